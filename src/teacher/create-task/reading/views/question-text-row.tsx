@@ -1,11 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
+import { PictureButton } from './reading-card-parts';
 import styles from './reading.module.css';
 
 export interface QuestionTextRowProps {
@@ -57,9 +56,7 @@ export function QuestionTextRow({
       </div>
       {picture ? (
         <TaskAbsorbWidget data-testid={picture.gateTestId}>
-          <button type="button" className={styles.button} aria-label={picture.label} onClick={picture.onAdd}>
-            <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(24)} height={px(24)} />
-          </button>
+          <PictureButton label={picture.label} size={24} onTap={picture.onAdd} />
         </TaskAbsorbWidget>
       ) : null}
     </div>

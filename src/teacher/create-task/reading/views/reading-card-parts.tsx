@@ -14,6 +14,7 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { ReadingPageController } from '../reading-page-controller';
 import { objectKey } from './question-card-frame';
+import { ReadingExplanation } from './reading-explanation';
 import styles from './reading.module.css';
 
 /** Where a question card sits in the part: what every card and its pieces are handed. */
@@ -263,5 +264,94 @@ export function SkillTypeRow({
     <TaskAbsorbWidget data-testid={gateTestId}>
       <TaskSkillType skillType={skillType} isChinese={isChinese} onChanged={onChanged} />
     </TaskAbsorbWidget>
+  );
+}
+
+/**
+ * Applies an edit of a question's text or answers, then checks again whether the part may go
+ * on and marks the question changed from the one it was copied or generated from.
+ */
+export function editQuestion(c: ReadingPageController, section: number, question: number, apply: () => void) {
+  c.edit(apply);
+  c.checkNext();
+  c.updateQuestionOrigin(section, question);
+}
+
+/**
+ * The row that scores a question or item: what stands before the points (the correct-answer
+ * picker, a button) and the points field, bound to `target.points`, at its end.
+ */
+export function ScoreRow({
+  c,
+  target,
+  unit,
+  isBold,
+  testId,
+  leading,
+}: {
+  c: ReadingPageController;
+  target: { points: string };
+  unit: string;
+  isBold?: boolean;
+  testId: string;
+  leading?: ReactNode;
+}) {
+  return (
+    <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+      {leading}
+      <span style={{ flex: 1 }} />
+      <PointsInput
+        points={target.points}
+        unit={unit}
+        isBold={isBold}
+        testId={testId}
+        onChanged={(text) => {
+          c.edit(() => (target.points = text));
+          c.checkNext();
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * What closes a question or item: a line, its explanation and the skill it trains, both bound
+ * to `target`; `lineBeforeSkill` sets a second line between the two.
+ */
+export function QuestionFooter({
+  c,
+  target,
+  skillGateTestId,
+  lineBeforeSkill,
+}: {
+  c: ReadingPageController;
+  target: { explanation?: string | null; skillType?: number | null };
+  skillGateTestId?: string;
+  lineBeforeSkill?: boolean;
+}) {
+  return (
+    <>
+      <div className={styles.line} />
+      <ReadingExplanation
+        explanation={target.explanation}
+        onChanged={(text) => c.edit(() => (target.explanation = text))}
+      />
+      {lineBeforeSkill ? <div className={styles.line} /> : null}
+      <SkillTypeRow
+        skillType={target.skillType}
+        isChinese={c.isChinese}
+        gateTestId={skillGateTestId}
+        onChanged={(value) => c.edit(() => (target.skillType = value))}
+      />
+    </>
+  );
+}
+
+/** The button that adds a picture to a question, an option or a row. */
+export function PictureButton({ label, size, onTap }: { label: string; size: number; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.button} aria-label={label} onClick={onTap}>
+      <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(size)} height={px(size)} />
+    </button>
   );
 }

@@ -14,14 +14,14 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
-import { ReadingExplanation } from './reading-explanation';
 import {
   DraggableRow,
-  PointsInput,
+  QuestionFooter,
   ReorderList,
   RowDeleteButton,
   RowHandle,
-  SkillTypeRow,
+  ScoreRow,
+  editQuestion,
   type QuestionCardProps,
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
@@ -59,11 +59,7 @@ const AnswerRow = observer(function AnswerRow({
           hintText={S.current.ty_words_for_blank}
           fontSize={px(16)}
           data-testid="reading-fill-blank-answer-field"
-          onChanged={(text) => {
-            c.edit(() => (answer.answer = text));
-            c.checkNext();
-            c.updateQuestionOrigin(section, question);
-          }}
+          onChanged={(text) => editQuestion(c, section, question, () => (answer.answer = text))}
         />
       </div>
       <RowDeleteButton
@@ -117,21 +113,13 @@ const Answers = observer(function Answers({ c, section, question }: QuestionCard
         )}
       />
       <TaskAbsorbWidget data-testid="reading-fill-blank-points-gate">
-        <div
-          className={styles.row}
-          style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px`, justifyContent: 'flex-end' }}
-        >
-          <PointsInput
-            points={q.points}
-            unit={s.ty_points_per_blank}
-            isBold
-            testId="reading-fill-blank-points"
-            onChanged={(text) => {
-              c.edit(() => (q.points = text));
-              c.checkNext();
-            }}
-          />
-        </div>
+        <ScoreRow
+          c={c}
+          target={q}
+          unit={s.ty_points_per_blank}
+          isBold
+          testId="reading-fill-blank-points"
+        />
       </TaskAbsorbWidget>
     </div>
   );
@@ -211,17 +199,7 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
         onDeleteLocal={() => c.deleteFillBlankQuestionImage(section, question)}
       />
       <Answers c={c} section={section} question={question} />
-      <div className={styles.line} />
-      <ReadingExplanation
-        explanation={q.explanation}
-        onChanged={(text) => c.edit(() => (q.explanation = text))}
-      />
-      <SkillTypeRow
-        skillType={q.skillType}
-        isChinese={c.isChinese}
-        gateTestId="reading-fill-blank-skill-gate"
-        onChanged={(value) => c.edit(() => (q.skillType = value))}
-      />
+      <QuestionFooter c={c} target={q} skillGateTestId="reading-fill-blank-skill-gate" />
     </QuestionCardFrame>
   );
 });

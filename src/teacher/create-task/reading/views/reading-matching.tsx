@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type {
   ReadingMatchingModel,
-  ReadingMatchingOptionModel,
   ReadingMatchingQuestionModel,
 } from '@/models/teacher/reading-question-models';
 import type { ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
@@ -10,7 +9,6 @@ import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
@@ -21,13 +19,16 @@ import {
   AddRow,
   CorrectAnswerPicker,
   DraggableRow,
-  PointsInput,
   ReorderList,
   RowDeleteButton,
   RowHandle,
+  PictureButton,
+  ScoreRow,
   SkillTypeRow,
+  editQuestion,
   type QuestionCardProps,
 } from './reading-card-parts';
+import { LetteredOptionRow } from './lettered-option-row';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
 
@@ -41,78 +42,6 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-const OptionRow = observer(function OptionRow({
-  c,
-  section,
-  question,
-  index,
-  option,
-  dragging,
-  handle,
-}: QuestionCardProps & {
-  index: number;
-  option: ReadingMatchingOptionModel;
-  dragging: boolean;
-  handle: ReorderHandleProps;
-}) {
-  const letter = CreateTaskTool.letterForNum(index);
-  return (
-    <div data-testid="reading-matching-option" data-letter={letter}>
-      <DraggableRow dragging={dragging}>
-        <span
-          style={{ ...MyTextStyle.t1, fontSize: px(16), width: px(20) }}
-          data-testid="reading-matching-letter"
-        >
-          {letter}
-        </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TaskEditableTextField
-            type={TaskTextFieldType.TaskTextFieldTypeNormal}
-            text={option.content ?? ''}
-            hintText={`${S.current.ty_option} ${index + 1}`}
-            fontSize={px(16)}
-            data-testid="reading-matching-option-field"
-            trailing={
-              <button
-                type="button"
-                className={styles.button}
-                aria-label={S.current.a11y_t_add_picture_to_option_named(letter)}
-                onClick={() => void c.addMatchingOptionImage(section, question, index)}
-              >
-                <AssetImage
-                  picture={ImagesTeacherTaskPage.readingPhotoLight}
-                  width={px(20)}
-                  height={px(20)}
-                />
-              </button>
-            }
-            onChanged={(text) => {
-              c.edit(() => (option.content = text));
-              c.checkNext();
-              c.updateQuestionOrigin(section, question);
-            }}
-          />
-        </div>
-        <RowDeleteButton
-          label={S.current.a11y_t_delete_option(letter)}
-          testId="reading-matching-option-delete"
-          onTap={() => c.deleteMatchingOption(section, question, index)}
-        />
-        <RowHandle label={S.current.a11y_t_move_option(letter)} handle={handle} testId="reading-matching-option-handle" />
-      </DraggableRow>
-      <QuestionPictures
-        affix={option.affix}
-        image={option.image}
-        size={160}
-        indent={44}
-        data-testid="reading-matching-option-picture"
-        onDeleteStored={() => c.deleMatchingOptionImage(section, question, index, { isFromDetail: true })}
-        onDeleteLocal={() => c.deleMatchingOptionImage(section, question, index)}
-      />
-    </div>
-  );
-});
-
 const Options = observer(function Options({ c, section, question }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
   return (
@@ -125,7 +54,7 @@ const Options = observer(function Options({ c, section, question }: QuestionCard
         c.updateQuestionOrigin(section, question);
       }}
       renderRow={(option, index, row) => (
-        <OptionRow
+        <LetteredOptionRow
           c={c}
           section={section}
           question={question}
@@ -133,6 +62,14 @@ const Options = observer(function Options({ c, section, question }: QuestionCard
           option={option}
           dragging={row.dragging}
           handle={row.handle}
+          rowTestId="reading-matching-option"
+          letterTestId="reading-matching-letter"
+          pictureLabel={S.current.a11y_t_add_picture_to_option_named(CreateTaskTool.letterForNum(index))}
+          onAddPicture={() => void c.addMatchingOptionImage(section, question, index)}
+          onDelete={() => c.deleteMatchingOption(section, question, index)}
+          onDeletePicture={(fromDetail) => c.deleMatchingOptionImage(section, question, index, fromDetail)}
+          handleTestId="reading-matching-option-handle"
+          indent={44}
         />
       )}
     />
@@ -173,22 +110,15 @@ const SubQuestionRow = observer(function SubQuestionRow({
             hintText={`${s.ty_question} ${index + 1}`}
             fontSize={px(16)}
             data-testid="reading-matching-sub-field"
-            onChanged={(text) => {
-              c.edit(() => (sub.question = text));
-              c.checkNext();
-              c.updateQuestionOrigin(section, question);
-            }}
+            onChanged={(text) => editQuestion(c, section, question, () => (sub.question = text))}
           />
         </div>
         <TaskAbsorbWidget>
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={s.a11y_t_add_picture_to_question_n(index + 1)}
-            onClick={() => void c.addMatchingSubQuestionImage(section, question, index)}
-          >
-            <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
-          </button>
+          <PictureButton
+            label={s.a11y_t_add_picture_to_question_n(index + 1)}
+            size={20}
+            onTap={() => void c.addMatchingSubQuestionImage(section, question, index)}
+          />
         </TaskAbsorbWidget>
         <RowDeleteButton
           label={s.a11y_t_delete_question_n(index + 1)}
@@ -208,36 +138,30 @@ const SubQuestionRow = observer(function SubQuestionRow({
         }
         onDeleteLocal={() => c.deleteMatchingSubQuestionImage(section, question, index)}
       />
-      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-        <TaskAbsorbWidget>
-          <span className={styles.row} style={{ gap: px(8) }}>
-            <CorrectAnswerPicker
-              width={80}
-              titles={letters}
-              values={letters.map((_, i) => i)}
-              selectedValue={selected}
-              label={`${s.ty_correct_answer} ${index + 1}`}
-              testId="reading-matching-answer"
-              onChanged={(value) => {
-                c.edit(() => (sub.correctIndex = String(value)));
-                c.checkNext();
-                c.updateQuestionOrigin(section, question);
-              }}
-            />
-          </span>
-        </TaskAbsorbWidget>
-        <span style={{ flex: 1 }} />
-        <PointsInput
-          points={sub.points}
-          unit={s.ty_points}
-          isBold
-          testId="reading-matching-points"
-          onChanged={(text) => {
-            c.edit(() => (sub.points = text));
-            c.checkNext();
-          }}
-        />
-      </div>
+      <ScoreRow
+        c={c}
+        target={sub}
+        unit={s.ty_points}
+        isBold
+        testId="reading-matching-points"
+        leading={
+          <TaskAbsorbWidget>
+            <span className={styles.row} style={{ gap: px(8) }}>
+              <CorrectAnswerPicker
+                width={80}
+                titles={letters}
+                values={letters.map((_, i) => i)}
+                selectedValue={selected}
+                label={`${s.ty_correct_answer} ${index + 1}`}
+                testId="reading-matching-answer"
+                onChanged={(value) =>
+                  editQuestion(c, section, question, () => (sub.correctIndex = String(value)))
+                }
+              />
+            </span>
+          </TaskAbsorbWidget>
+        }
+      />
       <ReadingExplanation
         explanation={sub.explanation}
         onChanged={(text) => c.edit(() => (sub.explanation = text))}

@@ -2,14 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { S } from '@/l10n/s';
 import type {
-  ReadingChoiceOptionModel,
   ReadingChoiceQuestionModel,
 } from '@/models/teacher/reading-question-models';
-import type { ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
 import { QmRichTextFieldType, QmEditableRichTextField } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
-import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
@@ -19,116 +15,39 @@ import { QuestionCardFrame } from './question-card-frame';
 import {
   AddRow,
   CorrectAnswerPicker,
-  DraggableRow,
-  PointsInput,
+  QuestionFooter,
   ReorderList,
-  RowDeleteButton,
-  RowHandle,
-  SkillTypeRow,
+  ScoreRow,
+  editQuestion,
   type QuestionCardProps,
 } from './reading-card-parts';
+import { LetteredOptionRow } from './lettered-option-row';
 import { QuestionPictures } from './question-pictures';
-import { ReadingExplanation } from './reading-explanation';
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
 import styles from './reading.module.css';
 
-const OptionRow = observer(function OptionRow({
-  c,
-  section,
-  question,
-  item,
-  index,
-  option,
-  correct,
-  dragging,
-  handle,
-}: QuestionCardProps & {
-  item: number;
-  index: number;
-  option: ReadingChoiceOptionModel;
-  correct: boolean;
-  dragging: boolean;
-  handle: ReorderHandleProps;
-}) {
-  const letter = CreateTaskTool.letterForNum(index);
+/** The tick that marks an option the correct one, behind the editability gate. */
+function CorrectTick({ letter, correct, onTap }: { letter: string; correct: boolean; onTap: () => void }) {
   return (
-    <div data-testid="reading-choice-option" data-letter={letter}>
-      <DraggableRow dragging={dragging}>
-        <TaskAbsorbWidget data-testid="reading-choice-tick-gate">
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={S.current.a11y_t_answer_named(letter)}
-            aria-pressed={correct}
-            data-testid="reading-choice-tick"
-            onClick={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
-          >
-            <AssetImage
-              picture={
-                correct ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected
-              }
-              width={px(24)}
-              height={px(24)}
-            />
-          </button>
-        </TaskAbsorbWidget>
-        <span style={{ ...MyTextStyle.t1, fontSize: px(16), width: px(20) }}>{letter}</span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TaskEditableTextField
-            type={TaskTextFieldType.TaskTextFieldTypeNormal}
-            text={option.content ?? ''}
-            hintText={`${S.current.ty_option} ${index + 1}`}
-            fontSize={px(16)}
-            data-testid="reading-choice-option-field"
-            trailing={
-              <button
-                type="button"
-                className={styles.button}
-                aria-label={S.current.a11y_t_add_picture_to_option}
-                onClick={() => void c.addMultileChoiceOptionImage(section, question, item, index)}
-              >
-                <AssetImage
-                  picture={ImagesTeacherTaskPage.readingPhotoLight}
-                  width={px(20)}
-                  height={px(20)}
-                />
-              </button>
-            }
-            onChanged={(text) => {
-              c.edit(() => (option.content = text));
-              c.checkNext();
-              c.updateQuestionOrigin(section, question);
-            }}
-          />
-        </div>
-        <RowDeleteButton
-          label={S.current.a11y_t_delete_option(letter)}
-          testId="reading-choice-option-delete"
-          gateTestId="reading-choice-delete-gate"
-          onTap={() => c.deleteMultileChoiceOption(section, question, item, index)}
+    <TaskAbsorbWidget data-testid="reading-choice-tick-gate">
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={S.current.a11y_t_answer_named(letter)}
+        aria-pressed={correct}
+        data-testid="reading-choice-tick"
+        onClick={onTap}
+      >
+        <AssetImage
+          picture={correct ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected}
+          width={px(24)}
+          height={px(24)}
         />
-        <RowHandle
-          label={S.current.a11y_t_move_option(letter)}
-          handle={handle}
-          testId="reading-choice-handle"
-          gateTestId="reading-choice-handle-gate"
-        />
-      </DraggableRow>
-      <QuestionPictures
-        affix={option.affix}
-        image={option.image}
-        size={160}
-        indent={64}
-        data-testid="reading-choice-option-picture"
-        onDeleteStored={() =>
-          c.deleteMultileChoiceOptionImage(section, question, item, index, { isFromDetail: true })
-        }
-        onDeleteLocal={() => c.deleteMultileChoiceOptionImage(section, question, item, index)}
-      />
-    </div>
+      </button>
+    </TaskAbsorbWidget>
   );
-});
+}
 
 /** The options of one item, reordered by their handles. */
 const OptionList = observer(function OptionList({
@@ -149,16 +68,32 @@ const OptionList = observer(function OptionList({
         c.updateQuestionOrigin(section, question);
       }}
       renderRow={(option, index, row) => (
-        <OptionRow
+        <LetteredOptionRow
           c={c}
           section={section}
           question={question}
-          item={item}
           index={index}
           option={option}
-          correct={correct === index}
           dragging={row.dragging}
           handle={row.handle}
+          rowTestId="reading-choice-option"
+          leading={
+            <CorrectTick
+              letter={CreateTaskTool.letterForNum(index)}
+              correct={correct === index}
+              onTap={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
+            />
+          }
+          pictureLabel={S.current.a11y_t_add_picture_to_option}
+          onAddPicture={() => void c.addMultileChoiceOptionImage(section, question, item, index)}
+          onDelete={() => c.deleteMultileChoiceOption(section, question, item, index)}
+          onDeletePicture={(fromDetail) =>
+            c.deleteMultileChoiceOptionImage(section, question, item, index, fromDetail)
+          }
+          deleteGateTestId="reading-choice-delete-gate"
+          handleTestId="reading-choice-handle"
+          handleGateTestId="reading-choice-handle-gate"
+          indent={64}
         />
       )}
     />
@@ -184,11 +119,7 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
         content={target.question ?? ''}
         hintText={s.ty_question}
         testId="reading-choice-question"
-        onChanged={(html) => {
-          c.edit(() => (target.question = html));
-          c.checkNext();
-          c.updateQuestionOrigin(section, question);
-        }}
+        onChanged={(html) => editQuestion(c, section, question, () => (target.question = html))}
         picture={{
           label: S.current.a11y_t_add_picture_to_question,
           gateTestId: 'reading-choice-photo-gate',
@@ -214,43 +145,28 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
         }}
       />
       <TaskAbsorbWidget data-testid="reading-choice-correct-gate">
-        <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-          <CorrectAnswerPicker
-            width={80}
-            titles={letters}
-            values={letters.map((_, i) => i)}
-            selectedValue={selected}
-            label={s.ty_correct_answer}
-            testId="reading-choice-answer"
-            onChanged={(value) => {
-              c.selectMultipleChoiceCorrectOption(String(value), section, question, item);
-              c.updateQuestionOrigin(section, question);
-            }}
-          />
-          <span style={{ flex: 1 }} />
-          <PointsInput
-            points={target.points}
-            unit={s.ty_points}
-            testId="reading-choice-points"
-            onChanged={(text) => {
-              c.edit(() => (target.points = text));
-              c.checkNext();
-            }}
-          />
-        </div>
+        <ScoreRow
+          c={c}
+          target={target}
+          unit={s.ty_points}
+          testId="reading-choice-points"
+          leading={
+            <CorrectAnswerPicker
+              width={80}
+              titles={letters}
+              values={letters.map((_, i) => i)}
+              selectedValue={selected}
+              label={s.ty_correct_answer}
+              testId="reading-choice-answer"
+              onChanged={(value) => {
+                c.selectMultipleChoiceCorrectOption(String(value), section, question, item);
+                c.updateQuestionOrigin(section, question);
+              }}
+            />
+          }
+        />
       </TaskAbsorbWidget>
-      <div className={styles.line} />
-      <ReadingExplanation
-        explanation={target.explanation}
-        onChanged={(text) => c.edit(() => (target.explanation = text))}
-      />
-      <div className={styles.line} />
-      <SkillTypeRow
-        skillType={target.skillType}
-        isChinese={c.isChinese}
-        gateTestId="reading-choice-skill-gate"
-        onChanged={(value) => c.edit(() => (target.skillType = value))}
-      />
+      <QuestionFooter c={c} target={target} skillGateTestId="reading-choice-skill-gate" lineBeforeSkill />
     </div>
   );
 });

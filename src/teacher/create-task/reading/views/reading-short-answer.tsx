@@ -11,8 +11,13 @@ import { px } from '@/ui/scale/scale';
 import { MAIN_ANSWER_NOT_DELETABLE, SHORT_ANSWER_SEPARATOR } from '../reading-page-controller';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
-import { ReadingExplanation } from './reading-explanation';
-import { PointsInput, RowDeleteButton, SkillTypeRow, type QuestionCardProps } from './reading-card-parts';
+import {
+  QuestionFooter,
+  RowDeleteButton,
+  ScoreRow,
+  editQuestion,
+  type QuestionCardProps,
+} from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
 
@@ -92,11 +97,7 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
         content={q.question ?? ''}
         hintText={s.ty_question}
         testId="reading-short-answer-question"
-        onChanged={(html) => {
-          c.edit(() => (q.question = html));
-          c.checkNext();
-          c.updateQuestionOrigin(section, question);
-        }}
+        onChanged={(html) => editQuestion(c, section, question, () => (q.question = html))}
         picture={{
           label: S.current.a11y_t_add_picture_to_question,
           onAdd: () => void c.addShortAnswerQuestionImage(section, question),
@@ -111,48 +112,35 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
         onDeleteLocal={() => c.deleteShortAnswerQuestionImage(section, question)}
       />
       <AnswerList c={c} section={section} question={question} />
-      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-        <TaskAbsorbWidget>
-          <button
-            type="button"
-            className={styles.button}
-            style={{ gap: px(8), color: '#0a4fca', fontSize: px(16) }}
-            data-testid="reading-short-answer-add"
-            onClick={() => {
-              c.addShortAnswerAnswers(section, question);
-              c.updateQuestionOrigin(section, question);
-            }}
-          >
-            <AssetImage
-              picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
-              width={px(20)}
-              height={px(20)}
-            />
-            {s.ty_add_alternative_answer}
-          </button>
-        </TaskAbsorbWidget>
-        <span style={{ flex: 1 }} />
-        <PointsInput
-          points={q.points}
-          unit={s.ty_points}
-          isBold
-          testId="reading-short-answer-points"
-          onChanged={(text) => {
-            c.edit(() => (q.points = text));
-            c.checkNext();
-          }}
-        />
-      </div>
-      <div className={styles.line} />
-      <ReadingExplanation
-        explanation={q.explanation}
-        onChanged={(text) => c.edit(() => (q.explanation = text))}
+      <ScoreRow
+        c={c}
+        target={q}
+        unit={s.ty_points}
+        isBold
+        testId="reading-short-answer-points"
+        leading={
+          <TaskAbsorbWidget>
+            <button
+              type="button"
+              className={styles.button}
+              style={{ gap: px(8), color: '#0a4fca', fontSize: px(16) }}
+              data-testid="reading-short-answer-add"
+              onClick={() => {
+                c.addShortAnswerAnswers(section, question);
+                c.updateQuestionOrigin(section, question);
+              }}
+            >
+              <AssetImage
+                picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+                width={px(20)}
+                height={px(20)}
+              />
+              {s.ty_add_alternative_answer}
+            </button>
+          </TaskAbsorbWidget>
+        }
       />
-      <SkillTypeRow
-        skillType={q.skillType}
-        isChinese={c.isChinese}
-        onChanged={(value) => c.edit(() => (q.skillType = value))}
-      />
+      <QuestionFooter c={c} target={q} />
     </QuestionCardFrame>
   );
 });

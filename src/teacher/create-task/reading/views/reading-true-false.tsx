@@ -10,8 +10,13 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
-import { ReadingExplanation } from './reading-explanation';
-import { CorrectAnswerPicker, PointsInput, SkillTypeRow, type QuestionCardProps } from './reading-card-parts';
+import {
+  CorrectAnswerPicker,
+  QuestionFooter,
+  ScoreRow,
+  editQuestion,
+  type QuestionCardProps,
+} from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
 import styles from './reading.module.css';
@@ -66,11 +71,7 @@ const Statement = observer(function Statement({
         content={statement.question ?? ''}
         hintText={s.ty_question}
         testId="reading-true-false-question"
-        onChanged={(html) => {
-          c.edit(() => (statement.question = html));
-          c.checkNext();
-          c.updateQuestionOrigin(section, question);
-        }}
+        onChanged={(html) => editQuestion(c, section, question, () => (statement.question = html))}
         picture={{
           label: s.a11y_t_add_picture_to_statement,
           gateTestId: 'reading-true-false-photo-gate',
@@ -129,40 +130,26 @@ const Statement = observer(function Statement({
         </div>
       </TaskAbsorbWidget>
       <TaskAbsorbWidget data-testid="reading-true-false-correct-gate">
-        <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-          <CorrectAnswerPicker
-            width={130}
-            titles={kinds.map((k) => trueFalseLabel(k, c.isChinese) ?? '')}
-            values={kinds}
-            selectedValue={statement.correctAnswer}
-            label={s.ty_correct_answer}
-            testId="reading-true-false-answer"
-            onChanged={choose}
-          />
-          <span style={{ flex: 1 }} />
-          <PointsInput
-            points={statement.points}
-            unit={s.ty_points}
-            isBold
-            testId="reading-true-false-points"
-            onChanged={(text) => {
-              c.edit(() => (statement.points = text));
-              c.checkNext();
-            }}
-          />
-        </div>
+        <ScoreRow
+          c={c}
+          target={statement}
+          unit={s.ty_points}
+          isBold
+          testId="reading-true-false-points"
+          leading={
+            <CorrectAnswerPicker
+              width={130}
+              titles={kinds.map((k) => trueFalseLabel(k, c.isChinese) ?? '')}
+              values={kinds}
+              selectedValue={statement.correctAnswer}
+              label={s.ty_correct_answer}
+              testId="reading-true-false-answer"
+              onChanged={choose}
+            />
+          }
+        />
       </TaskAbsorbWidget>
-      <div className={styles.line} />
-      <ReadingExplanation
-        explanation={statement.explanation}
-        onChanged={(text) => c.edit(() => (statement.explanation = text))}
-      />
-      <SkillTypeRow
-        skillType={statement.skillType}
-        isChinese={c.isChinese}
-        gateTestId="reading-true-false-skill-gate"
-        onChanged={(value) => c.edit(() => (statement.skillType = value))}
-      />
+      <QuestionFooter c={c} target={statement} skillGateTestId="reading-true-false-skill-gate" />
     </div>
   );
 });
