@@ -1,0 +1,226 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, logInAsDemoStudent, openNewTaskAsDemoTeacher } from './support/login';
+import { closeSchool, endTomorrow, nameForS3AndSend, openSchool, pullListDown, targetWholeOf3A } from './support/school';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
+});
+
+/** Recording, converting and recognising take a while on a busy machine. */
+const PROCESSING = { timeout: 60_000 };
+const TOPIC = 'Describe a festival you enjoy.';
+const CANTONESE_TOPIC = '介紹一個你喜歡的節日。';
+const AI_COMMENT = 'Clear pronunciation; add more detail to your ideas.';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+/** The time picker opens at 1 min 0 s; confirming it sets the row to one minute. */
+async function oneMinute(page: Page, row: Locator): Promise<void> {
+  await row.click();
+  const picker = page.getByTestId('speaking-time-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+  await expect(row).toHaveText('1 min  ');
+}
+
+/** The teacher makes a one-topic speaking task of `kind` with a minute to prepare and one to answer, and sends it to 3A. */
+async function makeAndSend(
+  teacher: Page,
+  kind: 'speaking' | 'speakingCantonese',
+  { topic, name, scheme, total }: { topic: string; name: string; scheme: string; total: string },
+) {
+  if (/#\/login-page$|^[^#]*$/.test(teacher.url())) await openNewTaskAsDemoTeacher(teacher);
+  else {
+    await expect(teacher.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
+    await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
+    await teacher.getByTestId('main-add').click();
+    await expect(teacher).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
+  }
+  await visible(teacher, 'create-task-question-type')
+    .locator(`[data-testid="task-type-card"][data-type="${kind}"]`)
+    .click();
+  const section = visible(teacher, 'speaking-section').first();
+  await section.getByTestId('speaking-topic-field').getByRole('textbox').fill(topic);
+  await oneMinute(teacher, section.getByTestId('speaking-preparation-value'));
+  await expect(section.getByTestId('speaking-response-value')).toHaveText('1 min  ');
+  await section.getByTestId('speaking-scheme-choose').click();
+  await teacher.getByTestId('task-scheme-type').getByText(scheme, { exact: true }).click();
+  await expect(section.getByTestId('speaking-scheme-total')).toHaveText(total);
+  await teacher.getByTestId('create-task-next').click();
+  const settings = teacher.getByTestId('create-task-page');
+  await expect(settings).toBeVisible(HAND_OVER);
+  await nameForS3AndSend(teacher, settings, name);
+  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(new RegExp(name), HAND_OVER);
+  await targetWholeOf3A(teacher, send);
+  await endTomorrow(teacher);
+  await send.getByTestId('send-task-button').click();
+  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+}
+
+/** From the student's to-do list to the task's overview. */
+async function openTodo(student: Page, name: string) {
+  await student.getByTestId('task-tab-todo').click();
+  const list = student.getByTestId('task-tab-list-todo');
+  await pullListDown(student, list);
+  const item = list.locator('[data-testid^="task-item-"]').filter({ hasText: name });
+  await expect(item).toContainText('Training', HAND_OVER);
+  await item.click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+/**
+ * On the overview: the topic's device test, its minute of preparation counted on the page's own
+ * clock, then the paper's recorder. Returns the topic's page.
+ */
+async function deviceTestAndPreparation(student: Page, card: Locator, topic: string, testMicrophone: boolean) {
+  await card.locator('[data-testid^="speaking-step-"]').first().click();
+  const deviceTest = topPage(student).getByTestId('device-testing-page');
+  await expect(deviceTest.getByRole('heading', { name: 'Device Testing' })).toBeVisible(HAND_OVER);
+  if (testMicrophone) {
+    await deviceTest.getByTestId('device-test-microphone-button').click();
+    await expect(deviceTest.getByTestId('device-test-countdown-seconds')).toHaveText('10s');
+    await student.clock.runFor(11_000);
+    await expect(deviceTest.getByTestId('device-test-recording').getByTestId('audio-wave-widget')).toBeVisible(
+      PROCESSING,
+    );
+    await expectAccessible(student);
+  }
+  await deviceTest.getByTestId('device-test-continue').click();
+
+  // The teacher's minute of preparation comes first, then the paper.
+  const preparation = topPage(student).getByTestId('speaking-preparation-page');
+  await expect(preparation.getByTestId('gd-counting')).toHaveText('01:00', HAND_OVER);
+  await expect(preparation.getByTestId('topic-text')).toHaveText(topic);
+  await expect(preparation.getByTestId('preparation-mode-words')).toHaveText('Training mode');
+  await expectAccessible(student);
+  await student.clock.runFor(62_000);
+  const paper = topPage(student).getByTestId('speaking-module-page');
+  await expect(paper.locator('[data-testid^="topic_"]')).toBeVisible(HAND_OVER);
+  await expect(preparation).toHaveCount(0);
+  return paper.locator('[data-testid^="topic_"]');
+}
+
+test('speaking: the teacher’s new tasks are prepared, recorded and recognised by the student, marked by the teacher', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+  const english = 'Road: festival talk';
+  const cantonese = 'Road: 節日短講';
+  await makeAndSend(teacher, 'speaking', { topic: TOPIC, name: english, scheme: 'DSE', total: '28' });
+  await makeAndSend(teacher, 'speakingCantonese', { topic: CANTONESE_TOPIC, name: cantonese, scheme: 'TSA-P6', total: '21' });
+
+  // The preparation and the recordings pass on the student page's own clock.
+  await student.clock.install();
+  await logInAsDemoStudent(student);
+  await openTodo(student, english);
+  const card = student.getByTestId('preview-card-speaking');
+  const topic = await deviceTestAndPreparation(student, card, TOPIC, true);
+
+  // The paper names the response time the teacher set, and the recorder stops there by itself.
+  await expect(topic.getByTestId('topic-time-limit')).toHaveText('Maximum Recording Length: 60s');
+  await student.clock.runFor(4_000);
+  const panel = topic.getByTestId('speaking-bottom-widget');
+  await expect(panel).toBeVisible(HAND_OVER);
+  await expect(panel.getByTestId('speaking-limit')).toHaveText('01:00');
+  await expect(panel.getByRole('button', { name: 'Stop recording' })).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
+  await expectAccessible(student);
+  await student.clock.runFor(61_000);
+  const review = panel.getByTestId('speaking-bottom-playing');
+  await expect(review).toBeVisible(PROCESSING);
+  await review.getByRole('button', { name: 'Submit' }).click();
+
+  // Recognised and handed in: the paper closes on the overview, whose feedback opens at once.
+  await expect(topPage(student).getByTestId('speaking-module-page')).toHaveCount(0, PROCESSING);
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  const top = topPage(student);
+  await expect(top).toContainText('Submitted on', HAND_OVER);
+  const evaluation = card.locator('[data-testid^="speaking-row-evaluation-"]');
+  await expect(evaluation).not.toHaveAttribute('data-state', 'disable', HAND_OVER);
+  await evaluation.click();
+  await expect(topPage(student)).toContainText(AI_COMMENT, HAND_OVER);
+  await expectAccessible(student);
+  await student.goBack();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+
+  // A reload keeps the hand-in: the task is under Submitted.
+  await student.reload();
+  await student.getByTestId('task-tab-completed').click();
+  const completed = student.getByTestId('task-tab-list-completed');
+  await expect(completed.locator('[data-testid^="task-item-"]').filter({ hasText: english })).toBeVisible(HAND_OVER);
+
+  // The Cantonese task: the same road, answered before the minute is up.
+  await openTodo(student, cantonese);
+  const chinese = student.getByTestId('preview-card-cantoneseSpeaking');
+  const chineseTopic = await deviceTestAndPreparation(student, chinese, CANTONESE_TOPIC, false);
+  await student.clock.runFor(4_000);
+  const chinesePanel = chineseTopic.getByTestId('speaking-bottom-widget');
+  const stop = chinesePanel.getByRole('button', { name: 'Stop recording' });
+  await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
+  await student.clock.runFor(5_000);
+  await stop.click();
+  await chinesePanel.getByTestId('speaking-bottom-playing').getByRole('button', { name: 'Submit' }).click();
+  await expect(topPage(student).getByTestId('speaking-module-page')).toHaveCount(0, PROCESSING);
+  await expect(topPage(student)).toContainText('Submitted on', HAND_OVER);
+
+  // The teacher finds the English hand-in awaiting marking, with the AI's evaluation, and marks it.
+  await teacher.getByTestId('main-item-marking').click();
+  const gradeCard = teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(english, { exact: true }) });
+  await expect(gradeCard.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await gradeCard.getByRole('article').click();
+  const overview = teacher.getByTestId('grade-task-page');
+  const row = overview.locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
+  await expect(row).toBeVisible(HAND_OVER);
+  await row.click();
+  const page = teacher.getByTestId('grading-speaking-page');
+  await expect(page.getByRole('region', { name: 'Task requirement' })).toContainText(TOPIC, HAND_OVER);
+  await expect(page.getByRole('region', { name: 'Better Speaking' })).toContainText(
+    'My neighbourhood is peaceful, and the neighbours are welcoming.',
+  );
+  const evaluationCard = page.getByRole('region', { name: 'Evaluation' });
+  await expect(evaluationCard).toContainText(AI_COMMENT);
+  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 9 / 14');
+  await expectAccessible(teacher);
+  const score = page.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' }).first();
+  await score.fill('6');
+  await score.press('Enter');
+  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 10 / 14');
+  await expect(page.getByRole('region', { name: 'Performance Score' })).toContainText('10 / 14');
+  await score.blur();
+  await page.getByTestId('overall-section').getByRole('radio', { name: '4', exact: true }).click();
+  // A training task has one step: marking it sends the feedback.
+  const bar = page.getByTestId('grading-floating-bar');
+  await bar.getByRole('button', { name: 'Send Feedback' }).click();
+  const confirm = teacher.getByTestId('alert-dialog');
+  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+  await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(teacher);
+
+  // The student's finished list shows the score; the task, the teacher's assessment and the report.
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-completed').click();
+  await pullListDown(student, completed);
+  const done = completed.locator('[data-testid^="task-item-"]').filter({ hasText: english });
+  await expect(done).toContainText('Score: 10', HAND_OVER);
+  await done.click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await card.locator('[data-testid^="speaking-row-evaluation-"]').click();
+  await expect(topPage(student)).toContainText(AI_COMMENT, HAND_OVER);
+  await expectAccessible(student);
+  await student.goBack();
+  await expect(student.getByTestId('task-overview-report')).toHaveText('View Learning Report', HAND_OVER);
+  faults.expectNone();
+  await closeSchool(school);
+});
