@@ -9,7 +9,12 @@ const STUDENT = 'demo-student-token';
 
 type Envelope = { errCode: number; errMsg?: string; data: any };
 
-async function call(method: string, path: string, token: string, form?: Record<string, string>): Promise<Envelope> {
+async function call(
+  method: string,
+  path: string,
+  token: string,
+  form?: Record<string, string>,
+): Promise<Envelope> {
   const r = await fetch(`${BASE}${path}`, {
     method,
     headers: {
@@ -23,7 +28,11 @@ async function call(method: string, path: string, token: string, form?: Record<s
 
 const wallClock = (offsetHours: number) => wireTime(Date.now() + offsetHours * 3_600_000);
 
-function topic(content: string, contentType: number, times: { preparationTime: number; answeringTimeLimit: number }) {
+function topic(
+  content: string,
+  contentType: number,
+  times: { preparationTime: number; answeringTimeLimit: number },
+) {
   return {
     contentId: null,
     content,
@@ -100,7 +109,11 @@ const recognise = (id: number, contentId: number) =>
   });
 
 async function overviewRow(sendId: number, studentHomeworkId: number) {
-  const r = await call('GET', `/boss/homework/grading/overview/${sendId}?version=2.0&page=1&size=50`, TEACHER);
+  const r = await call(
+    'GET',
+    `/boss/homework/grading/overview/${sendId}?version=2.0&page=1&size=50`,
+    TEACHER,
+  );
   return (r.data.datas as any[]).find((w) => w.studentHomeworkId === studentHomeworkId);
 }
 
@@ -120,7 +133,10 @@ describe('a speaking task sent during the run', () => {
       optional: { preparationTime: 120, answeringTimeLimit: 60 },
       chunk: { state: 0 },
     });
-    expect(chinese).toMatchObject({ contentType: 211, optional: { preparationTime: 0, answeringTimeLimit: 45 } });
+    expect(chinese).toMatchObject({
+      contentType: 211,
+      optional: { preparationTime: 0, answeringTimeLimit: 45 },
+    });
   });
 
   it('in training: the recognised answers stay in the paper, and the part’s hand-in reaches both sides', async () => {
@@ -133,21 +149,39 @@ describe('a speaking task sent during the run', () => {
     const [kept] = await paper(id);
     expect(kept.chunk).toMatchObject({ state: 9, content: 'My neighbourhood is quiet but friendly.' });
     // A part is handed in only with every topic recognised.
-    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: `${english},${chinese}` })).errCode).toBe(400);
+    expect(
+      (
+        await call('POST', `/app/homework/student/${id}/speak`, STUDENT, {
+          contentId: `${english},${chinese}`,
+        })
+      ).errCode,
+    ).toBe(400);
     expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(11);
 
     expect((await recognise(id, chinese)).errCode).toBe(200);
-    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: `${english},${chinese}` })).errCode).toBe(200);
+    expect(
+      (
+        await call('POST', `/app/homework/student/${id}/speak`, STUDENT, {
+          contentId: `${english},${chinese}`,
+        })
+      ).errCode,
+    ).toBe(200);
     expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(1);
     expect((await paper(id)).map((c) => c.chunk.state)).toEqual([2, 2]);
     const row = await overviewRow(hw.homeworkId, id);
     expect(row).toMatchObject({ state: 1 });
     expect(row.submitTime).toEqual(expect.any(String));
-    const done = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
+    const done = await call(
+      'GET',
+      '/app/homework/student/v2?page=1&size=100&type=0&state=completed',
+      STUDENT,
+    );
     const listed = (done.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
     expect(listed.find((h) => h.studentHomeworkId === id)?.submitTime).toEqual(expect.any(String));
     // Handed in once; a second hand-in is refused.
-    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: `${english}` })).errCode).toBe(500);
+    expect(
+      (await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: `${english}` })).errCode,
+    ).toBe(500);
   });
 
   it('the teacher grades the handed-in answers, and the student reads the marking', async () => {
@@ -171,16 +205,29 @@ describe('a speaking task sent during the run', () => {
       levelScore: '',
       comment: 'Well prepared.',
       body: JSON.stringify(
-        contents.map((c) => ({ contentId: c.contentId, contentType: c.contentType, commentType: 2, score: 4.5, comment: teacherComment })),
+        contents.map((c) => ({
+          contentId: c.contentId,
+          contentType: c.contentType,
+          commentType: 2,
+          score: 4.5,
+          comment: teacherComment,
+        })),
       ),
     });
     expect(marked.errCode, marked.errMsg).toBe(200);
     expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(2);
     const [first] = await paper(id);
     expect(JSON.parse(first.chunk.comment).comments).toBe('Speak a little slower.');
-    const done = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
+    const done = await call(
+      'GET',
+      '/app/homework/student/v2?page=1&size=100&type=0&state=completed',
+      STUDENT,
+    );
     const listed = (done.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
-    expect(listed.find((h) => h.studentHomeworkId === id)).toMatchObject({ score: 9, comment: 'Well prepared.' });
+    expect(listed.find((h) => h.studentHomeworkId === id)).toMatchObject({
+      score: 9,
+      comment: 'Well prepared.',
+    });
   });
 
   it('in a quiz: "/speak" keeps the answers and "/submit" hands the task in', async () => {
@@ -189,7 +236,10 @@ describe('a speaking task sent during the run', () => {
     const id = hw.studentHomeworkId;
     const ids = (await paper(id)).map((c) => c.contentId as number);
     for (const c of ids) await recognise(id, c);
-    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') })).errCode).toBe(200);
+    expect(
+      (await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') }))
+        .errCode,
+    ).toBe(200);
     expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(99);
     expect((await call('POST', `/app/homework/student/${id}/submit`, STUDENT)).errCode).toBe(200);
     expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(1);
@@ -202,19 +252,30 @@ describe('a speaking task sent during the run', () => {
     const ids = (await paper(id)).map((c) => c.contentId as number);
     for (const c of ids) await recognise(id, c);
     speakingSwitches.refuseSpeak = 1;
-    const refused = await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') });
+    const refused = await call('POST', `/app/homework/student/${id}/speak`, STUDENT, {
+      contentId: ids.join(','),
+    });
     expect(refused).toMatchObject({ errCode: 500, errMsg: 'The task could not be handed in' });
     expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(11);
     expect((await paper(id)).map((c) => c.chunk.state)).toEqual([9, 9]);
-    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') })).errCode).toBe(200);
+    expect(
+      (await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') }))
+        .errCode,
+    ).toBe(200);
   });
 });
 
 describe('a seeded quiz handed in', () => {
   it('is dated in the student’s lists, as one sent during the run is', async () => {
     const { DRILL_TASKS } = await import('../db/drills-seed');
-    expect((await call('POST', `/app/homework/student/${DRILL_TASKS.quiz}/submit`, STUDENT)).errCode).toBe(200);
-    const done = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
+    expect((await call('POST', `/app/homework/student/${DRILL_TASKS.quiz}/submit`, STUDENT)).errCode).toBe(
+      200,
+    );
+    const done = await call(
+      'GET',
+      '/app/homework/student/v2?page=1&size=100&type=0&state=completed',
+      STUDENT,
+    );
     const listed = (done.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
     expect(listed.find((h) => h.studentHomeworkId === DRILL_TASKS.quiz)?.submitTime).toMatch(
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
@@ -234,7 +295,12 @@ describe('a reading-aloud task sent during the run', () => {
       commentType: '',
       taskSubject: 'en',
       details: JSON.stringify([
-        { contentId: null, detail: 'The ferry crosses the harbour.', contentType: 91, optional: { schemeName: null, scores: [] } },
+        {
+          contentId: null,
+          detail: 'The ferry crosses the harbour.',
+          contentType: 91,
+          optional: { schemeName: null, scores: [] },
+        },
       ]),
     });
     expect(made.errCode, made.errMsg).toBe(200);
@@ -242,7 +308,11 @@ describe('a reading-aloud task sent during the run', () => {
     const hw = await studentTask(name);
     const id = hw.studentHomeworkId;
     const [content] = await paper(id);
-    expect(content).toMatchObject({ contentType: 91, detail: 'The ferry crosses the harbour.', readAloud: { state: 0 } });
+    expect(content).toMatchObject({
+      contentType: 91,
+      detail: 'The ferry crosses the harbour.',
+      readAloud: { state: 0 },
+    });
     const read = await call('POST', `/app/homework/dse/reading/${id}/${content.contentId}/submit`, STUDENT, {
       content: 'The ferry crosses the harbour.',
       ossKey: `audio/2001/read_aloud_${id}_${content.contentId}.mp3`,

@@ -2,7 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, openNewTaskAsDemoTeacher } from './support/login';
-import { closeSchool, endTomorrow, nameForS3AndSend, openSchool, pullListDown, targetWholeOf3A } from './support/school';
+import {
+  closeSchool,
+  endTomorrow,
+  nameForS3AndSend,
+  openSchool,
+  pullListDown,
+  targetWholeOf3A,
+} from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
@@ -77,7 +84,12 @@ async function openTodo(student: Page, name: string) {
  * On the overview: the topic's device test, its minute of preparation counted on the page's own
  * clock, then the paper's recorder. Returns the topic's page.
  */
-async function deviceTestAndPreparation(student: Page, card: Locator, topic: string, testMicrophone: boolean) {
+async function deviceTestAndPreparation(
+  student: Page,
+  card: Locator,
+  topic: string,
+  testMicrophone: boolean,
+) {
   await card.locator('[data-testid^="speaking-step-"]').first().click();
   const deviceTest = topPage(student).getByTestId('device-testing-page');
   await expect(deviceTest.getByRole('heading', { name: 'Device Testing' })).toBeVisible(HAND_OVER);
@@ -85,9 +97,9 @@ async function deviceTestAndPreparation(student: Page, card: Locator, topic: str
     await deviceTest.getByTestId('device-test-microphone-button').click();
     await expect(deviceTest.getByTestId('device-test-countdown-seconds')).toHaveText('10s');
     await student.clock.runFor(11_000);
-    await expect(deviceTest.getByTestId('device-test-recording').getByTestId('audio-wave-widget')).toBeVisible(
-      PROCESSING,
-    );
+    await expect(
+      deviceTest.getByTestId('device-test-recording').getByTestId('audio-wave-widget'),
+    ).toBeVisible(PROCESSING);
     await expectAccessible(student);
   }
   await deviceTest.getByTestId('device-test-continue').click();
@@ -116,7 +128,12 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   const english = 'Road: festival talk';
   const cantonese = 'Road: 節日短講';
   await makeAndSend(teacher, 'speaking', { topic: TOPIC, name: english, scheme: 'DSE', total: '28' });
-  await makeAndSend(teacher, 'speakingCantonese', { topic: CANTONESE_TOPIC, name: cantonese, scheme: 'TSA-P6', total: '21' });
+  await makeAndSend(teacher, 'speakingCantonese', {
+    topic: CANTONESE_TOPIC,
+    name: cantonese,
+    scheme: 'TSA-P6',
+    total: '21',
+  });
 
   // The preparation and the recordings pass on the student page's own clock.
   await student.clock.install();
@@ -131,7 +148,11 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   const panel = topic.getByTestId('speaking-bottom-widget');
   await expect(panel).toBeVisible(HAND_OVER);
   await expect(panel.getByTestId('speaking-limit')).toHaveText('01:00');
-  await expect(panel.getByRole('button', { name: 'Stop recording' })).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
+  await expect(panel.getByRole('button', { name: 'Stop recording' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+    HAND_OVER,
+  );
   await expectAccessible(student);
   await student.clock.runFor(61_000);
   const review = panel.getByTestId('speaking-bottom-playing');
@@ -155,7 +176,9 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await student.reload();
   await student.getByTestId('task-tab-completed').click();
   const completed = student.getByTestId('task-tab-list-completed');
-  await expect(completed.locator('[data-testid^="task-item-"]').filter({ hasText: english })).toBeVisible(HAND_OVER);
+  await expect(completed.locator('[data-testid^="task-item-"]').filter({ hasText: english })).toBeVisible(
+    HAND_OVER,
+  );
 
   // The Cantonese task: the same road, answered before the minute is up.
   await openTodo(student, cantonese);
