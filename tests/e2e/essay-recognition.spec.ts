@@ -72,9 +72,10 @@ test('a photo is compressed, uploaded with its progress, streamed and appended w
     .setInputFiles({ name: 'essay.png', mimeType: 'image/png', buffer: essayPhoto() });
 
   const item = page.getByTestId('ocr-item');
-  await expect(item).toHaveCount(1);
-  await expect(page.getByTestId('ocr-item-progress')).toHaveText(/^\d+%$/);
-  await expect(page.getByTestId('ocr-elapsed')).toHaveText(/^\d+s$/);
+  // The photo is compressed before its upload shows progress: on a busy machine that takes a while.
+  await expect(item).toHaveCount(1, RECOGNITION);
+  await expect(page.getByTestId('ocr-item-progress')).toHaveText(/^\d+%$/, RECOGNITION);
+  await expect(page.getByTestId('ocr-elapsed')).toHaveText(/^\d+s$/, RECOGNITION);
   await expect(page.getByTestId('ocr-item-state')).toHaveText('Recognising text...', RECOGNITION);
 
   // The first pass is typed out in grey, then the organised text streams in.

@@ -150,6 +150,8 @@ test('a missing file shows the download-failed dialog, and Retry downloads again
 test('report exports: the spreadsheet and the analytics report are shared; a missing spreadsheet offers Retry', async ({
   page,
 }) => {
+  // Four files are written and downloaded one after another: on a busy machine that takes a while.
+  test.setTimeout(90_000);
   await logInAsDemoTeacher(page);
   await openTestRoutes(page);
   const sheet = page.waitForEvent('download');
@@ -169,13 +171,14 @@ test('report exports: the spreadsheet and the analytics report are shared; a mis
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByTestId('alert-content')).toHaveText(
     'Failed to download Excel file. Please try again or open in browser.',
+    HAND_OVER,
   );
   await expect(dialog.getByRole('button')).toHaveText(['Retry', 'Open in Browser', 'Cancel']);
   await expectAccessible(page);
   const again = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.xlsx'));
   await dialog.getByRole('button', { name: 'Retry' }).click();
   await again;
-  await expect(dialog.getByTestId('alert-content')).toBeVisible();
+  await expect(dialog.getByTestId('alert-content')).toBeVisible(HAND_OVER);
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });

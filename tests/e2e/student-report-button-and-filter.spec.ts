@@ -24,17 +24,20 @@ test('the report button carries its icon before the label and is at least its de
   const icon = report.locator('[data-asset="images/student/report_icon.png"]');
   await expect(icon).toBeVisible();
   const label = report.getByText('View Learning Report');
-  const [iconBox, labelBox, button] = [
-    await icon.boundingBox(),
-    await label.boundingBox(),
-    await report.boundingBox(),
-  ];
-  expect(iconBox!.x + iconBox!.width).toBeLessThanOrEqual(labelBox!.x);
   const screenWidth = page.viewportSize()!.width;
   const tablet = Math.min(screenWidth, page.viewportSize()!.height) >= 600;
   const least = Math.min(px(page, tablet ? 480 : 188), screenWidth - (tablet ? 40 : 32));
-  expect(button!.width).toBeGreaterThanOrEqual(least - 0.5);
-  expect(Math.abs(button!.x + button!.width / 2 - screenWidth / 2)).toBeLessThan(1);
+  // The page slides in: its geometry is read once the slide has ended, not on the way.
+  await expect(async () => {
+    const [iconBox, labelBox, button] = [
+      await icon.boundingBox(),
+      await label.boundingBox(),
+      await report.boundingBox(),
+    ];
+    expect(iconBox!.x + iconBox!.width).toBeLessThanOrEqual(labelBox!.x);
+    expect(button!.width).toBeGreaterThanOrEqual(least - 0.5);
+    expect(Math.abs(button!.x + button!.width / 2 - screenWidth / 2)).toBeLessThan(1);
+  }).toPass();
 
   // The icon is drawn through its picture: the picture must load.
   const url = await icon.evaluate(
