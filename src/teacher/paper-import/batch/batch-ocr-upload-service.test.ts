@@ -3,7 +3,7 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import type { FormBody } from '@/core/http/form-body';
 import type { StreamReply } from '@/core/sse/stream-client';
 import type { BatchOcrStreamItem } from './batch-ocr-stream-item';
-import { BatchOcrUploadService, ERROR_PAUSE_MS } from './batch-ocr-upload-service';
+import { BatchOcrUploadService, ERROR_PAUSE_MS, STREAM_INCOMPLETE } from './batch-ocr-upload-service';
 
 function bodyOf(lines: readonly string[]): ReadableStream<Uint8Array> {
   const bytes = new TextEncoder().encode(lines.join('\n'));
@@ -52,6 +52,22 @@ function keep(name: string, text = 'x'): { path: string; name: string } {
   return { path, name };
 }
 
+const END = 'data: {"errMsg":"stream_ocr_end"}';
+const INCOMPLETE = { errCode: -1, errMsg: STREAM_INCOMPLETE, hw: null };
+
+/** A body that sends its lines and then breaks off, as a dropped connection does. */
+function cutBody(lines: readonly string[]): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(lines.map((l) => `${l}\n`).join(''));
+  let sent = false;
+  return new ReadableStream({
+    pull(c) {
+      if (sent) return c.error(new TypeError('network error'));
+      sent = true;
+      c.enqueue(bytes);
+    },
+  });
+}
+
 describe('the upload answer', () => {
   it.each([
     [
@@ -60,40 +76,77 @@ describe('the upload answer', () => {
         'data: {"errCode":200,"data":{"studentHomeworkId":7}}',
         '',
         'event: x',
-        'data: {"errMsg":"stream_ocr_end"}',
+        END,
         'data: {"errCode":200,"data":{"studentHomeworkId":8}}',
       ],
       [{ errCode: 200, errMsg: null, hw: 7 }],
+      true,
     ],
     [
-      'blank and unreadable payloads are skipped',
-      ['data:    ', 'data: not json', 'data: {"errCode":200,"data":{"studentHomeworkId":3}}'],
+      'blank payloads are skipped',
+      ['data:    ', 'data: {"errCode":200,"data":{"studentHomeworkId":3}}', END],
       [{ errCode: 200, errMsg: null, hw: 3 }],
+      true,
+    ],
+    [
+      'a garbage line then the end marker is no whole answer',
+      ['data: not json', 'data: {"errCode":200,"data":{"studentHomeworkId":3}}', END],
+      [{ errCode: 200, errMsg: null, hw: 3 }, INCOMPLETE],
+      false,
+    ],
+    [
+      'half an event then the end marker is no whole answer',
+      ['data: {"errCode":200,"data":{"studentHome', END],
+      [INCOMPLETE],
+      false,
     ],
     [
       'an errCode written as text makes the event unreadable',
-      ['data: {"errCode":"200","data":{"studentHomeworkId":7}}'],
-      [],
+      ['data: {"errCode":"200","data":{"studentHomeworkId":7}}', END],
+      [INCOMPLETE],
+      false,
     ],
     [
       'a wrongly typed list makes the event unreadable',
-      ['data: {"errCode":200,"data":{"imageUrls":[1]}}'],
-      [],
+      ['data: {"errCode":200,"data":{"imageUrls":[1]}}', END],
+      [INCOMPLETE],
+      false,
+    ],
+    [
+      'an answer that stops before the end marker is no whole answer',
+      ['data: {"errCode":200,"data":{"studentHomeworkId":3}}'],
+      [{ errCode: 200, errMsg: null, hw: 3 }, INCOMPLETE],
+      false,
     ],
     [
       'a refusal is emitted and followed by a pause',
-      ['data: {"errCode":500,"errMsg":"1: a.pdf"}', 'data: {"errCode":200,"data":{"studentHomeworkId":4}}'],
+      [
+        'data: {"errCode":500,"errMsg":"1: a.pdf"}',
+        'data: {"errCode":200,"data":{"studentHomeworkId":4}}',
+        END,
+      ],
       [
         { errCode: 500, errMsg: '1: a.pdf', hw: null },
         `pause ${ERROR_PAUSE_MS}`,
         { errCode: 200, errMsg: null, hw: 4 },
       ],
+      true,
     ],
-  ])('%s', async (_name, lines, expected) => {
+  ])('%s', async (_name, lines, expected, whole) => {
     const { service, events } = harness(lines);
-    expect(await service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(true);
+    expect(await service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(whole);
     await flush();
     expect(events).toEqual(expected);
+  });
+
+  it('says a cut answer is no whole answer', async () => {
+    const { service, events } = harness([], {
+      streamPost: async () =>
+        ({ body: cutBody(['data: {"errCode":200,"data":{"studentHomeworkId":3}}']) }) as StreamReply,
+    });
+    expect(await service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(false);
+    await flush();
+    expect(events).toEqual([{ errCode: 200, errMsg: null, hw: 3 }, INCOMPLETE]);
   });
 
   it('sends the readable files as parts and a grading of 0', async () => {
@@ -127,7 +180,7 @@ describe('the upload answer', () => {
           Object.assign(new Error('Connection refused'), { isAxiosError: true, code: 'ERR_NETWORK' }),
         ),
     });
-    expect(await failed.service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(true);
+    expect(await failed.service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(false);
     const cancelled = harness([], {
       streamPost: () => Promise.reject(Object.assign(new Error('x'), { __CANCEL__: true })),
     });
@@ -149,48 +202,70 @@ describe('the upload answer', () => {
 
 describe('the split status stream', () => {
   const inner = (json: object) => JSON.stringify({ status: 'ocr_processing', data: JSON.stringify(json) });
+  const done = JSON.stringify({ status: 'ocr_completed', error: 'null' });
+  const ENDED = { errCode: 200, errMsg: 'stream_ocr_end', hw: null };
 
   it.each([
     [
       'a failed recognition',
-      [inner({ success: false })],
-      [{ errCode: -1, errMsg: 'Unknown process error', hw: null }],
+      [inner({ success: false }), done],
+      [{ errCode: -1, errMsg: 'Unknown process error', hw: null }, ENDED],
+      true,
     ],
     [
       'a recognised student',
-      [inner({ success: true, studentHomeworkId: 12 })],
-      [{ errCode: 200, errMsg: '', hw: 12 }],
+      [inner({ success: true, studentHomeworkId: 12 }), done],
+      [{ errCode: 200, errMsg: '', hw: 12 }, ENDED],
+      true,
     ],
     [
       'data given as an object is unreadable',
-      [JSON.stringify({ status: 'ocr_processing', data: { success: true } })],
-      [],
+      [JSON.stringify({ status: 'ocr_processing', data: { success: true } }), done],
+      [INCOMPLETE],
+      false,
     ],
     [
-      'the end without an error',
-      [JSON.stringify({ status: 'ocr_completed', error: 'null' })],
-      [{ errCode: 200, errMsg: 'stream_ocr_end', hw: null }],
+      'a garbage line then the end',
+      ['%%garbage%%', inner({ success: true, studentHomeworkId: 12 }), done],
+      [{ errCode: 200, errMsg: '', hw: 12 }, INCOMPLETE],
+      false,
     ],
+    ['half an event then the end', ['{"status":"ocr_proc', done], [INCOMPLETE], false],
+    [
+      'a stream that stops before its end',
+      [inner({ success: true, studentHomeworkId: 12 })],
+      [{ errCode: 200, errMsg: '', hw: 12 }, INCOMPLETE],
+      false,
+    ],
+    ['the end without an error', [done], [ENDED], true],
     [
       'the end with an error',
       [JSON.stringify({ status: 'ocr_completed', error: '1: a.pdf' })],
-      [
-        { errCode: -1, errMsg: '1: a.pdf', hw: null },
-        `pause ${ERROR_PAUSE_MS}`,
-        { errCode: 200, errMsg: 'stream_ocr_end', hw: null },
-      ],
+      [{ errCode: -1, errMsg: '1: a.pdf', hw: null }, `pause ${ERROR_PAUSE_MS}`, ENDED],
+      true,
     ],
     [
       'a failed task',
       [JSON.stringify({ status: 'failed' }), inner({ success: true, studentHomeworkId: 1 })],
       [{ errCode: -1, errMsg: 'Task Failed', hw: null }, `pause ${ERROR_PAUSE_MS}`],
+      false,
     ],
-    ['another status', [JSON.stringify({ status: 'queued' })], []],
-  ])('%s', async (_name, payloads, expected) => {
+    ['another status, then the end', [JSON.stringify({ status: 'queued' }), done], [ENDED], true],
+  ])('%s', async (_name, payloads, expected, whole) => {
     const { service, events } = harness(payloads.map((p) => `data: ${p}`));
-    expect(await service.streamSplitOcrByTaskId('t1', 3)).toBe(true);
+    expect(await service.streamSplitOcrByTaskId('t1', 3)).toBe(whole);
     await flush();
     expect(events).toEqual(expected);
+  });
+
+  it('says a cut stream is no whole answer', async () => {
+    const { service, events } = harness([], {
+      streamSplit: async () =>
+        ({ body: cutBody([`data: ${inner({ success: true, studentHomeworkId: 12 })}`]) }) as StreamReply,
+    });
+    expect(await service.streamSplitOcrByTaskId('t1', 3)).toBe(false);
+    await flush();
+    expect(events).toEqual([{ errCode: 200, errMsg: '', hw: 12 }, INCOMPLETE]);
   });
 
   it('reports a missing reply', async () => {
@@ -201,13 +276,16 @@ describe('the split status stream', () => {
   });
 
   it('clears an earlier cancel when a new run starts', async () => {
-    const { service, events } = harness([`data: ${inner({ success: true, studentHomeworkId: 1 })}`]);
+    const { service, events } = harness([
+      `data: ${inner({ success: true, studentHomeworkId: 1 })}`,
+      `data: ${done}`,
+    ]);
     service.cancelUpload();
     expect(service.isCancelled).toBe(true);
     const read = vi.spyOn(service, '_handleSplitStreamResponse');
     expect(await service.streamSplitOcrByTaskId('t1', 1)).toBe(true);
     expect(read).toHaveBeenCalled();
     await flush();
-    expect(events).toHaveLength(1);
+    expect(events).toHaveLength(2);
   });
 });

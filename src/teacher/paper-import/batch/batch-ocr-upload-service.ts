@@ -2,6 +2,8 @@
  * The transport of the batch review page: a class's papers sent in one streamed request, or the
  * status stream of a split task, every answer line turned into a `BatchOcrStreamItem` on one
  * broadcast stream. Failures become items with errCode -1; nothing is thrown to the caller.
+ * A stream that is cut, holds a line that cannot be read or ends without its end event is not
+ * whole: some paper's answer may be lost in it, so the run ends in a failure item and false.
  */
 import { FormBody } from '@/core/http/form-body';
 import { transportFailureKind } from '@/core/http/http-errors';
@@ -17,6 +19,8 @@ import type { PickedFile } from './batch-ocr-api';
 
 export const ERROR_PAUSE_MS = 100;
 const NO_VALID_FILE = '没有有效的文件可以上传';
+/** The failure item of a stream that was not read whole. */
+export const STREAM_INCOMPLETE = 'Stream Incomplete';
 
 type Listener = (item: BatchOcrStreamItem) => void;
 
@@ -143,14 +147,16 @@ export class BatchOcrUploadService {
       if (kind !== null)
         this.emit(new BatchOcrStreamItem(-1, `Network Error: ${(error as Error).message ?? 'null'}`));
       else this.emit(new BatchOcrStreamItem(-1, `Upload Failed: ${exceptionText(error)}`));
-      return true;
+      return false;
     }
     return this._handleStreamResponse(reply, total);
   }
 
-  /** Reads the upload's answer lines; an error item is followed by a short pause. */
+  /** Reads the upload's answer lines; an error item is followed by a short pause. True when read whole. */
   async _handleStreamResponse(reply: Pick<StreamReply, 'body'>, total: number): Promise<boolean> {
     let done = 0;
+    let ended = false;
+    let unreadable = false;
     try {
       for await (const line of readLines(reply.body)) {
         if (line === '') continue;
@@ -162,9 +168,13 @@ export class BatchOcrUploadService {
           item = BatchOcrStreamItem.fromJson(parseWireJson(payload));
         } catch {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
+          unreadable = true;
           continue;
         }
-        if (item.errMsg === STREAM_END) return true;
+        if (item.errMsg === STREAM_END) {
+          ended = true;
+          break;
+        }
         this.emit(item);
         if (item.errCode === 200) {
           if (item.data?.studentHomeworkId !== null && item.data?.studentHomeworkId !== undefined) done++;
@@ -176,10 +186,19 @@ export class BatchOcrUploadService {
     } catch (error) {
       devLog('BatchOcrUploadService', `reading ended: ${failureMessage(error)}`);
     }
-    return true;
+    return this.whole(ended, unreadable);
   }
 
-  /** Follows a split task's recognition; true once the stream was read to its end. */
+  /** The end of a run's reading: a stream not read whole is said as a failure item. */
+  private whole(ended: boolean, unreadable: boolean): boolean {
+    if (this.cancelled) return false;
+    if (ended && !unreadable) return true;
+    devLog('BatchOcrUploadService', ended ? 'the stream held unreadable events' : 'the stream ended early');
+    this.emit(new BatchOcrStreamItem(-1, STREAM_INCOMPLETE));
+    return false;
+  }
+
+  /** Follows a split task's recognition; true once the stream was read whole to its end. */
   async streamSplitOcrByTaskId(taskId: string, expected: number): Promise<boolean> {
     this.resetCancelState();
     let reply: StreamReply | null;
@@ -191,7 +210,7 @@ export class BatchOcrUploadService {
       if (kind !== null)
         this.emit(new BatchOcrStreamItem(-1, `Network Error: ${(error as Error).message ?? 'null'}`));
       else this.emit(new BatchOcrStreamItem(-1, exceptionText(error)));
-      return true;
+      return false;
     }
     if (!reply) {
       this.emit(new BatchOcrStreamItem(-1, 'Request Failed'));
@@ -202,6 +221,7 @@ export class BatchOcrUploadService {
 
   async _handleSplitStreamResponse(reply: Pick<StreamReply, 'body'>, expected: number): Promise<boolean> {
     let done = 0;
+    let unreadable = false;
     try {
       for await (const line of readLines(reply.body)) {
         if (line === '') continue;
@@ -216,6 +236,7 @@ export class BatchOcrUploadService {
           event = json as Record<string, unknown>;
         } catch {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
+          unreadable = true;
           continue;
         }
         const status = event.status;
@@ -225,7 +246,7 @@ export class BatchOcrUploadService {
             new BatchOcrStreamItem(-1, error === null || error === undefined ? 'Task Failed' : String(error)),
           );
           await this.t.pause(ERROR_PAUSE_MS);
-          return true;
+          return false;
         }
         if (status === 'ocr_completed') {
           if (error !== null && error !== undefined) {
@@ -235,6 +256,7 @@ export class BatchOcrUploadService {
               await this.t.pause(ERROR_PAUSE_MS);
             }
           }
+          if (unreadable) return this.whole(true, true);
           this.emit(new BatchOcrStreamItem(200, STREAM_END));
           return true;
         }
@@ -250,6 +272,7 @@ export class BatchOcrUploadService {
           inner = json as Record<string, unknown>;
         } catch {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
+          unreadable = true;
           continue;
         }
         const success = inner.success === true;
@@ -270,6 +293,7 @@ export class BatchOcrUploadService {
           item = new BatchOcrStreamItem(success ? 200 : -1, errMsg, itemData);
         } catch {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
+          unreadable = true;
           continue;
         }
         this.emit(item);
@@ -279,7 +303,7 @@ export class BatchOcrUploadService {
     } catch (error) {
       devLog('BatchOcrUploadService', `reading ended: ${failureMessage(error)}`);
     }
-    return true;
+    return this.whole(false, unreadable);
   }
 }
 

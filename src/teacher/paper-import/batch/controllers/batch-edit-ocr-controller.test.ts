@@ -156,6 +156,65 @@ describe('an upload of the class', () => {
   });
 });
 
+describe('a class PDF split into students', () => {
+  const split = (hw: number) =>
+    `data: ${JSON.stringify({ status: 'ocr_processing', data: JSON.stringify({ success: true, studentHomeworkId: hw }) })}`;
+  const done = `data: ${JSON.stringify({ status: 'ocr_completed', error: null })}`;
+  const cut = (lines: string[]) => {
+    const bytes = new TextEncoder().encode(lines.map((l) => `${l}\n`).join(''));
+    let sent = false;
+    return new ReadableStream<Uint8Array>({
+      pull: (c) => (sent ? c.error(new TypeError('network error')) : ((sent = true), c.enqueue(bytes))),
+    });
+  };
+
+  it.each([
+    ['is cut after the first student', () => cut([split(501)])],
+    ['holds a garbage line then ends', () => body([split(501), 'data: %%garbage%%', done])],
+    ['holds half an event then ends', () => body([split(501), 'data: {"status":"ocr_proc', done])],
+    ['stops before its end', () => body([split(501)])],
+  ])('a stream that %s leaves no student waiting: the unanswered can be uploaded again', async (_, reply) => {
+    const allFailed = vi.fn();
+    const service = new BatchOcrUploadService({
+      streamSplit: async () => ({ body: reply() }) as StreamReply,
+      pause: async () => undefined,
+    });
+    const c = new BatchEditOcrController(
+      {
+        sendId: 7,
+        taskId: 'split-7-1',
+        urlModeData: ROSTER.map((s) => ({ student_username: s.userName })),
+        gradeNumAll: 3,
+        contentType: '5',
+      },
+      {
+        api: api(),
+        toast: () => undefined,
+        showLoading: () => undefined,
+        hideLoading: () => undefined,
+        closePage: () => undefined,
+        showAllFailed: allFailed,
+        markDirty: () => undefined,
+        wait: async () => undefined,
+        now: () => new Date(1000),
+      },
+      service,
+    );
+    c.onInit();
+    await vi.waitFor(() => expect([c.studentStates.length, c.isUploading]).toEqual([3, false]));
+    expect(rows(c)[0]).toEqual(['24s001', OcrStudentStatus.completed]);
+    expect(
+      rows(c)
+        .slice(1)
+        .map((r) => r[1]),
+    ).toEqual([OcrStudentStatus.uploadFailed, OcrStudentStatus.uploadFailed]);
+    expect(c.uploadErrors.map((e) => [e.errorCode, [...e.fileNames].sort(), e.offersReupload])).toEqual([
+      [-1, ['24s002', '24s003'], true],
+    ]);
+    expect(allFailed).not.toHaveBeenCalled();
+  });
+});
+
 describe('confirming', () => {
   it('sends every completed text numbered, kept edits included, and closes on success', async () => {
     const confirmAllOcr = vi.fn(async (_contents: string, _sendId: number) => ok());

@@ -746,6 +746,24 @@ export class BatchEditOcrController implements Lifecycle {
     });
   }
 
+  /**
+   * A split's students the stream never answered for, once it is over: a cut or broken stream
+   * would leave them waiting for ever, so they become one interrupted group the teacher can upload again.
+   */
+  private reckonUnansweredRows(): void {
+    if (this.closed || this.uploadService.isCancelled) return;
+    const names = this.studentStates
+      .filter((r) => r.status === OcrStudentStatus.pending)
+      .map((r) => r.student.userName ?? '')
+      .filter((n) => n !== '');
+    if (names.length === 0) return;
+    runInAction(() => {
+      this.uploadErrors.push(new BatchUploadErrorModel(INTERRUPTED_CODE, names));
+      this.hideRowsOf(names);
+      this._sortStudentList();
+    });
+  }
+
   async _startBatchUpload(): Promise<void> {
     runInAction(() => {
       this.isUploading = true;
@@ -782,6 +800,7 @@ export class BatchEditOcrController implements Lifecycle {
       this.uploadService.streamSplitOcrByTaskId(taskId, this.urlModeData?.length ?? 0),
     );
     await flushItems();
+    this.reckonUnansweredRows();
     if (this.studentStates.some((r) => r.status === OcrStudentStatus.completed)) return;
     this.setLoading(false);
     if (this.closed) return;
