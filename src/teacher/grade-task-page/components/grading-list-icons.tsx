@@ -2,6 +2,36 @@
 
 const box = (size: number) => ({ width: size, height: size, flex: 'none' as const, display: 'block' });
 
+/** A picture drawn as one unfilled line in the given colour. */
+function StrokeIcon({
+  size,
+  color,
+  d,
+  strokeWidth = '1.8',
+  strokeLinecap,
+  strokeLinejoin,
+}: {
+  size: number;
+  color: string;
+  d: string;
+  strokeWidth?: string;
+  strokeLinecap?: 'round';
+  strokeLinejoin?: 'round';
+}) {
+  return (
+    <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap={strokeLinecap}
+        strokeLinejoin={strokeLinejoin}
+      />
+    </svg>
+  );
+}
+
 export function SortIcon({ size, state }: { size: number; state: 'none' | 'asc' | 'desc' | 'active' }) {
   const up = state === 'asc' || state === 'active' ? '#0D63FC' : '#BBBBBB';
   const down = state === 'desc' || state === 'active' ? '#0D63FC' : '#BBBBBB';
@@ -34,43 +64,25 @@ export function FailedIcon({ size }: { size: number }) {
 
 export function RestoreIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">
-      <path
-        d="M5 12a7 7 0 1 0 2.1-5M5 4v4h4"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
+    <StrokeIcon
+      size={size}
+      color={color}
+      d="M5 12a7 7 0 1 0 2.1-5M5 4v4h4"
+      strokeWidth="2"
+      strokeLinecap="round"
+    />
   );
 }
 
 export function DeleteIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">
-      <path
-        d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <StrokeIcon size={size} color={color} d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" strokeLinejoin="round" />
   );
 }
 
 export function ReturnIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">
-      <path
-        d="M9 14l-4-4 4-4M5 10h9a5 5 0 0 1 0 10h-3"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
+    <StrokeIcon size={size} color={color} d="M9 14l-4-4 4-4M5 10h9a5 5 0 0 1 0 10h-3" strokeLinecap="round" />
   );
 }
 
@@ -119,15 +131,7 @@ export function ShareIcon({ size, color }: { size: number; color: string }) {
 
 export function ImportIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">
-      <path
-        d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
+    <StrokeIcon size={size} color={color} d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14" strokeLinecap="round" />
   );
 }
 
@@ -142,15 +146,7 @@ export function HistoryIcon({ size, color }: { size: number; color: string }) {
 
 export function ExportIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">
-      <path
-        d="M12 15V4M7.5 8.5L12 4l4.5 4.5M5 19h14"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
+    <StrokeIcon size={size} color={color} d="M12 15V4M7.5 8.5L12 4l4.5 4.5M5 19h14" strokeLinecap="round" />
   );
 }
 
@@ -178,16 +174,5 @@ export function SmallIcon({
     actions: 'M5 6h14M5 12h14M5 18h14',
     view: 'M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12zM12 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z',
   };
-  return (
-    <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">
-      <path
-        d={paths[kind]}
-        fill="none"
-        stroke={c}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <StrokeIcon size={size} color={c} d={paths[kind]} strokeLinecap="round" strokeLinejoin="round" />;
 }
