@@ -189,7 +189,10 @@ export const NOT_STARTED_YET = 'This task has not started yet.';
  */
 export function ownHomework(ctx: Ctx, key = 'id'): MockStudentHomework {
   const id = idParam(ctx, key);
-  const hw = db.student.homework.find((h) => h.id === id && h.studentId === ctx.account.id);
+  // A task of the long list opens as the task it copies, under its own id.
+  const hw =
+    db.student.homework.find((h) => h.id === id && h.studentId === ctx.account.id) ??
+    generatedHomework(ctx.account.id).find((h) => h.id === id);
   if (!hw) reject('student homework not found', 404);
   if (notStartedYet(hw)) reject(NOT_STARTED_YET, 403);
   return hw;

@@ -138,6 +138,12 @@ describe('fetchTasksOrder', () => {
     expect(generatedDays.map((d) => d.studentHomeworks.length)).toEqual(Array(1000).fill(1));
   });
 
+  it("a generated task of the long list opens with the details of the task it copies", async () => {
+    setMockListRows(1000);
+    const reply = await api.getHomeworkDetail(900_999, TaskMode.train);
+    expect(errCodeOfBody(reply.data)).toBe(200);
+  });
+
   it('adds orderBy, contentTypes and subject in that order when given', async () => {
     const groups = await api.fetchTasksOrder(1, '20', 'todo', '5,135', 'hk', { orderBy: 'sendTime_1' });
     const r = expectReceived({
