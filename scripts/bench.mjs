@@ -549,6 +549,56 @@ async function studentFigures(browser, base) {
   }
 }
 
+/** Swipes through the mistakes archive's spelling words; how many pages the pager keeps drawn. */
+const ARCHIVE_SWIPES = 20;
+
+async function archiveFigures(browser, base) {
+  const { context, page, cdp } = await newContext(browser, phone);
+  try {
+    return await attempt('mistakes archive', async () => {
+      await fillLogin(page, base, 'student');
+      await page.getByTestId('login-button').click();
+      await page.locator(`${TOP} ${TASK_ROW}`).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      await page.goto(`${base}/#/test/routes`);
+      await page.getByTestId('routes-open-wrong-words-view').click({ timeout: WAIT_MS });
+      await page.locator(`${TOP} [data-testid="wrong-words-tile-wordSpell"]`).click({ timeout: WAIT_MS });
+      const slots = `${TOP} [data-testid="wrong-words-slot"]`;
+      const current = page.locator(`${slots}[data-current="true"]`);
+      await current.getByTestId('wrong-word-box').first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      const domRows = await page.locator(slots).count();
+      const box = await page.locator(`${TOP} [data-testid="wrong-words-pages"]`).boundingBox();
+      const y = box.y + box.height / 2;
+      const scriptBefore = await scriptMsNow(cdp);
+      const since = await page.evaluate(() => [performance.now(), window.__benchLongTasks.length]);
+      const wallStart = Date.now();
+      for (let i = 1; i <= ARCHIVE_SWIPES; i++) {
+        await page.mouse.move(box.x + box.width * 0.8, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * 0.1, y, { steps: 6 });
+        await page.mouse.up();
+        await page
+          .locator(`${slots}[data-current="true"][data-index="${i}"]`)
+          .waitFor({ state: 'attached', timeout: WAIT_MS });
+      }
+      const tasks = await page.evaluate(
+        ([start, from]) => window.__benchLongTasks.slice(from).filter((t) => t.start >= start),
+        since,
+      );
+      return {
+        domRows,
+        domRowsAtEnd: await page.locator(slots).count(),
+        swipes: ARCHIVE_SWIPES,
+        longTasks: tasks.length,
+        longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+        scriptMs: (await scriptMsNow(cdp)) - scriptBefore,
+        wallMs: Date.now() - wallStart,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function teacherFigures(browser, base) {
   const { context, page, cdp } = await newContext(browser, tablet);
   const gradingShown = { shown: `${TOP} [data-testid="main-tab-0"] ${GRADE_ROW}` };
@@ -621,7 +671,7 @@ function commitOf() {
 }
 
 function tableRows(results) {
-  const { start, lighthouse: lh, student, teacher } = results;
+  const { start, lighthouse: lh, student, archive, teacher } = results;
   const rows = [];
   const row = (measure, value, budget, pass, note) => rows.push({ measure, value, budget, pass, note });
 
@@ -770,6 +820,25 @@ function tableRows(results) {
   const rowsNote = `${LIST_ROWS} extra rows in the mock`;
   screen(`task list (${rowsNote})`, student.list);
   navigation('task list <-> task overview', student.navigation);
+  if (archive.error) failed('mistakes archive: measuring', archive);
+  else {
+    const name = `mistakes archive (${LIST_ROWS} extra words in the mock)`;
+    row(`${name}: words in the DOM`, String(archive.domRows), `<= ${BUDGET.domRows}`, archive.domRows <= BUDGET.domRows, 'spelling words, after opening');
+    row(
+      `${name}: words in the DOM after ${archive.swipes} swipes`,
+      String(archive.domRowsAtEnd),
+      `<= ${BUDGET.domRows}`,
+      archive.domRowsAtEnd <= BUDGET.domRows,
+      'each word is a whole exercise page of the pager',
+    );
+    row(
+      `${name}: long tasks while swiping`,
+      String(archive.longTasks),
+      '',
+      null,
+      `longest ${ms(archive.longestTaskMs)}; script ${ms(archive.scriptMs)}, wall ${ms(archive.wallMs)}`,
+    );
+  }
   screen(`grading tab (${rowsNote})`, teacher.grading);
   screen(`submission overview (${rowsNote})`, teacher.overview);
   navigation('grading tab <-> submission overview', teacher.navigation);
@@ -813,10 +882,13 @@ async function main() {
   const mock = await serve(MOCK_DIR, 'e2e');
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
   let student;
+  let archive;
   let teacher;
   try {
     log('student: task list and task overview');
     student = await studentFigures(browser, mock.base);
+    log('student: the mistakes archive');
+    archive = await archiveFigures(browser, mock.base);
     log('teacher: grading tab and submission overview');
     teacher = await teacherFigures(browser, mock.base);
   } finally {
@@ -833,6 +905,7 @@ async function main() {
     start,
     lighthouse: lh,
     student,
+    archive,
     teacher,
   };
   const rows = tableRows(results);
