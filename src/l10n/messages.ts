@@ -1690,6 +1690,7 @@ export interface SimpleMessages {
   readonly ty_class_name: string;
   readonly ty_class_student_no: string;
   readonly ty_please_select_grade_first: string;
+  readonly ty_choose_level_first: string;
   readonly ty_male: string;
   readonly ty_female: string;
   readonly ty_hkedcity_id: string;

@@ -57,6 +57,13 @@ test('speaking quiz: the recording and transcript, a score, a draft and complete
   await view.getByTestId('side-student').filter({ hasText: 'Amy Chan' }).click();
   await expect(view.getByTestId('grading-info-student')).toContainText('Amy Chan', HAND_OVER);
   await expect(score()).toHaveValue('3', HAND_OVER);
+  // Without a level the button stays grey, and a tap on it says what is missing.
+  const grey = view.getByTestId('grading-floating-bar').getByTestId('grading-submit');
+  await expect(grey).toHaveAttribute('aria-disabled', 'true');
+  // A grey button still takes the tap (Playwright waits for enabled ones unless forced).
+  await grey.click({ force: true });
+  await expect(page.getByTestId('dialog-toast')).toHaveText('Choose a level before you complete the marking.');
+  await expect(view.getByTestId('overall-section')).toBeInViewport();
   await view.getByTestId('overall-section').getByRole('radio', { name: '5*', exact: true }).click();
   await expect(view.getByTestId('speaking-content-section').first()).toBeVisible(HAND_OVER);
 

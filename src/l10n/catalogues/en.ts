@@ -1511,6 +1511,7 @@ export const messagesEnLater = {
   ty_class_name: 'Class Name',
   ty_class_student_no: 'Class Student No.',
   ty_please_select_grade_first: 'Please select a grade first',
+  ty_choose_level_first: 'Choose a level before you complete the marking.',
   ty_male: 'Male',
   ty_female: 'Female',
   ty_hkedcity_id: 'hkedcity ID',

@@ -1668,6 +1668,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_please_load_ocr_first: '请先加载OCR结果',
   ty_please_select_gender: '请选择性别',
   ty_please_select_grade_first: '请先选择年级',
+  ty_choose_level_first: '请先选择等级，再完成批改。',
   ty_please_select_pdf: '请选择PDF文件',
   ty_please_select_student: '请选择学生',
   ty_please_select_student_above: '请从上方选择学生',

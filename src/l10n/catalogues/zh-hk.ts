@@ -1669,6 +1669,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_please_load_ocr_first: '請先加載OCR結果',
   ty_please_select_gender: '請選擇性別',
   ty_please_select_grade_first: '請先選擇年级',
+  ty_choose_level_first: '請先選擇等級，再完成批改。',
   ty_please_select_pdf: '請選擇PDF文件',
   ty_please_select_student: '請選擇學生',
   ty_please_select_student_above: '請從上方選擇學生',

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { ContentModel } from '@/models/shared/content';
 import { HomeworkContentTypeEnum, HomeworkStateEnum } from '@/models/shared/enums';
 import type { StudentModel } from '@/models/shared/student';
@@ -63,8 +64,19 @@ export function labelSetOf(contents: readonly ContentModel[], fallback: Homework
 }
 
 /** Whether the primary button waits for a grade (or a submission in progress). */
+/** The homework offers levels and none is chosen: the marking cannot be completed yet. */
+function levelMissing(page: OralGradingPageController): boolean {
+  return page.levelScore === null && page.grades.length > 0 && !page.isReturnMode;
+}
+
 export function isBlocked(page: OralGradingPageController): boolean {
-  return page.isSubmitting || (page.levelScore === null && page.grades.length > 0 && !page.isReturnMode);
+  return page.isSubmitting || levelMissing(page);
+}
+
+/** A tap on the grey submit button says why, and shows the levels to choose from. */
+function askForLevel(): void {
+  DialogUtil.showToast(S.current.ty_choose_level_first);
+  document.querySelector('[data-testid="overall-section"]')?.scrollIntoView({ block: 'center' });
 }
 
 function useTyping(): boolean {
@@ -139,6 +151,7 @@ const ButtonBar = observer(function ButtonBar({ page }: { page: OralGradingPageC
         isReturnMode={page.isReturnMode}
         enabled={enabled}
         onSubmit={!blocked && enabled ? actions[m.primary] : null}
+        onSubmitRefused={levelMissing(page) && enabled ? () => askForLevel() : null}
         submitText={text(m.primaryText)}
         submitIcon={
           m.primaryIcon ? icon(m.primaryIcon === 'sendFeedback' ? SEND_ICON : COMPLETE_ICON) : undefined

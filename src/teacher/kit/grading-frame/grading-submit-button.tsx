@@ -7,6 +7,8 @@ export interface GradingSubmitButtonProps {
   isReturnMode: boolean;
   enabled: boolean;
   onSubmit: (() => void) | null;
+  /** Says why the primary button is grey, when it is tapped so; without it a grey tap does nothing. */
+  onSubmitRefused?: (() => void) | null;
   submitText: string | null;
   submitIcon?: ReactNode;
   outlined: boolean;
@@ -22,6 +24,7 @@ const GREY = 'rgba(0,0,0,0.3)';
 
 function Button({
   onPress,
+  onRefused = null,
   label,
   icon,
   outlined,
@@ -29,6 +32,7 @@ function Button({
   testId,
 }: {
   onPress: (() => void) | null;
+  onRefused?: (() => void) | null;
   label: string;
   icon?: ReactNode;
   outlined: boolean;
@@ -43,7 +47,7 @@ function Button({
       type="button"
       data-testid={testId}
       aria-disabled={action === null}
-      onClick={action ?? undefined}
+      onClick={action ?? onRefused ?? undefined}
       style={{
         flex: 1,
         minHeight: px(50),
@@ -94,6 +98,7 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
     <Button
       testId="grading-submit"
       onPress={p.onSubmit}
+      onRefused={p.onSubmitRefused}
       label={p.isReturnMode ? S.current.ty_return_for_revision : (p.submitText ?? S.current.ty_submit)}
       icon={p.isReturnMode ? undefined : p.submitIcon}
       outlined={p.isReturnMode || p.outlined}
