@@ -256,6 +256,43 @@ describe('the conversation', () => {
   });
 });
 
+describe('a part of two conversations', () => {
+  it('is handed in with its second: the first only keeps its answer', async () => {
+    G.curStudentHomeworkId = 533;
+    const contents = [9771, 9772].map((contentId) =>
+      ConversationContentModel.fromJson({ contentId, contentType: 113 }),
+    );
+    const part = new ConversationVModel(TaskMode.train, contents);
+    const events: string[] = [];
+    const off = bus.on(BusEvent.conversationListRefresh, () => events.push('conversation_list_refresh'));
+    const said = { roleType: 3, name: 'You', content: 'I like music.', ossKey: 'k' };
+    const deps = fakeDeps({
+      submit: async (_kind, contentId) =>
+        ({ data: { errCode: 200, errMsg: 'ok', data: { contentId, messages: [said] } } }) as Awaited<
+          ReturnType<DialogueDeps['submit']>
+        >,
+    });
+    for (const index of [0, 1]) {
+      const m = new DialoguePracticeModel(
+        'conversation',
+        part,
+        index,
+        [role(1, 'Mr Examiner')],
+        [],
+        'You',
+        deps,
+      );
+      await m.submit();
+      expect(m.phase).toBe('submitted');
+      expect(events).toHaveLength(index);
+      expect(part.isSubmitted).toBe(index === 1);
+      await m.dispose();
+    }
+    expect(contents.map((c) => c.conversation?.contentId)).toEqual([9771, 9772]);
+    off();
+  });
+});
+
 describe('the back end’s turns', () => {
   const content = { id: 1, contentType: 112, title: 'Should schools start later?' };
   it('follow the topic, the speaker and what the student said last', () => {

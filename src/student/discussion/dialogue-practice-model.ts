@@ -34,6 +34,7 @@ import {
 } from '@/student/kit/api/discussion-api';
 import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
 import { conversationSubmitted, groupDiscussionSubmitted } from './discussion-submit';
+import { dialogueAnswerOf } from './discussion-open';
 
 export type DialoguePhase = 'intro' | 'preparation' | 'discussion' | 'finished' | 'submitted';
 export type DialogueFailure = 'turn' | 'speech' | 'recognition' | 'microphone' | 'submit';
@@ -651,8 +652,15 @@ export class DialoguePracticeModel {
       this.busy = false;
       this.phase = 'submitted';
     });
+    // A part of several contents is handed in with its last one; the ones before only keep their answer.
+    if (!this.partComplete()) return;
     if (this.kind === 'conversation') conversationSubmitted(this.vModel as ConversationVModel);
     else groupDiscussionSubmitted(this.vModel as GroupDiscussionVModel);
+  }
+
+  /** Every content of the part has its answer from the server. */
+  partComplete(): boolean {
+    return this.vModel.contents.every((_, i) => dialogueAnswerOf(this.vModel, i) !== null);
   }
 
   private keepAnswer(answer: Record<string, unknown>): void {
@@ -660,6 +668,7 @@ export class DialoguePracticeModel {
       if (this.kind === 'conversation')
         (this.content as ConversationContentModel).conversation = ConversationModel.fromJson(answer);
       else (this.content as GroupDiscussionContentModel).discussion = GDDiscussion.fromJson(answer);
+      runInAction(() => this.vModel.answers++);
     } catch (error) {
       devLog('dialogue', 'the stored answer could not be read:', errorText(error));
     }

@@ -28,14 +28,15 @@ export const ConversationReportPage = {
   },
 };
 
-/** The handed-in answer of content `index`, once the part has it. */
+/** The handed-in answer of content `index`, once the part has it (an answer without messages is none). */
 export function dialogueAnswerOf(
   vModel: GroupDiscussionVModel | ConversationVModel,
   index: number,
 ): BaseDiscussionModel | null {
   const c = vModel.contents[index] as
     { discussion?: BaseDiscussionModel | null; conversation?: BaseDiscussionModel | null } | undefined;
-  return c?.discussion ?? c?.conversation ?? null;
+  const answer = c?.discussion ?? c?.conversation ?? null;
+  return answer && (answer.messages?.length ?? 0) > 0 ? answer : null;
 }
 
 /**

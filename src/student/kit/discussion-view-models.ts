@@ -11,13 +11,15 @@ export class GroupDiscussionVModel {
   aiRoles: AiRoleModel[] = [];
   /** Set once the server accepted the discussion. */
   isSubmitted = false;
+  /** Bumped when a content's answer arrives: its rows open their feedback. */
+  answers = 0;
 
   constructor(
     readonly mode: TaskMode,
     readonly category: DiscussionCategory,
     readonly contents: GroupDiscussionContentModel[],
   ) {
-    makeObservable(this, { isSubmitted: observable, aiRoles: observable.ref });
+    makeObservable(this, { isSubmitted: observable, aiRoles: observable.ref, answers: observable });
   }
 }
 
@@ -25,11 +27,13 @@ export class GroupDiscussionVModel {
 export class ConversationVModel {
   readonly category = PracticeCategory.conversation;
   isSubmitted = false;
+  /** Bumped when a content's answer arrives: its rows open their feedback. */
+  answers = 0;
 
   constructor(
     readonly mode: TaskMode,
     readonly contents: ConversationContentModel[],
   ) {
-    makeObservable(this, { isSubmitted: observable });
+    makeObservable(this, { isSubmitted: observable, answers: observable });
   }
 }

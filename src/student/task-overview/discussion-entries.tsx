@@ -6,7 +6,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview/essay-row-item';
 import { TaskModel } from '@/student/kit/task-model';
-import { openDialogueStep, type DialogueStep } from '@/student/discussion';
+import { dialogueAnswerOf, openDialogueStep, type DialogueStep } from '@/student/discussion';
 import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
 
 /** A dialogue part of a task in these states is handed in. */
@@ -18,6 +18,12 @@ function handedIn(vModel: { isSubmitted: boolean }): boolean {
     ? serviceLocator.get(TaskModel).getTask(G.curStudentHomeworkId)
     : null;
   return task !== null && HANDED_IN.has(task.finishState);
+}
+
+/** The content's practice is handed in: the whole part, or this content's own answer is in. */
+function answered(vModel: ConversationVModel | GroupDiscussionVModel, index: number): boolean {
+  void vModel.answers;
+  return handedIn(vModel) || dialogueAnswerOf(vModel, index) !== null;
 }
 
 /** "Section {0}" only when the part has two or more contents. */
@@ -102,7 +108,7 @@ export const ConversationCompletion = observer(function ConversationCompletion({
       vModel={vModel}
       index={index}
       title={sectionTitle(vModel.contents.length, index)}
-      done={handedIn(vModel)}
+      done={answered(vModel, index)}
       rows={[
         { step: 'topic', title: s.topicAndInstructions, subtitle: content.content ?? '' },
         { step: 'dialogue', title: s.ty_conversation, subtitle: '' },
@@ -134,7 +140,7 @@ export const GroupFeedbackOverview = observer(function GroupFeedbackOverview({
       vModel={vModel}
       index={index}
       title={sectionTitle(vModel.contents.length, index)}
-      done={handedIn(vModel)}
+      done={answered(vModel, index)}
       rows={[
         { step: 'dialogue', title: discussion, subtitle: content.content ?? '' },
         { step: 'betterSpeaking', title: s.betterSpeaking, subtitle: '' },
