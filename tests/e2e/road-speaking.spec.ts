@@ -163,7 +163,7 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await expect(topPage(student).getByTestId('speaking-module-page')).toHaveCount(0, PROCESSING);
   await expect(student.getByRole('dialog')).toHaveCount(0);
   const top = topPage(student);
-  await expect(top).toContainText('Submitted on', HAND_OVER);
+  await expect(top).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
   const evaluation = card.locator('[data-testid^="speaking-row-evaluation-"]');
   await expect(evaluation).not.toHaveAttribute('data-state', 'disable', HAND_OVER);
   await evaluation.click();
@@ -192,7 +192,7 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await stop.click();
   await chinesePanel.getByTestId('speaking-bottom-playing').getByRole('button', { name: 'Submit' }).click();
   await expect(topPage(student).getByTestId('speaking-module-page')).toHaveCount(0, PROCESSING);
-  await expect(topPage(student)).toContainText('Submitted on', HAND_OVER);
+  await expect(topPage(student)).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
 
   // The teacher finds the English hand-in awaiting marking, with the AI's evaluation, and marks it.
   await teacher.getByTestId('main-item-marking').click();
