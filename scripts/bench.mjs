@@ -559,6 +559,8 @@ async function archiveFigures(browser, base) {
       await fillLogin(page, base, 'student');
       await page.getByTestId('login-button').click();
       await page.locator(`${TOP} ${TASK_ROW}`).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      // A fresh start that names the test routes page (a change of the hash alone opens nothing).
+      await page.goto('about:blank');
       await page.goto(`${base}/#/test/routes`);
       await page.getByTestId('routes-open-wrong-words-view').click({ timeout: WAIT_MS });
       await page.locator(`${TOP} [data-testid="wrong-words-tile-wordSpell"]`).click({ timeout: WAIT_MS });
