@@ -28,6 +28,7 @@ const BARE_DIR = join(ROOT, 'dist-bench', 'bare-react');
 const BARE_SOURCE = join(ROOT, 'bench', 'bare-react');
 /** Lighthouse's browser sometimes drops its DevTools connection; such a run is tried again. */
 const LIGHTHOUSE_TRIES = 3;
+const TBT_REFERENCE_FLOOR_MS = 50;
 const RESULTS = join(ROOT, 'bench', 'results.json');
 const LIGHTHOUSE_RUNS = 3;
 const MOUNT_RUNS = 5;
@@ -185,8 +186,10 @@ async function lighthouseRuns(base, bareBase) {
   }
   const app = medianOf(runs);
   const bare = medianOf(bareRuns);
-  // A bare page may block for 0 ms; the ratio then stands against 1 ms.
-  return { runs, median: app, bare: { runs: bareRuns, median: bare }, tbtRatio: app.tbtMs / Math.max(bare.tbtMs, 1) };
+  // A bare page often blocks for 0 ms, which no ratio can stand against: below 50 ms (the length
+  // from which Lighthouse counts a task as blocking at all) the reference counts as 50 ms.
+  const reference = Math.max(bare.tbtMs, TBT_REFERENCE_FLOOR_MS);
+  return { runs, median: app, bare: { runs: bareRuns, median: bare }, tbtRatio: app.tbtMs / reference };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -752,7 +755,7 @@ function tableRows(results) {
       `${lh.tbtRatio.toFixed(2)}x`,
       `<= ${BUDGET.tbtRatio}x`,
       lh.tbtRatio <= BUDGET.tbtRatio,
-      'medians of the same run',
+      `medians of the same run; the bare page counts as at least ${TBT_REFERENCE_FLOOR_MS} ms`,
     );
   }
 
