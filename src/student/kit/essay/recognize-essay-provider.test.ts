@@ -397,6 +397,49 @@ describe('a recognition run against the mock back end', () => {
     expect(dialogShown()).toHaveLength(1);
   });
 
+  it.each([
+    ['is cut', (c: ReadableStreamDefaultController<Uint8Array>) => c.error(new Error('connection reset'))],
+    [
+      'sends a garbage line, then its end',
+      (c: ReadableStreamDefaultController<Uint8Array>) => {
+        c.enqueue(new TextEncoder().encode('data:%%garbage%%\n\nevent:done\n\n'));
+        c.close();
+      },
+    ],
+    [
+      'sends half a document, then its end',
+      (c: ReadableStreamDefaultController<Uint8Array>) => {
+        c.enqueue(new TextEncoder().encode('data:{"content_of_paragraph":[{"text":"Half\n\nevent:done\n\n'));
+        c.close();
+      },
+    ],
+  ])(
+    'a second pass that %s, whose fallback fails too, ends in the note in the student’s language and nothing else',
+    async (_, answer) => {
+      server.use(
+        http.post(`*${OCR_STREAM_PATH}`, async ({ request }) => {
+          const f = await request.clone().formData();
+          if (f.get('turbo') !== '1') return undefined;
+          return new HttpResponse(new ReadableStream({ start: answer }), {
+            headers: { 'Content-Type': 'text/event-stream' },
+          });
+        }),
+        http.post(
+          '*/app/homework/student/essay/ocr',
+          () => new HttpResponse('<html>busy</html>', { status: 200 }),
+        ),
+      );
+      const p = provider();
+      await p.newAnalyzeImage(typing(), [picture('k.jpeg')]);
+      await p.addTextToDocument();
+      expect([p.isRecognizing, p.ocrActive, p.resultText]).toEqual([false, false, '']);
+      expect(vi.mocked(DialogUtil.showToast).mock.calls).toEqual([]);
+      expect(dialogShown()).toEqual([
+        '|Recognition Note|Text recognition failed. Please upload the photo again and try.|Confirm|',
+      ]);
+    },
+  );
+
   it('nothing found: the items are listed, nothing is appended and "Recognition Note" shows', async () => {
     const p = provider({ topic: OCR_MOCK_NA });
     const items = await p.newAnalyzeImage(typing(), [picture('e.jpeg')]);

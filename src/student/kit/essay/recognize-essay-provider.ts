@@ -490,7 +490,7 @@ export class RecognizeEssayProvider {
       marixLog.e(
         `newAnalyzeImage Error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
       );
-      DialogUtil.showToast('识别过程发生异常，请重试');
+      DialogUtil.showToast(S.current.text_recognition);
       result = [];
     }
     this.endStateUpdate();
@@ -540,7 +540,7 @@ export class RecognizeEssayProvider {
         this.onSendImgToOcr(i, percent),
       );
     } catch (error) {
-      DialogUtil.showToast('图片上传失败，请重新上传图片');
+      DialogUtil.showToast(S.current.ty_upload_failed);
       marixLog.e(`sendOCRImgToOSS-Fail ${errorText(error)}`);
       runInAction(() => (this.isRecognizing = false));
       return null;
@@ -607,7 +607,7 @@ export class RecognizeEssayProvider {
     let firstPass = '';
     const keys = (await RequestManager.fetch(() => this.processFiles(files), Op.enUpload)) ?? [];
     if (keys.length === 0) {
-      if (this.ocrActive) DialogUtil.showToast('OSS服务异常，图片上传失败');
+      if (this.ocrActive) DialogUtil.showToast(S.current.ty_upload_failed);
       return null;
     }
     runInAction(() => this.ossKeys.push(...keys));
@@ -826,7 +826,7 @@ export class RecognizeEssayProvider {
 
   async chImageOcrProcess(files: readonly string[]): Promise<OcrResult> {
     if (files.length === 0) {
-      DialogUtil.showToast('图片为空');
+      DialogUtil.showToast(S.current.text_recognition);
       return failure();
     }
     const keys = (await RequestManager.fetch(() => this.processFiles(files), Op.zhUpload)) ?? [];
@@ -855,8 +855,8 @@ export class RecognizeEssayProvider {
         this.topic,
         keys,
       );
-    } catch {
-      DialogUtil.showToast('响应超时');
+    } catch (error) {
+      marixLog.e(`chImageMergeProcess: ${errorText(error)}`);
       return failure();
     }
     const data = this.parseOcrResponse(reply);
@@ -870,34 +870,37 @@ export class RecognizeEssayProvider {
     return { isSuccess: true, paragraphs, text: data.text };
   }
 
+  /**
+   * The document of the non-streamed recognition; null when there is none. It says nothing
+   * itself: a run without text ends in the recognition note, in the student's language.
+   */
   parseOcrResponse(reply: Reply | null): OcrDataModel | null {
     if (!reply) return null;
     try {
       const body = reply.data;
       let json: unknown;
       if (body === undefined || body === null || body === '') {
-        DialogUtil.showToast('识别失败，返回为空');
+        marixLog.e('parseOcrResponse: an empty reply');
         return null;
       } else if (typeof body === 'string') {
         json = parseWireJson(body);
       } else if (isJsonObject(body)) {
         json = { ...body };
       } else {
-        DialogUtil.showToast('数据格式异常');
+        marixLog.e('parseOcrResponse: a reply that is no document');
         return null;
       }
       const model = OcrResponseModel.fromJson(json);
       if (model.errCode === 200) {
-        if (!model.data) DialogUtil.showToast('识别失败，数据域为空');
+        if (!model.data) marixLog.e('parseOcrResponse: a success without data');
         return model.data;
       }
-      DialogUtil.showToast(model.errMsg !== '' ? model.errMsg : '识别请求失败');
+      marixLog.e(`parseOcrResponse: refused: ${model.errCode} ${model.errMsg}`);
       return null;
     } catch (error) {
       marixLog.e(
         `parseOcrResponse Error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
       );
-      DialogUtil.showToast('数据解析异常');
       return null;
     }
   }
