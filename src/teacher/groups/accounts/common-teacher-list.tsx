@@ -14,6 +14,8 @@ import { SearchIcon } from './account-icons';
 import { openAnchoredOverlay } from './anchored-overlay';
 import { BatchAccountOperationMenuButton } from './batch-account-operation-menu-button';
 import { DISABLED_STATE, formatLoginTime, shownTeachers, TeacherSortMode } from './teacher-list-rules';
+import accountList from '../account-list.module.css';
+import { AccountStatePill } from '../account-state-pill';
 import styles from './common-teacher-list.module.css';
 
 export interface CommonTeacherListProps {
@@ -84,13 +86,11 @@ function StatusColumn({ teacher }: { teacher: TeacherModel }) {
   const time = formatLoginTime(teacher.loginTime);
   return (
     <span className={styles.status}>
-      <span
-        className={disabled ? `${styles.pill} ${styles.pillDisabled}` : `${styles.pill} ${styles.pillActive}`}
+      <AccountStatePill
+        disabled={disabled}
+        label={disabled ? S.current.ty_disable_status : S.current.ty_active_status}
         data-testid="teacher-state"
-      >
-        <span className={styles.pillDot} aria-hidden="true" />
-        {disabled ? S.current.ty_disable_status : S.current.ty_active_status}
-      </span>
+      />
       {time !== '' && (
         <span className={styles.loginTime} data-testid="teacher-login-time">
           {time}
@@ -271,15 +271,15 @@ export const CommonTeacherList = observer(function CommonTeacherList({
   );
 
   return (
-    <div className={styles.list} data-testid="common-teacher-list">
-      <div className={styles.searchBar}>
-        <div className={styles.searchBox}>
+    <div className={accountList.list} data-testid="common-teacher-list">
+      <div className={accountList.searchBar}>
+        <div className={`${accountList.searchBox} ${styles.searchBoxTint}`}>
           <span className={styles.searchIcon}>
             <SearchIcon size={18} />
           </span>
           <InputGestureInterceptor>
             <input
-              className={styles.searchInput}
+              className={accountList.searchInput}
               type="search"
               value={text}
               placeholder={s.ty_search_user_teacher}
@@ -291,7 +291,7 @@ export const CommonTeacherList = observer(function CommonTeacherList({
           {query !== '' && (
             <button
               type="button"
-              className={styles.clear}
+              className={accountList.clear}
               onClick={() => setText('')}
               aria-label={s.ty_clear}
               data-testid="teacher-search-clear"

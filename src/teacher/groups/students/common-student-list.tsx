@@ -19,6 +19,8 @@ import {
   splitHighlight,
   StudentSelection,
 } from './student-list-rules';
+import accountList from '../account-list.module.css';
+import { AccountStatePill } from '../account-state-pill';
 import styles from './common-student-list.module.css';
 
 export interface CommonStudentListProps {
@@ -80,14 +82,11 @@ function UsernameAndGroups({ student, query }: { student: SuspenstionStudentMode
 function StatusBadge({ student }: { student: SuspenstionStudentModel }) {
   const disabled = isDisabled(student);
   return (
-    <span
-      className={
-        disabled ? `${styles.badge} ${styles.badgeDisabled}` : `${styles.badge} ${styles.badgeActive}`
-      }
-    >
-      <span className={styles.badgeDot} aria-hidden="true" />
-      {disabled ? S.current.ty_disable_toggle : S.current.ty_active_toggle}
-    </span>
+    <AccountStatePill
+      disabled={disabled}
+      label={disabled ? S.current.ty_disable_toggle : S.current.ty_active_toggle}
+      className={styles.badge}
+    />
   );
 }
 
@@ -238,9 +237,9 @@ export function CommonStudentList({
   );
 
   return (
-    <div className={styles.list} data-testid={testId}>
-      <div className={styles.searchBar}>
-        <div className={styles.searchBox}>
+    <div className={accountList.list} data-testid={testId}>
+      <div className={accountList.searchBar}>
+        <div className={accountList.searchBox}>
           {(selectable ? selection.picked.length === 0 && !focused : !focused) && (
             <img src={ImagesLibrary.librarySearch.url} alt="" className={styles.searchIcon} />
           )}
@@ -258,7 +257,7 @@ export function CommonStudentList({
           )}
           <InputGestureInterceptor>
             <input
-              className={styles.searchInput}
+              className={accountList.searchInput}
               type="search"
               value={text}
               placeholder={searchHint ?? S.current.ty_search_user}
@@ -272,7 +271,7 @@ export function CommonStudentList({
           {searching && (
             <button
               type="button"
-              className={styles.clear}
+              className={accountList.clear}
               onClick={clear}
               aria-label={S.current.ty_clear}
               data-testid="student-search-clear"
