@@ -172,6 +172,7 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
       },
     },
     server: {

@@ -1,7 +1,7 @@
 /** Shared set-up of the teacher page tests that open pages on the stack (imported by *.test.ts(x) only). */
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { pageStack } from '@/nav/navigator';

@@ -5,7 +5,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/core/state/service-locator';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { pushAliasPort, setPushAliasPort } from '@/core/api/push-alias';
 import { DBUtil, setUserAccount } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';

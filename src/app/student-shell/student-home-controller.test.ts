@@ -6,7 +6,7 @@ import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { getBindsList } from '@/student/kit/api/setting-api';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { getSimplePwRecordKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData, setUserData } from '@/core/session/user-data';

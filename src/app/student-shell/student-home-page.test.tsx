@@ -10,7 +10,7 @@ import { OverlayHost } from '@/nav/navigator-view';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
 import { RouteContext } from '@/nav/route-context';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';

@@ -5,7 +5,7 @@ import { api, fail, formOf, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';

@@ -2,7 +2,7 @@ import Delta from 'quill-delta';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { EssayRecord } from '@/models/student/essay-record';
 import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
 import { onClickDone } from './self-study-check';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { EssayRecord } from '@/models/student/essay-record';
 import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
 import { checkEssay, onClickDone, splitForCheck } from './self-study-check';

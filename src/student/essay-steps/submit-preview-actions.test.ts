@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareApiTests } from '@/core/api/api-test-kit';
+import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { DBUtil, setUserAccount } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
 import { getSelectTopicKey } from '@/core/prefs/pref-keys';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareApiTests } from '@/core/api/api-test-kit';
+import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
 import { clearUserData } from '@/core/session/user-data';
 import { resetDeviceWork } from '@/core/persist/device-work';

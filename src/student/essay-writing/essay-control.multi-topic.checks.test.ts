@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { TaskMode } from '@/models/shared/api-enums';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData } from '@/core/session/user-data';

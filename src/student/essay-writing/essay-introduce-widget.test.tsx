@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { loginStudent } from '@/core/api/api-test-kit';
+import { loginStudent } from '@tests/unit-kit/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
 import { resetDeviceWork } from '@/core/persist/device-work';
 import { clearUserData } from '@/core/session/user-data';

@@ -3,7 +3,7 @@ import { extractAudioPrefixAndId } from '@/core/cache/audio-cache-key';
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
 import type { MockContent } from '@mock/db/student-seed';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';

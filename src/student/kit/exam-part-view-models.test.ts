@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
-import { prepareApiTests } from '@/core/api/api-test-kit';
+import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { ReadAloudContentModel, type ReadAloudModel } from '@/models/student/read-aloud-content-model';

@@ -5,7 +5,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';

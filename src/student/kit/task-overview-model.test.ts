@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
 import { pageStack } from '@/nav/navigator';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { serviceLocator } from '@/core/state/service-locator';

@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
 import { mathQuestionTree, MATH_CONTENT_ID } from '@mock/db/math-seed';
-import { openTask } from '@/core/api/api-test-kit';
+import { openTask } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Task } from '@/models/student/task';
 import { TaskModel } from '@/student/kit/task-model';

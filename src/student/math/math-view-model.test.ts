@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { prefs } from '@/core/prefs/prefs';
 import { G } from '@/core/state/g';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db as mockDb } from '@mock/db';
 import { server } from '@mock/node';
-import { BASE, loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
 import { parseWireJson } from '@/core/json/wire-json';
 import { ReadAloudContentModel, type ReadAloudModel } from '@/models/student/read-aloud-content-model';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil } from '@/core/http/http-util';
 import { AskAiRepository } from './ask-ai-repository';
 import { AiModel, ApiError } from './models/ask-ai-models';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server } from '@mock/node';
 import { sseResponse } from '@mock/sse';
 import { Routes } from '@/nav/route-names';
-import { BASE } from '@/core/api/api-test-kit';
+import { BASE } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setShareLayerForTest, type ShareLayer } from '@/platform/share/share-layer';

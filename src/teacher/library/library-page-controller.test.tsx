@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { db } from '@mock/db';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
-import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { DeepLinkCodec } from '@/core/links/deep-link-codec';
 import { clearUserData } from '@/core/session/user-data';

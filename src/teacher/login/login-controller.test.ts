@@ -7,7 +7,7 @@ import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
-import { prepareApiTests } from '@/core/api/api-test-kit';
+import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { getDatabaseName, clearDatabaseName } from '@/core/db/db-name';
 import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';

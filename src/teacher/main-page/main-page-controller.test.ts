@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { prepareApiTests, loginTeacher } from '@/core/api/api-test-kit';
+import { prepareApiTests, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData } from '@/core/session/user-data';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
-import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { clearUserData } from '@/core/session/user-data';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';

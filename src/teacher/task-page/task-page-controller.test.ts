@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { libraryTasks, TASK_PAGE_TASK } from '@mock/handlers/task-page';
-import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';

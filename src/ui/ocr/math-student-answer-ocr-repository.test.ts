@@ -4,7 +4,7 @@ import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { ossMock } from '@mock/db/oss-state';
 import { MATH_LEAF_IDS } from '@mock/db/math-seed';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';

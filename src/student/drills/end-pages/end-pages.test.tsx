@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { openTask } from '@/core/api/api-test-kit';
+import { openTask } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { SpellRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';

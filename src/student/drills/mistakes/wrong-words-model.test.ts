@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http, HttpResponse } from 'msw';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { bus } from '@/core/event-bus/event-bus';
 import { clearUserData } from '@/core/session/user-data';
 import { PracticeCategory } from '@/models/student/task-entity';

@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { openTask } from '@/core/api/api-test-kit';
+import { openTask } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { TaskMode } from '@/models/student/task-entity';
 import type { PracticeViewModel } from '@/student/kit/practice-view-model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { clearUserData } from '@/core/session/user-data';
 import type { Content } from '@/models/student/content';

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { openTask } from '@/core/api/api-test-kit';
+import { openTask } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { SentenceContent, WordContent, type Content } from '@/models/student/content';
 import { RepeatRecord } from '@/models/student/study-record';

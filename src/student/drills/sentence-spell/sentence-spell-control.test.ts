@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openTask } from '@/core/api/api-test-kit';
+import { openTask } from '@tests/unit-kit/api-test-kit';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import {
   drillViewModel,

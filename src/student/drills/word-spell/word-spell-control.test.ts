@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
-import { openTask } from '@/core/api/api-test-kit';
+import { openTask } from '@tests/unit-kit/api-test-kit';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { SpellRecord } from '@/models/student/study-record';

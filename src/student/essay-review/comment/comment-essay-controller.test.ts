@@ -4,7 +4,7 @@ import { api, fail } from '@mock/envelope';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { essayReviewSwitches } from '@mock/db/essay-review-seed';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BASE, loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { db } from '@mock/db';
 import { G } from '@/core/state/g';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/kit/check-result';

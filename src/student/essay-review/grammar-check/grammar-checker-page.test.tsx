@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { CheckResult, OperationType } from '@/student/kit/check-result';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { EssayRecord } from '@/models/student/essay-record';

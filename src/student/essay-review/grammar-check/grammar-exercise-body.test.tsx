@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/kit/check-result';

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
-import { BASE, loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { EssayRecord } from '@/models/student/essay-record';

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory as P } from '@/models/student/task-entity';
 import { StudyData } from '@/student/kit/study-data';

@@ -3,7 +3,7 @@ import { resetDeviceWork } from '@/core/persist/device-work';
 import { SwallowedReply } from '@/core/http/http-errors';
 import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { failedReply, replyFailure, type Reply } from '@/core/http/reply';
-import { loginStudent } from '@/core/api/api-test-kit';
+import { loginStudent } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { memoryDeviceStore } from '@/platform/device-store/device-store';

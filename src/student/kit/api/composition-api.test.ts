@@ -8,7 +8,7 @@ import type { Reply } from '@/core/http/reply';
 import { clearUserData } from '@/core/session/user-data';
 import { registerJsonTReader } from '@/models/shared/base-resp';
 import { TaskMode } from '@/models/shared/api-enums';
-import { errCodeOfBody, expectReceived, lastReceived, loginStudent, openTask, prepareApiTests, type Expected } from '@/core/api/api-test-kit';
+import { errCodeOfBody, expectReceived, lastReceived, loginStudent, openTask, prepareApiTests, type Expected } from '@tests/unit-kit/api-test-kit';
 import * as essay from './composition-api';
 import * as dse from './dse-api';
 import { commentApi } from './report-api';

@@ -11,7 +11,7 @@ import {
   loginStudent,
   openTask,
   prepareApiTests,
-} from '@/core/api/api-test-kit';
+} from '@tests/unit-kit/api-test-kit';
 import { desGetReport, mathGetReport } from './dse-api';
 
 /** The speaking report's key: a digest of the ids, which anyone holding them can make. */

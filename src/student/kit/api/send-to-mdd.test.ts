@@ -5,7 +5,7 @@ import { db } from '@mock/db';
 import { scoringTokenSwitches } from '@mock/handlers/mdd';
 import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
-import { expectReceived, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { expectReceived, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { MDD_PATH, send2MDD } from './send-to-mdd';
 import { dropScoringToken, SCORING_TOKEN_PATH } from './speech-scoring-token';
 

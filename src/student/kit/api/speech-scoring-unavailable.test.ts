@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { scoringTokenSwitches } from '@mock/handlers/mdd';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { RepeatingVModel } from '@/student/kit/practice-view-model';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { examPapers } from '@mock/db/exam-paper-seed';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';

@@ -6,7 +6,7 @@ import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { examPapers } from '@mock/db/exam-paper-seed';
 import { mockSheetOf } from '@mock/handlers/student-tasks';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { flushDeviceWork, resetDeviceWork } from '@/core/persist/device-work';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import { clearUserData } from '@/core/session/user-data';

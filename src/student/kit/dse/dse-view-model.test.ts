@@ -7,7 +7,7 @@ import { server } from '@mock/node';
 import { mockDsePapers, mockSheetOf } from '@mock/handlers/student-tasks';
 import type { MockStudentHomework } from '@mock/db/student-seed';
 import { pageStack } from '@/nav/navigator';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { DseContent } from '@/models/student/dse-content';

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { db } from '@mock/db';
 import { sseResponse, pause } from '@mock/sse';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { DataService, OCR_STREAM_PATH, ocrLinePiece } from './data-service';
 

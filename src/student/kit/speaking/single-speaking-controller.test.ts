@@ -5,7 +5,7 @@ import { ossMock } from '@mock/db/oss-state';
 import { api } from '@mock/envelope';
 import { resetSpeakingSwitches, speakingSwitches } from '@mock/handlers/speaking';
 import { server } from '@mock/node';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
 import { OSSService } from '@/core/oss/oss-service';

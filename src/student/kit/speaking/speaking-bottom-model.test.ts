@@ -4,7 +4,7 @@ import { db } from '@mock/db';
 import { api } from '@mock/envelope';
 import { resetSpeakingSwitches, speakingSwitches } from '@mock/handlers/speaking';
 import { server } from '@mock/node';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { Recorder } from '@/core/audio/recorder';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';

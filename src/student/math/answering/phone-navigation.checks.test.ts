@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { MathAssignmentController } from '../math-assignment-controller';
 import { mathRegistry } from '../math-registry';
 import { openMathHomework } from '../math-test-kit';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMockDb } from '@mock/db';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { MathPhoneNavigation } from '../answering/phone-navigation';

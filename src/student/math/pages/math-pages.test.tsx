@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
 import { mathManuscriptAttachments } from '@mock/db/math-seed';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';

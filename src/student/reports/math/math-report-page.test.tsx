@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { parseWireJson } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db as mockDb } from '@mock/db';
 import { server } from '@mock/node';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedSpeakingReports } from '@mock/db/report-seed';
 import { server } from '@mock/node';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';

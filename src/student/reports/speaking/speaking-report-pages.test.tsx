@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { BetterWritingModel } from '@/models/student/better-writing-model';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { locale } from '@/core/locale';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';

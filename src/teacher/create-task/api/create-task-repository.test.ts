@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { db } from '@mock/db';
 import { SEED_TASK } from '@mock/db/create-task-seed';
 import { HEIC_MEDIA_HOST, mockTask } from '@mock/handlers/create-task';
-import { BASE, lastReceived, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, lastReceived, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';

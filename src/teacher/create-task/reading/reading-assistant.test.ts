@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { db } from '@mock/db';
 import { MOCK_ARTICLE_LINK } from '@mock/handlers/reading-assistant';
 import { sseResponse } from '@mock/sse';
-import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { clearUserData } from '@/core/session/user-data';
 import { ReadingAiGenerateModel } from '@/models/teacher/reading-ai-generate-model';

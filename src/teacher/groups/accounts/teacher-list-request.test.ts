@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
-import { BASE, loginAs } from '@/core/api/api-test-kit';
+import { BASE, loginAs } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil } from '@/core/http/http-util';
 import { GroupApi } from '../api/group-api';
 

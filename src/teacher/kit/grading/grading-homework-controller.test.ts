@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { api } from '@mock/envelope';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
 import { StudentModel } from '@/models/shared/student';

@@ -4,7 +4,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { expectReceived, loginTeacher, prepareApiTests, type Expected } from '@/core/api/api-test-kit';
+import { expectReceived, loginTeacher, prepareApiTests, type Expected } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { overlays } from '@/nav/overlay-stack';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LIBRARY_FOLDER, SEED_TASK } from '@mock/db/create-task-seed';
 import { mockTask } from '@mock/handlers/create-task';
-import { lastReceived, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { lastReceived, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { bus } from '@/core/event-bus/event-bus';
 import { LibraryRepository } from './library-repository';

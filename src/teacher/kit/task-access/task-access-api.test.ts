@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { installAppHttpHooks } from '@/app/transport-hooks';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

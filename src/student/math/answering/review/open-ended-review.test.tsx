@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { MATH_REVIEW_HOMEWORK_ID } from '@mock/db/math-review-seed';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { isJsonObject } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { MathContentModel, type StudentMathQuestionModel } from '@/models/student/math-content-model';

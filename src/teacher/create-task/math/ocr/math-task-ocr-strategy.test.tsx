@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { sseResponse } from '@mock/sse';
-import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { StreamingOcrTextChunk, type StreamingOcrEvent } from '@/core/ocr/streaming-ocr-events';
 import { clearUserData } from '@/core/session/user-data';

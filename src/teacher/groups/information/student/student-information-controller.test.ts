@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { HttpUtil } from '@/core/http/http-util';
-import { loginAs } from '@/core/api/api-test-kit';
+import { loginAs } from '@tests/unit-kit/api-test-kit';
 import { S } from '@/l10n/s';
 import { SuspenstionStudentModel } from '@/models/teacher/groups';
 import { _resolveColumnCount, digitsOnly } from './student-group-number-sheet';

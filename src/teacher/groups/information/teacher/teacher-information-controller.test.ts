@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { db } from '@mock/db';
-import { loginAs } from '@/core/api/api-test-kit';
+import { loginAs } from '@tests/unit-kit/api-test-kit';
 import { buildErrorLog } from '@/core/http/error-log-body';
 import { HttpUtil } from '@/core/http/http-util';
 import { S } from '@/l10n/s';
