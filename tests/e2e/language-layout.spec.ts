@@ -82,21 +82,8 @@ test.describe('dates in Traditional Chinese', () => {
   });
 });
 
-test.describe('a screen this version does not have', () => {
+test.describe('in Traditional Chinese', () => {
   test.use({ locale: 'zh-HK' });
-
-  test('is named in the user’s language, never by its route', async ({ page }, info) => {
-    test.skip(info.project.name !== 'phone', 'one layout is enough');
-    await page.goto('/#/test/routes');
-    await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
-    await page.getByTestId('routes-open-conversation-practice').click();
-    const missing = page.locator('[data-top="true"]').getByTestId('not-available-page');
-    await expect(missing.getByRole('heading')).toHaveText('暫未開放', HAND_OVER);
-    await expect(missing).toContainText('對話');
-    await expect(missing).toContainText('此版本暫未提供這個畫面。');
-    await expect(missing.getByRole('button')).toHaveText('返回');
-    expect(await missing.innerText()).not.toContain('conversation_practice');
-  });
 
   test('Next on an incomplete part asks for the required fields in the user’s language', async ({ page }, info) => {
     test.skip(info.project.name !== 'tablet', 'teachers use large screens only');

@@ -8,15 +8,14 @@ async function openRoutesDemo(page: Page) {
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 
-test('a route whose page is not built yet opens the "not available yet" page', async ({ page }) => {
+test('the conversation practice opened without its part shows the failure view, not a placeholder', async ({
+  page,
+}) => {
   await openRoutesDemo(page);
   await expectAccessible(page);
-
   await page.getByTestId('routes-open-conversation-practice').click();
-  const missing = topPage(page).getByTestId('not-available-page');
-  await expect(missing).toHaveAttribute('data-name', 'conversation_practice');
-  await expect(missing.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
-  await expect(page).toHaveURL(/#conversation_practice$/);
+  await expect(topPage(page).getByTestId('deferred-failure')).toBeVisible();
+  await expect(page.getByTestId('not-available-page')).toHaveCount(0);
   await expectAccessible(page);
 });
 
