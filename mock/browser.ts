@@ -97,10 +97,26 @@ export const worker = setupWorker(
   ...handlers,
 );
 
-/** Starts the in-page back end for this tab; fails when it cannot answer the tab's requests. */
-export function startMockBackEnd(): Promise<void> {
-  return startWorkerOrFail(
-    () => worker.start({ onUnhandledRequest: 'bypass', quiet: true }),
-    () => workerControls(navigator.serviceWorker),
-  );
+const RELOADED_FOR_WORKER = 'quenmarix.mock.reloadedForWorker';
+
+/**
+ * Starts the in-page back end for this tab; fails when it cannot answer the tab's requests. A page
+ * that the browser loaded past its service worker (a hard reload) is never taken over by it: such
+ * a tab is loaded once more, normally, rather than left without its back end.
+ */
+export async function startMockBackEnd(): Promise<void> {
+  try {
+    await startWorkerOrFail(
+      () => worker.start({ onUnhandledRequest: 'bypass', quiet: true }),
+      () => workerControls(navigator.serviceWorker),
+    );
+    sessionStorage.removeItem(RELOADED_FOR_WORKER);
+  } catch (error) {
+    const active = (await navigator.serviceWorker.getRegistration().catch(() => undefined))?.active;
+    if (active && navigator.serviceWorker.controller === null && sessionStorage.getItem(RELOADED_FOR_WORKER) === null) {
+      sessionStorage.setItem(RELOADED_FOR_WORKER, '1');
+      location.reload();
+    }
+    throw error;
+  }
 }
