@@ -5,7 +5,7 @@ import { pageStack, type RouteDef } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
 import { registry } from '@/nav/registry';
 import { useController } from '@/nav/route-context';
-import { LOAD_FAILED_MESSAGE } from './qm-deffered-widget';
+import { LOAD_FAILED_MESSAGE } from './qm-deferred-widget';
 import type { ControllerClass } from '@/core/links/route-entries';
 import {
   deferredPageFuture,

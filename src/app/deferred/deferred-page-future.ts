@@ -4,8 +4,8 @@ import { registry as appRegistry, type ControllerRegistry } from '@/nav/registry
 import type { ControllerClass, TeacherPageUnit } from '@/core/links/route-entries';
 import { RouteContext } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { QmDefferedWidget } from './qm-deffered-widget';
-import styles from './qm-deffered-widget.module.css';
+import { QmDefferedWidget } from './qm-deferred-widget';
+import styles from './qm-deferred-widget.module.css';
 
 /** A loaded page unit: its default export is the page. */
 export type PageUnit = PageModule & { readonly [exportName: string]: unknown };

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { LOAD_FAILED_MESSAGE } from '@/app/deferred/qm-deffered-widget';
+import { LOAD_FAILED_MESSAGE } from '@/app/deferred/qm-deferred-widget';
 import { NavigatorView } from '@/nav/navigator-view';
 import { Navigator, type RouteEntry } from '@/nav/navigator';
 import { registry } from '@/nav/registry';

@@ -1,6 +1,6 @@
 import { createElement, useMemo, type ComponentType, type ReactElement } from 'react';
 import { WhitePage } from '@/app/deferred/deferred-page-future';
-import { QmDefferedWidget } from '@/app/deferred/qm-deffered-widget';
+import { QmDefferedWidget } from '@/app/deferred/qm-deferred-widget';
 import type { Navigator, PageModule, Transition } from '@/nav/navigator';
 import { useRoute } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';

@@ -8,7 +8,7 @@ import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { pxw } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { isNewWebVersionAvailable } from './web-version-check';
-import styles from './qm-deffered-widget.module.css';
+import styles from './qm-deferred-widget.module.css';
 
 /** Yields the real page of a route; nothing (null) leaves the route blank. */
 export type PageLoader = () => Promise<ComponentType | null | undefined>;

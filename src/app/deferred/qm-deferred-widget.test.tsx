@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
-import { LOAD_FAILED_MESSAGE, NEW_VERSION_MESSAGE, QmDefferedWidget } from './qm-deffered-widget';
+import { LOAD_FAILED_MESSAGE, NEW_VERSION_MESSAGE, QmDefferedWidget } from './qm-deferred-widget';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
