@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { discussionSwitches, resetDiscussionSwitches, turnText } from '@mock/handlers/discussion-practice';
-import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
