@@ -6,7 +6,7 @@ import { server } from '@mock/node';
 import { sseResponse } from '@mock/sse';
 import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
-import { StreamingOcrTextChunk, type StreamingOcrEvent } from '@/core/ocr/streaming-ocr-events';
+import { OcrBusinessException, StreamingOcrTextChunk, type StreamingOcrEvent } from '@/core/ocr/streaming-ocr-events';
 import { clearUserData } from '@/core/session/user-data';
 import {
   MathLocalSource,
@@ -17,7 +17,6 @@ import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { LocalFile } from '@/core/files/local-file';
 import type { SingleOcrPageHost } from '@/teacher/paper-import';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
-import { toasts } from '@/ui/dialog/overlay-test-kit';
 import {
   SingleOcrFileItemModel,
   SingleOcrFileItemState,
@@ -233,14 +232,12 @@ describe('the stream of a run', () => {
       },
     });
 
-  it('skips what cannot be read and stops at "finished", the question that says it included', async () => {
+  it('stops at "finished", the question that says it included', async () => {
     const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
     ready(strategy, [png('a.png'), png('b.png')], ['k1', 'k2']);
     const last = JSON.parse(question(3, 2)) as Record<string, unknown>;
     streamOf(
-      'not json',
-      '[1, 2]',
-      JSON.stringify({ type: 'question', data: { seq: 'x', questionPayload: 5 } }),
+      JSON.stringify({ type: 'progress', message: 'processing' }),
       question(1),
       JSON.stringify({ ...last, message: 'finished' }),
       question(9),
@@ -256,33 +253,77 @@ describe('the stream of a run', () => {
     ]);
   });
 
+  const finished = JSON.stringify({ type: 'status', message: 'finished' });
+  const cut = () =>
+    http.get(
+      STATUS,
+      () =>
+        new HttpResponse(
+          new ReadableStream({
+            start(c) {
+              c.enqueue(new TextEncoder().encode(`data: ${question(1)}\n\n`));
+              c.error(new TypeError('network error'));
+            },
+          }),
+          { headers: { 'Content-Type': 'text/event-stream' } },
+        ),
+    );
+
   it.each([
-    ['without a message', '', RECOGNITION_FAILED],
-    ['with its message', 'The paper could not be read.', 'The paper could not be read.'],
-  ])('an error item %s is shown and ends the run normally', async (_name, message, shown) => {
-    renderOverlayHost();
+    ['is cut', () => server.use(cut()), RECOGNITION_FAILED],
+    [
+      'sends a garbage line, then "finished"',
+      () => streamOf(question(1), 'not json', finished),
+      RECOGNITION_FAILED,
+    ],
+    [
+      'sends half an event, then "finished"',
+      () => streamOf(question(1), '{"type":"quest', finished),
+      RECOGNITION_FAILED,
+    ],
+    ['sends a list, then "finished"', () => streamOf(question(1), '[1, 2]', finished), RECOGNITION_FAILED],
+    [
+      'sends a question that cannot be read, then "finished"',
+      () =>
+        streamOf(
+          question(1),
+          JSON.stringify({ type: 'question', data: { seq: 'x', questionPayload: 5 } }),
+          finished,
+        ),
+      RECOGNITION_FAILED,
+    ],
+    ['ends without "finished"', () => streamOf(question(1)), RECOGNITION_FAILED],
+    [
+      'does not open',
+      () => server.use(http.get(STATUS, () => HttpResponse.json({}, { status: 404 }))),
+      RECOGNITION_FAILED,
+    ],
+    [
+      'says it failed without a message',
+      () => streamOf(question(1), JSON.stringify({ type: 'error', message: '' })),
+      RECOGNITION_FAILED,
+    ],
+    [
+      'says it failed with a message',
+      () => streamOf(question(1), JSON.stringify({ type: 'error', message: 'The paper could not be read.' })),
+      'The paper could not be read.',
+    ],
+  ])('a stream that %s fails the run, keeping none of its questions', async (_name, answer, said) => {
     const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
     ready(strategy, [png('a.png')], ['k1']);
-    streamOf(question(1), JSON.stringify({ type: 'error', message }), question(2));
-    const { end } = await run(() => listen(strategy));
-    expect(end).toBe('done');
-    expect(strategy.questions).toHaveLength(1);
-    expect(toasts()).toEqual([shown]);
+    answer();
+    const { end, error } = await listen(strategy);
+    expect(end).toBe('error');
+    expect(strategy.questions).toHaveLength(0);
+    // The page shows a failure's own words when the server gave them, and its recognition failure otherwise.
+    const shown = error instanceof OcrBusinessException ? error.message : RECOGNITION_FAILED;
+    expect(shown).toBe(said);
   });
 
   it('fails without a task id', async () => {
     const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
     const { end, error } = await listen(strategy);
     expect([end, String(error)]).toEqual(['error', TASK_ID_MISSED]);
-  });
-
-  it('a stream that does not open gives one empty text and ends', async () => {
-    server.use(http.get(STATUS, () => HttpResponse.json({}, { status: 404 })));
-    const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
-    ready(strategy, [png('a.png')], ['k1']);
-    const { events, end } = await listen(strategy);
-    expect(end).toBe('done');
-    expect(events.map((e) => (e as StreamingOcrTextChunk).text)).toEqual(['']);
   });
 
   it('a run cancelled as it starts opens no stream and tells nothing', async () => {

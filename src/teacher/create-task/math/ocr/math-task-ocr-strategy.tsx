@@ -18,7 +18,6 @@ import { devLog } from '@/platform/log/logger';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
 import type { SingleOcrPageHost, SingleOcrStrategy } from '@/teacher/paper-import';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
 import { CreateTaskRepository } from '../../api/create-task-repository';
 import { CreateTaskTool } from '../../tool/create-task-tool';
@@ -238,13 +237,16 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
             listener.onError?.(new OcrBusinessException(TASK_ID_MISSED));
             return;
           }
+          const kept = this.questions.length;
           try {
             await this._readStream(taskId, token, listener, () => stopped);
             if (!stopped) listener.onDone?.();
           } catch (error) {
             if (stopped) return;
-            if (isCancellation(error, token.signal)) listener.onDone?.();
-            else listener.onError?.(error);
+            if (isCancellation(error, token.signal)) return listener.onDone?.();
+            // A failed run's questions are not the paper's: the teacher imports it again whole.
+            runInAction(() => this.questions.splice(kept));
+            listener.onError?.(error);
           } finally {
             if (this._streamToken === token) this._streamToken = null;
           }
@@ -260,7 +262,7 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
     };
   }
 
-  /** Reads the job's events until it says it is over, it fails, or the stream ends. */
+  /** Reads the job's events until it says it is over; a failure, a cut or an early end throws. */
   private async _readStream(
     taskId: string,
     token: AbortController,
@@ -269,16 +271,15 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
   ): Promise<void> {
     const stream = await this.deps.repository.getMathContentStream(token.signal, taskId);
     if (stopped() || token.signal.aborted) return;
-    if (!stream) {
-      listener.onEvent?.(new StreamingOcrTextChunk(''));
-      return;
-    }
+    if (!stream) throw new Error('the job stream did not open');
     const texts = CreateTaskTool.parseSseDataStream(stream);
     // The rest of a finished stream is dropped without waiting: the server may hold it open.
     const drop = () => void texts.return(undefined).catch(() => undefined);
     for (;;) {
       const next = await texts.next();
-      if (next.done || stopped()) return;
+      if (stopped()) return;
+      // Only "finished" says the paper was read to its end; a stream that stops first has lost the rest.
+      if (next.done) throw new Error('the job stream ended before the job was over');
       if (this._handleDataText(next.value, listener)) {
         token.abort();
         drop();
@@ -287,7 +288,10 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
     }
   }
 
-  /** One data text of the job; true when the job is over. A text that cannot be read is skipped. */
+  /**
+   * One data text of the job; true when the job is over. A text that cannot be read may be a
+   * question of the paper, so it fails the run rather than leave the question out unsaid.
+   */
   _handleDataText(text: string, listener: StreamingOcrListener): boolean {
     let event: JsonObject;
     try {
@@ -295,23 +299,25 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
       if (!isJsonObject(value)) throw new TypeError('the event is no JSON object');
       event = value;
     } catch (error) {
-      devLog(LOG, `event skipped: ${errorText(error)}`);
-      return false;
+      devLog(LOG, `unreadable event: ${errorText(error)}`);
+      throw error;
     }
     if (event.type === 'error') {
-      const message = typeof event.message === 'string' ? event.message : '';
-      DialogUtil.showToast(message !== '' ? message : S.current.dse_math_recognition_failed_retry);
-      return true;
+      const message = typeof event.message === 'string' ? event.message.trim() : '';
+      throw new OcrBusinessException(message !== '' ? message : S.current.dse_math_recognition_failed_retry);
     }
-    if (event.type === 'question' && isJsonObject(event.data)) {
+    if (event.type === 'question') {
+      let question: MathQuestionModel;
       try {
-        const question = MathQuestionMapper.toUI(MathApiQuestionModel.fromJson(event.data));
-        this._fillSourcesForBatch(question, pageNumbersOf(event.data));
-        runInAction(() => this.questions.push(question));
-        listener.onEvent?.(new StreamingOcrTextChunk(text));
+        if (!isJsonObject(event.data)) throw new TypeError('the question has no data');
+        question = MathQuestionMapper.toUI(MathApiQuestionModel.fromJson(event.data));
       } catch (error) {
-        devLog(LOG, `question skipped: ${errorText(error)}`);
+        devLog(LOG, `unreadable question: ${errorText(error)}`);
+        throw error;
       }
+      this._fillSourcesForBatch(question, pageNumbersOf(event.data));
+      runInAction(() => this.questions.push(question));
+      listener.onEvent?.(new StreamingOcrTextChunk(text));
     }
     return event.message === 'finished';
   }
