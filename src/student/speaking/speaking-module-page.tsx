@@ -19,7 +19,7 @@ import { SingleSpeakingTopic } from './single-speaking-topic';
 import { SpeakingAppBar } from './speaking-app-bar';
 import { SpeakingSettingContext } from './speaking-context';
 import { SpeakingModuleState, type SpeakingModuleDeps } from './speaking-module-state';
-import type { SpeakingPageController } from './speaking-page-controller';
+import type { SpeakingPagerController } from './speaking-pager-controller';
 import styles from './speaking.module.css';
 
 /** Pages this far from the shown one stay built. */
@@ -60,7 +60,7 @@ function deps(routeKey: string): SpeakingModuleDeps {
 
 const Pager = observer(function Pager({ state }: { state: SpeakingModuleState }) {
   const model = state.model;
-  const pages = state.pageController as SpeakingPageController;
+  const pages = state.pageController as SpeakingPagerController;
   const shown = pages.page;
   return (
     <div className={styles.pager} data-testid="speaking-pager">

@@ -10,7 +10,7 @@ import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import type { SingleSpeakingController } from '@/student/kit/exam-part-view-models';
 import type { SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { SpeakingPageController } from './speaking-page-controller';
+import { SpeakingPagerController } from './speaking-pager-controller';
 
 export const START_CUE = 'assets/start.mp3';
 export const END_CUE = 'assets/end.mp3';
@@ -36,7 +36,7 @@ export class SpeakingModuleState {
   isExitDialogShowing = false;
   isExiting = false;
   isDisposed = false;
-  readonly pageController: SpeakingPageController;
+  readonly pageController: SpeakingPagerController;
   private readonly startCuePlayer: AudioPlayerLayer;
   private readonly endCuePlayer: AudioPlayerLayer;
   private readonly onPage = () => this.onPageChanged();
@@ -47,7 +47,7 @@ export class SpeakingModuleState {
   ) {
     this.startCuePlayer = deps.makeCuePlayer();
     this.endCuePlayer = deps.makeCuePlayer();
-    this.pageController = new SpeakingPageController(model.curIndex);
+    this.pageController = new SpeakingPagerController(model.curIndex);
     runInAction(() => {
       model.startCuePlayer = this.startCuePlayer;
       model.endCuePlayer = this.endCuePlayer;

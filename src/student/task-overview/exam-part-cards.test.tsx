@@ -22,7 +22,7 @@ import {
   ReadAloudPreview,
   SpeakingPreview,
   takeOverSpeakingResults,
-  type SpeakingPageController,
+  type SpeakingPagerController,
 } from './exam-part-cards';
 
 const log = vi.hoisted(() => ({ devLog: vi.fn() }));
@@ -108,7 +108,7 @@ describe('speaking card polling', () => {
 });
 
 /** A page view's controller as the speaking pages would hand it over. */
-class FakePages implements SpeakingPageController {
+class FakePages implements SpeakingPagerController {
   page: number | null = null;
   readonly listeners = new Set<() => void>();
   addListener(l: () => void) {

@@ -90,17 +90,17 @@ import { SpeakingSubmitView } from './speaking-submit-view';
  * What the card needs of the page controller the speaking pages give the view model: the page it
  * stands on (none while no page view is attached) and change listeners.
  */
-export interface SpeakingPageController {
+export interface SpeakingPagerController {
   readonly page: number | null;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
 
-function pageControllerOf(value: unknown): SpeakingPageController | null {
+function pageControllerOf(value: unknown): SpeakingPagerController | null {
   if (typeof value !== 'object' || value === null) return null;
-  const c = value as Partial<SpeakingPageController>;
+  const c = value as Partial<SpeakingPagerController>;
   return typeof c.addListener === 'function' && typeof c.removeListener === 'function'
-    ? (c as SpeakingPageController)
+    ? (c as SpeakingPagerController)
     : null;
 }
 

@@ -7,7 +7,7 @@ export const PAGE_CHANGE_MS = 300;
  * The speaking paper's pager: the topic page shown, whether the pages are sliding, and listeners
  * that hear every page change (the task overview's speaking card is one of them).
  */
-export class SpeakingPageController {
+export class SpeakingPagerController {
   page: number;
   /** The pages slide from one to the next; no page is wholly in view meanwhile. */
   moving = false;
@@ -16,7 +16,7 @@ export class SpeakingPageController {
 
   constructor(initialPage: number) {
     this.page = initialPage;
-    makeObservable<SpeakingPageController, 'setPage' | 'settled'>(this, {
+    makeObservable<SpeakingPagerController, 'setPage' | 'settled'>(this, {
       page: observable,
       moving: observable,
       setPage: action,
