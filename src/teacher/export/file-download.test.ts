@@ -21,7 +21,7 @@ describe('downloadToTemporary', () => {
     ['file:///etc/passwd'],
     ['data:application/zip;base64,UEsF'],
     ['http://files.other.example/a.zip'],
-    ['not an address'],
+    ['//files.other.example/a.zip'],
   ])('refuses %s without fetching it', async (url) => {
     const fetcher = reply(200, ['x']);
     const out = await downloadToTemporary(url, 'a.zip', { fetcher });

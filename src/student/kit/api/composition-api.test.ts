@@ -59,7 +59,15 @@ describe('essay, exam-practice, speaking and report requests', () => {
       { method: 'PUT', path: `${ST}/9002/betterSpeaking`, form: { section, state: 'got', position: '2' } },
     ],
     ['betterSpeakingTTS', () => dse.betterSpeakingTTS(section, 1, 9002), { method: 'PUT', path: `${ST}/9002/betterSpeaking/tts`, form: { section, position: '1' } }],
-    ['submitSpeakingApi', () => speaking.submitSpeakingApi([9001, 9002]), { method: 'POST', path: `${ST}/speak`, form: { contentId: '9001,9002' } }],
+    [
+      'submitSpeakingApi',
+      // The service takes a part only once each of its topics was recognised.
+      async () => {
+        for (const id of [9001, 9002]) await speaking.submitOssKeyRecordToAsr(id, `speak/501/${id}.mp3`);
+        return speaking.submitSpeakingApi([9001, 9002]);
+      },
+      { method: 'POST', path: `${ST}/speak`, form: { contentId: '9001,9002' } },
+    ],
     [
       'submitRecordToAsr',
       () => speaking.submitRecordToAsr(9002, new File([new Uint8Array([1, 2])], 'answer.mp3', { type: 'audio/mpeg' })),

@@ -123,7 +123,7 @@ describe('Next', () => {
     await act(() => c.next());
     await waitFor(() => expect(pageStack.current?.name).toBe(Routes.createTaskPage));
     expect(pageStack.current?.args).toEqual({
-      task_name: 'Harbour Life Practice',
+      task_name: 'Harbour',
       task_homework_id: null,
       task_info: null,
       ai_recommend_group_name: null,
