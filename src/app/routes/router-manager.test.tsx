@@ -218,16 +218,11 @@ describe('student routes in the page stack', () => {
     for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   }
 
-  it('a page not built yet shows the "not available yet" page with its route', async () => {
-    await openStudent('group_discussion_practice');
-    // The page loads its own chunk and waits for the texts, which a loaded machine may take a while over.
-    const page = await screen.findByTestId('not-available-page', {}, { timeout: 5000 });
-    expect(page.dataset.name).toBe('group_discussion_practice');
-  });
-
   it.each([
     ['task_overview', undefined],
     ['/word_spell_pageview/exam', undefined],
+    ['group_discussion_practice', undefined],
+    ['conversation_practice', { step: 'not a step' }],
     ['submit_success', { title: 'Submitted' }],
   ])('%s with wrong inputs shows the failure view', async (name, args) => {
     await openStudent(name, args);
