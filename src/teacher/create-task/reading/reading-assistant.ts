@@ -38,8 +38,11 @@ export function importedPassage(text: string): string {
   return isHtmlContent(text) ? sanitizeHtml(text) : text;
 }
 
-/** Result of a generation: 1 questions read, 0 refused (a toast was shown), -1 no reply. */
-export type AiQuestionResult = 1 | 0 | -1;
+/**
+ * Result of a generation: 1 questions added, 0 refused (a toast was shown), -1 no reply or one
+ * that cannot be read, -2 a success that brought no question.
+ */
+export type AiQuestionResult = 1 | 0 | -1 | -2;
 
 /**
  * Asks the back end for questions on a section's material and appends those of a known kind, in
@@ -68,26 +71,25 @@ export async function getAiQuestions(
     return 0;
   }
   const data = body.data;
-  const result = isJsonObject(data) && Array.isArray(data.result) ? data.result : [];
+  // A success without a readable list, or with no question in it, generated nothing: no silent "done".
+  if (!isJsonObject(data) || !Array.isArray(data.result)) return -2;
   const section = c.sectionList[sectionIndex];
-  for (const item of result) {
+  let added = 0;
+  for (const item of data.result) {
     let question = null;
     try {
       question = questionFromGenerated(ReadingQuestionData.fromJson(item));
     } catch (error) {
-      devLog(
-        'ReadingAssistant',
-        'generated question skipped',
-        errorText(error),
-      );
+      devLog('ReadingAssistant', 'generated question skipped', errorText(error));
     }
     if (question && section) {
       const q = question;
       runInAction(() => section.questions.push(q));
+      added++;
     }
     c.checkNext();
   }
-  return 1;
+  return added > 0 ? 1 : -2;
 }
 
 /** Stops a running generation; the next one starts with a fresh token. */
@@ -138,11 +140,7 @@ export function applyRecognition(
       c.checkNext();
     }
   } catch (error) {
-    devLog(
-      'ReadingAssistant',
-      'recognition result unreadable',
-      errorText(error),
-    );
+    devLog('ReadingAssistant', 'recognition result unreadable', errorText(error));
     runInAction(() => {
       if (listening) section.title = '';
       else {
@@ -310,11 +308,7 @@ export async function getContentStreamFromUrl(
       if (!isJsonObject(decoded)) throw new Error('the article is not an object');
       link = ReadingOcrLinkModel.fromJson(decoded);
     } catch (error) {
-      devLog(
-        'ReadingAssistant',
-        'article unreadable',
-        errorText(error),
-      );
+      devLog('ReadingAssistant', 'article unreadable', errorText(error));
       runInAction(() => (own.detail = ''));
       DialogUtil.showToast(S.current.ty_ocr_stream_json_failed);
       return true;

@@ -406,8 +406,8 @@ export const ReadingAIQuestion = observer(function ReadingAIQuestion({
     const run = st.run;
     void onGenerate(st.settings(), st.transcript).then((result) => {
       if (disposed.current || st.run !== run || st.step !== WizardStep.progress) return;
-      if (result === -1) {
-        DialogUtil.showToast(S.current.tryLater);
+      if (result === -1 || result === -2) {
+        DialogUtil.showToast(result === -1 ? S.current.tryLater : S.current.ty_tts_generate_failed);
         st.returnToFocus();
         return;
       }

@@ -61,16 +61,22 @@ function wizard(onGenerate: () => Promise<AiQuestionResult>) {
 }
 
 describe('the wizard with its generation', () => {
-  it('a generation without a reply says so and returns to the focus step with the choices kept', async () => {
-    const w = wizard(() => Promise.resolve(-1));
-    await act(async () => w.next());
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('Unstable network. Try again later. ');
-    expect(screen.getByTestId('reading-ai-title').textContent).toBe('Step 2/2: Question Generation Focus');
-    expect(
-      within(screen.getAllByTestId('reading-ai-format-row')[0]).getByTestId('reading-ai-count').textContent,
-    ).toBe('1');
-    expect(w.close).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['without a reply', -1 as const, 'Unstable network. Try again later. '],
+    ['that brought no question', -2 as const, 'Failed to generate. Please try again.'],
+  ])(
+    'a generation %s says so and returns to the focus step with the choices kept',
+    async (_, result, said) => {
+      const w = wizard(() => Promise.resolve(result));
+      await act(async () => w.next());
+      expect(vi.mocked(DialogUtil.showToast).mock.calls).toEqual([[said]]);
+      expect(screen.getByTestId('reading-ai-title').textContent).toBe('Step 2/2: Question Generation Focus');
+      expect(
+        within(screen.getAllByTestId('reading-ai-format-row')[0]).getByTestId('reading-ai-count').textContent,
+      ).toBe('1');
+      expect(w.close).not.toHaveBeenCalled();
+    },
+  );
 
   it('a reply closes the sheet 100 ms later; "Cancel" on the progress step stops the request', async () => {
     vi.useFakeTimers();
