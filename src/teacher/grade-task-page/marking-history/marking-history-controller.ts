@@ -8,7 +8,8 @@ import { TaskAccessApi } from '@/teacher/kit/task-access/task-access-api';
 import type { MarkingHistoryModel } from '@/teacher/kit/task-access/task-collaborator-model';
 
 export interface MarkingHistoryServices {
-  getMarkingHistory: (studentHomeworkId: number) => Promise<MarkingHistoryModel[]>;
+  /** Null when the history could not be had or read. */
+  getMarkingHistory: (studentHomeworkId: number) => Promise<MarkingHistoryModel[] | null>;
   storedTeacherInfo: () => Record<string, unknown> | null;
   requestTeacherInfo: () => Promise<Record<string, unknown>>;
 }
@@ -22,6 +23,8 @@ const defaultServices = (): MarkingHistoryServices => ({
 /** The marking history of one submission, read once per opening of its sheet. */
 export class MarkingHistoryController implements Lifecycle {
   isLoading = true;
+  /** The last load failed: the sheet shows the failure with a retry, not "no history". */
+  loadFailed = false;
   histories: MarkingHistoryModel[] = [];
   currentAccountId: number | null = null;
 
@@ -31,6 +34,7 @@ export class MarkingHistoryController implements Lifecycle {
   ) {
     makeObservable(this, {
       isLoading: observable,
+      loadFailed: observable,
       histories: observable.ref,
       currentAccountId: observable,
       _initData: action,
@@ -47,10 +51,12 @@ export class MarkingHistoryController implements Lifecycle {
     runInAction(() => (this.isLoading = false));
   }
 
-  /** Never fails: the history request gives an empty list on any failure. */
   async _loadData(): Promise<void> {
     const list = await this.services.getMarkingHistory(this.studentHomeworkId);
-    runInAction(() => (this.histories = list));
+    runInAction(() => {
+      this.loadFailed = list === null;
+      this.histories = list ?? [];
+    });
   }
 
   async _initOwnerInfo(): Promise<void> {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/nav/registry';
 import { MarkingHistoryModel } from '@/teacher/kit/task-access/task-collaborator-model';
@@ -10,7 +10,7 @@ import { MarkingHistorySheet } from './marking-history-sheet';
 const entry = (teacherId: number | null, teacherName: string, action: string) =>
   new MarkingHistoryModel(teacherId, teacherName, null, 9, action, null, '2024-03-05 14:07:00');
 
-function services(list: MarkingHistoryModel[], me: number | null = 1001): MarkingHistoryServices {
+function services(list: MarkingHistoryModel[] | null, me: number | null = 1001): MarkingHistoryServices {
   return {
     getMarkingHistory: vi.fn(async () => list),
     storedTeacherInfo: () => (me === null ? null : { accountId: me }),
@@ -69,6 +69,17 @@ describe('marking history sheet', () => {
     const [only] = await screen.findAllByTestId('marking-history-entry');
     expect(only.textContent).toBe('Ms Chan5 Mar, 2024 at 14:07Edited Better Speaking');
     expect(only.querySelectorAll('[data-testid="history-line-below"]')).toHaveLength(0);
+  });
+
+  it('a failed or unreadable load shows the failure, not "no history"; Refresh loads again', async () => {
+    const s = services(null);
+    show(s);
+    expect(await screen.findByTestId('network-disconnect')).toBeTruthy();
+    expect(screen.queryByTestId('marking-history-empty')).toBeNull();
+    vi.mocked(s.getMarkingHistory).mockResolvedValueOnce([entry(1001, 'Ms Chan', '2')]);
+    fireEvent.click(screen.getByTestId('network-disconnect-refresh'));
+    expect(await screen.findAllByTestId('marking-history-entry')).toHaveLength(1);
+    expect(screen.queryByTestId('network-disconnect')).toBeNull();
   });
 
   it('lives with its sheet: registered while shown, removed when the sheet goes', async () => {

@@ -5,6 +5,7 @@ import { registry } from '@/nav/registry';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { Spinner } from '@/ui/dialog/spinner';
 import { formatMarkingAction, formatMarkingTime } from '../utils/marking-history-format';
 import { MarkingHistoryController, type MarkingHistoryServices } from './marking-history-controller';
@@ -35,6 +36,7 @@ const MarkingHistoryBody = observer(function MarkingHistoryBody({
         <Spinner color="#0D63FC" />
       </div>
     );
+  if (c.loadFailed) return <NetworkDisconnect onRefresh={() => void c._initData()} />;
   if (c.histories.length === 0)
     return (
       <div className={styles.center} data-testid="marking-history-empty">

@@ -43,7 +43,11 @@ describe('the access service on errCode 500', () => {
     ['the collaborator list', 'GET', () => api.fetchAccessList(77).then((r) => r.isSuccess)],
     ['adding collaborators', 'POST', () => api.upsertAccess(1, 77, '5,9').then((r) => r.isSuccess)],
     ['removing collaborators', 'DELETE', () => api.removeAccess(77, '5').then((r) => r.isSuccess)],
-    ['the marking history', 'GET', () => TaskAccessApi.getMarkingHistory(88).then((l) => l.length > 0)],
+    [
+      'the marking history',
+      'GET',
+      () => TaskAccessApi.getMarkingHistory(88).then((l) => (l?.length ?? 0) > 0),
+    ],
   ])('%s fails without the client’s toast', async (_name, method, call) => {
     const seen = failEverything();
     loginTeacher();
@@ -57,5 +61,20 @@ describe('the access service on errCode 500', () => {
     loginTeacher();
     await HttpUtil_teacher.get('/boss/homework/access/page', { queryParams: { sendId: 77 } });
     expect(toast).toHaveBeenCalledWith('access down');
+  });
+});
+
+describe('the marking history reply', () => {
+  it.each([
+    ['errCode 500', { errCode: 500, errMsg: 'down', data: null }, null],
+    ['no data', { errCode: 200, errMsg: 'ok' }, null],
+    ['data as a text', { errCode: 200, data: 'unexpected' }, null],
+    ['a list that is no list', { errCode: 200, data: { datas: 'x' } }, null],
+    ['an empty list', { errCode: 200, data: { datas: [] } }, 0],
+  ])('%s gives %s entries (null: no history could be had)', async (_name, body, length) => {
+    server.use(http.get('*/boss/homework/grading/:id/marking/history', () => HttpResponse.json(body)));
+    loginTeacher();
+    const list = await TaskAccessApi.getMarkingHistory(88);
+    expect(list === null ? null : list.length).toBe(length);
   });
 });

@@ -70,7 +70,8 @@ export class TaskAccessApi {
   }
 
   /** One page of up to 100 entries in the reply's order; any failure gives an empty list. */
-  static async getMarkingHistory(studentHomeworkId: number): Promise<MarkingHistoryModel[]> {
+  /** The entries, or null when the history could not be had or read: a failure is no empty history. */
+  static async getMarkingHistory(studentHomeworkId: number): Promise<MarkingHistoryModel[] | null> {
     try {
       const reply = await HttpUtil_teacher._sendRequest(
         HttpMethod.GET,
@@ -79,15 +80,13 @@ export class TaskAccessApi {
         { options: QUIET },
       );
       const result = resultOf(reply);
-      if (result.isSuccess && result.data !== null && result.data !== undefined) {
-        const datas = isJsonObject(result.data) ? result.data.datas : undefined;
-        return Array.isArray(datas) ? datas.map((d) => MarkingHistoryModel.fromJson(d)) : [];
-      }
-      marixLog.e(`getMarkingHistory failed: ${result.errMsg}`);
-      return [];
+      const datas = result.isSuccess && isJsonObject(result.data) ? result.data.datas : undefined;
+      if (Array.isArray(datas)) return datas.map((d) => MarkingHistoryModel.fromJson(d));
+      marixLog.e(`getMarkingHistory failed: ${result.isSuccess ? 'an unreadable reply' : result.errMsg}`);
+      return null;
     } catch (error) {
       marixLog.e(`getMarkingHistory error: ${errorText(error)}`);
-      return [];
+      return null;
     }
   }
 }
