@@ -355,3 +355,33 @@ export function PictureButton({ label, size, onTap }: { label: string; size: num
     </button>
   );
 }
+
+/** The tick that marks an answer the correct one; `label` names the answer it marks. */
+export function AnswerTick({
+  label,
+  ticked,
+  testId,
+  onTap,
+}: {
+  label: string;
+  ticked: boolean;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={S.current.a11y_t_answer_named(label)}
+      aria-pressed={ticked}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <AssetImage
+        picture={ticked ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected}
+        width={px(24)}
+        height={px(24)}
+      />
+    </button>
+  );
+}

@@ -113,13 +113,7 @@ const Answers = observer(function Answers({ c, section, question }: QuestionCard
         )}
       />
       <TaskAbsorbWidget data-testid="reading-fill-blank-points-gate">
-        <ScoreRow
-          c={c}
-          target={q}
-          unit={s.ty_points_per_blank}
-          isBold
-          testId="reading-fill-blank-points"
-        />
+        <ScoreRow c={c} target={q} unit={s.ty_points_per_blank} isBold testId="reading-fill-blank-points" />
       </TaskAbsorbWidget>
     </div>
   );

@@ -125,7 +125,11 @@ const SubQuestionRow = observer(function SubQuestionRow({
           testId="reading-matching-sub-delete"
           onTap={() => c.deleteMatchingSubQuestion(section, question, index)}
         />
-        <RowHandle label={s.a11y_t_move_question_n(index + 1)} handle={handle} testId="reading-matching-sub-handle" />
+        <RowHandle
+          label={s.a11y_t_move_question_n(index + 1)}
+          handle={handle}
+          testId="reading-matching-sub-handle"
+        />
       </DraggableRow>
       <QuestionPictures
         affix={sub.affix}

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { S } from '@/l10n/s';
-import type {
-  ReadingChoiceQuestionModel,
-} from '@/models/teacher/reading-question-models';
+import type { ReadingChoiceQuestionModel } from '@/models/teacher/reading-question-models';
 import { QmRichTextFieldType, QmEditableRichTextField } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import { QuestionCardFrame } from './question-card-frame';
 import {
   AddRow,
+  AnswerTick,
   CorrectAnswerPicker,
   QuestionFooter,
   ReorderList,
@@ -25,29 +23,6 @@ import { LetteredOptionRow } from './lettered-option-row';
 import { QuestionPictures } from './question-pictures';
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
-import styles from './reading.module.css';
-
-/** The tick that marks an option the correct one, behind the editability gate. */
-function CorrectTick({ letter, correct, onTap }: { letter: string; correct: boolean; onTap: () => void }) {
-  return (
-    <TaskAbsorbWidget data-testid="reading-choice-tick-gate">
-      <button
-        type="button"
-        className={styles.button}
-        aria-label={S.current.a11y_t_answer_named(letter)}
-        aria-pressed={correct}
-        data-testid="reading-choice-tick"
-        onClick={onTap}
-      >
-        <AssetImage
-          picture={correct ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected}
-          width={px(24)}
-          height={px(24)}
-        />
-      </button>
-    </TaskAbsorbWidget>
-  );
-}
 
 /** The options of one item, reordered by their handles. */
 const OptionList = observer(function OptionList({
@@ -78,11 +53,14 @@ const OptionList = observer(function OptionList({
           handle={row.handle}
           rowTestId="reading-choice-option"
           leading={
-            <CorrectTick
-              letter={CreateTaskTool.letterForNum(index)}
-              correct={correct === index}
-              onTap={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
-            />
+            <TaskAbsorbWidget data-testid="reading-choice-tick-gate">
+              <AnswerTick
+                label={CreateTaskTool.letterForNum(index)}
+                ticked={correct === index}
+                testId="reading-choice-tick"
+                onTap={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
+              />
+            </TaskAbsorbWidget>
           }
           pictureLabel={S.current.a11y_t_add_picture_to_option}
           onAddPicture={() => void c.addMultileChoiceOptionImage(section, question, item, index)}

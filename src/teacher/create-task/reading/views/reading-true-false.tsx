@@ -5,12 +5,12 @@ import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import {
+  AnswerTick,
   CorrectAnswerPicker,
   QuestionFooter,
   ScoreRow,
@@ -100,24 +100,12 @@ const Statement = observer(function Statement({
                 style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
                 data-testid="reading-true-false-row"
               >
-                <button
-                  type="button"
-                  className={styles.button}
-                  aria-label={S.current.a11y_t_answer_named(label)}
-                  aria-pressed={ticked}
-                  data-testid="reading-true-false-tick"
-                  onClick={() => choose(kind)}
-                >
-                  <AssetImage
-                    picture={
-                      ticked
-                        ? ImagesTeacherTaskPage.taskItemSelected
-                        : ImagesTeacherTaskPage.taskItemUnselected
-                    }
-                    width={px(24)}
-                    height={px(24)}
-                  />
-                </button>
+                <AnswerTick
+                  label={label}
+                  ticked={ticked}
+                  testId="reading-true-false-tick"
+                  onTap={() => choose(kind)}
+                />
                 <span
                   style={{ ...MyTextStyle.t2, fontSize: px(16), flex: 1 }}
                   data-testid="reading-true-false-label"
