@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -51,7 +52,8 @@ const DEV_PORT = Number(process.env.QUENMARIX_E2E_DEV_PORT);
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores, so each browser keeps a core for the page and one for its build's server.
+  workers: process.env.CI ? Math.max(4, Math.min(8, Math.floor(availableParallelism() / 2))) : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db, resetMockDb } from '@mock/db';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { G } from '@/core/state/g';
 import { getAnswerSheet, postAnswerSheet } from '@/student/kit/dse/dse-sheet-api';
 import { EXAM_PAPER_HOMEWORK_ID as FULL, REFUSED_HAND_IN_HOMEWORK_ID as CLOSED } from '../db/exam-paper-seed';

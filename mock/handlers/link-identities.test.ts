@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EdCityLoginApi } from '@/core/auth/edcity-portal';
 import type { Reply } from '@/core/http/reply';
 import { bindAccount } from '@/student/kit/api/setting-api';

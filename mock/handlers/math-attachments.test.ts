@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db, resetMockDb } from '@mock/db';
 import { MATH_REVIEW_HOMEWORK_ID } from '@mock/db/math-review-seed';
-import { BASE, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 
 const sheet = (token: string | null) =>
   fetch(`${BASE}/app/homework/dse/${MATH_REVIEW_HOMEWORK_ID}/sheet`, {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { db } from '../db';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loginAs, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginAs, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { AlignmentData, AlignmentMatch } from '@/models/student/read-aloud-content-model';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { getHomeworkDseV2 } from '@/student/kit/overview-requests';
 import { CHINESE_SPEAKING_HOMEWORK, SPEAKING_MEDIA_HOST } from '../db/speaking-seed';
 

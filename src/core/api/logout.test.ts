@@ -13,7 +13,7 @@ import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
-import { LOGIN_PAGE, loginStudent, loginTeacher, prepareApiTests } from './api-test-kit';
+import { LOGIN_PAGE, loginStudent, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setStudentCacheClearer, studentLogout, teacherLogout } from './logout';
 import { setupServiceLocator } from '@/app/service-locator';
 import { setPushAliasPort, type PushAliasPort } from './push-alias';

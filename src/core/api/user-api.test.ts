@@ -9,7 +9,7 @@ import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { clearUserData, getUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { LoginType } from '@/models/shared/api-enums';
-import { errCodeOfBody, expectReceived, lastReceived, loginStudent, loginTeacher, prepareApiTests, type Expected } from './api-test-kit';
+import { errCodeOfBody, expectReceived, lastReceived, loginStudent, loginTeacher, prepareApiTests, type Expected } from '@tests/unit-kit/api-test-kit';
 import * as mistakes from '@/student/kit/api/mistakes-api';
 import * as profileApi from '@/student/kit/api/profile-api';
 import * as schools from '@/student/kit/api/school-api';

@@ -3,7 +3,7 @@ import { db } from '@mock/db';
 import { ossMock } from '@mock/db/oss-state';
 import { workOf } from '@mock/handlers/grading-overview';
 import { gradingState } from '@mock/handlers/grading';
-import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { StreamingOcrTextChunk, type StreamingOcrEvent } from './streaming-ocr-events';

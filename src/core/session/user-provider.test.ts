@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { MOCK_REPORT_SERVER } from '@mock/handlers/report-server';
 import { server } from '@mock/node';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { fetchServerAddress, getSchool } from '@/student/kit/api/school-api';
 import { setAvatarFiles } from '@/core/session/user-cache';
 import { clearUserData } from '@/core/session/user-data';

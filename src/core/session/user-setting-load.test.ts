@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { userSettingSlot } from '@/core/api/session-slots';
 import { clearUserData } from '@/core/session/user-data';
 import { ItemType, UserSetting } from '@/models/student/user-setting';

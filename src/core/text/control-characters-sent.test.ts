@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
-import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import { ReadingSectionModel } from '@/models/teacher/reading-question-models';
 import { TaskContentModel } from '@/models/teacher/task-dse-content-model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { getHomeworkContent } from '@/student/kit/api/task-details-api';
 import { clearUserData } from '@/core/session/user-data';
 import { TaskMode } from './task-entity';

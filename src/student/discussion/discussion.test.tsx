@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';

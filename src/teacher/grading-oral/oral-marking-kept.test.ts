@@ -4,7 +4,7 @@ import { db } from '@mock/db';
 import { ORAL_SEED } from '@mock/db/grading-oral-seed';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
 import { resetDeviceWork } from '@/core/persist/device-work';

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import {
   findStudentHomework,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { resetWritingMockSwitches, writingMockSwitches } from '@mock/handlers/grading-writing';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { CommentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';

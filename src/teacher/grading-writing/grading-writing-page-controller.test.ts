@@ -9,7 +9,7 @@ import { pageStack } from '@/nav/navigator';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { resetDeviceWork } from '@/core/persist/device-work';
 import { memoryDeviceStore } from '@/platform/device-store/device-store';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { GrammarCorrectionModel, MatchModel, SoftwareModel } from '@/models/shared/grammar-correction';

@@ -4,7 +4,7 @@ import { db } from '@mock/db';
 import { api } from '@mock/envelope';
 import { resetWritingMockSwitches } from '@mock/handlers/grading-writing';
 import { server } from '@mock/node';
-import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { failedReply, type Reply } from '@/core/http/reply';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';

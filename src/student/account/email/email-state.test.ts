@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { MOCK_EMAIL_CODE } from '@mock/db/student-seed';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
 import { userInfoFromJson } from '@/core/session/user-provider';
 import { pageStack } from '@/nav/navigator';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { MOCK_EMAIL_CODE } from '@mock/db/student-seed';
 import { issueResetCode } from '@mock/handlers/student-account';
-import { prepareApiTests } from '@/core/api/api-test-kit';
+import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { Reply } from '@/core/http/reply';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { db } from '@mock/db';
 import { signAppleIdentityToken } from '@mock/handlers/link-identities';
 import { server } from '@mock/node';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';

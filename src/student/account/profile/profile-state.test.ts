@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import type { Reply } from '@/core/http/reply';
 import { setGlobalUserInfo } from '@/core/session/user-info';

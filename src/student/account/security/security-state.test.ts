@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { Reply } from '@/core/http/reply';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { userInfoFromJson } from '@/core/session/user-provider';

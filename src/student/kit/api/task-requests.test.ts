@@ -8,7 +8,7 @@ import type { Reply } from '@/core/http/reply';
 import { clearUserData } from '@/core/session/user-data';
 import { registerJsonTReader } from '@/models/shared/base-resp';
 import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
-import { errCodeOfBody, expectReceived, LOGIN_PAGE, loginStudent, openTask, prepareApiTests, type Expected } from '@/core/api/api-test-kit';
+import { errCodeOfBody, expectReceived, LOGIN_PAGE, loginStudent, openTask, prepareApiTests, type Expected } from '@tests/unit-kit/api-test-kit';
 import * as answers from './answer-api';
 import * as essays from './essay-api';
 import * as samples from './sample-api';

@@ -9,7 +9,7 @@ import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { MOCK_FIRST_PASS, OCR_MOCK_CUT, OCR_MOCK_NA } from '@mock/handlers/essay-ocr';
 import { resetOssMock } from '@mock/db/oss-state';
-import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { OSSProgressService } from '@/core/oss/oss-progress-service';
 import { makeTestPdf } from '@/core/pdf/pdf-test-kit';

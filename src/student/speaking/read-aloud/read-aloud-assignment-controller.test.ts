@@ -8,7 +8,7 @@ import {
   READ_ALOUD_PRACTICE_HOMEWORK,
 } from '@mock/db/read-aloud-seed';
 import { readAloudSwitches, resetReadAloudSwitches } from '@mock/handlers/read-aloud';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { OSSService } from '@/core/oss/oss-service';
 import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';

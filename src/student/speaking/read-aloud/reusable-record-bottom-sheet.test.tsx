@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { prepareApiTests } from '@/core/api/api-test-kit';
+import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Task } from '@/models/student/task';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareApiTests } from '@/core/api/api-test-kit';
+import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { Recorder } from '@/core/audio/recorder';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { LocalFile } from '@/core/files/local-file';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import { clearUserData } from '@/core/session/user-data';

@@ -4,7 +4,7 @@ import { db } from '@mock/db';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { MOCK_ARTICLE_IMAGE, MOCK_ARTICLE_LINK, MOCK_SILENT_LINK } from '@mock/handlers/reading-assistant';
-import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { LocalFile } from '@/core/files/local-file';
 import { clearUserData } from '@/core/session/user-data';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { MOCK_ARTICLE_LINK } from '@mock/handlers/reading-assistant';
 import { LocalFile } from '@/core/files/local-file';

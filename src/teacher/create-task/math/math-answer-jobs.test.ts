@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server } from '@mock/node';
 import { MATH_JOB_ANSWERS, MATH_JOB_ERROR_MARK } from '@mock/db/math-editor-seed';
 import { sseResponse, pause } from '@mock/sse';
-import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { LocalFile } from '@/core/files/local-file';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { clearUserData } from '@/core/session/user-data';

@@ -5,7 +5,7 @@ import { SEED_TASK } from '@mock/db/create-task-seed';
 import { ossMock } from '@mock/db/oss-state';
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
-import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { LocalFile } from '@/core/files/local-file';
 import { clearUserData } from '@/core/session/user-data';
 import {

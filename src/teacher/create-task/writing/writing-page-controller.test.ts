@@ -4,7 +4,7 @@ import { db } from '@mock/db';
 import { api, fail } from '@mock/envelope';
 import { ossMock } from '@mock/db/oss-state';
 import { server } from '@mock/node';
-import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import {
   CreateTaskSchemeDataModel,

@@ -9,7 +9,7 @@ import { server } from '@mock/node';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
-import { BASE } from '@/core/api/api-test-kit';
+import { BASE } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { MathStudentAnswerOcrRepository } from '@/ui/ocr/math-student-answer-ocr-repository';
 import { StreamingOcrTextChunk } from '@/core/ocr/streaming-ocr-events';
