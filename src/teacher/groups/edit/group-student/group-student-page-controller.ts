@@ -16,6 +16,8 @@ export class GroupStudentPageController implements Lifecycle {
   readonly groupName: string;
   students: SuspenstionStudentModel[] = [];
   isLoading = false;
+  /** The last load failed: the page shows the failure with a retry, not "no students". */
+  loadFailed = false;
 
   constructor(
     args: unknown = pageStack.current?.args,
@@ -24,7 +26,7 @@ export class GroupStudentPageController implements Lifecycle {
     const read = readMemberPageArgs(args);
     this.classId = read.classId;
     this.groupName = read.groupName;
-    makeObservable(this, { students: observable.ref, isLoading: observable });
+    makeObservable(this, { students: observable.ref, isLoading: observable, loadFailed: observable });
   }
 
   onInit(): void {
@@ -37,9 +39,13 @@ export class GroupStudentPageController implements Lifecycle {
     runInAction(() => (this.isLoading = true));
     try {
       const members = (await this.services.getGroupStudentsList(this.classId)).map(memberOfGroupStudent);
-      runInAction(() => (this.students = members));
+      runInAction(() => {
+        this.students = members;
+        this.loadFailed = false;
+      });
     } catch (error) {
       devLog('group_students', 'loading the members failed:', errorText(error));
+      runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -208,3 +208,39 @@ describe('the group students page', () => {
     expect(services.getGroupStudentsList).not.toHaveBeenCalled();
   });
 });
+
+describe('a failed load of a group’s members', () => {
+  type Page = { onInit(): void; loadFailed: boolean; isLoading: boolean };
+  const students = (s: ReturnType<typeof fakeServices>) => {
+    const c = new GroupStudentPageController({ classId: 31 }, s);
+    return { c: c as Page, listed: () => c.students };
+  };
+  const remove = (s: ReturnType<typeof fakeServices>) => {
+    const c = new GroupRemoveStudentPageController({ classId: 31 }, s);
+    return { c: c as Page, listed: () => c.groupStudents };
+  };
+
+  it.each([
+    ['the group students page', students],
+    ['the remove page', remove],
+  ])('on %s is a failure to retry, not an empty group, until a load succeeds', async (_, make) => {
+    void pageStack.push(Routes.groupDetailPage);
+    const services = fakeServices();
+    services.getGroupStudentsList.mockRejectedValueOnce(new Error('offline'));
+    const { c, listed } = make(services);
+    c.onInit();
+    await waitFor(() => expect([c.loadFailed, c.isLoading]).toEqual([true, false]));
+    expect(listed()).toHaveLength(0);
+    c.onInit();
+    await waitFor(() => expect(c.loadFailed).toBe(false));
+    expect(listed()).toHaveLength(1);
+  });
+
+  it('on the add page, as the list of all students, is a failure to retry', async () => {
+    const { c } = openAdd(
+      { classId: 31 },
+      fakeServices({ getAllStudents: () => Promise.reject(new Error('x')) }),
+    );
+    await waitFor(() => expect([c.loadFailed, c.isAnyLoading]).toEqual([true, false]));
+  });
+});

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { MyColorArgb } from '@/core/theme/my-color';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { CommonStudentList } from '../../students/common-student-list';
 import type { GroupMemberPageController } from './group-member-page-controller';
 import { LoadingView, NoStudentsView } from './loading-or-empty';
@@ -55,6 +56,8 @@ export const MemberPickPage = observer(function MemberPickPage({
       body={
         loading ? (
           <LoadingView />
+        ) : c.loadFailed && students.length === 0 ? (
+          <NetworkDisconnect onRefresh={() => c.onInit()} />
         ) : students.length === 0 ? (
           <NoStudentsView />
         ) : (
