@@ -726,7 +726,7 @@ export function seedStudentData(): MockStudentData {
           headUrl: 'avatar/2001.png',
           displayHeadUrl: '',
           classNumber: '12',
-          email: null,
+          email: 'student.demo@harbourview.example',
           schools: [
             {
               schoolId: 11,

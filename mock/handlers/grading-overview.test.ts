@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { FormBody } from '@/core/http/form-body';
 import { GradeTaskApi } from '@/teacher/grade-task-page/api/grade-task-api';
 import { markingHistoryUrl, TaskAccessApi } from '@/teacher/kit/task-access/task-access-api';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
@@ -84,10 +85,9 @@ describe('a mathematics send', () => {
     expect([notIn.score, notIn.totalScore]).toEqual([null, (await paper(705001)).totalScore]);
 
     const { studentScore, totalScore } = await paper(705001);
-    const form = new FormData();
-    form.set('body', '[]');
-    form.set('score', studentScore.toFixed(1));
-    const marked = await HttpUtil_teacher.put('/boss/homework/dse/705001/correct', { data: form });
+    const marked = await HttpUtil_teacher.put('/boss/homework/dse/705001/correct', {
+      data: new FormBody({ body: '[]', score: studentScore.toFixed(1) }),
+    });
     expect(marked.data).toMatchObject({ errCode: 200 });
     const after = (await rows()).find((r) => r.studentHomeworkId === 705001)!;
     expect([after.score, after.totalScore]).toEqual([studentScore, totalScore]);

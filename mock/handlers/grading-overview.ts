@@ -116,8 +116,6 @@ function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancell
   }
 }
 
-function rowJson(send: MockGradingSend, w: MockStudentWork) {
-  return {
 gradingCardCounts.of = (send) => {
   // A send made during the run counts its own students as they hand in and are marked.
   if (schoolState().sends.has(send.sendId)) return null;
@@ -127,6 +125,8 @@ gradingCardCounts.of = (send) => {
   return { studentAmount: listed.length, submitAmount: submitted.length, gradeAmount: marked.length };
 };
 
+function rowJson(send: MockGradingSend, w: MockStudentWork) {
+  return {
     studentHomeworkId: w.studentHomeworkId,
     studentId: w.studentId,
     sendId: w.sendId,

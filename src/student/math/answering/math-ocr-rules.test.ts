@@ -4,7 +4,7 @@ import {
   foldOcrEvents,
   parseMathOcrEvent,
   MathStudentAnswerOcrEvent as E,
-} from '@/core/ocr/math-student-answer-ocr-events';
+} from '@/ui/ocr/math-student-answer-ocr-events';
 import { confirmIntoBlanks, remainingImageSlots } from './math-ocr-rules';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 
