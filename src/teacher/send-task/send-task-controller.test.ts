@@ -328,3 +328,24 @@ describe('an edit of a send record', () => {
     expect(ids).toEqual(['9001/../../x']);
   });
 });
+
+describe('the group list', () => {
+  it.each([
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['errCode 500', () => HttpResponse.json({ errCode: 500, errMsg: 'down' })],
+    ['no data', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
+    ['classes as a text', () => HttpResponse.json({ errCode: 200, data: { classes: 'x' } })],
+    [
+      'an HTML page',
+      () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+  ])('that answers %s is a failed load, not a school without groups', async (_, answer) => {
+    server.use(http.get(api('/boss/homework/class/students'), answer));
+    void pageStack.push(Routes.mainPage);
+    void pageStack.push(Routes.sendTaskPage, { taskInfo: WRITING_TASK });
+    const c = new SendTaskPageController();
+    await c.onInit();
+    await c.getStudentList();
+    expect([c.groupsLoadFailed, c.classList.length]).toEqual([true, 0]);
+  });
+});

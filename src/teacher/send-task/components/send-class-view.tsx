@@ -18,6 +18,7 @@ import { AVATAR_ROW, avatarRowLayout } from './avatar-row';
 import { SendClassSheetModel } from './send-class-sheet-model';
 import styles from './send-class-view.module.css';
 import { cardsPerLine, studentLines, type StudentLine } from './student-grid';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 
 export const CHECK_BOX_IMAGES: Record<number, Picture> = {
   [CheckState.all]: ImagesTeacher.taskCheckBoxSelected,
@@ -30,6 +31,8 @@ export interface SendClassViewProps {
   data: readonly SendClassModel[];
   onConfirm: (groups: SendClassModel[]) => void;
   close: () => void;
+  /** Set when the groups could not be loaded: the sheet shows the failure, and this tries again. */
+  onRetry?: () => void;
 }
 
 /** Sizes in design units, as the stylesheet has them: a card, the space around cards, the group list. */
@@ -49,7 +52,12 @@ const cardHeight = () => 2 * px(1.2) + 2 * px(8) + px(50) + px(6) + 2 * px(17);
  * the rows on screen, so a school of a thousand groups, or a group of a thousand students,
  * opens as fast as the demo's two; choices and counts are the model's, over every row.
  */
-export const SendClassView = observer(function SendClassView({ data, onConfirm, close }: SendClassViewProps) {
+export const SendClassView = observer(function SendClassView({
+  data,
+  onConfirm,
+  close,
+  onRetry,
+}: SendClassViewProps) {
   const [m] = useState(() => new SendClassSheetModel(data));
   const s = S.current;
   const renderGroup = useCallback((_group: SendClassModel, i: number) => <ClassItem m={m} index={i} />, [m]);
@@ -68,7 +76,11 @@ export const SendClassView = observer(function SendClassView({ data, onConfirm, 
           close();
         }}
       />
-      {m.groupCount === 0 ? (
+      {m.groupCount === 0 && onRetry ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <NetworkDisconnect onRefresh={onRetry} />
+        </div>
+      ) : m.groupCount === 0 ? (
         <p
           style={{ marginTop: px(80), textAlign: 'center', fontSize: px(16) }}
           data-testid="send-class-empty"
