@@ -12,14 +12,14 @@ beforeEach(() => resetMockDb());
 
 describe('marking history of the mock', () => {
   it('gives three teachers for work handed in, the owner among them, and none for work never handed in', async () => {
-    const handedIn = await TaskAccessApi.getMarkingHistory(701001);
+    const handedIn = (await TaskAccessApi.getMarkingHistory(701001))!;
     expect(handedIn.map((h) => [h.teacherId, h.teacherName, h.action, h.createTime])).toEqual([
       [1002, 'Mr Wong', '1,3', '2024-03-05 14:07:00'],
       [1001, 'Ms Chan', '3,4', '2024-03-05 15:20:00'],
       [1005, 'Ms Lee', '2', '2024-03-06 09:02:00'],
     ]);
     // Returned work ends with its return; David Ho never handed his in.
-    expect((await TaskAccessApi.getMarkingHistory(701008)).at(-1)?.action).toBe('12');
+    expect((await TaskAccessApi.getMarkingHistory(701008))!.at(-1)?.action).toBe('12');
     expect(await TaskAccessApi.getMarkingHistory(701004)).toEqual([]);
   });
 
