@@ -1,4 +1,4 @@
-import { action, computed, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { chooseCopy, flushDeviceWork, type WorkBox } from '@/core/persist/device-work';
 import { type SafeArgs, unifiedArgs } from '@/core/links/route-args';
 import { S } from '@/l10n/s';
@@ -42,7 +42,7 @@ import {
   GradingSpeakingContentDraft,
   resolveDraftCommentType,
 } from '@/teacher/kit/grading-frame/draft-revise-comment';
-import { markingWorkAt, markingWorkId } from '@/teacher/kit/grading/marking-work-id';
+import { keepMarkingOnDevice, markingWorkAt, markingWorkId } from '@/teacher/kit/grading/marking-work-id';
 import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
 import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
 import {
@@ -204,8 +204,7 @@ export abstract class OralGradingPageController {
   /** Per device id, the JSON of the marking the server last took. */
   private readonly delivered = new Map<string, string>();
   private lastSendFailure: string | null = null;
-  private unregisterSender: (() => void) | null = null;
-  private keepReaction: IReactionDisposer | null = null;
+  private stopKeepingWork: (() => void) | null = null;
 
   constructor(repository: OralTaskRepository, deps: OralGradingPageDeps, initialReturnReason: string | null) {
     this.repository = deps.repository ?? repository;
@@ -352,15 +351,12 @@ export abstract class OralGradingPageController {
       `init: sendId ${this.sendId}, homeworkId ${this.homeworkId}, studentHomeworkId ` +
         `${this.studentHomeworkId}, totalStudents ${this.totalStudents}, taskMode ${this.taskMode}`,
     );
-    this.unregisterSender?.();
-    this.unregisterSender = this.works.register((value, id) => this.sendWork(value, id));
-    this.keepReaction?.();
-    this.keepReaction = reaction(
+    this.stopKeepingWork?.();
+    this.stopKeepingWork = keepMarkingOnDevice(
+      this.works,
+      (value, id) => this.sendWork(value, id),
       () => this.workToKeep(),
-      (kept) => {
-        if (kept !== null) this.keepWork(kept.id, kept.json);
-      },
-      { equals: (a, b) => a?.id === b?.id && a?.json === b?.json },
+      (id, json) => this.keepWork(id, json),
     );
     void this.loadInitialData();
   }
@@ -1179,10 +1175,8 @@ export abstract class OralGradingPageController {
 
   onClose(): void {
     this.closed = true;
-    this.unregisterSender?.();
-    this.unregisterSender = null;
-    this.keepReaction?.();
-    this.keepReaction = null;
+    this.stopKeepingWork?.();
+    this.stopKeepingWork = null;
     this.stopAutoSaveTimer();
     this.disposeSectionControllers();
   }

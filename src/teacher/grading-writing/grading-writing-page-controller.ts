@@ -1,12 +1,4 @@
-import {
-  action,
-  computed,
-  type IReactionDisposer,
-  makeObservable,
-  observable,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { type SafeArgs, unifiedArgs } from '@/core/links/route-args';
 import { chooseCopy, flushDeviceWork, type WorkBox } from '@/core/persist/device-work';
 import { StringUtil } from '@/core/text/string-util';
@@ -74,6 +66,7 @@ import {
   markingWorkOfContents,
   markingWorks,
 } from './marking-work';
+import { keepMarkingOnDevice } from '@/teacher/kit/grading/marking-work-id';
 
 export const AUTO_SAVE_PERIOD_MS = 30_000;
 
@@ -188,8 +181,7 @@ export class GradingWritingPageController {
   /** Per device id, the JSON of the marking the server last took. */
   private readonly delivered = new Map<string, string>();
   private lastSendFailure: string | null = null;
-  private unregisterSender: (() => void) | null = null;
-  private keepReaction: IReactionDisposer | null = null;
+  private stopKeepingWork: (() => void) | null = null;
 
   constructor(deps: GradingWritingPageDeps = {}) {
     this.repository = deps.repository ?? new GradingWritingTaskRepository();
@@ -261,15 +253,12 @@ export class GradingWritingPageController {
       this.totalStudents = args.getInt('totalStudents') ?? DEFAULT_ROSTER_PAGE_SIZE;
       this.taskMode = args.getInt('taskMode');
     });
-    this.unregisterSender?.();
-    this.unregisterSender = this.works.register((value, id) => this.sendWork(value, id));
-    this.keepReaction?.();
-    this.keepReaction = reaction(
+    this.stopKeepingWork?.();
+    this.stopKeepingWork = keepMarkingOnDevice(
+      this.works,
+      (value, id) => this.sendWork(value, id),
       () => this.workToKeep(),
-      (kept) => {
-        if (kept !== null) this.keepWork(kept.id, kept.json);
-      },
-      { equals: (a, b) => a?.id === b?.id && a?.json === b?.json },
+      (id, json) => this.keepWork(id, json),
     );
     void this.loadInitialData();
   }
@@ -1116,10 +1105,8 @@ export class GradingWritingPageController {
   onClose(): void {
     this.closed = true;
     this.stopAutoSaveTimer();
-    this.keepReaction?.();
-    this.keepReaction = null;
-    this.unregisterSender?.();
-    this.unregisterSender = null;
+    this.stopKeepingWork?.();
+    this.stopKeepingWork = null;
     this.disposeSectionControllers();
   }
 }

@@ -400,34 +400,48 @@ export class BetterSpeakingChatViewModel extends BetterSpeakingCommonController 
       result.betterSpeaking = [...this.betterSpeakingList];
       result.betterSpeakingJson = json;
     }
-    const db = DBUtil.getInstance();
-    const id = G.curStudentHomeworkId;
-    try {
-      await db.open();
-      const rows = await db.queryListByHelper(OVERVIEW_TABLE, { whereStr: 'id=?', whereArgs: [id] });
-      await db.close();
-      const row = rows[0];
-      const answers = typeof row?.dseAnswer === 'string' ? row.dseAnswer : '';
-      if (!row || answers === '') return;
-      const list = parseJsonText(answers, 'dseAnswer');
-      if (!Array.isArray(list)) throw new TypeError('the overview row holds no answer list');
-      const entry = list.find(
-        (e) =>
-          isJsonObject(e) &&
-          numberOf(e.contentId) === contentId &&
-          SPEAKING_CONTENT_TYPES.has(numberOf(e.contentType) ?? -1),
-      );
-      if (!isJsonObject(entry)) return;
-      if (!isJsonObject(entry.speaking)) entry.speaking = {};
-      (entry.speaking as Record<string, unknown>).betterSpeakingJson = json;
-      const values = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
-      values.dseAnswer = stringifyWireJson(list);
-      await db.open();
-      await db.updateByHelper(OVERVIEW_TABLE, values, 'id=?', [id]);
-      await db.close();
-    } catch (error) {
-      marixLog.d('updateBetterWritingJson', errorText(error));
-      await db.close().catch(() => undefined);
-    }
+    await saveBetterSpeakingJson('dseAnswer', contentId, json, SPEAKING_CONTENT_TYPES, ['speaking']);
+  }
+}
+
+/**
+ * Writes `json` as the "betterSpeakingJson" of the answer object (`answerKeys`, the first present)
+ * of the first entry of the overview row's `column` list with the content id and one of `types`,
+ * so a reopened report shows the verdicts already given.
+ */
+export async function saveBetterSpeakingJson(
+  column: 'dseAnswer' | 'dseContents',
+  contentId: number,
+  json: string,
+  types: ReadonlySet<number>,
+  answerKeys: readonly string[],
+): Promise<void> {
+  const db = DBUtil.getInstance();
+  const id = G.curStudentHomeworkId;
+  try {
+    await db.open();
+    const rows = await db.queryListByHelper(OVERVIEW_TABLE, { whereStr: 'id=?', whereArgs: [id] });
+    await db.close();
+    const row = rows[0];
+    const stored = typeof row?.[column] === 'string' ? (row[column] as string) : '';
+    if (!row || stored === '') return;
+    const list = parseJsonText(stored, column);
+    if (!Array.isArray(list)) throw new TypeError(`the overview row holds no ${column} list`);
+    const entry = list.find(
+      (e) =>
+        isJsonObject(e) && numberOf(e.contentId) === contentId && types.has(numberOf(e.contentType) ?? -1),
+    );
+    if (!isJsonObject(entry)) return;
+    const key = answerKeys.find((k) => isJsonObject(entry[k])) ?? answerKeys[0];
+    if (!isJsonObject(entry[key])) entry[key] = {};
+    (entry[key] as Record<string, unknown>).betterSpeakingJson = json;
+    const values = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
+    values[column] = stringifyWireJson(list);
+    await db.open();
+    await db.updateByHelper(OVERVIEW_TABLE, values, 'id=?', [id]);
+    await db.close();
+  } catch (error) {
+    marixLog.d('updateBetterWritingJson', errorText(error));
+    await db.close().catch(() => undefined);
   }
 }
