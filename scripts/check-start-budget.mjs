@@ -81,10 +81,10 @@ export function laterTextKeys(source) {
 
 /**
  * Names that the start code uses for something else than a text: React's DOM attributes and
- * events ("muted", "submit"), the page stack's transition ends ("exit") and a route argument of
- * the password reset page ("logout").
+ * events ("muted", "submit"), the page stack's transition ends ("exit"), a route argument of
+ * the password reset page ("logout") and a step of the dialogue pages' route input ("betterSpeaking").
  */
-export const NOT_TEXT_READS = new Set(['muted', 'submit', 'exit', 'logout']);
+export const NOT_TEXT_READS = new Set(['muted', 'submit', 'exit', 'logout', 'betterSpeaking']);
 
 /**
  * The later texts that the start code names (as a property or a quoted key): until those texts

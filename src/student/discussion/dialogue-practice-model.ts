@@ -34,7 +34,7 @@ import {
 } from '@/student/kit/api/discussion-api';
 import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
 import { conversationSubmitted, groupDiscussionSubmitted } from './discussion-submit';
-import { dialogueAnswerOf } from './discussion-open';
+import { dialogueAnswerOf } from '@/student/kit/discussion-open';
 
 export type DialoguePhase = 'intro' | 'preparation' | 'discussion' | 'finished' | 'submitted';
 export type DialogueFailure = 'turn' | 'speech' | 'recognition' | 'microphone' | 'submit';

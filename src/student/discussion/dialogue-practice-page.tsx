@@ -24,7 +24,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { getAiRoles, getConversationAiRoles } from '@/student/kit/api/ai-role-api';
 import { aiRoleKey, StudyData } from '@/student/kit/study-data';
 import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
-import type { DialogueStep } from './discussion-open';
+import type { DialogueStep } from '@/student/kit/discussion-open';
 import { GDAudioRightChatBubble, GroupDiscussionCountingSection } from './discussion-widgets';
 import { DialoguePracticeModel, type DialogueFailure } from './dialogue-practice-model';
 

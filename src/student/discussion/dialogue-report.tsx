@@ -18,7 +18,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { PieChartModel, PieChartSample } from '@/student/kit/report-views/pie-chart';
 import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
 import { StudyData } from '@/student/kit/study-data';
-import { dialogueAnswerOf } from './discussion-open';
+import { dialogueAnswerOf } from '@/student/kit/discussion-open';
 
 /** Colours of the chart's speakers, the student's first. */
 const COLOURS = ['#0d63fc', '#f29900', '#137333', '#a142f4', '#d93025'];

@@ -1,11 +1,4 @@
 export { discussionRoutes } from './routes';
 export type { GDReportInputs } from './routes';
-export {
-  ConversationReportPage,
-  dialogueAnswerOf,
-  GDReportPage,
-  openDialogueStep,
-  type DialogueStep,
-} from './discussion-open';
 /** The chat's audio bubble and the page toggles of its suggestions, for the speaking report's chat. */
 export const loadDiscussionWidgets = () => import('./discussion-widgets');

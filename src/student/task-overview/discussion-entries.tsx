@@ -6,7 +6,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview/essay-row-item';
 import { TaskModel } from '@/student/kit/task-model';
-import { dialogueAnswerOf, openDialogueStep, type DialogueStep } from '@/student/discussion';
+import { dialogueAnswerOf, openDialogueStep, type DialogueStep } from '@/student/kit/discussion-open';
 import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
 
 /** A dialogue part of a task in these states is handed in. */

@@ -3,7 +3,7 @@ import { S } from '@/l10n/s';
 import { HomeworkContent } from '@/models/student/homework-content';
 import { parseWireJson } from '@/core/json/wire-json';
 import { PracticeCategory, TaskMode, TaskType } from '@/models/student/task-entity';
-import { ConversationReportPage, GDReportPage } from '@/student/discussion';
+import { ConversationReportPage, GDReportPage } from '@/student/kit/discussion-open';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
