@@ -117,8 +117,9 @@ function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancell
 }
 
 gradingCardCounts.of = (send) => {
-  // A send made during the run counts its own students as they hand in and are marked.
-  if (schoolState().sends.has(send.sendId)) return null;
+  // A send made during the run counts its own students as they hand in and are marked; a finished
+  // send keeps its seeded counts, as the shared sample overview would say it is not all marked.
+  if (schoolState().sends.has(send.sendId) || send.state === 3) return null;
   const listed = workOf(send).filter((w) => send.cancelled || cancelledOf(send, w) === 0);
   const submitted = listed.filter((w) => !UNSUBMITTED.includes(workStateOf(w)));
   const marked = submitted.filter((w) => truthy(w.isMarked) || truthy(w.isSend) || w.state === 2);

@@ -23,7 +23,7 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
   const harbour = card(page, 'Harbour Life Reading');
   await expect(harbour).toBeVisible(HAND_OVER);
   await expect(harbour.getByTestId('type-line')).toHaveText('Reading 2Listening 1');
-  await expect(harbour.getByTestId('progress-row')).toHaveText('Marked 5Submitted 12');
+  await expect(harbour.getByTestId('progress-row')).toHaveText('Marked 2Submitted 4');
   await expect(harbour.getByTestId('pin-mark')).toBeVisible();
   await expectAccessible(page);
 

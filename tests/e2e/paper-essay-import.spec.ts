@@ -157,17 +157,14 @@ test('in portrait: the strip opens the full-screen viewer, and a page the servic
   await expect(viewer).toHaveCount(0);
   await expect(page).toHaveURL(/#\/single-ocr-image/);
 
-  // The service answers "ocr_error": the toast, and the page in red until it is removed.
+  // The service answers "ocr_error": its message, and the failed page leaves the batch while the
+  // text recognised before stays, so the teacher can confirm it or pick the page again.
   await pickPhotos(page, ['unreadable-page.png']);
   await expect(page.getByTestId('dialog-toast')).toHaveText('OCR识别失败', HAND_OVER);
-  const card = strip.getByTestId('ocr-state-card');
-  await expect(card.getByTestId('ocr-state-overlay')).toHaveText('Upload failed');
-  await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
-  await expect(importPage(page).getByTestId('ocr-source-camera')).toHaveAttribute('aria-disabled', 'true');
-  await expectAccessible(page);
-  await card.getByTestId('ocr-thumb-delete').click();
-  await expect(card).toHaveCount(0);
+  await expect(strip.getByTestId('ocr-state-card')).toHaveCount(0, HAND_OVER);
   await expect(strip.getByTestId('ocr-thumb')).toHaveCount(1);
+  await expect(field(page)).toHaveValue(/^A Day at the Harbour/);
   await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'true');
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });

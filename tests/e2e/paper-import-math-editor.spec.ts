@@ -212,8 +212,8 @@ test('a page the service cannot read says so and leaves nothing to confirm', asy
     'Recognition failed. Please try again.',
     HAND_OVER,
   );
-  // The run ended normally: the page is done, not failed, and no question came.
-  await expectRecognised(page, 0, 1);
+  // The run failed: no question came, and its page left the batch so it can be imported again.
+  await expectRecognised(page, 0, 0);
   await expect(importPage(page).getByTestId('ocr-state-card')).toHaveCount(0);
   await expect(importPage(page).getByTestId('math-ocr-empty')).toContainText('Upload Images or a Document');
   await expectConfirm(page, 'Confirm', false);

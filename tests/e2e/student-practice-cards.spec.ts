@@ -115,7 +115,9 @@ test('the speaking card and the conversation card fill in; their steps open thei
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
   await conversation.getByTestId('conversation-entry-0').getByTestId('essay-row-item').nth(1).click();
-  await expect(topPage(page).getByTestId('not-available-page')).toBeVisible();
+  // The dialogue row opens the conversation's practice on its topic.
+  await expect(topPage(page).getByTestId('dialogue-practice-page')).toBeVisible(HAND_OVER);
+  await expect(topPage(page).getByTestId('not-available-page')).toHaveCount(0);
   await page.goBack();
   await expect(conversation).toBeVisible();
 });
