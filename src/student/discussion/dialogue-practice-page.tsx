@@ -196,19 +196,44 @@ const ChatList = observer(function ChatList({ m }: { m: DialoguePracticeModel })
       .finally(() => setPlaying(null));
   };
   return (
-    <ol data-testid="dialogue-chat" aria-live="polite" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {m.messages.map((msg, i) => (
+    <DialogueTurns
+      testId="dialogue-chat"
+      live
+      messages={m.messages}
+      playing={playing}
+      onPlay={playOwn}
+      subtitles={m.subtitles}
+    />
+  );
+});
+
+/** The dialogue's turns: the student's own as audio bubbles on the right, the others' on the left. */
+const DialogueTurns = observer(function DialogueTurns(props: {
+  testId: string;
+  live?: boolean;
+  messages: readonly GDChatModel[];
+  playing: number | null;
+  onPlay: (index: number) => void;
+  subtitles: boolean;
+}) {
+  return (
+    <ol
+      data-testid={props.testId}
+      aria-live={props.live ? 'polite' : undefined}
+      style={{ listStyle: 'none', margin: 0, padding: 0 }}
+    >
+      {props.messages.map((msg, i) => (
         <li key={i} style={{ marginBottom: 10 }}>
           {msg.roleType === ROLE_STUDENT ? (
             <GDAudioRightChatBubble
               text={msg.content}
               index={i}
-              isPlaying={playing === i}
+              isPlaying={props.playing === i}
               isLoading={false}
-              onTap={playOwn}
+              onTap={props.onPlay}
             />
           ) : (
-            <LeftBubble message={msg} subtitles={m.subtitles} />
+            <LeftBubble message={msg} subtitles={props.subtitles} />
           )}
         </li>
       ))}
@@ -448,23 +473,13 @@ function History({ props }: { props: DialoguePracticeProps }) {
     <Section
       label={props.kind === 'conversation' ? S.current.conversationHistory : S.current.discussionHistory}
     >
-      <ol data-testid="dialogue-history" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {messages.map((msg, i) => (
-          <li key={i} style={{ marginBottom: 10 }}>
-            {msg.roleType === ROLE_STUDENT ? (
-              <GDAudioRightChatBubble
-                text={msg.content}
-                index={i}
-                isPlaying={playing === i}
-                isLoading={false}
-                onTap={play}
-              />
-            ) : (
-              <LeftBubble message={msg} subtitles />
-            )}
-          </li>
-        ))}
-      </ol>
+      <DialogueTurns
+        testId="dialogue-history"
+        messages={messages}
+        playing={playing}
+        onPlay={play}
+        subtitles
+      />
     </Section>
   );
 }
