@@ -1,39 +1,57 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '../db';
-import { wireTime } from '../db/clock';
+import { call, STUDENT, TEACHER, sendToClassForm } from '@tests/unit-kit/mock-request-test-kit';
 import { MathApiQuestionModel } from '@/models/teacher/math-api-question-model';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { MATH_TODO_HOMEWORK_ID } from '../db/math-seed';
 
-const BASE = 'https://api.quenmarix.test/v1';
-const TEACHER = 'demo-teacher-token';
-const STUDENT = 'demo-student-token';
-
-type Envelope = { errCode: number; errMsg: string; data: any };
-
-async function call(method: string, path: string, token: string, form?: Record<string, string>): Promise<Envelope> {
-  const r = await fetch(`${BASE}${path}`, {
-    method,
-    headers: { Authorization: `bearer ${token}`, ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}) },
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return (await r.json()) as Envelope;
-}
-
-const wallClock = (offsetHours: number) => wireTime(Date.now() + offsetHours * 3_600_000);
-
-/** The questions as the editor saves them: a formula, a choice, a blank, and a group with a long answer. */
 const QUESTIONS = [
-  { id: null, seq: 1, type: 1, mark: 2.0, questionPayload: { content: 'Which is a root of \\(x^2 = 9\\)?', attachments: [], options: [{ sn: 'A', text: '\\(3\\)', attachments: [] }, { sn: 'B', text: '\\(9\\)', attachments: [] }], sources: [] }, answerPayload: { answer: 'A', attachments: [], pointsPerBlank: null } },
-  { id: null, seq: 2, type: 3, mark: 2.0, questionPayload: { content: '\\(\\sqrt{16} =\\) (__)', attachments: [], options: [], sources: [] }, answerPayload: { answer: ['4'], attachments: [], pointsPerBlank: 2.0 } },
+  {
+    id: null,
+    seq: 1,
+    type: 1,
+    mark: 2.0,
+    questionPayload: {
+      content: 'Which is a root of \\(x^2 = 9\\)?',
+      attachments: [],
+      options: [
+        { sn: 'A', text: '\\(3\\)', attachments: [] },
+        { sn: 'B', text: '\\(9\\)', attachments: [] },
+      ],
+      sources: [],
+    },
+    answerPayload: { answer: 'A', attachments: [], pointsPerBlank: null },
+  },
+  {
+    id: null,
+    seq: 2,
+    type: 3,
+    mark: 2.0,
+    questionPayload: { content: '\\(\\sqrt{16} =\\) (__)', attachments: [], options: [], sources: [] },
+    answerPayload: { answer: ['4'], attachments: [], pointsPerBlank: 2.0 },
+  },
   {
     id: null,
     seq: 3,
     type: null,
     mark: 3.0,
-    questionPayload: { content: 'From the paper: solve for \\(x\\).', attachments: [], options: [], sources: [] },
+    questionPayload: {
+      content: 'From the paper: solve for \\(x\\).',
+      attachments: [],
+      options: [],
+      sources: [],
+    },
     answerPayload: null,
-    subQuestions: [{ id: null, seq: 1, type: 8, mark: 3.0, questionPayload: { content: '\\(2x + 1 = 7\\)', attachments: [], options: [], sources: [] }, answerPayload: { answer: 'x = 3', attachments: [], pointsPerBlank: null } }],
+    subQuestions: [
+      {
+        id: null,
+        seq: 1,
+        type: 8,
+        mark: 3.0,
+        questionPayload: { content: '\\(2x + 1 = 7\\)', attachments: [], options: [], sources: [] },
+        answerPayload: { answer: 'x = 3', attachments: [], pointsPerBlank: null },
+      },
+    ],
   },
 ].map((q) => MathApiQuestionModel.fromJson(q).toJson());
 
@@ -51,35 +69,21 @@ async function sendMathTask(mode: '1' | '2'): Promise<{ id: number; contentId: n
   expect(created.errCode, created.errMsg).toBe(200);
   const taskId = created.data.id as number;
   const saved = await call('POST', `/boss/homework/${taskId}/content/all`, TEACHER, {
-    contents: JSON.stringify([{ contentId: null, content: 'Roots', contentType: 151, complexQuestions: QUESTIONS }]),
+    contents: JSON.stringify([
+      { contentId: null, content: 'Roots', contentType: 151, complexQuestions: QUESTIONS },
+    ]),
     delContentId: '',
     delMaterialId: '',
     delQuestionId: '',
     delItemId: '',
   });
   expect(saved.errCode, saved.errMsg).toBe(200);
-  const sent = await call('POST', '/boss/homework/class', TEACHER, {
-    classIds: JSON.stringify([{ classId: 12, studentIds: '' }]),
-    homeworkId: String(taskId),
-    startTime: wallClock(-1),
-    endTime: wallClock(24),
-    overtime: '1',
-    taskMode: mode,
-    phonation: '1',
-    scoreCriteria: '3',
-    showRank: '0',
-    showLevel: '2',
-    send: '2',
-    commentType: '2',
-    skipGrammar: '2',
-    showSample: '1',
-    showBetter: '1',
-    feedbackMode: '0',
-    focusGrammar: '101,118',
-    showComment: '1',
-    showScore: '1',
-    showTip: '1',
-  });
+  const sent = await call(
+    'POST',
+    '/boss/homework/class',
+    TEACHER,
+    sendToClassForm(taskId, { taskMode: mode }),
+  );
   expect(sent.errCode, sent.errMsg).toBe(200);
   const todo = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=todo', STUDENT);
   const item = (todo.data.datas as { studentHomeworks: any[] }[])
@@ -91,7 +95,10 @@ async function sendMathTask(mode: '1' | '2'): Promise<{ id: number; contentId: n
 }
 
 const leafTexts = (qs: any[]): string[] =>
-  qs.flatMap((q) => [q.questionPayload?.content, ...leafTexts([...(q.subQuestions ?? []), ...(q.subParts ?? [])])]);
+  qs.flatMap((q) => [
+    q.questionPayload?.content,
+    ...leafTexts([...(q.subQuestions ?? []), ...(q.subParts ?? [])]),
+  ]);
 
 beforeEach(() => resetMockDb());
 
@@ -109,7 +116,9 @@ describe('a mathematics task sent during the run', () => {
     expect(group?.subQuestions?.[0]?.questionPayload?.content).toBe('\\(2x + 1 = 7\\)');
     // The answer sheet asks the same questions.
     const sheet = await call('GET', `/app/homework/dse/${id}/sheet`, STUDENT);
-    expect(leafTexts(sheet.data[0].complexQuestions)).toEqual(leafTexts(paper.data.homework.contents[0].complexQuestions));
+    expect(leafTexts(sheet.data[0].complexQuestions)).toEqual(
+      leafTexts(paper.data.homework.contents[0].complexQuestions),
+    );
   });
 
   it('keeps the hand-in with its date, shows it to the teacher and brings the marking back', async () => {
@@ -123,10 +132,19 @@ describe('a mathematics task sent during the run', () => {
       { questionId: blank.id, answerPayload: { answer: ['4'], attachments: [], blankResults: null } },
       { questionId: long.id, answerPayload: { answer: '', attachments: [photo], blankResults: null } },
     ];
-    const handedIn = await call('POST', `/app/homework/dse/${id}/answer`, STUDENT, { up: '1', body: JSON.stringify(body) });
+    const handedIn = await call('POST', `/app/homework/dse/${id}/answer`, STUDENT, {
+      up: '1',
+      body: JSON.stringify(body),
+    });
     expect(handedIn.errCode, handedIn.errMsg).toBe(200);
-    const done = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
-    const item = (done.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks).find((h) => h.studentHomeworkId === id);
+    const done = await call(
+      'GET',
+      '/app/homework/student/v2?page=1&size=100&type=0&state=completed',
+      STUDENT,
+    );
+    const item = (done.data.datas as { studentHomeworks: any[] }[])
+      .flatMap((d) => d.studentHomeworks)
+      .find((h) => h.studentHomeworkId === id);
     expect(item?.submitTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
@@ -150,21 +168,37 @@ describe('a mathematics task sent during the run', () => {
         ],
       },
     ];
-    const corrected = await call('PUT', `/boss/homework/dse/${id}/correct`, TEACHER, { body: JSON.stringify(marking), score: '5.0' });
+    const corrected = await call('PUT', `/boss/homework/dse/${id}/correct`, TEACHER, {
+      body: JSON.stringify(marking),
+      score: '5.0',
+    });
     expect(corrected.errCode, corrected.errMsg).toBe(200);
 
     const after = await call('GET', `/app/homework/dse/${id}/sheet`, STUDENT);
     const marked = after.data[0].complexQuestions[2].subQuestions[0];
     expect([marked.score, marked.teacherCommentPayload.commentText]).toEqual([1, 'Show the subtraction.']);
-    const list = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
-    const graded = (list.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks).find((h) => h.studentHomeworkId === id);
+    const list = await call(
+      'GET',
+      '/app/homework/student/v2?page=1&size=100&type=0&state=completed',
+      STUDENT,
+    );
+    const graded = (list.data.datas as { studentHomeworks: any[] }[])
+      .flatMap((d) => d.studentHomeworks)
+      .find((h) => h.studentHomeworkId === id);
     expect([graded?.finishState, graded?.score]).toEqual([2, 5]);
   });
 
   it('the seeded quiz handed in names the moment it was handed in, as sent work does', async () => {
-    const handedIn = await call('POST', `/app/homework/dse/${MATH_TODO_HOMEWORK_ID}/answer`, STUDENT, { up: '1', body: '[]' });
+    const handedIn = await call('POST', `/app/homework/dse/${MATH_TODO_HOMEWORK_ID}/answer`, STUDENT, {
+      up: '1',
+      body: '[]',
+    });
     expect(handedIn.errCode, handedIn.errMsg).toBe(200);
-    const done = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
+    const done = await call(
+      'GET',
+      '/app/homework/student/v2?page=1&size=100&type=0&state=completed',
+      STUDENT,
+    );
     const item = (done.data.datas as { studentHomeworks: any[] }[])
       .flatMap((d) => d.studentHomeworks)
       .find((h) => h.studentHomeworkId === MATH_TODO_HOMEWORK_ID);
@@ -179,7 +213,10 @@ describe('a mathematics task sent during the run', () => {
     const body = [
       { questionId: choice.id, answerPayload: { answer: 'B', attachments: [], blankResults: null } },
       { questionId: blank.id, answerPayload: { answer: [' 4 '], attachments: [], blankResults: null } },
-      { questionId: long.id, answerPayload: { answer: '2x = 6, x = 3', attachments: [], blankResults: null } },
+      {
+        questionId: long.id,
+        answerPayload: { answer: '2x = 6, x = 3', attachments: [], blankResults: null },
+      },
     ];
     await call('POST', `/app/homework/dse/${id}/answer`, STUDENT, { up: '1', body: JSON.stringify(body) });
     expect((await call('GET', `/app/homework/student/${id}/pollState`, STUDENT)).data.state).toBe(13);

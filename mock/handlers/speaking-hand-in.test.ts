@@ -1,32 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { wireTime } from '../db/clock';
 import { resetMockDb } from '../db';
+import { call, STUDENT, TEACHER, sendToClassForm } from '@tests/unit-kit/mock-request-test-kit';
 import { MOCK_TRANSCRIPT, resetSpeakingSwitches, speakingSwitches } from './speaking';
-
-const BASE = 'https://api.quenmarix.test/v1';
-const TEACHER = 'demo-teacher-token';
-const STUDENT = 'demo-student-token';
-
-type Envelope = { errCode: number; errMsg?: string; data: any };
-
-async function call(
-  method: string,
-  path: string,
-  token: string,
-  form?: Record<string, string>,
-): Promise<Envelope> {
-  const r = await fetch(`${BASE}${path}`, {
-    method,
-    headers: {
-      Authorization: `bearer ${token}`,
-      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return (await r.json()) as Envelope;
-}
-
-const wallClock = (offsetHours: number) => wireTime(Date.now() + offsetHours * 3_600_000);
 
 function topic(
   content: string,
@@ -66,28 +41,12 @@ async function sendSpeakingTask(taskMode: 1 | 2): Promise<{ name: string }> {
 
 /** The demo teacher sends task `id` to the whole of 3A for a day. */
 async function sendTask(id: number, taskMode: 1 | 2): Promise<void> {
-  const sent = await call('POST', '/boss/homework/class', TEACHER, {
-    classIds: JSON.stringify([{ classId: 12, studentIds: '' }]),
-    homeworkId: String(id),
-    startTime: wallClock(-1),
-    endTime: wallClock(24),
-    overtime: '1',
-    taskMode: String(taskMode),
-    phonation: '1',
-    scoreCriteria: '3',
-    showRank: '0',
-    showLevel: '2',
-    send: '2',
-    commentType: '2',
-    skipGrammar: '2',
-    showSample: '1',
-    showBetter: '1',
-    feedbackMode: '0',
-    focusGrammar: '101,118',
-    showComment: '1',
-    showScore: '1',
-    showTip: '1',
-  });
+  const sent = await call(
+    'POST',
+    '/boss/homework/class',
+    TEACHER,
+    sendToClassForm(id, { taskMode: String(taskMode) }),
+  );
   expect(sent.errCode, sent.errMsg).toBe(200);
 }
 
