@@ -407,7 +407,7 @@ export const ReadingAIQuestion = observer(function ReadingAIQuestion({
     void onGenerate(st.settings(), st.transcript).then((result) => {
       if (disposed.current || st.run !== run || st.step !== WizardStep.progress) return;
       if (result === -1 || result === -2) {
-        DialogUtil.showToast(result === -1 ? S.current.tryLater : S.current.ty_tts_generate_failed);
+        DialogUtil.showToast(result === -1 ? S.current.tryLater : S.current.ty_quiz_generation_failed);
         st.returnToFocus();
         return;
       }
