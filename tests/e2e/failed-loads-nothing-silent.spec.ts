@@ -1,6 +1,7 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { eventStream, failing, json, type Fault } from './support/back-end-fault';
+import { HAND_OVER, logInAsDemoAdmin, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
 import { brokenPictures, watchConsole } from './support/page-errors';
 
@@ -11,18 +12,6 @@ import { brokenPictures, watchConsole } from './support/page-errors';
  * as the test's `__qmBackEndFault` says.
  */
 
-type Fault = '500' | 'hang' | { body: string; status?: number; contentType?: string; cut?: boolean } | null;
-
-/** The back end fails the requests `match` picks with the fault in `current.fault`. */
-async function failing(context: BrowserContext, match: (method: string, path: string) => boolean) {
-  const current: { fault: Fault } = { fault: null };
-  await context.exposeFunction('__qmBackEndFault', (method: string, path: string) =>
-    match(method, path) ? current.fault : null,
-  );
-  return current;
-}
-
-const json = (body: unknown): Fault => ({ body: JSON.stringify(body) });
 /** The replies of a list load that must read as failed. */
 const UNREADABLE: [string, Fault][] = [
   ['"data" missing', json({ errCode: 200, errMsg: 'success' })],
@@ -52,7 +41,9 @@ test.describe('teacher', () => {
     const library = /^\/boss\/homework\/library\/index$/;
     const ask = /^\/boss\/homework\/ai40$/;
     let target: RegExp = /^\/boss\/homework\/grading\/list$/;
-    const back = await failing(context, (_m, path) => target.test(path.replace(/^.*?(?=\/(user|boss)\/)/, '')));
+    const back = await failing(context, (_m, path) =>
+      target.test(path.replace(/^.*?(?=\/(user|boss)\/)/, '')),
+    );
     const page = await context.newPage();
     const errors = watchConsole(page);
 
@@ -72,7 +63,8 @@ test.describe('teacher', () => {
     const groupPage = page.getByTestId('main-tab-3').getByTestId('group-page');
     for (const [name, fault] of UNREADABLE) {
       back.fault = fault;
-      if (name !== UNREADABLE[0][0]) await disconnect(groupPage).getByTestId('network-disconnect-refresh').click();
+      if (name !== UNREADABLE[0][0])
+        await disconnect(groupPage).getByTestId('network-disconnect-refresh').click();
       await expect(disconnect(groupPage), name).toBeVisible(HAND_OVER);
       await expect(groupPage.getByTestId('groups-empty')).toHaveCount(0);
       await expect(groupPage.getByText('No groups found', { exact: false })).toHaveCount(0);
@@ -85,7 +77,10 @@ test.describe('teacher', () => {
     target = library;
     back.fault = UNREADABLE[1][1];
     await page.getByTestId('main-item-library').click();
-    const mine = page.locator('[data-top="true"]').getByTestId('library-page').getByTestId('library-panel-mine');
+    const mine = page
+      .locator('[data-top="true"]')
+      .getByTestId('library-page')
+      .getByTestId('library-panel-mine');
     await expect(disconnect(mine)).toBeVisible(HAND_OVER);
     await expect(mine.getByText('No related content')).toHaveCount(0);
     back.fault = null;
@@ -113,7 +108,10 @@ test.describe('teacher', () => {
   test('the essay import: a recognition stream that is cut, garbage or half ends in a message, and works again', async ({
     context,
   }) => {
-    const back = await failing(context, (method, path) => method === 'POST' && /\/student\/\d+\/ocr\/stream$/.test(path));
+    const back = await failing(
+      context,
+      (method, path) => method === 'POST' && /\/student\/\d+\/ocr\/stream$/.test(path),
+    );
     const page = await context.newPage();
     const errors = watchConsole(page);
     await logInAsDemoTeacher(page);
@@ -121,7 +119,9 @@ test.describe('teacher', () => {
       .getByTestId('grade-card')
       .filter({ has: page.getByTestId('task-title').getByText('Unit 1 Writing', { exact: true }) });
     await card.getByRole('article').click();
-    const david = page.getByTestId('grade-task-page').locator('[data-testid="student-row"][data-student="David Ho"]');
+    const david = page
+      .getByTestId('grade-task-page')
+      .locator('[data-testid="student-row"][data-student="David Ho"]');
     await expect(david).toBeVisible(HAND_OVER);
     await david.getByTestId('student-more').click();
     await page.getByTestId('grading-menu').getByTestId('student-menu-import').click();
@@ -134,11 +134,13 @@ test.describe('teacher', () => {
       await (await chooser).setFiles([{ name: 'page-1.png', mimeType: 'image/png', buffer: png }]);
       await page.getByTestId('preview-done').click();
     };
-    const stream = (body: string, cut = false): Fault => ({ body, contentType: 'text/event-stream', cut });
     for (const [name, fault] of [
-      ['half a document then [DONE]', stream('data:{"essay_title":"NA","content_of_paragraph":[{"text":"Half\n\ndata: [DONE]\n\n')],
-      ['a garbage line then [DONE]', stream('data:%%not a document%%\n\ndata: [DONE]\n\n')],
-      ['a cut stream', stream('data:{"essay_title":"NA","content_of', true)],
+      [
+        'half a document then [DONE]',
+        eventStream('data:{"essay_title":"NA","content_of_paragraph":[{"text":"Half\n\ndata: [DONE]\n\n'),
+      ],
+      ['a garbage line then [DONE]', eventStream('data:%%not a document%%\n\ndata: [DONE]\n\n')],
+      ['a cut stream', eventStream('data:{"essay_title":"NA","content_of', true)],
     ] as const) {
       back.fault = fault;
       await pick();
@@ -155,8 +157,129 @@ test.describe('teacher', () => {
     await expectSettled(page, errors);
     back.fault = null;
     await pick();
-    await expect(importPage.getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'true', { timeout: 30_000 });
+    await expect(importPage.getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'true', {
+      timeout: 30_000,
+    });
   });
+});
+
+/** An accounts list of the school: where it opens, what its failure view is, what a loaded list shows. */
+interface AccountList {
+  name: string;
+  /** The request of the list, by its path. */
+  path: RegExp;
+  /** Opens the page with the back end still answering; the fault is set after. */
+  open(page: Page): Promise<void>;
+  /** Reaches the list itself, which loads with the fault in force. */
+  load(page: Page): Promise<Locator>;
+  failure(scope: Locator): Locator;
+  retry(failure: Locator): Locator;
+  loaded(scope: Locator): Locator;
+  empty(scope: Locator): Locator;
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const groupsPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
+const refreshButton = (failure: Locator) => failure.getByTestId('network-disconnect-refresh');
+
+const ACCOUNT_LISTS: AccountList[] = [
+  {
+    name: 'Teacher Usage',
+    path: /^\/user\/account\/teacher\/list$/,
+    open: async (page) => {
+      await page.getByTestId('main-item-groups').first().click();
+      await groupsPage(page)
+        .getByRole('tab', { name: /^All teachers/ })
+        .click();
+      await expect(groupsPage(page).getByTestId('teacher-row').first()).toBeVisible(HAND_OVER);
+    },
+    load: async (page) => {
+      await groupsPage(page).getByTestId('teacher-usage').click();
+      await expect(page).toHaveURL(/#\/teacher_usage_page$/, HAND_OVER);
+      return top(page).getByTestId('teacher-usage-page');
+    },
+    failure: disconnect,
+    retry: refreshButton,
+    loaded: (scope) => scope.getByTestId('usage-row').first(),
+    empty: (scope) => scope.getByTestId('usage-empty'),
+  },
+  {
+    name: 'All students',
+    path: /^\/user\/students\/list$/,
+    open: async (page) => {
+      await page.getByTestId('main-item-groups').first().click();
+      await expect(groupsPage(page).getByTestId('group-section').first()).toBeVisible(HAND_OVER);
+    },
+    load: async (page) => {
+      await groupsPage(page)
+        .getByRole('tab', { name: /^All students/ })
+        .click();
+      return groupsPage(page);
+    },
+    failure: (scope) => scope.getByTestId('all-students-error'),
+    retry: (failure) => failure.getByRole('button', { name: 'Retry' }),
+    loaded: (scope) => scope.getByTestId('student-row').first(),
+    empty: (scope) => scope.getByTestId('all-students-list'),
+  },
+  {
+    name: "a group's students",
+    path: /^\/user\/students\/list$/,
+    open: async (page) => {
+      await page.getByTestId('main-item-groups').first().click();
+      await groupsPage(page).getByTestId('group-card').first().click();
+      await expect(top(page).getByTestId('group-detail-page')).toBeVisible(HAND_OVER);
+    },
+    load: async (page) => {
+      await top(page).getByTestId('group-detail-page').getByTestId('group-detail-view-list').click();
+      return top(page).getByTestId('group-students-page');
+    },
+    failure: disconnect,
+    retry: refreshButton,
+    loaded: (scope) => scope.getByTestId('student-row').first(),
+    empty: (scope) => scope.getByTestId('member-page-empty'),
+  },
+];
+
+/** The replies an accounts list must read as failed: those of every list, and a page of HTML. */
+const ACCOUNT_FAULTS: [string, Fault][] = [
+  ...UNREADABLE,
+  ['a page of HTML', { body: '<html><body>Maintenance</body></html>', contentType: 'text/html' }],
+];
+
+test.describe('the accounts lists of an administrator', () => {
+  test.beforeEach(async ({ browserName: _browser }, info) => {
+    test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+    test.setTimeout(120_000);
+  });
+
+  for (const list of ACCOUNT_LISTS) {
+    test(`${list.name}: an unreadable load shows what failed, never an empty list, and Retry loads again`, async ({
+      context,
+    }) => {
+      const back = await failing(
+        context,
+        (method, path) => method === 'GET' && list.path.test(path.replace(/^.*?(?=\/user\/)/, '')),
+      );
+      const page = await context.newPage();
+      const errors = watchConsole(page);
+      await logInAsDemoAdmin(page);
+      await list.open(page);
+      back.fault = ACCOUNT_FAULTS[0][1];
+      const scope = await list.load(page);
+      for (const [i, [name, fault]] of ACCOUNT_FAULTS.entries()) {
+        back.fault = fault;
+        if (i > 0) await list.retry(list.failure(scope)).click();
+        await expect(list.failure(scope), name).toBeVisible(HAND_OVER);
+        await expect(list.empty(scope), name).toHaveCount(0);
+        await expect(list.loaded(scope), name).toHaveCount(0);
+      }
+      await expectSettled(page, errors);
+      back.fault = null;
+      await list.retry(list.failure(scope)).click();
+      await expect(list.loaded(scope)).toBeVisible(HAND_OVER);
+      await expect(list.failure(scope)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('student', () => {
@@ -169,7 +292,10 @@ test.describe('student', () => {
     context,
   }) => {
     let target = /^\/user\/info\/student$/;
-    const back = await failing(context, (method, path) => method === 'GET' && target.test(path.replace(/^.*?(?=\/(user|app)\/)/, '')));
+    const back = await failing(
+      context,
+      (method, path) => method === 'GET' && target.test(path.replace(/^.*?(?=\/(user|app)\/)/, '')),
+    );
     const page = await context.newPage();
     const errors = watchConsole(page);
     back.fault = '500';

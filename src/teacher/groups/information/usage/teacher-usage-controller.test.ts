@@ -188,6 +188,22 @@ describe('the search', () => {
     await c.refreshCurrentPage();
     expect([c.loginRecordPage!.currentPage, c.loginSortKey, c.isLoading]).toEqual([2, 'teacher', false]);
   });
+
+  it('offers a retry while no list has loaded, and no longer once one has', async () => {
+    let fail = true;
+    const { c } = usage(async () => {
+      if (fail) throw new Error('HTTP 500');
+      return [teacher(1)];
+    });
+    await c.loadAllData();
+    expect([c.loadFailed, c.loginRecordPage]).toEqual([true, null]);
+    fail = false;
+    await c.loadAllData();
+    expect([c.loadFailed, names(c)]).toEqual([false, ['T01']]);
+    fail = true;
+    await c.refreshCurrentPage();
+    expect([c.loadFailed, names(c)]).toEqual([false, ['T01']]);
+  });
 });
 
 describe('login times on screen', () => {

@@ -5,6 +5,7 @@ import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
@@ -303,6 +304,8 @@ const UsageTab = observer(function UsageTab({ c, tab }: { c: TeacherUsageControl
           <div className={styles.center} data-testid="usage-loading">
             <Spinner color="#0D63FC" />
           </div>
+        ) : c.loadFailed ? (
+          <NetworkDisconnect onRefresh={() => void c.loadAllData()} />
         ) : !model || model.items.length === 0 ? (
           <EmptyState />
         ) : (
