@@ -64,10 +64,15 @@ describe('tabs of a new task', () => {
     expect([...c.taskTypes]).toEqual([CreateTaskType.reading]);
     expect(c.selectedTabIndex).toBe(0);
 
+    expect(c.tabsClosed).toBe(false);
     c.removeTab(1);
     c.removeTab(0);
     expect(c.partTitles.length + c.parts.length + c.taskTypes.length).toBe(0);
     expect(c.isTypePageExisted()).toBe(false);
+    // With no tab left the page offers a new one, which is what the add button makes.
+    expect(c.tabsClosed).toBe(true);
+    c.addTabSelection();
+    expect([...c.partTitles]).toEqual(['New Task']);
   });
 
   it('names its tabs in the language shown now, also those made before a change of language', async () => {

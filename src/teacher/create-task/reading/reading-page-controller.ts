@@ -67,6 +67,8 @@ import { errorText } from '@/platform/log/error-text';
 export interface ReadingPartHost {
   /** Recomputes whether "Next" may be pressed. */
   checkNextEnable(): void;
+  /** Counts the "Next" taps that a part kept back; from the first, fields at fault are marked. */
+  readonly faultShown?: number;
 }
 
 /** The embedded player's settings for every video of a part. */

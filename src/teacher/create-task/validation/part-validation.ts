@@ -72,7 +72,7 @@ export function _checkContentEmpty(
 const filled = (...values: unknown[]) => !_checkContentEmpty(values);
 
 /** A points text that reads as a number other than 0. */
-function nonZeroPoints(points: string | null | undefined): boolean {
+export function nonZeroPoints(points: string | null | undefined): boolean {
   const value = parseDecimalText((points ?? '').trim());
   return value !== null && value !== 0;
 }
@@ -134,7 +134,7 @@ function schemeRowsPass(scheme: CreateTaskSchemeModel | null, wrongCharactersAny
 type ChoiceItem = ReadingChoiceQuestionModel | ReadingChoiceSubquestionModel;
 
 /** A chosen option's position; "-1" is how a generated question says that none matched. */
-function optionChosen(correctIndex: string): boolean {
+export function optionChosen(correctIndex: string): boolean {
   return filled(correctIndex) && !correctIndex.trim().startsWith('-');
 }
 

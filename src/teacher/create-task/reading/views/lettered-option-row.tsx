@@ -9,6 +9,7 @@ import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
+import { FaultMark } from './fault-mark';
 import { QuestionPictures } from './question-pictures';
 import {
   DraggableRow,
@@ -50,6 +51,7 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
   handleTestId,
   handleGateTestId,
   indent,
+  fault = false,
 }: QuestionCardProps & {
   index: number;
   option: LetteredOption;
@@ -68,6 +70,8 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
   handleTestId: string;
   handleGateTestId?: string;
   indent: number;
+  /** The option's text keeps "Next" back. */
+  fault?: boolean;
 }) {
   const letter = CreateTaskTool.letterForNum(index);
   return (
@@ -77,7 +81,7 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
         <span style={{ ...MyTextStyle.t1, fontSize: px(16), width: px(20) }} data-testid={letterTestId}>
           {letter}
         </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <FaultMark fault={fault} style={{ flex: 1, minWidth: 0 }}>
           <TaskEditableTextField
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={option.content ?? ''}
@@ -87,7 +91,7 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
             trailing={<PictureButton label={pictureLabel} size={20} onTap={onAddPicture} />}
             onChanged={(text) => editQuestion(c, section, question, () => (option.content = text))}
           />
-        </div>
+        </FaultMark>
         <RowDeleteButton
           label={S.current.a11y_t_delete_option(letter)}
           testId={`${rowTestId}-delete`}

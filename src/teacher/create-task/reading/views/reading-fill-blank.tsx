@@ -26,6 +26,8 @@ import {
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
+import { fillBlankFaults } from '../reading-faults';
+import { FaultMark } from './fault-mark';
 
 /** The warning red, dark enough to read on white (4.5:1). */
 const ALERT_RED = '#d32f2f';
@@ -44,6 +46,8 @@ const AnswerRow = observer(function AnswerRow({
   dragging: boolean;
   handle: ReorderHandleProps;
 }) {
+  const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
+  const fault = fillBlankFaults(q).answers[index] ?? false;
   return (
     <DraggableRow dragging={dragging} data-testid="reading-fill-blank-answer">
       <span
@@ -52,7 +56,7 @@ const AnswerRow = observer(function AnswerRow({
       >
         ({index + 1})
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <FaultMark fault={fault} style={{ flex: 1, minWidth: 0 }}>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={answer.answer}
@@ -61,7 +65,7 @@ const AnswerRow = observer(function AnswerRow({
           data-testid="reading-fill-blank-answer-field"
           onChanged={(text) => editQuestion(c, section, question, () => (answer.answer = text))}
         />
-      </div>
+      </FaultMark>
       <RowDeleteButton
         label={S.current.a11y_t_delete_answer_n(index + 1)}
         testId="reading-fill-blank-answer-delete"
@@ -113,7 +117,14 @@ const Answers = observer(function Answers({ c, section, question }: QuestionCard
         )}
       />
       <TaskAbsorbWidget data-testid="reading-fill-blank-points-gate">
-        <ScoreRow c={c} target={q} unit={s.ty_points_per_blank} isBold testId="reading-fill-blank-points" />
+        <ScoreRow
+          c={c}
+          target={q}
+          unit={s.ty_points_per_blank}
+          isBold
+          testId="reading-fill-blank-points"
+          fault={fillBlankFaults(q).points}
+        />
       </TaskAbsorbWidget>
     </div>
   );
@@ -141,6 +152,8 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
     >
       <QuestionTextRow
         c={c}
+        // Without an answer row the question still needs its first blank, made from this field.
+        fault={fillBlankFaults(q).question || fillBlankFaults(q).noAnswer}
         content={q.question ?? ''}
         hintText={s.ty_question}
         testId="reading-fill-blank-question"

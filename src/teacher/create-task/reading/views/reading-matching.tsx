@@ -31,6 +31,8 @@ import {
 import { LetteredOptionRow } from './lettered-option-row';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
+import { matchingFaults, matchingStatementFaults } from '../reading-faults';
+import { FaultMark } from './fault-mark';
 
 function Heading({ text }: { text: string }) {
   return (
@@ -44,6 +46,7 @@ function Heading({ text }: { text: string }) {
 
 const Options = observer(function Options({ c, section, question }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
+  const faults = matchingFaults(q);
   return (
     <ReorderList
       items={q.options}
@@ -64,6 +67,7 @@ const Options = observer(function Options({ c, section, question }: QuestionCard
           handle={row.handle}
           rowTestId="reading-matching-option"
           letterTestId="reading-matching-letter"
+          fault={faults.options[index] ?? false}
           pictureLabel={S.current.a11y_t_add_picture_to_option_named(CreateTaskTool.letterForNum(index))}
           onAddPicture={() => void c.addMatchingOptionImage(section, question, index)}
           onDelete={() => c.deleteMatchingOption(section, question, index)}
@@ -97,13 +101,14 @@ const SubQuestionRow = observer(function SubQuestionRow({
   // An answer that names no option (a generated one may) shows an empty drop-down.
   const selected =
     chosen !== null && Number.isInteger(chosen) && chosen >= 0 && chosen < letters.length ? chosen : null;
+  const faults = matchingStatementFaults(sub);
   return (
     <div data-testid="reading-matching-sub">
       <DraggableRow dragging={dragging}>
         <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-matching-sub-number">
           ({index + 1})
         </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <FaultMark fault={faults.question} style={{ flex: 1, minWidth: 0 }}>
           <TaskEditableTextField
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={sub.question ?? ''}
@@ -112,7 +117,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
             data-testid="reading-matching-sub-field"
             onChanged={(text) => editQuestion(c, section, question, () => (sub.question = text))}
           />
-        </div>
+        </FaultMark>
         <TaskAbsorbWidget>
           <PictureButton
             label={s.a11y_t_add_picture_to_question_n(index + 1)}
@@ -148,6 +153,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
         unit={s.ty_points}
         isBold
         testId="reading-matching-points"
+        fault={faults.points}
         leading={
           <TaskAbsorbWidget>
             <span className={styles.row} style={{ gap: px(8) }}>
@@ -158,6 +164,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
                 selectedValue={selected}
                 label={`${s.ty_correct_answer} ${index + 1}`}
                 testId="reading-matching-answer"
+                fault={faults.answer}
                 onChanged={(value) =>
                   editQuestion(c, section, question, () => (sub.correctIndex = String(value)))
                 }
@@ -243,14 +250,16 @@ export const ReadingMatching = observer(function ReadingMatching({
       />
       <Heading text={s.ty_options} />
       <Options c={c} section={section} question={question} />
-      <AddRow
-        text={s.ty_add_answer_option}
-        testId="reading-matching-add-option"
-        onTap={() => {
-          c.addMatchingOption(section, question);
-          c.updateQuestionOrigin(section, question);
-        }}
-      />
+      <FaultMark fault={matchingFaults(q).noOption}>
+        <AddRow
+          text={s.ty_add_answer_option}
+          testId="reading-matching-add-option"
+          onTap={() => {
+            c.addMatchingOption(section, question);
+            c.updateQuestionOrigin(section, question);
+          }}
+        />
+      </FaultMark>
       <div className={styles.line} />
       <Heading text={s.ty_question} />
       <SubQuestions c={c} section={section} question={question} />

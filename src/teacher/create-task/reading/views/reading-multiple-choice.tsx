@@ -9,6 +9,7 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import { QuestionCardFrame } from './question-card-frame';
+import { choiceItemFaults } from '../reading-faults';
 import {
   AddRow,
   AnswerTick,
@@ -33,6 +34,7 @@ const OptionList = observer(function OptionList({
 }: QuestionCardProps & { item: number }) {
   const target = c.choiceItem(section, question, item);
   const correct = target.correctIndex === '' ? -1 : Number.parseInt(target.correctIndex, 10);
+  const faults = choiceItemFaults(target);
   return (
     <ReorderList
       items={target.options}
@@ -52,6 +54,7 @@ const OptionList = observer(function OptionList({
           dragging={row.dragging}
           handle={row.handle}
           rowTestId="reading-choice-option"
+          fault={faults.options[index] ?? false}
           leading={
             <TaskAbsorbWidget data-testid="reading-choice-tick-gate">
               <AnswerTick
@@ -89,10 +92,12 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
   const letters = target.options.map((_, i) => CreateTaskTool.letterForNum(i));
   const selected = target.correctIndex === '' ? null : Number.parseInt(target.correctIndex, 10);
   const s = S.current;
+  const faults = choiceItemFaults(target);
   return (
     <div data-testid="reading-choice-item" data-item={item}>
       <QuestionTextRow
         c={c}
+        fault={faults.question}
         leading={numbered ? <span style={{ ...MyTextStyle.t1, fontSize: px(16) }}>({item + 1})</span> : null}
         content={target.question ?? ''}
         hintText={s.ty_question}
@@ -128,6 +133,7 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
           target={target}
           unit={s.ty_points}
           testId="reading-choice-points"
+          fault={faults.points}
           leading={
             <CorrectAnswerPicker
               width={80}
@@ -136,6 +142,7 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
               selectedValue={selected}
               label={s.ty_correct_answer}
               testId="reading-choice-answer"
+              fault={faults.answer}
               onChanged={(value) => {
                 c.selectMultipleChoiceCorrectOption(String(value), section, question, item);
                 c.updateQuestionOrigin(section, question);

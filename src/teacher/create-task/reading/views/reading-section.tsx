@@ -27,6 +27,8 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
+import { sectionFaults } from '../reading-faults';
+import { FaultMark } from './fault-mark';
 import { objectKey } from './question-card-frame';
 import { showReadingQuestionSelection } from './reading-add-question';
 import { showAiQuestionWizard } from './reading-ai-question';
@@ -136,17 +138,19 @@ const ReadingInput = observer(function ReadingInput({ c, index }: SectionProps) 
         <Label text={S.current.ty_passage} required />
       </TaskAbsorbWidget>
       <div ref={field} style={{ padding: `${px(8)}px ${px(16)}px` }}>
-        <QmEditableRichTextField
-          type={QmRichTextFieldType.QmRichTextFieldTypeWrap}
-          content={section.detail ?? ''}
-          hintText={S.current.ty_type_paste_reading_passage}
-          label={S.current.ty_passage}
-          textColor={section.importing ? STREAMING_COLOR : undefined}
-          bottomWidget={<PictureStrip c={c} index={index} />}
-          data-testid="reading-section-passage"
-          onChanged={(html) => c.setSectionPassage(html, index)}
-          onFocusChange={() => CreateTaskTool.scrollObscuredTextField(field)}
-        />
+        <FaultMark fault={sectionFaults(section, c.partType).material} testId="reading-section-passage-mark">
+          <QmEditableRichTextField
+            type={QmRichTextFieldType.QmRichTextFieldTypeWrap}
+            content={section.detail ?? ''}
+            hintText={S.current.ty_type_paste_reading_passage}
+            label={S.current.ty_passage}
+            textColor={section.importing ? STREAMING_COLOR : undefined}
+            bottomWidget={<PictureStrip c={c} index={index} />}
+            data-testid="reading-section-passage"
+            onChanged={(html) => c.setSectionPassage(html, index)}
+            onFocusChange={() => CreateTaskTool.scrollObscuredTextField(field)}
+          />
+        </FaultMark>
       </div>
     </>
   );
@@ -254,30 +258,36 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
     );
   }
   return (
-    <div
-      className={styles.row}
-      style={{ gap: px(24), padding: `${px(12)}px ${px(16)}px` }}
-      data-testid="reading-section-media-choice"
+    <FaultMark
+      fault={sectionFaults(section, c.partType).material}
+      style={{ margin: `${px(8)}px ${px(16)}px` }}
+      testId="reading-section-media-mark"
     >
-      <button
-        type="button"
-        className={styles.button}
-        aria-label={S.current.a11y_t_add_audio}
-        data-testid="reading-section-add-audio"
-        onClick={() => showAudioPicker(c, index)}
+      <div
+        className={styles.row}
+        style={{ gap: px(24), padding: `${px(4)}px 0` }}
+        data-testid="reading-section-media-choice"
       >
-        <AssetImage picture={ImagesTeacherTaskPage.speakingAudio} width={px(48)} height={px(48)} />
-      </button>
-      <button
-        type="button"
-        className={styles.button}
-        aria-label={S.current.a11y_t_add_video_link}
-        data-testid="reading-section-add-video"
-        onClick={() => CreateTaskTool.showVedioInputDialog((link) => void c.setYoutubeUrl(index, link))}
-      >
-        <AssetImage picture={ImagesTeacherTaskPage.listeningYoutube} width={px(48)} height={px(48)} />
-      </button>
-    </div>
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={S.current.a11y_t_add_audio}
+          data-testid="reading-section-add-audio"
+          onClick={() => showAudioPicker(c, index)}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.speakingAudio} width={px(48)} height={px(48)} />
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={S.current.a11y_t_add_video_link}
+          data-testid="reading-section-add-video"
+          onClick={() => CreateTaskTool.showVedioInputDialog((link) => void c.setYoutubeUrl(index, link))}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.listeningYoutube} width={px(48)} height={px(48)} />
+        </button>
+      </div>
+    </FaultMark>
   );
 });
 
@@ -385,22 +395,27 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
         </>
       )}
       <Questions c={c} index={index} />
-      <TaskAbsorbWidget data-testid="reading-section-add-question-gate">
-        <button
-          type="button"
-          className={styles.addBar}
-          style={{ gap: px(8), height: px(56), fontSize: px(16), marginTop: px(12) }}
-          data-testid="reading-section-add-question"
-          onClick={() => void showReadingQuestionSelection((kind) => c.addSectionQuestion(index, kind))}
-        >
-          <AssetImage
-            picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
-            width={px(20)}
-            height={px(20)}
-          />
-          {s.ty_add_question}
-        </button>
-      </TaskAbsorbWidget>
+      <FaultMark
+        fault={sectionFaults(section, c.partType).noQuestion}
+        testId="reading-section-add-question-mark"
+      >
+        <TaskAbsorbWidget data-testid="reading-section-add-question-gate">
+          <button
+            type="button"
+            className={styles.addBar}
+            style={{ gap: px(8), height: px(56), fontSize: px(16), marginTop: px(12) }}
+            data-testid="reading-section-add-question"
+            onClick={() => void showReadingQuestionSelection((kind) => c.addSectionQuestion(index, kind))}
+          >
+            <AssetImage
+              picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+              width={px(20)}
+              height={px(20)}
+            />
+            {s.ty_add_question}
+          </button>
+        </TaskAbsorbWidget>
+      </FaultMark>
     </section>
   );
 });

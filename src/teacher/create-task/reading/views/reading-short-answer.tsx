@@ -20,6 +20,8 @@ import {
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
+import { shortAnswerFaults } from '../reading-faults';
+import { FaultMark } from './fault-mark';
 
 /** The answers are saved joined by "//": an edit that would put one inside an answer is refused. */
 export const refuseAnswerSeparator: TaskInputFormatter = (oldValue, newValue) =>
@@ -33,6 +35,7 @@ export function shortAnswerHint(n: number): string {
 
 const AnswerList = observer(function AnswerList({ c, section, question }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
+  const faults = shortAnswerFaults(q);
   return (
     <div data-testid="reading-short-answer-answers">
       {q.answers.map((text, n) => (
@@ -42,7 +45,7 @@ const AnswerList = observer(function AnswerList({ c, section, question }: Questi
           style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
           data-testid="reading-short-answer-row"
         >
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <FaultMark fault={faults.answers[n] ?? false} style={{ flex: 1, minWidth: 0 }}>
             <TaskEditableTextField
               type={TaskTextFieldType.TaskTextFieldTypeNormal}
               text={text}
@@ -56,7 +59,7 @@ const AnswerList = observer(function AnswerList({ c, section, question }: Questi
                 c.updateQuestionOrigin(section, question);
               }}
             />
-          </div>
+          </FaultMark>
           <RowDeleteButton
             label={S.current.a11y_delete_item(shortAnswerHint(n))}
             testId="reading-short-answer-delete"
@@ -83,6 +86,7 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
 }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
   const s = S.current;
+  const faults = shortAnswerFaults(q);
   return (
     <QuestionCardFrame
       c={c}
@@ -94,6 +98,7 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
     >
       <QuestionTextRow
         c={c}
+        fault={faults.question}
         content={q.question ?? ''}
         hintText={s.ty_question}
         testId="reading-short-answer-question"
@@ -118,6 +123,7 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
         unit={s.ty_points}
         isBold
         testId="reading-short-answer-points"
+        fault={faults.points}
         leading={
           <TaskAbsorbWidget>
             <button

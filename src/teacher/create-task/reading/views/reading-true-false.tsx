@@ -20,6 +20,7 @@ import {
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
 import styles from './reading.module.css';
+import { trueFalseStatementFaults } from '../reading-faults';
 
 /** The three answer kinds a statement offers, in their saved order: true, false, not given. */
 const ANSWER_KINDS = [0, 1, 2] as const;
@@ -57,10 +58,12 @@ const Statement = observer(function Statement({
     c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index);
     c.updateQuestionOrigin(section, question);
   };
+  const faults = trueFalseStatementFaults(statement);
   return (
     <div data-testid="reading-true-false-statement">
       <QuestionTextRow
         c={c}
+        fault={faults.question}
         leading={
           numbered ? (
             <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-true-false-number">
@@ -124,6 +127,7 @@ const Statement = observer(function Statement({
           unit={s.ty_points}
           isBold
           testId="reading-true-false-points"
+          fault={faults.points}
           leading={
             <CorrectAnswerPicker
               width={130}
@@ -132,6 +136,7 @@ const Statement = observer(function Statement({
               selectedValue={statement.correctAnswer}
               label={s.ty_correct_answer}
               testId="reading-true-false-answer"
+              fault={faults.answer}
               onChanged={choose}
             />
           }

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { openNewTaskAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.setViewportSize({ width: 1180, height: 820 });
+});
+
+const home = (page: Page) => page.getByTestId('create-task-home-page');
+const titles = (page: Page) => home(page).getByTestId('create-task-tab-title');
+
+test('closing the only tab says what is missing and offers a new part; Next explains itself', async ({
+  page,
+}) => {
+  const faults = watchConsoleFaults(page);
+  await openNewTaskAsDemoTeacher(page);
+  await home(page)
+    .getByTestId('create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="reading"]')
+    .click();
+  await expect(titles(page)).toHaveText(['Reading']);
+  await expect(home(page).getByTestId('create-task-no-tabs')).toHaveCount(0);
+
+  await home(page).getByTestId('create-task-tab-close').click();
+  await expect(titles(page)).toHaveCount(0);
+  const empty = home(page).getByTestId('create-task-no-tabs');
+  await expect(empty).toBeVisible();
+  await expect(empty).toContainText('Please select the task type to create a task template.');
+  await expect(empty.getByRole('button', { name: 'New Task' })).toBeVisible();
+  await expect(home(page).getByTestId('create-task-tab-add')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // Next does not go on: it says why.
+  await home(page).getByTestId('create-task-next').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(
+    'Please select the task type to create a task template.',
+  );
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  // The offer opens the chooser in a new tab.
+  await empty.getByRole('button', { name: 'New Task' }).click();
+  await expect(titles(page)).toHaveText(['New Task']);
+  await expect(empty).toHaveCount(0);
+  await expect(home(page).getByTestId('create-task-question-type').filter({ visible: true })).toBeVisible();
+  faults.expectNone();
+});
