@@ -9,11 +9,16 @@
  * "event:audio" with the address of the spoken text, then "event:done". The texts follow the
  * content's topic, the speaker and what the student said last, so no two turns read alike.
  */
-import { http, HttpResponse } from 'msw';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { getResponse, http, HttpResponse } from 'msw';
 import { pause, sseResponse, type StreamPart } from '../sse';
-import { ok } from '../envelope';
+import { api, ok } from '../envelope';
+import { db } from '../db';
 import { toneWav } from '../tone-wav';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
+import { mockNow, wireTime } from '../db/clock';
+import { schoolHandIn, schoolWorkOf, WORK_STATE } from '../db/school-state';
 import { RECORDING_HOST } from './speaking';
 import {
   contentIn,
@@ -254,11 +259,23 @@ function submit(kind: Kind, ctx: Ctx): Response {
   c.dialogue = { ...c.dialogue, answer };
   // The task is handed in once every dialogue content of it has its answer.
   const open = hw.contents.some((x) => [112, 212, 113].includes(x.contentType) && !x.dialogue?.answer);
-  if (!open) {
-    hw.finishState = 13;
-    hw.state = 'completed';
-  }
+  if (!open) handedIn(hw);
   return ok(answer);
+}
+
+/**
+ * The hand-in of the whole task: it reaches the teacher's overview and grading list like any
+ * other, and stands as assessed by the AI (13), which the student's overview reads to open the
+ * feedback at once.
+ */
+function handedIn(hw: MockStudentHomework): void {
+  hw.submitted = true;
+  hw.state = 'completed';
+  schoolHandIn(hw, new Map());
+  const work = schoolWorkOf(hw.id);
+  if (work) work.state = WORK_STATE.aiMarked;
+  hw.finishState = WORK_STATE.aiMarked;
+  if (!hw.list?.submitTime) hw.list = { ...hw.list, submitTime: wireTime(mockNow()) };
 }
 
 const VERDICTS = ['helpful', 'helpless', 'got', 'reset'] as const;
@@ -288,9 +305,58 @@ function speech(kind: Kind, ctx: Ctx): Response {
   });
 }
 
+const DIALOGUE_TYPES: ReadonlySet<number> = new Set([...TYPES.discussion, ...TYPES.interaction]);
+
+/**
+ * The learning report of a task of dialogues, built from what is stored: each content's handed-in
+ * answer (with the teacher's marking written into it) under "discussions" or "interactions", and
+ * the task's score once marked.
+ */
+function dialogueReport(ctx: Ctx): Response {
+  const hw = ownHomework(ctx);
+  const q = ctx.rec.query;
+  if (int(q, 'studentId') !== ctx.account.id) reject('not your report', 403);
+  if (int(q, 'homeworkId') !== hw.homeworkId) reject('homework does not match', 400);
+  if (q.key !== bytesToHex(md5(utf8ToBytes(`${ctx.account.id}:${hw.homeworkId}:${hw.id}`))))
+    reject('report key does not match', 403);
+  const work = schoolWorkOf(hw.id);
+  const score = typeof hw.list?.score === 'number' ? hw.list.score : null;
+  return ok({
+    sendId: work?.sendId ?? hw.homeworkId,
+    studentHomeworkId: hw.id,
+    studentId: hw.studentId,
+    teacherName: hw.list?.teacherName ?? null,
+    comment: hw.teacherComment,
+    commentAudio: null,
+    createTime: hw.sendTime,
+    homeworkId: hw.homeworkId,
+    homeworkName: hw.name,
+    state: hw.finishState,
+    studentScore: score,
+    totalScore: work?.totalScore ?? null,
+    levelScore: hw.list?.levelScore ?? null,
+    contents: hw.contents.map((c) => {
+      const answer = c.dialogue?.answer;
+      const key = c.contentType === 113 ? 'interactions' : 'discussions';
+      return {
+        contentType: c.contentType,
+        ...(answer && DIALOGUE_TYPES.has(c.contentType) ? { [key]: [answer] } : {}),
+      };
+    }),
+  });
+}
+
+const reportRoute = route('get', '/app/analysis/dse/share/:id/report', dialogueReport);
+
 const KINDS: Kind[] = ['discussion', 'interaction'];
 
 export const discussionPracticeHandlers = [
+  // The report of a task of dialogues; any other task's goes on to the other reports.
+  http.get(api('/app/analysis/dse/share/:id/report'), ({ request, params }) => {
+    const hw = db.student.homework.find((h) => String(h.id) === String(params.id));
+    if (!hw || !hw.contents.some((c) => DIALOGUE_TYPES.has(c.contentType))) return undefined;
+    return getResponse([reportRoute], request);
+  }),
   ...KINDS.flatMap((kind) => {
     const base = `/app/homework/dse/${kind}/:id/:contentId`;
     return [

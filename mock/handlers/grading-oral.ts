@@ -64,6 +64,13 @@ function handedInResult(studentHomeworkId: number): MockOralResult {
   const hw = db.student.homework.find((h) => h.id === studentHomeworkId);
   const answers: MockOralResult['answers'] = new Map();
   for (const c of hw?.contents ?? []) {
+    // A dialogue is kept under the key the seeded hand-ins use: a discussion's "discussion", a
+    // conversation's "chunk"; the marking writes into the very answer the student reads.
+    const dialogue = c.dialogue?.answer as Json | undefined;
+    if (dialogue) {
+      answers.set(c.id, { key: c.contentType === 113 ? 'chunk' : 'discussion', answer: dialogue });
+      continue;
+    }
     const chunk = (c.readAloud ? c.readAloud.answer : c.speaking?.chunk) as Json | undefined;
     if (chunk && chunk.state !== 0) answers.set(c.id, { key: 'speaking', answer: chunk });
   }

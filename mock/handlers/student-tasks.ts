@@ -17,6 +17,7 @@ import {
 } from '../db/school-state';
 import { toneWav } from '../tone-wav';
 import { drillAnswersOf, keepDrillAnswer } from '../db/drills-seed';
+import { teacherTeammates } from '../db/dialogue-roles';
 import { speakingSwitches, takeSwitch } from './speaking';
 import { releasedFeedback, reviewWithheld } from './essay-quiz-gate';
 
@@ -637,7 +638,8 @@ export const studentTaskHandlers = [
     if (c.contentType !== 112 && c.contentType !== 212) reject('not a group discussion', 400);
     int(ctx.rec.query, 'assignType', { min: 1 });
     randomFlag(ctx.rec.query, ['1']);
-    return ok(PEERS.en.slice(0, 2));
+    // The teammates the teacher chose, when there are; else two of the service's own.
+    return ok(teacherTeammates(c) ?? PEERS.en.slice(0, 2));
   }),
 
   route('get', '/app/homework/student/:id/state', (ctx) => ok({ state: finishStateOf(ownHomework(ctx)) })),

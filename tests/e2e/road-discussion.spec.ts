@@ -1,84 +1,142 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
+import {
+  expectAssessment,
+  nameAndSendTo3A,
+  oneMinute,
+  openFinished,
+  openHandIn,
+  openPart,
+  openTodo,
+  speakOnce,
+  topPage,
+  TURN,
+} from './support/dialogue-road';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { closeSchool, openSchool } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(info.project.name !== 'phone', 'the practice is walked on the phone');
+  test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
 });
 
-/** The seeded discussion's clock (mock/db/student-seed.ts) and a turn's stream and speech. */
-const DISCUSSION = { timeout: 60_000 };
+const NAME = 'Road: a car-free city';
+const TOPIC = 'Should the city centre ban cars?';
+const MATERIAL = 'Traffic in the city centre is heavy. Shop owners worry about fewer customers.';
+const HEARD = 'I think this idea would help students a lot.';
 
-async function openDiscussion(page: Page) {
-  await page.getByTestId('task-tab-todo').click();
-  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-532').click();
-  await expect(page.getByTestId('task-overview-name')).toHaveText(
-    'Group discussion: a car-free city',
-    HAND_OVER,
-  );
-  await page.getByTestId('groupDiscussion-entry-0').getByText('Group Discussion').click();
-}
-
-test('group discussion: the student prepares, speaks in turn with the AI teammates, and the hand-in opens the feedback', async ({
-  page,
+test('group discussion: the teacher’s discussion is prepared and discussed with AI teammates, handed in, marked and reported', async ({
+  browser,
+  baseURL,
 }) => {
-  test.setTimeout(150_000);
-  const faults = watchConsoleFaults(page);
-  await logInAsDemoStudent(page);
-  await openDiscussion(page);
+  test.setTimeout(300_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
 
-  // Members, material and topic, and the teacher's times.
-  const practice = page.locator('[data-top="true"]').getByTestId('dialogue-practice-page');
-  await expect(practice.getByTestId('dialogue-members')).toContainText('Examiner', HAND_OVER);
-  await expect(practice.getByTestId('dialogue-members')).toContainText('Candidate A');
-  await expect(practice.getByTestId('dialogue-topic')).toHaveText('Should the city centre ban cars?');
-  await expect(practice.getByText('Traffic in the city centre is heavy.', { exact: false })).toBeVisible();
-  await expect(practice.getByText('Discussion time: 0 min 25 s')).toBeVisible();
-  await expectAccessible(page);
+  // The teacher writes the material and topic, lets the students choose their teammates, and
+  // gives a minute to prepare and one to discuss.
+  const part = await openPart(teacher, 'groupDiscussion', 'discussion-page');
+  const section = part.getByTestId('discussion-section');
+  await section.getByTestId('discussion-material').getByRole('textbox').fill(MATERIAL);
+  await section.getByTestId('discussion-topic').getByRole('textbox').fill(TOPIC);
+  await section.getByTestId('discussion-ai-mode').nth(1).click();
+  await expect(section.getByTestId('discussion-ai-mode').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await oneMinute(
+    teacher,
+    section.getByTestId('discussion-preparation-value'),
+    section.getByTestId('discussion-preparation-text'),
+  );
+  await oneMinute(
+    teacher,
+    section.getByTestId('discussion-discussion-value'),
+    section.getByTestId('discussion-discussion-text'),
+  );
+  await section.getByTestId('discussion-scheme-choose').click();
+  await teacher.getByTestId('task-scheme-type').getByText('DSE', { exact: true }).click();
+  await expect(section.getByTestId('discussion-scheme-total')).toHaveText('28');
+  await nameAndSendTo3A(teacher, NAME);
 
-  // The preparation counts down; the student starts early.
+  // The student finds it, with the teacher's material, topic and times.
+  await logInAsDemoStudent(student);
+  await openTodo(student, NAME);
+  const entry = student.getByTestId('groupDiscussion-entry-0');
+  await entry.getByText('Group Discussion').click();
+  const practice = topPage(student).getByTestId('dialogue-practice-page');
+  await expect(practice.getByTestId('dialogue-topic')).toHaveText(TOPIC, HAND_OVER);
+  await expect(practice.getByText(MATERIAL)).toBeVisible();
+  await expect(practice.getByText('Preparation time: 1 min')).toBeVisible();
+  await expect(practice.getByText('Discussion time: 1 min')).toBeVisible();
+  const members = practice.getByTestId('dialogue-members');
+  await expect(members).toContainText('Examiner', HAND_OVER);
+  await expectAccessible(student);
+
+  // The teammates drawn at random; then the preparation counts down and the student starts early.
+  await practice.getByRole('button', { name: 'Randomly assign' }).click();
+  await expect(members.getByRole('listitem')).toHaveCount(5);
   await practice.getByRole('button', { name: 'Join Discussion' }).click();
-  await expect(practice.getByRole('timer')).toHaveText(/^00:(0\d|10)$/);
+  await expect(practice.getByRole('timer')).toHaveText(/^0[01]:\d\d$/);
   await practice.getByRole('button', { name: 'Start Discussion' }).click();
 
-  // The examiner opens on the topic; the student asks for the floor while it speaks.
+  // The examiner opens on the topic; the student asks for the floor and speaks; a teammate answers.
   const chat = practice.getByTestId('dialogue-chat');
-  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText(
-    'city centre ban cars',
-    HAND_OVER,
-  );
-  await practice.getByRole('button', { name: 'Request to speak' }).click();
-  await practice.getByRole('button', { name: 'Send speech' }).click(DISCUSSION);
-  await expect(chat.getByTestId('gd-right-bubble-1')).toContainText(
-    'I think this idea would help students a lot.',
-    DISCUSSION,
-  );
-  // A teammate answers what the student said.
-  await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You mentioned', DISCUSSION);
+  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText('city centre ban cars', HAND_OVER);
+  await speakOnce(practice, true, HEARD);
+  await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You mentioned', TURN);
 
   // Subtitles off hides the texts of the AI turns.
   await practice.getByRole('button', { name: 'Subtitle' }).click();
   await expect(chat.getByTestId('dialogue-ai-bubble').first()).not.toContainText('city centre');
   await practice.getByRole('button', { name: 'Subtitle' }).click();
-  await expectAccessible(page);
+  await expectAccessible(student);
 
-  // At the teacher's time the discussion ends and is handed in.
-  await expect(practice.getByTestId('dialogue-submitted')).toHaveText('Submitted', DISCUSSION);
+  // At the teacher's minute the discussion ends and is handed in.
+  await expect(practice.getByTestId('dialogue-submitted')).toHaveText('Submitted', { timeout: 120_000 });
   await practice.getByTestId('common-app-bar-back').click();
 
   // The overview unlocks the feedback: the better-speaking chat of the student's own sentences.
-  const entry = page.getByTestId('groupDiscussion-entry-0');
   await expect(
     entry.getByText('Better Speaking').locator('xpath=ancestor::*[@data-state][1]'),
   ).toHaveAttribute('data-state', 'todo', HAND_OVER);
   await entry.getByText('Better Speaking').click();
-  await expect(page.getByTestId('better-speaking-item').first()).toContainText(
-    'I think this idea would help students a lot.',
-    HAND_OVER,
-  );
-  await expectAccessible(page);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(student.getByTestId('better-speaking-item').first()).toContainText(HEARD, HAND_OVER);
+  await expectAccessible(student);
+  await topPage(student).getByTestId('common-app-bar-back').click();
+
+  // The teacher hears the discussion as chat bubbles with the recordings, and marks it.
+  const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
+  const discussion = grading.getByTestId('discussion-content-section').first();
+  await expect(discussion).toContainText(HEARD, HAND_OVER);
+  await expect(discussion.getByRole('button', { name: /Examiner/ }).first()).toBeVisible();
+  await expectAccessible(teacher);
+  const evaluation = grading.getByRole('region', { name: 'Evaluation' });
+  await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 18 / 28');
+  const score = grading.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' }).first();
+  await score.fill('6');
+  await score.press('Enter');
+  await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 20 / 28');
+  await score.blur();
+  await grading.getByTestId('overall-section').getByRole('radio', { name: '4', exact: true }).click();
+  // A training task has one step: completing the marking sends the feedback.
+  const bar = grading.getByTestId('grading-floating-bar');
+  await bar.getByRole('button', { name: 'Send Feedback' }).click();
+  const confirm = teacher.getByTestId('alert-dialog');
+  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+  await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(teacher);
+
+  // The student sees the marks, the teacher's assessment and the learning report.
+  await topPage(student).getByTestId('common-app-bar-back').click();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await openFinished(student, NAME, '20');
+  await expectAssessment(student, entry, 'Respond to the others by name');
+  await student.getByTestId('task-overview-report').click();
+  const report = topPage(student).getByTestId('gd-report-page');
+  await expect(report.getByTestId('dialogue-report-total')).toBeVisible(HAND_OVER);
+  await expectAccessible(student);
+  await expect(student.getByRole('dialog')).toHaveCount(0);
 
   faults.expectNone();
+  await closeSchool(school);
 });

@@ -1,0 +1,107 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { HAND_OVER, openNewTaskAsDemoTeacher } from './login';
+import { endTomorrow, nameForS3AndSend, pullListDown, targetWholeOf3A } from './school';
+
+/** A turn's stream, its speech and the recognition of a recording take a while on a busy machine. */
+export const TURN = { timeout: 60_000 };
+
+export const topPage = (page: Page) => page.locator('[data-top="true"]');
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** On the task editor's first page: the part of `type`, its editor shown. */
+export async function openPart(teacher: Page, type: string, editor: string): Promise<Locator> {
+  await openNewTaskAsDemoTeacher(teacher);
+  await visible(teacher, 'create-task-question-type')
+    .locator(`[data-testid="task-type-card"][data-type="${type}"]`)
+    .click();
+  const part = visible(teacher, editor);
+  await expect(part).toBeVisible(HAND_OVER);
+  return part;
+}
+
+/** A time row set to one minute: the picker opens at 1 min 0 s. */
+export async function oneMinute(teacher: Page, row: Locator, text: Locator): Promise<void> {
+  await row.click();
+  await expect(teacher.getByTestId('speaking-time-picker')).toBeVisible();
+  await teacher.getByTestId('speaking-sheet-top-confirm').last().click();
+  await expect(teacher.getByTestId('speaking-time-picker')).toHaveCount(0);
+  await expect(text).toHaveText('1 min');
+}
+
+/** Next, the task's name and S3, then 3A as the targets until tomorrow, sent. */
+export async function nameAndSendTo3A(teacher: Page, name: string): Promise<void> {
+  await teacher.getByTestId('create-task-next').click();
+  const settings = teacher.getByTestId('create-task-page');
+  await expect(settings).toBeVisible(HAND_OVER);
+  await nameForS3AndSend(teacher, settings, name);
+  const send = topPage(teacher).getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(new RegExp(name), HAND_OVER);
+  await targetWholeOf3A(teacher, send);
+  await endTomorrow(teacher);
+  await send.getByTestId('send-task-button').click();
+  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+}
+
+/** From the student's to-do list to the task's overview. */
+export async function openTodo(student: Page, name: string): Promise<void> {
+  await student.getByTestId('task-tab-todo').click();
+  const list = student.getByTestId('task-tab-list-todo');
+  await pullListDown(student, list);
+  const item = list.locator('[data-testid^="task-item-"]').filter({ hasText: name });
+  await expect(item).toBeVisible(HAND_OVER);
+  await item.click();
+  await expect(student.getByTestId('task-overview-name')).toHaveText(name, HAND_OVER);
+}
+
+/**
+ * The teacher's marking tab → the task's overview → the demo student's work, which `route` shows.
+ * Returns the grading page.
+ */
+export async function openHandIn(teacher: Page, name: string, pageId: string): Promise<Locator> {
+  await expect(teacher.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
+  await teacher.getByTestId('main-item-marking').click();
+  const gradeCard = teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(name, { exact: true }) });
+  await expect(gradeCard.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await gradeCard.getByRole('article').click();
+  const row = teacher
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
+  await expect(row).toBeVisible(HAND_OVER);
+  await row.click();
+  const page = teacher.getByTestId(pageId);
+  await expect(page).toBeVisible(HAND_OVER);
+  return page;
+}
+
+/** The student's finished list: the task with its score, opened on its overview. */
+export async function openFinished(student: Page, name: string, score: string): Promise<void> {
+  await student.getByTestId('task-tab-completed').click();
+  const completed = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, completed);
+  const done = completed.locator('[data-testid^="task-item-"]').filter({ hasText: name });
+  await expect(done).toContainText(`Score: ${score}`, HAND_OVER);
+  await done.click();
+  await expect(student.getByTestId('task-overview-name')).toHaveText(name, HAND_OVER);
+}
+
+/** The practice page's dialogue, once on the page: the floor asked for (in a discussion) and one turn sent. */
+export async function speakOnce(practice: Locator, askFirst: boolean, heard: string): Promise<void> {
+  if (askFirst) await practice.getByRole('button', { name: 'Request to speak' }).click();
+  await practice.getByRole('button', { name: 'Send speech' }).click(TURN);
+  await expect(practice.getByTestId('dialogue-chat').getByTestId('gd-right-bubble-1')).toContainText(
+    heard,
+    TURN,
+  );
+}
+
+/** The assessment page of a content shows the teacher's feedback with `text`; back to the overview. */
+export async function expectAssessment(student: Page, entry: Locator, text: string): Promise<void> {
+  await entry.getByText('Assessment & Feedback').click();
+  const feedback = topPage(student).getByRole('region', { name: "Teacher's Feedback" });
+  await expect(feedback).toContainText(text, HAND_OVER);
+  await expectAccessible(student);
+  await topPage(student).getByTestId('common-app-bar-back').click();
+}
