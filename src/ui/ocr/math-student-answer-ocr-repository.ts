@@ -12,6 +12,7 @@ export const SPLIT_ANSWER_PATH = '/python/api/v1/math/api/split_paper_answer_asy
 export const START_FAILED = 'Failed to start OCR task.';
 export const MISSING_TASK_ID = 'Failed to start OCR task: missing task_id.';
 export const INVALID_STREAM = 'Invalid SSE response.';
+export const STREAM_ENDED_EARLY = 'The recognition stream ended before the task was over.';
 
 export function teacherSubmitAnswerPath(studentHomeworkId: number): string {
   return `/boss/homework/${seg(studentHomeworkId)}/teacherSubmitAnswer`;
@@ -69,7 +70,11 @@ export class MathStudentAnswerOcrRepository {
     const reader = readSseData(stream.body);
     for (;;) {
       const next = await reader.next();
-      if (next.done) return;
+      // Only the task's own end says every answer came: a stream that stops first has lost the rest.
+      if (next.done) {
+        yield MathStudentAnswerOcrEvent.error(STREAM_ENDED_EARLY);
+        return;
+      }
       const event = parseMathOcrEvent(next.value.data.trim(), INVALID_STREAM);
       if (event === null) continue;
       yield event;

@@ -7,10 +7,14 @@ import { G } from '@/core/state/g';
 import { CommentStreamController } from './comment-stream-controller';
 
 /** Feeds lines to a fresh reader and collects what it emits, and whether it ended. */
-function feed(lines: string[]): { text: string; ended: boolean } {
+function feed(lines: string[]): { text: string; ended: boolean; failed?: boolean } {
   const c = new CommentStreamController();
-  const out = { text: '', ended: false };
-  c.dataStream.listen({ onData: (p) => (out.text += p), onDone: () => (out.ended = true) });
+  const out: { text: string; ended: boolean; failed?: boolean } = { text: '', ended: false };
+  c.dataStream.listen({
+    onData: (p) => (out.text += p),
+    onError: () => (out.failed = true),
+    onDone: () => (out.ended = true),
+  });
   for (const line of lines) c.processSSELine(line);
   return out;
 }
@@ -50,20 +54,37 @@ describe('the line reader', () => {
       true,
     ],
     ['another event line is not the end', ['event:message', 'data:a'], 'a', false],
+    ['a comment line is skipped', [': keep-alive', 'data:a'], 'a', false],
   ])('%s', (_, lines, text, ended) => {
     expect(feed(lines)).toEqual({ text, ended });
+  });
+
+  it('takes a line of no event-stream field for a reply that is not a translation: an error, then the end', () => {
+    expect(feed(['data:a', '', '<html>Maintenance</html>', 'data:b'])).toEqual({
+      text: 'a\n',
+      ended: true,
+      failed: true,
+    });
   });
 });
 
 describe('reading a reply', () => {
-  it('splits chunks into lines across chunk borders and ends at the end of the reply', async () => {
+  it.each([
+    ['at its end marker', 'event:done\n', false],
+    ['cut before its end marker, as an error', '', true],
+  ])('splits chunks into lines across chunk borders and ends %s', async (_, end, failed) => {
     const c = new CommentStreamController();
     let text = '';
     let ended = false;
-    c.dataStream.listen({ onData: (p) => (text += p), onDone: () => (ended = true) });
-    const bytes = new TextEncoder().encode('data:譯文\r\n\r\ndata:第二行\n\n');
+    let error = false;
+    c.dataStream.listen({
+      onData: (p) => (text += p),
+      onError: () => (error = true),
+      onDone: () => (ended = true),
+    });
+    const bytes = new TextEncoder().encode(`data:譯文\r\n\r\ndata:第二行\n\n${end}`);
     await c.read(bodyOf([bytes.slice(0, 7), bytes.slice(7, 13), bytes.slice(13)]));
-    expect({ text, ended }).toEqual({ text: '譯文\n第二行\n', ended: true });
+    expect({ text, ended, error }).toEqual({ text: '譯文\n第二行\n', ended: true, error: failed });
   });
 
   it('passes malformed text on as an error, then ends', async () => {

@@ -210,6 +210,14 @@ describe('answer generation', () => {
     ['ends before the job is over', () => sseResponse([`data: ${JSON.stringify({ type: 'answer', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`])],
     ['holds garbage only', () => sseResponse(['data: %%garbage%%\n\n', 'data: [DONE]\n\n'])],
     [
+      'holds an unreadable event before its end',
+      () =>
+        sseResponse([
+          'data: %%garbage%%\n\n',
+          `data: ${JSON.stringify({ type: 'answer', message: 'finished', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`,
+        ]),
+    ],
+    [
       'is cut on the way',
       () =>
         new HttpResponse(

@@ -229,6 +229,8 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
     const events = CreateTaskTool.parseSseDataStream(stream);
     // The rest of a stream that is over is dropped without waiting: the server may hold it open.
     const drop = () => void events.return(undefined).catch(() => undefined);
+    // An event that cannot be read may have been an answer: the job is then not over whole.
+    let unreadable = false;
     for (;;) {
       const next = await events.next();
       if (next.done) {
@@ -237,7 +239,10 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
         return;
       }
       const event = decodeEvent(next.value, what);
-      if (event === null) continue;
+      if (event === null) {
+        unreadable = true;
+        continue;
+      }
       if (event.type === 'error') {
         token.abort();
         const message = eventMessage(event);
@@ -247,6 +252,7 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
       }
       if (run.onEvent(event)) {
         drop();
+        if (unreadable) DialogUtil.showToast(failure);
         return;
       }
     }

@@ -112,6 +112,11 @@ describe('recognising one student’s answers', () => {
     ['a failed task', [{ type: 'task_info', data: { status: 'failed' } }], 'failed'],
     ['an error with its message', [{ type: 'error', message: 'no pages' }], 'no pages'],
     ['an error without a message', [{ type: 'error' }], 'Split answer task failed.'],
+    [
+      'a stream that stops before the task is over',
+      [{ type: 'status', message: 'processing' }],
+      'The recognition stream ended before the task was over.',
+    ],
   ])('ends the run on %s', async (_name, events, text) => {
     server.use(
       http.post(api(SPLIT), () => ok({ task_id: 'failing' })),
@@ -121,17 +126,12 @@ describe('recognising one student’s answers', () => {
     expect(String(error)).toBe(text);
   });
 
-  it('ends normally on a successful task and on a stream without an end', async () => {
-    for (const events of [
-      [{ type: 'task_info', data: { status: 'success' } }],
-      [{ type: 'status', message: 'processing' }],
-    ]) {
-      server.use(
-        http.post(api(SPLIT), () => ok({ task_id: 'quiet' })),
-        http.get(api(STATUS), () => sse(events)),
-      );
-      expect((await run(new MathStudentAnswerOcrStrategy(AMY))).error).toBeNull();
-    }
+  it('ends normally on a successful task', async () => {
+    server.use(
+      http.post(api(SPLIT), () => ok({ task_id: 'quiet' })),
+      http.get(api(STATUS), () => sse([{ type: 'task_info', data: { status: 'success' } }])),
+    );
+    expect((await run(new MathStudentAnswerOcrStrategy(AMY))).error).toBeNull();
   });
 
   it('ends an earlier run quietly when a new one starts, keeping what it had delivered', async () => {
