@@ -412,6 +412,19 @@ export function seedSchemes(): Record<string, unknown>[] {
     },
     {
       schoolId: null,
+      contentType: 91,
+      name: 'Reading Aloud',
+      commentType: 2,
+      scheme: {
+        scores: [
+          { name: 'Accuracy', max_score: 10.0, min_score: 0.0, points: null },
+          { name: 'Fluency', max_score: 5.0, min_score: 0.0, points: null },
+          { name: 'Pronunciation', max_score: 5.0, min_score: 0.0, points: null },
+        ],
+      },
+    },
+    {
+      schoolId: null,
       contentType: 135,
       name: 'DSE 命題寫作',
       commentType: 2,

@@ -26,8 +26,9 @@ export const readAloudFeedbackHandlers = [
   route('get', '/app/homework/dse/reading/:id/:contentId/comment', (ctx) => {
     const { answer, reference, heard } = readingOf(ctx);
     answer.aiComment ??= commentOnReading(reference, heard);
-    // The service sends the comment as JSON text.
-    return ok({ comment: JSON.stringify(answer.aiComment) });
+    // The service sends the comment as JSON text; a hand-in keeps it so already.
+    const comment = answer.aiComment;
+    return ok({ comment: typeof comment === 'string' ? comment : JSON.stringify(comment) });
   }),
 
   route('get', '/app/homework/dse/reading/:id/:contentId/alignment', (ctx) => {

@@ -1,7 +1,11 @@
 /**
  * The reading-aloud hand-in: the recognised text and the recording's object key are kept as the
- * content's answer, which the exam details then serve. A switch makes the recogniser hear nothing.
+ * content's answer, which the exam details then serve. The service assesses the reading as it
+ * takes it, so the answer carries its automatic comment and its alignment with the script from
+ * then on: every page that replays the hand-in makes the same ones, the teacher's grading page
+ * too. A switch makes the recogniser hear nothing.
  */
+import { alignReading, commentOnReading } from '../db/read-aloud-feedback-seed';
 import { ok } from '../envelope';
 import { RECORDING_HOST, spokenTrainingDone } from './speaking';
 import { contentIn, handIn, idParam, ownHomework, reject, route, text } from './student-tasks';
@@ -29,6 +33,7 @@ export const readAloudHandlers = [
       reject('homework already submitted', 500);
     const content = text(ctx.rec.form, 'content', { nonEmpty: true });
     const ossKey = text(ctx.rec.form, 'ossKey', { nonEmpty: true });
+    const reference = c.readAloud.detail;
     const answer = {
       contentId: c.id,
       studentHomeworkId: hw.id,
@@ -36,7 +41,11 @@ export const readAloudHandlers = [
       // The service keeps the key and serves the recording by a signed address.
       ossKey: `${RECORDING_HOST}/${ossKey}?Expires=1893456000&Signature=mock`,
       content,
-      reference: c.readAloud.detail,
+      reference,
+      // As the service sends them: JSON texts.
+      aiComment: JSON.stringify(commentOnReading(reference, content)),
+      aiCommentType: 2,
+      alignment: JSON.stringify(alignReading(reference, content)),
     };
     c.readAloud.answer = answer;
     hw.started = true;

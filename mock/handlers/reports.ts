@@ -19,6 +19,7 @@ import { MOCK_REPORT_CONTENT, MOCK_REPORT_SERVER } from './report-server';
 import { readRequest } from './student-tasks';
 import { schoolSendOfWork, schoolWorkOf } from '../db/school-state';
 import { mathStateOf, mathTreeOf } from './math-assignment';
+import { answerOf } from './speaking';
 
 const mathReports = seedMathReports();
 
@@ -52,6 +53,53 @@ function sentMathReport(id: number): Record<string, unknown> | undefined {
 }
 // The reading-aloud reports come from the same service and pass the same checks.
 const speakingReports = new Map([...seedSpeakingReports(), ...seedReadAloudReports()]);
+
+const READ_ALOUD = 91;
+const SPOKEN = new Set([111, 211, 231]);
+
+/**
+ * The learning report of speaking and reading-aloud work sent during the run, from what the
+ * student handed in: each answer as it was recognised and assessed (recording, recognised text,
+ * timed transcript, automatic comment, alignment), with the teacher's comment, level and score
+ * once marked. The answers are the very ones the grading pages mark, so the report follows the
+ * marking. Other work has no such report.
+ */
+export function sentSpokenReport(id: number): Record<string, unknown> | undefined {
+  const send = schoolSendOfWork(id);
+  const hw = db.student.homework.find((h) => h.id === id);
+  const w = schoolWorkOf(id);
+  if (!send || !hw || !w) return undefined;
+  const spoken = hw.contents.filter((c) => c.contentType === READ_ALOUD || SPOKEN.has(c.contentType));
+  if (spoken.length === 0) return undefined;
+  const marked = hw.finishState === 2;
+  const ids = { studentId: hw.studentId, homeworkId: hw.homeworkId, studentHomeworkId: hw.id, sendId: send.sendId };
+  return {
+    ...ids,
+    homeworkName: hw.name,
+    createTime: hw.sendTime,
+    teacherName: hw.list?.teacherName ?? '',
+    teacherAvatar: '',
+    comment: marked ? (hw.teacherComment ?? '') : '',
+    commentAudio: '',
+    levelScore: marked ? (hw.list?.levelScore ?? null) : null,
+    studentScore: marked ? (hw.list?.score ?? w.score ?? null) : null,
+    totalScore: w.totalScore,
+    contents: spoken.map((c, i) => {
+      if (c.contentType === READ_ALOUD)
+        return {
+          contentType: READ_ALOUD,
+          readings: [
+            c.readAloud?.answer ?? { contentId: c.id, state: 0, reference: c.readAloud?.detail ?? '' },
+          ],
+        };
+      const answer = answerOf(c);
+      return {
+        contentType: c.contentType,
+        speakings: [{ ...ids, contentId: c.id, speakingId: id * 100 + i, ...(answer ?? { state: 0 }) }],
+      };
+    }),
+  };
+}
 
 /** The account the bearer token belongs to, or undefined. */
 function accountOf(request: Request): MockAccount | undefined {
@@ -155,7 +203,7 @@ export const reportHandlers = [
 
   http.get(api('/app/analysis/dse/share/:id/report'), async ({ request, params }) => {
     const id = Number(params.id);
-    const report = speakingReports.get(id);
+    const report = speakingReports.get(id) ?? sentSpokenReport(id);
     if (!report) return undefined;
     const rec = await readRequest(request);
     db.received.push(rec);

@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, logInAsDemoStudent, openNewTaskAsDemoTeacher } from './support/login';
+import {
+  closeSchool,
+  endTomorrow,
+  nameForS3AndSend,
+  openSchool,
+  pullListDown,
+  targetWholeOf3A,
+} from './support/school';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
+});
+
+/** Recording, converting and recognising take a while on a busy machine. */
+const PROCESSING = { timeout: 60_000 };
+const NAME = 'Road: the tram ride';
+/** The mock's recogniser hears this text with two slips: "morning" and "price". */
+const SCRIPT =
+  'On Saturday mornings the wet market is busy. Sellers call out their prices and shoppers choose fresh vegetables.';
+const COMMENT = 'Steady reading; slow down at the full stops.';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+/** The teacher writes the script, takes the first marking scheme and sends the task to 3A in training. */
+async function makeAndSend(teacher: Page): Promise<void> {
+  await openNewTaskAsDemoTeacher(teacher);
+  await visible(teacher, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="readingAloud"]')
+    .click();
+  const section = visible(teacher, 'reading-aloud-section').first();
+  await section.getByTestId('reading-aloud-script').getByRole('textbox').fill(SCRIPT);
+  await section.getByTestId('task-scheme-selection-row').click();
+  await expect(teacher.getByTestId('task-scheme-type')).toBeVisible(HAND_OVER);
+  await teacher.getByTestId('task-scheme-type-row-0').click();
+  await expect(teacher.getByTestId('task-scheme-type')).toHaveCount(0);
+  await expect(section.getByTestId('task-scheme-total')).toHaveText('20');
+  await teacher.getByTestId('create-task-next').click();
+  const settings = teacher.getByTestId('create-task-page');
+  await expect(settings).toBeVisible(HAND_OVER);
+  await nameForS3AndSend(teacher, settings, NAME);
+  const send = topPage(teacher).getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(new RegExp(NAME), HAND_OVER);
+  await targetWholeOf3A(teacher, send);
+  await endTomorrow(teacher);
+  await expectAccessible(teacher);
+  await send.getByTestId('send-task-button').click();
+  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+}
+
+test('reading aloud: the teacher’s new script is read, recognised and aligned, marked by the teacher, reported to the student', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+  await makeAndSend(teacher);
+
+  // The student finds the task under "To do" and opens the script.
+  await logInAsDemoStudent(student);
+  await student.getByTestId('task-tab-todo').click();
+  const todo = student.getByTestId('task-tab-list-todo');
+  await pullListDown(student, todo);
+  const item = todo.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
+  await expect(item).toContainText('Training', HAND_OVER);
+  await item.click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  const card = student.getByTestId('preview-card-readAloudEn');
+  const rows = card.locator('[data-testid^="read-aloud-overview-"]').first().getByTestId('essay-row-item');
+  await expect(rows.first()).toContainText('Topic Details', HAND_OVER);
+  await rows.first().click();
+  const assignment = topPage(student).getByTestId('read-aloud-assignment-page');
+  await expect(assignment.getByRole('heading', { name: 'Read Aloud' })).toBeVisible(HAND_OVER);
+  await expect(assignment.getByTestId('read-aloud-text')).toHaveText(SCRIPT);
+  await expectAccessible(student);
+
+  // Recorded with the fake microphone, stopped once the start cue has played, handed in.
+  await assignment.getByRole('button', { name: 'Record your answer' }).click();
+  const sheet = assignment.getByTestId('read-aloud-sheet');
+  const stop = sheet.getByRole('button', { name: 'Stop recording' });
+  await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
+  await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveText('00:02', HAND_OVER);
+  await stop.click();
+  const review = sheet.getByTestId('read-aloud-review');
+  await expect(review).toBeVisible(PROCESSING);
+  await review.getByRole('button', { name: 'Submit' }).click();
+  await expect(assignment).toHaveCount(0, PROCESSING);
+  await expect(rows.first()).toHaveAttribute('data-state', 'finish', HAND_OVER);
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expect(topPage(student)).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+
+  // The recognition: the script painted against what was heard.
+  await rows.nth(1).click();
+  const evaluation = topPage(student).getByTestId('read-aloud-evaluation-page');
+  await expect(evaluation.getByRole('heading', { name: 'Assessment & Feedback' })).toBeVisible(HAND_OVER);
+  const display = evaluation.getByTestId('alignment-text-display');
+  await expect(display.getByTestId('alignment-text')).toContainText('the wet market', HAND_OVER);
+  for (const [written, heard] of [
+    ['mornings', 'morning'],
+    ['prices', 'price'],
+  ])
+    await expect(
+      display.getByTestId('alignment-wrong').filter({ hasText: written }).getByTestId('alignment-heard'),
+    ).toHaveText(heard);
+  await expectAccessible(student);
+  await student.goBack();
+  await expect(evaluation).toHaveCount(0, HAND_OVER);
+
+
+  // The teacher finds the hand-in awaiting marking and opens the reading.
+  await teacher.getByTestId('main-item-marking').click();
+  const gradeCard = teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) });
+  await expect(gradeCard.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await gradeCard.getByRole('article').click();
+  const overview = teacher.getByTestId('grade-task-page');
+  const row = overview.locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
+  await expect(row).toBeVisible(HAND_OVER);
+  await row.click();
+  const page = teacher.getByTestId('grading-group-discussion-page');
+  const reading = page.getByTestId('reading-aloud-content-section');
+  await expect(reading.getByTestId('reading-aloud-transcript')).toContainText('Wrong', HAND_OVER);
+  const evaluationCard = page.getByTestId('evaluation-section');
+  await expect(evaluationCard).toContainText('Reading Aloud');
+  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 18.5 / 20');
+  await expectAccessible(teacher);
+
+  // The teacher gives full marks for accuracy, a level and a comment, and sends the feedback.
+  const accuracy = page.getByRole('textbox', { name: 'Score of Accuracy' }).first();
+  await accuracy.fill('10');
+  await accuracy.press('Enter');
+  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 19.5 / 20');
+  await accuracy.blur();
+  await page.getByTestId('overall-section').getByRole('radio', { name: '4', exact: true }).click();
+  const feedback = page.getByTestId('feedback-section');
+  await feedback.getByTestId('feedback-section-switch').click();
+  const field = feedback.getByTestId('feedback-section-field');
+  await field.fill(COMMENT);
+  // The finishing buttons make room for the keyboard while the teacher types.
+  await field.blur();
+  const bar = page.getByTestId('grading-floating-bar');
+  await bar.getByRole('button', { name: 'Send Feedback' }).click();
+  const confirm = teacher.getByTestId('alert-dialog');
+  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+  await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(teacher);
+
+  // The student's finished list shows the score; the reading, the teacher's marks and the report.
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-completed').click();
+  const completed = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, completed);
+  const done = completed.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
+  await expect(done).toContainText('Score: 19.5', HAND_OVER);
+  await done.click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await rows.nth(1).click();
+  const marks = evaluation.getByTestId('comment-panel');
+  await expect(marks.getByText("Teacher's Feedback")).toBeVisible(HAND_OVER);
+  await expect(marks.getByTestId('comment-speaking-score')).toContainText('Accuracy');
+  await expectAccessible(student);
+  await student.goBack();
+  await expect(evaluation).toHaveCount(0, HAND_OVER);
+
+  const reportButton = student.getByTestId('task-overview-report');
+  await expect(reportButton).toHaveText('View Learning Report', HAND_OVER);
+  await reportButton.click();
+  const report = topPage(student).getByTestId('read-aloud-report-page');
+  await expect(report.getByRole('heading', { name: 'Learning Report' })).toBeVisible(HAND_OVER);
+  const content = report.getByTestId('read-aloud-report-content');
+  await expect(content.getByTestId('report-info-title')).toHaveText(NAME, HAND_OVER);
+  await expect(content.getByTestId('overall-comments-score')).toContainText('19.5');
+  await expect(content.getByTestId('overall-comments-score')).toContainText('/20');
+  await expect(content.getByTestId('task-comments')).toContainText(COMMENT);
+  const sections = content.getByTestId('read-aloud-report-section');
+  await expect(sections).toHaveCount(1);
+  await expect(
+    sections.getByTestId('alignment-wrong').filter({ hasText: 'prices' }).getByTestId('alignment-heard'),
+  ).toHaveText('price');
+  await expect(sections.getByTestId('ai-comment-widget')).toContainText('2 words need more care.', HAND_OVER);
+  await expectAccessible(student);
+
+  faults.expectNone();
+  await closeSchool(school);
+});
