@@ -148,7 +148,7 @@ describe('the members', () => {
     const stop = bus.on(BusEvent.groupPageRefresh, refresh);
     const added = c.addStudent();
     expect(pageStack.current?.name).toBe(Routes.groupAddStudentsPage);
-    expect(pageStack.current?.args).toEqual({ classId: 31, groupName: '3A' });
+    expect(pageStack.current?.args).toEqual({ classId: 31, groupName: '3A', storedGroupName: '3A' });
     pageStack.pop({ selectedStudents: [], success: true });
     await added;
     const removed = c.removeStudent();

@@ -162,8 +162,12 @@ export class GroupDetailPageController implements Lifecycle {
     );
   }
 
-  private _memberArgs(): { classId: number | null; groupName: string } {
-    return { classId: this.data.classId, groupName: this.data.name ?? '' };
+  private _memberArgs(): { classId: number | null; groupName: string; storedGroupName: string } {
+    return {
+      classId: this.data.classId,
+      groupName: this.data.name ?? '',
+      storedGroupName: this.originalData.name ?? '',
+    };
   }
 
   viewStudentsList(): void {
