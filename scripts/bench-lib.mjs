@@ -31,6 +31,26 @@ export function heapGrowth(beforeBytes, afterBytes) {
   return (afterBytes - beforeBytes) / beforeBytes;
 }
 
+/**
+ * Bytes the heap gains per cycle: the least-squares slope of the readings taken after each cycle
+ * (the first one before them). One reading can be a collection early or late; the slope over all
+ * of them is not thrown by one.
+ */
+export function perCycleGrowth(samples) {
+  const ys = samples.filter((v) => Number.isFinite(v));
+  if (ys.length < 2 || ys.length !== samples.length) return NaN;
+  const n = ys.length;
+  const meanX = (n - 1) / 2;
+  const meanY = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  ys.forEach((y, x) => {
+    num += (x - meanX) * (y - meanY);
+    den += (x - meanX) ** 2;
+  });
+  return num / den;
+}
+
 /** The measures of the rows that fail their budget, in table order. */
 export function shortfalls(rows) {
   return rows.filter((r) => r.pass === false).map((r) => r.measure);

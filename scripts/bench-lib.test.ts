@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byteTotals, formatTable, heapGrowth, median, shortfalls, withinBudget } from './bench-lib.mjs';
+import { byteTotals, formatTable, heapGrowth, median, perCycleGrowth, shortfalls, withinBudget } from './bench-lib.mjs';
 
 describe('median', () => {
   it.each([
@@ -77,5 +77,20 @@ describe('formatTable', () => {
     expect(shortfalls(rows)).toEqual(['rows in the DOM', 'mount script']);
     expect(formatTable(rows).split('\n').at(-1)).toBe('falls short: rows in the DOM; mount script');
     expect(formatTable(rows.slice(0, 2)).split('\n').at(-1)).toBe('falls short: nothing');
+  });
+});
+
+describe('perCycleGrowth', () => {
+  it.each([
+    ['a steady gain', [100, 110, 120, 130], 10],
+    ['flat', [500, 500, 500], 0],
+    ['one late collection does not count as growth', [1000, 1000, 1600, 1000, 1000], 0],
+    ['a shrinking heap', [300, 200, 100], -100],
+  ])('%s', (_what, samples, expected) => {
+    expect(perCycleGrowth(samples)).toBeCloseTo(expected, 6);
+  });
+
+  it.each([[[]], [[5]], [[1, Number.NaN, 3]]])('has no figure for %j', (samples) => {
+    expect(perCycleGrowth(samples)).toBeNaN();
   });
 });

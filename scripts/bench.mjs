@@ -18,7 +18,17 @@ import { chromium, devices } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { measureStartFetch } from './start-fetch.mjs';
-import { byteTotals, formatTable, heapGrowth, kb, median, ms, percent, withinBudget } from './bench-lib.mjs';
+import {
+  byteTotals,
+  formatTable,
+  heapGrowth,
+  kb,
+  median,
+  ms,
+  perCycleGrowth,
+  percent,
+  withinBudget,
+} from './bench-lib.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PROD_DIR = join(ROOT, 'dist-bench', 'prod');
@@ -35,6 +45,20 @@ const MOUNT_RUNS = 5;
 const NAV_RUNS = 10;
 const HEAP_CYCLES = 50;
 const LIST_ROWS = 1000;
+/**
+ * Open-close cycles of an editor before its heap is read: V8 compiles and optimises the editor's
+ * code over its first openings, and that code stays, bounded, without being the editor's memory.
+ */
+const EDITOR_WARM_CYCLES = 20;
+const EDITOR_CYCLES = 10;
+/** The heavy editors, by the card that opens them and what shows once one is open. */
+const EDITORS = [
+  { name: 'mathematics', card: 'math', shown: '[data-testid="math-page"]' },
+  { name: 'speaking', card: 'speaking', shown: '[data-testid="speaking-section"]' },
+  { name: 'group discussion', card: 'groupDiscussion', shown: '[data-testid="discussion-page"]' },
+  { name: 'writing', card: 'writing', shown: '[data-testid="writing-section"]' },
+  { name: 'reading (rich text)', card: 'reading', shown: '.ql-editor' },
+];
 const WAIT_MS = 20_000;
 /** How long a list scrolled to its end must stay the same length before no further page is due. */
 const END_QUIET_MS = 1500;
@@ -50,6 +74,8 @@ const BUDGET = {
   pushMs: 300,
   popMs: 200,
   heapGrowth: 0.1,
+  // An editor opened and closed again may keep nothing of itself.
+  editorHeapPerCycle: 20 * KIB,
   // Lighthouse's blocking time on the login page against a bare React page of the same run.
   tbtRatio: 2,
 };
@@ -169,7 +195,13 @@ async function lighthouseRun(url) {
 
 const medianOf = (runs) => {
   const pick = (key) => median(runs.map((r) => r[key]));
-  return { score: pick('score'), fcpMs: pick('fcpMs'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), cls: pick('cls') };
+  return {
+    score: pick('score'),
+    fcpMs: pick('fcpMs'),
+    lcpMs: pick('lcpMs'),
+    tbtMs: pick('tbtMs'),
+    cls: pick('cls'),
+  };
 };
 
 /**
@@ -410,6 +442,17 @@ async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * The lowest of a few readings: with nothing happening in the page, readings after forced
+ * collections still differ by some 100 KB from one to the next, more than a cycle may gain; the
+ * floor is what the page really holds.
+ */
+async function heapFloor(cdp, readings = 4) {
+  let least = Infinity;
+  for (let i = 0; i < readings; i++) least = Math.min(least, await heapUsed(cdp));
+  return least;
 }
 
 /** The first open (the pushed page's code not loaded), then NAV_RUNS timed pushes and pops, then the heap over HEAP_CYCLES more. */
@@ -662,6 +705,63 @@ async function teacherFigures(browser, base) {
   }
 }
 
+/**
+ * Each heavy editor, in a context of its own: New Task, the editor's card (later openings restore
+ * the draft's part and show the editor at once), then back to the main page; the heap after each
+ * measured cycle, once the warm-up cycles are done.
+ */
+async function editorFigures(browser, base) {
+  const figures = {};
+  for (const editor of EDITORS) {
+    figures[editor.name] = await attempt(`${editor.name} editor open and close`, async () => {
+      const { context, page, cdp } = await newContext(browser, tablet);
+      try {
+        await fillLogin(page, base, 'teacher');
+        await page.getByTestId('login-button').click();
+        await page.waitForURL(/#\/main-page$/, { timeout: WAIT_MS });
+        const shown = page.locator(`${TOP} ${editor.shown}`).first();
+        const card = page
+          .locator(
+            `${TOP} [data-testid="create-task-question-type"] [data-testid="task-type-card"][data-type="${editor.card}"]`,
+          )
+          .first();
+        const cycle = async () => {
+          await page.getByTestId('main-add').click();
+          await page
+            .locator(`${TOP} [data-testid="create-task-back"]`)
+            .waitFor({ state: 'visible', timeout: WAIT_MS });
+          await Promise.race([
+            shown.waitFor({ state: 'visible', timeout: WAIT_MS }),
+            card.waitFor({ state: 'visible', timeout: WAIT_MS }),
+          ]);
+          if (!(await shown.isVisible())) await card.click();
+          await shown.waitFor({ state: 'visible', timeout: WAIT_MS });
+          await page.locator(`${TOP} [data-testid="create-task-back"]`).click();
+          await page.waitForURL(/#\/main-page$/, { timeout: WAIT_MS });
+          await shown.waitFor({ state: 'detached', timeout: WAIT_MS });
+        };
+        for (let i = 0; i < EDITOR_WARM_CYCLES; i++) await cycle();
+        const samples = [await heapFloor(cdp)];
+        for (let i = 0; i < EDITOR_CYCLES; i++) {
+          await cycle();
+          samples.push(await heapFloor(cdp));
+        }
+        const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
+        return {
+          cycles: EDITOR_CYCLES,
+          warmCycles: EDITOR_WARM_CYCLES,
+          samples,
+          perCycle: perCycleGrowth(samples),
+          domNodes: dom?.nodes ?? null,
+        };
+      } finally {
+        await context.close();
+      }
+    });
+  }
+  return figures;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The table
 
@@ -676,7 +776,7 @@ function commitOf() {
 }
 
 function tableRows(results) {
-  const { start, lighthouse: lh, student, archive, teacher } = results;
+  const { start, lighthouse: lh, student, archive, teacher, editors } = results;
   const rows = [];
   const row = (measure, value, budget, pass, note) => rows.push({ measure, value, budget, pass, note });
 
@@ -828,7 +928,13 @@ function tableRows(results) {
   if (archive.error) failed('mistakes archive: measuring', archive);
   else {
     const name = `mistakes archive (${LIST_ROWS} extra words in the mock)`;
-    row(`${name}: words in the DOM`, String(archive.domRows), `<= ${BUDGET.domRows}`, archive.domRows <= BUDGET.domRows, 'spelling words, after opening');
+    row(
+      `${name}: words in the DOM`,
+      String(archive.domRows),
+      `<= ${BUDGET.domRows}`,
+      archive.domRows <= BUDGET.domRows,
+      'spelling words, after opening',
+    );
     row(
       `${name}: words in the DOM after ${archive.swipes} swipes`,
       String(archive.domRowsAtEnd),
@@ -847,6 +953,19 @@ function tableRows(results) {
   screen(`grading tab (${rowsNote})`, teacher.grading);
   screen(`submission overview (${rowsNote})`, teacher.overview);
   navigation('grading tab <-> submission overview', teacher.navigation);
+  for (const [name, e] of Object.entries(editors ?? {})) {
+    if (e.error) {
+      failed(`${name} editor: measuring`, e);
+      continue;
+    }
+    row(
+      `${name} editor: heap growth per open-close`,
+      kb(e.perCycle),
+      `<= ${kb(BUDGET.editorHeapPerCycle)}`,
+      withinBudget(e.perCycle, BUDGET.editorHeapPerCycle),
+      `slope over ${e.cycles} cycles after ${e.warmCycles} to warm up, lowest of 4 readings after forced GC; ${kb(e.samples[0])} to ${kb(e.samples.at(-1))}${e.domNodes === null ? '' : `, ${e.domNodes} DOM nodes at the end`}`,
+    );
+  }
   return rows;
 }
 
@@ -889,6 +1008,7 @@ async function main() {
   let student;
   let archive;
   let teacher;
+  let editors;
   try {
     log('student: task list and task overview');
     student = await studentFigures(browser, mock.base);
@@ -896,6 +1016,8 @@ async function main() {
     archive = await archiveFigures(browser, mock.base);
     log('teacher: grading tab and submission overview');
     teacher = await teacherFigures(browser, mock.base);
+    log('teacher: the heavy editors opened and closed');
+    editors = await editorFigures(browser, mock.base);
   } finally {
     await browser.close();
     await mock.close();
@@ -912,6 +1034,7 @@ async function main() {
     student,
     archive,
     teacher,
+    editors,
   };
   const rows = tableRows(results);
   results.table = rows;

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
@@ -199,3 +200,32 @@ for (const [width, columns] of [
     await expectAccessible(page);
   });
 }
+
+test('a fling held at the end of a long list keeps loading page after page', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(
+    ([key, rows]) => localStorage.setItem(key, rows),
+    [MOCK_LIST_ROWS_KEY, '1000'] as const,
+  );
+  await openTaskList(page);
+  const rows = allList(page).locator('[data-testid^="task-item-"]');
+  await expect(rows.first()).toBeVisible();
+  // A screen's worth a frame, as a quick fling goes: the footer comes into view again while the
+  // next page is still on its way, and stays there.
+  await allList(page).evaluate(async (wrap) => {
+    const list = wrap.querySelector<HTMLElement>('[role="list"]')!;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const setSize = () => Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+    for (let i = 0; i < 1200 && setSize() < 150; i++) {
+      list.scrollTop = list.scrollHeight;
+      await frame();
+    }
+  });
+  // Seven pages of twenty and more (the list's items are the days, one task a day at this
+  // length), with only a screenful of them in the page.
+  const items = allList(page).getByRole('listitem');
+  await expect
+    .poll(async () => Number(await items.first().getAttribute('aria-setsize')), HAND_OVER)
+    .toBeGreaterThanOrEqual(150);
+  expect(await rows.count()).toBeLessThanOrEqual(100);
+});

@@ -183,34 +183,59 @@ function useLoads(model: TaskModel) {
     }
   }, [model]);
 
-  const load = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    setFooter('loading');
-    try {
-      await model.load();
-    } finally {
-      loading.current = false;
-      setFooter('done');
-      timers.current.push(setTimeout(() => setFooter('inactive'), FINISHED_MS));
-    }
-  }, [model]);
+  /** Whether the footer is on screen now, as its sentinel last saw it. */
+  const footerInView = useRef(false);
 
-  return { footer, refresh, load };
+  const load = useCallback(
+    async function loadNext(): Promise<void> {
+      if (loading.current) return;
+      loading.current = true;
+      setFooter('loading');
+      let more = false;
+      try {
+        const before = model.page;
+        await model.load();
+        more = model.page > before;
+      } finally {
+        loading.current = false;
+        setFooter('done');
+        timers.current.push(setTimeout(() => setFooter('inactive'), FINISHED_MS));
+      }
+      // A quick fling reaches the footer again while the page is still loading, and a footer that
+      // stays in view gives no further sign: without this the list stopped there for good.
+      if (more && footerInView.current) await loadNext();
+    },
+    [model],
+  );
+
+  const onFooterSeen = useCallback(
+    (inView: boolean) => {
+      footerInView.current = inView;
+      if (inView) void load();
+    },
+    [load],
+  );
+
+  return { footer, refresh, onFooterSeen };
 }
 
 /** Watches the footer: reaching the end of the list loads the next page. */
-function FooterSentinel({ state, onVisible }: { state: LoadState; onVisible: () => void }) {
+function FooterSentinel({ state, onSeen }: { state: LoadState; onSeen: (inView: boolean) => void }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onVisible();
+      const last = entries[entries.length - 1];
+      if (last) onSeen(last.isIntersecting);
     });
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [onVisible]);
+    return () => {
+      observer.disconnect();
+      // A footer scrolled out of the virtual list is out of view.
+      onSeen(false);
+    };
+  }, [onSeen]);
   return (
     <div ref={ref}>
       <PhoenixFooter state={state} pulled={0} />
@@ -220,7 +245,7 @@ function FooterSentinel({ state, onVisible }: { state: LoadState; onVisible: () 
 
 const TabList = observer(function TabList({ model, filter }: { model: TaskModel; filter: TaskFilter }) {
   void model.revision;
-  const { footer, refresh, load } = useLoads(model);
+  const { footer, refresh, onFooterSeen } = useLoads(model);
   const wrapRef = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(
     () => wrapRef.current?.querySelector<HTMLElement>('[role="list"]') ?? null,
@@ -241,7 +266,6 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
   else for (const group of groups) blocks.push({ kind: 'group', group });
   blocks.push({ kind: 'footer' });
 
-  const onFooterVisible = useCallback(() => void load(), [load]);
   const renderBlock = useCallback(
     (block: Block): ReactNode => {
       switch (block.kind) {
@@ -258,10 +282,10 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
         case 'group':
           return <DayBlock group={block.group} filter={filter} />;
         case 'footer':
-          return <FooterSentinel state={footer} onVisible={onFooterVisible} />;
+          return <FooterSentinel state={footer} onSeen={onFooterSeen} />;
       }
     },
-    [filter, footer, onFooterVisible, refresh],
+    [filter, footer, onFooterSeen, refresh],
   );
 
   if (model.isLoading) {
