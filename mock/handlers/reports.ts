@@ -57,6 +57,21 @@ const speakingReports = new Map([...seedSpeakingReports(), ...seedReadAloudRepor
 const READ_ALOUD = 91;
 const SPOKEN = new Set([111, 211, 231]);
 
+/** The full marks of an answer's evaluation (the teacher's, else the automatic one), JSON text or object. */
+function fullMarksOf(answer: Record<string, unknown> | null | undefined): number {
+  const read = (v: unknown): unknown => {
+    if (typeof v !== 'string') return v;
+    try {
+      return JSON.parse(v);
+    } catch {
+      return null;
+    }
+  };
+  const evaluation = (read(answer?.comment) ?? read(answer?.aiComment)) as { scores?: unknown } | null;
+  const scores = Array.isArray(evaluation?.scores) ? (evaluation.scores as { max_score?: unknown }[]) : [];
+  return scores.reduce((sum, s) => sum + (typeof s.max_score === 'number' ? s.max_score : 0), 0);
+}
+
 /**
  * The learning report of speaking and reading-aloud work sent during the run, from what the
  * student handed in: each answer as it was recognised and assessed (recording, recognised text,
@@ -72,6 +87,7 @@ export function sentSpokenReport(id: number): Record<string, unknown> | undefine
   const spoken = hw.contents.filter((c) => c.contentType === READ_ALOUD || SPOKEN.has(c.contentType));
   if (spoken.length === 0) return undefined;
   const marked = hw.finishState === 2;
+  const answers = spoken.map((c) => (c.contentType === READ_ALOUD ? c.readAloud?.answer : answerOf(c)));
   const ids = { studentId: hw.studentId, homeworkId: hw.homeworkId, studentHomeworkId: hw.id, sendId: send.sendId };
   return {
     ...ids,
@@ -83,16 +99,15 @@ export function sentSpokenReport(id: number): Record<string, unknown> | undefine
     commentAudio: '',
     levelScore: marked ? (hw.list?.levelScore ?? null) : null,
     studentScore: marked ? (hw.list?.score ?? w.score ?? null) : null,
-    totalScore: w.totalScore,
+    // The send's full marks count papers and essays; spoken work is marked by its scheme.
+    totalScore: w.totalScore || answers.reduce((sum, a) => sum + fullMarksOf(a), 0),
     contents: spoken.map((c, i) => {
       if (c.contentType === READ_ALOUD)
         return {
           contentType: READ_ALOUD,
-          readings: [
-            c.readAloud?.answer ?? { contentId: c.id, state: 0, reference: c.readAloud?.detail ?? '' },
-          ],
+          readings: [answers[i] ?? { contentId: c.id, state: 0, reference: c.readAloud?.detail ?? '' }],
         };
-      const answer = answerOf(c);
+      const answer = answers[i];
       return {
         contentType: c.contentType,
         speakings: [{ ...ids, contentId: c.id, speakingId: id * 100 + i, ...(answer ?? { state: 0 }) }],

@@ -98,6 +98,8 @@ export function asrAnswer(contentId: number, key: string): Record<string, unknow
     contentId,
     ossKey: `${RECORDING_HOST}/${key}?Expires=1893456000&Signature=mock`,
     content: MOCK_TRANSCRIPT,
+    // The timed transcript: each sentence heard with where it starts in the recording.
+    sentences: JSON.stringify([{ baseTime: 0, sentence: MOCK_TRANSCRIPT }]),
     aiSample: 'I live in a peaceful neighbourhood where everyone greets each other.',
     aiComment: JSON.stringify({
       comments: 'Clear pronunciation; add more detail to your ideas.',
