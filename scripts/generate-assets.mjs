@@ -452,6 +452,9 @@ const SPECIAL = {
   grading_detail_math_edit: () => draw.line('pencil'),
   grading_detail_math_save: () => draw.line('save'),
   grading_detail_math_feedback: () => draw.line('sparkles', ORANGE),
+  // An answer's two actions must not look like the assistant's logo, nor like each other.
+  ai_refresh: () => draw.line('refresh-cw', PRIMARY),
+  ai_copy: () => draw.line('copy', PRIMARY),
   reading_correct_circle: () => draw.solid('check', GREEN),
   writing_delete_red_circle: () => draw.solid('x', RED),
   group_search_clear_icon: () => draw.solid('x', GREY),
