@@ -11,10 +11,13 @@ export const DRILL_MEDIA_HOST = 'https://media.example.invalid/drills';
 export const drillPicture = (name: string) => `${DRILL_MEDIA_HOST}/${name}.svg`;
 export const drillSound = (name: string) => `${DRILL_MEDIA_HOST}/${name}.wav`;
 
-/** The practice kinds (their service numbers) of the quizzes: word spelling alone, or repeating. */
+/** The practice kinds by their service numbers. */
 const WORD_SPELL = 6;
 const WORD_READ = 0;
 const SENTENCE_READ = 3;
+const WORD_CHOOSING = 2;
+const LETTERS_ORDERING = 5;
+const SENTENCE_SPELL = 1;
 
 interface DrillWord {
   id: number;
@@ -111,9 +114,85 @@ export function drillHomework(): MockStudentHomework[] {
     ]),
     drillTask(DRILL_TASKS.repeatingQuiz, 'Speaking quiz: at the picnic', 2, '2025-03-13 07:30:00', [
       wordContent({ id: 79301, word: 'pear', media: 'pear', options: 'pear,bear' }, [WORD_READ]),
-      { ...sentenceContent(79311, 'I like apples.', 'I #like #apples.', 'sentence-apples'), categories: [SENTENCE_READ] },
+      {
+        ...sentenceContent(79311, 'I like apples.', 'I #like #apples.', 'sentence-apples'),
+        categories: [SENTENCE_READ],
+      },
     ]),
   ];
+}
+
+/**
+ * The drills a sent word and a sent sentence are practised in: the ones the student has pages
+ * for (repeating, spelling, choosing and ordering a word; repeating and spelling a sentence).
+ */
+const SENT_WORD_DRILLS = [WORD_READ, WORD_SPELL, WORD_CHOOSING, LETTERS_ORDERING];
+const SENT_SENTENCE_DRILLS = [SENTENCE_READ, SENTENCE_SPELL];
+
+/** Words the word-choosing drill may offer beside a sent word when its task has too few of its own. */
+const SPARE_OPTIONS = ['market', 'island', 'lantern', 'festival'];
+
+/** The file name of a sent word's or sentence's pronunciation: its letters, lower case, joined by "-". */
+function mediaName(text: string): string {
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z]+/g, '-')
+      .replace(/^-|-$/g, '') || 'word'
+  );
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/**
+ * What the student's drills read of a vocabulary (1) or sentence (2) part that a teacher sends
+ * from the library: the word or sentence, its pronunciation from the media host and the picture
+ * the teacher gave; a word's choices are itself and other words of the task, a sentence's blanks
+ * the words the teacher marked "#like#". `task` is every stored content of the sent task.
+ * Undefined for any other kind of part.
+ */
+export function sentDrillOf(
+  content: Record<string, unknown>,
+  task: readonly Record<string, unknown>[],
+): Pick<MockContent, 'title' | 'options' | 'essay' | 'categories'> | undefined {
+  const text = typeof content.content === 'string' ? content.content.trim() : '';
+  const pictures = (Array.isArray(content.attachments) ? content.attachments : [])
+    .filter(isRecord)
+    .map((a) => a.ossKey)
+    .filter((k): k is string => typeof k === 'string' && k.startsWith('https://'))
+    .map((ossKey) => ({ ossKey }));
+  if (content.contentType === 1) {
+    const others = task
+      .filter((c) => c.contentType === 1 && c !== content && typeof c.content === 'string')
+      .map((c) => String(c.content).trim())
+      .filter((w) => w !== '' && w.toLowerCase() !== text.toLowerCase());
+    const wrong = [...new Set([...others, ...SPARE_OPTIONS.filter((w) => w !== text.toLowerCase())])].slice(
+      0,
+      2,
+    );
+    // The right word takes a place of its own in each word's choices, never always the first.
+    const at = task.filter((c) => c.contentType === 1).indexOf(content) % (wrong.length + 1);
+    const options = [...wrong.slice(0, at), text, ...wrong.slice(at)].join(',');
+    return {
+      title: text,
+      categories: SENT_WORD_DRILLS,
+      options,
+      essay: { standardAudio: drillSound(mediaName(text)), attachments: pictures },
+    };
+  }
+  if (content.contentType === 2) {
+    const sentence = text.replace(/#/g, '');
+    return {
+      title: sentence,
+      categories: SENT_SENTENCE_DRILLS,
+      essay: {
+        standardAudio: drillSound(`sentence-${mediaName(sentence)}`),
+        spellSentence: text,
+        attachments: pictures,
+      },
+    };
+  }
+  return undefined;
 }
 
 /** A drill answer as the service keeps it. */

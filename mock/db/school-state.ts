@@ -17,6 +17,7 @@ import type { MockWritingContent, MockWritingHomework } from './grading-writing-
 import type { MockMarkingPaper, MockMarkingSend } from './marking-dse-seed';
 import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
+import { sentDrillOf } from './drills-seed';
 
 type Json = Record<string, unknown>;
 
@@ -290,6 +291,8 @@ export function schoolSend(
       ...(c.contentType === READ_ALOUD_TYPE
         ? { readAloud: { detail: typeof c.detail === 'string' ? c.detail : '', standardAudio: '' } }
         : {}),
+      // A word or a sentence to drill: what the student's drill pages show, say and judge.
+      ...sentDrillOf(c, stored),
     };
   });
   const notStarted =

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { resetMockDb } from '../db';
 import { drillPicture, drillSound } from '../db/drills-seed';
+import { WEEKLY_WORDS } from '../db/library-seed';
+import { call as callAs, sendToClassForm, STUDENT, TEACHER } from '@tests/unit-kit/mock-request-test-kit';
 
 const BASE = 'http://localhost/mock-api/v1/app/homework';
 const TOKEN = 'demo-student-token';
@@ -68,5 +71,66 @@ describe('the drill tasks of the mock', () => {
     expect(sound.headers.get('content-type')).toBe('audio/wav');
     expect((await fetch(drillPicture('apple'), { headers: { Authorization: 'bearer x' } })).status).toBe(403);
     expect((await fetch(drillPicture('nothing'))).status).toBe(404);
+  });
+});
+
+describe('a word list sent from the library during the run', () => {
+  /** "Weekly Words 2": harbour, ferry and "The #ferry# leaves at noon.", sent to 3A in `taskMode`. */
+  async function sendWeeklyWords(taskMode: 1 | 2) {
+    // Straight after a reset: the library was never opened, as in a second tab of the school.
+    resetMockDb();
+    const id = WEEKLY_WORDS.first + 1;
+    const sent = await callAs(
+      'POST',
+      '/boss/homework/class',
+      TEACHER,
+      sendToClassForm(id, { taskMode: String(taskMode) }),
+    );
+    expect(sent.errCode, sent.errMsg).toBe(200);
+    const list = await callAs('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=todo', STUDENT);
+    const all = (list.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
+    const item = all.find((h) => h.name === 'Weekly Words 2');
+    expect(item).toBeDefined();
+    return item.studentHomeworkId as number;
+  }
+
+  it('carries the words and the sentence as the drills read them, with their pronunciations', async () => {
+    const id = await sendWeeklyWords(1);
+    const details = await callAs('GET', `/app/homework/student/${id}/details?taskMode=1`, STUDENT);
+    const contents = (details.data.studentContents as { content: Record<string, unknown> }[]).map(
+      (s) => s.content,
+    );
+    expect(contents).toEqual([
+      expect.objectContaining({ contentType: 1, content: 'harbour', standardAudio: drillSound('harbour') }),
+      expect.objectContaining({ contentType: 1, content: 'ferry', standardAudio: drillSound('ferry') }),
+      expect.objectContaining({
+        contentType: 2,
+        content: 'The ferry leaves at noon.',
+        spellSentence: 'The #ferry# leaves at noon.',
+        standardAudio: drillSound('sentence-the-ferry-leaves-at-noon'),
+      }),
+    ]);
+    const sound = await fetch(String(contents[2].standardAudio));
+    expect(sound.headers.get('content-type')).toBe('audio/wav');
+  });
+
+  it('offers each word among two others, and drills it in the four word drills', async () => {
+    const id = await sendWeeklyWords(2);
+    const details = await callAs('GET', `/app/homework/student/${id}/details?taskMode=2`, STUDENT);
+    const [harbour, ferry, sentence] = details.data.contents as { contentId: number }[];
+    for (const [content, word] of [
+      [harbour, 'harbour'],
+      [ferry, 'ferry'],
+    ] as const) {
+      const choice = await callAs('GET', `/app/homework/practice/chooseWords/${content.contentId}`, STUDENT);
+      const options = String(choice.data.options).split(',');
+      expect(options).toHaveLength(3);
+      expect(options).toContain(word);
+      expect(new Set(options).size).toBe(3);
+    }
+    const progress = (await callAs('GET', `/app/homework/practice/proceed/${id}?mode=2`, STUDENT)).data;
+    expect(Object.keys(progress).sort()).toEqual(['0', '1', '2', '3', '5', '6']);
+    expect(progress['1'].content).toEqual([sentence.contentId]);
+    expect(progress['6'].content).toEqual([harbour.contentId, ferry.contentId]);
   });
 });

@@ -14,6 +14,7 @@ import { createTaskState } from './create-task';
 import { instantOf, mockNow } from '../db/clock';
 import { schoolRescheduled, schoolSend } from '../db/school-state';
 import { gradingState } from './grading';
+import { libraryState } from './library';
 import { idParam, int, mockDsePapers, reject, route, text, type Ctx } from './student-tasks';
 import { ofDemoSchool } from './teacher-access';
 
@@ -97,6 +98,9 @@ function time(fields: Record<string, string>, key: string): string {
 }
 
 function ownTask(ctx: Ctx, id: number): MockTask {
+  // The library's own tasks are stored when the library is first read; a tab that replays a
+  // send of one (the shared school) may never have opened the library.
+  libraryState();
   const task = createTaskState().tasks.get(id);
   if (!task || task.schoolId !== ctx.account.schoolId) reject('task not found', 404);
   if (task.teacherId !== ctx.account.id && task.shareState === 1)
