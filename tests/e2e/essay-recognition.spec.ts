@@ -52,6 +52,38 @@ function essayPhoto(width = 1200, height = 1600): Buffer {
   ]);
 }
 
+/**
+ * Every text that elements of these test ids show from now on, in order. The recognition's
+ * stages replace one another as they go (the first pass's state, its typed-out text, the
+ * streamed second pass), so a check that polls could look between two and miss one: the page
+ * itself notes each text as it is drawn. Returns a reader of one id's texts.
+ */
+async function noteTexts(page: Page, ids: readonly string[]) {
+  await page.evaluate((watched) => {
+    const seen: Record<string, string[]> = Object.fromEntries(watched.map((id) => [id, []]));
+    (window as unknown as { __shownTexts: typeof seen }).__shownTexts = seen;
+    const look = () => {
+      for (const id of watched)
+        for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
+          const text = el.textContent ?? '';
+          const list = seen[id];
+          if (text !== '' && list[list.length - 1] !== text) list.push(text);
+        }
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    look();
+  }, ids);
+  return (id: string) =>
+    page.evaluate(
+      (i) => (window as unknown as { __shownTexts: Record<string, string[]> }).__shownTexts[i],
+      id,
+    );
+}
+
 async function openRecognitionPage(page: Page) {
   await logInAsDemoStudent(page);
   await openTestRoutes(page);
@@ -66,6 +98,7 @@ test('a photo is compressed, uploaded with its progress, streamed and appended w
   test.setTimeout(60_000);
   await openRecognitionPage(page);
   await expectAccessible(page);
+  const shown = await noteTexts(page, ['ocr-item-state', 'ocr-typed-text', 'ocr-stream-text']);
 
   await page
     .getByTestId('essay-recognition-input')
@@ -76,12 +109,14 @@ test('a photo is compressed, uploaded with its progress, streamed and appended w
   await expect(item).toHaveCount(1, RECOGNITION);
   await expect(page.getByTestId('ocr-item-progress')).toHaveText(/^\d+%$/, RECOGNITION);
   await expect(page.getByTestId('ocr-elapsed')).toHaveText(/^\d+s$/, RECOGNITION);
-  await expect(page.getByTestId('ocr-item-state')).toHaveText('Recognising text...', RECOGNITION);
+  await expect.poll(() => shown('ocr-item-state'), RECOGNITION).toContain('Recognising text...');
 
   // The first pass is typed out in grey, then the organised text streams in.
-  await expect(page.getByTestId('ocr-typed-text')).toHaveText(/^My/, RECOGNITION);
+  await expect.poll(() => shown('ocr-typed-text'), RECOGNITION).toContainEqual(expect.stringMatching(/^My/));
   // The reveal runs at its own pace and is cut short when the document is complete.
-  await expect(page.getByTestId('ocr-stream-text')).toHaveText(/^I went/, RECOGNITION);
+  await expect
+    .poll(() => shown('ocr-stream-text'), RECOGNITION)
+    .toContainEqual(expect.stringMatching(/^I went/));
   await expectAccessible(page);
 
   const editor = page.getByTestId('essay-editor');
