@@ -21,6 +21,7 @@ import {
   DiscussionPlayback,
   isContinuation,
 } from './discussion-chat-controller';
+import frame from '@/teacher/kit/grading-frame/grading-frame.module.css';
 import styles from './discussion-chat.module.css';
 
 const STUDENT_BUBBLE = '#EBE4FC';
@@ -60,7 +61,7 @@ function Switch({
       <input
         type="checkbox"
         role="switch"
-        className={styles.switch}
+        className={frame.switch}
         checked={on}
         onChange={(e) => onChange(e.target.checked)}
         data-testid={testId}

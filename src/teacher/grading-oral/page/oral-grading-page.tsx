@@ -1,23 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { ContentModel } from '@/models/shared/content';
-import { HomeworkContentTypeEnum, HomeworkStateEnum } from '@/models/shared/enums';
-import type { StudentModel } from '@/models/shared/student';
+import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { pageStack } from '@/nav/navigator';
-import { registry } from '@/nav/registry';
-import { useWillPop } from '@/nav/route-context';
-import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
-import type { Picture } from '@/ui/assets/asset-image';
-import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
-import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingNewAppBar } from '@/teacher/kit/grading-frame/avatar-list';
-import { buttonModel } from '@/teacher/kit/grading-frame/button-model';
-import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame/grading-landscape-sidebar-layout';
+import type { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
+import {
+  FloatingButtonBar,
+  GradingButtonBar,
+  GradingPageFrame,
+  isViewOnly,
+  useFloatingBar,
+  useTyping,
+} from '@/teacher/kit/grading-frame/grading-page-frame';
 import {
   FeedbackSection,
   GradeSection,
@@ -26,12 +23,8 @@ import {
   PerformanceScoreSection,
   RevisionReasonSection,
 } from '@/teacher/kit/grading-frame/grading-sections';
-import { GradingSideStudents } from '@/teacher/kit/grading-frame/grading-side-students';
-import { GradingSubmitButton } from '@/teacher/kit/grading-frame/grading-submit-button';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { IGetReaction } from '@/teacher/kit/grading-frame/i-get-reaction';
+import type { IGetReaction } from '@/teacher/kit/grading-frame/i-get-reaction';
 import type { OralGradingPageController } from '../oral-grading-page-controller';
 import { SpeakingContentStrings } from '../sections/oral-content-sections';
 import {
@@ -42,19 +35,7 @@ import {
   type VisibleItem,
 } from './content-type-tabs';
 
-const SCROLL_SETTLE_MS = 300;
-const PAGE_BACKGROUND = '#EFF0F2';
-const SEND_ICON = ImagesTeacherGradePage.gradingDetailSendFeedback;
-const COMPLETE_ICON = ImagesTeacherGradePage.gradingDetailCompleteMark;
-const EDIT_ICON = ImagesTeacherGradePage.gradingDetailEdit;
-
-const icon = (picture: Picture, size = 24) => (
-  <AssetImage picture={picture} width={px(size)} height={px(size)} />
-);
-
-export function isViewOnly(owner: number | null, permission: number | null): boolean {
-  return TaskAccessPermission.fromTaskItem({ owner, permission }).isViewer;
-}
+export { isViewOnly };
 
 /** The page's label set: that of the first content's type, or the page's own default type. */
 export function labelSetOf(contents: readonly ContentModel[], fallback: HomeworkContentTypeEnum) {
@@ -63,12 +44,12 @@ export function labelSetOf(contents: readonly ContentModel[], fallback: Homework
   return new SpeakingContentStrings(type ?? fallback);
 }
 
-/** Whether the primary button waits for a grade (or a submission in progress). */
 /** The homework offers levels and none is chosen: the marking cannot be completed yet. */
 function levelMissing(page: OralGradingPageController): boolean {
   return page.levelScore === null && page.grades.length > 0 && !page.isReturnMode;
 }
 
+/** Whether the primary button waits for a grade (or a submission in progress). */
 export function isBlocked(page: OralGradingPageController): boolean {
   return page.isSubmitting || levelMissing(page);
 }
@@ -79,91 +60,15 @@ function askForLevel(): void {
   document.querySelector('[data-testid="overall-section"]')?.scrollIntoView({ block: 'center' });
 }
 
-function useTyping(): boolean {
-  const [typing, setTyping] = useState(false);
-  useEffect(() => {
-    const update = () => {
-      const el = document.activeElement;
-      setTyping(
-        el instanceof HTMLTextAreaElement ||
-          (el instanceof HTMLInputElement && el.type !== 'checkbox') ||
-          (el instanceof HTMLElement && el.isContentEditable),
-      );
-    };
-    document.addEventListener('focusin', update);
-    document.addEventListener('focusout', update);
-    return () => {
-      document.removeEventListener('focusin', update);
-      document.removeEventListener('focusout', update);
-    };
-  }, []);
-  return typing;
-}
-
 const ButtonBar = observer(function ButtonBar({ page }: { page: OralGradingPageController }) {
-  if (isViewOnly(page.owner, page.permission))
-    return (
-      <div
-        role="status"
-        data-testid="view-only-banner"
-        style={{
-          height: px(54),
-          borderRadius: px(12),
-          background: '#6B6F76',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: px(4),
-          fontSize: px(20),
-          fontWeight: 500,
-          pointerEvents: 'none',
-        }}
-      >
-        {icon(ImagesTeacherMarkingPage.markingViewOnly, 32)}
-        {S.current.ty_view_only_marking_unavailable}
-      </div>
-    );
-  const m = buttonModel({
-    taskMode: page.taskMode,
-    isReturnMode: page.isReturnMode,
-    isSend: page.isSend,
-    isMarked: page.isMarked,
-    isLocked: page.readOnly,
-  });
-  const enabled = !page.isReturned;
-  const blocked = isBlocked(page);
-  const actions = {
-    submit: () => void page.submit(),
-    completeMarking: () => void page.completeMarking(),
-    sendFeedback: () => void page.sendFeedback(),
-  };
-  const text = (t: typeof m.primaryText) =>
-    t === 'sendFeedback'
-      ? S.current.ty_send_feedback
-      : t === 'completeMarking'
-        ? S.current.ty_complete_marking
-        : null;
   return (
-    <div style={{ boxShadow: '0 -4px 16px rgba(0,0,0,0.06)', borderRadius: px(8) }}>
-      <GradingSubmitButton
-        isSubmitting={page.isSubmitting}
-        isReturnMode={page.isReturnMode}
-        enabled={enabled}
-        onSubmit={!blocked && enabled ? actions[m.primary] : null}
-        onSubmitRefused={levelMissing(page) && enabled ? () => askForLevel() : null}
-        submitText={text(m.primaryText)}
-        submitIcon={
-          m.primaryIcon ? icon(m.primaryIcon === 'sendFeedback' ? SEND_ICON : COMPLETE_ICON) : undefined
-        }
-        outlined={m.outlined}
-        onEditAgain={m.editAgain ? () => page.editAgain() : null}
-        editAgainIcon={m.editAgain ? icon(EDIT_ICON) : undefined}
-        onSecondary={m.secondary && !blocked && enabled && !page.isReturnMode ? actions.sendFeedback : null}
-        secondaryText={m.secondary ? S.current.ty_send_feedback : null}
-        secondaryIcon={m.secondary ? icon(SEND_ICON, 20) : undefined}
-      />
-    </div>
+    <GradingButtonBar
+      page={page}
+      locked={page.readOnly}
+      enabled={!page.isReturned}
+      blocked={isBlocked(page)}
+      onSubmitRefused={levelMissing(page) ? askForLevel : null}
+    />
   );
 });
 
@@ -306,91 +211,11 @@ const MainBody = observer(function MainBody({
     <div style={{ position: 'relative', height: '100%' }}>
       {body}
       {!loading && !startFailed && (
-        <div
-          aria-hidden={!barVisible}
-          style={{
-            position: 'absolute',
-            left: px(16),
-            right: px(16),
-            bottom: barVisible ? px(20) : -px(100),
-            maxWidth: px(778),
-            margin: '0 auto',
-            opacity: barVisible ? 1 : 0,
-            visibility: barVisible ? 'visible' : 'hidden',
-            transition: 'bottom 300ms ease-in-out, opacity 200ms, visibility 300ms',
-          }}
-          data-testid="grading-floating-bar"
-        >
+        <FloatingButtonBar visible={barVisible}>
           <ButtonBar page={page} />
-        </div>
+        </FloatingButtonBar>
       )}
     </div>
-  );
-});
-
-const InfoBar = observer(function InfoBar({
-  page,
-  roster,
-}: {
-  page: OralGradingPageController;
-  roster: GradingHomeworkController;
-}) {
-  const s = roster.selectedStudent;
-  const status = page.topStatusText;
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-  return (
-    <header
-      style={{
-        height: px(73),
-        background: '#fff',
-        borderBottom: '1px solid #F5F6FB',
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        padding: `0 ${px(25)}px`,
-        flex: 'none',
-      }}
-      data-testid="grading-info-bar"
-    >
-      <h1 style={{ fontSize: px(20), fontWeight: 500, margin: 0, ...line }}>
-        {page.studentHomework?.homeworkName ?? ''}
-      </h1>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          fontSize: px(16),
-          fontWeight: 500,
-          color: 'rgba(0,0,0,0.6)',
-        }}
-        data-testid="grading-info-student"
-      >
-        {icon(ImagesTeacherGradePage.gradingDetailStudentName, 20)}
-        <span style={line}>{`${s?.name ?? ''} (${s?.englishName ?? ''})`}</span>
-      </div>
-      {status && (
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            right: px(25),
-            bottom: px(6),
-            display: 'flex',
-            alignItems: 'center',
-            gap: 2,
-            fontSize: px(16),
-            fontWeight: 500,
-            color: 'rgba(0,0,0,0.6)',
-          }}
-          data-testid="grading-info-status"
-        >
-          {icon(ImagesTeacherGradePage.gradingDetailAutoSaveStatus, 24)}
-          {status}
-        </div>
-      )}
-    </header>
   );
 });
 
@@ -473,46 +298,11 @@ export const OralGradingPage = observer(function OralGradingPage({
   withTabs: boolean;
   testId: string;
 }) {
-  const [roster] = useState(() => registry.find(GradingHomeworkController));
-  const allowPop = useRef(false);
-  const [barShown, setBarShown] = useState(true);
+  const { visible, onScroll } = useFloatingBar();
   const [tab, setTab] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
   const typing = useTyping();
-  useEffect(() => {
-    const reaction = makeReaction(roster);
-    reaction.init();
-    return () => {
-      reaction.dispose();
-      if (timer.current) clearTimeout(timer.current);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roster, page]);
 
-  const back = () =>
-    void page.showUnsavedChangesDialogIfNeeded(() => {
-      allowPop.current = true;
-      pageStack.pop();
-    });
-  useWillPop(() => {
-    if (allowPop.current) return true;
-    back();
-    return false;
-  });
-  const switchTo = (student: StudentModel) => {
-    if (student.studentHomeworkId === roster.selectedStudent?.studentHomeworkId) return;
-    void page.showUnsavedChangesDialogIfNeeded(() => roster.selectStudent(student));
-  };
-  const teacherGraded = (s: StudentModel) => s.homeworkStateEnum === HomeworkStateEnum.teacherGraded;
-  const completed = (s: StudentModel) =>
-    page.isQuizMode ? roster.isSend(s.studentHomeworkId) : teacherGraded(s);
-
-  const plainScroll = () => {
-    setBarShown(false);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setBarShown(true), SCROLL_SETTLE_MS);
-  };
   const tabbedScroll = () => {
     const list = listRef.current;
     if (!list) return;
@@ -526,8 +316,7 @@ export const OralGradingPage = observer(function OralGradingPage({
     const el = list?.querySelector<HTMLElement>(`[data-item-index="${index}"]`);
     if (list && el) list.scrollTop += el.getBoundingClientRect().top - list.getBoundingClientRect().top;
   };
-  const barVisible = barShown && !typing;
-  const body = (landscape: boolean) => {
+  const body = (roster: GradingHomeworkController, landscape: boolean) => {
     const tabbed = landscape && withTabs && hasMultipleContentTypes(page.contents);
     return (
       <MainBody
@@ -537,64 +326,21 @@ export const OralGradingPage = observer(function OralGradingPage({
         renderContent={renderContent}
         tabbed={tabbed}
         bodyRef={listRef}
-        onScroll={tabbed ? tabbedScroll : plainScroll}
-        barVisible={tabbed ? !typing : barVisible}
+        onScroll={tabbed ? tabbedScroll : onScroll}
+        barVisible={!typing && (tabbed || visible)}
       />
     );
   };
-
-  const portrait = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ flex: 'none', height: px(120) }}>
-        <GradingNewAppBar
-          onBack={back}
-          roster={roster}
-          isLoading={page.isLoadingStudentHomework}
-          shouldShowCompletedTick={completed}
-          onSelect={(s) => void page.showUnsavedChangesDialogIfNeeded(() => roster.selectStudent(s))}
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, background: PAGE_BACKGROUND }}>{body(false)}</div>
-    </div>
-  );
-  const landscape = (
-    <div style={{ height: '100%', background: PAGE_BACKGROUND }}>
-      <GradingLandscapeSidebarLayout
-        isExpanded={page.isSidebarVisible}
-        onToggle={() => page.toggleSidebar()}
-        sidebar={
-          <GradingSideStudents
-            students={roster.studentList}
-            selectedIndex={roster.selectedIndex ?? 0}
-            studentCount={roster.studentList.length}
-            className={roster.className}
-            isExpanded={page.isSidebarVisible}
-            isLoadingStudent={() => page.isLoadingStudentHomework}
-            roster={roster}
-            onStudentTap={switchTo}
-            onIndexChanged={() => {}}
-            onBack={back}
-            onToggle={() => page.toggleSidebar()}
-            shouldShowCompletedTick={completed}
-            shouldHighlightScore={completed}
-          />
-        }
-        body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <InfoBar page={page} roster={roster} />
-            {withTabs && <TabBar contents={page.contents} selected={tab} onTap={jumpToTab} />}
-            <div style={{ flex: 1, minHeight: 0 }}>{body(true)}</div>
-          </div>
-        }
-      />
-    </div>
-  );
   return (
-    <QmUnfocusView>
-      <div style={{ height: '100dvh' }} data-testid={testId}>
-        <QmScreenView portrait={portrait} landscape={landscape} />
-      </div>
-    </QmUnfocusView>
+    <GradingPageFrame
+      page={page}
+      testId={testId}
+      makeReaction={makeReaction}
+      sidebarExpanded={page.isSidebarVisible}
+      infoTitle={page.studentHomework?.homeworkName ?? ''}
+      landscapeHead={withTabs && <TabBar contents={page.contents} selected={tab} onTap={jumpToTab} />}
+      body={body}
+    />
   );
 });
 

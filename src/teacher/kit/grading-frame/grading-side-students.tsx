@@ -70,6 +70,332 @@ function headerHeight(inset: number): number {
 }
 
 const Line = () => <div style={{ height: 1, background: LINE, flex: 'none' }} />;
+const Gap = ({ height }: { height: number }) => <div style={{ height: px(height) }} />;
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The head of the list, below the screen's top inset. */
+function SideHeader({ topInset, children }: { topInset: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: headerHeight(topInset),
+        paddingTop: topInset,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function SideBackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={S.current.ty_back}
+      onClick={onBack}
+      className={widget.tap}
+      style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+      data-testid="side-students-back"
+    >
+      <AssetImage picture={BACK_ARROW} width={px(24)} height={px(24)} />
+    </button>
+  );
+}
+
+/** What both forms of the list share: the roster, the selection and what a tap does. */
+interface SideListParts {
+  props: GradingSideStudentsProps;
+  list: React.RefObject<HTMLDivElement | null>;
+  rowHeight: number;
+  tick: (s: StudentModel) => boolean;
+  onTap: (student: StudentModel, index: number, selected: boolean) => void;
+}
+
+/** The collapsed list: a column of photos under a back and a search button. */
+function CollapsedSideStudents({ parts, onSearch }: { parts: SideListParts; onSearch: () => void }) {
+  const { props, list, rowHeight, tick, onTap } = parts;
+  const { students, selectedIndex, topInset = 0 } = props;
+  return (
+    <>
+      <SideHeader topInset={topInset}>
+        <div style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+          <SideBackButton onBack={props.onBack} />
+        </div>
+      </SideHeader>
+      <Line />
+      {props.collapsedHeader && (
+        <>
+          <Gap height={10} />
+          {props.collapsedHeader}
+          <Gap height={10} />
+          <Line />
+        </>
+      )}
+      <Gap height={10} />
+      <button
+        type="button"
+        aria-label={S.current.ty_search}
+        className={widget.tap}
+        onClick={onSearch}
+        style={{
+          height: px(40),
+          border: 'none',
+          background: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          padding: px(8),
+        }}
+        data-testid="side-students-search-button"
+      >
+        <AssetImage picture={SEARCH_PICTURE} width={px(24)} height={px(24)} />
+      </button>
+      <Gap height={10} />
+      <Line />
+      <div
+        ref={list}
+        className={`${widget.scrollY} ${widget.hiddenScroll}`}
+        style={{ flex: 1 }}
+        role="list"
+        data-testid="side-students-list"
+      >
+        {students.map((s, i) => (
+          <div key={i} role="listitem">
+            {i > 0 && <Line />}
+            <button
+              type="button"
+              aria-label={studentDisplayName(s)}
+              aria-current={i === selectedIndex ? 'true' : undefined}
+              className={widget.tap}
+              onClick={() => onTap(s, i, i === selectedIndex)}
+              style={{
+                width: COLLAPSED_WIDTH,
+                height: rowHeight,
+                border: 'none',
+                padding: 0,
+                background: i === selectedIndex ? SELECTED_BACKGROUND : 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                opacity: isGradableStudent(s) ? 1 : 0.3,
+              }}
+              data-testid="side-student"
+            >
+              <StudentHeadImage student={s} selected={i === selectedIndex} tick={tick(s)} />
+            </button>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The search box of the expanded list; clearing it shows every student again. */
+function SideSearchField({
+  field,
+  text,
+  onChange,
+}: {
+  field: React.RefObject<HTMLInputElement | null>;
+  text: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div style={{ padding: `0 ${px(20)}px` }}>
+      <div
+        style={{
+          height: px(40),
+          background: '#F6F7FB',
+          borderRadius: px(12),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ width: px(12) }} />
+        <AssetImage picture={SEARCH_PICTURE} width={px(24)} height={px(24)} />
+        <div style={{ width: px(4) }} />
+        <input
+          ref={field}
+          type="search"
+          className={styles.plainInput}
+          style={{ fontSize: px(18), fontWeight: 400, color: '#000' }}
+          placeholder={S.current.ty_search}
+          aria-label={S.current.ty_search}
+          value={text}
+          onChange={(e) => onChange(e.target.value)}
+          data-testid="side-students-search"
+        />
+        {text.trim() !== '' && (
+          <button
+            type="button"
+            aria-label={S.current.ty_clear}
+            className={widget.tap}
+            onClick={() => onChange('')}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: `0 ${px(12)}px`,
+              color: '#999999',
+              fontSize: px(20),
+              lineHeight: 1,
+            }}
+            data-testid="side-students-search-clear"
+          >
+            ×
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** One row of the expanded list: photo, name, user name and score. */
+function ExpandedStudentRow({
+  parts,
+  student: s,
+  index,
+  highlight,
+}: {
+  parts: SideListParts;
+  student: StudentModel;
+  index: number;
+  highlight: boolean;
+}) {
+  const { props, rowHeight, tick, onTap } = parts;
+  const selected = index === props.selectedIndex;
+  return (
+    <button
+      type="button"
+      aria-current={selected ? 'true' : undefined}
+      className={widget.tap}
+      onClick={() => onTap(s, index, selected)}
+      style={{
+        width: '100%',
+        height: rowHeight,
+        border: 'none',
+        padding: `0 ${px(20)}px`,
+        background: selected ? SELECTED_BACKGROUND : 'transparent',
+        textAlign: 'left',
+      }}
+      data-testid="side-student"
+    >
+      {SidebarLayoutConfig.getExpandedWidth() >= 100 && (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {/* A student not ready yet is dimmed by a faded photo and a grey name: fading
+              the text as well would leave it unreadable. */}
+          <span style={{ display: 'flex', opacity: isGradableStudent(s) ? 1 : 0.3 }}>
+            <StudentHeadImage student={s} selected={selected} tick={tick(s)} />
+          </span>
+          <div style={{ width: px(8) }} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              style={{ fontSize: px(16), color: isGradableStudent(s) ? '#1A1D1F' : GREY_TEXT, ...oneLine }}
+              data-testid="side-student-name"
+            >
+              {studentDisplayName(s)}
+            </div>
+            {s.userName ? (
+              <div style={{ marginTop: px(2), fontSize: px(16), color: GREY_TEXT, ...oneLine }}>
+                {s.userName}
+              </div>
+            ) : null}
+          </div>
+          <div style={{ width: px(8) }} />
+          <ScoreDisplay
+            student={s}
+            index={index}
+            roster={props.roster}
+            isLoadingStudent={props.isLoadingStudent}
+            highlight={highlight}
+          />
+        </div>
+      )}
+    </button>
+  );
+}
+
+/** The expanded list: the class with its size, the search box and the rows found. */
+function ExpandedSideStudents({
+  parts,
+  searchField,
+  searchText,
+  onSearchText,
+  highlight,
+}: {
+  parts: SideListParts;
+  searchField: React.RefObject<HTMLInputElement | null>;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  highlight: (s: StudentModel) => boolean;
+}) {
+  const { props, list } = parts;
+  const { students, topInset = 0 } = props;
+  const filtered = filterStudents(students, searchText.trim());
+  return (
+    <>
+      <SideHeader topInset={topInset}>
+        <div style={{ paddingLeft: px(20), display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
+          <SideBackButton onBack={props.onBack} />
+          <span style={{ fontSize: px(20), fontWeight: 500, color: '#1A1D1F', ...oneLine }}>
+            {props.className}
+          </span>
+          <span
+            style={{ fontSize: px(20), fontWeight: 500, color: GREY_TEXT, flex: 'none' }}
+          >{` (${props.studentCount})`}</span>
+        </div>
+      </SideHeader>
+      <Line />
+      <Gap height={10} />
+      {props.expandedHeader && (
+        <>
+          {props.expandedHeader}
+          <Gap height={14} />
+        </>
+      )}
+      <SideSearchField field={searchField} text={searchText} onChange={onSearchText} />
+      <Gap height={10} />
+      <Line />
+      {filtered.length === 0 ? (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: px(16),
+            color: GREY_TEXT,
+          }}
+          data-testid="side-students-no-results"
+        >
+          {NO_RESULTS}
+        </div>
+      ) : (
+        <div
+          ref={list}
+          className={`${widget.scrollY} ${widget.hiddenScroll}`}
+          style={{ flex: 1 }}
+          role="list"
+          data-testid="side-students-list"
+        >
+          {filtered.map((s, p) => {
+            const index = students.findIndex((o) => o.equals(s));
+            return (
+              <div key={index} role="listitem">
+                {p > 0 && <Line />}
+                <ExpandedStudentRow parts={parts} student={s} index={index} highlight={highlight(s)} />
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </>
+  );
+}
 
 /**
  * The roster beside the work in landscape: collapsed, a column of photos; expanded, photos with
@@ -77,15 +403,14 @@ const Line = () => <div style={{ height: 1, background: LINE, flex: 'none' }} />
  * answer with a message.
  */
 export const GradingSideStudents = observer(function GradingSideStudents(props: GradingSideStudentsProps) {
-  const { students, selectedIndex, isExpanded, topInset = 0 } = props;
-  const [searchQuery, setSearchQuery] = useState('');
+  const { students, selectedIndex, isExpanded } = props;
   const [searchText, setSearchText] = useState('');
   const focusSearchOnExpand = useRef(false);
   const searchField = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const firstLayout = useRef(true);
-  const latestQuery = useRef(searchQuery);
-  latestQuery.current = searchQuery;
+  const latestQuery = useRef(searchText.trim());
+  latestQuery.current = searchText.trim();
   const width = isExpanded ? SidebarLayoutConfig.getExpandedWidth() : COLLAPSED_WIDTH;
   const rowHeight = px(72);
   // Each row is 72 high and each line between rows 1.
@@ -121,7 +446,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
   const highlight = (s: StudentModel) =>
     props.shouldHighlightScore?.(s) ?? s.homeworkState === TEACHER_GRADED;
 
-  const handleStudentTap = (student: StudentModel, index: number, selected: boolean) => {
+  const onTap = (student: StudentModel, index: number, selected: boolean) => {
     if (!isGradableStudent(student)) {
       DialogUtil.showToast(S.current.ty_student_homework_not_prepared_yet);
       return;
@@ -131,289 +456,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
     props.onStudentTap(student);
     props.onIndexChanged?.(index);
   };
-
-  const header = (content: ReactNode) => (
-    <div
-      style={{
-        height: headerHeight(topInset),
-        paddingTop: topInset,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-      }}
-    >
-      {content}
-    </div>
-  );
-  const backButton = (
-    <button
-      type="button"
-      aria-label={S.current.ty_back}
-      onClick={props.onBack}
-      className={widget.tap}
-      style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
-      data-testid="side-students-back"
-    >
-      <AssetImage picture={BACK_ARROW} width={px(24)} height={px(24)} />
-    </button>
-  );
-
-  const collapsed = (
-    <>
-      {header(<div style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>{backButton}</div>)}
-      <Line />
-      {props.collapsedHeader && (
-        <>
-          <div style={{ height: px(10) }} />
-          {props.collapsedHeader}
-          <div style={{ height: px(10) }} />
-          <Line />
-        </>
-      )}
-      <div style={{ height: px(10) }} />
-      <button
-        type="button"
-        aria-label={S.current.ty_search}
-        className={widget.tap}
-        onClick={() => {
-          focusSearchOnExpand.current = true;
-          props.onToggle();
-        }}
-        style={{
-          height: px(40),
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          padding: px(8),
-        }}
-        data-testid="side-students-search-button"
-      >
-        <AssetImage picture={SEARCH_PICTURE} width={px(24)} height={px(24)} />
-      </button>
-      <div style={{ height: px(10) }} />
-      <Line />
-      <div
-        ref={list}
-        className={`${widget.scrollY} ${widget.hiddenScroll}`}
-        style={{ flex: 1 }}
-        role="list"
-        data-testid="side-students-list"
-      >
-        {students.map((s, i) => (
-          <div key={i} role="listitem">
-            {i > 0 && <Line />}
-            <button
-              type="button"
-              aria-label={studentDisplayName(s)}
-              aria-current={i === selectedIndex ? 'true' : undefined}
-              className={widget.tap}
-              onClick={() => handleStudentTap(s, i, i === selectedIndex)}
-              style={{
-                width: COLLAPSED_WIDTH,
-                height: rowHeight,
-                border: 'none',
-                padding: 0,
-                background: i === selectedIndex ? SELECTED_BACKGROUND : 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                opacity: isGradableStudent(s) ? 1 : 0.3,
-              }}
-              data-testid="side-student"
-            >
-              <StudentHeadImage student={s} selected={i === selectedIndex} tick={tick(s)} />
-            </button>
-          </div>
-        ))}
-      </div>
-    </>
-  );
-
-  const filtered = filterStudents(students, searchQuery);
-  const expandedWidth = SidebarLayoutConfig.getExpandedWidth();
-  const expanded = (
-    <>
-      {header(
-        <div style={{ paddingLeft: px(20), display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
-          {backButton}
-          <span
-            style={{
-              fontSize: px(20),
-              fontWeight: 500,
-              color: '#1A1D1F',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {props.className}
-          </span>
-          <span
-            style={{ fontSize: px(20), fontWeight: 500, color: GREY_TEXT, flex: 'none' }}
-          >{` (${props.studentCount})`}</span>
-        </div>,
-      )}
-      <Line />
-      <div style={{ height: px(10) }} />
-      {props.expandedHeader && (
-        <>
-          {props.expandedHeader}
-          <div style={{ height: px(14) }} />
-        </>
-      )}
-      <div style={{ padding: `0 ${px(20)}px` }}>
-        <div
-          style={{
-            height: px(40),
-            background: '#F6F7FB',
-            borderRadius: px(12),
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ width: px(12) }} />
-          <AssetImage picture={SEARCH_PICTURE} width={px(24)} height={px(24)} />
-          <div style={{ width: px(4) }} />
-          <input
-            ref={searchField}
-            type="search"
-            className={styles.plainInput}
-            style={{ fontSize: px(18), fontWeight: 400, color: '#000' }}
-            placeholder={S.current.ty_search}
-            aria-label={S.current.ty_search}
-            value={searchText}
-            onChange={(e) => {
-              setSearchText(e.target.value);
-              setSearchQuery(e.target.value.trim());
-            }}
-            data-testid="side-students-search"
-          />
-          {searchQuery !== '' && (
-            <button
-              type="button"
-              aria-label={S.current.ty_clear}
-              className={widget.tap}
-              onClick={() => {
-                setSearchText('');
-                setSearchQuery('');
-              }}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: `0 ${px(12)}px`,
-                color: '#999999',
-                fontSize: px(20),
-                lineHeight: 1,
-              }}
-              data-testid="side-students-search-clear"
-            >
-              ×
-            </button>
-          )}
-        </div>
-      </div>
-      <div style={{ height: px(10) }} />
-      <Line />
-      {filtered.length === 0 ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: px(16),
-            color: GREY_TEXT,
-          }}
-          data-testid="side-students-no-results"
-        >
-          {NO_RESULTS}
-        </div>
-      ) : (
-        <div
-          ref={list}
-          className={`${widget.scrollY} ${widget.hiddenScroll}`}
-          style={{ flex: 1 }}
-          role="list"
-          data-testid="side-students-list"
-        >
-          {filtered.map((s, p) => {
-            const index = students.findIndex((o) => o.equals(s));
-            const selected = index === selectedIndex;
-            return (
-              <div key={index} role="listitem">
-                {p > 0 && <Line />}
-                <button
-                  type="button"
-                  aria-current={selected ? 'true' : undefined}
-                  className={widget.tap}
-                  onClick={() => handleStudentTap(s, index, selected)}
-                  style={{
-                    width: '100%',
-                    height: rowHeight,
-                    border: 'none',
-                    padding: `0 ${px(20)}px`,
-                    background: selected ? SELECTED_BACKGROUND : 'transparent',
-                    textAlign: 'left',
-                  }}
-                  data-testid="side-student"
-                >
-                  {expandedWidth >= 100 && (
-                    <div style={{ display: 'flex', alignItems: 'center' }}>
-                      {/* A student not ready yet is dimmed by a faded photo and a grey name: fading
-                          the text as well would leave it unreadable. */}
-                      <span style={{ display: 'flex', opacity: isGradableStudent(s) ? 1 : 0.3 }}>
-                        <StudentHeadImage student={s} selected={selected} tick={tick(s)} />
-                      </span>
-                      <div style={{ width: px(8) }} />
-                      <div style={{ flex: 1, minWidth: 0 }}>
-                        <div
-                          style={{
-                            fontSize: px(16),
-                            color: isGradableStudent(s) ? '#1A1D1F' : GREY_TEXT,
-                            whiteSpace: 'nowrap',
-                            overflow: 'hidden',
-                            textOverflow: 'ellipsis',
-                          }}
-                          data-testid="side-student-name"
-                        >
-                          {studentDisplayName(s)}
-                        </div>
-                        {s.userName ? (
-                          <div
-                            style={{
-                              marginTop: px(2),
-                              fontSize: px(16),
-                              color: GREY_TEXT,
-                              whiteSpace: 'nowrap',
-                              overflow: 'hidden',
-                              textOverflow: 'ellipsis',
-                            }}
-                          >
-                            {s.userName}
-                          </div>
-                        ) : null}
-                      </div>
-                      <div style={{ width: px(8) }} />
-                      <ScoreDisplay
-                        student={s}
-                        index={index}
-                        roster={props.roster}
-                        isLoadingStudent={props.isLoadingStudent}
-                        highlight={highlight(s)}
-                      />
-                    </div>
-                  )}
-                </button>
-              </div>
-            );
-          })}
-        </div>
-      )}
-    </>
-  );
+  const parts: SideListParts = { props, list, rowHeight, tick, onTap };
 
   return (
     <div
@@ -429,7 +472,23 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
       data-expanded={isExpanded ? 'true' : 'false'}
     >
       <div style={{ width, height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {isExpanded ? expanded : collapsed}
+        {isExpanded ? (
+          <ExpandedSideStudents
+            parts={parts}
+            searchField={searchField}
+            searchText={searchText}
+            onSearchText={setSearchText}
+            highlight={highlight}
+          />
+        ) : (
+          <CollapsedSideStudents
+            parts={parts}
+            onSearch={() => {
+              focusSearchOnExpand.current = true;
+              props.onToggle();
+            }}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,371 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { HomeworkStateEnum } from '@/models/shared/enums';
+import type { StudentModel } from '@/models/shared/student';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { useWillPop } from '@/nav/route-context';
+import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
+import type { Picture } from '@/ui/assets/asset-image';
+import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
+import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { GradingNewAppBar } from './avatar-list';
+import { buttonModel } from './button-model';
+import { GradingLandscapeSidebarLayout } from './grading-landscape-sidebar-layout';
+import { GradingSideStudents } from './grading-side-students';
+import { GradingSubmitButton } from './grading-submit-button';
+
+const SCROLL_SETTLE_MS = 300;
+const GRADE_BACKGROUND = '#EFF0F2';
+const SEND_ICON = ImagesTeacherGradePage.gradingDetailSendFeedback;
+const COMPLETE_ICON = ImagesTeacherGradePage.gradingDetailCompleteMark;
+const EDIT_ICON = ImagesTeacherGradePage.gradingDetailEdit;
+
+/** What the frame of a grading page reads and calls on its page controller. */
+export interface GradingFramePage {
+  readonly owner: number | null;
+  readonly permission: number | null;
+  readonly taskMode: number | null;
+  readonly isReturnMode: boolean;
+  readonly isSend: boolean;
+  readonly isMarked: boolean;
+  readonly isSubmitting: boolean;
+  readonly isLoadingStudentHomework: boolean;
+  readonly isQuizMode: boolean;
+  readonly topStatusText: string | null;
+  submit(): Promise<void>;
+  completeMarking(): Promise<void>;
+  sendFeedback(): Promise<void>;
+  editAgain(): void;
+  showUnsavedChangesDialogIfNeeded(action: () => Promise<void> | void): Promise<void>;
+  toggleSidebar(): void;
+}
+
+export const gradingIcon = (picture: Picture, size = 24) => (
+  <AssetImage picture={picture} width={px(size)} height={px(size)} />
+);
+
+/** The teacher may only look at someone else's task: the page is read-only and offers no buttons. */
+export function isViewOnly(owner: number | null, permission: number | null): boolean {
+  return TaskAccessPermission.fromTaskItem({ owner, permission }).isViewer;
+}
+
+/** Whether a text field holds the focus: the on-screen keyboard would cover the bar. */
+export function useTyping(): boolean {
+  const [typing, setTyping] = useState(false);
+  useEffect(() => {
+    const update = () => {
+      const el = document.activeElement;
+      setTyping(
+        el instanceof HTMLTextAreaElement ||
+          (el instanceof HTMLInputElement && el.type !== 'checkbox') ||
+          (el instanceof HTMLElement && el.isContentEditable),
+      );
+    };
+    document.addEventListener('focusin', update);
+    document.addEventListener('focusout', update);
+    return () => {
+      document.removeEventListener('focusin', update);
+      document.removeEventListener('focusout', update);
+    };
+  }, []);
+  return typing;
+}
+
+/** The floating bar steps aside while the list scrolls and comes back once it has settled. */
+export function useFloatingBar() {
+  const [visible, setVisible] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const onScroll = () => {
+    setVisible(false);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setVisible(true), SCROLL_SETTLE_MS);
+  };
+  return { visible, onScroll };
+}
+
+/** The finishing buttons, or the banner of a teacher who may only look. */
+export const GradingButtonBar = observer(function GradingButtonBar({
+  page,
+  locked,
+  enabled,
+  blocked,
+  onSubmitRefused = null,
+}: {
+  page: GradingFramePage;
+  locked: boolean;
+  enabled: boolean;
+  /** The primary button waits (a grade to choose, a submission under way). */
+  blocked: boolean;
+  onSubmitRefused?: (() => void) | null;
+}) {
+  if (isViewOnly(page.owner, page.permission))
+    return (
+      <div
+        role="status"
+        data-testid="view-only-banner"
+        style={{
+          minHeight: px(54),
+          borderRadius: px(8),
+          background: '#6B6F76',
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: px(4),
+          padding: `${px(4)}px ${px(12)}px`,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          fontSize: px(20),
+          fontWeight: 500,
+          pointerEvents: 'none',
+        }}
+      >
+        {gradingIcon(ImagesTeacherMarkingPage.markingViewOnly, 32)}
+        {S.current.ty_view_only_marking_unavailable}
+      </div>
+    );
+  const m = buttonModel({
+    taskMode: page.taskMode,
+    isReturnMode: page.isReturnMode,
+    isSend: page.isSend,
+    isMarked: page.isMarked,
+    isLocked: locked,
+  });
+  const actions = {
+    submit: () => void page.submit(),
+    completeMarking: () => void page.completeMarking(),
+    sendFeedback: () => void page.sendFeedback(),
+  };
+  const text = (t: typeof m.primaryText) =>
+    t === 'sendFeedback'
+      ? S.current.ty_send_feedback
+      : t === 'completeMarking'
+        ? S.current.ty_complete_marking
+        : null;
+  return (
+    <div style={{ boxShadow: '0 -4px 16px rgba(0,0,0,0.06)', borderRadius: px(8) }}>
+      <GradingSubmitButton
+        isSubmitting={page.isSubmitting}
+        isReturnMode={page.isReturnMode}
+        enabled={enabled}
+        onSubmit={!blocked && enabled ? actions[m.primary] : null}
+        onSubmitRefused={enabled ? onSubmitRefused : null}
+        submitText={text(m.primaryText)}
+        submitIcon={
+          m.primaryIcon
+            ? gradingIcon(m.primaryIcon === 'sendFeedback' ? SEND_ICON : COMPLETE_ICON)
+            : undefined
+        }
+        outlined={m.outlined}
+        onEditAgain={m.editAgain ? () => page.editAgain() : null}
+        editAgainIcon={m.editAgain ? gradingIcon(EDIT_ICON) : undefined}
+        onSecondary={m.secondary && !blocked && enabled && !page.isReturnMode ? actions.sendFeedback : null}
+        secondaryText={m.secondary ? S.current.ty_send_feedback : null}
+        secondaryIcon={m.secondary ? gradingIcon(SEND_ICON, 20) : undefined}
+      />
+    </div>
+  );
+});
+
+/** The bar of finishing buttons floating over the foot of the grading list. */
+export function FloatingButtonBar({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div
+      aria-hidden={!visible}
+      style={{
+        position: 'absolute',
+        left: px(16),
+        right: px(16),
+        bottom: visible ? px(20) : -px(100),
+        maxWidth: px(778),
+        margin: '0 auto',
+        opacity: visible ? 1 : 0,
+        visibility: visible ? 'visible' : 'hidden',
+        transition: 'bottom 300ms ease-in-out, opacity 200ms, visibility 300ms',
+      }}
+      data-testid="grading-floating-bar"
+    >
+      {children}
+    </div>
+  );
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
+/** The landscape head of the grading body: the task, the student and the saving status. */
+export const GradingInfoBar = observer(function GradingInfoBar({
+  page,
+  roster,
+  title,
+}: {
+  page: GradingFramePage;
+  roster: GradingHomeworkController;
+  title: string;
+}) {
+  const s = roster.selectedStudent;
+  const status = page.topStatusText;
+  const quiet = { fontSize: px(16), fontWeight: 500, color: 'rgba(0,0,0,0.6)' } as const;
+  return (
+    <header
+      style={{
+        minHeight: px(73),
+        background: '#fff',
+        borderBottom: '1px solid #F5F6FB',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        padding: `${px(4)}px ${px(20)}px`,
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
+      data-testid="grading-info-bar"
+    >
+      <h1 style={{ fontSize: px(20), fontWeight: 500, margin: 0, ...oneLine }}>{title}</h1>
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(12), minWidth: 0 }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 1, minWidth: 0, ...quiet }}
+          data-testid="grading-info-student"
+        >
+          {gradingIcon(ImagesTeacherGradePage.gradingDetailStudentName, 20)}
+          <span style={oneLine}>{`${s?.name ?? ''} (${s?.englishName ?? ''})`}</span>
+        </div>
+        {status && (
+          <div
+            role="status"
+            style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 'none', ...quiet }}
+            data-testid="grading-info-status"
+          >
+            {gradingIcon(ImagesTeacherGradePage.gradingDetailAutoSaveStatus, 24)}
+            {status}
+          </div>
+        )}
+      </div>
+    </header>
+  );
+});
+
+/**
+ * The frame every grading page stands in: the app bar with the student strip (portrait) or the
+ * student side list (landscape) around the page's body. Leaving the page and moving to another
+ * student both go through the page's save of unsaved marking first.
+ */
+export const GradingPageFrame = observer(function GradingPageFrame({
+  page,
+  testId,
+  makeReaction,
+  sidebarExpanded,
+  holdBack = () => false,
+  portraitTitle,
+  infoTitle,
+  portraitHead,
+  landscapeHead,
+  body,
+  overlay,
+}: {
+  page: GradingFramePage;
+  testId: string;
+  /** The page's reaction to the roster, started once the frame stands and stopped with it. */
+  makeReaction: (roster: GradingHomeworkController) => { init(): void; dispose(): void };
+  sidebarExpanded: boolean;
+  /** True while the page may not be left at all (a wait the back end must end). */
+  holdBack?: () => boolean;
+  portraitTitle?: string;
+  infoTitle: string;
+  portraitHead?: ReactNode;
+  landscapeHead?: ReactNode;
+  body: (roster: GradingHomeworkController, landscape: boolean) => ReactNode;
+  overlay?: ReactNode;
+}) {
+  const [roster] = useState(() => registry.find(GradingHomeworkController));
+  const allowPop = useRef(false);
+  useEffect(() => {
+    const reaction = makeReaction(roster);
+    reaction.init();
+    return () => reaction.dispose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [roster, page]);
+
+  const back = () =>
+    void page.showUnsavedChangesDialogIfNeeded(() => {
+      allowPop.current = true;
+      pageStack.pop();
+    });
+  useWillPop(() => {
+    if (holdBack()) return false;
+    if (allowPop.current) return true;
+    back();
+    return false;
+  });
+  const switchTo = (student: StudentModel) => {
+    if (student.studentHomeworkId === roster.selectedStudent?.studentHomeworkId) return;
+    void page.showUnsavedChangesDialogIfNeeded(() => roster.selectStudent(student));
+  };
+  const teacherGraded = (s: StudentModel) => s.homeworkStateEnum === HomeworkStateEnum.teacherGraded;
+  const completed = (s: StudentModel) =>
+    page.isQuizMode ? roster.isSend(s.studentHomeworkId) : teacherGraded(s);
+
+  const portrait = (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FB' }}>
+      <div style={{ flex: 'none', background: '#fff' }}>
+        <GradingNewAppBar
+          title={portraitTitle}
+          onBack={back}
+          roster={roster}
+          isLoading={page.isLoadingStudentHomework}
+          shouldShowCompletedTick={completed}
+          onSelect={switchTo}
+        />
+      </div>
+      {portraitHead}
+      <div style={{ flex: 1, minHeight: 0, background: GRADE_BACKGROUND }}>{body(roster, false)}</div>
+    </div>
+  );
+  const landscape = (
+    <div style={{ height: '100%', background: GRADE_BACKGROUND }}>
+      <GradingLandscapeSidebarLayout
+        isExpanded={sidebarExpanded}
+        onToggle={() => page.toggleSidebar()}
+        sidebar={
+          <GradingSideStudents
+            students={roster.studentList}
+            selectedIndex={roster.selectedIndex ?? 0}
+            studentCount={roster.studentList.length}
+            className={roster.className}
+            isExpanded={sidebarExpanded}
+            isLoadingStudent={() => page.isLoadingStudentHomework}
+            roster={roster}
+            onStudentTap={switchTo}
+            onIndexChanged={() => {}}
+            onBack={back}
+            onToggle={() => page.toggleSidebar()}
+            shouldShowCompletedTick={completed}
+            shouldHighlightScore={completed}
+          />
+        }
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <GradingInfoBar page={page} roster={roster} title={infoTitle} />
+            {landscapeHead}
+            <div style={{ flex: 1, minHeight: 0 }}>{body(roster, true)}</div>
+          </div>
+        }
+      />
+    </div>
+  );
+  return (
+    <QmUnfocusView>
+      <div style={{ height: '100dvh' }} data-testid={testId}>
+        <QmScreenView portrait={portrait} landscape={landscape} />
+        {overlay}
+      </div>
+    </QmUnfocusView>
+  );
+});
