@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { expectPicturesLoaded } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the overview is checked on the phone');
@@ -38,6 +39,10 @@ test('a tapped task card opens its overview with the heading and one card per pa
     'Feedback available after teacher review',
   );
   await expect(page.getByTestId('task-overview-heading').getByTestId('task-due')).toBeVisible();
+  // A task sent without a cover of its own shows the writing cover, as its card in the list does.
+  const cover = page.getByTestId('task-overview-cover').locator('img');
+  await expect(cover).toHaveAttribute('src', /writing_cover/);
+  await expectPicturesLoaded(page.getByTestId('task-overview-cover'));
   // The word drills share one card; the essay has its own.
   await expect(page.getByTestId('task-preview-title')).toHaveText(['Word', 'Writing']);
   await expect(page.getByTestId('task-overview-report')).toHaveCount(0);

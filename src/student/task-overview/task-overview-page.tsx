@@ -15,9 +15,11 @@ import {
   TaskType,
   WordGroupPreviewItem,
 } from '@/models/student/task-entity';
+import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { ExpandableText } from '@/ui/expandable-text/expandable-text';
 import { MyImage } from '@/ui/image/my-image';
@@ -123,10 +125,7 @@ const Cover = observer(function Cover({ model }: { model: TaskOverviewModel }) {
       }}
     >
       {url === '' ? (
-        <div
-          aria-hidden="true"
-          style={{ width: '100%', height: '100%', background: 'linear-gradient(160deg, #cfdcff, #f1f5ff)' }}
-        />
+        <AssetImage picture={Images.writingCover} width={w} height={h} style={{ objectFit: 'cover' }} />
       ) : (
         <MyImage url={model.cover || url} fit="cover" width={w} height={h} isHero />
       )}
