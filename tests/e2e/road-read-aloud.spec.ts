@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER, logInAsDemoStudent, openNewTaskAsDemoTeacher } from './support/login';
 import {
-  closeSchool,
-  endTomorrow,
-  nameForS3AndSend,
-  openSchool,
-  pullListDown,
-  targetWholeOf3A,
-} from './support/school';
+  nameAndSendTo3A,
+  openFinished,
+  openHandIn,
+  openPart,
+  openTodo,
+  topPage,
+} from './support/dialogue-road';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { closeSchool, openSchool } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
@@ -23,33 +24,19 @@ const SCRIPT =
   'On Saturday mornings the wet market is busy. Sellers call out their prices and shoppers choose fresh vegetables.';
 const COMMENT = 'Steady reading; slow down at the full stops.';
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const topPage = (page: Page) => page.locator('[data-top="true"]');
-
-/** The teacher writes the script, takes the first marking scheme and sends the task to 3A in training. */
+/** The teacher writes the script, takes the standard marking scheme and sends the task to 3A in training. */
 async function makeAndSend(teacher: Page): Promise<void> {
-  await openNewTaskAsDemoTeacher(teacher);
-  await visible(teacher, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="readingAloud"]')
-    .click();
-  const section = visible(teacher, 'reading-aloud-section').first();
+  const part = await openPart(teacher, 'readingAloud', 'reading-aloud-page');
+  const section = part.getByTestId('reading-aloud-section').first();
   await section.getByTestId('reading-aloud-script').getByRole('textbox').fill(SCRIPT);
   await section.getByTestId('task-scheme-selection-row').click();
   await expect(teacher.getByTestId('task-scheme-type')).toBeVisible(HAND_OVER);
   await teacher.getByTestId('task-scheme-type-row-0').click();
   await expect(teacher.getByTestId('task-scheme-type')).toHaveCount(0);
+  await expect(section.getByTestId('task-scheme-selection-title')).toHaveText('Reading Aloud');
   await expect(section.getByTestId('task-scheme-total')).toHaveText('20');
-  await teacher.getByTestId('create-task-next').click();
-  const settings = teacher.getByTestId('create-task-page');
-  await expect(settings).toBeVisible(HAND_OVER);
-  await nameForS3AndSend(teacher, settings, NAME);
-  const send = topPage(teacher).getByTestId('send-task-page');
-  await expect(send.getByTestId('send-task-name')).toHaveText(new RegExp(NAME), HAND_OVER);
-  await targetWholeOf3A(teacher, send);
-  await endTomorrow(teacher);
   await expectAccessible(teacher);
-  await send.getByTestId('send-task-button').click();
-  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  await nameAndSendTo3A(teacher, NAME);
 }
 
 test('reading aloud: the teacher’s new script is read, recognised and aligned, marked by the teacher, reported to the student', async ({
@@ -64,13 +51,7 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
 
   // The student finds the task under "To do" and opens the script.
   await logInAsDemoStudent(student);
-  await student.getByTestId('task-tab-todo').click();
-  const todo = student.getByTestId('task-tab-list-todo');
-  await pullListDown(student, todo);
-  const item = todo.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
-  await expect(item).toContainText('Training', HAND_OVER);
-  await item.click();
-  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await openTodo(student, NAME);
   const card = student.getByTestId('preview-card-readAloudEn');
   const rows = card.locator('[data-testid^="read-aloud-overview-"]').first().getByTestId('essay-row-item');
   await expect(rows.first()).toContainText('Topic Details', HAND_OVER);
@@ -112,21 +93,10 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   await student.goBack();
   await expect(evaluation).toHaveCount(0, HAND_OVER);
 
-
   // The teacher finds the hand-in awaiting marking and opens the reading.
-  await teacher.getByTestId('main-item-marking').click();
-  const gradeCard = teacher
-    .getByTestId('grade-card')
-    .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) });
-  await expect(gradeCard.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
-  await gradeCard.getByRole('article').click();
-  const overview = teacher.getByTestId('grade-task-page');
-  const row = overview.locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
-  await expect(row).toBeVisible(HAND_OVER);
-  await row.click();
-  const page = teacher.getByTestId('grading-group-discussion-page');
+  const page = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
   const reading = page.getByTestId('reading-aloud-content-section');
-  await expect(reading.getByTestId('reading-aloud-transcript')).toContainText('Wrong', HAND_OVER);
+  await expect(reading.getByTestId('reading-aloud-transcript')).toContainText('the wet market', HAND_OVER);
   const evaluationCard = page.getByTestId('evaluation-section');
   await expect(evaluationCard).toContainText('Reading Aloud');
   await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 18.5 / 20');
@@ -156,13 +126,7 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   // The student's finished list shows the score; the reading, the teacher's marks and the report.
   await student.goBack();
   await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await student.getByTestId('task-tab-completed').click();
-  const completed = student.getByTestId('task-tab-list-completed');
-  await pullListDown(student, completed);
-  const done = completed.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
-  await expect(done).toContainText('Score: 19.5', HAND_OVER);
-  await done.click();
-  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await openFinished(student, NAME, '19.5');
   await rows.nth(1).click();
   const marks = evaluation.getByTestId('comment-panel');
   await expect(marks.getByText("Teacher's Feedback")).toBeVisible(HAND_OVER);
