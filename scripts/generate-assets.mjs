@@ -223,8 +223,8 @@ const draw = {
         `<rect width="${w}" height="${h}" rx="16" fill="url(#${id})"/>` +
         `<circle cx="${w * 0.88}" cy="${h * 0.12}" r="${num(h * 0.28)}" fill="${WHITE}" opacity="0.12"/>` +
         `<circle cx="${w * 0.08}" cy="${h * 0.95}" r="${num(h * 0.22)}" fill="${WHITE}" opacity="0.1"/>` +
-        placeGlyph(icon, { x, y, size: g, color: fg, width: 1.5 }),
-      [icon],
+        (icon === null ? '' : placeGlyph(icon, { x, y, size: g, color: fg, width: 1.5 })),
+      icon === null ? [] : [icon],
     );
   },
   /** An answer letter in a ring. */
@@ -560,8 +560,9 @@ const SPECIAL = {
 
 /** Pictures (backgrounds, covers, guides, empty states): the glyph and the mood of the card. */
 const SCENES = {
-  mineBackground: ['user', 'brand'],
-  mine_bg: ['user', 'brand'],
+  // The profile page sets the avatar and the name over these: a glyph of their own would collide.
+  mineBackground: [null, 'brand'],
+  mine_bg: [null, 'brand'],
   score_bg: ['award', 'brand'],
   word_bg: ['book-a', 'soft'],
   login_bg_web: ['graduation-cap', 'brand'],
@@ -888,7 +889,7 @@ function design(stem, siblings) {
   const special = SPECIAL[stem];
   if (special) return { picture: special(), how: 'special' };
   const scene = SCENES[stem];
-  if (scene) return { picture: draw.scene(scene[0], scene[1], scene[2] === true), how: `scene ${scene[0]}` };
+  if (scene) return { picture: draw.scene(scene[0], scene[1], scene[2] === true), how: `scene ${scene[0] ?? 'plain'}` };
   const w = words(stem);
   const icon = glyphFor(w);
   if (icon === null) return { picture: draw.line(FALLBACK, GREY), how: 'fallback' };
