@@ -6,13 +6,33 @@ import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { isJsonObject } from '@/core/json/wire-json';
 import { readSseData } from '@/core/sse/sse-reader';
-import { MathStudentAnswerOcrEvent, parseMathOcrEvent } from './math-student-answer-ocr-events';
+import {
+  MathStudentAnswerOcrEvent,
+  parseMathOcrEvent,
+  SPLIT_TASK_FAILED,
+} from './math-student-answer-ocr-events';
 
 export const SPLIT_ANSWER_PATH = '/python/api/v1/math/api/split_paper_answer_async';
 export const START_FAILED = 'Failed to start OCR task.';
 export const MISSING_TASK_ID = 'Failed to start OCR task: missing task_id.';
 export const INVALID_STREAM = 'Invalid SSE response.';
 export const STREAM_ENDED_EARLY = 'The recognition stream ended before the task was over.';
+
+/**
+ * The failure texts this client words itself, in English: they are for the log, while the page
+ * says in the user's language that the recognition failed. Other texts are the server's own.
+ */
+const OWN_FAILURE_TEXTS: ReadonlySet<string> = new Set([
+  START_FAILED,
+  MISSING_TASK_ID,
+  INVALID_STREAM,
+  STREAM_ENDED_EARLY,
+  SPLIT_TASK_FAILED,
+]);
+
+export function isOwnFailureText(text: string): boolean {
+  return OWN_FAILURE_TEXTS.has(text);
+}
 
 export function teacherSubmitAnswerPath(studentHomeworkId: number): string {
   return `/boss/homework/${seg(studentHomeworkId)}/teacherSubmitAnswer`;

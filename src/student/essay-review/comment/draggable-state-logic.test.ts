@@ -179,15 +179,22 @@ describe('translating', () => {
     await vi.waitFor(() => expect(inserted).toHaveLength(1));
   });
 
-  it('a stream that ends without a word is no translation: said, nothing kept, the button offered again', async () => {
-    const { logic, streams, toasts, inserted } = setup();
-    await logic.translateCommentStream('Good.');
-    streams[0].dataStream.add('\n');
-    streams[0].dataStream.close();
-    expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual(['', false, false]);
-    expect(toasts).toEqual(['The translation could not be finished. Please try again.']);
-    expect(inserted).toHaveLength(0);
-  });
+  it.each([
+    ['ends', false],
+    ['fails', true],
+  ])(
+    'a stream that %s without a word is no translation: said, nothing kept, the button offered again',
+    async (_, fails) => {
+      const { logic, streams, toasts, inserted } = setup();
+      await logic.translateCommentStream('Good.');
+      streams[0].dataStream.add('\n');
+      if (fails) streams[0].dataStream.addError(new Error('cut'));
+      streams[0].dataStream.close();
+      expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual(['', false, false]);
+      expect(toasts).toEqual(['The translation could not be finished. Please try again.']);
+      expect(inserted).toHaveLength(0);
+    },
+  );
 
   it('offers the button again when the request fails before its stream, and a new tap asks afresh', async () => {
     const { logic, streams } = setup({ refuse: [true] });

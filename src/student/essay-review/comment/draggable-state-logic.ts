@@ -201,9 +201,11 @@ export class DraggableStateLogic {
           // next tap asks again.
           this.failed = false;
           this.incomplete = true;
+          // Only blank lines before the failure are no part of a translation: the comment shows again.
+          const came = this.pieceBuffer.trim() === '' ? '' : this.pieceBuffer;
           runInAction(() => {
-            this.translatedText = this.pieceBuffer;
-            if (this.pieceBuffer === '') this.showTranslated = false;
+            this.translatedText = came;
+            if (came === '') this.showTranslated = false;
           });
           this.deps.showToast?.(S.current.translationFailed);
           return;

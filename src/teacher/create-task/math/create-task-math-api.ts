@@ -1,4 +1,3 @@
-import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { FormBody } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
@@ -7,7 +6,6 @@ import type { JsonObject } from '@/core/json/readers';
 import type { StreamReply } from '@/core/sse/stream-client';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 
 export const MATH_ANSWER_PATH = '/python/api/v1/math/get_correct_answer';
 export const MATH_ANSWER_FROM_FILES_PATH = '/python/api/v1/math/get_correct_answer_from_oss';
@@ -76,15 +74,16 @@ export const CreateTaskMathApi = Object.freeze({
     return HttpUtil.post(MATH_PAPER_SPLIT_PATH, { data: paperSplitForm(hasAnswer, ossKeys), cancelToken });
   },
 
-  /** The job's event stream; a failure is shown as a toast and gives none. */
+  /**
+   * The job's event stream; a failure gives none. The job that waits on it says what failed: a
+   * toast of the transport's own here would come first and keep the job's message off the screen.
+   */
   async getMathContentStream(cancelToken: AbortSignal, taskId: string): Promise<StreamReply | null> {
     const path = mathJobStreamPath(taskId);
     try {
       return await StreamHttpUtil.get(path, cancelToken);
     } catch (error) {
       devLog('CreateTaskMathApi', `stream ${path} failed:`, errorText(error));
-      // A cancelled job ends without a word.
-      if (!cancelToken.aborted) DialogUtil.showToast(getErrorToastMessage(error));
       return null;
     }
   },

@@ -3,7 +3,10 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { MathStudentAnswerOcrEventType } from '@/ui/ocr/math-student-answer-ocr-events';
-import { MathStudentAnswerOcrRepository } from '@/ui/ocr/math-student-answer-ocr-repository';
+import {
+  isOwnFailureText,
+  MathStudentAnswerOcrRepository,
+} from '@/ui/ocr/math-student-answer-ocr-repository';
 import { OcrBusinessException, StreamingOcrTextChunk } from '@/core/ocr/streaming-ocr-events';
 import { StreamingOcrRepository, type StreamingOcrStream } from '@/core/ocr/streaming-ocr-repository';
 import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
@@ -125,11 +128,14 @@ export class MathStudentAnswerOcrStrategy implements SingleOcrStrategy {
             )) {
               if (stopped || token.signal.aborted) return;
               if (event.type === MathStudentAnswerOcrEventType.error) {
-                listener.onError?.(new OcrBusinessException(event.text));
+                listener.onError?.(
+                  isOwnFailureText(event.text) ? new Error(event.text) : new OcrBusinessException(event.text),
+                );
                 return;
               }
               if (event.type === MathStudentAnswerOcrEventType.taskInfo && event.text === 'failed') {
-                listener.onError?.(new OcrBusinessException('failed'));
+                // A bare status, no words of the server's: the page says the recognition failed.
+                listener.onError?.(new Error('the recognition task failed'));
                 return;
               }
               if (event.type === MathStudentAnswerOcrEventType.answer && event.question) {
