@@ -1,0 +1,338 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
+import { expectAccessible } from './support/a11y';
+import { eventStream, failing, type Fault } from './support/back-end-fault';
+import { openSubmitted, step, topPage } from './support/essay-hub';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { openNewMathPart } from './support/math-part';
+import { brokenPictures, watchConsole } from './support/page-errors';
+import { pngBytes } from './support/pictures';
+
+/**
+ * Every stream ends in its result or in a message, in the interface's language, that names what
+ * failed; the busy card goes and the teacher or student can try again. The in-page back end
+ * answers the stream with each fault in turn: cut half-way, a garbage line before the end, an end
+ * without the final event, and HTTP 500.
+ */
+
+/** The four endings of one stream, from its own event texts. */
+function endings(s: { half: string; garbage: string; unfinished: string }): [string, Fault][] {
+  return [
+    ['cut half-way', eventStream(s.half, true)],
+    ['a garbage line', eventStream(s.garbage)],
+    ['an end without its final event', eventStream(s.unfinished)],
+    ['HTTP 500', '500'],
+  ];
+}
+
+const sse = (...events: unknown[]) =>
+  events.map((e) => `data: ${typeof e === 'string' ? e : JSON.stringify(e)}\n\n`).join('');
+
+async function expectSettled(page: Page, errors: string[]): Promise<void> {
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+  expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([]);
+}
+
+/** No raw failure text of a library or of the back end reaches the screen. */
+async function expectNoRawError(page: Page): Promise<void> {
+  await expect(
+    page.getByText(/Exception|Error:|识别失败|Upload Failed:|Request Failed|Task Failed/),
+  ).toHaveCount(0);
+}
+
+const toast = (page: Page) => page.getByTestId('dialog-toast');
+const RECOGNITION_FAILED = 'Text recognition failed. Please upload the photo again and try.';
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const pdf = (name: string) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.from(makeTestPdf([[595, 842]])),
+});
+
+/** "Unit 1 Writing" from the grading tab, then "Import All" and one of its two ways. */
+async function openClassImport(page: Page, way: string, files: ReturnType<typeof pdf>[]): Promise<Locator> {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText('Unit 1 Writing', { exact: true }) });
+  await card.getByRole('article').click();
+  const overview = page.getByTestId('grade-task-page');
+  await expect(overview.locator('[data-testid="student-row"][data-student="David Ho"]')).toBeVisible(
+    HAND_OVER,
+  );
+  await chooseClassImport(page, overview, way, files);
+  return overview;
+}
+
+async function chooseClassImport(
+  page: Page,
+  overview: Locator,
+  way: string,
+  files: ReturnType<typeof pdf>[],
+) {
+  await overview.getByTestId('task-info').getByTestId('task-actions').click();
+  await page.getByTestId('grading-menu').getByTestId('task-menu-import').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet').getByRole('button', { name: way }).click();
+  await (await chooser).setFiles(files);
+}
+
+test.describe('teacher', () => {
+  test.beforeEach(async ({ browserName: _browser }, info) => {
+    test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+    test.setTimeout(180_000);
+  });
+
+  test("the class's papers: an upload stream that fails names the papers, and they can be uploaded again", async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => method === 'POST' && /\/ocr\/batch\/stream$/.test(path),
+    );
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    const batch = page.getByTestId('batch-edit-ocr-page');
+    const paper = pdf('s3a04.pdf');
+    let overview: Locator | null = null;
+    const upload = async () => {
+      if (overview) await chooseClassImport(page, overview, 'Upload Individual PDFs', [paper]);
+      else overview = await openClassImport(page, 'Upload Individual PDFs', [paper]);
+    };
+    const failed = page.getByRole('alertdialog', { name: 'All import failed. Please try again.' });
+
+    for (const [name, fault] of endings({
+      half: 'data: {"errCode":200,"errMsg":"ok","data":{"studentHomew',
+      garbage: sse('%%not an answer%%', { errMsg: 'stream_ocr_end' }),
+      unfinished: sse({ errCode: 10000, errMsg: '10000: s3a04.pdf' }),
+    })) {
+      back.fault = fault;
+      await upload();
+      await expect(failed, name).toBeVisible({ timeout: 30_000 });
+      await expect(failed, name).toContainText('"s3a04.pdf" cannot be imported.');
+      await expect(failed.getByRole('button', { name: 'Re-upload File' }), name).toBeVisible();
+      await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+      await expectNoRawError(page);
+      await expectSettled(page, errors);
+      // Nothing came to review: closing the message leads back to the class.
+      await failed.getByRole('button', { name: 'Close' }).click();
+      await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+    }
+    back.fault = null;
+    await upload();
+    await expect(batch.getByTestId('ocr-batch-text-input')).toHaveValue(/^My name is David Ho\./, HAND_OVER);
+  });
+
+  for (const [name, fault] of endings({
+    half: sse({ status: 'ocr_started' }) + 'data: {"status":"ocr_processing","data":"{\\"succ',
+    garbage: sse({ status: 'ocr_started' }, '%%not a status%%', { status: 'ocr_completed', error: null }),
+    unfinished: sse({ status: 'ocr_started' }),
+  })) {
+    test(`a class PDF split: a recognition stream with ${name} leaves its students to upload again`, async ({
+      context,
+    }) => {
+      const back = await failing(
+        context,
+        (method, path) => method === 'GET' && /\/split\/status\/[^/]+\/stream$/.test(path),
+      );
+      const page = await context.newPage();
+      const errors = watchConsole(page);
+      await openClassImport(page, 'Import a PDF file containing all the essays', [pdf('class-3a.pdf')]);
+      const split = page.getByTestId('one-pdf-split-page');
+      const rows = split.getByTestId('split-row');
+      await expect(rows).toHaveCount(3, { timeout: 40_000 });
+      // The third row starts past the second's last page and takes a student still free.
+      const start = rows.nth(2).getByTestId('split-start-page');
+      await start.fill('7');
+      await rows.nth(2).getByTestId('split-end-page').click();
+      await expect(split.getByTestId('split-conflict-tip')).toHaveCount(0);
+      await rows.nth(2).getByTestId('split-student-cell').click();
+      const sheet = page.getByTestId('split-student-sheet');
+      await sheet.getByTestId('split-sheet-search').fill('s3a08');
+      await sheet.locator('[data-username="s3a08"]').click();
+      await expect(sheet).toHaveCount(0);
+      await rows.nth(2).getByTestId('split-verify').click();
+      await expect(rows.nth(2).getByTestId('split-verified')).toHaveText('Verified');
+      back.fault = fault;
+      await split.getByTestId('split-confirm').click();
+      await page.getByTestId('alert-dialog').getByRole('button', { name: 'Confirm' }).click();
+      await expect(page).toHaveURL(/#\/batch-edit-ocr-page/, HAND_OVER);
+      const failed = page.getByRole('alertdialog', { name: /import failed\. Please try again\./ });
+      await expect(failed).toBeVisible({ timeout: 30_000 });
+      await expect(failed).toContainText('cannot be imported.');
+      await expect(failed.getByRole('button', { name: 'Re-upload File' })).toBeVisible();
+      await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+      await expectNoRawError(page);
+      await expectSettled(page, errors);
+    });
+  }
+
+  test('the question paper into the mathematics part: a recognition stream that fails says so and the paper goes in again', async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => method === 'GET' && /\/split_paper\/status\/[^/]+\/stream$/.test(path),
+    );
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    const math = await openNewMathPart(page);
+    await math.getByTestId('math-paper-import').click();
+    const importPage = page.getByTestId('single-ocr-image-page');
+    await expect(importPage.getByTestId('qm-scaffold-title')).toHaveText('Paper Import', HAND_OVER);
+    const png = await pngBytes(page, 600, 800);
+    const pick = async () => {
+      await importPage.getByTestId('ocr-source-gallery').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('[data-testid^="math-ocr-import-"]').filter({ hasText: 'Questions only' }).click();
+      await (await chooser).setFiles([{ name: 'page-1.png', mimeType: 'image/png', buffer: png }]);
+      await page.getByTestId('preview-done').click();
+    };
+    for (const [name, fault] of endings({
+      half: 'data: {"type":"question","message":"processing","data":{"ques',
+      garbage: sse('%%not a question%%', { type: 'status', message: 'finished' }),
+      unfinished: sse({ type: 'status', message: 'processing' }),
+    })) {
+      back.fault = fault;
+      await pick();
+      await expect(toast(page), name).toHaveText(RECOGNITION_FAILED, { timeout: 30_000 });
+      await expect(importPage.getByTestId('math-ocr-recognizing')).toHaveCount(0);
+      await expect(importPage.getByTestId('math-ocr-question')).toHaveCount(0);
+      await expectNoRawError(page);
+      await expect(toast(page)).toHaveCount(0, HAND_OVER);
+      await expectSettled(page, errors);
+    }
+    back.fault = null;
+    await pick();
+    await expect(importPage.getByTestId('math-ocr-question')).toHaveCount(3, HAND_OVER);
+    await expect(importPage.getByTestId('math-ocr-recognizing')).toHaveCount(0);
+
+    // The answer jobs on the recognised questions.
+    for (const [button, said] of [
+      ['math-ocr-generate-all-answers', 'Failed to generate answers, please try again.'],
+      ['math-ocr-verify-answers', 'Failed to verify answers, please try again.'],
+    ]) {
+      for (const [name, fault] of endings({
+        half: 'data: {"type":"answer","message":"processing","data":{"ques',
+        garbage: sse('%%not an answer%%', { type: 'status', message: 'finished' }),
+        unfinished: sse({ type: 'status', message: 'processing' }),
+      })) {
+        back.fault = fault;
+        await importPage.getByTestId(button).click();
+        await expect(toast(page), `${button}, ${name}`).toHaveText(said, { timeout: 30_000 });
+        await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+        await expectNoRawError(page);
+        await expect(toast(page)).toHaveCount(0, HAND_OVER);
+      }
+      // The job runs whole once the stream is sound: the answers come, so there is something to verify.
+      back.fault = null;
+      await importPage.getByTestId(button).click();
+      await expect(page.getByTestId('dialog-loading')).toHaveCount(0, HAND_OVER);
+      await expect(importPage.getByText('No answer yet')).toHaveCount(0, HAND_OVER);
+      await expect(toast(page)).toHaveCount(0, HAND_OVER);
+    }
+    await expectSettled(page, errors);
+  });
+
+  test("one student's mathematics answers: a recognition stream that fails says so and the photos go in again", async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => method === 'GET' && /\/split_paper\/status\/[^/]+\/stream$/.test(path),
+    );
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await logInAsDemoTeacher(page);
+    const gradeCard = page
+      .getByTestId('grade-card')
+      .filter({ has: page.getByTestId('task-title').getByText('Algebra Practice', { exact: true }) });
+    for (let i = 0; i < 40 && (await gradeCard.count()) === 0; i++) {
+      await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 600);
+    }
+    await gradeCard.getByRole('article').click();
+    const amy = page
+      .getByTestId('grade-task-page')
+      .locator('[data-testid="student-row"][data-student="Amy Chan"]');
+    await expect(amy).toBeVisible(HAND_OVER);
+    await amy.getByTestId('student-more').click();
+    await page.getByTestId('grading-menu').getByTestId('student-menu-import').click();
+    const importPage = page.getByTestId('single-ocr-image-page');
+    await expect(importPage.getByTestId('qm-scaffold-title')).toHaveText('Paper Import', HAND_OVER);
+    const png = await pngBytes(page, 600, 800);
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await importPage.getByTestId('ocr-source-gallery').click();
+      await (await chooser).setFiles([{ name: 'p1.png', mimeType: 'image/png', buffer: png }]);
+      await page.getByTestId('preview-done').click();
+    };
+    for (const [name, fault] of endings({
+      half: 'data: {"type":"question","message":"processing","data":{"ques',
+      garbage: sse('%%not an answer%%', { type: 'status', message: 'finished' }),
+      unfinished: sse({ type: 'status', message: 'processing' }),
+    })) {
+      back.fault = fault;
+      await pick();
+      await expect(toast(page), name).toHaveText(RECOGNITION_FAILED, { timeout: 30_000 });
+      await expect(importPage.getByTestId('math-answer-card')).toHaveCount(0);
+      await expectNoRawError(page);
+      await expect(toast(page)).toHaveCount(0, HAND_OVER);
+      await expectSettled(page, errors);
+    }
+    back.fault = null;
+    await pick();
+    await expect(importPage.getByTestId('math-answer-card').first()).toBeVisible(HAND_OVER);
+  });
+});
+
+test.describe('student', () => {
+  test.beforeEach(async ({ browserName: _browser }, info) => {
+    test.skip(info.project.name !== 'phone', 'the student side on a phone');
+    test.setTimeout(120_000);
+  });
+
+  test('the translation of a comment: a stream that fails says so, keeps the comment and translates on the next tap', async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => method === 'POST' && path.endsWith('/translate/stream'),
+    );
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await logInAsDemoStudent(page);
+    await openSubmitted(page, 540);
+    const feedback = step(page.getByTestId('submit_preview_95401'), 'Assessment & Feedback');
+    await expect(feedback).toHaveAttribute('data-state', 'newState', HAND_OVER);
+    await feedback.click();
+    const panel = topPage(page).getByTestId('comment-essay-page').getByTestId('comment-panel');
+    const area = panel.getByTestId('comment-area');
+    await expect(area).toBeVisible(HAND_OVER);
+    const comment = (await area.textContent()) ?? '';
+    const translate = panel.getByRole('button', { name: 'Translate' });
+    const fence = 'id:1\ndata:```\ndata:markdown\n\n';
+    for (const [name, fault] of endings({
+      half: `${fence}data:【譯】Half of it`,
+      garbage: `${fence}<html><body>Maintenance</body></html>\ndata:【譯】Text\n\nevent:done\n\n`,
+      unfinished: `${fence}data:【譯】Text without its end\n\n`,
+    })) {
+      back.fault = fault;
+      await translate.click();
+      await expect(toast(page), name).toHaveText('The translation could not be finished. Please try again.', {
+        timeout: 30_000,
+      });
+      await expect(panel.getByTestId('comment-translating')).toHaveCount(0);
+      // The panel shows the comment, or the part that came before the failure; the next tap asks again.
+      await expect(area, name).toHaveText(new RegExp(`^(${escaped(comment)}|【譯】.+)$`));
+      await expectNoRawError(page);
+      await expect(toast(page)).toHaveCount(0, HAND_OVER);
+      await expectSettled(page, errors);
+    }
+    back.fault = null;
+    await translate.click();
+    await expect(area).toHaveText(`【譯】${comment}`, HAND_OVER);
+  });
+});
