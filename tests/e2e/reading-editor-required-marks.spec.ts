@@ -83,3 +83,26 @@ test('a listening section without audio or video, and a section without question
   );
   await expectAccessible(page);
 });
+
+test('quick questions: no question marks the add bar; an added question marks its own empty fields', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="quickQuestions"]')
+    .click();
+  const part = visible(page, 'quick-questions-page');
+  await expect(part).toBeVisible();
+  await expect(part.locator('[data-invalid="true"]')).toHaveCount(0);
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(REQUIRED);
+  await expect(part.locator('[data-invalid="true"]')).toHaveCount(1);
+  await expect(part.getByTestId('quick-questions-add-mark')).toHaveAttribute('data-invalid', 'true');
+
+  await part.getByTestId('quick-questions-add').click();
+  await page.locator('[data-testid="reading-add-question-kind"][data-kind="shortAnswer"]').click();
+  await expect(part.getByTestId('quick-questions-add-mark')).not.toHaveAttribute('data-invalid', 'true');
+  // The question and its answer are empty; its point is there.
+  await expect(part.locator('[data-invalid="true"]')).toHaveCount(2);
+  await expectAccessible(page);
+});

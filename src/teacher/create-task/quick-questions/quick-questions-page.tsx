@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { ReadingQuestion } from '@/models/teacher/reading-question-models';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import type { QuickQuestionsPageController, ReadingPartHost } from '../reading/reading-page-controller';
-import { CreateTaskTool } from '../tool/create-task-tool';
+import { ReadingFaultsShown } from '../reading/views/fault-mark';
+import { AddQuestionBar } from '../reading/views/reading-add-question';
 import { readingQuestionCard } from '../reading/views/reading-question-card';
 import styles from '../reading/views/reading.module.css';
 import { useReadingPartPage } from '../reading/views/use-reading-part-page';
@@ -40,49 +38,40 @@ export const QuickQuestionsPage = observer(function QuickQuestionsPage({
   const scroll = useReadingPartPage(c, host);
 
   const s = S.current;
+  const noQuestion = (c.sectionList[0]?.questions.length ?? 0) === 0;
   return (
-    <QmUnfocusView>
-      <div className={styles.page} data-testid="quick-questions-page">
-        <div ref={scroll} className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
-          <div
-            className={styles.card}
-            style={{ margin: `${px(16)}px ${px(16)}px 0`, padding: px(16), borderRadius: px(8) }}
-          >
-            <TaskEditableTextField
-              type={TaskTextFieldType.TaskTextFieldTypeNormal}
-              text={c.tip ?? ''}
-              hintText={s.ty_description_optional}
-              fontSize={px(18)}
-              data-testid="quick-questions-tip"
-              onChanged={(text) => c.setTip(text)}
-            />
-          </div>
-          <Questions c={c} />
-          <TaskAbsorbWidget data-testid="quick-questions-add-gate">
-            <button
-              type="button"
-              className={styles.addBar}
-              style={{ gap: px(8), height: px(56), fontSize: px(16), margin: `${px(16)}px ${px(16)}px 0` }}
-              data-testid="quick-questions-add"
-              onClick={() =>
-                void CreateTaskTool.showReadingQuestionSelection((kind) => {
-                  c.addSectionQuestion(0, kind);
-                  c.scrollToBottom();
-                })
-              }
+    <ReadingFaultsShown.Provider value={(host?.faultShown ?? 0) > 0}>
+      <QmUnfocusView>
+        <div className={styles.page} data-testid="quick-questions-page">
+          <div ref={scroll} className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
+            <div
+              className={styles.card}
+              style={{ margin: `${px(16)}px ${px(16)}px 0`, padding: px(16), borderRadius: px(8) }}
             >
-              <AssetImage
-                picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
-                width={px(20)}
-                height={px(20)}
+              <TaskEditableTextField
+                type={TaskTextFieldType.TaskTextFieldTypeNormal}
+                text={c.tip ?? ''}
+                hintText={s.ty_description_optional}
+                fontSize={px(18)}
+                data-testid="quick-questions-tip"
+                onChanged={(text) => c.setTip(text)}
               />
-              {s.ty_add_question}
-            </button>
-          </TaskAbsorbWidget>
-          <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+            </div>
+            <Questions c={c} />
+            <AddQuestionBar
+              noQuestion={noQuestion}
+              style={{ margin: `${px(16)}px ${px(16)}px 0` }}
+              testId="quick-questions-add"
+              onSelected={(kind) => {
+                c.addSectionQuestion(0, kind);
+                c.scrollToBottom();
+              }}
+            />
+            <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+          </div>
         </div>
-      </div>
-    </QmUnfocusView>
+      </QmUnfocusView>
+    </ReadingFaultsShown.Provider>
   );
 });
 

@@ -7,6 +7,9 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import type { CSSProperties } from 'react';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { FaultMark } from './fault-mark';
 import styles from './reading.module.css';
 
 /** The question kinds in the order the sheet offers them, with their titles and icons. */
@@ -80,4 +83,41 @@ export function showReadingQuestionSelection(
   return showSheet(<ReadingAddQuestion onSelected={onSelected} />, Number.MAX_SAFE_INTEGER, {
     bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
   });
+}
+
+/**
+ * The "Add Question" bar under a section's questions: it opens the question-kind sheet, and it is
+ * marked while the section has no question and faults are shown.
+ */
+export function AddQuestionBar({
+  noQuestion,
+  onSelected,
+  style,
+  testId,
+}: {
+  noQuestion: boolean;
+  onSelected: (kind: ReadingQuestionType) => void;
+  style?: CSSProperties;
+  testId: string;
+}) {
+  return (
+    <FaultMark fault={noQuestion} style={style} testId={`${testId}-mark`}>
+      <TaskAbsorbWidget data-testid={`${testId}-gate`}>
+        <button
+          type="button"
+          className={styles.addBar}
+          style={{ gap: px(8), height: px(56), fontSize: px(16) }}
+          data-testid={testId}
+          onClick={() => void showReadingQuestionSelection(onSelected)}
+        >
+          <AssetImage
+            picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+            width={px(20)}
+            height={px(20)}
+          />
+          {S.current.ty_add_question}
+        </button>
+      </TaskAbsorbWidget>
+    </FaultMark>
+  );
 }

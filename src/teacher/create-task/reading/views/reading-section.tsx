@@ -30,7 +30,7 @@ import type { ReadingPageController } from '../reading-page-controller';
 import { sectionFaults } from '../reading-faults';
 import { FaultMark } from './fault-mark';
 import { objectKey } from './question-card-frame';
-import { showReadingQuestionSelection } from './reading-add-question';
+import { AddQuestionBar } from './reading-add-question';
 import { showAiQuestionWizard } from './reading-ai-question';
 import { readingQuestionCard } from './reading-question-card';
 import styles from './reading.module.css';
@@ -395,27 +395,12 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
         </>
       )}
       <Questions c={c} index={index} />
-      <FaultMark
-        fault={sectionFaults(section, c.partType).noQuestion}
-        testId="reading-section-add-question-mark"
-      >
-        <TaskAbsorbWidget data-testid="reading-section-add-question-gate">
-          <button
-            type="button"
-            className={styles.addBar}
-            style={{ gap: px(8), height: px(56), fontSize: px(16), marginTop: px(12) }}
-            data-testid="reading-section-add-question"
-            onClick={() => void showReadingQuestionSelection((kind) => c.addSectionQuestion(index, kind))}
-          >
-            <AssetImage
-              picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
-              width={px(20)}
-              height={px(20)}
-            />
-            {s.ty_add_question}
-          </button>
-        </TaskAbsorbWidget>
-      </FaultMark>
+      <AddQuestionBar
+        noQuestion={sectionFaults(section, c.partType).noQuestion}
+        style={{ marginTop: px(12) }}
+        testId="reading-section-add-question"
+        onSelected={(kind) => c.addSectionQuestion(index, kind)}
+      />
     </section>
   );
 });
