@@ -127,6 +127,10 @@ describe('a dialogue task sent during the run', () => {
         [3, HEARD_TURNS[0]],
       ]);
       expect(answer.messages[1].url).toMatch(/^https:\/\//);
+      // The AI marks the teacher's own rows.
+      expect(JSON.parse(answer.aiComment).scores).toEqual([
+        { name: 'Content', points: '7', score: 4, max_score: 7 },
+      ]);
 
       const comment = JSON.stringify({ comments: 'Well argued.', scores: [{ name: 'Content', points: '7', score: 6 }] });
       const marked = await call('PUT', `/boss/homework/dse/${id}/correct`, TEACHER, {

@@ -207,7 +207,17 @@ const SCHEME = [
   'Communication Strategies',
   'Vocabulary & Language Patterns',
   'Ideas & Organisation',
-];
+].map((name) => ({ name, full: 7 }));
+
+/** The rows the assessment marks: the content's own scheme as the teacher chose it, else the DSE four. */
+function schemeOf(c: MockContent): { name: string; full: number }[] {
+  const rows = c.dialogue?.optional?.scores;
+  if (!Array.isArray(rows) || rows.length === 0) return SCHEME;
+  return rows.map((r: Record<string, unknown>) => {
+    const full = typeof r.max_score === 'number' ? r.max_score : Number(r.points);
+    return { name: String(r.name ?? ''), full: Number.isFinite(full) && full > 0 ? full : 7 };
+  });
+}
 
 function submit(kind: Kind, ctx: Ctx): Response {
   const { hw, c } = dialogueContent(ctx, kind);
@@ -230,11 +240,11 @@ function submit(kind: Kind, ctx: Ctx): Response {
     betterSpeaking: JSON.stringify(suggestionsOf(messages)),
     aiComment: JSON.stringify({
       comments: `You took ${turns} turn${turns === 1 ? '' : 's'} on "${topicOf(c)}". Respond to the others by name and give an example for each view.`,
-      scores: SCHEME.map((name, i) => ({
+      scores: schemeOf(c).map(({ name, full }, i) => ({
         name,
-        points: '7',
-        score: Math.min(7, 3 + turns + (i % 2)),
-        max_score: 7,
+        points: String(full),
+        score: Math.min(full, Math.max(1, full - 4 + turns + (i % 2))),
+        max_score: full,
       })),
     }),
     aiCommentType: 2,

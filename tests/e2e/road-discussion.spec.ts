@@ -2,10 +2,10 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import {
-  expectAssessment,
+  expectMarkedResult,
+  levelAndSendFeedback,
   nameAndSendTo3A,
   oneMinute,
-  openFinished,
   openHandIn,
   openPart,
   openTodo,
@@ -116,26 +116,18 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   await score.press('Enter');
   await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 20 / 28');
   await score.blur();
-  await grading.getByTestId('overall-section').getByRole('radio', { name: '4', exact: true }).click();
-  // A training task has one step: completing the marking sends the feedback.
-  const bar = grading.getByTestId('grading-floating-bar');
-  await bar.getByRole('button', { name: 'Send Feedback' }).click();
-  const confirm = teacher.getByTestId('alert-dialog');
-  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
-  await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
-  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  await levelAndSendFeedback(teacher, grading, '4');
   await expectAccessible(teacher);
 
   // The student sees the marks, the teacher's assessment and the learning report.
-  await topPage(student).getByTestId('common-app-bar-back').click();
-  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await openFinished(student, NAME, '20');
-  await expectAssessment(student, entry, 'Respond to the others by name');
-  await student.getByTestId('task-overview-report').click();
-  const report = topPage(student).getByTestId('gd-report-page');
-  await expect(report.getByTestId('dialogue-report-total')).toBeVisible(HAND_OVER);
-  await expectAccessible(student);
-  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expectMarkedResult(student, {
+    name: NAME,
+    score: '20',
+    entry,
+    feedback: 'Respond to the others by name',
+    reportId: 'gd-report-page',
+    speakers: 3,
+  });
 
   faults.expectNone();
   await closeSchool(school);

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { serviceLocator } from '@/core/state/service-locator';
-import { G } from '@/core/state/g';
+import type { Reply } from '@/core/http/reply';
 import { AiComment } from '@/models/student/common-ai-comment';
-import { GDDiscussion, GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
-import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
-import { StudyData } from '@/student/kit/study-data';
-import { calculateScore, DialogueReport, speakingShare } from './dialogue-report';
+import { GDDiscussion } from '@/models/student/group-discussion-content-model';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { calculateScore, DialogueReport, DialogueReportModel, speakingShare } from './dialogue-report';
 
 beforeAll(prepareApiTests);
 afterEach(cleanup);
@@ -20,8 +17,7 @@ const scores = (rows: Array<[number | null, number | null, string]>) =>
     scores: rows.map(([score, max, points]) => ({ name: 'Criterion', score, max_score: max, points })),
   });
 
-const answer = (comment: string | null) =>
-  GDDiscussion.fromJson({
+const answerJson = (comment: string | null) => ({
     contentId: 1,
     aiComment: JSON.stringify({
       comments: 'AI says: add examples.',
@@ -35,6 +31,11 @@ const answer = (comment: string | null) =>
       { roleType: 3, name: 'Me', content: 'Buses would help too.' },
     ],
   });
+
+const answer = (comment: string | null) => GDDiscussion.fromJson(answerJson(comment));
+
+const REPORT = { sendId: 9100, studentHomeworkId: 910001, studentId: 2001 };
+const reply = (data: unknown) => Promise.resolve({ data: { errCode: 200, errMsg: '', data } } as unknown as Reply);
 
 describe('the dialogue report', () => {
   it.each([
@@ -70,27 +71,36 @@ describe('the dialogue report', () => {
     ]);
   });
 
-  it('shows the teacher’s marks once graded, else the AI’s, with the share chart', () => {
-    G.curStudentHomeworkId = 532;
-    const content = GroupDiscussionContentModel.fromJson({ contentId: 1, contentType: 112 });
-    content.discussion = answer(
-      JSON.stringify({
-        comments: 'Teacher: well argued.',
-        scores: [{ name: 'Ideas', score: 6, max_score: 7 }],
+  it('shows the report’s answers: the teacher’s marks once graded, else the AI’s, with the share chart', async () => {
+    const graded = answerJson(
+      JSON.stringify({ comments: 'Teacher: well argued.', scores: [{ name: 'Ideas', score: 6, max_score: 7 }] }),
+    );
+    const m = new DialogueReportModel(PracticeCategory.groupDiscussion, () =>
+      reply({
+        ...REPORT,
+        contents: [
+          { contentType: 112, discussions: [graded] },
+          { contentType: 113, interactions: [answerJson(null)] },
+          { contentType: 112 },
+        ],
       }),
     );
-    const study = serviceLocator.get(StudyData);
-    study.clear();
-    study.saveViewModel(
-      PracticeCategory.groupDiscussion,
-      TaskMode.train,
-      new GroupDiscussionVModel(TaskMode.train, PracticeCategory.groupDiscussion, [content]),
-    );
-    render(
-      <DialogueReport category={PracticeCategory.groupDiscussion} title="Group Discussion" testId="r" />,
-    );
-    expect(screen.getByTestId('dialogue-report-total').textContent).toBe('Total: 6 / 7');
+    render(<DialogueReport category={PracticeCategory.groupDiscussion} title="Group Discussion" testId="r" model={m} />);
+    expect((await screen.findByTestId('dialogue-report-total')).textContent).toBe('Total: 6 / 7');
+    expect(screen.getAllByTestId('dialogue-report-content')).toHaveLength(1);
     expect(screen.getByText('Teacher: well argued.')).toBeTruthy();
-    expect(screen.getAllByTestId('pie-section')).toHaveLength(3);
+    expect(await screen.findAllByTestId('pie-section')).toHaveLength(3);
+  });
+
+  it('says a failed load with Retry, and shows the report once it comes', async () => {
+    const answers = [
+      () => Promise.reject(new Error('offline')),
+      () => reply({ ...REPORT, contents: [{ contentType: 113, interactions: [answerJson(null)] }] }),
+    ];
+    const m = new DialogueReportModel(PracticeCategory.conversation, () => answers.shift()!());
+    render(<DialogueReport category={PracticeCategory.conversation} title="Conversation" testId="r" model={m} />);
+    fireEvent.click(await screen.findByTestId('network-disconnect-refresh'));
+    expect((await screen.findByTestId('dialogue-report-total')).textContent).toBe('Total: 4 / 7');
+    expect(screen.queryByTestId('network-disconnect')).toBeNull();
   });
 });

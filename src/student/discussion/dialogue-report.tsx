@@ -1,24 +1,31 @@
 /**
- * The learning report of a dialogue part: per content the total of its assessment (the teacher's
- * marks once graded, else the AI's), the assessment's comment, and who took how much of the
- * speaking, as a pie chart of the transcript.
+ * The learning report of a dialogue part, as the report service gives it: per content the total
+ * of its assessment (the teacher's marks once graded, else the AI's), the assessment's comment,
+ * and who took how much of the speaking, as a pie chart of the transcript.
  */
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { numberOf, roundHalfAwayFromZero } from '@/core/json/wire-json';
+import { useEffect, useState, type ReactNode } from 'react';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { numberOf, roundHalfAwayFromZero, toPlainJson } from '@/core/json/wire-json';
 import { MyColor } from '@/core/theme/my-color';
-import { serviceLocator } from '@/core/state/service-locator';
+import { userInfo } from '@/core/session/user-info';
+import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import type { BaseDiscussionModel } from '@/models/student/base-discussion-model';
 import type { AiComment } from '@/models/student/common-ai-comment';
+import { DseReportModel } from '@/models/student/dse-report-model';
 import { ROLE_STUDENT } from '@/models/student/gd-chat-model';
 import { PracticeCategory } from '@/models/student/task-entity';
+import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { Global } from '@/ui/global';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { curTaskData } from '@/student/kit/api/current-task';
+import { desGetReport } from '@/student/kit/api/dse-api';
 import { PieChartModel, PieChartSample } from '@/student/kit/report-views/pie-chart';
-import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
-import { StudyData } from '@/student/kit/study-data';
-import { dialogueAnswerOf } from '@/student/kit/discussion-open';
 
 /** Colours of the chart's speakers, the student's first. */
 const COLOURS = ['#0d63fc', '#f29900', '#137333', '#a142f4', '#d93025'];
@@ -61,13 +68,6 @@ export function speakingShare(answer: BaseDiscussionModel): PieChartModel[] {
   return slices;
 }
 
-function partOf(category: PracticeCategory): GroupDiscussionVModel | ConversationVModel | null {
-  const study = serviceLocator.get(StudyData);
-  return category === PracticeCategory.conversation
-    ? study.getNewViewModel(category, ConversationVModel)
-    : study.getNewViewModel(category, GroupDiscussionVModel);
-}
-
 function ContentReport({ answer, title }: { answer: BaseDiscussionModel; title: string | null }) {
   const marked = answer.comment !== null;
   const assessment = marked ? answer.comment : answer.aiComment;
@@ -98,20 +98,103 @@ function ContentReport({ answer, title }: { answer: BaseDiscussionModel; title: 
   );
 }
 
+/** The content types of each part's report, and the report list that holds their answers. */
+function partOf(category: PracticeCategory): { types: readonly number[]; list: 'discussions' | 'interactions' } {
+  if (category === PracticeCategory.conversation) return { types: [113], list: 'interactions' };
+  if (category === PracticeCategory.chineseGroupDiscussion) return { types: [212], list: 'discussions' };
+  return { types: [112], list: 'discussions' };
+}
+
+/** Asks the report service for the open task's report. */
+function askReport(): Promise<Reply> {
+  const studentId = userInfo()?.studentId ?? null;
+  const task = curTaskData() as { homeworkId?: unknown } | null;
+  const homeworkId = numberOf(toPlainJson(task?.homeworkId)) ?? 0;
+  // The service checks this key: MD5 of "studentId:homeworkId:studentHomeworkId".
+  const key = Global.generateMd5(`${studentId === null ? 'null' : studentId}:${homeworkId}:${G.curStudentHomeworkId}`);
+  return desGetReport(studentId ?? 0, homeworkId, key);
+}
+
+/** The report of the open task, loaded once and again on Retry; a failed load is said, never shown empty. */
+export class DialogueReportModel {
+  report: DseReportModel | null = null;
+  phase: 'loading' | 'ready' | 'failed' = 'loading';
+
+  constructor(
+    readonly category: PracticeCategory,
+    private readonly ask: () => Promise<Reply> = askReport,
+  ) {
+    makeAutoObservable<DialogueReportModel, 'ask'>(this, { ask: false });
+  }
+
+  async load(): Promise<void> {
+    this.phase = 'loading';
+    try {
+      const reply = await this.ask();
+      const body = reply.data;
+      if (!isSuccessEnvelope(body) || body.data === null || body.data === undefined)
+        throw new Error('the report was refused');
+      const report = DseReportModel.fromJson(body.data);
+      runInAction(() => {
+        this.report = report;
+        this.phase = 'ready';
+      });
+    } catch (error) {
+      devLog('dialogue', 'report:', errorText(error));
+      runInAction(() => (this.phase = 'failed'));
+    }
+  }
+
+  /** The answers of the part's contents, in the report's order; a content not handed in has none. */
+  get answers(): BaseDiscussionModel[] {
+    const { types, list } = partOf(this.category);
+    return (this.report?.contents ?? [])
+      .filter((c) => types.includes(c.contentType))
+      .flatMap((c) => c[list] ?? [])
+      .filter((a) => (a.messages?.length ?? 0) > 0);
+  }
+}
+
 export const DialogueReport = observer(function DialogueReport({
   category,
   title,
   testId,
   children,
+  model,
 }: {
   category: PracticeCategory;
   title: string;
   testId: string;
   children?: ReactNode;
+  /** The report's loader; tests hand in one with a fake request. */
+  model?: DialogueReportModel;
 }) {
-  const part = partOf(category);
-  const answers = part ? part.contents.map((_, i) => dialogueAnswerOf(part, i)) : [];
-  const given = answers.filter((a): a is BaseDiscussionModel => a !== null);
+  const [m] = useState(() => model ?? new DialogueReportModel(category));
+  useEffect(() => {
+    void m.load();
+  }, [m]);
+  const answers = m.answers;
+  let body: ReactNode;
+  if (m.phase === 'failed') body = <NetworkDisconnect onRefresh={() => void m.load()} />;
+  else if (m.phase === 'loading') body = <p role="status" aria-busy="true" />;
+  else
+    body = (
+      <>
+        <h1 style={{ fontSize: GlobalSize.size1618, margin: '0 0 12px' }}>{S.current.learningReport}</h1>
+        {children}
+        {answers.length === 0 ? (
+          <p role="status">{S.current.ty_no_data_available}</p>
+        ) : (
+          answers.map((a, i) => (
+            <ContentReport
+              key={i}
+              answer={a}
+              title={answers.length > 1 ? S.current.sectionTitle.replace('{0}', String(i + 1)) : null}
+            />
+          ))
+        )}
+      </>
+    );
   return (
     <div
       data-testid={testId}
@@ -123,23 +206,7 @@ export const DialogueReport = observer(function DialogueReport({
       }}
     >
       <CommonAppBar title={title} />
-      <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        <h1 style={{ fontSize: GlobalSize.size1618, margin: '0 0 12px' }}>{S.current.learningReport}</h1>
-        {children}
-        {given.length === 0 ? (
-          <p role="status">{S.current.ty_no_data_available}</p>
-        ) : (
-          answers.map((a, i) =>
-            a === null ? null : (
-              <ContentReport
-                key={i}
-                answer={a}
-                title={answers.length > 1 ? S.current.sectionTitle.replace('{0}', String(i + 1)) : null}
-              />
-            ),
-          )
-        )}
-      </main>
+      <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>{body}</main>
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';
 import { clearUserData } from '@/core/session/user-data';
+import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { ConversationContentModel } from '@/models/student/conversation-content-model';
@@ -205,15 +206,22 @@ describe('the entries of the overview card', () => {
 });
 
 describe('the report pages', () => {
-  it('the conversation report reads the examiners kept under the AI-role key', () => {
-    openTask(812, 13);
+  it('the conversation report reads the examiners kept under the AI-role key', async () => {
+    // The demo student's seeded conversation, not handed in: the report service has no dialogue.
+    const task = Task.fromJson({ studentHomeworkId: 533, homeworkId: 3133, finishState: 11, taskMode: 1, homeworkType: 2 });
+    runInAction(() => {
+      G.curStudentHomeworkId = 533;
+      serviceLocator.get(TaskModel).allTasks = new Map([[533, task]]);
+    });
+    setGlobalUserInfo({ studentId: 2001 } as UserInfo);
     const study = serviceLocator.get(StudyData);
     study.clear();
     study.saveViewModel(C.conversation, TaskMode.train, conversation(1));
-    study.aiRoleMap.set('812_70', [AiRoleModel.fromJson({ name: 'Mr Examiner', nickName: 'Mr E' })]);
+    study.aiRoleMap.set('533_70', [AiRoleModel.fromJson({ name: 'Mr Examiner', nickName: 'Mr E' })]);
     render(<ConversationReportPage />);
-    expect(screen.getByText('No data available')).toBeTruthy();
+    expect(await screen.findByText('No data available')).toBeTruthy();
     expect(screen.getByTestId('conversation-report-roles').textContent).toBe('Examiner: Mr E');
+    setGlobalUserInfo(null);
   });
 });
 

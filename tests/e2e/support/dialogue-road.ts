@@ -105,3 +105,45 @@ export async function expectAssessment(student: Page, entry: Locator, text: stri
   await expectAccessible(student);
   await topPage(student).getByTestId('common-app-bar-back').click();
 }
+
+/**
+ * On the oral grading page: the overall level, then "Send Feedback" (a training task has one
+ * step: completing the marking sends the feedback), confirmed where the page asks.
+ */
+export async function levelAndSendFeedback(teacher: Page, grading: Locator, level: string): Promise<void> {
+  await grading.getByTestId('overall-section').getByRole('radio', { name: level, exact: true }).click();
+  const bar = grading.getByTestId('grading-floating-bar');
+  await bar.getByRole('button', { name: 'Send Feedback' }).click();
+  const confirm = teacher.getByTestId('alert-dialog');
+  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+  await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+}
+
+/**
+ * The student, back on the home page: the finished task with `score`, its assessment with the
+ * teacher's feedback holding `feedback`, and the learning report (page `reportId`) with its totals
+ * and its chart of at least `speakers` slices (who speaks how often follows the AI's turns).
+ */
+export async function expectMarkedResult(
+  student: Page,
+  { name, score, entry, feedback, reportId, speakers }: {
+    name: string;
+    score: string;
+    entry: Locator;
+    feedback: string;
+    reportId: string;
+    speakers: number;
+  },
+): Promise<void> {
+  await topPage(student).getByTestId('common-app-bar-back').click();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await openFinished(student, name, score);
+  await expectAssessment(student, entry, feedback);
+  await student.getByTestId('task-overview-report').click();
+  const report = topPage(student).getByTestId(reportId);
+  await expect(report.getByTestId('dialogue-report-total')).toBeVisible(HAND_OVER);
+  await expect.poll(() => report.getByTestId('pie-section').count()).toBeGreaterThanOrEqual(speakers);
+  await expectAccessible(student);
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+}
