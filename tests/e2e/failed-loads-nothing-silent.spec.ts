@@ -182,6 +182,13 @@ const top = (page: Page) => page.locator('[data-top="true"]');
 const groupsPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
 const refreshButton = (failure: Locator) => failure.getByTestId('network-disconnect-refresh');
 
+/** The groups tab's first group, on its own page. */
+async function openFirstGroup(page: Page): Promise<void> {
+  await page.getByTestId('main-item-groups').first().click();
+  await groupsPage(page).getByTestId('group-card').first().click();
+  await expect(top(page).getByTestId('group-detail-page')).toBeVisible(HAND_OVER);
+}
+
 const ACCOUNT_LISTS: AccountList[] = [
   {
     name: 'Teacher Usage',
@@ -221,23 +228,25 @@ const ACCOUNT_LISTS: AccountList[] = [
     loaded: (scope) => scope.getByTestId('student-row').first(),
     empty: (scope) => scope.getByTestId('all-students-list'),
   },
-  {
-    name: "a group's students",
+  ...(
+    [
+      ["a group's students", 'group-detail-view-list', 'group-students-page'],
+      ['the students to add to a group', 'member-add-tile', 'group-add-students-page'],
+      ['the members to take out of a group', 'member-remove-tile', 'group-remove-students-page'],
+    ] as const
+  ).map(([name, opener, pageId]): AccountList => ({
+    name,
     path: /^\/user\/students\/list$/,
-    open: async (page) => {
-      await page.getByTestId('main-item-groups').first().click();
-      await groupsPage(page).getByTestId('group-card').first().click();
-      await expect(top(page).getByTestId('group-detail-page')).toBeVisible(HAND_OVER);
-    },
+    open: openFirstGroup,
     load: async (page) => {
-      await top(page).getByTestId('group-detail-page').getByTestId('group-detail-view-list').click();
-      return top(page).getByTestId('group-students-page');
+      await top(page).getByTestId('group-detail-page').getByTestId(opener).click();
+      return top(page).getByTestId(pageId);
     },
     failure: disconnect,
     retry: refreshButton,
     loaded: (scope) => scope.getByTestId('student-row').first(),
     empty: (scope) => scope.getByTestId('member-page-empty'),
-  },
+  })),
 ];
 
 /** The replies an accounts list must read as failed: those of every list, and a page of HTML. */

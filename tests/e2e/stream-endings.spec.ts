@@ -79,6 +79,45 @@ async function chooseClassImport(
   await (await chooser).setFiles(files);
 }
 
+/** The status stream every mathematics job is followed on. */
+const mathJobStream = (method: string, path: string) =>
+  method === 'GET' && /\/split_paper\/status\/[^/]+\/stream$/.test(path);
+
+/** A mathematics job's status stream, broken each way; `kind` is the type of its result events. */
+const mathJobEndings = (kind: string) =>
+  endings({
+    half: `data: {"type":"${kind}","message":"processing","data":{"ques`,
+    garbage: sse('%%not an event%%', { type: 'status', message: 'finished' }),
+    unfinished: sse({ type: 'status', message: 'processing' }),
+  });
+
+/**
+ * Each broken recognition stream of a maths import ends in the page's message with nothing taken
+ * in and no busy placeholder; a sound one then brings the `results` in.
+ */
+async function recogniseThroughFaults(
+  page: Page,
+  back: { fault: Fault },
+  errors: string[],
+  pick: () => Promise<void>,
+  results: Locator,
+): Promise<void> {
+  for (const [name, fault] of mathJobEndings('question')) {
+    back.fault = fault;
+    await pick();
+    await expect(toast(page), name).toHaveText(RECOGNITION_FAILED, { timeout: 30_000 });
+    await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(0);
+    await expect(results, name).toHaveCount(0);
+    await expectNoRawError(page);
+    await expect(toast(page)).toHaveCount(0, HAND_OVER);
+    await expectSettled(page, errors);
+  }
+  back.fault = null;
+  await pick();
+  await expect(results.first()).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(0, HAND_OVER);
+}
+
 test.describe('teacher', () => {
   test.beforeEach(async ({ browserName: _browser }, info) => {
     test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -172,10 +211,7 @@ test.describe('teacher', () => {
   test('the question paper into the mathematics part: a recognition stream that fails says so and the paper goes in again', async ({
     context,
   }) => {
-    const back = await failing(
-      context,
-      (method, path) => method === 'GET' && /\/split_paper\/status\/[^/]+\/stream$/.test(path),
-    );
+    const back = await failing(context, mathJobStream);
     const page = await context.newPage();
     const errors = watchConsole(page);
     const math = await openNewMathPart(page);
@@ -190,35 +226,15 @@ test.describe('teacher', () => {
       await (await chooser).setFiles([{ name: 'page-1.png', mimeType: 'image/png', buffer: png }]);
       await page.getByTestId('preview-done').click();
     };
-    for (const [name, fault] of endings({
-      half: 'data: {"type":"question","message":"processing","data":{"ques',
-      garbage: sse('%%not a question%%', { type: 'status', message: 'finished' }),
-      unfinished: sse({ type: 'status', message: 'processing' }),
-    })) {
-      back.fault = fault;
-      await pick();
-      await expect(toast(page), name).toHaveText(RECOGNITION_FAILED, { timeout: 30_000 });
-      await expect(importPage.getByTestId('math-ocr-recognizing')).toHaveCount(0);
-      await expect(importPage.getByTestId('math-ocr-question')).toHaveCount(0);
-      await expectNoRawError(page);
-      await expect(toast(page)).toHaveCount(0, HAND_OVER);
-      await expectSettled(page, errors);
-    }
-    back.fault = null;
-    await pick();
+    await recogniseThroughFaults(page, back, errors, pick, importPage.getByTestId('math-ocr-question'));
     await expect(importPage.getByTestId('math-ocr-question')).toHaveCount(3, HAND_OVER);
-    await expect(importPage.getByTestId('math-ocr-recognizing')).toHaveCount(0);
 
     // The answer jobs on the recognised questions.
     for (const [button, said] of [
       ['math-ocr-generate-all-answers', 'Failed to generate answers, please try again.'],
       ['math-ocr-verify-answers', 'Failed to verify answers, please try again.'],
     ]) {
-      for (const [name, fault] of endings({
-        half: 'data: {"type":"answer","message":"processing","data":{"ques',
-        garbage: sse('%%not an answer%%', { type: 'status', message: 'finished' }),
-        unfinished: sse({ type: 'status', message: 'processing' }),
-      })) {
+      for (const [name, fault] of mathJobEndings('answer')) {
         back.fault = fault;
         await importPage.getByTestId(button).click();
         await expect(toast(page), `${button}, ${name}`).toHaveText(said, { timeout: 30_000 });
@@ -239,10 +255,7 @@ test.describe('teacher', () => {
   test("one student's mathematics answers: a recognition stream that fails says so and the photos go in again", async ({
     context,
   }) => {
-    const back = await failing(
-      context,
-      (method, path) => method === 'GET' && /\/split_paper\/status\/[^/]+\/stream$/.test(path),
-    );
+    const back = await failing(context, mathJobStream);
     const page = await context.newPage();
     const errors = watchConsole(page);
     await logInAsDemoTeacher(page);
@@ -269,22 +282,7 @@ test.describe('teacher', () => {
       await (await chooser).setFiles([{ name: 'p1.png', mimeType: 'image/png', buffer: png }]);
       await page.getByTestId('preview-done').click();
     };
-    for (const [name, fault] of endings({
-      half: 'data: {"type":"question","message":"processing","data":{"ques',
-      garbage: sse('%%not an answer%%', { type: 'status', message: 'finished' }),
-      unfinished: sse({ type: 'status', message: 'processing' }),
-    })) {
-      back.fault = fault;
-      await pick();
-      await expect(toast(page), name).toHaveText(RECOGNITION_FAILED, { timeout: 30_000 });
-      await expect(importPage.getByTestId('math-answer-card')).toHaveCount(0);
-      await expectNoRawError(page);
-      await expect(toast(page)).toHaveCount(0, HAND_OVER);
-      await expectSettled(page, errors);
-    }
-    back.fault = null;
-    await pick();
-    await expect(importPage.getByTestId('math-answer-card').first()).toBeVisible(HAND_OVER);
+    await recogniseThroughFaults(page, back, errors, pick, importPage.getByTestId('math-answer-card'));
   });
 });
 
