@@ -18,6 +18,7 @@ export type TaskEditableTextFieldProps = Pick<
   | 'onChanged'
   | 'inputFormatters'
   | 'bottom'
+  | 'isError'
   | 'data-testid'
 > & {
   fontSize: number;
@@ -31,6 +32,7 @@ export type TaskEditableTextFieldProps = Pick<
  */
 export const TaskEditableTextField = observer(function TaskEditableTextField({
   controller,
+  isError = false,
   ...props
 }: TaskEditableTextFieldProps) {
   const gate = resolveTaskEditableController(controller);
@@ -43,7 +45,7 @@ export const TaskEditableTextField = observer(function TaskEditableTextField({
       obscureText={false}
       autocorrect
       autofocus={false}
-      isError={false}
+      isError={isError}
     />
   );
 });
