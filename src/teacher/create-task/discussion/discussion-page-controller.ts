@@ -6,6 +6,7 @@
  * new section's material from a web page or recognised pages (streamed-import.ts).
  */
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import type { LocalFile } from '@/core/files/local-file';
 import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import {
@@ -20,26 +21,11 @@ import {
   DiscussionSectionModel,
 } from '@/models/teacher/section-models';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
-import type { TaskFile } from '../api/task-file';
-import {
-  deleteSectionIn,
-  fallSectionIn,
-  openPhotoGallery,
-  pickLocalImages,
-  riseSectionIn,
-  whileLoading,
-} from '../controllers/section-list-operations';
+import { whileLoading } from '../controllers/section-list-operations';
+import { SpokenPartController, type SpokenPartHost } from '../controllers/spoken-part-controller';
 import { CreateTaskTool } from '../tool/create-task-tool';
-import {
-  importFromLink,
-  importLink,
-  importRecognition,
-  type StreamedImportDeps,
-  type StreamedImportTarget,
-} from './streamed-import';
 
 export enum DiscussionPageType {
   DiscussionPageTypeEnglish = 'DiscussionPageTypeEnglish',
@@ -64,16 +50,10 @@ export const AI_LEVELS = [1, 2, 3, 4, 5] as const;
 export const MAX_DISCUSSION_TOPICS = 4;
 
 export { BOTTOM_REACHED, TOP_REACHED } from '../controllers/section-list-operations';
-/** Shown when an import would overwrite what the teacher wrote. */
-export const CLEAR_SECTION_FIRST = 'Please clear the current section before adding imported content.';
+export { CLEAR_SECTION_FIRST } from '../controllers/spoken-part-controller';
 
 /** What the discussion part needs of the task home page. */
-export interface DiscussionPartHost {
-  /** Recomputes whether "Next" may be pressed. */
-  checkNextEnable(): void;
-  /** The stored contents the next save removes; a removed saved section joins it. */
-  readonly deletedContentIds?: number[];
-}
+export type DiscussionPartHost = SpokenPartHost;
 
 // ---------------------------------------------------------------------------------------------
 // Built-in schemes
@@ -138,12 +118,11 @@ export function discussionTotalScores(scheme: CreateTaskSchemeModel | null | und
 
 // ---------------------------------------------------------------------------------------------
 
-export class DiscussionPageController implements TaskContentMixin, Lifecycle {
-  /** Unused by a discussion part: every section carries its own content id. */
-  contentId: number | null = null;
+export class DiscussionPageController
+  extends SpokenPartController<DiscussionSectionModel>
+  implements TaskContentMixin, Lifecycle
+{
   pageType = DiscussionPageType.DiscussionPageTypeEnglish;
-  /** Set by the loader when the part comes from a saved task; it then keeps the loaded sections. */
-  fromStoredTask = false;
   readonly sections: IObservableArray<DiscussionSectionModel> = observableList<DiscussionSectionModel>();
   /** Draws the default teammate levels: a number in [0, 1). Tests put a seeded one. */
   random: () => number = Math.random;
@@ -160,11 +139,9 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
   readonly schemes: CreateTaskSchemeModel[] = [];
   readonly materialUpdatedId = 'materialUpdated';
   private rolesLoading: Promise<IObservableArray<DiscussionAiCharacterModel>> | null = null;
-  host: DiscussionPartHost | null = null;
-  /** The gallery picker; tests put their own. */
-  pickImages: () => Promise<File[]> = () => CreateTaskTool.pickMultiImages();
 
   constructor() {
+    super();
     const s = S.current;
     this.aiTypeLabels = new Map([
       [AI_RANDOMLY_ASSIGNED, s.ty_discussion_ai_randomly_assign],
@@ -174,8 +151,6 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
     makeObservable(this, {
       pageType: observable,
       aiLevelError: observable,
-      addSection: action,
-      addSectionWithModel: action,
       setTopic: action,
       setTopicSelected: action,
       setMaterial: action,
@@ -187,12 +162,7 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
       assignDefaultAiTeammateLevels: action,
       checkAiLevelSelected: action,
       deleteImage: action,
-      deleteUrlImage: action,
-      riseSection: action,
-      fallSection: action,
-      deleteSection: action,
       setSchemeSelected: action,
-      _removePreviousBlankSection: action,
     });
   }
 
@@ -234,10 +204,6 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
     }
   }
 
-  _checkNext(): void {
-    this.host?.checkNextEnable();
-  }
-
   /** A new section: the part's scheme, the language's time limits and the first mode. */
   _newSectionModel(): DiscussionSectionModel {
     const first = this.sections.length > 0 ? this.sections[0].schemeSelected : null;
@@ -248,15 +214,6 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
       aiTypeSelected: this.aiTypes[0],
     });
     return section;
-  }
-
-  addSection(): void {
-    this.sections.push(this._newSectionModel());
-  }
-
-  addSectionWithModel(section: DiscussionSectionModel): void {
-    this.sections.push(section);
-    this._checkNext();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -396,15 +353,10 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
   // ------------------------------------------------------------------------------------------
   // Pictures
 
-  async pickImage(index: number): Promise<void> {
-    const files = await pickLocalImages(this.pickImages);
-    if (files.length === 0) return;
-    runInAction(() => {
-      const section = this.sections[index];
-      if (!section) return;
-      section.imagePaths.push(...files.map((f) => f.path));
-      section.images.push(...files);
-    });
+  /** A picked picture also keeps its path: those of a link import have none. */
+  protected override addPickedImages(section: DiscussionSectionModel, files: LocalFile[]): void {
+    section.imagePaths.push(...files.map((f) => f.path));
+    section.images.push(...files);
   }
 
   /** Removes a picked picture; those of a link import have no path entry, only the file. */
@@ -413,38 +365,6 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
     if (!section || imageIndex < 0) return;
     if (imageIndex < section.imagePaths.length) section.imagePaths.splice(imageIndex, 1);
     section.images.splice(imageIndex, 1);
-  }
-
-  deleteUrlImage(index: number, attachmentIndex: number): void {
-    const section = this.sections[index];
-    if (!section || attachmentIndex < 0) return;
-    section.attachments.splice(attachmentIndex, 1);
-  }
-
-  /** Opens the gallery over the section's stored pictures, then its picked ones; for viewing only. */
-  async toPhotoGallery(
-    imageIndex: number,
-    index: number,
-    { fromLocal = false }: { fromLocal?: boolean } = {},
-  ): Promise<void> {
-    const section = this.sections[index];
-    if (!section) return;
-    await openPhotoGallery(section, imageIndex, fromLocal);
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Sections
-
-  riseSection(index: number): void {
-    riseSectionIn(this.sections, index);
-  }
-
-  fallSection(index: number): void {
-    fallSectionIn(this.sections, index);
-  }
-
-  deleteSection(index: number): void {
-    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this._checkNext();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -488,49 +408,12 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
     return this.sections.every((s) => s.topics.every((t) => t === ''));
   }
 
-  /** An import may start while the first section has no material and no topic text. */
-  checkImportAvailable(): boolean {
-    const first = this.sections[0];
-    if ((first?.material ?? '') === '' && this._checkTopicsEmpty()) return true;
-    DialogUtil.showToast(CLEAR_SECTION_FIRST);
-    return false;
+  /** An import fills a new section's material. */
+  protected importedText(section: DiscussionSectionModel): string {
+    return section.material;
   }
 
-  /** Drops the last section when it is blank (no material, no topic text), pictures and all. */
-  _removePreviousBlankSection(): void {
-    const last = this.sections[this.sections.length - 1];
-    if (last && last.material === '' && this._checkTopicsEmpty()) this.sections.pop();
-  }
-
-  /** Where an import writes: a new section after a blank one is dropped, into its material. */
-  private importTarget(): StreamedImportTarget<DiscussionSectionModel> {
-    return {
-      newSection: () => {
-        const section = this._newSectionModel();
-        runInAction(() => {
-          this._removePreviousBlankSection();
-          this.addSectionWithModel(section);
-        });
-        return section;
-      },
-      write: (section, text) => (section.material = text),
-      setStreaming: (section, on) => (section.importing = on),
-      addImages: (section, files) => section.images.push(...files),
-    };
-  }
-
-  /** Recognises pictures or a PDF into a new section's material. */
-  getOcrQuestionInfoStream(o: { ocrImages?: readonly TaskFile[]; pdfFile?: File }): Promise<void> {
-    return importRecognition(this.importTarget(), o);
-  }
-
-  /** One link import attempt (address or page HTML); true when the article's text was taken. */
-  getContentStreamFromUrl(o: { url?: string; html?: string }, deps?: StreamedImportDeps): Promise<boolean> {
-    return importLink(this.importTarget(), o, deps);
-  }
-
-  /** The web sheet's result: the address first, then the page's HTML when it has some. */
-  importFromLink(url: string, html: string, deps?: StreamedImportDeps): Promise<void> {
-    return importFromLink(this.importTarget(), url, html, deps);
+  protected writeImported(section: DiscussionSectionModel, text: string): void {
+    section.material = text;
   }
 }

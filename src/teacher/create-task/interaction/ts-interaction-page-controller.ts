@@ -10,27 +10,9 @@ import { S } from '@/l10n/s';
 import { observableList } from '@/models/teacher/editor-record';
 import { SpeakingScoreModel, TsInteractionSectionModel } from '@/models/teacher/section-models';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
-import type { TaskFile } from '../api/task-file';
-import {
-  deleteSectionIn,
-  fallSectionIn,
-  openPhotoGallery,
-  pickLocalImages,
-  riseSectionIn,
-  uploadImageKeys,
-  whileLoading,
-} from '../controllers/section-list-operations';
-import { CLEAR_SECTION_FIRST, type DiscussionPartHost } from '../discussion/discussion-page-controller';
-import {
-  importFromLink,
-  importLink,
-  importRecognition,
-  type StreamedImportDeps,
-  type StreamedImportTarget,
-} from '../discussion/streamed-import';
-import { CreateTaskTool } from '../tool/create-task-tool';
+import { uploadImageKeys, whileLoading } from '../controllers/section-list-operations';
+import { SpokenPartController, type SpokenPartHost } from '../controllers/spoken-part-controller';
 
 /** The marking type of every interaction section ("TSA-P6"). */
 export const INTERACTION_SCORE_TYPE = 5;
@@ -38,47 +20,34 @@ export const INTERACTION_SCORE_TYPE = 5;
 export const MAX_INTERACTION_QUESTIONS = 4;
 
 /** What the interaction part needs of the task home page. */
-export type TsInteractionPartHost = DiscussionPartHost;
+export type TsInteractionPartHost = SpokenPartHost;
 
-export class TsInteractionPageController implements TaskContentMixin, Lifecycle {
-  contentId: number | null = null;
-  /** Set by the loader when the part comes from a saved task; it then keeps the loaded sections. */
-  fromStoredTask = false;
+export class TsInteractionPageController
+  extends SpokenPartController<TsInteractionSectionModel>
+  implements TaskContentMixin, Lifecycle
+{
   readonly sections: IObservableArray<TsInteractionSectionModel> =
     observableList<TsInteractionSectionModel>();
   /** Object keys of pictures already uploaded for an AI request, by local path; the save reuses them. */
   readonly uploadedImageKeys = new Map<string, string>();
   readonly topicChangedId = 'topicChanged';
-  host: TsInteractionPartHost | null = null;
-  /** The gallery picker; tests put their own. */
-  pickImages: () => Promise<File[]> = () => CreateTaskTool.pickMultiImages();
 
   constructor() {
+    super();
     makeObservable(this, {
-      addSection: action,
-      addSectionWithModel: action,
       setTopic: action,
       setQuestion: action,
       setQuestionSelected: action,
       setPreparationTime: action,
       setSpeakingTime: action,
       deleteImage: action,
-      deleteUrlImage: action,
-      riseSection: action,
-      fallSection: action,
-      deleteSection: action,
       setScoreName: action,
       setScorePoint: action,
-      _removePreviousBlankSection: action,
     });
   }
 
   onInit(): void {
     if (!this.fromStoredTask) this.addSection();
-  }
-
-  _checkNext(): void {
-    this.host?.checkNextEnable();
   }
 
   /** "Content" 4 and "Language" 3, named in the interface language. */
@@ -106,15 +75,6 @@ export class TsInteractionPageController implements TaskContentMixin, Lifecycle 
       scoreType: INTERACTION_SCORE_TYPE,
       scores: this._defaultScoreList(),
     });
-  }
-
-  addSection(): void {
-    this.sections.push(this._newSectionModel());
-  }
-
-  addSectionWithModel(section: TsInteractionSectionModel): void {
-    this.sections.push(section);
-    this._checkNext();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -201,47 +161,10 @@ export class TsInteractionPageController implements TaskContentMixin, Lifecycle 
   // ------------------------------------------------------------------------------------------
   // Pictures
 
-  async pickImage(index: number): Promise<void> {
-    const files = await pickLocalImages(this.pickImages);
-    if (files.length === 0) return;
-    runInAction(() => this.sections[index]?.images.push(...files));
-  }
-
   deleteImage(index: number, imageIndex: number): void {
     const section = this.sections[index];
     if (!section || imageIndex < 0) return;
     section.images.splice(imageIndex, 1);
-  }
-
-  deleteUrlImage(index: number, attachmentIndex: number): void {
-    const section = this.sections[index];
-    if (!section || attachmentIndex < 0) return;
-    section.attachments.splice(attachmentIndex, 1);
-  }
-
-  async toPhotoGallery(
-    imageIndex: number,
-    index: number,
-    { fromLocal = false }: { fromLocal?: boolean } = {},
-  ): Promise<void> {
-    const section = this.sections[index];
-    if (!section) return;
-    await openPhotoGallery(section, imageIndex, fromLocal);
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Sections
-
-  riseSection(index: number): void {
-    riseSectionIn(this.sections, index);
-  }
-
-  fallSection(index: number): void {
-    fallSectionIn(this.sections, index);
-  }
-
-  deleteSection(index: number): void {
-    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this._checkNext();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -252,44 +175,12 @@ export class TsInteractionPageController implements TaskContentMixin, Lifecycle 
     return this.sections.every((s) => s.questions.every((q) => q.length === 0));
   }
 
-  /** An import may start while the first topic and every question text are empty. */
-  checkImportAvailable(): boolean {
-    if ((this.sections[0]?.topic ?? '') === '' && this._checkTopicsEmpty()) return true;
-    DialogUtil.showToast(CLEAR_SECTION_FIRST);
-    return false;
+  /** An import fills a new section's topic. */
+  protected importedText(section: TsInteractionSectionModel): string {
+    return section.topic;
   }
 
-  /** Drops the last section when its topic and every question text are empty. */
-  _removePreviousBlankSection(): void {
-    const last = this.sections[this.sections.length - 1];
-    if (last && last.topic === '' && this._checkTopicsEmpty()) this.sections.pop();
-  }
-
-  private importTarget(): StreamedImportTarget<TsInteractionSectionModel> {
-    return {
-      newSection: () => {
-        const section = this._newSectionModel();
-        runInAction(() => {
-          this._removePreviousBlankSection();
-          this.addSectionWithModel(section);
-        });
-        return section;
-      },
-      write: (section, text) => (section.topic = text),
-      setStreaming: (section, on) => (section.importing = on),
-      addImages: (section, files) => section.images.push(...files),
-    };
-  }
-
-  getOcrQuestionInfoStream(o: { ocrImages?: readonly TaskFile[]; pdfFile?: File }): Promise<void> {
-    return importRecognition(this.importTarget(), o);
-  }
-
-  getContentStreamFromUrl(o: { url?: string; html?: string }, deps?: StreamedImportDeps): Promise<boolean> {
-    return importLink(this.importTarget(), o, deps);
-  }
-
-  importFromLink(url: string, html: string, deps?: StreamedImportDeps): Promise<void> {
-    return importFromLink(this.importTarget(), url, html, deps);
+  protected writeImported(section: TsInteractionSectionModel, text: string): void {
+    section.topic = text;
   }
 }

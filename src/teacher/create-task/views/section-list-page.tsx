@@ -3,7 +3,7 @@ import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { px } from '@/ui/scale/scale';
-import styles from '../writing/views/writing.module.css';
+import styles from './section-card.module.css';
 
 /** A new section is scrolled to once the list has laid it out. */
 const SCROLL_DELAY_MS = 100;

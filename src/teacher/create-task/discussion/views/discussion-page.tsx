@@ -14,7 +14,7 @@ import {
 } from '../discussion-page-controller';
 import { DiscussionSection } from './discussion-section';
 import { ImportRow } from './spoken-section-parts';
-import styles from './discussion.module.css';
+import styles from '../../views/section-card.module.css';
 
 /**
  * The tab of one group-discussion part: the Import row (English pages), the section card and the

@@ -5,19 +5,12 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { CreateTaskScoreModel } from '@/models/teacher/create-task-model';
 import type { DiscussionAiTypeModel, DiscussionSectionModel } from '@/models/teacher/section-models';
-import {
-  formatDecimal,
-  schemeScores,
-  scoreCharactersOnly,
-  taskScoreInputFormatter,
-} from '@/teacher/kit/marking-scheme/scheme-format';
-import { SCHEME_ARROW_ICON } from '@/teacher/kit/marking-scheme/task-scheme-selection';
-import { showTaskSchemeSheet } from '@/teacher/kit/marking-scheme/task-scheme-type';
+import { formatDecimal, schemeScores } from '@/teacher/kit/marking-scheme/scheme-format';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { EventFilter } from '@/ui/event-bus/event-filter';
@@ -40,14 +33,12 @@ import {
   Required,
   SectionHead,
   STREAMING_TEXT,
-  TimeRow,
+  TimeLimits,
   VersionChips,
 } from './spoken-section-parts';
+import { SchemeChooser, ScoreRowFields, ScoreTotalLine } from '../../views/section-card-parts';
 import styles from './discussion.module.css';
 
-/** The warning red of a missing scheme, darkened from the kit's so that its text stays readable. */
-const MISSING_RED = '#d2381c';
-const SCORE_FORMATTERS = [scoreCharactersOnly, taskScoreInputFormatter];
 /** The chosen mode chip's text: the editors' blue, darkened to read on the chip's light blue. */
 const SELECTED_TEXT = '#0a4bc4';
 
@@ -309,35 +300,19 @@ const SchemeBlock = observer(function SchemeBlock({ index, model, controller: c 
   const chosen = model.schemeSelected;
   const rows = schemeScores(chosen);
   const hasItems = !!chosen?.scheme;
-  const missing = !hasItems && model.schemeError;
-  const colour = hasItems ? MyColor.lightBlack : missing ? MISSING_RED : BLUE;
-  const open = async () => {
-    const schemes = await c.getTaskSchemes();
-    void showTaskSchemeSheet(schemes, model.schemeSelected, (scheme) => c.setSchemeSelected(index, scheme));
-  };
   return (
     <div data-testid="discussion-scheme">
       <TaskLeading width={px(isEnglish() ? 560 : 506)}>
         <div className={styles.row}>
           <Title text={s.ty_marking_scheme} />
           <span className={styles.spacer} />
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={`${s.ty_marking_scheme}: ${chosen?.name || s.ty_select}`}
-            data-testid="discussion-scheme-choose"
-            data-missing={missing ? 'true' : 'false'}
-            onClick={() => void open()}
-          >
-            <span
-              style={{ ...MyTextStyle.t2, fontSize: px(20), color: colour }}
-              data-testid="discussion-scheme-name"
-            >
-              {chosen?.name || s.ty_select}
-            </span>
-            <span style={{ width: px(8) }} />
-            <AssetImage picture={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} />
-          </button>
+          <SchemeChooser
+            chosen={chosen}
+            missing={model.schemeError}
+            testId="discussion-scheme"
+            loadSchemes={() => c.getTaskSchemes()}
+            onChosen={(scheme) => c.setSchemeSelected(index, scheme)}
+          />
         </div>
       </TaskLeading>
       {hasItems && (
@@ -349,43 +324,22 @@ const SchemeBlock = observer(function SchemeBlock({ index, model, controller: c 
               style={{ height: px(45) }}
               data-testid="discussion-scheme-row"
             >
-              <div style={{ width: px(410), flex: 'none' }}>
-                <TaskTextfield
-                  type={TaskTextFieldType.TaskTextFieldTypeNormal}
-                  text={row.name ?? ''}
-                  ariaLabel={s.a11y_t_scheme_row_name(i + 1)}
-                  fontSize={px(20)}
-                  maxLines={1}
-                  enabled={false}
-                />
-              </div>
-              <span style={{ width: px(16), flex: 'none' }} />
-              <div style={{ width: px(48), flex: 'none' }}>
-                <TaskTextfield
-                  type={TaskTextFieldType.TaskTextFieldTypeNormal}
-                  text={schemeValue(row)}
-                  ariaLabel={`${row.name ?? ''} ${s.ty_points}`}
-                  textAlign="end"
-                  fontSize={px(20)}
-                  maxLines={1}
-                  inputFormatters={SCORE_FORMATTERS}
-                  enabled={false}
-                  data-testid="discussion-scheme-value"
-                />
-              </div>
-              <span style={{ width: px(12), flex: 'none' }} />
-              <span style={{ ...MyTextStyle.t2, fontSize: px(20) }}>{s.ty_points}</span>
+              <ScoreRowFields
+                index={i}
+                name={row.name ?? ''}
+                value={schemeValue(row)}
+                nameWidth={410}
+                enabled={false}
+                valueTestId="discussion-scheme-value"
+              />
             </div>
           ))}
-          <div className={styles.row} style={{ ...MyTextStyle.t2, fontSize: px(20), paddingTop: px(4) }}>
-            <span data-testid="discussion-scheme-total-line">
-              {`${s.ty_total_score} `}
-              <span style={{ ...MyTextStyle.t1, color: BLUE }} data-testid="discussion-scheme-total">
-                {c.getTotalScores(index)}
-              </span>
-              {` ${s.ty_points_lower}`}
-            </span>
-          </div>
+          <ScoreTotalLine
+            label={s.ty_total_score}
+            total={c.getTotalScores(index)}
+            testId="discussion-scheme"
+            lineTestId="discussion-scheme-total-line"
+          />
         </div>
       )}
     </div>
@@ -398,27 +352,14 @@ const LowerBlock = observer(function LowerBlock({ index, model, controller: c }:
   return (
     <TaskAbsorbWidget data-testid="discussion-lower-gate">
       <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
-        <div data-testid="discussion-time">
-          <TaskLeading>
-            <Title text={s.ty_time_limits} />
-          </TaskLeading>
-          <TimeRow
-            label={s.ty_preparation}
-            minutes={model.preMin}
-            seconds={model.preSec}
-            minZero={false}
-            testId="discussion-preparation"
-            onPicked={(m, sec) => c.setPreparationTime(index, m, sec)}
-          />
-          <TimeRow
-            label={s.ty_discussion}
-            minutes={model.disMin}
-            seconds={model.disSec}
-            minZero={false}
-            testId="discussion-discussion"
-            onPicked={(m, sec) => c.setDiscussionTime(index, m, sec)}
-          />
-        </div>
+        <TimeLimits
+          title={<Title text={s.ty_time_limits} />}
+          testId="discussion"
+          preparation={{ minutes: model.preMin, seconds: model.preSec, minZero: false }}
+          speaking={{ label: s.ty_discussion, minutes: model.disMin, seconds: model.disSec, testId: 'discussion-discussion' }}
+          onPreparation={(m, sec) => c.setPreparationTime(index, m, sec)}
+          onSpeaking={(m, sec) => c.setDiscussionTime(index, m, sec)}
+        />
         {chinese && (
           <div data-testid="discussion-language">
             <TaskLeading>

@@ -1,244 +1,31 @@
 /**
- * Pieces the group-discussion and interaction cards and pages share: the head, the picture strip,
- * the numbered version chips, a time-limit row with its picker, the required marker and the
- * Import row with its sheet.
+ * Pieces the group-discussion and interaction cards and pages share: a time-limit row with its
+ * picker, the move arrows and the Import row with its sheet; with them the card pieces every
+ * section card draws alike.
  */
 import { observer } from 'mobx-react-lite';
-import type { IObservableArray } from 'mobx';
 import type { ReactNode } from 'react';
-import type { LocalFile } from '@/core/files/local-file';
-import { isEnglish } from '@/core/state/g';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
-import type { TaskContentAttachmentModel } from '@/models/teacher/task-dse-question-model';
-import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
-import {
-  TaskImageWithDelete,
-  TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery/task-image-with-delete';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { TaskLeading } from '@/teacher/kit/task-leading';
 import { showSpeakingTimePicker } from '@/teacher/kit/time-picker/speaking-time-picker';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
-import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { objectKey } from '../../reading/views/question-card-frame';
 import { ReadingImportUpload } from '../../reading/views/reading-import-upload';
-import { sectionHeaderText } from '../../reading/views/reading-section';
 import { ReadingWebLink } from '../../reading/views/reading-web-link';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { TaskFile } from '../../api/task-file';
 import styles from './discussion.module.css';
 
-export const BLUE = '#0d63fc';
+export { BLUE, PictureStrip, Required, SectionHead, VersionChips } from '../../views/section-card-parts';
+export type { PictureActions, PictureSection } from '../../views/section-card-parts';
+
 /** The text colour of a field that an import is still streaming into: dimmed, still readable. */
 export const STREAMING_TEXT = 0x8c000000;
-
-export function Required({ size = 24 }: { size?: number }) {
-  return <span style={{ ...MyTextStyle.t1, fontSize: px(size), color: MyColor.requiredFieldColor }}>*</span>;
-}
-
-/** The blue head of a section card with its title and the delete icon. */
-export function SectionHead({
-  index,
-  count,
-  onDelete,
-  testId,
-}: {
-  index: number;
-  count: number;
-  onDelete: () => void;
-  testId: string;
-}) {
-  const title = sectionHeaderText(index, count, isEnglish());
-  return (
-    <TaskAbsorbWidget data-testid={`${testId}-head-gate`}>
-      <div
-        className={styles.head}
-        style={{ height: px(48), padding: `0 ${px(16)}px`, borderRadius: `${px(8)}px ${px(7)}px 0 0` }}
-      >
-        <h3
-          style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#fff', margin: 0 }}
-          data-testid={`${testId}-title`}
-        >
-          {title}
-        </h3>
-        <span className={styles.spacer} />
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={S.current.a11y_delete_item(title)}
-          data-testid={`${testId}-delete`}
-          onClick={onDelete}
-        >
-          <AssetImage picture={ImagesTeacherTaskPage.speakingDeleteWhite} width={px(20)} height={px(20)} />
-        </button>
-      </div>
-    </TaskAbsorbWidget>
-  );
-}
-
-/** What the picture strip needs of a section and of its controller. */
-export interface PictureSection {
-  readonly attachments: IObservableArray<TaskContentAttachmentModel>;
-  readonly images: IObservableArray<LocalFile>;
-}
-
-export interface PictureActions {
-  pickImage(index: number): Promise<void>;
-  deleteImage(index: number, imageIndex: number): void;
-  deleteUrlImage(index: number, attachmentIndex: number): void;
-  toPhotoGallery(imageIndex: number, index: number, o?: { fromLocal?: boolean }): Promise<void>;
-}
-
-function PictureTile({
-  onOpen,
-  onDelete,
-  children,
-  testId,
-}: {
-  onOpen: () => void;
-  onDelete: () => void;
-  children: ReactNode;
-  testId: string;
-}) {
-  return (
-    <div data-testid={testId}>
-      <TaskImageWithDelete
-        type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
-        radius={px(8)}
-        child={
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={S.current.a11y_t_open_picture}
-            onClick={onOpen}
-          >
-            {children}
-          </button>
-        }
-        onDelete={onDelete}
-      />
-    </div>
-  );
-}
-
-/** The stored pictures, the picked ones, then the add tile. */
-export const PictureStrip = observer(function PictureStrip({
-  index,
-  section,
-  actions,
-  testId,
-}: {
-  index: number;
-  section: PictureSection;
-  actions: PictureActions;
-  testId: string;
-}) {
-  const size = px(80);
-  return (
-    <div
-      className={styles.wrap}
-      style={{ columnGap: px(8), rowGap: px(12) }}
-      data-testid={`${testId}-pictures`}
-    >
-      {section.attachments.map((a, i) => (
-        <PictureTile
-          key={`n${objectKey(a)}`}
-          testId={`${testId}-saved-picture`}
-          onOpen={() => void actions.toPhotoGallery(i, index)}
-          onDelete={() => {
-            if (resolveTaskEditableController().checkTaskEditable()) actions.deleteUrlImage(index, i);
-          }}
-        >
-          <QmNetworkImage url={a.ossKey ?? ''} width={size} height={size} />
-        </PictureTile>
-      ))}
-      {section.images.map((file, i) => (
-        <PictureTile
-          key={`l${objectKey(file)}`}
-          testId={`${testId}-local-picture`}
-          onOpen={() => void actions.toPhotoGallery(i, index, { fromLocal: true })}
-          onDelete={() => actions.deleteImage(index, i)}
-        >
-          <LocalImage path={file.path} width={size} height={size} />
-        </PictureTile>
-      ))}
-      <TaskAbsorbWidget data-testid={`${testId}-add-picture-gate`}>
-        <button
-          type="button"
-          className={styles.addTile}
-          aria-label={S.current.ty_upload_image}
-          data-testid={`${testId}-add-picture`}
-          style={{
-            width: size,
-            height: size,
-            borderRadius: px(8),
-            backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})`,
-          }}
-          onClick={() => void actions.pickImage(index)}
-        >
-          <AssetImage picture={ImagesTeacherTaskPage.writingAddImage} width={px(32)} height={px(32)} />
-        </button>
-      </TaskAbsorbWidget>
-    </div>
-  );
-});
-
-/** Numbered chips of the versions of a text, from 2 versions on; the chosen one is filled. */
-export function VersionChips({
-  count,
-  selected,
-  label,
-  onSelect,
-  testId,
-}: {
-  count: number;
-  selected: number;
-  label: string;
-  onSelect: (i: number) => void;
-  testId: string;
-}) {
-  if (count < 2) return null;
-  return (
-    <div
-      className={styles.row}
-      style={{ gap: px(12) }}
-      role="group"
-      aria-label={S.current.a11y_t_versions_of(label)}
-      data-testid={`${testId}-chips`}
-    >
-      {Array.from({ length: count }, (_, i) => {
-        const on = i === selected;
-        return (
-          <button
-            key={i}
-            type="button"
-            className={styles.chip}
-            aria-pressed={on}
-            data-testid={`${testId}-chip`}
-            style={{
-              ...MyTextStyle.t2,
-              width: px(32),
-              height: px(32),
-              borderRadius: '50%',
-              border: `1px solid ${BLUE}`,
-              background: on ? BLUE : '#fff',
-              color: on ? '#fff' : BLUE,
-              fontSize: px(18),
-            }}
-            onClick={() => onSelect(i)}
-          >
-            {i + 1}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
 
 /** "2 min  " alone for whole minutes, "1 min  30 sec" otherwise. */
 export function timeText(minutes: number, seconds: number): string {
@@ -305,6 +92,48 @@ export const TimeRow = observer(function TimeRow({
     </div>
   );
 });
+
+/**
+ * The time limits of a section under their title: the preparation time, then the time the part
+ * gives for speaking or discussing.
+ */
+export function TimeLimits({
+  title,
+  testId,
+  preparation,
+  speaking,
+  onPreparation,
+  onSpeaking,
+}: {
+  title: ReactNode;
+  testId: string;
+  preparation: { minutes: number; seconds: number; minZero: boolean };
+  speaking: { label: string; minutes: number; seconds: number; testId: string };
+  onPreparation: (minutes: number, seconds: number) => void;
+  onSpeaking: (minutes: number, seconds: number) => void;
+}) {
+  return (
+    <div data-testid={`${testId}-time`}>
+      <TaskLeading>{title}</TaskLeading>
+      <TimeRow
+        label={S.current.ty_preparation}
+        minutes={preparation.minutes}
+        seconds={preparation.seconds}
+        minZero={preparation.minZero}
+        testId={`${testId}-preparation`}
+        onPicked={onPreparation}
+      />
+      <TimeRow
+        label={speaking.label}
+        minutes={speaking.minutes}
+        seconds={speaking.seconds}
+        minZero={false}
+        testId={speaking.testId}
+        onPicked={onSpeaking}
+      />
+    </div>
+  );
+}
 
 /** The section's move arrows, the down arrow first. */
 export function MoveArrows({

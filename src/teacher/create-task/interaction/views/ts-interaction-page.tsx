@@ -7,7 +7,7 @@ import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { ImportRow } from '../../discussion/views/spoken-section-parts';
-import styles from '../../discussion/views/discussion.module.css';
+import styles from '../../views/section-card.module.css';
 import { objectKey } from '../../reading/views/question-card-frame';
 import type { TsInteractionPageController, TsInteractionPartHost } from '../ts-interaction-page-controller';
 import { TsInteractionSection } from './ts-interaction-section';

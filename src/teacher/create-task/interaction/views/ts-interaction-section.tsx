@@ -3,32 +3,28 @@ import { isEnglish } from '@/core/state/g';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { TsInteractionSectionModel } from '@/models/teacher/section-models';
-import { scoreCharactersOnly, taskScoreInputFormatter } from '@/teacher/kit/marking-scheme/scheme-format';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MoveArrows, STREAMING_TEXT, TimeLimits } from '../../discussion/views/spoken-section-parts';
 import {
-  BLUE,
-  MoveArrows,
   PictureStrip,
   Required,
+  ScoreRowFields,
+  ScoreTotalLine,
   SectionHead,
-  STREAMING_TEXT,
-  TimeRow,
   VersionChips,
-} from '../../discussion/views/spoken-section-parts';
+} from '../../views/section-card-parts';
 import styles from '../../discussion/views/discussion.module.css';
 import {
   MAX_INTERACTION_QUESTIONS,
   type TsInteractionPageController,
 } from '../ts-interaction-page-controller';
-
-const SCORE_FORMATTERS = [scoreCharactersOnly, taskScoreInputFormatter];
 
 export interface TsInteractionSectionProps {
   index: number;
@@ -160,46 +156,20 @@ const ScoreRows = observer(function ScoreRows({ index, model, controller: c }: T
       <div style={{ paddingLeft: px(32), paddingTop: px(8) }}>
         {model.scores.map((row, i) => (
           <div key={i} className={styles.row} style={{ height: px(45) }} data-testid="interaction-scheme-row">
-            <div style={{ width: px(320), flex: 'none' }}>
-              <TaskTextfield
-                type={TaskTextFieldType.TaskTextFieldTypeNormal}
-                text={row.name ?? ''}
-                ariaLabel={s.a11y_t_scheme_row_name(i + 1)}
-                fontSize={px(20)}
-                maxLines={1}
-                data-testid="interaction-scheme-name"
-                onChanged={(text) => c.setScoreName(index, i, text)}
-              />
-            </div>
-            <span style={{ width: px(16), flex: 'none' }} />
-            <div style={{ width: px(48), flex: 'none' }}>
-              <TaskTextfield
-                type={TaskTextFieldType.TaskTextFieldTypeNormal}
-                text={row.points ?? ''}
-                ariaLabel={`${row.name ?? ''} ${s.ty_points}`}
-                textAlign="end"
-                fontSize={px(20)}
-                maxLines={1}
-                keyboardType="decimal"
-                trimTrailingDot
-                inputFormatters={SCORE_FORMATTERS}
-                data-testid="interaction-scheme-points"
-                onChanged={(text) => c.setScorePoint(index, i, text)}
-              />
-            </div>
-            <span style={{ width: px(12), flex: 'none' }} />
-            <span style={{ ...MyTextStyle.t2, fontSize: px(20) }}>{s.ty_points}</span>
+            <ScoreRowFields
+              index={i}
+              name={row.name ?? ''}
+              value={row.points ?? ''}
+              decimal
+              trimTrailingDot
+              nameTestId="interaction-scheme-name"
+              valueTestId="interaction-scheme-points"
+              onName={(text) => c.setScoreName(index, i, text)}
+              onValue={(text) => c.setScorePoint(index, i, text)}
+            />
           </div>
         ))}
-        <div className={styles.row} style={{ ...MyTextStyle.t2, fontSize: px(20), paddingTop: px(4) }}>
-          <span>
-            {`${s.ty_total} `}
-            <span style={{ ...MyTextStyle.t1, color: BLUE }} data-testid="interaction-scheme-total">
-              {c.getTotalScores(index)}
-            </span>
-            {` ${s.ty_points_lower}`}
-          </span>
-        </div>
+        <ScoreTotalLine label={s.ty_total} total={c.getTotalScores(index)} testId="interaction-scheme" />
       </div>
     </div>
   );
@@ -226,27 +196,14 @@ export const TsInteractionSection = observer(function TsInteractionSection(props
       <QuestionsBlock {...props} />
       <TaskAbsorbWidget data-testid="interaction-lower-gate">
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
-          <div data-testid="interaction-time">
-            <TaskLeading>
-              <Title text={s.ty_time_limits} />
-            </TaskLeading>
-            <TimeRow
-              label={s.ty_preparation}
-              minutes={model.preMin}
-              seconds={model.preSec}
-              minZero
-              testId="interaction-preparation"
-              onPicked={(m, sec) => c.setPreparationTime(index, m, sec)}
-            />
-            <TimeRow
-              label={s.ty_speaking_time}
-              minutes={model.speMin}
-              seconds={model.speSec}
-              minZero={false}
-              testId="interaction-speaking"
-              onPicked={(m, sec) => c.setSpeakingTime(index, m, sec)}
-            />
-          </div>
+          <TimeLimits
+            title={<Title text={s.ty_time_limits} />}
+            testId="interaction"
+            preparation={{ minutes: model.preMin, seconds: model.preSec, minZero: true }}
+            speaking={{ label: s.ty_speaking_time, minutes: model.speMin, seconds: model.speSec, testId: 'interaction-speaking' }}
+            onPreparation={(m, sec) => c.setPreparationTime(index, m, sec)}
+            onSpeaking={(m, sec) => c.setSpeakingTime(index, m, sec)}
+          />
           <ScoreRows {...props} />
           <MoveArrows
             testId="interaction-section"

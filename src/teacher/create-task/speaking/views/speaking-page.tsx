@@ -22,7 +22,13 @@ export const SpeakingPage = observer(function SpeakingPage({
       pageType={c.pageType}
     >
       {c.sections.map((section, index) => (
-        <SpeakingSection key={objectKey(section)} index={index} section={section} controller={c} />
+        <SpeakingSection
+          key={objectKey(section)}
+          index={index}
+          section={section}
+          controller={c}
+          faultsShown={(host?.faultShown ?? 0) > 0}
+        />
       ))}
     </SectionListPage>
   );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { isEnglish } from '@/core/state/g';
-import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
@@ -11,14 +10,8 @@ import { SpeakingLanguageType } from '@/models/teacher/speaking-language-type';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
 import { SpeakingRecord } from '@/teacher/kit/audio-upload/speaking-record';
 import { SpeakingUpload } from '@/teacher/kit/audio-upload/speaking-upload';
-import { formatDecimal, schemeScores, schemeTitleColor } from '@/teacher/kit/marking-scheme/scheme-format';
-import { SCHEME_ARROW_ICON } from '@/teacher/kit/marking-scheme/task-scheme-selection';
-import { showTaskSchemeSheet } from '@/teacher/kit/marking-scheme/task-scheme-type';
-import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
-import { TaskImageWithDelete, TaskImageWithDeleteType } from '@/teacher/kit/photo-gallery/task-image-with-delete';
+import { formatDecimal, schemeScores } from '@/teacher/kit/marking-scheme/scheme-format';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
-import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
 import { TaskSheetItem } from '@/teacher/kit/task-sheet-item';
@@ -30,21 +23,24 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { EventFilter } from '@/ui/event-bus/event-filter';
-import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
-import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskRepository } from '../../api/create-task-repository';
-import { objectKey } from '../../reading/views/question-card-frame';
 import { sectionHeaderText } from '../../reading/views/reading-section';
 import { CreateTaskTool } from '../../tool/create-task-tool';
+import {
+  BLUE,
+  openAiTipsSheet,
+  PictureStrip,
+  Required,
+  SchemeChooser,
+  SectionHead,
+  TipsHead,
+} from '../../views/section-card-parts';
+import styles from '../../views/section-card.module.css';
 import { SpeakingAiTips } from '../../writing/views/speaking-ai-tips';
-import styles from '../../writing/views/writing.module.css';
 import { SpeakingPageType, type SpeakingPageController } from '../speaking-page-controller';
 
-const BLUE = '#0d63fc';
-const MISSING_RED = '#d2381c';
-const REQUIRED = MyColor.requiredFieldColor;
 /** A section keeps at most this many AI tips. */
 export const MAX_SPEAKING_TIPS = 8;
 const ENGLISH_TOPIC_HINT = 'Talk about a memorable adventure';
@@ -54,6 +50,8 @@ export interface SpeakingSectionProps {
   index: number;
   section: SpeakingSectionModel;
   controller: SpeakingPageController;
+  /** Set once a Next was held back: the missing fields are then marked. */
+  faultsShown?: boolean;
 }
 
 export function isChinesePart(pageType: SpeakingPageType): boolean {
@@ -71,16 +69,12 @@ export function speakingRowValue(maxScore: number | null, points: string | null)
   return points ?? '';
 }
 
-function Required() {
-  return <span style={{ ...MyTextStyle.t1, fontSize: px(20), color: REQUIRED }}>*</span>;
-}
-
 function Title({ text, required = false }: { text: string; required?: boolean }) {
   return (
     <TaskLeading>
       <span className={styles.row} style={{ gap: px(4) }}>
         <TaskTitleText text={text} />
-        {required && <Required />}
+        {required && <Required size={20} />}
       </span>
     </TaskLeading>
   );
@@ -140,87 +134,6 @@ function showAudioPicker(c: SpeakingPageController, index: number): void {
   void CreateTaskTool.showBottomSheet(rows, rows.length * px(72) + px(20));
 }
 
-const Head = observer(function Head({ index, controller: c }: SpeakingSectionProps) {
-  const title = sectionHeaderText(index, c.sections.length, isEnglish());
-  return (
-    <TaskAbsorbWidget data-testid="speaking-section-head-gate">
-      <div className={styles.head} style={{ height: px(48), padding: `0 ${px(16)}px 0 ${px(12)}px`, borderRadius: `${px(8)}px ${px(8)}px 0 0` }}>
-        <h3 style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#fff', margin: 0 }} data-testid="speaking-section-title">
-          {title}
-        </h3>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={S.current.a11y_delete_item(title)}
-          data-testid="speaking-section-delete"
-          onClick={() => c.deleteSection(index)}
-        >
-          <AssetImage picture={ImagesTeacherTaskPage.speakingDeleteWhite} width={px(20)} height={px(20)} />
-        </button>
-      </div>
-    </TaskAbsorbWidget>
-  );
-});
-
-function PictureTile({ testId, onOpen, onDelete, children }: { testId: string; onOpen: () => void; onDelete: () => void; children: ReactNode }) {
-  return (
-    <div data-testid={testId}>
-      <TaskImageWithDelete
-        type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
-        radius={px(8)}
-        child={
-          <button type="button" className={styles.button} aria-label={S.current.a11y_t_open_picture} onClick={onOpen}>
-            {children}
-          </button>
-        }
-        onDelete={onDelete}
-      />
-    </div>
-  );
-}
-
-const Pictures = observer(function Pictures({ index, section, controller: c }: SpeakingSectionProps) {
-  const size = px(80);
-  return (
-    <div className={styles.strip} style={{ columnGap: px(8), rowGap: px(12) }} data-testid="speaking-pictures">
-      {section.attachments.map((a, i) => (
-        <PictureTile
-          key={`n${objectKey(a)}`}
-          testId="speaking-saved-picture"
-          onOpen={() => void c.toPhotoGallery(i, index)}
-          onDelete={() => {
-            if (resolveTaskEditableController().checkTaskEditable()) c.deleteUrlImage(index, i);
-          }}
-        >
-          <QmNetworkImage url={a.ossKey ?? ''} width={size} height={size} />
-        </PictureTile>
-      ))}
-      {section.images.map((file, i) => (
-        <PictureTile
-          key={`l${objectKey(file)}`}
-          testId="speaking-local-picture"
-          onOpen={() => void c.toPhotoGallery(i, index, { fromLocal: true })}
-          onDelete={() => c.deleteImage(index, i)}
-        >
-          <LocalImage path={file.path} width={size} height={size} />
-        </PictureTile>
-      ))}
-      <TaskAbsorbWidget data-testid="speaking-add-picture-gate">
-        <button
-          type="button"
-          className={styles.addTile}
-          aria-label={S.current.ty_upload_image}
-          data-testid="speaking-add-picture"
-          style={{ width: size, height: size, borderRadius: px(8), backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})` }}
-          onClick={() => void c.pickImage(index)}
-        >
-          <AssetImage picture={ImagesTeacherTaskPage.writingAddImage} width={px(32)} height={px(32)} />
-        </button>
-      </TaskAbsorbWidget>
-    </div>
-  );
-});
-
 const AudioRow = observer(function AudioRow({ index, section, controller: c }: SpeakingSectionProps) {
   const s = S.current;
   if (section.audioPath === '') {
@@ -278,11 +191,13 @@ const TopicBlock = observer(function TopicBlock(props: SpeakingSectionProps) {
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={section.topic}
           hintText={isChinesePart(c.pageType) ? s.ty_speaking_chinese_topic_tips : ENGLISH_TOPIC_HINT}
+          lang={isChinesePart(c.pageType) ? undefined : 'en'}
           fontSize={px(20)}
           textAlign="start"
           isBold={false}
           scrollPhysics="never"
-          bottom={<Pictures {...props} />}
+          isError={props.faultsShown === true && section.topic.trim() === ''}
+          bottom={<PictureStrip index={index} section={section} actions={c} testId="speaking" />}
           data-testid="speaking-topic-field"
           onChanged={(text) => c.setTopic(index, text)}
         />
@@ -297,40 +212,21 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
   const chosen = section.schemeSelected;
   const rows = schemeScores(chosen);
   const chinese = isChinesePart(c.pageType);
-  const open = async () => {
-    const schemes = await c.getTaskSchemes();
-    void showTaskSchemeSheet(schemes, section.schemeSelected, (scheme) => c.setSchemeSelected(index, scheme));
-  };
   return (
     <div data-testid="speaking-scheme">
       <TaskLeading>
         <div className={styles.row} style={{ paddingRight: px(16) }}>
           <TaskTitleText text={`${s.ty_marking_scheme} `} />
-          <Required />
+          <Required size={20} />
           <span className={styles.spacer} />
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={`${s.ty_marking_scheme}: ${chosen?.name || s.ty_select}`}
-            data-testid="speaking-scheme-choose"
-            data-missing={section.schemeError ? 'true' : 'false'}
-            onClick={() => void open()}
-          >
-            <span
-              className={styles.ellipsis}
-              data-testid="speaking-scheme-name"
-              style={{
-                ...MyTextStyle.t2,
-                fontSize: px(20),
-                maxWidth: px(220),
-                color: !chosen?.scheme && section.schemeError ? MISSING_RED : argb(schemeTitleColor(chosen, false)),
-              }}
-            >
-              {chosen?.name || s.ty_select}
-            </span>
-            <span style={{ width: px(8) }} />
-            <AssetImage picture={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} />
-          </button>
+          <SchemeChooser
+            chosen={chosen}
+            missing={section.schemeError}
+            maxWidth={220}
+            testId="speaking-scheme"
+            loadSchemes={() => c.getTaskSchemes()}
+            onChosen={(scheme) => c.setSchemeSelected(index, scheme)}
+          />
         </div>
       </TaskLeading>
       {rows.length > 0 && (
@@ -406,15 +302,14 @@ const TimeBlock = observer(function TimeBlock({
 });
 
 function openTipsSheet(c: SpeakingPageController, index: number): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
   const english = c.pageType === SpeakingPageType.SpeakingPageTypeEnglish;
-  void c.getGradeId().then((grades) => {
-    const list = [...grades];
-    const set = (fn: (t: SpeakingSectionModel) => void) => {
-      const section = c.sections[index];
-      if (section) fn(section);
-    };
-    void CreateTaskTool.showModelBottomSheet(
+  const set = (fn: (t: SpeakingSectionModel) => void) => {
+    const section = c.sections[index];
+    if (section) fn(section);
+  };
+  openAiTipsSheet(
+    () => c.getGradeId(),
+    (list) => (
       <SpeakingAiTips
         title={S.current.ty_generate_tips_for_speaking}
         grades={list}
@@ -432,75 +327,27 @@ function openTipsSheet(c: SpeakingPageController, index: number): void {
           if (english) set((t) => (t.numberPhrases = p));
         }}
         onGenerate={() => EventFilter.throttle('speaking_tips_generate', () => c.getAiTips(index))}
-      />,
-      { backgroundColor: 0xfff5f6fb },
-    );
-  });
+      />
+    ),
+  );
 }
 
 const TipsBlock = observer(function TipsBlock({ index, section, controller: c }: SpeakingSectionProps) {
   const s = S.current;
   const count = section.tips.length;
   const enabled = section.topic !== '' && count < MAX_SPEAKING_TIPS;
-  const normal = count === 0 || (count === 1 && (section.tips[0] ?? '').trim() === '');
   return (
     <div data-testid="speaking-tips">
       <TaskLeading>
-        <div className={styles.row} style={{ paddingRight: px(16) }}>
-          <TaskTitleText text={s.ty_tips_for_speaking} />
-          {screenSize.width > screenSize.height ? <span style={{ width: px(12), flex: 'none' }} /> : <span className={styles.spacer} />}
-          {count > 1 && (
-            <div
-              className={styles.versions}
-              style={{ height: px(32), gap: px(12) }}
-              role="group"
-              aria-label={s.a11y_t_versions_of(s.ty_tips_for_speaking)}
-              data-testid="speaking-tip-versions"
-            >
-              {section.tips.map((_, i) => {
-                const current = i === section.selectedTip;
-                return (
-                  <button
-                    key={i}
-                    type="button"
-                    className={styles.version}
-                    aria-pressed={current}
-                    data-testid="speaking-tip-version"
-                    style={{
-                      width: px(32),
-                      height: px(32),
-                      ...MyTextStyle.t1,
-                      fontSize: px(18),
-                      background: current ? BLUE : '#fff',
-                      color: current ? '#fff' : BLUE,
-                      border: `1px solid ${BLUE}`,
-                    }}
-                    onClick={() => c.setTipsSelected(index, i)}
-                  >
-                    {i + 1}
-                  </button>
-                );
-              })}
-            </div>
-          )}
-          <button
-            type="button"
-            className={styles.button}
-            aria-disabled={!enabled}
-            aria-label={s.ty_generate_with_ai}
-            data-testid="speaking-tips-generate"
-            style={{ padding: `${px(6)}px 0 ${px(6)}px ${px(12)}px` }}
-            onClick={() => {
-              if (enabled) openTipsSheet(c, index);
-            }}
-          >
-            <TaskAiGenerateButton
-              text={s.ty_generate_with_ai}
-              enabled={enabled}
-              style={normal ? TaskAiGenerateStyle.TaskAiGenerateStyleNormal : TaskAiGenerateStyle.TaskAiGenerateStyleRefresh}
-            />
-          </button>
-        </div>
+        <TipsHead
+          title={s.ty_tips_for_speaking}
+          tips={section.tips}
+          selectedTip={section.selectedTip}
+          enabled={enabled}
+          testId="speaking"
+          onSelect={(i) => c.setTipsSelected(index, i)}
+          onGenerate={() => openTipsSheet(c, index)}
+        />
       </TaskLeading>
       <div style={{ padding: `${px(7)}px ${px(16)}px 0` }}>
         <TaskEditableTextField
@@ -527,7 +374,14 @@ export const SpeakingSection = observer(function SpeakingSection(props: Speaking
   const chinese = isChinesePart(c.pageType);
   return (
     <section className={styles.card} style={{ borderRadius: px(8) }} aria-label={title} data-testid="speaking-section">
-      <Head {...props} />
+      <SectionHead
+        index={index}
+        count={c.sections.length}
+        testId="speaking-section"
+        leftPadding={12}
+        rightRadius={8}
+        onDelete={() => c.deleteSection(index)}
+      />
       <div style={{ height: px(16) }} />
       <TopicBlock {...props} />
       <div style={{ height: px(16) }} />

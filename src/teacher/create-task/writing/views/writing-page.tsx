@@ -22,7 +22,13 @@ export const WritingPage = observer(function WritingPage({
       pageType={c.pageType}
     >
       {c.sections.map((section, index) => (
-        <WritingSection key={objectKey(section)} index={index} section={section} controller={c} />
+        <WritingSection
+          key={objectKey(section)}
+          index={index}
+          section={section}
+          controller={c}
+          faultsShown={(host?.faultShown ?? 0) > 0}
+        />
       ))}
     </SectionListPage>
   );

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { isEnglish } from '@/core/state/g';
-import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { CreateTaskScoreModel } from '@/models/teacher/create-task-model';
@@ -9,21 +7,11 @@ import type { WritingSectionContentModel, WritingSectionModel } from '@/models/t
 import {
   formatDecimal,
   schemeScores,
-  schemeTitleColor,
   scoreCharactersOnly,
   taskScoreInputFormatter,
 } from '@/teacher/kit/marking-scheme/scheme-format';
 import { TaskAdditionalScheme } from '@/teacher/kit/marking-scheme/task-additional-scheme';
-import { SCHEME_ARROW_ICON } from '@/teacher/kit/marking-scheme/task-scheme-selection';
-import { showTaskSchemeSheet } from '@/teacher/kit/marking-scheme/task-scheme-type';
-import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
-import {
-  TaskImageWithDelete,
-  TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery/task-image-with-delete';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
-import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
@@ -31,14 +19,22 @@ import { TaskUpDown } from '@/teacher/kit/task-up-down';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { EventFilter } from '@/ui/event-bus/event-filter';
-import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
-import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskRepository } from '../../api/create-task-repository';
 import { objectKey } from '../../reading/views/question-card-frame';
 import { sectionHeaderText } from '../../reading/views/reading-section';
-import { CreateTaskTool } from '../../tool/create-task-tool';
+import {
+  BLUE,
+  MISSING_RED,
+  openAiTipsSheet,
+  PictureStrip,
+  Required,
+  SchemeChooser,
+  SectionHead,
+  TipsHead,
+  type PictureActions,
+} from '../../views/section-card-parts';
 import {
   MAX_TIP_VERSIONS,
   MAX_WRITING_TOPICS,
@@ -48,18 +44,16 @@ import {
 import { SpeakingAiTips } from './speaking-ai-tips';
 import styles from './writing.module.css';
 
-const BLUE = '#0d63fc';
 /** The grey of secondary texts, dark enough to read on white. */
 const GREY = '#737373';
-const REQUIRED = MyColor.requiredFieldColor;
-/** The warning red of a missing scheme, darkened from the kit's so that its text stays readable. */
-const MISSING_RED = '#d2381c';
 const SCORE_FORMATTERS = [scoreCharactersOnly, taskScoreInputFormatter];
 
 export interface WritingSectionProps {
   index: number;
   section: WritingSectionModel;
   controller: WritingPageController;
+  /** Set once a Next was held back: the missing fields are then marked. */
+  faultsShown?: boolean;
 }
 
 /** The hint of the topic field by the kind of writing. */
@@ -92,43 +86,7 @@ function shownTip(topic: WritingSectionContentModel): string {
   return topic.tips[topic.selectedTip] ?? '';
 }
 
-function Required() {
-  return <span style={{ ...MyTextStyle.t1, fontSize: px(20), color: REQUIRED }}>*</span>;
-}
-
-const Head = observer(function Head({ index, controller: c }: WritingSectionProps) {
-  const title = sectionHeaderText(index, c.sections.length, isEnglish());
-  return (
-    <TaskAbsorbWidget data-testid="writing-section-head-gate">
-      <div
-        className={styles.head}
-        style={{
-          height: px(48),
-          padding: `0 ${px(16)}px 0 ${px(12)}px`,
-          borderRadius: `${px(8)}px ${px(7)}px 0 0`,
-        }}
-      >
-        <h3
-          style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#fff', margin: 0 }}
-          data-testid="writing-section-title"
-        >
-          {title}
-        </h3>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={S.current.a11y_delete_item(title)}
-          data-testid="writing-section-delete"
-          onClick={() => c.deleteSection(index)}
-        >
-          <AssetImage picture={ImagesTeacherTaskPage.readingDeleteWhite} width={px(24)} height={px(24)} />
-        </button>
-      </div>
-    </TaskAbsorbWidget>
-  );
-});
-
-const TopicTabs = observer(function TopicTabs({ index, section, controller: c }: WritingSectionProps) {
+const TopicTabs = observer(function TopicTabs({ index, section, controller: c, faultsShown }: WritingSectionProps) {
   const s = S.current;
   const full = section.topics.length >= MAX_WRITING_TOPICS;
   return (
@@ -142,6 +100,8 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
       {section.topics.map((topic, i) => {
         const selected = i === section.selectedIndex;
         const label = `${s.ty_topic} ${i + 1}`;
+        // The shown topic marks its own field; a blank one behind another tab marks its tab.
+        const blankBehind = faultsShown === true && !selected && topic.topic.trim() === '';
         return (
           <div key={objectKey(topic)} className={styles.tabSlot} style={{ width: px(96), height: px(46) }}>
             <button
@@ -149,6 +109,7 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
               className={styles.button}
               aria-pressed={selected}
               data-testid="writing-topic-tab"
+              data-invalid={blankBehind ? 'true' : undefined}
               style={{
                 ...MyTextStyle.t1,
                 width: px(90),
@@ -156,7 +117,7 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
                 borderRadius: px(8),
                 boxSizing: 'border-box',
                 background: selected ? BLUE : '#fff',
-                border: selected ? 'none' : `1px solid ${GREY}`,
+                border: selected ? 'none' : `1px solid ${blankBehind ? MISSING_RED : GREY}`,
                 color: selected ? '#fff' : GREY,
                 fontSize: px(18),
               }}
@@ -223,121 +184,35 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
   );
 });
 
-/** A topic picture that opens the gallery on a tap, with its trash control. */
-function PictureTile({
-  testId,
-  onOpen,
-  onDelete,
-  children,
-}: {
-  testId: string;
-  onOpen: () => void;
-  onDelete: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div data-testid={testId}>
-      <TaskImageWithDelete
-        type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
-        radius={px(8)}
-        child={
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={S.current.a11y_t_open_picture}
-            onClick={onOpen}
-          >
-            {children}
-          </button>
-        }
-        onDelete={onDelete}
-      />
-    </div>
-  );
+/** The picture actions of a topic: the stored ones are removed as the writing part does it. */
+function pictureActions(c: WritingPageController): PictureActions {
+  return {
+    pickImage: (index) => c.pickImage(index),
+    deleteImage: (index, i) => c.deleteImage(index, i),
+    deleteUrlImage: (index, i) => c.deleteNetImage(index, i),
+    toPhotoGallery: (i, index, o) => c.toPhotoGallery(i, index, o),
+  };
 }
-
-const Pictures = observer(function Pictures({
-  index,
-  topic,
-  controller: c,
-}: {
-  index: number;
-  topic: WritingSectionContentModel;
-  controller: WritingPageController;
-}) {
-  const size = px(80);
-  const practical = c.pageType === WritingPageType.WritingPageTypeDsePraticalChinese;
-  return (
-    <div
-      className={styles.strip}
-      style={{ columnGap: px(8), rowGap: px(12) }}
-      data-testid="writing-topic-pictures"
-    >
-      {topic.attachments.map((a, i) => (
-        <PictureTile
-          key={`n${objectKey(a)}`}
-          testId="writing-saved-picture"
-          onOpen={() => void c.toPhotoGallery(i, index)}
-          onDelete={() => {
-            if (resolveTaskEditableController().checkTaskEditable()) c.deleteNetImage(index, i);
-          }}
-        >
-          <QmNetworkImage url={a.thumbnailKey ?? ''} width={size} height={size} />
-        </PictureTile>
-      ))}
-      {topic.images.map((file, i) => (
-        <PictureTile
-          key={`l${objectKey(file)}`}
-          testId="writing-local-picture"
-          onOpen={() => void c.toPhotoGallery(i, index, { fromLocal: true })}
-          onDelete={() => c.deleteImage(index, i)}
-        >
-          <LocalImage path={file.path} width={size} height={size} />
-        </PictureTile>
-      ))}
-      <TaskAbsorbWidget data-testid="writing-add-picture-gate">
-        <button
-          type="button"
-          className={styles.addTile}
-          aria-label={practical ? S.current.ty_upload_material : S.current.ty_upload_image}
-          data-testid="writing-add-picture"
-          style={{
-            width: size,
-            height: size,
-            gap: px(4),
-            borderRadius: px(8),
-            backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})`,
-          }}
-          onClick={() => void c.pickImage(index)}
-        >
-          <AssetImage picture={ImagesTeacherTaskPage.writingAddImage} width={px(32)} height={px(32)} />
-          {practical && (
-            <span style={{ ...MyTextStyle.t2, fontSize: px(14), color: MyColor.lightBlack }}>
-              {S.current.ty_upload_material}
-            </span>
-          )}
-        </button>
-      </TaskAbsorbWidget>
-    </div>
-  );
-});
 
 const TopicBlock = observer(function TopicBlock({
   index,
   topic,
   controller: c,
+  faultsShown,
 }: {
   index: number;
   topic: WritingSectionContentModel;
   controller: WritingPageController;
+  faultsShown?: boolean;
 }) {
+  const practical = c.pageType === WritingPageType.WritingPageTypeDsePraticalChinese;
   return (
     <div data-testid="writing-topic-block">
       <TaskAbsorbWidget data-testid="writing-topic-label-gate">
         <TaskLeading>
           <span className={styles.row} style={{ gap: px(4) }}>
             <TaskTitleText text={S.current.ty_topic_and_instructions} />
-            <Required />
+            <Required size={20} />
           </span>
         </TaskLeading>
       </TaskAbsorbWidget>
@@ -351,7 +226,19 @@ const TopicBlock = observer(function TopicBlock({
           textAlign="start"
           isBold={false}
           scrollPhysics="never"
-          bottom={<Pictures index={index} topic={topic} controller={c} />}
+          isError={faultsShown === true && topic.topic.trim() === ''}
+          bottom={
+            <PictureStrip
+              index={index}
+              section={topic}
+              actions={pictureActions(c)}
+              testId="writing"
+              stripTestId="writing-topic-pictures"
+              addressOf={(a) => a.thumbnailKey ?? ''}
+              addLabel={practical ? S.current.ty_upload_material : S.current.ty_upload_image}
+              addCaption={practical ? S.current.ty_upload_material : undefined}
+            />
+          }
           data-testid="writing-topic-field"
           onChanged={(text) => c.setTopic(index, text)}
         />
@@ -449,44 +336,22 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
   const chosen = section.schemeSelected;
   const rows = schemeScores(chosen);
   const general = chosen?.commentType === 1;
-  const open = async () => {
-    const schemes = await c.getTaskSchemes();
-    void showTaskSchemeSheet(schemes, section.schemeSelected, (scheme) => c.setSchemeSelected(index, scheme));
-  };
   return (
     <div data-testid="writing-scheme">
       <TaskLeading>
         <div className={styles.row} style={{ paddingRight: px(16) }}>
           <TaskTitleText text={`${s.ty_marking_scheme} `} />
-          <Required />
+          <Required size={20} />
           <span className={styles.spacer} />
           <TaskAbsorbWidget data-testid="writing-scheme-choose-gate">
-            <button
-              type="button"
-              className={styles.button}
-              aria-label={`${s.ty_marking_scheme}: ${chosen?.name || s.ty_select}`}
-              data-testid="writing-scheme-choose"
-              data-missing={section.schemeError ? 'true' : 'false'}
-              onClick={() => void open()}
-            >
-              <span
-                className={styles.ellipsis}
-                data-testid="writing-scheme-name"
-                style={{
-                  ...MyTextStyle.t2,
-                  fontSize: px(20),
-                  maxWidth: px(230),
-                  color:
-                    !chosen?.scheme && section.schemeError
-                      ? MISSING_RED
-                      : argb(schemeTitleColor(chosen, false)),
-                }}
-              >
-                {chosen?.name || s.ty_select}
-              </span>
-              <span style={{ width: px(8) }} />
-              <AssetImage picture={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} />
-            </button>
+            <SchemeChooser
+              chosen={chosen}
+              missing={section.schemeError}
+              maxWidth={230}
+              testId="writing-scheme"
+              loadSchemes={() => c.getTaskSchemes()}
+              onChosen={(scheme) => c.setSchemeSelected(index, scheme)}
+            />
           </TaskAbsorbWidget>
         </div>
       </TaskLeading>
@@ -531,15 +396,13 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
 });
 
 function openTipsSheet(c: WritingPageController, index: number): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  void c.getGradeId().then((grades) => {
-    const list = [...grades];
-    const topicOf = () => c.sections[index]?.selectedContent ?? null;
-    const set = (fn: (t: WritingSectionContentModel) => void) => {
-      const t = topicOf();
-      if (t) fn(t);
-    };
-    void CreateTaskTool.showModelBottomSheet(
+  const set = (fn: (t: WritingSectionContentModel) => void) => {
+    const t = c.sections[index]?.selectedContent ?? null;
+    if (t) fn(t);
+  };
+  openAiTipsSheet(
+    () => c.getGradeId(),
+    (list) => (
       <SpeakingAiTips
         title={S.current.ty_generate_tips_for_writing}
         grades={list}
@@ -551,10 +414,9 @@ function openTipsSheet(c: WritingPageController, index: number): void {
         onNumberSelected={(i) => set((t) => (t.number = i + 1))}
         onVocabChanged={(v) => set((t) => (t.vocab = v === 1 ? 1 : 2))}
         onGenerate={() => EventFilter.throttle('writing_tips_generate', () => c.getAiTips(index))}
-      />,
-      { backgroundColor: 0xfff5f6fb },
-    );
-  });
+      />
+    ),
+  );
 }
 
 const TipsBlock = observer(function TipsBlock({
@@ -569,76 +431,23 @@ const TipsBlock = observer(function TipsBlock({
   const s = S.current;
   const versions = topic?.tips.length ?? 0;
   const enabled = topic !== null && topic.topic !== '' && versions < MAX_TIP_VERSIONS;
-  const normal = versions === 0 || (versions === 1 && (topic?.tips[0] ?? '').trim() === '');
   return (
     <div data-testid="writing-tips">
       <TaskAbsorbWidget data-testid="writing-tips-head-gate">
         <TaskLeading>
-          <div className={styles.row} style={{ paddingRight: px(16) }}>
+          {topic ? (
+            <TipsHead
+              title={s.ty_tips_for_writing}
+              tips={topic.tips}
+              selectedTip={topic.selectedTip}
+              enabled={enabled}
+              testId="writing"
+              onSelect={(i) => c.setTipsSelected(index, i)}
+              onGenerate={() => openTipsSheet(c, index)}
+            />
+          ) : (
             <TaskTitleText text={s.ty_tips_for_writing} />
-            {screenSize.width > screenSize.height ? (
-              <span style={{ width: px(12), flex: 'none' }} />
-            ) : (
-              <span className={styles.spacer} />
-            )}
-            {topic && versions > 1 && (
-              <div
-                className={styles.versions}
-                style={{ height: px(32), gap: px(12) }}
-                role="group"
-                aria-label={s.a11y_t_versions_of(s.ty_tips_for_writing)}
-                data-testid="writing-tip-versions"
-              >
-                {topic.tips.map((_, i) => {
-                  const current = i === topic.selectedTip;
-                  return (
-                    <button
-                      key={i}
-                      type="button"
-                      className={styles.version}
-                      aria-pressed={current}
-                      data-testid="writing-tip-version"
-                      style={{
-                        width: px(32),
-                        height: px(32),
-                        ...MyTextStyle.t1,
-                        fontSize: px(18),
-                        background: current ? BLUE : '#fff',
-                        color: current ? '#fff' : BLUE,
-                        border: `1px solid ${BLUE}`,
-                      }}
-                      onClick={() => c.setTipsSelected(index, i)}
-                    >
-                      {i + 1}
-                    </button>
-                  );
-                })}
-              </div>
-            )}
-            {topic && (
-              <button
-                type="button"
-                className={styles.button}
-                aria-disabled={!enabled}
-                aria-label={s.ty_generate_with_ai}
-                data-testid="writing-tips-generate"
-                style={{ padding: `${px(6)}px 0 ${px(6)}px ${px(12)}px` }}
-                onClick={() => {
-                  if (enabled) openTipsSheet(c, index);
-                }}
-              >
-                <TaskAiGenerateButton
-                  text={s.ty_generate_with_ai}
-                  enabled={enabled}
-                  style={
-                    normal
-                      ? TaskAiGenerateStyle.TaskAiGenerateStyleNormal
-                      : TaskAiGenerateStyle.TaskAiGenerateStyleRefresh
-                  }
-                />
-              </button>
-            )}
-          </div>
+          )}
         </TaskLeading>
       </TaskAbsorbWidget>
       {topic && (
@@ -673,7 +482,15 @@ export const WritingSection = observer(function WritingSection(props: WritingSec
       aria-label={title}
       data-testid="writing-section"
     >
-      <Head {...props} />
+      <SectionHead
+        index={index}
+        count={c.sections.length}
+        testId="writing-section"
+        picture={ImagesTeacherTaskPage.readingDeleteWhite}
+        iconSize={24}
+        leftPadding={12}
+        onDelete={() => c.deleteSection(index)}
+      />
       <div style={{ height: px(practical ? 28 : 32) }} />
       {!practical && <TopicTabs {...props} />}
       {section.multipleTopics && (
@@ -685,7 +502,7 @@ export const WritingSection = observer(function WritingSection(props: WritingSec
         </p>
       )}
       <div style={{ height: px(24) }} />
-      {topic && <TopicBlock index={index} topic={topic} controller={c} />}
+      {topic && <TopicBlock index={index} topic={topic} controller={c} faultsShown={props.faultsShown} />}
       <div style={{ height: px(32) }} />
       <SchemeBlock {...props} />
       <div style={{ height: px(30) }} />

@@ -1,0 +1,509 @@
+/**
+ * Pieces the section cards of the spoken and written parts share: the head, the picture strip,
+ * the numbered version chips, the required marker, the marking-scheme chooser and the AI tips
+ * sheet. Each part keeps its own test ids and sizes; what they draw alike is drawn here.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { isEnglish } from '@/core/state/g';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
+import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
+import {
+  schemeTitleColor,
+  scoreCharactersOnly,
+  taskScoreInputFormatter,
+} from '@/teacher/kit/marking-scheme/scheme-format';
+import { SCHEME_ARROW_ICON } from '@/teacher/kit/marking-scheme/task-scheme-selection';
+import { showTaskSchemeSheet } from '@/teacher/kit/marking-scheme/task-scheme-type';
+import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import {
+  TaskImageWithDelete,
+  TaskImageWithDeleteType,
+} from '@/teacher/kit/photo-gallery/task-image-with-delete';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
+import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { TaskTitleText } from '@/teacher/kit/task-leading';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import type { Picture } from '@/ui/assets/asset-image';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { objectKey } from '../reading/views/question-card-frame';
+import { sectionHeaderText } from '../reading/views/reading-section';
+import { CreateTaskTool } from '../tool/create-task-tool';
+import styles from './section-card.module.css';
+
+export const BLUE = '#0d63fc';
+/** The warning red of a missing field, darkened from the kit's so that its text stays readable. */
+export const MISSING_RED = '#d2381c';
+
+export function Required({ size = 24 }: { size?: number }) {
+  return <span style={{ ...MyTextStyle.t1, fontSize: px(size), color: MyColor.requiredFieldColor }}>*</span>;
+}
+
+/** The blue head of a section card with its title and the delete icon. */
+export function SectionHead({
+  index,
+  count,
+  onDelete,
+  testId,
+  picture = ImagesTeacherTaskPage.speakingDeleteWhite,
+  iconSize = 20,
+  leftPadding = 16,
+  rightRadius = 7,
+}: {
+  index: number;
+  count: number;
+  onDelete: () => void;
+  testId: string;
+  picture?: Picture;
+  iconSize?: number;
+  leftPadding?: number;
+  rightRadius?: number;
+}) {
+  const title = sectionHeaderText(index, count, isEnglish());
+  return (
+    <TaskAbsorbWidget data-testid={`${testId}-head-gate`}>
+      <div
+        className={styles.head}
+        style={{
+          height: px(48),
+          padding: `0 ${px(16)}px 0 ${px(leftPadding)}px`,
+          borderRadius: `${px(8)}px ${px(rightRadius)}px 0 0`,
+        }}
+      >
+        <h3
+          style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#fff', margin: 0 }}
+          data-testid={`${testId}-title`}
+        >
+          {title}
+        </h3>
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={S.current.a11y_delete_item(title)}
+          data-testid={`${testId}-delete`}
+          onClick={onDelete}
+        >
+          <AssetImage picture={picture} width={px(iconSize)} height={px(iconSize)} />
+        </button>
+      </div>
+    </TaskAbsorbWidget>
+  );
+}
+
+/** What the picture strip needs of a section: its stored pictures and the picked ones. */
+export interface PictureSection<A> {
+  readonly attachments: readonly A[];
+  readonly images: readonly { readonly path: string }[];
+}
+
+export interface PictureActions {
+  pickImage(index: number): Promise<void>;
+  deleteImage(index: number, imageIndex: number): void;
+  deleteUrlImage(index: number, attachmentIndex: number): void;
+  toPhotoGallery(imageIndex: number, index: number, o?: { fromLocal?: boolean }): Promise<void>;
+}
+
+function PictureTile({
+  onOpen,
+  onDelete,
+  children,
+  testId,
+}: {
+  onOpen: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div data-testid={testId}>
+      <TaskImageWithDelete
+        type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
+        radius={px(8)}
+        child={
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={S.current.a11y_t_open_picture}
+            onClick={onOpen}
+          >
+            {children}
+          </button>
+        }
+        onDelete={onDelete}
+      />
+    </div>
+  );
+}
+
+const storedAddress = (a: unknown) => (a as { ossKey?: string | null }).ossKey ?? '';
+
+/** The stored pictures, the picked ones, then the add tile (with a caption when given). */
+export const PictureStrip = observer(function PictureStrip<A extends object>({
+  index,
+  section,
+  actions,
+  testId,
+  stripTestId = `${testId}-pictures`,
+  addressOf = storedAddress,
+  addLabel = S.current.ty_upload_image,
+  addCaption,
+}: {
+  index: number;
+  section: PictureSection<A>;
+  actions: PictureActions;
+  testId: string;
+  stripTestId?: string;
+  /** Where a stored picture loads from; its object key unless said otherwise. */
+  addressOf?: (attachment: A) => string;
+  addLabel?: string;
+  addCaption?: string;
+}) {
+  const size = px(80);
+  return (
+    <div className={styles.strip} style={{ columnGap: px(8), rowGap: px(12) }} data-testid={stripTestId}>
+      {section.attachments.map((a, i) => (
+        <PictureTile
+          key={`n${objectKey(a)}`}
+          testId={`${testId}-saved-picture`}
+          onOpen={() => void actions.toPhotoGallery(i, index)}
+          onDelete={() => {
+            if (resolveTaskEditableController().checkTaskEditable()) actions.deleteUrlImage(index, i);
+          }}
+        >
+          <QmNetworkImage url={addressOf(a)} width={size} height={size} />
+        </PictureTile>
+      ))}
+      {section.images.map((file, i) => (
+        <PictureTile
+          key={`l${objectKey(file)}`}
+          testId={`${testId}-local-picture`}
+          onOpen={() => void actions.toPhotoGallery(i, index, { fromLocal: true })}
+          onDelete={() => actions.deleteImage(index, i)}
+        >
+          <LocalImage path={file.path} width={size} height={size} />
+        </PictureTile>
+      ))}
+      <TaskAbsorbWidget data-testid={`${testId}-add-picture-gate`}>
+        <button
+          type="button"
+          className={styles.addTile}
+          aria-label={addLabel}
+          data-testid={`${testId}-add-picture`}
+          style={{
+            width: size,
+            height: size,
+            gap: px(4),
+            borderRadius: px(8),
+            backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})`,
+          }}
+          onClick={() => void actions.pickImage(index)}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.writingAddImage} width={px(32)} height={px(32)} />
+          {addCaption && (
+            <span style={{ ...MyTextStyle.t2, fontSize: px(14), color: MyColor.lightBlack }}>{addCaption}</span>
+          )}
+        </button>
+      </TaskAbsorbWidget>
+    </div>
+  );
+}) as <A extends object>(props: {
+  index: number;
+  section: PictureSection<A>;
+  actions: PictureActions;
+  testId: string;
+  stripTestId?: string;
+  addressOf?: (attachment: A) => string;
+  addLabel?: string;
+  addCaption?: string;
+}) => ReactNode;
+
+/** Numbered chips of the versions of a text, from 2 versions on; the chosen one is filled. */
+export function VersionChips({
+  count,
+  selected,
+  label,
+  onSelect,
+  testId,
+  groupTestId = `${testId}-chips`,
+  chipTestId = `${testId}-chip`,
+  bold = false,
+}: {
+  count: number;
+  selected: number;
+  label: string;
+  onSelect: (i: number) => void;
+  testId: string;
+  groupTestId?: string;
+  chipTestId?: string;
+  bold?: boolean;
+}) {
+  if (count < 2) return null;
+  return (
+    <div
+      className={styles.versions}
+      style={{ height: px(32), gap: px(12) }}
+      role="group"
+      aria-label={S.current.a11y_t_versions_of(label)}
+      data-testid={groupTestId}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const on = i === selected;
+        return (
+          <button
+            key={i}
+            type="button"
+            className={styles.version}
+            aria-pressed={on}
+            data-testid={chipTestId}
+            style={{
+              ...(bold ? MyTextStyle.t1 : MyTextStyle.t2),
+              width: px(32),
+              height: px(32),
+              border: `1px solid ${BLUE}`,
+              background: on ? BLUE : '#fff',
+              color: on ? '#fff' : BLUE,
+              fontSize: px(18),
+            }}
+            onClick={() => onSelect(i)}
+          >
+            {i + 1}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The scheme chooser of a section: the scheme's name (or "Select") and an arrow; a tap loads the
+ * schemes and opens the sheet. Red, and marked for Next to find, while the missing scheme is flagged.
+ */
+export const SchemeChooser = observer(function SchemeChooser({
+  chosen,
+  missing,
+  maxWidth,
+  testId,
+  loadSchemes,
+  onChosen,
+}: {
+  chosen: CreateTaskSchemeModel | null;
+  missing: boolean;
+  maxWidth?: number;
+  testId: string;
+  loadSchemes: () => Promise<readonly CreateTaskSchemeModel[]>;
+  onChosen: (scheme: CreateTaskSchemeModel) => void;
+}) {
+  const s = S.current;
+  const marked = !chosen?.scheme && missing;
+  const open = async () => {
+    const schemes = await loadSchemes();
+    void showTaskSchemeSheet([...schemes], chosen, onChosen);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={`${s.ty_marking_scheme}: ${chosen?.name || s.ty_select}`}
+      data-testid={`${testId}-choose`}
+      data-missing={missing ? 'true' : 'false'}
+      data-invalid={marked ? 'true' : undefined}
+      onClick={() => void open()}
+    >
+      <span
+        className={styles.ellipsis}
+        data-testid={`${testId}-name`}
+        style={{
+          ...MyTextStyle.t2,
+          fontSize: px(20),
+          maxWidth: maxWidth === undefined ? undefined : px(maxWidth),
+          color: marked ? MISSING_RED : argb(schemeTitleColor(chosen, false)),
+        }}
+      >
+        {chosen?.name || s.ty_select}
+      </span>
+      <span style={{ width: px(8) }} />
+      <AssetImage picture={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} />
+    </button>
+  );
+});
+
+/** Opens the AI tips sheet once the grades are there; the field in focus lets go of the keyboard first. */
+export function openAiTipsSheet(
+  getGrades: () => Promise<readonly ReadingGradeModel[]>,
+  sheet: (grades: ReadingGradeModel[]) => ReactNode,
+): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  void getGrades().then((grades) => {
+    void CreateTaskTool.showModelBottomSheet(sheet([...grades]), { backgroundColor: 0xfff5f6fb });
+  });
+}
+
+/**
+ * The head of a tips block: the title, the tip versions and the generate button, which opens the
+ * sheet only while enabled.
+ */
+export const TipsHead = observer(function TipsHead({
+  title,
+  tips,
+  selectedTip,
+  enabled,
+  testId,
+  onSelect,
+  onGenerate,
+}: {
+  title: string;
+  tips: readonly string[];
+  selectedTip: number;
+  enabled: boolean;
+  testId: string;
+  onSelect: (i: number) => void;
+  onGenerate: () => void;
+}) {
+  const s = S.current;
+  const count = tips.length;
+  const normal = count === 0 || (count === 1 && (tips[0] ?? '').trim() === '');
+  return (
+    <div className={styles.row} style={{ paddingRight: px(16) }}>
+      <TaskTitleText text={title} />
+      {screenSize.width > screenSize.height ? (
+        <span style={{ width: px(12), flex: 'none' }} />
+      ) : (
+        <span className={styles.spacer} />
+      )}
+      <VersionChips
+        count={count}
+        selected={selectedTip}
+        label={title}
+        testId={testId}
+        groupTestId={`${testId}-tip-versions`}
+        chipTestId={`${testId}-tip-version`}
+        bold
+        onSelect={onSelect}
+      />
+      <button
+        type="button"
+        className={styles.button}
+        aria-disabled={!enabled}
+        aria-label={s.ty_generate_with_ai}
+        data-testid={`${testId}-tips-generate`}
+        style={{ padding: `${px(6)}px 0 ${px(6)}px ${px(12)}px` }}
+        onClick={() => {
+          if (enabled) onGenerate();
+        }}
+      >
+        <TaskAiGenerateButton
+          text={s.ty_generate_with_ai}
+          enabled={enabled}
+          style={normal ? TaskAiGenerateStyle.TaskAiGenerateStyleNormal : TaskAiGenerateStyle.TaskAiGenerateStyleRefresh}
+        />
+      </button>
+    </div>
+  );
+});
+
+const SCORE_FORMATTERS = [scoreCharactersOnly, taskScoreInputFormatter];
+
+/**
+ * The fields of one score row: its name, its value and "Point(s)". Editable only where the part
+ * lets the teacher change its scheme; a part may draw the name itself (a deduction row does).
+ */
+export function ScoreRowFields({
+  index,
+  name,
+  value,
+  nameWidth = 320,
+  nameField,
+  enabled,
+  decimal = false,
+  trimTrailingDot = false,
+  nameTestId,
+  valueTestId,
+  onName,
+  onValue,
+}: {
+  index: number;
+  name: string;
+  value: string;
+  nameWidth?: number;
+  nameField?: ReactNode;
+  enabled?: boolean;
+  decimal?: boolean;
+  trimTrailingDot?: boolean;
+  nameTestId?: string;
+  valueTestId?: string;
+  onName?: (text: string) => void;
+  onValue?: (text: string) => void;
+}) {
+  const s = S.current;
+  return (
+    <>
+      {nameField ?? (
+        <div style={{ width: px(nameWidth), flex: 'none' }}>
+          <TaskTextfield
+            type={TaskTextFieldType.TaskTextFieldTypeNormal}
+            text={name}
+            ariaLabel={s.a11y_t_scheme_row_name(index + 1)}
+            fontSize={px(20)}
+            maxLines={1}
+            enabled={enabled}
+            data-testid={nameTestId}
+            onChanged={onName}
+          />
+        </div>
+      )}
+      <span style={{ width: px(16), flex: 'none' }} />
+      <div style={{ width: px(48), flex: 'none' }}>
+        <TaskTextfield
+          type={TaskTextFieldType.TaskTextFieldTypeNormal}
+          text={value}
+          ariaLabel={`${name} ${s.ty_points}`}
+          textAlign="end"
+          fontSize={px(20)}
+          maxLines={1}
+          keyboardType={decimal ? 'decimal' : undefined}
+          trimTrailingDot={trimTrailingDot}
+          inputFormatters={SCORE_FORMATTERS}
+          enabled={enabled}
+          data-testid={valueTestId}
+          onChanged={onValue}
+        />
+      </div>
+      <span style={{ width: px(12), flex: 'none' }} />
+      <span style={{ ...MyTextStyle.t2, fontSize: px(20) }}>{s.ty_points}</span>
+    </>
+  );
+}
+
+/** "Total Score 21 point(s)" under the rows; the label is the part's. */
+export function ScoreTotalLine({
+  label,
+  total,
+  testId,
+  lineTestId,
+}: {
+  label: string;
+  total: string;
+  testId: string;
+  lineTestId?: string;
+}) {
+  return (
+    <div className={styles.row} style={{ ...MyTextStyle.t2, fontSize: px(20), paddingTop: px(4) }}>
+      <span data-testid={lineTestId}>
+        {`${label} `}
+        <span style={{ ...MyTextStyle.t1, color: BLUE }} data-testid={`${testId}-total`}>
+          {total}
+        </span>
+        {` ${S.current.ty_points_lower}`}
+      </span>
+    </div>
+  );
+}
