@@ -1,65 +1,129 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
+import {
+  expectMarkedResult,
+  levelAndSendFeedback,
+  nameAndSendTo3A,
+  oneMinute,
+  openHandIn,
+  openPart,
+  openTodo,
+  speakOnce,
+  topPage,
+  TURN,
+} from './support/dialogue-road';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { closeSchool, openSchool } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(info.project.name !== 'phone', 'the practice is walked on the phone');
+  test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
 });
 
-/** The seeded conversation's clock (mock/db/student-seed.ts) and a turn's stream and speech. */
-const CONVERSATION = { timeout: 60_000 };
+const NAME = 'Road: my school';
+const TOPIC = 'My school';
+const QUESTION = 'What do you like most about your school, and why?';
+const HEARD = 'I think this idea would help students a lot.';
 
-test('conversation: the examiner asks, the student answers each question, and the assessment follows the hand-in', async ({
-  page,
+test('conversation: the teacher’s question is prepared and answered to the examiner, handed in, marked and reported', async ({
+  browser,
+  baseURL,
 }) => {
-  test.setTimeout(150_000);
-  const faults = watchConsoleFaults(page);
-  await logInAsDemoStudent(page);
-  await page.getByTestId('task-tab-todo').click();
-  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-533').click();
-  await expect(page.getByTestId('task-overview-name')).toHaveText('Conversation: school life', HAND_OVER);
-  const entry = page.getByTestId('conversation-entry-0');
-  await entry.getByText('Conversation', { exact: true }).click();
+  test.setTimeout(300_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
 
-  const practice = page.locator('[data-top="true"]').getByTestId('dialogue-practice-page');
-  await expect(practice.getByTestId('dialogue-topic')).toHaveText('Your favourite subject', HAND_OVER);
-  await expect(practice.getByText('What is your favourite subject, and why?')).toBeVisible();
-  await expect(practice.getByTestId('dialogue-members')).toHaveCount(0);
-  await expectAccessible(page);
-  await practice.getByRole('button', { name: 'Start the conversation' }).click();
-  await practice.getByRole('button', { name: 'Start the conversation' }).click();
-
-  // One-to-one: after the examiner's question the floor is the student's at once.
-  const chat = practice.getByTestId('dialogue-chat');
-  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText('favourite subject', HAND_OVER);
-  await practice.getByRole('button', { name: 'Send speech' }).click(CONVERSATION);
-  await expect(chat.getByTestId('gd-right-bubble-1')).toContainText(
-    'I think this idea would help students a lot.',
-    CONVERSATION,
+  // The teacher writes the topic and the examiner's question, with a minute to prepare and one to talk.
+  const part = await openPart(teacher, 'teacherStudentInteraction', 'interaction-page');
+  const section = part.getByTestId('interaction-section');
+  await section.getByTestId('interaction-topic').getByRole('textbox').fill(TOPIC);
+  await section.getByTestId('interaction-question').getByRole('textbox').fill(QUESTION);
+  await section.getByTestId('interaction-preparation-value').click();
+  const oneMinuteRow = teacher.getByTestId('speaking-time-minutes-row-1');
+  await oneMinuteRow.click();
+  await expect(oneMinuteRow).toHaveAttribute('aria-selected', 'true');
+  await teacher.getByTestId('speaking-sheet-top-confirm').last().click();
+  await expect(section.getByTestId('interaction-preparation-text')).toHaveText('1 min');
+  await oneMinute(
+    teacher,
+    section.getByTestId('interaction-speaking-value'),
+    section.getByTestId('interaction-speaking-text'),
   );
-  await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You said', CONVERSATION);
-  await expectAccessible(page);
+  await expect(section.getByTestId('interaction-scheme-total')).toHaveText('7');
+  await nameAndSendTo3A(teacher, NAME);
+
+  // The student finds the topic and the question, one-to-one with the examiner.
+  await logInAsDemoStudent(student);
+  await openTodo(student, NAME);
+  const entry = student.getByTestId('conversation-entry-0');
+  await entry.getByText('Conversation', { exact: true }).click();
+  const practice = topPage(student).getByTestId('dialogue-practice-page');
+  await expect(practice.getByTestId('dialogue-topic')).toHaveText(TOPIC, HAND_OVER);
+  await expect(practice.getByText(QUESTION)).toBeVisible();
+  await expect(practice.getByText('Preparation time: 1 min')).toBeVisible();
+  await expect(practice.getByTestId('dialogue-members')).toHaveCount(0);
+  await expectAccessible(student);
+
+  // The preparation counts down; the student starts early.
+  await practice.getByRole('button', { name: 'Start the conversation' }).click();
+  await expect(practice.getByRole('timer')).toHaveText(/^0[01]:\d\d$/);
+  await practice.getByRole('button', { name: 'Start the conversation' }).click();
+
+  // After the examiner's question the floor is the student's at once.
+  const chat = practice.getByTestId('dialogue-chat');
+  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText('my school', HAND_OVER);
+  await speakOnce(practice, false, HEARD);
+  await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You said', TURN);
+  await expectAccessible(student);
 
   // Leaving early warns that the conversation is not kept; staying goes on.
   await practice.getByTestId('common-app-bar-back').click();
-  const warning = page.getByRole('dialog');
+  const warning = student.getByRole('dialog');
   await expect(warning).toContainText('you will need to start the conversation from the beginning');
   await warning.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(student.getByRole('dialog')).toHaveCount(0);
 
-  await expect(practice.getByTestId('dialogue-submitted')).toHaveText('Submitted', CONVERSATION);
+  // At the teacher's minute the conversation ends and is handed in.
+  await expect(practice.getByTestId('dialogue-submitted')).toHaveText('Submitted', { timeout: 120_000 });
   await practice.getByTestId('common-app-bar-back').click();
 
-  // The dialogue row now opens its history; the assessment shows the AI's comment.
+  // The dialogue row now opens its history.
   await entry.getByText('Conversation', { exact: true }).click();
-  await expect(page.getByTestId('dialogue-history')).toContainText(
-    'I think this idea would help students a lot.',
-    HAND_OVER,
-  );
-  await page.locator('[data-top="true"]').getByTestId('common-app-bar-back').click();
-  await entry.getByText('Assessment & Feedback').click();
-  await expect(page.getByText('Respond to the others by name', { exact: false })).toBeVisible(HAND_OVER);
-  await expectAccessible(page);
+  await expect(student.getByTestId('dialogue-history')).toContainText(HEARD, HAND_OVER);
+  await topPage(student).getByTestId('common-app-bar-back').click();
+
+  // The teacher hears the conversation as chat bubbles with the recordings, and marks it.
+  const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
+  const conversation = grading.getByTestId('discussion-content-section').first();
+  await expect(conversation).toContainText(HEARD, HAND_OVER);
+  await expectAccessible(teacher);
+  // The AI assessed the teacher's own two rows (its marks follow how often the student spoke);
+  // the teacher gives full marks for both.
+  const evaluation = grading.getByRole('region', { name: 'Evaluation' });
+  await expect(evaluation.getByTestId('evaluation-total')).toHaveText(/^Total: [1-6] \/ 7$/);
+  for (const [row, full] of [
+    ['Content', '4'],
+    ['Language', '3'],
+  ]) {
+    const score = grading.getByRole('textbox', { name: `Score of ${row}` }).first();
+    await score.fill(full);
+    await score.press('Enter');
+    await score.blur();
+  }
+  await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 7 / 7');
+  await levelAndSendFeedback(teacher, grading, '4');
+
+  // The student sees the marks, the teacher's assessment and the learning report.
+  await expectMarkedResult(student, {
+    name: NAME,
+    score: '7',
+    entry,
+    feedback: 'Respond to the others by name',
+    reportId: 'conversation-report-page',
+    speakers: 2,
+  });
+
   faults.expectNone();
+  await closeSchool(school);
 });

@@ -3,12 +3,18 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { Reply } from '@/core/http/reply';
+import { G } from '@/core/state/g';
 import { AiComment } from '@/models/student/common-ai-comment';
 import { GDDiscussion } from '@/models/student/group-discussion-content-model';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { calculateScore, DialogueReport, DialogueReportModel, speakingShare } from './dialogue-report';
 
-beforeAll(prepareApiTests);
+const REPORT = { sendId: 9100, studentHomeworkId: 910001, studentId: 2001 };
+
+beforeAll(async () => {
+  await prepareApiTests();
+  G.curStudentHomeworkId = REPORT.studentHomeworkId;
+});
 afterEach(cleanup);
 
 const scores = (rows: Array<[number | null, number | null, string]>) =>
@@ -34,7 +40,6 @@ const answerJson = (comment: string | null) => ({
 
 const answer = (comment: string | null) => GDDiscussion.fromJson(answerJson(comment));
 
-const REPORT = { sendId: 9100, studentHomeworkId: 910001, studentId: 2001 };
 const reply = (data: unknown) => Promise.resolve({ data: { errCode: 200, errMsg: '', data } } as unknown as Reply);
 
 describe('the dialogue report', () => {

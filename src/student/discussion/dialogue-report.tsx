@@ -128,6 +128,11 @@ export class DialogueReportModel {
   }
 
   async load(): Promise<void> {
+    // Without an open task there is no report to ask for, and nothing to show.
+    if (!G.curStudentHomeworkId) {
+      this.phase = 'ready';
+      return;
+    }
     this.phase = 'loading';
     try {
       const reply = await this.ask();
