@@ -54,32 +54,11 @@ export interface GradingListStudentItemProps {
   onMoreTap: (anchor: HTMLElement | null, item: JsonMap) => Promise<void>;
 }
 
-/** One student's submission: identity, status and time, score, next step and the more button. */
-export const GradingListStudentItem = observer(function GradingListStudentItem(
-  p: GradingListStudentItemProps,
-) {
-  const s = S.current;
-  const { item, taskItem, taskMode } = p;
-  const more = useRef<HTMLButtonElement>(null);
-  const [isMenuOpen, setMenuOpen] = useState(false);
-  const [isHovered, setHovered] = useState(false);
-  const { shares, gap } = columnShares(screenSize.width, 'row');
+/** Who handed in: photo (or initial), name, group number and user name. */
+function StudentIdentity({ item, flex }: { item: JsonMap; flex: number }) {
   const english = textOf(item.studentEnglishName);
   const name = `${textOf(item.studentName)} (${english})`;
   const group = textOf(item.classNumber);
-  const config = GradingStatusHelper.getConfig(item, taskMode);
-  const submit = textOf(item.submitTime);
-  const timeText = submit !== '' && submit !== 'null' ? submitTimeText(item.submitTime, new Date()) : null;
-  const late = timeText ? isLate(item.submitTime, taskItem.endTime) : false;
-  const score = scoreParts(item);
-  const highlight = GradingStatusHelper.shouldHighlightScore(item, taskMode);
-  const taskWithdrawn = textOf(taskItem.cancelled) === '2';
-  const permission = TaskAccessPermission.fromTaskItem(taskItem);
-
-  let action = GradingStatusHelper.getEffectiveStatus(item, taskMode).actionType;
-  if (toInt(item.cancelled) !== 0 || taskWithdrawn) action = GradingListActionType.none;
-  else if (permission.isViewer && action !== GradingListActionType.none) action = GradingListActionType.view;
-
   const avatar = textOf(item.studentAvatar);
   const initial = (english.charAt(0) || 'A').toUpperCase();
   const defaultAvatar = (
@@ -101,6 +80,163 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
       {initial}
     </div>
   );
+
+  return (
+    <div style={{ flex, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      {avatar === '' ? (
+        defaultAvatar
+      ) : (
+        <QmNetworkImage
+          url={avatar}
+          width={px(50)}
+          height={px(50)}
+          radius={px(25)}
+          errorWidget={() => defaultAvatar}
+        />
+      )}
+      <div style={{ marginLeft: px(12), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          data-testid="student-name"
+          style={{
+            fontSize: px(18),
+            fontWeight: 500,
+            color: '#1A1D1F',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
+        <span style={{ height: px(4) }} />
+        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          {group !== '' && (
+            <>
+              <span
+                data-testid="student-group"
+                style={{ fontSize: px(16), fontWeight: 500, color: '#666666' }}
+              >
+                {group}
+              </span>
+              <span
+                aria-hidden="true"
+                style={{
+                  width: 1,
+                  height: px(14),
+                  background: 'rgba(11,11,13,0.15)',
+                  margin: `0 ${px(8)}px`,
+                  flex: 'none',
+                }}
+              />
+            </>
+          )}
+          <span
+            style={{
+              fontSize: px(16),
+              color: readableText(0xff999999),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {textOf(item.studentUsername)}
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The more button of a row; greyed where the teacher has nothing to do with the submission. */
+function StudentMoreButton({
+  english,
+  enabled,
+  onTap,
+}: {
+  english: string;
+  enabled: boolean;
+  onTap: (anchor: HTMLElement | null) => Promise<void>;
+}) {
+  const s = S.current;
+  const more = useRef<HTMLButtonElement>(null);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const [isHovered, setHovered] = useState(false);
+  return enabled ? (
+    <button
+      ref={more}
+      type="button"
+      aria-label={`${s.ty_actions}: ${english}`}
+      data-testid="student-more"
+      aria-expanded={isMenuOpen}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onClick={(e) => {
+        e.stopPropagation();
+        setMenuOpen(true);
+        void onTap(more.current).finally(() => setMenuOpen(false));
+      }}
+      style={{
+        width: px(48),
+        height: px(48),
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <span
+        style={{
+          width: px(32),
+          height: px(32),
+          borderRadius: px(8),
+          background: isMenuOpen || isHovered ? '#F6F7FB' : 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MoreIcon size={px(24)} color="#595E66" />
+      </span>
+    </button>
+  ) : (
+    <span
+      style={{
+        width: px(48),
+        height: px(48),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <MoreIcon size={px(24)} color="#DDDDDD" />
+    </span>
+  );
+}
+
+/** One student's submission: identity, status and time, score, next step and the more button. */
+export const GradingListStudentItem = observer(function GradingListStudentItem(
+  p: GradingListStudentItemProps,
+) {
+  const s = S.current;
+  const { item, taskItem, taskMode } = p;
+  const { shares, gap } = columnShares(screenSize.width, 'row');
+  const english = textOf(item.studentEnglishName);
+  const config = GradingStatusHelper.getConfig(item, taskMode);
+  const submit = textOf(item.submitTime);
+  const timeText = submit !== '' && submit !== 'null' ? submitTimeText(item.submitTime, new Date()) : null;
+  const late = timeText ? isLate(item.submitTime, taskItem.endTime) : false;
+  const score = scoreParts(item);
+  const highlight = GradingStatusHelper.shouldHighlightScore(item, taskMode);
+  const taskWithdrawn = textOf(taskItem.cancelled) === '2';
+  const permission = TaskAccessPermission.fromTaskItem(taskItem);
+
+  let action = GradingStatusHelper.getEffectiveStatus(item, taskMode).actionType;
+  if (toInt(item.cancelled) !== 0 || taskWithdrawn) action = GradingListActionType.none;
+  else if (permission.isViewer && action !== GradingListActionType.none) action = GradingListActionType.view;
 
   return (
     <div
@@ -125,68 +261,7 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: shares[0], minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        {avatar === '' ? (
-          defaultAvatar
-        ) : (
-          <QmNetworkImage
-            url={avatar}
-            width={px(50)}
-            height={px(50)}
-            radius={px(25)}
-            errorWidget={() => defaultAvatar}
-          />
-        )}
-        <div style={{ marginLeft: px(12), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            data-testid="student-name"
-            style={{
-              fontSize: px(18),
-              fontWeight: 500,
-              color: '#1A1D1F',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {name}
-          </span>
-          <span style={{ height: px(4) }} />
-          <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            {group !== '' && (
-              <>
-                <span
-                  data-testid="student-group"
-                  style={{ fontSize: px(16), fontWeight: 500, color: '#666666' }}
-                >
-                  {group}
-                </span>
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 1,
-                    height: px(14),
-                    background: 'rgba(11,11,13,0.15)',
-                    margin: `0 ${px(8)}px`,
-                    flex: 'none',
-                  }}
-                />
-              </>
-            )}
-            <span
-              style={{
-                fontSize: px(16),
-                color: readableText(0xff999999),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {textOf(item.studentUsername)}
-            </span>
-          </span>
-        </div>
-      </div>
+      <StudentIdentity item={item} flex={shares[0]} />
       <div style={{ flex: shares[1], minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
           <span
@@ -247,61 +322,13 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
         }}
       >
         <ActionLabel action={action} />
-        {!taskWithdrawn &&
-          (p.hasMenuActions ? (
-            <button
-              ref={more}
-              type="button"
-              aria-label={`${s.ty_actions}: ${english}`}
-              data-testid="student-more"
-              aria-expanded={isMenuOpen}
-              onPointerEnter={() => setHovered(true)}
-              onPointerLeave={() => setHovered(false)}
-              onClick={(e) => {
-                e.stopPropagation();
-                setMenuOpen(true);
-                void p.onMoreTap(more.current, item).finally(() => setMenuOpen(false));
-              }}
-              style={{
-                width: px(48),
-                height: px(48),
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-                flex: 'none',
-              }}
-            >
-              <span
-                style={{
-                  width: px(32),
-                  height: px(32),
-                  borderRadius: px(8),
-                  background: isMenuOpen || isHovered ? '#F6F7FB' : 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <MoreIcon size={px(24)} color="#595E66" />
-              </span>
-            </button>
-          ) : (
-            <span
-              style={{
-                width: px(48),
-                height: px(48),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: 'none',
-              }}
-            >
-              <MoreIcon size={px(24)} color="#DDDDDD" />
-            </span>
-          ))}
+        {!taskWithdrawn && (
+          <StudentMoreButton
+            english={english}
+            enabled={p.hasMenuActions}
+            onTap={(anchor) => p.onMoreTap(anchor, item)}
+          />
+        )}
       </div>
     </div>
   );

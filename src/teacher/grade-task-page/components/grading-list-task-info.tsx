@@ -103,34 +103,16 @@ export interface GradingListTaskInfoProps {
 
 const INFO = { fontSize: px(16), lineHeight: 1.25, color: readableText(0xff999999) } as const;
 
-/** The task's cover, title, topic or link, owner, group, parts and dates, and its one button. */
-export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: GradingListTaskInfoProps) {
+/** The task's one button: its actions menu, or the restoring of a withdrawn send. */
+const TaskActionButton = observer(function TaskActionButton(
+  p: GradingListTaskInfoProps & { deleted: boolean },
+) {
   const s = S.current;
   const t = p.taskItem;
+  const deleted = p.deleted;
   const actionsButton = useRef<HTMLButtonElement>(null);
-  const cover = textOf(t.coverUrl);
-  const hasCover = cover !== '' && cover !== 'null';
-  const topic = topicContent(t);
-  const shared = numberOf(t.owner) === 2;
-  const owner = textOf(t.teacherName);
-  const start = startEntry(t.startTime, new Date());
-  const end = endEntry(t.endTime);
   const withdrawn = textOf(t.cancelled) === '2';
   const canRestore = p.permission.isOwner || (isWireInteger(t.permission) && t.permission === 3);
-  const deleted = textOf(t.deleted) === '1';
-
-  const openTask = () => {
-    if (deleted) {
-      DialogUtil.showToast(s.ty_original_task_deleted);
-      return;
-    }
-    void pageStack.push(Routes.createTaskHomePage, {
-      homeworkId: t.homeworkId,
-      homeworkType: t.homeworkType,
-      fromRoute: Routes.gradeTaskPage,
-    });
-  };
-
   const openMenu = () => {
     const owner = p.permission.isOwner;
     const sections: PopupMenuSection[] = [
@@ -181,7 +163,7 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
     });
   };
 
-  const button = withdrawn ? (
+  return withdrawn ? (
     canRestore ? (
       <button
         type="button"
@@ -236,6 +218,139 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
       <SmallIcon size={px(20)} kind="down" />
     </button>
   );
+});
+
+/** The cover of the task with its mode (training or quiz) across its foot. */
+const TaskCover = observer(function TaskCover({ task: t }: { task: GradingListTaskInfoProps['taskItem'] }) {
+  const s = S.current;
+  const cover = textOf(t.coverUrl);
+  const hasCover = cover !== '' && cover !== 'null';
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: px(120),
+        height: px(159.25),
+        borderRadius: px(12),
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      {hasCover ? (
+        <QmNetworkImage
+          url={cover}
+          width={px(120)}
+          height={px(159.25)}
+          fit="cover"
+          errorWidget={() => <AssetImage picture={COVER} width={px(120)} height={px(159.25)} />}
+        />
+      ) : (
+        <AssetImage picture={COVER} width={px(120)} height={px(159.25)} style={{ objectFit: 'cover' }} />
+      )}
+      <div
+        data-testid="task-mode"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: px(30),
+          background: 'rgba(26,29,31,0.75)',
+          color: '#fff',
+          fontSize: px(16),
+          fontWeight: 500,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {textOf(t.taskMode) === '1' ? s.ty_training : s.ty_quiz}
+      </div>
+    </div>
+  );
+});
+
+/** Who owns the task, the group and parts it went to, and when it starts and is due. */
+const TaskFacts = observer(function TaskFacts({ task: t }: { task: GradingListTaskInfoProps['taskItem'] }) {
+  const s = S.current;
+  const shared = numberOf(t.owner) === 2;
+  const owner = textOf(t.teacherName);
+  const start = startEntry(t.startTime, new Date());
+  const end = endEntry(t.endTime);
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
+      {shared && owner !== '' && (
+        <div data-testid="task-owner" style={{ display: 'flex', alignItems: 'center', gap: px(8), ...INFO }}>
+          <CommonAvatar url={textOf(t.teacherAvatar)} radius={px(10)} />
+          <span
+            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >{`${owner} ${s.ty_owner_bracket}`}</span>
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
+        <SmallIcon size={px(20)} kind="group" />
+        <span data-testid="task-class" style={{ fontSize: px(16), color: '#1A1D1F', whiteSpace: 'nowrap' }}>
+          {textOf(t.className)}
+        </span>
+        <span style={{ width: px(8) }} />
+        <SmallIcon size={px(20)} kind="task" />
+        <span
+          data-testid="task-types"
+          style={{ ...INFO, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {taskTypeText(t)}
+        </span>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: px(12),
+          rowGap: px(4),
+          alignItems: 'center',
+        }}
+      >
+        {start && (
+          <span
+            data-testid="task-start"
+            style={{ display: 'flex', alignItems: 'center', gap: px(4), ...INFO }}
+          >
+            <SmallIcon size={px(20)} kind="calendar" />
+            {`${start.label}: ${start.date}`}
+          </span>
+        )}
+        {end !== null && (
+          <span data-testid="task-end" style={{ display: 'flex', alignItems: 'center', gap: px(4), ...INFO }}>
+            <SmallIcon size={px(20)} kind="time" />
+            <span>
+              {`${s.ty_due_datetime}: `}
+              <span style={{ color: readableText(0xffff7b00) }}>{end}</span>
+            </span>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The task's cover, title, topic or link, owner, group, parts and dates, and its one button. */
+export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: GradingListTaskInfoProps) {
+  const s = S.current;
+  const t = p.taskItem;
+  const topic = topicContent(t);
+  const deleted = textOf(t.deleted) === '1';
+
+  const openTask = () => {
+    if (deleted) {
+      DialogUtil.showToast(s.ty_original_task_deleted);
+      return;
+    }
+    void pageStack.push(Routes.createTaskHomePage, {
+      homeworkId: t.homeworkId,
+      homeworkType: t.homeworkType,
+      fromRoute: Routes.gradeTaskPage,
+    });
+  };
 
   return (
     <div
@@ -249,47 +364,7 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
         gap: px(12),
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          width: px(120),
-          height: px(159.25),
-          borderRadius: px(12),
-          overflow: 'hidden',
-          flex: 'none',
-        }}
-      >
-        {hasCover ? (
-          <QmNetworkImage
-            url={cover}
-            width={px(120)}
-            height={px(159.25)}
-            fit="cover"
-            errorWidget={() => <AssetImage picture={COVER} width={px(120)} height={px(159.25)} />}
-          />
-        ) : (
-          <AssetImage picture={COVER} width={px(120)} height={px(159.25)} style={{ objectFit: 'cover' }} />
-        )}
-        <div
-          data-testid="task-mode"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: px(30),
-            background: 'rgba(26,29,31,0.75)',
-            color: '#fff',
-            fontSize: px(16),
-            fontWeight: 500,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {textOf(t.taskMode) === '1' ? s.ty_training : s.ty_quiz}
-        </div>
-      </div>
+      <TaskCover task={t} />
       <div
         style={{
           flex: 1,
@@ -346,68 +421,8 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
           </button>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-            {shared && owner !== '' && (
-              <div
-                data-testid="task-owner"
-                style={{ display: 'flex', alignItems: 'center', gap: px(8), ...INFO }}
-              >
-                <CommonAvatar url={textOf(t.teacherAvatar)} radius={px(10)} />
-                <span
-                  style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                >{`${owner} ${s.ty_owner_bracket}`}</span>
-              </div>
-            )}
-            <div style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
-              <SmallIcon size={px(20)} kind="group" />
-              <span
-                data-testid="task-class"
-                style={{ fontSize: px(16), color: '#1A1D1F', whiteSpace: 'nowrap' }}
-              >
-                {textOf(t.className)}
-              </span>
-              <span style={{ width: px(8) }} />
-              <SmallIcon size={px(20)} kind="task" />
-              <span
-                data-testid="task-types"
-                style={{ ...INFO, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
-                {taskTypeText(t)}
-              </span>
-            </div>
-            <div
-              style={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                columnGap: px(12),
-                rowGap: px(4),
-                alignItems: 'center',
-              }}
-            >
-              {start && (
-                <span
-                  data-testid="task-start"
-                  style={{ display: 'flex', alignItems: 'center', gap: px(4), ...INFO }}
-                >
-                  <SmallIcon size={px(20)} kind="calendar" />
-                  {`${start.label}: ${start.date}`}
-                </span>
-              )}
-              {end !== null && (
-                <span
-                  data-testid="task-end"
-                  style={{ display: 'flex', alignItems: 'center', gap: px(4), ...INFO }}
-                >
-                  <SmallIcon size={px(20)} kind="time" />
-                  <span>
-                    {`${s.ty_due_datetime}: `}
-                    <span style={{ color: readableText(0xffff7b00) }}>{end}</span>
-                  </span>
-                </span>
-              )}
-            </div>
-          </div>
-          {button}
+          <TaskFacts task={t} />
+          <TaskActionButton {...p} deleted={deleted} />
         </div>
       </div>
     </div>

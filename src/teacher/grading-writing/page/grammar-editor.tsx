@@ -181,6 +181,164 @@ function CategoryHeader({
   );
 }
 
+/** The row of the suggestion: the words to put in, or the deletion of the marked ones. */
+function SuggestionRow({
+  inputRef,
+  suggestion,
+  removeText,
+  onSubmit,
+  onSuggestion,
+  onToggleRemove,
+}: {
+  inputRef: GrammarEditorProps['inputRef'];
+  suggestion: string;
+  removeText: boolean;
+  onSubmit: () => void;
+  onSuggestion: (text: string) => void;
+  onToggleRemove: () => void;
+}) {
+  return (
+    <tr>
+      <th
+        scope="row"
+        style={{
+          color: LABEL,
+          fontWeight: 400,
+          fontSize: px(20),
+          textAlign: 'start',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <label htmlFor="grammar-suggestion">Suggested by AI/Teacher: </label>
+      </th>
+      <td style={{ position: 'relative' }}>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSubmit();
+          }}
+        >
+          <input
+            id="grammar-suggestion"
+            ref={inputRef}
+            data-testid="grammar-suggestion"
+            value={suggestion}
+            placeholder="Enter correction"
+            disabled={removeText}
+            autoCorrect="off"
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(e) => onSuggestion(e.target.value)}
+            style={{
+              minWidth: px(300),
+              maxWidth: px(800),
+              fontSize: px(20),
+              paddingRight: px(32),
+              textDecoration: removeText ? 'line-through' : undefined,
+              border: 'none',
+              borderBottom: '2px solid #1A1D1F',
+              background: 'transparent',
+              color: '#1A1D1F',
+            }}
+          />
+          <button
+            type="button"
+            aria-pressed={removeText}
+            aria-label={S.current.a11y_t_delete_these_words}
+            data-testid="grammar-remove"
+            onClick={onToggleRemove}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              width: px(28),
+              height: px(28),
+              border: 'none',
+              background: 'none',
+              color: removeText ? MARK_COLOURS.teacher : '#1A1D1F',
+            }}
+          >
+            ⌫
+          </button>
+        </form>
+      </td>
+    </tr>
+  );
+}
+
+/** The row of what the student did with the correction, with the reason when they kept their own. */
+function StudentCorrectionRow({
+  sentence,
+  operation,
+  studentText,
+  showExplanation,
+  onToggleExplanation,
+}: {
+  sentence: string;
+  operation: OperationEnum;
+  studentText: string;
+  showExplanation: boolean;
+  onToggleExplanation: () => void;
+}) {
+  const icon = studentIcon(operation);
+  return (
+    <tr>
+      <th scope="row" style={{ color: LABEL, fontWeight: 400, fontSize: px(20), textAlign: 'start' }}>
+        Corrected by Student:{' '}
+      </th>
+      <td data-testid="grammar-student">
+        <span
+          style={{
+            color: MARK_COLOURS.student,
+            fontSize: px(20),
+            textDecoration: studentText === DELETE ? `line-through ${MARK_COLOURS.student}` : undefined,
+          }}
+        >
+          {studentText === DELETE ? sentence : studentText}
+        </span>
+        {icon && (
+          <span aria-label={icon.label} style={{ marginLeft: px(4), color: icon.colour, fontSize: px(20) }}>
+            {icon.mark}
+          </span>
+        )}
+        {operation === OperationEnum.inconsistentKeepSelf && (
+          <span style={{ position: 'relative', marginLeft: px(4) }}>
+            <button
+              type="button"
+              aria-label={S.current.a11y_t_why}
+              aria-expanded={showExplanation}
+              onClick={onToggleExplanation}
+              style={{ border: 'none', background: 'none', color: '#0D63FC', fontSize: px(20) }}
+            >
+              ⓘ
+            </button>
+            {showExplanation && (
+              <span
+                role="tooltip"
+                style={{
+                  position: 'absolute',
+                  bottom: px(26),
+                  left: '50%',
+                  transform: 'translateX(-50%)',
+                  width: px(300),
+                  background: '#4F4F4F',
+                  color: '#fff',
+                  borderRadius: px(6),
+                  padding: px(8),
+                  fontSize: px(16),
+                  lineHeight: 1.5,
+                }}
+              >
+                The student disagreed with the AI and kept their own correction.
+              </span>
+            )}
+          </span>
+        )}
+      </td>
+    </tr>
+  );
+}
+
 /**
  * The editor of one grammar correction, above the keyboard at the bottom of the screen: its
  * category, its suggestion (or the deletion of the words) and what the student did. A tap
@@ -205,7 +363,6 @@ export function GrammarEditor(props: GrammarEditorProps) {
   }, [sentence, suggest, message]);
   const current = () => (removeText ? DELETE : suggestion);
   const studentText = operation === OperationEnum.skipAll ? '―' : (student ?? '');
-  const icon = studentIcon(operation);
   const close = () => {
     setShowExplanation(false);
     onClose();
@@ -275,144 +432,33 @@ export function GrammarEditor(props: GrammarEditorProps) {
         </div>
         <table style={{ margin: `0 ${px(16)}px`, borderCollapse: 'collapse' }}>
           <tbody>
-            <tr>
-              <th
-                scope="row"
-                style={{
-                  color: LABEL,
-                  fontWeight: 400,
-                  fontSize: px(20),
-                  textAlign: 'start',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                <label htmlFor="grammar-suggestion">Suggested by AI/Teacher: </label>
-              </th>
-              <td style={{ position: 'relative' }}>
-                <form
-                  onSubmit={(e) => {
-                    e.preventDefault();
-                    onSave(current(), category);
-                  }}
-                >
-                  <input
-                    id="grammar-suggestion"
-                    ref={props.inputRef}
-                    data-testid="grammar-suggestion"
-                    value={suggestion}
-                    placeholder="Enter correction"
-                    disabled={removeText}
-                    autoCorrect="off"
-                    autoComplete="off"
-                    spellCheck={false}
-                    onChange={(e) => {
-                      setSuggestion(e.target.value);
-                      onSuggestionText(e.target.value);
-                    }}
-                    style={{
-                      minWidth: px(300),
-                      maxWidth: px(800),
-                      fontSize: px(20),
-                      paddingRight: px(32),
-                      textDecoration: removeText ? 'line-through' : undefined,
-                      border: 'none',
-                      borderBottom: '2px solid #1A1D1F',
-                      background: 'transparent',
-                      color: '#1A1D1F',
-                    }}
-                  />
-                  <button
-                    type="button"
-                    aria-pressed={removeText}
-                    aria-label={S.current.a11y_t_delete_these_words}
-                    data-testid="grammar-remove"
-                    onClick={() => {
-                      const on = !removeText;
-                      setRemoveText(on);
-                      if (on) {
-                        setSuggestion(sentence);
-                        onSuggestionText(sentence);
-                      }
-                      setShowExplanation(false);
-                    }}
-                    style={{
-                      position: 'absolute',
-                      right: 0,
-                      top: 0,
-                      width: px(28),
-                      height: px(28),
-                      border: 'none',
-                      background: 'none',
-                      color: removeText ? MARK_COLOURS.teacher : '#1A1D1F',
-                    }}
-                  >
-                    ⌫
-                  </button>
-                </form>
-              </td>
-            </tr>
+            <SuggestionRow
+              inputRef={props.inputRef}
+              suggestion={suggestion}
+              removeText={removeText}
+              onSubmit={() => onSave(current(), category)}
+              onSuggestion={(t) => {
+                setSuggestion(t);
+                onSuggestionText(t);
+              }}
+              onToggleRemove={() => {
+                const on = !removeText;
+                setRemoveText(on);
+                if (on) {
+                  setSuggestion(sentence);
+                  onSuggestionText(sentence);
+                }
+                setShowExplanation(false);
+              }}
+            />
             {operation && STUDENT_ROW.includes(operation) && (
-              <tr>
-                <th
-                  scope="row"
-                  style={{ color: LABEL, fontWeight: 400, fontSize: px(20), textAlign: 'start' }}
-                >
-                  Corrected by Student:{' '}
-                </th>
-                <td data-testid="grammar-student">
-                  <span
-                    style={{
-                      color: MARK_COLOURS.student,
-                      fontSize: px(20),
-                      textDecoration:
-                        studentText === DELETE ? `line-through ${MARK_COLOURS.student}` : undefined,
-                    }}
-                  >
-                    {studentText === DELETE ? sentence : studentText}
-                  </span>
-                  {icon && (
-                    <span
-                      aria-label={icon.label}
-                      style={{ marginLeft: px(4), color: icon.colour, fontSize: px(20) }}
-                    >
-                      {icon.mark}
-                    </span>
-                  )}
-                  {operation === OperationEnum.inconsistentKeepSelf && (
-                    <span style={{ position: 'relative', marginLeft: px(4) }}>
-                      <button
-                        type="button"
-                        aria-label={S.current.a11y_t_why}
-                        aria-expanded={showExplanation}
-                        onClick={() => setShowExplanation((s) => !s)}
-                        style={{ border: 'none', background: 'none', color: '#0D63FC', fontSize: px(20) }}
-                      >
-                        ⓘ
-                      </button>
-                      {showExplanation && (
-                        <span
-                          role="tooltip"
-                          style={{
-                            position: 'absolute',
-                            bottom: px(26),
-                            left: '50%',
-                            transform: 'translateX(-50%)',
-                            width: px(300),
-                            background: '#4F4F4F',
-                            color: '#fff',
-                            borderRadius: px(6),
-                            padding: px(8),
-                            fontSize: px(16),
-                            lineHeight: 1.5,
-                          }}
-                        >
-                          The student disagreed with the AI and kept their own correction.
-                        </span>
-                      )}
-                    </span>
-                  )}
-                </td>
-              </tr>
+              <StudentCorrectionRow
+                sentence={sentence}
+                operation={operation}
+                studentText={studentText}
+                showExplanation={showExplanation}
+                onToggleExplanation={() => setShowExplanation((v) => !v)}
+              />
             )}
           </tbody>
         </table>
