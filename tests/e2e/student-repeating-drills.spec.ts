@@ -20,6 +20,12 @@ const currentSlot = (page: Page) =>
 const tap = (button: Locator) => button.click({ force: true });
 /** A recording stops by itself at its limit; this waits well past it. */
 const PAST_LIMIT = { timeout: 12_000 };
+/**
+ * The first recording of a page is scored only once the audio converter it goes through has
+ * loaded (some 30 MB, fetched by every browser of a run at once): on a busy machine that alone
+ * has taken 13 s.
+ */
+const FIRST_SCORED = { timeout: 45_000 };
 
 function watch(page: Page, pattern: RegExp): string[] {
   const seen: string[] = [];
@@ -66,7 +72,7 @@ test('training: a word recorded twice, a weak result demanding another, then the
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   const verdict = currentSlot(page).getByTestId('repeating-verdict');
-  await expect(verdict).toHaveText('Try again.', HAND_OVER);
+  await expect(verdict).toHaveText('Try again.', FIRST_SCORED);
   await expect(currentSlot(page).getByTestId('repeating-stars')).toHaveAttribute('data-stars', '1');
   await expect(record).toHaveAttribute('data-pulsing', 'true', HAND_OVER);
   await expect.poll(() => sounds).toContain('GET /sounds/star1.wav');
@@ -101,7 +107,7 @@ test('a quiz: the word recorded without stars, then the answer sheet hands the p
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
-  await expect(drill(page).getByTestId('drill-answer-sheet')).toBeVisible(HAND_OVER);
+  await expect(drill(page).getByTestId('drill-answer-sheet')).toBeVisible(FIRST_SCORED);
   await expect(drill(page).getByTestId('repeating-stars').first()).toHaveAttribute('data-shown', 'false');
   await expect
     .poll(() => posts)
@@ -137,7 +143,7 @@ test('a sentence in training is coloured by its word scores, with the colour key
     await expect(record).toHaveAttribute('data-recording', 'false', { timeout: 500 });
   }).toPass({ timeout: 10_000 });
   const words = currentSlot(page).getByTestId('repeating-sentence-word');
-  await expect(words).toHaveText(['I ', 'like ', 'apples. '], HAND_OVER);
+  await expect(words).toHaveText(['I ', 'like ', 'apples. '], FIRST_SCORED);
   await expect(currentSlot(page).getByTestId('repeating-verdict')).toHaveText('Try again.');
   await expectAccessible(page);
 });
@@ -206,7 +212,7 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
-  await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', HAND_OVER);
+  await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', FIRST_SCORED);
   await expect(record).toHaveAttribute('data-pulsing', 'true');
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes');
   await expect(page.getByRole('dialog')).toHaveCount(0);
