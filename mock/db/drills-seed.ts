@@ -123,11 +123,17 @@ export function drillHomework(): MockStudentHomework[] {
 }
 
 /**
- * The drills a sent word and a sent sentence are practised in: the ones the student has pages
- * for (repeating, spelling, choosing and ordering a word; repeating and spelling a sentence).
+ * The drills a sent word and a sent sentence are trained in: the ones the student has pages for
+ * (repeating, spelling, choosing and ordering a word; repeating and spelling a sentence). A quiz
+ * asks for the ones handed in on an answer sheet, spelling and repeating, as the seeded quizzes do.
  */
-const SENT_WORD_DRILLS = [WORD_READ, WORD_SPELL, WORD_CHOOSING, LETTERS_ORDERING];
+const SENT_WORD_DRILLS = {
+  training: [WORD_READ, WORD_SPELL, WORD_CHOOSING, LETTERS_ORDERING],
+  quiz: [WORD_READ, WORD_SPELL],
+};
 const SENT_SENTENCE_DRILLS = [SENTENCE_READ, SENTENCE_SPELL];
+/** A send's "taskMode" of a quiz. */
+const QUIZ_MODE = 2;
 
 /** Words the word-choosing drill may offer beside a sent word when its task has too few of its own. */
 const SPARE_OPTIONS = ['market', 'island', 'lantern', 'festival'];
@@ -148,12 +154,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * What the student's drills read of a vocabulary (1) or sentence (2) part that a teacher sends
  * from the library: the word or sentence, its pronunciation from the media host and the picture
  * the teacher gave; a word's choices are itself and other words of the task, a sentence's blanks
- * the words the teacher marked "#like#". `task` is every stored content of the sent task.
- * Undefined for any other kind of part.
+ * the words the teacher marked "#like#". `task` is every stored content of the sent task,
+ * `taskMode` the send's. Undefined for any other kind of part.
  */
 export function sentDrillOf(
   content: Record<string, unknown>,
   task: readonly Record<string, unknown>[],
+  taskMode: number,
 ): Pick<MockContent, 'title' | 'options' | 'essay' | 'categories'> | undefined {
   const text = typeof content.content === 'string' ? content.content.trim() : '';
   const pictures = (Array.isArray(content.attachments) ? content.attachments : [])
@@ -175,7 +182,7 @@ export function sentDrillOf(
     const options = [...wrong.slice(0, at), text, ...wrong.slice(at)].join(',');
     return {
       title: text,
-      categories: SENT_WORD_DRILLS,
+      categories: taskMode === QUIZ_MODE ? SENT_WORD_DRILLS.quiz : SENT_WORD_DRILLS.training,
       options,
       essay: { standardAudio: drillSound(mediaName(text)), attachments: pictures },
     };

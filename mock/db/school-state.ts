@@ -292,7 +292,7 @@ export function schoolSend(
         ? { readAloud: { detail: typeof c.detail === 'string' ? c.detail : '', standardAudio: '' } }
         : {}),
       // A word or a sentence to drill: what the student's drill pages show, say and judge.
-      ...sentDrillOf(c, stored),
+      ...sentDrillOf(c, stored, settings.taskMode),
     };
   });
   const notStarted =

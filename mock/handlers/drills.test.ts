@@ -114,10 +114,10 @@ describe('a word list sent from the library during the run', () => {
     expect(sound.headers.get('content-type')).toBe('audio/wav');
   });
 
-  it('offers each word among two others, and drills it in the four word drills', async () => {
-    const id = await sendWeeklyWords(2);
-    const details = await callAs('GET', `/app/homework/student/${id}/details?taskMode=2`, STUDENT);
-    const [harbour, ferry, sentence] = details.data.contents as { contentId: number }[];
+  it('offers each word among two others to choose from', async () => {
+    const id = await sendWeeklyWords(1);
+    const details = await callAs('GET', `/app/homework/student/${id}/details?taskMode=1`, STUDENT);
+    const [harbour, ferry] = details.data.contents as { contentId: number }[];
     for (const [content, word] of [
       [harbour, 'harbour'],
       [ferry, 'ferry'],
@@ -128,8 +128,18 @@ describe('a word list sent from the library during the run', () => {
       expect(options).toContain(word);
       expect(new Set(options).size).toBe(3);
     }
-    const progress = (await callAs('GET', `/app/homework/practice/proceed/${id}?mode=2`, STUDENT)).data;
-    expect(Object.keys(progress).sort()).toEqual(['0', '1', '2', '3', '5', '6']);
+  });
+
+  // Training: every drill the student has a page for; a quiz: the ones an answer sheet hands in.
+  it.each([
+    { taskMode: 1 as const, mode: 1, kinds: ['0', '1', '2', '3', '5', '6'] },
+    { taskMode: 2 as const, mode: 2, kinds: ['0', '1', '3', '6'] },
+  ])('drills a list sent in task mode $taskMode in the kinds $kinds', async ({ taskMode, mode, kinds }) => {
+    const id = await sendWeeklyWords(taskMode);
+    const details = await callAs('GET', `/app/homework/student/${id}/details?taskMode=${taskMode}`, STUDENT);
+    const [harbour, ferry, sentence] = details.data.contents as { contentId: number }[];
+    const progress = (await callAs('GET', `/app/homework/practice/proceed/${id}?mode=${mode}`, STUDENT)).data;
+    expect(Object.keys(progress).sort()).toEqual(kinds);
     expect(progress['1'].content).toEqual([sentence.contentId]);
     expect(progress['6'].content).toEqual([harbour.contentId, ferry.contentId]);
   });
