@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import {
-  nameAndSendTo3A,
-  openFinished,
-  openHandIn,
-  openPart,
-  openTodo,
-  topPage,
-} from './support/dialogue-road';
+import { nameAndSendTo3A, openHandIn, openPart, openTodo, topPage } from './support/dialogue-road';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
-import { closeSchool, openSchool } from './support/school';
+import { closeSchool, openSchool, pullListDown } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
@@ -126,7 +119,13 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   // The student's finished list shows the score; the reading, the teacher's marks and the report.
   await student.goBack();
   await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await openFinished(student, NAME, '19.5');
+  await student.getByTestId('task-tab-completed').click();
+  const completed = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, completed);
+  const done = completed.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
+  await expect(done).toContainText('Score: 19.5', HAND_OVER);
+  await done.click();
+  await expect(student.getByTestId('task-overview-name')).toHaveText(NAME, HAND_OVER);
   await rows.nth(1).click();
   const marks = evaluation.getByTestId('comment-panel');
   await expect(marks.getByText("Teacher's Feedback")).toBeVisible(HAND_OVER);

@@ -43,6 +43,7 @@ const ScoreItem = observer(function ScoreItem({ item, index }: { item: CreateTas
         <TaskTextfield
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={item.name ?? ''}
+          ariaLabel={S.current.a11y_t_scheme_row_name(index + 1)}
           textAlign="start"
           fontSize={px(20)}
           maxLines={1}
@@ -55,6 +56,7 @@ const ScoreItem = observer(function ScoreItem({ item, index }: { item: CreateTas
         <TaskTextfield
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={schemePoints(item)}
+          ariaLabel={`${item.name ?? ''} ${S.current.ty_points}`}
           textAlign="end"
           fontSize={px(20)}
           maxLines={1}
