@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetMockDb } from '../db';
 import { ORAL_SEED } from '../db/grading-oral-seed';
+import { CONVERSATION, DISCUSSION, handIn, sendToStudent } from '@tests/unit-kit/dialogue-test-kit';
+import { STUDENT, call as studentCall } from '@tests/unit-kit/mock-request-test-kit';
 
 /**
  * The oral grading endpoints as the back end decides them: the demo teacher marks the demo
@@ -120,5 +123,40 @@ describe('the scores of a seeded oral send', () => {
     expect([row[key], row.totalScore]).toEqual([score, 84]);
     const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`);
     expect(result.data.totalScore).toBe(84);
+  });
+});
+
+describe('a dialogue task sent during the run', () => {
+  beforeEach(() => resetMockDb());
+
+  it('is graded like the seeded hand-ins: the discussion under "discussion", the conversation under "chunk", the marking in the student’s answer', async () => {
+    const hw = await sendToStudent('Oral road', [DISCUSSION, CONVERSATION]);
+    const id = hw.studentHomeworkId;
+    const [discussion, conversation] = hw.contents.map((c) => c.contentId as number);
+    expect((await handIn('discussion', id, discussion)).errCode).toBe(200);
+    expect((await handIn('interaction', id, conversation)).errCode).toBe(200);
+
+    const read = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`);
+    expect(read.errCode, read.errMsg).toBe(200);
+    const [d, c] = read.data.contents as Array<Record<string, any>>;
+    expect([Object.keys(d).includes('discussion'), Object.keys(c).includes('chunk')]).toEqual([true, true]);
+    expect(d.discussion.messages.map((m: any) => m.roleType)).toEqual([1, 3]);
+
+    const items = [discussion, conversation].map((contentId, i) => ({
+      contentId,
+      contentType: i === 0 ? 112 : 113,
+      commentType: 2,
+      score: 5,
+      comment: `marked ${contentId}`,
+    }));
+    const marked = await call('PUT', `/boss/homework/dse/${id}/correct`, {
+      body: JSON.stringify(items),
+      score: '10',
+      version: '2.0',
+    });
+    expect(marked.errCode, marked.errMsg).toBe(200);
+    const paper = await studentCall('GET', `/app/homework/dse/${id}/v2`, STUDENT);
+    const [pd, pc] = paper.data.homework.contents as Array<Record<string, any>>;
+    expect([pd.discussion.comment, pc.chunk.comment]).toEqual([`marked ${discussion}`, `marked ${conversation}`]);
   });
 });
