@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db, resetMockDb } from '../db';
 import { call, STUDENT, TEACHER, sendToClassForm } from '@tests/unit-kit/mock-request-test-kit';
 import { alignReading } from '../db/read-aloud-feedback-seed';
+import { DseReportModel } from '@/models/student/dse-report-model';
 import { resetReadAloudSwitches } from './read-aloud';
 import { MOCK_TRANSCRIPT, resetSpeakingSwitches } from './speaking';
 
@@ -147,6 +148,10 @@ describe('a reading aloud sent during the run', () => {
       comment: 'Well read overall.',
       teacherName: 'Ms Chan',
     });
+    // The report page's reader takes it as it is.
+    expect(DseReportModel.fromJson(after.data).contents[0]!.readings![0]!.alignment).toBe(
+      after.data.contents[0].readings[0].alignment,
+    );
     const [reading] = after.data.contents[0].readings;
     expect(reading).toMatchObject({ content: HEARD, reference: SCRIPT, comment: teacher });
     expect(JSON.parse(reading.alignment)).toEqual(alignReading(SCRIPT, HEARD));
@@ -199,6 +204,7 @@ describe('the learning report of speaking work sent during the run', () => {
     const r = await report(id, homeworkId);
     expect(r.errCode).toBe(200);
     expect(r.data).toMatchObject({ studentScore: 17.5, totalScore: 7, comment: 'Well prepared.' });
+    expect(DseReportModel.fromJson(r.data).contents[0]!.speakings![0]!.content).toBe(MOCK_TRANSCRIPT);
     const [answer] = r.data.contents[0].speakings;
     expect(r.data.contents[0].contentType).toBe(111);
     expect(answer).toMatchObject({
