@@ -2,7 +2,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, resetMockDb } from '../db';
-import { call, STUDENT, TEACHER, sendToClassForm } from '@tests/unit-kit/mock-request-test-kit';
+import { call, STUDENT, TEACHER } from '@tests/unit-kit/mock-request-test-kit';
+import { sendToStudent } from '@tests/unit-kit/dialogue-test-kit';
 import { alignReading } from '../db/read-aloud-feedback-seed';
 import { DseReportModel } from '@/models/student/dse-report-model';
 import { resetReadAloudSwitches } from './read-aloud';
@@ -16,33 +17,14 @@ const SCHEME = [
   { name: 'Pronunciation', max_score: 5 },
 ];
 
-/** The demo teacher makes a task of these contents and sends it to 3A in training. */
+/** The kit's send, with the content ids of the student's paper. */
 async function sendTask(name: string, details: Record<string, unknown>[]) {
-  const made = await call('POST', '/boss/homework/dse', TEACHER, {
-    name,
-    gradeId: '9',
-    introduction: '',
-    coverUrl: '',
-    levelScores: '',
-    commentType: '2',
-    taskSubject: 'en',
-    details: JSON.stringify(details),
-  });
-  expect(made.errCode, made.errMsg).toBe(200);
-  const sent = await call(
-    'POST',
-    '/boss/homework/class',
-    TEACHER,
-    sendToClassForm(made.data.id, { taskMode: '1' }),
-  );
-  expect(sent.errCode, sent.errMsg).toBe(200);
-  const todo = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=todo', STUDENT);
-  const all = (todo.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
-  const hw = all.find((h) => h.name === name) as { studentHomeworkId: number; homeworkId: number };
-  expect(hw).toBeDefined();
-  const paper = await call('GET', `/app/homework/dse/${hw.studentHomeworkId}/v2`, STUDENT);
-  const contentIds = (paper.data.homework.contents as { contentId: number }[]).map((c) => c.contentId);
-  return { id: hw.studentHomeworkId, homeworkId: hw.homeworkId, contentIds };
+  const hw = await sendToStudent(name, details);
+  return {
+    id: hw.studentHomeworkId,
+    homeworkId: hw.homeworkId,
+    contentIds: hw.contents.map((c) => c.contentId as number),
+  };
 }
 
 const readingAloud = () =>
