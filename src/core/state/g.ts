@@ -18,6 +18,16 @@ export enum LanguageType {
   chHk = 'chHk',
 }
 
+/**
+ * The language each choice's name is written in ("English", "繁體中文", the same on every screen),
+ * declared so for the voice and the face; "Follow System" reads in the language shown.
+ */
+export const LANGUAGE_NAME_LANG: Readonly<Partial<Record<LanguageType, string>>> = {
+  [LanguageType.chHk]: 'zh-HK',
+  [LanguageType.ch]: 'zh-CN',
+  [LanguageType.en]: 'en',
+};
+
 const LANGUAGE_TYPES: readonly string[] = Object.values(LanguageType);
 
 type LocaleListener = (l: AppLocale) => void | Promise<void>;

@@ -21,6 +21,7 @@ import {
   PdfExportSelectionModeExtension,
   SELECTION_MODES,
   sampleCaption,
+  sampleCaptionLang,
 } from './export-options';
 import { ExportType } from './export-homework-api';
 import { EnhancedExportTypePopup } from './export-type-popup';
@@ -105,6 +106,7 @@ const SamplePanel = observer(function SamplePanel({ c }: { c: ExportHomeworkPdfP
     >
       <p
         data-testid="export-sample-caption"
+        lang={sampleCaptionLang(c.writingType)}
         style={{
           margin: 0,
           padding: `${px(18)}px ${px(12)}px ${px(12)}px ${px(20)}px`,

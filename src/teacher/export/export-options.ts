@@ -291,6 +291,11 @@ export function templatesForOption(s: ExportSelection, o: PdfExportContentOption
   return templatePictures(s, o).map((picture) => picture.path);
 }
 
+/** The caption follows the writing type, not the language shown, and is declared so. */
+export function sampleCaptionLang(type: WritingType): string {
+  return type === WritingType.english ? 'en' : 'zh-HK';
+}
+
 export function sampleCaption(type: WritingType): string {
   return type === WritingType.english
     ? 'This is a sample of the export content, corresponding to the checkboxes on the right.'

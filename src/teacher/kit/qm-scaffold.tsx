@@ -15,6 +15,8 @@ export const QM_BACK_ARROW = ImagesTeacher.backArrow;
 export interface QmScaffoldProps {
   /** The bar's title text. */
   title?: string;
+  /** The title's language when it is not the page's (a page written in English in every language). */
+  titleLang?: string;
   /** Shown instead of the title text. */
   titleWidget?: ReactNode;
   centerTitle?: boolean;
@@ -48,6 +50,7 @@ function shadowOf(elevation: number): string | undefined {
 
 const QmToolbar = observer(function QmToolbar({
   title,
+  titleLang,
   titleWidget,
   centerTitle,
   toolbarHeight,
@@ -55,11 +58,12 @@ const QmToolbar = observer(function QmToolbar({
   onBack,
   elevation,
 }: Required<Pick<QmScaffoldProps, 'centerTitle' | 'elevation'>> &
-  Pick<QmScaffoldProps, 'title' | 'titleWidget' | 'toolbarHeight' | 'actions' | 'onBack'>) {
+  Pick<QmScaffoldProps, 'title' | 'titleLang' | 'titleWidget' | 'toolbarHeight' | 'actions' | 'onBack'>) {
   const titleView = titleWidget ?? (
     <h1
       className={styles.title}
       data-testid="qm-scaffold-title"
+      lang={titleLang}
       style={{ ...MyTextStyle.t1, fontSize: px(20), color: argb(0xff0b0b0d) }}
     >
       {title ?? ''}
@@ -106,6 +110,7 @@ const QmToolbar = observer(function QmToolbar({
 /** The teacher pages' frame: the top bar, the body, an optional bottom bar. */
 export const QmScaffold = observer(function QmScaffold({
   title = '',
+  titleLang,
   titleWidget,
   centerTitle = true,
   toolbarHeight,
@@ -127,6 +132,7 @@ export const QmScaffold = observer(function QmScaffold({
       {appBar ?? (
         <QmToolbar
           title={title}
+          titleLang={titleLang}
           titleWidget={titleWidget}
           centerTitle={centerTitle}
           toolbarHeight={toolbarHeight}

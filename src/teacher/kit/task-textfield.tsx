@@ -82,6 +82,8 @@ export interface TaskTextfieldProps {
   labelText?: string;
   /** The field's name for assistive technology when it shows neither a label nor a hint. */
   ariaLabel?: string;
+  /** The language of the field's text and hint when it is not the page's (an English part's topic). */
+  lang?: string;
   labelStyle?: CSSProperties;
   floatingLabelStyle?: CSSProperties;
   /** Shows selectable text instead of an input. */
@@ -180,6 +182,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     hintText,
     labelText,
     ariaLabel,
+    lang,
     labelStyle,
     floatingLabelStyle,
     readOnly = false,
@@ -385,6 +388,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
         onClick={onReadOnlyClick}
         data-testid={`${testId}-text`}
         data-hint={text ? undefined : 'true'}
+        lang={lang}
       >
         {shown}
       </div>
@@ -402,6 +406,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction,
       inputMode: INPUT_MODES[keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')],
       'aria-label': ariaLabel ?? labelText ?? hintText,
+      lang,
       // A field marked at fault says so to a screen reader too, and "Next" finds it to show it.
       'aria-invalid': isError ? true : undefined,
       'data-testid': `${testId}-input`,

@@ -5,7 +5,7 @@ import { pageStack } from '@/nav/navigator';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { px } from '@/ui/scale/scale';
-import { LanguageType } from '@/core/state/g';
+import { LANGUAGE_NAME_LANG, LanguageType } from '@/core/state/g';
 import { LanguagePageController } from './language-page-controller';
 import styles from './language-page.module.css';
 
@@ -62,7 +62,9 @@ const LanguagePage = observer(function LanguagePage() {
                   data-testid={`language-${type}`}
                   onClick={() => c.select(type)}
                 >
-                  <span className={styles.rowText}>{label}</span>
+                  <span className={styles.rowText} lang={LANGUAGE_NAME_LANG[type]}>
+                    {label}
+                  </span>
                   {selected ? <CheckMark /> : null}
                 </button>
               );

@@ -81,6 +81,7 @@ function Tags({ info }: { info: Record<string, unknown> }) {
         gap: getValueForDevice(pt(8), pt(12)),
       }}
       data-testid="task-tags"
+      lang="en"
     >
       {info.shareState === 2 && (
         <span className={`${styles.chip} ${styles.chipPublic}`} style={chip}>
@@ -270,6 +271,7 @@ const TaskPageView = observer(function TaskPageView() {
   return (
     <QmScaffold
       title="Task"
+      titleLang="en"
       onBack={() => pageStack.pop()}
       actions={ownMarker ? [ownMarker, ...actions] : actions}
       toolbarHeight={getValueForDevice(pt(88), pt(75))}

@@ -20,6 +20,8 @@ export interface ToastOptions {
   duration?: number;
   /** A tap anywhere on the screen closes the toast early (taps reach nothing else meanwhile). */
   clickMaskDismiss?: boolean;
+  /** The message's language when it is not the page's (a text kept in English in every language). */
+  lang?: string;
 }
 
 export interface DismissOptions {
@@ -96,7 +98,11 @@ function topCustomDialogId(): number | undefined {
 function showToast(message: string, options: ToastOptions = {}): void {
   toastLayer.request({
     render: (close) =>
-      createElement(DarkToast, { message, onMaskTap: options.clickMaskDismiss ? close : undefined }),
+      createElement(DarkToast, {
+        message,
+        lang: options.lang,
+        onMaskTap: options.clickMaskDismiss ? close : undefined,
+      }),
     durationMs: options.duration,
   });
 }

@@ -15,9 +15,11 @@ function alignShare(y: number): number {
 /** The dark toast in the centre of the screen; with `onMaskTap` a tap anywhere closes it. */
 export const DarkToast = observer(function DarkToast({
   message,
+  lang,
   onMaskTap,
 }: {
   message: string;
+  lang?: string;
   onMaskTap?: () => void;
 }) {
   return (
@@ -29,6 +31,7 @@ export const DarkToast = observer(function DarkToast({
       <div
         className={`${styles.darkToast} ${styles.message}`}
         data-testid="dialog-toast"
+        lang={lang}
         role="status"
         style={{
           borderRadius: px(8),

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { HAND_OVER } from './login';
 import { messagesEnStart } from '../../../src/l10n/catalogues/en-start';
 import { messagesEnLater } from '../../../src/l10n/catalogues/en';
 import { messagesZhHkStart } from '../../../src/l10n/catalogues/zh-hk-start';
@@ -56,6 +57,8 @@ export const ENGLISH_BY_DESIGN: ReadonlyArray<{ text: RegExp; at?: RegExp; reaso
     reason: 'DSE levels and letter grades are written so in every language',
   },
   { text: /^\d+(\.\d+)?[xX×]$/, reason: 'a playback speed is a number with its multiplication sign' },
+  { text: /^v ?\d+(\.\d+)+$/, reason: 'a version number is a code' },
+  { text: /^[SPK]\d+(-[SPK]\d+)?$/, reason: 'a school grade reads S1, P6 or K3, a range S1-S3, in every language' },
   { text: /^Q\d+$/, reason: 'a paper’s question tabs read "Q" and the number on every paper' },
   {
     text: /^(True|False|Not Given)$/,
@@ -72,7 +75,6 @@ export const ENGLISH_BY_DESIGN: ReadonlyArray<{ text: RegExp; at?: RegExp; reaso
     reason:
       'the language row of the settings shows "Follow", "English", "简体中文" or "繁體中文" in every language',
   },
-  { text: /^Grade$/, at: /marking-levels/, reason: 'the reading marking page titles its levels "Grade"' },
   { text: /^M\d+$/, at: /marker-strip/, reason: 'the essay’s marker chips read "M" and the marker’s number' },
   {
     text: /^(Reading|Listening|Quick questions|Speaking)$/,
@@ -111,6 +113,9 @@ export function recordServerTexts(page: Page): { texts: Set<string>; settled: ()
     if (typeof value === 'string') {
       const t = value.trim();
       if (t !== '') found.add(t);
+      // Accepted answers come joined by "//" and are shown one by one.
+      if (t.includes('//') && !/^[a-z]+:\/\//i.test(t))
+        for (const piece of t.split('//')) if (piece.trim() !== '') found.add(piece.trim());
       // JSON inside a text field (better-writing suggestions arrive so) holds texts of its own.
       if (/^[[{]/.test(t)) {
         try {
@@ -241,6 +246,13 @@ async function readScreen(page: Page): Promise<{ names: SeenName[]; clipped: Cli
         label ?? fromContent ?? el.getAttribute('title') ?? el.getAttribute('placeholder'),
       );
     }
+    // The words between the controls: headings, hints, counts, dates. A formula is no language.
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('script, style, .katex, math, [contenteditable="true"]') || !shown(el)) continue;
+      let own = '';
+      for (const n of el.childNodes) if (n.nodeType === Node.TEXT_NODE) own += ` ${n.textContent ?? ''}`;
+      add(el, 'text', own);
+    }
     for (const el of document.querySelectorAll('[title], [placeholder], [alt]')) {
       if (!shown(el)) continue;
       add(el, 'title', el.getAttribute('title'));
@@ -277,6 +289,8 @@ async function readScreen(page: Page): Promise<{ names: SeenName[]; clipped: Cli
   });
 }
 
+const squash = (t: string) => t.replace(/\s+/g, ' ').trim();
+
 /** The text without what the back end sent (names, titles, passages): what the app itself wrote. */
 function withoutUserData(text: string, server: Set<string>): string {
   let rest = text;
@@ -289,7 +303,9 @@ function withoutUserData(text: string, server: Set<string>): string {
   for (const t of longestFirst) {
     // Whole words only: a short text of the back end ("en") is not the middle of a word ("ends").
     const escaped = t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    rest = rest.replace(new RegExp(`(?<![A-Za-z])${escaped}(?![A-Za-z])`, 'g'), ' ');
+    const before = /^[A-Za-z]/.test(t) ? '(?<![A-Za-z])' : '';
+    const after = /[A-Za-z]$/.test(t) ? '(?![A-Za-z])' : '';
+    rest = rest.replace(new RegExp(`${before}${escaped}${after}`, 'g'), ' ');
   }
   return rest;
 }
@@ -302,8 +318,12 @@ function faultOf(
   server: Set<string>,
 ): string | null {
   if (/^en\b/i.test(name.lang) || !LATIN.test(name.text)) return null;
+  // A text the back end sent as it stands is its data, even where it reads like one of ours.
+  if (server.has(name.text)) return null;
   if (only.has(name.text)) return 'the English catalogue’s text';
-  if (server.has(name.text) || writtenInEnglish(name.text, name.where)) return null;
+  if (writtenInEnglish(name.text, name.where)) return null;
+  // A piece of what the back end sent: an essay drawn in runs between its marks.
+  if (name.what === 'text' && [...server].some((t) => squash(t).includes(name.text))) return null;
   const words = (withoutUserData(name.text, server).match(WORD) ?? []).filter((w) => !chineseWords.has(w));
   if (words.length === 0 || writtenInEnglish(words.join(' '), name.where)) return null;
   if (!HAN.test(name.text)) return 'Latin letters only';
@@ -363,7 +383,71 @@ export function watchLanguage(
       const seen = await auditScreen(page, screen, language, server);
       if (seen.read === 0) throw new Error(`${screen}: no control read, the screen was not there`);
       if (seen.names.length > 0)
-        throw new Error(`names written in English on a ${language.name} screen (${screen}):\n${seen.names.join('\n')}`);
+        throw new Error(
+          `names written in English on a ${language.name} screen (${screen}):\n${seen.names.join('\n')}`,
+        );
     },
   };
+}
+
+/** The top page has drawn what it loads: the network is quiet and nothing says it is busy. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('[data-top="true"] [aria-busy="true"]')).toHaveCount(0, HAND_OVER);
+}
+
+/**
+ * One screen a user reaches: the taps that lead there from the side's home, reading the screen at
+ * each view that counts (a tab, a sheet over it) with `read`.
+ */
+export interface Screen {
+  name: string;
+  reach: (page: Page, read: (view?: string) => Promise<void>) => Promise<void>;
+}
+
+/**
+ * Opens each screen from a fresh start of the side's home and reads it; fails at the end with every
+ * English name and text of all of them, so that one run names them all.
+ */
+export async function expectScreensInChinese(
+  page: Page,
+  language: Chinese,
+  home: (page: Page) => Promise<void>,
+  screens: readonly Screen[],
+): Promise<void> {
+  const server = recordServerTexts(page);
+  const seen: ScreenFaults[] = [];
+  for (const screen of screens) {
+    await test.step(screen.name, async () => {
+      await home(page);
+      let reads = 0;
+      await screen.reach(page, async (view) => {
+        reads++;
+        await settled(page);
+        const name = view ? `${screen.name}: ${view}` : screen.name;
+        // A screen covered for a moment (a page going inert under a passing overlay) shows no control.
+        let faults: ScreenFaults | undefined;
+        await expect
+          .poll(async () => (faults = await auditScreen(page, name, language, server)).read, HAND_OVER)
+          .toBeGreaterThan(0);
+        seen.push(faults!);
+      });
+      if (reads === 0) throw new Error(`${screen.name}: the screen was reached but never read`);
+    });
+  }
+  expect
+    .soft(
+      seen.filter((s) => s.lang !== language.lang).map((s) => `${s.screen}: ${s.lang}`),
+      `the page declares ${language.lang}`,
+    )
+    .toEqual([]);
+  const names = [...new Set(seen.flatMap((s) => s.names.map((n) => `${s.screen}: ${n}`)))];
+  expect(names, `names and texts written in English on a ${language.name} screen`).toEqual([]);
+}
+
+/** The table's screens in runs of `size`, each run one test short enough for a busy machine. */
+export function inRuns<T>(items: readonly T[], size: number): T[][] {
+  const runs: T[][] = [];
+  for (let i = 0; i < items.length; i += size) runs.push(items.slice(i, i + size));
+  return runs;
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { LanguageType } from '@/core/state/g';
+import { LANGUAGE_NAME_LANG, LanguageType } from '@/core/state/g';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { languageLabel, LanguagePageState } from './settings-state';
 import { RowWidget, SaveButton } from './settings-rows';
@@ -23,6 +23,7 @@ const LanguageSettingPage = observer(function LanguageSettingPage() {
             selected={st.selected === type}
             onTap={() => st.select(type)}
             testId={`language-row-${type}`}
+            lang={LANGUAGE_NAME_LANG[type]}
           />
         ))}
         <SaveButton

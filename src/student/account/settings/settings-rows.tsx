@@ -56,11 +56,14 @@ export function RowWidget({
   selected,
   onTap,
   testId,
+  lang,
 }: {
   label: string;
   selected: boolean;
   onTap: () => void;
   testId: string;
+  /** The label's language when it is not the page's (a language's own name). */
+  lang?: string;
 }) {
   return (
     <button
@@ -71,7 +74,9 @@ export function RowWidget({
       onClick={onTap}
       data-testid={testId}
     >
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label} lang={lang}>
+        {label}
+      </span>
       <span className={styles.spacer} />
       {selected ? <AssetImage picture={Images.speedSelectedIcon} width={20} height={20} /> : null}
     </button>

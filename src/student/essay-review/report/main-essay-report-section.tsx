@@ -486,7 +486,9 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
                   }}
                 />
                 <span style={{ width: 10, flex: 'none' }} />
+                {/* The checker names its kinds of error in English. */}
                 <span
+                  lang="en"
                   style={{
                     color: GREY,
                     fontSize: GlobalSize.smallTextSize,

@@ -9,5 +9,9 @@ export function essayCountText(text: string, isChinese: boolean): string {
 }
 
 export function EssayCountWidget({ text, isChinese }: { text: string; isChinese: boolean }) {
-  return <span style={{ color: SECONDARY_TEXT }}>{essayCountText(text, isChinese)}</span>;
+  return (
+    <span style={{ color: SECONDARY_TEXT }} lang={isChinese ? undefined : 'en'}>
+      {essayCountText(text, isChinese)}
+    </span>
+  );
 }

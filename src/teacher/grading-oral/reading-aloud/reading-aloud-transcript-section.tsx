@@ -40,7 +40,9 @@ function Legend() {
             aria-hidden
             style={{ width: px(12), height: px(12), borderRadius: '50%', background: colour }}
           />
-          <span style={{ ...MarixTextStyle.auxiliary, color: colour, lineHeight: 1 }}>{label}</span>
+          <span lang="en" style={{ ...MarixTextStyle.auxiliary, color: colour, lineHeight: 1 }}>
+            {label}
+          </span>
         </span>
       ))}
     </div>

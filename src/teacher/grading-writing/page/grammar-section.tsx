@@ -28,7 +28,10 @@ function MarkIndicator({ label, color }: { label: string; color: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(4) }}>
       <span style={{ width: px(12), height: px(12), borderRadius: px(6), background: color }} />
-      <span style={{ fontSize: px(16), fontWeight: 400, color: color === '#000000' ? '#000' : undefined }}>
+      <span
+        lang="en"
+        style={{ fontSize: px(16), fontWeight: 400, color: color === '#000000' ? '#000' : undefined }}
+      >
         {label}
       </span>
     </span>

@@ -161,7 +161,7 @@ export function ErrorAnalysisSection({
                 justifyContent: 'center',
               }}
             >
-              <span style={{ fontWeight: 600, fontSize: px(16) }}>Total Errors</span>
+              <span lang="en" style={{ fontWeight: 600, fontSize: px(16) }}>Total Errors</span>
               <span style={{ fontSize: px(24), fontWeight: 600 }} data-testid="error-total">
                 {total}
               </span>

@@ -135,7 +135,7 @@ export class TaskAudioPlayerModel {
         // The decoder's own words ("Unable to decode audio data") are the browser's, in English
         // whatever the app's language: the log keeps them, the screen says what failed.
         devLog('TaskAudioPlayer', 'waveform failed', e.platformMessage);
-        if (current()) DialogUtil.showToast(DECODE_FAILED_TEXT);
+        if (current()) DialogUtil.showToast(DECODE_FAILED_TEXT, { lang: 'en' });
         return;
       }
       if (!current()) return;

@@ -168,7 +168,7 @@ describe('TaskAudioPlayer', () => {
     fake.extractError = { message };
     renderCard({ fake });
     await flush();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(toast, { lang: 'en' });
     expect(fake.log.some((l) => l.startsWith('prepare'))).toBe(false);
     expect(screen.getByTestId('task-audio-player').dataset.ready).toBe('false');
     expect(duration()).toBe('');

@@ -92,11 +92,11 @@ function TotalScoreRow({
         >
           {'( '}
           {MarixIcons.getIcon24px(ImagesTeacherMarkingPage.markingMarkerTag)}
-          <span style={{ marginLeft: px(4) }}>{`Marker ${selectedIndex + 1} )`}</span>
+          <span lang="en" style={{ marginLeft: px(4) }}>{`Marker ${selectedIndex + 1} )`}</span>
         </span>
       )}
       <span style={{ width: px(12) }} />
-      <span data-testid="evaluation-total">
+      <span data-testid="evaluation-total" lang="en">
         Total:{' '}
         <span style={{ color: PRIMARY, fontWeight: 600 }}>{DoubleExtension.formatedScore(totalScore)}</span>
         <span style={{ color: MarixColors.auxiliaryColor }}>

@@ -47,10 +47,12 @@ export interface MarkingTaskOverallProps {
 const formated = (v: number | null | undefined) =>
   v === null || v === undefined ? '' : DoubleExtension.formatedScore(v);
 
-function Heading({ text }: { text: string }) {
+function Heading({ text, lang }: { text: string; lang?: string }) {
   return (
     <TaskLeading leftPadding={0}>
-      <h3 style={{ ...MyTextStyle.t1, fontSize: px(17), margin: 0 }}>{text}</h3>
+      <h3 lang={lang} style={{ ...MyTextStyle.t1, fontSize: px(17), margin: 0 }}>
+        {text}
+      </h3>
     </TaskLeading>
   );
 }
@@ -81,12 +83,14 @@ export const MarkingTaskOverall = observer(function MarkingTaskOverall(props: Ma
       <div className={styles.card} data-testid="marking-overall" style={{ gap: px(16) }}>
         {layout.levels.length > 0 && (
           <div data-testid="marking-levels" style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
-            <Heading text="Grade" />
+            {/* The levels' heading reads "Grade" in every language. */}
+            <Heading text="Grade" lang="en" />
             <div style={{ height: 1, background: '#e7e8ee' }} />
             <div
               className={layout.oneRow ? styles.levelsRow : styles.levels}
               role="radiogroup"
               aria-label="Grade"
+              lang="en"
             >
               {layout.levels.map((level, i) => (
                 <Fragment key={i}>

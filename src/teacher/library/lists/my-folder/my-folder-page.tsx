@@ -87,6 +87,7 @@ const FilterSection = observer(function FilterSection({ c }: { c: MyFolderPageCo
               <LibraryFilterChip
                 key={i}
                 label={o.label}
+                lang={o.lang}
                 isAll={i === 0}
                 chosen={c.selectedSubjectIndexes.includes(i)}
                 onTap={() => void c.clickTaskSubject(i)}
