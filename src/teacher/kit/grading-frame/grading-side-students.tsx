@@ -371,6 +371,7 @@ function ExpandedSideStudents({
             color: GREY_TEXT,
           }}
           data-testid="side-students-no-results"
+          lang="en"
         >
           {NO_RESULTS}
         </div>

@@ -373,6 +373,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
                 color: BLUE,
                 fontSize: px(20),
               }}
+              lang={c.pageType === WritingPageType.WritingPageTypeEnglish ? 'en' : 'zh-HK'}
             >
               <AssetImage picture={ImagesTeacherTaskPage.taskAddBlue} width={px(16)} height={px(16)} />
               {c.pageType === WritingPageType.WritingPageTypeEnglish ? 'Scoring Perspective' : '評分角度'}
