@@ -135,7 +135,18 @@ export function SectionCard({
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }} data-testid="section-card-header">
+      {/* On a narrow screen the actions go under the title rather than past the card's edge. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          rowGap: px(4),
+          minWidth: 0,
+          paddingRight: px(32),
+        }}
+        data-testid="section-card-header"
+      >
         <span
           aria-hidden
           style={{
@@ -147,7 +158,10 @@ export function SectionCard({
             background: MarixColors.primary,
           }}
         />
-        <h3 style={{ ...MarixTextStyle.headline, margin: 0 }} data-testid="section-card-title">
+        <h3
+          style={{ ...MarixTextStyle.headline, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}
+          data-testid="section-card-title"
+        >
           {title}
         </h3>
         {subtitle ? (
@@ -160,7 +174,17 @@ export function SectionCard({
         ) : null}
         <span style={{ flex: 1 }} />
         {secondaryActions.length > 0 && (
-          <div style={{ paddingTop: px(5), display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <div
+            style={{
+              paddingTop: px(5),
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              marginLeft: 'auto',
+              maxWidth: '100%',
+            }}
+          >
             {secondaryActions.map((action, i) => (
               <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
                 {action}
@@ -168,7 +192,6 @@ export function SectionCard({
             ))}
           </div>
         )}
-        <span style={{ flex: 'none', width: px(32) }} />
       </div>
       {headerWidget ? <div style={{ marginTop: px(10) }}>{headerWidget}</div> : null}
       {gap}

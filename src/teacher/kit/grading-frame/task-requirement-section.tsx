@@ -46,6 +46,8 @@ export function ForwardAction({
         border: 'none',
         background: 'none',
         padding: `0 0 0 ${px(8)}px`,
+        marginLeft: 'auto',
+        textAlign: 'end',
         display: 'flex',
         alignItems: 'center',
         gap: 2,
@@ -82,8 +84,19 @@ export function TaskRequirementSection({
         style={{ padding: px(16) }}
         data-testid="task-requirement"
       >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <h3 style={{ ...heading, whiteSpace: 'pre' }} data-testid="task-requirement-title">
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            rowGap: px(4),
+          }}
+        >
+          <h3
+            style={{ ...heading, whiteSpace: 'pre-wrap', minWidth: 0 }}
+            data-testid="task-requirement-title"
+          >
             {title}
           </h3>
           <ForwardAction
