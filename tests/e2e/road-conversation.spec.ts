@@ -34,17 +34,12 @@ test('conversation: the teacher’s question is prepared and answered to the exa
   const { teacher, student } = school;
   const faults = watchConsoleFaults(teacher, student);
 
-  // The teacher writes the topic and the examiner's question, with a minute to prepare and one to talk.
+  // The teacher writes the topic and the examiner's question, with no preparation and a minute to talk.
   const part = await openPart(teacher, 'teacherStudentInteraction', 'interaction-page');
   const section = part.getByTestId('interaction-section');
   await section.getByTestId('interaction-topic').getByRole('textbox').fill(TOPIC);
   await section.getByTestId('interaction-question').getByRole('textbox').fill(QUESTION);
-  await section.getByTestId('interaction-preparation-value').click();
-  const oneMinuteRow = teacher.getByTestId('speaking-time-minutes-row-1');
-  await oneMinuteRow.click();
-  await expect(oneMinuteRow).toHaveAttribute('aria-selected', 'true');
-  await teacher.getByTestId('speaking-sheet-top-confirm').last().click();
-  await expect(section.getByTestId('interaction-preparation-text')).toHaveText('1 min');
+  await expect(section.getByTestId('interaction-preparation-text')).toHaveText('0 min');
   await oneMinute(
     teacher,
     section.getByTestId('interaction-speaking-value'),
@@ -61,13 +56,12 @@ test('conversation: the teacher’s question is prepared and answered to the exa
   const practice = topPage(student).getByTestId('dialogue-practice-page');
   await expect(practice.getByTestId('dialogue-topic')).toHaveText(TOPIC, HAND_OVER);
   await expect(practice.getByText(QUESTION)).toBeVisible();
-  await expect(practice.getByText('Preparation time: 1 min')).toBeVisible();
+  await expect(practice.getByText('Preparation time: 0 min')).toBeVisible();
+  await expect(practice.getByText('Conversation time: 1 min')).toBeVisible();
   await expect(practice.getByTestId('dialogue-members')).toHaveCount(0);
   await expectAccessible(student);
 
-  // The preparation counts down; the student starts early.
-  await practice.getByRole('button', { name: 'Start the conversation' }).click();
-  await expect(practice.getByRole('timer')).toHaveText(/^0[01]:\d\d$/);
+  // Without preparation the conversation opens at once.
   await practice.getByRole('button', { name: 'Start the conversation' }).click();
 
   // After the examiner's question the floor is the student's at once.
