@@ -1,60 +1,31 @@
-import { reaction } from 'mobx';
-import { ContentModelListManuplation } from '@/models/shared/content';
+import { type ContentModel, ContentModelListManuplation } from '@/models/shared/content';
 import type { StudentModel } from '@/models/shared/student';
 import type { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { IGetReaction, ReactionWorker } from '@/teacher/kit/grading-frame/i-get-reaction';
+import { GradingRosterReaction } from '@/teacher/kit/grading/grading-roster-reaction';
 import type { GradingGroupDiscussionPageController } from './grading-group-discussion-page-controller';
 import type { GradingSpeakingPageController } from './grading-speaking-page-controller';
 import type { OralGradingPageController } from './oral-grading-page-controller';
 
-/** The same student again (an equal entry) is no change of the selection. */
-const sameStudent = (a: StudentModel | null, b: StudentModel | null) =>
-  a === b || (a !== null && b !== null && a.equals(b));
-
-/**
- * Connects an oral grading page to the roster: a new send id reloads the roster, new working
- * contents move the live totals, and a newly selected student is loaded. Each worker reacts to
- * later changes only, not to the value held when it starts.
- */
-class OralGradingReaction extends IGetReaction {
-  constructor(
-    readonly homeworkController: GradingHomeworkController,
-    readonly pageController: OralGradingPageController,
-  ) {
-    super();
+/** An oral grading page's link to the roster, over its working contents. */
+class OralGradingReaction extends GradingRosterReaction<OralGradingPageController, ContentModel[]> {
+  protected contentsOf(page: OralGradingPageController): ContentModel[] {
+    return page.workingContents;
   }
 
-  protected getWorkers(): ReactionWorker[] {
-    const page = this.pageController;
-    const roster = this.homeworkController;
-    return [
-      // _onSendIdChanged
-      new ReactionWorker(
-        reaction(
-          () => page.sendId,
-          (sendId) => void roster.loadStudentList(sendId),
-        ),
-      ),
-      // _onContentChanged
-      new ReactionWorker(
-        reaction(
-          () => page.workingContents,
-          (contents) => {
-            if (page.isClosed) return;
-            roster.setTotalScore(ContentModelListManuplation.performanceScore(contents));
-            roster.setTotalPoint(ContentModelListManuplation.performancePoint(contents));
-          },
-        ),
-      ),
-      // _onSelectedStudentChanged
-      new ReactionWorker(
-        reaction(
-          () => roster.selectedStudent,
-          (student) => page.onSelectedStudentChanged(student),
-          { equals: sameStudent },
-        ),
-      ),
-    ];
+  protected totalsOf(contents: ContentModel[]) {
+    return {
+      score: ContentModelListManuplation.performanceScore(contents),
+      point: ContentModelListManuplation.performancePoint(contents),
+    };
+  }
+
+  protected onSelectedStudentChanged(page: OralGradingPageController, student: StudentModel | null): void {
+    page.onSelectedStudentChanged(student);
+  }
+
+  /** The same student again (an equal entry) is no change of the selection. */
+  protected sameStudent(a: StudentModel | null, b: StudentModel | null): boolean {
+    return a === b || (a !== null && b !== null && a.equals(b));
   }
 }
 

@@ -11,6 +11,7 @@ import {
   FloatingButtonBar,
   GradingButtonBar,
   GradingPageFrame,
+  GradingScrollList,
   isViewOnly,
   useFloatingBar,
   useTyping,
@@ -185,26 +186,19 @@ const MainBody = observer(function MainBody({
     const readOnly = page.isReadOnly(page.isSubmitting) || isViewOnly(page.owner, page.permission);
     const strings = labelSetOf(page.contents, fallbackType);
     body = (
-      <div
-        ref={bodyRef}
+      <GradingScrollList
+        listRef={bodyRef}
         onScroll={onScroll}
-        data-testid={tabbed ? 'oral-grading-tabbed-list' : 'oral-grading-content'}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          padding: `${px(8)}px ${px(16)}px ${px(200)}px`,
-          boxSizing: 'border-box',
-        }}
+        testId={tabbed ? 'oral-grading-tabbed-list' : 'oral-grading-content'}
+        padTop={8}
       >
-        <div style={{ maxWidth: px(920), margin: '0 auto', display: 'flex', flexDirection: 'column' }}>
-          {page.contents.map((content, index) => (
-            <div key={`content_${index}_${page.studentHomeworkId}`} data-item-index={index}>
-              {renderContent({ index, content, readOnly, strings })}
-            </div>
-          ))}
-          <OverallCard page={page} roster={roster} strings={strings} readOnly={readOnly} />
-        </div>
-      </div>
+        {page.contents.map((content, index) => (
+          <div key={`content_${index}_${page.studentHomeworkId}`} data-item-index={index}>
+            {renderContent({ index, content, readOnly, strings })}
+          </div>
+        ))}
+        <OverallCard page={page} roster={roster} strings={strings} readOnly={readOnly} />
+      </GradingScrollList>
     );
   }
   return (

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ShowLevelEnum } from '@/models/shared/enums';
 import { useController } from '@/nav/route-context';
-import { px } from '@/ui/scale/scale';
 import type { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
 import {
   FloatingButtonBar,
   GradingButtonBar,
   GradingPageFrame,
+  GradingScrollList,
   isViewOnly,
   useFloatingBar,
   useTyping,
@@ -60,30 +60,19 @@ const MainBody = observer(function MainBody({
   const contents = page.currentTabContents;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <div
-        onScroll={onScroll}
-        data-testid="grading-writing-content"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          padding: `${px(12)}px ${px(16)}px ${px(200)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ maxWidth: px(920), margin: '0 auto', display: 'flex', flexDirection: 'column' }}>
-          {contents.map((c, i) => (
-            <WritingContentSection
-              key={`content_${c.content?.contentId ?? 'none'}_${i}_${page.studentHomeworkId}`}
-              page={page}
-              studentContent={c}
-              index={i}
-              contentCount={contents.length}
-              readOnly={readOnly}
-            />
-          ))}
-          <OverallPerformanceSection page={page} />
-        </div>
-      </div>
+      <GradingScrollList onScroll={onScroll} testId="grading-writing-content" padTop={12}>
+        {contents.map((c, i) => (
+          <WritingContentSection
+            key={`content_${c.content?.contentId ?? 'none'}_${i}_${page.studentHomeworkId}`}
+            page={page}
+            studentContent={c}
+            index={i}
+            contentCount={contents.length}
+            readOnly={readOnly}
+          />
+        ))}
+        <OverallPerformanceSection page={page} />
+      </GradingScrollList>
       <FloatingButtonBar visible={barVisible}>
         <ButtonBar page={page} />
       </FloatingButtonBar>

@@ -198,6 +198,39 @@ export function FloatingButtonBar({ visible, children }: { visible: boolean; chi
   );
 }
 
+/** The scrolling grading list: the contents in a column, with room at its foot for the bar. */
+export function GradingScrollList({
+  listRef,
+  onScroll,
+  testId,
+  padTop,
+  children,
+}: {
+  listRef?: React.Ref<HTMLDivElement>;
+  onScroll: () => void;
+  testId: string;
+  padTop: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      ref={listRef}
+      onScroll={onScroll}
+      data-testid={testId}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: `${px(padTop)}px ${px(16)}px ${px(200)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ maxWidth: px(920), margin: '0 auto', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
 /** The landscape head of the grading body: the task, the student and the saving status. */
