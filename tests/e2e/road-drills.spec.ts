@@ -1,0 +1,261 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { expectPicturesLoaded } from './support/page-errors';
+import { closeSchool, endTomorrow, openSchool, pullListDown, targetWholeOf3A } from './support/school';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
+});
+
+/**
+ * A recording runs to its limit, and the first one of a page is scored only once the audio
+ * converter has loaded: on a busy machine that takes a while.
+ */
+const PROCESSING = { timeout: 45_000 };
+/** Two words, harbour and ferry, and the sentence "The #ferry# leaves at noon.", to train. */
+const TRAINING = 'Weekly Words 16';
+/** The same two words without the sentence, as a quiz. */
+const QUIZ = 'Weekly Words 15';
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+const drill = (page: Page) => topPage(page).getByTestId('drill-page');
+const currentSlot = (page: Page) =>
+  drill(page).locator('[data-testid="drill-page-slot"][data-current="true"]');
+const myTasks = (page: Page) => topPage(page).getByTestId('my-task-page');
+const keyboard = (page: Page) => page.getByTestId('custom-keyboard-widget');
+/** The record button swells and pulses, so it is never still; a finger taps it all the same. */
+const tap = (button: Locator) => button.click({ force: true });
+
+/** The teacher's own tasks: the library's "My Tasks". */
+async function openMyTasks(teacher: Page) {
+  await teacher.getByTestId('main-item-library').click();
+  const mine = topPage(teacher).getByTestId('library-page').getByTestId('library-panel-mine');
+  await mine.getByTestId('library-view-all-tasks').click();
+  await expect(myTasks(teacher).getByTestId('library-task-card').first()).toBeVisible(HAND_OVER);
+}
+
+/** From "My Tasks", the teacher sends a task to the whole of 3A in the given mode, and is back there. */
+async function sendFromMyTasks(teacher: Page, name: string, mode: 'training' | 'quiz') {
+  const tasks = myTasks(teacher);
+  const card = tasks
+    .getByTestId('library-task-card')
+    .filter({ has: teacher.getByTestId('library-card-name').getByText(name, { exact: true }) });
+  // "My Tasks" loads its next page as the list is scrolled to its end.
+  await expect
+    .poll(async () => {
+      await tasks.getByTestId('library-task-card').last().scrollIntoViewIfNeeded();
+      return card.count();
+    }, HAND_OVER)
+    .toBe(1);
+  await card.getByTestId('library-card-more').click();
+  await teacher.locator('[data-testid="library-sheet-item"][data-item="send"]').click();
+  const send = topPage(teacher).getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(new RegExp(name), HAND_OVER);
+  await targetWholeOf3A(teacher, send);
+  await endTomorrow(teacher);
+  const index = mode === 'training' ? 0 : 1;
+  await send.getByTestId(`send-task-mode-control-${index}`).click();
+  await expect(send.getByTestId(`send-task-mode-control-${index}`)).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(teacher);
+  await send.getByTestId('send-task-button').click();
+  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  await expect(teacher.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
+  await expect(tasks).toBeVisible(HAND_OVER);
+}
+
+async function openTodo(student: Page, name: string, mode: 'Training' | 'Quiz') {
+  await student.getByTestId('task-tab-todo').click();
+  const list = student.getByTestId('task-tab-list-todo');
+  await pullListDown(student, list);
+  const item = list.locator('[data-testid^="task-item-"]').filter({ hasText: name });
+  await expect(item).toContainText(mode, HAND_OVER);
+  await item.click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+async function openDrill(student: Page, row: string) {
+  await topPage(student).getByTestId(`drill-row-${row}`).click();
+  await expect(drill(student)).toBeVisible(HAND_OVER);
+}
+
+/** The quiz's words, in the order the teacher listed them. */
+const WORDS = ['harbour', 'ferry'];
+
+/** The drill has closed on the overview, where the part's row reads done. */
+async function backOnOverview(student: Page, row: string) {
+  await expect(drill(student)).toHaveCount(0, HAND_OVER);
+  await expect(topPage(student).getByTestId(`drill-row-${row}`)).toHaveAttribute(
+    'data-done',
+    'true',
+    HAND_OVER,
+  );
+}
+
+/** On a part's answer sheet: "Submit" hands the part in. */
+async function submitPart(student: Page, row: string) {
+  const submit = currentSlot(student).getByTestId('drill-submit');
+  await expect(submit).toHaveAttribute('data-disabled', 'false', HAND_OVER);
+  await submit.click();
+  await backOnOverview(student, row);
+}
+
+/** A part judged word by word: its end page's "Next" closes the drill once every word has its answer. */
+async function leaveFinishedPart(student: Page, row: string) {
+  await currentSlot(student).getByTestId('drill-next').click();
+  await backOnOverview(student, row);
+}
+
+async function typeOnKeyboard(student: Page, text: string) {
+  await expect(keyboard(student)).toBeVisible(HAND_OVER);
+  for (const c of text) await student.getByTestId(c === ' ' ? 'sheet-key-space' : `sheet-key-${c}`).click();
+  await student.getByTestId('sheet-keyboard-confirm').click();
+}
+
+/** Records the current item until the recorder stops by itself at its limit. */
+async function recordCurrent(student: Page) {
+  const record = currentSlot(student).getByTestId('repeating-record');
+  await expect(record).toBeVisible(HAND_OVER);
+  await tap(record);
+  await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  await expect(record).toHaveAttribute('data-recording', 'false', PROCESSING);
+}
+
+test('drills: the teacher’s word lists reach the student, who trains and hands in a quiz whose hand-in the teacher sees', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+
+  await logInAsDemoTeacher(teacher);
+  await openMyTasks(teacher);
+  await sendFromMyTasks(teacher, TRAINING, 'training');
+  await sendFromMyTasks(teacher, QUIZ, 'quiz');
+
+  // Training: the teacher's two words are spelt, and the training report lists them.
+  await logInAsDemoStudent(student);
+  await openTodo(student, TRAINING, 'Training');
+  await openDrill(student, 'wordSpell');
+  await expect(drill(student).getByTestId('drill-app-bar')).toHaveText('Training Mode');
+  await expect(drill(student).getByTestId('drill-progress')).toHaveText(/^Word Spelling\s*0\/2$/);
+  await expectPicturesLoaded(drill(student));
+  await expectAccessible(student);
+  await typeOnKeyboard(student, 'harbour');
+  await expect(currentSlot(student).getByTestId('word-spell-result')).toHaveAttribute('data-right', 'true');
+  await expect(drill(student).getByTestId('page_view')).toHaveAttribute('data-page', '1', HAND_OVER);
+  await typeOnKeyboard(student, 'ferry');
+  const report = currentSlot(student).getByTestId('drill-train-report');
+  await expect(report).toBeVisible(HAND_OVER);
+  await expect(report.getByTestId('drill-end-row')).toHaveText([/harbour\s*0$/, /ferry\s*0$/]);
+  await expectAccessible(student);
+  await leaveFinishedPart(student, 'wordSpell');
+
+  // Each word among two others of the list.
+  await openDrill(student, 'wordChoosing');
+  for (const [page, word] of WORDS.entries()) {
+    await expect(drill(student).getByTestId('page_view')).toHaveAttribute(
+      'data-page',
+      String(page),
+      HAND_OVER,
+    );
+    const choices = currentSlot(student).getByTestId('word-choice');
+    await expect(choices).toHaveCount(3);
+    await choices.filter({ hasText: new RegExp(`^${word}$`) }).click();
+  }
+  await leaveFinishedPart(student, 'wordChoosing');
+
+  // The sentence: its one blank is the word the teacher marked; then it is said aloud.
+  await openDrill(student, 'sentenceSpell');
+  await expect(currentSlot(student).getByTestId('sentence-blank')).toHaveCount(1);
+  await expect(currentSlot(student).getByTestId('sentence-editing')).toHaveText(
+    /^The\s*leaves at noon\.\s*$/,
+  );
+  await typeOnKeyboard(student, 'ferry');
+  const judged = currentSlot(student).getByTestId('sentence-result');
+  await expect(judged).toHaveAttribute('data-right', 'true');
+  await expect(judged.getByTestId('sentence-result-line')).toHaveText(/^The ferry leaves at noon\.\s*$/);
+  await drill(student).getByTestId('drill-back').click();
+  await expect(drill(student)).toHaveCount(0, HAND_OVER);
+  await openDrill(student, 'sentenceRead');
+  await expect(currentSlot(student)).toContainText('The ferry leaves at noon.');
+  await recordCurrent(student);
+  await expect(currentSlot(student).getByTestId('repeating-verdict')).toBeVisible(PROCESSING);
+  await expectAccessible(student);
+  await drill(student).getByTestId('drill-back').click();
+  await expect(drill(student)).toHaveCount(0, HAND_OVER);
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+
+  // The quiz: each word spelt, then said; each answer sheet hands its part in, the last one the task.
+  await openTodo(student, QUIZ, 'Quiz');
+  await openDrill(student, 'wordSpell');
+  await expect(drill(student).getByTestId('drill-app-bar')).toHaveText('Quiz Mode');
+  await typeOnKeyboard(student, 'harbour');
+  await expect(drill(student).getByTestId('page_view')).toHaveAttribute('data-page', '1', HAND_OVER);
+  await typeOnKeyboard(student, 'fery');
+  const sheet = currentSlot(student).getByTestId('drill-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('drill-end-row')).toHaveText([/harbour/, /fery/]);
+  await expectAccessible(student);
+  await submitPart(student, 'wordSpell');
+
+  await openDrill(student, 'wordRead');
+  for (const [page, word] of WORDS.entries()) {
+    await expect(drill(student).getByTestId('page_view')).toHaveAttribute(
+      'data-page',
+      String(page),
+      HAND_OVER,
+    );
+    await expect(currentSlot(student).getByTestId('repeating-word')).toHaveText(word);
+    await recordCurrent(student);
+  }
+  await expect(currentSlot(student).getByTestId('drill-answer-sheet')).toBeVisible(HAND_OVER);
+  await submitPart(student, 'wordRead');
+  await expect(topPage(student)).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(student);
+
+  // The teacher's marking tab counts the hand-in; words and sentences are marked on the web
+  // site, which the card offers to open in the browser.
+  await teacher.goBack();
+  await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await teacher.getByTestId('main-item-marking').click();
+  const gradeCard = (name: string) =>
+    teacher
+      .getByTestId('grade-card')
+      .filter({ has: teacher.getByTestId('task-title').getByText(name, { exact: true }) });
+  await expect(gradeCard(QUIZ).getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await expect(gradeCard(QUIZ)).toContainText('3A (5)');
+  await expect(gradeCard(QUIZ)).toContainText('Quiz');
+  await expect(gradeCard(TRAINING)).toContainText('Training');
+  await expectAccessible(teacher);
+  await gradeCard(QUIZ).getByRole('article').click();
+  const alert = teacher.getByTestId('alert-dialog');
+  await expect(alert.getByTestId('alert-title')).toHaveText('Would you like to continue in the browser?');
+  await expect(alert.getByTestId('alert-content')).toHaveText(
+    'Writing, vocabulary, and sentence questions are not supported on the tablet. You can tap "Confirm" to continue in the browser.',
+  );
+  await expectAccessible(teacher);
+  await alert.getByTestId('alert-cancel').click();
+  await expect(alert).toHaveCount(0);
+  await expect(teacher.getByTestId('grade-task-page')).toHaveCount(0);
+
+  // The student's quiz waits for the teacher's review, under "Submitted".
+  await expect(topPage(student)).toContainText('Feedback available after teacher review');
+  await expect(student.getByTestId('task-overview-report')).toHaveCount(0);
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-completed').click();
+  const completed = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, completed);
+  await expect(completed.locator('[data-testid^="task-item-"]').filter({ hasText: QUIZ })).toBeVisible(
+    HAND_OVER,
+  );
+  await expectAccessible(student);
+  faults.expectNone();
+  await closeSchool(school);
+});
