@@ -87,7 +87,11 @@ for (const kind of [WRITING, SPEAKING]) {
       startAt: (_part, sections, k) => sections.nth(0).getByTestId(`${k.prefix}-section-title`),
       marked: (sections, k) => [[topic(sections, k, 1), 'aria-invalid']],
       mend: (_page, sections, k) => topic(sections, k, 1).fill('A rainy afternoon'),
-      clean: (sections, k) => [topic(sections, k, 0), schemeChooser(sections, k, 0), schemeChooser(sections, k, 1)],
+      clean: (sections, k) => [
+        topic(sections, k, 0),
+        schemeChooser(sections, k, 0),
+        schemeChooser(sections, k, 1),
+      ],
     },
     {
       name: `${kind.type}: no marking scheme`,
@@ -134,7 +138,8 @@ for (const c of CASES) {
 
     // Completing what was missing takes its marks away.
     await c.mend(page, sections, c.kind);
-    for (const [field, mark] of c.marked(sections, c.kind)) await expect(field).not.toHaveAttribute(mark, 'true');
+    for (const [field, mark] of c.marked(sections, c.kind))
+      await expect(field).not.toHaveAttribute(mark, 'true');
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
     faults.expectNone();
     expect(errors).toEqual([]);

@@ -134,3 +134,32 @@ export async function openPhotoGallery(
   const start = fromLocal ? section.attachments.length + imageIndex : imageIndex;
   CreateTaskTool.toPhotoGallery(photos, { index: start });
 }
+
+/** The gallery over a section's pictures, when the section is there. */
+export async function openSectionGallery(
+  sections: readonly SectionPictures[],
+  index: number,
+  imageIndex: number,
+  fromLocal: boolean,
+): Promise<void> {
+  const section = sections[index];
+  if (section) await openPhotoGallery(section, imageIndex, fromLocal);
+}
+
+/**
+ * The total of a scheme as a spoken part's section shows it: each row counts its maximum score,
+ * else its points text read as a number, else nothing; one decimal with a trailing ".0" cut. A
+ * points text that is not a number counts nothing.
+ */
+export function spokenSchemeTotal(scheme: CreateTaskSchemeModel | null | undefined): string {
+  let sum = 0;
+  for (const row of scheme?.scheme?.scores ?? []) {
+    if (row.maxScore !== null) sum += row.maxScore;
+    else if (row.points !== null && row.points.trim() !== '') {
+      const value = Number(row.points.trim());
+      if (Number.isFinite(value)) sum += value;
+    }
+  }
+  const text = sum.toFixed(1);
+  return text.endsWith('.0') ? text.slice(0, -2) : text;
+}

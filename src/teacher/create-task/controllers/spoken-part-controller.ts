@@ -20,7 +20,7 @@ import { CreateTaskTool } from '../tool/create-task-tool';
 import {
   deleteSectionIn,
   fallSectionIn,
-  openPhotoGallery,
+  openSectionGallery,
   pickLocalImages,
   riseSectionIn,
 } from './section-list-operations';
@@ -110,14 +110,12 @@ export abstract class SpokenPartController<S extends SpokenSection> {
   }
 
   /** Opens the gallery over the section's stored pictures, then its picked ones; for viewing only. */
-  async toPhotoGallery(
+  toPhotoGallery(
     imageIndex: number,
     index: number,
     { fromLocal = false }: { fromLocal?: boolean } = {},
   ): Promise<void> {
-    const section = this.sections[index];
-    if (!section) return;
-    await openPhotoGallery(section, imageIndex, fromLocal);
+    return openSectionGallery(this.sections, index, imageIndex, fromLocal);
   }
 
   // ------------------------------------------------------------------------------------------

@@ -23,7 +23,7 @@ import {
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
-import { whileLoading } from '../controllers/section-list-operations';
+import { spokenSchemeTotal, whileLoading } from '../controllers/section-list-operations';
 import { SpokenPartController, type SpokenPartHost } from '../controllers/spoken-part-controller';
 import { CreateTaskTool } from '../tool/create-task-tool';
 
@@ -99,22 +99,8 @@ export function _tsaP6Chinese(): CreateTaskSchemeModel {
   ]);
 }
 
-/**
- * The total a scheme shows: each row's maximum, else its points text, else 0, summed; one decimal
- * with a trailing ".0" cut. A points text that is not a number counts 0.
- */
-export function discussionTotalScores(scheme: CreateTaskSchemeModel | null | undefined): string {
-  let sum = 0;
-  for (const row of scheme?.scheme?.scores ?? []) {
-    if (row.maxScore !== null) sum += row.maxScore;
-    else if (row.points !== null && row.points.trim() !== '') {
-      const value = Number(row.points.trim());
-      if (Number.isFinite(value)) sum += value;
-    }
-  }
-  const text = sum.toFixed(1);
-  return text.endsWith('.0') ? text.slice(0, -2) : text;
-}
+/** The total a scheme shows, as the speaking part counts it. */
+export const discussionTotalScores = spokenSchemeTotal;
 
 // ---------------------------------------------------------------------------------------------
 

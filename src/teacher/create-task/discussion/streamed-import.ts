@@ -97,6 +97,24 @@ export async function downloadArticleImages(
  * so and adds nothing; a stream that breaks says so and leaves the section's field empty; an
  * unreadable result empties the field and says "Data format error.".
  */
+/** What has come so far stands in the section, drawn as still coming. */
+function showSoFar<S>(target: StreamedImportTarget<S>, section: S, text: string): void {
+  runInAction(() => {
+    target.write(section, text);
+    target.setStreaming(section, true);
+  });
+}
+
+/** A stream that broke off: the section keeps what came, and the teacher is told. */
+function streamFailed<S>(
+  target: StreamedImportTarget<S>,
+  section: S,
+  loading: ReturnType<typeof loadingOnce>,
+): void {
+  runInAction(() => target.setStreaming(section, false));
+  void loading.close().then(() => DialogUtil.showToast(S.current.ty_import_link_failed));
+}
+
 export async function importRecognition<S>(
   target: StreamedImportTarget<S>,
   o: { ocrImages?: readonly TaskFile[]; pdfFile?: File },
@@ -125,15 +143,9 @@ export async function importRecognition<S>(
         void loading.close();
         const text = soFar.trim();
         if (text === '') return;
-        runInAction(() => {
-          target.write(section, text);
-          target.setStreaming(section, true);
-        });
+        showSoFar(target, section, text);
       },
-      onError: () => {
-        runInAction(() => target.setStreaming(section, false));
-        void loading.close().then(() => DialogUtil.showToast(S.current.ty_import_link_failed));
-      },
+      onError: () => streamFailed(target, section, loading),
     });
     try {
       const material = toMaterialModel(ReadingOcrStreamModel.fromJson(decodeObject(json)));
@@ -177,15 +189,9 @@ export async function importLink<S>(
         void loading.close();
         const text = soFar.trim();
         if (text === '' || linkError) return;
-        runInAction(() => {
-          target.write(section, text);
-          target.setStreaming(section, true);
-        });
+        showSoFar(target, section, text);
       },
-      onError: () => {
-        runInAction(() => target.setStreaming(section, false));
-        void loading.close().then(() => DialogUtil.showToast(S.current.ty_import_link_failed));
-      },
+      onError: () => streamFailed(target, section, loading),
       onEvent: (name) => {
         if (name.trim() !== 'link_error') return;
         linkError = true;

@@ -28,7 +28,8 @@ import { loadOnce } from '../api/load-once';
 import {
   deleteSectionIn,
   fallSectionIn,
-  openPhotoGallery,
+  openSectionGallery,
+  spokenSchemeTotal,
   pickLocalImages,
   riseSectionIn,
   selectSchemeForAll,
@@ -110,23 +111,8 @@ export function builtInSpeakingSchemes(pageType: SpeakingPageType): CreateTaskSc
     : [_schemeTsaP6Chinese()];
 }
 
-/**
- * The total of a speaking scheme as the section shows it: each row counts its maximum score, else
- * its points text read as a number, else nothing; one decimal with a trailing ".0" cut. A points
- * text that is not a number counts nothing.
- */
-export function speakingTotalScores(scheme: CreateTaskSchemeModel | null | undefined): string {
-  let sum = 0;
-  for (const row of scheme?.scheme?.scores ?? []) {
-    if (row.maxScore !== null) sum += row.maxScore;
-    else if (row.points !== null && row.points.trim() !== '') {
-      const value = Number(row.points.trim());
-      if (Number.isFinite(value)) sum += value;
-    }
-  }
-  const text = sum.toFixed(1);
-  return text.endsWith('.0') ? text.slice(0, -2) : text;
-}
+/** The total of a speaking scheme as the section shows it. */
+export const speakingTotalScores = spokenSchemeTotal;
 
 /** A time picker's confirmation: minutes and seconds as texts, either missing. */
 function wholeNumber(text: string | undefined): number {
@@ -393,14 +379,8 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   }
 
   /** Opens the gallery over the section's saved pictures, then its local ones; for viewing only. */
-  async toPhotoGallery(
-    imageIndex: number,
-    index: number,
-    { fromLocal = false }: { fromLocal?: boolean } = {},
-  ): Promise<void> {
-    const section = this.sections[index];
-    if (!section) return;
-    await openPhotoGallery(section, imageIndex, fromLocal);
+  toPhotoGallery(imageIndex: number, index: number, o: { fromLocal?: boolean } = {}): Promise<void> {
+    return openSectionGallery(this.sections, index, imageIndex, o.fromLocal === true);
   }
 
   // ------------------------------------------------------------------------------------------

@@ -26,7 +26,7 @@ import {
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
 import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
-import { TaskTitleText } from '@/teacher/kit/task-leading';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
@@ -146,6 +146,18 @@ function PictureTile({
 
 const storedAddress = (a: unknown) => (a as { ossKey?: string | null }).ossKey ?? '';
 
+interface PictureStripProps<A> {
+  index: number;
+  section: PictureSection<A>;
+  actions: PictureActions;
+  testId: string;
+  stripTestId?: string;
+  /** Where a stored picture loads from; its object key unless said otherwise. */
+  addressOf?: (attachment: A) => string;
+  addLabel?: string;
+  addCaption?: string;
+}
+
 /** The stored pictures, the picked ones, then the add tile (with a caption when given). */
 export const PictureStrip = observer(function PictureStrip<A extends object>({
   index,
@@ -156,17 +168,7 @@ export const PictureStrip = observer(function PictureStrip<A extends object>({
   addressOf = storedAddress,
   addLabel = S.current.ty_upload_image,
   addCaption,
-}: {
-  index: number;
-  section: PictureSection<A>;
-  actions: PictureActions;
-  testId: string;
-  stripTestId?: string;
-  /** Where a stored picture loads from; its object key unless said otherwise. */
-  addressOf?: (attachment: A) => string;
-  addLabel?: string;
-  addCaption?: string;
-}) {
+}: PictureStripProps<A>) {
   const size = px(80);
   return (
     <div className={styles.strip} style={{ columnGap: px(8), rowGap: px(12) }} data-testid={stripTestId}>
@@ -209,22 +211,15 @@ export const PictureStrip = observer(function PictureStrip<A extends object>({
         >
           <AssetImage picture={ImagesTeacherTaskPage.writingAddImage} width={px(32)} height={px(32)} />
           {addCaption && (
-            <span style={{ ...MyTextStyle.t2, fontSize: px(14), color: MyColor.lightBlack }}>{addCaption}</span>
+            <span style={{ ...MyTextStyle.t2, fontSize: px(14), color: MyColor.lightBlack }}>
+              {addCaption}
+            </span>
           )}
         </button>
       </TaskAbsorbWidget>
     </div>
   );
-}) as <A extends object>(props: {
-  index: number;
-  section: PictureSection<A>;
-  actions: PictureActions;
-  testId: string;
-  stripTestId?: string;
-  addressOf?: (attachment: A) => string;
-  addLabel?: string;
-  addCaption?: string;
-}) => ReactNode;
+}) as <A extends object>(props: PictureStripProps<A>) => ReactNode;
 
 /** Numbered chips of the versions of a text, from 2 versions on; the chosen one is filled. */
 export function VersionChips({
@@ -336,13 +331,27 @@ export const SchemeChooser = observer(function SchemeChooser({
   );
 });
 
+/** The "Marking Scheme" heading with its required marker; the chooser stands at its right. */
+export function SchemeHeading({ children }: { children: ReactNode }) {
+  return (
+    <TaskLeading>
+      <div className={styles.row} style={{ paddingRight: px(16) }}>
+        <TaskTitleText text={`${S.current.ty_marking_scheme} `} />
+        <Required size={20} />
+        <span className={styles.spacer} />
+        {children}
+      </div>
+    </TaskLeading>
+  );
+}
+
 /** Opens the AI tips sheet once the grades are there; the field in focus lets go of the keyboard first. */
 export function openAiTipsSheet(
-  getGrades: () => Promise<readonly ReadingGradeModel[]>,
+  part: { getGradeId(): Promise<readonly ReadingGradeModel[]> },
   sheet: (grades: ReadingGradeModel[]) => ReactNode,
 ): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  void getGrades().then((grades) => {
+  void part.getGradeId().then((grades) => {
     void CreateTaskTool.showModelBottomSheet(sheet([...grades]), { backgroundColor: 0xfff5f6fb });
   });
 }
@@ -403,7 +412,11 @@ export const TipsHead = observer(function TipsHead({
         <TaskAiGenerateButton
           text={s.ty_generate_with_ai}
           enabled={enabled}
-          style={normal ? TaskAiGenerateStyle.TaskAiGenerateStyleNormal : TaskAiGenerateStyle.TaskAiGenerateStyleRefresh}
+          style={
+            normal
+              ? TaskAiGenerateStyle.TaskAiGenerateStyleNormal
+              : TaskAiGenerateStyle.TaskAiGenerateStyleRefresh
+          }
         />
       </button>
     </div>

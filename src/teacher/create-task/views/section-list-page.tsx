@@ -1,12 +1,19 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { px } from '@/ui/scale/scale';
+import { objectKey } from '../reading/views/question-card-frame';
 import styles from './section-card.module.css';
 
 /** A new section is scrolled to once the list has laid it out. */
 const SCROLL_DELAY_MS = 100;
+
+/** Whether the cards mark what is missing: from the first Next that the task home page held back. */
+export function faultsShownBy(host: { readonly faultShown?: number } | null | undefined): boolean {
+  return (host?.faultShown ?? 0) > 0;
+}
 
 /** What a part tab made of section cards needs from its controller. */
 export interface SectionListController<H> {
@@ -81,3 +88,62 @@ export function SectionListPage<H>({
     </div>
   );
 }
+
+/** What a section card of a part tab is given. */
+export interface SectionCardProps<S, C> {
+  index: number;
+  section: S;
+  controller: C;
+  faultsShown?: boolean;
+}
+
+/**
+ * A part tab whose cards are one component, one per section; the test ids follow the part's
+ * prefix ("speaking-page", "speaking-page-scroll", "speaking-add-section-gate").
+ */
+export const SectionCardsPage = observer(function SectionCardsPage<
+  S extends object,
+  H extends { readonly faultShown?: number },
+  C extends SectionListController<H> & { readonly sections: readonly S[]; readonly pageType: string },
+>({
+  controller: c,
+  host,
+  prefix,
+  Card,
+}: {
+  controller: C;
+  host?: H;
+  prefix: string;
+  Card: ComponentType<SectionCardProps<S, C>>;
+}) {
+  const faultsShown = faultsShownBy(host);
+  return (
+    <SectionListPage
+      controller={c}
+      host={host}
+      testId={`${prefix}-page`}
+      scrollTestId={`${prefix}-page-scroll`}
+      gateTestId={`${prefix}-add-section-gate`}
+      pageType={c.pageType}
+    >
+      {c.sections.map((section, index) => (
+        <Card
+          key={objectKey(section)}
+          index={index}
+          section={section}
+          controller={c}
+          faultsShown={faultsShown}
+        />
+      ))}
+    </SectionListPage>
+  );
+}) as <
+  S extends object,
+  H extends { readonly faultShown?: number },
+  C extends SectionListController<H> & { readonly sections: readonly S[]; readonly pageType: string },
+>(props: {
+  controller: C;
+  host?: H;
+  prefix: string;
+  Card: ComponentType<SectionCardProps<S, C>>;
+}) => ReactNode;

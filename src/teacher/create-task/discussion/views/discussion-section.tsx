@@ -356,7 +356,12 @@ const LowerBlock = observer(function LowerBlock({ index, model, controller: c }:
           title={<Title text={s.ty_time_limits} />}
           testId="discussion"
           preparation={{ minutes: model.preMin, seconds: model.preSec, minZero: false }}
-          speaking={{ label: s.ty_discussion, minutes: model.disMin, seconds: model.disSec, testId: 'discussion-discussion' }}
+          speaking={{
+            label: s.ty_discussion,
+            minutes: model.disMin,
+            seconds: model.disSec,
+            testId: 'discussion-discussion',
+          }}
           onPreparation={(m, sec) => c.setPreparationTime(index, m, sec)}
           onSpeaking={(m, sec) => c.setDiscussionTime(index, m, sec)}
         />

@@ -200,7 +200,12 @@ export const TsInteractionSection = observer(function TsInteractionSection(props
             title={<Title text={s.ty_time_limits} />}
             testId="interaction"
             preparation={{ minutes: model.preMin, seconds: model.preSec, minZero: true }}
-            speaking={{ label: s.ty_speaking_time, minutes: model.speMin, seconds: model.speSec, testId: 'interaction-speaking' }}
+            speaking={{
+              label: s.ty_speaking_time,
+              minutes: model.speMin,
+              seconds: model.speSec,
+              testId: 'interaction-speaking',
+            }}
             onPreparation={(m, sec) => c.setPreparationTime(index, m, sec)}
             onSpeaking={(m, sec) => c.setSpeakingTime(index, m, sec)}
           />

@@ -29,11 +29,12 @@ import { CreateTaskRepository } from '../../api/create-task-repository';
 import { sectionHeaderText } from '../../reading/views/reading-section';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import {
-  BLUE,
   openAiTipsSheet,
   PictureStrip,
   Required,
   SchemeChooser,
+  SchemeHeading,
+  ScoreTotalLine,
   SectionHead,
   TipsHead,
 } from '../../views/section-card-parts';
@@ -101,7 +102,13 @@ function showAudioPicker(c: SpeakingPageController, index: number): void {
       title={s.ty_upload}
       showDivider
       data-testid="speaking-audio-upload"
-      onTap={() => void showSheet(<SpeakingUpload index={index} allowAac owner={c} />, px(SHEET_HEIGHT) + px(60), sheetOptions())}
+      onTap={() =>
+        void showSheet(
+          <SpeakingUpload index={index} allowAac owner={c} />,
+          px(SHEET_HEIGHT) + px(60),
+          sheetOptions(),
+        )
+      }
     />,
     <TaskSheetItem
       key="record"
@@ -109,7 +116,9 @@ function showAudioPicker(c: SpeakingPageController, index: number): void {
       title={s.ty_record}
       showDivider={c.pageType !== SpeakingPageType.SpeakingPageTypeCantonese}
       data-testid="speaking-audio-record"
-      onTap={() => void showSheet(<SpeakingRecord index={index} owner={c} />, px(SHEET_HEIGHT) + px(60), sheetOptions())}
+      onTap={() =>
+        void showSheet(<SpeakingRecord index={index} owner={c} />, px(SHEET_HEIGHT) + px(60), sheetOptions())
+      }
     />,
   ];
   if (c.pageType !== SpeakingPageType.SpeakingPageTypeCantonese) {
@@ -186,7 +195,14 @@ const TopicBlock = observer(function TopicBlock(props: SpeakingSectionProps) {
       <TaskAbsorbWidget data-testid="speaking-topic-label-gate">
         <Title text={s.ty_speaking_topic} required />
       </TaskAbsorbWidget>
-      <div style={{ padding: `${px(12)}px ${px(16)}px 0`, display: 'flex', flexDirection: 'column', gap: px(12) }}>
+      <div
+        style={{
+          padding: `${px(12)}px ${px(16)}px 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: px(12),
+        }}
+      >
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={section.topic}
@@ -214,41 +230,46 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
   const chinese = isChinesePart(c.pageType);
   return (
     <div data-testid="speaking-scheme">
-      <TaskLeading>
-        <div className={styles.row} style={{ paddingRight: px(16) }}>
-          <TaskTitleText text={`${s.ty_marking_scheme} `} />
-          <Required size={20} />
-          <span className={styles.spacer} />
-          <SchemeChooser
-            chosen={chosen}
-            missing={section.schemeError}
-            maxWidth={220}
-            testId="speaking-scheme"
-            loadSchemes={() => c.getTaskSchemes()}
-            onChosen={(scheme) => c.setSchemeSelected(index, scheme)}
-          />
-        </div>
-      </TaskLeading>
+      <SchemeHeading>
+        <SchemeChooser
+          chosen={chosen}
+          missing={section.schemeError}
+          maxWidth={220}
+          testId="speaking-scheme"
+          loadSchemes={() => c.getTaskSchemes()}
+          onChosen={(scheme) => c.setSchemeSelected(index, scheme)}
+        />
+      </SchemeHeading>
       {rows.length > 0 && (
-        <div style={{ padding: `${px(16)}px ${px(16)}px 0 ${px(32)}px` }} data-testid="speaking-scheme-detail">
+        <div
+          style={{ padding: `${px(16)}px ${px(16)}px 0 ${px(32)}px` }}
+          data-testid="speaking-scheme-detail"
+        >
           {rows.map((row, i) => (
-            <div key={i} className={styles.row} style={{ height: px(45), ...MyTextStyle.t2, fontSize: px(20), gap: px(16) }} data-testid="speaking-scheme-row">
+            <div
+              key={i}
+              className={styles.row}
+              style={{ height: px(45), ...MyTextStyle.t2, fontSize: px(20), gap: px(16) }}
+              data-testid="speaking-scheme-row"
+            >
               <span className={styles.ellipsis} style={{ width: px(chinese ? 520 : 320), flex: 'none' }}>
                 {row.name ?? ''}
               </span>
-              <span style={{ width: px(48), textAlign: 'right', flex: 'none' }} data-testid="speaking-scheme-row-value">
+              <span
+                style={{ width: px(48), textAlign: 'right', flex: 'none' }}
+                data-testid="speaking-scheme-row-value"
+              >
                 {speakingRowValue(row.maxScore, row.points)}
               </span>
               <span>{s.ty_points}</span>
             </div>
           ))}
-          <div style={{ ...MyTextStyle.t2, fontSize: px(20) }} data-testid="speaking-scheme-total-line">
-            {`${s.ty_total} `}
-            <span style={{ color: BLUE }} data-testid="speaking-scheme-total">
-              {c.getTotalScores(index)}
-            </span>
-            {` ${s.ty_points_lower}`}
-          </div>
+          <ScoreTotalLine
+            label={s.ty_total}
+            total={c.getTotalScores(index)}
+            testId="speaking-scheme"
+            lineTestId="speaking-scheme-total-line"
+          />
         </div>
       )}
     </div>
@@ -307,29 +328,26 @@ function openTipsSheet(c: SpeakingPageController, index: number): void {
     const section = c.sections[index];
     if (section) fn(section);
   };
-  openAiTipsSheet(
-    () => c.getGradeId(),
-    (list) => (
-      <SpeakingAiTips
-        title={S.current.ty_generate_tips_for_speaking}
-        grades={list}
-        isSpeaking
-        isChineseWriting={false}
-        isChinese={!english}
-        onGradeSelected={(i) => set((t) => (t.grade = CreateTaskRepository.gradeTitleOrId(list, i, true)))}
-        onStyleSelected={(i) => set((t) => (t.style = i + 1))}
-        onNumberSelected={(i) => set((t) => (t.number = i + 1))}
-        onVocabChanged={() => undefined}
-        onWordsSelected={(w) => {
-          if (english) set((t) => (t.numberWords = w));
-        }}
-        onPhrasesSelected={(p) => {
-          if (english) set((t) => (t.numberPhrases = p));
-        }}
-        onGenerate={() => EventFilter.throttle('speaking_tips_generate', () => c.getAiTips(index))}
-      />
-    ),
-  );
+  openAiTipsSheet(c, (list) => (
+    <SpeakingAiTips
+      title={S.current.ty_generate_tips_for_speaking}
+      grades={list}
+      isSpeaking
+      isChineseWriting={false}
+      isChinese={!english}
+      onGradeSelected={(i) => set((t) => (t.grade = CreateTaskRepository.gradeTitleOrId(list, i, true)))}
+      onStyleSelected={(i) => set((t) => (t.style = i + 1))}
+      onNumberSelected={(i) => set((t) => (t.number = i + 1))}
+      onVocabChanged={() => undefined}
+      onWordsSelected={(w) => {
+        if (english) set((t) => (t.numberWords = w));
+      }}
+      onPhrasesSelected={(p) => {
+        if (english) set((t) => (t.numberPhrases = p));
+      }}
+      onGenerate={() => EventFilter.throttle('speaking_tips_generate', () => c.getAiTips(index))}
+    />
+  ));
 }
 
 const TipsBlock = observer(function TipsBlock({ index, section, controller: c }: SpeakingSectionProps) {
@@ -373,7 +391,12 @@ export const SpeakingSection = observer(function SpeakingSection(props: Speaking
   const title = sectionHeaderText(index, c.sections.length, isEnglish());
   const chinese = isChinesePart(c.pageType);
   return (
-    <section className={styles.card} style={{ borderRadius: px(8) }} aria-label={title} data-testid="speaking-section">
+    <section
+      className={styles.card}
+      style={{ borderRadius: px(8) }}
+      aria-label={title}
+      data-testid="speaking-section"
+    >
       <SectionHead
         index={index}
         count={c.sections.length}
@@ -408,7 +431,10 @@ export const SpeakingSection = observer(function SpeakingSection(props: Speaking
           {chinese && (
             <div data-testid="speaking-language">
               <Title text={s.ty_speakint_default_language} required />
-              <p style={{ ...MyTextStyle.t2, fontSize: px(20), margin: `${px(12)}px ${px(16)}px 0` }} data-testid="speaking-language-label">
+              <p
+                style={{ ...MyTextStyle.t2, fontSize: px(20), margin: `${px(12)}px ${px(16)}px 0` }}
+                data-testid="speaking-language-label"
+              >
                 {(section.language ?? SpeakingLanguageType.mandarin).label}
               </p>
               <div style={{ height: px(24) }} />
@@ -416,7 +442,11 @@ export const SpeakingSection = observer(function SpeakingSection(props: Speaking
           )}
           <TipsBlock {...props} />
           <div style={{ height: px(24) }} />
-          <TaskUpDown leadingSpace={px(24)} onDown={() => c.fallSection(index)} onUp={() => c.riseSection(index)} />
+          <TaskUpDown
+            leadingSpace={px(24)}
+            onDown={() => c.fallSection(index)}
+            onUp={() => c.riseSection(index)}
+          />
           <div style={{ height: px(24) }} />
         </div>
       </TaskAbsorbWidget>

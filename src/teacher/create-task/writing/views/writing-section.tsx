@@ -4,17 +4,12 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { CreateTaskScoreModel } from '@/models/teacher/create-task-model';
 import type { WritingSectionContentModel, WritingSectionModel } from '@/models/teacher/section-models';
-import {
-  formatDecimal,
-  schemeScores,
-  scoreCharactersOnly,
-  taskScoreInputFormatter,
-} from '@/teacher/kit/marking-scheme/scheme-format';
+import { formatDecimal, schemeScores } from '@/teacher/kit/marking-scheme/scheme-format';
 import { TaskAdditionalScheme } from '@/teacher/kit/marking-scheme/task-additional-scheme';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { TaskUpDown } from '@/teacher/kit/task-up-down';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -31,6 +26,9 @@ import {
   PictureStrip,
   Required,
   SchemeChooser,
+  SchemeHeading,
+  ScoreRowFields,
+  ScoreTotalLine,
   SectionHead,
   TipsHead,
   type PictureActions,
@@ -46,7 +44,6 @@ import styles from './writing.module.css';
 
 /** The grey of secondary texts, dark enough to read on white. */
 const GREY = '#737373';
-const SCORE_FORMATTERS = [scoreCharactersOnly, taskScoreInputFormatter];
 
 export interface WritingSectionProps {
   index: number;
@@ -86,7 +83,12 @@ function shownTip(topic: WritingSectionContentModel): string {
   return topic.tips[topic.selectedTip] ?? '';
 }
 
-const TopicTabs = observer(function TopicTabs({ index, section, controller: c, faultsShown }: WritingSectionProps) {
+const TopicTabs = observer(function TopicTabs({
+  index,
+  section,
+  controller: c,
+  faultsShown,
+}: WritingSectionProps) {
   const s = S.current;
   const full = section.topics.length >= MAX_WRITING_TOPICS;
   return (
@@ -260,67 +262,49 @@ const SchemeRow = observer(function SchemeRow({
   const name = row.name ?? '';
   return (
     <div className={styles.row} style={{ height: px(45) }} data-testid="writing-scheme-row">
-      {deduction ? (
-        <div
-          className={styles.row}
-          style={{
-            width: px(320),
-            flex: 'none',
-            gap: px(8),
-            borderBottom: `1px solid ${MyColor.sliderGreyColor}`,
-          }}
-        >
-          <span style={{ ...MyTextStyle.t2, fontSize: px(20) }} data-testid="writing-scheme-row-name">
-            {name}
-          </span>
-          <span
-            data-testid="writing-scheme-deduction"
-            style={{
-              ...MyTextStyle.t2,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: px(48),
-              height: px(24),
-              borderRadius: px(4),
-              fontSize: px(14),
-              color: '#c8102e',
-              background: 'rgb(254 77 80 / 10%)',
-            }}
-          >
-            {S.current.ty_hkat_point_deduction}
-          </span>
-        </div>
-      ) : (
-        <div style={{ width: px(320), flex: 'none' }}>
-          <TaskTextfield
-            type={TaskTextFieldType.TaskTextFieldTypeNormal}
-            text={name}
-            ariaLabel={S.current.a11y_t_scheme_row_name(i + 1)}
-            fontSize={px(20)}
-            maxLines={1}
-            enabled={general}
-            data-testid="writing-scheme-row-name"
-          />
-        </div>
-      )}
-      <span style={{ width: px(16), flex: 'none' }} />
-      <div style={{ width: px(48), flex: 'none' }}>
-        <TaskTextfield
-          type={TaskTextFieldType.TaskTextFieldTypeNormal}
-          text={schemeRowValue(row)}
-          ariaLabel={`${name} ${S.current.ty_points}`}
-          textAlign="end"
-          fontSize={px(20)}
-          maxLines={1}
-          keyboardType="decimal"
-          inputFormatters={SCORE_FORMATTERS}
-          enabled={general}
-          data-testid="writing-scheme-row-value"
-        />
-      </div>
-      <span style={{ width: px(12), flex: 'none' }} />
-      <span style={{ ...MyTextStyle.t2, fontSize: px(20) }}>{S.current.ty_points}</span>
+      <ScoreRowFields
+        index={i}
+        name={name}
+        value={schemeRowValue(row)}
+        nameField={
+          deduction ? (
+            <div
+              className={styles.row}
+              style={{
+                width: px(320),
+                flex: 'none',
+                gap: px(8),
+                borderBottom: `1px solid ${MyColor.sliderGreyColor}`,
+              }}
+            >
+              <span style={{ ...MyTextStyle.t2, fontSize: px(20) }} data-testid="writing-scheme-row-name">
+                {name}
+              </span>
+              <span
+                data-testid="writing-scheme-deduction"
+                style={{
+                  ...MyTextStyle.t2,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: px(48),
+                  height: px(24),
+                  borderRadius: px(4),
+                  fontSize: px(14),
+                  color: '#c8102e',
+                  background: 'rgb(254 77 80 / 10%)',
+                }}
+              >
+                {S.current.ty_hkat_point_deduction}
+              </span>
+            </div>
+          ) : undefined
+        }
+        enabled={general}
+        decimal
+        nameTestId="writing-scheme-row-name"
+        valueTestId="writing-scheme-row-value"
+      />
       {general && (
         <>
           <span style={{ width: px(12), flex: 'none' }} />
@@ -338,23 +322,18 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
   const general = chosen?.commentType === 1;
   return (
     <div data-testid="writing-scheme">
-      <TaskLeading>
-        <div className={styles.row} style={{ paddingRight: px(16) }}>
-          <TaskTitleText text={`${s.ty_marking_scheme} `} />
-          <Required size={20} />
-          <span className={styles.spacer} />
-          <TaskAbsorbWidget data-testid="writing-scheme-choose-gate">
-            <SchemeChooser
-              chosen={chosen}
-              missing={section.schemeError}
-              maxWidth={230}
-              testId="writing-scheme"
-              loadSchemes={() => c.getTaskSchemes()}
-              onChosen={(scheme) => c.setSchemeSelected(index, scheme)}
-            />
-          </TaskAbsorbWidget>
-        </div>
-      </TaskLeading>
+      <SchemeHeading>
+        <TaskAbsorbWidget data-testid="writing-scheme-choose-gate">
+          <SchemeChooser
+            chosen={chosen}
+            missing={section.schemeError}
+            maxWidth={230}
+            testId="writing-scheme"
+            loadSchemes={() => c.getTaskSchemes()}
+            onChosen={(scheme) => c.setSchemeSelected(index, scheme)}
+          />
+        </TaskAbsorbWidget>
+      </SchemeHeading>
       {chosen?.scheme && (
         <div data-testid="writing-scheme-detail">
           <div style={{ height: px(16) }} />
@@ -381,14 +360,13 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
           ) : (
             <div style={{ height: px(4) }} />
           )}
-          <div className={styles.row} style={{ paddingLeft: px(32), ...MyTextStyle.t2, fontSize: px(20) }}>
-            <span data-testid="writing-scheme-total-line">
-              {`${s.ty_total_score} `}
-              <span style={{ color: BLUE }} data-testid="writing-scheme-total">
-                {c.getTotalScores(index)}
-              </span>
-              {` ${s.ty_points_lower}`}
-            </span>
+          <div style={{ paddingLeft: px(32) }}>
+            <ScoreTotalLine
+              label={s.ty_total_score}
+              total={c.getTotalScores(index)}
+              testId="writing-scheme"
+              lineTestId="writing-scheme-total-line"
+            />
           </div>
         </div>
       )}
@@ -401,23 +379,20 @@ function openTipsSheet(c: WritingPageController, index: number): void {
     const t = c.sections[index]?.selectedContent ?? null;
     if (t) fn(t);
   };
-  openAiTipsSheet(
-    () => c.getGradeId(),
-    (list) => (
-      <SpeakingAiTips
-        title={S.current.ty_generate_tips_for_writing}
-        grades={list}
-        isSpeaking={false}
-        isChineseWriting={c.pageType !== WritingPageType.WritingPageTypeEnglish}
-        isChinese={false}
-        onGradeSelected={(i) => set((t) => (t.grade = CreateTaskRepository.gradeTitleOrId(list, i, true)))}
-        onStyleSelected={(i) => set((t) => (t.style = i + 1))}
-        onNumberSelected={(i) => set((t) => (t.number = i + 1))}
-        onVocabChanged={(v) => set((t) => (t.vocab = v === 1 ? 1 : 2))}
-        onGenerate={() => EventFilter.throttle('writing_tips_generate', () => c.getAiTips(index))}
-      />
-    ),
-  );
+  openAiTipsSheet(c, (list) => (
+    <SpeakingAiTips
+      title={S.current.ty_generate_tips_for_writing}
+      grades={list}
+      isSpeaking={false}
+      isChineseWriting={c.pageType !== WritingPageType.WritingPageTypeEnglish}
+      isChinese={false}
+      onGradeSelected={(i) => set((t) => (t.grade = CreateTaskRepository.gradeTitleOrId(list, i, true)))}
+      onStyleSelected={(i) => set((t) => (t.style = i + 1))}
+      onNumberSelected={(i) => set((t) => (t.number = i + 1))}
+      onVocabChanged={(v) => set((t) => (t.vocab = v === 1 ? 1 : 2))}
+      onGenerate={() => EventFilter.throttle('writing_tips_generate', () => c.getAiTips(index))}
+    />
+  ));
 }
 
 const TipsBlock = observer(function TipsBlock({
