@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
-import { auditScreen, CHINESE, recordServerTexts, type ScreenFaults } from './support/language-audit';
+import { auditScreen, CHINESE, recordServerTexts, settled, type ScreenFaults } from './support/language-audit';
 
 /**
  * The pages the test routes page opens (each button of it that opens a page), read in both
@@ -38,12 +38,6 @@ const ROUTE_BUTTONS = [
 ] as const;
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
-
-/** The top page has drawn what it loads: the network is quiet and nothing says it is busy. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0, HAND_OVER);
-}
 
 for (const language of CHINESE) {
   test.describe(() => {

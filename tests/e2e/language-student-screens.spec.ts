@@ -230,6 +230,19 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'password and account closing',
+    reach: async (page, read) => {
+      await (await openSettings(page)).getByTestId('settings-security').click();
+      await page.getByTestId('security-password').click();
+      await expect(page.getByTestId('check-old-password-page')).toBeVisible(HAND_OVER);
+      await read('password');
+      await page.goBack();
+      await page.getByTestId('security-cancellation').click();
+      await expect(page.getByTestId('account-cancellation-page')).toBeVisible(HAND_OVER);
+      await read('account closing');
+    },
+  },
+  {
     name: 'about',
     reach: async (page, read) => {
       await (await openSettings(page)).getByTestId('settings-about').click();

@@ -198,6 +198,15 @@ const SCREENS: Screen[] = [
   },
   mainTab('profile', 'main-avatar', 'profile-settings'),
   {
+    name: 'text to speech',
+    reach: async (page, read) => {
+      await page.getByTestId('main-avatar').click();
+      await page.getByTestId('profile-tts').filter({ visible: true }).click();
+      await expect(page.getByTestId('tts-route').getByTestId('tts-voice-name')).not.toHaveText('', HAND_OVER);
+      await read();
+    },
+  },
+  {
     name: 'settings',
     reach: async (page, read) => {
       const settings = await openSettings(page);
