@@ -3,6 +3,7 @@
  * quiz and a repeating quiz (a word and a sentence to say) to hand in, with the pictures and pronunciations of the mock's media host.
  * Also the drill answers the service keeps as they are posted.
  */
+import { seedTime } from './seed-days';
 import type { MockContent, MockStudentHomework } from './student-seed';
 
 /** Where the drills' pictures and pronunciations live. */
@@ -94,12 +95,12 @@ export const DRILL_TASKS = {
 
 export function drillHomework(): MockStudentHomework[] {
   return [
-    drillTask(DRILL_TASKS.training, 'Words: at the picnic', 1, '2025-03-13 07:00:00', [
+    drillTask(DRILL_TASKS.training, 'Words: at the picnic', 1, seedTime('2025-03-13 07:00:00'), [
       wordContent({ id: 79001, word: 'Apple', media: 'apple', options: 'pear,Apple,grape' }),
       wordContent({ id: 79002, word: 'cat', media: 'cat', options: 'dog,cat,cap' }),
       wordContent({ id: 79003, word: 'ice cream', media: 'ice-cream', options: 'ice cream,ice,cream cake' }),
     ]),
-    drillTask(DRILL_TASKS.sentences, 'Sentences: at the picnic', 1, '2025-03-13 07:10:00', [
+    drillTask(DRILL_TASKS.sentences, 'Sentences: at the picnic', 1, seedTime('2025-03-13 07:10:00'), [
       sentenceContent(79101, 'I like apples.', 'I #like #apples.', 'sentence-apples'),
       sentenceContent(
         79102,
@@ -108,11 +109,11 @@ export function drillHomework(): MockStudentHomework[] {
         'sentence-ferry',
       ),
     ]),
-    drillTask(DRILL_TASKS.quiz, 'Spelling quiz: fruit', 2, '2025-03-13 07:20:00', [
+    drillTask(DRILL_TASKS.quiz, 'Spelling quiz: fruit', 2, seedTime('2025-03-13 07:20:00'), [
       wordContent({ id: 79201, word: 'pear', media: 'pear', options: 'pear,bear' }, [WORD_SPELL]),
       wordContent({ id: 79202, word: 'grape', media: 'grape', options: 'grape,great' }, [WORD_SPELL]),
     ]),
-    drillTask(DRILL_TASKS.repeatingQuiz, 'Speaking quiz: at the picnic', 2, '2025-03-13 07:30:00', [
+    drillTask(DRILL_TASKS.repeatingQuiz, 'Speaking quiz: at the picnic', 2, seedTime('2025-03-13 07:30:00'), [
       wordContent({ id: 79301, word: 'pear', media: 'pear', options: 'pear,bear' }, [WORD_READ]),
       {
         ...sentenceContent(79311, 'I like apples.', 'I #like #apples.', 'sentence-apples'),

@@ -3,6 +3,7 @@
  * follows: an English training essay half corrected, an English quiz awaiting grading, a Chinese
  * training essay and a graded quiz of three essays. The review texts the handlers serve live here.
  */
+import { seedTime, sentAt } from './seed-days';
 import type { MockContent, MockStudentHomework } from './student-seed';
 
 /** Where the mock serves the essays' attachments. */
@@ -148,7 +149,7 @@ function essayContent(
       text,
       originalText: text,
       origin: 1,
-      submitTime: '2025-03-14 10:00:00',
+      submitTime: seedTime('2025-03-14 10:00:00'),
       commentType: 6,
       ...extra.feedback,
     },
@@ -173,10 +174,8 @@ function submitted(
     state: 'completed',
     taskMode,
     finishState,
-    year: '2025',
-    date: '03-14',
-    sendTime: `2025-03-14 0${id - 539}:00:00`,
-    endTime: '2025-03-21 23:59:00',
+    ...sentAt(`2025-03-14 0${id - 539}:00:00`),
+    endTime: seedTime('2025-03-21 23:59:00'),
     started: true,
     submitted: true,
     teacherComment: null,
@@ -185,7 +184,7 @@ function submitted(
     marks: new Set(),
     betterWriting: new Set(),
     topics: new Map(),
-    list: { submitTime: '2025-03-14 10:00:00', teacherName: 'Ms Chan' },
+    list: { submitTime: seedTime('2025-03-14 10:00:00'), teacherName: 'Ms Chan' },
   };
 }
 

@@ -3,6 +3,7 @@
  * instruction, multiple choice and matching with pictures; listening with a recording; quick
  * questions) and a one-material reading check whose hand-in the service refuses.
  */
+import { sentAt } from './seed-days';
 import type { MockStudentHomework } from './student-seed';
 import { paperHomework, widgetPaperAnswers, widgetPaperHomework, widgetPapers } from './exam-widgets-seed';
 
@@ -202,8 +203,7 @@ export function examPaperHomework(): MockStudentHomework[] {
       id: EXAM_PAPER_HOMEWORK_ID,
       homeworkId: 3160,
       name: 'DSE Paper: harbour life',
-      date: '03-11',
-      sendTime: '2025-03-11 08:00:00',
+      ...sentAt('2025-03-11 08:00:00'),
       introduction: 'Reading, listening and quick questions about life by the harbour.',
       contents: [
         { id: 9601, contentType: 101, title: 'Harbour life' },
@@ -215,8 +215,7 @@ export function examPaperHomework(): MockStudentHomework[] {
       id: REFUSED_HAND_IN_HOMEWORK_ID,
       homeworkId: 3161,
       name: 'DSE Reading check: lanterns',
-      date: '03-11',
-      sendTime: '2025-03-11 09:00:00',
+      ...sentAt('2025-03-11 09:00:00'),
       introduction: 'One passage and one question.',
       contents: [{ id: 9631, contentType: 101, title: 'Lantern festival' }],
     }),

@@ -3,6 +3,7 @@
  * questions, the videos of a listening material and a long recording; and an overdue task that
  * takes no late work, whose blank refuses typing.
  */
+import { seedTime, sentAt } from './seed-days';
 import type { MockStudentHomework } from './student-seed';
 
 export const WIDGET_PAPER_HOMEWORK_ID = 562;
@@ -175,8 +176,7 @@ export function widgetPaperHomework(): MockStudentHomework[] {
       id: WIDGET_PAPER_HOMEWORK_ID,
       homeworkId: 3162,
       name: 'DSE Paper: old town walk',
-      date: '03-10',
-      sendTime: '2025-03-10 08:00:00',
+      ...sentAt('2025-03-10 08:00:00'),
       introduction: 'Reading and listening about a walk through the old town.',
       contents: [
         { id: 9641, contentType: 101, title: 'Old town walk' },
@@ -188,9 +188,8 @@ export function widgetPaperHomework(): MockStudentHomework[] {
       homeworkId: 3163,
       name: 'DSE Reading: late walk',
       state: 'overdue',
-      date: '03-01',
-      sendTime: '2025-03-01 08:00:00',
-      endTime: '2025-03-02 23:59:00',
+      ...sentAt('2025-03-01 08:00:00'),
+      endTime: seedTime('2025-03-02 23:59:00'),
       introduction: 'One passage, one blank.',
       contents: [{ id: 9671, contentType: 101, title: 'Late walk' }],
     }),

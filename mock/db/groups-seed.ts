@@ -9,6 +9,7 @@
  * students of the grading pages' submission rows ("s3a01" to "s3a09", Amy Chan to Ivy Kwok), a
  * year before they reached 3A's sends.
  */
+import { SCHOOL_YEAR_DAY, seedTime } from './seed-days';
 import { seedSendGroups, SEED_GROUP, type MockSendGroup, type MockSendStudent } from './send-task-seed';
 
 export interface MockSchoolStudent {
@@ -79,7 +80,7 @@ function student(
     email: extra.email ?? null,
     edcityId: extra.edcityId ?? null,
     state: extra.state ?? 1,
-    createTime: '2023-09-01 09:00:00',
+    createTime: seedTime('2023-09-01 09:00:00', SCHOOL_YEAR_DAY),
     headUrl: extra.headUrl ?? '',
   };
 }
@@ -208,27 +209,57 @@ export function seedGroupMeta(): Map<number, MockGroupMeta> {
   return new Map([
     [
       SEED_GROUPS.g3A,
-      { createTime: '2025-09-01 08:30:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 6 },
+      {
+        createTime: seedTime('2025-09-01 08:30:00', SCHOOL_YEAR_DAY),
+        gradeId: GRADE.S3,
+        teacherIds: [demo],
+        sentBefore: 6,
+      },
     ],
     [
       SEED_GROUPS.g3B,
-      { createTime: '2025-09-01 08:35:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 4 },
+      {
+        createTime: seedTime('2025-09-01 08:35:00', SCHOOL_YEAR_DAY),
+        gradeId: GRADE.S3,
+        teacherIds: [demo],
+        sentBefore: 4,
+      },
     ],
     [
       SEED_GROUPS.choir,
-      { createTime: '2025-02-14 10:00:00', gradeId: GRADE.S2, teacherIds: [demo, admin], sentBefore: 2 },
+      {
+        createTime: seedTime('2025-02-14 10:00:00', SCHOOL_YEAR_DAY),
+        gradeId: GRADE.S2,
+        teacherIds: [demo, admin],
+        sentBefore: 2,
+      },
     ],
     [
       SEED_GROUPS.drama,
-      { createTime: '2025-03-10 15:20:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 1 },
+      {
+        createTime: seedTime('2025-03-10 15:20:00', SCHOOL_YEAR_DAY),
+        gradeId: GRADE.S3,
+        teacherIds: [demo],
+        sentBefore: 1,
+      },
     ],
     [
       SEED_GROUPS.g2A,
-      { createTime: '2024-09-02 09:00:00', gradeId: GRADE.S2, teacherIds: [demo, admin], sentBefore: 12 },
+      {
+        createTime: seedTime('2024-09-02 09:00:00', SCHOOL_YEAR_DAY),
+        gradeId: GRADE.S2,
+        teacherIds: [demo, admin],
+        sentBefore: 12,
+      },
     ],
     [
       SEED_GROUPS.debate,
-      { createTime: '2024-10-08 16:00:00', gradeId: GRADE.S4, teacherIds: [admin], sentBefore: 3 },
+      {
+        createTime: seedTime('2024-10-08 16:00:00', SCHOOL_YEAR_DAY),
+        gradeId: GRADE.S4,
+        teacherIds: [admin],
+        sentBefore: 3,
+      },
     ],
   ]);
 }
@@ -249,7 +280,7 @@ export function seedTeacherDetails(): Map<number, MockTeacherDetails> {
       {
         email: 'teacher.demo@harbourview.example',
         edcityId: 'edc-chan',
-        loginTime: '2025-09-02 08:10:00',
+        loginTime: seedTime('2025-09-02 08:10:00', SCHOOL_YEAR_DAY),
         state: 1,
       },
     ],
@@ -258,17 +289,28 @@ export function seedTeacherDetails(): Map<number, MockTeacherDetails> {
       {
         email: 'wong.teacher@harbourview.example',
         edcityId: null,
-        loginTime: '2025-09-01 17:40:00',
+        loginTime: seedTime('2025-09-01 17:40:00', SCHOOL_YEAR_DAY),
         state: 1,
       },
     ],
     // Written in UTC, as some of the back end's records are: 12:00 in Hong Kong.
-    [1005, { email: null, edcityId: null, loginTime: '2025-08-28T04:00:00Z', state: 1 }],
+    [
+      1005,
+      { email: null, edcityId: null, loginTime: seedTime('2025-08-28T04:00:00Z', SCHOOL_YEAR_DAY), state: 1 },
+    ],
     [1009, { email: null, edcityId: 'edc-ho', loginTime: null, state: 1 }],
     [
       1010,
-      { email: 'lam.admin@harbourview.example', edcityId: null, loginTime: '2025-09-02 07:55:00', state: 1 },
+      {
+        email: 'lam.admin@harbourview.example',
+        edcityId: null,
+        loginTime: seedTime('2025-09-02 07:55:00', SCHOOL_YEAR_DAY),
+        state: 1,
+      },
     ],
-    [1011, { email: null, edcityId: null, loginTime: '2024-06-30 09:00:00', state: 2 }],
+    [
+      1011,
+      { email: null, edcityId: null, loginTime: seedTime('2024-06-30 09:00:00', SCHOOL_YEAR_DAY), state: 2 },
+    ],
   ]);
 }

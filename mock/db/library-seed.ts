@@ -16,6 +16,7 @@
  * - Public library: 5801, 5803 and Mr Lo's (Hillside Demo College) 5811 and 5812, with his folder
  *   7201 "Hillside Maths".
  */
+import { seedTime } from './seed-days';
 import { SEED_LIBRARY_FOLDER, SEED_TASK, type MockTask } from './create-task-seed';
 import { TASK_PAGE_TASK } from './task-page-seed';
 
@@ -122,7 +123,7 @@ export function seedLibraryFolders(): MockLibraryFolder[] {
       'library/cover/blue.svg',
       '0D63FC',
       1,
-      '2025-02-20 09:00:00',
+      seedTime('2025-02-20 09:00:00'),
     ),
     folder(
       LIBRARY_FOLDER.examPractice,
@@ -131,10 +132,10 @@ export function seedLibraryFolders(): MockLibraryFolder[] {
       'library/cover/task.svg',
       'F5A623',
       6,
-      '2025-03-02 10:30:00',
+      seedTime('2025-03-02 10:30:00'),
       3,
     ),
-    folder(LIBRARY_FOLDER.ideas, 1001, 'Ideas', '', '', 1, '2025-03-05 16:00:00'),
+    folder(LIBRARY_FOLDER.ideas, 1001, 'Ideas', '', '', 1, seedTime('2025-03-05 16:00:00')),
     folder(
       LIBRARY_FOLDER.writingResources,
       1002,
@@ -142,7 +143,7 @@ export function seedLibraryFolders(): MockLibraryFolder[] {
       'library/cover/writing.svg',
       '#2BB673',
       2,
-      '2024-11-06 08:00:00',
+      seedTime('2024-11-06 08:00:00'),
       2,
     ),
     folder(
@@ -152,7 +153,7 @@ export function seedLibraryFolders(): MockLibraryFolder[] {
       'library/cover/welcome.svg',
       'E8505B',
       6,
-      '2025-01-15 12:00:00',
+      seedTime('2025-01-15 12:00:00'),
       5,
     ),
     folder(
@@ -162,7 +163,7 @@ export function seedLibraryFolders(): MockLibraryFolder[] {
       'library/cover/plain.svg',
       '8E6CEF',
       4,
-      '2025-02-01 09:30:00',
+      seedTime('2025-02-01 09:30:00'),
       8,
     ),
   ];
@@ -248,7 +249,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       'S1, S2, S3',
       'math',
       6,
-      '2025-03-03 09:00:00',
+      seedTime('2025-03-03 09:00:00'),
       [
         [1, 'numerator'],
         [1, 'denominator'],
@@ -266,7 +267,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       'S4,S5',
       'hk',
       2,
-      '2025-03-06 11:00:00',
+      seedTime('2025-03-06 11:00:00'),
       [
         [101, '海港的早晨'],
         [102, '渡輪廣播'],
@@ -281,15 +282,24 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       'S2',
       'en',
       6,
-      '2025-01-16 10:00:00',
+      seedTime('2025-01-16 10:00:00'),
       [
         [111, 'Talk about a festival you enjoy.'],
         [112, 'Plan a festival for the school.'],
       ],
     ),
-    task(LIBRARY_TASK.withdrawn, 1011, 11, 'Grammar Warm-up', '7', 'S1', 'en', 1, '2025-03-04 08:00:00', [
-      [2, 'She #goes# to school by ferry.'],
-    ]),
+    task(
+      LIBRARY_TASK.withdrawn,
+      1011,
+      11,
+      'Grammar Warm-up',
+      '7',
+      'S1',
+      'en',
+      1,
+      seedTime('2025-03-04 08:00:00'),
+      [[2, 'She #goes# to school by ferry.']],
+    ),
     task(
       LIBRARY_TASK.hillsideWriting,
       OTHER_SCHOOL_TEACHER_ID,
@@ -299,7 +309,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       'S5',
       'en',
       4,
-      '2025-02-10 14:00:00',
+      seedTime('2025-02-10 14:00:00'),
       [[5, 'Describe a walk in the hills.']],
     ),
     task(
@@ -311,7 +321,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       'S3',
       'math',
       4,
-      '2025-02-02 09:00:00',
+      seedTime('2025-02-02 09:00:00'),
       [
         [151, 'Solve for x.'],
         [151, 'Expand the brackets.'],

@@ -1,3 +1,4 @@
+import { sentAt } from './seed-days';
 import type { MockStudentHomework } from './student-seed';
 
 /**
@@ -133,9 +134,7 @@ export function mathTodoHomework(): MockStudentHomework {
     state: 'todo',
     taskMode: 2,
     finishState: 99,
-    year: '2025',
-    date: '03-11',
-    sendTime: '2025-03-11 10:00:00',
+    ...sentAt('2025-03-11 10:00:00'),
     endTime: '2099-12-31 23:59:00',
     started: false,
     submitted: false,

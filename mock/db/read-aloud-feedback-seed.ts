@@ -4,6 +4,7 @@
  * second text never read; 593 graded by the teacher, both readings commented and aligned, with
  * its learning report. Also how the mock aligns a reading with its text and comments on it.
  */
+import { seedTime, sentAt } from './seed-days';
 import { REPORT_MEDIA } from './report-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 
@@ -149,10 +150,8 @@ function quiz(id: number, name: string, finishState: number, contents: MockConte
     state: 'completed',
     taskMode: 2,
     finishState,
-    year: '2025',
-    date: '03-18',
-    sendTime: '2025-03-18 08:00:00',
-    endTime: '2025-03-25 23:59:00',
+    ...sentAt('2025-03-18 08:00:00'),
+    endTime: seedTime('2025-03-25 23:59:00'),
     started: true,
     submitted: true,
     teacherComment: finishState === 2 ? 'Clear reading. Watch the endings of your words.' : null,
@@ -163,9 +162,9 @@ function quiz(id: number, name: string, finishState: number, contents: MockConte
     topics: new Map(),
     list: {
       homeworkType: 2,
-      submitTime: '2025-03-18 10:00:00',
+      submitTime: seedTime('2025-03-18 10:00:00'),
       teacherName: 'Ms Chan',
-      ...(finishState === 2 ? { score: 15.5, scoreTime: '2025-03-19 09:00:00' } : {}),
+      ...(finishState === 2 ? { score: 15.5, scoreTime: seedTime('2025-03-19 09:00:00') } : {}),
     },
   };
 }

@@ -3,6 +3,7 @@
  * teacher graded (596) whose answer carries the teacher's and the AI's comments and four
  * better-speaking suggestions in mixed states.
  */
+import { seedTime, sentAt } from './seed-days';
 import { SPEAKING_MEDIA_HOST } from './speaking-seed';
 import type { MockStudentHomework } from './student-seed';
 
@@ -37,9 +38,7 @@ function base(
     state,
     taskMode: 1,
     finishState,
-    year: '2025',
-    date: '03-20',
-    sendTime: '2025-03-20 08:00:00',
+    ...sentAt('2025-03-20 08:00:00'),
     endTime: '2125-03-27 23:59:00',
     started: finishState !== 0,
     submitted: finishState === 2,
@@ -51,7 +50,9 @@ function base(
     list: {
       homeworkType: 2,
       teacherName: 'Ms Chan',
-      ...(finishState === 2 ? { submitTime: '2025-03-21 10:00:00', scoreTime: '2025-03-22 09:00:00' } : {}),
+      ...(finishState === 2
+        ? { submitTime: seedTime('2025-03-20 10:00:00'), scoreTime: seedTime('2025-03-20 16:00:00') }
+        : {}),
     },
   };
 }

@@ -1,4 +1,5 @@
 /** Seed data of the students' learning reports: mathematics reports and speaking reports, by student homework. */
+import { seedTime } from './seed-days';
 
 /** Where the mock serves the speaking recordings and sample audio of its reports. */
 export const REPORT_MEDIA = 'https://media.example.invalid/reports';
@@ -19,7 +20,7 @@ export function seedMathReports(): Map<number, Record<string, unknown>> {
         textComment: 'Good factorising. Check the signs when you expand brackets.',
         studentScore: '87.5',
         totalMark: 99.5,
-        lastUpdateTime: '2025-03-04 18:30',
+        lastUpdateTime: seedTime('2025-03-04 18:30'),
         submittedCount: 12,
         totalCount: 30,
         currentRank: '3',
@@ -185,7 +186,7 @@ export function seedSpeakingReports(): Map<number, Record<string, unknown>> {
     studentId: 2001,
     homeworkId: hw.homeworkId,
     homeworkName: name,
-    createTime: '2025-03-05 09:15',
+    createTime: seedTime('2025-03-05 09:15'),
   });
   return new Map<number, Record<string, unknown>>([
     [

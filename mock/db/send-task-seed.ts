@@ -4,6 +4,7 @@
  * running (state 1).
  */
 import { SEED_TASK } from './create-task-seed';
+import { SCHOOL_YEAR_DAY, seedTime } from './seed-days';
 
 export interface MockSendStudent {
   stuId: number;
@@ -109,7 +110,7 @@ export function seedSendRecords(): MockSendRecord[] {
       classId: SEED_GROUP.g3A,
       studentIds: [301, 303],
       state: 0,
-      createTime: '2025-09-01 09:00:00',
+      createTime: seedTime('2025-09-01 09:00:00', SCHOOL_YEAR_DAY),
       startTime: '2099-09-01 08:00:00',
       // A century ahead: the back end's "no deadline".
       endTime: `${new Date().getFullYear() + 100}-09-01 08:00:00`,
@@ -128,8 +129,8 @@ export function seedSendRecords(): MockSendRecord[] {
       classId: SEED_GROUP.g3B,
       studentIds: [302, 304, 306, 308],
       state: 1,
-      createTime: '2025-09-02 09:00:00',
-      startTime: '2025-09-02 10:00:00',
+      createTime: seedTime('2025-09-02 09:00:00', SCHOOL_YEAR_DAY),
+      startTime: seedTime('2025-09-02 10:00:00', SCHOOL_YEAR_DAY),
       endTime: '2099-09-09 18:30:00',
       taskMode: 2,
       showRank: 1,

@@ -2,6 +2,7 @@
  * The speaking topics of the demo student's speaking papers as the exam details serve them (text,
  * tip, times, attachments), and the media host that serves their recordings and pictures.
  */
+import { seedTime } from './seed-days';
 import { TOPIC_AUDIO_MP3_BASE64 } from './speaking-audio';
 
 /** Where the topics' recordings and pictures are served; like a media host it takes no token. */
@@ -25,7 +26,7 @@ function attachment(contentId: number, seq: number, name: string, suffix: string
     name,
     ossKey: `${SPEAKING_MEDIA_HOST}/${name}`,
     attachmentSuffix: suffix,
-    createTime: '2025-03-12 08:00:00',
+    createTime: seedTime('2025-03-12 08:00:00'),
     thumbnailKey: null,
   };
 }

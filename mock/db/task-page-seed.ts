@@ -3,6 +3,7 @@
  * part, and a colleague's task shared to the school library that the demo teacher has in the
  * favourites.
  */
+import { seedTime } from './seed-days';
 
 /** Where the seeded pictures are served from: a media host the page's policy admits, no token goes there. */
 export const TASK_PAGE_MEDIA = 'https://media.example.invalid/task-page';
@@ -136,7 +137,7 @@ function ownTask(): MockLibraryTask {
       gradeName: 'S1,S2,S3',
       shareState: 2,
       sendAmount: 4,
-      updateTime: '2024-05-01 08:30:00',
+      updateTime: seedTime('2024-05-01 08:30:00'),
     },
     parts: {
       1: {
@@ -182,7 +183,7 @@ function colleagueTask(): MockLibraryTask {
       gradeName: 'S4',
       shareState: 2,
       sendAmount: 9,
-      updateTime: '2024-04-12 10:00:00',
+      updateTime: seedTime('2024-04-12 10:00:00'),
     },
     parts: {
       1: { contents: [{ content: 'stall', isSpell: 1, attachments: [{ ossKey: null }] }] },

@@ -7,6 +7,7 @@
  */
 import type { MockSchoolTeacher } from './grading-seed';
 import type { MockTeacherDetails } from './groups-seed';
+import { SCHOOL_YEAR_DAY, seedTime } from './seed-days';
 
 /** accountId -> tasks created and logins, for the seed's six teachers. */
 export const SEED_TEACHER_USAGE: ReadonlyMap<number, { homeworks: number; loginNum: number }> = new Map([
@@ -37,7 +38,10 @@ export function generatedTeachers(count: number): GeneratedTeacher[] {
     const loginTime =
       i % 5 === 0
         ? null
-        : `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:00:00`;
+        : seedTime(
+            `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:00:00`,
+            SCHOOL_YEAR_DAY,
+          );
     return {
       teacher: {
         accountId: GENERATED_TEACHER_BASE + i,
