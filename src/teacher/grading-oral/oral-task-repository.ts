@@ -9,7 +9,7 @@ import { ApiResult } from '@/models/shared/api-result';
 import { DseHomeworkContentModel, DseHomeworkModel } from '@/models/shared/homework';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { GradingFeedbackState } from '@/teacher/kit/grading/grading-finishing';
+import { GradingFeedbackState, readFeedbackState } from '@/teacher/kit/grading/grading-finishing';
 import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
 import {
   GradingGroupDiscussionTaskApi,
@@ -185,20 +185,12 @@ export abstract class OralTaskRepository {
   }
 
   /** The flags of the details reply, read at "studentHomework" only; none on any failure. */
-  async getFeedbackState(studentHomeworkId: number | null | undefined): Promise<GradingFeedbackState | null> {
-    if (studentHomeworkId == null) {
-      this.log(`Missing data for feedback state: ${studentHomeworkId}`);
-      return null;
-    }
-    try {
-      const result = await this.api.fetchStudentHomeworkFeedbackState(studentHomeworkId);
-      if (!result.isSuccess || !isJsonObject(result.data) || !isJsonObject(result.data.studentHomework))
-        return null;
-      return GradingFeedbackState.fromStudentHomework(result.data.studentHomework);
-    } catch (error) {
-      marixLog.e(`${this.logPrefix}Failed to get feedback state: ${errorText(error)}`);
-      return null;
-    }
+  getFeedbackState(studentHomeworkId: number | null | undefined): Promise<GradingFeedbackState | null> {
+    return readFeedbackState(
+      studentHomeworkId,
+      (id) => this.api.fetchStudentHomeworkFeedbackState(id),
+      this.logPrefix,
+    );
   }
 
   async saveStudentHomeworkDraft(

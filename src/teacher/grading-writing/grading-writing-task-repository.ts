@@ -7,7 +7,7 @@ import { StudentTrainAndTestTaskModel } from '@/models/shared/student-task';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { GradingFeedbackState } from '@/teacher/kit/grading/grading-finishing';
+import { GradingFeedbackState, readFeedbackState } from '@/teacher/kit/grading/grading-finishing';
 import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
 import { type DraftOverall, type DraftSaveOutcome, GradingWritingTaskApi } from './grading-writing-task-api';
 import { draftEntriesOfWork, type MarkingWork } from './marking-work';
@@ -83,20 +83,8 @@ export class GradingWritingTaskRepository {
     }
   }
 
-  async getFeedbackState(studentHomeworkId: number | null | undefined): Promise<GradingFeedbackState | null> {
-    if (studentHomeworkId == null) {
-      marixLog.d(`Missing data for feedback state: ${studentHomeworkId}`);
-      return null;
-    }
-    try {
-      const result = await this.api.fetchStudentHomeworkFeedbackState(studentHomeworkId);
-      if (!result.isSuccess || !isJsonObject(result.data) || !isJsonObject(result.data.studentHomework))
-        return null;
-      return GradingFeedbackState.fromStudentHomework(result.data.studentHomework);
-    } catch (error) {
-      marixLog.e(`Failed to get feedback state: ${errorText(error)}`);
-      return null;
-    }
+  getFeedbackState(studentHomeworkId: number | null | undefined): Promise<GradingFeedbackState | null> {
+    return readFeedbackState(studentHomeworkId, (id) => this.api.fetchStudentHomeworkFeedbackState(id));
   }
 
   /** Stores one student's marking as the server draft: its entries, overall feedback and grade. */

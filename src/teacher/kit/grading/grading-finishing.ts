@@ -5,7 +5,11 @@
  * failed auto-save) and the roster entry written after a save or a finishing action.
  */
 import { runInAction } from 'mobx';
+import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
+import type { ApiResult } from '@/models/shared/api-result';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
 import type { GradingHomeworkController } from './grading-homework-controller';
 import { markGradingListDirty } from './grading-page-contract';
@@ -22,6 +26,30 @@ export class GradingFeedbackState {
   static fromStudentHomework(json: Record<string, unknown>): GradingFeedbackState {
     const one = (v: unknown) => typeof v === 'number' && v === 1;
     return new GradingFeedbackState(one(json.isDraft), one(json.isSend), one(json.isMarked));
+  }
+}
+
+/**
+ * The flags of a student homework's details reply, read at "studentHomework" only; none when the
+ * id is missing or on any failure (each logged under `logPrefix`).
+ */
+export async function readFeedbackState(
+  studentHomeworkId: number | null | undefined,
+  fetch: (studentHomeworkId: number) => Promise<ApiResult>,
+  logPrefix = '',
+): Promise<GradingFeedbackState | null> {
+  if (studentHomeworkId == null) {
+    marixLog.d(`${logPrefix}Missing data for feedback state: ${studentHomeworkId}`);
+    return null;
+  }
+  try {
+    const result = await fetch(studentHomeworkId);
+    if (!result.isSuccess || !isJsonObject(result.data) || !isJsonObject(result.data.studentHomework))
+      return null;
+    return GradingFeedbackState.fromStudentHomework(result.data.studentHomework);
+  } catch (error) {
+    marixLog.e(`${logPrefix}Failed to get feedback state: ${errorText(error)}`);
+    return null;
   }
 }
 
