@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locale } from '@/core/locale';
 import { G } from '@/core/state/g';
@@ -172,6 +173,35 @@ describe('the writing page', () => {
     click(within(picture).getByTestId('task-image-with-delete-delete'));
     expect(c.sections[0].topics[0].attachments).toHaveLength(1);
     expect(toasts()).toBe(1);
+  });
+});
+
+describe('what a held-back Next marks', () => {
+  /** Two topics; the first is shown. */
+  it.each([
+    ['no Next held back yet', 0, ['', ''], { field: false, tabs: [false, false] }],
+    ['the shown topic is blank', 1, ['', 'Holidays'], { field: true, tabs: [false, false] }],
+    ['a blank topic behind its tab', 1, ['Holidays', ' '], { field: false, tabs: [false, true] }],
+    ['every topic filled', 2, ['Holidays', 'School'], { field: false, tabs: [false, false] }],
+  ])('%s', (_name, heldBack, topics, marked) => {
+    gate();
+    const c = new WritingPageController();
+    c.onInit();
+    c.addSectionContent({ sectionIndex: 0 });
+    topics.forEach((text, i) => {
+      c.setTopicSelectedIndex(0, i);
+      c.setTopic(0, text);
+    });
+    c.setTopicSelectedIndex(0, 0);
+    const host = observable({ faultShown: 0, checkNextEnable: () => undefined });
+    render(<WritingPage controller={c} host={host} />);
+    // The marks follow the host's count of held-back taps without a new render from outside.
+    act(() => runInAction(() => (host.faultShown = heldBack)));
+    const field = screen.getByTestId('writing-topic-field-input');
+    expect(field.getAttribute('aria-invalid') === 'true').toBe(marked.field);
+    expect(
+      screen.getAllByTestId('writing-topic-tab').map((t) => t.getAttribute('data-invalid') === 'true'),
+    ).toEqual(marked.tabs);
   });
 });
 
