@@ -1,6 +1,7 @@
-import { expect, type Locator, test, type Page } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { openGradedStudent as openStudent } from './support/grading';
+import { HAND_OVER } from './support/login';
 import { brokenPictures, watchConsole } from './support/page-errors';
 import { textLayoutFaults } from './support/text-layout';
 
@@ -9,25 +10,6 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run of the teacher side at a phone size');
 });
 const PHONE = { width: 412, height: 915 };
-
-/** Grading tab → a sent oral task → its submission overview → one student's work. */
-async function openStudent(page: Page, task: string, student: string, route: RegExp) {
-  await logInAsDemoTeacher(page);
-  const card = page
-    .getByTestId('grade-card')
-    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-  }
-  await card.getByRole('article').click();
-  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
-  await page
-    .getByTestId('grade-task-page')
-    .locator(`[data-testid="student-row"][data-student="${student}"]`)
-    .click();
-  await expect(page).toHaveURL(route, HAND_OVER);
-}
 
 /** Every screenful of the grading list, top to bottom, reads whole: nothing cut, nothing overlaid. */
 async function expectWholeTextsThroughout(view: Locator, list: string) {

@@ -1,0 +1,21 @@
+import { expect, type Page } from '@playwright/test';
+import { HAND_OVER, logInAsDemoTeacher } from './login';
+
+/** Grading tab → a sent task → its submission overview → one student's work at `route`. */
+export async function openGradedStudent(page: Page, task: string, student: string, route: RegExp) {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+  }
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await page
+    .getByTestId('grade-task-page')
+    .locator(`[data-testid="student-row"][data-student="${student}"]`)
+    .click();
+  await expect(page).toHaveURL(route, HAND_OVER);
+}
