@@ -10,7 +10,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
-import { AI_MEMBER_OPTIONS, countPickerStart } from '../ai-teammates';
+import { AI_MEMBER_OPTIONS, countPickerStart } from '@/ui/discussion-ai';
 import styles from './discussion.module.css';
 
 /** The grey of a value not chosen yet, dark enough to read on the field's fill. */

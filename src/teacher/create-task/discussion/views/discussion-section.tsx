@@ -23,9 +23,8 @@ import {
   MAX_DISCUSSION_TOPICS,
   type DiscussionPageController,
 } from '../discussion-page-controller';
-import { DiscussionAiCharacters } from './discussion-ai-characters';
+import { DiscussionAiCharacters, showDiscussionAiSelection } from '@/ui/discussion-ai';
 import { DiscussionAiMembers } from './discussion-ai-members';
-import { showDiscussionAiSelection } from './discussion-ai-selection';
 import {
   BLUE,
   MoveArrows,

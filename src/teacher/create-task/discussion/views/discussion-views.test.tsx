@@ -10,9 +10,8 @@ import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { DiscussionPageController, DiscussionPageType } from '../discussion-page-controller';
-import { DiscussionAiCharacters } from './discussion-ai-characters';
+import { DiscussionAiCharacters, DiscussionAiSelection } from '@/ui/discussion-ai';
 import { DiscussionAiMembers } from './discussion-ai-members';
-import { DiscussionAiSelection } from './discussion-ai-selection';
 import { DiscussionPage } from './discussion-page';
 
 beforeEach(async () => {

@@ -9,7 +9,7 @@ import {
   levelStars,
 } from './ai-teammates';
 import { NO_AUDIO_RESOURCE, SamplePlayers } from './sample-players';
-import { phoneCells } from './views/discussion-ai-selection';
+import { phoneCells } from './discussion-ai-selection';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));

@@ -5,7 +5,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import type { AudioPlayerFactory } from '@/platform/audio/audio-player';
-import { TaskNodeSlider } from '@/teacher/kit/node-slider/task-node-slider';
+import { TaskNodeSlider } from '@/ui/node-slider/task-node-slider';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
@@ -13,10 +13,10 @@ import { isEnglish, isSimpleChinese } from '@/core/state/g';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { DISCUSSION_AI_SPEEDS, discussionAiSpeedOf, levelStars, type StarColour } from '../ai-teammates';
-import { SamplePlayers } from '../sample-players';
+import { DISCUSSION_AI_SPEEDS, discussionAiSpeedOf, levelStars, type StarColour } from './ai-teammates';
+import { SamplePlayers } from './sample-players';
 import { SampleControl } from './discussion-ai-selection';
-import styles from './discussion.module.css';
+import styles from './discussion-ai.module.css';
 
 const STARS: Record<StarColour, typeof ImagesTeacherTaskPage.taskStarGrey> = {
   grey: ImagesTeacherTaskPage.taskStarGrey,

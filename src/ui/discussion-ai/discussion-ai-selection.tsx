@@ -4,11 +4,11 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import type { AudioPlayerFactory } from '@/platform/audio/audio-player';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import {
   SpeakingSheetTop,
   SpeakingSheetTopCancelType,
-} from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
+} from '@/ui/sheet/speaking-sheet-top';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -17,9 +17,9 @@ import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { DiscussionAiSelectionState, type SelectionMarker } from '../ai-teammates';
-import { SamplePlayers } from '../sample-players';
-import styles from './discussion.module.css';
+import { DiscussionAiSelectionState, type SelectionMarker } from './ai-teammates';
+import { SamplePlayers } from './sample-players';
+import styles from './discussion-ai.module.css';
 
 export interface DiscussionAiSelectionProps {
   /** The roles offered, in display order (the host's copies). */
