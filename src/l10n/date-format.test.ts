@@ -26,6 +26,7 @@ const cases: ReadonlyArray<[DatePattern, () => Date, string, string, string]> = 
   ['dayMonthYearAtTime', december, '27 Dec, 2024 at 16:50', '2024年12月27日 16:50', '2024年12月27日 16:50'],
   ['weekday', march, 'Friday', '星期五', '星期五'],
   ['slashDate', march, '2025/3/7', '2025年3月7日', '2025年3月7日'],
+  ['slashMonthDayYearTime', march, '03/07/2025 09:05', '2025年3月7日 09:05', '2025年3月7日 09:05'],
   ['isoDate', march, '2025-03-07', '2025年3月7日', '2025年3月7日'],
   ['numericDateWeekday', march, '2025-3-7 Friday', '2025年3月7日 星期五', '2025年3月7日 星期五'],
   [

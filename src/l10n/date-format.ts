@@ -25,6 +25,7 @@ export type DateLanguage = 'en' | 'zh-HK' | 'zh-CN';
  * | dayMonthYearAtTime | 27 Dec, 2024 at 16:50 | 2024年12月27日 16:50 |
  * | weekday | Friday | 星期五 |
  * | slashDate | 2024/12/27 (unpadded: 2025/3/7) | 2024年12月27日 |
+ * | slashMonthDayYearTime | 12/27/2024 16:50 (padded: 03/07/2025 09:05) | 2024年12月27日 16:50 |
  * | isoDate | 2024-12-27 (padded: 2025-03-07) | 2024年12月27日 |
  * | numericDateWeekday | 2024-12-27 Friday (unpadded: 2025-3-7 Friday) | 2024年12月27日 星期五 |
  * | numericDateWeekdayTime | 2024-12-27 Friday 16:50 | 2024年12月27日 星期五 16:50 |
@@ -39,6 +40,7 @@ export type DatePattern =
   | 'dayMonthYearAtTime'
   | 'weekday'
   | 'slashDate'
+  | 'slashMonthDayYearTime'
   | 'isoDate'
   | 'numericDateWeekday'
   | 'numericDateWeekdayTime';
@@ -115,6 +117,8 @@ function english(d: Date, pattern: DatePattern): string {
       return weekdayName(d, 'en');
     case 'slashDate':
       return `${year}/${month}/${day}`;
+    case 'slashMonthDayYearTime':
+      return `${pad2(month)}/${pad2(day)}/${year} ${time(d)}`;
     case 'isoDate':
       return `${year}-${pad2(month)}-${pad2(day)}`;
     case 'numericDateWeekday':
@@ -140,6 +144,7 @@ function chinese(d: Date, pattern: DatePattern, language: DateLanguage): string 
       return full;
     case 'monthDayYearTime':
     case 'dayMonthYearAtTime':
+    case 'slashMonthDayYearTime':
       return `${full} ${time(d)}`;
     case 'weekday':
       return weekdayName(d, language);

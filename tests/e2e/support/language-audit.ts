@@ -58,7 +58,10 @@ export const ENGLISH_BY_DESIGN: ReadonlyArray<{ text: RegExp; at?: RegExp; reaso
   },
   { text: /^\d+(\.\d+)?[xX×]$/, reason: 'a playback speed is a number with its multiplication sign' },
   { text: /^v ?\d+(\.\d+)+$/, reason: 'a version number is a code' },
-  { text: /^[SPK]\d+(-[SPK]\d+)?$/, reason: 'a school grade reads S1, P6 or K3, a range S1-S3, in every language' },
+  {
+    text: /^[SPK]\d+(-[SPK]\d+)?$/,
+    reason: 'a school grade reads S1, P6 or K3, a range S1-S3, in every language',
+  },
   { text: /^Q\d+$/, reason: 'a paper’s question tabs read "Q" and the number on every paper' },
   {
     text: /^(True|False|Not Given)$/,
@@ -104,6 +107,7 @@ function latinWordsOf(language: Chinese['name']): Set<string> {
 
 const HAN = /[\u3400-\u9fff\uf900-\ufaff\u3000-\u303f\uff00-\uffef]/;
 const LATIN = /[A-Za-z]/;
+const MONTH_FIRST = /(?<![\d/])\d{1,2}\/\d{1,2}\/\d{4}(?![\d/])/;
 
 /** The texts the back end has sent this page: names, titles, essays. A control may carry them. */
 export function recordServerTexts(page: Page): { texts: Set<string>; settled: () => Promise<void> } {
@@ -317,7 +321,10 @@ function faultOf(
   chineseWords: Set<string>,
   server: Set<string>,
 ): string | null {
-  if (/^en\b/i.test(name.lang) || !LATIN.test(name.text)) return null;
+  if (/^en\b/i.test(name.lang)) return null;
+  // Chinese writes the year first: 03/09/2025 on a Chinese screen is an English date left over.
+  if (MONTH_FIRST.test(name.text) && !server.has(name.text)) return 'a date written month first';
+  if (!LATIN.test(name.text)) return null;
   // A text the back end sent as it stands is its data, even where it reads like one of ours.
   if (server.has(name.text)) return null;
   if (only.has(name.text)) return 'the English catalogue’s text';

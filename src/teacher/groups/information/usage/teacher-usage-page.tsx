@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
+import { formatScreenDate } from '@/l10n/date-format';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
@@ -26,12 +27,10 @@ export { TeacherUsageBinding } from './teacher-usage-binding';
 const SELECTED = '#ffffff';
 const UNSELECTED = 'rgb(226 232 240 / 50%)';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "MM/dd/yyyy HH:mm" in the device's time; none shows as empty text. */
+/** "MM/dd/yyyy HH:mm" in the device's time, the Chinese date in Chinese; none shows as empty text. */
 export function _formatDateTime(d: Date | null): string {
   if (d === null) return '';
-  return `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatScreenDate(d, 'slashMonthDayYearTime');
 }
 
 /** The outline of one tab as the interlocking shapes draw it, for a tab of width w and height h. */
