@@ -3,7 +3,7 @@ import { db } from '@mock/db';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EdCityLoginApi } from '@/core/auth/edcity-portal';
 import type { Reply } from '@/core/http/reply';
-import { bindAccount } from '@/student/kit/api/setting-api';
+import { bindAccount } from '@/student/kit/api';
 import { PORTAL_IDENTITY_LIFETIME_MS, signAppleIdentityToken } from './link-identities';
 
 const base64Url = (text: string) => btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { getHomeworkDseV2 } from '@/student/kit/overview-requests';
+import { getHomeworkDseV2 } from '@/student/kit/api';
 import { MATH_MEDIA, MATH_TODO_CONTENT_ID, MATH_TODO_HOMEWORK_ID } from '../db/math-seed';
 
 beforeAll(prepareApiTests);

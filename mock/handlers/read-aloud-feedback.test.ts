@@ -5,8 +5,7 @@ import { loginAs, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test
 import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { AlignmentData, AlignmentMatch } from '@/models/student/read-aloud-content-model';
-import { getReadAloudAlignmentApi, getReadAloudCommentApi } from '@/student/kit/api/read-aloud-api';
-import { getHomeworkDseV2 } from '@/student/kit/overview-requests';
+import { getReadAloudAlignmentApi, getReadAloudCommentApi, getHomeworkDseV2 } from '@/student/kit/api';
 import {
   alignReading,
   READ_ALOUD_GRADED_HOMEWORK,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { getHomeworkDseV2 } from '@/student/kit/overview-requests';
+import { getHomeworkDseV2 } from '@/student/kit/api';
 import { CHINESE_SPEAKING_HOMEWORK, SPEAKING_MEDIA_HOST } from '../db/speaking-seed';
 
 beforeAll(async () => {

@@ -16,7 +16,7 @@ import { CommonAvatar } from '@/teacher/kit/common-avatar';
 import { MainAvatar } from '@/teacher/main-page/components/main-bars';
 import type { MainPageController } from '@/teacher/main-page/main-page-controller';
 import { AvatarPicture } from '@/app/student-shell/avatar-picture';
-import { PieChartModel, PieChartSample } from '@/student/kit/report-views/pie-chart';
+import { PieChartModel, PieChartSample } from '@/student/kit/report-views';
 import { MathReportAvatar } from '@/student/reports/math/math-report-cards';
 import { PaperImage } from '@/student/exam-paper/paper-kit';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JPushUtil, setPushProviders } from '@/app/push/jpush-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider, studentState, studentTaskOf } from '@/core/state/student-state';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { setupServiceLocator } from './service-locator';
 
 function forgetEverything() {

@@ -1,12 +1,9 @@
 import { setPushProviders } from '@/core/push/push-state';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider } from '@/core/state/student-state';
-import { getDseHomework } from '@/student/kit/api/dse-api';
-import { studyProceedApi } from '@/student/kit/api/task-details-api';
-import { fetchSummaryFromJPush } from '@/student/kit/api/task-list-api';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TeacherTaskModel } from '@/student/kit/teacher-task-model';
+import { getDseHomework, studyProceedApi, fetchSummaryFromJPush } from '@/student/kit/api';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel, TeacherTaskModel } from '@/student/kit/task-list';
 import { pushedTaskOpener } from './routes/pushed-task';
 import { setupTaskListServices } from './task-list-services';
 

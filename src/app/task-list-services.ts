@@ -3,9 +3,8 @@ import { setStudentCacheClearer } from '@/core/api/logout';
 import { setStudentAccountRequests } from '@/core/api/student-account-port';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider } from '@/core/state/student-state';
-import { requestUserInfo } from '@/student/kit/api/profile-api';
-import { fetchUserSettingFromServer, setUserSettingToServer } from '@/student/kit/api/user-setting-api';
-import { TaskModel } from '@/student/kit/task-model';
+import { requestUserInfo, fetchUserSettingFromServer, setUserSettingToServer } from '@/student/kit/api';
+import { TaskModel } from '@/student/kit/task-list';
 
 /**
  * What the student home needs before its first cards: the task list and the requests the session

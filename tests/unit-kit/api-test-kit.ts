@@ -12,7 +12,7 @@ import { loadAxios } from '@/core/http/axios-loader';
 import { HttpUtil } from '@/core/http/http-util';
 import { setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { G } from '@/core/state/g';
 
 export const BASE = 'http://localhost/mock-api/v1';

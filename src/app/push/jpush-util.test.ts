@@ -18,7 +18,7 @@ import { installPushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake-push-service';
 import { notificationPermission, setNotificationPermissionPort } from '@/platform/push/notification-permission';
 import { hasUnreadPush, takePendingNotification } from '@/student/home/task-list/task-list-push';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { JPushUtil } from './jpush-util';

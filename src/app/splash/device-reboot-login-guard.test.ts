@@ -13,9 +13,8 @@ import { globalUserInfoNotifier, setGlobalUserInfo, type UserInfo } from '@/core
 import { capacitorBootTime, FakeBootTime } from '@/platform/device/boot-time';
 import { installSecureStore, noSecureStore } from '@/platform/secure-store/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TeacherTaskModel } from '@/student/kit/teacher-task-model';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel, TeacherTaskModel } from '@/student/kit/task-list';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { UserSetting } from '@/models/student/user-setting';

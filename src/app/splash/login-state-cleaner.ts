@@ -20,7 +20,7 @@ import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { secureStore } from '@/platform/secure-store/secure-store';
 import { studentState } from '@/core/state/student-state';
-import { TeacherTaskModel } from '@/student/kit/teacher-task-model';
+import { TeacherTaskModel } from '@/student/kit/task-list';
 import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { removeStoredLogin, storedLoginKey } from '@/core/session/stored-login';

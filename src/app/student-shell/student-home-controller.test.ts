@@ -5,7 +5,7 @@ import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
-import { getBindsList } from '@/student/kit/api/setting-api';
+import { getBindsList } from '@/student/kit/api';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { getSimplePwRecordKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';

@@ -18,7 +18,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
 import { DEFAULT_AVATAR } from './avatar-picture';
-import { isPhone } from '@/student/kit/device/is-phone';
+import { isPhone } from '@/student/kit/device';
 import {
   displayedName,
   loadProfileOrLogOut,

@@ -12,9 +12,9 @@ import {
   loadDseCommentSection,
   type CommentShowType,
 } from '@/student/essay-review';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import { TeacherCommentData } from '@/student/kit/view-models';
 
 // The review's own cards, handed out only lazily: the page is shown once they have arrived.
 const [

@@ -5,11 +5,17 @@ import { OSSProgressService } from '@/core/oss/oss-progress-service';
 import { TosService } from '@/core/oss/tos-service';
 import { EssayData } from '@/models/student/essay-data';
 import { S } from '@/l10n/s';
-import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
-import { TypingAnimationController } from '@/student/kit/essay/typing-animation';
-import { RecognitionItems, RecognitionTextArea } from '@/student/kit/essay/recognition-views';
-import { EssaySources } from '@/student/kit/essay/essay-sources';
-import { CHINESE_MAX_IMAGE_COUNT, essayPageCount } from '@/student/kit/essay/page-limit';
+import {
+  RecognizeEssayProvider,
+  TypingAnimationController,
+  CHINESE_MAX_IMAGE_COUNT,
+  essayPageCount,
+} from '@/student/kit/essay';
+import {
+  RecognitionItems,
+  RecognitionTextArea,
+  EssaySources,
+} from '@/student/kit/essay-views';
 import { DEFAULT_MAX_IMAGE_COUNT } from '@/ui/capture/capture-limits';
 import { openPhotoPreview } from '@/ui/capture/photo-preview-screen';
 import { openCropScreen } from '@/ui/capture/crop-screen';

@@ -8,13 +8,15 @@ import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { PreviewLocalPdf } from '@/ui/pdf/preview-local-pdf';
 import { keepPickedFile } from '@/platform/picker/image-picker';
-import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
-import { TypingAnimationController } from '@/student/kit/essay/typing-animation';
+import {
+  RecognizeEssayProvider,
+  TypingAnimationController,
+} from '@/student/kit/essay';
 import {
   OcrElapsedRow,
   RecognitionItems,
   RecognitionTextArea,
-} from '@/student/kit/essay/recognition-views';
+} from '@/student/kit/essay-views';
 
 /** The first pass is typed out over this long, whatever its length. */
 const TYPING_MS = 30_000;

@@ -14,10 +14,8 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { loadEssayReport } from '@/student/essay-review';
-import { ReportModel, studentContentOf } from '@/student/kit/report-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { ReportModel, studentContentOf, StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 
 export async function openSeededEssayReport(studentHomeworkId: number): Promise<void> {
   // Opened straight from an address, the student side's services may not be set up yet.

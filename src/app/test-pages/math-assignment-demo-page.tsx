@@ -6,8 +6,8 @@ import { useRouteArgs } from '@/nav/route-context';
 import { isTablet } from '@/ui/scale/scale';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
-import { getMathAnswerSheetApi, isMathSuccessResponse } from '@/student/kit/api/math-api';
-import { MathViewModel } from '@/student/kit/math-view-model';
+import { getMathAnswerSheetApi, isMathSuccessResponse } from '@/student/kit/api';
+import { MathViewModel } from '@/student/kit/view-models';
 import { loadMathAssignmentParts } from '@/student/math';
 
 // The math door hands the assignment's controller and views out only lazily; this page needs

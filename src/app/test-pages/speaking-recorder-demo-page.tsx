@@ -14,11 +14,10 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { SpeakingBottomModel } from '@/student/kit/speaking/speaking-bottom-model';
-import { SpeakingBottomWidget } from '@/student/kit/speaking/speaking-bottom-widget';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
+import { SpeakingVModel } from '@/student/kit/view-models';
+import { SpeakingBottomModel, SpeakingBottomWidget } from '@/student/kit/speaking';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 
 /** The demo student's seeded speaking homework and its speaking topic. */
 const HOMEWORK = 503;

@@ -5,7 +5,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { MOCK_REPORT_SERVER } from '@mock/handlers/report-server';
 import { server } from '@mock/node';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { fetchServerAddress, getSchool } from '@/student/kit/api/school-api';
+import { fetchServerAddress, getSchool } from '@/student/kit/api';
 import { setAvatarFiles } from '@/core/session/user-cache';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { getHomeworkContent } from '@/student/kit/api/task-details-api';
+import { getHomeworkContent } from '@/student/kit/api';
 import { clearUserData } from '@/core/session/user-data';
 import { TaskMode } from './task-entity';
 import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';

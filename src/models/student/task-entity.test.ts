@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PracticeCategory as ApiPracticeCategory, TaskMode as ApiTaskMode } from '@/models/shared/api-enums';
-import { getCategoryIcon } from '@/student/kit/category-icon';
+import { getCategoryIcon } from '@/student/kit/preview';
 import { Progress } from './progress';
 import {
   castToContentType,

@@ -3,9 +3,9 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { aiRoleKey, StudyData } from '@/student/kit/study-data';
+import { aiRoleKey, StudyData } from '@/student/kit/overview';
 import type { AiRoleModel } from '@/models/student/ai-role-model';
-import { ConversationVModel } from '@/student/kit/discussion-view-models';
+import { ConversationVModel } from '@/student/kit/view-models';
 import { DialogueReport } from './dialogue-report';
 
 /** The examiners of the open task's conversation, as the overview kept them under the AI-role key. */

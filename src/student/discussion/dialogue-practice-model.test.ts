@@ -10,8 +10,8 @@ import { AiRoleModel } from '@/models/student/ai-role-model';
 import { ConversationContentModel } from '@/models/student/conversation-content-model';
 import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { recogniseTurn, streamNextTurn, submitDialogue } from '@/student/kit/api/discussion-api';
-import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+import { recogniseTurn, streamNextTurn, submitDialogue } from '@/student/kit/api';
+import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/view-models';
 import { DialoguePracticeModel, dialogueDraftKey, type DialogueDeps } from './dialogue-practice-model';
 
 beforeAll(async () => {

@@ -31,10 +31,10 @@ import {
   submitDialogue,
   type DialogueKind,
   type TurnPiece,
-} from '@/student/kit/api/discussion-api';
-import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+} from '@/student/kit/api';
+import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/view-models';
 import { conversationSubmitted, groupDiscussionSubmitted } from './discussion-submit';
-import { dialogueAnswerOf } from '@/student/kit/discussion-open';
+import { dialogueAnswerOf } from '@/student/kit/view-models';
 
 export type DialoguePhase = 'intro' | 'preparation' | 'discussion' | 'finished' | 'submitted';
 export type DialogueFailure = 'turn' | 'speech' | 'recognition' | 'microphone' | 'submit';

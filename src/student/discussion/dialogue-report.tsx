@@ -23,9 +23,8 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { Global } from '@/ui/global';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { curTaskData } from '@/student/kit/api/current-task';
-import { desGetReport } from '@/student/kit/api/dse-api';
-import { PieChartModel, PieChartSample } from '@/student/kit/report-views/pie-chart';
+import { curTaskData, desGetReport } from '@/student/kit/api';
+import { PieChartModel, PieChartSample } from '@/student/kit/report-views';
 
 /** Colours of the chart's speakers, the student's first. */
 const COLOURS = ['#0d63fc', '#f29900', '#137333', '#a142f4', '#d93025'];

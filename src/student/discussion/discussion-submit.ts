@@ -5,10 +5,10 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import type { TaskOverviewModel } from '@/student/kit/overview';
+import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/view-models';
 
 /** A dialogue part counts as done once handed in, in either mode: state 13 (AI graded). */
 const DIALOGUE_DONE_STATE = 13;

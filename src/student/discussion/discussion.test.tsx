@@ -20,18 +20,17 @@ import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { AiRoleModel } from '@/models/student/ai-role-model';
-import { getAiRoles, getConversationAiRoles, getNewAiRoles } from '@/student/kit/api/ai-role-api';
+import { getAiRoles, getConversationAiRoles, getNewAiRoles } from '@/student/kit/api';
 import {
   ConversationCompletion,
   GroupFeedbackOverview,
   sectionTitle,
 } from '@/student/task-overview/discussion-entries';
 import { conversationSubmitted, groupDiscussionSubmitted } from './discussion-submit';
-import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/view-models';
 import {
   AUDIO_LOADING_ICON,
   AUDIO_PLAY_ICON,

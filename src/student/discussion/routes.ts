@@ -2,7 +2,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import type { PracticeCategory } from '@/models/shared/api-enums';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
 import { isObjectInput, none, type InputReader } from '@/core/links/student-route-inputs';
-import type { DialogueStep } from '@/student/kit/discussion-open';
+import type { DialogueStep } from '@/student/kit/view-models';
 
 /** The report of a speaking practice of one category. */
 export interface GDReportInputs {

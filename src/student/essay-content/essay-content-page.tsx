@@ -13,17 +13,19 @@ import { ImagePageView } from '@/ui/image/image-viewer-routes';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
-import { EssayCountWidget } from '@/student/kit/essay/essay-count-widget';
-import { PdfBadge } from '@/student/kit/essay/my-content-image';
-import { showPdfViewer } from '@/student/kit/essay/pdf-viewer-dialog';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
+import {
+  EssayCountWidget,
+  PdfBadge,
+  showPdfViewer,
+} from '@/student/kit/essay-views';
 import {
   galleryIndexOf,
   imageUrlsOf,
   loadContentMedia,
   type ContentMedia,
   type MediaAsset,
-} from '@/student/kit/essay/media-assets';
+} from '@/student/kit/essay';
+import type { EssayVModel } from '@/student/kit/view-models';
 
 export interface EssayContentPageProps {
   contentId: number;

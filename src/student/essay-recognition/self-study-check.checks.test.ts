@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server } from '@mock/node';
 import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { EssayRecord } from '@/models/student/essay-record';
-import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
+import { RecognizeEssayProvider } from '@/student/kit/essay';
 import { onClickDone } from './self-study-check';
 
 vi.mock('@/ui/dialog/dialog-util', () => ({

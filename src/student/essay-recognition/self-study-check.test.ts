@@ -5,7 +5,7 @@ import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { EssayRecord } from '@/models/student/essay-record';
-import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
+import { RecognizeEssayProvider } from '@/student/kit/essay';
 import { checkEssay, onClickDone, splitForCheck } from './self-study-check';
 
 const DialogUtil = vi.hoisted(() => ({

@@ -5,7 +5,7 @@
  */
 import Delta from 'quill-delta';
 import { runInAction } from 'mobx';
-import { aiCheckApi, assayFormat } from '@/student/kit/api/composition-api';
+import { aiCheckApi, assayFormat } from '@/student/kit/api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
@@ -16,8 +16,8 @@ import { StudentRoutes } from '@/nav/route-names';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { CheckResult } from '@/student/kit/check-result';
-import type { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
+import { CheckResult } from '@/student/kit/view-models';
+import type { RecognizeEssayProvider } from '@/student/kit/essay';
 
 /** The longest text the check is given. */
 export const CHECK_LIMIT = 5000;

@@ -17,11 +17,10 @@ import { EssayRecord } from '@/models/student/essay-record';
 import { essayRowId } from '@/models/student/essay-row-id';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { EssayRowItemState as St } from '@/student/kit/preview/essay-row-item';
-import { CheckResult, OperationType } from '@/student/kit/check-result';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
+import { EssayRowItemState as St } from '@/student/kit/preview';
+import { CheckResult, OperationType, EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { SubmitPreviewModel, type StepPages } from './submit-preview-model';
 
 const DialogUtil = vi.hoisted(() => ({

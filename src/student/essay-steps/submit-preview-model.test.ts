@@ -9,11 +9,10 @@ import { EssayContent } from '@/models/student/essay-content';
 import { EssayRecord } from '@/models/student/essay-record';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { EssayRowItemState as St } from '@/student/kit/preview/essay-row-item';
-import { CheckResult, OperationType } from '@/student/kit/check-result';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
+import { EssayRowItemState as St } from '@/student/kit/preview';
+import { CheckResult, OperationType, EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { SubmitPreviewModel } from './submit-preview-model';
 

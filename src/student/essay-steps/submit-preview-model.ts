@@ -4,8 +4,13 @@
  * the review steps, the read marks of the feedback, and the requests that fetch what is missing.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { checkGrammarCheckApi, aiCheckApi, checkBetterWritingApi } from '@/student/kit/api/composition-api';
-import { getEssayComment, getEssaySample } from '@/student/kit/api/essay-api';
+import {
+  checkGrammarCheckApi,
+  aiCheckApi,
+  checkBetterWritingApi,
+  getEssayComment,
+  getEssaySample,
+} from '@/student/kit/api';
 import { DBUtil } from '@/core/db/db-util';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';
@@ -30,13 +35,12 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
-import { EssayRowItemState } from '@/student/kit/preview/essay-row-item';
-import { CheckResult, OperationType } from '@/student/kit/check-result';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { hasDeviceEssayDraft } from '@/student/kit/essay/essay-draft-work';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { EssayRowItemState } from '@/student/kit/preview';
+import { CheckResult, OperationType, EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import { hasDeviceEssayDraft } from '@/student/kit/essay';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 
 const S_ = EssayRowItemState;
 

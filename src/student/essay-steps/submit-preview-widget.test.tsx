@@ -9,11 +9,10 @@ import { EssayContent } from '@/models/student/essay-content';
 import { EssayRecord } from '@/models/student/essay-record';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { EssayRowItemState } from '@/student/kit/preview/essay-row-item';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
+import { EssayRowItemState } from '@/student/kit/preview';
+import { EssayVModel, TeacherCommentData } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { SubmitPreviewModel } from './submit-preview-model';
 import { SubmitPreviewWidget } from './submit-preview-widget';
 

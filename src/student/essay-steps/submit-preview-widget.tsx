@@ -18,9 +18,9 @@ import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
-import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview/essay-row-item';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
+import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview';
+import { EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { routeStepPages } from './step-pages';
 import { SubmitPreviewModel } from './submit-preview-model';
 

@@ -5,7 +5,7 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { isTablet, PRIMARY } from '@/student/kit/essay/essay-style';
+import { isTablet, PRIMARY } from '@/student/kit/essay';
 
 /** "1. Paragraphing." splits into "1." and "Paragraphing."; a text without ". " is all body. */
 export function splitNumbered(text: string): { number: string; body: string } {

@@ -10,8 +10,8 @@ import { clearUserData } from '@/core/session/user-data';
 import { resetDeviceWork } from '@/core/persist/device-work';
 import { memoryDeviceStore } from '@/platform/device-store/device-store';
 import { noPageEvents } from '@/platform/device-store/page-events';
-import { essayDrafts, essayWorkId } from '@/student/kit/essay/essay-draft-work';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
+import { essayDrafts, essayWorkId } from '@/student/kit/essay';
+import type { EssayVModel } from '@/student/kit/view-models';
 import { EssayControl } from './essay-control';
 
 vi.mock('@/ui/dialog/dialog-util', () => ({

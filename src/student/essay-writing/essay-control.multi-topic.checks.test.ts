@@ -9,8 +9,8 @@ import { clearUserData } from '@/core/session/user-data';
 import { serviceLocator } from '@/core/state/service-locator';
 import { EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
 import { PracticeCategory } from '@/models/student/task-entity';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
+import { EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { EssayControl } from './essay-control';
 
 vi.mock('@/ui/dialog/dialog-util', () => ({

@@ -2,8 +2,7 @@ import { isChineseCategory } from '@/models/student/task-entity';
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import Delta, { type Op } from 'quill-delta';
 import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
-import { assayFormat, saveMultiTopic } from '@/student/kit/api/composition-api';
-import { autoSaveEssayDraft, getEssayDraft } from '@/student/kit/api/essay-api';
+import { assayFormat, saveMultiTopic, autoSaveEssayDraft, getEssayDraft } from '@/student/kit/api';
 import { chooseCopy, type WorkBox, type WorkRecord } from '@/core/persist/device-work';
 import { DBUtil } from '@/core/db/db-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
@@ -25,19 +24,19 @@ import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
-import type { EssayRecord } from '@/models/student/essay-record';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
-import { TaskModel } from '@/student/kit/task-model';
-import { StudyData } from '@/student/kit/study-data';
 import {
+  RecognizeEssayProvider,
   essayDraftOf,
   essayDrafts,
   essayDraftSender,
   essayWorkId,
   type EssayDraftOutcome,
   type EssayDraftWork,
-} from '@/student/kit/essay/essay-draft-work';
+} from '@/student/kit/essay';
+import type { EssayRecord } from '@/models/student/essay-record';
+import type { EssayVModel } from '@/student/kit/view-models';
+import { TaskModel } from '@/student/kit/task-list';
+import { StudyData } from '@/student/kit/overview';
 import { DeltaHtmlUtil } from './delta-html-util';
 import { DraftSaveState, type DraftSaveOutcome } from './draft-save-state';
 import { boldTextHandle, submitComposition } from './essay-submission';

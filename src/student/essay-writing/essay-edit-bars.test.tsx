@@ -2,13 +2,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
+import {
+  RecognizeEssayProvider,
+} from '@/student/kit/essay';
 import {
   EssayEditBottomBar,
   EssayEditBottomBarSelfLearn,
   EssayTipBox,
   LandscapeEssayEditBar,
-} from '@/student/kit/essay/essay-edit-bars';
+} from '@/student/kit/essay-views';
 import { isTapTakenInside, safeTopicIndex } from './essay-edit-view';
 
 afterEach(cleanup);

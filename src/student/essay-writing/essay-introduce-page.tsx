@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { TaskMode } from '@/models/shared/api-enums';
-import { getHomeworkContent } from '@/student/kit/api/task-details-api';
+import { getHomeworkContent } from '@/student/kit/api';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
@@ -9,9 +9,9 @@ import type { EssayContent } from '@/models/student/essay-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
+import type { EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import {
   displayDataOf,
   EssayIntroduceContent,

@@ -8,7 +8,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { clearUserData } from '@/core/session/user-data';
 import { EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
 import { PracticeCategory } from '@/models/student/task-entity';
-import { EssayVModel } from '@/student/kit/practice-view-model';
+import { EssayVModel } from '@/student/kit/view-models';
 import { EssayIntroduceWidget, type TopicDetailArgs } from './essay-introduce-widget';
 
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil: { showToast: vi.fn() } }));

@@ -9,9 +9,9 @@ import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { memoryDeviceStore } from '@/platform/device-store/device-store';
 import { noPageEvents } from '@/platform/device-store/page-events';
-import { essayDrafts, essayWorkId } from '@/student/kit/essay/essay-draft-work';
+import { essayDrafts, essayWorkId } from '@/student/kit/essay';
 import { EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
+import type { EssayVModel } from '@/student/kit/view-models';
 import {
   EssayIntroduceWidget,
   hasLocalDraft,

@@ -12,10 +12,10 @@ import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { hasDeviceEssayDraft } from '@/student/kit/essay/essay-draft-work';
-import { TaskModel } from '@/student/kit/task-model';
+import type { EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import { hasDeviceEssayDraft } from '@/student/kit/essay';
+import { TaskModel } from '@/student/kit/task-list';
 import { essayEditTitle } from './essay-topic-view';
 import {
   displayDataOf,

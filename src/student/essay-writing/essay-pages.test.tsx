@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locale } from '@/core/locale';
 import { ChOcrLoadingSection, CHAR_MS, cnList, hkList, stepsFor } from './ch-ocr-loading-section';
 import { imageGroupWidths, splitNumbered } from './check-instructions-page';
-import { clampTransform, wheelZoomFactor, wheelZooms, zoomAbout } from '@/student/kit/essay/inverted-interactive-viewer';
+import { clampTransform, wheelZoomFactor, wheelZooms, zoomAbout } from '@/student/kit/essay-views/inverted-interactive-viewer';
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import type { Op } from 'quill-delta';
 import type { TaskMode } from '@/models/shared/api-enums';
-import { submitCompositionApi } from '@/student/kit/api/composition-api';
+import { submitCompositionApi } from '@/student/kit/api';
 import type { Id } from '@/core/api/path-segment';
 import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { errCodeOf } from '@/core/http/reply';

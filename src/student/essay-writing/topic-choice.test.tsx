@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Attachment, EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
-import { essayCountText } from '@/student/kit/essay/essay-count-widget';
+import { essayCountText } from '@/student/kit/essay-views/essay-count-widget';
 import {
   displayDataOf,
   EssayIntroduceContent,

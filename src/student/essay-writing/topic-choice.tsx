@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay/essay-style';
+import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay';
 import { EssayImagesGrid, TipWidget } from './essay-topic-view';
 
 /** The text, tip and image addresses of one topic. */

@@ -1,2 +1,2 @@
 // The speaking topics pause their players through it too, so it lives in the student kit.
-export { AudioListeningController } from '@/student/kit/audio-listening-controller';
+export { AudioListeningController } from '@/student/kit/speaking';

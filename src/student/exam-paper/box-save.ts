@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import type { DseViewModel } from '@/student/kit/dse';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { BOX_SAVE_DELAY_MS } from './exam-widget-rules';

@@ -9,9 +9,7 @@ import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { DseItemElement } from '@/models/student/dse-item';
-import type { DseAnswerEntry } from '@/student/kit/dse/dse-answer';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
-import type { RadioChoiceWidgetSpec, TFNGWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import type { DseAnswerEntry, DseViewModel, RadioChoiceWidgetSpec, TFNGWidgetSpec } from '@/student/kit/dse';
 import {
   DseDivider,
   EntryAnswerCard,

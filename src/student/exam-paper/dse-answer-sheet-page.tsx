@@ -16,9 +16,8 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { serviceLocator } from '@/core/state/service-locator';
 import { G } from '@/core/state/g';
-import { TaskModel } from '@/student/kit/task-model';
-import type { DseSectionKind } from '@/student/kit/dse/dse-page-specs';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import { TaskModel } from '@/student/kit/task-list';
+import type { DseSectionKind, DseViewModel } from '@/student/kit/dse';
 import {
   ballLook,
   SHEET_BLUE,

@@ -15,8 +15,8 @@ import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
-import { TaskModel } from '@/student/kit/task-model';
+import type { DseViewModel } from '@/student/kit/dse';
+import { TaskModel } from '@/student/kit/task-list';
 import { FitText } from './fit-text';
 import { SplitScreenMenuButton } from './split-screen-menu-button';
 

@@ -12,8 +12,8 @@ import { StudentRoutes } from '@/nav/route-names';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { DseSectionKind } from '@/student/kit/dse/dse-page-specs';
-import { sectionModel } from '@/student/kit/dse/dse-sections';
+import type { DseSectionKind } from '@/student/kit/dse';
+import { sectionModel } from '@/student/kit/overview';
 
 export interface DseIntroductionPageProps {
   kind: DseSectionKind;

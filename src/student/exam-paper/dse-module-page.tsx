@@ -13,11 +13,9 @@ import {
   type DseSectionViewModel,
 } from '@/ui/app-bar/dse-module-content';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { openDseSectionBody } from '@/student/kit/dse/dse-section-body';
-import type { DseSectionKind } from '@/student/kit/dse/dse-page-specs';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
-import { sectionModel } from '@/student/kit/dse/dse-sections';
-import { sendPendingSheets, startSheetSends } from '@/student/kit/dse/dse-sheet-work';
+import { openDseSectionBody, sendPendingSheets, startSheetSends } from '@/student/kit/dse';
+import type { DseSectionKind, DseViewModel } from '@/student/kit/dse';
+import { sectionModel } from '@/student/kit/overview';
 import { NestedPageView } from './nested-page-view';
 import { DseAppBar } from './dse-app-bar';
 import { PaperContext } from './paper-kit';

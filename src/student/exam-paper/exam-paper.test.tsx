@@ -11,18 +11,21 @@ import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import type { DseAnswerEntry, DseAnswerMap } from '@/student/kit/dse/dse-answer';
-import { openDseSectionBody } from '@/student/kit/dse/dse-section-body';
-import { DseStudyStore } from '@/student/kit/dse/dse-study';
+import type {
+  DseAnswerEntry,
+  DseAnswerMap,
+  MatchingWidgetSpec,
+  RadioChoiceWidgetSpec,
+} from '@/student/kit/dse';
+import { openDseSectionBody, DseStudyStore } from '@/student/kit/dse';
 import {
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
   type DseViewModel,
   type DseViewModelServices,
 } from '@/student/kit/dse/dse-view-model';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import { DseListenModule, DseReadModule, QuickQuestionPage } from '@/student/task-overview/drill-open';
-import type { MatchingWidgetSpec, RadioChoiceWidgetSpec } from '@/student/kit/dse/dse-page-specs';
 import DseIntroductionPage from './dse-introduction-page';
 import DseAnswerSheetPage, { handIn } from './dse-answer-sheet-page';
 import { MatchingWidget } from './matching-widget';

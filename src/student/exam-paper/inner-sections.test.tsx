@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Argb } from '@/core/theme/color';
 import { DseTabController } from '@/student/kit/dse/dse-controllers';
-import type { InnerPageSpec } from '@/student/kit/dse/dse-page-specs';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import type { InnerPageSpec, DseViewModel } from '@/student/kit/dse';
 import { ObservableCell } from '@/student/kit/dse/observable-cell';
 import { IpadInnerSection, PhoneInnerSection } from './nested-page-view';
 import { PaperContext } from './paper-kit';

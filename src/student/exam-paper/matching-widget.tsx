@@ -8,7 +8,7 @@ import { useId, useMemo, useState } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { MatchingWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import type { MatchingWidgetSpec } from '@/student/kit/dse';
 import { DseMatchingItemElement } from '@/models/student/dse-item';
 import { DseMatchingQuestion, type DseMatchingOption } from '@/models/student/dse-questions';
 import type { ExamTextStyle } from './exam-html';

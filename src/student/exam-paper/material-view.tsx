@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import type { OuterPageSpec, TextDescriptionWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import type { OuterPageSpec, TextDescriptionWidgetSpec } from '@/student/kit/dse';
 import { AudioWidget, MaterialVideos } from './material-media';
 import { PaperImage, useExamStyle } from './paper-kit';
 import { PlainTextHighlight } from './plain-text-highlight';

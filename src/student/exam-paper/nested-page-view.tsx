@@ -12,13 +12,12 @@ import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { NestedPageViewProps } from '@/ui/app-bar/dse-module-content';
-import type { DseTabController } from '@/student/kit/dse/dse-controllers';
+import type { DseTabController, DseViewModel } from '@/student/kit/dse';
 import {
   SplitType,
   type InnerPageSpec,
   type QuestionWidgetSpec,
-} from '@/student/kit/dse/dse-page-specs';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+} from '@/student/kit/dse';
 import { MatchingWidget, measureLabel } from './matching-widget';
 import { MaterialPage } from './material-view';
 import { usePaperModel } from './paper-kit';

@@ -12,9 +12,8 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
-import { TaskModel } from '@/student/kit/task-model';
-import type { DseAnswerEntry } from '@/student/kit/dse/dse-answer';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import { TaskModel } from '@/student/kit/task-list';
+import type { DseAnswerEntry, DseViewModel } from '@/student/kit/dse';
 import type { ExamTextStyle } from './exam-html';
 import { readableText, type AnswerLockState } from './paper-rules';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SplitType } from '@/student/kit/dse/dse-page-specs';
+import { SplitType } from '@/student/kit/dse';
 import {
   ballLook,
   choiceOutcome,

@@ -3,7 +3,7 @@
  * underlines, the points text, picture widths by split layout, the dropdown width, the answer
  * locks of the choice and matching questions, the page dots and the answer sheet's looks.
  */
-import { SplitType } from '@/student/kit/dse/dse-page-specs';
+import { SplitType } from '@/student/kit/dse';
 import type { Argb } from '@/core/theme/color';
 
 // ---------------------------------------------------------------------------------------------

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
-import type { QuestionDescriptionWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import type { QuestionDescriptionWidgetSpec } from '@/student/kit/dse';
 import { ExamHtml, type ExamTextStyle } from './exam-html';
 import { PaperImage, useExamStyle } from './paper-kit';
 import { pointText, replaceUnderlines, stemText } from './paper-rules';

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { RadioChoiceWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import type { RadioChoiceWidgetSpec } from '@/student/kit/dse';
 import { DseMultipleChoiceItemElement, type DseItemElement } from '@/models/student/dse-item';
 import type { RadioChoice } from '@/models/student/radio-choice';
 import { ChoiceItemShell, ChoiceOptionRow, ChoiceQuestionShell, pressOption, type ChoiceItemPlace } from './choice-shell';

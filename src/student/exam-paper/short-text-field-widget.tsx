@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { ShortTextFieldWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import type { ShortTextFieldWidgetSpec } from '@/student/kit/dse';
 import { isBoxLocked, MarkIcon } from './blank-filling-widget';
 import { useBoxFocus, useBoxSave } from './box-save';
 import { resultMarkOf } from './exam-widget-rules';

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
-import { SplitType } from '@/student/kit/dse/dse-page-specs';
+import { SplitType } from '@/student/kit/dse';
 
 const ENTRIES: ReadonlyArray<{ value: SplitType; label: string; bars: [number, number] | null }> = [
   { value: SplitType.vertical, label: 'Vertical Layout', bars: null },

@@ -14,12 +14,12 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import { isMathSuccessResponse, MathAnswerSubmitMode, saveMathAnswersApi } from '@/student/kit/api/math-api';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import type { TaskOverviewModel } from '@/student/kit/overview';
+import { isMathSuccessResponse, MathAnswerSubmitMode, saveMathAnswersApi } from '@/student/kit/api';
 import { mathRegistry, type AssignmentHooks } from './math-registry';
-import type { MathViewModel } from '@/student/kit/math-view-model';
+import type { MathViewModel } from '@/student/kit/view-models';
 import { ANSWERABLE_TYPES, blankCountFor, QuestionItemController } from './question-item-controller';
 
 /** A question of the tree with its path ("2.q.1.p.2"). */

@@ -10,11 +10,11 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { MathAssignmentController, type MathQuestionRef } from './math-assignment-controller';
 import { mathRegistry } from './math-registry';
 import { MATH_HW, mathPosts, openMathHomework } from './math-test-kit';
-import type { MathViewModel } from '@/student/kit/math-view-model';
+import type { MathViewModel } from '@/student/kit/view-models';
 import type { QuestionItemController } from './question-item-controller';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {

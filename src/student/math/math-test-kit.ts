@@ -5,10 +5,10 @@ import { mathQuestionTree, MATH_CONTENT_ID } from '@mock/db/math-seed';
 import { openTask } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Task } from '@/models/student/task';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
-import { MathViewModel } from '@/student/kit/math-view-model';
+import { MathViewModel } from '@/student/kit/view-models';
 
 /** The seeded maths homework. */
 export const MATH_HW = 531;

@@ -11,7 +11,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { MATH_HW, mathPosts, openMathHomework } from './math-test-kit';
 import { blankCountFor, QuestionItemController } from './question-item-controller';
 
@@ -88,7 +88,7 @@ describe('the grading poll', () => {
     expect(vm.breakdownViewed).toBe(false);
     vm.markBreakdownViewed();
     expect(prefs.getBool(`math_breakdown_viewed_${MATH_HW}`)).toBe(true);
-    const none = new (vm.constructor as typeof import('@/student/kit/math-view-model').MathViewModel)(
+    const none = new (vm.constructor as typeof import('@/student/kit/view-models').MathViewModel)(
       [],
       TaskMode.train,
       0,
@@ -182,7 +182,7 @@ it('seeds the maths homework with a maths content', () => {
 });
 
 it('is kept in the study data under "math_<mode>_<id>"', async () => {
-  const { viewModelKey } = await import('@/student/kit/study-data');
+  const { viewModelKey } = await import('@/student/kit/overview/study-data');
   const { PracticeCategory } = await import('@/models/student/task-entity');
   expect(viewModelKey(PracticeCategory.math, TaskMode.train, MATH_HW)).toBe('math_train_531');
   expect(viewModelKey(PracticeCategory.math, TaskMode.test, MATH_HW)).toBe('math_test_531');

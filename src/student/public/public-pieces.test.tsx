@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
-import { StatusTipBox, tipBoxBackground, TipBoxStatus } from '@/student/kit/essay/status-tip-box';
+import { StatusTipBox, tipBoxBackground, TipBoxStatus } from '@/student/kit/essay-views/status-tip-box';
 import SubmitSuccess from './submit-success-page';
 
 beforeAll(() => S.load('en'));

@@ -13,9 +13,8 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { SpeakingCommonWave } from '@/student/kit/speaking/recording-review';
-import { sharedPlayerController } from '@/student/kit/speaking/shared-player';
+import type { SpeakingVModel } from '@/student/kit/view-models';
+import { SpeakingCommonWave, sharedPlayerController } from '@/student/kit/speaking';
 import {
   DeviceTestingViewModel,
   DeviceTestState,

@@ -4,7 +4,7 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 import { FakeLevelMeter } from '@/platform/recorder/fake-level-meter';
 import { FakeMediaVolume } from '@/platform/volume/fake-media-volume';
-import { SpeakingAudioUtil } from '@/student/kit/speaking/speaking-audio-util';
+import { SpeakingAudioUtil } from '@/student/kit/speaking';
 import {
   averagePower,
   DeviceTestingViewModel,

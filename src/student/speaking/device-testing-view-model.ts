@@ -17,7 +17,7 @@ import { WebLevelMeter, type LevelMeter } from '@/platform/recorder/level-meter'
 import { WebMediaVolume, type MediaVolume } from '@/platform/volume/media-volume';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
-import { SpeakingAudioUtil } from '@/student/kit/speaking/speaking-audio-util';
+import { SpeakingAudioUtil } from '@/student/kit/speaking';
 
 export enum DeviceTestState {
   defaultState = 'defaultState',

@@ -12,7 +12,7 @@ import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { AudioListeningController } from '@/student/kit/audio-listening-controller';
+import type { AudioListeningController } from '@/student/kit/speaking';
 import { formatDuration } from '@/student/exam-paper';
 import { PublicAudioModel } from './public-audio-model';
 import { SpeakingSettingContext } from './speaking-context';

@@ -9,7 +9,7 @@ import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
-import type { AudioListeningController } from '@/student/kit/audio-listening-controller';
+import type { AudioListeningController } from '@/student/kit/speaking';
 
 /** Whether the bar loads `source` as a local file: anything but an address of the network. */
 export function isLocalAudio(source: string): boolean {

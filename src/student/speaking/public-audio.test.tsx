@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/l10n/s';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
-import { AudioListeningController } from '@/student/kit/audio-listening-controller';
+import { AudioListeningController } from '@/student/kit/speaking';
 import { PublicAudioListening } from './public-audio-listening';
 import { PublicAudioModel } from './public-audio-model';
 

@@ -20,12 +20,15 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { SingleSpeakingController, type SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { YourRecordingWidget } from '@/student/kit/speaking/recording-review';
-import { sharedPlayerController } from '@/student/kit/speaking/shared-player';
-import { SpeakingBottomModel } from '@/student/kit/speaking/speaking-bottom-model';
-import { SpeakingBottomWidget } from '@/student/kit/speaking/speaking-bottom-widget';
-import { TaskModel } from '@/student/kit/task-model';
+import {
+  SingleSpeakingController,
+  YourRecordingWidget,
+  sharedPlayerController,
+  SpeakingBottomModel,
+  SpeakingBottomWidget,
+} from '@/student/kit/speaking';
+import type { SpeakingVModel } from '@/student/kit/view-models';
+import { TaskModel } from '@/student/kit/task-list';
 import { countdownText, TopicRecordCountdown } from './topic-countdown';
 import { TopicContentWidget, TopicTipWidget } from './topic-content';
 import { useVisibleFraction } from './visible-fraction';

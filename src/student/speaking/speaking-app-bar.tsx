@@ -13,7 +13,7 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { getValueForDevice, isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { SpeakingVModel } from '@/student/kit/exam-part-view-models';
+import type { SpeakingVModel } from '@/student/kit/view-models';
 import { loadSplitToggleButton } from '@/student/essay-review';
 import styles from './speaking.module.css';
 

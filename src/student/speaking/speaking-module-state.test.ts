@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
-import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
+import { SpeakingVModel } from '@/student/kit/view-models';
 import { SpeakingModuleState, type SpeakingModuleDeps } from './speaking-module-state';
 
 /** A part of `count` topics opened at `at`, with the screen around the shell recorded. */

@@ -8,8 +8,8 @@ import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
-import type { SingleSpeakingController } from '@/student/kit/exam-part-view-models';
-import type { SpeakingVModel } from '@/student/kit/exam-part-view-models';
+import type { SingleSpeakingController } from '@/student/kit/speaking';
+import type { SpeakingVModel } from '@/student/kit/view-models';
 import { SpeakingPagerController } from './speaking-pager-controller';
 
 export const START_CUE = 'assets/start.mp3';

@@ -7,9 +7,9 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import type { ReadAloudViewModel, SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { StudyData } from '@/student/kit/study-data';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import type { ReadAloudViewModel, SpeakingVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 import type { ReadAloudAssignmentInputs, SpeakingDeviceTestInputs, SpeakingModuleInputs } from './routes';
 
 export async function openSpeakingTopic(vm: SpeakingVModel, index: number): Promise<void> {

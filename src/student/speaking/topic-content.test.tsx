@@ -8,8 +8,8 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { SingleSpeakingController } from '@/student/kit/exam-part-view-models';
-import { StudyData } from '@/student/kit/study-data';
+import { SingleSpeakingController } from '@/student/kit/speaking';
+import { StudyData } from '@/student/kit/overview';
 import { isLocalAudio } from './public-audio-model';
 import { getLanguageString, resolveContentAudio, TopicContentWidget, TopicTipWidget } from './topic-content';
 

@@ -1,7 +1,7 @@
 /** A topic of a speaking paper that can no longer be answered: its content alone, read-only. */
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import type { SingleSpeakingController } from '@/student/kit/exam-part-view-models';
+import type { SingleSpeakingController } from '@/student/kit/speaking';
 import type { SpeakingTopicInputs } from './routes';
 import { useBoundController } from './single-speaking-topic';
 import { TopicContentWidget } from './topic-content';

@@ -2,9 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import type { SingleSpeakingController } from '@/student/kit/exam-part-view-models';
-import { SpeakingRecordAndTranscript } from '@/student/kit/speaking/recording-review';
-import { sharedPlayerController } from '@/student/kit/speaking/shared-player';
+import type { SingleSpeakingController } from '@/student/kit/speaking';
+import { SpeakingRecordAndTranscript, sharedPlayerController } from '@/student/kit/speaking';
 import type { SpeakingTopicInputs } from './routes';
 import styles from './speaking.module.css';
 

@@ -4,10 +4,10 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview/essay-row-item';
-import { TaskModel } from '@/student/kit/task-model';
-import { dialogueAnswerOf, openDialogueStep, type DialogueStep } from '@/student/kit/discussion-open';
-import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview';
+import { TaskModel } from '@/student/kit/task-list';
+import { dialogueAnswerOf, openDialogueStep, type DialogueStep } from '@/student/kit/view-models';
+import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/view-models';
 
 /** A dialogue part of a task in these states is handed in. */
 const HANDED_IN = new Set([1, 2, 13]);

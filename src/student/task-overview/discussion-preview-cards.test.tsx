@@ -10,11 +10,10 @@ import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { RouteContext } from '@/nav/route-context';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { GroupDiscussionPreview, rolePictureKey, rolePictureName } from './discussion-preview-cards';
-import { GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+import { GroupDiscussionVModel } from '@/student/kit/view-models';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));

@@ -18,18 +18,18 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { TaskPreviewTitle, previewTitle } from '@/student/task-overview/preview-card-frame';
-import { PreviewLoading } from '@/student/kit/preview/preview-icons';
-import { aiRoleKey, StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import { getConversationAiRoles } from '@/student/kit/api/ai-role-api';
+import { PreviewLoading } from '@/student/kit/preview';
+import { aiRoleKey, StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import type { TaskOverviewModel } from '@/student/kit/overview';
+import { getConversationAiRoles } from '@/student/kit/api';
 import { aiRolesOf, type AiRoleModel } from '@/models/student/ai-role-model';
 import { ConversationCompletion, GroupFeedbackOverview } from './discussion-entries';
 import {
   ConversationVModel,
   GroupDiscussionVModel,
   type DiscussionCategory,
-} from '@/student/kit/discussion-view-models';
+} from '@/student/kit/view-models';
 
 export const RETRY_MS = 3000;
 const SUBMITTED = new Set([1, 2, 13]);

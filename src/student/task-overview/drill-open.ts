@@ -2,13 +2,13 @@ import type { HomeworkContent } from '@/models/student/homework-content';
 import { PracticeCategory, TaskMode, taskModeName } from '@/models/student/task-entity';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import type { DseViewModel } from '@/student/kit/dse';
 import {
   DseListenModuleViewModel,
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
-} from '@/student/kit/exam-view-models';
-import { cachedSection } from '@/student/kit/dse/dse-sections';
+} from '@/student/kit/dse';
+import { cachedSection } from '@/student/kit/overview';
 
 /** A drill route with its mode: "/word_spell_pageview/train". */
 function drillRoute(route: string, mode: TaskMode): string {

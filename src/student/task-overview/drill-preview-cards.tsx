@@ -17,10 +17,10 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { EssayRecord } from '@/models/student/essay-record';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 import {
   LettersOrderingPageView,
   SentenceRepeatingPageView,
@@ -31,7 +31,7 @@ import {
 } from './drill-open';
 import { loadOptions } from './media-download';
 import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
-import { PreviewLoading } from '@/student/kit/preview/preview-icons';
+import { PreviewLoading } from '@/student/kit/preview';
 import { SubmitPreviewWidget } from '@/student/essay-steps';
 
 /** The current task's mode; training when no task is open. */

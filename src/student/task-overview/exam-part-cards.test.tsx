@@ -9,14 +9,10 @@ import type { DseSpeakingContent } from '@/models/student/speaking-content';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
 import { registry } from '@/nav/registry';
-import {
-  ReadAloudViewModel,
-  SingleSpeakingController,
-  SpeakingVModel,
-} from '@/student/kit/exam-part-view-models';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { ReadAloudViewModel, SpeakingVModel } from '@/student/kit/view-models';
+import { SingleSpeakingController } from '@/student/kit/speaking';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import type { ReadAloudContentModel } from '@/models/student/read-aloud-content-model';
 import {
   ReadAloudPreview,

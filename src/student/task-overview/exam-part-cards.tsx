@@ -9,15 +9,14 @@ import { bus } from '@/core/event-bus/event-bus';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
-import { ReadAloudViewModel, SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { MathViewModel } from '@/student/kit/exam-view-models';
+import { ReadAloudViewModel, SpeakingVModel, MathViewModel } from '@/student/kit/view-models';
 import { MathOverviewPage } from './math-overview-page';
 import { ReadAloudOverviewPage } from './read-aloud-overview-page';
-import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 import { previewTitle, TaskPreviewTitle } from './preview-card-frame';
-import { PreviewLoading } from '@/student/kit/preview/preview-icons';
+import { PreviewLoading } from '@/student/kit/preview';
 
 export const SPEAKING_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
   PracticeCategory.speaking,

@@ -1,7 +1,7 @@
 import { serviceLocator } from '@/core/state/service-locator';
 import { TaskMode } from '@/models/student/task-entity';
-import { TaskModel } from '@/student/kit/task-model';
-import type { MathViewModel } from '@/student/kit/math-view-model';
+import { TaskModel } from '@/student/kit/task-list';
+import type { MathViewModel } from '@/student/kit/view-models';
 
 /** What the mathematics card shows at its right end, the first rule that holds. */
 export type MathCardState =

@@ -11,7 +11,7 @@ import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
-import { MathViewModel } from '@/student/kit/math-view-model';
+import { MathViewModel } from '@/student/kit/view-models';
 import { MATH_HW, openMathHomework } from '@/student/math/math-test-kit';
 import { MathOverviewPage } from './math-overview-page';
 

@@ -9,10 +9,10 @@ import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { WaveProgressBar } from '@/ui/wave-progress-bar/wave-progress-bar';
-import { PreviewArrowIcon, PreviewFinishIcon } from '@/student/kit/preview/preview-icons';
-import { StudyData } from '@/student/kit/study-data';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import type { MathViewModel } from '@/student/kit/math-view-model';
+import { PreviewArrowIcon, PreviewFinishIcon } from '@/student/kit/preview';
+import { StudyData } from '@/student/kit/overview';
+import type { TaskOverviewModel } from '@/student/kit/overview';
+import type { MathViewModel } from '@/student/kit/view-models';
 import { MATH_BLUE } from '@/student/math';
 import { MathOverviewController } from './math-overview-controller';
 

@@ -5,7 +5,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Content, WordContent } from '@/models/student/content';
 import { ContentType, PracticeCategory } from '@/models/student/task-entity';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import { downloadMedias, loadOptions, mediaLists, mediaProgressText } from './media-download';
 
 const DialogUtil = vi.hoisted(() => ({

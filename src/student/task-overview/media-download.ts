@@ -2,7 +2,7 @@
  * A normal task's media, fetched into the media cache when its overview has loaded: the audio the
  * first drills play behind a progress dialog, everything else quietly.
  */
-import { wordChoosingOptionsApi } from '@/student/kit/api/task-details-api';
+import { wordChoosingOptionsApi } from '@/student/kit/api';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { isJsonObject } from '@/core/json/wire-json';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -12,8 +12,8 @@ import { ContentType, PracticeCategory } from '@/models/student/task-entity';
 import { marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { StudyData } from '@/student/kit/study-data';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { StudyData } from '@/student/kit/overview';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 
 /** The dialog's line: "Loading..." before any progress, then "Loading... 2/3". */
 export function mediaProgressText(progress: { fileNumber: number; fileCount: number } | null): string {

@@ -3,16 +3,16 @@ import { S } from '@/l10n/s';
 import { HomeworkContent } from '@/models/student/homework-content';
 import { parseWireJson } from '@/core/json/wire-json';
 import { PracticeCategory, TaskMode, TaskType } from '@/models/student/task-entity';
-import { ConversationReportPage, GDReportPage } from '@/student/kit/discussion-open';
+import { ConversationReportPage, GDReportPage } from '@/student/kit/view-models';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import {
   isProgressDone,
   REPORT_STATES,
   type TaskOverviewModel,
-} from '@/student/kit/task-overview-model';
+} from '@/student/kit/overview';
 import { AllReport } from './drill-open';
 
 /** The learning report of a speaking part. */

@@ -11,11 +11,15 @@ import { DseListeningMaterial, type DseMaterial } from '@/models/student/dse-con
 import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
-import { ensureDseSections, sectionModel } from '@/student/kit/dse/dse-sections';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { isProgressDone, type TaskOverviewModel } from '@/student/kit/task-overview-model';
+import {
+  ensureDseSections,
+  sectionModel,
+  StudyData,
+  isProgressDone,
+  type TaskOverviewModel,
+} from '@/student/kit/overview';
+import type { DseViewModel } from '@/student/kit/dse';
+import { TaskModel } from '@/student/kit/task-list';
 import { DseListenModule, DseReadModule, QuickQuestionPage } from './drill-open';
 import { cardProgressMap, PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
 

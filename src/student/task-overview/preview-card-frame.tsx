@@ -6,10 +6,9 @@ import type { Task } from '@/models/student/task';
 import { getCategoryName, PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { AlarmIcon } from '@/student/kit/task-card/task-due-section';
-import { formatDateTime, yearOf } from '@/student/kit/task-card/task-card-state';
-import { isProgressDone, type TaskOverviewModel } from '@/student/kit/task-overview-model';
-import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon } from '@/student/kit/preview/preview-icons';
+import { AlarmIcon, formatDateTime, yearOf } from '@/student/kit/task-card';
+import { isProgressDone, type TaskOverviewModel } from '@/student/kit/overview';
+import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon } from '@/student/kit/preview';
 
 const GREY = '#6b6d78';
 const RED = '#d93636';

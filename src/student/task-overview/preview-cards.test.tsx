@@ -10,10 +10,9 @@ import { Progress } from '@/models/student/progress';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { EssayVModel } from '@/student/kit/view-models';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { EssayTaskPreview, isDrillRowDone, WordPreview } from './drill-preview-cards';
 import { removeHtmlTags } from './paper-preview-cards';
 

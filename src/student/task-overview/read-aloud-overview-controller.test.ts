@@ -8,9 +8,9 @@ import { parseWireJson } from '@/core/json/wire-json';
 import { ReadAloudContentModel, type ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { getCommentSampleReadModelId } from '@/models/student/essay-comment-sample-read-model';
-import { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
-import { EssayRowItemState as St } from '@/student/kit/preview/essay-row-item';
-import { TaskModel } from '@/student/kit/task-model';
+import { ReadAloudViewModel } from '@/student/kit/view-models';
+import { EssayRowItemState as St } from '@/student/kit/preview';
+import { TaskModel } from '@/student/kit/task-list';
 import { serviceLocator } from '@/core/state/service-locator';
 import {
   AI_DATA_FAILED,

@@ -22,13 +22,12 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
-import { getReadAloudAlignmentApi, getReadAloudCommentApi } from '@/student/kit/api/read-aloud-api';
-import { currentFinishState } from '@/student/kit/api/current-task';
-import type { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
-import { EssayRowItemState, isAvailableState } from '@/student/kit/preview/essay-row-item';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { getReadAloudAlignmentApi, getReadAloudCommentApi, currentFinishState } from '@/student/kit/api';
+import type { ReadAloudViewModel } from '@/student/kit/view-models';
+import { EssayRowItemState, isAvailableState } from '@/student/kit/preview';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 
 /** The toast of a comment or alignment that could not be fetched (a fixed text: "could not get the AI data, try later"). */
 export const AI_DATA_FAILED = '获取AI数据失败，请稍后重试';

@@ -10,7 +10,7 @@ import { clearUserData } from '@/core/session/user-data';
 import { ReadAloudContentModel } from '@/models/student/read-aloud-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
+import { ReadAloudViewModel } from '@/student/kit/view-models';
 import { ReadAloudOverviewPage } from './read-aloud-overview-page';
 import { AI_DATA_FAILED } from './read-aloud-overview-controller';
 

@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import type { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
-import { EssayRowItem } from '@/student/kit/preview/essay-row-item';
+import type { ReadAloudViewModel } from '@/student/kit/view-models';
+import { EssayRowItem } from '@/student/kit/preview';
 import { loadSpeakingOpen } from '@/student/speaking';
 import {
   ReadAloudOverviewController,

@@ -6,7 +6,7 @@ import { pageStack } from '@/nav/navigator';
 import { setupServiceLocator } from '@/app/service-locator';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Task } from '@/models/student/task';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { G } from '@/core/state/g';
 import { MAX_TASK_WAITS, removeUtilOpen, TASK_OVERVIEW_ROUTE, TASK_WAIT_MS } from './remove-util-open';

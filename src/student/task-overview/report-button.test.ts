@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/l10n/s';
 import { Task } from '@/models/student/task';
 import { TaskMode } from '@/models/student/task-entity';
-import { MathViewModel } from '@/student/kit/exam-view-models';
+import { MathViewModel } from '@/student/kit/view-models';
 import { submittedLine } from './preview-card-frame';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 

@@ -1,6 +1,6 @@
 import type { Task } from '@/models/student/task';
 import { TaskMode } from '@/models/student/task-entity';
-import type { MathViewModel } from '@/student/kit/exam-view-models';
+import type { MathViewModel } from '@/student/kit/view-models';
 
 const MATH_CONTENT = 151;
 

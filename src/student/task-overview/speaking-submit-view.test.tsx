@@ -7,7 +7,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import { openSpeakingHomework, topicJson } from '@/student/kit/speaking/speaking-test-kit';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { EssayCommentSampleReadModel } from '@/models/student/essay-comment-sample-read-model';

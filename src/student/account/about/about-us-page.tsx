@@ -13,7 +13,7 @@ import { BUILD_INFO } from '@/ui/dev-info/build-info';
 import { openDevInfo, writeSystemClipboard } from '@/ui/dev-info/dev-info-dialog';
 import { VersionTapCounter } from '@/ui/dev-info/version-taps';
 import { CheckUpdate } from '@/ui/update/check-update-dialogs';
-import { buildNetworkStatusWidget } from '@/student/kit/device/network-status';
+import { buildNetworkStatusWidget } from '@/student/kit/device';
 import styles from './about.module.css';
 
 class AboutState {

@@ -10,7 +10,7 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
-import { bindEmail, checkEmailApi, sendEmail } from '@/student/kit/api/setting-api';
+import { bindEmail, checkEmailApi, sendEmail } from '@/student/kit/api';
 import { SerialCode } from '../components/serial-code';
 import { errMsgOf, hasEnvelope } from '../components/replies';
 

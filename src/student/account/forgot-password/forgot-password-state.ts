@@ -7,7 +7,7 @@ import { S } from '@/l10n/s';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
-import { resetStudentPassword } from '@/student/kit/api/setting-api';
+import { resetStudentPassword } from '@/student/kit/api';
 import { studentLogout } from '@/core/api/logout';
 import { SerialCode } from '../components/serial-code';
 import { errMsgOf, hasEnvelope } from '../components/replies';

@@ -20,7 +20,7 @@ import { getAppleSignIn, type AppleIdCredential, type AppleSignIn } from '@/plat
 import { getWebAuth, WebAuthError, type WebAuth } from '@/platform/web-auth/web-auth';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
-import { bindAccount, getBindsList, unbindAccount } from '@/student/kit/api/setting-api';
+import { bindAccount, getBindsList, unbindAccount } from '@/student/kit/api';
 import { APPLE_LOGIN_TYPE, errMsgOf, hasEnvelope, PORTAL_LOGIN_TYPE } from '../components/replies';
 
 export enum BindState {

@@ -13,7 +13,7 @@ import { errorText } from '@/platform/log/error-text';
 import type { CameraPermissionStatus } from '@/platform/picker/image-picker';
 import { CustomImagePicker, type ImageSource } from '@/platform/picker/custom-image-picker';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { resetHead, resetSex } from '@/student/kit/api/profile-api';
+import { resetHead, resetSex } from '@/student/kit/api';
 
 /** A fixed text of the photo change, alike in every language. */
 export const CAMERA_DENIED_TEXT = 'Camera permission denied.';

@@ -1,6 +1,6 @@
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { buildNetworkStatusWidget } from '@/student/kit/device/network-status';
+import { buildNetworkStatusWidget } from '@/student/kit/device';
 import rowStyles from '../settings/settings.module.css';
 import styles from './security.module.css';
 

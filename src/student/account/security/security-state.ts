@@ -11,7 +11,7 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
-import { checkOldPassword, unbindEmail } from '@/student/kit/api/setting-api';
+import { checkOldPassword, unbindEmail } from '@/student/kit/api';
 import type { ResetPageArgs } from '../forgot-password/forgot-password-state';
 import { errMsgOf, hasEnvelope, PORTAL_LOGIN_TYPE } from '../components/replies';
 

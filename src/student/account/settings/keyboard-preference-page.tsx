@@ -7,7 +7,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import { KeyboardPageState, keyboardLabel } from './settings-state';
-import { buildNetworkStatusWidget } from '@/student/kit/device/network-status';
+import { buildNetworkStatusWidget } from '@/student/kit/device';
 import styles from './settings.module.css';
 
 const KeyboardPreferencePage = observer(function KeyboardPreferencePage() {

@@ -12,7 +12,7 @@ import { errorText } from '@/platform/log/error-text';
 import { accentLabel, keyboardLabel, languageLabel, SettingsPageState } from './settings-state';
 import { SettingRow } from './settings-rows';
 import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
-import { buildNetworkStatusWidget } from '@/student/kit/device/network-status';
+import { buildNetworkStatusWidget } from '@/student/kit/device';
 import styles from './settings.module.css';
 
 async function logOut(): Promise<void> {

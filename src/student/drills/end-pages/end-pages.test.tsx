@@ -6,7 +6,7 @@ import { openTask } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { SpellRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { runInDrillPageSession, showDrillPage } from '../pager/drill-page-test-kit';
 import { drillViewModel, openPager, sentence, word } from '../pager/drill-test-kit';
 import {

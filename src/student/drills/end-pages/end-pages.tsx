@@ -14,7 +14,7 @@ import { circleNum } from '@/ui/app-bar/small-views';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
 import { isOverdueAndNotAllow, isTaskHandedIn, taskRevision } from '../pager/drill-task';
 import { RIGHT_COLOR, RowPlayButton, WRONG_COLOR } from '../pager/drill-widgets';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { TipsController } from '@/ui/dialog/tips';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { drillViewModel, openPager, runInDrillControlSession, word } from '../pager/drill-test-kit';
 import { buildTiles, isLongPhrase, letterSizeFor, LettersOrderingControl } from './letters-ordering-control';
 

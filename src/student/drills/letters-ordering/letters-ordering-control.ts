@@ -2,7 +2,7 @@ import type { WordContent } from '@/models/student/content';
 import { Tips, TipsController, TipsType } from '@/ui/dialog/tips';
 import { Global } from '@/ui/global';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import {
   CLUE_SHOWN_MS,
   RIGHT_ANSWER_MOVE_MS,

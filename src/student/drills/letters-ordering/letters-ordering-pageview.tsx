@@ -1,6 +1,6 @@
 import { PracticeCategory, type TaskMode } from '@/models/student/task-entity';
 import { TipsController } from '@/ui/dialog/tips';
-import { SpellVModel } from '@/student/kit/practice-view-model';
+import { SpellVModel } from '@/student/kit/view-models';
 import { WordSpellingTrainReport } from '../end-pages/end-pages';
 import { DrillShell } from '../pager/drill-shell';
 import { LettersOrdering } from './letters-ordering-home';

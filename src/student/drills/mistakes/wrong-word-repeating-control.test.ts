@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scoreVerdict } from '@/student/kit/practice-view-model';
+import { scoreVerdict } from '@/student/kit/view-models';
 import { NEVER_SCROLLABLE } from '../pager/page-view-home';
 import { WrongWordsRepeatingControl, type ArchiveRepeatingDevices } from './wrong-word-repeating-control';
 import { WrongWordContent, WrongWordsModel } from './wrong-words-model';

@@ -12,11 +12,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { Global } from '@/ui/global';
-import {
-  postMistakesSpelling,
-  requestWrongWords,
-  requestWrongWordsCount,
-} from '@/student/kit/api/mistakes-api';
+import { postMistakesSpelling, requestWrongWords, requestWrongWordsCount } from '@/student/kit/api';
 
 /** An archived word: a word content whose id is the archive entry's. */
 export class WrongWordContent extends WordContent {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PracticeViewModel } from '@/student/kit/practice-view-model';
+import type { PracticeViewModel } from '@/student/kit/view-models';
 
 /** The drill's view model, handed to every page of the pager; the pager does not own it. */
 export const DrillViewModelContext = createContext<PracticeViewModel | null>(null);

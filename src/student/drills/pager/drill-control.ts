@@ -3,7 +3,7 @@ import { PlayerUtil } from '@/core/audio/player-util';
 import { marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { SpellRecord } from '@/models/student/study-record';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import { DrillPageController } from './page-controller';
 
 /** After a right answer in training the next item slides in this much later. */

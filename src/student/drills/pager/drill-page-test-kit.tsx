@@ -5,8 +5,8 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { openTask } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { TaskMode } from '@/models/student/task-entity';
-import type { PracticeViewModel } from '@/student/kit/practice-view-model';
-import { TaskModel } from '@/student/kit/task-model';
+import type { PracticeViewModel } from '@/student/kit/view-models';
+import { TaskModel } from '@/student/kit/task-list';
 import { DrillViewModelContext } from './drill-context';
 
 /**

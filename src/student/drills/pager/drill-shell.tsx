@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import type { PracticeViewModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
+import type { PracticeViewModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { DrillViewModelContext } from './drill-context';
 import { DrillAppBar, PageViewHome, type PageViewHomeProps } from './page-view-home';
 import styles from '../drills.module.css';

@@ -2,7 +2,7 @@
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 
 /** The finish states of a task that was handed in (or graded): its quiz answers are final. */
 const HANDED_IN_STATES = new Set([1, 2, 13, 111]);

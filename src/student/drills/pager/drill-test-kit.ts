@@ -8,7 +8,7 @@ import { SentenceContent, WordContent } from '@/models/student/content';
 import { TaskMode, type PracticeCategory } from '@/models/student/task-entity';
 import { TipsController } from '@/ui/dialog/tips';
 import type { TextEditingController } from '@/ui/keyboard/text-editing';
-import { SpellVModel } from '@/student/kit/practice-view-model';
+import { SpellVModel } from '@/student/kit/view-models';
 import { DrillPageController, pageCountOf } from './page-controller';
 
 /** A word as the homework details serve it. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { WordContent } from '@/models/student/content';
 import type { PracticeCategory } from '@/models/student/task-entity';
 import { screenAdapter } from '@/ui/scale/scale';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from './drill-context';
 import { ItemPicture, RIGHT_COLOR, RightMark, VoiceButton, WRONG_COLOR, WrongMark } from './drill-widgets';
 import styles from '../drills.module.css';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { PracticeViewModel } from '@/student/kit/practice-view-model';
+import type { PracticeViewModel } from '@/student/kit/view-models';
 
 /** The turn of the drill pagers: 250 ms, linear. */
 export const PAGE_ANIMATE_MS = 250;

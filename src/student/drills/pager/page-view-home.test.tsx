@@ -8,7 +8,7 @@ import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { setScreenWakePlatformForTest } from '@/platform/screen/screen-wake';
 import { TipsController } from '@/ui/dialog/tips';
 import { Global } from '@/ui/global';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import { DrillViewModelContext } from './drill-context';
 import { drillViewModel, word } from './drill-test-kit';
 import { DrillPageController } from './page-controller';

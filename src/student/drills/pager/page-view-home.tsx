@@ -13,7 +13,7 @@ import { keepScreenOn } from '@/platform/screen/screen-wake';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { TipsController } from '@/ui/dialog/tips';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { PracticeViewModel } from '@/student/kit/practice-view-model';
+import type { PracticeViewModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from './drill-context';
 import { DrillPageController, pageCountOf } from './page-controller';
 import styles from '../drills.module.css';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { SentenceContent, WordContent, type Content } from '@/models/student/content';
 import { RepeatRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { RepeatingVModel } from '@/student/kit/practice-view-model';
+import { RepeatingVModel } from '@/student/kit/view-models';
 import { DrillPageController, pageCountOf } from '../pager/page-controller';
 import { NEVER_SCROLLABLE } from '../pager/page-view-home';
 import {

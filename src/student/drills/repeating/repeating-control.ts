@@ -15,7 +15,7 @@ import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { calcStarNum } from '@/ui/app-bar/star-score';
-import type { RepeatingVModel } from '@/student/kit/practice-view-model';
+import type { RepeatingVModel } from '@/student/kit/view-models';
 import { DrillPageController } from '../pager/page-controller';
 import { NEVER_SCROLLABLE } from '../pager/page-view-home';
 

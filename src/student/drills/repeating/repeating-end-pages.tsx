@@ -11,7 +11,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { getStars } from '@/ui/app-bar/star-score';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
-import type { RepeatingVModel } from '@/student/kit/practice-view-model';
+import type { RepeatingVModel } from '@/student/kit/view-models';
 import { AnswerSheetCard, EndPageRow, TrainReportCard } from '../end-pages/end-pages';
 import { useDrillViewModel } from '../pager/drill-context';
 import { RowPlayButton } from '../pager/drill-widgets';

@@ -14,7 +14,7 @@ import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
-import { scoreVerdict, type RepeatingVModel } from '@/student/kit/practice-view-model';
+import { scoreVerdict, type RepeatingVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
 import { isTaskHandedIn, refuseLateWork, taskRevision } from '../pager/drill-task';
 import { ItemPicture, PRIMARY, VoiceButton } from '../pager/drill-widgets';

@@ -1,5 +1,5 @@
 import { PracticeCategory, type TaskMode } from '@/models/student/task-entity';
-import { RepeatingVModel, type PracticeViewModel } from '@/student/kit/practice-view-model';
+import { RepeatingVModel, type PracticeViewModel } from '@/student/kit/view-models';
 import { DrillShell } from '../pager/drill-shell';
 import type { RepeatingControl } from './repeating-control';
 import {

@@ -3,7 +3,7 @@ import { db } from '@mock/db';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { OSS_ERROR, RepeatingVModel } from '@/student/kit/practice-view-model';
+import { OSS_ERROR, RepeatingVModel } from '@/student/kit/view-models/practice-view-model';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));

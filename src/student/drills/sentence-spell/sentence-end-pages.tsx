@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import type { SentenceContent } from '@/models/student/content';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import {
   AnswerSheetCard,
   EndPageRow,
@@ -14,7 +14,7 @@ import {
 } from '../end-pages/end-pages';
 import { useDrillViewModel } from '../pager/drill-context';
 import { PRIMARY, RowPlayButton, WRONG_COLOR } from '../pager/drill-widgets';
-import { getTrainReportSentence } from '@/student/kit/report-views/spell-report-line';
+import { getTrainReportSentence } from '@/student/kit/report-views';
 import styles from '../drills.module.css';
 
 /** A sentence with each blank as underscores, its marks after them. */

@@ -4,7 +4,7 @@ import type { SentenceContent } from '@/models/student/content';
 import { TaskMode } from '@/models/student/task-entity';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { FocusNode, TextEditingController } from '@/ui/keyboard/text-editing';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import { CLUE_SHOWN_MS, WRONG_SHOWN_MS } from '../pager/drill-control';
 import { TypedSpellControl } from '../pager/typed-spell-control';
 import { parseSpellSentence, type SentencePiece } from './sentence-parser';

@@ -1,5 +1,5 @@
 import { PracticeCategory, type TaskMode } from '@/models/student/task-entity';
-import { SpellVModel, type PracticeViewModel } from '@/student/kit/practice-view-model';
+import { SpellVModel, type PracticeViewModel } from '@/student/kit/view-models';
 import { DrillShell } from '../pager/drill-shell';
 import { SentenceSpellingAnswerSheet, SentenceSpellingTrainReport } from './sentence-end-pages';
 import type { SentenceSpellControl } from './sentence-spell-control';

@@ -5,7 +5,7 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { TextInput } from '@/ui/keyboard/text-input';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
 import { PRIMARY, RightMark, VoiceButton, WRONG_COLOR, WrongMark } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl } from '../pager/item-page';

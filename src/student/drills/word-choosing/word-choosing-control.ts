@@ -1,6 +1,6 @@
 import type { WordContent } from '@/models/student/content';
 import { Global } from '@/ui/global';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import { RIGHT_ANSWER_MOVE_MS, SpellDrillControl } from '../pager/drill-control';
 import { refuseLateWork } from '../pager/drill-task';
 

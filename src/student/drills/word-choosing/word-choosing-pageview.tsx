@@ -1,5 +1,5 @@
 import { PracticeCategory, type TaskMode } from '@/models/student/task-entity';
-import { SpellVModel } from '@/student/kit/practice-view-model';
+import { SpellVModel } from '@/student/kit/view-models';
 import { WordSpellingTrainReport } from '../end-pages/end-pages';
 import { DrillShell } from '../pager/drill-shell';
 import { WordChoosing } from './word-choosing-home';

@@ -7,7 +7,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { SpellRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { TipsController } from '@/ui/dialog/tips';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import {
   drillViewModel,
   openPager,

@@ -3,7 +3,7 @@ import type { WordContent } from '@/models/student/content';
 import { TaskMode } from '@/models/student/task-entity';
 import { Tips, TipsController, TipsType } from '@/ui/dialog/tips';
 import { FocusNode, TextEditingController } from '@/ui/keyboard/text-editing';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
+import type { SpellVModel } from '@/student/kit/view-models';
 import { CLUE_SHOWN_MS, WRONG_SHOWN_MS } from '../pager/drill-control';
 import { TypedSpellControl } from '../pager/typed-spell-control';
 

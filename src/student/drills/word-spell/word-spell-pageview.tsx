@@ -1,6 +1,6 @@
 import { PracticeCategory, type TaskMode } from '@/models/student/task-entity';
 import { TipsController } from '@/ui/dialog/tips';
-import { SpellVModel, type PracticeViewModel } from '@/student/kit/practice-view-model';
+import { SpellVModel, type PracticeViewModel } from '@/student/kit/view-models';
 import { WordSpellingAnswerSheet, WordSpellingTrainReport } from '../end-pages/end-pages';
 import { DrillShell } from '../pager/drill-shell';
 import type { WordSpellControl } from './word-spell-control';

@@ -19,20 +19,22 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { EssaySources } from '@/student/kit/essay/essay-sources';
-import { CompositionAttachment } from '@/student/kit/essay/essay-attachments';
 import {
+  EssaySources,
+  CompositionAttachment,
   ESSAY_HEADER_STYLE,
   EssayEditBottomBarSelfLearn,
   EssayHeaderStart,
   EssayTipBox,
   LandscapeEssayEditBar,
-} from '@/student/kit/essay/essay-edit-bars';
-import { LandscapeImageSidePanel } from '@/student/kit/essay/landscape-side-panel';
-import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
+  LandscapeImageSidePanel,
+  RecognitionTextArea,
+} from '@/student/kit/essay-views';
+import {
+  RecognizeEssayProvider,
+  TypingAnimationController,
+} from '@/student/kit/essay';
 import { onClickDone } from '../self-study-check';
-import { TypingAnimationController } from '@/student/kit/essay/typing-animation';
-import { RecognitionTextArea } from '@/student/kit/essay/recognition-views';
 
 const PRIMARY = '#0D63FC';
 const GREY = '#6B6B6B';

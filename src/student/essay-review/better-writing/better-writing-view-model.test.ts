@@ -12,8 +12,8 @@ import { BetterWritingModel, BetterWritingStatus as St } from '@/models/student/
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
+import { EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { BetterWritingViewModel, type PagerControl } from './better-writing-view-model';
 
 /** The seeded half-corrected English training essay of the demo student. */

@@ -6,8 +6,7 @@
  * views read them.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { betterWritingApi, checkBetterWritingApi, createBetterWritingApi } from '@/student/kit/api/composition-api';
-import { currentFinishState } from '@/student/kit/api/current-task';
+import { betterWritingApi, checkBetterWritingApi, createBetterWritingApi, currentFinishState } from '@/student/kit/api';
 import { DBUtil } from '@/core/db/db-util';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';
@@ -25,9 +24,8 @@ import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { OVERVIEW_TABLE } from '@/student/kit/task-overview-model';
+import { EssayVModel } from '@/student/kit/view-models';
+import { StudyData, OVERVIEW_TABLE } from '@/student/kit/overview';
 
 /** How often and how far apart the suggestions are asked for before their generation is requested. */
 export const BETTER_WRITING_RETRIES = 10;

@@ -10,8 +10,8 @@ import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { registry } from '@/nav/registry';
 import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
-import { StudyData } from '@/student/kit/study-data';
-import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
+import { StudyData } from '@/student/kit/overview';
+import { TeacherCommentData } from '@/student/kit/view-models';
 import { CommentEssayController, SHOW_DELAY_MS } from './comment-essay-controller';
 import { DraggableStateLogic } from './draggable-state-logic';
 

@@ -15,7 +15,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { EssayCountWidget } from '@/student/kit/essay/essay-count-widget';
+import { EssayCountWidget } from '@/student/kit/essay-views';
 import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
 import { CommentEssayController, type CommentEssayArgs } from './comment-essay-controller';
 import { DraggableBottomWidget, hiddenByTeacher } from './draggable-bottom-widget';

@@ -2,7 +2,7 @@ import { form } from '@/core/http/form-body';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { readLines, type ByteSource } from '@/core/sse/sse-lines';
 import { G } from '@/core/state/g';
-import { BroadcastTextController } from '@/student/kit/essay/data-service';
+import { BroadcastTextController } from '@/student/kit/essay';
 
 /** The translation stream of a comment on one content of the open homework. */
 export function translatePath(studentHomeworkId: number, contentId: number): string {

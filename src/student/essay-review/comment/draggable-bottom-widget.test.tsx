@@ -8,7 +8,7 @@ import { EssayContent } from '@/models/student/essay-content';
 import { registry } from '@/nav/registry';
 import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
 import { setupServiceLocator } from '@/app/service-locator';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import {
   COMMENT_SHEET_EXTENT,
   DraggableBottomWidget,

@@ -12,7 +12,7 @@ import { MyColorArgb } from '@/core/theme/my-color';
 import { serviceLocator } from '@/core/state/service-locator';
 import { EssayContent } from '@/models/student/essay-content';
 import { registry } from '@/nav/registry';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import { DseCommentSection } from '@/student/essay-review/score/dse-comment-section';
 import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
 import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';

@@ -4,7 +4,7 @@ import { DBUtil, setUserAccount } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
 import { locale } from '@/core/locale';
 import { G } from '@/core/state/g';
-import { BroadcastTextController } from '@/student/kit/essay/data-service';
+import { BroadcastTextController } from '@/student/kit/essay';
 import {
   COMMENT_TRANSLATE_TABLE,
   DraggableStateLogic,

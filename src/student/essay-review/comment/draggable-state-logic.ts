@@ -3,7 +3,7 @@ import { DBUtil } from '@/core/db/db-util';
 import { G } from '@/core/state/g';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import type { TextSubscription } from '@/student/kit/essay/data-service';
+import type { TextSubscription } from '@/student/kit/essay';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { translationSource } from './comment-text';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/l10n/s';
-import { CheckResult, OperationType, Suggestion } from '@/student/kit/check-result';
+import { CheckResult, OperationType, Suggestion } from '@/student/kit/view-models';
 import {
   afterInputChange,
   checkOutcome,

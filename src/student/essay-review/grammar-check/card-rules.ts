@@ -3,7 +3,7 @@
  * drawing: what a checked answer shows, which answer a button records and what it is called.
  */
 import { S } from '@/l10n/s';
-import { CheckResult, OperationType, Suggestion } from '@/student/kit/check-result';
+import { CheckResult, OperationType, Suggestion } from '@/student/kit/view-models';
 import { GrammarAnswerCompare } from './grammar-answer-compare';
 
 /** What checking a typed correction gives the result card. */

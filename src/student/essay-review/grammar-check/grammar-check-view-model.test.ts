@@ -3,8 +3,7 @@ import { db } from '@mock/db';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/kit/check-result';
-import { EssayVModel } from '@/student/kit/practice-view-model';
+import { CheckResult, CorrectType, OperationType, Suggestion, EssayVModel } from '@/student/kit/view-models';
 import {
   GRAMMAR_POLL_MS,
   GRAMMAR_WAIT_LIMIT_MS,

@@ -5,8 +5,7 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RefObject } from 'react';
-import { aiCheckApi, checkGrammarCheckApi, studentCheckApi } from '@/student/kit/api/composition-api';
-import { currentFinishState } from '@/student/kit/api/current-task';
+import { aiCheckApi, checkGrammarCheckApi, studentCheckApi, currentFinishState } from '@/student/kit/api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -22,8 +21,14 @@ import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
-import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/kit/check-result';
-import { EssayVModel, practiceStudy } from '@/student/kit/practice-view-model';
+import {
+  CheckResult,
+  CorrectType,
+  OperationType,
+  Suggestion,
+  EssayVModel,
+  practiceStudy,
+} from '@/student/kit/view-models';
 import { hasTeacher } from './card-rules';
 
 /** Runs after the next frame, so that what the last change drew is laid out. */

@@ -5,11 +5,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { CheckResult, OperationType } from '@/student/kit/check-result';
+import { CheckResult, OperationType, EssayVModel } from '@/student/kit/view-models';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { EssayVModel } from '@/student/kit/practice-view-model';
 import GrammarChecker from './grammar-checker-page';
 
 const ESSAY = 'Last summer my family and I visited Cheung Chau.';

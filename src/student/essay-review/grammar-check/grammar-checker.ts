@@ -1,7 +1,7 @@
 import type { TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
+import type { EssayVModel } from '@/student/kit/view-models';
 
 /** The grammar self-correction page; it closes with true once the correction is completed and stored. */
 export const GrammarChecker = Object.freeze({

@@ -4,8 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/kit/check-result';
-import { EssayVModel } from '@/student/kit/practice-view-model';
+import { CheckResult, CorrectType, OperationType, Suggestion, EssayVModel } from '@/student/kit/view-models';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody } from './grammar-exercise-body';
 

@@ -13,7 +13,7 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
-import { OperationType, type CheckResult } from '@/student/kit/check-result';
+import { OperationType, type CheckResult } from '@/student/kit/view-models';
 import type { GrammarCheckViewModel } from './grammar-check-view-model';
 import {
   EssayCommonLoadingBottom,

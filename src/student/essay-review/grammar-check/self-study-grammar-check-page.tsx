@@ -16,7 +16,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
-import { EssayVModel } from '@/student/kit/practice-view-model';
+import { EssayVModel } from '@/student/kit/view-models';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
 import { GrammarResponsiveMetrics } from './grammar-layout-views';

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { CheckResult, CorrectType, OperationType } from '@/student/kit/check-result';
+import { CheckResult, CorrectType, OperationType } from '@/student/kit/view-models';
 import { TextSpanEntity } from '@/models/student/text-span-entity';
 import { GrammarSection } from './grammar-section';
 

@@ -13,7 +13,7 @@ import { underlineColor } from '@/models/student/composition-entity';
 import { devLog } from '@/platform/log/logger';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { CheckResult, OperationType } from '@/student/kit/check-result';
+import { CheckResult, OperationType } from '@/student/kit/view-models';
 
 /** The line kinds of an answered error, top to bottom. */
 enum GrammarSectionTextType {

@@ -4,10 +4,8 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { BetterWritingModel } from '@/models/student/better-writing-model';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { CheckResult, OperationType } from '@/student/kit/check-result';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
+import { CheckResult, OperationType, EssayVModel, TeacherCommentData } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { EssayReportController } from './essay-report-controller';
 
 const HOMEWORK = 9100;

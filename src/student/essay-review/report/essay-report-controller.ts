@@ -5,7 +5,7 @@
  */
 import { makeObservable, observable, type IObservableArray, type IObservableValue } from 'mobx';
 import type { ReactElement } from 'react';
-import { currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
+import { currentFinishState, currentTaskMode } from '@/student/kit/api';
 import { parseJsonText } from '@/core/json/readers';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
@@ -19,9 +19,8 @@ import { StudentRoutes } from '@/nav/route-names';
 import { marixLog } from '@/platform/log/logger';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
 import { CommentShowType, CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
-import { CheckResult, OperationType } from '@/student/kit/check-result';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
+import { CheckResult, OperationType, EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 
 /** The share of handled grammar errors from which the follow-up cards open. */
 export const UNLOCK_PROGRESS = 0.5;

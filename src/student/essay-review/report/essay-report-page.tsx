@@ -5,7 +5,7 @@
 import { isChineseCategory } from '@/models/student/task-entity';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { curTaskData } from '@/student/kit/api/current-task';
+import { curTaskData } from '@/student/kit/api';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { MyColor } from '@/core/theme/my-color';
@@ -18,15 +18,14 @@ import type { StudyRecord } from '@/models/student/study-record';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
-import { AnswerSheetWidget } from '@/student/kit/report-views/answer-sheet-widget';
-import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
+import { AnswerSheetWidget, StudyData } from '@/student/kit/overview';
 import {
+  BallScoreWidget,
   ReportInfoWidget,
   TeacherCommentWidget,
   TitleWidget,
-} from '@/student/kit/report-views/report-widgets';
-import { StudyData } from '@/student/kit/study-data';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+} from '@/student/kit/report-views';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 import { EssayReportController } from './essay-report-controller';
 
 /** A row of the report: a content (its state read) and the student's record of it. */

@@ -13,10 +13,8 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { CheckResult, OperationType } from '@/student/kit/check-result';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
-import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
+import { CheckResult, OperationType, EssayVModel, TeacherCommentData } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { EssayReport, reportSums } from './essay-report-page';
 import {
   barSegments,

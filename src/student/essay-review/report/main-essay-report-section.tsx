@@ -7,9 +7,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { checkGrammarCheckApi } from '@/student/kit/api/composition-api';
-import { currentTaskMode } from '@/student/kit/api/current-task';
-import { getHomeworkContent } from '@/student/kit/api/task-details-api';
+import { checkGrammarCheckApi, currentTaskMode, getHomeworkContent } from '@/student/kit/api';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { argb, type Argb } from '@/core/theme/color';
@@ -30,8 +28,7 @@ import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { EssayCountWidget } from '@/student/kit/essay/essay-count-widget';
-import { MyContentImage } from '@/student/kit/essay/my-content-image';
+import { EssayCountWidget, MyContentImage } from '@/student/kit/essay-views';
 import { GrammarChecker } from '@/student/essay-review/grammar-check/grammar-checker';
 import { BetterWritingItem } from '@/student/essay-review/better-writing/better-writing-item';
 import { CommonMarkdownText } from '@/student/essay-review/comment/common-markdown-text';
@@ -44,8 +41,8 @@ import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
 import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
 import { DseCommentSection } from '@/student/essay-review/score/dse-comment-section';
 import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
-import { EssayVModel } from '@/student/kit/practice-view-model';
-import { StudyData } from '@/student/kit/study-data';
+import { EssayVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { EssayReportController, isTeacherGraded, UNLOCK_PROGRESS } from './essay-report-controller';
 
 const BLUE = '#0d63fc';

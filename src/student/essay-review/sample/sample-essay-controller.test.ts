@@ -8,7 +8,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { EssayRecord } from '@/models/student/essay-record';
 import { TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import { Global } from '@/ui/global';
 import { SampleAudioController } from './sample-essay-controller';
 

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { currentFinishState } from '@/student/kit/api/current-task';
-import { getEssaySample } from '@/student/kit/api/essay-api';
-import { getHomeworkContent } from '@/student/kit/api/task-details-api';
-import { postSampleForAudioApi } from '@/student/kit/api/sample-api';
+import {
+  currentFinishState,
+  getEssaySample,
+  getHomeworkContent,
+  postSampleForAudioApi,
+} from '@/student/kit/api';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { envelopeCode, type Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';
@@ -18,9 +20,9 @@ import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { DataService, type TextSubscription } from '@/student/kit/essay/data-service';
-import { StudyData } from '@/student/kit/study-data';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { DataService, type TextSubscription } from '@/student/kit/essay';
+import { StudyData } from '@/student/kit/overview';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
 import {

@@ -12,7 +12,7 @@ import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { pageStack } from '@/nav/navigator';
 import { RouteContext } from '@/nav/route-context';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import SampleEssay from './sample-essay-page';
 import { SampleAudioController } from './sample-essay-controller';
 

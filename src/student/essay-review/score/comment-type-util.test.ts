@@ -4,8 +4,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory as P } from '@/models/student/task-entity';
-import { StudyData } from '@/student/kit/study-data';
-import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
+import { StudyData } from '@/student/kit/overview';
+import { TeacherCommentData } from '@/student/kit/view-models';
 import { CommentModel } from './comment-model';
 import {
   CommentDseScoreWidget,

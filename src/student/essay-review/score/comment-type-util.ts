@@ -1,12 +1,12 @@
 import { runInAction, type IObservableValue } from 'mobx';
 import { createElement, type ReactElement } from 'react';
-import { currentFinishState } from '@/student/kit/api/current-task';
+import { currentFinishState } from '@/student/kit/api';
 import { lenientReal } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, isChineseCategory } from '@/models/student/task-entity';
-import { StudyData } from '@/student/kit/study-data';
-import type { TeacherCommentData } from '@/student/kit/teacher-comment-data';
+import { StudyData } from '@/student/kit/overview';
+import type { TeacherCommentData } from '@/student/kit/view-models';
 import { CommentModel } from './comment-model';
 import { CommentShowType } from './comment-show-type';
 import {

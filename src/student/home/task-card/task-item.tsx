@@ -7,7 +7,7 @@ import { S } from '@/l10n/s';
 import type { Task } from '@/models/student/task';
 import { getContentName } from '@/models/student/task-entity';
 import { hasUnreadPush, markTaskOpened } from '../task-list/task-list-push';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
@@ -16,8 +16,8 @@ import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
-import { isPhone } from '@/student/kit/device/is-phone';
-import type { TaskFilter } from '@/student/kit/task-card/task-filter';
+import { isPhone } from '@/student/kit/device';
+import type { TaskFilter } from '@/student/kit/task-card';
 import {
   CARD_BLUE,
   CARD_RED,
@@ -27,8 +27,9 @@ import {
   stateAreaOf,
   subjectName,
   type StateArea,
-} from '@/student/kit/task-card/task-card-state';
-import { AlarmIcon, TaskDueSection } from '@/student/kit/task-card/task-due-section';
+  AlarmIcon,
+  TaskDueSection,
+} from '@/student/kit/task-card';
 
 const BLUE = argb(CARD_BLUE);
 const RED = argb(CARD_RED);

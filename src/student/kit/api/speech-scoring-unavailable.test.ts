@@ -4,7 +4,7 @@ import { scoringTokenSwitches } from '@mock/handlers/mdd';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { RepeatingVModel } from '@/student/kit/practice-view-model';
+import { RepeatingVModel } from '@/student/kit/view-models';
 import { MDD_PATH } from './send-to-mdd';
 import { dropScoringToken } from './speech-scoring-token';
 

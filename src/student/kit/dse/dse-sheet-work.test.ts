@@ -16,10 +16,9 @@ import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C } from '@/models/student/task-entity';
 import { memoryDeviceStore, type MemoryDeviceStore } from '@/platform/device-store/device-store';
 import type { PageEvents } from '@/platform/device-store/page-events';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData, ensureDseSections, sectionModel } from '@/student/kit/overview';
 import { sheetSendsSettled } from './dse-save-queue';
 import { getAnswerSheet } from './dse-sheet-api';
-import { ensureDseSections, sectionModel } from './dse-sections';
 import { dseServices, DseStudyStore } from './dse-study';
 import {
   isItemPending,

@@ -17,7 +17,7 @@ import { isSuccessReply, type Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import { AnswerOutbox, type AnswerSaveOutcome } from '@/student/kit/api/answer-outbox';
+import { AnswerOutbox, type AnswerSaveOutcome } from '@/student/kit/api';
 import type { DseAnswerMap } from './dse-answer';
 import { enqueueSheetSend } from './dse-save-queue';
 import { postAnswerSheet } from './dse-sheet-api';

@@ -5,12 +5,12 @@
  * task model of the student side plug in (tests plug in their own).
  */
 import { serviceLocator } from '@/core/state/service-locator';
-import { currentTaskMode } from '@/student/kit/api/current-task';
+import { currentTaskMode } from '@/student/kit/api';
 import { DBUtil } from '@/core/db/db-util';
 import { devLog } from '@/platform/log/logger';
 import type { Progress } from '@/models/student/progress';
 import { PracticeCategory, TaskMode, practiceCategoryName, taskModeName } from '@/models/student/task-entity';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';

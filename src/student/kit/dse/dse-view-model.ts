@@ -5,7 +5,7 @@
  */
 import { createAtom, observable, type IObservableValue } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { desCancelMark, desMark } from '@/student/kit/api/dse-api';
+import { desCancelMark, desMark } from '@/student/kit/api';
 import { isSuccessReply } from '@/core/http/reply';
 import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';

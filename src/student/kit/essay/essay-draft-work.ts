@@ -3,7 +3,7 @@ import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { isSuccessReply, replyFailure, type Reply } from '@/core/http/reply';
 import { deviceWork, type WorkBox } from '@/core/persist/device-work';
 import { S } from '@/l10n/s';
-import { autoSaveEssayDraft } from '@/student/kit/api/essay-api';
+import { autoSaveEssayDraft } from '@/student/kit/api';
 
 /** An essay draft as the device keeps it: the editor's document as HTML and its images' keys. */
 export interface EssayDraftWork {

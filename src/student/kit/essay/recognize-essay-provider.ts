@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import Delta from 'quill-delta';
-import { ocrApi } from '@/student/kit/api/composition-api';
+import { ocrApi } from '@/student/kit/api';
 import { RequestManager } from '@/core/http/request-manager';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';

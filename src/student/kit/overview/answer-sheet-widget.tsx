@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TaskMode } from '@/models/shared/api-enums';
-import { currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
+import { currentFinishState, currentTaskMode } from '@/student/kit/api';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { MyColor } from '@/core/theme/my-color';
@@ -9,8 +9,8 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { StudyData } from '@/student/kit/study-data';
-import { AnswerSheetBox, AnswerSheetNumberBox } from './report-widgets';
+import { StudyData } from './study-data';
+import { AnswerSheetBox, AnswerSheetNumberBox } from '@/student/kit/report-views';
 
 /**
  * The finished ids the answer sheet shows: the locally kept speaking progress of the open homework

@@ -8,15 +8,16 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C } from '@/models/student/task-entity';
-import { StudyData } from '@/student/kit/study-data';
-import { getAnswerSheet } from './dse-sheet-api';
-import { cachedSection, ensureDseSections, sectionModel } from './dse-sections';
-import { dseServices, DseStudyStore } from './dse-study';
+import { StudyData } from './study-data';
 import {
+  getAnswerSheet,
+  dseServices,
+  DseStudyStore,
   DseListenModuleViewModel,
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
-} from './dse-view-model';
+} from '@/student/kit/dse';
+import { cachedSection, ensureDseSections, sectionModel } from './dse-sections';
 
 const HW = 560;
 let study: StudyData;

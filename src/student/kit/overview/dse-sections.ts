@@ -16,19 +16,23 @@ import {
   READING_CONTENT_TYPE,
 } from '@/models/student/dse-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { currentTaskMode } from '@/student/kit/api/current-task';
-import { StudyData, viewModelKey } from '@/student/kit/study-data';
-import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
-import { dseServices, DseStudyStore, type DseOverviewHook } from './dse-study';
-import { restoreSheet } from './dse-sheet-work';
+import { currentTaskMode } from '@/student/kit/api';
+import { StudyData, viewModelKey } from './study-data';
 import {
+  parseAnswerSheet,
+  type DseAnswerMap,
+  type DseResultMap,
+  dseServices,
+  DseStudyStore,
+  type DseOverviewHook,
+  restoreSheet,
   DseListenModuleViewModel,
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
   type DseViewModel,
-} from './dse-view-model';
+} from '@/student/kit/dse';
 import { S } from '@/l10n/s';
-import type { DseSectionKind } from './dse-page-specs';
+import type { DseSectionKind } from '@/student/kit/dse';
 
 /** Finish states of a handed-in sheet: what the device kept of it is finished work. */
 const HANDED_IN: ReadonlySet<number> = new Set([1, 2, 13]);

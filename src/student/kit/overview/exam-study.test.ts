@@ -16,12 +16,15 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
-import { SHEET_PARSE_ERROR } from './dse/dse-study';
-import { MathViewModel } from './exam-view-models';
-import { SpeakingVModel } from './exam-part-view-models';
+import {
+  ConversationVModel,
+  GroupDiscussionVModel,
+  MathViewModel,
+  SpeakingVModel,
+} from '@/student/kit/view-models';
+import { SHEET_PARSE_ERROR } from '@/student/kit/dse';
 import { SPEAKING_PROGRESS_TABLE, StudyData, viewModelKey } from './study-data';
-import { TaskModel } from './task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { OVERVIEW_TABLE, TaskOverviewModel } from './task-overview-model';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));

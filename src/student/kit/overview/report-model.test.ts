@@ -8,10 +8,10 @@ import { SentenceContent, WordContent } from '@/models/student/content';
 import { RepeatRecord, SpellRecord } from '@/models/student/study-record';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { RepeatingVModel, SpellVModel, type PracticeViewModel } from './practice-view-model';
+import { RepeatingVModel, SpellVModel, type PracticeViewModel } from '@/student/kit/view-models';
 import { ReportModel } from './report-model';
 import { StudyData } from './study-data';
-import { TaskModel } from './task-model';
+import { TaskModel } from '@/student/kit/task-list';
 
 const api = vi.hoisted(() => ({
   commentApi: vi.fn(),

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { commentApi } from '@/student/kit/api/report-api';
-import { getHomeworkDetail } from '@/student/kit/api/task-details-api';
+import { commentApi, getHomeworkDetail } from '@/student/kit/api';
 import { isJsonObject } from '@/core/json/wire-json';
 import { getUserInfo } from '@/core/session/user-provider';
 import { G } from '@/core/state/g';
@@ -15,7 +14,7 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { StudyData } from './study-data';
-import { TaskModel } from './task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import type { TaskOverviewModel } from './task-overview-model';
 
 /** One row of the learning report: a content with the student's record of it. */

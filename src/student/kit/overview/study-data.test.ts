@@ -6,9 +6,9 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { EssayVModel, RepeatingVModel, SpellVModel } from './practice-view-model';
+import { EssayVModel, RepeatingVModel, SpellVModel } from '@/student/kit/view-models';
 import { aiRoleKey, StudyData, viewModelKey } from './study-data';
-import { TaskModel } from './task-model';
+import { TaskModel } from '@/student/kit/task-list';
 
 beforeAll(async () => {
   setupServiceLocator();

@@ -7,13 +7,24 @@ import { ReadAloudContentModel } from '@/models/student/read-aloud-content-model
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { ConversationVModel, GroupDiscussionVModel, type DiscussionCategory } from './discussion-view-models';
+import {
+  ConversationVModel,
+  GroupDiscussionVModel,
+  type DiscussionCategory,
+  MathViewModel,
+  linkExamPartOverview,
+  ReadAloudViewModel,
+  SpeakingVModel,
+  EssayVModel,
+  linkPracticeStudy,
+  PracticeViewModel,
+  RepeatingVModel,
+  SpellVModel,
+  TeacherCommentData,
+} from '@/student/kit/view-models';
 import type { AiRoleModel } from '@/models/student/ai-role-model';
-import { parseAnswerSheet } from './dse/dse-answer';
-import { progressColumnOf, SHEET_PARSE_ERROR } from './dse/dse-study';
-import { MathViewModel } from './exam-view-models';
-import { linkExamPartOverview, ReadAloudViewModel, SpeakingVModel } from './exam-part-view-models';
-import { linkSpeakingStudy } from './speaking/speaking-study';
+import { parseAnswerSheet, progressColumnOf, SHEET_PARSE_ERROR } from '@/student/kit/dse';
+import { linkSpeakingStudy } from '@/student/kit/speaking';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
@@ -35,16 +46,8 @@ import {
   TaskType,
 } from '@/models/student/task-entity';
 import { devLog, marixLog } from '@/platform/log/logger';
-import {
-  EssayVModel,
-  linkPracticeStudy,
-  PracticeViewModel,
-  RepeatingVModel,
-  SpellVModel,
-} from './practice-view-model';
-import { TaskModel } from './task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import type { TaskOverviewModel } from './task-overview-model';
-import { TeacherCommentData } from './teacher-comment-data';
 
 /** Emitted after a speaking view model was registered anew. */
 export const SPEAKING_CONTENT_DETAIL_REFRESH = 'speaking_content_detail_refresh';

@@ -15,7 +15,7 @@ import { Progress } from '@/models/student/progress';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C } from '@/models/student/task-entity';
 import { StudyData } from './study-data';
-import { TaskModel } from './task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import {
   DSE_PROGRESS_TABLE,
   OVERVIEW_TABLE,

@@ -1,8 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { getHomeworkDseState, getHomeworkDseV2 } from './overview-requests';
-import { getAnswerSheet } from './dse/dse-sheet-api';
-import { getNewSummaryApi } from '@/student/kit/api/task-list-api';
-import { getHomeworkDetail, startHomeworkApi, studyRecordApi } from '@/student/kit/api/task-details-api';
+import {
+  getHomeworkDseState,
+  getHomeworkDseV2,
+  getNewSummaryApi,
+  getHomeworkDetail,
+  startHomeworkApi,
+  studyRecordApi,
+  desGetMark,
+  desGetReport,
+  getAiRoles,
+  getConversationAiRoles,
+  getNewAiRoles,
+} from '@/student/kit/api';
+import { getAnswerSheet } from '@/student/kit/dse';
 import { requestFailureMessage } from '@/core/http/error-toast-message';
 import { DBUtil, type RowValues } from '@/core/db/db-util';
 import type { JsonObject } from '@/core/json/readers';
@@ -24,10 +34,10 @@ import {
   TaskType,
 } from '@/models/student/task-entity';
 import { devLog, marixLog } from '@/platform/log/logger';
-import { formatDateTime } from './task-card/task-card-state';
+import { formatDateTime } from '@/student/kit/task-card';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus } from '@/core/event-bus/event-bus';
-import { EssayTrainRecord } from './practice-view-model';
+import { EssayTrainRecord } from '@/student/kit/view-models';
 import {
   aiRoleKey,
   DSE_PROGRESS_TABLE,
@@ -35,15 +45,13 @@ import {
   StudyData,
   WRITING_CATEGORIES,
 } from './study-data';
-import { ensureDseSections } from './dse/dse-sections';
-import { desGetMark, desGetReport } from '@/student/kit/api/dse-api';
+import { ensureDseSections } from './dse-sections';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { userInfo } from '@/core/session/user-info';
 import { DseMarkModel } from '@/models/student/dse-mark-model';
 import { Global } from '@/ui/global';
 import { aiRolesOf } from '@/models/student/ai-role-model';
-import { getAiRoles, getConversationAiRoles, getNewAiRoles } from './api/ai-role-api';
-import { TaskModel } from './task-model';
+import { TaskModel } from '@/student/kit/task-list';
 
 export const OVERVIEW_TABLE = 'overviewTable';
 export const SAMPLE_AUDIO_TABLE = 'sampleAudioTable';

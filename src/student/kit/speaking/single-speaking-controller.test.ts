@@ -15,9 +15,9 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { EssayRowItemState as R } from '../preview/essay-row-item';
-import { StudyData } from '../study-data';
-import { TaskModel } from '../task-model';
+import { EssayRowItemState as R } from '@/student/kit/preview';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import {
   convertSecondsToMinutes,
   judgeRecognition,

@@ -37,11 +37,10 @@ import {
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { getHomeworkDseV2 } from '../overview-requests';
-import { submitOssKeyRecordToAsr, submitRecordToAsr } from '../api/speaking-api';
-import { AudioListeningController } from '../audio-listening-controller';
-import { EssayRowItemState } from '../preview/essay-row-item';
-import { TaskModel } from '../task-model';
+import { getHomeworkDseV2, submitOssKeyRecordToAsr, submitRecordToAsr } from '@/student/kit/api';
+import { AudioListeningController } from './audio-listening-controller';
+import { EssayRowItemState } from '@/student/kit/preview';
+import { TaskModel } from '@/student/kit/task-list';
 import { speakingStudy } from './speaking-study';
 import { matchIdFromUrl, uploadAudioToOss } from './speaking-util';
 

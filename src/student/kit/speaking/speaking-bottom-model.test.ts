@@ -21,9 +21,9 @@ import { setMediaConverterForTest } from '@/platform/media-convert/media-convert
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 import { FakeLevelMeter } from '@/platform/recorder/fake-level-meter';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
-import type { SpeakingVModel } from '../exam-part-view-models';
-import { StudyData } from '../study-data';
-import { TaskModel } from '../task-model';
+import type { SpeakingVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import type { SingleSpeakingController } from './single-speaking-controller';
 import { SpeakingBottomModel } from './speaking-bottom-model';
 import { openSpeakingHomework, pathsSince, SPEAKING_HOMEWORK } from './speaking-test-kit';

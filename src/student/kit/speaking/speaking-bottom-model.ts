@@ -22,8 +22,8 @@ import { WebLevelMeter, type LevelMeter } from '@/platform/recorder/level-meter'
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
-import type { SpeakingVModel } from '../exam-part-view-models';
-import { TaskModel } from '../task-model';
+import type { SpeakingVModel } from '@/student/kit/view-models';
+import { TaskModel } from '@/student/kit/task-list';
 import { LiveLevelFeed } from './live-level-feed';
 import type { SingleSpeakingController } from './single-speaking-controller';
 import { sharedPlayerController } from './shared-player';

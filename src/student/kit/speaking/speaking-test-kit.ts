@@ -8,10 +8,9 @@ import { Progress } from '@/models/student/progress';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { Task } from '@/models/student/task';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { SpeakingVModel } from '../exam-part-view-models';
-import { StudyData } from '../study-data';
-import { TaskModel } from '../task-model';
-import { TaskOverviewModel } from '../task-overview-model';
+import { SpeakingVModel } from '@/student/kit/view-models';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 
 export const SPEAKING_HOMEWORK = 590;
 export const TOPICS = [101, 102, 103];

@@ -11,7 +11,7 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { HeadWidget } from '@/student/kit/report-views/report-widgets';
+import { HeadWidget } from '@/student/kit/report-views';
 import { referencePhones, studentPhones, WordPronunciationPlayback } from './word-pronunciation';
 
 // Red and grey dark enough to read as small text on white.

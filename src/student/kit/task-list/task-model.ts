@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { fetchTasksOrder } from '@/student/kit/api/task-list-api';
+import { fetchTasksOrder } from '@/student/kit/api';
 import { DBUtil, type RowValues } from '@/core/db/db-util';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { Logger } from '@/platform/log/logger';

@@ -5,11 +5,7 @@ import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { BaseDiscussionModel } from '@/models/student/base-discussion-model';
 import { ROLE_STUDENT } from '@/models/student/gd-chat-model';
-import type {
-  ConversationVModel,
-  DiscussionCategory,
-  GroupDiscussionVModel,
-} from '@/student/kit/discussion-view-models';
+import type { ConversationVModel, DiscussionCategory, GroupDiscussionVModel } from './discussion-view-models';
 
 /** The steps of a dialogue content, in the order of its rows. */
 export type DialogueStep = 'topic' | 'dialogue' | 'betterSpeaking' | 'assessment';

@@ -16,9 +16,8 @@ import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task
 import { Global } from '@/ui/global';
 import { CheckResult } from './check-result';
 import { EssayTrainRecord, EssayVModel, sampleParagraphCount } from './practice-view-model';
-import { StudyData } from './study-data';
-import { TaskModel } from './task-model';
-import { TaskOverviewModel } from './task-overview-model';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 
 const cache = vi.hoisted(() => ({ getFileFromCache: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/core/cache/cache-manager', () => ({ CacheManager: cache }));

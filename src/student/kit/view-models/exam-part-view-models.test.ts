@@ -12,9 +12,8 @@ import type { DseSpeakingContent, SpeakingAnswerResult } from '@/models/student/
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { ReadAloudViewModel, SpeakingVModel } from './exam-part-view-models';
-import { StudyData } from './study-data';
-import { TaskModel } from './task-model';
-import { TaskOverviewModel } from './task-overview-model';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 
 beforeAll(prepareApiTests);
 beforeEach(() => {

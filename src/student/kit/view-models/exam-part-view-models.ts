@@ -15,15 +15,10 @@ import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { errorText } from '@/platform/log/error-text';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { submitSpeakingApi } from './api/speaking-api';
-import { submitTask } from './api/task-details-api';
-import { getHomeworkDseV2 } from './overview-requests';
-import { answerState, SingleSpeakingController } from './speaking/single-speaking-controller';
-import { speakingStudy } from './speaking/speaking-study';
-import { TaskModel } from './task-model';
-import type { TaskOverviewModel } from './task-overview-model';
-
-export { SingleSpeakingController } from './speaking/single-speaking-controller';
+import { submitSpeakingApi, submitTask, getHomeworkDseV2 } from '@/student/kit/api';
+import { answerState, SingleSpeakingController, speakingStudy } from '@/student/kit/speaking';
+import { TaskModel } from '@/student/kit/task-list';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 
 let overviewLink: (() => TaskOverviewModel | null) | null = null;
 

@@ -7,12 +7,12 @@ import { MathContentModel } from '@/models/student/math-content-model';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import {
   getMathAnswerSheetApi,
   isMathSuccessResponse,
   pollMathStudentHomeworkStateApi,
-} from './api/math-api';
+} from '@/student/kit/api';
 
 /** The mathematics content type of a student homework. */
 export const MATH_CONTENT_TYPE = 151;

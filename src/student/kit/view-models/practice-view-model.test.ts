@@ -22,9 +22,8 @@ import {
   scoreVerdict,
   SpellVModel,
 } from './practice-view-model';
-import { StudyData } from './study-data';
-import { TaskModel } from './task-model';
-import { TaskOverviewModel } from './task-overview-model';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { TeacherCommentData } from './teacher-comment-data';
 
 const DialogUtil = vi.hoisted(() => ({

@@ -1,9 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { getHomeworkContent, homeworkRecordApi, submitTask } from '@/student/kit/api/task-details-api';
-import { postAttachment, postReadResult, testSpellSubmitApi, trainSpellSubmitApi } from '@/student/kit/api/answer-api';
-import { postSampleForAudioApi } from '@/student/kit/api/sample-api';
+import {
+  getHomeworkContent,
+  homeworkRecordApi,
+  submitTask,
+  postAttachment,
+  postReadResult,
+  testSpellSubmitApi,
+  trainSpellSubmitApi,
+  postSampleForAudioApi,
+  send2MDD,
+} from '@/student/kit/api';
 import { DBUtil } from '@/core/db/db-util';
-import { send2MDD } from '@/student/kit/api/send-to-mdd';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
@@ -38,8 +45,8 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
 import { CheckResult, OperationType } from './check-result';
 import { TeacherCommentData } from './teacher-comment-data';
-import { TaskModel } from './task-model';
-import type { TaskOverviewModel } from './task-overview-model';
+import { TaskModel } from '@/student/kit/task-list';
+import type { TaskOverviewModel } from '@/student/kit/overview';
 
 /** The finish states in which a part's answers may no longer change. */
 const SUBMITTED_STATES = new Set([1, 2, 13, 111]);

@@ -18,7 +18,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { MathPhoneNavigation } from '../answering/phone-navigation';
 import { MathAssignmentController } from '../math-assignment-controller';
 import {

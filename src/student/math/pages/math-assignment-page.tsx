@@ -19,7 +19,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { MathPhoneNavigation, type PhoneTabRow } from '../answering/phone-navigation';
 import { MathQuestionBlock } from '../answering/views/math-question-block';
 import { MathAssignmentController, type MathQuestionRef } from '../math-assignment-controller';
-import type { MathViewModel } from '@/student/kit/math-view-model';
+import type { MathViewModel } from '@/student/kit/view-models';
 import { MathOriginalManuscriptMenuButton } from './math-original-manuscript';
 import { MathPhoneReviewSheet } from './math-phone-review-sheet';
 import { isFastLeftSwipe, MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';

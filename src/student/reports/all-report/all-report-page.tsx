@@ -10,9 +10,9 @@ import { S } from '@/l10n/s';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
-import { ReportModel } from '@/student/kit/report-model';
+import { ReportModel } from '@/student/kit/overview';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { ReportSpinner } from '@/student/kit/report-views/report-spinner';
+import { ReportSpinner } from '@/student/kit/report-views';
 import { barLeaves, buildReportPages, isLastIndex, type ReportPage } from './all-report-pages';
 import { EssayReportPage } from './essay-report-page';
 import {

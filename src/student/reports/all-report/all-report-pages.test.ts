@@ -3,7 +3,7 @@ import { WordContent } from '@/models/student/content';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/study-record';
 import { PracticeCategory as C } from '@/models/student/task-entity';
-import { ReportData } from '@/student/kit/report-model';
+import { ReportData } from '@/student/kit/overview/report-model';
 import * as logger from '@/platform/log/logger';
 import {
   barLeaves,

@@ -10,7 +10,7 @@ import type { RepeatRecord, SpellRecord } from '@/models/student/study-record';
 import { getCategoryName, PracticeCategory } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
 import type { EssayReportSectionData } from '@/student/essay-review';
-import { studentContentOf, type ReportData } from '@/student/kit/report-model';
+import { studentContentOf, type ReportData } from '@/student/kit/overview';
 
 const C = PracticeCategory;
 

@@ -9,8 +9,8 @@ import { SentenceContent, WordContent } from '@/models/student/content';
 import { RepeatRecord, SpellRecord } from '@/models/student/study-record';
 import { Task } from '@/models/student/task';
 import { TaskMode } from '@/models/student/task-entity';
-import { ReportData } from '@/student/kit/report-model';
-import { TaskModel } from '@/student/kit/task-model';
+import { ReportData } from '@/student/kit/overview/report-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import {
   reportModeTitle,

@@ -3,16 +3,16 @@
  * sentence repeating. Each is a stateless view of its rows inside the common frame.
  */
 import { useCallback, useState, type ReactNode } from 'react';
-import { currentTaskMode } from '@/student/kit/api/current-task';
+import { currentTaskMode } from '@/student/kit/api';
 import { S } from '@/l10n/s';
 import type { SentenceContent, WordContent } from '@/models/student/content';
 import type { RepeatRecord, SpellRecord } from '@/models/student/study-record';
 import { getModeName, PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { serviceLocator } from '@/core/state/service-locator';
-import { getTrainReportSentence } from '@/student/kit/report-views/spell-report-line';
-import type { ReportData } from '@/student/kit/report-model';
-import { TaskModel } from '@/student/kit/task-model';
+import { getTrainReportSentence } from '@/student/kit/report-views';
+import type { ReportData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { circleNum } from '@/ui/app-bar/small-views';
 import { calcStarNum, getStars } from '@/ui/app-bar/star-score';

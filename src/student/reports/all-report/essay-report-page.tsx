@@ -6,7 +6,7 @@ import { lazy, Suspense } from 'react';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import type { TaskMode } from '@/models/student/task-entity';
 import { loadEssayReport, type BuildEssayReportArgs } from '@/student/essay-review';
-import { studentContentOf } from '@/student/kit/report-model';
+import { studentContentOf } from '@/student/kit/overview';
 import type { ReportPage } from './all-report-pages';
 
 // The essay report is the review's own view and a heavy one: it loads when an essay page first shows.

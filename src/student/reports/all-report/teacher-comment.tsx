@@ -8,15 +8,14 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import type { Progress } from '@/models/student/progress';
 import { getCategoryName, type PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import type { ReportModel } from '@/student/kit/report-model';
-import { StudyData } from '@/student/kit/study-data';
-import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import type { ReportModel, TaskOverviewModel } from '@/student/kit/overview';
+import { StudyData } from '@/student/kit/overview';
 import { topGradient } from '@/ui/app-bar/small-views';
 import * as Images from '@/ui/assets/catalogue/images';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { reportStudentName } from '@/student/kit/report-views/report-widgets';
+import { reportStudentName } from '@/student/kit/report-views';
 import styles from './all-report.module.css';
 
 const PRIMARY = '#0d63fc';

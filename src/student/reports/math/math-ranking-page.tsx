@@ -3,7 +3,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { formatHashDecimal } from '@/student/kit/report-views/report-format';
+import { formatHashDecimal } from '@/student/kit/report-views';
 import { MathReportAvatar, isMathReportMobile, mathAvatarAddress } from './math-report-cards';
 import type { MathReportModel } from './math-report-model';
 

@@ -9,7 +9,7 @@ import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { screenSize } from '@/ui/scale/screen-size';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
+import { BallScoreWidget } from '@/student/kit/report-views';
 import type { MathAnswerSheetItem, MathReportModel } from './math-report-model';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { mathGetReport } from '@/student/kit/api/dse-api';
+import { mathGetReport } from '@/student/kit/api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { userInfo } from '@/core/session/user-info';
@@ -7,7 +7,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import { MathReportModel } from './math-report-model';
 
 /** The report cache of the study data: one JSON text per student homework, shared with the other report forms. */

@@ -10,7 +10,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { marixLog } from '@/platform/log/logger';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { StudyData } from '@/student/kit/study-data';
+import { StudyData } from '@/student/kit/overview';
 import { MathReportController } from './math-report-controller';
 import MathReportPage from './math-report-page';
 

@@ -4,7 +4,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { ReportSpinner } from '@/student/kit/report-views/report-spinner';
+import { ReportSpinner } from '@/student/kit/report-views';
 import { AnswerSheetCard, CommentCard, MathPartCard, StudentHeader } from './math-report-cards';
 import { MathReportController } from './math-report-controller';
 

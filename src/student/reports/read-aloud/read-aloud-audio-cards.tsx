@@ -3,7 +3,7 @@
  * colours tell the model reading (blue) from the student's recording (purple).
  */
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { ReadAloudAudioCard } from '@/student/kit/speaking/audio-player-control';
+import { ReadAloudAudioCard } from '@/student/kit/speaking';
 import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 

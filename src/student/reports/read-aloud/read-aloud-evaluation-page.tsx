@@ -12,7 +12,7 @@ import type { AiComment, Score } from '@/models/student/common-ai-comment';
 import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
-import { currentFinishState } from '@/student/kit/api/current-task';
+import { currentFinishState } from '@/student/kit/api';
 import { loadCommentScoreWidgets, loadCommentSheet, loadCommentTypeUtil } from '@/student/essay-review';
 import type { ReadAloudEvaluationInputs } from '../routes';
 import { AlignmentTextDisplay } from './alignment-text-display';

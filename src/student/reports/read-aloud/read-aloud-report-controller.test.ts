@@ -11,10 +11,10 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { AiComment, Score } from '@/models/student/common-ai-comment';
 import { ReadAloudContentModel, ReadAloudModel } from '@/models/student/read-aloud-content-model';
-import { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
+import { ReadAloudViewModel } from '@/student/kit/view-models';
 import { TaskMode } from '@/models/student/task-entity';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import { ReadAloudReportController, readingScores, scoreTotals } from './read-aloud-report-controller';
 import { readAloudReportRows } from './read-aloud-report-page';
 

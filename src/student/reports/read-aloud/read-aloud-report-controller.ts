@@ -15,10 +15,9 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { curTaskData } from '@/student/kit/api/current-task';
-import { desGetReport } from '@/student/kit/api/dse-api';
-import { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
-import { StudyData } from '@/student/kit/study-data';
+import { curTaskData, desGetReport } from '@/student/kit/api';
+import { ReadAloudViewModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { dseReportKey } from '../speaking/learning-report-controller';
 
 /** The reading whose marks the report totals: the first of the report's first content. */

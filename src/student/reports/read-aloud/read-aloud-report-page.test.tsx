@@ -10,8 +10,8 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { audioControlPlayers } from '@/student/kit/speaking/audio-player-control';
-import { StudyData } from '@/student/kit/study-data';
-import { TaskModel } from '@/student/kit/task-model';
+import { StudyData } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
 import ReadAloudReportPage from './read-aloud-report-page';
 
 /** Lazily loaded parts of the page may take a while when many tests run at once. */

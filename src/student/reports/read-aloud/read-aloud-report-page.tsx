@@ -17,16 +17,16 @@ import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { curTaskData, currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
-import { AnswerSheetWidget } from '@/student/kit/report-views/answer-sheet-widget';
-import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
-import { ReportSpinner } from '@/student/kit/report-views/report-spinner';
+import { curTaskData, currentFinishState, currentTaskMode } from '@/student/kit/api';
+import { AnswerSheetWidget } from '@/student/kit/overview';
 import {
+  BallScoreWidget,
+  ReportSpinner,
   OverallCommentsWidget,
   ReportInfoWidget,
   TaskCommentsWidget,
   TitleWidget,
-} from '@/student/kit/report-views/report-widgets';
+} from '@/student/kit/report-views';
 import type { ReadAloudReportInputs } from '../routes';
 import { AiCommentWidget } from '../speaking/report-section-widgets';
 import { AlignmentTextDisplay } from './alignment-text-display';

@@ -13,8 +13,8 @@ import { BetterWritingModel, BetterWritingStatus as St } from '@/models/student/
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
-import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { StudyData } from '@/student/kit/study-data';
+import { SpeakingVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { BetterSpeakingChatViewModel, type BetterSpeakingAnswer } from './better-speaking-controller';
 
 /** The demo student's graded speaking quiz and one of its answers, as the mock's report holds them. */

@@ -22,11 +22,9 @@ import { AudioSource } from '@/platform/audio/audio-source';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { betterSpeakingApi, betterSpeakingTTS } from '@/student/kit/api/dse-api';
-import { currentFinishState } from '@/student/kit/api/current-task';
-import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { StudyData } from '@/student/kit/study-data';
-import { OVERVIEW_TABLE, type TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { betterSpeakingApi, betterSpeakingTTS, currentFinishState } from '@/student/kit/api';
+import { SpeakingVModel } from '@/student/kit/view-models';
+import { StudyData, OVERVIEW_TABLE, type TaskOverviewModel } from '@/student/kit/overview';
 import {
   cacheFetcher,
   speakingCacheKey,

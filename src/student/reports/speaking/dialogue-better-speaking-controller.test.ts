@@ -12,8 +12,8 @@ import { BetterWritingModel, BetterWritingStatus as St } from '@/models/student/
 import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
-import { GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
-import { StudyData } from '@/student/kit/study-data';
+import { GroupDiscussionVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import { GDBetterSpeakingController } from './dialogue-better-speaking-controller';
 
 /** The demo student's discussion (homework 532), handed in with two suggestions. */

@@ -9,9 +9,9 @@ import {
   dialogueBetterSpeakingApi,
   dialogueBetterSpeakingTTS,
   type DialogueKind,
-} from '@/student/kit/api/discussion-api';
-import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
-import { StudyData } from '@/student/kit/study-data';
+} from '@/student/kit/api';
+import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import {
   BetterSpeakingCommonController,
   saveBetterSpeakingJson,

@@ -2,8 +2,8 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
-import { AnswerLegend, GridAnswerWidget } from '@/student/kit/report-views/answer-sheet-widget';
-import { TitleWidget } from '@/student/kit/report-views/report-widgets';
+import { AnswerLegend, GridAnswerWidget } from '@/student/kit/overview';
+import { TitleWidget } from '@/student/kit/report-views';
 
 /** The numbered grid of a speaking report's answers. */
 export default function LearningRecord({

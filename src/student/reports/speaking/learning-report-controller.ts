@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { curTaskData } from '@/student/kit/api/current-task';
-import { desGetReport } from '@/student/kit/api/dse-api';
+import { curTaskData, desGetReport } from '@/student/kit/api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { numberOf, parseWireJson, toPlainJson } from '@/core/json/wire-json';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
@@ -15,8 +14,8 @@ import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
-import { StudyData } from '@/student/kit/study-data';
-import { matchIdFromUrl } from '@/student/kit/speaking/speaking-util';
+import { StudyData } from '@/student/kit/overview';
+import { matchIdFromUrl } from '@/student/kit/speaking';
 
 /** The content types of the speaking parts: English, Chinese and Cantonese speaking. */
 export const SPEAKING_CONTENT_TYPES: ReadonlySet<number> = new Set([111, 211, 231]);

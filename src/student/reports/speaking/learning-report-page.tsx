@@ -2,7 +2,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TaskMode } from '@/models/shared/api-enums';
-import { currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
+import { currentFinishState, currentTaskMode } from '@/student/kit/api';
 import { numberOf } from '@/core/json/wire-json';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
@@ -19,20 +19,17 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { AnswerSheetWidget } from '@/student/kit/report-views/answer-sheet-widget';
-import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
-import { ReportSpinner } from '@/student/kit/report-views/report-spinner';
-import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
-import { StudyData } from '@/student/kit/study-data';
-import { GrammarCheckWidget } from '@/student/kit/speaking/grammar-check-widget';
-import { YourRecordingWidget } from '@/student/kit/speaking/recording-review';
-import { WordPronunciationWidget } from '@/student/kit/speaking/word-pronunciation-widget';
+import { AnswerSheetWidget, StudyData } from '@/student/kit/overview';
 import {
+  BallScoreWidget,
+  ReportSpinner,
   OverallCommentsWidget,
   ReportInfoWidget,
   TaskCommentsWidget,
   TitleWidget,
-} from '@/student/kit/report-views/report-widgets';
+} from '@/student/kit/report-views';
+import { SpeakingVModel } from '@/student/kit/view-models';
+import { GrammarCheckWidget, YourRecordingWidget, WordPronunciationWidget } from '@/student/kit/speaking';
 import { LearningReportController } from './learning-report-controller';
 import { AiCommentWidget, BetterSpeakingWidget } from './report-section-widgets';
 

@@ -12,7 +12,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import DseReportPage from './dse-report-page';
 
 beforeAll(prepareApiTests);

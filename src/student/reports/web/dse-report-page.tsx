@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { curTaskData } from '@/student/kit/api/current-task';
+import { curTaskData } from '@/student/kit/api';
 import { numberOf, toPlainJson } from '@/core/json/wire-json';
 import { userInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';

@@ -17,8 +17,8 @@ import { ReadAloudContentModel, ReadAloudModel } from '@/models/student/read-alo
 import { TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
-import { StudyData } from '@/student/kit/study-data';
+import { ReadAloudViewModel } from '@/student/kit/view-models';
+import { StudyData } from '@/student/kit/overview';
 import {
   judgeSubmission,
   ReadAloudAssignmentController,

@@ -21,10 +21,10 @@ import { errorText } from '@/platform/log/error-text';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
-import { submitOssKeyRecordToReadAloudAsr, submitReadAloudApi } from '@/student/kit/api/read-aloud-api';
-import type { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
-import { uploadAudioToOss } from '@/student/kit/speaking/speaking-util';
-import { TaskModel } from '@/student/kit/task-model';
+import { submitOssKeyRecordToReadAloudAsr, submitReadAloudApi } from '@/student/kit/api';
+import type { ReadAloudViewModel } from '@/student/kit/view-models';
+import { uploadAudioToOss } from '@/student/kit/speaking';
+import { TaskModel } from '@/student/kit/task-list';
 
 /** Below this many whole seconds an empty acceptance means the recording was too short. */
 const SHORTEST_READING_S = 3;

@@ -6,7 +6,7 @@ import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Task } from '@/models/student/task';
-import { TaskModel } from '@/student/kit/task-model';
+import { TaskModel } from '@/student/kit/task-list';
 import { Recorder } from '@/core/audio/recorder';
 import { TaskMode } from '@/models/student/task-entity';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';

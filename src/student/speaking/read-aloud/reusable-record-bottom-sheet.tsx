@@ -12,10 +12,15 @@ import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { getValueForDevice } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { RecorderStopButton, RecordingReviewPanel } from '@/student/kit/speaking/recorder-controls';
-import { clockText, TIME_GREY, TIME_WARNING } from '@/student/kit/speaking/speaking-bottom-widget';
-import { UploadProgressComponent } from '@/student/kit/speaking/upload-progress-component';
-import { TaskModel } from '@/student/kit/task-model';
+import {
+  RecorderStopButton,
+  RecordingReviewPanel,
+  clockText,
+  TIME_GREY,
+  TIME_WARNING,
+  UploadProgressComponent,
+} from '@/student/kit/speaking';
+import { TaskModel } from '@/student/kit/task-list';
 import styles from './read-aloud.module.css';
 import {
   isTimeRunningOut,

@@ -5,7 +5,7 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 import { FakeLevelMeter } from '@/platform/recorder/fake-level-meter';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
-import { clockText } from '@/student/kit/speaking/speaking-bottom-widget';
+import { clockText } from '@/student/kit/speaking';
 import {
   isTimeRunningOut,
   LIVE_BARS,

@@ -11,8 +11,7 @@ import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { WebLevelMeter, type LevelMeter } from '@/platform/recorder/level-meter';
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
-import { LiveLevelFeed } from '@/student/kit/speaking/live-level-feed';
-import { sharedPlayerController } from '@/student/kit/speaking/shared-player';
+import { LiveLevelFeed, sharedPlayerController } from '@/student/kit/speaking';
 
 /** The longest recording, in seconds. */
 export const MAX_RECORD_SECONDS = 300;

@@ -7,7 +7,7 @@ import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { isJsonObject } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { MathContentModel, type StudentMathQuestionModel } from '@/models/student/math-content-model';
-import { getMathAnswerSheetApi } from '@/student/kit/api/math-api';
+import { getMathAnswerSheetApi } from '@/student/kit/api';
 import { mathRegistry } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
 import { FeedbackWidget } from '../feedback/feedback-widget';

@@ -10,8 +10,7 @@ const DialogUtil = vi.hoisted(() => ({
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 import { EssayData } from '@/models/student/essay-data';
 import type { CustomImagePicker } from '@/platform/picker/custom-image-picker';
-import { RecognizeEssayProvider } from './recognize-essay-provider';
-import { TypingAnimationController } from './typing-animation';
+import { RecognizeEssayProvider, TypingAnimationController } from '@/student/kit/essay';
 import { EssaySources } from './essay-sources';
 
 function setup(items: EssayData[], max = 8) {

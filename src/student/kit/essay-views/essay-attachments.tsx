@@ -10,8 +10,8 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { showLocalPdfViewer, fileNameOfPath } from '@/ui/pdf/local-pdf-viewer';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { RecognizeEssayProvider } from './recognize-essay-provider';
-import { isTablet, PRIMARY } from './essay-style';
+import type { RecognizeEssayProvider } from '@/student/kit/essay';
+import { isTablet, PRIMARY } from '@/student/kit/essay';
 import motion from './essay-motion.module.css';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
 

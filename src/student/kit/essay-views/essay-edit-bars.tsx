@@ -9,9 +9,8 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StatusTipBox } from './status-tip-box';
-import type { RecognizeEssayProvider } from './recognize-essay-provider';
-import { wordCountText } from './word-count-text';
-import { PRIMARY } from './essay-style';
+import type { RecognizeEssayProvider } from '@/student/kit/essay';
+import { wordCountText, PRIMARY } from '@/student/kit/essay';
 
 /** The app bar's frame of the essay pages: start, title and end columns. */
 export const ESSAY_HEADER_STYLE = {

@@ -1,5 +1,5 @@
 import { WordCountUtil } from '@/ui/utils/word-count-util';
-import { SECONDARY_TEXT } from './essay-style';
+import { SECONDARY_TEXT } from '@/student/kit/essay';
 
 /** "(5 words)", or the character form "(5 字)" for a Chinese essay. */
 export function essayCountText(text: string, isChinese: boolean): string {

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import Quill from 'quill/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FocusNode } from '@/ui/kit/focus-node';
-import { EssayEditorController } from './essay-document';
+import { EssayEditorController } from '@/student/kit/essay/essay-document';
 import { EssayQuillEditor } from './essay-quill-editor';
 
 afterEach(cleanup);

@@ -7,9 +7,8 @@ import Bold from 'quill/formats/bold';
 import Underline from 'quill/formats/underline';
 import { S } from '@/l10n/s';
 import type { FocusNode } from '@/ui/kit/focus-node';
-import type { EssayEditorController } from './essay-document';
-import type { ScrollController } from './typing-animation';
-import { wordRangeAt } from './select-word';
+import type { EssayEditorController, ScrollController } from '@/student/kit/essay';
+import { wordRangeAt } from '@/student/kit/essay';
 
 const CORE_BLOTS = ['block', 'break', 'cursor', 'inline', 'scroll', 'text'];
 let registry: Parchment.Registry | undefined;

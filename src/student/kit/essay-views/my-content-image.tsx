@@ -10,7 +10,7 @@ import { devLog } from '@/platform/log/logger';
 import { FadingGrid } from '@/ui/image/fading-grid';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
 import { MyImage } from '@/ui/image/my-image';
-import { THUMBNAIL_SIZE } from './media-assets';
+import { THUMBNAIL_SIZE } from '@/student/kit/essay';
 import { showPdfViewer } from './pdf-viewer-dialog';
 
 const PRIMARY = '#0D63FC';

@@ -13,10 +13,8 @@ import { pickPdf } from '@/ui/picker/pick-pdf';
 import { LimitTexts, showUploadFailure } from '@/ui/capture/capture-limits';
 import type { PreviewResult } from '@/ui/capture/photo-preview-model';
 import { showRejectDialog } from '@/ui/capture/refusal-dialogs';
-import type { RecognizeEssayProvider } from './recognize-essay-provider';
-import type { TypingAnimationController } from './typing-animation';
-import { essayPageCount } from './page-limit';
-import { checkEssayPdf } from './pdf-check';
+import type { RecognizeEssayProvider, TypingAnimationController } from '@/student/kit/essay';
+import { essayPageCount, checkEssayPdf } from '@/student/kit/essay';
 
 /** The screens and services the sources open; tests put their own in. */
 export interface SourceServices {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import type { EssayData } from '@/models/student/essay-data';
 import { S } from '@/l10n/s';
 import { localFileAddress } from '@/platform/files/temporary-files';
-import type { RecognizeEssayProvider } from './recognize-essay-provider';
+import type { RecognizeEssayProvider } from '@/student/kit/essay';
 import { StudentPdfViewer } from '@/ui/pdf/student-pdf-viewer';
 import { AttachmentImageItem, OcrGroupItem, OcrTimerRow } from './essay-attachments';
 import { InvertedInteractiveViewer } from './inverted-interactive-viewer';

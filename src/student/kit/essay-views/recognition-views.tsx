@@ -6,7 +6,7 @@ import { localFileAddress } from '@/platform/files/temporary-files';
 import { MyColor } from '@/core/theme/my-color';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { px } from '@/ui/scale/scale';
-import type { RecognizeEssayProvider } from './recognize-essay-provider';
+import type { RecognizeEssayProvider } from '@/student/kit/essay';
 import { EssayQuillEditor } from './essay-quill-editor';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
 

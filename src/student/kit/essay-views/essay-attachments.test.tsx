@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
-import { RecognizeEssayProvider } from './recognize-essay-provider';
+import { RecognizeEssayProvider } from '@/student/kit/essay';
 import {
   attachmentStripHeight,
   CompositionAttachment,

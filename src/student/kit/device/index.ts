@@ -1,0 +1,2 @@
+export { isPhone } from './is-phone';
+export { NetworkStatusBand, buildNetworkStatusWidget } from './network-status';

@@ -1,0 +1,16 @@
+export { CompositionAttachment } from './essay-attachments';
+export { EssayCountWidget } from './essay-count-widget';
+export {
+  ESSAY_HEADER_STYLE,
+  EssayEditBottomBar,
+  EssayEditBottomBarSelfLearn,
+  EssayHeaderStart,
+  EssayTipBox,
+  LandscapeEssayEditBar,
+} from './essay-edit-bars';
+export { EssayQuillEditor } from './essay-quill-editor';
+export { EssaySources } from './essay-sources';
+export { LandscapeImageSidePanel } from './landscape-side-panel';
+export { MyContentImage, PdfBadge } from './my-content-image';
+export { showPdfViewer } from './pdf-viewer-dialog';
+export { OcrElapsedRow, RecognitionItems, RecognitionTextArea } from './recognition-views';

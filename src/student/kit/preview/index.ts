@@ -1,0 +1,3 @@
+export { getCategoryIcon } from './category-icon';
+export { EssayRowItem, EssayRowItemState, isAvailableState } from './essay-row-item';
+export { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon, PreviewLoading } from './preview-icons';

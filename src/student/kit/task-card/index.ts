@@ -1,0 +1,14 @@
+export {
+  CARD_BLUE,
+  CARD_RED,
+  DEADLINE_GREY,
+  deadlineLineOf,
+  formatDateTime,
+  showsReturnedNote,
+  stateAreaOf,
+  subjectName,
+  yearOf,
+} from './task-card-state';
+export type { StateArea } from './task-card-state';
+export { AlarmIcon, TaskDueSection } from './task-due-section';
+export { TASK_FILTERS, TaskFilter, displayName } from './task-filter';

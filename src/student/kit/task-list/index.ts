@@ -1,0 +1,2 @@
+export { TaskModel } from './task-model';
+export { TeacherTaskModel } from './teacher-task-model';

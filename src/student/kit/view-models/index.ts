@@ -1,0 +1,18 @@
+export { CheckResult, CorrectType, OperationType, Suggestion } from './check-result';
+export { ConversationReportPage, GDReportPage, dialogueAnswerOf, openDialogueStep } from './discussion-open';
+export type { DialogueStep } from './discussion-open';
+export { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
+export type { DiscussionCategory } from './discussion-view-models';
+export { ReadAloudViewModel, SpeakingVModel, linkExamPartOverview } from './exam-part-view-models';
+export { MathViewModel } from './math-view-model';
+export {
+  EssayTrainRecord,
+  EssayVModel,
+  PracticeViewModel,
+  RepeatingVModel,
+  SpellVModel,
+  linkPracticeStudy,
+  practiceStudy,
+  scoreVerdict,
+} from './practice-view-model';
+export { TeacherCommentData } from './teacher-comment-data';
