@@ -12,7 +12,8 @@
  * one after it), so no two layers import each other. `mayImport` names the lower layers a layer's
  * files may import; teacher and student stand side by side and import neither. `rooms` marks a
  * side whose folders are feature rooms: every folder of it but its kit is one feature, and see
- * roomRules for what that allows.
+ * roomRules for what that allows. `kitRooms` marks a side whose kit is itself a set of rooms, see
+ * kitRoomRules.
  */
 const LAYERS = [
   { name: 'nav', path: '^src/nav/', mayImport: [], everyLayerMayImport: true },
@@ -31,7 +32,7 @@ const LAYERS = [
     name: 'student',
     path: '^src/student/',
     mayImport: ['platform', 'l10n', 'core', 'models', 'ui'],
-    rooms: { kit: 'kit' },
+    rooms: { kit: 'kit', kitRooms: true },
   },
   // The mock back end. Its handlers answer from its state and seed data and from the app's
   // records; they never reach a page, a view, a controller or a test page.
@@ -101,6 +102,17 @@ const LAZY_LOADERS = [
  */
 const PENDING = [
   // { from: 'src/core/some/file.ts', to: '^src/ui/dialog/' },
+];
+
+/**
+ * Kit controllers that features hold at run time: a speaking topic's controller is the registry
+ * key its pages find it by, and the exam paper's listening part hands its controller on. A kit
+ * door that hands out one of these is reported as a warning on every run until it is gone; any
+ * other controller at a kit door fails.
+ */
+const KIT_CONTROLLERS_HANDED_OUT = [
+  'src/student/kit/speaking/audio-listening-controller.ts',
+  'src/student/kit/speaking/single-speaking-controller.ts',
 ];
 
 /** Files that only tests use: they are not part of the app and may reach any layer. */
@@ -219,7 +231,7 @@ function roomRules() {
       },
       {
         name: `room-${layer.name}-kit`,
-        comment: `the ${layer.name} kit is open to every feature and imports none`,
+        comment: `the ${layer.name} kit serves every feature and imports none`,
         severity: 'error',
         from: { path: `^${side}${layer.rooms.kit}/` },
         to: { path: feature },
@@ -236,11 +248,75 @@ function roomRules() {
   return rules;
 }
 
+/**
+ * Inside a kit marked `kitRooms`: each folder of the kit is a room with one front door, its
+ * index.ts, checked as the features are. Any file outside a room - another room of the kit, a
+ * feature, the app, the mock - reaches the room's files only through that door; the room's own
+ * files import each other directly. No file lies loose in the kit, outside every room. A door
+ * hands out no controller (but those of KIT_CONTROLLERS_HANDED_OUT, reported as warnings): a
+ * room that wants one loaded on first need hands out its `import()`.
+ */
+function kitRoomRules() {
+  const rules = [];
+  for (const layer of LAYERS.filter((l) => l.rooms && l.rooms.kitRooms)) {
+    const kit = `${layer.path}${layer.rooms.kit}/`;
+    const door = `${kit}[^/]+/index\\.tsx?$`;
+    const controller = '(-controller\\.tsx?|/controllers/)';
+    const handedOut = KIT_CONTROLLERS_HANDED_OUT.map(exactly);
+    rules.push(
+      {
+        name: `kit-room-${layer.name}`,
+        comment: `a room of the ${layer.name} kit reaches another one only through its index.ts`,
+        severity: 'error',
+        from: { path: `${kit}([^/]+)/` },
+        to: { path: `${kit}[^/]+/`, pathNot: [`${kit}$1/`, door] },
+      },
+      {
+        name: `kit-room-${layer.name}-door`,
+        comment: `outside the ${layer.name} kit, a room of it is reached only through its index.ts`,
+        severity: 'error',
+        from: { path: OURS, pathNot: kit },
+        to: { path: kit, pathNot: door },
+      },
+      {
+        name: `kit-room-${layer.name}-loose`,
+        comment: `every file of the ${layer.name} kit lives in one of its rooms`,
+        severity: 'error',
+        from: { path: OURS },
+        to: { path: `${kit}[^/]+$` },
+      },
+      {
+        name: `kit-room-${layer.name}-loose`,
+        comment: `every file of the ${layer.name} kit lives in one of its rooms`,
+        severity: 'error',
+        from: { path: `${kit}[^/]+$` },
+        to: { path: OURS },
+      },
+      {
+        name: `kit-room-${layer.name}-controller`,
+        comment: `a door of the ${layer.name} kit hands out no controller; it may load one lazily`,
+        severity: 'error',
+        from: { path: `${kit}[^/]+/index\\.tsx?$` },
+        to: { path: controller, pathNot: handedOut, dependencyTypesNot: ['dynamic-import'] },
+      },
+      {
+        name: `kit-room-${layer.name}-controller-handed-out`,
+        comment: `a door of the ${layer.name} kit hands out a controller features hold; it is being removed`,
+        severity: 'warn',
+        from: { path: `${kit}[^/]+/index\\.tsx?$` },
+        to: { path: handedOut, dependencyTypesNot: ['dynamic-import'] },
+      },
+    );
+  }
+  return rules;
+}
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     ...layerRules(),
     ...roomRules(),
+    ...kitRoomRules(),
     ...cycleRules(),
   ],
   options: {
