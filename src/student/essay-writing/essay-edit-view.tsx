@@ -13,28 +13,29 @@ import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { OSSProgressService } from '@/core/oss/oss-progress-service';
 import { StudentRoutes } from '@/nav/route-names';
-import { EssaySources } from '@/student/kit/essay/essay-sources';
-import { TypingAnimationController } from '@/student/kit/essay/typing-animation';
-import { EssayQuillEditor } from '@/student/kit/essay/essay-quill-editor';
-import { RecognitionTextArea } from '@/student/kit/essay/recognition-views';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
+import {
+  EssaySources,
+  EssayQuillEditor,
+  RecognitionTextArea,
+  CompositionAttachment,
+  EssayEditBottomBar,
+  EssayTipBox,
+  LandscapeEssayEditBar,
+  LandscapeImageSidePanel,
+} from '@/student/kit/essay-views';
+import {
+  TypingAnimationController,
+  isTablet,
+} from '@/student/kit/essay';
+import type { EssayVModel } from '@/student/kit/view-models';
 import { loadCommonDraggableBottomWidget } from '@/student/essay-review';
 import { EssayControl } from './essay-control';
 import { EssayPreviewPage } from './essay-preview-page';
 import { EssayIntroduceTop } from './essay-topic-view';
 import type { EssayContent } from '@/models/student/essay-content';
-import { CompositionAttachment } from '@/student/kit/essay/essay-attachments';
-import {
-  ESSAY_HEADER_STYLE,
-  EssayEditBottomBar,
-  EssayHeaderStart,
-  EssayTipBox,
-  LandscapeEssayEditBar,
-} from '@/student/kit/essay/essay-edit-bars';
-import { LandscapeImageSidePanel } from '@/student/kit/essay/landscape-side-panel';
 import { ChOcrLoadingSection } from './ch-ocr-loading-section';
-import { isTablet } from '@/student/kit/essay/essay-style';
-export { wordCountText } from '@/student/kit/essay/word-count-text';
+import { EssayEditAppBar } from './essay-edit-app-bar';
+export { wordCountText } from '@/student/kit/essay';
 
 /** What the route opens the editor with. */
 export interface EssayEditViewProps {
@@ -56,25 +57,6 @@ export function safeTopicIndex(index: number, count: number): number {
   return index < count ? index : count - 1;
 }
 
-const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: EssayControl }) {
-  const { draft } = control;
-  if (!draft.statusShown) return null;
-  // Why the draft waits, for a pointer and a screen reader; the toast said it once already.
-  const why = draft.notSaved && draft.failureMessage !== '' ? draft.failureMessage : undefined;
-  return (
-    <span
-      data-testid="essay-save-status"
-      data-pending={draft.notSaved || undefined}
-      role="status"
-      title={why}
-      aria-description={why}
-      style={{ color: draft.notSaved ? '#b3261e' : '#595959', fontSize: 13 }}
-    >
-      {draft.statusText(isTablet())}
-    </span>
-  );
-});
-
 /** A blank typed right after an underlined or highlighted word carries neither. */
 export function clearFormattingAfterSpace(control: EssayControl): void {
   const doc = control.editorController;
@@ -95,6 +77,12 @@ export function clearFormattingAfterSpace(control: EssayControl): void {
   }
 }
 
+interface TopicSheetData {
+  text: string;
+  tip: string;
+  images: string[];
+}
+
 /** The topic and its tips over the editor; a tap beside it or its close button closes it. */
 function TopicSheet({
   sheet,
@@ -102,7 +90,7 @@ function TopicSheet({
   onClose,
   Sheet,
 }: {
-  sheet: { text: string; tip: string; images: string[] };
+  sheet: TopicSheetData;
   showTip: boolean;
   onClose: () => void;
   /** The essay pages' draggable sheet, loaded with the first tap on the topic. */
@@ -145,6 +133,16 @@ function TopicSheet({
   );
 }
 
+/** What the topic sheet shows: the content's own topic, or the chosen one of several. */
+function topicSheetOf(content: EssayContent | null, topicIndex: number): TopicSheetData | null {
+  if (!content) return null;
+  if (content.topicType !== 2) return { text: content.content, tip: content.tips, images: content.images };
+  const topics = content.topics.topics;
+  if (topics.length === 0) return null;
+  const t = topics[safeTopicIndex(topicIndex, topics.length)];
+  return { text: t.content, tip: t.tip, images: t.attachments.map((a) => a.ossKey ?? '') };
+}
+
 /** Whether a tap on `target` belongs to a control or the editor, so the keyboard stays up. */
 export function isTapTakenInside(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
@@ -155,24 +153,16 @@ export function isTapTakenInside(target: EventTarget | null): boolean {
   );
 }
 
-/** The page on which a student writes the essay of one composition content. */
-const EssayEditView = observer(function EssayEditView({
-  contentId,
-  essayVModel,
-  appTitle,
-  needPopMore,
-}: EssayEditViewProps) {
-  const [control] = useState(() => {
-    const c = new EssayControl(essayVModel as EssayVModel);
-    c.setContent(contentId);
-    return c;
-  });
-  const [typing] = useState(() => new TypingAnimationController(30_000));
-  const [sources] = useState(() => new EssaySources(control, typing));
-  const [topicChanged, setTopicChanged] = useState(false);
-  const [previewOpen, setPreviewOpen] = useState(false);
-  const [topicIndex, setTopicIndex] = useState(0);
+/** The guard has already been answered: the page goes without asking again. */
+function closeEditor(result?: unknown): void {
+  const route = pageStack.current;
+  if (route) route.willPop = null;
+  pageStack.pop(result);
+}
 
+/** The stored topic choice of the content, read again after the student changes it. */
+function useTopicIndex(control: EssayControl, contentId: number): [number, () => () => void] {
+  const [topicIndex, setTopicIndex] = useState(0);
   const initTopicIndex = useCallback(() => {
     let alive = true;
     void control.essayVModel.getTopicId(contentId).then((i) => alive && setTopicIndex(i));
@@ -181,7 +171,16 @@ const EssayEditView = observer(function EssayEditView({
     };
   }, [control, contentId]);
   useEffect(initTopicIndex, [initTopicIndex]);
+  return [topicIndex, initTopicIndex];
+}
 
+/** Starts the editor's draft, listeners and keyboard watch, and releases them when the page goes. */
+function useEssayEditSession(
+  control: EssayControl,
+  typing: TypingAnimationController,
+  contentId: number,
+  essayVModel: object,
+): void {
   useEffect(() => {
     void control.init().then(() => {
       // Nothing restored yet: the essay already stored on the server is the starting text.
@@ -217,12 +216,20 @@ const EssayEditView = observer(function EssayEditView({
       control.dispose();
     };
   }, [control, contentId, essayVModel, typing]);
+}
 
-  const close = useCallback((result?: unknown) => {
-    pageStack.pop(result);
-  }, []);
-  const leaveResult = topicChanged ? EssayEditResult.topicChanged : undefined;
-
+/** Asks about unsaved changes before the editor goes, by its back button or the system's. */
+function useEssayLeaveGuard({
+  control,
+  previewOpen,
+  closePreview,
+  topicChanged,
+}: {
+  control: EssayControl;
+  previewOpen: boolean;
+  closePreview: () => void;
+  topicChanged: boolean;
+}): () => void {
   const popJudge = useCallback(async (): Promise<boolean> => {
     if (control.isDraftUnchanged) return true;
     control.hideKeyBoard();
@@ -245,57 +252,41 @@ const EssayEditView = observer(function EssayEditView({
   const onSystemBack = useCallback(async (): Promise<boolean> => {
     // Back on the preview returns to the editor, as its "Edit" does.
     if (previewOpen) {
-      setPreviewOpen(false);
+      closePreview();
       return false;
     }
     // A camera or picker flow is open: back belongs to it.
     if (control.isPickingPhoto) return false;
     const leave = await popJudge();
     if (leave && topicChanged) {
-      const route = pageStack.current;
-      if (route) route.willPop = null;
-      close(EssayEditResult.topicChanged);
+      closeEditor(EssayEditResult.topicChanged);
       return false;
     }
     return leave;
-  }, [previewOpen, popJudge, control, topicChanged, close]);
+  }, [previewOpen, closePreview, popJudge, control, topicChanged]);
 
   useWillPop(onSystemBack);
 
-  const onBack = () => {
+  const leaveResult = topicChanged ? EssayEditResult.topicChanged : undefined;
+  return () => {
     void popJudge().then((leave) => {
-      if (!leave) return;
-      // The guard has already been answered: the page goes without asking again.
-      const route = pageStack.current;
-      if (route) route.willPop = null;
-      close(leaveResult);
+      if (leave) closeEditor(leaveResult);
     });
   };
+}
 
-  const changeTopic = async () => {
-    control.hideKeyBoard();
-    if (!content) return;
-    const at = control.essayVModel.contentIds.indexOf(contentId);
-    const r = await pageStack.push(StudentRoutes.essayIntroduce, {
-      content,
-      essayVModel: control.essayVModel,
-      index: at < 0 ? 0 : at,
-      fromEditor: true,
-    });
-    if (r === true) {
-      setTopicChanged(true);
-      initTopicIndex();
-    }
-  };
-
+/** The camera, album, PDF and topic actions of the editor's bars. */
+function essayBarActions(
+  control: EssayControl,
+  sources: EssaySources,
+  content: EssayContent | null,
+  sheet: TopicSheetData | null,
+) {
   // Nothing to add once the essay counts as handed in.
   const source = (run: () => Promise<void>) => () => {
     if (control.isSubmitted) return;
     void run();
   };
-  const onCamera = source(() => sources.showRequestDialog());
-  const onAlbum = source(() => sources.showPhotoRequestDialog());
-  const onPdf = source(() => sources.showFileRequestDialog());
   const onTip = () => {
     if (!sheet) return;
     control.hideKeyBoard();
@@ -312,31 +303,25 @@ const EssayEditView = observer(function EssayEditView({
       )),
     );
   };
-
-  const onSubmit = () => {
-    if (control.isRecognizing || !control.canSubmit()) return;
-    control.hideKeyBoard();
-    setPreviewOpen(true);
+  return {
+    onCamera: source(() => sources.showRequestDialog()),
+    onAlbum: source(() => sources.showPhotoRequestDialog()),
+    onPdf: source(() => sources.showFileRequestDialog()),
+    onTip,
   };
+}
 
-  const submittable = control.submittable && !control.isRecognizing;
-  const saveGrey =
-    control.isRecognizing || (control.editorText === '' && control.savedDraft.draftText === '');
-  const content = control.essayVModel.getContent(contentId) as EssayContent | null;
-  const sheet = (() => {
-    if (!content) return null;
-    if (content.topicType !== 2) return { text: content.content, tip: content.tips, images: content.images };
-    const topics = content.topics.topics;
-    if (topics.length === 0) return null;
-    const t = topics[safeTopicIndex(topicIndex, topics.length)];
-    return { text: t.content, tip: t.tip, images: t.attachments.map((a) => a.ossKey ?? '') };
-  })();
-  const title = isTablet() ? appTitle : '';
-  const multiTopic = content?.topicType === 2;
-  const landscape = isScreenLandscape();
-  const hasImages = control.allEssayData.length + control.ocrImageData.length > 0;
-
-  const editorArea = (
+/** The editor, or while pages are recognised the text as it arrives. */
+const EssayEditorArea = observer(function EssayEditorArea({
+  control,
+  landscape,
+  hasImages,
+}: {
+  control: EssayControl;
+  landscape: boolean;
+  hasImages: boolean;
+}) {
+  return (
     <div
       style={{
         flex: 1,
@@ -376,6 +361,57 @@ const EssayEditView = observer(function EssayEditView({
       )}
     </div>
   );
+});
+
+/** The page on which a student writes the essay of one composition content. */
+const EssayEditView = observer(function EssayEditView({
+  contentId,
+  essayVModel,
+  appTitle,
+  needPopMore,
+}: EssayEditViewProps) {
+  const [control] = useState(() => {
+    const c = new EssayControl(essayVModel as EssayVModel);
+    c.setContent(contentId);
+    return c;
+  });
+  const [typing] = useState(() => new TypingAnimationController(30_000));
+  const [sources] = useState(() => new EssaySources(control, typing));
+  const [topicChanged, setTopicChanged] = useState(false);
+  const [previewOpen, setPreviewOpen] = useState(false);
+  const [topicIndex, initTopicIndex] = useTopicIndex(control, contentId);
+  useEssayEditSession(control, typing, contentId, essayVModel);
+  const closePreview = useCallback(() => setPreviewOpen(false), []);
+  const onBack = useEssayLeaveGuard({ control, previewOpen, closePreview, topicChanged });
+
+  const content = control.essayVModel.getContent(contentId) as EssayContent | null;
+  const changeTopic = async () => {
+    control.hideKeyBoard();
+    if (!content) return;
+    const at = control.essayVModel.contentIds.indexOf(contentId);
+    const r = await pageStack.push(StudentRoutes.essayIntroduce, {
+      content,
+      essayVModel: control.essayVModel,
+      index: at < 0 ? 0 : at,
+      fromEditor: true,
+    });
+    if (r === true) {
+      setTopicChanged(true);
+      initTopicIndex();
+    }
+  };
+
+  const onSubmit = () => {
+    if (control.isRecognizing || !control.canSubmit()) return;
+    control.hideKeyBoard();
+    setPreviewOpen(true);
+  };
+
+  const actions = essayBarActions(control, sources, content, topicSheetOf(content, topicIndex));
+  const multiTopic = content?.topicType === 2;
+  const landscape = isScreenLandscape();
+  const hasImages = control.allEssayData.length + control.ocrImageData.length > 0;
+  const editorArea = <EssayEditorArea control={control} landscape={landscape} hasImages={hasImages} />;
 
   return (
     <div
@@ -386,80 +422,17 @@ const EssayEditView = observer(function EssayEditView({
         if (!control.editorController.readOnly) control.hideKeyBoard();
       }}
     >
-      <header style={{ ...ESSAY_HEADER_STYLE, background: '#fff' }}>
-        <EssayHeaderStart
-          provider={control}
-          testIdPrefix="essay-edit"
-          onBack={onBack}
-          landscape={landscape}
-          hasImages={hasImages}
-          splitIcon="◧"
-        >
-          <AutoSaveStatus control={control} />
-        </EssayHeaderStart>
-        {multiTopic ? (
-          <h1 style={{ fontSize: 18, margin: 0 }}>
-            <button
-              type="button"
-              data-testid="essay-edit-title"
-              aria-label={S.current.a11y_s_change_topic(`${S.current.ty_topic} ${topicIndex + 1}`)}
-              onClick={() => void changeTopic()}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                font: 'inherit',
-                fontWeight: 600,
-                cursor: 'pointer',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-              }}
-            >
-              {`${S.current.ty_topic} ${topicIndex + 1}`}
-              <span aria-hidden="true" style={{ color: '#1f5fd1' }}>
-                ⇄
-              </span>
-            </button>
-          </h1>
-        ) : (
-          <h1 data-testid="essay-edit-title" style={{ fontSize: 18, margin: 0, whiteSpace: 'pre' }}>
-            {title}
-          </h1>
-        )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <button
-            type="button"
-            data-testid="essay-edit-save"
-            onClick={() => void control.saveData()}
-            style={{
-              border: `1px solid ${saveGrey ? '#6b6b6b' : '#1f5fd1'}`,
-              color: saveGrey ? '#6b6b6b' : '#1f5fd1',
-              background: '#fff',
-              borderRadius: 6,
-              padding: '4px 10px',
-              cursor: 'pointer',
-            }}
-          >
-            {S.current.saveNew}
-          </button>
-          <button
-            type="button"
-            data-testid="essay-edit-submit"
-            onClick={onSubmit}
-            style={{
-              border: 'none',
-              color: '#fff',
-              borderRadius: 6,
-              padding: '4px 12px',
-              cursor: 'pointer',
-              // Looks only: the tap checks for itself and tells why not.
-              background: submittable ? '#1f5fd1' : '#6b6b6b',
-            }}
-          >
-            {S.current.submit}
-          </button>
-        </div>
-      </header>
+      <EssayEditAppBar
+        control={control}
+        title={isTablet() ? appTitle : ''}
+        isMultiTopic={multiTopic}
+        topicIndex={topicIndex}
+        landscape={landscape}
+        hasImages={hasImages}
+        onBack={onBack}
+        onChangeTopic={() => void changeTopic()}
+        onSubmit={onSubmit}
+      />
       {control.topic !== '' && !multiTopic && (
         <section
           data-testid="essay-edit-topic"
@@ -477,10 +450,7 @@ const EssayEditView = observer(function EssayEditView({
             {editorArea}
             <LandscapeEssayEditBar
               provider={control}
-              onCamera={onCamera}
-              onAlbum={onAlbum}
-              onPdf={onPdf}
-              onTip={onTip}
+              {...actions}
               isChinese={control.isChinese}
               wideMargins={hasImages ? control.isSidePanelCollapsed : true}
             />
@@ -490,14 +460,7 @@ const EssayEditView = observer(function EssayEditView({
         <>
           <EssayTipBox provider={control} />
           {editorArea}
-          <EssayEditBottomBar
-            provider={control}
-            onCamera={onCamera}
-            onAlbum={onAlbum}
-            onPdf={onPdf}
-            onTip={onTip}
-            isChinese={control.isChinese}
-          />
+          <EssayEditBottomBar provider={control} {...actions} isChinese={control.isChinese} />
           <CompositionAttachment provider={control} />
         </>
       )}
@@ -512,13 +475,13 @@ const EssayEditView = observer(function EssayEditView({
       {previewOpen && (
         <EssayPreviewPage
           control={control}
-          onEdit={() => setPreviewOpen(false)}
+          onEdit={closePreview}
           onSubmitted={() => {
             setPreviewOpen(false);
             const route = pageStack.current;
             if (route) route.willPop = null;
             if (needPopMore) pageStack.pop();
-            close(true);
+            pageStack.pop(true);
           }}
         />
       )}

@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
+import { ESSAY_HEADER_STYLE, EssayHeaderStart } from '@/student/kit/essay-views';
+import { isTablet } from '@/student/kit/essay';
+import type { EssayControl } from './essay-control';
+
+const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: EssayControl }) {
+  const { draft } = control;
+  if (!draft.statusShown) return null;
+  // Why the draft waits, for a pointer and a screen reader; the toast said it once already.
+  const why = draft.notSaved && draft.failureMessage !== '' ? draft.failureMessage : undefined;
+  return (
+    <span
+      data-testid="essay-save-status"
+      data-pending={draft.notSaved || undefined}
+      role="status"
+      title={why}
+      aria-description={why}
+      style={{ color: draft.notSaved ? '#b3261e' : '#595959', fontSize: 13 }}
+    >
+      {draft.statusText(isTablet())}
+    </span>
+  );
+});
+
+/** The editor's title: the app title, or for a choice of topics the chosen one as a way to change it. */
+function EssayEditTitle({
+  title,
+  isMultiTopic,
+  topicIndex,
+  onChangeTopic,
+}: {
+  title: string;
+  isMultiTopic: boolean;
+  topicIndex: number;
+  onChangeTopic: () => void;
+}) {
+  if (!isMultiTopic) {
+    return (
+      <h1 data-testid="essay-edit-title" style={{ fontSize: 18, margin: 0, whiteSpace: 'pre' }}>
+        {title}
+      </h1>
+    );
+  }
+  const topicName = `${S.current.ty_topic} ${topicIndex + 1}`;
+  return (
+    <h1 style={{ fontSize: 18, margin: 0 }}>
+      <button
+        type="button"
+        data-testid="essay-edit-title"
+        aria-label={S.current.a11y_s_change_topic(topicName)}
+        onClick={onChangeTopic}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          font: 'inherit',
+          fontWeight: 600,
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+        }}
+      >
+        {topicName}
+        <span aria-hidden="true" style={{ color: '#1f5fd1' }}>
+          ⇄
+        </span>
+      </button>
+    </h1>
+  );
+}
+
+const EssayEditActions = observer(function EssayEditActions({
+  control,
+  onSubmit,
+}: {
+  control: EssayControl;
+  onSubmit: () => void;
+}) {
+  const submittable = control.submittable && !control.isRecognizing;
+  const saveGrey =
+    control.isRecognizing || (control.editorText === '' && control.savedDraft.draftText === '');
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <button
+        type="button"
+        data-testid="essay-edit-save"
+        onClick={() => void control.saveData()}
+        style={{
+          border: `1px solid ${saveGrey ? '#6b6b6b' : '#1f5fd1'}`,
+          color: saveGrey ? '#6b6b6b' : '#1f5fd1',
+          background: '#fff',
+          borderRadius: 6,
+          padding: '4px 10px',
+          cursor: 'pointer',
+        }}
+      >
+        {S.current.saveNew}
+      </button>
+      <button
+        type="button"
+        data-testid="essay-edit-submit"
+        onClick={onSubmit}
+        style={{
+          border: 'none',
+          color: '#fff',
+          borderRadius: 6,
+          padding: '4px 12px',
+          cursor: 'pointer',
+          // Looks only: the tap checks for itself and tells why not.
+          background: submittable ? '#1f5fd1' : '#6b6b6b',
+        }}
+      >
+        {S.current.submit}
+      </button>
+    </div>
+  );
+});
+
+/** The essay editor's top bar: back with the draft's state, the title, save and submit. */
+export const EssayEditAppBar = observer(function EssayEditAppBar({
+  control,
+  title,
+  isMultiTopic,
+  topicIndex,
+  landscape,
+  hasImages,
+  onBack,
+  onChangeTopic,
+  onSubmit,
+}: {
+  control: EssayControl;
+  title: string;
+  isMultiTopic: boolean;
+  topicIndex: number;
+  landscape: boolean;
+  hasImages: boolean;
+  onBack: () => void;
+  onChangeTopic: () => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <header style={{ ...ESSAY_HEADER_STYLE, background: '#fff' }}>
+      <EssayHeaderStart
+        provider={control}
+        testIdPrefix="essay-edit"
+        onBack={onBack}
+        landscape={landscape}
+        hasImages={hasImages}
+        splitIcon="◧"
+      >
+        <AutoSaveStatus control={control} />
+      </EssayHeaderStart>
+      <EssayEditTitle
+        title={title}
+        isMultiTopic={isMultiTopic}
+        topicIndex={topicIndex}
+        onChangeTopic={onChangeTopic}
+      />
+      <EssayEditActions control={control} onSubmit={onSubmit} />
+    </header>
+  );
+});
