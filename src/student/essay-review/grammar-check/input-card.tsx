@@ -24,7 +24,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
-import type { CheckResult } from '@/student/kit/check-result';
+import type { CheckResult } from '@/student/kit/view-models';
 import { afterInputChange, checkOutcome } from './card-rules';
 import { afterFrame, type GrammarCheckViewModel } from './grammar-check-view-model';
 import { StateCard, type StateCardProps } from './state-card';
@@ -69,6 +69,241 @@ function TipToggle({ open, size, onTap }: { open: boolean; size: number; onTap: 
         />
       </svg>
     </button>
+  );
+}
+
+/** The check's message and tip for the open error. */
+function GrammarTipPanel({
+  message,
+  tip,
+  isWide,
+  onClose,
+}: {
+  message: string;
+  tip: string;
+  isWide: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <div
+      data-testid="grammar-tip-panel"
+      style={{
+        background: '#EEF3FF',
+        borderRadius: isWide ? 12 : '12px 12px 0 0',
+        boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
+        padding: '8px 12px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: GlobalSize.size68 }}>
+        <AssetImage
+          picture={ImagesStudentCheckIcon.grammarLightTip}
+          width={GlobalSize.btnSize}
+          height={GlobalSize.btnSize}
+        />
+        <p
+          style={{
+            flex: 1,
+            margin: 0,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            fontWeight: 700,
+            color: PRIMARY,
+            fontSize: GlobalSize.size1416,
+            userSelect: 'text',
+          }}
+        >
+          {message}
+        </p>
+        <button
+          type="button"
+          aria-label={S.current.a11y_s_close_tip}
+          data-testid="grammar-tip-close"
+          onClick={onClose}
+          style={{
+            width: 44,
+            height: 44,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            fontSize: 20,
+            color: '#555',
+          }}
+        >
+          ×
+        </button>
+      </div>
+      {tip !== '' && <p style={{ margin: 0, fontSize: GlobalSize.size1416, color: '#333' }}>{tip}</p>}
+    </div>
+  );
+}
+
+/** Marks the whole sentence for deletion; shown while the field is empty or already marked. */
+function DeleteLineToggle({
+  isDeleteLine,
+  visible,
+  size,
+  onTap,
+}: {
+  isDeleteLine: boolean;
+  visible: boolean;
+  size: number;
+  onTap: () => void;
+}) {
+  const colour = isDeleteLine ? MyColor.errorColor : '#6B6B6B';
+  return (
+    <button
+      type="button"
+      data-testid="grammar-delete-toggle"
+      aria-label={S.current.a11y_s_delete_sentence}
+      aria-pressed={isDeleteLine}
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        padding: 4,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        visibility: visible ? 'visible' : 'hidden',
+      }}
+    >
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        data-picture={(isDeleteLine ? Images.icoShanchudanciDel : Images.icoShanchudanci).path}
+      >
+        <path d="M4 12h16" stroke={colour} strokeWidth={2.2} />
+        <rect x={2} y={5} width={20} height={14} rx={3} fill="none" stroke={colour} strokeWidth={1.4} />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * The button after the field: with something typed or the tip open it checks (or gives up on an
+ * empty answer); otherwise it is "don't know", which opens the tip.
+ */
+function InputCardAction({
+  typed,
+  showTip,
+  tablet,
+  textSize,
+  onCheck,
+  onGiveUp,
+  onShowTip,
+}: {
+  typed: boolean;
+  showTip: boolean;
+  tablet: boolean;
+  textSize: number;
+  onCheck: () => void;
+  onGiveUp: () => void;
+  onShowTip: () => void;
+}) {
+  if (!showTip && !typed) {
+    return (
+      <button
+        type="button"
+        data-testid="grammar-dont-know"
+        onClick={onShowTip}
+        style={{
+          flex: 'none',
+          border: 0,
+          background: 'transparent',
+          color: PRIMARY,
+          fontSize: textSize,
+          cursor: 'pointer',
+          padding: 4,
+        }}
+      >
+        {S.current.donKnow}
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid="grammar-check-button"
+      aria-label={typed ? S.current.a11y_s_check_answer : S.current.donKnow}
+      onClick={() => (typed ? onCheck() : onGiveUp())}
+      style={{
+        flex: 'none',
+        width: tablet ? 32 : 30,
+        height: tablet ? 32 : 30,
+        borderRadius: 6,
+        border: 0,
+        background: typed ? PRIMARY : '#8A8A8A',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <svg
+        width={18}
+        height={18}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        data-picture={ImagesStudent.rightArrowIcon.path}
+      >
+        <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="#fff" strokeWidth={2.4} />
+      </svg>
+    </button>
+  );
+}
+
+/** Where the card stands: beside the essay a little above the middle, else in the sheet under it. */
+function InputCardFrame({
+  isWide,
+  showTip,
+  tipPanel,
+  children,
+}: {
+  isWide: boolean;
+  showTip: boolean;
+  tipPanel: ReactNode;
+  children: ReactNode;
+}) {
+  if (isWide) {
+    return (
+      <div
+        data-testid="grammar-input-card"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          height: '100%',
+          padding: '0 40px 80px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {showTip && tipPanel}
+          {children}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="grammar-input-card">
+      <GrammarCardContainer constrain={false}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div
+            inert={!showTip}
+            style={{
+              overflow: 'hidden',
+              transition: 'max-height 250ms ease-in-out',
+              maxHeight: showTip ? 400 : 0,
+            }}
+          >
+            {tipPanel}
+          </div>
+          {children}
+        </div>
+      </GrammarCardContainer>
+    </div>
   );
 }
 
@@ -169,242 +404,92 @@ export const InputCard = observer(function InputCard({
   const typed = inputText.trim() !== '';
   const btn = landscape ? (tablet ? 28 : 20) : GlobalSize.btnSize;
   const textSize = tablet ? 20 : 16;
-
-  const tipPanel: ReactNode = (
-    <div
-      data-testid="grammar-tip-panel"
-      style={{
-        background: '#EEF3FF',
-        borderRadius: isWide ? 12 : '12px 12px 0 0',
-        boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
-        padding: '8px 12px',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: GlobalSize.size68 }}>
-        <AssetImage
-          picture={ImagesStudentCheckIcon.grammarLightTip}
-          width={GlobalSize.btnSize}
-          height={GlobalSize.btnSize}
-        />
-        <p
-          style={{
-            flex: 1,
-            margin: 0,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-            fontWeight: 700,
-            color: PRIMARY,
-            fontSize: GlobalSize.size1416,
-            userSelect: 'text',
-          }}
-        >
-          {checkResult.message}
-        </p>
-        <button
-          type="button"
-          aria-label={S.current.a11y_s_close_tip}
-          data-testid="grammar-tip-close"
-          onClick={() => setShowTip((v) => !v)}
-          style={{
-            width: 44,
-            height: 44,
-            border: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-            fontSize: 20,
-            color: '#555',
-          }}
-        >
-          ×
-        </button>
-      </div>
-      {checkResult.tip !== '' && (
-        <p style={{ margin: 0, fontSize: GlobalSize.size1416, color: '#333' }}>{checkResult.tip}</p>
-      )}
-    </div>
-  );
-
-  const body = (
-    <div
-      data-testid="grammar-input-body"
-      style={{
-        background: '#fff',
-        borderRadius: isWide ? 0 : '16px 16px 0 0',
-        boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
-        padding: '12px 16px 16px',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <TipToggle open={showTip} size={btn} onTap={() => setShowTip((v) => !v)} />
-        <p
-          data-testid="grammar-input-sentence"
-          style={{ margin: 0, fontSize: textSize, userSelect: 'text', color: '#1A1D1F' }}
-        >
-          {checkResult.sentence}
-        </p>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, width: '100%' }}>
-        <button
-          type="button"
-          data-testid="grammar-delete-toggle"
-          aria-label={S.current.a11y_s_delete_sentence}
-          aria-pressed={isDeleteLine}
-          onClick={tapDelLine}
-          style={{
-            flex: 'none',
-            padding: 4,
-            border: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-            visibility: inputText === '' || isDeleteLine ? 'visible' : 'hidden',
-          }}
-        >
-          <svg
-            width={btn}
-            height={btn}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            data-picture={(isDeleteLine ? Images.icoShanchudanciDel : Images.icoShanchudanci).path}
-          >
-            <path d="M4 12h16" stroke={isDeleteLine ? MyColor.errorColor : '#6B6B6B'} strokeWidth={2.2} />
-            <rect
-              x={2}
-              y={5}
-              width={20}
-              height={14}
-              rx={3}
-              fill="none"
-              stroke={isDeleteLine ? MyColor.errorColor : '#6B6B6B'}
-              strokeWidth={1.4}
-            />
-          </svg>
-        </button>
-        <textarea
-          ref={field}
-          data-testid="grammar-input-field"
-          aria-label={S.current.tapToInputTheCorrection}
-          placeholder={S.current.tapToInputTheCorrection}
-          rows={1}
-          value={inputText}
-          enterKeyHint="done"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          onChange={onChange}
-          onKeyDown={onKeyDown}
-          onPointerDown={() => onInputTap?.()}
-          onFocus={() => {
-            vm.autoScroll();
-            runInAction(() => (vm.showKeyboardReserve = false));
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            resize: 'none',
-            border: 0,
-            outline: 'none',
-            background: 'transparent',
-            fontSize: textSize,
-            fontFamily: 'inherit',
-            overflow: 'hidden',
-            // The field grows with what is typed (and with its hint), line by line.
-            ...({ fieldSizing: 'content' } as CSSProperties),
-            textDecoration: isDeleteLine ? 'line-through' : undefined,
-            textDecorationColor: isDeleteLine ? MyColor.errorColor : undefined,
-            textDecorationThickness: isDeleteLine ? 2 : undefined,
-          }}
-        />
-        {showTip || typed ? (
-          <button
-            type="button"
-            data-testid="grammar-check-button"
-            aria-label={typed ? S.current.a11y_s_check_answer : S.current.donKnow}
-            onClick={() => (typed ? checkFunc() : giveUp())}
-            style={{
-              flex: 'none',
-              width: tablet ? 32 : 30,
-              height: tablet ? 32 : 30,
-              borderRadius: 6,
-              border: 0,
-              background: typed ? PRIMARY : '#8A8A8A',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <svg
-              width={18}
-              height={18}
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              data-picture={ImagesStudent.rightArrowIcon.path}
-            >
-              <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="#fff" strokeWidth={2.4} />
-            </svg>
-          </button>
-        ) : (
-          <button
-            type="button"
-            data-testid="grammar-dont-know"
-            onClick={() => setShowTip(true)}
-            style={{
-              flex: 'none',
-              border: 0,
-              background: 'transparent',
-              color: PRIMARY,
-              fontSize: textSize,
-              cursor: 'pointer',
-              padding: 4,
-            }}
-          >
-            {S.current.donKnow}
-          </button>
-        )}
-      </div>
-    </div>
-  );
+  const toggleTip = () => setShowTip((v) => !v);
 
   return (
-    <div
-      data-testid="grammar-input-card"
-      style={
-        isWide
-          ? // Beside the essay the card sits a little above the middle of its pane.
-            {
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              height: '100%',
-              padding: '0 40px 80px',
-              boxSizing: 'border-box',
-            }
-          : undefined
+    <InputCardFrame
+      isWide={isWide}
+      showTip={showTip}
+      tipPanel={
+        <GrammarTipPanel
+          message={checkResult.message}
+          tip={checkResult.tip}
+          isWide={isWide}
+          onClose={toggleTip}
+        />
       }
     >
-      {isWide ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {showTip && tipPanel}
-          {body}
+      <div
+        data-testid="grammar-input-body"
+        style={{
+          background: '#fff',
+          borderRadius: isWide ? 0 : '16px 16px 0 0',
+          boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
+          padding: '12px 16px 16px',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <TipToggle open={showTip} size={btn} onTap={toggleTip} />
+          <p
+            data-testid="grammar-input-sentence"
+            style={{ margin: 0, fontSize: textSize, userSelect: 'text', color: '#1A1D1F' }}
+          >
+            {checkResult.sentence}
+          </p>
         </div>
-      ) : (
-        <GrammarCardContainer constrain={false}>
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <div
-              inert={!showTip}
-              style={{
-                overflow: 'hidden',
-                transition: 'max-height 250ms ease-in-out',
-                maxHeight: showTip ? 400 : 0,
-              }}
-            >
-              {tipPanel}
-            </div>
-            {body}
-          </div>
-        </GrammarCardContainer>
-      )}
-    </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, width: '100%' }}>
+          <DeleteLineToggle
+            isDeleteLine={isDeleteLine}
+            visible={inputText === '' || isDeleteLine}
+            size={btn}
+            onTap={tapDelLine}
+          />
+          <textarea
+            ref={field}
+            data-testid="grammar-input-field"
+            aria-label={S.current.tapToInputTheCorrection}
+            placeholder={S.current.tapToInputTheCorrection}
+            rows={1}
+            value={inputText}
+            enterKeyHint="done"
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            onChange={onChange}
+            onKeyDown={onKeyDown}
+            onPointerDown={() => onInputTap?.()}
+            onFocus={() => {
+              vm.autoScroll();
+              runInAction(() => (vm.showKeyboardReserve = false));
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              resize: 'none',
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              fontSize: textSize,
+              fontFamily: 'inherit',
+              overflow: 'hidden',
+              // The field grows with what is typed (and with its hint), line by line.
+              ...({ fieldSizing: 'content' } as CSSProperties),
+              textDecoration: isDeleteLine ? 'line-through' : undefined,
+              textDecorationColor: isDeleteLine ? MyColor.errorColor : undefined,
+              textDecorationThickness: isDeleteLine ? 2 : undefined,
+            }}
+          />
+          <InputCardAction
+            typed={typed}
+            showTip={showTip}
+            tablet={tablet}
+            textSize={textSize}
+            onCheck={checkFunc}
+            onGiveUp={giveUp}
+            onShowTip={() => setShowTip(true)}
+          />
+        </div>
+      </div>
+    </InputCardFrame>
   );
 });
