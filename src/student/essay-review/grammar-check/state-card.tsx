@@ -12,14 +12,14 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
-import { currentFinishState } from '@/student/kit/api/current-task';
+import { currentFinishState } from '@/student/kit/api';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { CheckResult, CorrectType, OperationType, type Suggestion } from '@/student/kit/check-result';
+import { CheckResult, CorrectType, OperationType, type Suggestion } from '@/student/kit/view-models';
 import { BottomSheetEntity } from '@/models/student/bottom-sheet-entity';
 import {
   isSameWithSuggestion,
@@ -132,6 +132,158 @@ function pill(filled: boolean, height: number, fontSize: number, width?: number 
   };
 }
 
+/** The narrow layout's sheet: measured once laid out, then as tall as its handle is dragged. */
+function useDraggableSheetHeight(tablet: boolean) {
+  const [dragOffset, setDragOffset] = useState(0);
+  const [naturalHeight, setNaturalHeight] = useState<number | null>(null);
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<number | null>(null);
+
+  useEffect(() => {
+    // The card's box is measured once, after it has been laid out.
+    const frame = requestAnimationFrame(() => {
+      const h = sheetRef.current?.getBoundingClientRect().height ?? 0;
+      if (h > 0) setNaturalHeight((v) => v ?? h);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const minHeight = tablet ? 280 : 220;
+  const natural = naturalHeight ?? screenSize.height;
+  const maxHeight = Math.min(0.82 * screenSize.height, natural + 200);
+  const height =
+    naturalHeight === null ? undefined : Math.min(Math.max(natural + dragOffset, minHeight), maxHeight);
+  const onDragStart = (e: PointerEvent) => {
+    if (naturalHeight === null) return;
+    drag.current = e.clientY;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onDragMove = (e: PointerEvent) => {
+    if (drag.current === null || naturalHeight === null) return;
+    const dy = e.clientY - drag.current;
+    drag.current = e.clientY;
+    setDragOffset((o) => Math.min(Math.max(o - dy, minHeight - naturalHeight), maxHeight - naturalHeight));
+  };
+  const onDragEnd = () => (drag.current = null);
+  return { sheetRef, height, onDragStart, onDragMove, onDragEnd };
+}
+
+function SheetHandle({
+  onDragStart,
+  onDragMove,
+  onDragEnd,
+}: {
+  onDragStart: (e: PointerEvent) => void;
+  onDragMove: (e: PointerEvent) => void;
+  onDragEnd: () => void;
+}) {
+  return (
+    <div
+      data-testid="grammar-sheet-handle"
+      onPointerDown={onDragStart}
+      onPointerMove={onDragMove}
+      onPointerUp={onDragEnd}
+      onPointerCancel={onDragEnd}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        padding: '8px 0',
+        touchAction: 'none',
+        cursor: 'ns-resize',
+      }}
+    >
+      <span style={{ width: 37, height: 3, borderRadius: 2, background: '#D0D0D0' }} />
+    </div>
+  );
+}
+
+/** Why the suggestion differs: the check's message and, without a word of encouragement, its explanation. */
+function SuggestionTip({ message, explanation }: { message: string; explanation: string | null | undefined }) {
+  return (
+    <div data-testid="grammar-suggestion-tip" style={{ display: 'flex', gap: 8, margin: '4px 0 12px' }}>
+      <AssetImage picture={ImagesStudentCheckIcon.explanationIcon} width={20} height={20} />
+      <div style={{ userSelect: 'text' }}>
+        <p style={{ margin: 0, fontWeight: 600, color: '#333' }}>{message}</p>
+        {explanation && <p style={{ margin: '4px 0 0', color: '#555' }}>{explanation}</p>}
+      </div>
+    </div>
+  );
+}
+
+/** "I was correct", the answer's own step, and next once it is recorded. */
+function StateCardButtons({
+  isWide,
+  width,
+  buttonHeight,
+  btnText,
+  showIWasCorrect,
+  unanswered,
+  showNext,
+  primaryText,
+  nextText,
+  onIWasCorrect,
+  onPrimary,
+  onNext,
+}: {
+  isWide: boolean;
+  width: number;
+  buttonHeight: number;
+  btnText: number;
+  showIWasCorrect: boolean;
+  unanswered: boolean;
+  showNext: boolean;
+  primaryText: string;
+  nextText: string;
+  onIWasCorrect: () => void;
+  onPrimary: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 12,
+        margin: '8px auto 16px',
+        // Beside the essay the pane is the limit: two buttons in 300 would wrap their labels.
+        width: isWide ? '100%' : width,
+        maxWidth: '100%',
+      }}
+    >
+      {showIWasCorrect && (
+        <button
+          type="button"
+          data-testid="grammar-i-was-correct"
+          onClick={onIWasCorrect}
+          style={pill(false, buttonHeight, btnText)}
+        >
+          {S.current.iWasCorrect}
+        </button>
+      )}
+      {unanswered && (
+        <button
+          type="button"
+          data-testid="grammar-primary"
+          onClick={onPrimary}
+          style={pill(true, buttonHeight, btnText, showIWasCorrect ? undefined : '100%')}
+        >
+          {primaryText}
+        </button>
+      )}
+      {showNext && !unanswered && (
+        <button
+          type="button"
+          data-testid="grammar-next"
+          onClick={onNext}
+          style={pill(true, buttonHeight, btnText, '100%')}
+        >
+          {nextText}
+        </button>
+      )}
+    </div>
+  );
+}
+
 export const StateCard = observer(function StateCard({
   checkResult,
   isWide,
@@ -154,10 +306,6 @@ export const StateCard = observer(function StateCard({
       ? pickEncouragement(checkResult.errorType)
       : null,
   );
-  const [dragOffset, setDragOffset] = useState(0);
-  const [naturalHeight, setNaturalHeight] = useState<number | null>(null);
-  const sheetRef = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<number | null>(null);
 
   void vm.revision;
   const tablet = isTablet();
@@ -168,18 +316,11 @@ export const StateCard = observer(function StateCard({
   const finishState = currentFinishState();
   const skipAcceptAi = shouldSkipAcceptAiStep(checkResult, isDiffAi, finishState);
 
-  useEffect(() => {
-    // The card's box is measured once, after it has been laid out.
-    const frame = requestAnimationFrame(() => {
-      const h = sheetRef.current?.getBoundingClientRect().height ?? 0;
-      if (h > 0) setNaturalHeight((v) => v ?? h);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const { sheetRef, height, onDragStart, onDragMove, onDragEnd } = useDraggableSheetHeight(tablet);
 
   useEffect(() => {
     if (isCurrent && fromCheck) sheetRef.current?.focus({ preventScroll: true });
-  }, [isCurrent, fromCheck]);
+  }, [isCurrent, fromCheck, sheetRef]);
 
   const tapNext = () => {
     const operation = operationOnNext(checkResult, correction, { fromDonKnow, fromCheck, iWasCorrectTapped });
@@ -219,24 +360,6 @@ export const StateCard = observer(function StateCard({
     else if (checkResult.operation === OperationType.undo && !showIWasCorrect) tapNextAndMaybeAdvance();
   };
 
-  // Sheet height of the narrow layout, dragged by its handle.
-  const minHeight = tablet ? 280 : 220;
-  const natural = naturalHeight ?? screenSize.height;
-  const maxHeight = Math.min(0.82 * screenSize.height, natural + 200);
-  const height =
-    naturalHeight === null ? undefined : Math.min(Math.max(natural + dragOffset, minHeight), maxHeight);
-  const onDragStart = (e: PointerEvent) => {
-    if (naturalHeight === null) return;
-    drag.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onDragMove = (e: PointerEvent) => {
-    if (drag.current === null || naturalHeight === null) return;
-    const dy = e.clientY - drag.current;
-    drag.current = e.clientY;
-    setDragOffset((o) => Math.min(Math.max(o - dy, minHeight - naturalHeight), maxHeight - naturalHeight));
-  };
-
   const same = GrammarAnswerCompare.sameText(data.correction?.text ?? '', data.suggestion.text);
   const unanswered = checkResult.operation === OperationType.undo;
   const curAnswered = vm.curCheckResult !== null && vm.curCheckResult.operation !== OperationType.undo;
@@ -271,24 +394,7 @@ export const StateCard = observer(function StateCard({
         boxSizing: 'border-box',
       }}
     >
-      {!isWide && (
-        <div
-          data-testid="grammar-sheet-handle"
-          onPointerDown={onDragStart}
-          onPointerMove={onDragMove}
-          onPointerUp={() => (drag.current = null)}
-          onPointerCancel={() => (drag.current = null)}
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: '8px 0',
-            touchAction: 'none',
-            cursor: 'ns-resize',
-          }}
-        >
-          <span style={{ width: 37, height: 3, borderRadius: 2, background: '#D0D0D0' }} />
-        </div>
-      )}
+      {!isWide && <SheetHandle onDragStart={onDragStart} onDragMove={onDragMove} onDragEnd={onDragEnd} />}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${isWide ? 24 : 0}px ${pad}px 0` }}>
         <RowWrapper
           testId="grammar-original"
@@ -328,15 +434,10 @@ export const StateCard = observer(function StateCard({
           />
         )}
         {!same && (
-          <div data-testid="grammar-suggestion-tip" style={{ display: 'flex', gap: 8, margin: '4px 0 12px' }}>
-            <AssetImage picture={ImagesStudentCheckIcon.explanationIcon} width={20} height={20} />
-            <div style={{ userSelect: 'text' }}>
-              <p style={{ margin: 0, fontWeight: 600, color: '#333' }}>{checkResult.message}</p>
-              {checkResult.explanation && !encouragement && (
-                <p style={{ margin: '4px 0 0', color: '#555' }}>{checkResult.explanation}</p>
-              )}
-            </div>
-          </div>
+          <SuggestionTip
+            message={checkResult.message}
+            explanation={encouragement ? null : checkResult.explanation}
+          />
         )}
         {encouragement && (
           <p
@@ -346,48 +447,20 @@ export const StateCard = observer(function StateCard({
             {encouragement}
           </p>
         )}
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 12,
-            margin: '8px auto 16px',
-            // Beside the essay the pane is the limit: two buttons in 300 would wrap their labels.
-            width: isWide ? '100%' : w,
-            maxWidth: '100%',
-          }}
-        >
-          {showIWasCorrect && (
-            <button
-              type="button"
-              data-testid="grammar-i-was-correct"
-              onClick={tapIWasCorrect}
-              style={pill(false, buttonHeight, btnText)}
-            >
-              {S.current.iWasCorrect}
-            </button>
-          )}
-          {unanswered && (
-            <button
-              type="button"
-              data-testid="grammar-primary"
-              onClick={tapNextAndMaybeAdvance}
-              style={pill(true, buttonHeight, btnText, showIWasCorrect ? undefined : '100%')}
-            >
-              {primaryLabel(checkResult, { isLast, isDiffAi, skipAcceptAi })}
-            </button>
-          )}
-          {showNext && !unanswered && (
-            <button
-              type="button"
-              data-testid="grammar-next"
-              onClick={() => vm.jumpNext()}
-              style={pill(true, buttonHeight, btnText, '100%')}
-            >
-              {isLast ? S.current.done : S.current.next}
-            </button>
-          )}
-        </div>
+        <StateCardButtons
+          isWide={isWide}
+          width={w}
+          buttonHeight={buttonHeight}
+          btnText={btnText}
+          showIWasCorrect={showIWasCorrect}
+          unanswered={unanswered}
+          showNext={showNext}
+          primaryText={primaryLabel(checkResult, { isLast, isDiffAi, skipAcceptAi })}
+          nextText={isLast ? S.current.done : S.current.next}
+          onIWasCorrect={tapIWasCorrect}
+          onPrimary={tapNextAndMaybeAdvance}
+          onNext={() => vm.jumpNext()}
+        />
       </div>
       {vm.isFinishAll() && (
         <div style={{ background: '#fff', paddingBottom: 30, display: 'flex', justifyContent: 'center' }}>
