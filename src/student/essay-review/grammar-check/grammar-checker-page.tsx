@@ -4,9 +4,9 @@
  * tells its opener on closing whether the exercise was finished with changes.
  */
 import { observer } from 'mobx-react-lite';
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { curTaskData, currentTaskMode } from '@/student/kit/api/current-task';
+import { curTaskData, currentTaskMode } from '@/student/kit/api';
 import { numberOf } from '@/core/json/wire-json';
 import { prefs } from '@/core/prefs/prefs';
 import { G } from '@/core/state/g';
@@ -25,8 +25,8 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
-import { OperationType } from '@/student/kit/check-result';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
+import { OperationType } from '@/student/kit/view-models';
+import type { EssayVModel } from '@/student/kit/view-models';
 import { focusedTypes, GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
 
@@ -59,32 +59,11 @@ function FocusMenuIcon({ size }: { size: number }) {
   );
 }
 
-const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel }: GrammarCheckerProps) {
-  const essay = essayVModel as EssayVModel;
-  const [vm] = useState(() => {
-    const m = new GrammarCheckViewModel(essay, contentId);
-    m.popPage = (result) => pageStack.pop(result);
-    m.init();
-    return m;
-  });
-  const [split] = useState(() => observable.box(true));
-  const [autoFocus] = useState(() => observable.box(true));
-  const [dot, setDot] = useState(false);
-  const [menuOpenedAt, setMenuOpenedAt] = useState<number | null>(null);
-  const lastWide = useRef<boolean | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void prefs.init().then(() => {
-      if (live) setDot(prefs.getBool(focusMenuDotKey(contentId)) !== true);
-    });
-    return () => {
-      live = false;
-      vm.dispose();
-    };
-  }, [vm, contentId]);
-
-  // A rotation does not bring back a keyboard that the student closed.
+/**
+ * Keeps track of a keyboard the student closed, so that a rotation does not bring it back;
+ * a rotation with the keyboard up lets the current card take the focus again.
+ */
+function useRotationKeyboardFocus(autoFocus: IObservableValue<boolean>) {
   const keyboardDismissed = useRef(false);
   useEffect(() => {
     let height = keyboardInset();
@@ -117,6 +96,173 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
       vv?.removeEventListener('resize', onMetrics);
     };
   }, [autoFocus]);
+  return keyboardDismissed;
+}
+
+/** A long press on the title, for developers only. */
+function useLongPress(run: () => void) {
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  return {
+    onPointerDown: () => {
+      pressTimer.current = setTimeout(run, 600);
+    },
+    onPointerUp: () => pressTimer.current && clearTimeout(pressTimer.current),
+    onPointerLeave: () => pressTimer.current && clearTimeout(pressTimer.current),
+  };
+}
+
+/** The app bar's menu button, with a dot until the focus menu has been seen for this content. */
+function FocusMenuAction({
+  open,
+  dot,
+  tablet,
+  onTap,
+}: {
+  open: boolean;
+  dot: boolean;
+  tablet: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="grammar-focus-menu-action"
+      aria-label={S.current.a11y_s_menu}
+      aria-expanded={open}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        marginRight: 12,
+        height: 56,
+        padding: '0 8px',
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <FocusMenuIcon size={tablet ? 28 : 20} />
+      {dot && (
+        <span
+          data-testid="grammar-focus-menu-dot"
+          style={{
+            position: 'absolute',
+            top: 18,
+            right: 5,
+            width: tablet ? 6 : 4,
+            height: tablet ? 6 : 4,
+            borderRadius: '50%',
+            background: '#F94C30',
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
+/** The focused-correction and skip-all menu; a tap beside it closes it once it has settled. */
+function GrammarFocusMenu({
+  openedAt,
+  focusedCount,
+  enableSkip,
+  tablet,
+  onClose,
+  onFocused,
+  onSkip,
+}: {
+  openedAt: number;
+  /** The number of focused error types, or null when focused correction is not offered. */
+  focusedCount: number | null;
+  enableSkip: boolean;
+  tablet: boolean;
+  onClose: () => void;
+  onFocused: () => void;
+  onSkip: () => void;
+}) {
+  const enableFocused = focusedCount !== null;
+  return (
+    <>
+      <div
+        data-testid="grammar-focus-menu-catcher"
+        onClick={() => {
+          if (Date.now() - openedAt >= MENU_GUARD_MS) onClose();
+        }}
+        style={{ position: 'absolute', inset: 0, zIndex: 10 }}
+      />
+      <div
+        data-testid="grammar-focus-menu"
+        role="menu"
+        style={{
+          position: 'absolute',
+          top: 50,
+          right: 24,
+          zIndex: 11,
+          width: tablet ? 240 : 172,
+          padding: tablet ? 12 : 8,
+          background: '#fff',
+          borderRadius: 12,
+          boxShadow: '0 4px 16px rgba(0,0,0,0.1)',
+          boxSizing: 'border-box',
+        }}
+      >
+        {enableFocused && (
+          <button
+            type="button"
+            role="menuitem"
+            data-testid="grammar-menu-focused"
+            onClick={onFocused}
+            style={menuItemStyle(tablet)}
+          >
+            <span style={{ flex: 1, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+              {`${S.current.focused_correction}（${focusedCount}/15）`}
+            </span>
+            <span aria-hidden="true">›</span>
+          </button>
+        )}
+        {enableFocused && enableSkip && (
+          <div style={{ height: 0.5, background: MyColor.pageBackgroundColor, margin: '8px 0' }} />
+        )}
+        {enableSkip && (
+          <button
+            type="button"
+            role="menuitem"
+            data-testid="grammar-menu-skip"
+            onClick={onSkip}
+            style={menuItemStyle(tablet)}
+          >
+            {S.current.skip_all_corrections}
+          </button>
+        )}
+      </div>
+    </>
+  );
+}
+
+const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel }: GrammarCheckerProps) {
+  const essay = essayVModel as EssayVModel;
+  const [vm] = useState(() => {
+    const m = new GrammarCheckViewModel(essay, contentId);
+    m.popPage = (result) => pageStack.pop(result);
+    m.init();
+    return m;
+  });
+  const [split] = useState(() => observable.box(true));
+  const [autoFocus] = useState(() => observable.box(true));
+  const [dot, setDot] = useState(false);
+  const [menuOpenedAt, setMenuOpenedAt] = useState<number | null>(null);
+  const lastWide = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void prefs.init().then(() => {
+      if (live) setDot(prefs.getBool(focusMenuDotKey(contentId)) !== true);
+    });
+    return () => {
+      live = false;
+      vm.dispose();
+    };
+  }, [vm, contentId]);
+
+  const keyboardDismissed = useRotationKeyboardFocus(autoFocus);
 
   useWillPop(
     useCallback(() => {
@@ -192,14 +338,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
       practiceCategory: essay.category,
     });
 
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const titlePress = {
-    onPointerDown: () => {
-      pressTimer.current = setTimeout(() => void devSkipHalf(), 600);
-    },
-    onPointerUp: () => pressTimer.current && clearTimeout(pressTimer.current),
-    onPointerLeave: () => pressTimer.current && clearTimeout(pressTimer.current),
-  };
+  const titlePress = useLongPress(() => void devSkipHalf());
 
   const body = (
     <GrammarExerciseBody
@@ -243,104 +382,34 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
         actions={
           showMenuAction
             ? [
-                <button
-                  type="button"
-                  data-testid="grammar-focus-menu-action"
-                  aria-label={S.current.a11y_s_menu}
-                  aria-expanded={menuOpen}
-                  onClick={toggleMenu}
-                  style={{
-                    position: 'relative',
-                    marginRight: 12,
-                    height: 56,
-                    padding: '0 8px',
-                    border: 0,
-                    background: 'transparent',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <FocusMenuIcon size={tablet ? 28 : 20} />
-                  {enableFocused && dot && (
-                    <span
-                      data-testid="grammar-focus-menu-dot"
-                      style={{
-                        position: 'absolute',
-                        top: 18,
-                        right: 5,
-                        width: tablet ? 6 : 4,
-                        height: tablet ? 6 : 4,
-                        borderRadius: '50%',
-                        background: '#F94C30',
-                      }}
-                    />
-                  )}
-                </button>,
+                <FocusMenuAction
+                  key="focus-menu"
+                  open={menuOpen}
+                  dot={enableFocused && dot}
+                  tablet={tablet}
+                  onTap={toggleMenu}
+                />,
               ]
             : []
         }
       />
       <ProgressStrip vm={vm} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
-      {menuOpen && (
-        <>
-          <div
-            data-testid="grammar-focus-menu-catcher"
-            onClick={() => {
-              if (menuOpenedAt !== null && Date.now() - menuOpenedAt >= MENU_GUARD_MS) closeMenu();
-            }}
-            style={{ position: 'absolute', inset: 0, zIndex: 10 }}
-          />
-          <div
-            data-testid="grammar-focus-menu"
-            role="menu"
-            style={{
-              position: 'absolute',
-              top: 50,
-              right: 24,
-              zIndex: 11,
-              width: tablet ? 240 : 172,
-              padding: tablet ? 12 : 8,
-              background: '#fff',
-              borderRadius: 12,
-              boxShadow: '0 4px 16px rgba(0,0,0,0.1)',
-              boxSizing: 'border-box',
-            }}
-          >
-            {enableFocused && (
-              <button
-                type="button"
-                role="menuitem"
-                data-testid="grammar-menu-focused"
-                onClick={() => {
-                  closeMenu();
-                  void pageStack
-                    .push(StudentRoutes.focusedGrammarCorrectionPage, { focusTypes: types })
-                    .then(() => blurFocus());
-                }}
-                style={menuItemStyle(tablet)}
-              >
-                <span style={{ flex: 1, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-                  {`${S.current.focused_correction}（${types.length}/15）`}
-                </span>
-                <span aria-hidden="true">›</span>
-              </button>
-            )}
-            {enableFocused && enableSkip && (
-              <div style={{ height: 0.5, background: MyColor.pageBackgroundColor, margin: '8px 0' }} />
-            )}
-            {enableSkip && (
-              <button
-                type="button"
-                role="menuitem"
-                data-testid="grammar-menu-skip"
-                onClick={() => void askSkip()}
-                style={menuItemStyle(tablet)}
-              >
-                {S.current.skip_all_corrections}
-              </button>
-            )}
-          </div>
-        </>
+      {menuOpenedAt !== null && (
+        <GrammarFocusMenu
+          openedAt={menuOpenedAt}
+          focusedCount={enableFocused ? types.length : null}
+          enableSkip={enableSkip}
+          tablet={tablet}
+          onClose={closeMenu}
+          onFocused={() => {
+            closeMenu();
+            void pageStack
+              .push(StudentRoutes.focusedGrammarCorrectionPage, { focusTypes: types })
+              .then(() => blurFocus());
+          }}
+          onSkip={() => void askSkip()}
+        />
       )}
     </div>
   );
