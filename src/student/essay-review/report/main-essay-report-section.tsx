@@ -242,29 +242,21 @@ function CommentBody({ c }: { c: EssayReportController }) {
   );
 }
 
-export const MainEssayReportSection = observer(function MainEssayReportSection(
-  props: MainEssayReportSectionProps,
+interface ErrorTotals {
+  list: GrammarError[];
+  colors: Argb[];
+}
+
+/**
+ * The essay's grammar errors by kind, from the student content or else from the homework content,
+ * and whether the grammar-check status has answered; both are read once, when the section starts.
+ */
+function useGrammarErrorTotals(
+  chinese: boolean,
+  studentContent: StudentContent | null | undefined,
+  sectionNumber: number,
 ) {
-  const { content, record, mode, homeworkContent, studentContent, practiceCategory } = props;
-  const chinese = isChineseCategory(practiceCategory);
-  const [c] = useState(() => {
-    const controller = new EssayReportController();
-    controller.isChinese = chinese;
-    controller.initComment(record, practiceCategory);
-    controller.markEssay(record);
-    return controller;
-  });
-  // A new record for the same section: its marks are drawn again.
-  const spansOf = useRef(record);
-  useEffect(() => {
-    if (spansOf.current === record) return;
-    spansOf.current = record;
-    c.markEssay(record);
-  }, [c, record]);
-  const [sectionNumber] = useState(() => sectionNumberOf(homeworkContent, record));
-  const [errors, setErrors] = useState<{ list: GrammarError[]; colors: Argb[] }>({ list: [], colors: [] });
-  const [, setRevision] = useState(0);
-  const rebuild = () => setRevision((n) => n + 1);
+  const [errors, setErrors] = useState<ErrorTotals>({ list: [], colors: [] });
   // Read at the moment of a tap only: the section does not redraw for it.
   const grammarCheckReady = useRef(false);
   const mounted = useRef(true);
@@ -300,6 +292,184 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
     // Runs once, at start, as the section's state does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  return { errors, grammarCheckReady };
+}
+
+function TopicCard({ topic, pad }: { topic: string; pad: number }) {
+  return (
+    <Card testId="essay-report-topic" radius="16px 16px 0 0">
+      <TitleBar title={S.current.topic} />
+      <p
+        style={{
+          margin: 0,
+          padding: `16px ${pad}px`,
+          fontWeight: MyTextStyle.boldFontWeight,
+          color: DARK,
+          fontSize: GlobalSize.textSize,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {topic}
+      </p>
+    </Card>
+  );
+}
+
+/** The essay with its grammar errors marked, its word count and its photographed pages. */
+const EssayCard = observer(function EssayCard({
+  c,
+  record,
+  chinese,
+  pad,
+  ossKeys,
+  onTap,
+}: {
+  c: EssayReportController;
+  record: EssayRecord;
+  chinese: boolean;
+  pad: number;
+  ossKeys: string | null | undefined;
+  onTap: () => void;
+}) {
+  const attachments = text(ossKeys)
+    .split(',')
+    .filter((k) => k !== '');
+  const imageSize = px(isTablet() ? 301 : 100);
+  return (
+    <Card testId="essay-report-essay">
+      <TitleBar title={S.current.yourEssay} arrow={!chinese} onTap={onTap} testId="essay-report-essay-title" />
+      <div style={{ padding: `16px ${pad}px 0` }} data-testid="essay-report-essay-text">
+        {GrammarSection.grammarText(c.textSpans, c.checkResults)}
+      </div>
+      <div style={{ padding: '0 24px', fontSize: GlobalSize.smallTextSize }} data-testid="essay-report-word-count">
+        <EssayCountWidget text={record.originalText ?? record.text} isChinese={chinese} />
+      </div>
+      <div style={{ height: 16 }} />
+      {attachments.length > 0 && (
+        <div
+          data-testid="essay-report-attachments"
+          style={{ display: 'flex', gap: 5, overflowX: 'auto', padding: '0 16px' }}
+        >
+          {attachments.map((url, i) => (
+            <div key={`${i}-${url}`} style={{ flex: 'none' }}>
+              <MyContentImage url={url} width={imageSize} height={imageSize} />
+            </div>
+          ))}
+        </div>
+      )}
+    </Card>
+  );
+});
+
+/** The mistakes by kind: their total, a bar of their shares and one row per kind. */
+function MistakesCard({
+  errors,
+  total,
+  pad,
+  onTap,
+}: {
+  errors: ErrorTotals;
+  total: number;
+  pad: number;
+  onTap: () => void;
+}) {
+  return (
+    <Card testId="essay-report-mistakes">
+      <TitleBar title={S.current.essayReportTotalMistakes} onTap={onTap} testId="essay-report-mistakes-title" />
+      <p style={{ margin: 0, padding: `14px ${pad}px 16px`, color: GREY, fontSize: GlobalSize.textSize }}>
+        {S.current.ty_total_sum}{' '}
+        <b style={{ color: DARK }} data-testid="essay-report-mistakes-total">
+          {total}
+        </b>
+      </p>
+      <div
+        data-testid="essay-report-mistakes-bar"
+        style={{
+          height: 12,
+          width: screenSize.width - 2 * pad,
+          maxWidth: `calc(100% - ${2 * pad}px)`,
+          margin: `0 ${pad}px 10px`,
+          background: BAR_GREY,
+          borderRadius: 6,
+          display: 'flex',
+          overflow: 'hidden',
+        }}
+      >
+        {barSegments(errors.list, errors.colors).map((s, i) => (
+          <span
+            key={i}
+            data-testid="essay-report-mistakes-segment"
+            style={{
+              width: `${s.share * 100}%`,
+              height: '100%',
+              background: argb(s.color),
+              borderRadius: s.radius,
+            }}
+          />
+        ))}
+      </div>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {errors.list.map((e, i) => (
+          <li
+            key={i}
+            data-testid="essay-report-mistake-row"
+            style={{ display: 'flex', alignItems: 'center', padding: `6px ${pad}px` }}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                width: 10,
+                height: 10,
+                borderRadius: '50%',
+                flex: 'none',
+                background: errors.colors.length > 0 ? argb(errors.colors[i % errors.colors.length]) : undefined,
+              }}
+            />
+            <span style={{ width: 10, flex: 'none' }} />
+            {/* The checker names its kinds of error in English. */}
+            <span
+              lang="en"
+              style={{
+                color: GREY,
+                fontSize: GlobalSize.smallTextSize,
+                lineHeight: `${GlobalSize.smallTextSize * 1.5}px`,
+                flex: 1,
+              }}
+            >
+              {errorName(e.name)}
+            </span>
+            <span style={{ color: DARK, fontSize: GlobalSize.smallTextSize }}>{e.num}</span>
+          </li>
+        ))}
+      </ul>
+    </Card>
+  );
+}
+
+export const MainEssayReportSection = observer(function MainEssayReportSection(
+  props: MainEssayReportSectionProps,
+) {
+  const { content, record, mode, homeworkContent, studentContent, practiceCategory } = props;
+  const chinese = isChineseCategory(practiceCategory);
+  const [c] = useState(() => {
+    const controller = new EssayReportController();
+    controller.isChinese = chinese;
+    controller.initComment(record, practiceCategory);
+    controller.markEssay(record);
+    return controller;
+  });
+  // A new record for the same section: its marks are drawn again.
+  const spansOf = useRef(record);
+  useEffect(() => {
+    if (spansOf.current === record) return;
+    spansOf.current = record;
+    c.markEssay(record);
+  }, [c, record]);
+  const [sectionNumber] = useState(() => sectionNumberOf(homeworkContent, record));
+  const [, setRevision] = useState(0);
+  const rebuild = () => setRevision((n) => n + 1);
+  const { errors, grammarCheckReady } = useGrammarErrorTotals(chinese, studentContent, sectionNumber);
 
   const graded = isTeacherGraded();
   const gate = sectionGate(mode, graded, c.calculateProgress(record));
@@ -356,10 +526,6 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
   const total = errors.list.reduce((sum, e) => sum + e.num, 0);
   const showMistakes =
     !chinese && (mode === TaskMode.train || (mode === TaskMode.test && graded)) && total >= 1;
-  const attachments = text(studentContent?.ossKey)
-    .split(',')
-    .filter((k) => k !== '');
-  const imageSize = px(isTablet() ? 301 : 100);
   const kept = suggestions.filter((b) => b.currentStatus !== BetterWritingStatus.helpless);
   const showScoreCard = content.showScore !== HIDDEN && c.scoreView !== null;
 
@@ -380,127 +546,16 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
         {S.current.sectionTitle.replace('{0}', String(sectionNumber))}
       </h2>
       <div style={{ height: 16 }} />
-      <Card testId="essay-report-topic" radius="16px 16px 0 0">
-        <TitleBar title={S.current.topic} />
-        <p
-          style={{
-            margin: 0,
-            padding: `16px ${pad}px`,
-            fontWeight: MyTextStyle.boldFontWeight,
-            color: DARK,
-            fontSize: GlobalSize.textSize,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {content.content}
-        </p>
-      </Card>
-      <Card testId="essay-report-essay">
-        <TitleBar
-          title={S.current.yourEssay}
-          arrow={!chinese}
-          onTap={openGrammar}
-          testId="essay-report-essay-title"
-        />
-        <div style={{ padding: `16px ${pad}px 0` }} data-testid="essay-report-essay-text">
-          {GrammarSection.grammarText(c.textSpans, c.checkResults)}
-        </div>
-        <div
-          style={{ padding: '0 24px', fontSize: GlobalSize.smallTextSize }}
-          data-testid="essay-report-word-count"
-        >
-          <EssayCountWidget text={record.originalText ?? record.text} isChinese={chinese} />
-        </div>
-        <div style={{ height: 16 }} />
-        {attachments.length > 0 && (
-          <div
-            data-testid="essay-report-attachments"
-            style={{ display: 'flex', gap: 5, overflowX: 'auto', padding: '0 16px' }}
-          >
-            {attachments.map((url, i) => (
-              <div key={`${i}-${url}`} style={{ flex: 'none' }}>
-                <MyContentImage url={url} width={imageSize} height={imageSize} />
-              </div>
-            ))}
-          </div>
-        )}
-      </Card>
-      {showMistakes && (
-        <Card testId="essay-report-mistakes">
-          <TitleBar
-            title={S.current.essayReportTotalMistakes}
-            onTap={openGrammar}
-            testId="essay-report-mistakes-title"
-          />
-          <p style={{ margin: 0, padding: `14px ${pad}px 16px`, color: GREY, fontSize: GlobalSize.textSize }}>
-            {S.current.ty_total_sum}{' '}
-            <b style={{ color: DARK }} data-testid="essay-report-mistakes-total">
-              {total}
-            </b>
-          </p>
-          <div
-            data-testid="essay-report-mistakes-bar"
-            style={{
-              height: 12,
-              width: screenSize.width - 2 * pad,
-              maxWidth: `calc(100% - ${2 * pad}px)`,
-              margin: `0 ${pad}px 10px`,
-              background: BAR_GREY,
-              borderRadius: 6,
-              display: 'flex',
-              overflow: 'hidden',
-            }}
-          >
-            {barSegments(errors.list, errors.colors).map((s, i) => (
-              <span
-                key={i}
-                data-testid="essay-report-mistakes-segment"
-                style={{
-                  width: `${s.share * 100}%`,
-                  height: '100%',
-                  background: argb(s.color),
-                  borderRadius: s.radius,
-                }}
-              />
-            ))}
-          </div>
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {errors.list.map((e, i) => (
-              <li
-                key={i}
-                data-testid="essay-report-mistake-row"
-                style={{ display: 'flex', alignItems: 'center', padding: `6px ${pad}px` }}
-              >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 10,
-                    height: 10,
-                    borderRadius: '50%',
-                    flex: 'none',
-                    background:
-                      errors.colors.length > 0 ? argb(errors.colors[i % errors.colors.length]) : undefined,
-                  }}
-                />
-                <span style={{ width: 10, flex: 'none' }} />
-                {/* The checker names its kinds of error in English. */}
-                <span
-                  lang="en"
-                  style={{
-                    color: GREY,
-                    fontSize: GlobalSize.smallTextSize,
-                    lineHeight: `${GlobalSize.smallTextSize * 1.5}px`,
-                    flex: 1,
-                  }}
-                >
-                  {errorName(e.name)}
-                </span>
-                <span style={{ color: DARK, fontSize: GlobalSize.smallTextSize }}>{e.num}</span>
-              </li>
-            ))}
-          </ul>
-        </Card>
-      )}
+      <TopicCard topic={content.content} pad={pad} />
+      <EssayCard
+        c={c}
+        record={record}
+        chinese={chinese}
+        pad={pad}
+        ossKeys={studentContent?.ossKey}
+        onTap={openGrammar}
+      />
+      {showMistakes && <MistakesCard errors={errors} total={total} pad={pad} onTap={openGrammar} />}
       {content.showBetter !== HIDDEN && (
         <Card testId="essay-report-better-writing">
           <TitleBar
