@@ -1,0 +1,322 @@
+import { useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
+import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
+import { px } from '@/ui/scale/scale';
+import type { ClassModel, GradeModel } from '../api/group-api';
+import { CheckIcon, ErrorIcon } from './account-icons';
+import { passwordsMatch, studentPasswordRules } from './student-form-rules';
+import styles from './add-student-dialog.module.css';
+
+export const LABEL_WIDTH = 180;
+export const DIALOG_WIDTH = 800;
+
+export function Label({ text, required, htmlFor }: { text: string; required: boolean; htmlFor?: string }) {
+  return (
+    <label className={styles.label} style={{ width: px(LABEL_WIDTH) }} htmlFor={htmlFor}>
+      {required && <span className={styles.required}>* </span>}
+      {text}
+    </label>
+  );
+}
+
+export function Row({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className={styles.row} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+export function RuleItem({
+  met,
+  empty,
+  text,
+  testId,
+}: {
+  met: boolean;
+  empty: boolean;
+  text: string;
+  testId: string;
+}) {
+  const state = empty ? 'idle' : met ? 'met' : 'broken';
+  return (
+    <span className={`${styles.rule} ${styles[`rule_${state}`]}`} data-testid={testId} data-state={state}>
+      <span className={styles.ruleIcon} aria-hidden="true">
+        {met && !empty ? <CheckIcon size={12} /> : <ErrorIcon size={16} />}
+      </span>
+      {text}
+    </span>
+  );
+}
+
+export function PasswordInput({
+  id,
+  value,
+  onChange,
+  hint,
+  error,
+  testId,
+}: {
+  id: string;
+  value: string;
+  onChange: (v: string) => void;
+  hint: string;
+  error?: boolean;
+  testId: string;
+}) {
+  const [shown, setShown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const eye = shown ? ImagesGroup.groupVisibility : ImagesGroup.groupVisibilityOff;
+  return (
+    <div className={error ? `${styles.inputBox} ${styles.inputError}` : styles.inputBox}>
+      <InputGestureInterceptor>
+        <input
+          id={id}
+          className={styles.input}
+          type={shown ? 'text' : 'password'}
+          value={value}
+          placeholder={hint}
+          autoComplete="new-password"
+          onChange={(e) => onChange(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          aria-invalid={error || undefined}
+          data-testid={testId}
+        />
+      </InputGestureInterceptor>
+      <button
+        type="button"
+        className={styles.eye}
+        onClick={() => setShown((v) => !v)}
+        aria-label={shown ? S.current.a11y_hide_password : S.current.a11y_show_password}
+        data-testid={`${testId}-eye`}
+      >
+        {eye.svg({ width: 22, height: 22, color: focused ? '#4A4F57' : '#8A9099' })}
+      </button>
+    </div>
+  );
+}
+
+export function TextInput({
+  id,
+  value,
+  onChange,
+  testId,
+  style,
+  error = false,
+}: {
+  id: string;
+  value: string;
+  onChange: (v: string) => void;
+  testId: string;
+  style?: { width: number };
+  error?: boolean;
+}) {
+  return (
+    <div className={error ? `${styles.inputBox} ${styles.inputError}` : styles.inputBox} style={style}>
+      <InputGestureInterceptor>
+        <input
+          id={id}
+          className={styles.input}
+          value={value}
+          placeholder={S.current.ty_input}
+          onChange={(e) => onChange(e.target.value)}
+          aria-invalid={error || undefined}
+          data-testid={testId}
+        />
+      </InputGestureInterceptor>
+    </div>
+  );
+}
+
+/** The username input behind the school's fixed prefix, framed as one box. */
+export function UsernameInput({
+  id,
+  prefix,
+  value,
+  onChange,
+}: {
+  id: string;
+  prefix: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <div className={focused ? `${styles.usernameBox} ${styles.usernameFocused}` : styles.usernameBox}>
+      <span className={styles.prefix} data-testid="add-student-prefix">
+        {prefix}
+      </span>
+      <InputGestureInterceptor>
+        <input
+          id={id}
+          className={styles.input}
+          value={value}
+          placeholder={S.current.ty_student_id}
+          onChange={(e) => onChange(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          data-testid="add-student-username"
+        />
+      </InputGestureInterceptor>
+    </div>
+  );
+}
+
+export function GenderSelect({
+  id,
+  value,
+  onChange,
+}: {
+  id: string;
+  value: number | null;
+  onChange: (v: number) => void;
+}) {
+  const s = S.current;
+  return (
+    <select
+      id={id}
+      className={styles.select}
+      style={{ width: px(DIALOG_WIDTH) / 5 }}
+      value={value === null ? '' : String(value)}
+      onChange={(e) => onChange(Number(e.target.value))}
+      data-testid="add-student-gender"
+    >
+      <option value="" disabled hidden>
+        {s.ty_select}
+      </option>
+      <option value="0">{s.ty_female}</option>
+      <option value="1">{s.ty_male}</option>
+    </select>
+  );
+}
+
+/** The grade and class rows; choosing another grade clears the class. */
+export function GradeClassRows({
+  idOf,
+  grades,
+  gradesLoading,
+  grade,
+  clazz,
+  onGrade,
+  onClass,
+}: {
+  idOf: (k: string) => string;
+  grades: GradeModel[];
+  gradesLoading: boolean;
+  grade: GradeModel | null;
+  clazz: ClassModel | null;
+  onGrade: (g: GradeModel | null) => void;
+  onClass: (c: ClassModel | null) => void;
+}) {
+  const s = S.current;
+  const half = { width: px(DIALOG_WIDTH) / 2 };
+  const chooseGrade = (index: string) => {
+    const next = grades[Number(index)] ?? null;
+    if (next === grade) return;
+    onGrade(next);
+    onClass(null);
+  };
+  return (
+    <>
+      <Row>
+        <Label text={s.ty_grade_level} required htmlFor={idOf('grade')} />
+        <select
+          id={idOf('grade')}
+          className={styles.select}
+          style={half}
+          value={grade === null ? '' : String(grades.indexOf(grade))}
+          onChange={(e) => chooseGrade(e.target.value)}
+          data-testid="add-student-grade"
+        >
+          <option value="" disabled hidden>
+            {gradesLoading ? s.ty_loading : s.ty_select}
+          </option>
+          {grades.map((g, i) => (
+            <option key={i} value={String(i)}>
+              {g.name}
+            </option>
+          ))}
+        </select>
+      </Row>
+      <Row>
+        <Label text={s.ty_class_name} required htmlFor={idOf('class')} />
+        <select
+          id={idOf('class')}
+          className={styles.select}
+          style={half}
+          value={clazz === null ? '' : String(clazz.classId)}
+          onChange={(e) => onClass(grade?.classes.find((c) => String(c.classId) === e.target.value) ?? null)}
+          data-testid="add-student-class"
+        >
+          <option value="" disabled hidden>
+            {grade === null ? s.ty_please_select_grade_first : s.ty_select}
+          </option>
+          {(grade?.classes ?? []).map((c) => (
+            <option key={c.classId} value={String(c.classId)}>
+              {c.name}
+            </option>
+          ))}
+        </select>
+      </Row>
+    </>
+  );
+}
+
+/** The new password with its three rules, and its repeat that is marked while the two differ. */
+export function NewPasswordRows({
+  idOf,
+  password,
+  confirm,
+  onPassword,
+  onConfirm,
+}: {
+  idOf: (k: string) => string;
+  password: string;
+  confirm: string;
+  onPassword: (v: string) => void;
+  onConfirm: (v: string) => void;
+}) {
+  const s = S.current;
+  const rules = studentPasswordRules(password);
+  const match = passwordsMatch(password, confirm);
+  const empty = password === '';
+  return (
+    <>
+      <Row>
+        <Label text={s.ty_new_password} required htmlFor={idOf('password')} />
+        <PasswordInput
+          id={idOf('password')}
+          value={password}
+          onChange={onPassword}
+          hint={s.ty_input}
+          testId="add-student-password"
+        />
+      </Row>
+      <div className={styles.rules} style={{ marginLeft: px(LABEL_WIDTH) }} data-testid="add-student-rules">
+        <RuleItem met={rules.digit} empty={empty} text={s.ty_contains_numbers} testId="rule-digit" />
+        <RuleItem met={rules.letter} empty={empty} text={s.ty_contains_letters} testId="rule-letter" />
+        <RuleItem met={rules.length} empty={empty} text={s.ty_8_16_characters} testId="rule-length" />
+      </div>
+      <Row>
+        <Label text={s.ty_confirm_password} required htmlFor={idOf('confirm')} />
+        <div className={styles.column}>
+          <PasswordInput
+            id={idOf('confirm')}
+            value={confirm}
+            onChange={onConfirm}
+            hint={s.ty_input}
+            error={!match}
+            testId="add-student-confirm"
+          />
+          {!match && (
+            <span className={styles.errorText} data-testid="add-student-mismatch">
+              {s.ty_passwords_not_match}
+            </span>
+          )}
+        </div>
+      </Row>
+    </>
+  );
+}
