@@ -98,12 +98,59 @@ function speakingContent(contentId: number, topicId: number, topic: string): Rec
   };
 }
 
+/** A stored single-choice question of one item worth a mark, its options lettered from A. */
+function choiceQuestion(
+  questionId: number,
+  question: string,
+  options: string[],
+  itemId: number,
+  answer: string,
+) {
+  return {
+    questionId,
+    question,
+    type: 1,
+    mark: 1.0,
+    origin: 1,
+    affix: [],
+    optional: { snType: 1, options: options.map((text, i) => ({ sn: 'ABCD'[i], text })) },
+    items: [{ itemId, itemMark: 1.0, answer, skillType: 1, explanation: null }],
+  };
+}
+
+type StoredTaskFields = Pick<
+  MockTask,
+  | 'id'
+  | 'isDse'
+  | 'name'
+  | 'localName'
+  | 'introduction'
+  | 'gradeId'
+  | 'gradeName'
+  | 'commentType'
+  | 'contents'
+> &
+  Partial<MockTask>;
+
+/** A stored task of the demo school: the demo teacher's own, in English and never sent unless told otherwise. */
+function storedTask(fields: StoredTaskFields): MockTask {
+  return {
+    teacherId: 1001,
+    schoolId: 11,
+    levelScores: '',
+    taskSubject: 'en',
+    coverUrl: '',
+    ossKey: '',
+    sendAmount: 0,
+    shareState: 1,
+    ...fields,
+  };
+}
+
 export function seedTasks(): MockTask[] {
   return [
-    {
+    storedTask({
       id: SEED_TASK.unsentReading,
-      teacherId: 1001,
-      schoolId: 11,
       isDse: true,
       name: 'Reading: Life by the Harbour',
       createTime: seedTime('2025-02-03 09:15:00'),
@@ -114,11 +161,6 @@ export function seedTasks(): MockTask[] {
       gradeName: 'S1,S2',
       levelScores: 'A,B,C',
       commentType: null,
-      taskSubject: 'en',
-      coverUrl: '',
-      ossKey: '',
-      sendAmount: 0,
-      shareState: 1,
       contents: [
         {
           contentId: 61001,
@@ -132,32 +174,21 @@ export function seedTasks(): MockTask[] {
               affix: [],
               raw: [],
               questions: [
-                {
-                  questionId: 63001,
-                  question: 'When do the ferries cross?',
-                  type: 1,
-                  mark: 1.0,
-                  origin: 1,
-                  affix: [],
-                  optional: {
-                    snType: 1,
-                    options: [
-                      { sn: 'A', text: 'At night' },
-                      { sn: 'B', text: 'Early in the morning' },
-                    ],
-                  },
-                  items: [{ itemId: 64001, itemMark: 1.0, answer: 'B', skillType: 1, explanation: null }],
-                },
+                choiceQuestion(
+                  63001,
+                  'When do the ferries cross?',
+                  ['At night', 'Early in the morning'],
+                  64001,
+                  'B',
+                ),
               ],
             },
           ],
         },
       ],
-    },
-    {
+    }),
+    storedTask({
       id: SEED_TASK.sentSpeaking,
-      teacherId: 1001,
-      schoolId: 11,
       isDse: true,
       name: 'Speaking: My Neighbourhood',
       createTime: seedTime('2025-01-20 10:00:00'),
@@ -166,23 +197,17 @@ export function seedTasks(): MockTask[] {
       introduction: 'Three short speaking topics.',
       gradeId: '9',
       gradeName: 'S3',
-      levelScores: '',
       commentType: 2,
-      taskSubject: 'en',
-      coverUrl: '',
-      ossKey: '',
       sendAmount: 2,
-      shareState: 1,
       contents: [
         speakingContent(61101, 65101, 'Describe a place near your home.'),
         speakingContent(61102, 65102, 'Talk about a shop you like.'),
         speakingContent(61103, 65103, 'What would you change in your neighbourhood?'),
       ],
-    },
-    {
+    }),
+    storedTask({
       id: SEED_TASK.sharedWriting,
       teacherId: COLLEAGUE_TEACHER_ID,
-      schoolId: 11,
       isDse: false,
       name: 'Writing: A Letter to a Friend',
       createTime: seedTime('2024-11-05 14:20:00'),
@@ -191,12 +216,7 @@ export function seedTasks(): MockTask[] {
       introduction: 'A letter of about 200 words.',
       gradeId: '10',
       gradeName: 'S4',
-      levelScores: '',
       commentType: 1,
-      taskSubject: 'en',
-      coverUrl: '',
-      ossKey: '',
-      sendAmount: 0,
       shareState: 2,
       contents: [
         {
@@ -213,11 +233,9 @@ export function seedTasks(): MockTask[] {
           ],
         },
       ],
-    },
-    {
+    }),
+    storedTask({
       id: SEED_TASK.generalWriting,
-      teacherId: 1001,
-      schoolId: 11,
       isDse: false,
       name: 'Writing: My Favourite Festival',
       createTime: seedTime('2025-02-14 11:05:00'),
@@ -226,13 +244,7 @@ export function seedTasks(): MockTask[] {
       introduction: '',
       gradeId: '7',
       gradeName: 'S1',
-      levelScores: '',
       commentType: 1,
-      taskSubject: 'en',
-      coverUrl: '',
-      ossKey: '',
-      sendAmount: 0,
-      shareState: 1,
       contents: [
         {
           contentId: 61301,
@@ -248,11 +260,9 @@ export function seedTasks(): MockTask[] {
           ],
         },
       ],
-    },
-    {
+    }),
+    storedTask({
       id: SEED_TASK.everyReadingKind,
-      teacherId: 1001,
-      schoolId: 11,
       isDse: true,
       name: 'Night Market: Reading, Listening and Speaking',
       createTime: seedTime('2025-03-01 13:30:00'),
@@ -263,17 +273,10 @@ export function seedTasks(): MockTask[] {
       gradeName: 'S2',
       levelScores: 'A,B,C',
       commentType: 2,
-      taskSubject: 'en',
-      coverUrl: '',
-      ossKey: '',
-      sendAmount: 0,
-      shareState: 1,
       contents: everyReadingKindContents(),
-    },
-    {
+    }),
+    storedTask({
       id: SEED_TASK.savedMath,
-      teacherId: 1001,
-      schoolId: 11,
       isDse: true,
       name: 'Mathematics: Lines and Primes',
       createTime: seedTime('2025-01-20 10:00:00'),
@@ -282,15 +285,9 @@ export function seedTasks(): MockTask[] {
       introduction: 'Four questions of the mathematics editor.',
       gradeId: '9',
       gradeName: 'S3',
-      levelScores: '',
       commentType: null,
-      taskSubject: 'en',
-      coverUrl: '',
-      ossKey: '',
-      sendAmount: 0,
-      shareState: 1,
       contents: [savedMathContent()],
-    },
+    }),
   ];
 }
 
@@ -386,115 +383,56 @@ export function savedMathContent(): Record<string, unknown> {
   };
 }
 
+/** A score of a marking scheme counted from `min` to `max`. */
+const rangeScore = (name: string, max: number, min = 0.0) => ({
+  name,
+  max_score: max,
+  min_score: min,
+  points: null,
+});
+
+function markingScheme(
+  schoolId: number | null,
+  contentType: number,
+  name: string,
+  scores: Record<string, unknown>[],
+): Record<string, unknown> {
+  // The standard schemes comment by level, the school's own by score.
+  return { schoolId, contentType, name, commentType: schoolId === null ? 2 : 1, scheme: { scores } };
+}
+
 /** Marking schemes by content type: "schemeType" 1 gives the school's own, anything else the standard ones. */
 export function seedSchemes(): Record<string, unknown>[] {
   return [
-    {
-      schoolId: null,
-      contentType: 5,
-      name: 'DSE Writing',
-      commentType: 2,
-      scheme: {
-        scores: [
-          { name: 'Content', max_score: 7.0, min_score: 0.0, points: null },
-          { name: 'Language', max_score: 7.0, min_score: 0.0, points: null },
-          { name: 'Organisation', max_score: 7.0, min_score: 0.0, points: null },
-        ],
-      },
-    },
-    {
-      schoolId: null,
-      contentType: 111,
-      name: 'DSE Speaking',
-      commentType: 2,
-      scheme: {
-        scores: [{ name: 'Pronunciation & Delivery', max_score: null, min_score: null, points: '7' }],
-      },
-    },
-    {
-      schoolId: null,
-      contentType: 91,
-      name: 'Reading Aloud',
-      commentType: 2,
-      scheme: {
-        scores: [
-          { name: 'Accuracy', max_score: 10.0, min_score: 0.0, points: null },
-          { name: 'Fluency', max_score: 5.0, min_score: 0.0, points: null },
-          { name: 'Pronunciation', max_score: 5.0, min_score: 0.0, points: null },
-        ],
-      },
-    },
-    {
-      schoolId: null,
-      contentType: 135,
-      name: 'DSE 命題寫作',
-      commentType: 2,
-      scheme: {
-        scores: [
-          { name: '內容', max_score: 40.0, min_score: 0.0, points: null },
-          { name: '表達', max_score: 30.0, min_score: 0.0, points: null },
-          { name: '結構', max_score: 20.0, min_score: 0.0, points: null },
-          { name: '標點字體', max_score: 10.0, min_score: 0.0, points: null },
-          { name: '錯別字', max_score: 0.0, min_score: -3.0, points: null },
-        ],
-      },
-    },
-    {
-      schoolId: null,
-      contentType: 136,
-      name: 'DSE 實用寫作',
-      commentType: 2,
-      scheme: {
-        scores: [
-          { name: '資訊', max_score: 10.0, min_score: 0.0, points: null },
-          { name: '組織', max_score: 10.0, min_score: 0.0, points: null },
-          { name: '語言', max_score: 10.0, min_score: 0.0, points: null },
-        ],
-      },
-    },
-    {
-      schoolId: 11,
-      contentType: 5,
-      name: 'Harbour View Writing',
-      commentType: 1,
-      scheme: { scores: [{ name: 'Overall', max_score: 10.0, min_score: 0.0, points: null }] },
-    },
-    {
-      schoolId: 11,
-      contentType: 111,
-      name: 'Harbour View Speaking',
-      commentType: 1,
-      scheme: {
-        scores: [
-          { name: 'Fluency', max_score: 5.0, min_score: 0.0, points: null },
-          { name: 'Ideas', max_score: 5.0, min_score: 0.0, points: null },
-        ],
-      },
-    },
-    {
-      schoolId: 11,
-      contentType: 211,
-      name: '海景說話',
-      commentType: 1,
-      scheme: {
-        scores: [
-          { name: '內容', max_score: 6.0, min_score: 0.0, points: null },
-          { name: '語音', max_score: 4.0, min_score: 0.0, points: null },
-        ],
-      },
-    },
-    {
-      schoolId: 11,
-      contentType: 135,
-      name: '海景命題寫作',
-      commentType: 1,
-      scheme: {
-        scores: [
-          { name: '內容', max_score: 20.0, min_score: 0.0, points: null },
-          { name: '表達', max_score: 20.0, min_score: 0.0, points: null },
-        ],
-      },
-    },
+    markingScheme(null, 5, 'DSE Writing', [
+      rangeScore('Content', 7.0),
+      rangeScore('Language', 7.0),
+      rangeScore('Organisation', 7.0),
+    ]),
+    markingScheme(null, 111, 'DSE Speaking', [
+      { name: 'Pronunciation & Delivery', max_score: null, min_score: null, points: '7' },
+    ]),
+    markingScheme(null, 91, 'Reading Aloud', [
+      rangeScore('Accuracy', 10.0),
+      rangeScore('Fluency', 5.0),
+      rangeScore('Pronunciation', 5.0),
+    ]),
+    markingScheme(null, 135, 'DSE 命題寫作', [
+      rangeScore('內容', 40.0),
+      rangeScore('表達', 30.0),
+      rangeScore('結構', 20.0),
+      rangeScore('標點字體', 10.0),
+      rangeScore('錯別字', 0.0, -3.0),
+    ]),
+    markingScheme(null, 136, 'DSE 實用寫作', [
+      rangeScore('資訊', 10.0),
+      rangeScore('組織', 10.0),
+      rangeScore('語言', 10.0),
+    ]),
+    markingScheme(11, 5, 'Harbour View Writing', [rangeScore('Overall', 10.0)]),
+    markingScheme(11, 111, 'Harbour View Speaking', [rangeScore('Fluency', 5.0), rangeScore('Ideas', 5.0)]),
+    markingScheme(11, 211, '海景說話', [rangeScore('內容', 6.0), rangeScore('語音', 4.0)]),
+    markingScheme(11, 135, '海景命題寫作', [rangeScore('內容', 20.0), rangeScore('表達', 20.0)]),
   ];
 }
 
@@ -521,11 +459,51 @@ function flagSvg(top: string, bottom: string): string {
 
 const ROLES = [
   { roleId: 801, name: 'Amy', sex: 2, accent: 'British English', flag: 'gb', colour: '#3559a8', audio: true },
-  { roleId: 802, name: 'Ben', sex: 1, accent: 'American English', flag: 'us', colour: '#b23a48', audio: true },
-  { roleId: 803, name: 'Chloe', sex: 2, accent: 'Australian English', flag: 'au', colour: '#2f7d5b', audio: true },
-  { roleId: 804, name: 'Daniel', sex: 1, accent: 'Hong Kong English', flag: 'hk', colour: '#8a4fbf', audio: true },
-  { roleId: 805, name: 'Emma', sex: 2, accent: 'Canadian English', flag: 'ca', colour: '#c2621a', audio: true },
-  { roleId: 806, name: 'Felix', sex: 1, accent: 'Irish English', flag: 'ie', colour: '#4a5560', audio: false },
+  {
+    roleId: 802,
+    name: 'Ben',
+    sex: 1,
+    accent: 'American English',
+    flag: 'us',
+    colour: '#b23a48',
+    audio: true,
+  },
+  {
+    roleId: 803,
+    name: 'Chloe',
+    sex: 2,
+    accent: 'Australian English',
+    flag: 'au',
+    colour: '#2f7d5b',
+    audio: true,
+  },
+  {
+    roleId: 804,
+    name: 'Daniel',
+    sex: 1,
+    accent: 'Hong Kong English',
+    flag: 'hk',
+    colour: '#8a4fbf',
+    audio: true,
+  },
+  {
+    roleId: 805,
+    name: 'Emma',
+    sex: 2,
+    accent: 'Canadian English',
+    flag: 'ca',
+    colour: '#c2621a',
+    audio: true,
+  },
+  {
+    roleId: 806,
+    name: 'Felix',
+    sex: 1,
+    accent: 'Irish English',
+    flag: 'ie',
+    colour: '#4a5560',
+    audio: false,
+  },
 ] as const;
 
 const FLAG_COLOURS: Record<string, [string, string]> = {
@@ -897,35 +875,13 @@ function readingContent(contentId: number, listening: boolean, chinese: boolean)
         affix: listening ? [{ ossKey: audio, url: mediaUrl(audio) }] : [],
         raw: [],
         questions: [
-          {
-            questionId: contentId * 10 + 2,
-            question: chinese ? '渡輪甚麼時候開出？' : 'How long has the ferry crossed the harbour?',
-            type: 1,
-            mark: 1.0,
-            origin: 1,
-            affix: [],
-            optional: {
-              snType: 1,
-              options: chinese
-                ? [
-                    { sn: 'A', text: '早上' },
-                    { sn: 'B', text: '晚上' },
-                  ]
-                : [
-                    { sn: 'A', text: 'For ten years' },
-                    { sn: 'B', text: 'For more than a century' },
-                  ],
-            },
-            items: [
-              {
-                itemId: contentId * 10 + 3,
-                itemMark: 1.0,
-                answer: chinese ? 'A' : 'B',
-                skillType: 1,
-                explanation: null,
-              },
-            ],
-          },
+          choiceQuestion(
+            contentId * 10 + 2,
+            chinese ? '渡輪甚麼時候開出？' : 'How long has the ferry crossed the harbour?',
+            chinese ? ['早上', '晚上'] : ['For ten years', 'For more than a century'],
+            contentId * 10 + 3,
+            chinese ? 'A' : 'B',
+          ),
         ],
       },
     ],
@@ -988,10 +944,9 @@ function sentContents(send: MockGradingSend): Record<string, unknown>[] {
 export function sentTasks(sends: Iterable<MockGradingSend>): MockTask[] {
   return [...sends].map((send) => {
     const createTime = wireTime(instantOf(send.sendTime) - 86_400_000);
-    return {
+    return storedTask({
       id: send.taskId,
       teacherId: send.teacherId,
-      schoolId: 11,
       isDse: !hasWriting(send),
       name: send.homeworkName,
       localName: send.homeworkName,
@@ -1001,13 +956,11 @@ export function sentTasks(sends: Iterable<MockGradingSend>): MockTask[] {
       levelScores: hasWriting(send) ? 'A+,A,A-,B+,B,B-,C' : '',
       commentType: 2,
       taskSubject: send.taskSubject,
-      coverUrl: '',
-      ossKey: '',
       sendAmount: 1,
       shareState: send.teacherId === COLLEAGUE_TEACHER_ID ? 2 : 1,
       createTime,
       updateTime: createTime,
       contents: sentContents(send),
-    };
+    });
   });
 }

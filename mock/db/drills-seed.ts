@@ -5,6 +5,7 @@
  */
 import { seedTime } from './seed-days';
 import type { MockContent, MockStudentHomework } from './student-seed';
+import { freshStudentSide } from './homework-state';
 
 /** Where the drills' pictures and pronunciations live. */
 export const DRILL_MEDIA_HOST = 'https://media.example.invalid/drills';
@@ -77,10 +78,7 @@ function drillTask(
     teacherComment: null,
     introduction: 'Listen to each word, then spell, order or choose it.',
     contents,
-    drafts: new Map(),
-    marks: new Set(),
-    betterWriting: new Set(),
-    topics: new Map(),
+    ...freshStudentSide(),
     list: { homeworkType: 1, overtime: 1, teacherName: 'Ms Chan' },
   };
 }

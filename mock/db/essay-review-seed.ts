@@ -5,6 +5,7 @@
  */
 import { seedTime, sentAt } from './seed-days';
 import type { MockContent, MockStudentHomework } from './student-seed';
+import { freshStudentSide } from './homework-state';
 
 /** Where the mock serves the essays' attachments. */
 export const ESSAY_REVIEW_MEDIA = 'https://media.example.invalid/essay-review-media';
@@ -78,7 +79,9 @@ function review(check: string | null, essay: string, chinese = false): MockEssay
     check,
     essay,
     comment: chinese ? '內容充實，結構清晰。' : 'A lively account with a clear order of events.',
-    sample: chinese ? '我最難忘的一天……' : 'Last summer, my family and I spent a sunny day on Cheung Chau...\n\nWe ate fish balls and rode bikes along the shore.\n\nWe went home late, tired but happy.',
+    sample: chinese
+      ? '我最難忘的一天……'
+      : 'Last summer, my family and I spent a sunny day on Cheung Chau...\n\nWe ate fish balls and rode bikes along the shore.\n\nWe went home late, tired but happy.',
     betterWriting: SUGGESTIONS,
     betterContent: essay,
   };
@@ -180,10 +183,7 @@ function submitted(
     submitted: true,
     teacherComment: null,
     contents,
-    drafts: new Map(),
-    marks: new Set(),
-    betterWriting: new Set(),
-    topics: new Map(),
+    ...freshStudentSide(),
     list: { submitTime: seedTime('2025-03-14 10:00:00'), teacherName: 'Ms Chan' },
   };
 }

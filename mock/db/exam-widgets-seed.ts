@@ -5,6 +5,7 @@
  */
 import { seedTime, sentAt } from './seed-days';
 import type { MockStudentHomework } from './student-seed';
+import { freshStudentSide } from './homework-state';
 
 export const WIDGET_PAPER_HOMEWORK_ID = 562;
 export const LATE_PAPER_HOMEWORK_ID = 563;
@@ -161,10 +162,7 @@ export function paperHomework(
     started: false,
     submitted: false,
     teacherComment: null,
-    drafts: new Map(),
-    marks: new Set(),
-    betterWriting: new Set(),
-    topics: new Map(),
+    ...freshStudentSide(),
     list: { homeworkType: 2, overtime: 2, teacherName: 'Mr Lee' },
     ...partial,
   };

@@ -39,7 +39,8 @@ type Template = Omit<
   submittedMinutesAgo: number | null;
 };
 
-const base = {
+/** The marking fields of work nobody has marked or sent back yet. */
+export const UNMARKED_WORK = {
   cancelled: 0,
   returnNum: 0,
   errorType: 0,
@@ -48,9 +49,21 @@ const base = {
   isMarked: 0,
   score: null,
   draftScore: null,
-  totalScore: 25,
-  submittedMinutesAgo: null,
 } as const;
+
+/** A student of a send as the marking pages' roster lists them. */
+export const markingRosterStudent = (w: MockStudentWork) => ({
+  studentId: w.studentId,
+  studentHomeworkId: w.studentHomeworkId,
+  name: w.studentName,
+  englishName: w.studentEnglishName,
+  englishInitial: w.studentEnglishName.charAt(0),
+  userName: w.studentUsername,
+  homeworkState: w.state,
+  homeworkScore: w.score,
+});
+
+const base = { ...UNMARKED_WORK, totalScore: 25, submittedMinutesAgo: null } as const;
 
 /** The class of every send, in the back end's order (by student id). */
 const TEMPLATES: Template[] = [

@@ -14,7 +14,7 @@
  * link) and quick questions, and the nine-level scale "A+,A,A-,B+,B,B-,C+,C,C-".
  */
 import { STORED_MEDIA_HOST } from './create-task-stored';
-import { seedStudentWork } from './grading-overview-seed';
+import { markingRosterStudent, seedStudentWork } from './grading-overview-seed';
 import { GRADING_SEED } from './grading-seed';
 
 export const MARKING_SEED = {
@@ -143,16 +143,7 @@ function overviewSend(
     className,
     taskSubject: 'en',
     permission,
-    students: seedStudentWork(sendId).map((w) => ({
-      studentId: w.studentId,
-      studentHomeworkId: w.studentHomeworkId,
-      name: w.studentName,
-      englishName: w.studentEnglishName,
-      englishInitial: w.studentEnglishName.charAt(0),
-      userName: w.studentUsername,
-      homeworkState: w.state,
-      homeworkScore: w.score,
-    })),
+    students: seedStudentWork(sendId).map(markingRosterStudent),
   };
 }
 

@@ -1,5 +1,6 @@
 import { sentAt } from './seed-days';
 import type { MockStudentHomework } from './student-seed';
+import { freshStudentSide } from './homework-state';
 
 /**
  * The mathematics part of the seeded maths homework: a question tree with sub-questions and
@@ -141,10 +142,7 @@ export function mathTodoHomework(): MockStudentHomework {
     teacherComment: null,
     introduction: 'Answer every question; show your working where asked.',
     contents: [{ id: MATH_TODO_CONTENT_ID, contentType: 151, title: 'Lines and equations' }],
-    drafts: new Map(),
-    marks: new Set(),
-    betterWriting: new Set(),
-    topics: new Map(),
+    ...freshStudentSide(),
     list: { homeworkType: 2, overtime: 1, teacherName: 'Mr Lee' },
   };
 }

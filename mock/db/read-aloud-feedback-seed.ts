@@ -7,6 +7,7 @@
 import { seedTime, sentAt } from './seed-days';
 import { REPORT_MEDIA } from './report-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
+import { freshStudentSide } from './homework-state';
 
 export const READ_ALOUD_SUBMITTED_HOMEWORK = 592;
 export const READ_ALOUD_GRADED_HOMEWORK = 593;
@@ -156,10 +157,7 @@ function quiz(id: number, name: string, finishState: number, contents: MockConte
     submitted: true,
     teacherComment: finishState === 2 ? 'Clear reading. Watch the endings of your words.' : null,
     contents,
-    drafts: new Map(),
-    marks: new Set(),
-    betterWriting: new Set(),
-    topics: new Map(),
+    ...freshStudentSide(),
     list: {
       homeworkType: 2,
       submitTime: seedTime('2025-03-18 10:00:00'),

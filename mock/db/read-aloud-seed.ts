@@ -6,6 +6,7 @@
 import { seedTime, sentAt } from './seed-days';
 import { SPEAKING_MEDIA_HOST } from './speaking-seed';
 import type { MockStudentHomework } from './student-seed';
+import { freshStudentSide } from './homework-state';
 
 export const READ_ALOUD_PRACTICE_HOMEWORK = 595;
 export const READ_ALOUD_PRACTICE_CONTENT = 9951;
@@ -43,10 +44,7 @@ function base(
     started: finishState !== 0,
     submitted: finishState === 2,
     teacherComment: finishState === 2 ? 'Clear answer; use more linking words.' : null,
-    drafts: new Map(),
-    marks: new Set(),
-    betterWriting: new Set(),
-    topics: new Map(),
+    ...freshStudentSide(),
     list: {
       homeworkType: 2,
       teacherName: 'Ms Chan',

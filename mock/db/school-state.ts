@@ -11,13 +11,14 @@ import { db } from './index';
 import { instantOf, mockNow, sendPhase, wireTime, type SendPhase } from './clock';
 import type { MockDb } from './seed';
 import type { MockTask } from './create-task-seed';
-import type { MockStudentWork } from './grading-overview-seed';
+import { markingRosterStudent, UNMARKED_WORK, type MockStudentWork } from './grading-overview-seed';
 import type { MockGradingSend } from './grading-seed';
 import type { MockWritingContent, MockWritingHomework } from './grading-writing-seed';
 import type { MockMarkingPaper, MockMarkingSend } from './marking-dse-seed';
 import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 import { sentDrillOf } from './drills-seed';
+import { freshStudentSide } from './homework-state';
 
 type Json = Record<string, unknown>;
 
@@ -202,7 +203,11 @@ const MATH_TYPE = 151;
  * blanks and reference answers (which the paper reads for its answer lines), and no answer files
  * of the student yet.
  */
-export function studentMathPaper(content: Json, seq: number, taskName: string): Json & { contentId: number; contentType: number } {
+export function studentMathPaper(
+  content: Json,
+  seq: number,
+  taskName: string,
+): Json & { contentId: number; contentType: number } {
   const copy = JSON.parse(JSON.stringify(content)) as Json & { contentId: number; contentType: number };
   const title = typeof copy.content === 'string' && copy.content !== '' ? copy.content : taskName;
   return {
@@ -319,14 +324,7 @@ export function schoolSend(
       studentUsername: `s${s.stuId}`,
       classNumber: String(i + 1),
       state: notStarted,
-      cancelled: 0,
-      returnNum: 0,
-      errorType: 0,
-      isDraft: 0,
-      isSend: 0,
-      isMarked: 0,
-      score: null,
-      draftScore: null,
+      ...UNMARKED_WORK,
       totalScore,
       submitTime: null,
     })),
@@ -406,10 +404,7 @@ export function schoolSend(
       ...(settings.focusGrammar === undefined ? {} : { focusGrammar: settings.focusGrammar }),
       ...(settings.skipGrammar === undefined ? {} : { skipGrammar: settings.skipGrammar }),
       contents,
-      drafts: new Map(),
-      marks: new Set(),
-      betterWriting: new Set(),
-      topics: new Map(),
+      ...freshStudentSide(),
       list: {
         homeworkType: task.isDse ? 2 : 1,
         overtime: settings.overtime,
@@ -538,16 +533,7 @@ function markingSendOf(send: SchoolSend): MockMarkingSend {
     className: send.className,
     taskSubject: send.taskSubject,
     permission: 3,
-    students: send.work.map((w) => ({
-      studentId: w.studentId,
-      studentHomeworkId: w.studentHomeworkId,
-      name: w.studentName,
-      englishName: w.studentEnglishName,
-      englishInitial: w.studentEnglishName.charAt(0),
-      userName: w.studentUsername,
-      homeworkState: w.state,
-      homeworkScore: w.score,
-    })),
+    students: send.work.map(markingRosterStudent),
   };
 }
 
@@ -817,7 +803,12 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
  * A student's paper essay brought in by the teacher (photographed or split from the class PDF):
  * it is the student's hand-in of the writing, as if typed, and the automatic grading has marked it.
  */
-export function schoolPaperImported(studentHomeworkId: number, text: string, score: number, now = mockNow()): void {
+export function schoolPaperImported(
+  studentHomeworkId: number,
+  text: string,
+  score: number,
+  now = mockNow(),
+): void {
   const hw = db.student.homework.find((h) => h.id === studentHomeworkId);
   const w = schoolWorkOf(studentHomeworkId);
   if (!hw || !w) return;

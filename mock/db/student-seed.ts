@@ -14,6 +14,7 @@ import {
   NEIGHBOURHOOD_TOPIC,
   SPEAKING_TOPIC_FIELDS,
 } from './speaking-seed';
+import { freshStudentSide } from './homework-state';
 
 export interface MockContent {
   id: number;
@@ -169,10 +170,7 @@ function homework(
     submitted: false,
     teacherComment: null,
     ...partial,
-    drafts: new Map(),
-    marks: new Set(),
-    betterWriting: new Set(),
-    topics: new Map(),
+    ...freshStudentSide(),
   };
 }
 
@@ -402,6 +400,31 @@ function essayDraftHomework(): MockStudentHomework {
   return hw;
 }
 
+/** The word list of the unit 3 send, new for each list that holds it. */
+const unitThreeWords = (): MockContent => ({
+  id: 9001,
+  contentType: 1,
+  title: 'Unit 3 words',
+  words: ['harbour', 'ferry', 'lantern', 'festival'],
+});
+
+/** The unit 3 vocabulary and writing send, to do, as one student's list holds it. */
+function unitThreeSend(id: number, studentId: number, contents: MockContent[]): MockStudentHomework {
+  return homework({
+    id,
+    homeworkId: 3101,
+    studentId,
+    name: 'Unit 3 Vocabulary and Writing',
+    subject: 'english',
+    state: 'todo',
+    taskMode: 3,
+    finishState: 0,
+    ...sentAt('2025-03-10 08:00:00'),
+    endTime: seedTime('2025-03-17 23:59:00'),
+    contents,
+  });
+}
+
 export function seedStudentData(): MockStudentData {
   return {
     homework: [
@@ -412,57 +435,40 @@ export function seedStudentData(): MockStudentData {
       ...readAloudPracticeHomework(),
       ...drillHomework(),
       mathTodoHomework(),
-      homework({
-        id: 501,
-        homeworkId: 3101,
-        studentId: 2001,
-        name: 'Unit 3 Vocabulary and Writing',
-        subject: 'english',
-        state: 'todo',
-        taskMode: 3,
-        finishState: 0,
-        ...sentAt('2025-03-10 08:00:00'),
-        endTime: seedTime('2025-03-17 23:59:00'),
-        contents: [
-          {
-            id: 9001,
-            contentType: 1,
-            title: 'Unit 3 words',
-            words: ['harbour', 'ferry', 'lantern', 'festival'],
-          },
-          {
-            id: 9002,
-            contentType: 5,
-            title: 'A festival I enjoy',
+      unitThreeSend(501, 2001, [
+        unitThreeWords(),
+        {
+          id: 9002,
+          contentType: 5,
+          title: 'A festival I enjoy',
+          topics: [
+            { id: 71, title: 'The Mid-Autumn Festival' },
+            { id: 72, title: 'Chinese New Year' },
+          ],
+          // Two topics to choose from, at most 500 words.
+          essay: {
+            topicType: 2,
+            // No text of its own until the written topic is saved.
+            content: '',
+            tip: '',
             topics: [
-              { id: 71, title: 'The Mid-Autumn Festival' },
-              { id: 72, title: 'Chinese New Year' },
+              {
+                topicId: 71,
+                content: 'The Mid-Autumn Festival: describe how your family celebrates it.',
+                tip: 'Say who you were with.\nDescribe the lanterns and the food.',
+                attachments: [],
+              },
+              {
+                topicId: 72,
+                content: 'Chinese New Year: write about a visit to your relatives.',
+                tip: 'Use the past tense.\nEnd with what you learned.',
+                attachments: [],
+              },
             ],
-            // Two topics to choose from, at most 500 words.
-            essay: {
-              topicType: 2,
-              // No text of its own until the written topic is saved.
-              content: '',
-              tip: '',
-              topics: [
-                {
-                  topicId: 71,
-                  content: 'The Mid-Autumn Festival: describe how your family celebrates it.',
-                  tip: 'Say who you were with.\nDescribe the lanterns and the food.',
-                  attachments: [],
-                },
-                {
-                  topicId: 72,
-                  content: 'Chinese New Year: write about a visit to your relatives.',
-                  tip: 'Use the past tense.\nEnd with what you learned.',
-                  attachments: [],
-                },
-              ],
-              optional: { recommendedWordCount: ['0', '500'] },
-            },
+            optional: { recommendedWordCount: ['0', '500'] },
           },
-        ],
-      }),
+        },
+      ]),
       homework({
         id: 520,
         homeworkId: 3120,
@@ -581,7 +587,8 @@ export function seedStudentData(): MockStudentData {
             title: 'Should the city centre ban cars?',
             assignType: 21,
             dialogue: {
-              detail: 'Traffic in the city centre is heavy. Some people want a car-free zone; shop owners worry about fewer customers.',
+              detail:
+                'Traffic in the city centre is heavy. Some people want a car-free zone; shop owners worry about fewer customers.',
               optional: { preparationTime: 10, discussionTime: 25 },
             },
           },
@@ -605,13 +612,19 @@ export function seedStudentData(): MockStudentData {
             id: 9771,
             contentType: 113,
             title: 'Your favourite subject',
-            dialogue: { detail: 'What is your favourite subject, and why?', optional: { preparationTime: 10, speakingTime: 25 } },
+            dialogue: {
+              detail: 'What is your favourite subject, and why?',
+              optional: { preparationTime: 10, speakingTime: 25 },
+            },
           },
           {
             id: 9772,
             contentType: 113,
             title: 'After-school activities',
-            dialogue: { detail: 'What do you do after school?', optional: { preparationTime: 10, speakingTime: 25 } },
+            dialogue: {
+              detail: 'What do you do after school?',
+              optional: { preparationTime: 10, speakingTime: 25 },
+            },
           },
         ],
         list: { homeworkType: 2, teacherName: 'Mr Lee' },
@@ -667,26 +680,7 @@ export function seedStudentData(): MockStudentData {
         endTime: seedTime('2025-03-19 23:59:00'),
         contents: [{ id: 9301, contentType: 135, title: '我的假期' }],
       }),
-      homework({
-        id: 601,
-        homeworkId: 3101,
-        studentId: 2002,
-        name: 'Unit 3 Vocabulary and Writing',
-        subject: 'english',
-        state: 'todo',
-        taskMode: 3,
-        finishState: 0,
-        ...sentAt('2025-03-10 08:00:00'),
-        endTime: seedTime('2025-03-17 23:59:00'),
-        contents: [
-          {
-            id: 9001,
-            contentType: 1,
-            title: 'Unit 3 words',
-            words: ['harbour', 'ferry', 'lantern', 'festival'],
-          },
-        ],
-      }),
+      unitThreeSend(601, 2002, [unitThreeWords()]),
     ],
     profiles: new Map([
       [
