@@ -4,30 +4,15 @@
  * the review steps, the read marks of the feedback, and the requests that fetch what is missing.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import {
-  checkGrammarCheckApi,
-  aiCheckApi,
-  checkBetterWritingApi,
-  getEssayComment,
-  getEssaySample,
-} from '@/student/kit/api';
-import { DBUtil } from '@/core/db/db-util';
-import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
-import { parseJsonText } from '@/core/json/readers';
-import { isJsonObject } from '@/core/json/wire-json';
 import { getSelectTopicKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { serviceLocator } from '@/core/state/service-locator';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { BetterWritingModel, BetterWritingStatus } from '@/models/student/better-writing-model';
-import {
-  EssayCommentSampleReadModel,
-  getCommentSampleReadModelId,
-} from '@/models/student/essay-comment-sample-read-model';
+import { EssayCommentSampleReadModel } from '@/models/student/essay-comment-sample-read-model';
 import type { EssayContent } from '@/models/student/essay-content';
 import type { EssayRecord } from '@/models/student/essay-record';
-import { essayRowIdsToTry } from '@/models/student/essay-row-id';
 import { GrammarErrorResponse } from '@/models/student/grammar-error-response';
 import { PracticeCategory, TaskMode, isChineseCategory } from '@/models/student/task-entity';
 import type { Task } from '@/models/student/task';
@@ -39,29 +24,22 @@ import { EssayRowItemState } from '@/student/kit/preview';
 import { CheckResult, OperationType, EssayVModel } from '@/student/kit/view-models';
 import { StudyData } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
-import { hasDeviceEssayDraft } from '@/student/kit/essay';
 import type { TaskOverviewModel } from '@/student/kit/overview';
+import * as requests from './submit-preview-requests';
+import { FIRST_BETTER_WRITING_WAIT_MS, REQUEST_WAIT_MS, ScheduleKey } from './submit-preview-requests';
+import * as storage from './submit-preview-storage';
+
+export { FIRST_BETTER_WRITING_WAIT_MS, REQUEST_WAIT_MS, ScheduleKey };
 
 const S_ = EssayRowItemState;
 
 /** The teacher's switch value that turns a review step off. */
-const HIDDEN = 2;
+export const HIDDEN = 2;
 
 /** Finish states after which the report button follows the essays' review. */
 const REPORT_FINISH_STATES = new Set([1, 2, 13, 14, 111]);
 
-/** Waits of the scheduled requests. */
-export const REQUEST_WAIT_MS = 1000;
-export const FIRST_BETTER_WRITING_WAIT_MS = 3000;
-
-/** Debounce keys of the scheduled requests; the content id's digits follow. */
-export const ScheduleKey = {
-  betterWriting: 'getBetterWriting',
-  comment: 'getAiComment',
-  sample: 'getAiSample',
-} as const;
-
-function nonEmpty(text: string | null | undefined): boolean {
+export function nonEmpty(text: string | null | undefined): boolean {
   return typeof text === 'string' && text !== '';
 }
 
@@ -69,7 +47,7 @@ function taskModel(): TaskModel | null {
   return serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel) : null;
 }
 
-function studyData(): StudyData | null {
+export function studyData(): StudyData | null {
   return serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null;
 }
 
@@ -84,13 +62,6 @@ function hasSubmitTime(): boolean {
 
 function overviewModel(): TaskOverviewModel | null {
   return studyData()?.getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId) ?? null;
-}
-
-/** The `data` object of a successful envelope; undefined for a failure, null for a success without data. */
-function successData(reply: Reply): Record<string, unknown> | null | undefined {
-  const body = reply.data;
-  if (!isSuccessEnvelope(body)) return undefined;
-  return isJsonObject(body.data) ? body.data : null;
 }
 
 /** What the hub opens; the widget installs the real page openers, tests their fakes. */
@@ -196,7 +167,7 @@ export class SubmitPreviewModel {
     return (this.essayRecord?.matches ?? []).filter((m): m is CheckResult => m instanceof CheckResult);
   }
 
-  private get hasErrorInfo(): boolean {
+  get hasErrorInfo(): boolean {
     return (
       this.grammarErrorResponse?.errorInfo !== null && this.grammarErrorResponse?.errorInfo !== undefined
     );
@@ -206,7 +177,7 @@ export class SubmitPreviewModel {
     return this.essayRecord !== null && this.essayRecord.studentRevised === 2;
   }
 
-  private schedule(key: string, run: (studentHomeworkId: number) => Promise<void>, wait: number): void {
+  schedule(key: string, run: (studentHomeworkId: number) => Promise<void>, wait: number): void {
     const id = G.curStudentHomeworkId;
     EventFilter.debounce(`${key}${this.contentId}`, () => run.call(this, id), { duration: wait });
   }
@@ -273,7 +244,7 @@ export class SubmitPreviewModel {
     return `${Math.round((acted / list.length) * 100)}%`;
   }
 
-  private canUnlock(): boolean {
+  canUnlock(): boolean {
     return this.isChinese || this.checkAllGrammarFinish() || this.calculateProgress() >= 0.5;
   }
 
@@ -462,65 +433,20 @@ export class SubmitPreviewModel {
 
   // Read marks and drafts ----------------------------------------------------------------------
 
-  async readData(): Promise<void> {
-    const testNotGraded = this.isTestMode && !this._isCheckedByTeacher;
-    const unlocked = this.canUnlock();
-    const db = DBUtil.getInstance();
-    try {
-      const row = await EssayCommentSampleReadModel.load(db, G.curStudentHomeworkId, this.contentId);
-      if (!row) return;
-      this.readModel = row;
-      const locked = this.isNotSubmitEssay || testNotGraded || !unlocked;
-      if (row.commentRead === 1) {
-        if (locked) return;
-        this.setState('commentState', S_.finish);
-      }
-      if (row.sampleRead === 1 && !locked) this.setState('sampleState', S_.finish);
-    } catch (error) {
-      marixLog.e('SubmitPreviewModel.readData', errorText(error));
-    }
+  readData(): Promise<void> {
+    return storage.readData(this);
   }
 
-  async saveData(): Promise<void> {
-    try {
-      this.readModel.id = getCommentSampleReadModelId(G.curStudentHomeworkId, this.contentId);
-      await this.readModel.save(DBUtil.getInstance());
-    } catch (error) {
-      marixLog.e('SubmitPreviewModel.saveData', errorText(error));
-    }
+  saveData(): Promise<void> {
+    return storage.saveData(this);
   }
 
-  async readDraft(): Promise<void> {
-    let found = hasDeviceEssayDraft(G.curStudentHomeworkId, this.contentId);
-    let keys: number[] = [];
-    try {
-      keys = essayRowIdsToTry(G.curStudentHomeworkId, this.contentId);
-    } catch (error) {
-      marixLog.e('SubmitPreviewModel.readDraft', errorText(error));
-    }
-    for (const key of found ? [] : keys) {
-      if (await this.readFromDb(key)) {
-        found = true;
-        break;
-      }
-    }
-    runInAction(() => (this.hasDraft = found));
+  readDraft(): Promise<void> {
+    return storage.readDraft(this);
   }
 
-  async readFromDb(key: number): Promise<boolean> {
-    const db = DBUtil.getInstance();
-    try {
-      const rows = await db.queryListByHelper('essayDraftTable', { whereStr: 'id=?', whereArgs: [key] });
-      const row = rows[0];
-      if (!row) return false;
-      if (typeof row.draftText === 'string' && row.draftText !== '') return true;
-      const images =
-        typeof row.draftImageUrl === 'string' ? parseJsonText(row.draftImageUrl, 'draftImageUrl') : null;
-      return Array.isArray(images) && images.length > 0 && images[0] !== '' && images[0] !== null;
-    } catch (error) {
-      marixLog.e('SubmitPreviewModel.readFromDb', errorText(error));
-      return false;
-    }
+  readFromDb(key: number): Promise<boolean> {
+    return storage.readFromDb(this, key);
   }
 
   /** Puts the record back into this view model and into the kept one of the same kind and mode. */
@@ -539,74 +465,16 @@ export class SubmitPreviewModel {
 
   // Requests ------------------------------------------------------------------------------------
 
-  async getGrammar(createIfEmpty: boolean, studentHomeworkId: number): Promise<void> {
-    if (this.isNotSubmitEssay) return;
-    try {
-      const reply = await checkGrammarCheckApi(this.contentId);
-      const data = successData(reply);
-      if (data !== undefined) {
-        const result = data?.result;
-        const essay = typeof data?.essay === 'string' ? data.essay : '';
-        if (typeof result === 'string' && result !== '') {
-          this.handleSaveGrammar(result, essay, studentHomeworkId);
-          return;
-        }
-      }
-    } catch (error) {
-      marixLog.e('SubmitPreviewModel.getGrammar', errorText(error));
-    }
-    if (createIfEmpty) void this.createGrammar(studentHomeworkId);
-    else this.setState('grammarState', S_.fail);
+  getGrammar(createIfEmpty: boolean, studentHomeworkId: number): Promise<void> {
+    return requests.getGrammar(this, createIfEmpty, studentHomeworkId);
   }
 
-  async createGrammar(studentHomeworkId: number): Promise<void> {
-    const text = this.essayRecord?.text ?? '';
-    if (text === '') return;
-    const reply = await aiCheckApi(text).catch(() => null);
-    const data = reply ? successData(reply) : undefined;
-    if (data !== undefined) {
-      const result = typeof data?.result === 'string' ? data.result : '';
-      const essay = typeof data?.essay === 'string' ? data.essay : '';
-      this.handleSaveGrammar(result, essay, studentHomeworkId);
-      return;
-    }
-    this.setState('grammarState', S_.fail);
-    DialogUtil.showToast(S.current.tryLater);
+  createGrammar(studentHomeworkId: number): Promise<void> {
+    return requests.createGrammar(this, studentHomeworkId);
   }
 
   handleSaveGrammar(result: string, essay: string | null, studentHomeworkId: number): void {
-    const record = this.essayRecord;
-    if (record) record.checkResult = result;
-    let decoded: unknown = null;
-    try {
-      decoded = parseJsonText(result, 'checkResult');
-    } catch {
-      decoded = null;
-    }
-    if (isJsonObject(decoded)) {
-      try {
-        const list = Array.isArray(decoded.matches) ? decoded.matches : [];
-        const matches = list.filter(isJsonObject).map((m) => CheckResult.fromJson(m));
-        this.grammarErrorResponse = GrammarErrorResponse.fromJson(decoded);
-        if (record) {
-          if (this.grammarErrorResponse.errorInfo?.code === '300' && matches.length === 0)
-            record.studentRevised = 2;
-          record.text = essay ?? '';
-          record.matches = matches;
-        }
-        this.saveEssayRecordToGlobal(studentHomeworkId);
-      } catch (error) {
-        marixLog.e('SubmitPreviewModel.handleSaveGrammar', errorText(error));
-      }
-    }
-    this.setState('grammarState', S_.todoProgress);
-    if (this.hasErrorInfo && this.checkAllGrammarFinish()) {
-      this.setState('betterWritingState', this.checkAllBetterWritingFinish() ? S_.finish : S_.todo);
-      this.setState('commentState', this.readModel.commentRead === 1 ? S_.finish : S_.newState);
-      this.setState('sampleState', this.readModel.sampleRead === 1 ? S_.finish : S_.newState);
-      this._requestAiCommentIfNeeded('handleSaveGrammar');
-    }
-    this.bump();
+    requests.handleSaveGrammar(this, result, essay, studentHomeworkId);
   }
 
   get _hasComment(): boolean {
@@ -614,113 +482,23 @@ export class SubmitPreviewModel {
   }
 
   _requestAiCommentIfNeeded(source: string): boolean {
-    if (this.hideComment) {
-      this.setState('commentState', S_.hideState);
-      return false;
-    }
-    if (!this.essayRecord || this._hasComment || this.commentState === S_.loading || this._isCheckedByTeacher)
-      return false;
-    if (!this.isChinese && !this.checkAllGrammarFinish() && this.calculateProgress() < 0.5) return false;
-    this.setState('commentState', S_.loading);
-    marixLog.d('SubmitPreviewModel', `comment requested by ${source}`);
-    this.schedule(ScheduleKey.comment, this.getAiComment, REQUEST_WAIT_MS);
-    return true;
+    return requests.requestAiCommentIfNeeded(this, source);
   }
 
-  /**
-   * Fetches a feedback text. A success without the text turns the step to fail rather than
-   * leaving it loading: a loading step is never asked again, and the reload mark of a failed one is.
-   */
-  private async fetchFeedback(
-    step: 'commentState' | 'sampleState',
-    send: () => Promise<Reply>,
-    field: 'comment' | 'sample',
-    keep: (text: string) => void,
-  ): Promise<void> {
-    try {
-      const data = successData(await send());
-      if (data === undefined) {
-        this.setState(step, S_.fail);
-        return;
-      }
-      const text = data?.[field];
-      if (data === null || text === '' || (text !== undefined && typeof text !== 'string')) {
-        this.setState(step, S_.fail);
-        return;
-      }
-      keep(typeof text === 'string' ? text : '');
-      this.setState(step, S_.newState);
-    } catch (error) {
-      marixLog.e(`SubmitPreviewModel.${field}`, errorText(error));
-      this.setState(step, S_.fail);
-    }
+  getAiComment(studentHomeworkId: number): Promise<void> {
+    return requests.getAiComment(this, studentHomeworkId);
   }
 
-  async getAiComment(studentHomeworkId: number): Promise<void> {
-    await this.fetchFeedback(
-      'commentState',
-      () => getEssayComment(this.contentId, this.isChinese),
-      'comment',
-      (text) => {
-        const record = this.essayRecord;
-        if (!record) throw new Error(`no essay record of content ${this.contentId}`);
-        record.aiComment = text;
-        this.essayVModel.updateAiComment(this.contentId, record.aiComment ?? '');
-        this.saveEssayRecordToGlobal(studentHomeworkId);
-        this.refreshReportButton();
-      },
-    );
-  }
-
-  async getAiSample(studentHomeworkId: number): Promise<void> {
-    await this.fetchFeedback(
-      'sampleState',
-      () => getEssaySample(this.contentId, this.isChinese),
-      'sample',
-      (text) => {
-        const record = this.essayRecord;
-        if (!record) throw new Error(`no essay record of content ${this.contentId}`);
-        record.aiSample = text;
-        this.essayVModel.updateAiSample(this.contentId, record.aiSample ?? '');
-        this.saveEssayRecordToGlobal(studentHomeworkId);
-      },
-    );
-  }
-
-  private async fetchBetterWriting(studentHomeworkId: number, setStates: boolean): Promise<void> {
-    const set = (s: EssayRowItemState) => setStates && this.setState('betterWritingState', s);
-    try {
-      const data = successData(await checkBetterWritingApi(this.contentId, this.isChinese));
-      const text = data?.betterWriting;
-      if (data === undefined || data === null || typeof text !== 'string') {
-        set(S_.fail);
-        return;
-      }
-      const record = this.essayRecord;
-      if (!record) throw new Error(`no essay record of content ${this.contentId}`);
-      if (text === record.betterWriting) {
-        set(S_.newState);
-        return;
-      }
-      const parsed = parseJsonText(text, 'betterWriting');
-      const list = Array.isArray(parsed) ? parsed.map((item) => BetterWritingModel.fromJson(item)) : [];
-      record.betterWriting = text;
-      record.betterContent = typeof data.betterContent === 'string' ? data.betterContent : '';
-      record.betterWritingList = list;
-      set(S_.newState);
-      this.saveEssayRecordToGlobal(studentHomeworkId);
-    } catch (error) {
-      marixLog.e('SubmitPreviewModel.betterWriting', errorText(error));
-      set(S_.fail);
-    }
+  getAiSample(studentHomeworkId: number): Promise<void> {
+    return requests.getAiSample(this, studentHomeworkId);
   }
 
   getBetterWritingChinese(studentHomeworkId: number): Promise<void> {
-    return this.fetchBetterWriting(studentHomeworkId, true);
+    return requests.getBetterWritingChinese(this, studentHomeworkId);
   }
 
   getBetterWriting(studentHomeworkId: number, isReCreateBetterWriting: boolean): Promise<void> {
-    return this.fetchBetterWriting(studentHomeworkId, isReCreateBetterWriting);
+    return requests.getBetterWriting(this, studentHomeworkId, isReCreateBetterWriting);
   }
 
   // Step actions --------------------------------------------------------------------------------
