@@ -5,7 +5,7 @@
  */
 import { seedTime } from './seed-days';
 import type { MockContent, MockStudentHomework } from './student-seed';
-import { freshStudentSide } from './homework-state';
+import { demoStudentHomework, freshStudentSide } from './homework-state';
 
 /** Where the drills' pictures and pronunciations live. */
 export const DRILL_MEDIA_HOST = 'https://media.example.invalid/drills';
@@ -61,11 +61,7 @@ function drillTask(
   contents: MockContent[],
 ): MockStudentHomework {
   return {
-    id,
-    homeworkId: id + 3000,
-    studentId: 2001,
-    name,
-    subject: 'english',
+    ...demoStudentHomework(id, name),
     state: 'todo',
     taskMode,
     finishState: taskMode === 2 ? 99 : 11,

@@ -5,7 +5,7 @@
  */
 import { seedTime, sentAt } from './seed-days';
 import type { MockContent, MockStudentHomework } from './student-seed';
-import { freshStudentSide } from './homework-state';
+import { demoStudentHomework, freshStudentSide } from './homework-state';
 
 /** Where the mock serves the essays' attachments. */
 export const ESSAY_REVIEW_MEDIA = 'https://media.example.invalid/essay-review-media';
@@ -169,10 +169,7 @@ function submitted(
   contents: MockContent[],
 ): MockStudentHomework {
   return {
-    id,
-    homeworkId: id + 3000,
-    studentId: 2001,
-    name,
+    ...demoStudentHomework(id, name),
     subject,
     state: 'completed',
     taskMode,

@@ -299,6 +299,16 @@ export function seedWritingHomework(sendId: number): MockWritingHomework[] {
   });
 }
 
+/** What a written part holds before anyone has marked, checked or rewritten it. */
+export const UNREVIEWED_WRITING = {
+  markerComments: null,
+  aiSample: null,
+  reviseSample: null,
+  betterWriting: null,
+  checkResult: null,
+  score: null,
+} as const;
+
 /** The Chinese writing part of the writing pair send: no grammar check, one scheme item. */
 function chineseContent(submitted: boolean): MockWritingContent {
   return {
@@ -313,11 +323,6 @@ function chineseContent(submitted: boolean): MockWritingContent {
     comment: null,
     aiComment: null,
     aiCommentType: 2,
-    markerComments: null,
-    aiSample: null,
-    reviseSample: null,
-    betterWriting: null,
-    checkResult: null,
-    score: null,
+    ...UNREVIEWED_WRITING,
   };
 }

@@ -7,7 +7,7 @@
 import { seedTime, sentAt } from './seed-days';
 import { REPORT_MEDIA } from './report-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
-import { freshStudentSide } from './homework-state';
+import { demoStudentHomework, freshStudentSide } from './homework-state';
 
 export const READ_ALOUD_SUBMITTED_HOMEWORK = 592;
 export const READ_ALOUD_GRADED_HOMEWORK = 593;
@@ -143,11 +143,7 @@ function content(id: number, title: string, detail: string, answer?: Record<stri
 
 function quiz(id: number, name: string, finishState: number, contents: MockContent[]): MockStudentHomework {
   return {
-    id,
-    homeworkId: id + 3000,
-    studentId: 2001,
-    name,
-    subject: 'english',
+    ...demoStudentHomework(id, name),
     state: 'completed',
     taskMode: 2,
     finishState,

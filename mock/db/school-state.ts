@@ -13,7 +13,11 @@ import type { MockDb } from './seed';
 import type { MockTask } from './create-task-seed';
 import { markingRosterStudent, UNMARKED_WORK, type MockStudentWork } from './grading-overview-seed';
 import type { MockGradingSend } from './grading-seed';
-import type { MockWritingContent, MockWritingHomework } from './grading-writing-seed';
+import {
+  UNREVIEWED_WRITING,
+  type MockWritingContent,
+  type MockWritingHomework,
+} from './grading-writing-seed';
 import type { MockMarkingPaper, MockMarkingSend } from './marking-dse-seed';
 import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
@@ -736,12 +740,7 @@ function writingHomeworkOf(send: SchoolSend, w: MockStudentWork, stored: Json[])
           comment: null,
           aiComment: null,
           aiCommentType: 0,
-          markerComments: null,
-          aiSample: null,
-          reviseSample: null,
-          betterWriting: null,
-          checkResult: null,
-          score: null,
+          ...UNREVIEWED_WRITING,
         };
       }),
     drafts: [],

@@ -14,7 +14,7 @@ import {
   NEIGHBOURHOOD_TOPIC,
   SPEAKING_TOPIC_FIELDS,
 } from './speaking-seed';
-import { freshStudentSide } from './homework-state';
+import { demoStudentHomework, freshStudentSide } from './homework-state';
 
 export interface MockContent {
   id: number;
@@ -232,11 +232,7 @@ function demoStudentList(): MockStudentHomework[] {
     list: MockTaskListFields,
   ) =>
     homework({
-      id,
-      homeworkId: id + 3000,
-      studentId: 2001,
-      name,
-      subject: 'english',
+      ...demoStudentHomework(id, name),
       state: 'completed',
       taskMode,
       finishState,
@@ -425,6 +421,31 @@ function unitThreeSend(id: number, studentId: number, contents: MockContent[]): 
   });
 }
 
+/** An exam-style discussion or conversation Mr Lee sent the demo student, open for a century. */
+function spokenDialogueSend(
+  id: number,
+  name: string,
+  sendTime: string,
+  introduction: string,
+  contents: MockContent[],
+): MockStudentHomework {
+  return homework({
+    id,
+    homeworkId: id + 2600,
+    studentId: 2001,
+    name,
+    subject: 'english',
+    state: 'todo',
+    taskMode: 1,
+    finishState: 11,
+    ...sentAt(sendTime),
+    endTime: '2125-03-20 23:59:00',
+    introduction,
+    contents,
+    list: { homeworkType: 2, teacherName: 'Mr Lee' },
+  });
+}
+
 export function seedStudentData(): MockStudentData {
   return {
     homework: [
@@ -568,19 +589,12 @@ export function seedStudentData(): MockStudentData {
         contents: [{ id: 9401, contentType: 151, title: 'Algebra' }],
         list: { homeworkType: 2, submitTime: seedTime('2025-03-03 10:00:00'), teacherName: 'Mr Lee' },
       }),
-      homework({
-        id: 532,
-        homeworkId: 3132,
-        studentId: 2001,
-        name: 'Group discussion: a car-free city',
-        subject: 'english',
-        state: 'todo',
-        taskMode: 1,
-        finishState: 11,
-        ...sentAt('2025-03-12 06:00:00'),
-        endTime: '2125-03-20 23:59:00',
-        introduction: 'Discuss with two AI classmates whether the city centre should ban cars.',
-        contents: [
+      spokenDialogueSend(
+        532,
+        'Group discussion: a car-free city',
+        '2025-03-12 06:00:00',
+        'Discuss with two AI classmates whether the city centre should ban cars.',
+        [
           {
             id: 9661,
             contentType: 112,
@@ -593,21 +607,13 @@ export function seedStudentData(): MockStudentData {
             },
           },
         ],
-        list: { homeworkType: 2, teacherName: 'Mr Lee' },
-      }),
-      homework({
-        id: 533,
-        homeworkId: 3133,
-        studentId: 2001,
-        name: 'Conversation: school life',
-        subject: 'english',
-        state: 'todo',
-        taskMode: 1,
-        finishState: 11,
-        ...sentAt('2025-03-12 06:30:00'),
-        endTime: '2125-03-20 23:59:00',
-        introduction: 'Two short conversations with an examiner.',
-        contents: [
+      ),
+      spokenDialogueSend(
+        533,
+        'Conversation: school life',
+        '2025-03-12 06:30:00',
+        'Two short conversations with an examiner.',
+        [
           {
             id: 9771,
             contentType: 113,
@@ -627,8 +633,7 @@ export function seedStudentData(): MockStudentData {
             },
           },
         ],
-        list: { homeworkType: 2, teacherName: 'Mr Lee' },
-      }),
+      ),
       homework({
         id: 502,
         homeworkId: 3102,
