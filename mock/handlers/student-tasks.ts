@@ -461,8 +461,10 @@ const PEERS: Record<string, ReturnType<typeof aiRole>[]> = {
     aiRole(11, 'Candidate A', 2, 'uk'),
     aiRole(12, 'Candidate B', 2, 'us'),
     aiRole(13, 'Candidate C', 2, 'au'),
+    aiRole(14, 'Candidate D', 2, 'ca'),
+    aiRole(15, 'Candidate E', 2, 'nz'),
   ],
-  cn: [aiRole(21, '陳同學', 2, 'hk'), aiRole(22, '李同學', 2, 'hk')],
+  cn: [aiRole(21, '陳同學', 2, 'hk'), aiRole(22, '李同學', 2, 'hk'), aiRole(23, '張同學', 2, 'hk')],
 };
 
 function randomFlag(fields: Record<string, string>, allowed: readonly string[]): void {

@@ -5,12 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { isSuccessEnvelope } from '@/core/http/reply';
 import { MyColor } from '@/core/theme/my-color';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
-import { aiRolesOf, type AiRoleModel } from '@/models/student/ai-role-model';
+import type { AiRoleModel } from '@/models/student/ai-role-model';
 import { GDChatModel, ROLE_STUDENT } from '@/models/student/gd-chat-model';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
@@ -21,12 +20,12 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { getAiRoles, getConversationAiRoles } from '@/student/kit/api/ai-role-api';
-import { aiRoleKey, StudyData } from '@/student/kit/study-data';
-import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
-import type { DialogueStep } from '@/student/kit/discussion-open';
+import { getAiRoles, getConversationAiRoles } from '@/student/kit/api';
+import { aiRoleKey, StudyData } from '@/student/kit/overview';
+import type { ConversationVModel, GroupDiscussionVModel, DialogueStep } from '@/student/kit/view-models';
 import { GDAudioRightChatBubble, GroupDiscussionCountingSection } from './discussion-widgets';
 import { DialoguePracticeModel, type DialogueFailure } from './dialogue-practice-model';
+import { rolesOfReply, TeammateChoice, TeammateChoiceView } from './teammate-choice';
 
 export interface DialoguePracticeProps {
   kind: 'groupDiscussion' | 'conversation';
@@ -82,20 +81,6 @@ function minutesText(seconds: number): string {
   return s === 0 ? `${m} min` : `${m} min ${s} s`;
 }
 
-function shuffled<T>(list: readonly T[]): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
-}
-
-function rolesOfReply(reply: { data: unknown }): AiRoleModel[] {
-  if (!isSuccessEnvelope(reply.data)) throw new Error('the roles were refused');
-  return aiRolesOf(reply.data.data);
-}
-
 /** The examiner and the teammates of the content: those the overview kept, else asked for. */
 async function loadRoles(
   props: DialoguePracticeProps,
@@ -126,7 +111,13 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-const Members = observer(function Members({ m }: { m: DialoguePracticeModel }) {
+const Members = observer(function Members({
+  m,
+  choice,
+}: {
+  m: DialoguePracticeModel;
+  choice?: TeammateChoice;
+}) {
   return (
     <Section label={S.current.member_list}>
       <ul
@@ -153,6 +144,7 @@ const Members = observer(function Members({ m }: { m: DialoguePracticeModel }) {
           </li>
         ))}
       </ul>
+      {choice && <TeammateChoiceView choice={choice} />}
     </Section>
   );
 });
@@ -339,15 +331,7 @@ const Controls = observer(function Controls({ m }: { m: DialoguePracticeModel })
 const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel }) {
   const s = S.current;
   const conversation = m.kind === 'conversation';
-  const randomise = useCallback(() => {
-    const language = m.vModel.category === PracticeCategory.chineseGroupDiscussion ? 'cn' : 'en';
-    getAiRoles({ language })
-      .then((reply) => m.setTeammates(shuffled(rolesOfReply(reply))))
-      .catch((error: unknown) => {
-        devLog('dialogue', 'random teammates:', errorText(error));
-        DialogUtil.showToast(s.networkError);
-      });
-  }, [m, s]);
+  const [choice] = useState(() => new TeammateChoice(m));
   switch (m.phase) {
     case 'intro':
       if (m.resumed)
@@ -365,7 +349,7 @@ const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel })
         );
       return (
         <>
-          {!conversation && <Members m={m} />}
+          {!conversation && <Members m={m} choice={choice} />}
           <Material m={m} />
           <Section label={s.preparation_setup}>
             <p style={body}>
@@ -377,16 +361,15 @@ const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel })
               {minutesText(m.discussionTime)}
             </p>
           </Section>
-          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-            {!conversation && (
-              <button type="button" style={quiet} onClick={randomise}>
-                {s.randomly_assign}
-              </button>
-            )}
-            <button type="button" style={button} onClick={() => m.startPreparation()}>
-              {conversation ? s.startConversation : s.join_the_discussion}
-            </button>
-          </div>
+          <button
+            type="button"
+            style={button}
+            onClick={() => {
+              if (conversation || choice.readyToJoin()) m.startPreparation();
+            }}
+          >
+            {conversation ? s.startConversation : s.join_the_discussion}
+          </button>
         </>
       );
     case 'preparation':

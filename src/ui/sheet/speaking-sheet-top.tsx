@@ -60,7 +60,13 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
         borderBottom: `${px(1)}px solid ${argb(0xfff5f6fb)}`,
       }}
     >
-      <QmGestureDetector onTap={onCancel} data-testid="speaking-sheet-top-cancel">
+      <QmGestureDetector
+        onTap={onCancel}
+        data-testid="speaking-sheet-top-cancel"
+        aria-label={
+          cancelType === SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelClose ? s.ty_close : undefined
+        }
+      >
         {cancelType === SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelClose ? (
           <AssetImage
             picture={SHEET_CLOSE_ICON}
