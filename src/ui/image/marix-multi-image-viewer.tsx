@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
-import type { Picture } from '@/ui/assets/asset-image';
-import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { px, pxFont } from '@/ui/scale/scale';
+import { px } from '@/ui/scale/scale';
 import { ImageDownloader } from './image-downloader';
+import { PAGE_MS, usePageTrack } from './use-page-track';
+import { RoundButton, VIEWER_PICTURES, ViewerCounter, ViewerToolbar, viewerTools } from './viewer-controls';
+
+export { VIEWER_PICTURES };
 import { PdfView, PdfViewController } from './pdf-view';
 import { ViewerPicture, ZoomableImage } from './zoomable-image';
 import {
@@ -21,22 +22,8 @@ import {
   ZOOM_LEVELS,
   type ViewTransform,
 } from './viewer-zoom';
-import styles from '@/ui/kit/widget-classes.module.css';
 
-export const VIEWER_PICTURES = {
-  previous: ImagesTeacherGradePage.gradingOriginalPicLastPic,
-  next: ImagesTeacherGradePage.gradingOriginalPicNextPic,
-  save: ImagesTeacherGradePage.gradingOriginalPicDownload,
-  rotateRight: ImagesTeacherGradePage.gradingOriginalPicTurnRight,
-  rotateLeft: ImagesTeacherGradePage.gradingOriginalPicTurnLeft,
-  zoomOut: ImagesTeacherGradePage.gradingOriginalPicZoomOut,
-  zoomIn: ImagesTeacherGradePage.gradingOriginalPicZoomIn,
-} as const;
 const BACKGROUND = '#4E5052';
-const DARK = 'rgb(0 0 0 / 40%)';
-const PAGE_MS = 300;
-/** A drag this far (share of the width) or faster turns the page. */
-const SWIPE_SHARE = 0.2;
 
 export interface MarixMultiImageViewerProps {
   /** At least one entry: an http(s) or `blob:` address, or a local file path. */
@@ -53,45 +40,6 @@ export interface MarixMultiImageViewerProps {
 /** Whether the save action can fetch the entry: network addresses only, not `blob:` or local files. */
 export function canSaveEntry(entry: string): boolean {
   return entry.startsWith('http://') || entry.startsWith('https://');
-}
-
-function RoundButton({
-  label,
-  picture,
-  onTap,
-  style,
-  testId,
-}: {
-  label: string;
-  picture: Picture;
-  onTap: () => void;
-  style: React.CSSProperties;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className={styles.tap}
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        width: px(40),
-        height: px(40),
-        borderRadius: px(20),
-        border: 'none',
-        padding: 0,
-        background: DARK,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...style,
-      }}
-      data-testid={testId}
-    >
-      <AssetImage picture={picture} width={px(24)} height={px(24)} />
-    </button>
-  );
 }
 
 /**
@@ -112,13 +60,11 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
   );
   const [isSaving, setIsSaving] = useState(false);
   const [pdfController] = useState(() => new PdfViewController());
-  const [drag, setDrag] = useState(0);
-  const [animating, setAnimating] = useState(false);
+  const { drag, animating, glide, handlers } = usePageTrack();
   const area = useRef<HTMLDivElement>(null);
   const viewportSize = useRef<{ width: number; height: number } | null>(null);
   const transformRef = useRef(transform);
   transformRef.current = transform;
-  const swipe = useRef<{ id: number; x: number; t: number } | null>(null);
 
   useLayoutEffect(() => {
     const el = area.current;
@@ -140,14 +86,12 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
   }, [transform, pdfHere]);
 
   const changePage = (index: number) => {
-    setAnimating(true);
-    setDrag(0);
+    glide();
     setCurrentIndex(index);
     setRotation(0);
     setZoomIndex(0);
     setTransform(IDENTITY);
     setSwipeOn(!isPdfAt(index, imageUrls, pdfFlags));
-    setTimeout(() => setAnimating(false), PAGE_MS);
   };
   const goToNext = () => currentIndex < count - 1 && changePage(currentIndex + 1);
   const goToPrevious = () => currentIndex > 0 && changePage(currentIndex - 1);
@@ -190,62 +134,17 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
     setIsSaving(false);
   };
 
-  // Swiping between pictures: a drag of the page track, when the page is not zoomed or a PDF.
-  const onTrackDown = (e: React.PointerEvent) => {
-    if (!swipeOn || !e.isPrimary) return;
-    swipe.current = { id: e.pointerId, x: e.clientX, t: Date.now() };
-  };
-  const onTrackMove = (e: React.PointerEvent) => {
-    const s = swipe.current;
-    if (!s || s.id !== e.pointerId || !swipeOn || transformRef.current.scale > PAN_THRESHOLD) return;
-    let dx = e.clientX - s.x;
-    // A bounce at the ends: the first and last pages give way only a little.
-    if ((currentIndex === 0 && dx > 0) || (currentIndex === count - 1 && dx < 0)) dx /= 3;
-    setDrag(dx);
-  };
-  const onTrackUp = (e: React.PointerEvent) => {
-    const s = swipe.current;
-    swipe.current = null;
-    if (!s || s.id !== e.pointerId) return;
-    const width = viewportSize.current?.width ?? 1;
-    const dx = e.clientX - s.x;
-    const fast = Math.abs(dx) / Math.max(1, Date.now() - s.t) > 0.5 && Math.abs(dx) > 20;
-    if ((dx < -width * SWIPE_SHARE || (fast && dx < 0)) && currentIndex < count - 1)
-      changePage(currentIndex + 1);
-    else if ((dx > width * SWIPE_SHARE || (fast && dx > 0)) && currentIndex > 0) changePage(currentIndex - 1);
-    else {
-      setAnimating(true);
-      setDrag(0);
-      setTimeout(() => setAnimating(false), PAGE_MS);
-    }
-  };
-
   const entry = imageUrls[currentIndex] ?? '';
-  const tools: [string, Picture, string, boolean, () => void][] = [
-    [S.current.ty_save, VIEWER_PICTURES.save, 'viewer-save', canSaveEntry(entry), () => void save(entry)],
-    [
-      S.current.a11y_rotate_clockwise,
-      VIEWER_PICTURES.rotateRight,
-      'viewer-rotate-right',
-      !pdfHere,
-      () => setRotation(rotateClockwise(rotationQuarterTurns)),
-    ],
-    [
-      S.current.a11y_rotate_counter_clockwise,
-      VIEWER_PICTURES.rotateLeft,
-      'viewer-rotate-left',
-      !pdfHere,
-      () => setRotation(rotateCounterClockwise(rotationQuarterTurns)),
-    ],
-    [S.current.a11y_zoom_out, VIEWER_PICTURES.zoomOut, 'viewer-zoom-out', pdfHere || zoomIndex >= 1, zoomOut],
-    [
-      S.current.a11y_zoom_in,
-      VIEWER_PICTURES.zoomIn,
-      'viewer-zoom-in',
-      pdfHere || zoomIndex < ZOOM_LEVELS.length - 1,
-      zoomIn,
-    ],
-  ];
+  const tools = viewerTools({
+    canSave: canSaveEntry(entry),
+    onSave: () => void save(entry),
+    pdfHere,
+    zoomIndex,
+    onRotate: (clockwise) =>
+      setRotation((clockwise ? rotateClockwise : rotateCounterClockwise)(rotationQuarterTurns)),
+    zoomIn,
+    zoomOut,
+  });
   const m = isEmbedded ? { counter: 10, side: 10, bottom: 10 } : { counter: 45, side: 16, bottom: 20 };
 
   const page = (u: string, i: number): ReactNode => {
@@ -287,10 +186,14 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
       <div
         ref={area}
         style={{ position: 'absolute', inset: 0 }}
-        onPointerDown={onTrackDown}
-        onPointerMove={onTrackMove}
-        onPointerUp={onTrackUp}
-        onPointerCancel={() => (swipe.current = null)}
+        {...handlers({
+          swipeOn,
+          index: currentIndex,
+          count,
+          width: () => viewportSize.current?.width ?? 1,
+          scale: () => transformRef.current.scale,
+          turnTo: changePage,
+        })}
       >
         <div
           style={{
@@ -323,24 +226,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
           testId="viewer-back"
         />
       )}
-      <div
-        style={{
-          position: 'absolute',
-          top: px(m.counter),
-          left: '50%',
-          transform: 'translateX(-50%)',
-          padding: `${px(4)}px ${px(24)}px`,
-          borderRadius: px(14),
-          background: DARK,
-          color: '#E6E6E6',
-          fontSize: pxFont(16),
-          fontWeight: 400,
-          lineHeight: 1.0,
-        }}
-        data-testid="viewer-counter"
-      >
-        {`${currentIndex + 1} / ${count}`}
-      </div>
+      <ViewerCounter top={m.counter} index={currentIndex} count={count} />
       {currentIndex > 0 && (
         <RoundButton
           label={S.current.a11y_previous_page}
@@ -358,49 +244,8 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
           style={{ right: px(m.side), top: '50%', transform: 'translateY(-50%)' }}
           testId="viewer-next"
         />
-      )}
-      <div
-        role="toolbar"
-        aria-label={S.current.a11y_picture_tools}
-        style={{
-          position: 'absolute',
-          bottom: px(m.bottom),
-          left: '50%',
-          transform: 'translateX(-50%)',
-          height: px(40),
-          boxSizing: 'border-box',
-          padding: `${px(10)}px ${px(34)}px`,
-          borderRadius: px(20),
-          background: DARK,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(32),
-        }}
-      >
-        {tools.map(([label, picture, testId, enabled, act]) => (
-          <button
-            key={testId}
-            type="button"
-            aria-label={label}
-            aria-disabled={!enabled}
-            className={styles.tap}
-            onClick={() => enabled && act()}
-            style={{
-              width: px(20),
-              height: px(20),
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              opacity: enabled ? 1 : 0.4,
-              display: 'flex',
-            }}
-            data-testid={testId}
-            data-enabled={enabled ? 'true' : 'false'}
-          >
-            <AssetImage picture={picture} width={px(20)} height={px(20)} />
-          </button>
-        ))}
-      </div>
+      )}{' '}
+      <ViewerToolbar bottom={m.bottom} tools={tools} />
     </div>
   );
 });
