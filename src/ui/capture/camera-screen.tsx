@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { captureFrame, openCameraStream, setTorch } from '@/platform/camera/web-camera';
-import { localFileAddress, temporaryFiles } from '@/platform/files/temporary-files';
+import { temporaryFiles } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
+import { roundButton, ShotThumbnail, ShutterButton } from './camera-controls';
 import { openCaptureScreen } from './capture-screen-host';
 import { screenStyle } from './capture-styles';
 import type { PreviewResult } from './photo-preview-model';
@@ -176,85 +177,16 @@ export const CameraScreen = observer(function CameraScreen({
         ) : (
           <span style={{ width: 56 }} />
         )}
-        <button
-          type="button"
-          aria-label={S.current.a11y_shutter}
-          aria-busy={taking}
-          data-testid="camera-shutter"
-          disabled={!ready}
-          onClick={() => void takePicture()}
-          style={{
-            width: 72,
-            height: 72,
-            borderRadius: 36,
-            border: '4px solid #ffffff',
-            background: taking ? '#cccccc' : '#ffffff',
-            transform: taking ? 'scale(1.1)' : 'none',
-            cursor: 'pointer',
-          }}
-        />
+        <ShutterButton ready={ready} taking={taking} onShoot={() => void takePicture()} />
         {singleShot ? (
           <span style={{ width: 56 }} />
         ) : (
-          <button
-            type="button"
-            aria-label={S.current.a11y_pages_taken}
-            data-testid="camera-thumbnail"
-            onClick={() => void toPreview()}
-            style={{
-              position: 'relative',
-              width: 56,
-              height: 56,
-              padding: 0,
-              background: '#222222',
-              border: 'none',
-              borderRadius: 6,
-              cursor: 'pointer',
-            }}
-          >
-            {last && (
-              <img
-                src={localFileAddress(last) ?? undefined}
-                alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 6 }}
-              />
-            )}
-            {count > 0 && (
-              <span
-                data-testid="camera-badge"
-                style={{
-                  position: 'absolute',
-                  top: -6,
-                  right: -6,
-                  minWidth: 20,
-                  height: 20,
-                  borderRadius: 10,
-                  background: '#c62828',
-                  color: '#ffffff',
-                  fontSize: 12,
-                  lineHeight: '20px',
-                }}
-              >
-                {count}
-              </span>
-            )}
-          </button>
+          <ShotThumbnail last={last} count={count} onOpen={() => void toPreview()} />
         )}
       </div>
     </div>
   );
 });
-
-const roundButton = {
-  width: 44,
-  height: 44,
-  borderRadius: 22,
-  border: 'none',
-  background: 'rgba(0,0,0,0.6)',
-  color: '#ffffff',
-  fontSize: 20,
-  cursor: 'pointer',
-} as const;
 
 /** Opens the camera as a full-screen page. Normal mode gives the final paths; single-shot one path. */
 export function openCameraScreen(
