@@ -576,33 +576,29 @@ export class WireDateTime {
   }
 
   // Calendar fields in the value's own convention (UTC or the device's local time).
+  private calendarField(utc: (this: Date) => number, local: (this: Date) => number): number {
+    return (this.isUtc ? utc : local).call(this.toDate());
+  }
   get year(): number {
-    const d = this.toDate();
-    return this.isUtc ? d.getUTCFullYear() : d.getFullYear();
+    return this.calendarField(Date.prototype.getUTCFullYear, Date.prototype.getFullYear);
   }
   get month(): number {
-    const d = this.toDate();
-    return (this.isUtc ? d.getUTCMonth() : d.getMonth()) + 1;
+    return this.calendarField(Date.prototype.getUTCMonth, Date.prototype.getMonth) + 1;
   }
   get day(): number {
-    const d = this.toDate();
-    return this.isUtc ? d.getUTCDate() : d.getDate();
+    return this.calendarField(Date.prototype.getUTCDate, Date.prototype.getDate);
   }
   get hour(): number {
-    const d = this.toDate();
-    return this.isUtc ? d.getUTCHours() : d.getHours();
+    return this.calendarField(Date.prototype.getUTCHours, Date.prototype.getHours);
   }
   get minute(): number {
-    const d = this.toDate();
-    return this.isUtc ? d.getUTCMinutes() : d.getMinutes();
+    return this.calendarField(Date.prototype.getUTCMinutes, Date.prototype.getMinutes);
   }
   get second(): number {
-    const d = this.toDate();
-    return this.isUtc ? d.getUTCSeconds() : d.getSeconds();
+    return this.calendarField(Date.prototype.getUTCSeconds, Date.prototype.getSeconds);
   }
   get millisecond(): number {
-    const d = this.toDate();
-    return this.isUtc ? d.getUTCMilliseconds() : d.getMilliseconds();
+    return this.calendarField(Date.prototype.getUTCMilliseconds, Date.prototype.getMilliseconds);
   }
   get microsecond(): number {
     return this.extraMicros;

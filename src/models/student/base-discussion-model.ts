@@ -4,6 +4,7 @@ import { parseAiCommentStr } from './base-content-model';
 import type { BetterWritingModel } from './better-writing-model';
 import type { AiComment } from './common-ai-comment';
 import { GDChatModel } from './gd-chat-model';
+import { answerOwnerJson } from './homework-json';
 import { decodeBetterSpeaking } from './speaking-content';
 
 /**
@@ -65,12 +66,7 @@ export abstract class BaseDiscussionModel {
   toJson(): JsonObject {
     return {
       discussionId: this.discussionId,
-      classId: this.classId,
-      studentId: this.studentId,
-      homeworkId: this.homeworkId,
-      studentHomeworkId: this.studentHomeworkId,
-      contentId: this.contentId,
-      sendId: this.sendId,
+      ...answerOwnerJson(this),
       betterSpeaking: this.betterSpeakingJson,
       aiComment: this.aiComment === null ? null : this.aiComment.toJson(),
       aiCommentType: this.aiCommentType,

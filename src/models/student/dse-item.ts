@@ -101,7 +101,8 @@ function statement(r: JsonReader): [string, string] {
   return [textOr(item, 'text'), firstAffixUrl(item) ?? ''];
 }
 
-export class DseTrueFalseItemElement extends DseItemElement {
+/** An item that is one statement, with a picture or none, to be judged or matched. */
+abstract class DseStatementItemElement extends DseItemElement {
   constructor(
     itemId: number,
     questionId: number,
@@ -115,28 +116,16 @@ export class DseTrueFalseItemElement extends DseItemElement {
   get url(): string {
     return this._url;
   }
+}
 
+export class DseTrueFalseItemElement extends DseStatementItemElement {
   static fromRawItem(json: unknown): DseTrueFalseItemElement {
     const r = objectAt(json, 'DseTrueFalseItemElement');
     return new DseTrueFalseItemElement(...base(r), ...statement(r));
   }
 }
 
-export class DseMatchingItemElement extends DseItemElement {
-  constructor(
-    itemId: number,
-    questionId: number,
-    itemMark: number,
-    readonly itemInstruction: string,
-    private readonly _url: string,
-  ) {
-    super(itemId, questionId, itemMark);
-  }
-
-  get url(): string {
-    return this._url;
-  }
-
+export class DseMatchingItemElement extends DseStatementItemElement {
   static fromRawItem(json: unknown): DseMatchingItemElement {
     const r = objectAt(json, 'DseMatchingItemElement');
     return new DseMatchingItemElement(...base(r), ...statement(r));

@@ -60,6 +60,19 @@ function readItems<I extends DseItemElement>(r: JsonReader, read: (json: unknown
   return requiredList(r, 'items').map(read);
 }
 
+/** The constructor arguments of a question kind that holds nothing beyond the shared fields and its items. */
+function plainQuestionArgs<I extends DseItemElement>(r: JsonReader, read: (json: unknown) => I) {
+  const b = readBase(r);
+  return [
+    b.questionId,
+    b.materialId,
+    b.questionInstruction,
+    b.pics,
+    readItems(r, read),
+    markOf(r, 'mark'),
+  ] as const;
+}
+
 export abstract class DseQuestion {
   abstract readonly questionType: DseQuestionType;
 
@@ -138,16 +151,8 @@ export class DseTrueFalseQuestion extends DseQuestion {
   readonly questionType = DseQuestionType.TrueFalse;
 
   static fromRawQuestion(json: unknown): DseTrueFalseQuestion {
-    const r = new JsonReader(json, 'DseTrueFalseQuestion');
-    const b = readBase(r);
-    const items = readItems(r, DseTrueFalseItemElement.fromRawItem);
     return new DseTrueFalseQuestion(
-      b.questionId,
-      b.materialId,
-      b.questionInstruction,
-      b.pics,
-      items,
-      markOf(r, 'mark'),
+      ...plainQuestionArgs(new JsonReader(json, 'DseTrueFalseQuestion'), DseTrueFalseItemElement.fromRawItem),
     );
   }
 }
@@ -156,16 +161,11 @@ export class DseShortAnswerQuestion extends DseQuestion {
   readonly questionType = DseQuestionType.ShortAnswer;
 
   static fromRawQuestion(json: unknown): DseShortAnswerQuestion {
-    const r = new JsonReader(json, 'DseShortAnswerQuestion');
-    const b = readBase(r);
-    const items = readItems(r, DseShortAnswerItemElement.fromRawItem);
     return new DseShortAnswerQuestion(
-      b.questionId,
-      b.materialId,
-      b.questionInstruction,
-      b.pics,
-      items,
-      markOf(r, 'mark'),
+      ...plainQuestionArgs(
+        new JsonReader(json, 'DseShortAnswerQuestion'),
+        DseShortAnswerItemElement.fromRawItem,
+      ),
     );
   }
 }

@@ -35,3 +35,25 @@ export function countMap(r: JsonReader, key: string): Record<string, number> | n
 export function reader<T>(fromJson: (json: unknown, at?: string) => T): ObjectReader<T> {
   return (json: JsonObject, at: string) => fromJson(json, at);
 }
+
+/** Whose answer to which part of which send a record holds. */
+export interface AnswerOwner {
+  classId: number | null;
+  studentId: number | null;
+  homeworkId: number | null;
+  studentHomeworkId: number | null;
+  contentId: number | null;
+  sendId: number | null;
+}
+
+/** The owner keys as the answer records write them, in their wire order. */
+export function answerOwnerJson(o: AnswerOwner): JsonObject {
+  return {
+    classId: o.classId,
+    studentId: o.studentId,
+    homeworkId: o.homeworkId,
+    studentHomeworkId: o.studentHomeworkId,
+    contentId: o.contentId,
+    sendId: o.sendId,
+  };
+}

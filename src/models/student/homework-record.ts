@@ -4,7 +4,39 @@
  */
 import { JsonReader, readRecordMap, writeRecord, writeRecords, type JsonObject } from '@/core/json/readers';
 import { registerJsonTReader } from '@/models/shared/base-resp';
-import { reader, reqInt, reqRecords } from './homework-json';
+import { answerOwnerJson, reader, reqInt, reqRecords } from './homework-json';
+
+/** The fields of one grammar finding, written or spoken. */
+export interface GrammarFindingFields {
+  sentence: string | null;
+  offset: number | null;
+  subErrorType: number | null;
+  errorType: number | null;
+  length: number | null;
+  ai: string | null;
+  suggest: string | null;
+  state: number | null;
+  category: string | null;
+  message: string | null;
+  operation: number | null;
+}
+
+/** A grammar finding in the wire form, `ai` under the key "AI". */
+export function grammarFindingJson(m: GrammarFindingFields): JsonObject {
+  return {
+    sentence: m.sentence,
+    offset: m.offset,
+    subErrorType: m.subErrorType,
+    errorType: m.errorType,
+    length: m.length,
+    AI: m.ai,
+    suggest: m.suggest,
+    state: m.state,
+    category: m.category,
+    message: m.message,
+    operation: m.operation,
+  };
+}
 
 /** One grammar finding; `ai` sits under the key "AI". */
 export class HomeworkCheckResultMatch {
@@ -39,19 +71,7 @@ export class HomeworkCheckResultMatch {
   }
 
   toJson(): JsonObject {
-    return {
-      sentence: this.sentence,
-      offset: this.offset,
-      subErrorType: this.subErrorType,
-      errorType: this.errorType,
-      length: this.length,
-      AI: this.ai,
-      suggest: this.suggest,
-      state: this.state,
-      category: this.category,
-      message: this.message,
-      operation: this.operation,
-    };
+    return grammarFindingJson(this);
   }
 }
 
@@ -135,12 +155,7 @@ export class HomeworkRecordDone {
   toJson(): JsonObject {
     return {
       seq: this.seq,
-      classId: this.classId,
-      studentId: this.studentId,
-      homeworkId: this.homeworkId,
-      studentHomeworkId: this.studentHomeworkId,
-      contentId: this.contentId,
-      sendId: this.sendId,
+      ...answerOwnerJson(this),
       content: this.content,
       printIndexs: this.printIndexs,
       ossKey: this.ossKey,

@@ -4,8 +4,16 @@
  * automatic grading. Every field may be null: absent keys read as null and are written as null.
  * Integers are any JSON number truncated; reals any JSON number, written with their fraction.
  */
-import { JsonReader, writeReal, writeRecord, writeRecords, type JsonObject, type JsonPath } from '@/core/json/readers';
+import {
+  JsonReader,
+  writeReal,
+  writeRecord,
+  writeRecords,
+  type JsonObject,
+  type JsonPath,
+} from '@/core/json/readers';
 import { BaseContentModel, type BaseContentFields } from './base-content-model';
+import { automaticMarkingSummaryJson, markedQuestionHeadJson } from '@/models/shared/math-marking-json';
 
 type Reader<T> = (json: JsonObject, at: JsonPath) => T;
 
@@ -260,11 +268,7 @@ export class AiCommentPayload {
 
   toJson(): JsonObject {
     return {
-      totalMarks: writeReal(this.totalMarks),
-      referenceScore: writeReal(this.referenceScore),
-      confidenceLevel: writeReal(this.confidenceLevel),
-      errorCategory: this.errorCategory,
-      teacherSummary: this.teacherSummary,
+      ...automaticMarkingSummaryJson(this),
       stepAnalysis: writeRecords(this.stepAnalysis),
     };
   }
@@ -349,12 +353,7 @@ export class StudentMathQuestionModel implements StudentMathQuestionFields {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      seq: this.seq,
-      type: this.type,
-      mark: writeReal(this.mark),
-      score: writeReal(this.score),
-      isRight: this.isRight,
+      ...markedQuestionHeadJson(this),
       questionPayload: writeRecord(this.questionPayload),
       answerPayload: writeRecord(this.answerPayload),
       studentAnswerPayload: writeRecord(this.studentAnswerPayload),

@@ -1,16 +1,11 @@
 /** The grammar check of a spoken answer's transcript. */
 import { JsonReader, writeRecords, type JsonObject } from '@/core/json/readers';
+import { grammarFindingJson, HomeworkCheckResultSoftware } from './homework-record';
 
 /** The checker that produced the result (not the grammar-error reply's record of the same name). */
-export class Software {
-  constructor(public name: string | null = null) {}
-
-  static fromJson(json: unknown, at = 'Software'): Software {
+export class Software extends HomeworkCheckResultSoftware {
+  static override fromJson(json: unknown, at = 'Software'): Software {
     return new Software(new JsonReader(json, at).text('name'));
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name };
   }
 }
 
@@ -52,19 +47,7 @@ export class SpeakingMatch {
   }
 
   toJson(): JsonObject {
-    return {
-      sentence: this.sentence,
-      offset: this.offset,
-      subErrorType: this.subErrorType,
-      errorType: this.errorType,
-      length: this.length,
-      AI: this.ai,
-      suggest: this.suggest,
-      state: this.state,
-      category: this.category,
-      message: this.message,
-      operation: this.operation,
-    };
+    return grammarFindingJson(this);
   }
 }
 

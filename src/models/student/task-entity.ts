@@ -70,6 +70,19 @@ export const PracticeCategoryMap: ReadonlyMap<number, PracticeCategory> = new Ma
   [64, C.math],
 ]);
 
+/** The content types from the group discussion on, in the order the enumeration and the categories list them. */
+const DIALOGUE_TO_MATH_TYPES = [
+  ContentType.groupDiscussion,
+  ContentType.chineseWriting,
+  ContentType.chinesePracticalWriting,
+  ContentType.conversation,
+  ContentType.chineseSpeaking,
+  ContentType.cantoneseSpeaking,
+  ContentType.chineseGroupDiscussion,
+  ContentType.readAloudEn,
+  ContentType.math,
+] as const;
+
 /** Server number -> content type, in the order listed by the enumeration. */
 export const ContentTypeMap: ReadonlyMap<number, ContentType> = new Map<number, ContentType>(
   (
@@ -83,15 +96,7 @@ export const ContentTypeMap: ReadonlyMap<number, ContentType> = new Map<number, 
       ContentType.dseListening,
       ContentType.speaking,
       ContentType.quickQuestion,
-      ContentType.groupDiscussion,
-      ContentType.chineseWriting,
-      ContentType.chinesePracticalWriting,
-      ContentType.conversation,
-      ContentType.chineseSpeaking,
-      ContentType.cantoneseSpeaking,
-      ContentType.chineseGroupDiscussion,
-      ContentType.readAloudEn,
-      ContentType.math,
+      ...DIALOGUE_TO_MATH_TYPES,
     ] as const
   ).map((t) => [t as number, t] as const),
 );
@@ -191,15 +196,7 @@ const CONTENT_TYPE_OF: readonly ContentType[] = [
   ContentType.dseListening,
   ContentType.composition,
   ContentType.composition,
-  ContentType.groupDiscussion,
-  ContentType.chineseWriting,
-  ContentType.chinesePracticalWriting,
-  ContentType.conversation,
-  ContentType.chineseSpeaking,
-  ContentType.cantoneseSpeaking,
-  ContentType.chineseGroupDiscussion,
-  ContentType.readAloudEn,
-  ContentType.math,
+  ...DIALOGUE_TO_MATH_TYPES,
 ];
 
 export function castToContentType(category: PracticeCategory): ContentType {

@@ -1,50 +1,6 @@
 import { TASK_MODES, TaskMode } from './task-entity';
 import { JsonReader, JsonTypeError, WireDateTime, type JsonObject } from '@/core/json/readers';
 
-/** Keys the record carries exactly as the back end sent them (any JSON value, null when absent). */
-const CARRIED_KEYS = [
-  'classId',
-  'className',
-  'comment',
-  'commentAudio',
-  'endTime',
-  'finishFreeFormAmount',
-  'finishParagraphAmount',
-  'finishSentenceAmount',
-  'freeFormAmount',
-  'homeworkId',
-  'homeworkName',
-  'homeworkSeq',
-  'introduction',
-  'levelScore',
-  'paragraphAmount',
-  'receiveState',
-  'sentenceAmount',
-  'startTime',
-  'teacherId',
-  'teacherName',
-  'wordAmount',
-  'scoreTime',
-  'totalTask',
-  'submitTask',
-  'coverUrl',
-  'showStar',
-  'score',
-  'overtime',
-  'showLevel',
-  'homeworkType',
-  'submitTime',
-  'returnNum',
-  'contentTypes',
-  'createTime',
-  'taskSubject',
-  'date',
-  'year',
-  'returnReason',
-] as const;
-
-type CarriedKey = (typeof CARRIED_KEYS)[number];
-
 /** The cache form's keys, in the order the cache writes them; `date` and `year` live in columns of their own. */
 const MAP_KEYS = [
   'classId',
@@ -88,6 +44,21 @@ const MAP_KEYS = [
   'taskSubject',
   'returnReason',
 ] as const;
+
+/** The keys read and checked into typed fields; every other key of the cache form is carried. */
+const TYPED_KEYS = ['studentHomeworkId', 'finishState', 'finishWordAmount', 'taskMode'] as const;
+
+type CarriedKey = Exclude<(typeof MAP_KEYS)[number], (typeof TYPED_KEYS)[number]> | 'date' | 'year';
+
+/** Keys the record carries exactly as the back end sent them (any JSON value, null when absent). */
+const CARRIED_KEYS: readonly CarriedKey[] = [
+  ...MAP_KEYS.filter(
+    (k): k is Exclude<typeof k, (typeof TYPED_KEYS)[number]> =>
+      !(TYPED_KEYS as readonly string[]).includes(k),
+  ),
+  'date',
+  'year',
+];
 
 /** Finish states that count as handed in. */
 const SUBMITTED_STATES = new Set([1, 2, 13, 111]);

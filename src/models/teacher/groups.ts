@@ -31,8 +31,8 @@ export class GroupStudentModel extends plainRecord('GroupStudentModel', {
   }
 }
 
-/** One group (class) of the teacher. The group pages change a group by building a new one. */
-export class GroupModel extends plainRecord('GroupModel', {
+/** The keys and JSON types of a group as the group list and the recommendations send it. */
+export const GROUP_FIELDS = {
   classId: f.int('classId'),
   name: f.text('name'),
   grade: f.text('grade'),
@@ -41,7 +41,22 @@ export class GroupModel extends plainRecord('GroupModel', {
   /** "yyyy-MM-dd HH:mm:ss". */
   createTime: f.text('createTime'),
   students: f.list('students', GroupStudentModel.fromJson),
-}) {
+};
+
+/** How a student shows in a list: picture, sex and names. */
+export const LISTED_STUDENT_FIELDS = {
+  headUrl: f.text('headUrl'),
+  displayHeadUrl: f.text('displayHeadUrl'),
+  sex: f.int('sex'),
+  name: f.text('name'),
+  /** Lists of students are sorted by it. */
+  englishName: f.text('englishName'),
+  englishInitial: f.text('englishInitial'),
+  userName: f.text('userName'),
+};
+
+/** One group (class) of the teacher. The group pages change a group by building a new one. */
+export class GroupModel extends plainRecord('GroupModel', GROUP_FIELDS) {
   static fromJson(json: unknown, at?: string): GroupModel {
     return readPlainRecord(GroupModel, json, at);
   }
@@ -84,14 +99,7 @@ export function buildGroupSections(groups: readonly GroupModel[]): GroupSectionM
 export class GroupStudentInfoModel extends plainRecord('GroupStudentInfoModel', {
   studentId: f.int('studentId'),
   infoId: f.int('infoId'),
-  headUrl: f.text('headUrl'),
-  displayHeadUrl: f.text('displayHeadUrl'),
-  sex: f.int('sex'),
-  name: f.text('name'),
-  /** The list is sorted by it. */
-  englishName: f.text('englishName'),
-  englishInitial: f.text('englishInitial'),
-  userName: f.text('userName'),
+  ...LISTED_STUDENT_FIELDS,
   email: f.text('email'),
   /** The linked school-portal account. */
   edcityId: f.text('edcityId'),

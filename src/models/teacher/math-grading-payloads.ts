@@ -20,6 +20,7 @@ import {
 } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { jsonValueText, readObjectElements } from './json-value-text';
+import { automaticMarkingSummaryJson } from '@/models/shared/math-marking-json';
 
 function objectOf(json: unknown, at: JsonPath): JsonObject {
   return readMap(json, at) ?? {};
@@ -315,11 +316,7 @@ export class MathGradingAiCommentPayload {
 
   toJson(): JsonObject {
     return {
-      totalMarks: writeReal(this.totalMarks),
-      referenceScore: writeReal(this.referenceScore),
-      confidenceLevel: writeReal(this.confidenceLevel),
-      errorCategory: this.errorCategory,
-      teacherSummary: this.teacherSummary,
+      ...automaticMarkingSummaryJson(this),
       stepAnalysis: this.stepAnalysis.map((s) => s.toJson()),
     };
   }

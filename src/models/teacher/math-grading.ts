@@ -25,6 +25,7 @@ import {
   MathGradingTeacherCommentPayload,
 } from './math-grading-payloads';
 import { jsonValueText, readObjectElements } from './json-value-text';
+import { markedQuestionHeadJson } from '@/models/shared/math-marking-json';
 
 /** The content type of a mathematics part, sent when a content has none. */
 const MATH_CONTENT_TYPE = 151;
@@ -176,12 +177,7 @@ export class MathGradingQuestionModel {
   /** The question as sent back by the answer recognition. */
   toJson(): JsonObject {
     return {
-      id: this.id,
-      seq: this.seq,
-      type: this.type,
-      mark: writeReal(this.mark),
-      score: writeReal(this.score),
-      isRight: this.isRight,
+      ...markedQuestionHeadJson(this),
       questionPayload: this.questionPayload.toJson(),
       answerPayload: this.answerPayload ? this.answerPayload.toJson() : null,
       studentAnswerPayload: this.studentAnswerPayload ? this.studentAnswerPayload.toJson() : null,

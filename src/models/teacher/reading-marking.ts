@@ -9,6 +9,7 @@ import { lenientReal, parseDecimalText } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { sumScores } from '@/models/shared/evaluation';
 import { type PlainValues, f, plainRecord, readPlainRecord } from './plain-record';
+import { LISTED_STUDENT_FIELDS } from './groups';
 import {
   TaskAffixModel,
   TaskDseItemItemModel,
@@ -224,13 +225,7 @@ export function markingQuestionScore(question: MarkingTaskQuestionModel): number
 const studentFields = {
   studentHomeworkId: f.int('studentHomeworkId'),
   studentId: f.int('studentId'),
-  headUrl: f.text('headUrl'),
-  displayHeadUrl: f.text('displayHeadUrl'),
-  sex: f.int('sex'),
-  name: f.text('name'),
-  englishName: f.text('englishName'),
-  englishInitial: f.text('englishInitial'),
-  userName: f.text('userName'),
+  ...LISTED_STUDENT_FIELDS,
   homeworkScore: f.real('homeworkScore'),
   homeworkTotalScore: f.real('homeworkTotalScore'),
   /** 2 is shown in the normal text colour, other states faded. */

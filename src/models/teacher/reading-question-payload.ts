@@ -87,14 +87,18 @@ async function choiceItemJson(
   };
 }
 
+/** The head of a question that opens with an instruction: its id, kind, origin and that instruction. */
+function instructedQuestionJson(
+  q: ReadingChoiceQuestionModel | ReadingTrueFalseQuestionModel | ReadingMatchingModel,
+): JsonObject {
+  return { questionId: q.questionId, type: q.type.code, origin: q.origin, question: q.instruction ?? '' };
+}
+
 async function multipleChoiceJson(q: ReadingChoiceQuestionModel, upload: UploadPicture): Promise<JsonObject> {
   const items = [await choiceItemJson(q, upload)];
   for (const sub of q.subQuestions ?? []) items.push(await choiceItemJson(sub, upload));
   return {
-    questionId: q.questionId,
-    type: q.type.code,
-    origin: q.origin,
-    question: q.instruction ?? '',
+    ...instructedQuestionJson(q),
     items,
   };
 }
@@ -112,10 +116,7 @@ async function trueFalseJson(q: ReadingTrueFalseQuestionModel, upload: UploadPic
     });
   }
   return {
-    questionId: q.questionId,
-    type: q.type.code,
-    origin: q.origin,
-    question: q.instruction ?? '',
+    ...instructedQuestionJson(q),
     items,
   };
 }
@@ -162,10 +163,7 @@ async function matchingJson(q: ReadingMatchingModel, upload: UploadPicture): Pro
     });
   }
   return {
-    questionId: q.questionId,
-    type: q.type.code,
-    origin: q.origin,
-    question: q.instruction ?? '',
+    ...instructedQuestionJson(q),
     ossKey,
     optional: { snType: 1, options },
     items,

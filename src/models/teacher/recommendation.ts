@@ -6,7 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonObject } from '@/core/json/readers';
 import { CreateTaskType } from './create-task-model';
-import { GroupStudentModel } from './groups';
+import { GROUP_FIELDS } from './groups';
 import { type PlainValues, f, plainRecord, readPlainRecord } from './plain-record';
 import { ReadingQuestionData } from './reading-import-models';
 import { TaskAffixModel, TaskRawModel } from './task-dse-question-model';
@@ -14,22 +14,12 @@ import { TaskAffixModel, TaskRawModel } from './task-dse-question-model';
 // ---------------------------------------------------------------------------------------------
 // Groups
 
-// The keys and JSON types of a group record: both read the same reply.
-const groupFields = {
-  classId: f.int('classId'),
-  name: f.text('name'),
-  grade: f.text('grade'),
-  sendNum: f.int('sendNum'),
-  createTime: f.text('createTime'),
-  students: f.list('students', GroupStudentModel.fromJson),
-};
-
 /** One group offered for recommendation. */
-export class AiRecGroupModel extends plainRecord('AiRecGroupModel', groupFields) {
+export class AiRecGroupModel extends plainRecord('AiRecGroupModel', GROUP_FIELDS) {
   /** The group is the one picked (observable); never in JSON. */
   isSelected = false;
 
-  constructor(init: Partial<PlainValues<typeof groupFields>> = {}) {
+  constructor(init: Partial<PlainValues<typeof GROUP_FIELDS>> = {}) {
     super(init);
     makeObservable(this, { isSelected: observable });
   }
