@@ -1,20 +1,11 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
-import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { loadKatex } from './katex-loader';
+import { BlankToolButton, FormulaToolButton, ImageToolButton } from './math-field-tools';
 import type { MathQuillEditor } from './math-quill-editor';
 import { formulaSource } from './math-text-rules';
 import { QmFormulaEditor } from './qm-formula-editor';
@@ -58,9 +49,6 @@ export interface TaskMathTextFieldProps {
 
 const RED = 0xfff94c30;
 const BLUE = 0xff0d63fc;
-
-/** A toolbar button keeps the field's focus and selection while it is pressed. */
-const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 /** Whether a pointer is held down on the page, followed from the first field shown in it. */
 const pointers = new WeakMap<Document, { down: boolean }>();
@@ -206,50 +194,31 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
   }, [editor, ariaLabel, hintText, hasError]);
 
   const s = S.current;
-  const icon = px(24);
   const imageButton = (
-    <button
-      type="button"
-      className={styles.tool}
-      aria-label={props.imageButtonLabel ?? s.a11y_t_add_picture_to_question}
-      data-testid={`${testId}-image`}
-      onMouseDown={keepFocus}
-      onClick={() => latest.current.onPickImage?.()}
-    >
-      <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={icon} height={icon} />
-    </button>
+    <ImageToolButton
+      label={props.imageButtonLabel ?? s.a11y_t_add_picture_to_question}
+      testId={testId}
+      onTap={() => latest.current.onPickImage?.()}
+    />
   );
   const formulaButton = (
-    <button
-      type="button"
-      className={styles.tool}
-      aria-label={s.dse_math_tool_formula}
-      data-testid={`${testId}-formula`}
-      onMouseDown={keepFocus}
-      onClick={() =>
+    <FormulaToolButton
+      testId={testId}
+      onTap={() =>
         void QmFormulaEditor.open({
           onConfirm: (latex) => editorRef.current?.insertAtCursor(formulaSource(latex)),
         })
       }
-    >
-      <AssetImage picture={ImagesTeacherTaskPage.mathFormula} width={icon} height={icon} />
-    </button>
+    />
   );
   const blankButton = (
-    <button
-      type="button"
-      className={styles.tool}
-      data-testid={`${testId}-blank`}
-      style={{ ...MyTextStyle.t1, fontSize: px(16), color: argb(0xff5c6370) }}
-      onMouseDown={keepFocus}
-      onClick={() => {
+    <BlankToolButton
+      testId={testId}
+      onTap={() => {
         editorRef.current?.insertAtCursor(BLANK_MARKER);
         latest.current.onBlankAdded?.();
       }}
-    >
-      <AssetImage picture={ImagesTeacherTaskPage.taskBlankAdd} width={icon} height={icon} />
-      {s.ty_math_blank}
-    </button>
+    />
   );
 
   const inputStyle = {
