@@ -35,8 +35,10 @@ const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /**
  * The alignment of what was heard with the reference text, word by word (fewest edits): a word
- * heard differently is "wrong", one not heard is marked "\del", one heard in addition is
- * "inserted" where it was heard. Positions count UTF-16 units of the reference, as the app reads them.
+ * heard differently is "wrong", one not heard "missed" and marked "\del", one heard in addition
+ * "added" where it was heard. Each match names the words of the reference it covers (none for an
+ * added word): the teacher's transcript checks its offsets against them. Positions count UTF-16
+ * units of the reference, as the app reads them.
  */
 export function alignReading(reference: string, heard: string): { matches: Record<string, unknown>[] } {
   const ref = wordsOf(reference);
@@ -54,10 +56,10 @@ export function alignReading(reference: string, heard: string): { matches: Recor
         cost[i]![j - 1]! + 1,
       );
   const matches: Record<string, unknown>[] = [];
-  const at = (w: Word, asr: string, action: string, length = w.text.length) => ({
-    sentence: reference,
+  const at = (w: Word, asr: string, action: string) => ({
+    sentence: w.text,
     offset: w.offset,
-    length,
+    length: w.text.length,
     asr,
     action,
   });
@@ -71,17 +73,17 @@ export function alignReading(reference: string, heard: string): { matches: Recor
       i--;
       j--;
     } else if (r && cost[i]![j] === cost[i - 1]![j]! + 1) {
-      matches.push(at(r, NOT_READ, 'delete'));
+      matches.push(at(r, NOT_READ, 'missed'));
       i--;
     } else {
       // Heard in addition: put in before the next reference word, or at the end of the text.
       const next = ref[i];
       matches.push({
-        sentence: reference,
+        sentence: '',
         offset: next ? next.offset : reference.length,
         length: 0,
         asr: g!.text,
-        action: 'inserted',
+        action: 'added',
       });
       j--;
     }

@@ -71,10 +71,20 @@ function handedInResult(studentHomeworkId: number): MockOralResult {
       answers.set(c.id, { key: c.contentType === 113 ? 'chunk' : 'discussion', answer: dialogue });
       continue;
     }
+    // A reading aloud comes as a "chunk", with its text under "reference": both oral pages read
+    // the passage from there, the group-discussion page from a chunk only.
     const chunk = (c.readAloud ? c.readAloud.answer : c.speaking?.chunk) as Json | undefined;
-    if (chunk && chunk.state !== 0) answers.set(c.id, { key: 'speaking', answer: chunk });
+    if (chunk && chunk.state !== 0)
+      answers.set(c.id, { key: c.readAloud ? 'chunk' : 'speaking', answer: chunk });
   }
-  return { levelScore: null, comment: null, commentAudio: null, answers, drafts: new Map(), totalScores: new Map() };
+  return {
+    levelScore: null,
+    comment: null,
+    commentAudio: null,
+    answers,
+    drafts: new Map(),
+    totalScores: new Map(),
+  };
 }
 
 function contentsOf(send: MockGradingSend): Json[] {

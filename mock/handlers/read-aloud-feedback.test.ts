@@ -29,9 +29,9 @@ describe('the mock’s alignment of a reading', () => {
   it.each<[string, string, [string, string, string][]]>([
     ['read as written', 'The cat sat on the mat', []],
     ['a word heard differently', 'The cap sat on the mat', [['cat', 'cap', 'wrong']]],
-    ['a word not read', 'The cat sat on mat', [['the', '\\del', 'delete']]],
-    ['a word added', 'The big cat sat on the mat', [['', 'big', 'inserted']]],
-    ['a word added at the end', 'The cat sat on the mat today', [['', 'today', 'inserted']]],
+    ['a word not read', 'The cat sat on mat', [['the', '\\del', 'missed']]],
+    ['a word added', 'The big cat sat on the mat', [['', 'big', 'added']]],
+    ['a word added at the end', 'The cat sat on the mat today', [['', 'today', 'added']]],
   ])('%s', (_name, heard, marks) => {
     const matches = AlignmentData.fromJson(alignReading(text, heard)).matches;
     expect(

@@ -92,7 +92,8 @@ describe('a reading aloud sent during the run', () => {
       `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`,
       TEACHER,
     ).then((r) => r.data.contents as any[]);
-    const answer = content.speaking;
+    // A reading aloud comes as its chunk, which the group-discussion page reads it from.
+    const answer = content.chunk;
     expect(answer).toMatchObject({ state: 1, content: HEARD, reference: SCRIPT, aiCommentType: 2 });
     // JSON texts, as the grading page's reader takes them.
     expect(JSON.parse(answer.alignment)).toEqual(alignReading(SCRIPT, HEARD));

@@ -89,7 +89,18 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   // The teacher finds the hand-in awaiting marking and opens the reading.
   const page = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
   const reading = page.getByTestId('reading-aloud-content-section');
-  await expect(reading.getByTestId('reading-aloud-transcript')).toContainText('the wet market', HAND_OVER);
+  const transcript = reading.getByTestId('reading-aloud-transcript');
+  await expect(transcript).toContainText('the wet market', HAND_OVER);
+  // The same two slips as the student saw, each word marked with what was heard; the rest plain.
+  const wrong = transcript.getByTestId('reading-aloud-wrong');
+  for (const [written, heard] of [
+    ['mornings', 'morning'],
+    ['prices', 'price'],
+  ])
+    await expect(wrong.filter({ hasText: written }).getByTestId('reading-aloud-correction')).toHaveText(
+      heard,
+    );
+  await expect(wrong).toHaveCount(2);
   const evaluationCard = page.getByTestId('evaluation-section');
   await expect(evaluationCard).toContainText('Reading Aloud');
   await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 18.5 / 20');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { alignReading } from '@mock/db/read-aloud-feedback-seed';
 import {
   type AlignmentRecord,
   annotationLines,
@@ -99,6 +100,14 @@ describe('buildAnnotationsFromAlignment', () => {
     ],
   ])('%s', (_name, text, records, expected) => {
     expect(show(text, records)).toBe(expected);
+  });
+});
+
+describe('a reading aligned by the mock back end', () => {
+  it('marks only the words read wrongly, left out or added', () => {
+    const passage = 'The cat sat on the mat.';
+    const { matches } = alignReading(passage, 'The big cap sat on mat');
+    expect(show(passage, matches)).toBe('The| |[+big]|!cat(cap)#1| |sat| |on| |~the~| |mat.');
   });
 });
 
