@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
+import { formField } from './support/form-body';
 import {
   expectMarkedResult,
   levelAndSendFeedback,
@@ -80,7 +81,10 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
 
   // The examiner opens on the topic; the student asks for the floor and speaks; a teammate answers.
   const chat = practice.getByTestId('dialogue-chat');
-  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText('city centre ban cars', HAND_OVER);
+  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText(
+    'city centre ban cars',
+    HAND_OVER,
+  );
   await speakOnce(practice, true, HEARD);
   await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You mentioned', TURN);
 
@@ -116,8 +120,15 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   await score.press('Enter');
   await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 20 / 28');
   await score.blur();
+  const marking = teacher.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/correct'));
   await levelAndSendFeedback(teacher, grading, '4');
   await expectAccessible(teacher);
+  // The teacher's rows go out as the comment, not the AI's the page opened with.
+  const items = JSON.parse(formField((await marking).postData() ?? '', 'body') || '[]') as {
+    comment: string | null;
+  }[];
+  const sent = JSON.parse(items[0].comment ?? '{}') as { scores?: { name: string; score: number }[] };
+  expect(sent.scores?.find((r) => r.name === 'Pronunciation & Delivery')?.score).toBe(6);
 
   // The student sees the marks, the teacher's assessment and the learning report.
   await expectMarkedResult(student, {
@@ -128,6 +139,15 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
     reportId: 'gd-report-page',
     speakers: 3,
   });
+  const report = topPage(student)
+    .getByTestId('gd-report-page')
+    .getByTestId('dialogue-report-content')
+    .first();
+  await expect(report).toContainText("Teacher's Feedback");
+  await expect(report.getByTestId('dialogue-report-total')).toHaveText('Total: 20 / 28');
+  await expect(report.getByRole('listitem').filter({ hasText: 'Pronunciation & Delivery' })).toHaveText(
+    'Pronunciation & Delivery: 6 / 7',
+  );
 
   faults.expectNone();
   await closeSchool(school);

@@ -110,7 +110,11 @@ function quietTranscription(): TranscriptionController {
 /** Opens a page as its route does: the controller reads its arguments, then the view starts the reaction. */
 function open<K extends Kind>(kind: K, args: Record<string, unknown>) {
   const roster = new GradingHomeworkController(new GradingTasksRepository(), () => new SafeArgs(args));
-  const deps = { homeworkController: roster, args: () => new SafeArgs(args), transcription: quietTranscription };
+  const deps = {
+    homeworkController: roster,
+    args: () => new SafeArgs(args),
+    transcription: quietTranscription,
+  };
   const page: OralGradingPageController =
     kind === 'speaking'
       ? new GradingSpeakingPageController(deps)
@@ -795,6 +799,19 @@ describe('finishing', () => {
     expect(page.topStatusText).toBe('Feedback Sent');
   });
 
+  it('a row the teacher changed goes out as the comment and the total, not the AI rows it opened with', async () => {
+    const { page } = await openLoaded('discussion', discussionArgs());
+    const [id, controller] = [...page.evaluationControllers.entries()][0];
+    const opened = page.workingContents.find((c) => c.contentId === id)?.discussion;
+    expect([opened?.comment, opened?.aiEvaluation?.scores.map((r) => r.score)]).toEqual([null, [5, 4, 5, 5]]);
+    controller.updateScore(controller.editedScores![0], 7);
+    await page.submit();
+    const items = JSON.parse(received('PUT', '/correct')[0].form.body) as Record<string, unknown>[];
+    const item = items.find((i) => i.contentId === id)!;
+    const sent = JSON.parse(item.comment as string) as { scores: { score: number }[] };
+    expect([item.score, sent.scores.map((r) => r.score)]).toEqual([21, [7, 4, 5, 5]]);
+  });
+
   it.each<[Kind, { sendId: number; homeworkId: number; taskMode: number }, number]>([
     ['speaking', speakingArgs(), 99],
     ['discussion', discussionArgs(), 11],
@@ -910,7 +927,12 @@ describe('content reactions', () => {
     const { page } = await openLoaded('discussion', discussionArgs());
     const id = cid(DISCUSSION, 2);
     const ev = page.evaluationControllers.get(id)!;
-    const reaction = new GroupDiscussionContentReaction(() => page, id, ev, new EditableBetterSentenceController());
+    const reaction = new GroupDiscussionContentReaction(
+      () => page,
+      id,
+      ev,
+      new EditableBetterSentenceController(),
+    );
     reaction.init();
     cleanups.push(() => reaction.dispose());
     ev.setEditedComment('Clear reading.');
