@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
+import { watchConsoleFaults } from './support/console-faults';
+import { brokenPictures, watchErrors } from './support/page-errors';
 
 // Teachers export on large screens.
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -192,3 +194,116 @@ test('a downloaded file that is not a PDF ends in the error view of the viewer',
   await expect(preview.getByTestId('pdf-preview-share')).toHaveCount(0);
   await expect(preview.getByTestId('qm-scaffold-title')).toHaveText('not-a-pdf.pdf');
 });
+
+/** Grading tab → the card of this sent task (scrolled into the list when it is further down) → its overview. */
+async function openOverview(page: Page, task: string) {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+  await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 600);
+      return false;
+    }, HAND_OVER)
+    .toBe(true);
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(page.getByTestId('grade-task-page').getByTestId('task-name')).toHaveText(task, HAND_OVER);
+}
+
+const PDF = /^Export: Individual Feedback \(PDF\)/;
+const TEXT = /^Export: Individual Feedback \(Plain Text\)/;
+const GROUP = /^Export: Group Analytics & Targeted Practice/;
+const EXCEL = /^Export: Group Performance \(Excel\)/;
+
+// What "Export All" in the overview's Actions menu offers, by the kind of task sent.
+const EXPORT_ALL: {
+  task: string;
+  kind: string;
+  sendId: number;
+  sheet: RegExp[] | null;
+  grammarRows?: boolean;
+  file?: string;
+}[] = [
+  {
+    task: 'Unit 1 Writing',
+    kind: 'writing',
+    sendId: 7010,
+    sheet: [PDF, TEXT, GROUP, EXCEL],
+    grammarRows: true,
+  },
+  { task: '我的家', kind: 'Chinese writing', sendId: 7061, sheet: [PDF, TEXT, GROUP], grammarRows: false },
+  {
+    task: 'Holiday Writing Pair',
+    kind: 'two writing parts',
+    sendId: 7060,
+    sheet: [PDF, TEXT, EXCEL],
+    grammarRows: false,
+  },
+  {
+    task: 'Algebra Practice',
+    kind: 'mathematics',
+    sendId: 7050,
+    sheet: [EXCEL],
+    file: 'math-class-report.pdf',
+  },
+  { task: 'Harbour Life Reading', kind: 'reading and listening', sendId: 7001, sheet: null },
+  { task: 'Speaking: Places We Love', kind: 'speaking', sendId: 7040, sheet: null },
+];
+
+for (const c of EXPORT_ALL) {
+  test(`Export All on a ${c.kind} task: ${c.sheet ? 'its export sheet leads on' : 'greyed, and a tap opens nothing'}`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const faults = watchConsoleFaults(page);
+    await openOverview(page, c.task);
+    await page.getByTestId('grade-task-page').getByTestId('task-info').getByTestId('task-actions').click();
+    const exportAll = page.getByTestId('grading-menu').getByTestId('task-menu-export');
+    await expect(exportAll).toHaveText('Export All');
+    const sheet = page.getByTestId('sheet');
+
+    if (c.sheet === null) {
+      await expect(exportAll).toHaveAttribute('aria-disabled', 'true');
+      await exportAll.click({ force: true });
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/grade-task-page/);
+    } else {
+      await expect(exportAll).toHaveAttribute('aria-disabled', 'false');
+      await exportAll.click();
+      await expect(sheet.getByRole('button')).toHaveText(c.sheet);
+      await expectAccessible(page);
+      if (c.file) {
+        const shared = page.waitForEvent('download');
+        await sheet.getByRole('button', { name: EXCEL }).click();
+        expect((await shared).suggestedFilename()).toBe(c.file);
+        await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      } else {
+        await sheet.getByRole('button', { name: PDF }).click();
+        await expect(sheet).toHaveCount(0);
+        await expect(page).toHaveURL(/#\/export-homework-pdf-prepare-page/, HAND_OVER);
+        await expect(prepare(page).getByTestId('export-option-list')).toBeVisible(HAND_OVER);
+        await expect(prepare(page).getByTestId('export-sample-failed')).toHaveCount(0);
+        if (c.grammarRows !== undefined)
+          await expect(option(page, 'grammarSelfCorrectionExercise')).toHaveCount(c.grammarRows ? 1 : 0);
+        await expectAccessible(page);
+        // The page exports the class of the send it was opened from.
+        const exported = page.waitForRequest((r) =>
+          r.url().includes(`/boss/homework/grading/export/${c.sendId}`),
+        );
+        await chooseType(page, 'pdf');
+        await exported;
+        await expect(page.getByTestId('pdf-preview-page').getByTestId('pdf-preview-card')).toBeVisible(
+          HAND_OVER,
+        );
+      }
+    }
+    expect(await brokenPictures(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    faults.expectNone();
+  });
+}
