@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
-import { overlays } from '@/nav/overlay-stack';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
@@ -415,18 +415,14 @@ function showLayer(
   onShown: (close: () => void) => void = () => undefined,
 ): Promise<void> {
   return new Promise((resolve) => {
-    let id = 0;
-    const close = () => void overlays.close(id);
-    id = overlays.show({
-      kind: 'dialog',
-      closeOnBack: true,
-      render: () => (
+    const close = showBackClosableDialog(
+      (closeLayer) => (
         <div className={styles.layer} style={{ background: barrier }} data-testid={testId}>
-          {content(close)}
+          {content(closeLayer)}
         </div>
       ),
-      onClose: () => resolve(),
-    });
+      { onClose: () => resolve() },
+    );
     onShown(close);
   });
 }

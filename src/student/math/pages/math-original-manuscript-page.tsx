@@ -7,7 +7,7 @@ import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { S } from '@/l10n/s';
-import { overlays } from '@/nav/overlay-stack';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { Attachments } from '@/models/student/attachment-record';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
@@ -164,29 +164,23 @@ function openViewer(list: readonly Attachments[], index: number): void {
   const urls = attachmentUrls(list);
   if (urls.length === 0) return;
   const flags = list.filter((a) => (a.ossKey ?? '').trim() !== '').map(isPdfAttachment);
-  let id = 0;
-  const close = () => void overlays.close(id);
-  id = overlays.show({
-    kind: 'dialog',
-    closeOnBack: true,
-    render: () => (
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={S.current.dse_math_original_manuscript}
-        data-testid="image-viewer-layer"
-      >
-        <MarixMultiImageViewer
-          imageUrls={urls}
-          initialIndex={Math.min(Math.max(0, index), urls.length - 1)}
-          pdfFlags={flags}
-          isEmbedded={false}
-          showBackButton
-          onBack={close}
-        />
-      </div>
-    ),
-  });
+  showBackClosableDialog((close) => (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={S.current.dse_math_original_manuscript}
+      data-testid="image-viewer-layer"
+    >
+      <MarixMultiImageViewer
+        imageUrls={urls}
+        initialIndex={Math.min(Math.max(0, index), urls.length - 1)}
+        pdfFlags={flags}
+        isEmbedded={false}
+        showBackButton
+        onBack={close}
+      />
+    </div>
+  ));
 }
 
 function asAttachments(list: unknown[]): Attachments[] {

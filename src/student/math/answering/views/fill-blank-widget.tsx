@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
-import { overlays } from '@/nav/overlay-stack';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { argb } from '@/core/theme/color';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
@@ -231,25 +231,19 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
 
 /** Opens the answer sheet of blank i over a 32 % barrier; a barrier tap or the back button closes it. */
 export function showBlankAnswerInputSheet(item: QuestionItemController, index: number): void {
-  let id = 0;
-  const close = () => void overlays.close(id);
-  id = overlays.show({
-    kind: 'dialog',
-    closeOnBack: true,
-    render: () => (
-      <DialogScope close={close}>
-        <div
-          data-testid="math-blank-sheet-barrier"
-          style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 32%)' }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) close();
-          }}
-        >
-          <BlankAnswerInputSheet item={item} index={index} close={close} />
-        </div>
-      </DialogScope>
-    ),
-  });
+  showBackClosableDialog((close) => (
+    <DialogScope close={close}>
+      <div
+        data-testid="math-blank-sheet-barrier"
+        style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 32%)' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close();
+        }}
+      >
+        <BlankAnswerInputSheet item={item} index={index} close={close} />
+      </div>
+    </DialogScope>
+  ));
 }
 
 function ChipMark({ look }: { look: BlankChipStyle }) {

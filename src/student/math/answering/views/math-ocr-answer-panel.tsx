@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, type CSSProperties } from 'react';
 import { overlays } from '@/nav/overlay-stack';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
@@ -294,12 +295,8 @@ function previewFile(state: MathOcrAnswerState, item: SingleOcrFileItemModel): v
   const index = files.findIndex((f) => f.id === item.id);
   if (index < 0) return;
   const urls = files.map((f) => URL.createObjectURL(f.file));
-  let id = 0;
-  const close = () => void overlays.close(id);
-  id = overlays.show({
-    kind: 'dialog',
-    closeOnBack: true,
-    render: () => (
+  showBackClosableDialog(
+    (close) => (
       <div role="dialog" aria-modal="true" aria-label={item.file.name} data-testid="math-ocr-viewer">
         <MarixMultiImageViewer
           imageUrls={urls}
@@ -310,8 +307,8 @@ function previewFile(state: MathOcrAnswerState, item: SingleOcrFileItemModel): v
         />
       </div>
     ),
-    onClose: () => urls.forEach((u) => URL.revokeObjectURL(u)),
-  });
+    { onClose: () => urls.forEach((u) => URL.revokeObjectURL(u)) },
+  );
 }
 
 /**
