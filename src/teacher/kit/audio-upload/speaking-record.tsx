@@ -12,8 +12,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TaskAudioPlayer } from '../audio-player/task-audio-player';
-import { SpeakingSheetTop } from '../skill-type-picker/speaking-sheet-top';
-import type { SpeakingUploadOwner } from './speaking-upload';
+import { AudioSheetTop, type SpeakingUploadOwner } from './speaking-upload';
 import styles from './speaking-record.module.css';
 
 /** The longest reference recording, in seconds. */
@@ -112,27 +111,22 @@ export const SpeakingRecord = observer(function SpeakingRecord({
     }, 1000);
   };
 
-  const confirm = () => {
-    if (recordPath === null) return;
-    owner.setAudioFile(index, recordPath, recordFile);
-    void owner
-      .playerController(index)
-      .pausePlayer()
-      .catch(() => undefined);
-    close();
-  };
-
   return (
     <div data-testid="speaking-record">
-      <SpeakingSheetTop
-        title={<span style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{s.ty_record}</span>}
-        onCancel={() => close()}
-        onConfirm={confirm}
-        confirmEnabled={recordPath !== null}
+      <AudioSheetTop
+        title={s.ty_record}
+        owner={owner}
+        index={index}
+        path={recordPath}
+        file={recordFile}
+        close={close}
       />
       {recordPath === null ? (
         <div className={styles.capture} style={{ paddingTop: px(27) }}>
-          <div style={{ height: px(22), ...MyTextStyle.t2, fontSize: px(16) }} data-testid="speaking-record-countdown">
+          <div
+            style={{ height: px(22), ...MyTextStyle.t2, fontSize: px(16) }}
+            data-testid="speaking-record-countdown"
+          >
             {remaining >= 0 && (
               <>
                 <span style={{ color: '#d2381c' }}>{`${remaining}″ `}</span>
@@ -142,7 +136,9 @@ export const SpeakingRecord = observer(function SpeakingRecord({
           </div>
           <div style={{ height: px(20) }} />
           <div className={styles.buttonBox} style={{ width: px(160), height: px(160) }}>
-            {isRecording && <span className={styles.pulse} aria-hidden="true" data-testid="speaking-record-animation" />}
+            {isRecording && (
+              <span className={styles.pulse} aria-hidden="true" data-testid="speaking-record-animation" />
+            )}
             <button
               type="button"
               className={styles.recordButton}
@@ -156,7 +152,14 @@ export const SpeakingRecord = observer(function SpeakingRecord({
           </div>
         </div>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `${px(16)}px ${px(16)}px 0` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: px(8),
+            padding: `${px(16)}px ${px(16)}px 0`,
+          }}
+        >
           <TaskAudioPlayer
             audioPath={recordPath}
             width={px(320)}

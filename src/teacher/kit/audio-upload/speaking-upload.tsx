@@ -31,6 +31,44 @@ export function isAcceptedAudioName(name: string, allowAac: boolean): boolean {
   return AUDIO_EXTENSIONS.includes(ext) || (allowAac && ext === 'aac');
 }
 
+/**
+ * The head of an audio sheet: its title, cancel, and a confirm that keeps the chosen audio for
+ * the part and stops that part's player, offered once there is audio to keep.
+ */
+export function AudioSheetTop({
+  title,
+  owner,
+  index,
+  path,
+  file,
+  close,
+}: {
+  title: string;
+  owner: SpeakingUploadOwner;
+  index: number;
+  path: string | null;
+  file: LocalFile | null;
+  close: () => void;
+}) {
+  const confirm = () => {
+    if (path === null) return;
+    owner.setAudioFile(index, path, file);
+    void owner
+      .playerController(index)
+      .pausePlayer()
+      .catch(() => undefined);
+    close();
+  };
+  return (
+    <SpeakingSheetTop
+      title={<span style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{title}</span>}
+      onCancel={() => close()}
+      onConfirm={confirm}
+      confirmEnabled={path !== null}
+    />
+  );
+}
+
 export interface SpeakingUploadProps {
   index: number;
   allowAac: boolean;
@@ -60,24 +98,9 @@ export const SpeakingUpload = observer(function SpeakingUpload({
     setPath(keepPickedFile(file));
   };
 
-  const confirm = () => {
-    if (path === null) return;
-    owner.setAudioFile(index, path, null);
-    void owner
-      .playerController(index)
-      .pausePlayer()
-      .catch(() => undefined);
-    close();
-  };
-
   return (
     <div data-testid="speaking-upload">
-      <SpeakingSheetTop
-        title={<span style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{s.ty_upload}</span>}
-        onCancel={() => close()}
-        onConfirm={confirm}
-        confirmEnabled={path !== null}
-      />
+      <AudioSheetTop title={s.ty_upload} owner={owner} index={index} path={path} file={null} close={close} />
       <div
         style={{
           padding: `${px(24)}px ${px(16)}px`,

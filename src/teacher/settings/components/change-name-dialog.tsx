@@ -2,10 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
-import { px } from '@/ui/scale/scale';
 import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import styles from './settings-dialogs.module.css';
+import { SettingsDialogButton } from './settings-dialog-button';
 
 export const NAME_MAX_LENGTH = 20;
 /** Fixed English, as the back end's limit is told in every language. */
@@ -64,27 +63,10 @@ const NameDialog = observer(function NameDialog({
         </div>
       </div>
       <div className={styles.buttons}>
-        <QmGeneralButton
-          type={QmGeneralButtonType.plain}
-          enabled
-          text={s.cancel}
-          height={px(44)}
-          radius={px(8)}
-          fontSize={px(16)}
-          onTap={onCancel}
-          data-testid="name-cancel"
-        />
+        <SettingsDialogButton text={s.cancel} plain onTap={onCancel} testId="name-cancel" />
         {/* Dimmed but still taken: a tap that cannot save does nothing. */}
         <div style={{ opacity: state.dimmed ? 0.45 : 1 }} data-dimmed={state.dimmed ? 'true' : 'false'}>
-          <QmGeneralButton
-            enabled
-            text={s.done}
-            height={px(44)}
-            radius={px(8)}
-            fontSize={px(16)}
-            onTap={onDone}
-            data-testid="name-done"
-          />
+          <SettingsDialogButton text={s.done} onTap={onDone} testId="name-done" />
         </div>
       </div>
     </div>

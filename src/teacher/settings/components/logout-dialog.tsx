@@ -1,8 +1,7 @@
 import { S } from '@/l10n/s';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
-import { px } from '@/ui/scale/scale';
 import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import styles from './settings-dialogs.module.css';
+import { SettingsDialogButton } from './settings-dialog-button';
 
 /**
  * "Are you sure you want to log out?". "Log Out" runs the log-out without closing the dialog: the
@@ -15,25 +14,8 @@ export function logoutDialog(logOut: () => void): Promise<unknown> {
       <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="logout-dialog">
         <p className={styles.centerText}>{s.ty_logout_confirm}</p>
         <div className={styles.buttons}>
-          <QmGeneralButton
-            type={QmGeneralButtonType.plain}
-            enabled
-            text={s.cancel}
-            height={px(44)}
-            radius={px(8)}
-            fontSize={px(16)}
-            onTap={() => close()}
-            data-testid="logout-cancel"
-          />
-          <QmGeneralButton
-            enabled
-            text={s.ty_log_out}
-            height={px(44)}
-            radius={px(8)}
-            fontSize={px(16)}
-            onTap={logOut}
-            data-testid="logout-confirm"
-          />
+          <SettingsDialogButton text={s.cancel} plain onTap={() => close()} testId="logout-cancel" />
+          <SettingsDialogButton text={s.ty_log_out} onTap={logOut} testId="logout-confirm" />
         </div>
       </div>
     ),
