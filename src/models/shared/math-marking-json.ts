@@ -1,14 +1,7 @@
 /** The wire form both sides write for a marked mathematics question and its automatic marking. */
 import { writeReal, type JsonObject } from '@/core/json/readers';
 
-interface MarkedQuestionHead {
-  id: number | null;
-  seq: number | null;
-  type: number | null;
-  mark: number | null;
-  score: number | null;
-  isRight: number | null;
-}
+type MarkedQuestionHead = Record<'id' | 'seq' | 'type' | 'mark' | 'score' | 'isRight', number | null>;
 
 /** The question's place, kind, marks and verdict, before its payloads. */
 export function markedQuestionHeadJson(q: MarkedQuestionHead): JsonObject {

@@ -37,14 +37,10 @@ export function reader<T>(fromJson: (json: unknown, at?: string) => T): ObjectRe
 }
 
 /** Whose answer to which part of which send a record holds. */
-export interface AnswerOwner {
-  classId: number | null;
-  studentId: number | null;
-  homeworkId: number | null;
-  studentHomeworkId: number | null;
-  contentId: number | null;
-  sendId: number | null;
-}
+export type AnswerOwner = Record<
+  'classId' | 'studentId' | 'homeworkId' | 'studentHomeworkId' | 'contentId' | 'sendId',
+  number | null
+>;
 
 /** The owner keys as the answer records write them, in their wire order. */
 export function answerOwnerJson(o: AnswerOwner): JsonObject {
