@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
@@ -15,22 +15,24 @@ export { HomeworkPdfPreviewController } from './homework-pdf-preview-controller'
 
 const PRIMARY = '#0D63FC';
 
+/** The preview's loading and failure panels: one column centred in the whole page. */
+function centredPanelStyle(): CSSProperties {
+  return {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: px(32),
+  };
+}
+
 const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreviewController }) {
   const percent = Math.trunc(c.downloadProgress * 100);
   const r = 56;
   const circumference = 2 * Math.PI * r;
   return (
-    <div
-      data-testid="pdf-preview-loading"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: px(32),
-      }}
-    >
+    <div data-testid="pdf-preview-loading" style={centredPanelStyle()}>
       {c.downloadProgress > 0 ? (
         <div
           style={{
@@ -98,17 +100,7 @@ const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreview
 
 const ErrorView = observer(function ErrorView({ c }: { c: HomeworkPdfPreviewController }) {
   return (
-    <div
-      data-testid="pdf-preview-error"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: px(32),
-      }}
-    >
+    <div data-testid="pdf-preview-error" style={centredPanelStyle()}>
       <span aria-hidden="true" style={{ fontSize: px(64), color: '#BDBDBD', lineHeight: 1 }}>
         ⓘ
       </span>
