@@ -1,29 +1,32 @@
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
-  type MouseEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
-import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb, type Argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
-import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmFocusNode } from './qm-focus-node';
+import {
+  TaskTextfieldDecorator,
+  TaskTextfieldReadOnlyText,
+  TaskTextfieldSuffix,
+  TaskTextfieldLine,
+  TaskTextfieldWrapBox,
+  taskTextStyles,
+} from './task-textfield-parts';
+import { useReadOnlyTap } from './use-read-only-tap';
+import { useFieldFocus } from './use-field-focus';
+import { enterSubmits, useTaskFieldText } from './use-task-field-text';
 import styles from './task-textfield.module.css';
-import { S } from '@/l10n/s';
 
 /** The two looks of the field. */
 export enum TaskTextFieldType {
@@ -52,9 +55,8 @@ export type TaskTextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'jus
 
 const ERROR_RED = 0xfff94c30;
 const TRANSPARENT = 0x00000000;
-export const TASK_TEXTFIELD_DELETE_ICON = ImagesTeacherTaskPage.taskTextfieldDelete;
-/** A tap on read-only text waits this long for a second one (a double tap selects a word). */
-export const READ_ONLY_TAP_DELAY_MS = 200;
+export { TASK_TEXTFIELD_DELETE_ICON } from './task-textfield-parts';
+export { READ_ONLY_TAP_DELAY_MS } from './use-read-only-tap';
 
 const INPUT_MODES: Record<TaskKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
@@ -66,13 +68,7 @@ const INPUT_MODES: Record<TaskKeyboardType, 'text' | 'numeric' | 'decimal' | 'te
   url: 'url',
 };
 
-/**
- * A number input's text without its trailing decimal point(s): "12." gives "12". Only the
- * trailing points go; a decimal point inside the number stays ("1.5." gives "1.5").
- */
-export function trimTrailingDots(text: string): string {
-  return text.replace(/\.+$/, '');
-}
+export { trimTrailingDots } from './use-task-field-text';
 
 export interface TaskTextfieldProps {
   type?: TaskTextFieldType;
@@ -223,32 +219,17 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
 
   const [ownNode] = useState(() => new QmFocusNode());
   const node = focusNode ?? ownNode;
-  const [value, setValue] = useState(text ?? '');
-  // Only the caller's value is compared: the same `text` again keeps what was typed.
-  const [previousText, setPreviousText] = useState(text);
-  if (text !== previousText) {
-    setPreviousText(text);
-    setValue(text ?? '');
-  }
-  /** What was last typed (or cleared); the clear button shows while it is not empty. */
-  const [typed, setTyped] = useState('');
-  const [hasFocus, setHasFocus] = useState(false);
-
-  const valueRef = useRef(value);
   const latest = useRef(props);
+  const { value, setValue, valueRef, typed, onInput, clear } = useTaskFieldText(text, latest);
+
   const inputEl = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const tapCancelled = useRef(false);
-  const autofocusDone = useRef(false);
 
   useLayoutEffect(() => {
     valueRef.current = value;
     latest.current = props;
   });
 
-  useLayoutEffect(() => {
-    node.canRequestFocus = !readOnly;
-  }, [node, readOnly]);
+  const hasFocus = useFieldFocus({ node, readOnly, autofocus, valueRef, setValue, latest });
 
   const setInput = useCallback(
     (el: HTMLInputElement | HTMLTextAreaElement | null) => {
@@ -258,34 +239,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     [node],
   );
 
-  useEffect(() => {
-    const listener = () => {
-      const focused = node.hasFocus;
-      const current = valueRef.current;
-      if (!focused && latest.current.trimTrailingDot && current.endsWith('.')) {
-        const trimmed = trimTrailingDots(current);
-        valueRef.current = trimmed;
-        setValue(trimmed);
-      }
-      setHasFocus(focused);
-      latest.current.onFocusChanged?.(focused);
-    };
-    node.addListener(listener);
-    return () => node.removeListener(listener);
-  }, [node]);
-
-  useEffect(() => {
-    if (autofocusDone.current) return;
-    autofocusDone.current = true;
-    if (autofocus && !readOnly) node.requestFocus();
-  }, [autofocus, readOnly, node]);
-
-  useEffect(
-    () => () => {
-      if (tapTimer.current !== null) clearTimeout(tapTimer.current);
-    },
-    [],
-  );
+  const { onReadOnlyPointerDown, onReadOnlyClick } = useReadOnlyTap(() => latest.current.onTap?.());
 
   // A field without a line limit grows with its text.
   const growing = maxLines === undefined && !obscureText;
@@ -297,49 +251,18 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     el.style.height = `${el.scrollHeight}px`;
   }, [growing, value, fontSize, lineHeight, width, readOnly]);
 
-  const report = (next: string) => {
-    setTyped(next);
-    const reported = latest.current.trimTrailingDot && next.endsWith('.') ? trimTrailingDots(next) : next;
-    latest.current.onChanged?.(reported);
-  };
-
-  const onInput = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const before = valueRef.current;
-    let next = e.target.value;
-    for (const format of latest.current.inputFormatters ?? []) next = format(before, next);
-    // A refused edit leaves the text as it was; the input shows it again.
-    if (next === before) return;
-    valueRef.current = next;
-    setValue(next);
-    report(next);
-  };
-
-  const clear = () => {
-    valueRef.current = '';
-    setValue('');
-    setTyped('');
-    latest.current.onChanged?.('');
-  };
-
   const multiline = maxLines !== 1 && !obscureText;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    if (multiline) {
-      // A multi-line field types a new line unless it was given another action key.
-      if (!textInputAction || textInputAction === 'newline' || e.shiftKey) return;
-      e.preventDefault();
-    }
-    latest.current.onSubmitted?.(valueRef.current);
+    if (enterSubmits(e, multiline, textInputAction)) latest.current.onSubmitted?.(valueRef.current);
   };
 
-  const textStyle: CSSProperties = {
-    ...MyTextStyle.t1,
-    color: argb(textColor),
+  const { textStyle, readOnlyHintStyle } = taskTextStyles({
+    textColor,
+    hintColor,
     fontSize,
-    fontWeight: isBold ? 500 : 400,
-    ...(lineHeight !== undefined ? { lineHeight } : null),
-  };
-  const readOnlyHintStyle: CSSProperties = { ...textStyle, ...MyTextStyle.t2, color: argb(hintColor), fontSize, fontWeight: isBold ? 500 : 400 };
+    isBold,
+    lineHeight,
+  });
 
   const focused = hasFocus && !readOnly;
   const underline = taskTextfieldUnderline({
@@ -353,45 +276,21 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     disabledBorderColor,
   });
 
-  // Read-only text: a single tap runs `onTap` after a short wait; a double tap (selecting a
-  // word) runs nothing.
-  const onReadOnlyPointerDown = () => {
-    if (tapTimer.current === null) return;
-    clearTimeout(tapTimer.current);
-    tapTimer.current = null;
-    tapCancelled.current = true;
-  };
-  const onReadOnlyClick = (e: MouseEvent) => {
-    if (tapCancelled.current || e.detail > 1) {
-      tapCancelled.current = false;
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      latest.current.onTap?.();
-    }, READ_ONLY_TAP_DELAY_MS);
-  };
-
-  const keepFocus = (e: MouseEvent) => e.preventDefault();
-
   const floating = hasFocus || value !== '';
   const placeholder = labelText !== undefined && !floating ? undefined : hintText;
 
   let control: ReactNode;
   if (readOnly) {
-    const shown = text ? text : (hintText ?? '');
     control = (
-      <div
-        className={styles.selectable}
+      <TaskTextfieldReadOnlyText
+        testId={testId}
+        text={text}
+        hintText={hintText}
         style={{ ...(text ? textStyle : readOnlyHintStyle), textAlign }}
+        lang={lang}
         onPointerDown={onReadOnlyPointerDown}
         onClick={onReadOnlyClick}
-        data-testid={`${testId}-text`}
-        data-hint={text ? undefined : 'true'}
-        lang={lang}
-      >
-        {shown}
-      </div>
+      />
     );
   } else {
     const common = {
@@ -433,74 +332,36 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     );
   }
 
-  const suffixRow =
-    showClear || suffix !== undefined ? (
-      <div className={styles.suffix}>
-        {showClear && typed !== '' && (
-          <span onMouseDown={keepFocus} style={{ display: 'contents' }}>
-            <QmGestureDetector onTap={clear} data-testid={`${testId}-clear`} aria-label={S.current.ty_clear} style={{ display: 'flex' }}>
-              <AssetImage picture={TASK_TEXTFIELD_DELETE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
-            </QmGestureDetector>
-          </span>
-        )}
-        {suffix !== undefined && <div style={{ marginLeft: px(18), display: 'flex' }}>{suffix}</div>}
-      </div>
-    ) : null;
-
-  const labelSize = fontSize * 0.75;
   const decorated = (
-    <div
-      className={styles.decorator}
-      data-testid={`${testId}-decorator`}
-      data-underline={argb(underline.color)}
-      style={{
-        padding: `${contentPadding.top}px ${contentPadding.right}px ${contentPadding.bottom}px ${contentPadding.left}px`,
-        boxShadow: `inset 0 ${-px(underline.width)}px 0 ${argb(underline.color)}`,
-      }}
-    >
-      {labelText !== undefined && (
-        <span
-          className={styles.floatingLabel}
-          style={{
-            ...textStyle,
-            color: argb(hintColor),
-            fontSize: labelSize,
-            ...floatingLabelStyle,
-            visibility: floating ? 'visible' : 'hidden',
-          }}
-          data-testid={`${testId}-label`}
-        >
-          {labelText}
-        </span>
-      )}
-      <div className={styles.row}>
-        <div className={styles.slot}>
-          {control}
-          {labelText !== undefined && !floating && (
-            <span className={styles.restingLabel} style={{ ...textStyle, color: argb(hintColor), ...labelStyle }}>
-              {labelText}
-            </span>
-          )}
-        </div>
-        {suffixRow}
-      </div>
-    </div>
+    <TaskTextfieldDecorator
+      testId={testId}
+      underline={underline}
+      contentPadding={contentPadding}
+      labelText={labelText}
+      labelStyle={labelStyle}
+      floatingLabelStyle={floatingLabelStyle}
+      textStyle={textStyle}
+      hintColor={hintColor}
+      labelSize={fontSize * 0.75}
+      floating={floating}
+      control={control}
+      suffix={
+        showClear || suffix !== undefined ? (
+          <TaskTextfieldSuffix
+            testId={testId}
+            showClear={showClear && typed !== ''}
+            onClear={clear}
+            suffix={suffix}
+          />
+        ) : null
+      }
+    />
   );
 
   const line = (
-    <div className={styles.line} style={{ alignItems: wrap ? 'flex-start' : 'center' }}>
-      <div className={styles.grow}>{decorated}</div>
-      {trailing !== undefined && (
-        <div
-          onMouseDown={keepFocus}
-          data-testid={`${testId}-trailing`}
-          data-visible={focused ? 'true' : 'false'}
-          style={{ marginLeft: px(12), marginBottom: px(6), opacity: focused ? 1 : 0, flex: 'none' }}
-        >
-          {trailing}
-        </div>
-      )}
-    </div>
+    <TaskTextfieldLine wrap={wrap} testId={testId} focused={focused} trailing={trailing}>
+      {decorated}
+    </TaskTextfieldLine>
   );
 
   if (!wrap) {
@@ -511,42 +372,21 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     );
   }
 
-  let area: ReactElement = (
-    <div
-      className={styles.tapArea}
-      data-testid={`${testId}-area`}
-      onMouseDown={(e) => {
-        // Keeps the focus in the input instead of dropping and taking it again.
-        if (!readOnly && e.target !== inputEl.current) e.preventDefault();
-      }}
-      onClick={() => node.requestFocus()}
+  return (
+    <TaskTextfieldWrapBox
+      testId={testId}
+      focused={focused}
+      minHeight={minHeight}
+      border={focused ? focusedBorderColor : borderColor}
+      radius={radius}
+      bottom={bottom}
+      bottomSpacing={bottomSpacing}
+      fieldBuilder={fieldBuilder}
+      // Keeps the focus in the input instead of dropping and taking it again.
+      onAreaMouseDown={(e) => !readOnly && e.target !== inputEl.current && e.preventDefault()}
+      onAreaClick={() => node.requestFocus()}
     >
       {line}
-      {bottom !== undefined && <div style={{ height: bottomSpacing }} />}
-    </div>
-  );
-  if (fieldBuilder) area = fieldBuilder(area);
-
-  return (
-    <div
-      className={`${styles.field} ${styles.wrapBox}`}
-      data-testid={testId}
-      data-focused={focused ? 'true' : 'false'}
-      style={{
-        minHeight,
-        border: `${px(1)}px solid ${argb(focused ? focusedBorderColor : borderColor)}`,
-        borderRadius: radius,
-        padding: px(12),
-      }}
-    >
-      {bottom !== undefined ? (
-        <div className={styles.column}>
-          {area}
-          {bottom}
-        </div>
-      ) : (
-        area
-      )}
-    </div>
+    </TaskTextfieldWrapBox>
   );
 });

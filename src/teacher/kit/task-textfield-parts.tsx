@@ -1,0 +1,275 @@
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { px } from '@/ui/scale/scale';
+import { argb, type Argb } from '@/core/theme/color';
+import { S } from '@/l10n/s';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import styles from './task-textfield.module.css';
+
+export const TASK_TEXTFIELD_DELETE_ICON = ImagesTeacherTaskPage.taskTextfieldDelete;
+
+/** A press on the field's own buttons keeps the focus in its input. */
+export const keepFocus = (e: MouseEvent) => e.preventDefault();
+
+/** The clear button and the caller's widget at the end of the input. */
+export function TaskTextfieldSuffix({
+  testId,
+  showClear,
+  onClear,
+  suffix,
+}: {
+  testId: string;
+  showClear: boolean;
+  onClear: () => void;
+  suffix: ReactNode;
+}) {
+  return (
+    <div className={styles.suffix}>
+      {showClear && (
+        <span onMouseDown={keepFocus} style={{ display: 'contents' }}>
+          <QmGestureDetector
+            onTap={onClear}
+            data-testid={`${testId}-clear`}
+            aria-label={S.current.ty_clear}
+            style={{ display: 'flex' }}
+          >
+            <AssetImage
+              picture={TASK_TEXTFIELD_DELETE_ICON}
+              width={px(24)}
+              height={px(24)}
+              style={{ display: 'block' }}
+            />
+          </QmGestureDetector>
+        </span>
+      )}
+      {suffix !== undefined && <div style={{ marginLeft: px(18), display: 'flex' }}>{suffix}</div>}
+    </div>
+  );
+}
+
+/** The input with its label, floating once there is text or focus, over its underline. */
+export function TaskTextfieldDecorator({
+  testId,
+  underline,
+  contentPadding,
+  labelText,
+  labelStyle,
+  floatingLabelStyle,
+  textStyle,
+  hintColor,
+  labelSize,
+  floating,
+  control,
+  suffix,
+}: {
+  testId: string;
+  underline: { color: Argb; width: number };
+  contentPadding: EdgeInsets;
+  labelText: string | undefined;
+  labelStyle: CSSProperties | undefined;
+  floatingLabelStyle: CSSProperties | undefined;
+  textStyle: CSSProperties;
+  hintColor: Argb;
+  labelSize: number;
+  floating: boolean;
+  control: ReactNode;
+  suffix: ReactNode;
+}) {
+  return (
+    <div
+      className={styles.decorator}
+      data-testid={`${testId}-decorator`}
+      data-underline={argb(underline.color)}
+      style={{
+        padding: `${contentPadding.top}px ${contentPadding.right}px ${contentPadding.bottom}px ${contentPadding.left}px`,
+        boxShadow: `inset 0 ${-px(underline.width)}px 0 ${argb(underline.color)}`,
+      }}
+    >
+      {labelText !== undefined && (
+        <span
+          className={styles.floatingLabel}
+          style={{
+            ...textStyle,
+            color: argb(hintColor),
+            fontSize: labelSize,
+            ...floatingLabelStyle,
+            visibility: floating ? 'visible' : 'hidden',
+          }}
+          data-testid={`${testId}-label`}
+        >
+          {labelText}
+        </span>
+      )}
+      <div className={styles.row}>
+        <div className={styles.slot}>
+          {control}
+          {labelText !== undefined && !floating && (
+            <span
+              className={styles.restingLabel}
+              style={{ ...textStyle, color: argb(hintColor), ...labelStyle }}
+            >
+              {labelText}
+            </span>
+          )}
+        </div>
+        {suffix}
+      </div>
+    </div>
+  );
+}
+
+/** Read-only text, selectable; the hint in its place while there is no text. */
+export function TaskTextfieldReadOnlyText({
+  testId,
+  text,
+  hintText,
+  style,
+  lang,
+  onPointerDown,
+  onClick,
+}: {
+  testId: string;
+  text: string | null | undefined;
+  hintText: string | undefined;
+  style: CSSProperties;
+  lang: string | undefined;
+  onPointerDown: () => void;
+  onClick: (e: MouseEvent) => void;
+}) {
+  return (
+    <div
+      className={styles.selectable}
+      style={style}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+      data-testid={`${testId}-text`}
+      data-hint={text ? undefined : 'true'}
+      lang={lang}
+    >
+      {text ? text : (hintText ?? '')}
+    </div>
+  );
+}
+
+/** The wrap look's bordered box: a tap anywhere in it focuses the input, `bottom` sits under it. */
+export function TaskTextfieldWrapBox({
+  testId,
+  focused,
+  minHeight,
+  border,
+  radius,
+  bottom,
+  bottomSpacing,
+  fieldBuilder,
+  onAreaMouseDown,
+  onAreaClick,
+  children,
+}: {
+  testId: string;
+  focused: boolean;
+  minHeight: number;
+  border: Argb;
+  radius: number;
+  bottom: ReactNode;
+  bottomSpacing: number;
+  fieldBuilder: ((area: ReactElement) => ReactElement) | undefined;
+  onAreaMouseDown: (e: MouseEvent) => void;
+  onAreaClick: () => void;
+  children: ReactNode;
+}) {
+  let area: ReactElement = (
+    <div
+      className={styles.tapArea}
+      data-testid={`${testId}-area`}
+      onMouseDown={onAreaMouseDown}
+      onClick={onAreaClick}
+    >
+      {children}
+      {bottom !== undefined && <div style={{ height: bottomSpacing }} />}
+    </div>
+  );
+  if (fieldBuilder) area = fieldBuilder(area);
+
+  return (
+    <div
+      className={`${styles.field} ${styles.wrapBox}`}
+      data-testid={testId}
+      data-focused={focused ? 'true' : 'false'}
+      style={{
+        minHeight,
+        border: `${px(1)}px solid ${argb(border)}`,
+        borderRadius: radius,
+        padding: px(12),
+      }}
+    >
+      {bottom !== undefined ? (
+        <div className={styles.column}>
+          {area}
+          {bottom}
+        </div>
+      ) : (
+        area
+      )}
+    </div>
+  );
+}
+
+/** The text's look, and the read-only hint's in its place. */
+export function taskTextStyles(o: {
+  textColor: Argb;
+  hintColor: Argb;
+  fontSize: number;
+  isBold: boolean;
+  lineHeight: number | undefined;
+}): { textStyle: CSSProperties; readOnlyHintStyle: CSSProperties } {
+  const weight = o.isBold ? 500 : 400;
+  const textStyle: CSSProperties = {
+    ...MyTextStyle.t1,
+    color: argb(o.textColor),
+    fontSize: o.fontSize,
+    fontWeight: weight,
+    ...(o.lineHeight !== undefined ? { lineHeight: o.lineHeight } : null),
+  };
+  const readOnlyHintStyle: CSSProperties = {
+    ...textStyle,
+    ...MyTextStyle.t2,
+    color: argb(o.hintColor),
+    fontSize: o.fontSize,
+    fontWeight: weight,
+  };
+  return { textStyle, readOnlyHintStyle };
+}
+
+/** The input's row, and the caller's action after it, unseen while the field has no focus. */
+export function TaskTextfieldLine({
+  wrap,
+  testId,
+  focused,
+  trailing,
+  children,
+}: {
+  wrap: boolean;
+  testId: string;
+  focused: boolean;
+  trailing: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.line} style={{ alignItems: wrap ? 'flex-start' : 'center' }}>
+      <div className={styles.grow}>{children}</div>
+      {trailing !== undefined && (
+        <div
+          onMouseDown={keepFocus}
+          data-testid={`${testId}-trailing`}
+          data-visible={focused ? 'true' : 'false'}
+          style={{ marginLeft: px(12), marginBottom: px(6), opacity: focused ? 1 : 0, flex: 'none' }}
+        >
+          {trailing}
+        </div>
+      )}
+    </div>
+  );
+}
