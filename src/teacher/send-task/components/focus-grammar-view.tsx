@@ -11,6 +11,19 @@ import { FocusGrammarSelection } from './advanced-settings-model';
 const checkBox = (on: boolean) => (on ? ImagesTeacher.taskCheckBoxSelected : ImagesTeacher.taskCheckBox);
 
 /** Picks the kinds of grammar error the automatic marking concentrates on, by type and by level. */
+/** A bare button laying its icon and label out in a row. */
+function plainRowButtonStyle() {
+  return {
+    border: 'none',
+    background: 'none',
+    padding: 0,
+    cursor: 'pointer',
+    display: 'flex',
+    alignItems: 'center',
+    gap: px(4),
+  } as const;
+}
+
 export const FocusGrammarView = observer(function FocusGrammarView({
   selectedTypes,
   levels,
@@ -27,15 +40,7 @@ export const FocusGrammarView = observer(function FocusGrammarView({
     s.ty_grammar_errors_intermediate,
     s.ty_grammar_errors_advanced,
   ];
-  const plain = {
-    border: 'none',
-    background: 'none',
-    padding: 0,
-    cursor: 'pointer',
-    display: 'flex',
-    alignItems: 'center',
-    gap: px(4),
-  } as const;
+  const plain = plainRowButtonStyle();
   return (
     <div data-testid="focus-grammar-view" style={{ padding: px(16) }}>
       <div
@@ -116,13 +121,7 @@ const TypeItem = observer(function TypeItem({ t, onTap }: { t: SendFocusGrammarM
       onClick={onTap}
       style={{
         width: px(316),
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(4),
+        ...plainRowButtonStyle(),
         fontSize: px(16),
         textAlign: 'start',
       }}
