@@ -61,7 +61,7 @@ export async function readDraft(model: SubmitPreviewModel): Promise<void> {
   runInAction(() => (model.hasDraft = found));
 }
 
-export async function readFromDb(model: SubmitPreviewModel, key: number): Promise<boolean> {
+export async function readFromDb(_model: SubmitPreviewModel, key: number): Promise<boolean> {
   const db = DBUtil.getInstance();
   try {
     const rows = await db.queryListByHelper('essayDraftTable', { whereStr: 'id=?', whereArgs: [key] });
