@@ -279,6 +279,7 @@ describe('a reading-aloud task sent during the run', () => {
     expect(read.errCode, read.errMsg).toBe(200);
     expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(1);
     const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
-    expect(result.data.contents[0].speaking).toMatchObject({ content: 'The ferry crosses the harbour.' });
+    // The teacher's pages read a reading aloud from its "chunk", as the seeded dialogue sends have it.
+    expect(result.data.contents[0].chunk).toMatchObject({ content: 'The ferry crosses the harbour.' });
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER } from './support/login';
+import { openGradedStudent } from './support/grading';
 import { watchConsole } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -19,21 +20,7 @@ async function expectPicturesLoaded(page: Page) {
 
 /** Grading tab → a sent mathematics task → its submission overview → one student's paper. */
 async function openStudent(page: Page, task: string, student: string) {
-  await logInAsDemoTeacher(page);
-  const card = page
-    .getByTestId('grade-card')
-    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-  }
-  await card.getByRole('article').click();
-  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
-  await page
-    .getByTestId('grade-task-page')
-    .locator(`[data-testid="student-row"][data-student="${student}"]`)
-    .click();
-  await expect(page).toHaveURL(/#\/grading-math-page/, HAND_OVER);
+  await openGradedStudent(page, task, student, /#\/grading-math-page/);
   const view = page.getByTestId('grading-math-page');
   await expect(view.getByTestId('math-question-card').first()).toBeVisible(HAND_OVER);
   return view;

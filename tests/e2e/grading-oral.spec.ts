@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER } from './support/login';
+import { openGradedStudent } from './support/grading';
 import { watchConsole } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -14,24 +15,7 @@ async function expectPicturesLoaded(page: Page) {
   expect(broken).toEqual([]);
 }
 
-/** Grading tab → a sent oral task → its submission overview → one student's work. */
-async function openStudent(page: Page, task: string, student: string, route: RegExp) {
-  await logInAsDemoTeacher(page);
-  const card = page
-    .getByTestId('grade-card')
-    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-  }
-  await card.getByRole('article').click();
-  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
-  await page
-    .getByTestId('grade-task-page')
-    .locator(`[data-testid="student-row"][data-student="${student}"]`)
-    .click();
-  await expect(page).toHaveURL(route, HAND_OVER);
-}
+const openStudent = openGradedStudent;
 
 test('speaking quiz: the recording and transcript, a score, a draft and complete marking', async ({
   page,

@@ -7,7 +7,8 @@ export async function openGradedStudent(page: Page, task: string, student: strin
   const card = page
     .getByTestId('grade-card')
     .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+  // The list pages as it scrolls: enough turns to reach the last seeded send.
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
     await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 600);
   }
