@@ -1,5 +1,6 @@
 import { getResponse, http, passthrough, type RequestHandler } from 'msw';
 import { atMockInstant, mockNow } from './db/clock';
+import { browserSwitchOn } from './db/browser-switch';
 
 /**
  * One school for every page of a run. The in-page back end lives in each page, so a second
@@ -248,12 +249,5 @@ export function profileSchoolSwitchedOn(
   setting: string | undefined,
   storage: Pick<Storage, 'getItem'> | undefined,
 ): boolean {
-  let stored: string | null = null;
-  try {
-    stored = storage?.getItem(SHARED_SCHOOL_KEY) ?? null;
-  } catch {
-    // A browser that refuses storage to the page leaves the build's choice.
-  }
-  if (stored === 'true' || stored === 'false') return stored === 'true';
-  return setting === 'true';
+  return browserSwitchOn(SHARED_SCHOOL_KEY, setting, storage);
 }

@@ -1,4 +1,5 @@
 import { mockNow } from './clock';
+import { browserSwitchOn } from './browser-switch';
 
 /**
  * The seeds' dates are written around fixed days, so that tests can name what the screens show.
@@ -62,14 +63,7 @@ export function seedTodaySwitchedOn(
   setting: unknown,
   storage: Pick<Storage, 'getItem'> | undefined,
 ): boolean {
-  let stored: string | null = null;
-  try {
-    stored = storage?.getItem(SEED_TODAY_KEY) ?? null;
-  } catch {
-    // A browser that refuses storage to the page leaves the build's choice.
-  }
-  if (stored === 'true' || stored === 'false') return stored === 'true';
-  return setting === 'true';
+  return browserSwitchOn(SEED_TODAY_KEY, setting, storage);
 }
 
 let override: boolean | null = null;
