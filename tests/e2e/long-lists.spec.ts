@@ -16,10 +16,10 @@ const LIST_ROWS = 1000;
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.addInitScript(
-    ([key, rows]) => localStorage.setItem(key, rows),
-    [MOCK_LIST_ROWS_KEY, String(LIST_ROWS)] as const,
-  );
+  await page.addInitScript(([key, rows]) => localStorage.setItem(key, rows), [
+    MOCK_LIST_ROWS_KEY,
+    String(LIST_ROWS),
+  ] as const);
 });
 
 /** The rows of a list that are in the page now (a virtual list's drawn rows). */
@@ -187,37 +187,79 @@ async function clickUntilShown(page: Page, tap: string, shown: string): Promise<
   );
 }
 
-test('the send page sheet draws a screenful of a thousand groups and of a thousand students', async ({
-  page,
-}) => {
+/** Logs the demo teacher in and opens the send page of a writing task, its groups and students read. */
+async function openSendPage(page: Page): Promise<Locator> {
   await logInAsDemoTeacher(page);
   await openTestRoutes(page);
   await page.getByTestId('routes-send-writing-task').click();
   const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send).toBeVisible(HAND_OVER);
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0, HAND_OVER);
+  return send;
+}
+
+/** Opens the send sheet at a tap (closing it first after the first turn) and gives its script time. */
+async function sheetMountMs(page: Page, turn: number): Promise<number> {
+  const sheet = page.getByTestId('send-class-view');
+  if (turn > 0) {
+    await sheet.getByTestId('speaking-sheet-top-cancel').click();
+    await expect(sheet).toHaveCount(0);
+  }
+  return appScriptMs(page, () =>
+    clickUntilShown(page, '[data-testid="send-targets"]', '[data-testid="send-student-item"]'),
+  );
+}
+
+/**
+ * The school the sheet's time is measured against: a little more than a screenful of extra
+ * groups and students, so that a sheet drawing only what is on screen draws as much there as at
+ * a thousand rows, and a sheet drawing every row takes twenty times as long at a thousand.
+ */
+const REFERENCE_ROWS = 50;
+
+test('the send page sheet draws a screenful of a thousand groups and of a thousand students', async ({
+  page,
+  browser,
+}) => {
+  const { viewport, hasTouch, isMobile, deviceScaleFactor, userAgent, baseURL } = test.info().project.use;
+  const reference = await browser.newContext({
+    viewport,
+    hasTouch,
+    isMobile,
+    deviceScaleFactor,
+    userAgent,
+    baseURL,
+  });
+  const referencePage = await reference.newPage();
+  await referencePage.addInitScript(([key, rows]) => localStorage.setItem(key, rows), [
+    MOCK_LIST_ROWS_KEY,
+    String(REFERENCE_ROWS),
+  ] as const);
+  const send = await openSendPage(page);
+  await openSendPage(referencePage);
 
   // The sheet opens at a tap with all its groups and students read: drawing it is all it does.
-  // The best of five openings: with the other browser tests running beside it, any one opening
-  // may share the processor with their work.
-  const sheet = page.getByTestId('send-class-view');
+  // Each turn opens the reference school's sheet and then the long one, so both share whatever
+  // else the machine is doing at the time; the best of five of each is compared.
   const mounts: number[] = [];
+  const referenceMounts: number[] = [];
   for (let turn = 0; turn < 5; turn++) {
-    if (turn > 0) {
-      await sheet.getByTestId('speaking-sheet-top-cancel').click();
-      await expect(sheet).toHaveCount(0);
-    }
-    mounts.push(
-      await appScriptMs(page, () =>
-        clickUntilShown(page, '[data-testid="send-targets"]', '[data-testid="send-student-item"]'),
-      ),
-    );
+    referenceMounts.push(await sheetMountMs(referencePage, turn));
+    mounts.push(await sheetMountMs(page, turn));
   }
+  await reference.close();
+  const best = Math.min(...mounts);
+  const referenceBest = Math.min(...referenceMounts);
+  const allowed = 2 * referenceBest + 10;
   test.info().annotations.push({
     type: 'send sheet mount',
-    description: `${mounts.map((ms) => ms.toFixed(1)).join(', ')} ms of script at ${LIST_ROWS} rows (budget 50 ms)`,
+    description:
+      `${mounts.map((ms) => ms.toFixed(1)).join(', ')} ms of script at ${LIST_ROWS} rows, ` +
+      `${referenceMounts.map((ms) => ms.toFixed(1)).join(', ')} ms at ${REFERENCE_ROWS} rows ` +
+      `(allowed ${allowed.toFixed(1)} ms)`,
   });
-  expect(Math.min(...mounts)).toBeLessThanOrEqual(50);
+  expect(best).toBeLessThanOrEqual(allowed);
+  const sheet = page.getByTestId('send-class-view');
   const groups = sheet.getByTestId('send-class-list');
   const students = sheet.getByTestId('send-student-list');
   const count = sheet.getByTestId('send-class-count');
