@@ -95,6 +95,175 @@ const DOT_BLUE = ACTION_BLUE;
 const DOT_GREY = '#979797';
 const DASH = 'repeating-linear-gradient(to bottom, rgba(0,0,0,0.3) 0 2px, transparent 2px 4px)';
 
+/** The row's right-hand mark: the action text with its arrow, the tick, the lock, or the retry's place. */
+function RowActionMark({ state, label }: { state: EssayRowItemState; label: string | null }) {
+  if (label !== null) {
+    return (
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          color: ACTION_BLUE,
+          fontSize: GlobalSize.smallTextSize,
+          flex: 'none',
+        }}
+      >
+        {label}
+        <PreviewArrowIcon />
+      </span>
+    );
+  }
+  if (state === EssayRowItemState.finish) return <PreviewFinishIcon />;
+  if (state === EssayRowItemState.disable) return <LockIcon />;
+  // The reload mark stands beside the row's own button, not inside it: a control in a control is
+  // neither reachable nor announced. Its place in the row is kept free.
+  if (state === EssayRowItemState.fail)
+    return <span aria-hidden="true" style={{ width: 24, height: 24, flex: 'none' }} />;
+  return null;
+}
+
+/** The dashed line through the step, broken off above the first and below the last, and its dot. */
+function TimelineDot({ isFirst, isLast, disabled }: { isFirst: boolean; isLast: boolean; disabled: boolean }) {
+  const dot = GlobalSize.size0812;
+  return (
+    <div style={{ position: 'relative', width: dot, flex: 'none' }} aria-hidden="true">
+      {!isFirst && (
+        <div
+          style={{
+            position: 'absolute',
+            left: dot / 2 - 0.5,
+            top: 0,
+            height: '50%',
+            width: 1,
+            background: DASH,
+          }}
+        />
+      )}
+      {!isLast && (
+        <div
+          style={{
+            position: 'absolute',
+            left: dot / 2 - 0.5,
+            top: '50%',
+            bottom: 0,
+            width: 1,
+            background: DASH,
+          }}
+        />
+      )}
+      <div
+        data-testid="essay-row-dot"
+        style={{
+          position: 'absolute',
+          top: `calc(50% - ${dot / 2}px)`,
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
+          background: disabled ? DOT_GREY : DOT_BLUE,
+        }}
+      />
+    </div>
+  );
+}
+
+/** Laid over a loading step: the wave, the title and subtitle on one line each, and the seconds. */
+function LoadingOverlay({
+  title,
+  subtitle,
+  inset,
+  showTimer,
+  seconds,
+}: {
+  title: string;
+  subtitle: string;
+  inset: number;
+  showTimer: boolean;
+  seconds: number;
+}) {
+  return (
+    <div
+      data-testid="essay-row-loading"
+      style={{
+        position: 'absolute',
+        inset: `${inset}px 0`,
+        borderRadius: 8,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        gap: sizeResponse(8, 12),
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <WaveProgressBar />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontWeight: 700,
+            fontSize: GlobalSize.textSize,
+            color: '#333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </div>
+        {subtitle !== '' && (
+          <div
+            style={{
+              fontSize: GlobalSize.smallTextSize,
+              color: '#595959',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {subtitle}
+          </div>
+        )}
+      </div>
+      {showTimer && (
+        <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 4 }}>
+          <TimerIcon />
+          <span
+            data-testid="essay-row-seconds"
+            style={{ color: '#595959', fontSize: sizeResponse(14, 16), lineHeight: 1 }}
+          >
+            {seconds}s
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The retry of a failed step, beside the row's button rather than inside it. */
+function RetryButton({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={S.current.retry}
+      data-testid="essay-row-retry"
+      onClick={() => onRetry?.()}
+      style={{
+        position: 'absolute',
+        right: 12,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        border: 0,
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+      }}
+    >
+      <ReloadIcon />
+    </button>
+  );
+}
+
 /** One step of a dashed timeline: title and subtitle, and what the student can do with it now. */
 export function EssayRowItem({
   title,
@@ -112,32 +281,8 @@ export function EssayRowItem({
   const seconds = useLoadingSeconds(loading && showLoadingTimer, state);
   const disabled = state === EssayRowItemState.disable;
   const v = sizeResponse(12, 15);
-  const dot = GlobalSize.size0812;
   const bg = MyColor.pageBackgroundColor;
   const label = rowActionText(state, progressText, actionText);
-
-  let right: React.ReactNode = null;
-  if (label !== null) {
-    right = (
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          color: ACTION_BLUE,
-          fontSize: GlobalSize.smallTextSize,
-          flex: 'none',
-        }}
-      >
-        {label}
-        <PreviewArrowIcon />
-      </span>
-    );
-  } else if (state === EssayRowItemState.finish) right = <PreviewFinishIcon />;
-  else if (disabled) right = <LockIcon />;
-  // The reload mark stands beside the row's own button, not inside it: a control in a control is
-  // neither reachable nor announced. Its place in the row is kept free.
-  else if (state === EssayRowItemState.fail)
-    right = <span aria-hidden="true" style={{ width: 24, height: 24, flex: 'none' }} />;
 
   return (
     <div style={{ position: 'relative', width: '100%' }}>
@@ -153,43 +298,7 @@ export function EssayRowItem({
         }}
         style={{ display: 'flex', width: '100%', cursor: 'pointer' }}
       >
-        <div style={{ position: 'relative', width: dot, flex: 'none' }} aria-hidden="true">
-          {!isFirst && (
-            <div
-              style={{
-                position: 'absolute',
-                left: dot / 2 - 0.5,
-                top: 0,
-                height: '50%',
-                width: 1,
-                background: DASH,
-              }}
-            />
-          )}
-          {!isLast && (
-            <div
-              style={{
-                position: 'absolute',
-                left: dot / 2 - 0.5,
-                top: '50%',
-                bottom: 0,
-                width: 1,
-                background: DASH,
-              }}
-            />
-          )}
-          <div
-            data-testid="essay-row-dot"
-            style={{
-              position: 'absolute',
-              top: `calc(50% - ${dot / 2}px)`,
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              background: disabled ? DOT_GREY : DOT_BLUE,
-            }}
-          />
-        </div>
+        <TimelineDot isFirst={isFirst} isLast={isLast} disabled={disabled} />
         <div style={{ position: 'relative', flex: 1, minWidth: 0, marginLeft: 12, padding: `${v / 2}px 0` }}>
           <div
             style={{
@@ -220,88 +329,20 @@ export function EssayRowItem({
                 </div>
               )}
             </div>
-            {right}
+            <RowActionMark state={state} label={label} />
           </div>
           {loading && (
-            <div
-              data-testid="essay-row-loading"
-              style={{
-                position: 'absolute',
-                inset: `${v / 2}px 0`,
-                borderRadius: 8,
-                overflow: 'hidden',
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 12px',
-                gap: sizeResponse(8, 12),
-              }}
-            >
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <WaveProgressBar />
-              </div>
-              <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-                <div
-                  style={{
-                    fontWeight: 700,
-                    fontSize: GlobalSize.textSize,
-                    color: '#333',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {title}
-                </div>
-                {subtitle !== '' && (
-                  <div
-                    style={{
-                      fontSize: GlobalSize.smallTextSize,
-                      color: '#595959',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
-                    {subtitle}
-                  </div>
-                )}
-              </div>
-              {showLoadingTimer && (
-                <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 4 }}>
-                  <TimerIcon />
-                  <span
-                    data-testid="essay-row-seconds"
-                    style={{ color: '#595959', fontSize: sizeResponse(14, 16), lineHeight: 1 }}
-                  >
-                    {seconds}s
-                  </span>
-                </span>
-              )}
-            </div>
+            <LoadingOverlay
+              title={title}
+              subtitle={subtitle}
+              inset={v / 2}
+              showTimer={showLoadingTimer}
+              seconds={seconds}
+            />
           )}
         </div>
       </div>
-      {state === EssayRowItemState.fail && (
-        <button
-          type="button"
-          aria-label={S.current.retry}
-          data-testid="essay-row-retry"
-          onClick={() => onRetry?.()}
-          style={{
-            position: 'absolute',
-            right: 12,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            border: 0,
-            background: 'none',
-            padding: 0,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
-          <ReloadIcon />
-        </button>
-      )}
+      {state === EssayRowItemState.fail && <RetryButton onRetry={onRetry} />}
     </div>
   );
 }
