@@ -7,7 +7,7 @@ import { api, ok } from '../envelope';
 import { gradingState } from './grading';
 import { groupsState, isSchoolAdmin, requireAdmin, schoolGroups } from './groups';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
-import { int, reject, route, text, type Ctx } from './student-tasks';
+import { int, reject, route, text, type Ctx } from './endpoint';
 import { ofDemoSchool, sameSchool } from './teacher-access';
 
 /**

@@ -1,6 +1,7 @@
 /** What the learning report's play buttons send: one report per finished playback. */
 import { ok } from '../envelope';
-import { contentIn, ownHomework, reject, route } from './student-tasks';
+import { contentIn, ownHomework } from './student-homework';
+import { reject, route } from './endpoint';
 
 export const allReportHandlers = [
   // A played pronunciation or recording; the report's buttons name no content, which the form sends as "".

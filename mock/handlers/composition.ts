@@ -4,21 +4,8 @@ import { ESSAY_DRAFT_MEDIA_HOST } from '../db/student-seed';
 import { ok } from '../envelope';
 import { schoolEssay } from '../db/school-state';
 import { toneWav } from '../tone-wav';
-import {
-  contentIn,
-  HANDED_IN_STATES,
-  handIn,
-  idParam,
-  int,
-  json,
-  oneOf,
-  optionalText,
-  ownHomework,
-  reject,
-  route,
-  text,
-  type Ctx,
-} from './student-tasks';
+import { contentIn, HANDED_IN_STATES, handIn, ownHomework } from './student-homework';
+import { idParam, int, json, oneOf, optionalText, reject, route, text, type Ctx } from './endpoint';
 import { sameSchool } from './teacher-access';
 import { lateRefusal } from '../db/school-state';
 import {

@@ -25,7 +25,7 @@ import { READ_ALOUD_HEARD } from '../db/read-aloud-seed';
 import { takeEmptyText } from './read-aloud';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 import { storedBytesOf } from '../db/oss-state';
-import { idParam, int, json, reject, route, text, type Ctx } from './student-tasks';
+import { idParam, int, json, reject, route, text, type Ctx } from './endpoint';
 
 /**
  * Task authoring: grades, stored tasks and their contents, creating and updating general and DSE

@@ -20,18 +20,8 @@ import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { mockNow, wireTime } from '../db/clock';
 import { schoolHandIn, schoolWorkOf, WORK_STATE } from '../db/school-state';
 import { RECORDING_HOST } from './speaking';
-import {
-  contentIn,
-  idParam,
-  int,
-  json,
-  oneOf,
-  ownHomework,
-  reject,
-  route,
-  text,
-  type Ctx,
-} from './student-tasks';
+import { contentIn, ownHomework } from './student-homework';
+import { idParam, int, json, oneOf, reject, route, text, type Ctx } from './endpoint';
 
 /** Where the spoken turns are served from, to no token, as a storage service would. */
 export const DISCUSSION_VOICE_HOST = 'https://media.example.invalid/discussion-voice';

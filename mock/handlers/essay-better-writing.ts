@@ -1,7 +1,8 @@
 import { ok } from '../envelope';
 import { ESSAY_REVIEWS } from '../db/essay-review-seed';
 import type { MockContent } from '../db/student-seed';
-import { contentIn, idParam, int, json, oneOf, ownHomework, reject, route, type Ctx } from './student-tasks';
+import { contentIn, ownHomework } from './student-homework';
+import { idParam, int, json, oneOf, reject, route, type Ctx } from './endpoint';
 
 /**
  * The student's verdicts on the better-writing suggestions of a submitted essay: each one is

@@ -1,5 +1,6 @@
 import { pause, sseResponse, type StreamPart } from '../sse';
-import { contentIn, idParam, oneOf, ownHomework, route, text } from './student-tasks';
+import { contentIn, ownHomework } from './student-homework';
+import { idParam, oneOf, route, text } from './endpoint';
 
 /**
  * The streamed translation of an essay comment into Chinese. The reply wraps the translation in

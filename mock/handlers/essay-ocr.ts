@@ -1,7 +1,7 @@
 import { db } from '../db';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { ossMock } from '../db/oss-state';
-import { int, json, oneOf, reject, route } from './student-tasks';
+import { int, json, oneOf, reject, route } from './endpoint';
 
 /**
  * The streamed recognition of photographed essay pages. The reply is one JSON document sent in

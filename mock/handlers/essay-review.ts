@@ -3,7 +3,8 @@ import { writePdf } from '@/core/pdf/pdf-test-kit';
 import { ok } from '../envelope';
 import { ESSAY_REVIEWS, essayReviewSwitches, type MockEssayReview } from '../db/essay-review-seed';
 import type { MockContent } from '../db/student-seed';
-import { contentIn, idParam, ownHomework, reject, route, text, type Ctx } from './student-tasks';
+import { contentIn, ownHomework } from './student-homework';
+import { idParam, reject, route, text, type Ctx } from './endpoint';
 import { reviewWithheld } from './essay-quiz-gate';
 
 /** What the service says when a quiz's marking is asked for before the teacher has graded it. */

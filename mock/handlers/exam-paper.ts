@@ -10,7 +10,8 @@ import { db } from '../db';
 import type { MockStudentHomework } from '../db/student-seed';
 import { EXAM_MEDIA, examPaperAnswers, examPapers, REFUSED_HAND_IN_HOMEWORK_ID } from '../db/exam-paper-seed';
 import { mockAvatarBytes } from './avatar';
-import { mockDsePapers, mockSheetOf } from './student-tasks';
+import { mockDsePapers } from './dse-papers';
+import { mockSheetOf } from './dse-answer-sheet';
 
 for (const paper of examPapers) mockDsePapers.set(paper.contentId, paper);
 

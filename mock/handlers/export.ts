@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { fail, ok } from '../envelope';
 import { chunkedStream, pause, sseResponse } from '../sse';
 import { gradingState } from './grading';
-import { reject, route, text, type Ctx } from './student-tasks';
+import { reject, route, text, type Ctx } from './endpoint';
 import { PERMISSION, requirePermission } from './teacher-access';
 
 /**

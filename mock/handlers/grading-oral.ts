@@ -9,7 +9,7 @@ import { api, ok } from '../envelope';
 import { createTaskState } from './create-task';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
-import { idParam, reject, route, type Ctx } from './student-tasks';
+import { idParam, reject, route, type Ctx } from './endpoint';
 import { PERMISSION, requirePermission } from './teacher-access';
 
 /**

@@ -15,8 +15,8 @@ import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { gradingStateOf, schoolReturned, schoolState, workStateOf } from '../db/school-state';
 import { createTaskState } from './create-task';
 import { gradingCardCounts, gradingState } from './grading';
-import { mockSheetOf } from './student-tasks';
-import { idParam, readRequest, reject, route, type Ctx } from './student-tasks';
+import { mockSheetOf } from './dse-answer-sheet';
+import { idParam, readRequest, reject, route, type Ctx } from './endpoint';
 import { permissionOf } from './teacher-access';
 
 /**

@@ -13,7 +13,7 @@ import { ok } from '../envelope';
 import { schoolWritingMarked, schoolWritingOf } from '../db/school-state';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
-import { idParam, reject, route, type Ctx } from './student-tasks';
+import { idParam, reject, route, type Ctx } from './endpoint';
 import { permissionOf } from './teacher-access';
 
 /**

@@ -11,7 +11,7 @@ import { mockListRows } from '../db/list-size';
 import { generatedTeachers } from '../db/teacher-usage-seed';
 import { ok } from '../envelope';
 import { gradingStateOf, schoolStores } from '../db/school-state';
-import { idParam, reject, route, text, type Ctx } from './student-tasks';
+import { idParam, reject, route, text, type Ctx } from './endpoint';
 import { sameSchool } from './teacher-access';
 
 /**

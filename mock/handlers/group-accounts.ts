@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { api, ok } from '../envelope';
 import { requireAdmin } from './groups';
-import { reject, route, type Ctx } from './student-tasks';
+import { reject, route, type Ctx } from './endpoint';
 import { readSheet, rowsUnderHeader, UnreadableSheet } from './workbook';
 
 /**

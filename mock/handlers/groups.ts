@@ -19,7 +19,7 @@ import type { MockSendGroup } from '../db/send-task-seed';
 import { ok } from '../envelope';
 import { gradingState, teacherListExtras } from './grading';
 import { sendTaskState } from './send-task';
-import { idParam, int, json, reject, route, text, type Ctx } from './student-tasks';
+import { idParam, int, json, reject, route, text, type Ctx } from './endpoint';
 import { ofDemoSchool, sameSchool } from './teacher-access';
 
 /**

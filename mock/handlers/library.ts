@@ -17,7 +17,7 @@ import type { MockAccount, MockDb, ReceivedRequest } from '../db/seed';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { createTaskState } from './create-task';
 import { gradingState } from './grading';
-import { readRequest, Rejected, reject } from './student-tasks';
+import { readRequest, Rejected, reject } from './endpoint';
 import { libraryTasks } from './task-page';
 import { schoolOf } from './teacher-access';
 

@@ -1,7 +1,7 @@
 import { db } from '../db';
 import type { MockAccount } from '../db/seed';
 import { fail, ok } from '../envelope';
-import { oneOf, route, text } from './student-tasks';
+import { oneOf, route, text } from './endpoint';
 
 /**
  * The password login ("/auth/login") and the teacher's own profile, which the teacher main page

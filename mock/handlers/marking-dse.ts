@@ -12,7 +12,7 @@ import {
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { levelSetOf, schoolMarked, schoolStores } from '../db/school-state';
 import { gradingState } from './grading';
-import { idParam, readRequest, reject, route, text, type Ctx } from './student-tasks';
+import { idParam, readRequest, reject, route, text, type Ctx } from './endpoint';
 import { PERMISSION, permissionOf, requirePermission, type SendAccess } from './teacher-access';
 
 /**

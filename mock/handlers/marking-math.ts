@@ -11,7 +11,7 @@ import { createTaskState } from './create-task';
 import { mathStateOf, mathTreeOf } from './math-assignment';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
-import { idParam, reject, route, type Ctx } from './student-tasks';
+import { idParam, reject, route, type Ctx } from './endpoint';
 import { PERMISSION, permissionOf, requirePermission } from './teacher-access';
 
 /**

@@ -14,7 +14,7 @@ import { api, bearerOf, fail, ok } from '../envelope';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { isOwnKey } from './math-answering';
 import { markableWork } from './paper-import';
-import { readRequest, reject, Rejected, route } from './student-tasks';
+import { readRequest, reject, Rejected, route } from './endpoint';
 
 const OWN_FOLDERS = ['ocr', 'math'];
 const tasks = new Map<string, { accountId: number; studentHomeworkId: number }>();

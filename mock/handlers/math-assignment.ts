@@ -19,7 +19,8 @@ import {
 } from '../db/math-seed';
 import { schoolHandIn, schoolSendOfWork, schoolWorkOf } from '../db/school-state';
 import { mockNow, wireTime } from '../db/clock';
-import { mockDsePapers, readRequest } from './student-tasks';
+import { mockDsePapers } from './dse-papers';
+import { readRequest } from './endpoint';
 
 // The homework details list the mathematics contents with their questions and manuscript files.
 mockDsePapers.set(MATH_CONTENT_ID, mathPaper(MATH_CONTENT_ID, 'Algebra'));

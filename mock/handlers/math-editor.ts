@@ -26,7 +26,7 @@ import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { isOwnKey } from './math-answering';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
-import { reject, route, type Ctx } from './student-tasks';
+import { reject, route, type Ctx } from './endpoint';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
-import { readRequest, route } from './student-tasks';
+import { readRequest, route } from './endpoint';
 
 /**
  * The speech-scoring service: its own host, a bearer token (capital "Bearer") that the back end

@@ -22,7 +22,7 @@ import { pause, sseResponse, type StreamPart } from '../sse';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
 import { isOwnKey } from './math-answering';
-import { readRequest, reject, Rejected, route, type Ctx } from './student-tasks';
+import { readRequest, reject, Rejected, route, type Ctx } from './endpoint';
 import { permissionOf } from './teacher-access';
 
 const OCR_PREFIX = ['ocr'];

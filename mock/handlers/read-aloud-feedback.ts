@@ -8,7 +8,8 @@
 import { ok } from '../envelope';
 import { alignReading, commentOnReading } from '../db/read-aloud-feedback-seed';
 import type { MockContent } from '../db/student-seed';
-import { contentIn, idParam, ownHomework, reject, route, type Ctx } from './student-tasks';
+import { contentIn, ownHomework } from './student-homework';
+import { idParam, reject, route, type Ctx } from './endpoint';
 
 /** The reading of the path's content: the answer and the text it was read against. */
 function readingOf(ctx: Ctx): { answer: Record<string, unknown>; reference: string; heard: string } {

@@ -8,7 +8,8 @@
 import { alignReading, commentOnReading } from '../db/read-aloud-feedback-seed';
 import { ok } from '../envelope';
 import { RECORDING_HOST, spokenTrainingDone } from './speaking';
-import { contentIn, handIn, idParam, ownHomework, reject, route, text } from './student-tasks';
+import { contentIn, handIn, ownHomework } from './student-homework';
+import { idParam, reject, route, text } from './endpoint';
 
 /** Each switch counts the requests it still affects; 0 is the normal service. */
 export const readAloudSwitches = { emptyText: 0 };

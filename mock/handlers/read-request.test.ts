@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readRequest } from './student-tasks';
+import { readRequest } from './endpoint';
 
 describe('a multipart form without fields', () => {
   it.each([

@@ -2,7 +2,7 @@ import { HttpResponse, delay, http } from 'msw';
 import { STORED_MEDIA_HOST } from '../db/create-task-stored';
 import { ok } from '../envelope';
 import { sseResponse } from '../sse';
-import { json, reject, route, text } from './student-tasks';
+import { json, reject, route, text } from './endpoint';
 
 /** The one web link the mock can read as an article. */
 export const MOCK_ARTICLE_LINK = 'https://news.quenmarix-mock.example/harbour-life';

@@ -2,7 +2,7 @@ import { db } from '../db';
 import type { MockDb } from '../db/seed';
 import { READING_VIDEO, seedCaptions } from '../db/reading-media-seed';
 import { ok } from '../envelope';
-import { reject, route } from './student-tasks';
+import { reject, route } from './endpoint';
 
 /**
  * The captions of the listening editor's videos (mock/db/reading-media-seed.ts). Any other

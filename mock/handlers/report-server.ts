@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import { route } from './student-tasks';
+import { route } from './endpoint';
 
 /** The address of the web server that shows the students' exam reports. */
 export const MOCK_REPORT_SERVER = 'report.quenmarix.example';

@@ -16,7 +16,7 @@ import type { MockAccount } from '../db/seed';
 import { toneWav } from '../tone-wav';
 import { silentWav } from './exam-paper';
 import { MOCK_REPORT_CONTENT, MOCK_REPORT_SERVER } from './report-server';
-import { readRequest } from './student-tasks';
+import { readRequest } from './endpoint';
 import { schoolSendOfWork, schoolWorkOf } from '../db/school-state';
 import { mathStateOf, mathTreeOf } from './math-assignment';
 import { answerOf } from './speaking';

@@ -13,7 +13,7 @@ import { mathReviewTree } from '../db/math-review-seed';
 import { seedMathReports, seedSpeakingReports } from '../db/report-seed';
 import { seedStudentData } from '../db/student-seed';
 import { seedLibraryTasks } from '../db/task-page-seed';
-import { mockDsePapers } from './student-tasks';
+import { mockDsePapers } from './dse-papers';
 
 /** Addresses of pictures, recordings and documents: what a page loads as it shows the seed. */
 const MEDIA =

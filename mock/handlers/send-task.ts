@@ -15,7 +15,8 @@ import { instantOf, mockNow } from '../db/clock';
 import { schoolRescheduled, schoolSend } from '../db/school-state';
 import { gradingState } from './grading';
 import { libraryState } from './library';
-import { idParam, int, mockDsePapers, reject, route, text, type Ctx } from './student-tasks';
+import { idParam, int, reject, route, text, type Ctx } from './endpoint';
+import { mockDsePapers } from './dse-papers';
 import { ofDemoSchool } from './teacher-access';
 
 /**

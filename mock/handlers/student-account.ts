@@ -2,7 +2,7 @@ import { db } from '../db';
 import type { MockDb } from '../db/seed';
 import { MOCK_EMAIL_CODE } from '../db/student-seed';
 import { fail, ok } from '../envelope';
-import { oneOf, reject, route, text } from './student-tasks';
+import { oneOf, reject, route, text } from './endpoint';
 
 /**
  * The forgotten-password flow's codes: the back end e-mails a code to the account's linked

@@ -9,7 +9,7 @@ import {
 } from '../db/task-page-seed';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { mockAvatarBytes } from './avatar';
-import { readRequest, Rejected, reject } from './student-tasks';
+import { readRequest, Rejected, reject } from './endpoint';
 import { sameSchool } from './teacher-access';
 import type { ReceivedRequest } from '../db/seed';
 

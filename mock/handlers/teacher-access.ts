@@ -1,5 +1,5 @@
 import { db } from '../db';
-import { reject } from './student-tasks';
+import { reject } from './endpoint';
 
 /**
  * Who may touch a sent task: the rule the submission overview, the writing grading, the reading

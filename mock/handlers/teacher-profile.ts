@@ -6,7 +6,7 @@ import { api, bearerOf, fail, ok } from '../envelope';
 import { issuePortalIdentity } from './link-identities';
 import { loginData } from './login';
 import { takeResetCode } from './student-account';
-import { oneOf, optionalText, readRequest, reject, route, text } from './student-tasks';
+import { oneOf, optionalText, readRequest, reject, route, text } from './endpoint';
 
 /**
  * The teacher's own account: profile, photo and name, e-mail link with verification codes,

@@ -5,7 +5,7 @@ import { mockNow } from '../db/clock';
 import { TTS_CALLS_PER_MINUTE, TTS_GROUPS, TTS_MEDIA_HOST, type MockTtsGroup } from '../db/tts-seed';
 import { ok } from '../envelope';
 import { toneWav } from '../tone-wav';
-import { reject, route, text } from './student-tasks';
+import { reject, route, text } from './endpoint';
 
 /**
  * Speech synthesis: the voice groups (with flags, avatars and samples) and the synthesis itself.

@@ -6,7 +6,7 @@ import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
 import { fail, ok } from '../envelope';
 import { checkCredentials, loginData } from './login';
 import { takePortalIdentity, verifiedAppleSubject } from './link-identities';
-import { int, json, mddResult, oneOf, optionalText, reject, route, text, type Ctx } from './student-tasks';
+import { int, json, mddResult, oneOf, optionalText, reject, route, text, type Ctx } from './endpoint';
 
 /** Login, the student's profile, settings, password, mistakes and bindings, and the teacher's profile. */
 

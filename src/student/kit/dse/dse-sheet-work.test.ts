@@ -5,7 +5,7 @@ import { db } from '@mock/db';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { examPapers } from '@mock/db/exam-paper-seed';
-import { mockSheetOf } from '@mock/handlers/student-tasks';
+import { mockSheetOf } from '@mock/handlers/dse-answer-sheet';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { flushDeviceWork, resetDeviceWork } from '@/core/persist/device-work';
 import { stringifyWireJson } from '@/core/json/wire-json';

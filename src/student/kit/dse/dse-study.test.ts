@@ -13,7 +13,7 @@ import { openDseSectionBody } from './dse-section-body';
 import { postAnswerSheet } from './dse-sheet-api';
 import { DseStudyStore, SHEET_PARSE_ERROR } from './dse-study';
 import { DseContent } from '@/models/student/dse-content';
-import { mockDsePapers } from '@mock/handlers/student-tasks';
+import { mockDsePapers } from '@mock/handlers/dse-papers';
 import { QuickQuestionModuleViewModel, DseReadModuleViewModel } from './dse-view-model';
 
 const DialogUtil = vi.hoisted(() => ({

@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { db } from '@mock/db';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
-import { mockDsePapers, mockSheetOf } from '@mock/handlers/student-tasks';
+import { mockDsePapers } from '@mock/handlers/dse-papers';
+import { mockSheetOf } from '@mock/handlers/dse-answer-sheet';
 import type { MockStudentHomework } from '@mock/db/student-seed';
 import { pageStack } from '@/nav/navigator';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';

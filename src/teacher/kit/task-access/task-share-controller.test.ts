@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { GRADING_SEED } from '@mock/db/grading-seed';
-import { readRequest } from '@mock/handlers/student-tasks';
+import { readRequest } from '@mock/handlers/endpoint';
 import { server } from '@mock/node';
 import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';

@@ -1,0 +1,147 @@
+import { ok } from '../envelope';
+import type { MockContent } from '../db/student-seed';
+import { teacherTeammates } from '../db/dialogue-roles';
+import { idParam, int, oneOf, reject, route } from './endpoint';
+import { contentIn, ownHomework, SUBJECT_CODES } from './student-homework';
+import { mockDsePapers } from './dse-papers';
+
+// An exam task as the student opens it: its contents, and the AI participants of its dialogues.
+
+/** An exam paper's content as the exam details list it: the paper when one is seeded. */
+function examContentOf(c: MockContent): Record<string, unknown> {
+  const paper = mockDsePapers.get(c.id);
+  if (paper) return paper;
+  if (c.contentType === 151) {
+    return {
+      contentId: c.id,
+      contentType: 151,
+      complexQuestions: [{ id: c.id * 10, subQuestions: [{ id: c.id * 10 + 1 }, { id: c.id * 10 + 2 }] }],
+    };
+  }
+  if (c.contentType === 112 || c.contentType === 212 || c.contentType === 113) {
+    return {
+      contentId: c.id,
+      contentType: c.contentType,
+      content: c.title,
+      detail: c.dialogue?.detail ?? null,
+      tip: 'Give your opinion and respond to the others.',
+      optional:
+        c.assignType === undefined && !c.dialogue?.optional
+          ? null
+          : {
+              ...c.dialogue?.optional,
+              ...(c.assignType === undefined ? {} : { aiRole: { type: c.assignType } }),
+            },
+      // The handed-in answer: a discussion's under "discussion", a conversation's under "chunk".
+      ...(c.dialogue?.answer ? { [c.contentType === 113 ? 'chunk' : 'discussion']: c.dialogue.answer } : {}),
+    };
+  }
+  if (c.contentType === 91 && c.readAloud) {
+    return {
+      contentId: c.id,
+      contentType: 91,
+      title: c.title,
+      detail: c.readAloud.detail,
+      standardAudio: c.readAloud.standardAudio,
+      readAloud: c.readAloud.answer ?? { contentId: c.id, state: 0 },
+    };
+  }
+  // A speaking part's "chunk" is the student's answer record, not answered yet.
+  return {
+    contentId: c.id,
+    contentType: c.contentType,
+    title: c.title,
+    content: c.title,
+    ...c.speaking,
+    // A seeded answer comes with the content's own fields; otherwise it is not answered yet.
+    chunk: c.speaking?.chunk ?? { contentId: c.id, state: 0 },
+  };
+}
+
+/** An AI participant with the 18 keys the app reads; its pictures are the app's own. */
+function aiRole(roleId: number, name: string, type: number, accent: string) {
+  return {
+    roleId,
+    code: `role_${roleId}`,
+    name,
+    nickName: name.split(' ')[0],
+    sex: roleId % 2,
+    introduction: `${name} likes to give examples.`,
+    prompt: `You are ${name}, a secondary-school student.`,
+    headUrl: 'images/default_avatar.svg',
+    originalUrl: 'images/default_avatar.svg',
+    flagUrl: 'images/groupIcon.svg',
+    audioUrl: '',
+    type,
+    priority: roleId,
+    voice: `voice_${accent}`,
+    level: 3,
+    speed: 1.0,
+    accent,
+    weight: 1,
+  };
+}
+
+const EXAMINERS = [aiRole(1, 'Mr Examiner', 1, 'uk'), aiRole(2, 'Ms Examiner', 1, 'us')];
+const PEERS: Record<string, ReturnType<typeof aiRole>[]> = {
+  en: [
+    aiRole(11, 'Candidate A', 2, 'uk'),
+    aiRole(12, 'Candidate B', 2, 'us'),
+    aiRole(13, 'Candidate C', 2, 'au'),
+    aiRole(14, 'Candidate D', 2, 'ca'),
+    aiRole(15, 'Candidate E', 2, 'nz'),
+  ],
+  cn: [aiRole(21, '陳同學', 2, 'hk'), aiRole(22, '李同學', 2, 'hk'), aiRole(23, '張同學', 2, 'hk')],
+};
+
+function randomFlag(fields: Record<string, string>, allowed: readonly string[]): void {
+  const r = fields.random;
+  if (r !== undefined && !allowed.includes(r)) reject(`"random" must be one of ${allowed.join(', ')}`);
+}
+
+export const examTaskHandlers = [
+  // An exam paper's contents, in order.
+  route('get', '/app/homework/dse/:id', (ctx) => {
+    const hw = ownHomework(ctx);
+    return ok({ contents: hw.contents.map((c) => ({ contentId: c.id, contentType: c.contentType })) });
+  }),
+
+  // An exam task: the homework with its contents, and the sending's review switches.
+  route('get', '/app/homework/dse/:id/v2', (ctx) => {
+    const hw = ownHomework(ctx);
+    return ok({
+      homework: {
+        name: hw.name,
+        introduction: hw.introduction ?? '',
+        coverImg: '',
+        coverUrl: hw.list?.coverUrl ?? '',
+        teacherAvatar: '',
+        teacherName: hw.list?.teacherName ?? 'Ms Chan',
+        createTime: hw.sendTime,
+        commentType: 2,
+        taskSubject: SUBJECT_CODES[hw.subject],
+        contents: hw.contents.map(examContentOf),
+      },
+      sendRecord: { showBetter: 1, showSample: 1, showTip: 1, ...hw.sendRecord },
+    });
+  }),
+
+  // The AI participants of conversations and group discussions.
+  route('get', '/app/homework/dse/interaction/roles', () => ok(EXAMINERS)),
+
+  route('get', '/app/homework/dse/discussion/roles', (ctx) => {
+    const language = oneOf(ctx.rec.query, 'language', ['en', 'cn'] as const);
+    randomFlag(ctx.rec.query, ['true', 'false']);
+    return ok(PEERS[language]);
+  }),
+
+  route('get', '/app/homework/dse/discussion/:id/:contentId/roles', (ctx) => {
+    const hw = ownHomework(ctx);
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
+    if (c.contentType !== 112 && c.contentType !== 212) reject('not a group discussion', 400);
+    int(ctx.rec.query, 'assignType', { min: 1 });
+    randomFlag(ctx.rec.query, ['1']);
+    // The teammates the teacher chose, when there are; else two of the service's own.
+    return ok(teacherTeammates(c) ?? PEERS.en.slice(0, 2));
+  }),
+];
