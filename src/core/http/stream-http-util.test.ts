@@ -85,14 +85,35 @@ describe('StreamHttpUtil requests', () => {
   });
 
   it('delivers chunks while the server is still sending', async () => {
-    streamOn('/s/slow', ['data:first\n', pause(400), 'data:second\n']);
-    const started = Date.now();
+    // The second chunk goes out only once the first has reached the reader: a client that held
+    // the body back until the end would wait for ever and fail on the test's time-out.
+    let firstRead!: () => void;
+    const released = new Promise<void>((resolve) => (firstRead = resolve));
+    const encoder = new TextEncoder();
+    server.use(
+      http.get(
+        '*/s/slow',
+        () =>
+          new HttpResponse(
+            new ReadableStream<Uint8Array>({
+              async start(controller) {
+                controller.enqueue(encoder.encode('data:first\n\n'));
+                await released;
+                controller.enqueue(encoder.encode('data:second\n\n'));
+                controller.close();
+              },
+            }),
+            { headers: { 'Content-Type': 'text/event-stream' } },
+          ),
+      ),
+    );
     const reply = await StreamHttpUtil.get('/s/slow');
-    const times: number[] = [];
-    for await (const _ of readSseData(reply.body)) times.push(Date.now() - started);
-    expect(times).toHaveLength(2);
-    expect(times[0]).toBeLessThan(300);
-    expect(times[1]).toBeGreaterThanOrEqual(350);
+    const got: string[] = [];
+    for await (const d of readSseData(reply.body)) {
+      got.push(d.data);
+      firstRead();
+    }
+    expect(got).toEqual(['first', 'second']);
   });
 
   it('fails before init with its message', async () => {
@@ -163,11 +184,12 @@ describe('StreamHttpUtil failures reach the caller', () => {
   });
 
   it('the time-out before the reply begins', async () => {
-    server.use(http.get('*/s/silent', async () => (await delay(1000), sseResponse([]))));
+    server.use(http.get('*/s/silent', async () => (await delay(5000), sseResponse([]))));
     const client = StreamHttpUtil.client.copy({ connectTimeout: 30, receiveTimeout: 70 });
     const started = Date.now();
     const error = await client.get('/s/silent').catch((e: unknown) => e);
     expect(transportFailureKind(error)).toBe('timeout');
-    expect(Date.now() - started).toBeLessThan(600);
+    // Well before the reply would have come, however busy the machine.
+    expect(Date.now() - started).toBeLessThan(2500);
   });
 });

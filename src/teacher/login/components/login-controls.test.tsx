@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/nav/overlay-stack';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { LoginAgreementMixin } from '../login-agreement-mixin';
+import { AGREEMENT_SHAKE_DELAY_MS, LoginAgreementMixin } from '../login-agreement-mixin';
 import { LoginAgreement, policyLinkText, shakeOffset } from './login-agreement';
 import { LoginInput, type LoginInputProps } from './login-input';
 import { decideTab, LoginTypeSwitch } from './login-type-switch';
@@ -125,19 +125,33 @@ describe('LoginAgreement', () => {
     open.mockRestore();
   });
 
-  it('shakes after a refused check, and a second refusal while shaking does not start over', async () => {
-    const c = new LoginAgreementMixin();
-    render(<LoginAgreement controller={c} />);
-    const row = screen.getByTestId('login-agreement');
-    expect(row.dataset.shaking).toBe('false');
-    expect(c._checkAgreementStatus()).toBe(false);
-    await vi.waitFor(() => expect(row.dataset.shaking).toBe('true'));
-    const startedAt = performance.now();
-    c._checkAgreementStatus();
-    await vi.waitFor(() => expect(row.dataset.shaking).toBe('false'), { timeout: 2000 });
-    // One 400 ms run, not two back to back.
-    expect(performance.now() - startedAt).toBeLessThan(700);
-    expect(row.style.transform).toBe('translateX(0px)');
+  it('shakes after a refused check, and a second refusal while shaking does not start over', () => {
+    // The shake runs on animation frames and their clock: faked, so that a busy machine cannot
+    // stretch one run into what looks like two.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    try {
+      const c = new LoginAgreementMixin();
+      render(<LoginAgreement controller={c} />);
+      const row = screen.getByTestId('login-agreement');
+      expect(row.dataset.shaking).toBe('false');
+      act(() => expect(c._checkAgreementStatus()).toBe(false));
+      act(() => vi.advanceTimersByTime(AGREEMENT_SHAKE_DELAY_MS));
+      expect(row.dataset.shaking).toBe('true');
+      act(() => vi.advanceTimersByTime(200));
+      expect(row.style.transform).not.toBe('translateX(0px)');
+      act(() => void c._checkAgreementStatus());
+      act(() => vi.advanceTimersByTime(AGREEMENT_SHAKE_DELAY_MS));
+      // One 400 ms run from the first refusal, not one started over at the second.
+      act(() => vi.advanceTimersByTime(240 - AGREEMENT_SHAKE_DELAY_MS));
+      expect(row.dataset.shaking).toBe('false');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(row.dataset.shaking).toBe('false');
+      expect(row.style.transform).toBe('translateX(0px)');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
