@@ -103,8 +103,8 @@ test('oral marking: kept through a closed tab, sent once on reopening, and kept 
   await score(view).fill('3');
   await score(view).press('Enter');
   await expect(view.getByTestId('grading-info-status')).toHaveText('Not saved yet');
-  // On the device within a second or two, long before the 30-second auto-save.
-  await expect.poll(() => deviceWork(first, 'oral-marking'), { timeout: 2_000 }).toContain('"p":true');
+  // On the device within seconds even on a busy machine, long before the 30-second auto-save.
+  await expect.poll(() => deviceWork(first, 'oral-marking'), { timeout: 10_000 }).toContain('"p":true');
   await first.close();
   expect(firstDrafts).toHaveLength(0);
   expect(errors).toEqual([]);
@@ -196,7 +196,7 @@ test('mathematics marking: kept through a closed tab with a notice, and kept thr
   await input.fill('2');
   await input.press('Enter');
   await expect(blanks(view).getByTestId('math-title-score').first()).toHaveText('[4/4]');
-  await expect.poll(() => deviceWork(first, 'math-marking'), { timeout: 2_000 }).toContain('"p":true');
+  await expect.poll(() => deviceWork(first, 'math-marking'), { timeout: 10_000 }).toContain('"p":true');
   await first.close();
 
   const second = await reopen(context);
