@@ -446,6 +446,349 @@ function spokenDialogueSend(
   });
 }
 
+/** Unit 3's send: its words and a festival essay of two topics to choose from. */
+function festivalEssaySend(): MockStudentHomework {
+  return unitThreeSend(501, 2001, [
+    unitThreeWords(),
+    {
+      id: 9002,
+      contentType: 5,
+      title: 'A festival I enjoy',
+      topics: [
+        { id: 71, title: 'The Mid-Autumn Festival' },
+        { id: 72, title: 'Chinese New Year' },
+      ],
+      // Two topics to choose from, at most 500 words.
+      essay: {
+        topicType: 2,
+        // No text of its own until the written topic is saved.
+        content: '',
+        tip: '',
+        topics: [
+          {
+            topicId: 71,
+            content: 'The Mid-Autumn Festival: describe how your family celebrates it.',
+            tip: 'Say who you were with.\nDescribe the lanterns and the food.',
+            attachments: [],
+          },
+          {
+            topicId: 72,
+            content: 'Chinese New Year: write about a visit to your relatives.',
+            tip: 'Use the past tense.\nEnd with what you learned.',
+            attachments: [],
+          },
+        ],
+        optional: { recommendedWordCount: ['0', '500'] },
+      },
+    },
+  ]);
+}
+
+/** An essay the teacher returned for the student to improve. */
+function returnedEssayHomework(): MockStudentHomework {
+  return homework({
+    id: 520,
+    homeworkId: 3120,
+    studentId: 2001,
+    name: 'Returned: my favourite place',
+    subject: 'english',
+    state: 'overdue',
+    taskMode: 1,
+    finishState: 98,
+    ...sentAt('2025-03-11 08:00:00'),
+    endTime: seedTime('2025-03-18 23:59:00'),
+    started: true,
+    introduction: 'Your teacher returned this essay: please improve it.',
+    contents: [
+      { id: 9501, contentType: 1, title: 'Place words', words: ['market', 'island'] },
+      {
+        id: 9502,
+        contentType: 5,
+        title: 'My favourite place',
+        essay: {
+          content: 'Write about your favourite place in Hong Kong and why you like it.',
+          tip: 'Plan three paragraphs.\nUse words for the senses.',
+        },
+      },
+    ],
+    list: { returnNum: 1, teacherName: 'Ms Chan' },
+  });
+}
+
+/** A full exam paper past its due date: reading, listening, quick questions and speaking. */
+function mockPaperHomework(): MockStudentHomework {
+  return homework({
+    id: 530,
+    homeworkId: 3130,
+    studentId: 2001,
+    name: 'DSE Mock Paper: reading to speaking',
+    subject: 'english',
+    state: 'overdue',
+    taskMode: 2,
+    finishState: 98,
+    ...sentAt('2025-03-12 08:00:00'),
+    endTime: seedTime('2025-03-19 23:59:00'),
+    introduction: 'A full paper: reading, listening, quick questions and speaking.',
+    contents: [
+      { id: 9101, contentType: 101, title: 'Part A: City farming' },
+      { id: 9111, contentType: 102, title: 'A radio talk' },
+      { id: 9121, contentType: 121, title: 'Quick questions' },
+      {
+        id: 9301,
+        contentType: 111,
+        title: 'Talk about your school',
+        speaking: { tip: 'Mention one place you like and one you would change.' },
+      },
+    ],
+    list: { homeworkType: 2, teacherName: 'Mr Lee' },
+    // The teacher hides the speaking tips of this paper.
+    sendRecord: { showTip: 2 },
+  });
+}
+
+/** A Putonghua talk on two topics, to prepare and then record. */
+function chineseSpeakingHomework(): MockStudentHomework {
+  return homework({
+    id: CHINESE_SPEAKING_HOMEWORK,
+    homeworkId: 3134,
+    studentId: 2001,
+    name: '普通話個人短講：節日與社區',
+    subject: 'chinese',
+    state: 'todo',
+    taskMode: 1,
+    finishState: 11,
+    ...sentAt('2025-03-12 07:00:00'),
+    endTime: '2125-03-21 23:59:00',
+    introduction: '用普通話完成兩個題目：先準備，再錄音。',
+    contents: [
+      {
+        id: FESTIVAL_TOPIC,
+        contentType: 211,
+        title: '介紹一個你最喜歡的傳統節日，並說明原因。',
+        speaking: SPEAKING_TOPIC_FIELDS.get(FESTIVAL_TOPIC),
+      },
+      {
+        id: NEIGHBOURHOOD_TOPIC,
+        contentType: 211,
+        title: '根據錄音和圖片，說說你的社區有甚麼地方值得一去。',
+        speaking: SPEAKING_TOPIC_FIELDS.get(NEIGHBOURHOOD_TOPIC),
+      },
+    ],
+    list: { homeworkType: 2, teacherName: 'Ms Chan' },
+  });
+}
+
+/** A handed-in mathematics paper. */
+function mathsPaperHomework(): MockStudentHomework {
+  return homework({
+    id: 531,
+    homeworkId: 3131,
+    studentId: 2001,
+    name: 'Maths paper: algebra',
+    subject: 'math',
+    state: 'completed',
+    taskMode: 1,
+    finishState: 13,
+    ...sentAt('2025-03-02 08:00:00'),
+    endTime: seedTime('2025-03-09 23:59:00'),
+    started: true,
+    submitted: true,
+    contents: [{ id: 9401, contentType: 151, title: 'Algebra' }],
+    list: { homeworkType: 2, submitTime: seedTime('2025-03-03 10:00:00'), teacherName: 'Mr Lee' },
+  });
+}
+
+/** A group discussion with AI classmates and two conversations with an examiner. */
+function spokenDialogueHomework(): MockStudentHomework[] {
+  return [
+    spokenDialogueSend(
+      532,
+      'Group discussion: a car-free city',
+      '2025-03-12 06:00:00',
+      'Discuss with two AI classmates whether the city centre should ban cars.',
+      [
+        {
+          id: 9661,
+          contentType: 112,
+          title: 'Should the city centre ban cars?',
+          assignType: 21,
+          dialogue: {
+            detail:
+              'Traffic in the city centre is heavy. Some people want a car-free zone; shop owners worry about fewer customers.',
+            optional: { preparationTime: 10, discussionTime: 25 },
+          },
+        },
+      ],
+    ),
+    spokenDialogueSend(
+      533,
+      'Conversation: school life',
+      '2025-03-12 06:30:00',
+      'Two short conversations with an examiner.',
+      [
+        {
+          id: 9771,
+          contentType: 113,
+          title: 'Your favourite subject',
+          dialogue: {
+            detail: 'What is your favourite subject, and why?',
+            optional: { preparationTime: 10, speakingTime: 25 },
+          },
+        },
+        {
+          id: 9772,
+          contentType: 113,
+          title: 'After-school activities',
+          dialogue: {
+            detail: 'What do you do after school?',
+            optional: { preparationTime: 10, speakingTime: 25 },
+          },
+        },
+      ],
+    ),
+  ];
+}
+
+/** Older tasks: a late reading practice, a marked speaking task and a Chinese essay not started. */
+function olderHomework(): MockStudentHomework[] {
+  return [
+    homework({
+      id: 502,
+      homeworkId: 3102,
+      studentId: 2001,
+      name: 'DSE Reading Practice 1',
+      subject: 'english',
+      state: 'overdue',
+      taskMode: 2,
+      finishState: 1,
+      ...sentAt('2025-03-01 08:00:00'),
+      endTime: seedTime('2025-03-05 23:59:00'),
+      started: true,
+      contents: [
+        { id: 9101, contentType: 101, title: 'Part A: City farming' },
+        { id: 9102, contentType: 5, title: 'Letter to the editor' },
+      ],
+    }),
+    homework({
+      id: 503,
+      homeworkId: 3103,
+      studentId: 2001,
+      name: 'Speaking: my neighbourhood',
+      subject: 'english',
+      state: 'completed',
+      taskMode: 1,
+      finishState: 2,
+      ...sentAt('2025-02-20 08:00:00'),
+      endTime: seedTime('2025-02-27 23:59:00'),
+      started: true,
+      submitted: true,
+      teacherComment: 'Clear ideas and good pace. Work on linking words.',
+      list: { submitTime: seedTime('2025-02-22 18:00:00'), scoreTime: seedTime('2025-02-24 09:30:00') },
+      contents: [
+        { id: 9201, contentType: 111, title: 'Describe your neighbourhood' },
+        { id: 9202, contentType: 63, title: 'Read aloud: the harbour' },
+      ],
+    }),
+    homework({
+      id: 504,
+      homeworkId: 3104,
+      studentId: 2001,
+      name: '命題寫作：我的假期',
+      subject: 'chinese',
+      // Past its due date: the to-do list's first page then keeps its newest day whole.
+      state: 'overdue',
+      taskMode: 1,
+      finishState: 0,
+      ...sentAt('2025-03-12 08:00:00'),
+      endTime: seedTime('2025-03-19 23:59:00'),
+      contents: [{ id: 9301, contentType: 135, title: '我的假期' }],
+    }),
+  ];
+}
+
+/** The schools a profile lists: each profile holds records of its own. */
+const harbourViewSchools = (): MockStudentProfile['schools'] => [
+  {
+    schoolId: 11,
+    code: 'HVSS',
+    name: 'Harbour View Secondary School',
+    logoUrl: 'logo/11.png',
+    displayUrl: '',
+    state: 1,
+  },
+];
+
+/** A profile of a student with no picture, e-mail, links or mistakes of its own. */
+function plainProfile(
+  fields: Pick<
+    MockStudentProfile,
+    'studentId' | 'sex' | 'name' | 'englishName' | 'classNumber' | 'className'
+  >,
+): MockStudentProfile {
+  return {
+    studentId: fields.studentId,
+    sex: fields.sex,
+    name: fields.name,
+    englishName: fields.englishName,
+    headUrl: '',
+    displayHeadUrl: '',
+    classNumber: fields.classNumber,
+    email: null,
+    schools: harbourViewSchools(),
+    className: fields.className,
+    setting: null,
+    binds: [],
+    mistakes: [],
+  };
+}
+
+function studentProfiles(): Map<number, MockStudentProfile> {
+  return new Map([
+    [
+      2001,
+      {
+        studentId: 2001,
+        sex: 1,
+        // The same student as 3A's 李家豪 (Lee Ka Ho) on the teacher's side, linked to the
+        // school address the forgotten-password flow mails.
+        name: '李家豪',
+        englishName: 'Kelvin',
+        headUrl: 'avatar/2001.png',
+        displayHeadUrl: '',
+        classNumber: '12',
+        email: 'student.demo@harbourview.example',
+        schools: harbourViewSchools(),
+        className: '3A',
+        setting: null,
+        binds: [{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001', loginId: 'hkedc-2001' }],
+        mistakes: archivedMistakes(),
+      },
+    ],
+    [
+      2002,
+      plainProfile({
+        studentId: 2002,
+        sex: 2,
+        name: 'Wong Mei',
+        englishName: 'May',
+        classNumber: '8',
+        className: '4B',
+      }),
+    ],
+    [
+      2003,
+      plainProfile({
+        studentId: 2003,
+        sex: 2,
+        name: 'Ms Chan (student view)',
+        englishName: 'Test',
+        classNumber: '1',
+        className: '4A',
+      }),
+    ],
+  ]);
+}
+
 export function seedStudentData(): MockStudentData {
   return {
     homework: [
@@ -456,322 +799,17 @@ export function seedStudentData(): MockStudentData {
       ...readAloudPracticeHomework(),
       ...drillHomework(),
       mathTodoHomework(),
-      unitThreeSend(501, 2001, [
-        unitThreeWords(),
-        {
-          id: 9002,
-          contentType: 5,
-          title: 'A festival I enjoy',
-          topics: [
-            { id: 71, title: 'The Mid-Autumn Festival' },
-            { id: 72, title: 'Chinese New Year' },
-          ],
-          // Two topics to choose from, at most 500 words.
-          essay: {
-            topicType: 2,
-            // No text of its own until the written topic is saved.
-            content: '',
-            tip: '',
-            topics: [
-              {
-                topicId: 71,
-                content: 'The Mid-Autumn Festival: describe how your family celebrates it.',
-                tip: 'Say who you were with.\nDescribe the lanterns and the food.',
-                attachments: [],
-              },
-              {
-                topicId: 72,
-                content: 'Chinese New Year: write about a visit to your relatives.',
-                tip: 'Use the past tense.\nEnd with what you learned.',
-                attachments: [],
-              },
-            ],
-            optional: { recommendedWordCount: ['0', '500'] },
-          },
-        },
-      ]),
-      homework({
-        id: 520,
-        homeworkId: 3120,
-        studentId: 2001,
-        name: 'Returned: my favourite place',
-        subject: 'english',
-        state: 'overdue',
-        taskMode: 1,
-        finishState: 98,
-        ...sentAt('2025-03-11 08:00:00'),
-        endTime: seedTime('2025-03-18 23:59:00'),
-        started: true,
-        introduction: 'Your teacher returned this essay: please improve it.',
-        contents: [
-          { id: 9501, contentType: 1, title: 'Place words', words: ['market', 'island'] },
-          {
-            id: 9502,
-            contentType: 5,
-            title: 'My favourite place',
-            essay: {
-              content: 'Write about your favourite place in Hong Kong and why you like it.',
-              tip: 'Plan three paragraphs.\nUse words for the senses.',
-            },
-          },
-        ],
-        list: { returnNum: 1, teacherName: 'Ms Chan' },
-      }),
+      festivalEssaySend(),
+      returnedEssayHomework(),
       essayDraftHomework(),
-      homework({
-        id: 530,
-        homeworkId: 3130,
-        studentId: 2001,
-        name: 'DSE Mock Paper: reading to speaking',
-        subject: 'english',
-        state: 'overdue',
-        taskMode: 2,
-        finishState: 98,
-        ...sentAt('2025-03-12 08:00:00'),
-        endTime: seedTime('2025-03-19 23:59:00'),
-        introduction: 'A full paper: reading, listening, quick questions and speaking.',
-        contents: [
-          { id: 9101, contentType: 101, title: 'Part A: City farming' },
-          { id: 9111, contentType: 102, title: 'A radio talk' },
-          { id: 9121, contentType: 121, title: 'Quick questions' },
-          {
-            id: 9301,
-            contentType: 111,
-            title: 'Talk about your school',
-            speaking: { tip: 'Mention one place you like and one you would change.' },
-          },
-        ],
-        list: { homeworkType: 2, teacherName: 'Mr Lee' },
-        // The teacher hides the speaking tips of this paper.
-        sendRecord: { showTip: 2 },
-      }),
-      homework({
-        id: CHINESE_SPEAKING_HOMEWORK,
-        homeworkId: 3134,
-        studentId: 2001,
-        name: '普通話個人短講：節日與社區',
-        subject: 'chinese',
-        state: 'todo',
-        taskMode: 1,
-        finishState: 11,
-        ...sentAt('2025-03-12 07:00:00'),
-        endTime: '2125-03-21 23:59:00',
-        introduction: '用普通話完成兩個題目：先準備，再錄音。',
-        contents: [
-          {
-            id: FESTIVAL_TOPIC,
-            contentType: 211,
-            title: '介紹一個你最喜歡的傳統節日，並說明原因。',
-            speaking: SPEAKING_TOPIC_FIELDS.get(FESTIVAL_TOPIC),
-          },
-          {
-            id: NEIGHBOURHOOD_TOPIC,
-            contentType: 211,
-            title: '根據錄音和圖片，說說你的社區有甚麼地方值得一去。',
-            speaking: SPEAKING_TOPIC_FIELDS.get(NEIGHBOURHOOD_TOPIC),
-          },
-        ],
-        list: { homeworkType: 2, teacherName: 'Ms Chan' },
-      }),
-      homework({
-        id: 531,
-        homeworkId: 3131,
-        studentId: 2001,
-        name: 'Maths paper: algebra',
-        subject: 'math',
-        state: 'completed',
-        taskMode: 1,
-        finishState: 13,
-        ...sentAt('2025-03-02 08:00:00'),
-        endTime: seedTime('2025-03-09 23:59:00'),
-        started: true,
-        submitted: true,
-        contents: [{ id: 9401, contentType: 151, title: 'Algebra' }],
-        list: { homeworkType: 2, submitTime: seedTime('2025-03-03 10:00:00'), teacherName: 'Mr Lee' },
-      }),
-      spokenDialogueSend(
-        532,
-        'Group discussion: a car-free city',
-        '2025-03-12 06:00:00',
-        'Discuss with two AI classmates whether the city centre should ban cars.',
-        [
-          {
-            id: 9661,
-            contentType: 112,
-            title: 'Should the city centre ban cars?',
-            assignType: 21,
-            dialogue: {
-              detail:
-                'Traffic in the city centre is heavy. Some people want a car-free zone; shop owners worry about fewer customers.',
-              optional: { preparationTime: 10, discussionTime: 25 },
-            },
-          },
-        ],
-      ),
-      spokenDialogueSend(
-        533,
-        'Conversation: school life',
-        '2025-03-12 06:30:00',
-        'Two short conversations with an examiner.',
-        [
-          {
-            id: 9771,
-            contentType: 113,
-            title: 'Your favourite subject',
-            dialogue: {
-              detail: 'What is your favourite subject, and why?',
-              optional: { preparationTime: 10, speakingTime: 25 },
-            },
-          },
-          {
-            id: 9772,
-            contentType: 113,
-            title: 'After-school activities',
-            dialogue: {
-              detail: 'What do you do after school?',
-              optional: { preparationTime: 10, speakingTime: 25 },
-            },
-          },
-        ],
-      ),
-      homework({
-        id: 502,
-        homeworkId: 3102,
-        studentId: 2001,
-        name: 'DSE Reading Practice 1',
-        subject: 'english',
-        state: 'overdue',
-        taskMode: 2,
-        finishState: 1,
-        ...sentAt('2025-03-01 08:00:00'),
-        endTime: seedTime('2025-03-05 23:59:00'),
-        started: true,
-        contents: [
-          { id: 9101, contentType: 101, title: 'Part A: City farming' },
-          { id: 9102, contentType: 5, title: 'Letter to the editor' },
-        ],
-      }),
-      homework({
-        id: 503,
-        homeworkId: 3103,
-        studentId: 2001,
-        name: 'Speaking: my neighbourhood',
-        subject: 'english',
-        state: 'completed',
-        taskMode: 1,
-        finishState: 2,
-        ...sentAt('2025-02-20 08:00:00'),
-        endTime: seedTime('2025-02-27 23:59:00'),
-        started: true,
-        submitted: true,
-        teacherComment: 'Clear ideas and good pace. Work on linking words.',
-        list: { submitTime: seedTime('2025-02-22 18:00:00'), scoreTime: seedTime('2025-02-24 09:30:00') },
-        contents: [
-          { id: 9201, contentType: 111, title: 'Describe your neighbourhood' },
-          { id: 9202, contentType: 63, title: 'Read aloud: the harbour' },
-        ],
-      }),
-      homework({
-        id: 504,
-        homeworkId: 3104,
-        studentId: 2001,
-        name: '命題寫作：我的假期',
-        subject: 'chinese',
-        // Past its due date: the to-do list's first page then keeps its newest day whole.
-        state: 'overdue',
-        taskMode: 1,
-        finishState: 0,
-        ...sentAt('2025-03-12 08:00:00'),
-        endTime: seedTime('2025-03-19 23:59:00'),
-        contents: [{ id: 9301, contentType: 135, title: '我的假期' }],
-      }),
+      mockPaperHomework(),
+      chineseSpeakingHomework(),
+      mathsPaperHomework(),
+      ...spokenDialogueHomework(),
+      ...olderHomework(),
       unitThreeSend(601, 2002, [unitThreeWords()]),
     ],
-    profiles: new Map([
-      [
-        2001,
-        {
-          studentId: 2001,
-          sex: 1,
-          // The same student as 3A's 李家豪 (Lee Ka Ho) on the teacher's side, linked to the
-          // school address the forgotten-password flow mails.
-          name: '李家豪',
-          englishName: 'Kelvin',
-          headUrl: 'avatar/2001.png',
-          displayHeadUrl: '',
-          classNumber: '12',
-          email: 'student.demo@harbourview.example',
-          schools: [
-            {
-              schoolId: 11,
-              code: 'HVSS',
-              name: 'Harbour View Secondary School',
-              logoUrl: 'logo/11.png',
-              displayUrl: '',
-              state: 1,
-            },
-          ],
-          className: '3A',
-          setting: null,
-          binds: [{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001', loginId: 'hkedc-2001' }],
-          mistakes: archivedMistakes(),
-        },
-      ],
-      [
-        2002,
-        {
-          studentId: 2002,
-          sex: 2,
-          name: 'Wong Mei',
-          englishName: 'May',
-          headUrl: '',
-          displayHeadUrl: '',
-          classNumber: '8',
-          email: null,
-          schools: [
-            {
-              schoolId: 11,
-              code: 'HVSS',
-              name: 'Harbour View Secondary School',
-              logoUrl: 'logo/11.png',
-              displayUrl: '',
-              state: 1,
-            },
-          ],
-          className: '4B',
-          setting: null,
-          binds: [],
-          mistakes: [],
-        },
-      ],
-      [
-        2003,
-        {
-          studentId: 2003,
-          sex: 2,
-          name: 'Ms Chan (student view)',
-          englishName: 'Test',
-          headUrl: '',
-          displayHeadUrl: '',
-          classNumber: '1',
-          email: null,
-          schools: [
-            {
-              schoolId: 11,
-              code: 'HVSS',
-              name: 'Harbour View Secondary School',
-              logoUrl: 'logo/11.png',
-              displayUrl: '',
-              state: 1,
-            },
-          ],
-          className: '4A',
-          setting: null,
-          binds: [],
-          mistakes: [],
-        },
-      ],
-    ]),
+    profiles: studentProfiles(),
     emailCodes: new Map(),
     nextBindId: 2,
     portalIdentities: new Map(),
