@@ -4,16 +4,15 @@ import { type ContentModel, ContentModelListManuplation } from '@/models/shared/
 import { DiscussionMessageModelListManuplation } from '@/models/shared/discussion-content';
 import type { DseHomeworkContentModel, DseHomeworkModel } from '@/models/shared/homework';
 import { ScoreListManipulation } from '@/models/shared/evaluation';
-import type { GradingGroupDiscussionContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
-import { computedEvaluationString } from '@/teacher/kit/grading-frame/evaluation-text';
-import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
+import type { GradingGroupDiscussionContentDraft } from '@/teacher/kit/grading-frame';
+import { computedEvaluationString } from '@/teacher/kit/grading-frame';
+import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame';
 import {
-  draftsById,
   isNotInitiatedState,
-  itemScoreOf,
   type OralAnswer,
   OralGradingPageController,
   type OralGradingPageDeps,
+  speakingDraftEntry,
   withSpeakingDraft,
 } from './oral-grading-page-controller';
 import type { OralDraftEntry } from './oral-task-api';
@@ -58,24 +57,16 @@ export class GradingGroupDiscussionPageController extends OralGradingPageControl
   }
 
   /** A reading aloud takes the speaking fields; a discussion only its suggestions, comment type and comment. */
-  mergeContentDrafts(
-    contents: readonly ContentModel[],
-    drafts: readonly GradingGroupDiscussionContentDraft[],
-  ): ContentModel[] {
-    const byId = draftsById(drafts);
-    return contents.map((c) => {
-      const d = c.contentId === null ? undefined : byId.get(c.contentId);
-      if (!d) return c;
-      if (isReadingAloud(c))
-        return c.speaking ? c.copyWith({ speaking: withSpeakingDraft(c.speaking, d) }) : c;
-      if (!c.discussion) return c;
-      return c.copyWith({
-        discussion: c.discussion.copyWith({
-          betterSpeaking: d.betterSkill,
-          commentType: d.commentType,
-          comment: d.comment,
-        }),
-      });
+  protected withContentDraft(c: ContentModel, d: GradingGroupDiscussionContentDraft): ContentModel {
+    if (isReadingAloud(c))
+      return c.speaking ? c.copyWith({ speaking: withSpeakingDraft(c.speaking, d) }) : c;
+    if (!c.discussion) return c;
+    return c.copyWith({
+      discussion: c.discussion.copyWith({
+        betterSpeaking: d.betterSkill,
+        commentType: d.commentType,
+        comment: d.comment,
+      }),
     });
   }
 
@@ -148,38 +139,19 @@ export class GradingGroupDiscussionPageController extends OralGradingPageControl
     reviseComments: ReadonlyMap<number, string | null>,
   ): OralDraftEntry {
     const a = this.answerOf(content);
-    const { commentType, reviseComment } = this.resolvedDraftFields(content, a, commentTypes, reviseComments);
-    if (isReadingAloud(content)) {
-      const s = content.speaking;
-      return {
-        contentId: content.contentId,
-        checkResult: s?.checkResult ?? null,
-        commentType,
-        reviseComment,
-        reviseSample: s?.reviseSample ?? null,
-        betterSkill: s?.betterSpeaking ?? null,
-      };
-    }
+    const fields = this.resolvedDraftFields(content, a, commentTypes, reviseComments);
+    if (isReadingAloud(content)) return speakingDraftEntry(content.contentId, content.speaking, fields);
     return {
       contentId: content.contentId,
-      commentType,
-      reviseComment,
+      commentType: fields.commentType,
+      reviseComment: fields.reviseComment,
       betterSkill: a?.betterSpeaking ?? null,
     };
   }
 
   /** No item carries "checkResult" or "reviseSample", a reading aloud's neither. */
-  protected correctItemOf(content: ContentModel, commentAudio: string | null): Record<string, unknown> {
-    const a = this.answerOf(content);
-    return {
-      contentId: content.contentId,
-      score: itemScoreOf(a),
-      commentType: 2,
-      contentType: content.contentType,
-      comment: a ? (a.submittableComment ?? a.comment) : null,
-      commentAudio,
-      betterSpeaking: a?.betterSpeaking ?? null,
-    };
+  protected correctItemExtrasOf(): Record<string, unknown> {
+    return {};
   }
 
   /** The contents on screen follow, and so do the student's live totals in the roster. */
@@ -192,12 +164,11 @@ export class GradingGroupDiscussionPageController extends OralGradingPageControl
   }
 
   /** Works from the student's contents when the task content could not be loaded. */
-  getErrorOrNull(
+  protected missingWorkError(
     homeworkContent: DseHomeworkContentModel | null,
     studentHomework: DseHomeworkModel | null,
   ): string | null {
     const s = S.current;
-    if (this.startFailed) return s.ty_load_students_failed;
     if (!studentHomework) return s.ty_failed_loading_student_homework;
     if (homeworkContent || (studentHomework.contents?.length ?? 0) > 0) return null;
     return s.ty_failed_loading_homework_content;

@@ -3,15 +3,14 @@ import { TranscriptionList } from '@/models/shared/attachment';
 import type { ContentModel } from '@/models/shared/content';
 import type { DseHomeworkContentModel, DseHomeworkModel } from '@/models/shared/homework';
 import type { SpeakingContentModel } from '@/models/shared/speaking-content';
-import type { GradingSpeakingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
-import { computedEvaluationString } from '@/teacher/kit/grading-frame/evaluation-text';
-import { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
-import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
+import type { GradingSpeakingContentDraft } from '@/teacher/kit/grading-frame';
+import { computedEvaluationString } from '@/teacher/kit/grading-frame';
+import { RevisionController } from '@/teacher/kit/grading-frame';
+import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame';
 import {
-  draftsById,
-  itemScoreOf,
   OralGradingPageController,
   type OralGradingPageDeps,
+  speakingDraftEntry,
   withSpeakingDraft,
 } from './oral-grading-page-controller';
 import type { OralDraftEntry } from './oral-task-api';
@@ -47,15 +46,8 @@ export class GradingSpeakingPageController extends OralGradingPageController {
     );
   }
 
-  mergeContentDrafts(
-    contents: readonly ContentModel[],
-    drafts: readonly GradingSpeakingContentDraft[],
-  ): ContentModel[] {
-    const byId = draftsById(drafts);
-    return contents.map((c) => {
-      const d = c.contentId === null ? undefined : byId.get(c.contentId);
-      return d && c.speaking ? c.copyWith({ speaking: withSpeakingDraft(c.speaking, d) }) : c;
-    });
+  protected withContentDraft(c: ContentModel, d: GradingSpeakingContentDraft): ContentModel {
+    return c.speaking ? c.copyWith({ speaking: withSpeakingDraft(c.speaking, d) }) : c;
   }
 
   protected buildSectionControllers(content: ContentModel, contentId: number): void {
@@ -113,39 +105,24 @@ export class GradingSpeakingPageController extends OralGradingPageController {
     reviseComments: ReadonlyMap<number, string | null>,
   ): OralDraftEntry {
     const a = content.speaking;
-    const { commentType, reviseComment } = this.resolvedDraftFields(content, a, commentTypes, reviseComments);
-    return {
-      contentId: content.contentId,
-      checkResult: a?.checkResult ?? null,
-      commentType,
-      reviseComment,
-      reviseSample: a?.reviseSample ?? null,
-      betterSkill: a?.betterSpeaking ?? null,
-    };
+    return speakingDraftEntry(
+      content.contentId,
+      a,
+      this.resolvedDraftFields(content, a, commentTypes, reviseComments),
+    );
   }
 
   /** A speaking item always carries "checkResult" and "reviseSample"; its comment type is always 2. */
-  protected correctItemOf(content: ContentModel, commentAudio: string | null): Record<string, unknown> {
+  protected correctItemExtrasOf(content: ContentModel): Record<string, unknown> {
     const a = content.speaking;
-    return {
-      contentId: content.contentId,
-      score: itemScoreOf(a),
-      commentType: 2,
-      contentType: content.contentType,
-      comment: a ? (a.submittableComment ?? a.comment) : null,
-      checkResult: a?.checkResult ?? null,
-      reviseSample: a?.reviseSample ?? null,
-      commentAudio,
-      betterSpeaking: a?.betterSpeaking ?? null,
-    };
+    return { checkResult: a?.checkResult ?? null, reviseSample: a?.reviseSample ?? null };
   }
 
-  getErrorOrNull(
+  protected missingWorkError(
     homeworkContent: DseHomeworkContentModel | null,
     studentHomework: DseHomeworkModel | null,
   ): string | null {
     const s = S.current;
-    if (this.startFailed) return s.ty_load_students_failed;
     if (!homeworkContent) return s.ty_failed_loading_homework_content;
     if (!studentHomework) return s.ty_failed_loading_student_homework;
     return null;

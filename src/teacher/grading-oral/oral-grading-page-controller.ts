@@ -17,28 +17,28 @@ import {
   GradingSubmitAction,
   oralSubmitAction,
   writeSelectedRosterEntry,
-} from '@/teacher/kit/grading/grading-finishing';
-import type { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+} from '@/teacher/kit/grading';
+import type { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
 import {
   type MarkingDelivery,
   type MarkingFlags,
   MarkingPageController,
   type MarkingPageDeps,
-} from '@/teacher/kit/grading/marking-page-controller';
+} from '@/teacher/kit/grading';
 import {
   GradingSpeakingContentDraft,
   resolveDraftCommentType,
-} from '@/teacher/kit/grading-frame/draft-revise-comment';
-import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
-import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { initEvaluationController } from '@/teacher/kit/grading-frame/evaluation-text';
+} from '@/teacher/kit/grading-frame';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
+import { EvaluationController } from '@/teacher/kit/grading-frame';
+import { initEvaluationController } from '@/teacher/kit/grading-frame';
 import { type OralMarkingWork, oralMarkingWorkOf, oralMarkingWorks } from './oral-marking-work';
 import type { OralCorrectForm, OralDraftEntry } from './oral-task-api';
 import type { OralTaskRepository } from './oral-task-repository';
 import { TranscriptionController } from './transcription/transcription-controller';
 
-export { AUTO_SAVE_PERIOD_MS } from '@/teacher/kit/grading/marking-page-controller';
+export { AUTO_SAVE_PERIOD_MS } from '@/teacher/kit/grading';
 
 const commentTypes = new EnumConverter(CommentTypeEnum.values);
 const homeworkStates = new EnumConverter(HomeworkStateEnum.values);
@@ -89,6 +89,22 @@ export function withSpeakingDraft(
     commentType: d.commentType,
     betterSpeaking: d.betterSkill,
   });
+}
+
+/** A speaking answer's draft entry: its check result and model answer beside the shared fields. */
+export function speakingDraftEntry(
+  contentId: number | null,
+  answer: SpeakingContentModel | null,
+  fields: { commentType: number | null; reviseComment: string | null },
+): OralDraftEntry {
+  return {
+    contentId,
+    checkResult: answer?.checkResult ?? null,
+    commentType: fields.commentType,
+    reviseComment: fields.reviseComment,
+    reviseSample: answer?.reviseSample ?? null,
+    betterSkill: answer?.betterSpeaking ?? null,
+  };
 }
 
 export interface OralGradingPageDeps extends MarkingPageDeps<OralMarkingWork> {
@@ -173,11 +189,20 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
   /** The contents as loaded, before the drafts: the speaking page grades a chunk as speaking. */
   protected abstract promoteAnswers(contents: readonly ContentModel[]): ContentModel[];
 
-  /** The contents with the drafts' values in the drafted fields. */
-  abstract mergeContentDrafts(
+  /** The contents with the drafts' values in the drafted fields; a content without a draft stays. */
+  mergeContentDrafts(
     contents: readonly ContentModel[],
     drafts: readonly GradingSpeakingContentDraft[],
-  ): ContentModel[];
+  ): ContentModel[] {
+    const byId = draftsById(drafts);
+    return contents.map((c) => {
+      const d = c.contentId === null ? undefined : byId.get(c.contentId);
+      return d ? this.withContentDraft(c, d) : c;
+    });
+  }
+
+  /** One content with its draft's values in the drafted fields. */
+  protected abstract withContentDraft(content: ContentModel, draft: GradingSpeakingContentDraft): ContentModel;
 
   /** The contents with the section controllers' current values folded in; stores nothing. */
   abstract foldedContents(): ContentModel[];
@@ -198,13 +223,35 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
     reviseComments: ReadonlyMap<number, string | null>,
   ): OralDraftEntry;
 
-  /** One content's item of the marking. */
-  protected abstract correctItemOf(
-    content: ContentModel,
-    commentAudio: string | null,
-  ): Record<string, unknown>;
+  /** One content's item of the marking: its answer's score and comment, with the page's own fields. */
+  protected correctItemOf(content: ContentModel, commentAudio: string | null): Record<string, unknown> {
+    const a = this.answerOf(content);
+    return {
+      contentId: content.contentId,
+      score: itemScoreOf(a),
+      commentType: 2,
+      contentType: content.contentType,
+      comment: a ? (a.submittableComment ?? a.comment) : null,
+      ...this.correctItemExtrasOf(content),
+      commentAudio,
+      betterSpeaking: a?.betterSpeaking ?? null,
+    };
+  }
 
-  abstract getErrorOrNull(
+  /** The fields of a marking item only this page's answers carry. */
+  protected abstract correctItemExtrasOf(content: ContentModel): Record<string, unknown>;
+
+  /** What keeps the page from showing a student's work; none when it can be shown. */
+  getErrorOrNull(
+    homeworkContent: DseHomeworkContentModel | null,
+    studentHomework: DseHomeworkModel | null,
+  ): string | null {
+    if (this.startFailed) return S.current.ty_load_students_failed;
+    return this.missingWorkError(homeworkContent, studentHomework);
+  }
+
+  /** Which of the task content and the student's work the page cannot do without, as the error shown. */
+  protected abstract missingWorkError(
     homeworkContent: DseHomeworkContentModel | null,
     studentHomework: DseHomeworkModel | null,
   ): string | null;

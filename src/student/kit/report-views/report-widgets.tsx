@@ -10,6 +10,7 @@ import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { HeadAvatarPicture } from '@/ui/image/head-avatar-picture';
 import { MyImage } from '@/ui/image/my-image';
+import { RoundFrame } from '@/ui/image/round-frame';
 import { isTablet } from '@/ui/scale/scale';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { DoubleExtension } from '@/ui/utils/number-extension';
@@ -31,19 +32,9 @@ export function ReportBlock({ children, testId }: { children: ReactNode; testId?
 export function HeadWidget({ large = false }: { large?: boolean }) {
   const size = large ? sizeResponse(64, 96) : sizeResponse(40, 56);
   return (
-    <span
-      data-testid="head-widget"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'inline-flex',
-        flex: 'none',
-      }}
-    >
+    <RoundFrame size={size} testId="head-widget">
       <HeadAvatarPicture size={size} />
-    </span>
+    </RoundFrame>
   );
 }
 

@@ -18,7 +18,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { isHttpsAddress } from '@/core/links/loadable-address';
-import { useCachedPicture } from '@/teacher/kit/cached-picture';
+import { useCachedPicture } from '@/teacher/kit/photo-gallery';
 import { useElementSize } from '@/ui/image/use-element-size';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { normalizeQmMathText } from '@/ui/math-text/math-text-rules';
@@ -31,7 +31,7 @@ import {
   mathOptionImageUrl,
   mathOptionVisualStyleFor,
   mathTextOptionsFitTwoColumns,
-} from '@/teacher/kit/math-grading/math-option-layout';
+} from '@/teacher/kit/grading-frame';
 import {
   formatMathScore,
   MATH_DARK,
@@ -537,6 +537,34 @@ export function MathOptionArea({ question }: { question: MathGradingQuestionMode
 
 // --- Fill-in-the-blank text ------------------------------------------------------------------
 
+/** The question text after its number, each blank drawn by `renderBlank` (0 for the first). */
+function FillBlankText({
+  prefix,
+  content,
+  ending,
+  renderBlank,
+}: {
+  prefix: string;
+  content: string;
+  ending?: ReactNode;
+  renderBlank: (blank: number, key: number) => ReactNode;
+}) {
+  let blank = -1;
+  const parts = parseMathFillBlankParts(normalizeQmMathText(stripExistingQuestionPrefix(content)));
+  return (
+    <div style={TITLE_STYLE} data-testid="math-title">
+      <span style={{ fontWeight: 500 }}>{`${prefix} `}</span>
+      {parts.map((p, k) => {
+        if (!p.isBlank)
+          return <QmMathText key={k} inline text={withDollarFormulas(p.text)} style={TITLE_STYLE} />;
+        blank += 1;
+        return renderBlank(blank, k);
+      })}
+      {ending !== undefined && <> {ending}</>}
+    </div>
+  );
+}
+
 /** The question text with its blanks as labelled lines: (i), (ii) … */
 export function FillBlankLines({
   prefix,
@@ -547,35 +575,29 @@ export function FillBlankLines({
   content: string;
   ending?: ReactNode;
 }) {
-  let n = 0;
-  const parts = parseMathFillBlankParts(normalizeQmMathText(stripExistingQuestionPrefix(content)));
   return (
-    <div style={TITLE_STYLE} data-testid="math-title">
-      <span style={{ fontWeight: 500 }}>{`${prefix} `}</span>
-      {parts.map((p, i) => {
-        if (!p.isBlank)
-          return <QmMathText key={i} inline text={withDollarFormulas(p.text)} style={TITLE_STYLE} />;
-        n += 1;
-        return (
+    <FillBlankText
+      prefix={prefix}
+      content={content}
+      ending={ending}
+      renderBlank={(blank, key) => (
+        <span
+          key={key}
+          data-testid="math-blank-line"
+          style={{ display: 'inline-flex', alignItems: 'baseline', gap: px(10) }}
+        >
+          {`(${mathBlankRomanLabel(blank + 1)})`}
           <span
-            key={i}
-            data-testid="math-blank-line"
-            style={{ display: 'inline-flex', alignItems: 'baseline', gap: px(10) }}
-          >
-            {`(${mathBlankRomanLabel(n)})`}
-            <span
-              style={{
-                display: 'inline-block',
-                width: px(82),
-                height: '1.35em',
-                borderBottom: `${px(1.5)}px solid ${argb(MATH_DARK)}`,
-              }}
-            />
-          </span>
-        );
-      })}
-      {ending !== undefined && <> {ending}</>}
-    </div>
+            style={{
+              display: 'inline-block',
+              width: px(82),
+              height: '1.35em',
+              borderBottom: `${px(1.5)}px solid ${argb(MATH_DARK)}`,
+            }}
+          />
+        </span>
+      )}
+    />
   );
 }
 
@@ -595,50 +617,40 @@ export function FillBlankAnswers({
   hasFormula: boolean;
   ending?: ReactNode;
 }) {
-  let i = -1;
-  const parts = parseMathFillBlankParts(normalizeQmMathText(stripExistingQuestionPrefix(content)));
-  return (
-    <div style={TITLE_STYLE} data-testid="math-title">
-      <span style={{ fontWeight: 500 }}>{`${prefix} `}</span>
-      {parts.map((p, k) => {
-        if (!p.isBlank)
-          return <QmMathText key={k} inline text={withDollarFormulas(p.text)} style={TITLE_STYLE} />;
-        i += 1;
-        const color = colors[i] ?? MATH_DARK;
-        const answer = answers[i] ?? '';
-        const wide = measureOptionText(answer) + px(24) > px(172);
-        return (
-          <span
-            key={k}
-            data-testid="math-blank-box"
-            data-color={color.toString(16)}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              verticalAlign: 'middle',
-              boxSizing: 'border-box',
-              width: px(wide ? 260 : 172),
-              height: px(hasFormula ? 72 : 56),
-              margin: `${px(2)}px ${px(4)}px`,
-              padding: `${px(8)}px ${px(12)}px`,
-              background: '#fff',
-              border: `1px solid ${argb(color)}`,
-              borderRadius: px(8),
-              overflowX: 'auto',
-              color: readable(color),
-              fontWeight: 500,
-            }}
-          >
-            <QmMathText
-              inline
-              text={answer}
-              style={{ ...TITLE_STYLE, color: readable(color), fontWeight: 500, whiteSpace: 'nowrap' }}
-            />
-          </span>
-        );
-      })}
-      {ending !== undefined && <> {ending}</>}
-    </div>
-  );
+  const box = (i: number, key: number) => {
+    const color = colors[i] ?? MATH_DARK;
+    const answer = answers[i] ?? '';
+    const wide = measureOptionText(answer) + px(24) > px(172);
+    return (
+      <span
+        key={key}
+        data-testid="math-blank-box"
+        data-color={color.toString(16)}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          verticalAlign: 'middle',
+          boxSizing: 'border-box',
+          width: px(wide ? 260 : 172),
+          height: px(hasFormula ? 72 : 56),
+          margin: `${px(2)}px ${px(4)}px`,
+          padding: `${px(8)}px ${px(12)}px`,
+          background: '#fff',
+          border: `1px solid ${argb(color)}`,
+          borderRadius: px(8),
+          overflowX: 'auto',
+          color: readable(color),
+          fontWeight: 500,
+        }}
+      >
+        <QmMathText
+          inline
+          text={answer}
+          style={{ ...TITLE_STYLE, color: readable(color), fontWeight: 500, whiteSpace: 'nowrap' }}
+        />
+      </span>
+    );
+  };
+  return <FillBlankText prefix={prefix} content={content} ending={ending} renderBlank={box} />;
 }

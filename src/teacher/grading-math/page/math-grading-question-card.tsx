@@ -441,6 +441,60 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
   );
 });
 
+/** A question's numbered text ending in its score out of its mark, with its attachments. */
+function ScoredQuestionHead({
+  question,
+  displayDepth,
+}: {
+  question: MathGradingQuestionModel;
+  displayDepth: number;
+}) {
+  return (
+    <>
+      <MathTitleLine
+        prefix={mathQuestionSeqPrefix(question.seq, displayDepth)}
+        content={question.questionPayload.content}
+        testId="math-title"
+        ending={<ScoreBracket score={question.score} mark={question.mark} />}
+      />
+      <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
+    </>
+  );
+}
+
+/** The cards of a question's sub-questions, one level deeper in numbering. */
+function SubQuestionCards({
+  kids,
+  controller,
+  depth,
+  displayDepth,
+  embedded,
+  isWide,
+}: {
+  kids: readonly MathGradingQuestionModel[];
+  controller: GradingMathPageController;
+  depth: number;
+  displayDepth: number;
+  embedded: boolean | undefined;
+  isWide: boolean;
+}) {
+  return (
+    <>
+      {kids.map((c, i) => (
+        <MathGradingQuestionCard
+          key={i}
+          question={c}
+          controller={controller}
+          depth={depth}
+          displayDepth={displayDepth}
+          embedded={embedded}
+          isWide={isWide}
+        />
+      ))}
+    </>
+  );
+}
+
 const GroupQuestion = observer(function GroupQuestion({
   question,
   controller,
@@ -451,24 +505,15 @@ const GroupQuestion = observer(function GroupQuestion({
   const kids = children(question);
   return (
     <>
-      <MathTitleLine
-        prefix={mathQuestionSeqPrefix(question.seq, depth)}
-        content={question.questionPayload.content}
-        testId="math-title"
-        ending={<ScoreBracket score={question.score} mark={question.mark} />}
+      <ScoredQuestionHead question={question} displayDepth={depth} />
+      <SubQuestionCards
+        kids={kids}
+        controller={controller}
+        depth={depth}
+        displayDepth={depth + 1}
+        embedded
+        isWide={isWide}
       />
-      <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
-      {kids.map((c, i) => (
-        <MathGradingQuestionCard
-          key={i}
-          question={c}
-          controller={controller}
-          depth={depth}
-          displayDepth={depth + 1}
-          embedded
-          isWide={isWide}
-        />
-      ))}
       {kids.length === 0 && (
         <>
           <ReadonlyAnswerBlock
@@ -530,25 +575,16 @@ const ChoiceQuestion = observer(function ChoiceQuestion({
   const kids = children(question);
   return (
     <>
-      <MathTitleLine
-        prefix={mathQuestionSeqPrefix(question.seq, displayDepth)}
-        content={question.questionPayload.content}
-        testId="math-title"
-        ending={<ScoreBracket score={question.score} mark={question.mark} />}
-      />
-      <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
+      <ScoredQuestionHead question={question} displayDepth={displayDepth} />
       <MathOptionArea question={question} />
-      {kids.map((c, i) => (
-        <MathGradingQuestionCard
-          key={i}
-          question={c}
-          controller={controller}
-          depth={embedded ? depth : depth + 1}
-          displayDepth={displayDepth + 1}
-          embedded={embedded}
-          isWide={isWide}
-        />
-      ))}
+      <SubQuestionCards
+        kids={kids}
+        controller={controller}
+        depth={embedded ? depth : depth + 1}
+        displayDepth={displayDepth + 1}
+        embedded={embedded}
+        isWide={isWide}
+      />
     </>
   );
 });

@@ -20,7 +20,7 @@ import { QmFormulaEditor } from '@/ui/math-text/qm-formula-editor';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { px } from '@/ui/scale/scale';
-import { showGradingMenu } from '@/teacher/kit/grading-menu/grading-popup-menu';
+import { showGradingMenu } from '@/teacher/kit/grading-frame';
 import type { GradingMathPageController } from '../grading-math-page-controller';
 import {
   insertMathToken,
@@ -420,31 +420,56 @@ export const MathGradingStepAnalysisCard = observer(function MathGradingStepAnal
       <div style={{ background: argb(0xfffff7ec), borderRadius: px(12), padding: px(16) }}>
         <FeedbackTitle />
         <div style={{ height: px(8) }} />
-        {editing ? (
-          <div
-            style={{
-              background: '#fff',
-              border: `1px solid ${argb(0xffe7e8ee)}`,
-              borderRadius: px(8),
-              minHeight: px(84),
-              padding: px(8),
-            }}
-          >
-            <QmMathTextField
-              controller={feedback}
-              style={BODY}
-              hintText="Enter AI feedback"
-              ariaLabel="AI Feedback"
-              onChanged={(t) => controller.updateAiSummary(question, t)}
-            />
-          </div>
-        ) : (
-          <QmMathText text={normalizeQmMathText(feedbackText())} style={BODY} />
-        )}
+        <AiFeedbackBody
+          editing={editing}
+          field={feedback}
+          text={feedbackText()}
+          minHeight={px(84)}
+          onChanged={(t) => controller.updateAiSummary(question, t)}
+        />
       </div>
     </section>
   );
 });
+
+/** The AI feedback as shown, or in edit mode a field that hands on each change. */
+function AiFeedbackBody({
+  editing,
+  field,
+  text,
+  minHeight,
+  autoFocus = false,
+  onChanged,
+}: {
+  editing: boolean;
+  field: TextEditingController;
+  text: string;
+  minHeight?: number;
+  autoFocus?: boolean;
+  onChanged: (text: string) => void;
+}) {
+  if (!editing) return <QmMathText text={normalizeQmMathText(text)} style={BODY} />;
+  return (
+    <div
+      style={{
+        background: '#fff',
+        border: `1px solid ${argb(0xffe7e8ee)}`,
+        borderRadius: px(8),
+        minHeight,
+        padding: px(8),
+      }}
+    >
+      <QmMathTextField
+        controller={field}
+        style={BODY}
+        hintText="Enter AI feedback"
+        ariaLabel="AI Feedback"
+        autoFocus={autoFocus}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
 
 /** The feedback card of a question of another kind: its text, rewritten in edit mode. */
 export const MathGradingAiFeedbackCard = observer(function MathGradingAiFeedbackCard({
@@ -481,27 +506,13 @@ export const MathGradingAiFeedbackCard = observer(function MathGradingAiFeedback
         {!readOnly && <EditToggle editing={editing} size={16} onTap={editing ? save : enter} />}
       </div>
       <div style={{ height: px(8) }} />
-      {editing ? (
-        <div
-          style={{
-            background: '#fff',
-            border: `1px solid ${argb(0xffe7e8ee)}`,
-            borderRadius: px(8),
-            padding: px(8),
-          }}
-        >
-          <QmMathTextField
-            controller={text}
-            style={BODY}
-            hintText="Enter AI feedback"
-            ariaLabel="AI Feedback"
-            autoFocus
-            onChanged={(t) => controller.updateAiSummary(question, t)}
-          />
-        </div>
-      ) : (
-        <QmMathText text={normalizeQmMathText(feedbackText())} style={BODY} />
-      )}
+      <AiFeedbackBody
+        editing={editing}
+        field={text}
+        text={feedbackText()}
+        autoFocus
+        onChanged={(t) => controller.updateAiSummary(question, t)}
+      />
     </section>
   );
 });

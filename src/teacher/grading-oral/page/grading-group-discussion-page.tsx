@@ -8,7 +8,7 @@ import {
   ReadingAloudContentSection,
   SpeakingContentStrings,
 } from '../sections/oral-content-sections';
-import { ControllerMissing, OralGradingPage } from './oral-grading-page';
+import { ControllerMissing, contentSectionProps, OralGradingPage } from './oral-grading-page';
 
 // The route's loader registers the page controller under this export.
 export { GradingGroupDiscussionPageController };
@@ -25,24 +25,19 @@ const GradingGroupDiscussionPageView = observer(function GradingGroupDiscussionP
       withTabs
       fallbackType={HomeworkContentTypeEnum.groupDiscussion}
       makeReaction={(roster) => new GradingGroupDiscussionReaction(roster, page)}
-      renderContent={({ index, content, readOnly, strings }) => {
-        const id = content.contentId;
+      renderContent={(item) => {
+        const id = item.content.contentId;
         if (id === null || id === undefined) return null;
         const evaluation = page.evaluationControllers.get(id);
-        if (HomeworkContentTypeEnum.fromValue(content.contentType) === HomeworkContentTypeEnum.readingAloud) {
+        if (HomeworkContentTypeEnum.fromValue(item.content.contentType) === HomeworkContentTypeEnum.readingAloud) {
           const transcription = page.transcriptionControllers.get(id);
           if (!evaluation || !transcription) return null;
           return (
             <ReadingAloudContentSection
               key={`reading_aloud_${id}`}
-              page={page}
-              isReadOnly={readOnly}
-              contentId={id}
-              content={content}
+              {...contentSectionProps(page, item, id, evaluation)}
               strings={readingAloudStrings}
-              evaluationController={evaluation}
               transcriptionController={transcription}
-              schemeName={page.getSchemeName(index)}
             />
           );
         }
@@ -50,17 +45,9 @@ const GradingGroupDiscussionPageView = observer(function GradingGroupDiscussionP
         if (!evaluation || !better) return <ControllerMissing contentId={id} />;
         return (
           <GroupDiscussionContentSection
-            key={`content_${index}`}
-            page={page}
-            isReadOnly={readOnly}
-            index={index}
-            contentCount={page.contents.length}
-            contentId={id}
-            content={content}
-            strings={strings}
-            evaluationController={evaluation}
+            key={`content_${item.index}`}
+            {...contentSectionProps(page, item, id, evaluation)}
             betterSentenceController={better}
-            schemeName={page.getSchemeName(index)}
           />
         );
       }}

@@ -4,7 +4,7 @@ import { useController } from '@/nav/route-context';
 import { GradingSpeakingPageController } from '../grading-speaking-page-controller';
 import { GradingSpeakingReaction } from '../oral-grading-reaction';
 import { SpeakingContentSection } from '../sections/oral-content-sections';
-import { ControllerMissing, OralGradingPage } from './oral-grading-page';
+import { ControllerMissing, contentSectionProps, OralGradingPage } from './oral-grading-page';
 
 // The route's loader registers the page controller under this export.
 export { GradingSpeakingPageController };
@@ -19,8 +19,8 @@ const GradingSpeakingPageView = observer(function GradingSpeakingPageView() {
       withTabs={false}
       fallbackType={HomeworkContentTypeEnum.speaking}
       makeReaction={(roster) => new GradingSpeakingReaction(roster, page)}
-      renderContent={({ index, content, readOnly, strings }) => {
-        const id = content.contentId;
+      renderContent={(item) => {
+        const id = item.content.contentId;
         if (id === null || id === undefined) return null;
         const evaluation = page.evaluationControllers.get(id);
         const revision = page.revisionControllers.get(id);
@@ -30,18 +30,10 @@ const GradingSpeakingPageView = observer(function GradingSpeakingPageView() {
           return <ControllerMissing contentId={id} />;
         return (
           <SpeakingContentSection
-            page={page}
-            isReadOnly={readOnly}
-            index={index}
-            contentCount={page.contents.length}
-            contentId={id}
-            content={content}
-            strings={strings}
-            evaluationController={evaluation}
+            {...contentSectionProps(page, item, id, evaluation)}
             revisionController={revision}
             betterSentenceController={better}
             transcriptionController={transcription}
-            schemeName={page.getSchemeName(index)}
           />
         );
       }}

@@ -6,7 +6,7 @@ import type { ContentModel } from '@/models/shared/content';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { pageStack } from '@/nav/navigator';
 import { px } from '@/ui/scale/scale';
-import type { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
+import type { GradingHomeworkController } from '@/teacher/kit/grading';
 import {
   FloatingButtonBar,
   GradingButtonBar,
@@ -15,7 +15,7 @@ import {
   isViewOnly,
   useFloatingBar,
   useTyping,
-} from '@/teacher/kit/grading-frame/grading-page-frame';
+} from '@/teacher/kit/grading';
 import {
   FeedbackSection,
   GradeSection,
@@ -23,9 +23,10 @@ import {
   OverAllPerformanceTab,
   PerformanceScoreSection,
   RevisionReasonSection,
-} from '@/teacher/kit/grading-frame/grading-sections';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
-import type { IGetReaction } from '@/teacher/kit/grading-frame/i-get-reaction';
+} from '@/teacher/kit/grading-frame';
+import type { EvaluationController } from '@/teacher/kit/grading-frame';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame';
+import type { IGetReaction } from '@/teacher/kit/grading-frame';
 import type { OralGradingPageController } from '../oral-grading-page-controller';
 import { SpeakingContentStrings } from '../sections/oral-content-sections';
 import {
@@ -136,6 +137,26 @@ export interface ContentItemArgs {
   content: ContentModel;
   readOnly: boolean;
   strings: SpeakingContentStrings;
+}
+
+/** What every content section of a page is shown with, for the content `args` name. */
+export function contentSectionProps(
+  page: OralGradingPageController,
+  { index, content, readOnly, strings }: ContentItemArgs,
+  contentId: number,
+  evaluationController: EvaluationController,
+) {
+  return {
+    page,
+    isReadOnly: readOnly,
+    index,
+    contentCount: page.contents.length,
+    contentId,
+    content,
+    strings,
+    evaluationController,
+    schemeName: page.getSchemeName(index),
+  };
 }
 
 const MainBody = observer(function MainBody({

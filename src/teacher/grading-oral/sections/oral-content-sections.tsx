@@ -5,15 +5,15 @@ import type { ContentModel } from '@/models/shared/content';
 import { DiscussionMessageModelListManuplation } from '@/models/shared/discussion-content';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
-import { BetterSentenceSection } from '@/teacher/kit/grading-frame/better-sentence-section';
-import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
-import type { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { EvaluationSection } from '@/teacher/kit/grading-frame/evaluation-section';
-import { MarixCard } from '@/teacher/kit/grading-frame/grading-sections';
-import { HomeworkStrings } from '@/teacher/kit/grading-frame/marix-styles';
-import { SectionCard } from '@/teacher/kit/grading-frame/marix-widgets';
-import type { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
-import { TaskRequirementSection } from '@/teacher/kit/grading-frame/task-requirement-section';
+import { BetterSentenceSection } from '@/teacher/kit/grading-frame';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
+import type { EvaluationController } from '@/teacher/kit/grading-frame';
+import { EvaluationSection } from '@/teacher/kit/grading-frame';
+import { MarixCard } from '@/teacher/kit/grading-frame';
+import { HomeworkStrings } from '@/teacher/kit/grading-frame';
+import { SectionCard } from '@/teacher/kit/grading-frame';
+import type { RevisionController } from '@/teacher/kit/grading-frame';
+import { TaskRequirementSection } from '@/teacher/kit/grading-frame';
 import { px } from '@/ui/scale/scale';
 import { DiscussionChatSection } from '../discussion/discussion-chat-section';
 import type { OralGradingPageController } from '../oral-grading-page-controller';
@@ -53,6 +53,48 @@ interface CommonProps {
   schemeName: string | null;
 }
 
+/** The head of a content's first card: its requirement, placed among the task's contents. */
+function ContentRequirement(p: { content: ContentModel; index: number; contentCount: number }) {
+  return (
+    <TaskRequirementSection
+      content={p.content}
+      index={p.index}
+      contentCount={p.contentCount}
+      typeTitle={typeTitleOf(p.content)}
+    />
+  );
+}
+
+/** The teacher's better-speaking suggestions for the student's sentences. */
+const BetterSpeakingSection = observer(function BetterSpeakingSection(
+  p: CommonProps & { controller: EditableBetterSentenceController },
+) {
+  return (
+    <BetterSentenceSection
+      readOnly={p.isReadOnly}
+      title={p.strings.betterSpeakingTitle}
+      controller={p.controller}
+      strings={p.strings}
+    />
+  );
+});
+
+/** The content's evaluation under its marking scheme's name. */
+const ContentEvaluationSection = observer(function ContentEvaluationSection(
+  p: CommonProps & { hideAiButton?: boolean },
+) {
+  return (
+    <EvaluationSection
+      readOnly={p.isReadOnly}
+      controller={p.evaluationController}
+      title={S.current.ty_evaluation}
+      strings={p.strings}
+      subtitle={p.schemeName}
+      hideAiButton={p.hideAiButton}
+    />
+  );
+});
+
 /** A speaking content: the task with the student's recording and transcript, better speaking, evaluation. */
 export const SpeakingContentSection = observer(function SpeakingContentSection(
   p: CommonProps & {
@@ -81,27 +123,11 @@ export const SpeakingContentSection = observer(function SpeakingContentSection(
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="speaking-content-section">
       <Card>
-        <TaskRequirementSection
-          content={p.content}
-          index={p.index}
-          contentCount={p.contentCount}
-          typeTitle={typeTitleOf(p.content)}
-        />
+        <ContentRequirement content={p.content} index={p.index} contentCount={p.contentCount} />
         <TranscriptionSection controller={transcription} title={p.strings.transcriptionTitle} />
       </Card>
-      <BetterSentenceSection
-        readOnly={p.isReadOnly}
-        title={p.strings.betterSpeakingTitle}
-        controller={betterSentenceController}
-        strings={p.strings}
-      />
-      <EvaluationSection
-        readOnly={p.isReadOnly}
-        controller={evaluationController}
-        title={S.current.ty_evaluation}
-        strings={p.strings}
-        subtitle={p.schemeName}
-      />
+      <BetterSpeakingSection {...p} controller={betterSentenceController} />
+      <ContentEvaluationSection {...p} />
     </div>
   );
 });
@@ -132,32 +158,15 @@ export const GroupDiscussionContentSection = observer(function GroupDiscussionCo
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="discussion-content-section">
       <Card>
-        <TaskRequirementSection
-          content={p.content}
-          index={p.index}
-          contentCount={p.contentCount}
-          typeTitle={typeTitleOf(p.content)}
-        />
+        <ContentRequirement content={p.content} index={p.index} contentCount={p.contentCount} />
       </Card>
       {messages.length > 0 && (
         <Card>
           <DiscussionChatSection messages={messages} content={p.content} />
         </Card>
       )}
-      <BetterSentenceSection
-        readOnly={p.isReadOnly}
-        title={p.strings.betterSpeakingTitle}
-        controller={p.betterSentenceController}
-        strings={p.strings}
-      />
-      <EvaluationSection
-        readOnly={p.isReadOnly}
-        controller={p.evaluationController}
-        title={S.current.ty_evaluation}
-        strings={p.strings}
-        subtitle={p.schemeName}
-        hideAiButton={!spoken}
-      />
+      <BetterSpeakingSection {...p} controller={p.betterSentenceController} />
+      <ContentEvaluationSection {...p} hideAiButton={!spoken} />
     </div>
   );
 });
@@ -202,13 +211,7 @@ export const ReadingAloudContentSection = observer(function ReadingAloudContentS
           </SectionCard>
         )}
       </Card>
-      <EvaluationSection
-        readOnly={p.isReadOnly}
-        controller={evaluationController}
-        title={S.current.ty_evaluation}
-        strings={p.strings}
-        subtitle={p.schemeName}
-      />
+      <ContentEvaluationSection {...p} />
     </div>
   );
 });

@@ -11,10 +11,11 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
+import { RoundFrame } from '@/ui/image/round-frame';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
-import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
-import { HighlightedTextField } from '@/teacher/kit/ocr/highlighted-text-field';
+import { MarixImageCard } from '@/teacher/kit/grading-frame';
+import { HighlightedTextField } from '@/teacher/kit/ocr';
 import type { BatchEditOcrController } from '../controllers/batch-edit-ocr-controller';
 import type { BatchUploadErrorModel } from '../batch-upload-errors';
 import { OcrStudentStatus, type OcrStudentStateModel } from '../ocr-student-state';
@@ -80,20 +81,25 @@ function nameLines(row: OcrStudentStateModel) {
 function Avatar({ url, size, testId }: { url: string | null; size: number; testId?: string }) {
   if (!url) return <AssetImage picture={GradePage.gradingOnePdfNewCanAssign} width={size} height={size} />;
   return (
-    <span
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'inline-flex',
-        flex: 'none',
-      }}
-      data-testid={testId}
-    >
+    <RoundFrame size={size} testId={testId}>
       <QmNetworkImage url={url} width={size} height={size} fit="cover" />
-    </span>
+    </RoundFrame>
   );
+}
+
+/** A list of the students whose selected one the teacher taps to another. */
+interface OcrStudentListProps {
+  c: C;
+  students: readonly OcrStudentStateModel[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The list's element, scrolled to keep the selected entry of `entry` pixels in view. */
+function useSelectedKeptInView(index: number, count: number, axis: 'x' | 'y', entry: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  useScrollToSelected(ref, index, count, axis, entry);
+  return { ref, entry };
 }
 
 function useScrollToSelected(
@@ -128,15 +134,8 @@ export const OcrStudentAvatarList = observer(function OcrStudentAvatarList({
   students,
   selectedIndex,
   onTap,
-}: {
-  c: C;
-  students: readonly OcrStudentStateModel[];
-  selectedIndex: number;
-  onTap: (index: number) => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const entry = px(STRIP_ENTRY);
-  useScrollToSelected(ref, selectedIndex, students.length, 'x', entry);
+}: OcrStudentListProps) {
+  const { ref, entry } = useSelectedKeptInView(selectedIndex, students.length, 'x', px(STRIP_ENTRY));
   return (
     <div
       ref={ref}
@@ -193,15 +192,8 @@ export const OcrStudentSidebar = observer(function OcrStudentSidebar({
   students,
   selectedIndex,
   onTap,
-}: {
-  c: C;
-  students: readonly OcrStudentStateModel[];
-  selectedIndex: number;
-  onTap: (index: number) => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const entry = px(SIDEBAR_ENTRY);
-  useScrollToSelected(ref, selectedIndex, students.length, 'y', entry);
+}: OcrStudentListProps) {
+  const { ref, entry } = useSelectedKeptInView(selectedIndex, students.length, 'y', px(SIDEBAR_ENTRY));
   return (
     <div className={styles.sidebar} style={{ width: px(SIDEBAR_WIDTH) }} data-testid="ocr-sidebar">
       <SidebarHeader c={c} count={`(${students.length})`} />

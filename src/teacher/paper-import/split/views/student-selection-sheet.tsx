@@ -6,9 +6,10 @@ import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Spinner } from '@/ui/dialog/spinner';
+import { RoundFrame } from '@/ui/image/round-frame';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
 import type { StudentSheetRequest } from '../controllers/one-pdf-split-controller';
 import type { StudentAssignmentModel } from '../student-assignment';
 import styles from './one-pdf-split-page.module.css';
@@ -52,16 +53,7 @@ export function OnePdfSplitStudentAvatar({ avatarUrl, size }: { avatarUrl: strin
   if (!avatarUrl)
     return <AssetImage picture={GradePage.gradingOnePdfNewCanAssign} width={size} height={size} />;
   return (
-    <span
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'inline-flex',
-        flex: 'none',
-      }}
-    >
+    <RoundFrame size={size}>
       <QmNetworkImage
         url={avatarUrl}
         width={size}
@@ -71,7 +63,7 @@ export function OnePdfSplitStudentAvatar({ avatarUrl, size }: { avatarUrl: strin
           <AssetImage picture={GradePage.gradingOnePdfNewCanAssign} width={size} height={size} />
         )}
       />
-    </span>
+    </RoundFrame>
   );
 }
 
