@@ -4,13 +4,12 @@ import Delta from 'quill-delta';
 import { ocrApi } from '@/student/kit/api';
 import { RequestManager } from '@/core/http/request-manager';
 import type { Reply } from '@/core/http/reply';
-import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { OSSProgressService } from '@/core/oss/oss-progress-service';
 import { OptimizedPdfHelper, OptimizedPdfHelperImpl } from '@/core/pdf/optimized-pdf-helper';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
-import { OcrResponseModel, type OcrDataModel } from '@/models/student/ocr-response-model';
+import type { OcrDataModel } from '@/models/student/ocr-response-model';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { devLog, marixLog } from '@/platform/log/logger';
@@ -18,10 +17,20 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { RecognitionResultDialog } from '@/ui/dialog/recognition-result-dialog';
 import { FocusNode } from '@/ui/kit/focus-node';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { StringExt } from '@/ui/utils/string-extension';
 import { DataService } from './data-service';
 import { EssayEditorController } from './essay-document';
 import { OcrCompressUtil } from './ocr-compress-util';
+import { firstPassText, parseOcrResponse, readSecondPassDocument } from './recognition-documents';
+import {
+  failedRecognition,
+  NOTHING_FOUND,
+  textOf,
+  type OcrResult,
+  type ParagraphMap,
+  type WordPosition,
+} from './recognition-result';
+import { addParagraphNumbers, boldTextAfterHash, uncertainWordPositions } from './recognized-text-marks';
+import { streamTimingLog } from './stream-timing-log';
 import { TextExtractor, TextTween, type TextTarget } from './text-extractor';
 import {
   afterNextFrame,
@@ -31,25 +40,8 @@ import {
   type TypingAnimationController,
 } from './typing-animation';
 
-/** One recognised paragraph as the service sends it: at least "text" and "uncertain_word_list". */
-export type ParagraphMap = Record<string, unknown>;
+export type { OcrResult, ParagraphMap, WordPosition } from './recognition-result';
 
-/** The result of a recognition pass. */
-export interface OcrResult {
-  isSuccess: boolean;
-  paragraphs: ParagraphMap[];
-  text: string;
-}
-
-export interface WordPosition {
-  start: number;
-  end: number;
-}
-
-const failure = (): OcrResult => ({ isSuccess: false, paragraphs: [], text: '' });
-
-/** What the recognition service writes for "nothing found". */
-const NA = 'NA';
 /** How long the elapsed-time row stays after a recognition ends. */
 export const OCR_TIMER_AFTERGLOW_MS = 2000;
 const WORD_COUNT_LISTENER_DELAY_MS = 300;
@@ -63,14 +55,6 @@ export const Op = {
   firstPass: 'MICROApi',
   secondPass: 'getAIOCrStream',
 } as const;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1) || 'image.jpeg';
@@ -250,7 +234,7 @@ export class RecognizeEssayProvider {
     const doc = this.editorController;
     const combined = new Delta(doc.delta.ops);
     // "NA" is compared without the line end just given to it: it is the marker, not text.
-    if (this.resultText !== '' && this.resultText.trim() !== NA) combined.insert(this.resultText);
+    if (this.resultText !== '' && this.resultText.trim() !== NOTHING_FOUND) combined.insert(this.resultText);
     doc.clear();
     doc.setContents(combined);
     const length = doc.length;
@@ -262,15 +246,18 @@ export class RecognizeEssayProvider {
     }
     runInAction(() => (this.mircoText = ''));
     this.updateWordCount();
-    if (this.essayTitle !== '' && this.essayTitle !== NA) doc.insertText(0, `#${this.essayTitle}\n`);
-    this.boldTextAfterHash();
+    if (this.essayTitle !== '' && this.essayTitle !== NOTHING_FOUND)
+      doc.insertText(0, `#${this.essayTitle}\n`);
+    boldTextAfterHash(doc);
     doc.updateSelection(0);
     if (this.editorScrollController.hasClients) this.editorScrollController.jumpToEnd();
     doc.unfocus();
     this.editorFocusNode.unfocus();
-    if (this.resultText === '' || this.resultText.trim() === NA) {
+    if (this.resultText === '' || this.resultText.trim() === NOTHING_FOUND) {
       const note =
-        this.errorInfo !== '' && this.errorInfo !== NA ? this.errorInfo : S.current.text_recognition;
+        this.errorInfo !== '' && this.errorInfo !== NOTHING_FOUND
+          ? this.errorInfo
+          : S.current.text_recognition;
       void DialogUtil.show(() =>
         createElement(RecognitionResultDialog, { title: S.current.recognition_note, content: note }),
       );
@@ -282,64 +269,15 @@ export class RecognizeEssayProvider {
     this.editorController.clear();
   }
 
-  /** Every "#"-marked line becomes bold text without its "#". */
-  private boldTextAfterHash(): void {
-    const doc = this.editorController;
-    const text = doc.plainText;
-    let removed = 0;
-    for (const m of text.matchAll(/#(.+)/g)) {
-      const at = m.index - removed;
-      doc.deleteText(at, 1);
-      removed++;
-      doc.formatText(at, m[0].length - 1, { bold: true });
-    }
-  }
-
-  private isProcessedTitle(text: string): boolean {
-    const t = text.trim();
-    return (
-      t !== '' &&
-      t.length <= (this.isChinese ? 15 : 60) &&
-      !t.endsWith('.') &&
-      !t.endsWith('。') &&
-      !t.includes('\n')
-    );
-  }
-
   /** Numbers the paragraphs "[1] ", "[2] " …; a first piece that reads as a title stays as it is. */
   addParagraphNumbers(text: string): string {
-    let counter = 1;
-    return text
-      .split('\n\n')
-      .map((raw, i) => {
-        const piece = raw.trim();
-        if (piece === '') return piece;
-        if (i === 0 && this.isProcessedTitle(piece)) return piece;
-        return `[${counter++}] ${piece.replace(/^\[\d+\]\s*/, '')}`;
-      })
-      .join('\n\n');
+    return addParagraphNumbers(text, this.isChinese);
   }
 
   /** Document offsets of the uncertain words of paragraphs about to be appended (end inclusive). */
   getWordPositions(paragraphs: readonly ParagraphMap[]): Map<string, WordPosition[]> {
-    const out = new Map<string, WordPosition[]>();
-    if (paragraphs.length === 0) return out;
-    let offset = this.editorController.length;
-    for (const p of paragraphs) {
-      const text = `${textOf(p.text)}\n\n`;
-      const list = Array.isArray(p.uncertain_word_list) ? p.uncertain_word_list : [];
-      const words = [...new Set(list.map(textOf).filter((w) => w !== ''))];
-      for (const word of words) {
-        const pattern = this.isChinese ? escapeRegExp(word) : `\\b${escapeRegExp(word)}\\b`;
-        for (const m of text.matchAll(new RegExp(pattern, 'g'))) {
-          const list = out.get(word) ?? [];
-          list.push({ start: offset + m.index, end: offset + m.index + m[0].length - 1 });
-          out.set(word, list);
-        }
-      }
-      offset += text.length;
-    }
-    return out;
+    if (paragraphs.length === 0) return new Map();
+    return uncertainWordPositions(paragraphs, this.editorController.length, this.isChinese);
   }
 
   /** Keeps the typed-out first pass in view, unless the student holds the view. */
@@ -474,7 +412,7 @@ export class RecognizeEssayProvider {
         const texts = record.paragraphs.map((p) => textOf(p.text));
         let resultText: string;
         if (positions.size === 0 && record.text !== '') resultText = record.text;
-        else if (record.paragraphs.length > 0 && texts.every((t) => t === NA)) resultText = '';
+        else if (record.paragraphs.length > 0 && texts.every((t) => t === NOTHING_FOUND)) resultText = '';
         else resultText = texts.join('\n\n');
         runInAction(() => {
           this.wordPositions = positions;
@@ -615,9 +553,9 @@ export class RecognizeEssayProvider {
     const text = await RequestManager.fetch(() => this.getMircoOCrStream(keys, controller), Op.firstPass);
     if (text !== null) firstPass = text;
     // A run cancelled during the first pass asks for no second one.
-    if (!this.ocrActive) return failure();
+    if (!this.ocrActive) return failedRecognition();
     const record = await RequestManager.fetch(() => this.getAIOCrStream(keys, firstPass), Op.secondPass);
-    return record ?? failure();
+    return record ?? failedRecognition();
   }
 
   /** The first, plain pass; its text, typed out in grey, or empty on failure. */
@@ -644,10 +582,7 @@ export class RecognizeEssayProvider {
           if (done) return;
           if (!this.ocrActive) return finish('');
           try {
-            const json = parseWireJson(StringExt.parseCleanJsonByBrackets(this.streamBuffer));
-            const paragraphs =
-              isJsonObject(json) && Array.isArray(json.content_of_paragraph) ? json.content_of_paragraph : [];
-            const text = paragraphs.map((p) => (isJsonObject(p) ? textOf(p.text) : '')).join('');
+            const text = firstPassText(this.streamBuffer);
             this.textExtractor.dispose();
             this.streamBuffer = '';
             devLog('RecognizeEssayProvider', `dataStream==Done--- ${text.length} characters`);
@@ -717,23 +652,8 @@ export class RecognizeEssayProvider {
 
   /** The second pass: the organised essay, shown while it streams, read whole at its end. */
   async getAIOCrStream(keys: readonly string[], mircoFinalText = ''): Promise<OcrResult> {
-    const tag = Date.now() * 1000;
-    const requestStart = Date.now();
-    let firstDataAt: number | null = null;
-    let closed = false;
-    const log = (event: string, error?: unknown) => {
-      const closing = event === 'streamDone' || event === 'streamError' || event === 'requestThrow';
-      if (closing) {
-        if (closed) return;
-        closed = true;
-      }
-      const now = Date.now();
-      devLog(
-        'RecognizeEssayProvider',
-        `[getAIOCrStream][${tag}] ${event} time=${now * 1000} fromRequestMs=${now - requestStart} fromFirstDataMs=${firstDataAt === null ? '-' : now - firstDataAt}` +
-          (error === undefined ? '' : ` error=${errorText(error)}`),
-      );
-    };
+    const timing = streamTimingLog('RecognizeEssayProvider', 'getAIOCrStream');
+    const log = timing.log;
     devLog(
       'RecognizeEssayProvider',
       `second pass: stream has a listener: ${this.dataService.dataTextStream.hasListener}`,
@@ -754,10 +674,7 @@ export class RecognizeEssayProvider {
       };
       this.dataService.ocrSubscription = this.dataService.dataTextStream.listen({
         onData: (piece) => {
-          if (firstDataAt === null) {
-            firstDataAt = Date.now();
-            log('firstData');
-          }
+          timing.data();
           this.streamBuffer += piece;
           this.textExtractor.addChunk(piece, this.streamTarget, this.scrollToEnd, () => {
             if (greyCleared) return;
@@ -768,31 +685,26 @@ export class RecognizeEssayProvider {
         onError: (error) => {
           devLog('RecognizeEssayProvider', `dataStream==Error: ${errorText(error)}`);
           log('streamError', error);
-          finish(failure());
+          finish(failedRecognition());
         },
         onDone: () => {
           log('streamDone');
           if (done) return;
-          if (!this.ocrActive) return finish(failure());
+          if (!this.ocrActive) return finish(failedRecognition());
           try {
-            const json = parseWireJson(StringExt.parseCleanJsonByBrackets(this.streamBuffer));
-            if (!isJsonObject(json)) throw new Error('the recognition document is not an object');
-            const raw = Array.isArray(json.content_of_paragraph) ? json.content_of_paragraph : [];
-            const paragraphs = raw.filter(isJsonObject) as ParagraphMap[];
-            const positions = this.getWordPositions(paragraphs);
-            const resultText = paragraphs.map((p) => textOf(p.text)).join('\n\n');
-            const info = isJsonObject(json.info) ? json.info : {};
+            const found = readSecondPassDocument(this.streamBuffer);
+            const positions = this.getWordPositions(found.paragraphs);
             runInAction(() => {
               this.wordPositions = positions;
-              this.resultText = resultText;
-              this.essayTitle = textOf(json.essay_title);
-              this.errorInfo = textOf(info.error_info);
+              this.resultText = found.text;
+              this.essayTitle = found.title;
+              this.errorInfo = found.errorInfo;
             });
             this.textExtractor.dispose();
             runInAction(() => (this.streamText = ''));
             this.streamBuffer = '';
             devLog('RecognizeEssayProvider', 'dataStream==Done');
-            finish({ isSuccess: true, paragraphs, text: resultText });
+            finish({ isSuccess: true, paragraphs: found.paragraphs, text: found.text });
           } catch (error) {
             marixLog.e(`second pass document: ${errorText(error)}`);
             this.textExtractor.dispose();
@@ -819,7 +731,7 @@ export class RecognizeEssayProvider {
         )
         .catch((error: unknown) => {
           log('requestThrow', error);
-          finish(failure());
+          finish(failedRecognition());
         });
     });
   }
@@ -827,18 +739,20 @@ export class RecognizeEssayProvider {
   async chImageOcrProcess(files: readonly string[]): Promise<OcrResult> {
     if (files.length === 0) {
       DialogUtil.showToast(S.current.text_recognition);
-      return failure();
+      return failedRecognition();
     }
     const keys = (await RequestManager.fetch(() => this.processFiles(files), Op.zhUpload)) ?? [];
-    if (!this.ocrActive) return failure();
+    if (!this.ocrActive) return failedRecognition();
     runInAction(() => this.ossKeys.push(...keys));
     this.updateAllOcrState(OcrState.organizing);
-    return (await RequestManager.fetch(() => this.getAIOCrStream(keys), Op.secondPass)) ?? failure();
+    return (
+      (await RequestManager.fetch(() => this.getAIOCrStream(keys), Op.secondPass)) ?? failedRecognition()
+    );
   }
 
   /** The non-streamed recognition, asked once when the streamed document cannot be read. */
   async chImageMergeProcess(keys: readonly string[], text: string): Promise<OcrResult> {
-    if (keys.length === 0) return failure();
+    if (keys.length === 0) return failedRecognition();
     runInAction(() => {
       this.isMerging = true;
       this.streamText = this.editorController.plainText;
@@ -857,12 +771,12 @@ export class RecognizeEssayProvider {
       );
     } catch (error) {
       marixLog.e(`chImageMergeProcess: ${errorText(error)}`);
-      return failure();
+      return failedRecognition();
     }
     const data = this.parseOcrResponse(reply);
-    if (!data) return failure();
+    if (!data) return failedRecognition();
     const title = data.essayInfo?.essayTitle ?? '';
-    if (title !== '' && title !== NA) runInAction(() => (this.essayTitle = title));
+    if (title !== '' && title !== NOTHING_FOUND) runInAction(() => (this.essayTitle = title));
     const paragraphs: ParagraphMap[] = data.paragraph.map((p) => ({
       text: p.text,
       uncertain_word_list: p.uncertainWordList,
@@ -870,38 +784,8 @@ export class RecognizeEssayProvider {
     return { isSuccess: true, paragraphs, text: data.text };
   }
 
-  /**
-   * The document of the non-streamed recognition; null when there is none. It says nothing
-   * itself: a run without text ends in the recognition note, in the student's language.
-   */
+  /** The document of the non-streamed recognition; null when there is none. */
   parseOcrResponse(reply: Reply | null): OcrDataModel | null {
-    if (!reply) return null;
-    try {
-      const body = reply.data;
-      let json: unknown;
-      if (body === undefined || body === null || body === '') {
-        marixLog.e('parseOcrResponse: an empty reply');
-        return null;
-      } else if (typeof body === 'string') {
-        json = parseWireJson(body);
-      } else if (isJsonObject(body)) {
-        json = { ...body };
-      } else {
-        marixLog.e('parseOcrResponse: a reply that is no document');
-        return null;
-      }
-      const model = OcrResponseModel.fromJson(json);
-      if (model.errCode === 200) {
-        if (!model.data) marixLog.e('parseOcrResponse: a success without data');
-        return model.data;
-      }
-      marixLog.e(`parseOcrResponse: refused: ${model.errCode} ${model.errMsg}`);
-      return null;
-    } catch (error) {
-      marixLog.e(
-        `parseOcrResponse Error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
-      );
-      return null;
-    }
+    return parseOcrResponse(reply);
   }
 }
