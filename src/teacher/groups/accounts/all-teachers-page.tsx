@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
-import { Spinner } from '@/ui/dialog/spinner';
-import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+import { AccountTabLoadError, AccountTabLoading } from '../components/account-tab-states';
 import { PullArea } from '../components/pull-area';
 import { ErrorIcon } from './account-icons';
 import { AllTeachersPageController } from './all-teachers-page-controller';
@@ -13,32 +12,21 @@ import styles from './all-teachers-page.module.css';
 export const AllTeachersPage = observer(function AllTeachersPage() {
   const c = registry.find(AllTeachersPageController);
   const s = S.current;
-  if (c.isLoading) {
-    return (
-      <div className={styles.centered} data-testid="all-teachers-loading">
-        <Spinner color="#0D63FC" />
-      </div>
-    );
-  }
+  if (c.isLoading) return <AccountTabLoading testId="all-teachers-loading" />;
   if (c.hasError && c.teachers.length === 0) {
     return (
-      <PullArea
+      <AccountTabLoadError
         onRefresh={() => c.refreshListWithLoading()}
+        onRetry={() => void c.getTeachers()}
         label={s.ty_all_teachers}
         testId="all-teachers-error"
-      >
-        <div className={styles.error}>
+        icon={
           <span className={styles.errorIcon}>
             <ErrorIcon size={60} />
           </span>
-          <p>{s.ty_load_teachers_failed}</p>
-          <QmMouseRegion>
-            <button type="button" className={styles.retry} onClick={() => void c.getTeachers()}>
-              {s.ty_retry}
-            </button>
-          </QmMouseRegion>
-        </div>
-      </PullArea>
+        }
+        message={s.ty_load_teachers_failed}
+      />
     );
   }
   return (

@@ -3,9 +3,8 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { registry } from '@/nav/registry';
-import { Spinner } from '@/ui/dialog/spinner';
-import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
-import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
+import { isAdminFunc } from '@/teacher/kit/profile';
+import { AccountTabLoadError, AccountTabLoading } from '../components/account-tab-states';
 import { PullArea } from '../components/pull-area';
 import { CommonStudentList } from '../students/common-student-list';
 import { AllStudentPageController } from './all-student-page-controller';
@@ -15,32 +14,21 @@ import styles from './all-student-page.module.css';
 export const AllStudentPage = observer(function AllStudentPage() {
   const c = registry.find(AllStudentPageController);
   const s = S.current;
-  if (c.isLoading) {
-    return (
-      <div className={styles.centered} data-testid="all-students-loading">
-        <Spinner color="#0D63FC" />
-      </div>
-    );
-  }
+  if (c.isLoading) return <AccountTabLoading testId="all-students-loading" />;
   if (c.loadFailed && c.students.length === 0) {
     return (
-      <PullArea
+      <AccountTabLoadError
         onRefresh={() => c.forceRefreshStudents()}
+        onRetry={() => void c.getStudents()}
         label={s.ty_all_students}
         testId="all-students-error"
-      >
-        <div className={styles.error}>
+        icon={
           <span className={styles.errorIcon} aria-hidden="true">
             !
           </span>
-          <p>{s.ty_load_students_failed}</p>
-          <QmMouseRegion>
-            <button type="button" className={styles.retry} onClick={() => void c.getStudents()}>
-              {s.ty_retry}
-            </button>
-          </QmMouseRegion>
-        </div>
-      </PullArea>
+        }
+        message={s.ty_load_students_failed}
+      />
     );
   }
   return (

@@ -1,5 +1,14 @@
 import { useEffect, useId, useRef, useState } from 'react';
 
+/** What opens a one-line edit dialog of an account page. */
+export interface EditFieldDialogProps {
+  title: string;
+  initialValue: string;
+  validator: (text: string) => boolean;
+  onConfirm: (text: string) => void;
+  onCancel: () => void;
+}
+
 /** What both account pages' one-line edit dialogs hold; the first render focuses the field. */
 export function useEditedText(
   initialValue: string,

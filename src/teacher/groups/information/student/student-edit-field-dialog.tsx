@@ -1,16 +1,9 @@
 import { useId } from 'react';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
-import { useEditedText } from '../edited-text';
+import { AccountDialog, DialogActions } from '../account-dialog-parts';
+import { useEditedText, type EditFieldDialogProps } from '../edited-text';
 import styles from '../information.module.css';
-
-export interface StudentEditFieldDialogProps {
-  title: string;
-  initialValue: string;
-  validator: (text: string) => boolean;
-  onConfirm: (text: string) => void;
-  onCancel: () => void;
-}
 
 /**
  * One text of a student, edited in a dialog. The rule is asked only once the text changes, so the
@@ -22,17 +15,14 @@ export function StudentEditFieldDialog({
   validator,
   onConfirm,
   onCancel,
-}: StudentEditFieldDialogProps) {
+}: EditFieldDialogProps) {
   const { text, isValid, change, input, titleId } = useEditedText(initialValue, validator, true);
   const errorId = useId();
   return (
-    <div
-      className={styles.dialog}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      style={{ width: Math.min(px(360), window.innerWidth - 32) }}
-      data-testid="student-edit-field-dialog"
+    <AccountDialog
+      titleId={titleId}
+      width={Math.min(px(360), window.innerWidth - 32)}
+      testId="student-edit-field-dialog"
     >
       <h2 className={styles.dialogTitle} id={titleId}>
         {title}
@@ -52,20 +42,12 @@ export function StudentEditFieldDialog({
           {S.current.ty_invalid_value}
         </p>
       )}
-      <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={onCancel}>
-          {S.current.ty_cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.primaryButton}
-          disabled={!isValid}
-          data-testid="student-edit-field-confirm"
-          onClick={() => onConfirm(text)}
-        >
-          {S.current.ty_confirm}
-        </button>
-      </div>
-    </div>
+      <DialogActions
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(text)}
+        confirmDisabled={!isValid}
+        confirmTestId="student-edit-field-confirm"
+      />
+    </AccountDialog>
   );
 }

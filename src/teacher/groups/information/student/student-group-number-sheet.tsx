@@ -4,6 +4,7 @@ import type { StudentGroupClassInfo } from '@/models/teacher/groups';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { CrossIcon } from '../account-dialog-parts';
 import styles from '../information.module.css';
 
 /** How many columns of groups fit the width W: as many as fit, but at most 4, 3 or 2 by the width. */
@@ -78,16 +79,7 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
             aria-label={S.current.a11y_t_close_tip}
             onClick={() => setShowTip(false)}
           >
-            <svg
-              width={px(16)}
-              height={px(16)}
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              stroke="currentColor"
-              strokeWidth="2"
-            >
-              <path d="M6 6l12 12M18 6L6 18" />
-            </svg>
+            <CrossIcon size={px(16)} />
           </button>
         </div>
       )}

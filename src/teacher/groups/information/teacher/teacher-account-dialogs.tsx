@@ -7,37 +7,14 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import type { GradeClassModel } from './teacher-information-api';
 import type { TeacherInformationController } from './teacher-information-controller';
-import { useEditedText } from '../edited-text';
+import { AccountDialog, CrossIcon, DialogActions } from '../account-dialog-parts';
+import { useEditedText, type EditFieldDialogProps } from '../edited-text';
 import styles from '../information.module.css';
 import own from './teacher-account-dialogs.module.css';
 
 const widthOf = (design: number) => Math.min(px(design), window.innerWidth - 48);
 
-function Cross() {
-  return (
-    <svg
-      width={px(16)}
-      height={px(16)}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M6 6l12 12M18 6L6 18" />
-    </svg>
-  );
-}
-
-export interface EditFieldDialogProps {
-  title: string;
-  initialValue: string;
-  validator: (text: string) => boolean;
-  /** Gets the text trimmed. */
-  onConfirm: (text: string) => void;
-  onCancel: () => void;
-}
-
-/** One line of a teacher's account; Confirm stays grey while the rule refuses the text. */
+/** One line of a teacher's account; Confirm stays grey while the rule refuses the text, and gets it trimmed. */
 export function EditFieldDialog({
   title,
   initialValue,
@@ -49,14 +26,7 @@ export function EditFieldDialog({
     validator(initialValue),
   );
   return (
-    <div
-      className={styles.dialog}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      style={{ width: widthOf(400) }}
-      data-testid="edit-field-dialog"
-    >
+    <AccountDialog titleId={titleId} width={widthOf(400)} testId="edit-field-dialog">
       <h2 className={styles.dialogTitle} id={titleId} style={{ textAlign: 'center' }}>
         {title}
       </h2>
@@ -76,25 +46,18 @@ export function EditFieldDialog({
             aria-label={S.current.a11y_t_clear_search}
             onClick={() => change('')}
           >
-            <Cross />
+            <CrossIcon size={px(16)} />
           </button>
         )}
       </div>
-      <div className={styles.actionsEven}>
-        <button type="button" className={styles.outlineButton} onClick={onCancel}>
-          {S.current.ty_cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.primaryButton}
-          disabled={!isValid}
-          data-testid="edit-field-confirm"
-          onClick={() => onConfirm(text.trim())}
-        >
-          {S.current.ty_confirm}
-        </button>
-      </div>
-    </div>
+      <DialogActions
+        even
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(text.trim())}
+        confirmDisabled={!isValid}
+        confirmTestId="edit-field-confirm"
+      />
+    </AccountDialog>
   );
 }
 
@@ -199,14 +162,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
   const titleId = useId();
   const empty = c.newPassword === '';
   return (
-    <div
-      className={styles.dialog}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      style={{ width: widthOf(540) }}
-      data-testid="change-password-dialog"
-    >
+    <AccountDialog titleId={titleId} width={widthOf(540)} testId="change-password-dialog">
       <div className={own.header}>
         <h2 className={styles.dialogTitle} id={titleId}>
           {S.current.ty_change_password}
@@ -217,7 +173,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
           aria-label={S.current.ty_close}
           onClick={onClose}
         >
-          <Cross />
+          <CrossIcon size={px(16)} />
         </button>
       </div>
       <PasswordInput
@@ -248,21 +204,14 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
           ) : null
         }
       />
-      <div className={styles.actionsEven}>
-        <button type="button" className={styles.outlineButton} onClick={onClose}>
-          {S.current.ty_cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.primaryButton}
-          disabled={!c.canSubmitPassword}
-          data-testid="change-password-confirm"
-          onClick={onConfirm}
-        >
-          {S.current.ty_confirm}
-        </button>
-      </div>
-    </div>
+      <DialogActions
+        even
+        onCancel={onClose}
+        onConfirm={onConfirm}
+        confirmDisabled={!c.canSubmitPassword}
+        confirmTestId="change-password-confirm"
+      />
+    </AccountDialog>
   );
 });
 

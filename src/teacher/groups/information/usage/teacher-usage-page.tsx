@@ -4,13 +4,14 @@ import { S } from '@/l10n/s';
 import { formatScreenDate } from '@/l10n/date-format';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { PullArea } from '../../components/pull-area';
+import { CrossIcon } from '../account-dialog-parts';
 import { TeacherUsageController, USAGE_PAGE_SIZE } from './teacher-usage-controller';
 import {
   buildCell,
@@ -194,16 +195,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: TeacherUsageController
           data-testid="usage-search-clear"
           onClick={() => c.clearSearch()}
         >
-          <svg
-            width={16}
-            height={16}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            stroke="currentColor"
-            strokeWidth="2"
-          >
-            <path d="M6 6l12 12M18 6L6 18" />
-          </svg>
+          <CrossIcon size={16} />
         </button>
       )}
     </div>
