@@ -26,7 +26,7 @@ const LAYERS = [
     name: 'teacher',
     path: '^src/teacher/',
     mayImport: ['platform', 'l10n', 'core', 'models', 'ui'],
-    rooms: { kit: 'kit' },
+    rooms: { kit: 'kit', kitRooms: true },
   },
   {
     name: 'student',
@@ -106,13 +106,21 @@ const PENDING = [
 
 /**
  * Kit controllers that features hold at run time: a speaking topic's controller is the registry
- * key its pages find it by, and the exam paper's listening part hands its controller on. A kit
- * door that hands out one of these is reported as a warning on every run until it is gone; any
- * other controller at a kit door fails.
+ * key its pages find it by, and the exam paper's listening part hands its controller on. On the
+ * teacher side the grading pages' controllers extend or compose the roster, marking, evaluation
+ * and revision controllers, the paper import's pages drive the recognised-text editor, and the
+ * grading frame's test page builds a better-sentence list. A kit door that hands out one of these
+ * is reported as a warning on every run until it is gone; any other controller at a kit door fails.
  */
 const KIT_CONTROLLERS_HANDED_OUT = [
   'src/student/kit/speaking/audio-listening-controller.ts',
   'src/student/kit/speaking/single-speaking-controller.ts',
+  'src/teacher/kit/grading/grading-homework-controller.ts',
+  'src/teacher/kit/grading/marking-page-controller.ts',
+  'src/teacher/kit/grading-frame/better-sentence-controller.ts',
+  'src/teacher/kit/grading-frame/evaluation-controller.ts',
+  'src/teacher/kit/grading-frame/revision-controller.ts',
+  'src/teacher/kit/ocr/highlighted-text-editing-controller.ts',
 ];
 
 /** Files that only tests use: they are not part of the app and may reach any layer. */

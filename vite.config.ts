@@ -195,7 +195,7 @@ export default defineConfig(({ mode }) => {
         // A kit room's door only names what its files export. Known to carry no code of its own,
         // it is skipped: each page's chunk then holds the room files it uses, not every file the
         // door names for any page.
-        treeshake: { moduleSideEffects: [{ test: /\/src\/student\/kit\/[^/]+\/index\.ts$/, sideEffects: false }] },
+        treeshake: { moduleSideEffects: [{ test: /\/src\/(teacher|student)\/kit\/[^/]+\/index\.ts$/, sideEffects: false }] },
       },
       // Fonts stay files: the page's policy admits fonts from the app itself only, not data: addresses.
       assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),

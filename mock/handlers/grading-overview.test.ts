@@ -4,7 +4,7 @@ import { resetMockDb } from '@mock/db';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { FormBody } from '@/core/http/form-body';
 import { GradeTaskApi } from '@/teacher/grade-task-page/api/grade-task-api';
-import { markingHistoryUrl, TaskAccessApi } from '@/teacher/kit/task-access/task-access-api';
+import { markingHistoryUrl, TaskAccessApi } from '@/teacher/kit/task-access';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 
 setUpTeacherPageTests([], { teacherClient: true });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { pageStack } from '@/nav/navigator';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { licensesTexts, type LicenseSourceTexts } from '@/ui/licenses-texts';
 import { VirtualList } from '@/ui/virtual-list';
 import { px } from '@/ui/scale/scale';

@@ -3,7 +3,7 @@ import { Navigator } from '@/nav/navigator';
 import { ControllerRegistry } from '@/nav/registry';
 import { OverlayStack } from '@/nav/overlay-stack';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
-import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
+import { GradeTaskOverview } from '@/teacher/kit/grading';
 import { LifecycleObserver } from './lifecycle-observer';
 
 const page = () => Promise.resolve({ default: () => null });

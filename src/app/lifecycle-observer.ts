@@ -2,7 +2,7 @@ import { Routes } from '@/nav/route-names';
 import type { RouteEntry, RouteObserver } from '@/nav/navigator';
 import { registry, type ControllerRegistry } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
-import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
+import { GradeTaskOverview } from '@/teacher/kit/grading';
 
 const GRADE_TASK_PAGE = Routes.gradeTaskPage;
 

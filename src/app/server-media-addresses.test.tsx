@@ -12,7 +12,7 @@ import { isLoadableImageAddress } from '@/core/links/loadable-address';
 import { TipsDialog } from '@/ui/dialog/tips';
 import { MyImage } from '@/ui/image/my-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import { MainAvatar } from '@/teacher/main-page/components/main-bars';
 import type { MainPageController } from '@/teacher/main-page/main-page-controller';
 import { AvatarPicture } from '@/app/student-shell/avatar-picture';

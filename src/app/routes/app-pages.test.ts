@@ -9,7 +9,7 @@ import { Navigator, type RouteEntry } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { LifecycleObserver } from '@/app/lifecycle-observer';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
-import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
+import { GradeTaskOverview } from '@/teacher/kit/grading';
 import { AppPages } from './app-pages';
 import { Routes } from '@/nav/route-names';
 import { HotRouteMiddleware } from './hot-route-middleware';

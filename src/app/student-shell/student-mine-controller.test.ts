@@ -9,7 +9,7 @@ import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
-import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
+import { SettingsPageApi } from '@/teacher/kit/profile';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import {

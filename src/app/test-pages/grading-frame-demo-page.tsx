@@ -5,26 +5,26 @@ import { CommentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreListManipulation, ScoreModel } from '@/models/shared/evaluation';
 import { StudentModel } from '@/models/shared/student';
 import { WebWaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingNewAppBar } from '@/teacher/kit/grading-frame/avatar-list';
-import { BetterSentenceController } from '@/teacher/kit/grading-frame/better-sentence-controller';
-import { EditableMarkdownText } from '@/teacher/kit/grading-frame/editable-markdown-text';
-import { EditableTextWithPlaceholder } from '@/teacher/kit/grading-frame/editable-text-with-placeholder';
-import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { FileApi } from '@/teacher/kit/grading-frame/file-api';
-import { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingNewAppBar } from '@/teacher/kit/grading-frame';
+import { BetterSentenceController } from '@/teacher/kit/grading-frame';
+import { EditableMarkdownText } from '@/teacher/kit/grading-frame';
+import { EditableTextWithPlaceholder } from '@/teacher/kit/grading-frame';
+import { EvaluationController } from '@/teacher/kit/grading-frame';
+import { FileApi } from '@/teacher/kit/grading-frame';
+import { FileRepository } from '@/teacher/kit/grading-frame';
 import {
   FeedbackSection,
   MarixCard,
   PerformanceScoreSection,
-} from '@/teacher/kit/grading-frame/grading-sections';
-import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame/grading-landscape-sidebar-layout';
-import { GradingSideStudents } from '@/teacher/kit/grading-frame/grading-side-students';
-import { MarixAudioPlayer } from '@/teacher/kit/grading-frame/marix-audio-player';
+} from '@/teacher/kit/grading-frame';
+import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
+import { GradingSideStudents } from '@/teacher/kit/grading-frame';
+import { MarixAudioPlayer } from '@/teacher/kit/grading-frame';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
-import { HomeworkStrings, MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
-import { ScoreRow } from '@/teacher/kit/grading-frame/score-row';
+import { HomeworkStrings, MarixTextStyle } from '@/teacher/kit/grading-frame';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame';
+import { ScoreRow } from '@/teacher/kit/grading-frame';
 import { pageStack } from '@/nav/navigator';
 
 /** The mock serves the grading media on the app's own origin. */

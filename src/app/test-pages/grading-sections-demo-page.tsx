@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { SafeArgs } from '@/core/links/route-args';
 import { pageStack } from '@/nav/navigator';
 import { DoubleExtension } from '@/ui/utils/number-extension';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
+import { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { loadWritingSections } from '@/teacher/grading-writing';
 
 /** The mock's quiz send with one writing part; its first student waits for the teacher. */

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { parseWireJson } from '@/core/json/wire-json';
 import { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
-import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
-import { TaskAdditionalScheme } from '@/teacher/kit/marking-scheme/task-additional-scheme';
-import { TaskSchemeSelection } from '@/teacher/kit/marking-scheme/task-scheme-selection';
-import { TaskNodeSlider } from '@/teacher/kit/node-slider/task-node-slider';
-import { TaskScrollPicker } from '@/teacher/kit/node-slider/task-scroll-picker';
-import { QmRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
-import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
-import type { TaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { QmDropdownButton } from '@/teacher/kit/drop-down';
+import { TaskAdditionalScheme } from '@/teacher/kit/marking-scheme';
+import { TaskSchemeSelection } from '@/teacher/kit/marking-scheme';
+import { TaskNodeSlider } from '@/teacher/kit/node-slider';
+import { TaskScrollPicker } from '@/teacher/kit/node-slider';
+import { QmRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text';
+import { TaskSkillType } from '@/teacher/kit/skill-type-picker';
+import type { TaskEditableController } from '@/teacher/kit/editing';
 import { px } from '@/ui/scale/scale';
 
 /** Saved question text with markup a hostile author might slip in. */

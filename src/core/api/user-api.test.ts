@@ -15,7 +15,7 @@ import * as profileApi from '@/student/kit/api/profile-api';
 import * as schools from '@/student/kit/api/school-api';
 import * as setting from '@/student/kit/api/setting-api';
 import * as settings from '@/student/kit/api/user-setting-api';
-import { resetTeacherHeadName } from '@/teacher/kit/api/teacher-api';
+import { resetTeacherHeadName } from '@/teacher/kit/api';
 import * as login from './user-api';
 import { readStoredLogin } from '@/core/session/stored-login';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';

@@ -11,7 +11,7 @@ import { createPartPayloads } from '@/teacher/create-task/payloads/part-payloads
 import type { PayloadUploads } from '@/teacher/create-task/payloads/payload-uploads';
 import { GroupApi } from '@/teacher/groups/api/group-api';
 import { StudentInformationApi } from '@/teacher/groups/information/student/student-information-api';
-import { LibraryApi } from '@/teacher/kit/library/library-api';
+import { LibraryApi } from '@/teacher/kit/library';
 
 /** A name as pasted from somewhere hostile: NUL, U+0001 and a right-to-left override inside. */
 const TYPED = '\u202eUnit\u0000 1\u0001 review\u2066';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';

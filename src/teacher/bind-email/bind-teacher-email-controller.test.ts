@@ -12,8 +12,8 @@ import {
 } from '@/teacher/profile/profile-test-kit';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { BindTeacherEmailController, EMAIL_PATTERN, RESEND_SECONDS } from './bind-teacher-email-controller';
-import { TeacherEmailApi } from '@/teacher/kit/api/teacher-email-api';
-import { TeacherEmailRepository } from '@/teacher/kit/api/teacher-email-repository';
+import { TeacherEmailApi } from '@/teacher/kit/api';
+import { TeacherEmailRepository } from '@/teacher/kit/api';
 
 const sent = (path: string) => db.received.filter((r) => r.path === `/user/account/teacher/${path}`);
 const open: BindTeacherEmailController[] = [];

@@ -6,7 +6,7 @@ import { marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { TeacherEmailRepository } from '@/teacher/kit/api/teacher-email-repository';
+import { TeacherEmailRepository } from '@/teacher/kit/api';
 import { errorText } from '@/platform/log/error-text';
 
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;

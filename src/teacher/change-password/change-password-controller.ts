@@ -4,7 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import { type Reply, isSuccessReply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
-import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
+import { SettingsPageApi } from '@/teacher/kit/profile';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { resetPasswordApi } from './change-password-api';
 import { PASSWORD_MIN_LENGTH, PasswordValidator } from '@/core/text/password-validator';

@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController, useRouteArgs } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { AssetOr } from '@/teacher/kit/profile/asset-or';
-import { PasswordField } from '@/teacher/kit/profile/password-field';
-import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import { AssetOr } from '@/teacher/kit/profile';
+import { PasswordField } from '@/teacher/kit/profile';
+import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
 import { pageStack } from '@/nav/navigator';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { QmScaffold } from '@/teacher/kit/scaffold';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import * as ImagesStudentForgetPassword from '@/ui/assets/catalogue/images-student-forget-password';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { px } from '@/ui/scale/scale';
 import { ChangePasswordPageController, type StatusRow } from './change-password-controller';
 import { PASSWORD_MAX_LENGTH } from '@/core/text/password-validator';
-import styles from '@/teacher/kit/profile/password-pages.module.css';
+import { passwordPagesStyles as styles } from '@/teacher/kit/profile';
 
 const LOOK_COLOURS = { pending: 'rgb(0 0 0 / 60%)', met: '#52c41a', error: '#ff4d4f' } as const;
 

@@ -4,7 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import { isSuccessReply, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
-import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
+import { SettingsPageApi } from '@/teacher/kit/profile';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 
 export const CHANGE_PASSWORD_ROUTE = Routes.changePasswordPage;

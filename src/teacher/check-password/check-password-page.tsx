@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
-import { PasswordField } from '@/teacher/kit/profile/password-field';
-import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import { PasswordField } from '@/teacher/kit/profile';
+import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
 import { pageStack } from '@/nav/navigator';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { QmScaffold } from '@/teacher/kit/scaffold';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { CheckPasswordPageController } from './check-password-controller';
-import styles from '@/teacher/kit/profile/password-pages.module.css';
+import { passwordPagesStyles as styles } from '@/teacher/kit/profile';
 
 /** "Input your current password", then "Next". */
 const CheckPasswordPage = observer(function CheckPasswordPage() {

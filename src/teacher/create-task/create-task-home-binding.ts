@@ -1,7 +1,7 @@
 import { pageStack, type Binding } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { unifiedArgs } from '@/core/links/route-args';
-import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
+import { TaskEditableGate } from '@/teacher/kit/editing';
 import { CreateTaskHomePageController } from './controllers/create-task-home-page-controller';
 
 /**

@@ -8,9 +8,9 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { assetUrl } from '@/ui/dialog/assets';
 import { px } from '@/ui/scale/scale';
 import { TeacherGradingFontManager } from '@/ui/theme/text-styles';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
+import { QmScaffold } from '@/teacher/kit/scaffold';
+import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { argb } from '@/core/theme/color';
 import { ExportHomeworkPdfPrepareController } from './export-homework-pdf-prepare-controller';
 import {

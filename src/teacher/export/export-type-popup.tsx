@@ -4,7 +4,7 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherExportHomeworkPdf from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 
 export const POPUP_WIDTH = 300;
 

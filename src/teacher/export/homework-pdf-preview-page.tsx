@@ -6,8 +6,8 @@ import { S } from '@/l10n/s';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { px } from '@/ui/scale/scale';
 import '@/ui/kit/keyframes.css';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+import { QmScaffold } from '@/teacher/kit/scaffold';
+import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
 import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
 

@@ -1,6 +1,6 @@
 import type { Binding } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
-import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
+import { GradeTaskOverview } from '@/teacher/kit/grading';
 import { GradingListOverviewViewController } from './controllers/grading-list-overview-view-controller';
 
 /**

@@ -13,9 +13,9 @@ import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 import { registry } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingPageController } from '@/teacher/kit/grading';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
 import { GradingMathPageController } from './grading-math-page-controller';
 import { GradingMathTaskRepository } from './grading-math-task-repository';
 

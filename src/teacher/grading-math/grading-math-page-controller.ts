@@ -13,14 +13,14 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { recordFinishedWork } from '@/teacher/kit/grading/grading-finishing';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
+import { recordFinishedWork } from '@/teacher/kit/grading';
+import { GradingHomeworkController } from '@/teacher/kit/grading';
 import {
   DEFAULT_ROSTER_PAGE_SIZE,
   fetchGradingOverviewRows,
-} from '@/teacher/kit/grading/grading-roster-load';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
-import { markingWorkId } from '@/teacher/kit/grading/marking-work-id';
+} from '@/teacher/kit/grading';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
+import { markingWorkId } from '@/teacher/kit/grading';
 import { GradingMathTaskRepository } from './grading-math-task-repository';
 import {
   applyMathMarkingWork,

@@ -3,7 +3,7 @@
  * ("correct"). They never raise: a reply that is no envelope, or a failure on the way, becomes a
  * result holding only the text the teacher reads.
  */
-import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
+import { ApiEndpoints } from '@/teacher/kit/api';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { form } from '@/core/http/form-body';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';

@@ -13,8 +13,8 @@ import { memoryDeviceStore } from '@/platform/device-store/device-store';
 import type { PageEvents } from '@/platform/device-store/page-events';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
 import { GradingMathPageController } from './grading-math-page-controller';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {

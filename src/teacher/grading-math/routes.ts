@@ -1,3 +1,4 @@
+import { loadGradingBindings } from '@/teacher/kit/grading';
 import { Routes } from '@/nav/route-names';
 import type { TeacherRoute } from '@/core/links/route-entries';
 import { GRADING_LINK_ARGS } from '@/teacher/grading-writing';
@@ -9,7 +10,7 @@ export const gradingMathRoutes: TeacherRoute[] = [
     unit: 'grading_lib',
     page: () => import('./page/grading-math-page'),
     loadBinding: () =>
-      import('@/teacher/kit/grading/grading-homework-bindings').then((m) => m.GradingMathPageBinding),
+      loadGradingBindings().then((m) => m.GradingMathPageBinding),
     loadController: () => import('./page/grading-math-page').then((m) => m.GradingMathPageController),
     link: GRADING_LINK_ARGS,
   },

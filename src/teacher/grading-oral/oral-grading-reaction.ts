@@ -1,7 +1,7 @@
 import { type ContentModel, ContentModelListManuplation } from '@/models/shared/content';
 import type { StudentModel } from '@/models/shared/student';
-import type { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingRosterReaction } from '@/teacher/kit/grading/grading-roster-reaction';
+import type { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingRosterReaction } from '@/teacher/kit/grading';
 import type { GradingGroupDiscussionPageController } from './grading-group-discussion-page-controller';
 import type { GradingSpeakingPageController } from './grading-speaking-page-controller';
 import type { OralGradingPageController } from './oral-grading-page-controller';

@@ -4,7 +4,7 @@
  * answers an `ApiResult` and never raises: a reply that is no envelope, or a failure on the way,
  * becomes a result holding only the text the teacher reads.
  */
-import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
+import { ApiEndpoints } from '@/teacher/kit/api';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { form } from '@/core/http/form-body';
 import { HttpApiConfig, HttpUtil_teacher } from '@/core/http/http-util-teacher';

@@ -9,8 +9,8 @@ import { ApiResult } from '@/models/shared/api-result';
 import { DseHomeworkContentModel, DseHomeworkModel } from '@/models/shared/homework';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { GradingFeedbackState, readFeedbackState } from '@/teacher/kit/grading/grading-finishing';
-import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
+import { GradingFeedbackState, readFeedbackState } from '@/teacher/kit/grading';
+import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame';
 import {
   GradingGroupDiscussionTaskApi,
   GradingSpeakingTaskApi,

@@ -1,3 +1,4 @@
+import { loadGradingBindings } from '@/teacher/kit/grading';
 import { Routes } from '@/nav/route-names';
 import type { TeacherRoute } from '@/core/links/route-entries';
 import { GRADING_LINK_ARGS } from '@/teacher/grading-writing';
@@ -9,7 +10,7 @@ export const gradingOralRoutes: TeacherRoute[] = [
     unit: 'grading_lib',
     page: () => import('./page/grading-speaking-page'),
     loadBinding: () =>
-      import('@/teacher/kit/grading/grading-homework-bindings').then((m) => m.GradingSpeakingPageBinding),
+      loadGradingBindings().then((m) => m.GradingSpeakingPageBinding),
     loadController: () => import('./page/grading-speaking-page').then((m) => m.GradingSpeakingPageController),
     link: GRADING_LINK_ARGS,
   },
@@ -18,7 +19,7 @@ export const gradingOralRoutes: TeacherRoute[] = [
     unit: 'grading_lib',
     page: () => import('./page/grading-group-discussion-page'),
     loadBinding: () =>
-      import('@/teacher/kit/grading/grading-homework-bindings').then(
+      loadGradingBindings().then(
         (m) => m.GradingGroupDiscussionPageBinding,
       ),
     loadController: () =>

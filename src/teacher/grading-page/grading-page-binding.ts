@@ -1,6 +1,6 @@
 import type { Binding } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
-import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
+import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading';
 import { GradingPageController } from './grading-page-controller';
 
 /**

@@ -9,13 +9,13 @@ import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { setUserData } from '@/core/session/user-data';
 import { registry } from '@/nav/registry';
-import { markGradingListDirty } from '@/teacher/kit/grading/grading-page-contract';
+import { markGradingListDirty } from '@/teacher/kit/grading';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { registerGradingPageController, findGradingPageController } from './grading-page-binding';
 import { GradingPageController } from './grading-page-controller';
 import type { GradingRepository, TaskItem } from './grading-page-repository';
 import { GradingPageRepository } from './grading-page-repository';
-import { GradingTabType } from '@/teacher/kit/grading/grading-tab-type';
+import { GradingTabType } from '@/teacher/kit/grading';
 
 const BASE = 'http://localhost/mock-api/v1';
 const lists = () => db.received.filter((r) => r.path === '/boss/homework/grading/list');

@@ -4,13 +4,13 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import type { Lifecycle } from '@/nav/registry';
-import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
+import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { pt } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { gradingListQuery, PAGE_SIZE } from './grading-page-api';
 import { GradingPageRepository, type GradingRepository, type TaskItem } from './grading-page-repository';
-import { GradingTabType, homeTabs, TAB_STATES } from '@/teacher/kit/grading/grading-tab-type';
+import { GradingTabType, homeTabs, TAB_STATES } from '@/teacher/kit/grading';
 
 export const RESTORE_SUCCESS_TEXT = '恢复成功';
 export const RESTORE_FAILED_TEXT = '恢复失败';

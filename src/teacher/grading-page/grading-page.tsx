@@ -3,12 +3,12 @@ import { useContext, useRef, useState } from 'react';
 import { RouteContext } from '@/nav/route-context';
 import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { registry } from '@/nav/registry';
-import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
+import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading';
 import { GradeTabView } from './components/grade-tab-view';
 import { MinWidthUnderlineTabIndicator } from './components/min-width-underline-tab-indicator';
 import { findGradingPageController, registerGradingPageController } from './grading-page-binding';
 import type { GradingPageController } from './grading-page-controller';
-import { homeTabs, tabLabel } from '@/teacher/kit/grading/grading-tab-type';
+import { homeTabs, tabLabel } from '@/teacher/kit/grading';
 import styles from './grading-page.module.css';
 import { S } from '@/l10n/s';
 

@@ -4,8 +4,8 @@ import {
   DraftReviseComment,
   GradingWritingContentDraft,
   resolveDraftCommentType,
-} from '@/teacher/kit/grading-frame/draft-revise-comment';
-import { computedEvaluationString } from '@/teacher/kit/grading-frame/evaluation-text';
+} from '@/teacher/kit/grading-frame';
+import { computedEvaluationString } from '@/teacher/kit/grading-frame';
 
 const row = (json: Record<string, unknown>) => ScoreModel.fromJson(json);
 const evaluation = (comments: string, rows: Record<string, unknown>[] = []) =>

@@ -5,11 +5,11 @@ import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { CommentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
-import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { AiRepository } from '@/teacher/kit/grading-frame/ai-api';
-import { DraftReviseComment } from '@/teacher/kit/grading-frame/draft-revise-comment';
-import { draftReviseCommentOf, initEvaluationController } from '@/teacher/kit/grading-frame/evaluation-text';
-import { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
+import { EvaluationController } from '@/teacher/kit/grading-frame';
+import { AiRepository } from '@/teacher/kit/grading-frame';
+import { DraftReviseComment } from '@/teacher/kit/grading-frame';
+import { draftReviseCommentOf, initEvaluationController } from '@/teacher/kit/grading-frame';
+import { RevisionController } from '@/teacher/kit/grading-frame';
 
 beforeAll(() => HttpUtil_teacher.init(BASE));
 beforeEach(() => loginTeacher());

@@ -14,15 +14,15 @@ import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
-import { AutoSaveFailedDialogAction } from '@/teacher/kit/grading/grading-finishing';
-import { buttonModel } from '@/teacher/kit/grading-frame/button-model';
-import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
+import { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingPageController } from '@/teacher/kit/grading';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
+import { AutoSaveFailedDialogAction } from '@/teacher/kit/grading';
+import { buttonModel } from '@/teacher/kit/grading-frame';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
 import { AUTO_SAVE_PERIOD_MS, GradingWritingPageController } from './grading-writing-page-controller';
 import { GradingWritingReaction } from './grading-writing-reaction';
-import { calculateWordCount } from '@/teacher/kit/grading-frame/word-count';
+import { calculateWordCount } from '@/teacher/kit/grading-frame';
 import { convertStatsToLegacyFormat, WritingContentReaction } from './writing-content-reaction';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {

@@ -16,30 +16,30 @@ import type { StudentHomeworkModel } from '@/models/shared/homework';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { GradingSubmitAction, writingSubmitAction } from '@/teacher/kit/grading/grading-finishing';
-import type { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { GradingSubmitAction, writingSubmitAction } from '@/teacher/kit/grading';
+import type { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
 import {
   type MarkingDelivery,
   type MarkingFlags,
   MarkingPageController,
   type MarkingPageDeps,
-} from '@/teacher/kit/grading/marking-page-controller';
-import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
-import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
-import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
+} from '@/teacher/kit/grading';
+import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
+import { EvaluationController } from '@/teacher/kit/grading-frame';
 import {
   computedEvaluationString,
   initEvaluationController,
-} from '@/teacher/kit/grading-frame/evaluation-text';
-import { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
-import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
+} from '@/teacher/kit/grading-frame';
+import { RevisionController } from '@/teacher/kit/grading-frame';
+import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame';
 import { GrammarCorrectionController } from './grammar-correction-controller';
 import type { DraftOverall } from './grading-writing-task-api';
 import { GradingWritingTaskRepository } from './grading-writing-task-repository';
 import { type MarkingWork, markingWorkOf, markingWorkOfContents, markingWorks } from './marking-work';
 
-export { AUTO_SAVE_PERIOD_MS } from '@/teacher/kit/grading/marking-page-controller';
+export { AUTO_SAVE_PERIOD_MS } from '@/teacher/kit/grading';
 
 const commentTypes = new EnumConverter(CommentTypeEnum.values);
 const NOT_INITIATED = [

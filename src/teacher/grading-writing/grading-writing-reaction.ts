@@ -3,7 +3,7 @@ import {
   type TsaStudentContentModel,
   TsaStudentContentModelListManuplation,
 } from '@/models/shared/tsa-student-content';
-import { GradingRosterReaction } from '@/teacher/kit/grading/grading-roster-reaction';
+import { GradingRosterReaction } from '@/teacher/kit/grading';
 import type { GradingWritingPageController } from './grading-writing-page-controller';
 
 /** The writing page's link to the roster, over its student contents. */

@@ -3,7 +3,7 @@
  * the feedback state, the submission and the return for revision. Each answers an `ApiResult`
  * (the draft: a `DraftSaveOutcome`) and never raises.
  */
-import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
+import { ApiEndpoints } from '@/teacher/kit/api';
 import { form } from '@/core/http/form-body';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { isTransportError } from '@/core/http/http-errors';

@@ -7,8 +7,8 @@ import { StudentTrainAndTestTaskModel } from '@/models/shared/student-task';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { GradingFeedbackState, readFeedbackState } from '@/teacher/kit/grading/grading-finishing';
-import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
+import { GradingFeedbackState, readFeedbackState } from '@/teacher/kit/grading';
+import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame';
 import { type DraftOverall, type DraftSaveOutcome, GradingWritingTaskApi } from './grading-writing-task-api';
 import { draftEntriesOfWork, type MarkingWork } from './marking-work';
 

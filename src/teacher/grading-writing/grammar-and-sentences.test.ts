@@ -5,7 +5,7 @@ import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { GrammarCorrectionModel, MatchModel, SoftwareModel } from '@/models/shared/grammar-correction';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
 import { GrammarCorrectionController, parseFocusGrammar } from './grammar-correction-controller';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {

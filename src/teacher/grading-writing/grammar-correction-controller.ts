@@ -11,8 +11,8 @@ import {
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
-import { AiApi } from '@/teacher/kit/grading-frame/ai-api';
+import { UnsavedChangesTracker } from '@/teacher/kit/grading-frame';
+import { AiApi } from '@/teacher/kit/grading-frame';
 
 /** The most recent whole-essay solutions kept side by side. */
 export const MAX_SOLUTIONS = 3;

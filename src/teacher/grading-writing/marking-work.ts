@@ -33,7 +33,7 @@ export function markingWorks(): WorkBox<MarkingWork> {
   return deviceWork<MarkingWork>(MARKING_WORK_KIND);
 }
 
-export { markingWorkAt, markingWorkId } from '@/teacher/kit/grading/marking-work-id';
+export { markingWorkAt, markingWorkId } from '@/teacher/kit/grading';
 
 const textOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
 const intOrNull = (v: unknown): v is number | null => v === null || Number.isSafeInteger(v);

@@ -1,3 +1,4 @@
+import { loadGradingBindings } from '@/teacher/kit/grading';
 import { Routes } from '@/nav/route-names';
 import type { TeacherRoute } from '@/core/links/route-entries';
 import type { LinkArgKinds } from '@/core/links/linkable-routes';
@@ -22,7 +23,7 @@ export const gradingWritingRoutes: TeacherRoute[] = [
     unit: 'grading_lib',
     page: () => import('./page/grading-writing-page'),
     loadBinding: () =>
-      import('@/teacher/kit/grading/grading-homework-bindings').then((m) => m.GradingWritingPageBinding),
+      loadGradingBindings().then((m) => m.GradingWritingPageBinding),
     loadController: () => import('./page/grading-writing-page').then((m) => m.GradingWritingPageController),
     link: GRADING_LINK_ARGS,
   },

@@ -4,13 +4,13 @@ import { ScoreListManipulation } from '@/models/shared/evaluation';
 import { MatchModelListManupulation } from '@/models/shared/grammar-correction';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { marixLog } from '@/platform/log/logger';
-import type { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { IGetReaction, ReactionWorker } from '@/teacher/kit/grading-frame/i-get-reaction';
-import type { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
-import { computedEvaluationString } from '@/teacher/kit/grading-frame/evaluation-text';
+import type { EvaluationController } from '@/teacher/kit/grading-frame';
+import { IGetReaction, ReactionWorker } from '@/teacher/kit/grading-frame';
+import type { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
+import { computedEvaluationString } from '@/teacher/kit/grading-frame';
 import type { GrammarCorrectionController } from './grammar-correction-controller';
 import type { GradingWritingPageController } from './grading-writing-page-controller';
-import type { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
+import type { RevisionController } from '@/teacher/kit/grading-frame';
 
 /**
  * Error counts per code as counts per category label. Codes of one label add up (130 and 119

@@ -7,5 +7,5 @@ export { GradingWritingPageController } from './grading-writing-page-controller'
 export { GradingWritingReaction } from './grading-writing-reaction';
 export { WritingContentReaction } from './writing-content-reaction';
 export { ModelEssaySection, OverallPerformanceSection } from './sections/writing-sections';
-export { BetterSentenceSection } from '@/teacher/kit/grading-frame/better-sentence-section';
-export { EvaluationSection } from '@/teacher/kit/grading-frame/evaluation-section';
+export { BetterSentenceSection } from '@/teacher/kit/grading-frame';
+export { EvaluationSection } from '@/teacher/kit/grading-frame';

@@ -1,6 +1,6 @@
 import type { Binding } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
-import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library/library-page-contract';
+import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library';
 import { LibraryPageController } from './library-page-controller';
 
 /**

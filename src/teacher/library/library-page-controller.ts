@@ -13,9 +13,9 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { loadCreateTaskRepository } from '@/teacher/create-task';
-import { LIBRARY_ORIGIN } from '@/teacher/kit/library/library-api';
-import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library/library-page-contract';
-import { LibraryRepository } from '@/teacher/kit/library/library-repository';
+import { LIBRARY_ORIGIN } from '@/teacher/kit/library';
+import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library';
+import { LibraryRepository } from '@/teacher/kit/library';
 import { LibraryMyViewType } from './library-kinds';
 
 /** The overlay tag of the library's add pop-up: the pop-up closes by it, never by a plain back. */

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { registry } from '@/nav/registry';
 import { RouteContext } from '@/nav/route-context';
-import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library/library-page-contract';
+import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library';
 import { registerLibraryPageController } from './library-page-binding';
 import { findLibraryController, LibraryPage } from './library-page';
 

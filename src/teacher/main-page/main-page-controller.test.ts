@@ -7,7 +7,7 @@ import { clearUserData } from '@/core/session/user-data';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { MainPageController, MainTab, type MainPageServices } from './main-page-controller';
-import { ProfileTool } from '@/teacher/kit/profile/profile-tool';
+import { ProfileTool } from '@/teacher/kit/profile';
 
 function fakeServices(profile: () => Promise<Record<string, unknown>> = async () => ({ headUrl: 'https://img.example/a.png' })) {
   const grading = { refreshIfNeeded: vi.fn(), triggerCloseSlidables: vi.fn() };

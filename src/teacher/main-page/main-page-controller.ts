@@ -1,8 +1,8 @@
 import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
-import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library/library-page-contract';
+import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading';
+import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library';
 import { registry, type Lifecycle } from '@/nav/registry';
 import { isWireInteger } from '@/core/json/wire-json';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
@@ -10,8 +10,8 @@ import { devLog } from '@/platform/log/logger';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { ProfileTool } from '@/teacher/kit/profile/profile-tool';
-import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
+import { ProfileTool } from '@/teacher/kit/profile';
+import { isAdminFunc } from '@/teacher/kit/profile';
 import { errorText } from '@/platform/log/error-text';
 
 /** The main page's tabs; the numbers are the tab indices every screen uses. */

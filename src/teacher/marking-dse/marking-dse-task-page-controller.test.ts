@@ -14,8 +14,8 @@ import { markingBlanksOf, type MarkingTaskQuestionModel } from '@/models/teacher
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
-import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
-import { TaskPermissionLevel } from '@/teacher/kit/task-access/task-access-permission';
+import { GradingPageController } from '@/teacher/kit/grading';
+import { TaskPermissionLevel } from '@/teacher/kit/task-access';
 import { setUpTeacherPageTests } from '../teacher-page-test-kit';
 import { MarkingDseTaskPageController, SYSTEM_ERROR_TEXT } from './marking-dse-task-page-controller';
 import { questionsOf } from './marking-dse-rules';

@@ -7,7 +7,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
-import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
+import { GradingPageController } from '@/teacher/kit/grading';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import type { SingleOcrPageHost } from './single-ocr-strategy';
 import { addParagraphNumbers, TeacherGradingOcrStrategy } from './teacher-grading-ocr-strategy';

@@ -4,7 +4,7 @@ import { StreamingOcrRepository, type StreamingOcrStream } from '@/core/ocr/stre
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
-import { markGradingListDirty } from '@/teacher/kit/grading/grading-page-contract';
+import { markGradingListDirty } from '@/teacher/kit/grading';
 import type { SingleOcrPageHost, SingleOcrStrategy } from './single-ocr-strategy';
 
 /**

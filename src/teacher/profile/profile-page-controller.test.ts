@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { prefs } from '@/core/prefs/prefs';
 import { ProfilePageController } from './profile-page-controller';
 import { loginTeacher, prepareProfileTests, resetProfileTests } from './profile-test-kit';
-import { TeacherInfo } from '@/teacher/kit/profile/teacher-info';
+import { TeacherInfo } from '@/teacher/kit/profile';
 
 const profileRequests = () => db.received.filter((r) => r.path === '/user/info/teacher');
 

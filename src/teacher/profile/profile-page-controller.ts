@@ -5,9 +5,9 @@ import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { profileDataOf, storeTeacherInfo, TEACHER_INFO_PATH } from '@/teacher/kit/profile/profile-tool';
-import { shownTeacherProfile, type ShownTeacherProfile } from '@/teacher/kit/profile/shown-teacher-profile';
-import { TeacherInfo } from '@/teacher/kit/profile/teacher-info';
+import { profileDataOf, storeTeacherInfo, TEACHER_INFO_PATH } from '@/teacher/kit/profile';
+import { shownTeacherProfile, type ShownTeacherProfile } from '@/teacher/kit/profile';
+import { TeacherInfo } from '@/teacher/kit/profile';
 import { errorText } from '@/platform/log/error-text';
 
 type ProfileMap = Record<string, unknown>;

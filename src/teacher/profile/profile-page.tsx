@@ -12,8 +12,8 @@ import * as ImagesTeacherProfilePage from '@/ui/assets/catalogue/images-teacher-
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
-import { AssetOr } from '@/teacher/kit/profile/asset-or';
-import { NameAvatar } from '@/teacher/kit/profile/name-avatar';
+import { AssetOr } from '@/teacher/kit/profile';
+import { NameAvatar } from '@/teacher/kit/profile';
 import { ProfilePageController } from './profile-page-controller';
 import styles from './profile-page.module.css';
 

@@ -18,8 +18,8 @@ import {
 } from '@/models/teacher/sending';
 import { pageStack } from '@/nav/navigator';
 import { marixLog } from '@/platform/log/logger';
-import { markGradingListDirty } from '@/teacher/kit/grading/grading-page-contract';
-import { LibraryTool } from '@/teacher/kit/library/library-tool';
+import { markGradingListDirty } from '@/teacher/kit/grading';
+import { LibraryTool } from '@/teacher/kit/library';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { AdvancedSettingsValues } from './components/advanced-settings-model';
 import { SendTaskApi } from './send-task-api';

@@ -7,14 +7,14 @@ import { LibraryTaskHomeworkModel, libraryKindCounts } from '@/models/teacher/li
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { Routes } from '@/nav/route-names';
-import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import * as ImagesTeacherProfilePage from '@/ui/assets/catalogue/images-teacher-profile-page';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';

@@ -209,7 +209,7 @@ describe('the name change', () => {
 describe('unlinking the e-mail address', () => {
   it('unlinks the profile address, says so and asks the screens to reload', async () => {
     // Link an address first through the mock service.
-    const { TeacherEmailRepository } = await import('@/teacher/kit/api/teacher-email-repository');
+    const { TeacherEmailRepository } = await import('@/teacher/kit/api');
     const repo = new TeacherEmailRepository();
     await repo.sendEmail('me@school.example');
     expect(await repo.bindEmail('me@school.example', '246810', () => {})).toBe(true);

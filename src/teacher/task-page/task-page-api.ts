@@ -1,7 +1,7 @@
 import { seg } from '@/core/api/path-segment';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
-import { HomeworkDseApi } from '@/teacher/kit/api/homework-dse-api';
+import { HomeworkDseApi } from '@/teacher/kit/api';
 
 /** The task detail page's calls: paths, queries and which client; nothing else. */
 export const TaskPageApi = Object.freeze({

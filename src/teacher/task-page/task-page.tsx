@@ -4,7 +4,7 @@ import { jsonValueText } from '@/models/teacher/json-value-text';
 import { formatScreenDate } from '@/l10n/date-format';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';

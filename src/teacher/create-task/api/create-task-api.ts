@@ -8,7 +8,7 @@ import { seg, type Id } from '@/core/api/path-segment';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import type { StreamReply } from '@/core/sse/stream-client';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { HomeworkDseApi } from '@/teacher/kit/api/homework-dse-api';
+import { HomeworkDseApi } from '@/teacher/kit/api';
 import { taskFileBlob, taskFileName, taskFileType, type TaskFile } from './task-file';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';

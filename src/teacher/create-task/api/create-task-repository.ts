@@ -9,7 +9,7 @@ import {
 import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { downloadAudioFile, plainDownload, safeExtension } from '@/teacher/kit/task-tool/task-downloads';
+import { downloadAudioFile, plainDownload, safeExtension } from '@/teacher/kit/task-tool';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskApi, type AiTipSettings } from './create-task-api';
 import { taskFileBlob, taskFileExtension, taskFileName, type TaskFile } from './task-file';

@@ -9,7 +9,7 @@ import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { CreateTaskType } from '@/models/teacher/create-task-model';
 import { SpeakingSectionModel, WritingSectionModel } from '@/models/teacher/section-models';
-import { TASK_EDITABLE_CHANGED } from '@/teacher/kit/task-editable-gate';
+import { TASK_EDITABLE_CHANGED } from '@/teacher/kit/editing';
 import { run } from '@/ui/dialog/test-host';
 import { S } from '@/l10n/s';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';

@@ -20,7 +20,7 @@ import {
   DiscussionAiTypeModel,
   DiscussionSectionModel,
 } from '@/models/teacher/section-models';
-import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
+import type { TaskContentMixin } from '@/teacher/kit/task-widgets';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
 import { spokenSchemeTotal, whileLoading } from '../controllers/section-list-operations';

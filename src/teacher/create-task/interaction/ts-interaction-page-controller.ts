@@ -9,7 +9,7 @@ import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import { observableList } from '@/models/teacher/editor-record';
 import { SpeakingScoreModel, TsInteractionSectionModel } from '@/models/teacher/section-models';
-import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
+import type { TaskContentMixin } from '@/teacher/kit/task-widgets';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { uploadImageKeys, whileLoading } from '../controllers/section-list-operations';
 import { SpokenPartController, type SpokenPartHost } from '../controllers/spoken-part-controller';

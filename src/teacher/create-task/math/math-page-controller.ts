@@ -25,7 +25,7 @@ import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { readLocalFile } from '@/platform/files/temporary-files';
-import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
+import type { TaskContentMixin } from '@/teacher/kit/task-widgets';
 import type { SingleOcrStrategy } from '@/teacher/paper-import';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { registry } from '@/nav/registry';
 import { ReadingQuestionType } from '@/models/teacher/reading-question-models';
-import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
+import { TaskEditableGate } from '@/teacher/kit/editing';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { QuickQuestionsPageController } from '../controllers/part-controllers';
 import { QuickQuestionsPage } from './quick-questions-page';

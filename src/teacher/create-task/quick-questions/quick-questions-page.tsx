@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { ReadingQuestion } from '@/models/teacher/reading-question-models';
-import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
-import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { TaskEditableTextField } from '@/teacher/kit/text-field';
+import { TaskTextFieldType } from '@/teacher/kit/text-field';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { px } from '@/ui/scale/scale';
 import type { QuickQuestionsPageController, ReadingPartHost } from '../reading/reading-page-controller';
 import { ReadingFaultsShown } from '../reading/views/fault-mark';

@@ -17,7 +17,7 @@ import {
 } from '@/models/teacher/reading-import-models';
 import { ReadingSectionModel } from '@/models/teacher/reading-question-models';
 import { devLog } from '@/platform/log/logger';
-import { isHtmlContent } from '@/teacher/kit/rich-text/rich-text-content';
+import { isHtmlContent } from '@/teacher/kit/rich-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { sanitizeHtml } from '@/ui/html/safe-html';
 import { CreateTaskApi } from '../api/create-task-api';

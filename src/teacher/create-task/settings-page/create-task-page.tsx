@@ -8,15 +8,15 @@ import { S } from '@/l10n/s';
 import {
   TaskImageWithDelete,
   TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery/task-image-with-delete';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+} from '@/teacher/kit/photo-gallery';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { TaskTitleText } from '@/teacher/kit/task-leading';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { QmScaffold } from '@/teacher/kit/scaffold';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
+import { TaskTitleText } from '@/teacher/kit/task-widgets';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';

@@ -22,7 +22,7 @@ import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
-import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
+import type { TaskContentMixin } from '@/teacher/kit/task-widgets';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
 import {

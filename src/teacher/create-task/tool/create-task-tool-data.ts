@@ -13,8 +13,8 @@ export {
   skillDataChinese,
   skillTitleFromType,
   type SkillEntry,
-} from '@/teacher/kit/skill-type-picker/skill-data';
-export { removeDecimalZero, textFromHtmlString } from '@/teacher/kit/task-tool/task-text';
+} from '@/teacher/kit/skill-type-picker';
+export { removeDecimalZero, textFromHtmlString } from '@/teacher/kit/task-tool';
 
 /**
  * The object key of uploaded task material, without extension (the uploader adds it):

@@ -6,7 +6,7 @@ import { isLoadableImageAddress, addressForLog } from '@/core/links/loadable-add
 import { S } from '@/l10n/s';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { pickFiles } from '@/platform/picker/image-picker';
-import { showTaskYoutubeInputDialog } from '@/teacher/kit/video-link/task-youtube-input-dialog';
+import { showTaskYoutubeInputDialog } from '@/teacher/kit/video-link';
 import type { Argb } from '@/core/theme/color';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -16,14 +16,15 @@ import type { LocalFile } from '@/core/files/local-file';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { safeExtension, afterLastDot } from '@/teacher/kit/task-tool/task-downloads';
+import { safeExtension, afterLastDot } from '@/teacher/kit/task-tool';
+import { loadImageCropper } from '@/teacher/kit/photo-gallery';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { errorText } from '@/platform/log/error-text';
 
 export { FILE_OPENED_ERROR, pickPdf } from '@/ui/picker/pick-pdf';
-export { toPhotoGalleryRaw } from '@/teacher/kit/photo-gallery/photo-gallery-route';
-export { toPhotoGallery, type PhotoGalleryOptions } from '@/teacher/kit/task-tool/task-gallery';
-export { videoIdFromYoutubeUrl, YOUTUBE_ID_NOT_FOUND } from '@/teacher/kit/task-tool/task-video-link';
+export { toPhotoGalleryRaw } from '@/teacher/kit/photo-gallery';
+export { toPhotoGallery, type PhotoGalleryOptions } from '@/teacher/kit/task-tool';
+export { videoIdFromYoutubeUrl, YOUTUBE_ID_NOT_FOUND } from '@/teacher/kit/task-tool';
 export const IMAGE_DOWNLOAD_FAILED = 'Image download failed.';
 /** Routes of the create-task flow: every route whose name contains one of these. */
 export const CREATE_TASK_FLOW_ROUTES = [Routes.createTaskHomePage, Routes.createTaskPage] as const;
@@ -110,7 +111,7 @@ export function convertHeicImage<T extends File | null>(file: T): T {
 /** The cropped image as a JPEG file of the temporary folder, or null when cancelled. */
 export async function cropImage(path: string): Promise<LocalFile | null> {
   // The cropper library is loaded when a crop is asked for, not with every editor.
-  const { cropImage: crop } = await import('@/teacher/kit/photo-gallery/image-cropper');
+  const { cropImage: crop } = await loadImageCropper();
   return crop(path);
 }
 

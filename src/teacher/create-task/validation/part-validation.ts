@@ -18,7 +18,7 @@ import {
 } from '@/models/teacher/reading-question-models';
 import type { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
 import { S } from '@/l10n/s';
-import { schemeScores } from '@/teacher/kit/marking-scheme/scheme-format';
+import { schemeScores } from '@/teacher/kit/marking-scheme';
 import { _partTitle } from '../create-task-types';
 import { checkAvailable } from '../math/math-validation';
 import {

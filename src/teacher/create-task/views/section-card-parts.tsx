@@ -15,19 +15,19 @@ import {
   schemeTitleColor,
   scoreCharactersOnly,
   taskScoreInputFormatter,
-} from '@/teacher/kit/marking-scheme/scheme-format';
-import { SCHEME_ARROW_ICON } from '@/teacher/kit/marking-scheme/task-scheme-selection';
-import { showTaskSchemeSheet } from '@/teacher/kit/marking-scheme/task-scheme-type';
-import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+} from '@/teacher/kit/marking-scheme';
+import { SCHEME_ARROW_ICON } from '@/teacher/kit/marking-scheme';
+import { showTaskSchemeSheet } from '@/teacher/kit/marking-scheme';
+import { LocalImage } from '@/teacher/kit/photo-gallery';
 import {
   TaskImageWithDelete,
   TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery/task-image-with-delete';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
-import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
-import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+} from '@/teacher/kit/photo-gallery';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
+import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-widgets';
+import { resolveTaskEditableController } from '@/teacher/kit/editing';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
+import { TaskSectionBottom } from '@/teacher/kit/task-widgets';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { px } from '@/ui/scale/scale';
 import { objectKey } from '../reading/views/question-card-frame';
 import styles from './section-card.module.css';

@@ -10,7 +10,7 @@ import type { CreateTaskSchemeModel, CreateTaskScoreModel } from '@/models/teach
 import { observableList } from '@/models/teacher/editor-record';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { WritingSectionContentModel, WritingSectionModel } from '@/models/teacher/section-models';
-import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
+import type { TaskContentMixin } from '@/teacher/kit/task-widgets';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';

@@ -5,9 +5,9 @@ import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
 import type { SortKey, StudentSortType } from '../utils/grading-sort';
-import { readableText } from '../utils/readable-colors';
+import { readableText } from '@/teacher/kit/grading-frame';
 import { SortIcon } from './grading-list-icons';
-import { showGradingMenu, type PopupMenuItemModel } from './grading-popup-menu';
+import { showGradingMenu, type PopupMenuItemModel } from '@/teacher/kit/grading-frame';
 
 /** The column shares of the header and the rows: narrow up to a width of px(1100), wide beyond. */
 export function columnShares(

@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { formatScreenDate, type DateLanguage } from '@/l10n/date-format';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GradingListActionType, GradingStatusHelper } from '../utils/grading-status-helper';
 import { parseLocalDateTime, textOf, toInt, type JsonMap } from '../utils/grading-values';
 import { numberOf } from '@/core/json/wire-json';
-import { CHIP_BLUE, readableText } from '../utils/readable-colors';
+import { CHIP_BLUE, readableText } from '@/teacher/kit/grading-frame';
 import { columnShares } from './grading-list-sort-header';
 import { FailedIcon, MoreIcon } from './grading-list-icons';
 

@@ -4,19 +4,19 @@ import { S } from '@/l10n/s';
 import { formatScreenDate } from '@/l10n/date-format';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import type { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import type { TaskAccessPermission } from '@/teacher/kit/task-access';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { numberOf } from '@/core/json/wire-json';
 import { isWireInteger } from '@/core/json/wire-json';
 import { parseLocalDateTime, textOf, type JsonMap } from '../utils/grading-values';
-import { readableText, RESTORE_ORANGE } from '../utils/readable-colors';
+import { readableText, RESTORE_ORANGE } from '@/teacher/kit/grading-frame';
 import { ExportIcon, ImportIcon, RestoreIcon, SettingIcon, ShareIcon, SmallIcon } from './grading-list-icons';
-import { showGradingMenu, type PopupMenuSection } from './grading-popup-menu';
+import { showGradingMenu, type PopupMenuSection } from '@/teacher/kit/grading-frame';
 
 const COVER = ImagesTeacherLibraryPage.libraryTaskIcon;
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { showBatchActionSheet } from './batch-action-sheet';
-import { showGradingMenu } from './grading-popup-menu';
+import { showGradingMenu } from '@/teacher/kit/grading-frame';
 
 beforeEach(() => renderOverlayHost());
 afterEach(() => {

@@ -10,7 +10,7 @@ import {
   taskTypeText,
   topicContent,
 } from './grading-list-task-info';
-import { placeGradingMenu, type PopupMenuSection } from './grading-popup-menu';
+import { placeGradingMenu, type PopupMenuSection } from '@/teacher/kit/grading-frame';
 
 const sections = (...counts: number[]): PopupMenuSection[] =>
   counts.map((n) => ({ items: Array.from({ length: n }, (_, i) => ({ title: `i${i}` })) }));

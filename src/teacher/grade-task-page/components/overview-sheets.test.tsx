@@ -5,7 +5,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { registry } from '@/nav/registry';
 import { TaskShareController } from '@/teacher/kit/task-access/task-share-controller';
-import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';
+import { openTaskShareSheet } from '@/teacher/kit/task-access';
 import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
 import { buildBatchQuizActionSections, showBatchExportSheet } from './overview-sheets';
 

@@ -12,7 +12,7 @@ import { parseContentTypes, toIntOrNull, type JsonMap } from '../utils/grading-v
 import { reportExportsFor } from '../utils/overview-exports';
 import { showBatchActionSheet, type BatchActionItem } from './batch-action-sheet';
 import { MarkIcon, SendIcon } from './grading-list-icons';
-import type { PopupMenuSection } from './grading-popup-menu';
+import type { PopupMenuSection } from '@/teacher/kit/grading-frame';
 
 type FileKind = 'pdf' | 'txt' | 'word' | 'other';
 const FILE_COLORS: Record<FileKind, string> = {

@@ -17,7 +17,7 @@ import {
   SendIcon,
 } from './grading-list-icons';
 import { showSingleExportSheet } from './overview-sheets';
-import { showGradingMenu, type PopupMenuSection } from './grading-popup-menu';
+import { showGradingMenu, type PopupMenuSection } from '@/teacher/kit/grading-frame';
 
 function confirmDelete(c: GradingListOverviewViewController, row: JsonMap): void {
   const s = S.current;

@@ -11,7 +11,7 @@ import type { Reply } from '@/core/http/reply';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
-import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
+import { GradingPageController } from '@/teacher/kit/grading';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { GradeTaskApi, type GradeTaskApiType } from '../api/grade-task-api';
 import { GradingListOverviewViewController } from './grading-list-overview-view-controller';

@@ -9,16 +9,16 @@ import { registry as appRegistry, type ControllerRegistry, type Lifecycle } from
 import { Routes } from '@/nav/route-names';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { GradingTabType, homeTabs } from '@/teacher/kit/grading/grading-tab-type';
-import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
-import { markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grading/grading-page-contract';
+import { GradingTabType, homeTabs } from '@/teacher/kit/grading';
+import { GradeTaskOverview } from '@/teacher/kit/grading';
+import { markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grading';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
 import { pickFiles, type PickOptions } from '@/platform/picker/image-picker';
 import { pickFailureKind, type PickFailureKind } from '@/platform/picker/pick-failure';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import {
   firstOcrFileProblem,
   hasWritingTasksToImport,

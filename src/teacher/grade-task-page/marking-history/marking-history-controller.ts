@@ -3,9 +3,9 @@ import { isWireInteger } from '@/core/json/wire-json';
 import type { Lifecycle } from '@/nav/registry';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { ProfileTool, storedTeacherInfo } from '@/teacher/kit/profile/profile-tool';
-import { TaskAccessApi } from '@/teacher/kit/task-access/task-access-api';
-import type { MarkingHistoryModel } from '@/teacher/kit/task-access/task-collaborator-model';
+import { ProfileTool, storedTeacherInfo } from '@/teacher/kit/profile';
+import { TaskAccessApi } from '@/teacher/kit/task-access';
+import type { MarkingHistoryModel } from '@/teacher/kit/task-access';
 
 export interface MarkingHistoryServices {
   /** Null when the history could not be had or read. */

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/nav/registry';
-import { MarkingHistoryModel } from '@/teacher/kit/task-access/task-collaborator-model';
+import { MarkingHistoryModel } from '@/teacher/kit/task-access';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { MarkingHistoryController, type MarkingHistoryServices } from './marking-history-controller';
 import { MarkingHistorySheet } from './marking-history-sheet';

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { Spinner } from '@/ui/dialog/spinner';
 import { formatMarkingAction, formatMarkingTime } from '../utils/marking-history-format';
 import { MarkingHistoryController, type MarkingHistoryServices } from './marking-history-controller';
-import frame from '@/teacher/kit/sheet-frame.module.css';
+import { sheetFrameStyles as frame } from '@/teacher/kit/task-access';
 import styles from './marking-history-sheet.module.css';
 
 function EmptyPicture() {

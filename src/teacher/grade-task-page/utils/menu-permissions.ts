@@ -1,4 +1,4 @@
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import { isWireInteger } from '@/core/json/wire-json';
 import { GradingListEffectiveStatusType as Type, GradingStatusHelper } from './grading-status-helper';
 import { parseContentTypes, isTruthy, textOf, toIntOrNull, type JsonMap } from './grading-values';

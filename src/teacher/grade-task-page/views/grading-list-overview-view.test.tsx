@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/nav/registry';
-import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
+import { GradeTaskOverview } from '@/teacher/kit/grading';
 import { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
 import { GradingListOverviewView } from './grading-list-overview-view';
 

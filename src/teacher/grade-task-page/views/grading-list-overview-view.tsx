@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
-import { usePullToRefresh } from '@/teacher/kit/pull-to-refresh';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import { usePullToRefresh } from '@/teacher/kit/scaffold';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame';
+import { QmScaffold } from '@/teacher/kit/scaffold';
+import { openTaskShareSheet } from '@/teacher/kit/task-access';
+import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
@@ -27,7 +27,7 @@ import {
   showBatchImportSheet,
 } from '../components/overview-sheets';
 import { menuPermissions } from '../utils/menu-permissions';
-import { CHIP_BLUE, readableText } from '../utils/readable-colors';
+import { CHIP_BLUE, readableText } from '@/teacher/kit/grading-frame';
 import styles from './grading-list-overview-view.module.css';
 
 const PAGE = '#F5F6FB';

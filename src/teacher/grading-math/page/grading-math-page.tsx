@@ -11,20 +11,20 @@ import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { forceMobileLandscapeOrientation, restoreMobileDefaultOrientation } from '@/ui/scale/orientation';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame/grading-landscape-sidebar-layout';
+import { GradingHomeworkController } from '@/teacher/kit/grading';
+import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
 import {
   FeedbackSection,
   GradeSection,
   MarixCard,
   OverAllPerformanceTab,
   PerformanceScoreSection,
-} from '@/teacher/kit/grading-frame/grading-sections';
-import { GradingSideStudents } from '@/teacher/kit/grading-frame/grading-side-students';
-import { GradingSubmitButton } from '@/teacher/kit/grading-frame/grading-submit-button';
-import { HomeworkStrings } from '@/teacher/kit/grading-frame/marix-styles';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+} from '@/teacher/kit/grading-frame';
+import { GradingSideStudents } from '@/teacher/kit/grading-frame';
+import { GradingSubmitButton } from '@/teacher/kit/grading-frame';
+import { HomeworkStrings } from '@/teacher/kit/grading-frame';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { GradingMathPageController } from '../grading-math-page-controller';
 import { MathGradingQuestionCard } from './math-grading-question-card';
 

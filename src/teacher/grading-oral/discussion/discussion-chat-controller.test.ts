@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiscussionMessageModel } from '@/models/shared/discussion-content';
-import type { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import type { FileRepository } from '@/teacher/kit/grading-frame';
 import {
   bubbleWidth,
   DiscussionChatController,

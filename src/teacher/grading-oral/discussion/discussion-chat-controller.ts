@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { DiscussionMessageModel } from '@/models/shared/discussion-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import { FileRepository } from '@/teacher/kit/grading-frame';
 
 export interface AudioMessage {
   readonly message: DiscussionMessageModel;

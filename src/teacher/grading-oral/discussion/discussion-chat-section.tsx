@@ -8,11 +8,11 @@ import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
-import { MarixAudioPlayer } from '@/teacher/kit/grading-frame/marix-audio-player';
-import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
-import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
-import { MarixIcons, SectionCard } from '@/teacher/kit/grading-frame/marix-widgets';
-import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+import { MarixAudioPlayer } from '@/teacher/kit/grading-frame';
+import { MarixImageCard } from '@/teacher/kit/grading-frame';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame';
+import { MarixIcons, SectionCard } from '@/teacher/kit/grading-frame';
+import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import { playVoice, playingVoice } from '@/ui/assets/catalogue/images-student';
 import { px } from '@/ui/scale/scale';
 import {
@@ -21,7 +21,7 @@ import {
   DiscussionPlayback,
   isContinuation,
 } from './discussion-chat-controller';
-import frame from '@/teacher/kit/grading-frame/grading-frame.module.css';
+import { gradingFrameStyles as frame } from '@/teacher/kit/grading-frame';
 import styles from './discussion-chat.module.css';
 
 const STUDENT_BUBBLE = '#EBE4FC';

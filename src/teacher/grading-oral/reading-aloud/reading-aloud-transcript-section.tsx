@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import type { TextStyle } from '@/ui/theme/text-styles';
 import { px } from '@/ui/scale/scale';
 import {

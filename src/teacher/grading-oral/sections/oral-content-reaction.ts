@@ -2,11 +2,11 @@ import { reaction } from 'mobx';
 import type { ContentModel } from '@/models/shared/content';
 import { ScoreListManipulation } from '@/models/shared/evaluation';
 import { marixLog } from '@/platform/log/logger';
-import type { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
-import type { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { computedEvaluationString } from '@/teacher/kit/grading-frame/evaluation-text';
-import { IGetReaction, ReactionWorker } from '@/teacher/kit/grading-frame/i-get-reaction';
-import type { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
+import type { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
+import type { EvaluationController } from '@/teacher/kit/grading-frame';
+import { computedEvaluationString } from '@/teacher/kit/grading-frame';
+import { IGetReaction, ReactionWorker } from '@/teacher/kit/grading-frame';
+import type { RevisionController } from '@/teacher/kit/grading-frame';
 import type { OralGradingPageController } from '../oral-grading-page-controller';
 
 const READING_ALOUD = 91;

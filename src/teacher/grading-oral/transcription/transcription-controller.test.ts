@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Listeners, type WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
-import type { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import type { FileRepository } from '@/teacher/kit/grading-frame';
 import { recordingExtensionOf, TranscriptionController } from './transcription-controller';
 
 describe('recordingExtensionOf', () => {

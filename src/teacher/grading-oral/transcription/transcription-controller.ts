@@ -7,7 +7,7 @@ import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
-import { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import { FileRepository } from '@/teacher/kit/grading-frame';
 
 /**
  * The extension of the path segment just before the query ("a.m4a" in ".../a.m4a?sig=x"), or none:

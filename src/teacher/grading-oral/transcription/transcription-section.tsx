@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { TranscriptionModel } from '@/models/shared/attachment';
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
-import { MarixAudioPlayer } from '@/teacher/kit/grading-frame/marix-audio-player';
-import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
-import { SectionCard } from '@/teacher/kit/grading-frame/marix-widgets';
+import { MarixAudioPlayer } from '@/teacher/kit/grading-frame';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame';
+import { SectionCard } from '@/teacher/kit/grading-frame';
 import { px } from '@/ui/scale/scale';
 import type { TranscriptionController } from './transcription-controller';
 

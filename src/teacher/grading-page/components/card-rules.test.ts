@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
-import { GradingTabType as T } from '@/teacher/kit/grading/grading-tab-type';
+import { TaskAccessPermission } from '@/teacher/kit/task-access';
+import { GradingTabType as T } from '@/teacher/kit/grading';
 import {
   confirmationRatio,
   dateParts,

@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import { formatScreenDate } from '@/l10n/date-format';
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import type { TaskItem } from '../grading-page-repository';
-import { GradingTabType } from '@/teacher/kit/grading/grading-tab-type';
+import { GradingTabType } from '@/teacher/kit/grading';
 
 /** A count of the item; absent or not a number counts as 0. */
 export function count(item: TaskItem, key: string): number {

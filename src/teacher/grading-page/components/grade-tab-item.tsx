@@ -7,17 +7,17 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { openExternal } from '@/platform/links/open-external';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';
+import { openTaskShareSheet } from '@/teacher/kit/task-access';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
 import type { GradingPageController } from '../grading-page-controller';
 import type { TaskItem } from '../grading-page-repository';
-import { GradingTabType } from '@/teacher/kit/grading/grading-tab-type';
+import { GradingTabType } from '@/teacher/kit/grading';
 import styles from '../grading-page.module.css';
 import {
   ACTION_WIDTH,

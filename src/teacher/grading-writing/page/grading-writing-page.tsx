@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ShowLevelEnum } from '@/models/shared/enums';
 import { useController } from '@/nav/route-context';
-import type { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
+import type { GradingHomeworkController } from '@/teacher/kit/grading';
 import {
   FloatingButtonBar,
   GradingButtonBar,
@@ -10,8 +10,8 @@ import {
   isViewOnly,
   useFloatingBar,
   useTyping,
-} from '@/teacher/kit/grading-frame/grading-page-frame';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
+} from '@/teacher/kit/grading';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { GradingWritingPageController } from '../grading-writing-page-controller';
 import { GradingWritingReaction } from '../grading-writing-reaction';
 import { OverallPerformanceSection } from '../sections/writing-sections';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { OperationEnum } from '@/models/shared/enums';
 import { px } from '@/ui/scale/scale';
-import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { DELETE, MARK_COLOURS } from './grammar-text';
 import { filterSubErrors } from './writing-page-rules';
 import { S } from '@/l10n/s';

@@ -3,7 +3,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { MatchModel } from '@/models/shared/grammar-correction';
 import { OperationEnum } from '@/models/shared/enums';
 import { px } from '@/ui/scale/scale';
-import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { essayPieces, selectionCoversMatch, viewRanges } from './writing-page-rules';
 import { S } from '@/l10n/s';
 

@@ -3,12 +3,12 @@ import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import type { ImageUrlModel } from '@/models/shared/tsa-student-content';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
 import { px } from '@/ui/scale/scale';
-import { MarixCard } from '@/teacher/kit/grading-frame/grading-sections';
-import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
-import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
-import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
+import { MarixCard } from '@/teacher/kit/grading-frame';
+import { MarixImageCard } from '@/teacher/kit/grading-frame';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame';
+import { MarkdownView } from '@/teacher/kit/grading-frame';
 import { isPdfUrl } from '@/ui/image/viewer-zoom';
-import { ForwardAction } from '@/teacher/kit/grading-frame/task-requirement-section';
+import { ForwardAction } from '@/teacher/kit/grading-frame';
 import { showFullComparisonSheet } from './full-comparison-sheet';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 

@@ -6,7 +6,7 @@ import { OptionalModel } from '@/models/shared/content';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { ImageUrlModel } from '@/models/shared/tsa-student-content';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
-import type { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import type { FileRepository } from '@/teacher/kit/grading-frame';
 import { copyRecognisedText, FullComparisonSheet } from './full-comparison-sheet';
 import {
   OriginalImagesSection,
@@ -16,7 +16,7 @@ import {
   showFullComparisonButton,
   stripAddress,
 } from './original-images-section';
-import { TaskRequirementsDetailView } from '@/teacher/kit/grading-frame/task-requirement-detail';
+import { TaskRequirementsDetailView } from '@/teacher/kit/grading-frame';
 import { TaskRequirementsDetailViewController } from '@/teacher/kit/grading-frame/task-requirement-detail-controller';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScoreModel } from '@/models/shared/evaluation';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { MatchModel, MatchModelListManupulation } from '@/models/shared/grammar-correction';
-import { buttonModel, type ButtonFlags } from '@/teacher/kit/grading-frame/button-model';
+import { buttonModel, type ButtonFlags } from '@/teacher/kit/grading-frame';
 import {
   correctionChange,
   essayPieces,
@@ -14,8 +14,8 @@ import {
   totalErrors,
   viewRanges,
 } from './writing-page-rules';
-import { schemeLines } from '@/teacher/kit/grading-frame/task-requirement-detail';
-import { displayTitle } from '@/teacher/kit/grading-frame/task-requirement-section';
+import { schemeLines } from '@/teacher/kit/grading-frame';
+import { displayTitle } from '@/teacher/kit/grading-frame';
 
 const m = (offset: number, length: number, extra: Partial<Record<string, unknown>> = {}) =>
   new MatchModel({ offset, length, operation: 0, ...extra });

@@ -3,29 +3,29 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentTypeEnum, HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
-import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
+import { EvaluationController } from '@/teacher/kit/grading-frame';
 import {
   GradeSection,
   groupedGrades,
   OverAllPerformanceTab,
   PerformanceScoreSection,
-} from '@/teacher/kit/grading-frame/grading-sections';
-import { HomeworkStrings } from '@/teacher/kit/grading-frame/marix-styles';
-import { MarixOutlinedButton } from '@/teacher/kit/grading-frame/marix-outlined-button';
+} from '@/teacher/kit/grading-frame';
+import { HomeworkStrings } from '@/teacher/kit/grading-frame';
+import { MarixOutlinedButton } from '@/teacher/kit/grading-frame';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { px } from '@/ui/scale/scale';
-import { DraftReviseComment } from '@/teacher/kit/grading-frame/draft-revise-comment';
-import { initEvaluationController } from '@/teacher/kit/grading-frame/evaluation-text';
+import { DraftReviseComment } from '@/teacher/kit/grading-frame';
+import { initEvaluationController } from '@/teacher/kit/grading-frame';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
-import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
-import { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
+import { RevisionController } from '@/teacher/kit/grading-frame';
 import {
   BetterSentenceSection,
   isSentenceCovered,
   toggleSentence,
-} from '@/teacher/kit/grading-frame/better-sentence-section';
-import { EvaluationSection } from '@/teacher/kit/grading-frame/evaluation-section';
+} from '@/teacher/kit/grading-frame';
+import { EvaluationSection } from '@/teacher/kit/grading-frame';
 import { ModelEssaySection } from './writing-sections';
 import { WritingContentStrings } from './writing-strings';
 

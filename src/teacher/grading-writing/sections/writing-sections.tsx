@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { ShowLevelEnum } from '@/models/shared/enums';
 import { px } from '@/ui/scale/scale';
-import { EditableMarkdownText } from '@/teacher/kit/grading-frame/editable-markdown-text';
+import { EditableMarkdownText } from '@/teacher/kit/grading-frame';
 import {
   AiButtons,
   FeedbackSection,
@@ -12,15 +12,15 @@ import {
   OverAllPerformanceTab,
   PerformanceScoreSection,
   RevisionReasonSection,
-} from '@/teacher/kit/grading-frame/grading-sections';
+} from '@/teacher/kit/grading-frame';
 import {
   MarixEditButton,
   MarixVerticalDivider,
   SectionCard,
-} from '@/teacher/kit/grading-frame/marix-widgets';
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+} from '@/teacher/kit/grading-frame';
+import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
-import type { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
+import type { RevisionController } from '@/teacher/kit/grading-frame';
 import { pageContentType, WritingContentStrings } from './writing-strings';
 
 /** The model essay offers at most this many candidates. */

@@ -1,7 +1,7 @@
 import { S } from '@/l10n/s';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
-import { HomeworkStrings } from '@/teacher/kit/grading-frame/marix-styles';
+import { HomeworkStrings } from '@/teacher/kit/grading-frame';
 
 /** The writing page's labels, with the titles of its own section cards. */
 export class WritingContentStrings extends HomeworkStrings {

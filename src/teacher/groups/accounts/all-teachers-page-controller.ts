@@ -7,7 +7,7 @@ import type { Lifecycle } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import type { TeacherUsageItemDto } from '@/teacher/kit/teacher-usage/teacher-usage-service';
+import type { TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GroupApi, type PickedFile } from '../api/group-api';
 import { ACCOUNT_DIALOG, closeAccountDialog, openTeacherImportDialog } from './account-dialogs';

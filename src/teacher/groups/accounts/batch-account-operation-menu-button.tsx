@@ -5,7 +5,7 @@ import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
-import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
+import { isAdminFunc } from '@/teacher/kit/profile';
 import { BadgeIcon, LockResetIcon, MailIcon, TuneIcon, UploadFileIcon } from './account-icons';
 import { openAnchoredOverlay } from './anchored-overlay';
 import { openBatchAccountOperation } from './account-dialogs';

@@ -4,7 +4,7 @@ import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import { CloseIcon, SearchIcon, SearchOffIcon } from './account-icons';
 import {
   displayValue,

@@ -7,7 +7,7 @@ import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import { AzList } from '../components/az-list';
 import { normaliseQuery, splitHighlight } from '../students/student-list-rules';
 import { SearchIcon } from './account-icons';

@@ -4,7 +4,7 @@ import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { ErrorIcon } from './account-icons';
 import {
   bannerOf,

@@ -1,5 +1,5 @@
 import { TeacherClassInfo, TeacherModel } from '@/models/teacher/accounts';
-import type { TeacherClassDto, TeacherUsageItemDto } from '@/teacher/kit/teacher-usage/teacher-usage-service';
+import type { TeacherClassDto, TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
 
 /** A group's year text as a whole number; none when it is none or no number. */
 function yearNumber(year: string | null): number | null {

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Spinner } from '@/ui/dialog/spinner';
-import { usePullToRefresh } from '@/teacher/kit/pull-to-refresh';
+import { usePullToRefresh } from '@/teacher/kit/scaffold';
 import styles from './pull-area.module.css';
 
 /** Whether every scrolled box between the touched element and the area is at its top. */

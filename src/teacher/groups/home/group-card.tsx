@@ -6,7 +6,7 @@ import { Routes } from '@/nav/route-names';
 import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
 import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-page';
 import { px } from '@/ui/scale/scale';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import { HEAD_IMAGE_SIZE, HEAD_IMAGE_STEP, headImageTiles, maxHeadImages } from './group-card-rules';
 import styles from './groups.module.css';
 

@@ -11,7 +11,7 @@ import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-pag
 import { Spinner } from '@/ui/dialog/spinner';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
-import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
+import { isAdminFunc } from '@/teacher/kit/profile';
 import { AllTeachersPage } from '../accounts/all-teachers-page';
 import { AllTeachersPageController } from '../accounts/all-teachers-page-controller';
 import { AllStudentPage } from '../all-students/all-student-page';

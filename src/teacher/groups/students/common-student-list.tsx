@@ -6,7 +6,7 @@ import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-pag
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import { AddStudentMenuButton } from '../accounts/add-student-menu-button';
 import { BatchAccountOperationMenuButton } from '../accounts/batch-account-operation-menu-button';
 import { AzList } from '../components/az-list';

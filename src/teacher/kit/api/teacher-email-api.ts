@@ -1,4 +1,4 @@
-import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
+import { ApiEndpoints } from './api-endpoints';
 import { form } from '@/core/http/form-body';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';

@@ -11,7 +11,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { TaskAudioPlayer } from '../audio-player/task-audio-player';
+import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
 import { AudioSheetTop, type SpeakingUploadOwner } from './speaking-upload';
 import styles from './speaking-record.module.css';
 

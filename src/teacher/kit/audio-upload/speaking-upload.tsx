@@ -11,10 +11,10 @@ import type { LocalFile } from '@/core/files/local-file';
 import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { TaskAudioPlayer } from '../audio-player/task-audio-player';
+import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
-import { QmGeneralButton } from '../qm-general-button';
-import { SpeakingSheetTop } from '../skill-type-picker/speaking-sheet-top';
+import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
+import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
 
 /** What the upload sheet calls on the editor that opened it, by these two names only. */
 export interface SpeakingUploadOwner {

@@ -2,7 +2,7 @@
  * The automatic-help calls of the grading pages: another evaluation, a model essay, a grammar
  * re-correction. They take long, so they go through the long-time-out client (600 s).
  */
-import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
+import { ApiEndpoints } from '@/teacher/kit/api';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { LONG_TIMEOUT, LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import type { Reply } from '@/core/http/reply';

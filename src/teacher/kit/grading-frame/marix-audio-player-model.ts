@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { WaveStyle } from '@/teacher/kit/audio-player/task-audio-player-model';
+import type { WaveStyle } from '@/teacher/kit/audio-player';
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { errorText } from '@/platform/log/error-text';

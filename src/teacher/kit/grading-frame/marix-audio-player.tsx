@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { millisecondsText } from '@/teacher/kit/audio-player/audio-time';
+import { millisecondsText } from '@/teacher/kit/audio-player';
 import { WaveformView } from '@/ui/waveform/waveform-view';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useCachedPicture } from '@/teacher/kit/cached-picture';
+import { useCachedPicture } from '@/teacher/kit/photo-gallery';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import styles from './marix-image-card.module.css';

@@ -1,5 +1,7 @@
 import type { StudentModel } from '@/models/shared/student';
-import { GRADABLE_STATES } from '@/teacher/kit/grading/grading-homework-controller';
+
+/** The states whose work can be graded; the roster lists these students first. */
+export const GRADABLE_STATES: readonly number[] = [1, 2, 13];
 
 export const TEACHER_GRADED = 2;
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/models/shared/attachment';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
-import type { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import type { FileRepository } from './file-repository';
 import {
   safeAttachmentSuffix,
   TaskRequirementsDetailViewController,

@@ -9,7 +9,7 @@ import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
-import { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import { FileRepository } from './file-repository';
 
 /** The extension the download is stored under when the server's suffix is not a plain one. */
 export const FALLBACK_AUDIO_SUFFIX = 'mp3';

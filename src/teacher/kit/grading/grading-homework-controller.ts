@@ -6,12 +6,8 @@ import type { StudentModel } from '@/models/shared/student';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isGradableStudent } from '@/teacher/kit/grading-frame';
 import { GradingTasksRepository } from './grading-tasks-repository';
-
-/** The states whose work can be graded; the roster lists these students first. */
-export const GRADABLE_STATES: readonly number[] = [1, 2, 13];
-
-const isGradable = (s: StudentModel) => s.homeworkState !== null && GRADABLE_STATES.includes(s.homeworkState);
 
 /** The roster frame counts a flag only when it is the integer 1. */
 const flag = (v: unknown) => numberOf(v) === 1 && typeof v === 'number';
@@ -98,7 +94,7 @@ export class GradingHomeworkController {
       });
     }
     const active = merged.filter((s) => s.cancelled === null || s.cancelled === 0);
-    const ordered = [...active.filter(isGradable), ...active.filter((s) => !isGradable(s))];
+    const ordered = [...active.filter(isGradableStudent), ...active.filter((s) => !isGradableStudent(s))];
     this.studentList = ordered;
     if (ordered.length === 0) return;
     const wanted = this.args().getInt('studentId');
@@ -171,7 +167,7 @@ export class GradingHomeworkController {
   private applyRecord = action((className: string | null, students: readonly StudentModel[]) => {
     if (className) this.className = className;
     const active = students.filter((s) => s.cancelled === null || s.cancelled === 0);
-    this.studentList = [...active.filter(isGradable), ...active.filter((s) => !isGradable(s))];
+    this.studentList = [...active.filter(isGradableStudent), ...active.filter((s) => !isGradableStudent(s))];
     if (this.selectedStudent === null && this.studentList.length > 0) {
       const wanted = this.args().getInt('studentId');
       this.selectStudent(

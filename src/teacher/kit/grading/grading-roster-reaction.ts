@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import type { StudentModel } from '@/models/shared/student';
-import { IGetReaction, ReactionWorker } from '@/teacher/kit/grading-frame/i-get-reaction';
+import { IGetReaction, ReactionWorker } from '@/teacher/kit/grading-frame';
 import type { GradingHomeworkController } from './grading-homework-controller';
 
 /** What the roster reaction watches on a grading page. */

@@ -1,4 +1,4 @@
-import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
+import { ApiEndpoints } from '@/teacher/kit/api';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { isJsonObject } from '@/core/json/wire-json';

@@ -7,11 +7,11 @@ import { registry } from '@/nav/registry';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { AiRepository } from '@/teacher/kit/grading-frame/ai-api';
-import type { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
-import type { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { draftReviseCommentStringOf } from '@/teacher/kit/grading-frame/evaluation-text';
-import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
+import { AiRepository } from '@/teacher/kit/grading-frame';
+import type { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
+import type { EvaluationController } from '@/teacher/kit/grading-frame';
+import { draftReviseCommentStringOf } from '@/teacher/kit/grading-frame';
+import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame';
 import {
   AutoSaveFailedDialogAction,
   gradingStatusText,

@@ -5,7 +5,7 @@ import type { ApiResult } from '@/models/shared/api-result';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { calculateWordCount, WORD_LIMIT } from '@/teacher/kit/grading-frame/word-count';
+import { calculateWordCount, WORD_LIMIT } from '@/teacher/kit/grading-frame';
 import { GradingSubmitAction, recordFinishedWork } from './grading-finishing';
 import { type KeptMarking, MarkingDraftsController, type MarkingPageDeps } from './marking-drafts-controller';
 

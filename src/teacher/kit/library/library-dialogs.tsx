@@ -8,7 +8,7 @@ import { QmKeyboardDetectionView } from '@/ui/app-bar/qm-keyboard-detection-view
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { colorFromHex } from './library-types';
 import { pictureOf } from './library-widgets';
 import styles from './library-dialogs.module.css';

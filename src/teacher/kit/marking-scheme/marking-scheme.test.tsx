@@ -5,7 +5,7 @@ import { parseWireJson } from '@/core/json/wire-json';
 import { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { screenSize } from '@/ui/scale/screen-size';
-import type { TaskEditableController } from '../task-editable-gate';
+import type { TaskEditableController } from '@/teacher/kit/editing';
 import { TaskAdditionalScheme } from './task-additional-scheme';
 import { TaskSchemeSelection, type TaskSchemeSelectionProps } from './task-scheme-selection';
 

@@ -70,4 +70,4 @@ export function scoresDesc(scheme: CreateTaskSchemeModel | null | undefined): st
 export {
   scoreCharactersOnly,
   TaskScoreInputFormatter as taskScoreInputFormatter,
-} from '../score-input/task-score-input-formatter';
+} from '@/teacher/kit/text-field';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
-import type { TaskEditableController } from '../task-editable-gate';
-import { TaskEditableTextField } from '../task-editable-text-field';
-import { TaskLeading, TaskTitleText } from '../task-leading';
-import { TaskTextFieldType } from '../task-textfield';
+import type { TaskEditableController } from '@/teacher/kit/editing';
+import { TaskEditableTextField } from '@/teacher/kit/text-field';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
+import { TaskTextFieldType } from '@/teacher/kit/text-field';
 
 export interface TaskAdditionalSchemeProps {
   instructions?: string | null;

@@ -9,8 +9,8 @@ import { px } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { TaskLeading, TaskTitleText } from '../task-leading';
-import { TaskTextfield, TaskTextFieldType } from '../task-textfield';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import {
   schemePoints,
   schemeScores,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TaskTextfield } from '@/teacher/kit/task-textfield';
+import { TaskTextfield } from '@/teacher/kit/text-field';
 import * as Images from '@/ui/assets/catalogue/images';
 import { px } from '@/ui/scale/scale';
 import styles from './qm-views.module.css';

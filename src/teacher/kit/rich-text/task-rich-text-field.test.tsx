@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import Quill from 'quill/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenSize } from '@/ui/scale/screen-size';
-import type { TaskEditableController } from '../task-editable-gate';
+import type { TaskEditableController } from '@/teacher/kit/editing';
 import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
 import { QmEditableRichTextField, QmRichTextField, QmRichTextFieldType, type QmRichTextFieldProps } from './task-rich-text-field';
 

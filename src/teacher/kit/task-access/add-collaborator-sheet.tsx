@@ -4,9 +4,9 @@ import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import { TaskShareController } from './task-share-controller';
-import frame from '../sheet-frame.module.css';
+import frame from './sheet-frame.module.css';
 import styles from './task-share.module.css';
 
 /** The text with the first match of `search` (any case) marked; plain when there is none. */

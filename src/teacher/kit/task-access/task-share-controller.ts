@@ -3,11 +3,11 @@ import { isWireInteger } from '@/core/json/wire-json';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import type { Lifecycle } from '@/nav/registry';
-import { ProfileTool, storedTeacherInfo } from '@/teacher/kit/profile/profile-tool';
+import { ProfileTool, storedTeacherInfo } from '@/teacher/kit/profile';
 import {
   TeacherUsageService,
   type TeacherUsageItemDto,
-} from '@/teacher/kit/teacher-usage/teacher-usage-service';
+} from '@/teacher/kit/teacher-usage';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { TaskAccessApi } from './task-access-api';
 import { TaskCollaboratorModel } from './task-collaborator-model';

@@ -5,11 +5,11 @@ import { registry } from '@/nav/registry';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import { AddCollaboratorSheet } from './add-collaborator-sheet';
 import { TaskAccessPermission, intField } from './task-access-permission';
 import { TaskShareController } from './task-share-controller';
-import frame from '../sheet-frame.module.css';
+import frame from './sheet-frame.module.css';
 import styles from './task-share.module.css';
 
 const SHEET_OPTIONS = {

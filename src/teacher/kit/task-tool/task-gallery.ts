@@ -1,8 +1,8 @@
 import type { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import type { LocalFile } from '@/core/files/local-file';
-import { toPhotoGallery as openGallery } from '@/teacher/kit/photo-gallery/photo-gallery-route';
-import type { EditImageCallback } from '@/teacher/kit/photo-gallery/task-photo-gallery-model';
+import { toPhotoGallery as openGallery } from '@/teacher/kit/photo-gallery';
+import type { EditImageCallback } from '@/teacher/kit/photo-gallery';
 
 export interface PhotoGalleryOptions {
   index?: number;

@@ -7,8 +7,8 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { checkYoutubeLink, parseYoutubeLink } from './youtube-link-check';
 import styles from './task-youtube-input-dialog.module.css';
 

@@ -9,7 +9,7 @@ import {
 } from '@/models/teacher/library';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
-import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library/library-types';
+import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library';
 import { folderSectionRows, LibraryFolderSectionRow, taskCellHeight, taskSectionRows } from './date-sections';
 
 setUpTeacherPageTests([]);

@@ -14,9 +14,9 @@ import {
   LibraryFolderCard,
   LibraryTaskCard,
   type LibraryFavouriteTap,
-} from '@/teacher/kit/library/library-cards';
-import { LibraryTool } from '@/teacher/kit/library/library-tool';
-import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library/library-types';
+} from '@/teacher/kit/library';
+import { LibraryTool } from '@/teacher/kit/library';
+import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library';
 import styles from './library-list-view.module.css';
 
 /**

@@ -5,7 +5,7 @@ import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { VirtualList } from '@/ui/virtual-list';
-import { usePullToRefresh } from '@/teacher/kit/pull-to-refresh';
+import { usePullToRefresh } from '@/teacher/kit/scaffold';
 import styles from './library-list-view.module.css';
 
 /** How close to its end (CSS pixels) the list asks for its next page. */

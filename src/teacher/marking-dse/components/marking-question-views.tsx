@@ -8,8 +8,8 @@ import {
   type MarkingTaskQuestionModel,
 } from '@/models/teacher/reading-marking';
 import type { TaskAffixModel, TaskDseOptionModel } from '@/models/teacher/task-dse-question-model';
-import { toPhotoGallery } from '@/teacher/kit/task-tool/task-gallery';
-import { textFromHtmlString } from '@/teacher/kit/task-tool/task-text';
+import { toPhotoGallery } from '@/teacher/kit/task-tool';
+import { textFromHtmlString } from '@/teacher/kit/task-tool';
 import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';

@@ -1,6 +1,6 @@
 import { lenientReal } from '@/core/json/readers';
 import type { MarkingTaskItemModel } from '@/models/teacher/reading-marking';
-import { removeDecimalZero } from '@/teacher/kit/task-tool/task-text';
+import { removeDecimalZero } from '@/teacher/kit/task-tool';
 import { typedValue } from '../marking-dse-rules';
 
 /** Status of a hand-scored row: 1 full marks, 2 partial, 3 zero. */

@@ -44,8 +44,8 @@ import {
 } from '@/ui/ocr/single-ocr-file-item-model';
 import { pickPdf } from '@/ui/picker/pick-pdf';
 import { restoreMobileDefaultOrientation, forceMobileLandscapeOrientation } from '@/ui/scale/orientation';
-import { HighlightedTextEditingController } from '@/teacher/kit/ocr/highlighted-text-editing-controller';
-import { TextScrollController } from '@/teacher/kit/ocr/highlighted-text-field';
+import { HighlightedTextEditingController } from '@/teacher/kit/ocr';
+import { TextScrollController } from '@/teacher/kit/ocr';
 import { LandscapeImageDisplayType } from '../landscape-image-display-type';
 import { MISSING_STRATEGY, type SingleOcrPageHost, type SingleOcrStrategy } from '../single-ocr-strategy';
 import { strategyOf } from '../strategy-of-args';

@@ -14,7 +14,7 @@ import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { MathStudentAnswerOcrRepository } from '@/ui/ocr/math-student-answer-ocr-repository';
 import { OcrBusinessException, StreamingOcrTextChunk } from '@/core/ocr/streaming-ocr-events';
 import { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
-import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
+import { GradingPageController } from '@/teacher/kit/grading';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import type { SingleOcrPageHost } from '../single-ocr-strategy';
 import { strategyOf } from '../strategy-of-args';

@@ -12,7 +12,7 @@ import { StreamingOcrRepository, type StreamingOcrStream } from '@/core/ocr/stre
 import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { SingleOcrFileItemState, type SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
-import { markGradingListDirty } from '@/teacher/kit/grading/grading-page-contract';
+import { markGradingListDirty } from '@/teacher/kit/grading';
 import type { SingleOcrPageHost, SingleOcrStrategy } from '../single-ocr-strategy';
 import {
   buildMathStudentAnswerSubmitPayload,

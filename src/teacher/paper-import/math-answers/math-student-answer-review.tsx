@@ -29,7 +29,7 @@ import {
   mathOptionImageUrl,
   mathTextOptionsFitTwoColumns,
   mathImageOptionColumns,
-} from '@/teacher/kit/math-grading/math-option-layout';
+} from '@/teacher/kit/grading-frame';
 import {
   blankAnswersOf,
   insertTextAtCursor,

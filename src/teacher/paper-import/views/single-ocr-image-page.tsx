@@ -9,9 +9,9 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
-import { HighlightedTextField } from '@/teacher/kit/ocr/highlighted-text-field';
-import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { HighlightedTextField } from '@/teacher/kit/ocr';
+import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { SingleOcrImagePageController } from '../controllers/single-ocr-image-page-controller';
 import { LandscapeImageDisplayType } from '../landscape-image-display-type';
 import { strategyArgumentOf } from '../strategy-of-args';

@@ -6,7 +6,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { useController } from '@/nav/route-context';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { getValueForDevice, px } from '@/ui/scale/scale';
 import { IosSwitch } from '../components/ios-switch';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { getValueForDevice, pt, px } from '@/ui/scale/scale';
 import type { AdvanceSettingsController } from './advance-settings-controller';
 

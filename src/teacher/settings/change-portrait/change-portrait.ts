@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { resetTeacherHeadName } from '@/teacher/kit/api/teacher-api';
+import { resetTeacherHeadName } from '@/teacher/kit/api';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { type Reply, isSuccessReply } from '@/core/http/reply';
 import { marixLog } from '@/platform/log/logger';

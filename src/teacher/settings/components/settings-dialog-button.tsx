@@ -1,4 +1,4 @@
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { px } from '@/ui/scale/scale';
 
 /** A button of the settings dialogs' button row: plain for the way out, filled for the action. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useCachedPicture } from '@/teacher/kit/cached-picture';
+import { useCachedPicture } from '@/teacher/kit/photo-gallery';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { ProgressRing } from './progress-ring';

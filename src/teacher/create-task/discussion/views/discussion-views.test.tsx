@@ -7,7 +7,7 @@ import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
 import { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
-import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
+import { TaskEditableGate } from '@/teacher/kit/editing';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { DiscussionPageController, DiscussionPageType } from '../discussion-page-controller';
 import { DiscussionAiCharacters, DiscussionAiSelection } from '@/ui/discussion-ai';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { S } from '@/l10n/s';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
+import { TaskSectionBottom } from '@/teacher/kit/task-widgets';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { ImportRow } from '../../discussion/views/spoken-section-parts';

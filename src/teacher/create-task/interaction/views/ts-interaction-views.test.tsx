@@ -5,7 +5,7 @@ import { locale } from '@/core/locale';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
-import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
+import { TaskEditableGate } from '@/teacher/kit/editing';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { TsInteractionPageController } from '../ts-interaction-page-controller';
 import { TsInteractionPage } from './ts-interaction-page';

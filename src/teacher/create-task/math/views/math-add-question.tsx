@@ -2,7 +2,7 @@ import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';

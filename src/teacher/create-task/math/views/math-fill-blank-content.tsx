@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
 import type { MathBlankModel, MathQuestionModel } from '@/models/teacher/math-question-model';
-import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
+import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { TaskMathTextField, TaskMathTextFieldType } from '@/ui/math-text/task-math-text-field';

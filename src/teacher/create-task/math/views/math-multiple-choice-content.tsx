@@ -5,14 +5,14 @@ import { argb } from '@/core/theme/color';
 import type { LocalFile } from '@/core/files/local-file';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { MathOptionModel, MathQuestionModel } from '@/models/teacher/math-question-model';
-import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
-import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import { QmDropdownButton } from '@/teacher/kit/drop-down';
+import { LocalImage } from '@/teacher/kit/photo-gallery';
 import {
   TaskImageWithDelete,
   TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery/task-image-with-delete';
-import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
-import { toPhotoGallery } from '@/teacher/kit/task-tool/task-gallery';
+} from '@/teacher/kit/photo-gallery';
+import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder';
+import { toPhotoGallery } from '@/teacher/kit/task-tool';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { S } from '@/l10n/s';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';

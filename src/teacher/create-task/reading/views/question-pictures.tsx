@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { LocalFile } from '@/core/files/local-file';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
-import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import { LocalImage } from '@/teacher/kit/photo-gallery';
 import {
   TaskImageWithDelete,
   TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery/task-image-with-delete';
+} from '@/teacher/kit/photo-gallery';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { resolveTaskEditableController } from '@/teacher/kit/editing';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import styles from './reading.module.css';

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';

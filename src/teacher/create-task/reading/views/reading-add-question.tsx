@@ -6,9 +6,9 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import type { CSSProperties } from 'react';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { FaultMark } from './fault-mark';
 import styles from './reading.module.css';
 

@@ -1,6 +1,6 @@
 import { S } from '@/l10n/s';
-import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
-import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { TaskEditableTextField } from '@/teacher/kit/text-field';
+import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';

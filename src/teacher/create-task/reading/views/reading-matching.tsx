@@ -4,10 +4,10 @@ import type {
   ReadingMatchingModel,
   ReadingMatchingQuestionModel,
 } from '@/models/teacher/reading-question-models';
-import type { ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
-import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import type { ReorderHandleProps } from '@/teacher/kit/reorder';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
+import { TaskEditableTextField } from '@/teacher/kit/text-field';
+import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';

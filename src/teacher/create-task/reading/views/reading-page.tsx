@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
-import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
-import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
+import { TaskEditableTextField } from '@/teacher/kit/text-field';
+import { TaskSectionBottom } from '@/teacher/kit/task-widgets';
+import { TaskTextFieldType } from '@/teacher/kit/text-field';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';

@@ -19,7 +19,7 @@ import {
   ReadingTrueFalseQuestionModel,
   ReadingTrueFalseSubQuestionModel,
 } from '@/models/teacher/reading-question-models';
-import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
+import { TaskEditableGate } from '@/teacher/kit/editing';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { LocalFile } from '@/core/files/local-file';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';

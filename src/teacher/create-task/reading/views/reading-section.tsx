@@ -5,23 +5,23 @@ import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { S } from '@/l10n/s';
 import { PlayerState } from '@/platform/video/video-embed-backend';
-import { SpeakingUpload } from '@/teacher/kit/audio-upload/speaking-upload';
-import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
-import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import { SpeakingUpload } from '@/teacher/kit/audio-upload';
+import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
+import { LocalImage } from '@/teacher/kit/photo-gallery';
 import {
   TaskImageWithDelete,
   TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery/task-image-with-delete';
+} from '@/teacher/kit/photo-gallery';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
-import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
-import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
-import { TaskSheetItem } from '@/teacher/kit/task-sheet-item';
-import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
-import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link/task-youtube-player2';
+import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
+import { resolveTaskEditableController } from '@/teacher/kit/editing';
+import { TaskEditableTextField } from '@/teacher/kit/text-field';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
+import { TaskSheetItem } from '@/teacher/kit/task-widgets';
+import { TaskTextFieldType } from '@/teacher/kit/text-field';
+import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';

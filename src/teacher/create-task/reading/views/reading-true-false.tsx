@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { ReadingTrueFalseQuestionModel } from '@/models/teacher/reading-question-models';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
-import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
-import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
+import { TaskEditableTextField } from '@/teacher/kit/text-field';
+import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';

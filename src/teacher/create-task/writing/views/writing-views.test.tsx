@@ -13,7 +13,7 @@ import {
 } from '@/models/teacher/create-task-model';
 import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { TaskContentAttachmentModel } from '@/models/teacher/task-dse-question-model';
-import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
+import { TaskEditableGate } from '@/teacher/kit/editing';
 import { overlays } from '@/nav/overlay-stack';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { WritingPageController, WritingPageType } from '../writing-page-controller';

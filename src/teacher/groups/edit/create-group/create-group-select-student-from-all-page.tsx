@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { CommonStudentList } from '../../students/common-student-list';
 import { LoadingView, NoStudentsView } from '../members/loading-or-empty';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { px } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import * as ImagesTeacherGroupPage from '@/ui/assets/catalogue/images-teacher-group-page';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { AssetImage } from '@/ui/dialog/asset-image';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { S } from '@/l10n/s';
-import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { CommonAvatar } from '@/teacher/kit/profile';
 import * as ImagesTeacherGroupPage from '@/ui/assets/catalogue/images-teacher-group-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useElementSize } from '@/ui/image/use-element-size';

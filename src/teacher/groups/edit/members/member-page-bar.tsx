@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { qmToolbarCssHeight } from '@/teacher/kit/qm-scaffold';
+import { qmToolbarCssHeight } from '@/teacher/kit/scaffold';
 import { px } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MyColorArgb } from '@/core/theme/my-color';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { CommonStudentList } from '../../students/common-student-list';
 import type { GroupMemberPageController } from './group-member-page-controller';

@@ -6,7 +6,7 @@ import { loginAs } from '@tests/unit-kit/api-test-kit';
 import { buildErrorLog } from '@/core/http/error-log-body';
 import { HttpUtil } from '@/core/http/http-util';
 import { S } from '@/l10n/s';
-import type { TeacherUsageItemDto } from '@/teacher/kit/teacher-usage/teacher-usage-service';
+import type { TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
 import { gradeTick, toggleGrade } from './teacher-account-dialogs';
 import { TeacherInformationApi, TeacherInfoForm, type GradeClassModel } from './teacher-information-api';
 import {

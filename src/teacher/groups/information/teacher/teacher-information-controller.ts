@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
-import type { TeacherClassDto, TeacherUsageItemDto } from '@/teacher/kit/teacher-usage/teacher-usage-service';
+import type { TeacherClassDto, TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
 import { pickAccountAvatar, saveAccountChange, uploadAccountAvatar } from '../account-edits';
 import type { GradeClassModel, TeacherInfoChange, TeacherInformationCalls } from './teacher-information-api';
 import { teacherInformationServices } from './teacher-information-ui';

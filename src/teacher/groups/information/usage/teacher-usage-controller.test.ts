@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseLoginTime, type TeacherUsageItemDto } from '@/teacher/kit/teacher-usage/teacher-usage-service';
+import { parseLoginTime, type TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
 import {
   _cmpDateString,
   TeacherUsageController,

@@ -12,7 +12,7 @@ import {
   type PaginatedResponse,
   type TeacherUsageItemDto,
   type TeachingMetricsModel,
-} from '@/teacher/kit/teacher-usage/teacher-usage-service';
+} from '@/teacher/kit/teacher-usage';
 
 export const USAGE_PAGE_SIZE = 15;
 

@@ -7,7 +7,7 @@ import { pageStack, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { LibraryRepository } from '@/teacher/kit/library/library-repository';
+import { LibraryRepository } from '@/teacher/kit/library';
 import { LatestLoad } from '../latest-load';
 
 /** The route argument of the task to move. */

@@ -7,8 +7,8 @@ import type { LibraryTaskHomeworkModel, MyFolderTaskModel } from '@/models/teach
 import { pageStack, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { LibraryRepository } from '@/teacher/kit/library/library-repository';
-import { LibraryTool } from '@/teacher/kit/library/library-tool';
+import { LibraryRepository } from '@/teacher/kit/library';
+import { LibraryTool } from '@/teacher/kit/library';
 import { MyFolderPageType } from '../../library-kinds';
 import { LatestLoad } from '../latest-load';
 import { FOLDER_PAGE_TYPE_ARG, folderShareStateOf } from '../my-folder/my-folder-page-controller';

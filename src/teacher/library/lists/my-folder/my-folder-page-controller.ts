@@ -13,9 +13,9 @@ import { pageStack, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { LibraryRepository } from '@/teacher/kit/library/library-repository';
-import type { LibraryOrderBy } from '@/teacher/kit/library/library-api';
-import { LibraryTool } from '@/teacher/kit/library/library-tool';
+import { LibraryRepository } from '@/teacher/kit/library';
+import type { LibraryOrderBy } from '@/teacher/kit/library';
+import { LibraryTool } from '@/teacher/kit/library';
 import { MyFolderPageType } from '../../library-kinds';
 import { resolveContentTypes } from '../filter/library-content-type-group';
 import {

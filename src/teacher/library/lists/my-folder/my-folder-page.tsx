@@ -7,9 +7,9 @@ import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import { px } from '@/ui/scale/scale';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { LibraryEmptyWidget } from '@/teacher/kit/library/library-cards';
-import { LibraryFolderCardType } from '@/teacher/kit/library/library-types';
+import { QmScaffold } from '@/teacher/kit/scaffold';
+import { LibraryEmptyWidget } from '@/teacher/kit/library';
+import { LibraryFolderCardType } from '@/teacher/kit/library';
 import { MyFolderPageType } from '../../library-kinds';
 import {
   FOLDER_CELL_HEIGHT,

@@ -5,7 +5,7 @@ import { db } from '@mock/db';
 import { LIBRARY_TASK, WEEKLY_WORDS } from '@mock/db/library-seed';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
-import { findLibraryPageController } from '@/teacher/kit/library/library-page-contract';
+import { findLibraryPageController } from '@/teacher/kit/library';
 import { registerLibraryPageController } from '../../library-page-binding';
 import { LibraryFilterState, type LibraryFilterSnapshot } from '../filter/library-filter-snapshot';
 import {

@@ -10,10 +10,10 @@ import {
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import type { Lifecycle } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import type { LibraryListCode, LibraryOrderBy } from '@/teacher/kit/library/library-api';
-import { LibraryRepository } from '@/teacher/kit/library/library-repository';
-import { LibraryTool } from '@/teacher/kit/library/library-tool';
-import { findLibraryPageController } from '@/teacher/kit/library/library-page-contract';
+import type { LibraryListCode, LibraryOrderBy } from '@/teacher/kit/library';
+import { LibraryRepository } from '@/teacher/kit/library';
+import { LibraryTool } from '@/teacher/kit/library';
+import { findLibraryPageController } from '@/teacher/kit/library';
 import type { LibraryFilterSnapshot } from '../filter/library-filter-snapshot';
 import { PagedSections } from '../paged-sections';
 

@@ -8,11 +8,11 @@ import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import { SvgGenImage } from '@/ui/assets/asset-image';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { px } from '@/ui/scale/scale';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { LibraryEmptyWidget } from '@/teacher/kit/library/library-cards';
+import { QmScaffold } from '@/teacher/kit/scaffold';
+import { LibraryEmptyWidget } from '@/teacher/kit/library';
 import { openLibraryTask } from '../../open-library-task';
-import { LibraryTool } from '@/teacher/kit/library/library-tool';
-import { LibraryTaskCardType } from '@/teacher/kit/library/library-types';
+import { LibraryTool } from '@/teacher/kit/library';
+import { LibraryTaskCardType } from '@/teacher/kit/library';
 import {
   MyTaskSectionRow,
   rowEstimate,

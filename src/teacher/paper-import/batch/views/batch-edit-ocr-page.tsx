@@ -8,7 +8,7 @@ import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
-import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmScaffold } from '@/teacher/kit/scaffold';
 import { BatchEditOcrController } from '../controllers/batch-edit-ocr-controller';
 import {
   ErrorBanner,

@@ -17,7 +17,7 @@ import { marixLog } from '@/platform/log/logger';
 import { pickFiles } from '@/platform/picker/image-picker';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
 import type { PickedFile } from '../../batch/batch-ocr-api';
 import { OnePdfSplitApi, type SplitRow } from '../one-pdf-split-api';
 import type { SplitStatusModel } from '../split-models';

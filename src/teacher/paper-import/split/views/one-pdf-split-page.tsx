@@ -7,7 +7,7 @@ import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
-import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
+import { MarixImageCard } from '@/teacher/kit/grading-frame';
 import { px } from '@/ui/scale/scale';
 import { OnePdfSplitController } from '../controllers/one-pdf-split-controller';
 import type { StudentAssignmentModel } from '../student-assignment';

@@ -8,7 +8,7 @@ import {
   type MathQuestionModel,
 } from '@/models/teacher/math-question-model';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
-import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import { LocalImage } from '@/teacher/kit/photo-gallery';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';

@@ -3,7 +3,7 @@
  * the text before and after an edit and keeps the edit, or gives the old text back so that the
  * keystroke or paste has no effect.
  */
-import type { TaskInputFormatter } from '../task-textfield';
+import type { TaskInputFormatter } from './task-textfield';
 
 /** At most three whole digits without a leading zero, then at most one decimal. */
 const SCORE_PATTERN = /^(0|[1-9]\d{0,2})(\.\d?)?$/;

@@ -1,5 +1,5 @@
 import { useRef, type MouseEvent, type ReactNode } from 'react';
-import { focusScopeOf, primaryFocus } from './focus-scope';
+import { focusScopeOf, primaryFocus } from '@/ui/buttons/focus-scope';
 
 // Controls that take their own taps; a tap on one of them is theirs, not a tap beside the field.
 const OWN_TAP_CONTROLS = 'button, [role="button"], a[href], input, textarea, select, label, [contenteditable="true"]';

@@ -12,14 +12,14 @@ import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-gr
 import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
-import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
-import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { GradingNewAppBar } from './avatar-list';
-import { buttonModel } from './button-model';
-import { GradingLandscapeSidebarLayout } from './grading-landscape-sidebar-layout';
-import { GradingSideStudents } from './grading-side-students';
-import { GradingSubmitButton } from './grading-submit-button';
+import { GradingHomeworkController } from './grading-homework-controller';
+import { TaskAccessPermission } from '@/teacher/kit/task-access';
+import { QmUnfocusView } from '@/teacher/kit/scaffold';
+import { GradingNewAppBar } from '@/teacher/kit/grading-frame';
+import { buttonModel } from '@/teacher/kit/grading-frame';
+import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
+import { GradingSideStudents } from '@/teacher/kit/grading-frame';
+import { GradingSubmitButton } from '@/teacher/kit/grading-frame';
 
 const SCROLL_SETTLE_MS = 300;
 const GRADE_BACKGROUND = '#EFF0F2';

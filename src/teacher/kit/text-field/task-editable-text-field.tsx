@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { resolveTaskEditableController, type TaskEditableController } from './task-editable-gate';
+import { resolveTaskEditableController, type TaskEditableController } from '@/teacher/kit/editing';
 import { TaskTextfield, type TaskTextfieldProps } from './task-textfield';
 
 export type TaskEditableTextFieldProps = Pick<

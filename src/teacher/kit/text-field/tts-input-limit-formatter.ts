@@ -1,4 +1,4 @@
-import type { TaskInputFormatter } from '../task-textfield';
+import type { TaskInputFormatter } from './task-textfield';
 import { WordCounter } from './word-counter';
 
 /**

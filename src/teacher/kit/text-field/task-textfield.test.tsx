@@ -5,7 +5,7 @@ import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { QmFocusNode } from './qm-focus-node';
-import { TaskEditableGate } from './task-editable-gate';
+import { TaskEditableGate } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from './task-editable-text-field';
 import {
   READ_ONLY_TAP_DELAY_MS,

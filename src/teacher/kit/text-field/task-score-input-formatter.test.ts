@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TaskInputFormatter } from '../task-textfield';
+import type { TaskInputFormatter } from './task-textfield';
 import {
   maxScoreInputFormatters,
   scoreInputFormatters,

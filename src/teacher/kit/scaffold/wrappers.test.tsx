@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { QmAutoDismissOnRotate } from './qm-auto-dismiss-on-rotate';
-import { QmMouseRegion } from './qm-mouse-region';
+import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import { QmSelectableArea, QmSelectableAreaType } from './qm-selectable-area';
 import { QmUnfocusView } from './qm-unfocus-view';
 

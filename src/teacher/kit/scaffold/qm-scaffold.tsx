@@ -6,7 +6,7 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { QmMouseRegion } from './qm-mouse-region';
+import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import styles from './qm-scaffold.module.css';
 import { S } from '@/l10n/s';
 

@@ -5,8 +5,8 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { argb, withOpacity } from '@/core/theme/color';
-import { TaskScrollPicker } from '../node-slider/task-scroll-picker';
-import { SpeakingSheetTop } from '../skill-type-picker/speaking-sheet-top';
+import { TaskScrollPicker } from './task-scroll-picker';
+import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
 
 /** A chosen duration as the wheels show it: [minutes, seconds]. */
 export type SpeakingTime = [minutes: string, seconds: string];

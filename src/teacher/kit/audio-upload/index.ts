@@ -1,0 +1,2 @@
+export { SpeakingRecord } from './speaking-record';
+export { SpeakingUpload } from './speaking-upload';

@@ -1,0 +1,1 @@
+export { QmDropdownButton } from './qm-dropdown-button';

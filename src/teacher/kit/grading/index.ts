@@ -1,0 +1,31 @@
+export { GradeTaskOverview } from './grade-task-overview';
+export {
+  AutoSaveFailedDialogAction,
+  GradingFeedbackState,
+  GradingSubmitAction,
+  oralSubmitAction,
+  readFeedbackState,
+  recordFinishedWork,
+  writeSelectedRosterEntry,
+  writingSubmitAction,
+} from './grading-finishing';
+export { GradingHomeworkController } from './grading-homework-controller';
+export { GradingPageController, markGradingListDirty, refreshAllGradingLists } from './grading-page-contract';
+export {
+  FloatingButtonBar,
+  GradingButtonBar,
+  GradingPageFrame,
+  GradingScrollList,
+  isViewOnly,
+  useFloatingBar,
+  useTyping,
+} from './grading-page-frame';
+export { DEFAULT_ROSTER_PAGE_SIZE, fetchGradingOverviewRows } from './grading-roster-load';
+export { GradingRosterReaction } from './grading-roster-reaction';
+export { GradingTabType, TAB_STATES, homeTabs, tabLabel } from './grading-tab-type';
+export { GradingTasksRepository } from './grading-tasks-repository';
+export { AUTO_SAVE_PERIOD_MS, MarkingPageController } from './marking-page-controller';
+export type { MarkingDelivery, MarkingFlags, MarkingPageDeps } from './marking-page-controller';
+export { markingWorkAt, markingWorkId } from './marking-work-id';
+/** The grading pages' bindings, loaded with the first grading page a route opens. */
+export const loadGradingBindings = () => import('./grading-homework-bindings');

@@ -1,0 +1,10 @@
+export { LIBRARY_ORIGIN, LibraryApi } from './library-api';
+export type { LibraryListCode, LibraryOrderBy } from './library-api';
+export { LibraryEmptyWidget, LibraryFolderCard, LibraryTaskCard } from './library-cards';
+export type { LibraryFavouriteTap } from './library-cards';
+export { showLibraryInputDialog } from './library-dialogs';
+export { LibraryPageController, findLibraryPageController } from './library-page-contract';
+export { LibraryRepository } from './library-repository';
+export { LIBRARY_REFRESH_EVENTS, LibraryTool } from './library-tool';
+export { LibraryFolderCardType, LibraryTaskCardType } from './library-types';
+export { pictureOf } from './library-widgets';

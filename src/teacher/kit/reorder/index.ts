@@ -1,0 +1,2 @@
+export { usePointerReorder } from './use-pointer-reorder';
+export type { ReorderHandleProps } from './use-pointer-reorder';

@@ -1,0 +1,1 @@
+export { QmSliderCaptcha } from './qm-slider-captcha';

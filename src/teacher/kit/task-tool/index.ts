@@ -1,0 +1,5 @@
+export { afterLastDot, downloadAudioFile, plainDownload, safeExtension } from './task-downloads';
+export { toPhotoGallery } from './task-gallery';
+export type { PhotoGalleryOptions } from './task-gallery';
+export { removeDecimalZero, textFromHtmlString } from './task-text';
+export { YOUTUBE_ID_NOT_FOUND, videoIdFromYoutubeUrl } from './task-video-link';

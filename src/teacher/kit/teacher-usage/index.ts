@@ -1,0 +1,8 @@
+export { TeacherUsageService, parseLoginTime } from './teacher-usage-service';
+export type {
+  LoginRecordModel,
+  PaginatedResponse,
+  TeacherClassDto,
+  TeacherUsageItemDto,
+  TeachingMetricsModel,
+} from './teacher-usage-service';

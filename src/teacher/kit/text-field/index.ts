@@ -1,0 +1,11 @@
+export { TaskEditableTextField } from './task-editable-text-field';
+export {
+  TaskScoreInputFormatter,
+  maxScoreInputFormatters,
+  scoreCharactersOnly,
+  scoreInputFormatters,
+} from './task-score-input-formatter';
+export { TaskTextFieldType, TaskTextfield } from './task-textfield';
+export type { TaskInputFormatter } from './task-textfield';
+export { TtsInputLimitFormatter } from './tts-input-limit-formatter';
+export { WordCounter } from './word-counter';
