@@ -4,22 +4,17 @@
  * stream (or a split task followed), results and refusals applied as they arrive, and papers
  * uploaded again.
  */
-import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { S } from '@/l10n/s';
-import { pageStack, type RouteEntry } from '@/nav/navigator';
+import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { StudentModel } from '@/models/shared/student';
 import { OcrResponseModel } from '@/models/shared/ocr-response-model';
 import { isJsonObject } from '@/core/json/wire-json';
 import { errorText } from '@/platform/log/error-text';
 import { devLog, marixLog } from '@/platform/log/logger';
-import { keepPickedFile, pickFiles, type PickOptions } from '@/platform/picker/image-picker';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { HighlightedTextEditingController } from '@/teacher/kit/ocr/highlighted-text-editing-controller';
-import { markGradingListDirty } from '@/teacher/kit/grading/grading-page-contract';
 import { addParagraphNumbers } from '../../teacher-grading-ocr-strategy';
-import { BatchOcrApi, type PickedFile } from '../batch-ocr-api';
+import type { PickedFile } from '../batch-ocr-api';
 import type { BatchOcrStreamItem } from '../batch-ocr-stream-item';
 import { BatchOcrUploadService } from '../batch-ocr-upload-service';
 import {
@@ -28,100 +23,30 @@ import {
   INTERRUPTED_CODE,
   OcrUsernameMatcher,
 } from '../batch-upload-errors';
+import { isHiddenStatus, OcrStudentStateModel, OcrStudentStatus } from '../ocr-student-state';
+import { BatchOcrReviewState } from './batch-ocr-review-state';
 import {
-  compareStudentStates,
-  isHiddenStatus,
-  OcrStudentStateModel,
-  OcrStudentStatus,
-  uncertainOccurrences,
-} from '../ocr-student-state';
+  type BatchEditOcrServices,
+  DEFAULT_GRADE_NUM_ALL,
+  defaultServices,
+  FAILED_TO_LOAD,
+  intOf,
+  LOAD_ATTEMPTS,
+  LOAD_RETRY_MS,
+  textReply,
+  uploadFailedText,
+} from './batch-edit-ocr-services';
 
-export const LOAD_ATTEMPTS = 3;
-export const LOAD_RETRY_MS = 1000;
-export const DEFAULT_GRADE_NUM_ALL = 100;
-export const FAILED_TO_LOAD = 'Failed to load OCR data';
+export {
+  type BatchEditOcrRouteArgs,
+  type BatchEditOcrServices,
+  DEFAULT_GRADE_NUM_ALL,
+  FAILED_TO_LOAD,
+  LOAD_ATTEMPTS,
+  LOAD_RETRY_MS,
+} from './batch-edit-ocr-services';
 
-/** The arguments of "/batch-edit-ocr-page". */
-export interface BatchEditOcrRouteArgs {
-  sendId: number;
-  gradeNumAll?: number;
-  taskId?: string;
-  xFiles?: readonly PickedFile[];
-  urlModeData?: readonly Record<string, unknown>[];
-}
-
-/** What the page opens and shows outside itself; tests put their own in. */
-export interface BatchEditOcrServices {
-  api: typeof BatchOcrApi;
-  pickFiles(options: PickOptions): Promise<File[]>;
-  keepFile(file: File): PickedFile;
-  toast(message: string): void;
-  showLoading(message: string): void;
-  hideLoading(): void;
-  /** The "will not be saved" question; true to leave. */
-  confirmLeave(): Promise<boolean>;
-  showAllFailed(errors: readonly BatchUploadErrorModel[], controller: BatchEditOcrController): void;
-  closePage(result?: unknown): void;
-  markDirty(): void;
-  wait(ms: number): Promise<void>;
-  now(): Date;
-}
-
-function defaultServices(route: RouteEntry | undefined): BatchEditOcrServices {
-  return {
-    api: BatchOcrApi,
-    pickFiles: (o) => pickFiles(o),
-    keepFile: (file) => ({ path: keepPickedFile(file), name: file.name }),
-    toast: (m) => DialogUtil.showToast(m),
-    showLoading: (m) => void DialogUtil.showLoading(m),
-    hideLoading: () => void DialogUtil.dismiss({ status: 'loading' }),
-    confirmLeave: async () => {
-      const s = S.current;
-      const r = await QmAlertView.show<boolean>({
-        title: s.ty_ocr_not_be_saved,
-        content: s.ty_ocr_not_be_saved_tip,
-        cancelText: s.ty_cancel,
-        confirmText: s.ty_leave,
-        cancelResult: false,
-        confirmResult: true,
-      });
-      return r === true;
-    },
-    showAllFailed: (errors, c) =>
-      void import('../views/all-import-failed-dialog').then((m) => m.showAllImportFailedDialog(errors, c)),
-    closePage: (result) => {
-      if (route && pageStack.current === route) pageStack.pop(result);
-    },
-    markDirty: () => void markGradingListDirty(),
-    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-    now: () => new Date(),
-  };
-}
-
-function intOf(v: unknown): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
-}
-
-/** "Upload failed", followed by the reason when there is one. */
-function uploadFailedText(reason: string | null): string {
-  const failed = S.current.ty_upload_failed;
-  return reason === null || reason.trim() === '' ? failed : `${failed}: ${reason}`;
-}
-
-/** A reply that carries a recognised text: a success whose data holds a non-empty "text". */
-function textReply(r: {
-  errCode: number | null;
-  errMsg: string | null;
-  data: unknown;
-}): Record<string, unknown> | null {
-  const ok =
-    r.errCode !== null && r.errCode >= 200 && r.errCode < 300 && (r.errMsg === null || r.errMsg === 'ok');
-  if (!ok || !isJsonObject(r.data)) return null;
-  const text = r.data.text;
-  return typeof text === 'string' && text !== '' ? r.data : null;
-}
-
-export class BatchEditOcrController implements Lifecycle {
+export class BatchEditOcrController extends BatchOcrReviewState implements Lifecycle {
   sendId = 0;
   gradeNumAll = DEFAULT_GRADE_NUM_ALL;
   taskId: string | null = null;
@@ -130,20 +55,7 @@ export class BatchEditOcrController implements Lifecycle {
   uploadedXFiles: PickedFile[] = [];
   students: StudentModel[] = [];
   readonly homeworkIdToStudentId = new Map<number, number>();
-
-  readonly studentStates: IObservableArray<OcrStudentStateModel> = observable.array([], { deep: false });
-  currentStudent: OcrStudentStateModel | null = null;
-  selectedIndex = -1;
-  loadingStudentId: number | null = null;
-  hasUnsavedEdits = false;
-  isLoading = true;
-  isUploading = false;
-  readonly uploadErrors: IObservableArray<BatchUploadErrorModel> = observable.array([], { deep: false });
   readonly successFileNames: IObservableArray<string> = observable.array([], { deep: false });
-  isErrorBannerExpanded = false;
-  isZoomed = false;
-  showTipBanner = true;
-  readonly textController = new HighlightedTextEditingController([]);
   readonly uploadService: BatchOcrUploadService;
 
   private readonly s: BatchEditOcrServices;
@@ -155,39 +67,14 @@ export class BatchEditOcrController implements Lifecycle {
     services: Partial<BatchEditOcrServices> = {},
     uploadService: BatchOcrUploadService = new BatchOcrUploadService(),
   ) {
+    super();
     this.s = { ...defaultServices(pageStack.current), ...services };
     this.uploadService = uploadService;
-    makeObservable<BatchEditOcrController, 'setLoading' | 'setUploading' | 'select' | 'clearSelection'>(
-      this,
-      {
-        currentStudent: observable.ref,
-        selectedIndex: observable,
-        loadingStudentId: observable,
-        hasUnsavedEdits: observable,
-        isLoading: observable,
-        isUploading: observable,
-        isErrorBannerExpanded: observable,
-        isZoomed: observable,
-        showTipBanner: observable,
-        visibleStudents: computed,
-        canConfirmCurrent: computed,
-        canRetryUpload: computed,
-        hasCompletedStudents: computed,
-        hasUploadErrors: computed,
-        selectedVisibleIndex: computed,
-        selectStudent: action,
-        toggleZoom: action,
-        toggleErrorBanner: action,
-        dismissTipBanner: action,
-        clearUploadErrors: action,
-        _sortStudentList: action,
-        _handleUploadStreamItem: action,
-        setLoading: action,
-        setUploading: action,
-        select: action,
-        clearSelection: action,
-      },
-    );
+    makeObservable<BatchEditOcrController, 'setLoading' | 'setUploading'>(this, {
+      _handleUploadStreamItem: action,
+      setLoading: action,
+      setUploading: action,
+    });
   }
 
   // Lifecycle
@@ -307,168 +194,6 @@ export class BatchEditOcrController implements Lifecycle {
       }
     }
     runInAction(() => this.studentStates.replace(rows));
-  }
-
-  // Derived values
-
-  get visibleStudents(): OcrStudentStateModel[] {
-    if (this.isUploading) return this.studentStates.filter((r) => !isHiddenStatus(r.status));
-    return this.studentStates.filter(
-      (r) => r.status === OcrStudentStatus.completed || r.status === OcrStudentStatus.error,
-    );
-  }
-
-  /** The current student's place among the listed ones; -1 when it is not listed. */
-  get selectedVisibleIndex(): number {
-    const id = this.currentStudent?.studentId;
-    if (id === null || id === undefined) return -1;
-    return this.visibleStudents.findIndex((r) => r.studentId === id);
-  }
-
-  get canConfirmCurrent(): boolean {
-    const c = this.currentStudent;
-    return (
-      c !== null &&
-      this.loadingStudentId !== c.studentId &&
-      c.status === OcrStudentStatus.completed &&
-      c.contentId !== null &&
-      (c.ocrText ?? '') !== ''
-    );
-  }
-
-  get canRetryUpload(): boolean {
-    const c = this.currentStudent;
-    return (
-      c !== null &&
-      (c.status === OcrStudentStatus.completed || c.status === OcrStudentStatus.error) &&
-      c.studentHomeworkId !== null
-    );
-  }
-
-  get hasCompletedStudents(): boolean {
-    if (this.isUploading || this.loadingStudentId !== null) return false;
-    const rows = this.studentStates;
-    if (rows.some((r) => r.status === OcrStudentStatus.pending || r.status === OcrStudentStatus.error))
-      return false;
-    const done = rows.filter((r) => r.status === OcrStudentStatus.completed);
-    return done.length > 0 && done.every((r) => r.contentId !== null && (r.ocrText ?? '') !== '');
-  }
-
-  get hasUploadErrors(): boolean {
-    return this.uploadErrors.length > 0;
-  }
-
-  private get _hasUnconfirmedStudents(): boolean {
-    if (this.isUploading) return false;
-    return this.studentStates.some((r) => r.status === OcrStudentStatus.completed);
-  }
-
-  /** Rows whose upload failed: the page stays while they remain, so their re-upload stays offered. */
-  private get hasFailedUploads(): boolean {
-    return this.studentStates.some((r) => r.status === OcrStudentStatus.uploadFailed);
-  }
-
-  // Rows
-
-  private indexOfStudent(studentId: number | null): number {
-    if (studentId === null) return -1;
-    return this.studentStates.findIndex((r) => r.studentId === studentId);
-  }
-
-  _sortStudentList(): void {
-    const currentId = this.currentStudent?.studentId ?? null;
-    const sorted = [...this.studentStates].sort(compareStudentStates);
-    this.studentStates.replace(sorted);
-    if (currentId !== null) {
-      const at = this.indexOfStudent(currentId);
-      if (at < 0) {
-        this.selectedIndex = -1;
-        this.currentStudent = null;
-      } else {
-        this.selectedIndex = at;
-      }
-    }
-  }
-
-  private select(index: number): void {
-    const row = this.studentStates[index];
-    this.selectedIndex = index;
-    this.currentStudent = row;
-  }
-
-  private clearSelection(): void {
-    this.currentStudent = null;
-    this.selectedIndex = -1;
-    this.loadingStudentId = null;
-    this.textController.setUncertainWordOccurrences(new Map());
-    this.textController.setValue('');
-    this.hasUnsavedEdits = false;
-  }
-
-  /** Keeps the editor's text with the selected row when it differs from the row's text. */
-  private keepUnsavedText(): void {
-    const i = this.selectedIndex;
-    if (i < 0 || i >= this.studentStates.length || !this.hasUnsavedEdits) return;
-    this.studentStates[i] = this.studentStates[i].copyWith({ unsavedText: this.textController.text });
-    if (this.currentStudent?.studentId === this.studentStates[i].studentId)
-      this.currentStudent = this.studentStates[i];
-    this.hasUnsavedEdits = false;
-  }
-
-  selectStudent(index: number): void {
-    this.keepUnsavedText();
-    const visible = this.visibleStudents;
-    if (index < 0 || index >= visible.length) return;
-    const chosen = visible[index];
-    const b = this.indexOfStudent(chosen.studentId);
-    if (b < 0) return;
-    const row = this.studentStates[b];
-    if (isHiddenStatus(row.status)) return;
-    if (this.isUploading && row.status !== OcrStudentStatus.completed) return;
-    if (b === this.selectedIndex && this.currentStudent !== null) return;
-    this.select(b);
-    const text = row.unsavedText ?? row.ocrText ?? '';
-    this._applyOcrDataToController(row.rawOcrData, text);
-    if (
-      row.rawOcrData === null &&
-      (row.status === OcrStudentStatus.completed || row.status === OcrStudentStatus.pending)
-    ) {
-      this.loadingStudentId = row.studentId;
-    } else if (row.status === OcrStudentStatus.error) {
-      this.loadingStudentId = row.studentId;
-      void this._loadOcrWithRetry(row);
-    }
-  }
-
-  toggleZoom(): void {
-    this.isZoomed = !this.isZoomed;
-  }
-
-  toggleErrorBanner(): void {
-    this.isErrorBannerExpanded = !this.isErrorBannerExpanded;
-  }
-
-  dismissTipBanner(): void {
-    this.showTipBanner = false;
-  }
-
-  clearUploadErrors(): void {
-    this.uploadErrors.clear();
-  }
-
-  // Texts
-
-  _applyOcrDataToController(data: unknown, text: string): void {
-    this.textController.setUncertainWordOccurrences(uncertainOccurrences(data));
-    this.textController.setValue(text);
-    runInAction(() => (this.hasUnsavedEdits = false));
-  }
-
-  _onTextChanged(): void {
-    const c = this.currentStudent;
-    if (!c || c.ocrText === null) return;
-    const differs = this.textController.text !== c.ocrText;
-    if (differs !== this.hasUnsavedEdits) runInAction(() => (this.hasUnsavedEdits = differs));
   }
 
   /** Up to three attempts 1 s apart; the data of the first reply that carries a text. */
