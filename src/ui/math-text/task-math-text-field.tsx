@@ -4,6 +4,7 @@ import { argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import { afterPointerRelease, followPointerPresses } from '@/ui/kit/after-pointer-release';
 import { loadKatex } from './katex-loader';
 import { BlankToolButton, FormulaToolButton, ImageToolButton } from './math-field-tools';
 import type { MathQuillEditor } from './math-quill-editor';
@@ -50,37 +51,6 @@ export interface TaskMathTextFieldProps {
 const RED = 0xfff94c30;
 const BLUE = 0xff0d63fc;
 
-/** Whether a pointer is held down on the page, followed from the first field shown in it. */
-const pointers = new WeakMap<Document, { down: boolean }>();
-
-function pointerState(doc: Document): { down: boolean } {
-  let state = pointers.get(doc);
-  if (!state) {
-    const s = { down: false };
-    doc.addEventListener('pointerdown', () => (s.down = true), true);
-    doc.addEventListener('pointerup', () => (s.down = false), true);
-    doc.addEventListener('pointercancel', () => (s.down = false), true);
-    pointers.set(doc, s);
-    state = s;
-  }
-  return state;
-}
-
-/** Runs `fn` now, or, while a pointer is held down, once it is released and its click is done. */
-function afterPointerRelease(doc: Document, fn: () => void): void {
-  if (!pointerState(doc).down) {
-    fn();
-    return;
-  }
-  const done = () => {
-    doc.removeEventListener('pointerup', done, true);
-    doc.removeEventListener('pointercancel', done, true);
-    setTimeout(fn, 0);
-  };
-  doc.addEventListener('pointerup', done, true);
-  doc.addEventListener('pointercancel', done, true);
-}
-
 /**
  * The task editor's mathematics field: text with its formulas typeset in place, and, while it has
  * the focus, the picture, formula and blank buttons. A tap on a formula edits it in the formula
@@ -124,7 +94,7 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
     void Promise.all([import('./math-quill-editor'), loadKatex()]).then(([m, katex]) => {
       const el = host.current;
       if (!live || !el) return;
-      pointerState(el.ownerDocument);
+      followPointerPresses(el.ownerDocument);
       made = new m.MathQuillEditor(el, {
         katex,
         placeholder: latest.current.hintText,

@@ -4,6 +4,7 @@ import Bold from 'quill/formats/bold';
 import { ColorStyle } from 'quill/formats/color';
 import Italic from 'quill/formats/italic';
 import Underline from 'quill/formats/underline';
+import { afterPointerRelease, followPointerPresses } from '@/ui/kit/after-pointer-release';
 import {
   BLANK_COLOR,
   BLANK_MARKER,
@@ -36,37 +37,6 @@ const SizeStyle = new Parchment.StyleAttributor('size', 'font-size', { scope: Pa
 const CORE_BLOTS = ['block', 'break', 'cursor', 'inline', 'scroll', 'text'];
 
 let sharedRegistry: Parchment.Registry | undefined;
-
-/** Mouse buttons held down per document, followed from the first field made in it. */
-const pressedMice = new WeakMap<Document, { down: boolean }>();
-
-function mouseState(doc: Document): { down: boolean } {
-  let state = pressedMice.get(doc);
-  if (!state) {
-    const s = { down: false };
-    doc.addEventListener('pointerdown', (e) => (s.down = e.pointerType === 'mouse'), true);
-    doc.addEventListener('pointerup', () => (s.down = false), true);
-    doc.addEventListener('pointercancel', () => (s.down = false), true);
-    pressedMice.set(doc, s);
-    state = s;
-  }
-  return state;
-}
-
-/** Runs `fn` now, or, while a mouse button is held, once it is released and its click is done. */
-function afterPointerRelease(doc: Document, fn: () => void): void {
-  if (!mouseState(doc).down) {
-    fn();
-    return;
-  }
-  const done = () => {
-    doc.removeEventListener('pointerup', done, true);
-    doc.removeEventListener('pointercancel', done, true);
-    setTimeout(fn, 0);
-  };
-  doc.addEventListener('pointerup', done, true);
-  doc.addEventListener('pointercancel', done, true);
-}
 
 /**
  * The formats these fields know, in a registry of their own: bold, italic, underline, colour
@@ -136,7 +106,7 @@ export class RichTextController {
       modules: { toolbar: false, uploader: { mimetypes: [] } },
     });
     this.quill.root.setAttribute('autocapitalize', 'sentences');
-    mouseState(host.ownerDocument);
+    followPointerPresses(host.ownerDocument, 'mouse');
     this.quill.root.addEventListener('focus', this.onFocus);
     this.quill.root.addEventListener('blur', this.onBlur);
     this.quill.on('editor-change', this.onEditorChange);
@@ -289,9 +259,13 @@ export class RichTextController {
     }
     // The toolbar goes with the focus, and the content below it moves up. A mouse press that
     // took the focus away finishes first, so its click lands on what was under the pointer.
-    afterPointerRelease(this.quill.root.ownerDocument, () => {
-      if (!this.quill.hasFocus()) this.applyFocus(false);
-    });
+    afterPointerRelease(
+      this.quill.root.ownerDocument,
+      () => {
+        if (!this.quill.hasFocus()) this.applyFocus(false);
+      },
+      'mouse',
+    );
   }
 
   private applyFocus(hasFocus: boolean): void {
