@@ -6,11 +6,6 @@ import {
   getHomeworkDetail,
   startHomeworkApi,
   studyRecordApi,
-  desGetMark,
-  desGetReport,
-  getAiRoles,
-  getConversationAiRoles,
-  getNewAiRoles,
 } from '@/student/kit/api';
 import { getAnswerSheet } from '@/student/kit/dse';
 import { requestFailureMessage } from '@/core/http/error-toast-message';
@@ -25,19 +20,11 @@ import { S } from '@/l10n/s';
 import { EssayContent } from '@/models/student/essay-content';
 import { Progress } from '@/models/student/progress';
 import type { Task } from '@/models/student/task';
-import {
-  MapExtensions,
-  PracticeCategory,
-  PracticeCategoryMap,
-  TASK_MODES,
-  TaskMode,
-  TaskType,
-} from '@/models/student/task-entity';
+import { PracticeCategory, TASK_MODES, TaskMode, TaskType } from '@/models/student/task-entity';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { formatDateTime } from '@/student/kit/task-card';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus } from '@/core/event-bus/event-bus';
-import { EssayTrainRecord } from '@/student/kit/view-models';
 import {
   aiRoleKey,
   DSE_PROGRESS_TABLE,
@@ -47,15 +34,41 @@ import {
 } from './study-data';
 import { ensureDseSections } from './dse-sections';
 import { isSuccessEnvelope } from '@/core/http/reply';
-import { userInfo } from '@/core/session/user-info';
-import { DseMarkModel } from '@/models/student/dse-mark-model';
-import { Global } from '@/ui/global';
 import { aiRolesOf } from '@/models/student/ai-role-model';
 import { TaskModel } from '@/student/kit/task-list';
+import { countExamProgress, type ExamProgressSource } from './exam-progress';
+import {
+  ANSWER_SHEET_FREE,
+  MATH_ONLY,
+  contentsWithMathAnswers,
+  examCommentType,
+  examReportKey,
+  fetchExamReport,
+  isPaperMadeOnlyOf,
+  refillMarkedQuestions,
+} from './exam-paper-data';
+import { requestAiRoles, restoreKeptAiRoles } from './overview-ai-roles';
+import { dataOf, isProgressDone, list, storedProgress, text, tryParse } from './overview-readers';
+import {
+  OVERVIEW_TABLE,
+  SAMPLE_AUDIO_TABLE,
+  contentsWithContentDone,
+  fillSampleAudio,
+  insertTaskRow,
+  readTaskRow,
+  updateTaskRow,
+} from './overview-tables';
+import {
+  REPORT_STATES,
+  isEveryPartFinished,
+  isWritingContentSubmitted,
+  reportButtonStates,
+} from './report-readiness';
+import { categoryKey, readSummarySection, summaryWithCounts } from './summary-progress';
 
-export const OVERVIEW_TABLE = 'overviewTable';
-export const SAMPLE_AUDIO_TABLE = 'sampleAudioTable';
+export { OVERVIEW_TABLE, SAMPLE_AUDIO_TABLE };
 export { DSE_PROGRESS_TABLE, SPEAKING_PROGRESS_TABLE };
+export { isProgressDone, storedProgress, REPORT_STATES };
 export const UPDATE_HOMEWORK_DETAIL = 'updateHomeworkDetail';
 
 const C = PracticeCategory;
@@ -68,83 +81,7 @@ const SPOKEN = new Set([
   C.chineseGroupDiscussion,
   C.readAloudEn,
 ]);
-/** An exam part in these states is complete. */
-const EXAM_SUBMITTED = new Set([1, 2, 13]);
-/** The report may open in these states without counting. */
-export const REPORT_STATES = new Set([1, 2, 13, 14, 111]);
 const NOT_STARTED = new Set([11, 98, 99]);
-/** Parts whose report waits while they still name their contents. */
-const REPORT_HIDING = new Set([
-  C.essay,
-  C.speaking,
-  C.groupDiscussion,
-  C.chineseWriting,
-  C.chinesePracticalWriting,
-  C.conversation,
-  C.chineseSpeaking,
-  C.cantoneseSpeaking,
-]);
-const SPEAKING_KINDS = new Set([C.speaking, C.chineseSpeaking, C.cantoneseSpeaking]);
-const SPEAKING_TYPES = new Map<number, PracticeCategory>([
-  [111, C.speaking],
-  [211, C.chineseSpeaking],
-  [231, C.cantoneseSpeaking],
-]);
-/** The exam parts counted into "dseProgressTable": content type -> column and kind. Fixed names only. */
-const COUNTED = new Map<number, { column: string; category: PracticeCategory }>([
-  [91, { column: 'readAloudEn', category: C.readAloudEn }],
-  [101, { column: 'reading', category: C.dseReading }],
-  [102, { column: 'listening', category: C.dseListening }],
-  [112, { column: 'groupDiscussion', category: C.groupDiscussion }],
-  [113, { column: 'conversation', category: C.conversation }],
-  [121, { column: 'quickQuestion', category: C.quickQuestion }],
-  [151, { column: 'math', category: C.math }],
-  [212, { column: 'chineseGroupDiscussion', category: C.chineseGroupDiscussion }],
-]);
-const DSE_COLUMNS: ReadonlyArray<[string, PracticeCategory]> = [
-  ['reading', C.dseReading],
-  ['listening', C.dseListening],
-  ['quickQuestion', C.quickQuestion],
-  ['groupDiscussion', C.groupDiscussion],
-  ['conversation', C.conversation],
-  ['chineseGroupDiscussion', C.chineseGroupDiscussion],
-  ['readAloudEn', C.readAloudEn],
-  ['math', C.math],
-];
-const ANSWER_SHEET_FREE = new Set([151, 112, 212, 113, 91]);
-const MATH_ONLY = new Set([151]);
-/** Assign types whose discussion peers the teacher chose for the content. */
-const ASSIGNED_ROLE_TYPES = new Set([1, 3, 21, 22]);
-
-/** A progress is done when submitted, or, with no submit flag, when every item is finished. */
-export function isProgressDone(p: Progress | undefined | null): boolean {
-  if (!p) return false;
-  if (p.submit !== null) return p.submit;
-  return p.finished >= p.total;
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const dataOf = (body: unknown): unknown => (isJsonObject(body) ? body.data : undefined);
-
-function tryParse(textValue: string): unknown {
-  try {
-    return textValue === '' ? undefined : parseWireJson(textValue);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Reads a stored progress; "null", an empty text or an unreadable one count as nothing stored. */
-export function storedProgress(value: unknown): Progress | null {
-  if (typeof value !== 'string' || value === '' || value === 'null') return null;
-  try {
-    return Progress.fromString(value);
-  } catch (error) {
-    devLog('overview', 'stored progress unreadable, counted afresh:', error);
-    return null;
-  }
-}
 
 /**
  * The overview of one student homework: what the overview page shows, the progress of every part
@@ -260,6 +197,24 @@ export class TaskOverviewModel {
     });
   }
 
+  /** The open task; the exam's steps cannot go on without it. */
+  private openTask(): Task {
+    const task = this.curTask();
+    if (!task) throw new Error('no current task');
+    return task;
+  }
+
+  /** The kept exam paper's progress in the task's state. */
+  private countExam(task: Task): Promise<Map<PracticeCategory, Progress>> {
+    return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
+  }
+
+  /** The exam's progress for the page and for the exam's own pages. */
+  private showExamProgress(progress: Map<PracticeCategory, Progress>): void {
+    this.setMapE(progress);
+    this.study().setDseProgress(this.id, progress);
+  }
+
   private dropKinds(kinds: ReadonlySet<PracticeCategory>): void {
     const map = this.mapT();
     for (const k of kinds) map.delete(k);
@@ -291,11 +246,7 @@ export class TaskOverviewModel {
           fromRow = !this.forceRefresh;
         }
         if (!fromRow) {
-          await Promise.all([
-            this.loadNormalTaskInfo(),
-            this.loadNormalContent(this._mode),
-            this.loadNormalRecord(this._mode),
-          ]);
+          await this.loadNormalFromServer(this._mode);
         }
         await this.normalContentInit();
       } else if (exam) {
@@ -336,14 +287,7 @@ export class TaskOverviewModel {
       }
       this.introductionInit();
       try {
-        const task = this.curTask();
-        if (!task) throw new Error('no current task');
-        const progress = await this.analyzeDseContentAndState(
-          this.dseContentsJson,
-          this.dseAnswerJson,
-          task.finishState,
-        );
-        this.dseContentInit(progress);
+        this.dseContentInit(await this.countExam(this.openTask()));
       } catch (error) {
         marixLog.e('analyzeDseContentAndState', error);
         if (G.isDisconnectNetwork) {
@@ -361,35 +305,19 @@ export class TaskOverviewModel {
   async updateDataFromServer(): Promise<void> {
     try {
       if (this.curHomeworkType === TaskType.normal) {
-        await Promise.all([
-          this.loadNormalTaskInfo(),
-          this.loadNormalContent(this.mode),
-          this.loadNormalRecord(this.mode),
-        ]);
-        await this.setNormalTaskInfo(parseWireJson(this.practiceJson));
-        void this.setContents('', this.contentsJson, this.curHomeworkType);
-        this.setRecords(parseWireJson(this.recordsJson), () => this.notifyListeners());
+        await this.loadNormalFromServer(this.mode);
+        await this.showNormalTask();
         await this.updateDBData({ syncRecords: false });
       } else {
         await this.loadDseContentsInfo();
         await Promise.all([this.loadDseAnswerSheetIfNeeded(), this.loadDseReportIfNeeded()]);
         const state = (await this.loadDseState()) ?? this.curTask()?.finishState ?? 13;
-        const task = this.curTask();
-        if (!task) throw new Error('no current task');
-        const progress = await this.analyzeDseContentAndState(
-          this.dseContentsJson,
-          this.dseAnswerJson,
-          task.finishState,
-        );
-        this.setMapE(progress);
-        this.study().setDseProgress(this.id, progress);
+        const progress = await this.countExam(this.openTask());
+        this.showExamProgress(progress);
         await this.updateDBData({ syncRecords: false });
-        const summary = tryParse(this.dseSummaryJson);
-        const commentType =
-          isJsonObject(summary) && typeof summary.commentType === 'number' ? summary.commentType : 2;
         void this.setContents(this.dseAnswerJson, this.dseContentsJson, this.curHomeworkType, {
           state,
-          dseCommentType: commentType,
+          dseCommentType: examCommentType(this.dseSummaryJson),
         });
         this.setDseReport();
         bus.emit(UPDATE_HOMEWORK_DETAIL);
@@ -405,6 +333,18 @@ export class TaskOverviewModel {
    * reply without a summary, fail the load: the page offers to try again instead of showing a
    * task without name, teacher, date or parts.
    */
+  /** The summary, contents and records of a task of drills and writing, from the back end. */
+  private async loadNormalFromServer(mode: TaskMode): Promise<void> {
+    await Promise.all([this.loadNormalTaskInfo(), this.loadNormalContent(mode), this.loadNormalRecord(mode)]);
+  }
+
+  /** Hands the kept summary, contents and records to the page and the study data. */
+  private async showNormalTask(): Promise<void> {
+    await this.setNormalTaskInfo(parseWireJson(this.practiceJson));
+    void this.setContents('', this.contentsJson, this.curHomeworkType);
+    this.setRecords(parseWireJson(this.recordsJson), () => this.notifyListeners());
+  }
+
   async loadNormalTaskInfo(): Promise<void> {
     if (this.id === 0) return;
     const reply = await getNewSummaryApi(this.id);
@@ -442,9 +382,7 @@ export class TaskOverviewModel {
 
   async normalContentInit(): Promise<void> {
     try {
-      await this.setNormalTaskInfo(parseWireJson(this.practiceJson));
-      void this.setContents('', this.contentsJson, this.curHomeworkType);
-      this.setRecords(parseWireJson(this.recordsJson), () => this.notifyListeners());
+      await this.showNormalTask();
       runInAction(() => (this.isNetworkError = false));
     } catch (error) {
       // A summary that cannot be read is a failed load, online or not: the retry view shows,
@@ -469,10 +407,7 @@ export class TaskOverviewModel {
       runInAction(() => {
         this.taskName = text(homework.name);
         this.introduction = text(homework.introduction);
-        if (this.teacherAvatar === '') this.teacherAvatar = text(teacher.headUrl);
-        this.teacherName = text(homework.teacherName);
-        const sent = text(this.curTask()?.createTime) || text(homework.updateTime);
-        if (sent !== '') this.sendTimeText = formatDateTime(sent);
+        this.showSender(teacher.headUrl, homework.teacherName, homework.updateTime);
         // The maps were changed in place: hand the page new references.
         this.trainProgress = new Map(this.trainProgress);
         this.testProgress = new Map(this.testProgress);
@@ -481,6 +416,14 @@ export class TaskOverviewModel {
       marixLog.e('setNormalTaskInfo', error);
       throw error;
     }
+  }
+
+  /** The teacher (a known avatar stays) and the sending time: the task list's first, else the summary's. */
+  private showSender(avatar: unknown, teacherName: unknown, summaryTime: unknown): void {
+    if (this.teacherAvatar === '') this.teacherAvatar = text(avatar);
+    this.teacherName = text(teacherName);
+    const sent = text(this.curTask()?.createTime) || text(summaryTime);
+    if (sent !== '') this.sendTimeText = formatDateTime(sent);
   }
 
   async setContents(
@@ -621,11 +564,7 @@ export class TaskOverviewModel {
   }
 
   isDseContentOnly(types: ReadonlySet<number>): boolean {
-    const decoded = tryParse(this.dseContentsJson);
-    if (!Array.isArray(decoded) || decoded.length === 0) return false;
-    return decoded.every(
-      (c) => isJsonObject(c) && typeof c.contentType === 'number' && types.has(c.contentType),
-    );
+    return isPaperMadeOnlyOf(this.dseContentsJson, types);
   }
 
   shouldSkipDseAnswerSheetRequest(): boolean {
@@ -647,21 +586,8 @@ export class TaskOverviewModel {
   private mergeMathAnswerSheetIntoContents(): void {
     if (this.dseContentsJson === '' || this.dseAnswerJson === '') return;
     try {
-      const contents = parseWireJson(this.dseContentsJson);
-      const answers = parseWireJson(this.dseAnswerJson);
-      if (!Array.isArray(contents) || !Array.isArray(answers)) return;
-      let changed = false;
-      for (const c of contents) {
-        if (!isJsonObject(c) || c.contentType !== 151) continue;
-        const a = answers.find(
-          (e) => isJsonObject(e) && e.contentType === 151 && e.contentId === c.contentId,
-        );
-        if (isJsonObject(a) && Array.isArray(a.complexQuestions)) {
-          c.complexQuestions = a.complexQuestions;
-          changed = true;
-        }
-      }
-      if (changed) this.dseContentsJson = stringifyWireJson(contents);
+      const merged = contentsWithMathAnswers(this.dseContentsJson, this.dseAnswerJson);
+      if (merged !== null) this.dseContentsJson = merged;
     } catch (error) {
       devLog('overview', 'merging the mathematics answer sheet', error);
     }
@@ -674,30 +600,22 @@ export class TaskOverviewModel {
       this.taskName = text(summary.name) || 'dse TaskName';
       this.introduction = text(summary.introduction) || 'dse introduction';
       this.cover = text(summary.coverImg);
-      if (this.teacherAvatar === '') this.teacherAvatar = text(summary.teacherAvatar);
-      this.teacherName = text(summary.teacherName);
-      const sent = text(this.curTask()?.createTime) || text(summary.createTime);
-      if (sent !== '') this.sendTimeText = formatDateTime(sent);
+      this.showSender(summary.teacherAvatar, summary.teacherName, summary.createTime);
     });
     this.notifyListeners();
   }
 
   dseContentInit(progress: Map<PracticeCategory, Progress>): void {
-    this.setMapE(progress);
-    this.study().setDseProgress(this.id, progress);
-    const summary = tryParse(this.dseSummaryJson);
-    const commentType =
-      isJsonObject(summary) && typeof summary.commentType === 'number' ? summary.commentType : 2;
+    this.showExamProgress(progress);
     void this.setContents(this.dseAnswerJson, this.dseContentsJson, this.curHomeworkType, {
       state: this.curTask()?.finishState ?? null,
-      dseCommentType: commentType,
+      dseCommentType: examCommentType(this.dseSummaryJson),
     });
     this.setDseReport();
   }
 
   // The exam report and the pinned questions ----------------------------------------------------
 
-  /** The report service has nothing for a paper made only of mathematics. */
   shouldSkipDseReportRequest(): boolean {
     return this.isDseContentOnly(MATH_ONLY);
   }
@@ -707,21 +625,14 @@ export class TaskOverviewModel {
     else await this.loadDseReportApi();
   }
 
-  /** The key the report service checks: MD5 of "studentId:homeworkId:studentHomeworkId". */
+  /** The key the report service checks for the open task. */
   reportKey(studentId: number | null, homeworkId: number): string {
-    return Global.generateMd5(`${studentId === null ? 'null' : studentId}:${homeworkId}:${this.id}`);
+    return examReportKey(studentId, homeworkId, this.id);
   }
 
   async loadDseReportApi(): Promise<void> {
-    try {
-      const studentId = userInfo()?.studentId ?? null;
-      const homeworkId = this.curTask()?.homeworkId;
-      if (typeof homeworkId !== 'number') throw new Error('the open task has no homework id');
-      const reply = await desGetReport(studentId ?? 0, homeworkId, this.reportKey(studentId, homeworkId));
-      if (isSuccessEnvelope(reply.data)) this.dseReportJson = stringifyWireJson(reply.data.data ?? null);
-    } catch (error) {
-      marixLog.e('getDseReportApi', error);
-    }
+    const report = await fetchExamReport(this.curTask()?.homeworkId, this.id);
+    if (report !== null) this.dseReportJson = report;
   }
 
   setDseReport(): void {
@@ -729,17 +640,8 @@ export class TaskOverviewModel {
   }
 
   /** Refills the question ids the student pinned, in the reply's order. */
-  async getDseMarkData(): Promise<void> {
-    try {
-      const reply = await desGetMark();
-      if (!isSuccessEnvelope(reply.data)) return;
-      const marks = DseMarkModel.fromJson(reply.data);
-      const ids = this.study().markedQuestionIds;
-      ids.length = 0;
-      for (const id of marks.questionIds) ids.push(id);
-    } catch (error) {
-      marixLog.e('getDseMarkData', error);
-    }
+  getDseMarkData(): Promise<void> {
+    return refillMarkedQuestions(this.study());
   }
 
   // AI roles --------------------------------------------------------------------------------------
@@ -748,15 +650,7 @@ export class TaskOverviewModel {
   safeHandleAiRoles(contentId: unknown, assignType: number | null, contentType: number): void {
     if (contentId === undefined || contentId === null) return;
     const key = aiRoleKey(this.id, String(contentId));
-    const kept = this.aiRolesMap.get(key) ?? '';
-    if (kept !== '') {
-      try {
-        const roles = aiRolesOf(parseWireJson(kept));
-        if (roles.length > 0) this.study().aiRoleMap.set(key, roles);
-      } catch (error) {
-        devLog('overview', `JSON Decode Error for AiRoles (Key: ${key}): ${String(error)}`);
-      }
-    }
+    restoreKeptAiRoles(this.study(), key, this.aiRolesMap.get(key) ?? '');
     const id = typeof contentId === 'number' ? contentId : Number(String(contentId));
     if (Number.isInteger(id))
       void this.loadAiRoles(id, assignType, contentType, key).catch((error: unknown) =>
@@ -770,14 +664,7 @@ export class TaskOverviewModel {
     contentType: number,
     key = aiRoleKey(this.id, contentId),
   ): Promise<void> {
-    const reply =
-      contentType === 113
-        ? await getConversationAiRoles()
-        : contentType === 212
-          ? await getAiRoles({ language: 'cn' })
-          : assignType !== null && ASSIGNED_ROLE_TYPES.has(assignType)
-            ? await getNewAiRoles(contentId, assignType)
-            : await getAiRoles();
+    const reply = await requestAiRoles(contentId, assignType, contentType);
     if (!isSuccessEnvelope(reply.data)) return;
     const data = reply.data.data;
     this.aiRolesMap.set(key, stringifyWireJson(data ?? null));
@@ -806,13 +693,7 @@ export class TaskOverviewModel {
   // The local row ---------------------------------------------------------------------------------
 
   async queryDBDataOverviewTable(): Promise<Record<string, unknown> | null> {
-    await this.dbUtil.open();
-    const rows = await this.dbUtil.queryListByHelper(OVERVIEW_TABLE, {
-      whereStr: 'id=?',
-      whereArgs: [this.id],
-    });
-    await this.dbUtil.close();
-    return rows[0] ?? null;
+    return readTaskRow(this.dbUtil, OVERVIEW_TABLE, this.id);
   }
 
   private row(): RowValues {
@@ -838,10 +719,7 @@ export class TaskOverviewModel {
   /** Restores the registry's sample-audio map from the task's kept row; failures leave it as it was. */
   async initSampleAudio(db: DBUtil = this.dbUtil): Promise<void> {
     try {
-      await db.open();
-      const rows = await db.queryListByHelper(SAMPLE_AUDIO_TABLE, { whereStr: 'id=?', whereArgs: [this.id] });
-      await db.close();
-      const row = rows[0];
+      const row = await readTaskRow(db, SAMPLE_AUDIO_TABLE, this.id);
       if (!row) return;
       this.sampleAudioJson = text(row.sampleAudioJson);
       this.setSampleAudioFromDB();
@@ -851,21 +729,15 @@ export class TaskOverviewModel {
   }
 
   setSampleAudioFromDB(): void {
-    const decoded = parseWireJson(this.sampleAudioJson);
-    if (!isJsonObject(decoded)) throw new TypeError('the kept sample audio is not an object');
-    const map = this.study().sampleAudioDataMap;
-    map.clear();
-    for (const [key, entry] of Object.entries(decoded)) map.set(key, entry);
+    fillSampleAudio(this.study().sampleAudioDataMap, this.sampleAudioJson);
   }
 
   async insertDataToSampleAudioTable(): Promise<void> {
     try {
-      await this.dbUtil.open();
-      await this.dbUtil.insertByHelper(SAMPLE_AUDIO_TABLE, {
+      await insertTaskRow(this.dbUtil, SAMPLE_AUDIO_TABLE, {
         id: this.id,
         sampleAudioJson: this.sampleAudioJson,
       });
-      await this.dbUtil.close();
     } catch (error) {
       marixLog.e('insertDataToSampleAudioTable', error);
     }
@@ -878,9 +750,7 @@ export class TaskOverviewModel {
   }
 
   async insertDataToDBOverviewTable(): Promise<void> {
-    await this.dbUtil.open();
-    await this.dbUtil.insertByHelper(OVERVIEW_TABLE, this.row());
-    await this.dbUtil.close();
+    await insertTaskRow(this.dbUtil, OVERVIEW_TABLE, this.row());
   }
 
   async updateDBData({ syncRecords = true }: { syncRecords?: boolean } = {}): Promise<void> {
@@ -889,9 +759,7 @@ export class TaskOverviewModel {
       this.updatePracticeJson(this.trainProgress, 'train');
       this.updatePracticeJson(this.testProgress, 'test');
     }
-    await this.dbUtil.open();
-    await this.dbUtil.updateByHelper(OVERVIEW_TABLE, this.row(), 'id=?', [this.id]);
-    await this.dbUtil.close();
+    await updateTaskRow(this.dbUtil, OVERVIEW_TABLE, this.id, this.row());
   }
 
   /**
@@ -901,19 +769,13 @@ export class TaskOverviewModel {
   async reloadDseModel(sheetText: string | null): Promise<void> {
     if (sheetText !== null) this.dseAnswerJson = sheetText;
     await this.loadDseContentsInfo();
-    const task = this.curTask();
-    if (!task) throw new Error('no current task');
+    const task = this.openTask();
     this.study().setContents(
       { dseContents: parseWireJson(this.dseContentsJson), finishState: task.finishState } as JsonObject,
       { homeworkType: TaskType.dse },
     );
-    const progress = await this.analyzeDseContentAndState(
-      this.dseContentsJson,
-      this.dseAnswerJson,
-      task.finishState,
-    );
-    this.setMapE(progress);
-    this.study().setDseProgress(this.id, progress);
+    const progress = await this.countExam(task);
+    this.showExamProgress(progress);
     void this.setContents(this.dseAnswerJson, this.dseContentsJson, this.curHomeworkType, {
       state: task.finishState,
     });
@@ -939,23 +801,11 @@ export class TaskOverviewModel {
   async updateEssayContentStateToDB(contentId: number): Promise<void> {
     if (this.contentsJson === '') return;
     try {
-      const contents = parseWireJson(this.contentsJson);
-      if (!isJsonObject(contents) || !Array.isArray(contents.studentContents)) return;
-      for (const entry of contents.studentContents) {
-        if (!isJsonObject(entry) || !isJsonObject(entry.content)) continue;
-        // Ids arrive as numbers or texts: compared as text.
-        if (String(entry.content.contentId) !== String(contentId)) continue;
-        entry.state = 1;
-        entry.content.state = 1;
-        this.contentsJson = stringifyWireJson(contents);
-        await this.dbUtil.open();
-        await this.dbUtil.updateByHelper(OVERVIEW_TABLE, { contents: this.contentsJson }, 'id = ?', [
-          this.id,
-        ]);
-        await this.dbUtil.close();
-        devLog('overview', `content ${contentId} marked done in the kept overview`);
-        return;
-      }
+      const contents = contentsWithContentDone(this.contentsJson, contentId);
+      if (contents === null) return;
+      this.contentsJson = contents;
+      await updateTaskRow(this.dbUtil, OVERVIEW_TABLE, this.id, { contents });
+      devLog('overview', `content ${contentId} marked done in the kept overview`);
     } catch (error) {
       marixLog.e('Error updating content state to DB: ', error);
     }
@@ -968,32 +818,10 @@ export class TaskOverviewModel {
     progress: Map<PracticeCategory, Progress>,
     contentIds: Map<PracticeCategory, number[]>,
   ): Promise<void> {
-    for (const [key, value] of Object.entries(section)) {
-      if (!/^\d+$/.test(key)) throw new TypeError(`summary key ${key} is not a number`);
-      const category = PracticeCategoryMap.get(Number(key));
-      const entry = isJsonObject(value) ? value : {};
-      const summary = entry.summary;
-      if (!Array.isArray(summary) || summary.length !== 2 || !summary.every(Number.isInteger)) {
-        throw new TypeError(`summary entry ${key} has no [finished, total]`);
-      }
-      const p = new Progress(summary[0] as number, summary[1] as number);
-      if (this._mode === TaskMode.test && category !== undefined) {
-        p.submit = prefs.getBool(getProgressSubmitKey(this.categoryKey(category), this.id));
-      }
-      const ids = entry.content;
-      const idList = Array.isArray(ids) && ids.every(Number.isInteger) ? (ids as number[]) : null;
-      if (idList) p.contentIdList = idList;
-      if (p.total === 0) continue;
-      if (!idList) throw new TypeError(`summary entry ${key} has no content id list`);
-      if (category === undefined) throw new TypeError(`summary key ${key} names no practice kind`);
-      progress.set(category, p);
-      contentIds.set(category, [...idList]);
-    }
-  }
-
-  /** The first server number of a kind, 0 for none. */
-  categoryKey(category: PracticeCategory): number {
-    return MapExtensions.getKeyByValue(PracticeCategoryMap, category) ?? 0;
+    readSummarySection(section, progress, contentIds, {
+      testMode: this._mode === TaskMode.test,
+      studentHomeworkId: this.id,
+    });
   }
 
   async analyzeDseContentAndState(
@@ -1001,191 +829,13 @@ export class TaskOverviewModel {
     answerJson: string,
     finishState: number,
   ): Promise<Map<PracticeCategory, Progress>> {
-    let map = new Map<PracticeCategory, Progress>();
-    const contents = parseWireJson(contentsJson);
-    let mark = false;
-    for (const content of list(contents)) {
-      const c = isJsonObject(content) ? content : {};
-      if (typeof c.contentType === 'number') this.contentType = c.contentType;
-      const speaking = SPEAKING_TYPES.get(c.contentType as number);
-      if (speaking !== undefined) {
-        map = await this.createSpeakingProgress(
-          map,
-          answerJson,
-          contentsJson,
-          finishState,
-          speaking,
-          c.contentType as number,
-        );
-        continue;
-      }
-      const { count, column, category } = this.parseContentQuestionCount(c);
-      if (count === -1) continue;
-      if (EXAM_SUBMITTED.has(finishState)) {
-        map.set(category, new Progress(count, count, { submit: true }));
-        continue;
-      }
-      let stored: Progress | null = null;
-      try {
-        const rows = await this.dbUtil.queryListByHelper(DSE_PROGRESS_TABLE, {
-          selects: [column],
-          whereStr: 'stuHWId = ?',
-          whereArgs: [this.id],
-        });
-        stored = storedProgress(rows[0]?.[column]);
-      } catch (error) {
-        devLog('overview', 'reading the exam progress failed, counted afresh:', error);
-      }
-      if (stored) map.set(category, stored);
-      else {
-        map.set(category, new Progress(0, count, { submit: false }));
-        mark = true;
-      }
-    }
-    if (mark) {
-      const row: RowValues = { stuHWId: this.id };
-      for (const [column, category] of DSE_COLUMNS) {
-        const p = map.get(category);
-        row[column] = p ? stringifyWireJson(p.toJson()) : 'null';
-      }
-      try {
-        await this.dbUtil.insertByHelper(DSE_PROGRESS_TABLE, row);
-      } catch (error) {
-        devLog('overview', 'writing the exam progress failed:', error);
-      }
-    }
-    return map;
-  }
-
-  parseContentQuestionCount(content: JsonObject): {
-    count: number;
-    column: string;
-    category: PracticeCategory;
-  } {
-    if (Object.keys(content).length === 0) throw new RangeError('Content cannot be null or empty');
-    const raw = content.contentType;
-    const type =
-      typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-    if (!Number.isInteger(type)) throw new RangeError(`Invalid or missing contentTypeId: ${String(raw)}`);
-    const counted = COUNTED.get(type);
-    if (!counted) throw new Error(`Unsupported contentType = ${type}`);
-    let count = 1;
-    if (type === 101 || type === 102) count = this.parseReadingListeningQuestions(content);
-    else if (type === 121) {
-      const q = content.questions ?? content.question;
-      count = Array.isArray(q) ? q.length : 0;
-    } else if (type === 112 || type === 113 || type === 212) {
-      const optional = isJsonObject(content.optional) ? content.optional : null;
-      const aiRole = optional && isJsonObject(optional.aiRole) ? optional.aiRole : null;
-      const assignType = aiRole && typeof aiRole.type === 'number' ? aiRole.type : null;
-      this.safeHandleAiRoles(content.contentId, assignType, type);
-    } else if (type === 151) {
-      count = 0;
-      for (const q of list(content.complexQuestions)) {
-        if (isJsonObject(q)) count += this.countSubQuestions(q);
-      }
-    }
-    return { count, ...counted };
-  }
-
-  parseReadingListeningQuestions(content: JsonObject): number {
-    const materials = content.chunk !== undefined ? content.chunk : content.materials;
-    if (!Array.isArray(materials)) return 0;
-    if (materials.every((m) => isJsonObject(m) && !('questions' in m))) return -1;
-    let sum = 0;
-    for (const m of materials) if (isJsonObject(m) && Array.isArray(m.questions)) sum += m.questions.length;
-    return sum;
-  }
-
-  countSubQuestions(question: JsonObject, depth = 0, visitedIds: Set<unknown> = new Set()): number {
-    if (depth > 1000) {
-      console.warn('Warning: Question depth exceeded limit');
-      return 0;
-    }
-    const subs = list(question.subQuestions).filter(isJsonObject);
-    if (subs.length === 0) return 0;
-    const id = question.id ?? question.questionId;
-    if (id !== undefined && id !== null) {
-      if (visitedIds.has(id)) return 0;
-      visitedIds.add(id);
-    }
-    let count = subs.length;
-    for (const s of subs) count += this.countSubQuestions(s, depth + 1, visitedIds);
-    return count;
-  }
-
-  async createSpeakingProgress(
-    map: Map<PracticeCategory, Progress>,
-    answerJson: string,
-    contentsJson: string,
-    finishState: number,
-    category: PracticeCategory,
-    contentType: number,
-  ): Promise<Map<PracticeCategory, Progress>> {
-    const worked = new Progress(0, 0);
-    for (const c of list(tryParse(contentsJson))) {
-      if (!isJsonObject(c) || c.contentType !== contentType) continue;
-      worked.total += 1;
-      worked.contentIdList.push(c.contentId as number);
-      const state = isJsonObject(c.chunk) && typeof c.chunk.state === 'number' ? c.chunk.state : 0;
-      if (state !== 0) {
-        worked.finished += 1;
-        (worked.finishContentIdList ??= []).push(c.contentId as number);
-      }
-    }
-    const n = worked.total;
-    if (n === 0) return map;
-    const answered = list(tryParse(answerJson))
-      .filter(
-        (a): a is JsonObject =>
-          isJsonObject(a) && a.contentType === contentType && a.speaking !== undefined && a.speaking !== null,
-      )
-      .map((a) => a.contentId as number);
-    let rowValue: unknown;
-    try {
-      const rows = await this.dbUtil.queryListByHelper(SPEAKING_PROGRESS_TABLE, {
-        whereStr: 'stuHwId = ?',
-        whereArgs: [this.id],
-      });
-      rowValue = rows[0]?.speaking;
-    } catch (error) {
-      devLog('overview', 'reading the speaking progress failed:', error);
-    }
-    const stored = rowValue === undefined ? undefined : storedProgress(rowValue);
-    let write = false;
-    if (stored === undefined) {
-      if (EXAM_SUBMITTED.has(finishState)) {
-        const p = new Progress(answered.length, n, { submit: true, finishContentIdList: answered });
-        p.contentIdList = worked.contentIdList;
-        map.set(category, p);
-      } else {
-        const p = new Progress(0, n, { submit: false });
-        p.contentIdList = worked.contentIdList;
-        map.set(category, p);
-        write = true;
-      }
-    } else if (
-      stored &&
-      stored.finished === worked.finished &&
-      (stored.finishContentIdList ?? []).length === (worked.finishContentIdList ?? []).length
-    ) {
-      map.set(category, stored);
-    } else {
-      map.set(category, worked);
-      write = true;
-    }
-    if (write) {
-      try {
-        await this.dbUtil.insertByHelper(SPEAKING_PROGRESS_TABLE, {
-          stuHWId: this.id,
-          speaking: stringifyWireJson(map.get(category)!.toJson()),
-        });
-        await this.dbUtil.close();
-      } catch (error) {
-        devLog('overview', 'writing the speaking progress failed:', error);
-      }
-    }
-    return map;
+    const source: ExamProgressSource = {
+      db: this.dbUtil,
+      studentHomeworkId: this.id,
+      onContentType: (type) => (this.contentType = type),
+      onDiscussion: (contentId, assignType, type) => this.safeHandleAiRoles(contentId, assignType, type),
+    };
+    return countExamProgress(source, contentsJson, answerJson, finishState);
   }
 
   /** The map of the current task's own mode. */
@@ -1195,60 +845,17 @@ export class TaskOverviewModel {
   }
 
   isAllProgressFinish(): boolean {
-    const map = this.taskModeMap();
-    if (map.size === 0) return false;
-    for (const [category, p] of map) {
-      if (isProgressDone(p)) continue;
-      if (WRITING_CATEGORIES.has(category) && p.contentIdList.every((id) => this.checkWritingIdIsSubmit(id)))
-        continue;
-      return false;
-    }
-    return true;
+    return isEveryPartFinished(this.taskModeMap(), (id) => this.checkWritingIdIsSubmit(id));
   }
 
   checkWritingIdIsSubmit(contentId: number): boolean {
-    const hasSubmitTime = () => {
-      const t = this.curTask()?.submitTime;
-      return t !== null && t !== undefined && t !== '';
-    };
-    let byRecord = false;
-    const records = this.study().getStudyRecords(this._mode ?? TaskMode.train, this.id);
-    for (const byId of records?.values() ?? []) {
-      const r = byId.get(contentId);
-      if (!(r instanceof EssayTrainRecord)) continue;
-      byRecord = r.state === 0 ? false : r.origin === 2 ? hasSubmitTime() : true;
-    }
-    if (byRecord) return true;
-    const content = (() => {
-      try {
-        return this.study().getContent(contentId, EssayContent);
-      } catch {
-        return null;
-      }
-    })();
-    if (!content || content.contentState === 0) return false;
-    return content.origin === 2 ? hasSubmitTime() : true;
+    const where = { mode: this._mode ?? TaskMode.train, studentHomeworkId: this.id };
+    return isWritingContentSubmitted(this.study(), this.curTask(), where, contentId);
   }
 
   initReportButtonState(): void {
-    const task = this.curTask();
-    const schedule = (value: boolean) =>
-      queueMicrotask(() => runInAction(() => (this.reportButtonEnabled = value)));
-    const allowed = REPORT_STATES.has(task?.finishState ?? -1) || this.isAllProgressFinish();
-    schedule(allowed);
-    if (!allowed) return;
-    for (const [category, p] of this.taskModeMap()) {
-      if (p.contentIdList.length > 0) {
-        if (REPORT_HIDING.has(category)) {
-          schedule(false);
-          return;
-        }
-        continue;
-      }
-      if (task?.taskMode === TaskMode.test && SPEAKING_KINDS.has(category)) schedule(task.finishState === 2);
-      const returnNum = typeof task?.returnNum === 'number' ? task.returnNum : 0;
-      if (task?.taskMode === TaskMode.train && returnNum > 0) schedule(REPORT_STATES.has(task.finishState));
-    }
+    const states = reportButtonStates(this.curTask(), this.taskModeMap(), () => this.isAllProgressFinish());
+    for (const value of states) queueMicrotask(() => runInAction(() => (this.reportButtonEnabled = value)));
   }
 
   updateProgress(category: PracticeCategory, finished: number, mode: TaskMode): void {
@@ -1263,32 +870,19 @@ export class TaskOverviewModel {
   async updateTestSubmitProgress(category: PracticeCategory, mode: TaskMode): Promise<void> {
     const p = (mode === TaskMode.train ? this.trainProgress : this.testProgress).get(category);
     if (p) p.submit = true;
-    void prefs.setBool(getProgressSubmitKey(this.categoryKey(category), this.id), true);
+    void prefs.setBool(getProgressSubmitKey(categoryKey(category), this.id), true);
     void this.updateDBData();
     this.notifyListeners();
   }
 
   setDseProgress(map: Map<PracticeCategory, Progress>): void {
-    runInAction(() => {
-      if (this._mode === TaskMode.test) this.testProgress = map;
-      else this.trainProgress = map;
-    });
+    this.setMapE(map);
     this.notifyListeners();
   }
 
   updatePracticeJson(map: Map<PracticeCategory, Progress>, sectionName: 'train' | 'test'): void {
-    if (map.size === 0) return;
-    const practice = tryParse(this.practiceJson);
-    if (!isJsonObject(practice) || !isJsonObject(practice[sectionName])) return;
-    const section = practice[sectionName] as JsonObject;
-    for (const [category, p] of map) {
-      for (const key of Object.keys(section)) {
-        if (PracticeCategoryMap.get(Number(key)) === category && isJsonObject(section[key])) {
-          (section[key] as JsonObject).summary = [p.finished, p.total];
-        }
-      }
-    }
-    this.practiceJson = stringifyWireJson(practice);
+    const practice = summaryWithCounts(this.practiceJson, map, sectionName);
+    if (practice !== null) this.practiceJson = practice;
   }
 
   getCategoryList(mode: TaskMode): PracticeCategory[] {

@@ -15,7 +15,7 @@ import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
 import { Global } from '@/ui/global';
 import { CheckResult } from './check-result';
-import { EssayTrainRecord, EssayVModel, sampleParagraphCount } from './practice-view-model';
+import { EssayTrainRecord, EssayVModel, sampleParagraphCount } from './essay-view-model';
 import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
 

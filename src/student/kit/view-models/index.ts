@@ -5,9 +5,8 @@ export { ConversationVModel, GroupDiscussionVModel } from './discussion-view-mod
 export type { DiscussionCategory } from './discussion-view-models';
 export { ReadAloudViewModel, SpeakingVModel, linkExamPartOverview } from './exam-part-view-models';
 export { MathViewModel } from './math-view-model';
+export { EssayTrainRecord, EssayVModel } from './essay-view-model';
 export {
-  EssayTrainRecord,
-  EssayVModel,
   PracticeViewModel,
   RepeatingVModel,
   SpellVModel,

@@ -14,14 +14,8 @@ import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { CheckResult } from './check-result';
-import {
-  EssayTrainRecord,
-  EssayVModel,
-  OSS_ERROR,
-  RepeatingVModel,
-  scoreVerdict,
-  SpellVModel,
-} from './practice-view-model';
+import { EssayTrainRecord, EssayVModel } from './essay-view-model';
+import { OSS_ERROR, RepeatingVModel, scoreVerdict, SpellVModel } from './practice-view-model';
 import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
 import { TeacherCommentData } from './teacher-comment-data';
