@@ -136,13 +136,9 @@ describe('loading order: the kept row first, or the back end first', () => {
   it('contents that never arrive online end in the retry view too, and the retry loads them', async () => {
     open(501);
     server.use(
-      http.get(
-        '*/app/homework/student/501/details',
-        () => new HttpResponse('<html>busy</html>', { status: 502 }),
-        {
-          once: true,
-        },
-      ),
+      http.get('*/app/homework/student/501/details', () => new HttpResponse('<html>busy</html>', { status: 502 }), {
+        once: true,
+      }),
     );
     const model = new TaskOverviewModel();
     await model.init();
@@ -156,24 +152,18 @@ describe('loading order: the kept row first, or the back end first', () => {
   it.each([
     ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
     ['"data" a text', () => HttpResponse.json({ errCode: 200, data: 'unexpected' })],
-    [
-      'a summary of the wrong types',
-      () => HttpResponse.json({ errCode: 200, data: { homework: { name: 7 } } }),
-    ],
+    ['a summary of the wrong types', () => HttpResponse.json({ errCode: 200, data: { homework: { name: 7 } } })],
     ['HTTP 500', () => new HttpResponse('<html>busy</html>', { status: 500 })],
-  ])(
-    'a summary reply with %s ends in the retry view, not in a task without name or parts',
-    async (_, reply) => {
-      open(501);
-      server.use(http.get('*/app/homework/student/summary/501', reply, { once: true }));
-      const model = new TaskOverviewModel();
-      await model.init();
-      expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
-      await model.init();
-      expect(model.isNetworkError).toBe(false);
-      expect(model.taskName).not.toBe('');
-    },
-  );
+  ])('a summary reply with %s ends in the retry view, not in a task without name or parts', async (_, reply) => {
+    open(501);
+    server.use(http.get('*/app/homework/student/summary/501', reply, { once: true }));
+    const model = new TaskOverviewModel();
+    await model.init();
+    expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
+    await model.init();
+    expect(model.isNetworkError).toBe(false);
+    expect(model.taskName).not.toBe('');
+  });
 
   it('an unknown task type ends in the retry view instead of spinning for ever', async () => {
     open(501, { homeworkType: 7 });
