@@ -1,10 +1,12 @@
 /** The small pieces every drill page draws: the marks of right and wrong, the play buttons, the picture. */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { S } from '@/l10n/s';
 import type { PracticeCategory } from '@/models/student/task-entity';
+import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { MyImage } from '@/ui/image/my-image';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { screenAdapter } from '@/ui/scale/scale';
 import { sizeResponse } from '@/ui/sizes/global-size';
 
@@ -17,37 +19,31 @@ export const DRILL_BLUE = '#2977f4';
 export const RIGHT_COLOR = '#067a3c';
 export const WRONG_COLOR = '#d42a2a';
 
-const VOLUME_PATH =
-  'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
-
+/** The white loudspeaker on the drills' play buttons. */
 export function VolumeIcon({ size }: { size: number }) {
+  return <GlyphIcon glyph={Glyphs.volumeUp} size={size} color="#fff" />;
+}
+
+/** A white mark in a disc of the answer's colour, named for assistive technology. */
+function AnswerDisc({ right, size, children }: { right: boolean; size: number; children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="#fff"
-      aria-hidden="true"
-      style={{ display: 'block' }}
+    <IconCanvas
+      size={size}
+      role="img"
+      aria-label={right ? S.current.a11y_s_answer_right : S.current.a11y_s_answer_wrong}
+      data-testid={right ? 'right-mark' : 'wrong-mark'}
+      style={{ display: 'block', flex: 'none' }}
     >
-      <path d={VOLUME_PATH} />
-    </svg>
+      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : WRONG_COLOR} />
+      {children}
+    </IconCanvas>
   );
 }
 
 /** A check in a circle: the answer is right. */
 export function RightMark({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role="img"
-      aria-label={S.current.a11y_s_answer_right}
-      data-testid="right-mark"
-      style={{ display: 'block', flex: 'none' }}
-    >
-      <circle cx="12" cy="12" r="11" fill={RIGHT_COLOR} />
+    <AnswerDisc right size={size}>
       <path
         d="M6.5 12.5l3.5 3.5 7.5-8"
         fill="none"
@@ -56,25 +52,16 @@ export function RightMark({ size }: { size: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </AnswerDisc>
   );
 }
 
 /** A white cross in a red circle: the answer is wrong. */
 export function WrongMark({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role="img"
-      aria-label={S.current.a11y_s_answer_wrong}
-      data-testid="wrong-mark"
-      style={{ display: 'block', flex: 'none' }}
-    >
-      <circle cx="12" cy="12" r="11" fill={WRONG_COLOR} />
+    <AnswerDisc right={false} size={size}>
       <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
+    </AnswerDisc>
   );
 }
 

@@ -3,6 +3,7 @@ import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { RIGHT_COLOR, WRONG_COLOR } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
@@ -16,10 +17,8 @@ const WRONG_FILL = 'rgb(250 81 81 / 50%)';
 function PickMark({ right }: { right: boolean }) {
   const size = 30;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <IconCanvas
+      size={size}
       role="img"
       aria-label={right ? S.current.a11y_s_answer_right : S.current.a11y_s_answer_wrong}
       data-testid={right ? 'right-mark' : 'wrong-mark'}
@@ -37,7 +36,7 @@ function PickMark({ right }: { right: boolean }) {
       ) : (
         <path d="M6 6l12 12M18 6L6 18" stroke={WRONG_COLOR} strokeWidth="2.6" strokeLinecap="round" />
       )}
-    </svg>
+    </IconCanvas>
   );
 }
 

@@ -29,6 +29,7 @@ import { OperationType } from '@/student/kit/view-models';
 import type { EssayVModel } from '@/student/kit/view-models';
 import { focusedTypes, GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 export interface GrammarCheckerProps {
   contentId: number;
@@ -45,17 +46,11 @@ const MENU_GUARD_MS = 500;
 
 function FocusMenuIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-picture={ImagesStudentCheckIcon.focusMenuIcon.path}
-    >
+    <IconCanvas size={size} data-picture={ImagesStudentCheckIcon.focusMenuIcon.path}>
       <circle cx={5} cy={12} r={2} fill="#1F2937" />
       <circle cx={12} cy={12} r={2} fill="#1F2937" />
       <circle cx={19} cy={12} r={2} fill="#1F2937" />
-    </svg>
+    </IconCanvas>
   );
 }
 

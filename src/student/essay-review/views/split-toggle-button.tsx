@@ -6,6 +6,7 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** The catalogue pictures the two drawn glyphs stand for, by their asset paths. */
 export const SPLIT_ORIGIN_PICTURE = ImagesStudent.splitOrigin.path;
@@ -26,20 +27,14 @@ export interface SplitToggleButtonProps {
 /** The two pictures of the button, drawn inline; `data-picture` names the catalogue picture shown. */
 function SplitGlyph({ split, size }: { split: boolean; size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-picture={split ? SPLIT_ORIGIN_PICTURE : SPLITED_PICTURE}
-    >
+    <IconCanvas size={size} data-picture={split ? SPLIT_ORIGIN_PICTURE : SPLITED_PICTURE}>
       <rect x="2.5" y="4.5" width="19" height="15" rx="2" fill="none" stroke="#1F2937" strokeWidth="1.6" />
       {split ? (
         <line x1="9" y1="4.5" x2="9" y2="19.5" stroke="#1F2937" strokeWidth="1.6" />
       ) : (
         <rect x="4" y="6" width="4" height="12" rx="1" fill="#1F2937" />
       )}
-    </svg>
+    </IconCanvas>
   );
 }
 

@@ -14,9 +14,11 @@ import { getTrainReportSentence } from '@/student/kit/report-views';
 import type { ReportData } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { circleNum } from '@/ui/app-bar/small-views';
 import { calcStarNum, getStars } from '@/ui/app-bar/star-score';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { pageStack } from '@/nav/navigator';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { VirtualList } from '@/ui/virtual-list';
@@ -37,28 +39,10 @@ export const WRONG_TEXT = '#d42a2a';
 /** The heading line's light blue, dark enough for its small text on white. */
 const HEADING_BLUE = '#1f6bd6';
 
-const VOLUME_PATH =
-  'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
-
-function VolumeIcon({ size }: { size: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="#fff"
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
-      <path d={VOLUME_PATH} />
-    </svg>
-  );
-}
-
 /** The mark of a right answer: a white tick on a green disc (the app ships no picture for it). */
 function FinishIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <IconCanvas size={size} style={{ display: 'block' }}>
       <circle cx="12" cy="12" r="11" fill={RIGHT_TEXT} />
       <path
         d="M6.5 12.5l3.5 3.5 7.5-8"
@@ -68,7 +52,7 @@ function FinishIcon({ size }: { size: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconCanvas>
   );
 }
 
@@ -98,7 +82,7 @@ function ReportPlayButton({
         disposePlayer
         practiceCategory={category}
         needNotifyServer
-        icon={volume ? <VolumeIcon size={size * 0.6} /> : undefined}
+        icon={volume ? <GlyphIcon glyph={Glyphs.volumeUp} size={size * 0.6} color="#fff" /> : undefined}
         testId={testId}
       />
     </span>
@@ -166,6 +150,32 @@ function DrillReportFrame<R>({
         />
       </div>
     </div>
+  );
+}
+
+/** A report headed by its title alone, its rows keyed by their content ("w" words, "s" sentences). */
+function TitledDrillReport({
+  testId,
+  title,
+  keyPrefix,
+  rows,
+  renderRow,
+}: {
+  testId: string;
+  title: string;
+  keyPrefix: 'w' | 's';
+  rows: readonly ReportData[];
+  renderRow: (row: ReportData) => ReactNode;
+}) {
+  return (
+    <DrillReportFrame
+      testId={testId}
+      heading={title}
+      label={title}
+      rows={rows}
+      rowKey={(r) => `${keyPrefix}${r.content.contentId}`}
+      renderRow={renderRow}
+    />
   );
 }
 
@@ -306,12 +316,11 @@ export function SentenceSpellRow({ row, mode }: { row: ReportData; mode: TaskMod
 export function SentenceSpellReport({ rows, mode }: { rows: readonly ReportData[]; mode: TaskMode }) {
   const renderRow = useCallback((row: ReportData) => <SentenceSpellRow row={row} mode={mode} />, [mode]);
   return (
-    <DrillReportFrame
+    <TitledDrillReport
       testId="sentence_spell_report"
-      heading={S.current.spellingSentence}
-      label={S.current.spellingSentence}
+      title={S.current.spellingSentence}
+      keyPrefix="s"
       rows={rows}
-      rowKey={(r) => `s${r.content.contentId}`}
       renderRow={renderRow}
     />
   );
@@ -367,12 +376,11 @@ export function WordRepeatRow({ row }: { row: ReportData }) {
 export function WordRepeatReport({ rows }: { rows: readonly ReportData[] }) {
   const renderRow = useCallback((row: ReportData) => <WordRepeatRow row={row} />, []);
   return (
-    <DrillReportFrame
+    <TitledDrillReport
       testId="word_repeat_report"
-      heading={S.current.readingWord}
-      label={S.current.readingWord}
+      title={S.current.readingWord}
+      keyPrefix="w"
       rows={rows}
-      rowKey={(r) => `w${r.content.contentId}`}
       renderRow={renderRow}
     />
   );
@@ -395,12 +403,11 @@ export function SentenceRepeatRow({ row }: { row: ReportData }) {
 export function SentenceRepeatReport({ rows }: { rows: readonly ReportData[] }) {
   const renderRow = useCallback((row: ReportData) => <SentenceRepeatRow row={row} />, []);
   return (
-    <DrillReportFrame
+    <TitledDrillReport
       testId="sentence_repeat_report"
-      heading={S.current.readingSentence}
-      label={S.current.readingSentence}
+      title={S.current.readingSentence}
+      keyPrefix="s"
       rows={rows}
-      rowKey={(r) => `s${r.content.contentId}`}
       renderRow={renderRow}
     />
   );
