@@ -5,10 +5,10 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { useController, useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
-import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
-import { QM_BACK_ARROW } from '@/teacher/kit/qm-scaffold';
-import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
+import { QM_BACK_ARROW } from '@/teacher/kit/scaffold';
+import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskQuestionType } from '../components/create-task-question-type';
@@ -23,13 +23,6 @@ import {
   SpeakingPageController,
   WritingPageController,
 } from '../controllers/part-controllers';
-import { QuickQuestionsPage } from '../quick-questions/quick-questions-page';
-import { ReadingPage } from '../reading/views/reading-page';
-import { WritingPage } from '../writing/views/writing-page';
-import { DiscussionPage } from '../discussion/views/discussion-page';
-import { TsInteractionPage } from '../interaction/views/ts-interaction-page';
-import { SpeakingPage } from '../speaking/views/speaking-page';
-import { ReadingAloudPage } from '../reading-aloud/views/reading-aloud-page';
 import {
   CreateTaskHomePageController,
   type CreateTaskPartPage,
@@ -39,7 +32,15 @@ import styles from './create-task-home-page.module.css';
 
 export { CreateTaskHomePageController };
 
-// The mathematics editor brings formulas and its own editor: it loads with the first such tab.
+// Each part's editor loads with the first tab of its kind: a new task opens on the chooser, which
+// needs none of them, and the mathematics editor brings formulas and an editor of its own.
+const QuickQuestionsPage = lazy(() => import('../quick-questions/quick-questions-page'));
+const ReadingPage = lazy(() => import('../reading/views/reading-page'));
+const WritingPage = lazy(() => import('../writing/views/writing-page'));
+const DiscussionPage = lazy(() => import('../discussion/views/discussion-page'));
+const TsInteractionPage = lazy(() => import('../interaction/views/ts-interaction-page'));
+const SpeakingPage = lazy(() => import('../speaking/views/speaking-page'));
+const ReadingAloudPage = lazy(() => import('../reading-aloud/views/reading-aloud-page'));
 const MathPage = lazy(() => import('../math/views/math-page'));
 
 const TAB_WIDTH = 218;
@@ -194,6 +195,23 @@ const ActionArea = observer(function ActionArea({ c }: { c: CreateTaskHomePageCo
   );
 });
 
+/** The editor of a part's kind, or null for a kind without one. */
+function partEditor(controller: object, c: CreateTaskHomePageController) {
+  if (controller instanceof QuickQuestionsPageController)
+    return <QuickQuestionsPage controller={controller} host={c} />;
+  if (controller instanceof ReadingPageController) return <ReadingPage controller={controller} host={c} />;
+  if (controller instanceof WritingPageController) return <WritingPage controller={controller} host={c} />;
+  if (controller instanceof SpeakingPageController) return <SpeakingPage controller={controller} host={c} />;
+  if (controller instanceof ReadingAloudPageController)
+    return <ReadingAloudPage controller={controller} host={c} />;
+  if (controller instanceof DiscussionPageController)
+    return <DiscussionPage controller={controller} host={c} />;
+  if (controller instanceof TsInteractionPageController)
+    return <TsInteractionPage controller={controller} host={c} />;
+  if (controller instanceof MathPageController) return <MathPage controller={controller} />;
+  return null;
+}
+
 function PartPage({
   c,
   page,
@@ -204,36 +222,9 @@ function PartPage({
   title: string;
 }) {
   if (page.isChooser) return <CreateTaskQuestionType c={c} />;
-  if (page.controller !== null && hasPartEditor(page.controller)) {
-    if (page.controller instanceof QuickQuestionsPageController) {
-      return <QuickQuestionsPage controller={page.controller} host={c} />;
-    }
-    if (page.controller instanceof ReadingPageController) {
-      return <ReadingPage controller={page.controller} host={c} />;
-    }
-    if (page.controller instanceof WritingPageController) {
-      return <WritingPage controller={page.controller} host={c} />;
-    }
-    if (page.controller instanceof SpeakingPageController) {
-      return <SpeakingPage controller={page.controller} host={c} />;
-    }
-    if (page.controller instanceof ReadingAloudPageController) {
-      return <ReadingAloudPage controller={page.controller} host={c} />;
-    }
-    if (page.controller instanceof DiscussionPageController) {
-      return <DiscussionPage controller={page.controller} host={c} />;
-    }
-    if (page.controller instanceof TsInteractionPageController) {
-      return <TsInteractionPage controller={page.controller} host={c} />;
-    }
-    if (page.controller instanceof MathPageController) {
-      return (
-        <Suspense fallback={null}>
-          <MathPage controller={page.controller} />
-        </Suspense>
-      );
-    }
-  }
+  const editor =
+    page.controller !== null && hasPartEditor(page.controller) ? partEditor(page.controller, c) : null;
+  if (editor !== null) return <Suspense fallback={null}>{editor}</Suspense>;
   // The part editors are their own modules; until one is there its tab says so.
   return <NotAvailableView title={title} />;
 }
