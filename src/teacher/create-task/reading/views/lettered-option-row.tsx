@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { LocalFile } from '@/core/files/local-file';
 import { S } from '@/l10n/s';
-import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
-import type { ReorderHandleProps } from '@/teacher/kit/reorder';
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import { FaultMark } from './fault-mark';
-import { QuestionPictures } from './question-pictures';
+import { type PictureSlotView, QuestionPictures } from './question-pictures';
 import {
   DraggableRow,
   PictureButton,
@@ -18,13 +15,12 @@ import {
   RowHandle,
   editQuestion,
   type QuestionCardProps,
+  type ReorderRowState,
 } from './reading-card-parts';
 
 /** What an answer option holds: its text and its picture, stored or picked on this device. */
-export interface LetteredOption {
+export interface LetteredOption extends PictureSlotView {
   content?: string | null;
-  affix: TaskAffixModel | null;
-  image: LocalFile | null;
 }
 
 /**
@@ -38,8 +34,7 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
   question,
   index,
   option,
-  dragging,
-  handle,
+  row,
   rowTestId,
   leading,
   letterTestId,
@@ -55,8 +50,7 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
 }: QuestionCardProps & {
   index: number;
   option: LetteredOption;
-  dragging: boolean;
-  handle: ReorderHandleProps;
+  row: ReorderRowState;
   rowTestId: string;
   /** What stands before the letter, such as the tick of the correct option. */
   leading?: ReactNode;
@@ -64,8 +58,8 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
   pictureLabel: string;
   onAddPicture: () => void;
   onDelete: () => void;
-  /** Removes the option's picture: the stored one when `fromDetail` is set, else the one picked. */
-  onDeletePicture: (fromDetail?: { isFromDetail: true }) => void;
+  /** Removes the option's picture: the stored one (`isFromDetail`), else the one picked. */
+  onDeletePicture: (o: { isFromDetail?: boolean }) => void;
   deleteGateTestId?: string;
   handleTestId: string;
   handleGateTestId?: string;
@@ -76,7 +70,7 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
   const letter = CreateTaskTool.letterForNum(index);
   return (
     <div data-testid={rowTestId} data-letter={letter}>
-      <DraggableRow dragging={dragging}>
+      <DraggableRow dragging={row.dragging}>
         {leading}
         <span style={{ ...MyTextStyle.t1, fontSize: px(16), width: px(20) }} data-testid={letterTestId}>
           {letter}
@@ -100,19 +94,17 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
         />
         <RowHandle
           label={S.current.a11y_t_move_option(letter)}
-          handle={handle}
+          handle={row.handle}
           testId={handleTestId}
           gateTestId={handleGateTestId}
         />
       </DraggableRow>
       <QuestionPictures
-        affix={option.affix}
-        image={option.image}
+        slot={option}
         size={160}
         indent={indent}
         data-testid={`${rowTestId}-picture`}
-        onDeleteStored={() => onDeletePicture({ isFromDetail: true })}
-        onDeleteLocal={() => onDeletePicture()}
+        onDelete={onDeletePicture}
       />
     </div>
   );

@@ -3,10 +3,7 @@ import type { LocalFile } from '@/core/files/local-file';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { LocalImage } from '@/teacher/kit/photo-gallery';
-import {
-  TaskImageWithDelete,
-  TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery';
+import { TaskImageWithDelete, TaskImageWithDeleteType } from '@/teacher/kit/photo-gallery';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { resolveTaskEditableController } from '@/teacher/kit/editing';
 import { px } from '@/ui/scale/scale';
@@ -19,6 +16,12 @@ async function openLocal(file: LocalFile): Promise<void> {
   CreateTaskTool.toPhotoGallery([CreateTaskPhoto.bytesValue(bytes)]);
 }
 
+/** What a picture slot of a question holds: the picture stored with the task, the one picked here. */
+export interface PictureSlotView {
+  affix: TaskAffixModel | null;
+  image: LocalFile | null;
+}
+
 /**
  * The picture of one slot of a question: the one stored on the server while its address is
  * set, then the one picked on this device while its path is set. A tap opens the gallery on it.
@@ -26,23 +29,21 @@ async function openLocal(file: LocalFile): Promise<void> {
  * picked in this visit goes at once.
  */
 export const QuestionPictures = observer(function QuestionPictures({
-  affix,
-  image,
+  slot,
   size,
   indent = 16,
-  onDeleteStored,
-  onDeleteLocal,
+  onDelete,
   'data-testid': testId,
 }: {
-  affix: TaskAffixModel | null;
-  image: LocalFile | null;
+  slot: PictureSlotView;
   /** The design size of the square thumbnail. */
   size: number;
   indent?: number;
-  onDeleteStored: () => void;
-  onDeleteLocal: () => void;
+  /** Removes the stored picture (`isFromDetail`) or the one picked on this device. */
+  onDelete: (o: { isFromDetail?: boolean }) => void;
   'data-testid': string;
 }) {
+  const { affix, image } = slot;
   const side = px(size);
   const url = affix?.url ?? '';
   const stored = url !== '';
@@ -68,7 +69,7 @@ export const QuestionPictures = observer(function QuestionPictures({
             </button>
           }
           onDelete={() => {
-            if (resolveTaskEditableController().checkTaskEditable()) onDeleteStored();
+            if (resolveTaskEditableController().checkTaskEditable()) onDelete({ isFromDetail: true });
           }}
         />
       ) : null}
@@ -86,7 +87,7 @@ export const QuestionPictures = observer(function QuestionPictures({
               <LocalImage path={image.path} width={side} height={side} />
             </button>
           }
-          onDelete={onDeleteLocal}
+          onDelete={() => onDelete({})}
         />
       ) : null}
     </div>

@@ -287,6 +287,31 @@ export function editQuestion(c: ReadingPageController, section: number, question
 }
 
 /**
+ * Runs an operation of the controller on the card's question, then marks the question changed
+ * from the one it was copied or generated from.
+ */
+export function alterQuestion({ c, section, question }: QuestionCardProps, apply: () => void): void {
+  apply();
+  c.updateQuestionOrigin(section, question);
+}
+
+/** The "(n)" that numbers an item, a statement or a row of a card. */
+export function ItemNumber({ n, minWidth, testId }: { n: number; minWidth?: number; testId?: string }) {
+  return (
+    <span
+      style={{
+        ...MyTextStyle.t1,
+        fontSize: px(16),
+        minWidth: minWidth === undefined ? undefined : px(minWidth),
+      }}
+      data-testid={testId}
+    >
+      ({n})
+    </span>
+  );
+}
+
+/**
  * The row that scores a question or item: what stands before the points (the correct-answer
  * picker, a button) and the points field, bound to `target.points`, at its end.
  */

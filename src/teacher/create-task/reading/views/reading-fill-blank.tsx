@@ -4,7 +4,6 @@ import type {
   ReadingFillBlankAnswerModel,
   ReadingFillBlankModel,
 } from '@/models/teacher/reading-question-models';
-import type { ReorderHandleProps } from '@/teacher/kit/reorder';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
@@ -20,9 +19,12 @@ import {
   ReorderList,
   RowDeleteButton,
   RowHandle,
+  ItemNumber,
   ScoreRow,
+  alterQuestion,
   editQuestion,
   type QuestionCardProps,
+  type ReorderRowState,
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
@@ -33,29 +35,21 @@ import { FaultMark } from './fault-mark';
 const ALERT_RED = '#d32f2f';
 
 const AnswerRow = observer(function AnswerRow({
-  c,
-  section,
-  question,
   index,
   answer,
-  dragging,
-  handle,
+  row,
+  ...card
 }: QuestionCardProps & {
   index: number;
   answer: ReadingFillBlankAnswerModel;
-  dragging: boolean;
-  handle: ReorderHandleProps;
+  row: ReorderRowState;
 }) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
   const fault = fillBlankFaults(q).answers[index] ?? false;
   return (
-    <DraggableRow dragging={dragging} data-testid="reading-fill-blank-answer">
-      <span
-        style={{ ...MyTextStyle.t1, fontSize: px(16), minWidth: px(28) }}
-        data-testid="reading-fill-blank-number"
-      >
-        ({index + 1})
-      </span>
+    <DraggableRow dragging={row.dragging} data-testid="reading-fill-blank-answer">
+      <ItemNumber n={index + 1} minWidth={28} testId="reading-fill-blank-number" />
       <FaultMark fault={fault} style={{ flex: 1, minWidth: 0 }}>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
@@ -71,15 +65,14 @@ const AnswerRow = observer(function AnswerRow({
         testId="reading-fill-blank-answer-delete"
         gateTestId="reading-fill-blank-delete-gate"
         onTap={() => {
-          c.deleteFillBlankAnswer(section, question, index);
-          c.updateQuestionOrigin(section, question);
+          alterQuestion(card, () => c.deleteFillBlankAnswer(section, question, index));
           c.checkBlankFormat(section);
           c.checkNext();
         }}
       />
       <RowHandle
         label={S.current.a11y_t_move_answer_n(index + 1)}
-        handle={handle}
+        handle={row.handle}
         testId="reading-fill-blank-handle"
         gateTestId="reading-fill-blank-handle-gate"
       />
@@ -88,7 +81,8 @@ const AnswerRow = observer(function AnswerRow({
 });
 
 /** The answer rows, one per blank, moved by their handles, then the points of each blank. */
-const Answers = observer(function Answers({ c, section, question }: QuestionCardProps) {
+const Answers = observer(function Answers(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
   const s = S.current;
   if (q.answers.length === 0) return null;
@@ -100,21 +94,8 @@ const Answers = observer(function Answers({ c, section, question }: QuestionCard
       <ReorderList
         items={q.answers}
         rowTestId="reading-fill-blank-answer"
-        onMove={(from, to) => {
-          c.swapFillBlankAnswer(section, question, from, to);
-          c.updateQuestionOrigin(section, question);
-        }}
-        renderRow={(answer, index, row) => (
-          <AnswerRow
-            c={c}
-            section={section}
-            question={question}
-            index={index}
-            answer={answer}
-            dragging={row.dragging}
-            handle={row.handle}
-          />
-        )}
+        onMove={(from, to) => alterQuestion(card, () => c.swapFillBlankAnswer(section, question, from, to))}
+        renderRow={(answer, index, row) => <AnswerRow {...card} index={index} answer={answer} row={row} />}
       />
       <TaskAbsorbWidget data-testid="reading-fill-blank-points-gate">
         <ScoreRow
@@ -134,18 +115,16 @@ const Answers = observer(function Answers({ c, section, question }: QuestionCard
  * The card of a fill-in-the-blank question: the text with its "(__)" blanks, one answer row per
  * blank, and a warning while the two counts differ.
  */
-export const ReadingFillBlank = observer(function ReadingFillBlank({
-  c,
-  section,
-  question,
-}: QuestionCardProps) {
+export const ReadingFillBlank = observer(function ReadingFillBlank(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
   const s = S.current;
+  // The stored picture stands above the blank warning and the one picked here below it.
+  const deletePicture = (o: { isFromDetail?: boolean }) =>
+    c.deleteFillBlankQuestionImage(section, question, o);
   return (
     <QuestionCardFrame
-      c={c}
-      section={section}
-      question={question}
+      {...card}
       icon={ImagesTeacherTaskPage.readingFillBlankBold}
       label={s.ty_fill_in_the_blank}
       onCopy={() => c.copyFillBlankQuestion(section, question)}
@@ -165,8 +144,7 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
           c.updateQuestionOrigin(section, question);
         }}
         onAddBlank={() => {
-          c.addFillBlankAnswer(section, question);
-          c.updateQuestionOrigin(section, question);
+          alterQuestion(card, () => c.addFillBlankAnswer(section, question));
           // The field has already reported the text with the new blank; the check made
           // then ran before this blank's row existed.
           c.checkBlankFormat(section);
@@ -179,12 +157,10 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
         }}
       />
       <QuestionPictures
-        affix={q.affix}
-        image={null}
+        slot={{ affix: q.affix, image: null }}
         size={160}
         data-testid="reading-fill-blank-picture"
-        onDeleteStored={() => c.deleteFillBlankQuestionImage(section, question, { isFromDetail: true })}
-        onDeleteLocal={() => undefined}
+        onDelete={deletePicture}
       />
       {c.hasBlankWarning(q) ? (
         <div
@@ -198,14 +174,12 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
         </div>
       ) : null}
       <QuestionPictures
-        affix={null}
-        image={q.image}
+        slot={{ affix: null, image: q.image }}
         size={160}
         data-testid="reading-fill-blank-picture"
-        onDeleteStored={() => undefined}
-        onDeleteLocal={() => c.deleteFillBlankQuestionImage(section, question)}
+        onDelete={deletePicture}
       />
-      <Answers c={c} section={section} question={question} />
+      <Answers {...card} />
       <QuestionFooter c={c} target={q} skillGateTestId="reading-fill-blank-skill-gate" />
     </QuestionCardFrame>
   );

@@ -4,7 +4,6 @@ import type {
   ReadingMatchingModel,
   ReadingMatchingQuestionModel,
 } from '@/models/teacher/reading-question-models';
-import type { ReorderHandleProps } from '@/teacher/kit/reorder';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
@@ -23,10 +22,13 @@ import {
   RowDeleteButton,
   RowHandle,
   PictureButton,
+  ItemNumber,
   ScoreRow,
   SkillTypeRow,
+  alterQuestion,
   editQuestion,
   type QuestionCardProps,
+  type ReorderRowState,
 } from './reading-card-parts';
 import { LetteredOptionRow } from './lettered-option-row';
 import { QuestionTextRow } from './question-text-row';
@@ -44,7 +46,8 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-const Options = observer(function Options({ c, section, question }: QuestionCardProps) {
+const Options = observer(function Options(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
   const faults = matchingFaults(q);
   return (
@@ -52,26 +55,20 @@ const Options = observer(function Options({ c, section, question }: QuestionCard
       items={q.options}
       rowTestId="reading-matching-option"
       data-testid="reading-matching-options"
-      onMove={(from, to) => {
-        c.swapMatchingOption(section, question, from, to);
-        c.updateQuestionOrigin(section, question);
-      }}
+      onMove={(from, to) => alterQuestion(card, () => c.swapMatchingOption(section, question, from, to))}
       renderRow={(option, index, row) => (
         <LetteredOptionRow
-          c={c}
-          section={section}
-          question={question}
+          {...card}
           index={index}
           option={option}
-          dragging={row.dragging}
-          handle={row.handle}
+          row={row}
           rowTestId="reading-matching-option"
           letterTestId="reading-matching-letter"
           fault={faults.options[index] ?? false}
           pictureLabel={S.current.a11y_t_add_picture_to_option_named(CreateTaskTool.letterForNum(index))}
           onAddPicture={() => void c.addMatchingOptionImage(section, question, index)}
           onDelete={() => c.deleteMatchingOption(section, question, index)}
-          onDeletePicture={(fromDetail) => c.deleMatchingOptionImage(section, question, index, fromDetail)}
+          onDeletePicture={(o) => c.deleMatchingOptionImage(section, question, index, o)}
           handleTestId="reading-matching-option-handle"
           indent={44}
         />
@@ -81,21 +78,18 @@ const Options = observer(function Options({ c, section, question }: QuestionCard
 });
 
 const SubQuestionRow = observer(function SubQuestionRow({
-  c,
-  section,
-  question,
   index,
   sub,
   letters,
-  dragging,
-  handle,
+  row,
+  ...card
 }: QuestionCardProps & {
   index: number;
   sub: ReadingMatchingQuestionModel;
   letters: string[];
-  dragging: boolean;
-  handle: ReorderHandleProps;
+  row: ReorderRowState;
 }) {
+  const { c, section, question } = card;
   const s = S.current;
   const chosen = sub.correctIndex === '' ? null : Number(sub.correctIndex);
   // An answer that names no option (a generated one may) shows an empty drop-down.
@@ -104,10 +98,8 @@ const SubQuestionRow = observer(function SubQuestionRow({
   const faults = matchingStatementFaults(sub);
   return (
     <div data-testid="reading-matching-sub">
-      <DraggableRow dragging={dragging}>
-        <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-matching-sub-number">
-          ({index + 1})
-        </span>
+      <DraggableRow dragging={row.dragging}>
+        <ItemNumber n={index + 1} testId="reading-matching-sub-number" />
         <FaultMark fault={faults.question} style={{ flex: 1, minWidth: 0 }}>
           <TaskEditableTextField
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
@@ -132,20 +124,16 @@ const SubQuestionRow = observer(function SubQuestionRow({
         />
         <RowHandle
           label={s.a11y_t_move_question_n(index + 1)}
-          handle={handle}
+          handle={row.handle}
           testId="reading-matching-sub-handle"
         />
       </DraggableRow>
       <QuestionPictures
-        affix={sub.affix}
-        image={sub.image}
+        slot={sub}
         size={160}
         indent={44}
         data-testid="reading-matching-sub-picture"
-        onDeleteStored={() =>
-          c.deleteMatchingSubQuestionImage(section, question, index, { isFromDetail: true })
-        }
-        onDeleteLocal={() => c.deleteMatchingSubQuestionImage(section, question, index)}
+        onDelete={(o) => c.deleteMatchingSubQuestionImage(section, question, index, o)}
       />
       <ScoreRow
         c={c}
@@ -181,7 +169,8 @@ const SubQuestionRow = observer(function SubQuestionRow({
   );
 });
 
-const SubQuestions = observer(function SubQuestions({ c, section, question }: QuestionCardProps) {
+const SubQuestions = observer(function SubQuestions(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
   const letters = q.options.map((_, i) => CreateTaskTool.letterForNum(i));
   return (
@@ -189,39 +178,22 @@ const SubQuestions = observer(function SubQuestions({ c, section, question }: Qu
       items={q.questions}
       rowTestId="reading-matching-sub"
       data-testid="reading-matching-subs"
-      onMove={(from, to) => {
-        c.swapMatchingSubQuestion(section, question, from, to);
-        c.updateQuestionOrigin(section, question);
-      }}
+      onMove={(from, to) => alterQuestion(card, () => c.swapMatchingSubQuestion(section, question, from, to))}
       renderRow={(sub, index, row) => (
-        <SubQuestionRow
-          c={c}
-          section={section}
-          question={question}
-          index={index}
-          sub={sub}
-          letters={letters}
-          dragging={row.dragging}
-          handle={row.handle}
-        />
+        <SubQuestionRow {...card} index={index} sub={sub} letters={letters} row={row} />
       )}
     />
   );
 });
 
 /** The card of a matching question: lettered options and the sub-questions matched with them. */
-export const ReadingMatching = observer(function ReadingMatching({
-  c,
-  section,
-  question,
-}: QuestionCardProps) {
+export const ReadingMatching = observer(function ReadingMatching(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
   const s = S.current;
   return (
     <QuestionCardFrame
-      c={c}
-      section={section}
-      question={question}
+      {...card}
       icon={ImagesTeacherTaskPage.readingMatchBold}
       label={s.ty_matching}
       onCopy={() => c.copyMatchingQuestion(section, question)}
@@ -231,45 +203,34 @@ export const ReadingMatching = observer(function ReadingMatching({
         content={q.instruction ?? ''}
         hintText={s.ty_detailed_instruction_text}
         testId="reading-matching-instruction"
-        onChanged={(html) => {
-          c.edit(() => (q.instruction = html));
-          c.updateQuestionOrigin(section, question);
-        }}
+        onChanged={(html) => alterQuestion(card, () => c.edit(() => (q.instruction = html)))}
         picture={{
           label: S.current.a11y_t_add_picture_to_instruction,
           onAdd: () => void c.addMatchingQuestionImage(section, question),
         }}
       />
       <QuestionPictures
-        affix={q.affix}
-        image={q.image}
+        slot={q}
         size={160}
         data-testid="reading-matching-picture"
-        onDeleteStored={() => c.deleteMatchingQuestionImage(section, question, { isFromDetail: true })}
-        onDeleteLocal={() => c.deleteMatchingQuestionImage(section, question)}
+        onDelete={(o) => c.deleteMatchingQuestionImage(section, question, o)}
       />
       <Heading text={s.ty_options} />
-      <Options c={c} section={section} question={question} />
+      <Options {...card} />
       <FaultMark fault={matchingFaults(q).noOption}>
         <AddRow
           text={s.ty_add_answer_option}
           testId="reading-matching-add-option"
-          onTap={() => {
-            c.addMatchingOption(section, question);
-            c.updateQuestionOrigin(section, question);
-          }}
+          onTap={() => alterQuestion(card, () => c.addMatchingOption(section, question))}
         />
       </FaultMark>
       <div className={styles.line} />
       <Heading text={s.ty_question} />
-      <SubQuestions c={c} section={section} question={question} />
+      <SubQuestions {...card} />
       <AddRow
         text={s.ty_add_question}
         testId="reading-matching-add-sub"
-        onTap={() => {
-          c.addMatchingSubQuestion(section, question);
-          c.updateQuestionOrigin(section, question);
-        }}
+        onTap={() => alterQuestion(card, () => c.addMatchingSubQuestion(section, question))}
       />
       <div className={styles.line} />
       <SkillTypeRow

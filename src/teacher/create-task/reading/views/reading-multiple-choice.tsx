@@ -6,7 +6,6 @@ import { QmRichTextFieldType, QmEditableRichTextField } from '@/teacher/kit/rich
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import { QuestionCardFrame } from './question-card-frame';
 import { choiceItemFaults } from '../reading-faults';
@@ -15,8 +14,10 @@ import {
   AnswerTick,
   CorrectAnswerPicker,
   QuestionFooter,
+  ItemNumber,
   ReorderList,
   ScoreRow,
+  alterQuestion,
   editQuestion,
   type QuestionCardProps,
 } from './reading-card-parts';
@@ -26,12 +27,8 @@ import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
 
 /** The options of one item, reordered by their handles. */
-const OptionList = observer(function OptionList({
-  c,
-  section,
-  question,
-  item,
-}: QuestionCardProps & { item: number }) {
+const OptionList = observer(function OptionList({ item, ...card }: QuestionCardProps & { item: number }) {
+  const { c, section, question } = card;
   const target = c.choiceItem(section, question, item);
   const correct = target.correctIndex === '' ? -1 : Number.parseInt(target.correctIndex, 10);
   const faults = choiceItemFaults(target);
@@ -40,19 +37,15 @@ const OptionList = observer(function OptionList({
       items={target.options}
       rowTestId="reading-choice-option"
       data-testid="reading-choice-options"
-      onMove={(from, to) => {
-        c.swapMultiChoiceOption(section, question, item, from, to);
-        c.updateQuestionOrigin(section, question);
-      }}
+      onMove={(from, to) =>
+        alterQuestion(card, () => c.swapMultiChoiceOption(section, question, item, from, to))
+      }
       renderRow={(option, index, row) => (
         <LetteredOptionRow
-          c={c}
-          section={section}
-          question={question}
+          {...card}
           index={index}
           option={option}
-          dragging={row.dragging}
-          handle={row.handle}
+          row={row}
           rowTestId="reading-choice-option"
           fault={faults.options[index] ?? false}
           leading={
@@ -68,9 +61,7 @@ const OptionList = observer(function OptionList({
           pictureLabel={S.current.a11y_t_add_picture_to_option}
           onAddPicture={() => void c.addMultileChoiceOptionImage(section, question, item, index)}
           onDelete={() => c.deleteMultileChoiceOption(section, question, item, index)}
-          onDeletePicture={(fromDetail) =>
-            c.deleteMultileChoiceOptionImage(section, question, item, index, fromDetail)
-          }
+          onDeletePicture={(o) => c.deleteMultileChoiceOptionImage(section, question, item, index, o)}
           deleteGateTestId="reading-choice-delete-gate"
           handleTestId="reading-choice-handle"
           handleGateTestId="reading-choice-handle-gate"
@@ -82,12 +73,11 @@ const OptionList = observer(function OptionList({
 });
 
 const ChoiceItemBlock = observer(function ChoiceItemBlock({
-  c,
-  section,
-  question,
   item,
   numbered,
+  ...card
 }: QuestionCardProps & { item: number; numbered: boolean }) {
+  const { c, section, question } = card;
   const target = c.choiceItem(section, question, item);
   const letters = target.options.map((_, i) => CreateTaskTool.letterForNum(i));
   const selected = target.correctIndex === '' ? null : Number.parseInt(target.correctIndex, 10);
@@ -98,7 +88,7 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
       <QuestionTextRow
         c={c}
         fault={faults.question}
-        leading={numbered ? <span style={{ ...MyTextStyle.t1, fontSize: px(16) }}>({item + 1})</span> : null}
+        leading={numbered ? <ItemNumber n={item + 1} /> : null}
         content={target.question ?? ''}
         hintText={s.ty_question}
         testId="reading-choice-question"
@@ -110,22 +100,17 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
         }}
       />
       <QuestionPictures
-        affix={target.affix}
-        image={target.image}
+        slot={target}
         size={320}
         data-testid="reading-choice-picture"
-        onDeleteStored={() => c.deleteMultileChoiceImage(section, question, item, { isFromDetail: true })}
-        onDeleteLocal={() => c.deleteMultileChoiceImage(section, question, item)}
+        onDelete={(o) => c.deleteMultileChoiceImage(section, question, item, o)}
       />
-      <OptionList c={c} section={section} question={question} item={item} />
+      <OptionList {...card} item={item} />
       <AddRow
         text={s.ty_add_answer_option}
         testId="reading-choice-add-option"
         gateTestId="reading-choice-add-option-gate"
-        onTap={() => {
-          c.addMultileChoiceOption(section, question, item);
-          c.updateQuestionOrigin(section, question);
-        }}
+        onTap={() => alterQuestion(card, () => c.addMultileChoiceOption(section, question, item))}
       />
       <TaskAbsorbWidget data-testid="reading-choice-correct-gate">
         <ScoreRow
@@ -143,10 +128,11 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
               label={s.ty_correct_answer}
               testId="reading-choice-answer"
               fault={faults.answer}
-              onChanged={(value) => {
-                c.selectMultipleChoiceCorrectOption(String(value), section, question, item);
-                c.updateQuestionOrigin(section, question);
-              }}
+              onChanged={(value) =>
+                alterQuestion(card, () =>
+                  c.selectMultipleChoiceCorrectOption(String(value), section, question, item),
+                )
+              }
             />
           }
         />
@@ -157,20 +143,15 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
 });
 
 /** The card of a multiple-choice question: its items with their options, answer and points. */
-export const ReadingMultipleChoice = observer(function ReadingMultipleChoice({
-  c,
-  section,
-  question,
-}: QuestionCardProps) {
+export const ReadingMultipleChoice = observer(function ReadingMultipleChoice(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingChoiceQuestionModel;
   const count = c.getMultipleChoiceQuestionNums(section, question);
   const instructionRef = useRef<HTMLDivElement>(null);
   const s = S.current;
   return (
     <QuestionCardFrame
-      c={c}
-      section={section}
-      question={question}
+      {...card}
       icon={ImagesTeacherTaskPage.readingMultipleChoiceBold}
       label={s.ty_multiple_choice}
       extraActions={
@@ -179,14 +160,8 @@ export const ReadingMultipleChoice = observer(function ReadingMultipleChoice({
           testIdPrefix="reading-choice"
           removeLabel={s.a11y_t_remove_sub_question}
           addLabel={s.a11y_t_add_sub_question}
-          onRemove={() => {
-            c.deleteSubquestion(section, question);
-            c.updateQuestionOrigin(section, question);
-          }}
-          onAdd={() => {
-            c.addSubquestion(section, question);
-            c.updateQuestionOrigin(section, question);
-          }}
+          onRemove={() => alterQuestion(card, () => c.deleteSubquestion(section, question))}
+          onAdd={() => alterQuestion(card, () => c.addSubquestion(section, question))}
         />
       }
       onCopy={() => c.copyQuestion(section, question)}
@@ -198,10 +173,7 @@ export const ReadingMultipleChoice = observer(function ReadingMultipleChoice({
             content={q.instruction ?? ''}
             hintText={s.ty_detailed_instruction_text}
             data-testid="reading-choice-instruction"
-            onChanged={(html) => {
-              c.edit(() => (q.instruction = html));
-              c.updateQuestionOrigin(section, question);
-            }}
+            onChanged={(html) => alterQuestion(card, () => c.edit(() => (q.instruction = html)))}
             onFocusChange={() =>
               CreateTaskTool.scrollObscuredTextField(instructionRef, { isTaskBottom: c.partType !== 2 })
             }
@@ -209,14 +181,7 @@ export const ReadingMultipleChoice = observer(function ReadingMultipleChoice({
         </div>
       ) : null}
       {Array.from({ length: count }, (_, item) => (
-        <ChoiceItemBlock
-          key={item}
-          c={c}
-          section={section}
-          question={question}
-          item={item}
-          numbered={count > 1}
-        />
+        <ChoiceItemBlock key={item} {...card} item={item} numbered={count > 1} />
       ))}
     </QuestionCardFrame>
   );

@@ -15,6 +15,7 @@ import {
   QuestionFooter,
   RowDeleteButton,
   ScoreRow,
+  alterQuestion,
   editQuestion,
   type QuestionCardProps,
 } from './reading-card-parts';
@@ -33,7 +34,8 @@ export function shortAnswerHint(n: number): string {
   return n === 0 ? s.ty_answer : `${s.ty_alternative_answer_numbered} ${n}`;
 }
 
-const AnswerList = observer(function AnswerList({ c, section, question }: QuestionCardProps) {
+const AnswerList = observer(function AnswerList(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
   const faults = shortAnswerFaults(q);
   return (
@@ -68,8 +70,7 @@ const AnswerList = observer(function AnswerList({ c, section, question }: Questi
                 DialogUtil.showToast(MAIN_ANSWER_NOT_DELETABLE);
                 return;
               }
-              c.deleteShortAnswerAnswers(section, question, n);
-              c.updateQuestionOrigin(section, question);
+              alterQuestion(card, () => c.deleteShortAnswerAnswers(section, question, n));
             }}
           />
         </div>
@@ -79,19 +80,14 @@ const AnswerList = observer(function AnswerList({ c, section, question }: Questi
 });
 
 /** The card of a short-answer ("Q&A") question: the question, its main and alternative answers. */
-export const ReadingShortAnswer = observer(function ReadingShortAnswer({
-  c,
-  section,
-  question,
-}: QuestionCardProps) {
+export const ReadingShortAnswer = observer(function ReadingShortAnswer(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
   const s = S.current;
   const faults = shortAnswerFaults(q);
   return (
     <QuestionCardFrame
-      c={c}
-      section={section}
-      question={question}
+      {...card}
       icon={ImagesTeacherTaskPage.readingShortAnswerBold}
       label={s.ty_qa}
       onCopy={() => c.copyShortAnswerQuestion(section, question)}
@@ -109,14 +105,12 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
         }}
       />
       <QuestionPictures
-        affix={q.affix}
-        image={q.image}
+        slot={q}
         size={320}
         data-testid="reading-short-answer-picture"
-        onDeleteStored={() => c.deleteShortAnswerQuestionImage(section, question, { isFromDetail: true })}
-        onDeleteLocal={() => c.deleteShortAnswerQuestionImage(section, question)}
+        onDelete={(o) => c.deleteShortAnswerQuestionImage(section, question, o)}
       />
-      <AnswerList c={c} section={section} question={question} />
+      <AnswerList {...card} />
       <ScoreRow
         c={c}
         target={q}
@@ -131,10 +125,7 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
               className={styles.button}
               style={{ gap: px(8), color: '#0a4fca', fontSize: px(16) }}
               data-testid="reading-short-answer-add"
-              onClick={() => {
-                c.addShortAnswerAnswers(section, question);
-                c.updateQuestionOrigin(section, question);
-              }}
+              onClick={() => alterQuestion(card, () => c.addShortAnswerAnswers(section, question))}
             >
               <AssetImage
                 picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}

@@ -13,7 +13,9 @@ import {
   AnswerTick,
   CorrectAnswerPicker,
   QuestionFooter,
+  ItemNumber,
   ScoreRow,
+  alterQuestion,
   editQuestion,
   type QuestionCardProps,
 } from './reading-card-parts';
@@ -44,33 +46,24 @@ export function trueFalseLabel(kind: number, isChinese: boolean): string | null 
 }
 
 const Statement = observer(function Statement({
-  c,
-  section,
-  question,
   index,
   numbered,
+  ...card
 }: QuestionCardProps & { index: number; numbered: boolean }) {
+  const { c, section, question } = card;
   const statement = c.getTrueFalseQuestionModel(section, question, index);
   const s = S.current;
   const kinds = ANSWER_KINDS.filter((k) => trueFalseLabel(k, c.isChinese) !== null);
   // Ticks and the drop-down both go by kind, so a row shows the same answer it saves.
-  const choose = (kind: number) => {
-    c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index);
-    c.updateQuestionOrigin(section, question);
-  };
+  const choose = (kind: number) =>
+    alterQuestion(card, () => c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index));
   const faults = trueFalseStatementFaults(statement);
   return (
     <div data-testid="reading-true-false-statement">
       <QuestionTextRow
         c={c}
         fault={faults.question}
-        leading={
-          numbered ? (
-            <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-true-false-number">
-              ({index + 1})
-            </span>
-          ) : null
-        }
+        leading={numbered ? <ItemNumber n={index + 1} testId="reading-true-false-number" /> : null}
         content={statement.question ?? ''}
         hintText={s.ty_question}
         testId="reading-true-false-question"
@@ -82,14 +75,10 @@ const Statement = observer(function Statement({
         }}
       />
       <QuestionPictures
-        affix={statement.affix}
-        image={statement.image}
+        slot={statement}
         size={320}
         data-testid="reading-true-false-picture"
-        onDeleteStored={() =>
-          c.deleteTrueFalseQuestionImage(section, question, index, { isFromDetail: true })
-        }
-        onDeleteLocal={() => c.deleteTrueFalseQuestionImage(section, question, index)}
+        onDelete={(o) => c.deleteTrueFalseQuestionImage(section, question, index, o)}
       />
       <TaskAbsorbWidget data-testid="reading-true-false-rows-gate">
         <div data-testid="reading-true-false-rows">
@@ -147,31 +136,23 @@ const Statement = observer(function Statement({
   );
 });
 
-function Stepper({ c, section, question, count }: QuestionCardProps & { count: number }) {
+function Stepper({ count, ...card }: QuestionCardProps & { count: number }) {
+  const { c, section, question } = card;
   return (
     <SubQuestionStepper
       count={count}
       testIdPrefix="reading-true-false"
       removeLabel={S.current.a11y_t_remove_statement}
       addLabel={S.current.a11y_t_add_statement}
-      onRemove={() => {
-        c.deleteTrueFalseSubQuestion(section, question);
-        c.updateQuestionOrigin(section, question);
-      }}
-      onAdd={() => {
-        c.addTrueFalseSubQuestion(section, question);
-        c.updateQuestionOrigin(section, question);
-      }}
+      onRemove={() => alterQuestion(card, () => c.deleteTrueFalseSubQuestion(section, question))}
+      onAdd={() => alterQuestion(card, () => c.addTrueFalseSubQuestion(section, question))}
     />
   );
 }
 
 /** The card of a true/false/not-given question: its statements, each with answer and points. */
-export const ReadingTrueFalse = observer(function ReadingTrueFalse({
-  c,
-  section,
-  question,
-}: QuestionCardProps) {
+export const ReadingTrueFalse = observer(function ReadingTrueFalse(card: QuestionCardProps) {
+  const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingTrueFalseQuestionModel;
   // Read so that a refresh of the true/false cards redraws this one.
   void c.trueFalseRefresh;
@@ -179,13 +160,11 @@ export const ReadingTrueFalse = observer(function ReadingTrueFalse({
   const s = S.current;
   return (
     <QuestionCardFrame
-      c={c}
-      section={section}
-      question={question}
+      {...card}
       icon={ImagesTeacherTaskPage.readingTrueFalseBold}
       label={s.ty_true_or_false}
       onKindChosen={() => c.updateQuestionOrigin(section, question)}
-      extraActions={<Stepper c={c} section={section} question={question} count={count} />}
+      extraActions={<Stepper {...card} count={count} />}
       onCopy={() => c.copyTrueFalseQuestion(section, question)}
     >
       {count > 1 ? (
@@ -197,23 +176,13 @@ export const ReadingTrueFalse = observer(function ReadingTrueFalse({
               hintText={s.ty_detailed_instruction_text}
               fontSize={px(16)}
               data-testid="reading-true-false-instruction"
-              onChanged={(text) => {
-                c.edit(() => (q.instruction = text));
-                c.updateQuestionOrigin(section, question);
-              }}
+              onChanged={(text) => alterQuestion(card, () => c.edit(() => (q.instruction = text)))}
             />
           </div>
         </TaskAbsorbWidget>
       ) : null}
       {q.subQuestions.map((_, index) => (
-        <Statement
-          key={index}
-          c={c}
-          section={section}
-          question={question}
-          index={index}
-          numbered={count > 1}
-        />
+        <Statement key={index} {...card} index={index} numbered={count > 1} />
       ))}
     </QuestionCardFrame>
   );
