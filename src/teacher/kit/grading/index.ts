@@ -27,5 +27,4 @@ export { GradingTasksRepository } from './grading-tasks-repository';
 export { AUTO_SAVE_PERIOD_MS, MarkingPageController } from './marking-page-controller';
 export type { MarkingDelivery, MarkingFlags, MarkingPageDeps } from './marking-page-controller';
 export { markingWorkAt, markingWorkId } from './marking-work-id';
-/** The grading pages' bindings, loaded with the first grading page a route opens. */
-export const loadGradingBindings = () => import('./grading-homework-bindings');
+export { loadGradingBindings } from './load-grading-bindings';

@@ -4,5 +4,4 @@ export { toPhotoGallery, toPhotoGalleryRaw } from './photo-gallery-route';
 export { TaskImageWithDelete, TaskImageWithDeleteType } from './task-image-with-delete';
 export { TaskImagesWrapper } from './task-images-wrapper';
 export type { EditImageCallback } from './task-photo-gallery-model';
-/** The cropper, with its editor, loaded when a picture is first cropped. */
-export const loadImageCropper = () => import('./image-cropper');
+export { loadImageCropper } from './load-image-cropper';

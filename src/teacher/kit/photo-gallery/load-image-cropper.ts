@@ -1,0 +1,2 @@
+/** The cropper, with its editor, loaded when a picture is first cropped. */
+export const loadImageCropper = () => import('./image-cropper');
