@@ -13,6 +13,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { px } from '@/ui/scale/scale';
 import { BindTeacherEmailController } from './bind-teacher-email-controller';
 import styles from './bind-teacher-email-page.module.css';
+import { IconSvg } from '@/ui/icons/icon-svg';
 
 function ClearIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
@@ -30,18 +31,10 @@ function ClearIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
 
 function MailIcon() {
   return (
-    <svg
-      width={px(20)}
-      height={px(20)}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="rgb(0 0 0 / 45%)"
-      strokeWidth="2"
-    >
+    <IconSvg size={px(20)} fill="none" stroke="rgb(0 0 0 / 45%)" strokeWidth="2">
       <rect x="3" y="5" width="18" height="14" rx="2" />
       <path d="M3 7l9 6 9-6" />
-    </svg>
+    </IconSvg>
   );
 }
 

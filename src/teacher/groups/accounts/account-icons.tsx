@@ -1,24 +1,22 @@
 import type { ReactNode } from 'react';
+import { IconSvg } from '@/ui/icons/icon-svg';
 
 // Outline glyphs of the account screens' buttons and menus, in the current text colour. Their
 // paths are those of the ISC-licensed Lucide icons, which the picture catalogue draws from too.
 
 function Glyph({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <IconSvg
+      size={size}
       fill="none"
       stroke="currentColor"
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      aria-hidden="true"
       style={{ flex: 'none' }}
     >
       {children}
-    </svg>
+    </IconSvg>
   );
 }
 

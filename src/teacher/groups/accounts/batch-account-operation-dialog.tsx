@@ -6,6 +6,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
+import { ModalDialog } from '../components/modal-dialog';
 import { GroupApi, type BatchAccountInput } from '../api/group-api';
 import {
   allVisibleSelected,
@@ -142,13 +143,11 @@ export function BatchAccountOperationDialog({
   );
 
   return (
-    <div
+    <ModalDialog
       className={styles.dialog}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
+      titleId={titleId}
       style={{ width: px(step === 'selectUsers' ? 720 : 440), height, margin: px(24) }}
-      data-testid="batch-account-dialog"
+      testId="batch-account-dialog"
       data-step={step}
       data-compact={compact ? 'true' : 'false'}
     >
@@ -183,6 +182,6 @@ export function BatchAccountOperationDialog({
           onSubmit={() => void submit()}
         />
       )}
-    </div>
+    </ModalDialog>
   );
 }

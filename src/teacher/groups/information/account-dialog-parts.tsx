@@ -1,21 +1,20 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
 import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { ModalDialog } from '../components/modal-dialog';
+import type { AccountPageServices } from './account-edits';
+import { pickAvatar } from './avatar-files';
+import type { EditFieldDialogProps } from './edited-text';
 import styles from './information.module.css';
+import { IconSvg } from '@/ui/icons/icon-svg';
 
 /** The thin cross of the account pages' clear and close buttons, in the current text colour. */
 export function CrossIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <IconSvg size={size} stroke="currentColor" strokeWidth="2">
       <path d="M6 6l12 12M18 6L6 18" />
-    </svg>
+    </IconSvg>
   );
 }
 
@@ -71,4 +70,26 @@ export function DialogActions({
       </button>
     </div>
   );
+}
+
+/** What both account pages do outside their controllers in the app: the page names its edit dialog. */
+export function accountPageServices(EditDialog: ComponentType<EditFieldDialogProps>): AccountPageServices {
+  return {
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    showToast: (message) => DialogUtil.showToast(message),
+    showLoading: () => void DialogUtil.showLoading(),
+    dismissLoading: () => void DialogUtil.dismiss({ status: 'loading' }),
+    editText: ({ title, initialValue, validator }) =>
+      DialogUtil.show<string>((close) => (
+        <EditDialog
+          title={title}
+          initialValue={initialValue}
+          validator={validator}
+          onCancel={() => close()}
+          onConfirm={(text) => close(text)}
+        />
+      )),
+    pickImage: (source) => pickAvatar(source),
+    upload: (file, prefix) => new OssServiceAdapter().uploadXFileForDetail(file, prefix),
+  };
 }

@@ -9,8 +9,20 @@ export interface AccountEditServices {
   showToast(message: string): void;
   showLoading(): void;
   dismissLoading(): void;
+  /** One picture from the album or the camera; null when cancelled. Throws when the picker fails. */
   pickImage(source: ImageSource): Promise<File | null>;
   upload(file: File, prefix: string): Promise<OssUploadResult | null>;
+}
+
+/** What both account pages' controllers reach outside themselves; each page adds its own. */
+export interface AccountPageServices extends AccountEditServices {
+  wait(ms: number): Promise<void>;
+  /** The one-line edit dialog: the text as the page's dialog hands it on, or nothing when cancelled. */
+  editText(o: {
+    title: string;
+    initialValue: string;
+    validator: (text: string) => boolean;
+  }): Promise<string | undefined>;
 }
 
 export const fillLabel = (template: string, label: string) => template.replaceAll('%s', label);

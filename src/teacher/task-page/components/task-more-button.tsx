@@ -12,6 +12,7 @@ import { TaskPageController, taskInfoOf } from '../task-page-controller';
 import { deleteDialog, shareStateDialog } from './task-dialogs';
 import styles from '../task-page.module.css';
 import { S } from '@/l10n/s';
+import { IconSvg } from '@/ui/icons/icon-svg';
 
 const ICON_PATHS = {
   send: 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z',
@@ -25,16 +26,9 @@ const ICON_PATHS = {
 
 function Icon({ path }: { path: string }) {
   return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="#1a1d1f"
-      style={{ flex: 'none' }}
-    >
+    <IconSvg size={24} fill="#1a1d1f" style={{ flex: 'none' }}>
       <path d={path} />
-    </svg>
+    </IconSvg>
   );
 }
 

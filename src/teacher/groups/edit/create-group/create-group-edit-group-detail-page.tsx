@@ -9,7 +9,7 @@ import { px } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { GroupChevron } from '../members/group-chevron';
+import { GradeRowButton } from '../members/group-chevron';
 import { creationGridLayout } from '../members/member-grid';
 import { MemberGridView } from '../members/member-grid-view';
 import { GROUP_NAME_MAX_LENGTH, withoutLeadingBlank } from '../members/group-name-rules';
@@ -70,7 +70,8 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
   useEffect(() => {
     if (!c.missingShown) return;
     if (c.nameMissing) document.getElementById('create-group-name')?.focus();
-    else if (c.gradeMissing) document.getElementById('create-group-grade')?.scrollIntoView({ block: 'nearest' });
+    else if (c.gradeMissing)
+      document.getElementById('create-group-grade')?.scrollIntoView({ block: 'nearest' });
   }, [c, c.missingShown, c.confirmTaps]);
   return (
     <div className={styles.body}>
@@ -97,27 +98,20 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
           </InputGestureInterceptor>
         </div>
         <div className={styles.divider} />
-        <button
-          type="button"
-          className={styles.rowButton}
-          style={{ minHeight: px(56) }}
-          onClick={() => void c.selectGrade()}
+        <GradeRowButton
+          label={
+            <>
+              {s.ty_grade_level}
+              {required}
+            </>
+          }
+          labelStyle={c.gradeMissing ? missing : label}
+          gradeName={c.gradeName}
+          onTap={() => void c.selectGrade()}
+          testId="create-group-grade"
           id="create-group-grade"
-          data-missing={c.gradeMissing ? 'true' : 'false'}
-          data-testid="create-group-grade"
-        >
-          <span style={c.gradeMissing ? missing : label}>
-            {s.ty_grade_level}
-            {required}
-          </span>
-          <span
-            className={styles.rowValue}
-            style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}
-          >
-            <span data-testid="create-group-grade-name">{c.gradeName}</span>
-            <GroupChevron />
-          </span>
-        </button>
+          missing={c.gradeMissing}
+        />
       </div>
       <div className={styles.membersSection}>
         <h2

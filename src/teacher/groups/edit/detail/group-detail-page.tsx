@@ -9,7 +9,7 @@ import { px } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { GroupChevron } from '../members/group-chevron';
+import { GradeRowButton, GroupChevron } from '../members/group-chevron';
 import { detailGridLayout } from '../members/member-grid';
 import { MemberGridView } from '../members/member-grid-view';
 import { GROUP_NAME_MAX_LENGTH } from '../members/group-name-rules';
@@ -87,19 +87,13 @@ const InformationPanel = observer(function InformationPanel({ c }: { c: GroupDet
         </InputGestureInterceptor>
       </div>
       <div className={styles.divider} />
-      <button
-        type="button"
-        className={styles.rowButton}
-        style={{ minHeight: px(56) }}
-        onClick={() => void c.selectGrade()}
-        data-testid="group-detail-grade"
-      >
-        <span style={label}>{s.ty_grade_level}</span>
-        <span className={styles.rowValue} style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}>
-          <span data-testid="group-detail-grade-name">{c.data.grade ?? ''}</span>
-          <GroupChevron />
-        </span>
-      </button>
+      <GradeRowButton
+        label={s.ty_grade_level}
+        labelStyle={label}
+        gradeName={c.data.grade ?? ''}
+        onTap={() => void c.selectGrade()}
+        testId="group-detail-grade"
+      />
     </div>
   );
 });

@@ -1,10 +1,55 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import styles from '../group-edit-pages.module.css';
 
 export const GROUP_CHEVRON = Images.chevronRight;
 
 /** The forward arrow at the end of a tappable row. */
 export function GroupChevron() {
   return <AssetImage picture={GROUP_CHEVRON} width={px(20)} height={px(20)} style={{ flex: 'none' }} />;
+}
+
+/**
+ * The group's grade row of the detail pages: its label, the grade's name and the arrow; a tap
+ * opens the grade sheet. `missing`, where given, marks a grade the form still needs.
+ */
+export function GradeRowButton({
+  label,
+  labelStyle,
+  gradeName,
+  onTap,
+  testId,
+  id,
+  missing,
+}: {
+  label: ReactNode;
+  labelStyle: CSSProperties;
+  gradeName: string;
+  onTap: () => void;
+  testId: string;
+  id?: string;
+  missing?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.rowButton}
+      style={{ minHeight: px(56) }}
+      onClick={onTap}
+      id={id}
+      data-missing={missing === undefined ? undefined : String(missing)}
+      data-testid={testId}
+    >
+      <span style={labelStyle}>{label}</span>
+      <span className={styles.rowValue} style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}>
+        <span data-testid={`${testId}-name`}>{gradeName}</span>
+        <GroupChevron />
+      </span>
+    </button>
+  );
 }

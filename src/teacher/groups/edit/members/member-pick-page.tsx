@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { MyColorArgb } from '@/core/theme/my-color';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
+import type { Ctor } from '@/nav/registry';
+import { useControllerAfterRender } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { CommonStudentList } from '../../students/common-student-list';
@@ -13,6 +15,21 @@ import styles from '../group-edit-pages.module.css';
  * The frame of the add and the remove members pages: the bar with its title, "Cancel" and the
  * done button counting the pick, over the list of students to pick from.
  */
+type MemberPickController = GroupMemberPageController & {
+  onSelectionChanged: (list: readonly SuspenstionStudentModel[]) => void;
+};
+
+interface MemberPickShown {
+  title: string;
+  loading: boolean;
+  students: SuspenstionStudentModel[];
+  /** The students shown ticked and fixed, left out of the pick. */
+  fixedStudents?: SuspenstionStudentModel[];
+  pickedCount: number;
+  doneFontSize: number;
+  testId: string;
+}
+
 export const MemberPickPage = observer(function MemberPickPage({
   c,
   title,
@@ -22,17 +39,7 @@ export const MemberPickPage = observer(function MemberPickPage({
   pickedCount,
   doneFontSize,
   testId,
-}: {
-  c: GroupMemberPageController & { onSelectionChanged: (list: readonly SuspenstionStudentModel[]) => void };
-  title: string;
-  loading: boolean;
-  students: SuspenstionStudentModel[];
-  /** The students shown ticked and fixed, left out of the pick. */
-  fixedStudents?: SuspenstionStudentModel[];
-  pickedCount: number;
-  doneFontSize: number;
-  testId: string;
-}) {
+}: MemberPickShown & { c: MemberPickController }) {
   return (
     <QmScaffold
       backgroundColor={MyColorArgb.pageBackgroundColor}
@@ -74,3 +81,18 @@ export const MemberPickPage = observer(function MemberPickPage({
     />
   );
 });
+
+/**
+ * The page of an add or remove members route: it waits for the route's controller, then shows
+ * what `shown` reads of it, given the group's name trimmed.
+ */
+export function memberPickRoutePage<C extends MemberPickController>(
+  Controller: Ctor<C>,
+  shown: (c: C, groupName: string) => MemberPickShown,
+) {
+  return observer(function MemberPickRoutePage() {
+    const c = useControllerAfterRender(Controller);
+    if (!c) return null;
+    return <MemberPickPage c={c} {...shown(c, c.groupName.trim())} />;
+  });
+}

@@ -1,36 +1,28 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { OssUploadResult } from '@/core/oss/oss-service-adapter';
 import { S } from '@/l10n/s';
 import type { StudentGroupClassInfo } from '@/models/teacher/groups';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import { errorText } from '@/platform/log/error-text';
-import { fillLabel, pickAccountAvatar, saveAccountChange, uploadAccountAvatar } from '../account-edits';
+import {
+  fillLabel,
+  pickAccountAvatar,
+  type AccountPageServices,
+  saveAccountChange,
+  uploadAccountAvatar,
+} from '../account-edits';
 import type { ClassNumberEntry, StudentInformationCalls } from './student-information-api';
 import { StudentInformationViewModel } from './student-information-model';
 import { studentInformationServices } from './student-information-ui';
 
 /** What the controller reaches outside itself; the page's defaults live in student-information-ui. */
-export interface StudentInformationServices {
+export interface StudentInformationServices extends AccountPageServices {
   api: StudentInformationCalls;
-  wait(ms: number): Promise<void>;
-  showToast(message: string): void;
-  showLoading(): void;
-  dismissLoading(): void;
-  /** The one-field dialog; gives the text as entered, or nothing when cancelled. */
-  editText(o: {
-    title: string;
-    initialValue: string;
-    validator: (text: string) => boolean;
-  }): Promise<string | undefined>;
   /** The gender sheet: 1, 2, or nothing. */
   chooseGender(current: number | null): Promise<number | undefined>;
   /** The reset confirmation naming the student; true only for "Reset". */
   confirmReset(displayName: string): Promise<boolean>;
-  /** One picture from the album or the camera; null when cancelled. Throws when the picker fails. */
-  pickImage(source: ImageSource): Promise<File | null>;
-  upload(file: File, prefix: string): Promise<OssUploadResult | null>;
   /** Gives the edited student to the all-students list, when it is there. */
   handBack(model: StudentInformationViewModel): void;
 }

@@ -1,14 +1,13 @@
 import { S } from '@/l10n/s';
-import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { updateStudentFromDetail } from '../../all-students/student-detail-update';
-import { pickAvatar } from '../avatar-files';
+import { accountPageServices } from '../account-dialog-parts';
 import type { StudentInformationServices } from './student-information-controller';
 import { StudentEditFieldDialog } from './student-edit-field-dialog';
 import { StudentInformationApi } from './student-information-api';
 import styles from '../information.module.css';
+import { IconSvg } from '@/ui/icons/icon-svg';
 
 const BLUE = '#0b57d0';
 
@@ -37,18 +36,15 @@ function GenderSheet({ current, close }: { current: number | null; close: (sex?:
     >
       {text}
       {current === sex && (
-        <svg
-          width={16}
-          height={16}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
+        <IconSvg
+          size={16}
           fill="none"
           stroke={BLUE}
           strokeWidth="2.5"
           style={{ marginLeft: 8, verticalAlign: '-2px' }}
         >
           <path d="M5 12l5 5 9-10" />
-        </svg>
+        </IconSvg>
       )}
     </button>
   );
@@ -65,21 +61,8 @@ function GenderSheet({ current, close }: { current: number | null; close: (sex?:
 }
 
 export const studentInformationServices: StudentInformationServices = {
+  ...accountPageServices(StudentEditFieldDialog),
   api: StudentInformationApi,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  showToast: (message) => DialogUtil.showToast(message),
-  showLoading: () => void DialogUtil.showLoading(),
-  dismissLoading: () => void DialogUtil.dismiss({ status: 'loading' }),
-  editText: ({ title, initialValue, validator }) =>
-    DialogUtil.show<string>((close) => (
-      <StudentEditFieldDialog
-        title={title}
-        initialValue={initialValue}
-        validator={validator}
-        onCancel={() => close()}
-        onConfirm={(text) => close(text)}
-      />
-    )),
   chooseGender: (current) =>
     showSheet<number>((close) => <GenderSheet current={current} close={close} />, 400, {
       bodyPadding: { left: 0, top: 8, right: 0, bottom: 0 },
@@ -94,8 +77,6 @@ export const studentInformationServices: StudentInformationServices = {
       cancelResult: false,
       confirmResult: true,
     })) === true,
-  pickImage: (source) => pickAvatar(source),
-  upload: (file, prefix) => new OssServiceAdapter().uploadXFileForDetail(file, prefix),
   handBack: (m) =>
     void updateStudentFromDetail({
       id: m.studentId,

@@ -11,6 +11,7 @@ import { AccountDialog, CrossIcon, DialogActions } from '../account-dialog-parts
 import { useEditedText, type EditFieldDialogProps } from '../edited-text';
 import styles from '../information.module.css';
 import own from './teacher-account-dialogs.module.css';
+import { IconSvg } from '@/ui/icons/icon-svg';
 
 const widthOf = (design: number) => Math.min(px(design), window.innerWidth - 48);
 
@@ -70,7 +71,7 @@ function RuleItem({ text, met, empty }: { text: string; met: boolean; empty: boo
       data-testid="password-rule"
       data-state={empty ? 'empty' : met ? 'met' : 'unmet'}
     >
-      <svg width={px(14)} height={px(14)} viewBox="0 0 24 24" aria-hidden="true">
+      <IconSvg size={px(14)}>
         <circle
           cx="12"
           cy="12"
@@ -84,7 +85,7 @@ function RuleItem({ text, met, empty }: { text: string; met: boolean; empty: boo
         ) : (
           <path d="M12 7v6M12 16v1" stroke={colour} strokeWidth="2" />
         )}
-      </svg>
+      </IconSvg>
       {text}
     </span>
   );

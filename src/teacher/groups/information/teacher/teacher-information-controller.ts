@@ -1,27 +1,21 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { OssUploadResult } from '@/core/oss/oss-service-adapter';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import type { TeacherClassDto, TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
-import { pickAccountAvatar, saveAccountChange, uploadAccountAvatar } from '../account-edits';
+import {
+  pickAccountAvatar,
+  type AccountPageServices,
+  saveAccountChange,
+  uploadAccountAvatar,
+} from '../account-edits';
 import type { GradeClassModel, TeacherInfoChange, TeacherInformationCalls } from './teacher-information-api';
 import { teacherInformationServices } from './teacher-information-ui';
 
 /** What the controller reaches outside itself; the page's defaults live in teacher-information-ui. */
-export interface TeacherInformationServices {
+export interface TeacherInformationServices extends AccountPageServices {
   api: TeacherInformationCalls;
-  wait(ms: number): Promise<void>;
-  showToast(message: string): void;
-  showLoading(): void;
-  dismissLoading(): void;
-  /** The edit dialog; gives the confirmed text trimmed, or nothing. */
-  editText(o: {
-    title: string;
-    initialValue: string;
-    validator: (text: string) => boolean;
-  }): Promise<string | undefined>;
   /** The password dialog over this controller's fields; true when confirmed. */
   changePassword(c: TeacherInformationController): Promise<boolean>;
   /** The class sheet; the chosen ids in the sheet's order, or nothing. */
@@ -34,8 +28,6 @@ export interface TeacherInformationServices {
   /** Shows the code until "Done"; "Copy" runs `copy`. */
   showCode(code: string, copy: () => void): Promise<void>;
   writeClipboard(text: string): Promise<void>;
-  pickImage(source: ImageSource): Promise<File | null>;
-  upload(file: File, prefix: string): Promise<OssUploadResult | null>;
   /** The signed-in administrator's account id. */
   userAccountId(): number | null;
   /** The usage page reloads and the all-teachers list takes the edited teacher, where they are open. */

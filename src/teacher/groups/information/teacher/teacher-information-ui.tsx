@@ -1,4 +1,3 @@
-import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
@@ -8,21 +7,19 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
 import { AllTeachersPageController } from '../../accounts/all-teachers-page-controller';
-import { pickAvatar } from '../avatar-files';
+import { accountPageServices } from '../account-dialog-parts';
 import { TeacherUsageController } from '../usage/teacher-usage-controller';
 import { ChangePasswordDialog, EditFieldDialog, SelectClassesSheet } from './teacher-account-dialogs';
 import { TeacherInformationApi } from './teacher-information-api';
 import type { TeacherInformationServices } from './teacher-information-controller';
 import styles from '../information.module.css';
+import { IconSvg } from '@/ui/icons/icon-svg';
 
 function CopyButton({ onCopy }: { onCopy: () => void }) {
   return (
     <button type="button" className={styles.outlineButton} data-testid="otp-copy" onClick={onCopy}>
-      <svg
-        width={px(14)}
-        height={px(14)}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
+      <IconSvg
+        size={px(14)}
         fill="none"
         stroke="currentColor"
         strokeWidth="2"
@@ -30,7 +27,7 @@ function CopyButton({ onCopy }: { onCopy: () => void }) {
       >
         <rect x="9" y="9" width="12" height="12" rx="2" />
         <path d="M5 15V5a2 2 0 0 1 2-2h10" />
-      </svg>
+      </IconSvg>
       {S.current.ty_copy}
     </button>
   );
@@ -46,21 +43,8 @@ function DoneButton() {
 }
 
 export const teacherInformationServices: TeacherInformationServices = {
+  ...accountPageServices(EditFieldDialog),
   api: TeacherInformationApi,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  showToast: (message) => DialogUtil.showToast(message),
-  showLoading: () => void DialogUtil.showLoading(),
-  dismissLoading: () => void DialogUtil.dismiss({ status: 'loading' }),
-  editText: ({ title, initialValue, validator }) =>
-    DialogUtil.show<string>((close) => (
-      <EditFieldDialog
-        title={title}
-        initialValue={initialValue}
-        validator={validator}
-        onCancel={() => close()}
-        onConfirm={(t) => close(t)}
-      />
-    )),
   changePassword: async (c) =>
     (await DialogUtil.show<boolean>((close) => (
       <ChangePasswordDialog c={c} onClose={() => close(false)} onConfirm={() => close(true)} />
@@ -124,8 +108,6 @@ export const teacherInformationServices: TeacherInformationServices = {
     if (!clipboard) throw new Error('no clipboard');
     await clipboard.writeText(text);
   },
-  pickImage: (source) => pickAvatar(source),
-  upload: (file, prefix) => new OssServiceAdapter().uploadXFileForDetail(file, prefix),
   userAccountId: () => getUserData()?.accountId ?? null,
   handBack: (dto) => {
     const usage = registry.maybeFind(TeacherUsageController);

@@ -4,6 +4,7 @@ import * as GradeImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import styles from './teacher-usage.module.css';
+import { IconSvg } from '@/ui/icons/icon-svg';
 
 /** One item of the pagination row: a page button, or an ellipsis that jumps into its gap. */
 export type PageItem = { kind: 'page'; page: number } | { kind: 'ellipsis'; target: number };
@@ -138,17 +139,9 @@ export function TeacherUsageDataTable({
 
 function Chevron({ left }: { left: boolean }) {
   return (
-    <svg
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <IconSvg size={18} fill="none" stroke="currentColor" strokeWidth="2">
       <path d={left ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} />
-    </svg>
+    </IconSvg>
   );
 }
 
