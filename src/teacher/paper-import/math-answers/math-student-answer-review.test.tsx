@@ -4,14 +4,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 import { loadKatex } from '@/ui/math-text/katex-loader';
 import { MathGradingAttachment, MathGradingOption } from '@/models/teacher/math-grading-payloads';
-import {
-  MathStudentAnswerAttachmentStrip,
-  MathStudentAnswerChoiceEditor,
-  MathStudentAnswerOcrResult,
-  mathStudentAnswerChoiceLayout,
-  mathStudentAnswerViewerList,
-  removeAnswerPicture,
-} from './math-student-answer-review';
+import { MathStudentAnswerAttachmentStrip, mathStudentAnswerViewerList } from './math-answer-pictures';
+import { MathStudentAnswerChoiceEditor, mathStudentAnswerChoiceLayout } from './math-student-answer-choice';
+import { MathStudentAnswerOcrResult, removeAnswerPicture } from './math-student-answer-review';
 
 // The pictures themselves are the network image's concern; here only which tiles hold one.
 vi.mock('@/ui/image/qm-network-image', () => ({

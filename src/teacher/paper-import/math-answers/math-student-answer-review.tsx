@@ -1,17 +1,14 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
-import { isHttpsAddress } from '@/core/links/loadable-address';
 import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
 import { S } from '@/l10n/s';
 import { parseMathFillBlankLines } from '@/models/teacher/math-blank-rules';
-import { MathGradingAttachment, type MathGradingOption } from '@/models/teacher/math-grading-payloads';
+import { MathGradingAttachment, mathGradingAnswerToText } from '@/models/teacher/math-grading-payloads';
 import { type MathGradingQuestionModel, MathGradingQuestionType } from '@/models/teacher/math-grading';
 import { pickFiles } from '@/platform/picker/image-picker';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { openImageViewer } from '@/ui/image/image-viewer-layer';
-import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { useElementSize } from '@/ui/image/use-element-size';
 import {
   collapsedAt,
@@ -26,11 +23,6 @@ import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { TaskMathTextField, TaskMathTextFieldType } from '@/ui/math-text/task-math-text-field';
 import { px } from '@/ui/scale/scale';
 import {
-  mathOptionImageUrl,
-  mathTextOptionsFitTwoColumns,
-  mathImageOptionColumns,
-} from '@/teacher/kit/grading-frame';
-import {
   blankAnswersOf,
   insertTextAtCursor,
   isLeafQuestion,
@@ -43,14 +35,12 @@ import {
   withBlankEdited,
   type MathStudentAnswerCache,
 } from './math-student-answer-rules';
-import { mathGradingAnswerToText } from '@/models/teacher/math-grading-payloads';
+import { DARK, GREY_LINE, GREY_TEXT, PRIMARY } from './math-answer-look';
+import { MathStudentAnswerAttachmentStrip } from './math-answer-pictures';
+import { MathStudentAnswerChoiceEditor } from './math-student-answer-choice';
 
 export type MathAnswerChanged = (question: MathGradingQuestionModel) => void;
 
-const PRIMARY = 0xff0d63fc;
-const DARK = 0xff1a1d1f;
-const GREY_TEXT = 0xff5f6368;
-const GREY_LINE = 0xffd0d5dd;
 const TEXT_HINT = 'Enter your answer (text or image)';
 const UPLOAD_FAILED = 'Image upload failed.';
 const NO_STUDENT_ANSWER = 'Student answer is unavailable.';
@@ -217,126 +207,6 @@ export function MathStudentAnswerQuestionCard({
 
 // ---------------------------------------------------------------------------------------------
 // Pictures
-
-/** The address a picture is shown from: its address, else its storage key. */
-function displayAddress(a: MathGradingAttachment): string {
-  return (a.url ?? a.ossKey ?? '').trim();
-}
-
-/** Only secure web addresses are shown and opened; a key or a local path from the server is not. */
-function isViewable(address: string): boolean {
-  return address !== '' && isHttpsAddress(address);
-}
-
-export function mathStudentAnswerViewerList(attachments: readonly MathGradingAttachment[]): string[] {
-  return attachments.map(displayAddress).filter(isViewable);
-}
-
-function GreyPicture() {
-  return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#f0f1f3',
-        border: `1px solid ${argb(GREY_LINE)}`,
-        boxSizing: 'border-box',
-        borderRadius: px(8),
-      }}
-    >
-      <span
-        aria-hidden
-        style={{
-          width: px(28),
-          height: px(22),
-          border: `2px solid ${argb(0xff9aa0a6)}`,
-          borderRadius: px(4),
-        }}
-      />
-    </div>
-  );
-}
-
-export interface MathStudentAnswerAttachmentStripProps {
-  attachments: readonly MathGradingAttachment[];
-  onRemove?: (index: number) => void;
-}
-
-export function MathStudentAnswerAttachmentStrip({
-  attachments,
-  onRemove,
-}: MathStudentAnswerAttachmentStripProps) {
-  const s = S.current;
-  const viewer = mathStudentAnswerViewerList(attachments);
-  return (
-    <div data-testid="math-answer-attachments" style={{ display: 'flex', flexWrap: 'wrap', gap: px(12) }}>
-      {attachments.map((a, index) => {
-        const address = displayAddress(a);
-        const at = viewer.indexOf(address);
-        const tile = { width: px(150), height: px(110), borderRadius: px(8), overflow: 'hidden' } as const;
-        return (
-          <div key={`${index}_${address}`} style={{ position: 'relative' }}>
-            {at >= 0 ? (
-              <button
-                type="button"
-                aria-label={s.a11y_t_open_picture_n(index + 1)}
-                onClick={() => openImageViewer(viewer, at)}
-                style={{
-                  ...tile,
-                  padding: 0,
-                  border: 'none',
-                  background: 'none',
-                  cursor: 'pointer',
-                  display: 'block',
-                }}
-              >
-                <QmNetworkImage
-                  url={address}
-                  width={px(150)}
-                  height={px(110)}
-                  fit="cover"
-                  errorWidget={() => <GreyPicture />}
-                />
-              </button>
-            ) : (
-              <div style={tile} data-testid="math-answer-placeholder">
-                <GreyPicture />
-              </div>
-            )}
-            {onRemove && (
-              <button
-                type="button"
-                aria-label={s.a11y_t_remove_named(s.a11y_t_open_picture_n(index + 1))}
-                data-testid="math-answer-remove-picture"
-                onClick={() => onRemove(index)}
-                style={{
-                  position: 'absolute',
-                  top: -px(8),
-                  right: -px(8),
-                  width: px(24),
-                  height: px(24),
-                  borderRadius: '50%',
-                  border: 'none',
-                  background: '#1a1d1f',
-                  color: '#ffffff',
-                  cursor: 'pointer',
-                  fontSize: px(14),
-                  lineHeight: 1,
-                  padding: 0,
-                }}
-              >
-                <span aria-hidden>×</span>
-              </button>
-            )}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // A written answer
@@ -627,208 +497,6 @@ export function BlankMathAnswerTextField({
           <AssetImage picture={ImagesTeacherTaskPage.mathFormula} width={px(22)} height={px(22)} />
         </button>
       )}
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Choices
-
-export type MathChoiceLayout = 'oneColumn' | 'twoColumns' | 'cards';
-
-const OPTION_FONT = 18;
-let measureContext: CanvasRenderingContext2D | null | undefined;
-function measureOptionText(text: string): number {
-  if (text === '') return 0;
-  if (measureContext === undefined) measureContext = document.createElement('canvas').getContext('2d');
-  if (!measureContext) return text.length * px(OPTION_FONT) * 0.5;
-  measureContext.font = `400 ${px(OPTION_FONT)}px sans-serif`;
-  return measureContext.measureText(text).width;
-}
-
-/** How the options are laid out: cards when one has a picture, two columns when four short ones fit. */
-export function mathStudentAnswerChoiceLayout(
-  options: readonly MathGradingOption[],
-  availableWidth: number,
-  measure: (text: string) => number = measureOptionText,
-  unit: (design: number) => number = px,
-): MathChoiceLayout {
-  if (options.some((o) => mathOptionImageUrl(o) !== null)) return 'cards';
-  const fits = mathTextOptionsFitTwoColumns(
-    options,
-    {
-      horizontalPadding: unit(12),
-      columnSpacing: unit(10),
-      letterGap: unit(12),
-      letterWidth: unit(32),
-      fontSize: unit(OPTION_FONT),
-    },
-    availableWidth,
-    measure,
-  );
-  return fits ? 'twoColumns' : 'oneColumn';
-}
-
-function Letter({ sn, selected, size }: { sn: string | null; selected: boolean; size: number }) {
-  return (
-    <span
-      style={{
-        flex: 'none',
-        width: px(size),
-        height: px(size),
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: selected ? argb(PRIMARY) : '#ffffff',
-        color: selected ? '#ffffff' : argb(GREY_TEXT),
-        border: selected ? 'none' : `1px solid ${argb(GREY_LINE)}`,
-        fontSize: px(16),
-        fontWeight: 600,
-      }}
-    >
-      {sn ?? ''}
-    </span>
-  );
-}
-
-function optionBox(selected: boolean): CSSProperties {
-  return {
-    background: selected ? argb(0xffeaf2ff) : '#ffffff',
-    border: `1px solid ${argb(selected ? PRIMARY : GREY_LINE)}`,
-    borderRadius: px(10),
-    cursor: 'pointer',
-    textAlign: 'start',
-    font: 'inherit',
-    boxSizing: 'border-box',
-  };
-}
-
-export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: MathAnswerEditorProps) {
-  const key = mathStudentAnswerQuestionKey(question);
-  const [selected, setSelected] = useState<string | null>(() => {
-    const answer = mathStudentAnswerFor(question, answers);
-    return Array.isArray(answer) ? null : mathGradingAnswerToText(answer);
-  });
-  const box = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(box);
-  const options = question.questionPayload.options ?? [];
-  const layout = mathStudentAnswerChoiceLayout(options, width);
-  const choose = (o: MathGradingOption) => {
-    const sn = o.sn ?? '';
-    setSelected(sn);
-    answers.set(key, sn);
-    onChanged(question);
-  };
-  const textStyle: CSSProperties = { fontSize: px(OPTION_FONT), color: argb(DARK) };
-  const tile = (o: MathGradingOption, i: number) => {
-    const isSelected = o.sn !== null && o.sn === selected;
-    return (
-      <button
-        key={i}
-        type="button"
-        role="radio"
-        aria-checked={isSelected}
-        data-testid="math-answer-option"
-        onClick={() => choose(o)}
-        style={{
-          ...optionBox(isSelected),
-          minHeight: px(54),
-          padding: `${px(8)}px ${px(12)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(12),
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
-        <Letter sn={o.sn} selected={isSelected} size={32} />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <QmMathText text={o.text ?? ''} style={textStyle} />
-        </span>
-      </button>
-    );
-  };
-  let body;
-  if (layout === 'cards') {
-    const { perRow, cardWidth } = mathImageOptionColumns(width, px);
-    body = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${px(16)}px ${px(12)}px` }}>
-        {options.map((o, i) => {
-          const isSelected = o.sn !== null && o.sn === selected;
-          const url = mathOptionImageUrl(o);
-          return (
-            <button
-              key={i}
-              type="button"
-              role="radio"
-              aria-checked={isSelected}
-              data-testid="math-answer-option"
-              onClick={() => choose(o)}
-              style={{
-                ...optionBox(isSelected),
-                width: perRow === 2 ? cardWidth : Math.min(cardWidth, width),
-                padding: px(8),
-                display: 'flex',
-                flexDirection: 'column',
-                gap: px(8),
-              }}
-            >
-              <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>
-                <Letter sn={o.sn} selected={isSelected} size={40} />
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <QmMathText text={o.text ?? ''} style={textStyle} />
-                </span>
-              </span>
-              {url !== null && (
-                <span
-                  style={{
-                    height: px(200),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    width: '100%',
-                  }}
-                >
-                  {isViewable(url) ? (
-                    <QmNetworkImage
-                      url={url}
-                      height={px(200)}
-                      fit="contain"
-                      errorWidget={() => <GreyPicture />}
-                    />
-                  ) : (
-                    <GreyPicture />
-                  )}
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </div>
-    );
-  } else if (layout === 'twoColumns') {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
-        {[0, 2].map((row) => (
-          <div key={row} style={{ display: 'flex', gap: px(10), alignItems: 'flex-start' }}>
-            {tile(options[row]!, row)}
-            {tile(options[row + 1]!, row + 1)}
-          </div>
-        ))}
-      </div>
-    );
-  } else {
-    body = <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>{options.map(tile)}</div>;
-  }
-  return (
-    <div
-      ref={box}
-      role="radiogroup"
-      aria-label={mathStudentAnswerQuestionLabelText(question.seq, 0)}
-      data-layout={layout}
-    >
-      {body}
     </div>
   );
 }
