@@ -1,3 +1,5 @@
+import { writePdf } from '@/core/pdf/pdf-test-kit';
+
 /**
  * Demo data of the mathematics editor's jobs: the answers the answer job writes, the rule by
  * which the verification judges, the questions a paper split finds, the file name that makes a
@@ -39,27 +41,13 @@ export const MATH_FILE_ANSWERS = {
 
 /** A PDF of `pages` A5 pages with a dark block each. */
 export function mathSourcePdf(pages: number): Uint8Array {
-  const objects: string[] = [];
-  const ids = Array.from({ length: pages }, (_, i) => 3 + i * 2);
-  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
-  objects[2] = `<< /Type /Pages /Kids [${ids.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`;
-  ids.forEach((id, i) => {
-    const content = `0.1 0.1 0.1 rg 40 ${480 - i * 40} 340 60 re f`;
-    objects[id] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Contents ${id + 1} 0 R /Resources << >> >>`;
-    objects[id + 1] = `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
-  });
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  for (let id = 1; id < objects.length; id++) {
-    offsets[id] = out.length;
-    out += `${id} 0 obj\n${objects[id]}\nendobj\n`;
-  }
-  const xref = out.length;
-  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
+  return writePdf(
+    Array.from({ length: pages }, (_, i) => ({
+      width: 420,
+      height: 595,
+      content: `0.1 0.1 0.1 rg 40 ${480 - i * 40} 340 60 re f`,
+    })),
+  );
 }
 
 /** A one-pixel PNG. */

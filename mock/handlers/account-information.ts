@@ -5,7 +5,7 @@ import { seedGrades } from '../db/create-task-seed';
 import type { MockDb } from '../db/seed';
 import { api, ok } from '../envelope';
 import { gradingState } from './grading';
-import { groupsState, isSchoolAdmin, requireAdmin, schoolGroups } from './groups';
+import { groupsState, isSchoolAdmin, markGroupsChanged, requireAdmin, schoolGroups } from './groups';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 import { int, reject, route, text, type Ctx } from './endpoint';
 import { ofDemoSchool, sameSchool } from './teacher-access';
@@ -190,7 +190,7 @@ export const accountInformationHandlers = [
         default:
           reject(`"${field}" cannot be changed here`);
       }
-      groupsState().changedAt = Math.max(mockNow(), groupsState().changedAt + 1);
+      markGroupsChanged();
       return ok(null);
     },
     T,
@@ -207,7 +207,7 @@ export const accountInformationHandlers = [
       if (ids.some((p) => !/^\d+$/.test(p.trim()))) reject('"stuIds" must list student ids joined by ","');
       const students = ids.map((p) => studentOf(ctx, Number(p.trim())));
       for (const st of students) st.state = state;
-      groupsState().changedAt = Math.max(mockNow(), groupsState().changedAt + 1);
+      markGroupsChanged();
       return ok(null);
     },
     T,

@@ -262,7 +262,8 @@ function gradeNames(ids: string): string {
     .join(',');
 }
 
-function copyOf(task: MockTask, owner: MockAccount): MockTask {
+/** A private copy of a task for `owner`, never sent, with contents of new ids. */
+export function copyOf(task: MockTask, owner: MockAccount): MockTask {
   const s = createTaskState();
   const copy: MockTask = {
     ...structuredClone(task),

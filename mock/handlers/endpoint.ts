@@ -79,6 +79,17 @@ const NUMERIC_PARAMS = ['id', 'contentId', 'topicId'];
 type Auth = 'student' | 'teacher' | 'any' | 'none';
 type Method = 'get' | 'post' | 'put' | 'delete';
 
+/** The caller of a request that needs a token of the role, or the answer refusing it: 999 for a missing or unknown token. */
+export function callerOf(request: Request, auth: Exclude<Auth, 'none'>): MockAccount | Response {
+  const token = bearerOf(request);
+  const id = token === null ? undefined : db.tokens.get(token);
+  const account = id === undefined ? undefined : db.accounts.find((a) => a.id === id);
+  if (!account) return tokenExpired();
+  if (auth === 'student' && account.tokenType !== 3) return fail(403, 'this is not a student account');
+  if (auth === 'teacher' && account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+  return account;
+}
+
 /**
  * One endpoint: records what it received, answers 999 for a missing or unknown token, refuses
  * callers of the wrong role, and turns a `reject` inside the resolver into the error envelope.
@@ -99,12 +110,9 @@ export function route(
     db.received.push(rec);
     let account: MockAccount | undefined;
     if (auth !== 'none') {
-      const token = bearerOf(request);
-      const id = token === null ? undefined : db.tokens.get(token);
-      account = id === undefined ? undefined : db.accounts.find((a) => a.id === id);
-      if (!account) return tokenExpired();
-      if (auth === 'student' && account.tokenType !== 3) return fail(403, 'this is not a student account');
-      if (auth === 'teacher' && account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+      const caller = callerOf(request, auth);
+      if (caller instanceof Response) return caller;
+      account = caller;
     }
     try {
       return await resolve({
@@ -155,6 +163,19 @@ export function json(fields: Fields, key: string): unknown {
   } catch {
     return reject(`"${key}" must be JSON`);
   }
+}
+
+/** A field's text read as a JSON list of objects, refused naming the field otherwise. */
+export function objectListOf(text: string, key: string): Record<string, unknown>[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    reject(`"${key}" is not JSON`);
+  }
+  if (!Array.isArray(value) || !value.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r)))
+    reject(`"${key}" must be a list of objects`);
+  return value as Record<string, unknown>[];
 }
 
 /** A path parameter that must be a whole number. */

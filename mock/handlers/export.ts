@@ -4,6 +4,7 @@ import { chunkedStream, pause, sseResponse } from '../sse';
 import { gradingState } from './grading';
 import { reject, route, text, type Ctx } from './endpoint';
 import { PERMISSION, requirePermission } from './teacher-access';
+import { writePdf } from '@/core/pdf/pdf-test-kit';
 
 /**
  * The exports of the submission overview. The homework export answers the address of a PDF
@@ -41,29 +42,15 @@ const ITEM_CODES = new Set([
   '15',
 ]);
 
-/** A PDF of `pages` A5 pages, each with a coloured block, with its cross-reference table. */
+/** A PDF of `pages` A5 pages, each with a coloured block. */
 function smallPdf(pages: number): Uint8Array {
-  const objects: string[] = [];
-  const ids = Array.from({ length: pages }, (_, i) => 3 + i * 2);
-  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
-  objects[2] = `<< /Type /Pages /Kids [${ids.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`;
-  ids.forEach((id, i) => {
-    const content = `0.05 0.39 0.99 rg 40 ${480 - i * 100} 340 60 re f 0.7 0.7 0.7 rg 40 60 340 4 re f`;
-    objects[id] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Contents ${id + 1} 0 R /Resources << >> >>`;
-    objects[id + 1] = `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
-  });
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  for (let id = 1; id < objects.length; id++) {
-    offsets[id] = out.length;
-    out += `${id} 0 obj\n${objects[id]}\nendobj\n`;
-  }
-  const xref = out.length;
-  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
+  return writePdf(
+    Array.from({ length: pages }, (_, i) => ({
+      width: 420,
+      height: 595,
+      content: `0.05 0.39 0.99 rg 40 ${480 - i * 100} 340 60 re f 0.7 0.7 0.7 rg 40 60 340 4 re f`,
+    })),
+  );
 }
 
 /** A ZIP holding one stored text file (CRC left 0: the mock's archives are not unpacked). */

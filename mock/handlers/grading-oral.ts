@@ -9,7 +9,7 @@ import { api, ok } from '../envelope';
 import { createTaskState } from './create-task';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
-import { idParam, reject, route, type Ctx } from './endpoint';
+import { idParam, objectListOf, reject, route, type Ctx } from './endpoint';
 import { PERMISSION, requirePermission } from './teacher-access';
 
 /**
@@ -173,15 +173,7 @@ function resultJson(o: OralWork): Json {
 /** A JSON list of objects in a form field, each naming a content of the task; empty or absent is none. */
 function rowsOf(text: string | undefined, key: string, contents: readonly Json[]): Json[] {
   if (text === undefined || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    reject(`"${key}" is not JSON`);
-  }
-  if (!Array.isArray(value) || !value.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r)))
-    reject(`"${key}" must be a list of objects`);
-  const rows = value as Json[];
+  const rows = objectListOf(text, key);
   for (const r of rows) {
     if (!Number.isInteger(r.contentId)) reject(`"${key}": every entry needs an integer "contentId"`);
     if (!contents.some((c) => c.contentId === r.contentId))

@@ -11,12 +11,12 @@ import {
 import { mockListRows } from '../db/list-size';
 import { withMathTotals } from '../db/marking-math-seed';
 import { ORAL_SENDS, withOralTotals } from '../db/grading-oral-seed';
-import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
+import { api, fail, ok } from '../envelope';
 import { gradingStateOf, schoolReturned, schoolState, workStateOf } from '../db/school-state';
 import { createTaskState } from './create-task';
 import { gradingCardCounts, gradingState } from './grading';
 import { mockSheetOf } from './dse-answer-sheet';
-import { idParam, readRequest, reject, route, type Ctx } from './endpoint';
+import { callerOf, idParam, readRequest, reject, route, type Ctx } from './endpoint';
 import { permissionOf } from './teacher-access';
 
 /**
@@ -247,11 +247,8 @@ const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async (
   const send = /^\d+$/.test(raw) ? gradingState().sends.get(Number(raw)) : undefined;
   if (!send) return undefined;
   db.received.push(await readRequest(request));
-  const token = bearerOf(request);
-  const id = token === null ? undefined : db.tokens.get(token);
-  const account = db.accounts.find((a) => a.id === id);
-  if (!account) return tokenExpired();
-  if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+  const account = callerOf(request, 'teacher');
+  if (account instanceof Response) return account;
   const level = permissionOf(send, account.id);
   if (level < 1) return fail(403, 'you have no access to this task');
   return ok({

@@ -13,7 +13,7 @@ import { ok } from '../envelope';
 import { schoolWritingMarked, schoolWritingOf } from '../db/school-state';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
-import { idParam, reject, route, type Ctx } from './endpoint';
+import { idParam, objectListOf, reject, route, type Ctx } from './endpoint';
 import { permissionOf } from './teacher-access';
 
 /**
@@ -184,18 +184,11 @@ function contentJson(c: MockWritingContent, studentHomeworkId: number) {
 function rowsOf(text: string | undefined, key: string): Record<string, unknown>[] {
   if (text === undefined) reject(`"${key}" is required`);
   if (text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    reject(`"${key}" is not JSON`);
-  }
-  if (!Array.isArray(value) || !value.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r)))
-    reject(`"${key}" must be a list of objects`);
-  for (const r of value as Record<string, unknown>[]) {
+  const rows = objectListOf(text, key);
+  for (const r of rows) {
     if (!Number.isInteger(r.contentId)) reject(`"${key}": every row needs an integer "contentId"`);
   }
-  return value as Record<string, unknown>[];
+  return rows;
 }
 
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);

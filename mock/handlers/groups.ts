@@ -126,7 +126,8 @@ function studentIds(ctx: Ctx, key: string): number[] {
   return [...new Set(out)];
 }
 
-function changed(): void {
+/** The school's groups or students changed: the lists' next poll sees it. */
+export function markGroupsChanged(): void {
   groupsState().changedAt = Math.max(mockNow(), groupsState().changedAt + 1);
 }
 
@@ -269,6 +270,21 @@ teacherListExtras.details = (teacherId, caller) =>
 
 const T = 'teacher' as const;
 
+/** A teacher's change to one of their own groups of the path; the lists hear of it. */
+function groupEdit(method: 'put' | 'post', path: string, edit: (group: MockSendGroup, ctx: Ctx) => void) {
+  return route(
+    method,
+    path,
+    (ctx) => {
+      const group = groupOf(ctx, true);
+      edit(group, ctx);
+      markGroupsChanged();
+      return ok(null);
+    },
+    T,
+  );
+}
+
 export const groupsHandlers = [
   // "orderBy" "createTime_1": newest first.
   route(
@@ -371,7 +387,7 @@ export const groupsHandlers = [
         edcityId: f.edcityId?.trim() || null,
       });
       group.students.push(memberOf(st));
-      changed();
+      markGroupsChanged();
       return ok(null);
     },
     T,
@@ -409,7 +425,7 @@ export const groupsHandlers = [
         });
         m.group.students.push(memberOf(st));
       }
-      changed();
+      markGroupsChanged();
       return ok(null);
     },
     T,
@@ -482,7 +498,7 @@ export const groupsHandlers = [
           if (clearEmail) st.email = null;
           if (clearEdcity) st.edcityId = null;
         }
-        changed();
+        markGroupsChanged();
       } else {
         const ids = text(f, 'teacherIds', { nonEmpty: true })
           .split(',')
@@ -538,56 +554,32 @@ export const groupsHandlers = [
         teacherIds: [ctx.account.id],
         sentBefore: 0,
       });
-      if (members.length > 0) changed();
+      if (members.length > 0) markGroupsChanged();
       return ok({ classId });
     },
     T,
   ),
 
   // "gradeId", "name", "state" 1.
-  route(
-    'put',
-    '/user/class/:id',
-    (ctx) => {
-      const group = groupOf(ctx, true);
-      const f = ctx.rec.form;
-      const name = text(f, 'name', { nonEmpty: true }).trim();
-      const grade = gradeOf(int(f, 'gradeId'));
-      int(f, 'state', { min: 1, max: 1 });
-      group.name = name;
-      group.grade = grade.name;
-      const meta = groupsState().meta.get(group.classId);
-      if (meta) meta.gradeId = grade.gradeId;
-      changed();
-      return ok(null);
-    },
-    T,
-  ),
+  groupEdit('put', '/user/class/:id', (group, ctx) => {
+    const f = ctx.rec.form;
+    const name = text(f, 'name', { nonEmpty: true }).trim();
+    const grade = gradeOf(int(f, 'gradeId'));
+    int(f, 'state', { min: 1, max: 1 });
+    group.name = name;
+    group.grade = grade.name;
+    const meta = groupsState().meta.get(group.classId);
+    if (meta) meta.gradeId = grade.gradeId;
+  }),
 
-  route(
-    'post',
-    '/user/class/:id/students',
-    (ctx) => {
-      const group = groupOf(ctx, true);
-      const byId = new Map(groupsState().students.map((st) => [st.studentId, st]));
-      for (const id of studentIds(ctx, 'stuIds'))
-        if (!group.students.some((m) => m.stuId === id)) group.students.push(memberOf(byId.get(id)!));
-      changed();
-      return ok(null);
-    },
-    T,
-  ),
+  groupEdit('post', '/user/class/:id/students', (group, ctx) => {
+    const byId = new Map(groupsState().students.map((st) => [st.studentId, st]));
+    for (const id of studentIds(ctx, 'stuIds'))
+      if (!group.students.some((m) => m.stuId === id)) group.students.push(memberOf(byId.get(id)!));
+  }),
 
-  route(
-    'post',
-    '/user/student/:id/removeStudents',
-    (ctx) => {
-      const group = groupOf(ctx, true);
-      const gone = new Set(studentIds(ctx, 'stuIds'));
-      group.students = group.students.filter((m) => !gone.has(m.stuId));
-      changed();
-      return ok(null);
-    },
-    T,
-  ),
+  groupEdit('post', '/user/student/:id/removeStudents', (group, ctx) => {
+    const gone = new Set(studentIds(ctx, 'stuIds'));
+    group.students = group.students.filter((m) => !gone.has(m.stuId));
+  }),
 ];

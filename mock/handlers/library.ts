@@ -14,10 +14,10 @@ import {
 import type { MockTask } from '../db/create-task-seed';
 import type { MockLibraryTask } from '../db/task-page-seed';
 import type { MockAccount, MockDb, ReceivedRequest } from '../db/seed';
-import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
-import { createTaskState } from './create-task';
+import { api, fail, ok } from '../envelope';
+import { copyOf, createTaskState } from './create-task';
 import { gradingState } from './grading';
-import { readRequest, Rejected, reject } from './endpoint';
+import { callerOf, readRequest, Rejected, reject } from './endpoint';
 import { libraryTasks } from './task-page';
 import { schoolOf } from './teacher-access';
 
@@ -452,23 +452,6 @@ function frontPage(lib: Library, me: MockAccount) {
 // ---------------------------------------------------------------------------------------------
 // Copies
 
-function copyStored(task: MockTask, owner: MockAccount): MockTask {
-  const s = createTaskState();
-  const copy: MockTask = {
-    ...structuredClone(task),
-    id: s.nextTaskId++,
-    teacherId: owner.id,
-    schoolId: owner.schoolId,
-    sendAmount: 0,
-    shareState: PRIVATE,
-    createTime: wireTime(mockNow()),
-    updateTime: wireTime(mockNow()),
-  };
-  copy.contents = copy.contents.map((c) => ({ ...c, contentId: s.nextContentId++ }));
-  s.tasks.set(copy.id, copy);
-  return copy;
-}
-
 /** A detail page task copied into task authoring's store: its parts become its contents. */
 function copyPageTask(t: LibTask, owner: MockAccount): MockTask {
   const s = createTaskState();
@@ -507,7 +490,7 @@ function copyPageTask(t: LibTask, owner: MockAccount): MockTask {
 }
 
 function copyTask(t: LibTask, owner: MockAccount): number {
-  return t.src.kind === 'stored' ? copyStored(t.src.task, owner).id : copyPageTask(t, owner).id;
+  return t.src.kind === 'stored' ? copyOf(t.src.task, owner).id : copyPageTask(t, owner).id;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -537,11 +520,8 @@ function route(
     const rec = await readRequest(request.clone());
     if (!claims(rec, params as Record<string, string>)) return undefined;
     db.received.push(rec);
-    const token = bearerOf(request);
-    const accountId = token === null ? undefined : db.tokens.get(token);
-    const account = db.accounts.find((a) => a.id === accountId);
-    if (!account) return tokenExpired();
-    if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+    const account = callerOf(request, 'teacher');
+    if (account instanceof Response) return account;
     try {
       return resolve({ params: params as Record<string, string>, rec, account });
     } catch (error) {

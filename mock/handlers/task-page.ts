@@ -7,9 +7,9 @@ import {
   TASK_PAGE_TASK,
   type MockLibraryTask,
 } from '../db/task-page-seed';
-import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
+import { api, fail, ok } from '../envelope';
 import { mockAvatarBytes } from './avatar';
-import { readRequest, Rejected, reject } from './endpoint';
+import { callerOf, readRequest, Rejected, reject } from './endpoint';
 import { sameSchool } from './teacher-access';
 import type { ReceivedRequest } from '../db/seed';
 
@@ -51,11 +51,8 @@ function route(method: 'get' | 'post' | 'delete', path: string, resolve: (ctx: C
     if (!task) return undefined;
     const rec = await readRequest(request);
     db.received.push(rec);
-    const token = bearerOf(request);
-    const accountId = token === null ? undefined : db.tokens.get(token);
-    const account = db.accounts.find((a) => a.id === accountId);
-    if (!account) return tokenExpired();
-    if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+    const account = callerOf(request, 'teacher');
+    if (account instanceof Response) return account;
     if (!sameSchool(account.id, Number(task.info.teacherId))) return fail(404, 'task not found');
     try {
       return resolve({ task, id: Number(raw), rec, account });
