@@ -138,7 +138,8 @@ const DEV_PREBUNDLED = [
   'msw/browser',
 ];
 
-const ENTRY_CHUNK = /(^|\/)index-[\w-]+\.js$/;
+/** The entry and the route tables' chunk, which name every page of both sides. */
+const ROUTE_TABLE_CHUNK = /(^|\/)(index|later-routes)-[\w-]+\.js$/;
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 
 export default defineConfig(({ mode }) => {
@@ -200,10 +201,10 @@ export default defineConfig(({ mode }) => {
       // Fonts stay files: the page's policy admits fonts from the app itself only, not data: addresses.
       assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
       modulePreload: {
-        // The entry chunk names every page of both sides through the route tables; listing each
-        // page's chunks beside it would put the names of most of the app's files into the first
-        // download. A page's own imports still load with it, one level after the page.
-        resolveDependencies: (_file, deps, { hostId }) => (ENTRY_CHUNK.test(hostId) ? [] : deps),
+        // The route tables name every page of both sides; listing each page's chunks beside them
+        // would put the names of most of the app's files into the first downloads. A page's own
+        // imports still load with it, one level after the page.
+        resolveDependencies: (_file, deps, { hostId }) => (ROUTE_TABLE_CHUNK.test(hostId) ? [] : deps),
       },
     },
     test: {

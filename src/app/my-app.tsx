@@ -8,10 +8,8 @@ import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
 import { LifecycleObserver } from './lifecycle-observer';
 import { prepareApp } from './prepare-app';
-import { AppPages } from './routes/app-pages';
 import { Routes } from '@/nav/route-names';
-import { RouterManager } from './routes/router-manager';
-import { installLinkableRoutes } from './routes/route-openers';
+import { laterRouteNames, startRoutes } from './routes/start-routes';
 import { testPages } from './routes/test-pages';
 import { setPrivacyPolicyOpener } from '@/ui/apple-id/privacy-policy-opener';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
@@ -34,12 +32,39 @@ let routesDefined = false;
 function defineRoutes() {
   if (routesDefined) return;
   routesDefined = true;
-  pageStack.define(AppPages.routes);
-  RouterManager.defineRoutes(pageStack);
-  installLinkableRoutes();
+  pageStack.define([...startRoutes]);
   if (import.meta.env.VITE_TEST_PAGES === 'true')
     pageStack.define(testPages.map((r) => ({ ...r, page: withAllTexts(r.page) })));
+  // The tables of every page past the login page are a chunk of their own: opening one of those
+  // pages before the chunk is there opens it once it has come.
+  pageStack.defineLater(laterRouteNames(), () =>
+    import('./routes/later-routes').then((m) => m.defineLaterRoutes(pageStack)),
+  );
 }
+
+/**
+ * Loads the later route tables once the first page past the splash has been drawn, when the
+ * browser has nothing else to do: the login page does not wait for them, and the page after it
+ * finds them there.
+ */
+function loadLaterRoutesOnceShown(): () => void {
+  let scheduled = false;
+  return pageStack.addObserver({
+    didShow(route) {
+      if (scheduled || route.name === Routes.splashPage) return;
+      scheduled = true;
+      const load = () => void pageStack.loadLater().catch((e) => devLog('MyApp', 'route tables', e));
+      requestAnimationFrame(() =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(load, { timeout: LATER_ROUTES_IDLE_TIMEOUT_MS })
+          : setTimeout(load, 0),
+      );
+    },
+  });
+}
+
+/** The longest the later route tables wait for an idle moment once the first page is shown. */
+const LATER_ROUTES_IDLE_TIMEOUT_MS = 2000;
 
 /** The root: a white box until the start-up steps are done, then the page stack. */
 export const MyApp = observer(function MyApp() {
@@ -54,6 +79,7 @@ export const MyApp = observer(function MyApp() {
     });
     // The display font loads where a screen first uses it (Global.loadFont), not at start.
     const stopObserver = pageStack.addObserver(new LifecycleObserver());
+    const stopLaterRoutes = loadLaterRoutesOnceShown();
     // The recorder's code is large and most runs never record; it loads here only if nothing else did.
     const stopPaused = onAppPaused(
       () => void import('@/core/audio/recorder').then((m) => m.Recorder.getInstance().stopRecord()),
@@ -84,6 +110,7 @@ export const MyApp = observer(function MyApp() {
     return () => {
       cancelled = true;
       stopObserver();
+      stopLaterRoutes();
       stopPaused();
       clearUserData();
     };

@@ -123,3 +123,66 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
   });
 });
+
+describe('Navigator: routes defined on first need', () => {
+  function withLater(load = vi.fn<() => Promise<void>>()) {
+    const { nav } = setup();
+    nav.defineLater(['/later', '/later-drill/:mode'], load);
+    // As a chunk's import does, the table arrives a turn later.
+    load.mockImplementation(async () => {
+      await Promise.resolve();
+      nav.define([{ name: '/later', page }, { name: '/later-drill/:mode', page }]);
+    });
+    return { nav, load };
+  }
+
+  it('knows the later names before their table has loaded, and no others', () => {
+    const { nav, load } = withLater();
+    expect(nav.hasRoute('/later')).toBe(true);
+    expect(nav.hasRoute('/later-drill/spell')).toBe(true);
+    expect(nav.hasRoute('/nowhere')).toBe(false);
+    expect(() => nav.push('/nowhere')).toThrow('Unknown route /nowhere');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['push', (nav: Navigator) => nav.push('/later', { id: 1 })],
+    ['replace', (nav: Navigator) => nav.replace('/later', { id: 1 })],
+    ['offAll', (nav: Navigator) => nav.offAll('/later', { id: 1 })],
+    ['pushAndRemoveUntil', (nav: Navigator) => nav.pushAndRemoveUntil('/later', '/a', { id: 1 })],
+  ])('%s of a later route loads the table once, then opens the page', async (_, open) => {
+    const { nav, load } = withLater();
+    void nav.push('/a');
+    const result = open(nav);
+    void nav.push('/later-drill/spell');
+    expect(nav.current?.name).toBe('/a');
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/later-drill/spell'));
+    expect(nav.stack.find((e) => e.name === '/later')?.args).toEqual({ id: 1 });
+    expect(load).toHaveBeenCalledTimes(1);
+    nav.reset();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('tells observers when a page is drawn, not when it is pushed', () => {
+    const { nav } = setup();
+    const shown: string[] = [];
+    nav.addObserver({ didShow: (route) => shown.push(route.name) });
+    void nav.push('/a');
+    expect(shown).toEqual([]);
+    nav.pageReady(nav.current!);
+    expect(shown).toEqual(['/a']);
+  });
+
+  it('tries a failed load again on the next open', async () => {
+    const load = vi.fn<() => Promise<void>>();
+    const { nav } = withLater(load);
+    const define = load.getMockImplementation()!;
+    load.mockRejectedValueOnce(new Error('offline'));
+    await expect(nav.push('/later')).rejects.toThrow('offline');
+    load.mockImplementation(define);
+    await nav.loadLater();
+    expect(load).toHaveBeenCalledTimes(2);
+    void nav.push('/later');
+    expect(nav.current?.name).toBe('/later');
+  });
+});

@@ -34,10 +34,19 @@ export interface RouteObserver {
   didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
   didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
   didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  /** The route's page has been drawn: its code has loaded and it is on screen. */
+  didShow?(route: RouteEntry): void;
 }
 
 /** Asked before the page pops by back; false keeps the page. */
 export type WillPop = () => boolean | Promise<boolean>;
+
+/** Routes named at once and defined when `load` has run (`Navigator.defineLater`). */
+interface LaterRoutes {
+  readonly names: readonly string[];
+  readonly load: () => Promise<void>;
+  loading?: Promise<void>;
+}
 
 let nextKey = 1;
 
@@ -77,6 +86,7 @@ export class Navigator {
   stack: RouteEntry[] = [];
   private routes: RouteDef[] = [];
   private observers: RouteObserver[] = [];
+  private later: LaterRoutes | null = null;
 
   constructor(
     readonly controllers: ControllerRegistry = registry,
@@ -103,8 +113,32 @@ export class Navigator {
     }
   }
 
+  /**
+   * Routes whose definitions load on first need. Their names are known at once, so `hasRoute`
+   * answers for them; a page of theirs opened before they are defined opens once they are.
+   */
+  defineLater(names: Iterable<string>, load: () => Promise<void>): void {
+    this.later = { names: [...names], load };
+  }
+
+  /** Defines the routes handed to `defineLater`, once; a load that failed is tried again. */
+  loadLater(): Promise<void> {
+    const later = this.later;
+    if (!later) return Promise.resolve();
+    later.loading ??= later.load().then(
+      () => {
+        if (this.later === later) this.later = null;
+      },
+      (error: unknown) => {
+        later.loading = undefined;
+        throw error;
+      },
+    );
+    return later.loading;
+  }
+
   hasRoute(name: string): boolean {
-    return this.resolve(name) !== null;
+    return this.resolve(name) !== null || this.isLater(name);
   }
 
   addObserver(o: RouteObserver): () => void {
@@ -124,6 +158,7 @@ export class Navigator {
 
   /** Opens a page; the promise gives what the page hands back when it pops. */
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    if (this.waitsForLater(name)) return this.loadLater().then(() => this.push<R>(name, args));
     const entry = this.createEntry(name, args);
     const decision = this.runMiddlewares(entry);
     if (decision === 'replace' && this.current) {
@@ -147,6 +182,7 @@ export class Navigator {
 
   /** Replaces the top page by a new one. */
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    if (this.waitsForLater(name)) return this.loadLater().then(() => this.replace<R>(name, args));
     const entry = this.createEntry(name, args);
     if (!this.current) this.insert(entry);
     else this.replaceWith(entry);
@@ -165,6 +201,8 @@ export class Navigator {
     keep: string | ((e: RouteEntry) => boolean),
     args?: unknown,
   ): Promise<R | undefined> {
+    if (this.waitsForLater(name))
+      return this.loadLater().then(() => this.pushAndRemoveUntil<R>(name, keep, args));
     const test = typeof keep === 'string' ? (e: RouteEntry) => e.name === keep : keep;
     const entry = this.createEntry(name, args);
     const previous = this.current;
@@ -205,6 +243,7 @@ export class Navigator {
   /** Calls `onReady` of the controllers of a page once it is on screen. */
   pageReady(entry: RouteEntry): void {
     this.controllers.readyOwnedBy(entry.key);
+    this.notify((o) => o.didShow?.(entry));
   }
 
   /** Empties the stack (tests, and a restart of the root). */
@@ -219,6 +258,14 @@ export class Navigator {
       if (params) return { def: this.routes[i], params };
     }
     return null;
+  }
+
+  private isLater(name: string): boolean {
+    return this.later?.names.some((pattern) => matchRoute(pattern, name) !== null) ?? false;
+  }
+
+  private waitsForLater(name: string): boolean {
+    return this.resolve(name) === null && this.isLater(name);
   }
 
   private createEntry(name: string, args: unknown): RouteEntry {

@@ -29,6 +29,7 @@ import { ttsRoutes } from '@/teacher/tts';
 import { HotRouteMiddleware } from './hot-route-middleware';
 import { notAvailablePage } from './not-available';
 import { withStudentServices, withTaskListServices } from './student-services';
+import { laterLoginRoutes, startRoutes } from './start-routes';
 
 /**
  * The route of a teacher entry. A page loaded on first use comes from the page's own chunk, with
@@ -117,14 +118,8 @@ export const AppPages = {
   /** Splash, login, login binding, the teacher pages, the student shell; made once, at first use. */
   get routes(): RouteDef[] {
     routes ??= [
-      atOnce(
-        Routes.splashPage,
-        pageWithBinding(
-          () => import('@/app/splash/splash-page'),
-          () => import('@/app/splash/splash-binding').then((m) => new m.SplashPageBinding()),
-        ),
-      ),
-      ...loginRoutes.map(_getPage),
+      ...startRoutes,
+      ...laterLoginRoutes.map(_getPage),
       ...teacherRoutes,
       ...studentRoutes,
       ...appEntries.map(_getPage),
