@@ -4,9 +4,9 @@
  * use them as they are; the sentence drill fills their rows with its sentences.
  */
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { Fragment, type MouseEvent, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import type { WordContent } from '@/models/student/content';
+import type { Content, WordContent } from '@/models/student/content';
 import { SpellRecord } from '@/models/student/study-record';
 import { getTrainReportTitle, PracticeCategory } from '@/models/student/task-entity';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
@@ -167,6 +167,47 @@ export function WrongCount({ record, prefix = '' }: { record: SpellRecord | null
   );
 }
 
+/** One item of a spelling end page: its place, its content and its stored answer. */
+export interface SpellEndItem<C extends Content> {
+  index: number;
+  content: C | null;
+  record: SpellRecord | null;
+}
+
+type SpellEndRow = (item: SpellEndItem<Content>) => ReactNode;
+
+const SpellEndRowList = observer(function SpellEndRowList({
+  compact,
+  row,
+}: {
+  compact: boolean;
+  row: SpellEndRow;
+}) {
+  const vm = useDrillViewModel<SpellVModel>();
+  void vm.revision;
+  return (
+    <ul className={styles.rows} style={compact ? { gap: 0 } : undefined}>
+      {vm.contentIds.map((id, index) => (
+        <Fragment key={id}>
+          {row({ index, content: vm.getContent(id), record: spellRecordOf(vm, id) })}
+        </Fragment>
+      ))}
+    </ul>
+  );
+});
+
+/** The rows of a spelling end page, one an item, each drawn by the drill; they follow every new record. */
+export function SpellEndRows<C extends Content>({
+  compact = false,
+  row,
+}: {
+  /** The ordering and choosing drills set their rows closer together. */
+  compact?: boolean;
+  row: (item: SpellEndItem<C>) => ReactNode;
+}) {
+  return <SpellEndRowList compact={compact} row={row as SpellEndRow} />;
+}
+
 /** The card of a training report: its title, what the drill lists under it, then "Next". */
 export function TrainReportCard({ category, children }: { category: PracticeCategory; children: ReactNode }) {
   return (
@@ -209,34 +250,32 @@ export const WordSpellingTrainReport = observer(function WordSpellingTrainReport
   compact?: boolean;
 }) {
   const vm = useDrillViewModel<SpellVModel>();
-  void vm.revision;
   return (
     <TrainReportCard category={PracticeCategory.wordSpell}>
       <div className={styles.columnHeader} style={{ fontSize: sizeResponse(14, 20) }}>
         <span className={styles.count}>{S.current.mistakes}</span>
       </div>
-      <ul className={styles.rows} style={compact ? { gap: 0 } : undefined}>
-        {vm.contentIds.map((id, index) => {
-          const content = vm.getContent<WordContent>(id);
-          const record = spellRecordOf(vm, id);
-          const answer = record && record.spellAnswer !== '' ? record.spellAnswer : NO_ANSWER;
-          return (
-            <EndPageRow
-              key={id}
-              index={index}
-              label={<span style={{ color: '#000' }}>{answer}</span>}
-              aside={
-                <>
-                  <RowPlayButton url={content?.pronunciation ?? ''} category={vm.practiceCategory} />
-                  <span className={styles.count} style={{ fontSize: GlobalSize.textSize }}>
-                    <WrongCount record={record} />
-                  </span>
-                </>
-              }
-            />
-          );
-        })}
-      </ul>
+      <SpellEndRows<WordContent>
+        compact={compact}
+        row={({ index, content, record }) => (
+          <EndPageRow
+            index={index}
+            label={
+              <span style={{ color: '#000' }}>
+                {record && record.spellAnswer !== '' ? record.spellAnswer : NO_ANSWER}
+              </span>
+            }
+            aside={
+              <>
+                <RowPlayButton url={content?.pronunciation ?? ''} category={vm.practiceCategory} />
+                <span className={styles.count} style={{ fontSize: GlobalSize.textSize }}>
+                  <WrongCount record={record} />
+                </span>
+              </>
+            }
+          />
+        )}
+      />
     </TrainReportCard>
   );
 });
@@ -244,29 +283,23 @@ export const WordSpellingTrainReport = observer(function WordSpellingTrainReport
 /** The answer sheet of word spelling: the stored answers, then "Submit" and its note. */
 export const WordSpellingAnswerSheet = observer(function WordSpellingAnswerSheet() {
   const vm = useDrillViewModel<SpellVModel>();
-  void vm.revision;
   return (
     <AnswerSheetCard>
-      <ul className={styles.rows}>
-        {vm.contentIds.map((id, index) => {
-          const content = vm.getContent<WordContent>(id);
-          const record = spellRecordOf(vm, id);
-          return (
-            <EndPageRow
-              key={id}
-              index={index}
-              label={
-                record ? (
-                  <span style={{ color: '#000' }}>{record.spellAnswer}</span>
-                ) : (
-                  <span style={{ color: WRONG_COLOR }}>{S.current.unDone}</span>
-                )
-              }
-              aside={<RowPlayButton url={content?.pronunciation ?? ''} category={vm.practiceCategory} />}
-            />
-          );
-        })}
-      </ul>
+      <SpellEndRows<WordContent>
+        row={({ index, content, record }) => (
+          <EndPageRow
+            index={index}
+            label={
+              record ? (
+                <span style={{ color: '#000' }}>{record.spellAnswer}</span>
+              ) : (
+                <span style={{ color: WRONG_COLOR }}>{S.current.unDone}</span>
+              )
+            }
+            aside={<RowPlayButton url={content?.pronunciation ?? ''} category={vm.practiceCategory} />}
+          />
+        )}
+      />
     </AnswerSheetCard>
   );
 });
