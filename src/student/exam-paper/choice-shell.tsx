@@ -4,7 +4,7 @@
  * option row that takes taps and long presses.
  */
 import { observer } from 'mobx-react-lite';
-import { Fragment, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -264,3 +264,22 @@ function ChoiceQuestionShellView<T extends DseItemElement>({
 }
 
 export const ChoiceQuestionShell = observer(ChoiceQuestionShellView) as typeof ChoiceQuestionShellView;
+
+/** The question widget of one item kind: the shell, drawing that kind's items with `ItemView`. */
+export function choiceQuestionWidget<Spec extends ChoiceQuestionSpec, T extends DseItemElement>(
+  testId: string,
+  isItem: (item: DseItemElement) => item is T,
+  ItemView: ComponentType<ChoiceItemPlace & { item: T }>,
+) {
+  return observer(function ChoiceQuestionWidget({ spec, screenWidth }: { spec: Spec; screenWidth: number }) {
+    return (
+      <ChoiceQuestionShell
+        testId={testId}
+        spec={spec}
+        isItem={isItem}
+        screenWidth={screenWidth}
+        renderItem={(item, place) => <ItemView item={item} {...place} />}
+      />
+    );
+  });
+}

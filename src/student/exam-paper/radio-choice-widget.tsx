@@ -8,10 +8,23 @@ import { useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { RadioChoiceWidgetSpec } from '@/student/kit/dse';
-import { DseMultipleChoiceItemElement, type DseItemElement } from '@/models/student/dse-item';
+import { DseMultipleChoiceItemElement } from '@/models/student/dse-item';
 import type { RadioChoice } from '@/models/student/radio-choice';
-import { ChoiceItemShell, ChoiceOptionRow, ChoiceQuestionShell, pressOption, type ChoiceItemPlace } from './choice-shell';
-import { CorrectIcon, ErrorIcon, feedbackIconSize, PaperImage, usePaperModel, useExamStyle } from './paper-kit';
+import {
+  ChoiceItemShell,
+  ChoiceOptionRow,
+  choiceQuestionWidget,
+  pressOption,
+  type ChoiceItemPlace,
+} from './choice-shell';
+import {
+  CorrectIcon,
+  ErrorIcon,
+  feedbackIconSize,
+  PaperImage,
+  usePaperModel,
+  useExamStyle,
+} from './paper-kit';
 import { indexOfCode, pictureBase, readableText } from './paper-rules';
 import { MyHtmlText, PointTag } from './question-stem';
 
@@ -213,22 +226,8 @@ const SubRadioChoice = observer(function SubRadioChoice({
   );
 });
 
-const isChoiceItem = (i: DseItemElement): i is DseMultipleChoiceItemElement => i instanceof DseMultipleChoiceItemElement;
-
-export const RadioChoiceWidget = observer(function RadioChoiceWidget({
-  spec,
-  screenWidth,
-}: {
-  spec: RadioChoiceWidgetSpec;
-  screenWidth: number;
-}) {
-  return (
-    <ChoiceQuestionShell
-      testId="radio-choice-question"
-      spec={spec}
-      isItem={isChoiceItem}
-      screenWidth={screenWidth}
-      renderItem={(item, place) => <SubRadioChoice item={item} {...place} />}
-    />
-  );
-});
+export const RadioChoiceWidget = choiceQuestionWidget<RadioChoiceWidgetSpec, DseMultipleChoiceItemElement>(
+  'radio-choice-question',
+  (i): i is DseMultipleChoiceItemElement => i instanceof DseMultipleChoiceItemElement,
+  SubRadioChoice,
+);

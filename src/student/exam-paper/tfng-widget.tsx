@@ -8,14 +8,29 @@ import { useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
-import { DseTrueFalseItemElement, type DseItemElement } from '@/models/student/dse-item';
+import { DseTrueFalseItemElement } from '@/models/student/dse-item';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { TFNGWidgetSpec } from '@/student/kit/dse';
 import { StudyData } from '@/student/kit/overview';
 import type { TaskOverviewModel } from '@/student/kit/overview';
-import { ChoiceItemShell, ChoiceOptionRow, ChoiceQuestionShell, pressOption, type ChoiceItemPlace } from './choice-shell';
+import {
+  ChoiceItemShell,
+  ChoiceOptionRow,
+  choiceQuestionWidget,
+  pressOption,
+  type ChoiceItemPlace,
+} from './choice-shell';
 import { TFNG_CODES, tfngLabels } from './exam-widget-rules';
-import { CorrectIcon, ErrorIcon, GREEN, GREEN_TEXT, RED, RED_TEXT, useExamStyle, usePaperModel } from './paper-kit';
+import {
+  CorrectIcon,
+  ErrorIcon,
+  GREEN,
+  GREEN_TEXT,
+  RED,
+  RED_TEXT,
+  useExamStyle,
+  usePaperModel,
+} from './paper-kit';
 import { indexOfCode } from './paper-rules';
 import { MyHtmlText, PointTag } from './question-stem';
 
@@ -187,22 +202,8 @@ const SubQuestionTFNG = observer(function SubQuestionTFNG({
   );
 });
 
-const isTfngItem = (i: DseItemElement): i is DseTrueFalseItemElement => i instanceof DseTrueFalseItemElement;
-
-export const TFNGWidget = observer(function TFNGWidget({
-  spec,
-  screenWidth,
-}: {
-  spec: TFNGWidgetSpec;
-  screenWidth: number;
-}) {
-  return (
-    <ChoiceQuestionShell
-      testId="tfng-question"
-      spec={spec}
-      isItem={isTfngItem}
-      screenWidth={screenWidth}
-      renderItem={(item, place) => <SubQuestionTFNG item={item} {...place} />}
-    />
-  );
-});
+export const TFNGWidget = choiceQuestionWidget<TFNGWidgetSpec, DseTrueFalseItemElement>(
+  'tfng-question',
+  (i): i is DseTrueFalseItemElement => i instanceof DseTrueFalseItemElement,
+  SubQuestionTFNG,
+);

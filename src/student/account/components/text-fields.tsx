@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { S } from '@/l10n/s';
 import { PASSWORD_MAX_LENGTH } from '@/core/text/password-validator';
 import * as Images from '@/ui/assets/catalogue/images';
@@ -29,15 +29,37 @@ function FieldFrame({ id, label, children }: FieldFrameProps) {
   );
 }
 
+/** The field's text box, labelled by its frame, in the fields' common look. */
+function FieldInput({
+  testId,
+  inputRef,
+  style,
+  ...rest
+}: InputHTMLAttributes<HTMLInputElement> & { id: string; testId: string; inputRef?: Ref<HTMLInputElement> }) {
+  return (
+    <input
+      ref={inputRef}
+      className={styles.input}
+      style={{ fontSize: GlobalSize.textSize, ...style }}
+      data-testid={testId}
+      {...rest}
+    />
+  );
+}
+
+/** Empties the field; shown only while there is something to clear. */
 function ClearButton({
+  shown,
   onTap,
   testId,
   picture = ImagesStudent.closeIcon,
 }: {
+  shown: boolean;
   onTap: () => void;
   testId: string;
   picture?: Picture;
 }) {
+  if (!shown) return null;
   return (
     <CommonCloseButton
       label={S.current.ty_clear}
@@ -65,22 +87,20 @@ export const PasswordTextField = observer(function PasswordTextField(p: Password
   const s = S.current;
   return (
     <FieldFrame id={id} label={p.label}>
-      <input
+      <FieldInput
         id={id}
-        className={styles.input}
-        style={{ fontSize: GlobalSize.textSize }}
+        testId={p.testId}
         type={p.obscured ? 'password' : 'text'}
         autoComplete="new-password"
         autoCorrect="off"
         maxLength={PASSWORD_MAX_LENGTH}
         placeholder={p.label}
         value={p.value}
-        data-testid={p.testId}
         onChange={(e) => p.onChange(e.target.value)}
         onFocus={() => p.onFocusChange?.(true)}
         onBlur={() => p.onFocusChange?.(false)}
       />
-      {p.value !== '' ? <ClearButton onTap={() => p.onChange('')} testId={`${p.testId}-clear`} /> : null}
+      <ClearButton shown={p.value !== ''} onTap={() => p.onChange('')} testId={`${p.testId}-clear`} />
       <button
         type="button"
         className={styles.iconButton}
@@ -111,18 +131,16 @@ export const UsernameTextField = observer(function UsernameTextField(p: Username
   const id = useId();
   return (
     <FieldFrame id={id} label={p.label}>
-      <input
+      <FieldInput
         id={id}
-        className={styles.input}
-        style={{ fontSize: GlobalSize.textSize }}
+        testId={p.testId}
         autoComplete="username"
         autoCorrect="off"
         placeholder={p.hint}
         value={p.value}
-        data-testid={p.testId}
         onChange={(e) => p.onChange(e.target.value)}
       />
-      {p.value !== '' ? <ClearButton onTap={() => p.onChange('')} testId={`${p.testId}-clear`} /> : null}
+      <ClearButton shown={p.value !== ''} onTap={() => p.onChange('')} testId={`${p.testId}-clear`} />
     </FieldFrame>
   );
 });
@@ -158,16 +176,14 @@ export const PrefixTextField = observer(function PrefixTextField(p: PrefixTextFi
   const code = p.text.slice(p.prefix.length);
   return (
     <FieldFrame id={id} label={p.label}>
-      <input
+      <FieldInput
         id={id}
-        ref={input}
-        className={styles.input}
-        style={{ fontSize: GlobalSize.textSize }}
+        inputRef={input}
+        testId={p.testId}
         autoComplete="one-time-code"
         inputMode="text"
         placeholder={p.label}
         value={p.text}
-        data-testid={p.testId}
         onChange={(e) => {
           const el = e.target;
           const next = formatPrefixEdit(p.prefix, {
@@ -181,7 +197,7 @@ export const PrefixTextField = observer(function PrefixTextField(p: PrefixTextFi
         onFocus={() => queueMicrotask(keepOutOfPrefix)}
         onSelect={keepOutOfPrefix}
       />
-      {code !== '' ? <ClearButton onTap={() => p.onText(p.prefix)} testId={`${p.testId}-clear`} /> : null}
+      <ClearButton shown={code !== ''} onTap={() => p.onText(p.prefix)} testId={`${p.testId}-clear`} />
     </FieldFrame>
   );
 });
@@ -200,27 +216,25 @@ export const EmailTextField = observer(function EmailTextField(p: EmailTextField
   return (
     <FieldFrame id={id} label={p.label}>
       <AssetImage picture={ImagesStudentSetting.emailIcon} width={20} height={20} />
-      <input
+      <FieldInput
         id={id}
-        className={styles.input}
-        style={{ fontSize: GlobalSize.textSize, marginLeft: 8 }}
+        testId={p.testId}
+        style={{ marginLeft: 8 }}
         type="email"
         autoComplete="email"
         autoCorrect="off"
         autoCapitalize="off"
         placeholder={p.label}
         value={p.value}
-        data-testid={p.testId}
         onChange={(e) => p.onChange(e.target.value)}
         onFocus={p.onFocus}
       />
-      {p.value !== '' ? (
-        <ClearButton
-          onTap={() => p.onChange('')}
-          testId={`${p.testId}-clear`}
-          picture={ImagesStudentSetting.emailCloseIcon}
-        />
-      ) : null}
+      <ClearButton
+        shown={p.value !== ''}
+        onTap={() => p.onChange('')}
+        testId={`${p.testId}-clear`}
+        picture={ImagesStudentSetting.emailCloseIcon}
+      />
     </FieldFrame>
   );
 });

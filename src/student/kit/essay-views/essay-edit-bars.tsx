@@ -157,30 +157,23 @@ export const MediaButtons = observer(function MediaButtons({
   onAlbum: () => void;
   onPdf: () => void;
 }) {
-  const grey = provider.isRecognizing;
+  const buttons: ReadonlyArray<[label: string, testId: string, icon: ReactNode, onTap: () => void]> = [
+    [S.current.takePhoto, 'essay-edit-camera', Icons.camera(), onCamera],
+    [S.current.chooseFromAlbum, 'essay-edit-album', Icons.album(), onAlbum],
+    [S.current.ty_pdf, 'essay-edit-pdf', Icons.pdf(), onPdf],
+  ];
   return (
     <>
-      <MediaButton
-        label={S.current.takePhoto}
-        testId="essay-edit-camera"
-        icon={Icons.camera()}
-        onTap={onCamera}
-        isGrey={grey}
-      />
-      <MediaButton
-        label={S.current.chooseFromAlbum}
-        testId="essay-edit-album"
-        icon={Icons.album()}
-        onTap={onAlbum}
-        isGrey={grey}
-      />
-      <MediaButton
-        label={S.current.ty_pdf}
-        testId="essay-edit-pdf"
-        icon={Icons.pdf()}
-        onTap={onPdf}
-        isGrey={grey}
-      />
+      {buttons.map(([label, testId, icon, onTap]) => (
+        <MediaButton
+          key={testId}
+          label={label}
+          testId={testId}
+          icon={icon}
+          onTap={onTap}
+          isGrey={provider.isRecognizing}
+        />
+      ))}
     </>
   );
 });

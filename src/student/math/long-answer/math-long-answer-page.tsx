@@ -6,7 +6,6 @@ import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { FocusNode } from '@/ui/kit/focus-node';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { isTablet } from '@/ui/scale/scale';
@@ -20,13 +19,9 @@ import { insertFormulaFromEditor, useItemTextController } from '../answering/ope
 import { type AnswerPhotoFlow, sharedAnswerPhotoFlow } from '../answering/photos/answer-photo-flow';
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import { showMathOcrAnswerPage } from '../answering/views/math-ocr-answer-panel';
-import {
-  clampIndex,
-  draggedDrawerSize,
-  drawerSizes,
-  phoneAnswerLabel,
-  scrolledDrawerSize,
-} from './long-answer-rules';
+import { AnswerPartTabs } from '../answering/views/answer-part-tabs';
+import { MathToolButton } from '../answering/views/math-tool-button';
+import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel, scrolledDrawerSize } from './long-answer-rules';
 import styles from './long-answer.module.css';
 
 /** What the editor works with: the assignment, its phone navigation and the answer photographs. */
@@ -90,18 +85,13 @@ function ToolbarIcon({
 }) {
   const box = sizeResponse(28, 32);
   return (
-    <button
-      type="button"
+    <MathToolButton
+      icon={icon}
+      label={label}
+      onTap={onTap}
       className={styles.toolIcon}
       style={{ width: box, height: box, opacity: light ? 0.55 : 1 }}
-      aria-label={label}
-      // The text keeps the focus (and the keyboard stays up) when a tool is tapped.
-      onPointerDown={(e) => e.preventDefault()}
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onTap}
-    >
-      <AssetImage picture={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
-    </button>
+    />
   );
 }
 
@@ -344,28 +334,16 @@ export const PhoneLongAnswerDrawer = observer(function PhoneLongAnswerDrawer({
         </button>
         <div className={styles.segmentsSlot}>
           {refs.length >= 2 ? (
-            <div
-              role="tablist"
-              aria-label={S.current.dse_math_answer_text_image_hint}
+            <AnswerPartTabs
+              refs={refs}
+              selectedIndex={selectedIndex}
+              onSelect={selectIndex}
+              label={S.current.dse_math_answer_text_image_hint}
+              testId="math-answer-drawer-segment"
               className={styles.segments}
-            >
-              {refs.map((r, i) => (
-                <button
-                  key={r.path}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === selectedIndex}
-                  className={
-                    i === selectedIndex ? `${styles.segment} ${styles.segmentSelected}` : styles.segment
-                  }
-                  style={{ fontSize: GlobalSize.textSize }}
-                  onClick={() => selectIndex(i)}
-                  data-testid="math-answer-drawer-segment"
-                >
-                  <span className={styles.segmentLabel}>{phoneAnswerLabel(r.path)}</span>
-                </button>
-              ))}
-            </div>
+              tabClassName={styles.segment}
+              tabStyle={{ fontSize: GlobalSize.textSize }}
+            />
           ) : null}
         </div>
         <button

@@ -4,7 +4,6 @@ import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { useElementSize } from '@/ui/image/use-element-size';
 import { FocusNode } from '@/ui/kit/focus-node';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
@@ -13,25 +12,12 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { mathRegistry } from '../../math-registry';
 import type { QuestionItemController } from '../../question-item-controller';
-import {
-  MathLongAnswerPage,
-  photosOf,
-  toolbarActionsFor,
-  type LongAnswerContext,
-  type ToolbarActions,
-} from '../../long-answer/math-long-answer-page';
+import { MathLongAnswerPage, photosOf, toolbarActionsFor, type LongAnswerContext, type ToolbarActions } from '../../long-answer/math-long-answer-page';
 import { AnswerImageStrip } from '../attachments/attachment-grid';
 import { OpenEndedReviewCard } from '../review/open-ended-review';
+import { MathToolButton } from '../views/math-tool-button';
 import { useItemTextController } from './item-text-controller';
-import {
-  boxMinHeight,
-  defaultLineCount,
-  firstLineAnchor,
-  firstValidAnswerLength,
-  lineCountForWidth,
-  PHONE_BOX,
-  TABLET_BOX,
-} from './open-ended-rules';
+import { boxMinHeight, defaultLineCount, firstLineAnchor, firstValidAnswerLength, lineCountForWidth, PHONE_BOX, TABLET_BOX } from './open-ended-rules';
 import styles from './open-ended.module.css';
 
 function ToolButton({
@@ -46,18 +32,13 @@ function ToolButton({
   grey?: boolean;
 }) {
   return (
-    <button
-      type="button"
+    <MathToolButton
+      icon={icon}
+      label={label}
+      onTap={onTap}
       className={styles.toolButton}
       style={{ opacity: grey ? 0.6 : 1 }}
-      aria-label={label}
-      // A tap on the toolbar does not take the focus from the text.
-      onPointerDown={(e) => e.preventDefault()}
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onTap}
-    >
-      <AssetImage picture={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
-    </button>
+    />
   );
 }
 

@@ -6,9 +6,9 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import type { MathQuestionRef } from '../../math-assignment-controller';
 import type { QuestionItemController } from '../../question-item-controller';
-import { phoneAnswerLabel } from '../../long-answer/long-answer-rules';
 import { AttachmentGrid } from '../attachments/attachment-grid';
 import { FeedbackWidget } from '../feedback/feedback-widget';
+import { AnswerPartTabs } from '../views/answer-part-tabs';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import {
   analysisItems,
@@ -155,29 +155,6 @@ export function PhoneReviewSheetContent({
   return <FeedbackWidget question={question} showOwnAnswer={question.type === 1} showAiFeedback />;
 }
 
-function OpenEndedReviewSegment({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={selected ? `${styles.segment} ${styles.segmentSelected}` : styles.segment}
-      onClick={onTap}
-      data-testid="math-review-segment"
-    >
-      <span className={styles.segmentLabel}>{label}</span>
-    </button>
-  );
-}
-
 /** The labels of the answerable parts under one question; none with a single part. */
 export function OpenEndedReviewSegments({
   refs,
@@ -191,16 +168,15 @@ export function OpenEndedReviewSegments({
   if (refs.length <= 1) return <div style={{ height: 8 }} data-testid="math-review-segments-gap" />;
   return (
     <div className={styles.segmentsOuter}>
-      <div role="tablist" aria-label={S.current.dse_math_answer_analysis} className={styles.segments}>
-        {refs.map((r, i) => (
-          <OpenEndedReviewSegment
-            key={r.path}
-            label={phoneAnswerLabel(r.path)}
-            selected={i === selectedIndex}
-            onTap={() => onSelect(i)}
-          />
-        ))}
-      </div>
+      <AnswerPartTabs
+        refs={refs}
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        label={S.current.dse_math_answer_analysis}
+        testId="math-review-segment"
+        className={styles.segments}
+        tabClassName={styles.segment}
+      />
     </div>
   );
 }
