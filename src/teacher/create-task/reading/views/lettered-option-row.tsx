@@ -12,7 +12,9 @@ import {
   DraggableRow,
   PictureButton,
   RowDeleteButton,
+  ReorderList,
   RowHandle,
+  alterQuestion,
   editQuestion,
   type QuestionCardProps,
   type ReorderRowState,
@@ -23,12 +25,28 @@ export interface LetteredOption extends PictureSlotView {
   content?: string | null;
 }
 
+/** What a question gives each row of its lettered options, beside the option and its place. */
+export interface LetteredOptionRowParts {
+  /** What stands before the letter, such as the tick of the correct option. */
+  leading?: ReactNode;
+  letterTestId?: string;
+  pictureLabel: string;
+  onAddPicture: () => void;
+  onDelete: () => void;
+  /** Removes the option's picture: the stored one (`isFromDetail`), else the one picked. */
+  onDeletePicture: (o: { isFromDetail?: boolean }) => void;
+  deleteGateTestId?: string;
+  handleTestId: string;
+  handleGateTestId?: string;
+  indent: number;
+}
+
 /**
  * One lettered answer option of a list moved by handles: its text with a picture button, the
- * cross that removes it, its handle, and its picture under it. Matching and multiple-choice
- * questions both list their options so; `rowTestId` names the row and, suffixed, its parts.
+ * cross that removes it, its handle, and its picture under it; `rowTestId` names the row and,
+ * suffixed, its parts.
  */
-export const LetteredOptionRow = observer(function LetteredOptionRow({
+const LetteredOptionRow = observer(function LetteredOptionRow({
   c,
   section,
   question,
@@ -47,26 +65,15 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
   handleGateTestId,
   indent,
   fault = false,
-}: QuestionCardProps & {
-  index: number;
-  option: LetteredOption;
-  row: ReorderRowState;
-  rowTestId: string;
-  /** What stands before the letter, such as the tick of the correct option. */
-  leading?: ReactNode;
-  letterTestId?: string;
-  pictureLabel: string;
-  onAddPicture: () => void;
-  onDelete: () => void;
-  /** Removes the option's picture: the stored one (`isFromDetail`), else the one picked. */
-  onDeletePicture: (o: { isFromDetail?: boolean }) => void;
-  deleteGateTestId?: string;
-  handleTestId: string;
-  handleGateTestId?: string;
-  indent: number;
-  /** The option's text keeps "Next" back. */
-  fault?: boolean;
-}) {
+}: QuestionCardProps &
+  LetteredOptionRowParts & {
+    index: number;
+    option: LetteredOption;
+    row: ReorderRowState;
+    rowTestId: string;
+    /** The option's text keeps "Next" back. */
+    fault?: boolean;
+  }) {
   const letter = CreateTaskTool.letterForNum(index);
   return (
     <div data-testid={rowTestId} data-letter={letter}>
@@ -107,5 +114,46 @@ export const LetteredOptionRow = observer(function LetteredOptionRow({
         onDelete={onDeletePicture}
       />
     </div>
+  );
+});
+
+/**
+ * The lettered options of a question, moved by their handles. Matching and multiple-choice
+ * questions both list their options so; a move marks the question changed.
+ */
+export const LetteredOptionList = observer(function LetteredOptionList({
+  options,
+  rowTestId,
+  faults,
+  onMove,
+  rowParts,
+  ...card
+}: QuestionCardProps & {
+  options: readonly LetteredOption[];
+  /** The test id of each row; the list's is its plural. */
+  rowTestId: string;
+  /** Which options' texts keep "Next" back, by position. */
+  faults: readonly boolean[];
+  onMove: (from: number, to: number) => void;
+  rowParts: (index: number) => LetteredOptionRowParts;
+}) {
+  return (
+    <ReorderList
+      items={options}
+      rowTestId={rowTestId}
+      data-testid={`${rowTestId}s`}
+      onMove={(from, to) => alterQuestion(card, () => onMove(from, to))}
+      renderRow={(option, index, row) => (
+        <LetteredOptionRow
+          {...card}
+          {...rowParts(index)}
+          index={index}
+          option={option}
+          row={row}
+          rowTestId={rowTestId}
+          fault={faults[index] ?? false}
+        />
+      )}
+    />
   );
 });

@@ -30,7 +30,7 @@ import {
   type QuestionCardProps,
   type ReorderRowState,
 } from './reading-card-parts';
-import { LetteredOptionRow } from './lettered-option-row';
+import { LetteredOptionList } from './lettered-option-row';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
 import { matchingFaults, matchingStatementFaults } from '../reading-faults';
@@ -51,28 +51,21 @@ const Options = observer(function Options(card: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
   const faults = matchingFaults(q);
   return (
-    <ReorderList
-      items={q.options}
+    <LetteredOptionList
+      {...card}
+      options={q.options}
       rowTestId="reading-matching-option"
-      data-testid="reading-matching-options"
-      onMove={(from, to) => alterQuestion(card, () => c.swapMatchingOption(section, question, from, to))}
-      renderRow={(option, index, row) => (
-        <LetteredOptionRow
-          {...card}
-          index={index}
-          option={option}
-          row={row}
-          rowTestId="reading-matching-option"
-          letterTestId="reading-matching-letter"
-          fault={faults.options[index] ?? false}
-          pictureLabel={S.current.a11y_t_add_picture_to_option_named(CreateTaskTool.letterForNum(index))}
-          onAddPicture={() => void c.addMatchingOptionImage(section, question, index)}
-          onDelete={() => c.deleteMatchingOption(section, question, index)}
-          onDeletePicture={(o) => c.deleMatchingOptionImage(section, question, index, o)}
-          handleTestId="reading-matching-option-handle"
-          indent={44}
-        />
-      )}
+      faults={faults.options}
+      onMove={(from, to) => c.swapMatchingOption(section, question, from, to)}
+      rowParts={(index) => ({
+        letterTestId: 'reading-matching-letter',
+        pictureLabel: S.current.a11y_t_add_picture_to_option_named(CreateTaskTool.letterForNum(index)),
+        onAddPicture: () => void c.addMatchingOptionImage(section, question, index),
+        onDelete: () => c.deleteMatchingOption(section, question, index),
+        onDeletePicture: (o) => c.deleMatchingOptionImage(section, question, index, o),
+        handleTestId: 'reading-matching-option-handle',
+        indent: 44,
+      })}
     />
   );
 });

@@ -15,13 +15,12 @@ import {
   CorrectAnswerPicker,
   QuestionFooter,
   ItemNumber,
-  ReorderList,
   ScoreRow,
   alterQuestion,
   editQuestion,
   type QuestionCardProps,
 } from './reading-card-parts';
-import { LetteredOptionRow } from './lettered-option-row';
+import { LetteredOptionList } from './lettered-option-row';
 import { QuestionPictures } from './question-pictures';
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
@@ -33,41 +32,32 @@ const OptionList = observer(function OptionList({ item, ...card }: QuestionCardP
   const correct = target.correctIndex === '' ? -1 : Number.parseInt(target.correctIndex, 10);
   const faults = choiceItemFaults(target);
   return (
-    <ReorderList
-      items={target.options}
+    <LetteredOptionList
+      {...card}
+      options={target.options}
       rowTestId="reading-choice-option"
-      data-testid="reading-choice-options"
-      onMove={(from, to) =>
-        alterQuestion(card, () => c.swapMultiChoiceOption(section, question, item, from, to))
-      }
-      renderRow={(option, index, row) => (
-        <LetteredOptionRow
-          {...card}
-          index={index}
-          option={option}
-          row={row}
-          rowTestId="reading-choice-option"
-          fault={faults.options[index] ?? false}
-          leading={
-            <TaskAbsorbWidget data-testid="reading-choice-tick-gate">
-              <AnswerTick
-                label={CreateTaskTool.letterForNum(index)}
-                ticked={correct === index}
-                testId="reading-choice-tick"
-                onTap={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
-              />
-            </TaskAbsorbWidget>
-          }
-          pictureLabel={S.current.a11y_t_add_picture_to_option}
-          onAddPicture={() => void c.addMultileChoiceOptionImage(section, question, item, index)}
-          onDelete={() => c.deleteMultileChoiceOption(section, question, item, index)}
-          onDeletePicture={(o) => c.deleteMultileChoiceOptionImage(section, question, item, index, o)}
-          deleteGateTestId="reading-choice-delete-gate"
-          handleTestId="reading-choice-handle"
-          handleGateTestId="reading-choice-handle-gate"
-          indent={64}
-        />
-      )}
+      faults={faults.options}
+      onMove={(from, to) => c.swapMultiChoiceOption(section, question, item, from, to)}
+      rowParts={(index) => ({
+        leading: (
+          <TaskAbsorbWidget data-testid="reading-choice-tick-gate">
+            <AnswerTick
+              label={CreateTaskTool.letterForNum(index)}
+              ticked={correct === index}
+              testId="reading-choice-tick"
+              onTap={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
+            />
+          </TaskAbsorbWidget>
+        ),
+        pictureLabel: S.current.a11y_t_add_picture_to_option,
+        onAddPicture: () => void c.addMultileChoiceOptionImage(section, question, item, index),
+        onDelete: () => c.deleteMultileChoiceOption(section, question, item, index),
+        onDeletePicture: (o) => c.deleteMultileChoiceOptionImage(section, question, item, index, o),
+        deleteGateTestId: 'reading-choice-delete-gate',
+        handleTestId: 'reading-choice-handle',
+        handleGateTestId: 'reading-choice-handle-gate',
+        indent: 64,
+      })}
     />
   );
 });
