@@ -32,7 +32,10 @@ describe('the scroll picker', () => {
 
   beforeEach(() => {
     // happy-dom does not move on smooth scrolls.
-    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, options?: ScrollToOptions | number) {
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (
+      this: HTMLElement,
+      options?: ScrollToOptions | number,
+    ) {
       if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
       this.dispatchEvent(new Event('scroll'));
     } as typeof HTMLElement.prototype.scrollTo);
@@ -78,7 +81,7 @@ describe('the scroll picker', () => {
     expect(selectedRow()).toBe('7');
   });
 
-  it('starts on the caller\'s row, without reporting it', () => {
+  it("starts on the caller's row, without reporting it", () => {
     vi.useFakeTimers();
     const { onSelected } = renderPicker({ selectedIndex: 2 });
     expect(selectedRow()).toBe('2');
@@ -102,5 +105,38 @@ describe('the scroll picker', () => {
     fireEvent.touchMove(wheel());
     expect(onWheel).not.toHaveBeenCalled();
     expect(onTouchMove).not.toHaveBeenCalled();
+  });
+
+  const mouse = { pointerType: 'mouse', button: 0, pointerId: 1 };
+
+  it('turns with a mouse drag, settles on the centre row, and takes the click ending the drag for no tap', () => {
+    vi.useFakeTimers();
+    const { onSelected } = renderPicker();
+    fireEvent.pointerDown(wheel(), { ...mouse, clientY: 100 });
+    fireEvent.pointerMove(wheel(), { ...mouse, clientY: 50 });
+    expect(wheel().scrollTop).toBe(50);
+    expect(wheel().style.scrollSnapType).toBe('none');
+    act(() => void fireEvent.scroll(wheel()));
+    expect(selectedRow()).toBe('2');
+    fireEvent.pointerUp(wheel(), { ...mouse, clientY: 50 });
+    expect(wheel().scrollTop).toBe(52);
+    endScroll();
+    expect(onSelected).toHaveBeenLastCalledWith(2);
+    expect(wheel().style.scrollSnapType).toBe('');
+    fireEvent.click(wheel(), { clientY: 150 });
+    expect(wheel().scrollTop).toBe(52);
+  });
+
+  it('turns by one row for a mouse tap above or below the centre, and not for a press that barely moved', () => {
+    renderPicker({ selectedIndex: 2 });
+    fireEvent.pointerDown(wheel(), { ...mouse, clientY: 100 });
+    fireEvent.pointerMove(wheel(), { ...mouse, clientY: 98 });
+    fireEvent.pointerUp(wheel(), { ...mouse, clientY: 98 });
+    expect(wheel().scrollTop).toBe(52);
+    // The wheel's box has no size here: a tap's height is its distance from the centre.
+    fireEvent.click(wheel(), { clientY: 40 });
+    expect(selectedRow()).toBe('3');
+    fireEvent.click(wheel(), { clientY: -40 });
+    expect(selectedRow()).toBe('2');
   });
 });

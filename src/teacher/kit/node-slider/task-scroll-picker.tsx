@@ -1,18 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type MouseEvent,
-  type PointerEvent,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { px } from '@/ui/scale/scale';
 import { argb, withOpacity } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './task-scroll-picker.module.css';
+import { settleSnap, useWheelMouseState, wheelMouseHandlers } from './wheel-mouse';
 
 export interface TaskScrollPickerProps {
   items: readonly string[];
@@ -30,8 +23,6 @@ export interface TaskScrollPickerProps {
 
 /** Without the `scrollend` event, a scroll counts as ended after this much quiet. */
 const SCROLL_END_QUIET_MS = 120;
-/** A mouse press that moved less than this is a tap on the wheel, not a drag. */
-const TAP_SLOP = 4;
 /** The viewer's distance from the wheel, for its depth. */
 const PERSPECTIVE = 330;
 /** Scroll positions are rounded to device pixels; this close to a row counts as on it. */
@@ -57,10 +48,7 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The jump to the first row shown is no scroll of the user's and reports nothing. */
   const quietJump = useRef(false);
-  const mouseDrag = useRef<{ pointerId: number; startY: number; startTop: number; moved: boolean } | null>(null);
-  const suppressClick = useRef(false);
-  /** Snapping is off from a mouse drag until the wheel has settled on a row. */
-  const snapOff = useRef(false);
+  const mouse = useWheelMouseState();
   const made = useRef(false);
 
   useLayoutEffect(() => {
@@ -72,16 +60,17 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
       quietJump.current = false;
       return;
     }
-    if (mouseDrag.current) return;
+    if (mouse.drag.current) return;
     const wheel = wheelRef.current;
     // A scroll that stopped between two rows is followed by the snap to a row; that one counts.
-    if (wheel && Math.abs(wheel.scrollTop - Math.round(wheel.scrollTop / rowHeight) * rowHeight) > ALIGN_TOLERANCE) return;
-    if (wheel && snapOff.current) {
-      snapOff.current = false;
-      wheel.style.scrollSnapType = '';
-    }
+    if (
+      wheel &&
+      Math.abs(wheel.scrollTop - Math.round(wheel.scrollTop / rowHeight) * rowHeight) > ALIGN_TOLERANCE
+    )
+      return;
+    if (wheel) settleSnap(mouse, wheel);
     latest.current.onSelected(selectedRef.current);
-  }, [rowHeight]);
+  }, [rowHeight, mouse]);
 
   const layoutRows = useCallback(() => {
     const wheel = wheelRef.current;
@@ -172,46 +161,13 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
     quietJump.current = false;
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    userStarts();
-    if (e.pointerType !== 'mouse' || e.button !== 0) return;
-    const wheel = e.currentTarget;
-    mouseDrag.current = { pointerId: e.pointerId, startY: e.clientY, startTop: wheel.scrollTop, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const drag = mouseDrag.current;
-    if (!drag || drag.pointerId !== e.pointerId) return;
-    const dy = e.clientY - drag.startY;
-    if (!drag.moved) {
-      if (Math.abs(dy) < TAP_SLOP) return;
-      drag.moved = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      // Snapping would pull the wheel back to a row at every step of the drag.
-      snapOff.current = true;
-      e.currentTarget.style.scrollSnapType = 'none';
-    }
-    e.currentTarget.scrollTop = drag.startTop - dy;
-  };
-  const endMouseDrag = (e: PointerEvent<HTMLDivElement>) => {
-    const drag = mouseDrag.current;
-    if (!drag || drag.pointerId !== e.pointerId) return;
-    mouseDrag.current = null;
-    if (!drag.moved) return;
-    suppressClick.current = true;
-    if (!scrollToIndex(selectedRef.current, true)) reportEnd();
-  };
-
-  // A tap above or below the centre turns the wheel by one row.
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (suppressClick.current) {
-      suppressClick.current = false;
-      return;
-    }
-    const rect = e.currentTarget.getBoundingClientRect();
-    const fromCentre = e.clientY - rect.top - rect.height / 2;
-    if (fromCentre < -rowHeight / 2) scrollToIndex(selectedRef.current - 1, true);
-    else if (fromCentre > rowHeight / 2) scrollToIndex(selectedRef.current + 1, true);
-  };
+  const mouseHandlers = wheelMouseHandlers(mouse, {
+    rowHeight,
+    selected: () => selectedRef.current,
+    scrollToIndex,
+    reportEnd,
+    userStarts,
+  });
 
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   const otherColor = argb(withOpacity(MyColorArgb.lightBlack, 0.4));
@@ -223,7 +179,10 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
       data-selected={selected}
       style={{ width: width ?? '100%', height }}
     >
-      <div className={styles.band} style={{ height: px(46), background: argb(withOpacity(0xff0d63fc, 0.05)) }} />
+      <div
+        className={styles.band}
+        style={{ height: px(46), background: argb(withOpacity(0xff0d63fc, 0.05)) }}
+      />
       <div
         ref={wheelRef}
         className={styles.wheel}
@@ -234,11 +193,7 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
         data-testid={`${testId}-wheel`}
         style={{ height }}
         onScroll={onScroll}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endMouseDrag}
-        onPointerCancel={endMouseDrag}
-        onClick={onClick}
+        {...mouseHandlers}
         onWheel={(e) => {
           userStarts();
           stop(e);

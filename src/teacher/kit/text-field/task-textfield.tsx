@@ -12,9 +12,17 @@ import {
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { argb, type Argb } from '@/core/theme/color';
+import type { Argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { QmFocusNode } from './qm-focus-node';
+import {
+  TaskTextfieldInput,
+  useGrowingArea,
+  type TaskKeyboardType,
+  type TaskScrollPhysics,
+  type TaskTextAlign,
+  type TaskTextInputAction,
+} from './task-textfield-input';
 import {
   TaskTextfieldDecorator,
   TaskTextfieldReadOnlyText,
@@ -36,37 +44,16 @@ export enum TaskTextFieldType {
   TaskTextFieldTypeWrap = 'wrap',
 }
 
-/** The on-screen keyboard a field asks for. */
-export type TaskKeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
-
-/** The keyboard's action key. */
-export type TaskTextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
-
 /**
  * A filter of what may be typed: given the text before and after an edit, the text to keep.
  * Returning `oldValue` refuses the edit.
  */
 export type TaskInputFormatter = (oldValue: string, newValue: string) => string;
 
-/** Whether the text inside the input can be scrolled by dragging. */
-export type TaskScrollPhysics = 'never' | 'scrollable';
-
-export type TaskTextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
-
 const ERROR_RED = 0xfff94c30;
 const TRANSPARENT = 0x00000000;
 export { TASK_TEXTFIELD_DELETE_ICON } from './task-textfield-parts';
 export { READ_ONLY_TAP_DELAY_MS } from './use-read-only-tap';
-
-const INPUT_MODES: Record<TaskKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
-  text: 'text',
-  multiline: 'text',
-  number: 'numeric',
-  decimal: 'decimal',
-  phone: 'tel',
-  email: 'email',
-  url: 'url',
-};
 
 export { trimTrailingDots } from './use-task-field-text';
 
@@ -243,13 +230,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
 
   // A field without a line limit grows with its text.
   const growing = maxLines === undefined && !obscureText;
-  const width = screenSize.width;
-  useLayoutEffect(() => {
-    const el = inputEl.current;
-    if (!growing || !(el instanceof HTMLTextAreaElement)) return;
-    el.style.height = '0px';
-    el.style.height = `${el.scrollHeight}px`;
-  }, [growing, value, fontSize, lineHeight, width, readOnly]);
+  useGrowingArea(inputEl, growing, { value, fontSize, lineHeight, width: screenSize.width, readOnly });
 
   const multiline = maxLines !== 1 && !obscureText;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -293,42 +274,33 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       />
     );
   } else {
-    const common = {
-      ref: setInput,
-      className: styles.input,
-      value,
-      placeholder,
-      maxLength,
-      disabled: enabled === false,
-      autoCorrect: autocorrect ? 'on' : 'off',
-      spellCheck: true,
-      enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction,
-      inputMode: INPUT_MODES[keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')],
-      'aria-label': ariaLabel ?? labelText ?? hintText,
-      lang,
-      // A field marked at fault says so to a screen reader too, and "Next" finds it to show it.
-      'aria-invalid': isError ? true : undefined,
-      'data-testid': `${testId}-input`,
-      'data-keyboard': keyboardType ?? (maxLines === 1 ? 'text' : 'multiline'),
-      style: {
-        ...textStyle,
-        textAlign,
-        ['--qm-hint-color' as string]: argb(hintColor),
-      } as CSSProperties,
-      onChange: onInput,
-      onKeyDown,
-      onFocus: () => node.setFocused(true),
-      onBlur: () => node.setFocused(false),
-      onClick: onTap,
-    };
-    control = multiline ? (
-      <textarea
-        {...common}
-        rows={maxLines ?? 1}
-        style={{ ...common.style, overflowY: growing || scrollPhysics === 'never' ? 'hidden' : 'auto' }}
+    control = (
+      <TaskTextfieldInput
+        inputRef={setInput}
+        node={node}
+        testId={testId}
+        value={value}
+        placeholder={placeholder}
+        textStyle={textStyle}
+        textAlign={textAlign}
+        hintColor={hintColor}
+        keyboardType={keyboardType}
+        textInputAction={textInputAction}
+        maxLength={maxLength}
+        maxLines={maxLines}
+        multiline={multiline}
+        growing={growing}
+        scrollPhysics={scrollPhysics}
+        obscureText={obscureText}
+        disabled={enabled === false}
+        autocorrect={autocorrect}
+        ariaLabel={ariaLabel ?? labelText ?? hintText}
+        lang={lang}
+        isError={isError}
+        onInput={onInput}
+        onKeyDown={onKeyDown}
+        onClick={onTap}
       />
-    ) : (
-      <input {...common} type={obscureText ? 'password' : 'text'} />
     );
   }
 
