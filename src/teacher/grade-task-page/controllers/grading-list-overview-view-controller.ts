@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { toUnifiedNamed, unifiedArgs } from '@/core/links/route-args';
-import { replyErrorMessage } from '@/core/http/error-toast-message';
-import { envelopeCode, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import { pageStack, type Navigator, type RouteEntry } from '@/nav/navigator';
@@ -16,7 +14,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
 import { pickFiles, type PickOptions } from '@/platform/picker/image-picker';
-import { pickFailureKind, type PickFailureKind } from '@/platform/picker/pick-failure';
+import { pickFailureKind } from '@/platform/picker/pick-failure';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import {
@@ -45,6 +43,10 @@ import {
   TAB_SPECS,
   type OverviewTabSpec,
 } from '../utils/overview-tabs';
+import { keepPickedFiles, pickFailureText, type PickedFileHandle } from './overview-import-files';
+import { COUNT_KEYS, emptyLists, type Envelope, envelopeOf, LoadFailure } from './overview-replies';
+
+export type { PickedFileHandle } from './overview-import-files';
 
 /** One tab on screen: what it asks for, its rows and its count, read live from the controller. */
 export interface OverviewTabConfig extends OverviewTabSpec {
@@ -60,67 +62,6 @@ export interface OverviewDeps {
   /** The system's file chooser (tests give their own). */
   pickFiles?: (options: PickOptions) => Promise<File[]>;
 }
-
-/** A picked file handed to an import page: where it is kept, and its own name for display. */
-export interface PickedFileHandle {
-  path: string;
-  name: string;
-}
-
-interface Envelope {
-  code: number | undefined;
-  errMsg: string | null;
-  data: unknown;
-  /** The body is an envelope at all (an empty reply after a failure is not); if not, `errMsg` says why. */
-  readable: boolean;
-}
-
-function envelopeOf(reply: Reply | null | undefined): Envelope {
-  const body = reply?.data;
-  if (!isJsonObject(body)) return { code: undefined, errMsg: replyErrorMessage(reply), data: undefined, readable: false };
-  return {
-    code: envelopeCode(body),
-    errMsg: typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : null,
-    data: body.data,
-    readable: true,
-  };
-}
-
-/** The kind of a failed pick, in the user's language. */
-function pickFailureText(kind: PickFailureKind): string {
-  const s = S.current;
-  switch (kind) {
-    case 'permissionRefused':
-      return s.ty_pick_failed_permission;
-    case 'tooLarge':
-      return s.ty_pick_failed_too_large;
-    case 'typeNotAllowed':
-      return s.ty_pick_failed_type;
-    case 'closedInError':
-      return s.ty_pick_failed_closed;
-  }
-}
-
-const COUNT_KEYS: ReadonlyArray<[OverviewTabKind, string]> = [
-  [OverviewTabKind.all, 'total'],
-  [OverviewTabKind.toGrade, 'togradeCount'],
-  [OverviewTabKind.graded, 'gradedCount'],
-  [OverviewTabKind.unsubmitted, 'unsubmittedCount'],
-  [OverviewTabKind.deleted, 'cancelledCount'],
-  [OverviewTabKind.sendFeedback, 'sendFeedbackCount'],
-];
-
-const emptyLists = (): Record<OverviewTabKind, JsonMap[]> => ({
-  all: [],
-  unsubmitted: [],
-  toGrade: [],
-  graded: [],
-  sendFeedback: [],
-  deleted: [],
-});
-
-/** A load that failed for a reason the page shows (with Retry when nothing is shown yet). */
-class LoadFailure extends Error {}
 
 /**
  * The submission overview of one sent task ("/grade-task-page"): the task detail, the status
@@ -812,13 +753,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
    * file's name is only shown, never part of a path.
    */
   private keepPicked(files: readonly File[]): PickedFileHandle[] {
-    return files.map((file, i) => {
-      const path = temporaryFiles.pathOf(
-        `import_${this.now()}_${i}_${Math.random().toString(36).slice(2, 10)}`,
-      );
-      temporaryFiles.write(path, file);
-      return { path, name: file.name };
-    });
+    return keepPickedFiles(files, this.now);
   }
 
   /** After an import page closed: the grading tab's lists, this tab, then the silent refresh. */
