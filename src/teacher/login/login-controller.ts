@@ -1,6 +1,5 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { edCityLogin as runEdCityLogin } from './login-auth-page/edcity-login';
 import { pageStack } from '@/nav/navigator';
 import { setUserAccount } from '@/core/db/db-name';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -228,9 +227,9 @@ export class LoginPageController extends LoginControllerBase {
     else DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
   }
 
-  /** The school-portal sign-in. */
+  /** The school-portal sign-in; its code loads on the first press, the login page does not carry it. */
   edCityLogin(): Promise<void> {
-    return runEdCityLogin(this);
+    return import('./login-auth-page/edcity-login').then((m) => m.edCityLogin(this));
   }
 
   private async request(account: string, password: string, character: LoginCharacter): Promise<LoginOutcome> {

@@ -3,7 +3,6 @@ import { Env, EnvConfig } from '@/core/env/env-config';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { usePress } from '@/ui/keyboard/use-press';
-import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
 import { useCallback, type PointerEvent } from 'react';
 import { useController, useWillPop } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';
@@ -80,7 +79,8 @@ const LoginPageNew = observer(function LoginPageNew() {
 
   // The development proxy is a development aid: only development builds open it.
   const logoPress = usePress(logDeviceFacts, () => {
-    if (EnvConfig.env === Env.Development) showProxyConfigPage();
+    if (EnvConfig.env === Env.Development)
+      void import('@/ui/proxy/proxy-config-page').then((m) => m.showProxyConfigPage());
   });
 
   const side = px(getValueForDevice(16, 48));
