@@ -11,11 +11,10 @@ import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { Spinner } from '@/ui/dialog/spinner';
 import { isEnglish } from '@/core/state/g';
 import { px } from '@/ui/scale/scale';
 import { QmAutoDismissOnRotate } from '@/teacher/kit/scaffold';
-import { usePullToRefresh } from '@/teacher/kit/scaffold';
+import { PullIndicator, usePullToRefresh } from '@/teacher/kit/scaffold';
 import { LibraryEmptyWidget, LibraryFolderCard, LibraryTaskCard } from '@/teacher/kit/library';
 import { showLibraryInputDialog } from '@/teacher/kit/library';
 import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library';
@@ -312,32 +311,13 @@ export const LibraryMyView = observer(function LibraryMyView({
   const tasks = data.homeworks ?? [];
   return (
     <div className={styles.viewPage}>
-      {(ptr.pull > 0 || ptr.refreshing) && (
-        <div
-          className={styles.pullIndicator}
-          style={{ height: ptr.refreshing ? 48 : ptr.pull }}
-          data-testid="pull-indicator"
-        >
-          <Spinner color="#0D63FC" size={24} strokeWidth={3} />
-        </div>
-      )}
+      <PullIndicator ptr={ptr} />
       <div
         ref={scroller}
         className={styles.scroller}
         style={{ padding: `0 ${px(16)}px ${px(24)}px` }}
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse') ptr.begin(e.clientY);
-        }}
-        onPointerMove={(e) => {
-          if (e.pointerType === 'mouse') ptr.move(e.clientY);
-        }}
-        onPointerUp={(e) => {
-          if (e.pointerType === 'mouse') ptr.end();
-        }}
-        onClickCapture={ptr.swallowClick}
-        onTouchStart={(e) => ptr.begin(e.touches[0].clientY)}
-        onTouchMove={(e) => ptr.move(e.touches[0].clientY)}
-        onTouchEnd={() => ptr.end()}
+        {...ptr.mouseHandlers}
+        {...ptr.touchHandlers}
         data-testid={`library-view-${type.name}`}
       >
         <SectionHeader

@@ -8,7 +8,7 @@ import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { VirtualList } from '@/ui/virtual-list';
-import { usePullToRefresh } from '@/teacher/kit/scaffold';
+import { PullIndicator, usePullToRefresh } from '@/teacher/kit/scaffold';
 import type { GradingPageController } from '../grading-page-controller';
 import { GradingTabType } from '@/teacher/kit/grading';
 import styles from '../grading-page.module.css';
@@ -113,19 +113,12 @@ export const GradeTabView = observer(function GradeTabView({
       </div>
     );
   }
-  if (c.loadFailed && tasks.length === 0) return <NetworkDisconnect onRefresh={() => void c.refreshAllTabs()} />;
+  if (c.loadFailed && tasks.length === 0)
+    return <NetworkDisconnect onRefresh={() => void c.refreshAllTabs()} />;
   const label = `${s.ty_marking}`;
   return (
     <div className={styles.tabPage}>
-      {(ptr.pull > 0 || ptr.refreshing) && (
-        <div
-          className={styles.pullIndicator}
-          style={{ height: ptr.refreshing ? 48 : ptr.pull }}
-          data-testid="pull-indicator"
-        >
-          <Spinner color="#0D63FC" size={24} strokeWidth={3} />
-        </div>
-      )}
+      <PullIndicator ptr={ptr} />
       <div
         ref={scroller}
         className={styles.scroller}
@@ -137,20 +130,11 @@ export const GradeTabView = observer(function GradeTabView({
           const el = e.currentTarget;
           c.onScrolled(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse') ptr.begin(e.clientY);
-        }}
-        onPointerMove={(e) => {
-          if (e.pointerType === 'mouse') ptr.move(e.clientY);
-        }}
-        onPointerUp={(e) => {
-          if (e.pointerType === 'mouse') ptr.end();
-        }}
-        onClickCapture={ptr.swallowClick}
+        {...ptr.mouseHandlers}
         // The user scrolling the list closes an open card; a scroll the page makes itself (a
         // focused button brought into view) does not.
         onWheel={() => group.closeAll()}
-        onTouchStart={(e) => ptr.begin(e.touches[0].clientY)}
+        onTouchStart={ptr.touchHandlers.onTouchStart}
         onTouchMove={(e) => {
           if (group.openKey !== null && !e.defaultPrevented) group.closeAll();
           ptr.move(e.touches[0].clientY);

@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Spinner } from '@/ui/dialog/spinner';
-import { usePullToRefresh } from '@/teacher/kit/scaffold';
+import { PullIndicator, usePullToRefresh } from '@/teacher/kit/scaffold';
 import styles from './pull-area.module.css';
 
 /** Whether every scrolled box between the touched element and the area is at its top. */
@@ -33,15 +32,7 @@ export function PullArea({
   const ptr = usePullToRefresh(scroller, onRefresh);
   return (
     <div className={styles.frame}>
-      {(ptr.pull > 0 || ptr.refreshing) && (
-        <div
-          className={styles.indicator}
-          style={{ height: ptr.refreshing ? 48 : ptr.pull }}
-          data-testid="pull-indicator"
-        >
-          <Spinner color="#0D63FC" size={24} strokeWidth={3} />
-        </div>
-      )}
+      <PullIndicator ptr={ptr} />
       <div
         ref={scroller}
         className={scrolls ? styles.scroller : styles.holder}

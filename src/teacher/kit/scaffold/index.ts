@@ -1,4 +1,5 @@
 export { usePullToRefresh } from './pull-to-refresh';
+export { PullIndicator } from './pull-indicator';
 export { QmAutoDismissOnRotate } from './qm-auto-dismiss-on-rotate';
 export { QM_BACK_ARROW, QmScaffold, qmToolbarCssHeight } from './qm-scaffold';
 export { QmSelectableArea, QmSelectableAreaType } from './qm-selectable-area';

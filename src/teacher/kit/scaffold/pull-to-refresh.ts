@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent, type RefObject, type TouchEvent } from 'react';
 
 /** How far (CSS pixels) the list must be pulled down from its top to refresh. */
 const PULL_TRIGGER = 64;
@@ -41,5 +41,24 @@ export function usePullToRefresh(ref: RefObject<HTMLDivElement | null>, onRefres
     e.stopPropagation();
     e.preventDefault();
   };
-  return { pull, refreshing, begin, move, end, swallowClick };
+  /** The mouse's pull on the scroller: press, drag and release, and the click that ends it. */
+  const mouseHandlers = {
+    onPointerDown: (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') begin(e.clientY);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientY);
+    },
+    onPointerUp: (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    },
+    onClickCapture: swallowClick,
+  };
+  /** A finger's pull on the scroller. */
+  const touchHandlers = {
+    onTouchStart: (e: TouchEvent) => begin(e.touches[0]!.clientY),
+    onTouchMove: (e: TouchEvent) => move(e.touches[0]!.clientY),
+    onTouchEnd: () => end(),
+  };
+  return { pull, refreshing, begin, move, end, swallowClick, mouseHandlers, touchHandlers };
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type {
   LibraryFolderModel,
   LibraryFolderSectionModel,
@@ -10,11 +10,7 @@ import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import {
-  LibraryFolderCard,
-  LibraryTaskCard,
-  type LibraryFavouriteTap,
-} from '@/teacher/kit/library';
+import { LibraryFolderCard, LibraryTaskCard, type LibraryFavouriteTap } from '@/teacher/kit/library';
 import { LibraryTool } from '@/teacher/kit/library';
 import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library';
 import styles from './library-list-view.module.css';
@@ -210,3 +206,24 @@ export const MyTaskSectionRow = observer(function MyTaskSectionRow({
     </div>
   );
 });
+
+/** How a task list draws its date-section rows: the cards' type and taps, kept for the list. */
+export function useTaskSectionRow(
+  cardType: LibraryTaskCardType,
+  onTap: MyTaskSectionRowProps['onTap'],
+  onMore: MyTaskSectionRowProps['onMore'],
+  onFavourite?: LibraryFavouriteTap,
+) {
+  return useCallback(
+    (row: SectionRow<LibraryTaskHomeworkModel>) => (
+      <MyTaskSectionRow
+        row={row}
+        cardType={cardType}
+        onTap={onTap}
+        onMore={onMore}
+        onFavourite={onFavourite}
+      />
+    ),
+    [cardType, onTap, onMore, onFavourite],
+  );
+}

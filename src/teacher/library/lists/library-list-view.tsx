@@ -5,17 +5,23 @@ import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { VirtualList } from '@/ui/virtual-list';
-import { usePullToRefresh } from '@/teacher/kit/scaffold';
+import { PullIndicator, usePullToRefresh } from '@/teacher/kit/scaffold';
 import styles from './library-list-view.module.css';
 
 /** How close to its end (CSS pixels) the list asks for its next page. */
 const LOAD_MORE_EDGE = 200;
 
-export interface LibraryListViewProps<R> {
+/** A row of a library list names its own key. */
+interface KeyedRow {
+  key: Key;
+}
+
+const keyOf = (row: KeyedRow) => row.key;
+
+export interface LibraryListViewProps<R extends KeyedRow> {
   rows: readonly R[];
   estimateSize: (index: number) => number;
   renderRow: (row: R, index: number) => ReactNode;
-  rowKey: (row: R, index: number) => Key;
   /** The pull-to-refresh action; the indicator stays until it ends. */
   onRefresh: () => Promise<void>;
   /** The load-more footer's action; without it (the last page was empty) there is no footer. */
@@ -31,11 +37,10 @@ export interface LibraryListViewProps<R> {
  * A library list: pull to refresh, only the rows on screen in the page, and a load-more footer
  * that asks for the next page once it comes into view.
  */
-export const LibraryListView = observer(function LibraryListView<R>({
+export const LibraryListView = observer(function LibraryListView<R extends KeyedRow>({
   rows,
   estimateSize,
   renderRow,
-  rowKey,
   onRefresh,
   onLoadMore,
   label,
@@ -68,16 +73,7 @@ export const LibraryListView = observer(function LibraryListView<R>({
   const s = S.current;
   return (
     <div className={styles.area} data-testid={testId}>
-      {(ptr.pull > 0 || ptr.refreshing) && (
-        <div
-          className={styles.pullIndicator}
-          style={{ height: ptr.refreshing ? px(48) : ptr.pull }}
-          data-testid="library-pull-indicator"
-          aria-hidden="true"
-        >
-          <Spinner color="#0D63FC" size={24} strokeWidth={2.5} />
-        </div>
-      )}
+      <PullIndicator ptr={ptr} bandHeight={px(48)} strokeWidth={2.5} testId="library-pull-indicator" hidden />
       <div
         ref={scroller}
         className={styles.scroller}
@@ -95,25 +91,14 @@ export const LibraryListView = observer(function LibraryListView<R>({
           const el = e.currentTarget;
           if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_EDGE) askMore();
         }}
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse') ptr.begin(e.clientY);
-        }}
-        onPointerMove={(e) => {
-          if (e.pointerType === 'mouse') ptr.move(e.clientY);
-        }}
-        onPointerUp={(e) => {
-          if (e.pointerType === 'mouse') ptr.end();
-        }}
-        onClickCapture={ptr.swallowClick}
-        onTouchStart={(e) => ptr.begin(e.touches[0].clientY)}
-        onTouchMove={(e) => ptr.move(e.touches[0].clientY)}
-        onTouchEnd={() => ptr.end()}
+        {...ptr.mouseHandlers}
+        {...ptr.touchHandlers}
       >
         <VirtualList
           items={rows}
           estimateSize={estimateSize}
           renderItem={renderRow}
-          itemKey={rowKey}
+          itemKey={keyOf}
           label={label}
           scrollElement={scroller}
           testId="library-list-rows"
@@ -129,4 +114,4 @@ export const LibraryListView = observer(function LibraryListView<R>({
       </div>
     </div>
   );
-}) as <R>(props: LibraryListViewProps<R>) => ReactNode;
+}) as <R extends KeyedRow>(props: LibraryListViewProps<R>) => ReactNode;

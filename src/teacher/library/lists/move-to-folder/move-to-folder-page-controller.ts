@@ -8,6 +8,7 @@ import type { Lifecycle } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { LibraryRepository } from '@/teacher/kit/library';
+import { FolderChangesFollow } from '../library-list-follow';
 import { LatestLoad } from '../latest-load';
 
 /** The route argument of the task to move. */
@@ -40,7 +41,7 @@ export class MoveToFolderPageController implements Lifecycle {
 
   private readonly route: RouteEntry | undefined;
   private readonly loads = new LatestLoad();
-  private stopRefresh: (() => void) | null = null;
+  private readonly folderChanges = new FolderChangesFollow();
 
   constructor(route: RouteEntry | undefined = pageStack.current) {
     this.route = route;
@@ -59,13 +60,11 @@ export class MoveToFolderPageController implements Lifecycle {
   }
 
   onInit(): void {
-    this.stopRefresh = bus.on(BusEvent.libraryMyFolderRefresh, () => void this.getData());
-    void this.getData();
+    this.folderChanges.start(() => this.getData());
   }
 
   onClose(): void {
-    this.stopRefresh?.();
-    this.stopRefresh = null;
+    this.folderChanges.end();
     this.loads.cancelAll();
   }
 

@@ -34,7 +34,6 @@ const FolderGrid = observer(function FolderGrid({ c }: { c: MoveToFolderPageCont
     [c, folders],
   );
   const estimate = useCallback(() => px(FOLDER_CELL_HEIGHT) + px(16), []);
-  const rowKey = useCallback((row: FolderRow) => row.key, []);
   if (folders === null) return <ShimmerLoadingWidget />;
   if (folders.length === 0) return <LibraryEmptyWidget />;
   return (
@@ -42,7 +41,6 @@ const FolderGrid = observer(function FolderGrid({ c }: { c: MoveToFolderPageCont
       rows={rows}
       estimateSize={estimate}
       renderRow={renderRow}
-      rowKey={rowKey}
       onRefresh={() => c.getData()}
       label={S.current.ty_move_to_folder}
       padding={{ top: px(12), side: px(16) }}

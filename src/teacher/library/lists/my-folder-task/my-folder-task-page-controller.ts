@@ -1,14 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { unifiedArgs } from '@/core/links/route-args';
-import { getUserData } from '@/core/session/user-data';
-import { S } from '@/l10n/s';
 import type { LibraryTaskHomeworkModel, MyFolderTaskModel } from '@/models/teacher/library';
 import { pageStack, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LibraryRepository } from '@/teacher/kit/library';
-import { LibraryTool } from '@/teacher/kit/library';
+import { tapTaskStar } from '../library-list-follow';
 import { MyFolderPageType } from '../../library-kinds';
 import { LatestLoad } from '../latest-load';
 import { FOLDER_PAGE_TYPE_ARG, folderShareStateOf } from '../my-folder/my-folder-page-controller';
@@ -98,18 +96,12 @@ export class MyFolderTaskPageController implements Lifecycle {
     this.apply(page, result.data, loadMore);
   }
 
-  /** The star of a task: one's own task only tells where to find it. */
   favourite(
     taskId: number | null | undefined,
     teacherId: number | null | undefined,
     isFavourited: boolean,
   ): void {
-    if ((teacherId ?? null) === (getUserData()?.accountId ?? null)) {
-      DialogUtil.showToast(S.current.ty_my_favourite_tips);
-      return;
-    }
-    if (taskId === null || taskId === undefined) return;
-    LibraryTool.showAddOrRemoveTask(taskId, isFavourited ? 1 : 0, {
+    tapTaskStar(taskId, teacherId, isFavourited, {
       isSchoolType: this.isSchool,
       isPublicType: this.isPublic,
     });

@@ -19,7 +19,7 @@ import { openLibraryTask } from '../../open-library-task';
 import { LibraryTool } from '@/teacher/kit/library';
 import { LibraryTaskCardType } from '@/teacher/kit/library';
 import { MyFolderPageType } from '../../library-kinds';
-import { MyTaskSectionRow, type SectionRow } from '../date-sections';
+import { useTaskSectionRow, type SectionRow } from '../date-sections';
 import { LibraryListView } from '../library-list-view';
 import { folderPageTitle } from '../my-folder/my-folder-page';
 import styles from '../list-pages.module.css';
@@ -117,28 +117,15 @@ const TaskGrid = observer(function TaskGrid({ c }: { c: MyFolderTaskPageControll
       c.favourite(id, teacherId, isFavourited),
     [c],
   );
-  const renderRow = useCallback(
-    (row: SectionRow<LibraryTaskHomeworkModel>) => (
-      <MyTaskSectionRow
-        row={row}
-        cardType={cardType}
-        onTap={onTap}
-        onMore={onMore}
-        onFavourite={onFavourite}
-      />
-    ),
-    [cardType, onTap, onMore, onFavourite],
-  );
+  const renderRow = useTaskSectionRow(cardType, onTap, onMore, onFavourite);
   const cell = cardType === LibraryTaskCardType.LibraryTaskCardTypePublic ? 142 : 104;
   const estimate = useCallback(() => px(cell) + px(16), [cell]);
-  const rowKey = useCallback((row: SectionRow<LibraryTaskHomeworkModel>) => row.key, []);
   if (tasks === null || tasks.length === 0) return <LibraryEmptyWidget />;
   return (
     <LibraryListView
       rows={rows}
       estimateSize={estimate}
       renderRow={renderRow}
-      rowKey={rowKey}
       onRefresh={() => c.getData()}
       onLoadMore={c.noMoreData ? undefined : () => c.getData({ loadMore: true })}
       label={c.folder?.name ?? S.current.ty_tasks}

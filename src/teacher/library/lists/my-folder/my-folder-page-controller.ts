@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { toUnifiedNamed, unifiedArgs } from '@/core/links/route-args';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
@@ -16,6 +15,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LibraryRepository } from '@/teacher/kit/library';
 import type { LibraryOrderBy } from '@/teacher/kit/library';
 import { LibraryTool } from '@/teacher/kit/library';
+import { FolderChangesFollow } from '../library-list-follow';
 import { MyFolderPageType } from '../../library-kinds';
 import { resolveContentTypes } from '../filter/library-content-type-group';
 import {
@@ -75,7 +75,7 @@ export class MyFolderPageController implements Lifecycle {
   favouriteSort: number | null = null;
   favouriteStep = 0;
 
-  private stopRefresh: (() => void) | null = null;
+  private readonly folderChanges = new FolderChangesFollow();
 
   constructor(route: RouteEntry | undefined = pageStack.current) {
     this.pageType = folderPageTypeOf(route);
@@ -99,14 +99,11 @@ export class MyFolderPageController implements Lifecycle {
   }
 
   onInit(): void {
-    // Only this page's own listener goes when it closes: the pages beneath keep theirs.
-    this.stopRefresh = bus.on(BusEvent.libraryMyFolderRefresh, () => void this.getData());
-    void this.getData();
+    this.folderChanges.start(() => this.getData());
   }
 
   onClose(): void {
-    this.stopRefresh?.();
-    this.stopRefresh = null;
+    this.folderChanges.end();
     this.list.close();
   }
 

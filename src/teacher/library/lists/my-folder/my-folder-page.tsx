@@ -146,7 +146,6 @@ const FolderList = observer(function FolderList({ c }: { c: MyFolderPageControll
       rows={rows}
       estimateSize={estimate}
       renderRow={renderRow}
-      rowKey={(row) => row.key}
       onRefresh={() => c.getData()}
       onLoadMore={c.noMoreData ? undefined : () => c.getData({ loadMore: true })}
       label={folderPageTitle(c.pageType, S.current)}

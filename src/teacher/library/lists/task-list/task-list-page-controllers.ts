@@ -1,7 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { getUserData } from '@/core/session/user-data';
-import { S } from '@/l10n/s';
 import {
   foldLibraryTaskPage,
   type LibraryTaskModel,
@@ -9,11 +7,10 @@ import {
 } from '@/models/teacher/library';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import type { Lifecycle } from '@/nav/registry';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { LibraryListCode, LibraryOrderBy } from '@/teacher/kit/library';
 import { LibraryRepository } from '@/teacher/kit/library';
-import { LibraryTool } from '@/teacher/kit/library';
 import { findLibraryPageController } from '@/teacher/kit/library';
+import { tapTaskStar } from '../library-list-follow';
 import type { LibraryFilterSnapshot } from '../filter/library-filter-snapshot';
 import { PagedSections } from '../paged-sections';
 
@@ -179,18 +176,12 @@ abstract class SharedTaskPageController extends TaskListPageController {
     return this.load(false);
   }
 
-  /** The star: one's own task only tells where to find it, any other is added or removed. */
   favourite(
     taskId: number | null | undefined,
     teacherId: number | null | undefined,
     isFavourited: boolean,
   ): void {
-    if ((teacherId ?? null) === (getUserData()?.accountId ?? null)) {
-      DialogUtil.showToast(S.current.ty_my_favourite_tips);
-      return;
-    }
-    if (taskId === null || taskId === undefined) return;
-    LibraryTool.showAddOrRemoveTask(taskId, isFavourited ? 1 : 0, {
+    tapTaskStar(taskId, teacherId, isFavourited, {
       isSchoolType: this.isSchoolType,
       isPublicType: !this.isSchoolType,
     });

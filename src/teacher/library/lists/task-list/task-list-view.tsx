@@ -14,12 +14,11 @@ import { openLibraryTask } from '../../open-library-task';
 import { LibraryTool } from '@/teacher/kit/library';
 import { LibraryTaskCardType } from '@/teacher/kit/library';
 import {
-  MyTaskSectionRow,
+  useTaskSectionRow,
   rowEstimate,
   TASK_DATE_GAP,
   taskCellHeight,
   taskSectionRows,
-  type SectionRow,
 } from '../date-sections';
 import { LibraryFilterWidget } from '../filter/library-filter-widget';
 import { LibraryListView } from '../library-list-view';
@@ -125,23 +124,11 @@ const TaskList = observer(function TaskList({ c, label }: { c: AnyTaskListContro
             c.favourite(id, teacherId, isFavourited),
     [c],
   );
-  const renderRow = useCallback(
-    (row: SectionRow<LibraryTaskHomeworkModel>) => (
-      <MyTaskSectionRow
-        row={row}
-        cardType={cardType}
-        onTap={onTap}
-        onMore={onMore}
-        onFavourite={onFavourite}
-      />
-    ),
-    [cardType, onTap, onMore, onFavourite],
-  );
+  const renderRow = useTaskSectionRow(cardType, onTap, onMore, onFavourite);
   const estimate = useCallback(
     (i: number) => rowEstimate(rows[i], taskCellHeight(cardType), TASK_DATE_GAP),
     [rows, cardType],
   );
-  const rowKey = useCallback((row: SectionRow<LibraryTaskHomeworkModel>) => row.key, []);
   const load = loaderOf(c);
   if (sections === null) return <ShimmerLoadingWidget />;
   if (sections.length === 0) return <LibraryEmptyWidget />;
@@ -150,7 +137,6 @@ const TaskList = observer(function TaskList({ c, label }: { c: AnyTaskListContro
       rows={rows}
       estimateSize={estimate}
       renderRow={renderRow}
-      rowKey={rowKey}
       onRefresh={() => load()}
       onLoadMore={c.noMore ? undefined : () => load({ loadMore: true })}
       label={label}
