@@ -6,29 +6,18 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { S } from '@/l10n/s';
-import type { Picture } from '@/ui/assets/asset-image';
-import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { isSimulator, px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import { resolveTaskEditableController, type TaskEditableController } from '@/teacher/kit/editing';
 import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
-import type { RichTextController, RichTextStyle } from './rich-text-controller';
+import type { RichTextController } from './rich-text-controller';
+import { keepFocus, RichTextToolbar } from './rich-text-toolbar';
 import styles from './task-rich-text-field.module.css';
-
-const STYLE_NAME: Record<RichTextStyle, () => string> = {
-  bold: () => S.current.a11y_t_bold,
-  italic: () => S.current.a11y_t_italic,
-  underline: () => S.current.a11y_t_underline,
-};
 
 /** The two looks of the field. */
 export enum QmRichTextFieldType {
@@ -63,8 +52,6 @@ export interface QmRichTextFieldProps {
 
 const TEXT_COLOR = 0xff1a1d1f;
 const HINT_COLOR = 0x4d000000;
-const BLUE = 0xff0d63fc;
-const TOGGLE_OFF = 0xfff5f6fb;
 const FOCUSED_BORDER = 0xff1a1d1f;
 /** A press held this long is not a tap. */
 const LONG_PRESS_MS = 800;
@@ -73,22 +60,46 @@ const TAP_DELAY_MS = 200;
 /** A pointer that moved this far or more between down and up dragged. */
 const DRAG_DISTANCE = 1.0;
 
-const ICONS: Record<RichTextStyle, [on: Picture, off: Picture]> = {
-  bold: [ImagesTeacherTaskPage.readingBoldSelected, ImagesTeacherTaskPage.readingBold],
-  italic: [ImagesTeacherTaskPage.readingItalicSelected, ImagesTeacherTaskPage.readingItalic],
-  underline: [
-    ImagesTeacherTaskPage.readingUnderlineSelected,
-    ImagesTeacherTaskPage.readingUnderline,
-  ],
-};
-const ADD_BLANK_ICON = ImagesTeacherTaskPage.readingSectionQuestionAdd;
-
-/** Keeps the editor's focus (and its selection) while a toolbar control is pressed. */
-const keepFocus = (e: MouseEvent) => e.preventDefault();
-
 function blurPrimaryFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The editable area is Quill's own element: it is named a multi-line text box here. Without a
+ * label of its own the field is named by its hint, as an input by its placeholder; a field with
+ * neither stays a plain editable region rather than a text box without a name.
+ */
+function useEditorName(
+  controller: RichTextController | null,
+  label: string | undefined,
+  hintText: string | undefined,
+  readOnly: boolean,
+): void {
+  useLayoutEffect(() => {
+    if (!controller) return;
+    const root = controller.root;
+    const name = label || hintText;
+    const marks: Record<string, string | null> = name
+      ? {
+          role: 'textbox',
+          'aria-multiline': 'true',
+          'aria-readonly': readOnly ? 'true' : 'false',
+          'aria-label': name,
+          'aria-placeholder': label && hintText ? hintText : null,
+        }
+      : {
+          role: null,
+          'aria-multiline': null,
+          'aria-readonly': null,
+          'aria-label': null,
+          'aria-placeholder': null,
+        };
+    for (const [key, value] of Object.entries(marks)) {
+      if (value === null) root.removeAttribute(key);
+      else root.setAttribute(key, value);
+    }
+  }, [controller, label, hintText, readOnly]);
 }
 
 /**
@@ -188,31 +199,15 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
     controller.root.setAttribute('data-testid', `${testId}-editor`);
   }, [controller, testId]);
 
-  // The editable area is Quill's own element: it is named a multi-line text box here.
-  const { label } = props;
-  useLayoutEffect(() => {
-    if (!controller) return;
-    const root = controller.root;
-    // Without a label of its own the field is named by its hint, as an input by its placeholder;
-    // a field with neither stays a plain editable region rather than a text box without a name.
-    const name = label || hintText;
-    const marks: Record<string, string | null> = name
-      ? {
-          role: 'textbox',
-          'aria-multiline': 'true',
-          'aria-readonly': readOnly ? 'true' : 'false',
-          'aria-label': name,
-          'aria-placeholder': label && hintText ? hintText : null,
-        }
-      : { role: null, 'aria-multiline': null, 'aria-readonly': null, 'aria-label': null, 'aria-placeholder': null };
-    for (const [key, value] of Object.entries(marks)) {
-      if (value === null) root.removeAttribute(key);
-      else root.setAttribute(key, value);
-    }
-  }, [controller, label, hintText, readOnly]);
+  useEditorName(controller, props.label, hintText, readOnly);
 
   const onPointerDown = (e: PointerEvent) => {
-    press.current = { primary: e.button === 0 && e.buttons === 1, x: e.clientX, y: e.clientY, time: Date.now() };
+    press.current = {
+      primary: e.button === 0 && e.buttons === 1,
+      x: e.clientX,
+      y: e.clientY,
+      time: Date.now(),
+    };
   };
   const onPointerUp = (e: PointerEvent) => {
     const down = press.current;
@@ -277,54 +272,6 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
     </div>
   );
 
-  const toggle = (style: RichTextStyle, on: boolean) => (
-    <QmMouseRegion key={style}>
-      <div
-        className={styles.toggle}
-        role="button"
-        aria-label={STYLE_NAME[style]()}
-        aria-pressed={on}
-        data-testid={`${testId}-${style}`}
-        data-selected={on ? 'true' : 'false'}
-        style={{ width: px(24), height: px(24), borderRadius: px(4), background: argb(on ? BLUE : TOGGLE_OFF) }}
-        onPointerUp={() => controller?.toggle(style)}
-      >
-        <AssetImage picture={ICONS[style][on ? 0 : 1]} width={px(20)} height={px(20)} style={{ display: 'block' }} />
-      </div>
-    </QmMouseRegion>
-  );
-
-  const toolbar = editing && controller && (
-    <div
-      className={styles.toolbarRow}
-      data-testid={`${testId}-toolbar`}
-      style={{ paddingTop: wrap ? 0 : px(2) }}
-      // Taps between the buttons stay here and keep the editor's focus.
-      onMouseDown={keepFocus}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <div className={styles.toggles} style={{ marginTop: px(10), gap: px(14) }}>
-        {toggle('bold', controller.bold)}
-        {toggle('italic', controller.italic)}
-        {toggle('underline', controller.underline)}
-      </div>
-      <div className={styles.spacer} />
-      {showAddBlank && (
-        <div
-          className={styles.addBlank}
-          role="button"
-          data-testid={`${testId}-add-blank`}
-          style={{ width: px(122), height: px(32), borderRadius: px(16), border: `${px(1)}px solid ${argb(BLUE)}` }}
-          onPointerUp={() => controller.insertBlank()}
-        >
-          <AssetImage picture={ADD_BLANK_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
-          <span style={{ width: px(2) }} />
-          <span style={{ ...MyTextStyle.t1, fontSize: px(16), color: argb(BLUE) }}>{S.current.ty_add_blank}</span>
-        </div>
-      )}
-    </div>
-  );
-
   return (
     <div
       className={styles.field}
@@ -337,10 +284,15 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
       {!wrap && (
         <div
           data-testid={`${testId}-rule`}
-          style={{ height: editing ? px(2) : px(1), background: argb(editing ? FOCUSED_BORDER : MyColorArgb.lineGrey) }}
+          style={{
+            height: editing ? px(2) : px(1),
+            background: argb(editing ? FOCUSED_BORDER : MyColorArgb.lineGrey),
+          }}
         />
       )}
-      {toolbar}
+      {editing && controller && (
+        <RichTextToolbar controller={controller} testId={testId} wrap={wrap} showAddBlank={showAddBlank} />
+      )}
     </div>
   );
 });
@@ -359,7 +311,9 @@ export const QmEditableRichTextField = observer(function QmEditableRichTextField
   ...props
 }: QmEditableRichTextFieldProps) {
   const gate = resolveTaskEditableController(controller);
-  return <QmRichTextField {...props} readOnly={!gate.isEditable} onTap={() => void gate.checkTaskEditable()} />;
+  return (
+    <QmRichTextField {...props} readOnly={!gate.isEditable} onTap={() => void gate.checkTaskEditable()} />
+  );
 });
 
 /** The same field under the name the task editors know it by. */
