@@ -466,6 +466,18 @@ function isoYear(y: number): string {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** Calendar fields, largest first: year, month (1 to 12), day, hour, minute, second, ms, micros. */
+type CalendarFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  ms?: number,
+  micros?: number,
+];
+
 /**
  * An instant with the flag telling whether it is a UTC or a local date-time, with microsecond
  * precision. Local date-times are the device's wall-clock time. Compare with `equals`: the same
@@ -495,37 +507,28 @@ export class WireDateTime {
   }
 
   /** A UTC date-time from calendar fields (month 1 to 12); fields out of range carry over. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    ms = 0,
-    micros = 0,
-  ): WireDateTime {
-    const d = new Date(0);
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, ms);
-    return WireDateTime.fromEpochMs(d.getTime(), true, micros);
+  static utc(...fields: CalendarFields): WireDateTime {
+    return WireDateTime.fromCalendar(fields, true);
   }
 
   /** A local date-time from calendar fields (month 1 to 12); fields out of range carry over. */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    ms = 0,
-    micros = 0,
+  static local(...fields: CalendarFields): WireDateTime {
+    return WireDateTime.fromCalendar(fields, false);
+  }
+
+  private static fromCalendar(
+    [year, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0]: CalendarFields,
+    isUtc: boolean,
   ): WireDateTime {
-    const d = new Date(2000, 0, 1);
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, ms);
-    return WireDateTime.fromEpochMs(d.getTime(), false, micros);
+    const d = isUtc ? new Date(0) : new Date(2000, 0, 1);
+    if (isUtc) {
+      d.setUTCFullYear(year, month - 1, day);
+      d.setUTCHours(hour, minute, second, ms);
+    } else {
+      d.setFullYear(year, month - 1, day);
+      d.setHours(hour, minute, second, ms);
+    }
+    return WireDateTime.fromEpochMs(d.getTime(), isUtc, micros);
   }
 
   /**

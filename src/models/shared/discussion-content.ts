@@ -6,13 +6,12 @@ import { BetterSentenceModel } from './better-sentence';
 import { EnumConverter, RoleTypeEnum } from './enums';
 import {
   type EvaluationModel,
-  evaluationFromText,
   evaluationPointOf,
   evaluationScoreOf,
-  marker2EvaluationOf,
   submittableCommentOf,
+  withAnswerEvaluations,
 } from './evaluation';
-import { cachedDerived, f, readValueRecord, valueRecord } from './value-record';
+import { f, readValueRecord, valueRecord } from './value-record';
 
 const roleConverter = new EnumConverter(RoleTypeEnum.values);
 
@@ -81,8 +80,11 @@ const discussionFields = {
   messages: f.list('messages', DiscussionMessageModel.fromJson),
 };
 
-/** One student's part in a group discussion. */
-export class DiscussionContentModel extends valueRecord('DiscussionContentModel', discussionFields) {
+/** One student's part in a group discussion; its teacher's evaluation is of the rubric form only. */
+export class DiscussionContentModel extends withAnswerEvaluations(
+  valueRecord('DiscussionContentModel', discussionFields),
+  'discussion',
+) {
   static fromJson(json: unknown, at?: string): DiscussionContentModel {
     return readValueRecord(DiscussionContentModel, json, at);
   }
@@ -91,22 +93,8 @@ export class DiscussionContentModel extends valueRecord('DiscussionContentModel'
     return BetterSentenceModel.listFromJsonText(this.betterSpeaking, 'DiscussionContentModel.betterSpeaking');
   }
 
-  /** The rubric form only: a letter-form object gives its comment and no rows. */
-  get teacherEvaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'teacherEvaluation', () => evaluationFromText(this.comment, 'discussion'));
-  }
-
-  get aiEvaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'aiEvaluation', () => evaluationFromText(this.aiComment, 'discussion'));
-  }
-
   get evaluation(): EvaluationModel | null {
     return this.teacherEvaluation ?? this.aiEvaluation;
-  }
-
-  /** Either shape, like the other answers; any failure gives null. */
-  get marker2Evaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'marker2Evaluation', () => marker2EvaluationOf(this.markerComments));
   }
 
   get evaluationScore(): number {

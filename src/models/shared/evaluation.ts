@@ -6,7 +6,7 @@
 import { type JsonObject, parseDecimalText } from '@/core/json/readers';
 import { formatReal, isJsonObject, parseWireJson, roundHalfAwayFromZero } from '@/core/json/wire-json';
 import { JsonStringConverter } from './converters';
-import { f, readValueRecord, valueRecord } from './value-record';
+import { cachedDerived, f, readValueRecord, valueRecord } from './value-record';
 
 /**
  * Rounds a sum of scores to two decimals: the product with 100 is taken in double precision and
@@ -232,6 +232,36 @@ export function evaluationFromText(text: string | null, rule: EvaluationRule): E
   const object = JsonStringConverter.fromJson(text);
   if (object === null || Object.keys(object).length === 0) return null;
   return rule === 'speaking' ? EvaluationModel.fromCommentType(object) : EvaluationModel.fromJson(object);
+}
+
+/** The comments an answer record keeps: the teacher's, the AI's and the markers'. */
+export interface CommentedAnswer {
+  readonly comment: string | null;
+  readonly aiComment: string | null;
+  readonly markerComments: readonly string[] | null;
+}
+
+/**
+ * A record class whose answer's evaluations are read from its comments by the kind's rule, each
+ * once: the teacher's, the AI's and the second marker's.
+ */
+export function withAnswerEvaluations<B extends new (...args: any[]) => CommentedAnswer>(
+  Base: B,
+  rule: EvaluationRule,
+) {
+  return class EvaluatedAnswer extends Base {
+    get teacherEvaluation(): EvaluationModel | null {
+      return cachedDerived(this, 'teacherEvaluation', () => evaluationFromText(this.comment, rule));
+    }
+
+    get aiEvaluation(): EvaluationModel | null {
+      return cachedDerived(this, 'aiEvaluation', () => evaluationFromText(this.aiComment, rule));
+    }
+
+    get marker2Evaluation(): EvaluationModel | null {
+      return cachedDerived(this, 'marker2Evaluation', () => marker2EvaluationOf(this.markerComments));
+    }
+  };
 }
 
 /** The second marker's evaluation: the first marker comment, trimmed; any failure gives null. */

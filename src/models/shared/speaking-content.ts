@@ -8,14 +8,12 @@ import { TranscriptionModel } from './attachment';
 import { BetterSentenceModel } from './better-sentence';
 import { JsonListStringConverter } from './converters';
 import {
-  type EvaluationModel,
-  evaluationFromText,
   evaluationPointOf,
   evaluationScoreOf,
-  marker2EvaluationOf,
   submittableCommentOf,
+  withAnswerEvaluations,
 } from './evaluation';
-import { cachedDerived, f, readValueRecord, valueRecord } from './value-record';
+import { f, readValueRecord, valueRecord } from './value-record';
 
 const speakingFields = {
   contentId: f.int('contentId'),
@@ -48,7 +46,10 @@ function objectsOf(list: unknown): JsonObject[] {
 }
 
 /** One student's spoken answer. */
-export class SpeakingContentModel extends valueRecord('SpeakingContentModel', speakingFields) {
+export class SpeakingContentModel extends withAnswerEvaluations(
+  valueRecord('SpeakingContentModel', speakingFields),
+  'speaking',
+) {
   static fromJson(json: unknown, at?: string): SpeakingContentModel {
     return readValueRecord(SpeakingContentModel, json, at);
   }
@@ -84,18 +85,6 @@ export class SpeakingContentModel extends valueRecord('SpeakingContentModel', sp
 
   get betterSpeakings(): BetterSentenceModel[] {
     return BetterSentenceModel.listFromJsonText(this.betterSpeaking, 'SpeakingContentModel.betterSpeaking');
-  }
-
-  get teacherEvaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'teacherEvaluation', () => evaluationFromText(this.comment, 'speaking'));
-  }
-
-  get aiEvaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'aiEvaluation', () => evaluationFromText(this.aiComment, 'speaking'));
-  }
-
-  get marker2Evaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'marker2Evaluation', () => marker2EvaluationOf(this.markerComments));
   }
 
   /** Of the teacher's evaluation, else the AI's; 0 without either. */

@@ -10,16 +10,15 @@ import { ContentModel } from './content';
 import { GrammarErrorEnum, GrammarSubErrorEnum } from './enums';
 import {
   type EvaluationModel,
-  evaluationFromText,
   evaluationPointOf,
   evaluationScoreOf,
   holdsJsonObject,
-  marker2EvaluationOf,
   submittableCommentOf,
   sumScores,
+  withAnswerEvaluations,
 } from './evaluation';
 import { MISCELLANEOUS_ERROR_TYPE } from './grammar-correction';
-import { cachedDerived, f, readValueRecord, valueRecord } from './value-record';
+import { f, readValueRecord, valueRecord } from './value-record';
 
 /** One handed-in page and its thumbnail, when it has one. */
 export class ImageUrlModel {
@@ -88,8 +87,14 @@ const tsaStudentContentFields = {
   studentAttachments: f.textList('studentAttachments'),
 };
 
-/** One student's answer to a writing part. */
-export class TsaStudentContentModel extends valueRecord('TsaStudentContentModel', tsaStudentContentFields) {
+/**
+ * One student's answer to a writing part. Any non-empty comment gives the teacher's evaluation:
+ * undecodable text or "{}" one without rows.
+ */
+export class TsaStudentContentModel extends withAnswerEvaluations(
+  valueRecord('TsaStudentContentModel', tsaStudentContentFields),
+  'writing',
+) {
   static fromJson(json: unknown, at?: string): TsaStudentContentModel {
     return readValueRecord(TsaStudentContentModel, json, at);
   }
@@ -130,19 +135,6 @@ export class TsaStudentContentModel extends valueRecord('TsaStudentContentModel'
 
   get betterSentences(): BetterSentenceModel[] {
     return BetterSentenceModel.listFromJsonText(this.betterWriting, 'TsaStudentContentModel.betterWriting');
-  }
-
-  /** Any non-empty comment counts: undecodable text or "{}" gives an evaluation without rows. */
-  get teacherEvaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'teacherEvaluation', () => evaluationFromText(this.comment, 'writing'));
-  }
-
-  get aiEvaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'aiEvaluation', () => evaluationFromText(this.aiComment, 'writing'));
-  }
-
-  get marker2Evaluation(): EvaluationModel | null {
-    return cachedDerived(this, 'marker2Evaluation', () => marker2EvaluationOf(this.markerComments));
   }
 
   get evaluation(): EvaluationModel | null {
