@@ -19,6 +19,7 @@ import type { DseViewModel } from '@/student/kit/dse';
 import { TaskModel } from '@/student/kit/task-list';
 import { FitText } from './fit-text';
 import { SplitScreenMenuButton } from './split-screen-menu-button';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** The title shrinks down to this size before it is cut. */
 const MIN_TITLE_SIZE = 10;
@@ -30,18 +31,10 @@ export function materialCounter(kind: DseViewModel['kind'], index: number, count
 
 function SettingsGlyph({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={argb(0xff333333)}
-      strokeWidth="1.8"
-    >
+    <IconCanvas size={size} fill="none" stroke={argb(0xff333333)} strokeWidth="1.8">
       <circle cx="12" cy="12" r="3.2" />
       <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
-    </svg>
+    </IconCanvas>
   );
 }
 

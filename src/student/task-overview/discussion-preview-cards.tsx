@@ -17,7 +17,7 @@ import { useRoute } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { TaskPreviewTitle, previewTitle } from '@/student/task-overview/preview-card-frame';
+import { PreviewCardSection } from '@/student/task-overview/preview-card-frame';
 import { PreviewLoading } from '@/student/kit/preview';
 import { aiRoleKey, StudyData } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
@@ -132,16 +132,11 @@ export const ConversationPreview = observer(function ConversationPreview({
   }, [vm]);
   if (!vm) return <PreviewLoading />;
   return (
-    <section
-      data-testid="preview-card-conversation"
-      aria-label={previewTitle(PracticeCategory.conversation)}
-      style={{ marginBottom: 16 }}
-    >
-      <TaskPreviewTitle category={PracticeCategory.conversation} />
+    <PreviewCardSection category={PracticeCategory.conversation}>
       {vm.contents.map((c, i) => (
         <ConversationCompletion key={c.contentId} vModel={vm} index={i} />
       ))}
-    </section>
+    </PreviewCardSection>
   );
 });
 
@@ -175,15 +170,10 @@ export const GroupDiscussionPreview = observer(function GroupDiscussionPreview({
   }, [vm]);
   if (!vm) return <PreviewLoading />;
   return (
-    <section
-      data-testid={`preview-card-${PracticeCategory[category]}`}
-      aria-label={previewTitle(category)}
-      style={{ marginBottom: 16 }}
-    >
-      <TaskPreviewTitle category={category} />
+    <PreviewCardSection category={category}>
       {vm.contents.map((c, i) => (
         <GroupFeedbackOverview key={c.contentId} vModel={vm} index={i} />
       ))}
-    </section>
+    </PreviewCardSection>
   );
 });

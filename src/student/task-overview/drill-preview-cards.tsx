@@ -30,7 +30,7 @@ import {
   WordSpellPageview,
 } from './drill-open';
 import { loadOptions } from './media-download';
-import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import { PreviewCardSection, PreviewDoneMark } from './preview-card-frame';
 import { PreviewLoading } from '@/student/kit/preview';
 import { SubmitPreviewWidget } from '@/student/essay-steps';
 
@@ -156,12 +156,7 @@ export const DrillGroupPreview = observer(function DrillGroupPreview({
   const mode = model.mode;
   const rows = [...progressMap.entries()];
   return (
-    <section
-      data-testid={`preview-card-${PracticeCategory[titleCategory]}`}
-      aria-label={previewTitle(titleCategory)}
-      style={{ marginBottom: 16, borderRadius: 12, overflow: 'hidden', background: '#fff' }}
-    >
-      <TaskPreviewTitle category={titleCategory} />
+    <PreviewCardSection category={titleCategory} boxed>
       {rows.map(([category, progress], i) => (
         <DrillRow
           key={category}
@@ -171,7 +166,7 @@ export const DrillGroupPreview = observer(function DrillGroupPreview({
           last={i === rows.length - 1}
         />
       ))}
-    </section>
+    </PreviewCardSection>
   );
 });
 
@@ -273,12 +268,7 @@ export const EssayTaskPreview = observer(function EssayTaskPreview({
   const vm = state.essayVModel;
   void vm.revision;
   return (
-    <section
-      data-testid={`preview-card-${PracticeCategory[category]}`}
-      aria-label={previewTitle(category)}
-      style={{ marginBottom: 16, borderRadius: 12, overflow: 'hidden', background: '#fff' }}
-    >
-      <TaskPreviewTitle category={category} />
+    <PreviewCardSection category={category} boxed>
       {vm.contentIds.map((id, i) => {
         let content: EssayContent | null = null;
         try {
@@ -299,6 +289,6 @@ export const EssayTaskPreview = observer(function EssayTaskPreview({
           />
         );
       })}
-    </section>
+    </PreviewCardSection>
   );
 });

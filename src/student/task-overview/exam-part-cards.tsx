@@ -15,7 +15,7 @@ import { ReadAloudOverviewPage } from './read-aloud-overview-page';
 import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
 import type { TaskOverviewModel } from '@/student/kit/overview';
-import { previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import { PreviewCardSection } from './preview-card-frame';
 import { PreviewLoading } from '@/student/kit/preview';
 
 export const SPEAKING_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
@@ -161,16 +161,11 @@ export const SpeakingPreview = observer(function SpeakingPreview({
   }, [vm, category]);
   if (loading) return <PreviewLoading />;
   return (
-    <section
-      data-testid={`preview-card-${PracticeCategory[category]}`}
-      aria-label={previewTitle(category)}
-      style={{ marginBottom: 16 }}
-    >
-      <TaskPreviewTitle category={category} />
+    <PreviewCardSection category={category}>
       {vm?.contentIds.map((id, i) => (
         <SpeakingSubmitView key={id} vm={vm} index={i} />
       ))}
-    </section>
+    </PreviewCardSection>
   );
 });
 
@@ -197,16 +192,11 @@ export const ReadAloudPreview = observer(function ReadAloudPreview({ model }: { 
   );
   if (loading) return <PreviewLoading />;
   return (
-    <section
-      data-testid="preview-card-readAloudEn"
-      aria-label={previewTitle(PracticeCategory.readAloudEn)}
-      style={{ marginBottom: 16 }}
-    >
-      <TaskPreviewTitle category={PracticeCategory.readAloudEn} />
+    <PreviewCardSection category={PracticeCategory.readAloudEn}>
       {vm?.contentIds.map((id, i) => (
         <ReadAloudOverviewPage key={`${id}-${i}`} viewModel={vm} index={i} />
       ))}
-    </section>
+    </PreviewCardSection>
   );
 });
 
@@ -219,14 +209,9 @@ export const MathPreview = observer(function MathPreview(_: { model: TaskOvervie
   );
   if (loading) return <PreviewLoading />;
   return (
-    <section
-      data-testid="preview-card-math"
-      aria-label={previewTitle(PracticeCategory.math)}
-      style={{ marginBottom: 16 }}
-    >
-      <TaskPreviewTitle category={PracticeCategory.math} />
+    <PreviewCardSection category={PracticeCategory.math}>
       {vm && <MathOverviewPage viewModel={vm} />}
-    </section>
+    </PreviewCardSection>
   );
 });
 

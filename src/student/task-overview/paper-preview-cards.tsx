@@ -21,7 +21,7 @@ import {
 import type { DseViewModel } from '@/student/kit/dse';
 import { TaskModel } from '@/student/kit/task-list';
 import { DseListenModule, DseReadModule, QuickQuestionPage } from './drill-open';
-import { cardProgressMap, PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import { cardProgressMap, PreviewCardSection, PreviewDoneMark } from './preview-card-frame';
 
 export const PAPER_CARD_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
   PracticeCategory.dseReading,
@@ -170,12 +170,7 @@ const SectionCard = observer(function SectionCard({
   const partDone = isProgressDone(cardProgressMap(model).get(category));
   const materials: readonly DseMaterial[] = vm?.dseContent.materials ?? [];
   return (
-    <section
-      data-testid={`preview-card-${PracticeCategory[category]}`}
-      aria-label={previewTitle(category)}
-      style={{ marginBottom: 16 }}
-    >
-      <TaskPreviewTitle category={category} />
+    <PreviewCardSection category={category}>
       {materials.map((m, i) => {
         const done = partDone || (vm?.isMaterialQuestionsAllAnswered(i) ?? false);
         const video = m instanceof DseListeningMaterial && m.rawAudios.length > 0;
@@ -225,7 +220,7 @@ const SectionCard = observer(function SectionCard({
         );
       })}
       {category === PracticeCategory.dseListening && materials.length > 0 && <div style={{ height: 17 }} />}
-    </section>
+    </PreviewCardSection>
   );
 });
 
@@ -253,12 +248,7 @@ export const QuickQuestionPreview = observer(function QuickQuestionPreview({
   const materials = vm?.dseContent.materials ?? [];
   const count = materials[0]?.questions.length ?? 0;
   return (
-    <section
-      data-testid="preview-card-quickQuestion"
-      aria-label={previewTitle(PracticeCategory.quickQuestion)}
-      style={{ marginBottom: 16 }}
-    >
-      <TaskPreviewTitle category={PracticeCategory.quickQuestion} />
+    <PreviewCardSection category={PracticeCategory.quickQuestion}>
       {materials.map((_, i) => (
         <SectionRow
           key={i}
@@ -272,7 +262,7 @@ export const QuickQuestionPreview = observer(function QuickQuestionPreview({
           </span>
         </SectionRow>
       ))}
-    </section>
+    </PreviewCardSection>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { Progress } from '@/models/student/progress';
 import type { Task } from '@/models/student/task';
@@ -59,6 +59,29 @@ export function TaskPreviewTitle({ category }: { category: PracticeCategory }) {
   );
 }
 
+/** A part's card on the overview: the part's header, then its rows; a boxed card is one white panel. */
+export function PreviewCardSection({
+  category,
+  boxed = false,
+  children,
+}: {
+  category: PracticeCategory;
+  boxed?: boolean;
+  children: ReactNode;
+}) {
+  const box: CSSProperties = boxed ? { borderRadius: 12, overflow: 'hidden', background: '#fff' } : {};
+  return (
+    <section
+      data-testid={`preview-card-${PracticeCategory[category]}`}
+      aria-label={previewTitle(category)}
+      style={{ marginBottom: 16, ...box }}
+    >
+      <TaskPreviewTitle category={category} />
+      {children}
+    </section>
+  );
+}
+
 /** The done or to-do mark at the end of a card's row. */
 export function PreviewRowStatus({ progress }: { progress: Progress | undefined }) {
   return <PreviewDoneMark done={isProgressDone(progress)} />;
@@ -99,12 +122,7 @@ export const PreviewCardFrame = observer(function PreviewCardFrame({
 }) {
   const p = progress ?? cardProgressMap(model).get(category);
   return (
-    <section
-      data-testid={`preview-card-${PracticeCategory[category]}`}
-      aria-label={previewTitle(category)}
-      style={{ marginBottom: 16 }}
-    >
-      <TaskPreviewTitle category={category} />
+    <PreviewCardSection category={category}>
       {children ?? (
         <div
           style={{
@@ -122,7 +140,7 @@ export const PreviewCardFrame = observer(function PreviewCardFrame({
           <PreviewRowStatus progress={p} />
         </div>
       )}
-    </section>
+    </PreviewCardSection>
   );
 });
 

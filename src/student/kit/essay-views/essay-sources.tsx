@@ -1,17 +1,16 @@
 import { runInAction } from 'mobx';
-import { S } from '@/l10n/s';
 import type { CameraPermissionStatus } from '@/platform/picker/image-picker';
 import { keepPickedFile } from '@/platform/picker/image-picker';
 import { cameraPermissionStatus, requestCameraPermission } from '@/platform/camera/web-camera';
 import { CustomImagePicker } from '@/platform/picker/custom-image-picker';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { devLog, marixLog } from '@/platform/log/logger';
-import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { PreviewLocalPdf } from '@/ui/pdf/preview-local-pdf';
 import { pickPdf } from '@/ui/picker/pick-pdf';
 import { LimitTexts, showUploadFailure } from '@/ui/capture/capture-limits';
 import type { PreviewResult } from '@/ui/capture/photo-preview-model';
+import { showCameraAccessDialog } from '@/ui/capture/camera-access-dialog';
 import { showRejectDialog } from '@/ui/capture/refusal-dialogs';
 import type { RecognizeEssayProvider, TypingAnimationController } from '@/student/kit/essay';
 import { essayPageCount, checkEssayPdf } from '@/student/kit/essay';
@@ -153,17 +152,7 @@ export class EssaySources {
     this.setPickingPhoto(false);
     const status = await this.s.cameraStatus();
     if (status === 'denied') {
-      void DialogUtil.show(() => (
-        <CommonDialog
-          title={S.current.enableCameraAccess}
-          content={S.current.enableCamera}
-          confirmText={S.current.speakingContinue}
-          onConfirm={() => {
-            void DialogUtil.dismiss();
-            void this.takePhoto();
-          }}
-        />
-      ));
+      showCameraAccessDialog(() => void this.takePhoto());
     } else if (status === 'granted') await this.takePhoto();
     else showRejectDialog();
   }

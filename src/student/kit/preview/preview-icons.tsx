@@ -1,22 +1,16 @@
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { S } from '@/l10n/s';
 import '@/ui/kit/keyframes.css';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 export const ACTION_BLUE = '#0d63fc';
 
 function Glyph({ children, testId }: { children: React.ReactNode; testId: string }) {
   const size = GlobalSize.btnSize;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-testid={testId}
-      style={{ flex: 'none' }}
-    >
+    <IconCanvas size={size} data-testid={testId} style={{ flex: 'none' }}>
       {children}
-    </svg>
+    </IconCanvas>
   );
 }
 

@@ -172,6 +172,23 @@ function TeacherRow({ name, avatar, fallback }: { name: string; avatar: string; 
   );
 }
 
+/** A teacher's written comment under the teacher's row, its line breaks kept. */
+function CommentText({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <p
+      data-testid={testId}
+      style={{
+        color: GREY,
+        fontSize: sizeResponse(14, 18),
+        padding: `0 ${sizeResponse(16, 24)}px`,
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
 /** The teacher's comment with its spoken version. */
 export function TaskCommentsWidget(props: {
   teacherName: string;
@@ -183,17 +200,7 @@ export function TaskCommentsWidget(props: {
     <ReportBlock testId="task-comments">
       <CommonTitleBar title={S.current.taskComments} />
       <TeacherRow name={props.teacherName} avatar={props.teacherAvatar} fallback={false} />
-      <p
-        data-testid="task-comments-text"
-        style={{
-          color: GREY,
-          fontSize: sizeResponse(14, 18),
-          padding: `0 ${sizeResponse(16, 24)}px`,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {props.comment}
-      </p>
+      <CommentText text={props.comment} testId="task-comments-text" />
       {props.commentAudio !== '' && (
         <div style={{ padding: `0 ${sizeResponse(16, 24)}px` }} data-testid="task-comments-audio">
           <SeekBar audioUrl={props.commentAudio} />
@@ -210,16 +217,7 @@ export function TeacherCommentWidget(props: { teacherName: string; teacherAvatar
     <ReportBlock testId="teacher-comment">
       <CommonTitleBar title={S.current.my_evaluation} />
       <TeacherRow name={props.teacherName} avatar={props.teacherAvatar} fallback />
-      <p
-        style={{
-          color: GREY,
-          fontSize: sizeResponse(14, 18),
-          padding: `0 ${sizeResponse(16, 24)}px`,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {props.comment}
-      </p>
+      <CommentText text={props.comment} />
     </ReportBlock>
   );
 }

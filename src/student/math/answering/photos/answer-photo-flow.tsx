@@ -7,10 +7,10 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { CustomImagePicker, type ImageSource } from '@/platform/picker/custom-image-picker';
 import type { CameraPermissionStatus } from '@/platform/picker/image-picker';
-import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LimitTexts, showUploadFailure } from '@/ui/capture/capture-limits';
 import type { PreviewResult } from '@/ui/capture/photo-preview-model';
+import { showCameraAccessDialog } from '@/ui/capture/camera-access-dialog';
 import { showPhotoRejectDialog, showRejectDialog } from '@/ui/capture/refusal-dialogs';
 import { mathRegistry } from '../../math-registry';
 import { uploadAnswerImage, type QuestionItemController } from '../../question-item-controller';
@@ -139,17 +139,7 @@ export class AnswerPhotoFlow {
     blurFocus();
     const status = await this.s.cameraStatus();
     if (status === 'denied') {
-      void DialogUtil.show(() => (
-        <CommonDialog
-          title={S.current.enableCameraAccess}
-          content={S.current.enableCamera}
-          confirmText={S.current.speakingContinue}
-          onConfirm={() => {
-            void DialogUtil.dismiss();
-            void this._requestAnswerCameraPermissionAndOpen(target);
-          }}
-        />
-      ));
+      showCameraAccessDialog(() => void this._requestAnswerCameraPermissionAndOpen(target));
     } else if (status === 'granted') await this._openAnswerCamera(target);
     else if (status === 'permanentlyDenied') showRejectDialog();
     else await this._requestAnswerCameraPermissionAndOpen(target);

@@ -22,6 +22,7 @@ import {
   type ChoiceLayout,
   type ChoiceSizes,
 } from '../math-answer-rules';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 interface Props {
   question: StudentMathQuestionModel;
@@ -61,20 +62,14 @@ function measureOptionText(text: string): number {
 export function ResultMark({ right, size }: { right: boolean; size: number }) {
   const colour = right ? '#52C41A' : '#F94C30';
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-mark={right ? 'right' : 'wrong'}
-    >
+    <IconCanvas size={size} data-mark={right ? 'right' : 'wrong'}>
       <circle cx="12" cy="12" r="11" fill={colour} />
       {right ? (
         <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2.2" fill="none" strokeLinecap="round" />
       ) : (
         <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
       )}
-    </svg>
+    </IconCanvas>
   );
 }
 

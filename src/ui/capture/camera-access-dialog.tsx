@@ -1,0 +1,21 @@
+import { S } from '@/l10n/s';
+import { CommonDialog } from '@/ui/dialog/common-dialog';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+
+/**
+ * Explains why the camera is wanted before the browser or the system asks for it; "Continue"
+ * closes the dialog and goes on to the asking.
+ */
+export function showCameraAccessDialog(onContinue: () => void): void {
+  void DialogUtil.show(() => (
+    <CommonDialog
+      title={S.current.enableCameraAccess}
+      content={S.current.enableCamera}
+      confirmText={S.current.speakingContinue}
+      onConfirm={() => {
+        void DialogUtil.dismiss();
+        onContinue();
+      }}
+    />
+  ));
+}
