@@ -13,7 +13,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { px } from '@/ui/scale/scale';
 import { BindTeacherEmailController } from './bind-teacher-email-controller';
 import styles from './bind-teacher-email-page.module.css';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 function ClearIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
@@ -31,10 +31,10 @@ function ClearIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
 
 function MailIcon() {
   return (
-    <IconSvg size={px(20)} fill="none" stroke="rgb(0 0 0 / 45%)" strokeWidth="2">
+    <IconCanvas size={px(20)} fill="none" stroke="rgb(0 0 0 / 45%)" strokeWidth="2">
       <rect x="3" y="5" width="18" height="14" rx="2" />
       <path d="M3 7l9 6 9-6" />
-    </IconSvg>
+    </IconCanvas>
   );
 }
 

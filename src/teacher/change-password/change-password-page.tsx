@@ -14,23 +14,23 @@ import { px } from '@/ui/scale/scale';
 import { ChangePasswordPageController, type StatusRow } from './change-password-controller';
 import { PASSWORD_MAX_LENGTH } from '@/core/text/password-validator';
 import { passwordPagesStyles as styles } from '@/teacher/kit/profile';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const LOOK_COLOURS = { pending: 'rgb(0 0 0 / 60%)', met: '#52c41a', error: '#ff4d4f' } as const;
 
 function CrossGlyph({ size }: { size: number }) {
   return (
-    <IconSvg size={size} fill="none" stroke="rgb(0 0 0 / 45%)" strokeWidth="2.5">
+    <IconCanvas size={size} fill="none" stroke="rgb(0 0 0 / 45%)" strokeWidth="2.5">
       <path d="M6 6l12 12M18 6L6 18" strokeLinecap="round" />
-    </IconSvg>
+    </IconCanvas>
   );
 }
 
 function CheckGlyph({ size }: { size: number }) {
   return (
-    <IconSvg size={size} fill="none" stroke="#52c41a" strokeWidth="2.5">
+    <IconCanvas size={size} fill="none" stroke="#52c41a" strokeWidth="2.5">
       <path d="M5 12.5l4.5 4.5L19 7.5" strokeLinecap="round" strokeLinejoin="round" />
-    </IconSvg>
+    </IconCanvas>
   );
 }
 

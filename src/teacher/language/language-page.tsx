@@ -8,15 +8,15 @@ import { px } from '@/ui/scale/scale';
 import { LANGUAGE_NAME_LANG, LanguageType } from '@/core/state/g';
 import { LanguagePageController } from './language-page-controller';
 import styles from './language-page.module.css';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** The blue check mark of the chosen row. */
 function CheckMark() {
   const size = px(22);
   return (
-    <IconSvg size={size} fill="none" stroke="#0d63fc" strokeWidth="2.6" data-testid="language-check">
+    <IconCanvas size={size} fill="none" stroke="#0d63fc" strokeWidth="2.6" data-testid="language-check">
       <path d="M4.5 12.5l5 5L19.5 7" strokeLinecap="round" strokeLinejoin="round" />
-    </IconSvg>
+    </IconCanvas>
   );
 }
 

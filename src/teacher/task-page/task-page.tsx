@@ -15,7 +15,7 @@ import { TaskIcon, TaskPicture } from './components/task-picture';
 import { gradeDisplay, TaskPageController, taskInfoOf } from './task-page-controller';
 import styles from './task-page.module.css';
 import { S } from '@/l10n/s';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const FAVORITE_ON = ImagesTeacherLibraryPage.libraryFavoriteOn;
 const FAVORITE_OFF = ImagesTeacherLibraryPage.libraryFavorite;
@@ -107,9 +107,9 @@ function LockIcon({ open, size }: { open: boolean; size: number }) {
     ? 'M12 17c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm6-9h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6h2c0-1.66 1.34-3 3-3s3 1.34 3 3v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2z'
     : 'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zM9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9V6z';
   return (
-    <IconSvg size={size} fill="currentColor" style={{ marginRight: px(1) }}>
+    <IconCanvas size={size} fill="currentColor" style={{ marginRight: px(1) }}>
       <path d={d} />
-    </IconSvg>
+    </IconCanvas>
   );
 }
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 // Outline glyphs of the account screens' buttons and menus, in the current text colour. Their
 // paths are those of the ISC-licensed Lucide icons, which the picture catalogue draws from too.
 
 function Glyph({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <IconSvg
+    <IconCanvas
       size={size}
       fill="none"
       stroke="currentColor"
@@ -16,7 +16,7 @@ function Glyph({ size, children }: { size: number; children: ReactNode }) {
       style={{ flex: 'none' }}
     >
       {children}
-    </IconSvg>
+    </IconCanvas>
   );
 }
 

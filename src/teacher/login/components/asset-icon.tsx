@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { Picture } from '@/ui/assets/asset-image';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /**
  * A picture shipped with the app that stands for a state (checked, visible): when the file
@@ -35,18 +35,18 @@ export function AssetIcon({
 /** Drawn stand-ins of the login pictures. */
 export function EyeGlyph({ open, size }: { open: boolean; size: number }) {
   return (
-    <IconSvg size={size} fill="none" stroke="currentColor" strokeWidth="2">
+    <IconCanvas size={size} fill="none" stroke="currentColor" strokeWidth="2">
       <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
       <circle cx="12" cy="12" r="3" />
       {open ? null : <path d="M4 20L20 4" />}
-    </IconSvg>
+    </IconCanvas>
   );
 }
 
 export function TickGlyph({ size }: { size: number }) {
   return (
-    <IconSvg size={size} fill="none" stroke="#ffffff" strokeWidth="3">
+    <IconCanvas size={size} fill="none" stroke="#ffffff" strokeWidth="3">
       <path d="M5 12.5l4.5 4.5L19 7.5" strokeLinecap="round" strokeLinejoin="round" />
-    </IconSvg>
+    </IconCanvas>
   );
 }

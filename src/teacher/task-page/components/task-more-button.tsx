@@ -12,7 +12,7 @@ import { TaskPageController, taskInfoOf } from '../task-page-controller';
 import { deleteDialog, shareStateDialog } from './task-dialogs';
 import styles from '../task-page.module.css';
 import { S } from '@/l10n/s';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const ICON_PATHS = {
   send: 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z',
@@ -26,9 +26,9 @@ const ICON_PATHS = {
 
 function Icon({ path }: { path: string }) {
   return (
-    <IconSvg size={24} fill="#1a1d1f" style={{ flex: 'none' }}>
+    <IconCanvas size={24} fill="#1a1d1f" style={{ flex: 'none' }}>
       <path d={path} />
-    </IconSvg>
+    </IconCanvas>
   );
 }
 

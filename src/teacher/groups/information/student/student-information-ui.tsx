@@ -7,7 +7,7 @@ import type { StudentInformationServices } from './student-information-controlle
 import { StudentEditFieldDialog } from './student-edit-field-dialog';
 import { StudentInformationApi } from './student-information-api';
 import styles from '../information.module.css';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const BLUE = '#0b57d0';
 
@@ -36,7 +36,7 @@ function GenderSheet({ current, close }: { current: number | null; close: (sex?:
     >
       {text}
       {current === sex && (
-        <IconSvg
+        <IconCanvas
           size={16}
           fill="none"
           stroke={BLUE}
@@ -44,7 +44,7 @@ function GenderSheet({ current, close }: { current: number | null; close: (sex?:
           style={{ marginLeft: 8, verticalAlign: '-2px' }}
         >
           <path d="M5 12l5 5 9-10" />
-        </IconSvg>
+        </IconCanvas>
       )}
     </button>
   );

@@ -11,7 +11,7 @@ import { AccountDialog, CrossIcon, DialogActions } from '../account-dialog-parts
 import { useEditedText, type EditFieldDialogProps } from '../edited-text';
 import styles from '../information.module.css';
 import own from './teacher-account-dialogs.module.css';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const widthOf = (design: number) => Math.min(px(design), window.innerWidth - 48);
 
@@ -71,7 +71,7 @@ function RuleItem({ text, met, empty }: { text: string; met: boolean; empty: boo
       data-testid="password-rule"
       data-state={empty ? 'empty' : met ? 'met' : 'unmet'}
     >
-      <IconSvg size={px(14)}>
+      <IconCanvas size={px(14)}>
         <circle
           cx="12"
           cy="12"
@@ -85,7 +85,7 @@ function RuleItem({ text, met, empty }: { text: string; met: boolean; empty: boo
         ) : (
           <path d="M12 7v6M12 16v1" stroke={colour} strokeWidth="2" />
         )}
-      </IconSvg>
+      </IconCanvas>
       {text}
     </span>
   );

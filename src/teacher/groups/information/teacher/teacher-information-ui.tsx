@@ -13,12 +13,12 @@ import { ChangePasswordDialog, EditFieldDialog, SelectClassesSheet } from './tea
 import { TeacherInformationApi } from './teacher-information-api';
 import type { TeacherInformationServices } from './teacher-information-controller';
 import styles from '../information.module.css';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 function CopyButton({ onCopy }: { onCopy: () => void }) {
   return (
     <button type="button" className={styles.outlineButton} data-testid="otp-copy" onClick={onCopy}>
-      <IconSvg
+      <IconCanvas
         size={px(14)}
         fill="none"
         stroke="currentColor"
@@ -27,7 +27,7 @@ function CopyButton({ onCopy }: { onCopy: () => void }) {
       >
         <rect x="9" y="9" width="12" height="12" rx="2" />
         <path d="M5 15V5a2 2 0 0 1 2-2h10" />
-      </IconSvg>
+      </IconCanvas>
       {S.current.ty_copy}
     </button>
   );

@@ -4,7 +4,7 @@ import * as GradeImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import styles from './teacher-usage.module.css';
-import { IconSvg } from '@/ui/icons/icon-svg';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** One item of the pagination row: a page button, or an ellipsis that jumps into its gap. */
 export type PageItem = { kind: 'page'; page: number } | { kind: 'ellipsis'; target: number };
@@ -139,9 +139,9 @@ export function TeacherUsageDataTable({
 
 function Chevron({ left }: { left: boolean }) {
   return (
-    <IconSvg size={18} fill="none" stroke="currentColor" strokeWidth="2">
+    <IconCanvas size={18} fill="none" stroke="currentColor" strokeWidth="2">
       <path d={left ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} />
-    </IconSvg>
+    </IconCanvas>
   );
 }
 
