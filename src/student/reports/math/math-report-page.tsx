@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
-import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { ReportSpinner } from '@/student/kit/report-views';
 import { AnswerSheetCard, CommentCard, MathPartCard, StudentHeader } from './math-report-cards';
+import { ReportPageFrame } from '../report-page-frame';
 import { MathReportController } from './math-report-controller';
 
 /** The learning report of the open homework's mathematics part. */
@@ -59,18 +58,9 @@ const MathReportPage = observer(function MathReportPage({
       </div>
     );
   return (
-    <div
-      data-testid="math-report-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
-      <CommonAppBar title={S.current.learningReport} />
-      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</main>
-    </div>
+    <ReportPageFrame testId="math-report-page" title={S.current.learningReport}>
+      {body}
+    </ReportPageFrame>
   );
 });
 

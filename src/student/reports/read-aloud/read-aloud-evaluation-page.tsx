@@ -6,15 +6,14 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { AiComment, Score } from '@/models/student/common-ai-comment';
 import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
-import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { currentFinishState } from '@/student/kit/api';
 import { loadCommentScoreWidgets, loadCommentSheet, loadCommentTypeUtil } from '@/student/essay-review';
 import type { ReadAloudEvaluationInputs } from '../routes';
+import { EVALUATION_MAIN, ReportPageFrame } from '../report-page-frame';
 import { AlignmentTextDisplay } from './alignment-text-display';
 import { ReadAloudAudioCards } from './read-aloud-audio-cards';
 
@@ -83,31 +82,24 @@ const ReadAloudEvaluationPage = observer(function ReadAloudEvaluationPage({
   const [c] = useState(() => new ReadAloudEvaluationController(answer));
   const side = isTablet() ? 24 : 16;
   return (
-    <div
-      data-testid="read-aloud-evaluation-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
+    <ReportPageFrame
+      testId="read-aloud-evaluation-page"
+      title={S.current.my_evaluation}
+      mainStyle={EVALUATION_MAIN}
     >
-      <CommonAppBar title={S.current.my_evaluation} />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
-          <div style={{ padding: `12px ${side}px 0` }}>
-            <ReadAloudAudioCards standardAudio={standardAudio} recording={answer.ossKey ?? ''} />
-          </div>
-          <div style={{ padding: `16px ${side}px 0` }}>
-            <AlignmentTextDisplay text={answer.reference ?? ''} alignmentData={answer.getParsedAlignment()} />
-          </div>
-          <div style={{ height: UNDER_PANEL }} />
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ padding: `12px ${side}px 0` }}>
+          <ReadAloudAudioCards standardAudio={standardAudio} recording={answer.ossKey ?? ''} />
         </div>
-        <Suspense fallback={null}>
-          <CommentPanel c={c} />
-        </Suspense>
-      </main>
-    </div>
+        <div style={{ padding: `16px ${side}px 0` }}>
+          <AlignmentTextDisplay text={answer.reference ?? ''} alignmentData={answer.getParsedAlignment()} />
+        </div>
+        <div style={{ height: UNDER_PANEL }} />
+      </div>
+      <Suspense fallback={null}>
+        <CommentPanel c={c} />
+      </Suspense>
+    </ReportPageFrame>
   );
 });
 

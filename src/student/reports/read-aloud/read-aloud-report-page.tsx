@@ -5,13 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/shared/api-enums';
 import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
@@ -19,14 +17,8 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { curTaskData, currentFinishState, currentTaskMode } from '@/student/kit/api';
 import { AnswerSheetWidget } from '@/student/kit/overview';
-import {
-  BallScoreWidget,
-  ReportSpinner,
-  OverallCommentsWidget,
-  ReportInfoWidget,
-  TaskCommentsWidget,
-  TitleWidget,
-} from '@/student/kit/report-views';
+import { BallScoreWidget, ReportSpinner, ReportInfoWidget, TitleWidget } from '@/student/kit/report-views';
+import { GradedResult, ReportPageFrame } from '../report-page-frame';
 import type { ReadAloudReportInputs } from '../routes';
 import { AiCommentWidget } from '../speaking/report-section-widgets';
 import { AlignmentTextDisplay } from './alignment-text-display';
@@ -130,19 +122,7 @@ const ReadAloudReportPage = observer(function ReadAloudReportPage(_: Partial<Rea
           time={typeof task?.createTime === 'string' ? task.createTime : ''}
           title={typeof task?.homeworkName === 'string' ? task.homeworkName : ''}
         />
-        {rows.overall && (
-          <>
-            <OverallCommentsWidget level="" score={c.score} total={total} />
-            {(report.comment ?? '') !== '' && (
-              <TaskCommentsWidget
-                teacherName={report.teacherName ?? ''}
-                teacherAvatar={report.teacherAvatar ?? ''}
-                comment={report.comment ?? ''}
-                commentAudio={report.commentAudio ?? ''}
-              />
-            )}
-          </>
-        )}
+        {rows.overall && <GradedResult report={report} level="" score={c.score} total={total} />}
         <TitleWidget title={S.current.read_aloud} />
         {rows.ball && <BallScoreWidget score={c.score} total={total} bottomMargin={false} />}
         {rows.answerSheet && (
@@ -161,18 +141,9 @@ const ReadAloudReportPage = observer(function ReadAloudReportPage(_: Partial<Rea
   } else if (c.loadFailed) body = <NetworkDisconnect onRefresh={() => void c.retry()} />;
   else body = <ReportSpinner />;
   return (
-    <div
-      data-testid="read-aloud-report-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
-      <CommonAppBar title={S.current.checkReport} />
-      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</main>
-    </div>
+    <ReportPageFrame testId="read-aloud-report-page" title={S.current.checkReport}>
+      {body}
+    </ReportPageFrame>
   );
 });
 

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { TaskMode } from '@/models/shared/api-enums';
 import { currentFinishState, currentTaskMode } from '@/student/kit/api';
 import { numberOf } from '@/core/json/wire-json';
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { DseReportSpeakingModel } from '@/models/student/dse-report-model';
 import { PracticeCategory } from '@/models/student/task-entity';
@@ -13,23 +12,16 @@ import type { SpeakingAnswerResult } from '@/models/student/speaking-content';
 import { serviceLocator } from '@/core/state/service-locator';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AnswerSheetWidget, StudyData } from '@/student/kit/overview';
-import {
-  BallScoreWidget,
-  ReportSpinner,
-  OverallCommentsWidget,
-  ReportInfoWidget,
-  TaskCommentsWidget,
-  TitleWidget,
-} from '@/student/kit/report-views';
+import { BallScoreWidget, ReportSpinner, ReportInfoWidget, TitleWidget } from '@/student/kit/report-views';
 import { SpeakingVModel } from '@/student/kit/view-models';
 import { GrammarCheckWidget, YourRecordingWidget, WordPronunciationWidget } from '@/student/kit/speaking';
+import { GradedResult, ReportPageFrame } from '../report-page-frame';
 import { LearningReportController } from './learning-report-controller';
 import { AiCommentWidget, BetterSpeakingWidget } from './report-section-widgets';
 
@@ -216,19 +208,7 @@ const LearningReport = observer(function LearningReport({
       >
         {rows.recordButton && <RecordButton c={c} />}
         <ReportInfoWidget time={report.createTime ?? ''} title={report.homeworkName ?? ''} />
-        {rows.overall && (
-          <>
-            <OverallCommentsWidget level={level} score={score} total={total} />
-            {(report.comment ?? '') !== '' && (
-              <TaskCommentsWidget
-                teacherName={report.teacherName ?? ''}
-                teacherAvatar={report.teacherAvatar ?? ''}
-                comment={report.comment ?? ''}
-                commentAudio={report.commentAudio ?? ''}
-              />
-            )}
-          </>
-        )}
+        {rows.overall && <GradedResult report={report} level={level} score={score} total={total} />}
         <TitleWidget title="Speaking Part" />
         {rows.gauge && <BallScoreWidget score={score} total={total} bottomMargin />}
         {rows.answerSheet && (
@@ -239,18 +219,9 @@ const LearningReport = observer(function LearningReport({
     );
   }
   return (
-    <div
-      data-testid="learning-report-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
-      <CommonAppBar title={S.current.checkReport} />
-      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</main>
-    </div>
+    <ReportPageFrame testId="learning-report-page" title={S.current.checkReport}>
+      {body}
+    </ReportPageFrame>
   );
 });
 

@@ -5,14 +5,13 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { AiComment } from '@/models/student/common-ai-comment';
-import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { currentFinishState } from '@/student/kit/api';
 import { SpeakingRecordAndTranscript } from '@/student/kit/speaking';
 import { loadCommentScoreWidgets, loadCommentSheet, loadCommentTypeUtil } from '@/student/essay-review';
 import type { SpeakingCommentInputs } from '../routes';
+import { EVALUATION_MAIN, ReportPageFrame } from '../report-page-frame';
 import { LearningReportController } from './learning-report-controller';
 
 /** The sheet's title: the teacher's once the teacher has graded the task, else the AI's. */
@@ -79,33 +78,26 @@ const SpeakingCommentPage = observer(function SpeakingCommentPage({
   const [player] = useState(() => LearningReportController.playerFactory());
   useEffect(() => () => void player.dispose(), [player]);
   return (
-    <div
-      data-testid="speaking-comment-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
+    <ReportPageFrame
+      testId="speaking-comment-page"
+      title={S.current.my_evaluation}
+      mainStyle={EVALUATION_MAIN}
     >
-      <CommonAppBar title={S.current.my_evaluation} />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <SpeakingRecordAndTranscript
-          recordPath={recordPath.get()}
-          transcript={transcript}
-          playerController={player}
+      <SpeakingRecordAndTranscript
+        recordPath={recordPath.get()}
+        transcript={transcript}
+        playerController={player}
+      />
+      <Suspense fallback={null}>
+        <FeedbackSheet
+          title={feedbackTitle(currentFinishState())}
+          contentId={contentId}
+          rows={feedbackScores(teacherComment, aiComment)}
+          comment={feedbackText(teacherComment, aiComment)}
+          hideTranslate={hideTranslate}
         />
-        <Suspense fallback={null}>
-          <FeedbackSheet
-            title={feedbackTitle(currentFinishState())}
-            contentId={contentId}
-            rows={feedbackScores(teacherComment, aiComment)}
-            comment={feedbackText(teacherComment, aiComment)}
-            hideTranslate={hideTranslate}
-          />
-        </Suspense>
-      </main>
-    </div>
+      </Suspense>
+    </ReportPageFrame>
   );
 });
 

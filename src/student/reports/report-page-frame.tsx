@@ -1,0 +1,74 @@
+/** What the report pages of the speaking, reading-aloud and mathematics parts draw alike. */
+import type { CSSProperties, ReactNode } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import type { DseReportModel } from '@/models/student/dse-report-model';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { OverallCommentsWidget, TaskCommentsWidget } from '@/student/kit/report-views';
+
+const SCROLLING_COLUMN: CSSProperties = {
+  flex: 1,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+/** The main part of an evaluation page, which holds its content and the sheet laid over its foot. */
+export const EVALUATION_MAIN: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+
+/**
+ * A report page: the app bar with its title over the report on the page background; the report
+ * scrolls as one column unless the page lays out its own main part.
+ */
+export function ReportPageFrame({
+  testId,
+  title,
+  mainStyle = SCROLLING_COLUMN,
+  children,
+}: {
+  testId: string;
+  title: string;
+  mainStyle?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar title={title} />
+      <main style={mainStyle}>{children}</main>
+    </div>
+  );
+}
+
+/** A graded report's result: the level and score, then the teacher's comment when there is one. */
+export function GradedResult({
+  report,
+  level,
+  score,
+  total,
+}: {
+  report: DseReportModel;
+  level: string;
+  score: number;
+  total: number;
+}) {
+  return (
+    <>
+      <OverallCommentsWidget level={level} score={score} total={total} />
+      {(report.comment ?? '') !== '' && (
+        <TaskCommentsWidget
+          teacherName={report.teacherName ?? ''}
+          teacherAvatar={report.teacherAvatar ?? ''}
+          comment={report.comment ?? ''}
+          commentAudio={report.commentAudio ?? ''}
+        />
+      )}
+    </>
+  );
+}
