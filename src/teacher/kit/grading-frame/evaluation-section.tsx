@@ -108,16 +108,19 @@ function TotalScoreRow({
   );
 }
 
+/** What each part of the evaluation section reads. */
+interface EvaluationPartProps {
+  controller: EvaluationController;
+  readOnly: boolean;
+  strings: HomeworkStrings;
+}
+
 /** The candidates' chips, one row per dimension of the selected one, and its totals. */
 const ScoreComponent = observer(function ScoreComponent({
   controller,
   readOnly,
   strings,
-}: {
-  controller: EvaluationController;
-  readOnly: boolean;
-  strings: HomeworkStrings;
-}) {
+}: EvaluationPartProps) {
   const list = controller.evaluations ?? [];
   const selected = controller.selectedEvaluationIndex ?? 0;
   const rows = list[selected]?.scores ?? [];
@@ -160,11 +163,7 @@ const CommentBlock = observer(function CommentBlock({
   controller,
   readOnly,
   strings,
-}: {
-  controller: EvaluationController;
-  readOnly: boolean;
-  strings: HomeworkStrings;
-}) {
+}: EvaluationPartProps) {
   const [editing, setEditing] = useState(false);
   const selected = controller.selectedEvaluationIndex;
   const comment = controller.selectedEvaluation?.comments ?? '';
