@@ -30,6 +30,18 @@ export const LANGUAGE_NAME_LANG: Readonly<Partial<Record<LanguageType, string>>>
 
 const LANGUAGE_TYPES: readonly string[] = Object.values(LanguageType);
 
+/** The names of the fixed choices, written the same on every screen. */
+export const LANGUAGE_NAMES: Readonly<Record<Exclude<LanguageType, LanguageType.follow>, string>> = {
+  [LanguageType.en]: 'English',
+  [LanguageType.ch]: '简体中文',
+  [LanguageType.chHk]: '繁體中文',
+};
+
+/** A stored language choice; anything unknown counts as following the device. */
+export function languageTypeOf(stored: string | null): LanguageType {
+  return stored !== null && LANGUAGE_TYPES.includes(stored) ? (stored as LanguageType) : LanguageType.follow;
+}
+
 type LocaleListener = (l: AppLocale) => void | Promise<void>;
 
 /** Process-wide values shared by many screens; a plain store, filled by the sides' requests. */

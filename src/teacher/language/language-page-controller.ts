@@ -5,24 +5,13 @@ import type { Lifecycle } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/core/state/g';
+import { G, LanguageType, languageKeyFromType, languageTypeOf, localeFromLanguageType } from '@/core/state/g';
 import { errorText } from '@/platform/log/error-text';
 
 export const MAIN_PAGE_ROUTE = Routes.mainPage;
 
 /** The stored value of a choice; anything unknown is "Follow System". */
-export function languageTypeOf(stored: string | null): LanguageType {
-  switch (stored) {
-    case LanguageType.en:
-      return LanguageType.en;
-    case LanguageType.ch:
-      return LanguageType.ch;
-    case LanguageType.chHk:
-      return LanguageType.chHk;
-    default:
-      return LanguageType.follow;
-  }
-}
+export { languageTypeOf };
 
 /** The teacher's language choice, stored per account and applied at once. */
 export class LanguagePageController implements Lifecycle {

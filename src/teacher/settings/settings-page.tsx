@@ -13,7 +13,7 @@ import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import * as ImagesTeacherProfilePage from '@/ui/assets/catalogue/images-teacher-profile-page';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { G, LanguageType } from '@/core/state/g';
+import { G, LANGUAGE_NAMES, LanguageType } from '@/core/state/g';
 import { px } from '@/ui/scale/scale';
 import { licensesTexts } from '@/ui/licenses-texts';
 import { changeNameDialog } from './components/change-name-dialog';
@@ -36,18 +36,7 @@ export const SETTINGS_MAIN_TAG = 'settings_main';
 
 /** The language setting as the row shows it; the names are the same in every language. */
 export function languageLabel(type: LanguageType): string {
-  switch (type) {
-    case LanguageType.follow:
-      return 'Follow';
-    case LanguageType.en:
-      return 'English';
-    case LanguageType.ch:
-      return '简体中文';
-    case LanguageType.chHk:
-      return '繁體中文';
-    default:
-      return '';
-  }
+  return type === LanguageType.follow ? 'Follow' : (LANGUAGE_NAMES[type] ?? '');
 }
 
 function text(v: unknown): string {

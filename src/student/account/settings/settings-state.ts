@@ -4,7 +4,14 @@ import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { prefs } from '@/core/prefs/prefs';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/core/state/g';
+import {
+  G,
+  LANGUAGE_NAMES,
+  LanguageType,
+  languageKeyFromType,
+  languageTypeOf,
+  localeFromLanguageType,
+} from '@/core/state/g';
 import { setKeyboard, setPronunciation, userSetting } from '@/core/session/user-provider';
 import { decideUpdate, fetchUpdateInfo, installedBuildNumber } from '@/ui/update/check-update';
 import { UpdateInfo } from '@/models/student/update-info';
@@ -19,31 +26,11 @@ export enum PronunciationType {
 }
 
 /** A stored language code; anything unknown counts as following the device. */
-export function storedLanguage(code: string | null): LanguageType {
-  switch (code) {
-    case LanguageType.en:
-      return LanguageType.en;
-    case LanguageType.ch:
-      return LanguageType.ch;
-    case LanguageType.chHk:
-      return LanguageType.chHk;
-    default:
-      return LanguageType.follow;
-  }
-}
+export const storedLanguage = languageTypeOf;
 
 /** The name a language goes by on the settings row; the three fixed names read the same everywhere. */
 export function languageLabel(type: LanguageType): string {
-  switch (type) {
-    case LanguageType.en:
-      return 'English';
-    case LanguageType.ch:
-      return '简体中文';
-    case LanguageType.chHk:
-      return '繁體中文';
-    case LanguageType.follow:
-      return S.current.followSystem;
-  }
+  return type === LanguageType.follow ? S.current.followSystem : LANGUAGE_NAMES[type];
 }
 
 export function accentOfSetting(): PronunciationType {
