@@ -15,8 +15,12 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { ReadingImportUpload } from '../../reading/views/reading-import-upload';
-import { ReadingWebLink } from '../../reading/views/reading-web-link';
+import {
+  importPdf,
+  type MaterialImportActions,
+  showImageImport,
+  showWebLinkImport,
+} from '../../views/material-import';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { TaskFile } from '../../api/task-file';
 import styles from './discussion.module.css';
@@ -176,10 +180,9 @@ export function MoveArrows({
 const ROW_HEIGHT = 65;
 
 /** What the Import row needs of a part controller. */
-export interface ImportActions {
+export interface ImportActions extends MaterialImportActions {
   checkImportAvailable(): boolean;
   getOcrQuestionInfoStream(o: { ocrImages?: readonly TaskFile[]; pdfFile?: File }): Promise<void>;
-  importFromLink(url: string, html: string): Promise<void>;
 }
 
 function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; onTap?: () => void }) {
@@ -205,47 +208,13 @@ function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; o
   );
 }
 
-function WebLinkSheet({ onContent }: { onContent: (content: { link: string; html: string }) => void }) {
-  const close = useDialogClose();
-  return (
-    <ReadingWebLink
-      onConfirm={(link, html) => {
-        close();
-        onContent({ link, html });
-      }}
-    />
-  );
-}
-
-function showWeb(c: ImportActions): void {
-  void CreateTaskTool.showWebToMaterial<{ link: string; html: string }>(
-    ({ link, html }) => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      void c.importFromLink(link, html);
-    },
-    (onContent) => <WebLinkSheet onContent={onContent} />,
-  );
-}
-
-function showUpload(c: ImportActions): void {
-  void CreateTaskTool.showOcrUpload<File>(
-    (images) => void c.getOcrQuestionInfoStream({ ocrImages: images }),
-    (onFiles) => <ReadingImportUpload onConfirm={onFiles} />,
-  );
-}
-
-async function importPdf(c: ImportActions): Promise<void> {
-  const file = await CreateTaskTool.pickPdf();
-  if (file) await c.getOcrQuestionInfoStream({ pdfFile: file });
-}
-
 /** The import sheet: "Link for Website", "PDF", "Image" and Cancel, 65 px a row. */
 export function showImportSheet(c: ImportActions): void {
   const s = S.current;
   const items = [
-    <MenuRow key="web" label={s.ty_link_for_website} divider onTap={() => showWeb(c)} />,
+    <MenuRow key="web" label={s.ty_link_for_website} divider onTap={() => showWebLinkImport(c)} />,
     <MenuRow key="pdf" label={s.ty_pdf} divider onTap={() => void importPdf(c)} />,
-    <MenuRow key="image" label={s.ty_image} divider={false} onTap={() => showUpload(c)} />,
+    <MenuRow key="image" label={s.ty_image} divider={false} onTap={() => showImageImport(c)} />,
   ];
   const height = (items.length + 1) * px(ROW_HEIGHT);
   void CreateTaskTool.showBottomSheet(

@@ -13,9 +13,8 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController, ReadingPartHost } from '../reading-page-controller';
 import { objectKey } from './question-card-frame';
-import { ReadingImportUpload } from './reading-import-upload';
 import { ReadingSection } from './reading-section';
-import { ReadingWebLink } from './reading-web-link';
+import { importPdf, showImageImport, showWebLinkImport } from '../../views/material-import';
 import { ReadingFaultsShown } from './fault-mark';
 import styles from './reading.module.css';
 import { useReadingPartPage } from './use-reading-part-page';
@@ -50,41 +49,6 @@ function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; o
   );
 }
 
-async function importPdf(c: ReadingPageController): Promise<void> {
-  const file = await CreateTaskTool.pickPdf();
-  if (file) await c.getOcrQuestionInfoStream({ pdfFile: file });
-}
-
-function showImageImport(c: ReadingPageController): void {
-  void CreateTaskTool.showOcrUpload<File>(
-    (images) => void c.getOcrQuestionInfoStream({ ocrImages: images }),
-    (onFiles) => <ReadingImportUpload onConfirm={onFiles} />,
-  );
-}
-
-/** The link sheet; its "Confirm" closes it and starts the link import. */
-function showWebLink(c: ReadingPageController): void {
-  void CreateTaskTool.showWebToMaterial<{ link: string; html: string }>(
-    ({ link, html }) => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      void c.importFromLink(link, html);
-    },
-    (onContent) => <WebLinkSheet onContent={onContent} />,
-  );
-}
-
-function WebLinkSheet({ onContent }: { onContent: (content: { link: string; html: string }) => void }) {
-  const close = useDialogClose();
-  return (
-    <ReadingWebLink
-      onConfirm={(link, html) => {
-        close();
-        onContent({ link, html });
-      }}
-    />
-  );
-}
-
 function showImportMenu(c: ReadingPageController): void {
   const [first, pdf, image] = importRows(c.partType);
   const rows = [
@@ -95,7 +59,7 @@ function showImportMenu(c: ReadingPageController): void {
       onTap={
         c.partType === 1
           ? () => CreateTaskTool.showVedioInputDialog((link) => void c.addVideoSection(link))
-          : () => showWebLink(c)
+          : () => showWebLinkImport(c)
       }
     />,
     <MenuRow key="pdf" label={pdf} divider onTap={() => void importPdf(c)} />,

@@ -1,0 +1,51 @@
+/**
+ * The ways a part takes in material from outside: a web page through the link sheet, a PDF
+ * picked on the device, and photos through the upload sheet, each read by the part's import.
+ */
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { ReadingImportUpload } from '../reading/views/reading-import-upload';
+import { ReadingWebLink } from '../reading/views/reading-web-link';
+import { CreateTaskTool } from '../tool/create-task-tool';
+
+/** What the importers need of a part controller. */
+export interface MaterialImportActions {
+  getOcrQuestionInfoStream(o: { ocrImages?: readonly File[]; pdfFile?: File }): Promise<unknown>;
+  importFromLink(url: string, html: string): Promise<void>;
+}
+
+function WebLinkSheet({ onContent }: { onContent: (content: { link: string; html: string }) => void }) {
+  const close = useDialogClose();
+  return (
+    <ReadingWebLink
+      onConfirm={(link, html) => {
+        close();
+        onContent({ link, html });
+      }}
+    />
+  );
+}
+
+/** The link sheet; its "Confirm" closes it and starts the link import. */
+export function showWebLinkImport(c: MaterialImportActions): void {
+  void CreateTaskTool.showWebToMaterial<{ link: string; html: string }>(
+    ({ link, html }) => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      void c.importFromLink(link, html);
+    },
+    (onContent) => <WebLinkSheet onContent={onContent} />,
+  );
+}
+
+/** The upload sheet for photos of the material. */
+export function showImageImport(c: MaterialImportActions): void {
+  void CreateTaskTool.showOcrUpload<File>(
+    (images) => void c.getOcrQuestionInfoStream({ ocrImages: images }),
+    (onFiles) => <ReadingImportUpload onConfirm={onFiles} />,
+  );
+}
+
+/** A PDF picked on the device; nothing happens when the pick is cancelled. */
+export async function importPdf(c: MaterialImportActions): Promise<void> {
+  const file = await CreateTaskTool.pickPdf();
+  if (file) await c.getOcrQuestionInfoStream({ pdfFile: file });
+}
