@@ -58,8 +58,7 @@ export class GradingGroupDiscussionPageController extends OralGradingPageControl
 
   /** A reading aloud takes the speaking fields; a discussion only its suggestions, comment type and comment. */
   protected withContentDraft(c: ContentModel, d: GradingGroupDiscussionContentDraft): ContentModel {
-    if (isReadingAloud(c))
-      return c.speaking ? c.copyWith({ speaking: withSpeakingDraft(c.speaking, d) }) : c;
+    if (isReadingAloud(c)) return c.speaking ? c.copyWith({ speaking: withSpeakingDraft(c.speaking, d) }) : c;
     if (!c.discussion) return c;
     return c.copyWith({
       discussion: c.discussion.copyWith({

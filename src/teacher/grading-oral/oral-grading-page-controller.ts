@@ -26,10 +26,7 @@ import {
   MarkingPageController,
   type MarkingPageDeps,
 } from '@/teacher/kit/grading';
-import {
-  GradingSpeakingContentDraft,
-  resolveDraftCommentType,
-} from '@/teacher/kit/grading-frame';
+import { GradingSpeakingContentDraft, resolveDraftCommentType } from '@/teacher/kit/grading-frame';
 import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
 import { EvaluationController } from '@/teacher/kit/grading-frame';
 import { initEvaluationController } from '@/teacher/kit/grading-frame';
@@ -202,7 +199,10 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
   }
 
   /** One content with its draft's values in the drafted fields. */
-  protected abstract withContentDraft(content: ContentModel, draft: GradingSpeakingContentDraft): ContentModel;
+  protected abstract withContentDraft(
+    content: ContentModel,
+    draft: GradingSpeakingContentDraft,
+  ): ContentModel;
 
   /** The contents with the section controllers' current values folded in; stores nothing. */
   abstract foldedContents(): ContentModel[];

@@ -15,7 +15,8 @@ export interface Envelope {
 /** A reply's envelope fields, or why the reply was not one. */
 export function envelopeOf(reply: Reply | null | undefined): Envelope {
   const body = reply?.data;
-  if (!isJsonObject(body)) return { code: undefined, errMsg: replyErrorMessage(reply), data: undefined, readable: false };
+  if (!isJsonObject(body))
+    return { code: undefined, errMsg: replyErrorMessage(reply), data: undefined, readable: false };
   return {
     code: envelopeCode(body),
     errMsg: typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : null,

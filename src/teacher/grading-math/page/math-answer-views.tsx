@@ -380,14 +380,37 @@ function optionBox(look: MathGradingOptionVisualStyle, radius: number): CSSPrope
   };
 }
 
-function TextOptionCard({ option, look }: { option: MathGradingOption; look: MathGradingOptionVisualStyle }) {
+/** An option's card in its look: the box, and the dashed border the look may ask for. */
+function OptionCardFrame({
+  option,
+  look,
+  style,
+  children,
+}: {
+  option: MathGradingOption;
+  look: MathGradingOptionVisualStyle;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
   return (
     <div
       data-testid="math-option"
       data-option={option.sn ?? ''}
       data-look={look.name}
+      style={{ ...optionBox(look, px(12)), ...style }}
+    >
+      {look.dashedBorder && <DashedBorder color={look.borderColor} radius={px(12)} />}
+      {children}
+    </div>
+  );
+}
+
+function TextOptionCard({ option, look }: { option: MathGradingOption; look: MathGradingOptionVisualStyle }) {
+  return (
+    <OptionCardFrame
+      option={option}
+      look={look}
       style={{
-        ...optionBox(look, px(12)),
         minHeight: px(40),
         padding: `${px(8)}px ${px(16)}px`,
         display: 'flex',
@@ -395,13 +418,12 @@ function TextOptionCard({ option, look }: { option: MathGradingOption; look: Mat
         gap: px(12),
       }}
     >
-      {look.dashedBorder && <DashedBorder color={look.borderColor} radius={px(12)} />}
       <Letter sn={option.sn} look={look} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <QmMathText text={normalizeQmMathText(option.text ?? '')} style={OPTION_TEXT} />
       </div>
       {look.trailingIcon && <TrailingIcon type={look.trailingIcon} />}
-    </div>
+    </OptionCardFrame>
   );
 }
 
@@ -422,12 +444,10 @@ function ImageOptionCard({
 }) {
   const url = mathOptionImageUrl(option);
   return (
-    <div
-      data-testid="math-option"
-      data-option={option.sn ?? ''}
-      data-look={look.name}
+    <OptionCardFrame
+      option={option}
+      look={look}
       style={{
-        ...optionBox(look, px(12)),
         width,
         height,
         padding: `${px(8)}px ${px(16)}px ${px(12)}px`,
@@ -435,7 +455,6 @@ function ImageOptionCard({
         flexDirection: 'column',
       }}
     >
-      {look.dashedBorder && <DashedBorder color={look.borderColor} radius={px(12)} />}
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
         <Letter sn={option.sn} look={look} />
         <div style={{ flex: 1, minWidth: 0, paddingTop: px(4) }}>
@@ -457,7 +476,7 @@ function ImageOptionCard({
           />
         </div>
       )}
-    </div>
+    </OptionCardFrame>
   );
 }
 

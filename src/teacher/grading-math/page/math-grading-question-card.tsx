@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { MathGradingQuestionModel, MathGradingQuestionType } from '@/models/teacher/math-grading';
@@ -43,6 +43,16 @@ export interface MathGradingQuestionCardProps {
   displayDepth?: number;
   embedded?: boolean;
   isWide: boolean;
+}
+
+/** The grey-framed look of the score and comment fields. */
+function fieldStyle(): CSSProperties {
+  return {
+    border: `1px solid ${argb(0xffc9cdd4)}`,
+    borderRadius: px(4),
+    padding: px(8),
+    font: 'inherit',
+  };
 }
 
 const children = (q: MathGradingQuestionModel) => [...q.subQuestions, ...q.subParts];
@@ -414,12 +424,7 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
             controller.updateScore(question, Number.isFinite(v) ? v : question.score);
             e.currentTarget.blur();
           }}
-          style={{
-            border: `1px solid ${argb(0xffc9cdd4)}`,
-            borderRadius: px(4),
-            padding: px(8),
-            font: 'inherit',
-          }}
+          style={fieldStyle()}
         />
       </label>
       <label style={{ flex: 1, display: 'flex', flexDirection: 'column', fontSize: px(14) }}>
@@ -549,12 +554,7 @@ const GroupQuestion = observer(function GroupQuestion({
               readOnly={controller.readOnly}
               defaultValue={question.teacherCommentPayload.commentText}
               onChange={(e) => controller.updateTeacherComment(question, e.target.value)}
-              style={{
-                border: `1px solid ${argb(0xffc9cdd4)}`,
-                borderRadius: px(4),
-                padding: px(8),
-                font: 'inherit',
-              }}
+              style={fieldStyle()}
             />
           </label>
           <MathGradingAiFeedbackCard question={question} controller={controller} />

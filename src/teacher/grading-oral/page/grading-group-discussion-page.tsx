@@ -29,7 +29,9 @@ const GradingGroupDiscussionPageView = observer(function GradingGroupDiscussionP
         const id = item.content.contentId;
         if (id === null || id === undefined) return null;
         const evaluation = page.evaluationControllers.get(id);
-        if (HomeworkContentTypeEnum.fromValue(item.content.contentType) === HomeworkContentTypeEnum.readingAloud) {
+        if (
+          HomeworkContentTypeEnum.fromValue(item.content.contentType) === HomeworkContentTypeEnum.readingAloud
+        ) {
           const transcription = page.transcriptionControllers.get(id);
           if (!evaluation || !transcription) return null;
           return (

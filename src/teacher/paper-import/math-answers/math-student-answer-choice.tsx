@@ -19,7 +19,6 @@ import {
   mathStudentAnswerQuestionLabelText,
 } from './math-student-answer-rules';
 
-
 export type MathChoiceLayout = 'oneColumn' | 'twoColumns' | 'cards';
 
 const OPTION_FONT = 18;
@@ -130,23 +129,19 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
     onChanged(question);
   };
   const textStyle: CSSProperties = { fontSize: px(OPTION_FONT), color: argb(DARK) };
+  const tileStyle: CSSProperties = {
+    minHeight: px(54),
+    padding: `${px(8)}px ${px(12)}px`,
+    display: 'flex',
+    alignItems: 'center',
+    gap: px(12),
+    flex: 1,
+    minWidth: 0,
+  };
   const tile = (o: MathGradingOption, i: number) => {
     const isSelected = o.sn !== null && o.sn === selected;
     return (
-      <OptionButton
-        key={i}
-        selected={isSelected}
-        onTap={() => choose(o)}
-        style={{
-          minHeight: px(54),
-          padding: `${px(8)}px ${px(12)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(12),
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
+      <OptionButton key={i} selected={isSelected} onTap={() => choose(o)} style={tileStyle}>
         <Letter sn={o.sn} selected={isSelected} size={32} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <QmMathText text={o.text ?? ''} style={textStyle} />
@@ -157,24 +152,20 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
   let body;
   if (layout === 'cards') {
     const { perRow, cardWidth } = mathImageOptionColumns(width, px);
+    const cardStyle: CSSProperties = {
+      width: perRow === 2 ? cardWidth : Math.min(cardWidth, width),
+      padding: px(8),
+      display: 'flex',
+      flexDirection: 'column',
+      gap: px(8),
+    };
     body = (
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${px(16)}px ${px(12)}px` }}>
         {options.map((o, i) => {
           const isSelected = o.sn !== null && o.sn === selected;
           const url = mathOptionImageUrl(o);
           return (
-            <OptionButton
-              key={i}
-              selected={isSelected}
-              onTap={() => choose(o)}
-              style={{
-                width: perRow === 2 ? cardWidth : Math.min(cardWidth, width),
-                padding: px(8),
-                display: 'flex',
-                flexDirection: 'column',
-                gap: px(8),
-              }}
-            >
+            <OptionButton key={i} selected={isSelected} onTap={() => choose(o)} style={cardStyle}>
               <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>
                 <Letter sn={o.sn} selected={isSelected} size={40} />
                 <span style={{ flex: 1, minWidth: 0 }}>

@@ -129,12 +129,8 @@ function useScrollToSelected(
 }
 
 /** The students along the top in portrait: photo squares, the current one on light blue. */
-export const OcrStudentAvatarList = observer(function OcrStudentAvatarList({
-  c,
-  students,
-  selectedIndex,
-  onTap,
-}: OcrStudentListProps) {
+export const OcrStudentAvatarList = observer(function OcrStudentAvatarList(props: OcrStudentListProps) {
+  const { c, students, selectedIndex, onTap } = props;
   const { ref, entry } = useSelectedKeptInView(selectedIndex, students.length, 'x', px(STRIP_ENTRY));
   return (
     <div
@@ -187,12 +183,8 @@ export const OcrStudentAvatarList = observer(function OcrStudentAvatarList({
 });
 
 /** The students down the left in landscape, with the back arrow and their number. */
-export const OcrStudentSidebar = observer(function OcrStudentSidebar({
-  c,
-  students,
-  selectedIndex,
-  onTap,
-}: OcrStudentListProps) {
+export const OcrStudentSidebar = observer(function OcrStudentSidebar(props: OcrStudentListProps) {
+  const { c, students, selectedIndex, onTap } = props;
   const { ref, entry } = useSelectedKeptInView(selectedIndex, students.length, 'y', px(SIDEBAR_ENTRY));
   return (
     <div className={styles.sidebar} style={{ width: px(SIDEBAR_WIDTH) }} data-testid="ocr-sidebar">
