@@ -1,5 +1,5 @@
 import type { AudioSource } from './audio-source';
-import type { EventStream, ValueStream } from './value-stream';
+import { EventStream, ValueStream } from './value-stream';
 
 /**
  * Where a player is with its source: nothing loaded, loading it, waiting for data while playing,
@@ -52,3 +52,28 @@ export interface AudioPlayerLayer {
 }
 
 export type AudioPlayerFactory = () => AudioPlayerLayer;
+
+/** The streams every player reports through, and what they tell at the moment. */
+export abstract class PlayerStreams {
+  readonly playerStateStream = new ValueStream<PlayerState>(
+    { playing: false, processingState: 'idle' },
+    samePlayerState,
+  );
+  readonly positionStream = new ValueStream(0);
+  readonly bufferedPositionStream = new ValueStream(0);
+  readonly durationStream = new ValueStream<number | null>(null);
+  readonly speedStream = new ValueStream(1);
+  readonly errorStream = new EventStream<Error>();
+
+  get playing(): boolean {
+    return this.playerStateStream.value.playing;
+  }
+
+  get processingState(): ProcessingState {
+    return this.playerStateStream.value.processingState;
+  }
+
+  get speed(): number {
+    return this.speedStream.value;
+  }
+}

@@ -1,28 +1,12 @@
-import {
-  samePlayerState,
-  type AudioPlayerLayer,
-  type PlayerState,
-  type ProcessingState,
-} from './audio-player';
+import { PlayerStreams, type AudioPlayerLayer, type ProcessingState } from './audio-player';
 import { describeSource, type AudioSource } from './audio-source';
-import { EventStream, ValueStream } from './value-stream';
 
 /**
  * A player for tests: it plays nothing, writes what it was asked into `log` ("load <source>",
  * "play", "pause", "seek <ms>", "stop", "speed <x>", "dispose"), and plays until the test calls
  * `finish()` or someone pauses. `loadError` and `playError` make the next calls fail.
  */
-export class FakeAudioPlayer implements AudioPlayerLayer {
-  readonly playerStateStream = new ValueStream<PlayerState>(
-    { playing: false, processingState: 'idle' },
-    samePlayerState,
-  );
-  readonly positionStream = new ValueStream(0);
-  readonly bufferedPositionStream = new ValueStream(0);
-  readonly durationStream = new ValueStream<number | null>(null);
-  readonly speedStream = new ValueStream(1);
-  readonly errorStream = new EventStream<Error>();
-
+export class FakeAudioPlayer extends PlayerStreams implements AudioPlayerLayer {
   readonly log: string[] = [];
   source: AudioSource | null = null;
   loadError: Error | null = null;
@@ -31,18 +15,6 @@ export class FakeAudioPlayer implements AudioPlayerLayer {
   durationMs: number | null = 1000;
   disposed = false;
   private waiters: { resolve: () => void; reject: (e: Error) => void }[] = [];
-
-  get playing(): boolean {
-    return this.playerStateStream.value.playing;
-  }
-
-  get processingState(): ProcessingState {
-    return this.playerStateStream.value.processingState;
-  }
-
-  get speed(): number {
-    return this.speedStream.value;
-  }
 
   async setAudioSource(source: AudioSource, initialPositionMs = 0): Promise<number | null> {
     this.log.push(`load ${describeSource(source)}`);

@@ -1,13 +1,7 @@
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { isFetchableMediaAddress } from '@/platform/links/media-address';
-import {
-  samePlayerState,
-  type AudioPlayerLayer,
-  type PlayerState,
-  type ProcessingState,
-} from './audio-player';
+import { PlayerStreams, type AudioPlayerLayer, type PlayerState, type ProcessingState } from './audio-player';
 import { assetAddress, describeSource, type AudioSource } from './audio-source';
-import { EventStream, ValueStream } from './value-stream';
 
 interface Waiter {
   resolve: () => void;
@@ -31,17 +25,7 @@ function msOf(seconds: number): number {
 }
 
 /** A player over one `HTMLAudioElement`. */
-export class HtmlAudioPlayer implements AudioPlayerLayer {
-  readonly playerStateStream = new ValueStream<PlayerState>(
-    { playing: false, processingState: 'idle' },
-    samePlayerState,
-  );
-  readonly positionStream = new ValueStream(0);
-  readonly bufferedPositionStream = new ValueStream(0);
-  readonly durationStream = new ValueStream<number | null>(null);
-  readonly speedStream = new ValueStream(1);
-  readonly errorStream = new EventStream<Error>();
-
+export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayerLayer {
   private readonly el: HTMLAudioElement;
   private readonly removers: (() => void)[] = [];
   private playWaiters: Waiter[] = [];
@@ -52,6 +36,7 @@ export class HtmlAudioPlayer implements AudioPlayerLayer {
   private disposed = false;
 
   constructor(createElement: () => HTMLAudioElement = () => new Audio()) {
+    super();
     this.el = createElement();
     this.el.preload = 'auto';
     this.on('timeupdate', () => this.positionStream.set(msOf(this.el.currentTime)));
@@ -75,18 +60,6 @@ export class HtmlAudioPlayer implements AudioPlayerLayer {
       this.setState({ playing: false, processingState: 'idle' });
       this.settleWaiters(error);
     });
-  }
-
-  get playing(): boolean {
-    return this.playerStateStream.value.playing;
-  }
-
-  get processingState(): ProcessingState {
-    return this.playerStateStream.value.processingState;
-  }
-
-  get speed(): number {
-    return this.speedStream.value;
   }
 
   async setAudioSource(source: AudioSource, initialPositionMs = 0): Promise<number | null> {

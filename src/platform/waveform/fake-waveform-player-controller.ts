@@ -1,5 +1,5 @@
 import {
-  Listeners,
+  WaveformListeners,
   WaveformPlatformError,
   type WaveformPlayerController,
   type WaveformPlayerState,
@@ -10,7 +10,7 @@ import {
  * ("extract <path> <n>", "prepare <path>", "start", "pause", "seek <ms>", "dispose"). The test
  * moves it on with `finish()`, `pauseFromOutside()` and `emitPosition()`.
  */
-export class FakeWaveformPlayerController implements WaveformPlayerController {
+export class FakeWaveformPlayerController extends WaveformListeners implements WaveformPlayerController {
   readonly log: string[] = [];
   /** The samples an extraction gives, by path; other paths get `defaultSamples`. */
   samples = new Map<string, number[]>();
@@ -22,10 +22,6 @@ export class FakeWaveformPlayerController implements WaveformPlayerController {
   disposed = false;
   private state: WaveformPlayerState = 'stopped';
   private position = 0;
-  private readonly changes = new Listeners<[]>();
-  private readonly completions = new Listeners<[]>();
-  private readonly playingPositions = new Listeners<[number]>();
-  private readonly positions = new Listeners<[number]>();
   /** Extractions that wait for the test, by path. */
   private held = new Map<string, () => void>();
   holdExtraction = false;
@@ -88,26 +84,6 @@ export class FakeWaveformPlayerController implements WaveformPlayerController {
   async dispose(): Promise<void> {
     this.log.push('dispose');
     this.disposed = true;
-  }
-
-  addListener(listener: () => void): void {
-    this.changes.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.changes.remove(listener);
-  }
-
-  onCompletion(listener: () => void): () => void {
-    return this.completions.add(listener);
-  }
-
-  onCurrentDurationChanged(listener: (positionMs: number) => void): () => void {
-    return this.playingPositions.add(listener);
-  }
-
-  onPositionChanged(listener: (positionMs: number) => void): () => void {
-    return this.positions.add(listener);
   }
 
   /** The file played to its end. */

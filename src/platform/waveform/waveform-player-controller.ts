@@ -82,7 +82,9 @@ async function browserDecode(bytes: ArrayBuffer): Promise<{ channels: Float32Arr
   const Ctor =
     typeof window === 'undefined'
       ? undefined
-      : (window.OfflineAudioContext ?? (window as unknown as { webkitOfflineAudioContext?: typeof OfflineAudioContext }).webkitOfflineAudioContext);
+      : (window.OfflineAudioContext ??
+        (window as unknown as { webkitOfflineAudioContext?: typeof OfflineAudioContext })
+          .webkitOfflineAudioContext);
   if (!Ctor) throw new WaveformPlatformError('This browser cannot decode audio');
   // The context's own rate does not matter: decoding resamples to it, and only loudness is read.
   const ctx = new Ctor(1, 1, 44100);
@@ -123,16 +125,40 @@ function messageOf(e: unknown): string | null {
   return null;
 }
 
+/** The listeners every waveform player reports to: state changes, the end, the positions. */
+export abstract class WaveformListeners {
+  protected readonly changes = new Listeners<[]>();
+  protected readonly completions = new Listeners<[]>();
+  protected readonly playingPositions = new Listeners<[number]>();
+  protected readonly positions = new Listeners<[number]>();
+
+  addListener(listener: () => void): void {
+    this.changes.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.changes.remove(listener);
+  }
+
+  onCompletion(listener: () => void): () => void {
+    return this.completions.add(listener);
+  }
+
+  onCurrentDurationChanged(listener: (positionMs: number) => void): () => void {
+    return this.playingPositions.add(listener);
+  }
+
+  onPositionChanged(listener: (positionMs: number) => void): () => void {
+    return this.positions.add(listener);
+  }
+}
+
 /**
  * The browser's waveform player: the waveform comes from the browser's audio decoder, playback
  * from an audio player of the platform layer.
  */
-export class WebWaveformPlayerController implements WaveformPlayerController {
+export class WebWaveformPlayerController extends WaveformListeners implements WaveformPlayerController {
   private state: WaveformPlayerState = 'stopped';
-  private readonly changes = new Listeners<[]>();
-  private readonly completions = new Listeners<[]>();
-  private readonly playingPositions = new Listeners<[number]>();
-  private readonly positions = new Listeners<[number]>();
   private readonly removers: (() => void)[] = [];
   private disposed = false;
 
@@ -140,6 +166,7 @@ export class WebWaveformPlayerController implements WaveformPlayerController {
     private readonly player: AudioPlayerLayer = new HtmlAudioPlayer(),
     private readonly decode: AudioDecoder = browserDecode,
   ) {
+    super();
     this.removers.push(
       player.positionStream.listen((ms) => {
         this.positions.emit(ms);
@@ -219,26 +246,6 @@ export class WebWaveformPlayerController implements WaveformPlayerController {
     this.playingPositions.clear();
     this.positions.clear();
     await this.player.dispose();
-  }
-
-  addListener(listener: () => void): void {
-    this.changes.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.changes.remove(listener);
-  }
-
-  onCompletion(listener: () => void): () => void {
-    return this.completions.add(listener);
-  }
-
-  onCurrentDurationChanged(listener: (positionMs: number) => void): () => void {
-    return this.playingPositions.add(listener);
-  }
-
-  onPositionChanged(listener: (positionMs: number) => void): () => void {
-    return this.positions.add(listener);
   }
 
   private complete(): void {
