@@ -5,6 +5,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
+import { passwordPagesStyles as pageStyles } from '@/teacher/kit/profile';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import * as Images from '@/ui/assets/catalogue/images';
@@ -103,7 +104,7 @@ const EntryView = observer(function EntryView({ c }: { c: BindTeacherEmailContro
       <div className={styles.error} data-testid="bind-email-error">
         {c.isEmailInvalid ? s.ty_please_enter_valid_email : ''}
       </div>
-      <div className={styles.flex} />
+      <div className={pageStyles.flex} />
       <FootButton
         label={s.ty_next}
         disabled={!c.nextEnabled}
@@ -149,7 +150,7 @@ const VerifyView = observer(function VerifyView({ c }: { c: BindTeacherEmailCont
       >
         {waiting ? `${s.ty_resend} ${c.countdown}s` : s.ty_resend_verification_code}
       </button>
-      <div className={styles.flex} />
+      <div className={pageStyles.flex} />
       <FootButton
         label={s.ty_confirm}
         disabled={!c.confirmEnabled}
@@ -170,7 +171,7 @@ const DoneView = observer(function DoneView({ c }: { c: BindTeacherEmailControll
         <span className={styles.doneText}>{s.ty_email_link_success}</span>
         <span className={styles.doneEmail}>{c.email}</span>
       </div>
-      <div className={styles.flex} />
+      <div className={pageStyles.flex} />
       <FootButton
         label={s.ty_done}
         disabled={c.isLoading}
@@ -196,7 +197,7 @@ const BindTeacherEmailPage = observer(function BindTeacherEmailPage() {
         onBack={() => pageStack.pop()}
         backgroundColor={0xffffffff}
         body={
-          <div className={styles.body} data-view={view}>
+          <div className={pageStyles.body} data-view={view}>
             {view === 'done' ? (
               <DoneView c={c} />
             ) : view === 'verify' ? (

@@ -3,6 +3,7 @@ import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
+import { menuRowStyles } from '@/teacher/kit/profile';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { px } from '@/ui/scale/scale';
 import { LANGUAGE_NAME_LANG, LanguageType } from '@/core/state/g';
@@ -50,7 +51,7 @@ const LanguagePage = observer(function LanguagePage() {
                   type="button"
                   role="radio"
                   aria-checked={selected}
-                  className={styles.row}
+                  className={`${menuRowStyles.menuRow} ${styles.row}`}
                   data-testid={`language-${type}`}
                   onClick={() => c.select(type)}
                 >

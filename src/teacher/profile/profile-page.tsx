@@ -13,7 +13,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { AssetOr } from '@/teacher/kit/profile';
-import { NameAvatar } from '@/teacher/kit/profile';
+import { menuRowStyles, NameAvatar } from '@/teacher/kit/profile';
 import { ProfilePageController } from './profile-page-controller';
 import styles from './profile-page.module.css';
 
@@ -46,7 +46,12 @@ function MenuRow({
   testId: string;
 }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className={`${menuRowStyles.menuRow} ${styles.row}`}
+      onClick={onTap}
+      data-testid={testId}
+    >
       <AssetImage picture={icon} width={px(28)} height={px(28)} />
       <span className={styles.rowLabel}>{label}</span>
       <AssetOr

@@ -3,6 +3,7 @@ export { CommonAvatar } from './common-avatar';
 export { LoginTool } from './login-tool';
 export { NameAvatar } from './name-avatar';
 export { PasswordField } from './password-field';
+export { default as menuRowStyles } from './menu-row.module.css';
 export { default as passwordPagesStyles } from './password-pages.module.css';
 export {
   ProfileTool,
