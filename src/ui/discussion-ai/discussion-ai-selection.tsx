@@ -5,10 +5,7 @@ import { S } from '@/l10n/s';
 import type { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import type { AudioPlayerFactory } from '@/platform/audio/audio-player';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
-import {
-  SpeakingSheetTop,
-  SpeakingSheetTopCancelType,
-} from '@/ui/sheet/speaking-sheet-top';
+import { SpeakingSheetTop, SpeakingSheetTopCancelType } from '@/ui/sheet/speaking-sheet-top';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -112,18 +109,28 @@ export const SampleControl = observer(function SampleControl({
   );
 });
 
-/** A role on a phone: avatar and name over a line of its flag (the sample control) and accent. */
-const PhoneRoleCard = observer(function PhoneRoleCard({
-  index,
-  state,
-  players,
-  width,
-}: {
+interface RoleCardProps {
   index: number;
   state: DiscussionAiSelectionState;
   players: SamplePlayers;
   width: number;
-}) {
+}
+
+/** A role card's selection mark in its top right corner; taps go through to the card. */
+function RoleMarker({ marker, edge }: { marker: SelectionMarker; edge: number }) {
+  return (
+    <div
+      className={styles.roleCorner}
+      style={{ top: edge, right: edge, pointerEvents: 'none' }}
+      data-testid="ai-role-marker"
+    >
+      <AssetImage picture={MARKERS[marker]} width={px(24)} height={px(24)} />
+    </div>
+  );
+}
+
+/** A role on a phone: avatar and name over a line of its flag (the sample control) and accent. */
+const PhoneRoleCard = observer(function PhoneRoleCard({ index, state, players, width }: RoleCardProps) {
   const role = state.characters[index];
   const marker = state.marker(index);
   const chosen = marker === 'selected';
@@ -191,28 +198,12 @@ const PhoneRoleCard = observer(function PhoneRoleCard({
           {(role.accent ?? '').trim()}
         </span>
       </div>
-      <div
-        className={styles.roleCorner}
-        style={{ top: 6, right: 6, pointerEvents: 'none' }}
-        data-testid="ai-role-marker"
-      >
-        <AssetImage picture={MARKERS[marker]} width={px(24)} height={px(24)} />
-      </div>
+      <RoleMarker marker={marker} edge={6} />
     </div>
   );
 });
 
-const RoleCard = observer(function RoleCard({
-  index,
-  state,
-  players,
-  width,
-}: {
-  index: number;
-  state: DiscussionAiSelectionState;
-  players: SamplePlayers;
-  width: number;
-}) {
+const RoleCard = observer(function RoleCard({ index, state, players, width }: RoleCardProps) {
   const role = state.characters[index];
   const marker = state.marker(index);
   const chosen = marker === 'selected';
@@ -268,13 +259,7 @@ const RoleCard = observer(function RoleCard({
           onTap={() => void players.toggle(role, state.characters, 1.0)}
         />
       </div>
-      <div
-        className={styles.roleCorner}
-        style={{ top: edge, right: edge, pointerEvents: 'none' }}
-        data-testid="ai-role-marker"
-      >
-        <AssetImage picture={MARKERS[marker]} width={px(24)} height={px(24)} />
-      </div>
+      <RoleMarker marker={marker} edge={edge} />
     </div>
   );
 });
