@@ -1,3 +1,5 @@
+import { IconCanvas } from '@/ui/kit/icon-canvas';
+
 /** The material glyphs of the audio controls, on a 24 x 24 canvas. */
 const PATHS = {
   playArrowRounded:
@@ -12,15 +14,8 @@ export type AudioGlyph = keyof typeof PATHS;
 
 export function AudioIcon({ glyph, size, color }: { glyph: AudioGlyph; size: number; color: string }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
+    <IconCanvas size={size} fill={color} style={{ display: 'block' }}>
       <path d={PATHS[glyph]} />
-    </svg>
+    </IconCanvas>
   );
 }

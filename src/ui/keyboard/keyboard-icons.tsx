@@ -1,3 +1,5 @@
+import { IconCanvas } from '@/ui/kit/icon-canvas';
+
 /** The outlined material glyphs of the delete and clear keys, on a 24 x 24 canvas. */
 const PATHS = {
   backspaceOutlined:
@@ -16,16 +18,9 @@ export function KeyIcon({
   size?: number;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
+    <IconCanvas size={size} fill={color} style={{ display: 'block' }}>
       <path d={PATHS[glyph]} />
-    </svg>
+    </IconCanvas>
   );
 }
 
