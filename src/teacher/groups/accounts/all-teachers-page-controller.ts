@@ -11,7 +11,7 @@ import type { TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GroupApi, type PickedFile } from '../api/group-api';
 import { ACCOUNT_DIALOG, closeAccountDialog, openTeacherImportDialog } from './account-dialogs';
-import { pickSpreadsheet, TEACHER_SHEET_EXTENSIONS, type SheetPick } from './spreadsheet-pick';
+import { acceptedSheet, pickSpreadsheet, TEACHER_SHEET_EXTENSIONS, type SheetPick } from './spreadsheet-pick';
 import { mergeTeacherDetail, teacherDetailOf } from './teacher-detail';
 
 /** What the All teachers tab reaches outside itself; tests replace any of it. */
@@ -155,15 +155,11 @@ export class AllTeachersPageController implements Lifecycle {
 
   /** The batch menu's import: a spreadsheet of teachers, previewed by the back end, into the import dialog. */
   async handleBatchAddTeachers(): Promise<void> {
-    const picked = await this.services.pickTeacherSheet();
-    if ('cancelled' in picked) return;
-    if ('refused' in picked) {
-      this.services.showToast(S.current.ty_file_type_not_supported);
-      return;
-    }
+    const file = await acceptedSheet(() => this.services.pickTeacherSheet(), this.services);
+    if (!file) return;
     try {
       this.services.showLoading(S.current.ty_previewing);
-      const data = await this.services.previewBatchAddTeachers(picked.file);
+      const data = await this.services.previewBatchAddTeachers(file);
       this.services.dismissLoading();
       const list = data.teachers;
       const entries = list === undefined || list === null ? [] : list;
@@ -174,7 +170,7 @@ export class AllTeachersPageController implements Lifecycle {
       }
       const rows = entries.map((e) => TeacherPreviewModel.fromJson(e));
       this.services.openImportDialog(
-        picked.file.name,
+        file.name,
         rows,
         (r) => this.confirmBatchAddTeachers(r),
         () => {

@@ -1,3 +1,4 @@
+import { S } from '@/l10n/s';
 import { pickFiles } from '@/platform/picker/image-picker';
 import type { PickedFile } from '../api/group-api';
 
@@ -26,4 +27,18 @@ export async function pickSpreadsheet(
   if (!file) return { cancelled: true };
   if (!extensions.includes(extensionOf(file.name))) return { refused: file.name };
   return { file: { name: file.name, blob: file } };
+}
+
+/** The picked spreadsheet of an import, or nothing: cancelled, or of another kind (which a toast says). */
+export async function acceptedSheet(
+  pick: () => Promise<SheetPick>,
+  feedback: { showToast(message: string): void },
+): Promise<PickedFile | null> {
+  const picked = await pick();
+  if ('cancelled' in picked) return null;
+  if ('refused' in picked) {
+    feedback.showToast(S.current.ty_file_type_not_supported);
+    return null;
+  }
+  return picked.file;
 }

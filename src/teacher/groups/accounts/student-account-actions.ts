@@ -13,7 +13,7 @@ import {
   openStudentPreview,
   type StudentPreviewActions,
 } from './account-dialogs';
-import { pickSpreadsheet, STUDENT_SHEET_EXTENSIONS, type SheetPick } from './spreadsheet-pick';
+import { acceptedSheet, pickSpreadsheet, STUDENT_SHEET_EXTENSIONS, type SheetPick } from './spreadsheet-pick';
 import { usernamePrefix } from './student-form-rules';
 import { createTemplateDownloader, type TemplateDownloader } from './template-downloader';
 
@@ -105,22 +105,18 @@ export class StudentAccountActions {
 
   /** From picking a spreadsheet to its preview page. */
   async handleBatchAddStudents(): Promise<void> {
-    const picked = await this.services.pickStudentSheet();
-    if ('cancelled' in picked) return;
-    if ('refused' in picked) {
-      this.services.showToast(S.current.ty_file_type_not_supported);
-      return;
-    }
+    const file = await acceptedSheet(() => this.services.pickStudentSheet(), this.services);
+    if (!file) return;
     try {
       this.services.showLoading(S.current.ty_previewing);
-      const data = await this.services.previewBatchAddStudents(picked.file);
+      const data = await this.services.previewBatchAddStudents(file);
       this.services.dismissLoading();
       const rows = previewRows(data);
       if (rows.length === 0) {
         this.services.showToast(S.current.ty_no_data_parsed);
         return;
       }
-      this.services.openStudentPreview(picked.file.name, rows, this.previewActions());
+      this.services.openStudentPreview(file.name, rows, this.previewActions());
     } catch (error) {
       this.handleError(error);
     }
@@ -149,16 +145,12 @@ export class StudentAccountActions {
   /** Another spreadsheet from the preview page: its rows replace the page, else the page stays. */
   async reUploadStudents(): Promise<void> {
     try {
-      const picked = await this.services.pickStudentSheet();
-      if ('cancelled' in picked) return;
-      if ('refused' in picked) {
-        this.services.showToast(S.current.ty_file_type_not_supported);
-        return;
-      }
-      const rows = await this.previewBatchAddStudents(picked.file);
+      const file = await acceptedSheet(() => this.services.pickStudentSheet(), this.services);
+      if (!file) return;
+      const rows = await this.previewBatchAddStudents(file);
       if (rows === undefined || rows.length === 0) return;
       this.services.closeStudentPreview();
-      this.services.openStudentPreview(picked.file.name, rows, this.previewActions());
+      this.services.openStudentPreview(file.name, rows, this.previewActions());
     } catch (error) {
       devLog(LOG, `Re-upload failed: ${errorText(error)}`);
     }
