@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
-import { isTablet, px } from '@/ui/scale/scale';
 import { useActOnce } from './act-once';
-import { DialogHeading } from './common-dialog';
+import { DialogCard, dialogButtonMetrics } from './common-dialog';
 import styles from './common-dialog.module.css';
 
 export interface ColumnCommonDialogProps {
@@ -25,19 +24,10 @@ export const ColumnCommonDialog = observer(function ColumnCommonDialog({
   onConfirm,
   onCancel,
 }: ColumnCommonDialogProps) {
-  const tablet = isTablet();
-  const height = px(tablet ? 46 : 42);
-  const fontSize = px(tablet ? 18 : 16);
+  const { height, labelSize: fontSize } = dialogButtonMetrics();
   const confirmOnce = useActOnce(onConfirm);
   return (
-    <div
-      className={styles.box}
-      role="dialog"
-      aria-modal="true"
-      data-testid="column-common-dialog"
-      style={{ width: px(271) }}
-    >
-      <DialogHeading title={title === '' ? null : title} content={content} />
+    <DialogCard testId="column-common-dialog" title={title === '' ? null : title} content={content}>
       <QmGestureDetector
         className={styles.row}
         style={{ height, fontSize, fontWeight: 600 }}
@@ -56,6 +46,6 @@ export const ColumnCommonDialog = observer(function ColumnCommonDialog({
       >
         {cancelText}
       </QmGestureDetector>
-    </div>
+    </DialogCard>
   );
 });

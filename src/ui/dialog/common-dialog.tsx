@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
@@ -27,6 +28,38 @@ export interface CommonDialogProps {
   showCloseIcon?: boolean;
   /** Only the confirm button, across the whole width. */
   isSingleButton?: boolean;
+}
+
+/** The height and label size of the student dialogs' buttons. */
+export function dialogButtonMetrics(): { height: number; labelSize: number } {
+  const tablet = isTablet();
+  return { height: px(tablet ? 46 : 42), labelSize: px(tablet ? 18 : 16) };
+}
+
+/** A student dialog's card: its heading over the buttons it is given. */
+export function DialogCard({
+  testId,
+  title,
+  content,
+  children,
+}: {
+  testId: string;
+  title: string | null;
+  content?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={styles.box}
+      role="dialog"
+      aria-modal="true"
+      data-testid={testId}
+      style={{ width: px(271) }}
+    >
+      <DialogHeading title={title} content={content} />
+      {children}
+    </div>
+  );
 }
 
 /** Title, optional text and the divider above the buttons, shared by both student dialogs. */
@@ -76,32 +109,26 @@ export const CommonDialog = observer(function CommonDialog({
   showCloseIcon = false,
   isSingleButton = false,
 }: CommonDialogProps) {
-  const tablet = isTablet();
-  const height = px(tablet ? 46 : 42);
-  const labelSize = px(tablet ? 18 : 16);
+  const { height, labelSize } = dialogButtonMetrics();
   const confirm = confirmText ?? dialogTexts.confirm();
   const cancel = cancelText ?? dialogTexts.cancel();
   const confirmOnce = useActOnce(onConfirm);
-  return (
-    <div
-      className={styles.box}
-      role="dialog"
-      aria-modal="true"
-      data-testid="common-dialog"
-      style={{ width: px(271) }}
+  const confirmButton = (style: CSSProperties) => (
+    <QmGestureDetector
+      className={styles.button}
+      style={style}
+      onTap={confirmOnce.run}
+      aria-disabled={confirmOnce.busy || undefined}
+      data-testid="common-dialog-confirm"
     >
-      <DialogHeading title={title} content={content} />
+      {confirm}
+    </QmGestureDetector>
+  );
+  return (
+    <DialogCard testId="common-dialog" title={title} content={content}>
       {isSingleButton ? (
         <div className={styles.buttons} style={{ height }}>
-          <QmGestureDetector
-            className={styles.button}
-            style={{ fontSize: labelSize }}
-            onTap={confirmOnce.run}
-            aria-disabled={confirmOnce.busy || undefined}
-            data-testid="common-dialog-confirm"
-          >
-            {confirm}
-          </QmGestureDetector>
+          {confirmButton({ fontSize: labelSize })}
         </div>
       ) : (
         <div className={styles.buttons} style={{ height }}>
@@ -114,15 +141,7 @@ export const CommonDialog = observer(function CommonDialog({
             {cancel}
           </QmGestureDetector>
           <div style={{ width: 0.3, flex: 'none', background: MyColor.dialogDividerColor }} />
-          <QmGestureDetector
-            className={styles.button}
-            style={{ fontSize: px(16), fontWeight: 600, color: argb(confirmTextColor) }}
-            onTap={confirmOnce.run}
-            aria-disabled={confirmOnce.busy || undefined}
-            data-testid="common-dialog-confirm"
-          >
-            {confirm}
-          </QmGestureDetector>
+          {confirmButton({ fontSize: px(16), fontWeight: 600, color: argb(confirmTextColor) })}
         </div>
       )}
       {showCloseIcon && (
@@ -135,6 +154,6 @@ export const CommonDialog = observer(function CommonDialog({
           <AssetImage picture={ImagesStudent.closeIcon} width={20} height={20} />
         </QmGestureDetector>
       )}
-    </div>
+    </DialogCard>
   );
 });
