@@ -228,13 +228,8 @@ export class BatchOcrUploadService {
         if (this.cancelled) return false;
         const payload = payloadOf(line);
         if (payload === null) continue;
-        let event: Record<string, unknown>;
-        try {
-          const json = parseWireJson(payload);
-          if (typeof json !== 'object' || json === null || Array.isArray(json))
-            throw new TypeError('not an object');
-          event = json as Record<string, unknown>;
-        } catch {
+        const event = jsonObjectOf(payload);
+        if (event === null) {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
           unreadable = true;
           continue;
@@ -263,14 +258,9 @@ export class BatchOcrUploadService {
         if (status !== 'ocr_processing') continue;
         const data = event.data;
         if (data === null || data === undefined || String(data) === '') continue;
-        let inner: Record<string, unknown>;
-        try {
-          if (typeof data !== 'string') throw new TypeError('"data" is not a text');
-          const json = parseWireJson(data);
-          if (typeof json !== 'object' || json === null || Array.isArray(json))
-            throw new TypeError('not an object');
-          inner = json as Record<string, unknown>;
-        } catch {
+        // An event's "data" is itself a JSON text.
+        const inner = typeof data === 'string' ? jsonObjectOf(data) : null;
+        if (inner === null) {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
           unreadable = true;
           continue;
@@ -312,4 +302,17 @@ function payloadOf(line: string): string | null {
   if (!line.startsWith('data:')) return null;
   const payload = line.slice(5).trim();
   return payload === '' ? null : payload;
+}
+
+/** The object a JSON text holds, or null when the text is not JSON or holds no object. */
+function jsonObjectOf(text: string): Record<string, unknown> | null {
+  let json: unknown;
+  try {
+    json = parseWireJson(text);
+  } catch {
+    return null;
+  }
+  return typeof json === 'object' && json !== null && !Array.isArray(json)
+    ? (json as Record<string, unknown>)
+    : null;
 }

@@ -41,35 +41,22 @@ export interface AdvancedSettingsValues {
 
 /** The sheet's working copies; nothing reaches the send page until Confirm. */
 export class AdvancedSettingsModel {
-  focusGrammarTypes: number[];
-  skipGrammar: boolean;
-  modelEssayType: ModelEssayType;
-  betterWritingType: BetterWritingType;
-  sendCommentType: SendCommentType;
-  showComment: boolean;
-  showScore: boolean;
-  showTip: boolean;
+  /** The eight values as the teacher has set them so far. */
+  readonly working: AdvancedSettingsValues;
   pendingFocusGrammarTypes: number[] = [];
   isFocusMarking = false;
 
   constructor(start: AdvancedSettingsValues) {
-    this.focusGrammarTypes = [...start.focusGrammarTypes];
-    this.skipGrammar = start.skipGrammar;
-    this.modelEssayType = start.modelEssayType;
-    this.betterWritingType = start.betterWritingType;
-    this.sendCommentType = start.sendCommentType;
-    this.showComment = start.showComment;
-    this.showScore = start.showScore;
-    this.showTip = start.showTip;
+    this.working = observable(
+      { ...start, focusGrammarTypes: [...start.focusGrammarTypes] },
+      {
+        focusGrammarTypes: observable.ref,
+        modelEssayType: observable.ref,
+        betterWritingType: observable.ref,
+        sendCommentType: observable.ref,
+      },
+    );
     makeObservable(this, {
-      focusGrammarTypes: observable.ref,
-      skipGrammar: observable,
-      modelEssayType: observable.ref,
-      betterWritingType: observable.ref,
-      sendCommentType: observable.ref,
-      showComment: observable,
-      showScore: observable,
-      showTip: observable,
       pendingFocusGrammarTypes: observable.ref,
       isFocusMarking: observable,
       set: action,
@@ -81,11 +68,11 @@ export class AdvancedSettingsModel {
   }
 
   set<K extends keyof AdvancedSettingsValues>(key: K, value: AdvancedSettingsValues[K]): void {
-    (this as unknown as AdvancedSettingsValues)[key] = value;
+    this.working[key] = value;
   }
 
   openFocusMarking(): void {
-    this.pendingFocusGrammarTypes = this.focusGrammarTypes;
+    this.pendingFocusGrammarTypes = this.working.focusGrammarTypes;
     this.isFocusMarking = true;
   }
 
@@ -98,21 +85,12 @@ export class AdvancedSettingsModel {
   }
 
   confirmFocused(): void {
-    this.focusGrammarTypes = this.pendingFocusGrammarTypes;
+    this.working.focusGrammarTypes = this.pendingFocusGrammarTypes;
     this.isFocusMarking = false;
   }
 
   values(): AdvancedSettingsValues {
-    return {
-      focusGrammarTypes: [...this.focusGrammarTypes],
-      skipGrammar: this.skipGrammar,
-      modelEssayType: this.modelEssayType,
-      betterWritingType: this.betterWritingType,
-      sendCommentType: this.sendCommentType,
-      showComment: this.showComment,
-      showScore: this.showScore,
-      showTip: this.showTip,
-    };
+    return { ...this.working, focusGrammarTypes: [...this.working.focusGrammarTypes] };
   }
 }
 

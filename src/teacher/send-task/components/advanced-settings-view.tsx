@@ -82,7 +82,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {focusing ? (
           <FocusGrammarView
-            selectedTypes={m.focusGrammarTypes}
+            selectedTypes={m.working.focusGrammarTypes}
             levels={levels}
             onChanged={(list) => m.setPending(list)}
           />
@@ -95,7 +95,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                 switchRow
               >
                 <IosSwitch
-                  value={m.showTip}
+                  value={m.working.showTip}
                   onChange={(v) => m.set('showTip', v)}
                   label={k.isSpeaking ? s.ty_send_show_tips_speaking : s.ty_send_show_tips_writing}
                   data-testid="adv-show-tip"
@@ -119,9 +119,9 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                     gap: 2,
                   }}
                 >
-                  {m.focusGrammarTypes.length === catalogueSize
+                  {m.working.focusGrammarTypes.length === catalogueSize
                     ? s.ty_all_types
-                    : `${m.focusGrammarTypes.length} ${s.ty_types}`}
+                    : `${m.working.focusGrammarTypes.length} ${s.ty_types}`}
                   <AssetImage
                     picture={ImagesTeacherTaskPage.taskSendArrowRight}
                     width={px(20)}
@@ -137,7 +137,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                 switchRow
               >
                 <IosSwitch
-                  value={m.skipGrammar}
+                  value={m.working.skipGrammar}
                   onChange={(v) => m.set('skipGrammar', v)}
                   label={s.ty_skipping_grammar_corrections}
                   data-testid="adv-skip-grammar"
@@ -148,12 +148,12 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
               <Item
                 icon={ImagesTeacherLibraryPage.librarySendBetterWriting}
                 label={k.isSpeaking ? s.ty_better_speaking : s.ty_better_writing}
-                detail={betterDetail(m.betterWritingType)}
+                detail={betterDetail(m.working.betterWritingType)}
               >
                 <Segments
                   label={k.isSpeaking ? s.ty_better_speaking : s.ty_better_writing}
                   options={[BetterWritingType.adaptive, BetterWritingType.benchmark]}
-                  value={m.betterWritingType}
+                  value={m.working.betterWritingType}
                   onChange={(v) => m.set('betterWritingType', v)}
                 />
               </Item>
@@ -163,7 +163,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                 icon={ImagesTeacherLibraryPage.librarySendComment}
                 label={s.ty_send_comment}
                 detail={
-                  m.sendCommentType === SendCommentType.brief
+                  m.working.sendCommentType === SendCommentType.brief
                     ? s.ty_send_comment_brief_tips
                     : s.ty_send_comment_full_tips
                 }
@@ -171,7 +171,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                 <Segments
                   label={s.ty_send_comment}
                   options={SendCommentType.values}
-                  value={m.sendCommentType}
+                  value={m.working.sendCommentType}
                   onChange={(v) => m.set('sendCommentType', v)}
                 />
               </Item>
@@ -180,7 +180,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
               <Item
                 icon={ImagesTeacherLibraryPage.librarySendModelEssay}
                 label={s.ty_model_essay}
-                detail={essayDetail(m.modelEssayType)}
+                detail={essayDetail(m.working.modelEssayType)}
               >
                 <Segments
                   label={s.ty_model_essay}
@@ -189,7 +189,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                       ? [ModelEssayType.off, ModelEssayType.adaptive]
                       : ModelEssayType.values
                   }
-                  value={m.modelEssayType}
+                  value={m.working.modelEssayType}
                   onChange={(v) => m.set('modelEssayType', v)}
                 />
               </Item>
@@ -201,7 +201,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                 switchRow
               >
                 <IosSwitch
-                  value={m.showScore}
+                  value={m.working.showScore}
                   onChange={(v) => m.set('showScore', v)}
                   label={s.ty_send_show_scores}
                   data-testid="adv-show-score"
@@ -216,7 +216,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                 last
               >
                 <IosSwitch
-                  value={m.showComment}
+                  value={m.working.showComment}
                   onChange={(v) => m.set('showComment', v)}
                   label={s.ty_send_show_comments}
                   data-testid="adv-show-comment"
