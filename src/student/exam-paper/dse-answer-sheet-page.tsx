@@ -29,6 +29,7 @@ import {
   submitLook,
   submitTap,
 } from './paper-rules';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 export interface DseAnswerSheetPageProps {
   kind: DseSectionKind;
@@ -187,15 +188,12 @@ const SheetSection = observer(function SheetSection({
             >
               {i + 1}
               {pinned && (
-                <svg
-                  width={GlobalSize.middleBtnSize}
-                  height={GlobalSize.middleBtnSize}
-                  viewBox="0 0 24 24"
-                  aria-hidden="true"
+                <IconCanvas
+                  size={GlobalSize.middleBtnSize}
                   style={{ position: 'absolute', top: -8, right: -8 }}
                 >
                   <path d="M6 3h12v18l-6-4-6 4z" fill="none" stroke="#ff8f00" strokeWidth="2" />
-                </svg>
+                </IconCanvas>
               )}
             </button>
           );

@@ -16,6 +16,7 @@ import { TaskModel } from '@/student/kit/task-list';
 import type { DseAnswerEntry, DseViewModel } from '@/student/kit/dse';
 import type { ExamTextStyle } from './exam-html';
 import { readableText, type AnswerLockState } from './paper-rules';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 export const PaperContext = createContext<DseViewModel | null>(null);
 
@@ -78,9 +79,7 @@ function RoundIcon({
         flex: 'none',
       }}
     >
-      <svg width={size - 4} height={size - 4} viewBox="0 0 24 24" aria-hidden="true">
-        {children}
-      </svg>
+      <IconCanvas size={size - 4}>{children}</IconCanvas>
     </span>
   );
 }

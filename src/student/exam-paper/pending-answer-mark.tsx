@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { usePaperModel } from './paper-kit';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** Dark amber on its pale fill: readable at the mark's small size. */
 const INK = '#8a4b00';
@@ -39,10 +40,10 @@ export const PendingAnswerMark = observer(function PendingAnswerMark({
             lineHeight: 1.5,
           }}
         >
-          <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
+          <IconCanvas size={12}>
             <circle cx="12" cy="12" r="9" fill="none" stroke={INK} strokeWidth="2.4" />
             <path d="M12 7v5.5l3.5 2" fill="none" stroke={INK} strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
+          </IconCanvas>
           {S.current.dse_answer_not_saved}
         </span>
       )}

@@ -8,6 +8,7 @@ import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 export const COUNTDOWN_FROM = 3;
 
@@ -44,10 +45,10 @@ export function useCountdown(onZero: () => void): number {
 function CheckCircle() {
   const size = GlobalSize.middleBtnSize;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <IconCanvas size={size}>
       <circle cx="12" cy="12" r="11" fill={MyColor.gotItColor} />
       <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
-    </svg>
+    </IconCanvas>
   );
 }
 

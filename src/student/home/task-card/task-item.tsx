@@ -30,6 +30,7 @@ import {
   AlarmIcon,
   TaskDueSection,
 } from '@/student/kit/task-card';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const BLUE = argb(CARD_BLUE);
 const RED = argb(CARD_RED);
@@ -125,17 +126,9 @@ function StateAreaView({ area, task }: { area: StateArea; task: Task }) {
           }}
         >
           {S.current.training}
-          <svg
-            width={15}
-            height={15}
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke={BLUE}
-            strokeWidth="3"
-            aria-hidden="true"
-          >
+          <IconCanvas size={15} fill="none" stroke={BLUE} strokeWidth="3">
             <path d="M4 12l5 5L20 6" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          </IconCanvas>
         </span>
       );
     case 'go':

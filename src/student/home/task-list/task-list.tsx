@@ -31,6 +31,7 @@ import { usePullToRefresh } from './pull-to-refresh';
 import { dateLabelParts, groupTasksByDate, shouldUseWideTaskLayout, type DayGroup } from './task-groups';
 import styles from './task-list.module.css';
 import { TaskFilterSection } from '@/student/task-filter';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const BLUE = '#0d63fc';
 /** How long the footer shows that a load has finished. */
@@ -319,17 +320,9 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
 /** The filter icon: three lines narrowing downwards. */
 function FilterIcon({ color }: { color: string }) {
   return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth="2"
-      aria-hidden="true"
-    >
+    <IconCanvas size={20} fill="none" stroke={color} strokeWidth="2">
       <path d="M3 5h18l-7 8v6l-4 2v-8z" strokeLinejoin="round" />
-    </svg>
+    </IconCanvas>
   );
 }
 

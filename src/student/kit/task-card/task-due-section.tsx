@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { argb } from '@/core/theme/color';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { CARD_RED, DEADLINE_GREY, dueText, yearOf } from './task-card-state';
 
 const RED = argb(CARD_RED);
@@ -10,19 +11,10 @@ const RED = argb(CARD_RED);
 export function AlarmIcon() {
   const size = GlobalSize.textSize;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={argb(DEADLINE_GREY)}
-      strokeWidth="2"
-      aria-hidden="true"
-      style={{ flex: 'none' }}
-    >
+    <IconCanvas size={size} fill="none" stroke={argb(DEADLINE_GREY)} strokeWidth="2" style={{ flex: 'none' }}>
       <circle cx="12" cy="13" r="8" />
       <path d="M12 9v4l2 2M5 3 2 6M22 6l-3-3" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
+    </IconCanvas>
   );
 }
 

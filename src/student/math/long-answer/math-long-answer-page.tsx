@@ -21,8 +21,15 @@ import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import { showMathOcrAnswerPage } from '../answering/views/math-ocr-answer-panel';
 import { AnswerPartTabs } from '../answering/views/answer-part-tabs';
 import { MathToolButton } from '../answering/views/math-tool-button';
-import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel, scrolledDrawerSize } from './long-answer-rules';
+import {
+  clampIndex,
+  draggedDrawerSize,
+  drawerSizes,
+  phoneAnswerLabel,
+  scrolledDrawerSize,
+} from './long-answer-rules';
 import styles from './long-answer.module.css';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** What the editor works with: the assignment, its phone navigation and the answer photographs. */
 export interface LongAnswerContext {
@@ -328,9 +335,9 @@ export const PhoneLongAnswerDrawer = observer(function PhoneLongAnswerDrawer({
           onClick={closeOnly}
           data-testid="math-answer-drawer-close"
         >
-          <svg width={GlobalSize.btnSize} height={GlobalSize.btnSize} viewBox="0 0 24 24" aria-hidden="true">
+          <IconCanvas size={GlobalSize.btnSize}>
             <path d="M6 6l12 12M18 6L6 18" stroke="#1f2329" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          </IconCanvas>
         </button>
         <div className={styles.segmentsSlot}>
           {refs.length >= 2 ? (

@@ -23,6 +23,7 @@ import type { MathViewModel } from '@/student/kit/view-models';
 import { MathOriginalManuscriptMenuButton } from './math-original-manuscript';
 import { MathPhoneReviewSheet } from './math-phone-review-sheet';
 import { isFastLeftSwipe, MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 export interface MathAssignmentPageProps {
   viewModel: object;
@@ -255,9 +256,9 @@ const PhoneTopBar = observer(function PhoneTopBar({ controller }: { controller: 
         onClick={() => pageStack.pop()}
         style={{ background: 'none', border: 'none', padding: '0 12px', height: '100%', cursor: 'pointer' }}
       >
-        <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <IconCanvas size={size}>
           <path d="M15 5l-7 7 7 7" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        </IconCanvas>
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         <ProgressBar controller={controller} />

@@ -14,6 +14,7 @@ import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { attachmentUrls, isLoadableAddress, isPdfAttachment, thumbnailUrl } from './math-page-rules';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const loadable = (url: string) => url !== '' && isLoadableAddress(url, window.location.origin);
 
@@ -28,7 +29,7 @@ const PDF_SIZE = 360;
 
 function PdfIcon() {
   return (
-    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
+    <IconCanvas size={48}>
       <path
         d="M7 3h7l5 5v13H7z M14 3v5h5"
         fill="none"
@@ -39,13 +40,13 @@ function PdfIcon() {
       <text x="8.2" y="17" fontSize="5" fontWeight="700" fill={MyColor.errorColor}>
         PDF
       </text>
-    </svg>
+    </IconCanvas>
   );
 }
 
 function PictureIcon() {
   return (
-    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
+    <IconCanvas size={48}>
       <rect
         x="3"
         y="5"
@@ -57,7 +58,7 @@ function PictureIcon() {
         strokeWidth="1.5"
       />
       <path d="M5 17l4-5 3 3 2-2 5 4" fill="none" stroke={argb(0xfff3f3f3)} strokeWidth="1.5" />
-    </svg>
+    </IconCanvas>
   );
 }
 

@@ -20,6 +20,7 @@ import {
   viewerStart,
 } from './attachment-rules';
 import styles from './attachments.module.css';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** The pixel size of an image, loaded through the network image's own cached copy. */
 function loadImageSize(address: string): Promise<Size> {
@@ -214,9 +215,9 @@ function DeleteBadge({ onTap, label }: { onTap: () => void; label: string }) {
       aria-label={label}
       data-testid="math-attachment-delete"
     >
-      <svg width={GlobalSize.size1820} height={GlobalSize.size1820} viewBox="0 0 24 24" aria-hidden="true">
+      <IconCanvas size={GlobalSize.size1820}>
         <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
+      </IconCanvas>
     </button>
   );
 }

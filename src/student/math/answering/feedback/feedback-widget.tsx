@@ -7,6 +7,7 @@ import { AttachmentGrid } from '../attachments/attachment-grid';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { feedbackParts, RIGHT_COLOR, stepLine, summaryCardOf, WRONG_COLOR } from './feedback-rules';
 import styles from './feedback.module.css';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const PRIMARY = '#0D63FC';
 const GREY_TEXT = '#666666';
@@ -203,12 +204,12 @@ function FeedbackPanel({
 function SparkleIcon() {
   const size = GlobalSize.btnSize;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <IconCanvas size={size}>
       <path
         fill="#FFA51F"
         d="M19 9l1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25L19 9zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12l-5.5-2.5zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25L19 15z"
       />
-    </svg>
+    </IconCanvas>
   );
 }
 

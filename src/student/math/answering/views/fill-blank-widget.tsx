@@ -29,6 +29,7 @@ import {
 import { showMathOcrAnswerPage } from './math-ocr-answer-panel';
 import { ResultMark } from './multiple-choice-widget';
 import { ScoreText } from './score-text';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 interface Props {
   question: StudentMathQuestionModel;
@@ -61,11 +62,11 @@ function recogniseBlank(item: QuestionItemController, index: number): void {
 
 function PartlyRightMark({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-mark="partial">
+    <IconCanvas size={size} data-mark="partial">
       <circle cx="12" cy="12" r="10" fill="#FFA51F" />
       <path d="M12 7v6" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
       <circle cx="12" cy="16.5" r="1.3" fill="#fff" />
-    </svg>
+    </IconCanvas>
   );
 }
 
