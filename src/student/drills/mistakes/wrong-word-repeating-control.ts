@@ -17,8 +17,8 @@ import { S } from '@/l10n/s';
 import { calcStarNum } from '@/ui/app-bar/star-score';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { postMistakesRepeating, send2MDD } from '@/student/kit/api';
-import { NEVER_SCROLLABLE } from '../pager/page-view-home';
-import { recordingFile, starSound, TAP_GUARD_MS } from '../repeating/repeating-control';
+import { RecordingCycleControl } from '../repeating/recording-cycle-control';
+import { recordingFile, starSound } from '../repeating/repeating-control';
 import type { WrongWordContent, WrongWordsModel } from './wrong-words-model';
 
 export const ARCHIVE_LIMIT_MS = 5000;
@@ -64,80 +64,45 @@ const deviceDefaults: ArchiveRepeatingDevices = {
   dismiss: () => void DialogUtil.dismiss(),
 };
 
-export class WrongWordsRepeatingControl {
-  recordPath = '';
-  starScale = 0;
-  lastScore = 0;
+export class WrongWordsRepeatingControl extends RecordingCycleControl {
   showScoreText = false;
-  isRecording = false;
-  isBusy = false;
-  isPulsing = false;
-  recordingTake = 0;
   vModel!: WrongWordsModel;
-  private tapTimer: ReturnType<typeof setTimeout> | null = null;
-  private limitTimer: ReturnType<typeof setTimeout> | null = null;
   private moveTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
   private readonly devices: ArchiveRepeatingDevices;
 
   constructor(
     readonly content: WrongWordContent,
     devices: Partial<ArchiveRepeatingDevices> = {},
   ) {
+    super(content.mistakesId);
     this.devices = { ...deviceDefaults, ...devices };
-    makeObservable(this, {
-      recordPath: observable,
-      starScale: observable,
-      lastScore: observable,
-      showScoreText: observable,
-      isRecording: observable,
-      isBusy: observable,
-      isPulsing: observable,
-      recordingTake: observable,
-    });
+    makeObservable(this, { showScoreText: observable });
   }
 
   readonly limitMs = ARCHIVE_LIMIT_MS;
+
+  protected get recordingLimitMs(): number {
+    return this.limitMs;
+  }
+
+  protected get pager(): WrongWordsModel {
+    return this.vModel;
+  }
+
+  protected recorder() {
+    return this.devices.recorder();
+  }
+
+  protected onLimit(): void {
+    void this.stopRecorder();
+  }
 
   init(vm: WrongWordsModel): void {
     this.vModel = vm;
     vm.scrollPhysics = 'bouncing';
   }
 
-  async onRecordBtn(): Promise<void> {
-    if (this.isBusy || this.tapTimer !== null || this.closed) return;
-    this.tapTimer = setTimeout(() => (this.tapTimer = null), TAP_GUARD_MS);
-    if (this.isRecording) await this.stopRecorder();
-    else await this.startRecorder();
-  }
-
-  private async startRecorder(): Promise<void> {
-    if (this.isPulsing) runInAction(() => (this.isPulsing = false));
-    await this.devices.recorder().startRecord(this.content.mistakesId, () => {
-      if (this.closed) return;
-      runInAction(() => {
-        this.isRecording = true;
-        this.starScale = 0;
-        this.recordingTake += 1;
-      });
-      this.vModel.changePhysics(NEVER_SCROLLABLE);
-      this.limitTimer = setTimeout(() => {
-        this.limitTimer = null;
-        if (this.isRecording) void this.stopRecorder();
-      }, this.limitMs);
-    });
-  }
-
-  private async stopRecorder(): Promise<void> {
-    runInAction(() => (this.isRecording = false));
-    if (this.limitTimer !== null) clearTimeout(this.limitTimer);
-    this.limitTimer = null;
-    const path = await this.devices.recorder().stopRecord();
-    runInAction(() => (this.recordPath = path));
-    await this.onRecordOver();
-  }
-
-  private async onRecordOver(): Promise<void> {
+  protected async onRecordOver(): Promise<void> {
     runInAction(() => (this.isBusy = true));
     this.devices.showLoading();
     let score: number;
@@ -153,7 +118,7 @@ export class WrongWordsRepeatingControl {
       return;
     }
     this.devices.dismiss();
-    if (this.closed) return;
+    if (this.isDisposed) return;
     const stars = calcStarNum(score);
     let sound: string;
     if (stars < 4) {
@@ -180,7 +145,7 @@ export class WrongWordsRepeatingControl {
 
   /** The page left the tree: the animation, the record player and the recorder stop. */
   onExit(): void {
-    this.closed = true;
+    this.endPendingSteps();
     for (const t of [this.tapTimer, this.limitTimer, this.moveTimer]) if (t !== null) clearTimeout(t);
     void PlayerUtil.getInstance().recordPlayer?.pause();
     if (this.isRecording) void this.devices.recorder().stopRecord();

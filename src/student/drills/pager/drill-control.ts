@@ -1,9 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { SpellRecord } from '@/models/student/study-record';
 import type { SpellVModel } from '@/student/kit/view-models';
+import { DrillItemControl } from './drill-item-control';
 import { DrillPageController } from './page-controller';
 
 /** After a right answer in training the next item slides in this much later. */
@@ -20,37 +20,9 @@ export const CLUE_SHOWN_MS = 5000;
  * change notifier over the drill's view model, with the item's wrong attempts and the delayed
  * steps that end quietly once the page has closed.
  */
-export abstract class SpellDrillControl {
-  /** Bumped by `notifyListeners`; the item page redraws on it. */
-  revision = 0;
+export abstract class SpellDrillControl extends DrillItemControl {
   wrongCount = 0;
   vModel!: SpellVModel;
-  private disposed = false;
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, (alive: boolean) => void>();
-
-  constructor(readonly contentId: number) {
-    makeObservable(this, { revision: observable, notifyListeners: action });
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  notifyListeners(): void {
-    if (!this.disposed) this.revision += 1;
-  }
-
-  /** Resolves true after `ms`, or false at once when the page closes first. */
-  protected wait(ms: number): Promise<boolean> {
-    if (this.disposed) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve(!this.disposed);
-      }, ms);
-      this.timers.set(timer, resolve);
-    });
-  }
 
   /** Turns to the next page after `ms`, if the pager is still open then. */
   protected moveToNextPageLater(ms: number): void {
@@ -81,11 +53,6 @@ export abstract class SpellDrillControl {
   /** The pager closed: the drill's controls go with it, and pending steps end. */
   dispose(): void {
     this.vModel?.clearControls();
-    this.disposed = true;
-    for (const [timer, resolve] of this.timers) {
-      clearTimeout(timer);
-      resolve(false);
-    }
-    this.timers.clear();
+    this.endPendingSteps();
   }
 }

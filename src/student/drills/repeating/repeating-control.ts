@@ -4,7 +4,7 @@
  * scored, shown as stars, kept and sent; a weak first result demands more recordings before the
  * pager moves on.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { Recorder } from '@/core/audio/recorder';
 import type { Content } from '@/models/student/content';
@@ -17,10 +17,9 @@ import { marixLog } from '@/platform/log/logger';
 import { calcStarNum } from '@/ui/app-bar/star-score';
 import type { RepeatingVModel } from '@/student/kit/view-models';
 import { DrillPageController } from '../pager/page-controller';
-import { NEVER_SCROLLABLE } from '../pager/page-view-home';
+import { RecordingCycleControl } from './recording-cycle-control';
 
-/** Taps on the record button closer together than this are ignored. */
-export const TAP_GUARD_MS = 1000;
+export { TAP_GUARD_MS } from './recording-cycle-control';
 /** How long the record button swells (and shrinks) while it asks for another recording. */
 export const PULSE_MS = 400;
 /** In a quiz the next item comes this long after the recording was played back. */
@@ -86,51 +85,27 @@ function logged(tag: string): (error: unknown) => void {
   return (error) => marixLog.e(tag, errorText(error));
 }
 
-export class RepeatingControl {
-  recordPath = '';
-  /** 0 hides the star box, 1 shows it. */
-  starScale = 0;
+export class RepeatingControl extends RecordingCycleControl {
   isPlaying = false;
   isScoring = false;
-  lastScore = 0;
   showScoreText = true;
   /** Recordings still demanded on this page; -1 before a scored recording since the page was entered. */
   retriesLeft = -1;
-  isRecording = false;
-  isBusy = false;
-  isPulsing = false;
-  /** Counts the recordings started, so the ring's fill starts again with each. */
-  recordingTake = 0;
-  /** Bumped on every change the page draws. */
-  revision = 0;
-
   vModel!: RepeatingVModel;
   pageIndex = 0;
-  private tapTimer: ReturnType<typeof setTimeout> | null = null;
-  private limitTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, (alive: boolean) => void>();
   private readonly devices: RepeatingDevices;
 
   constructor(
-    readonly contentId: number,
+    contentId: number,
     readonly kind: RepeatingKind,
     devices: Partial<RepeatingDevices> = {},
   ) {
+    super(contentId);
     this.devices = { ...deviceDefaults, ...devices };
     makeObservable(this, {
-      recordPath: observable,
-      starScale: observable,
       isPlaying: observable,
       isScoring: observable,
-      lastScore: observable,
       showScoreText: observable,
-      isRecording: observable,
-      isBusy: observable,
-      isPulsing: observable,
-      recordingTake: observable,
-      revision: observable,
-      notifyListeners: action,
     });
   }
 
@@ -157,41 +132,20 @@ export class RepeatingControl {
     return this.vModel.mode === TaskMode.test;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
+  protected get recordingLimitMs(): number {
+    return this.kind.limitMs;
   }
 
-  notifyListeners(): void {
-    if (!this.disposed) this.revision += 1;
+  protected get pager(): RepeatingVModel {
+    return this.vModel;
   }
 
-  /** The record button, after the task's own checks. */
-  async onRecordBtn(): Promise<void> {
-    if (this.isBusy || this.tapTimer !== null || this.disposed) return;
-    this.tapTimer = setTimeout(() => (this.tapTimer = null), TAP_GUARD_MS);
-    if (this.isRecording) await this.stopRecorder();
-    else await this.startRecorder();
-  }
-
-  private async startRecorder(): Promise<void> {
-    if (this.isPulsing) runInAction(() => (this.isPulsing = false));
-    await this.devices.recorder().startRecord(this.contentId, () => {
-      if (this.disposed) return;
-      runInAction(() => {
-        this.isRecording = true;
-        this.starScale = 0;
-        this.recordingTake += 1;
-      });
-      this.vModel.changePhysics(NEVER_SCROLLABLE);
-      this.limitTimer = setTimeout(() => this.onLimit(), this.kind.limitMs);
-      this.notifyListeners();
-    });
+  protected recorder() {
+    return this.devices.recorder();
   }
 
   /** The limit stops the recording; only the page shown goes on to score it. */
-  private onLimit(): void {
-    this.limitTimer = null;
-    if (!this.isRecording) return;
+  protected onLimit(): void {
     if (this.vModel.currentIndex === this.pageIndex) {
       void this.stopRecorder();
       return;
@@ -201,17 +155,7 @@ export class RepeatingControl {
     this.vModel.changePhysics('bouncing');
   }
 
-  private async stopRecorder(): Promise<void> {
-    runInAction(() => (this.isRecording = false));
-    if (this.limitTimer !== null) clearTimeout(this.limitTimer);
-    this.limitTimer = null;
-    const path = await this.devices.recorder().stopRecord();
-    runInAction(() => (this.recordPath = path));
-    this.notifyListeners();
-    await this.onRecordOver();
-  }
-
-  private async onRecordOver(): Promise<void> {
+  protected async onRecordOver(): Promise<void> {
     runInAction(() => (this.isBusy = true));
     const wordScores: Map<string, number>[] = [];
     const path = this.recordPath;
@@ -245,7 +189,7 @@ export class RepeatingControl {
       .scoreRecording(file, this.text, wordScores, this.contentId)
       .finally(() => runInAction(() => (this.isScoring = false)));
     const [, result] = await Promise.all([playing, scoring]);
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const stars = calcStarNum(result.score);
     runInAction(() => (this.lastScore = result.score));
     if (!result.reported) {
@@ -309,7 +253,7 @@ export class RepeatingControl {
       const pronouncing = this.devices.playPronunciation(model).catch(logged('repeatingPronunciation'));
       if (this.kind.awaitPronunciationOnRetry) await pronouncing;
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     runInAction(() => {
       this.isBusy = false;
       this.isPulsing = true;
@@ -324,18 +268,6 @@ export class RepeatingControl {
     this.vModel.changePhysics('bouncing');
   }
 
-  /** Resolves true after `ms`, or false at once when the page closes first. */
-  private wait(ms: number): Promise<boolean> {
-    if (this.disposed) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve(!this.disposed);
-      }, ms);
-      this.timers.set(timer, resolve);
-    });
-  }
-
   /** The pager arrived at this page: in training the demand count starts again. */
   onSwitch(): void {
     if (this.isTest) return;
@@ -345,16 +277,11 @@ export class RepeatingControl {
 
   /** The drill closes: its controls go, the recorder stops and pending steps end. */
   dispose(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.vModel?.clearControls();
-    this.disposed = true;
+    this.endPendingSteps();
     if (this.tapTimer !== null) clearTimeout(this.tapTimer);
     if (this.limitTimer !== null) clearTimeout(this.limitTimer);
-    for (const [timer, resolve] of this.timers) {
-      clearTimeout(timer);
-      resolve(false);
-    }
-    this.timers.clear();
     this.devices.pauseRecordPlayer();
     if (this.isRecording) void this.devices.recorder().stopRecord();
   }
