@@ -1,4 +1,29 @@
+import type { SVGProps } from 'react';
 import styles from './dialog-views.module.css';
+
+type RingProps = { size: number; strokeWidth: number; color: string } & Omit<
+  SVGProps<SVGCircleElement>,
+  'cx' | 'cy' | 'r' | 'fill' | 'stroke' | 'strokeWidth' | 'pathLength'
+>;
+
+/**
+ * The ring of a square canvas of `size`, inside its edge by half the stroke, its length counted
+ * as 100 so that a dash pattern reads as shares of the whole.
+ */
+export function RingCircle({ size, strokeWidth, color, ...rest }: RingProps) {
+  return (
+    <circle
+      cx={size / 2}
+      cy={size / 2}
+      r={(size - strokeWidth) / 2}
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      pathLength={100}
+      {...rest}
+    />
+  );
+}
 
 /** The endless circular spinner of the loading views (36 square, like the platform's). */
 export function Spinner({
@@ -10,7 +35,6 @@ export function Spinner({
   strokeWidth?: number;
   size?: number;
 }) {
-  const r = (size - strokeWidth) / 2;
   return (
     <svg
       className={styles.spinner}
@@ -20,15 +44,7 @@ export function Spinner({
       role="progressbar"
       aria-busy="true"
     >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        pathLength={100}
-      />
+      <RingCircle size={size} strokeWidth={strokeWidth} color={color} />
     </svg>
   );
 }

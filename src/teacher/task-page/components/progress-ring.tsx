@@ -1,4 +1,5 @@
 import { S } from '@/l10n/s';
+import { RingCircle } from '@/ui/dialog/spinner';
 
 /** A circular progress indicator: the share done when known (0 to 1), else spinning. */
 export function ProgressRing({
@@ -11,7 +12,6 @@ export function ProgressRing({
   color?: string;
 }) {
   const stroke = Math.max(2, size / 10);
-  const r = (size - stroke) / 2;
   const known = value !== null && value !== undefined && value >= 0 && value <= 1;
   return (
     <span
@@ -24,14 +24,10 @@ export function ProgressRing({
       style={{ display: 'inline-flex', width: size, height: size }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={color}
+        <RingCircle
+          size={size}
           strokeWidth={stroke}
-          pathLength={100}
+          color={color}
           strokeDasharray={known ? `${value * 100} 100` : '25 75'}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         >
@@ -45,7 +41,7 @@ export function ProgressRing({
               repeatCount="indefinite"
             />
           )}
-        </circle>
+        </RingCircle>
       </svg>
     </span>
   );
