@@ -49,16 +49,7 @@ function Picture({ item, size }: { item: SingleOcrFileItemModel; size: number })
           style={{ objectFit: 'cover', borderRadius: px(6), display: 'block' }}
         />
       ) : null}
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: px(6),
-          border: '1px solid #e5e5e5',
-          pointerEvents: 'none',
-        }}
-      />
+      <ThumbnailFrame border="1px solid #e5e5e5" />
       {item.isPdf ? (
         <AssetImage
           picture={PDF_BADGE}
@@ -68,6 +59,16 @@ function Picture({ item, size }: { item: SingleOcrFileItemModel; size: number })
         />
       ) : null}
     </span>
+  );
+}
+
+/** A line drawn over a thumbnail's rounded edge; taps go through it. */
+function ThumbnailFrame({ border }: { border: string }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, borderRadius: px(6), border, pointerEvents: 'none' }}
+    />
   );
 }
 
@@ -127,18 +128,7 @@ export const SingleOcrImageThumbnail = observer(function SingleOcrImageThumbnail
     >
       <button type="button" aria-label={item.file.name} onClick={onTap} style={plainButton}>
         <Picture item={item} size={size} />
-        {selected ? (
-          <span
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: px(6),
-              border: `2px solid ${SELECTED_BLUE}`,
-              pointerEvents: 'none',
-            }}
-          />
-        ) : null}
+        {selected ? <ThumbnailFrame border={`2px solid ${SELECTED_BLUE}`} /> : null}
       </button>
       <DeleteButton onClick={onDelete} label={`${S.current.ty_delete} ${item.file.name}`} />
     </div>
