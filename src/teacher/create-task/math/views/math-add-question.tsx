@@ -109,6 +109,38 @@ export function showMathAddQuestion(onSelected: (type: MathQuestionType) => void
   });
 }
 
+/** The outlined button of the question tree's actions, with its black icon before its text. */
+export function MathOutlineButton({
+  text,
+  icon,
+  width,
+  testId,
+  onTap,
+}: {
+  text: string;
+  icon: Picture;
+  width?: number;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <QmGeneralButton
+      type={QmGeneralButtonType.plain}
+      text={text}
+      enabled
+      isBold={false}
+      width={width ?? px(215)}
+      height={px(40)}
+      radius={px(8)}
+      fontSize={px(18)}
+      borderColor={MyColorArgb.sliderGreyColor}
+      icon={<AssetPicture picture={icon} width={px(24)} height={px(24)} paint={0xff000000} fit="contain" />}
+      data-testid={testId}
+      onTap={onTap}
+    />
+  );
+}
+
 /** "Add Sub-question": opens the kind sheet; the chosen kind goes to `onSelected`. */
 export function MathAddSubQuestion({
   onSelected,
@@ -118,26 +150,11 @@ export function MathAddSubQuestion({
   width?: number;
 }) {
   return (
-    <QmGeneralButton
-      type={QmGeneralButtonType.plain}
+    <MathOutlineButton
       text={S.current.ty_math_add_sub_question}
-      enabled
-      isBold={false}
-      width={width ?? px(215)}
-      height={px(40)}
-      radius={px(8)}
-      fontSize={px(18)}
-      borderColor={MyColorArgb.sliderGreyColor}
-      icon={
-        <AssetPicture
-          picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
-          width={px(24)}
-          height={px(24)}
-          paint={0xff000000}
-          fit="contain"
-        />
-      }
-      data-testid="math-add-sub-question"
+      icon={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+      width={width}
+      testId="math-add-sub-question"
       onTap={() => void showMathAddQuestion(onSelected)}
     />
   );

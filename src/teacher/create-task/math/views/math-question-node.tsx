@@ -3,13 +3,10 @@ import { runInAction, type IObservableArray } from 'mobx';
 import type { MouseEvent, ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
-import { MyColorArgb } from '@/core/theme/my-color';
 import type { MathQuestionModel } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
-import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { TaskDeleteButton } from '@/teacher/kit/task-widgets';
 import { TaskUpDown } from '@/teacher/kit/task-widgets';
-import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -19,7 +16,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { generateMathAnswers } from '../math-answer-jobs';
 import { MathAnswerBlockReason, MathQuestionMapper } from '../math-question-mapper';
 import { MathPageController } from '../math-page-controller';
-import { MathAddSubPart, MathAddSubQuestion } from './math-add-question';
+import { MathAddSubPart, MathAddSubQuestion, MathOutlineButton } from './math-add-question';
 import { MathQuestionTextField } from './math-content-fields';
 import { MathFillBlankContent } from './math-fill-blank-content';
 import { MathLongAnswerContent, MathProofContent } from './math-long-answer-content';
@@ -181,26 +178,11 @@ const GenerateAnswerButton = observer(function GenerateAnswerButton({
     );
   };
   return (
-    <QmGeneralButton
-      type={QmGeneralButtonType.plain}
+    <MathOutlineButton
       text={any ? s.ty_math_re_generate_answer : s.ty_math_generate_answer}
-      enabled
-      isBold={false}
-      width={width ?? px(215)}
-      height={px(40)}
-      radius={px(8)}
-      fontSize={px(18)}
-      borderColor={MyColorArgb.sliderGreyColor}
-      icon={
-        <AssetPicture
-          picture={ImagesTeacherTaskPage.taskTtsStar}
-          width={px(24)}
-          height={px(24)}
-          paint={0xff000000}
-          fit="contain"
-        />
-      }
-      data-testid="math-generate-answer"
+      icon={ImagesTeacherTaskPage.taskTtsStar}
+      width={width}
+      testId="math-generate-answer"
       onTap={generate}
     />
   );

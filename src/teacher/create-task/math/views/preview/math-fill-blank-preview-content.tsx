@@ -14,8 +14,7 @@ import {
   formulaLimit,
   lineHeightOf,
   PreviewColors,
-  PreviewHeader,
-  PreviewQuestionBody,
+  PreviewQuestionFrame,
   unifiedLineEnds,
 } from './math-question-preview-common';
 
@@ -126,9 +125,10 @@ export const MathFillBlankPreviewContent = observer(function MathFillBlankPrevie
   question: MathQuestionModel;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: px(12) }}>
-      <PreviewHeader label={label} mark={question.mark} />
-      <PreviewQuestionBody payload={question.questionPayload} text={<FillBlankText question={question} />} />
-    </div>
+    <PreviewQuestionFrame
+      label={label}
+      question={question}
+      bodyText={<FillBlankText question={question} />}
+    />
   );
 });

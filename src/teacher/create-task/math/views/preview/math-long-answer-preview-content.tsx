@@ -7,10 +7,9 @@ import {
 } from '@/models/teacher/math-question-model';
 import { px } from '@/ui/scale/scale';
 import {
-  PreviewHeader,
+  PreviewQuestionFrame,
   PreviewImages,
   PreviewMathText,
-  PreviewQuestionBody,
   previewTextStyle,
 } from './math-question-preview-common';
 
@@ -59,12 +58,10 @@ export const MathLongAnswerPreviewContent = observer(function MathLongAnswerPrev
   question: MathQuestionModel;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: px(12) }}>
-      <PreviewHeader label={label} mark={question.mark} />
-      <PreviewQuestionBody payload={question.questionPayload} />
+    <PreviewQuestionFrame label={label} question={question}>
       <div style={{ marginTop: px(4) }}>
         <AnswerArea question={question} />
       </div>
-    </div>
+    </PreviewQuestionFrame>
   );
 });

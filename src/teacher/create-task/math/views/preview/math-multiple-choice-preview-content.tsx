@@ -18,9 +18,8 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { IndexMappingExt } from '../../index-mapping-ext';
 import {
   PreviewColors,
-  PreviewHeader,
+  PreviewQuestionFrame,
   PreviewMathText,
-  PreviewQuestionBody,
   previewTextStyle,
 } from './math-question-preview-common';
 
@@ -297,9 +296,7 @@ export const MathMultipleChoicePreviewContent = observer(function MathMultipleCh
   const incorrect = question.answerCheckStatus === MathAnswerCheckStatus.incorrect;
   const gap = px(12);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: px(12) }}>
-      <PreviewHeader label={label} mark={question.mark} />
-      <PreviewQuestionBody payload={question.questionPayload} />
+    <PreviewQuestionFrame label={label} question={question}>
       <div
         ref={ref}
         data-testid="math-preview-options"
@@ -324,6 +321,6 @@ export const MathMultipleChoicePreviewContent = observer(function MathMultipleCh
           />
         ))}
       </div>
-    </div>
+    </PreviewQuestionFrame>
   );
 });

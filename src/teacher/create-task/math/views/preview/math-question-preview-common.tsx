@@ -251,6 +251,29 @@ export const PreviewQuestionBody = observer(function PreviewQuestionBody({
   );
 });
 
+/** What every kind's preview opens with: its header with the mark, then the question's body. */
+export const PreviewQuestionFrame = observer(function PreviewQuestionFrame({
+  label,
+  question,
+  bodyText,
+  children,
+}: {
+  label: string;
+  question: MathQuestionModel;
+  /** Draws the body's text in place of the plain formula text. */
+  bodyText?: ReactNode;
+  /** What the kind shows after the body: options, an answer. */
+  children?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: px(12) }}>
+      <PreviewHeader label={label} mark={question.mark} />
+      <PreviewQuestionBody payload={question.questionPayload} text={bodyText} />
+      {children}
+    </div>
+  );
+});
+
 export const MathQuestionPreviewCommon = Object.freeze({
   buildHeader: (label: string, mark: number) => <PreviewHeader label={label} mark={mark} />,
   totalMark,
