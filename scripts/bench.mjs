@@ -66,7 +66,7 @@ const SCROLL_LIMIT_MS = 120_000;
 
 const KIB = 1024;
 const BUDGET = {
-  startJsGzip: 170 * KIB,
+  startJsGzip: 152 * KIB,
   startJsAim: 120 * KIB,
   domRows: 100,
   mountScriptMs: 50,
