@@ -5,7 +5,7 @@ import { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
 import { QmDropdownButton } from '@/teacher/kit/drop-down';
 import { TaskAdditionalScheme } from '@/teacher/kit/marking-scheme';
 import { TaskSchemeSelection } from '@/teacher/kit/marking-scheme';
-import { TaskNodeSlider } from '@/teacher/kit/node-slider';
+import { TaskNodeSlider } from '@/ui/node-slider/task-node-slider';
 import { TaskScrollPicker } from '@/teacher/kit/node-slider';
 import { QmRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text';
 import { TaskSkillType } from '@/teacher/kit/skill-type-picker';

@@ -1,1 +1,0 @@
-export * from '@/ui/node-slider/task-node-slider';
