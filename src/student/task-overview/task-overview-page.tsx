@@ -98,7 +98,7 @@ function Spinner() {
           borderRadius: 25,
           border: `4px solid ${ACTION_BLUE}`,
           borderTopColor: 'transparent',
-          animation: 'overview-spin 1.2s linear infinite',
+          animation: 'qm-spin 1.2s linear infinite',
         }}
       />
     </div>

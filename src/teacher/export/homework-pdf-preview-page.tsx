@@ -83,7 +83,7 @@ const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreview
             borderRadius: '50%',
             border: `4px solid #E0E0E0`,
             borderTopColor: PRIMARY,
-            animation: 'qm-export-spin 1s linear infinite',
+            animation: 'qm-spin 1s linear infinite',
           }}
         />
       )}

@@ -104,7 +104,7 @@ export function PreviewLoading() {
             height: 10,
             borderRadius: 5,
             background: ACTION_BLUE,
-            animation: `preview-bounce 1400ms ${i * 160}ms infinite ease-in-out both`,
+            animation: `qm-dot-bounce 1400ms ${i * 160}ms infinite ease-in-out both`,
           }}
         />
       ))}
