@@ -185,13 +185,26 @@ function ItemsLayout({
   );
 }
 
-export function MarkingReadingMultipleChoice({
-  index,
-  question,
-}: {
+/** What a question's view is shown with: the question and its place in the paper. */
+interface QuestionViewProps {
   index: number;
   question: MarkingTaskQuestionModel;
-}) {
+}
+
+/** A question the teacher scores by hand: its view also writes to the page controller. */
+type MarkedQuestionViewProps = QuestionViewProps & { controller: MarkingDseTaskPageController };
+
+/** A choice question's card: its items laid out under the stem, then the explanation. */
+function ItemsQuestionCard(p: QuestionViewProps & { renderItem: (item: MarkingTaskItemModel) => ReactNode }) {
+  return (
+    <QuestionCard type={p.question.type}>
+      <ItemsLayout {...p} />
+      <MarkingReadingExplanation questionType={p.question.type} items={p.question.items} />
+    </QuestionCard>
+  );
+}
+
+export function MarkingReadingMultipleChoice({ index, question }: QuestionViewProps) {
   const renderItem = (item: MarkingTaskItemModel) => (
     <>
       <ItemHeading text={plain(item.item?.content)} item={item} />
@@ -213,23 +226,14 @@ export function MarkingReadingMultipleChoice({
       )}
     </>
   );
-  return (
-    <QuestionCard type={question.type}>
-      <ItemsLayout index={index} question={question} renderItem={renderItem} />
-      <MarkingReadingExplanation questionType={question.type} items={question.items} />
-    </QuestionCard>
-  );
+  return <ItemsQuestionCard index={index} question={question} renderItem={renderItem} />;
 }
 
 export function MarkingReadingTrueFalse({
   index,
   question,
   isChinese,
-}: {
-  index: number;
-  question: MarkingTaskQuestionModel;
-  isChinese: boolean;
-}) {
+}: QuestionViewProps & { isChinese: boolean }) {
   const labels = isChinese
     ? [S.current.ty_true, S.current.ty_false, S.current.ty_not_given]
     : [S.current.ty_true_en, S.current.ty_false_en, S.current.ty_not_given_en];
@@ -259,23 +263,12 @@ export function MarkingReadingTrueFalse({
       </>
     );
   };
-  return (
-    <QuestionCard type={question.type}>
-      <ItemsLayout index={index} question={question} renderItem={renderItem} />
-      <MarkingReadingExplanation questionType={question.type} items={question.items} />
-    </QuestionCard>
-  );
+  return <ItemsQuestionCard index={index} question={question} renderItem={renderItem} />;
 }
 
 const EMPTY_OPTION = { sn: null, text: null, affix: null } as unknown as TaskDseOptionModel;
 
-export function MarkingReadingMatching({
-  index,
-  question,
-}: {
-  index: number;
-  question: MarkingTaskQuestionModel;
-}) {
+export function MarkingReadingMatching({ index, question }: QuestionViewProps) {
   const options = question.optional?.options ?? [];
   const find = (sn: unknown) => options.find((o) => o.sn === sn);
   const answerRows = (item: MarkingTaskItemModel) => {
@@ -322,15 +315,7 @@ export function MarkingReadingMatching({
   );
 }
 
-export function MarkingReadingFillBlank({
-  controller,
-  index,
-  question,
-}: {
-  controller: MarkingDseTaskPageController;
-  index: number;
-  question: MarkingTaskQuestionModel;
-}) {
+export function MarkingReadingFillBlank({ controller, index, question }: MarkedQuestionViewProps) {
   const item = question.items?.[0];
   const reference = Array.isArray(item?.answer) ? item.answer : [];
   const blanks = markingBlanksOf(item);
@@ -364,15 +349,7 @@ export function MarkingReadingFillBlank({
   );
 }
 
-export function MarkingReadingShortAnswer({
-  controller,
-  index,
-  question,
-}: {
-  controller: MarkingDseTaskPageController;
-  index: number;
-  question: MarkingTaskQuestionModel;
-}) {
+export function MarkingReadingShortAnswer({ controller, index, question }: MarkedQuestionViewProps) {
   return (
     <QuestionCard type={question.type}>
       <Labelled label={`${index + 1}.`}>
