@@ -116,6 +116,21 @@ interface SideListParts {
   onTap: (student: StudentModel, index: number, selected: boolean) => void;
 }
 
+/** The scrolling list of students, collapsed or expanded; the roster scrolls it to the selected one. */
+function SideList({ list, children }: { list: React.RefObject<HTMLDivElement | null>; children: ReactNode }) {
+  return (
+    <div
+      ref={list}
+      className={`${widget.scrollY} ${widget.hiddenScroll}`}
+      style={{ flex: 1 }}
+      role="list"
+      data-testid="side-students-list"
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The collapsed list: a column of photos under a back and a search button. */
 function CollapsedSideStudents({ parts, onSearch }: { parts: SideListParts; onSearch: () => void }) {
   const { props, list, rowHeight, tick, onTap } = parts;
@@ -157,13 +172,7 @@ function CollapsedSideStudents({ parts, onSearch }: { parts: SideListParts; onSe
       </button>
       <Gap height={10} />
       <Line />
-      <div
-        ref={list}
-        className={`${widget.scrollY} ${widget.hiddenScroll}`}
-        style={{ flex: 1 }}
-        role="list"
-        data-testid="side-students-list"
-      >
+      <SideList list={list}>
         {students.map((s, i) => (
           <div key={i} role="listitem">
             {i > 0 && <Line />}
@@ -190,7 +199,7 @@ function CollapsedSideStudents({ parts, onSearch }: { parts: SideListParts; onSe
             </button>
           </div>
         ))}
-      </div>
+      </SideList>
     </>
   );
 }
@@ -376,13 +385,7 @@ function ExpandedSideStudents({
           {NO_RESULTS}
         </div>
       ) : (
-        <div
-          ref={list}
-          className={`${widget.scrollY} ${widget.hiddenScroll}`}
-          style={{ flex: 1 }}
-          role="list"
-          data-testid="side-students-list"
-        >
+        <SideList list={list}>
           {filtered.map((s, p) => {
             const index = students.findIndex((o) => o.equals(s));
             return (
@@ -392,7 +395,7 @@ function ExpandedSideStudents({
               </div>
             );
           })}
-        </div>
+        </SideList>
       )}
     </>
   );
