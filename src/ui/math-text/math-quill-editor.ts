@@ -6,6 +6,7 @@ import 'quill/dist/quill.core.css';
 import Quill, { Delta, Parchment, type Range } from 'quill/core';
 import Embed from 'quill/blots/embed';
 import { S } from '@/l10n/s';
+import { ownQuillRegistry } from '@/ui/kit/quill-registry';
 import { renderFormulaHtml, type Katex } from './katex-loader';
 import { FORMULA_EMBED, firstTypedFormula, mathOpsToText, mathTextToOps } from './math-quill-delta';
 import { formulaSource } from './math-text-rules';
@@ -44,7 +45,6 @@ class MathFormulaBlot extends Embed {
   }
 }
 
-const CORE_BLOTS = ['block', 'break', 'cursor', 'inline', 'scroll', 'text'];
 let registry: Parchment.Registry | null = null;
 
 /**
@@ -52,16 +52,8 @@ let registry: Parchment.Registry | null = null;
  * pictures) is dropped as the document is built, and Quill's global registry stays untouched.
  */
 function mathRegistry(): Parchment.Registry {
-  if (registry) return registry;
-  const r = new Parchment.Registry();
-  const global = Quill.imports as Record<string, unknown>;
-  for (const name of CORE_BLOTS) {
-    const blot = global[`blots/${name}`] as Parchment.RegistryDefinition | undefined;
-    if (blot) r.register(blot);
-  }
-  r.register(MathFormulaBlot);
-  registry = r;
-  return r;
+  registry ??= ownQuillRegistry(MathFormulaBlot);
+  return registry;
 }
 
 export interface MathQuillOptions {

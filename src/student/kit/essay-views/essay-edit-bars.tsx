@@ -145,18 +145,21 @@ export const Icons = {
   ),
 };
 
+/** The editor's provider and what its camera, album and PDF buttons do. */
+interface EssaySourceActions {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+}
+
 /** The camera, album and PDF buttons, grey while a recognition runs. */
 export const MediaButtons = observer(function MediaButtons({
   provider,
   onCamera,
   onAlbum,
   onPdf,
-}: {
-  provider: RecognizeEssayProvider;
-  onCamera: () => void;
-  onAlbum: () => void;
-  onPdf: () => void;
-}) {
+}: EssaySourceActions) {
   const buttons: ReadonlyArray<[label: string, testId: string, icon: ReactNode, onTap: () => void]> = [
     [S.current.takePhoto, 'essay-edit-camera', Icons.camera(), onCamera],
     [S.current.chooseFromAlbum, 'essay-edit-album', Icons.album(), onAlbum],
@@ -238,11 +241,7 @@ export const EssayEditBottomBar = observer(function EssayEditBottomBar({
   onTip,
   isChinese,
   trailing,
-}: {
-  provider: RecognizeEssayProvider;
-  onCamera: () => void;
-  onAlbum: () => void;
-  onPdf: () => void;
+}: EssaySourceActions & {
   onTip?: () => void;
   isChinese: boolean;
   trailing?: ReactNode;
@@ -280,13 +279,7 @@ export const EssayEditBottomBar = observer(function EssayEditBottomBar({
 });
 
 /** The recognize-essay page's portrait bar: no topic, English words, and the host's button. */
-export function EssayEditBottomBarSelfLearn(props: {
-  provider: RecognizeEssayProvider;
-  onCamera: () => void;
-  onAlbum: () => void;
-  onPdf: () => void;
-  trailing: ReactNode;
-}) {
+export function EssayEditBottomBarSelfLearn(props: EssaySourceActions & { trailing: ReactNode }) {
   return <EssayEditBottomBar {...props} isChinese={false} />;
 }
 
@@ -304,11 +297,7 @@ export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
   wideMargins,
   isSelfLearn = false,
   trailing,
-}: {
-  provider: RecognizeEssayProvider;
-  onCamera: () => void;
-  onAlbum: () => void;
-  onPdf: () => void;
+}: EssaySourceActions & {
   onTip: () => void;
   isChinese: boolean;
   wideMargins: boolean;

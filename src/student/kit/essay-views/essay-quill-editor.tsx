@@ -7,10 +7,10 @@ import Bold from 'quill/formats/bold';
 import Underline from 'quill/formats/underline';
 import { S } from '@/l10n/s';
 import type { FocusNode } from '@/ui/kit/focus-node';
+import { ownQuillRegistry } from '@/ui/kit/quill-registry';
 import type { EssayEditorController, ScrollController } from '@/student/kit/essay';
 import { wordRangeAt } from '@/student/kit/essay';
 
-const CORE_BLOTS = ['block', 'break', 'cursor', 'inline', 'scroll', 'text'];
 let registry: Parchment.Registry | undefined;
 
 /**
@@ -18,16 +18,8 @@ let registry: Parchment.Registry | undefined;
  * Anything else pasted in is dropped, and Quill's global registry stays untouched.
  */
 function essayRegistry(): Parchment.Registry {
-  if (registry) return registry;
-  const r = new Parchment.Registry();
-  const global = Quill.imports as Record<string, unknown>;
-  for (const name of CORE_BLOTS) {
-    const blot = global[`blots/${name}`] as Parchment.RegistryDefinition | undefined;
-    if (blot) r.register(blot);
-  }
-  r.register(Bold, Underline, BackgroundStyle);
-  registry = r;
-  return r;
+  registry ??= ownQuillRegistry(Bold, Underline, BackgroundStyle);
+  return registry;
 }
 
 export interface EssayQuillEditorProps {
