@@ -21,6 +21,11 @@ export class MyFolderPageType {
   static readonly public = new MyFolderPageType('public');
   static readonly values: readonly MyFolderPageType[] = [this.mine, this.school, this.public];
 
+  /** This library's one of what stands for each library. */
+  pick<T>(choices: Readonly<Record<'mine' | 'school' | 'public', T>>): T {
+    return choices[this.name];
+  }
+
   toString(): string {
     return `MyFolderPageType.${this.name}`;
   }

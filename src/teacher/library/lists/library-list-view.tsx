@@ -5,7 +5,9 @@ import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { VirtualList } from '@/ui/virtual-list';
+import { LibraryEmptyWidget } from '@/teacher/kit/library';
 import { PullIndicator, usePullToRefresh } from '@/teacher/kit/scaffold';
+import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import styles from './library-list-view.module.css';
 
 /** How close to its end (CSS pixels) the list asks for its next page. */
@@ -31,13 +33,24 @@ export interface LibraryListViewProps<R extends KeyedRow> {
   /** Space above the first row and at the sides, in CSS pixels. */
   padding?: { top?: number; side?: number; bottom?: number };
   'data-testid'?: string;
+  /** What the rows are made of: null while the first page loads, none for the empty library. */
+  loaded: readonly unknown[] | null;
 }
 
 /**
- * A library list: pull to refresh, only the rows on screen in the page, and a load-more footer
- * that asks for the next page once it comes into view.
+ * A library list: a shimmer until its first page is there and the empty picture for none, then
+ * pull to refresh, only the rows on screen in the page, and a load-more footer that asks for the
+ * next page once it comes into view.
  */
-export const LibraryListView = observer(function LibraryListView<R extends KeyedRow>({
+export const LibraryListView = observer(function LibraryListView<R extends KeyedRow>(
+  props: LibraryListViewProps<R>,
+) {
+  if (props.loaded === null) return <ShimmerLoadingWidget />;
+  if (props.loaded.length === 0) return <LibraryEmptyWidget />;
+  return <LoadedLibraryList {...props} />;
+}) as <R extends KeyedRow>(props: LibraryListViewProps<R>) => ReactNode;
+
+const LoadedLibraryList = observer(function LoadedLibraryList<R extends KeyedRow>({
   rows,
   estimateSize,
   renderRow,

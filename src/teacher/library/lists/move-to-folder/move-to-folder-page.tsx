@@ -4,11 +4,10 @@ import { S } from '@/l10n/s';
 import type { LibraryFolderModel } from '@/models/teacher/library';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
-import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import { px } from '@/ui/scale/scale';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/scaffold';
-import { LibraryEmptyWidget, LibraryFolderCard } from '@/teacher/kit/library';
+import { LibraryFolderCard } from '@/teacher/kit/library';
 import { FOLDER_CELL_HEIGHT } from '../date-sections';
 import { LibraryListView } from '../library-list-view';
 import styles from '../list-pages.module.css';
@@ -34,10 +33,9 @@ const FolderGrid = observer(function FolderGrid({ c }: { c: MoveToFolderPageCont
     [c, folders],
   );
   const estimate = useCallback(() => px(FOLDER_CELL_HEIGHT) + px(16), []);
-  if (folders === null) return <ShimmerLoadingWidget />;
-  if (folders.length === 0) return <LibraryEmptyWidget />;
   return (
     <LibraryListView
+      loaded={folders}
       rows={rows}
       estimateSize={estimate}
       renderRow={renderRow}

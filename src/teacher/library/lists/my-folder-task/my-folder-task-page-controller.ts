@@ -5,7 +5,7 @@ import type { LibraryTaskHomeworkModel, MyFolderTaskModel } from '@/models/teach
 import { pageStack, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { LibraryRepository } from '@/teacher/kit/library';
+import { LibraryRepository, type LibraryFavouriteTap } from '@/teacher/kit/library';
 import { tapTaskStar } from '../library-list-follow';
 import { MyFolderPageType } from '../../library-kinds';
 import { LatestLoad } from '../latest-load';
@@ -96,15 +96,8 @@ export class MyFolderTaskPageController implements Lifecycle {
     this.apply(page, result.data, loadMore);
   }
 
-  favourite(
-    taskId: number | null | undefined,
-    teacherId: number | null | undefined,
-    isFavourited: boolean,
-  ): void {
-    tapTaskStar(taskId, teacherId, isFavourited, {
-      isSchoolType: this.isSchool,
-      isPublicType: this.isPublic,
-    });
+  favourite(...star: Parameters<LibraryFavouriteTap>): void {
+    tapTaskStar(...star, { isSchoolType: this.isSchool, isPublicType: this.isPublic });
   }
 
   private apply(page: number, folder: MyFolderTaskModel, loadMore: boolean): void {

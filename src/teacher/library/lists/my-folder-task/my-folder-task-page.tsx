@@ -26,9 +26,11 @@ import styles from '../list-pages.module.css';
 import { MyFolderTaskPageController } from './my-folder-task-page-controller';
 
 export function folderTaskCardTypeOf(type: MyFolderPageType): LibraryTaskCardType {
-  if (type === MyFolderPageType.school) return LibraryTaskCardType.LibraryTaskCardTypeSchool;
-  if (type === MyFolderPageType.public) return LibraryTaskCardType.LibraryTaskCardTypePublic;
-  return LibraryTaskCardType.LibraryTaskCardTypeNormal;
+  return type.pick({
+    mine: LibraryTaskCardType.LibraryTaskCardTypeNormal,
+    school: LibraryTaskCardType.LibraryTaskCardTypeSchool,
+    public: LibraryTaskCardType.LibraryTaskCardTypePublic,
+  });
 }
 
 /** The folder's cover, name, task count and creation time. */
@@ -120,9 +122,9 @@ const TaskGrid = observer(function TaskGrid({ c }: { c: MyFolderTaskPageControll
   const renderRow = useTaskSectionRow(cardType, onTap, onMore, onFavourite);
   const cell = cardType === LibraryTaskCardType.LibraryTaskCardTypePublic ? 142 : 104;
   const estimate = useCallback(() => px(cell) + px(16), [cell]);
-  if (tasks === null || tasks.length === 0) return <LibraryEmptyWidget />;
   return (
     <LibraryListView
+      loaded={tasks ?? []}
       rows={rows}
       estimateSize={estimate}
       renderRow={renderRow}

@@ -35,9 +35,7 @@ const SORT_CYCLE: readonly (number | null)[] = [null, 1, 0];
 
 /** The library code a folder list or folder sends: none for the teacher's own library. */
 export function folderShareStateOf(type: MyFolderPageType): 2 | 4 | null {
-  if (type === MyFolderPageType.school) return 2;
-  if (type === MyFolderPageType.public) return 4;
-  return null;
+  return type.pick<2 | 4 | null>({ mine: null, school: 2, public: 4 });
 }
 
 /** The page's library from its arguments: the member itself or its index, else the teacher's own. */

@@ -5,10 +5,8 @@ import type { SimpleMessages } from '@/l10n/messages';
 import type { LibraryFolderModel } from '@/models/teacher/library';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
-import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import { px } from '@/ui/scale/scale';
 import { QmScaffold } from '@/teacher/kit/scaffold';
-import { LibraryEmptyWidget } from '@/teacher/kit/library';
 import { LibraryFolderCardType } from '@/teacher/kit/library';
 import { MyFolderPageType } from '../../library-kinds';
 import {
@@ -34,15 +32,15 @@ import styles from '../list-pages.module.css';
 import { MyFolderPageController } from './my-folder-page-controller';
 
 export function folderPageTitle(type: MyFolderPageType, s: SimpleMessages): string {
-  if (type === MyFolderPageType.school) return s.ty_school_folder;
-  if (type === MyFolderPageType.public) return s.ty_public_folder;
-  return s.ty_my_folder;
+  return type.pick({ mine: s.ty_my_folder, school: s.ty_school_folder, public: s.ty_public_folder });
 }
 
 export function folderCardTypeOf(type: MyFolderPageType): LibraryFolderCardType {
-  if (type === MyFolderPageType.school) return LibraryFolderCardType.school;
-  if (type === MyFolderPageType.public) return LibraryFolderCardType.public;
-  return LibraryFolderCardType.noraml;
+  return type.pick({
+    mine: LibraryFolderCardType.noraml,
+    school: LibraryFolderCardType.school,
+    public: LibraryFolderCardType.public,
+  });
 }
 
 const FilterSection = observer(function FilterSection({ c }: { c: MyFolderPageController }) {
@@ -139,10 +137,9 @@ const FolderList = observer(function FolderList({ c }: { c: MyFolderPageControll
     (i: number) => rowEstimate(rows[i], FOLDER_CELL_HEIGHT, FOLDER_DATE_GAP),
     [rows],
   );
-  if (sections === null) return <ShimmerLoadingWidget />;
-  if (sections.length === 0) return <LibraryEmptyWidget />;
   return (
     <LibraryListView
+      loaded={sections}
       rows={rows}
       estimateSize={estimate}
       renderRow={renderRow}

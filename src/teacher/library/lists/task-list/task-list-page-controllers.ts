@@ -7,7 +7,7 @@ import {
 } from '@/models/teacher/library';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import type { Lifecycle } from '@/nav/registry';
-import type { LibraryListCode, LibraryOrderBy } from '@/teacher/kit/library';
+import type { LibraryFavouriteTap, LibraryListCode, LibraryOrderBy } from '@/teacher/kit/library';
 import { LibraryRepository } from '@/teacher/kit/library';
 import { findLibraryPageController } from '@/teacher/kit/library';
 import { tapTaskStar } from '../library-list-follow';
@@ -176,15 +176,8 @@ abstract class SharedTaskPageController extends TaskListPageController {
     return this.load(false);
   }
 
-  favourite(
-    taskId: number | null | undefined,
-    teacherId: number | null | undefined,
-    isFavourited: boolean,
-  ): void {
-    tapTaskStar(taskId, teacherId, isFavourited, {
-      isSchoolType: this.isSchoolType,
-      isPublicType: !this.isSchoolType,
-    });
+  favourite(...star: Parameters<LibraryFavouriteTap>): void {
+    tapTaskStar(...star, { isSchoolType: this.isSchoolType, isPublicType: !this.isSchoolType });
   }
 
   protected filterRefreshData(): Promise<void> {

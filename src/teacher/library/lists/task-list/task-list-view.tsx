@@ -4,12 +4,10 @@ import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import type { LibraryTaskHomeworkModel } from '@/models/teacher/library';
 import { pageStack } from '@/nav/navigator';
-import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import { SvgGenImage } from '@/ui/assets/asset-image';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { px } from '@/ui/scale/scale';
 import { QmScaffold } from '@/teacher/kit/scaffold';
-import { LibraryEmptyWidget } from '@/teacher/kit/library';
 import { openLibraryTask } from '../../open-library-task';
 import { LibraryTool } from '@/teacher/kit/library';
 import { LibraryTaskCardType } from '@/teacher/kit/library';
@@ -130,10 +128,9 @@ const TaskList = observer(function TaskList({ c, label }: { c: AnyTaskListContro
     [rows, cardType],
   );
   const load = loaderOf(c);
-  if (sections === null) return <ShimmerLoadingWidget />;
-  if (sections.length === 0) return <LibraryEmptyWidget />;
   return (
     <LibraryListView
+      loaded={sections}
       rows={rows}
       estimateSize={estimate}
       renderRow={renderRow}
