@@ -6,6 +6,7 @@ import { DialogScope, useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useLocalPdfPages } from '@/ui/pdf/local-pdf-pages';
+import { centredRest, fullScreenColumn } from './pdf-screen-styles';
 
 /** The part of a path after its last "/" (the whole path when it has none). */
 export function fileNameOfPath(path: string): string {
@@ -18,16 +19,7 @@ const MAX_PDF_ZOOM = 5;
 function ErrorView({ loadError, onRetry }: { loadError: string; onRetry: () => void }) {
   const s = S.current;
   return (
-    <div
-      data-testid="local-pdf-error"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="local-pdf-error" style={centredRest}>
       <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="9" fill="none" stroke="#EF5350" strokeWidth="2" />
         <path d="M12 7v6M12 16v1" stroke="#EF5350" strokeWidth="2" strokeLinecap="round" />
@@ -90,15 +82,7 @@ export function LocalPdfViewer({ filePath }: { filePath: string }) {
       aria-modal="true"
       aria-label={name}
       data-testid="local-pdf-viewer"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#000',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
+      style={fullScreenColumn('#000')}
     >
       <header
         style={{

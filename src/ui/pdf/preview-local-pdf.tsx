@@ -9,6 +9,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { useLocalPdfPages } from './local-pdf-pages';
 import { PdfLoadingOverlay, PdfPageCounter } from './pdf-overlays';
 import { px } from '@/ui/scale/scale';
+import { centredRest, fullScreenColumn, pagesArea } from './pdf-screen-styles';
 
 export interface PreviewLocalPdfProps {
   /** Local path of the PDF. */
@@ -71,15 +72,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
       aria-modal="true"
       aria-label={fileNameOf(filePath)}
       data-testid="preview-local-pdf"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
+      style={fullScreenColumn('#ffffff')}
     >
       <header
         style={{
@@ -133,11 +126,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
         <div
           role="alert"
           style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredRest,
             gap: px(12),
             padding: px(16),
             textAlign: 'center',
@@ -168,7 +157,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
           </QmGestureDetector>
         </div>
       ) : (
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={pagesArea}>
           <div
             ref={scroller}
             // Focusable, so that the pages scroll by keyboard too.

@@ -4,6 +4,7 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useLocalPdfPages } from './local-pdf-pages';
 import { fileNameOfPath } from './local-pdf-viewer';
 import { PdfLoadingOverlay, PdfPageCounter } from './pdf-overlays';
+import { centredRest, pagesArea } from './pdf-screen-styles';
 
 /** A whole local PDF inside its box: a header with its name, the pages and a page counter. */
 export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: () => void }) {
@@ -38,11 +39,7 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
       {errorMessage !== '' ? (
         <div
           style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredRest,
             gap: 8,
           }}
         >
@@ -64,7 +61,7 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
           </QmGestureDetector>
         </div>
       ) : (
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={pagesArea}>
           <div
             ref={scroller}
             onScroll={onScroll}
