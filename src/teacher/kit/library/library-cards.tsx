@@ -166,32 +166,30 @@ export const LibraryTaskCard = observer(function LibraryTaskCard({
       data-task={task?.id ?? ''}
     >
       <CardTap label={name} onTap={onTap} />
-      <div className={styles.main} style={{ padding: px(8), gap: px(12) }}>
-        <div className={styles.cover} style={{ width: px(66), height: px(88) }}>
-          <QmNetworkImage
-            url={task?.coverUrl}
-            width={px(66)}
-            height={px(88)}
-            radius={px(8)}
-            errorWidget={() => pictureOf(L.libraryTaskIcon, px(66), px(88))}
-          />
-          <span
-            className={styles.band}
-            style={{ height: px(22), fontSize: px(14) }}
-            data-testid="library-card-grade"
-          >
-            {gradeBand(task?.gradeName)}
-          </span>
-        </div>
-        <div className={styles.column}>
-          <div className={styles.name} style={{ fontSize: px(18) }} data-testid="library-card-name">
-            {name}
+      <CardBody
+        name={name}
+        cover={
+          <div className={styles.cover} style={{ width: px(66), height: px(88) }}>
+            <QmNetworkImage
+              url={task?.coverUrl}
+              width={px(66)}
+              height={px(88)}
+              radius={px(8)}
+              errorWidget={() => pictureOf(L.libraryTaskIcon, px(66), px(88))}
+            />
+            <span
+              className={styles.band}
+              style={{ height: px(22), fontSize: px(14) }}
+              data-testid="library-card-grade"
+            >
+              {gradeBand(task?.gradeName)}
+            </span>
           </div>
-          <LibraryTaskTypeNum mode={0} task={task} isChineseSubject={task?.taskSubject === 'hk'} />
-          <span className={styles.grow} />
-          {bottom}
-        </div>
-      </div>
+        }
+        bottom={bottom}
+      >
+        <LibraryTaskTypeNum mode={0} task={task} isChineseSubject={task?.taskSubject === 'hk'} />
+      </CardBody>
       {isPublic && (
         <div className={styles.school} style={{ padding: `${px(9)}px ${px(8)}px`, gap: px(8) }}>
           <Avatar url={task?.schoolLogo} placeholder={L.librarySchoolPlaceholder} />
@@ -203,6 +201,33 @@ export const LibraryTaskCard = observer(function LibraryTaskCard({
     </article>
   );
 });
+
+/** A card's cover beside its name, what the card adds under the name, and its bottom row. */
+function CardBody({
+  name,
+  cover,
+  bottom,
+  children,
+}: {
+  name: string;
+  cover: ReactNode;
+  bottom: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={styles.main} style={{ padding: px(8), gap: px(12) }}>
+      {cover}
+      <div className={styles.column}>
+        <div className={styles.name} style={{ fontSize: px(18) }} data-testid="library-card-name">
+          {name}
+        </div>
+        {children}
+        <span className={styles.grow} />
+        {bottom}
+      </div>
+    </div>
+  );
+}
 
 /** The blue folder picture of a folder without a cover. */
 export function LibraryFolderCover() {
@@ -293,40 +318,28 @@ export const LibraryFolderCard = observer(function LibraryFolderCard({
       style={{ height: px(104) }}
     >
       <CardTap label={name} onTap={onTap} pressed={isSelectMode ? isSelected : undefined} />
-      <div className={styles.main} style={{ padding: px(8), gap: px(12) }}>
-        {cover}
-        <div className={styles.column}>
-          <div className={styles.name} style={{ fontSize: px(18) }} data-testid="library-card-name">
-            {name}
-          </div>
-          {shared && (
-            <div className={styles.author} style={{ gap: px(4) }}>
-              <Avatar url={folder?.teacherAvatar} placeholder={L.libraryTeacherPlaceholder} />
-              <span
-                className={styles.ellipsis}
-                style={{ fontSize: px(14) }}
-                data-testid="library-card-teacher"
-              >
-                {folder?.teacherName ?? ''}
-              </span>
-              {cardType === LibraryFolderCardType.public && (
-                <span className={styles.authorSchool} style={{ gap: px(8), paddingLeft: px(4) }}>
-                  <Divider />
-                  <span
-                    className={styles.ellipsis}
-                    style={{ fontSize: px(14) }}
-                    data-testid="library-card-school"
-                  >
-                    {folder?.schoolName ?? ''}
-                  </span>
+      <CardBody name={name} cover={cover} bottom={bottom}>
+        {shared && (
+          <div className={styles.author} style={{ gap: px(4) }}>
+            <Avatar url={folder?.teacherAvatar} placeholder={L.libraryTeacherPlaceholder} />
+            <span className={styles.ellipsis} style={{ fontSize: px(14) }} data-testid="library-card-teacher">
+              {folder?.teacherName ?? ''}
+            </span>
+            {cardType === LibraryFolderCardType.public && (
+              <span className={styles.authorSchool} style={{ gap: px(8), paddingLeft: px(4) }}>
+                <Divider />
+                <span
+                  className={styles.ellipsis}
+                  style={{ fontSize: px(14) }}
+                  data-testid="library-card-school"
+                >
+                  {folder?.schoolName ?? ''}
                 </span>
-              )}
-            </div>
-          )}
-          <span className={styles.grow} />
-          {bottom}
-        </div>
-      </div>
+              </span>
+            )}
+          </div>
+        )}
+      </CardBody>
     </article>
   );
 });
