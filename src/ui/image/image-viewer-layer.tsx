@@ -1,6 +1,6 @@
-import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
 import { MarixMultiImageViewer } from './marix-multi-image-viewer';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 
 /**
  * Opens the pictures (and PDFs) full screen at `index`, over everything, without a transition;
@@ -13,26 +13,20 @@ export function openImageViewer(
   pdfFlags: readonly boolean[] | null = null,
 ): void {
   if (imageUrls.length === 0) return;
-  let id = 0;
-  const close = () => void overlays.close(id);
-  id = overlays.show({
-    kind: 'dialog',
-    closeOnBack: true,
-    render: () => (
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={S.current.a11y_pictures}
-        data-testid="image-viewer-layer"
-      >
-        <MarixMultiImageViewer
-          imageUrls={imageUrls}
-          initialIndex={Math.min(Math.max(0, index), imageUrls.length - 1)}
-          showBackButton
-          pdfFlags={pdfFlags}
-          onBack={close}
-        />
-      </div>
-    ),
-  });
+  showBackClosableDialog((close) => (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={S.current.a11y_pictures}
+      data-testid="image-viewer-layer"
+    >
+      <MarixMultiImageViewer
+        imageUrls={imageUrls}
+        initialIndex={Math.min(Math.max(0, index), imageUrls.length - 1)}
+        showBackButton
+        pdfFlags={pdfFlags}
+        onBack={close}
+      />
+    </div>
+  ));
 }

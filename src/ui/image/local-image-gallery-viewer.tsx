@@ -10,10 +10,10 @@ import {
 import { S } from '@/l10n/s';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
-import { overlays } from '@/nav/overlay-stack';
 import { DialogScope, useDialogClose } from '@/ui/dialog/dialog-scope';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 
 const HALF_BLACK = 'rgb(0 0 0 / 50%)';
 const MIN_ZOOM = 0.5;
@@ -308,16 +308,13 @@ export function LocalImageGalleryViewer({
 /** Shows the gallery as a full-screen dialog; the back button closes it. */
 export function showLocalImageGallery(imagePaths: readonly string[], initialIndex = 0): Promise<void> {
   return new Promise((resolve) => {
-    let id = 0;
-    id = overlays.show({
-      kind: 'dialog',
-      closeOnBack: true,
-      render: () => (
-        <DialogScope close={() => void overlays.close(id)}>
+    showBackClosableDialog(
+      (close) => (
+        <DialogScope close={close}>
           <LocalImageGalleryViewer imagePaths={imagePaths} initialIndex={initialIndex} />
         </DialogScope>
       ),
-      onClose: () => resolve(),
-    });
+      { onClose: () => resolve() },
+    );
   });
 }

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { S } from '@/l10n/s';
-import { overlays } from '@/nav/overlay-stack';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { DialogScope, useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useLocalPdfPages } from '@/ui/pdf/local-pdf-pages';
 import { centredRest, fullScreenColumn } from './pdf-screen-styles';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 
 /** The part of a path after its last "/" (the whole path when it has none). */
 export function fileNameOfPath(path: string): string {
@@ -199,16 +199,13 @@ export function LocalPdfViewer({ filePath }: { filePath: string }) {
 /** Shows the viewer as a full-screen dialog; the back button closes it. */
 export function showLocalPdfViewer(filePath: string): Promise<void> {
   return new Promise((resolve) => {
-    let id = 0;
-    id = overlays.show({
-      kind: 'dialog',
-      closeOnBack: true,
-      render: () => (
-        <DialogScope close={() => void overlays.close(id)}>
+    showBackClosableDialog(
+      (close) => (
+        <DialogScope close={close}>
           <LocalPdfViewer filePath={filePath} />
         </DialogScope>
       ),
-      onClose: () => resolve(),
-    });
+      { onClose: () => resolve() },
+    );
   });
 }
