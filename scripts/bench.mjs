@@ -786,6 +786,7 @@ function tableRows(results) {
   else startRows(start);
   if (lh.error) failed('Lighthouse: measuring', lh);
   else lighthouseRows(lh);
+  if (results.startOnly) return rows;
 
   function startRows() {
     for (const f of [...start.files].sort((a, b) => a.file.localeCompare(b.file)))
@@ -970,12 +971,15 @@ function tableRows(results) {
 }
 
 async function main() {
+  // `--start-only` measures the start bytes and Lighthouse alone, on the production build, and
+  // prints them without writing bench/results.json (whose other figures it would lose).
+  const startOnly = process.argv.includes('--start-only');
   // `--reuse-build` measures the builds of the last run again, when only the measuring changed.
-  if (process.argv.includes('--reuse-build') && existsSync(PROD_DIR) && existsSync(MOCK_DIR))
+  if (process.argv.includes('--reuse-build') && existsSync(PROD_DIR) && (startOnly || existsSync(MOCK_DIR)))
     log('reusing the builds in dist-bench');
   else {
     await buildInto(PROD_DIR, 'production', 'the production build');
-    await buildInto(MOCK_DIR, 'e2e', 'the mock build');
+    if (!startOnly) await buildInto(MOCK_DIR, 'e2e', 'the mock build');
   }
   if (!existsSync(BARE_DIR) || !process.argv.includes('--reuse-build')) {
     log('building the bare React page');
@@ -1001,6 +1005,11 @@ async function main() {
     }
   } finally {
     await prod.close();
+  }
+
+  if (startOnly) {
+    console.log(formatTable(tableRows({ startOnly, budgets: BUDGET, start, lighthouse: lh })));
+    return;
   }
 
   const mock = await serve(MOCK_DIR, 'e2e');
