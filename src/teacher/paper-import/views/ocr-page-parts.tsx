@@ -26,27 +26,46 @@ export const iconButton: CSSProperties = {
   flex: 'none',
 };
 
-function SourceIcon({
-  picture,
-  label,
-  disabled,
-  onTap,
-  testId,
-}: {
+/** A landscape pane of the page: a white column `width` wide, ruled off on its right. */
+export function landscapePaneStyle(width: number | string): CSSProperties {
+  return {
+    width,
+    flex: 'none',
+    height: '100%',
+    background: '#ffffff',
+    display: 'flex',
+    flexDirection: 'column',
+    borderRight: '1px solid #eeeeee',
+  };
+}
+
+export interface PictureIconButtonProps {
   picture: Picture;
   label: string;
-  disabled: boolean;
+  enabled: boolean;
+  /** How far the picture fades while the button is inert. */
+  dimmedOpacity: number;
   onTap: () => void;
   testId: string;
-}) {
+}
+
+/** A 32-pixel picture that acts as a button, faded and inert while not enabled. */
+export function PictureIconButton({
+  picture,
+  label,
+  enabled,
+  dimmedOpacity,
+  onTap,
+  testId,
+}: PictureIconButtonProps) {
   return (
     <button
       type="button"
       aria-label={label}
-      aria-disabled={disabled || undefined}
+      aria-disabled={!enabled || undefined}
       data-testid={testId}
-      onClick={disabled ? undefined : onTap}
-      style={{ ...iconButton, opacity: disabled ? 0.3 : 1, cursor: disabled ? 'default' : 'pointer' }}
+      onClick={enabled ? onTap : undefined}
+      style={{ ...iconButton, opacity: enabled ? 1 : dimmedOpacity, cursor: enabled ? 'pointer' : 'default' }}
     >
       <AssetImage picture={picture} width={px(32)} height={px(32)} />
     </button>
@@ -65,24 +84,27 @@ export const SourceIcons = observer(function SourceIcons({
   const busy = c.isProcessing;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap }}>
-      <SourceIcon
+      <PictureIconButton
         picture={ImagesTeacherTaskPage.taskOcrCamera}
         label={s.takePhoto}
-        disabled={busy}
+        enabled={!busy}
+        dimmedOpacity={0.3}
         onTap={() => void c.handleCameraTap()}
         testId="ocr-source-camera"
       />
-      <SourceIcon
+      <PictureIconButton
         picture={ImagesTeacherTaskPage.taskOcrPhoto}
         label={s.chooseFromAlbum}
-        disabled={busy}
+        enabled={!busy}
+        dimmedOpacity={0.3}
         onTap={() => void c.handleGalleryTap()}
         testId="ocr-source-gallery"
       />
-      <SourceIcon
+      <PictureIconButton
         picture={ImagesTeacherTaskPage.taskOcrPdf}
         label={s.ty_pdf}
-        disabled={busy}
+        enabled={!busy}
+        dimmedOpacity={0.3}
         onTap={() => void c.handlePdfTap()}
         testId="ocr-source-pdf"
       />

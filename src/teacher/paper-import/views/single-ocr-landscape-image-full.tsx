@@ -3,9 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
-import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { PdfView } from '@/ui/image/pdf-view';
 import { useElementSize } from '@/ui/image/use-element-size';
 import { ZoomableImage } from '@/ui/image/zoomable-image';
@@ -14,7 +12,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
 import type { SingleOcrImagePageController } from '../controllers/single-ocr-image-page-controller';
 import { LandscapeFullPaneState } from './landscape-full-pane-state';
-import { ClockRow, FileEntries, iconButton } from './ocr-page-parts';
+import { ClockRow, FileEntries, landscapePaneStyle, PictureIconButton } from './ocr-page-parts';
 
 /**
  * The large landscape pane: the selected file's picture, zoomed in steps, or its PDF paged with
@@ -39,15 +37,7 @@ export const SingleOcrLandscapeImageFull = observer(function SingleOcrLandscapeI
     <section
       data-testid="ocr-landscape-full"
       aria-label={S.current.a11y_pages}
-      style={{
-        width: '50vw',
-        flex: 'none',
-        height: '100%',
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRight: '1px solid #eeeeee',
-      }}
+      style={landscapePaneStyle('50vw')}
     >
       {selected?.isPdf && (
         <div
@@ -162,17 +152,19 @@ const ZoomImageSection = observer(function ZoomImageSection({
           background: 'rgb(0 0 0 / 40%)',
         }}
       >
-        <ZoomIcon
+        <PictureIconButton
           picture={ImagesTeacherGradePage.gradingOriginalPicZoomOut}
           label={S.current.a11y_zoom_out}
           enabled={state.canZoomOut(pdf)}
+          dimmedOpacity={0.4}
           onTap={() => state.zoomOut(pdf)}
           testId="ocr-zoom-out"
         />
-        <ZoomIcon
+        <PictureIconButton
           picture={ImagesTeacherGradePage.gradingOriginalPicZoomIn}
           label={S.current.a11y_zoom_in}
           enabled={state.canZoomIn(pdf)}
+          dimmedOpacity={0.4}
           onTap={() => state.zoomIn(pdf)}
           testId="ocr-zoom-in"
         />
@@ -180,30 +172,3 @@ const ZoomImageSection = observer(function ZoomImageSection({
     </div>
   );
 });
-
-function ZoomIcon({
-  picture,
-  label,
-  enabled,
-  onTap,
-  testId,
-}: {
-  picture: Picture;
-  label: string;
-  enabled: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-disabled={!enabled || undefined}
-      data-testid={testId}
-      onClick={enabled ? onTap : undefined}
-      style={{ ...iconButton, opacity: enabled ? 1 : 0.4, cursor: enabled ? 'pointer' : 'default' }}
-    >
-      <AssetImage picture={picture} width={px(32)} height={px(32)} />
-    </button>
-  );
-}

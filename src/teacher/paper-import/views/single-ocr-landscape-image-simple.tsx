@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { px } from '@/ui/scale/scale';
 import styles from '@/ui/kit/widget-classes.module.css';
 import type { SingleOcrImagePageController } from '../controllers/single-ocr-image-page-controller';
-import { ClockRow, FileEntries } from './ocr-page-parts';
+import { ClockRow, FileEntries, landscapePaneStyle } from './ocr-page-parts';
 
 /** The narrow landscape pane: the clock, then the files stacked; a tap only selects. */
 export const SingleOcrLandscapeImageSimple = observer(function SingleOcrLandscapeImageSimple({
@@ -11,18 +11,7 @@ export const SingleOcrLandscapeImageSimple = observer(function SingleOcrLandscap
   c: SingleOcrImagePageController;
 }) {
   return (
-    <aside
-      data-testid="ocr-landscape-simple"
-      style={{
-        width: px(192),
-        flex: 'none',
-        height: '100%',
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRight: '1px solid #eeeeee',
-      }}
-    >
+    <aside data-testid="ocr-landscape-simple" style={landscapePaneStyle(px(192))}>
       <div style={{ padding: `${px(12)}px 0` }}>
         <ClockRow c={c} />
       </div>
