@@ -6,6 +6,7 @@ import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { pdfBytesOf, renderPdfPages, type RenderedPdfPage } from './pdf-pages';
 import styles from '@/ui/kit/widget-classes.module.css';
+import overlay from '@/ui/dialog/dialog-views.module.css';
 
 /** The zoom steps of the PDF pages. */
 export const PDF_ZOOM_STEPS: readonly number[] = [1, 1.5, 2, 3, 4];
@@ -216,15 +217,7 @@ export const PdfView = observer(function PdfView({
         ))}
       </div>
       {pages === null && !failed && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={overlay.center}>
           <span
             role="progressbar"
             aria-label={S.current.loading}
@@ -235,17 +228,7 @@ export const PdfView = observer(function PdfView({
         </div>
       )}
       {failed && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#fff',
-          }}
-          data-testid="pdf-view-failed"
-        >
+        <div className={overlay.center} style={{ color: '#fff' }} data-testid="pdf-view-failed">
           ⚠
         </div>
       )}
