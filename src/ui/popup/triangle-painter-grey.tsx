@@ -1,3 +1,5 @@
+import { TriangleCanvas } from './triangle-painter';
+
 /** A filled triangle with its tip at the top centre and its base along the bottom edge. */
 export function TrianglePainterGrey({
   color,
@@ -9,14 +11,11 @@ export function TrianglePainterGrey({
   height: number;
 }) {
   return (
-    <svg
+    <TriangleCanvas
+      color={color}
       width={width}
       height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
-      <polygon points={`${width / 2},0 ${width},${height} 0,${height}`} fill={color} />
-    </svg>
+      points={`${width / 2},0 ${width},${height} 0,${height}`}
+    />
   );
 }
