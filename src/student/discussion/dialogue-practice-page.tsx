@@ -5,7 +5,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { MyColor } from '@/core/theme/my-color';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
@@ -26,6 +25,7 @@ import type { ConversationVModel, GroupDiscussionVModel, DialogueStep } from '@/
 import { GDAudioRightChatBubble, GroupDiscussionCountingSection } from './discussion-widgets';
 import { DialoguePracticeModel, type DialogueFailure } from './dialogue-practice-model';
 import { rolesOfReply, TeammateChoice, TeammateChoiceView } from './teammate-choice';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 export interface DialoguePracticeProps {
   kind: 'groupDiscussion' | 'conversation';
@@ -557,15 +557,7 @@ export default function DialoguePracticePage(props: DialoguePracticeProps) {
   const content = props.model.contents[props.index];
   const readOnly = props.step === 'topic';
   return (
-    <div
-      data-testid="dialogue-practice-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="dialogue-practice-page">
       {/* The back arrow asks like the system back does: leaving early warns first. */}
       <CommonAppBar title={title(props.kind, props.model)} onBack={() => void pageStack.handleBack()} />
       <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
@@ -577,7 +569,7 @@ export default function DialoguePracticePage(props: DialoguePracticeProps) {
           <PracticeHost props={props} />
         )}
       </main>
-    </div>
+    </BackgroundPage>
   );
 }
 

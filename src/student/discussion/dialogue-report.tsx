@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { numberOf, roundHalfAwayFromZero, toPlainJson } from '@/core/json/wire-json';
-import { MyColor } from '@/core/theme/my-color';
 import { userInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
@@ -25,6 +24,7 @@ import { Global } from '@/ui/global';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { curTaskData, desGetReport } from '@/student/kit/api';
 import { PieChartModel, PieChartSample } from '@/student/kit/report-views';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 /** Colours of the chart's speakers, the student's first. */
 const COLOURS = ['#0d63fc', '#f29900', '#137333', '#a142f4', '#d93025'];
@@ -98,7 +98,10 @@ function ContentReport({ answer, title }: { answer: BaseDiscussionModel; title: 
 }
 
 /** The content types of each part's report, and the report list that holds their answers. */
-function partOf(category: PracticeCategory): { types: readonly number[]; list: 'discussions' | 'interactions' } {
+function partOf(category: PracticeCategory): {
+  types: readonly number[];
+  list: 'discussions' | 'interactions';
+} {
   if (category === PracticeCategory.conversation) return { types: [113], list: 'interactions' };
   if (category === PracticeCategory.chineseGroupDiscussion) return { types: [212], list: 'discussions' };
   return { types: [112], list: 'discussions' };
@@ -110,7 +113,9 @@ function askReport(): Promise<Reply> {
   const task = curTaskData() as { homeworkId?: unknown } | null;
   const homeworkId = numberOf(toPlainJson(task?.homeworkId)) ?? 0;
   // The service checks this key: MD5 of "studentId:homeworkId:studentHomeworkId".
-  const key = Global.generateMd5(`${studentId === null ? 'null' : studentId}:${homeworkId}:${G.curStudentHomeworkId}`);
+  const key = Global.generateMd5(
+    `${studentId === null ? 'null' : studentId}:${homeworkId}:${G.curStudentHomeworkId}`,
+  );
   return desGetReport(studentId ?? 0, homeworkId, key);
 }
 
@@ -200,17 +205,9 @@ export const DialogueReport = observer(function DialogueReport({
       </>
     );
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid={testId}>
       <CommonAppBar title={title} />
       <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>{body}</main>
-    </div>
+    </BackgroundPage>
   );
 });

@@ -7,17 +7,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { EssayRecord } from '@/models/student/essay-record';
 import { isChineseCategory } from '@/models/student/task-entity';
-import { MyColor } from '@/core/theme/my-color';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
-import {
-  EssayCountWidget,
-  PdfBadge,
-  showPdfViewer,
-} from '@/student/kit/essay-views';
+import { EssayCountWidget, PdfBadge, showPdfViewer } from '@/student/kit/essay-views';
 import {
   galleryIndexOf,
   imageUrlsOf,
@@ -26,6 +21,7 @@ import {
   type MediaAsset,
 } from '@/student/kit/essay';
 import type { EssayVModel } from '@/student/kit/view-models';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 export interface EssayContentPageProps {
   contentId: number;
@@ -132,15 +128,7 @@ const EssayContentPage = observer(function EssayContentPage({ contentId, model }
   const chinese = isChineseCategory(vm.category);
   const side = px(isTablet() ? 381 : 164);
   return (
-    <div
-      data-testid="essay-content-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="essay-content-page">
       <CommonAppBar title={S.current.essayWriting} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <main style={{ maxWidth: MAX_CONTENT_WIDTH, margin: '0 auto', padding: 16, boxSizing: 'border-box' }}>
@@ -172,7 +160,7 @@ const EssayContentPage = observer(function EssayContentPage({ contentId, model }
           )}
         </main>
       </div>
-    </div>
+    </BackgroundPage>
   );
 });
 

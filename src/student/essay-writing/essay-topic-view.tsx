@@ -39,7 +39,16 @@ export function essayEditTitle({
   return `${S.current.essayWriting} ${contentCount === 1 ? '' : String(index + 1)}`;
 }
 
-function SectionHeader({ title, color }: { title: string; color?: string }) {
+/** A section's heading after a short coloured bar; the title keeps the text colour around it when told to inherit. */
+export function SectionHeader({
+  title,
+  color = '#1f1f1f',
+  barColor = '#1f5fd1',
+}: {
+  title: string;
+  color?: string;
+  barColor?: string;
+}) {
   return (
     <h2
       style={{
@@ -50,8 +59,8 @@ function SectionHeader({ title, color }: { title: string; color?: string }) {
         margin: '12px 0 8px',
       }}
     >
-      <span aria-hidden="true" style={{ width: 4, height: 16, background: '#1f5fd1', borderRadius: 2 }} />
-      <span style={{ color: color ?? '#1f1f1f', fontWeight: 600 }}>{title}</span>
+      <span aria-hidden="true" style={{ width: 4, height: 16, background: barColor, borderRadius: 2 }} />
+      <span style={{ color, fontWeight: 600 }}>{title}</span>
     </h2>
   );
 }

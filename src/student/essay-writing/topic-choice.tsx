@@ -3,7 +3,7 @@ import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay';
-import { EssayImagesGrid, TipWidget } from './essay-topic-view';
+import { EssayImagesGrid, SectionHeader, TipWidget } from './essay-topic-view';
 
 /** The text, tip and image addresses of one topic. */
 export interface DisplayUiModel {
@@ -92,23 +92,6 @@ function RecommendLine({ list, isChinese }: { list: readonly unknown[] | null; i
   );
 }
 
-function TopicSectionHeader({ title }: { title: string }) {
-  return (
-    <h2
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        fontSize: GlobalSize.textSize,
-        margin: '12px 0 8px',
-      }}
-    >
-      <span aria-hidden="true" style={{ width: 4, height: 16, background: PRIMARY, borderRadius: 2 }} />
-      <span style={{ fontWeight: 600 }}>{title}</span>
-    </h2>
-  );
-}
-
 /** One topic as the student reads it: header, text, word-count advice, images and tips. */
 export function EssayIntroduceContent({
   topicIndex,
@@ -134,7 +117,7 @@ export function EssayIntroduceContent({
       tabIndex={0}
       style={{ overflowY: 'auto', height: '100%', padding: '0 16px' }}
     >
-      <TopicSectionHeader title={title} />
+      <SectionHeader title={title} color="inherit" barColor={PRIMARY} />
       <p style={{ whiteSpace: 'pre-wrap', userSelect: 'text', color: '#333', margin: 0 }}>{content}</p>
       <RecommendLine list={recommendedWordCount as unknown[] | null} isChinese={isChinese} />
       {images.length > 0 && <EssayImagesGrid images={images} />}

@@ -1,9 +1,9 @@
 /** What the report pages of the speaking, reading-aloud and mathematics parts draw alike. */
 import type { CSSProperties, ReactNode } from 'react';
-import { MyColor } from '@/core/theme/my-color';
 import type { DseReportModel } from '@/models/student/dse-report-model';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { OverallCommentsWidget, TaskCommentsWidget } from '@/student/kit/report-views';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 const SCROLLING_COLUMN: CSSProperties = {
   flex: 1,
@@ -31,18 +31,10 @@ export function ReportPageFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid={testId}>
       <CommonAppBar title={title} />
       <main style={mainStyle}>{children}</main>
-    </div>
+    </BackgroundPage>
   );
 }
 

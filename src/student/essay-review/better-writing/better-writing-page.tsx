@@ -11,7 +11,6 @@ import type { EssayRecord } from '@/models/student/essay-record';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import type { TextSpanEntity } from '@/models/student/text-span-entity';
 import { argb, withOpacity } from '@/core/theme/color';
-import { MyColor } from '@/core/theme/my-color';
 import { registry } from '@/nav/registry';
 import { useWillPop } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
@@ -22,6 +21,7 @@ import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-but
 import { EssayCommonLoadingBottom } from '@/student/essay-review/grammar-check/grammar-layout-views';
 import { BetterWritingCard, BRAND } from './better-writing-card';
 import { BetterWritingViewModel } from './better-writing-view-model';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 export interface BetterWritingPageProps {
   record: EssayRecord;
@@ -273,20 +273,12 @@ const BetterWritingPage = observer(function BetterWritingPage(props: BetterWriti
   useWillPop(willPop);
   void screenSize.width;
   return (
-    <div
-      data-testid="better-writing-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="better-writing-page">
       <AppBar vm={vm} />
       <main style={{ flex: 1, minHeight: 0 }}>
         <Body vm={vm} />
       </main>
-    </div>
+    </BackgroundPage>
   );
 });
 

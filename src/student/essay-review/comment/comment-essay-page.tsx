@@ -19,6 +19,7 @@ import { EssayCountWidget } from '@/student/kit/essay-views';
 import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
 import { CommentEssayController, type CommentEssayArgs } from './comment-essay-controller';
 import { DraggableBottomWidget, hiddenByTeacher } from './draggable-bottom-widget';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 export type CommentEssayProps = CommentEssayArgs;
 
@@ -137,16 +138,10 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
   const split = landscape && controller.isSplit.get();
 
   return (
-    <div
+    <BackgroundPage
       data-testid="comment-essay-page"
       data-layout={split ? 'split' : 'stack'}
       data-loaded={controller.isLoaded.get()}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
     >
       <CommonAppBar
         title={S.current.my_evaluation}
@@ -187,7 +182,7 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
           </>
         )}
       </div>
-    </div>
+    </BackgroundPage>
   );
 });
 

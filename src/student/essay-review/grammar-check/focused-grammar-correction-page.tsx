@@ -3,13 +3,13 @@
  * the teacher chose as the task's focus ticked.
  */
 import { observer } from 'mobx-react-lite';
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { FOCUS_LEVELS, FocusGrammarHelper } from './focus-grammar-helper';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 export interface FocusedGrammarCorrectionPageProps {
   focusTypes: string[];
@@ -47,15 +47,7 @@ const FocusedGrammarCorrectionPage = observer(function FocusedGrammarCorrectionP
   const tablet = isTablet();
   const s = S.current;
   return (
-    <div
-      data-testid="focused-grammar-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="focused-grammar-page">
       <CommonAppBar title={s.ty_focus_grammar_skills} />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
         <p
@@ -117,7 +109,7 @@ const FocusedGrammarCorrectionPage = observer(function FocusedGrammarCorrectionP
           );
         })}
       </main>
-    </div>
+    </BackgroundPage>
   );
 });
 

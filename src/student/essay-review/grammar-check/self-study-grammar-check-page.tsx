@@ -6,7 +6,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
@@ -20,6 +19,7 @@ import { EssayVModel } from '@/student/kit/view-models';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
 import { GrammarResponsiveMetrics } from './grammar-layout-views';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 export interface SelfStudyGrammarCheckPageProps {
   record: object;
@@ -79,15 +79,7 @@ const SelfStudyGrammarCheckPage = observer(function SelfStudyGrammarCheckPage({
   }, [vm, essayRecord]);
 
   return (
-    <div
-      data-testid="self-study-grammar-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="self-study-grammar-page">
       <CommonAppBar title={S.current.self_correction} onBack={() => void showExitConfirm()} />
       <ProgressStrip vm={vm} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -97,7 +89,7 @@ const SelfStudyGrammarCheckPage = observer(function SelfStudyGrammarCheckPage({
           onBackPreview={() => void showExitConfirm()}
         />
       </div>
-    </div>
+    </BackgroundPage>
   );
 });
 

@@ -27,6 +27,7 @@ import {
 } from '@/student/kit/report-views';
 import type { TaskOverviewModel } from '@/student/kit/overview';
 import { EssayReportController } from './essay-report-controller';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 /** A row of the report: a content (its state read) and the student's record of it. */
 export interface EssayReportRow {
@@ -107,15 +108,7 @@ export const EssayReport = observer(function EssayReport({
   const overview = overviewModel();
   const createTime = homeworkContent?.studentContents[0]?.content.createTime ?? '';
   return (
-    <div
-      data-testid="essay-report-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="essay-report-page">
       <CommonAppBar title={S.current.learningReport} />
       <main style={{ flex: 1, overflowY: 'auto', width: '100%', background: MyColor.pageBackgroundColor }}>
         <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
@@ -135,7 +128,7 @@ export const EssayReport = observer(function EssayReport({
           ))}
         </div>
       </main>
-    </div>
+    </BackgroundPage>
   );
 });
 

@@ -181,6 +181,18 @@ function TitledDrillReport({
 
 const textSize = () => sizeResponse(16, 22);
 
+/** The word's pronunciation on a spelling report's row. */
+function WordSpellAudio({ word }: { word: WordContent }) {
+  return (
+    <ReportPlayButton
+      url={word.pronunciation}
+      category={PracticeCategory.wordSpell}
+      volume
+      testId="word-audio"
+    />
+  );
+}
+
 /** A training row of the word-spelling report: the word, its pronunciation and the wrong attempts. */
 export function WordSpellTrainRow({ row }: { row: ReportData }) {
   const word = row.content as WordContent;
@@ -190,12 +202,7 @@ export function WordSpellTrainRow({ row }: { row: ReportData }) {
       <span className={styles.word} style={{ fontSize: textSize() }}>
         {word.content}
       </span>
-      <ReportPlayButton
-        url={word.pronunciation}
-        category={PracticeCategory.wordSpell}
-        volume
-        testId="word-audio"
-      />
+      <WordSpellAudio word={word} />
       <span
         className={styles.count}
         data-testid="wrong-amount"
@@ -223,12 +230,7 @@ export function WordSpellTestRow({ row }: { row: ReportData }) {
             <FinishIcon size={buttonSize()} />
           </span>
         )}
-        <ReportPlayButton
-          url={word.pronunciation}
-          category={PracticeCategory.wordSpell}
-          volume
-          testId="word-audio"
-        />
+        <WordSpellAudio word={word} />
       </div>
       {!right && (
         <p

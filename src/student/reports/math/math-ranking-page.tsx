@@ -1,4 +1,3 @@
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
@@ -6,6 +5,7 @@ import { sizeResponse } from '@/ui/sizes/global-size';
 import { formatHashDecimal } from '@/student/kit/report-views';
 import { MathReportAvatar, isMathReportMobile, mathAvatarAddress } from './math-report-cards';
 import type { MathReportModel } from './math-report-model';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 const BLUE = '#0d63fc';
 // The banner's text: the primary blue darkened so that it stays legible on its tinted strip.
@@ -96,15 +96,7 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
   const t = rankingTexts(model);
   const mobile = isMathReportMobile();
   return (
-    <div
-      data-testid="math-ranking-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="math-ranking-page">
       <RankingAppBar />
       <main style={{ flex: 1, overflowY: 'auto', padding: sizeResponse(12, 24) }}>
         <p
@@ -185,6 +177,6 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
           </div>
         </section>
       </main>
-    </div>
+    </BackgroundPage>
   );
 }

@@ -38,15 +38,20 @@ import {
   ConversationBetterSpeakingController,
   GDBetterSpeakingController,
 } from './dialogue-better-speaking-controller';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 type ChatController = BetterSpeakingCommonController & { category: PracticeCategory };
 
 /** The chat's controller for the part it was opened with: the dialogue parts send to their own endpoints. */
-function controllerFor(answer: BetterSpeakingChatInputs['answer'], category: PracticeCategory): ChatController {
+function controllerFor(
+  answer: BetterSpeakingChatInputs['answer'],
+  category: PracticeCategory,
+): ChatController {
   const contentId = answer.contentId ?? 0;
   if (category === PracticeCategory.groupDiscussion || category === PracticeCategory.chineseGroupDiscussion)
     return new GDBetterSpeakingController(answer, contentId);
-  if (category === PracticeCategory.conversation) return new ConversationBetterSpeakingController(answer, contentId);
+  if (category === PracticeCategory.conversation)
+    return new ConversationBetterSpeakingController(answer, contentId);
   return new BetterSpeakingChatViewModel(answer, contentId);
 }
 
@@ -577,15 +582,7 @@ const BetterSpeakingChat = observer(function BetterSpeakingChat({
   const tablet = isTablet();
   const fraction = c.total === 0 ? c.fullProgress : c.progress / c.total;
   return (
-    <div
-      data-testid="better-speaking-chat"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="better-speaking-chat">
       <CommonAppBar
         title={S.current.betterSpeaking}
         onBack={leave}
@@ -650,7 +647,7 @@ const BetterSpeakingChat = observer(function BetterSpeakingChat({
           {S.current.backPreview}
         </button>
       )}
-    </div>
+    </BackgroundPage>
   );
 });
 

@@ -1,9 +1,9 @@
-import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { AnswerLegend, GridAnswerWidget } from '@/student/kit/overview';
 import { TitleWidget } from '@/student/kit/report-views';
+import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 /** The numbered grid of a speaking report's answers. */
 export default function LearningRecord({
@@ -15,15 +15,7 @@ export default function LearningRecord({
 }) {
   const tablet = isTablet();
   return (
-    <div
-      data-testid="learning-record-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.pageBackgroundColor,
-      }}
-    >
+    <BackgroundPage data-testid="learning-record-page">
       <CommonAppBar title={S.current.learningRecord} />
       <main style={{ flex: 1, overflowY: 'auto' }}>
         <TitleWidget title="Speaking Part" />
@@ -34,6 +26,6 @@ export default function LearningRecord({
           <GridAnswerWidget contentIds={contentIds} finishedIds={finishedIds} />
         </div>
       </main>
-    </div>
+    </BackgroundPage>
   );
 }
