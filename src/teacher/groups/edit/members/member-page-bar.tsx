@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { qmToolbarCssHeight } from '@/teacher/kit/scaffold';
+import { qmScaffoldStyles as bar, qmToolbarCssHeight } from '@/teacher/kit/scaffold';
 import { px } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -22,11 +22,11 @@ export const MemberPageBar = observer(function MemberPageBar({
 }) {
   return (
     <header
-      className={styles.bar}
+      className={bar.bar}
       style={{ height: qmToolbarCssHeight(undefined) }}
       data-testid="member-page-bar"
     >
-      <div className={styles.toolbar}>
+      <div className={bar.toolbar}>
         <div className={styles.leading} style={{ width: px(96), paddingLeft: px(16) }}>
           <button
             type="button"
@@ -39,7 +39,7 @@ export const MemberPageBar = observer(function MemberPageBar({
           </button>
         </div>
         <h1
-          className={styles.title}
+          className={bar.title}
           style={{ ...MyTextStyle.t1, fontSize: px(20), color: argb(0xff0b0b0d) }}
           data-testid="qm-scaffold-title"
         >
