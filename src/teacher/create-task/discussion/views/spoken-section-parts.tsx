@@ -12,10 +12,11 @@ import { TaskLeading } from '@/teacher/kit/task-widgets';
 import { showSpeakingTimePicker } from '@/teacher/kit/node-slider';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import {
+  IMPORT_ROW_HEIGHT,
+  ImportMenuRow,
   importPdf,
   type MaterialImportActions,
   showImageImport,
@@ -177,8 +178,6 @@ export function MoveArrows({
 // ---------------------------------------------------------------------------------------------
 // Import
 
-const ROW_HEIGHT = 65;
-
 /** What the Import row needs of a part controller. */
 export interface ImportActions extends MaterialImportActions {
   checkImportAvailable(): boolean;
@@ -186,25 +185,14 @@ export interface ImportActions extends MaterialImportActions {
 }
 
 function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; onTap?: () => void }) {
-  const close = useDialogClose();
   return (
-    <button
-      type="button"
-      className={styles.menuRow}
-      style={{
-        ...MyTextStyle.t2,
-        height: px(ROW_HEIGHT),
-        fontSize: px(20),
-        borderBottom: divider ? '1px solid rgb(11 11 13 / 10%)' : 'none',
-      }}
-      data-testid="spoken-import-row"
-      onClick={() => {
-        close();
-        onTap?.();
-      }}
-    >
-      {label}
-    </button>
+    <ImportMenuRow
+      label={label}
+      divider={divider}
+      font={{ ...MyTextStyle.t2, fontSize: px(20) }}
+      testId="spoken-import-row"
+      onTap={onTap}
+    />
   );
 }
 
@@ -216,7 +204,7 @@ export function showImportSheet(c: ImportActions): void {
     <MenuRow key="pdf" label={s.ty_pdf} divider onTap={() => void importPdf(c)} />,
     <MenuRow key="image" label={s.ty_image} divider={false} onTap={() => showImageImport(c)} />,
   ];
-  const height = (items.length + 1) * px(ROW_HEIGHT);
+  const height = (items.length + 1) * px(IMPORT_ROW_HEIGHT);
   void CreateTaskTool.showBottomSheet(
     [
       <div

@@ -7,19 +7,22 @@ import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController, ReadingPartHost } from '../reading-page-controller';
 import { objectKey } from './question-card-frame';
 import { ReadingSection } from './reading-section';
-import { importPdf, showImageImport, showWebLinkImport } from '../../views/material-import';
+import {
+  IMPORT_ROW_HEIGHT,
+  ImportMenuRow,
+  importPdf,
+  showImageImport,
+  showWebLinkImport,
+} from '../../views/material-import';
 import { ReadingFaultsShown } from './fault-mark';
 import styles from './reading.module.css';
 import { useReadingPartPage } from './use-reading-part-page';
-
-const ROW_HEIGHT = 65;
 
 /** The import menu's rows for a part: the video link for listening, the web link otherwise. */
 export function importRows(partType: number): string[] {
@@ -28,24 +31,14 @@ export function importRows(partType: number): string[] {
 }
 
 function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; onTap?: () => void }) {
-  const close = useDialogClose();
   return (
-    <button
-      type="button"
-      className={styles.menuRow}
-      style={{
-        height: px(ROW_HEIGHT),
-        fontSize: px(18),
-        borderBottom: divider ? '1px solid rgb(11 11 13 / 10%)' : 'none',
-      }}
-      data-testid="reading-import-row"
-      onClick={() => {
-        close();
-        onTap?.();
-      }}
-    >
-      {label}
-    </button>
+    <ImportMenuRow
+      label={label}
+      divider={divider}
+      font={{ fontSize: px(18) }}
+      testId="reading-import-row"
+      onTap={onTap}
+    />
   );
 }
 
@@ -65,7 +58,7 @@ function showImportMenu(c: ReadingPageController): void {
     <MenuRow key="pdf" label={pdf} divider onTap={() => void importPdf(c)} />,
     <MenuRow key="image" label={image} divider={false} onTap={() => showImageImport(c)} />,
   ];
-  const height = (importRows(c.partType).length + 1) * px(ROW_HEIGHT);
+  const height = (importRows(c.partType).length + 1) * px(IMPORT_ROW_HEIGHT);
   void CreateTaskTool.showBottomSheet(
     [
       <div
