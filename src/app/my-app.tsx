@@ -18,7 +18,7 @@ import { applyCssSizeVariables } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
 import '@/ui/theme/global.css';
 import { SScope } from '@/l10n/s-scope';
-import { withAllTexts } from './deferred/deferred-page-future';
+import { withAllTexts } from './deferred/page-with-binding';
 import { loadPrivacyPolicy } from '@/teacher/login';
 import {
   closeAllAndGoHome,

@@ -1,11 +1,13 @@
-import { createElement, useContext, useState, type ComponentType } from 'react';
-import type { Binding, PageModule } from '@/nav/navigator';
+import { createElement, useContext, type ComponentType } from 'react';
+import type { PageModule } from '@/nav/navigator';
 import { registry as appRegistry, type ControllerRegistry } from '@/nav/registry';
 import type { ControllerClass, TeacherPageUnit } from '@/core/links/route-entries';
 import { RouteContext } from '@/nav/route-context';
-import { S } from '@/l10n/s';
 import { QmDefferedWidget } from './qm-deferred-widget';
 import styles from './qm-deferred-widget.module.css';
+import { runBindings, withAllTexts, type BindingLoader } from './page-with-binding';
+
+export { pageWithBinding, withAllTexts, type BindingLoader } from './page-with-binding';
 
 /** A loaded page unit: its default export is the page. */
 export type PageUnit = PageModule & { readonly [exportName: string]: unknown };
@@ -33,13 +35,6 @@ export function _putController(
   // A unit from another build than the one the loader was written against may lack the class.
   if (typeof type !== 'function') throw new Error(`The unit of ${routeName} does not export its controller`);
   registry.lazyPut(type, () => new type());
-}
-
-/** Loads a route's binding together with its page, so that neither weighs on the start. */
-export type BindingLoader = () => Promise<Binding | Binding[]>;
-
-function runBindings(bindings: Binding | Binding[] | undefined): void {
-  for (const b of bindings ? [bindings].flat() : []) b.dependencies();
 }
 
 /** A route whose page the deferred loader opens: what its entry says of the page's code. */
@@ -113,44 +108,4 @@ export function deferredRoutePage(route: DeferredPage): () => Promise<PageModule
   DeferredRoutePage.displayName = `Deferred(${route.name})`;
   const module: PageModule = { default: DeferredRoutePage };
   return () => Promise.resolve(module);
-}
-
-/**
- * A page loader that also waits for every text: the start loads only the first screens' texts,
- * and any other page may read any of them as it is made. By then they are usually there.
- */
-export function withAllTexts<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), S.complete()]).then(([module]) => module);
-}
-
-/**
- * The `page` of a route built at once whose binding comes with the page's chunk: both load
- * together, and the binding registers for the route as the page is first made, before any part
- * of it looks a controller up. The navigator deletes the registrations with the route as usual.
- */
-export function pageWithBinding(
-  loadPage: () => Promise<PageModule>,
-  loadBinding: BindingLoader,
-): () => Promise<PageModule> {
-  let module: Promise<PageModule> | null = null;
-  return () =>
-    (module ??= Promise.all([loadPage(), loadBinding()])
-      .then(([page, bindings]) => {
-        const Page = page.default;
-        function BoundPage() {
-          const route = useContext(RouteContext);
-          useState(() => {
-            if (route) appRegistry.withOwner(route.key, () => runBindings(bindings));
-            else runBindings(bindings);
-            return true;
-          });
-          return createElement(Page);
-        }
-        BoundPage.displayName = `Bound(${Page.displayName ?? Page.name})`;
-        return { default: BoundPage };
-      })
-      .catch((e: unknown) => {
-        module = null;
-        throw e;
-      }));
 }

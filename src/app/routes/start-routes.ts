@@ -1,6 +1,6 @@
 import { Routes, StudentRoutes } from '@/nav/route-names';
 import type { RouteDef } from '@/nav/navigator';
-import { pageWithBinding } from '@/app/deferred/deferred-page-future';
+import { pageWithBinding } from '@/app/deferred/page-with-binding';
 import type { AtOnceTeacherRoute, TeacherRoute } from '@/core/links/route-entries';
 import { loginRoutes } from '@/teacher/login';
 
