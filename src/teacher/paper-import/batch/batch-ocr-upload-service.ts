@@ -18,6 +18,9 @@ import { BatchOcrItemData, BatchOcrStreamItem, STREAM_END } from './batch-ocr-st
 import type { PickedFile } from './batch-ocr-api';
 
 export const ERROR_PAUSE_MS = 100;
+/** Stands in a stream's payloads for the upload's being cancelled. */
+const CANCELLED = Symbol('cancelled');
+
 const NO_VALID_FILE = '没有有效的文件可以上传';
 /** The failure item of a stream that was not read whole. */
 export const STREAM_INCOMPLETE = 'Stream Incomplete';
@@ -152,17 +155,27 @@ export class BatchOcrUploadService {
     return this._handleStreamResponse(reply, total);
   }
 
+  /** The payload of each "data:" line the stream sends, then CANCELLED should the upload be cancelled. */
+  private async *payloadsOf(body: StreamReply['body']): AsyncGenerator<string | typeof CANCELLED> {
+    for await (const line of readLines(body)) {
+      if (line === '') continue;
+      if (this.cancelled) {
+        yield CANCELLED;
+        return;
+      }
+      const payload = payloadOf(line);
+      if (payload !== null) yield payload;
+    }
+  }
+
   /** Reads the upload's answer lines; an error item is followed by a short pause. True when read whole. */
   async _handleStreamResponse(reply: Pick<StreamReply, 'body'>, total: number): Promise<boolean> {
     let done = 0;
     let ended = false;
     let unreadable = false;
     try {
-      for await (const line of readLines(reply.body)) {
-        if (line === '') continue;
-        if (this.cancelled) return false;
-        const payload = payloadOf(line);
-        if (payload === null) continue;
+      for await (const payload of this.payloadsOf(reply.body)) {
+        if (payload === CANCELLED) return false;
         let item: BatchOcrStreamItem;
         try {
           item = BatchOcrStreamItem.fromJson(parseWireJson(payload));
@@ -223,11 +236,8 @@ export class BatchOcrUploadService {
     let done = 0;
     let unreadable = false;
     try {
-      for await (const line of readLines(reply.body)) {
-        if (line === '') continue;
-        if (this.cancelled) return false;
-        const payload = payloadOf(line);
-        if (payload === null) continue;
+      for await (const payload of this.payloadsOf(reply.body)) {
+        if (payload === CANCELLED) return false;
         const event = jsonObjectOf(payload);
         if (event === null) {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);

@@ -78,6 +78,19 @@ function nameLines(row: OcrStudentStateModel) {
   return { first: st.englishName ?? '', second: st.userName ?? st.name ?? '' };
 }
 
+/** A student's two name lines: the English name, then the user name in grey. */
+function NameLines({ row }: { row: OcrStudentStateModel }) {
+  const { first, second } = nameLines(row);
+  return (
+    <span className={styles.names}>
+      <span className={styles.ellipsis}>{first}</span>
+      <span className={styles.ellipsis} style={{ color: '#4A4D55' }}>
+        {second}
+      </span>
+    </span>
+  );
+}
+
 function Avatar({ url, size, testId }: { url: string | null; size: number; testId?: string }) {
   if (!url) return <AssetImage picture={GradePage.gradingOnePdfNewCanAssign} width={size} height={size} />;
   return (
@@ -191,7 +204,6 @@ export const OcrStudentSidebar = observer(function OcrStudentSidebar(props: OcrS
       <SidebarHeader c={c} count={`(${students.length})`} />
       <div ref={ref} className={styles.sidebarList} role="list">
         {students.map((row, i) => {
-          const { first, second } = nameLines(row);
           const selected = i === selectedIndex;
           return (
             <div role="listitem" key={row.studentId ?? i} className={styles.lazyEntry}>
@@ -210,12 +222,7 @@ export const OcrStudentSidebar = observer(function OcrStudentSidebar(props: OcrS
                 onClick={() => onTap(i)}
               >
                 <Avatar url={row.student.displayHeadUrl || null} size={px(48)} />
-                <span className={styles.names}>
-                  <span className={styles.ellipsis}>{first}</span>
-                  <span className={styles.ellipsis} style={{ color: '#4A4D55' }}>
-                    {second}
-                  </span>
-                </span>
+                <NameLines row={row} />
               </button>
             </div>
           );
@@ -427,16 +434,10 @@ export const ErrorBanner = observer(function ErrorBanner({ c }: { c: C }) {
 
 export function StudentIdentity({ row }: { row: OcrStudentStateModel | null }) {
   if (!row) return <span style={{ flex: 1 }} />;
-  const { first, second } = nameLines(row);
   return (
     <span className={styles.identity}>
       <Avatar url={row.student.displayHeadUrl || null} size={px(44)} />
-      <span className={styles.names}>
-        <span className={styles.ellipsis}>{first}</span>
-        <span className={styles.ellipsis} style={{ color: '#4A4D55' }}>
-          {second}
-        </span>
-      </span>
+      <NameLines row={row} />
     </span>
   );
 }
