@@ -9,15 +9,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { EventFilter } from '@/ui/event-bus/event-filter';
+import { SheetDragHandle } from '@/ui/sheet/sheet-drag-handle';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { NestedPageViewProps } from '@/ui/app-bar/dse-module-content';
 import type { DseTabController, DseViewModel } from '@/student/kit/dse';
-import {
-  SplitType,
-  type InnerPageSpec,
-  type QuestionWidgetSpec,
-} from '@/student/kit/dse';
+import { SplitType, type InnerPageSpec, type QuestionWidgetSpec } from '@/student/kit/dse';
 import { MatchingWidget, measureLabel } from './matching-widget';
 import { MaterialPage } from './material-view';
 import { usePaperModel } from './paper-kit';
@@ -231,7 +228,8 @@ export function DraggableBottomSheet({
   children: ReactNode;
 }) {
   const area = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; size: number } | null>(null);
+  /** The sheet's size when the handle was grabbed. */
+  const startSize = useRef(size);
   const touchY = useRef<number | null>(null);
   /** Questions pulled down past their top lower the sheet; pushed up past their end, raise it. */
   const pullOn = (target: EventTarget, dy: number) => {
@@ -258,34 +256,19 @@ export function DraggableBottomSheet({
           pointerEvents: 'auto',
         }}
       >
-        <div
-          data-testid="question-sheet-handle"
+        <SheetDragHandle
+          testId="question-sheet-handle"
           data-no-swipe="true"
-          onPointerDown={(e) => {
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-            drag.current = { y: e.clientY, size };
-          }}
-          onPointerMove={(e) => {
-            const start = drag.current;
+          height={SHEET_HEADER}
+          grip={{ width: 50, height: 6, color: argb(0xffd8d8d8) }}
+          onGrab={() => (startSize.current = size)}
+          onMove={({ sinceStart }) => {
             const h = area.current?.clientHeight ?? 0;
-            if (!start || h <= 0) return;
-            const next = start.size + (start.y - e.clientY) / h;
+            if (h <= 0) return;
+            const next = startSize.current - sinceStart / h;
             onSize(Math.min(SHEET_MAX, Math.max(SHEET_MIN, next)));
           }}
-          onPointerUp={() => (drag.current = null)}
-          onPointerCancel={() => (drag.current = null)}
-          style={{
-            height: SHEET_HEADER,
-            flex: 'none',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            touchAction: 'none',
-            cursor: 'ns-resize',
-          }}
-        >
-          <span style={{ width: 50, height: 6, borderRadius: 3, background: argb(0xffd8d8d8) }} />
-        </div>
+        />
         <div
           onWheel={(e) => pullOn(e.target, e.deltaY)}
           onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}

@@ -4,8 +4,9 @@
  * answerable part and the review of the selected one.
  */
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { S } from '@/l10n/s';
+import { SheetDragHandle } from '@/ui/sheet/sheet-drag-handle';
 import { OpenEndedReviewSegments, PhoneReviewSheetContent } from '../answering/review/open-ended-review';
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import type { MathAssignmentController, MathQuestionRef } from '../math-assignment-controller';
@@ -41,7 +42,6 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
 }) {
   const [selectedIndex, setSelectedIndex] = useState(() => clampReviewIndex(initialIndex, refs.length));
   const [size, setSize] = useState(REVIEW_SHEET_START);
-  const drag = useRef<{ id: number; y: number } | null>(null);
   const ref = refs[clampReviewIndex(selectedIndex, refs.length)];
   if (!ref) return null;
   const item = controller.ensureItemController(ref.question, ref.path);
@@ -72,33 +72,12 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
         boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.08)',
       }}
     >
-      <div
-        data-testid="math-phone-review-handle"
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          drag.current = { id: e.pointerId, y: e.clientY };
-        }}
-        onPointerMove={(e) => {
-          const d = drag.current;
-          if (!d || d.id !== e.pointerId) return;
-          const dy = e.clientY - d.y;
-          d.y = e.clientY;
-          setSize((s) => reviewSheetSizeAfterDrag(s, dy, height));
-        }}
-        onPointerUp={() => (drag.current = null)}
-        onPointerCancel={() => (drag.current = null)}
-        style={{
-          height: 20,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          touchAction: 'none',
-          cursor: 'ns-resize',
-        }}
-      >
-        <span style={{ width: 40, height: 4, borderRadius: 2, background: '#d8d8d8' }} />
-      </div>
+      <SheetDragHandle
+        testId="math-phone-review-handle"
+        height={20}
+        grip={{ width: 40, height: 4, color: '#d8d8d8' }}
+        onMove={({ sinceLast }) => setSize((s) => reviewSheetSizeAfterDrag(s, sinceLast, height))}
+      />
       <OpenEndedReviewSegments refs={refs} selectedIndex={selectedIndex} onSelect={selectIndex} />
       <div
         tabIndex={0}
