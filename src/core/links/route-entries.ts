@@ -53,6 +53,12 @@ export interface AtOnceTeacherRoute extends RouteEntryBase {
 
 export type TeacherRoute = DeferredTeacherRoute | AtOnceTeacherRoute;
 
+/**
+ * The inputs of a page made without any. Here rather than beside the other input readers: the
+ * login side's table, part of the start, names it, and the readers are no part of the start.
+ */
+export const none = (): Record<string, never> => ({});
+
 /** A chunk whose default export is the page. */
 export type PageChunk<P> = () => Promise<{ default: ComponentType<P> }>;
 

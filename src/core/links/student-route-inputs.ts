@@ -29,8 +29,7 @@ const isObject = (v: unknown): v is object => typeof v === 'object' && v !== nul
 /** Any object, lists included: the test of an input that is a view model or a report model. */
 export const isObjectInput = (v: unknown): v is object => typeof v === 'object' && v !== null;
 
-/** The inputs of a page made without any. */
-export const none = (): Record<string, never> => ({});
+export { none } from './route-entries';
 
 /**
  * Tests of route inputs whose classes are not part of the app yet: until they are, any object

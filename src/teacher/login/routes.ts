@@ -1,6 +1,5 @@
 import { Routes, StudentRoutes } from '@/nav/route-names';
-import { none } from '@/core/links/student-route-inputs';
-import type { StudentRoute, TeacherRoute } from '@/core/links/route-entries';
+import { none, type StudentRoute, type TeacherRoute } from '@/core/links/route-entries';
 
 /** The login page, shown at start, and the page that signs a teacher in by a third party. */
 export const loginRoutes: TeacherRoute[] = [
