@@ -6,6 +6,7 @@ import type { MockDb } from '../db/seed';
 import { api, ok } from '../envelope';
 import { gradingState } from './grading';
 import { groupsState, isSchoolAdmin, markGroupsChanged, requireAdmin, schoolGroups } from './groups';
+import type { MockTeacherDetails } from '../db/groups-seed';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 import { int, reject, route, text, type Ctx } from './endpoint';
 import { ofDemoSchool, sameSchool } from './teacher-access';
@@ -130,6 +131,13 @@ function checkPassword(password: string): void {
 
 /** The repeated "classIds" of a teacher edit, read before the request's form is. */
 const classIdsOf = new WeakMap<Request, Promise<string[]>>();
+
+/** A teacher's account details as the school keeps them; an active account without any at first. */
+function teacherDetailsOf(accountId: number): MockTeacherDetails {
+  return (
+    groupsState().teacherDetails.get(accountId) ?? { email: null, edcityId: null, loginTime: null, state: 1 }
+  );
+}
 
 export const accountInformationHandlers = [
   http.put(api('/user/account/:id/teacher'), ({ request }) => {
@@ -277,12 +285,7 @@ export const accountInformationHandlers = [
       for (const id of chosen) if (!groups.some((g) => g.classId === id)) reject(`there is no group ${id}`);
       const f = ctx.rec.form;
       const s = groupsState();
-      const d = s.teacherDetails.get(teacher.accountId) ?? {
-        email: null,
-        edcityId: null,
-        loginTime: null,
-        state: 1,
-      };
+      const d = teacherDetailsOf(teacher.accountId);
       if (f.name !== undefined) {
         if (f.name.trim() === '') reject('"name" must not be empty');
         teacher.name = f.name.trim();
@@ -318,12 +321,7 @@ export const accountInformationHandlers = [
       if (teacher.accountId === ctx.account.id && state === '2')
         reject('you cannot disable your own account', 403);
       const s = groupsState();
-      const d = s.teacherDetails.get(teacher.accountId) ?? {
-        email: null,
-        edcityId: null,
-        loginTime: null,
-        state: 1,
-      };
+      const d = teacherDetailsOf(teacher.accountId);
       s.teacherDetails.set(teacher.accountId, { ...d, state: Number(state) });
       return ok(null);
     },

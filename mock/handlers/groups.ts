@@ -216,6 +216,14 @@ function addStudent(
   return st;
 }
 
+/** The rows of an administrator's import; an import of nothing is refused. */
+function importedRowsOf(ctx: Ctx) {
+  requireAdmin(ctx);
+  const rows = rowsOf(ctx);
+  if (rows.length === 0) reject('there is nothing to import');
+  return rows;
+}
+
 function rowsOf(ctx: Ctx): Record<string, unknown>[] {
   const rows = json(ctx.rec.form, 'data');
   if (!Array.isArray(rows) || rows.some((r) => typeof r !== 'object' || r === null))
@@ -397,9 +405,7 @@ export const groupsHandlers = [
     'post',
     '/user/student/import',
     (ctx) => {
-      requireAdmin(ctx);
-      const rows = rowsOf(ctx);
-      if (rows.length === 0) reject('there is nothing to import');
+      const rows = importedRowsOf(ctx);
       const made = rows.map((row) => {
         const username = rowText(row, 'username', true);
         const className = rowText(row, 'className', true);
@@ -435,9 +441,7 @@ export const groupsHandlers = [
     'post',
     '/user/teacher/import',
     (ctx) => {
-      requireAdmin(ctx);
-      const rows = rowsOf(ctx);
-      if (rows.length === 0) reject('there is nothing to import');
+      const rows = importedRowsOf(ctx);
       const made = rows.map((row) => {
         const username = rowText(row, 'username', true);
         if (usernameTaken(username)) reject(`the user name ${username} is taken`);

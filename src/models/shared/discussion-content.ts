@@ -4,13 +4,7 @@
  */
 import { BetterSentenceModel } from './better-sentence';
 import { EnumConverter, RoleTypeEnum } from './enums';
-import {
-  type EvaluationModel,
-  evaluationPointOf,
-  evaluationScoreOf,
-  submittableCommentOf,
-  withAnswerEvaluations,
-} from './evaluation';
+import { withAnswerEvaluations } from './evaluation';
 import { f, readValueRecord, valueRecord } from './value-record';
 
 const roleConverter = new EnumConverter(RoleTypeEnum.values);
@@ -91,21 +85,5 @@ export class DiscussionContentModel extends withAnswerEvaluations(
 
   get betterSpeakings(): BetterSentenceModel[] {
     return BetterSentenceModel.listFromJsonText(this.betterSpeaking, 'DiscussionContentModel.betterSpeaking');
-  }
-
-  get evaluation(): EvaluationModel | null {
-    return this.teacherEvaluation ?? this.aiEvaluation;
-  }
-
-  get evaluationScore(): number {
-    return evaluationScoreOf(this.evaluation);
-  }
-
-  get evaluationPoint(): number {
-    return evaluationPointOf(this.evaluation);
-  }
-
-  get submittableComment(): string | null {
-    return submittableCommentOf(this.comment, this.teacherEvaluation);
   }
 }

@@ -243,7 +243,8 @@ export interface CommentedAnswer {
 
 /**
  * A record class whose answer's evaluations are read from its comments by the kind's rule, each
- * once: the teacher's, the AI's and the second marker's.
+ * once: the teacher's, the AI's and the second marker's; with the score and points they give
+ * and the comment sent back with a grading.
  */
 export function withAnswerEvaluations<B extends new (...args: any[]) => CommentedAnswer>(
   Base: B,
@@ -260,6 +261,24 @@ export function withAnswerEvaluations<B extends new (...args: any[]) => Commente
 
     get marker2Evaluation(): EvaluationModel | null {
       return cachedDerived(this, 'marker2Evaluation', () => marker2EvaluationOf(this.markerComments));
+    }
+
+    /** The teacher's evaluation, else the AI's. */
+    get evaluation(): EvaluationModel | null {
+      return this.teacherEvaluation ?? this.aiEvaluation;
+    }
+
+    /** Of the teacher's evaluation, else the AI's; 0 without either. */
+    get evaluationScore(): number {
+      return evaluationScoreOf(this.evaluation);
+    }
+
+    get evaluationPoint(): number {
+      return evaluationPointOf(this.evaluation);
+    }
+
+    get submittableComment(): string | null {
+      return submittableCommentOf(this.comment, this.teacherEvaluation);
     }
   };
 }

@@ -7,12 +7,7 @@ import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { TranscriptionModel } from './attachment';
 import { BetterSentenceModel } from './better-sentence';
 import { JsonListStringConverter } from './converters';
-import {
-  evaluationPointOf,
-  evaluationScoreOf,
-  submittableCommentOf,
-  withAnswerEvaluations,
-} from './evaluation';
+import { withAnswerEvaluations } from './evaluation';
 import { f, readValueRecord, valueRecord } from './value-record';
 
 const speakingFields = {
@@ -85,18 +80,5 @@ export class SpeakingContentModel extends withAnswerEvaluations(
 
   get betterSpeakings(): BetterSentenceModel[] {
     return BetterSentenceModel.listFromJsonText(this.betterSpeaking, 'SpeakingContentModel.betterSpeaking');
-  }
-
-  /** Of the teacher's evaluation, else the AI's; 0 without either. */
-  get evaluationScore(): number {
-    return evaluationScoreOf(this.teacherEvaluation ?? this.aiEvaluation);
-  }
-
-  get evaluationPoint(): number {
-    return evaluationPointOf(this.teacherEvaluation ?? this.aiEvaluation);
-  }
-
-  get submittableComment(): string | null {
-    return submittableCommentOf(this.comment, this.teacherEvaluation);
   }
 }

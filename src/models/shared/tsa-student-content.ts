@@ -8,15 +8,7 @@ import { StringUtil } from '@/core/text/string-util';
 import { BetterSentenceModel } from './better-sentence';
 import { ContentModel } from './content';
 import { GrammarErrorEnum, GrammarSubErrorEnum } from './enums';
-import {
-  type EvaluationModel,
-  evaluationPointOf,
-  evaluationScoreOf,
-  holdsJsonObject,
-  submittableCommentOf,
-  sumScores,
-  withAnswerEvaluations,
-} from './evaluation';
+import { holdsJsonObject, sumScores, withAnswerEvaluations } from './evaluation';
 import { MISCELLANEOUS_ERROR_TYPE } from './grammar-correction';
 import { f, readValueRecord, valueRecord } from './value-record';
 
@@ -137,25 +129,13 @@ export class TsaStudentContentModel extends withAnswerEvaluations(
     return BetterSentenceModel.listFromJsonText(this.betterWriting, 'TsaStudentContentModel.betterWriting');
   }
 
-  get evaluation(): EvaluationModel | null {
-    return this.teacherEvaluation ?? this.aiEvaluation;
-  }
-
-  get evaluationScore(): number {
-    return evaluationScoreOf(this.evaluation);
-  }
-
-  get evaluationPoint(): number {
-    return evaluationPointOf(this.evaluation);
-  }
-
   /**
    * The comment sent with the grading. A comment that is not a JSON object (a teacher's plain
    * text, say) goes back as it is: turning it into an empty evaluation would erase it.
    */
   get submittableComment(): string | null {
     if (!holdsJsonObject(this.comment)) return this.comment;
-    return submittableCommentOf(this.comment, this.teacherEvaluation);
+    return super.submittableComment;
   }
 }
 
