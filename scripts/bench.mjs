@@ -66,7 +66,7 @@ const SCROLL_LIMIT_MS = 120_000;
 
 const KIB = 1024;
 const BUDGET = {
-  startJsGzip: 152 * KIB,
+  startJsGzip: 147 * KIB,
   startJsAim: 120 * KIB,
   domRows: 100,
   mountScriptMs: 50,

@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { formatTable, measureStartFetch, totalsByType } from './start-fetch.mjs';
 
-export const JS_BUDGET_GZIP = 152 * 1024;
+export const JS_BUDGET_GZIP = 147 * 1024;
 export const JS_AIM_GZIP = 120 * 1024;
 export const CSS_BUDGET_GZIP = 30 * 1024;
 /**
