@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { S } from '@/l10n/s';
 import { Spinner } from '@/ui/dialog/spinner';
 import type { LocalPdfPages } from './local-pdf-pages';
+import overlay from '@/ui/dialog/dialog-views.module.css';
 
 type PdfState = Pick<LocalPdfPages, 'isLoaded' | 'totalPages' | 'currentPage'>;
 
@@ -43,18 +44,7 @@ export function PdfLoadingOverlay({
 }) {
   if (pdf.isLoaded) return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap,
-        background,
-      }}
-    >
+    <div className={overlay.center} style={{ flexDirection: 'column', gap, background }}>
       <Spinner color={spinnerColor} />
       <span style={labelStyle}>{S.current.ty_loading}</span>
     </div>
