@@ -3,38 +3,20 @@
  * ("correct"). They never raise: a reply that is no envelope, or a failure on the way, becomes a
  * result holding only the text the teacher reads.
  */
-import { ApiEndpoints } from '@/teacher/kit/api';
-import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
+import { ApiEndpoints, guardedRequest } from '@/teacher/kit/api';
 import { form } from '@/core/http/form-body';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
-import type { Reply } from '@/core/http/reply';
 import type { JsonObject } from '@/core/json/readers';
-import { isJsonObject, real } from '@/core/json/wire-json';
+import { real } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
-import { errorText } from '@/platform/log/error-text';
-import { marixLog } from '@/platform/log/logger';
 
 /** Whole integers only: an id cannot bend the address into another one. */
 const id = (n: number) => Math.trunc(n);
 
-async function guarded(name: string, call: () => Promise<Reply>): Promise<ApiResult> {
-  try {
-    const reply = await call();
-    if (!isJsonObject(reply.data)) {
-      marixLog.e(`API error in ${name}: the reply is not a JSON object`);
-      return new ApiResult({ errMsg: replyErrorMessage(reply) });
-    }
-    return ApiResult.fromJson(reply.data);
-  } catch (error) {
-    marixLog.e(`API error in ${name}: ${errorText(error)}`);
-    return new ApiResult({ errMsg: getErrorToastMessage(error) });
-  }
-}
-
 export const GradingMathTaskApi = Object.freeze({
   /** The work's id goes twice: in the path and as "studentHomeworkId". */
   fetchStudentHomeworkResult(studentHomeworkId: number): Promise<ApiResult> {
-    return guarded('fetchMathStudentHomework', () =>
+    return guardedRequest('fetchMathStudentHomework', () =>
       HttpUtil_teacher.get(ApiEndpoints.dseStudentHomeworkResultUrl(id(studentHomeworkId))),
     );
   },
@@ -50,7 +32,7 @@ export const GradingMathTaskApi = Object.freeze({
     levelScore: string | null,
   ): Promise<ApiResult> {
     const body = form({ body: JSON.stringify(payload), score: real(score), levelScore });
-    return guarded('submitMathStudentHomework', () =>
+    return guardedRequest('submitMathStudentHomework', () =>
       HttpUtil_teacher.put(ApiEndpoints.submitDseStudentHomeworkUrl(id(studentHomeworkId)), { data: body }),
     );
   },

@@ -4,14 +4,12 @@
  * answers an `ApiResult` and never raises: a reply that is no envelope, or a failure on the way,
  * becomes a result holding only the text the teacher reads.
  */
-import { ApiEndpoints } from '@/teacher/kit/api';
-import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
+import { ApiEndpoints, guardedRequest } from '@/teacher/kit/api';
 import { form } from '@/core/http/form-body';
 import { HttpApiConfig, HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import type { Reply } from '@/core/http/reply';
-import { isJsonObject, real } from '@/core/json/wire-json';
+import { real } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
-import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 
 /** Whole integers only: an id cannot bend the address into another one. */
@@ -34,25 +32,10 @@ function jsonRows(rows: readonly unknown[]): string | null {
   return rows.length === 0 ? null : JSON.stringify(rows);
 }
 
-function resultOf(name: string, reply: Reply): ApiResult {
-  if (!isJsonObject(reply.data)) {
-    marixLog.e(`API error in ${name}: the reply is not a JSON object`);
-    return new ApiResult({ errMsg: replyErrorMessage(reply) });
-  }
-  return ApiResult.fromJson(reply.data);
-}
-
 /** The request methods of one page; `prefix` starts the page's log lines. */
 function oralTaskApi(prefix: string) {
   const log = (line: string) => marixLog.d(`${prefix}${line}`);
-  async function guarded(name: string, call: () => Promise<Reply>): Promise<ApiResult> {
-    try {
-      return resultOf(name, await call());
-    } catch (error) {
-      marixLog.e(`${prefix}API error in ${name}: ${errorText(error)}`);
-      return new ApiResult({ errMsg: getErrorToastMessage(error) });
-    }
-  }
+  const guarded = (name: string, call: () => Promise<Reply>) => guardedRequest(name, call, prefix);
   return Object.freeze({
     fetchDseHomeworkContent(homeworkId: number): Promise<ApiResult> {
       log(`GET homework content ${id(homeworkId)}`);

@@ -3,7 +3,7 @@
  * the feedback state, the submission and the return for revision. Each answers an `ApiResult`
  * (the draft: a `DraftSaveOutcome`) and never raises.
  */
-import { ApiEndpoints } from '@/teacher/kit/api';
+import { ApiEndpoints, guardedRequest } from '@/teacher/kit/api';
 import { form } from '@/core/http/form-body';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { isTransportError } from '@/core/http/http-errors';
@@ -18,21 +18,6 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 
 const id = (n: number) => Math.trunc(n);
-
-async function guarded(name: string, call: () => Promise<Reply>): Promise<ApiResult> {
-  try {
-    const reply = await call();
-    if (!isJsonObject(reply.data)) {
-      marixLog.e(`API error in ${name}: the reply is not a JSON object`);
-      // What the teacher reads: the network, the server's own message, or that the reply was unreadable.
-      return new ApiResult({ errMsg: replyErrorMessage(reply) });
-    }
-    return ApiResult.fromJson(reply.data);
-  } catch (error) {
-    marixLog.e(`API error in ${name}: ${errorText(error)}`);
-    return new ApiResult({ errMsg: getErrorToastMessage(error) });
-  }
-}
 
 /** A JSON array text of the rows; an empty list gives the empty text. */
 function jsonRows(rows: readonly Record<string, unknown>[]): string {
@@ -132,7 +117,7 @@ export const GradingWritingTaskApi = Object.freeze({
     studentHomeworkId: number,
     studentId: number,
   ): Promise<ApiResult> {
-    return guarded('getStudentHomework', () =>
+    return guardedRequest('getStudentHomework', () =>
       HttpUtil_teacher.get(ApiEndpoints.studentHomeworkUrl(id(studentId), id(sendId), id(studentHomeworkId))),
     );
   },
@@ -159,7 +144,7 @@ export const GradingWritingTaskApi = Object.freeze({
   },
 
   sendFeedback(sendId: number, studentHomeworkId: number): Promise<ApiResult> {
-    return guarded('sendFeedback', () =>
+    return guardedRequest('sendFeedback', () =>
       HttpUtil_teacher.post(
         ApiEndpoints.studentHomeworkSendFeedbackUrl(id(sendId)),
         form({ studentHomeworkId: id(studentHomeworkId) }),
@@ -168,7 +153,7 @@ export const GradingWritingTaskApi = Object.freeze({
   },
 
   fetchStudentHomeworkFeedbackState(studentHomeworkId: number): Promise<ApiResult> {
-    return guarded('fetchStudentHomeworkFeedbackState', () =>
+    return guardedRequest('fetchStudentHomeworkFeedbackState', () =>
       HttpUtil_teacher.get(ApiEndpoints.studentHomeworkFeedbackDetailsUrl(id(studentHomeworkId))),
     );
   },
@@ -188,7 +173,7 @@ export const GradingWritingTaskApi = Object.freeze({
       version: '2.0',
     });
     marixLog.d(`Submitting student homework : ${studentHomeworkId}`);
-    const result = await guarded('submitStudentHomework', () =>
+    const result = await guardedRequest('submitStudentHomework', () =>
       HttpUtil_teacher.put(ApiEndpoints.submitStudentHomeworkUrl(id(studentId), id(studentHomeworkId)), {
         data: body,
       }),
@@ -199,7 +184,7 @@ export const GradingWritingTaskApi = Object.freeze({
 
   /** The teacher's reason goes with the work as the form field "reason" (empty without one). */
   returnStudentHomework(studentHomeworkId: number, reason: string): Promise<ApiResult> {
-    return guarded('returnStudentHomework', () =>
+    return guardedRequest('returnStudentHomework', () =>
       HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId)), {
         data: form({ reason }),
       }),

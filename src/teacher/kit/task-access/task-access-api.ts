@@ -1,6 +1,5 @@
 import { seg } from '@/core/api/path-segment';
 import { FormBody } from '@/core/http/form-body';
-import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { HttpApiConfig, HttpMethod, HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { ReplyFormatError } from '@/core/http/http-errors';
 import type { Reply } from '@/core/http/reply';
@@ -8,6 +7,7 @@ import { isJsonObject } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
+import { guardedRequest } from '@/teacher/kit/api';
 import { MarkingHistoryModel } from './task-collaborator-model';
 
 // Relative to the teacher client's base, so the token only ever goes to the back end.
@@ -30,31 +30,17 @@ function resultOf(reply: Reply): ApiResult {
   return ApiResult.fromJson(reply.data);
 }
 
-async function guarded(name: string, send: () => Promise<Reply>): Promise<ApiResult> {
-  try {
-    const reply = await send();
-    if (!isJsonObject(reply.data)) {
-      marixLog.e(`API error in ${name}: the reply is not a JSON object`);
-      return new ApiResult({ errMsg: replyErrorMessage(reply) });
-    }
-    return resultOf(reply);
-  } catch (error) {
-    marixLog.e(`API error in ${name}: ${errorText(error)}`);
-    return new ApiResult({ errMsg: getErrorToastMessage(error) });
-  }
-}
-
 /** The access service of sent tasks: collaborators and marking history. Never throws. */
 export class TaskAccessApi {
   fetchAccessList(sendId: number): Promise<ApiResult> {
-    return guarded('fetchAccessList', () =>
+    return guardedRequest('fetchAccessList', () =>
       HttpUtil_teacher._sendRequest(HttpMethod.GET, accessPageUrl, { sendId }, { options: QUIET }),
     );
   }
 
   /** Adds the teachers, or sets their role: the back end creates or updates each access. */
   upsertAccess(permission: number, sendId: number, teacherIds: string): Promise<ApiResult> {
-    return guarded('upsertAccess', () =>
+    return guardedRequest('upsertAccess', () =>
       HttpUtil_teacher.post(
         accessUpsertUrl(sendId),
         new FormBody({ teacherIds, permission: String(permission), state: '1' }),
@@ -64,7 +50,7 @@ export class TaskAccessApi {
   }
 
   removeAccess(sendId: number, teacherIds: string): Promise<ApiResult> {
-    return guarded('removeAccess', () =>
+    return guardedRequest('removeAccess', () =>
       HttpUtil_teacher.delete(accessDeleteUrl(sendId), new FormBody({ teacherIds }), QUIET),
     );
   }
