@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
 import { OverlayLayer, TapShield } from './overlay-layer';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
@@ -43,9 +43,7 @@ function usePage(def: RouteDef): ComponentType | null {
     if (current.page || current.error !== undefined) return;
     let live = true;
     preloadPage(def).then(
-      // Drawn as a transition: React then yields to the browser while it builds the page, so a
-      // large page arriving does not hold input for the whole of its first render.
-      (page) => live && startTransition(() => setState({ def, page })),
+      (page) => live && setState({ def, page }),
       (error: unknown) => live && setState({ def, page: null, error }),
     );
     return () => {
