@@ -50,7 +50,8 @@ const KIND_COUNTS = [
   'shortAnswerNum',
   'matchNum',
 ] as const;
-const ENGLISH_SKILL_COUNTS = [
+/** The English skills' counts by the key each is sent under, in the order of the skills (1 on). */
+export const ENGLISH_SKILL_COUNTS = [
   'specificFactualNum',
   'mainIdeaNum',
   'vocabularyNum',
@@ -60,7 +61,8 @@ const ENGLISH_SKILL_COUNTS = [
   'viewsAttitudeNum',
   'relationshipIdeaNum',
 ] as const;
-const CHINESE_SKILL_COUNTS = [
+/** The Chinese skills' counts by the key each is sent under, in the order of the skills (101 on). */
+export const CHINESE_SKILL_COUNTS = [
   'retellingNum',
   'explanationNum',
   'reorganizationNum',

@@ -7,6 +7,7 @@ import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { seg, type Id } from '@/core/api/path-segment';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import type { StreamReply } from '@/core/sse/stream-client';
+import { CHINESE_SKILL_COUNTS, ENGLISH_SKILL_COUNTS } from '@/models/teacher/reading-ai-generate-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { HomeworkDseApi } from '@/teacher/kit/api';
 import { taskFileBlob, taskFileName, taskFileType, type TaskFile } from './task-file';
@@ -90,26 +91,6 @@ export interface AiQuestionSettings {
   isChinese: boolean;
 }
 
-const ENGLISH_SKILL_KEYS = [
-  'specificFactualNum',
-  'mainIdeaNum',
-  'vocabularyNum',
-  'referenceNum',
-  'inferenceNum',
-  'figurativeLanguageNum',
-  'viewsAttitudeNum',
-  'relationshipIdeaNum',
-] as const;
-
-const CHINESE_SKILL_KEYS = [
-  'retellingNum',
-  'explanationNum',
-  'reorganizationNum',
-  'extensionNum',
-  'evaluationNum',
-  'creativityNum',
-] as const;
-
 const WRITING_TYPES = new Set([5, 135, 136]);
 const SPEAKING_TYPES = new Set([111, 211, 231]);
 
@@ -147,8 +128,8 @@ export function aiQuestionArg(s: AiQuestionSettings): Record<string, unknown> {
     shortAnswerNum: s.shortAnswerNum,
     matchNum: s.matchNum,
   };
-  ENGLISH_SKILL_KEYS.forEach((key, i) => (arg[key] = s.englishSkillCounts?.[i + 1] ?? 0));
-  CHINESE_SKILL_KEYS.forEach((key, i) => (arg[key] = s.chineseSkillCounts?.[101 + i] ?? 0));
+  ENGLISH_SKILL_COUNTS.forEach((key, i) => (arg[key] = s.englishSkillCounts?.[i + 1] ?? 0));
+  CHINESE_SKILL_COUNTS.forEach((key, i) => (arg[key] = s.chineseSkillCounts?.[101 + i] ?? 0));
   arg.requirement = s.requirement;
   arg.language = s.isChinese ? 'chn' : 'en';
   return arg;

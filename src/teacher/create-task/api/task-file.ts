@@ -39,3 +39,14 @@ export function taskFileExtension(file: TaskFile): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot) : '';
 }
+
+/** The files a recognition request sends: the PDF, typed as one whatever it was picked as, else the pictures in order. */
+export function recognitionFiles(o: { ocrImages?: readonly TaskFile[]; pdfFile?: File }): TaskFile[] {
+  return o.pdfFile
+    ? [
+        o.pdfFile.type === 'application/pdf'
+          ? o.pdfFile
+          : new File([o.pdfFile], o.pdfFile.name, { type: 'application/pdf' }),
+      ]
+    : [...(o.ocrImages ?? [])];
+}

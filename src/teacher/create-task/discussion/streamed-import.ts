@@ -18,8 +18,9 @@ import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
-import type { TaskFile } from '../api/task-file';
+import { recognitionFiles, type TaskFile } from '../api/task-file';
 import { CreateTaskTool } from '../tool/create-task-tool';
+import { loadingOnce, type RunLoading } from '../tool/loading-once';
 
 /** What an import needs of its part: where a new section goes and how its field is written. */
 export interface StreamedImportTarget<S> {
@@ -38,22 +39,6 @@ export interface StreamedImportDeps {
 }
 
 const defaultDeps: StreamedImportDeps = { download: (url) => CreateTaskTool.downloadImage(url) };
-
-/** The loading indicator of one run, closed at most once and in every ending. */
-function loadingOnce() {
-  void DialogUtil.showLoading(S.current.ty_loading);
-  let closed = false;
-  return {
-    get closed() {
-      return closed;
-    },
-    close(): Promise<void> {
-      if (closed) return Promise.resolve();
-      closed = true;
-      return DialogUtil.dismiss();
-    },
-  };
-}
 
 /** The JSON a stream gave, as an object: nothing (or nothing but blanks) counts as "{}". */
 function decodeObject(json: string | null): Record<string, unknown> {
@@ -106,11 +91,7 @@ function showSoFar<S>(target: StreamedImportTarget<S>, section: S, text: string)
 }
 
 /** A stream that broke off: the section keeps what came, and the teacher is told. */
-function streamFailed<S>(
-  target: StreamedImportTarget<S>,
-  section: S,
-  loading: ReturnType<typeof loadingOnce>,
-): void {
+function streamFailed<S>(target: StreamedImportTarget<S>, section: S, loading: RunLoading): void {
   runInAction(() => target.setStreaming(section, false));
   void loading.close().then(() => DialogUtil.showToast(S.current.ty_import_link_failed));
 }
@@ -121,13 +102,7 @@ export async function importRecognition<S>(
 ): Promise<void> {
   const loading = loadingOnce();
   try {
-    const files: TaskFile[] = o.pdfFile
-      ? [
-          o.pdfFile.type === 'application/pdf'
-            ? o.pdfFile
-            : new File([o.pdfFile], o.pdfFile.name, { type: 'application/pdf' }),
-        ]
-      : [...(o.ocrImages ?? [])];
+    const files = recognitionFiles(o);
     const stream = await CreateTaskRepository.getOcrQuestionInfoStream(files).catch((error: unknown) => {
       DialogUtil.showToast(errorText(error));
       return null;

@@ -22,8 +22,9 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { sanitizeHtml } from '@/ui/html/safe-html';
 import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository } from '../api/create-task-repository';
-import type { TaskFile } from '../api/task-file';
+import { recognitionFiles, type TaskFile } from '../api/task-file';
 import { CreateTaskTool } from '../tool/create-task-tool';
+import { loadingOnce } from '../tool/loading-once';
 import type { ReadingPageController } from './reading-page-controller';
 import { errorText } from '@/platform/log/error-text';
 
@@ -161,26 +162,14 @@ export async function getOcrQuestionInfoStream(
   c: ReadingPageController,
   o: { ocrImages?: readonly TaskFile[]; pdfFile?: File },
 ): Promise<void> {
-  void DialogUtil.showLoading(S.current.ty_loading);
-  let loadingClosed = false;
-  const closeLoading = async () => {
-    if (loadingClosed) return;
-    loadingClosed = true;
-    await DialogUtil.dismiss();
-  };
+  const loading = loadingOnce();
   try {
-    const files: TaskFile[] = o.pdfFile
-      ? [
-          o.pdfFile.type === 'application/pdf'
-            ? o.pdfFile
-            : new File([o.pdfFile], o.pdfFile.name, { type: 'application/pdf' }),
-        ]
-      : [...(o.ocrImages ?? [])];
+    const files = recognitionFiles(o);
     const stream = await CreateTaskRepository.getOcrQuestionInfoStream(files, {
       language: c.isChinese ? 'zh' : null,
     });
     if (!stream) {
-      await closeLoading();
+      await loading.close();
       DialogUtil.showToast(S.current.ty_import_link_failed);
       return;
     }
@@ -189,7 +178,7 @@ export async function getOcrQuestionInfoStream(
     const listening = c.partType === 1;
     const json = await CreateTaskTool.extractJsonFromSseStream(stream, {
       onProgress: (soFar) => {
-        void closeLoading();
+        void loading.close();
         const text = soFar.trim();
         if (text === '') return;
         runInAction(() => {
@@ -200,13 +189,13 @@ export async function getOcrQuestionInfoStream(
       },
       onError: () => {
         setImporting(section, false);
-        void closeLoading().then(() => DialogUtil.showToast(S.current.ty_import_link_failed));
+        void loading.close().then(() => DialogUtil.showToast(S.current.ty_import_link_failed));
       },
     });
     applyRecognition(c, section, json);
     setImporting(section, false);
   } finally {
-    await closeLoading();
+    await loading.close();
   }
 }
 
@@ -249,13 +238,7 @@ export async function getContentStreamFromUrl(
   c: ReadingPageController,
   o: { url?: string; html?: string },
 ): Promise<boolean> {
-  void DialogUtil.showLoading(S.current.ty_loading);
-  let loadingClosed = false;
-  const closeLoading = async () => {
-    if (loadingClosed) return;
-    loadingClosed = true;
-    await DialogUtil.dismiss();
-  };
+  const loading = loadingOnce();
   let section: ReadingSectionModel | null = null;
   const dropOwnSection = () => {
     const own = section;
@@ -279,7 +262,7 @@ export async function getContentStreamFromUrl(
     const json = await CreateTaskTool.extractJsonFromSseStream(stream, {
       onProgress: (soFar) => {
         if (linkError) return;
-        void closeLoading();
+        void loading.close();
         const text = soFar.trim();
         if (text === '') return;
         runInAction(() => {
@@ -289,7 +272,7 @@ export async function getContentStreamFromUrl(
       },
       onError: () => {
         setImporting(own, false);
-        void closeLoading().then(() => DialogUtil.showToast(S.current.ty_import_link_failed));
+        void loading.close().then(() => DialogUtil.showToast(S.current.ty_import_link_failed));
       },
       onEvent: (name) => {
         if (name.trim() !== 'link_error') return;
@@ -320,7 +303,7 @@ export async function getContentStreamFromUrl(
     void initSectionWithData(own, link);
     return true;
   } finally {
-    await closeLoading();
+    await loading.close();
   }
 }
 
