@@ -17,3 +17,9 @@ export function ownQuillRegistry(...formats: Parchment.RegistryDefinition[]): Pa
   r.register(...formats);
   return r;
 }
+
+/** `ownQuillRegistry` of these formats, made once on the first call: one registry for all fields of a kind. */
+export function sharedQuillRegistry(...formats: Parchment.RegistryDefinition[]): () => Parchment.Registry {
+  let made: Parchment.Registry | undefined;
+  return () => (made ??= ownQuillRegistry(...formats));
+}

@@ -3,10 +3,10 @@
  * embeds. This module is loaded with the first such field (it brings Quill), never at start.
  */
 import 'quill/dist/quill.core.css';
-import Quill, { Delta, Parchment, type Range } from 'quill/core';
+import Quill, { Delta, type Range } from 'quill/core';
 import Embed from 'quill/blots/embed';
 import { S } from '@/l10n/s';
-import { ownQuillRegistry } from '@/ui/kit/quill-registry';
+import { sharedQuillRegistry } from '@/ui/kit/quill-registry';
 import { renderFormulaHtml, type Katex } from './katex-loader';
 import { FORMULA_EMBED, firstTypedFormula, mathOpsToText, mathTextToOps } from './math-quill-delta';
 import { formulaSource } from './math-text-rules';
@@ -45,16 +45,11 @@ class MathFormulaBlot extends Embed {
   }
 }
 
-let registry: Parchment.Registry | null = null;
-
 /**
  * Text and formulas only, in a registry of their own: anything else pasted (links, styles,
  * pictures) is dropped as the document is built, and Quill's global registry stays untouched.
  */
-function mathRegistry(): Parchment.Registry {
-  registry ??= ownQuillRegistry(MathFormulaBlot);
-  return registry;
-}
+const mathRegistry = sharedQuillRegistry(MathFormulaBlot);
 
 export interface MathQuillOptions {
   katex: Katex;

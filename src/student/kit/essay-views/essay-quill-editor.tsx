@@ -1,26 +1,21 @@
 import 'quill/dist/quill.core.css';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import Quill, { Delta, Parchment } from 'quill/core';
+import Quill, { Delta } from 'quill/core';
 import { BackgroundStyle } from 'quill/formats/background';
 import Bold from 'quill/formats/bold';
 import Underline from 'quill/formats/underline';
 import { S } from '@/l10n/s';
 import type { FocusNode } from '@/ui/kit/focus-node';
-import { ownQuillRegistry } from '@/ui/kit/quill-registry';
+import { sharedQuillRegistry } from '@/ui/kit/quill-registry';
 import type { EssayEditorController, ScrollController } from '@/student/kit/essay';
 import { wordRangeAt } from '@/student/kit/essay';
-
-let registry: Parchment.Registry | undefined;
 
 /**
  * The essay's formats only: bold titles, underlined uncertain words on their grey highlight.
  * Anything else pasted in is dropped, and Quill's global registry stays untouched.
  */
-function essayRegistry(): Parchment.Registry {
-  registry ??= ownQuillRegistry(Bold, Underline, BackgroundStyle);
-  return registry;
-}
+const essayRegistry = sharedQuillRegistry(Bold, Underline, BackgroundStyle);
 
 export interface EssayQuillEditorProps {
   controller: EssayEditorController;

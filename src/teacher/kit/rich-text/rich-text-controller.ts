@@ -5,6 +5,7 @@ import { ColorStyle } from 'quill/formats/color';
 import Italic from 'quill/formats/italic';
 import Underline from 'quill/formats/underline';
 import { afterPointerRelease, followPointerPresses } from '@/ui/kit/after-pointer-release';
+import { sharedQuillRegistry } from '@/ui/kit/quill-registry';
 import {
   BLANK_COLOR,
   BLANK_MARKER,
@@ -34,9 +35,6 @@ export interface RichTextControllerOptions {
 
 // Font sizes are any CSS pixel value (they follow the screen scale), so no list of allowed sizes.
 const SizeStyle = new Parchment.StyleAttributor('size', 'font-size', { scope: Parchment.Scope.INLINE });
-const CORE_BLOTS = ['block', 'break', 'cursor', 'inline', 'scroll', 'text'];
-
-let sharedRegistry: Parchment.Registry | undefined;
 
 /**
  * The formats these fields know, in a registry of their own: bold, italic, underline, colour
@@ -44,18 +42,7 @@ let sharedRegistry: Parchment.Registry | undefined;
  * document is built, and Quill's global registry, which other editors of the app use, stays
  * untouched.
  */
-function richTextRegistry(): Parchment.Registry {
-  if (sharedRegistry) return sharedRegistry;
-  const registry = new Parchment.Registry();
-  const global = Quill.imports as Record<string, unknown>;
-  for (const name of CORE_BLOTS) {
-    const blot = global[`blots/${name}`] as Parchment.RegistryDefinition | undefined;
-    if (blot) registry.register(blot);
-  }
-  registry.register(Bold, Italic, Underline, ColorStyle, SizeStyle);
-  sharedRegistry = registry;
-  return registry;
-}
+const richTextRegistry = sharedQuillRegistry(Bold, Italic, Underline, ColorStyle, SizeStyle);
 
 /**
  * The document, selection and read-only flag of one rich-text field, over a Quill editor that
