@@ -34,6 +34,9 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The kit's menu row in this page's height. */
+const ROW = `${menuRowStyles.menuRow} ${styles.row}`;
+
 function MenuRow({
   icon,
   label,
@@ -46,12 +49,7 @@ function MenuRow({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      className={`${menuRowStyles.menuRow} ${styles.row}`}
-      onClick={onTap}
-      data-testid={testId}
-    >
+    <button type="button" className={ROW} onClick={onTap} data-testid={testId}>
       <AssetImage picture={icon} width={px(28)} height={px(28)} />
       <span className={styles.rowLabel}>{label}</span>
       <AssetOr

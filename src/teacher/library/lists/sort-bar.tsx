@@ -7,6 +7,7 @@ import { SvgGenImage, type Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import listStyles from './list-pages.module.css';
 import styles from './sort-bar.module.css';
 
 const BLUE = 0xff0d63fc;
@@ -122,6 +123,30 @@ export function SortBar({ children }: { children: ReactNode[] }) {
 export function FilterDivider() {
   return <div aria-hidden="true" style={{ height: 0.5, background: 'rgb(11 11 13 / 15%)', flex: 'none' }} />;
 }
+
+/**
+ * A list page's header: the hairline, the sort bar when the list has one, and the filter folding
+ * out under it.
+ */
+export const SortHeader = observer(function SortHeader({
+  controls,
+  filterOpen,
+  children,
+}: {
+  controls?: ReactNode[];
+  filterOpen: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className={listStyles.header}>
+      <FilterDivider />
+      {controls && <SortBar>{controls}</SortBar>}
+      <FoldingPanel open={filterOpen} data-testid="library-filter-panel">
+        {children}
+      </FoldingPanel>
+    </div>
+  );
+});
 
 /**
  * A panel that folds to no height and unfolds again over 200 ms, anchored at its top and clipped

@@ -20,14 +20,7 @@ import {
 import { LibraryFilterChip, LibraryFilterRow } from '../filter/library-filter-chip';
 import { contentTypeOptions, subjectOptions } from '../filter/library-filter-snapshot';
 import { LibraryListView } from '../library-list-view';
-import {
-  CountSortButton,
-  DefaultSortButton,
-  FilterDivider,
-  FilterSwitchButton,
-  FoldingPanel,
-  SortBar,
-} from '../sort-bar';
+import { CountSortButton, DefaultSortButton, FilterSwitchButton, SortHeader } from '../sort-bar';
 import styles from '../list-pages.module.css';
 import { MyFolderPageController } from './my-folder-page-controller';
 
@@ -71,49 +64,45 @@ const FilterSection = observer(function FilterSection({ c }: { c: MyFolderPageCo
   const subjects = subjectOptions(s);
   const types = contentTypeOptions(s);
   return (
-    <div className={styles.header}>
-      <FilterDivider />
-      <SortBar>{controls}</SortBar>
-      <FoldingPanel open={c.filterExpanded} data-testid="library-filter-panel">
-        <div style={{ paddingLeft: px(16), paddingTop: px(10) }} data-testid="library-filter">
+    <SortHeader controls={controls} filterOpen={c.filterExpanded}>
+      <div style={{ paddingLeft: px(16), paddingTop: px(10) }} data-testid="library-filter">
+        <LibraryFilterRow
+          label={subjects[0].label}
+          data-testid="library-filter-subjects"
+          style={{ paddingBottom: px(16) }}
+        >
+          {subjects.map((o, i) => (
+            <LibraryFilterChip
+              key={i}
+              label={o.label}
+              lang={o.lang}
+              isAll={i === 0}
+              chosen={c.selectedSubjectIndexes.includes(i)}
+              onTap={() => void c.clickTaskSubject(i)}
+              data-testid="library-filter-chip"
+            />
+          ))}
+        </LibraryFilterRow>
+        {!c.isMathSelected && (
           <LibraryFilterRow
-            label={subjects[0].label}
-            data-testid="library-filter-subjects"
+            label={types[0].label}
+            data-testid="library-filter-types"
             style={{ paddingBottom: px(16) }}
           >
-            {subjects.map((o, i) => (
+            {types.map((o, i) => (
               <LibraryFilterChip
                 key={i}
                 label={o.label}
-                lang={o.lang}
                 isAll={i === 0}
-                chosen={c.selectedSubjectIndexes.includes(i)}
-                onTap={() => void c.clickTaskSubject(i)}
+                chosen={c.selectedTypeIndexes.includes(i)}
+                onTap={() => void c.clickFilterTypes(i)}
                 data-testid="library-filter-chip"
               />
             ))}
           </LibraryFilterRow>
-          {!c.isMathSelected && (
-            <LibraryFilterRow
-              label={types[0].label}
-              data-testid="library-filter-types"
-              style={{ paddingBottom: px(16) }}
-            >
-              {types.map((o, i) => (
-                <LibraryFilterChip
-                  key={i}
-                  label={o.label}
-                  isAll={i === 0}
-                  chosen={c.selectedTypeIndexes.includes(i)}
-                  onTap={() => void c.clickFilterTypes(i)}
-                  data-testid="library-filter-chip"
-                />
-              ))}
-            </LibraryFilterRow>
-          )}
-        </div>
-      </FoldingPanel>
-    </div>
+        )}
+      </div>
+    </SortHeader>
   );
 });
 

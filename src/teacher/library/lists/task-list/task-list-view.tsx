@@ -20,14 +20,7 @@ import {
 } from '../date-sections';
 import { LibraryFilterWidget } from '../filter/library-filter-widget';
 import { LibraryListView } from '../library-list-view';
-import {
-  CountSortButton,
-  DefaultSortButton,
-  FilterDivider,
-  FilterSwitchButton,
-  FoldingPanel,
-  SortBar,
-} from '../sort-bar';
+import { CountSortButton, DefaultSortButton, FilterSwitchButton, SortHeader } from '../sort-bar';
 import styles from '../list-pages.module.css';
 import {
   MyTaskPageController,
@@ -53,17 +46,15 @@ function loaderOf(c: AnyTaskListController): (o?: { loadMore?: boolean }) => Pro
 const TaskFilter = observer(function TaskFilter({ c }: { c: AnyTaskListController }) {
   const mine = c instanceof MyTaskPageController;
   return (
-    <FoldingPanel open={c.filterVisible} data-testid="library-filter-panel">
-      <div style={{ paddingLeft: px(16) }}>
-        <LibraryFilterWidget
-          contentTypes={c.contentTypes}
-          gradeIds={c.gradeIds}
-          grades={c.grades}
-          showVisibility={mine}
-          onChanged={(snapshot) => void c.filtersChanged(snapshot)}
-        />
-      </div>
-    </FoldingPanel>
+    <div style={{ paddingLeft: px(16) }}>
+      <LibraryFilterWidget
+        contentTypes={c.contentTypes}
+        gradeIds={c.gradeIds}
+        grades={c.grades}
+        showVisibility={mine}
+        onChanged={(snapshot) => void c.filtersChanged(snapshot)}
+      />
+    </div>
   );
 });
 
@@ -74,27 +65,22 @@ const SharedHeader = observer(function SharedHeader({
   c: SchoolTaskPageController | PublicTaskPageController;
 }) {
   return (
-    <div className={styles.header}>
-      <FilterDivider />
-      <SortBar>
-        {[
-          <DefaultSortButton
-            key="default"
-            lit={c.isDefaultFilter}
-            onTap={() => void c.filterDefaultClick()}
-          />,
-          <CountSortButton
-            key="favourites"
-            label={S.current.ty_number_of_favorites}
-            value={c.favoriteSort}
-            onTap={() => void c.filterFavoriteClick()}
-            data-testid="library-sort-favourites"
-          />,
-          <FilterSwitchButton key="filter" open={c.filterVisible} onTap={() => void c.toggleFilter()} />,
-        ]}
-      </SortBar>
+    <SortHeader
+      filterOpen={c.filterVisible}
+      controls={[
+        <DefaultSortButton key="default" lit={c.isDefaultFilter} onTap={() => void c.filterDefaultClick()} />,
+        <CountSortButton
+          key="favourites"
+          label={S.current.ty_number_of_favorites}
+          value={c.favoriteSort}
+          onTap={() => void c.filterFavoriteClick()}
+          data-testid="library-sort-favourites"
+        />,
+        <FilterSwitchButton key="filter" open={c.filterVisible} onTap={() => void c.toggleFilter()} />,
+      ]}
+    >
       <TaskFilter c={c} />
-    </div>
+    </SortHeader>
   );
 });
 
@@ -177,10 +163,9 @@ export const TaskListPageView = observer(function TaskListPageView({
 }) {
   const header =
     c instanceof MyTaskPageController ? (
-      <div className={styles.header}>
-        <FilterDivider />
+      <SortHeader filterOpen={c.filterVisible}>
         <TaskFilter c={c} />
-      </div>
+      </SortHeader>
     ) : (
       <SharedHeader c={c} />
     );
