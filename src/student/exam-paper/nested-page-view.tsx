@@ -9,7 +9,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { EventFilter } from '@/ui/event-bus/event-filter';
-import { SheetDragHandle } from '@/ui/sheet/sheet-drag-handle';
+import { SheetDragHandle, sheetFrameStyle } from '@/ui/sheet/sheet-drag-handle';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { NestedPageViewProps } from '@/ui/app-bar/dse-module-content';
@@ -245,16 +245,7 @@ export function DraggableBottomSheet({
       <div
         data-testid="question-sheet"
         data-size={size.toFixed(2)}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: `${size * 100}%`,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: 'auto',
-        }}
+        style={{ ...sheetFrameStyle(size), pointerEvents: 'auto' }}
       >
         <SheetDragHandle
           testId="question-sheet-handle"

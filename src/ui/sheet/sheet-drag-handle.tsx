@@ -1,9 +1,22 @@
-import { useRef, type HTMLAttributes } from 'react';
+import { useRef, type CSSProperties, type HTMLAttributes } from 'react';
 
 /** How far the grabbing pointer has moved, in pixels, downward positive. */
 export interface SheetDrag {
   sinceStart: number;
   sinceLast: number;
+}
+
+/** A sheet over the bottom of its area, `size` the fraction of the area's height it takes; its parts stack. */
+export function sheetFrameStyle(size: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: `${size * 100}%`,
+    display: 'flex',
+    flexDirection: 'column',
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
@@ -229,46 +229,54 @@ export const WordCount = observer(function WordCount({
   );
 });
 
+/** The look both editor bars share; each sets its own padding. */
+const BAR: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  background: '#fff',
+  borderTop: '1px solid #eee',
+};
+
+/** The button of the topic sheet. */
+function TipButton({ onTap }: { onTap: () => void }) {
+  return (
+    <MediaButton
+      label={S.current.ty_topic}
+      testId="essay-edit-tip"
+      icon={Icons.tip()}
+      onTap={onTap}
+      isGrey={false}
+    />
+  );
+}
+
 /**
  * The portrait bottom bar: sources, topic sheet (when there is a topic), word count, the
  * attachment toggle and, on the self-study page, the host's button.
  */
 export const EssayEditBottomBar = observer(function EssayEditBottomBar({
-  provider,
-  onCamera,
-  onAlbum,
-  onPdf,
   onTip,
   isChinese,
   trailing,
+  ...sources
 }: EssaySourceActions & {
   onTip?: () => void;
   isChinese: boolean;
   trailing?: ReactNode;
 }) {
+  const { provider } = sources;
   return (
     <footer
       data-testid="essay-edit-bottom-bar"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
+        ...BAR,
         padding: '6px 16px',
         paddingBottom: provider.showAttachment ? 6 : 'calc(6px + env(safe-area-inset-bottom, 0px))',
-        background: '#fff',
-        borderTop: '1px solid #eee',
       }}
     >
-      <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
-      {onTip && (
-        <MediaButton
-          label={S.current.ty_topic}
-          testId="essay-edit-tip"
-          icon={Icons.tip()}
-          onTap={onTip}
-          isGrey={false}
-        />
-      )}
+      <MediaButtons {...sources} />
+      {onTip && <TipButton onTap={onTip} />}
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <WordCount provider={provider} isChinese={isChinese} />
         <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
@@ -288,15 +296,12 @@ export function EssayEditBottomBarSelfLearn(props: EssaySourceActions & { traili
  * pages). The self-study page has no topic, so no tip button, and counts English words.
  */
 export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
-  provider,
-  onCamera,
-  onAlbum,
-  onPdf,
   onTip,
   isChinese,
   wideMargins,
   isSelfLearn = false,
   trailing,
+  ...sources
 }: EssaySourceActions & {
   onTip: () => void;
   isChinese: boolean;
@@ -306,30 +311,10 @@ export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
 }) {
   const side = wideMargins ? 112 : 16;
   return (
-    <footer
-      data-testid="essay-edit-landscape-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `6px ${side}px`,
-        background: '#fff',
-        borderTop: '1px solid #eee',
-      }}
-    >
-      <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
-      {isSelfLearn ? (
-        <span style={{ width: GlobalSize.middleBtnSize + 12 }} />
-      ) : (
-        <MediaButton
-          label={S.current.ty_topic}
-          testId="essay-edit-tip"
-          icon={Icons.tip()}
-          onTap={onTip}
-          isGrey={false}
-        />
-      )}
-      <WordCount provider={provider} isChinese={isSelfLearn ? false : isChinese} />
+    <footer data-testid="essay-edit-landscape-bar" style={{ ...BAR, padding: `6px ${side}px` }}>
+      <MediaButtons {...sources} />
+      {isSelfLearn ? <span style={{ width: GlobalSize.middleBtnSize + 12 }} /> : <TipButton onTap={onTip} />}
+      <WordCount provider={sources.provider} isChinese={isSelfLearn ? false : isChinese} />
       {trailing}
     </footer>
   );

@@ -334,7 +334,8 @@ describe('the original manuscript', () => {
     expect(entry.textContent).toBe('View Original Manuscript');
     fireEvent.click(entry);
     await waitFor(() => expect(pageStack.current?.name).toBe(StudentRoutes.mathOriginalManuscriptPage));
-    const tiles = top().getAllByTestId('math-manuscript-tile');
+    // A page whose code has just arrived is drawn as a transition: wait for its tiles.
+    const tiles = await waitFor(() => top().getAllByTestId('math-manuscript-tile'));
     expect(tiles.map((t) => [t.getAttribute('aria-label'), t.dataset.pdf])).toEqual([
       ['Page 1 1', 'false'],
       ['Graph 2', 'true'],

@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { SheetDragHandle } from '@/ui/sheet/sheet-drag-handle';
+import { SheetDragHandle, sheetFrameStyle } from '@/ui/sheet/sheet-drag-handle';
 import { OpenEndedReviewSegments, PhoneReviewSheetContent } from '../answering/review/open-ended-review';
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import type { MathAssignmentController, MathQuestionRef } from '../math-assignment-controller';
@@ -60,13 +60,7 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
       onPointerDown={(e) => e.stopPropagation()}
       onPointerUp={(e) => e.stopPropagation()}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: `${size * 100}%`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...sheetFrameStyle(size),
         background: '#fff',
         borderRadius: '16px 16px 0 0',
         boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.08)',
