@@ -203,8 +203,8 @@ interface JobRun {
   failure: string;
   token: AbortController;
   start: () => Promise<string | null>;
-  /** Handles one decoded event other than an error; true when the job is over. */
-  onEvent: (event: JsonObject) => boolean;
+  /** Takes in one decoded event other than an error; the one whose message is "finished" ends the job. */
+  onEvent: (event: JsonObject) => void;
 }
 
 /**
@@ -250,7 +250,9 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
         drop();
         return;
       }
-      if (run.onEvent(event)) {
+      run.onEvent(event);
+      if (event.message === 'finished') {
+        token.abort();
         drop();
         if (unreadable) DialogUtil.showToast(failure);
         return;
@@ -328,11 +330,6 @@ export async function generateMathAnswers(
           onUpdate();
         }
       }
-      if (event.message === 'finished') {
-        token.abort();
-        return true;
-      }
-      return false;
     },
   });
   closeLoading();
@@ -401,11 +398,6 @@ export async function verifyMathAnswersCorrectness(
         MathQuestionMapper.applyCorrectnessResponse(questions, event.data);
         onUpdate();
       }
-      if (event.message === 'finished') {
-        token.abort();
-        return true;
-      }
-      return false;
     },
   });
   closeLoading();

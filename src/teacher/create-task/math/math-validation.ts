@@ -63,6 +63,19 @@ function _answerHasContent(node: MathQuestionModel): boolean {
   return a.answer.trim() !== '' || a.images.length > 0 || a.attachments.length > 0;
 }
 
+/** Raises the leaf's answer flag when `missing`; whether the answer passed. */
+function _answerPasses(leaf: MathQuestionModel, missing: boolean): boolean {
+  if (missing) leaf.answerError = true;
+  return !missing;
+}
+
+/** Raises the leaf's mark flag when `mark` is not positive; whether the mark passed. */
+function _markPasses(leaf: MathQuestionModel, mark: number): boolean {
+  const bad = notPositive(mark);
+  if (bad) leaf.markError = true;
+  return !bad;
+}
+
 /** Applies every rule of the leaf's type; each failing rule raises its own flag. */
 function _leafAnswerAndMarkValid(leaf: MathQuestionModel): boolean {
   let valid = true;
@@ -74,46 +87,25 @@ function _leafAnswerAndMarkValid(leaf: MathQuestionModel): boolean {
           valid = false;
         }
       }
-      if (!leaf.questionPayload.options.some((o) => o.isCorrect)) {
-        leaf.answerError = true;
-        valid = false;
-      }
-      if (notPositive(leaf.mark)) {
-        leaf.markError = true;
-        valid = false;
-      }
-      return valid;
+      const answered = _answerPasses(leaf, !leaf.questionPayload.options.some((o) => o.isCorrect));
+      return _markPasses(leaf, leaf.mark) && answered && valid;
     }
     case MathQuestionType.fillBlank: {
       const blanks = leaf.answerPayload.blankAnswers;
-      if (blanks.length === 0) {
-        leaf.answerError = true;
-        valid = false;
-      } else {
-        for (const b of blanks) {
-          if (b.text.trim() === '') {
-            b.hasError = true;
-            valid = false;
-          }
+      for (const b of blanks) {
+        if (b.text.trim() === '') {
+          b.hasError = true;
+          valid = false;
         }
       }
-      if (notPositive(leaf.answerPayload.pointsPerBlank)) {
-        leaf.markError = true;
-        valid = false;
-      }
-      return valid;
+      const answered = _answerPasses(leaf, blanks.length === 0);
+      return _markPasses(leaf, leaf.answerPayload.pointsPerBlank) && answered && valid;
     }
     case MathQuestionType.longAnswer:
-    case MathQuestionType.proof:
-      if (!_answerHasContent(leaf)) {
-        leaf.answerError = true;
-        valid = false;
-      }
-      if (notPositive(leaf.mark)) {
-        leaf.markError = true;
-        valid = false;
-      }
-      return valid;
+    case MathQuestionType.proof: {
+      const answered = _answerPasses(leaf, !_answerHasContent(leaf));
+      return _markPasses(leaf, leaf.mark) && answered;
+    }
     default:
       return false;
   }
