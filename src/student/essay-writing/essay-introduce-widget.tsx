@@ -24,6 +24,7 @@ import {
   TopicSelectPrompt,
   type DisplayUiModel,
 } from './topic-choice';
+import type { TopicDetailInputs } from './routes';
 
 export interface EssayIntroduceWidgetProps {
   content: EssayContent;
@@ -100,15 +101,8 @@ export function isClosingResult(r: unknown): boolean {
 }
 
 /** What a topic's detail page is opened with (the route "essay_topic_detail"). */
-export interface TopicDetailArgs {
-  title: string;
+export interface TopicDetailArgs extends Omit<TopicDetailInputs, 'data'> {
   data: DisplayUiModel;
-  topicIndex: number | null;
-  isChinese: boolean;
-  recommendedWordCount: unknown[] | null;
-  showTip: number | null;
-  buttonText: string;
-  onPressed: () => void;
 }
 
 /** Marks the content as written in the task's study data, so the hub sees it at once. */

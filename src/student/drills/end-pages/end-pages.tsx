@@ -7,14 +7,14 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { Content, WordContent } from '@/models/student/content';
-import { SpellRecord } from '@/models/student/study-record';
+import { SpellRecord, type StudyRecord } from '@/models/student/study-record';
 import { getTrainReportTitle, PracticeCategory } from '@/models/student/task-entity';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { circleNum } from '@/ui/app-bar/small-views';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
-import type { SpellVModel } from '@/student/kit/view-models';
+import type { PracticeViewModel, SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
 import { isOverdueAndNotAllow, isTaskHandedIn, taskRevision } from '../pager/drill-task';
 import { RIGHT_COLOR, RowPlayButton, WRONG_COLOR } from '../pager/drill-widgets';
@@ -167,45 +167,53 @@ export function WrongCount({ record, prefix = '' }: { record: SpellRecord | null
   );
 }
 
-/** One item of a spelling end page: its place, its content and its stored answer. */
-export interface SpellEndItem<C extends Content> {
+/** One item of a drill's end page: its place, its content and the record the drill keeps for it. */
+export interface EndItem<C extends Content, R extends StudyRecord = SpellRecord> {
   index: number;
   content: C | null;
-  record: SpellRecord | null;
+  record: R | null;
 }
 
-type SpellEndRow = (item: SpellEndItem<Content>) => ReactNode;
+type EndRow = (item: EndItem<Content, StudyRecord>) => ReactNode;
+type RecordClass<R extends StudyRecord> = abstract new (...args: never[]) => R;
 
-const SpellEndRowList = observer(function SpellEndRowList({
+const EndRowList = observer(function EndRowList({
   compact,
+  recordClass,
   row,
 }: {
   compact: boolean;
-  row: SpellEndRow;
+  recordClass: RecordClass<StudyRecord>;
+  row: EndRow;
 }) {
-  const vm = useDrillViewModel<SpellVModel>();
+  const vm = useDrillViewModel<PracticeViewModel>();
   void vm.revision;
   return (
     <ul className={styles.rows} style={compact ? { gap: 0 } : undefined}>
-      {vm.contentIds.map((id, index) => (
-        <Fragment key={id}>
-          {row({ index, content: vm.getContent(id), record: spellRecordOf(vm, id) })}
-        </Fragment>
-      ))}
+      {vm.contentIds.map((id, index) => {
+        const held = vm.records.get(id);
+        const record = held instanceof recordClass ? held : null;
+        return <Fragment key={id}>{row({ index, content: vm.getContent(id), record })}</Fragment>;
+      })}
     </ul>
   );
 });
 
-/** The rows of a spelling end page, one an item, each drawn by the drill; they follow every new record. */
-export function SpellEndRows<C extends Content>({
+/**
+ * The rows of an end page, one an item with the record of the drill's kind (a spelling record
+ * unless told otherwise), each drawn by the drill; they follow every new record.
+ */
+export function DrillEndRows<C extends Content, R extends StudyRecord = SpellRecord>({
   compact = false,
+  recordClass = SpellRecord as unknown as RecordClass<R>,
   row,
 }: {
   /** The ordering and choosing drills set their rows closer together. */
   compact?: boolean;
-  row: (item: SpellEndItem<C>) => ReactNode;
+  recordClass?: RecordClass<R>;
+  row: (item: EndItem<C, R>) => ReactNode;
 }) {
-  return <SpellEndRowList compact={compact} row={row as SpellEndRow} />;
+  return <EndRowList compact={compact} recordClass={recordClass} row={row as EndRow} />;
 }
 
 /** The card of a training report: its title, what the drill lists under it, then "Next". */
@@ -255,7 +263,7 @@ export const WordSpellingTrainReport = observer(function WordSpellingTrainReport
       <div className={styles.columnHeader} style={{ fontSize: sizeResponse(14, 20) }}>
         <span className={styles.count}>{S.current.mistakes}</span>
       </div>
-      <SpellEndRows<WordContent>
+      <DrillEndRows<WordContent>
         compact={compact}
         row={({ index, content, record }) => (
           <EndPageRow
@@ -285,7 +293,7 @@ export const WordSpellingAnswerSheet = observer(function WordSpellingAnswerSheet
   const vm = useDrillViewModel<SpellVModel>();
   return (
     <AnswerSheetCard>
-      <SpellEndRows<WordContent>
+      <DrillEndRows<WordContent>
         row={({ index, content, record }) => (
           <EndPageRow
             index={index}

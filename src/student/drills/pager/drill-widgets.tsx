@@ -1,5 +1,5 @@
 /** The small pieces every drill page draws: the marks of right and wrong, the play buttons, the picture. */
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { S } from '@/l10n/s';
 import type { PracticeCategory } from '@/models/student/task-entity';
@@ -24,19 +24,38 @@ export function VolumeIcon({ size }: { size: number }) {
   return <GlyphIcon glyph={Glyphs.volumeUp} size={size} color="#fff" />;
 }
 
-/** A white mark in a disc of the answer's colour, named for assistive technology. */
-function AnswerDisc({ right, size, children }: { right: boolean; size: number; children: ReactNode }) {
+/** The canvas of a mark of right or wrong, named by its verdict for assistive technology. */
+export function VerdictCanvas({
+  right,
+  size,
+  style,
+  children,
+}: {
+  right: boolean;
+  size: number;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
   return (
     <IconCanvas
       size={size}
       role="img"
       aria-label={right ? S.current.a11y_s_answer_right : S.current.a11y_s_answer_wrong}
       data-testid={right ? 'right-mark' : 'wrong-mark'}
-      style={{ display: 'block', flex: 'none' }}
+      style={style}
     >
-      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : WRONG_COLOR} />
       {children}
     </IconCanvas>
+  );
+}
+
+/** A white mark in a disc of the answer's colour. */
+function AnswerDisc({ right, size, children }: { right: boolean; size: number; children: ReactNode }) {
+  return (
+    <VerdictCanvas right={right} size={size} style={{ display: 'block', flex: 'none' }}>
+      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : WRONG_COLOR} />
+      {children}
+    </VerdictCanvas>
   );
 }
 

@@ -11,17 +11,9 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { getStars } from '@/ui/app-bar/star-score';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
-import type { RepeatingVModel } from '@/student/kit/view-models';
-import { AnswerSheetCard, EndPageRow, TrainReportCard } from '../end-pages/end-pages';
-import { useDrillViewModel } from '../pager/drill-context';
+import { AnswerSheetCard, DrillEndRows, EndPageRow, TrainReportCard } from '../end-pages/end-pages';
 import { RowPlayButton } from '../pager/drill-widgets';
-import drillStyles from '../drills.module.css';
 import styles from './repeating.module.css';
-
-function repeatRecordOf(vm: RepeatingVModel, contentId: number): RepeatRecord | null {
-  const r = vm.records.get(contentId);
-  return r instanceof RepeatRecord ? r : null;
-}
 
 /** The score a report row's stars show: the server's score first for sentences, -1 without record. */
 export function rowScore(record: RepeatRecord | null, serverScoreFirst: boolean): number {
@@ -48,10 +40,7 @@ function OwnRecordingButton({ url }: { url: string }) {
   );
 }
 
-function textOf(vm: RepeatingVModel, id: number): { text: string; pronunciation: string } {
-  const c = vm.getContent<WordContent | SentenceContent>(id);
-  return { text: c?.content ?? '', pronunciation: c?.pronunciation ?? '' };
-}
+type RepeatContent = WordContent | SentenceContent;
 
 const RepeatingTrainReport = observer(function RepeatingTrainReport({
   category,
@@ -60,57 +49,49 @@ const RepeatingTrainReport = observer(function RepeatingTrainReport({
   category: PracticeCategory;
   serverScoreFirst: boolean;
 }) {
-  const vm = useDrillViewModel<RepeatingVModel>();
-  void vm.revision;
   return (
     <TrainReportCard category={category}>
-      <ul className={drillStyles.rows}>
-        {vm.contentIds.map((id, index) => {
-          const { text, pronunciation } = textOf(vm, id);
-          const record = repeatRecordOf(vm, id);
-          return (
-            <EndPageRow
-              key={id}
-              index={index}
-              label={<span style={{ color: '#000', lineHeight: 1.5 }}>{text}</span>}
-              aside={<RowPlayButton url={pronunciation} category={PracticeCategory.essay} />}
-            >
-              <div className={styles.rowLine} data-testid="repeating-row-stars">
-                <OwnRecordingButton url={record?.mddAudio ?? ''} />
-                {getStars(rowScore(record, serverScoreFirst), sizeResponse(20, 32))}
-              </div>
-            </EndPageRow>
-          );
-        })}
-      </ul>
+      <DrillEndRows<RepeatContent, RepeatRecord>
+        recordClass={RepeatRecord}
+        row={({ index, content, record }) => (
+          <EndPageRow
+            index={index}
+            label={<span style={{ color: '#000', lineHeight: 1.5 }}>{content?.content ?? ''}</span>}
+            aside={<RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.essay} />}
+          >
+            <div className={styles.rowLine} data-testid="repeating-row-stars">
+              <OwnRecordingButton url={record?.mddAudio ?? ''} />
+              {getStars(rowScore(record, serverScoreFirst), sizeResponse(20, 32))}
+            </div>
+          </EndPageRow>
+        )}
+      />
     </TrainReportCard>
   );
 });
 
 const RepeatingAnswerSheet = observer(function RepeatingAnswerSheet({ withModel }: { withModel: boolean }) {
-  const vm = useDrillViewModel<RepeatingVModel>();
-  void vm.revision;
   return (
     <AnswerSheetCard>
-      <ul className={drillStyles.rows}>
-        {vm.contentIds.map((id, index) => {
-          const { text, pronunciation } = textOf(vm, id);
-          const record = repeatRecordOf(vm, id);
-          return (
-            <EndPageRow
-              key={id}
-              index={index}
-              label={<span style={{ color: '#000', fontSize: GlobalSize.textSize }}>{text}</span>}
-              aside={
-                <>
-                  {withModel ? <RowPlayButton url={pronunciation} category={PracticeCategory.essay} /> : null}
-                  <OwnRecordingButton url={record?.mddAudio ?? ''} />
-                </>
-              }
-            />
-          );
-        })}
-      </ul>
+      <DrillEndRows<RepeatContent, RepeatRecord>
+        recordClass={RepeatRecord}
+        row={({ index, content, record }) => (
+          <EndPageRow
+            index={index}
+            label={
+              <span style={{ color: '#000', fontSize: GlobalSize.textSize }}>{content?.content ?? ''}</span>
+            }
+            aside={
+              <>
+                {withModel ? (
+                  <RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.essay} />
+                ) : null}
+                <OwnRecordingButton url={record?.mddAudio ?? ''} />
+              </>
+            }
+          />
+        )}
+      />
     </AnswerSheetCard>
   );
 });

@@ -7,7 +7,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import {
   AnswerSheetCard,
   EndPageRow,
-  SpellEndRows,
+  DrillEndRows,
   TrainReportCard,
   WrongCount,
 } from '../end-pages/end-pages';
@@ -23,7 +23,7 @@ function underlined(content: SentenceContent | null): string {
 export const SentenceSpellingAnswerSheet = observer(function SentenceSpellingAnswerSheet() {
   return (
     <AnswerSheetCard>
-      <SpellEndRows<SentenceContent>
+      <DrillEndRows<SentenceContent>
         row={({ index, content, record }) => (
           <EndPageRow
             index={index}
@@ -50,7 +50,7 @@ export const SentenceSpellingAnswerSheet = observer(function SentenceSpellingAns
 export const SentenceSpellingTrainReport = observer(function SentenceSpellingTrainReport() {
   return (
     <TrainReportCard category={PracticeCategory.sentenceSpell}>
-      <SpellEndRows<SentenceContent>
+      <DrillEndRows<SentenceContent>
         row={({ index, content, record }) => (
           <EndPageRow
             index={index}

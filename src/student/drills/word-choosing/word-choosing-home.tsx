@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { RIGHT_COLOR, WRONG_COLOR } from '../pager/drill-widgets';
+import { RIGHT_COLOR, VerdictCanvas, WRONG_COLOR } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import { WordChoosingControl, type WordChoosingOptionData } from './word-choosing-control';
 import styles from '../drills.module.css';
@@ -17,13 +15,7 @@ const WRONG_FILL = 'rgb(250 81 81 / 50%)';
 function PickMark({ right }: { right: boolean }) {
   const size = 30;
   return (
-    <IconCanvas
-      size={size}
-      role="img"
-      aria-label={right ? S.current.a11y_s_answer_right : S.current.a11y_s_answer_wrong}
-      data-testid={right ? 'right-mark' : 'wrong-mark'}
-      style={{ display: 'block' }}
-    >
+    <VerdictCanvas right={right} size={size} style={{ display: 'block' }}>
       {right ? (
         <path
           d="M4.5 12.5l5 5 10-11"
@@ -36,7 +28,7 @@ function PickMark({ right }: { right: boolean }) {
       ) : (
         <path d="M6 6l12 12M18 6L6 18" stroke={WRONG_COLOR} strokeWidth="2.6" strokeLinecap="round" />
       )}
-    </IconCanvas>
+    </VerdictCanvas>
   );
 }
 

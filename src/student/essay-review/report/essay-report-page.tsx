@@ -28,6 +28,7 @@ import {
 import type { TaskOverviewModel } from '@/student/kit/overview';
 import { EssayReportController } from './essay-report-controller';
 import { BackgroundPage } from '@/ui/app-bar/background-page';
+import type { EssayReportInputs } from '../routes';
 
 /** A row of the report: a content (its state read) and the student's record of it. */
 export interface EssayReportRow {
@@ -133,14 +134,7 @@ export const EssayReport = observer(function EssayReport({
 });
 
 /** The page as the route makes it: the reader has checked the content and the record. */
-export default function EssayReportRoutePage(props: {
-  content: object;
-  record: object;
-  mode: TaskMode;
-  practiceCategory: PracticeCategory;
-  sections: unknown[];
-  allData: unknown;
-}) {
+export default function EssayReportRoutePage(props: EssayReportInputs) {
   return (
     <EssayReport
       content={props.content as EssayContent}
