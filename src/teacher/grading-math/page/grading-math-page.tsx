@@ -13,13 +13,7 @@ import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GradingHomeworkController } from '@/teacher/kit/grading';
 import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
-import {
-  FeedbackSection,
-  GradeSection,
-  MarixCard,
-  OverAllPerformanceTab,
-  PerformanceScoreSection,
-} from '@/teacher/kit/grading-frame';
+import { MarixCard, OverAllPerformanceTab, OverallSections } from '@/teacher/kit/grading-frame';
 import { GradingSideStudents } from '@/teacher/kit/grading-frame';
 import { GradingSubmitButton } from '@/teacher/kit/grading-frame';
 import { HomeworkStrings } from '@/teacher/kit/grading-frame';
@@ -268,25 +262,19 @@ const OverallCard = observer(function OverallCard({
   roster: GradingHomeworkController;
 }) {
   const sections = (
-    <>
-      {!page.shouldHideGrade && (
-        <GradeSection
-          readOnly={page.readOnly}
-          selected={page.selectedGrade}
-          grades={page.grades}
-          strings={strings}
-          onSelect={(g) => page.selectGrade(g)}
-        />
-      )}
-      <PerformanceScoreSection score={roster.totalScore} total={roster.totalPoint} strings={strings} />
-      <FeedbackSection
-        key={page.result?.comment ?? ''}
-        readOnly={page.readOnly}
-        text={page.result?.comment ?? null}
-        onChanged={(t) => page.updateFeedback(t)}
-        strings={strings}
-      />
-    </>
+    <OverallSections
+      strings={strings}
+      readOnly={page.readOnly}
+      showGrade={!page.shouldHideGrade}
+      grades={page.grades}
+      selectedGrade={page.selectedGrade}
+      onSelectGrade={(g) => page.selectGrade(g)}
+      score={roster.totalScore}
+      total={roster.totalPoint}
+      feedback={page.result?.comment ?? null}
+      feedbackKey={page.result?.comment ?? ''}
+      onFeedbackChanged={(t) => page.updateFeedback(t)}
+    />
   );
   return (
     <div style={{ padding: `${px(12)}px ${px(24)}px 0` }}>

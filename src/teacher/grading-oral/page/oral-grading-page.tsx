@@ -16,14 +16,7 @@ import {
   useFloatingBar,
   useTyping,
 } from '@/teacher/kit/grading';
-import {
-  FeedbackSection,
-  GradeSection,
-  MarixCard,
-  OverAllPerformanceTab,
-  PerformanceScoreSection,
-  RevisionReasonSection,
-} from '@/teacher/kit/grading-frame';
+import { OverallSections, ReturnableOverallCard } from '@/teacher/kit/grading-frame';
 import type { EvaluationController } from '@/teacher/kit/grading-frame';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import type { IGetReaction } from '@/teacher/kit/grading-frame';
@@ -88,47 +81,28 @@ const OverallCard = observer(function OverallCard({
   const sectionReadOnly = page.isReturned || readOnly;
   const loadedComment = page.studentHomework?.comment ?? '';
   return (
-    <MarixCard maxWidth={px(920)}>
-      <section aria-label={strings.overallComment} data-testid="overall-section">
-        <OverAllPerformanceTab
-          overallSections={
-            <>
-              <GradeSection
-                readOnly={sectionReadOnly}
-                selected={page.levelScore}
-                grades={page.grades}
-                strings={strings}
-                onSelect={(g) => page.setLevelScore(g)}
-              />
-              <PerformanceScoreSection
-                score={roster.totalScore}
-                total={roster.totalPoint}
-                strings={strings}
-              />
-              <FeedbackSection
-                key={loadedComment}
-                readOnly={sectionReadOnly}
-                text={loadedComment}
-                onChanged={(t) => page.setComment(t)}
-                strings={strings}
-              />
-            </>
-          }
-          returnSections={
-            <RevisionReasonSection
-              key={loadedComment}
-              readOnly={sectionReadOnly}
-              onChanged={(t) => page.setReturnReason(t)}
-              strings={strings}
-            />
-          }
-          isReturnMode={page.isReturnMode}
-          onTabChanged={(r) => page.setReturnMode(r)}
+    <ReturnableOverallCard
+      strings={strings}
+      overallSections={
+        <OverallSections
           strings={strings}
-          showTabBar
+          readOnly={sectionReadOnly}
+          grades={page.grades}
+          selectedGrade={page.levelScore}
+          onSelectGrade={(g) => page.setLevelScore(g)}
+          score={roster.totalScore}
+          total={roster.totalPoint}
+          feedback={loadedComment}
+          feedbackKey={loadedComment}
+          onFeedbackChanged={(t) => page.setComment(t)}
         />
-      </section>
-    </MarixCard>
+      }
+      readOnly={sectionReadOnly}
+      reasonKey={loadedComment}
+      onReasonChanged={(t) => page.setReturnReason(t)}
+      isReturnMode={page.isReturnMode}
+      onTabChanged={(r) => page.setReturnMode(r)}
+    />
   );
 });
 

@@ -2,22 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { ShowLevelEnum } from '@/models/shared/enums';
-import { px } from '@/ui/scale/scale';
 import { EditableMarkdownText } from '@/teacher/kit/grading-frame';
-import {
-  AiButtons,
-  FeedbackSection,
-  GradeSection,
-  MarixCard,
-  OverAllPerformanceTab,
-  PerformanceScoreSection,
-  RevisionReasonSection,
-} from '@/teacher/kit/grading-frame';
-import {
-  MarixEditButton,
-  MarixVerticalDivider,
-  SectionCard,
-} from '@/teacher/kit/grading-frame';
+import { AiButtons, MarixCard, OverallSections, ReturnableOverallCard } from '@/teacher/kit/grading-frame';
+import { MarixEditButton, MarixVerticalDivider, SectionCard } from '@/teacher/kit/grading-frame';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
 import type { RevisionController } from '@/teacher/kit/grading-frame';
@@ -107,45 +94,28 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
   const strings = new WritingContentStrings(pageContentType(page.studentContents));
   const homework = page.studentHomework;
   const hideGrade = homework !== null && homework.showLevelEnum === ShowLevelEnum.hide;
-  const overall = (
-    <>
-      {!hideGrade && (
-        <GradeSection
-          readOnly={readOnly}
-          selected={page.levelScore}
-          grades={homework?.grades ?? []}
-          strings={strings}
-          onSelect={(g) => page.setLevelScore(g)}
-        />
-      )}
-      <PerformanceScoreSection score={roster.totalScore} total={roster.totalPoint} strings={strings} />
-      <FeedbackSection
-        readOnly={readOnly}
-        text={page.comment}
-        onChanged={(t) => page.setComment(t)}
-        strings={strings}
-      />
-    </>
-  );
   return (
-    <MarixCard maxWidth={px(920)}>
-      <section aria-label={strings.overallComment} data-testid="overall-section">
-        <OverAllPerformanceTab
-          overallSections={overall}
-          returnSections={
-            <RevisionReasonSection
-              readOnly={readOnly}
-              onChanged={(t) => page.setRevisionReason(t)}
-              strings={strings}
-            />
-          }
-          isReturnMode={page.isReturnMode}
-          onTabChanged={(r) => page.setReturnMode(r)}
+    <ReturnableOverallCard
+      strings={strings}
+      overallSections={
+        <OverallSections
           strings={strings}
-          showTabBar
-          returnLocked={page.isLocked || page.isNotInitiated}
+          readOnly={readOnly}
+          showGrade={!hideGrade}
+          grades={homework?.grades ?? []}
+          selectedGrade={page.levelScore}
+          onSelectGrade={(g) => page.setLevelScore(g)}
+          score={roster.totalScore}
+          total={roster.totalPoint}
+          feedback={page.comment}
+          onFeedbackChanged={(t) => page.setComment(t)}
         />
-      </section>
-    </MarixCard>
+      }
+      readOnly={readOnly}
+      onReasonChanged={(t) => page.setRevisionReason(t)}
+      isReturnMode={page.isReturnMode}
+      onTabChanged={(r) => page.setReturnMode(r)}
+      returnLocked={page.isLocked || page.isNotInitiated}
+    />
   );
 });

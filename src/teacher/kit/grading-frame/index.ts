@@ -39,6 +39,7 @@ export {
   RevisionReasonSection,
   groupedGrades,
 } from './grading-sections';
+export { OverallSections, ReturnableOverallCard } from './overall-performance';
 export { GradingSideStudents } from './grading-side-students';
 export { GradingSubmitButton } from './grading-submit-button';
 export { IGetReaction, ReactionWorker } from './i-get-reaction';
