@@ -33,6 +33,12 @@ export const laterLoginRoutes: readonly TeacherRoute[] = loginRoutes.filter((e) 
  * their tables load, so that asking whether a page exists gets the same answer before and after.
  */
 export function laterRouteNames(): string[] {
-  const start = new Set(startRoutes.map((r) => r.name));
-  return [...Object.values(Routes), ...Object.values(StudentRoutes)].filter((name) => !start.has(name));
+  return [...Object.values(Routes), ...Object.values(StudentRoutes)].filter((name) => !isStartRoute(name));
+}
+
+const startNames: ReadonlySet<string> = new Set(startRoutes.map((r) => r.name));
+
+/** Whether `name` is one of the routes defined at start. */
+export function isStartRoute(name: string): boolean {
+  return startNames.has(name);
 }
