@@ -23,3 +23,26 @@ export function sharedQuillRegistry(...formats: Parchment.RegistryDefinition[]):
   let made: Parchment.Registry | undefined;
   return () => (made ??= ownQuillRegistry(...formats));
 }
+
+/** What a field hears of its Quill editor: its focus, and each change of the selection or text. */
+export interface QuillFieldListeners {
+  onFocusChange: (focused: boolean) => void;
+  onEditorChange: () => void;
+  onTextChange: (delta: unknown, old: unknown, source: string) => void;
+}
+
+/** Starts a field's listening to its editor; the call handed back ends it. */
+export function listenToQuill(quill: Quill, listeners: QuillFieldListeners): () => void {
+  const onFocus = () => listeners.onFocusChange(true);
+  const onBlur = () => listeners.onFocusChange(false);
+  quill.root.addEventListener('focus', onFocus);
+  quill.root.addEventListener('blur', onBlur);
+  quill.on('editor-change', listeners.onEditorChange);
+  quill.on('text-change', listeners.onTextChange);
+  return () => {
+    quill.off('editor-change', listeners.onEditorChange);
+    quill.off('text-change', listeners.onTextChange);
+    quill.root.removeEventListener('focus', onFocus);
+    quill.root.removeEventListener('blur', onBlur);
+  };
+}

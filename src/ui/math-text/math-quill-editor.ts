@@ -6,7 +6,7 @@ import 'quill/dist/quill.core.css';
 import Quill, { Delta, type Range } from 'quill/core';
 import Embed from 'quill/blots/embed';
 import { S } from '@/l10n/s';
-import { sharedQuillRegistry } from '@/ui/kit/quill-registry';
+import { listenToQuill, sharedQuillRegistry } from '@/ui/kit/quill-registry';
 import { renderFormulaHtml, type Katex } from './katex-loader';
 import { FORMULA_EMBED, firstTypedFormula, mathOpsToText, mathTextToOps } from './math-quill-delta';
 import { formulaSource } from './math-text-rules';
@@ -64,6 +64,7 @@ export interface MathQuillOptions {
 /** One mathematics field's document, mounted into `host` and removed again by `dispose`. */
 export class MathQuillEditor {
   readonly quill: Quill;
+  private readonly stopListening: () => void;
   private readonly element: HTMLDivElement;
   private lastRange: Range | null = null;
   private disposed = false;
@@ -81,11 +82,12 @@ export class MathQuillEditor {
       // Dropped files are not inserted: pictures go through the field's own picture button.
       modules: { toolbar: false, uploader: { mimetypes: [] } },
     });
-    this.quill.root.addEventListener('focus', this.onFocus);
-    this.quill.root.addEventListener('blur', this.onBlur);
+    this.stopListening = listenToQuill(this.quill, {
+      onFocusChange: (focused) => this.options.onFocusChange(focused),
+      onEditorChange: this.onEditorChange,
+      onTextChange: this.onTextChange,
+    });
     this.quill.root.addEventListener('click', this.onClick);
-    this.quill.on('editor-change', this.onEditorChange);
-    this.quill.on('text-change', this.onTextChange);
   }
 
   get root(): HTMLElement {
@@ -151,10 +153,7 @@ export class MathQuillEditor {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.quill.off('editor-change', this.onEditorChange);
-    this.quill.off('text-change', this.onTextChange);
-    this.quill.root.removeEventListener('focus', this.onFocus);
-    this.quill.root.removeEventListener('blur', this.onBlur);
+    this.stopListening();
     this.quill.root.removeEventListener('click', this.onClick);
     this.element.remove();
   }
@@ -184,9 +183,6 @@ export class MathQuillEditor {
     if (source === 'user') this.convertTypedFormulas();
     this.options.onChange(this.text());
   };
-
-  private readonly onFocus = () => this.options.onFocusChange(true);
-  private readonly onBlur = () => this.options.onFocusChange(false);
 
   private readonly onClick = (e: MouseEvent) => {
     const target = e.target instanceof Element ? e.target.closest(`.${FORMULA_CLASS}`) : null;

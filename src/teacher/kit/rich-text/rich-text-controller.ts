@@ -5,7 +5,7 @@ import { ColorStyle } from 'quill/formats/color';
 import Italic from 'quill/formats/italic';
 import Underline from 'quill/formats/underline';
 import { afterPointerRelease, followPointerPresses } from '@/ui/kit/after-pointer-release';
-import { sharedQuillRegistry } from '@/ui/kit/quill-registry';
+import { listenToQuill, sharedQuillRegistry } from '@/ui/kit/quill-registry';
 import {
   BLANK_COLOR,
   BLANK_MARKER,
@@ -56,6 +56,7 @@ export class RichTextController {
   underline = false;
 
   readonly quill: Quill;
+  private readonly stopListening: () => void;
   /** The size paragraphs, plain text and blanks are given; set again at each load. */
   fontSize: number;
   private readonly element: HTMLDivElement;
@@ -94,10 +95,11 @@ export class RichTextController {
     });
     this.quill.root.setAttribute('autocapitalize', 'sentences');
     followPointerPresses(host.ownerDocument, 'mouse');
-    this.quill.root.addEventListener('focus', this.onFocus);
-    this.quill.root.addEventListener('blur', this.onBlur);
-    this.quill.on('editor-change', this.onEditorChange);
-    this.quill.on('text-change', this.onTextChange);
+    this.stopListening = listenToQuill(this.quill, {
+      onFocusChange: (focused) => this.focusChanged(focused),
+      onEditorChange: this.onEditorChange,
+      onTextChange: this.onTextChange,
+    });
   }
 
   /** The editor's editable element. */
@@ -211,10 +213,7 @@ export class RichTextController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.quill.off('editor-change', this.onEditorChange);
-    this.quill.off('text-change', this.onTextChange);
-    this.quill.root.removeEventListener('focus', this.onFocus);
-    this.quill.root.removeEventListener('blur', this.onBlur);
+    this.stopListening();
     this.element.remove();
   }
 
@@ -236,8 +235,6 @@ export class RichTextController {
     this.focused = focused;
   }
 
-  private readonly onFocus = () => this.focusChanged(true);
-  private readonly onBlur = () => this.focusChanged(false);
 
   private focusChanged(hasFocus: boolean): void {
     if (hasFocus) {
