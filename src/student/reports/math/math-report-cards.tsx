@@ -237,6 +237,15 @@ export function MathPartCard({ report }: { report: MathReportModel }) {
   );
 }
 
+/** A list laid out as wrapping rows, without bullets or the browser's indent. */
+const WRAPPING_ROW_LIST: CSSProperties = {
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+};
+
 const LEGEND: Array<[() => string, number]> = [
   [() => S.current.unDone, -1],
   [() => S.current.correct, 1],
@@ -249,15 +258,7 @@ function AnswerLegend() {
   return (
     <ul
       data-testid="math-answer-legend"
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'flex-end',
-        gap: '4px 12px',
-      }}
+      style={{ ...WRAPPING_ROW_LIST, justifyContent: 'flex-end', gap: '4px 12px' }}
     >
       {LEGEND.map(([label, status]) => (
         <li key={status} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
@@ -308,17 +309,7 @@ export function AnswerSheetCard({ items }: { items: readonly MathAnswerSheetItem
           No answer data
         </p>
       ) : (
-        <ol
-          data-testid="math-answer-sheet-discs"
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: sizeResponse(10, 16),
-          }}
-        >
+        <ol data-testid="math-answer-sheet-discs" style={{ ...WRAPPING_ROW_LIST, gap: sizeResponse(10, 16) }}>
           {sortedBySeq(items).map((item, i) => (
             <li key={i} data-testid="math-answer-disc" data-status={item.status}>
               <MathStatusCircle status={item.status} size={sizeResponse(40, 54)}>

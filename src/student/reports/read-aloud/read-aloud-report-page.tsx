@@ -10,8 +10,6 @@ import { TaskMode } from '@/models/shared/api-enums';
 import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
-import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -20,7 +18,7 @@ import { AnswerSheetWidget } from '@/student/kit/overview';
 import { BallScoreWidget, ReportSpinner, ReportInfoWidget, TitleWidget } from '@/student/kit/report-views';
 import { GradedResult, ReportPageFrame } from '../report-page-frame';
 import type { ReadAloudReportInputs } from '../routes';
-import { AiCommentWidget } from '../speaking/report-section-widgets';
+import { AiCommentWidget, TappableTitle } from '../speaking/report-section-widgets';
 import { AlignmentTextDisplay } from './alignment-text-display';
 import { ReadAloudAudioCards } from './read-aloud-audio-cards';
 import { ReadAloudReportController } from './read-aloud-report-controller';
@@ -66,22 +64,12 @@ function Section({ c, index }: { c: ReadAloudReportController; index: number }) 
         {S.current.sectionTitle.replace('{0}', String(index + 1))}
       </h3>
       <div style={{ background: '#fff', paddingBottom: 12 }}>
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label={S.current.recordingAndTranscript}
-          aria-disabled={answer === null || undefined}
-          data-testid="read-aloud-report-transcript"
-          onClick={open}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' && e.key !== ' ') return;
-            e.preventDefault();
-            open();
-          }}
-          style={{ cursor: 'pointer' }}
-        >
-          <CommonTitleBar title={S.current.recordingAndTranscript} trailing={CommonIcons.forwardIcon()} />
-        </div>
+        <TappableTitle
+          title={S.current.recordingAndTranscript}
+          onTap={open}
+          testId="read-aloud-report-transcript"
+          disabled={answer === null}
+        />
         <div style={{ padding: `12px ${side}px 0` }}>
           <ReadAloudAudioCards standardAudio={standardAudio} recording={answer?.ossKey ?? ''} />
         </div>

@@ -26,7 +26,18 @@ export function commentParagraphs(comment: AiComment | null): string {
 }
 
 /** A title bar that is one button as a whole, blank parts included, with the forward arrow at its end. */
-function TappableTitle({ title, onTap, testId }: { title: string; onTap: () => void; testId: string }) {
+export function TappableTitle({
+  title,
+  onTap,
+  testId,
+  disabled = false,
+}: {
+  title: string;
+  onTap: () => void;
+  testId: string;
+  /** Announced as unavailable; the tap still reaches `onTap`, which decides. */
+  disabled?: boolean;
+}) {
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
@@ -37,6 +48,7 @@ function TappableTitle({ title, onTap, testId }: { title: string; onTap: () => v
       role="button"
       tabIndex={0}
       aria-label={title.trim()}
+      aria-disabled={disabled || undefined}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={onKey}
