@@ -17,13 +17,8 @@ import {
   type StreamedImportTarget,
 } from '../discussion/streamed-import';
 import { CreateTaskTool } from '../tool/create-task-tool';
-import {
-  deleteSectionIn,
-  fallSectionIn,
-  openSectionGallery,
-  pickLocalImages,
-  riseSectionIn,
-} from './section-list-operations';
+import { openSectionGallery, pickLocalImages } from './section-list-operations';
+import { SectionListPart } from './section-list-part';
 
 /** Shown when an import would overwrite what the teacher wrote. */
 export const CLEAR_SECTION_FIRST = 'Please clear the current section before adding imported content.';
@@ -44,7 +39,7 @@ export interface SpokenSection {
   importing: boolean;
 }
 
-export abstract class SpokenPartController<S extends SpokenSection> {
+export abstract class SpokenPartController<S extends SpokenSection> extends SectionListPart<S> {
   /** Unused by these parts: every section carries its own content id. */
   contentId: number | null = null;
   /** Set by the loader when the part comes from a saved task; it then keeps the loaded sections. */
@@ -63,20 +58,14 @@ export abstract class SpokenPartController<S extends SpokenSection> {
   protected abstract writeImported(section: S, text: string): void;
 
   constructor() {
+    super();
     makeObservable<SpokenPartController<S>, 'addPickedImages'>(this, {
       addSection: action,
       addSectionWithModel: action,
       addPickedImages: action,
       deleteUrlImage: action,
-      riseSection: action,
-      fallSection: action,
-      deleteSection: action,
       _removePreviousBlankSection: action,
     });
-  }
-
-  _checkNext(): void {
-    this.host?.checkNextEnable();
   }
 
   addSection(): void {
@@ -85,7 +74,7 @@ export abstract class SpokenPartController<S extends SpokenSection> {
 
   addSectionWithModel(section: S): void {
     this.sections.push(section);
-    this._checkNext();
+    this.checkNext();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -120,18 +109,6 @@ export abstract class SpokenPartController<S extends SpokenSection> {
 
   // ------------------------------------------------------------------------------------------
   // Sections
-
-  riseSection(index: number): void {
-    riseSectionIn(this.sections, index);
-  }
-
-  fallSection(index: number): void {
-    fallSectionIn(this.sections, index);
-  }
-
-  deleteSection(index: number): void {
-    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this._checkNext();
-  }
 
   // ------------------------------------------------------------------------------------------
   // Imports

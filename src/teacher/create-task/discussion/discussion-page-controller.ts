@@ -216,7 +216,7 @@ export class DiscussionPageController
     if (!section) return;
     if (section.topics.length === 0) section.topics.push(text);
     else section.topics[section.selectedTopic] = text;
-    this._checkNext();
+    this.checkNext();
   }
 
   setTopicSelected(index: number, topicIndex: number): void {
@@ -242,7 +242,7 @@ export class DiscussionPageController
     );
     if (topic === null) return;
     runInAction(() => section.addGeneratedTopic(topic));
-    this._checkNext();
+    this.checkNext();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -379,7 +379,7 @@ export class DiscussionPageController
       s.schemeSelected = scheme;
       s.schemeError = false;
     }
-    this._checkNext();
+    this.checkNext();
   }
 
   getTotalScores(index: number): string {

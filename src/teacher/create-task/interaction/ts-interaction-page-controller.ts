@@ -84,7 +84,7 @@ export class TsInteractionPageController
     const section = this.sections[index];
     if (!section) return;
     section.topic = text;
-    this._checkNext();
+    this.checkNext();
   }
 
   getQuestion(index: number): string {
@@ -98,7 +98,7 @@ export class TsInteractionPageController
     if (!section) return;
     if (section.questions.length === 0) section.questions.push(text);
     else section.questions[section.selectedQuestion] = text;
-    this._checkNext();
+    this.checkNext();
   }
 
   setQuestionSelected(index: number, questionIndex: number): void {
@@ -120,7 +120,7 @@ export class TsInteractionPageController
     });
     if (text === null) return;
     runInAction(() => section.addGeneratedQuestion(text));
-    this._checkNext();
+    this.checkNext();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -144,14 +144,14 @@ export class TsInteractionPageController
     const score = this.sections[index]?.scores[row];
     if (!score) return;
     score.name = text;
-    this._checkNext();
+    this.checkNext();
   }
 
   setScorePoint(index: number, row: number, text: string): void {
     const score = this.sections[index]?.scores[row];
     if (!score) return;
     score.points = text;
-    this._checkNext();
+    this.checkNext();
   }
 
   getTotalScores(index: number): string {

@@ -14,18 +14,16 @@ import type { TaskContentMixin } from '@/teacher/kit/task-widgets';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
-import {
-  deleteSectionIn,
-  fallSectionIn,
-  riseSectionIn,
-  selectSchemeForAll,
-  whileLoading,
-} from '../controllers/section-list-operations';
+import { selectSchemeForAll, whileLoading } from '../controllers/section-list-operations';
+import { SectionListPart } from '../controllers/section-list-part';
 import type { SpeakingPartHost } from '../speaking/speaking-page-controller';
 
 export const READING_ALOUD_CONTENT_TYPE = 91;
 
-export class ReadingAloudPageController implements TaskContentMixin, Lifecycle {
+export class ReadingAloudPageController
+  extends SectionListPart<ReadingAloudSectionModel>
+  implements TaskContentMixin, Lifecycle
+{
   contentId: number | null = null;
   /** Loaded from a saved task: its sections are the saved ones. */
   fromStoredTask = false;
@@ -35,11 +33,9 @@ export class ReadingAloudPageController implements TaskContentMixin, Lifecycle {
   host: SpeakingPartHost | null = null;
 
   constructor() {
+    super();
     makeObservable(this, {
       addSection: action,
-      riseSection: action,
-      fallSection: action,
-      deleteSection: action,
       setScript: action,
       setSchemeSelected: action,
     });
@@ -49,10 +45,6 @@ export class ReadingAloudPageController implements TaskContentMixin, Lifecycle {
     if (!this.fromStoredTask) this.addSection({ isInit: true });
   }
 
-  private checkNext(): void {
-    this.host?.checkNextEnable();
-  }
-
   addSection({ isInit = false }: { isInit?: boolean } = {}): void {
     if (this.sections.length > 0) {
       DialogUtil.showToast(S.current.ty_group_reading_aloud_section_only);
@@ -60,18 +52,6 @@ export class ReadingAloudPageController implements TaskContentMixin, Lifecycle {
     }
     this.sections.push(new ReadingAloudSectionModel());
     if (!isInit) this.checkNext();
-  }
-
-  riseSection(index: number): void {
-    riseSectionIn(this.sections, index);
-  }
-
-  fallSection(index: number): void {
-    fallSectionIn(this.sections, index);
-  }
-
-  deleteSection(index: number): void {
-    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this.checkNext();
   }
 
   setScript(index: number, text: string): void {

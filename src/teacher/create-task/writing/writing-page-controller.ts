@@ -15,14 +15,12 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
 import {
-  deleteSectionIn,
-  fallSectionIn,
   openPhotoGallery,
   pickLocalImages,
-  riseSectionIn,
   selectSchemeForAll,
   whileLoading,
 } from '../controllers/section-list-operations';
+import { SectionListPart } from '../controllers/section-list-part';
 import { CreateTaskTool } from '../tool/create-task-tool';
 
 export enum WritingPageType {
@@ -77,7 +75,10 @@ export function writingTotalScores(scheme: CreateTaskSchemeModel | null | undefi
   return text.endsWith('.0') ? text.slice(0, -2) : text;
 }
 
-export class WritingPageController implements TaskContentMixin, Lifecycle {
+export class WritingPageController
+  extends SectionListPart<WritingSectionModel>
+  implements TaskContentMixin, Lifecycle
+{
   /** Unused by a writing part: every section carries its own content id. */
   contentId: number | null = null;
   pageType = WritingPageType.WritingPageTypeEnglish;
@@ -93,13 +94,11 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
   pickImages: () => Promise<File[]> = () => CreateTaskTool.pickMultiImages();
 
   constructor() {
+    super();
     makeObservable(this, {
       pageType: observable,
       addSection: action,
       addSectionContent: action,
-      riseSection: action,
-      fallSection: action,
-      deleteSection: action,
       deleteSectionContent: action,
       setTopicSelectedIndex: action,
       setTopic: action,
@@ -118,10 +117,6 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
 
   onInit(): void {
     if (!this.fromStoredTask) this.addSection({ isInit: true });
-  }
-
-  private checkNext(): void {
-    this.host?.checkNextEnable();
   }
 
   private selected(index: number): WritingSectionContentModel | null {
@@ -150,18 +145,6 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
     if (!section || section.topics.length >= MAX_WRITING_TOPICS) return;
     section.addTopic(new WritingSectionContentModel());
     this.checkNext();
-  }
-
-  riseSection(index: number): void {
-    riseSectionIn(this.sections, index);
-  }
-
-  fallSection(index: number): void {
-    fallSectionIn(this.sections, index);
-  }
-
-  deleteSection(index: number): void {
-    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this.checkNext();
   }
 
   deleteSectionContent(index: number, topicIndex: number): void {
