@@ -72,6 +72,11 @@ function ThumbnailFrame({ border }: { border: string }) {
   );
 }
 
+/** Where a thumbnail's remove button sits: a 24-pixel square astride its top right corner. */
+export function thumbnailCornerPlace(): CSSProperties {
+  return { position: 'absolute', top: -px(8), right: -px(8), width: px(24), height: px(24) };
+}
+
 function DeleteButton({ onClick, label }: { onClick(): void; label: string }) {
   return (
     <button
@@ -80,11 +85,7 @@ function DeleteButton({ onClick, label }: { onClick(): void; label: string }) {
       data-testid="ocr-thumb-delete"
       onClick={onClick}
       style={{
-        position: 'absolute',
-        top: -px(8),
-        right: -px(8),
-        width: px(24),
-        height: px(24),
+        ...thumbnailCornerPlace(),
         padding: 0,
         border: 'none',
         background: 'transparent',

@@ -1,7 +1,7 @@
 import { S } from '@/l10n/s';
-import { overlays } from '@/nav/overlay-stack';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
@@ -152,17 +152,13 @@ export function FullComparisonSheet({
 /** Opens the comparison sheet over the page; it closes through its back button or system back. */
 export function showFullComparisonSheet(imageUrls: readonly string[], text: string | null): Promise<void> {
   return new Promise((resolve) => {
-    let id = 0;
-    const close = () => void overlays.close(id);
-    id = overlays.show({
-      kind: 'dialog',
-      closeOnBack: true,
-      render: () => (
+    showBackClosableDialog(
+      (close) => (
         <div style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 25%)' }}>
           <FullComparisonSheet imageUrls={imageUrls} text={text} onClose={close} />
         </div>
       ),
-      onClose: () => resolve(),
-    });
+      { onClose: () => resolve() },
+    );
   });
 }

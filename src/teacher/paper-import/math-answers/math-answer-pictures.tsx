@@ -4,6 +4,7 @@ import { S } from '@/l10n/s';
 import type { MathGradingAttachment } from '@/models/teacher/math-grading-payloads';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { thumbnailCornerPlace } from '@/ui/ocr/single-ocr-thumbnails';
 import { px } from '@/ui/scale/scale';
 import { GREY_LINE } from './math-answer-look';
 
@@ -103,11 +104,7 @@ export function MathStudentAnswerAttachmentStrip({
                 data-testid="math-answer-remove-picture"
                 onClick={() => onRemove(index)}
                 style={{
-                  position: 'absolute',
-                  top: -px(8),
-                  right: -px(8),
-                  width: px(24),
-                  height: px(24),
+                  ...thumbnailCornerPlace(),
                   borderRadius: '50%',
                   border: 'none',
                   background: '#1a1d1f',

@@ -258,17 +258,11 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
 
 /** Opens the sheet from the bottom; only its own buttons close it. */
 export function showStudentSelectionSheet(request: StudentSheetRequest): void {
-  void import('@/nav/overlay-stack').then(({ overlays }) => {
-    let id = 0;
-    const close = () => void overlays.close(id);
-    id = overlays.show({
-      kind: 'dialog',
-      closeOnBack: true,
-      render: () => (
-        <div className={styles.sheetBarrier}>
-          <StudentSelectionSheet request={request} close={close} />
-        </div>
-      ),
-    });
-  });
+  void import('@/ui/dialog/back-closable-dialog').then(({ showBackClosableDialog }) =>
+    showBackClosableDialog((close) => (
+      <div className={styles.sheetBarrier}>
+        <StudentSelectionSheet request={request} close={close} />
+      </div>
+    )),
+  );
 }
