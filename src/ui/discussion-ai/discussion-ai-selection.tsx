@@ -116,6 +116,18 @@ interface RoleCardProps {
   width: number;
 }
 
+/** What a role card's tick button says of itself: the role's name, and whether it is ticked or can be. */
+function roleTickProps(name: string | null | undefined, marker: SelectionMarker) {
+  return {
+    className: styles.roleCard,
+    role: 'checkbox',
+    'aria-checked': marker === 'selected',
+    'aria-disabled': marker === 'disabled',
+    'aria-label': name ?? '',
+    'data-testid': 'ai-role-tick',
+  } as const;
+}
+
 /** A role card's selection mark in its top right corner; taps go through to the card. */
 function RoleMarker({ marker, edge }: { marker: SelectionMarker; edge: number }) {
   return (
@@ -152,12 +164,7 @@ const PhoneRoleCard = observer(function PhoneRoleCard({ index, state, players, w
     >
       <button
         type="button"
-        className={styles.roleCard}
-        role="checkbox"
-        aria-checked={chosen}
-        aria-disabled={marker === 'disabled'}
-        aria-label={role.name ?? ''}
-        data-testid="ai-role-tick"
+        {...roleTickProps(role.name, marker)}
         style={{ width: '100%', background: 'transparent', paddingTop: 16 }}
         onClick={(e) => {
           e.stopPropagation();
@@ -218,12 +225,7 @@ const RoleCard = observer(function RoleCard({ index, state, players, width }: Ro
     >
       <button
         type="button"
-        className={styles.roleCard}
-        role="checkbox"
-        aria-checked={chosen}
-        aria-disabled={marker === 'disabled'}
-        aria-label={role.name ?? ''}
-        data-testid="ai-role-tick"
+        {...roleTickProps(role.name, marker)}
         style={{
           width: '100%',
           borderRadius: px(12),
