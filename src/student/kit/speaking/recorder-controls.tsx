@@ -8,6 +8,7 @@ import type { WaveformPlayerController } from '@/platform/waveform/waveform-play
 import { Spinner } from '@/ui/dialog/spinner';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { SpeakingCommonWave } from './recording-review';
+import styles from './recorder-controls.module.css';
 
 const PRIMARY = '#0d63fc';
 
@@ -32,20 +33,19 @@ export const RecorderStopButton = observer(function RecorderStopButton({
   model,
   size,
   className,
-  markClassName,
   testId,
 }: {
   model: StoppableRecorder;
   size: number;
+  /** The recorder's own look of the round button. */
   className: string;
-  markClassName: string;
   testId: string;
 }) {
   const started = model.isRecorderStarted;
   return (
     <button
       type="button"
-      className={className}
+      className={`${styles.stop} ${className}`}
       style={{ width: size, height: size }}
       aria-label={S.current.a11y_stop_recording}
       aria-disabled={!started}
@@ -57,7 +57,7 @@ export const RecorderStopButton = observer(function RecorderStopButton({
       }}
     >
       {started ? (
-        <span className={markClassName} />
+        <span className={styles.stopMark} />
       ) : (
         <Spinner color={PRIMARY} strokeWidth={3} size={size / 2} />
       )}

@@ -100,7 +100,6 @@ export const SpeakingBottomRecording = observer(function SpeakingBottomRecording
         model={model}
         size={circle}
         className={styles.stop}
-        markClassName={styles.stopMark}
         testId="speaking-stop"
       />
     </div>

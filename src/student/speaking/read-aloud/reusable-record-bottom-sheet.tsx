@@ -68,7 +68,6 @@ const RecordingView = observer(function RecordingView({ model }: { model: Reusab
         model={model}
         size={circle}
         className={styles.stop}
-        markClassName={styles.stopMark}
         testId="read-aloud-stop"
       />
     </>
