@@ -3,13 +3,14 @@
  * score card and comment, and the better-speaking suggestions.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type KeyboardEvent, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { BetterWritingModel } from '@/models/student/better-writing-model';
 import type { AiComment } from '@/models/student/common-ai-comment';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
+import { tapOnActivationKeys } from '@/ui/kit/activation-keys';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { loadBetterWritingItem, loadCommentMarkdown, loadCommentScoreWidgets } from '@/student/essay-review';
@@ -38,11 +39,7 @@ export function TappableTitle({
   /** Announced as unavailable; the tap still reaches `onTap`, which decides. */
   disabled?: boolean;
 }) {
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    onTap();
-  };
+  const onKey = tapOnActivationKeys(onTap);
   return (
     <div
       role="button"

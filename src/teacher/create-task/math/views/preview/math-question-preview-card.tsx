@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, type KeyboardEvent } from 'react';
+import { Fragment } from 'react';
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
 import {
@@ -11,6 +11,7 @@ import { MathQuestionType } from '@/models/teacher/math-question-type';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { tapOnActivationKeys } from '@/ui/kit/activation-keys';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { MathQuestionMapper } from '../../math-question-mapper';
@@ -162,11 +163,7 @@ export const MathQuestionPreviewCard = observer(function MathQuestionPreviewCard
   index: number;
   onTap: () => void;
 }) {
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    onTap();
-  };
+  const onKeyDown = tapOnActivationKeys(onTap);
   return (
     <div
       role="button"
