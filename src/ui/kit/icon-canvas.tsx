@@ -19,3 +19,17 @@ export function IconCanvas({ size, children, ...rest }: { size: number; children
     </svg>
   );
 }
+
+/** The white tick laid over a disc of the canvas: a right answer, a finished step. */
+export function WhiteTick() {
+  return (
+    <path
+      d="M6.5 12.5l3.5 3.5 7.5-8"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  );
+}

@@ -6,7 +6,7 @@ import type { PracticeCategory } from '@/models/student/task-entity';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { MyImage } from '@/ui/image/my-image';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { IconCanvas, WhiteTick } from '@/ui/kit/icon-canvas';
 import { screenAdapter } from '@/ui/scale/scale';
 import { sizeResponse } from '@/ui/sizes/global-size';
 
@@ -63,14 +63,7 @@ function AnswerDisc({ right, size, children }: { right: boolean; size: number; c
 export function RightMark({ size }: { size: number }) {
   return (
     <AnswerDisc right size={size}>
-      <path
-        d="M6.5 12.5l3.5 3.5 7.5-8"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <WhiteTick />
     </AnswerDisc>
   );
 }

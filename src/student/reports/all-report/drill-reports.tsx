@@ -18,7 +18,7 @@ import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { circleNum } from '@/ui/app-bar/small-views';
 import { calcStarNum, getStars } from '@/ui/app-bar/star-score';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { IconCanvas, WhiteTick } from '@/ui/kit/icon-canvas';
 import { pageStack } from '@/nav/navigator';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { VirtualList } from '@/ui/virtual-list';
@@ -44,14 +44,7 @@ function FinishIcon({ size }: { size: number }) {
   return (
     <IconCanvas size={size} style={{ display: 'block' }}>
       <circle cx="12" cy="12" r="11" fill={RIGHT_TEXT} />
-      <path
-        d="M6.5 12.5l3.5 3.5 7.5-8"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <WhiteTick />
     </IconCanvas>
   );
 }
