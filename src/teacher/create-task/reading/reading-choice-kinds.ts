@@ -16,7 +16,12 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LocalFile } from '@/core/files/local-file';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { ReadingPartBase } from './reading-part-base';
-import { type ChoiceItem, LESS_THAN_ONE_QUESTION, LESS_THAN_TWO_OPTIONS } from './reading-part-helpers';
+import {
+  type ChoiceItem,
+  LESS_THAN_ONE_QUESTION,
+  LESS_THAN_TWO_OPTIONS,
+  movedPosition,
+} from './reading-part-helpers';
 
 export abstract class ReadingChoiceKinds extends ReadingPartBase {
   constructor() {
@@ -131,10 +136,7 @@ export abstract class ReadingChoiceKinds extends ReadingPartBase {
     if (target.correctIndex !== '') {
       const c = Number.parseInt(target.correctIndex, 10);
       if (Number.isInteger(c)) {
-        let next = c;
-        if (from === c) next = to;
-        else if (from < c && to >= c) next = c - 1;
-        else if (from > c && to <= c) next = c + 1;
+        const next = movedPosition(c, from, to);
         if (next !== c) target.correctIndex = String(next);
       }
     }
