@@ -16,7 +16,7 @@ import {
   useFloatingBar,
   useTyping,
 } from '@/teacher/kit/grading';
-import { OverallSections, ReturnableOverallCard } from '@/teacher/kit/grading-frame';
+import { ReturnableOverallCard } from '@/teacher/kit/grading-frame';
 import type { EvaluationController } from '@/teacher/kit/grading-frame';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import type { IGetReaction } from '@/teacher/kit/grading-frame';
@@ -83,21 +83,15 @@ const OverallCard = observer(function OverallCard({
   return (
     <ReturnableOverallCard
       strings={strings}
-      overallSections={
-        <OverallSections
-          strings={strings}
-          readOnly={sectionReadOnly}
-          grades={page.grades}
-          selectedGrade={page.levelScore}
-          onSelectGrade={(g) => page.setLevelScore(g)}
-          score={roster.totalScore}
-          total={roster.totalPoint}
-          feedback={loadedComment}
-          feedbackKey={loadedComment}
-          onFeedbackChanged={(t) => page.setComment(t)}
-        />
-      }
       readOnly={sectionReadOnly}
+      grades={page.grades}
+      selectedGrade={page.levelScore}
+      onSelectGrade={(g) => page.setLevelScore(g)}
+      score={roster.totalScore}
+      total={roster.totalPoint}
+      feedback={loadedComment}
+      feedbackKey={loadedComment}
+      onFeedbackChanged={(t) => page.setComment(t)}
       reasonKey={loadedComment}
       onReasonChanged={(t) => page.setReturnReason(t)}
       isReturnMode={page.isReturnMode}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { ShowLevelEnum } from '@/models/shared/enums';
 import { EditableMarkdownText } from '@/teacher/kit/grading-frame';
-import { AiButtons, MarixCard, OverallSections, ReturnableOverallCard } from '@/teacher/kit/grading-frame';
+import { AiButtons, MarixCard, ReturnableOverallCard } from '@/teacher/kit/grading-frame';
 import { MarixEditButton, MarixVerticalDivider, SectionCard } from '@/teacher/kit/grading-frame';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
@@ -97,21 +97,15 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
   return (
     <ReturnableOverallCard
       strings={strings}
-      overallSections={
-        <OverallSections
-          strings={strings}
-          readOnly={readOnly}
-          showGrade={!hideGrade}
-          grades={homework?.grades ?? []}
-          selectedGrade={page.levelScore}
-          onSelectGrade={(g) => page.setLevelScore(g)}
-          score={roster.totalScore}
-          total={roster.totalPoint}
-          feedback={page.comment}
-          onFeedbackChanged={(t) => page.setComment(t)}
-        />
-      }
       readOnly={readOnly}
+      showGrade={!hideGrade}
+      grades={homework?.grades ?? []}
+      selectedGrade={page.levelScore}
+      onSelectGrade={(g) => page.setLevelScore(g)}
+      score={roster.totalScore}
+      total={roster.totalPoint}
+      feedback={page.comment}
+      onFeedbackChanged={(t) => page.setComment(t)}
       onReasonChanged={(t) => page.setRevisionReason(t)}
       isReturnMode={page.isReturnMode}
       onTabChanged={(r) => page.setReturnMode(r)}

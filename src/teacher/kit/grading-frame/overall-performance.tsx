@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { px } from '@/ui/scale/scale';
 import {
   FeedbackSection,
@@ -10,11 +9,7 @@ import {
 } from './grading-sections';
 import type { HomeworkStrings } from './marix-styles';
 
-/**
- * The overall part of a grading page: the grade to choose (unless the task hides it), the
- * performance score and the feedback. A new `feedbackKey` starts the feedback field afresh.
- */
-export function OverallSections(p: {
+export interface OverallSectionsProps {
   strings: HomeworkStrings;
   readOnly: boolean;
   showGrade?: boolean;
@@ -26,7 +21,13 @@ export function OverallSections(p: {
   feedback: string | null;
   feedbackKey?: string;
   onFeedbackChanged: (text: string) => void;
-}) {
+}
+
+/**
+ * The overall part of a grading page: the grade to choose (unless the task hides it), the
+ * performance score and the feedback. A new `feedbackKey` starts the feedback field afresh.
+ */
+export function OverallSections(p: OverallSectionsProps) {
   return (
     <>
       {p.showGrade !== false && (
@@ -52,12 +53,17 @@ export function OverallSections(p: {
 
 /**
  * The overall card of a page that can return the work for revision: a tab bar over the overall
- * sections and, in return mode, the reason. A new `reasonKey` starts the reason field afresh.
+ * sections (read-only alike with the reason) and, in return mode, the reason. A new `reasonKey`
+ * starts the reason field afresh.
  */
-export function ReturnableOverallCard(p: {
-  strings: HomeworkStrings;
-  overallSections: ReactNode;
-  readOnly: boolean;
+export function ReturnableOverallCard({
+  reasonKey,
+  onReasonChanged,
+  isReturnMode,
+  onTabChanged,
+  returnLocked,
+  ...overall
+}: OverallSectionsProps & {
   reasonKey?: string;
   onReasonChanged: (text: string) => void;
   isReturnMode: boolean;
@@ -66,22 +72,22 @@ export function ReturnableOverallCard(p: {
 }) {
   return (
     <MarixCard maxWidth={px(920)}>
-      <section aria-label={p.strings.overallComment} data-testid="overall-section">
+      <section aria-label={overall.strings.overallComment} data-testid="overall-section">
         <OverAllPerformanceTab
-          overallSections={p.overallSections}
+          overallSections={<OverallSections {...overall} />}
           returnSections={
             <RevisionReasonSection
-              key={p.reasonKey}
-              readOnly={p.readOnly}
-              onChanged={p.onReasonChanged}
-              strings={p.strings}
+              key={reasonKey}
+              readOnly={overall.readOnly}
+              onChanged={onReasonChanged}
+              strings={overall.strings}
             />
           }
-          isReturnMode={p.isReturnMode}
-          onTabChanged={p.onTabChanged}
-          strings={p.strings}
+          isReturnMode={isReturnMode}
+          onTabChanged={onTabChanged}
+          strings={overall.strings}
           showTabBar
-          returnLocked={p.returnLocked}
+          returnLocked={returnLocked}
         />
       </section>
     </MarixCard>
