@@ -6,8 +6,13 @@
  * views read them.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { betterWritingApi, checkBetterWritingApi, createBetterWritingApi, currentFinishState } from '@/student/kit/api';
-import { DBUtil } from '@/core/db/db-util';
+import {
+  betterWritingApi,
+  checkBetterWritingApi,
+  createBetterWritingApi,
+  currentFinishState,
+} from '@/student/kit/api';
+import { rewriteRowById } from '@/core/db/rewrite-row';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
@@ -442,16 +447,11 @@ export class BetterWritingViewModel {
     betterWritingJson: string,
     betterContent: string,
   ): Promise<void> {
-    const db = DBUtil.getInstance();
     const id = G.curStudentHomeworkId;
-    try {
-      await db.open();
-      const rows = await db.queryListByHelper(OVERVIEW_TABLE, { whereStr: 'id=?', whereArgs: [id] });
-      await db.close();
-      const row = rows[0];
+    await rewriteRowById(OVERVIEW_TABLE, id, 'updateBetterWritingJson', (row) => {
       if (!row) throw new Error(`no overview row of ${id}`);
       const contents = textOf(row.contents);
-      if (contents === '') return;
+      if (contents === '') return null;
       const decoded = parseJsonText(contents, 'contents');
       if (!isJsonObject(decoded) || !Array.isArray(decoded.studentContents))
         throw new TypeError('the overview contents hold no "studentContents" list');
@@ -461,14 +461,7 @@ export class BetterWritingViewModel {
       if (!isJsonObject(entry)) throw new Error(`no overview entry of content ${contentId}`);
       entry.betterWriting = betterWritingJson;
       entry.betterContent = betterContent;
-      const values = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
-      values.contents = stringifyWireJson(decoded);
-      await db.open();
-      await db.updateByHelper(OVERVIEW_TABLE, values, 'id=?', [id]);
-      await db.close();
-    } catch (error) {
-      marixLog.d('updateBetterWritingJson', errorText(error));
-      await db.close().catch(() => undefined);
-    }
+      return { contents: stringifyWireJson(decoded) };
+    });
   }
 }

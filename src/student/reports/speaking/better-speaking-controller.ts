@@ -5,7 +5,7 @@
  * list where the homework's other views read it.
  */
 import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
-import { DBUtil } from '@/core/db/db-util';
+import { rewriteRowById } from '@/core/db/rewrite-row';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
@@ -414,32 +414,19 @@ export async function saveBetterSpeakingJson(
   types: ReadonlySet<number>,
   answerKeys: readonly string[],
 ): Promise<void> {
-  const db = DBUtil.getInstance();
-  const id = G.curStudentHomeworkId;
-  try {
-    await db.open();
-    const rows = await db.queryListByHelper(OVERVIEW_TABLE, { whereStr: 'id=?', whereArgs: [id] });
-    await db.close();
-    const row = rows[0];
+  await rewriteRowById(OVERVIEW_TABLE, G.curStudentHomeworkId, 'updateBetterWritingJson', (row) => {
     const stored = typeof row?.[column] === 'string' ? (row[column] as string) : '';
-    if (!row || stored === '') return;
+    if (!row || stored === '') return null;
     const list = parseJsonText(stored, column);
     if (!Array.isArray(list)) throw new TypeError(`the overview row holds no ${column} list`);
     const entry = list.find(
       (e) =>
         isJsonObject(e) && numberOf(e.contentId) === contentId && types.has(numberOf(e.contentType) ?? -1),
     );
-    if (!isJsonObject(entry)) return;
+    if (!isJsonObject(entry)) return null;
     const key = answerKeys.find((k) => isJsonObject(entry[k])) ?? answerKeys[0];
     if (!isJsonObject(entry[key])) entry[key] = {};
     (entry[key] as Record<string, unknown>).betterSpeakingJson = json;
-    const values = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
-    values[column] = stringifyWireJson(list);
-    await db.open();
-    await db.updateByHelper(OVERVIEW_TABLE, values, 'id=?', [id]);
-    await db.close();
-  } catch (error) {
-    marixLog.d('updateBetterWritingJson', errorText(error));
-    await db.close().catch(() => undefined);
-  }
+    return { [column]: stringifyWireJson(list) };
+  });
 }
