@@ -43,28 +43,33 @@ function defineRoutes() {
 }
 
 /**
- * Loads the later route tables once the first page past the splash has been drawn, when the
- * browser has nothing else to do: the login page does not wait for them, and the page after it
- * finds them there.
+ * Loads the later route tables at the first touch, key or typing once a page past the splash has
+ * been drawn: the login page's first screen shares neither the network nor the main thread with
+ * them, and the press that logs in finds them there or on the way. A page of theirs opened before
+ * (a stored login going straight on from the splash) loads them itself.
  */
-function loadLaterRoutesOnceShown(): () => void {
-  let scheduled = false;
-  return pageStack.addObserver({
+function loadLaterRoutesOnFirstInput(): () => void {
+  let armed = false;
+  const load = () => {
+    disarm();
+    void pageStack.loadLater().catch((e) => devLog('MyApp', 'route tables', e));
+  };
+  const disarm = () => FIRST_INPUT_EVENTS.forEach((type) => window.removeEventListener(type, load, true));
+  const stopObserver = pageStack.addObserver({
     didShow(route) {
-      if (scheduled || route.name === Routes.splashPage) return;
-      scheduled = true;
-      const load = () => void pageStack.loadLater().catch((e) => devLog('MyApp', 'route tables', e));
-      requestAnimationFrame(() =>
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(load, { timeout: LATER_ROUTES_IDLE_TIMEOUT_MS })
-          : setTimeout(load, 0),
-      );
+      if (armed || route.name === Routes.splashPage) return;
+      armed = true;
+      FIRST_INPUT_EVENTS.forEach((type) => window.addEventListener(type, load, true));
     },
   });
+  return () => {
+    stopObserver();
+    disarm();
+  };
 }
 
-/** The longest the later route tables wait for an idle moment once the first page is shown. */
-const LATER_ROUTES_IDLE_TIMEOUT_MS = 2000;
+/** What counts as somebody starting to use the first page. */
+const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown', 'input'] as const;
 
 /** The root: a white box until the start-up steps are done, then the page stack. */
 export const MyApp = observer(function MyApp() {
@@ -79,7 +84,7 @@ export const MyApp = observer(function MyApp() {
     });
     // The display font loads where a screen first uses it (Global.loadFont), not at start.
     const stopObserver = pageStack.addObserver(new LifecycleObserver());
-    const stopLaterRoutes = loadLaterRoutesOnceShown();
+    const stopLaterRoutes = loadLaterRoutesOnFirstInput();
     // The recorder's code is large and most runs never record; it loads here only if nothing else did.
     const stopPaused = onAppPaused(
       () => void import('@/core/audio/recorder').then((m) => m.Recorder.getInstance().stopRecord()),
