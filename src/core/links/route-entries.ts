@@ -6,7 +6,8 @@ import type { InputReader, StudentRouteRequest, WhitePage } from './student-rout
 
 // What a feature says about each of its pages. The feature's own routes file lists its entries;
 // the app collects the lists into its route tables. An entry may reach its page, binding and
-// controller only through `import()` inside its loaders: the app reads every entry at start.
+// controller only through `import()` inside its loaders: the app reads every entry when it
+// defines its routes.
 
 /** The code units of the teacher pages: the routes of one unit ship and load together. */
 export type TeacherPageUnit =
