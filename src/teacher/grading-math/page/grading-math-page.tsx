@@ -9,6 +9,7 @@ import { registry } from '@/nav/registry';
 import { useController, useWillPop } from '@/nav/route-context';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { forceMobileLandscapeOrientation, restoreMobileDefaultOrientation } from '@/ui/scale/orientation';
+import widgetStyles from '@/ui/kit/widget-classes.module.css';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GradingHomeworkController } from '@/teacher/kit/grading';
@@ -69,14 +70,8 @@ function iconButton(label: string, onTap: () => void, d: string, testId: string)
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: px(4),
-        cursor: 'pointer',
-        display: 'flex',
-        color: argb(0xff1a1d1f),
-      }}
+      className={widgetStyles.bareButton}
+      style={{ padding: px(4), display: 'flex', color: argb(0xff1a1d1f) }}
     >
       <Glyph d={d} />
     </button>
