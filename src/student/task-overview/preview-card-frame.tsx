@@ -8,7 +8,7 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AlarmIcon, formatDateTime, yearOf } from '@/student/kit/task-card';
 import { isProgressDone, type TaskOverviewModel } from '@/student/kit/overview';
-import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon } from '@/student/kit/preview';
+import { ACTION_BLUE, PreviewActionText, PreviewFinishIcon } from '@/student/kit/preview';
 
 const GREY = '#6b6d78';
 const RED = '#d93636';
@@ -90,19 +90,7 @@ export function PreviewRowStatus({ progress }: { progress: Progress | undefined 
 /** The finished tick, or "To do" with its arrow. */
 export function PreviewDoneMark({ done }: { done: boolean }) {
   if (done) return <PreviewFinishIcon />;
-  return (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        color: ACTION_BLUE,
-        fontSize: GlobalSize.smallTextSize,
-      }}
-    >
-      {S.current.toDo}
-      <PreviewArrowIcon />
-    </span>
-  );
+  return <PreviewActionText text={S.current.toDo} />;
 }
 
 /**

@@ -95,24 +95,27 @@ const DOT_BLUE = ACTION_BLUE;
 const DOT_GREY = '#979797';
 const DASH = 'repeating-linear-gradient(to bottom, rgba(0,0,0,0.3) 0 2px, transparent 2px 4px)';
 
+/** What a step or part asks of the student, in the action blue, with the to-do arrow after it. */
+export function PreviewActionText({ text, keepWidth = false }: { text: string; keepWidth?: boolean }) {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        color: ACTION_BLUE,
+        fontSize: GlobalSize.smallTextSize,
+        flex: keepWidth ? 'none' : undefined,
+      }}
+    >
+      {text}
+      <PreviewArrowIcon />
+    </span>
+  );
+}
+
 /** The row's right-hand mark: the action text with its arrow, the tick, the lock, or the retry's place. */
 function RowActionMark({ state, label }: { state: EssayRowItemState; label: string | null }) {
-  if (label !== null) {
-    return (
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          color: ACTION_BLUE,
-          fontSize: GlobalSize.smallTextSize,
-          flex: 'none',
-        }}
-      >
-        {label}
-        <PreviewArrowIcon />
-      </span>
-    );
-  }
+  if (label !== null) return <PreviewActionText text={label} keepWidth />;
   if (state === EssayRowItemState.finish) return <PreviewFinishIcon />;
   if (state === EssayRowItemState.disable) return <LockIcon />;
   // The reload mark stands beside the row's own button, not inside it: a control in a control is
@@ -123,7 +126,15 @@ function RowActionMark({ state, label }: { state: EssayRowItemState; label: stri
 }
 
 /** The dashed line through the step, broken off above the first and below the last, and its dot. */
-function TimelineDot({ isFirst, isLast, disabled }: { isFirst: boolean; isLast: boolean; disabled: boolean }) {
+function TimelineDot({
+  isFirst,
+  isLast,
+  disabled,
+}: {
+  isFirst: boolean;
+  isLast: boolean;
+  disabled: boolean;
+}) {
   const dot = GlobalSize.size0812;
   return (
     <div style={{ position: 'relative', width: dot, flex: 'none' }} aria-hidden="true">
