@@ -35,11 +35,12 @@ export {
   GradeSection,
   MarixCard,
   OverAllPerformanceTab,
+  OverallSections,
   PerformanceScoreSection,
+  ReturnableOverallCard,
   RevisionReasonSection,
   groupedGrades,
 } from './grading-sections';
-export { OverallSections, ReturnableOverallCard } from './overall-performance';
 export { GradingSideStudents } from './grading-side-students';
 export { GradingSubmitButton } from './grading-submit-button';
 export { IGetReaction, ReactionWorker } from './i-get-reaction';
