@@ -2,10 +2,7 @@ import { useMemo, useState, type KeyboardEvent } from 'react';
 import { S } from '@/l10n/s';
 import { keepPickedFile } from '@/platform/picker/image-picker';
 import { LocalImage } from '@/teacher/kit/photo-gallery';
-import {
-  TaskImageWithDelete,
-  TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery';
+import { TaskImageWithDelete, TaskImageWithDeleteType } from '@/teacher/kit/photo-gallery';
 import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';

@@ -8,10 +8,7 @@ import { PlayerState } from '@/platform/video/video-embed-backend';
 import { SpeakingUpload } from '@/teacher/kit/audio-upload';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
 import { LocalImage } from '@/teacher/kit/photo-gallery';
-import {
-  TaskImageWithDelete,
-  TaskImageWithDeleteType,
-} from '@/teacher/kit/photo-gallery';
+import { TaskImageWithDelete, TaskImageWithDeleteType } from '@/teacher/kit/photo-gallery';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text';
