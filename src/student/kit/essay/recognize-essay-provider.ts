@@ -538,6 +538,20 @@ export class RecognizeEssayProvider {
     return this.isChinese ? 'zh' : 'en';
   }
 
+  /** Asks for a streamed pass over the uploaded pages: the plain first (turbo 0), or the organised second (1). */
+  private requestOcrStream(keys: readonly string[], text: string, turbo: 0 | 1): Promise<void> {
+    return this.dataService.fetchOcrData(
+      this.cancelToken.signal,
+      this.contentId,
+      this.language,
+      this.isSelfLearn,
+      G.curStudentHomeworkId,
+      this.topic,
+      keys,
+      { text, turbo },
+    );
+  }
+
   async enImageOcrProcess(
     files: readonly string[],
     controller: TypingAnimationController,
@@ -596,21 +610,7 @@ export class RecognizeEssayProvider {
         },
       });
       this.cancelToken = new AbortController();
-      this.dataService
-        .fetchOcrData(
-          this.cancelToken.signal,
-          this.contentId,
-          this.language,
-          this.isSelfLearn,
-          G.curStudentHomeworkId,
-          this.topic,
-          keys,
-          {
-            text: '',
-            turbo: 0,
-          },
-        )
-        .catch(() => finish(''));
+      this.requestOcrStream(keys, '', 0).catch(() => finish(''));
     });
   }
 
@@ -715,24 +715,10 @@ export class RecognizeEssayProvider {
         },
       });
       log('requestStart');
-      this.dataService
-        .fetchOcrData(
-          this.cancelToken.signal,
-          this.contentId,
-          this.language,
-          this.isSelfLearn,
-          G.curStudentHomeworkId,
-          this.topic,
-          keys,
-          {
-            text: mircoFinalText,
-            turbo: 1,
-          },
-        )
-        .catch((error: unknown) => {
-          log('requestThrow', error);
-          finish(failedRecognition());
-        });
+      this.requestOcrStream(keys, mircoFinalText, 1).catch((error: unknown) => {
+        log('requestThrow', error);
+        finish(failedRecognition());
+      });
     });
   }
 
