@@ -7,7 +7,7 @@ import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { S } from '@/l10n/s';
 import { TaskScrollPicker } from '@/teacher/kit/node-slider';
-import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
-import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import styles from './ai-rec.module.css';
 

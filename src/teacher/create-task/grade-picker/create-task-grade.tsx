@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
-import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';

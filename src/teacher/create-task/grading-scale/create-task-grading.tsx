@@ -5,7 +5,7 @@ import type { CreateTaskGradingModel } from '@/models/teacher/create-task-model'
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { usePointerReorder } from '@/teacher/kit/reorder';
-import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { TaskTextfield, type TaskInputFormatter } from '@/teacher/kit/text-field';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';

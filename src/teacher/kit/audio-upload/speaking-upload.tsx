@@ -14,7 +14,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
-import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 
 /** What the upload sheet calls on the editor that opened it, by these two names only. */
 export interface SpeakingUploadOwner {

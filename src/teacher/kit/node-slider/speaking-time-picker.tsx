@@ -6,7 +6,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { argb, withOpacity } from '@/core/theme/color';
 import { TaskScrollPicker } from './task-scroll-picker';
-import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 
 /** A chosen duration as the wheels show it: [minutes, seconds]. */
 export type SpeakingTime = [minutes: string, seconds: string];

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { screenSize } from '@/ui/scale/screen-size';
 import { skillData, skillDataChinese, skillTitleFromType } from './skill-data';
-import { SpeakingSheetTop } from './speaking-sheet-top';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { TaskSkillType } from './task-skill-type';
 
 beforeEach(() => screenSize.set(810, 1080));

@@ -12,7 +12,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { argb } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { skillData, skillDataChinese, skillTitleFromType } from './skill-data';
-import { SpeakingSheetTop, SpeakingSheetTopCancelType } from './speaking-sheet-top';
+import { SpeakingSheetTop, SpeakingSheetTopCancelType } from '@/ui/sheet/speaking-sheet-top';
 
 export const SKILL_TYPE_ICON = ImagesTeacherTaskPage.readingSkillType;
 export const SKILL_ARROW_ICON = ImagesTeacherTaskPage.taskArrowRightGrey2;

@@ -4,7 +4,7 @@ import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { SendFocusGrammarModel } from '@/models/teacher/sending';
-import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
