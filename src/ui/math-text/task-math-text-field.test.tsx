@@ -13,6 +13,8 @@ const editor = vi.hoisted(() => ({
 vi.mock('./qm-formula-editor', () => ({ QmFormulaEditor: editor }));
 
 beforeAll(() => S.load('en'));
+
+const LOAD_MS = 10_000;
 afterEach(cleanup);
 
 async function field(initialText = '', extra: Partial<Parameters<typeof TaskMathTextField>[0]> = {}) {
@@ -27,14 +29,15 @@ async function field(initialText = '', extra: Partial<Parameters<typeof TaskMath
       {...extra}
     />,
   );
-  const box = await screen.findByRole('textbox', { name: 'Enter question' });
+  // The editor and the typesetter load on first use: on a busy machine that takes a while.
+  const box = await screen.findByRole('textbox', { name: 'Enter question' }, { timeout: LOAD_MS });
   return { onChanged, view, box };
 }
 
 describe('the task mathematics field', () => {
   it('shows a formula of its text as one typeset piece', async () => {
     const { box } = await field('a \\(x^2\\) b');
-    await waitFor(() => expect(box.querySelector('[data-latex="x^2"]')).not.toBeNull());
+    await waitFor(() => expect(box.querySelector('[data-latex="x^2"]')).not.toBeNull(), { timeout: LOAD_MS });
     expect(box.textContent).toContain('a ');
   });
 
