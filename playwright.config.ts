@@ -56,7 +56,11 @@ export default defineConfig({
   workers: process.env.CI ? Math.max(4, Math.min(8, Math.floor(availableParallelism() / 2))) : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Caps, not waits: a test waits on what it checks and ends as soon as that holds. They leave
+  // room for the long walks (a whole report, a whole exam paper) on a machine that runs a second
+  // suite beside this one.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://localhost:${PORT}`,
     trace: 'retain-on-failure',
