@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import type { BlobStore } from '@/core/cache/blob-store';
-import { blobStoreAvatarFiles } from '@/core/session/user-cache';
+import { blobStoreAvatarFiles } from '@/core/session/avatar-files';
 import { ImageSaver } from '@/core/share/image-saver';
 import { ShareUtil } from '@/core/share/share-util';
 import { setGallerySaverForTest, type GallerySaver } from '@/platform/share/gallery-saver';

@@ -1,23 +1,12 @@
 import { WireDateTime, type JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { HiLog } from '@/platform/log/logger';
-import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { secureStore } from '@/platform/secure-store/secure-store';
 import { errorText } from '@/platform/log/error-text';
-import { loginSlot } from './login-slot';
+import { storedLoginKey, storedTokenKey as tokenKey } from './stored-login-keys';
 
-/** Where the access token of the stored login lives in the protected store. */
-export const LOGIN_TOKEN_KEY = 'userData_token';
-
-/** The preference that holds this page's kept login (one per tab in the mock's shared school). */
-export function storedLoginKey(): string {
-  return PrefKeys.userData + loginSlot();
-}
-
-function tokenKey(): string {
-  return LOGIN_TOKEN_KEY + loginSlot();
-}
+export { LOGIN_TOKEN_KEY, storedLoginKey } from './stored-login-keys';
 
 /** The key of the login data map that holds the access token. */
 const TOKEN_FIELD = 'value';
@@ -27,11 +16,26 @@ const TOKEN_FIELD = 'value';
  * protected store. Where that store keeps nothing the login lasts for this run only.
  */
 export async function storeLogin(data: JsonObject): Promise<void> {
+  loginStoredThisRun = true;
   const { [TOKEN_FIELD]: token, ...rest } = data;
   const kept =
     typeof token === 'string' && token !== '' ? await writeToken(token) : (await removeToken(), false);
   if (!kept) HiLog.d('the access token is kept for this run only');
   await prefs.setString(storedLoginKey(), stringifyWireJson(rest));
+}
+
+/** Whether a login was kept since the page loaded: its token is no left-over one. */
+let loginStoredThisRun = false;
+
+/**
+ * Removes the token of a login that is gone (left over from an interrupted log-out), unless a
+ * login has been kept meanwhile.
+ */
+export async function dropLeftoverToken(): Promise<void> {
+  await prefs.init();
+  const text = prefs.getString(storedLoginKey());
+  if (loginStoredThisRun || (text !== null && text !== '')) return;
+  await removeToken();
 }
 
 /** Forgets the stored login: the preference and its token. */

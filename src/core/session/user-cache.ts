@@ -1,54 +1,19 @@
 import { runInAction } from 'mobx';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
-import { openBlobStore, type BlobStore } from '@/core/cache/blob-store';
-import { addressForLog, isLoadableImageAddress } from '@/core/links/loadable-address';
+import type { AvatarFiles } from './avatar-files';
 import { HiLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { readStoredLogin } from './stored-login';
+import { deferredModule, whenFirstInput } from './deferred-code';
+import { storedLoginKey } from './stored-login-keys';
 import { userInfo } from './user-info';
 import { errorText } from '@/platform/log/error-text';
 
-/** Where the avatar picture lives on the device, and how a new one is fetched. */
-export interface AvatarFiles {
-  /** The picture stored at `path`, or null when that file no longer exists. */
-  read(path: string): Promise<Blob | null>;
-  /** Downloads the picture at `url` into a new local file; null when that fails. */
-  download(url: string): Promise<{ path: string; file: Blob } | null>;
-  /** Stores a picture of the user's own under `path`. */
-  write(path: string, file: Blob): Promise<void>;
-}
+export type { AvatarFiles } from './avatar-files';
 
-/**
- * Avatar files in the app's own storage. The download sends no token: picture addresses point
- * at media hosts, which must never see it.
- */
-export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvatar')): AvatarFiles {
-  return {
-    read: (path) => store.get(path),
-    write: (path, file) => store.put(path, file),
-    async download(url) {
-      if (!isLoadableImageAddress(url)) {
-        HiLog.d('avatar download: address not allowed', addressForLog(url));
-        return null;
-      }
-      try {
-        const res = await fetch(url, { credentials: 'omit' });
-        if (res.status !== 200) {
-          HiLog.d('avatar download: status', res.status);
-          return null;
-        }
-        const file = await res.blob();
-        const path = `${Date.now()}.jpg`;
-        await store.put(path, file);
-        return { path, file };
-      } catch (error) {
-        HiLog.d('avatar download failed', errorText(error));
-        return null;
-      }
-    },
-  };
-}
+/** Reading a stored login (its dates, the protected store) loads only where one is kept. */
+const loadStoredLogin = deferredModule(() => import('./stored-login'));
+const loadAvatarFiles = deferredModule(() => import('./avatar-files'));
 
 let avatarFiles: AvatarFiles | null = null;
 
@@ -57,8 +22,9 @@ export function setAvatarFiles(files: AvatarFiles | null): void {
   avatarFiles = files;
 }
 
-function files(): AvatarFiles {
-  return (avatarFiles ??= blobStoreAvatarFiles());
+/** The avatar store's code loads with the first avatar there is to show or keep. */
+async function files(): Promise<AvatarFiles> {
+  return (avatarFiles ??= (await loadAvatarFiles()).blobStoreAvatarFiles());
 }
 
 /** Shows the stored avatar, or downloads the profile's picture when there is no stored one. */
@@ -66,22 +32,38 @@ async function restoreAvatar(): Promise<void> {
   const profile = userInfo();
   const address = profile?.headUrl || profile?.displayHeadUrl || '';
   const stored = prefs.getString(PrefKeys.userAvatar) ?? '';
-  const existing = stored !== '' ? await files().read(stored) : null;
+  const existing = stored !== '' ? await (await files()).read(stored) : null;
   if (existing) {
     runInAction(() => avatarEntityNotifier.set(existing));
     return;
   }
   if (address === '') return;
-  const downloaded = await files().download(address);
+  const downloaded = await (await files()).download(address);
   if (!downloaded) return;
   runInAction(() => avatarEntityNotifier.set(downloaded.file));
   await prefs.setString(PrefKeys.userAvatar, downloaded.path);
 }
 
+let stopWaitingForInput: (() => void) | null = null;
+
+/**
+ * A token without its login is left over from an interrupted log-out. Nothing reads it, so it
+ * goes once somebody uses the page, and a start without a stored login fetches none of the code.
+ */
+function dropLeftoverTokenAtFirstInput(): void {
+  if (stopWaitingForInput !== null) return;
+  stopWaitingForInput = whenFirstInput(() => {
+    stopWaitingForInput = null;
+    loadStoredLogin()
+      .then((m) => m.dropLeftoverToken())
+      .catch((error: unknown) => HiLog.d('removing a left-over token failed', errorText(error)));
+  });
+}
+
 /**
  * The stored login (the login reply's data map, its token read from the protected store) when
- * there is one and it has not expired, else null. Restores the avatar first. Nothing here throws;
- * an expired login is deleted.
+ * there is one and it has not expired, else null. Restores the avatar first. Nothing here throws
+ * but a failed load of the code that reads a stored login; an expired login is deleted.
  */
 export async function getUserDataInCache(
   now: () => Date = () => new Date(),
@@ -92,7 +74,14 @@ export async function getUserDataInCache(
   } catch (error) {
     HiLog.d('restoring the avatar failed', errorText(error));
   }
-  return readStoredLogin(now);
+  await prefs.init();
+  const text = prefs.getString(storedLoginKey());
+  if (text === null || text === '') {
+    HiLog.d('no stored login');
+    dropLeftoverTokenAtFirstInput();
+    return null;
+  }
+  return (await loadStoredLogin()).readStoredLogin(now);
 }
 
 /**
@@ -101,6 +90,6 @@ export async function getUserDataInCache(
  */
 export async function storeAvatar(file: Blob, now: () => number = Date.now): Promise<void> {
   const path = `${now()}.jpg`;
-  await files().write(path, file);
+  await (await files()).write(path, file);
   await prefs.setString(PrefKeys.userAvatar, path);
 }

@@ -19,7 +19,7 @@ vi.mock('@capacitor/core', async (original) => ({
 }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: storage.SecureStorage }));
 
-const { installSecureStore, secureStore } = await import('./secure-store');
+const { installSecureStore, platformSecureStore, secureStore } = await import('./secure-store');
 const { NativeSecureStore } = await import('./native-secure-store');
 const { WebSecureStore } = await import('./web-secure-store');
 
@@ -31,7 +31,8 @@ afterEach(() => {
 
 describe('choosing the protected store', () => {
   it('in the app keeps values in the Keystore-backed plugin', async () => {
-    expect(secureStore()).toBeInstanceOf(NativeSecureStore);
+    expect(secureStore().isAvailable()).toBe(true);
+    expect(await platformSecureStore()).toBeInstanceOf(NativeSecureStore);
     expect(await secureStore().write('last_password_teacher', 'pw-1')).toBe(true);
     expect(storage.SecureStorage.setItem).toHaveBeenCalledWith('last_password_teacher', 'pw-1');
     expect(await secureStore().read('last_password_teacher')).toBe('pw-1');
@@ -39,9 +40,9 @@ describe('choosing the protected store', () => {
     expect(storage.SecureStorage.removeItem).toHaveBeenCalledWith('last_password_teacher');
   });
 
-  it('in a browser seals them in IndexedDB and never loads the plugin', () => {
+  it('in a browser seals them in IndexedDB and never loads the plugin', async () => {
     native.value = false;
-    expect(secureStore()).toBeInstanceOf(WebSecureStore);
+    expect(await platformSecureStore()).toBeInstanceOf(WebSecureStore);
     expect(storage.SecureStorage.getItem).not.toHaveBeenCalled();
   });
 });

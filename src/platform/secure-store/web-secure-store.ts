@@ -1,4 +1,5 @@
 import type { SecureStore } from './secure-store';
+import { browserIndexedDb, browserSubtleCrypto } from './web-protection';
 
 const DB_NAME = 'quenmarix-protected';
 const VALUES = 'values';
@@ -37,8 +38,8 @@ export class WebSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | null = null;
 
   constructor(
-    private readonly idb: IDBFactory | null = globalThis.indexedDB ?? null,
-    private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
+    private readonly idb: IDBFactory | null = browserIndexedDb(),
+    private readonly subtle: SubtleCrypto | null = browserSubtleCrypto(),
     private readonly dbName = DB_NAME,
   ) {}
 

@@ -1,9 +1,9 @@
 import { requestLogin } from '@/core/api/user-api';
 import type { Reply } from '@/core/http/reply';
+import type { LoginCharacter } from './login-character';
 
-/** The "character" of the login forms: which side the account belongs to. */
-export const LoginCharacter = { teacher: 2, student: 3 } as const;
-export type LoginCharacter = (typeof LoginCharacter)[keyof typeof LoginCharacter];
+// The login page needs the characters to draw, and this file only at the press.
+export { LoginCharacter } from './login-character';
 
 /** The login page always sends this "type"; what it selects is the back end's business. */
 export const PASSWORD_LOGIN_TYPE = 1;

@@ -8,13 +8,11 @@ import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
-import { connectivity } from '@/platform/network/connectivity';
-import { studentState } from '@/core/state/student-state';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
-import { LoginCharacter } from './login-api';
+import { LoginCharacter } from './login-character';
 import {
   LoginControllerBase,
   LoginForm,
@@ -22,10 +20,13 @@ import {
   STUDENT_HOME_ROUTE,
   SYSTEM_ERROR_TEXT,
 } from './login-controller-base';
-import { LoginRepository, type LoginOutcome } from './login-repository';
+import type { LoginOutcome } from './login-repository';
 import { loadRemembered, type LoginRole } from './remembered-credentials';
-import { storeLogin } from '@/core/session/stored-login';
+import { deferredModule, whenFirstInput } from '@/core/session/deferred-code';
 import { errorText } from '@/platform/log/error-text';
+
+/** The press's code: on its way from the page's first input, so that the press rarely waits for it. */
+const loadPress = deferredModule(() => import('./login-press'));
 
 /** The selected tab of the login page. */
 export const LoginTab = { student: 0, teacher: 1 } as const;
@@ -57,6 +58,8 @@ export class LoginPageController extends LoginControllerBase {
   /** The finish of the latest student login, started without waiting. */
   studentFinish: Promise<void> = Promise.resolve();
 
+  private stopWaitingForInput: () => void = () => {};
+
   constructor() {
     super('login');
     makeObservable(this, {
@@ -69,6 +72,18 @@ export class LoginPageController extends LoginControllerBase {
       setRememberAccount: action,
       setRememberPassword: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopWaitingForInput = whenFirstInput(() =>
+      loadPress().catch((error: unknown) => devLog('login', 'loading the login code failed:', errorText(error))),
+    );
+  }
+
+  override onClose(): void {
+    this.stopWaitingForInput();
+    super.onClose();
   }
 
   get teacherAccount(): string {
@@ -204,6 +219,7 @@ export class LoginPageController extends LoginControllerBase {
 
   async studentLoginCallback(): Promise<void> {
     setUserAccount(this.studentAccount.trim());
+    const { studentState } = await loadPress();
     studentState.clearTaskList();
     studentState.clearStudyData();
     this.keepCredentials('student', this.studentForm.snapshot());
@@ -219,7 +235,7 @@ export class LoginPageController extends LoginControllerBase {
     const details = userMap.userDetails;
     const username = isJsonObject(details) && typeof details.username === 'string' ? details.username : '';
     setUserAccount(username);
-    await storeLogin(userMap);
+    await (await loadPress()).storeLogin(userMap);
     await this.applyUserLanguage();
     const tokenType = getUserData()?.tokenType;
     if (tokenType === LoginCharacter.teacher) void pageStack.offAll(MAIN_PAGE_ROUTE);
@@ -235,7 +251,15 @@ export class LoginPageController extends LoginControllerBase {
   private async request(account: string, password: string, character: LoginCharacter): Promise<LoginOutcome> {
     void DialogUtil.showLoading(S.current.loggingIn);
     try {
-      return await LoginRepository.login(account, password, character);
+      let press;
+      try {
+        press = await loadPress();
+      } catch (error) {
+        // Without its code the login cannot be sent: the press says so, the next one loads it again.
+        devLog('login', 'loading the login code failed:', errorText(error));
+        return { kind: 'unreachable' };
+      }
+      return await press.LoginRepository.login(account, password, character);
     } finally {
       void DialogUtil.dismiss();
     }
@@ -248,7 +272,7 @@ export class LoginPageController extends LoginControllerBase {
     }
     let online = true;
     try {
-      online = (await connectivity().checkConnectivity()) !== 'none';
+      online = (await (await loadPress()).connectivity().checkConnectivity()) !== 'none';
     } catch (error) {
       devLog('login', 'the connectivity check failed:', errorText(error));
     }

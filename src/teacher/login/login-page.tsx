@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import * as LoginPictures from './components/login-pictures';
 import { Env, EnvConfig } from '@/core/env/env-config';
-import * as Images from '@/ui/assets/catalogue/images';
-import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { usePress } from '@/ui/keyboard/use-press';
 import { useCallback, type PointerEvent } from 'react';
 import { useController, useWillPop } from '@/nav/route-context';
@@ -89,8 +88,8 @@ const LoginPageNew = observer(function LoginPageNew() {
       <div className={styles.column} style={{ paddingLeft: side, paddingRight: side }}>
         <div style={{ height: px(getValueForDevice(60, 80)) }} />
         <div className={styles.logoRow} {...logoPress} data-testid="login-logo">
-          <AssetImage picture={ImagesTeacher.marixLogo} height={px(40)} />
-          <AssetImage picture={ImagesTeacher.marixText} height={px(24)} />
+          <AssetImage picture={LoginPictures.marixLogo} height={px(40)} />
+          <AssetImage picture={LoginPictures.marixText} height={px(24)} />
         </div>
         <div style={{ height: px(32) }} />
         <LoginTypeSwitch onChanged={(index) => c.setLoginType(index)} />
@@ -115,7 +114,7 @@ const LoginPageNew = observer(function LoginPageNew() {
         <div className={styles.other}>
           <span className={styles.otherCaption}>{s.otherLogin}</span>
           <button type="button" className={styles.portalButton} aria-label={s.a11y_t_login_edcity} data-testid="login-edcity" onClick={() => c.edCityLogin()}>
-            <AssetImage picture={Images.loginEdcity} width={px(28)} height={px(28)} />
+            <AssetImage picture={LoginPictures.loginEdcity} width={px(28)} height={px(28)} />
           </button>
         </div>
         {/* A device with a bottom inset (a home indicator) gets the inset on top of the gap. */}

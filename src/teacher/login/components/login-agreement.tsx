@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import * as LoginPictures from './login-pictures';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
-import * as Images from '@/ui/assets/catalogue/images';
 import { getValueForDevice, px } from '@/ui/scale/scale';
 import type { LoginAgreementMixin } from '../login-agreement-mixin';
 import { AssetIcon, TickGlyph } from './asset-icon';
-import { PrivacyPolicy } from './privacy-policy';
+import { openPrivacyPolicy } from '@/ui/apple-id/privacy-policy-opener';
 import styles from './login-controls.module.css';
 
 export const SHAKE_MS = 400;
@@ -94,7 +94,7 @@ export const LoginAgreement = observer(function LoginAgreement({ controller }: {
       >
         {agreed ? (
           <AssetIcon
-            picture={Images.loginChecked}
+            picture={LoginPictures.loginChecked}
             size={px(20)}
             className={styles.agreementMarkImage}
             fallback={<TickGlyph size={px(16)} />}
@@ -105,7 +105,7 @@ export const LoginAgreement = observer(function LoginAgreement({ controller }: {
         {/* A flex row drops a plain trailing space. */}
         {`${s.haveReadAndAgree}\u00a0`}
       </span>
-      <button type="button" className={styles.agreementLink} data-testid="login-agreement-link" onClick={() => PrivacyPolicy.open()}>
+      <button type="button" className={styles.agreementLink} data-testid="login-agreement-link" onClick={openPrivacyPolicy}>
         {policyLinkText(G.isEnglish, s.userPrivacyPolicy)}
       </button>
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import * as LoginPictures from './login-pictures';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import * as Images from '@/ui/assets/catalogue/images';
 import { getValueForDevice, isScreenLandscape, px } from '@/ui/scale/scale';
 import { AssetIcon, EyeGlyph } from './asset-icon';
 import { LoginCheckRow } from './login-check-box';
@@ -80,7 +80,7 @@ export const LoginInput = observer(function LoginInput(props: LoginInputProps) {
             onClick={() => setPasswordHidden((h) => !h)}
           >
             <AssetIcon
-              picture={passwordHidden ? Images.loginInvisible : Images.loginVisible}
+              picture={passwordHidden ? LoginPictures.loginInvisible : LoginPictures.loginVisible}
               size={px(20)}
               fallback={<EyeGlyph open={!passwordHidden} size={px(20)} />}
             />

@@ -4,7 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
-import styles from './login-controls.module.css';
+import styles from './privacy-policy.module.css';
 
 const POLICY_FOLDER = '/quenmarixWeb';
 

@@ -10,7 +10,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { S } from '@/l10n/s';
 import { secureStore } from '@/platform/secure-store/secure-store';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { LoginCharacter } from '../login-api';
+import { LoginCharacter } from '../login-character';
 import {
   LoginControllerBase,
   LoginForm,

@@ -1,0 +1,8 @@
+/**
+ * What only a login press needs: the request, the network check after a failure, keeping a
+ * sign-in record and emptying the student state. The login page draws without it.
+ */
+export { LoginRepository } from './login-repository';
+export { connectivity } from '@/platform/network/connectivity';
+export { storeLogin } from '@/core/session/stored-login';
+export { studentState } from '@/core/state/student-state';
