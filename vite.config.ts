@@ -201,6 +201,9 @@ export default defineConfig(({ mode }) => {
       // Fonts stay files: the page's policy admits fonts from the app itself only, not data: addresses.
       assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
       modulePreload: {
+        // Every WebView the app runs in knows `<link rel="modulepreload">` (Chromium 66 on; the
+        // es2022 target asks for far newer), so the entry carries no stand-in for it.
+        polyfill: false,
         // The route tables name every page of both sides; listing each page's chunks beside them
         // would put the names of most of the app's files into the first downloads. A page's own
         // imports still load with it, one level after the page.

@@ -16,6 +16,7 @@ import { onAppPaused } from '@/platform/device/app-lifecycle';
 import { initScreenUtil } from '@/ui/scale/scale';
 import { applyCssSizeVariables } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
 import '@/ui/theme/global.css';
 import { SScope } from '@/l10n/s-scope';
 import { withAllTexts } from './deferred/page-with-binding';
@@ -53,6 +54,8 @@ function loadLaterRoutesOnFirstInput(): () => void {
   const load = () => {
     disarm();
     void pageStack.loadLater().catch((e) => devLog('MyApp', 'route tables', e));
+    // So are the toasts and loading views a press may bring (their loader reports a failure).
+    void loadDialogViews().catch(() => undefined);
   };
   const disarm = () => FIRST_INPUT_EVENTS.forEach((type) => window.removeEventListener(type, load, true));
   const stopObserver = pageStack.addObserver({

@@ -10,10 +10,13 @@ import { clearUserData } from '@/core/session/user-data';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { contentTypeOfTab, firstTabToLoad, gradeDisplay, TaskPageController } from './task-page-controller';
 import { TaskPageRepository } from './task-page-repository';
 import { shownTabs, tabLabel } from './components/tab-switcher';
+
+// What the overlays draw comes with the service's views.
+beforeAll(() => loadDialogViews());
 
 const blank = () => Promise.resolve({ default: () => null });
 

@@ -1,8 +1,11 @@
 import { autorun } from 'mobx';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays, type OverlayEntry } from '@/nav/overlay-stack';
-import { DialogUtil, PROGRESS_DIALOG_TAG, resetDialogUtil } from './dialog-util';
+import { DialogUtil, loadDialogViews, PROGRESS_DIALOG_TAG, resetDialogUtil } from './dialog-util';
+
+// What the overlays draw comes with the service's views.
+beforeAll(() => loadDialogViews());
 
 const textOf = (e: OverlayEntry) => renderToStaticMarkup(<>{e.render()}</>).replace(/<[^>]+>/g, '');
 const toasts = () => overlays.entries.filter((e) => e.kind === 'toast').map(textOf);

@@ -1,13 +1,13 @@
 import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { cancelRequestsAfter, requestMark } from '@/core/http/request-guard';
 import { overlays } from '@/nav/overlay-stack';
+import { devLog } from '@/platform/log/logger';
 import type { Picture } from '@/ui/assets/asset-image';
-import { DialogScope } from './dialog-scope';
-import { CustomPopup, LoadingIndicator, Mask, ProgressDialog, TransparentDialog } from './loading-views';
 import { ProgressDialogState } from './progress-state';
+import type * as ServiceViews from './service-views';
 import { ToastLayer } from './toast-layer';
-import { DarkToast, DoneCard, IconToast } from './toast-views';
 
 /**
  * How `dismiss` chooses: "smart" closes the loading indicator when one shows, otherwise the
@@ -45,7 +45,60 @@ const CARD_MS = 1000;
 const ICON_TOAST_MS = 2000;
 const CUSTOM_DIALOG_MASK_OPACITY = 0.3;
 
-const toastLayer = new ToastLayer(overlays);
+type Views = typeof ServiceViews;
+
+/**
+ * The views arrive in a chunk of their own. Until they do, every request still takes its place
+ * on the overlay stack at once (so order, dismiss and the back button work as ever) and draws
+ * nothing; each draws as soon as the views are there, and a toast's time starts only then.
+ */
+const views = observable.box<Views | null>(null, { deep: false });
+let viewsLoad: Promise<void> | null = null;
+const onViews: (() => void)[] = [];
+
+/**
+ * Fetches the views once. A failed fetch is reported and forgotten, so the next show (or the
+ * next call here) tries again; what waits for the views keeps waiting until one succeeds.
+ */
+export function loadDialogViews(): Promise<void> {
+  viewsLoad ??= import('./service-views').then(
+    (m) => {
+      runInAction(() => views.set(m));
+      for (const run of onViews.splice(0)) run();
+    },
+    (e: unknown) => {
+      viewsLoad = null;
+      devLog('DialogUtil', 'views failed to load', e);
+      throw e;
+    },
+  );
+  return viewsLoad;
+}
+
+/** Runs `fn` now if the views are there, otherwise once they have come. */
+function whenViews(fn: () => void): void {
+  if (views.get()) return fn();
+  onViews.push(fn);
+  loadDialogViews().catch(() => undefined);
+}
+
+/** Draws `draw` with the views, or nothing while they are on the way. */
+const WithViews = observer(function WithViews({ draw }: { draw: (v: Views) => ReactNode }) {
+  const v = views.get();
+  return v ? draw(v) : null;
+});
+
+function withViews(draw: (v: Views) => ReactNode): ReactNode {
+  return createElement(WithViews, { draw });
+}
+
+/** The `render` of an overlay entry drawn with the views; asking for one fetches them. */
+function drawn(draw: (v: Views) => ReactNode): () => ReactNode {
+  if (!views.get()) loadDialogViews().catch(() => undefined);
+  return () => withViews(draw);
+}
+
+const toastLayer = new ToastLayer(overlays, whenViews);
 const progressState = new ProgressDialogState();
 /** When `showError` last put a toast up; none yet means the next error is shown. */
 let lastErrorShownAt: number | null = null;
@@ -53,10 +106,10 @@ let loadingId: number | null = null;
 const loadingMessage = observable.box('');
 /** Entries of the custom-dialog layer (`show`, the progress dialog); `dismiss` closes only these. */
 const customDialogIds = new Set<number>();
-let iconToast: { id: number; timer: ReturnType<typeof setTimeout> } | null = null;
+let iconToast: { id: number; timer?: ReturnType<typeof setTimeout> } | null = null;
 
 function openCustomDialog<T>(
-  build: (close: DialogClose<T>) => ReactNode,
+  build: (close: DialogClose<T>, v: Views) => ReactNode,
   options: { tag?: string; closeOnBack: boolean; maskOpacity: number | null },
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
@@ -66,8 +119,9 @@ function openCustomDialog<T>(
       kind: 'dialog',
       tag: options.tag,
       closeOnBack: options.closeOnBack,
-      render: () => {
-        const body = build(close);
+      render: drawn((v) => {
+        const { DialogScope, Mask } = v;
+        const body = build(close, v);
         const framed =
           options.maskOpacity === null
             ? body
@@ -77,7 +131,7 @@ function openCustomDialog<T>(
                 children: body,
               });
         return createElement(DialogScope, { close: close as (result?: unknown) => void, children: framed });
-      },
+      }),
       onClose: (result) => {
         customDialogIds.delete(id);
         resolve(result as T | undefined);
@@ -98,11 +152,13 @@ function topCustomDialogId(): number | undefined {
 function showToast(message: string, options: ToastOptions = {}): void {
   toastLayer.request({
     render: (close) =>
-      createElement(DarkToast, {
-        message,
-        lang: options.lang,
-        onMaskTap: options.clickMaskDismiss ? close : undefined,
-      }),
+      withViews(({ DarkToast }) =>
+        createElement(DarkToast, {
+          message,
+          lang: options.lang,
+          onMaskTap: options.clickMaskDismiss ? close : undefined,
+        }),
+      ),
     durationMs: options.duration,
   });
 }
@@ -128,7 +184,9 @@ function showLoading(message = ''): Promise<void> {
     const id = overlays.show({
       kind: 'loading',
       closeOnBack: true,
-      render: () => createElement(LoadingIndicator, { message: loadingMessage.get(), onCancel: cancel }),
+      render: drawn(({ LoadingIndicator }) =>
+        createElement(LoadingIndicator, { message: loadingMessage.get(), onCancel: cancel }),
+      ),
       onClose: () => {
         if (loadingId === id) loadingId = null;
       },
@@ -169,7 +227,10 @@ function show<T = unknown>(
 }
 
 function showDoneMultipleLine(message: string): void {
-  toastLayer.request({ render: () => createElement(DoneCard, { message }), durationMs: CARD_MS });
+  toastLayer.request({
+    render: () => withViews(({ DoneCard }) => createElement(DoneCard, { message })),
+    durationMs: CARD_MS,
+  });
 }
 
 function showDeleteDone(): void {
@@ -184,13 +245,17 @@ function showIconToast(message: string, icon: Picture | ''): void {
   const id = overlays.show({
     kind: 'toast',
     closeOnBack: false,
-    render: () => createElement(IconToast, { message, icon }),
+    render: drawn(({ IconToast }) => createElement(IconToast, { message, icon })),
   });
-  const timer = setTimeout(() => {
-    overlays.close(id);
-    iconToast = null;
-  }, ICON_TOAST_MS);
-  iconToast = { id, timer };
+  const shown: { id: number; timer?: ReturnType<typeof setTimeout> } = { id };
+  iconToast = shown;
+  whenViews(() => {
+    if (iconToast !== shown) return;
+    shown.timer = setTimeout(() => {
+      overlays.close(id);
+      iconToast = null;
+    }, ICON_TOAST_MS);
+  });
 }
 
 /**
@@ -201,7 +266,7 @@ function showTransparentDialog(message: string): () => void {
   const id = overlays.show({
     kind: 'dialog',
     closeOnBack: true,
-    render: () => createElement(TransparentDialog, { message }),
+    render: drawn(({ TransparentDialog }) => createElement(TransparentDialog, { message })),
   });
   return () => void overlays.close(id);
 }
@@ -210,11 +275,14 @@ function showTransparentDialog(message: string): () => void {
 function showProgressLoading(status: string): Promise<void> {
   runInAction(() => progressState.reset(status));
   if (!overlays.isShowing(PROGRESS_DIALOG_TAG)) {
-    void openCustomDialog(() => createElement(ProgressDialog, { state: progressState }), {
-      tag: PROGRESS_DIALOG_TAG,
-      closeOnBack: false,
-      maskOpacity: null,
-    });
+    void openCustomDialog(
+      (_, { ProgressDialog }) => createElement(ProgressDialog, { state: progressState }),
+      {
+        tag: PROGRESS_DIALOG_TAG,
+        closeOnBack: false,
+        maskOpacity: null,
+      },
+    );
   }
   return Promise.resolve();
 }
@@ -260,7 +328,7 @@ export function showCustomPopup(message: string, icon: ReactNode): void {
   id = overlays.show({
     kind: 'dialog',
     closeOnBack: true,
-    render: () => createElement(CustomPopup, { message, icon, onDismiss: close }),
+    render: drawn(({ CustomPopup }) => createElement(CustomPopup, { message, icon, onDismiss: close })),
   });
 }
 

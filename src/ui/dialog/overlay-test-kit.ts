@@ -2,6 +2,10 @@
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { overlays } from '@/nav/overlay-stack';
+import { loadDialogViews } from './dialog-util';
+
+// The toasts are read through the service's views: they are there before any test runs.
+await loadDialogViews();
 
 function textOf(node: unknown): string {
   return renderToStaticMarkup(createElement(Fragment, null, node as never))

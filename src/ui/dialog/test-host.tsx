@@ -1,7 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { OverlayHost } from '@/nav/navigator-view';
 import { overlays } from '@/nav/overlay-stack';
-import { resetDialogUtil } from './dialog-util';
+import { loadDialogViews, resetDialogUtil } from './dialog-util';
+
+// The tests that draw the overlays read what the service's views show: they are there before
+// any test runs, as they are in the app once somebody has touched a page.
+await loadDialogViews();
 
 /** Renders the overlay host as the app root does; call `resetOverlays` after each test. */
 export function renderOverlayHost() {

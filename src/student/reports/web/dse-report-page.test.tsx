@@ -9,11 +9,14 @@ import { setGlobalUserInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { overlays } from '@/nav/overlay-stack';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { TaskModel } from '@/student/kit/task-list';
 import DseReportPage from './dse-report-page';
+
+// What the overlays draw comes with the service's views.
+beforeAll(() => loadDialogViews());
 
 beforeAll(prepareApiTests);
 beforeEach(async () => {

@@ -7,8 +7,11 @@ import { server } from '@mock/node';
 import { expectReceived, loginTeacher, prepareApiTests, type Expected } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { overlays } from '@/nav/overlay-stack';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { LibraryRepository } from './library-repository';
+
+// What the overlays draw comes with the service's views.
+beforeAll(() => loadDialogViews());
 
 beforeAll(prepareApiTests);
 beforeEach(loginTeacher);

@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** Holds the views' chunk back until a test lets it through, or makes its next fetches fail. */
+const chunk = { arrive: () => {}, wait: Promise.resolve(), failures: 0 };
+
+/** The service and the stack as the app has them before the views' chunk has come. */
+async function freshApp() {
+  vi.resetModules();
+  vi.doMock('./service-views', async (importOriginal) => {
+    await chunk.wait;
+    if (chunk.failures > 0) {
+      chunk.failures--;
+      throw new Error('chunk did not come');
+    }
+    return importOriginal();
+  });
+  chunk.wait = new Promise<void>((resolve) => (chunk.arrive = resolve));
+  const [{ DialogUtil, loadDialogViews, resetDialogUtil }, { OverlayHost }, { overlays }] = await Promise.all(
+    [import('./dialog-util'), import('@/nav/navigator-view'), import('@/nav/overlay-stack')],
+  );
+  render(<OverlayHost stack={overlays} />);
+  cleanups.push(() => act(() => resetDialogUtil()));
+  const arrive = async () => {
+    chunk.arrive();
+    await act(() => loadDialogViews());
+  };
+  const kinds = () => overlays.entries.map((e) => e.kind);
+  return { DialogUtil, loadDialogViews, overlays, arrive, kinds };
+}
+
+const cleanups: (() => void)[] = [];
+
+beforeEach(() => {
+  chunk.failures = 0;
+});
+
+afterEach(() => {
+  cleanups.splice(0).forEach((c) => c());
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('requests made before the views have come', () => {
+  it('take their places at once and draw, in their order, when the views come; a dismiss meanwhile holds', async () => {
+    const app = await freshApp();
+    act(() => {
+      void app.DialogUtil.show(() => <p>the dialog</p>);
+      void app.DialogUtil.showLoading('Saving');
+      app.DialogUtil.showToast('Saved');
+    });
+    expect(app.kinds()).toEqual(['dialog', 'loading', 'toast']);
+    expect(screen.queryByText('the dialog')).toBeNull();
+
+    act(() => void app.DialogUtil.dismiss());
+    expect(app.kinds()).toEqual(['dialog', 'toast']);
+
+    await app.arrive();
+    const drawn = [...document.querySelectorAll('[data-overlay]')].map((layer) => layer.textContent);
+    expect(drawn).toEqual(['the dialog', 'Saved']);
+    expect(screen.queryByTestId('dialog-loading')).toBeNull();
+    expect(screen.getByTestId('dialog-custom-mask')).toBeTruthy();
+  });
+
+  it.each([
+    ['a toast', (d: Awaited<ReturnType<typeof freshApp>>['DialogUtil']) => d.showToast('Saved'), 2000],
+    [
+      'an icon toast',
+      (d: Awaited<ReturnType<typeof freshApp>>['DialogUtil']) => d.showIconToast('Saved', ''),
+      2000,
+    ],
+    [
+      'a done card',
+      (d: Awaited<ReturnType<typeof freshApp>>['DialogUtil']) => d.showDoneMultipleLine('Saved'),
+      1000,
+    ],
+  ])('%s stays its whole time from when it can be seen', async (_, ask, ms) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const app = await freshApp();
+    act(() => ask(app.DialogUtil));
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(app.kinds()).toEqual(['toast']);
+
+    await app.arrive();
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(ms - 1));
+    expect(app.kinds()).toEqual(['toast']);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(app.kinds()).toEqual([]);
+  });
+
+  it('a failed fetch of the views is reported to its caller and tried again by the next request', async () => {
+    const app = await freshApp();
+    chunk.failures = 1;
+    chunk.arrive();
+    act(() => app.DialogUtil.showToast('first'));
+    await expect(app.loadDialogViews()).rejects.toThrow();
+    expect(screen.queryByText('first')).toBeNull();
+
+    // The toast asked for meanwhile still waits, and shows with the next fetch that succeeds.
+    await act(() => app.loadDialogViews());
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+});
