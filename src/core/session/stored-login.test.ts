@@ -3,7 +3,7 @@ import { PrefKeys } from '@/core/prefs/pref-keys';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { installSecureStore } from '@/platform/secure-store/secure-store';
-import { LOGIN_TOKEN_KEY, readStoredLogin, removeStoredLogin, storeLogin } from './stored-login';
+import { dropLeftoverToken, LOGIN_TOKEN_KEY, readStoredLogin, removeStoredLogin, storeLogin } from './stored-login';
 
 const NOW = () => new Date('2025-03-10T08:00:00Z');
 const DETAILS = { id: 7, username: 'ab-cd-1', tokenType: 3 };
@@ -86,5 +86,27 @@ describe('the stored login', () => {
     await storeLogin(LOGIN);
     expect(plainStorage()).not.toContain('tok-7');
     expect(await readStoredLogin(NOW)).toBeNull();
+  });
+});
+
+describe('a left-over token', () => {
+  it('goes when its login is gone', async () => {
+    vault.data.set(LOGIN_TOKEN_KEY, 'old');
+    await dropLeftoverToken();
+    expect(vault.data.has(LOGIN_TOKEN_KEY)).toBe(false);
+  });
+
+  it('stays when its login is there', async () => {
+    await storeLogin(LOGIN);
+    await dropLeftoverToken();
+    expect(await readStoredLogin(NOW)).toMatchObject({ value: 'tok-7' });
+  });
+
+  it('a drop asked for while a new login is being kept leaves the new token alone', async () => {
+    vault.data.set(LOGIN_TOKEN_KEY, 'old');
+    const keeping = storeLogin(LOGIN);
+    const dropping = dropLeftoverToken();
+    await Promise.all([keeping, dropping]);
+    expect(vault.data.get(LOGIN_TOKEN_KEY)).toBe('tok-7');
   });
 });

@@ -15,27 +15,35 @@ const TOKEN_FIELD = 'value';
  * Keeps a login: the data map without its token as the preference "userData", the token in the
  * protected store. Where that store keeps nothing the login lasts for this run only.
  */
-export async function storeLogin(data: JsonObject): Promise<void> {
-  loginStoredThisRun = true;
-  const { [TOKEN_FIELD]: token, ...rest } = data;
-  const kept =
-    typeof token === 'string' && token !== '' ? await writeToken(token) : (await removeToken(), false);
-  if (!kept) HiLog.d('the access token is kept for this run only');
-  await prefs.setString(storedLoginKey(), stringifyWireJson(rest));
+export function storeLogin(data: JsonObject): Promise<void> {
+  return inTurn(async () => {
+    const { [TOKEN_FIELD]: token, ...rest } = data;
+    const kept =
+      typeof token === 'string' && token !== '' ? await writeToken(token) : (await removeToken(), false);
+    if (!kept) HiLog.d('the access token is kept for this run only');
+    await prefs.setString(storedLoginKey(), stringifyWireJson(rest));
+  });
 }
 
-/** Whether a login was kept since the page loaded: its token is no left-over one. */
-let loginStoredThisRun = false;
+let tokenWork: Promise<unknown> = Promise.resolve();
 
 /**
- * Removes the token of a login that is gone (left over from an interrupted log-out), unless a
- * login has been kept meanwhile.
+ * Runs keeping a login and dropping a left-over token one after the other: a drop that looked
+ * before a new login was written must not remove the new login's token.
  */
-export async function dropLeftoverToken(): Promise<void> {
-  await prefs.init();
-  const text = prefs.getString(storedLoginKey());
-  if (loginStoredThisRun || (text !== null && text !== '')) return;
-  await removeToken();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const next = tokenWork.then(work);
+  tokenWork = next.catch(() => undefined);
+  return next;
+}
+
+/** Removes the token of a login that is gone (left over from an interrupted log-out). */
+export function dropLeftoverToken(): Promise<void> {
+  return inTurn(async () => {
+    await prefs.init();
+    const text = prefs.getString(storedLoginKey());
+    if (text === null || text === '') await removeToken();
+  });
 }
 
 /** Forgets the stored login: the preference and its token. */

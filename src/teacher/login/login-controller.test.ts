@@ -17,7 +17,7 @@ import { setConnectivity } from '@/platform/network/connectivity';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { LOGIN_TOKEN_KEY } from '@/core/session/stored-login';
 import { installSecureStore, noSecureStore } from '@/platform/secure-store/secure-store';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { LoginPageController, LoginTab, MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE } from './login-controller';
@@ -57,6 +57,9 @@ async function fill(c: LoginPageController, tab: number, account: string, passwo
 }
 
 let store: FakeSecureStore;
+
+// What the overlays draw comes with the service's views.
+beforeAll(() => loadDialogViews());
 
 beforeAll(async () => {
   await prepareApiTests();
