@@ -14,7 +14,7 @@ import { testPages } from './routes/test-pages';
 import { setPrivacyPolicyOpener } from '@/ui/apple-id/privacy-policy-opener';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
 import { initScreenUtil } from '@/ui/scale/scale';
-import { applyCssSizeVariables } from '@/ui/sizes/css-size-variables';
+import { applyCssSizeVariables, loadCssSizeNames } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
 import '@/ui/theme/global.css';
@@ -35,12 +35,17 @@ function defineRoutes() {
   routesDefined = true;
   pageStack.define([...startRoutes]);
   if (import.meta.env.VITE_TEST_PAGES === 'true')
-    pageStack.define(testPages.map((r) => ({ ...r, page: withAllTexts(r.page) })));
+    pageStack.define(testPages.map((r) => ({ ...r, page: withAllTexts(withSizeNames(r.page)) })));
   // The tables of every page past the login page are a chunk of their own: opening one of those
-  // pages before the chunk is there opens it once it has come.
+  // pages before the chunk is there opens it once it has come, with the sizes their styles name.
   pageStack.defineLater(laterRouteNames(), () =>
-    import('./routes/later-routes').then((m) => m.defineLaterRoutes(pageStack)),
+    withSizeNames(() => import('./routes/later-routes'))().then((m) => m.defineLaterRoutes(pageStack)),
   );
+}
+
+/** A page loader that also waits for the named sizes its stylesheets may read. */
+function withSizeNames<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadCssSizeNames()]).then(([module]) => module);
 }
 
 /**

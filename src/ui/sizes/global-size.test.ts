@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setScreenSize } from '@/ui/scale';
-import { applyCssSizeVariables, GlobalSize, globalSizeNames, sizeResponse } from '.';
+import { applyCssSizeVariables, GlobalSize, globalSizeNames, loadCssSizeNames, sizeResponse } from '.';
 
 const PHONE = [390, 844] as const;
 const TABLET = [834, 1194] as const;
@@ -58,12 +58,13 @@ describe('GlobalSize', () => {
 });
 
 describe('CSS size variables', () => {
-  it('publish the same values and follow the window', () => {
+  it('publish the same values and follow the window', async () => {
     const props = new Map<string, string>();
     setScreenSize(...PHONE);
     const stop = applyCssSizeVariables({
       style: { setProperty: (k: string, v: string | null) => void props.set(k, v ?? '') },
     });
+    await loadCssSizeNames();
     expect(props.get('--px')).toBe(`${390 / 375}px`);
     expect(props.get('--size1416')).toBe('14px');
     expect(props.get('--size1618px')).toBe(`${GlobalSize.size1618px}px`);
