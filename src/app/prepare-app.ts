@@ -1,14 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { EnvConfig } from '@/core/env/env-config';
-import { HttpUtil } from '@/core/http/http-util';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
-import { StreamHttpUtil } from '@/core/http/stream-http-util';
+import { recordClientBase } from '@/core/http/client-base';
+import { ErrorLogTool } from '@/core/http/error-log-tool';
 import { devLog } from '@/platform/log/logger';
-import { startPushDeferred } from './deferred/deferred-push';
 import { G } from '@/core/state/g';
 import { installAppHttpHooks } from './transport-hooks';
 import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
-
 
 /** Resolves once the window reports a non-zero size, so scaling has something to work with. */
 export function waitForScreenSize(win: Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'> = window): Promise<void> {
@@ -36,11 +33,26 @@ export async function prepareApp(): Promise<void> {
   const base = EnvConfig.baseUrl(env);
   installAppHttpHooks();
   installUiScreenHooks();
-  HttpUtil.init(base);
-  StreamHttpUtil.init(base);
-  HttpUtil_teacher.init(base);
-  // Nobody waits for the push service; a failure there must not stop the start.
-  startPushDeferred(EnvConfig.getJPushAppKey(env)).catch((e) => devLog('prepareApp', 'push', e));
+  // The clients load with the first page that sends something and are made from this address.
+  recordClientBase(base);
+  // A report can come before that page (a screen that failed to draw): it brings the main client,
+  // which then sends the reports itself.
+  ErrorLogTool.setSender(async (path, body) => (await import('@/core/http/http-util')).HttpUtil.post(path, { data: body }));
+  if (Capacitor.isNativePlatform()) await startPush(EnvConfig.getJPushAppKey(env));
   devLog('prepareApp', `environment ${env}, base ${base}`);
   await waitForScreenSize();
+}
+
+/**
+ * Starts the push service in the app; a browser has none and never fetches its code. The ports
+ * that wait for the service are in place when this returns, as the pages after the start expect.
+ */
+async function startPush(appKey: string): Promise<void> {
+  try {
+    const { startPushDeferred } = await import('./deferred/deferred-push');
+    // Nobody waits for the push service; a failure there must not stop the start.
+    startPushDeferred(appKey).catch((e) => devLog('prepareApp', 'push', e));
+  } catch (e) {
+    devLog('prepareApp', 'push', e);
+  }
 }

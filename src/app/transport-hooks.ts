@@ -1,7 +1,6 @@
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
-import { installHttpHooks, type HttpHooks } from '@/core/http/http-hooks';
-import { TOKEN_EXPIRED_TOAST } from '@/core/http/http-util';
+import { installHttpHooks, TOKEN_EXPIRED_TOAST, type HttpHooks } from '@/core/http/http-hooks';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 

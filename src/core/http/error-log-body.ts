@@ -24,3 +24,14 @@ export function buildErrorLog(
   if (reply) Object.assign(log, withoutSecrets(reply));
   return log;
 }
+
+/** The form the report is posted as: the client's name and the map above as JSON. */
+export function buildErrorLogForm(
+  client: string,
+  body: unknown,
+  queryParams: unknown,
+  reply: Record<string, unknown> | null,
+  path: string,
+): FormBody {
+  return new FormBody({ client, log: JSON.stringify(buildErrorLog(body, queryParams, reply, path)) });
+}

@@ -1,5 +1,5 @@
 import { devLog } from '@/platform/log/logger';
-import { FormBody } from './form-body';
+import type { FormBody } from './form-body';
 
 type Poster = (path: string, body: FormBody) => Promise<unknown>;
 
@@ -10,7 +10,10 @@ export const ErrorLogTool = {
   path: '/auth/log',
   _client: 'Android',
 
-  /** The main client registers how the report is sent (a form post through itself). */
+  /**
+   * How the report is sent (a form post through the main client): the start registers one that
+   * loads that client, which registers itself once loaded.
+   */
   setSender(send: Poster): void {
     poster = send;
   },
@@ -21,11 +24,9 @@ export const ErrorLogTool = {
     const send = poster;
     // The masking rules are large and a report is rare, so they load with the first report.
     void import('./error-log-body')
-      .then(({ buildErrorLog }) => {
-        const log = buildErrorLog(body, queryParams, reply, path);
-        const form = new FormBody({ client: ErrorLogTool._client, log: JSON.stringify(log) });
-        return send(ErrorLogTool.path, form);
-      })
+      .then(({ buildErrorLogForm }) =>
+        send(ErrorLogTool.path, buildErrorLogForm(ErrorLogTool._client, body, queryParams, reply, path)),
+      )
       .catch((e) => devLog('ErrorLogTool', 'report failed', e));
   },
 };

@@ -1,5 +1,8 @@
 import { devLog } from '@/platform/log/logger';
 
+/** What the app says when the back end reports an expired token. */
+export const TOKEN_EXPIRED_TOAST = '【http_util】: Token 已过期，请重新登录';
+
 /**
  * What the HTTP clients tell the rest of the app. The transport only reports; what the user
  * sees (dialogs, toasts, the login page, the screen's orientation) is decided by whoever

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import { onClientBase } from './client-base';
 import type { FormBody } from './form-body';
 import { HttpConfigUtil } from './http-config-util';
 import {
@@ -141,3 +142,6 @@ export class HttpUtil_teacher {
     return sendOn(client(), method, path, pass);
   }
 }
+
+// Made from the base address the start recorded, once this module is loaded.
+onClientBase((base) => HttpUtil_teacher.init(base));

@@ -5,15 +5,16 @@ import { getUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { ErrorLogTool } from './error-log-tool';
 import { FormBody } from './form-body';
-import { isTransportError, ReplyFormatError, SwallowedReply, transportFailureKind } from './http-errors';
+import { isTransportError, ReplyFormatError, RequestCancelled, SwallowedReply, transportFailureKind } from './http-errors';
 import { loadAxios, requireAxios, keepAxios } from './axios-loader';
+import { onClientBase } from './client-base';
 import { requestsMayGo } from './transport-gate';
 import { HttpConfigUtil } from './http-config-util';
 import { httpHooks } from './http-hooks';
 import { apiLanguageHeaderForLocale } from './language-header';
 import { isOwnOrigin, isOwnUrl, requestUrl } from './own-origin';
 import { envelopeCode, failedReply, type Reply } from './reply';
-import { guardRequest, settleRequest } from './request-guard';
+import { endGuard, guardRequest } from './request-guard';
 
 export enum HttpMethod {
   GET = 'GET',
@@ -22,8 +23,6 @@ export enum HttpMethod {
   PATCH = 'PATCH',
   DELETE = 'DELETE',
 }
-
-export const TOKEN_EXPIRED_TOAST = '【http_util】: Token 已过期，请重新登录';
 
 export type RequestBody = FormBody | Record<string, unknown> | unknown[] | string | Blob | null | undefined;
 
@@ -165,6 +164,22 @@ export function addCommonHeaders(config: AxiosRequestConfig, own: boolean): void
 export function prepareRequest(config: AxiosRequestConfig): void {
   addCommonHeaders(config, settleRequestUrl(config));
   guardRequest(config);
+}
+
+/**
+ * Ends the guard of a request that answered or failed, and tells what the failure really was: a
+ * request the guard stopped fails as the time-out or the cancel it ended with, whatever axios made
+ * of the abort.
+ */
+export function settleRequest(config: AxiosRequestConfig | undefined, error?: unknown): unknown {
+  const guard = config ? endGuard(config) : undefined;
+  if (!config || !guard || error === undefined) return error;
+  if (guard.end === 'timeout') {
+    const { AxiosError } = requireAxios();
+    return new AxiosError(`timeout of ${guard.timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config as never);
+  }
+  if (guard.end === 'cancelled') return new RequestCancelled();
+  return error;
 }
 
 /** The first step of every reply handler of a client whose requests `prepareRequest` prepared. */
@@ -331,6 +346,9 @@ export class HttpUtil {
     return sendOn(client(), method, path, pass);
   }
 }
+
+// The start records the base address without loading this module; the client is made from it here.
+onClientBase((base) => HttpUtil.init(base));
 
 /**
  * A plain download client (media cache): no base address and neither the "language" nor the

@@ -1,6 +1,4 @@
 import type { AxiosRequestConfig, GenericAbortSignal } from 'axios';
-import { requireAxios } from './axios-loader';
-import { RequestCancelled } from './http-errors';
 
 type GuardEnd = 'timeout' | 'cancelled';
 
@@ -62,26 +60,15 @@ export function guardRequest(config: AxiosRequestConfig): void {
 }
 
 /**
- * Ends the guard of a request that answered or failed, and tells what the failure really was: a
- * request the guard stopped fails as the time-out or the cancel it ended with, whatever axios made
- * of the abort.
+ * Ends the guard of a request that answered or failed and tells how the guard saw it end: null
+ * when the guard did not stop it. Undefined for a request without a guard.
  */
-export function settleRequest(config: AxiosRequestConfig | undefined, error?: unknown): unknown {
-  const guard = config ? guards.get(config) : undefined;
-  if (!config || !guard) return error;
+export function endGuard(config: AxiosRequestConfig): { end: GuardEnd | null; timeoutMs: number } | undefined {
+  const guard = guards.get(config);
+  if (!guard) return undefined;
   guard.release();
   guards.delete(config);
-  if (error === undefined) return undefined;
-  if (guard.end === 'timeout') {
-    const { AxiosError } = requireAxios();
-    return new AxiosError(
-      `timeout of ${guard.timeoutMs}ms exceeded`,
-      AxiosError.ECONNABORTED,
-      config as never,
-    );
-  }
-  if (guard.end === 'cancelled') return new RequestCancelled();
-  return error;
+  return { end: guard.end, timeoutMs: guard.timeoutMs };
 }
 
 /** A mark of this moment: `cancelRequestsAfter` cancels only requests started after it. */

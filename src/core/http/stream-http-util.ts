@@ -2,6 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 import { devLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { joinUrl, StreamClient, type StreamReply, type StreamRequest } from '@/core/sse/stream-client';
+import { onClientBase } from './client-base';
 import type { FormBody } from './form-body';
 import { transportFailureKind } from './http-errors';
 import { addCommonHeaders, CONNECT_TIMEOUT, logTransportFailure, RECEIVE_TIMEOUT } from './http-util';
@@ -84,3 +85,6 @@ export class StreamHttpUtil {
     }
   }
 }
+
+// Made from the base address the start recorded, once this module is loaded.
+onClientBase((base) => StreamHttpUtil.init(base));

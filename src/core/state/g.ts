@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Env, currentEnvironment, EnvConfig } from '@/core/env/env-config';
-import { parseWireJson, isJsonObject } from '@/core/json/wire-json';
+import { isJsonObject } from '@/core/json/wire-json';
 import { locale, localeName, type AppLocale } from '@/core/locale';
 import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
@@ -109,7 +109,9 @@ class GlobalState {
     const raw = prefs.getString('userData');
     let stored: string | null = null;
     if (raw) {
-      const decoded = parseWireJson(raw);
+      // Only the user name is read, a text: the wire's number keeping has nothing to keep here,
+      // and the plain parser spares the start the wire's own.
+      const decoded: unknown = JSON.parse(raw);
       if (decoded !== null && !isJsonObject(decoded)) throw new TypeError('userData is not an object');
       const details = decoded?.userDetails;
       if (details !== undefined && details !== null) {
