@@ -50,39 +50,55 @@ function isDark(color: Argb): boolean {
   return (l + 0.05) * (l + 0.05) <= 0.15;
 }
 
+const on = (c: Argb) => argb(isDark(c) ? WHITE : BLACK);
+
+/**
+ * The theme's values the stylesheets read. They need no swatch, so drawing the first page does
+ * not wait for one to be worked out.
+ */
+function cssTheme() {
+  return {
+    primary: argb(PRIMARY),
+    onPrimary: on(PRIMARY),
+    canvas: argb(CANVAS),
+    secondaryHeader: argb(withOpacity(PRIMARY, 0.6)),
+    error: argb(ERROR),
+    body: { color: argb(BODY_TEXT), fontSize: screenAdapter.sp(16) },
+  };
+}
+
 export const ThemeConfig = {
   /** The app's light theme around the primary colour; rebuilt with the root view. */
   buildAppTheme(): AppTheme {
     const swatch = createMaterialColor(PRIMARY);
-    const on = (c: Argb) => argb(isDark(c) ? WHITE : BLACK);
+    const css = cssTheme();
     const shades = Object.fromEntries(Object.entries(swatch.shades).map(([k, v]) => [k, argb(v)])) as Record<
       SwatchKey,
       string
     >;
     // The scheme a light theme derives from a swatch alone, with the app's own error colour.
+    // The swatch is built around the primary colour, so its value is that colour.
     const colorScheme: ColorScheme = {
       brightness: 'light',
-      primary: argb(swatch.value),
-      onPrimary: on(swatch.value),
-      secondary: argb(swatch.value),
-      onSecondary: on(swatch.value),
+      primary: css.primary,
+      onPrimary: css.onPrimary,
+      secondary: css.primary,
+      onSecondary: css.onPrimary,
       surface: argb(WHITE),
       onSurface: argb(BLACK),
       background: argb(swatch.shades[200]),
-      onBackground: on(swatch.value),
-      error: argb(ERROR),
+      onBackground: css.onPrimary,
+      error: css.error,
       onError: argb(WHITE),
     };
     return {
       primarySwatch: { value: argb(swatch.value), shades },
-      primaryColor: argb(PRIMARY),
-      primaryColorLight: argb(PRIMARY),
-      canvasColor: argb(CANVAS),
-      secondaryHeaderColor: argb(withOpacity(PRIMARY, 0.6)),
+      primaryColor: css.primary,
+      primaryColorLight: css.primary,
+      canvasColor: css.canvas,
+      secondaryHeaderColor: css.secondaryHeader,
       colorScheme,
-      textTheme: {
-        bodyLarge: { color: argb(BODY_TEXT), fontSize: screenAdapter.sp(16), fontWeight: 400 },
-      },
+      textTheme: { bodyLarge: { ...css.body, fontWeight: 400 } },
     };
   },
 };
@@ -94,16 +110,16 @@ export const ThemeConfig = {
  */
 export function applyThemeCssVariables(root: StyleTarget = document.documentElement): () => void {
   return autorun(() => {
-    const theme = ThemeConfig.buildAppTheme();
+    const theme = cssTheme();
     const set = (name: string, value: string) => root.style.setProperty(`--${name}`, value);
     for (const [name, value] of Object.entries(MyColor)) set(`color-${name}`, value);
-    set('theme-primary', theme.primaryColor);
-    set('theme-primary-light', theme.primaryColorLight);
-    set('theme-on-primary', theme.colorScheme.onPrimary);
-    set('theme-canvas', theme.canvasColor);
-    set('theme-secondary-header', theme.secondaryHeaderColor);
-    set('theme-error', theme.colorScheme.error);
-    set('theme-body-color', theme.textTheme.bodyLarge.color);
-    set('theme-body-font-size', `${theme.textTheme.bodyLarge.fontSize}px`);
+    set('theme-primary', theme.primary);
+    set('theme-primary-light', theme.primary);
+    set('theme-on-primary', theme.onPrimary);
+    set('theme-canvas', theme.canvas);
+    set('theme-secondary-header', theme.secondaryHeader);
+    set('theme-error', theme.error);
+    set('theme-body-color', theme.body.color);
+    set('theme-body-font-size', `${theme.body.fontSize}px`);
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setScreenSize } from '@/ui/scale';
 import {
+  applyThemeCssVariables,
   argb,
   createMaterialColor,
   MyColor,
@@ -105,5 +106,29 @@ describe('app theme', () => {
   it('scales the body text on the tablet canvas', () => {
     setScreenSize(834, 1194);
     expect(ThemeConfig.buildAppTheme().textTheme.bodyLarge.fontSize).toBeCloseTo((16 * 834) / 2048, 10);
+  });
+
+  it.each([
+    [390, 844],
+    [834, 1194],
+  ])('reaches CSS as the theme has it, on a %s x %s window', (width, height) => {
+    setScreenSize(width, height);
+    const props = new Map<string, string>();
+    const stop = applyThemeCssVariables({
+      style: { setProperty: (k: string, v: string | null) => void props.set(k, v ?? '') },
+    });
+    stop();
+    const theme = ThemeConfig.buildAppTheme();
+    expect(Object.fromEntries([...props].filter(([k]) => k.startsWith('--theme-')))).toEqual({
+      '--theme-primary': theme.primaryColor,
+      '--theme-primary-light': theme.primaryColorLight,
+      '--theme-on-primary': theme.colorScheme.onPrimary,
+      '--theme-canvas': theme.canvasColor,
+      '--theme-secondary-header': theme.secondaryHeaderColor,
+      '--theme-error': theme.colorScheme.error,
+      '--theme-body-color': theme.textTheme.bodyLarge.color,
+      '--theme-body-font-size': `${theme.textTheme.bodyLarge.fontSize}px`,
+    });
+    expect(props.get('--color-greyTextColor')).toBe(MyColor.greyTextColor);
   });
 });
