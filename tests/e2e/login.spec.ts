@@ -128,3 +128,18 @@ test('the login page loads with its icon and nothing missing, and passes the acc
   await page.getByTestId('login-tab-teacher').click();
   await expectAccessible(page);
 });
+
+test('the policy link opens the privacy policy, whose code comes only when asked', async ({ page }) => {
+  const policyChunks: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/privacy-policy-[\w-]{8}\.js$/.test(r.url())) policyChunks.push(r.url());
+  });
+  await openLogin(page);
+  expect(policyChunks).toEqual([]);
+  await page.getByTestId('login-agreement-link').click();
+  await expect(page.getByTestId('privacy-policy-page')).toBeVisible();
+  expect(policyChunks.length).toBe(1);
+  // Reading the policy agrees to nothing.
+  await page.goBack();
+  await expect(page.getByTestId('login-agreement-check')).toHaveAttribute('aria-checked', 'false');
+});
