@@ -9,7 +9,8 @@ export function AssetImage({
   className,
   style,
 }: {
-  picture: Picture;
+  /** Only its address is read: a page may hand a handle of its own that names nothing else. */
+  picture: Pick<Picture, 'url'>;
   width?: number;
   height?: number;
   className?: string;

@@ -12,7 +12,7 @@ export function AssetIcon({
   fallback,
   className,
 }: {
-  picture: Picture;
+  picture: Pick<Picture, 'url'>;
   size: number;
   fallback: ReactNode;
   className?: string;

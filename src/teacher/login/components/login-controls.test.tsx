@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/nav/overlay-stack';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
@@ -90,7 +90,7 @@ describe('LoginTypeSwitch', () => {
     expect(decideTab(index, tablet)).toEqual(expected);
   });
 
-  it('on a phone-sized screen Teacher springs back to Student with the phone message and reports nothing', () => {
+  it('on a phone-sized screen Teacher springs back to Student with the phone message and reports nothing', async () => {
     setScreenSize(412, 915);
     const onChanged = vi.fn();
     render(<LoginTypeSwitch onChanged={onChanged} />);
@@ -98,7 +98,8 @@ describe('LoginTypeSwitch', () => {
     fireEvent.click(screen.getByTestId('login-tab-student'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-tab-student').getAttribute('aria-selected')).toBe('true');
-    expect(overlays.entries.some((e) => e.kind === 'toast')).toBe(true);
+    // The toast shows once the dialog views are there.
+    await waitFor(() => expect(overlays.entries.some((e) => e.kind === 'toast')).toBe(true));
   });
 
   it('on a tablet each tab is reported', () => {

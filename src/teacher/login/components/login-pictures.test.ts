@@ -5,21 +5,15 @@ import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as LoginPictures from './login-pictures';
 
 describe("the login page's pictures", () => {
-  it.each<[string, Picture, Picture]>([
+  it.each<[string, LoginPictures.LoginPicture, Picture]>([
     ['loginChecked', LoginPictures.loginChecked, Images.loginChecked],
     ['loginEdcity', LoginPictures.loginEdcity, Images.loginEdcity],
     ['loginInvisible', LoginPictures.loginInvisible, Images.loginInvisible],
     ['loginVisible', LoginPictures.loginVisible, Images.loginVisible],
     ['marixLogo', LoginPictures.marixLogo, ImagesTeacher.marixLogo],
     ['marixText', LoginPictures.marixText, ImagesTeacher.marixText],
-  ])('%s is the catalogue entry', (_name, own, catalogue) => {
-    expect({ path: own.path, file: own.file, width: own.width, height: own.height, url: own.url }).toEqual({
-      path: catalogue.path,
-      file: catalogue.file,
-      width: catalogue.width,
-      height: catalogue.height,
-      url: catalogue.url,
-    });
+  ])("%s loads the catalogue entry's file", (_name, own, catalogue) => {
+    expect(own.url).toBe(catalogue.url);
   });
 
   it('names every picture it holds in the test above', () => {

@@ -1,14 +1,25 @@
-import { SvgGenImage } from '@/ui/assets/asset-image';
+import { publicUrl } from '@/ui/assets/public-url';
 
 /*
- * The login page's own pictures. A catalogue module is one chunk holding every picture its
- * folder's pages name, so the first screen takes the few it draws from here instead; the test
- * beside this file holds them to the catalogue's entries.
+ * The login page's own pictures, as addresses. A catalogue module is one chunk holding every
+ * picture its folder's pages name, with the picture classes behind them, so the first screen
+ * names the few it draws here instead; the test beside this file holds them to the catalogue.
  */
 
-export const loginChecked = /* @__PURE__ */ new SvgGenImage('images/login_checked.svg', 24, 24);
-export const loginEdcity = /* @__PURE__ */ new SvgGenImage('images/login_edcity.svg', 24, 24);
-export const loginInvisible = /* @__PURE__ */ new SvgGenImage('images/login_invisible.svg', 24, 24);
-export const loginVisible = /* @__PURE__ */ new SvgGenImage('images/login_visible.svg', 24, 24);
-export const marixLogo = /* @__PURE__ */ new SvgGenImage('images/teacher/marix_logo.svg', 48, 48);
-export const marixText = /* @__PURE__ */ new SvgGenImage('images/teacher/marix_text.svg', 151, 40);
+/** A picture the login page draws: only where it loads from. */
+export interface LoginPicture {
+  readonly url: string;
+}
+
+const at = (file: string): LoginPicture => ({
+  get url() {
+    return publicUrl(file);
+  },
+});
+
+export const loginChecked = at('images/login_checked.svg');
+export const loginEdcity = at('images/login_edcity.svg');
+export const loginInvisible = at('images/login_invisible.svg');
+export const loginVisible = at('images/login_visible.svg');
+export const marixLogo = at('images/teacher/marix_logo.svg');
+export const marixText = at('images/teacher/marix_text.svg');
