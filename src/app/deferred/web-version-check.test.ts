@@ -6,6 +6,10 @@ import { Env, EnvConfig } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http';
 import { setPackageInfoForTest } from '@/platform/device/package-info';
 import { compareVersions, isNewWebVersionAvailable, webAppAddress } from './web-version-check';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 describe('compareVersions', () => {
   it.each([

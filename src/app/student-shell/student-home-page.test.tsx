@@ -16,11 +16,14 @@ import { clearUserData, setUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { FakeConnectivity } from '@/platform/network/fake-connectivity';
 import { unavailableNotificationPermission } from '@/platform/push/notification-permission';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { StudentHomePageController, type StudentHomeServices } from './student-home-controller';
 import { StudentHomePageView } from './student-home-page';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 const noPage = () => Promise.resolve({ default: () => null });
 const network = new FakeConnectivity();

@@ -10,7 +10,7 @@ import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
 import { SettingsPageApi } from '@/teacher/kit/profile';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import {
   displayedName,
@@ -19,6 +19,9 @@ import {
   TEACHER_MAIN_ROUTE,
   type StudentMineServices,
 } from './student-mine-controller';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 const noPage = () => Promise.resolve({ default: () => null });
 
@@ -54,7 +57,10 @@ function services(overrides: Partial<StudentMineServices> = {}) {
   return { s, log };
 }
 
-const TEACHER_LOGIN = { userDetails: { id: 1001, username: 'teacher.demo', tokenType: 1 }, value: 'demo-teacher-token' };
+const TEACHER_LOGIN = {
+  userDetails: { id: 1001, username: 'teacher.demo', tokenType: 1 },
+  value: 'demo-teacher-token',
+};
 
 beforeAll(async () => {
   await prepareApiTests();
@@ -105,7 +111,10 @@ describe('the log-out rule of the profile tab', () => {
 
   it.each<[string, Partial<StudentMineServices>]>([
     ['a failure that is no refusal (500, HTML, a time-out)', { profileRefused: () => false }],
-    ['a request that throws', { getUserInfo: () => Promise.reject(new Error('down')), profileRefused: () => false }],
+    [
+      'a request that throws',
+      { getUserInfo: () => Promise.reject(new Error('down')), profileRefused: () => false },
+    ],
   ])('%s keeps the session and reports the failure', async (_, overrides) => {
     const { s } = services(overrides);
     expect(await loadProfileOrLogOut(s)).toBe('failed');

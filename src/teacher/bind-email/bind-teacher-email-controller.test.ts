@@ -14,6 +14,10 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { BindTeacherEmailController, EMAIL_PATTERN, RESEND_SECONDS } from './bind-teacher-email-controller';
 import { TeacherEmailApi } from '@/teacher/kit/api';
 import { TeacherEmailRepository } from '@/teacher/kit/api';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 const sent = (path: string) => db.received.filter((r) => r.path === `/user/account/teacher/${path}`);
 const open: BindTeacherEmailController[] = [];

@@ -12,6 +12,10 @@ import { setShareLayerForTest, type ShareLayer } from '@/platform/share/share-la
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { parseGroupReportLine, ReportExports } from './report-exports';
 import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.exportHomeworkPdfPreparePage], { teacherClient: true });
 beforeAll(() => StreamHttpUtil.init(BASE));

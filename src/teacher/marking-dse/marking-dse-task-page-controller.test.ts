@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { MARKING_SEED } from '@mock/db/marking-dse-seed';
 import { api, fail } from '@mock/envelope';
@@ -21,6 +21,10 @@ import { MarkingDseTaskPageController, SYSTEM_ERROR_TEXT } from './marking-dse-t
 import { questionsOf } from './marking-dse-rules';
 import { markingForm } from './marking-dse-task-api';
 import { real } from '@/core/json/wire-json';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.mainPage, Routes.markingDseTaskPage]);
 

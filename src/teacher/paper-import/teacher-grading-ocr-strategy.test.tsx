@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
@@ -11,6 +11,10 @@ import { GradingPageController } from '@/teacher/kit/grading';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import type { SingleOcrPageHost } from './single-ocr-strategy';
 import { addParagraphNumbers, TeacherGradingOcrStrategy } from './teacher-grading-ocr-strategy';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.gradeTaskPage], { teacherClient: true });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { setMockListRows } from '@mock/db/list-size';
 import { SEED_TASK } from '@mock/db/create-task-seed';
@@ -18,6 +18,10 @@ import { SendTaskApi } from './send-task-api';
 import { SEND_SUCCESS_TEXT, SendTaskPageController } from './send-task-controller';
 import { TaskModeType } from './utils/task-mode-type';
 import { setUpTeacherPageTests } from '../teacher-page-test-kit';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.mainPage, Routes.sendTaskPage], { teacherClient: true });
 

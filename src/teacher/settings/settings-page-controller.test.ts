@@ -15,6 +15,10 @@ import {
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { BranchColor, branchColor, readBuildInfo, versionClipboardText } from '@/ui/dev-info/build-info';
 import { SettingsPageController, settingsServices, type SettingsServices } from './settings-page-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 function replyOf(body: unknown): Reply {
   return { requestPath: '', statusCode: 200, statusMessage: 'OK', data: body };

@@ -1,13 +1,9 @@
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { createElement, type ReactNode } from 'react';
-import { cancelRequestsAfter, requestMark } from '@/core/http/request-guard';
-import { overlays } from '@/nav/overlay-stack';
+import type { ReactNode } from 'react';
 import { devLog } from '@/platform/log/logger';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ProgressDialogState } from './progress-state';
-import type * as ServiceViews from './service-views';
-import { ToastLayer } from './toast-layer';
+import type * as Service from './dialog-service';
+
+export { ERROR_TOAST_WINDOW_MS, PROGRESS_DIALOG_TAG } from './dialog-names';
 
 /**
  * How `dismiss` chooses: "smart" closes the loading indicator when one shows, otherwise the
@@ -38,284 +34,94 @@ export interface ShowOptions {
 /** Closes a dialog and hands `result` to whoever opened it. */
 export type DialogClose<T> = (result?: T) => void;
 
-export const PROGRESS_DIALOG_TAG = 'progress_dialog';
-/** An error toast is shown only when this long has passed since the last one shown. */
-export const ERROR_TOAST_WINDOW_MS = 2000;
-const CARD_MS = 1000;
-const ICON_TOAST_MS = 2000;
-const CUSTOM_DIALOG_MASK_OPACITY = 0.3;
-
-type Views = typeof ServiceViews;
+type Impl = typeof Service;
 
 /**
- * The views arrive in a chunk of their own. Until they do, every request still takes its place
- * on the overlay stack at once (so order, dismiss and the back button work as ever) and draws
- * nothing; each draws as soon as the views are there, and a toast's time starts only then.
+ * The service's code and views are a chunk of their own. A call made before it has come waits
+ * here and runs, in the order of the calls, once it has: a toast or loading indicator asked for
+ * meanwhile shows then, and a dismiss asked after it still applies to it. Once the chunk is
+ * there every call goes straight through, as if nothing stood between.
  */
-const views = observable.box<Views | null>(null, { deep: false });
-let viewsLoad: Promise<void> | null = null;
-const onViews: (() => void)[] = [];
+let impl: Impl | null = null;
+let implLoad: Promise<void> | null = null;
+const waiting: ((impl: Impl) => void)[] = [];
 
 /**
- * Fetches the views once. A failed fetch is reported and forgotten, so the next show (or the
- * next call here) tries again; what waits for the views keeps waiting until one succeeds.
+ * Fetches the service's code once; the first show does, and so does the first input on a page.
+ * A failed fetch is reported and forgotten: the calls waiting keep waiting, and the next call
+ * (or the next call here) tries again.
  */
 export function loadDialogViews(): Promise<void> {
-  viewsLoad ??= import('./service-views').then(
+  implLoad ??= import('./dialog-service').then(
     (m) => {
-      runInAction(() => views.set(m));
-      for (const run of onViews.splice(0)) run();
+      impl = m;
+      for (const run of waiting.splice(0)) run(m);
     },
     (e: unknown) => {
-      viewsLoad = null;
-      devLog('DialogUtil', 'views failed to load', e);
+      implLoad = null;
+      devLog('DialogUtil', 'the dialog code failed to load', e);
       throw e;
     },
   );
-  return viewsLoad;
+  return implLoad;
 }
 
-/** Runs `fn` now if the views are there, otherwise once they have come. */
-function whenViews(fn: () => void): void {
-  if (views.get()) return fn();
-  onViews.push(fn);
+/** Runs `run` now when the code is there, otherwise once it has come. */
+function apply(run: (impl: Impl) => void): void {
+  if (impl) return run(impl);
+  waiting.push(run);
   loadDialogViews().catch(() => undefined);
 }
 
-/** Draws `draw` with the views, or nothing while they are on the way. */
-const WithViews = observer(function WithViews({ draw }: { draw: (v: Views) => ReactNode }) {
-  const v = views.get();
-  return v ? draw(v) : null;
-});
-
-function withViews(draw: (v: Views) => ReactNode): ReactNode {
-  return createElement(WithViews, { draw });
+/** `apply` for a call whose answer is a promise: the caller gets it once the call has run. */
+function answer<R>(run: (impl: Impl) => Promise<R>): Promise<R> {
+  if (impl) return run(impl);
+  return new Promise<R>((resolve) => apply((i) => resolve(run(i))));
 }
 
-/** The `render` of an overlay entry drawn with the views; asking for one fetches them. */
-function drawn(draw: (v: Views) => ReactNode): () => ReactNode {
-  if (!views.get()) loadDialogViews().catch(() => undefined);
-  return () => withViews(draw);
-}
-
-const toastLayer = new ToastLayer(overlays, whenViews);
-const progressState = new ProgressDialogState();
-/** When `showError` last put a toast up; none yet means the next error is shown. */
-let lastErrorShownAt: number | null = null;
-let loadingId: number | null = null;
-const loadingMessage = observable.box('');
-/** Entries of the custom-dialog layer (`show`, the progress dialog); `dismiss` closes only these. */
-const customDialogIds = new Set<number>();
-let iconToast: { id: number; timer?: ReturnType<typeof setTimeout> } | null = null;
-
-function openCustomDialog<T>(
-  build: (close: DialogClose<T>, v: Views) => ReactNode,
-  options: { tag?: string; closeOnBack: boolean; maskOpacity: number | null },
-): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let id = 0;
-    const close: DialogClose<T> = (result) => void overlays.close(id, result);
-    id = overlays.show({
-      kind: 'dialog',
-      tag: options.tag,
-      closeOnBack: options.closeOnBack,
-      render: drawn((v) => {
-        const { DialogScope, Mask } = v;
-        const body = build(close, v);
-        const framed =
-          options.maskOpacity === null
-            ? body
-            : createElement(Mask, {
-                opacity: options.maskOpacity,
-                testId: 'dialog-custom-mask',
-                children: body,
-              });
-        return createElement(DialogScope, { close: close as (result?: unknown) => void, children: framed });
-      }),
-      onClose: (result) => {
-        customDialogIds.delete(id);
-        resolve(result as T | undefined);
-      },
-    });
-    customDialogIds.add(id);
-  });
-}
-
-function topCustomDialogId(): number | undefined {
-  for (let i = overlays.entries.length - 1; i >= 0; i--) {
-    const id = overlays.entries[i].id;
-    if (customDialogIds.has(id)) return id;
-  }
-  return undefined;
-}
-
-function showToast(message: string, options: ToastOptions = {}): void {
-  toastLayer.request({
-    render: (close) =>
-      withViews(({ DarkToast }) =>
-        createElement(DarkToast, {
-          message,
-          lang: options.lang,
-          onMaskTap: options.clickMaskDismiss ? close : undefined,
-        }),
-      ),
-    durationMs: options.duration,
-  });
-}
-
-function showError(message: string): void {
-  const now = Date.now();
-  // The window counts from the last error toast shown, so a dropped one does not extend it.
-  if (lastErrorShownAt !== null && now - lastErrorShownAt < ERROR_TOAST_WINDOW_MS) return;
-  showToast(message);
-  lastErrorShownAt = now;
-}
-
-function showLoading(message = ''): Promise<void> {
-  runInAction(() => loadingMessage.set(message));
-  if (loadingId === null) {
-    // The requests the screen waits for are those sent from now on.
-    const mark = requestMark();
-    const cancel = () => {
-      cancelRequestsAfter(mark);
-      // Whoever waits hears of the cancel through their request; what waits on no request ends here.
-      overlays.close(id);
-    };
-    const id = overlays.show({
-      kind: 'loading',
-      closeOnBack: true,
-      render: drawn(({ LoadingIndicator }) =>
-        createElement(LoadingIndicator, { message: loadingMessage.get(), onCancel: cancel }),
-      ),
-      onClose: () => {
-        if (loadingId === id) loadingId = null;
-      },
-    });
-    loadingId = id;
-  }
-  return Promise.resolve();
-}
-
-function dismiss(options: DismissOptions = {}): Promise<void> {
-  const { status = 'smart', tag } = options;
-  if (tag !== undefined) {
-    for (const e of [...overlays.entries])
-      if (e.tag === tag && customDialogIds.has(e.id)) overlays.close(e.id);
-  } else if (loadingId !== null) {
-    overlays.close(loadingId);
-  } else if (status === 'smart') {
-    const top = topCustomDialogId();
-    if (top !== undefined) overlays.close(top);
-  }
-  return Promise.resolve();
-}
-
-/**
- * A dialog of the caller's making, centred over a 30 % black mask. The back button closes it, a
- * tap on the mask does not. The builder gets the function that closes it with a result; views
- * inside may also close it through `useDialogClose`, or `dismiss()` closes the top one.
- */
-function show<T = unknown>(
-  builder: (close: DialogClose<T>) => ReactNode,
-  options: ShowOptions = {},
-): Promise<T | undefined> {
-  return openCustomDialog(builder, {
-    tag: options.tag,
-    closeOnBack: true,
-    maskOpacity: CUSTOM_DIALOG_MASK_OPACITY,
-  });
-}
-
-function showDoneMultipleLine(message: string): void {
-  toastLayer.request({
-    render: () => withViews(({ DoneCard }) => createElement(DoneCard, { message })),
-    durationMs: CARD_MS,
-  });
-}
-
-function showDeleteDone(): void {
-  void import('./deleted-card').then(({ DeletedCard }) =>
-    toastLayer.request({ render: () => createElement(DeletedCard), durationMs: CARD_MS }),
-  );
-}
-
-/** A toast with an icon ('' for none) for 2 s, outside the toast queue; one while another shows is dropped. */
-function showIconToast(message: string, icon: Picture | ''): void {
-  if (iconToast) return;
-  const id = overlays.show({
-    kind: 'toast',
-    closeOnBack: false,
-    render: drawn(({ IconToast }) => createElement(IconToast, { message, icon })),
-  });
-  const shown: { id: number; timer?: ReturnType<typeof setTimeout> } = { id };
-  iconToast = shown;
-  whenViews(() => {
-    if (iconToast !== shown) return;
-    shown.timer = setTimeout(() => {
-      overlays.close(id);
-      iconToast = null;
-    }, ICON_TOAST_MS);
-  });
-}
-
-/**
- * The dark "please wait" dialog. A tap outside does not close it; the back button does. Returns
- * the function that closes it.
- */
+/** The dark "please wait" dialog; closed before it could show, it never shows. */
 function showTransparentDialog(message: string): () => void {
-  const id = overlays.show({
-    kind: 'dialog',
-    closeOnBack: true,
-    render: drawn(({ TransparentDialog }) => createElement(TransparentDialog, { message })),
+  if (impl) return impl.DialogUtil.showTransparentDialog(message);
+  let close: (() => void) | null = null;
+  let closed = false;
+  apply((i) => {
+    if (!closed) close = i.DialogUtil.showTransparentDialog(message);
   });
-  return () => void overlays.close(id);
-}
-
-/** Opens the progress dialog as a spinner; one dialog serves every caller at a time. */
-function showProgressLoading(status: string): Promise<void> {
-  runInAction(() => progressState.reset(status));
-  if (!overlays.isShowing(PROGRESS_DIALOG_TAG)) {
-    void openCustomDialog(
-      (_, { ProgressDialog }) => createElement(ProgressDialog, { state: progressState }),
-      {
-        tag: PROGRESS_DIALOG_TAG,
-        closeOnBack: false,
-        maskOpacity: null,
-      },
-    );
-  }
-  return Promise.resolve();
-}
-
-function updateProgress(progress: number, status: string): void {
-  runInAction(() => progressState.update(progress, status));
-}
-
-function updateStatus(status: string): void {
-  runInAction(() => progressState.setStatus(status));
-}
-
-function dismissProgress(): Promise<void> {
-  void dismiss({ tag: PROGRESS_DIALOG_TAG });
-  runInAction(() => progressState.reset());
-  return Promise.resolve();
+  return () => {
+    closed = true;
+    close?.();
+  };
 }
 
 /** The one service through which the app reports to the user. Never throws. */
 export const DialogUtil = Object.freeze({
-  showToast,
-  showError,
-  showLoading,
-  dismiss,
-  show,
-  showDoneMultipleLine,
-  showDeleteDone,
-  showIconToast,
+  showToast: (message: string, options?: ToastOptions): void =>
+    apply((i) => i.DialogUtil.showToast(message, options)),
+  showError: (message: string): void => apply((i) => i.DialogUtil.showError(message)),
+  showLoading: (message?: string): Promise<void> => answer((i) => i.DialogUtil.showLoading(message)),
+  dismiss: (options?: DismissOptions): Promise<void> => answer((i) => i.DialogUtil.dismiss(options)),
+  /**
+   * A dialog of the caller's making, centred over a 30 % black mask. The back button closes it, a
+   * tap on the mask does not. The builder gets the function that closes it with a result; views
+   * inside may also close it through `useDialogClose`, or `dismiss()` closes the top one.
+   */
+  show: <T = unknown>(
+    builder: (close: DialogClose<T>) => ReactNode,
+    options?: ShowOptions,
+  ): Promise<T | undefined> => answer((i) => i.DialogUtil.show<T>(builder, options)),
+  showDoneMultipleLine: (message: string): void => apply((i) => i.DialogUtil.showDoneMultipleLine(message)),
+  showDeleteDone: (): void => apply((i) => i.DialogUtil.showDeleteDone()),
+  /** A toast with an icon ('' for none) for 2 s, outside the toast queue; one while another shows is dropped. */
+  showIconToast: (message: string, icon: Picture | ''): void =>
+    apply((i) => i.DialogUtil.showIconToast(message, icon)),
   showTransparentDialog,
-  showProgressLoading,
-  updateProgress,
-  updateStatus,
-  dismissProgress,
+  /** Opens the progress dialog as a spinner; one dialog serves every caller at a time. */
+  showProgressLoading: (status: string): Promise<void> =>
+    answer((i) => i.DialogUtil.showProgressLoading(status)),
+  updateProgress: (progress: number, status: string): void =>
+    apply((i) => i.DialogUtil.updateProgress(progress, status)),
+  updateStatus: (status: string): void => apply((i) => i.DialogUtil.updateStatus(status)),
+  dismissProgress: (): Promise<void> => answer((i) => i.DialogUtil.dismissProgress()),
 });
 
 /**
@@ -323,28 +129,11 @@ export const DialogUtil = Object.freeze({
  * button closes it.
  */
 export function showCustomPopup(message: string, icon: ReactNode): void {
-  let id = 0;
-  const close = () => void overlays.close(id);
-  id = overlays.show({
-    kind: 'dialog',
-    closeOnBack: true,
-    render: drawn(({ CustomPopup }) => createElement(CustomPopup, { message, icon, onDismiss: close })),
-  });
+  apply((i) => i.showCustomPopup(message, icon));
 }
 
 /** Forgets every window, queue and open layer of the service (tests; a restart of the root). */
 export function resetDialogUtil(): void {
-  toastLayer.reset();
-  lastErrorShownAt = null;
-  if (iconToast) {
-    clearTimeout(iconToast.timer);
-    overlays.close(iconToast.id);
-    iconToast = null;
-  }
-  if (loadingId !== null) overlays.close(loadingId);
-  for (const id of [...customDialogIds]) overlays.close(id);
-  runInAction(() => {
-    progressState.reset();
-    loadingMessage.set('');
-  });
+  waiting.length = 0;
+  impl?.resetDialogUtil();
 }

@@ -20,16 +20,9 @@ export interface ToastRequest {
 export class ToastLayer {
   private lastRequestAt: number | null = null;
   private readonly queue: ToastRequest[] = [];
-  private current: { id: number; timer?: ReturnType<typeof setTimeout> } | null = null;
+  private current: { id: number; timer: ReturnType<typeof setTimeout> } | null = null;
 
-  /**
-   * `whenVisible` runs its callback once a toast put on the stack can be seen (its views may
-   * still be on the way); a toast's time counts from then.
-   */
-  constructor(
-    private readonly stack: OverlayStack = overlays,
-    private readonly whenVisible: (start: () => void) => void = (start) => start(),
-  ) {}
+  constructor(private readonly stack: OverlayStack = overlays) {}
 
   /** Queues a toast; false when it came too soon after the previous request and was dropped. */
   request(toast: ToastRequest): boolean {
@@ -76,10 +69,7 @@ export class ToastLayer {
         this.showNext();
       },
     });
-    const current: { id: number; timer?: ReturnType<typeof setTimeout> } = { id };
-    this.current = current;
-    this.whenVisible(() => {
-      if (this.current === current) current.timer = setTimeout(close, toast.durationMs ?? DEFAULT_TOAST_MS);
-    });
+    const timer = setTimeout(close, toast.durationMs ?? DEFAULT_TOAST_MS);
+    this.current = { id, timer };
   }
 }

@@ -8,7 +8,7 @@ const chunk = { arrive: () => {}, wait: Promise.resolve(), failures: 0 };
 /** The service and the stack as the app has them before the views' chunk has come. */
 async function freshApp() {
   vi.resetModules();
-  vi.doMock('./service-views', async (importOriginal) => {
+  vi.doMock('./dialog-service', async (importOriginal) => {
     await chunk.wait;
     if (chunk.failures > 0) {
       chunk.failures--;
@@ -42,25 +42,37 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('requests made before the views have come', () => {
-  it('take their places at once and draw, in their order, when the views come; a dismiss meanwhile holds', async () => {
+describe('calls made before the dialog code has come', () => {
+  it('run in their order once the code has come; a dismiss asked meanwhile holds', async () => {
     const app = await freshApp();
+    let shown: Promise<unknown> | undefined;
     act(() => {
-      void app.DialogUtil.show(() => <p>the dialog</p>);
+      shown = app.DialogUtil.show(() => <p>the dialog</p>);
       void app.DialogUtil.showLoading('Saving');
       app.DialogUtil.showToast('Saved');
+      void app.DialogUtil.dismiss();
     });
-    expect(app.kinds()).toEqual(['dialog', 'loading', 'toast']);
-    expect(screen.queryByText('the dialog')).toBeNull();
-
-    act(() => void app.DialogUtil.dismiss());
-    expect(app.kinds()).toEqual(['dialog', 'toast']);
+    expect(app.kinds()).toEqual([]);
 
     await app.arrive();
+    expect(app.kinds()).toEqual(['dialog', 'toast']);
     const drawn = [...document.querySelectorAll('[data-overlay]')].map((layer) => layer.textContent);
     expect(drawn).toEqual(['the dialog', 'Saved']);
-    expect(screen.queryByTestId('dialog-loading')).toBeNull();
     expect(screen.getByTestId('dialog-custom-mask')).toBeTruthy();
+
+    act(() => void app.DialogUtil.dismiss());
+    await expect(shown).resolves.toBeUndefined();
+  });
+
+  it('a please-wait dialog closed before the code came never shows; one left open does', async () => {
+    const app = await freshApp();
+    act(() => {
+      app.DialogUtil.showTransparentDialog('gone')();
+      app.DialogUtil.showTransparentDialog('stays');
+    });
+    await app.arrive();
+    expect(screen.queryByText('gone')).toBeNull();
+    expect(screen.getByText('stays')).toBeTruthy();
   });
 
   it.each([
@@ -80,7 +92,7 @@ describe('requests made before the views have come', () => {
     const app = await freshApp();
     act(() => ask(app.DialogUtil));
     act(() => void vi.advanceTimersByTime(5000));
-    expect(app.kinds()).toEqual(['toast']);
+    expect(app.kinds()).toEqual([]);
 
     await app.arrive();
     expect(screen.getByText('Saved')).toBeTruthy();

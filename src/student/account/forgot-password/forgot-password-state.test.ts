@@ -8,7 +8,7 @@ import type { Reply } from '@/core/http/reply';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { Routes, StudentRoutes } from '@/nav/route-names';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import {
   forgotPasswordServices,
   ResetPageState,
@@ -16,6 +16,9 @@ import {
   VerifyPageState,
   type ForgotPasswordServices,
 } from './forgot-password-state';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 const blank = () => Promise.resolve({ default: () => null });
 const names = () => pageStack.stack.map((e) => e.name);

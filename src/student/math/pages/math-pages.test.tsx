@@ -16,7 +16,7 @@ import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
 import { screenSize } from '@/ui/scale/screen-size';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { TaskModel } from '@/student/kit/task-list';
 import { MathAssignmentController } from '../math-assignment-controller';
@@ -28,6 +28,9 @@ import MathOriginalManuscriptPage from './math-original-manuscript-page';
 import { MENU_DELAY_MS } from './math-original-manuscript';
 import { MathPhoneReviewSheet, reviewSheetSizeAfterDrag } from './math-phone-review-sheet';
 import { MathPhoneNavigation } from '../answering/phone-navigation';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 // Node has no PDFium: a PDF's first page is never drawn here, so its tile keeps the PDF icon.
 vi.mock('@/core/pdf/optimized-pdf-helper', () => ({

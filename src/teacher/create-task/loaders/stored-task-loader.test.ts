@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { SEED_TASK } from '@mock/db/create-task-seed';
 import { api, fail, ok } from '@mock/envelope';
@@ -18,6 +18,10 @@ import { handleAiTasks } from './ai-task-loader';
 import type { PartLoaderDeps } from './part-loaders';
 import { _getDseTaskContent, _getTaskContent } from './stored-task-loader';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 const deps: PartLoaderDeps = {
   downloadAudio: () => Promise.resolve('/tmp/listening_audio_1.mp3'),

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
@@ -11,6 +11,10 @@ import {
 } from '../controllers/create-task-page-controller';
 import CreateTaskPage, { displayList, GRADES_NOT_LOADED } from './create-task-page';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 const home: CreateTaskHomeParts = { parts: [], taskTypes: [], deletedContentIds: [], isDseType: () => true };
 

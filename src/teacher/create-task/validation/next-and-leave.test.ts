@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { pageStack } from '@/nav/navigator';
@@ -23,6 +23,10 @@ import type {
   WritingPageController,
 } from '../controllers/part-controllers';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.mainPage, Routes.createTaskHomePage, Routes.createTaskPage]);
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
@@ -12,6 +12,10 @@ import {
   GradingListOverviewViewController,
   type PickedFileHandle,
 } from './grading-list-overview-view-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.mainPage, Routes.gradeTaskPage], { teacherClient: true });
 

@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/nav/overlay-stack';
-import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { AGREEMENT_SHAKE_DELAY_MS, LoginAgreementMixin } from '../login-agreement-mixin';
 import { LoginAgreement, policyLinkText, shakeOffset } from './login-agreement';
 import { LoginInput, type LoginInputProps } from './login-input';
 import { decideTab, LoginTypeSwitch } from './login-type-switch';
 import { policyAddress } from './privacy-policy';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 afterEach(() => {
   cleanup();
@@ -60,7 +63,12 @@ describe('LoginInput', () => {
     ['Enter in the password field submits', 'login-password', { key: 'Enter' }, ['submit']],
     ['Enter in the account field does not', 'login-account', { key: 'Enter' }, []],
     ['another key in the password field does not', 'login-password', { key: 'a' }, []],
-    ['Enter while an input method composes does not', 'login-password', { key: 'Enter', isComposing: true }, []],
+    [
+      'Enter while an input method composes does not',
+      'login-password',
+      { key: 'Enter', isComposing: true },
+      [],
+    ],
   ])('%s', (_name, field, key, expected) => {
     const calls = renderInput({ onPasswordSubmitted: () => calls.push('submit') });
     fireEvent.keyDown(screen.getByTestId(field), key);
@@ -174,8 +182,18 @@ describe('LoginAgreement', () => {
 describe('the privacy policy address', () => {
   it.each([
     ['https://www.example.com', true, false, 'https://www.example.com/quenmarixWeb/quenmarix_privacy.html'],
-    ['https://www.example.com/', false, true, 'https://www.example.com/quenmarixWeb/quenmarix_privacy.tc.html'],
-    ['https://www.example.com', false, false, 'https://www.example.com/quenmarixWeb/quenmarix_privacy.zh.html'],
+    [
+      'https://www.example.com/',
+      false,
+      true,
+      'https://www.example.com/quenmarixWeb/quenmarix_privacy.tc.html',
+    ],
+    [
+      'https://www.example.com',
+      false,
+      false,
+      'https://www.example.com/quenmarixWeb/quenmarix_privacy.zh.html',
+    ],
     ['http://www.example.com', true, false, null],
     ['', true, false, null],
     [undefined, true, false, null],

@@ -26,6 +26,10 @@ import {
   NO_CODE_TEXT,
   RETRIEVE_FAILED_TEXT,
 } from '@/core/auth/edcity-portal';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 let store: FakeSecureStore;
 

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { Routes } from '@/nav/route-names';
@@ -31,6 +31,10 @@ import {
   SingleOcrImagePageController,
   type SingleOcrPageServices,
 } from './single-ocr-image-page-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.gradeTaskPage, Routes.singleOcrImage], { teacherClient: true });
 
@@ -235,20 +239,31 @@ describe('a batch', () => {
   });
 
   it.each([
-    ['a run that failed after its attempts', new StreamingOcrFailure(OCR_NETWORK_FAILURE), 'Text recognition failed. Please upload the photo again and try.'],
-    ['a failure the server named', new OcrBusinessException('The photo is too blurred.'), 'The photo is too blurred.'],
-  ])('%s says so in the user\'s words, drops the batch and its text, and frees the page', async (_, error, said) => {
-    const { c, lastRun } = openPage();
-    act(() => c.textController.setValue('Kept.'));
-    await c.handleCameraTap();
-    act(() => lastRun().listener.onEvent!(new StreamingOcrTextChunk('Partly.')));
-    act(() => lastRun().listener.onError!(error));
-    expect(toasts()).toEqual([said]);
-    expect(c.fileItems).toHaveLength(0);
-    expect([c.isProcessing, c.elapsedSeconds, c.recognizedText]).toEqual([false, 0, 'Kept.']);
-    expect(c.landscapeImageDisplayType).toBe(LandscapeImageDisplayType.none);
-    c.onClose();
-  });
+    [
+      'a run that failed after its attempts',
+      new StreamingOcrFailure(OCR_NETWORK_FAILURE),
+      'Text recognition failed. Please upload the photo again and try.',
+    ],
+    [
+      'a failure the server named',
+      new OcrBusinessException('The photo is too blurred.'),
+      'The photo is too blurred.',
+    ],
+  ])(
+    "%s says so in the user's words, drops the batch and its text, and frees the page",
+    async (_, error, said) => {
+      const { c, lastRun } = openPage();
+      act(() => c.textController.setValue('Kept.'));
+      await c.handleCameraTap();
+      act(() => lastRun().listener.onEvent!(new StreamingOcrTextChunk('Partly.')));
+      act(() => lastRun().listener.onError!(error));
+      expect(toasts()).toEqual([said]);
+      expect(c.fileItems).toHaveLength(0);
+      expect([c.isProcessing, c.elapsedSeconds, c.recognizedText]).toEqual([false, 0, 'Kept.']);
+      expect(c.landscapeImageDisplayType).toBe(LandscapeImageDisplayType.none);
+      c.onClose();
+    },
+  );
 
   it('counts the seconds of a run and stops with it', async () => {
     vi.useFakeTimers();

@@ -19,6 +19,10 @@ import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import type { SingleOcrPageHost } from '../single-ocr-strategy';
 import { strategyOf } from '../strategy-of-args';
 import { MathStudentAnswerOcrStrategy } from './math-student-answer-ocr-strategy';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.gradeTaskPage], { teacherClient: true });
 

@@ -13,6 +13,10 @@ import {
 } from './change-portrait';
 import { clampView, cropRect, initialView, zoomTo } from './crop-math';
 import type { ImagePicker } from './image-picker';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 const picked = new File([new Uint8Array([1, 2, 3])], 'photo.jpg', { type: 'image/jpeg' });
 const cropped = new File([new Uint8Array([4, 5])], 'avatar.jpg', { type: 'image/jpeg' });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
@@ -13,6 +13,10 @@ import {
   TAB_RETRY_MS,
   type AfterCreateClock,
 } from './create-group-edit-group-detail-page-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([
   Routes.mainPage,
@@ -63,22 +67,25 @@ describe('Confirm', () => {
     ['a blank name', '   ', 7, [true, false]],
     ['no grade', 'Choir', 0, [false, true]],
     ['neither', '', 0, [true, true]],
-  ])('with %s shows the message, marks what is missing and sends nothing', async (_case, name, gradeId, marked) => {
-    const { c, services } = open();
-    c.updateGroupName(name);
-    if (gradeId > 0) c.setGrade(gradeId, 'S1');
-    expect(c.canConfirm).toBe(false);
-    // Nothing is marked before the teacher asks to confirm.
-    expect([c.nameMissing, c.gradeMissing]).toEqual([false, false]);
-    await c.confirmCreateGroup();
-    expect(await toastText()).toBe('Please enter a group name and select a grade level.');
-    expect(services.createGroup).not.toHaveBeenCalled();
-    expect([c.nameMissing, c.gradeMissing]).toEqual(marked);
-    // A row filled in afterwards is no longer marked.
-    c.updateGroupName('Choir');
-    c.setGrade(7, 'S1');
-    expect([c.nameMissing, c.gradeMissing]).toEqual([false, false]);
-  });
+  ])(
+    'with %s shows the message, marks what is missing and sends nothing',
+    async (_case, name, gradeId, marked) => {
+      const { c, services } = open();
+      c.updateGroupName(name);
+      if (gradeId > 0) c.setGrade(gradeId, 'S1');
+      expect(c.canConfirm).toBe(false);
+      // Nothing is marked before the teacher asks to confirm.
+      expect([c.nameMissing, c.gradeMissing]).toEqual([false, false]);
+      await c.confirmCreateGroup();
+      expect(await toastText()).toBe('Please enter a group name and select a grade level.');
+      expect(services.createGroup).not.toHaveBeenCalled();
+      expect([c.nameMissing, c.gradeMissing]).toEqual(marked);
+      // A row filled in afterwards is no longer marked.
+      c.updateGroupName('Choir');
+      c.setGrade(7, 'S1');
+      expect([c.nameMissing, c.gradeMissing]).toEqual([false, false]);
+    },
+  );
 
   it('sends the trimmed name, the grade and the members ids joined by commas', async () => {
     const { c, services } = open();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
@@ -8,6 +8,10 @@ import { GroupModel, GroupStudentModel } from '@/models/teacher/groups';
 import { setUpTeacherPageTests } from '../../../teacher-page-test-kit';
 import { fakeServices, testMember, type FakeServices } from '../group-edit-test-kit';
 import { GroupDetailPageController } from './group-detail-page-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([
   Routes.mainPage,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
@@ -9,6 +9,10 @@ import { fakeServices, testMember, testStudent } from '../group-edit-test-kit';
 import { GroupStudentPageController } from '../group-student/group-student-page-controller';
 import { GroupAddStudentPageController } from './group-add-student-page-controller';
 import { GroupRemoveStudentPageController } from './group-remove-student-page-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([
   Routes.groupDetailPage,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { SEED_TASK } from '@mock/db/create-task-seed';
 import { LIBRARY_FOLDER } from '@mock/db/library-seed';
@@ -13,6 +13,10 @@ import {
   MoveToFolderPageController,
   sharedLibrariesOf,
 } from './move-to-folder-page-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.mainPage, Routes.moveToFolderPage]);
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { screen } from '@testing-library/react';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { LIBRARY_FOLDER } from '@mock/db/library-seed';
 import { api, ok } from '@mock/envelope';
@@ -13,6 +13,10 @@ import { Routes } from '@/nav/route-names';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { MyFolderPageType } from '../../library-kinds';
 import { MyFolderTaskPageController } from './my-folder-task-page-controller';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([Routes.mainPage, Routes.myFolderTaskPage, Routes.taskPage]);
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { LIBRARY_TASK, WEEKLY_WORDS } from '@mock/db/library-seed';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
@@ -14,6 +14,10 @@ import {
   PublicTaskPageController,
   SchoolTaskPageController,
 } from './task-list-page-controllers';
+import { loadDialogViews } from '@/ui/dialog/dialog-util';
+
+// The dialog service's code loads at its first use; these tests read the overlays right after a call.
+beforeAll(() => loadDialogViews());
 
 setUpTeacherPageTests([]);
 
