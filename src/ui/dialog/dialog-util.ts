@@ -73,6 +73,15 @@ function apply(run: (impl: Impl) => void): void {
   loadDialogViews().catch(() => undefined);
 }
 
+/**
+ * `apply` for a call that only says it is done: the service's own answer comes at once, so it
+ * does here, and nobody waits on a fetch that failed.
+ */
+function applied(run: (impl: Impl) => unknown): Promise<void> {
+  apply(run);
+  return Promise.resolve();
+}
+
 /** `apply` for a call whose answer is a promise: the caller gets it once the call has run. */
 function answer<R>(run: (impl: Impl) => Promise<R>): Promise<R> {
   if (impl) return run(impl);
@@ -98,8 +107,8 @@ export const DialogUtil = Object.freeze({
   showToast: (message: string, options?: ToastOptions): void =>
     apply((i) => i.DialogUtil.showToast(message, options)),
   showError: (message: string): void => apply((i) => i.DialogUtil.showError(message)),
-  showLoading: (message?: string): Promise<void> => answer((i) => i.DialogUtil.showLoading(message)),
-  dismiss: (options?: DismissOptions): Promise<void> => answer((i) => i.DialogUtil.dismiss(options)),
+  showLoading: (message?: string): Promise<void> => applied((i) => i.DialogUtil.showLoading(message)),
+  dismiss: (options?: DismissOptions): Promise<void> => applied((i) => i.DialogUtil.dismiss(options)),
   /**
    * A dialog of the caller's making, centred over a 30 % black mask. The back button closes it, a
    * tap on the mask does not. The builder gets the function that closes it with a result; views
@@ -117,11 +126,11 @@ export const DialogUtil = Object.freeze({
   showTransparentDialog,
   /** Opens the progress dialog as a spinner; one dialog serves every caller at a time. */
   showProgressLoading: (status: string): Promise<void> =>
-    answer((i) => i.DialogUtil.showProgressLoading(status)),
+    applied((i) => i.DialogUtil.showProgressLoading(status)),
   updateProgress: (progress: number, status: string): void =>
     apply((i) => i.DialogUtil.updateProgress(progress, status)),
   updateStatus: (status: string): void => apply((i) => i.DialogUtil.updateStatus(status)),
-  dismissProgress: (): Promise<void> => answer((i) => i.DialogUtil.dismissProgress()),
+  dismissProgress: (): Promise<void> => applied((i) => i.DialogUtil.dismissProgress()),
 });
 
 /**

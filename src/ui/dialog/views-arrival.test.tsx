@@ -102,16 +102,22 @@ describe('calls made before the dialog code has come', () => {
     expect(app.kinds()).toEqual([]);
   });
 
-  it('a failed fetch of the views is reported to its caller and tried again by the next request', async () => {
+  it('a failed fetch of the code is reported to its caller and tried again by the next call', async () => {
     const app = await freshApp();
-    chunk.failures = 1;
+    chunk.failures = 2;
     chunk.arrive();
     act(() => app.DialogUtil.showToast('first'));
     await expect(app.loadDialogViews()).rejects.toThrow();
     expect(screen.queryByText('first')).toBeNull();
+    // Whoever awaits a call that only says it is done does not wait on the failed fetch.
+    await act(async () => {
+      await app.DialogUtil.showLoading('Saving');
+      await app.DialogUtil.dismiss();
+    });
 
-    // The toast asked for meanwhile still waits, and shows with the next fetch that succeeds.
+    // What was asked for meanwhile still waits, and runs with the next fetch that succeeds.
     await act(() => app.loadDialogViews());
     expect(screen.getByText('first')).toBeTruthy();
+    expect(app.kinds()).toEqual(['toast']);
   });
 });
