@@ -66,8 +66,7 @@ const SCROLL_LIMIT_MS = 120_000;
 
 const KIB = 1024;
 const BUDGET = {
-  startJsGzip: 147 * KIB,
-  startJsAim: 120 * KIB,
+  startJsGzip: 120 * KIB,
   domRows: 100,
   mountScriptMs: 50,
   // The README names no page-change budget; these are the round's defaults.
@@ -798,13 +797,6 @@ function tableRows(results) {
       `<= ${kb(BUDGET.startJsGzip)} gzip`,
       withinBudget(t.js.gzip, BUDGET.startJsGzip),
       `${t.js.files} file(s), page, workers and service worker, until the login page is usable`,
-    );
-    row(
-      'start js aim',
-      `${kb(t.js.gzip)} gzip`,
-      `<= ${kb(BUDGET.startJsAim)} gzip`,
-      withinBudget(t.js.gzip, BUDGET.startJsAim),
-      'the aim beyond the budget',
     );
     row('start css total', `${kb(t.css.gzip)} gzip / ${kb(t.css.raw)}`, '', null, `${t.css.files} file(s)`);
     row(

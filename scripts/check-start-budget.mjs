@@ -17,8 +17,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { formatTable, measureStartFetch, totalsByType } from './start-fetch.mjs';
 
-export const JS_BUDGET_GZIP = 147 * 1024;
-export const JS_AIM_GZIP = 120 * 1024;
+export const JS_BUDGET_GZIP = 120 * 1024;
 export const CSS_BUDGET_GZIP = 30 * 1024;
 /**
  * JavaScript fetched from the login press until the first screen after login is drawn: the
@@ -81,10 +80,24 @@ export function laterTextKeys(source) {
 
 /**
  * Names that the start code uses for something else than a text: React's DOM attributes and
- * events ("muted", "submit"), the page stack's transition ends ("exit"), a route argument of
- * the password reset page ("logout") and a step of the dialogue pages' route input ("betterSpeaking").
+ * events ("muted", "submit") and its MathML namespace ("math"), the login field's enter-key hint
+ * ("go"), the page stack's transition ends ("exit"), a route argument of the password reset page
+ * ("logout"), a step of the dialogue pages' route input ("betterSpeaking") and route names of the
+ * student side that the page stack knows from the start ("settings", "keyboard_preference",
+ * "dse_answer_sheet").
  */
-export const NOT_TEXT_READS = new Set(['muted', 'submit', 'exit', 'logout', 'betterSpeaking']);
+export const NOT_TEXT_READS = new Set([
+  'muted',
+  'submit',
+  'math',
+  'go',
+  'exit',
+  'logout',
+  'betterSpeaking',
+  'settings',
+  'keyboard_preference',
+  'dse_answer_sheet',
+]);
 
 /**
  * The later texts that the start code names (as a property or a quoted key): until those texts
@@ -119,7 +132,7 @@ export function browserFaults(result) {
   const t = totalsByType(result.files);
   if (t.js.gzip > JS_BUDGET_GZIP)
     out.push(
-      `JavaScript fetched before the login page is usable: ${kb(t.js.gzip)} gzip, budget ${kb(JS_BUDGET_GZIP)} (aim ${kb(JS_AIM_GZIP)})`,
+      `JavaScript fetched before the login page is usable: ${kb(t.js.gzip)} gzip, budget ${kb(JS_BUDGET_GZIP)}`,
     );
   if (t.css.gzip > CSS_BUDGET_GZIP)
     out.push(
@@ -222,7 +235,7 @@ async function browserCheck(distDir) {
   try {
     const result = await measureStartFetch({ baseUrl: server.url, chromiumPath: findChromium() });
     stdout.write('\nIn the browser (every body fetched until the login page is usable, gzip level 9):\n');
-    stdout.write(`${formatTable(result, { js: JS_BUDGET_GZIP, aim: JS_AIM_GZIP })}\n`);
+    stdout.write(`${formatTable(result, { js: JS_BUDGET_GZIP })}\n`);
     if (result.later.length > 0)
       stdout.write(
         `fetched on the login page after it became usable: ${result.later.map((f) => new URL(f.url).pathname).join(', ')}\n`,

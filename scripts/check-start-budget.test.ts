@@ -82,7 +82,7 @@ describe('the verdict on what the browser fetched', () => {
     [
       'counts every script together',
       result([file('/a.js', JS_BUDGET_GZIP / 2), file('/b.js', JS_BUDGET_GZIP / 2 + 1)]),
-      ['JavaScript fetched before the login page is usable: 147.0 KB gzip, budget 147.0 KB (aim 120.0 KB)'],
+      ['JavaScript fetched before the login page is usable: 120.0 KB gzip, budget 120.0 KB'],
     ],
     [
       'names WebAssembly and workers started before login',

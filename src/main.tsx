@@ -57,9 +57,9 @@ async function main(): Promise<void> {
   const startMockBackEnd = holdRequestsForMockBackEnd();
   // The first texts are those of the language the app will show (the stored choice, or the
   // device's), so no other language's catalogue is fetched on the way. A catalogue that cannot be
-  // fetched leaves the texts in English rather than the app blank. The first page is always the
-  // splash: its code loads beside the texts rather than after them, and the app's first view is
-  // that page, not an empty frame over the page's own splash.
+  // fetched leaves the texts in English rather than the app blank. The splash and login pages are
+  // part of this chunk, so the app's first view is the splash page, not an empty frame over the
+  // page's own splash.
   const firstTexts = prefs
     .init()
     .then(() => G.initLanguage())
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
     // A language without a catalogue of its own leaves the listener nothing to load.
     .then(() => (S.localeName === undefined ? S.load(G.language, { allTexts: false }) : undefined))
     .catch(() => S.load('en', { allTexts: false }));
-  await Promise.all([preloadSplash().catch((e) => devLog('main', 'splash', e)), firstTexts]);
+  await firstTexts;
   // The root starts once the orientation request has been answered, whatever the answer.
   await setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(<MyApp />);
@@ -75,10 +75,6 @@ async function main(): Promise<void> {
   // Nothing else starts here: the rest of the texts load when the first page past the login page
   // asks for them, and the student cache's database (WebAssembly and a worker) opens when a screen
   // first reads it, so the login page shares the network with nothing it does not use.
-}
-
-function preloadSplash(): Promise<unknown> {
-  return Promise.all([import('@/app/splash/splash-page'), import('@/app/splash/splash-binding')]);
 }
 
 /** Runs `fn` after the browser has painted the first frame of the app. */

@@ -194,7 +194,7 @@ describe('S.load', () => {
 describe("the first screens' texts alone", () => {
   it('fetch no text beyond them, until the rest is asked for', async () => {
     const s = await m.S.load('zh_CN', { allTexts: false });
-    expect(s.task).toBe('任务');
+    expect(s.refresh).toBe(' 刷新');
     expect('ty_section_order' in s).toBe(false);
     await m.S.complete();
     expect(s.ty_section_order(2, 3)).toBe('第2节');

@@ -227,13 +227,13 @@ describe('student routes in the page stack', () => {
   ])('%s with wrong inputs shows the failure view', async (name, args) => {
     await openStudent(name, args);
     // A page whose chunk is real may take longer to arrive than a settle under a loaded machine.
-    expect(await screen.findByTestId('deferred-failure', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('deferred-failure', {}, { timeout: 12000 })).toBeTruthy();
     expect(screen.queryByTestId('not-available-page')).toBeNull();
   });
 
   it('an answer sheet opened with no section model is a white page', async () => {
     await openStudent('dse_answer_sheet', { not: 'a section' });
     // The sheet's page chunk is a real one now: its first import may take longer than a settle.
-    expect(await screen.findByTestId('white-page', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('white-page', {}, { timeout: 12000 })).toBeTruthy();
   });
 });

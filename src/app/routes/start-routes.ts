@@ -3,20 +3,24 @@ import type { RouteDef } from '@/nav/navigator';
 import { pageWithBinding } from '@/app/deferred/page-with-binding';
 import type { AtOnceTeacherRoute, TeacherRoute } from '@/core/links/route-entries';
 import { loginRoutes } from '@/teacher/login';
+import * as splashPage from '@/app/splash/splash-page';
+import { SplashPageBinding } from '@/app/splash/splash-binding';
 
 const isAtOnce = (entry: TeacherRoute): entry is AtOnceTeacherRoute => 'atOnce' in entry;
 
 /**
  * The pages shown before anybody has signed in, the splash and then the login page, each built at
- * once with its binding. Only these are defined at start: the tables of every other page come in
- * a chunk of their own once the first page past the splash is on screen.
+ * once with its binding. Their code is part of the first chunk: nearly every start shows both,
+ * and a separate download would wait for the first one to be read. Only these are defined at
+ * start: the tables of every other page come in a chunk of their own once the first page past
+ * the splash is on screen.
  */
 export const startRoutes: readonly RouteDef[] = [
   {
     name: Routes.splashPage,
     page: pageWithBinding(
-      () => import('@/app/splash/splash-page'),
-      () => import('@/app/splash/splash-binding').then((m) => new m.SplashPageBinding()),
+      () => Promise.resolve(splashPage),
+      () => Promise.resolve(new SplashPageBinding()),
     ),
   },
   ...loginRoutes.filter(isAtOnce).map((entry) => ({

@@ -4,11 +4,6 @@ import type { Messages } from '../messages';
 // start code. The others are in ./en, which loads right after the first view; the start-budget
 // check fails when code of the first screens reads a text that is not here.
 export const messagesEnStart = {
-  // Student home shell and update check
-  task: 'Task',
-  tool: 'Tool',
-  mine: 'Me',
-  settings: 'Settings',
   // Error and network messages shared by many features
   netWorkDisConnect: 'Network disconnected. Please check your settings. ',
   tryLater: 'Unstable network. Try again later. ',
@@ -32,66 +27,11 @@ export const messagesEnStart = {
   inputCorrectPassword: 'Please enter password.',
   forgotPassword: 'Forgot Password?',
   haveReadAndAgree: 'I have read and agree to the',
+  // Words and buttons shared with other screens
   all: 'All',
-  english: 'English',
-  math: 'Math',
-  // Task cards of the task list
-  quiz: 'Quiz',
-  training: 'Training',
-  score: 'Score',
   unlock: 'Unlock',
-  word: 'Word',
-  sentence: 'Sentence',
-  // Names of practice kinds, modes and training reports
-  english_writing: 'Writing',
-  writing: 'Writing',
-  practical_writing: 'Practical Writing',
-  topic_based_writing: 'Topic-Based Writing',
-  paragraph: 'Paragraph',
-  speaking: 'Individual Speaking',
-  individual_speaking_cantonese: 'Individual Speaking (Cantonese)',
-  individual_speaking_mandarin: 'Individual Speaking (Mandarin)',
-  group_discussion_mandarin: 'Group Discussion (Mandarin)',
-  conversation: 'Conversation',
-  read_aloud: 'Read Aloud',
-  dse_reading: 'Reading',
-  dse_listening: 'Listening',
-  quickQuestion: 'Quick Question',
-  readingWord: 'Word Repeating',
-  readingSentence: 'Sentence Repeating',
-  spellingWord: 'Word Spelling',
-  spellingSentence: 'Sentence Spelling',
-  wordDictating: 'Word Dictating',
-  wordChoosing: 'Word Choosing',
-  wordCompleting: 'Word Completing',
-  lettersOrdering: 'Letters Ordering',
-  toAIQuizReport: 'AI Quiz Report.',
-  testMode: 'Quiz Mode',
-  trainMode: 'Training Mode',
-  thisIsTheResultOfWordTraining: 'Training Report',
-  thisIsTheResultOfWordRepeating: 'Training Report',
-  thisIsTheResultOfSentenceRepeating: 'Training Report',
-  thisIsTheResultOfSentenceSpelling: 'Training Report',
-  point: 'point',
-  keyboard_preference: 'Keyboard',
-  // Answer sheet, submission and learning record of a reading or listening paper
-  dse_answer_sheet: 'Answer Sheet',
-  wrong: 'wrong',
-  completed: 'Completed',
-  total: 'Total',
-  // Essay recognition page, camera, crop and preview screens
-  composition: 'Essay',
-  // Essay topic and introduction
-  topic: 'Topic Details',
   detail: 'Details',
-  around: 'Around',
-  words: 'word(s)',
   edit: 'Edit',
-  essayReport: 'AI Personalised Model Essay',
-  // Personalised model essay and its audio
-  sampleEssay: 'AI Personalised Model Essay',
-  sample: 'Personalised Model Essay',
-  // Buttons shared with other screens
   cancel: 'Cancel',
   done: 'Done',
   next: 'Next',
@@ -101,31 +41,13 @@ export const messagesEnStart = {
   end: 'End',
   retry: 'Retry',
   serverError: 'Evaluation service is busy. Please try again later.',
-  standard: 'Standard',
   added: 'Added',
-  // Reports of speaking, reading aloud, conversation and group discussion
-  checkReport: 'Learning Report',
-  // Group discussion: roles, description, preparation and overview
-  groupDiscussion: 'Group Discussion',
-  go: 'Go',
   view: 'View',
   sending: 'Sending...',
   networkError: 'Network Error',
-  note: 'Note: After clicking the "Submit" button, all answers in this section shall not be able to changed, and the next section will start.',
-  mistakes: 'Error times',
   language: 'Language',
-  keyboard: 'Keyboard',
-  keyboardPreference: 'Keyboard Preference',
-  pronunciationPreference: 'Pronunciation Preference',
-  school: 'School',
-  // Account security and the e-mail link
-  accountInformation: 'Account Security',
   email: 'Email',
-  linked: 'Linked',
   back: 'Back',
-  // Account cancellation
-  accountCancellation: 'Delete Account',
-  // Notices and buttons shared with other screens
   confirm: 'Confirm',
   // Login and sign-in
   login: 'Login',
@@ -141,7 +63,6 @@ export const messagesEnStart = {
   ty_edcity_no_info_tips: 'User information was not found. Please make sure you have selected the correct student/teacher login option on the login page.',
   login_bind: 'Bind',
   userPrivacyPolicy: 'User Privacy Policy',
-  privacyContent: '歡迎使用Quenmarix。本《用戶隱私政策》（以下簡稱「本政策」）適用於Quenmarix應用程式及其相關網站、伺服器與服務（以下統稱「Quenmarix服務」），說明Quenmarix在您使用服務期間如何收集、使用、存儲、保護及對外提供您的個人資訊，以及您就個人資訊所享有的權利。若您未滿十八周歲，請在父母或其他法定監護人的陪同下閱讀本政策，並在取得監護人同意後方可使用Quenmarix服務；監護人應協助未成年人理解本政策的內容，並與未成年人一同閱讀及接受本政策。\n請您在使用Quenmarix服務前仔細閱讀並充分理解本政策的全部內容，特別是與您的權利及責任相關的條款。一旦您開始使用或繼續使用Quenmarix服務，即表示您已閱讀、理解並同意本政策；如您不同意本政策的任何內容，請立即停止使用Quenmarix服務。\n一、用戶隱私資訊的收集\n為向您提供學習、批改及教學管理等功能，Quenmarix會在您註冊、登入及使用服務時收集您主動提供的資訊，包括但不限於姓名、用戶名稱、密碼、電郵地址、所屬學校、班別、學號及教師賬號資料。如您不提供上述必要資訊，您可能無法完成註冊或使用相應的功能。\n在您使用寫作、口語、朗讀、閱讀、聆聽及數學練習等功能時，Quenmarix會收集您提交的作業內容，包括文字、相片、錄音、檔案及答題記錄，並保存老師對作業的評分、評語及修改建議，以便您及您的老師查閱學習進度。如作業內容涉及他人的個人資訊，請您在提交前確保已取得對方的同意。\n為保障服務的正常運行及賬號安全，Quenmarix會自動收集您所使用設備的基本資訊，例如設備型號、作業系統版本、應用程式版本、語言設定、網絡類型、登入時間及錯誤日誌。此類資訊僅用於排查故障、改善服務質素及防範異常登入。上述資訊不會用於識別您的個人身份，除非與您的賬號資料結合使用。\n在使用拍照上傳、錄音或保存圖片等功能前，Quenmarix會向您申請相機、麥克風或相冊的存取權限。您可隨時在設備設定中拒絕或撤回授權；拒絕授權只會令相關功能無法使用，不會影響您使用Quenmarix的其他功能。\n當您透過學校統一身份認證、Apple ID或其他第三方賬號登入Quenmarix時，我們只會在您授權的範圍內取得必要的識別資訊，用於建立或綁定您的Quenmarix賬號，不會取得您在第三方平台上的密碼。\n二、對Cookie及同類科技的使用\n為使您獲得更順暢的使用體驗，Quenmarix可能會使用Cookie、本地存儲或同類科技，在您的設備上保存少量資料，例如登入狀態、語言偏好、口音設定及最近瀏覽的頁面。\nQuenmarix使用上述科技的目的是記住您的選擇、維持登入狀態、統計功能的使用情況及保障賬號安全，不會將其用於本政策所述目的以外的任何用途，亦不會利用其向您推送商業廣告。如日後需要將此類科技用於新的用途，Quenmarix將事先徵得您的同意。\n您可以透過瀏覽器或設備的設定管理或清除Cookie及本地存儲的資料。請注意，清除相關資料後，您可能需要重新登入，部分個人化設定亦可能需要重新設置。\n除法律法規另有規定外，Quenmarix不會允許任何第三方透過Cookie或同類科技在Quenmarix服務中收集您的個人資訊。\n三、用戶隱私的保護和安全措施\nQuenmarix重視您的個人資訊安全，並採取符合業界標準的技術措施保護您的資訊，包括在傳輸過程中使用加密連線、對密碼等敏感資料進行加密處理，以及對伺服器及數據庫實施存取控制。我們亦會採取合理可行的措施，防止資訊遭到未經授權的存取、披露、修改或毀損。\nQuenmarix建立了內部資料管理制度，只允許因履行職責而確有需要的工作人員在授權範圍內存取用戶資訊，並要求相關人員遵守保密義務；違反保密義務者將承擔相應責任。\n請您妥善保管自己的賬號及密碼，切勿向他人透露。如發現賬號被盜用或存在安全漏洞，請立即聯絡Quenmarix或您的老師，以便我們及時採取措施。在您使用公用設備登入後，請記得登出賬號，以免他人存取您的資料。\n互聯網環境並非絕對安全。如不幸發生個人資訊洩露等安全事件，Quenmarix將按照法律法規的要求，及時以推送通知、電郵或公告等方式告知您事件的基本情況、可能的影響及我們已採取或將採取的處置措施。同時，我們亦會按照監管部門的要求主動上報事件的處置情況。\nQuenmarix會定期檢討及更新安全措施，並對員工進行資料保護培訓，以持續提升對用戶隱私的保護水平。\n四、用戶隱私資訊的存儲\nQuenmarix收集的個人資訊將存儲於具備完善安全措施的伺服器上。除非法律法規另有規定或取得您的明確同意，Quenmarix不會將您的個人資訊轉移至其他地區存儲。存儲期限屆滿後，我們將按本政策的規定處理相關資訊。\nQuenmarix只會在實現本政策所述目的所必需的期限內保存您的個人資訊。您的作業、評分及學習記錄將在您的賬號有效期間保存，以便您和您的老師隨時查閱。\n為節省流量及加快載入速度，Quenmarix可能在您的設備上暫存部分音訊、圖片及作業草稿。此類暫存資料只保存在您的設備上，您可隨時透過清除應用程式資料將其刪除。\n當您註銷賬號或學校終止使用Quenmarix服務後，我們將在合理期限內刪除您的個人資訊或對其進行匿名化處理，但法律法規要求保存的資料除外。\n如Quenmarix停止運營，我們將提前以公告等方式通知您，並在合理期限內刪除或匿名化處理所保存的個人資訊。\n五、用戶隱私的使用和對外提供\nQuenmarix只會將您的個人資訊用於本政策所述的目的，包括提供作業佈置、提交、批改及回饋功能，生成學習報告，改善服務質素，以及保障賬號及系統安全。如我們需要將您的個人資訊用於本政策未載明的其他用途，將事先徵得您的同意。\n在您使用智能批改、語法檢查、作文評語及口語評估等功能時，Quenmarix會對您提交的內容進行自動分析。分析結果僅用於向您及您的老師提供回饋，不會用於對您作出任何具法律效力的決定。\n您的作業、成績及學習記錄會提供給您所屬學校及負責您課堂的老師查閱，以便他們進行教學及評估。除此之外，未經您或您的監護人同意，Quenmarix不會向任何第三方提供您的個人資訊。老師及學校只可在教學及評估所需的範圍內使用您的資訊，並須遵守相關的保密規定。\n為實現部分功能，Quenmarix可能委託可信賴的合作夥伴提供雲端存儲、語音識別或訊息推送等技術服務。我們會要求合作夥伴僅按我們的指示處理資訊，並採取不低於本政策的保密及安全措施。合作夥伴無權將您的個人資訊用於任何其他目的。\n在以下情況下，Quenmarix可能依法提供您的個人資訊，而無需另行取得您的同意：根據法律法規、法院判令或政府機關的要求；為保護您或他人的生命、財產等重大合法權益；以及法律法規規定的其他情形。\n六、用戶隱私的管理\n您有權查閱及更正您的個人資訊。您可以在Quenmarix的個人資料頁面查看及修改頭像、電郵地址等資料；如需更正姓名、班別或學號等由學校提供的資料，請聯絡您的老師或學校管理員。我們會在合理期限內處理您的查閱及更正請求。\n您可以在設定頁面修改密碼、綁定或解除綁定電郵地址及第三方賬號，亦可調整語言、口音及鍵盤等偏好設定。\n您可以隨時透過設備的系統設定撤回已授予Quenmarix的相機、麥克風、相冊及通知權限。撤回授權後，我們將不再處理相應的個人資訊，但不影響撤回前基於您的授權已進行的處理。\n您可以在賬號安全頁面申請註銷您的Quenmarix賬號。註銷完成後，您將無法再登入及使用該賬號，賬號內的作業、成績及學習記錄亦將被刪除或匿名化處理，且無法恢復，請您謹慎操作。\n如您是未成年人的監護人，您可以聯絡Quenmarix查閱、更正或刪除該未成年人的個人資訊。我們會在核實您的身份後，於合理期限內回覆您的請求。我們會特別保護未成年人的個人資訊，只在法律允許、監護人同意或保護未成年人所必要的情況下使用或披露。\nQuenmarix可能會因應服務調整或法律法規的變化而修訂本政策。修訂後的政策將在應用程式內公佈；如修訂涉及您權利的重大變更，我們會以彈出通知等顯著方式提示您。若您在本政策修訂後繼續使用Quenmarix服務，即表示您同意受修訂後的政策約束。\n七、爭議解决\n本政策的訂立、執行及解釋，以及與本政策有關的爭議，均適用香港特別行政區法律。\n如您對本政策或Quenmarix處理您個人資訊的方式有任何疑問、意見或投訴，請透過應用程式內的意見回饋功能或您所屬學校與我們聯絡。我們將在收到您的請求後盡快處理並作出回覆。\n因本政策引起或與本政策有關的任何爭議，雙方應首先透過友好協商解决；協商不成的，任何一方均可將爭議提交香港特別行政區具有管轄權的法院處理。在爭議處理期間，除爭議所涉部分外，雙方應繼續履行本政策的其他條款。\n本政策的任何條款被認定為無效或不可執行，不影響其他條款的效力。\n本政策的標題僅為方便閱讀而設，不影響對本政策條款的解釋。\n感謝您信任並使用Quenmarix。本政策自公佈之日起生效。',
   // Shared buttons, progress texts and the slider captcha
   ty_loading: 'Loading...',
   ok: 'OK',

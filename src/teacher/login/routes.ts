@@ -1,13 +1,18 @@
 import { Routes, StudentRoutes } from '@/nav/route-names';
+import * as loginPage from './login-page';
+import { LoginPageBinding } from './login-binding';
 import { none, type StudentRoute, type TeacherRoute } from '@/core/links/route-entries';
 
-/** The login page, shown at start, and the page that signs a teacher in by a third party. */
+/**
+ * The login page, shown at start and so part of the first chunk, and the page that signs a teacher
+ * in by a third party.
+ */
 export const loginRoutes: TeacherRoute[] = [
   {
     name: Routes.loginPage,
     atOnce: true,
-    page: () => import('./login-page'),
-    loadBinding: () => import('./login-binding').then((m) => m.LoginPageBinding),
+    page: () => Promise.resolve(loginPage),
+    loadBinding: () => Promise.resolve(LoginPageBinding),
   },
   {
     name: Routes.loginAuthPage,
