@@ -18,6 +18,7 @@ const TASK = 'Unit 2 Writing';
 const FEEDBACK = 'Lively and clear, with a strong ending.';
 const NOT_SAVED = 'Not saved yet';
 const KEPT = 'Your marking is kept on this device and will be sent again when the network is back.';
+const NETWORK_GONE = 'Network disconnected. Please check your settings.';
 const DRAFT = /\/boss\/homework\/student\/\d+\/draft$/;
 
 const writingPage = (page: Page) => page.getByTestId('grading-writing-page');
@@ -161,6 +162,9 @@ test('"Cancel" after a failed save keeps the teacher on the student with the mar
   await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
   const alert = page.getByTestId('alert-dialog');
   await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
+  // The failed save's own toast comes first; a toast asked for within 300 ms of it is dropped,
+  // which no hand on the dialog is quick enough for.
+  await expect(page.getByText(NETWORK_GONE)).toHaveCount(0);
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.getByText(KEPT)).toBeVisible();
