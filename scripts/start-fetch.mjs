@@ -332,7 +332,7 @@ export function totalsByType(files) {
 
 /**
  * The measurement as text: one line per file (largest first), the totals per type, and the
- * JavaScript total beside `budget` ({ js, aim } in bytes of gzip, either may be left out).
+ * JavaScript total beside `budget` ({ js } in bytes of gzip, which may be left out).
  */
 export function formatTable(result, budget = {}) {
   const lines = [];
@@ -350,8 +350,6 @@ export function formatTable(result, budget = {}) {
   const marks = [];
   if (budget.js !== undefined)
     marks.push(`budget ${kb(budget.js)} ${t.js.gzip <= budget.js ? 'within' : 'OVER'}`);
-  if (budget.aim !== undefined)
-    marks.push(`aim ${kb(budget.aim)} ${t.js.gzip <= budget.aim ? 'met' : 'not met'}`);
   if (marks.length > 0) lines.push(`JavaScript ${kb(t.js.gzip)} gzip: ${marks.join('; ')}`);
   lines.push(`login page usable after ${result.usableAtMs} ms`);
   lines.push(`workers before login: ${result.workers.length === 0 ? 'none' : result.workers.join(', ')}`);
