@@ -180,6 +180,9 @@ export default defineConfig(({ mode }) => {
       // The dev server turns a module into JavaScript when it is first asked for. Prepared before
       // the first visit, the login, main, student home and task pages open without that wait.
       warmup: { clientFiles: DEV_WARMUP },
+      // Builds of the browser tests and the bench pile up beside the sources (one folder per
+      // port); watching their thousands of files would exhaust the system's file watchers.
+      watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/dist-bench/**', '**/test-results/**'] },
     },
     optimizeDeps: {
       exclude: ['@sqlite.org/sqlite-wasm'],
