@@ -180,6 +180,8 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(9, HAND_OVER);
   await expect(sheet.locator('[data-username="s3a04"]')).toContainText('Assigned');
   await expectAccessible(page);
+  // An error toast shows only 2 s after the last one shown: the conflict's must have gone first.
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
   await sheet.locator('[data-username="s3a04"]').click();
   await expect(page.getByTestId('dialog-toast')).toHaveText('This student is already assigned');
   await sheet.getByTestId('split-sheet-search').fill('s3a08');
