@@ -17,6 +17,7 @@ import { initScreenUtil } from '@/ui/scale/scale';
 import { applyCssSizeVariables, loadCssSizeNames } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
+import { whenFirstInput } from '@/core/session/deferred-code';
 import '@/ui/theme/global.css';
 import { SScope } from '@/l10n/s-scope';
 import { withAllTexts } from './deferred/page-with-binding';
@@ -55,29 +56,22 @@ function withSizeNames<M>(load: () => Promise<M>): () => Promise<M> {
  * (a stored login going straight on from the splash) loads them itself.
  */
 function loadLaterRoutesOnFirstInput(): () => void {
-  let armed = false;
-  const load = () => {
-    disarm();
-    void pageStack.loadLater().catch((e) => devLog('MyApp', 'route tables', e));
-    // So are the toasts and loading views a press may bring (their loader reports a failure).
-    void loadDialogViews().catch(() => undefined);
-  };
-  const disarm = () => FIRST_INPUT_EVENTS.forEach((type) => window.removeEventListener(type, load, true));
+  let stopWaiting: (() => void) | null = null;
   const stopObserver = pageStack.addObserver({
     didShow(route) {
-      if (armed || route.name === Routes.splashPage) return;
-      armed = true;
-      FIRST_INPUT_EVENTS.forEach((type) => window.addEventListener(type, load, true));
+      if (stopWaiting || route.name === Routes.splashPage) return;
+      stopWaiting = whenFirstInput(() => {
+        void pageStack.loadLater().catch((e) => devLog('MyApp', 'route tables', e));
+        // So are the toasts and loading views a press may bring (their loader reports a failure).
+        void loadDialogViews().catch(() => undefined);
+      });
     },
   });
   return () => {
     stopObserver();
-    disarm();
+    stopWaiting?.();
   };
 }
-
-/** What counts as somebody starting to use the first page. */
-const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown', 'input'] as const;
 
 /** The root: a white box until the start-up steps are done, then the page stack. */
 export const MyApp = observer(function MyApp() {
