@@ -170,6 +170,30 @@ describe('the discussion', () => {
     await m.dispose();
   });
 
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:audio/wav;base64,UklGRg=='],
+    ['plain http on another host', 'http://media.example.invalid/voice.wav'],
+    ['no address at all', null],
+  ])('a turn whose audio has %s goes on as its text, and the student who asked speaks', async (_, audio) => {
+    const deps = fakeDeps({
+      async *streamTurn() {
+        yield { text: 'Good morning, everyone.' };
+        if (audio !== null) yield { audio };
+      },
+    });
+    const { m } = discussion(deps);
+    m.startDiscussion();
+    m.requestSpeak();
+    await vi.waitFor(() => expect(m.recording).toBe(true));
+    expect(m.failure).toBeNull();
+    expect(deps.spoken).toEqual([]);
+    expect(m.messages.map((x) => [x.name, x.content, x.turnPlaying])).toEqual([
+      ['Mr Examiner', 'Good morning, everyone.', false],
+    ]);
+    await m.dispose();
+  });
+
   it('a transcript kept before a reload is picked up with its clock, and handed in when time is up', async () => {
     const first = discussion();
     first.m.startDiscussion();

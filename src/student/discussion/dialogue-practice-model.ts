@@ -22,6 +22,7 @@ import {
 } from '@/models/student/group-discussion-content-model';
 import { GroupDiscussionAnswerAvatarModel } from '@/models/student/group-discussion-answer-avatar-model';
 import { readLocalFile } from '@/platform/files/temporary-files';
+import { isFetchableMediaAddress } from '@/platform/links/media-address';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { convertToUploadMp3 } from '@/platform/media-convert/media-converter';
@@ -400,8 +401,14 @@ export class DialoguePracticeModel {
     audio: string,
   ): Promise<void> {
     if (this.disposed || this.phase !== 'discussion') return;
+    // No address, or one the player must refuse: trying again would meet the same refusal, so
+    // the turn stands as its text and the dialogue goes on.
+    if (!isFetchableMediaAddress(audio)) {
+      devLog('dialogue', 'the turn goes on without its audio, whose address cannot be played');
+      this.turnEnded(who);
+      return;
+    }
     try {
-      if (audio === '') throw new Error('the turn has no audio');
       runInAction(() => (message.turnPlaying = message.turnStarted = true));
       await this.deps.speak(message, audio, who.speed);
     } catch (error) {
@@ -411,8 +418,12 @@ export class DialoguePracticeModel {
       this.fail('speech', () => void this.play(who, message, audio));
       return;
     }
+    runInAction(() => (message.turnPlaying = message.turnStarted = false));
+    this.turnEnded(who);
+  }
+
+  private turnEnded(who: GroupDiscussionAnswerAvatarModel): void {
     runInAction(() => {
-      message.turnPlaying = message.turnStarted = false;
       who.speaking = false;
       this.speaker = null;
     });
