@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { bindThirdParty } from '@/core/api/user-api';
 import { EdCityLoginApi } from '@/core/auth/edcity-portal';
 import type { Reply } from '@/core/http/reply';
+import { LoginType } from '@/models/shared/api-enums';
 import { bindAccount } from '@/student/kit/api';
 import { PORTAL_IDENTITY_LIFETIME_MS, signAppleIdentityToken } from './link-identities';
 
@@ -81,5 +83,20 @@ describe('the back end links an Apple ID only from an identity token it can veri
   ])('refuses %s', async (_, openId, token, message) => {
     expect(body(await appleBind(openId, token))).toMatchObject({ errCode: 400, errMsg: message });
     expect(binds()).toEqual([]);
+  });
+
+  // The login page's bind names the account by its password and the Apple ID by its token alone.
+  const loginBind = (token: string) =>
+    bindThirdParty('student.demo', 'k-1', 'Study1234', token, LoginType.apple, '', { character: 3 });
+
+  it.each([
+    ['a signed token', signed, { errCode: 200 }],
+    ['an unsigned token the app made up', `h.${claims({ sub: 'apple-7' })}.s`, { errCode: 400, errMsg: 'the Apple identity token is not valid' }],
+    ['a signed token whose claims were swapped', `${header}.${claims({ sub: 'apple-8' })}.${signature}`, { errCode: 400, errMsg: 'the Apple identity token is not valid' }],
+    ['an expired token', signAppleIdentityToken('apple-7', { exp: 1 }), { errCode: 400, errMsg: 'the Apple identity token is not valid' }],
+    ['a token for another app', signAppleIdentityToken('apple-7', { aud: 'com.other.app' }), { errCode: 400, errMsg: 'the Apple identity token is not valid' }],
+  ])('the login page\'s bind with the right password answers %s as the account\'s own bind does', async (_, token, answer) => {
+    expect(body(await loginBind(token))).toMatchObject(answer);
+    expect(body(await appleBind('apple-7', token))).toMatchObject(answer);
   });
 });

@@ -101,3 +101,14 @@ export function verifiedAppleSubject(token: string): string | null {
     return null;
   }
 }
+
+/**
+ * Why an Apple identity token is refused, with the Apple user id the app names beside it where
+ * it names one; null when the token holds. Every door that takes an Apple sign-in asks this.
+ */
+export function appleIdentityRefusal(token: string, userId = ''): string | null {
+  const subject = verifiedAppleSubject(token);
+  if (subject === null) return 'the Apple identity token is not valid';
+  if (userId !== '' && subject !== userId) return 'the Apple user id does not match the identity token';
+  return null;
+}

@@ -5,7 +5,7 @@ import type { MockAccount } from '../db/seed';
 import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
 import { fail, ok } from '../envelope';
 import { checkCredentials, loginData } from './login';
-import { takePortalIdentity, verifiedAppleSubject } from './link-identities';
+import { appleIdentityRefusal, takePortalIdentity } from './link-identities';
 import { int, json, mddResult, oneOf, optionalText, reject, route, text, type Ctx } from './endpoint';
 
 /** Login, the student's profile, settings, password, mistakes and bindings, and the teacher's profile. */
@@ -70,6 +70,10 @@ export const userHandlers = [
         character,
       );
       if (!account) return fail(400, WRONG_LOGIN);
+      if (type === 0) {
+        const refusal = appleIdentityRefusal(f.accessToken ?? '', f.openId ?? '');
+        if (refusal !== null) return fail(400, refusal);
+      }
       return ok(loginData(account));
     },
     'none',
@@ -197,10 +201,9 @@ export const userHandlers = [
       bindName = identity.displayName;
       loginId = identity.portalId;
     } else {
-      const subject = verifiedAppleSubject(f.accessToken ?? '');
-      if (subject === null) return fail(400, 'the Apple identity token is not valid');
-      if (subject !== openId) return fail(400, 'the Apple user id does not match the identity token');
-      if (linkedElsewhere(p, 4, subject)) return fail(400, 'this Apple ID is linked to another account');
+      const refusal = appleIdentityRefusal(f.accessToken ?? '', openId);
+      if (refusal !== null) return fail(400, refusal);
+      if (linkedElsewhere(p, 4, openId)) return fail(400, 'this Apple ID is linked to another account');
     }
     p.binds.push({ id: db.student.nextBindId++, type, bindName, openId, loginId });
     return ok(null);
