@@ -5,6 +5,7 @@ import { S } from '@/l10n/s';
 import { G, LanguageType, languageKeyFromType } from './g';
 import { setUserData, clearUserData } from '@/core/session/user-data';
 import * as device from '@/platform/device/package-info';
+import { resetLoginSlot } from '@/core/session/login-slot';
 
 const stopSync = G.onLocaleChanged((l) => S.load(l).then(() => {}));
 
@@ -44,6 +45,21 @@ describe('G.initLanguage', () => {
     expect(S.localeName).toBe('zh_CN');
     await withStored('en', []);
     expect(S.current.refresh).toBe(' Refresh');
+  });
+
+  it("reads the user of the page's own kept login where each tab keeps one", async () => {
+    vi.spyOn(device, 'preferredLanguages').mockReturnValue(['en-US']);
+    resetLoginSlot('@tab-0123456789abcdef');
+    try {
+      await prefs.remove('userData');
+      await prefs.setString('userData@tab-0123456789abcdef', JSON.stringify({ userDetails: { username: 'kim' } }));
+      await prefs.setString('kimlanguage', 'chHk');
+      await G.initLanguage();
+      expect(G.currentLanguageType).toBe(LanguageType.chHk);
+      expect(localeName(G.language)).toBe('zh_HK');
+    } finally {
+      resetLoginSlot();
+    }
   });
 
   it('stops without changing anything when the stored user is not valid', async () => {

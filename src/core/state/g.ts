@@ -6,6 +6,7 @@ import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { bindStudentHomeworkId } from '@/core/prefs/pref-keys';
 import { getUserData } from '@/core/session/user-data';
+import { storedLoginKey } from '@/core/session/stored-login-keys';
 import { userInfo } from '@/core/session/user-info';
 import { preferredLanguages } from '@/platform/device/package-info';
 import type { UserSchoolInfo } from './user-school-info';
@@ -106,7 +107,8 @@ class GlobalState {
 
   /** Reads the stored language choice of the cached user and applies its locale. */
   async initLanguage(): Promise<void> {
-    const raw = prefs.getString('userData');
+    // The kept login of this page: where tabs keep their own, its key names the tab.
+    const raw = prefs.getString(storedLoginKey());
     let stored: string | null = null;
     if (raw) {
       // Only the user name is read, a text: the wire's number keeping has nothing to keep here,
