@@ -190,6 +190,9 @@ export const OVERVIEW_SEED = {
 /** Generated work ids start here, far above every seeded one (send id times 100 plus 1 to 9). */
 const GENERATED_WORK_FLOOR = 100_000_000;
 
+/** How many students the seeded class has: the generated students repeat its statuses in turn. */
+export const SEED_CLASS_SIZE = TEMPLATES.length;
+
 /**
  * `count` more students of one send for the long-list runs: student i (from 1) has the work id
  * send id times 100,000 plus i, the name "Student i" and the status of the seeded class's

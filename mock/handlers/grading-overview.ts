@@ -4,6 +4,7 @@ import type { MockDb } from '../db/seed';
 import type { MockGradingSend } from '../db/grading-seed';
 import {
   generatedStudentWork,
+  SEED_CLASS_SIZE,
   seedStudentWork,
   sendIdOfWork,
   type MockStudentWork,
@@ -116,14 +117,41 @@ function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancell
   }
 }
 
+type CardCounts = { studentAmount: number; submitAmount: number; gradeAmount: number };
+
+function cardCountsOf(send: MockGradingSend, work: readonly MockStudentWork[], times = 1): CardCounts {
+  const listed = work.filter((w) => send.cancelled || cancelledOf(send, w) === 0);
+  const submitted = listed.filter((w) => !UNSUBMITTED.includes(workStateOf(w)));
+  const marked = submitted.filter((w) => truthy(w.isMarked) || truthy(w.isSend) || w.state === 2);
+  return {
+    studentAmount: listed.length * times,
+    submitAmount: submitted.length * times,
+    gradeAmount: marked.length * times,
+  };
+}
+
+const addCounts = (a: CardCounts, b: CardCounts): CardCounts => ({
+  studentAmount: a.studentAmount + b.studentAmount,
+  submitAmount: a.submitAmount + b.submitAmount,
+  gradeAmount: a.gradeAmount + b.gradeAmount,
+});
+
 gradingCardCounts.of = (send) => {
   // A send made during the run counts its own students as they hand in and are marked; a finished
   // send keeps its seeded counts, as the shared sample overview would say it is not all marked.
   if (schoolState().sends.has(send.sendId) || send.state === 3) return null;
-  const listed = workOf(send).filter((w) => send.cancelled || cancelledOf(send, w) === 0);
-  const submitted = listed.filter((w) => !UNSUBMITTED.includes(workStateOf(w)));
-  const marked = submitted.filter((w) => truthy(w.isMarked) || truthy(w.isSend) || w.state === 2);
-  return { studentAmount: listed.length, submitAmount: submitted.length, gradeAmount: marked.length };
+  const opened = overviewState().work.get(send.sendId);
+  if (opened) return cardCountsOf(send, opened);
+  // A send whose students nobody has asked for yet is counted without making them: the generated
+  // students repeat the seeded class's statuses in turn, so one round of them, times the number
+  // of whole rounds, and the rest. A grading tab of many sends then costs what its cards cost.
+  const rows = mockListRows();
+  const round = generatedStudentWork(send.sendId, Math.min(rows, SEED_CLASS_SIZE), db.seededAt);
+  return [
+    cardCountsOf(send, seedStudentWork(send.sendId, db.seededAt)),
+    cardCountsOf(send, round, Math.floor(rows / SEED_CLASS_SIZE)),
+    cardCountsOf(send, round.slice(0, rows % SEED_CLASS_SIZE)),
+  ].reduce(addCounts);
 };
 
 function rowJson(send: MockGradingSend, w: MockStudentWork) {

@@ -42,6 +42,52 @@ describe('the grading tab with generated sends', () => {
   });
 });
 
+describe('the grading cards of sends with generated students', () => {
+  const statOf = async (sendId: number) =>
+    (
+      (await HttpUtil_teacher.get(`/boss/homework/grading/stat/${sendId}`, { queryParams: { version: '2.0' } }))
+        .data as { data: Record<string, number> }
+    ).data;
+  const cardOf = async (sendId: number) => {
+    const all = await gradingPage(1, 2000);
+    return all.datas.find((c) => c.sendId === sendId);
+  };
+
+  it.each([0, 4, 9, 22, 1000])('count %i more students as the send’s own overview does', async (rows) => {
+    setMockListRows(rows);
+    const card = await cardOf(7001);
+    // The overview is asked only now, so the card above was counted before its students were made.
+    const stat = await statOf(7001);
+    expect(card).toMatchObject({
+      studentAmount: stat.total - stat.cancelledCount,
+      submitAmount: stat.total - stat.cancelledCount - stat.unsubmittedCount,
+      gradeAmount: stat.gradedCount,
+    });
+  });
+
+  it('follow a student withdrawn in the overview', async () => {
+    setMockListRows(20);
+    const before = await cardOf(7001);
+    const reply = await HttpUtil_teacher.put('/boss/homework/student/700100020/cancel');
+    expect(reply.data).toMatchObject({ errCode: 200, data: true });
+    expect(await cardOf(7001)).toMatchObject({ studentAmount: Number(before?.studentAmount) - 1 });
+  });
+
+  it('page through 5,000 sends of 5,000 more students each without making every student', async () => {
+    setMockListRows(5000);
+    const cards: Record<string, unknown>[] = [];
+    for (let page = 1; ; page++) {
+      const answer = await gradingPage(page, 500);
+      cards.push(...answer.datas);
+      if (answer.datas.length < 500) break;
+    }
+    expect(cards).toHaveLength(5043);
+    const card = cards.find((c) => c.sendId === 7001);
+    const stat = await statOf(7001);
+    expect(card).toMatchObject({ studentAmount: stat.total - stat.cancelledCount });
+  });
+});
+
 describe('the submission overview with generated students', () => {
   it('lists them after the class, pages them and counts them in every tab', async () => {
     setMockListRows(1000);
