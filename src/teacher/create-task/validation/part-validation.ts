@@ -17,6 +17,7 @@ import {
   ReadingTrueFalseQuestionModel,
 } from '@/models/teacher/reading-question-models';
 import type { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
+import type { DiscussionSectionModel, TsInteractionSectionModel } from '@/models/teacher/section-models';
 import { S } from '@/l10n/s';
 import { schemeScores } from '@/teacher/kit/marking-scheme';
 import { _partTitle } from '../create-task-types';
@@ -217,23 +218,37 @@ export function _checkReadingAloudAvailable(part: ReadingAloudPageController): b
   );
 }
 
+/** Whether a discussion section's chosen topic keeps Next back: its editor marks it so. */
+export function discussionTopicMissing(s: DiscussionSectionModel): boolean {
+  return s.topics.length === 0 || !filled(s.topics[s.selectedTopic]);
+}
+
 export function _checkDiscussionAvailable(part: DiscussionPageController): boolean {
-  return (
-    part.sections.length > 0 &&
-    part.sections.every((s) => s.topics.length > 0 && filled(s.topics[s.selectedTopic]))
-  );
+  return part.sections.length > 0 && part.sections.every((s) => !discussionTopicMissing(s));
+}
+
+/** What of a conversation section keeps Next back, field by field, as its editor marks it. */
+export function interactionFaults(s: TsInteractionSectionModel): {
+  topic: boolean;
+  question: boolean;
+  rowNames: boolean[];
+  rowPoints: boolean[];
+} {
+  return {
+    topic: !filled(s.topic),
+    question: s.questions.length === 0 || (s.questions[0] ?? '').length === 0,
+    rowNames: s.scores.map((row) => !filled(row.name)),
+    rowPoints: s.scores.map((row) => !filled(row.points) || !nonZeroPoints(row.points)),
+  };
 }
 
 export function _checkTsInteractionAvailable(part: TsInteractionPageController): boolean {
   return (
     part.sections.length > 0 &&
-    part.sections.every(
-      (s) =>
-        s.questions.length > 0 &&
-        (s.questions[0] ?? '').length > 0 &&
-        filled(s.topic) &&
-        s.scores.every((row) => filled(row.name, row.points) && nonZeroPoints(row.points)),
-    )
+    part.sections.every((s) => {
+      const f = interactionFaults(s);
+      return !f.topic && !f.question && !f.rowNames.some(Boolean) && !f.rowPoints.some(Boolean);
+    })
   );
 }
 

@@ -440,12 +440,17 @@ export function ScoreRowFields({
   trimTrailingDot = false,
   nameTestId,
   valueTestId,
+  nameError = false,
+  valueError = false,
   onName,
   onValue,
 }: {
   index: number;
   name: string;
   value: string;
+  /** The name or the points keep Next back: the field is marked. */
+  nameError?: boolean;
+  valueError?: boolean;
   nameWidth?: number;
   nameField?: ReactNode;
   enabled?: boolean;
@@ -468,6 +473,7 @@ export function ScoreRowFields({
             fontSize={px(20)}
             maxLines={1}
             enabled={enabled}
+            isError={nameError}
             data-testid={nameTestId}
             onChanged={onName}
           />
@@ -486,6 +492,7 @@ export function ScoreRowFields({
           trimTrailingDot={trimTrailingDot}
           inputFormatters={SCORE_FORMATTERS}
           enabled={enabled}
+          isError={valueError}
           data-testid={valueTestId}
           onChanged={onValue}
         />

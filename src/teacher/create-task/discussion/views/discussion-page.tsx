@@ -12,6 +12,7 @@ import {
   type DiscussionPageController,
   type DiscussionPartHost,
 } from '../discussion-page-controller';
+import { faultsShownBy } from '../../views/section-list-page';
 import { DiscussionSection } from './discussion-section';
 import { ImportRow } from './spoken-section-parts';
 import styles from '../../views/section-card.module.css';
@@ -45,7 +46,13 @@ export const DiscussionPage = observer(function DiscussionPage({
             }}
           >
             {c.sections.map((section, index) => (
-              <DiscussionSection key={objectKey(section)} index={index} model={section} controller={c} />
+              <DiscussionSection
+                key={objectKey(section)}
+                index={index}
+                model={section}
+                controller={c}
+                faultsShown={faultsShownBy(host)}
+              />
             ))}
           </div>
         </div>

@@ -36,6 +36,7 @@ import {
   VersionChips,
 } from './spoken-section-parts';
 import { SchemeChooser, ScoreRowFields, ScoreTotalLine } from '../../views/section-card-parts';
+import { discussionTopicMissing } from '../../validation/part-validation';
 import styles from './discussion.module.css';
 
 /** The chosen mode chip's text: the editors' blue, darkened to read on the chip's light blue. */
@@ -45,6 +46,8 @@ export interface DiscussionSectionProps {
   index: number;
   model: DiscussionSectionModel;
   controller: DiscussionPageController;
+  /** Set once a Next was held back: the missing fields are then marked. */
+  faultsShown?: boolean;
 }
 
 /** Where the member field's triangle points: at the chosen mode chip, in each language. */
@@ -121,7 +124,12 @@ const MaterialBlock = observer(function MaterialBlock({
   );
 });
 
-const TopicBlock = observer(function TopicBlock({ index, model, controller: c }: DiscussionSectionProps) {
+const TopicBlock = observer(function TopicBlock({
+  index,
+  model,
+  controller: c,
+  faultsShown,
+}: DiscussionSectionProps) {
   const s = S.current;
   const english = c.pageType === DiscussionPageType.DiscussionPageTypeEnglish;
   const button = aiTopicButton(model);
@@ -167,6 +175,7 @@ const TopicBlock = observer(function TopicBlock({ index, model, controller: c }:
           fontSize={px(20)}
           hintText={english ? s.ty_class_discussion_prompt : s.ty_discussion_topic_tips}
           scrollPhysics="never"
+          isError={faultsShown === true && discussionTopicMissing(model)}
           data-testid="discussion-topic"
           onChanged={(text) => c.setTopic(index, text)}
         />

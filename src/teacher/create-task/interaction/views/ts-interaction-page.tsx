@@ -10,6 +10,7 @@ import { ImportRow } from '../../discussion/views/spoken-section-parts';
 import styles from '../../views/section-card.module.css';
 import { objectKey } from '../../reading/views/question-card-frame';
 import type { TsInteractionPageController, TsInteractionPartHost } from '../ts-interaction-page-controller';
+import { faultsShownBy } from '../../views/section-list-page';
 import { TsInteractionSection } from './ts-interaction-section';
 
 /**
@@ -40,7 +41,13 @@ export const TsInteractionPage = observer(function TsInteractionPage({
             }}
           >
             {c.sections.map((section, index) => (
-              <TsInteractionSection key={objectKey(section)} index={index} model={section} controller={c} />
+              <TsInteractionSection
+                key={objectKey(section)}
+                index={index}
+                model={section}
+                controller={c}
+                faultsShown={faultsShownBy(host)}
+              />
             ))}
           </div>
         </div>

@@ -20,6 +20,7 @@ import {
   SectionHead,
   VersionChips,
 } from '../../views/section-card-parts';
+import { interactionFaults } from '../../validation/part-validation';
 import styles from '../../discussion/views/discussion.module.css';
 import {
   MAX_INTERACTION_QUESTIONS,
@@ -30,6 +31,8 @@ export interface TsInteractionSectionProps {
   index: number;
   model: TsInteractionSectionModel;
   controller: TsInteractionPageController;
+  /** Set once a Next was held back: the missing fields are then marked. */
+  faultsShown?: boolean;
 }
 
 /** The AI question button's look and state: it needs a topic and fewer than four versions. */
@@ -55,7 +58,12 @@ function Title({ text }: { text: string }) {
   );
 }
 
-const TopicBlock = observer(function TopicBlock({ index, model, controller: c }: TsInteractionSectionProps) {
+const TopicBlock = observer(function TopicBlock({
+  index,
+  model,
+  controller: c,
+  faultsShown,
+}: TsInteractionSectionProps) {
   const s = S.current;
   return (
     <div data-testid="interaction-topic-block">
@@ -73,6 +81,7 @@ const TopicBlock = observer(function TopicBlock({ index, model, controller: c }:
           textColor={model.importing ? STREAMING_TEXT : undefined}
           hintText={s.ty_conversation_topic_input}
           scrollPhysics="never"
+          isError={faultsShown === true && interactionFaults(model).topic}
           bottom={<PictureStrip index={index} section={model} actions={c} testId="interaction" />}
           data-testid="interaction-topic"
           onChanged={(text) => c.setTopic(index, text)}
@@ -86,6 +95,7 @@ const QuestionsBlock = observer(function QuestionsBlock({
   index,
   model,
   controller: c,
+  faultsShown,
 }: TsInteractionSectionProps) {
   const s = S.current;
   const button = aiQuestionButton(model);
@@ -134,6 +144,7 @@ const QuestionsBlock = observer(function QuestionsBlock({
           fontSize={px(20)}
           hintText={s.ty_conversation_questions_input}
           scrollPhysics="never"
+          isError={faultsShown === true && interactionFaults(model).question}
           data-testid="interaction-question"
           onChanged={(text) => c.setQuestion(index, text)}
         />
@@ -142,8 +153,14 @@ const QuestionsBlock = observer(function QuestionsBlock({
   );
 });
 
-const ScoreRows = observer(function ScoreRows({ index, model, controller: c }: TsInteractionSectionProps) {
+const ScoreRows = observer(function ScoreRows({
+  index,
+  model,
+  controller: c,
+  faultsShown,
+}: TsInteractionSectionProps) {
   const s = S.current;
+  const faults = faultsShown === true ? interactionFaults(model) : null;
   return (
     <div data-testid="interaction-scheme">
       <TaskLeading width={px(isEnglish() ? 474 : 416)}>
@@ -164,6 +181,8 @@ const ScoreRows = observer(function ScoreRows({ index, model, controller: c }: T
               trimTrailingDot
               nameTestId="interaction-scheme-name"
               valueTestId="interaction-scheme-points"
+              nameError={faults?.rowNames[i] === true}
+              valueError={faults?.rowPoints[i] === true}
               onName={(text) => c.setScoreName(index, i, text)}
               onValue={(text) => c.setScorePoint(index, i, text)}
             />

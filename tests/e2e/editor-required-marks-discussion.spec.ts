@@ -1,0 +1,122 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { openNewTaskAsDemoTeacher } from './support/login';
+import { watchErrors } from './support/page-errors';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+const REQUIRED =
+  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const box = (section: Locator, id: string) => section.getByTestId(id).getByRole('textbox');
+
+async function chooseDiscussionScheme(page: Page, section: Locator): Promise<void> {
+  await section.getByTestId('discussion-scheme-choose').click();
+  await page.getByTestId('task-scheme-type').getByText('TSA-S3', { exact: true }).click();
+  await expect(section.getByTestId('discussion-scheme-total')).toHaveText('6');
+}
+
+/** A refused Next marks in the group-discussion and conversation editors what keeps it back. */
+const CASES: {
+  name: string;
+  type: string;
+  editor: string;
+  section: string;
+  fill: (page: Page, section: Locator) => Promise<void>;
+  /** The marked fields, in page order, with the attribute that marks each; the first comes into view. */
+  marked: (section: Locator) => [Locator, string][];
+  mend: (page: Page, section: Locator) => Promise<void>;
+  /** Fields that are complete and stay unmarked. */
+  clean: (section: Locator) => Locator[];
+}[] = [
+  {
+    name: "group discussion: the topic is empty, the scheme is chosen",
+    type: 'groupDiscussion',
+    editor: 'discussion-page',
+    section: 'discussion-section',
+    fill: chooseDiscussionScheme,
+    marked: (section) => [[box(section, 'discussion-topic'), 'aria-invalid']],
+    mend: (_page, section) => box(section, 'discussion-topic').fill('Should ferries run all night?'),
+    clean: (section) => [section.getByTestId('discussion-scheme-choose')],
+  },
+  {
+    name: 'group discussion: neither topic nor scheme',
+    type: 'groupDiscussion',
+    editor: 'discussion-page',
+    section: 'discussion-section',
+    fill: async () => {},
+    marked: (section) => [
+      [box(section, 'discussion-topic'), 'aria-invalid'],
+      [section.getByTestId('discussion-scheme-choose'), 'data-invalid'],
+    ],
+    mend: async (page, section) => {
+      await box(section, 'discussion-topic').fill('Should ferries run all night?');
+      await chooseDiscussionScheme(page, section);
+    },
+    clean: () => [],
+  },
+  {
+    name: 'conversation: topic, question and a zero score',
+    type: 'teacherStudentInteraction',
+    editor: 'interaction-page',
+    section: 'interaction-section',
+    fill: async (_page, section) => {
+      await box(section, 'interaction-scheme-points').last().fill('0');
+    },
+    marked: (section) => [
+      [box(section, 'interaction-topic'), 'aria-invalid'],
+      [box(section, 'interaction-question'), 'aria-invalid'],
+      [box(section, 'interaction-scheme-points').last(), 'aria-invalid'],
+    ],
+    mend: async (_page, section) => {
+      await box(section, 'interaction-topic').fill('My school');
+      await box(section, 'interaction-question').fill('What do you like best about your school?');
+      await box(section, 'interaction-scheme-points').last().fill('3');
+    },
+    clean: (section) => [
+      box(section, 'interaction-scheme-name').first(),
+      box(section, 'interaction-scheme-name').last(),
+      box(section, 'interaction-scheme-points').first(),
+    ],
+  },
+];
+
+for (const c of CASES) {
+  test(`Next marks what is missing and brings it into view: ${c.name}`, async ({ page }) => {
+    const faults = watchConsoleFaults(page);
+    const errors = watchErrors(page);
+    await openNewTaskAsDemoTeacher(page);
+    await visible(page, 'create-task-question-type')
+      .locator(`[data-testid="task-type-card"][data-type="${c.type}"]`)
+      .click();
+    const part = visible(page, c.editor);
+    await expect(part).toBeVisible();
+    const section = part.getByTestId(c.section);
+    await c.fill(page, section);
+    // Nothing is marked before a Next was refused.
+    for (const [field, mark] of c.marked(section)) await expect(field).not.toHaveAttribute(mark, 'true');
+
+    await page.getByTestId('create-task-next').click();
+    await expect(page.getByTestId('dialog-toast').filter({ hasText: REQUIRED })).toBeVisible();
+    await expect(page).toHaveURL(/#\/create-task-home-page$/);
+    for (const [field, mark] of c.marked(section)) await expect(field).toHaveAttribute(mark, 'true');
+    for (const field of c.clean(section)) {
+      await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(field).not.toHaveAttribute('data-invalid', 'true');
+    }
+    await expect(c.marked(section)[0]![0]).toBeInViewport();
+    await expectAccessible(page);
+
+    await c.mend(page, section);
+    for (const [field, mark] of c.marked(section)) await expect(field).not.toHaveAttribute(mark, 'true');
+    await page.getByTestId('create-task-next').click();
+    await expect(page.getByTestId('create-task-page')).toBeVisible();
+    faults.expectNone();
+    expect(errors).toEqual([]);
+  });
+}
