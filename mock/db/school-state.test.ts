@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetMockDb } from './index';
 import { sendPhase, wireTime } from './clock';
 import { GRADING_SEED } from './grading-seed';
-import { gradingStateOf, instantOf } from './school-state';
+import { gradingStateOf, instantOf, schoolState } from './school-state';
 import { gradingState } from '../handlers/grading';
 import { DseContent } from '@/models/student/dse-content';
 
@@ -199,6 +199,33 @@ describe('one school across the two sides of the mock', () => {
     const again = (await todoOf(STUDENT)).find((h) => h.studentHomeworkId === hw.studentHomeworkId);
     expect(again).toMatchObject({ finishState: 99, returnNum: 1, score: null });
     expect((await handIn(hw.studentHomeworkId, 'B')).errCode).toBe(200);
+  });
+
+  it('a returned essay is the student’s draft again, without the grading numbers, pictures and all', async () => {
+    await send(TEACHER, { homeworkId: '5004', taskMode: '1' });
+    const hw = (await todoOf(STUDENT)).find((h) => h.name === 'Writing: My Favourite Festival');
+    const id = hw.studentHomeworkId as number;
+    const snapshot = () => call('GET', `/app/homework/student/${id}/61301/snapshot`, STUDENT);
+    // What the editor hands in: a title, numbered paragraphs, two pictures; then it empties its draft.
+    // A browser's form sends its line breaks as CR LF.
+    const handedIn = 'Festival Days\r\n\r\n[1] Every spring we watch the dragon boats.\r\n\r\n[2] I enjoy <the> drums & gongs.';
+    const keys = 'essay/draft/p-1.jpg,essay/draft/p-2.jpg';
+    const write = await call('POST', `/app/homework/student/${id}/write`, STUDENT, {
+      contentId: '61301',
+      content: handedIn,
+      ossKey: keys,
+      printIndexs: '[[0,13]]',
+      aiResult: '',
+    });
+    expect(write.errCode).toBe(200);
+    await call('POST', `/app/homework/student/${id}/61301/snapshot`, STUDENT, { content: '', ossKey: keys });
+    expect((await call('PUT', `/boss/homework/grading/${id}/return`, TEACHER, { reason: 'Add an ending.' })).errCode).toBe(200);
+    const draft = (await snapshot()).data;
+    expect(draft.content).toBe(
+      'Festival Days<br><br>Every spring we watch the dragon boats.<br><br>I enjoy &lt;the&gt; drums &amp; gongs.',
+    );
+    expect(draft.ossKey).toBe(keys);
+    expect(draft.url.split(',')).toEqual(keys.split(',').map((k) => expect.stringMatching(new RegExp(`^https://.+/${k}$`))));
   });
 
   it.each([
@@ -539,7 +566,11 @@ describe('the school’s clock', () => {
       const now = Date.now();
       await send(TEACHER, { startTime: wire(now + MINUTE), endTime: wire(now + 60 * MINUTE) });
       const g = gradingState().sends.get((await sendNamed('Reading: Life by the Harbour')).sendId)!;
-      Object.assign(g, { submitAmount: submitted, gradeAmount: graded });
+      // The tab counts the students' work itself, not figures kept beside it.
+      schoolState()
+        .sends.get(g.sendId)!
+        .work.slice(0, submitted)
+        .forEach((w, i) => Object.assign(w, i < graded ? { state: 2, isMarked: 1 } : { state: 1 }));
       const at = { scheduled: now, open: now + 2 * MINUTE, ended: now + 61 * MINUTE }[phase];
       expect(gradingStateOf(g, at)).toBe(state);
     },

@@ -23,6 +23,7 @@ import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 import { sentDrillOf } from './drills-seed';
 import { freshStudentSide } from './homework-state';
+import { evaluationTotal, rowFullMark, schemeRowsOf, schemeTotal } from './spoken-scheme';
 
 type Json = Record<string, unknown>;
 
@@ -137,10 +138,42 @@ export function workStateOf(w: MockStudentWork, now = mockNow()): number {
 export function gradingStateOf(g: MockGradingSend, now = mockNow()): number {
   const phase = sendPhase(now, g.sendTime, g.endTime);
   if (phase === 'scheduled') return 0;
-  if (!schoolState().sends.has(g.sendId)) return g.state === 0 ? 2 : g.state;
-  const allMarked = g.studentAmount > 0 && g.gradeAmount >= g.studentAmount;
-  const endedMarked = phase === 'ended' && g.gradeAmount >= g.submitAmount;
+  const made = schoolState().sends.get(g.sendId);
+  if (!made) return g.state === 0 ? 2 : g.state;
+  const counts = workCounts(made.work, g.cancelled, now);
+  const allMarked = counts.studentAmount > 0 && counts.gradeAmount >= counts.studentAmount;
+  const endedMarked = phase === 'ended' && counts.gradeAmount >= counts.submitAmount;
   return allMarked || endedMarked ? 3 : 2;
+}
+
+const truthy = (v: unknown) => v === true || v === 1 || v === '1';
+
+/** The state codes of work not handed in (or handed back). */
+export const UNSUBMITTED_STATES: readonly number[] = [0, 11, 12, 98, 99, 100];
+
+/** Work the teacher has marked: marked, its feedback sent, or in the marked state. */
+export const isMarkedWork = (w: MockStudentWork): boolean =>
+  truthy(w.isMarked) || truthy(w.isSend) || w.state === WORK_STATE.teacherMarked;
+
+export interface WorkCounts {
+  studentAmount: number;
+  submitAmount: number;
+  gradeAmount: number;
+}
+
+/**
+ * A send's students, hand-ins and marked hand-ins as its students' work stands at `now`: each
+ * student counts once however often the work went back and forth. Withdrawn students are left
+ * out, unless the whole send was withdrawn (`allListed`).
+ */
+export function workCounts(work: readonly MockStudentWork[], allListed: boolean, now = mockNow()): WorkCounts {
+  const listed = work.filter((w) => allListed || w.cancelled === 0);
+  const submitted = listed.filter((w) => !UNSUBMITTED_STATES.includes(workStateOf(w, now)));
+  return {
+    studentAmount: listed.length,
+    submitAmount: submitted.length,
+    gradeAmount: submitted.filter(isMarkedWork).length,
+  };
 }
 
 const SUBJECTS: Record<string, MockStudentHomework['subject']> = {
@@ -542,21 +575,20 @@ function markingSendOf(send: SchoolSend): MockMarkingSend {
 }
 
 /**
- * A student handed in: the overview's row, the grading tab's count and, for papers, the marking
+ * A student handed in: the overview's row (which the grading tab counts) and, for papers, the marking
  * paper with the automatic marks. Papers with only automatically marked questions count as
  * marked by the machine; others wait for the teacher.
  */
 export function schoolHandIn(hw: MockStudentHomework, answers: Map<number, unknown>, now = mockNow()): void {
-  const grading = schoolStores.grading();
   const marking = schoolStores.marking();
   const send = schoolSendOfWork(hw.id);
   const w = send?.work.find((x) => x.studentHomeworkId === hw.id);
   if (!send || !w) return;
-  const g = grading.get(send.sendId);
-  if (g) g.submitAmount += 1;
   w.submitTime = wireTime(now);
   if (send.papers.length === 0) {
     w.state = WORK_STATE.awaitingTeacher;
+    // Spoken work comes with the assessment's marks, which the overview shows until the teacher's.
+    w.score = spokenAiScore(hw);
     hw.finishState = w.state;
     hw.list = { ...hw.list, submitTime: w.submitTime };
     return;
@@ -571,6 +603,20 @@ export function schoolHandIn(hw: MockStudentHomework, answers: Map<number, unkno
   marking.sends.set(send.sendId, markingSendOf(send));
   hw.finishState = w.state;
   hw.list = { ...hw.list, submitTime: paper.submitTime, ...(manual ? {} : { score: w.score }) };
+}
+
+/** The handed-in answer of a spoken content, where the student's paper keeps it. */
+function spokenAnswerOf(c: MockContent): Json | undefined {
+  const answer = c.dialogue?.answer ?? c.readAloud?.answer ?? c.speaking?.chunk;
+  return isObject(answer) ? answer : undefined;
+}
+
+/** The assessment's score of a hand-in's spoken answers, or null when none of them has one. */
+function spokenAiScore(hw: MockStudentHomework): number | null {
+  const totals = hw.contents
+    .map((c) => evaluationTotal(spokenAnswerOf(c)?.aiComment))
+    .filter((t): t is number => t !== null);
+  return totals.length === 0 ? null : Math.round(totals.reduce((a, b) => a + b, 0) * 100) / 100;
 }
 
 /** The grading levels of a send made during the run, or undefined for the seeded ones. */
@@ -589,14 +635,10 @@ export function schoolMarked(
   paper: Pick<MockMarkingPaper, 'studentHomeworkId' | 'studentScore' | 'comment' | 'levelScore'>,
   now = mockNow(),
 ): void {
-  const grading = schoolStores.grading();
   const send = schoolSendOfWork(paper.studentHomeworkId);
   const w = schoolWorkOf(paper.studentHomeworkId);
   if (!send || !w) return;
-  const first = w.state !== WORK_STATE.teacherMarked;
   Object.assign(w, { state: WORK_STATE.teacherMarked, isMarked: 1, isDraft: 0, score: paper.studentScore });
-  const g = grading.get(send.sendId);
-  if (g && first) g.gradeAmount += 1;
   const hw = db.student.homework.find((h) => h.id === paper.studentHomeworkId);
   if (!hw) return;
   hw.finishState = WORK_STATE.teacherMarked;
@@ -631,7 +673,41 @@ export function schoolReturned(w: MockStudentWork, reopen: (hw: MockStudentHomew
     submitTime: undefined,
     scoreTime: undefined,
   };
+  essaysBackAsDrafts(hw);
   reopen(hw);
+}
+
+/** The handed-in essay without the numbers "[n] " put before its paragraphs for the grading. */
+export function essayWithoutGradingNumbers(text: string): string {
+  // A form sends its line breaks as CR LF.
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split('\n\n')
+    .map((piece) => piece.replace(/^\s*\[\d+\]\s*/, ''))
+    .join('\n\n');
+}
+
+function draftHtmlOf(text: string): string {
+  const escaped = text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  return escaped.replaceAll('\n', '<br>');
+}
+
+/**
+ * A returned essay is the student's draft again, pictures and all, so that it is revised rather
+ * than written anew; the hand-in emptied the draft.
+ */
+function essaysBackAsDrafts(hw: MockStudentHomework): void {
+  for (const part of hw.contents) {
+    if (!WRITING_TYPES.has(part.contentType)) continue;
+    const record = part.record as { text?: unknown; ossKey?: unknown } | undefined;
+    const text = typeof record?.text === 'string' ? record.text : '';
+    if (text.trim() === '') continue;
+    hw.drafts.set(part.id, {
+      content: draftHtmlOf(essayWithoutGradingNumbers(text)),
+      ossKey: typeof record?.ossKey === 'string' ? record.ossKey : '',
+      updateTime: new Date(mockNow()).toISOString(),
+    });
+  }
 }
 
 /** The school's general writing scheme. */
@@ -654,23 +730,39 @@ function schemeOf(c: Json): { schemeName: string | null; scores: Json[] } {
 
 /** The full mark of a scheme: its rows' highest scores (a deduction row adds nothing). */
 function schemeFullMark(scores: Json[]): number {
-  return scores.reduce((sum, r) => {
-    const top = typeof r.max_score === 'number' ? r.max_score : Number(r.points ?? 0);
-    return sum + (Number.isFinite(top) && top > 0 ? top : 0);
+  return scores.reduce((sum, r) => sum + rowFullMark(r), 0);
+}
+
+/** A mathematics question tree's marks, over the questions without parts (a parent's is theirs). */
+function mathFullMark(questions: unknown): number {
+  return list(questions).reduce((sum, q) => {
+    const parts = [...list(q.subQuestions), ...list(q.subParts)];
+    if (parts.length > 0) return sum + mathFullMark(parts);
+    const mark = Number(q.mark ?? 0);
+    return sum + (Number.isFinite(mark) && mark > 0 ? mark : 0);
   }, 0);
 }
 
-/** The full mark of a task's contents: its items' marks, and the schemes of its writing parts. */
-function fullMarkOf(stored: Json[]): number {
-  const items = stored
-    .flatMap(questionsOfContent)
-    .flatMap((q) => list(q.items))
-    .reduce((sum, it) => sum + (typeof it.itemMark === 'number' ? it.itemMark : 0), 0);
-  const writing = stored
-    .filter((c) => WRITING_TYPES.has(c.contentType as number))
-    .reduce((sum, c) => sum + schemeFullMark(schemeOf(c).scores), 0);
-  return items + writing;
+/**
+ * The full mark of a task's contents: its items' marks, the schemes of its writing and spoken
+ * parts and its mathematics questions' marks; the overview's maximum and the pages' agree.
+ */
+export function fullMarkOf(stored: Json[]): number {
+  const total = stored.reduce((sum, c) => {
+    const type = c.contentType as number;
+    if (WRITING_TYPES.has(type)) return sum + schemeFullMark(schemeOf(c).scores);
+    if (SCORED_SPOKEN_TYPES.has(type)) return sum + schemeTotal(schemeRowsOf(c.optional));
+    if (type === MATH_TYPE) return sum + mathFullMark(c.complexQuestions);
+    const items = questionsOfContent(c)
+      .flatMap((q) => list(q.items))
+      .reduce((n, it) => n + (typeof it.itemMark === 'number' ? it.itemMark : 0), 0);
+    return sum + items;
+  }, 0);
+  return Math.round(total * 100) / 100;
 }
+
+/** Spoken contents marked on their own scheme: speaking, reading aloud, discussion, conversation. */
+const SCORED_SPOKEN_TYPES: ReadonlySet<number> = new Set([...SPOKEN_TYPES, READ_ALOUD_TYPE, ...DIALOGUE_TYPES]);
 
 /**
  * A writing content as the student's homework details give it: the topic or topics, the tip,
@@ -759,7 +851,7 @@ const MACHINE_CHECK = JSON.stringify({ matches: [], software: { name: 'LanguageT
  * A student's essay handed in (the essay's write is its submission): the teacher's writing page
  * shows it, and once every part of the homework is handed in, so is the homework.
  */
-export function schoolEssay(hw: MockStudentHomework, contentId: number, text: string): void {
+export function schoolEssay(hw: MockStudentHomework, contentId: number, text: string, ossKey = ''): void {
   const writing = schoolWritingOf(Math.floor(hw.id / 100))?.find((x) => x.studentHomeworkId === hw.id);
   const c = writing?.contents.find((x) => x.contentId === contentId);
   if (!writing || !c) return;
@@ -777,7 +869,7 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   const part = hw.contents.find((x) => x.id === contentId);
   if (part) {
     const check = part.record?.checkResult ?? MACHINE_CHECK;
-    part.record = { contentId, text, content: text, checkResult: check, ossKey: '' };
+    part.record = { contentId, text, content: text, checkResult: check, ossKey };
     part.feedback = {
       ...part.feedback,
       text,
@@ -827,8 +919,6 @@ export function schoolWritingMarked(marked: MockWritingHomework, now = mockNow()
   const w = schoolWorkOf(marked.studentHomeworkId);
   const hw = db.student.homework.find((h) => h.id === marked.studentHomeworkId);
   if (!w || !hw) return;
-  const g = schoolStores.grading().get(marked.sendId);
-  if (g && w.state !== WORK_STATE.teacherMarked) g.gradeAmount += 1;
   w.state = WORK_STATE.teacherMarked;
   hw.finishState = WORK_STATE.teacherMarked;
   hw.teacherComment = marked.comment;

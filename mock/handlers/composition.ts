@@ -64,7 +64,7 @@ function essayWrite(ctx: Ctx) {
     reject('The essay could not be saved, please try again', 500);
   }
   if (content.includes(REFUSED_ESSAY_TEXT)) reject('The essay could not be saved, please try again', 500);
-  schoolEssay(hw, Number(f.contentId), content);
+  schoolEssay(hw, Number(f.contentId), content, text(f, 'ossKey'));
   return ok({ studentHomeworkId: hw.id, contentId: Number(f.contentId) });
 }
 
@@ -262,7 +262,7 @@ export const compositionHandlers = [
     if (takeSwitch('asrBusy')) return HttpResponse.json({ errCode: 403, data: null });
     // A recording sent as a file is stored by the service itself, under a key of its own.
     const key = ossKey ?? `audio/${ctx.account.id}/speaking_${hw.id}_${c.id}_${db.received.length}.mp3`;
-    const answer = asrAnswer(c.id, key);
+    const answer = asrAnswer(c, key);
     // The paper keeps the recognised answer; a new recording replaces the last one.
     if (!hw.submitted) c.speaking = { ...c.speaking, chunk: { ...answer, studentHomeworkId: hw.id, state: SPEAKING_RECOGNISED } };
     return ok(answer);

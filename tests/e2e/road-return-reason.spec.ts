@@ -18,7 +18,10 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const NAME = 'Road: a returned essay';
 const TOPIC = 'Write about your favourite place in the city.';
+const TITLE = 'Night Lights';
 const ESSAY = 'The harbour at night is bright. I likes the ferries.';
+const SECOND = 'The Star Ferry crosses every few minutes.';
+const ENDING = 'I like it because it is calm.';
 const REASON = 'Please add an ending about why you like it.';
 
 /** The task's item in the student's to-do list. */
@@ -59,7 +62,7 @@ test('a return for redo: the reason the teacher writes is one line under the tas
   await hub.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
   await expect(student.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
   await student.getByRole('textbox', { name: 'Essay Writing' }).click();
-  await student.keyboard.type(ESSAY);
+  await student.keyboard.type(`${TITLE}\n\n${ESSAY}\n\n${SECOND}`);
   await student.getByTestId('essay-edit-submit').click();
   const confirm = student.getByTestId('essay-preview-page').getByTestId('essay-preview-confirm');
   await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
@@ -88,8 +91,22 @@ test('a return for redo: the reason the teacher writes is one line under the tas
   await reason.blur();
   const submit = writing.getByTestId('grading-submit');
   await expect(submit).toHaveText('Return for Redo');
+  // A return is asked first; cancelled, nothing goes back.
   await submit.click();
+  const ask = teacher.getByTestId('alert-dialog');
+  await expect(ask.getByTestId('alert-title')).toHaveText('Return for Redo');
+  await expect(ask.getByTestId('alert-content')).toHaveText(
+    'Once returned, the student can edit their results, and submit again. The current comments scores will also be reset and not be saved.',
+  );
+  await expectAccessible(teacher);
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(submit).toHaveText('Return for Redo');
+  await expect(teacher.getByText('Successfully returned to student for revision')).toHaveCount(0);
+  await submit.click();
+  await ask.getByRole('button', { name: 'Confirm' }).click();
   await expect(teacher.getByText('Successfully returned to student for revision')).toBeVisible(HAND_OVER);
+  await expect(ask).toHaveCount(0);
 
   // The student's to-do list, pulled to refresh, has the task back; its overview says why.
   await student.goBack();
@@ -112,6 +129,40 @@ test('a return for redo: the reason the teacher writes is one line under the tas
   const lineHeight = await line.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
   expect(box.height).toBeLessThanOrEqual((lineHeight || 24) + 1);
   await expectAccessible(student);
+
+  // The essay comes back whole to be revised: its title and paragraphs, not numbered for grading.
+  const hubAgain = student.locator('[data-testid^="submit_preview_"]').first();
+  await hubAgain.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
+  await expect(student.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
+  const editor = student.getByRole('textbox', { name: 'Essay Writing' });
+  const paragraphs = () =>
+    editor.evaluate((el) =>
+      (el as HTMLElement).innerText
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== ''),
+    );
+  await expect.poll(paragraphs, HAND_OVER).toEqual([TITLE, ESSAY, SECOND]);
+  await editor.click();
+  await student.keyboard.press('Control+End');
+  await student.keyboard.type(`\n\n${ENDING}`);
+  await expect.poll(paragraphs).toEqual([TITLE, ESSAY, SECOND, ENDING]);
+  await student.getByTestId('essay-edit-submit').click();
+  await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+  await confirm.click();
+  await expect(student.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+
+  // The teacher's page holds the whole revised essay, numbered once.
+  await teacher.goBack();
+  await expect(teacher.getByTestId('grade-task-page')).toBeVisible(HAND_OVER);
+  await teacher
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]')
+    .click(HAND_OVER);
+  const revised = teacher.getByTestId('grading-writing-page').getByTestId('grammar-text');
+  await expect(revised).toContainText(TITLE, HAND_OVER);
+  for (const line of [`[1] ${ESSAY}`, `[2] ${SECOND}`, `[3] ${ENDING}`]) await expect(revised).toContainText(line);
+  await expect(revised).not.toContainText('[1] [1]');
   faults.expectNone();
   await closeSchool(school);
 });
