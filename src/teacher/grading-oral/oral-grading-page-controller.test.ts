@@ -817,10 +817,12 @@ describe('finishing', () => {
     ['discussion', discussionArgs(), 11],
   ])('a %s return sends its reason and turns the roster entry %i', async (kind, args, state) => {
     const list = gradingList();
+    vi.mocked(QmAlertView.show).mockResolvedValue(true);
     const { roster, page } = await openLoaded(kind, args);
     page.setReturnMode(true);
     page.setReturnReason('Please record it again.');
     await page.submit();
+    expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({ title: 'Return for Redo' });
     const put = received('PUT', '/return');
     expect(put.map((r) => r.path)).toEqual([`/boss/homework/grading/${shid(args.sendId, 0)}/return`]);
     expect(put[0].form).toEqual({ reason: 'Please record it again.' });
@@ -851,6 +853,7 @@ describe('finishing', () => {
     server.use(http.put(api(path), () => HttpResponse.json({ errCode: 403, errMsg, data: null })));
     const { roster, page } = await openLoaded('speaking', speakingArgs());
     if (action === 'return') page.setReturnMode(true);
+    vi.mocked(QmAlertView.show).mockResolvedValue(true);
     await page.submit();
     expect(errors()).toEqual([shown]);
     expect([page.isSubmitted, page.isSubmitting, roster.studentList[0].homeworkState]).toEqual([

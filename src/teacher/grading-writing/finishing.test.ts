@@ -297,13 +297,33 @@ describe('finishing against the mock', () => {
   });
 
   it.each([
+    ['cancelled', false],
+    ['dismissed', undefined],
+  ])('a return for redo the teacher %s in its confirmation sends nothing', async (_how, answer) => {
+    vi.mocked(QmAlertView.show).mockResolvedValue(answer);
+    const { roster, page } = await openLoaded({ sendId: TRAINING, taskMode: 1 });
+    page.setReturnMode(true);
+    await page.submit();
+    expect(QmAlertView.show).toHaveBeenCalledTimes(1);
+    expect(db.received.some((r) => r.path.endsWith('/return'))).toBe(false);
+    expect([page.isNotInitiated, page.isSubmitted, page.isSubmitting]).toEqual([false, false, false]);
+    expect(roster.studentList[0].homeworkState).toBe(13);
+  });
+
+  it.each([
     [TRAINING, 1, 11],
     [QUIZ, 2, 99],
   ])('a return on send %i (mode %i) turns the roster entry %i', async (sendId, taskMode, state) => {
+    vi.mocked(QmAlertView.show).mockResolvedValue(true);
     const { roster, page } = await openLoaded({ sendId, taskMode });
     page.setReturnMode(true);
     page.setRevisionReason('Please add an ending.');
     await page.submit();
+    expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({
+      title: 'Return for Redo',
+      content:
+        'Once returned, the student can edit their results, and submit again. The current comments scores will also be reset and not be saved.',
+    });
     const put = db.received.find((r) => r.path.endsWith('/return'));
     expect(put).toMatchObject({ method: 'PUT', form: { reason: 'Please add an ending.' } });
     expect(done()).toEqual(['Successfully returned to student for revision']);

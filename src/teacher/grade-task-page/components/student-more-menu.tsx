@@ -18,6 +18,7 @@ import {
 } from './grading-list-icons';
 import { showSingleExportSheet } from './overview-sheets';
 import { showGradingMenu, type PopupMenuSection } from '@/teacher/kit/grading-frame';
+import { showReturnForRedoConfirmationDialog } from '@/teacher/kit/grading';
 
 function confirmDelete(c: GradingListOverviewViewController, row: JsonMap): void {
   const s = S.current;
@@ -37,18 +38,12 @@ function confirmDelete(c: GradingListOverviewViewController, row: JsonMap): void
 }
 
 function confirmReturn(c: GradingListOverviewViewController, row: JsonMap): void {
-  const s = S.current;
   const id = toIntOrNull(row.studentHomeworkId);
   if (id === null) return;
-  void QmAlertView.show({
-    title: s.ty_return_for_revision,
-    content: s.ty_return_homework_warning,
-    cancelText: s.ty_cancel,
-    confirmText: s.ty_confirm,
-    onConfirm: () => {
-      void DialogUtil.dismiss();
-      void c.returnedRevisionTask(id).then(() => c.refreshCurrentTab());
-    },
+  void showReturnForRedoConfirmationDialog().then((confirmed) => {
+    if (!confirmed) return;
+    void DialogUtil.dismiss();
+    void c.returnedRevisionTask(id).then(() => c.refreshCurrentTab());
   });
 }
 

@@ -115,6 +115,23 @@ export async function showSendFeedbackConfirmationDialog(): Promise<boolean> {
   return answer === true;
 }
 
+/**
+ * The confirmation before work goes back to the student for redo: the student may then change it,
+ * and the marking so far is not kept. Dismissing it is a no.
+ */
+export async function showReturnForRedoConfirmationDialog(): Promise<boolean> {
+  const s = S.current;
+  const answer = await QmAlertView.show<boolean>({
+    title: s.ty_return_for_revision,
+    content: s.ty_return_homework_warning,
+    cancelText: s.ty_cancel,
+    confirmText: s.ty_confirm,
+    cancelResult: false,
+    confirmResult: true,
+  });
+  return answer === true;
+}
+
 /** The answers of the alert shown when the save before leaving a student fails. */
 export enum AutoSaveFailedDialogAction {
   retry = 'AutoSaveFailedDialogAction.retry',

@@ -6,6 +6,7 @@ export {
   oralSubmitAction,
   readFeedbackState,
   recordFinishedWork,
+  showReturnForRedoConfirmationDialog,
   writeSelectedRosterEntry,
   writingSubmitAction,
 } from './grading-finishing';

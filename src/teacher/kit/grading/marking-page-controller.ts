@@ -6,7 +6,7 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { calculateWordCount, WORD_LIMIT } from '@/teacher/kit/grading-frame';
-import { GradingSubmitAction, recordFinishedWork } from './grading-finishing';
+import { GradingSubmitAction, recordFinishedWork, showReturnForRedoConfirmationDialog } from './grading-finishing';
 import { type KeptMarking, MarkingDraftsController, type MarkingPageDeps } from './marking-drafts-controller';
 
 export {
@@ -177,6 +177,8 @@ export abstract class MarkingPageController<W extends KeptMarking> extends Marki
   /** Returns the work for redo with the teacher's reason, which the student sees on the task. */
   async returnStudentHomework(): Promise<void> {
     if (!this.performPreSubmitValidations()) return;
+    // One tap must never hand the work back: the marking so far is lost with it.
+    if (!(await showReturnForRedoConfirmationDialog())) return;
     this.startSubmitting();
     try {
       const result = await this.sendReturn();
