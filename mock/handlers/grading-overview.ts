@@ -13,7 +13,16 @@ import { mockListRows } from '../db/list-size';
 import { withMathTotals } from '../db/marking-math-seed';
 import { ORAL_SENDS, withOralTotals } from '../db/grading-oral-seed';
 import { api, fail, ok } from '../envelope';
-import { gradingStateOf, schoolReturned, schoolState, workStateOf } from '../db/school-state';
+import {
+  gradingStateOf,
+  isMarkedWork,
+  schoolReturned,
+  schoolState,
+  UNSUBMITTED_STATES,
+  workCounts,
+  workStateOf,
+  type WorkCounts,
+} from '../db/school-state';
 import { createTaskState } from './create-task';
 import { gradingCardCounts, gradingState } from './grading';
 import { mockSheetOf } from './dse-answer-sheet';
@@ -95,19 +104,18 @@ function workFor(ctx: Ctx, need: number, refusal: string): { send: MockGradingSe
 
 const cancelledOf = (send: MockGradingSend, w: MockStudentWork) => (send.cancelled ? 1 : w.cancelled);
 const truthy = (v: unknown) => v === true || v === 1 || v === '1';
-const UNSUBMITTED = [0, 11, 12, 98, 99, 100];
 
 function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancelled: boolean): boolean {
   const c = cancelledOf(send, w) !== 0;
   if (cancelled) return c;
   // A task withdrawn as a whole still lists its class in the all tab.
   if (c) return send.cancelled && state === '';
-  const marked = truthy(w.isMarked) || truthy(w.isSend) || w.state === 2;
+  const marked = isMarkedWork(w);
   switch (state) {
     case '':
       return true;
     case 'unsubmitted':
-      return UNSUBMITTED.includes(workStateOf(w));
+      return UNSUBMITTED_STATES.includes(workStateOf(w));
     case 'tograde':
       return !marked && [1, 13, 111].includes(w.state);
     case 'graded':
@@ -117,16 +125,14 @@ function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancell
   }
 }
 
-type CardCounts = { studentAmount: number; submitAmount: number; gradeAmount: number };
+type CardCounts = WorkCounts;
 
 function cardCountsOf(send: MockGradingSend, work: readonly MockStudentWork[], times = 1): CardCounts {
-  const listed = work.filter((w) => send.cancelled || cancelledOf(send, w) === 0);
-  const submitted = listed.filter((w) => !UNSUBMITTED.includes(workStateOf(w)));
-  const marked = submitted.filter((w) => truthy(w.isMarked) || truthy(w.isSend) || w.state === 2);
+  const counts = workCounts(work, send.cancelled);
   return {
-    studentAmount: listed.length * times,
-    submitAmount: submitted.length * times,
-    gradeAmount: marked.length * times,
+    studentAmount: counts.studentAmount * times,
+    submitAmount: counts.submitAmount * times,
+    gradeAmount: counts.gradeAmount * times,
   };
 }
 
@@ -139,7 +145,9 @@ const addCounts = (a: CardCounts, b: CardCounts): CardCounts => ({
 gradingCardCounts.of = (send) => {
   // A send made during the run counts its own students as they hand in and are marked; a finished
   // send keeps its seeded counts, as the shared sample overview would say it is not all marked.
-  if (schoolState().sends.has(send.sendId) || send.state === 3) return null;
+  const made = schoolState().sends.get(send.sendId);
+  if (made) return cardCountsOf(send, made.work);
+  if (send.state === 3) return null;
   const opened = overviewState().work.get(send.sendId);
   if (opened) return cardCountsOf(send, opened);
   // A send whose students nobody has asked for yet is counted without making them: the generated

@@ -14,6 +14,8 @@ import {
 } from '../db/groups-seed';
 import type { MockAccount, MockDb } from '../db/seed';
 import { mockListRows } from '../db/list-size';
+import type { MockGradingSend } from '../db/grading-seed';
+import { schoolState, workCounts } from '../db/school-state';
 import { generatedTeachers, SEED_TEACHER_USAGE } from '../db/teacher-usage-seed';
 import type { MockSendGroup } from '../db/send-task-seed';
 import { ok } from '../envelope';
@@ -242,6 +244,12 @@ function groupNamed(name: string): MockSendGroup | undefined {
   return schoolGroups().find((g) => g.name === name);
 }
 
+/** A send's marked hand-ins: a send made during the run counts its students' work as it stands. */
+function gradedOf(send: MockGradingSend): number {
+  const made = schoolState().sends.get(send.sendId);
+  return made ? workCounts(made.work, send.cancelled).gradeAmount : send.gradeAmount;
+}
+
 function teacherDetailJson(teacherId: number) {
   const d = groupsState().teacherDetails.get(teacherId);
   const groups = schoolGroups().filter((g) =>
@@ -267,7 +275,7 @@ function teacherDetailJson(teacherId: number) {
     homeworks: usage.homeworks,
     sendHomeworks: sends.length,
     sendPersonCount: sends.reduce((n, x) => n + x.studentAmount, 0),
-    correctHomeworks: sends.reduce((n, x) => n + x.gradeAmount, 0),
+    correctHomeworks: sends.reduce((n, x) => n + gradedOf(x), 0),
     loginNum: usage.loginNum,
   };
 }

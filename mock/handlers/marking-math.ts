@@ -308,7 +308,16 @@ export const markingMathHandlers = [
     o.paper.levelScore = levelScore === '' ? null : levelScore;
     const first = o.paper.contents[0];
     o.paper.comment = typeof first?.comment === 'string' && first.comment !== '' ? first.comment : null;
-    Object.assign(o.work, { state: 2, isMarked: 1, isDraft: 0, score: Number(scoreText), draftScore: null });
+    // A training task has one step: its marking is the feedback the student gets.
+    const training = o.send.taskMode === 1;
+    Object.assign(o.work, {
+      state: 2,
+      isMarked: 1,
+      isDraft: 0,
+      score: Number(scoreText),
+      draftScore: null,
+      ...(training ? { isSend: 1 } : {}),
+    });
     if (schoolSendOfWork(o.work.studentHomeworkId)) markedForStudent(o.work.studentHomeworkId, o.paper, Number(scoreText));
     return ok(true);
   }),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '../db';
 import { call, STUDENT, TEACHER, sendToClassForm } from '@tests/unit-kit/mock-request-test-kit';
-import { MOCK_TRANSCRIPT, resetSpeakingSwitches, speakingSwitches } from './speaking';
+import { MOCK_CHINESE_TRANSCRIPT, MOCK_TRANSCRIPT, resetSpeakingSwitches, speakingSwitches } from './speaking';
 
 function topic(
   content: string,
@@ -154,7 +154,7 @@ describe('a speaking task sent during the run', () => {
     const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
     expect(result.errCode).toBe(200);
     const contents = result.data.contents as any[];
-    expect(contents.map((c) => c.speaking?.content)).toEqual([MOCK_TRANSCRIPT, MOCK_TRANSCRIPT]);
+    expect(contents.map((c) => c.speaking?.content)).toEqual([MOCK_TRANSCRIPT, MOCK_CHINESE_TRANSCRIPT]);
     expect(JSON.parse(contents[0].speaking.aiComment).comments).toMatch(/Clear pronunciation/);
 
     const teacherComment = JSON.stringify({ comments: 'Speak a little slower.', scores: [] });

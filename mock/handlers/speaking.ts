@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { SPEAKING_MEDIA, SPEAKING_MEDIA_HOST } from '../db/speaking-seed';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
+import { assessedRows, schemeRowsOf, type SpokenRow } from '../db/spoken-scheme';
 
 /** Each switch counts the requests it still affects; 0 is the normal service. */
 export interface SpeakingSwitches {
@@ -71,16 +72,31 @@ export function spokenTrainingDone(hw: MockStudentHomework): boolean {
 /** Where the mock's storage serves a recording, signed for an hour like the real one. */
 export const RECORDING_HOST = `https://${OSS_MOCK_BUCKET}.${OSS_MOCK_REGION}.aliyuncs.com`;
 
-/** The transcript the mock "hears" in every recording. */
+/** The transcript the mock "hears" in every recording of English. */
 export const MOCK_TRANSCRIPT = 'My neighbourhood is quiet but friendly.';
+/** What it hears in Cantonese and Putonghua. */
+export const MOCK_CHINESE_TRANSCRIPT = '我住的地方很寧靜，鄰居都很友善。';
 
-/**
- * The assessment of a recognised recording: where it is stored (a signed address of its key), the
- * transcript, the AI's comment and sample, and two better-speaking suggestions, as JSON texts
- * where the service sends texts.
- */
-export function asrAnswer(contentId: number, key: string): Record<string, unknown> {
-  const suggestions = [
+/** The rows a topic is assessed on when the task names no scheme: DSE for English, TSA-P6 for Chinese. */
+const DEFAULT_ENGLISH_ROWS: SpokenRow[] = [
+  'Pronunciation & Delivery',
+  'Communication Strategies',
+  'Vocabulary & Language Patterns',
+  'Ideas & Organisation',
+].map((name) => ({ name, full: 7 }));
+const DEFAULT_CHINESE_ROWS: SpokenRow[] = [
+  ['能清楚講述不同類型的故事或作簡短的口頭報吿', 5],
+  ['能完整地順序講述事件', 5],
+  ['能運用略有變化的詞語表情達意', 5],
+  ['能掌握所學字詞的發音', 3],
+  ['音量運用適當', 3],
+].map(([name, full]) => ({ name: String(name), full: Number(full) }));
+
+const ENGLISH = {
+  transcript: MOCK_TRANSCRIPT,
+  sample: 'I live in a peaceful neighbourhood where everyone greets each other.',
+  comment: 'Clear pronunciation; add more detail to your ideas.',
+  suggestions: [
     {
       Original: 'My neighbourhood is quiet but friendly.',
       Improved: 'My neighbourhood is peaceful, and the neighbours are welcoming.',
@@ -93,22 +109,42 @@ export function asrAnswer(contentId: number, key: string): Record<string, unknow
       Explanation: 'A detail shows what the place is like.',
       Tips: 'Add one detail to each point.',
     },
-  ];
+  ],
+};
+
+const CHINESE = {
+  transcript: MOCK_CHINESE_TRANSCRIPT,
+  sample: '我住在一個寧靜的社區，街坊見面都會互相問好。',
+  comment: '發音清楚；內容可以再加入更多細節。',
+  suggestions: [
+    {
+      Original: '我住的地方很寧靜，鄰居都很友善。',
+      Improved: '我住的社區環境寧靜，街坊鄰里都熱情友善。',
+      Explanation: '用詞更具體，描述更生動。',
+      Tips: '描述地方之餘，也可以談談那裏的人。',
+    },
+  ],
+};
+
+/**
+ * The assessment of a recognised recording: where it is stored (a signed address of its key), the
+ * transcript, the AI's comment and sample in the topic's language, its marks on the task's own
+ * scheme, and better-speaking suggestions, as JSON texts where the service sends texts.
+ */
+export function asrAnswer(c: MockContent, key: string): Record<string, unknown> {
+  const chinese = c.contentType !== 111;
+  const own = schemeRowsOf(c.speaking?.optional);
+  const rows = own.length > 0 ? own : chinese ? DEFAULT_CHINESE_ROWS : DEFAULT_ENGLISH_ROWS;
+  const said = chinese ? CHINESE : ENGLISH;
   return {
-    contentId,
+    contentId: c.id,
     ossKey: `${RECORDING_HOST}/${key}?Expires=1893456000&Signature=mock`,
-    content: MOCK_TRANSCRIPT,
+    content: said.transcript,
     // The timed transcript: each sentence heard with where it starts in the recording.
-    sentences: JSON.stringify([{ baseTime: 0, sentence: MOCK_TRANSCRIPT }]),
-    aiSample: 'I live in a peaceful neighbourhood where everyone greets each other.',
-    aiComment: JSON.stringify({
-      comments: 'Clear pronunciation; add more detail to your ideas.',
-      scores: [
-        { name: 'Pronunciation & Delivery', points: '7', score: 5, max_score: 7, type: 1 },
-        { name: 'Communication Strategies', points: '7', score: 4, max_score: 7, type: 2 },
-      ],
-    }),
-    betterSpeaking: JSON.stringify(suggestions),
+    sentences: JSON.stringify([{ baseTime: 0, sentence: said.transcript }]),
+    aiSample: said.sample,
+    aiComment: JSON.stringify({ comments: said.comment, scores: assessedRows(rows) }),
+    betterSpeaking: JSON.stringify(said.suggestions),
     mddResult: [],
   };
 }
