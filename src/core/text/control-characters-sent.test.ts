@@ -17,7 +17,7 @@ import { LibraryApi } from '@/teacher/kit/library';
 const TYPED = '\u202eUnit\u0000 1\u0001 review\u2066';
 const SENT = 'Unit 1 review';
 /** A text of several lines keeps its lines and tabs and loses the other controls. */
-const TYPED_LINES = 'Line 1\r\n\tLine 2\u0000\u0007';
+const TYPED_LINES = '\u202eLine 1\r\n\tLine 2\u0000\u0007';
 const SENT_LINES = 'Line 1\r\n\tLine 2';
 
 const formOf = (path: string) => {
@@ -94,11 +94,11 @@ describe('titles and topics inside a task part', () => {
     expect(content!.materials[0]).toMatchObject({ title: SENT, detail: SENT_LINES });
   });
 
-  it("a discussion's topic, its material keeping its lines", async () => {
+  it("a discussion's topic and its material, both keeping their lines", async () => {
     const stored = TaskContentModel.fromJson({
       contentId: 61503,
       detail: TYPED_LINES,
-      content: TYPED,
+      content: TYPED_LINES,
       contentType: 212,
       attachments: [],
       optional: { aiRole: { type: 1, num: 2 }, preparationTime: 60, discussionTime: 300, scores: [] },
@@ -109,6 +109,6 @@ describe('titles and topics inside a task part', () => {
     });
     const built = await createPartPayloads(noUploads).discussion(part);
     if ('error' in built) throw new Error(built.error);
-    expect(built.contents[0]).toMatchObject({ content: SENT, detail: SENT_LINES });
+    expect(built.contents[0]).toMatchObject({ content: SENT_LINES, detail: SENT_LINES });
   });
 });

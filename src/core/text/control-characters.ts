@@ -15,7 +15,10 @@ export function cleanOneLineText(text: string): string {
   return text.replace(C0, '').replace(BIDI_CONTROLS, '');
 }
 
-/** A text of several lines: line breaks ("\n", "\r") and tabs stay, the rest of C0 goes. */
+/**
+ * A text of several lines (a topic, a tip, a material): line breaks ("\n", "\r") and tabs stay,
+ * the rest of C0 and the direction controls go.
+ */
 export function cleanMultiLineText(text: string): string {
-  return text.replace(C0_BUT_LINES, '');
+  return text.replace(C0_BUT_LINES, '').replace(BIDI_CONTROLS, '');
 }

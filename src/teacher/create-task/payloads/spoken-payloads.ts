@@ -4,7 +4,7 @@
  * one at a time; stored attachments are sent again under their keys.
  */
 import type { JsonObject } from '@/core/json/readers';
-import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
+import { cleanMultiLineText } from '@/core/text/control-characters';
 import { real, stringifyWireJson } from '@/core/json/wire-json';
 import type { LocalFile } from '@/core/files/local-file';
 import type { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
@@ -234,7 +234,7 @@ async function discussionSectionJson(
   return {
     contentId: section.contentId,
     detail: cleanMultiLineText(section.material),
-    content: cleanOneLineText(section.currentTopic),
+    content: cleanMultiLineText(section.currentTopic),
     contentType: DISCUSSION_CONTENT_TYPES[part.pageType],
     attachments: attachments.list,
     optional: {
