@@ -6,6 +6,7 @@ import { EnvConfig, Env } from '@/core/env/env-config';
 import { prefs } from '@/core/prefs/prefs';
 import { devLog } from '@/platform/log/logger';
 import { MyApp } from '@/app/my-app';
+import { logCaughtError } from '@/app/render-error/render-error-boundary';
 import { S } from '@/l10n/s';
 import { followDocumentLanguage } from '@/l10n/document-language';
 import { G } from '@/core/state/g';
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
   await firstTexts;
   // The root starts once the orientation request has been answered, whatever the answer.
   await setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']).catch(() => undefined);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!, { onCaughtError: logCaughtError }).render(<MyApp />);
   afterFirstPaint(startMockBackEnd);
   // Nothing else starts here: the rest of the texts load when the first page past the login page
   // asks for them, and the student cache's database (WebAssembly and a worker) opens when a screen

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
 import { OverlayLayer, TapShield } from './overlay-layer';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
@@ -32,12 +32,30 @@ export function preloadPage(def: RouteDef): Promise<ComponentType> {
   return loading;
 }
 
+/**
+ * A route's page whose code could not be had (offline, most often). It is thrown inside the
+ * page's frame, which may show what happened and offer `retry`: that asks for the code again.
+ */
+export class PageLoadError extends Error {
+  override readonly name = 'PageLoadError';
+
+  constructor(
+    readonly reason: unknown,
+    readonly retry: () => void,
+  ) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
+interface PageState {
+  def: RouteDef;
+  page: ComponentType | null;
+  error?: unknown;
+}
+
 /** The page of a route: at once when its code is there, else as soon as it arrives. */
-function usePage(def: RouteDef): ComponentType | null {
-  const [state, setState] = useState<{ def: RouteDef; page: ComponentType | null; error?: unknown }>(() => ({
-    def,
-    page: loadedPages.get(def) ?? null,
-  }));
+function usePage(def: RouteDef): { page: ComponentType | null; failure: PageLoadError | null } {
+  const [state, setState] = useState<PageState>(() => ({ def, page: loadedPages.get(def) ?? null }));
   const current = state.def === def ? state : { def, page: loadedPages.get(def) ?? null };
   useEffect(() => {
     if (current.page || current.error !== undefined) return;
@@ -50,9 +68,19 @@ function usePage(def: RouteDef): ComponentType | null {
       live = false;
     };
   }, [def, current.page, current.error]);
-  // A page whose code cannot be had fails as a lazy page would: up to the nearest error boundary.
-  if (current.error !== undefined) throw current.error;
-  return current.page;
+  const failure = useMemo(
+    () =>
+      current.error === undefined
+        ? null
+        : new PageLoadError(current.error, () => setState({ def, page: loadedPages.get(def) ?? null })),
+    [def, current.error],
+  );
+  return { page: current.page, failure };
+}
+
+/** Fails as a lazy page would, up to the nearest error boundary: the page's frame, when it has one. */
+function Failed({ error }: { error: Error }): never {
+  throw error;
 }
 
 /** What the app wraps each page in (its error boundary); told the route's name. */
@@ -74,7 +102,7 @@ const PageSlot = observer(function PageSlot({
   top: boolean;
   Frame?: PageFrame;
 }) {
-  const Page = usePage(entry.def);
+  const { page: Page, failure } = usePage(entry.def);
   const transition = entry.def.transition ?? 'none';
   return (
     <div
@@ -86,6 +114,7 @@ const PageSlot = observer(function PageSlot({
       aria-hidden={!top}
     >
       <RouteContext.Provider value={entry}>
+        {failure && framed(Frame, entry.name, <Failed error={failure} />)}
         {Page &&
           framed(
             Frame,

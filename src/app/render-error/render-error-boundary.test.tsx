@@ -5,9 +5,10 @@ import { useState } from 'react';
 import { ErrorLogTool } from '@/core/http/error-log-tool';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
-import { Navigator, type PageModule } from '@/nav/navigator';
+import { Navigator, pageStack, type PageModule } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
 import { Routes } from '@/nav/route-names';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import { homeRoute, PageErrorBoundary, RenderErrorBoundary } from './render-error-boundary';
 
 const report = vi.spyOn(ErrorLogTool, 'errorLog').mockImplementation(() => {});
@@ -114,6 +115,89 @@ describe('PageErrorBoundary in the page stack', () => {
     expect(report.mock.calls[0][3]).toBe('/chart');
     // The page beneath is still mounted, hidden under the top one.
     expect(screen.getByText('the list', { selector: 'p' })).toBeTruthy();
+  });
+});
+
+describe('a screen whose code cannot be loaded', () => {
+  const notFetched = () => new TypeError('Failed to fetch dynamically imported module: /assets/chart-x1.js');
+  const setOnline = (online: boolean) =>
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+  afterEach(() => {
+    setOnline(true);
+    pageStack.reset();
+  });
+
+  /** The home page, then a page over it whose code (or a part of it, loaded lazily) fails once offline. */
+  function stackWith(chart: () => Promise<PageModule>) {
+    // The app's own stack: Back leaves a page of it.
+    const nav = pageStack;
+    nav.define([
+      { name: '/home', page: () => Promise.resolve<PageModule>({ default: () => <p>home</p> }) },
+      { name: '/chart', page: chart },
+    ]);
+    render(<NavigatorView nav={nav} frame={PageErrorBoundary} />);
+    return nav;
+  }
+
+  /** Code that can be had only while the browser is online. */
+  const failingOffline = () =>
+    vi.fn(async (): Promise<PageModule> => {
+      if (!navigator.onLine) throw notFetched();
+      return { default: () => <p>the chart</p> };
+    });
+
+  it.each<[string, () => { page: () => Promise<PageModule>; load: ReturnType<typeof failingOffline> }]>([
+    [
+      "the page's own code",
+      () => {
+        const load = failingOffline();
+        return { page: load, load };
+      },
+    ],
+    [
+      'a part of the page loaded lazily',
+      () => {
+        const load = failingOffline();
+        const Part = retryableLazy(load);
+        return { page: () => Promise.resolve<PageModule>({ default: () => <Part /> }), load };
+      },
+    ],
+  ])('%s: offline, the page says the network is missing; Retry loads it once it is back', async (_name, make) => {
+    const { page, load } = make();
+    const nav = stackWith(page);
+    await act(async () => void nav.push('/home'));
+    setOnline(false);
+    await act(async () => void nav.push('/chart'));
+    const failure = await screen.findByTestId('page-load-failure');
+    expect(screen.queryByTestId('render-error-page')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Network disconnected. Please check your settings.');
+    expect(failure.textContent).toContain('Failed to load this page, please try again.');
+    // Code that did not arrive is no fault to report.
+    expect(report).not.toHaveBeenCalled();
+
+    setOnline(true);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('the chart')).toBeTruthy();
+    expect(load.mock.results.length).toBeGreaterThan(1);
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+  });
+
+  it('Back leaves the page that could not be loaded for the one beneath', async () => {
+    const nav = stackWith(() => Promise.reject(notFetched()));
+    await act(async () => void nav.push('/home'));
+    await act(async () => void nav.push('/chart'));
+    await screen.findByTestId('page-load-failure');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('the first page offers Retry alone, and says only that it failed while online', async () => {
+    const nav = stackWith(() => Promise.reject(notFetched()));
+    await act(async () => void nav.push('/chart'));
+    const failure = await screen.findByTestId('page-load-failure');
+    expect(failure.dataset.offline).toBe('false');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Failed to load this page, please try again.');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Retry']);
   });
 });
 

@@ -34,3 +34,45 @@ export function RenderErrorPage({ onHome, onReload }: { onHome?: () => void; onR
     </section>
   );
 }
+
+/**
+ * What shows instead of a screen whose code could not be loaded: most often the network is
+ * gone. Its texts are among the first screens' own, since the texts' own chunk may be what
+ * failed. Retry asks for the code again.
+ */
+export function PageLoadFailurePage({
+  offline,
+  onRetry,
+  onBack,
+}: {
+  offline: boolean;
+  onRetry: () => void;
+  onBack?: () => void;
+}) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
+  const s = S.current;
+  return (
+    <section
+      className={styles.page}
+      data-testid="page-load-failure"
+      data-offline={offline ? 'true' : 'false'}
+      aria-labelledby="page-load-failure-title"
+    >
+      <h1 id="page-load-failure-title" className={styles.title} ref={heading} tabIndex={-1}>
+        {offline ? s.netWorkDisConnect.trim() : s.failToLoad}
+      </h1>
+      {offline && <p className={styles.message}>{s.failToLoad}</p>}
+      <div className={styles.actions}>
+        <button type="button" className={styles.primary} data-testid="page-load-retry" onClick={onRetry}>
+          {s.retry}
+        </button>
+        {onBack && (
+          <button type="button" className={styles.secondary} data-testid="page-load-back" onClick={onBack}>
+            {s.back}
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}

@@ -17,6 +17,7 @@ export const messagesEnStart = {
   errorPageMessage: 'This screen could not be shown. Go back to the home page, or reload the app.',
   errorPageHome: 'Back to Home',
   errorPageReload: 'Reload',
+  failToLoad: 'Failed to load this page, please try again.',
   refresh: ' Refresh',
   loading: 'Loading',
   space: 'space',

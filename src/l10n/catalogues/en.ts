@@ -124,7 +124,6 @@ export const messagesEnLater = {
   forceUpgrade: 'A new version is available, please update the application before continuing.',
   upgradeTips: 'A new version is available, please update the application.',
   unStableNetwork: 'Unstable network',
-  failToLoad: 'Failed to load this page, please try again.',
   // Failures of the essay submission
   essayFormatFailed: 'The essay could not be formatted. Please submit it again.',
   essayTopicMissing: 'The topic could not be found. Please choose it again.',

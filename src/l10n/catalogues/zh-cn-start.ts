@@ -21,6 +21,7 @@ export const messagesZhCnStart = {
   errorPageMessage: '此页面无法显示。请返回首页，或重新载入应用。',
   errorPageReload: '重新载入',
   errorPageTitle: '出了点问题',
+  failToLoad: '页面加载失败，请重试。',
   forgotPassword: '忘记密码？',
   haveReadAndAgree: '我已阅读并同意',
   inputCorrectPassword: '请输入密码。',

@@ -356,7 +356,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   failGetAIComments: '获取AI评语失败，请稍后重试。 ',
   failGetBetterWriting: '获取写作优化建议失败，请稍后重试。 ',
   failGetModelEssay: '获取个性化范文失败，请稍后重试。 ',
-  failToLoad: '页面加载失败，请重试。',
   failedToBindEmail: '绑定邮箱失败',
   failed_to_upload: '上传失败',
   feedBack: '作业反馈将会在老师批改后展示，请耐心等待。',

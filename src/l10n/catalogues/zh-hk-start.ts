@@ -21,6 +21,7 @@ export const messagesZhHkStart = {
   errorPageMessage: '此頁面無法顯示。請返回首頁，或重新載入應用程式。',
   errorPageReload: '重新載入',
   errorPageTitle: '出了點問題',
+  failToLoad: '頁面加載失敗，請重試。',
   forgotPassword: '忘記密碼？',
   haveReadAndAgree: '我已閲讀並同意',
   inputCorrectPassword: '請輸入密碼。',

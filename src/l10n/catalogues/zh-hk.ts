@@ -357,7 +357,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   failGetAIComments: '獲取AI評語失敗，請稍後重試。',
   failGetBetterWriting: '獲取精進寫作建議失敗，請稍後重試。',
   failGetModelEssay: '獲取個人化範文失敗，請稍後重試。 ',
-  failToLoad: '頁面加載失敗，請重試。',
   failedToBindEmail: '綁定電郵失敗',
   failed_to_upload: '上傳失敗',
   feedBack: '作業回饋將會在老師批改後展示，請耐心等待。',

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { S } from '@/l10n/s';
@@ -17,13 +18,13 @@ import styles from './main-page.module.css';
 
 // Each tab is another module's page: its code loads when the tab is first shown, and it registers
 // its own controller for this route then.
-const SettingsTab = lazy(loadSettingsTab);
-const GradingTab = lazy(loadGradingTab);
-const GroupsTab = lazy(loadGroupsTab);
-const LibraryTab = lazy(loadLibraryTab);
-const ProfileTab = lazy(loadProfileTab);
-const AskAiTab = lazy(loadAskAiTab);
-const TtsTab = lazy(loadTtsTab);
+const SettingsTab = retryableLazy(loadSettingsTab);
+const GradingTab = retryableLazy(loadGradingTab);
+const GroupsTab = retryableLazy(loadGroupsTab);
+const LibraryTab = retryableLazy(loadLibraryTab);
+const ProfileTab = retryableLazy(loadProfileTab);
+const AskAiTab = retryableLazy(loadAskAiTab);
+const TtsTab = retryableLazy(loadTtsTab);
 
 /** The title of each tab whose page is not built yet. */
 function tabTitle(index: number, admin: boolean): string {

@@ -1,6 +1,7 @@
 import { isFixedPartTitle } from '../create-task-types';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { useController, useWillPop } from '@/nav/route-context';
@@ -34,14 +35,14 @@ export { CreateTaskHomePageController };
 
 // Each part's editor loads with the first tab of its kind: a new task opens on the chooser, which
 // needs none of them, and the mathematics editor brings formulas and an editor of its own.
-const QuickQuestionsPage = lazy(() => import('../quick-questions/quick-questions-page'));
-const ReadingPage = lazy(() => import('../reading/views/reading-page'));
-const WritingPage = lazy(() => import('../writing/views/writing-page'));
-const DiscussionPage = lazy(() => import('../discussion/views/discussion-page'));
-const TsInteractionPage = lazy(() => import('../interaction/views/ts-interaction-page'));
-const SpeakingPage = lazy(() => import('../speaking/views/speaking-page'));
-const ReadingAloudPage = lazy(() => import('../reading-aloud/views/reading-aloud-page'));
-const MathPage = lazy(() => import('../math/views/math-page'));
+const QuickQuestionsPage = retryableLazy(() => import('../quick-questions/quick-questions-page'));
+const ReadingPage = retryableLazy(() => import('../reading/views/reading-page'));
+const WritingPage = retryableLazy(() => import('../writing/views/writing-page'));
+const DiscussionPage = retryableLazy(() => import('../discussion/views/discussion-page'));
+const TsInteractionPage = retryableLazy(() => import('../interaction/views/ts-interaction-page'));
+const SpeakingPage = retryableLazy(() => import('../speaking/views/speaking-page'));
+const ReadingAloudPage = retryableLazy(() => import('../reading-aloud/views/reading-aloud-page'));
+const MathPage = retryableLazy(() => import('../math/views/math-page'));
 
 const TAB_WIDTH = 218;
 const TAB_HEIGHT = 42;
