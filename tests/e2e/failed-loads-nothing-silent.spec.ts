@@ -105,6 +105,43 @@ test.describe('teacher', () => {
     await expectSettled(page, errors);
   });
 
+  test('the submission overview: a detail reply without a detail stays open with its failure and Retry', async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => method === 'GET' && /\/boss\/homework\/grading\/detail\/7001$/.test(path),
+    );
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await logInAsDemoTeacher(page);
+    const harbour = page
+      .getByTestId('grade-card')
+      .filter({ has: page.getByTestId('task-title').getByText('Harbour Life Reading', { exact: true }) });
+    const overview = page.locator('[data-top="true"]');
+    const failure = overview.getByTestId('page-placeholder');
+    for (const [name, fault] of UNREADABLE.slice(0, 2)) {
+      back.fault = fault;
+      await harbour.getByRole('article').click();
+      await expect(failure, name).toBeVisible(HAND_OVER);
+      await expect(failure.getByTestId('page-placeholder-message')).toHaveText('Data Exception');
+      await expect(failure.getByTestId('page-placeholder-retry')).toBeEnabled();
+      await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/grade-task-page/);
+      await expectSettled(page, errors);
+      await failure.getByTestId('page-placeholder-back').click();
+      await expect(page.getByTestId('grading-page')).toBeVisible(HAND_OVER);
+    }
+    await harbour.getByRole('article').click();
+    await expect(failure).toBeVisible(HAND_OVER);
+    back.fault = null;
+    await failure.getByTestId('page-placeholder-retry').click();
+    await expect(overview.getByTestId('grade-task-page').getByTestId('student-row').first()).toBeVisible(
+      HAND_OVER,
+    );
+    await expect(failure).toHaveCount(0);
+  });
+
   test('the essay import: a recognition stream that is cut, garbage or half ends in a message, and works again', async ({
     context,
   }) => {

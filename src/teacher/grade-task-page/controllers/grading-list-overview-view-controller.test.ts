@@ -128,6 +128,21 @@ describe('loading the overview', () => {
     expect(c.overviewTabs).toHaveLength(6);
   });
 
+  it.each<[string, unknown]>([
+    ['"data" missing', { errCode: 200, errMsg: 'success' }],
+    ['"data" a text', { errCode: 200, errMsg: 'success', data: 'unexpected' }],
+    ['"data" a list', { errCode: 200, errMsg: 'success', data: [] }],
+  ])('stays open with Retry when the detail reply has %s, and Retry loads the page', async (_name, body) => {
+    server.use(http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }));
+    const c = await open({ sendId: WRITING_QUIZ });
+    expect(c.loadError).toBe('Data Exception');
+    // The failure shows on the page itself: no toast over a page that leaves.
+    expect(screen.queryByText('Data Exception')).toBeNull();
+    await c.reloadFromNewParameters();
+    expect(c.loadError).toBeNull();
+    expect(c.overviewTabs).toHaveLength(6);
+  });
+
   it('refuses another teacher without access, and puts ids into paths encoded', async () => {
     const c = await open({ sendId: GRADING_SEED.staleShared });
     expect(c.loadError).toBe('you have no access to this task');

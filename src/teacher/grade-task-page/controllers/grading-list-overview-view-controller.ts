@@ -247,10 +247,11 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       }
       throw new LoadFailure(e.errMsg ?? 'Invalid request data');
     }
+    // A reply without a detail is a failed load like any other: shown with Retry, not a toast
+    // over a page that closes at once.
     if (!isJsonObject(e.data)) {
-      DialogUtil.showToast(S.current.ty_data_exception);
-      this.closePageSoon();
-      throw new LoadFailure('No data found for this task.');
+      marixLog.e('No data found for this task.');
+      throw new LoadFailure(S.current.ty_data_exception);
     }
     const detail = e.data;
     runInAction(() => {
