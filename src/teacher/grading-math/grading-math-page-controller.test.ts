@@ -221,6 +221,25 @@ describe('scores and marking states', () => {
     expect(roster.totalScore).toBe(9 + 2 - 1);
   });
 
+  it('gives a question with parts the sum of its parts, on opening and as a part is scored', async () => {
+    const { page } = await openCindy();
+    const containers = (qs: readonly MathGradingQuestionModel[]): MathGradingQuestionModel[] =>
+      qs.flatMap((q) => {
+        const parts = [...q.subQuestions, ...q.subParts];
+        return parts.length > 0 ? [q, ...containers(parts)] : [];
+      });
+    const partsSum = (q: MathGradingQuestionModel) =>
+      [...q.subQuestions, ...q.subParts].reduce((sum, p) => sum + p.score, 0);
+    const groups = containers(page.questions);
+    expect(groups.length).toBeGreaterThan(0);
+    for (const g of groups) expect(g.score).toBe(partsSum(g));
+    const group = groups[0];
+    const part = group.leaves.find((l) => l.type !== 1 && l.type !== 3) ?? group.leaves[0];
+    page.updateScore(part, part.mark);
+    expect(part.score).toBe(part.mark);
+    for (const g of groups) expect(g.score).toBe(partsSum(g));
+  });
+
   it('copies the automatic steps before the first step edit, and edits only existing steps', async () => {
     const { page } = await openCindy();
     const q = question(page, 61004);

@@ -47,6 +47,22 @@ function sumLeaves(
   return sumScores(questions.flatMap((q) => q.leaves).map(value));
 }
 
+/**
+ * Every question with parts takes the sum of its parts' scores, from the deepest up, so that its
+ * bracketed header always adds up what its parts show.
+ */
+function sumContainerScores(questions: readonly MathGradingQuestionModel[]): void {
+  for (const q of questions) {
+    const parts = [...q.subQuestions, ...q.subParts];
+    if (parts.length === 0) continue;
+    sumContainerScores(parts);
+    const sum = sumScores(parts.map((p) => p.score));
+    if (q.score === sum) continue;
+    q.score = sum;
+    q.isRight = markingStateFor(sum, q.mark);
+  }
+}
+
 /** The answers of the unsaved-changes alert. */
 enum UnsavedChoice {
   discard = 'discard',
@@ -335,6 +351,7 @@ export class GradingMathPageController {
   }
 
   private refreshTotals(): void {
+    sumContainerScores(this.questions);
     this.homeworkController.setTotalPoint(sumLeaves(this.questions, (q) => q.mark));
     this.homeworkController.setTotalScore(sumLeaves(this.questions, (q) => q.score));
   }

@@ -61,7 +61,8 @@ export function openDialogueStep(
       recordPath: { get: () => '' },
       transcript: said.join('\n'),
       contentId: answer.contentId ?? vModel.contents[index]?.contentId ?? 0,
-      teacherComment: answer.comment,
+      // The page reads the teacher's marks under this key ("teacherComment" is a text key).
+      teacherAssessment: answer.comment,
       aiComment: answer.aiComment,
       hideTranslate: vModel.category === PracticeCategory.chineseGroupDiscussion,
     });
