@@ -112,6 +112,10 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await expectAccessible(teacher);
   await teacher.getByTestId('create-task-next').click();
   await expect(teacher).toHaveURL(/#\/create-task-page$/, HAND_OVER);
+  // The name is proposed from what the questions ask, as for every other kind of task.
+  await expect(teacher.getByTestId('create-task-page').getByTestId('create-task-name-input')).toHaveValue(
+    /^Which is a root of/,
+  );
   await nameForS3AndSend(teacher, teacher.getByTestId('create-task-page'), NAME);
   const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
@@ -165,6 +169,7 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
     .getByTestId('grade-card')
     .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) });
   await expect(grade.getByTestId('progress-row')).toContainText('Submitted 1', HAND_OVER);
+  await expect(grade.getByTestId('type-line')).toHaveText('Math 1');
   await grade.getByRole('article').click();
   const row = teacher
     .getByTestId('grade-task-page')

@@ -26,9 +26,11 @@ import {
   WritingSectionContentModel,
   WritingSectionModel,
 } from '@/models/teacher/section-models';
+import { MathQuestionType } from '@/models/teacher/math-question-type';
 import {
   DiscussionPageController,
   DiscussionPageType,
+  MathPageController,
   QuickQuestionsPageController,
   ReadingPageController,
   SpeakingPageController,
@@ -306,6 +308,26 @@ describe('taskNamePlan', () => {
     ['nothing to name', [readingPart(2, [], { title: null, detail: null })], { kind: 'none' }],
   ])('%s', (_name, parts, plan) => {
     expect(taskNamePlan(parts)).toEqual(plan);
+  });
+
+  it('a mathematics part asks with each question’s text, its sub-questions and parts included', () => {
+    const part = new MathPageController();
+    const asked = (text: string) => {
+      const q = MathPageController.createLeafQuestion(MathQuestionType.longAnswer);
+      q.questionPayload.content = text;
+      return q;
+    };
+    const group = asked('A line passes through (1, 2) and (3, 6).');
+    group.subQuestions.push(asked('Find its slope.'), asked(' '));
+    part.questions.push(asked('Half of 18 is <uu>(__)</uu>'), group, asked(''));
+    expect(taskNamePlan([part])).toEqual({
+      kind: 'ask',
+      language: 'en',
+      entries: [
+        { contentType: 151, content: 'Half of 18 is <uu>(__)</uu>' },
+        { contentType: 151, content: 'A line passes through (1, 2) and (3, 6).\nFind its slope.' },
+      ],
+    });
   });
 
   it('a Chinese reading part asks in "hk"', () => {
