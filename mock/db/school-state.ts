@@ -22,6 +22,7 @@ import type { MockMarkingPaper, MockMarkingSend } from './marking-dse-seed';
 import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 import { sentDrillOf } from './drills-seed';
+import { partAmounts } from './part-amounts';
 import { freshStudentSide } from './homework-state';
 import { evaluationTotal, rowFullMark, schemeRowsOf, schemeTotal } from './spoken-scheme';
 
@@ -381,7 +382,6 @@ export function schoolSend(
       papers.set(paper.contentId, paper);
     });
 
-  const count = (type: number) => contents.filter((c) => c.contentType === type).length;
   grading.set(sendId, {
     sendId,
     teacherId: task.teacherId,
@@ -400,20 +400,7 @@ export function schoolSend(
     gradeAmount: 0,
     sendTime: settings.startTime,
     endTime: settings.endTime,
-    parts: Object.fromEntries(
-      (
-        [
-          ['vocabularyAmount', 1],
-          ['sentenceAmount', 2],
-          ['writingAmount', 5],
-          ['readingAmount', 101],
-          ['listeningAmount', 102],
-          ['speakingAmount', 111],
-        ] as const
-      )
-        .map(([key, type]) => [key, count(type)] as const)
-        .filter(([, n]) => n > 0),
-    ),
+    parts: partAmounts(contents),
     access: new Map(),
     staleFor: new Set(),
     pinnedBy: new Set(),

@@ -20,6 +20,7 @@ import { gradingState } from './grading';
 import { callerOf, readRequest, Rejected, reject } from './endpoint';
 import { libraryTasks } from './task-page';
 import { schoolOf } from './teacher-access';
+import { PART_AMOUNT_KEYS } from '../db/part-amounts';
 
 /**
  * The task library: the three libraries' front pages, the folder and task lists with their
@@ -72,24 +73,6 @@ export function libraryState(): LibraryState {
 
 type Source = { kind: 'stored'; task: MockTask } | { kind: 'page'; task: MockLibraryTask; id: number };
 
-const KIND_KEYS: Record<number, string> = {
-  1: 'vocabularyAmount',
-  2: 'sentenceAmount',
-  5: 'writingAmount',
-  135: 'hkWritingAmount',
-  136: 'hkPaperAmount',
-  101: 'readingAmount',
-  102: 'listeningAmount',
-  121: 'quickQuestionAmount',
-  111: 'speakingAmount',
-  112: 'groupDiscussionAmount',
-  113: 'interactionAmount',
-  211: 'hkSpeakingAmount',
-  231: 'hkCantoneseAmount',
-  212: 'hkGroupDiscussionAmount',
-  91: 'readingAloudAmount',
-  151: 'mathAmount',
-};
 
 /** The demo teacher is whom the detail page's favourite flag speaks for. */
 const PAGE_FAVOURITE_OWNER = 1001;
@@ -197,9 +180,9 @@ class LibTask {
   json(me: number): Record<string, unknown> {
     const counts = this.counts();
     const amounts: Record<string, number> = {};
-    for (const key of Object.values(KIND_KEYS)) amounts[key] = 0;
+    for (const key of Object.values(PART_AMOUNT_KEYS)) amounts[key] = 0;
     for (const [type, n] of counts) {
-      const key = KIND_KEYS[type];
+      const key = PART_AMOUNT_KEYS[type];
       if (key) amounts[key] += n;
     }
     const stored = this.src.kind === 'stored' ? this.src.task : null;

@@ -18,6 +18,7 @@ import { libraryState } from './library';
 import { idParam, int, reject, route, text, type Ctx } from './endpoint';
 import { mockDsePapers } from './dse-papers';
 import { ofDemoSchool } from './teacher-access';
+import { everyPartAmount } from '../db/part-amounts';
 
 /**
  * Sending tasks: the groups and students a task may go to, new sends (URL-encoded form) and the
@@ -116,18 +117,6 @@ function ownRecord(ctx: Ctx): MockSendRecord {
   return record;
 }
 
-/** Per-part counts of a task, as the library and the send records carry them. */
-function partCounts(task: MockTask): Record<string, number> {
-  const count = (type: number) => task.contents.filter((c) => c.contentType === type).length;
-  return {
-    vocabularyAmount: count(1),
-    sentenceAmount: count(2),
-    writingAmount: count(5),
-    readingAmount: count(101),
-    listeningAmount: count(102),
-    speakingAmount: count(111),
-  };
-}
 
 /** 0 until the send starts, 1 from then on: the clock decides, whatever was stored at sending. */
 function stateOf(record: MockSendRecord): number {
@@ -148,7 +137,7 @@ function recordJson(record: MockSendRecord) {
     teacherAvatar: '',
     commentType: task?.commentType ?? null,
     students: studentIds.map((studentId) => ({ studentId })),
-    ...(task ? partCounts(task) : {}),
+    ...(task ? everyPartAmount(task.contents) : {}),
   };
 }
 

@@ -200,6 +200,11 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
     .getByTestId('grade-card')
     .filter({ has: teacher.getByTestId('task-title').getByText(english, { exact: true }) });
   await expect(gradeCard.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await expect(gradeCard.getByTestId('type-line')).toHaveText('Individual Speaking 1');
+  const cantoneseCard = teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(cantonese, { exact: true }) });
+  await expect(cantoneseCard.getByTestId('type-line')).toHaveText('個人短講 (廣東話) 1');
   await gradeCard.getByRole('article').click();
   const overview = teacher.getByTestId('grade-task-page');
   const row = overview.locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
@@ -207,6 +212,11 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await row.click();
   const page = teacher.getByTestId('grading-speaking-page');
   await expect(page.getByRole('region', { name: 'Task requirement' })).toContainText(TOPIC, HAND_OVER);
+  // The teacher hears the recording the student made, as long as it was recorded.
+  await expect(page.getByTestId('student-recording-player-duration')).toHaveText(
+    /^(?!00:00$)\d\d:\d\d$/,
+    HAND_OVER,
+  );
   await expect(page.getByRole('region', { name: 'Better Speaking' })).toContainText(
     'My neighbourhood is peaceful, and the neighbours are welcoming.',
   );

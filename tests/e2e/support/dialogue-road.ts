@@ -65,6 +65,8 @@ export async function openHandIn(teacher: Page, name: string, pageId: string): P
     .getByTestId('grade-card')
     .filter({ has: teacher.getByTestId('task-title').getByText(name, { exact: true }) });
   await expect(gradeCard.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  // The card names the task's kind of part and how many it has, whatever the kind.
+  await expect(gradeCard.getByTestId('type-line')).toHaveText(/\S \d+$/);
   await gradeCard.getByRole('article').click();
   const row = teacher
     .getByTestId('grade-task-page')
