@@ -1,4 +1,4 @@
-import { http, HttpResponse, passthrough } from 'msw';
+import { getResponse, http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { startWorkerOrFail, workerControls } from './worker-start';
@@ -38,7 +38,15 @@ interface FaultReply {
   cut?: boolean;
 }
 
-type BackEndFault = (method: string, path: string) => Promise<'500' | 'hang' | FaultReply | null>;
+/**
+ * Asked once per request; answering "rewrite" has it asked again with the body of this side's own
+ * JSON reply, for the reply to send instead (names of the seed turned into names of the test's).
+ */
+type BackEndFault = (
+  method: string,
+  path: string,
+  ownReply?: string,
+) => Promise<'500' | 'hang' | 'rewrite' | FaultReply | null>;
 
 function faultReply(reply: FaultReply): HttpResponse<ReadableStream<Uint8Array>> {
   const bytes = new TextEncoder().encode(reply.body);
@@ -71,9 +79,21 @@ const faultOfTest = http.all(BACK_END, async ({ request }) => {
       headers: { 'Content-Type': 'text/html' },
     });
   if (kind === 'hang') return new Promise<never>(() => {});
+  if (kind === 'rewrite') return rewrittenReply(fault, request);
   if (kind !== null && typeof kind === 'object') return faultReply(kind);
   return undefined;
 });
+
+async function rewrittenReply(fault: BackEndFault, request: Request): Promise<Response | undefined> {
+  const own = await getResponse([sharedSchool, ...handlers], request);
+  if (!own || !/json/.test(own.headers.get('Content-Type') ?? '')) return own;
+  const instead = await fault(request.method, new URL(request.url).pathname, await own.text());
+  if (instead === null || typeof instead !== 'object') throw new Error('a rewrite gives a reply of its own');
+  return new HttpResponse(instead.body, {
+    status: instead.status ?? own.status,
+    headers: { 'Content-Type': instead.contentType ?? 'application/json' },
+  });
+}
 
 /**
  * The tabs and windows of the browser profile hold one school (mock/school-sync.ts) where the

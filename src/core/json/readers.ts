@@ -18,6 +18,7 @@
  * Dates are `WireDateTime` values: an instant plus the flag telling whether it was a UTC or a
  * local date-time, so that a value is written back in the convention it was read in.
  */
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { WireReal, formatReal, isJsonObject, isWireNumber, numberOf, parseWireJson, real } from './wire-json';
 
 export type JsonObject = Record<string, unknown>;
@@ -131,6 +132,28 @@ export function readText(v: unknown, at: JsonPath = 'value'): string | null {
   if (isAbsent(v)) return null;
   if (typeof v !== 'string') throw new JsonTypeError(at, 'a string', v);
   return v;
+}
+
+/**
+ * A one-line name (of a task, a person, a group, a class, a grade ...) as the app shows it: a
+ * text field with the control and direction characters dropped that whoever typed it may have
+ * put in, so that no name turns itself or the line around it on anybody's screen.
+ */
+export function readName(v: unknown, at: JsonPath = 'value'): string | null {
+  const text = readText(v, at);
+  return text === null ? null : cleanOneLineText(text);
+}
+
+/** A name kept as any JSON value the back end sent: a text is cleaned as `readName` does, the rest is left. */
+export function carriedName(v: unknown): unknown {
+  return typeof v === 'string' ? cleanOneLineText(v) : v;
+}
+
+/** A record kept as the map it came as, with the texts under these keys cleaned as names are. */
+export function withCleanNames(object: JsonObject, keys: readonly string[]): JsonObject {
+  const out = { ...object };
+  for (const key of keys) if (typeof out[key] === 'string') out[key] = carriedName(out[key]);
+  return out;
 }
 
 /** A boolean field: only a JSON boolean (0 and 1 fail). */
@@ -289,6 +312,10 @@ export class JsonReader {
   text(key: string): string | null {
     return readText(this.object[key], this.path(key));
   }
+  /** A one-line name (`readName`). */
+  name(key: string): string | null {
+    return readName(this.object[key], this.path(key));
+  }
   bool(key: string): boolean | null {
     return readBool(this.object[key], this.path(key));
   }
@@ -405,6 +432,11 @@ export class LenientReader {
   }
   text(key: string): string | null {
     return lenientText(this.object[key]);
+  }
+  /** A one-line name: the text cleaned as `readName` does. */
+  name(key: string): string | null {
+    const text = lenientText(this.object[key]);
+    return text === null ? null : cleanOneLineText(text);
   }
   bool(key: string): boolean | null {
     return lenientBool(this.object[key]);

@@ -1,4 +1,5 @@
 import { isJsonObject, isWireInteger, numberOf } from '@/core/json/wire-json';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { HiLog } from '@/platform/log/logger';
 
 function optInt(v: unknown, key: string): number | null {
@@ -51,7 +52,9 @@ export class UserData {
     const u = UserData.singleton;
     u.schoolId = optInt(details.schoolId, 'schoolId');
     u.accountId = optInt(details.id, 'id');
-    u.userName = optText(details.name, 'name');
+    const name = optText(details.name, 'name');
+    // The name shows on the main page and in greetings: without control or direction characters.
+    u.userName = name === null ? null : cleanOneLineText(name);
     u.account = optText(details.username, 'username');
     u.tokenType = details.tokenType;
     u.groupType = optInt(details.groupType, 'groupType');

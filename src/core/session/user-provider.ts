@@ -10,11 +10,13 @@ import {
   readArray,
   readInt,
   readMap,
+  readName,
   readText,
   readTextList,
   requireObject,
   type JsonObject,
 } from '@/core/json/readers';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { devLog } from '@/platform/log/logger';
 import { SwallowedReply } from '@/core/http/http-errors';
 import { type Reply, replyFailure } from '@/core/http/reply';
@@ -34,10 +36,12 @@ function classesOf(schoolList: unknown[]): Array<string | null> {
   for (const grade of grades) {
     if (!isJsonObject(grade) || !Array.isArray(grade.classes)) continue;
     for (const c of grade.classes)
-      out.push(isJsonObject(c) && typeof c.className === 'string' ? c.className : null);
+      out.push(isJsonObject(c) && typeof c.className === 'string' ? cleanOneLineText(c.className) : null);
   }
   return out;
 }
+
+const names = (list: string[] | null): string[] => (list ?? []).map(cleanOneLineText);
 
 /** Reads the profile map; a value of the wrong type makes it fail. */
 export function userInfoFromJson(json: unknown): UserInfo {
@@ -47,12 +51,12 @@ export function userInfoFromJson(json: unknown): UserInfo {
   readText(m.grade, 'grade');
   const studentId = m.studentId === undefined || m.studentId === null ? null : numberOf(m.studentId);
   if (studentId === undefined) throw new TypeError('studentId is not a number');
-  let clazz: Array<string | null> = readTextList(m.clazz, 'clazz') ?? [];
-  let school: Array<string | null> = readTextList(m.school, 'school') ?? [];
+  let clazz: Array<string | null> = names(readTextList(m.clazz, 'clazz'));
+  let school: Array<string | null> = names(readTextList(m.school, 'school'));
   const schoolList = readArray(m.schoolList, 'schoolList');
   if (schoolList && schoolList.length > 0) {
     const last = readMap(schoolList[schoolList.length - 1], 'schoolList[]');
-    school = [readText(last?.schoolName, 'schoolName')];
+    school = [readName(last?.schoolName, 'schoolName')];
     clazz = classesOf(schoolList);
   }
   return {
@@ -60,8 +64,8 @@ export function userInfoFromJson(json: unknown): UserInfo {
     headUrl: readText(m.headUrl, 'headUrl'),
     displayHeadUrl: readText(m.displayHeadUrl, 'displayHeadUrl'),
     sex: readInt(m.sex, 'sex'),
-    name: readText(m.name, 'name'),
-    englishName: readText(m.englishName, 'englishName'),
+    name: readName(m.name, 'name'),
+    englishName: readName(m.englishName, 'englishName'),
     classNumber: readText(m.classNumber, 'classNumber'),
     userName: readText(m.userName, 'userName'),
     email: readText(m.email, 'email'),

@@ -24,7 +24,7 @@ export class UserSchoolInfo {
     return new UserSchoolInfo(
       r.int('schoolId'),
       r.text('code'),
-      r.text('name'),
+      r.name('name'),
       r.text('superAdmin'),
       r.text('vipNum'),
       r.text('period'),

@@ -10,7 +10,7 @@ const attachmentFields = {
   seq: f.int('seq'),
   attachmentId: f.int('attachmentId'),
   source: f.int('source'),
-  name: f.text('name'),
+  name: f.name('name'),
   ossKey: f.text('ossKey'),
   attachmentSuffix: f.text('attachmentSuffix'),
   createTime: f.dateTime('createTime'),

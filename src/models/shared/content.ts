@@ -18,7 +18,7 @@ const optionalFields = {
   grade: f.text('grade'),
   vocab: f.int('vocab'),
   style: f.int('style'),
-  schemeName: f.text('schemeName'),
+  schemeName: f.name('schemeName'),
 };
 
 /** The options of a content; the marking scheme's rows and name are used. */

@@ -16,7 +16,7 @@ const messageFields = {
   discussionId: f.int('discussionId'),
   roleId: f.int('roleId'),
   roleType: f.int('roleType'),
-  name: f.text('name'),
+  name: f.name('name'),
   headUrl: f.text('headUrl'),
   ossKey: f.text('ossKey'),
   url: f.text('url'),

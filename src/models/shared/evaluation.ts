@@ -25,7 +25,7 @@ export function sumScores(values: Iterable<number>): number {
 }
 
 const scoreFields = {
-  name: f.text('name'),
+  name: f.name('name'),
   points: f.text('points'),
   maxScore: f.real('max_score'),
   score: f.real('score'),

@@ -61,7 +61,7 @@ export class MatchModel extends valueRecord('MatchModel', matchFields) {
   }
 }
 
-const softwareFields = { name: f.text('name') };
+const softwareFields = { name: f.name('name') };
 
 /** The software that produced the matches. */
 export class SoftwareModel extends valueRecord('SoftwareModel', softwareFields) {

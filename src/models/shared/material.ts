@@ -70,7 +70,7 @@ export class MaterialQuestionModel extends valueRecord('MaterialQuestionModel', 
 }
 
 const materialFields = {
-  title: f.text('title'),
+  title: f.name('title'),
   detail: f.text('detail'),
   ossKey: f.text('ossKey'),
   questions: f.listOrEmpty('questions', MaterialQuestionModel.fromJson),

@@ -27,6 +27,7 @@ import {
   readInt,
   readIntMap,
   readMap,
+  readName,
   readReal,
   readRecord,
   readRecordList,
@@ -113,6 +114,8 @@ export const f = {
   real: (key: string) =>
     field<number | null>(key, readReal, writeReal, { print: (v) => (v === null ? 'null' : formatReal(v)) }),
   text: (key: string) => field<string | null>(key, readText, asIs),
+  /** A one-line name: a text without the control and direction characters it may have come with. */
+  name: (key: string) => field<string | null>(key, readName, asIs),
   bool: (key: string) => field<boolean | null>(key, readBool, asIs),
   /** A date-time text read and written through `DateTimeConverter`. */
   dateTime: (key: string) =>

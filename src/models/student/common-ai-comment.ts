@@ -17,7 +17,7 @@ export class Score {
   static fromJson(json: unknown, at = 'Score'): Score {
     const r = new JsonReader(json, at);
     return new Score(
-      r.text('name'),
+      r.name('name'),
       r.text('points'),
       r.numberAsReceived('score'),
       r.numberAsReceived('max_score'),

@@ -171,12 +171,12 @@ export class DseReportModel {
     for (const key of ['studentAvatar', 'studentName', 'studentEnglishName']) r.text(key);
     r.integerLiteral('teacherId');
     const teacherAvatar = r.text('teacherAvatar');
-    const teacherName = r.text('teacherName');
+    const teacherName = r.name('teacherName');
     const comment = r.text('comment');
     const commentAudio = r.text('commentAudio');
     const createTime = r.text('createTime');
     r.integerLiteral('homeworkId');
-    const homeworkName = r.text('homeworkName');
+    const homeworkName = r.name('homeworkName');
     r.integerLiteral('state');
     r.integerLiteral('showRank');
     const studentScore = r.numberAsReceived('studentScore');

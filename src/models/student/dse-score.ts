@@ -9,7 +9,7 @@ export class Score {
 
   static fromJson(json: unknown, at = 'Score'): Score {
     const r = new JsonReader(json, at);
-    return new Score(r.text('name'), r.text('points'));
+    return new Score(r.name('name'), r.text('points'));
   }
 
   toJson(): JsonObject {

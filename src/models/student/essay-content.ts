@@ -32,7 +32,7 @@ export class Attachment {
       r.int('seq') ?? 0,
       r.int('attachmentId') ?? -1,
       r.int('source') ?? 0,
-      r.text('name') ?? '',
+      r.name('name') ?? '',
       r.text('keyValue') ?? '',
       r.text('ossKey') ?? '',
       r.text('attachmentSuffix') ?? '',

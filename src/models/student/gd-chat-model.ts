@@ -93,7 +93,7 @@ export class GDChatModel {
   /** Fails on a value of the wrong type; "roleType" and "roleId" must be integer literals. */
   static fromJson(json: unknown, at = 'GDChatModel'): GDChatModel {
     const r = new JsonReader(json, at);
-    const m = new GDChatModel(r.text('name') ?? '', r.text('content') ?? '');
+    const m = new GDChatModel(r.name('name') ?? '', r.text('content') ?? '');
     m.voice = r.text('voice');
     m.roleId = r.integerLiteral('roleId');
     m.roleType = r.integerLiteral('roleType');
@@ -102,7 +102,7 @@ export class GDChatModel {
     m.ossKey = r.text('ossKey') ?? '';
     m.duration = r.integerLiteral('duration');
     m.byStudent = m.roleType === ROLE_STUDENT;
-    m.nickName = r.text('nickName');
+    m.nickName = r.name('nickName');
     return m;
   }
 

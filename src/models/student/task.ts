@@ -1,5 +1,5 @@
 import { TASK_MODES, TaskMode } from './task-entity';
-import { JsonReader, JsonTypeError, WireDateTime, type JsonObject } from '@/core/json/readers';
+import { JsonReader, JsonTypeError, WireDateTime, carriedName, type JsonObject } from '@/core/json/readers';
 
 /** The cache form's keys, in the order the cache writes them; `date` and `year` live in columns of their own. */
 const MAP_KEYS = [
@@ -50,7 +50,7 @@ const TYPED_KEYS = ['studentHomeworkId', 'finishState', 'finishWordAmount', 'tas
 
 type CarriedKey = Exclude<(typeof MAP_KEYS)[number], (typeof TYPED_KEYS)[number]> | 'date' | 'year';
 
-/** Keys the record carries exactly as the back end sent them (any JSON value, null when absent). */
+/** Keys the record carries as the back end sent them (any JSON value, null when absent); names cleaned. */
 const CARRIED_KEYS: readonly CarriedKey[] = [
   ...MAP_KEYS.filter(
     (k): k is Exclude<typeof k, (typeof TYPED_KEYS)[number]> =>
@@ -59,6 +59,9 @@ const CARRIED_KEYS: readonly CarriedKey[] = [
   'date',
   'year',
 ];
+
+/** The carried keys that hold one-line names, kept without control or direction characters. */
+const NAME_KEYS: ReadonlySet<string> = new Set<CarriedKey>(['className', 'homeworkName', 'teacherName']);
 
 /** Finish states that count as handed in. */
 const SUBMITTED_STATES = new Set([1, 2, 13, 111]);
@@ -135,7 +138,7 @@ export class Task {
       t.taskMode = mode;
     }
     const fields = t as unknown as Record<CarriedKey, unknown>;
-    for (const key of CARRIED_KEYS) fields[key] = r.any(key);
+    for (const key of CARRIED_KEYS) fields[key] = NAME_KEYS.has(key) ? carriedName(r.any(key)) : r.any(key);
     return t;
   }
 

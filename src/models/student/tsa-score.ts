@@ -22,7 +22,7 @@ export class TsaScore {
     const pointsText = r.text('points') ?? '0';
     const points = parseDecimalText(pointsText);
     if (points === null) throw new JsonFormatError(`${at}.points`, pointsText, 'not a decimal number');
-    return new TsaScore(r.text('name'), r.real('score'), r.real('max_score'), r.real('min_score'), points);
+    return new TsaScore(r.name('name'), r.real('score'), r.real('max_score'), r.real('min_score'), points);
   }
 
   /** True for a deduction row: its minimum is present and below 0. */

@@ -8,9 +8,9 @@ import { combineHash, hashText } from '@/models/shared/value-semantics';
 import { f, plainRecord, readPlainRecord } from './plain-record';
 
 const infoFields = {
-  name: f.text('name'),
+  name: f.name('name'),
   introduction: f.text('introduction'),
-  gradeName: f.text('gradeName'),
+  gradeName: f.name('gradeName'),
   gradeId: f.text('gradeId'),
   coverUrl: f.text('coverUrl'),
   originalUrl: f.text('originalUrl'),
@@ -27,7 +27,7 @@ export class CreateTaskInfoModel extends plainRecord('CreateTaskInfoModel', info
 }
 
 const scoreFields = {
-  name: f.text('name'),
+  name: f.name('name'),
   maxScore: f.real('max_score'),
   minScore: f.real('min_score'),
   /** The criterion's points as text, for a row without a maximum. */
@@ -71,7 +71,7 @@ export class CreateTaskSchemeDataModel extends plainRecord('CreateTaskSchemeData
 const schemeFields = {
   schoolId: f.int('schoolId'),
   contentType: f.int('contentType'),
-  name: f.text('name'),
+  name: f.name('name'),
   /** The marking-scheme type (the codes of `CommentTypeEnum`), held as the code only. */
   commentType: f.int('commentType'),
   scheme: f.record('scheme', CreateTaskSchemeDataModel.fromJson),

@@ -22,8 +22,8 @@ import { f, plainRecord, readPlainRecord } from './plain-record';
 /** One student of a group, in short. */
 export class GroupStudentModel extends plainRecord('GroupStudentModel', {
   stuId: f.int('stuId'),
-  name: f.text('name'),
-  englishName: f.text('englishName'),
+  name: f.name('name'),
+  englishName: f.name('englishName'),
   headUrl: f.text('headUrl'),
 }) {
   static fromJson(json: unknown, at?: string): GroupStudentModel {
@@ -34,7 +34,7 @@ export class GroupStudentModel extends plainRecord('GroupStudentModel', {
 /** The keys and JSON types of a group as the group list and the recommendations send it. */
 export const GROUP_FIELDS = {
   classId: f.int('classId'),
-  name: f.text('name'),
+  name: f.name('name'),
   grade: f.text('grade'),
   /** Send count, shown beside the send icon. */
   sendNum: f.int('sendNum'),
@@ -48,9 +48,9 @@ export const LISTED_STUDENT_FIELDS = {
   headUrl: f.text('headUrl'),
   displayHeadUrl: f.text('displayHeadUrl'),
   sex: f.int('sex'),
-  name: f.text('name'),
+  name: f.name('name'),
   /** Lists of students are sorted by it. */
-  englishName: f.text('englishName'),
+  englishName: f.name('englishName'),
   englishInitial: f.text('englishInitial'),
   userName: f.text('userName'),
 };

@@ -38,15 +38,15 @@ export type LibraryKindCountKey = (typeof LIBRARY_KIND_COUNT_KEYS)[number];
 
 const taskFields = {
   id: f.int('id'),
-  name: f.text('name'),
+  name: f.name('name'),
   /** The author's account id. */
   teacherId: f.int('teacherId'),
-  teacherName: f.text('teacherName'),
+  teacherName: f.name('teacherName'),
   teacherAvatar: f.text('teacherAvatar'),
-  schoolName: f.text('schoolName'),
+  schoolName: f.name('schoolName'),
   schoolLogo: f.text('schoolLogo'),
   gradeId: f.text('gradeId'),
-  gradeName: f.text('gradeName'),
+  gradeName: f.name('gradeName'),
   coverUrl: f.text('coverUrl'),
   /** 2 is an exam-style (DSE) task. */
   homeworkType: f.int('homeworkType'),
@@ -162,12 +162,12 @@ export function isFavourite(cloned: number | null | undefined): boolean {
 const folderFields = {
   folderId: f.int('folderId'),
   schoolId: f.int('schoolId'),
-  schoolName: f.text('schoolName'),
+  schoolName: f.name('schoolName'),
   schoolLogo: f.text('schoolLogo'),
   teacherId: f.int('teacherId'),
-  name: f.text('name'),
+  name: f.name('name'),
   description: f.text('description'),
-  teacherName: f.text('teacherName'),
+  teacherName: f.name('teacherName'),
   teacherAvatar: f.text('teacherAvatar'),
   coverUrl: f.text('coverUrl'),
   /** Hexadecimal colour text; it identifies the chosen cover. */
@@ -191,9 +191,9 @@ const myFolderFields = {
   folderId: f.int('folderId'),
   schoolId: f.int('schoolId'),
   teacherId: f.int('teacherId'),
-  name: f.text('name'),
+  name: f.name('name'),
   description: f.text('description'),
-  teacherName: f.text('teacherName'),
+  teacherName: f.name('teacherName'),
   coverUrl: f.text('coverUrl'),
   color: f.text('color'),
   taskAmount: f.int('taskAmount'),

@@ -8,7 +8,7 @@ import { f, plainRecord, readPlainRecord } from './plain-record';
 /** One school grade. */
 export class ReadingGradeModel extends plainRecord('ReadingGradeModel', {
   gradeId: f.int('gradeId'),
-  name: f.text('name'),
+  name: f.name('name'),
   level: f.int('level'),
 }) {
   static fromJson(json: unknown, at?: string): ReadingGradeModel {

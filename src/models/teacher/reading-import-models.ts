@@ -105,7 +105,7 @@ export function toMaterialModel(stream: ReadingOcrStreamModel): ReadingOcrMateri
 }
 
 const linkFields = {
-  title: f.text('title'),
+  title: f.name('title'),
   content: f.text('content'),
   contentSegments: f.textList('content_segments'),
   author: f.text('author'),

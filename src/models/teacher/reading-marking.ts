@@ -88,7 +88,7 @@ export class MarkingTaskQuestionModel extends plainRecord('MarkingTaskQuestionMo
 
 const materialFields = {
   materialId: f.int('materialId'),
-  title: f.text('title'),
+  title: f.name('title'),
   detail: f.text('detail'),
   affix: f.list('affix', TaskAffixModel.fromJson),
   raw: f.list('raw', TaskRawModel.fromJson),
@@ -130,9 +130,9 @@ export class MarkingTaskPartModel extends plainRecord('MarkingTaskPartModel', {
 }
 
 const dataFields = {
-  homeworkName: f.text('homeworkName'),
-  studentName: f.text('studentName'),
-  studentEnglishName: f.text('studentEnglishName'),
+  homeworkName: f.name('homeworkName'),
+  studentName: f.name('studentName'),
+  studentEnglishName: f.name('studentEnglishName'),
   submitTime: f.text('submitTime'),
   studentScore: f.real('studentScore'),
   totalScore: f.real('totalScore'),

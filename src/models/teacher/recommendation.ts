@@ -160,7 +160,7 @@ export class AiRecTaskModel extends plainRecord('AiRecTaskModel', {
   contentType: f.int('contentType'),
   /** The recommended questions (reading, listening and quick questions). */
   result: f.list('result', ReadingQuestionData.fromJson),
-  title: f.text('title'),
+  title: f.name('title'),
   content: f.text('content'),
   /** An HTML text whose body text is the transcript of the audio or video. */
   mediaText: f.text('mediaText'),

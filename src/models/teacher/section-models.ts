@@ -38,8 +38,8 @@ const characterFields = {
   /** 1 the examiner, 2 an AI teammate, 3 the student. */
   type: f.int('type'),
   roleId: f.int('roleId'),
-  name: f.text('name'),
-  nickName: f.text('nickName'),
+  name: f.name('name'),
+  nickName: f.name('nickName'),
   sex: f.int('sex'),
   headUrl: f.text('headUrl'),
   originalUrl: f.text('originalUrl'),

@@ -29,14 +29,14 @@ export class SendSettingsStudentModel extends plainRecord('SendSettingsStudentMo
 
 const settingsFields = {
   sendId: f.int('sendId'),
-  gradeName: f.text('gradeName'),
+  gradeName: f.name('gradeName'),
   classId: f.int('classId'),
   homeworkId: f.int('homeworkId'),
-  homeworkName: f.text('homeworkName'),
+  homeworkName: f.name('homeworkName'),
   coverUrl: f.text('coverUrl'),
   /** Content-type codes joined by ",". */
   contentType: f.text('contentType'),
-  teacherName: f.text('teacherName'),
+  teacherName: f.name('teacherName'),
   teacherAvatar: f.text('teacherAvatar'),
   createTime: f.text('createTime'),
   /** Marking scheme: 1 general, 2 DSE, 3 legacy DSE, 4 TSA S3, 5 TSA P6. */
@@ -183,8 +183,8 @@ const boolOrFalse = (key: string): Field<boolean, false> => ({
 
 const studentFields = {
   stuId: f.int('stuId'),
-  name: f.text('name'),
-  englishName: f.text('englishName'),
+  name: f.name('name'),
+  englishName: f.name('englishName'),
   headUrl: f.text('headUrl'),
   /** Already reached by the send being changed: stays chosen and cannot be taken out. */
   isFixSelected: boolOrFalse('isFixSelected'),
@@ -208,7 +208,7 @@ export class SendStudentModel extends plainRecord('SendStudentModel', studentFie
 
 const classFields = {
   classId: f.int('classId'),
-  name: f.text('name'),
+  name: f.name('name'),
   year: f.int('year'),
   grade: f.text('grade'),
   sendNum: f.int('sendNum'),

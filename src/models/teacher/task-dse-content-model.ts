@@ -14,7 +14,7 @@ import {
 } from './task-dse-question-model';
 
 const optionalScoreFields = {
-  name: f.text('name'),
+  name: f.name('name'),
   /** The criterion's points as text, used when the row has no maximum. */
   points: f.text('points'),
   maxScore: pf.numberAsReceived('max_score'),
@@ -54,7 +54,7 @@ const optionalFields = {
   numberPhrases: f.any('numberPhrases'),
   /** Seconds. */
   answeringTimeLimit: f.int('answeringTimeLimit'),
-  schemeName: f.text('schemeName'),
+  schemeName: f.name('schemeName'),
   scores: f.list('scores', TaskContentOptionalScoreModel.fromJson),
   recommendedWordCount: pf.intList('recommendedWordCount'),
   /** Seconds. */
@@ -101,7 +101,7 @@ export class TaskContentTopicModel extends plainRecord('TaskContentTopicModel', 
 
 const readingSectionFields = {
   materialId: f.int('materialId'),
-  title: f.text('title'),
+  title: f.name('title'),
   /** The material's text (HTML from the editor; carried, never rendered here). */
   detail: f.text('detail'),
   mediaText: f.text('mediaText'),
@@ -147,11 +147,11 @@ const taskFields = {
   id: f.int('id'),
   teacherId: f.int('teacherId'),
   schoolId: f.int('schoolId'),
-  name: f.text('name'),
+  name: f.name('name'),
   introduction: f.text('introduction'),
   /** Several grade ids are joined by ",". */
   gradeId: f.text('gradeId'),
-  gradeName: f.text('gradeName'),
+  gradeName: f.name('gradeName'),
   levelScores: f.text('levelScores'),
   contentTypes: f.text('contentTypes'),
   /** "math", "hk" or "en". */

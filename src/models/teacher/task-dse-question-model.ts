@@ -42,7 +42,7 @@ export class TaskRawModel extends plainRecord('TaskRawModel', { type: f.text('ty
 }
 
 const attachmentFields = {
-  name: f.text('name'),
+  name: f.name('name'),
   ossKey: f.text('ossKey'),
   keyValue: f.text('keyValue'),
   attachmentSuffix: f.text('attachmentSuffix'),

@@ -11,7 +11,7 @@ export class SpeakingAccentModel extends plainRecord('SpeakingAccentModel', {
   sex: f.int('sex'),
   /** 1 adult, 2 teen, 4 kid; see `voiceAgeLabel`. */
   age: f.int('age'),
-  name: f.text('name'),
+  name: f.name('name'),
   /** The identifier a synthesis request sends. */
   voice: f.text('voice'),
   headUrl: f.text('headUrl'),

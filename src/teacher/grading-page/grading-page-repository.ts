@@ -1,9 +1,12 @@
 import { isSuccessReply } from '@/core/http/reply';
+import { withCleanNames } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { GradingPageApi } from './grading-page-api';
 
-/** A sent task as the back end lists it; kept as the map it came as. */
+/** A sent task as the back end lists it; kept as the map it came as, its names cleaned. */
 export type TaskItem = Record<string, unknown>;
+
+const NAME_KEYS = ['homeworkName', 'teacherName', 'className'];
 
 /** The grading tab's calls with their envelopes checked. */
 export const GradingPageRepository = Object.freeze({
@@ -13,7 +16,7 @@ export const GradingPageRepository = Object.freeze({
     const data = isJsonObject(reply.data) ? reply.data.data : undefined;
     const datas = isJsonObject(data) ? data.datas : undefined;
     if (!Array.isArray(datas)) throw new TypeError('grading list: "data.datas" is not a list');
-    return datas.filter(isJsonObject);
+    return datas.filter(isJsonObject).map((item) => withCleanNames(item, NAME_KEYS));
   },
 
   async pin(sendId: number, pin: number): Promise<boolean> {

@@ -6,14 +6,25 @@ import type { BrowserContext } from '@playwright/test';
  * breaks after the body.
  */
 export type Fault =
-  '500' | 'hang' | { body: string; status?: number; contentType?: string; cut?: boolean } | null;
+  | '500'
+  | 'hang'
+  | { body: string; status?: number; contentType?: string; cut?: boolean }
+  | Rewrite
+  | null;
+
+/** The back end's own JSON reply, changed by the test before the page has it. */
+export interface Rewrite {
+  rewrite: (body: string, path: string) => string;
+}
 
 /** The back end fails the requests `match` picks with the fault in `current.fault`. */
 export async function failing(context: BrowserContext, match: (method: string, path: string) => boolean) {
   const current: { fault: Fault } = { fault: null };
-  await context.exposeFunction('__qmBackEndFault', (method: string, path: string) =>
-    match(method, path) ? current.fault : null,
-  );
+  await context.exposeFunction('__qmBackEndFault', (method: string, path: string, ownReply?: string) => {
+    const fault = match(method, path) ? current.fault : null;
+    if (fault === null || typeof fault !== 'object' || !('rewrite' in fault)) return fault;
+    return ownReply === undefined ? 'rewrite' : { body: fault.rewrite(ownReply, path) };
+  });
   return current;
 }
 

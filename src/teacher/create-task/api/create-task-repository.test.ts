@@ -162,6 +162,20 @@ describe('schemes, teammates and AI helpers', () => {
     );
   });
 
+  it('the proposed task name comes without control or direction characters, a proposal of no text as none', async () => {
+    const cases: [unknown, string | null][] = [
+      ['\u202eFerries\u0001 of the\u0007 harbour\u2066', 'Ferries of the harbour'],
+      ['\u202a\u2069Harbour\r\nFerries', 'HarbourFerries'],
+      [7, null],
+    ];
+    for (const [proposal, shown] of cases) {
+      server.use(
+        http.post('*/boss/homework/ai/name', () => HttpResponse.json({ errCode: 200, data: { taskName: proposal } })),
+      );
+      expect(await CreateTaskRepository.getTaskName([{ contentType: 101, content: 'x' }], 'en')).toBe(shown);
+    }
+  });
+
   it('getAiScript without a transcript content gives null', async () => {
     server.use(
       http.post('*/boss/homework/ai/transcript', () =>

@@ -1,4 +1,5 @@
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { readName, withCleanNames, type JsonObject } from '@/core/json/readers';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import {
@@ -36,6 +37,11 @@ export function successData(reply: Reply | null | undefined): { data: unknown } 
 
 function field(data: unknown, key: string): unknown {
   return isJsonObject(data) ? data[key] : undefined;
+}
+
+/** A stored task's details as the back end sent them, the names its fields show cleaned. */
+export function storedTaskInfo(data: JsonObject): JsonObject {
+  return withCleanNames(data, ['name', 'gradeName']);
 }
 
 function textOrNull(v: unknown): string | null {
@@ -197,7 +203,9 @@ export const CreateTaskRepository = Object.freeze({
 
   async getTaskName(contents: readonly unknown[], language: string): Promise<string | null> {
     const ok = successData(await CreateTaskApi.getTaskName(contents, language));
-    return ok ? textOrNull(field(ok.data, 'taskName')) : null;
+    // The proposal goes into the name field as it is: without control or direction characters.
+    const name = ok ? field(ok.data, 'taskName') : null;
+    return typeof name === 'string' ? readName(name) : null;
   },
 
   async getOcrQuestionInfoStream(

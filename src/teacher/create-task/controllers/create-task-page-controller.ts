@@ -11,7 +11,7 @@ import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-mod
 import { pickFiles } from '@/platform/picker/image-picker';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskApi } from '../api/create-task-api';
-import { CreateTaskRepository, successData } from '../api/create-task-repository';
+import { CreateTaskRepository, storedTaskInfo, successData } from '../api/create-task-repository';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { CHINESE_TYPES } from '../create-task-types';
 import type { TaskSettingsDraft } from '../draft/task-draft';
@@ -287,7 +287,7 @@ export class CreateTaskPageController implements Lifecycle {
       DialogUtil.showToast('Failed to load data, please try again.');
       return false;
     }
-    this.taskInfo = ok.data as Record<string, unknown>;
+    this.taskInfo = storedTaskInfo(ok.data);
     this._initTaskInfo();
     return true;
   }

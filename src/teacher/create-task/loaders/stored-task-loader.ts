@@ -12,7 +12,7 @@ import { S } from '@/l10n/s';
 import { TaskContentModel, TaskDseContentModel } from '@/models/teacher/task-dse-content-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskApi } from '../api/create-task-api';
-import { successData } from '../api/create-task-repository';
+import { storedTaskInfo, successData } from '../api/create-task-repository';
 import { _partTitle } from '../create-task-types';
 import {
   DiscussionPageType,
@@ -101,7 +101,7 @@ function readTask(host: TaskLoaderHost, data: Record<string, unknown>): TaskDseC
     task = null;
   }
   runInAction(() => {
-    host.taskInfo = data;
+    host.taskInfo = storedTaskInfo(data);
     host.isSent = (task?.sendAmount ?? 0) > 0;
   });
   if (task) host._checkIsSchoolOrPublic({ teacherId: task.teacherId, shareState: task.shareState });

@@ -44,7 +44,15 @@ import {
   type OverviewTabSpec,
 } from '../utils/overview-tabs';
 import { keepPickedFiles, pickFailureText, type PickedFileHandle } from './overview-import-files';
-import { COUNT_KEYS, emptyLists, type Envelope, envelopeOf, LoadFailure } from './overview-replies';
+import {
+  COUNT_KEYS,
+  detailWithCleanNames,
+  emptyLists,
+  type Envelope,
+  envelopeOf,
+  LoadFailure,
+  rowWithCleanNames,
+} from './overview-replies';
 
 export type { PickedFileHandle } from './overview-import-files';
 
@@ -253,7 +261,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       marixLog.e('No data found for this task.');
       throw new LoadFailure(S.current.ty_data_exception);
     }
-    const detail = e.data;
+    const detail = detailWithCleanNames(e.data);
     runInAction(() => {
       this.taskItem = detail;
       const mode = toIntOrNull(detail.taskMode);
@@ -309,7 +317,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       }
       if (e.data === null || e.data === undefined) return;
       const datas = isJsonObject(e.data) && Array.isArray(e.data.datas) ? e.data.datas : [];
-      let rows = datas.filter(isJsonObject);
+      let rows = datas.filter(isJsonObject).map(rowWithCleanNames);
       const sort = this.tabSortStates.get(tabIndex);
       if (sort?.sortKey) rows = sortedRows(rows, sort, this.effectiveTaskMode);
       runInAction(() => {

@@ -1,5 +1,6 @@
 import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { envelopeCode, type Reply } from '@/core/http/reply';
+import { withCleanNames } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import type { JsonMap } from '../utils/grading-values';
 import { OverviewTabKind } from '../utils/overview-tabs';
@@ -24,6 +25,14 @@ export function envelopeOf(reply: Reply | null | undefined): Envelope {
     readable: true,
   };
 }
+
+/** The task detail as the back end sent it, its names cleaned. */
+export const detailWithCleanNames = (detail: JsonMap): JsonMap =>
+  withCleanNames(detail, ['homeworkName', 'teacherName', 'className', 'gradeName']);
+
+/** A submission row as the back end sent it, its names cleaned. */
+export const rowWithCleanNames = (row: JsonMap): JsonMap =>
+  withCleanNames(row, ['studentName', 'studentEnglishName', 'className']);
 
 /** Each status tab with the field of the counts reply that holds its count. */
 export const COUNT_KEYS: ReadonlyArray<[OverviewTabKind, string]> = [

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { withCleanNames } from '@/core/json/readers';
+import { userInfoFromJson } from '@/core/session/user-provider';
+import { UserData } from '@/core/session/user-data';
+import { UserSchoolInfo } from '@/core/state/user-school-info';
+import { StudentHomeworkModel } from '@/models/shared/homework';
+import { StudentModel } from '@/models/shared/student';
+import { Task } from '@/models/student/task';
+import { GroupModel } from '@/models/teacher/groups';
+import { LibraryFolderModel, LibraryTaskHomeworkModel } from '@/models/teacher/library';
+
+/**
+ * Names arrive as anybody typed them. Control characters and direction overrides (U+202E turns
+ * a task name around on every student's screen) are dropped where a record reads its names;
+ * texts of several lines keep their line breaks, and other fields stay as they came.
+ */
+const dirty = (name: string) => `\u202e${name.slice(0, 1)}\u0001${name.slice(1)}\u0007\u2066`;
+const NOTE = 'Read the passage.\nThen answer\tall questions.';
+
+describe('the names of a reply are read without control or direction characters', () => {
+  it.each<[string, () => unknown[], unknown[]]>([
+    [
+      'a student task of the task list, through its cache form too',
+      () => {
+        const t = Task.fromJson({
+          studentHomeworkId: 1,
+          finishState: 0,
+          homeworkName: dirty('Harbour Life'),
+          teacherName: dirty('Ms Chan'),
+          className: dirty('3A'),
+          introduction: NOTE,
+          homeworkId: 7,
+        });
+        const again = Task.fromJson(t.toMap());
+        return [t.homeworkName, t.teacherName, t.className, t.introduction, t.homeworkId, again.homeworkName];
+      },
+      ['Harbour Life', 'Ms Chan', '3A', NOTE, 7, 'Harbour Life'],
+    ],
+    [
+      "the student's profile",
+      () => {
+        const p = userInfoFromJson({
+          name: dirty('李家豪'),
+          englishName: dirty('Kelvin'),
+          userName: 'student.demo',
+          schoolList: [{ schoolName: dirty('Hillside'), grades: [{ classes: [{ className: dirty('3A') }] }] }],
+        });
+        return [p.name, p.englishName, p.userName, p.school, p.clazz];
+      },
+      ['李家豪', 'Kelvin', 'student.demo', ['Hillside'], ['3A']],
+    ],
+    [
+      'the login',
+      () => [
+        UserData.fromJson({ userDetails: { tokenType: 1, name: dirty('Ms Chan'), username: 'teacher.demo' }, value: 't' })
+          .userName,
+      ],
+      ['Ms Chan'],
+    ],
+    ['a school', () => [UserSchoolInfo.fromJson({ name: dirty('Hillside') }).name], ['Hillside']],
+    [
+      'a sent homework and a student',
+      () => {
+        const h = StudentHomeworkModel.fromJson({ homeworkName: dirty('Unit 1'), teacherName: dirty('Mr Wong') });
+        const s = StudentModel.fromJson({ name: dirty('陳美'), englishName: dirty('Amy Chan'), userName: 'amy' });
+        return [h.homeworkName, h.teacherName, s.name, s.englishName, s.userName];
+      },
+      ['Unit 1', 'Mr Wong', '陳美', 'Amy Chan', 'amy'],
+    ],
+    [
+      'a group and its students',
+      () => {
+        const g = GroupModel.fromJson({ name: dirty('3A English'), students: [{ name: dirty('Amy'), englishName: dirty('Amy') }] });
+        return [g.name, g.students?.[0]?.name, g.students?.[0]?.englishName];
+      },
+      ['3A English', 'Amy', 'Amy'],
+    ],
+    [
+      'a library task and folder',
+      () => {
+        const t = LibraryTaskHomeworkModel.fromJson({
+          name: dirty('Fractions'),
+          teacherName: dirty('Ms Chan'),
+          gradeName: dirty('S1-S3'),
+          schoolName: dirty('Hillside'),
+        });
+        const folder = LibraryFolderModel.fromJson({ name: dirty('Writing Resources'), teacherName: dirty('Mr Wong') });
+        return [t.name, t.teacherName, t.gradeName, t.schoolName, folder.name, folder.teacherName];
+      },
+      ['Fractions', 'Ms Chan', 'S1-S3', 'Hillside', 'Writing Resources', 'Mr Wong'],
+    ],
+    [
+      'a map kept as it came',
+      () => {
+        const m = withCleanNames({ homeworkName: dirty('Unit 2'), teacherName: 5, comment: NOTE }, ['homeworkName', 'teacherName']);
+        return [m.homeworkName, m.teacherName, m.comment];
+      },
+      ['Unit 2', 5, NOTE],
+    ],
+  ])('%s', (_, read, shown) => {
+    expect(read()).toEqual(shown);
+  });
+});

@@ -1,0 +1,127 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { failing } from './support/back-end-fault';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { watchConsole } from './support/page-errors';
+
+/**
+ * Names come from the back end as anybody typed them, with control characters and direction
+ * overrides that turn a task name around on every screen that shows it. The in-page back end
+ * hands every reply's names to the page with such characters in them; no text the user sees may
+ * hold one, and the names themselves still show.
+ */
+
+const MARKS = ['\u202e', '\u0001', '\u0007', '\u2066'];
+
+/** The keys whose texts are names or titles; account names, file names and flag pictures are not. */
+const NAME_KEY = /(name|title)$/i;
+const NOT_A_NAME = /^((student)?user_?name|file_?name|flagName)$/i;
+
+/** The name with the marks spread over it: the override before it, the rest inside and after. */
+function marked(name: string): string {
+  if (name === '') return name;
+  return `${MARKS[0]}${name.slice(0, 1)}${MARKS[1]}${name.slice(1)}${MARKS[2]}${MARKS[3]}`;
+}
+
+function markNames(value: unknown, key = ''): unknown {
+  if (typeof value === 'string') return NAME_KEY.test(key) && !NOT_A_NAME.test(key) ? marked(value) : value;
+  if (Array.isArray(value)) return value.map((v) => markNames(v, key));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, markNames(v, k)]));
+  return value;
+}
+
+/** Every reply of the back end, its names marked. */
+async function markedNames(page: Page) {
+  const back = await failing(page.context(), () => true);
+  back.fault = { rewrite: (body) => JSON.stringify(markNames(JSON.parse(body))) };
+  return back;
+}
+
+/** The visible texts of the page (text nodes and field values) that hold a mark. */
+function markedTexts(page: Page): Promise<string[]> {
+  return page.evaluate((marks) => {
+    const re = new RegExp(`[${marks.join('')}]`);
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent && re.test(node.nodeValue ?? '') && parent.checkVisibility({ visibilityProperty: true }))
+        found.push(JSON.stringify(node.nodeValue));
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
+      if (re.test(field.value) && field.checkVisibility({ visibilityProperty: true }))
+        found.push(`field ${JSON.stringify(field.value)}`);
+    return found;
+  }, MARKS);
+}
+
+/** Once the screen shows these names, unmarked, none of its texts holds a mark. */
+async function expectClean(page: Page, screen: string, shown: [Locator, string | RegExp][]) {
+  for (const [where, text] of shown) await expect(where, screen).toContainText(text, HAND_OVER);
+  expect(await markedTexts(page), screen).toEqual([]);
+}
+
+test('the student home and the Me tab show the names without control or direction characters', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the student screens are checked on the phone');
+  const errors = watchConsole(page);
+  await markedNames(page);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  const todo = page.getByTestId('task-tab-list-todo');
+  await expectClean(page, 'task list', [
+    [page.getByTestId('task-list-greeting'), 'Hello, Kelvin'],
+    [todo.getByTestId('task-item-790'), /\w/],
+  ]);
+  await page.getByTestId('student-tab-mine').click();
+  const mine = page.getByTestId('student-mine-page');
+  await expect(mine).toHaveAttribute('data-state', 'ready', HAND_OVER);
+  await expectClean(page, 'Me', [[mine, 'Kelvin']]);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('the teacher grading, groups and library tabs and a submission overview show the names clean', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  test.setTimeout(120_000);
+  const errors = watchConsole(page);
+  await markedNames(page);
+  await logInAsDemoTeacher(page);
+  const grading = page.getByTestId('grading-page');
+  await expectClean(page, 'grading tab', [
+    [grading.getByTestId('task-title').first(), /\w/],
+    [grading, 'Harbour Life Reading'],
+  ]);
+
+  await page.getByTestId('main-item-groups').first().click();
+  const groups = page.getByTestId('main-tab-3').getByTestId('group-page');
+  await expectClean(page, 'groups tab', [[groups.getByTestId('group-section').first(), /\w/]]);
+
+  await page.getByTestId('main-item-library').click();
+  const mine = page.locator('[data-top="true"]').getByTestId('library-page').getByTestId('library-panel-mine');
+  await expectClean(page, 'library', [
+    [mine.getByTestId('library-card-name').first(), /\w/],
+    [mine.getByTestId('library-card-grade').first(), /\w/],
+  ]);
+  await page.locator('[data-top="true"]').getByTestId('library-page').getByRole('tab', { name: 'School Library' }).click();
+  const school = page.locator('[data-top="true"]').getByTestId('library-page').getByTestId('library-panel-school');
+  await expectClean(page, 'school library', [[school.getByTestId('library-card-teacher').first(), /\w/]]);
+
+  await page.getByTestId('main-item-marking').first().click();
+  await page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText('Harbour Life Reading', { exact: true }) })
+    .getByRole('article')
+    .click();
+  const overview = page.getByTestId('grade-task-page');
+  await expectClean(page, 'submission overview', [
+    [overview.getByTestId('task-name'), 'Harbour Life Reading'],
+    [overview.locator('[data-testid="student-row"][data-student="Amy Chan"]'), 'Amy Chan'],
+  ]);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
