@@ -879,26 +879,28 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
 
 /**
  * A student's paper essay brought in by the teacher (photographed or split from the class PDF):
- * it is the student's hand-in of the writing, as if typed, and the automatic grading has marked it.
+ * it is the student's hand-in of the writing, as if typed, and the automatic grading has marked
+ * it. Its score is that marking's, which the grading page shows too; undefined for seeded work.
  */
-export function schoolPaperImported(
-  studentHomeworkId: number,
-  text: string,
-  score: number,
-  now = mockNow(),
-): void {
+export function schoolPaperImported(studentHomeworkId: number, text: string, now = mockNow()): number | undefined {
   const hw = db.student.homework.find((h) => h.id === studentHomeworkId);
   const w = schoolWorkOf(studentHomeworkId);
-  if (!hw || !w) return;
+  if (!hw || !w) return undefined;
   const part = hw.contents.find((c) => WRITING_TYPES.has(c.contentType));
   if (part) schoolEssay(hw, part.id, text);
   if (!hw.submitted) {
     Object.assign(hw, { submitted: true, state: 'completed' });
     schoolHandIn(hw, new Map(), now);
   }
+  const writing = schoolWritingOf(Math.floor(studentHomeworkId / 100))?.find(
+    (x) => x.studentHomeworkId === studentHomeworkId,
+  );
+  const totals = (writing?.contents ?? []).map((c) => evaluationTotal(c.aiComment) ?? 0);
+  const score = Math.round(totals.reduce((a, b) => a + b, 0) * 100) / 100;
   Object.assign(w, { state: WORK_STATE.aiMarked, score });
   hw.finishState = WORK_STATE.aiMarked;
   hw.list = { ...hw.list, submitTime: w.submitTime ?? wireTime(now), score };
+  return score;
 }
 
 /** The teacher submitted a writing marking: the student's homework carries its score, comment and corrections. */

@@ -124,11 +124,12 @@ function recognise(w: MockStudentWork): void {
 
 function markAi(w: MockStudentWork, text: string): void {
   // Work of a task sent during the run: the essay becomes the student's hand-in.
-  schoolPaperImported(w.studentHomeworkId, text, PAPER_IMPORT_SEED.aiScore);
+  // The automatic marking's score; seeded work keeps the demo figure.
+  const score = schoolPaperImported(w.studentHomeworkId, text) ?? PAPER_IMPORT_SEED.aiScore;
   Object.assign(w, {
     state: WORK_STATE.aiMarked,
     isDraft: 0,
-    score: PAPER_IMPORT_SEED.aiScore,
+    score,
     draftScore: null,
     submitTime: wireTime(mockNow()),
   });

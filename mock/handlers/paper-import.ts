@@ -117,11 +117,12 @@ export const paperImportHandlers = [
       const marked = [work.isMarked, work.isSend].some((v) => v === true || v === 1 || v === '1');
       if (marked) reject('this student’s work has been marked already');
       // Work of a task sent during the run: the essay becomes the student's hand-in.
-      schoolPaperImported(work.studentHomeworkId, text, PAPER_IMPORT_SEED.aiScore);
+      // The automatic marking's score; seeded work keeps the demo figure.
+      const score = schoolPaperImported(work.studentHomeworkId, text) ?? PAPER_IMPORT_SEED.aiScore;
       Object.assign(work, {
         state: WORK_STATE.aiMarked,
         isDraft: 0,
-        score: PAPER_IMPORT_SEED.aiScore,
+        score,
         draftScore: null,
         submitTime: work.submitTime ?? wireTime(mockNow()),
       });

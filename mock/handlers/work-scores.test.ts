@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '../db';
-import { call, STUDENT, TEACHER } from '@tests/unit-kit/mock-request-test-kit';
+import { call, sendToClassForm, STUDENT, TEACHER } from '@tests/unit-kit/mock-request-test-kit';
 import { CONVERSATION, DISCUSSION, handIn as handInDialogue, sendToStudent } from '@tests/unit-kit/dialogue-test-kit';
 import { resetReadAloudSwitches } from './read-aloud';
 import { resetSpeakingSwitches } from './speaking';
@@ -183,5 +183,33 @@ describe('spoken work sent during the run', () => {
     expect(await card(name)).toEqual({ submitted: 0, marked: 0 });
     await recordAndSpeak(hw);
     expect(await card(name)).toEqual({ submitted: 1, marked: 0 });
+  });
+});
+
+describe('an essay brought in from paper', () => {
+  it('scores what its automatic marking gives, on the overview as on the grading page', async () => {
+    const sent = await call('POST', '/boss/homework/class', TEACHER, sendToClassForm(5004, { taskMode: '1' }));
+    expect(sent.errCode, sent.errMsg).toBe(200);
+    const grading = await call('GET', '/boss/homework/grading/list?page=1&size=100&version=2.0', TEACHER);
+    const sendId = (grading.data.datas as any[]).find((s) => s.homeworkName === 'Writing: My Favourite Festival')
+      .sendId as number;
+    const rows = await call('GET', `/boss/homework/grading/overview/${sendId}?version=2.0&page=1&size=50`, TEACHER);
+    const row = (rows.data.datas as any[])[0];
+    const imported = await call('PUT', `/boss/homework/student/${row.studentHomeworkId}/ai/grade`, TEACHER, {
+      text: '[1] Every spring we watch the dragon boats.',
+    });
+    expect(imported.errCode, imported.errMsg).toBe(200);
+
+    const page = await call(
+      'GET',
+      `/boss/homework/student/${row.studentId}?sendId=${sendId}&studentHomeworkId=${row.studentHomeworkId}`,
+      TEACHER,
+    );
+    const [essay] = page.data.train.listStudentCompositions.studentContents as any[];
+    const marks = JSON.parse(essay.aiComment).scores as any[];
+    const after = await call('GET', `/boss/homework/grading/overview/${sendId}?version=2.0&page=1&size=50`, TEACHER);
+    const shown = (after.data.datas as any[]).find((w) => w.studentHomeworkId === row.studentHomeworkId);
+    expect(shown.score).toBe(total(marks));
+    expect(shown.totalScore).toBe(marks.reduce((s, r) => s + Number(r.max_score ?? r.points), 0));
   });
 });
