@@ -37,7 +37,7 @@ const LAYERS = [
   // The mock back end. Its handlers answer from its state and seed data and from the app's
   // records; they never reach a page, a view, a controller or a test page.
   { name: 'mock-db', path: '^mock/db/', mayImport: ['models'], mock: true },
-  { name: 'mock-kit', path: '^mock/(envelope|sse|tone-wav)\\.ts$', mayImport: [], mock: true },
+  { name: 'mock-kit', path: '^mock/(envelope|sse|tone-wav|recording-length)\\.ts$', mayImport: [], mock: true },
   {
     name: 'mock-handlers',
     path: '^mock/handlers/',
@@ -46,7 +46,7 @@ const LAYERS = [
   },
   {
     name: 'mock',
-    path: '^mock/(?!(envelope|sse|tone-wav)\\.ts$)[^/]+$',
+    path: '^mock/(?!(envelope|sse|tone-wav|recording-length)\\.ts$)[^/]+$',
     mayImport: ['mock-db', 'mock-kit', 'mock-handlers'],
     mock: true,
   },

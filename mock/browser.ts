@@ -1,10 +1,16 @@
 import { getResponse, http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './handlers/oss';
 import { startWorkerOrFail, workerControls } from './worker-start';
 import { indexedDbJournal, pageJournal, profileSchoolSwitchedOn, sharedSchoolHandler } from './school-sync';
 
 const BACK_END = /\/(app|auth|boss|user|python|MDD_Server)\//;
+
+/** What the pages share: the back end's requests and what is stored in the bucket. */
+const SCHOOL = new RegExp(
+  `${BACK_END.source}|^https://${OSS_MOCK_BUCKET}\\.${OSS_MOCK_REGION}\\.aliyuncs\\.com/`,
+);
 
 /** The app's own scripts, styles, fonts and pictures, which no handler answers. */
 const OWN_FILE =
@@ -107,7 +113,7 @@ const profileSchool = profileSchoolSwitchedOn(
   ? indexedDbJournal(indexedDB, { onReset: () => location.reload() })
   : undefined;
 
-const sharedSchool = sharedSchoolHandler(BACK_END, handlers, () => pageJournal() ?? profileSchool?.journal);
+const sharedSchool = sharedSchoolHandler(SCHOOL, handlers, () => pageJournal() ?? profileSchool?.journal);
 
 export const worker = setupWorker(
   ownFilesPassThrough,

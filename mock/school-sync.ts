@@ -1,6 +1,7 @@
 import { getResponse, http, passthrough, type RequestHandler } from 'msw';
 import { atMockInstant, mockNow } from './db/clock';
 import { browserSwitchOn } from './db/browser-switch';
+import { REPLAYED_HEADER } from './db/oss-state';
 
 /**
  * One school for every page of a run. The in-page back end lives in each page, so a second
@@ -176,10 +177,11 @@ async function entryOf(request: Request, page: string, at: number): Promise<Jour
   };
 }
 
+/** A request of another page's, to replay here; it carries the page it came from. */
 function requestOf(e: JournalEntry): Request {
   return new Request(e.url, {
     method: e.method,
-    headers: e.headers,
+    headers: { ...e.headers, [REPLAYED_HEADER]: e.page },
     body: e.body === null ? undefined : (fromBase64(e.body).buffer as ArrayBuffer),
   });
 }

@@ -4,6 +4,12 @@
  * resetting the state resets it too.
  */
 
+/**
+ * Marks a request another page of the school made and this page replays. A bucket write is
+ * checked against credentials only the page that asked for them holds; that page checked it.
+ */
+export const REPLAYED_HEADER = 'x-mock-replayed-from';
+
 /** How long issued credentials live (the real service issues them for an hour). */
 const DEFAULT_LIFETIME_MS = 60 * 60_000;
 

@@ -2,9 +2,11 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '../db';
-import { call, STUDENT, TEACHER } from '@tests/unit-kit/mock-request-test-kit';
+import { BASE, call, STUDENT, TEACHER } from '@tests/unit-kit/mock-request-test-kit';
 import { CONVERSATION, DISCUSSION, handIn, sendToStudent } from '@tests/unit-kit/dialogue-test-kit';
-import { HEARD_TURNS, resetDiscussionSwitches } from './discussion-practice';
+import { toneWav } from '../tone-wav';
+import { recordingSeconds } from '../recording-length';
+import { HEARD_TURNS, resetDiscussionSwitches, spokenSeconds } from './discussion-practice';
 
 const result = (id: number) => call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
 
@@ -98,5 +100,84 @@ describe('a dialogue task sent during the run', () => {
       STUDENT,
     );
     expect(r.errCode).toBe(403);
+  });
+});
+
+/** A recorded turn sent for recognition as the app sends it: a multipart form with the file. */
+async function recognise(base: string, turn: number, recording: Blob) {
+  const form = new FormData();
+  form.set('turn', String(turn));
+  form.set('file', recording, 'turn.wav');
+  const r = await fetch(`${BASE}${base}/asr`, { method: 'POST', headers: { Authorization: `bearer ${STUDENT}` }, body: form });
+  return (await r.json()) as { errCode: number; data: { content: string; ossKey: string; url: string } };
+}
+
+async function bytesAt(url: string) {
+  const r = await fetch(url);
+  return { type: r.headers.get('content-type'), bytes: new Uint8Array(await r.arrayBuffer()) };
+}
+
+describe('a handed-in dialogue as the teacher replays it', () => {
+  it.each([
+    ['a group discussion', DISCUSSION, 'discussion', 'discussion'],
+    ['a conversation', CONVERSATION, 'interaction', 'chunk'],
+  ] as const)(
+    '%s: every student turn plays as recorded, every AI turn as long as it was spoken, each with its picture',
+    async (_n, content, kind, resultKey) => {
+      const hw = await sendToStudent(`Replay ${kind}`, [content]);
+      const id = hw.studentHomeworkId;
+      const base = `/app/homework/dse/${kind}/${id}/${hw.contents[0].contentId}`;
+      const lengths = [3, 4];
+      const recordings = lengths.map((seconds) => toneWav(seconds, 300, 4000));
+      const heard = [];
+      for (const [turn, recording] of recordings.entries()) {
+        const r = await recognise(base, turn, recording);
+        expect(r.errCode).toBe(200);
+        heard.push(r.data);
+      }
+      // What was sent is served back at the address given, byte for byte.
+      for (const [i, h] of heard.entries()) {
+        const served = await bytesAt(h.url);
+        expect(served.type).toBe('audio/wav');
+        expect(served.bytes).toEqual(new Uint8Array(await recordings[i]!.arrayBuffer()));
+      }
+      const examiner = 'Good morning, candidates. Who would like to start and tell us what they think today?';
+      const messages = [
+        { roleType: 1, roleId: 1, roleName: 'Mr Examiner', message: examiner, ossKey: '' },
+        { roleType: 3, roleId: null, roleName: 'Kelvin', message: heard[0]!.content, ossKey: heard[0]!.ossKey },
+        { roleType: 2, roleId: 802, roleName: 'Ben', message: 'I agree.', ossKey: '' },
+        { roleType: 3, roleId: null, roleName: 'Kelvin', message: heard[1]!.content, ossKey: heard[1]!.ossKey },
+      ];
+      const submitted = await call('POST', `${base}/submit`, STUDENT, { messages: JSON.stringify(messages) });
+      expect(submitted.errCode, submitted.errMsg).toBe(200);
+      const answer = (await result(id)).data.contents[0][resultKey];
+      const replayed = answer.messages as { roleType: number; url: string; duration: number; headUrl: string | null }[];
+      expect(replayed.map((m) => m.duration)).toEqual([spokenSeconds(examiner), 3, 1, 4]);
+      for (const m of replayed) {
+        const served = await bytesAt(m.url);
+        expect(Math.round(recordingSeconds(served.bytes) ?? 0), m.url).toBe(m.duration);
+      }
+      expect(replayed.filter((m) => m.roleType !== 3).every((m) => typeof m.headUrl === 'string' && m.headUrl !== '')).toBe(true);
+      // One suggestion for each turn of the student's.
+      expect(JSON.parse(answer.betterSpeaking).map((s: { Original: string }) => s.Original)).toEqual([
+        heard[0]!.content,
+        heard[1]!.content,
+      ]);
+    },
+  );
+
+  it('a conversation: the examiner asks the teacher’s question, and the comment fits a one-to-one talk', async () => {
+    const hw = await sendToStudent('Question road', [CONVERSATION]);
+    const base = `/app/homework/dse/interaction/${hw.studentHomeworkId}/${hw.contents[0].contentId}`;
+    const r = await fetch(`${BASE}${base}/turn`, {
+      method: 'POST',
+      headers: { Authorization: `bearer ${STUDENT}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ messages: '[]', roleType: '1', roleName: 'Mr Examiner' }).toString(),
+    });
+    const said = [...(await r.text()).matchAll(/^data:(.*)$/gm)].map((m) => m[1]).join('');
+    expect(said).toContain(CONVERSATION.detail);
+    expect((await handIn('interaction', hw.studentHomeworkId, hw.contents[0].contentId)).errCode).toBe(200);
+    const comment = JSON.parse((await result(hw.studentHomeworkId)).data.contents[0].chunk.aiComment).comments;
+    expect(comment).not.toMatch(/the others|by name/);
   });
 });

@@ -16,6 +16,9 @@ import { pause, sseResponse, type StreamPart } from '../sse';
 import { api, ok } from '../envelope';
 import { db } from '../db';
 import { toneWav } from '../tone-wav';
+import { recordingSeconds } from '../recording-length';
+import { ossMock } from '../db/oss-state';
+import { aiRoleHeadUrl } from './exam-task';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { mockNow, wireTime } from '../db/clock';
 import { schoolHandIn, schoolWorkOf, WORK_STATE } from '../db/school-state';
@@ -119,6 +122,12 @@ function fill(template: string, topic: string): string {
   return template.replace('{topic}', topic.charAt(0).toLowerCase() + topic.slice(1));
 }
 
+/** The question the teacher set the examiner in a conversation, if any. */
+function teacherQuestionOf(c: MockContent): string | null {
+  const question = c.dialogue?.detail?.trim() ?? '';
+  return question === '' ? null : question;
+}
+
 /** The next turn's text: topic-aware, varied by how far the discussion is and by who speaks. */
 export function turnText(
   kind: Kind,
@@ -134,7 +143,7 @@ export function turnText(
     if (messages.length === 0)
       return kind === 'discussion'
         ? `Good morning, candidates. Today you will discuss this topic: ${topic}. Who would like to start?`
-        : `Hello, I am your examiner. Let us talk about ${topic.toLowerCase()}. ${fill(EXAMINER_QUESTIONS[0], topic)}`;
+        : `Hello, I am your examiner. Let us talk about ${topic.toLowerCase()}. ${teacherQuestionOf(c) ?? fill(EXAMINER_QUESTIONS[0], topic)}`;
     const question = fill(EXAMINER_QUESTIONS[said % EXAMINER_QUESTIONS.length], topic);
     return echo ? `Thank you. You said "${echo}". ${question}` : question;
   }
@@ -152,6 +161,17 @@ function pieces(textToSend: string): string[] {
 
 const voice = { next: 1 };
 
+/** How long the AI's voice takes to say a text: about three words a second, one to four seconds. */
+export function spokenSeconds(said: string): number {
+  const words = said.split(/\s+/).filter((w) => w !== '').length;
+  return Math.min(4, Math.max(1, Math.round(words / 3)));
+}
+
+/** The address of a spoken text; its name carries the length, which the voice host plays. */
+function voiceAddress(name: string, said: string): string {
+  return `${DISCUSSION_VOICE_HOST}/${name}-${spokenSeconds(said)}s.wav`;
+}
+
 function turnStream(kind: Kind, ctx: Ctx): Response {
   const { c } = dialogueContent(ctx, kind);
   const messages = messagesOf(ctx);
@@ -163,16 +183,21 @@ function turnStream(kind: Kind, ctx: Ctx): Response {
   const delay = discussionSwitches.turnDelayMs;
   const parts: StreamPart[] = [];
   for (const p of pieces(said)) parts.push(`data:${p}\n\n`, pause(delay));
-  parts.push(`event:audio\ndata:${DISCUSSION_VOICE_HOST}/${id}.wav\n\n`, 'event:done\ndata:\n\n');
+  parts.push(`event:audio\ndata:${voiceAddress(String(id), said)}\n\n`, 'event:done\ndata:\n\n');
   return sseResponse(parts);
 }
 
-function asr(kind: Kind, ctx: Ctx): Response {
+async function asr(kind: Kind, ctx: Ctx): Promise<Response> {
   const { hw, c } = dialogueContent(ctx, kind);
   if (!('file' in ctx.rec.files)) reject('"file" is missing');
   const turn = int(ctx.rec.form, 'turn', { min: 0 });
   if (take('failAsr')) reject('the recording could not be recognised', 500);
-  const key = `discussion/${hw.id}/${c.id}/${turn}-${Date.now()}.mp3`;
+  // Every page of a school replays this at the instant it was made, so the key is the same everywhere.
+  const key = `discussion/${hw.id}/${c.id}/${turn}-${mockNow()}.mp3`;
+  const file = (await ctx.request.formData()).get('file');
+  // The recording is kept as it was sent: the teacher hears it at the address given here.
+  if (file instanceof Blob)
+    ossMock.objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), contentType: file.type, headers: {} });
   return ok({
     content: HEARD_TURNS[turn % HEARD_TURNS.length],
     ossKey: key,
@@ -229,7 +254,10 @@ function submit(kind: Kind, ctx: Ctx): Response {
     sendId: null,
     betterSpeaking: JSON.stringify(suggestionsOf(messages)),
     aiComment: JSON.stringify({
-      comments: `You took ${turns} turn${turns === 1 ? '' : 's'} on "${topicOf(c)}". Respond to the others by name and give an example for each view.`,
+      comments:
+        kind === 'discussion'
+          ? `You took ${turns} turn${turns === 1 ? '' : 's'} on "${topicOf(c)}". Respond to the others by name and give an example for each view.`
+          : `You answered the examiner ${turns} time${turns === 1 ? '' : 's'} on "${topicOf(c)}". Answer each question in full and give a reason or an example.`,
       scores: schemeOf(c).map(({ name, full }, i) => ({
         name,
         points: String(full),
@@ -251,9 +279,9 @@ function submit(kind: Kind, ctx: Ctx): Response {
       url:
         m.roleType === 3
           ? `${RECORDING_HOST}/${m.ossKey}?Expires=1893456000&Signature=mock`
-          : `${DISCUSSION_VOICE_HOST}/replay-${i}.wav`,
-      headUrl: null,
-      duration: 2,
+          : voiceAddress(`replay-${i}`, m.message),
+      headUrl: headUrlOf(hw, m),
+      duration: durationOf(m),
     })),
   };
   c.dialogue = { ...c.dialogue, answer };
@@ -261,6 +289,20 @@ function submit(kind: Kind, ctx: Ctx): Response {
   const open = hw.contents.some((x) => [112, 212, 113].includes(x.contentType) && !x.dialogue?.answer);
   if (!open) handedIn(hw);
   return ok(answer);
+}
+
+/** A turn's length in whole seconds: the student's from the recording stored under its key, the AI's as spoken. */
+function durationOf(m: SentMessage): number {
+  if (m.roleType !== 3) return spokenSeconds(m.message);
+  const stored = ossMock.objects.get(m.ossKey);
+  const seconds = stored ? recordingSeconds(stored.bytes) : null;
+  return seconds === null ? 0 : Math.round(seconds);
+}
+
+/** The speaker's picture: the student's own, or the AI role's the turn names. */
+function headUrlOf(hw: MockStudentHomework, m: SentMessage): string | null {
+  if (m.roleType === 3) return db.student.profiles.get(hw.studentId)?.displayHeadUrl || null;
+  return aiRoleHeadUrl(m.roleType, m.roleId);
 }
 
 /**
@@ -368,9 +410,10 @@ export const discussionPracticeHandlers = [
     ];
   }),
   // The spoken turns: a short tone each, refused to a request that carries the back end's token.
-  http.get(`${DISCUSSION_VOICE_HOST}/:name`, ({ request }) => {
+  http.get(`${DISCUSSION_VOICE_HOST}/:name`, ({ request, params }) => {
     if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
-    return new HttpResponse(toneWav(0.6, 330, 5000), {
+    const seconds = Number(/-(\d+)s\.wav$/.exec(String(params.name))?.[1] ?? 0.6);
+    return new HttpResponse(toneWav(seconds, 330, 5000), {
       headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
     });
   }),

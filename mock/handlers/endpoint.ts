@@ -106,7 +106,8 @@ export function route(
       const v = params[key];
       if (typeof v === 'string' && !/^\d+$/.test(v)) return undefined;
     }
-    const rec = await readRequest(request);
+    // Read from a copy: a handler may still read the body itself (a recording it keeps).
+    const rec = await readRequest(request.clone());
     db.received.push(rec);
     let account: MockAccount | undefined;
     if (auth !== 'none') {

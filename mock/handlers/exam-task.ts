@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
 import type { MockContent } from '../db/student-seed';
 import { teacherTeammates } from '../db/dialogue-roles';
+import { seedAiCharacters } from '../db/create-task-seed';
 import { idParam, int, oneOf, reject, route } from './endpoint';
 import { contentIn, ownHomework, SUBJECT_CODES } from './student-homework';
 import { mockDsePapers } from './dse-papers';
@@ -83,6 +84,15 @@ function aiRole(roleId: number, name: string, type: number, accent: string) {
 }
 
 const EXAMINERS = [aiRole(1, 'Mr Examiner', 1, 'uk'), aiRole(2, 'Ms Examiner', 1, 'us')];
+
+/** The picture of an AI participant of a dialogue, the examiner or a teammate, by its role id. */
+export function aiRoleHeadUrl(roleType: number, roleId: number | null): string | null {
+  const roles: Record<string, unknown>[] =
+    roleType === 1 ? EXAMINERS : [...seedAiCharacters(), ...Object.values(PEERS).flat()];
+  const role = roles.find((r) => r.roleId === roleId) ?? (roleType === 1 ? EXAMINERS[0] : undefined);
+  return typeof role?.headUrl === 'string' ? role.headUrl : null;
+}
+
 const PEERS: Record<string, ReturnType<typeof aiRole>[]> = {
   en: [
     aiRole(11, 'Candidate A', 2, 'uk'),

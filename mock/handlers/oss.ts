@@ -4,7 +4,7 @@ import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
-import { ossMock, type IssuedCredentials } from '../db/oss-state';
+import { ossMock, REPLAYED_HEADER, type IssuedCredentials } from '../db/oss-state';
 import { UPLOAD_PREFIXES } from '../db/ask-ai-seed';
 
 /**
@@ -91,6 +91,12 @@ export const ossHandlers = [
       const url = new URL(request.url);
       const bucket = url.hostname.split('.')[0];
       const key = decodeURIComponent(url.pathname.slice(1));
+      // Another page of the school stored it with its own credentials: keep it as it was sent.
+      if (request.headers.has(REPLAYED_HEADER)) {
+        const bytes = new Uint8Array(await request.arrayBuffer());
+        ossMock.objects.set(key, { bytes, contentType: request.headers.get('content-type') ?? '', headers: {} });
+        return new HttpResponse(null, { status: 200, headers: { ETag: `"${base64(md5(bytes))}"` } });
+      }
       const match = /^OSS ([^:]+):(.+)$/.exec(request.headers.get('Authorization') ?? '');
       if (!match) return storageError(403, 'AccessDenied', 'missing signature');
       const credentials = ossMock.issued.get(match[1]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '../db';
-import { ossMock } from '../db/oss-state';
+import { ossMock, REPLAYED_HEADER } from '../db/oss-state';
 import { STORED_MEDIA_HOST } from '../db/create-task-stored';
 import { MOCK_ARTICLE_IMAGE } from './reading-assistant';
 
@@ -32,6 +32,17 @@ describe('pictures a teacher stores while making a task', () => {
         ossMock.objects.set(key, { bytes: PICTURE, contentType: 'image/png', headers: {} });
       },
     ],
+    [
+      'by another page of the school, whose write this page replays',
+      async (key: string) => {
+        const r = await fetch(`${STORED_MEDIA_HOST}/${key}`, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'image/png', Authorization: 'OSS STS.elsewhere:signed', [REPLAYED_HEADER]: 'p2' },
+          body: PICTURE,
+        });
+        expect(r.status).toBe(200);
+      },
+    ],
   ])('are served back at their stored address when put %s', async (_, store) => {
     const key = 'ocr/1001/discussion-picture.png';
     await store(key);
@@ -39,6 +50,17 @@ describe('pictures a teacher stores while making a task', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PICTURE);
+  });
+
+  it('a write of this page’s own without live credentials is refused and keeps nothing', async () => {
+    const key = 'ocr/1001/unsigned.png';
+    const r = await fetch(`${STORED_MEDIA_HOST}/${key}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/png', Authorization: 'OSS STS.elsewhere:signed' },
+      body: PICTURE,
+    });
+    expect(r.status).toBe(403);
+    expect(ossMock.objects.has(key)).toBe(false);
   });
 
   it('a key nobody stored is still not found', async () => {
