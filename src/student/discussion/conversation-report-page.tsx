@@ -19,19 +19,20 @@ export function conversationAiRoles(): AiRoleModel[] {
 
 /** The learning report of a conversation part, with the examiners the overview kept. */
 export default function ConversationReportPage() {
-  const roles = conversationAiRoles();
+  // The conversation is held with the first examiner alone, as the practice page names them.
+  const examiner = conversationAiRoles()[0];
   return (
     <DialogueReport
       category={PracticeCategory.conversation}
       title={S.current.ty_conversation}
       testId="conversation-report-page"
     >
-      {roles.length > 0 && (
+      {examiner && (
         <p
           data-testid="conversation-report-roles"
           style={{ color: '#4b4e58', fontSize: GlobalSize.size1416 }}
         >
-          {S.current.examiner}: {roles.map((r) => r.nickName ?? r.name ?? '').join(', ')}
+          {S.current.examiner}: {examiner.name || examiner.nickName || ''}
         </p>
       )}
     </DialogueReport>

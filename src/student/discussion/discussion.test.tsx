@@ -41,6 +41,13 @@ import {
 } from './discussion-widgets';
 import { GDUtil } from './gd-util';
 import ConversationReportPage from './conversation-report-page';
+import { BetterWritingModel } from '@/models/student/better-writing-model';
+import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import {
+  ConversationBetterSpeakingController,
+  GDBetterSpeakingController,
+} from '@/student/reports/speaking/dialogue-better-speaking-controller';
+import type { BetterSpeakingAnswer } from '@/student/reports/speaking/better-speaking-controller';
 
 beforeAll(prepareApiTests);
 let account = 0;
@@ -204,6 +211,74 @@ describe('the entries of the overview card', () => {
   });
 });
 
+describe('the Better Speaking row of a handed-in dialogue', () => {
+  const answer = (contentId: number) => ({
+    contentId,
+    messages: [
+      { roleType: 1, content: 'What do you think?' },
+      { roleType: 3, content: 'I think so.' },
+      { roleType: 3, content: 'I agree.' },
+    ],
+    betterSpeaking: JSON.stringify(
+      ['I think so.', 'I agree.'].map((Original, i) => ({
+        Original,
+        Improved: `${Original} Indeed.`,
+        ImprovedAudio: `https://media.example.invalid/discussion-voice/better-${i}.wav`,
+      })),
+    ),
+  });
+  it.each([
+    [
+      'a discussion',
+      () =>
+        new GroupDiscussionVModel(TaskMode.train, C.groupDiscussion, [
+          GroupDiscussionContentModel.fromJson({ contentId: 45, contentType: 112, discussion: answer(45) }),
+        ]),
+      (vm: GroupDiscussionVModel | ConversationVModel) => (
+        <GroupFeedbackOverview vModel={vm as GroupDiscussionVModel} index={0} />
+      ),
+      C.groupDiscussion,
+      (a: BetterSpeakingAnswer) => new GDBetterSpeakingController(a, 45),
+    ],
+    [
+      'a conversation',
+      () =>
+        new ConversationVModel(TaskMode.train, [
+          ConversationContentModel.fromJson({ contentId: 70, contentType: 113, chunk: answer(70) }),
+        ]),
+      (vm: GroupDiscussionVModel | ConversationVModel) => (
+        <ConversationCompletion vModel={vm as ConversationVModel} index={0} />
+      ),
+      C.conversation,
+      (a: BetterSpeakingAnswer) => new ConversationBetterSpeakingController(a, 70),
+    ],
+  ])('of %s stays To Do until every turn’s suggestion has a verdict', (_kind, make, view, category, chat) => {
+    openTask(880, 13);
+    BetterWritingModel.playerFactory = () => new FakeAudioPlayer();
+    vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    const vm = make();
+    const study = serviceLocator.get(StudyData);
+    study.clear();
+    study.saveViewModel(category, TaskMode.train, vm);
+    render(view(vm));
+    const row = () => screen.getByText('Better Speaking').closest('[data-state]')?.getAttribute('data-state');
+    const states = [row()];
+    const answerOf = vm.contents[0] as { discussion?: BetterSpeakingAnswer; conversation?: BetterSpeakingAnswer };
+    const controller = chat((answerOf.discussion ?? answerOf.conversation)!);
+    controller.onInit();
+    // One suggestion for each of the student's two turns.
+    expect(controller.betterSpeakingList.map((s) => s.original)).toEqual(['I think so.', 'I agree.']);
+    controller.clickHelpful(0);
+    act(() => controller.judgePop(() => undefined));
+    states.push(row());
+    controller.clickGotIt(1);
+    act(() => controller.judgePop(() => undefined));
+    states.push(row());
+    expect(states).toEqual(['todo', 'todo', 'finish']);
+    controller.onClose();
+  });
+});
+
 describe('the report pages', () => {
   it('the conversation report reads the examiners kept under the AI-role key', async () => {
     // The demo student's seeded conversation, not handed in: the report service has no dialogue.
@@ -216,10 +291,14 @@ describe('the report pages', () => {
     const study = serviceLocator.get(StudyData);
     study.clear();
     study.saveViewModel(C.conversation, TaskMode.train, conversation(1));
-    study.aiRoleMap.set('533_70', [AiRoleModel.fromJson({ name: 'Mr Examiner', nickName: 'Mr E' })]);
+    // The service offers two examiners; the conversation is held with the first.
+    study.aiRoleMap.set('533_70', [
+      AiRoleModel.fromJson({ name: 'Mr Examiner', nickName: 'Mr' }),
+      AiRoleModel.fromJson({ name: 'Ms Examiner', nickName: 'Ms' }),
+    ]);
     render(<ConversationReportPage />);
     expect(await screen.findByText('No data available')).toBeTruthy();
-    expect(screen.getByTestId('conversation-report-roles').textContent).toBe('Examiner: Mr E');
+    expect(screen.getByTestId('conversation-report-roles').textContent).toBe('Examiner: Mr Examiner');
     setGlobalUserInfo(null);
   });
 });

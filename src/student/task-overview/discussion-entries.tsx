@@ -3,6 +3,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
+import { isUndoStatus } from '@/models/student/better-writing-model';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview';
 import { TaskModel } from '@/student/kit/task-list';
@@ -24,6 +25,13 @@ function handedIn(vModel: { isSubmitted: boolean }): boolean {
 function answered(vModel: ConversationVModel | GroupDiscussionVModel, index: number): boolean {
   void vModel.answers;
   return handedIn(vModel) || dialogueAnswerOf(vModel, index) !== null;
+}
+
+/** Every suggestion of the content's answer has the student's verdict. */
+function betterSpeakingJudged(vModel: ConversationVModel | GroupDiscussionVModel, index: number): boolean {
+  void vModel.answers;
+  const list = dialogueAnswerOf(vModel, index)?.betterSpeaking ?? [];
+  return list.length > 0 && !list.some((s) => isUndoStatus(s.currentStatus));
 }
 
 /** "Section {0}" only when the part has two or more contents. */
@@ -71,9 +79,11 @@ function Entry({
               ? done
                 ? EssayRowItemState.finish
                 : EssayRowItemState.todo
-              : done
-                ? EssayRowItemState.todo
-                : EssayRowItemState.disable;
+              : !done
+                ? EssayRowItemState.disable
+                : row.step === 'betterSpeaking' && betterSpeakingJudged(vModel, index)
+                  ? EssayRowItemState.finish
+                  : EssayRowItemState.todo;
         return (
           <EssayRowItem
             key={row.step}

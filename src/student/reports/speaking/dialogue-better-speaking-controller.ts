@@ -3,6 +3,7 @@
  * the suggestions as the speaking part's, with the verdicts and speech sent to the dialogue's own
  * endpoints, and the changed list kept in the part's model and in the homework's overview row.
  */
+import { runInAction } from 'mobx';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory } from '@/models/student/task-entity';
 import {
@@ -53,6 +54,8 @@ export class GDBetterSpeakingController extends DialogueBetterSpeakingController
       // A part without contents has nothing to keep, here or in the row.
       if (!first) return;
       if (first.discussion) first.discussion.betterSpeaking = [...this.betterSpeakingList];
+      // The overview's rows follow the verdicts.
+      runInAction(() => vm.answers++);
     }
     await saveBetterSpeakingJson('dseContents', contentId, json, GD_TYPES, ['discussion']);
   }
@@ -70,6 +73,7 @@ export class ConversationBetterSpeakingController extends DialogueBetterSpeaking
       content.conversation.betterSpeaking = [...this.betterSpeakingList];
       content.conversation.betterSpeakingJson = json;
     }
+    if (vm) runInAction(() => vm.answers++);
     await saveBetterSpeakingJson('dseContents', contentId, json, CONVERSATION_TYPES, ['conversation', 'chunk']);
   }
 }

@@ -576,7 +576,8 @@ export const BetterSentenceSection = observer(function BetterSentenceSection({
   strings?: HomeworkStrings;
 }) {
   const list = controller.betterSentences;
-  const shown = list.filter((s) => (s.Original ?? '') !== '');
+  // Each suggestion keeps its place in the list: two turns may say the same sentence.
+  const shown = list.flatMap((s, i) => ((s.Original ?? '') !== '' ? [{ s, i }] : []));
   return (
     <MarixCard>
       <SectionCard
@@ -586,8 +587,7 @@ export const BetterSentenceSection = observer(function BetterSentenceSection({
       >
         <div style={{ height: px(4) }} />
         <ol style={{ margin: 0, padding: 0 }} data-testid="better-sentence-list">
-          {shown.map((s, p) => {
-            const i = list.findIndex((x) => x.equals(s));
+          {shown.map(({ s, i }, p) => {
             const key = controller.getKey(s.Original, i);
             return (
               <SentenceItem
