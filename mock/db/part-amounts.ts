@@ -19,17 +19,17 @@ export const PART_AMOUNT_KEYS: Readonly<Record<number, string>> = {
 };
 
 /** How many parts of each kind the contents hold, by summary key; kinds without parts are left out. */
-export function partAmounts(contents: readonly { contentType: number }[]): Record<string, number> {
+export function partAmounts(contents: readonly { contentType?: unknown }[]): Record<string, number> {
   const out: Record<string, number> = {};
   for (const c of contents) {
-    const key = PART_AMOUNT_KEYS[c.contentType];
+    const key = PART_AMOUNT_KEYS[Number(c.contentType)];
     if (key) out[key] = (out[key] ?? 0) + 1;
   }
   return out;
 }
 
 /** The same with every kind's key, 0 for the kinds without parts. */
-export function everyPartAmount(contents: readonly { contentType: number }[]): Record<string, number> {
+export function everyPartAmount(contents: readonly { contentType?: unknown }[]): Record<string, number> {
   const zero = Object.fromEntries(Object.values(PART_AMOUNT_KEYS).map((key) => [key, 0]));
   return { ...zero, ...partAmounts(contents) };
 }
