@@ -75,6 +75,12 @@ test('the student home and the Me tab show the names without control or directio
     [page.getByTestId('task-list-greeting'), 'Hello, Kelvin'],
     [todo.getByTestId('task-item-790'), /\w/],
   ]);
+  await todo.getByTestId('task-item-501').click();
+  await expectClean(page, 'task overview', [
+    [page.getByTestId('task-overview-name'), 'Unit 3 Vocabulary and Writing'],
+    [page.getByTestId('task-overview-teacher'), 'Ms Chan'],
+  ]);
+  await page.getByTestId('common-app-bar-back').click();
   await page.getByTestId('student-tab-mine').click();
   const mine = page.getByTestId('student-mine-page');
   await expect(mine).toHaveAttribute('data-state', 'ready', HAND_OVER);

@@ -152,7 +152,7 @@ export function carriedName(v: unknown): unknown {
 /** A record kept as the map it came as, with the texts under these keys cleaned as names are. */
 export function withCleanNames(object: JsonObject, keys: readonly string[]): JsonObject {
   const out = { ...object };
-  for (const key of keys) if (typeof out[key] === 'string') out[key] = carriedName(out[key]);
+  for (const key of keys) if (key in out) out[key] = carriedName(out[key]);
   return out;
 }
 
@@ -432,11 +432,6 @@ export class LenientReader {
   }
   text(key: string): string | null {
     return lenientText(this.object[key]);
-  }
-  /** A one-line name: the text cleaned as `readName` does. */
-  name(key: string): string | null {
-    const text = lenientText(this.object[key]);
-    return text === null ? null : cleanOneLineText(text);
   }
   bool(key: string): boolean | null {
     return lenientBool(this.object[key]);

@@ -10,7 +10,7 @@ import {
 import { getAnswerSheet } from '@/student/kit/dse';
 import { requestFailureMessage } from '@/core/http/error-toast-message';
 import { DBUtil, type RowValues } from '@/core/db/db-util';
-import type { JsonObject } from '@/core/json/readers';
+import { withCleanNames, type JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { getProgressSubmitKey, getSelectTopicKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -82,6 +82,8 @@ const SPOKEN = new Set([
   C.readAloudEn,
 ]);
 const NOT_STARTED = new Set([11, 98, 99]);
+/** The one-line names of a summary's homework, shown in the heading. */
+const HOMEWORK_NAMES = ['name', 'teacherName'];
 
 /**
  * The overview of one student homework: what the overview page shows, the progress of every part
@@ -401,7 +403,7 @@ export class TaskOverviewModel {
         await this.analyzeSummaryData(practice.test, this.testProgress, this.testContentIds);
       if (isJsonObject(practice.train))
         await this.analyzeSummaryData(practice.train, this.trainProgress, this.trainContentIds);
-      const homework = isJsonObject(practice.homework) ? practice.homework : {};
+      const homework = withCleanNames(isJsonObject(practice.homework) ? practice.homework : {}, HOMEWORK_NAMES);
       const teacher = isJsonObject(practice.teacher) ? practice.teacher : {};
       if (typeof homework.name !== 'string') throw new TypeError('the summary names no homework');
       runInAction(() => {
@@ -534,7 +536,8 @@ export class TaskOverviewModel {
       const data = dataOf(reply.data);
       if (!isJsonObject(data) || !isJsonObject(data.homework))
         throw new TypeError('no homework in the exam details');
-      const { contents, ...homework } = data.homework;
+      const { contents, ...sent } = data.homework;
+      const homework = withCleanNames(sent, HOMEWORK_NAMES);
       this.dseContentsJson = stringifyWireJson(contents ?? null);
       this.dseSummaryJson = stringifyWireJson(homework);
       if (!isJsonObject(data.sendRecord)) throw new TypeError('no send record in the exam details');
