@@ -54,12 +54,15 @@ export class WrongWordsModel {
   pageController: { hasClients: boolean; nextPage(): void } | null = null;
   readingCount = 0;
   spellingCount = 0;
+  /** The last count request failed: the entry page shows the failure rather than tiles it cannot vouch for. */
+  countsFailed = false;
 
   private constructor() {
     makeObservable(this, {
       scrollPhysics: observable.ref,
       readingCount: observable,
       spellingCount: observable,
+      countsFailed: observable,
     });
   }
 
@@ -82,10 +85,12 @@ export class WrongWordsModel {
 
   /** [reading, spelling]; a failed request leaves the counts as they were. */
   async getWrongWordsCount(): Promise<[number, number]> {
+    let failed = true;
     try {
       const reply = await requestWrongWordsCount();
       const body = reply.data;
       if (isSuccessEnvelope(body) && Array.isArray(body.data)) {
+        failed = false;
         runInAction(() => {
           for (const item of body.data as unknown[]) {
             const o = isJsonObject(item) ? item : {};
@@ -99,6 +104,7 @@ export class WrongWordsModel {
     } catch (error) {
       marixLog.e('getWrongWordsCount', errorText(error));
     }
+    runInAction(() => (this.countsFailed = failed));
     return [this.readingCount, this.spellingCount];
   }
 

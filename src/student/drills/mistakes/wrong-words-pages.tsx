@@ -19,6 +19,7 @@ import { marixLog } from '@/platform/log/logger';
 import { keepScreenOn } from '@/platform/screen/screen-wake';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { getStars } from '@/ui/app-bar/star-score';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { resolveAssetUrl } from '@/ui/assets/asset-url';
@@ -107,6 +108,14 @@ export const WrongWordsView = observer(function WrongWordsView() {
       <CommonAppBar title={S.current.wrongWords} />
       {!loaded ? (
         <div className={styles.spinner} role="progressbar" aria-label={S.current.wrongWords} />
+      ) : model.countsFailed ? (
+        // Tiles over counts that could not be had would answer every tap with "No exercise yet".
+        <NetworkDisconnect
+          onRefresh={() => {
+            setLoaded(false);
+            setVisit((v) => v + 1);
+          }}
+        />
       ) : (
         <div className={styles.panel}>
           {buildNetworkStatusWidget()}
@@ -368,6 +377,9 @@ export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
 }) {
   const model = WrongWordsModel.getInstance();
   const [words, setWords] = useState<WrongWordContent[]>([]);
+  /** The list could not be had: the pager shows the failure with Retry instead of no pages. */
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const count = useRef(0);
   count.current = words.length;
   const [controller] = useState(() => {
@@ -382,19 +394,25 @@ export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
     model.pageController = controller;
     model.changePhysics('bouncing');
     const wake = keepScreenOn();
-    let alive = true;
-    void model.getWrongWords(category).then((map) => {
-      if (alive) setWords(map ? [...map.values()] : []);
-    });
     const timer = setTimeout(() => model.playPronunciation(0, category), ARCHIVE_FIRST_PRONUNCIATION_MS);
     return () => {
-      alive = false;
       clearTimeout(timer);
       wake.release();
       controller.detach();
       if (model.pageController === controller) model.pageController = null;
     };
   }, [model, controller, category]);
+  useEffect(() => {
+    let alive = true;
+    void model.getWrongWords(category).then((map) => {
+      if (!alive) return;
+      setWords(map ? [...map.values()] : []);
+      setFailed(map === null);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [model, category, attempt]);
 
   const slots = useRef(new Map<number, HTMLElement>());
   useLayoutEffect(
@@ -417,7 +435,21 @@ export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
   return (
     <div className={styles.page} data-testid="wrong-words-swiper" data-category={PracticeCategory[category]}>
       <CommonAppBar title={S.current.wrongWords} />
-      <div className={drillStyles.viewport} data-testid="wrong-words-pages" data-page={page} {...drag}>
+      {failed && (
+        <NetworkDisconnect
+          onRefresh={() => {
+            setFailed(false);
+            setAttempt((a) => a + 1);
+          }}
+        />
+      )}
+      <div
+        className={drillStyles.viewport}
+        data-testid="wrong-words-pages"
+        data-page={page}
+        hidden={failed}
+        {...drag}
+      >
         <div
           className={drillStyles.track}
           style={{
