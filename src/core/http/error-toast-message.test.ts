@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { JsonTypeError } from '@/core/json/readers';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
-import { getErrorToastMessage, replyErrorMessage } from './error-toast-message';
+import { failureTextForUser, getErrorToastMessage, replyErrorMessage } from './error-toast-message';
 import { BusinessException, ReplyFormatError, RequestCancelled } from './http-errors';
 import { HttpUtil } from './http-util';
 import { emptyReply, type Reply } from './reply';
@@ -31,6 +31,41 @@ const DATA = 'Data Exception';
 const STOPPED = 'Stopped waiting for the reply. Please try again.';
 
 const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+describe('failureTextForUser', () => {
+  afterEach(() => {
+    G.isDisconnectNetwork = false;
+  });
+
+  it.each([
+    // What the app raised to be shown speaks for itself.
+    ['a server refusal', new BusinessException('The class is closed.'), 'The class is closed.'],
+    ["the back end's message passed on", new Error('No such group.'), 'No such group.'],
+    // The developer's words never reach the screen.
+    ['a reader that found no list', new TypeError('"data" is not a list'), DATA],
+    ['a reader that met the wrong type', new JsonTypeError('GroupModel.classId', 'an integer', 'x'), DATA],
+    ['a reply that is not JSON', new ReplyFormatError('reply is not a JSON object'), DATA],
+    ['a JSON text that does not parse', new SyntaxError('Unexpected token < in JSON'), DATA],
+    ['a time-out', axiosError(AxiosError.ECONNABORTED), TIMEOUT],
+    ['a fetch that found no network', new TypeError('Failed to fetch'), WEAK],
+    ['a socket error of the platform', withCode('ECONNRESET'), WEAK],
+    ['a file the browser cannot read', new DOMException('locked', 'NotReadableError'), AUDIO],
+    ['a wait the user gave up', new RequestCancelled(), STOPPED],
+    ['a text', 'boom', UNKNOWN],
+  ])('%s', (_name, error, text) => {
+    expect(failureTextForUser(error)).toBe(text);
+  });
+
+  it('speaks the interface language', async () => {
+    await S.load('zh_HK');
+    try {
+      expect(failureTextForUser(new TypeError('"data" is not a list'))).toBe(S.current.ty_data_exception);
+      expect(S.current.ty_data_exception).not.toBe(DATA);
+    } finally {
+      await S.load('en');
+    }
+  });
+});
 
 describe('getErrorToastMessage', () => {
   afterEach(() => {

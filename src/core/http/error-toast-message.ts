@@ -99,6 +99,30 @@ export function getErrorToastMessage(error: unknown): string {
 }
 
 /**
+ * True for what a reader of a reply (a type or format error), the transport or the platform's
+ * sockets and files failed with: their messages are the developer's.
+ */
+function isPlatformFailure(error: Error): boolean {
+  if (error instanceof TypeError || error instanceof SyntaxError || error instanceof JsonFormatError) return true;
+  if (transportFailureKind(error) !== null) return true;
+  const code = codeOf(error);
+  const name = nameOf(error);
+  if (typeof code === 'string' && (SOCKET_CODES.has(code) || FILE_CODES.has(code))) return true;
+  return name === 'NetworkError' || (typeof name === 'string' && FILE_ERROR_NAMES.has(name));
+}
+
+/**
+ * The text a caught failure shows the user. An error the app raised to be shown (a server's
+ * message, a catalogue's text) speaks for itself; what a reader, the transport or the platform
+ * failed with gets the catalogue's text, its own message being for the logs only.
+ */
+export function failureTextForUser(error: unknown): string {
+  if (error instanceof BusinessException) return error.errMsg;
+  if (error instanceof Error && !isPlatformFailure(error)) return error.message;
+  return getErrorToastMessage(error);
+}
+
+/**
  * The user text for the failure behind an empty reply (no network, a time-out, a server error
  * status); null for a reply that arrived, whose envelope speaks for itself.
  */

@@ -1,7 +1,9 @@
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
+import { failureTextForUser } from '@/core/http/error-toast-message';
 import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
@@ -134,7 +136,8 @@ export function BatchAccountOperationDialog({
       services.showDone(successMessage(selected.size, userType, operation));
     } catch (error) {
       services.dismissLoading();
-      services.showToast(errorText(error).replace('Exception: ', ''));
+      devLog('groups', `batch operation failed: ${errorText(error)}`);
+      services.showToast(failureTextForUser(error).replace('Exception: ', ''));
     }
   };
 

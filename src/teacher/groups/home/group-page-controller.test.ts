@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { clearUserData, setUserData } from '@/core/session/user-data';
+import { JsonTypeError } from '@/core/json/readers';
 import { GroupModel } from '@/models/teacher/groups';
 import { groupTabCount, startTab } from './group-page';
 import { ERROR_TOAST_DELAY_MS, GroupPageController, type GroupPageServices } from './group-page-controller';
@@ -53,6 +54,20 @@ describe('loading the groups', () => {
     vi.advanceTimersByTime(ERROR_TOAST_DELAY_MS);
     expect(services.showError).toHaveBeenCalledTimes(1);
     expect(services.showError).toHaveBeenCalledWith('the group list is busy');
+  });
+
+  it.each<[string, unknown, string]>([
+    ["the back end's refusal", new Error('Exception: the group list is busy'), 'the group list is busy'],
+    ['a reply whose "data" is no list', new TypeError('"data" is not a list'), 'Data Exception'],
+    ['a group the reader cannot read', new JsonTypeError('GroupModel.classId', 'an integer', 'x'), 'Data Exception'],
+  ])('the toast of %s is in the user\'s words', async (_name, error, shown) => {
+    vi.useFakeTimers();
+    const { c, services } = controller(async () => {
+      throw error;
+    });
+    await c.getClasses();
+    vi.advanceTimersByTime(ERROR_TOAST_DELAY_MS);
+    expect(services.showError).toHaveBeenCalledWith(shown);
   });
 
   it('a failed first load is a failure, not an empty list, until a load succeeds', async () => {

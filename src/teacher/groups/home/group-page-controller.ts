@@ -5,6 +5,7 @@ import { Routes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
+import { failureTextForUser } from '@/core/http/error-toast-message';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GroupApi } from '../api/group-api';
@@ -27,7 +28,7 @@ export const groupPageServices: GroupPageServices = {
 
 /** The text a failure shows: its message without a leading "Exception: ". */
 export function failureMessage(error: unknown): string {
-  return errorText(error).replace('Exception: ', '');
+  return failureTextForUser(error).replace('Exception: ', '');
 }
 
 /**
@@ -43,7 +44,8 @@ export async function safeApiCall<T>(
     return await action();
   } catch (error) {
     const message = failureMessage(error);
-    devLog('groups', `${prefix}${message}`);
+    // The log keeps the developer's words; the toast has the user's.
+    devLog('groups', `${prefix}${errorText(error)}`);
     setTimeout(() => showError(message), ERROR_TOAST_DELAY_MS);
     return undefined;
   }

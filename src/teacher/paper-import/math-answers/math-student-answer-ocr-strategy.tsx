@@ -22,6 +22,7 @@ import {
   type MathStudentAnswerCache,
 } from './math-student-answer-rules';
 import { MathStudentAnswerOcrResult } from './math-student-answer-review';
+import { failureTextForUser } from '@/core/http/error-toast-message';
 
 export const NO_UPLOADED_FILE = 'Please upload at least one file before submitting.';
 export const SUBMIT_FAILED = 'Submit failed';
@@ -219,7 +220,7 @@ export class MathStudentAnswerOcrStrategy implements SingleOcrStrategy {
       page.closeWith(true);
     } catch (error) {
       await DialogUtil.dismiss({ status: 'loading' });
-      DialogUtil.showError(error instanceof Error ? error.message : String(error));
+      DialogUtil.showError(failureTextForUser(error));
     }
   }
 

@@ -22,7 +22,7 @@ import { mathRegistry } from '../../math-registry';
 import { MathQuestionType, type QuestionItemController } from '../../question-item-controller';
 import { confirmIntoBlanks, MAX_ANSWER_IMAGES } from '../math-ocr-rules';
 import type { AnswerPhotoFlow } from './answer-photo-flow';
-import { errorText } from '@/platform/log/error-text';
+import { failureTextForUser } from '@/core/http/error-toast-message';
 
 /** A failure the run itself names; its message is shown as it is. */
 class OcrRunFailure extends Error {}
@@ -181,7 +181,7 @@ export class MathOcrAnswerState {
       const items = this.addFiles([{ file, type: SingleOcrFileItemType.pdf, pdfThumbnailData: thumbnail }]);
       await this.startOcr(items);
     } catch (error) {
-      DialogUtil.showToast(errorText(error));
+      DialogUtil.showToast(failureTextForUser(error));
     }
   }
 

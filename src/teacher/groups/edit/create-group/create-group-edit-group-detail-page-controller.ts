@@ -6,6 +6,7 @@ import { S } from '@/l10n/s';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { devLog } from '@/platform/log/logger';
+import { failureTextForUser } from '@/core/http/error-toast-message';
 import { errorText } from '@/platform/log/error-text';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
@@ -176,7 +177,7 @@ export class CreateGroupEditGroupDetailPageController implements Lifecycle {
         DialogUtil.showToast(s.ty_group_create_failed);
       }
     } catch (error) {
-      DialogUtil.showToast(s.ty_group_create_failed_error(errorText(error)));
+      DialogUtil.showToast(s.ty_group_create_failed_error(failureTextForUser(error)));
     } finally {
       runInAction(() => (this.isCreating = false));
     }

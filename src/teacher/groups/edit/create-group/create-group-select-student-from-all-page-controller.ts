@@ -4,7 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { errorText } from '@/platform/log/error-text';
+import { failureTextForUser } from '@/core/http/error-toast-message';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import type { GroupEditServices } from '../group-edit-services';
 import { groupEditServices } from '../group-edit-services-default';
@@ -51,7 +51,7 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
       const students = prepareAzList([...(await this.services.getAllStudents())]);
       runInAction(() => (this.allStudents = students));
     } catch (error) {
-      DialogUtil.showToast(S.current.ty_load_all_students_failed_error(errorText(error)));
+      DialogUtil.showToast(S.current.ty_load_all_students_failed_error(failureTextForUser(error)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

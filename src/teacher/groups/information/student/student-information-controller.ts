@@ -4,7 +4,7 @@ import type { StudentGroupClassInfo } from '@/models/teacher/groups';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
-import { errorText } from '@/platform/log/error-text';
+import { failureTextForUser } from '@/core/http/error-toast-message';
 import {
   fillLabel,
   pickAccountAvatar,
@@ -277,7 +277,7 @@ export class StudentInformationController implements Lifecycle {
         this.s.showToast(`${S.current.resetSuccessMessage}${shown}`);
       }
     } catch (error) {
-      this.s.showToast(`${S.current.resetFailedMessage}: ${errorText(error)}`);
+      this.s.showToast(`${S.current.resetFailedMessage}: ${failureTextForUser(error)}`);
     } finally {
       this.s.dismissLoading();
     }
