@@ -105,6 +105,19 @@ test.describe('teacher', () => {
     await expectSettled(page, errors);
   });
 
+  test("the groups tab's failure toast is in the user's words, never the reader's", async ({ context }) => {
+    const back = await failing(context, (method, path) => method === 'GET' && /\/user\/classes\/student$/.test(path));
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await logInAsDemoTeacher(page);
+    back.fault = UNREADABLE[1][1];
+    await page.getByTestId('main-item-groups').first().click();
+    await expect(page.getByTestId('dialog-toast')).toHaveText('Data Exception', HAND_OVER);
+    await expect(page.getByText(/is not a list|"data"/)).toHaveCount(0);
+    await expect(disconnect(groupsPage(page))).toBeVisible();
+    await expectSettled(page, errors);
+  });
+
   test('the submission overview: a detail reply without a detail stays open with its failure and Retry', async ({
     context,
   }) => {
@@ -332,6 +345,32 @@ test.describe('student', () => {
   test.beforeEach(async ({ browserName: _browser }, info) => {
     test.skip(info.project.name !== 'phone', 'the student side on a phone');
     test.setTimeout(120_000);
+  });
+
+  test('"Me" with a profile that does not answer says it is loading, then shows the time-out with Retry', async ({
+    context,
+  }) => {
+    const back = await failing(context, (method, path) => method === 'GET' && /\/user\/info\/student$/.test(path));
+    const page = await context.newPage();
+    // The request's time-out is minutes long: the test moves the page's clock on instead of waiting.
+    await page.clock.install();
+    const errors = watchConsole(page);
+    await logInAsDemoStudent(page);
+    back.fault = 'hang';
+    await page.getByTestId('student-tab-mine').click();
+    const mine = page.getByTestId('student-mine-page');
+    await expect(mine).toHaveAttribute('data-state', 'waiting', HAND_OVER);
+    await expect(page.getByRole('status').filter({ hasText: 'Loading...' })).toBeVisible();
+    await expectAccessible(page);
+    await page.clock.fastForward('03:05');
+    await expect(disconnect(mine)).toBeVisible(HAND_OVER);
+    await expect(mine).toHaveAttribute('data-state', 'failed');
+    await expect(page).toHaveURL(/#\/student-home-page$/);
+    await expectSettled(page, errors);
+    back.fault = null;
+    await disconnect(mine).getByTestId('network-disconnect-refresh').click();
+    await expect(mine).toHaveAttribute('data-state', 'ready', HAND_OVER);
+    await expect(mine).toContainText('student.demo');
   });
 
   test('a failing profile keeps the student signed in on "Me"; a failing task summary shows the retry view', async ({

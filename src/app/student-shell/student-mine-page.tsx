@@ -203,8 +203,12 @@ export const StudentMinePageView = observer(function StudentMinePageView() {
 
   if (waiting) {
     return (
-      <div className={styles.waiting} data-testid="student-mine-page" data-state="waiting">
+      <div className={styles.waiting} data-testid="student-mine-page" data-state="waiting" role="status">
         <Spinner color={MyColor.gotItColor} size={50} />
+        {/* A profile request may take until its time-out: the page says that it is on its way. */}
+        <p className={styles.waitingText} data-testid="student-mine-loading">
+          {S.current.ty_loading}
+        </p>
       </div>
     );
   }
