@@ -87,6 +87,20 @@ describe('browserPageEvents', () => {
     expect([online.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it.each([
+    ['a page being left', ['beforeunload'], 0],
+    ['a page left and shown again from the cache', ['beforeunload', 'pageshow'], 1],
+    ['a page whose leaving was called off and which is tapped again', ['beforeunload', 'pointerdown'], 1],
+    ['a page whose leaving was called off and which is typed in again', ['beforeunload', 'keydown'], 1],
+  ])('onOnline: the network returns to %s', (_name, before, calls) => {
+    const { win, events } = page();
+    const online = vi.fn();
+    events.onOnline(online);
+    for (const type of before) win.dispatchEvent(new Event(type));
+    win.dispatchEvent(new Event('online'));
+    expect(online).toHaveBeenCalledTimes(calls);
+  });
+
   it('has no events without a window', () => {
     const events = browserPageEvents(null, null);
     expect(() => events.onHidden(() => {})()).not.toThrow();

@@ -9,9 +9,18 @@ export interface PageEvents {
    * its work synchronously: nothing started then is sure to finish. Returns the unsubscribe.
    */
   onHidden(listener: () => void): () => void;
-  /** Calls `listener` on the "online" event. Returns the unsubscribe. */
+  /**
+   * Calls `listener` on the "online" event of a page that stays. Once the page is being left
+   * ("beforeunload"), the network's return is left to the page that comes next: whether a send
+   * started then is answered before the page goes is chance, while the work is on the device for
+   * the next page to send, once. A page shown again ("pageshow") or used again (a tap, a key)
+   * stays after all. Returns the unsubscribe.
+   */
   onOnline(listener: () => void): () => void;
 }
+
+/** What says a page that was being left is still there. */
+const STAYING = ['pageshow', 'pointerdown', 'keydown'] as const;
 
 interface EventSourceLike {
   addEventListener(type: string, listener: () => void): void;
@@ -47,8 +56,20 @@ export function browserPageEvents(
       };
     },
     onOnline(listener) {
-      win.addEventListener('online', listener);
-      return () => win.removeEventListener('online', listener);
+      let leaving = false;
+      const leave = () => (leaving = true);
+      const stay = () => (leaving = false);
+      const online = () => {
+        if (!leaving) listener();
+      };
+      win.addEventListener('beforeunload', leave);
+      for (const type of STAYING) win.addEventListener(type, stay);
+      win.addEventListener('online', online);
+      return () => {
+        win.removeEventListener('beforeunload', leave);
+        for (const type of STAYING) win.removeEventListener(type, stay);
+        win.removeEventListener('online', online);
+      };
     },
   };
 }
