@@ -11,8 +11,6 @@ export const PAPER_IMPORT_CLASS_SEED = {
   unreadableMark: 'unreadable',
   /** The analysis answers "running" until a job is this old. */
   analysisMs: 8_000,
-  /** Pages of every analysed class PDF. */
-  totalPages: 9,
   /** A split of "Unit 1 Writing" analysed and confirmed before the run: David Ho's paper, recognised. */
   seededJob: { taskId: 'split-7010-0', sendId: 7010, userName: 's3a04' },
 } as const;
@@ -32,45 +30,33 @@ export function recognisedEssay(englishName: string) {
   return { text: paragraph.map((p) => p.text).join('\n\n'), paragraph };
 }
 
-/** The page pictures of an analysed PDF: the two photographed pages, in turn. */
-export function splitPageUrls(): string[] {
-  return Array.from({ length: PAPER_IMPORT_CLASS_SEED.totalPages }, (_, i) =>
+/** The page pictures of an analysed PDF of `pages` pages: the two photographed pages, in turn. */
+export function splitPageUrls(pages: number): string[] {
+  return Array.from({ length: pages }, (_, i) =>
     writingMedia(i % 2 === 0 ? 'page-1.jpg' : 'page-2.jpg'),
   );
 }
 
 /**
- * The analysis of a class PDF: three students, the third's pages overlapping the second's by one
- * page and its name not read, so the teacher has a conflict to mend and a student to choose.
+ * The analysis of a class PDF of `pages` pages: three students in thirds of it, the third's pages
+ * overlapping the second's by one page and its name not read, so the teacher has a conflict to
+ * mend and a student to choose (a PDF of 9 pages: 1-3, 4-6 and 6-9).
  */
-export function splitStudents(userNames: readonly [string, string]) {
+export function splitStudents(userNames: readonly [string, string], pages: number) {
+  const third = Math.max(1, Math.ceil(pages / 3));
+  const at = (n: number) => Math.min(Math.max(n, 1), pages);
+  const row = (sequence: number, username: string, start: number, end: number, read: boolean, confidence: number) => ({
+    sequence,
+    username,
+    raw_name: read ? null : 'unreadable name',
+    matched: read ? 'Y' : 'N',
+    start_page: at(start),
+    end_page: at(end),
+    confidence,
+  });
   return [
-    {
-      sequence: 1,
-      username: userNames[0],
-      raw_name: null,
-      matched: 'Y',
-      start_page: 1,
-      end_page: 3,
-      confidence: 0.92,
-    },
-    {
-      sequence: 2,
-      username: userNames[1],
-      raw_name: null,
-      matched: 'Y',
-      start_page: 4,
-      end_page: 6,
-      confidence: 0.88,
-    },
-    {
-      sequence: 3,
-      username: '',
-      raw_name: 'unreadable name',
-      matched: 'N',
-      start_page: 6,
-      end_page: 9,
-      confidence: 0.31,
-    },
+    row(1, userNames[0], 1, third, true, 0.92),
+    row(2, userNames[1], third + 1, 2 * third, true, 0.88),
+    row(3, '', 2 * third, pages, false, 0.31),
   ];
 }

@@ -28,6 +28,7 @@ import {
   splitStudents,
 } from '../db/paper-import-class-seed';
 import { schoolPaperImported, WORK_STATE } from '../db/school-state';
+import { storedBytesOf } from '../db/oss-state';
 import { api, bearerOf, fail, ok } from '../envelope';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { gradingState } from './grading';
@@ -49,6 +50,8 @@ interface Recognised {
 interface SplitJob {
   sendId: number;
   startedAt: number;
+  /** The pages of the PDF the job analyses. */
+  pages: number;
   /** The user names of the confirmed rows, once submitted. */
   submitted: string[] | null;
 }
@@ -77,10 +80,10 @@ function seedState(s: State): void {
   const send = gradingState().sends.get(seeded.sendId);
   const w = send ? workOf(send).find((x) => x.studentUsername === seeded.userName) : undefined;
   if (!send || !w) return;
-  s.jobs.set(seeded.taskId, { sendId: send.sendId, startedAt: 0, submitted: [w.studentUsername] });
+  s.jobs.set(seeded.taskId, { sendId: send.sendId, startedAt: 0, pages: 2, submitted: [w.studentUsername] });
   s.recognised.set(w.studentHomeworkId, {
     ...recognisedEssay(w.studentEnglishName),
-    images: splitPageUrls().slice(0, 2),
+    images: splitPageUrls(2),
   });
 }
 
@@ -118,7 +121,7 @@ function contentIdOf(send: MockGradingSend): number {
 function recognise(w: MockStudentWork): void {
   state().recognised.set(w.studentHomeworkId, {
     ...recognisedEssay(w.studentEnglishName),
-    images: splitPageUrls().slice(0, 2),
+    images: splitPageUrls(2),
   });
 }
 
@@ -211,12 +214,12 @@ function splitDetails(job: SplitJob, taskId: string) {
   const send = gradingState().sends.get(job.sendId)!;
   const open = workOf(send).filter((w) => active(send, w) && !handedIn(w));
   const names: [string, string] = [open[0]?.studentUsername ?? '', open[1]?.studentUsername ?? ''];
-  const students = splitStudents(names);
+  const students = splitStudents(names, job.pages);
   return {
     task_id: taskId,
-    total_pages: PAPER_IMPORT_CLASS_SEED.totalPages,
+    total_pages: job.pages,
     total_students: students.length,
-    page_urls: splitPageUrls(),
+    page_urls: splitPageUrls(job.pages),
     students,
   };
 }
@@ -345,9 +348,12 @@ export const paperImportClassHandlers = [
       const send = markableSend(ctx, sendId);
       const key = ctx.rec.form.oss_key ?? '';
       if (!isOwnKey(key, ['split_temp'], ctx.account.id)) reject('unknown object key', 403);
+      const stored = storedBytesOf(key);
+      const pages = stored ? pdfPageCount(stored.bytes) : 0;
+      if (pages === 0) reject('The file is not a PDF that can be read. Please choose another file.');
       const s = state();
       const taskId = `split-${send.sendId}-${s.nextJob++}`;
-      s.jobs.set(taskId, { sendId: send.sendId, startedAt: mockNow(), submitted: null });
+      s.jobs.set(taskId, { sendId: send.sendId, startedAt: mockNow(), pages, submitted: null });
       return ok({ task_id: taskId });
     },
     T,
@@ -391,7 +397,7 @@ export const paperImportClassHandlers = [
           !Number.isInteger(b) ||
           (a as number) < 1 ||
           (b as number) < (a as number) ||
-          (b as number) > PAPER_IMPORT_CLASS_SEED.totalPages
+          (b as number) > job.pages
         )
           reject('every split needs pages within the PDF');
       }
@@ -419,6 +425,20 @@ export const paperImportClassHandlers = [
     T,
   ),
 ];
+
+/**
+ * The pages of a PDF: the largest count of its page tree, else its page objects; 0 for bytes that
+ * are no PDF.
+ */
+export function pdfPageCount(bytes: Uint8Array): number {
+  const text = new TextDecoder('latin1').decode(bytes);
+  if (!text.startsWith('%PDF-')) return 0;
+  const counts = [...text.matchAll(/\/Type\s*\/Pages\b[^>]*?\/Count\s+(\d+)|\/Count\s+(\d+)[^>]*?\/Type\s*\/Pages\b/g)].map(
+    (m) => Number(m[1] ?? m[2]),
+  );
+  if (counts.length > 0) return Math.max(...counts);
+  return [...text.matchAll(/\/Type\s*\/Page(?![a-zA-Z])/g)].length;
+}
 
 async function fileNamesOf(request: Request): Promise<string[]> {
   const fd = await request

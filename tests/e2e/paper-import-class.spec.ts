@@ -14,10 +14,10 @@ const splitPage = (page: Page) => page.getByTestId('one-pdf-split-page');
 const field = (page: Page) => batchPage(page).getByTestId('ocr-batch-text-input');
 const studentRow = (page: Page, name: string) =>
   overview(page).locator(`[data-testid="student-row"][data-student="${name}"]`);
-const pdf = (name: string) => ({
+const pdf = (name: string, pages = 1) => ({
   name,
   mimeType: 'application/pdf',
-  buffer: Buffer.from(makeTestPdf([[595, 842]])),
+  buffer: Buffer.from(makeTestPdf(Array.from({ length: pages }, () => [595, 842] as [number, number]))),
 });
 
 /** "Unit 1 Writing" from the grading tab, then "Import All" and one of its two ways. */
@@ -150,7 +150,7 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
 }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
-  await openImport(page, 'Import a PDF file containing all the essays', [pdf('class-3a.pdf')]);
+  await openImport(page, 'Import a PDF file containing all the essays', [pdf('class-3a.pdf', 9)]);
   await expect(page).toHaveURL(/#\/one_pdf_split_page/, HAND_OVER);
   await expect(splitPage(page).getByRole('heading', { name: 'Review Scanned Papers' })).toBeVisible();
   // The first status query comes ten seconds after the analysis starts.

@@ -106,16 +106,24 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   await teacher.getByTestId('grading-menu').getByTestId('task-menu-import').click();
   const pdfChooser = teacher.waitForEvent('filechooser');
   await teacher.getByTestId('sheet').getByRole('button', { name: 'Import a PDF file containing all the essays' }).click();
+  const threePages = makeTestPdf([
+    [595, 842],
+    [595, 842],
+    [595, 842],
+  ]);
   await (await pdfChooser).setFiles([
-    { name: 'class-3a.pdf', mimeType: 'application/pdf', buffer: Buffer.from(makeTestPdf([[595, 842]])) },
+    { name: 'class-3a.pdf', mimeType: 'application/pdf', buffer: Buffer.from(threePages) },
   ]);
   const split = teacher.getByTestId('one-pdf-split-page');
   const rows = split.getByTestId('split-row');
   // The analysis answers after its first status query, ten seconds in.
   await expect(rows).toHaveCount(3, { timeout: 40_000 });
+  // The file's own pages, a third of them for each of the three students.
+  await expect(split.getByTestId('split-file-line')).toHaveText('class-3a.pdf (3 Pages)');
+  await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveText('Page Conflict: 2');
   // Its third row overlaps the second by a page and has no student: both are mended.
   const start = rows.nth(2).getByTestId('split-start-page');
-  await start.fill('7');
+  await start.fill('3');
   await rows.nth(2).getByTestId('split-end-page').click();
   await split.getByRole('heading', { name: 'Review Scanned Papers' }).click();
   await expect(split.getByTestId('split-conflict-tip')).toHaveCount(0);
@@ -123,21 +131,16 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   const sheet = teacher.getByTestId('split-student-sheet');
   await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(5, HAND_OVER);
   await expectAccessible(teacher);
-  // Lee Ka Ho's paper is in already: a split that gives him pages is refused at its confirmation,
-  // and the teacher stays on the split to choose another student.
-  const confirmSplit = async () => {
-    await split.getByTestId('split-confirm').click();
-    const alert = teacher.getByTestId('alert-dialog');
-    await expect(alert).toContainText('Batch Verify & Submit');
-    await alert.getByRole('button', { name: 'Confirm' }).click();
-    await expect(alert).toHaveCount(0);
-  };
-  await sheet.getByTestId('split-sheet-student').filter({ hasText: 'Lee Ka Ho' }).click();
-  await expect(sheet).toHaveCount(0);
-  await confirmSplit();
-  await expect(teacher.getByTestId('dialog-toast')).toContainText('Already handed in', HAND_OVER);
-  await expect(rows).toHaveCount(3);
-  await rows.nth(2).getByTestId('split-student-cell').click();
+  // Lee Ka Ho's paper is in already: the sheet says so, and he cannot be picked.
+  const lee = sheet.getByTestId('split-sheet-student').filter({ hasText: 'Lee Ka Ho' });
+  await expect(lee.getByTestId('split-sheet-handed-in')).toHaveText('Submitted', HAND_OVER);
+  await expect(sheet.getByTestId('split-sheet-handed-in')).toHaveCount(1);
+  await expect(teacher.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+  await lee.click();
+  await expect(teacher.getByTestId('dialog-toast')).toHaveText(
+    /^.*Lee Ka Ho.* has already handed in this task in the app, so no pages of the PDF can be given to them$/,
+  );
+  await expect(sheet).toBeVisible();
   await sheet
     .getByTestId('split-sheet-student')
     .filter({ hasNotText: 'Assigned' })
@@ -145,7 +148,11 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
     .first()
     .click();
   await expect(sheet).toHaveCount(0);
-  await confirmSplit();
+  await split.getByTestId('split-confirm').click();
+  const alert = teacher.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Batch Verify & Submit');
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect(alert).toHaveCount(0);
   const batch = teacher.getByTestId('batch-edit-ocr-page');
   await expect(batch.getByTestId('ocr-sidebar-entry')).toHaveCount(3, HAND_OVER);
   await expect(batch.getByTestId('ocr-batch-text-input')).toHaveValue(/^My name is /, HAND_OVER);

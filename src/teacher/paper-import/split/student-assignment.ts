@@ -40,6 +40,12 @@ export class StudentAssignmentModel {
   }
 }
 
+/** "Chan Tai Man (Peter)", or the name alone without an English name. */
+export function formatName(s: Pick<StudentModel, 'name' | 'englishName'>): string {
+  const english = s.englishName ?? '';
+  return `${s.name ?? ''}${english !== '' ? ` (${english})` : ''}`;
+}
+
 export const ConflictDetector = Object.freeze({
   /** Sequence -> the pages its range shares with other rows, in the order found. */
   detectConflicts(rows: readonly StudentAssignmentModel[]): Map<number, Set<number>> {

@@ -62,6 +62,7 @@ function make(
       uploadPdf: async () => 'split_temp/1/a.pdf',
       readFile: async (f) => new File(['x'], f.name),
       repository: { getSendRecord: async () => ({ students: ROSTER }) as never },
+      overviewRows: async () => [],
       showError: (m) => void errors.push(m),
       showLoading: () => undefined,
       hideLoading: () => undefined,
@@ -229,6 +230,69 @@ describe('the table', () => {
       taskId: 't1',
     });
     expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a student who has handed in', () => {
+    // 24s002 (N2) handed in in the app; the overview row of 24s003 has no time yet.
+    const overview = [
+      { studentUsername: '24s001', submitTime: null },
+      { studentUsername: '24s002', submitTime: '2025-03-01 10:00:00' },
+      { studentUsername: '24s003', submitTime: '' },
+    ];
+    const withStudents = (...names: string[]) =>
+      names.map((u, i) => new StudentAssignmentModel(i + 1, 2 * i + 1, 2 * i + 2, u, `N${u.at(-1)}`));
+
+    it('is marked in the sheet', async () => {
+      const openStudentSheet = vi.fn();
+      const { c } = make({ overviewRows: async () => overview, openStudentSheet });
+      await c._fetchStudentRoster();
+      c.assignments.replace(withStudents('24s001'));
+      c.openStudentSelection(1);
+      expect([...openStudentSheet.mock.calls[0][0].handedIn]).toEqual(['24s002']);
+    });
+
+    it.each([
+      ['Verify', (c: OnePdfSplitController) => c.verifySingleRow(2)],
+      ['Confirm & Process', (c: OnePdfSplitController) => c.onConfirmTap()],
+    ])('is refused in words by %s, before anything is sent', async (_n, act) => {
+      const { c, errors, api } = make({ overviewRows: async () => overview });
+      await c._fetchStudentRoster();
+      c.totalPages = 10;
+      c.assignments.replace(withStudents('24s001', '24s002'));
+      await act(c);
+      expect(errors).toEqual([
+        'N2 has already handed in this task in the app, so no pages of the PDF can be given to them',
+      ]);
+      expect(api.batchOcrSplit).not.toHaveBeenCalled();
+    });
+
+    it('who handed in meanwhile is named when the back end refuses the split', async () => {
+      let handed: typeof overview = [];
+      const batchOcrSplit = vi.fn(async () => {
+        handed = overview;
+        return { data: { errCode: 400, errMsg: 'Already handed in: 24s002' } };
+      });
+      const { c, errors } = make({ overviewRows: async () => handed }, [running], { batchOcrSplit } as never);
+      await c._fetchStudentRoster();
+      c.taskId = 't1';
+      c.totalPages = 10;
+      c.assignments.replace(withStudents('24s001', '24s002'));
+      await c.onConfirmTap();
+      expect(batchOcrSplit).toHaveBeenCalledTimes(1);
+      expect(errors).toEqual([
+        'N2 has already handed in this task in the app, so no pages of the PDF can be given to them',
+      ]);
+    });
+
+    it('any other refusal shows its text without "Exception:"', async () => {
+      const batchOcrSplit = vi.fn(async () => ({ data: { errCode: 500, errMsg: 'Split service busy' } }));
+      const { c, errors } = make({}, [running], { batchOcrSplit } as never);
+      c.taskId = 't1';
+      c.totalPages = 10;
+      c.assignments.replace(rows([1, 5]));
+      await c.onConfirmTap();
+      expect(errors).toEqual(['Confirmation failed: Split service busy']);
+    });
   });
 
   it('renumbers after a delete and adds after the highest number', () => {

@@ -17,11 +17,11 @@ import { marixLog } from '@/platform/log/logger';
 import { pickFiles } from '@/platform/picker/image-picker';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { GradingTasksRepository } from '@/teacher/kit/grading';
+import { fetchGradingOverviewRows, GradingTasksRepository } from '@/teacher/kit/grading';
 import type { PickedFile } from '../../batch/batch-ocr-api';
 import { OnePdfSplitApi, type SplitRow } from '../one-pdf-split-api';
 import type { SplitStatusModel } from '../split-models';
-import { ConflictDetector, pageRangeProblem, StudentAssignmentModel } from '../student-assignment';
+import { ConflictDetector, formatName, pageRangeProblem, StudentAssignmentModel } from '../student-assignment';
 
 export const POLL_INTERVALS = [10, 5, 3];
 export const LATER_POLL_SECONDS = 3;
@@ -33,6 +33,8 @@ export interface StudentSheetRequest {
   currentUsername: string | null;
   rows: readonly StudentAssignmentModel[];
   roster: readonly StudentModel[] | null;
+  /** The user names of the students who have handed in: their work takes no paper. */
+  handedIn: ReadonlySet<string>;
   onSelect: (student: StudentModel | null) => void;
 }
 
@@ -41,6 +43,8 @@ export interface OnePdfSplitServices {
   uploadPdf(file: File): Promise<string | null>;
   api: typeof OnePdfSplitApi;
   repository: Pick<GradingTasksRepository, 'getSendRecord'>;
+  /** The submission overview's rows of the send, the whole class. */
+  overviewRows(sendId: number, students: number): Promise<unknown[] | null>;
   readFile(file: PickedFile): Promise<File>;
   pickPdf(): Promise<PickedFile | null>;
   showError(message: string): void;
@@ -60,6 +64,7 @@ function defaultServices(route: RouteEntry | undefined): OnePdfSplitServices {
     uploadPdf: (file) => new OssServiceAdapter().uploadXFileForKey(file),
     api: OnePdfSplitApi,
     repository: new GradingTasksRepository(),
+    overviewRows: (sendId, students) => fetchGradingOverviewRows(sendId, students),
     readFile: async (f) => {
       const blob = await readLocalFile(f.path);
       return blob instanceof File && blob.name === f.name
@@ -104,6 +109,18 @@ function defaultServices(route: RouteEntry | undefined): OnePdfSplitServices {
   };
 }
 
+/** The user names of the overview rows that have been handed in (they carry a submit time). */
+export function handedInUsernames(rows: readonly unknown[]): Set<string> {
+  const out = new Set<string>();
+  for (const row of rows) {
+    if (!isJsonObject(row)) continue;
+    const time = row.submitTime;
+    const handed = typeof time === 'string' && time !== '' && time !== 'null';
+    if (handed && typeof row.studentUsername === 'string') out.add(row.studentUsername);
+  }
+  return out;
+}
+
 /** The message with every "Exception:" taken out, trimmed. */
 export function cleanErrorMessage(message: string): string {
   return message.replaceAll('Exception:', '').trim();
@@ -122,6 +139,8 @@ export class OnePdfSplitController implements Lifecycle {
   revision = 0;
   studentsByUsername = new Map<string, StudentModel>();
   rosterStudents: StudentModel[] = [];
+  /** The students of the send who have handed in, by user name. */
+  handedIn: ReadonlySet<string> = new Set();
   pdfFileName: string | null = null;
   pollTimer: ReturnType<typeof setTimeout> | null = null;
   pollStartTime = 0;
@@ -143,6 +162,7 @@ export class OnePdfSplitController implements Lifecycle {
       isLoading: observable,
       isPolling: observable,
       totalPages: observable,
+      handedIn: observable.ref,
       pdfFileName: observable,
       revision: observable,
       addNewRow: action,
@@ -192,6 +212,36 @@ export class OnePdfSplitController implements Lifecycle {
     } finally {
       this.isRosterLoaded = true;
     }
+    await this._fetchHandedIn();
+  }
+
+  /** Who has handed in, so that no row gives them pages; a failure leaves the last answer. */
+  async _fetchHandedIn(): Promise<void> {
+    try {
+      const rows = await this.s.overviewRows(this.sendId, this.rosterStudents.length);
+      if (rows !== null) runInAction(() => (this.handedIn = handedInUsernames(rows)));
+    } catch (error) {
+      marixLog.e(`[OnePdfSplitController] handed in: ${errorText(error)}`);
+    }
+    this.changed();
+  }
+
+  /** The row's student when that student has handed in. */
+  handedInStudentOf(row: StudentAssignmentModel): string | null {
+    const username = row.username ?? '';
+    if (username === '' || !this.handedIn.has(username)) return null;
+    const known = this.studentsByUsername.get(username);
+    const name = formatName(known ?? { name: row.studentName, englishName: row.englishName });
+    return name === '' ? username : name;
+  }
+
+  /** The words for the first row whose student has handed in, or none. */
+  private handedInProblem(): string | null {
+    for (const row of this.assignments) {
+      const name = this.handedInStudentOf(row);
+      if (name !== null) return S.current.ty_student_already_handed_in(name);
+    }
+    return null;
   }
 
   private setLoading(v: boolean): void {
@@ -361,6 +411,7 @@ export class OnePdfSplitController implements Lifecycle {
       currentUsername: row.username,
       rows: this.assignments,
       roster: this.isRosterLoaded ? this.rosterStudents : null,
+      handedIn: this.handedIn,
       onSelect: (student) => this._selectStudent(sequence, student),
     });
   }
@@ -384,6 +435,8 @@ export class OnePdfSplitController implements Lifecycle {
     if (problem === 'empty') return this.s.showError(s.ty_error_empty_pages);
     if (problem === 'invalid') return this.s.showError(s.ty_error_invalid_range);
     if (!row.hasStudent) return this.s.showError(s.ty_error_no_student);
+    const handed = this.handedInStudentOf(row);
+    if (handed !== null) return this.s.showError(s.ty_student_already_handed_in(handed));
     if (row.hasConflict) {
       const pages = [...row.conflictPages];
       const more = pages.length > 5 ? '...' : '';
@@ -404,7 +457,7 @@ export class OnePdfSplitController implements Lifecycle {
     this.detectAllConflicts();
     if (rows.some((r) => r.hasConflict)) return s.ty_error_has_conflict;
     if (rows.some((r) => !r.hasStudent)) return s.ty_error_no_student;
-    return null;
+    return this.handedInProblem();
   }
 
   async onConfirmTap(): Promise<void> {
@@ -447,9 +500,11 @@ export class OnePdfSplitController implements Lifecycle {
       this.s.closePage();
     } catch (error) {
       this.s.hideLoading();
-      this.s.showError(
-        `${s.ty_error_confirm_failed}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      // A refusal for work handed in meanwhile is said in words, naming the student.
+      await this._fetchHandedIn();
+      const handed = this.handedInProblem();
+      const message = cleanErrorMessage(error instanceof Error ? error.message : String(error));
+      this.s.showError(handed ?? `${s.ty_error_confirm_failed}: ${message}`);
     }
   }
 
