@@ -5,12 +5,14 @@ import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { expectPicturesLoaded } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(info.project.name !== 'phone', 'the student practises on the phone');
+  test.skip(!['phone', 'phone-dev'].includes(info.project.name), 'the student practises on the phone');
 });
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 
-test('the student picks their own AI teammates for a discussion and sets their levels', async ({ page }) => {
+test('the student picks their own AI teammates for a discussion and sets their levels', { tag: '@dev-build' }, async ({
+  page,
+}) => {
   const faults = watchConsoleFaults(page);
   await logInAsDemoStudent(page);
   await page.getByTestId('task-tab-todo').click();
@@ -25,6 +27,10 @@ test('the student picks their own AI teammates for a discussion and sets their l
   const sheet = page.getByTestId('ai-selection-sheet');
   await expect(sheet.getByTestId('ai-role-card')).toHaveCount(5, HAND_OVER);
   await expect(sheet.getByTestId('ai-selection-title')).toHaveText('Select AI Teammates (0)');
+  // Every name is whole on its card: none is cut to "Candidate…" on the narrow phone cards.
+  const names = sheet.getByTestId('ai-role-name');
+  await expect(names).toHaveText(['Candidate A', 'Candidate B', 'Candidate C', 'Candidate D', 'Candidate E']);
+  expect(await names.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))).toEqual([]);
   await expectPicturesLoaded(sheet);
   await expectAccessible(page);
   const confirm = sheet.getByTestId('ai-selection-confirm');
@@ -53,7 +59,11 @@ test('the student picks their own AI teammates for a discussion and sets their l
 
   // Joining keeps them: the preparation starts with the same members.
   await practice.getByRole('button', { name: 'Join Discussion' }).click();
-  await expect(practice.getByRole('timer')).toBeVisible();
+  const timer = practice.getByRole('timer');
+  await expect(timer).toBeVisible();
+  // The preparation's clock runs: a second goes by before the discussion is started early.
+  const start = await timer.textContent();
+  await expect(timer).not.toHaveText(start ?? '', HAND_OVER);
   await practice.getByRole('button', { name: 'Start Discussion' }).click();
   await expect(members.getByRole('listitem')).toHaveText(
     [/Examiner/, 'Candidate B', 'Candidate D', 'Candidate E', 'You'],

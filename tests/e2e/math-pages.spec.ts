@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 const TODO_MATHS = 570;
@@ -26,9 +27,10 @@ async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
-test('the demo student answers the maths task, submits it from the answer sheet and opens the original manuscript', async ({
+test('the demo student answers the maths task, submits it from the answer sheet and opens the original manuscript', { tag: '@dev-build' }, async ({
   page,
 }, info) => {
+  const faults = watchConsoleFaults(page);
   // The whole way from the task list to the manuscript viewer, with a check on every screen.
   test.slow();
   const tablet = info.project.name === 'tablet';
@@ -140,6 +142,7 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   await expect(viewer.getByTestId('viewer-current-page').getByTestId('pdf-view')).toBeVisible(HAND_OVER);
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(viewer).toHaveCount(0);
+  faults.expectNone();
 });
 
 test('a graded training task offers its breakdown once, also after a restart', async ({ page }, info) => {

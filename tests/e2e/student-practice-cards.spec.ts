@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(info.project.name !== 'phone', 'the overview cards are checked on the phone');
+  test.skip(!['phone', 'phone-dev'].includes(info.project.name), 'the overview cards are checked on the phone');
 });
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
@@ -91,9 +92,10 @@ test('the filter panel narrows the task list to Chinese tasks', async ({ page })
   await expectAccessible(page);
 });
 
-test('the speaking card and the conversation card fill in; their steps open their pages', async ({
+test('the speaking card and the conversation card fill in; their steps open their pages', { tag: '@dev-build' }, async ({
   page,
 }) => {
+  const faults = watchConsoleFaults(page);
   await logInAsDemoStudent(page);
   await openTask(page, 'overdue', 530);
   const speaking = page.getByTestId('preview-card-speaking');
@@ -120,4 +122,5 @@ test('the speaking card and the conversation card fill in; their steps open thei
   await expect(topPage(page).getByTestId('not-available-page')).toHaveCount(0);
   await page.goBack();
   await expect(conversation).toBeVisible();
+  faults.expectNone();
 });

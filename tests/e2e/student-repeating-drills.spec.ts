@@ -4,7 +4,7 @@ import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(info.project.name !== 'phone', 'the student drills are checked on the phone');
+  test.skip(!['phone', 'phone-dev'].includes(info.project.name), 'the student drills are checked on the phone');
   // A recording runs up to its limit (5 s a word) before it is scored.
   test.setTimeout(90_000);
 });
@@ -48,7 +48,7 @@ async function brokenPictures(page: Page): Promise<string[]> {
     );
 }
 
-test('training: a word recorded twice, a weak result demanding another, then the next word', async ({
+test('training: a word recorded twice, a weak result demanding another, then the next word', { tag: '@dev-build' }, async ({
   page,
 }) => {
   const faults = watchConsoleFaults(page);
@@ -95,7 +95,10 @@ test('training: a word recorded twice, a weak result demanding another, then the
   faults.expectNone();
 });
 
-test('a quiz: the word recorded without stars, then the answer sheet hands the part in', async ({ page }) => {
+test('a quiz: the word recorded without stars, then the answer sheet hands the part in', { tag: '@dev-build' }, async ({
+  page,
+}) => {
+  const faults = watchConsoleFaults(page);
   const posts = watch(page, /\/app\/homework\/student\/793\/(read|attachment)/);
   await logInAsDemoStudent(page);
   await page.getByTestId('task-tab-todo').click();
@@ -123,6 +126,7 @@ test('a quiz: the word recorded without stars, then the answer sheet hands the p
     'true',
     HAND_OVER,
   );
+  faults.expectNone();
 });
 
 test('a sentence in training is coloured by its word scores, with the colour key', async ({ page }) => {

@@ -176,7 +176,7 @@ export class DialoguePracticeModel {
     this.student = new GroupDiscussionAnswerAvatarModel(studentName, studentName);
     this.student.roleType = ROLE_STUDENT;
     this.setTeammates(peers);
-    makeObservable<DialoguePracticeModel, 'fail' | 'tick' | 'tickTurn'>(this, {
+    makeObservable<DialoguePracticeModel, 'fail' | 'tick' | 'tickTurn' | 'tickPreparation'>(this, {
       phase: observable,
       teammates: observable.ref,
       subtitles: observable,
@@ -193,6 +193,7 @@ export class DialoguePracticeModel {
       fail: action,
       tick: action,
       tickTurn: action,
+      tickPreparation: action,
     });
   }
 
@@ -281,11 +282,13 @@ export class DialoguePracticeModel {
   startPreparation(): void {
     this.phase = 'preparation';
     this.preparationLeft.set(this.preparationTime);
-    this.startClock(() => {
-      const left = this.preparationLeft.get() - 1;
-      this.preparationLeft.set(Math.max(0, left));
-      if (left <= 0) this.startDiscussion();
-    });
+    this.startClock(() => this.tickPreparation());
+  }
+
+  private tickPreparation(): void {
+    const left = this.preparationLeft.get() - 1;
+    this.preparationLeft.set(Math.max(0, left));
+    if (left <= 0) this.startDiscussion();
   }
 
   /** The discussion opens (after the preparation or at once); a resumed one continues its clock. */

@@ -1,10 +1,16 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import { isLibraryFault } from './console-faults';
 import { HAND_OVER } from './login';
 
-/** Console errors and uncaught exceptions of the page from now on. */
+/** A console error, or a warning of React or MobX: each fails a screen as an error does. */
+function isFault(m: ConsoleMessage): boolean {
+  return m.type() === 'error' || (m.type() === 'warning' && isLibraryFault(m));
+}
+
+/** Console errors, React and MobX warnings and uncaught exceptions of the page from now on. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  page.on('console', (m) => void (isFault(m) && errors.push(m.text())));
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
   return errors;
 }
@@ -13,7 +19,7 @@ export function watchErrors(page: Page): string[] {
 export function watchConsole(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
+    if (isFault(m)) errors.push(`${m.text()} ${m.location().url}`);
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;

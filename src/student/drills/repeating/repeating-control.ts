@@ -225,7 +225,7 @@ export class RepeatingControl extends RecordingCycleControl {
     void this.vModel
       .scoreRecording(file, this.text, wordScores, this.contentId)
       .then((result) => {
-        this.lastScore = result.score;
+        runInAction(() => (this.lastScore = result.score));
         if (result.reported) this.vModel.saveRecording(this.contentId, wordScores, path, result.score);
       })
       .catch(logged('repeatingTestScore'));

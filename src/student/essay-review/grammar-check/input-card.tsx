@@ -474,7 +474,7 @@ export const InputCard = observer(function InputCard({
               overflow: 'hidden',
               // The field grows with what is typed (and with its hint), line by line.
               ...({ fieldSizing: 'content' } as CSSProperties),
-              textDecoration: isDeleteLine ? 'line-through' : undefined,
+              textDecorationLine: isDeleteLine ? 'line-through' : undefined,
               textDecorationColor: isDeleteLine ? MyColor.errorColor : undefined,
               textDecorationThickness: isDeleteLine ? 2 : undefined,
             }}

@@ -346,7 +346,7 @@ const PhoneQuestionTabs = observer(function PhoneQuestionTabs({
               fontSize: GlobalSize.textSize,
               lineHeight: 1.5,
               fontWeight: selected ? 600 : 400,
-              textDecoration: selected ? 'underline' : 'none',
+              textDecorationLine: selected ? 'underline' : 'none',
               textDecorationColor: colour,
               textDecorationThickness: selected ? 1.5 : undefined,
               textAlign: 'center',

@@ -102,7 +102,7 @@ function Span({ span }: { span: AlignmentSpan }) {
             style={{
               color: argb(TEXT_COLOUR),
               fontSize: size,
-              textDecoration: 'underline',
+              textDecorationLine: 'underline',
               textDecorationColor: argb(TEXT_COLOUR),
               whiteSpace: 'pre',
             }}
@@ -117,7 +117,7 @@ function Span({ span }: { span: AlignmentSpan }) {
           data-testid="alignment-missed"
           style={{
             color: textColour(MISSED_COLOUR),
-            textDecoration: 'underline',
+            textDecorationLine: 'underline',
             textDecorationColor: argb(MISSED_COLOUR),
           }}
         >
@@ -132,7 +132,7 @@ function Span({ span }: { span: AlignmentSpan }) {
           // room on either side keeps the two apart without adding to the text.
           style={{
             color: argb(ADDED_COLOUR),
-            textDecoration: 'underline',
+            textDecorationLine: 'underline',
             textDecorationColor: argb(ADDED_COLOUR),
             marginInline: '0.15em',
           }}
