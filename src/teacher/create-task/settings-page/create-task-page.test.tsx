@@ -83,6 +83,21 @@ describe('the task settings page', () => {
     expect(screen.getByTestId('create-task-grading-field').textContent).toBe('A, B, C');
   });
 
+  it('marks what keeps the buttons grey: the grade range first, then a blank name', () => {
+    const c = mount({ task_name: 'Harbour' });
+    const invalid = () => [
+      screen.getByTestId('create-task-grade-field').getAttribute('aria-invalid'),
+      screen.getByTestId('create-task-name-input').getAttribute('aria-invalid'),
+    ];
+    expect(invalid()).toEqual(['true', null]);
+    act(() => c.setGrades('7', 'S1'));
+    expect(invalid()).toEqual([null, null]);
+    act(
+      () => void fireEvent.change(screen.getByTestId('create-task-name-input'), { target: { value: '  ' } }),
+    );
+    expect(invalid()).toEqual([null, 'true']);
+  });
+
   it('a grade list that cannot be loaded opens no picker and says so', async () => {
     const c = mount({ task_name: 'Harbour' });
     vi.spyOn(c, 'getGradeId').mockResolvedValue([]);
