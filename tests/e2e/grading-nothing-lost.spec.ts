@@ -142,6 +142,55 @@ test('oral marking: kept through a closed tab, sent once on reopening, and kept 
   await expect(score(third.getByTestId('grading-speaking-page'))).toHaveValue('3', HAND_OVER);
 });
 
+for (const fail of ['offline', '500'] as const) {
+  test(`oral marking: a mark saved after a completion that failed (${fail}) is the one a reload shows`, async ({
+    context,
+  }) => {
+    let correctFault: Fault = null;
+    await faultySchool(context, (method, path) =>
+      method === 'PUT' && ORAL_CORRECT.test(path) ? correctFault : null,
+    );
+    const page = await context.newPage();
+    await page.clock.install();
+    const errors = watchConsole(page);
+    const drafts = requestsOf(page, 'POST', DRAFT);
+    await logInAsDemoTeacher(page);
+    await openStudent(page, SPEAKING, 'Amy Chan', /#\/grading-speaking-page/);
+    const view = page.getByTestId('grading-speaking-page');
+    const score = view.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' }).first();
+    await expect(score).toBeVisible(HAND_OVER);
+    await expect(score).not.toHaveValue('3');
+    await score.fill('3');
+    await score.press('Enter');
+    await view.getByTestId('overall-section').getByRole('radio', { name: '5*', exact: true }).click();
+    await expect(view.getByTestId('grading-info-status')).toHaveText('Not saved yet');
+
+    if (fail === 'offline') await context.setOffline(true);
+    else correctFault = '500';
+    const bar = view.getByTestId('grading-floating-bar');
+    await bar.getByRole('button', { name: 'Complete Marking' }).click();
+    const toast = page.getByTestId('dialog-toast');
+    await expect(toast).toBeVisible(HAND_OVER);
+    if (fail === 'offline') await expect(toast).toContainText('Network disconnected');
+    await expect(bar.getByRole('button', { name: 'Complete Marking' })).toBeVisible();
+    await expect(toast).toHaveCount(0, HAND_OVER);
+    correctFault = null;
+    await context.setOffline(false);
+    // The network's return sends the marking; after HTTP 500 the next auto-save does.
+    if (fail === '500') await page.clock.fastForward(30_000);
+    await expect(view.getByTestId('grading-info-status')).toHaveText('Auto Saved', HAND_OVER);
+    expect(drafts.at(-1)).toMatch(/Pronunciation & Delivery[^}]*\\"score\\":3\.0/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+    await openStudent(page, SPEAKING, 'Amy Chan', /#\/grading-speaking-page/);
+    await expect(score).toHaveValue('3', HAND_OVER);
+    await expect(view.getByTestId('grading-info-status')).toHaveText('Auto Saved');
+    await expectAccessible(page);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+}
+
 test('an oral grading page whose start fails shows the error placeholder with Retry instead of spinning', async ({
   context,
 }) => {
