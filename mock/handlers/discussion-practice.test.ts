@@ -157,7 +157,8 @@ describe('a handed-in dialogue as the teacher replays it', () => {
         const served = await bytesAt(m.url);
         expect(Math.round(recordingSeconds(served.bytes) ?? 0), m.url).toBe(m.duration);
       }
-      expect(replayed.filter((m) => m.roleType !== 3).every((m) => typeof m.headUrl === 'string' && m.headUrl !== '')).toBe(true);
+      // The teacher's teammate with the picture the school stores for it.
+      expect(replayed[2]!.headUrl).toMatch(/^https:\/\/.+\/ben\.svg$/);
       // One suggestion for each turn of the student's.
       expect(JSON.parse(answer.betterSpeaking).map((s: { Original: string }) => s.Original)).toEqual([
         heard[0]!.content,

@@ -299,10 +299,13 @@ function durationOf(m: SentMessage): number {
   return seconds === null ? 0 : Math.round(seconds);
 }
 
-/** The speaker's picture: the student's own, or the AI role's the turn names. */
+/**
+ * The speaker's picture where the service stores one: the student's own, or the AI role's the
+ * turn names. A role drawn with the app's own picture has no address to give.
+ */
 function headUrlOf(hw: MockStudentHomework, m: SentMessage): string | null {
-  if (m.roleType === 3) return db.student.profiles.get(hw.studentId)?.displayHeadUrl || null;
-  return aiRoleHeadUrl(m.roleType, m.roleId);
+  const url = m.roleType === 3 ? db.student.profiles.get(hw.studentId)?.displayHeadUrl : aiRoleHeadUrl(m.roleType, m.roleId);
+  return url?.startsWith('https://') ? url : null;
 }
 
 /**

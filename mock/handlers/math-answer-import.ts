@@ -87,17 +87,16 @@ function sentMathHomework(studentHomeworkId: number) {
 function recognisedQuestions(studentHomeworkId: number): Record<string, unknown>[] {
   const hw = sentMathHomework(studentHomeworkId);
   if (!hw) return MATH_ANSWER_IMPORT_QUESTIONS;
-  return [...leavesOf(mathTreeOf(hw))].map((q) => {
+  // Each question of the paper as it stands on it, a group with its parts inside: a part's
+  // number counts within its group, so parts sent on their own would stand for other questions.
+  const recognised = (q: Record<string, unknown>): Record<string, unknown> => {
+    const head = { id: q.id, seq: q.seq, type: q.type, mark: q.mark, questionPayload: q.questionPayload };
+    const parts = (key: string) => ((q[key] as Record<string, unknown>[] | null | undefined) ?? []).map(recognised);
+    if ([...leavesOf([q])][0] !== q) return { ...head, subQuestions: parts('subQuestions'), subParts: parts('subParts') };
     const reference = (q.answerPayload as { answer?: unknown } | null | undefined)?.answer ?? '';
-    return {
-      id: q.id,
-      seq: q.seq,
-      type: q.type,
-      mark: q.mark,
-      questionPayload: q.questionPayload,
-      studentAnswerPayload: { answer: reference, attachments: [], blankResults: [] },
-    };
-  });
+    return { ...head, studentAnswerPayload: { answer: reference, attachments: [], blankResults: [] } };
+  };
+  return mathTreeOf(hw).map(recognised);
 }
 
 export const mathAnswerImportHandlers = [

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '../db';
-import { call, STUDENT, TEACHER, sendToClassForm } from '@tests/unit-kit/mock-request-test-kit';
+import { BASE, call, STUDENT, TEACHER, sendToClassForm } from '@tests/unit-kit/mock-request-test-kit';
 import { MathApiQuestionModel } from '@/models/teacher/math-api-question-model';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { MATH_TODO_HOMEWORK_ID } from '../db/math-seed';
@@ -226,5 +226,43 @@ describe('a mathematics task sent during the run', () => {
     expect(graded[1].studentAnswerPayload.blankResults).toEqual([{ score: 2, isRight: 4 }]);
     const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
     expect([result.data.state, result.data.studentScore, result.data.totalScore]).toEqual([13, 4, 7]);
+  });
+});
+
+/** The teacher's import of the student's answers from photographs: the questions the stream recognises. */
+async function importedFromPhotos(studentHomeworkId: number): Promise<any[]> {
+  const form = new FormData();
+  form.set('student_homework_id', String(studentHomeworkId));
+  form.append('oss_keys', 'math/1001/answers-1.jpg');
+  const started = await fetch(`${BASE}/python/api/v1/math/api/split_paper_answer_async`, {
+    method: 'POST',
+    headers: { Authorization: `bearer ${TEACHER}` },
+    body: form,
+  });
+  const { data } = (await started.json()) as { data: { task_id: string } };
+  const stream = await fetch(`${BASE}/python/api/v1/math/api/split_paper/status/${data.task_id}/stream`, {
+    headers: { Authorization: `bearer ${TEACHER}` },
+  });
+  return (await stream.text())
+    .split('\n')
+    .filter((l) => l.startsWith('data: '))
+    .map((l) => JSON.parse(l.slice(6)))
+    .filter((e) => e.type === 'answer')
+    .map((e) => e.data);
+}
+
+describe('the answers of a sent mathematics task imported from photographs', () => {
+  it('cover every question of the paper, numbered as on it, a group with its parts inside', async () => {
+    const { id } = await sendMathTask('2');
+    const sheet = (await call('GET', `/app/homework/dse/${id}/sheet`, STUDENT)).data[0].complexQuestions as any[];
+    const recognised = await importedFromPhotos(id);
+    const shape = (qs: any[]): unknown[] =>
+      qs.map((q) => [q.id, q.seq, shape([...(q.subQuestions ?? []), ...(q.subParts ?? [])])]);
+    expect(shape(recognised)).toEqual(shape(sheet));
+    // Each answer read is the question's own, as its reference has it.
+    const [choice, blank, group] = recognised;
+    expect([choice.studentAnswerPayload.answer, blank.studentAnswerPayload.answer]).toEqual(['A', ['4']]);
+    expect(group.subQuestions[0].studentAnswerPayload.answer).toBe('x = 3');
+    expect(group.studentAnswerPayload).toBeUndefined();
   });
 });

@@ -67,7 +67,9 @@ test('conversation: the teacher’s question is prepared and answered to the exa
   // After the examiner's question the floor is the student's at once.
   const chat = practice.getByTestId('dialogue-chat');
   await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText('my school', HAND_OVER);
-  await speakOnce(practice, false, HEARD);
+  // The examiner asks the teacher's own question.
+  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText(QUESTION);
+  await speakOnce(practice, false, HEARD, { seconds: 2 });
   await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You said', TURN);
   await expectAccessible(student);
 
@@ -91,6 +93,10 @@ test('conversation: the teacher’s question is prepared and answered to the exa
   const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
   const conversation = grading.getByTestId('discussion-content-section').first();
   await expect(conversation).toContainText(HEARD, HAND_OVER);
+  // Every turn plays as long as it was spoken or recorded.
+  const bubbles = conversation.locator('[data-testid^="message-bubble-"]');
+  await expect(bubbles.first()).toBeVisible(HAND_OVER);
+  for (const bubble of await bubbles.all()) await expect(bubble).toHaveText(/^[1-9]\d*"$/, HAND_OVER);
   await expectAccessible(teacher);
   // The AI assessed the teacher's own two rows (its marks follow how often the student spoke);
   // the teacher gives full marks for both.
@@ -113,10 +119,12 @@ test('conversation: the teacher’s question is prepared and answered to the exa
     name: NAME,
     score: '7',
     entry,
-    feedback: 'Respond to the others by name',
+    feedback: 'Answer each question in full',
     reportId: 'conversation-report-page',
     speakers: 2,
   });
+  // The report names the examiner the student talked to.
+  await expect(topPage(student).getByTestId('conversation-report-roles')).toHaveText('Examiner: Mr Examiner');
 
   faults.expectNone();
   await closeSchool(school);

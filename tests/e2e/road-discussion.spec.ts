@@ -25,6 +25,7 @@ const NAME = 'Road: a car-free city';
 const TOPIC = 'Should the city centre ban cars?';
 const MATERIAL = 'Traffic in the city centre is heavy. Shop owners worry about fewer customers.';
 const HEARD = 'I think this idea would help students a lot.';
+const HEARD_NEXT = 'I partly agree, but we should also think about the cost.';
 
 test('group discussion: the teacher’s discussion is prepared and discussed with AI teammates, handed in, marked and reported', async ({
   browser,
@@ -85,8 +86,11 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
     'city centre ban cars',
     HAND_OVER,
   );
-  await speakOnce(practice, true, HEARD);
+  await speakOnce(practice, true, HEARD, { seconds: 2 });
   await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You mentioned', TURN);
+  // A second turn once the teammate has spoken.
+  await expect(practice.getByRole('button', { name: 'Request to speak' })).toBeEnabled(TURN);
+  await speakOnce(practice, true, HEARD_NEXT, { seconds: 2, turn: 1 });
 
   // Subtitles off hides the texts of the AI turns.
   await practice.getByRole('button', { name: 'Subtitle' }).click();
@@ -98,27 +102,40 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   await expect(practice.getByTestId('dialogue-submitted')).toHaveText('Submitted', { timeout: 120_000 });
   await practice.getByTestId('common-app-bar-back').click();
 
-  // The overview unlocks the feedback: the better-speaking chat of the student's own sentences.
-  await expect(
-    entry.getByText('Better Speaking').locator('xpath=ancestor::*[@data-state][1]'),
-  ).toHaveAttribute('data-state', 'todo', HAND_OVER);
+  // The overview unlocks the feedback: the better-speaking chat of the student's own sentences,
+  // one for each turn, the next shown once the one before has the student's verdict.
+  const betterSpeakingRow = entry.getByText('Better Speaking').locator('xpath=ancestor::*[@data-state][1]');
+  await expect(betterSpeakingRow).toHaveAttribute('data-state', 'todo', HAND_OVER);
   await entry.getByText('Better Speaking').click();
-  await expect(student.getByTestId('better-speaking-item').first()).toContainText(HEARD, HAND_OVER);
+  const suggestions = student.getByTestId('better-speaking-item');
+  await expect(suggestions.first()).toContainText(HEARD, HAND_OVER);
   await expectAccessible(student);
+  await suggestions.first().getByTestId('better-speaking-helpful').click();
+  await expect(suggestions.nth(1)).toContainText(HEARD_NEXT, HAND_OVER);
+  await suggestions.nth(1).getByTestId('better-speaking-helpful').click();
+  await expect(suggestions).toHaveCount(2);
   await topPage(student).getByTestId('common-app-bar-back').click();
+  // Every suggestion has its verdict: the row is done.
+  await expect(betterSpeakingRow).toHaveAttribute('data-state', 'finish', HAND_OVER);
 
   // The teacher hears the discussion as chat bubbles with the recordings, and marks it.
   const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
   const discussion = grading.getByTestId('discussion-content-section').first();
   await expect(discussion).toContainText(HEARD, HAND_OVER);
   await expect(discussion.getByRole('button', { name: /Examiner/ }).first()).toBeVisible();
+  // Every turn plays as long as it was spoken or recorded.
+  const bubbles = discussion.locator('[data-testid^="message-bubble-"]');
+  await expect(bubbles.first()).toBeVisible(HAND_OVER);
+  for (const bubble of await bubbles.all()) await expect(bubble).toHaveText(/^[1-9]\d*"$/, HAND_OVER);
+  // The teacher's better speaking has the same two suggestions, one for each turn.
+  await expect(grading.getByTestId('better-sentence-list').getByRole('listitem')).toHaveCount(2);
   await expectAccessible(teacher);
   const evaluation = grading.getByRole('region', { name: 'Evaluation' });
-  await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 18 / 28');
+  await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 22 / 28');
   const score = grading.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' }).first();
   await score.fill('6');
   await score.press('Enter');
-  await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 20 / 28');
+  await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 23 / 28');
   await score.blur();
   const marking = teacher.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/correct'));
   await levelAndSendFeedback(teacher, grading, '4');
@@ -133,7 +150,7 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   // The student sees the marks, the teacher's assessment and the learning report.
   await expectMarkedResult(student, {
     name: NAME,
-    score: '20',
+    score: '23',
     entry,
     feedback: 'Respond to the others by name',
     reportId: 'gd-report-page',
@@ -144,7 +161,7 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
     .getByTestId('dialogue-report-content')
     .first();
   await expect(report).toContainText("Teacher's Feedback");
-  await expect(report.getByTestId('dialogue-report-total')).toHaveText('Total: 20 / 28');
+  await expect(report.getByTestId('dialogue-report-total')).toHaveText('Total: 23 / 28');
   await expect(report.getByRole('listitem').filter({ hasText: 'Pronunciation & Delivery' })).toHaveText(
     'Pronunciation & Delivery: 6 / 7',
   );

@@ -31,7 +31,10 @@ async function openOverview(teacher: Page) {
 
 const MATH_NAME = 'Road: square roots, on paper';
 
-/** A new task of one fill-in-the-blank question, from the main page, sent to the whole of 3A. */
+/**
+ * A new task of a fill-in-the-blank question and a long answer with its part (a), from the main
+ * page, sent to the whole of 3A.
+ */
 async function sendMathTask(teacher: Page) {
   await teacher.getByTestId('main-add').click();
   await expect(teacher).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
@@ -51,6 +54,19 @@ async function sendMathTask(teacher: Page) {
   const answer = editor.getByRole('textbox', { name: 'Answer for blank i', exact: true });
   await answer.click();
   await teacher.keyboard.type('7');
+  await math.getByTestId('math-add-question-tile').click();
+  await teacher.locator('[data-testid="math-add-question-kind"][data-kind="longAnswer"]').click();
+  const group = math.getByTestId('math-question-editor');
+  await expect(group).toHaveCount(1);
+  await group.getByRole('textbox', { name: 'Enter question' }).click();
+  await teacher.keyboard.type('The line L passes through (0, 1) and (2, 5).');
+  await group.getByTestId('math-add-sub-question').click();
+  await teacher.locator('[data-testid="math-add-question-kind"][data-kind="longAnswer"]').click();
+  const part = group.getByTestId('math-sub-question');
+  await part.getByRole('textbox', { name: 'Enter question' }).click();
+  await teacher.keyboard.type('Find the slope of L.');
+  await part.getByRole('textbox', { name: 'Enter correct answer' }).click();
+  await teacher.keyboard.type('2');
   await teacher.getByTestId('create-task-next').click();
   await expect(teacher).toHaveURL(/#\/create-task-page$/, HAND_OVER);
   await nameForS3AndSend(teacher, teacher.getByTestId('create-task-page'), MATH_NAME);
@@ -193,9 +209,15 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   await importPage.getByTestId('ocr-source-gallery').click();
   await (await answersChooser).setFiles([{ name: 'answers.png', mimeType: 'image/png', buffer: png }]);
   await teacher.getByTestId('preview-done').click();
-  const answerCard = importPage.getByTestId('math-answer-card');
-  await expect(answerCard).toHaveCount(1, HAND_OVER);
-  await expect(answerCard.getByRole('textbox', { name: 'Blank 1' })).toHaveText('7');
+  // Every question of the paper has its card, numbered as on the paper, the part inside its question.
+  const answerCard = importPage.locator('[data-testid="math-answer-card"][data-depth="0"]');
+  await expect(answerCard).toHaveCount(2, HAND_OVER);
+  await expect(answerCard.first().getByRole('textbox', { name: 'Blank 1' })).toHaveText('7');
+  await expect(answerCard.nth(1).getByTestId('math-answer-label').first()).toHaveText('2.');
+  await expect(answerCard.nth(1)).toContainText('The line L passes through');
+  const partCard = answerCard.nth(1).locator('[data-testid="math-answer-card"][data-depth="1"]');
+  await expect(partCard.getByTestId('math-answer-label')).toHaveText('(a)');
+  await expect(partCard).toContainText('Find the slope of L.');
   await expectAccessible(teacher);
   await importPage.getByTestId('ocr-confirm').getByRole('button').click();
   await expect(teacher).toHaveURL(/#\/grade-task-page/, HAND_OVER);
@@ -203,7 +225,7 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   await studentRow(teacher, 'Lee Ka Ho').click();
   await expect(teacher).toHaveURL(/#\/grading-math-page/, HAND_OVER);
   const mathView = teacher.getByTestId('grading-math-page');
-  await expect(mathView.getByTestId('math-question-card')).toHaveCount(1, HAND_OVER);
+  await expect(mathView.getByTestId('math-question-card')).toHaveCount(2, HAND_OVER);
   await expect(mathView.getByTestId('math-blank-answers')).toContainText('7');
   await expectAccessible(teacher);
 

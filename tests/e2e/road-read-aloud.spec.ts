@@ -89,6 +89,11 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   // The teacher finds the hand-in awaiting marking and opens the reading.
   const page = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
   const reading = page.getByTestId('reading-aloud-content-section');
+  // The teacher hears the recording the student made: at least the two seconds recorded.
+  await expect(reading.getByTestId('student-recording-player-duration')).toHaveText(
+    /^(?!00:0[01]$)\d\d:\d\d$/,
+    HAND_OVER,
+  );
   const transcript = reading.getByTestId('reading-aloud-transcript');
   await expect(transcript).toContainText('the wet market', HAND_OVER);
   // The same two slips as the student saw, each word marked with what was heard; the rest plain.

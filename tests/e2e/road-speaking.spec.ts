@@ -217,6 +217,11 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
     /^(?!00:00$)\d\d:\d\d$/,
     HAND_OVER,
   );
+  // The teacher hears the recording the student made, as long as it was recorded.
+  await expect(page.getByTestId('student-recording-player-duration')).toHaveText(
+    /^(?!00:00$)\d\d:\d\d$/,
+    HAND_OVER,
+  );
   await expect(page.getByRole('region', { name: 'Better Speaking' })).toContainText(
     'My neighbourhood is peaceful, and the neighbours are welcoming.',
   );

@@ -89,14 +89,34 @@ export async function openFinished(student: Page, name: string, score: string): 
   await expect(student.getByTestId('task-overview-name')).toHaveText(name, HAND_OVER);
 }
 
-/** The practice page's dialogue, once on the page: the floor asked for (in a discussion) and one turn sent. */
-export async function speakOnce(practice: Locator, askFirst: boolean, heard: string): Promise<void> {
+const secondsOf = (clock: string) => {
+  const [m, s] = clock.split(':').map(Number);
+  return (m ?? 0) * 60 + (s ?? 0);
+};
+
+/**
+ * The practice page's dialogue, once on the page: the floor asked for (in a discussion) and one
+ * turn sent, after `seconds` of recording counted on the turn's own clock; the student's `turn`th
+ * bubble (from 0) then shows what was heard.
+ */
+export async function speakOnce(
+  practice: Locator,
+  askFirst: boolean,
+  heard: string,
+  { seconds = 0, turn = 0 }: { seconds?: number; turn?: number } = {},
+): Promise<void> {
   if (askFirst) await practice.getByRole('button', { name: 'Request to speak' }).click();
-  await practice.getByRole('button', { name: 'Send speech' }).click(TURN);
-  await expect(practice.getByTestId('dialogue-chat').getByTestId('gd-right-bubble-1')).toContainText(
-    heard,
-    TURN,
-  );
+  const send = practice.getByRole('button', { name: 'Send speech' });
+  await expect(send).toBeVisible(TURN);
+  if (seconds > 0) {
+    const left = practice.getByTestId('gd-counting').first();
+    const start = secondsOf(await left.innerText());
+    await expect.poll(async () => start - secondsOf(await left.innerText()), TURN).toBeGreaterThanOrEqual(seconds);
+  }
+  await send.click(TURN);
+  await expect(
+    practice.getByTestId('dialogue-chat').locator('[data-testid^="gd-right-bubble-"]').nth(turn),
+  ).toContainText(heard, TURN);
 }
 
 /** The assessment page of a content shows the teacher's feedback with `text`; back to the overview. */

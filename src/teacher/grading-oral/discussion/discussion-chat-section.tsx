@@ -32,11 +32,11 @@ const LONG_PRESS_MS = 500;
 
 const isStudentMessage = (m: DiscussionMessageModel) => m.roleTypeEnum === RoleTypeEnum.student;
 
-function UserAvatar({ headUrl, hidden }: { headUrl: string; hidden: boolean }) {
+function UserAvatar({ headUrl, hidden, name }: { headUrl: string; hidden: boolean; name: string }) {
   return (
     <div style={{ width: 52, height: 52, flex: 'none', borderRadius: 26, overflow: 'hidden' }}>
       {!hidden && headUrl !== '' && (
-        <MarixImageCard url={headUrl} width={52} height={52} fit="contain" borderRadius={26} label="" />
+        <MarixImageCard url={headUrl} width={52} height={52} fit="contain" borderRadius={26} label={name} />
       )}
     </div>
   );
@@ -281,7 +281,9 @@ function DiscussionMessageRow(props: RowProps) {
       />
     </div>
   );
-  const avatar = <UserAvatar headUrl={message.headUrl ?? ''} hidden={props.isContinuation} />;
+  const avatar = (
+    <UserAvatar headUrl={message.headUrl ?? ''} hidden={props.isContinuation} name={message.name ?? ''} />
+  );
   const spacer = <div style={{ width: 60, flex: 'none' }} />;
   const gap = <div style={{ width: 8, flex: 'none' }} />;
   return (
