@@ -2,7 +2,8 @@
  * Characters that nobody means to type into a name and that change how others see it: C0
  * control characters (NUL, bell, escape ...) and the bidirectional embeddings, overrides and
  * isolates, which turn a task name around on every student's screen. They are dropped before a
- * text is sent.
+ * text is sent, and from the names the back end sends where their records read them (`readName`
+ * in core/json/readers), since a name stored before this rule came in holds them still.
  */
 // eslint-disable-next-line no-control-regex
 const C0 = /[\u0000-\u001f]/g;
