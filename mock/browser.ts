@@ -1,6 +1,7 @@
 import { getResponse, http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { indexedHandlers } from './handler-index';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './handlers/oss';
 import { startWorkerOrFail, workerControls } from './worker-start';
 import { indexedDbJournal, pageJournal, profileSchoolSwitchedOn, sharedSchoolHandler } from './school-sync';
@@ -91,7 +92,7 @@ const faultOfTest = http.all(BACK_END, async ({ request }) => {
 });
 
 async function rewrittenReply(fault: BackEndFault, request: Request): Promise<Response | undefined> {
-  const own = await getResponse([sharedSchool, ...handlers], request);
+  const own = await getResponse([sharedSchool, answering], request);
   if (!own || !/json/.test(own.headers.get('Content-Type') ?? '')) return own;
   const instead = await fault(request.method, new URL(request.url).pathname, await own.text());
   if (instead === null || typeof instead !== 'object') throw new Error('a rewrite gives a reply of its own');
@@ -113,14 +114,17 @@ const profileSchool = profileSchoolSwitchedOn(
   ? indexedDbJournal(indexedDB, { onReset: () => location.reload() })
   : undefined;
 
-const sharedSchool = sharedSchoolHandler(SCHOOL, handlers, () => pageJournal() ?? profileSchool?.journal);
+/** Every handler of the mock, each request offered to those that could answer it. */
+const answering = indexedHandlers(handlers);
+
+const sharedSchool = sharedSchoolHandler(SCHOOL, [answering], () => pageJournal() ?? profileSchool?.journal);
 
 export const worker = setupWorker(
   ownFilesPassThrough,
   unreachableWhileOffline,
   faultOfTest,
   sharedSchool,
-  ...handlers,
+  answering,
 );
 
 const RELOADED_FOR_WORKER = 'quenmarix.mock.reloadedForWorker';

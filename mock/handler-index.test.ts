@@ -1,0 +1,63 @@
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { handlers } from './handlers';
+import { handlerFinder, indexedHandlers } from './handler-index';
+
+const BASE = 'https://api.quenmarix.test/v1';
+
+/** An address the handler's own path matches: each parameter and wildcard filled in. */
+function addressOf(path: string): string {
+  const filled = path.replace(/:[A-Za-z0-9_]+/g, '12').replace(/\*/g, '');
+  return path.startsWith('*') ? `${BASE}${filled}` : filled;
+}
+
+describe('handlerFinder', () => {
+  const find = handlerFinder(handlers);
+  const byPath = handlers.flatMap((h: RequestHandler) => {
+    const { method, path } = h.info as { method?: unknown; path?: unknown };
+    return typeof path === 'string' && typeof method === 'string' ? [{ h, method, path }] : [];
+  });
+
+  it('offers every handler of the mock a request to an address of its own path', () => {
+    expect(byPath.length).toBeGreaterThan(100);
+    const dropped = byPath
+      .map(({ h, method, path }) => ({ h, method, url: addressOf(path) }))
+      .filter(({ h, method, url }) => !find(method, url).includes(h))
+      .map(({ method, url }) => `${method} ${url}`);
+    expect(dropped).toEqual([]);
+  });
+
+  it('offers a request to a few handlers, not to all of them', () => {
+    const offered = find('GET', `${BASE}/boss/homework/grading/overview/7001?version=2.0&page=1&size=20`);
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered.length).toBeLessThan(handlers.length / 10);
+  });
+
+  it.each([
+    ['a trailing slash the path lacks', 'GET', '*/app/things', `${BASE}/app/things/`, true],
+    ['another case', 'GET', '*/app/Things', `${BASE}/app/things`, true],
+    ['another method', 'POST', '*/app/things', `${BASE}/app/things`, false],
+    ['another path', 'GET', '*/app/things', `${BASE}/app/other`, false],
+  ])('with %s', (_, method, path, url, offered) => {
+    const handler = http.get(path, () => HttpResponse.json({ ok: true }));
+    expect(handlerFinder([handler])(method, url).includes(handler)).toBe(offered);
+  });
+});
+
+describe('indexedHandlers', () => {
+  it.each([
+    ['the first of two that match, as the library would', 'GET', `${BASE}/app/item/5`, 'first'],
+    ['a handler by a predicate of its own', 'GET', `${BASE}/odd/place`, 'predicate'],
+    ['a handler for every method', 'DELETE', `${BASE}/app/any`, 'all'],
+    ['nothing, when none matches', 'GET', `${BASE}/nowhere`, null],
+  ])('answers with %s', async (_, method, url, expected) => {
+    const list = [
+      http.get('*/app/item/:id', () => HttpResponse.text('first')),
+      http.get('*/app/item/5', () => HttpResponse.text('second')),
+      http.get(({ request }) => new URL(request.url).pathname.startsWith('/v1/odd'), () => HttpResponse.text('predicate')),
+      http.all('*/app/any', () => HttpResponse.text('all')),
+    ];
+    const response = await getResponse([indexedHandlers(list)], new Request(url, { method }));
+    expect(response ? await response.text() : null).toBe(expected);
+  });
+});
