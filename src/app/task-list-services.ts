@@ -1,4 +1,5 @@
 import { when } from 'mobx';
+import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
 import { setStudentCacheClearer } from '@/core/api/logout';
 import { setStudentAccountRequests } from '@/core/api/student-account-port';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -28,13 +29,12 @@ export function setupTaskListServices(): void {
 }
 
 /**
- * Runs `then` once the task list's first load has ended, whether it brought cards or not, and the
- * frame that draws them has been painted.
+ * Runs `then` once the task list's first load has ended, whether it brought cards or not, the
+ * frame that draws them has been painted and the page has had a moment's rest.
  */
 export function afterFirstTaskLoad(then: () => void): void {
   const model = serviceLocator.get(TaskModel);
-  void when(() => !model.isLoading).then(() => {
-    if (typeof requestAnimationFrame !== 'function') return then();
-    requestAnimationFrame(() => setTimeout(then, 0));
-  });
+  void when(() => !model.isLoading)
+    .then(() => afterPaintAndIdle())
+    .then(then);
 }

@@ -60,6 +60,7 @@ function makeHarness(overrides: Partial<StudentHomeServices> = {}, perm = permis
     fetchServerAddress: note('fetchServerAddress'),
     getSchool: note('getSchool'),
     refreshUserInfoAndAvatar: note('refreshUserInfoAndAvatar'),
+    afterFirstCards: (then: () => void) => then(),
     ...overrides,
   };
   return { controller: new StudentHomePageController(services), network, services };
@@ -95,6 +96,23 @@ describe('entry', () => {
     expect([...services.calls].sort()).toEqual(
       ['clearExpiredCache', 'fetchServerAddress', 'getBindsList', 'getSchool', 'refreshUserInfoAndAvatar', 'setPushAlias'].sort(),
     );
+    controller.onClose();
+  });
+
+  it.each([
+    ['the first cards are drawn', false, 6],
+    ['the home closed before the first cards', true, 0],
+  ])('waits with them until %s', async (_, closeFirst, started) => {
+    let drawn: (() => void) | null = null;
+    const { controller, services } = makeHarness({ afterFirstCards: (then) => void (drawn = then) });
+    controller.onInit();
+    await settle();
+    // The first card's own requests have the network to themselves.
+    expect(services.calls).toEqual([]);
+    if (closeFirst) controller.onClose();
+    drawn!();
+    await settle();
+    expect(services.calls).toHaveLength(started);
     controller.onClose();
   });
 

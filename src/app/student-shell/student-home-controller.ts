@@ -19,6 +19,7 @@ import { RiskWarnPage } from './risk-warn-page';
 import { refreshUserInfoAndAvatar } from '@/core/session/user-provider';
 import type { UserInfo } from '@/core/session/user-info';
 import { errorText } from '@/platform/log/error-text';
+import { afterFirstTaskLoad } from '@/app/task-list-services';
 
 /** The tabs of the student home. */
 export const StudentHomeTab = { task: 0, mine: 1 } as const;
@@ -36,6 +37,8 @@ export interface StudentHomeServices {
   setPushAlias(): void;
   /** Shows the weak-password warning over the home. */
   showRiskWarn(oldPassword: string): void;
+  /** Runs `then` once the task list's first cards are drawn (or its first load has failed). */
+  afterFirstCards(then: () => void): void;
 }
 
 export const studentHomeServices: StudentHomeServices = {
@@ -50,6 +53,7 @@ export const studentHomeServices: StudentHomeServices = {
   fetchServerAddress,
   getSchool,
   refreshUserInfoAndAvatar: () => refreshUserInfoAndAvatar(),
+  afterFirstCards: afterFirstTaskLoad,
 };
 
 /**
@@ -63,6 +67,8 @@ export class StudentHomePageController implements Lifecycle {
   revision = 0;
 
   private networkSubscription: (() => void) | null = null;
+  /** From `onInit` until `onClose`: loads that would start after the home closed do not. */
+  private open = false;
   private offLanguageChanged: (() => void) | null = null;
 
   constructor(private readonly services: StudentHomeServices = studentHomeServices) {
@@ -70,6 +76,7 @@ export class StudentHomePageController implements Lifecycle {
   }
 
   onInit(): void {
+    this.open = true;
     if (G.showSimplePwTip === true) {
       // The warning holds the password from here on; the app-wide copy goes at once.
       const typed = G.oldSimplePw;
@@ -85,18 +92,23 @@ export class StudentHomePageController implements Lifecycle {
     this.changePage(StudentHomeTab.task);
     this.networkSubscription = this.services.connectivity().onConnectivityChanged(this.onConnectivityChanged);
 
-    this.start('fetchServerAddress', () => this.services.fetchServerAddress());
-    this.start('getSchool', () => this.services.getSchool());
-    this.start('clearExpiredCache', () => this.services.clearExpiredCache());
-    this.start('getBindingList', () => this.getBindingList());
-    this.start('refreshUserInfoAndAvatar', () => this.services.refreshUserInfoAndAvatar());
-    this.start('requestNotificationPermission', () => this.requestNotificationPermission());
-
-    const user = getUserData();
-    if (user !== null && user.accountId !== null) this.services.setPushAlias();
+    // None of these is on the first card's way: they come once it is drawn, so that its mount is
+    // the list's own work.
+    this.services.afterFirstCards(() => {
+      if (!this.open) return;
+      this.start('fetchServerAddress', () => this.services.fetchServerAddress());
+      this.start('getSchool', () => this.services.getSchool());
+      this.start('clearExpiredCache', () => this.services.clearExpiredCache());
+      this.start('getBindingList', () => this.getBindingList());
+      this.start('refreshUserInfoAndAvatar', () => this.services.refreshUserInfoAndAvatar());
+      this.start('requestNotificationPermission', () => this.requestNotificationPermission());
+      const user = getUserData();
+      if (user !== null && user.accountId !== null) this.services.setPushAlias();
+    });
   }
 
   onClose(): void {
+    this.open = false;
     this.networkSubscription?.();
     this.networkSubscription = null;
     this.offLanguageChanged?.();

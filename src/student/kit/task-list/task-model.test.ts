@@ -39,6 +39,7 @@ async function setup(pages: Record<number, Partial<Answers>>, network: Connectiv
       return answer === undefined ? [] : answer;
     }),
     getUserSetting: async () => UserSetting.resetToDefault(),
+    afterCardsDrawn: async () => undefined,
     db: () => DBUtil.getInstance(),
     checkConnectivity: async () => network,
     showToast: (t) => void toasts.push(t),
@@ -236,6 +237,34 @@ describe('TaskModel cache', () => {
     await again.model.init();
     expect(shownAtOpen).toEqual([1, 2]);
     expect(ids(again.model.taskData).sort()).toEqual([1, 2]);
+    expect(await rowIds()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['answered', async () => UserSetting.resetToDefault(), true],
+    ['failing', async (): Promise<UserSetting> => Promise.reject(new Error('no settings')), false],
+  ])('the first cards wait neither for the settings (%s) nor for the table, which follow them', async (_, getUserSetting, provided) => {
+    const { model, services } = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
+    const asked: string[] = [];
+    let drawn!: () => void;
+    services.afterCardsDrawn = () => new Promise<void>((resolve) => (drawn = resolve));
+    services.getUserSetting = () => {
+      asked.push('settings');
+      return getUserSetting();
+    };
+    // Passes through to the table; counts its openings.
+    const opened = vi.spyOn(DBUtil.getInstance(), 'open');
+    const openedBefore = opened.mock.calls.length;
+    const init = model.init();
+    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    expect(ids(model.taskData).sort()).toEqual([1, 2]);
+    expect(asked).toEqual([]);
+    expect(opened.mock.calls.length).toBe(openedBefore);
+    drawn();
+    await init;
+    expect(asked).toEqual(['settings']);
+    expect(opened.mock.calls.length).toBeGreaterThan(openedBefore);
+    expect(model.userSettingProvider !== null).toBe(provided);
     expect(await rowIds()).toEqual([1, 2]);
   });
 

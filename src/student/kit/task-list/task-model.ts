@@ -16,6 +16,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { showSchoolNameBubble } from '@/ui/popup/school-name-bubble';
 import { errorText } from '@/platform/log/error-text';
+import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
 
 const log = new Logger('task_model');
 
@@ -48,6 +49,8 @@ export interface TaskRow {
 export interface TaskModelServices {
   fetchTasksOrder: typeof fetchTasksOrder;
   getUserSetting(): Promise<UserSetting>;
+  /** Resolves once the first cards are on screen: what they do not need waits for it. */
+  afterCardsDrawn(): Promise<void>;
   db(): DBUtil;
   checkConnectivity(): Promise<ConnectivityResult>;
   showToast(text: string): void;
@@ -57,6 +60,7 @@ export interface TaskModelServices {
 export const taskModelServices: TaskModelServices = {
   fetchTasksOrder,
   getUserSetting,
+  afterCardsDrawn: () => afterPaintAndIdle(),
   db: () => DBUtil.getInstance(),
   checkConnectivity: () => connectivity().checkConnectivity(),
   showToast: (text) => DialogUtil.showToast(text),
@@ -220,13 +224,12 @@ export class TaskModel {
   /** The first load: settings, the back end, and the cached copy where the back end failed. */
   async init(onDone?: () => void | Promise<void>): Promise<void> {
     try {
-      const setting = await this.services.getUserSetting();
-      runInAction(() => (this.userSettingProvider = new UserSettingProvider(setting)));
       bus.on(BusEvent.updateTaskList, this.onUpdateTaskList);
       this._dbUtil = this.services.db();
       // The first cards come from the back end's answer: the cached copy lives in the per-user
       // database, whose engine is large and slow to start, so it is read only for the states the
-      // back end could not give, and written after the lists show.
+      // back end could not give, and written after the lists show. The settings (which a task's
+      // pages read, not the list) follow the cards too.
       const lists = await this.fetchLists().catch((error: unknown) => {
         log.d('the first task request failed:', errorText(error));
         return STATES.map(() => null);
@@ -235,6 +238,8 @@ export class TaskModel {
         this.applyLists(lists);
         this.noteFirstPage(lists);
         this.endLoading();
+        await this.services.afterCardsDrawn();
+        await this.loadSetting();
         await this._updateAllDBData();
       } else {
         let rows: TaskRow[] = [];
@@ -247,6 +252,8 @@ export class TaskModel {
         this.applyLists(lists);
         this.noteFirstPage(lists);
         this.endLoading();
+        await this.services.afterCardsDrawn();
+        await this.loadSetting();
         if (rows.length > 0) await this._updateAllDBData();
         else
           await this._insertDataToDB(this.taskData).catch((error: unknown) =>
@@ -269,6 +276,17 @@ export class TaskModel {
       log.d('init failed:', errorText(error));
     } finally {
       this.endLoading();
+    }
+  }
+
+  /** The student's settings, which the task pages read through `userSettingProvider`. */
+  private async loadSetting(): Promise<void> {
+    try {
+      const setting = await this.services.getUserSetting();
+      runInAction(() => (this.userSettingProvider = new UserSettingProvider(setting)));
+    } catch (error) {
+      // The pages read their defaults without them; the cards and their cache go on.
+      log.d('loading the settings failed:', errorText(error));
     }
   }
 
