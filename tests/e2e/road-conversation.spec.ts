@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import {
+  expectCountedAsMarked,
   expectMarkedResult,
   levelAndSendFeedback,
   nameAndSendTo3A,
@@ -90,7 +91,7 @@ test('conversation: the teacher’s question is prepared and answered to the exa
   await topPage(student).getByTestId('common-app-bar-back').click();
 
   // The teacher hears the conversation as chat bubbles with the recordings, and marks it.
-  const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
+  const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page', /^[1-6]\/7$/);
   const conversation = grading.getByTestId('discussion-content-section').first();
   await expect(conversation).toContainText(HEARD, HAND_OVER);
   // Every turn plays as long as it was spoken or recorded.
@@ -113,6 +114,7 @@ test('conversation: the teacher’s question is prepared and answered to the exa
   }
   await expect(evaluation.getByTestId('evaluation-total')).toHaveText('Total: 7 / 7');
   await levelAndSendFeedback(teacher, grading, '4');
+  await expectCountedAsMarked(teacher, grading, { name: NAME, score: '7', maximum: '7' });
 
   // The student sees the marks, the teacher's assessment and the learning report.
   await expectMarkedResult(student, {
@@ -122,6 +124,7 @@ test('conversation: the teacher’s question is prepared and answered to the exa
     feedback: 'Answer each question in full',
     reportId: 'conversation-report-page',
     speakers: 2,
+    total: '7 / 7',
   });
   // The report names the examiner the student talked to.
   await expect(topPage(student).getByTestId('conversation-report-roles')).toHaveText('Examiner: Mr Examiner');

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { formField } from './support/form-body';
 import {
+  expectCountedAsMarked,
   expectMarkedResult,
   levelAndSendFeedback,
   nameAndSendTo3A,
@@ -119,7 +120,8 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   await expect(betterSpeakingRow).toHaveAttribute('data-state', 'finish', HAND_OVER);
 
   // The teacher hears the discussion as chat bubbles with the recordings, and marks it.
-  const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
+  // The row already has the AI's score, out of the teacher's own scheme's 28.
+  const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page', '22/28');
   const discussion = grading.getByTestId('discussion-content-section').first();
   await expect(discussion).toContainText(HEARD, HAND_OVER);
   await expect(discussion.getByRole('button', { name: /Examiner/ }).first()).toBeVisible();
@@ -146,6 +148,7 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   }[];
   const sent = JSON.parse(items[0].comment ?? '{}') as { scores?: { name: string; score: number }[] };
   expect(sent.scores?.find((r) => r.name === 'Pronunciation & Delivery')?.score).toBe(6);
+  await expectCountedAsMarked(teacher, grading, { name: NAME, score: '23', maximum: '28' });
 
   // The student sees the marks, the teacher's assessment and the learning report.
   await expectMarkedResult(student, {
@@ -155,6 +158,7 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
     feedback: 'Respond to the others by name',
     reportId: 'gd-report-page',
     speakers: 3,
+    total: '23 / 28',
   });
   const report = topPage(student)
     .getByTestId('gd-report-page')

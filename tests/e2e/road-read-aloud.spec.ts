@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { nameAndSendTo3A, openHandIn, openPart, openTodo, topPage } from './support/dialogue-road';
+import {
+  expectCountedAsMarked,
+  nameAndSendTo3A,
+  openHandIn,
+  openPart,
+  openTodo,
+  topPage,
+} from './support/dialogue-road';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { closeSchool, openSchool, pullListDown } from './support/school';
 
@@ -87,7 +94,8 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   await expect(evaluation).toHaveCount(0, HAND_OVER);
 
   // The teacher finds the hand-in awaiting marking and opens the reading.
-  const page = await openHandIn(teacher, NAME, 'grading-group-discussion-page');
+  // Its row already has the AI's score, out of the scheme's 20.
+  const page = await openHandIn(teacher, NAME, 'grading-group-discussion-page', '18.5/20');
   const reading = page.getByTestId('reading-aloud-content-section');
   // The teacher hears the recording the student made: at least the two seconds recorded.
   await expect(reading.getByTestId('student-recording-player-duration')).toHaveText(
@@ -131,6 +139,7 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
   await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
   await expectAccessible(teacher);
+  await expectCountedAsMarked(teacher, page, { name: NAME, score: '19.5', maximum: '20' });
 
   // The student's finished list shows the score; the reading, the teacher's marks and the report.
   await student.goBack();
@@ -146,6 +155,8 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   const marks = evaluation.getByTestId('comment-panel');
   await expect(marks.getByText("Teacher's Feedback")).toBeVisible(HAND_OVER);
   await expect(marks.getByTestId('comment-speaking-score')).toContainText('Accuracy');
+  // The feedback page, opened before the marking, now shows the teacher's marks.
+  await expect(marks.getByTestId('comment-speaking-score')).toContainText(/Total:\s*19\.5\s*\/\s*20$/);
   await expectAccessible(student);
   await student.goBack();
   await expect(evaluation).toHaveCount(0, HAND_OVER);

@@ -54,11 +54,21 @@ export async function openTodo(student: Page, name: string): Promise<void> {
   await expect(student.getByTestId('task-overview-name')).toHaveText(name, HAND_OVER);
 }
 
+/** The demo student's row of the submission overview. */
+const studentRow = (teacher: Page) =>
+  teacher.getByTestId('grade-task-page').locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
+
 /**
  * The teacher's marking tab → the task's overview → the demo student's work, which `route` shows.
- * Returns the grading page.
+ * The row shows `rowScore` (the AI's score out of the task's maximum) when given, and then the
+ * page's evaluation and its side list show the same score. Returns the grading page.
  */
-export async function openHandIn(teacher: Page, name: string, pageId: string): Promise<Locator> {
+export async function openHandIn(
+  teacher: Page,
+  name: string,
+  pageId: string,
+  rowScore?: string | RegExp,
+): Promise<Locator> {
   await expect(teacher.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
   await teacher.getByTestId('main-item-marking').click();
   const gradeCard = teacher
@@ -68,13 +78,22 @@ export async function openHandIn(teacher: Page, name: string, pageId: string): P
   // The card names the task's kind of part and how many it has, whatever the kind.
   await expect(gradeCard.getByTestId('type-line')).toHaveText(/\S \d+$/);
   await gradeCard.getByRole('article').click();
-  const row = teacher
-    .getByTestId('grade-task-page')
-    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
+  const row = studentRow(teacher);
   await expect(row).toBeVisible(HAND_OVER);
+  let shown: string | null = null;
+  if (rowScore !== undefined) {
+    await expect(row.getByTestId('student-score')).toHaveText(rowScore);
+    shown = await row.getByTestId('student-score').textContent();
+  }
   await row.click();
   const page = teacher.getByTestId(pageId);
   await expect(page).toBeVisible(HAND_OVER);
+  if (shown !== null) {
+    const [score, maximum] = shown.split('/');
+    await expect(page.getByTestId('evaluation-total').first()).toHaveText(`Total: ${score} / ${maximum}`, HAND_OVER);
+    const side = page.getByTestId('side-student').filter({ hasText: 'Lee Ka Ho' });
+    await expect(side.getByTestId('side-student-score')).toHaveText(score);
+  }
   return page;
 }
 
@@ -119,11 +138,25 @@ export async function speakOnce(
   ).toContainText(heard, TURN);
 }
 
-/** The assessment page of a content shows the teacher's feedback with `text`; back to the overview. */
-export async function expectAssessment(student: Page, entry: Locator, text: string): Promise<void> {
+/**
+ * The assessment page of a content shows the teacher's feedback with `text` and, when given, the
+ * teacher's `total` ("20 / 28"); back to the overview.
+ */
+export async function expectAssessment(
+  student: Page,
+  entry: Locator,
+  text: string,
+  total?: string,
+): Promise<void> {
   await entry.getByText('Assessment & Feedback').click();
   const feedback = topPage(student).getByRole('region', { name: "Teacher's Feedback" });
   await expect(feedback).toContainText(text, HAND_OVER);
+  if (total !== undefined) {
+    const [score, maximum] = total.split(' / ');
+    await expect(feedback.getByTestId('comment-speaking-score')).toContainText(
+      new RegExp(`Total:\\s*${score}\\s*/\\s*${maximum}$`),
+    );
+  }
   await expectAccessible(student);
   await topPage(student).getByTestId('common-app-bar-back').click();
 }
@@ -143,28 +176,50 @@ export async function levelAndSendFeedback(teacher: Page, grading: Locator, leve
 }
 
 /**
+ * Back from the marked work: the overview's row and the grading page's side list show `score` out
+ * of `maximum`, and the task's card counts the work as marked.
+ */
+export async function expectCountedAsMarked(
+  teacher: Page,
+  grading: Locator,
+  { name, score, maximum }: { name: string; score: string; maximum: string },
+): Promise<void> {
+  const side = grading.getByTestId('side-student').filter({ hasText: 'Lee Ka Ho' });
+  await expect(side.getByTestId('side-student-score')).toHaveText(score, HAND_OVER);
+  await teacher.goBack();
+  await expect(studentRow(teacher).getByTestId('student-score')).toHaveText(`${score}/${maximum}`, HAND_OVER);
+  await teacher.goBack();
+  const gradeCard = teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(name, { exact: true }) });
+  await expect(gradeCard.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
+}
+
+/**
  * The student, back on the home page: the finished task with `score`, its assessment with the
- * teacher's feedback holding `feedback`, and the learning report (page `reportId`) with its totals
- * and its chart of at least `speakers` slices (who speaks how often follows the AI's turns).
+ * teacher's feedback holding `feedback` and the teacher's `total` ("20 / 28"), and the learning
+ * report (page `reportId`) with that total and its chart of at least `speakers` slices (who speaks
+ * how often follows the AI's turns).
  */
 export async function expectMarkedResult(
   student: Page,
-  { name, score, entry, feedback, reportId, speakers }: {
+  { name, score, entry, feedback, reportId, speakers, total }: {
     name: string;
     score: string;
     entry: Locator;
     feedback: string;
     reportId: string;
     speakers: number;
+    total: string;
   },
 ): Promise<void> {
   await topPage(student).getByTestId('common-app-bar-back').click();
   await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   await openFinished(student, name, score);
-  await expectAssessment(student, entry, feedback);
+  await expectAssessment(student, entry, feedback, total);
   await student.getByTestId('task-overview-report').click();
   const report = topPage(student).getByTestId(reportId);
-  await expect(report.getByTestId('dialogue-report-total')).toBeVisible(HAND_OVER);
+  await expect(report.getByTestId('dialogue-report-total').first()).toHaveText(`Total: ${total}`, HAND_OVER);
   await expect.poll(() => report.getByTestId('pie-section').count()).toBeGreaterThanOrEqual(speakers);
   await expectAccessible(student);
   await expect(student.getByRole('dialog')).toHaveCount(0);

@@ -111,6 +111,20 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(model.taskName).toBe('Unit 3 Vocabulary and Writing');
   });
 
+  it('the kept overview, opened again after the work was marked, loads from the back end first', async () => {
+    open(501, { finishState: 1 });
+    const model = new TaskOverviewModel();
+    await model.init();
+    await model.init();
+    // The list now says the teacher has marked it: what the steps open is the back end's.
+    open(501, { finishState: 2 });
+    db.received.length = 0;
+    await model.init();
+    expect(paths()).toEqual(
+      expect.arrayContaining(['GET /app/homework/student/summary/501', 'GET /app/homework/student/501/details']),
+    );
+  });
+
   it('an exam task of mathematics only gets the answer sheet "[]" without asking for it', async () => {
     open(531, { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' });
     const model = new TaskOverviewModel();

@@ -129,6 +129,8 @@ export class TaskOverviewModel {
   private _mode: TaskMode | undefined;
   private _type: TaskType | undefined;
   private _db: DBUtil | undefined;
+  /** The task's state the last opening loaded; undefined before the first. */
+  private loadedState: number | null | undefined;
 
   constructor() {
     this.cover = text(this.curTask()?.coverUrl);
@@ -226,6 +228,11 @@ export class TaskOverviewModel {
 
   async init(): Promise<void> {
     const task = this.curTask();
+    // Work marked (or handed back) since the last opening is loaded afresh, so that every step opened
+    // from it shows the teacher's marks rather than the kept copy's.
+    const state = typeof task?.finishState === 'number' ? task.finishState : null;
+    if (this.loadedState !== undefined && this.loadedState !== state) this.forceRefresh = true;
+    this.loadedState = state;
     this._mode = task?.taskMode ?? TaskMode.train;
     const typeIndex = typeof task?.homeworkType === 'number' ? task.homeworkType : 1;
     this._type = typeIndex === 2 ? TaskType.dse : typeIndex === 1 ? TaskType.normal : (typeIndex as TaskType);
