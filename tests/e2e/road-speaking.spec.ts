@@ -20,6 +20,14 @@ const PROCESSING = { timeout: 60_000 };
 const TOPIC = 'Describe a festival you enjoy.';
 const CANTONESE_TOPIC = '介紹一個你喜歡的節日。';
 const AI_COMMENT = 'Clear pronunciation; add more detail to your ideas.';
+const CANTONESE_COMMENT = '發音清楚；內容可以再加入更多細節。';
+const DSE_CRITERIA = [
+  'Pronunciation & Delivery',
+  'Communication Strategies',
+  'Vocabulary & Language',
+  'Ideas & Organisation',
+];
+const TSA_P6_FIRST = '能清楚講述不同類型的故事或作簡短的口頭報吿';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const topPage = (page: Page) => page.locator('[data-top="true"]');
@@ -209,14 +217,11 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   const overview = teacher.getByTestId('grade-task-page');
   const row = overview.locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
   await expect(row).toBeVisible(HAND_OVER);
+  // Before the marking, the row has the AI's score on the task's DSE scheme: four criteria of 7.
+  await expect(row.getByTestId('student-score')).toHaveText('17/28');
   await row.click();
   const page = teacher.getByTestId('grading-speaking-page');
   await expect(page.getByRole('region', { name: 'Task requirement' })).toContainText(TOPIC, HAND_OVER);
-  // The teacher hears the recording the student made, as long as it was recorded.
-  await expect(page.getByTestId('student-recording-player-duration')).toHaveText(
-    /^(?!00:00$)\d\d:\d\d$/,
-    HAND_OVER,
-  );
   // The teacher hears the recording the student made, as long as it was recorded.
   await expect(page.getByTestId('student-recording-player-duration')).toHaveText(
     /^(?!00:00$)\d\d:\d\d$/,
@@ -227,13 +232,17 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   );
   const evaluationCard = page.getByRole('region', { name: 'Evaluation' });
   await expect(evaluationCard).toContainText(AI_COMMENT);
-  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 9 / 14');
+  for (const criterion of DSE_CRITERIA)
+    await expect(page.getByRole('textbox', { name: `Score of ${criterion}` }).first()).toBeVisible();
+  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 17 / 28');
+  const side = page.getByTestId('side-student').filter({ hasText: 'Lee Ka Ho' });
+  await expect(side.getByTestId('side-student-score')).toHaveText('17');
   await expectAccessible(teacher);
   const score = page.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' }).first();
   await score.fill('6');
   await score.press('Enter');
-  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 10 / 14');
-  await expect(page.getByRole('region', { name: 'Performance Score' })).toContainText('10 / 14');
+  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 18 / 28');
+  await expect(page.getByRole('region', { name: 'Performance Score' })).toContainText('18 / 28');
   await score.blur();
   await page.getByTestId('overall-section').getByRole('radio', { name: '4', exact: true }).click();
   // A training task has one step: marking it sends the feedback.
@@ -243,6 +252,24 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
   await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
   await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(side.getByTestId('side-student-score')).toHaveText('18', HAND_OVER);
+  await expectAccessible(teacher);
+
+  // Back on the overview and the grading tab: the teacher's score, and the work counted as marked.
+  await teacher.goBack();
+  await expect(row.getByTestId('student-score')).toHaveText('18/28', HAND_OVER);
+  await teacher.goBack();
+  await expect(gradeCard.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
+  // The Cantonese hand-in is assessed on its own TSA-P6 scheme, in Chinese.
+  await expect(cantoneseCard.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await cantoneseCard.getByRole('article').click();
+  await expect(row.getByTestId('student-score')).toHaveText('14/21', HAND_OVER);
+  await row.click();
+  const chineseEvaluation = page.getByRole('region', { name: 'Evaluation' });
+  await expect(chineseEvaluation.getByTestId('evaluation-total')).toHaveText('Total: 14 / 21', HAND_OVER);
+  await expect(chineseEvaluation).toContainText(CANTONESE_COMMENT);
+  await expect(page.getByRole('textbox', { name: `Score of ${TSA_P6_FIRST}` }).first()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' })).toHaveCount(0);
   await expectAccessible(teacher);
 
   // The student's finished list shows the score; the task, the teacher's assessment and the report.
@@ -251,14 +278,22 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await student.getByTestId('task-tab-completed').click();
   await pullListDown(student, completed);
   const done = completed.locator('[data-testid^="task-item-"]').filter({ hasText: english });
-  await expect(done).toContainText('Score: 10', HAND_OVER);
+  await expect(done).toContainText('Score: 18', HAND_OVER);
   await done.click();
   await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
   await card.locator('[data-testid^="speaking-row-evaluation-"]').click();
   await expect(topPage(student)).toContainText(AI_COMMENT, HAND_OVER);
+  await expect(topPage(student).getByTestId('comment-speaking-score')).toContainText(
+    /Total:\s*18\s*\/\s*28/,
+    HAND_OVER,
+  );
   await expectAccessible(student);
   await student.goBack();
-  await expect(student.getByTestId('task-overview-report')).toHaveText('View Learning Report', HAND_OVER);
+  const report = student.getByTestId('task-overview-report');
+  await expect(report).toHaveText('View Learning Report', HAND_OVER);
+  await report.click();
+  await expect(topPage(student).getByTestId('overall-comments-score')).toContainText('18/28', HAND_OVER);
+  await expectAccessible(student);
   faults.expectNone();
   await closeSchool(school);
 });
