@@ -70,7 +70,9 @@ export function mathSourceFiles(): Map<string, { bytes: Uint8Array; type: string
  * two sub-questions on the second. Without answers the answer payloads are left out.
  */
 export function mathSplitQuestions(withAnswers: boolean, pages: number): Record<string, unknown>[] {
-  const answer = (a: unknown) => (withAnswers ? { answer: a, attachments: [], pointsPerBlank: 1.0 } : null);
+  // A fill-blank question's blanks share its mark: each blank earns the mark over the blanks.
+  const answer = (a: unknown, pointsPerBlank = 1.0) =>
+    withAnswers ? { answer: a, attachments: [], pointsPerBlank } : null;
   const onPage = (n: number) => [{ page_number: Math.min(n, Math.max(1, pages)) }];
   return [
     {
@@ -98,7 +100,7 @@ export function mathSplitQuestions(withAnswers: boolean, pages: number): Record<
         options: null,
         sources: null,
       },
-      answerPayload: answer(['7']),
+      answerPayload: answer(['7'], 2.0),
       location: onPage(1),
     },
     {
@@ -133,7 +135,7 @@ export function mathSplitQuestions(withAnswers: boolean, pages: number): Record<
             options: null,
             sources: null,
           },
-          answerPayload: answer('y = 2x + 1 gives 2 \\times 3 + 1 = 7.'),
+          answerPayload: answer('y = 2x + 1 gives \\(2 \\times 3 + 1 = 7\\).'),
         },
       ],
       location: onPage(2),

@@ -85,8 +85,11 @@ describe('the paper split', () => {
     ]);
     expect(withAnswers[2].data.subQuestions.map((q: Json) => q.answerPayload.answer)).toEqual([
       '2',
-      'y = 2x + 1 gives 2 \\times 3 + 1 = 7.',
+      'y = 2x + 1 gives \\(2 \\times 3 + 1 = 7\\).',
     ]);
+    // A blank earns its share of its question's mark; a formula in an answer is marked as one.
+    const blank = withAnswers[1].data;
+    expect(blank.answerPayload.pointsPerBlank * blank.answerPayload.answer.length).toBe(blank.mark);
     // The page each question was found on stays within the pages sent.
     expect(withAnswers.slice(0, 3).map((e) => e.data.location[0].page_number)).toEqual([1, 1, 2]);
     const without = await split(keys, 'false');

@@ -90,7 +90,7 @@ describe('starting a paper split', () => {
     expect(tree[0].questionPayload.options.map((o) => o.isCorrect)).toEqual([false, false, true, false]);
     expect(tree[2].subQuestions.map((q) => q.answerPayload.answer)).toEqual([
       '2',
-      'y = 2x + 1 gives 2 \\times 3 + 1 = 7.',
+      'y = 2x + 1 gives \\(2 \\times 3 + 1 = 7\\).',
     ]);
   });
 });
