@@ -3,19 +3,19 @@ import { useContext } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { RouteContext } from '@/nav/route-context';
-import { screenNameOf } from './screen-names';
 import styles from './not-available-page.module.css';
 
 /**
- * Stands in for a page that is not built yet, so that every route of the tables opens something
+ * Stands in for a page that cannot be shown, so that every route of the tables opens something
  * honest instead of failing. It can also be embedded as a tab body (`title` given, no back button).
- * The route stays in `data-name` for the tests; people read the screen's own name, if it has one.
+ * The route stays in `data-name` for the tests; people read the tab's own name, when it is given.
+ * Every screen of the route tables is built, so a route-level stand-in names none as missing.
  */
 export const NotAvailableView = observer(function NotAvailableView({ title }: { title?: string }) {
   const route = useContext(RouteContext);
   const s = S.current;
   const routeName = route?.name ?? '';
-  const name = title ?? screenNameOf(routeName, s);
+  const name = title ?? '';
   return (
     <main className={styles.center} data-testid="not-available-page" data-name={title ?? routeName}>
       <h1 className={styles.title}>{s.not_available_title}</h1>
