@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 
 /** The parts whose code failed to load, each with the way to ask for it again. */
 const failed = new Set<() => void>();
@@ -8,11 +8,12 @@ const failed = new Set<() => void>();
  * component keeps its failure for good, so the error boundary's Retry could never bring the
  * part back once the network returns. The failure stays until `retryFailedParts` runs, so that
  * React's own second try of the drawing meets the same failure instead of loading once more.
+ * Its type bound is React's own `lazy`'s.
  */
-export function retryableLazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  const attempt = (): LazyExoticComponent<ComponentType<P>> =>
+export function retryableLazy<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): ComponentType<ComponentProps<T>> {
+  const attempt = (): LazyExoticComponent<T> =>
     lazy(() =>
       load().catch((error: unknown) => {
         failed.add(() => (current = attempt()));
@@ -20,8 +21,8 @@ export function retryableLazy<P extends object>(
       }),
     );
   let current = attempt();
-  function RetryableLazy(props: P) {
-    return createElement(current, props);
+  function RetryableLazy(props: ComponentProps<T>) {
+    return createElement(current as ComponentType<ComponentProps<T>>, props);
   }
   return RetryableLazy;
 }

@@ -5,7 +5,8 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
@@ -17,7 +18,7 @@ import type { SpeakingVModel } from '@/student/kit/view-models';
 import { loadSplitToggleButton } from '@/student/essay-review';
 import styles from './speaking.module.css';
 
-const SplitToggleButton = lazy(() => loadSplitToggleButton().then((m) => ({ default: m.SplitToggleButton })));
+const SplitToggleButton = retryableLazy(() => loadSplitToggleButton().then((m) => ({ default: m.SplitToggleButton })));
 
 /** "Individual Speaking (2/4)": the counter part. */
 export function topicCounterText(curIndex: number, count: number): string {

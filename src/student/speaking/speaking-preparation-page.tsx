@@ -4,7 +4,8 @@
  * Opened as finished it is a read-only view of the topic.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/student/task-entity';
@@ -26,7 +27,7 @@ import { useBoundController } from './single-speaking-topic';
 import { TopicContentWidget } from './topic-content';
 import styles from './speaking.module.css';
 
-const GroupDiscussionCountingSection = lazy(() =>
+const GroupDiscussionCountingSection = retryableLazy(() =>
   loadDiscussionWidgets().then((m) => ({ default: m.GroupDiscussionCountingSection })),
 );
 

@@ -2,7 +2,8 @@
  * The one page a writing kind adds to the learning report: the essay report of the first essay
  * with one section per essay, made again whenever the homework content is replaced.
  */
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import type { TaskMode } from '@/models/student/task-entity';
 import { loadEssayReport, type BuildEssayReportArgs } from '@/student/essay-review';
@@ -10,7 +11,7 @@ import { studentContentOf } from '@/student/kit/overview';
 import type { ReportPage } from './all-report-pages';
 
 // The essay report is the review's own view and a heavy one: it loads when an essay page first shows.
-const EssayReport = lazy(() =>
+const EssayReport = retryableLazy(() =>
   loadEssayReport().then((m) => ({ default: (args: BuildEssayReportArgs) => m.buildEssayReport(args) })),
 );
 

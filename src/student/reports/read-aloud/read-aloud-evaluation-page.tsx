@@ -5,7 +5,8 @@
  */
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import { S } from '@/l10n/s';
 import type { AiComment, Score } from '@/models/student/common-ai-comment';
 import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
@@ -44,7 +45,7 @@ export class ReadAloudEvaluationController {
   }
 }
 
-const CommentPanel = lazy(async () => {
+const CommentPanel = retryableLazy(async () => {
   const [sheet, types, scores] = await Promise.all([
     loadCommentSheet(),
     loadCommentTypeUtil(),

@@ -6,7 +6,8 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import {
@@ -55,10 +56,10 @@ function controllerFor(
   return new BetterSpeakingChatViewModel(answer, contentId);
 }
 
-const ShowExplanationActionSection = lazy(() =>
+const ShowExplanationActionSection = retryableLazy(() =>
   loadDiscussionWidgets().then((m) => ({ default: m.ShowExplanationActionSection })),
 );
-const GDAudioRightChatBubble = lazy(() =>
+const GDAudioRightChatBubble = retryableLazy(() =>
   loadDiscussionWidgets().then((m) => ({ default: m.GDAudioRightChatBubble })),
 );
 

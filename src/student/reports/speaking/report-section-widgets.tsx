@@ -3,7 +3,8 @@
  * score card and comment, and the better-speaking suggestions.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { BetterWritingModel } from '@/models/student/better-writing-model';
@@ -15,11 +16,11 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { loadBetterWritingItem, loadCommentMarkdown, loadCommentScoreWidgets } from '@/student/essay-review';
 
-const CommentSpeakingScoreWidget = lazy(() =>
+const CommentSpeakingScoreWidget = retryableLazy(() =>
   loadCommentScoreWidgets().then((m) => ({ default: m.CommentSpeakingScoreWidget })),
 );
-const CommentMarkdown = lazy(() => loadCommentMarkdown().then((m) => ({ default: m.CommentMarkdown })));
-const BetterWritingItem = lazy(() => loadBetterWritingItem().then((m) => ({ default: m.BetterWritingItem })));
+const CommentMarkdown = retryableLazy(() => loadCommentMarkdown().then((m) => ({ default: m.CommentMarkdown })));
+const BetterWritingItem = retryableLazy(() => loadBetterWritingItem().then((m) => ({ default: m.BetterWritingItem })));
 
 /** Each line of a comment as a paragraph of its own. */
 export function commentParagraphs(comment: AiComment | null): string {

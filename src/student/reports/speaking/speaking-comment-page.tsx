@@ -4,7 +4,8 @@
  */
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { retryableLazy } from '@/nav/retryable-lazy';
 import { S } from '@/l10n/s';
 import type { AiComment } from '@/models/student/common-ai-comment';
 import { currentFinishState } from '@/student/kit/api';
@@ -37,7 +38,7 @@ interface SheetProps {
   hideTranslate: boolean;
 }
 
-const FeedbackSheet = lazy(async () => {
+const FeedbackSheet = retryableLazy(async () => {
   const [sheet, types, scores] = await Promise.all([
     loadCommentSheet(),
     loadCommentTypeUtil(),
