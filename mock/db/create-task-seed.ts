@@ -515,9 +515,35 @@ const FLAG_COLOURS: Record<string, [string, string]> = {
   ie: ['#169b62', '#ff883e'],
 };
 
+/**
+ * The AI roles of exam tasks' dialogues: the examiners (type 1) and the candidates of the English
+ * and Chinese discussions (type 2), with the accent each speaks.
+ */
+export const EXAM_ROLES = [
+  { roleId: 1, name: 'Mr Examiner', type: 1, accent: 'uk', colour: '#2f5d50' },
+  { roleId: 2, name: 'Ms Examiner', type: 1, accent: 'us', colour: '#7a3b69' },
+  { roleId: 11, name: 'Candidate A', type: 2, accent: 'uk', colour: '#3559a8' },
+  { roleId: 12, name: 'Candidate B', type: 2, accent: 'us', colour: '#b23a48' },
+  { roleId: 13, name: 'Candidate C', type: 2, accent: 'au', colour: '#2e7d32' },
+  { roleId: 14, name: 'Candidate D', type: 2, accent: 'ca', colour: '#8d5a00' },
+  { roleId: 15, name: 'Candidate E', type: 2, accent: 'nz', colour: '#5b2fc7' },
+  { roleId: 21, name: '陳同學', type: 2, accent: 'hk', colour: '#3559a8' },
+  { roleId: 22, name: '李同學', type: 2, accent: 'hk', colour: '#b23a48' },
+  { roleId: 23, name: '張同學', type: 2, accent: 'hk', colour: '#2e7d32' },
+] as const;
+
+/** The stored picture of an exam role: its initial (the letter of a candidate) on its colour. */
+export function examRolePicture(roleId: number): string {
+  return mediaUrl(`${ROLE_MEDIA}/exam-${roleId}.svg`);
+}
+
 /** The avatars and flags of the AI roles, by object key. */
 export const ROLE_PICTURES: Readonly<Record<string, string>> = Object.fromEntries([
   ...ROLES.map((r) => [`${ROLE_MEDIA}/${r.name.toLowerCase()}.svg`, avatarSvg(r.colour, r.name[0])]),
+  ...EXAM_ROLES.map((r) => [
+    `${ROLE_MEDIA}/exam-${r.roleId}.svg`,
+    avatarSvg(r.colour, r.name.startsWith('Candidate') ? r.name.slice(-1) : r.name[0]!),
+  ]),
   ...Object.entries(FLAG_COLOURS).map(([code, [a, b]]) => [`${ROLE_MEDIA}/flag-${code}.svg`, flagSvg(a, b)]),
 ]);
 

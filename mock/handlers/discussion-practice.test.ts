@@ -157,8 +157,11 @@ describe('a handed-in dialogue as the teacher replays it', () => {
         const served = await bytesAt(m.url);
         expect(Math.round(recordingSeconds(served.bytes) ?? 0), m.url).toBe(m.duration);
       }
-      // The teacher's teammate with the picture the school stores for it.
+      // The examiner and the teacher's teammate with the pictures stored for them, which are served.
       expect(replayed[2]!.headUrl).toMatch(/^https:\/\/.+\/ben\.svg$/);
+      for (const m of replayed.filter((r) => r.roleType !== 3)) {
+        expect((await bytesAt(m.headUrl!)).type).toBe('image/svg+xml');
+      }
       // One suggestion for each turn of the student's.
       expect(JSON.parse(answer.betterSpeaking).map((s: { Original: string }) => s.Original)).toEqual([
         heard[0]!.content,

@@ -1,7 +1,7 @@
 import { ok } from '../envelope';
 import type { MockContent } from '../db/student-seed';
 import { teacherTeammates } from '../db/dialogue-roles';
-import { seedAiCharacters } from '../db/create-task-seed';
+import { EXAM_ROLES, examRolePicture, seedAiCharacters } from '../db/create-task-seed';
 import { idParam, int, oneOf, reject, route } from './endpoint';
 import { contentIn, ownHomework, SUBJECT_CODES } from './student-homework';
 import { mockDsePapers } from './dse-papers';
@@ -59,8 +59,8 @@ function examContentOf(c: MockContent): Record<string, unknown> {
   };
 }
 
-/** An AI participant with the 18 keys the app reads; its pictures are the app's own. */
-function aiRole(roleId: number, name: string, type: number, accent: string) {
+/** An AI participant with the 18 keys the app reads; its avatar is stored, its flag the app's own. */
+function aiRole({ roleId, name, type, accent }: (typeof EXAM_ROLES)[number]) {
   return {
     roleId,
     code: `role_${roleId}`,
@@ -69,8 +69,8 @@ function aiRole(roleId: number, name: string, type: number, accent: string) {
     sex: roleId % 2,
     introduction: `${name} likes to give examples.`,
     prompt: `You are ${name}, a secondary-school student.`,
-    headUrl: 'images/default_avatar.svg',
-    originalUrl: 'images/default_avatar.svg',
+    headUrl: examRolePicture(roleId),
+    originalUrl: examRolePicture(roleId),
     flagUrl: 'images/groupIcon.svg',
     audioUrl: '',
     type,
@@ -83,7 +83,7 @@ function aiRole(roleId: number, name: string, type: number, accent: string) {
   };
 }
 
-const EXAMINERS = [aiRole(1, 'Mr Examiner', 1, 'uk'), aiRole(2, 'Ms Examiner', 1, 'us')];
+const EXAMINERS = EXAM_ROLES.filter((r) => r.type === 1).map(aiRole);
 
 /** The picture of an AI participant of a dialogue, the examiner or a teammate, by its role id. */
 export function aiRoleHeadUrl(roleType: number, roleId: number | null): string | null {
@@ -94,14 +94,8 @@ export function aiRoleHeadUrl(roleType: number, roleId: number | null): string |
 }
 
 const PEERS: Record<string, ReturnType<typeof aiRole>[]> = {
-  en: [
-    aiRole(11, 'Candidate A', 2, 'uk'),
-    aiRole(12, 'Candidate B', 2, 'us'),
-    aiRole(13, 'Candidate C', 2, 'au'),
-    aiRole(14, 'Candidate D', 2, 'ca'),
-    aiRole(15, 'Candidate E', 2, 'nz'),
-  ],
-  cn: [aiRole(21, '陳同學', 2, 'hk'), aiRole(22, '李同學', 2, 'hk'), aiRole(23, '張同學', 2, 'hk')],
+  en: EXAM_ROLES.filter((r) => r.type === 2 && r.accent !== 'hk').map(aiRole),
+  cn: EXAM_ROLES.filter((r) => r.type === 2 && r.accent === 'hk').map(aiRole),
 };
 
 function randomFlag(fields: Record<string, string>, allowed: readonly string[]): void {

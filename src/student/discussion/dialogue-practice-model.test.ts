@@ -105,7 +105,7 @@ describe('the discussion', () => {
     await vi.waitFor(() => expect(m.recording).toBe(true));
     expect(m.messages[0]?.content).toContain('Should the city centre ban cars');
     expect(deps.spoken[0]).toMatch(
-      /^Mr Examiner: https:\/\/media\.example\.invalid\/discussion-voice\/\d+\.wav$/,
+      /^Mr Examiner: https:\/\/media\.example\.invalid\/discussion-voice\/\d+-\d+s\.wav$/,
     );
 
     await m.sendSpeech();
