@@ -175,6 +175,8 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
     .getByTestId('grade-task-page')
     .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
   await expect(row.getByTestId('student-status')).toHaveText('AI Feedback Sent', HAND_OVER);
+  // The automatic grading's score out of the three questions' marks.
+  await expect(row.getByTestId('student-score')).toHaveText('3/3');
   await row.click();
   await expect(teacher).toHaveURL(/#\/grading-math-page/, HAND_OVER);
   const view = teacher.getByTestId('grading-math-page');
@@ -200,6 +202,12 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await view.getByTestId('grading-submit').click();
   await expect(teacher.getByTestId('dialog-done-card')).toContainText('Submission successful', HAND_OVER);
   await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  // A training task has one step: the submitted marking is the student's feedback, and it counts.
+  await teacher.goBack();
+  await expect(row.getByTestId('student-score')).toHaveText('3/3', HAND_OVER);
+  await expect(row.getByTestId('student-status')).not.toContainText('Send Feedback');
+  await teacher.goBack();
+  await expect(grade.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
 
   // The student's finished list has the marked paper: its breakdown, the teacher's comment, the report.
   await student.reload();
@@ -209,6 +217,7 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await pullListDown(student, list);
   const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
   await expect(done).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+  await expect(done).toContainText('Score: 3');
   const marked = await openTask(student, 'completed');
   await expect(marked.getByTestId('math-card-state')).toHaveText('View Breakdown', HAND_OVER);
   await expectAccessible(student);
