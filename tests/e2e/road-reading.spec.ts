@@ -154,6 +154,11 @@ test('reading: the teacher’s new task reaches the student, the hand-in the tea
   );
   await expect(marking.getByTestId('marking-edit-again')).toBeVisible();
   await expect(listed.getByTestId('marking-student-score')).toHaveText('2');
+  // The overview's row has the teacher's score, and the card counts the paper as marked.
+  await teacher.goBack();
+  await expect(row.getByTestId('student-score')).toHaveText('2/2', HAND_OVER);
+  await teacher.goBack();
+  await expect(card.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
 
   // The student's finished list, pulled to refresh, shows the score.
   await student.goBack();
