@@ -301,3 +301,24 @@ test('the task sheet shows the material, a picture and the audio; pages open ful
   await expect(grading.getByTestId('original-text')).toContainText('去年夏天');
   await expect(grading.getByTestId('original-images').getByTestId('original-page')).toHaveCount(1);
 });
+
+test("the legend's Non-Focused entry explains itself in a bubble that a tap anywhere closes", async ({ page }) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  const legend = writingPage(page).getByTestId('grammar-legend');
+  const icon = legend.getByTestId('tooltip-icon');
+  await expect(icon).toHaveAttribute('aria-expanded', 'false');
+  const bubble = page.getByRole('tooltip');
+  await expect(bubble).toHaveCount(0);
+  await icon.click();
+  await expect(bubble).toHaveText(
+    'Non-focused errors are not part of the Focused Grammar Correction tasks. Students do not need to correct these.',
+  );
+  // Below the icon, and within the screen.
+  const [i, b] = [await icon.boundingBox(), await bubble.boundingBox()];
+  expect(b!.y).toBeGreaterThanOrEqual(i!.y + i!.height);
+  expect(b!.x + b!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await checkPage(page);
+  await legend.click({ position: { x: 2, y: 2 } });
+  await expect(bubble).toHaveCount(0);
+  await expect(icon).toHaveAttribute('aria-expanded', 'false');
+});

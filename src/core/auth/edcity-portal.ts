@@ -12,9 +12,13 @@ export const RETRIEVE_FAILED_TEXT = 'Failed to retrieve data.';
 
 /** The scheme of the portal's callback address in the app; the back end's redirect uses it. */
 export const CALLBACK_SCHEME = 'quenmarix';
-/** The page the sign-in browser shows once the portal has handed back. */
+/** The page the sign-in browser shows once the portal has handed back: one line, centred, in large type. */
 export const LANDING_PAGE_HTML =
-  '<!doctype html><html><head><meta charset="utf-8"><title>Access Granted</title></head><body><p>You may now close this page</p></body></html>';
+  '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Access Granted</title>' +
+  '<style>body{margin:0;padding:2em;font-size:2rem;text-align:center;' +
+  'font-family:system-ui,-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}</style>' +
+  '</head><body><p>You may now close this page</p></body></html>';
 
 /** Endpoint calls of the school-portal sign-in. */
 export const EdCityLoginApi = {

@@ -4,6 +4,7 @@ import { S } from '@/l10n/s';
 import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { MatchModel, MatchModelListManupulation } from '@/models/shared/grammar-correction';
 import { px } from '@/ui/scale/scale';
+import { TooltipDirection, TooltipIconWidget } from '@/ui/tooltip/tooltip-icon-widget';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
 import { AiButtons, MarixCard } from '@/teacher/kit/grading-frame';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
@@ -162,13 +163,11 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
               <MarkIndicator label="Teacher Mark" color={MARK_COLOURS.teacher} />
               <span style={{ display: 'inline-flex', gap: px(4), alignItems: 'center' }}>
                 <MarkIndicator label="Non-Focused" color={MARK_COLOURS.nonFocused} />
-                <span
-                  title={S.current.ty_auto_resolve_tooltip}
-                  aria-label={S.current.ty_auto_resolve_tooltip}
-                  role="img"
-                >
-                  ⓘ
-                </span>
+                <TooltipIconWidget
+                  text={S.current.ty_auto_resolve_tooltip}
+                  maxWidth={px(300)}
+                  direction={TooltipDirection.bottom}
+                />
               </span>
             </div>
           </div>
