@@ -116,6 +116,10 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   await importPage.getByTestId('ocr-confirm').getByRole('button').click();
   await expect(studentRow(teacher, 'Lee Ka Ho').getByTestId('student-status')).toHaveText('AI Feedback Sent', HAND_OVER);
   await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  // The automatic marking's score, out of the task's scheme, which the grading page shows too.
+  const imported = studentRow(teacher, 'Lee Ka Ho').getByTestId('student-score');
+  await expect(imported).toHaveText(/^\d+(\.\d+)?\/\d+$/);
+  const [importedScore, importedMaximum] = ((await imported.textContent()) ?? '').split('/');
 
   // The class PDF: split per student, the unnamed rows given students, recognised and confirmed.
   await overview(teacher).getByTestId('task-info').getByTestId('task-actions').click();
@@ -186,6 +190,10 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   await studentRow(teacher, 'Lee Ka Ho').click();
   const writing = teacher.getByTestId('grading-writing-page');
   await expect(writing.getByTestId('grammar-text')).toContainText('Last Sunday my family', HAND_OVER);
+  await expect(writing.getByTestId('performance-score')).toHaveText(`${importedScore} / ${importedMaximum}`);
+  await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toContainText(
+    importedScore,
+  );
   await expectAccessible(teacher);
 
   // One student's mathematics answers, photographed: recognised, reviewed and handed in.
