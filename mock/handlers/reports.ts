@@ -98,7 +98,8 @@ export function sentSpokenReport(id: number): Record<string, unknown> | undefine
     comment: marked ? (hw.teacherComment ?? '') : '',
     commentAudio: '',
     levelScore: marked ? (hw.list?.levelScore ?? null) : null,
-    studentScore: marked ? (hw.list?.score ?? w.score ?? null) : null,
+    // Until the teacher marks, the assessment's score, the one the overview's row shows.
+    studentScore: marked ? (hw.list?.score ?? w.score ?? null) : w.score,
     // The send's full marks count papers and essays; spoken work is marked by its scheme.
     totalScore: w.totalScore || answers.reduce((sum, a) => sum + fullMarksOf(a), 0),
     contents: spoken.map((c, i) => {

@@ -1,3 +1,5 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '../db';
 import { call, sendToClassForm, STUDENT, TEACHER } from '@tests/unit-kit/mock-request-test-kit';
@@ -161,6 +163,22 @@ describe('spoken work sent during the run', () => {
     expect(marked.errCode, marked.errMsg).toBe(200);
     expect(await overviewRow(hw)).toMatchObject({ totalScore: c.maximum, score: 5 });
     expect(await card(name)).toEqual({ submitted: 1, marked: 1 });
+  });
+
+  it('the learning report of a Cantonese hand-in has the assessment’s score out of the scheme’s 21', async () => {
+    const hw = await sendToStudent('Scores: Cantonese report', [
+      speaking(231, '介紹一個節日。', TSA_P6_CHINESE.map(([name, max_score]) => ({ name, max_score }))),
+    ]);
+    await recordAndSpeak(hw);
+    const key = bytesToHex(md5(utf8ToBytes(`2001:${hw.homeworkId}:${hw.studentHomeworkId}`)));
+    const report = await call(
+      'GET',
+      `/app/analysis/dse/share/${hw.studentHomeworkId}/report?studentId=2001&homeworkId=${hw.homeworkId}&key=${key}`,
+      STUDENT,
+    );
+    expect(report.errCode, report.errMsg).toBe(200);
+    const [evaluation] = aiEvaluations(await result(hw));
+    expect([report.data.studentScore, report.data.totalScore]).toEqual([total(evaluation.scores), 21]);
   });
 
   it('a Cantonese recording is heard and commented on in Chinese', async () => {
