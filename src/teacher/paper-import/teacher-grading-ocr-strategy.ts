@@ -6,6 +6,9 @@ import type { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model
 import { WordCountUtil } from '@/ui/utils/word-count-util';
 import { markGradingListDirty } from '@/teacher/kit/grading';
 import type { SingleOcrPageHost, SingleOcrStrategy } from './single-ocr-strategy';
+import { failureTextForUser } from '@/core/http/error-toast-message';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
 
 /**
  * Numbers the paragraphs of an essay for grading: pieces between runs of line feeds, trimmed,
@@ -120,7 +123,8 @@ export class TeacherGradingOcrStrategy implements SingleOcrStrategy {
       page.closeWith(true);
     } catch (error) {
       await DialogUtil.dismiss({ status: 'loading' });
-      DialogUtil.showError(String(error));
+      marixLog.e(`grading text upload failed: ${errorText(error)}`);
+      DialogUtil.showError(failureTextForUser(error));
     }
   }
 
