@@ -412,7 +412,7 @@ export const discussionPracticeHandlers = [
       route('put', `${base}/betterSpeaking/tts`, (ctx) => speech(kind, ctx)),
     ];
   }),
-  // The spoken turns: a short tone each, refused to a request that carries the back end's token.
+  // The spoken turns: a tone as long as the address says, refused to a request that carries the back end's token.
   http.get(`${DISCUSSION_VOICE_HOST}/:name`, ({ request, params }) => {
     if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
     const seconds = Number(/-(\d+)s\.wav$/.exec(String(params.name))?.[1] ?? 0.6);
