@@ -73,6 +73,19 @@ describe('one student made in the form', () => {
   });
 });
 
+describe('a registration whose reply cannot be read', () => {
+  it.each([
+    ['a reply without the list it needs', new TypeError('"data" is not a list')],
+    ['a reply that is not JSON', new SyntaxError('Unexpected token < in JSON')],
+  ])('%s shows "Data Exception", not the reader\'s words', async (_name, error) => {
+    vi.useFakeTimers();
+    const { a, calls } = setUp({ registerStudent: vi.fn(async () => Promise.reject(error)) });
+    await a.createStudent(input);
+    vi.advanceTimersByTime(ERROR_TOAST_DELAY_MS);
+    expect(calls.at(-1)).toBe(`error ${S.current.ty_data_exception}`);
+  });
+});
+
 describe('students imported from a spreadsheet', () => {
   it('previews the picked file, and says so when it holds no rows', async () => {
     const { a, services, calls } = setUp();
