@@ -142,6 +142,19 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayerLayer {
     this.speedStream.set(speed);
   }
 
+  /** A copy of the signal the element plays, for a meter; null where the browser cannot give one. */
+  captureOutput(): MediaStream | null {
+    const el = this.el as HTMLAudioElement & {
+      captureStream?: () => MediaStream;
+      mozCaptureStream?: () => MediaStream;
+    };
+    try {
+      return el.captureStream?.() ?? el.mozCaptureStream?.() ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.loading?.reject(new Error('The player was disposed'));

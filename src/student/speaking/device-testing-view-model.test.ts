@@ -12,6 +12,8 @@ import {
   deviceTestStateText,
   levelOfPower,
   litBars,
+  METERING_MS,
+  type DeviceTestDevices,
 } from './device-testing-view-model';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
@@ -59,13 +61,19 @@ interface Rig {
   convert: ReturnType<typeof vi.fn>;
 }
 
-function rig({ permission = true, meterAvailable = true, converts = true } = {}): Rig {
+function rig({
+  permission = true,
+  meterAvailable = true,
+  converts = true,
+  mediaVolume = 0.6 as number | null,
+  outputMeter = (() => null) as DeviceTestDevices['outputMeter'],
+} = {}): Rig {
   const recorders: FakeAudioRecorder[] = [];
   const meter = new FakeLevelMeter();
   meter.available = meterAvailable;
   // -22.5 dB: a loudness of 10^(-22.5/20).
   meter.levels = [10 ** (-22.5 / 20)];
-  const volume = new FakeMediaVolume(0.6);
+  const volume = new FakeMediaVolume(mediaVolume);
   const player = new FakeAudioPlayer();
   const permissionRecorder = new FakeAudioRecorder();
   permissionRecorder.permission = permission;
@@ -82,6 +90,7 @@ function rig({ permission = true, meterAvailable = true, converts = true } = {})
     },
     levelMeter: () => meter,
     volume,
+    outputMeter,
     convert,
   });
   return { vm, recorders, meter, volume, player, util, convert };
@@ -212,6 +221,36 @@ describe('the speaker test', () => {
     expect(player.log.at(-1)).toBe('stop');
     expect(vm.outputLevel).toBe(0);
     expect(volume.watchers).toBe(0);
+  });
+
+  it('where the volume is unknown, lights the level from the tune as it plays and puts it out on "End"', async () => {
+    vi.useFakeTimers();
+    try {
+      // The tune's loudness: 10^(-9/20), -9 dB, is eight tenths of the level.
+      const heard = { levels: [10 ** (-9 / 20)], stopped: false };
+      const { vm } = rig({
+        mediaVolume: null,
+        outputMeter: () => ({
+          level: () => heard.levels[0]!,
+          stop: () => void (heard.stopped = true),
+        }),
+      });
+      vm.clickOutputTest();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.outputLevel).toBe(0);
+      await vi.advanceTimersByTimeAsync(METERING_MS);
+      expect(litBars(vm.outputLevel)).toBe(8);
+      heard.levels = [0];
+      await vi.advanceTimersByTimeAsync(METERING_MS);
+      expect(litBars(vm.outputLevel)).toBe(0);
+      vm.clickOutputTest();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([vm.outputLevel, heard.stopped]).toEqual([0, true]);
+      // Silence is no sign of a muted device here: nothing says so.
+      expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes back to "Test" by itself when the sample has played to its end', async () => {

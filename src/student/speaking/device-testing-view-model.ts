@@ -1,10 +1,13 @@
 /**
- * The device test: the speaker test plays a sample tune and shows the media volume; the
+ * The device test: the speaker test plays a sample tune and shows the media volume, or, where the
+ * platform does not tell the volume (a browser), the loudness of the tune as it plays; the
  * microphone test records ten seconds while showing the input level, then offers the recording.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '@/l10n/s';
+import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
+import { hasCapturableOutput, WebPlaybackMeter, type PlaybackMeter } from '@/platform/audio/playback-meter';
 import { temporaryFiles, TEMPORARY_DIR } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
@@ -76,6 +79,8 @@ export interface DeviceTestDevices {
   recorder: () => AudioRecorderLayer;
   levelMeter: () => LevelMeter;
   volume: MediaVolume;
+  /** Listens to what the player plays; null where it cannot. */
+  outputMeter: (player: AudioPlayerLayer) => PlaybackMeter | null;
   /** WAV to MP3 (`Global.convertWavAudio`): the output path, or null when it failed. */
   convert: (input: string, output: string) => Promise<string | null>;
 }
@@ -87,12 +92,14 @@ function withDefaults(given: Partial<DeviceTestDevices>): DeviceTestDevices {
     recorder: given.recorder ?? (() => new WebAudioRecorder()),
     levelMeter: given.levelMeter ?? (() => new WebLevelMeter()),
     volume: given.volume ?? new WebMediaVolume(),
+    outputMeter:
+      given.outputMeter ?? ((player) => (hasCapturableOutput(player) ? new WebPlaybackMeter(player) : null)),
     convert: given.convert ?? ((input, output) => Global.convertWavAudio(input, output)),
   };
 }
 
 export class DeviceTestingViewModel {
-  /** The media volume while the speaker test runs (0 while unknown). */
+  /** The media volume while the speaker test runs, or the tune's loudness where the volume is unknown. */
   outputLevel = 0;
   inputLevel = 0;
   countdown = TEST_SECONDS;
@@ -107,13 +114,14 @@ export class DeviceTestingViewModel {
   private meteringTimer: ReturnType<typeof setInterval> | null = null;
   private samplingTimer: ReturnType<typeof setInterval> | null = null;
   private meter: LevelMeter | null = null;
+  private output: { meter: PlaybackMeter; timers: ReturnType<typeof setInterval>[] } | null = null;
   private stopWatchingVolume: (() => void) | null = null;
   private disposed = false;
   private readonly devices: DeviceTestDevices;
 
   constructor(devices: Partial<DeviceTestDevices> = {}) {
     this.devices = withDefaults(devices);
-    makeObservable<DeviceTestingViewModel, 'setLevel'>(this, {
+    makeObservable<DeviceTestingViewModel, 'setLevel' | 'setOutputLevel'>(this, {
       outputLevel: observable,
       inputLevel: observable,
       countdown: observable,
@@ -124,6 +132,7 @@ export class DeviceTestingViewModel {
       clickOutputTest: action,
       clickCountDown: action,
       setLevel: action,
+      setOutputLevel: action,
     });
   }
 
@@ -293,7 +302,11 @@ export class DeviceTestingViewModel {
     }
     const volume = await this.devices.volume.current();
     if (this.disposed || this.state !== DeviceTestState.outputTest) return;
-    runInAction(() => (this.outputLevel = volume ?? 0));
+    if (volume === null) {
+      this.meterOutput(player);
+      return;
+    }
+    runInAction(() => (this.outputLevel = volume));
     this.stopWatchingVolume?.();
     this.stopWatchingVolume = this.devices.volume.watch((v) => {
       if (v === 0) DialogUtil.showToast(S.current.muted);
@@ -301,8 +314,38 @@ export class DeviceTestingViewModel {
     });
   }
 
+  /**
+   * Without the media volume the level follows the tune itself: its average power between two
+   * readings, as the microphone's level is read. A muted device cannot be told apart there.
+   */
+  private meterOutput(player: AudioPlayerLayer): void {
+    this.stopOutputMeter();
+    const meter = this.devices.outputMeter(player);
+    if (!meter) return;
+    let samples: number[] = [];
+    const sampling = setInterval(() => samples.push(meter.level()), SAMPLING_MS);
+    const reading = setInterval(() => {
+      const power = averagePower(samples);
+      samples = [];
+      this.setOutputLevel(Math.max(0, levelOfPower(power)));
+    }, METERING_MS);
+    this.output = { meter, timers: [sampling, reading] };
+  }
+
+  private setOutputLevel(level: number): void {
+    this.outputLevel = level;
+  }
+
+  private stopOutputMeter(): void {
+    if (!this.output) return;
+    for (const t of this.output.timers) clearInterval(t);
+    this.output.meter.stop();
+    this.output = null;
+  }
+
   async stopPlayer(): Promise<void> {
     const player = this.audioUtil.player;
+    this.stopOutputMeter();
     this.stopWatchingVolume?.();
     this.stopWatchingVolume = null;
     runInAction(() => (this.outputLevel = 0));
@@ -329,6 +372,7 @@ export class DeviceTestingViewModel {
     void this.recorder?.dispose();
     this.cancelCountdown();
     this.stopMetering();
+    this.stopOutputMeter();
     this.stopWatchingVolume?.();
     this.stopWatchingVolume = null;
   }
