@@ -574,8 +574,8 @@ export function schoolHandIn(hw: MockStudentHomework, answers: Map<number, unkno
   w.submitTime = wireTime(now);
   if (send.papers.length === 0) {
     w.state = WORK_STATE.awaitingTeacher;
-    // Spoken work comes with the assessment's marks, which the overview shows until the teacher's.
-    w.score = spokenAiScore(hw);
+    // Spoken work and essays come with the assessment's marks, shown until the teacher's.
+    w.score = aiScoreOf(send, hw);
     hw.finishState = w.state;
     hw.list = { ...hw.list, submitTime: w.submitTime };
     return;
@@ -598,11 +598,16 @@ function spokenAnswerOf(c: MockContent): Json | undefined {
   return isObject(answer) ? answer : undefined;
 }
 
-/** The assessment's score of a hand-in's spoken answers, or null when none of them has one. */
-function spokenAiScore(hw: MockStudentHomework): number | null {
-  const totals = hw.contents
-    .map((c) => evaluationTotal(spokenAnswerOf(c)?.aiComment))
-    .filter((t): t is number => t !== null);
+/**
+ * The automatic assessment's score of a hand-in: its spoken answers' and its essays' marks, or
+ * null when none of them has any. The grading pages show the same evaluations.
+ */
+function aiScoreOf(send: SchoolSend, hw: MockStudentHomework): number | null {
+  const essays = send.writing.find((x) => x.studentHomeworkId === hw.id)?.contents ?? [];
+  const totals = [
+    ...hw.contents.map((c) => evaluationTotal(spokenAnswerOf(c)?.aiComment)),
+    ...essays.filter((c) => c.text !== '').map((c) => evaluationTotal(c.aiComment)),
+  ].filter((t): t is number => t !== null);
   return totals.length === 0 ? null : Math.round(totals.reduce((a, b) => a + b, 0) * 100) / 100;
 }
 
@@ -892,11 +897,8 @@ export function schoolPaperImported(studentHomeworkId: number, text: string, now
     Object.assign(hw, { submitted: true, state: 'completed' });
     schoolHandIn(hw, new Map(), now);
   }
-  const writing = schoolWritingOf(Math.floor(studentHomeworkId / 100))?.find(
-    (x) => x.studentHomeworkId === studentHomeworkId,
-  );
-  const totals = (writing?.contents ?? []).map((c) => evaluationTotal(c.aiComment) ?? 0);
-  const score = Math.round(totals.reduce((a, b) => a + b, 0) * 100) / 100;
+  const send = schoolSendOfWork(studentHomeworkId);
+  const score = (send && aiScoreOf(send, hw)) ?? 0;
   Object.assign(w, { state: WORK_STATE.aiMarked, score });
   hw.finishState = WORK_STATE.aiMarked;
   hw.list = { ...hw.list, submitTime: w.submitTime ?? wireTime(now), score };

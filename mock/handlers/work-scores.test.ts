@@ -204,6 +204,35 @@ describe('spoken work sent during the run', () => {
   });
 });
 
+describe('an essay typed by the student', () => {
+  it('is shown with its automatic marking’s score until the teacher marks it', async () => {
+    const sent = await call('POST', '/boss/homework/class', TEACHER, sendToClassForm(5004, { taskMode: '1' }));
+    expect(sent.errCode, sent.errMsg).toBe(200);
+    const todo = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=todo', STUDENT);
+    const hw = (todo.data.datas as { studentHomeworks: any[] }[])
+      .flatMap((d) => d.studentHomeworks)
+      .find((h) => h.name === 'Writing: My Favourite Festival');
+    // The stored task's one essay part.
+    const written = await call('POST', `/app/homework/student/${hw.studentHomeworkId}/write`, STUDENT, {
+      contentId: '61301',
+      content: '[1] Every spring we watch the dragon boats.',
+      ossKey: '',
+      printIndexs: '[]',
+      aiResult: '',
+    });
+    expect(written.errCode, written.errMsg).toBe(200);
+    const rows = await call('GET', `/boss/homework/grading/overview/${hw.homeworkId}?version=2.0&page=1&size=50`, TEACHER);
+    const row = (rows.data.datas as any[]).find((w) => w.studentHomeworkId === hw.studentHomeworkId);
+    const page = await call(
+      'GET',
+      `/boss/homework/student/${row.studentId}?sendId=${hw.homeworkId}&studentHomeworkId=${hw.studentHomeworkId}`,
+      TEACHER,
+    );
+    const [essay] = page.data.train.listStudentCompositions.studentContents as any[];
+    expect(row).toMatchObject({ state: 1, score: total(JSON.parse(essay.aiComment).scores) });
+  });
+});
+
 describe('an essay brought in from paper', () => {
   it('scores what its automatic marking gives, on the overview as on the grading page', async () => {
     const sent = await call('POST', '/boss/homework/class', TEACHER, sendToClassForm(5004, { taskMode: '1' }));
