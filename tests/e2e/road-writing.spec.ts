@@ -146,6 +146,11 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toContainText(
     '17',
   );
+  // The overview's row has the same score out of the scheme's 21, and the card counts it as marked.
+  await teacher.goBack();
+  await expect(row.getByTestId('student-score')).toHaveText('17/21', HAND_OVER);
+  await teacher.goBack();
+  await expect(card.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
 
   // The student's finished list, pulled to refresh, has the marked essay.
   await student.goBack();
