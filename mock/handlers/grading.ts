@@ -10,6 +10,7 @@ import {
 import { mockListRows } from '../db/list-size';
 import { generatedTeachers } from '../db/teacher-usage-seed';
 import { ok } from '../envelope';
+import { mockNow, sendPhase } from '../db/clock';
 import { gradingStateOf, schoolStores } from '../db/school-state';
 import { idParam, reject, route, text, type Ctx } from './endpoint';
 import { sameSchool } from './teacher-access';
@@ -96,6 +97,17 @@ function teacherName(id: number): string {
   return gradingState().teachers.find((t) => t.accountId === id)?.name ?? '';
 }
 
+/** A send's card figures; one that has not reached its students yet has nothing handed in. */
+function cardCounts(send: MockGradingSend): { studentAmount: number; submitAmount: number; gradeAmount: number } {
+  const counts = gradingCardCounts.of?.(send) ?? {
+    studentAmount: send.studentAmount,
+    submitAmount: send.submitAmount,
+    gradeAmount: send.gradeAmount,
+  };
+  if (sendPhase(mockNow(), send.sendTime, send.endTime) !== 'scheduled') return counts;
+  return { studentAmount: counts.studentAmount, submitAmount: 0, gradeAmount: 0 };
+}
+
 function itemJson(send: MockGradingSend, caller: number) {
   const owner = isOwner(send, caller);
   return {
@@ -113,11 +125,7 @@ function itemJson(send: MockGradingSend, caller: number) {
     teacherName: owner ? null : teacherName(send.teacherId),
     teacherAvatar: null,
     className: send.className,
-    ...(gradingCardCounts.of?.(send) ?? {
-      studentAmount: send.studentAmount,
-      submitAmount: send.submitAmount,
-      gradeAmount: send.gradeAmount,
-    }),
+    ...cardCounts(send),
     sendTime: send.sendTime,
     endTime: send.endTime,
     ...send.parts,

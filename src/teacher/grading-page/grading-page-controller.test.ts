@@ -85,6 +85,13 @@ describe('list requests', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('a task that has not reached its students yet has nothing handed in or marked', async () => {
+    const c = await loaded();
+    const [scheduled] = c.scheduledTasks;
+    expect([scheduled?.submitAmount, scheduled?.gradeAmount]).toEqual([0, 0]);
+    expect(scheduled?.studentAmount).toBeGreaterThan(0);
+  });
+
   it('scrolls to the second and third pages of the all tab, then asks no more', async () => {
     const c = await loaded();
     await c.loadMoreGradeList(null);
