@@ -93,7 +93,15 @@ export const MyApp = observer(function MyApp() {
     );
     let cancelled = false;
     const initialHash = location.hash;
+    // An address with a page's arguments is a reload of that page: it opens again once the main
+    // page is there. Its code loads only then, beside the start.
+    const pageRestored = /[?&]d=/.test(initialHash)
+      ? import('./routes/reload-address')
+          .then((m) => m.keepPageOfAddress(initialHash))
+          .catch((e) => devLog('MyApp', 'page of the address', e))
+      : Promise.resolve();
     prepareApp()
+      .then(() => pageRestored)
       .then(() => Routes.splashPage)
       .catch((e) => {
         // Without its clients the app cannot decide anything; the login page is the safe place.

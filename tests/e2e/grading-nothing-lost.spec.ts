@@ -182,8 +182,8 @@ for (const fail of ['offline', '500'] as const) {
     expect(drafts.at(-1)).toMatch(/Pronunciation & Delivery[^}]*\\"score\\":3\.0/);
 
     await page.reload();
-    await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-    await openStudent(page, SPEAKING, 'Amy Chan', /#\/grading-speaking-page/);
+    // The reload opens the grading page it showed again, on the same student.
+    await expect(page).toHaveURL(/#\/grading-speaking-page/, HAND_OVER);
     await expect(score).toHaveValue('3', HAND_OVER);
     await expect(view.getByTestId('grading-info-status')).toHaveText('Auto Saved');
     await expectAccessible(page);

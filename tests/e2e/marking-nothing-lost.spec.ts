@@ -144,8 +144,9 @@ test('an auto-save without network says so, stays pending, and goes out once whe
 
   await forgetDeviceWork(page);
   await page.reload();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-  await openEssay(page, 'Amy Chan');
+  // The reload opens the grading page it showed again, on the same student.
+  await expect(page).toHaveURL(/#\/grading-writing-page/, HAND_OVER);
+  await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
   await expect(feedback(page)).toHaveValue(FEEDBACK);
 });
 
@@ -222,7 +223,8 @@ test('a save the back end answers with HTTP 500 or not at all is never shown as 
 
   await forgetDeviceWork(second);
   await second.reload();
-  await expect(second).toHaveURL(/#\/main-page$/, HAND_OVER);
-  await openEssay(second, 'Amy Chan');
+  // The reload opens the grading page it showed again, on the same student.
+  await expect(second).toHaveURL(/#\/grading-writing-page/, HAND_OVER);
+  await expect(writingPage(second).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
   await expect(feedback(second)).toHaveValue(FEEDBACK);
 });

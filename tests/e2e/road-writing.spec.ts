@@ -108,6 +108,21 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
   await checkWritingPage(teacher);
 
+  // Reloaded, the teacher's tab opens the grading page it showed again, on the same essay.
+  await teacher.reload();
+  await expect(teacher).toHaveURL(/#\/grading-writing-page\?d=/, HAND_OVER);
+  await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
+  await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toBeVisible();
+  // Only the page the address names comes back: back from it is the main page (back closes a
+  // loading or a message first).
+  await expect(teacher.getByTestId('dialog-loading')).toHaveCount(0, HAND_OVER);
+  await expect(teacher.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+  await teacher.goBack();
+  await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await card.getByRole('article').click();
+  await row.click();
+  await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
+
   // A grammar error marked with its correction, a score, and the marking finished.
   await selectWords(teacher, 'enjoys');
   const corrector = teacher.getByTestId('grammar-editor');

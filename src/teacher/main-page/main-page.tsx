@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { retryableLazy } from '@/nav/retryable-lazy';
 import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
@@ -94,6 +94,8 @@ const TabContent = observer(function TabContent({ c }: { c: MainPageController }
 /** The teacher's main page: a bottom bar in portrait, a side bar in landscape. */
 const MainPageView = observer(function MainPageView() {
   const c = useController(MainPageController);
+  // The page is drawn once its code has come, after the route was shown: ready from here.
+  useEffect(() => c.onReady(), [c]);
   const landscape = isScreenLandscape();
   return (
     <main className={styles.page} data-testid="main-page" data-layout={landscape ? 'landscape' : 'portrait'}>
