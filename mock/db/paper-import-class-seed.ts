@@ -12,7 +12,7 @@ export const PAPER_IMPORT_CLASS_SEED = {
   /** The analysis answers "running" until a job is this old. */
   analysisMs: 8_000,
   /** A split of "Unit 1 Writing" analysed and confirmed before the run: David Ho's paper, recognised. */
-  seededJob: { taskId: 'split-7010-0', sendId: 7010, userName: 's3a04' },
+  seededJob: { taskId: 'split-7010-0', sendId: 7010, userName: 's3a04', pages: 9 },
 } as const;
 
 /** The recognised essay of a student, with the words the recognition was unsure of. */

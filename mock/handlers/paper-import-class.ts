@@ -80,7 +80,7 @@ function seedState(s: State): void {
   const send = gradingState().sends.get(seeded.sendId);
   const w = send ? workOf(send).find((x) => x.studentUsername === seeded.userName) : undefined;
   if (!send || !w) return;
-  s.jobs.set(seeded.taskId, { sendId: send.sendId, startedAt: 0, pages: 2, submitted: [w.studentUsername] });
+  s.jobs.set(seeded.taskId, { sendId: send.sendId, startedAt: 0, pages: seeded.pages, submitted: [w.studentUsername] });
   s.recognised.set(w.studentHomeworkId, {
     ...recognisedEssay(w.studentEnglishName),
     images: splitPageUrls(2),

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { makeTestPdf } from '@/core/pdf/pdf-test-kit';
 import { db } from '../db';
+import { ossMock } from '../db/oss-state';
 import { handlers } from './index';
 import { writeWorkbook } from '../../scripts/workbook-writer.mjs';
 
@@ -41,6 +43,8 @@ interface Sample {
   refusal?: number;
   /** Sent by the demo school's administrator rather than the demo teacher: an administrator's call. */
   asAdmin?: boolean;
+  /** What the demo school holds before the call (a file uploaded to the storage). */
+  before?: () => void;
 }
 
 type Entry = Sample[] | { except: string };
@@ -322,7 +326,16 @@ const ENDPOINTS: Record<string, Entry> = {
   ],
   // The split of a class PDF: its analysis, status, confirmed ranges and recognition stream.
   'POST */python/api/v1/split/pre-analyze-pipeline': [
-    { url: '/python/api/v1/split/pre-analyze-pipeline', form: { oss_key: 'split_temp/1001/2026/1/class.pdf', send_id: '7010' } },
+    {
+      url: '/python/api/v1/split/pre-analyze-pipeline',
+      form: { oss_key: 'split_temp/1001/2026/1/class.pdf', send_id: '7010' },
+      before: () =>
+        ossMock.objects.set('split_temp/1001/2026/1/class.pdf', {
+          bytes: makeTestPdf([[595, 842]]),
+          contentType: 'application/pdf',
+          headers: {},
+        }),
+    },
   ],
   'GET */python/api/v1/split/status/:taskId': [{ url: '/python/api/v1/split/status/split-7010-0' }],
   'POST */python/api/v1/split/ocr/batch/:taskId/': [
@@ -528,6 +541,7 @@ interface Reply {
 }
 
 async function call(method: string, sample: Sample, token: string): Promise<Reply> {
+  sample.before?.();
   let body: FormData | string | undefined;
   if (sample.form) {
     body = new FormData();
