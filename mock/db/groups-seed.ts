@@ -9,7 +9,7 @@
  * students of the grading pages' submission rows ("s3a01" to "s3a09", Amy Chan to Ivy Kwok), a
  * year before they reached 3A's sends.
  */
-import { SCHOOL_YEAR_DAY, seedTime } from './seed-days';
+import { SCHOOL_YEAR_DAY, seedHalfYearTime, seedTime } from './seed-days';
 import { seedSendGroups, SEED_GROUP, type MockSendGroup, type MockSendStudent } from './send-task-seed';
 
 export interface MockSchoolStudent {
@@ -210,7 +210,7 @@ export function seedGroupMeta(): Map<number, MockGroupMeta> {
     [
       SEED_GROUPS.g3A,
       {
-        createTime: seedTime('2025-09-01 08:30:00', SCHOOL_YEAR_DAY),
+        createTime: seedHalfYearTime('2025-09-01 08:30:00', SCHOOL_YEAR_DAY),
         gradeId: GRADE.S3,
         teacherIds: [demo],
         sentBefore: 6,
@@ -219,7 +219,7 @@ export function seedGroupMeta(): Map<number, MockGroupMeta> {
     [
       SEED_GROUPS.g3B,
       {
-        createTime: seedTime('2025-09-01 08:35:00', SCHOOL_YEAR_DAY),
+        createTime: seedHalfYearTime('2025-09-01 08:35:00', SCHOOL_YEAR_DAY),
         gradeId: GRADE.S3,
         teacherIds: [demo],
         sentBefore: 4,
@@ -228,7 +228,7 @@ export function seedGroupMeta(): Map<number, MockGroupMeta> {
     [
       SEED_GROUPS.choir,
       {
-        createTime: seedTime('2025-02-14 10:00:00', SCHOOL_YEAR_DAY),
+        createTime: seedHalfYearTime('2025-02-14 10:00:00', SCHOOL_YEAR_DAY),
         gradeId: GRADE.S2,
         teacherIds: [demo, admin],
         sentBefore: 2,
@@ -237,7 +237,7 @@ export function seedGroupMeta(): Map<number, MockGroupMeta> {
     [
       SEED_GROUPS.drama,
       {
-        createTime: seedTime('2025-03-10 15:20:00', SCHOOL_YEAR_DAY),
+        createTime: seedHalfYearTime('2025-03-10 15:20:00', SCHOOL_YEAR_DAY),
         gradeId: GRADE.S3,
         teacherIds: [demo],
         sentBefore: 1,
@@ -246,7 +246,7 @@ export function seedGroupMeta(): Map<number, MockGroupMeta> {
     [
       SEED_GROUPS.g2A,
       {
-        createTime: seedTime('2024-09-02 09:00:00', SCHOOL_YEAR_DAY),
+        createTime: seedHalfYearTime('2024-09-02 09:00:00', SCHOOL_YEAR_DAY),
         gradeId: GRADE.S2,
         teacherIds: [demo, admin],
         sentBefore: 12,
@@ -255,7 +255,7 @@ export function seedGroupMeta(): Map<number, MockGroupMeta> {
     [
       SEED_GROUPS.debate,
       {
-        createTime: seedTime('2024-10-08 16:00:00', SCHOOL_YEAR_DAY),
+        createTime: seedHalfYearTime('2024-10-08 16:00:00', SCHOOL_YEAR_DAY),
         gradeId: GRADE.S4,
         teacherIds: [admin],
         sentBefore: 3,

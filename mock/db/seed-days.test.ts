@@ -134,3 +134,42 @@ describe('the switch', () => {
     expect(seedTime('2025-03-20 23:59:00')).toBe('2025-03-20 23:59:00');
   });
 });
+
+describe('when the groups were made, on the day the school is seeded', () => {
+  const halfYear = (time: string) =>
+    `${time.slice(0, 4)} ${Number(time.slice(5, 7)) > 6 ? 'Jul-Dec' : 'Jan-Jun'}`;
+
+  it.each([
+    // The three half-years stay three, the school year's groups in the present one.
+    [
+      local(2026, 12, 29),
+      ['2026 Jul-Dec', '2026 Jul-Dec', '2026 Jan-Jun', '2026 Jan-Jun', '2025 Jul-Dec', '2025 Jul-Dec'],
+    ],
+    [
+      local(2027, 3, 1),
+      ['2027 Jan-Jun', '2027 Jan-Jun', '2026 Jul-Dec', '2026 Jul-Dec', '2026 Jan-Jun', '2026 Jan-Jun'],
+    ],
+    [
+      local(2025, 9, 3),
+      ['2025 Jul-Dec', '2025 Jul-Dec', '2025 Jan-Jun', '2025 Jan-Jun', '2024 Jul-Dec', '2024 Jul-Dec'],
+    ],
+  ])('on %s: 3A, 3B, Choir, Drama Club, 2A and Debate Team by half-year', async (now, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    setSeedToday(true);
+    const { seedGroupMeta, SEED_GROUPS } = await import('./groups-seed');
+    const meta = seedGroupMeta();
+    const order = [
+      SEED_GROUPS.g3A,
+      SEED_GROUPS.g3B,
+      SEED_GROUPS.choir,
+      SEED_GROUPS.drama,
+      SEED_GROUPS.g2A,
+      SEED_GROUPS.debate,
+    ];
+    const times = order.map((id) => meta.get(id)!.createTime);
+    expect(times.map(halfYear)).toEqual(expected);
+    // None made after today.
+    for (const t of times) expect(new Date(t.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(now.getTime());
+  });
+});

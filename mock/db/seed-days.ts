@@ -86,6 +86,32 @@ export function seedTime(text: string, around: string = SEED_DAY): string {
   return seedToday() ? movedByDays(text, daysFrom(around, new Date(mockNow()))) : text;
 }
 
+/** Which half-year a month is in, counted from year 0: January to June, then July to December. */
+function halfYearOf(year: number, month: number): number {
+  return year * 2 + (month > 6 ? 1 : 0);
+}
+
+/**
+ * A seeded time whose half-year the screens file it under (when a group was made), as the demo
+ * shows it: moved by whole half-years, from the half-year of `around` to the present's, so that
+ * every record stays in its half-year and keeps its month and day; never past today.
+ */
+export function seedHalfYearTime(text: string, around: string = SCHOOL_YEAR_DAY): string {
+  const m = DAY_AT_START.exec(text);
+  const a = DAY_AT_START.exec(around);
+  if (!seedToday() || !m || !a || +m[1] >= FAR_FUTURE_YEAR) return text;
+  const now = new Date(mockNow());
+  const halves = halfYearOf(now.getFullYear(), now.getMonth() + 1) - halfYearOf(+a[1], +a[2]);
+  if (halves === 0) return text;
+  const months = +m[1] * 12 + (+m[2] - 1) + 6 * halves;
+  const year = Math.floor(months / 12);
+  const month = (months % 12) + 1;
+  const day = Math.min(+m[3], new Date(Date.UTC(year, month, 0)).getUTCDate());
+  const date = `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+  const today = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return (date > today ? today : date) + text.slice(m[0].length);
+}
+
 /** The send time of a seeded student task with the year and day the task list files it under. */
 export function sentAt(text: string): { year: string; date: string; sendTime: string } {
   const sendTime = seedTime(text);

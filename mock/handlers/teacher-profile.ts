@@ -1,5 +1,6 @@
 import { db } from '../db';
 import type { MockAccount, MockDb } from '../db/seed';
+import { seedTeacherDetails } from '../db/groups-seed';
 import { MOCK_EMAIL_CODE } from '../db/student-seed';
 import { http } from 'msw';
 import { api, bearerOf, fail, ok } from '../envelope';
@@ -17,6 +18,8 @@ import { oneOf, optionalText, readRequest, reject, route, text } from './endpoin
  * - every verification code e-mail carries MOCK_EMAIL_CODE ("246810"); a code older than ten
  *   minutes has expired ("Verification code timed out"), a wrong one is "Verification code
  *   incorrect";
+ * - the teachers' e-mails are those of the school's accounts (mock/db/groups-seed.ts):
+ *   teacher.demo@harbourview.example is linked to the demo teacher;
  * - "taken@school.example" is linked to another account, so the back end refuses it;
  * - the portal codes of mock/public/mock-portal.html: "mock-edcity-teacher" is linked to the demo
  *   teacher, "mock-edcity-student" to the demo student, "mock-edcity-unlinked" to nobody.
@@ -44,7 +47,8 @@ const states = new WeakMap<MockDb, TeacherState>();
 function state(): TeacherState {
   let s = states.get(db);
   if (!s) {
-    s = { email: new Map(), headUrl: new Map(), codes: new Map(), sent: 0 };
+    const email = new Map([...seedTeacherDetails()].map(([id, d]) => [id, d.email] as const));
+    s = { email, headUrl: new Map(), codes: new Map(), sent: 0 };
     states.set(db, s);
   }
   return s;

@@ -4,6 +4,7 @@ import { mockListRows } from '../db/list-size';
 import type { MockAccount } from '../db/seed';
 import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
 import { fail, ok } from '../envelope';
+import { schoolGroups } from './groups';
 import { checkCredentials, loginData } from './login';
 import { appleIdentityRefusal, takePortalIdentity } from './link-identities';
 import { int, json, mddResult, oneOf, optionalText, reject, route, text, type Ctx } from './endpoint';
@@ -25,6 +26,15 @@ function mistakesOf(ctx: Ctx): MockStudentProfile['mistakes'] {
   return rows > 0 && own.length > 0 ? [...own, ...generatedMistakes(rows)] : own;
 }
 
+/**
+ * The groups the student is a member of, this year's first, as the groups tab has them; a student
+ * of no group of the demo school keeps the class of the profile.
+ */
+function classesOf(p: MockStudentProfile): { className: string }[] {
+  const own = schoolGroups().filter((g) => g.students.some((m) => m.stuId === p.studentId));
+  return own.length > 0 ? own.map((g) => ({ className: g.name })) : [{ className: p.className }];
+}
+
 function profileJson(p: MockStudentProfile, account: MockAccount) {
   return {
     studentId: p.studentId,
@@ -38,7 +48,7 @@ function profileJson(p: MockStudentProfile, account: MockAccount) {
     displayHeadUrl: p.displayHeadUrl,
     schoolList: p.schools.map((s) => ({
       schoolName: s.name,
-      grades: [{ classes: [{ className: p.className }] }],
+      grades: [{ classes: classesOf(p) }],
     })),
   };
 }

@@ -214,7 +214,8 @@ test("the profile shows the school's data and changes the gender", async ({ page
   await expect(page.getByTestId('profile-chinese-name-value')).toHaveText('李家豪');
   await expect(page.getByTestId('profile-english-name-value')).toHaveText('Kelvin');
   await expect(page.getByTestId('profile-gender-value')).toHaveText('Male');
-  await expect(page.getByTestId('profile-groups-value')).toHaveText('3A, 1 and other groups');
+  // 3A this year, and the choir of the spring before, as the groups tab lists them.
+  await expect(page.getByTestId('profile-groups-value')).toHaveText('3A, Choir, 2 and other groups');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 

@@ -73,10 +73,18 @@ test('the password pages: a wrong current password, then a change', async ({ pag
   await expect(page.getByTestId('check-password-next')).toHaveCount(0);
 });
 
-test('linking an e-mail address with the code that was sent', async ({ page }) => {
+test('unlinking the e-mail address, then linking another with the code that was sent', async ({ page }) => {
   await logInAsDemoTeacher(page);
   await openSettings(page);
-  await expect(settings(page).getByTestId('settings-email-value')).toHaveText('Not Linked');
+  // The address the school's accounts list and the password reset use.
+  await expect(settings(page).getByTestId('settings-email-value')).toHaveText(
+    'teacher.demo@harbourview.example',
+  );
+  await settings(page).getByTestId('settings-email').click();
+  await page.getByTestId('email-options-sheet').getByTestId('email-option-unlink').click();
+  await page.getByTestId('unlink-email-dialog').getByTestId('unlink-confirm').click();
+  await expect(page.getByTestId('unlink-email-dialog')).toHaveCount(0);
+  await expect(settings(page).getByTestId('settings-email-value')).toHaveText('Not Linked', HAND_OVER);
   await settings(page).getByTestId('settings-email').click();
   await expect(page).toHaveURL(/#\/bind-teacher-email-page$/);
   await page.getByTestId('bind-email-input').fill('ms.chan@school.example');
