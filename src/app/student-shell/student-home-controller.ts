@@ -65,6 +65,8 @@ export class StudentHomePageController implements Lifecycle {
   selectedIndex: number = StudentHomeTab.task;
   /** Bumped to have the page rebuild (after a change of language). */
   revision = 0;
+  /** The task list's first cards are drawn: the tab not shown may be made now. */
+  firstCardsDrawn = false;
 
   private networkSubscription: (() => void) | null = null;
   /** From `onInit` until `onClose`: loads that would start after the home closed do not. */
@@ -72,7 +74,12 @@ export class StudentHomePageController implements Lifecycle {
   private offLanguageChanged: (() => void) | null = null;
 
   constructor(private readonly services: StudentHomeServices = studentHomeServices) {
-    makeObservable(this, { selectedIndex: observable, revision: observable, changePage: action });
+    makeObservable(this, {
+      selectedIndex: observable,
+      revision: observable,
+      firstCardsDrawn: observable,
+      changePage: action,
+    });
   }
 
   onInit(): void {
@@ -96,6 +103,7 @@ export class StudentHomePageController implements Lifecycle {
     // the list's own work.
     this.services.afterFirstCards(() => {
       if (!this.open) return;
+      runInAction(() => (this.firstCardsDrawn = true));
       this.start('fetchServerAddress', () => this.services.fetchServerAddress());
       this.start('getSchool', () => this.services.getSchool());
       this.start('clearExpiredCache', () => this.services.clearExpiredCache());

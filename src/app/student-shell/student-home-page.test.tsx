@@ -60,8 +60,8 @@ const PROFILE: UserInfo = {
   school: [],
 };
 
-function renderHome() {
-  registry.put(StudentHomePageController, new StudentHomePageController(quietServices));
+function renderHome(services: StudentHomeServices = quietServices) {
+  registry.put(StudentHomePageController, new StudentHomePageController(services));
   return render(
     <RouteContext.Provider value={pageStack.current ?? null}>
       <StudentHomePageView />
@@ -128,6 +128,23 @@ describe('StudentHomePageView', () => {
     click('student-tab-task');
     click('student-home-avatar');
     expect(tabPage(1).hidden).toBe(false);
+  });
+
+  it.each([
+    ['the first cards are drawn', false],
+    ['the student chooses it first', true],
+  ])('makes the profile tab once %s, and keeps it', (_, chooseFirst) => {
+    let drawn: (() => void) | null = null;
+    renderHome({ ...quietServices, afterFirstCards: (then) => void (drawn = then) });
+    expect(screen.queryByTestId('student-mine-page')).toBeNull();
+    if (chooseFirst) {
+      click('student-tab-mine');
+      click('student-tab-task');
+    } else act(() => drawn!());
+    const mine = screen.getByTestId('student-mine-page');
+    expect(tabPage(1).hidden).toBe(true);
+    if (chooseFirst) act(() => drawn!());
+    expect(screen.getByTestId('student-mine-page')).toBe(mine);
   });
 
   it('opens the tool sheet, which stays on a tap outside and closes with its icon', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { globalUserInfoNotifier } from '@/core/session/user-info';
@@ -148,7 +148,10 @@ const SideBar = observer(function SideBar({ controller }: { controller: StudentH
   );
 });
 
-/** Both tabs stay mounted; only the selected one is shown. */
+/**
+ * Both tabs stay mounted; only the selected one is shown. The other one is made once the first
+ * task cards are drawn (or when it is chosen first), so that they wait for nothing else.
+ */
 const TabArea = observer(function TabArea({
   controller,
   pages,
@@ -156,6 +159,9 @@ const TabArea = observer(function TabArea({
   controller: StudentHomePageController;
   pages: ReactNode[];
 }) {
+  // A tab once made stays made.
+  const made = useRef(new Set<number>()).current;
+  made.add(controller.selectedIndex);
   return (
     <div className={styles.tabArea}>
       {pages.map((page, i) => (
@@ -165,7 +171,7 @@ const TabArea = observer(function TabArea({
           hidden={i !== controller.selectedIndex}
           data-testid={`student-tab-page-${i}`}
         >
-          {page}
+          {made.has(i) || controller.firstCardsDrawn ? page : null}
         </div>
       ))}
     </div>
