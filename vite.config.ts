@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, withPolicy } from './build/content-security-policy.ts';
 import { collectDependencyLicenses } from './build/dependency-licenses.ts';
 import { mockFilesPlugin } from './build/mock-files.ts';
+import { warmupAfterFirstVisit } from './build/dev-warmup.ts';
 import { BOOT_SPLASH_HTML } from './src/app/splash/marix-logo-markup.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -164,6 +165,10 @@ export default defineConfig(({ mode }) => {
       bootSplashPlugin(),
       missingFilesPlugin(),
       cspPlugin(settings),
+      // The dev server turns a module into JavaScript when it is first asked for. Prepared once
+      // the first page is served, the login, main, student home and task pages open without that
+      // wait, and the first page does not wait behind them.
+      warmupAfterFirstVisit(DEV_WARMUP),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -177,9 +182,6 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: {
-      // The dev server turns a module into JavaScript when it is first asked for. Prepared before
-      // the first visit, the login, main, student home and task pages open without that wait.
-      warmup: { clientFiles: DEV_WARMUP },
       // Builds of the browser tests and the bench pile up beside the sources (one folder per
       // port); watching their thousands of files would exhaust the system's file watchers.
       watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/dist-bench/**', '**/test-results/**'] },
