@@ -4,7 +4,7 @@
 // gives the real screens: the student's task list on a phone, the teacher's grading tab and a
 // submission overview on a tablet. Prints one table, each figure beside its budget, and writes
 // bench/results.json. Timings vary from run to run; byte figures do not.
-/* global window, document, history, performance, PerformanceObserver, MutationObserver, getComputedStyle, localStorage, requestAnimationFrame */
+/* global window, document, history, location, performance, PerformanceObserver, MutationObserver, getComputedStyle, localStorage, requestAnimationFrame */
 // (the names above belong to the browser, where the functions handed to page.evaluate run)
 import console from 'node:console';
 import process from 'node:process';
@@ -45,12 +45,19 @@ const MOUNT_RUNS = 5;
 const NAV_RUNS = 10;
 const HEAP_CYCLES = 50;
 const LIST_ROWS = 1000;
+/** The second list size of the grading tab: its scroll must reach the end, its heap is read beside the first's. */
+const LARGE_LIST_ROWS = 5000;
 /**
  * Open-close cycles of an editor before its heap is read: V8 compiles and optimises the editor's
  * code over its first openings, and that code stays, bounded, without being the editor's memory.
  */
 const EDITOR_WARM_CYCLES = 20;
-const EDITOR_CYCLES = 10;
+/**
+ * Measured series of open-close cycles, one after another in the same page: the figure is the
+ * median of their slopes, so that one series thrown by a late collection does not decide it.
+ */
+const EDITOR_SERIES = 5;
+const EDITOR_CYCLES = 12;
 /** The heavy editors, by the card that opens them and what shows once one is open. */
 const EDITORS = [
   { name: 'mathematics', card: 'math', shown: '[data-testid="math-page"]' },
@@ -230,7 +237,7 @@ const phone = devices['Pixel 7'];
 // Teachers log in on a tablet or larger; the browser tests' tablet profile.
 const tablet = { viewport: { width: 1180, height: 820 }, hasTouch: true };
 
-async function newContext(browser, profile, { split = false } = {}) {
+async function newContext(browser, profile, { split = false, rows = LIST_ROWS } = {}) {
   const context = await browser.newContext({ ...profile });
   await context.addInitScript(
     ([key, rows]) => {
@@ -250,7 +257,7 @@ async function newContext(browser, profile, { split = false } = {}) {
         /* no long-task timing in this browser */
       }
     },
-    ['quenmarix.mock.listRows', LIST_ROWS],
+    ['quenmarix.mock.listRows', rows],
   );
   const page = await context.newPage();
   // No Network domain: the heap is read with no network recording on.
@@ -597,6 +604,22 @@ async function studentFigures(browser, base) {
 /** Swipes through the mistakes archive's spelling words; how many pages the pager keeps drawn. */
 const ARCHIVE_SWIPES = 20;
 
+/** Runs one step of a measurement; a failure names the step and the page that was on top. */
+async function step(page, what, fn) {
+  try {
+    return await fn();
+  } catch (e) {
+    const top = await page
+      .evaluate(() => {
+        const el = document.querySelector('[data-top="true"]');
+        const named = el?.querySelector('[data-testid]');
+        return `${location.hash} (${named?.getAttribute('data-testid') ?? 'nothing named'})`;
+      })
+      .catch(() => 'unknown');
+    throw new Error(`${what}: ${String(e?.message ?? e).split('\n')[0]}; on top: ${top}`);
+  }
+}
+
 async function archiveFigures(browser, base) {
   const { context, page, cdp } = await newContext(browser, phone);
   try {
@@ -607,8 +630,13 @@ async function archiveFigures(browser, base) {
       // A fresh start that names the test routes page (a change of the hash alone opens nothing).
       await page.goto('about:blank');
       await page.goto(`${base}/#/test/routes`);
-      await page.getByTestId('routes-open-wrong-words-view').click({ timeout: WAIT_MS });
-      await page.locator(`${TOP} [data-testid="wrong-words-tile-wordSpell"]`).click({ timeout: WAIT_MS });
+      // Each press goes to the page on top, and its step names what was on top when it failed.
+      await step(page, 'opening the archive', () =>
+        page.locator(`${TOP} [data-testid="routes-open-wrong-words-view"]`).click({ timeout: WAIT_MS }),
+      );
+      await step(page, 'opening the spelling words', () =>
+        page.locator(`${TOP} [data-testid="wrong-words-tile-wordSpell"]`).click({ timeout: WAIT_MS }),
+      );
       const slots = `${TOP} [data-testid="wrong-words-slot"]`;
       const current = page.locator(`${slots}[data-current="true"]`);
       await current.getByTestId('wrong-word-box').first().waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -640,6 +668,29 @@ async function archiveFigures(browser, base) {
         scriptMs: (await scriptMsNow(cdp)) - scriptBefore,
         wallMs: Date.now() - wallStart,
       };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls to the end as `scrollToEnd` does, then reads the heap the page holds with every row loaded. */
+async function scrollToEndWithHeap(page, cdp, rowSelector) {
+  const scroll = await scrollToEnd(page, cdp, rowSelector);
+  return { ...scroll, heapBytes: await heapUsed(cdp) };
+}
+
+/** The grading tab at the larger list size: logged in, scrolled to its end, its heap read. */
+async function largeGradingFigures(browser, base) {
+  const { context, page, cdp } = await newContext(browser, tablet, { rows: LARGE_LIST_ROWS });
+  const shown = `${TOP} [data-testid="main-tab-0"] ${GRADE_ROW}`;
+  try {
+    return await attempt(`grading tab at ${LARGE_LIST_ROWS} rows`, async () => {
+      await fillLogin(page, base, 'teacher');
+      await page.getByTestId('login-button').click();
+      await page.waitForURL(/#\/main-page$/, { timeout: WAIT_MS });
+      await page.locator(shown).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      return { scroll: await scrollToEndWithHeap(page, cdp, shown) };
     });
   } finally {
     await context.close();
@@ -697,7 +748,7 @@ async function teacherFigures(browser, base) {
       await attempt('back to the grading tab', () => timed(page, cdp, pop, pop.until));
     }
     if (!grading.error)
-      grading.scroll = await attempt('grading tab scroll', () => scrollToEnd(page, cdp, gradingShown.shown));
+      grading.scroll = await attempt('grading tab scroll', () => scrollToEndWithHeap(page, cdp, gradingShown.shown));
     return { grading, overview, navigation };
   } finally {
     await context.close();
@@ -740,17 +791,27 @@ async function editorFigures(browser, base) {
           await shown.waitFor({ state: 'detached', timeout: WAIT_MS });
         };
         for (let i = 0; i < EDITOR_WARM_CYCLES; i++) await cycle();
-        const samples = [await heapFloor(cdp)];
-        for (let i = 0; i < EDITOR_CYCLES; i++) {
-          await cycle();
-          samples.push(await heapFloor(cdp));
+        const series = [];
+        let samples = [await heapFloor(cdp)];
+        for (let k = 0; k < EDITOR_SERIES; k++) {
+          for (let i = 0; i < EDITOR_CYCLES; i++) {
+            await cycle();
+            samples.push(await heapFloor(cdp));
+          }
+          series.push(samples);
+          // The next series starts from the last reading of this one.
+          samples = [samples.at(-1)];
         }
+        const slopes = series.map((s) => perCycleGrowth(s));
         const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
         return {
           cycles: EDITOR_CYCLES,
           warmCycles: EDITOR_WARM_CYCLES,
-          samples,
-          perCycle: perCycleGrowth(samples),
+          series,
+          slopes,
+          perCycle: median(slopes),
+          firstBytes: series[0][0],
+          lastBytes: series.at(-1).at(-1),
           domNodes: dom?.nodes ?? null,
         };
       } finally {
@@ -775,17 +836,17 @@ function commitOf() {
 }
 
 function tableRows(results) {
-  const { start, lighthouse: lh, student, archive, teacher, editors } = results;
+  const { start, lighthouse: lh, student, archive, teacher, teacherLarge, editors } = results;
   const rows = [];
   const row = (measure, value, budget, pass, note) => rows.push({ measure, value, budget, pass, note });
 
   const failed = (name, part) => row(name, 'failed', '', false, part.error);
 
-  if (start.error) failed('start bytes: measuring', start);
-  else startRows(start);
-  if (lh.error) failed('Lighthouse: measuring', lh);
-  else lighthouseRows(lh);
-  if (results.startOnly) return rows;
+  // A part left out of the run (`--only=`) has no rows.
+  if (start?.error) failed('start bytes: measuring', start);
+  else if (start) startRows(start);
+  if (lh?.error) failed('Lighthouse: measuring', lh);
+  else if (lh) lighthouseRows(lh);
 
   function startRows() {
     for (const f of [...start.files].sort((a, b) => a.file.localeCompare(b.file)))
@@ -872,24 +933,38 @@ function tableRows(results) {
       withinBudget(s.domRows, BUDGET.domRows),
       'after mount',
     );
-    if (!s.scroll) return;
-    if (s.scroll.error) return failed(`${name}: scrolling to the end`, s.scroll);
-    const holds = s.scroll.setSize === null ? '' : `, the list holds ${s.scroll.setSize}`;
+    if (s.scroll) scrollRows(name, s.scroll);
+  };
+  function scrollRows(name, scroll) {
+    if (scroll.error) return failed(`${name}: scrolling to the end`, scroll);
+    const holds = scroll.setSize === null ? '' : `, the list holds ${scroll.setSize}`;
     row(
       `${name}: rows in the DOM at the end`,
-      String(s.scroll.domRowsAtEnd),
+      String(scroll.domRowsAtEnd),
       `<= ${BUDGET.domRows}`,
-      withinBudget(s.scroll.domRowsAtEnd, BUDGET.domRows),
-      `scrolled to the end${holds}${s.scroll.reachedEnd ? '' : '; the end was not reached in time'}`,
+      // A list that never reached its end has not shown what its end holds.
+      withinBudget(scroll.domRowsAtEnd, BUDGET.domRows) && scroll.reachedEnd,
+      `scrolled to the end${holds}${scroll.reachedEnd ? '' : '; the end was not reached in time'}`,
     );
     row(
       `${name}: long tasks while scrolling`,
-      String(s.scroll.longTasks),
+      String(scroll.longTasks),
       '',
       null,
-      `longest ${ms(s.scroll.longestTaskMs)}; script ${ms(s.scroll.scriptMs)}, ${s.scroll.frames} frames, wall ${ms(s.scroll.wallMs)}`,
+      `longest ${ms(scroll.longestTaskMs)}; script ${ms(scroll.scriptMs)}, ${scroll.frames} frames, wall ${ms(scroll.wallMs)}`,
     );
-  };
+  }
+  /** The page's heap once its list was scrolled to the end: the app's rows and the mock's together. */
+  function heapRow(name, s) {
+    if (s.error || !s.scroll || s.scroll.error || !Number.isFinite(s.scroll.heapBytes)) return;
+    row(
+      `${name}: heap after scrolling to the end`,
+      kb(s.scroll.heapBytes),
+      '',
+      null,
+      'used JavaScript heap after forced GC, the mock back end in the page included',
+    );
+  }
   const navigation = (name, n) => {
     if (n.error) return failed(`${name}: measuring`, n);
     row(
@@ -916,10 +991,12 @@ function tableRows(results) {
     );
   };
   const rowsNote = `${LIST_ROWS} extra rows in the mock`;
-  screen(`task list (${rowsNote})`, student.list);
-  navigation('task list <-> task overview', student.navigation);
-  if (archive.error) failed('mistakes archive: measuring', archive);
-  else {
+  if (student) {
+    screen(`task list (${rowsNote})`, student.list);
+    navigation('task list <-> task overview', student.navigation);
+  }
+  if (archive?.error) failed('mistakes archive: measuring', archive);
+  else if (archive) {
     const name = `mistakes archive (${LIST_ROWS} extra words in the mock)`;
     row(
       `${name}: words in the DOM`,
@@ -943,9 +1020,20 @@ function tableRows(results) {
       `longest ${ms(archive.longestTaskMs)}; script ${ms(archive.scriptMs)}, wall ${ms(archive.wallMs)}`,
     );
   }
-  screen(`grading tab (${rowsNote})`, teacher.grading);
-  screen(`submission overview (${rowsNote})`, teacher.overview);
-  navigation('grading tab <-> submission overview', teacher.navigation);
+  if (teacher) {
+    screen(`grading tab (${rowsNote})`, teacher.grading);
+    heapRow(`grading tab (${rowsNote})`, teacher.grading);
+    screen(`submission overview (${rowsNote})`, teacher.overview);
+    navigation('grading tab <-> submission overview', teacher.navigation);
+  }
+  if (teacherLarge) {
+    const name = `grading tab (${LARGE_LIST_ROWS} extra rows in the mock)`;
+    if (teacherLarge.error) failed(`${name}: measuring`, teacherLarge);
+    else {
+      scrollRows(name, teacherLarge.scroll);
+      heapRow(name, teacherLarge);
+    }
+  }
   for (const [name, e] of Object.entries(editors ?? {})) {
     if (e.error) {
       failed(`${name} editor: measuring`, e);
@@ -956,24 +1044,42 @@ function tableRows(results) {
       kb(e.perCycle),
       `<= ${kb(BUDGET.editorHeapPerCycle)}`,
       withinBudget(e.perCycle, BUDGET.editorHeapPerCycle),
-      `slope over ${e.cycles} cycles after ${e.warmCycles} to warm up, lowest of 4 readings after forced GC; ${kb(e.samples[0])} to ${kb(e.samples.at(-1))}${e.domNodes === null ? '' : `, ${e.domNodes} DOM nodes at the end`}`,
+      `median of ${e.slopes.length} slopes (${e.slopes.map((v) => kb(v)).join(', ')}), each over ${e.cycles} cycles, after ${e.warmCycles} to warm up, lowest of 4 readings after forced GC; ${kb(e.firstBytes)} to ${kb(e.lastBytes)}${e.domNodes === null ? '' : `, ${e.domNodes} DOM nodes at the end`}`,
     );
   }
   return rows;
 }
 
+/** The parts of a run, in the order they run; `--only=` names some of them. */
+const PARTS = ['start', 'student', 'archive', 'teacher', 'editors'];
+
+function partsAsked() {
+  const only = process.argv.find((a) => a.startsWith('--only='));
+  if (process.argv.includes('--start-only')) return new Set(['start']);
+  if (!only) return new Set(PARTS);
+  const names = only.slice('--only='.length).split(',').filter(Boolean);
+  const unknown = names.filter((n) => !PARTS.includes(n));
+  if (unknown.length > 0) throw new Error(`no such part: ${unknown.join(', ')} (parts: ${PARTS.join(', ')})`);
+  return new Set(names);
+}
+
 async function main() {
-  // `--start-only` measures the start bytes and Lighthouse alone, on the production build, and
-  // prints them without writing bench/results.json (whose other figures it would lose).
-  const startOnly = process.argv.includes('--start-only');
+  // `--start-only` (or `--only=start`) measures the start bytes and Lighthouse alone; `--only=`
+  // with a list of parts measures those alone. Either prints its table without writing
+  // bench/results.json, whose other figures it would lose.
+  const parts = partsAsked();
+  const whole = parts.size === PARTS.length;
+  const screens = PARTS.some((p) => p !== 'start' && parts.has(p));
+  const wantStart = parts.has('start');
   // `--reuse-build` measures the builds of the last run again, when only the measuring changed.
-  if (process.argv.includes('--reuse-build') && existsSync(PROD_DIR) && (startOnly || existsSync(MOCK_DIR)))
+  const reuse = process.argv.includes('--reuse-build');
+  if (reuse && (!wantStart || existsSync(PROD_DIR)) && (!screens || existsSync(MOCK_DIR)))
     log('reusing the builds in dist-bench');
   else {
-    await buildInto(PROD_DIR, 'production', 'the production build');
-    if (!startOnly) await buildInto(MOCK_DIR, 'e2e', 'the mock build');
+    if (wantStart) await buildInto(PROD_DIR, 'production', 'the production build');
+    if (screens) await buildInto(MOCK_DIR, 'e2e', 'the mock build');
   }
-  if (!existsSync(BARE_DIR) || !process.argv.includes('--reuse-build')) {
+  if (wantStart && (!existsSync(BARE_DIR) || !reuse)) {
     log('building the bare React page');
     await build({
       root: BARE_SOURCE,
@@ -983,45 +1089,55 @@ async function main() {
     });
   }
 
-  const prod = await serve(PROD_DIR, 'production');
   let start;
   let lh;
-  try {
-    log('start bytes, production build');
-    start = await attempt('start bytes', () => startBytes(prod.base));
-    const bare = await serveBare();
+  if (wantStart) {
+    const prod = await serve(PROD_DIR, 'production');
     try {
-      lh = await attempt('Lighthouse', () => lighthouseRuns(prod.base, bare.base));
+      log('start bytes, production build');
+      start = await attempt('start bytes', () => startBytes(prod.base));
+      const bare = await serveBare();
+      try {
+        lh = await attempt('Lighthouse', () => lighthouseRuns(prod.base, bare.base));
+      } finally {
+        await bare.close();
+      }
     } finally {
-      await bare.close();
+      await prod.close();
     }
-  } finally {
-    await prod.close();
   }
 
-  if (startOnly) {
-    console.log(formatTable(tableRows({ startOnly, budgets: BUDGET, start, lighthouse: lh })));
-    return;
-  }
-
-  const mock = await serve(MOCK_DIR, 'e2e');
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
   let student;
   let archive;
   let teacher;
+  let teacherLarge;
   let editors;
-  try {
-    log('student: task list and task overview');
-    student = await studentFigures(browser, mock.base);
-    log('student: the mistakes archive');
-    archive = await archiveFigures(browser, mock.base);
-    log('teacher: grading tab and submission overview');
-    teacher = await teacherFigures(browser, mock.base);
-    log('teacher: the heavy editors opened and closed');
-    editors = await editorFigures(browser, mock.base);
-  } finally {
-    await browser.close();
-    await mock.close();
+  if (screens) {
+    const mock = await serve(MOCK_DIR, 'e2e');
+    const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
+    try {
+      if (parts.has('student')) {
+        log('student: task list and task overview');
+        student = await studentFigures(browser, mock.base);
+      }
+      if (parts.has('archive')) {
+        log('student: the mistakes archive');
+        archive = await archiveFigures(browser, mock.base);
+      }
+      if (parts.has('teacher')) {
+        log('teacher: grading tab and submission overview');
+        teacher = await teacherFigures(browser, mock.base);
+        log(`teacher: the grading tab scrolled to its end at ${LARGE_LIST_ROWS} extra rows`);
+        teacherLarge = await largeGradingFigures(browser, mock.base);
+      }
+      if (parts.has('editors')) {
+        log('teacher: the heavy editors opened and closed');
+        editors = await editorFigures(browser, mock.base);
+      }
+    } finally {
+      await browser.close();
+      await mock.close();
+    }
   }
 
   const results = {
@@ -1035,14 +1151,18 @@ async function main() {
     student,
     archive,
     teacher,
+    teacherLarge,
     editors,
   };
   const rows = tableRows(results);
   results.table = rows;
-  mkdirSync(join(ROOT, 'bench'), { recursive: true });
-  writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+  if (whole) {
+    mkdirSync(join(ROOT, 'bench'), { recursive: true });
+    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+  }
   console.log(formatTable(rows));
-  log('written to bench/results.json');
+  if (whole) log('written to bench/results.json');
+  else log(`measured ${[...parts].join(', ')} alone; bench/results.json kept`);
 }
 
 main().catch((e) => {
