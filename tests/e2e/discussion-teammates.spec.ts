@@ -71,3 +71,26 @@ test('the student picks their own AI teammates for a discussion and sets their l
   );
   faults.expectNone();
 });
+
+test('a conversation without preparation opens its floor at once, with its clock running', { tag: '@dev-build' }, async ({
+  page,
+}) => {
+  const faults = watchConsoleFaults(page);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-533').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  const card = page.getByTestId('preview-card-conversation');
+  await card.getByTestId('conversation-entry-0').getByTestId('essay-row-item').nth(1).click();
+  const practice = topPage(page).getByTestId('dialogue-practice-page');
+  await practice.getByRole('button', { name: 'Start the conversation' }).click();
+  // The clock of the conversation counts: its preparation of no time has passed in a tick.
+  const timer = practice.getByRole('timer');
+  await expect(timer).toBeVisible(HAND_OVER);
+  const first = await timer.textContent();
+  await expect(timer).not.toHaveText(first ?? '', HAND_OVER);
+  await expect(practice.getByTestId('dialogue-chat').getByTestId('dialogue-ai-bubble').first()).toBeVisible(
+    HAND_OVER,
+  );
+  faults.expectNone();
+});
