@@ -119,7 +119,11 @@ describe('loading order: the kept row first, or the back end first', () => {
     // The list now says the teacher has marked it: what the steps open is the back end's.
     open(501, { finishState: 2 });
     db.received.length = 0;
-    await model.init();
+    const loading = model.init();
+    // The page shows its spinner meanwhile, not the steps of the kept copy.
+    expect(model.isLoading).toBe(true);
+    await loading;
+    expect(model.isLoading).toBe(false);
     expect(paths()).toEqual(
       expect.arrayContaining(['GET /app/homework/student/summary/501', 'GET /app/homework/student/501/details']),
     );

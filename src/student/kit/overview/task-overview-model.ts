@@ -233,6 +233,9 @@ export class TaskOverviewModel {
     const state = typeof task?.finishState === 'number' ? task.finishState : null;
     if (this.loadedState !== undefined && this.loadedState !== state) this.forceRefresh = true;
     this.loadedState = state;
+    // What the kept model drew is out of date: the page waits for the fresh load rather than
+    // offering steps that would open the old answers.
+    if (this.forceRefresh) runInAction(() => (this.isLoading = true));
     this._mode = task?.taskMode ?? TaskMode.train;
     const typeIndex = typeof task?.homeworkType === 'number' ? task.homeworkType : 1;
     this._type = typeIndex === 2 ? TaskType.dse : typeIndex === 1 ? TaskType.normal : (typeIndex as TaskType);
