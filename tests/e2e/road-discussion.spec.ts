@@ -24,6 +24,8 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const NAME = 'Road: a car-free city';
 const TOPIC = 'Should the city centre ban cars?';
+/** The topic's second line: a line break typed into the topic reaches the student. */
+const TOPIC_MORE = 'Think of shops, buses and bikes.';
 const MATERIAL = 'Traffic in the city centre is heavy. Shop owners worry about fewer customers.';
 const HEARD = 'I think this idea would help students a lot.';
 const HEARD_NEXT = 'I partly agree, but we should also think about the cost.';
@@ -42,7 +44,7 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   const part = await openPart(teacher, 'groupDiscussion', 'discussion-page');
   const section = part.getByTestId('discussion-section');
   await section.getByTestId('discussion-material').getByRole('textbox').fill(MATERIAL);
-  await section.getByTestId('discussion-topic').getByRole('textbox').fill(TOPIC);
+  await section.getByTestId('discussion-topic').getByRole('textbox').fill(`${TOPIC}\n${TOPIC_MORE}`);
   await section.getByTestId('discussion-ai-mode').nth(1).click();
   await expect(section.getByTestId('discussion-ai-mode').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await oneMinute(
@@ -66,7 +68,7 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   const entry = student.getByTestId('groupDiscussion-entry-0');
   await entry.getByText('Group Discussion').click();
   const practice = topPage(student).getByTestId('dialogue-practice-page');
-  await expect(practice.getByTestId('dialogue-topic')).toHaveText(TOPIC, HAND_OVER);
+  await expect(practice.getByTestId('dialogue-topic')).toHaveText(`${TOPIC}\n${TOPIC_MORE}`, HAND_OVER);
   await expect(practice.getByText(MATERIAL)).toBeVisible();
   await expect(practice.getByText('Preparation time: 1 min')).toBeVisible();
   await expect(practice.getByText('Discussion time: 1 min')).toBeVisible();
