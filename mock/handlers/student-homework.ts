@@ -84,6 +84,19 @@ export function findContentOfStudent(accountId: number, contentId: number): Mock
 export function generatedHomework(studentId: number): MockStudentHomework[] {
   const rows = mockListRows();
   if (rows === 0) return [];
+  // Made once per school and list size, then kept: each page of the list and each opened task
+  // would otherwise make them all again, and what the student did with one stays done.
+  let made = generatedOf.get(db);
+  if (!made) generatedOf.set(db, (made = new Map()));
+  const key = `${studentId}:${rows}`;
+  let list = made.get(key);
+  if (!list) made.set(key, (list = makeGeneratedHomework(studentId, rows)));
+  return list;
+}
+
+const generatedOf = new WeakMap<object, Map<string, MockStudentHomework[]>>();
+
+function makeGeneratedHomework(studentId: number, rows: number): MockStudentHomework[] {
   const template = db.student.homework.find((h) => h.studentId === studentId && h.state === 'todo');
   if (!template) return [];
   const start = Date.UTC(2020, 0, 1);
