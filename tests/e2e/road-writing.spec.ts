@@ -102,10 +102,13 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
     .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
   await expect(row).toBeVisible(HAND_OVER);
   await expect(row.getByTestId('student-status')).toHaveText('Awaiting Teacher Review');
+  // Until the teacher marks, the automatic marking's score, out of the scheme's three rows of 7.
+  await expect(row.getByTestId('student-score')).toHaveText('12/21');
   await row.click();
   const writing = teacher.getByTestId('grading-writing-page');
   const essay = writing.getByTestId('grammar-text');
   await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
+  await expect(writing.getByTestId('performance-score')).toHaveText('12 / 21');
   await checkWritingPage(teacher);
 
   // Reloaded, the teacher's tab opens the grading page it showed again, on the same essay.
