@@ -271,6 +271,20 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await expect(page.getByRole('textbox', { name: `Score of ${TSA_P6_FIRST}` }).first()).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' })).toHaveCount(0);
   await expectAccessible(teacher);
+  // Marked on that scheme: its first criterion raised to its 5.
+  const chineseScore = page.getByRole('textbox', { name: `Score of ${TSA_P6_FIRST}` }).first();
+  await chineseScore.fill('5');
+  await chineseScore.press('Enter');
+  await expect(chineseEvaluation.getByTestId('evaluation-total')).toHaveText('Total: 15 / 21');
+  await chineseScore.blur();
+  await page.getByTestId('overall-section').getByRole('radio', { name: '4', exact: true }).click();
+  await bar.getByRole('button', { name: 'Send Feedback' }).click();
+  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+  await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await teacher.goBack();
+  await expect(row.getByTestId('student-score')).toHaveText('15/21', HAND_OVER);
+  await teacher.goBack();
+  await expect(cantoneseCard.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
 
   // The student's finished list shows the score; the task, the teacher's assessment and the report.
   await student.goBack();
@@ -293,6 +307,27 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await expect(report).toHaveText('View Learning Report', HAND_OVER);
   await report.click();
   await expect(topPage(student).getByTestId('overall-comments-score')).toContainText('18/28', HAND_OVER);
+  await expectAccessible(student);
+
+  // The Cantonese task: the teacher's score out of TSA-P6's 21, in the list, the assessment and the report.
+  await student.goBack();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await pullListDown(student, completed);
+  const chineseDone = completed.locator('[data-testid^="task-item-"]').filter({ hasText: cantonese });
+  await expect(chineseDone).toContainText('Score: 15', HAND_OVER);
+  await chineseDone.click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await chinese.locator('[data-testid^="speaking-row-evaluation-"]').click();
+  await expect(topPage(student)).toContainText(CANTONESE_COMMENT, HAND_OVER);
+  await expect(topPage(student).getByTestId('comment-speaking-score')).toContainText(
+    /Total:\s*15\s*\/\s*21/,
+    HAND_OVER,
+  );
+  await student.goBack();
+  await report.click();
+  await expect(topPage(student).getByTestId('overall-comments-score')).toContainText('15/21', HAND_OVER);
   await expectAccessible(student);
   faults.expectNone();
   await closeSchool(school);

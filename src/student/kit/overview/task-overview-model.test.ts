@@ -129,6 +129,20 @@ describe('loading order: the kept row first, or the back end first', () => {
     );
   });
 
+  it('an exam task kept before it was marked is loaded from the back end first, also by a new session', async () => {
+    open(531, { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' });
+    await new TaskOverviewModel().init();
+    // Marked since: a new model, as after a reload, has the back end's details before it is drawn.
+    open(531, { homeworkType: 2, taskMode: 1, finishState: 2, contentTypes: '151' });
+    db.received.length = 0;
+    const model = new TaskOverviewModel();
+    const loading = model.init();
+    await vi.waitFor(() => expect(model.isLoading).toBe(true));
+    await loading;
+    expect(paths()).toContain('GET /app/homework/dse/531/v2');
+    expect(model.isLoading).toBe(false);
+  });
+
   it('an exam task of mathematics only gets the answer sheet "[]" without asking for it', async () => {
     open(531, { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' });
     const model = new TaskOverviewModel();

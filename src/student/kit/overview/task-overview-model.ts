@@ -90,6 +90,17 @@ const HOMEWORK_NAMES = ['name', 'teacherName'];
  * in both modes, and the hand-over of contents and records to `StudyData`. Its last state is kept
  * in the task's "overviewTable" row so that the task shows at once when opened again.
  */
+/** The key under which the kept exam summary records the work's state it was read in. */
+const KEPT_FOR_STATE = 'keptForState';
+
+/** The work's state a kept exam row was read in; undefined for a row kept without it. */
+function keptStateOf(row: Record<string, unknown>): number | null | undefined {
+  const summary = tryParse(text(row.dseSummary));
+  if (!isJsonObject(summary) || !(KEPT_FOR_STATE in summary)) return undefined;
+  const kept = summary[KEPT_FOR_STATE];
+  return typeof kept === 'number' ? kept : null;
+}
+
 export class TaskOverviewModel {
   taskName = '';
   introduction = '';
@@ -262,6 +273,13 @@ export class TaskOverviewModel {
         }
         await this.normalContentInit();
       } else if (exam) {
+        // A copy kept before the work was marked (or handed back), even by an earlier session, is
+        // not drawn: the page waits for the back end's.
+        if (row && !this.forceRefresh && keptStateOf(row) !== undefined && keptStateOf(row) !== state) {
+          this.forceRefresh = true;
+          this.dropKinds(SPOKEN);
+          runInAction(() => (this.isLoading = true));
+        }
         await this.examStep(row, returnNum);
       }
       if (row) void this.updateDataFromServer();
@@ -549,7 +567,9 @@ export class TaskOverviewModel {
       const { contents, ...sent } = data.homework;
       const homework = withCleanNames(sent, HOMEWORK_NAMES);
       this.dseContentsJson = stringifyWireJson(contents ?? null);
-      this.dseSummaryJson = stringifyWireJson(homework);
+      // The state the details were read in goes with the kept copy, which a later opening compares.
+      const state = this.curTask()?.finishState ?? null;
+      this.dseSummaryJson = stringifyWireJson({ ...homework, [KEPT_FOR_STATE]: state });
       if (!isJsonObject(data.sendRecord)) throw new TypeError('no send record in the exam details');
       const send = data.sendRecord;
       const flag = (v: unknown) => (typeof v === 'number' ? v : 1);
