@@ -32,6 +32,7 @@ import { dateLabelParts, groupTasksByDate, shouldUseWideTaskLayout, type DayGrou
 import styles from './task-list.module.css';
 import { TaskFilterSection } from '@/student/task-filter';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
 
 const BLUE = '#0d63fc';
 /** How long the footer shows that a load has finished. */
@@ -243,9 +244,23 @@ function FooterSentinel({ state, onSeen }: { state: LoadState; onSeen: (inView: 
   );
 }
 
+/** Day blocks drawn beyond the screen: one with the first cards, the list's usual number after them. */
+const FIRST_OVERSCAN = 1;
+const OVERSCAN = 6;
+
 const TabList = observer(function TabList({ model, filter }: { model: TaskModel; filter: TaskFilter }) {
   void model.revision;
   const { footer, refresh, onFooterSeen } = useLoads(model);
+  const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
+  const drawn = !model.isLoading;
+  useEffect(() => {
+    if (!drawn) return;
+    let live = true;
+    void afterPaintAndIdle().then(() => live && setOverscan(OVERSCAN));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
   const wrapRef = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(
     () => wrapRef.current?.querySelector<HTMLElement>('[role="list"]') ?? null,
@@ -310,6 +325,7 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
         }
         itemKey={(b) => (b.kind === 'group' ? `day:${b.group.date}` : b.kind)}
         renderItem={renderBlock}
+        overscan={overscan}
         label={displayName(filter)}
         style={{ flex: '1 1 auto', minHeight: 0 }}
       />
