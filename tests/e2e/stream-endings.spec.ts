@@ -45,10 +45,10 @@ const toast = (page: Page) => page.getByTestId('dialog-toast');
 const RECOGNITION_FAILED = 'Text recognition failed. Please upload the photo again and try.';
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const pdf = (name: string) => ({
+const pdf = (name: string, pages = 1) => ({
   name,
   mimeType: 'application/pdf',
-  buffer: Buffer.from(makeTestPdf([[595, 842]])),
+  buffer: Buffer.from(makeTestPdf(Array.from({ length: pages }, () => [595, 842] as [number, number]))),
 });
 
 /** "Unit 1 Writing" from the grading tab, then "Import All" and one of its two ways. */
@@ -178,7 +178,7 @@ test.describe('teacher', () => {
       );
       const page = await context.newPage();
       const errors = watchConsole(page);
-      await openClassImport(page, 'Import a PDF file containing all the essays', [pdf('class-3a.pdf')]);
+      await openClassImport(page, 'Import a PDF file containing all the essays', [pdf('class-3a.pdf', 9)]);
       const split = page.getByTestId('one-pdf-split-page');
       const rows = split.getByTestId('split-row');
       await expect(rows).toHaveCount(3, { timeout: 40_000 });
