@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { brokenPictures, watchConsole } from './support/page-errors';
 
 /**
@@ -49,13 +49,7 @@ test('a student whose network goes as the login hands over sees it missing, and 
   const page = await context.newPage();
   const errors = watchConsole(page);
   const faults = watchConsoleFaults(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-student-account').fill('student.demo');
-  await page.getByTestId('login-student-password').fill('Study1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await logInAsDemoStudent(page);
   expect(gone).toBe(true);
   await expectOfflineFailure(page);
   // Still offline: Retry cannot bring it, and says so again.

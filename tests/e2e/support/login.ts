@@ -28,6 +28,14 @@ export async function logInAsDemoAdmin(page: Page): Promise<void> {
 /** Opens the app, logs the demo student in from the login page and waits for the student home. */
 export async function logInAsDemoStudent(page: Page): Promise<void> {
   await page.goto('/');
+  await logInAsDemoStudentHere(page);
+}
+
+/**
+ * Logs the demo student in on a login page that is already open. In one browser a page opened
+ * after somebody logged in starts with that login, which the browser keeps for all its tabs.
+ */
+export async function logInAsDemoStudentHere(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
   await page.getByTestId('login-student-account').fill('student.demo');
   await page.getByTestId('login-student-password').fill('Study1234');

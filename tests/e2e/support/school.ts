@@ -7,7 +7,6 @@ import {
   type Page,
 } from '@playwright/test';
 import { memoryJournal, SHARED_SCHOOL_KEY } from '../../../mock/school-sync';
-import { HAND_OVER } from './login';
 
 /**
  * The teacher's tablet and the student's phone, side by side on one school: both pages of the
@@ -73,18 +72,7 @@ export async function openSchoolInOneBrowser(browser: Browser, baseURL: string |
   return { teacher, student, contexts: [context] };
 }
 
-/**
- * Logs the demo student in on a login page that is already open. In one browser a page opened
- * after somebody logged in starts with that login, which the browser keeps for all its tabs.
- */
-export async function logInAsDemoStudentHere(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-student-account').fill('student.demo');
-  await page.getByTestId('login-student-password').fill('Study1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-}
+export { logInAsDemoStudentHere } from './login';
 
 export async function closeSchool(school: School): Promise<void> {
   for (const c of school.contexts) await c.close();
