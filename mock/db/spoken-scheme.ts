@@ -15,6 +15,14 @@ export interface SpokenRow {
   full: number;
 }
 
+/** The four DSE criteria of 7, which an English topic is assessed on when the task names no scheme. */
+export const DSE_ROWS: readonly SpokenRow[] = [
+  'Pronunciation & Delivery',
+  'Communication Strategies',
+  'Vocabulary & Language Patterns',
+  'Ideas & Organisation',
+].map((name) => ({ name, full: 7 }));
+
 /** The highest score of one scheme row; a deduction row or a points text that is no number counts 0. */
 export function rowFullMark(r: Json): number {
   const top = typeof r.max_score === 'number' ? r.max_score : Number(r.points ?? 0);

@@ -23,6 +23,7 @@ import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { mockNow, wireTime } from '../db/clock';
 import { schoolHandIn, schoolWorkOf, WORK_STATE } from '../db/school-state';
 import { RECORDING_HOST } from './speaking';
+import { DSE_ROWS, schemeRowsOf, type SpokenRow } from '../db/spoken-scheme';
 import { contentIn, ownHomework } from './student-homework';
 import { idParam, int, json, oneOf, reject, route, text, type Ctx } from './endpoint';
 
@@ -217,21 +218,10 @@ function suggestionsOf(messages: readonly SentMessage[]): Record<string, string>
     }));
 }
 
-const SCHEME = [
-  'Pronunciation & Delivery',
-  'Communication Strategies',
-  'Vocabulary & Language Patterns',
-  'Ideas & Organisation',
-].map((name) => ({ name, full: 7 }));
-
 /** The rows the assessment marks: the content's own scheme as the teacher chose it, else the DSE four. */
-function schemeOf(c: MockContent): { name: string; full: number }[] {
-  const rows = c.dialogue?.optional?.scores;
-  if (!Array.isArray(rows) || rows.length === 0) return SCHEME;
-  return rows.map((r: Record<string, unknown>) => {
-    const full = typeof r.max_score === 'number' ? r.max_score : Number(r.points);
-    return { name: String(r.name ?? ''), full: Number.isFinite(full) && full > 0 ? full : 7 };
-  });
+function schemeOf(c: MockContent): readonly SpokenRow[] {
+  const own = schemeRowsOf(c.dialogue?.optional);
+  return own.length > 0 ? own : DSE_ROWS;
 }
 
 function submit(kind: Kind, ctx: Ctx): Response {

@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { SPEAKING_MEDIA, SPEAKING_MEDIA_HOST } from '../db/speaking-seed';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
-import { assessedRows, schemeRowsOf, type SpokenRow } from '../db/spoken-scheme';
+import { assessedRows, DSE_ROWS, schemeRowsOf, type SpokenRow } from '../db/spoken-scheme';
 
 /** Each switch counts the requests it still affects; 0 is the normal service. */
 export interface SpeakingSwitches {
@@ -78,12 +78,6 @@ export const MOCK_TRANSCRIPT = 'My neighbourhood is quiet but friendly.';
 export const MOCK_CHINESE_TRANSCRIPT = '我住的地方很寧靜，鄰居都很友善。';
 
 /** The rows a topic is assessed on when the task names no scheme: DSE for English, TSA-P6 for Chinese. */
-const DEFAULT_ENGLISH_ROWS: SpokenRow[] = [
-  'Pronunciation & Delivery',
-  'Communication Strategies',
-  'Vocabulary & Language Patterns',
-  'Ideas & Organisation',
-].map((name) => ({ name, full: 7 }));
 const DEFAULT_CHINESE_ROWS: SpokenRow[] = [
   ['能清楚講述不同類型的故事或作簡短的口頭報吿', 5],
   ['能完整地順序講述事件', 5],
@@ -134,7 +128,7 @@ const CHINESE = {
 export function asrAnswer(c: MockContent, key: string): Record<string, unknown> {
   const chinese = c.contentType !== 111;
   const own = schemeRowsOf(c.speaking?.optional);
-  const rows = own.length > 0 ? own : chinese ? DEFAULT_CHINESE_ROWS : DEFAULT_ENGLISH_ROWS;
+  const rows = own.length > 0 ? own : chinese ? DEFAULT_CHINESE_ROWS : DSE_ROWS;
   const said = chinese ? CHINESE : ENGLISH;
   return {
     contentId: c.id,
