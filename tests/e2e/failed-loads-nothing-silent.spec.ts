@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { eventStream, failing, json, type Fault } from './support/back-end-fault';
-import { HAND_OVER, logInAsDemoAdmin, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoAdmin, logInAsDemoStudent, logInAsDemoTeacher, openTestRoutes } from './support/login';
 import { pngBytes } from './support/pictures';
 import { brokenPictures, watchConsole } from './support/page-errors';
 
@@ -371,6 +371,33 @@ test.describe('student', () => {
     await disconnect(mine).getByTestId('network-disconnect-refresh').click();
     await expect(mine).toHaveAttribute('data-state', 'ready', HAND_OVER);
     await expect(mine).toContainText('student.demo');
+  });
+
+  test('the mistakes archive: counts that cannot be read show what failed instead of its tiles, and Retry loads them', async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => method === 'GET' && /\/app\/homework\/student\/mistakes\/count\/list$/.test(path),
+    );
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await logInAsDemoStudent(page);
+    await openTestRoutes(page);
+    back.fault = '500';
+    await page.getByTestId('routes-open-wrong-words-view').click();
+    const view = page.locator('[data-top="true"]').getByTestId('wrong-words-view');
+    for (const [name, fault] of UNREADABLE) {
+      back.fault = fault;
+      if (name !== 'HTTP 500') await disconnect(view).getByTestId('network-disconnect-refresh').click();
+      await expect(disconnect(view), name).toBeVisible(HAND_OVER);
+      await expect(view.getByTestId('wrong-words-tile-wordSpell'), name).toHaveCount(0);
+    }
+    await expectSettled(page, errors);
+    back.fault = null;
+    await disconnect(view).getByTestId('network-disconnect-refresh').click();
+    await expect(view.getByTestId('wrong-words-tile-wordSpell')).toHaveText('Spelling Practice', HAND_OVER);
+    await expect(disconnect(view)).toHaveCount(0);
   });
 
   test('a failing profile keeps the student signed in on "Me"; a failing task summary shows the retry view', async ({
