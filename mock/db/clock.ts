@@ -62,3 +62,11 @@ export function sendPhase(now: number, startTime: string, endTime: string | null
   const end = endTime === null ? NaN : instantOf(endTime);
   return now > end ? 'ended' : 'open';
 }
+
+/**
+ * The order of two wire times: their text order, since the form is fixed and zero-padded. Long
+ * lists sort by it; a collator would cost them a great deal more for the same order.
+ */
+export function wireTimeOrder(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

@@ -10,7 +10,7 @@ import {
 import { mockListRows } from '../db/list-size';
 import { generatedTeachers } from '../db/teacher-usage-seed';
 import { ok } from '../envelope';
-import { mockNow, sendPhase } from '../db/clock';
+import { mockNow, sendPhase, wireTimeOrder } from '../db/clock';
 import { gradingStateOf, schoolStores } from '../db/school-state';
 import { idParam, reject, route, text, type Ctx } from './endpoint';
 import { sameSchool } from './teacher-access';
@@ -175,7 +175,7 @@ export const gradingHandlers = [
         .sort((a, b) => {
           // Pinned first (not in the deleted list), then the newest send.
           const pin = cancelled ? 0 : Number(b.pinnedBy.has(me)) - Number(a.pinnedBy.has(me));
-          return pin !== 0 ? pin : b.sendTime.localeCompare(a.sendTime);
+          return pin !== 0 ? pin : wireTimeOrder(b.sendTime, a.sendTime);
         });
       const datas = rows.slice((page - 1) * size, page * size).map((s) => itemJson(s, me));
       return ok({ datas, total: rows.length, page, size });

@@ -1,4 +1,5 @@
 import { ok } from '../envelope';
+import { mockNow, wireTimeOrder } from '../db/clock';
 import { db } from '../db';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { finishStateOf, listStateOf, notStartedYet } from '../db/school-state';
@@ -146,15 +147,16 @@ export const studentTaskListHandlers = [
     const orderBy = optionalText(q, 'orderBy');
     if (orderBy !== null && !/^\w+_[01]$/.test(orderBy)) reject('"orderBy" must be a field and _0 or _1');
     // A send made during the run is listed from its start, and moves to "overdue" at its end.
+    const now = mockNow();
     let list = [...db.student.homework, ...generatedHomework(account.id)].filter(
       (h) =>
         h.studentId === account.id &&
-        listStateOf(h) === state &&
+        listStateOf(h, now) === state &&
         (types === null || h.contents.some((c) => types.includes(c.contentType))) &&
         (subjects.length === 0 || subjects.includes(SUBJECT_CODES[h.subject])),
     );
-    if (orderBy === 'sendTime_1') list = [...list].sort((a, b) => a.sendTime.localeCompare(b.sendTime));
-    else list = [...list].sort((a, b) => b.sendTime.localeCompare(a.sendTime));
+    if (orderBy === 'sendTime_1') list = [...list].sort((a, b) => wireTimeOrder(a.sendTime, b.sendTime));
+    else list = [...list].sort((a, b) => wireTimeOrder(b.sendTime, a.sendTime));
     const pageItems = list.slice((page - 1) * size, page * size);
     // One day group per day, in the order the page lists them.
     const days = [...new Set(pageItems.map((h) => h.sendTime.slice(0, 10)))];

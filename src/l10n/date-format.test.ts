@@ -52,6 +52,21 @@ describe('formatScreenDate', () => {
   });
 });
 
+describe('month and weekday names', () => {
+  // Every month of 2025 and seven days in a row, against the names the platform's own formatter gives.
+  const days = Array.from({ length: 12 }, (_, m) => new Date(2025, m, 1 + (m % 7)));
+  it.each(['en', 'zh-HK', 'zh-CN'] as const)('are those of Intl in %s', (language) => {
+    for (const d of days) {
+      const weekday = new Intl.DateTimeFormat(language, { weekday: 'long' }).format(d);
+      expect(formatScreenDate(d, 'weekday', language)).toBe(weekday);
+      if (language === 'en')
+        expect(formatScreenDate(d, 'monthDay', language)).toBe(
+          `${new Intl.DateTimeFormat('en', { month: 'short' }).format(d)} ${d.getDate()}`,
+        );
+    }
+  });
+});
+
 describe('the date language', () => {
   it.each([
     ['en', 'en'],

@@ -63,30 +63,20 @@ export function currentDateLanguage(): DateLanguage {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-const monthNames = new Map<DateLanguage, Intl.DateTimeFormat>();
-const weekdayNames = new Map<DateLanguage, Intl.DateTimeFormat>();
-
-function cached(
-  cache: Map<DateLanguage, Intl.DateTimeFormat>,
-  language: DateLanguage,
-  options: Intl.DateTimeFormatOptions,
-): Intl.DateTimeFormat {
-  let format = cache.get(language);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(language, options);
-    cache.set(language, format);
-  }
-  return format;
-}
+// The names are written out rather than asked of Intl: the first Intl formatter of a page costs
+// milliseconds of locale data, on the first screen of both sides, for names that never change.
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const WEEKDAYS_ZH = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /** "Dec": the abbreviated English month, as the English patterns need it. */
 function shortMonth(d: Date): string {
-  return cached(monthNames, 'en', { month: 'short' }).format(d);
+  return SHORT_MONTHS[d.getMonth()];
 }
 
-/** "Friday" or "星期五". */
+/** "Friday" or "星期五" (the same in both Chinese scripts). */
 function weekdayName(d: Date, language: DateLanguage): string {
-  return cached(weekdayNames, language, { weekday: 'long' }).format(d);
+  return (language === 'en' ? WEEKDAYS_EN : WEEKDAYS_ZH)[d.getDay()];
 }
 
 function time(d: Date): string {
