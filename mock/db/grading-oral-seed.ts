@@ -2,8 +2,9 @@
  * Seed data of the oral grading pages: a speaking quiz ("Speaking: Places We Love", send 7040,
  * 3A), a group-discussion training task ("Discussion: Our School Trip", send 7041, 3B) and a
  * colleague's speaking task the demo teacher may only look at ("Shared Speaking", send 7039,
- * owned by Mr Wong). They take the places of the last three generated writing sends of the
- * grading tab (mock/db/grading-seed.ts), so the tab lists as many sends as before.
+ * owned by Mr Wong), all three still to mark. They take the places of the last three numbered
+ * writing sends of the grading tab (mock/db/grading-seed.ts), so the tab lists as many sends as
+ * before.
  *
  * Each send has the nine students of every grading send (mock/db/grading-overview-seed.ts);
  * the ones who handed in (states 1, 2, 13 and 111) have answers:
@@ -41,6 +42,8 @@ const DEMO_TEACHER = 1001;
 export const ORAL_SENDS: Readonly<Record<number, Partial<MockGradingSend>>> = {
   [ORAL_SEED.viewerSpeaking]: {
     homeworkName: 'Shared Speaking',
+    // A colleague's task still being marked, which the demo teacher may only watch.
+    state: 2,
     teacherId: OTHER_TEACHER,
     access: new Map([[DEMO_TEACHER, 1]]),
     contentType: '111',

@@ -1,12 +1,15 @@
 /**
- * Seed data of the submission overview: the students of each grading send (mock/db/grading-seed.ts)
- * with their work in every status the overview shows: marked by AI, feedback sent, a draft over
- * marked work, not started, under automatic marking (handed in minutes before the school was
- * seeded), overdue, withdrawn, returned for redo and still answering.
+ * Seed data of the submission overview: the students of each grading send (mock/db/grading-seed.ts),
+ * the nine of 3A that every seeded send went to (mock/db/send-task-seed.ts), with their work in
+ * every status the overview shows: marked by AI, feedback sent, a draft over marked work, not
+ * started, under automatic marking (handed in minutes before the school was seeded), overdue,
+ * withdrawn, returned for redo and still answering. A finished send's work is all handed in,
+ * marked and sent back, except that of the withdrawn student.
  */
 
 import { mockNow, wireTime } from './clock';
-import { SENT_TASK_OFFSET } from './grading-seed';
+import { SENT_TASK_OFFSET, seededSendFinished } from './grading-seed';
+import { GRADED_ROSTER } from './graded-roster';
 
 export interface MockStudentWork {
   studentHomeworkId: number;
@@ -33,7 +36,14 @@ export interface MockStudentWork {
 
 type Template = Omit<
   MockStudentWork,
-  'studentHomeworkId' | 'studentId' | 'sendId' | 'homeworkId' | 'submitTime'
+  | 'studentHomeworkId'
+  | 'studentId'
+  | 'sendId'
+  | 'homeworkId'
+  | 'submitTime'
+  | 'studentName'
+  | 'studentEnglishName'
+  | 'studentUsername'
 > & {
   /** Minutes before the school was seeded; none when the student has not submitted. */
   submittedMinutesAgo: number | null;
@@ -65,13 +75,10 @@ export const markingRosterStudent = (w: MockStudentWork) => ({
 
 const base = { ...UNMARKED_WORK, totalScore: 25, submittedMinutesAgo: null } as const;
 
-/** The class of every send, in the back end's order (by student id). */
+/** The work of the roster's students in every seeded send, in the roster's order. */
 const TEMPLATES: Template[] = [
   {
     ...base,
-    studentName: '陳嘉欣',
-    studentEnglishName: 'Amy Chan',
-    studentUsername: 's3a01',
     classNumber: '3',
     state: 13,
     score: 18,
@@ -79,9 +86,6 @@ const TEMPLATES: Template[] = [
   },
   {
     ...base,
-    studentName: '李志明',
-    studentEnglishName: 'Ben Lee',
-    studentUsername: 's3a02',
     classNumber: '12',
     state: 2,
     isMarked: 1,
@@ -91,9 +95,6 @@ const TEMPLATES: Template[] = [
   },
   {
     ...base,
-    studentName: '黃詩雅',
-    studentEnglishName: 'Cindy Wong',
-    studentUsername: 's3a03',
     classNumber: '',
     state: 1,
     isMarked: true,
@@ -104,34 +105,22 @@ const TEMPLATES: Template[] = [
   },
   {
     ...base,
-    studentName: '何大衛',
-    studentEnglishName: 'David Ho',
-    studentUsername: 's3a04',
     classNumber: '7',
     state: 0,
   },
   {
     ...base,
-    studentName: '林依華',
-    studentEnglishName: 'Eva Lam',
-    studentUsername: 's3a05',
     classNumber: '5',
     state: 111,
     submittedMinutesAgo: 5,
   },
   {
     ...base,
-    studentName: '葉家豪',
-    studentEnglishName: 'Frank Yip',
-    studentUsername: 's3a06',
     classNumber: '9',
     state: 98,
   },
   {
     ...base,
-    studentName: '吳嘉琪',
-    studentEnglishName: 'Grace Ng',
-    studentUsername: 's3a07',
     classNumber: '1',
     state: 2,
     cancelled: 1,
@@ -141,43 +130,60 @@ const TEMPLATES: Template[] = [
   },
   {
     ...base,
-    studentName: '謝浩然',
-    studentEnglishName: 'Henry Tse',
-    studentUsername: 's3a08',
     classNumber: '4',
     state: 0,
     returnNum: 1,
   },
   {
     ...base,
-    studentName: '郭欣怡',
-    studentEnglishName: 'Ivy Kwok',
-    studentUsername: 's3a09',
     classNumber: '2',
     state: 12,
   },
 ];
 
-function work(
-  t: Template,
-  seededAt: number,
-): Omit<MockStudentWork, 'studentHomeworkId' | 'studentId' | 'sendId' | 'homeworkId'> {
+function work(t: Template, seededAt: number) {
   const { submittedMinutesAgo: ago, ...rest } = t;
   return { ...rest, submitTime: ago === null ? null : wireTime(seededAt - ago * 60_000) };
 }
 
 /**
- * The students of one send; their ids are derived from the send's, so every send has its own.
- * Their hand-in times lie before `seededAt`, the moment the school was seeded.
+ * The student's work once the send is finished: handed in, marked and sent back, keeping the
+ * score it had; work nobody had marked gets one, and a time of hand-in if it had none.
+ */
+function finished(t: Template, i: number): Template {
+  if (t.cancelled) return t;
+  return {
+    ...t,
+    state: 2,
+    returnNum: 0,
+    isDraft: 0,
+    isSend: 1,
+    isMarked: 1,
+    score: t.score ?? 14 + i,
+    draftScore: null,
+    submittedMinutesAgo: t.submittedMinutesAgo ?? (5 * 24 + i) * 60,
+  };
+}
+
+/**
+ * The students of one send; their work ids are derived from the send's, so every send has its
+ * own. Their hand-in times lie before `seededAt`, the moment the school was seeded.
  */
 export function seedStudentWork(sendId: number, seededAt: number = mockNow()): MockStudentWork[] {
-  return TEMPLATES.map((t, i) => ({
-    ...work(t, seededAt),
-    studentHomeworkId: sendId * 100 + i + 1,
-    studentId: 2001 + i,
-    sendId,
-    homeworkId: sendId + SENT_TASK_OFFSET,
-  }));
+  const done = seededSendFinished(sendId);
+  return TEMPLATES.map((t, i) => {
+    const who = GRADED_ROSTER[i]!;
+    return {
+      ...work(done ? finished(t, i) : t, seededAt),
+      studentName: who.name,
+      studentEnglishName: who.englishName,
+      studentUsername: who.username,
+      studentHomeworkId: sendId * 100 + i + 1,
+      studentId: who.stuId,
+      sendId,
+      homeworkId: sendId + SENT_TASK_OFFSET,
+    };
+  });
 }
 
 /** Demo values the tests name. */
@@ -196,18 +202,19 @@ export const SEED_CLASS_SIZE = TEMPLATES.length;
 /**
  * `count` more students of one send for the long-list runs: student i (from 1) has the work id
  * send id times 100,000 plus i, the name "Student i" and the status of the seeded class's
- * student (i - 1) mod 9, so every tab grows.
+ * student (i - 1) mod 9, so every tab grows (a finished send's, all marked).
  */
 export function generatedStudentWork(
   sendId: number,
   count: number,
   seededAt: number = mockNow(),
 ): MockStudentWork[] {
+  const done = seededSendFinished(sendId);
   return Array.from({ length: count }, (_, k) => {
     const i = k + 1;
-    const t = TEMPLATES[k % TEMPLATES.length];
+    const t = TEMPLATES[k % TEMPLATES.length]!;
     return {
-      ...work(t, seededAt),
+      ...work(done ? finished(t, k % TEMPLATES.length) : t, seededAt),
       studentName: `學生${i}`,
       studentEnglishName: `Student ${i}`,
       studentUsername: `gen${i}`,

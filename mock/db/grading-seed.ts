@@ -6,6 +6,9 @@ import { MATH_SENDS } from './marking-math-seed';
  * few pinned, one scheduled, one withdrawn, one with vocabulary, one shared by another teacher as
  * viewer, and one whose sharer has since removed the demo teacher's access (the list still shows
  * it, the back end refuses every call on it). Also the school's teacher accounts.
+ *
+ * Every seeded send went to 3A, to the nine students its submission overview lists
+ * (mock/db/grading-overview-seed.ts); its card counts them, so no send carries figures of its own.
  */
 
 export interface MockGradingSend {
@@ -22,9 +25,11 @@ export interface MockGradingSend {
   state: number;
   cancelled: boolean;
   className: string;
-  studentAmount: number;
-  submitAmount: number;
-  gradeAmount: number;
+  /**
+   * The figures of a finished send of the long-list runs, whose card does not count students it
+   * never lists; every other send's card counts its students' work.
+   */
+  benchCounts?: { studentAmount: number; submitAmount: number; gradeAmount: number };
   sendTime: string;
   endTime: string | null;
   parts: Record<string, number>;
@@ -47,7 +52,8 @@ export const GRADING_SEED = {
   demoTeacher: 1001,
   otherTeacher: 1002,
   progress: 7001,
-  allMarkedPinned: 7002,
+  /** A pinned training task, still to mark. */
+  trainingPinned: 7002,
   scheduled: 7003,
   withdrawn: 7004,
   vocabulary: 7005,
@@ -60,7 +66,26 @@ export const GRADING_SEED = {
   writingPair: 7060,
   /** A Chinese writing task whose grades are hidden from the students (show level 0). */
   chineseWriting: 7061,
+  /** "Unit 3 Writing": finished, every student's work marked. */
+  finished: 7012,
 } as const;
+
+/** The numbered writing sends that fill the all tab: "Unit 1 Writing" (7010) on. */
+const UNIT_SEND_BASE = 7010;
+const UNIT_SENDS = 32;
+const unitFinished = (i: number) => i % 3 === 2;
+
+/**
+ * Whether a seeded send is finished (state 3): its students have all handed in and been marked,
+ * so its overview and its card agree that it is all marked.
+ */
+export function seededSendFinished(sendId: number): boolean {
+  if (sendId === GRADING_SEED.chinese) return true;
+  const i = sendId - UNIT_SEND_BASE;
+  if (i < 0 || i >= UNIT_SENDS) return false;
+  const state = ORAL_SENDS[sendId]?.state ?? MATH_SENDS[sendId]?.state;
+  return state === undefined ? unitFinished(i) : state === 3;
+}
 
 /**
  * The stored task of a seeded send: the send id plus this, so that no task made during the run
@@ -86,12 +111,9 @@ function sendOf(
     taskMode: 2,
     taskSubject: 'en',
     contentType: '5',
-    state: 2,
+    state: seededSendFinished(over.sendId) ? 3 : 2,
     cancelled: false,
     className: '3A',
-    studentAmount: 30,
-    submitAmount: 10,
-    gradeAmount: 4,
     endTime: stamp(5, seededAt),
     parts: { writingAmount: 1 },
     access: new Map(),
@@ -111,18 +133,13 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
       homeworkName: 'Harbour Life Reading',
       contentType: '101,102',
       parts: { readingAmount: 2, listeningAmount: 1 },
-      submitAmount: 12,
-      gradeAmount: 5,
       pinnedBy: new Set([me]),
       access: new Map([[1005, 1]]),
       sendTime: at(-1),
     }),
     send({
-      sendId: GRADING_SEED.allMarkedPinned,
+      sendId: GRADING_SEED.trainingPinned,
       homeworkName: 'Festival Letter',
-      state: 3,
-      submitAmount: 30,
-      gradeAmount: 30,
       taskMode: 1,
       pinnedBy: new Set([me]),
       sendTime: at(-30),
@@ -131,8 +148,6 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
       sendId: GRADING_SEED.scheduled,
       homeworkName: 'Next Week Speaking',
       state: 0,
-      submitAmount: 0,
-      gradeAmount: 0,
       parts: { speakingAmount: 1 },
       contentType: '111',
       sendTime: at(1),
@@ -158,7 +173,6 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
       parts: { listeningAmount: 1 },
       contentType: '102',
       access: new Map([[me, 1]]),
-      className: '3B',
       sendTime: at(-4),
     }),
     send({
@@ -166,7 +180,6 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
       homeworkName: 'Shared Essay',
       teacherId: GRADING_SEED.otherTeacher,
       access: new Map([[me, 1]]),
-      className: '3B',
       sendTime: at(-4.5),
     }),
     send({
@@ -189,7 +202,6 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
       homeworkName: 'Access Removed Task',
       teacherId: GRADING_SEED.otherTeacher,
       staleFor: new Set([me]),
-      className: '3B',
       sendTime: at(-5),
     }),
     send({
@@ -200,9 +212,6 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
       contentType: '101,102',
       sendTime: at(-400),
       endTime: at(-380),
-      state: 3,
-      submitAmount: 28,
-      gradeAmount: 20,
     }),
   ];
   // A mathematics task, oldest of all: its overview exports the group performance only.
@@ -216,22 +225,16 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
     }),
   );
   // The rest fill two pages of the all tab: writing and speaking tasks, to mark and marked.
-  for (let i = 0; i < 32; i++) {
-    const marked = i % 3 === 2;
+  for (let i = 0; i < UNIT_SENDS; i++) {
     list.push(
       send({
-        sendId: 7010 + i,
+        sendId: UNIT_SEND_BASE + i,
         homeworkName: `Unit ${i + 1} Writing`,
-        state: marked ? 3 : 2,
-        submitAmount: 20 + (i % 10),
-        gradeAmount: marked ? 20 + (i % 10) : i % 7,
-        studentAmount: 30,
-        className: i % 2 === 0 ? '3A' : '3B',
         parts: i % 4 === 0 ? { writingAmount: 1, speakingAmount: 1 } : { writingAmount: 1 },
         sendTime: at(-6 - i),
         // The last three are the oral grading pages' sends, the one before them a mathematics one.
-        ...ORAL_SENDS[7010 + i],
-        ...MATH_SENDS[7010 + i],
+        ...ORAL_SENDS[UNIT_SEND_BASE + i],
+        ...MATH_SENDS[UNIT_SEND_BASE + i],
       }),
     );
   }
@@ -266,8 +269,9 @@ export function generatedGradingSends(count: number, seededAt: number): MockGrad
         sendId: GENERATED_SEND_BASE + i,
         homeworkName: `Sent Task ${i}`,
         state: marked ? 3 : 2,
-        submitAmount: 20 + (k % 10),
-        gradeAmount: marked ? 20 + (k % 10) : k % 7,
+        ...(marked
+          ? { benchCounts: { studentAmount: 30, submitAmount: 20 + (k % 10), gradeAmount: 20 + (k % 10) } }
+          : {}),
         className: k % 2 === 0 ? '3A' : '3B',
         sendTime: stamp(-500 - k / 1440, seededAt),
         endTime: stamp(-490 - k / 1440, seededAt),

@@ -5,11 +5,12 @@
  * account details of the school's teachers that only an administrator is shown.
  *
  * Groups over three half-years: 3A and 3B (September 2025), Choir and Drama Club (spring 2025),
- * 2A and Debate Team (autumn 2024). 3A holds the demo student (2001, "student.demo"); 2A holds the
- * students of the grading pages' submission rows ("s3a01" to "s3a09", Amy Chan to Ivy Kwok), a
- * year before they reached 3A's sends.
+ * 2A and Debate Team (autumn 2024). 3A holds the demo student (2001, "student.demo") and the
+ * students of the grading pages' submission rows ("s3a01" to "s3a09", Amy Chan to Ivy Kwok); 2A
+ * held those nine a year before.
  */
 import { SCHOOL_YEAR_DAY, seedHalfYearTime, seedTime } from './seed-days';
+import { GRADED_ROSTER } from './graded-roster';
 import { seedSendGroups, SEED_GROUP, type MockSendGroup, type MockSendStudent } from './send-task-seed';
 
 export interface MockSchoolStudent {
@@ -87,31 +88,24 @@ function student(
 
 /** The students of the send page's groups, with the account details the send page does not need. */
 function sendGroupStudents(): MockSchoolStudent[] {
-  const usernames: Record<number, string> = { 2001: 'student.demo' };
+  const usernames = new Map<number, string>([
+    [2001, 'student.demo'],
+    ...GRADED_ROSTER.map((r) => [r.stuId, r.username] as const),
+  ]);
+  // Every third of the grading pages' students has an education city account.
+  const edcity = new Map(
+    GRADED_ROSTER.filter((_, i) => i % 3 === 0).map((r) => [r.stuId, `edc-${r.username}`]),
+  );
   return seedSendGroups().flatMap((g) =>
     g.students.map((s: MockSendStudent) =>
-      student(s.stuId, s.name, s.englishName, usernames[s.stuId] ?? `hv${s.stuId}`, GRADE.S3, {
+      student(s.stuId, s.name, s.englishName, usernames.get(s.stuId) ?? `hv${s.stuId}`, GRADE.S3, {
         headUrl: s.headUrl,
         email: s.stuId === 2001 ? 'student.demo@harbourview.example' : null,
+        edcityId: edcity.get(s.stuId) ?? null,
       }),
     ),
   );
 }
-
-/** The grading pages' students (their submission rows name them by these user names). */
-const GRADED: ReadonlyArray<[string, string]> = [
-  ['陳嘉欣', 'Amy Chan'],
-  ['李志明', 'Ben Lee'],
-  ['黃詩雅', 'Cindy Wong'],
-  ['何大衛', 'David Ho'],
-  ['林依華', 'Eva Lam'],
-  ['葉家豪', 'Frank Yip'],
-  ['吳嘉琪', 'Grace Ng'],
-  ['謝浩然', 'Henry Tse'],
-  ['郭欣怡', 'Ivy Kwok'],
-];
-
-export const GRADED_STUDENT_BASE = 321;
 
 /** The other students of the school, S1 to S4. */
 const OTHERS: ReadonlyArray<[string, string]> = [
@@ -163,11 +157,6 @@ export const OTHER_STUDENT_BASE = 401;
 const DISABLED = new Set([409, 425, 437]);
 
 export function seedSchoolStudents(): MockSchoolStudent[] {
-  const graded = GRADED.map(([name, english], i) =>
-    student(GRADED_STUDENT_BASE + i, name, english, `s3a0${i + 1}`, GRADE.S3, {
-      edcityId: i % 3 === 0 ? `edc-s3a0${i + 1}` : null,
-    }),
-  );
   const grades = [GRADE.S1, GRADE.S2, GRADE.S3, GRADE.S4];
   const others = OTHERS.map(([name, english], i) => {
     const id = OTHER_STUDENT_BASE + i;
@@ -177,7 +166,7 @@ export function seedSchoolStudents(): MockSchoolStudent[] {
     });
   });
   const newcomer = student(2002, '王美', 'Wong Mei', 'student.new', GRADE.S1, { sex: 0 });
-  return [...sendGroupStudents(), ...graded, newcomer, ...others];
+  return [...sendGroupStudents(), newcomer, ...others];
 }
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -195,7 +184,7 @@ export function seedOlderGroups(): Array<{ group: Omit<MockSendGroup, 'students'
     },
     {
       group: { classId: SEED_GROUPS.g2A, name: '2A', year: 2024, grade: 'S2' },
-      studentIds: [301, 303, ...ids(GRADED_STUDENT_BASE, GRADED.length)],
+      studentIds: [301, 303, ...GRADED_ROSTER.map((r) => r.stuId)],
     },
     {
       group: { classId: SEED_GROUPS.debate, name: 'Debate Team', year: 2024, grade: 'S4' },

@@ -124,7 +124,7 @@ export function seedMarkingSends(): MockMarkingSend[] {
     },
     // The reading sends of the submission overview, so that a row opened there has its paper.
     overviewSend(OVERVIEW_READING_SENDS.own, 'Harbour Life Reading', '3A', 3),
-    overviewSend(OVERVIEW_READING_SENDS.shared, 'Shared Listening', '3B', 0),
+    overviewSend(OVERVIEW_READING_SENDS.shared, 'Shared Listening', '3A', 0),
   ];
 }
 

@@ -117,7 +117,7 @@ describe('one school across the two sides of the mock', () => {
     expect(listed).toMatchObject({
       homeworkName: 'Reading: Life by the Harbour',
       className: '3A',
-      studentAmount: 5,
+      studentAmount: 14,
       submitAmount: 0,
     });
     const row = await overviewRow(hw.homeworkId, hw.studentHomeworkId);
@@ -518,7 +518,8 @@ describe('the school’s clock', () => {
     const others = (
       await call('GET', `/boss/homework/grading/overview/${sent.sendId}?version=2.0&page=1&size=50`, TEACHER)
     ).data.datas as any[];
-    expect(others.map((w) => w.state).sort()).toEqual([13, 98, 98, 98, 98]);
+    // Lee Ka Ho handed in; the thirteen others of 3A never began.
+    expect(others.map((w) => w.state).sort()).toEqual([13, ...Array<number>(13).fill(98)]);
   });
 
   it('a send moved to a later start waits for the new one', async () => {
@@ -557,11 +558,11 @@ describe('the school’s clock', () => {
     ['scheduled', 0, 0, 0],
     ['open', 0, 0, 2],
     ['open', 1, 1, 2],
-    ['open', 5, 5, 3],
+    ['open', 14, 14, 3],
     ['ended', 3, 2, 2],
     ['ended', 3, 3, 3],
   ] as const)(
-    'a run’s send %s with %i handed in and %i marked of five is in state %i',
+    'a run’s send %s with %i handed in and %i marked of 3A’s fourteen is in state %i',
     async (phase, submitted, graded, state) => {
       const now = Date.now();
       await send(TEACHER, { startTime: wire(now + MINUTE), endTime: wire(now + 60 * MINUTE) });
@@ -581,7 +582,8 @@ describe('the school’s clock', () => {
     const scheduled = sends.get(GRADING_SEED.scheduled)!;
     expect(gradingStateOf(scheduled)).toBe(0);
     expect(gradingStateOf(scheduled, instantOf(scheduled.sendTime) + MINUTE)).toBe(2);
-    expect(gradingStateOf(sends.get(GRADING_SEED.allMarkedPinned)!)).toBe(3);
+    expect(gradingStateOf(sends.get(GRADING_SEED.finished)!)).toBe(3);
+    expect(gradingStateOf(sends.get(GRADING_SEED.trainingPinned)!)).toBe(2);
   });
 
   it('stores a hand-in’s time once, and the seed’s times when the school was seeded', async () => {

@@ -1,9 +1,11 @@
 /**
- * Seed data of sending tasks: the demo school's two groups with four students each, and two
- * stored sends of the demo teacher's library tasks, one not started yet (state 0) and one
- * running (state 1).
+ * Seed data of sending tasks: the demo school's two groups, 3A (fourteen students: four of the
+ * school, the demo student and the nine whose work every seeded grading send lists) and 3B (four
+ * students), and two stored sends of the demo teacher's library tasks, one not started yet
+ * (state 0) and one running (state 1).
  */
 import { SEED_TASK } from './create-task-seed';
+import { GRADED_ROSTER } from './graded-roster';
 import { SCHOOL_YEAR_DAY, seedTime } from './seed-days';
 
 export interface MockSendStudent {
@@ -44,6 +46,7 @@ export function seedSendGroups(): MockSendGroup[] {
         student(307, '張家豪', 'Cheung Ka Ho'),
         // The demo student's account (student.demo) is one of 3A.
         student(2001, '李家豪', 'Lee Ka Ho'),
+        ...GRADED_ROSTER.map((r) => student(r.stuId, r.name, r.englishName)),
       ],
     },
     {

@@ -39,8 +39,9 @@ import { permissionOf } from './teacher-access';
  * an admin. Withdrawing a student whose work is under automatic marking is answered with
  * errCode 200, "data" false and the reason.
  *
- * Demo values (mock/db/grading-overview-seed.ts): every send has the same nine students, their
- * work ids the send id times 100 plus 1 to 9 (700101 to 700109 for send 7001). "Unit 2 Writing"
+ * Demo values (mock/db/grading-overview-seed.ts): every seeded send went to the same nine students
+ * of 3A, their work ids the send id times 100 plus 1 to 9 (700101 to 700109 for send 7001); a
+ * finished send's work is all marked. "Unit 2 Writing"
  * (7011) cannot be imported ("importEnable" "0"), "Unit 3" and "Unit 4" (7012, 7013) hold several
  * topics ("2", "3"); the marking history of submitted work has three teachers' entries, that of
  * work never handed in none. One student's paper import is answered by mock/handlers/paper-import.ts.
@@ -144,10 +145,10 @@ const addCounts = (a: CardCounts, b: CardCounts): CardCounts => ({
 
 gradingCardCounts.of = (send) => {
   // A send made during the run counts its own students as they hand in and are marked; a finished
-  // send keeps its seeded counts, as the shared sample overview would say it is not all marked.
+  // send of the long-list runs keeps its figures.
   const made = schoolState().sends.get(send.sendId);
   if (made) return cardCountsOf(send, made.work);
-  if (send.state === 3) return null;
+  if (send.benchCounts) return null;
   const opened = overviewState().work.get(send.sendId);
   if (opened) return cardCountsOf(send, opened);
   // A send whose students nobody has asked for yet is counted without making them: the generated

@@ -29,7 +29,7 @@ const draftBody = JSON.stringify([
 describe('the writing grading mock', () => {
   it('stores a draft so that a reload shows it, and refuses malformed bodies and a missing token', async () => {
     expect((await call('POST', `/student/${SHID}/draft`, { form: { body: draftBody } })).errCode).toBe(200);
-    const reply = await call('GET', `/student/2003?sendId=7002&studentHomeworkId=${SHID}`);
+    const reply = await call('GET', `/student/323?sendId=7002&studentHomeworkId=${SHID}`);
     expect(reply.data?.studentContentDrafts).toEqual(JSON.parse(draftBody));
     expect((await call('GET', `/student/${SHID}/details`)).data?.studentHomework).toMatchObject({
       isDraft: 1,
@@ -43,7 +43,7 @@ describe('the writing grading mock', () => {
 
   it('keeps the overall feedback and grade of a draft until the marking is submitted', async () => {
     const overall = async () =>
-      (await call('GET', `/student/2003?sendId=7002&studentHomeworkId=${SHID}`)).data?.studentHomeworkDraft;
+      (await call('GET', `/student/323?sendId=7002&studentHomeworkId=${SHID}`)).data?.studentHomeworkDraft;
     expect(await overall()).toBeNull();
     const form = { body: draftBody, comment: 'Lively and clear.', levelScore: 'A' };
     expect((await call('POST', `/student/${SHID}/draft`, { form })).errCode).toBe(200);
@@ -55,7 +55,7 @@ describe('the writing grading mock', () => {
     expect(await overall()).toEqual({ comment: null, levelScore: null });
     await call('POST', `/student/${SHID}/draft`, { form });
     const submitted = { contentScores: '', comment: 'Final.', levelScore: 'A', score: '', version: '2.0' };
-    expect((await call('PUT', `/student/2003/${SHID}`, { form: submitted })).errCode).toBe(200);
+    expect((await call('PUT', `/student/323/${SHID}`, { form: submitted })).errCode).toBe(200);
     expect(await overall()).toBeNull();
   });
 
@@ -66,7 +66,7 @@ describe('the writing grading mock', () => {
     expect((await call('GET', `/student/${SHID}/details`)).errCode).toBe(200);
     const writes: [string, string, Record<string, string>?][] = [
       ['POST', `/student/${SHID}/draft`, { body: '' }],
-      ['PUT', `/student/2003/${SHID}`, { contentScores: '', version: '2.0' }],
+      ['PUT', `/student/323/${SHID}`, { contentScores: '', version: '2.0' }],
       ['GET', `/student/${SHID}/501/score?preComment=1`],
       ['POST', `/grading/${SHID}/501/grammar/redo`],
     ];
@@ -74,7 +74,7 @@ describe('the writing grading mock', () => {
   });
 
   it('serves the two kinds of the writing pair with their task texts, attachments and pages', async () => {
-    const reply = await call('GET', '/student/2003?sendId=7060&studentHomeworkId=706003');
+    const reply = await call('GET', '/student/323?sendId=7060&studentHomeworkId=706003');
     const part = (reply.data?.test ?? reply.data?.train) as {
       studentHomework: { status: number };
       listStudentCompositions: { studentContents: Record<string, unknown>[] };

@@ -97,13 +97,15 @@ function teacherName(id: number): string {
   return gradingState().teachers.find((t) => t.accountId === id)?.name ?? '';
 }
 
+const NO_COUNTS = { studentAmount: 0, submitAmount: 0, gradeAmount: 0 } as const;
+
 /** A send's card figures; one that has not reached its students yet has nothing handed in. */
-function cardCounts(send: MockGradingSend): { studentAmount: number; submitAmount: number; gradeAmount: number } {
-  const counts = gradingCardCounts.of?.(send) ?? {
-    studentAmount: send.studentAmount,
-    submitAmount: send.submitAmount,
-    gradeAmount: send.gradeAmount,
-  };
+export function cardCounts(send: MockGradingSend): {
+  studentAmount: number;
+  submitAmount: number;
+  gradeAmount: number;
+} {
+  const counts = gradingCardCounts.of?.(send) ?? send.benchCounts ?? NO_COUNTS;
   if (sendPhase(mockNow(), send.sendTime, send.endTime) !== 'scheduled') return counts;
   return { studentAmount: counts.studentAmount, submitAmount: 0, gradeAmount: 0 };
 }

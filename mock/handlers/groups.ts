@@ -14,12 +14,10 @@ import {
 } from '../db/groups-seed';
 import type { MockAccount, MockDb } from '../db/seed';
 import { mockListRows } from '../db/list-size';
-import type { MockGradingSend } from '../db/grading-seed';
-import { schoolState, workCounts } from '../db/school-state';
 import { generatedTeachers, SEED_TEACHER_USAGE } from '../db/teacher-usage-seed';
 import type { MockSendGroup } from '../db/send-task-seed';
 import { ok } from '../envelope';
-import { gradingState, teacherListExtras } from './grading';
+import { cardCounts, gradingState, teacherListExtras } from './grading';
 import { sendTaskState } from './send-task';
 import { idParam, int, json, reject, route, text, type Ctx } from './endpoint';
 import { ofDemoSchool, sameSchool } from './teacher-access';
@@ -244,12 +242,6 @@ function groupNamed(name: string): MockSendGroup | undefined {
   return schoolGroups().find((g) => g.name === name);
 }
 
-/** A send's marked hand-ins: a send made during the run counts its students' work as it stands. */
-function gradedOf(send: MockGradingSend): number {
-  const made = schoolState().sends.get(send.sendId);
-  return made ? workCounts(made.work, send.cancelled).gradeAmount : send.gradeAmount;
-}
-
 function teacherDetailJson(teacherId: number) {
   const d = groupsState().teacherDetails.get(teacherId);
   const groups = schoolGroups().filter((g) =>
@@ -257,6 +249,7 @@ function teacherDetailJson(teacherId: number) {
   );
   // The usage page's figures: sends counted from the grading tab's, the rest from the seed.
   const sends = [...gradingState().sends.values()].filter((x) => x.teacherId === teacherId && !x.cancelled);
+  const counts = sends.map(cardCounts);
   const usage = SEED_TEACHER_USAGE.get(teacherId) ??
     generatedTeachers(Math.min(mockListRows(), 200)).find((g) => g.teacher.accountId === teacherId)
       ?.usage ?? {
@@ -274,8 +267,8 @@ function teacherDetailJson(teacherId: number) {
     classes: groups.map((g) => ({ classId: g.classId, className: g.name, year: g.year })),
     homeworks: usage.homeworks,
     sendHomeworks: sends.length,
-    sendPersonCount: sends.reduce((n, x) => n + x.studentAmount, 0),
-    correctHomeworks: sends.reduce((n, x) => n + gradedOf(x), 0),
+    sendPersonCount: counts.reduce((n, c) => n + c.studentAmount, 0),
+    correctHomeworks: counts.reduce((n, c) => n + c.gradeAmount, 0),
     loginNum: usage.loginNum,
   };
 }

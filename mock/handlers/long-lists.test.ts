@@ -33,7 +33,7 @@ describe('the grading tab with generated sends', () => {
     [0, 3, 15, undefined, 43, ['Algebra Practice', '中文閱讀練習']],
     [1000, 70, 15, undefined, 1043, ['Sent Task 999', 'Sent Task 1000']],
     [1000, 2, 3, undefined, 1043, ['Vocabulary Drill', 'Shared Listening', 'Shared Essay']],
-    [1000, 23, 15, 3, 345, ['Sent Task 993', 'Sent Task 996', 'Sent Task 999']],
+    [1000, 23, 15, 3, 343, ['Sent Task 993', 'Sent Task 996', 'Sent Task 999']],
   ])('%i more: page %i of %i (state %s) of %i', async (rows, page, size, state, total, last) => {
     setMockListRows(rows);
     const answer = await gradingPage(page, size, state);

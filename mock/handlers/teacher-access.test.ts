@@ -126,7 +126,7 @@ const ENDPOINTS: Record<string, Entry> = {
   'PUT */boss/homework/grading/:id/return': [{ url: '/boss/homework/grading/700103/return' }],
   // Writing grading.
   'GET */boss/homework/student/:id': [
-    { url: '/boss/homework/student/2003?sendId=7002&studentHomeworkId=700203' },
+    { url: '/boss/homework/student/323?sendId=7002&studentHomeworkId=700203' },
   ],
   'GET */boss/homework/student/:id/details': [
     { url: '/boss/homework/student/700203/details' },
@@ -138,7 +138,7 @@ const ENDPOINTS: Record<string, Entry> = {
     { url: '/boss/homework/student/704003/draft', form: { body: '' } },
   ],
   'PUT */boss/homework/student/:studentId/:id': [
-    { url: '/boss/homework/student/2003/700203', form: writingForm },
+    { url: '/boss/homework/student/323/700203', form: writingForm },
   ],
   'GET */boss/homework/student/:id/:contentId/comment': [
     { url: '/boss/homework/student/700203/501/comment?preComment=1' },
@@ -311,7 +311,7 @@ const ENDPOINTS: Record<string, Entry> = {
     },
   ],
   // A class's papers: uploaded in one stream, a text read and confirmed, one paper again, all confirmed.
-  'GET */boss/homework/student/:id/:sendId/essay/text': [{ url: '/boss/homework/student/2004/7010/essay/text' }],
+  'GET */boss/homework/student/:id/:sendId/essay/text': [{ url: '/boss/homework/student/324/7010/essay/text' }],
   'PUT */boss/homework/student/:id/:contentId/ai/grade': [
     { url: '/boss/homework/student/701004/70101/ai/grade', form: { text: '[1] My name is David.' } },
   ],
@@ -319,7 +319,7 @@ const ENDPOINTS: Record<string, Entry> = {
     { url: '/boss/homework/student/701004/ocr/upload', form: { grading: '0', files: new File([new Uint8Array([1])], 's3a04.pdf') } },
   ],
   'PUT */boss/homework/student/:id/ai/grade/all': [
-    { url: '/boss/homework/student/7010/ai/grade/all', form: { contents: '[{"studentId":2004,"text":"[1] My name is David."}]' } },
+    { url: '/boss/homework/student/7010/ai/grade/all', form: { contents: '[{"studentId":324,"text":"[1] My name is David."}]' } },
   ],
   'POST */boss/homework/student/:id/ocr/batch/stream': [
     { url: '/boss/homework/student/7010/ocr/batch/stream', form: { grading: '0', files: new File([new Uint8Array([1])], 's3a04.pdf') } },

@@ -56,7 +56,7 @@ test('a new English writing task is named, saved and sent, and shows in the mark
   const card = page
     .getByTestId('grade-card')
     .filter({ has: page.getByTestId('task-title').getByText(NAME, { exact: true }) });
-  await expect(card).toContainText('3A (5)', HAND_OVER);
+  await expect(card).toContainText('3A (14)', HAND_OVER);
   await expect(card).toContainText('Writing 1');
   await expect(card).toContainText('No Deadline');
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);

@@ -29,7 +29,11 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
 
   // Tabs: the marked tab shows the finished task, the deleted one the withdrawn task.
   await grading(page).getByRole('tab', { name: 'Marked' }).click();
-  await expect(card(page, 'Festival Letter').getByTestId('progress-row')).toHaveText('All Marked');
+  const finished = card(page, 'Unit 3 Writing');
+  await expect(finished.getByTestId('progress-row')).toHaveText('All Marked');
+  // Its nine students less the withdrawn one, every one of them marked in its overview.
+  await expect(finished).toContainText('3A (8)');
+  await expect(card(page, 'Festival Letter')).toHaveCount(0);
   await grading(page).getByRole('tab', { name: 'Deleted' }).click();
   await expect(grading(page).getByTestId('grade-card')).toHaveCount(1);
   await expect(card(page, 'Withdrawn Essay')).toBeVisible();

@@ -87,7 +87,7 @@ test('the administrator sees the groups by half-year, all students with search, 
   await expect(list.getByTestId('student-section-header').first()).toHaveText('A', HAND_OVER);
   await expect(list.getByTestId('student-index-bar')).toContainText('ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
   const amy = list.getByTestId('student-row').filter({ hasText: 'Amy Chan' });
-  await expect(amy).toContainText('s3a01 | Groups(1): 2A');
+  await expect(amy).toContainText('s3a01 | Groups(2): 3A, 2A');
   await expect(amy).toContainText('Active');
   await expectAccessible(page);
 
@@ -136,7 +136,7 @@ test('the demo teacher sees two tabs, and the student list comes from the local 
     'Jan-Jun, 2025',
     'Jul-Dec, 2024',
   ]);
-  await expect(gp.getByTestId('group-card').filter({ hasText: '3A' })).toContainText('3A (5)');
+  await expect(gp.getByTestId('group-card').filter({ hasText: '3A' })).toContainText('3A (14)');
   await expect(gp.getByTestId('group-card').filter({ hasText: '3B' })).toContainText('3B (4)');
 
   await gp.getByRole('tab', { name: /^All students at the school/ }).click();

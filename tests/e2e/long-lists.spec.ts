@@ -265,9 +265,9 @@ test('the send page sheet draws a screenful of a thousand groups and of a thousa
   const count = sheet.getByTestId('send-class-count');
   await expect(students.getByRole('checkbox', { name: 'Chan Ka Yan', exact: true })).toBeVisible();
 
-  // The two groups of the school and the thousand added, 3A with its five and a thousand more.
+  // The two groups of the school and the thousand added, 3A with its fourteen and a thousand more.
   await expect(groups).toHaveAccessibleName('Add Groups or Students');
-  await expect(students).toHaveAccessibleName(`Students: 3A (${5 + LIST_ROWS})`);
+  await expect(students).toHaveAccessibleName(`Students: 3A (${14 + LIST_ROWS})`);
   await expect(groups.getByTestId('send-class-name').first()).toHaveText('3A');
   expect(await listedRows(groups)).toBe(2 + LIST_ROWS);
   await expectAScreenfulAtMost(groups);
@@ -279,12 +279,12 @@ test('the send page sheet draws a screenful of a thousand groups and of a thousa
   // From the keyboard, Tab walks on past the forty students drawn at first.
   await students.getByRole('checkbox', { name: 'Chan Ka Yan', exact: true }).focus();
   for (let k = 0; k < 40; k++) await page.keyboard.press('Tab');
-  await expect(students.getByRole('checkbox', { name: 'Student 36', exact: true })).toBeFocused();
+  await expect(students.getByRole('checkbox', { name: 'Student 27', exact: true })).toBeFocused();
   await expectAScreenfulAtMost(students);
 
   // 3A's box chooses all of its students, drawn or not; the last one is reached by scrolling.
   await groups.getByRole('checkbox', { name: '3A', exact: true }).click();
-  await expect(count).toHaveText(`Selected: ${5 + LIST_ROWS}`);
+  await expect(count).toHaveText(`Selected: ${14 + LIST_ROWS}`);
   await scrollToEnd(students);
   const lastStudent = students.getByRole('checkbox', { name: `Student ${LIST_ROWS}`, exact: true });
   await expect(lastStudent).toBeInViewport();
@@ -297,7 +297,7 @@ test('the send page sheet draws a screenful of a thousand groups and of a thousa
   await expectAScreenfulAtMost(students);
   await lastStudent.click();
   await expect(lastStudent).toHaveAttribute('aria-checked', 'false');
-  await expect(count).toHaveText(`Selected: ${4 + LIST_ROWS}`);
+  await expect(count).toHaveText(`Selected: ${13 + LIST_ROWS}`);
   await expect(groups.getByRole('checkbox', { name: '3A', exact: true })).toHaveAttribute(
     'aria-checked',
     'mixed',
@@ -311,7 +311,7 @@ test('the send page sheet draws a screenful of a thousand groups and of a thousa
   await expect(groups.getByRole('checkbox', { name: '3A', exact: true })).toHaveCount(0);
   await expectAScreenfulAtMost(groups);
   await lastGroup.click();
-  await expect(count).toHaveText(`Selected: ${5 + LIST_ROWS}`);
+  await expect(count).toHaveText(`Selected: ${14 + LIST_ROWS}`);
   await expect(students).toHaveAccessibleName(`Students: Group ${LIST_ROWS} (1)`);
   await expect(students.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page);
@@ -319,6 +319,6 @@ test('the send page sheet draws a screenful of a thousand groups and of a thousa
   await sheet.getByTestId('speaking-sheet-top-confirm').click();
   await expect(sheet).toHaveCount(0);
   await expect(send.getByTestId('send-targets-text')).toHaveText(
-    `3A (${4 + LIST_ROWS}), Group ${LIST_ROWS} (1)`,
+    `3A (${13 + LIST_ROWS}), Group ${LIST_ROWS} (1)`,
   );
 });

@@ -138,7 +138,7 @@ const TEACHER: Screen[] = [
       await logInAsDemoTeacher(page);
       await page.getByTestId('main-item-marking').click();
       await grading(page).getByRole('tab', { name: 'Marked' }).click();
-      await expect(gradeCard(page, 'Festival Letter').getByTestId('progress-row')).toHaveText(
+      await expect(gradeCard(page, 'Unit 3 Writing').getByTestId('progress-row')).toHaveText(
         'All Marked',
         HAND_OVER,
       );

@@ -229,7 +229,7 @@ test('drills: the teacher’s word lists reach the student, who trains and hands
       .getByTestId('grade-card')
       .filter({ has: teacher.getByTestId('task-title').getByText(name, { exact: true }) });
   await expect(gradeCard(QUIZ).getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
-  await expect(gradeCard(QUIZ)).toContainText('3A (5)');
+  await expect(gradeCard(QUIZ)).toContainText('3A (14)');
   await expect(gradeCard(QUIZ)).toContainText('Quiz');
   await expect(gradeCard(TRAINING)).toContainText('Training');
   await expectAccessible(teacher);

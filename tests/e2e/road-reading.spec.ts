@@ -123,13 +123,13 @@ test('reading: the teacher’s new task reaches the student, the hand-in the tea
     .getByTestId('grade-card')
     .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) });
   await expect(card.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
-  await expect(card).toContainText('3A (5)');
+  await expect(card).toContainText('3A (14)');
   await card.getByRole('article').click();
   const overview = teacher.getByTestId('grade-task-page');
   await expect(overview.getByTestId('task-name')).toHaveText(NAME, HAND_OVER);
   const row = overview.locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
   await expect(row.getByTestId('student-score')).toHaveText('1/2');
-  await expect(overview.getByTestId('student-row')).toHaveCount(5);
+  await expect(overview.getByTestId('student-row')).toHaveCount(14);
   await expectAccessible(teacher);
 
   // The paper shows the automatic marks; the teacher gives the blank its point, comments, submits.

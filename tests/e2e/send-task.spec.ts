@@ -228,7 +228,7 @@ test('from the task home page: Send opens the page, and a successful send closes
 test('the avatar row: ten chosen students fill it, two more add the dots disc and not its width', async ({
   page,
 }) => {
-  // Ten more students in 3A, fifteen in all.
+  // Ten more students in 3A, twenty-four in all.
   await page.addInitScript(([key]) => localStorage.setItem(key, '10'), [MOCK_LIST_ROWS_KEY] as const);
   const send = await openFromRoutes(page, 'routes-send-writing-task');
   const row = send.getByTestId('send-class-headers');
@@ -245,7 +245,7 @@ test('the avatar row: ten chosen students fill it, two more add the dots disc an
     const sheet = page.getByTestId('send-class-view');
     await sheet.getByTestId('send-class-name').filter({ hasText: '3A' }).click();
     const students = sheet.getByTestId('send-student-item');
-    await expect(students).toHaveCount(15);
+    await expect(students).toHaveCount(24);
     for (let i = first; i < first + count; i++) await students.nth(i).click();
     await expect(sheet.getByTestId('send-class-count')).toHaveText(`Selected: ${total}`);
     await sheet.getByTestId('speaking-sheet-top-confirm').click();

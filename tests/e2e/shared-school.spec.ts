@@ -70,7 +70,7 @@ test('two tabs of one browser share one school: a send, its hand-in and its mark
   await teacher.reload();
   await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
   await teacher.getByTestId('main-item-marking').click();
-  await expect(gradingCard(teacher)).toContainText('3A (5)', HAND_OVER);
+  await expect(gradingCard(teacher)).toContainText('3A (14)', HAND_OVER);
   await expect(gradingCard(teacher).getByTestId('progress-row')).toHaveCount(0);
 
   // The student's tab, logged in after the send, finds it under "To do" after a pull.
@@ -149,7 +149,7 @@ test('two tabs of one browser share one school: a send, its hand-in and its mark
   await teacher.goBack();
   await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
   await teacher.getByTestId('main-item-marking').click();
-  await expect(gradingCard(teacher)).toContainText('3A (5)', HAND_OVER);
+  await expect(gradingCard(teacher)).toContainText('3A (14)', HAND_OVER);
 
   // The reset page forgets the school: the open tabs reload from the seed, without the task.
   const reset = await student.context().newPage();

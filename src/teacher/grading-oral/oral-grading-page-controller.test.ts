@@ -193,7 +193,7 @@ describe('the start of an oral grading page', () => {
   );
 
   it.each([
-    ['the route student', 2003, shid(SPEAKING, 2)],
+    ['the route student', 323, shid(SPEAKING, 2)],
     ['the first student when the route names none', undefined, shid(SPEAKING, 0)],
     ['the first student when the route names a stranger', 9999, shid(SPEAKING, 0)],
   ])('selects %s and loads that work, asking for it by its id twice', async (_n, studentId, id) => {
@@ -306,7 +306,7 @@ describe('one student on the speaking page', () => {
   });
 
   it('restores a draft when the server reports one: the draft wins, its candidates and choice too', async () => {
-    const { page } = await openLoaded('speaking', speakingArgs({ studentId: 2003 }));
+    const { page } = await openLoaded('speaking', speakingArgs({ studentId: 323 }));
     // Cindy's work is marked with a draft over it: read-only, and no second marker's evaluation.
     expect([page.isDraft, page.isMarked, page.isSend, page.readOnly, page.isSubmitted]).toEqual([
       true,
@@ -336,7 +336,7 @@ describe('one student on the speaking page', () => {
         }),
       ),
     );
-    const { roster, page } = await openLoaded('speaking', speakingArgs({ studentId: 2003 }));
+    const { roster, page } = await openLoaded('speaking', speakingArgs({ studentId: 323 }));
     expect(page.contentDrafts.size).toBe(3);
     expect(page.contents[0].speaking?.reviseSample).toBeNull();
     expect(page.evaluationControllers.get(cid(SPEAKING, 0))?.evaluations?.map((e) => e.comments)).toEqual([
@@ -346,12 +346,12 @@ describe('one student on the speaking page', () => {
   });
 
   it.each([
-    ['sent', 2002, 'Feedback Sent', true],
-    ['never handed in', 2004, null, false],
+    ['sent', 322, 'Feedback Sent', true],
+    ['never handed in', 324, null, false],
   ])('work %s opens with its flags', async (_n, studentId, status, readOnly) => {
     const { page } = await openLoaded('speaking', speakingArgs({ studentId }));
     expect([page.topStatusText, page.readOnly]).toEqual([status, readOnly]);
-    if (studentId === 2004) {
+    if (studentId === 324) {
       // No answers: no section controllers, and the work counts as not started.
       expect([page.evaluationControllers.size, page.isReturned]).toEqual([0, true]);
     }
@@ -633,7 +633,7 @@ describe('the checks before finishing', () => {
   });
 
   it('in return mode checks only the reason, and an over-long reason fails', async () => {
-    const { page } = await openLoaded('speaking', speakingArgs({ studentId: 2004 }));
+    const { page } = await openLoaded('speaking', speakingArgs({ studentId: 324 }));
     page.setComment(words(2001));
     page.setReturnMode(true);
     expect(page.performPreSubmitValidations()).toBe(true);

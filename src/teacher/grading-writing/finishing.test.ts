@@ -218,7 +218,7 @@ describe('finishing against the mock', () => {
       content: 'Once sent, the student can view your comments and results.',
     });
     expect(writes()).toEqual([
-      'PUT /boss/homework/student/2001/701101',
+      'PUT /boss/homework/student/321/701101',
       'POST /boss/homework/student/7011/sendFeedback',
     ]);
     expect(done()).toEqual(['Submission successful']);
@@ -241,7 +241,7 @@ describe('finishing against the mock', () => {
       'training',
       TRAINING,
       1,
-      'PUT /boss/homework/student/2001/700201',
+      'PUT /boss/homework/student/321/700201',
       true,
       { editAgain: true, secondary: null },
       { primaryText: 'sendFeedback', secondary: null, editAgain: false },
@@ -252,7 +252,7 @@ describe('finishing against the mock', () => {
       'quiz',
       QUIZ,
       2,
-      'PUT /boss/homework/student/2001/701101',
+      'PUT /boss/homework/student/321/701101',
       false,
       { editAgain: true, secondary: 'sendFeedback' },
       { primaryText: 'completeMarking', secondary: 'sendFeedback', editAgain: false },

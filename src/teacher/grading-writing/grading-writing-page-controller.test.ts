@@ -193,7 +193,7 @@ describe('loading one student', () => {
   });
 
   it('lays the stored draft over the contents and restores its candidates and choice', async () => {
-    const { page } = await openLoaded({ sendId: TRAINING, studentId: 2003 });
+    const { page } = await openLoaded({ sendId: TRAINING, studentId: 323 });
     expect(page.isDraft).toBe(true);
     const content = page.studentContents[0];
     expect(content.reviseSample).toBe('A draft model essay.');
@@ -205,7 +205,7 @@ describe('loading one student', () => {
   });
 
   it('opens sent work locked, without the second marker, from "test" of a quiz', async () => {
-    const { page } = await openLoaded({ sendId: QUIZ, studentId: 2002 });
+    const { page } = await openLoaded({ sendId: QUIZ, studentId: 322 });
     expect(page.studentHomeworkId).toBe(shid(QUIZ, 1));
     expect([page.isSend, page.isMarked, page.isLocked, page.isSubmitted]).toEqual([true, true, true, true]);
     expect(page.evaluationControllers.get(501)?.evaluations).toHaveLength(1);
@@ -217,7 +217,7 @@ describe('loading one student', () => {
         HttpResponse.json({ errCode: 200, errMsg: 'ok', data: {} }),
       ),
     );
-    const { page } = await openLoaded({ sendId: TRAINING, studentId: 2002 });
+    const { page } = await openLoaded({ sendId: TRAINING, studentId: 322 });
     expect([page.isSend, page.isMarked, page.isLocked]).toEqual([true, true, true]);
   });
 
@@ -228,7 +228,7 @@ describe('loading one student', () => {
       http.get(api('/boss/homework/student/555/details'), () =>
         HttpResponse.json({ errCode: 500, errMsg: 'down' }),
       ),
-      http.get(api('/boss/homework/student/2001'), () =>
+      http.get(api('/boss/homework/student/321'), () =>
         HttpResponse.json({
           errCode: 200,
           errMsg: 'ok',
@@ -236,18 +236,18 @@ describe('loading one student', () => {
         }),
       ),
     );
-    await page.loadStudentHomework(TRAINING, 555, 2001);
+    await page.loadStudentHomework(TRAINING, 555, 321);
     expect([page.isDraft, page.isSend, page.isLocked]).toEqual([true, true, true]);
   });
 
   it('tells the teacher when the reply has neither part', async () => {
     server.use(
-      http.get(api('/boss/homework/student/2001'), () =>
+      http.get(api('/boss/homework/student/321'), () =>
         HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { studentContentDrafts: [] } }),
       ),
     );
     const { page } = open({ sendId: TRAINING }, { react: false, init: false });
-    await page.loadStudentHomework(TRAINING, shid(TRAINING, 0), 2001);
+    await page.loadStudentHomework(TRAINING, shid(TRAINING, 0), 321);
     expect(toasts()).toEqual(['Failed to load student homework\nPlease try again later']);
     expect(page.evaluationControllers.size).toBe(0);
     expect(page.autoSaveTimer).toBeNull();
@@ -258,14 +258,14 @@ describe('loading one student', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     server.use(
-      http.get(api('/boss/homework/student/2001'), async () => {
+      http.get(api('/boss/homework/student/321'), async () => {
         await gate;
         return undefined;
       }),
     );
     const { page } = open({ sendId: TRAINING }, { react: false, init: false });
-    const slow = page.loadStudentHomework(TRAINING, shid(TRAINING, 0), 2001);
-    await page.loadStudentHomework(TRAINING, shid(TRAINING, 1), 2002);
+    const slow = page.loadStudentHomework(TRAINING, shid(TRAINING, 0), 321);
+    await page.loadStudentHomework(TRAINING, shid(TRAINING, 1), 322);
     release();
     await slow;
     expect(page.studentHomeworkId).toBe(shid(TRAINING, 1));

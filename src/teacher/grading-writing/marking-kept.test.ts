@@ -40,7 +40,7 @@ vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
 
 const TRAINING = 7002;
 /** The training send's first student: no draft, nothing sent. */
-const AMY = { studentId: 2001, shid: 700201 };
+const AMY = { studentId: 321, shid: 700201 };
 const ID = `${TRAINING}:${AMY.shid}`;
 const DRAFT_PATH = `/boss/homework/student/${AMY.shid}/draft`;
 
@@ -311,7 +311,7 @@ describe('a save that did not reach the server', () => {
   });
 
   it('marking of sent work edited again and kept on the device opens editable, as it was left', async () => {
-    const ben = { studentId: 2002, id: `${TRAINING}:700202` };
+    const ben = { studentId: 322, id: `${TRAINING}:700202` };
     const first = await openAmy(ben.studentId);
     expect(first.page.isLocked).toBe(true);
     first.page.editAgain();

@@ -74,7 +74,7 @@ describe('a new send', () => {
     ]);
     // 3A holds the demo student's account besides four others.
     expect(c.classList.map((g) => [g.name, g.students?.length])).toEqual([
-      ['3A', 5],
+      ['3A', 14],
       ['3B', 4],
     ]);
     expect([c.isDse(), c.isEnglishWriting(), c.isOneTaskMode()]).toEqual([true, true, false]);
@@ -196,8 +196,8 @@ describe('a new send', () => {
 
 describe('a send in a large school', () => {
   it.each([
-    [0, 2, 5, ['3A', '3B']],
-    [1000, 1002, 1005, ['3A', '3B', 'Group 1', 'Group 1000']],
+    [0, 2, 14, ['3A', '3B']],
+    [1000, 1002, 1014, ['3A', '3B', 'Group 1', 'Group 1000']],
   ])(
     'with %i rows more the page offers %i groups, 3A with %i students',
     async (rows, groups, in3A, names) => {

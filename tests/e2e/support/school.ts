@@ -134,12 +134,12 @@ export async function nameForS3AndSend(page: Page, settings: Locator, name: stri
   await settings.getByTestId('create-task-save-and-send').click();
 }
 
-/** On the send page: every student of the first group, 3A with its five, as the targets. */
+/** On the send page: every student of the first group, 3A with its fourteen, as the targets. */
 export async function targetWholeOf3A(page: Page, send: Locator): Promise<void> {
   await send.getByTestId('send-targets').click();
   const groups = page.getByTestId('send-class-view');
   await groups.getByTestId('send-class-check').first().click();
-  await expect(groups.getByTestId('send-class-count')).toHaveText('Selected: 5');
+  await expect(groups.getByTestId('send-class-count')).toHaveText('Selected: 14');
   await groups.getByTestId('speaking-sheet-top-confirm').click();
-  await expect(send.getByTestId('send-targets-text')).toHaveText('3A (5)');
+  await expect(send.getByTestId('send-targets-text')).toHaveText('3A (14)');
 }

@@ -27,7 +27,7 @@ setUpTeacherPageTests(
   { teacherClient: true },
 );
 
-const WRITING_TRAINING = GRADING_SEED.allMarkedPinned; // 7002: writing, training mode
+const WRITING_TRAINING = GRADING_SEED.trainingPinned; // 7002: writing, training mode
 const WRITING_QUIZ = 7010;
 const READING = GRADING_SEED.progress; // 7001: reading and listening, quiz mode
 

@@ -56,14 +56,27 @@ describe('the calls against the mock', () => {
     const groups = await GroupApi.fetchGroupList();
     expect(groups.map((g) => [g.name, g.students?.length])).toEqual([
       ['3B', 4],
-      ['3A', 5],
+      ['3A', 14],
       ['Drama Club', 9],
       ['Choir', 10],
       ['2A', 11],
     ]);
     const members = await GroupApi.getGroupStudentsList(12);
     expect(members.map((m) => m.englishName)).toEqual(
-      ['Cheung Ka Ho', 'Chan Ka Yan', 'Lee Ho Yin', 'Lee Ka Ho', 'Wong Sze Ki'].sort(),
+      [
+        ...['Cheung Ka Ho', 'Chan Ka Yan', 'Lee Ho Yin', 'Lee Ka Ho', 'Wong Sze Ki'],
+        ...[
+          'Amy Chan',
+          'Ben Lee',
+          'Cindy Wong',
+          'David Ho',
+          'Eva Lam',
+          'Frank Yip',
+          'Grace Ng',
+          'Henry Tse',
+          'Ivy Kwok',
+        ],
+      ].sort(),
     );
   });
 

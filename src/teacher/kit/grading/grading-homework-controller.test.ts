@@ -80,7 +80,7 @@ describe('the grading roster', () => {
     const record = await new GradingTasksRepository().getSendRecord(7010);
     const c = controller();
     c.processAndSetStudentLists(record?.className, record?.students, null);
-    expect(ids(c).slice(0, 3)).toEqual([2001, 2002, 2003]);
+    expect(ids(c).slice(0, 3)).toEqual([321, 322, 323]);
     expect(c.studentList).toHaveLength(8);
   });
 

@@ -10,9 +10,9 @@ import { BatchOcrApi } from './batch-ocr-api';
 
 setUpTeacherPageTests([Routes.gradeTaskPage], { teacherClient: true });
 
-/** "Unit 1 Writing" (7010): David Ho (student 2004, homework 701004) has a recognised paper waiting. */
+/** "Unit 1 Writing" (7010): David Ho (student 324, homework 701004) has a recognised paper waiting. */
 const SEND = 7010;
-const DAVID = 2004;
+const DAVID = 324;
 const DAVID_HW = 701004;
 const last = () => db.received[db.received.length - 1];
 
