@@ -1,6 +1,6 @@
 /**
  * Seed data of the oral grading pages: a speaking quiz ("Speaking: Places We Love", send 7040,
- * 3A), a group-discussion training task ("Discussion: Our School Trip", send 7041, 3B) and a
+ * 3A), a group-discussion training task ("Discussion: Our School Trip", send 7041, 3A) and a
  * colleague's speaking task the demo teacher may only look at ("Shared Speaking", send 7039,
  * owned by Mr Wong), all three still to mark. They take the places of the last three numbered
  * writing sends of the grading tab (mock/db/grading-seed.ts), so the tab lists as many sends as

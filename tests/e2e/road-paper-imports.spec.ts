@@ -149,7 +149,7 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   await expect(split.getByTestId('split-conflict-tip')).toHaveCount(0);
   await rows.nth(2).getByTestId('split-student-cell').click();
   const sheet = teacher.getByTestId('split-student-sheet');
-  await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(5, HAND_OVER);
+  await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(14, HAND_OVER);
   await expectAccessible(teacher);
   // Lee Ka Ho's paper is in already: the sheet says so, and he cannot be picked.
   const lee = sheet.getByTestId('split-sheet-student').filter({ hasText: 'Lee Ka Ho' });
