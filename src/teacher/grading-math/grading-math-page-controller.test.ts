@@ -74,7 +74,7 @@ async function open(args: Record<string, unknown>) {
   return { page, roster };
 }
 
-const openCindy = () => open({ sendId: OWN, studentHomeworkId: CINDY, studentId: 2003, totalStudents: 9 });
+const openCindy = () => open({ sendId: OWN, studentHomeworkId: CINDY, studentId: 323, totalStudents: 9 });
 
 /** The top-level question with this id, or a question below it. */
 function question(page: GradingMathPageController, id: number): MathGradingQuestionModel {

@@ -31,7 +31,7 @@ vi.mock('@/ui/dialog/qm-alert-view', async (importOriginal) => {
 
 const OWN = MATH_GRADING_SEED.own;
 const CINDY = OWN * 100 + MATH_GRADING_SEED.awaitingIndex + 1;
-const ARGS = { sendId: OWN, studentHomeworkId: CINDY, studentId: 2003, totalStudents: 9 };
+const ARGS = { sendId: OWN, studentHomeworkId: CINDY, studentId: 323, totalStudents: 9 };
 const CORRECT = `/boss/homework/dse/${CINDY}/correct`;
 const events: PageEvents = { onHidden: () => () => {}, onOnline: () => () => {} };
 const RESTORED = 'Your unsent marking was kept on this device and has been restored. Submit to send it.';
