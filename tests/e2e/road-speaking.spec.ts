@@ -161,7 +161,11 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
     'false',
     HAND_OVER,
   );
+  const recordingSince = Date.now();
   await expectAccessible(student);
+  // The page's clock ends the recording at once, but the microphone records in real time: the
+  // teacher's player below shows whole seconds, so the recording must hold more than one.
+  await expect.poll(() => Date.now() - recordingSince, { timeout: 10_000 }).toBeGreaterThan(1_500);
   await student.clock.runFor(61_000);
   const review = panel.getByTestId('speaking-bottom-playing');
   await expect(review).toBeVisible(PROCESSING);
