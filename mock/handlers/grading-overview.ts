@@ -41,9 +41,8 @@ import { permissionOf } from './teacher-access';
  *
  * Demo values (mock/db/grading-overview-seed.ts): every seeded send went to the same nine students
  * of 3A, their work ids the send id times 100 plus 1 to 9 (700101 to 700109 for send 7001); a
- * finished send's work is all marked. "Unit 2 Writing"
- * (7011) cannot be imported ("importEnable" "0"), "Unit 3" and "Unit 4" (7012, 7013) hold several
- * topics ("2", "3"); the marking history of submitted work has three teachers' entries, that of
+ * finished send's work is all marked. "Unit 2 Writing" (7011) cannot be imported ("importEnable"
+ * "0"), "Unit 3" and "Unit 4" (7012, 7013) hold several topics ("2", "3"); the marking history of submitted work has three teachers' entries, that of
  * work never handed in none. One student's paper import is answered by mock/handlers/paper-import.ts.
  * With `mockListRows()` above 0 (mock/db/list-size.ts) every send has that many more students
  * after the nine, "Student 1" on, their work ids the send id times 100,000 plus 1 on.
@@ -148,7 +147,7 @@ gradingCardCounts.of = (send) => {
   // send of the long-list runs keeps its figures.
   const made = schoolState().sends.get(send.sendId);
   if (made) return cardCountsOf(send, made.work);
-  if (send.benchCounts) return null;
+  if (send.benchCounts) return send.benchCounts;
   const opened = overviewState().work.get(send.sendId);
   if (opened) return cardCountsOf(send, opened);
   // A send whose students nobody has asked for yet is counted without making them: the generated

@@ -11,7 +11,7 @@ import { mockListRows } from '../db/list-size';
 import { generatedTeachers } from '../db/teacher-usage-seed';
 import { ok } from '../envelope';
 import { mockNow, sendPhase, wireTimeOrder } from '../db/clock';
-import { gradingStateOf, schoolStores } from '../db/school-state';
+import { gradingStateOf, schoolStores, type WorkCounts } from '../db/school-state';
 import { idParam, reject, route, text, type Ctx } from './endpoint';
 import { sameSchool } from './teacher-access';
 
@@ -90,22 +90,18 @@ function requireOwner(ctx: Ctx, send: MockGradingSend): void {
  * sets it), so the card's class size and figures are those of the students listed behind it.
  */
 export const gradingCardCounts: {
-  of?: (send: MockGradingSend) => { studentAmount: number; submitAmount: number; gradeAmount: number } | null;
+  of?: (send: MockGradingSend) => WorkCounts | null;
 } = {};
 
 function teacherName(id: number): string {
   return gradingState().teachers.find((t) => t.accountId === id)?.name ?? '';
 }
 
-const NO_COUNTS = { studentAmount: 0, submitAmount: 0, gradeAmount: 0 } as const;
+const NO_COUNTS: WorkCounts = { studentAmount: 0, submitAmount: 0, gradeAmount: 0 };
 
 /** A send's card figures; one that has not reached its students yet has nothing handed in. */
-export function cardCounts(send: MockGradingSend): {
-  studentAmount: number;
-  submitAmount: number;
-  gradeAmount: number;
-} {
-  const counts = gradingCardCounts.of?.(send) ?? send.benchCounts ?? NO_COUNTS;
+export function cardCounts(send: MockGradingSend): WorkCounts {
+  const counts = gradingCardCounts.of?.(send) ?? NO_COUNTS;
   if (sendPhase(mockNow(), send.sendTime, send.endTime) !== 'scheduled') return counts;
   return { studentAmount: counts.studentAmount, submitAmount: 0, gradeAmount: 0 };
 }

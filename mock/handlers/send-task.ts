@@ -25,8 +25,9 @@ import { everyPartAmount } from '../db/part-amounts';
  * stored send records, read and saved (multipart form).
  *
  * Demo values (mock/db/send-task-seed.ts): groups 12 "3A" (students 301, 303, 305, 307, the demo
- * student 2001 and the grading tab's nine, 321 to 329) and 13 "3B" (302, 304, 306, 308); send 9001 of task 5004 to 301 and 303 of 3A, not started (state 0);
- * send 9002 of task 5002 to all of 3B, running (state 1).
+ * student 2001 and the grading tab's nine, 321 to 329) and 13 "3B" (302, 304, 306, 308); send 9001
+ * of task 5004 to 301 and 303 of 3A, not started (state 0); send 9002 of task 5002 to all of 3B,
+ * running (state 1).
  *
  * With extra list rows (mock/db/list-size.ts) 3A holds that many more students and that many
  * more groups follow the two; the request pages nothing, so each answer carries them all.

@@ -85,11 +85,6 @@ const NOT_STARTED = new Set([11, 98, 99]);
 /** The one-line names of a summary's homework, shown in the heading. */
 const HOMEWORK_NAMES = ['name', 'teacherName'];
 
-/**
- * The overview of one student homework: what the overview page shows, the progress of every part
- * in both modes, and the hand-over of contents and records to `StudyData`. Its last state is kept
- * in the task's "overviewTable" row so that the task shows at once when opened again.
- */
 /** The key under which the kept exam summary records the work's state it was read in. */
 const KEPT_FOR_STATE = 'keptForState';
 
@@ -101,6 +96,11 @@ function keptStateOf(row: Record<string, unknown>): number | null | undefined {
   return typeof kept === 'number' ? kept : null;
 }
 
+/**
+ * The overview of one student homework: what the overview page shows, the progress of every part
+ * in both modes, and the hand-over of contents and records to `StudyData`. Its last state is kept
+ * in the task's "overviewTable" row so that the task shows at once when opened again.
+ */
 export class TaskOverviewModel {
   taskName = '';
   introduction = '';
@@ -275,7 +275,8 @@ export class TaskOverviewModel {
       } else if (exam) {
         // A copy kept before the work was marked (or handed back), even by an earlier session, is
         // not drawn: the page waits for the back end's.
-        if (row && !this.forceRefresh && keptStateOf(row) !== undefined && keptStateOf(row) !== state) {
+        const keptFor = row && !this.forceRefresh ? keptStateOf(row) : undefined;
+        if (keptFor !== undefined && keptFor !== state) {
           this.forceRefresh = true;
           this.dropKinds(SPOKEN);
           runInAction(() => (this.isLoading = true));
