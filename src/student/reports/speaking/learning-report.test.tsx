@@ -260,12 +260,16 @@ describe('the sections of a report', () => {
     );
     const sections = await screen.findAllByTestId('learning-report-section');
     expect(sections).toHaveLength(2);
-    // The recordings' lengths are read, then the players show.
+    // The players show, each with its recording's length once that has been read.
     await waitFor(() => expect(screen.getAllByTestId('audio-wave-widget')).toHaveLength(2), SLOW);
-    expect(screen.getAllByTestId('audio-wave-duration').map((d) => d.textContent)).toEqual([
-      '00:01',
-      '00:01',
-    ]);
+    await waitFor(
+      () =>
+        expect(screen.getAllByTestId('audio-wave-duration').map((d) => d.textContent)).toEqual([
+          '00:01',
+          '00:01',
+        ]),
+      SLOW,
+    );
     expect(screen.getAllByTestId('word-pronunciation-name').map((n) => n.textContent)).toEqual([
       'neighbourhood',
       'answer',
