@@ -310,23 +310,16 @@ describe('taskNamePlan', () => {
     expect(taskNamePlan(parts)).toEqual(plan);
   });
 
-  it('a mathematics part asks with each question’s text, its sub-questions and parts included', () => {
+  it('a mathematics part adds no entry, alone or beside a part that does', () => {
     const part = new MathPageController();
-    const asked = (text: string) => {
-      const q = MathPageController.createLeafQuestion(MathQuestionType.longAnswer);
-      q.questionPayload.content = text;
-      return q;
-    };
-    const group = asked('A line passes through (1, 2) and (3, 6).');
-    group.subQuestions.push(asked('Find its slope.'), asked(' '));
-    part.questions.push(asked('Half of 18 is <uu>(__)</uu>'), group, asked(''));
-    expect(taskNamePlan([part])).toEqual({
+    const q = MathPageController.createLeafQuestion(MathQuestionType.longAnswer);
+    q.questionPayload.content = 'Which value equals \\(3^2\\times2\\)?';
+    part.questions.push(q);
+    expect(taskNamePlan([part])).toEqual({ kind: 'none' });
+    expect(taskNamePlan([part, writingPart(WritingPageType.WritingPageTypeEnglish, ['My summer'], null)])).toEqual({
       kind: 'ask',
       language: 'en',
-      entries: [
-        { contentType: 151, content: 'Half of 18 is <uu>(__)</uu>' },
-        { contentType: 151, content: 'A line passes through (1, 2) and (3, 6).\nFind its slope.' },
-      ],
+      entries: [{ contentType: 5, content: 'My summer' }],
     });
   });
 

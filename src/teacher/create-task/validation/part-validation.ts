@@ -6,7 +6,6 @@
  */
 import { parseDecimalText } from '@/core/json/readers';
 import { CreateTaskType } from '@/models/teacher/create-task-model';
-import type { MathQuestionModel } from '@/models/teacher/math-question-model';
 import {
   ReadingChoiceQuestionModel,
   ReadingChoiceSubquestionModel,
@@ -22,7 +21,6 @@ import type { DiscussionSectionModel, TsInteractionSectionModel } from '@/models
 import { S } from '@/l10n/s';
 import { schemeScores } from '@/teacher/kit/marking-scheme';
 import { _partTitle } from '../create-task-types';
-import { MATH_CONTENT_TYPE } from '../math/math-answer-jobs';
 import { checkAvailable } from '../math/math-validation';
 import {
   DiscussionPageController,
@@ -426,12 +424,6 @@ export type TaskNamePlan =
 
 const textOr = (v: string | null | undefined) => (filled(v) ? (v as string) : null);
 
-function mathQuestionTexts(question: MathQuestionModel): string[] {
-  const own = textOr(question.questionPayload.content);
-  const children = [...question.subQuestions, ...question.subParts].flatMap(mathQuestionTexts);
-  return own === null ? children : [own.trim(), ...children];
-}
-
 /** The entries and language of the name proposal of a new task's parts. */
 export function taskNamePlan(parts: readonly TaskPartController[]): TaskNamePlan {
   const entries: TaskNameEntry[] = [];
@@ -479,13 +471,9 @@ export function taskNamePlan(parts: readonly TaskPartController[]): TaskNamePlan
       for (const section of part.sections) entries.push({ contentType: 113, content: section.topic });
     } else if (part instanceof ReadingAloudPageController) {
       for (const section of part.sections) entries.push({ contentType: 91, content: section.script });
-    } else if (part instanceof MathPageController) {
-      // A question is named by what it asks, its sub-questions and parts included.
-      for (const question of part.questions) {
-        const text = mathQuestionTexts(question).join('\n');
-        if (text !== '') entries.push({ contentType: MATH_CONTENT_TYPE, content: text });
-      }
     }
+    // A mathematics part adds nothing: the back end names no content type for it, and its
+    // question texts are formula source, no name; the teacher types the name.
   }
   return entries.length === 0 ? { kind: 'none' } : { kind: 'ask', entries, language };
 }
