@@ -45,6 +45,37 @@ export function checkResultText(
   });
 }
 
+/** What the checker reports when it found nothing to correct: an error whose code "300" says so. */
+export const NO_ERRORS_INFO = { code: '300', title: 'No errors', message: 'No grammar errors found.' };
+
+/** A check that found nothing to correct, as the service stores and answers it. */
+export const NO_ERRORS_CHECK = JSON.stringify({
+  software: { name: 'LanguageTool' },
+  errorInfo: NO_ERRORS_INFO,
+});
+
+/**
+ * A check as the service keeps it: one that lists nothing to correct (an empty correction, or a
+ * marking without corrections) is the checker's no-errors response, which the student's
+ * self-correction takes as finished; anything else is kept as it came.
+ */
+export function storedCheck(text: string): string {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (Array.isArray(v)) return v.length === 0 ? NO_ERRORS_CHECK : text;
+  if (!v || typeof v !== 'object') return text;
+  const o = v as Record<string, unknown>;
+  if (o.errorInfo !== undefined && o.errorInfo !== null) return text;
+  const matches = o.matches;
+  return matches === undefined || matches === null || (Array.isArray(matches) && matches.length === 0)
+    ? NO_ERRORS_CHECK
+    : text;
+}
+
 /** The review of one content: its check, comment, model essay and suggestions as served. */
 export interface MockEssayReview {
   check: string | null;
@@ -95,13 +126,7 @@ export const ESSAY_REVIEWS = new Map<number, MockEssayReview>([
   // The graded letter: the teacher corrected its findings.
   [95431, review(checkResultText(4, 4, null, true), ENGLISH_ESSAY)],
   [95432, review(checkResultText(2, 2), ENGLISH_ESSAY)],
-  [
-    95433,
-    review(
-      checkResultText(0, 0, { code: '300', title: 'No errors', message: 'No grammar errors found.' }),
-      ENGLISH_ESSAY,
-    ),
-  ],
+  [95433, review(checkResultText(0, 0, NO_ERRORS_INFO), ENGLISH_ESSAY)],
 ]);
 
 /** The teacher's revision of the letter of complaint, whose audio has not been synthesized yet. */

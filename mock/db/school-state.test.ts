@@ -383,7 +383,8 @@ describe('one school across the two sides of the mock', () => {
       return (r.data['8'].done as any[]).find((d) => d.contentId === 61301);
     };
     expect((await check()).data).toMatchObject({ essay });
-    expect(JSON.parse((await check()).data.result).matches).toEqual([]);
+    // A check that found nothing to correct is the checker's no-errors report, code "300".
+    expect(JSON.parse((await check()).data.result)).toMatchObject({ errorInfo: { code: '300' } });
     expect(await doneRow()).toMatchObject({ text: essay });
     expect(handedIn.data.studentContents[0]).toMatchObject({ text: essay, aiCommentType: 2 });
     // The self-correction works through the error types the teacher's send focused on.
@@ -437,6 +438,41 @@ describe('one school across the two sides of the mock', () => {
     expect(put.errCode).toBe(200);
     expect((await check()).data.result).toBe(answered);
   });
+
+  it.each([
+    ['an empty correction', JSON.stringify({ software: { name: 'LanguageTool' }, matches: [] })],
+    ['an empty list', '[]'],
+    ['no check at all', null],
+  ])(
+    'an essay marked with %s leaves the student nothing to correct: the check answers code "300"',
+    async (_, checkResult) => {
+      await send(TEACHER, { homeworkId: '5004', taskMode: '1' });
+      const hw = (await todoOf(STUDENT)).find((h) => h.name === 'Writing: My Favourite Festival');
+      const id = hw.studentHomeworkId as number;
+      const essay = 'Every spring we watch the dragon boats.';
+      const write = await call('POST', `/app/homework/student/${id}/write`, STUDENT, {
+        contentId: '61301',
+        content: essay,
+        ossKey: '',
+        printIndexs: '[]',
+        aiResult: '',
+      });
+      expect(write.errCode).toBe(200);
+      const marked = await call('PUT', `/boss/homework/student/2001/${id}`, TEACHER, {
+        version: '2.0',
+        contentScores: JSON.stringify([{ contentId: 61301, score: 17, comment: 'Good.', checkResult }]),
+        comment: 'Good.',
+        score: '17',
+        levelScore: '',
+      });
+      expect(marked.errCode).toBe(200);
+      const check = await call('GET', `/app/homework/practice/${id}/61301/checkGrammar`, STUDENT);
+      const result = JSON.parse(check.data.result);
+      expect(result.matches ?? []).toEqual([]);
+      expect(result.errorInfo).toMatchObject({ code: '300' });
+      expect(check.data.essay).toBe(essay);
+    },
+  );
 });
 
 // ---------------------------------------------------------------------------------------------

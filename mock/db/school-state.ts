@@ -22,6 +22,7 @@ import type { MockMarkingPaper, MockMarkingSend } from './marking-dse-seed';
 import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 import { sentDrillOf } from './drills-seed';
+import { NO_ERRORS_CHECK, storedCheck } from './essay-review-seed';
 import { partAmounts } from './part-amounts';
 import { freshStudentSide } from './homework-state';
 import { evaluationTotal, rowFullMark, schemeRowsOf, schemeTotal } from './spoken-scheme';
@@ -833,9 +834,6 @@ export function schoolWritingOf(sendId: number): MockWritingHomework[] | undefin
   return schoolState().sends.get(sendId)?.writing;
 }
 
-/** What the automatic grammar check of a handed-in essay answers: no finding of its own. */
-const MACHINE_CHECK = JSON.stringify({ matches: [], software: { name: 'LanguageTool' }, errorInfo: null });
-
 /**
  * A student's essay handed in (the essay's write is its submission): the teacher's writing page
  * shows it, and once every part of the homework is handed in, so is the homework.
@@ -854,10 +852,10 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   c.aiCommentType = 2;
   c.commentType = 2;
   // The student's side keeps the essay as its answer row and the details' feedback, with the
-  // automatic grammar check that runs on a handed-in essay (it found nothing the teacher must see).
+  // automatic grammar check that runs on a handed-in essay (it finds nothing of its own to correct).
   const part = hw.contents.find((x) => x.id === contentId);
   if (part) {
-    const check = part.record?.checkResult ?? MACHINE_CHECK;
+    const check = part.record?.checkResult ?? NO_ERRORS_CHECK;
     part.record = { contentId, text, content: text, checkResult: check, ossKey };
     part.feedback = {
       ...part.feedback,
@@ -918,6 +916,9 @@ export function schoolWritingMarked(marked: MockWritingHomework, now = mockNow()
   };
   hw.contents = hw.contents.map((c) => {
     const m = marked.contents.find((x) => x.contentId === c.id);
+    // The teacher's corrections become the essay's check, which the student then works through;
+    // a marking without corrections leaves nothing to correct.
+    const check = m?.checkResult ? storedCheck(m.checkResult) : null;
     return m
       ? {
           ...c,
@@ -925,12 +926,11 @@ export function schoolWritingMarked(marked: MockWritingHomework, now = mockNow()
             ...c.feedback,
             comment: m.comment ?? marked.comment,
             score: m.score,
-            checkResult: m.checkResult,
+            checkResult: check ?? m.checkResult,
             text: m.text,
             commentType: m.commentType,
           },
-          // The teacher's corrections become the essay's check, which the student then works through.
-          record: c.record && m.checkResult ? { ...c.record, checkResult: m.checkResult } : c.record,
+          record: c.record && check ? { ...c.record, checkResult: check } : c.record,
         }
       : c;
   });

@@ -186,7 +186,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   checkVoice: '请按测试按钮，朝麦克风说话后，听听是否成功录制你的声音。',
   checkYourNetwork: '请检查你的网络连接',
   checkYourWriting: '检查你的作文',
-  check_grammar_fail: 'Grammar check failed.',
+  check_grammar_fail: '语法检查失败。',
   check_instructions_title: '请重点检查以下内容的识别结果：',
   check_item_1: '1. 文章分段情况。',
   check_item_2: '2. 识别后被下划且标灰的文字（如有此标记，表示字迹可能难以辨认）。',

@@ -187,7 +187,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   checkVoice: '請按測試按鈕，朝麥克風說話後，聽聽是否成功錄製你的聲音。',
   checkYourNetwork: '請檢查你的網絡連接',
   checkYourWriting: '檢查你的作文',
-  check_grammar_fail: 'Grammar check failed.',
+  check_grammar_fail: '文法檢查失敗。',
   check_instructions_title: '請重點檢查以下內容的識別結果：',
   check_item_1: '1. 文章分段情況。',
   check_item_2: '2. 識別後被下劃且標灰的文字（如有此標記，表示字跡可能難以辨認）。',

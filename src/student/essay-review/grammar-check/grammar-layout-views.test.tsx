@@ -51,6 +51,19 @@ describe('GrammarSuggestionPanel', () => {
   });
 });
 
+describe('a failed check in each language', () => {
+  afterEach(() => S.load('en'));
+  it.each([
+    ['en', 'Grammar check failed.'],
+    ['zh_HK', '文法檢查失敗。'],
+    ['zh_CN', '语法检查失败。'],
+  ])('%s says so in its own words, the status code as the checker gave it', async (locale, title) => {
+    await S.load(locale);
+    const { getByTestId } = render(<GrammarSuggestionPanel report={null} />);
+    expect(getByTestId('grammar-summary-box').textContent).toBe(`${title} (Status code: Unknown)`);
+  });
+});
+
 describe('GrammarCorrectionNavBar', () => {
   it.each([
     { index: 0, text: '1/3', previous: true, next: false },
