@@ -179,6 +179,8 @@ export interface SimpleMessages {
   readonly errorPageMessage: string;
   readonly errorPageHome: string;
   readonly errorPageReload: string;
+  // A reloaded address that names a page the app cannot read back
+  readonly pageAddressUnreadable: string;
   // Failures of the essay submission
   readonly essayFormatFailed: string;
   readonly essayTopicMissing: string;

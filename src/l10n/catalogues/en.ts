@@ -554,6 +554,7 @@ export const messagesEnLater = {
   dialogueTimeUp: 'Time is up.',
   dialogueMicrophoneFailed: 'The microphone could not be opened.',
   dialogueResume: 'Continue',
+  pageAddressUnreadable: 'The page in this address could not be opened, so the home page is shown.',
   // Drills: practice, answer sheets and reports
   isScoring: 'Scoring...',
   speechScoringUnavailable: 'Speech scoring is not available right now. Your recording is kept: please try again later.',

@@ -89,6 +89,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   dialogueMicrophoneFailed: '未能开启麦克风。',
   dialogueRecognitionFailed: '未能识别你的录音。录音已保留，请再试一次。',
   dialogueResume: '继续',
+  pageAddressUnreadable: '无法打开此地址中的页面，已显示主页。',
   dialogueSpeechFailed: '未能播放语音，请阅读字幕或再试一次。',
   dialogueSubmitFailed: '未能提交。你的作答已保留，请再试一次。',
   dialogueTimeUp: '时间到。',

@@ -90,6 +90,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   dialogueMicrophoneFailed: '未能開啟麥克風。',
   dialogueRecognitionFailed: '未能識別你的錄音。錄音已保留，請再試一次。',
   dialogueResume: '繼續',
+  pageAddressUnreadable: '無法開啟此地址中的頁面，已顯示主頁。',
   dialogueSpeechFailed: '未能播放語音，請閱讀字幕或再試一次。',
   dialogueSubmitFailed: '未能提交。你的作答已保留，請再試一次。',
   dialogueTimeUp: '時間到。',
