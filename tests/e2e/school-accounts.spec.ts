@@ -256,10 +256,13 @@ test('the administrator adds one student in the form and more from a spreadsheet
   // The sample workbook, downloaded and imported as it is.
   await list.getByTestId('add-student-button').click();
   const download = page.waitForEvent('download');
+  // The toast is shown as the download is handed over and may be gone by the time a busy
+  // browser reports the download, so it is watched for from the tap on.
+  const toasted = expect(toast(page)).toHaveText('Download completed');
   await page.getByTestId('add-student-template').click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Batch_add_student_sample_form_grade.xlsx');
-  await expect(toast(page)).toHaveText('Download completed');
+  await toasted;
   await expect(toast(page)).toHaveCount(0);
   const template = readFileSync((await file.path())!);
   await list.getByTestId('add-student-button').click();

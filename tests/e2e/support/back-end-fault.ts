@@ -17,13 +17,23 @@ export interface Rewrite {
   rewrite: (body: string, path: string) => string;
 }
 
-/** The back end fails the requests `match` picks with the fault in `current.fault`. */
+/**
+ * The back end fails the requests `match` picks with the fault in `current.fault`; `faulted`
+ * counts the replies it changed, so a test can wait for the request a tap made rather than take a
+ * failure still on the screen from the one before for it.
+ */
 export async function failing(context: BrowserContext, match: (method: string, path: string) => boolean) {
-  const current: { fault: Fault } = { fault: null };
+  const current: { fault: Fault; faulted: number } = { fault: null, faulted: 0 };
   await context.exposeFunction('__qmBackEndFault', (method: string, path: string, ownReply?: string) => {
     const fault = match(method, path) ? current.fault : null;
-    if (fault === null || typeof fault !== 'object' || !('rewrite' in fault)) return fault;
-    return ownReply === undefined ? 'rewrite' : { body: fault.rewrite(ownReply, path) };
+    if (fault === null) return fault;
+    if (typeof fault !== 'object' || !('rewrite' in fault)) {
+      current.faulted++;
+      return fault;
+    }
+    if (ownReply === undefined) return 'rewrite';
+    current.faulted++;
+    return { body: fault.rewrite(ownReply, path) };
   });
   return current;
 }
