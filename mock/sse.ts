@@ -61,6 +61,17 @@ export function chunkedStream(parts: StreamPart[], delayMs = 0): ReadableStream<
   });
 }
 
+/**
+ * One event of text as the event-stream format writes it: every line of the text a "data:" line
+ * of its own (a line without a field name would carry no data), closed by an empty line.
+ */
+export function dataEvent(text: string): string {
+  return `${text
+    .split(/\r\n|\r|\n/)
+    .map((line) => `data:${line}`)
+    .join('\n')}\n\n`;
+}
+
 /** An MSW reply that streams server-sent events chunk by chunk. */
 export function sseResponse(parts: StreamPart[], init: StreamResponseInit = {}): HttpResponse<ReadableStream<Uint8Array>> {
   return new HttpResponse(chunkedStream(parts, init.delayMs), {

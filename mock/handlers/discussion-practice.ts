@@ -5,14 +5,15 @@
  * discussion lives under "/app/homework/dse/discussion/{studentHomeworkId}/{contentId}", a
  * conversation under "/app/homework/dse/interaction/...", with the same shapes.
  *
- * A turn's stream sends its text in pieces ("data:" lines, the spacing kept in each piece), then
- * "event:audio" with the address of the spoken text, then "event:done". The texts follow the
+ * A turn's stream sends its text in pieces, each an event of its own (the spacing kept, a piece
+ * holding a line break written as one "data:" line per line), then "event:audio" with the address
+ * of the spoken text, then "event:done". The texts follow the
  * content's topic, the speaker and what the student said last, so no two turns read alike.
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getResponse, http, HttpResponse } from 'msw';
-import { pause, sseResponse, type StreamPart } from '../sse';
+import { dataEvent, pause, sseResponse, type StreamPart } from '../sse';
 import { api, ok } from '../envelope';
 import { db } from '../db';
 import { toneWav } from '../tone-wav';
@@ -183,7 +184,7 @@ function turnStream(kind: Kind, ctx: Ctx): Response {
   const id = voice.next++;
   const delay = discussionSwitches.turnDelayMs;
   const parts: StreamPart[] = [];
-  for (const p of pieces(said)) parts.push(`data:${p}\n\n`, pause(delay));
+  for (const p of pieces(said)) parts.push(dataEvent(p), pause(delay));
   parts.push(`event:audio\ndata:${voiceAddress(String(id), said)}\n\n`, 'event:done\ndata:\n\n');
   return sseResponse(parts);
 }

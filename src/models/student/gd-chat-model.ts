@@ -61,6 +61,8 @@ export class GDChatModel {
     this.name = name;
     this.content = content;
     makeObservable<GDChatModel, 'onPlayerState' | 'setDuration'>(this, {
+      // A turn's text grows as it streams in: its bubble follows it, not only the voice's state.
+      content: observable,
       headUrlValue: observable.ref,
       url: observable,
       audioSource: observable,

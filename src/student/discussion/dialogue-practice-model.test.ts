@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '@mock/db';
+import { db, resetMockDb } from '@mock/db';
 import { discussionSwitches, resetDiscussionSwitches, turnText } from '@mock/handlers/discussion-practice';
 import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
@@ -158,40 +158,85 @@ describe('the discussion', () => {
     await m.dispose();
   });
 
-  it('a speech that cannot play keeps its text and may be skipped', async () => {
-    const deps = fakeDeps({ speak: async () => Promise.reject(new Error('no audio device')) });
-    const { m } = discussion(deps);
-    m.startDiscussion();
-    await vi.waitFor(() => expect(m.failure).toBe('speech'));
-    expect(m.messages[0]?.content).toContain('Good morning');
-    m.skipFailure();
-    expect(m.failure).toBeNull();
-    expect(m.student.mayTalk).toBe(true);
-    await m.dispose();
-  });
-
   it.each([
-    ['a javascript: address', 'javascript:alert(1)'],
-    ['a data: address', 'data:audio/wav;base64,UklGRg=='],
-    ['plain http on another host', 'http://media.example.invalid/voice.wav'],
-    ['no address at all', null],
-  ])('a turn whose audio has %s goes on as its text, and the student who asked speaks', async (_, audio) => {
-    const deps = fakeDeps({
-      async *streamTurn() {
-        yield { text: 'Good morning, everyone.' };
-        if (audio !== null) yield { audio };
-      },
-    });
-    const { m } = discussion(deps);
-    m.startDiscussion();
-    m.requestSpeak();
-    await vi.waitFor(() => expect(m.recording).toBe(true));
-    expect(m.failure).toBeNull();
-    expect(deps.spoken).toEqual([]);
-    expect(m.messages.map((x) => [x.name, x.content, x.turnPlaying])).toEqual([
-      ['Mr Examiner', 'Good morning, everyone.', false],
-    ]);
-    await m.dispose();
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['a data: address', 'data:audio/wav;base64,UklGRg==', false],
+    ['plain http on another host', 'http://media.example.invalid/voice.wav', false],
+    ['another host without its scheme', '//evil.test/voice.wav', false],
+    ['an empty address', '', false],
+    ['no address at all', null, false],
+    ['an https address the page refuses to load', 'https://evil.test/voice.wav', true],
+    [
+      'an https address the media host does not have',
+      'https://media.example.invalid/no-such-voice.wav',
+      true,
+    ],
+  ])(
+    'a turn whose audio has %s goes on as its text, and the student who asked speaks',
+    async (_, audio, tried) => {
+      const spoken: (string | null)[] = [];
+      const deps = fakeDeps({
+        async *streamTurn() {
+          yield { text: 'Good morning, ' };
+          yield { text: 'everyone.' };
+          if (audio !== null) yield { audio };
+        },
+        // The player fails whatever it is given, as it does a voice it cannot load.
+        speak: async (_message, url) => {
+          spoken.push(url);
+          throw new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
+        },
+      });
+      const { m } = discussion(deps);
+      m.startDiscussion();
+      m.requestSpeak();
+      await vi.waitFor(() => expect(m.recording).toBe(true));
+      expect(m.failure).toBeNull();
+      expect(spoken).toEqual(tried ? [audio] : []);
+      expect(m.messages.map((x) => [x.name, x.content, x.turnPlaying])).toEqual([
+        ['Mr Examiner', 'Good morning, everyone.', false],
+      ]);
+      await m.dispose();
+    },
+  );
+
+  it('a topic of two lines reaches the examiner, the teammates and the stored transcript whole', async () => {
+    const topic = 'Should the city centre ban cars?\nThink of shops, buses and bikes.';
+    resetMockDb();
+    try {
+      db.student.homework.find((h) => h.id === 532)!.contents[0]!.title = topic;
+      const part = discussionPart();
+      const deps = fakeDeps();
+      // "Nora" opens on the topic itself.
+      const m = new DialoguePracticeModel(
+        'groupDiscussion',
+        part,
+        0,
+        [role(1, 'Mr Examiner')],
+        [role(11, 'Nora')],
+        'You',
+        deps,
+      );
+      m.startDiscussion();
+      m.requestSpeak();
+      await vi.waitFor(() => expect(m.recording).toBe(true));
+      await m.sendSpeech();
+      await vi.waitFor(() => expect(deps.spoken).toHaveLength(2));
+      const [examiner, , teammate] = m.messages.map((x) => x.content);
+      expect(examiner).toContain('Should the city centre ban cars?\nThink of shops, buses and bikes');
+      expect(teammate).toContain('should the city centre ban cars?\nThink of shops, buses and bikes');
+      await m.submit();
+      expect(m.phase).toBe('submitted');
+      const stored = db.student.homework.find((h) => h.id === 532)!.contents[0]!.dialogue!.answer!;
+      expect((stored.messages as { content: string }[]).map((x) => x.content)).toEqual([
+        examiner,
+        m.messages[1]!.content,
+        teammate,
+      ]);
+      await m.dispose();
+    } finally {
+      resetMockDb();
+    }
   });
 
   it('a transcript kept before a reload is picked up with its clock, and handed in when time is up', async () => {

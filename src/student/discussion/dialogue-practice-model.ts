@@ -38,7 +38,7 @@ import { conversationSubmitted, groupDiscussionSubmitted } from './discussion-su
 import { dialogueAnswerOf } from '@/student/kit/view-models';
 
 export type DialoguePhase = 'intro' | 'preparation' | 'discussion' | 'finished' | 'submitted';
-export type DialogueFailure = 'turn' | 'speech' | 'recognition' | 'microphone' | 'submit';
+export type DialogueFailure = 'turn' | 'recognition' | 'microphone' | 'submit';
 
 /** Defaults when the teacher set no time: the editor's own defaults. */
 export const DEFAULT_PREPARATION_S = 60;
@@ -142,8 +142,6 @@ export class DialoguePracticeModel {
   busy = false;
   /** A transcript kept on the device was picked up; the clock waits for the student. */
   resumed = false;
-  /** Bumped as a turn's text arrives: messages' texts are plain fields. */
-  revision = 0;
   /** A recording whose recognition failed, kept for another try. */
   private pendingRecording: Blob | null = null;
   private retryAction: (() => void) | null = null;
@@ -184,7 +182,6 @@ export class DialoguePracticeModel {
       failure: observable,
       recording: observable,
       busy: observable,
-      revision: observable,
       resumed: observable,
       setTeammates: action,
       startPreparation: action,
@@ -334,7 +331,7 @@ export class DialoguePracticeModel {
     again?.();
   }
 
-  /** After a failed AI turn or speech the discussion may also go on without it. */
+  /** After a failed AI turn the discussion may also go on without it. */
   skipFailure(): void {
     runInAction(() => {
       this.failure = null;
@@ -374,10 +371,7 @@ export class DialoguePracticeModel {
       );
       for await (const piece of pieces) {
         if (piece.text !== undefined)
-          runInAction(() => {
-            message.content += piece.text;
-            this.revision++;
-          });
+          runInAction(() => (message.content += piece.text));
         if (piece.audio) audio = piece.audio;
       }
       if (message.content.trim() === '') throw new Error('the turn came back empty');
@@ -404,8 +398,9 @@ export class DialoguePracticeModel {
     audio: string,
   ): Promise<void> {
     if (this.disposed || this.phase !== 'discussion') return;
-    // No address, or one the player must refuse: trying again would meet the same refusal, so
-    // the turn stands as its text and the dialogue goes on.
+    // A voice that cannot be played, for its address or on the media host, is only the sound of a
+    // turn whose text is already shown: the turn stands as its text and the dialogue goes on.
+    // Holding the floor for it would run the clock out on a student who never gets to speak.
     if (!isFetchableMediaAddress(audio)) {
       devLog('dialogue', 'the turn goes on without its audio, whose address cannot be played');
       this.turnEnded(who);
@@ -416,10 +411,7 @@ export class DialoguePracticeModel {
       await this.deps.speak(message, audio, who.speed);
     } catch (error) {
       if (this.disposed) return;
-      devLog('dialogue', 'speech failed:', errorText(error));
-      runInAction(() => (message.turnPlaying = message.turnStarted = false));
-      this.fail('speech', () => void this.play(who, message, audio));
-      return;
+      devLog('dialogue', 'the turn goes on without its audio, which could not be played:', errorText(error));
     }
     runInAction(() => (message.turnPlaying = message.turnStarted = false));
     this.turnEnded(who);

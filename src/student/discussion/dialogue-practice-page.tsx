@@ -62,7 +62,6 @@ const quiet: CSSProperties = { ...button, background: '#e8efff', color: '#0a3a99
 
 const FAILURE_TEXT: Record<DialogueFailure, () => string> = {
   turn: () => S.current.dialogueTurnFailed,
-  speech: () => S.current.dialogueSpeechFailed,
   recognition: () => S.current.dialogueRecognitionFailed,
   microphone: () => S.current.dialogueMicrophoneFailed,
   submit: () => S.current.dialogueSubmitFailed,
@@ -170,7 +169,6 @@ function Material({ m }: { m: DialoguePracticeModel }) {
 }
 
 const ChatList = observer(function ChatList({ m }: { m: DialoguePracticeModel }) {
-  void m.revision;
   const [playing, setPlaying] = useState<number | null>(null);
   const playOwn = (i: number) => {
     const msg = m.messages[i];
@@ -257,6 +255,7 @@ const LeftBubble = observer(function LeftBubble({
           background: '#fff',
           color: '#1a1d1f',
           fontSize: GlobalSize.size1416,
+          whiteSpace: 'pre-wrap',
         }}
       >
         {subtitles ? message.content : '• • •'}
@@ -267,7 +266,7 @@ const LeftBubble = observer(function LeftBubble({
 
 const FailureBar = observer(function FailureBar({ m }: { m: DialoguePracticeModel }) {
   if (m.failure === null) return null;
-  const canSkip = m.failure === 'turn' || m.failure === 'speech';
+  const canSkip = m.failure === 'turn';
   return (
     <div role="alert" data-testid="dialogue-failure" style={{ ...card, border: '1px solid #d93025' }}>
       <p style={{ ...body, color: '#b3261e', marginBottom: 12 }}>{FAILURE_TEXT[m.failure]()}</p>

@@ -4,7 +4,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { G } from '@/core/state/g';
-import { readSseData } from '@/core/sse/sse-reader';
+import { readSseEvents } from '@/core/sse/sse-reader';
 
 /** A group discussion's calls live under "discussion", a conversation's under "interaction". */
 export type DialogueKind = 'discussion' | 'interaction';
@@ -21,7 +21,8 @@ export interface TurnPiece {
 
 /**
  * Asks for the next AI turn: the transcript so far ("messages", each message as the answering
- * pages write it) and who speaks. Yields the text in pieces as they arrive, then its audio.
+ * pages write it) and who speaks. Yields the text in pieces as they arrive, then its audio. Each
+ * piece is one event, read whole: a piece of several lines keeps its line breaks.
  */
 export async function* streamNextTurn(
   kind: DialogueKind,
@@ -38,9 +39,9 @@ export async function* streamNextTurn(
     }),
     cancelToken,
   });
-  for await (const line of readSseData(reply.body)) {
-    if (line.event === 'audio') yield { audio: line.data.trim() };
-    else yield { text: line.data };
+  for await (const event of readSseEvents(reply.body)) {
+    if (event.event === 'audio') yield { audio: event.data.trim() };
+    else yield { text: event.data };
   }
 }
 
