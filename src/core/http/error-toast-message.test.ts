@@ -52,6 +52,14 @@ describe('failureTextForUser', () => {
     ['a file the browser cannot read', new DOMException('locked', 'NotReadableError'), AUDIO],
     ['a wait the user gave up', new RequestCancelled(), STOPPED],
     ['a text', 'boom', UNKNOWN],
+    // A wrapper for the logs speaks in the words of what it carries.
+    [
+      'a load that wraps a reader',
+      new Error('Load students failed: "data.datas" is not a list', { cause: new TypeError('"data.datas" is not a list') }),
+      DATA,
+    ],
+    ['a load that wraps a time-out', new Error('Load students failed: timeout', { cause: axiosError(AxiosError.ECONNABORTED) }), TIMEOUT],
+    ['a load that wraps a refusal', new Error('Load failed: closed', { cause: new BusinessException('The class is closed.') }), 'The class is closed.'],
   ])('%s', (_name, error, text) => {
     expect(failureTextForUser(error)).toBe(text);
   });

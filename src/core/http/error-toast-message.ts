@@ -114,10 +114,14 @@ function isPlatformFailure(error: Error): boolean {
 /**
  * The text a caught failure shows the user. An error the app raised to be shown (a server's
  * message, a catalogue's text) speaks for itself; what a reader, the transport or the platform
- * failed with gets the catalogue's text, its own message being for the logs only.
+ * failed with gets the catalogue's text, its own message being for the logs only, and so does an
+ * error that only wraps such a failure (its `cause`).
  */
 export function failureTextForUser(error: unknown): string {
   if (error instanceof BusinessException) return error.errMsg;
+  // A plain error that wraps another for the logs ("Load students failed: <reader's text>").
+  if (error instanceof Error && error.constructor === Error && error.cause !== undefined)
+    return failureTextForUser(error.cause);
   if (error instanceof Error && !isPlatformFailure(error)) return error.message;
   return getErrorToastMessage(error);
 }

@@ -362,7 +362,8 @@ export class StudentCacheService {
 
   private static async fallBack(error: unknown, prefix: string): Promise<StudentLoadResult> {
     const local = await StudentCacheService.readLocal();
-    if (local.length === 0) throw new Error(`${prefix}${errorText(error)}`);
+    // The log reads the message; a screen speaks of the failure it carries.
+    if (local.length === 0) throw new Error(`${prefix}${errorText(error)}`, { cause: error });
     const source = isTimeoutError(error) ? StudentLoadSource.cacheAfterTimeout : StudentLoadSource.cache;
     return { students: local, source, isFallback: true, error };
   }

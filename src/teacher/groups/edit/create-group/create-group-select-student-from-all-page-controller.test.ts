@@ -33,7 +33,27 @@ describe('choosing the first members', () => {
     const c = open(undefined, fakeServices({ getAllStudents: () => Promise.reject(new Error('offline')) }));
     expect(await screen.findByText('load all students failed: offline')).toBeTruthy();
     await waitFor(() => expect(c.isLoading).toBe(false));
-    expect(c.allStudents).toEqual([]);
+    expect([c.allStudents, c.loadFailed]).toEqual([[], true]);
+  });
+
+  it("a load that wraps a reader's failure speaks in the user's words, and Retry loads the list", async () => {
+    let fail = true;
+    const reader = new TypeError('"data.datas" is not a list');
+    const c = open(
+      undefined,
+      fakeServices({
+        getAllStudents: () =>
+          fail
+            ? Promise.reject(new Error(`Load students failed: ${reader.message}`, { cause: reader }))
+            : Promise.resolve([testStudent(1, 'Amy')]),
+      }),
+    );
+    expect(await screen.findByText('load all students failed: Data Exception')).toBeTruthy();
+    await waitFor(() => expect(c.loadFailed).toBe(true));
+    expect(screen.queryByText(/is not a list/)).toBeNull();
+    fail = false;
+    await c._loadAllStudents();
+    expect([c.allStudents.map((s) => s.englishName), c.loadFailed]).toEqual([['Amy'], false]);
   });
 
   it('"Next" opens the second step with the ticks and takes back its members as new ticks', async () => {

@@ -5,6 +5,8 @@ import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { failureTextForUser } from '@/core/http/error-toast-message';
+import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import type { GroupEditServices } from '../group-edit-services';
 import { groupEditServices } from '../group-edit-services-default';
@@ -18,6 +20,8 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
   alreadySelectedStudents: SuspenstionStudentModel[] = [];
   selectedStudents: SuspenstionStudentModel[] = [];
   isLoading = false;
+  /** The last load failed: the page shows the failure with Retry, not "no students". */
+  loadFailed = false;
   /** A new value gives the page a fresh list, ticked from `selectedStudents`. */
   listRefreshKey = 0;
 
@@ -30,6 +34,7 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
       alreadySelectedStudents: observable.ref,
       selectedStudents: observable.ref,
       isLoading: observable,
+      loadFailed: observable,
       listRefreshKey: observable,
       onSelectionChanged: action,
     });
@@ -45,13 +50,19 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
     if (list) runInAction(() => (this.selectedStudents = list));
   }
 
+  /** The load, and the failure view's Retry. */
   async _loadAllStudents(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
       const students = prepareAzList([...(await this.services.getAllStudents())]);
-      runInAction(() => (this.allStudents = students));
+      runInAction(() => {
+        this.allStudents = students;
+        this.loadFailed = false;
+      });
     } catch (error) {
+      devLog('create_group', 'loading all students failed:', errorText(error));
       DialogUtil.showToast(S.current.ty_load_all_students_failed_error(failureTextForUser(error)));
+      runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

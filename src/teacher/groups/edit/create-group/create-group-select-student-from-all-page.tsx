@@ -3,6 +3,7 @@ import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { MyColorArgb } from '@/core/theme/my-color';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { CommonStudentList } from '../../students/common-student-list';
 import { LoadingView, NoStudentsView } from '../members/loading-or-empty';
 import { MemberActionButton, MemberPageBar } from '../members/member-page-bar';
@@ -20,6 +21,8 @@ export function nextLabel(count: number): string {
 
 const Body = observer(function Body({ c }: { c: CreateGroupSelectStudentFromAllPageController }) {
   if (c.isLoading) return <LoadingView />;
+  if (c.loadFailed && c.allStudents.length === 0)
+    return <NetworkDisconnect onRefresh={() => void c._loadAllStudents()} />;
   if (c.allStudents.length === 0) return <NoStudentsView />;
   return (
     <div className={styles.list}>
