@@ -394,10 +394,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   /** The tabs of a kept draft in place of the ones the editor started with. */
   private restoreDraft(draft: TaskDraft): void {
     runInAction(() => {
-      this.parts.forEach(closePart);
-      this.parts.clear();
-      this.partPages.clear();
-      this.partTitles.clear();
+      this.clearTabs();
       for (const tab of draft.tabs) {
         if (!('fields' in tab)) {
           this.partPages.push(CreateTaskPartPage.chooser());
@@ -423,14 +420,24 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     });
   }
 
-  /** The notice's Discard: the kept draft goes, and the editor starts again from the stored task or empty. */
-  discardDraft(): void {
-    this.forgetDraft();
-    this.draftRestored = false;
+  /**
+   * Closes every tab with its part. The kinds chosen go with them: the type chooser offers a kind
+   * by what is already chosen, and a kind left over from a closed part would keep it refused.
+   */
+  private clearTabs(): void {
     this.parts.forEach(closePart);
     this.parts.clear();
     this.partPages.clear();
     this.partTitles.clear();
+    this.updateTaskTypesSelcted();
+  }
+
+  /** The notice's Discard: the kept draft goes, and the editor starts again from the stored task or empty. */
+  discardDraft(): void {
+    this.forgetDraft();
+    this.draftRestored = false;
+    this.clearTabs();
+    this.checkNextEnable();
     this.deletedContentIds.length = 0;
     this._initTabController(0);
     if (this.homeworkId === null) {
