@@ -26,6 +26,14 @@ describe('loadOnce', () => {
     expect(DialogUtil.dismiss).toHaveBeenCalledTimes(fetches);
   });
 
+  it('puts the fetched items in place of what the list took while the fetch ran', async () => {
+    const list = observable.array<string>([]);
+    const loading = loadOnce(list, () => Promise.resolve(['a', 'b']));
+    list.push('a', 'b');
+    await loading;
+    expect([...list]).toEqual(['a', 'b']);
+  });
+
   it('closes the indicator when the fetch throws, and asks again next time', async () => {
     const list: number[] = [];
     await expect(loadOnce(list, () => Promise.reject(new Error('down')))).rejects.toThrow('down');

@@ -16,6 +16,10 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { CreateTaskHomePageController, CreateTaskPartPage } from './create-task-home-page-controller';
 import { ReadingPageController, SpeakingPageController, WritingPageController } from './part-controllers';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
+import { _checkAvailable, TASK_TYPE_SECTIONS } from '../components/task-type-cards';
+import { deviceWork } from '@/core/persist/device-work';
+import { TASK_DRAFT_KIND } from '../draft/task-draft';
+import { DiscussionPageController } from './part-controllers';
 
 setUpTeacherPageTests([Routes.mainPage, Routes.createTaskHomePage, Routes.sendTaskPage]);
 
@@ -366,6 +370,75 @@ describe('stopPlayers', () => {
     expect([reading.pause, listening.pause, speaking.pause].map((f) => f.mock.calls.length)).toEqual([
       0, 1, 1,
     ]);
+  });
+});
+
+describe('a restored draft discarded', () => {
+  const kinds = TASK_TYPE_SECTIONS.flatMap((section) => section.cards);
+  const refused = (c: CreateTaskHomePageController) =>
+    kinds
+      .filter(
+        (card) =>
+          !_checkAvailable(card, {
+            taskTypes: c.taskTypes,
+            isDseType: c.isDseType(),
+            homeworkId: c.homeworkId,
+            homeworkType: c.homeworkType,
+          }),
+      )
+      .map((card) => card.type.name);
+
+  it.each([
+    CreateTaskType.teacherStudentInteraction,
+    CreateTaskType.groupDiscussion,
+    CreateTaskType.writing,
+    CreateTaskType.reading,
+  ])('leaves every kind open on the new chooser after %s', (type) => {
+    const first = open();
+    first.addPage(type, false);
+    // A refused Next marks the part; the marked part is what the device keeps.
+    first.checkNextEnable({ needUpdateUi: true });
+    first.onClose();
+
+    const reopened = open();
+    expect(reopened.draftRestored).toBe(true);
+    expect([...reopened.taskTypes]).toEqual([type]);
+    reopened.discardDraft();
+    expect([...reopened.partTitles]).toEqual(['New Task']);
+    expect([...reopened.taskTypes]).toEqual([]);
+    expect(refused(reopened)).toEqual([]);
+    expect(reopened.nextEnable).toBe(false);
+    reopened.onClose();
+  });
+});
+
+describe('a group discussion kept on the device', () => {
+  it('offers the same teammates and keeps a draft of the same size however often it is reopened', async () => {
+    const kept = () => JSON.stringify(deviceWork(TASK_DRAFT_KIND).read('new')?.value ?? null);
+    const discussionOf = async (c: CreateTaskHomePageController) => {
+      const part = c.parts[0] as DiscussionPageController;
+      // The roles asked for when the part opened, whose answer lands after the draft was laid over it.
+      await part.getAiCharacters();
+      return part;
+    };
+    const first = open();
+    first.addPage(CreateTaskType.groupDiscussion, false);
+    const part = await discussionOf(first);
+    part.setTopic(0, 'Should our school have a longer lunch break?');
+    const offered = part.aiCharacters.map((r) => r.name);
+    expect(offered).toHaveLength(6);
+    first.onClose();
+    const size = kept().length;
+
+    for (let opening = 1; opening <= 4; opening++) {
+      const reopened = open();
+      expect(reopened.draftRestored).toBe(true);
+      const restored = await discussionOf(reopened);
+      expect(restored.aiCharacters.map((r) => r.name), `opening ${opening}`).toEqual(offered);
+      expect(restored.getTopic(0)).toBe('Should our school have a longer lunch break?');
+      reopened.onClose();
+      expect(kept().length, `opening ${opening}`).toBe(size);
+    }
   });
 });
 

@@ -42,6 +42,7 @@ const TRANSIENT_KEYS = new Set([
   'trueFalseRefresh',
   'samplePlayer',
   'samplePlaying',
+  'rolesLoading',
 ]);
 
 function classesOf(prefix: string, module: Record<string, unknown>): [string, Ctor][] {
