@@ -1,4 +1,4 @@
-import { isObservableArray, isObservableObject } from 'mobx';
+import { isObservableArray, isObservableObject, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { LocalFile } from '@/core/files/local-file';
 import {
@@ -30,12 +30,29 @@ function group(children: MathQuestionModel[], own = incorrect): MathQuestionMode
   });
 }
 
+function points(mark: number): MathQuestionModel {
+  return new MathQuestionModel(longAnswer, longAnswer, { mark });
+}
+
+function blanks(count: number, pointsPerBlank: number): MathQuestionModel {
+  return new MathQuestionModel(fillBlank, fillBlank, {
+    answerPayload: new MathAnswerPayload({
+      blankAnswers: Array.from({ length: count }, () => new MathBlankModel('x')),
+      pointsPerBlank,
+    }),
+  });
+}
+
+function withParts(own: number, parts: MathQuestionModel[]): MathQuestionModel {
+  return new MathQuestionModel(longAnswer, MathQuestionType.unknown, { mark: own, subQuestions: parts });
+}
+
 describe('mathematics editor questions', () => {
   it('start as MobX objects with their initial values', () => {
     const q = new MathQuestionModel(fillBlank, fillBlank);
     expect(isObservableObject(q)).toBe(true);
     expect(isObservableArray(q.subQuestions)).toBe(true);
-    expect([q.type, q.initialType, q.answerSource, q.answerCheckStatus, q.id, q.mark]).toEqual([
+    expect([q.type, q.initialType, q.answerSource, q.answerCheckStatus, q.id, q.ownMark]).toEqual([
       fillBlank,
       fillBlank,
       MathAnswerSource.noAnswer,
@@ -43,6 +60,8 @@ describe('mathematics editor questions', () => {
       null,
       1,
     ]);
+    // Without a blank yet, a fill-blank is worth nothing.
+    expect(q.mark).toBe(0);
     expect(q.answerPayload.pointsPerBlank).toBe(1);
     expect([q.questionPayload.content, q.answerPayload.answer]).toEqual(['', '']);
     expect([
@@ -59,6 +78,35 @@ describe('mathematics editor questions', () => {
       q.markError,
       q.isExpanded,
     ]).toEqual([false, false, false, false, false, false]);
+  });
+
+  it.each([
+    ['a fill-blank of one blank of 2', () => blanks(1, 2), 2],
+    ['a fill-blank of three blanks of 0.1', () => blanks(3, 0.1), 0.3],
+    ['a long answer of 3', () => new MathQuestionModel(longAnswer, longAnswer, { mark: 3 }), 3],
+    ['a group whose own mark is stale: the sum of its parts', () => withParts(1, [points(2), points(2)]), 4],
+    [
+      'a group of a blank and a group of parts',
+      () => withParts(9, [blanks(2, 1.5), withParts(1, [points(1), points(0.5)])]),
+      4.5,
+    ],
+  ])('%s is worth what its parts are (%s)', (_name, make, mark) => {
+    expect(make().mark).toBe(mark);
+  });
+
+  it('a mark follows the blanks, their points and the parts as they are edited', () => {
+    const blank = blanks(1, 2);
+    const question = withParts(1, [blank, points(2)]);
+    expect([blank.mark, question.mark]).toEqual([2, 4]);
+    runInAction(() => {
+      blank.answerPayload.pointsPerBlank = 3;
+      blank.answerPayload.blankAnswers.push(new MathBlankModel('y'));
+    });
+    expect([blank.mark, question.mark]).toEqual([6, 8]);
+    runInAction(() => question.subQuestions.splice(0, 1));
+    expect(question.mark).toBe(2);
+    runInAction(() => question.subQuestions.splice(0, 1));
+    expect(question.mark).toBe(1);
   });
 
   it('clone without ids by default and with them on request, through the whole tree', () => {

@@ -245,6 +245,11 @@ interface MathQuestionArgs {
   localSources?: MathLocalSource[];
 }
 
+/** Sums of tenths without the binary fraction's tail (0.1 * 3 is 0.3). */
+function roundedMark(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
 /** One question, sub-question or sub-part. A question with children is a group. */
 export class MathQuestionModel {
   /** The current kind; `unknown` while the question has children. */
@@ -255,7 +260,8 @@ export class MathQuestionModel {
   answerCheckStatus: MathAnswerCheckStatus;
   /** Null for a question never saved. */
   id: number | null;
-  mark: number;
+  /** The points the teacher gave a leaf that is no fill-blank; see `mark`. */
+  ownMark: number;
   questionPayload: MathQuestionPayload;
   answerPayload: MathAnswerPayload;
   subQuestions: IObservableArray<MathQuestionModel>;
@@ -276,13 +282,32 @@ export class MathQuestionModel {
     this.answerSource = args.answerSource ?? MathAnswerSource.noAnswer;
     this.answerCheckStatus = args.answerCheckStatus ?? MathAnswerCheckStatus.unchecked;
     this.id = args.id ?? null;
-    this.mark = args.mark ?? 1;
+    this.ownMark = args.mark ?? 1;
     this.questionPayload = args.questionPayload ?? new MathQuestionPayload();
     this.answerPayload = args.answerPayload ?? new MathAnswerPayload();
     this.subQuestions = observableList(args.subQuestions);
     this.subParts = observableList(args.subParts);
     this.localSources = args.localSources ?? [];
     makeAutoObservable(this, { localSources: observable.ref });
+  }
+
+  /**
+   * What the question is worth, the figure saved as its "mark" and shown on its header: a
+   * group's is the sum of its sub-questions' and sub-parts', a fill-blank's its blanks times their
+   * points, any other leaf's the points given it. Every screen of both sides and the back end
+   * count from the saved figure, so it is never a second, stale one.
+   */
+  get mark(): number {
+    const children = [...this.subQuestions, ...this.subParts];
+    if (children.length > 0) return roundedMark(children.reduce((sum, c) => sum + c.mark, 0));
+    if (this.type === MathQuestionType.fillBlank)
+      return roundedMark(this.answerPayload.blankAnswers.length * this.answerPayload.pointsPerBlank);
+    return this.ownMark;
+  }
+
+  /** The points of a leaf that is no fill-blank; a group's and a fill-blank's follow their parts. */
+  set mark(value: number) {
+    this.ownMark = value;
   }
 
   /**
@@ -295,7 +320,7 @@ export class MathQuestionModel {
       id: resetId ? null : this.id,
       answerSource: this.answerSource,
       answerCheckStatus: this.answerCheckStatus,
-      mark: this.mark,
+      mark: this.ownMark,
       questionPayload: this.questionPayload.clone(),
       answerPayload: this.answerPayload.clone(),
       subQuestions: observableList(this.subQuestions.map((q) => q.clone({ resetId }))),

@@ -68,7 +68,7 @@ describe('the saved payload', () => {
       id: null,
       seq: 1,
       type: 3,
-      mark: 1,
+      mark: 2,
       questionPayload: {
         content: 'x=<uu>(__)</uu>, y=<uu>(__)</uu>',
         options: null,
@@ -77,7 +77,20 @@ describe('the saved payload', () => {
       },
       answerPayload: { answer: ['3', ''], pointsPerBlank: 1 },
     });
-    expect(stringifyWireJson(MathQuestionMapper.toAPI(q, 1).toJson())).toContain('"mark":1.0');
+    expect(stringifyWireJson(MathQuestionMapper.toAPI(q, 1).toJson())).toContain('"mark":2.0');
+  });
+
+  it('writes what each question is worth: a blank’s points times its blanks, a group the sum of its parts', () => {
+    const blank = leaf(T.fillBlank, { content: 'x = (__)', blanks: ['2'], mark: 1 });
+    blank.answerPayload.pointsPerBlank = 2;
+    const parts = group([
+      leaf(T.longAnswer, { content: 'a', mark: 2 }),
+      leaf(T.proof, { content: 'b', mark: 2 }),
+    ]);
+    const text = (q: MathQuestionModel) => stringifyWireJson(MathQuestionMapper.toAPI(q, 1).toJson());
+    expect(text(blank)).toMatch(/"mark":2\.0,.*"pointsPerBlank":2\.0/);
+    expect(text(parts)).toMatch(/^\{"id":null,"seq":1,"type":null,"mark":4\.0,/);
+    expect(json(MathQuestionMapper.toAnswerRequest(parts, 0, 1)!.toJson()).mark).toBe(4);
   });
 
   it.each([
@@ -338,6 +351,27 @@ describe('reading a stored question into the editor', () => {
   const fill = (content: string, answer: unknown) =>
     read({ type: 3, questionPayload: { content }, answerPayload: { answer } });
 
+  const ONE = 'x = <uu>(__)</uu>';
+  it.each([
+    ['saved by the editor', ONE, 2.0, { answer: ['4'], pointsPerBlank: 2.0 }, [2, 2]],
+    ['saved with a stale mark', ONE, 1.0, { answer: ['4'], pointsPerBlank: 2.0 }, [2, 2]],
+    ['found on a paper without its answer', ONE, 2.0, null, [2, 2]],
+    [
+      'of two blanks sharing its mark',
+      '<uu>(__)</uu> and <uu>(__)</uu>',
+      3.0,
+      { answer: ['1', '2'] },
+      [1.5, 3],
+    ],
+  ])(
+    'a fill-blank %s opens with its points per blank and its mark',
+    (_name, content, mark, answerPayload, shown) => {
+      const q = read({ type: 3, mark, questionPayload: { content }, answerPayload });
+      expect([q.answerPayload.pointsPerBlank, q.mark]).toEqual(shown);
+      expect(json(MathQuestionMapper.toAPI(q, 1).toJson()).mark).toBe(shown[1]);
+    },
+  );
+
   it.each([
     [
       'tags around a marker and a digit, three answers',
@@ -445,11 +479,12 @@ describe('reading a stored question into the editor', () => {
         { id: 92, type: 10, subQuestions: [{ type: 1 }] },
       ],
     });
+    // The group is worth its parts (2 and 1), whatever mark was stored with it.
     expect([q.type, q.initialType, q.id, q.mark, q.answerSource]).toEqual([
       T.unknown,
       T.unknown,
       9,
-      4,
+      3,
       MathAnswerSource.noAnswer,
     ]);
     expect(q.questionPayload.content).toBe('Group <uu>(__)</uu>');

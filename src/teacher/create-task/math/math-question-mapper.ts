@@ -338,8 +338,14 @@ export const MathQuestionMapper = Object.freeze({
     return runInAction(() => {
       const questionPayload = _questionPayloadToUI(api.questionPayload, api.answerPayload, type);
       const answerPayload = _answerPayloadToUI(api.answerPayload);
-      if (type === MathQuestionType.fillBlank)
+      if (type === MathQuestionType.fillBlank) {
         _alignFillBlankAnswers(api.questionPayload?.content ?? null, answerPayload);
+        // A question found on a paper without its answers has no points per blank: its blanks
+        // share its mark, as the grading shares it.
+        const blanks = answerPayload.blankAnswers.length;
+        if (api.answerPayload?.pointsPerBlank == null && api.mark != null && blanks > 0)
+          answerPayload.pointsPerBlank = api.mark / blanks;
+      }
       const node = new MathQuestionModel(type, type, {
         id: api.id,
         mark: api.mark ?? 1,

@@ -156,11 +156,9 @@ export function PreviewHeader({ label, mark }: { label: string; mark: number }) 
   );
 }
 
-/** A leaf's own mark; a group's is the sum over its sub-questions and sub-parts. */
+/** What a question is worth: the question's own `mark`, which a group and a fill-blank derive. */
 export function totalMark(q: MathQuestionModel): number {
-  const children = [...q.subQuestions, ...q.subParts];
-  if (children.length === 0) return q.mark;
-  return children.reduce((sum, c) => sum + totalMark(c), 0);
+  return q.mark;
 }
 
 function ImageFrame({ side, children }: { side: number; children: ReactNode }) {
