@@ -55,7 +55,10 @@ const QUESTIONS = [
   },
 ].map((q) => MathApiQuestionModel.fromJson(q).toJson());
 
-async function sendMathTask(mode: '1' | '2'): Promise<{ id: number; contentId: number }> {
+async function sendMathTask(
+  mode: '1' | '2',
+  questions: unknown[] = QUESTIONS,
+): Promise<{ id: number; contentId: number }> {
   const created = await call('POST', '/boss/homework', TEACHER, {
     homeworkId: '',
     name: 'W2 Maths Roots',
@@ -70,7 +73,7 @@ async function sendMathTask(mode: '1' | '2'): Promise<{ id: number; contentId: n
   const taskId = created.data.id as number;
   const saved = await call('POST', `/boss/homework/${taskId}/content/all`, TEACHER, {
     contents: JSON.stringify([
-      { contentId: null, content: 'Roots', contentType: 151, complexQuestions: QUESTIONS },
+      { contentId: null, content: 'Roots', contentType: 151, complexQuestions: questions },
     ]),
     delContentId: '',
     delMaterialId: '',
@@ -229,6 +232,74 @@ describe('a mathematics task sent during the run', () => {
   });
 });
 
+describe('the learning report of a marked mathematics task', () => {
+  const part = (seq: number, content: string) => ({
+    id: null,
+    seq,
+    type: 8,
+    mark: 2.0,
+    questionPayload: { content, attachments: [], options: [], sources: [] },
+    answerPayload: { answer: 'x', attachments: [], pointsPerBlank: null },
+  });
+  // The groups were stored with a mark of their own that is not their parts' sum.
+  const group = (seq: number) => ({
+    id: null,
+    seq,
+    type: null,
+    mark: 1.0,
+    questionPayload: { content: `Group ${seq}`, attachments: [], options: [], sources: [] },
+    answerPayload: null,
+    subQuestions: [part(1, 'a'), part(2, 'b')],
+  });
+  const questions = [QUESTIONS[0], group(2), group(3), group(4)];
+
+  it('counts the score and maximum of the overview row, and each question’s status from its parts', async () => {
+    const { id } = await sendMathTask('2', questions);
+    const sheet = (await call('GET', `/app/homework/dse/${id}/sheet`, STUDENT)).data[0].complexQuestions;
+    const parts = sheet.slice(1).flatMap((g: any) => g.subQuestions.map((q: any) => q.id as number));
+    const body = [sheet[0].id, ...parts].map((questionId) => ({
+      questionId,
+      answerPayload: { answer: 'x', attachments: [], blankResults: null },
+    }));
+    await call('POST', `/app/homework/dse/${id}/answer`, STUDENT, { up: '1', body: JSON.stringify(body) });
+    // The choice wrong; the first group full, the second partly, the third not at all.
+    const scores = [0, 2, 2, 2, 1, 0, 0];
+    const marking = [
+      {
+        contentType: 151,
+        contentId: (await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER))
+          .data.contents[0].contentId,
+        score: 7.0,
+        comment: '',
+        commentType: 1,
+        data: [sheet[0].id, ...parts].map((questionId, i) => ({
+          questionId,
+          finalScore: scores[i],
+          commentText: '',
+          stepAnalysis: [],
+        })),
+      },
+    ];
+    const corrected = await call('PUT', `/boss/homework/dse/${id}/correct`, TEACHER, {
+      body: JSON.stringify(marking),
+      score: '7.0',
+    });
+    expect(corrected.errCode, corrected.errMsg).toBe(200);
+
+    const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
+    const report = await call('GET', `/python/api/v1/math/report?student_homework_id=${id}`, STUDENT);
+    expect(report.errCode, report.errMsg).toBe(200);
+    expect([result.data.studentScore, result.data.totalScore]).toEqual([7, 14]);
+    expect([Number(report.data.studentScore), report.data.totalMark]).toEqual([7, 14]);
+    expect(report.data.answerSheet).toEqual([
+      { seq: 1, status: 0 },
+      { seq: 2, status: 1 },
+      { seq: 3, status: 2 },
+      { seq: 4, status: 0 },
+    ]);
+  });
+});
+
 /** The teacher's import of the student's answers from photographs: the questions the stream recognises. */
 async function importedFromPhotos(studentHomeworkId: number): Promise<any[]> {
   const form = new FormData();
@@ -254,7 +325,8 @@ async function importedFromPhotos(studentHomeworkId: number): Promise<any[]> {
 describe('the answers of a sent mathematics task imported from photographs', () => {
   it('cover every question of the paper, numbered as on it, a group with its parts inside', async () => {
     const { id } = await sendMathTask('2');
-    const sheet = (await call('GET', `/app/homework/dse/${id}/sheet`, STUDENT)).data[0].complexQuestions as any[];
+    const sheet = (await call('GET', `/app/homework/dse/${id}/sheet`, STUDENT)).data[0]
+      .complexQuestions as any[];
     const recognised = await importedFromPhotos(id);
     const shape = (qs: any[]): unknown[] =>
       qs.map((q) => [q.id, q.seq, shape([...(q.subQuestions ?? []), ...(q.subParts ?? [])])]);

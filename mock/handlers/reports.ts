@@ -18,12 +18,38 @@ import { silentWav } from './exam-paper';
 import { MOCK_REPORT_CONTENT, MOCK_REPORT_SERVER } from './report-server';
 import { readRequest } from './endpoint';
 import { schoolSendOfWork, schoolWorkOf } from '../db/school-state';
-import { mathStateOf, mathTreeOf } from './math-assignment';
+import { leavesOf, mathStateOf, mathTreeOf } from './math-assignment';
 import { answerOf } from './speaking';
 
 const mathReports = seedMathReports();
 
-/** The report of marked mathematics work of a task sent during the run, from its paper and marks. */
+/**
+ * The answer sheet's status of one question from its parts' marking: right when they earned all
+ * their marks, partly right when some, wrong when none, undone while nothing of it is marked.
+ */
+function sheetStatus(
+  question: Record<string, unknown>,
+  marked: Map<number, Record<string, unknown>>,
+): number {
+  let score = 0;
+  let full = 0;
+  let seen = false;
+  for (const leaf of leavesOf([question])) {
+    full += Number(leaf.mark) || 0;
+    const m = marked.get(leaf.id as number);
+    if (!m) continue;
+    seen = true;
+    score += Number(m.score) || 0;
+  }
+  if (!seen) return -1;
+  return score >= full ? 1 : score > 0 ? 2 : 0;
+}
+
+/**
+ * The report of marked mathematics work of a task sent during the run: the score and the
+ * maximum of its overview row (the paper's stored marks, the marking's scores), and each
+ * question's status from its parts' marking.
+ */
 function sentMathReport(id: number): Record<string, unknown> | undefined {
   const send = schoolSendOfWork(id);
   const hw = db.student.homework.find((h) => h.id === id);
@@ -31,24 +57,18 @@ function sentMathReport(id: number): Record<string, unknown> | undefined {
   if (!send || !hw || !w || !hw.contents.some((c) => c.contentType === 151)) return undefined;
   if (![2, 13, 14].includes(hw.finishState)) return undefined;
   const { marked } = mathStateOf(hw);
-  const tree = mathTreeOf(hw);
-  const full = tree.reduce((sum, q) => sum + (Number(q.mark) || 0), 0);
   return {
     homeworkTitle: hw.name,
     studentName: w.studentName,
     teacherName: hw.list?.teacherName ?? null,
     teacherAvatar: '',
     textComment: hw.teacherComment ?? null,
-    studentScore: String(hw.list?.score ?? w.score ?? 0),
-    totalMark: full,
+    studentScore: String(w.score ?? hw.list?.score ?? 0),
+    totalMark: w.totalScore,
     lastUpdateTime: hw.list?.scoreTime ?? hw.list?.submitTime ?? null,
     submittedCount: send.work.filter((x) => x.submitTime !== null).length,
     totalCount: send.work.length,
-    answerSheet: tree.map((q, i) => {
-      const m = marked.get(q.id as number);
-      const state = m ? Number(m.isRight) : 0;
-      return { seq: i + 1, status: state === 4 ? 1 : state === 6 ? 2 : 0 };
-    }),
+    answerSheet: mathTreeOf(hw).map((q, i) => ({ seq: i + 1, status: sheetStatus(q, marked) })),
   };
 }
 // The reading-aloud reports come from the same service and pass the same checks.
@@ -88,7 +108,12 @@ export function sentSpokenReport(id: number): Record<string, unknown> | undefine
   if (spoken.length === 0) return undefined;
   const marked = hw.finishState === 2;
   const answers = spoken.map((c) => (c.contentType === READ_ALOUD ? c.readAloud?.answer : answerOf(c)));
-  const ids = { studentId: hw.studentId, homeworkId: hw.homeworkId, studentHomeworkId: hw.id, sendId: send.sendId };
+  const ids = {
+    studentId: hw.studentId,
+    homeworkId: hw.homeworkId,
+    studentHomeworkId: hw.id,
+    sendId: send.sendId,
+  };
   return {
     ...ids,
     homeworkName: hw.name,
@@ -146,7 +171,10 @@ function reportFacts(query: URLSearchParams): TaskReportFacts | undefined {
   const profile = db.student.profiles.get(hw.studentId);
   return {
     taskName: hw.name,
-    studentName: profile?.englishName && profile.name ? `${profile.name} (${profile.englishName})` : (account?.name ?? ''),
+    studentName:
+      profile?.englishName && profile.name
+        ? `${profile.name} (${profile.englishName})`
+        : (account?.name ?? ''),
     submitTime: hw.list?.submitTime ?? null,
   };
 }
