@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { createWritingTask } from './support/create-writing';
@@ -24,12 +24,12 @@ const ESSAY = 'Every spring we watch the dragon boats. I enjoys the drums.';
 const SAVE_WAIT = { timeout: 30_000 };
 
 /** From the student's to-do list to the essay editor of the task's writing part. */
-async function openEssay(student: Page) {
+async function openEssay(student: Page, name = NAME) {
   await student.getByTestId('task-tab-todo').click();
   const item = student
     .getByTestId('task-tab-list-todo')
     .locator('[data-testid^="task-item-"]')
-    .filter({ hasText: NAME });
+    .filter({ hasText: name });
   await item.click(HAND_OVER);
   await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
   const hub = student.locator('[data-testid^="submit_preview_"]').first();
@@ -48,14 +48,7 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
 
   // The teacher writes a new writing task and sends it to the whole of 3A, ending tomorrow.
   await logInAsDemoTeacher(teacher);
-  const settings = await createWritingTask(teacher, TOPIC);
-  await nameForS3AndSend(teacher, settings, NAME);
-  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
-  await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
-  await targetWholeOf3A(teacher, send);
-  const due = await endTomorrow(teacher);
-  await send.getByTestId('send-task-button').click();
-  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  const due = await sendToS3A(teacher, NAME);
 
   // The student types the essay; the draft is kept across a reload.
   await logInAsDemoStudent(student);
@@ -79,36 +72,12 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await expect(student.getByRole('textbox', { name: 'Essay Writing' })).toHaveText(ESSAY, HAND_OVER);
 
   // Submitted through the preview.
-  await student.getByTestId('essay-edit-submit').click();
-  const preview = student.getByTestId('essay-preview-page');
-  await expect(preview.getByTestId('essay-preview-text')).toContainText(ESSAY);
-  const confirm = preview.getByTestId('essay-preview-confirm');
-  await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
-  await confirm.click();
-  await expect(student.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
-  await expect(student.getByTestId('task-overview-heading')).toBeVisible();
-  await expect(student.getByRole('dialog')).toHaveCount(0);
-  await expectAccessible(student);
+  await handIn(student, ESSAY);
 
   // The teacher's marking tab lists the hand-in; the grading page shows the essay.
-  await teacher.getByTestId('main-item-marking').click();
-  const card = teacher
-    .getByTestId('grade-card')
-    .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) });
-  await expect(card.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
-  await card.getByRole('article').click();
-  const row = teacher
-    .getByTestId('grade-task-page')
-    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
-  await expect(row).toBeVisible(HAND_OVER);
-  await expect(row.getByTestId('student-status')).toHaveText('Awaiting Teacher Review');
-  // Until the teacher marks, the automatic marking's score, out of the scheme's three rows of 7.
-  await expect(row.getByTestId('student-score')).toHaveText('12/21');
-  await row.click();
-  const writing = teacher.getByTestId('grading-writing-page');
+  const { card, row, writing } = await openHandIn(teacher, NAME);
   const essay = writing.getByTestId('grammar-text');
   await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
-  await expect(writing.getByTestId('performance-score')).toHaveText('12 / 21');
   await checkWritingPage(teacher);
 
   // Reloaded, the teacher's tab opens the grading page it showed again, on the same essay.
@@ -137,55 +106,17 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await teacher.getByTestId('grammar-editor-barrier').click({ position: { x: 10, y: 10 } });
   await expect(corrector).toHaveCount(0);
   await expect(essay.locator('[data-testid="grammar-mark"][data-covered="enjoys"]')).toContainText('enjoy');
-  for (const [name, score] of [
-    ['Content', '6'],
-    ['Language', '5'],
-    ['Organisation', '6'],
-  ]) {
-    const field = writing.locator(
-      `[data-testid="score-row"][data-name="${name}"] [data-testid="score-row-input"]`,
-    );
-    await field.fill(score);
-    await field.press('Enter');
-  }
+  await scoreSixFiveSix(writing);
   await writing.getByTestId('feedback-section-switch').check();
   const overall = writing.getByTestId('feedback-section-field');
   await overall.fill(COMMENT);
   // The action bar makes way for the keyboard while the field is being typed in.
   await overall.blur();
   await checkWritingPage(teacher);
-  const finish = writing.getByTestId('grading-submit');
-  // A training task: one step sends the marking to the student.
-  await expect(finish).toHaveText('Send Feedback');
-  await finish.click();
-  await expect(teacher.getByText('Submission successful')).toBeVisible(HAND_OVER);
-  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
-  // The teacher's list of students shows the total the student will see: 6 + 5 + 6.
-  await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toContainText(
-    '17',
-  );
-  // The overview's row has the same score out of the scheme's 21, and the card counts it as marked.
-  await teacher.goBack();
-  await expect(row.getByTestId('student-score')).toHaveText('17/21', HAND_OVER);
-  await teacher.goBack();
-  await expect(card.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
+  await sendFeedback(teacher, card, row);
 
   // The student's finished list, pulled to refresh, has the marked essay.
-  await student.goBack();
-  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await student.getByTestId('task-tab-completed').click();
-  const list = student.getByTestId('task-tab-list-completed');
-  await pullListDown(student, list);
-  const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
-  await expect(done).toBeVisible(HAND_OVER);
-  await expect(done).toContainText('Training: Graded');
-  await expect(done).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/);
-  await expectAccessible(student);
-  await done.click();
-  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-  const hub = student.locator('[data-testid^="submit_preview_"]').first();
-  await expect(hub.getByRole('button', { name: /^Essay Writing/ })).toHaveAttribute('data-state', 'finish');
-  await expectAccessible(student);
+  const hub = await openMarked(student, NAME);
 
   // The self-correction of the marked essay: an answer other than the teacher's shows the teacher's correction.
   const selfCorrection = hub.getByRole('button', { name: /^Self-Correction/ });
@@ -230,7 +161,181 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await closeSchool(school);
 });
 
+test('writing: an essay marked without corrections leaves nothing to correct, and the student reaches the teacher’s score', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+  const name = 'Road: a harbour essay';
+  const text = 'We walk along the harbour every evening.';
+
+  await logInAsDemoTeacher(teacher);
+  await sendToS3A(teacher, name);
+  await logInAsDemoStudent(student);
+  await openEssay(student, name);
+  await student.getByRole('textbox', { name: 'Essay Writing' }).click();
+  await student.keyboard.type(text);
+  await handIn(student, text);
+
+  // The teacher scores the essay and sends the feedback without correcting anything.
+  const { card, row, writing } = await openHandIn(teacher, name);
+  await expect(writing.getByTestId('grammar-text')).toContainText(text, HAND_OVER);
+  await expect(writing.getByTestId('grammar-mark')).toHaveCount(0);
+  await scoreSixFiveSix(writing);
+  await sendFeedback(teacher, card, row);
+
+  // The self-correction has nothing to correct and says so: it is done, and so is the step.
+  const hub = await openMarked(student, name);
+  const selfCorrection = hub.getByRole('button', { name: /^Self-Correction/ });
+  await expect(selfCorrection).toHaveAttribute('data-state', 'finish', HAND_OVER);
+  await selfCorrection.click();
+  const top = student.locator('[data-top="true"]');
+  const checker = top.getByTestId('grammar-checker-page');
+  await expect(checker.getByTestId('grammar-summary-box')).toHaveText(
+    'No Grammar Errors DetectedNo grammar errors found.',
+    HAND_OVER,
+  );
+  await expect(checker).not.toContainText('Grammar check failed.');
+  await expectAccessible(student);
+  await checker.getByRole('button', { name: /^Back/ }).first().click();
+  await expect(checker).toHaveCount(0);
+
+  // The review steps are open: the assessment and the model essay, then the learning report.
+  const feedback = hub.getByRole('button', { name: /^Assessment & Feedback/ });
+  await expect(feedback).not.toHaveAttribute('data-state', 'disable', HAND_OVER);
+  await feedback.click();
+  const comment = top.getByTestId('comment-essay-page');
+  await expect(comment.getByTestId('comment-area')).toContainText('A clear account; check the verb forms.', HAND_OVER);
+  await expectAccessible(student);
+  await comment.getByRole('button', { name: 'Back' }).click();
+  await expect(feedback).toHaveAttribute('data-state', 'finish', HAND_OVER);
+  const sample = hub.getByRole('button', { name: /^Personalised Model Essay/ });
+  await expect(sample).not.toHaveAttribute('data-state', 'disable');
+  await sample.click();
+  const model = top.getByTestId('sample-essay-page');
+  await expect(model.getByRole('heading', { name: 'Personalised Model Essay' })).toBeVisible(HAND_OVER);
+  await expect(model.getByTestId('sample-paragraph').first()).not.toBeEmpty(HAND_OVER);
+  await expectAccessible(student);
+  await student.goBack();
+  await expect(model).toHaveCount(0, HAND_OVER);
+
+  const learning = student.getByTestId('task-overview-report');
+  await expect(learning).toHaveText('View Learning Report', HAND_OVER);
+  await learning.click();
+  // The teacher's score out of the scheme's 21, as the teacher's overview row shows it.
+  await expect(top.getByTestId('essay-report-page').getByTestId('ball-score-text')).toHaveText('17/21', HAND_OVER);
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(student);
+  faults.expectNone();
+  await closeSchool(school);
+});
+
 const checkWritingPage = (page: Page) => expectAccessible(page);
+
+/** The teacher writes a writing task and sends it to the whole of 3A, ending tomorrow. */
+async function sendToS3A(teacher: Page, name: string) {
+  const settings = await createWritingTask(teacher, TOPIC);
+  await nameForS3AndSend(teacher, settings, name);
+  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(name, HAND_OVER);
+  await targetWholeOf3A(teacher, send);
+  const due = await endTomorrow(teacher);
+  await send.getByTestId('send-task-button').click();
+  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  return due;
+}
+
+/** The student hands the typed essay in through the preview. */
+async function handIn(student: Page, text: string) {
+  await student.getByTestId('essay-edit-submit').click();
+  const preview = student.getByTestId('essay-preview-page');
+  await expect(preview.getByTestId('essay-preview-text')).toContainText(text);
+  const confirm = preview.getByTestId('essay-preview-confirm');
+  await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+  await confirm.click();
+  await expect(student.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible();
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(student);
+}
+
+/** From the teacher's marking tab to the grading page of the demo student's hand-in. */
+async function openHandIn(teacher: Page, name: string) {
+  await teacher.getByTestId('main-item-marking').click();
+  const card = teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(name, { exact: true }) });
+  await expect(card.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await card.getByRole('article').click();
+  const row = teacher
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
+  await expect(row).toBeVisible(HAND_OVER);
+  await expect(row.getByTestId('student-status')).toHaveText('Awaiting Teacher Review');
+  // Until the teacher marks, the automatic marking's score, out of the scheme's three rows of 7.
+  await expect(row.getByTestId('student-score')).toHaveText('12/21');
+  await row.click();
+  const writing = teacher.getByTestId('grading-writing-page');
+  await expect(writing.getByTestId('performance-score')).toHaveText('12 / 21', HAND_OVER);
+  return { card, row, writing };
+}
+
+/** The scheme's three rows scored 6, 5 and 6: 17 of 21. */
+async function scoreSixFiveSix(writing: Locator) {
+  for (const [name, score] of [
+    ['Content', '6'],
+    ['Language', '5'],
+    ['Organisation', '6'],
+  ]) {
+    const field = writing.locator(
+      `[data-testid="score-row"][data-name="${name}"] [data-testid="score-row-input"]`,
+    );
+    await field.fill(score);
+    await field.press('Enter');
+  }
+}
+
+/** The teacher sends the marking; the side list, the overview's row and the card show it. */
+async function sendFeedback(teacher: Page, card: Locator, row: Locator) {
+  const finish = teacher.getByTestId('grading-writing-page').getByTestId('grading-submit');
+  // A training task: one step sends the marking to the student.
+  await expect(finish).toHaveText('Send Feedback');
+  await finish.click();
+  await expect(teacher.getByText('Submission successful')).toBeVisible(HAND_OVER);
+  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  // The teacher's list of students shows the total the student will see: 6 + 5 + 6.
+  await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toContainText(
+    '17',
+  );
+  // The overview's row has the same score out of the scheme's 21, and the card counts it as marked.
+  await teacher.goBack();
+  await expect(row.getByTestId('student-score')).toHaveText('17/21', HAND_OVER);
+  await teacher.goBack();
+  await expect(card.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
+}
+
+/** From the student's task overview back home, to the marked task of the finished list; its step hub. */
+async function openMarked(student: Page, name: string) {
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-completed').click();
+  const list = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, list);
+  const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: name });
+  await expect(done).toBeVisible(HAND_OVER);
+  await expect(done).toContainText('Training: Graded');
+  await expect(done).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/);
+  await expectAccessible(student);
+  await done.click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  const hub = student.locator('[data-testid^="submit_preview_"]').first();
+  await expect(hub.getByRole('button', { name: /^Essay Writing/ })).toHaveAttribute('data-state', 'finish');
+  await expectAccessible(student);
+  return hub;
+}
 
 /** Selects the given words of the essay as a drag of the mouse would. */
 async function selectWords(page: Page, words: string) {
