@@ -434,7 +434,10 @@ describe('a group discussion kept on the device', () => {
       const reopened = open();
       expect(reopened.draftRestored).toBe(true);
       const restored = await discussionOf(reopened);
-      expect(restored.aiCharacters.map((r) => r.name), `opening ${opening}`).toEqual(offered);
+      expect(
+        restored.aiCharacters.map((r) => r.name),
+        `opening ${opening}`,
+      ).toEqual(offered);
       expect(restored.getTopic(0)).toBe('Should our school have a longer lunch break?');
       reopened.onClose();
       expect(kept().length, `opening ${opening}`).toBe(size);
