@@ -57,8 +57,8 @@ function fieldStyle(): CSSProperties {
 
 const children = (q: MathGradingQuestionModel) => [...q.subQuestions, ...q.subParts];
 
-/** The inline editable score of a leaf's title. */
-function EditableEnding({
+/** The inline editable score of a leaf's title; it follows every change at once. */
+const EditableEnding = observer(function EditableEnding({
   question,
   controller,
   label,
@@ -81,7 +81,7 @@ function EditableEnding({
       />
     </span>
   );
-}
+});
 
 const BLANK_ICONS = {
   right: ImagesTeacherGradePage.gradingDetailMathRightBlank,
@@ -446,8 +446,11 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
   );
 });
 
-/** A question's numbered text ending in its score out of its mark, with its attachments. */
-function ScoredQuestionHead({
+/**
+ * A question's numbered text ending in its score out of its mark, with its attachments; a
+ * group's score follows its parts' as they are scored.
+ */
+const ScoredQuestionHead = observer(function ScoredQuestionHead({
   question,
   displayDepth,
 }: {
@@ -465,7 +468,7 @@ function ScoredQuestionHead({
       <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
     </>
   );
-}
+});
 
 /** The cards of a question's sub-questions, one level deeper in numbering. */
 function SubQuestionCards({

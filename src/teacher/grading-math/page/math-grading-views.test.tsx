@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeArgs } from '@/core/links/route-args';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
@@ -138,6 +139,61 @@ describe('the fill-in-the-blank card', () => {
       '(11)',
       '(12)',
     ]);
+  });
+});
+
+describe('a score the teacher changes', () => {
+  const part = (id: number, seq: number, score: number, answer: string) => ({
+    id,
+    seq,
+    type: 8,
+    mark: 2,
+    score,
+    isRight: score === 2 ? 4 : 6,
+    questionPayload: { content: `Part ${seq}` },
+    studentAnswerPayload: { answer, attachments: [] },
+  });
+  const parts = () =>
+    MathGradingQuestionModel.fromJson({
+      id: 5,
+      seq: 4,
+      type: null,
+      mark: 4,
+      score: 3,
+      questionPayload: { content: 'A line passes through (0, 1) and (2, 5).' },
+      subQuestions: [part(51, 1, 1, '2'), part(52, 2, 2, '1')],
+    });
+  const alone = () => MathGradingQuestionModel.fromJson(part(6, 5, 1, '2x = 6, so x = 3'));
+
+  it.each([
+    ['a part, and its parent’s header', parts, 'Score of (a)', ['[4/4]', '2', '2']],
+    ['a long answer', alone, 'Score of 5.', ['2']],
+  ])('shows at once on %s', (_name, make, field, shown) => {
+    const q = make();
+    const controller = page();
+    runInAction(() => (controller.questions = [q]));
+    render(<MathGradingQuestionCard question={q} controller={controller} depth={0} isWide={false} />);
+    fireEvent.click(screen.getByRole('button', { name: field }));
+    const input = screen.getByRole('textbox', { name: field });
+    fireEvent.change(input, { target: { value: '2' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    const texts = [
+      ...screen.queryAllByTestId('math-title-score').map((e) => e.textContent),
+      ...screen.getAllByTestId('math-score').map((e) => e.textContent),
+    ];
+    expect(texts).toEqual(shown);
+  });
+
+  it.each([
+    ['each part', parts, ['2', '1']],
+    ['a long answer', alone, ['2x = 6, so x = 3']],
+    ['no long answer without typed text', () => MathGradingQuestionModel.fromJson(part(7, 1, 0, ' ')), []],
+  ])('shows the student’s typed answer under "Student Answer & Analysis" on %s', (_name, make, typed) => {
+    render(<MathGradingQuestionCard question={make()} controller={page()} depth={0} isWide={false} />);
+    const cards = screen.getAllByTestId('math-step-analysis');
+    expect(
+      cards.map((c) => c.querySelector('[data-testid="math-student-answer"]')?.textContent ?? null),
+    ).toEqual(typed.length === 0 ? [null] : typed);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
- * The worked answer of a long-answer or proof question ("Student Answer & Analysis"): the steps
- * with the student's evidence and a status each, editable step by step, and the feedback text;
- * and the stand-alone feedback card of the other kinds. Every edit goes straight to the page
+ * The worked answer of a long-answer or proof question ("Student Answer & Analysis"): what the
+ * student typed, the steps with the student's evidence and a status each, editable step by step,
+ * and the feedback text; and the stand-alone feedback card of the other kinds. Every edit goes straight to the page
  * controller; "Save" only leaves edit mode.
  */
 import { observer } from 'mobx-react-lite';
@@ -9,7 +9,10 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
-import type { MathGradingStepAnalysis } from '@/models/teacher/math-grading-payloads';
+import {
+  type MathGradingStepAnalysis,
+  mathGradingAnswerToText,
+} from '@/models/teacher/math-grading-payloads';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import type { Picture } from '@/ui/assets/asset-image';
@@ -322,6 +325,28 @@ function StepHead({ index, evidence }: { index: number; evidence: string | null 
   );
 }
 
+/**
+ * What the student typed as the answer, above the steps that analyse it; nothing when the
+ * student only handed in photographs.
+ */
+function StudentTypedAnswer({ question }: { question: MathGradingQuestionModel }) {
+  const typed = normalizeQmMathText(mathGradingAnswerToText(question.studentAnswerPayload?.answer).trim());
+  if (typed === '') return null;
+  return (
+    <div
+      data-testid="math-student-answer"
+      style={{
+        border: `1px solid ${argb(0xffe7e8ee)}`,
+        borderRadius: px(8),
+        padding: `${px(8)}px ${px(12)}px`,
+        marginBottom: px(24),
+      }}
+    >
+      <QmMathText text={typed} style={BODY} />
+    </div>
+  );
+}
+
 function FeedbackTitle() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(8), flex: 1 }}>
@@ -377,6 +402,7 @@ export const MathGradingStepAnalysisCard = observer(function MathGradingStepAnal
         )}
       </div>
       <div style={{ height: px(24) }} />
+      <StudentTypedAnswer question={question} />
       {steps.length === 0 && !editing ? (
         <div style={{ height: px(40) }} />
       ) : (
