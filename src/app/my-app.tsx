@@ -93,11 +93,13 @@ export const MyApp = observer(function MyApp() {
     );
     let cancelled = false;
     const initialHash = location.hash;
+    // Read before the history bridge lays its own entries: what the app wrote for this address.
+    const initialHistoryState: unknown = history.state;
     // An address with a page's arguments is a reload of that page: it opens again once the main
     // page is there. Its code loads only then, beside the start.
-    const pageRestored = /[?&]d=/.test(initialHash)
+    const pageRestored = initialHash.includes('?')
       ? import('./routes/reload-address')
-          .then((m) => m.keepPageOfAddress(initialHash))
+          .then((m) => m.keepPageOfAddress(initialHash, initialHistoryState))
           .catch((e) => devLog('MyApp', 'page of the address', e))
       : Promise.resolve();
     prepareApp()

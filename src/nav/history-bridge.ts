@@ -1,34 +1,55 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { reaction } from 'mobx';
-import type { Navigator } from './navigator';
+import type { Navigator, RouteEntry } from './navigator';
+
+/** The address a page shows: its route and the query the app wrote for it ("#/x-page?d=…"). */
+export function addressOf(entry: RouteEntry): string {
+  return `#${entry.name}${entry.urlQuery ? `?${entry.urlQuery}` : ''}`;
+}
+
+/** The longest list of page addresses a history entry keeps; deeper stacks keep their top pages. */
+const KEPT_PAGES = 12;
+
+/**
+ * The addresses of the page stack, bottom first, that the bridge wrote into a history entry; none
+ * when the entry holds no such list (an address typed, pasted or opened from elsewhere).
+ */
+export function pagesOfHistoryState(state: unknown): string[] | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const pages: unknown = (state as { pages?: unknown }).pages;
+  if (!Array.isArray(pages) || pages.length === 0 || pages.length > KEPT_PAGES) return null;
+  return pages.every((p): p is string => typeof p === 'string') ? [...pages] : null;
+}
 
 /**
  * Ties the page stack to the browser's and Android's back button. The page stack lives in
  * memory; the history holds one spare entry above the current one, so each back press arrives
  * here as a popstate and is answered by the stack (dialog first, then page), after which the spare
- * entry is laid again. The address bar shows the top route.
+ * entry is laid again. The address bar shows the top route, and the entry keeps the addresses of
+ * the whole stack, so that a reload knows which address the app wrote and what lay beneath it.
  */
 export function installHistoryBridge(nav: Navigator): () => void {
   const urlOf = () => {
     const top = nav.current;
-    return top ? `#${top.name}${top.urlQuery ? `?${top.urlQuery}` : ''}` : location.hash || '#';
+    return top ? addressOf(top) : location.hash || '#';
   };
-  history.replaceState({ qm: 'base' }, '', urlOf());
-  history.pushState({ qm: 'spare' }, '', urlOf());
+  const stateOf = (qm: 'base' | 'spare') => ({ qm, pages: nav.stack.slice(-KEPT_PAGES).map(addressOf) });
+  history.replaceState(stateOf('base'), '', urlOf());
+  history.pushState(stateOf('spare'), '', urlOf());
 
   const onPop = () => {
-    history.pushState({ qm: 'spare' }, '', urlOf());
+    history.pushState(stateOf('spare'), '', urlOf());
     void nav.handleBack();
   };
   window.addEventListener('popstate', onPop);
 
   const stopUrl = reaction(
+    () => nav.stack.map((e) => `${e.key}|${e.urlQuery}`).join(' '),
     () => {
-      const top = nav.current;
-      return top ? `${top.key}|${top.urlQuery}` : '';
+      const qm = (history.state as { qm?: unknown } | null)?.qm === 'base' ? 'base' : 'spare';
+      history.replaceState(stateOf(qm), '', urlOf());
     },
-    () => history.replaceState(history.state, '', urlOf()),
   );
 
   let removeNative: (() => void) | null = null;

@@ -1,55 +1,147 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinkCodec } from '@/core/links/deep-link-codec';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
+import { toUnifiedNamed } from '@/core/links/route-args';
+import { installScreenHooks, screenHooks } from '@/core/screen/screen-hooks';
+import { installHistoryBridge } from '@/nav/history-bridge';
 import { pageStack } from '@/nav/navigator';
 import { installLinkableRoutes } from './route-openers';
 import { keepPageOfAddress, pageOfAddress } from './reload-address';
 
 const page = () => Promise.resolve({ default: () => null });
 const handler = DeepLinkHandler.instance;
+const UNREADABLE = 'The page in this address could not be opened, so the home page is shown.';
+const OVERVIEW = { type: '1', sendId: '7002', taskMode: '1', contentType: '5' };
+const GRADING = { sendId: '7002', homeworkId: '7002', studentHomeworkId: '700201', studentId: '2001', taskMode: '1' };
+const toasts: string[] = [];
+let uninstall = () => {};
+
+function start() {
+  pageStack.reset();
+  void pageStack.push('/main-page');
+  uninstall = installHistoryBridge(pageStack);
+}
+
+/** What a reload finds: the address in the bar and the history entry the app wrote, then a fresh stack. */
+function reload(): { hash: string; state: unknown } {
+  const kept = { hash: location.hash, state: history.state as unknown };
+  uninstall();
+  start();
+  return kept;
+}
+
+/** Opens what the address names once the main page is ready; the stack's names and arguments. */
+function reopen(hash: string, state: unknown) {
+  keepPageOfAddress(hash, state);
+  handler.jumpTeacherLink();
+  return pageStack.stack.map((r) => [r.name, r.args]);
+}
+
+const address = (route: string, values: Record<string, string> | Map<string, string>) =>
+  `#${route}?d=${DeepLinkCodec.encrypt(values)}`;
 
 beforeEach(() => {
   installLinkableRoutes();
   vi.stubEnv('VITE_DEEPLINK_KEY', 'S4/ZCqwRea7zDvhHzRzWGA==');
   handler._clear();
-  pageStack.reset();
-  pageStack.define([
-    { name: '/main-page', page },
-    { name: '/grading-writing-page', page },
-    { name: '/grade-task-page', page },
-  ]);
-  void pageStack.push('/main-page');
+  pageStack.define(
+    ['/main-page', '/grade-task-page', '/grading-writing-page', '/grading-math-page', '/settings-page'].map(
+      (name) => ({ name, page }),
+    ),
+  );
+  toasts.length = 0;
+  installScreenHooks({ ...screenHooks(), showToast: (text) => toasts.push(text) });
+  start();
 });
 afterEach(() => {
+  uninstall();
+  installScreenHooks(null);
   handler._clear();
   pageStack.reset();
   vi.unstubAllEnvs();
 });
 
-const address = (route: string, values: Record<string, string>) => `#${route}?d=${DeepLinkCodec.encrypt(values)}`;
+describe('a reloaded address the app wrote', () => {
+  it('opens the grading page again over the overview beneath it, each with its own arguments', async () => {
+    void toUnifiedNamed('/grade-task-page', OVERVIEW);
+    void toUnifiedNamed('/grading-math-page', GRADING);
+    const { hash, state } = reload();
+    expect(hash).toMatch(/^#\/grading-math-page\?d=/);
+    expect(reopen(hash, state)).toEqual([
+      ['/main-page', undefined],
+      ['/grade-task-page', OVERVIEW],
+      ['/grading-math-page', GRADING],
+    ]);
+    // Each page opened again writes its address as before, so the next reload finds it too.
+    await vi.waitFor(() => expect(location.hash).toMatch(/^#\/grading-math-page\?d=/));
+    const again = reload();
+    expect(reopen(again.hash, again.state)).toHaveLength(3);
+    // Back goes to the overview, not to the main page.
+    expect(await pageStack.handleBack()).toBe(true);
+    expect(pageStack.current?.name).toBe('/grade-task-page');
+    expect(toasts).toEqual([]);
+  });
 
-describe('a reloaded address', () => {
+  it('opens the overview on its own, and leaves out pages beneath that no link opens', () => {
+    void pageStack.push('/settings-page');
+    void toUnifiedNamed('/grade-task-page', OVERVIEW);
+    const { hash, state } = reload();
+    expect(reopen(hash, state)).toEqual([
+      ['/main-page', undefined],
+      ['/grade-task-page', OVERVIEW],
+    ]);
+  });
+
+  it('of a page that carries no arguments stays on the main page quietly', () => {
+    void pageStack.push('/settings-page');
+    const { hash, state } = reload();
+    expect(reopen(hash, state)).toEqual([['/main-page', undefined]]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('an address the app cannot read back', () => {
+  const real = () => address('/grading-writing-page', GRADING);
+  const protoKeys = () =>
+    address('/grading-writing-page', new Map([['__proto__', JSON.stringify({ s: '7002' })], ['constructor', '1']]));
+  it.each<[string, () => string]>([
+    ['a "d" that is no link', () => '#/grading-writing-page?d=x'],
+    ['an empty "d"', () => '#/grading-writing-page?d='],
+    ['a cut "d"', () => real().slice(0, 40)],
+    ['a "d" of 2 MB', () => `#/grading-writing-page?d=${'A'.repeat(2 * 1024 * 1024)}`],
+    ['a negative id', () => address('/grading-writing-page', { ...GRADING, studentHomeworkId: '-700201' })],
+    ['an id that is no number', () => address('/grading-writing-page', { ...GRADING, sendId: '7002 OR 1=1' })],
+    ['"__proto__" and "constructor" keys', protoKeys],
+    ['an empty map', () => address('/grading-writing-page', {})],
+    [
+      'plain numbers without a readable "d"',
+      () => '#/grading-writing-page?d=x&sendId=7001&homeworkId=1&studentHomeworkId=1&studentId=1',
+    ],
+    ['plain numbers beside a real "d"', () => `${real()}&studentId=1&sendId=7001`],
+    ['plain numbers before a real "d"', () => `#/grading-writing-page?studentId=1&${real().split('?')[1]}`],
+    ['a "d" twice', () => `${real()}&${real().split('?')[1]}`],
+  ])('%s opens the main page with a message, even if the history entry named it', (_name, make) => {
+    const hash = make();
+    expect(reopen(hash, { qm: 'spare', pages: ['#/main-page', hash] })).toEqual([['/main-page', undefined]]);
+    expect(toasts).toEqual([UNREADABLE]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no history entry of the app (a link opened in a new tab)', null],
+    ['an entry of the app for another page', { qm: 'spare', pages: ['#/main-page', '#/grade-task-page?d=abc'] }],
+    ['an entry of another kind', { pages: 'x' }],
+  ])('a readable address with %s is not taken', (_name, state) => {
+    expect(reopen(real(), state)).toEqual([['/main-page', undefined]]);
+    expect(toasts).toEqual([UNREADABLE]);
+  });
+
   it.each([
     ['a page without arguments', '#/main-page'],
     ['no page at all', ''],
-    ['an unreadable link', '#?d=abc'],
-  ])('names no page to open again: %s', (_n, hash) => {
+  ])('names no page and says nothing: %s', (_n, hash) => {
     expect(pageOfAddress(hash)).toBeNull();
-  });
-
-  it('of a grading page opens it again when the main page is ready, with the arguments it carried', () => {
-    const values = { sendId: '7002', homeworkId: '7002', studentHomeworkId: '700201', studentId: '2001', taskMode: '1' };
-    keepPageOfAddress(address('/grading-writing-page', values));
-    handler.jumpTeacherLink();
-    expect(pageStack.current?.name).toBe('/grading-writing-page');
-    expect(pageStack.current?.args).toEqual(values);
-    // The page opened again carries its arguments in its own address as before.
-    expect(pageStack.current?.urlQuery).toMatch(/^d=/);
-  });
-
-  it('of a page a link may not open leaves the main page', () => {
-    keepPageOfAddress(address('/grade-task-page', { sendId: '7002' }));
-    handler.jumpTeacherLink();
-    expect(pageStack.current?.name).toBe('/main-page');
+    expect(reopen(hash, null)).toEqual([['/main-page', undefined]]);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,25 +1,45 @@
-import { DeepLinkHandler } from '@/core/links/deep-link-handler';
-import { _mergeUrlParams } from '@/core/links/route-args';
+import { DeepLinkCodec } from '@/core/links/deep-link-codec';
+import { DeepLinkHandler, type PendingPage } from '@/core/links/deep-link-handler';
+import { LINK_PARAM } from '@/core/links/route-args';
+import { pagesOfHistoryState } from '@/nav/history-bridge';
 
-/** The page an address names and the arguments it carries ("#/grading-writing-page?d=…"), or none. */
-export function pageOfAddress(hash: string): { route: string; args: Record<string, unknown> } | null {
-  const text = hash.startsWith('#') ? hash.slice(1) : hash;
+/** Far longer than any "d" the app writes; a longer one is not decoded at all. */
+const MAX_LINK_LENGTH = 2048;
+
+const LINK_QUERY = new RegExp(`^${LINK_PARAM}=([A-Za-z0-9_-]+)$`);
+
+/**
+ * The page an address names and the arguments its "d" carries ("#/grading-writing-page?d=…"), in
+ * the one form the app writes: the route, then "d" alone. Anything else (other parameters beside
+ * or instead of "d", a "d" that is empty, too long or cannot be decoded) names no page.
+ */
+export function pageOfAddress(address: string): PendingPage | null {
+  const text = address.startsWith('#') ? address.slice(1) : address;
   const at = text.indexOf('?');
   if (at <= 0) return null;
-  const params: Record<string, string> = {};
-  new URLSearchParams(text.slice(at + 1)).forEach((value, key) => {
-    params[key] = value;
-  });
-  const args = new Map<string, unknown>();
-  _mergeUrlParams(args, params);
-  return args.size === 0 ? null : { route: text.slice(0, at), args: Object.fromEntries(args) };
+  const link = LINK_QUERY.exec(text.slice(at + 1))?.[1];
+  if (link === undefined || link.length > MAX_LINK_LENGTH) return null;
+  const values = DeepLinkCodec.decrypt(link);
+  if (values === null) return null;
+  return { route: text.slice(0, at), args: Object.fromEntries(Object.entries(values)) };
 }
 
 /**
- * A reloaded tab goes back to the page it showed: the address waits as a link that the main page
- * opens once it is ready, which opens only the pages a link may open, with their own arguments.
+ * A reloaded tab goes back to the page it showed, and to the pages beneath it, when its address is
+ * one the app wrote itself: the history entry keeps the addresses of the stack the app wrote, and
+ * the address in the bar must be the top one. They wait as a link that the main page opens once it
+ * is ready, which opens only the pages a link may open, with their own arguments. An address with
+ * a query that is not the app's own, or that cannot be read, leaves the main page with a message.
  */
-export function keepPageOfAddress(hash: string): void {
-  const page = pageOfAddress(hash);
-  if (page) DeepLinkHandler.instance.setPending(page.route, page.args);
+export function keepPageOfAddress(hash: string, historyState: unknown): void {
+  if (!hash.includes('?')) return;
+  const handler = DeepLinkHandler.instance;
+  const written = pagesOfHistoryState(historyState);
+  const top = written !== null && written.at(-1) === hash ? pageOfAddress(hash) : null;
+  if (top === null) {
+    handler.setUnreadable();
+    return;
+  }
+  const beneath = written!.slice(0, -1).flatMap((address) => pageOfAddress(address) ?? []);
+  handler.setPending(top.route, top.args, beneath);
 }

@@ -10,10 +10,10 @@ const overview = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve('opened')
 vi.mock('@/student/task-overview/remove-util-open', () => ({ removeUtilOpen: overview.open }));
 
 const GRADING = {
-  sendId: 'int',
-  homeworkId: 'int',
-  studentHomeworkId: 'int',
-  studentId: 'int',
+  sendId: 'id',
+  homeworkId: 'id',
+  studentHomeworkId: 'id',
+  studentId: 'id',
   totalStudents: 'int',
   taskMode: 'int',
 };
@@ -24,19 +24,34 @@ afterEach(() => {
 });
 
 describe('the pages a link may open', () => {
-  it('are the grading pages and the exam marking, each with the arguments it takes', () => {
+  it('are the submission overview, the grading pages and the exam marking, each with the arguments it takes', () => {
     expect(Object.fromEntries(linkableRoutesOf([...AppPages.entries, ...studentRouteTable]))).toEqual({
       '/grading-writing-page': GRADING,
       '/grading-math-page': GRADING,
       '/grading-speaking-page': GRADING,
       '/grading-group-discussion-page': GRADING,
-      '/marking-dse-task-page': { sendId: 'int', studentHomeworkId: 'int' },
+      '/marking-dse-task-page': { sendId: 'id', studentHomeworkId: 'id' },
+      '/grade-task-page': {
+        sendId: 'id',
+        type: 'int',
+        taskMode: 'int',
+        contentType: 'codes',
+        readingAmount: 'int',
+        listeningAmount: 'int',
+        speakingAmount: 'int',
+        groupDiscussionAmount: 'int',
+      },
     });
   });
 
   it.each<[string, unknown, unknown]>([
-    ['/grading-speaking-page', { sendId: '7', token: 'x' }, { sendId: '7' }],
-    ['/marking-dse-task-page', { sendId: 1, homeworkId: 2 }, { sendId: 1 }],
+    [
+      '/grading-speaking-page',
+      { sendId: '7', homeworkId: '5', studentHomeworkId: '71', studentId: '2', token: 'x' },
+      { sendId: '7', homeworkId: '5', studentHomeworkId: '71', studentId: '2' },
+    ],
+    ['/marking-dse-task-page', { sendId: 1, studentHomeworkId: 3, homeworkId: 2 }, { sendId: 1, studentHomeworkId: 3 }],
+    ['/grade-task-page', { sendId: '7', type: 2, contentType: '5,151' }, { sendId: '7', type: 2, contentType: '5,151' }],
     ['/settings-page', {}, null],
     ['/task-page', { sendId: 1 }, null],
   ])('once installed, a link to %s with %j hands it %j', (route, args, want) => {

@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
 import { DeepLinkCodec } from './deep-link-codec';
 import { installLinkableRoutes } from '@/app/routes/route-openers';
+import { installScreenHooks, screenHooks } from '@/core/screen/screen-hooks';
 import { DeepLinkHandler } from './deep-link-handler';
 
 const page = () => Promise.resolve({ default: () => null });
 const handler = DeepLinkHandler.instance;
+/** The ids a grading page cannot open without. */
+const IDS = { sendId: 7, homeworkId: 5, studentHomeworkId: 31, studentId: 2001 };
+const toasts: string[] = [];
 
 beforeEach(() => {
   // The pages a link may open, as the app installs them at start.
@@ -18,9 +22,13 @@ beforeEach(() => {
     { name: '/grading-writing-page', page },
     { name: '/settings-page', page },
   ]);
+  pageStack.define([{ name: '/grade-task-page', page }]);
   void pageStack.push('/main-page');
+  toasts.length = 0;
+  installScreenHooks({ ...screenHooks(), showToast: (text) => toasts.push(text) });
 });
 afterEach(() => {
+  installScreenHooks(null);
   pageStack.reset();
   vi.unstubAllEnvs();
 });
@@ -42,13 +50,18 @@ describe('DeepLinkHandler', () => {
   });
 
   it('opens the pending link once, with its arguments in memory and in "d"', () => {
-    const args = { studentHomeworkId: 31 };
+    const args = { ...IDS };
     handler.setPending('/grading-writing-page', args);
     handler.jumpTeacherLink();
     const top = pageStack.current!;
     expect(top.name).toBe('/grading-writing-page');
     expect(top.args).toEqual(args);
-    expect(DeepLinkCodec.decrypt(top.urlQuery.slice(2))).toEqual({ studentHomeworkId: '31' });
+    expect(DeepLinkCodec.decrypt(top.urlQuery.slice(2))).toEqual({
+      sendId: '7',
+      homeworkId: '5',
+      studentHomeworkId: '31',
+      studentId: '2001',
+    });
     expect(handler.pendingRoute).toBeNull();
     expect(handler.pendingArgs).toBeNull();
     handler.jumpTeacherLink();
@@ -69,10 +82,15 @@ describe('DeepLinkHandler', () => {
     [
       'an integer argument that is no whole number',
       '/grading-writing-page',
-      { studentHomeworkId: '31; drop' },
+      { ...IDS, studentHomeworkId: '31; drop' },
     ],
-    ['an integer argument that is a fraction', '/grading-writing-page', { studentHomeworkId: 1.5 }],
-    ['an integer argument that is a model', '/grading-writing-page', { studentHomeworkId: { id: 31 } }],
+    ['an integer argument that is a fraction', '/grading-writing-page', { ...IDS, studentHomeworkId: 1.5 }],
+    ['an integer argument that is a model', '/grading-writing-page', { ...IDS, studentHomeworkId: { id: 31 } }],
+    ['a negative id', '/grading-writing-page', { ...IDS, sendId: '-7' }],
+    ['an id of 0', '/grading-writing-page', { ...IDS, studentHomeworkId: 0 }],
+    ['a missing id', '/grading-writing-page', { sendId: 7, studentHomeworkId: 31 }],
+    ['no arguments at all', '/grading-writing-page', null],
+    ['kinds of a list that are no codes', '/grade-task-page', { sendId: 7, contentType: '5;151' }],
     ['arguments that are a list', '/grading-writing-page', [31]],
     ['arguments that are a class instance', '/grading-writing-page', new Map([['studentHomeworkId', 31]])],
   ])('drops a link to %s', (_what, route, args) => {
@@ -82,15 +100,45 @@ describe('DeepLinkHandler', () => {
     expect(handler.hasTeacherDeepLink).toBe(false);
   });
 
+  it('says why a linkable page was not opened, and stays quiet about a page no link opens', () => {
+    handler.setPending('/grading-writing-page', { ...IDS, sendId: -7 });
+    handler.jumpTeacherLink();
+    expect(toasts).toEqual(['The page in this address could not be opened, so the home page is shown.']);
+    handler.setPending('/settings-page', {});
+    handler.jumpTeacherLink();
+    handler.setUnreadable();
+    expect(handler.hasTeacherDeepLink).toBe(false);
+    handler.jumpTeacherLink();
+    handler.jumpTeacherLink();
+    expect(toasts).toHaveLength(2);
+    expect(pageStack.stack.map((r) => r.name)).toEqual(['/main-page']);
+  });
+
   it('hands a linked page only the arguments it takes, as text or whole number', () => {
     handler.setPending('/grading-writing-page', {
+      ...IDS,
       sendId: '7',
-      studentHomeworkId: 31,
       onDone: () => 'x',
       token: 'abc',
     });
     handler.jumpTeacherLink();
     expect(pageStack.current!.name).toBe('/grading-writing-page');
-    expect(pageStack.current!.args).toEqual({ sendId: '7', studentHomeworkId: 31 });
+    expect(pageStack.current!.args).toEqual({ ...IDS, sendId: '7' });
+  });
+
+  it('opens the pages that lay beneath the link under it, leaving out those that do not fit', () => {
+    handler.setPending('/grading-writing-page', IDS, [
+      { route: '/grade-task-page', args: { sendId: '7', type: '1', contentType: '5,151' } },
+      { route: '/settings-page', args: {} },
+      { route: '/grade-task-page', args: { sendId: '-1' } },
+    ]);
+    handler.jumpTeacherLink();
+    expect(pageStack.stack.map((r) => [r.name, r.args])).toEqual([
+      ['/main-page', undefined],
+      ['/grade-task-page', { sendId: '7', type: '1', contentType: '5,151' }],
+      ['/grading-writing-page', IDS],
+    ]);
+    expect(pageStack.stack.every((r) => r.name === '/main-page' || r.urlQuery.startsWith('d='))).toBe(true);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,7 +1,15 @@
 import { pageStack as appNavigator } from '@/nav/navigator';
+import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
-import { linkArgumentsFor } from './linkable-routes';
+import { screenHooks } from '@/core/screen/screen-hooks';
+import { isLinkableRoute, linkArgumentsFor } from './linkable-routes';
 import { toUnifiedNamed, type ArgumentMap } from './route-args';
+
+/** A page a link names, with the arguments it carries. */
+export interface PendingPage {
+  readonly route: string;
+  readonly args: ArgumentMap | null;
+}
 
 /** Holds a teacher link that waits until the teacher's main page is ready to open it. */
 export class DeepLinkHandler {
@@ -14,6 +22,10 @@ export class DeepLinkHandler {
 
   pendingRoute: string | null = null;
   pendingArgs: ArgumentMap | null = null;
+  /** The pages that lay beneath the pending one, bottom first: they open under it, so Back finds them. */
+  pendingBeneath: readonly PendingPage[] = [];
+  /** An address named a page that cannot be read back; the main page says so once it is ready. */
+  pendingUnreadable = false;
 
   private constructor() {}
 
@@ -22,26 +34,51 @@ export class DeepLinkHandler {
   }
 
   /** Keeps a link for the main page to open; whatever receives links hands them over here. */
-  setPending(route: string | null, args: ArgumentMap | null = null): void {
+  setPending(route: string | null, args: ArgumentMap | null = null, beneath: readonly PendingPage[] = []): void {
     this.pendingRoute = route;
     this.pendingArgs = args;
+    this.pendingBeneath = beneath;
+    this.pendingUnreadable = false;
+  }
+
+  /** Instead of a page, the main page is to say that the address could not be read. */
+  setUnreadable(): void {
+    this._clear();
+    this.pendingUnreadable = true;
   }
 
   /**
    * Opens the pending link, once; the main page calls it when it is ready. Only the pages a link
-   * may open are opened, with the arguments they take, each of its kind; any other link is dropped.
+   * may open are opened, with the arguments they take, each of its kind. A page that takes no link
+   * is dropped quietly; a linkable page whose arguments do not fit is not opened empty: the user is
+   * told, and stays on the main page.
    */
   jumpTeacherLink(): void {
-    if (!this.hasTeacherDeepLink) return;
+    const unreadable = this.pendingUnreadable;
+    if (!this.hasTeacherDeepLink && !unreadable) return;
     const route = this.pendingRoute!;
     const args = this.pendingArgs;
+    const beneath = this.pendingBeneath;
     // Cleared first: a link that cannot be opened must not be retried on every later ready.
     this._clear();
-    // Route and arguments come from outside the app: what does not fit is dropped, not thrown at the main page.
-    const linkArgs = linkArgumentsFor(route, args);
-    if (linkArgs === null || !appNavigator.hasRoute(route)) {
+    if (unreadable) {
+      screenHooks().showToast(S.current.pageAddressUnreadable);
+      return;
+    }
+    if (!isLinkableRoute(route) || !appNavigator.hasRoute(route)) {
       devLog('DeepLinkHandler', 'link dropped:', route);
       return;
+    }
+    // Route and arguments come from outside the app: what does not fit is refused, not thrown at the main page.
+    const linkArgs = linkArgumentsFor(route, args);
+    if (linkArgs === null) {
+      devLog('DeepLinkHandler', 'link arguments refused:', route);
+      screenHooks().showToast(S.current.pageAddressUnreadable);
+      return;
+    }
+    for (const page of beneath) {
+      const pageArgs = linkArgumentsFor(page.route, page.args);
+      if (pageArgs !== null && appNavigator.hasRoute(page.route)) void toUnifiedNamed(page.route, pageArgs);
     }
     void toUnifiedNamed(route, linkArgs);
   }
@@ -49,5 +86,7 @@ export class DeepLinkHandler {
   _clear(): void {
     this.pendingRoute = null;
     this.pendingArgs = null;
+    this.pendingBeneath = [];
+    this.pendingUnreadable = false;
   }
 }

@@ -4,14 +4,14 @@ import type { TeacherRoute } from '@/core/links/route-entries';
 import type { LinkArgKinds } from '@/core/links/linkable-routes';
 
 /**
- * What a link may hand a grading page: the sending, the homework and the student's work on it.
- * The grading pages of the other kinds take the same.
+ * What a link may hand a grading page: the sending, the homework and the student's work on it,
+ * without which the page has nothing to show. The grading pages of the other kinds take the same.
  */
 export const GRADING_LINK_ARGS: LinkArgKinds = {
-  sendId: 'int',
-  homeworkId: 'int',
-  studentHomeworkId: 'int',
-  studentId: 'int',
+  sendId: 'id',
+  homeworkId: 'id',
+  studentHomeworkId: 'id',
+  studentId: 'id',
   totalStudents: 'int',
   taskMode: 'int',
 };

@@ -9,6 +9,6 @@ export const markingDseRoutes: TeacherRoute[] = [
     page: () => import('./marking-dse-task-page'),
     loadBinding: () => import('./marking-dse-task-page-binding').then((m) => m.MarkingDseTaskPageBinding),
     loadController: () => import('./marking-dse-task-page').then((m) => m.MarkingDseTaskPageController),
-    link: { sendId: 'int', studentHomeworkId: 'int' },
+    link: { sendId: 'id', studentHomeworkId: 'id' },
   },
 ];

@@ -256,8 +256,8 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       throw new LoadFailure(e.errMsg ?? 'Invalid request data');
     }
     // A reply without a detail is a failed load like any other: shown with Retry, not a toast
-    // over a page that closes at once.
-    if (!isJsonObject(e.data)) {
+    // over a page that closes at once. A detail without the task's name is none either.
+    if (!isJsonObject(e.data) || typeof e.data.homeworkName !== 'string') {
       marixLog.e('No data found for this task.');
       throw new LoadFailure(S.current.ty_data_exception);
     }
@@ -496,8 +496,8 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       DialogUtil.showError(decision.text);
       return;
     }
-    if (decision.plain) await this.nav.push(decision.route, decision.args);
-    else await toUnifiedNamed(decision.route, decision.args);
+    // Every grading page carries its arguments in its address too, so that a reload comes back to it.
+    await toUnifiedNamed(decision.route, decision.args);
     void this.refreshCurrentTab();
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();

@@ -265,7 +265,6 @@ describe('opening a submission', () => {
       kind: 'open',
       route: Routes.markingDseTaskPage,
       args: { sendId: 70, studentHomeworkId: 700 },
-      plain: false,
     });
     expect(decideOpen(row, ctx({ contentType: ['5', '151'] }))).toEqual({
       kind: 'open',
@@ -278,7 +277,6 @@ describe('opening a submission', () => {
         totalStudents: 30,
         taskMode: 2,
       },
-      plain: true,
     });
   });
 

@@ -11,8 +11,6 @@ export type OpenDecision =
       readonly kind: 'open';
       readonly route: string;
       readonly args: Record<string, unknown>;
-      /** Plain route arguments only; the others also travel in the link parameter. */
-      readonly plain: boolean;
     };
 
 export interface OpenContext {
@@ -41,7 +39,6 @@ export function gradingRouteFor(
       kind: 'open',
       route: Routes.markingDseTaskPage,
       args: { sendId: row.sendId, studentHomeworkId: row.studentHomeworkId },
-      plain: false,
     };
   const args = {
     studentId: row.studentId,
@@ -52,11 +49,11 @@ export function gradingRouteFor(
     taskMode: ctx.taskItem.taskMode,
   };
   if (has(codes, '111', '211', '231'))
-    return { kind: 'open', route: Routes.gradingSpeakingPage, args, plain: false };
+    return { kind: 'open', route: Routes.gradingSpeakingPage, args };
   if (has(codes, '112', '113', '212', '91'))
-    return { kind: 'open', route: Routes.gradingGroupDiscussionPage, args, plain: false };
-  if (codes.includes('151')) return { kind: 'open', route: Routes.gradingMathPage, args, plain: true };
-  return { kind: 'open', route: Routes.gradingWritingPage, args, plain: false };
+    return { kind: 'open', route: Routes.gradingGroupDiscussionPage, args };
+  if (codes.includes('151')) return { kind: 'open', route: Routes.gradingMathPage, args };
+  return { kind: 'open', route: Routes.gradingWritingPage, args };
 }
 
 /** A submission still under automatic marking opens once its submit time is over 15 minutes old. */

@@ -4,7 +4,7 @@ import { argb } from '@/core/theme/color';
 import { Env, EnvConfig, resolveAddress } from '@/core/env/env-config';
 import { numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
-import { pageStack } from '@/nav/navigator';
+import { toUnifiedNamed } from '@/core/links/route-args';
 import { Routes } from '@/nav/route-names';
 import { openExternal } from '@/platform/links/open-external';
 import { CommonAvatar } from '@/teacher/kit/profile';
@@ -80,7 +80,8 @@ export async function handleTaskTap(
     'groupDiscussionAmount',
   ])
     args[key] = item[key];
-  await pageStack.push(Routes.gradeTaskPage, args);
+  // Its arguments also travel in its address, so that a reload comes back to it.
+  await toUnifiedNamed(Routes.gradeTaskPage, args);
   await c.refreshIfNeeded();
 }
 

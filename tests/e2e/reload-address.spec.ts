@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { openGradedStudent } from './support/grading';
+import { HAND_OVER } from './support/login';
+import { watchConsole } from './support/page-errors';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const UNREADABLE = 'The page in this address could not be opened, so the home page is shown.';
+const mathsPage = (page: Page) => page.getByTestId('grading-math-page');
+const overview = (page: Page) => page.getByTestId('grade-task-page');
+
+/** The console errors a screen caused; a failed resource is the browser's report of a request the test refused. */
+const screenErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+test('a reload on the mathematics grading page and on the overview comes back, and Back finds the overview', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchConsole(page);
+  await openGradedStudent(page, 'Algebra Practice', 'Cindy Wong', /#\/grading-math-page\?d=/);
+  await expect(mathsPage(page).getByTestId('math-top-student')).toHaveText('黃詩雅 (Cindy Wong)', HAND_OVER);
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/grading-math-page\?d=/, HAND_OVER);
+  await expect(mathsPage(page).getByTestId('math-top-student')).toHaveText('黃詩雅 (Cindy Wong)', HAND_OVER);
+  await expect(mathsPage(page).getByTestId('math-top-bar')).toContainText('Algebra Practice');
+  await expect(mathsPage(page).getByTestId('math-question-card')).toHaveCount(5);
+  await expectAccessible(page);
+
+  // Back goes to the overview that lay beneath, with its rows, not to the main page.
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/grade-task-page\?d=/, HAND_OVER);
+  await expect(overview(page)).toBeVisible();
+  const cindy = overview(page).locator('[data-testid="student-row"][data-student="Cindy Wong"]');
+  await expect(cindy).toBeVisible(HAND_OVER);
+
+  // The overview itself comes back after a reload, with the same rows; Back then leaves for the main page.
+  await page.reload();
+  await expect(page).toHaveURL(/#\/grade-task-page\?d=/, HAND_OVER);
+  await expect(cindy).toBeVisible(HAND_OVER);
+  await expect(overview(page)).toContainText('Algebra Practice');
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
+  expect(screenErrors(errors)).toEqual([]);
+});
+
+test('addresses the app did not write open the main page with a message, never an empty grading page', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchConsole(page);
+  await openGradedStudent(page, 'Algebra Practice', 'Cindy Wong', /#\/grading-math-page\?d=/);
+  const real = new URL(page.url()).hash;
+  const d = real.split('?d=')[1];
+  const cases: Array<[string, string]> = [
+    ['a "d" that is no link', '#/grading-writing-page?d=x'],
+    ['an empty "d"', '#/grading-writing-page?d='],
+    ['a cut "d"', `#/grading-math-page?d=${d.slice(0, 30)}`],
+    // Just under the longest address the browser opens.
+    ['a "d" of 2 MB', `#/grading-writing-page?d=${'A'.repeat(2_000_000)}`],
+    ['plain numbers', '#/grading-writing-page?d=x&sendId=7001&homeworkId=1&studentHomeworkId=1&studentId=1'],
+    ['plain numbers beside a real "d"', `${real}&studentId=1`],
+    // The app's own address, carried into a tab that never showed it.
+    ['an address of another tab', real],
+  ];
+  for (const [name, hash] of cases) {
+    await test.step(name, async () => {
+      // A fresh tab each time: the address is what it opens with, as a link or a pasted address would be.
+      await page.goto('about:blank');
+      await page.goto(`/${hash}`);
+      await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+      await expect(page.getByTestId('main-page')).toBeVisible();
+      await expect(page.getByTestId('dialog-toast')).toHaveText(UNREADABLE, HAND_OVER);
+      await expect(page.getByTestId('grading-math-page')).toHaveCount(0);
+      await expect(page.getByTestId('grading-writing-page')).toHaveCount(0);
+    });
+  }
+  await expectAccessible(page);
+  // A second tab of the same login with the app's own address is no reload of it either.
+  const other = await context.newPage();
+  await other.goto(`/${real}`);
+  await expect(other).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(other.getByTestId('dialog-toast')).toHaveText(UNREADABLE, HAND_OVER);
+  expect(screenErrors(errors)).toEqual([]);
+});
