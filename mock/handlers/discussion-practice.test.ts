@@ -6,9 +6,15 @@ import { BASE, call, STUDENT, TEACHER } from '@tests/unit-kit/mock-request-test-
 import { CONVERSATION, DISCUSSION, handIn, sendToStudent } from '@tests/unit-kit/dialogue-test-kit';
 import { toneWav } from '../tone-wav';
 import { recordingSeconds } from '../recording-length';
-import { HEARD_TURNS, resetDiscussionSwitches, spokenSeconds } from './discussion-practice';
+import {
+  DISCUSSION_VOICE_HOST,
+  HEARD_TURNS,
+  resetDiscussionSwitches,
+  spokenSeconds,
+} from './discussion-practice';
 
-const result = (id: number) => call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
+const result = (id: number) =>
+  call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
 
 function report(hw: { studentHomeworkId: number; homeworkId: number }) {
   const key = bytesToHex(md5(utf8ToBytes(`2001:${hw.homeworkId}:${hw.studentHomeworkId}`)));
@@ -60,7 +66,11 @@ describe('a dialogue task sent during the run', () => {
 
       expect((await handIn(kind, id, contentId)).errCode).toBe(200);
       expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(13);
-      const overview = await call('GET', `/boss/homework/grading/overview/${hw.homeworkId}?version=2.0&page=1&size=50`, TEACHER);
+      const overview = await call(
+        'GET',
+        `/boss/homework/grading/overview/${hw.homeworkId}?version=2.0&page=1&size=50`,
+        TEACHER,
+      );
       const row = (overview.data.datas as any[]).find((w) => w.studentHomeworkId === id);
       expect(row).toMatchObject({ state: 13, submitTime: expect.any(String) });
 
@@ -75,12 +85,17 @@ describe('a dialogue task sent during the run', () => {
         { name: 'Content', points: '7', score: 4, max_score: 7 },
       ]);
 
-      const comment = JSON.stringify({ comments: 'Well argued.', scores: [{ name: 'Content', points: '7', score: 6 }] });
+      const comment = JSON.stringify({
+        comments: 'Well argued.',
+        scores: [{ name: 'Content', points: '7', score: 6 }],
+      });
       const marked = await call('PUT', `/boss/homework/dse/${id}/correct`, TEACHER, {
         version: '2.0',
         score: '6',
         comment: 'Good work.',
-        body: JSON.stringify([{ contentId, contentType: content.contentType, commentType: 2, score: 6, comment }]),
+        body: JSON.stringify([
+          { contentId, contentType: content.contentType, commentType: 2, score: 6, comment },
+        ]),
       });
       expect(marked.errCode, marked.errMsg).toBe(200);
 
@@ -108,7 +123,11 @@ async function recognise(base: string, turn: number, recording: Blob) {
   const form = new FormData();
   form.set('turn', String(turn));
   form.set('file', recording, 'turn.wav');
-  const r = await fetch(`${BASE}${base}/asr`, { method: 'POST', headers: { Authorization: `bearer ${STUDENT}` }, body: form });
+  const r = await fetch(`${BASE}${base}/asr`, {
+    method: 'POST',
+    headers: { Authorization: `bearer ${STUDENT}` },
+    body: form,
+  });
   return (await r.json()) as { errCode: number; data: { content: string; ossKey: string; url: string } };
 }
 
@@ -122,7 +141,7 @@ describe('a handed-in dialogue as the teacher replays it', () => {
     ['a group discussion', DISCUSSION, 'discussion', 'discussion'],
     ['a conversation', CONVERSATION, 'interaction', 'chunk'],
   ] as const)(
-    '%s: every student turn plays as recorded, every AI turn as long as it was spoken, each with its picture',
+    '%s: every student turn plays as recorded, every AI turn as long as it was spoken, each with its picture, each suggestion beside the student’s recording',
     async (_n, content, kind, resultKey) => {
       const hw = await sendToStudent(`Replay ${kind}`, [content]);
       const id = hw.studentHomeworkId;
@@ -144,14 +163,31 @@ describe('a handed-in dialogue as the teacher replays it', () => {
       const examiner = 'Good morning, candidates. Who would like to start and tell us what they think today?';
       const messages = [
         { roleType: 1, roleId: 1, roleName: 'Mr Examiner', message: examiner, ossKey: '' },
-        { roleType: 3, roleId: null, roleName: 'Kelvin', message: heard[0]!.content, ossKey: heard[0]!.ossKey },
+        {
+          roleType: 3,
+          roleId: null,
+          roleName: 'Kelvin',
+          message: heard[0]!.content,
+          ossKey: heard[0]!.ossKey,
+        },
         { roleType: 2, roleId: 802, roleName: 'Ben', message: 'I agree.', ossKey: '' },
-        { roleType: 3, roleId: null, roleName: 'Kelvin', message: heard[1]!.content, ossKey: heard[1]!.ossKey },
+        {
+          roleType: 3,
+          roleId: null,
+          roleName: 'Kelvin',
+          message: heard[1]!.content,
+          ossKey: heard[1]!.ossKey,
+        },
       ];
       const submitted = await call('POST', `${base}/submit`, STUDENT, { messages: JSON.stringify(messages) });
       expect(submitted.errCode, submitted.errMsg).toBe(200);
       const answer = (await result(id)).data.contents[0][resultKey];
-      const replayed = answer.messages as { roleType: number; url: string; duration: number; headUrl: string | null }[];
+      const replayed = answer.messages as {
+        roleType: number;
+        url: string;
+        duration: number;
+        headUrl: string | null;
+      }[];
       expect(replayed.map((m) => m.duration)).toEqual([spokenSeconds(examiner), 3, 1, 4]);
       for (const m of replayed) {
         const served = await bytesAt(m.url);
@@ -167,6 +203,23 @@ describe('a handed-in dialogue as the teacher replays it', () => {
         heard[0]!.content,
         heard[1]!.content,
       ]);
+      // Each suggestion is spoken as long as it takes to say, beside the student's own recording of
+      // it; a name the voice host never gave out has no sound.
+      const suggestions = JSON.parse(answer.betterSpeaking) as { Original: string; Improved: string }[];
+      for (const [position, suggestion] of suggestions.entries()) {
+        const spoken = await call('PUT', `${base}/betterSpeaking/tts`, STUDENT, {
+          section: JSON.stringify(suggestion),
+          position: String(position),
+        });
+        expect(spoken.errCode, spoken.errMsg).toBe(200);
+        const improved = await bytesAt(spoken.data.ImprovedAudio);
+        expect(improved.type).toBe('audio/wav');
+        expect(Math.round(recordingSeconds(improved.bytes) ?? 0)).toBe(spokenSeconds(suggestion.Improved));
+        expect((await bytesAt(spoken.data.OriginalAudio)).bytes).toEqual(
+          new Uint8Array(await recordings[position]!.arrayBuffer()),
+        );
+      }
+      expect((await fetch(`${DISCUSSION_VOICE_HOST}/no-such-voice.wav`)).status).toBe(404);
     },
   );
 
@@ -181,7 +234,9 @@ describe('a handed-in dialogue as the teacher replays it', () => {
     const said = [...(await r.text()).matchAll(/^data:(.*)$/gm)].map((m) => m[1]).join('');
     expect(said).toContain(CONVERSATION.detail);
     expect((await handIn('interaction', hw.studentHomeworkId, hw.contents[0].contentId)).errCode).toBe(200);
-    const comment = JSON.parse((await result(hw.studentHomeworkId)).data.contents[0].chunk.aiComment).comments;
+    const comment = JSON.parse(
+      (await result(hw.studentHomeworkId)).data.contents[0].chunk.aiComment,
+    ).comments;
     expect(comment).not.toMatch(/the others|by name/);
   });
 });

@@ -23,10 +23,10 @@ import { aiRoleHeadUrl } from './exam-task';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { mockNow, wireTime } from '../db/clock';
 import { schoolHandIn, schoolWorkOf, WORK_STATE } from '../db/school-state';
-import { RECORDING_HOST } from './speaking';
+import { recordingAddress } from './speaking';
 import { DSE_ROWS, schemeRowsOf, type SpokenRow } from '../db/spoken-scheme';
 import { contentIn, ownHomework } from './student-homework';
-import { idParam, int, json, oneOf, reject, route, text, type Ctx } from './endpoint';
+import { idParam, int, json, oneOf, reject, route, type Ctx } from './endpoint';
 
 /** Where the spoken turns are served from, to no token, as a storage service would. */
 export const DISCUSSION_VOICE_HOST = 'https://media.example.invalid/discussion-voice';
@@ -199,11 +199,15 @@ async function asr(kind: Kind, ctx: Ctx): Promise<Response> {
   const file = (await ctx.request.formData()).get('file');
   // The recording is kept as it was sent: the teacher hears it at the address given here.
   if (file instanceof Blob)
-    ossMock.objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), contentType: file.type, headers: {} });
+    ossMock.objects.set(key, {
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      contentType: file.type,
+      headers: {},
+    });
   return ok({
     content: HEARD_TURNS[turn % HEARD_TURNS.length],
     ossKey: key,
-    url: `${RECORDING_HOST}/${key}?Expires=1893456000&Signature=mock`,
+    url: recordingAddress(key),
   });
 }
 
@@ -269,7 +273,7 @@ function submit(kind: Kind, ctx: Ctx): Response {
       ossKey: m.ossKey,
       url:
         m.roleType === 3
-          ? `${RECORDING_HOST}/${m.ossKey}?Expires=1893456000&Signature=mock`
+          ? recordingAddress(m.ossKey)
           : voiceAddress(`replay-${i}`, m.message),
       headUrl: headUrlOf(hw, m),
       duration: durationOf(m),
@@ -295,7 +299,10 @@ function durationOf(m: SentMessage): number {
  * turn names. A role drawn with the app's own picture has no address to give.
  */
 function headUrlOf(hw: MockStudentHomework, m: SentMessage): string | null {
-  const url = m.roleType === 3 ? db.student.profiles.get(hw.studentId)?.displayHeadUrl : aiRoleHeadUrl(m.roleType, m.roleId);
+  const url =
+    m.roleType === 3
+      ? db.student.profiles.get(hw.studentId)?.displayHeadUrl
+      : aiRoleHeadUrl(m.roleType, m.roleId);
   return url?.startsWith('https://') ? url : null;
 }
 
@@ -331,14 +338,37 @@ function verdict(kind: Kind, ctx: Ctx): Response {
   return ok(null);
 }
 
+/**
+ * The speech of one suggestion: the improved sentence spoken, as long as it takes to say, and the
+ * student's own recording of the sentence from the handed-in transcript, or null where none was
+ * stored (the service has no sound of it to give).
+ */
 function speech(kind: Kind, ctx: Ctx): Response {
   const { hw, c } = dialogueContent(ctx, kind);
-  text(ctx.rec.form, 'section', { nonEmpty: true });
+  const section = json(ctx.rec.form, 'section');
+  if (!section || typeof section !== 'object' || Array.isArray(section))
+    reject('"section" must be a JSON object');
   const position = int(ctx.rec.form, 'position', { min: 0 });
+  const { Improved, Original } = section as Record<string, unknown>;
+  if (typeof Improved !== 'string' || Improved.trim() === '')
+    reject('the suggestion has no improved sentence');
   return ok({
-    ImprovedAudio: `${DISCUSSION_VOICE_HOST}/better-${hw.id}-${c.id}-${position}.wav`,
-    OriginalAudio: null,
+    ImprovedAudio: voiceAddress(`better-${hw.id}-${c.id}-${position}`, Improved),
+    OriginalAudio: typeof Original === 'string' ? recordingOf(c, Original) : null,
   });
+}
+
+/** Where the student's turn that said `sentence` is stored, when its recording is. */
+function recordingOf(c: MockContent, sentence: string): string | null {
+  const messages = (c.dialogue?.answer?.messages ?? []) as {
+    roleType?: number;
+    content?: string;
+    ossKey?: string;
+  }[];
+  const turn = messages.find(
+    (m) => m.roleType === 3 && m.content === sentence && ossMock.objects.has(m.ossKey ?? ''),
+  );
+  return turn ? recordingAddress(turn.ossKey!) : null;
 }
 
 const DIALOGUE_TYPES: ReadonlySet<number> = new Set([...TYPES.discussion, ...TYPES.interaction]);
@@ -403,10 +433,13 @@ export const discussionPracticeHandlers = [
       route('put', `${base}/betterSpeaking/tts`, (ctx) => speech(kind, ctx)),
     ];
   }),
-  // The spoken turns: a tone as long as the address says, refused to a request that carries the back end's token.
+  // The spoken turns: a tone as long as the address says, refused to a request that carries the
+  // back end's token; a name this service never gave out is not there.
   http.get(`${DISCUSSION_VOICE_HOST}/:name`, ({ request, params }) => {
     if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
-    const seconds = Number(/-(\d+)s\.wav$/.exec(String(params.name))?.[1] ?? 0.6);
+    const spoken = /^[\w-]+-(\d+)s\.wav$/.exec(String(params.name));
+    if (!spoken) return new HttpResponse(null, { status: 404 });
+    const seconds = Number(spoken[1]);
     return new HttpResponse(toneWav(seconds, 330, 5000), {
       headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
     });

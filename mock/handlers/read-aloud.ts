@@ -7,7 +7,7 @@
  */
 import { alignReading, commentOnReading } from '../db/read-aloud-feedback-seed';
 import { ok } from '../envelope';
-import { RECORDING_HOST, spokenTrainingDone } from './speaking';
+import { recordingAddress, spokenTrainingDone } from './speaking';
 import { contentIn, handIn, ownHomework } from './student-homework';
 import { idParam, reject, route, text } from './endpoint';
 
@@ -40,7 +40,7 @@ export const readAloudHandlers = [
       studentHomeworkId: hw.id,
       state: 1,
       // The service keeps the key and serves the recording by a signed address.
-      ossKey: `${RECORDING_HOST}/${ossKey}?Expires=1893456000&Signature=mock`,
+      ossKey: recordingAddress(ossKey),
       content,
       reference,
       // As the service sends them: JSON texts.

@@ -72,6 +72,11 @@ export function spokenTrainingDone(hw: MockStudentHomework): boolean {
 /** Where the mock's storage serves a recording, signed for an hour like the real one. */
 export const RECORDING_HOST = `https://${OSS_MOCK_BUCKET}.${OSS_MOCK_REGION}.aliyuncs.com`;
 
+/** The signed address the storage serves the recording under `key` at. */
+export function recordingAddress(key: string): string {
+  return `${RECORDING_HOST}/${key}?Expires=1893456000&Signature=mock`;
+}
+
 /** The transcript the mock "hears" in every recording of English. */
 export const MOCK_TRANSCRIPT = 'My neighbourhood is quiet but friendly.';
 /** What it hears in Cantonese and Putonghua. */
@@ -132,7 +137,7 @@ export function asrAnswer(c: MockContent, key: string): Record<string, unknown> 
   const said = chinese ? CHINESE : ENGLISH;
   return {
     contentId: c.id,
-    ossKey: `${RECORDING_HOST}/${key}?Expires=1893456000&Signature=mock`,
+    ossKey: recordingAddress(key),
     content: said.transcript,
     // The timed transcript: each sentence heard with where it starts in the recording.
     sentences: JSON.stringify([{ baseTime: 0, sentence: said.transcript }]),

@@ -16,19 +16,24 @@ export const AUDIO_LOADING_ICON = AUDIO_LOADING.path;
 export const AUDIO_PLAYING_ICON = AUDIO_PLAYING.path;
 export const AUDIO_PLAY_ICON = AUDIO_PLAY.path;
 
-/** The student's own message on the right, with its audio icon. */
+/**
+ * The student's own message on the right, with its audio icon; with `unavailable`, the message
+ * has no audio to play and says so in that text instead of its icon.
+ */
 export function GDAudioRightChatBubble({
   text,
   index,
   isPlaying,
   isLoading,
   onTap,
+  unavailable,
 }: {
   text: string;
   index: number;
   isPlaying: boolean;
   isLoading: boolean;
   onTap: (index: number) => void;
+  unavailable?: string;
 }) {
   const icon = isLoading ? AUDIO_LOADING : isPlaying ? AUDIO_PLAYING : AUDIO_PLAY;
   return (
@@ -36,9 +41,12 @@ export function GDAudioRightChatBubble({
       <button
         type="button"
         data-testid={`gd-right-bubble-${index}`}
-        aria-label={text}
+        aria-label={unavailable === undefined ? text : `${text} (${unavailable})`}
         aria-busy={isLoading}
-        onClick={() => onTap(index)}
+        aria-disabled={unavailable !== undefined}
+        onClick={() => {
+          if (unavailable === undefined) onTap(index);
+        }}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -55,9 +63,15 @@ export function GDAudioRightChatBubble({
         }}
       >
         <span>{text}</span>
-        <span data-testid="gd-bubble-icon" data-icon={icon.path} style={{ flex: 'none' }}>
-          <AssetPicture picture={icon} width={20} height={20} fit="contain" />
-        </span>
+        {unavailable === undefined ? (
+          <span data-testid="gd-bubble-icon" data-icon={icon.path} style={{ flex: 'none' }}>
+            <AssetPicture picture={icon} width={20} height={20} fit="contain" />
+          </span>
+        ) : (
+          <span data-testid="gd-bubble-no-audio" style={{ flex: 'none', fontSize: GlobalSize.size1214 }}>
+            {unavailable}
+          </span>
+        )}
       </button>
     </div>
   );

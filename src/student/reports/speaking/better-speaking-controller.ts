@@ -81,6 +81,12 @@ export abstract class BetterSpeakingCommonController {
   readonly isShowAllOriginal: IObservableValue<boolean> = observable.box(false);
   /** The suggestions whose own two toggles show: those whose improved audio plays. */
   readonly showActions = observable.set<BetterWritingModel>([], { deep: false });
+  /**
+   * The suggestions whose improved sentence, or whose student's sentence, has no sound to play:
+   * the service gave none, or what it gave cannot be loaded. The page says so instead of waiting.
+   */
+  readonly improvedMissing = observable.set<BetterWritingModel>([], { deep: false });
+  readonly originalMissing = observable.set<BetterWritingModel>([], { deep: false });
   /** Bumped by `update`: the page rebuilds on it. */
   revision = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -188,15 +194,18 @@ export abstract class BetterSpeakingCommonController {
   async loadUrlAndDuration(url: string, i: number): Promise<void> {
     const s = this.showList[i];
     if (!s || url === '') return;
+    await this.loadOriginal(s);
     try {
-      if ((s.originalAudio ?? '') !== '')
-        await s.originalPlayer.setAudioSource(await this.sourceOf(s.originalAudio!));
-      const duration = await s.improvedPlayer.setAudioSource(await this.sourceOf(url));
-      runInAction(() => (s.improvedDuration = duration ?? 0));
+      const duration = (await s.improvedPlayer.setAudioSource(await this.sourceOf(url))) ?? 0;
+      runInAction(() => (s.improvedDuration = duration));
+      // A sound without any length has nothing to play.
+      if (duration <= 0) throw new Error('the improved audio has no length');
     } catch (error) {
       marixLog.d('loadUrlAndDuration', errorText(error));
+      runInAction(() => this.improvedMissing.add(s));
       return;
     }
+    runInAction(() => this.improvedMissing.delete(s));
     s.improvedSubscription?.();
     s.improvedSubscription = s.improvedPlayer.playerStateStream.listen((state) => {
       runInAction(() => {
@@ -210,6 +219,20 @@ export abstract class BetterSpeakingCommonController {
         void s.improvedPlayer.pause();
       }
     });
+  }
+
+  /** The student's own audio of a suggestion, when the service gave one; else it is marked missing. */
+  private async loadOriginal(s: BetterWritingModel): Promise<void> {
+    const url = s.originalAudio ?? '';
+    try {
+      if (url === '') throw new Error('the service gave no audio of the student’s sentence');
+      await s.originalPlayer.setAudioSource(await this.sourceOf(url));
+    } catch (error) {
+      marixLog.d('loadUrlAndDuration', errorText(error));
+      runInAction(() => this.originalMissing.add(s));
+      return;
+    }
+    runInAction(() => this.originalMissing.delete(s));
     s.originalSubscription?.();
     s.originalSubscription = s.originalPlayer.playerStateStream.listen((state) => {
       runInAction(() => (s.isOriginalPlaying = state.playing));
@@ -230,6 +253,7 @@ export abstract class BetterSpeakingCommonController {
       const body = reply.data;
       if (!isSuccessEnvelope(body)) {
         DialogUtil.showToast(reply.statusMessage ?? '');
+        this.markMissing(s);
         return;
       }
       const data = isJsonObject(body.data) ? body.data : {};
@@ -241,11 +265,23 @@ export abstract class BetterSpeakingCommonController {
         s.originalAudio = original;
         s.originalAudioUrl = original ?? '';
       });
-      await this.loadUrlAndDuration(improved ?? '', i);
+      if ((improved ?? '') === '') {
+        runInAction(() => this.improvedMissing.add(s));
+        await this.loadOriginal(s);
+      } else await this.loadUrlAndDuration(improved!, i);
       this.answer.betterSpeakingJson = this.betterWritingJson();
     } catch (error) {
       marixLog.d('getBetterSpeakingTTS', errorText(error));
+      this.markMissing(s);
     }
+  }
+
+  /** Nothing came of the request for the suggestion's sound: neither sentence waits for one. */
+  private markMissing(s: BetterWritingModel): void {
+    runInAction(() => {
+      this.improvedMissing.add(s);
+      this.originalMissing.add(s);
+    });
   }
 
   /** Plays or pauses the improved sentence of suggestion i; every other player of the chat stops. */

@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { db } from '@mock/db';
+import { ossMock } from '@mock/db/oss-state';
+import { server } from '@mock/node';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
@@ -148,4 +151,76 @@ describe('the group discussion’s better speaking', () => {
     const [entry] = await storedContents();
     expect((entry!.discussion as Record<string, unknown>).betterSpeakingJson).toBe('before');
   });
+});
+
+describe('the sound of a discussion’s suggestion', () => {
+  const KEY = `discussion/${HW}/${CONTENT}/0-1.mp3`;
+  /** The handed-in transcript: the student said the first suggestion's sentence, recorded under KEY. */
+  function handedIn(recorded: boolean): void {
+    const c = db.student.homework.find((h) => h.id === HW)!.contents[0]!;
+    c.dialogue!.answer!.messages = [{ roleType: 3, content: 'Cars are noisy.', ossKey: KEY }];
+    if (recorded)
+      ossMock.objects.set(KEY, { bytes: new Uint8Array([1]), contentType: 'audio/mpeg', headers: {} });
+  }
+  const speech = (reply: Response) =>
+    server.use(http.put('*/app/homework/dse/discussion/:id/:contentId/betterSpeaking/tts', () => reply));
+
+  it.each<[string, () => void, { improved: boolean; original: boolean }]>([
+    ['the service speaks both sentences', () => handedIn(true), { improved: true, original: true }],
+    [
+      'no recording of the student’s sentence is stored',
+      () => handedIn(false),
+      { improved: true, original: false },
+    ],
+    [
+      'the improved sentence’s sound cannot be loaded',
+      () => handedIn(true),
+      { improved: false, original: true },
+    ],
+    [
+      'the service gives no sound',
+      () =>
+        speech(
+          HttpResponse.json({
+            errCode: 200,
+            errMsg: 'ok',
+            data: { ImprovedAudio: null, OriginalAudio: null },
+          }),
+        ),
+      { improved: false, original: false },
+    ],
+    [
+      'the service fails',
+      () => speech(new HttpResponse('<html></html>', { status: 500 })),
+      { improved: false, original: false },
+    ],
+  ])(
+    '%s: what can be played plays, what cannot says so and waits for nothing',
+    async (_, arrange, playable) => {
+      arrange();
+      const answer = GroupDiscussionContentModel.fromJson({
+        contentId: CONTENT,
+        contentType: 112,
+        discussion: {
+          contentId: CONTENT,
+          betterSpeaking: JSON.stringify(SUGGESTIONS.map(({ ImprovedAudio: _a, ...s }) => s)),
+        },
+      }).discussion!;
+      const vm = new GDBetterSpeakingController(answer, CONTENT);
+      vm.onInit();
+      const s = vm.showList[0]!;
+      // The player cannot load what it is given for the improved sentence, as for an address the
+      // media host does not have; the speech is still being asked for.
+      if (!playable.improved)
+        (s.improvedPlayer as FakeAudioPlayer).loadError = new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
+      await vi.waitFor(() => expect(vm.improvedMissing.has(s) || s.improvedDuration > 0).toBe(true));
+      await vi.waitFor(() => expect(vm.originalMissing.has(s) || s.originalAudioUrl !== '').toBe(true));
+      expect({ improved: !vm.improvedMissing.has(s), original: !vm.originalMissing.has(s) }).toEqual(
+        playable,
+      );
+      if (playable.improved) expect(s.improvedDuration).toBe(1000);
+      if (playable.original) expect(s.originalAudioUrl).toContain(KEY);
+      vm.onClose();
+    },
+  );
 });
