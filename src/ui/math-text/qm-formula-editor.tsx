@@ -22,7 +22,6 @@ export function confirmedLatex(current: string, edited: string): string {
   return edited === '' ? current : edited;
 }
 
-const TITLE = '编辑公式';
 const HEIGHT = 460;
 
 interface SheetProps extends FormulaEditorOptions {
@@ -40,7 +39,7 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
       const el = host.current;
       if (!live || !el) return;
       const mf = document.createElement('math-field') as MathfieldElement;
-      mf.setAttribute('aria-label', TITLE);
+      mf.setAttribute('aria-label', S.current.ty_math_edit_formula);
       mf.setAttribute('data-testid', 'qm-formula-editor-field');
       mf.style.width = '100%';
       mf.style.fontSize = `${px(22)}px`;
@@ -81,7 +80,7 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
   return (
     <div
       data-testid="qm-formula-editor"
-      aria-label={TITLE}
+      aria-label={S.current.ty_math_edit_formula}
       style={{ height: px(HEIGHT), display: 'flex', flexDirection: 'column', background: argb(0xfff8f9fa) }}
     >
       <div
@@ -103,8 +102,8 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
         >
           {S.current.ty_cancel}
         </button>
-        <h2 lang="zh-CN" style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>
-          {TITLE}
+        <h2 style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>
+          {S.current.ty_math_edit_formula}
         </h2>
         <button
           type="button"
