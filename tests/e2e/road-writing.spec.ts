@@ -208,7 +208,10 @@ test('writing: an essay marked without corrections leaves nothing to correct, an
   await expect(feedback).not.toHaveAttribute('data-state', 'disable', HAND_OVER);
   await feedback.click();
   const comment = top.getByTestId('comment-essay-page');
-  await expect(comment.getByTestId('comment-area')).toContainText('A clear account; check the verb forms.', HAND_OVER);
+  await expect(comment.getByTestId('comment-area')).toContainText(
+    'A clear account; check the verb forms.',
+    HAND_OVER,
+  );
   await expectAccessible(student);
   await comment.getByRole('button', { name: 'Back' }).click();
   await expect(feedback).toHaveAttribute('data-state', 'finish', HAND_OVER);
@@ -226,7 +229,10 @@ test('writing: an essay marked without corrections leaves nothing to correct, an
   await expect(learning).toHaveText('View Learning Report', HAND_OVER);
   await learning.click();
   // The teacher's score out of the scheme's 21, as the teacher's overview row shows it.
-  await expect(top.getByTestId('essay-report-page').getByTestId('ball-score-text')).toHaveText('17/21', HAND_OVER);
+  await expect(top.getByTestId('essay-report-page').getByTestId('ball-score-text')).toHaveText(
+    '17/21',
+    HAND_OVER,
+  );
   await expect(student.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(student);
   faults.expectNone();
