@@ -30,6 +30,32 @@ test('the group-discussion and conversation reports of a part not practised yet 
   await expectAccessible(page);
 });
 
+test('a report taller than the screen scrolls by keyboard, for both kinds of dialogue', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  // A phone held sideways with its keyboard up: even the shortest report runs past the screen.
+  await page.setViewportSize({ width: 600, height: 120 });
+  for (const [opener, id] of [
+    ['routes-open-gd-report', 'gd-report-page'],
+    ['routes-open-conversation-report', 'conversation-report-page'],
+  ] as const) {
+    await page.getByTestId(opener).click();
+    const report = page.getByTestId(id);
+    await expect(report.getByText('No data available')).toBeAttached(HAND_OVER);
+    const body = report.getByRole('main');
+    await expect
+      .poll(() => body.evaluate((e) => e.scrollHeight - e.clientHeight), { message: `${id} overflows` })
+      .toBeGreaterThan(0);
+    await expectAccessible(page);
+    await body.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => body.evaluate((e) => e.scrollTop), { message: id }).toBeGreaterThan(0);
+    await expect(report.getByText('No data available')).toBeInViewport();
+    await report.getByTestId('common-app-bar-back').click();
+    await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+  }
+});
+
 test('a group-discussion task and a conversation task open their overview with their part', async ({
   page,
 }) => {

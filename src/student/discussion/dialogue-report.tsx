@@ -207,7 +207,10 @@ export const DialogueReport = observer(function DialogueReport({
   return (
     <BackgroundPage data-testid={testId}>
       <CommonAppBar title={title} />
-      <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>{body}</main>
+      {/* A report longer than the screen scrolls by keyboard too: the region takes the focus. */}
+      <main tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        {body}
+      </main>
     </BackgroundPage>
   );
 });

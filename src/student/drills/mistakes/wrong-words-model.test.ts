@@ -52,6 +52,21 @@ describe('the mistakes archive model', () => {
     expect(() => WrongWordContent.fromJson({ content: 'x' })).toThrow();
   });
 
+  it.each([
+    ['"datas" a text', { datas: 'unexpected' }],
+    ['"datas" missing', { total: 1 }],
+    ['"datas" an object', { datas: { mistakesId: 801 } }],
+    ['"mistakesId" a text', { datas: [{ mistakesId: '801', content: 'apple' }] }],
+    ['"mistakesId" a boolean', { datas: [{ mistakesId: true, content: 'apple' }] }],
+    ['"mistakesId" not whole', { datas: [{ mistakesId: 801.5, content: 'apple' }] }],
+    ['"content" a number', { datas: [{ mistakesId: 801, content: 7 }] }],
+    ['"standardAudio" a list', { datas: [{ mistakesId: 801, content: 'apple', standardAudio: [] }] }],
+    ['an entry a text', { datas: ['apple'] }],
+  ])('a list with %s gives none, never a list without words', async (_name, data) => {
+    server.use(http.get('*/app/homework/student/mistakes', () => HttpResponse.json({ errCode: 200, data })));
+    expect(await WrongWordsModel.getInstance().getWrongWords(PracticeCategory.wordSpell)).toBeNull();
+  });
+
   it('pronounces the word of a page index, and nothing beyond the list', async () => {
     const model = WrongWordsModel.getInstance();
     await model.getWrongWordsCount();

@@ -6,6 +6,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { bus } from '@/core/event-bus/event-bus';
 import { isSuccessEnvelope } from '@/core/http/reply';
+import { JsonReader, JsonTypeError } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { WordContent } from '@/models/student/content';
 import { PracticeCategory } from '@/models/student/task-entity';
@@ -24,13 +25,13 @@ export class WrongWordContent extends WordContent {
     super(mistakesId, pronunciation, word, word);
   }
 
-  /** One entry of the mistakes list; fails without an integer "mistakesId". */
+  /** One entry of the mistakes list; fails without an integer "mistakesId" or with a field of another type. */
   static override fromJson(json: unknown): WrongWordContent {
-    const o = isJsonObject(json) ? json : {};
-    const id = Number(o.mistakesId);
-    if (o.mistakesId === undefined || o.mistakesId === null || !Number.isInteger(id))
-      throw new Error('a mistake without "mistakesId"');
-    const text = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : '');
+    const r = new JsonReader(json, 'WrongWordContent');
+    const id = r.real('mistakesId');
+    if (id === null || !Number.isInteger(id))
+      throw new JsonTypeError('WrongWordContent.mistakesId', 'an integer', r.object.mistakesId);
+    const text = (k: string) => r.text(k) ?? '';
     const c = new WrongWordContent(id, text('standardAudio'), text('content'));
     c.phonetic = text('phonetic');
     // Exactly one picture entry: the empty text when the entry has none.
@@ -116,7 +117,9 @@ export class WrongWordsModel {
       const reply = await requestWrongWords(this.countOf(category), serverTypeOf(category));
       const body = reply.data;
       if (!isSuccessEnvelope(body) || !isJsonObject(body.data)) return null;
-      const datas = Array.isArray(body.data.datas) ? body.data.datas : [];
+      // A list of another type is no list of words: the pager shows its failure, not no pages.
+      const datas = body.data.datas;
+      if (!Array.isArray(datas)) return null;
       const read = datas.map((e) => WrongWordContent.fromJson(e));
       const map = this.wordsOf(category);
       for (const w of read) map.set(w.mistakesId, w);

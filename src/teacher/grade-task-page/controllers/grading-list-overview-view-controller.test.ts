@@ -132,6 +132,8 @@ describe('loading the overview', () => {
     ['"data" missing', { errCode: 200, errMsg: 'success' }],
     ['"data" a text', { errCode: 200, errMsg: 'success', data: 'unexpected' }],
     ['"data" a list', { errCode: 200, errMsg: 'success', data: [] }],
+    ['"data" an empty map', { errCode: 200, errMsg: 'success', data: {} }],
+    ['a detail whose name is a number', { errCode: 200, errMsg: 'success', data: { sendId: 7010, homeworkName: 7 } }],
   ])('stays open with Retry when the detail reply has %s, and Retry loads the page', async (_name, body) => {
     server.use(http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }));
     const c = await open({ sendId: WRITING_QUIZ });

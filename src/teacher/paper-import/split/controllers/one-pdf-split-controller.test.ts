@@ -80,6 +80,20 @@ function make(
 const rows = (...ranges: [number | null, number | null][]) =>
   ranges.map(([a, b], i) => new StudentAssignmentModel(i + 1, a, b, `u${i + 1}`));
 
+describe("the teacher's file", () => {
+  it.each([
+    ['a direction override', '\u202eclass 3A.pdf', 'class 3A.pdf'],
+    ['control characters and an isolate', 'class\u0001 3A\u0007\u2066.pdf', 'class 3A.pdf'],
+    ['nothing to drop', 'class 3A.pdf', 'class 3A.pdf'],
+  ])('its name is shown without %s', async (_name, picked, shown) => {
+    const { c } = make();
+    const upload = c.uploadAndSplitPdf({ path: '/tmp/a', name: picked });
+    expect(c.pdfFileName).toBe(shown);
+    c.onClose();
+    await upload;
+  });
+});
+
 describe('polling the analysis', () => {
   it('asks after 10, 15, 18 and 21 s, then every 3 s', async () => {
     vi.useFakeTimers();

@@ -21,6 +21,7 @@ import { fetchGradingOverviewRows, GradingTasksRepository } from '@/teacher/kit/
 import type { PickedFile } from '../../batch/batch-ocr-api';
 import { OnePdfSplitApi, type SplitRow } from '../one-pdf-split-api';
 import type { SplitStatusModel } from '../split-models';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { ConflictDetector, formatName, pageRangeProblem, StudentAssignmentModel } from '../student-assignment';
 
 export const POLL_INTERVALS = [10, 5, 3];
@@ -251,7 +252,8 @@ export class OnePdfSplitController implements Lifecycle {
   async uploadAndSplitPdf(file: PickedFile): Promise<void> {
     const s = S.current;
     runInAction(() => {
-      this.pdfFileName = file.name;
+      // A file name can hold anything a file system allows, direction overrides included.
+      this.pdfFileName = cleanOneLineText(file.name);
       this.isLoading = true;
     });
     this.s.showLoading(s.ty_uploading);
