@@ -133,7 +133,11 @@ test.describe('teacher', () => {
       .filter({ has: page.getByTestId('task-title').getByText('Harbour Life Reading', { exact: true }) });
     const overview = page.locator('[data-top="true"]');
     const failure = overview.getByTestId('page-placeholder');
-    for (const [name, fault] of UNREADABLE.slice(0, 2)) {
+    for (const [name, fault] of [
+      ...UNREADABLE.slice(0, 2),
+      ['"data" an empty map', json({ errCode: 200, data: {} })],
+      ['a detail whose name is a number', json({ errCode: 200, data: { sendId: 7001, homeworkName: 7 } })],
+    ] as [string, Fault][]) {
       back.fault = fault;
       await harbour.getByRole('article').click();
       await expect(failure, name).toBeVisible(HAND_OVER);
@@ -226,6 +230,8 @@ interface AccountList {
   retry(failure: Locator): Locator;
   loaded(scope: Locator): Locator;
   empty(scope: Locator): Locator;
+  /** How the toast of a list that toasts its failure begins; the rest is in the user's words. */
+  toast?: string;
 }
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -259,6 +265,23 @@ const ACCOUNT_LISTS: AccountList[] = [
     retry: refreshButton,
     loaded: (scope) => scope.getByTestId('usage-row').first(),
     empty: (scope) => scope.getByTestId('usage-empty'),
+  },
+  {
+    name: "A new group's first members",
+    path: /^\/user\/students\/list$/,
+    open: async (page) => {
+      await page.getByTestId('main-item-groups').first().click();
+      await expect(groupsPage(page).getByTestId('group-section').first()).toBeVisible(HAND_OVER);
+    },
+    load: async (page) => {
+      await groupsPage(page).getByTestId('create-group').click();
+      return top(page).getByTestId('create-group-select-student-page');
+    },
+    failure: disconnect,
+    retry: refreshButton,
+    loaded: (scope) => scope.getByTestId('student-row').first(),
+    empty: (scope) => scope.getByTestId('member-page-empty'),
+    toast: 'load all students failed: ',
   },
   {
     name: 'All students',
@@ -299,11 +322,15 @@ const ACCOUNT_LISTS: AccountList[] = [
   })),
 ];
 
-/** The replies an accounts list must read as failed: those of every list, and a page of HTML. */
+/** The replies an accounts list must read as failed: those of every list, a page of HTML, a list of another type. */
 const ACCOUNT_FAULTS: [string, Fault][] = [
   ...UNREADABLE,
   ['a page of HTML', { body: '<html><body>Maintenance</body></html>', contentType: 'text/html' }],
+  ['"datas" of another type', json({ errCode: 200, data: { datas: { studentId: 'one' }, total: 'one' } })],
 ];
+
+/** What the reader, the transport or the cache say for the logs, never on the screen. */
+const DEVELOPER_TEXT = /is not a (list|JSON object)|status code|Request aborted|failed: Load|"data/;
 
 test.describe('the accounts lists of an administrator', () => {
   test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -325,12 +352,19 @@ test.describe('the accounts lists of an administrator', () => {
       await list.open(page);
       back.fault = ACCOUNT_FAULTS[0][1];
       const scope = await list.load(page);
+      const toast = page.getByTestId('dialog-toast');
       for (const [i, [name, fault]] of ACCOUNT_FAULTS.entries()) {
         back.fault = fault;
         if (i > 0) await list.retry(list.failure(scope)).click();
         await expect(list.failure(scope), name).toBeVisible(HAND_OVER);
         await expect(list.empty(scope), name).toHaveCount(0);
         await expect(list.loaded(scope), name).toHaveCount(0);
+        if (list.toast !== undefined) {
+          // Its own toast, not the one before: that one has gone before Retry is tapped.
+          await expect(toast, name).toHaveText(new RegExp(`^${list.toast}\\S`), HAND_OVER);
+          await expect(toast, name).not.toHaveText(DEVELOPER_TEXT);
+          await expect(toast, name).toHaveCount(0, HAND_OVER);
+        }
       }
       await expectSettled(page, errors);
       back.fault = null;
@@ -398,6 +432,45 @@ test.describe('student', () => {
     await disconnect(view).getByTestId('network-disconnect-refresh').click();
     await expect(view.getByTestId('wrong-words-tile-wordSpell')).toHaveText('Spelling Practice', HAND_OVER);
     await expect(disconnect(view)).toHaveCount(0);
+  });
+
+  test("the mistakes archive's word list: a list that cannot be read shows what failed instead of no pages, and Retry loads it", async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => method === 'GET' && /\/app\/homework\/student\/mistakes$/.test(path),
+    );
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await logInAsDemoStudent(page);
+    await openTestRoutes(page);
+    await page.getByTestId('routes-open-wrong-words-view').click();
+    const view = page.locator('[data-top="true"]').getByTestId('wrong-words-view');
+    await expect(view.getByTestId('wrong-words-tile-wordSpell')).toHaveText('Spelling Practice', HAND_OVER);
+    const swiper = page.locator('[data-top="true"]').getByTestId('wrong-words-swiper');
+    for (const [i, [name, fault]] of (
+      [
+        ...UNREADABLE,
+        ['"datas" a text', json({ errCode: 200, data: { datas: 'unexpected' } })],
+        ['an entry of other types', json({ errCode: 200, data: { datas: [{ mistakesId: '802', content: 7 }] } })],
+      ] as [string, Fault][]
+    ).entries()) {
+      back.fault = fault;
+      const asked = back.faulted;
+      if (i === 0) await view.getByTestId('wrong-words-tile-wordSpell').click();
+      else await disconnect(swiper).getByTestId('network-disconnect-refresh').click();
+      await expect.poll(() => back.faulted, { message: name, ...HAND_OVER }).toBeGreaterThan(asked);
+      await expect(disconnect(swiper), name).toBeVisible(HAND_OVER);
+      await expect(swiper.getByTestId('wrong-words-slot'), name).toHaveCount(0);
+    }
+    await expectSettled(page, errors);
+    back.fault = null;
+    await disconnect(swiper).getByTestId('network-disconnect-refresh').click();
+    await expect(
+      swiper.locator('[data-testid="wrong-words-slot"][data-current="true"]').getByTestId('wrong-word-spell'),
+    ).toBeVisible(HAND_OVER);
+    await expect(disconnect(swiper)).toHaveCount(0);
   });
 
   test('a failing profile keeps the student signed in on "Me"; a failing task summary shows the retry view', async ({
