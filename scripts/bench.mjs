@@ -620,6 +620,24 @@ async function step(page, what, fn) {
   }
 }
 
+/**
+ * Resolves once nothing moves `locator`'s element any more: every finite animation of the element
+ * and of the boxes around it (a pushed page's slide is its page's) has finished.
+ */
+async function settled(locator) {
+  await locator.evaluate(async (el) => {
+    for (;;) {
+      const moving = [];
+      for (let node = el; node; node = node.parentElement)
+        for (const animation of node.getAnimations())
+          if (animation.playState !== 'finished' && animation.effect?.getComputedTiming().endTime !== Infinity)
+            moving.push(animation.finished.catch(() => undefined));
+      if (moving.length === 0) return;
+      await Promise.all(moving);
+    }
+  });
+}
+
 async function archiveFigures(browser, base) {
   const { context, page, cdp } = await newContext(browser, phone);
   try {
@@ -641,7 +659,14 @@ async function archiveFigures(browser, base) {
       const current = page.locator(`${slots}[data-current="true"]`);
       await current.getByTestId('wrong-word-box').first().waitFor({ state: 'visible', timeout: WAIT_MS });
       const domRows = await page.locator(slots).count();
-      const box = await page.locator(`${TOP} [data-testid="wrong-words-pages"]`).boundingBox();
+      const pager = page.locator(`${TOP} [data-testid="wrong-words-pages"]`);
+      // The spelling page slides in over the archive: its box, read while it moves, lies partly
+      // beyond the window's right edge, and a press there lands on no page.
+      await step(page, 'waiting for the spelling page to settle', () => settled(pager));
+      const box = await pager.boundingBox();
+      const width = page.viewportSize()?.width ?? Infinity;
+      if (!box || box.x < 0 || box.x + box.width > width + 1)
+        throw new Error(`the spelling words' pager lies outside the window: ${JSON.stringify(box)}`);
       const y = box.y + box.height / 2;
       const scriptBefore = await scriptMsNow(cdp);
       const since = await page.evaluate(() => [performance.now(), window.__benchLongTasks.length]);
