@@ -27,7 +27,7 @@ import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-widgets';
 import { resolveTaskEditableController } from '@/teacher/kit/editing';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
+import { MISSING_RED, TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -41,8 +41,8 @@ import { CreateTaskTool } from '../tool/create-task-tool';
 import styles from './section-card.module.css';
 
 export const BLUE = '#0d63fc';
-/** The warning red of a missing field, darkened from the kit's so that its text stays readable. */
-export const MISSING_RED = '#d2381c';
+/** The red of what a refused Next found missing, one with the text fields'. */
+export { MISSING_RED };
 
 export function Required({ size = 24 }: { size?: number }) {
   return <span style={{ ...MyTextStyle.t1, fontSize: px(size), color: MyColor.requiredFieldColor }}>*</span>;

@@ -5,7 +5,7 @@ export {
   scoreCharactersOnly,
   scoreInputFormatters,
 } from './task-score-input-formatter';
-export { TaskTextFieldType, TaskTextfield } from './task-textfield';
+export { MISSING_RED, TaskTextFieldType, TaskTextfield } from './task-textfield';
 export type { TaskInputFormatter } from './task-textfield';
 export { TtsInputLimitFormatter } from './tts-input-limit-formatter';
 export { WordCounter } from './word-counter';

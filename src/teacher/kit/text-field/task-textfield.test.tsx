@@ -233,11 +233,19 @@ describe('underlines and borders', () => {
     expect(taskTextfieldUnderline({ ...base, ...state })).toEqual(underline);
   });
 
-  it('isError on the wrap look leaves the box border as it is', () => {
-    render(<TaskTextfield type={TaskTextFieldType.TaskTextFieldTypeWrap} isError />);
-    expect(screen.getByTestId('task-textfield').style.border).toBe('1px solid #0000001a');
+  // The box look has no underline: a field left empty after a refused Next shows in its box and
+  // hint, focused or not, in the red the pickers show theirs in.
+  it.each([
+    ['without a fault', false, ['1px solid #0000001a', '1px solid #1a1d1f'], '#0000008c'],
+    ['at fault', true, ['1px solid #d2381c', '1px solid #d2381c'], '#d2381c'],
+  ])('the wrap look %s', (_name, isError, [border, focusedBorder], hint) => {
+    render(
+      <TaskTextfield type={TaskTextFieldType.TaskTextFieldTypeWrap} hintText="Topic" isError={isError} />,
+    );
+    expect(screen.getByTestId('task-textfield').style.border).toBe(border);
+    expect(input().style.getPropertyValue('--qm-hint-color')).toBe(hint);
     focus();
-    expect(screen.getByTestId('task-textfield').style.border).toBe('1px solid #1a1d1f');
+    expect(screen.getByTestId('task-textfield').style.border).toBe(focusedBorder);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import type { Argb } from '@/core/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { QmFocusNode } from './qm-focus-node';
 import {
@@ -52,6 +52,14 @@ export type TaskInputFormatter = (oldValue: string, newValue: string) => string;
 
 const ERROR_RED = 0xfff94c30;
 const TRANSPARENT = 0x00000000;
+
+/**
+ * What a required field or choice left empty is drawn in once a Next was refused: the box of a
+ * text field and its hint, as the pickers' names and the grade field. The kit's error red darkened
+ * just enough that a hint in it still reads at 4.5:1 on white.
+ */
+export const MISSING_RED_ARGB: Argb = 0xffd2381c;
+export const MISSING_RED = argb(MISSING_RED_ARGB);
 export { TASK_TEXTFIELD_DELETE_ICON } from './task-textfield-parts';
 export { READ_ONLY_TAP_DELAY_MS } from './use-read-only-tap';
 
@@ -186,7 +194,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     lineHeight,
     textColor = 0xff1a1d1f,
     // 55% black: the lightest grey that still reads at 4.5:1 on white and the pale page greys.
-    hintColor = 0x8c000000,
+    hintColor: givenHintColor = 0x8c000000,
     borderColor = MyColorArgb.lineGrey,
     focusedBorderColor = 0xff1a1d1f,
     disabledBorderColor = MyColorArgb.lineGrey,
@@ -203,6 +211,9 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     'data-testid': testId = 'task-textfield',
   } = props;
   const wrap = type === TaskTextFieldType.TaskTextFieldTypeWrap;
+  // The box look has no underline to turn red: its border and hint say the field is missing.
+  const missing = wrap && isError;
+  const hintColor = missing ? MISSING_RED_ARGB : givenHintColor;
 
   const [ownNode] = useState(() => new QmFocusNode());
   const node = focusNode ?? ownNode;
@@ -349,7 +360,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       testId={testId}
       focused={focused}
       minHeight={minHeight}
-      border={focused ? focusedBorderColor : borderColor}
+      border={missing ? MISSING_RED_ARGB : focused ? focusedBorderColor : borderColor}
       radius={radius}
       bottom={bottom}
       bottomSpacing={bottomSpacing}
