@@ -38,21 +38,20 @@ export function ReportPageFrame({
   );
 }
 
-/** A graded report's result: the level and score, then the teacher's comment when there is one. */
-export function GradedResult({
-  report,
-  level,
-  score,
-  total,
-}: {
-  report: DseReportModel;
-  level: string;
-  score: number;
-  total: number;
-}) {
+/** The level the teacher gave, as its text ("3", "5*"); the empty text when none was given. */
+function levelTextOf(report: DseReportModel): string {
+  const level = report.levelScore;
+  return level === null || level === undefined ? '' : String(level as string);
+}
+
+/**
+ * A graded report's result: the teacher's level and the score, then the teacher's comment when
+ * there is one. Every spoken report shows the level it carries, so a level given is never hidden.
+ */
+export function GradedResult({ report, score, total }: { report: DseReportModel; score: number; total: number }) {
   return (
     <>
-      <OverallCommentsWidget level={level} score={score} total={total} />
+      <OverallCommentsWidget level={levelTextOf(report)} score={score} total={total} />
       {(report.comment ?? '') !== '' && (
         <TaskCommentsWidget
           teacherName={report.teacherName ?? ''}

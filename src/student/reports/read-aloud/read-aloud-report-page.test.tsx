@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { http } from 'msw';
+import { seedReadAloudReports } from '@mock/db/read-aloud-feedback-seed';
+import { api, ok } from '@mock/envelope';
+import { server } from '@mock/node';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setGlobalUserInfo } from '@/core/session/user-info';
@@ -30,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setGlobalUserInfo(null);
+  server.resetHandlers();
 });
 
 function open(id: number, mode: TaskMode, finishState: number) {
@@ -70,6 +75,22 @@ describe('the reading-aloud report page', () => {
     ]);
     expect(within(sections[0]!).getAllByTestId('alignment-wrong').length).toBeGreaterThan(0);
     expect(within(sections[0]!).getByTestId('ai-comment-widget')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a level written as text', '3', '3'],
+    ['a level with a star', '5*', '5*'],
+    ['a level written as a number', 4, '4'],
+    ['no level', null, null],
+  ])('a graded quiz with %s shows the level the teacher gave beside the score', async (_n, level, shown) => {
+    const report = { ...seedReadAloudReports().get(593), levelScore: level };
+    server.use(http.get(api('/app/analysis/dse/share/593/report'), () => ok(report)));
+    open(593, TaskMode.test, 2);
+    render(<ReadAloudReportPage category={PracticeCategory.readAloudEn} />);
+    const content = await screen.findByTestId('read-aloud-report-content', {}, SLOW);
+    expect(within(content).getByTestId('overall-comments-score').textContent).toContain('15.5');
+    const grade = within(content).queryByTestId('overall-comments-grade');
+    expect(grade?.textContent ?? null).toBe(shown === null ? null : `${shown}Task Grade`);
   });
 
   it('the same reading as training graded by the AI: the score ball, the answer sheet and the sections', async () => {

@@ -110,7 +110,7 @@ const ReadAloudReportPage = observer(function ReadAloudReportPage(_: Partial<Rea
           time={typeof task?.createTime === 'string' ? task.createTime : ''}
           title={typeof task?.homeworkName === 'string' ? task.homeworkName : ''}
         />
-        {rows.overall && <GradedResult report={report} level="" score={c.score} total={total} />}
+        {rows.overall && <GradedResult report={report} score={c.score} total={total} />}
         <TitleWidget title={S.current.read_aloud} />
         {rows.ball && <BallScoreWidget score={c.score} total={total} bottomMargin={false} />}
         {rows.answerSheet && (

@@ -197,10 +197,6 @@ const LearningReport = observer(function LearningReport({
     const rows = learningReportRows(currentTaskMode(), currentFinishState());
     const score = numberOf(report.studentScore) ?? 0;
     const total = Math.trunc(numberOf(report.totalScore) ?? 1);
-    const level =
-      report.levelScore === null || report.levelScore === undefined
-        ? ''
-        : String(report.levelScore as string);
     body = (
       <div
         style={{ display: 'flex', flexDirection: 'column', paddingBottom: 40 }}
@@ -208,7 +204,7 @@ const LearningReport = observer(function LearningReport({
       >
         {rows.recordButton && <RecordButton c={c} />}
         <ReportInfoWidget time={report.createTime ?? ''} title={report.homeworkName ?? ''} />
-        {rows.overall && <GradedResult report={report} level={level} score={score} total={total} />}
+        {rows.overall && <GradedResult report={report} score={score} total={total} />}
         <TitleWidget title="Speaking Part" />
         {rows.gauge && <BallScoreWidget score={score} total={total} bottomMargin />}
         {rows.answerSheet && (
