@@ -47,7 +47,8 @@ interface FaultReply {
 
 /**
  * Asked once per request; answering "rewrite" has it asked again with the body of this side's own
- * JSON reply, for the reply to send instead (names of the seed turned into names of the test's).
+ * JSON reply or event stream (read to its end), for the reply to send instead (names of the seed
+ * turned into names of the test's, a turn's voice at another address).
  */
 type BackEndFault = (
   method: string,
@@ -93,12 +94,13 @@ const faultOfTest = http.all(BACK_END, async ({ request }) => {
 
 async function rewrittenReply(fault: BackEndFault, request: Request): Promise<Response | undefined> {
   const own = await getResponse([sharedSchool, answering], request);
-  if (!own || !/json/.test(own.headers.get('Content-Type') ?? '')) return own;
+  const type = own?.headers.get('Content-Type') ?? '';
+  if (!own || !/json|text\/event-stream/.test(type)) return own;
   const instead = await fault(request.method, new URL(request.url).pathname, await own.text());
   if (instead === null || typeof instead !== 'object') throw new Error('a rewrite gives a reply of its own');
   return new HttpResponse(instead.body, {
     status: instead.status ?? own.status,
-    headers: { 'Content-Type': instead.contentType ?? 'application/json' },
+    headers: { 'Content-Type': instead.contentType ?? type },
   });
 }
 

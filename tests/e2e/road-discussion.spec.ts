@@ -89,6 +89,8 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
     'city centre ban cars',
     HAND_OVER,
   );
+  // The topic's second line is said with it.
+  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText(TOPIC_MORE.replace(/\.$/, ''));
   await speakOnce(practice, true, HEARD, { seconds: 2 });
   await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You mentioned', TURN);
   // A second turn once the teammate has spoken.
@@ -126,6 +128,8 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
   const grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page', '22/28');
   const discussion = grading.getByTestId('discussion-content-section').first();
   await expect(discussion).toContainText(HEARD, HAND_OVER);
+  // The stored transcript holds the examiner's opening whole, the topic's second line with it.
+  await expect(discussion).toContainText(TOPIC_MORE.replace(/\.$/, ''));
   await expect(discussion.getByRole('button', { name: /Examiner/ }).first()).toBeVisible();
   // Every turn plays as long as it was spoken or recorded.
   const bubbles = discussion.locator('[data-testid^="message-bubble-"]');

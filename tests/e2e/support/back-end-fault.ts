@@ -12,7 +12,7 @@ export type Fault =
   | Rewrite
   | null;
 
-/** The back end's own JSON reply, changed by the test before the page has it. */
+/** The back end's own JSON reply or event stream, changed by the test before the page has it. */
 export interface Rewrite {
   rewrite: (body: string, path: string) => string;
 }
