@@ -197,11 +197,12 @@ export function sentDrillOf(
   return undefined;
 }
 
-/** A drill answer as the service keeps it. */
-export interface DrillAnswer {
-  spellAnswer: string;
-  wrongAmount: number;
-}
+/** A drill answer as the service keeps it: a spelling, ordering or choice, or a reading aloud. */
+export type DrillAnswer =
+  { spellAnswer: string; wrongAmount: number } | { mddAudio: string; mddScore: number; richText: string };
+
+/** The repeating drills, words and sentences: the answer is a reading. */
+export const REPEATING_KINDS: ReadonlySet<number> = new Set([WORD_READ, SENTENCE_READ]);
 
 /** Answers by homework: "mode:kind" -> content id -> the answer last posted. */
 const answers = new WeakMap<MockStudentHomework, Map<string, Map<number, DrillAnswer>>>();

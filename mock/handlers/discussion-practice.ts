@@ -21,11 +21,11 @@ import { recordingSeconds } from '../recording-length';
 import { ossMock } from '../db/oss-state';
 import { aiRoleHeadUrl } from './exam-task';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
-import { mockNow, wireTime } from '../db/clock';
-import { schoolHandIn, schoolWorkOf, WORK_STATE } from '../db/school-state';
+import { mockNow } from '../db/clock';
+import { schoolWorkOf } from '../db/school-state';
 import { recordingAddress } from './speaking';
 import { DSE_ROWS, schemeRowsOf, type SpokenRow } from '../db/spoken-scheme';
-import { contentIn, ownHomework } from './student-homework';
+import { contentIn, handInAssessed, ownHomework } from './student-homework';
 import { idParam, int, json, oneOf, reject, route, type Ctx } from './endpoint';
 
 /** Where the spoken turns are served from, to no token, as a storage service would. */
@@ -282,7 +282,7 @@ function submit(kind: Kind, ctx: Ctx): Response {
   c.dialogue = { ...c.dialogue, answer };
   // The task is handed in once every dialogue content of it has its answer.
   const open = hw.contents.some((x) => [112, 212, 113].includes(x.contentType) && !x.dialogue?.answer);
-  if (!open) handedIn(hw);
+  if (!open) handInAssessed(hw);
   return ok(answer);
 }
 
@@ -304,21 +304,6 @@ function headUrlOf(hw: MockStudentHomework, m: SentMessage): string | null {
       ? db.student.profiles.get(hw.studentId)?.displayHeadUrl
       : aiRoleHeadUrl(m.roleType, m.roleId);
   return url?.startsWith('https://') ? url : null;
-}
-
-/**
- * The hand-in of the whole task: it reaches the teacher's overview and grading list like any
- * other, and stands as assessed by the AI (13), which the student's overview reads to open the
- * feedback at once.
- */
-function handedIn(hw: MockStudentHomework): void {
-  hw.submitted = true;
-  hw.state = 'completed';
-  schoolHandIn(hw, new Map());
-  const work = schoolWorkOf(hw.id);
-  if (work) work.state = WORK_STATE.aiMarked;
-  hw.finishState = WORK_STATE.aiMarked;
-  if (!hw.list?.submitTime) hw.list = { ...hw.list, submitTime: wireTime(mockNow()) };
 }
 
 const VERDICTS = ['helpful', 'helpless', 'got', 'reset'] as const;

@@ -130,6 +130,73 @@ describe('a word list sent from the library during the run', () => {
     }
   });
 
+  it('finishes a training once every drill of every part has its answer: finished for the student, handed in for the teacher', async () => {
+    const id = await sendWeeklyWords(1);
+    const details = await callAs('GET', `/app/homework/student/${id}/details?taskMode=1`, STUDENT);
+    const sendId = details.data.homeworkId as number;
+    const [harbour, ferry, sentence] = details.data.contents as { contentId: number; title: string }[];
+    const spell = (contentId: number, kind: number, answer: string) =>
+      callAs('POST', `/app/homework/practice/${id}/spell`, STUDENT, {
+        contentId: String(contentId),
+        spellType: String(kind),
+        question: answer,
+        answer,
+        wrongAmount: '0',
+      });
+    const read = (contentId: number, words: string[]) =>
+      callAs('POST', `/app/homework/practice/${id}/read`, STUDENT, {
+        contentId: String(contentId),
+        mddResult: JSON.stringify({ status: '1', key: `drills/${contentId}.m4a`, result: '{}' }),
+        score: '80',
+        richText: JSON.stringify(words.map((w) => [w, 80.5])),
+      });
+    // Every word's spelling, choice, ordering and reading; the sentence's spelling and reading.
+    const answers = [
+      ...[harbour, ferry].flatMap((w) => [
+        () => spell(w.contentId, 6, w.title),
+        () => spell(w.contentId, 2, w.title),
+        () => spell(w.contentId, 5, w.title),
+        () => read(w.contentId, [w.title]),
+      ]),
+      () => spell(sentence.contentId, 1, 'ferry'),
+      () => read(sentence.contentId, ['The', 'ferry', 'leaves', 'at', 'noon']),
+    ];
+    const listed = async (state: 'todo' | 'completed') => {
+      const r = await callAs(
+        'GET',
+        `/app/homework/student/v2?page=1&size=100&type=0&state=${state}`,
+        STUDENT,
+      );
+      return (r.data.datas as { studentHomeworks: any[] }[])
+        .flatMap((d) => d.studentHomeworks)
+        .find((h) => h.studentHomeworkId === id);
+    };
+    const card = async () => {
+      const r = await callAs('GET', '/boss/homework/grading/list?page=1&size=100&version=2.0', TEACHER);
+      return (r.data.datas as any[]).find((x) => x.sendId === sendId);
+    };
+    for (const answer of answers.slice(0, -1)) expect((await answer()).errCode).toBe(200);
+    // One drill short of the end, the training is still to do.
+    expect(await listed('todo')).toMatchObject({ finishState: 11 });
+    expect(await card()).toMatchObject({ submitAmount: 0 });
+
+    expect((await answers[answers.length - 1]()).errCode).toBe(200);
+    expect(await listed('todo')).toBeUndefined();
+    expect(await listed('completed')).toMatchObject({ finishState: 13 });
+    expect((await callAs('GET', `/app/homework/student/${id}/state`, STUDENT)).data).toEqual({ state: 13 });
+    expect(await card()).toMatchObject({ submitAmount: 1, gradeAmount: 0 });
+    // The readings are kept as the repeating drills' answers, which the drills read again.
+    const progress = (await callAs('GET', `/app/homework/practice/proceed/${id}?mode=1`, STUDENT)).data;
+    expect(progress['3'].done).toEqual([
+      expect.objectContaining({
+        contentId: sentence.contentId,
+        mddScore: 80,
+        mddAudio: expect.stringMatching(/^https:\/\//),
+      }),
+    ]);
+    expect(progress['0'].done).toHaveLength(2);
+  });
+
   // Training: every drill the student has a page for; a quiz: the ones an answer sheet hands in.
   it.each([
     { taskMode: 1 as const, mode: 1, kinds: ['0', '1', '2', '3', '5', '6'] },

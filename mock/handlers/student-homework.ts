@@ -2,7 +2,8 @@ import { db } from '../db';
 import { mockNow, wireTime } from '../db/clock';
 import { mockListRows } from '../db/list-size';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
-import { notStartedYet, schoolHandIn } from '../db/school-state';
+import { notStartedYet, schoolHandIn, schoolWorkOf, WORK_STATE } from '../db/school-state';
+import { drillAnswersOf } from '../db/drills-seed';
 import { idParam, reject, type Ctx } from './endpoint';
 
 // The student's own homework as the student-side handlers find and change it.
@@ -58,6 +59,31 @@ export function handIn(hw: MockStudentHomework): void {
   schoolHandIn(hw, new Map());
   // A seeded task has no send of the run to date the hand-in; it is dated all the same.
   if (!hw.list?.submitTime) hw.list = { ...hw.list, submitTime: wireTime(mockNow()) };
+}
+
+/**
+ * The whole task handed in and assessed by the AI (13): a training worked through to its end, a
+ * dialogue handed in. It is among the student's finished work and the teacher's hand-ins, and
+ * the student's overview opens its feedback at once.
+ */
+export function handInAssessed(hw: MockStudentHomework): void {
+  hw.submitted = true;
+  hw.state = 'completed';
+  schoolHandIn(hw, new Map());
+  const work = schoolWorkOf(hw.id);
+  if (work) work.state = WORK_STATE.aiMarked;
+  hw.finishState = WORK_STATE.aiMarked;
+  if (!hw.list?.submitTime) hw.list = { ...hw.list, submitTime: wireTime(mockNow()) };
+}
+
+/** A training task of drills is finished once every drill of every part has its answer. */
+export function finishTrainingWhenDrilled(hw: MockStudentHomework): void {
+  if (hw.taskMode !== 1 || hw.submitted) return;
+  const drilled = hw.contents.every((c) => {
+    const kinds = categoriesOf(c);
+    return kinds.length > 0 && kinds.every((kind) => drillAnswersOf(hw, 1, kind).has(c.id));
+  });
+  if (drilled) handInAssessed(hw);
 }
 
 /** The subject codes of the task list: "en" English, "hk" Chinese, "math" mathematics. */

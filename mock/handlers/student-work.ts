@@ -2,13 +2,14 @@ import { HttpResponse } from 'msw';
 import { ok } from '../envelope';
 import { ESSAY_DRAFT_MEDIA_HOST } from '../db/student-seed';
 import { lateRefusal } from '../db/school-state';
-import { keepDrillAnswer } from '../db/drills-seed';
-import { speakingSwitches, takeSwitch } from './speaking';
+import { keepDrillAnswer, REPEATING_KINDS } from '../db/drills-seed';
+import { recordingAddress, speakingSwitches, takeSwitch } from './speaking';
 import { idParam, int, json, mddResult, reject, route, text } from './endpoint';
 import {
   categoriesOf,
   contentIn,
   findContentOfStudent,
+  finishTrainingWhenDrilled,
   HANDED_IN_STATES,
   handIn,
   ownHomework,
@@ -77,10 +78,21 @@ export const studentWorkHandlers = [
     route('post', path, (ctx) => {
       const hw = ownHomework(ctx);
       const f = ctx.rec.form;
-      contentIn(hw, int(f, 'contentId'));
-      mddResult(f);
-      int(f, 'score', { min: 0, max: 1000 });
+      const c = contentIn(hw, int(f, 'contentId'));
+      const reading = mddResult(f);
+      const score = int(f, 'score', { min: 0, max: 1000 });
       json(f, 'richText');
+      // The reading is the repeating drill's answer of the part, kept as the other drills' are.
+      const kind = categoriesOf(c).find((k) => REPEATING_KINDS.has(k));
+      if (kind !== undefined) {
+        const answer = {
+          mddAudio: recordingAddress(reading.key),
+          mddScore: score,
+          richText: f.richText,
+        };
+        keepDrillAnswer(hw, hw.taskMode, kind, c.id, answer);
+        finishTrainingWhenDrilled(hw);
+      }
       return ok(null);
     }),
   ),
@@ -102,8 +114,10 @@ export const studentWorkHandlers = [
     const answer = text(f, 'answer');
     const wrongAmount = int(f, 'wrongAmount', { min: 0 });
     // Letters ordering and word choosing post here in a quiz too: kept with the quiz's answers.
-    if (categoriesOf(c).includes(spellType))
+    if (categoriesOf(c).includes(spellType)) {
       keepDrillAnswer(hw, hw.taskMode, spellType, c.id, { spellAnswer: answer, wrongAmount });
+      finishTrainingWhenDrilled(hw);
+    }
     return ok(null);
   }),
 
