@@ -10,19 +10,27 @@ export interface FetchedFile {
   atMs: number;
 }
 
-/** What was fetched from the login press until a first screen was drawn. */
-export interface FirstScreenFetch {
+/** What was fetched from the login press until a first screen was drawn, and around it. */
+export interface FirstScreenFetch<T = undefined> {
   files: FetchedFile[];
   wasm: string[];
   workers: string[];
+  /** What the login page fetched after it became usable while the form was filled in. */
+  typing: FetchedFile[];
+  /** What came after the first screen until the network went quiet. */
+  later: { files: FetchedFile[]; wasm: string[]; workers: string[] };
   shownAfterMs: number;
+  afterwards: T;
 }
 
-export function measureFirstScreen(options: {
+export function measureFirstScreen<T = undefined>(options: {
   browser: Browser;
   baseUrl: string;
   contextOptions?: BrowserContextOptions;
   fill: (page: Page) => Promise<void>;
   press: string;
   shown: string;
-}): Promise<FirstScreenFetch>;
+  onPage?: (page: Page) => void;
+  beforePress?: (page: Page) => Promise<void>;
+  afterwards?: (page: Page) => Promise<T>;
+}): Promise<FirstScreenFetch<T>>;

@@ -182,11 +182,15 @@ async function watchFetches(context, page) {
   const navigatedAt = Date.now();
   let timeOrigin = navigatedAt;
   return {
-    /** Waits until the network has been quiet for `quietMs`, at most until `maxMs` from now. */
+    /**
+     * Waits until the network has been quiet for `quietMs`, at most until `maxMs` from now; true
+     * when it was.
+     */
     async quiet(quietMs = QUIET_MS, maxMs = WATCH_MAX_MS) {
       const end = Date.now() + maxMs;
-      while (Date.now() < end && (state.inFlight > 0 || Date.now() - state.lastActivity < quietMs))
-        await new Promise((resolve) => setTimeout(resolve, 100));
+      const busy = () => state.inFlight > 0 || Date.now() - state.lastActivity < quietMs;
+      while (Date.now() < end && busy()) await new Promise((resolve) => setTimeout(resolve, 100));
+      return !busy();
     },
     settled: () => Promise.all(bodies),
     noteTimeOrigin(origin) {
@@ -272,19 +276,47 @@ function noteUsable(selector) {
  * What a first screen after login costs: opens `baseUrl` in a new context of `browser` (with
  * `contextOptions`, a device profile), lets `fill(page)` complete the login form once the login
  * page is usable, presses `press` and lists what was fetched from that press until `shown` (a
- * selector) is first drawn, as the page's own frames see it. `wasm` and `workers` are the
- * WebAssembly files fetched and the workers started in that window.
+ * selector) is first drawn, as the page's own frames see it.
+ *
+ * The login page loads the route tables and the login's own code at its first input, so that the
+ * press finds them there: a person takes seconds to type an account and a password, a test
+ * fills both at once. The press waits until the network has been quiet after the filling, so the
+ * figure never depends on how much of that arrived before the press; what it was is listed apart
+ * (`typing`). Work the login page starts on a clock rather than on input is waited for by
+ * `beforePress(page)`, when given, for the same reason. After the first screen the network is let go quiet too, so every response of the
+ * window is read whole however late it ends.
+ *
+ * `files` are the responses of the window; `wasm` and `workers` the WebAssembly files fetched and
+ * the workers started in it; `later` what was fetched, started (`later.workers`) or fetched as
+ * WebAssembly (`later.wasm`) after the first screen until the network went quiet.
+ * `afterwards(page)`, when given, then goes on from that screen: `onPage(page)` is called on the
+ * page as soon as it exists, and what `afterwards` returns is `afterwards` of the result.
  */
-export async function measureFirstScreen({ browser, baseUrl, contextOptions, fill, press, shown }) {
+export async function measureFirstScreen({
+  browser,
+  baseUrl,
+  contextOptions,
+  fill,
+  press,
+  shown,
+  onPage,
+  beforePress,
+  afterwards,
+}) {
   const context = await browser.newContext({ ...contextOptions });
   try {
     await context.addInitScript(noteUsable, LOGIN_ACCOUNT_FIELD);
     const page = await context.newPage();
+    onPage?.(page);
     const watch = await watchFetches(context, page);
     await page.goto(baseUrl);
     await defaultUntil(page);
+    const usableAt = await page.evaluate(() => window.__startUsableAt);
     watch.noteTimeOrigin(await page.evaluate(() => performance.timeOrigin));
     await fill(page);
+    await beforePress?.(page);
+    if (!(await watch.quiet()))
+      throw new Error(`the login page's network was not quiet within ${WATCH_MAX_MS} ms of the filling`);
     const workersBefore = new Set(watch.workers());
     await page.evaluate((selector) => {
       const watchShown = () => {
@@ -301,13 +333,24 @@ export async function measureFirstScreen({ browser, baseUrl, contextOptions, fil
     });
     const shownAt = await page.evaluate(() => window.__firstScreenAt);
     const workers = watch.workers().filter((w) => !workersBefore.has(w));
+    await watch.quiet();
     await watch.settled();
-    const during = watch.all().filter((r) => r.at >= pressedAt && r.at <= shownAt);
+    const all = watch.all();
+    const during = all.filter((r) => r.at >= pressedAt && r.at <= shownAt);
+    const after = all.filter((r) => r.at > shownAt);
+    const laterWorkers = watch.workers().filter((w) => !workersBefore.has(w) && !workers.includes(w));
     return {
       files: during.map((r) => watch.row(r)),
       wasm: during.filter((r) => typeOf(r.url) === 'wasm').map((r) => r.url),
       workers,
+      typing: all.filter((r) => r.at > usableAt && r.at < pressedAt).map((r) => watch.row(r)),
+      later: {
+        files: after.map((r) => watch.row(r)),
+        wasm: after.filter((r) => typeOf(r.url) === 'wasm').map((r) => r.url),
+        workers: laterWorkers,
+      },
       shownAfterMs: Math.round(shownAt - pressedAt),
+      afterwards: await afterwards?.(page),
     };
   } finally {
     await context.close();

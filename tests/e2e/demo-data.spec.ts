@@ -36,14 +36,22 @@ test.describe('two tabs of one browser', () => {
     watch(first);
     await logInAsDemoStudent(first);
     await expect(first.getByTestId('task-tab-all')).toBeVisible(HAND_OVER);
-    // The first tab holds the stored database; the second cannot take it.
+    // A task's overview reads the database: the first tab's opens the stored one and holds it;
+    // the second tab cannot take it.
+    const openFirstTask = async (p: Page) => {
+      const card = p.getByTestId('task-tab-list-all').locator('[data-testid^="task-item-"]').first();
+      await expect(card).toBeVisible(HAND_OVER);
+      await card.click();
+      await expect(p.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+    };
+    await openFirstTask(first);
+    await expect.poll(() => first.workers().some((w) => /sqlite/i.test(w.url())), HAND_OVER).toBe(true);
     const second = await context.newPage();
     watch(second);
     await second.goto('/');
     await expect(second).toHaveURL(/#\/(login-page|student-home-page)$/, HAND_OVER);
     if (second.url().endsWith('login-page')) await logInAsDemoStudentHere(second);
-    const card = second.getByTestId('task-tab-list-all').locator('[data-testid^="task-item-"]').first();
-    await expect(card).toBeVisible(HAND_OVER);
+    await openFirstTask(second);
     expect(errors).toEqual([]);
   });
 });

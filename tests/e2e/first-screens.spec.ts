@@ -1,15 +1,36 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_SCREEN_JS_BUDGET_GZIP } from '../../scripts/check-start-budget.mjs';
-import { measureFirstScreen } from '../../scripts/start-fetch.mjs';
+import { measureFirstScreen, type FetchedFile as Fetched } from '../../scripts/start-fetch.mjs';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER } from './support/login';
+import { watchErrors } from './support/page-errors';
 
 /**
  * What the first screen after login costs, as the browser fetched it: from the press on the login
- * button until the student's first task card, or the teacher's main page, is drawn. The student's
- * list comes from the back end's answer; the per-user database (SQLite's WebAssembly and its
- * worker) may start only after it. Each screen is measured once, on the profile its users have.
+ * button until the student's first task card, or the teacher's main page, is drawn, the login
+ * page's own loads of its first input having come in before the press (`measureFirstScreen`). The
+ * student's list comes from the back end's answer; the per-user database (SQLite's WebAssembly
+ * and its worker) starts with the first page that reads it, never for the list. Each screen is
+ * measured on the profile its users have.
  */
 
 type Fill = (page: Page) => Promise<void>;
+
+
+const jsBytes = (files: Fetched[]) => files.filter((f) => f.type === 'js').reduce((sum, f) => sum + f.gzip, 0);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The JavaScript of `files`, largest first, one line each: a failure says what came in. */
+const listing = (files: Fetched[]) =>
+  files
+    .filter((f) => f.type === 'js')
+    .sort((a, b) => b.gzip - a.gzip)
+    .map((f) => `${kb(f.gzip)} ${new URL(f.url).pathname}`)
+    .join('\n');
+
+/** The database's engine: its worker's script, its WebAssembly. */
+const SQLITE = /sqlite/i;
+const ours = (workers: string[]) => workers.filter((w) => !w.includes('mockServiceWorker'));
 
 const fillStudent: Fill = async (page) => {
   await page.getByTestId('login-student-account').fill('student.demo');
@@ -23,6 +44,25 @@ const fillTeacher: Fill = async (page) => {
   await page.getByTestId('login-teacher-password').fill('Teach1234');
   await page.getByTestId('login-agreement-check').click();
 };
+
+/**
+ * The splash schedules the update check for 5 s after it hands over to the login page, whatever
+ * the user does: its dialogs' code is the login page's, and comes before the press as it does for
+ * anyone who takes those seconds to log in.
+ */
+const UPDATE_CHECK = /\/check-update-dialogs-[\w-]+\.js$/;
+
+/** The options every measurement here shares: the login press, and the wait for the update check. */
+function loginOf(fill: Fill, shown: string) {
+  let updateCheck: Promise<unknown> = Promise.resolve();
+  return {
+    fill,
+    press: '[data-testid="login-button"]',
+    shown,
+    onPage: (page: Page) => void (updateCheck = page.waitForRequest(UPDATE_CHECK, { timeout: 30_000 })),
+    beforePress: async () => void (await updateCheck),
+  };
+}
 
 const SCREENS = [
   { name: "the student's task list", project: 'phone', fill: fillStudent, shown: '[data-testid^="task-item-"]' },
@@ -40,23 +80,67 @@ for (const screen of SCREENS) {
       browser,
       baseUrl: `${baseURL}/`,
       contextOptions,
-      fill: screen.fill,
-      press: '[data-testid="login-button"]',
-      shown: screen.shown,
+      ...loginOf(screen.fill, screen.shown),
     });
-    const js = result.files.filter((f) => f.type === 'js').reduce((sum, f) => sum + f.gzip, 0);
-    // The listing names the chunks, so a failure says what came in.
-    const listing = result.files
-      .filter((f) => f.type === 'js')
-      .sort((a, b) => b.gzip - a.gzip)
-      .map((f) => `${(f.gzip / 1024).toFixed(1)} KB ${new URL(f.url).pathname}`)
-      .join('\n');
-    const summary = `${(js / 1024).toFixed(1)} KB gzip of JavaScript in ${result.shownAfterMs} ms\n${listing}\nWebAssembly: ${result.wasm.join(', ') || 'none'}\nworkers: ${result.workers.join(', ') || 'none'}\n`;
+    const js = jsBytes(result.files);
+    const summary = [
+      `${kb(js)} gzip of JavaScript in ${result.shownAfterMs} ms`,
+      listing(result.files),
+      `WebAssembly: ${result.wasm.join(', ') || 'none'}`,
+      `workers: ${result.workers.join(', ') || 'none'}`,
+      `loaded while the form was filled in, before the press: ${kb(jsBytes(result.typing))}`,
+      listing(result.typing),
+      '',
+    ].join('\n');
     await info.attach('first-screen-fetch.txt', { body: summary });
-    expect(js, `JavaScript from the press to the first screen:\n${listing}`).toBeLessThanOrEqual(
+    expect(js, `JavaScript from the press to the first screen:\n${listing(result.files)}`).toBeLessThanOrEqual(
       FIRST_SCREEN_JS_BUDGET_GZIP,
     );
     expect(result.wasm, 'WebAssembly fetched before the first screen').toEqual([]);
-    expect(result.workers.filter((w) => !w.includes('mockServiceWorker')), 'workers started before the first screen').toEqual([]);
+    expect(ours(result.workers), 'workers started before the first screen').toEqual([]);
   });
 }
+
+test("the student's task list starts the database's engine only with the first page that reads it", async ({
+  browser,
+  baseURL,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the student side is measured on the phone');
+  const { browserName: _name, defaultBrowserType: _type, ...contextOptions } = info.project.use;
+  let errors: string[] = [];
+  const login = loginOf(fillStudent, '[data-testid^="task-item-"]');
+  const result = await measureFirstScreen({
+    browser,
+    baseUrl: `${baseURL}/`,
+    contextOptions,
+    ...login,
+    onPage: (page) => {
+      login.onPage(page);
+      errors = watchErrors(page);
+    },
+    // A task's overview keeps its copy in the database: opening one starts the engine.
+    afterwards: async (page) => {
+      await page.locator('[data-testid^="task-item-"]').first().click();
+      await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+      await expect
+        .poll(() => page.workers().filter((w) => SQLITE.test(w.url())).length, HAND_OVER)
+        .toBe(1);
+      const engine = page.workers().find((w) => SQLITE.test(w.url()))!;
+      await expect
+        .poll(
+          () =>
+            engine.evaluate(() =>
+              performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.wasm')).length,
+            ),
+          HAND_OVER,
+        )
+        .toBe(1);
+      await expectAccessible(page);
+    },
+  });
+  const later = result.later.files.filter((f) => SQLITE.test(f.url)).map((f) => f.url);
+  expect(later, 'the engine fetched after the first card, before any page read the database').toEqual([]);
+  expect(result.later.wasm, 'WebAssembly fetched after the first card').toEqual([]);
+  expect(ours(result.later.workers), 'workers started after the first card').toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -184,7 +184,20 @@ async function pickDriver(): Promise<SqliteDriver> {
   return localDriver();
 }
 
+let noteEngineAsked: () => void = () => {};
+const engineAsked = new Promise<void>((resolve) => (noteEngineAsked = resolve));
+
+/**
+ * Resolves once something has asked for the engine: its worker and its WebAssembly are then on
+ * their way, so work that may wait (a copy kept for the next start) costs nothing more by going
+ * too. Until then that work waits, and a screen that never reads a database never loads them.
+ */
+export function whenEngineAsked(): Promise<void> {
+  return engineAsked;
+}
+
 function driver(): Promise<SqliteDriver> {
+  noteEngineAsked();
   if (!driverPromise) {
     const picked = pickDriver();
     driverPromise = picked;

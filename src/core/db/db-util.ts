@@ -1,7 +1,9 @@
 import { Logger } from '@/platform/log/logger';
+import { browserPageEvents, type PageEvents } from '@/platform/device-store/page-events';
 import {
   identifier,
   openDatabase,
+  whenEngineAsked,
   type Database,
   type Row,
   type RunResult,
@@ -29,6 +31,28 @@ function prepareTables(name: string): Promise<void> {
     prepared.set(name, done);
   }
   return done;
+}
+
+/**
+ * Resolves when a copy kept only for a later start may be written: once something else has asked
+ * for the database's engine, or the page is being hidden (the app goes to the background or is
+ * left), whichever comes first. A screen that reads no database then loads no engine, and the
+ * copy is still made before the app is put away.
+ */
+export function whenCopyMayBeWritten(
+  engineAsked: Promise<void> = whenEngineAsked(),
+  page: PageEvents = browserPageEvents(),
+): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = page.onHidden(() => {
+      stop();
+      resolve();
+    });
+    void engineAsked.then(() => {
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** Column -> value of one row to write. */

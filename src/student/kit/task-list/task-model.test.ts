@@ -40,6 +40,7 @@ async function setup(pages: Record<number, Partial<Answers>>, network: Connectiv
     }),
     getUserSetting: async () => UserSetting.resetToDefault(),
     afterCardsDrawn: async () => undefined,
+    copyMayBeWritten: async () => undefined,
     db: () => DBUtil.getInstance(),
     checkConnectivity: async () => network,
     showToast: (t) => void toasts.push(t),
@@ -85,6 +86,7 @@ describe('TaskModel requests', () => {
     await model.load();
     expect(model.page).toBe(3);
     expect(ids(model.taskData)).toEqual([1, 9]);
+    await model.copyWritten();
     expect(await rowIds()).toEqual([1, 9]);
   });
 
@@ -210,6 +212,7 @@ describe('TaskModel cache', () => {
     ];
     const first = await setup({ 1: { todo: [group('2025', ...cached)] } });
     await first.model.init();
+    await first.model.copyWritten();
     const offline = await setup({ 1: { todo: null, overdue: null, completed: null } }, 'none');
     await offline.model.init();
     expect(ids(offline.model.overdueTaskData)).toEqual([1]);
@@ -224,6 +227,7 @@ describe('TaskModel cache', () => {
     const before = await setup(pages);
     await before.model.init();
     await before.model.load();
+    await before.model.copyWritten();
     expect(await rowIds()).toEqual([1, 2, 3]);
 
     const again = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
@@ -235,6 +239,7 @@ describe('TaskModel cache', () => {
       return open();
     });
     await again.model.init();
+    await again.model.copyWritten();
     expect(shownAtOpen).toEqual([1, 2]);
     expect(ids(again.model.taskData).sort()).toEqual([1, 2]);
     expect(await rowIds()).toEqual([1, 2]);
@@ -262,6 +267,7 @@ describe('TaskModel cache', () => {
     expect(opened.mock.calls.length).toBe(openedBefore);
     drawn();
     await init;
+    await model.copyWritten();
     expect(asked).toEqual(['settings']);
     expect(opened.mock.calls.length).toBeGreaterThan(openedBefore);
     expect(model.userSettingProvider !== null).toBe(provided);
@@ -271,6 +277,7 @@ describe('TaskModel cache', () => {
   it('a restart whose answer failed for one list keeps that list from the table', async () => {
     const first = await setup({ 1: { todo: [group('2025', item(1))], completed: [group('2025', item(2, { finishState: 2 }))] } });
     await first.model.init();
+    await first.model.copyWritten();
     const again = await setup({ 1: { todo: [group('2025', item(1))], completed: null } });
     await again.model.init();
     expect(ids(again.model.completedTaskData)).toEqual([2]);
@@ -330,21 +337,58 @@ describe('TaskModel cache', () => {
             };
           },
         });
-      let settled = false;
-      const init = model.init().then(() => (settled = true));
-      await vi.waitFor(() => expect(model.isLoading).toBe(false));
+      await model.init();
       expect(ids(model.taskData).sort()).toEqual([1, 2]);
-      expect(settled).toBe(false);
+      let written = false;
+      const copy = model.copyWritten().then(() => (written = true));
+      // The write is held: the model is done with the first load while its copy is still open.
+      await vi.waitFor(() => expect(DBUtil.getInstance().db?.isOpen).toBe(true));
+      expect(written).toBe(false);
       release();
-      await init;
+      await copy;
       expect(ids(model.taskData).sort()).toEqual([1, 2]);
       expect(await rowIds()).toEqual(stored);
     },
   );
 
+  it('opens no database for the copy until it may be written, then writes what each load asked for', async () => {
+    const { model, services } = await setup({
+      1: { todo: [group('2025', item(1), item(2))] },
+      2: { todo: [group('2025', item(3))] },
+    });
+    let allow!: () => void;
+    const allowed = new Promise<void>((resolve) => (allow = resolve));
+    services.copyMayBeWritten = () => allowed;
+    const opened = vi.spyOn(DBUtil.getInstance(), 'open');
+    const openedBefore = opened.mock.calls.length;
+    await model.init();
+    await model.load();
+    model.updateFinishState(3, 1);
+    await model.refresh();
+    expect(ids(model.taskData).sort()).toEqual([1, 2]);
+    expect(opened.mock.calls.length).toBe(openedBefore);
+    allow();
+    await model.copyWritten();
+    expect(await rowIds()).toEqual([1, 2]);
+  });
+
+  it('drops the writes a clear overtook: the next account gets no rows of the one before', async () => {
+    const { model, services } = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
+    let allow!: () => void;
+    const allowed = new Promise<void>((resolve) => (allow = resolve));
+    services.copyMayBeWritten = () => allowed;
+    await model.init();
+    model.clear();
+    await newAccount();
+    allow();
+    await model.copyWritten();
+    expect(await rowIds()).toEqual([]);
+  });
+
   it('a filter load leaves the table as it was', async () => {
     const { model } = await setup({ 1: { todo: [group('2025', item(1))] } });
     await model.init();
+    await model.copyWritten();
     model.subject = 'math';
     await model.filterTask();
     expect(await rowIds()).toEqual([1]);

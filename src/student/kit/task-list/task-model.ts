@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { fetchTasksOrder } from '@/student/kit/api';
-import { DBUtil, type RowValues } from '@/core/db/db-util';
+import { DBUtil, whenCopyMayBeWritten, type RowValues } from '@/core/db/db-util';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { Logger } from '@/platform/log/logger';
 import { getUserSetting } from '@/core/session/user-provider';
@@ -51,6 +51,8 @@ export interface TaskModelServices {
   getUserSetting(): Promise<UserSetting>;
   /** Resolves once the first cards are on screen: what they do not need waits for it. */
   afterCardsDrawn(): Promise<void>;
+  /** Resolves when the list's copy in the database may be written (`whenCopyMayBeWritten`). */
+  copyMayBeWritten(): Promise<void>;
   db(): DBUtil;
   checkConnectivity(): Promise<ConnectivityResult>;
   showToast(text: string): void;
@@ -61,6 +63,7 @@ export const taskModelServices: TaskModelServices = {
   fetchTasksOrder,
   getUserSetting,
   afterCardsDrawn: () => afterPaintAndIdle(),
+  copyMayBeWritten: () => whenCopyMayBeWritten(),
   db: () => DBUtil.getInstance(),
   checkConnectivity: () => connectivity().checkConnectivity(),
   showToast: (text) => DialogUtil.showToast(text),
@@ -161,6 +164,10 @@ export class TaskModel {
   private _dbUtil: DBUtil | null = null;
   /** Cache operations run one at a time: each opens and closes the one shared database. */
   private cacheQueue: Promise<unknown> = Promise.resolve();
+  /** Moves on at every `clear`: a write of the copy asked for before it belongs to another run. */
+  private copyRun = 0;
+  /** Settles once every write of the copy asked for so far has run or been dropped. */
+  private copyWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly services: TaskModelServices = taskModelServices) {
     makeObservable<TaskModel, 'notifyListeners'>(this, {
@@ -228,8 +235,8 @@ export class TaskModel {
       this._dbUtil = this.services.db();
       // The first cards come from the back end's answer: the cached copy lives in the per-user
       // database, whose engine is large and slow to start, so it is read only for the states the
-      // back end could not give, and written after the lists show. The settings (which a task's
-      // pages read, not the list) follow the cards too.
+      // back end could not give, and written once the engine is there anyway (`copyWrite`). The
+      // settings (which a task's pages read, not the list) follow the cards.
       const lists = await this.fetchLists().catch((error: unknown) => {
         log.d('the first task request failed:', errorText(error));
         return STATES.map(() => null);
@@ -240,7 +247,7 @@ export class TaskModel {
         this.endLoading();
         await this.services.afterCardsDrawn();
         await this.loadSetting();
-        await this._updateAllDBData();
+        void this._updateAllDBData();
       } else {
         let rows: TaskRow[] = [];
         try {
@@ -254,9 +261,9 @@ export class TaskModel {
         this.endLoading();
         await this.services.afterCardsDrawn();
         await this.loadSetting();
-        if (rows.length > 0) await this._updateAllDBData();
+        if (rows.length > 0) void this._updateAllDBData();
         else
-          await this._insertDataToDB(this.taskData).catch((error: unknown) =>
+          void this._insertDataToDB(this.taskData).catch((error: unknown) =>
             log.d('caching the tasks failed:', errorText(error)),
           );
       }
@@ -303,7 +310,7 @@ export class TaskModel {
     const lists = await this.fetchLists();
     this.applyLists(lists);
     this.noteFirstPage(lists);
-    await this._updateAllDBData();
+    void this._updateAllDBData();
   }
 
   /** A first page of which no state answered, with nothing to show, is a failed load. */
@@ -323,7 +330,7 @@ export class TaskModel {
       runInAction(() => (this.page -= 1));
       return;
     }
-    await this._insertDataToDB(added).catch((error: unknown) =>
+    void this._insertDataToDB(added).catch((error: unknown) =>
       log.d('caching the page failed:', errorText(error)),
     );
   }
@@ -360,6 +367,7 @@ export class TaskModel {
 
   /** Back to the state of a fresh start (log-out, student login). */
   clear(): void {
+    this.copyRun += 1;
     this.taskData = new Map();
     this.todoTaskData = new Map();
     this.overdueTaskData = new Map();
@@ -533,6 +541,27 @@ export class TaskModel {
     return run;
   }
 
+  /**
+   * A write of the copy, queued as `serial` does once `copyMayBeWritten` allows. The copy serves
+   * the next start, not this screen, and the database's engine is large: the list's first screen
+   * reads nothing from it, so the write waits until another screen starts the engine or the page
+   * is put away, in the order the writes were asked for. One asked for before a `clear` (a
+   * logout, another account's login) is dropped: its rows belong to the account of before.
+   */
+  private copyWrite(work: () => Promise<void>): Promise<void> {
+    const run = this.copyRun;
+    const written = this.services
+      .copyMayBeWritten()
+      .then(() => (run === this.copyRun ? this.serial(work) : undefined));
+    this.copyWrites = Promise.all([this.copyWrites, written.catch(() => undefined)]).then(() => undefined);
+    return written;
+  }
+
+  /** Settles once every write of the copy asked for so far has run or been dropped. */
+  copyWritten(): Promise<void> {
+    return this.copyWrites;
+  }
+
   /** The cached rows in ascending id order, their task lists decoded. */
   private _getDataFromDB(): Promise<TaskRow[]> {
     return this.serial(() => this.readRows());
@@ -596,7 +625,7 @@ export class TaskModel {
   /** Writes the records, replacing rows of the same id. */
   private async _insertDataToDB(map: ReadonlyMap<number, Task>): Promise<void> {
     if (map.size === 0) return;
-    return this.serial(() => this.insertRows(map));
+    return this.copyWrite(() => this.insertRows(map));
   }
 
   private async insertRows(map: ReadonlyMap<number, Task>): Promise<void> {
@@ -617,7 +646,7 @@ export class TaskModel {
   /** Replaces the whole table by the records of `taskData`. */
   private _updateAllDBData(): Promise<void> {
     const tasks = [...this.taskData.values()];
-    return this.serial(() => this.replaceRows(tasks));
+    return this.copyWrite(() => this.replaceRows(tasks));
   }
 
   private async replaceRows(tasks: readonly Task[]): Promise<void> {
@@ -642,7 +671,7 @@ export class TaskModel {
   private _updateSingleDBData(task: Task): Promise<void> {
     log.d(`task row rewrite: ${task.studentHomeworkId}`);
     const row = rowOf(task);
-    return this.serial(() => this.rewriteRow(row));
+    return this.copyWrite(() => this.rewriteRow(row));
   }
 
   private async rewriteRow(row: TaskDBData): Promise<void> {
