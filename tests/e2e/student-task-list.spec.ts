@@ -175,6 +175,33 @@ for (const input of ['touch', 'mouse'] as const) {
   });
 }
 
+for (const input of ['mouse', 'touch'] as const) {
+  test(`every pull-down by ${input} refreshes the list, not only the first of a visit`, async ({ page }) => {
+    let answered = 0;
+    page.on('requestfinished', (r) => {
+      if (isFirstPage(r)) answered += 1;
+    });
+    await openTaskList(page);
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(3);
+    await page.getByTestId('task-tab-completed').click();
+    const submitted = page.getByTestId('task-tab-list-completed');
+    const cards = submitted.locator('[data-testid^="task-item-"]');
+    await expect(cards.first()).toBeVisible();
+    for (let pull = 1; pull <= 3; pull++) {
+      const before = answered;
+      // Grabbed on a card each time, as a user grabs whatever lies under the pointer.
+      await pullDown(page, input, 160, cards.first());
+      await expect.poll(() => answered, { message: `pull ${pull} asks again` }).toBeGreaterThan(before);
+      await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
+      await expect(cards.first()).toBeVisible();
+      // Nothing is left highlighted by the drag.
+      expect(await page.evaluate(() => String(getSelection()))).toBe('');
+    }
+    await expect(page).toHaveURL(/#\/student-home-page$/);
+    await expectAccessible(page);
+  });
+}
+
 for (const [width, columns] of [
   [1440, 2],
   [1439, 1],

@@ -141,6 +141,13 @@ export function usePullToRefresh(
     };
 
     let pointerId: number | null = null;
+    // A mouse drag also selects the text it passes over, and a press on selected text starts
+    // dragging that text instead, which cancels the pointer: so the next pull would never come.
+    // While a mouse pull runs the area selects nothing, and what it had selected is let go.
+    const keepSelection = (on: boolean) => {
+      el.style.userSelect = on ? '' : 'none';
+      if (!on) el.ownerDocument.getSelection()?.removeAllRanges();
+    };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
       pointerId = e.pointerId;
@@ -150,7 +157,9 @@ export function usePullToRefresh(
       if (e.pointerId !== pointerId) return;
       const wasPulling = g.view !== AT_REST;
       follow(e.clientY, e);
-      if (!wasPulling && g.view !== AT_REST && el.setPointerCapture) {
+      if (wasPulling || g.view === AT_REST) return;
+      keepSelection(false);
+      if (el.setPointerCapture) {
         try {
           el.setPointerCapture(e.pointerId);
         } catch {
@@ -161,8 +170,13 @@ export function usePullToRefresh(
     const onPointerEnd = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       pointerId = null;
+      keepSelection(true);
       void finish(e.type === 'pointerup' && g.end());
       g.reset();
+    };
+    // Text selected some other way must not turn the next pull into a drag of that text.
+    const onDragStart = (e: DragEvent) => {
+      if (pointerId !== null && g.tracking) e.preventDefault();
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -173,6 +187,7 @@ export function usePullToRefresh(
     el.addEventListener('pointermove', onPointerMove);
     el.addEventListener('pointerup', onPointerEnd);
     el.addEventListener('pointercancel', onPointerEnd);
+    el.addEventListener('dragstart', onDragStart);
     return () => {
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
@@ -182,6 +197,8 @@ export function usePullToRefresh(
       el.removeEventListener('pointermove', onPointerMove);
       el.removeEventListener('pointerup', onPointerEnd);
       el.removeEventListener('pointercancel', onPointerEnd);
+      el.removeEventListener('dragstart', onDragStart);
+      keepSelection(true);
       g.reset();
     };
   }, [el, finish]);
