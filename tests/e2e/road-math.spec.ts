@@ -27,7 +27,16 @@ async function addQuestion(page: Page, math: Locator, kind: string): Promise<Loc
   return editor;
 }
 
-/** The teacher's three questions: a choice with a formula, a blank, and a long answer. */
+/** Gives a question or part the points in its points field ("Point(s)" or "Point(s) for each blank"). */
+async function givePoints(field: Locator, points: string): Promise<void> {
+  await field.fill(points);
+  await expect(field).toHaveValue(points);
+}
+
+/**
+ * The teacher's four questions: a choice with a formula (1 point), one blank of 2 points, a long
+ * answer of 3 and a question with two parts of 2 each.
+ */
 async function writeQuestions(page: Page, math: Locator): Promise<void> {
   const choice = await addQuestion(page, math, 'multipleChoice');
   await typeInto(page, choice.getByRole('textbox', { name: 'Enter question' }), 'Which is a root of ');
@@ -47,11 +56,40 @@ async function writeQuestions(page: Page, math: Locator): Promise<void> {
   await typeInto(page, blank.getByRole('textbox', { name: 'Enter question' }), 'The square root of 16 is ');
   await blank.getByRole('button', { name: 'Blank', exact: true }).click();
   await typeInto(page, blank.getByRole('textbox', { name: 'Answer for blank i', exact: true }), '4');
+  await givePoints(blank.getByRole('textbox', { name: 'Point(s) for each blank' }), '2');
 
   const long = await addQuestion(page, math, 'longAnswer');
-  await typeInto(page, long.getByRole('textbox', { name: 'Enter question' }), 'Solve 2x + 1 = 7. Show your working.');
+  await typeInto(
+    page,
+    long.getByRole('textbox', { name: 'Enter question' }),
+    'Solve 2x + 1 = 7. Show your working.',
+  );
   await typeInto(page, long.getByRole('textbox', { name: 'Enter correct answer' }), 'x = 3');
-  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (3)');
+  await givePoints(long.getByRole('textbox', { name: 'Point(s)' }), '3');
+
+  const group = await addQuestion(page, math, 'longAnswer');
+  await typeInto(
+    page,
+    group.getByRole('textbox', { name: 'Enter question' }),
+    'A line passes through (0, 1) and (2, 5).',
+  );
+  for (const [i, [text, answer]] of [
+    ['Find its slope.', '2'],
+    ['Find where it meets the y-axis.', '1'],
+  ].entries()) {
+    await group.getByTestId('math-add-sub-question').click();
+    await page.locator('[data-testid="math-add-question-kind"][data-kind="longAnswer"]').click();
+    const part = group.getByTestId('math-sub-question').nth(i);
+    await typeInto(page, part.getByRole('textbox', { name: 'Enter question' }), text);
+    await typeInto(page, part.getByRole('textbox', { name: 'Enter correct answer' }), answer);
+    await givePoints(part.getByRole('textbox', { name: 'Point(s)' }), '2');
+  }
+  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (4)');
+  // Each question is worth what its parts are: the blank 1 x 2, the group 2 + 2 (its parts follow).
+  await group.click({ position: { x: 4, y: 4 } });
+  await expect(math.getByTestId('math-preview-mark')).toHaveText(
+    ['1', '2', '3', '4', '2', '2'].map((p) => `${p} Point(s)`),
+  );
 }
 
 /** The student's maths card on the task's overview, opened from a tab of the task list. */
@@ -66,11 +104,24 @@ async function openTask(student: Page, tab: 'todo' | 'completed'): Promise<Locat
   return student.getByTestId('math-overview-card');
 }
 
-/** A photograph of the working, taken with the phone's camera into the long answer's drawer. */
-async function photographAnswer(student: Page, path: string): Promise<void> {
+/** An answer typed into a long answer's drawer. */
+async function typeAnswer(student: Page, path: string, text: string): Promise<Locator> {
   await student.getByTestId(`math-open-answer-text-${path}`).click();
   const drawer = student.getByTestId('math-answer-drawer');
   await expect(drawer).toBeVisible();
+  await expect(drawer.getByTestId('math-answer-drawer-field')).toBeFocused();
+  await student.keyboard.type(text);
+  return drawer;
+}
+
+async function closeDrawer(student: Page, drawer: Locator): Promise<void> {
+  await drawer.getByTestId('math-answer-drawer-close').click();
+  await expect(drawer).toHaveCount(0);
+}
+
+/** The working typed and photographed with the phone's camera into the long answer's drawer. */
+async function answerWithPhotograph(student: Page, path: string, text: string): Promise<void> {
+  const drawer = await typeAnswer(student, path, text);
   await drawer.getByRole('button', { name: 'Camera' }).click();
   const explain = student.getByRole('dialog').filter({ hasText: 'Enable Camera Access' });
   const camera = student.getByTestId('camera-screen');
@@ -83,14 +134,17 @@ async function photographAnswer(student: Page, path: string): Promise<void> {
   await expect(student.getByTestId('preview-screen-camera')).toBeVisible();
   await student.getByTestId('preview-done').click();
   await expect(camera).toHaveCount(0);
-  await drawer.getByTestId('math-answer-drawer-close').click();
-  await expect(drawer).toHaveCount(0);
+  await closeDrawer(student, drawer);
+  await expect(student.getByTestId(`math-open-answer-text-${path}`)).toHaveText(text);
   await expect(
-    student.getByTestId(`math-block-${path}`).getByTestId('math-answer-image-strip').getByTestId('math-answer-attachment'),
+    student
+      .getByTestId(`math-block-${path}`)
+      .getByTestId('math-answer-image-strip')
+      .getByTestId('math-answer-attachment'),
   ).toHaveCount(1, HAND_OVER);
 }
 
-test('mathematics: a task written in the editor is answered on a phone, with a photograph, marked on the grading page and comes back', async ({
+test('mathematics: a task written in the editor is answered on a phone, typed and with a photograph, marked on the grading page and comes back with one score and one maximum everywhere', async ({
   browser,
   baseURL,
 }) => {
@@ -98,6 +152,10 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   const school = await openSchool(browser, baseURL);
   const { teacher, student } = school;
   const faults = watchConsoleFaults(teacher, student);
+  const nameProposals: string[] = [];
+  teacher.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/boss/homework/ai/name')) nameProposals.push(r.url());
+  });
 
   // The teacher writes the questions and sends the task to the whole of 3A.
   await openNewTaskAsDemoTeacher(teacher);
@@ -112,10 +170,9 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await expectAccessible(teacher);
   await teacher.getByTestId('create-task-next').click();
   await expect(teacher).toHaveURL(/#\/create-task-page$/, HAND_OVER);
-  // The name is proposed from what the questions ask, as for every other kind of task.
-  await expect(teacher.getByTestId('create-task-page').getByTestId('create-task-name-input')).toHaveValue(
-    /^Which is a root of/,
-  );
+  // Mathematics has no name proposal: the teacher types the name, and nothing is asked for it.
+  await expect(teacher.getByTestId('create-task-page').getByTestId('create-task-name-input')).toHaveValue('');
+  expect(nameProposals).toEqual([]);
   await nameForS3AndSend(teacher, teacher.getByTestId('create-task-page'), NAME);
   const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
@@ -124,20 +181,23 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await send.getByTestId('send-task-button').click();
   await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
 
-  // The student's paper holds the teacher's three questions, with their texts, choices and blank.
+  // The student's paper holds the teacher's four questions, with their texts, choices, blank and
+  // parts, each with its points.
   await logInAsDemoStudent(student);
   const card = await openTask(student, 'todo');
-  await expect(card.getByTestId('math-card-count')).toHaveText('3 questions in total', HAND_OVER);
+  await expect(card.getByTestId('math-card-count')).toHaveText('4 questions in total', HAND_OVER);
   await card.click();
   const assignment = student.locator('[data-top="true"]').getByTestId('math-assignment-page');
   await expect(assignment).toBeVisible(HAND_OVER);
-  await expect(assignment.getByRole('tab')).toHaveText(['Q1', 'Q2', 'Q3']);
+  await expect(assignment.getByRole('tab')).toHaveText(['Q1', 'Q2', 'Q3', 'Q4']);
+  await expect(assignment.getByTestId('math-header-1')).toContainText('[1 point]');
   await expect(assignment.getByTestId('math-block-1')).toContainText('Which is a root of');
   await expect(assignment.getByTestId('math-block-1').locator('.katex').first()).toBeVisible();
   await assignment.getByTestId('math-block-1').getByRole('radio').first().click(HAND_OVER);
   await expectAccessible(student);
 
   await assignment.getByRole('tab', { name: 'Q2' }).click();
+  await expect(assignment.getByTestId('math-header-2')).toContainText('[2 point]');
   const chip = assignment.locator('[data-testid^="math-blank-2"]').first();
   await chip.click();
   const blankSheet = student.getByTestId('math-blank-sheet');
@@ -147,8 +207,20 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await expect(chip).toHaveText('4');
 
   await assignment.getByRole('tab', { name: 'Q3' }).click();
-  await photographAnswer(student, '3');
+  await expect(assignment.getByTestId('math-header-3')).toContainText('[3 point]');
+  await answerWithPhotograph(student, '3', '2x = 6, so x = 3');
   await expectAccessible(student);
+
+  await assignment.getByRole('tab', { name: 'Q4' }).click();
+  await expect(assignment.getByTestId('math-header-4')).toContainText('[4 point]');
+  for (const [path, text] of [
+    ['4.q.1', '2'],
+    ['4.q.2', '1'],
+  ]) {
+    await expect(assignment.getByTestId(`math-header-${path}`)).toContainText('[2 point]');
+    await closeDrawer(student, await typeAnswer(student, path, text));
+    await expect(student.getByTestId(`math-open-answer-text-${path}`)).toHaveText(text);
+  }
 
   await assignment.getByTestId('math-answer-sheet-button').click();
   const sheet = student.locator('[data-top="true"]').getByTestId('math-answer-sheet');
@@ -175,25 +247,55 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
     .getByTestId('grade-task-page')
     .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
   await expect(row.getByTestId('student-status')).toHaveText('AI Feedback Sent', HAND_OVER);
-  // The automatic grading's score out of the three questions' marks.
-  await expect(row.getByTestId('student-score')).toHaveText('3/3');
+  // The automatic grading's score out of the four questions' marks: the choice 1 of 1, the blank
+  // 2 of 2, the long answer and each part half their marks (2 of 3, 1 of 2 and 1 of 2).
+  await expect(row.getByTestId('student-score')).toHaveText('7/10');
   await row.click();
   await expect(teacher).toHaveURL(/#\/grading-math-page/, HAND_OVER);
   const view = teacher.getByTestId('grading-math-page');
   const questions = view.getByTestId('math-question-card');
-  await expect(questions).toHaveCount(3, HAND_OVER);
+  await expect(questions).toHaveCount(4, HAND_OVER);
+  const side = view
+    .getByTestId('side-student')
+    .filter({ hasText: 'Lee Ka Ho' })
+    .getByTestId('side-student-score');
+  /** Each question's header and the scores of its parts, the total and the side list's score. */
+  const expectScores = async (headers: string[], parts: string[], total: string) => {
+    await expect(view.getByTestId('math-title-score')).toHaveText(headers);
+    await expect(questions.nth(2).getByTestId('math-title')).toContainText('/ 3');
+    await expect(questions.nth(3).getByTestId('math-score')).toHaveText(parts);
+    await expect(questions.nth(3).getByTestId('math-title').filter({ hasText: '/ 2' })).toHaveCount(2);
+    await expect(view.getByTestId('performance-score')).toHaveText(`${total} / 10`);
+    await expect(side).toHaveText(total);
+  };
+  await expectScores(['[1/1]', '[2/2]', '[2/4]'], ['1', '1'], '7');
+  await expect(questions.nth(2).getByTestId('math-score')).toHaveText('2');
+  // What the student typed is there for the teacher, beside the photograph.
+  await expect(questions.nth(2).getByTestId('math-student-answer')).toHaveText('2x = 6, so x = 3');
+  await expect(questions.nth(3).getByTestId('math-student-answer')).toHaveText(['2', '1']);
   await expect(questions.nth(0).locator('[data-option="A"]')).toHaveAttribute('data-look', /chosen/);
   await expect(questions.nth(1).getByTestId('math-blank-answers')).toContainText('4');
   // The photographed working shows on the long answer.
   await expect
-    .poll(() =>
-      questions
-        .nth(2)
-        .locator('img')
-        .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length),
-    HAND_OVER)
+    .poll(
+      () =>
+        questions
+          .nth(2)
+          .locator('img')
+          .evaluateAll(
+            (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
+          ),
+      HAND_OVER,
+    )
     .toBeGreaterThan(0);
   await expectAccessible(teacher);
+  // Part (a) given its full 2: the part, its question's header, the total and the side list
+  // move at once, before anything is submitted.
+  await questions.nth(3).getByRole('button', { name: 'Score of (a)' }).click();
+  const partScore = questions.nth(3).getByRole('textbox', { name: 'Score of (a)' });
+  await partScore.fill('2');
+  await partScore.press('Enter');
+  await expectScores(['[1/1]', '[2/2]', '[3/4]'], ['2', '1'], '8');
   await view.getByTestId('grade-section').getByRole('radio', { name: 'A', exact: true }).click();
   await view.getByTestId('feedback-section-switch').check();
   const feedback = view.getByTestId('feedback-section-field');
@@ -204,7 +306,7 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
   // A training task has one step: the submitted marking is the student's feedback, and it counts.
   await teacher.goBack();
-  await expect(row.getByTestId('student-score')).toHaveText('3/3', HAND_OVER);
+  await expect(row.getByTestId('student-score')).toHaveText('8/10', HAND_OVER);
   await expect(row.getByTestId('student-status')).not.toContainText('Send Feedback');
   await teacher.goBack();
   await expect(grade.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
@@ -217,7 +319,7 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await pullListDown(student, list);
   const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
   await expect(done).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
-  await expect(done).toContainText('Score: 3');
+  await expect(done).toContainText('Score: 8');
   const marked = await openTask(student, 'completed');
   await expect(marked.getByTestId('math-card-state')).toHaveText('View Breakdown', HAND_OVER);
   await expectAccessible(student);
@@ -226,6 +328,14 @@ test('mathematics: a task written in the editor is answered on a phone, with a p
   await report.click();
   const opened = student.locator('[data-top="true"]').getByTestId('math-report-page');
   await expect(opened.getByTestId('math-report-title')).toHaveText(NAME, HAND_OVER);
+  // The report's score and maximum are the row's; its sheet follows the marks of the parts.
+  await expect(opened.getByTestId('ball-score-text')).toHaveText('8/10');
+  await expect(opened.getByTestId('math-answer-disc')).toHaveCount(4);
+  expect(
+    await opened
+      .getByTestId('math-answer-disc')
+      .evaluateAll((d) => d.map((e) => e.getAttribute('data-status'))),
+  ).toEqual(['1', '1', '2', '2']);
   // The teacher's overall comment reaches the report.
   await expect(opened).toContainText(COMMENT);
   await expect(student.getByRole('dialog')).toHaveCount(0);
