@@ -143,6 +143,35 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(model.isLoading).toBe(false);
   });
 
+  it.each<[string, boolean, () => Response, number]>([
+    ['first opened after marking', false, () => HttpResponse.json({ errCode: 200, data: { state: 2 } }), 2],
+    ['kept before marking', true, () => HttpResponse.json({ errCode: 200, data: { state: 2 } }), 2],
+    ['whose state cannot be read', true, () => new HttpResponse('<html>busy</html>', { status: 500 }), 13],
+    ['whose state is no number', false, () => HttpResponse.json({ errCode: 200, data: { state: '2' } }), 13],
+  ])(
+    'an exam task %s, from a list not refreshed since, shows the state the back end now gives',
+    async (_, kept, reply, want) => {
+      const fields = { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' };
+      open(531, fields);
+      if (kept) await new TaskOverviewModel().init();
+      // The teacher marks the work meanwhile; the student's list still says handed in.
+      open(531, fields);
+      let asked = 0;
+      server.use(
+        http.get('*/app/homework/student/531/state', () => {
+          asked += 1;
+          return reply();
+        }),
+      );
+      const model = new TaskOverviewModel();
+      await model.init();
+      const list = serviceLocator.get(TaskModel);
+      await vi.waitFor(() => expect(asked).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(list.getTask(531)?.finishState).toBe(want));
+      expect(model.isLoading).toBe(false);
+    },
+  );
+
   it('an exam task of mathematics only gets the answer sheet "[]" without asking for it', async () => {
     open(531, { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' });
     const model = new TaskOverviewModel();

@@ -312,6 +312,7 @@ export class TaskOverviewModel {
         this.introductionInit();
         await this.loadDseAnswerSheetIfNeeded();
       } else {
+        await this.takeStateFromServer();
         await this.loadDseContentsInfo();
         await this.loadDseAnswerSheetIfNeeded();
         await this.loadDseReportIfNeeded();
@@ -340,9 +341,9 @@ export class TaskOverviewModel {
         await this.showNormalTask();
         await this.updateDBData({ syncRecords: false });
       } else {
+        const state = (await this.takeStateFromServer()) ?? 13;
         await this.loadDseContentsInfo();
         await Promise.all([this.loadDseAnswerSheetIfNeeded(), this.loadDseReportIfNeeded()]);
-        const state = (await this.loadDseState()) ?? this.curTask()?.finishState ?? 13;
         const progress = await this.countExam(this.openTask());
         this.showExamProgress(progress);
         await this.updateDBData({ syncRecords: false });
@@ -595,6 +596,23 @@ export class TaskOverviewModel {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The task's state as the back end now gives it, written into the task list's copy when the two
+   * differ: a list not refreshed since the teacher marked the work must not make the overview, the
+   * list or the parts opened from them show it as still handed in. Gives the state the overview
+   * goes on with: the back end's, else the list's.
+   */
+  private async takeStateFromServer(): Promise<number | null> {
+    const state = await this.loadDseState();
+    const task = this.curTask();
+    if (state !== null && task !== null && task.finishState !== state) {
+      serviceLocator.get(TaskModel).updateFinishState(this.id, state);
+      // What this opening loads is for the back end's state: the next opening compares with it.
+      this.loadedState = state;
+    }
+    return state ?? task?.finishState ?? null;
   }
 
   isDseContentOnly(types: ReadonlySet<number>): boolean {
