@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { withCleanNames } from '@/core/json/readers';
+import { readLines, withCleanNames } from '@/core/json/readers';
 import { userInfoFromJson } from '@/core/session/user-provider';
 import { UserData } from '@/core/session/user-data';
 import { UserSchoolInfo } from '@/core/state/user-school-info';
+import { ContentModel } from '@/models/shared/content';
+import { DiscussionMessageModel } from '@/models/shared/discussion-content';
 import { StudentHomeworkModel } from '@/models/shared/homework';
 import { StudentModel } from '@/models/shared/student';
+import { AiRoleModel } from '@/models/student/ai-role-model';
+import { GDChatModel } from '@/models/student/gd-chat-model';
+import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
 import { Task } from '@/models/student/task';
 import { GroupModel } from '@/models/teacher/groups';
 import { LibraryFolderModel, LibraryTaskHomeworkModel } from '@/models/teacher/library';
@@ -42,7 +47,7 @@ describe('the names of a reply are read without control or direction characters'
         const p = userInfoFromJson({
           name: dirty('李家豪'),
           englishName: dirty('Kelvin'),
-          userName: 'student.demo',
+          userName: dirty('student.demo'),
           schoolList: [{ schoolName: dirty('Hillside'), grades: [{ classes: [{ className: dirty('3A') }] }] }],
         });
         return [p.name, p.englishName, p.userName, p.school, p.clazz];
@@ -58,6 +63,45 @@ describe('the names of a reply are read without control or direction characters'
       ['Ms Chan'],
     ],
     ['a school', () => [UserSchoolInfo.fromJson({ name: dirty('Hillside') }).name], ['Hillside']],
+    [
+      "a discussion's AI roles",
+      () => {
+        const r = AiRoleModel.fromJson({ name: dirty('Ada'), nickName: dirty('Examiner'), headUrl: 'https://x.test/a.png' });
+        return [r.name, r.nickName, r.headUrl];
+      },
+      ['Ada', 'Examiner', 'https://x.test/a.png'],
+    ],
+    [
+      "a discussion content's topic, material and tip, with their lines",
+      () => {
+        const c = GroupDiscussionContentModel.fromJson({
+          contentId: 1,
+          content: dirty(NOTE),
+          detail: dirty(NOTE),
+          tip: dirty('Be polite.'),
+        });
+        return [c.content, c.detail, c.tip];
+      },
+      [NOTE, NOTE, 'Be polite.'],
+    ],
+    [
+      'a turn of a dialogue, by the student or an AI',
+      () => {
+        const m = GDChatModel.fromJson({ name: dirty('Ada'), content: dirty('I agree.\nCars are loud.'), roleType: 2 });
+        return [m.name, m.content];
+      },
+      ['Ada', 'I agree.\nCars are loud.'],
+    ],
+    [
+      "a graded part's topic, tip and material, and a turn of its discussion",
+      () => {
+        const c = ContentModel.fromJson({ contentId: 1, content: dirty(NOTE), tip: dirty('Tip'), detail: dirty(NOTE) });
+        const m = DiscussionMessageModel.fromJson({ name: dirty('Ada'), content: dirty('I agree.') });
+        return [c.content, c.tip, c.detail, m.name, m.content];
+      },
+      [NOTE, 'Tip', NOTE, 'Ada', 'I agree.'],
+    ],
+    ['a text of several lines read alone', () => [readLines(dirty(NOTE)), readLines(null)], [NOTE, null]],
     [
       'a sent homework and a student',
       () => {

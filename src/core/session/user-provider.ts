@@ -67,7 +67,7 @@ export function userInfoFromJson(json: unknown): UserInfo {
     name: readName(m.name, 'name'),
     englishName: readName(m.englishName, 'englishName'),
     classNumber: readText(m.classNumber, 'classNumber'),
-    userName: readText(m.userName, 'userName'),
+    userName: readName(m.userName, 'userName'),
     email: readText(m.email, 'email'),
     clazz,
     school,

@@ -20,7 +20,7 @@ const messageFields = {
   headUrl: f.text('headUrl'),
   ossKey: f.text('ossKey'),
   url: f.text('url'),
-  content: f.text('content'),
+  content: f.lines('content'),
   voice: f.text('voice'),
   duration: f.int('duration'),
   createTime: f.text('createTime'),

@@ -1,8 +1,11 @@
 import { isJsonObject } from '@/core/json/wire-json';
+import { cleanOneLineText } from '@/core/text/control-characters';
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const num = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+/** A name as the member list shows it: without the control and direction characters it was typed with. */
+const name = (v: unknown): string | null => (typeof v === 'string' ? cleanOneLineText(v) : null);
 
 /** One AI participant of a group discussion or conversation; every field may be absent. */
 export class AiRoleModel {
@@ -31,8 +34,8 @@ export class AiRoleModel {
     const m = new AiRoleModel();
     m.roleId = int(o.roleId);
     m.code = str(o.code);
-    m.name = str(o.name);
-    m.nickName = str(o.nickName);
+    m.name = name(o.name);
+    m.nickName = name(o.nickName);
     m.sex = int(o.sex);
     m.introduction = str(o.introduction);
     m.prompt = str(o.prompt);

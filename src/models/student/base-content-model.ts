@@ -63,17 +63,21 @@ export abstract class BaseContentModel implements BaseContentFields {
     this.attachments = fields.attachments;
   }
 
-  /** Reads the shared keys: ids and codes truncated to whole numbers, the texts as texts. */
+  /**
+   * Reads the shared keys: ids and codes truncated to whole numbers, the texts as texts; the tip,
+   * the material and the topic keep their lines but lose the control and direction characters
+   * they were typed with.
+   */
   static readBaseFields(r: JsonReader): BaseContentFields {
     return {
       contentId: r.int('contentId'),
       contentSeq: r.int('contentSeq'),
       contentType: r.int('contentType'),
       commentType: r.int('commentType'),
-      tip: r.text('tip'),
+      tip: r.lines('tip'),
       optional: r.record('optional', (o, at) => Optional.fromJson(o, at)),
-      detail: r.text('detail'),
-      content: r.text('content'),
+      detail: r.lines('detail'),
+      content: r.lines('content'),
       standardAudio: r.text('standardAudio'),
       createTime: r.text('createTime'),
       contentUrl: r.text('contentUrl'),

@@ -12,6 +12,7 @@ import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { errCodeOf, replyFailure, type Reply } from '@/core/http/reply';
 import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
+import { cleanMultiLineText } from '@/core/text/control-characters';
 import { OSSService } from '@/core/oss/oss-service';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -92,7 +93,9 @@ function serverDraftOf(reply: Reply): ServerDraft | null | undefined {
   if (!isJsonObject(data)) return null;
   const time = typeof data.updateTime === 'string' ? Date.parse(data.updateTime) : Number.NaN;
   return {
-    html: typeof data.content === 'string' ? data.content : '',
+    // The essay goes into the editor and is sent back from there: without the control and
+    // direction characters a stored copy may hold.
+    html: typeof data.content === 'string' ? cleanMultiLineText(data.content) : '',
     keys: getSplitList(data.ossKey),
     urls: getSplitList(data.url),
     savedAt: Number.isFinite(time) ? time : null,

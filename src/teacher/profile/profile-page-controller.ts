@@ -5,7 +5,12 @@ import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { profileDataOf, storeTeacherInfo, TEACHER_INFO_PATH } from '@/teacher/kit/profile';
+import {
+  profileDataOf,
+  profileWithCleanNames,
+  storeTeacherInfo,
+  TEACHER_INFO_PATH,
+} from '@/teacher/kit/profile';
 import { shownTeacherProfile, type ShownTeacherProfile } from '@/teacher/kit/profile';
 import { TeacherInfo } from '@/teacher/kit/profile';
 import { errorText } from '@/platform/log/error-text';
@@ -63,7 +68,7 @@ export class ProfilePageController implements Lifecycle, ShownTeacherProfile {
     if (raw !== null && raw.includes('headUrl')) {
       const decoded = parseWireJson(raw);
       if (isJsonObject(decoded)) {
-        this.setProfile(decoded);
+        this.setProfile(profileWithCleanNames(decoded));
         return;
       }
     }

@@ -32,7 +32,7 @@ export const detailWithCleanNames = (detail: JsonMap): JsonMap =>
 
 /** A submission row as the back end sent it, its names cleaned. */
 export const rowWithCleanNames = (row: JsonMap): JsonMap =>
-  withCleanNames(row, ['studentName', 'studentEnglishName', 'className']);
+  withCleanNames(row, ['studentName', 'studentEnglishName', 'studentUsername', 'className']);
 
 /** Each status tab with the field of the counts reply that holds its count. */
 export const COUNT_KEYS: ReadonlyArray<[OverviewTabKind, string]> = [

@@ -9,6 +9,7 @@ export {
   ProfileTool,
   TEACHER_INFO_PATH,
   profileDataOf,
+  profileWithCleanNames,
   storeTeacherInfo,
   storedTeacherInfo,
 } from './profile-tool';

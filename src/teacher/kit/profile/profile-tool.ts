@@ -1,5 +1,6 @@
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
+import { withCleanNames } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -9,6 +10,11 @@ type ProfileMap = Record<string, unknown>;
 /** The teacher profile endpoint. */
 export const TEACHER_INFO_PATH = '/user/info/teacher';
 
+/** The profile's names and login name as they are shown: without control or direction characters. */
+export function profileWithCleanNames(profile: ProfileMap): ProfileMap {
+  return withCleanNames(profile, ['name', 'englishName', 'username']);
+}
+
 /**
  * The reply's "data" without its "password" (null when the reply carries no profile map). A
  * request that got no reply at all fails: there is nothing to store then.
@@ -17,7 +23,7 @@ export function profileDataOf(reply: Reply): ProfileMap | null {
   const body = reply.data;
   if (!isJsonObject(body)) throw new Error('the teacher profile request got no reply');
   if (!isJsonObject(body.data)) return null;
-  const data = { ...body.data };
+  const data = profileWithCleanNames(body.data);
   delete data.password;
   return data;
 }
@@ -33,7 +39,8 @@ export function storedTeacherInfo(): ProfileMap | null {
   if (raw === null || raw === 'null') return null;
   try {
     const decoded = parseWireJson(raw);
-    return isJsonObject(decoded) ? decoded : null;
+    // A copy stored before names were cleaned holds them as they came.
+    return isJsonObject(decoded) ? profileWithCleanNames(decoded) : null;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { readBool, readInt, readReal, readText, requireObject } from '@/core/json/readers';
+import { readBool, readInt, readName, readReal, readText, requireObject } from '@/core/json/readers';
 
 /** The teacher's profile as GET "/user/info/teacher" gives it; every field may be absent. */
 export class TeacherInfo {
@@ -25,9 +25,9 @@ export class TeacherInfo {
     t.headUrl = readText(o.headUrl, 'TeacherInfo.headUrl');
     t.accountId = readInt(o.accountId, 'TeacherInfo.accountId');
     t.mobile = readText(o.mobile, 'TeacherInfo.mobile');
-    t.name = readText(o.name, 'TeacherInfo.name');
-    t.englishName = readText(o.englishName, 'TeacherInfo.englishName');
-    t.username = readText(o.username, 'TeacherInfo.username');
+    t.name = readName(o.name, 'TeacherInfo.name');
+    t.englishName = readName(o.englishName, 'TeacherInfo.englishName');
+    t.username = readName(o.username, 'TeacherInfo.username');
     t.birthday = readText(o.birthday, 'TeacherInfo.birthday');
     t.sex = readInt(o.sex, 'TeacherInfo.sex');
     t.state = readInt(o.state, 'TeacherInfo.state');
