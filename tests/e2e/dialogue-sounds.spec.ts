@@ -57,7 +57,7 @@ for (const [kind, voice, sound] of [
     const errors = watchConsole(page);
     const back = await failing(
       context,
-      (method, path) => path.endsWith('/turn') || path.endsWith('/betterSpeaking/tts'),
+      (_method, path) => path.endsWith('/turn') || path.endsWith('/betterSpeaking/tts'),
     );
     back.fault = {
       rewrite: (body, path) => {
