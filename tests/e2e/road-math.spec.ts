@@ -114,7 +114,7 @@ async function typeAnswer(student: Page, path: string, text: string): Promise<Lo
   return drawer;
 }
 
-async function closeDrawer(student: Page, drawer: Locator): Promise<void> {
+async function closeDrawer(drawer: Locator): Promise<void> {
   await drawer.getByTestId('math-answer-drawer-close').click();
   await expect(drawer).toHaveCount(0);
 }
@@ -134,7 +134,7 @@ async function answerWithPhotograph(student: Page, path: string, text: string): 
   await expect(student.getByTestId('preview-screen-camera')).toBeVisible();
   await student.getByTestId('preview-done').click();
   await expect(camera).toHaveCount(0);
-  await closeDrawer(student, drawer);
+  await closeDrawer(drawer);
   await expect(student.getByTestId(`math-open-answer-text-${path}`)).toHaveText(text);
   await expect(
     student
@@ -218,7 +218,7 @@ test('mathematics: a task written in the editor is answered on a phone, typed an
     ['4.q.2', '1'],
   ]) {
     await expect(assignment.getByTestId(`math-header-${path}`)).toContainText('[2 point]');
-    await closeDrawer(student, await typeAnswer(student, path, text));
+    await closeDrawer(await typeAnswer(student, path, text));
     await expect(student.getByTestId(`math-open-answer-text-${path}`)).toHaveText(text);
   }
 
