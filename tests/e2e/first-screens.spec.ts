@@ -7,15 +7,14 @@ import { watchErrors } from './support/page-errors';
 
 /**
  * What the first screen after login costs, as the browser fetched it: from the press on the login
- * button until the student's first task card, or the teacher's main page, is drawn, the login
- * page's own loads of its first input having come in before the press (`measureFirstScreen`). The
+ * button until the student's first task card, or the teacher's main page, is drawn, what the login
+ * page loads of itself having come in before the press (`measureFirstScreen`). The
  * student's list comes from the back end's answer; the per-user database (SQLite's WebAssembly
  * and its worker) starts with the first page that reads it, never for the list. Each screen is
  * measured on the profile its users have.
  */
 
 type Fill = (page: Page) => Promise<void>;
-
 
 const jsBytes = (files: Fetched[]) => files.filter((f) => f.type === 'js').reduce((sum, f) => sum + f.gzip, 0);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
