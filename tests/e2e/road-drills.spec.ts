@@ -187,8 +187,80 @@ test('drills: the teacher’s word lists reach the student, who trains and hands
   await expectAccessible(student);
   await drill(student).getByTestId('drill-back').click();
   await expect(drill(student)).toHaveCount(0, HAND_OVER);
+
+  // Each word's letters put in order.
+  await openDrill(student, 'lettersOrdering');
+  for (const [page, word] of WORDS.entries()) {
+    await expect(drill(student).getByTestId('page_view')).toHaveAttribute(
+      'data-page',
+      String(page),
+      HAND_OVER,
+    );
+    const tiles = currentSlot(student).getByTestId('letters-tiles');
+    for (const letter of word)
+      await tiles
+        .locator('[data-testid="letters-tile"][data-selected="false"]', {
+          hasText: new RegExp(`^${letter}$`),
+        })
+        .first()
+        .click();
+    await expect(currentSlot(student).getByTestId('letters-result')).toHaveAttribute('data-right', 'true');
+  }
+  await leaveFinishedPart(student, 'lettersOrdering');
+
+  // Each word said aloud: the first reading of a word scores one star and is asked for again,
+  // the second passes on to the next word; a word read once is done.
+  await openDrill(student, 'wordRead');
+  await expect(currentSlot(student).getByTestId('repeating-word')).toHaveText('harbour');
+  await recordCurrent(student);
+  await expect(currentSlot(student).getByTestId('repeating-verdict')).toBeVisible(PROCESSING);
+  // Asked again: the button pulses once the model has been played.
+  await expect(currentSlot(student).getByTestId('repeating-record')).toHaveAttribute(
+    'data-pulsing',
+    'true',
+    PROCESSING,
+  );
+  await recordCurrent(student);
+  await expect(drill(student).getByTestId('page_view')).toHaveAttribute('data-page', '1', PROCESSING);
+  await expect(currentSlot(student).getByTestId('repeating-word')).toHaveText('ferry');
+  await recordCurrent(student);
+  await expect(currentSlot(student).getByTestId('repeating-verdict')).toBeVisible(PROCESSING);
+  await drill(student).getByTestId('drill-back').click();
+  await expect(drill(student)).toHaveCount(0, HAND_OVER);
+  for (const row of [
+    'wordRead',
+    'wordSpell',
+    'wordChoosing',
+    'lettersOrdering',
+    'sentenceSpell',
+    'sentenceRead',
+  ])
+    await expect(topPage(student).getByTestId(`drill-row-${row}`)).toHaveAttribute('data-done', 'true');
+
+  // Finished in every part, the training is the student's finished work, no longer to do.
   await student.goBack();
   await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  const todo = student.getByTestId('task-tab-list-todo');
+  await student.getByTestId('task-tab-todo').click();
+  // The list is scrolled back to its top first, where a pull refreshes it; pulled again while
+  // the home page is still sliding back in.
+  await expect(async () => {
+    await todo.hover();
+    await student.mouse.wheel(0, -5_000);
+    await pullListDown(student, todo);
+    await expect(todo.locator('[data-testid^="task-item-"]').filter({ hasText: TRAINING })).toHaveCount(0, {
+      timeout: 2_000,
+    });
+  }).toPass(HAND_OVER);
+  await expect(todo.locator('[data-testid^="task-item-"]').filter({ hasText: QUIZ })).toBeVisible();
+  await student.getByTestId('task-tab-completed').click();
+  const finished = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, finished);
+  await expect(finished.locator('[data-testid^="task-item-"]').filter({ hasText: TRAINING })).toContainText(
+    'Training',
+    HAND_OVER,
+  );
+  await expectAccessible(student);
 
   // The quiz: each word spelt, then said; each answer sheet hands its part in, the last one the task.
   await openTodo(student, QUIZ, 'Quiz');
@@ -232,6 +304,8 @@ test('drills: the teacher’s word lists reach the student, who trains and hands
   await expect(gradeCard(QUIZ)).toContainText('3A (14)');
   await expect(gradeCard(QUIZ)).toContainText('Quiz');
   await expect(gradeCard(TRAINING)).toContainText('Training');
+  // The finished training is handed in, there for the teacher to review.
+  await expect(gradeCard(TRAINING).getByTestId('progress-row')).toHaveText('Marked 0Submitted 1');
   await expectAccessible(teacher);
   await gradeCard(QUIZ).getByRole('article').click();
   const alert = teacher.getByTestId('alert-dialog');
