@@ -13,9 +13,11 @@ import { watchConsole } from './support/page-errors';
 
 const MARKS = ['\u202e', '\u0001', '\u0007', '\u2066'];
 
-/** The keys whose texts are names or titles; account names, file names and flag pictures are not. */
+/** The keys whose texts are names, login names or titles; file names and flag pictures are not. */
 const NAME_KEY = /(name|title)$/i;
-const NOT_A_NAME = /^((student)?user_?name|file_?name|flagName)$/i;
+const NOT_A_NAME = /^(file_?name|flagName)$/i;
+/** The texts of several lines a dialogue shows: its topic and material, and what is said in it. */
+const DIALOGUE_TEXT = /^(content|detail|message)$/;
 
 /** The name with the marks spread over it: the override before it, the rest inside and after. */
 function marked(name: string): string {
@@ -23,18 +25,31 @@ function marked(name: string): string {
   return `${MARKS[0]}${name.slice(0, 1)}${MARKS[1]}${name.slice(1)}${MARKS[2]}${MARKS[3]}`;
 }
 
-function markNames(value: unknown, key = ''): unknown {
-  if (typeof value === 'string') return NAME_KEY.test(key) && !NOT_A_NAME.test(key) ? marked(value) : value;
-  if (Array.isArray(value)) return value.map((v) => markNames(v, key));
+const isName = (key: string) => NAME_KEY.test(key) && !NOT_A_NAME.test(key);
+
+function markNames(value: unknown, marks: (key: string) => boolean, key = ''): unknown {
+  if (typeof value === 'string') return marks(key) ? marked(value) : value;
+  if (Array.isArray(value)) return value.map((v) => markNames(v, marks, key));
   if (value !== null && typeof value === 'object')
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, markNames(v, k)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, markNames(v, marks, k)]));
   return value;
 }
 
-/** Every reply of the back end, its names marked. */
-async function markedNames(page: Page) {
+/** An event stream with the text of each event marked; where a voice is, stays as it is. */
+function markStream(body: string): string {
+  return body
+    .split('\n\n')
+    .map((event) => (/^event:\s*audio$/m.test(event) ? event : event.replace(/^data:(.+)$/m, (_, t: string) => `data:${marked(t)}`)))
+    .join('\n\n');
+}
+
+/** Every reply of the back end, the texts under the keys `marks` picks marked. */
+async function markedNames(page: Page, marks: (key: string) => boolean = isName) {
   const back = await failing(page.context(), () => true);
-  back.fault = { rewrite: (body) => JSON.stringify(markNames(JSON.parse(body))) };
+  back.fault = {
+    rewrite: (body, path) =>
+      path.endsWith('/turn') ? markStream(body) : JSON.stringify(markNames(JSON.parse(body), marks)),
+  };
   return back;
 }
 
@@ -84,7 +99,10 @@ test('the student home and the Me tab show the names without control or directio
   await page.getByTestId('student-tab-mine').click();
   const mine = page.getByTestId('student-mine-page');
   await expect(mine).toHaveAttribute('data-state', 'ready', HAND_OVER);
-  await expectClean(page, 'Me', [[mine, 'Kelvin']]);
+  await expectClean(page, 'Me', [
+    [mine, 'Kelvin'],
+    [mine.getByTestId('mine-user-name'), 'student.demo'],
+  ]);
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });
@@ -117,6 +135,13 @@ test('the teacher grading, groups and library tabs and a submission overview sho
   const school = page.locator('[data-top="true"]').getByTestId('library-page').getByTestId('library-panel-school');
   await expectClean(page, 'school library', [[school.getByTestId('library-card-teacher').first(), /\w/]]);
 
+  await page.getByTestId('main-avatar').click();
+  const profile = page.getByTestId('main-tab-4');
+  await expectClean(page, 'profile', [
+    [profile.getByTestId('profile-name'), 'Ms Chan'],
+    [profile.getByTestId('profile-username'), /^\w[\w.]*$/],
+  ]);
+
   await page.getByTestId('main-item-marking').first().click();
   await page
     .getByTestId('grade-card')
@@ -129,5 +154,28 @@ test('the teacher grading, groups and library tabs and a submission overview sho
     [overview.locator('[data-testid="student-row"][data-student="Amy Chan"]'), 'Amy Chan'],
   ]);
   await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test("a group discussion shows its members, its topic and what the AI says without control or direction characters", async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the student practises on the phone');
+  const errors = watchConsole(page);
+  await markedNames(page, (key) => isName(key) || DIALOGUE_TEXT.test(key));
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-532').click();
+  await page.getByTestId('groupDiscussion-entry-0').getByRole('button').first().click();
+  const practice = page.locator('[data-top="true"]').getByTestId('dialogue-practice-page');
+  const members = practice.getByTestId('dialogue-members');
+  await expectClean(page, 'before the discussion', [
+    [members, /Examiner: \w/],
+    [practice.getByTestId('dialogue-topic'), /\w/],
+  ]);
+  await expectAccessible(page);
+  await practice.getByRole('button', { name: 'Join Discussion' }).click();
+  await practice.getByRole('button', { name: 'Start Discussion' }).click();
+  await expectClean(page, 'the first turn', [[practice.getByTestId('dialogue-ai-bubble').first(), /Good morning, candidates\. \w/]]);
   expect(errors).toEqual([]);
 });
