@@ -34,14 +34,15 @@ export function preloadPage(def: RouteDef): Promise<ComponentType> {
 
 /**
  * A route's page whose code could not be had (offline, most often). It is thrown inside the
- * page's frame, which may show what happened and offer `retry`: that asks for the code again.
+ * page's frame, which may show what happened and offer `retry`: that asks for the code again and
+ * settles once it has come (the page then takes the frame's place) or failed once more.
  */
 export class PageLoadError extends Error {
   override readonly name = 'PageLoadError';
 
   constructor(
     readonly reason: unknown,
-    readonly retry: () => void,
+    readonly retry: () => Promise<void>,
   ) {
     super(reason instanceof Error ? reason.message : String(reason));
   }
@@ -72,7 +73,7 @@ function usePage(def: RouteDef): { page: ComponentType | null; failure: PageLoad
     () =>
       current.error === undefined
         ? null
-        : new PageLoadError(current.error, () => setState({ def, page: loadedPages.get(def) ?? null })),
+        : new PageLoadError(current.error, () => preloadPage(def).then((page) => setState({ def, page }))),
     [def, current.error],
   );
   return { page: current.page, failure };

@@ -1,4 +1,11 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
@@ -7,15 +14,87 @@ import { brokenPictures, watchConsole } from './support/page-errors';
 /**
  * A screen whose code has not been fetched yet when the network goes says that the network is
  * missing and offers Retry, which brings the screen once the network is back: never the page
- * that says the app broke.
+ * that says the app broke. It does so in a browser that fetches a failed module again and in one
+ * that keeps the failure for the rest of the document (Chromium before 156; today's with the
+ * switch below), where only loading the app again can bring it. Code the server does not give
+ * leaves the failure on the screen, without reloading the app over and over.
  */
 
-/** The browser's own complaints about what it could not fetch offline, which are no fault of ours. */
+/** Turns off today's Chromium's forgetting of failed module fetches: the module map keeps them. */
+const KEEP_FAILED_MODULES = '--disable-blink-features=ModuleMapDoNotCacheFailedFetch';
+
+/**
+ * `keepsFailedModules` gives the test a context of a second Chromium of the worker's, started with
+ * that switch, made with the project's device settings.
+ */
+const test = base.extend<{ keepsFailedModules: boolean }, { keepingBrowser: () => Promise<Browser> }>({
+  keepsFailedModules: [false, { option: true }],
+  keepingBrowser: [
+    async ({ playwright, launchOptions }, provide) => {
+      const own: { browser: Promise<Browser> | null } = { browser: null };
+      await provide(
+        () =>
+          (own.browser ??= playwright.chromium.launch({
+            ...launchOptions,
+            args: [...(launchOptions.args ?? []), KEEP_FAILED_MODULES],
+          })),
+      );
+      if (own.browser) await (await own.browser).close();
+    },
+    { scope: 'worker' },
+  ],
+  context: async (
+    {
+      context,
+      keepsFailedModules,
+      keepingBrowser,
+      baseURL,
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+    },
+    provide,
+  ) => {
+    if (!keepsFailedModules) return provide(context);
+    const browser = await keepingBrowser();
+    const own = await browser.newContext({
+      baseURL,
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+    });
+    await provide(own);
+    await own.close();
+  },
+});
+
+/**
+ * The browser's own complaints about what it could not fetch, which are no fault of ours, and the
+ * policy refusing a <style> axe built from a style sheet that could not be read offline (axe's own
+ * script, with no address of the app's: the app's own messages carry their file).
+ */
 const offlineFetches = (errors: string[]) =>
-  errors.filter((e) => !/Failed to load resource|net::ERR|Failed to fetch dynamically imported module/.test(e));
+  errors.filter(
+    (e) =>
+      !/Failed to load resource|net::ERR|Failed to fetch dynamically imported module|Failed to load module script/.test(
+        e,
+      ) &&
+      !/^Applying inline style violates the following Content Security Policy directive 'style-src .*blocked\.\s+$/.test(
+        e,
+      ),
+  );
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+const NETWORK_MISSING = 'Network disconnected. Please check your settings.';
+const LOAD_FAILED = 'Failed to load JS file, please refresh and try again.';
 
 async function expectOfflineFailure(page: Page): Promise<void> {
-  const failure = page.locator('[data-top="true"]').getByTestId('page-load-failure');
+  const failure = topPage(page).getByTestId('page-load-failure');
   await expect(failure).toBeVisible(HAND_OVER);
   await expect(failure.getByRole('heading', { level: 1 })).toHaveText(
     'Network disconnected. Please check your settings.',
@@ -27,55 +106,338 @@ async function expectOfflineFailure(page: Page): Promise<void> {
   await expectAccessible(page);
 }
 
+/** The failure of code that did not come while online, once its Retry has finished trying. */
+async function expectOnlineFailure(page: Page): Promise<void> {
+  const failure = topPage(page).getByTestId('page-load-failure');
+  await expect(failure).toBeVisible(HAND_OVER);
+  await expect(failure.getByRole('heading', { level: 1 })).toHaveText(
+    'Failed to load this page, please try again.',
+  );
+  await expect(failure.getByTestId('page-load-retry')).not.toHaveAttribute('aria-busy', 'true', HAND_OVER);
+  await expect(page.getByTestId('render-error-page')).toHaveCount(0);
+  await expectAccessible(page);
+}
+
+/** Counts the documents the page loads from now on: a reload of the app is one more. */
+function documentLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('load', () => loads++);
+  return () => loads;
+}
+
+/** The app's chunks that failed while offline, as the browser asked for them. */
+function failedChunks(page: Page): Set<string> {
+  const urls = new Set<string>();
+  page.on('requestfailed', (r) => {
+    if (/\/assets\/[^?]+\.js$/.test(new URL(r.url()).pathname)) urls.add(r.url());
+  });
+  return urls;
+}
+
 async function retryOnline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(false);
-  await page.locator('[data-top="true"]').getByTestId('page-load-retry').click();
+  await topPage(page).getByTestId('page-load-retry').click();
   await expect(page.getByTestId('page-load-failure')).toHaveCount(0, HAND_OVER);
 }
 
-test('a student whose network goes as the login hands over sees it missing, and Retry brings the home', async ({
-  context,
-}, info) => {
-  test.skip(info.project.name !== 'phone', 'the student side on a phone');
-  // The network goes the moment the back end has taken the login: the home's code is still to come.
-  let gone = false;
-  await context.exposeFunction('__qmBackEndFault', async (method: string, path: string) => {
-    if (!gone && method === 'POST' && /\/auth\/login$/.test(path)) {
-      gone = true;
-      await context.setOffline(true);
-    }
-    return null;
-  });
-  const page = await context.newPage();
-  const errors = watchConsole(page);
-  const faults = watchConsoleFaults(page);
-  await logInAsDemoStudent(page);
-  expect(gone).toBe(true);
-  await expectOfflineFailure(page);
-  // Still offline: Retry cannot bring it, and says so again.
-  await page.getByTestId('page-load-retry').click();
-  await expectOfflineFailure(page);
+for (const keeps of [false, true]) {
+  test.describe(
+    keeps ? 'a browser that keeps failed module fetches' : 'a browser that fetches failed modules again',
+    () => {
+      test.use({ keepsFailedModules: keeps });
 
-  await retryOnline(context, page);
-  await expect(page.getByTestId('student-home-page')).toBeVisible(HAND_OVER);
-  await expect(page.getByTestId('student-tab-mine')).toBeVisible();
-  expect(offlineFetches(errors)).toEqual([]);
-  faults.expectNone();
-});
+      test('the browser treats a module fetch that failed as this run expects', async ({ page }) => {
+        await page.goto('/');
+        let fetched = 0;
+        await page
+          .context()
+          .route('**/probe-module.js', (route) =>
+            fetched++ === 0
+              ? route.abort('internetdisconnected')
+              : route.fulfill({ contentType: 'text/javascript', body: 'export default 7;' }),
+          );
+        const twice = await page.evaluate(async () => {
+          const once = async () =>
+            import(/* @vite-ignore */ `${location.origin}/probe-module.js`).then(
+              (m: { default: number }) => String(m.default),
+              () => 'failed',
+            );
+          return [await once(), await once()];
+        });
+        expect(twice).toEqual(['failed', keeps ? 'failed' : '7']);
+      });
 
-test('a teacher offline opens a tab whose code is not there yet: the network is missing, Retry brings the tab', async ({
-  context,
-}, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  const page = await context.newPage();
-  const errors = watchConsole(page);
-  await logInAsDemoTeacher(page);
-  await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
-  await context.setOffline(true);
-  await page.getByTestId('main-item-groups').first().click();
-  await expectOfflineFailure(page);
-  await retryOnline(context, page);
-  await page.getByTestId('main-item-groups').first().click();
-  await expect(page.getByTestId('main-tab-3').getByTestId('group-card').first()).toBeVisible(HAND_OVER);
-  expect(offlineFetches(errors)).toEqual([]);
-});
+      test('a student whose network goes as the login hands over sees it missing, and Retry brings the home', async ({
+        context,
+      }, info) => {
+        test.skip(info.project.name !== 'phone', 'the student side on a phone');
+        // The network goes the moment the back end has taken the login: the home's code is still to come.
+        let gone = false;
+        await context.exposeFunction('__qmBackEndFault', async (method: string, path: string) => {
+          if (!gone && method === 'POST' && /\/auth\/login$/.test(path)) {
+            gone = true;
+            await context.setOffline(true);
+          }
+          return null;
+        });
+        const page = await context.newPage();
+        const errors = watchConsole(page);
+        const faults = watchConsoleFaults(page);
+        await logInAsDemoStudent(page);
+        expect(gone).toBe(true);
+        await expectOfflineFailure(page);
+        const loads = documentLoads(page);
+        // Still offline: Retry cannot bring it, and says so again.
+        await page.getByTestId('page-load-retry').click();
+        await expectOfflineFailure(page);
+        expect(loads()).toBe(0);
+
+        await retryOnline(context, page);
+        await expect(page.getByTestId('student-home-page')).toBeVisible(HAND_OVER);
+        await expect(page.getByTestId('student-tab-mine')).toBeVisible();
+        // Where the browser keeps the failure, the app loaded again once, on the same login.
+        expect(loads()).toBe(keeps ? 1 : 0);
+        await expect(page).toHaveURL(/#\/student-home-page$/);
+        expect(offlineFetches(errors)).toEqual([]);
+        faults.expectNone();
+      });
+
+      test('a teacher offline opens a tab whose code is not there yet: the network is missing, the bar still leads to the other tabs, Retry brings the tab', async ({
+        context,
+      }, info) => {
+        test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+        const page = await context.newPage();
+        const errors = watchConsole(page);
+        await logInAsDemoTeacher(page);
+        await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+        await context.setOffline(true);
+        await page.getByTestId('main-item-groups').first().click();
+        await expectOfflineFailure(page);
+        // The failure stands in the tab's place: the bar beside it still leads to a tab whose code is there.
+        await expect(page.getByTestId('main-tab-3').getByTestId('page-load-failure')).toBeVisible();
+        await page.getByTestId('main-item-marking').first().click();
+        await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+        await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+        await page.getByTestId('main-item-groups').first().click();
+        await expectOfflineFailure(page);
+
+        const loads = documentLoads(page);
+        await retryOnline(context, page);
+        // Where the browser keeps the failure the app loads again, on the main page of the same login.
+        await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+        await page.getByTestId('main-item-groups').first().click();
+        await expect(page.getByTestId('main-tab-3').getByTestId('group-card').first()).toBeVisible(HAND_OVER);
+        expect(loads()).toBe(keeps ? 1 : 0);
+        expect(offlineFetches(errors)).toEqual([]);
+      });
+
+      test('a teacher offline opens a grading card whose code is not there yet: the older view says the network is missing, and the card opens once it is back', async ({
+        context,
+      }, info) => {
+        test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+        const page = await context.newPage();
+        const errors = watchConsole(page);
+        await logInAsDemoTeacher(page);
+        const card = page.getByTestId('grade-card').first();
+        await expect(card).toBeVisible(HAND_OVER);
+        await context.setOffline(true);
+        await card.click();
+        const failure = topPage(page).getByTestId('deferred-failure');
+        await expect(failure).toContainText(NETWORK_MISSING, HAND_OVER);
+        await expect(failure).not.toContainText(LOAD_FAILED);
+        // Still offline: Refresh cannot bring it, and says so again.
+        await failure.getByRole('button', { name: 'Refresh' }).click();
+        await expect(failure).toContainText(NETWORK_MISSING);
+        await expectAccessible(page);
+        // Back, and the card opened again once the network is back.
+        await failure.getByRole('button', { name: 'Back' }).click();
+        await expect(card).toBeVisible();
+        await context.setOffline(false);
+        const loads = documentLoads(page);
+        await card.click();
+        if (keeps) {
+          // The browser kept the failure: the view says so with Refresh, which loads the app again
+          // at the page's own address.
+          await expect(failure).toContainText(LOAD_FAILED, HAND_OVER);
+          await expectAccessible(page);
+          await failure.getByRole('button', { name: 'Refresh' }).click();
+        }
+        await expect(page.getByTestId('grade-task-page')).toBeVisible(HAND_OVER);
+        await expect(page).toHaveURL(/#\/grade-task-page\?d=/);
+        await expect(page.getByTestId('deferred-failure')).toHaveCount(0);
+        expect(loads()).toBe(keeps ? 1 : 0);
+        expect(offlineFetches(errors)).toEqual([]);
+      });
+
+      test("a student offline opens a task whose page's code is not there yet: the older view says the network is missing, Refresh brings the task once it is back", async ({
+        context,
+      }, info) => {
+        test.skip(info.project.name !== 'phone', 'the student side on a phone');
+        const page = await context.newPage();
+        const errors = watchConsole(page);
+        await logInAsDemoStudent(page);
+        const task = () =>
+          page.getByTestId('task-tab-list-todo').locator('[data-testid^="task-item-"]').first();
+        await page.getByTestId('task-tab-todo').click();
+        await expect(task()).toBeVisible(HAND_OVER);
+        await context.setOffline(true);
+        await task().click();
+        const failure = topPage(page).getByTestId('deferred-failure');
+        await expect(failure).toContainText(NETWORK_MISSING, HAND_OVER);
+        await expectAccessible(page);
+
+        const loads = documentLoads(page);
+        await context.setOffline(false);
+        await failure.getByRole('button', { name: 'Refresh' }).click();
+        if (keeps) {
+          // The app loaded again on the same login; the task's page has no address of its own to
+          // come back to, so the student opens it again from the home.
+          await expect(page.getByTestId('student-home-page')).toBeVisible(HAND_OVER);
+          await page.getByTestId('task-tab-todo').click();
+          await task().click();
+        }
+        await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+        await expect(page.getByTestId('deferred-failure')).toHaveCount(0);
+        expect(loads()).toBe(keeps ? 1 : 0);
+        expect(offlineFetches(errors)).toEqual([]);
+      });
+
+      /** How the server answers a chunk; null: it never answers. */
+      const FAULTS: ReadonlyArray<[string, ((route: Route) => Promise<void>) | null]> = [
+        ['a 404', (r) => r.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' })],
+        [
+          'an HTML page',
+          (r) =>
+            r.fulfill({
+              status: 200,
+              contentType: 'text/html',
+              body: '<!doctype html><title>Quenmarix</title>',
+            }),
+        ],
+        [
+          'HTTP 500',
+          (r) => r.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+        ],
+        ['a reset connection', (r) => r.abort('connectionreset')],
+        ['no answer', null],
+      ];
+
+      for (const [fault, answer] of FAULTS) {
+        test(`the server answers the tab's code with ${fault}: Retry leaves the failure and the bar, never loads the app again, and brings the tab once the code comes`, async ({
+          context,
+        }, info) => {
+          test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+          const page = await context.newPage();
+          const errors = watchConsole(page);
+          const failed = failedChunks(page);
+          await logInAsDemoTeacher(page);
+          await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+          await context.setOffline(true);
+          await page.getByTestId('main-item-groups').first().click();
+          await expectOfflineFailure(page);
+          expect(failed.size).toBeGreaterThan(0);
+
+          let faulty = true;
+          let asked = 0;
+          const held: Route[] = [];
+          // The context's routes, since the app's files pass through the mock's service worker.
+          await context.route(
+            (url) => failed.has(url.href),
+            async (route) => {
+              if (!faulty) return route.fallback();
+              asked++;
+              if (answer) await answer(route);
+              else held.push(route);
+            },
+          );
+          await context.setOffline(false);
+          const loads = documentLoads(page);
+          const retry = topPage(page).getByTestId('page-load-retry');
+          const waiting = answer === null && !keeps;
+          // Pressed twice where the answer fails at once; a check that waits for no answer takes a while.
+          for (let press = 0; press < (answer ? 2 : 1); press++) {
+            const before = asked;
+            await retry.click();
+            await expect.poll(() => asked, HAND_OVER).toBeGreaterThan(before);
+            if (waiting) {
+              // The request is still open: the failure stays, its Retry busy, until an answer comes.
+              await expect(retry).toHaveAttribute('aria-busy', 'true');
+              await expect(topPage(page).getByTestId('page-load-failure')).toBeVisible();
+              break;
+            }
+            await expectOnlineFailure(page);
+          }
+          // The bar still leads to a tab whose code is there.
+          await page.getByTestId('main-item-marking').first().click();
+          await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+          await page.getByTestId('main-item-groups').first().click();
+          if (!waiting) await expectOnlineFailure(page);
+          expect(loads()).toBe(0);
+
+          // The code comes: the tab with it.
+          faulty = false;
+          for (const route of held) await route.fallback().catch(() => undefined);
+          if (!waiting) await retry.click();
+          await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+          await page.getByTestId('main-item-groups').first().click();
+          await expect(page.getByTestId('main-tab-3').getByTestId('group-card').first()).toBeVisible(
+            HAND_OVER,
+          );
+          await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+          // Only a browser that kept the failure needed the app loaded again, once.
+          expect(loads()).toBe(keeps ? 1 : 0);
+          expect(offlineFetches(errors)).toEqual([]);
+        });
+      }
+
+      test("a chunk the tab's code imports keeps failing while the tab's own comes: the app loads again once, then Retry leaves the failure", async ({
+        context,
+      }, info) => {
+        test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+        const page = await context.newPage();
+        const failed = failedChunks(page);
+        await logInAsDemoTeacher(page);
+        await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+        await context.setOffline(true);
+        await page.getByTestId('main-item-groups').first().click();
+        await expectOfflineFailure(page);
+        await context.setOffline(false);
+
+        // The chunks that another of the failed ones imports: the server loses them.
+        const imported = new Set<string>();
+        for (const url of failed) {
+          const code = await (await page.request.get(url)).text();
+          for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[^"']+\.js)["']/g))
+            imported.add(new URL(m[1], url).href);
+        }
+        const lost = [...failed].filter((url) => imported.has(url));
+        expect(lost.length).toBeGreaterThan(0);
+        let asked = 0;
+        await context.route(
+          (url) => lost.includes(url.href),
+          (route) => {
+            asked++;
+            return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
+          },
+        );
+
+        const loads = documentLoads(page);
+        const retry = topPage(page).getByTestId('page-load-retry');
+        await retry.click();
+        // The tab's own code answers, so the app loads again, once, in case the browser kept the failure.
+        await expect.poll(loads, HAND_OVER).toBe(1);
+        await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+        await page.getByTestId('main-item-groups').first().click();
+        await expectOnlineFailure(page);
+        for (let press = 0; press < 2; press++) {
+          const before = asked;
+          await retry.click();
+          if (!keeps) await expect.poll(() => asked, HAND_OVER).toBeGreaterThan(before);
+          await expectOnlineFailure(page);
+        }
+        expect(loads()).toBe(1);
+        await expect(page.getByTestId('main-item-marking').first()).toBeVisible();
+      });
+    },
+  );
+}

@@ -7,6 +7,8 @@ import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-bu
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { pxw } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import { S } from '@/l10n/s';
+import { isCodeLoadFailure, isOffline, reloadForCode } from '@/app/render-error/code-reload';
 import { isNewWebVersionAvailable } from './web-version-check';
 import styles from './qm-deferred-widget.module.css';
 
@@ -22,6 +24,19 @@ export interface QmDefferedWidgetDeps {
   checkVersion?: () => Promise<boolean>;
   /** Reloads the whole app, so that a new release's chunks are fetched. */
   reload?: () => void;
+  /** Whether the browser says it is online. */
+  online?: () => boolean;
+  /** After a Refresh failed to bring the code: reloads the app when that can; true when it is going. */
+  reloadForCode?: (error: unknown) => Promise<boolean>;
+}
+
+/** What the failure view says while the network is gone: the failure page's words. */
+function networkMissingMessage(): string {
+  try {
+    return S.current.netWorkDisConnect.trim();
+  } catch {
+    return LOAD_FAILED_MESSAGE;
+  }
 }
 
 /** The state of one deferred view: the page's future and the failure message. */
@@ -29,12 +44,18 @@ export class QmDefferedWidgetState {
   status: 'loading' | 'ready' | 'failed' = 'loading';
   page: ComponentType | null = null;
   failureMessage = '';
+  /** Whether the failure message is in the current language rather than the view's English. */
+  messageLocalized = false;
+  /** A Refresh is asking for the page: the failure view stays until it has come. */
+  refreshing = false;
   /** The future of the current attempt; each attempt calls the loader once. */
   _widgetFuture: Promise<ComponentType | null> | null = null;
   private newVersion = false;
   private attempt = 0;
   private readonly checkVersion: () => Promise<boolean>;
   private readonly reload: () => void;
+  private readonly online: () => boolean;
+  private readonly reloadForCode: (error: unknown) => Promise<boolean>;
 
   constructor(
     private readonly loader: PageLoader,
@@ -42,21 +63,33 @@ export class QmDefferedWidgetState {
   ) {
     this.checkVersion = deps.checkVersion ?? isNewWebVersionAvailable;
     this.reload = deps.reload ?? (() => window.location.reload());
-    makeObservable<QmDefferedWidgetState, 'settle'>(this, {
+    this.online = deps.online ?? (() => !isOffline());
+    this.reloadForCode = deps.reloadForCode ?? ((error) => reloadForCode(error));
+    makeObservable<QmDefferedWidgetState, 'settle' | 'fail'>(this, {
       status: observable,
       page: observable.ref,
       failureMessage: observable,
+      messageLocalized: observable,
+      refreshing: observable,
       _initFutures: action,
       settle: action,
+      fail: action,
     });
   }
 
-  /** Starts loading the page; the view calls it once, and again only for a retry. */
-  _initFutures(): void {
+  /**
+   * Starts loading the page; the view calls it once, and again only for a Refresh, which keeps the
+   * failure view on the screen until the page has come or failed once more.
+   */
+  _initFutures(refresh = false): void {
     const attempt = ++this.attempt;
-    this.status = 'loading';
-    this.page = null;
-    this.failureMessage = '';
+    this.refreshing = refresh;
+    if (!refresh) {
+      this.status = 'loading';
+      this.page = null;
+      this.failureMessage = '';
+      this.messageLocalized = false;
+    }
     this.newVersion = false;
     let future: Promise<ComponentType | null>;
     try {
@@ -76,10 +109,33 @@ export class QmDefferedWidgetState {
     if (error === null) {
       this.status = 'ready';
       this.page = page;
+      this.refreshing = false;
       return;
     }
     devLog('QmDefferedWidget', 'page failed to load:', error instanceof Error ? error.message : error);
+    // A Refresh that could not bring the code may mean the browser keeps the failed fetch: see
+    // `reloadForCode`. While it decides, and once the app is going, the failure view stays.
+    if (this.refreshing && isCodeLoadFailure(error))
+      void this.reloadForCode(error).then(
+        (going) => going || this.fail(attempt, error),
+        () => this.fail(attempt, error),
+      );
+    else this.fail(attempt, error);
+  }
+
+  private fail(attempt: number, error: unknown): void {
+    if (attempt !== this.attempt) return;
     this.status = 'failed';
+    this.refreshing = false;
+    // Code that did not come while the network is gone: the view says so, as the failure page
+    // does, and asks for no version, which could not come either.
+    if (isCodeLoadFailure(error) && !this.online()) {
+      this.failureMessage = networkMissingMessage();
+      this.messageLocalized = this.failureMessage !== LOAD_FAILED_MESSAGE;
+      return;
+    }
+    this.failureMessage = '';
+    this.messageLocalized = false;
     // Once per failure, not per rebuild: each check shows the loading dialog and makes a request.
     void this._checkWebLatestVersionAvailable();
   }
@@ -104,7 +160,7 @@ export class QmDefferedWidgetState {
   /** A newer release needs the whole app reloaded; otherwise the chunk is asked for again. */
   refresh(): void {
     if (this.newVersion) this.reload();
-    else this._initFutures();
+    else if (!this.refreshing) this._initFutures(true);
   }
 }
 
@@ -119,7 +175,7 @@ const FailureView = observer(function FailureView({ state }: { state: QmDeffered
       body={
         // The failure view's texts are English in every language (the catalogue may be the very
         // chunk that failed to load).
-        <div className={styles.body} lang="en">
+        <div className={styles.body} lang={state.messageLocalized ? undefined : 'en'}>
           <p className={styles.message} style={{ ...MyTextStyle.t2, fontSize: pxw(12) }}>
             {message}
           </p>

@@ -3,10 +3,11 @@ import { getUserData } from '@/core/session/user-data';
 import { devLog } from '@/platform/log/logger';
 import { pageStack, type RouteEntry } from '@/nav/navigator';
 import { RouteContext } from '@/nav/route-context';
-import { retryFailedParts } from '@/nav/retryable-lazy';
+import { PartFrameContext, retryFailedParts } from '@/nav/retryable-lazy';
 import { PageLoadError } from '@/nav/navigator-view';
 import { overlays } from '@/nav/overlay-stack';
 import { Routes } from '@/nav/route-names';
+import { isCodeLoadFailure, isOffline, reloadForCode } from './code-reload';
 import { PageLoadFailurePage, RenderErrorPage } from './render-error-page';
 import { reportRenderError } from './render-error-report';
 
@@ -35,22 +36,7 @@ export function reloadApp(): void {
   location.reload();
 }
 
-/**
- * The messages of a script module that could not be fetched, in the browsers' own words
- * (Chromium, Firefox, Safari), and of a style sheet the bundler could not preload with it.
- */
-const CODE_NOT_LOADED = [
-  /Failed to fetch dynamically imported module/i,
-  /error loading dynamically imported module/i,
-  /Importing a module script failed/i,
-  /Unable to preload CSS/i,
-];
-
-/** A screen's code that did not arrive, rather than a screen that failed while drawing. */
-export function isCodeLoadFailure(error: unknown): boolean {
-  if (error instanceof PageLoadError) return true;
-  return error instanceof Error && CODE_NOT_LOADED.some((m) => m.test(error.message));
-}
+export { isCodeLoadFailure } from './code-reload';
 
 /**
  * What the root does with an error a boundary has caught: the console hears of a screen that
@@ -62,10 +48,6 @@ export function logCaughtError(error: unknown): void {
   else console.error(error);
 }
 
-function isOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
-}
-
 interface Props {
   /** Where the boundary sits, as the report names it: a route's name, or "app-shell". */
   where: string;
@@ -75,11 +57,15 @@ interface Props {
   onReload?: () => void;
   /** Offered beside Retry when a screen's code could not be loaded: leaves that screen. */
   onBack?: () => void;
+  /** Takes only code that did not arrive; a screen that broke goes on to the boundary above. */
+  codeOnly?: boolean;
 }
 
 interface State {
   error: unknown;
   failed: boolean;
+  /** A Retry is asking for the code: the failure stays on the screen until it has come. */
+  retrying: boolean;
 }
 
 /**
@@ -87,23 +73,50 @@ interface State {
  * instead of leaving the app blank.
  */
 export class RenderErrorBoundary extends Component<Props, State> {
-  override state: State = { error: null, failed: false };
+  override state: State = { error: null, failed: false, retrying: false };
+  private mounted = false;
 
-  static getDerivedStateFromError(error: unknown): State {
-    return { error, failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error, failed: true, retrying: false };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     // Code that did not arrive is no fault of the screen's; the report could not be sent anyway.
-    if (isCodeLoadFailure(error)) return;
+    // A frame that takes only such failures passes the others on: the boundary above reports them.
+    if (isCodeLoadFailure(error) || this.props.codeOnly) return;
     reportRenderError(error, info.componentStack, this.props.where);
   }
 
+  /**
+   * Asks for the code again and shows the screen once it has come. Until then the failure stays,
+   * so a Retry that cannot bring it (offline, a chunk the server does not give) leaves the same
+   * failure rather than a blank screen; one that fails online may reload the app (`reloadForCode`).
+   */
   private readonly retry = () => {
+    if (this.state.retrying) return;
     const error = this.state.error;
-    if (error instanceof PageLoadError) error.retry();
-    retryFailedParts();
-    this.setState({ error: null, failed: false });
+    this.setState({ retrying: true });
+    const again = Promise.all([
+      error instanceof PageLoadError ? error.retry() : undefined,
+      retryFailedParts(),
+    ]);
+    again
+      .then(
+        () => this.mounted && this.setState({ error: null, failed: false, retrying: false }),
+        async (failure: unknown) => {
+          if (await reloadForCode(failure)) return;
+          if (this.mounted) this.setState({ retrying: false });
+        },
+      )
+      .catch((e: unknown) => devLog('RenderErrorBoundary', 'retry', String(e)));
   };
 
   private readonly home = () => {
@@ -114,7 +127,15 @@ export class RenderErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (isCodeLoadFailure(this.state.error))
-      return <PageLoadFailurePage offline={isOffline()} onRetry={this.retry} onBack={this.props.onBack} />;
+      return (
+        <PageLoadFailurePage
+          offline={isOffline()}
+          retrying={this.state.retrying}
+          onRetry={this.retry}
+          onBack={this.props.onBack}
+        />
+      );
+    if (this.props.codeOnly) throw this.state.error;
     return (
       <RenderErrorPage
         onHome={this.props.onHome ? this.home : undefined}
@@ -135,6 +156,15 @@ export function PageErrorBoundary({ routeName, children }: { routeName: string; 
   const entry = useContext(RouteContext);
   return (
     <RenderErrorBoundary where={routeName} onHome={goHome} onBack={leavePage(entry)}>
+      <PartFrameContext.Provider value={PartErrorBoundary}>{children}</PartFrameContext.Provider>
+    </RenderErrorBoundary>
+  );
+}
+
+/** The frame of a part of a page whose code loads on its own: its failure shows in its place. */
+function PartErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <RenderErrorBoundary where="page-part" codeOnly>
       {children}
     </RenderErrorBoundary>
   );

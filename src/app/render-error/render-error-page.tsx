@@ -38,14 +38,17 @@ export function RenderErrorPage({ onHome, onReload }: { onHome?: () => void; onR
 /**
  * What shows instead of a screen whose code could not be loaded: most often the network is
  * gone. Its texts are among the first screens' own, since the texts' own chunk may be what
- * failed. Retry asks for the code again.
+ * failed. Retry asks for the code again; while it does, the button says it is busy and takes no
+ * second press (it keeps the focus, so a screen reader stays on it).
  */
 export function PageLoadFailurePage({
   offline,
+  retrying = false,
   onRetry,
   onBack,
 }: {
   offline: boolean;
+  retrying?: boolean;
   onRetry: () => void;
   onBack?: () => void;
 }) {
@@ -64,7 +67,14 @@ export function PageLoadFailurePage({
       </h1>
       {offline && <p className={styles.message}>{s.failToLoad}</p>}
       <div className={styles.actions}>
-        <button type="button" className={styles.primary} data-testid="page-load-retry" onClick={onRetry}>
+        <button
+          type="button"
+          className={styles.primary}
+          data-testid="page-load-retry"
+          aria-disabled={retrying ? 'true' : undefined}
+          aria-busy={retrying ? 'true' : undefined}
+          onClick={retrying ? undefined : onRetry}
+        >
           {s.retry}
         </button>
         {onBack && (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
-import { retryableLazy } from '@/nav/retryable-lazy';
+import { PartFrame, retryableLazy } from '@/nav/retryable-lazy';
 import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { S } from '@/l10n/s';
@@ -49,43 +49,48 @@ function tabTitle(index: number, admin: boolean): string {
   }
 }
 
-/** Only the selected tab is built: leaving a tab discards its on-screen state, not its controller's. */
+/**
+ * Only the selected tab is built: leaving a tab discards its on-screen state, not its controller's.
+ * A tab whose code could not be loaded says so in its own place: the bar stays, to the other tabs.
+ */
 const TabContent = observer(function TabContent({ c }: { c: MainPageController }) {
   const index = c.selectedIndex;
   return (
     <div className={styles.content}>
       <div key={index} className={styles.tabBody} data-testid={`main-tab-${index}`}>
-        {index === MainTab.placeholder ? null : index === MainTab.marking ? (
-          <Suspense fallback={null}>
-            <GradingTab />
-          </Suspense>
-        ) : index === MainTab.library ? (
-          <Suspense fallback={null}>
-            <LibraryTab />
-          </Suspense>
-        ) : index === MainTab.groups ? (
-          <Suspense fallback={null}>
-            <GroupsTab />
-          </Suspense>
-        ) : index === MainTab.profile ? (
-          <Suspense fallback={null}>
-            <ProfileTab />
-          </Suspense>
-        ) : index === MainTab.askAi ? (
-          <Suspense fallback={null}>
-            <AskAiTab />
-          </Suspense>
-        ) : index === MainTab.textToSpeech ? (
-          <Suspense fallback={null}>
-            <TtsTab />
-          </Suspense>
-        ) : index === MainTab.settings ? (
-          <Suspense fallback={null}>
-            <SettingsTab />
-          </Suspense>
-        ) : (
-          <NotAvailableView title={tabTitle(index, c.isAdmin)} />
-        )}
+        <PartFrame>
+          {index === MainTab.placeholder ? null : index === MainTab.marking ? (
+            <Suspense fallback={null}>
+              <GradingTab />
+            </Suspense>
+          ) : index === MainTab.library ? (
+            <Suspense fallback={null}>
+              <LibraryTab />
+            </Suspense>
+          ) : index === MainTab.groups ? (
+            <Suspense fallback={null}>
+              <GroupsTab />
+            </Suspense>
+          ) : index === MainTab.profile ? (
+            <Suspense fallback={null}>
+              <ProfileTab />
+            </Suspense>
+          ) : index === MainTab.askAi ? (
+            <Suspense fallback={null}>
+              <AskAiTab />
+            </Suspense>
+          ) : index === MainTab.textToSpeech ? (
+            <Suspense fallback={null}>
+              <TtsTab />
+            </Suspense>
+          ) : index === MainTab.settings ? (
+            <Suspense fallback={null}>
+              <SettingsTab />
+            </Suspense>
+          ) : (
+            <NotAvailableView title={tabTitle(index, c.isAdmin)} />
+          )}
+        </PartFrame>
       </div>
     </div>
   );

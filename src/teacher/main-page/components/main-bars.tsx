@@ -48,7 +48,9 @@ const TabItem = observer(function TabItem({ c, spec }: { c: MainPageController; 
       data-testid={spec.testId}
       onClick={() => c.changePage(spec.tab)}
     >
-      <AssetImage picture={on ? spec.iconOn : spec.icon} className={styles.itemIcon} />
+      {/* Both icons come with the bar, so that a tab chosen offline still shows its own. */}
+      <AssetImage picture={spec.icon} className={on ? styles.iconAside : styles.itemIcon} />
+      <AssetImage picture={spec.iconOn} className={on ? styles.itemIcon : styles.iconAside} />
       <span>{spec.label}</span>
     </button>
   );
