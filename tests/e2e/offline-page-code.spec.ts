@@ -202,7 +202,7 @@ for (const keeps of [false, true]) {
         faults.expectNone();
       });
 
-      test('a teacher offline opens a tab whose code is not there yet: the network is missing, the bar still leads to the other tabs, Retry brings the tab', async ({
+      test('a teacher offline opens a tab whose code is not there yet: the network is missing, Retry brings the tab', async ({
         context,
       }, info) => {
         test.skip(info.project.name !== 'tablet', 'teachers use large screens only');

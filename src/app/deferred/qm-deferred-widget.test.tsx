@@ -105,6 +105,68 @@ describe('QmDefferedWidget', () => {
       expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
     });
 
+    describe('code that did not come', () => {
+      const notFetched = () =>
+        new TypeError('Failed to fetch dynamically imported module: /assets/grading-x1.js');
+
+      it("offline, says the network is missing at once, in the failure page's words, and asks for no version", async () => {
+        const loader = vi.fn(() => Promise.reject(notFetched()));
+        render(
+          <QmDefferedWidget
+            loader={loader}
+            checkVersion={checkVersion}
+            reload={reload}
+            online={() => false}
+          />,
+        );
+        await act(async () => {});
+        const failure = screen.getByTestId('deferred-failure');
+        expect(failure.textContent).toContain('Network disconnected. Please check your settings.');
+        expect(failure.textContent).not.toContain(LOAD_FAILED_MESSAGE);
+        expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+        expect(checkVersion).not.toHaveBeenCalled();
+      });
+
+      it.each<[string, boolean, number]>([
+        ['the app loads again: the failure stays until it goes', true, 0],
+        ['no reload can bring it: the failure is shown again', false, 1],
+      ])('a Refresh that fails again online asks whether to reload; %s', async (_name, going, checks) => {
+        const loader = vi.fn(() => Promise.reject(notFetched()));
+        const reloadForCode = vi.fn(() => Promise.resolve(going));
+        render(
+          <QmDefferedWidget
+            loader={loader}
+            checkVersion={checkVersion}
+            reload={reload}
+            online={() => true}
+            reloadForCode={reloadForCode}
+          />,
+        );
+        await act(async () => version.resolve(false));
+        expect(reloadForCode).not.toHaveBeenCalled();
+        const before = checkVersion.mock.calls.length;
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
+        expect(loader).toHaveBeenCalledTimes(2);
+        expect(reloadForCode).toHaveBeenCalledTimes(1);
+        // The view never went blank: the failure stood while the page was asked for.
+        expect(screen.getByTestId('deferred-failure')).toBeTruthy();
+        expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+        expect(checkVersion.mock.calls.length - before).toBe(checks);
+      });
+
+      it('a page that cannot be made from its inputs is no code to reload for', async () => {
+        const loader = vi.fn(() => Promise.reject(new Error('task_overview needs "id"')));
+        const reloadForCode = vi.fn(() => Promise.resolve(true));
+        render(
+          <QmDefferedWidget loader={loader} checkVersion={checkVersion} reloadForCode={reloadForCode} />,
+        );
+        await act(async () => version.resolve(false));
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
+        expect(loader).toHaveBeenCalledTimes(2);
+        expect(reloadForCode).not.toHaveBeenCalled();
+      });
+    });
+
     it('the back button goes back one route', async () => {
       const page = () => Promise.resolve({ default: () => null });
       pageStack.define([

@@ -207,11 +207,10 @@ export interface QmDefferedWidgetProps extends QmDefferedWidgetDeps {
  */
 export const QmDefferedWidget = observer(function QmDefferedWidget({
   loader,
-  checkVersion,
-  reload,
+  ...deps
 }: QmDefferedWidgetProps) {
   // Made once per view: a rebuild never calls the loader again.
-  const [state] = useState(() => new QmDefferedWidgetState(loader, { checkVersion, reload }));
+  const [state] = useState(() => new QmDefferedWidgetState(loader, deps));
   useEffect(() => {
     if (state._widgetFuture === null) state._initFutures();
   }, [state]);

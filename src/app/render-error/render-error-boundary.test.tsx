@@ -8,7 +8,8 @@ import { S } from '@/l10n/s';
 import { Navigator, pageStack, type PageModule } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
 import { Routes } from '@/nav/route-names';
-import { retryableLazy } from '@/nav/retryable-lazy';
+import { PartFrame, retryableLazy } from '@/nav/retryable-lazy';
+import { codeReloadDeps } from './code-reload';
 import { homeRoute, PageErrorBoundary, RenderErrorBoundary } from './render-error-boundary';
 
 const report = vi.spyOn(ErrorLogTool, 'errorLog').mockImplementation(() => {});
@@ -162,24 +163,130 @@ describe('a screen whose code cannot be loaded', () => {
         return { page: () => Promise.resolve<PageModule>({ default: () => <Part /> }), load };
       },
     ],
-  ])('%s: offline, the page says the network is missing; Retry loads it once it is back', async (_name, make) => {
-    const { page, load } = make();
-    const nav = stackWith(page);
-    await act(async () => void nav.push('/home'));
+  ])(
+    '%s: offline, the page says the network is missing; Retry loads it once it is back',
+    async (_name, make) => {
+      const { page, load } = make();
+      const nav = stackWith(page);
+      await act(async () => void nav.push('/home'));
+      setOnline(false);
+      await act(async () => void nav.push('/chart'));
+      const failure = await screen.findByTestId('page-load-failure');
+      expect(screen.queryByTestId('render-error-page')).toBeNull();
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
+        'Network disconnected. Please check your settings.',
+      );
+      expect(failure.textContent).toContain('Failed to load this page, please try again.');
+      // Code that did not arrive is no fault to report.
+      expect(report).not.toHaveBeenCalled();
+
+      setOnline(true);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+      expect(await screen.findByText('the chart')).toBeTruthy();
+      expect(load.mock.results.length).toBeGreaterThan(1);
+      expect(screen.queryByTestId('page-load-failure')).toBeNull();
+    },
+  );
+
+  it("a part of a page whose code fails says so in the part's place: the rest of the page stays usable", async () => {
+    const load = failingOffline();
+    const Tab = retryableLazy(load);
+    const nav = stackWith(() =>
+      Promise.resolve<PageModule>({
+        default: () => (
+          <main>
+            <nav>
+              <button type="button">another tab</button>
+            </nav>
+            <PartFrame>
+              <Tab />
+            </PartFrame>
+          </main>
+        ),
+      }),
+    );
     setOnline(false);
     await act(async () => void nav.push('/chart'));
     const failure = await screen.findByTestId('page-load-failure');
-    expect(screen.queryByTestId('render-error-page')).toBeNull();
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Network disconnected. Please check your settings.');
-    expect(failure.textContent).toContain('Failed to load this page, please try again.');
-    // Code that did not arrive is no fault to report.
-    expect(report).not.toHaveBeenCalled();
-
+    expect(failure.closest('main')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'another tab' })).toBeTruthy();
     setOnline(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('the chart')).toBeTruthy();
-    expect(load.mock.results.length).toBeGreaterThan(1);
+    expect(screen.getByRole('button', { name: 'another tab' })).toBeTruthy();
+  });
+
+  it('a part that broke while drawing is no code failure: it goes on to the page, which reports it', async () => {
+    const nav = stackWith(() =>
+      Promise.resolve<PageModule>({
+        default: () => (
+          <PartFrame>
+            <Thrower fail />
+          </PartFrame>
+        ),
+      }),
+    );
+    await act(async () => void nav.push('/chart'));
+    expect(await screen.findByTestId('render-error-page')).toBeTruthy();
     expect(screen.queryByTestId('page-load-failure')).toBeNull();
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('while Retry asks for the code the failure stays, its button busy; it shows the page once the code comes', async () => {
+    let arrive!: (m: PageModule) => void;
+    const load = vi
+      .fn<() => Promise<PageModule>>()
+      .mockRejectedValueOnce(notFetched())
+      .mockImplementationOnce(() => new Promise<PageModule>((resolve) => (arrive = resolve)));
+    const nav = stackWith(load);
+    await act(async () => void nav.push('/chart'));
+    await screen.findByTestId('page-load-failure');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    expect(retry.getAttribute('aria-busy')).toBe('true');
+    // A second press while the first is on its way asks for nothing more.
+    fireEvent.click(retry);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => arrive({ default: () => <p>the chart</p> }));
+    expect(await screen.findByText('the chart')).toBeTruthy();
+  });
+
+  it('in a browser that keeps the failed fetch, a Retry that fails again online while the chunk answers loads the app again, once a while', async () => {
+    const reload = vi.spyOn(codeReloadDeps, 'reload').mockImplementation(() => {});
+    const answers = vi
+      .spyOn(codeReloadDeps, 'fetch')
+      .mockImplementation(() =>
+        Promise.resolve(new Response('export {}', { headers: { 'Content-Type': 'text/javascript' } })),
+      );
+    try {
+      const kept = new TypeError(
+        `Failed to fetch dynamically imported module: ${location.origin}/assets/chart-x1.js`,
+      );
+      const retry = () => screen.getByRole('button', { name: 'Retry' });
+      let nav = stackWith(() => Promise.reject(kept));
+      await act(async () => void nav.push('/chart'));
+      await screen.findByTestId('page-load-failure');
+      await act(async () => fireEvent.click(retry()));
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      // The app is going: the failure stays as it is until the new document takes over.
+      expect(retry().getAttribute('aria-busy')).toBe('true');
+
+      // The same address again soon after (the app as the reload brought it back): no second reload.
+      cleanup();
+      pageStack.reset();
+      nav = stackWith(() => Promise.reject(kept));
+      await act(async () => void nav.push('/chart'));
+      await screen.findByTestId('page-load-failure');
+      await act(async () => fireEvent.click(retry()));
+      await vi.waitFor(() => expect(retry().getAttribute('aria-busy')).toBeNull());
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(answers).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('page-load-failure')).toBeTruthy();
+    } finally {
+      reload.mockRestore();
+      answers.mockRestore();
+      sessionStorage.clear();
+    }
   });
 
   it('Back leaves the page that could not be loaded for the one beneath', async () => {
@@ -196,7 +303,9 @@ describe('a screen whose code cannot be loaded', () => {
     await act(async () => void nav.push('/chart'));
     const failure = await screen.findByTestId('page-load-failure');
     expect(failure.dataset.offline).toBe('false');
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Failed to load this page, please try again.');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
+      'Failed to load this page, please try again.',
+    );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Retry']);
   });
 });
