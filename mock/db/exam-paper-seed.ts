@@ -196,6 +196,11 @@ export const examPaperAnswers: Record<number, unknown> = {
   6311: 'A',
 };
 
+/** The explanations the teacher wrote, by item; an item without one is shown without. */
+export const examPaperExplanations: Record<number, string> = {
+  6211: 'B is the only one that is not like the others.',
+};
+
 /** The two tasks, among the demo student's to-dos. */
 export function examPaperHomework(): MockStudentHomework[] {
   return [

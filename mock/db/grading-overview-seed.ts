@@ -2,13 +2,14 @@
  * Seed data of the submission overview: the students of each grading send (mock/db/grading-seed.ts),
  * the nine of 3A that every seeded send went to (mock/db/send-task-seed.ts), with their work in
  * every status the overview shows: marked by AI, feedback sent, a draft over marked work, not
- * started, under automatic marking (handed in minutes before the school was seeded), overdue,
- * withdrawn, returned for redo and still answering. A finished send's work is all handed in,
- * marked and sent back, except that of the withdrawn student.
+ * started, under automatic marking (handed in minutes before the school was seeded), overdue
+ * (once the send has ended; not begun before), withdrawn, returned for redo and still answering.
+ * A finished send's work is all handed in, marked and sent back, except that of the withdrawn
+ * student; in a send that has not started nobody has begun.
  */
 
-import { mockNow, wireTime } from './clock';
-import { SENT_TASK_OFFSET, seededSendFinished } from './grading-seed';
+import { mockNow, wireTime, type SendPhase } from './clock';
+import { SENT_TASK_OFFSET, seededSendFinished, seededSendPhase } from './grading-seed';
 import { GRADED_ROSTER } from './graded-roster';
 
 export interface MockStudentWork {
@@ -141,6 +142,18 @@ const TEMPLATES: Template[] = [
   },
 ];
 
+/** The state code of work never begun once its send has ended. */
+const OVERDUE = 98;
+
+/**
+ * The student's work as its send stood when the school was seeded: nobody has begun a send that
+ * has not started, and work never begun is overdue only once its send has ended.
+ */
+function asOf(t: Template, phase: SendPhase): Template {
+  if (phase === 'scheduled') return { ...base, classNumber: t.classNumber, cancelled: t.cancelled, state: 0 };
+  return t.state === OVERDUE && phase !== 'ended' ? { ...t, state: 0 } : t;
+}
+
 function work(t: Template, seededAt: number) {
   const { submittedMinutesAgo: ago, ...rest } = t;
   return { ...rest, submitTime: ago === null ? null : wireTime(seededAt - ago * 60_000) };
@@ -171,10 +184,11 @@ function finished(t: Template, i: number): Template {
  */
 export function seedStudentWork(sendId: number, seededAt: number = mockNow()): MockStudentWork[] {
   const done = seededSendFinished(sendId);
+  const phase = seededSendPhase(sendId);
   return TEMPLATES.map((t, i) => {
     const who = GRADED_ROSTER[i]!;
     return {
-      ...work(done ? finished(t, i) : t, seededAt),
+      ...work(done ? finished(t, i) : asOf(t, phase), seededAt),
       studentName: who.name,
       studentEnglishName: who.englishName,
       studentUsername: who.username,
@@ -210,11 +224,12 @@ export function generatedStudentWork(
   seededAt: number = mockNow(),
 ): MockStudentWork[] {
   const done = seededSendFinished(sendId);
+  const phase = seededSendPhase(sendId);
   return Array.from({ length: count }, (_, k) => {
     const i = k + 1;
     const t = TEMPLATES[k % TEMPLATES.length]!;
     return {
-      ...work(done ? finished(t, k % TEMPLATES.length) : t, seededAt),
+      ...work(done ? finished(t, k % TEMPLATES.length) : asOf(t, phase), seededAt),
       studentName: `學生${i}`,
       studentEnglishName: `Student ${i}`,
       studentUsername: `gen${i}`,

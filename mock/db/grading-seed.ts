@@ -1,4 +1,4 @@
-import { wireTime } from './clock';
+import { sendPhase, wireTime, type SendPhase } from './clock';
 import { ORAL_SENDS } from './grading-oral-seed';
 import { MATH_SENDS } from './marking-math-seed';
 /**
@@ -86,6 +86,27 @@ export function seededSendFinished(sendId: number): boolean {
   const state = ORAL_SENDS[sendId]?.state ?? MATH_SENDS[sendId]?.state;
   return state === undefined ? unitFinished(i) : state === 3;
 }
+
+/**
+ * Where a seeded send stood when the school was seeded, from its own start and end: "Next Week
+ * Speaking" starts the day after, "中文閱讀練習" and the long lists' generated sends have ended,
+ * the others run.
+ */
+export function seededSendPhase(sendId: number): SendPhase {
+  let phases = seededPhases;
+  if (!phases) {
+    // The phases do not depend on the day: every time is counted from the seeding.
+    const at = Date.UTC(2025, 2, 20);
+    const phaseOf = (s: MockGradingSend) => sendPhase(at, s.sendTime, s.endTime);
+    const generated = phaseOf(generatedGradingSends(1, at)[0]!);
+    seededPhases = phases = {
+      seeded: new Map(seedGradingSends(at).map((s) => [s.sendId, phaseOf(s)])),
+      generated,
+    };
+  }
+  return phases.seeded.get(sendId) ?? (sendId > GENERATED_SEND_BASE ? phases.generated : 'open');
+}
+let seededPhases: { seeded: Map<number, SendPhase>; generated: SendPhase } | undefined;
 
 /**
  * The stored task of a seeded send: the send id plus this, so that no task made during the run

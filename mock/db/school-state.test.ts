@@ -68,6 +68,22 @@ async function todoOf(token: string) {
   return (r.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
 }
 
+/** The demo teacher's writing task 5004 sent to 3A in training, and the demo student's essay handed in. */
+async function handInFestivalEssay(essay: string) {
+  await send(TEACHER, { homeworkId: '5004', taskMode: '1' });
+  const hw = (await todoOf(STUDENT)).find((h) => h.name === 'Writing: My Favourite Festival');
+  const id = hw.studentHomeworkId as number;
+  const write = await call('POST', `/app/homework/student/${id}/write`, STUDENT, {
+    contentId: '61301',
+    content: essay,
+    ossKey: '',
+    printIndexs: '[]',
+    aiResult: '',
+  });
+  expect(write.errCode).toBe(200);
+  return { hw, id };
+}
+
 async function sentHomework() {
   const item = (await todoOf(STUDENT)).find((h) => h.name === 'Reading: Life by the Harbour');
   expect(item).toBeDefined();
@@ -279,6 +295,7 @@ describe('one school across the two sides of the mock', () => {
                       ],
                     },
                     answer: 'A',
+                    explanation: 'The first ferry is the six o’clock one.',
                     mark: 1.0,
                   },
                 ],
@@ -338,6 +355,11 @@ describe('one school across the two sides of the mock', () => {
       [1, 'A'],
       [2, [{ answer: '6 am', score: 0, isRight: 2 }]],
     ]);
+    // The explanation the teacher wrote, and none where the teacher wrote none.
+    expect((await sheetItems()).map((it) => it.explanation)).toEqual([
+      'The first ferry is the six o’clock one.',
+      null,
+    ]);
     const result = await call('GET', `/boss/homework/dse/${hw.studentHomeworkId}/result`, TEACHER);
     const blankAnswerId = result.data.contents[0].materials[0].questions[1].items[0].answerId;
     const marking = {
@@ -359,18 +381,8 @@ describe('one school across the two sides of the mock', () => {
   });
 
   it('an essay handed in reaches the writing grading page; the marking, comment and correction reach the student', async () => {
-    await send(TEACHER, { homeworkId: '5004', taskMode: '1' });
-    const hw = (await todoOf(STUDENT)).find((h) => h.name === 'Writing: My Favourite Festival');
-    const id = hw.studentHomeworkId as number;
     const essay = 'Every spring we watch the dragon boats. I enjoys the drums.';
-    const write = await call('POST', `/app/homework/student/${id}/write`, STUDENT, {
-      contentId: '61301',
-      content: essay,
-      ossKey: '',
-      printIndexs: '[]',
-      aiResult: '',
-    });
-    expect(write.errCode).toBe(200);
+    const { hw, id } = await handInFestivalEssay(essay);
     // The essay's write is its hand-in: the homework is handed in, the teacher's row says so.
     expect(await overviewRow(hw.homeworkId, id)).toMatchObject({ state: 1 });
     expect((await todoOf(STUDENT)).some((h) => h.studentHomeworkId === id)).toBe(false);
@@ -446,18 +458,8 @@ describe('one school across the two sides of the mock', () => {
   ])(
     'an essay marked with %s leaves the student nothing to correct: the check answers code "300"',
     async (_, checkResult) => {
-      await send(TEACHER, { homeworkId: '5004', taskMode: '1' });
-      const hw = (await todoOf(STUDENT)).find((h) => h.name === 'Writing: My Favourite Festival');
-      const id = hw.studentHomeworkId as number;
       const essay = 'Every spring we watch the dragon boats.';
-      const write = await call('POST', `/app/homework/student/${id}/write`, STUDENT, {
-        contentId: '61301',
-        content: essay,
-        ossKey: '',
-        printIndexs: '[]',
-        aiResult: '',
-      });
-      expect(write.errCode).toBe(200);
+      const { id } = await handInFestivalEssay(essay);
       const marked = await call('PUT', `/boss/homework/student/2001/${id}`, TEACHER, {
         version: '2.0',
         contentScores: JSON.stringify([{ contentId: 61301, score: 17, comment: 'Good.', checkResult }]),

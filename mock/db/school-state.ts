@@ -272,12 +272,21 @@ function dropEmptyAffix(v: unknown): void {
     }
 }
 
-/** The right answer of every item of the send's papers, by item id. */
-export function schoolAnswers(send: SchoolSend): Map<number, unknown> {
-  const out = new Map<number, unknown>();
+/** An item's right answer and the teacher's explanation of it (none when the teacher wrote none). */
+export interface AnswerKey {
+  answer: unknown;
+  explanation: string | null;
+}
+
+/** The answer key of every item of the send's papers, by item id. */
+export function schoolAnswers(send: SchoolSend): Map<number, AnswerKey> {
+  const out = new Map<number, AnswerKey>();
   for (const p of send.papers)
     for (const q of questionsOfContent(p))
-      for (const it of list(q.items)) out.set(it.itemId as number, it.answer ?? null);
+      for (const it of list(q.items)) {
+        const written = typeof it.explanation === 'string' ? it.explanation.trim() : '';
+        out.set(it.itemId as number, { answer: it.answer ?? null, explanation: written === '' ? null : written });
+      }
   return out;
 }
 

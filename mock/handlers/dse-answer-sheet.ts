@@ -105,9 +105,12 @@ function itemResult(
 
 function sheetOf(hw: MockStudentHomework) {
   const state = mockSheetOf(hw);
-  // A task sent during the run carries its own right answers.
+  // A task sent during the run carries its own right answers, and the teacher's explanations.
   const sent = schoolSendOfWork(hw.id);
-  const CORRECT: Record<number, unknown> = sent ? Object.fromEntries(schoolAnswers(sent)) : CORRECT_SEED;
+  const keys = sent ? schoolAnswers(sent) : undefined;
+  const CORRECT: Record<number, unknown> = keys
+    ? Object.fromEntries([...keys].map(([id, k]) => [id, k.answer]))
+    : CORRECT_SEED;
   const marks = schoolSheetMarks(hw.id);
   return papersOf(hw).map((paper) => {
     const copy = JSON.parse(JSON.stringify(paper)) as Paper;
@@ -121,7 +124,7 @@ function sheetOf(hw: MockStudentHomework) {
           // Blanks come back as records holding their text, as the service keeps them.
           studentAnswer: Array.isArray(answer) ? answer.map((a) => ({ answer: a })) : answer,
           answer: state.handedIn ? (CORRECT[it.itemId] ?? null) : null,
-          explanation: state.handedIn ? 'See the second paragraph.' : null,
+          explanation: state.handedIn ? (keys?.get(it.itemId)?.explanation ?? null) : null,
           isRight: state.handedIn ? code : null,
           // What the marking holds, the teacher's changes included, once handed in.
           ...(state.handedIn ? marks?.get(it.itemId) : undefined),

@@ -8,7 +8,13 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { api, bearerOf, fail, ok as okEnvelope } from '../envelope';
 import { db } from '../db';
 import type { MockStudentHomework } from '../db/student-seed';
-import { EXAM_MEDIA, examPaperAnswers, examPapers, REFUSED_HAND_IN_HOMEWORK_ID } from '../db/exam-paper-seed';
+import {
+  EXAM_MEDIA,
+  examPaperAnswers,
+  examPaperExplanations,
+  examPapers,
+  REFUSED_HAND_IN_HOMEWORK_ID,
+} from '../db/exam-paper-seed';
 import { mockAvatarBytes } from './avatar';
 import { mockDsePapers } from './dse-papers';
 import { mockSheetOf } from './dse-answer-sheet';
@@ -72,7 +78,7 @@ function examSheetOf(hw: MockStudentHomework): unknown[] {
         Object.assign(it, {
           studentAnswer: answer,
           answer: state.handedIn ? (examPaperAnswers[it.itemId] ?? null) : null,
-          explanation: state.handedIn ? 'The answer is in the passage.' : null,
+          explanation: state.handedIn ? (examPaperExplanations[it.itemId] ?? null) : null,
           isRight: state.handedIn ? code : null,
         });
         return code;

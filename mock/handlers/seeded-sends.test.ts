@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, resetMockDb } from '../db';
+import { sendPhase } from '../db/clock';
 import { seedMarkingSends } from '../db/marking-dse-seed';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
@@ -67,6 +68,29 @@ describe('the seeded sends and the school’s groups', () => {
         send.studentAmount - work.filter((w) => w.cancelled === 0 || seededSend(send).cancelled).length,
       0,
     ],
+    [
+      'nobody is overdue before the send has ended',
+      (send: Card, work: ReturnType<typeof workOf>) =>
+        phaseOf(send) === 'ended' ? [] : work.filter((w) => w.state === 98).map((w) => w.studentEnglishName),
+      [],
+    ],
+    [
+      'nobody has begun, handed in or been marked before the send has started',
+      (send: Card, work: ReturnType<typeof workOf>) =>
+        phaseOf(send) !== 'scheduled'
+          ? []
+          : work
+              .filter(
+                (w) =>
+                  ![0, 11, 99].includes(w.state) ||
+                  w.submitTime !== null ||
+                  w.score !== null ||
+                  w.draftScore !== null ||
+                  [w.isDraft, w.isMarked, w.isSend].some((v) => v === true || v === 1 || v === '1'),
+              )
+              .map((w) => w.studentEnglishName),
+      [],
+    ],
   ] as const)('%s', async (_, faultOf, none) => {
     const faults = (await cards())
       .map((card) => [card.sendId, faultOf(card, workOf(seededSend(card)))] as const)
@@ -112,4 +136,10 @@ describe('the seeded sends and the school’s groups', () => {
 
 function seededSend(card: Card) {
   return gradingState().sends.get(card.sendId)!;
+}
+
+/** Where the card's send stood when the school was seeded. */
+function phaseOf(card: Card) {
+  const send = seededSend(card);
+  return sendPhase(db.seededAt, send.sendTime, send.endTime);
 }

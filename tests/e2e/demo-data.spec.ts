@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoAdmin, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { logInAsDemoStudentHere } from './support/school';
 
@@ -22,10 +23,44 @@ test.describe('the demo data agrees with itself', () => {
       await expect(grading.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
     }
   });
+
+  test('nobody is overdue before a send ends, and nobody has begun a send that has not started', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+    await logInAsDemoTeacher(page);
+    const grading = page.getByTestId('grading-page');
+    for (const { task, started } of [
+      { task: 'Festival Letter', started: true },
+      { task: 'Next Week Speaking', started: false },
+    ]) {
+      const card = grading
+        .getByTestId('grade-card')
+        .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+      await card.getByRole('article').click();
+      const overview = page.getByTestId('grade-task-page');
+      const rows = overview.getByTestId('student-row');
+      await expect(rows.first()).toBeVisible(HAND_OVER);
+      const statuses = await rows.getByTestId('student-status').allTextContents();
+      expect(statuses, task).not.toContain('Overdue');
+      if (!started) {
+        expect(new Set(statuses), task).toEqual(new Set(['Not Started']));
+        expect(new Set(await rows.getByTestId('student-score').allTextContents()), task).toEqual(
+          new Set(['―']),
+        );
+        await expect(rows.getByTestId('student-submit-time'), task).toHaveCount(0);
+      }
+      await expectAccessible(page);
+      await page.goBack();
+      await expect(grading.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+    }
+  });
 });
 
 test.describe('two tabs of one browser', () => {
-  test('the second tab keeps working on a database of its own, without a console error', async ({ context }, info) => {
+  test('the second tab keeps working on a database of its own, without a console error', async ({
+    context,
+  }, info) => {
     test.skip(info.project.name !== 'phone', 'one walk is enough');
     const errors: string[] = [];
     const watch = (p: Page) =>

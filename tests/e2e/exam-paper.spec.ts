@@ -340,7 +340,7 @@ test('once every paper is handed in, the results show: right and wrong marks and
   const card = reviewed.getByTestId('wrong-answer-card');
   await expect(card.getByTestId('wrong-answer-yours')).toHaveText('B');
   await expect(card.getByTestId('wrong-answer-correct')).toHaveText('B');
-  await expect(card).toContainText('Explanation: The answer is in the passage.');
+  await expect(card).toContainText('Explanation: B is the only one that is not like the others.');
   await expectAccessible(page);
 
   await swipeLeft(page);

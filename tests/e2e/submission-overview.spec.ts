@@ -61,7 +61,8 @@ test('a sent task: header, tabs with counts, sorting, opening a submission, with
   // Tabs.
   await tab(page, /^Unsubmitted/).click();
   await expect(overview(page).getByTestId('student-row')).toHaveCount(4);
-  await expect(row(page, 'Frank Yip').getByTestId('student-status')).toHaveText('Overdue');
+  // The task is due in five days: a student who has not begun is not overdue yet.
+  await expect(row(page, 'Frank Yip').getByTestId('student-status')).toHaveText('Not Started');
   await tab(page, /^All/).click();
   await expect(overview(page).getByTestId('student-row')).toHaveCount(8);
 
