@@ -238,6 +238,12 @@ const top = (page: Page) => page.locator('[data-top="true"]');
 const groupsPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
 const refreshButton = (failure: Locator) => failure.getByTestId('network-disconnect-refresh');
 
+/** The groups tab, its groups listed. */
+async function openGroupsTab(page: Page): Promise<void> {
+  await page.getByTestId('main-item-groups').first().click();
+  await expect(groupsPage(page).getByTestId('group-section').first()).toBeVisible(HAND_OVER);
+}
+
 /** The groups tab's first group, on its own page. */
 async function openFirstGroup(page: Page): Promise<void> {
   await page.getByTestId('main-item-groups').first().click();
@@ -269,10 +275,7 @@ const ACCOUNT_LISTS: AccountList[] = [
   {
     name: "A new group's first members",
     path: /^\/user\/students\/list$/,
-    open: async (page) => {
-      await page.getByTestId('main-item-groups').first().click();
-      await expect(groupsPage(page).getByTestId('group-section').first()).toBeVisible(HAND_OVER);
-    },
+    open: openGroupsTab,
     load: async (page) => {
       await groupsPage(page).getByTestId('create-group').click();
       return top(page).getByTestId('create-group-select-student-page');
@@ -286,10 +289,7 @@ const ACCOUNT_LISTS: AccountList[] = [
   {
     name: 'All students',
     path: /^\/user\/students\/list$/,
-    open: async (page) => {
-      await page.getByTestId('main-item-groups').first().click();
-      await expect(groupsPage(page).getByTestId('group-section').first()).toBeVisible(HAND_OVER);
-    },
+    open: openGroupsTab,
     load: async (page) => {
       await groupsPage(page)
         .getByRole('tab', { name: /^All students/ })
