@@ -100,46 +100,62 @@ for (const screen of SCREENS) {
   });
 }
 
-test("the student's task list starts the database's engine only with the first page that reads it", async ({
-  browser,
-  baseURL,
-}, info) => {
-  test.skip(info.project.name !== 'phone', 'the student side is measured on the phone');
-  const { browserName: _name, defaultBrowserType: _type, ...contextOptions } = info.project.use;
-  let errors: string[] = [];
-  const login = loginOf(fillStudent, '[data-testid^="task-item-"]');
-  const result = await measureFirstScreen({
-    browser,
-    baseUrl: `${baseURL}/`,
-    contextOptions,
-    ...login,
-    onPage: (page) => {
-      login.onPage(page);
-      errors = watchErrors(page);
-    },
-    // A task's overview keeps its copy in the database: opening one starts the engine.
-    afterwards: async (page) => {
-      await page.locator('[data-testid^="task-item-"]').first().click();
-      await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-      await expect
-        .poll(() => page.workers().filter((w) => SQLITE.test(w.url())).length, HAND_OVER)
-        .toBe(1);
-      const engine = page.workers().find((w) => SQLITE.test(w.url()))!;
-      await expect
-        .poll(
-          () =>
-            engine.evaluate(() =>
-              performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.wasm')).length,
-            ),
-          HAND_OVER,
-        )
-        .toBe(1);
-      await expectAccessible(page);
-    },
+/**
+ * What starts the database's engine once the student's list is shown: a page that reads the
+ * database, or the app being put away, the moment the list keeps its copy for a start without
+ * network. Each leaves the student on a screen that `shown` names.
+ */
+const ENGINE_STARTS = [
+  {
+    what: 'a task\'s overview, which keeps its copy in the database, is opened',
+    start: (page: Page) => page.locator('[data-testid^="task-item-"]').first().click(),
+    shown: 'task-overview-heading',
+  },
+  {
+    what: 'the app is put away ("pagehide")',
+    start: (page: Page) => page.evaluate(() => void window.dispatchEvent(new PageTransitionEvent('pagehide'))),
+    shown: 'task-tab-list-all',
+  },
+];
+
+for (const way of ENGINE_STARTS) {
+  test(`the student's task list starts no database engine until ${way.what}`, async ({ browser, baseURL }, info) => {
+    test.skip(info.project.name !== 'phone', 'the student side is measured on the phone');
+    const { browserName: _name, defaultBrowserType: _type, ...contextOptions } = info.project.use;
+    let errors: string[] = [];
+    const login = loginOf(fillStudent, '[data-testid^="task-item-"]');
+    const result = await measureFirstScreen({
+      browser,
+      baseUrl: `${baseURL}/`,
+      contextOptions,
+      ...login,
+      onPage: (page) => {
+        login.onPage(page);
+        errors = watchErrors(page);
+      },
+      afterwards: async (page) => {
+        await way.start(page);
+        await expect(page.getByTestId(way.shown)).toBeVisible(HAND_OVER);
+        await expect
+          .poll(() => page.workers().filter((w) => SQLITE.test(w.url())).length, HAND_OVER)
+          .toBe(1);
+        const engine = page.workers().find((w) => SQLITE.test(w.url()))!;
+        await expect
+          .poll(
+            () =>
+              engine.evaluate(
+                () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.wasm')).length,
+              ),
+            HAND_OVER,
+          )
+          .toBe(1);
+        await expectAccessible(page);
+      },
+    });
+    const later = result.later.files.filter((f) => SQLITE.test(f.url)).map((f) => f.url);
+    expect(later, 'the engine fetched after the first card, before anything needed it').toEqual([]);
+    expect(result.later.wasm, 'WebAssembly fetched after the first card').toEqual([]);
+    expect(ours(result.later.workers), 'workers started after the first card').toEqual([]);
+    expect(errors).toEqual([]);
   });
-  const later = result.later.files.filter((f) => SQLITE.test(f.url)).map((f) => f.url);
-  expect(later, 'the engine fetched after the first card, before any page read the database').toEqual([]);
-  expect(result.later.wasm, 'WebAssembly fetched after the first card').toEqual([]);
-  expect(ours(result.later.workers), 'workers started after the first card').toEqual([]);
-  expect(errors).toEqual([]);
-});
+}
