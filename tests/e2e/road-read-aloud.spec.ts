@@ -170,6 +170,10 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   await expect(content.getByTestId('report-info-title')).toHaveText(NAME, HAND_OVER);
   await expect(content.getByTestId('overall-comments-score')).toContainText('19.5');
   await expect(content.getByTestId('overall-comments-score')).toContainText('/20');
+  // The level the teacher gave stands beside the score.
+  const grade = content.getByTestId('overall-comments-grade');
+  await expect(grade).toContainText('4');
+  await expect(grade).toContainText('Task Grade');
   await expect(content.getByTestId('task-comments')).toContainText(COMMENT);
   const sections = content.getByTestId('read-aloud-report-section');
   await expect(sections).toHaveCount(1);
