@@ -59,6 +59,10 @@ function editor(kind: string): Screen {
       }
       await chooser.locator(`[data-testid="task-type-card"][data-type="${kind}"]`).click();
       await expect(chooser).toHaveCount(0, HAND_OVER);
+      // Each kind's editor is a module of its own: the tab is empty until it has come.
+      await expect(
+        tasks.locator('[data-testid$="-page"]:not([data-testid$="-home-page"])').filter({ visible: true }).first(),
+      ).toBeVisible(HAND_OVER);
       await read();
     },
   };

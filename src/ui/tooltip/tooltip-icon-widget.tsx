@@ -27,7 +27,8 @@ const TooltipContent = observer(function TooltipContent({
   anchorX,
   top,
   maxWidth,
-}: Anchor & { text: string; maxWidth: number }) {
+  lang,
+}: Anchor & { text: string; maxWidth: number; lang: string | undefined }) {
   const { left, arrowOffset } = placeTooltip(anchorX, maxWidth, screenSize.width);
   return (
     <div
@@ -35,6 +36,7 @@ const TooltipContent = observer(function TooltipContent({
       style={{ left, top: top + px(4) }}
       data-testid="tooltip-bubble"
       role="tooltip"
+      lang={lang}
     >
       <div style={{ marginLeft: arrowOffset }} data-testid="tooltip-arrow">
         <TrianglePainterGrey color={argb(BUBBLE_COLOR)} width={px(16)} height={px(8)} />
@@ -71,6 +73,8 @@ export interface TooltipIconWidgetProps {
   /** The bubble's largest width, also the width it is centred by. */
   maxWidth: number;
   direction?: TooltipDirection;
+  /** The language of `text` where it is not the page's (an English text on a Chinese screen). */
+  lang?: string;
 }
 
 /**
@@ -78,7 +82,7 @@ export interface TooltipIconWidgetProps {
  * and kept on the screen. The next tap anywhere, a scroll of the list around it, or the icon
  * going away hides the bubble.
  */
-export function TooltipIconWidget({ text, maxWidth }: TooltipIconWidgetProps) {
+export function TooltipIconWidget({ text, maxWidth, lang }: TooltipIconWidgetProps) {
   const iconRef = useRef<HTMLSpanElement>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [assetFailed, setAssetFailed] = useState(false);
@@ -137,6 +141,7 @@ export function TooltipIconWidget({ text, maxWidth }: TooltipIconWidgetProps) {
         role="button"
         tabIndex={0}
         aria-label={text}
+        lang={lang}
         aria-expanded={anchor !== null}
         data-testid="tooltip-icon"
         onClick={onTap}
@@ -158,7 +163,13 @@ export function TooltipIconWidget({ text, maxWidth }: TooltipIconWidgetProps) {
       {anchor &&
         createPortal(
           <div className={styles.layer}>
-            <TooltipContent text={text} anchorX={anchor.anchorX} top={anchor.top} maxWidth={maxWidth} />
+            <TooltipContent
+              text={text}
+              anchorX={anchor.anchorX}
+              top={anchor.top}
+              maxWidth={maxWidth}
+              lang={lang}
+            />
           </div>,
           document.body,
         )}

@@ -27,11 +27,11 @@ describe('TooltipIconWidget', () => {
   beforeEach(() => screenSize.set(375, 800));
   afterEach(cleanup);
 
-  function renderIcon() {
+  function renderIcon(lang?: string) {
     const clicks: string[] = [];
     render(
       <div data-testid="list" style={{ overflowY: 'auto' }}>
-        <TooltipIconWidget text="Students do not need to correct these." maxWidth={300} />
+        <TooltipIconWidget text="Students do not need to correct these." maxWidth={300} lang={lang} />
         <button data-testid="beneath" onClick={() => clicks.push('beneath')}>
           beneath
         </button>
@@ -59,6 +59,17 @@ describe('TooltipIconWidget', () => {
     expect(bubble()?.style.top).toBe('124px');
     expect(screen.getByTestId('tooltip-arrow').style.marginLeft).toBe('32px');
     expect(bubble()?.textContent).toBe('Students do not need to correct these.');
+  });
+
+  // An English text on a Chinese screen is read by a screen reader in English, as its name and in the bubble.
+  it.each([
+    ['declares the language of its text', 'en', 'en'],
+    ['takes the page language without one', undefined, null],
+  ])('%s', (_name, lang, declared) => {
+    const { icon } = renderIcon(lang);
+    expect(icon.getAttribute('lang')).toBe(declared);
+    tap(icon);
+    expect(bubble()?.getAttribute('lang')).toBe(declared);
   });
 
   it('a tap elsewhere closes it and still reaches the control beneath', () => {

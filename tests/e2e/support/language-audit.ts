@@ -46,6 +46,22 @@ function englishOnly(language: Chinese['name']): Set<string> {
 }
 
 /**
+ * The English texts the Chinese catalogue keeps as they are: task content in a fixed language (an
+ * English part's hints, criteria and prompts). They are ours, English on a Chinese screen by design,
+ * so wherever one shows, the code declares it English (`lang="en"`), or a screen reader speaks it
+ * with the Chinese voice. Codes that read the same in every language ("PDF", "DSE", "TSA-P6") are not
+ * among them: a text needs a word in lower case to be English.
+ */
+function keptInEnglish(language: Chinese['name']): Set<string> {
+  const kept = new Set<string>();
+  for (const [key, text] of english) {
+    if (chinese[language].get(key) !== text || HAN.test(text) || !/[a-z]{2}/.test(text)) continue;
+    kept.add(text.replace(/\s+/g, ' '));
+  }
+  return kept;
+}
+
+/**
  * Names the app writes in English by design, each with its reason and, when only one control
  * carries it, where. Nothing else in Latin letters may name a control on a Chinese screen, unless
  * the back end sent it (user data).
@@ -64,7 +80,7 @@ export const ENGLISH_BY_DESIGN: ReadonlyArray<{ text: RegExp; at?: RegExp; reaso
   },
   { text: /^Q\d+$/, reason: 'a paper’s question tabs read "Q" and the number on every paper' },
   {
-    text: /^(True|False|Not Given)$/,
+    text: /^(True|False|Not [Gg]iven)$/,
     reason: 'the true/false/not-given answers of an English paper are the paper’s own words',
   },
   {
@@ -98,10 +114,16 @@ function writtenInEnglish(text: string, where: string): boolean {
 
 const WORD = /[A-Za-z][A-Za-z0-9+#-]*/g;
 
-/** The Latin words the Chinese catalogue itself writes ("AI", "DSE", "PDF"): Chinese uses them as they are. */
+/**
+ * The Latin words the Chinese catalogue itself writes among Chinese ("AI", "DSE", "PDF"): Chinese uses
+ * them as they are. The words of the texts it keeps wholly in English are English, not among them.
+ */
 function latinWordsOf(language: Chinese['name']): Set<string> {
   const words = new Set<string>();
-  for (const text of chinese[language].values()) for (const w of text.match(WORD) ?? []) words.add(w);
+  for (const text of chinese[language].values()) {
+    if (!HAN.test(text)) continue;
+    for (const w of text.match(WORD) ?? []) words.add(w);
+  }
   return words;
 }
 
@@ -318,6 +340,7 @@ function withoutUserData(text: string, server: Set<string>): string {
 function faultOf(
   name: SeenName,
   only: Set<string>,
+  kept: Set<string>,
   chineseWords: Set<string>,
   server: Set<string>,
 ): string | null {
@@ -329,6 +352,7 @@ function faultOf(
   if (server.has(name.text)) return null;
   if (only.has(name.text)) return 'the English catalogue’s text';
   if (writtenInEnglish(name.text, name.where)) return null;
+  if (kept.has(name.text)) return 'an English text of ours not declared English';
   // A piece of what the back end sent: an essay drawn in runs between its marks.
   if (name.what === 'text' && [...server].some((t) => squash(t).includes(name.text))) return null;
   const words = (withoutUserData(name.text, server).match(WORD) ?? []).filter((w) => !chineseWords.has(w));
@@ -361,10 +385,11 @@ export async function auditScreen(
   // What the screen shows has arrived by now: the replies it came in are read after it.
   await server.settled();
   const only = englishOnly(language.name);
+  const kept = keptInEnglish(language.name);
   const chineseWords = latinWordsOf(language.name);
   const names = new Set<string>();
   for (const n of seen.names) {
-    const fault = faultOf(n, only, chineseWords, server.texts);
+    const fault = faultOf(n, only, kept, chineseWords, server.texts);
     if (fault !== null) names.add(`${n.what} "${n.text}" (${fault}) at ${n.where}`);
   }
   return {
@@ -400,7 +425,11 @@ export function watchLanguage(
 /** The top page has drawn what it loads: the network is quiet and nothing says it is busy. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('[data-top="true"] [aria-busy="true"]')).toHaveCount(0, HAND_OVER);
+  // A loading layer over the page makes it inert: read then, the page would show nothing of its own.
+  await expect(page.locator('[data-top="true"] [aria-busy="true"], [data-testid="dialog-loading"]')).toHaveCount(
+    0,
+    HAND_OVER,
+  );
 }
 
 /**

@@ -40,6 +40,11 @@ function cardStyle(width: number): CSSProperties {
   return { width, maxWidth: '100%', borderRadius: 8, boxSizing: 'border-box' };
 }
 
+/** A criterion of an English paper's rubric, named in English on every screen. */
+function EnglishCriterion({ name }: { name: string }) {
+  return <span lang="en">{name}</span>;
+}
+
 /** A score bar: a track in the page background with a blue fill from the left. */
 function ScoreBar({ fraction, width }: { fraction: number; width: number }) {
   const height = lineHeight();
@@ -146,7 +151,7 @@ export const CommentDseScoreWidget = observer(function CommentDseScoreWidget(p: 
       {rows.map(([label, score, maximum, gap]) => (
         <ProgressRow
           key={label}
-          label={label}
+          label={<EnglishCriterion name={label} />}
           value={plainValue(format(score), format(maximum))}
           fraction={dseFraction(score, maximum)}
           width={width}
@@ -268,7 +273,7 @@ export const ZhNewCommentScoreWidget = observer(function ZhNewCommentScoreWidget
 export interface CommentProgressProps {
   score: number;
   maximum: number;
-  label: string;
+  label: ReactNode;
   isSplit: SplitFlag;
   /** The space under the bar. */
   gapAfter?: number;
@@ -307,7 +312,7 @@ function TsaRows({ rows, isSplit }: { rows: readonly TsaRow[]; isSplit: SplitFla
   return rows.map(([label, score, maximum, gapAfter]) => (
     <CommentProgress
       key={label}
-      label={label}
+      label={<EnglishCriterion name={label} />}
       score={score}
       maximum={maximum}
       isSplit={isSplit}

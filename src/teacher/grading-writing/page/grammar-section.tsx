@@ -165,6 +165,7 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
                 <MarkIndicator label="Non-Focused" color={MARK_COLOURS.nonFocused} />
                 <TooltipIconWidget
                   text={S.current.ty_auto_resolve_tooltip}
+                  lang="en"
                   maxWidth={px(300)}
                   direction={TooltipDirection.bottom}
                 />

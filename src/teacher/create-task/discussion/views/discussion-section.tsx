@@ -114,6 +114,7 @@ const MaterialBlock = observer(function MaterialBlock({
           fontSize={px(20)}
           textColor={model.importing ? STREAMING_TEXT : undefined}
           hintText={s.ty_source_material_for_discussion}
+          lang="en"
           scrollPhysics="never"
           bottom={<PictureStrip index={index} section={model} actions={c} testId="discussion" />}
           data-testid="discussion-material"
@@ -174,6 +175,7 @@ const TopicBlock = observer(function TopicBlock({
           textAlign="start"
           fontSize={px(20)}
           hintText={english ? s.ty_class_discussion_prompt : s.ty_discussion_topic_tips}
+          lang={english ? 'en' : undefined}
           scrollPhysics="never"
           isError={faultsShown === true && discussionTopicMissing(model)}
           data-testid="discussion-topic"

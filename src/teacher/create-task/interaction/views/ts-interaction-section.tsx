@@ -80,6 +80,7 @@ const TopicBlock = observer(function TopicBlock({
           fontSize={px(20)}
           textColor={model.importing ? STREAMING_TEXT : undefined}
           hintText={s.ty_conversation_topic_input}
+          lang="en"
           scrollPhysics="never"
           isError={faultsShown === true && interactionFaults(model).topic}
           bottom={<PictureStrip index={index} section={model} actions={c} testId="interaction" />}
@@ -143,6 +144,7 @@ const QuestionsBlock = observer(function QuestionsBlock({
           textAlign="start"
           fontSize={px(20)}
           hintText={s.ty_conversation_questions_input}
+          lang="en"
           scrollPhysics="never"
           isError={faultsShown === true && interactionFaults(model).question}
           data-testid="interaction-question"

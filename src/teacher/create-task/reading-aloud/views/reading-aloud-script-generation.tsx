@@ -48,6 +48,7 @@ export const ReadingAloudScriptGeneration = observer(function ReadingAloudScript
             type={TaskTextFieldType.TaskTextFieldTypeWrap}
             text={keywords}
             hintText={s.ty_reading_aloud_keywords_or_topic_tips}
+            lang="en"
             fontSize={px(20)}
             maxLength={MAX_KEYWORDS}
             data-testid="reading-aloud-keywords"

@@ -224,6 +224,7 @@ const TopicBlock = observer(function TopicBlock({
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={topic.topic}
           hintText={topicHint(c.pageType)}
+          lang={c.pageType === WritingPageType.WritingPageTypeEnglish ? 'en' : undefined}
           fontSize={px(20)}
           textAlign="start"
           isBold={false}
