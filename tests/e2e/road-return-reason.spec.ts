@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { createWritingTask } from './support/create-writing';
+import { sendWritingToWholeOf3A } from './support/create-writing';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
-import {
-  closeSchool,
-  endTomorrow,
-  nameForS3AndSend,
-  openSchool,
-  pullListDown,
-  targetWholeOf3A,
-} from './support/school';
+import { closeSchool, openSchool, pullListDown } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
@@ -42,14 +35,7 @@ test('a return for redo: the reason the teacher writes is one line under the tas
 
   // The teacher sends a new writing task to the whole of 3A.
   await logInAsDemoTeacher(teacher);
-  const settings = await createWritingTask(teacher, TOPIC);
-  await nameForS3AndSend(teacher, settings, NAME);
-  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
-  await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
-  await targetWholeOf3A(teacher, send);
-  await endTomorrow(teacher);
-  await send.getByTestId('send-task-button').click();
-  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  await sendWritingToWholeOf3A(teacher, TOPIC, NAME);
 
   // The student writes the essay and hands it in.
   await logInAsDemoStudent(student);

@@ -1,16 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { createWritingTask } from './support/create-writing';
+import { sendWritingToWholeOf3A } from './support/create-writing';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
-import {
-  closeSchool,
-  endTomorrow,
-  nameForS3AndSend,
-  openSchool,
-  pullListDown,
-  targetWholeOf3A,
-} from './support/school';
+import { closeSchool, openSchool, pullListDown } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
@@ -48,7 +41,7 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
 
   // The teacher writes a new writing task and sends it to the whole of 3A, ending tomorrow.
   await logInAsDemoTeacher(teacher);
-  const due = await sendToS3A(teacher, NAME);
+  const due = await sendWritingToWholeOf3A(teacher, TOPIC, NAME);
 
   // The student types the essay; the draft is kept across a reload.
   await logInAsDemoStudent(student);
@@ -173,7 +166,7 @@ test('writing: an essay marked without corrections leaves nothing to correct, an
   const text = 'We walk along the harbour every evening.';
 
   await logInAsDemoTeacher(teacher);
-  await sendToS3A(teacher, name);
+  await sendWritingToWholeOf3A(teacher, TOPIC, name);
   await logInAsDemoStudent(student);
   await openEssay(student, name);
   await student.getByRole('textbox', { name: 'Essay Writing' }).click();
@@ -240,19 +233,6 @@ test('writing: an essay marked without corrections leaves nothing to correct, an
 });
 
 const checkWritingPage = (page: Page) => expectAccessible(page);
-
-/** The teacher writes a writing task and sends it to the whole of 3A, ending tomorrow. */
-async function sendToS3A(teacher: Page, name: string) {
-  const settings = await createWritingTask(teacher, TOPIC);
-  await nameForS3AndSend(teacher, settings, name);
-  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
-  await expect(send.getByTestId('send-task-name')).toHaveText(name, HAND_OVER);
-  await targetWholeOf3A(teacher, send);
-  const due = await endTomorrow(teacher);
-  await send.getByTestId('send-task-button').click();
-  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
-  return due;
-}
 
 /** The student hands the typed essay in through the preview. */
 async function handIn(student: Page, text: string) {

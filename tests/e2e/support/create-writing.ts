@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HAND_OVER } from './login';
+import { endTomorrow, nameForS3AndSend, targetWholeOf3A } from './school';
 
 /** The marking scheme the mock offers first for English writing (Content, Language, Organisation: 7 each). */
 export const DSE_WRITING = 'DSE Writing';
@@ -27,4 +28,25 @@ export async function createWritingTask(page: Page, topic: string): Promise<Loca
   const settings = page.getByTestId('create-task-page');
   await expect(settings).toBeVisible(HAND_OVER);
   return settings;
+}
+
+/**
+ * From the teacher's main page: a writing task on `topic` named `name`, sent to the whole of 3A
+ * and ending tomorrow; the send's done card has shown. Gives the due date as the student's list
+ * writes it.
+ */
+export async function sendWritingToWholeOf3A(
+  page: Page,
+  topic: string,
+  name: string,
+): Promise<{ slash: string }> {
+  const settings = await createWritingTask(page, topic);
+  await nameForS3AndSend(page, settings, name);
+  const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(name, HAND_OVER);
+  await targetWholeOf3A(page, send);
+  const due = await endTomorrow(page);
+  await send.getByTestId('send-task-button').click();
+  await expect(page.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  return due;
 }
