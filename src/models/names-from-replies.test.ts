@@ -106,7 +106,7 @@ describe('the names of a reply are read without control or direction characters'
       'a sent homework and a student',
       () => {
         const h = StudentHomeworkModel.fromJson({ homeworkName: dirty('Unit 1'), teacherName: dirty('Mr Wong') });
-        const s = StudentModel.fromJson({ name: dirty('陳美'), englishName: dirty('Amy Chan'), userName: 'amy' });
+        const s = StudentModel.fromJson({ name: dirty('陳美'), englishName: dirty('Amy Chan'), userName: dirty('amy') });
         return [h.homeworkName, h.teacherName, s.name, s.englishName, s.userName];
       },
       ['Unit 1', 'Mr Wong', '陳美', 'Amy Chan', 'amy'],

@@ -16,8 +16,8 @@ const MARKS = ['\u202e', '\u0001', '\u0007', '\u2066'];
 /** The keys whose texts are names, login names or titles; file names and flag pictures are not. */
 const NAME_KEY = /(name|title)$/i;
 const NOT_A_NAME = /^(file_?name|flagName)$/i;
-/** The texts of several lines a dialogue shows: its topic and material, and what is said in it. */
-const DIALOGUE_TEXT = /^(content|detail|message)$/;
+/** The texts of several lines a part shows: its topic, material and tips, and what is said in a dialogue. */
+const PART_TEXT = /^(content|detail|tip|message)$/;
 
 /** The name with the marks spread over it: the override before it, the rest inside and after. */
 function marked(name: string): string {
@@ -162,7 +162,7 @@ test("a group discussion shows its members, its topic and what the AI says witho
 }, info) => {
   test.skip(info.project.name !== 'phone', 'the student practises on the phone');
   const errors = watchConsole(page);
-  await markedNames(page, (key) => isName(key) || DIALOGUE_TEXT.test(key));
+  await markedNames(page, (key) => isName(key) || PART_TEXT.test(key));
   await logInAsDemoStudent(page);
   await page.getByTestId('task-tab-todo').click();
   await page.getByTestId('task-tab-list-todo').getByTestId('task-item-532').click();
@@ -177,5 +177,34 @@ test("a group discussion shows its members, its topic and what the AI says witho
   await practice.getByRole('button', { name: 'Join Discussion' }).click();
   await practice.getByRole('button', { name: 'Start Discussion' }).click();
   await expectClean(page, 'the first turn', [[practice.getByTestId('dialogue-ai-bubble').first(), /Good morning, candidates\. \w/]]);
+  expect(errors).toEqual([]);
+});
+
+test("the writing grading page and its task sheet show the part's topic, material and tips clean", async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  const errors = watchConsole(page);
+  await markedNames(page, (key) => isName(key) || PART_TEXT.test(key));
+  await logInAsDemoTeacher(page);
+  await page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText('Holiday Writing Pair', { exact: true }) })
+    .getByRole('article')
+    .click();
+  await page.getByTestId('grade-task-page').locator('[data-testid="student-row"][data-student="Amy Chan"]').click();
+  const grading = page.locator('[data-top="true"]');
+  await expectClean(page, 'writing grading', [
+    [grading.getByTestId('task-requirement-title'), 'Writing Topic'],
+    [grading.getByTestId('grammar-text'), /\w/],
+  ]);
+  await grading.getByTestId('view-task-description').click();
+  const sheet = page.getByTestId('task-requirement-sheet');
+  await expectClean(page, 'task sheet', [
+    [sheet.getByTestId('task-topic'), 'Write about your best holiday.'],
+    [sheet.getByTestId('task-material'), 'Hong Kong has a busy harbour'],
+    [sheet.getByTestId('task-tips'), 'Tips for Writing'],
+  ]);
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });

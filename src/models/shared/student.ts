@@ -14,7 +14,8 @@ const studentFields = {
   sex: f.int('sex'),
   name: f.name('name'),
   englishName: f.name('englishName'),
-  userName: f.text('userName'),
+  /** The login name, shown under the name: cleaned as names are. */
+  userName: f.name('userName'),
   createTime: f.dateTime('createTime'),
   gradeLevel: f.int('gradeLevel'),
   gradeSeq: f.int('gradeSeq'),
