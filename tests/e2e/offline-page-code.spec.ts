@@ -134,6 +134,23 @@ function failedChunks(page: Page): Set<string> {
   return urls;
 }
 
+/**
+ * The demo teacher's groups tab opened offline before its code has come: the failure stands in the
+ * tab. `failed` holds the app's chunks that could not be fetched on the way.
+ */
+async function groupsTabOffline(context: BrowserContext) {
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  const failed = failedChunks(page);
+  await logInAsDemoTeacher(page);
+  await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+  await context.setOffline(true);
+  await page.getByTestId('main-item-groups').first().click();
+  await expectOfflineFailure(page);
+  expect(failed.size).toBeGreaterThan(0);
+  return { page, errors, failed };
+}
+
 async function retryOnline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(false);
   await topPage(page).getByTestId('page-load-retry').click();
@@ -206,13 +223,7 @@ for (const keeps of [false, true]) {
         context,
       }, info) => {
         test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-        const page = await context.newPage();
-        const errors = watchConsole(page);
-        await logInAsDemoTeacher(page);
-        await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
-        await context.setOffline(true);
-        await page.getByTestId('main-item-groups').first().click();
-        await expectOfflineFailure(page);
+        const { page, errors } = await groupsTabOffline(context);
         // The failure stands in the tab's place: the bar beside it still leads to a tab whose code is there.
         await expect(page.getByTestId('main-tab-3').getByTestId('page-load-failure')).toBeVisible();
         await page.getByTestId('main-item-marking').first().click();
@@ -327,15 +338,7 @@ for (const keeps of [false, true]) {
           context,
         }, info) => {
           test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-          const page = await context.newPage();
-          const errors = watchConsole(page);
-          const failed = failedChunks(page);
-          await logInAsDemoTeacher(page);
-          await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
-          await context.setOffline(true);
-          await page.getByTestId('main-item-groups').first().click();
-          await expectOfflineFailure(page);
-          expect(failed.size).toBeGreaterThan(0);
+          const { page, errors, failed } = await groupsTabOffline(context);
 
           let faulty = true;
           let asked = 0;
@@ -394,13 +397,9 @@ for (const keeps of [false, true]) {
         context,
       }, info) => {
         test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-        const page = await context.newPage();
-        const failed = failedChunks(page);
-        await logInAsDemoTeacher(page);
-        await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
-        await context.setOffline(true);
-        await page.getByTestId('main-item-groups').first().click();
-        await expectOfflineFailure(page);
+        const tab = await groupsTabOffline(context);
+        const { page, errors } = tab;
+        const failed = new Set(tab.failed);
         await context.setOffline(false);
 
         // The chunks that another of the failed ones imports: the server loses them.
@@ -437,6 +436,7 @@ for (const keeps of [false, true]) {
         }
         expect(loads()).toBe(1);
         await expect(page.getByTestId('main-item-marking').first()).toBeVisible();
+        expect(offlineFetches(errors)).toEqual([]);
       });
     },
   );

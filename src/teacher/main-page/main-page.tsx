@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { PartFrame, retryableLazy } from '@/nav/retryable-lazy';
 import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
@@ -25,6 +25,17 @@ const LibraryTab = retryableLazy(loadLibraryTab);
 const ProfileTab = retryableLazy(loadProfileTab);
 const AskAiTab = retryableLazy(loadAskAiTab);
 const TtsTab = retryableLazy(loadTtsTab);
+
+/** The page of each tab that has one; the others are not built yet. */
+const TABS: ReadonlyMap<number, ComponentType> = new Map([
+  [MainTab.marking, GradingTab],
+  [MainTab.library, LibraryTab],
+  [MainTab.groups, GroupsTab],
+  [MainTab.profile, ProfileTab],
+  [MainTab.askAi, AskAiTab],
+  [MainTab.textToSpeech, TtsTab],
+  [MainTab.settings, SettingsTab],
+]);
 
 /** The title of each tab whose page is not built yet. */
 function tabTitle(index: number, admin: boolean): string {
@@ -55,37 +66,14 @@ function tabTitle(index: number, admin: boolean): string {
  */
 const TabContent = observer(function TabContent({ c }: { c: MainPageController }) {
   const index = c.selectedIndex;
+  const Tab = TABS.get(index);
   return (
     <div className={styles.content}>
       <div key={index} className={styles.tabBody} data-testid={`main-tab-${index}`}>
         <PartFrame>
-          {index === MainTab.placeholder ? null : index === MainTab.marking ? (
+          {index === MainTab.placeholder ? null : Tab ? (
             <Suspense fallback={null}>
-              <GradingTab />
-            </Suspense>
-          ) : index === MainTab.library ? (
-            <Suspense fallback={null}>
-              <LibraryTab />
-            </Suspense>
-          ) : index === MainTab.groups ? (
-            <Suspense fallback={null}>
-              <GroupsTab />
-            </Suspense>
-          ) : index === MainTab.profile ? (
-            <Suspense fallback={null}>
-              <ProfileTab />
-            </Suspense>
-          ) : index === MainTab.askAi ? (
-            <Suspense fallback={null}>
-              <AskAiTab />
-            </Suspense>
-          ) : index === MainTab.textToSpeech ? (
-            <Suspense fallback={null}>
-              <TtsTab />
-            </Suspense>
-          ) : index === MainTab.settings ? (
-            <Suspense fallback={null}>
-              <SettingsTab />
+              <Tab />
             </Suspense>
           ) : (
             <NotAvailableView title={tabTitle(index, c.isAdmin)} />
