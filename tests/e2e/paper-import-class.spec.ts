@@ -150,7 +150,8 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
 }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
-  await openImport(page, 'Import a PDF file containing all the essays', [pdf('class-3a.pdf', 9)]);
+  // A file name holds whatever its maker typed, a direction override included: shown plain.
+  await openImport(page, 'Import a PDF file containing all the essays', [pdf('\u202eclass-3a\u0007.pdf', 9)]);
   await expect(page).toHaveURL(/#\/one_pdf_split_page/, HAND_OVER);
   await expect(splitPage(page).getByRole('heading', { name: 'Review Scanned Papers' })).toBeVisible();
   // The first status query comes ten seconds after the analysis starts.
