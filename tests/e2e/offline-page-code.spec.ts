@@ -7,6 +7,7 @@ import {
   type Route,
 } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { DSE_WRITING } from './support/create-writing';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { brokenPictures, watchConsole } from './support/page-errors';
@@ -436,6 +437,53 @@ for (const keeps of [false, true]) {
         }
         expect(loads()).toBe(1);
         await expect(page.getByTestId('main-item-marking').first()).toBeVisible();
+        expect(offlineFetches(errors)).toEqual([]);
+      });
+
+      test("what the teacher typed stays when the app loads again for a page's code: the task in the making comes back", async ({
+        context,
+      }, info) => {
+        test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+        test.skip(!keeps, 'only a browser that keeps the failed fetch needs the app loaded again');
+        const TOPIC = 'Describe a journey you will never forget.';
+        const topic = () =>
+          page
+            .getByTestId('writing-section')
+            .filter({ visible: true })
+            .first()
+            .getByRole('textbox', { name: 'Write an essay to introduce yourself.' });
+        const page = await context.newPage();
+        const errors = watchConsole(page);
+        await logInAsDemoTeacher(page);
+        await page.getByTestId('main-add').click();
+        await page
+          .getByTestId('create-task-question-type')
+          .filter({ visible: true })
+          .locator('[data-testid="task-type-card"][data-type="writing"]')
+          .click();
+        await topic().fill(TOPIC);
+        const section = page.getByTestId('writing-section').filter({ visible: true }).first();
+        await section.getByTestId('writing-scheme-choose').click();
+        await page.getByTestId('task-scheme-type').getByText(DSE_WRITING, { exact: true }).click();
+        await expect(section.getByTestId('writing-scheme-name')).toHaveText(DSE_WRITING);
+        // The settings' code is still to come when the network goes.
+        await context.setOffline(true);
+        await page.getByTestId('create-task-next').click();
+        const failure = topPage(page).getByTestId('deferred-failure');
+        await expect(failure).toContainText(NETWORK_MISSING, HAND_OVER);
+
+        const loads = documentLoads(page);
+        await context.setOffline(false);
+        await failure.getByRole('button', { name: 'Refresh' }).click();
+        await expect.poll(loads, HAND_OVER).toBe(1);
+        // The same login, and the task as it was typed.
+        const home = page.getByTestId('create-task-home-page');
+        await expect(home.or(page.getByTestId('main-add'))).toBeVisible(HAND_OVER);
+        if (!(await home.isVisible())) await page.getByTestId('main-add').click();
+        await expect(topic()).toHaveValue(TOPIC, HAND_OVER);
+        await expect(section.getByTestId('writing-scheme-name')).toHaveText(DSE_WRITING);
+        await page.getByTestId('create-task-next').click();
+        await expect(page.getByTestId('create-task-page')).toBeVisible(HAND_OVER);
         expect(offlineFetches(errors)).toEqual([]);
       });
     },
