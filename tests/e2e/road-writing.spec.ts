@@ -78,13 +78,12 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await expect(teacher).toHaveURL(/#\/grading-writing-page\?d=/, HAND_OVER);
   await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
   await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toBeVisible();
-  // Only the page the address names comes back: back from it is the main page (back closes a
-  // loading or a message first).
+  // The pages beneath come back with it: back from it is the submission overview it was opened
+  // from (back closes a loading or a message first).
   await expect(teacher.getByTestId('dialog-loading')).toHaveCount(0, HAND_OVER);
   await expect(teacher.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
   await teacher.goBack();
-  await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
-  await card.getByRole('article').click();
+  await expect(teacher).toHaveURL(/#\/grade-task-page\?d=/, HAND_OVER);
   await row.click();
   await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
 

@@ -141,4 +141,18 @@ describe('DeepLinkHandler', () => {
     expect(pageStack.stack.every((r) => r.name === '/main-page' || r.urlQuery.startsWith('d='))).toBe(true);
     expect(toasts).toEqual([]);
   });
+
+  it('settles once the lowest page it opened is closed, not when the top one is', async () => {
+    handler.setPending('/grading-writing-page', IDS, [
+      { route: '/grade-task-page', args: { sendId: '7', type: '1', contentType: '5,151' } },
+    ]);
+    let back = false;
+    void handler.jumpTeacherLink().then(() => (back = true));
+    pageStack.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(back).toBe(false);
+    pageStack.pop();
+    await vi.waitFor(() => expect(back).toBe(true));
+    expect(pageStack.current!.name).toBe('/main-page');
+  });
 });

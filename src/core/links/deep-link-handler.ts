@@ -51,11 +51,12 @@ export class DeepLinkHandler {
    * Opens the pending link, once; the main page calls it when it is ready. Only the pages a link
    * may open are opened, with the arguments they take, each of its kind. A page that takes no link
    * is dropped quietly; a linkable page whose arguments do not fit is not opened empty: the user is
-   * told, and stays on the main page.
+   * told, and stays on the main page. What it returns settles once the user is back on the main
+   * page, so the page can bring its lists up to date as it does when it opened them itself.
    */
-  jumpTeacherLink(): void {
+  jumpTeacherLink(): Promise<void> {
     const unreadable = this.pendingUnreadable;
-    if (!this.hasTeacherDeepLink && !unreadable) return;
+    if (!this.hasTeacherDeepLink && !unreadable) return Promise.resolve();
     const route = this.pendingRoute!;
     const args = this.pendingArgs;
     const beneath = this.pendingBeneath;
@@ -63,24 +64,30 @@ export class DeepLinkHandler {
     this._clear();
     if (unreadable) {
       screenHooks().showToast(S.current.pageAddressUnreadable);
-      return;
+      return Promise.resolve();
     }
     if (!isLinkableRoute(route) || !appNavigator.hasRoute(route)) {
       devLog('DeepLinkHandler', 'link dropped:', route);
-      return;
+      return Promise.resolve();
     }
     // Route and arguments come from outside the app: what does not fit is refused, not thrown at the main page.
     const linkArgs = linkArgumentsFor(route, args);
     if (linkArgs === null) {
       devLog('DeepLinkHandler', 'link arguments refused:', route);
       screenHooks().showToast(S.current.pageAddressUnreadable);
-      return;
+      return Promise.resolve();
     }
+    const opened: Promise<unknown>[] = [];
     for (const page of beneath) {
       const pageArgs = linkArgumentsFor(page.route, page.args);
-      if (pageArgs !== null && appNavigator.hasRoute(page.route)) void toUnifiedNamed(page.route, pageArgs);
+      if (pageArgs !== null && appNavigator.hasRoute(page.route)) opened.push(toUnifiedNamed(page.route, pageArgs));
     }
-    void toUnifiedNamed(route, linkArgs);
+    opened.push(toUnifiedNamed(route, linkArgs));
+    // The lowest page opened is the last to close: its end is the return to the main page.
+    return opened[0].then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   _clear(): void {

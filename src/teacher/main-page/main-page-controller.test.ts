@@ -18,7 +18,7 @@ function fakeServices(profile: () => Promise<Record<string, unknown>> = async ()
     requestTeacherProfileInfo: vi.fn(profile),
     isAdmin: () => false,
     openCreateTask: vi.fn(),
-    jumpTeacherLink: vi.fn(),
+    jumpTeacherLink: vi.fn(() => Promise.resolve()),
   };
   return { services, grading, library };
 }
@@ -182,6 +182,18 @@ describe('closing', () => {
     const c = make(services);
     c.onReady();
     expect(services.jumpTeacherLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings the grading list up to date only once the pages a link opened are closed', async () => {
+    const { services, grading } = fakeServices();
+    let closed!: () => void;
+    services.jumpTeacherLink = vi.fn(() => new Promise<void>((resolve) => (closed = resolve)));
+    const c = make(services);
+    c.onReady();
+    await Promise.resolve();
+    expect(grading.refreshIfNeeded).not.toHaveBeenCalled();
+    closed();
+    await vi.waitFor(() => expect(grading.refreshIfNeeded).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -55,7 +55,8 @@ export interface MainPageServices {
   requestTeacherProfileInfo(): Promise<Record<string, unknown>>;
   isAdmin(): boolean;
   openCreateTask(): void;
-  jumpTeacherLink(): void;
+  /** Settles once the pages the link opened are closed again. */
+  jumpTeacherLink(): Promise<void>;
 }
 
 export const mainPageServices: MainPageServices = {
@@ -104,7 +105,8 @@ export class MainPageController implements Lifecycle {
   }
 
   onReady(): void {
-    this.services.jumpTeacherLink();
+    // The grading list is brought up to date on the way back, as when it opened the pages itself.
+    void this.services.jumpTeacherLink().then(() => this.services.gradingPage()?.refreshIfNeeded());
   }
 
   onClose(): void {

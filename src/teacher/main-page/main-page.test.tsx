@@ -17,7 +17,7 @@ function mount(options: { admin?: boolean; headUrl?: unknown } = {}) {
     requestTeacherProfileInfo: async () => ({ headUrl: options.headUrl ?? null }),
     isAdmin: () => options.admin ?? false,
     openCreateTask: vi.fn(),
-    jumpTeacherLink: vi.fn(),
+    jumpTeacherLink: vi.fn(() => Promise.resolve()),
   };
   // The binding registers the tab controllers; the page's own controller gets test services.
   MainPageBinding.dependencies();
