@@ -7,9 +7,10 @@ import { messagesZhHk } from './zh-hk';
 
 /**
  * Common characters written one way in Simplified and another in Traditional, each pair as
- * (Simplified, Traditional). Only characters that belong to one script alone are here: 准, 后, 里,
- * 面 or 只 are also Traditional characters of their own meaning, so a single character cannot
- * tell the scripts apart there; the words below catch the usual slips among them.
+ * (Simplified, Traditional), each character one that the interface's texts write in its own script
+ * only (a surname or a rare sense aside, as 范 or 据 in Traditional). 准, 后, 里, 面 or 只 are also
+ * Traditional characters of a common meaning of their own, so a single character cannot tell the
+ * scripts apart there; the words below catch the usual slips among them.
  */
 const PAIRS =
   '时時题題无無标標这這个個们們会會说說对對从從来來学學习習电電语語话話读讀写寫听聽点點击擊' +
@@ -69,7 +70,7 @@ const traditionalSlips = WORD_SLIPS.flatMap(([, ...slips]) => slips);
  * Chinese texts that are task content in a fixed language: the paper's language decides their
  * script, not the interface's, so a catalogue writes them as the English one does.
  */
-const english = messagesEn as Readonly<Record<string, unknown>>;
+const english = messagesEn as unknown as Readonly<Record<string, unknown>>;
 const asInEnglish = (key: string, text: string) => english[key] === text;
 
 type Entry = string | ((...args: never[]) => string);
