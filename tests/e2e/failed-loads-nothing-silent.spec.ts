@@ -275,8 +275,11 @@ const ACCOUNT_LISTS: AccountList[] = [
   {
     name: "A new group's first members",
     path: /^\/user\/students\/list$/,
-    open: openGroupsTab,
+    // The groups tab opens with the fault in force, so no list of students the device kept from
+    // before can stand in for the picker's own load.
+    open: async () => {},
     load: async (page) => {
+      await openGroupsTab(page);
       await groupsPage(page).getByTestId('create-group').click();
       return top(page).getByTestId('create-group-select-student-page');
     },
