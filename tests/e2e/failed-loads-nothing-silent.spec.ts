@@ -306,15 +306,18 @@ const ACCOUNT_LISTS: AccountList[] = [
   },
   ...(
     [
-      ["a group's students", 'group-detail-view-list', 'group-students-page'],
-      ['the students to add to a group', 'member-add-tile', 'group-add-students-page'],
-      ['the members to take out of a group', 'member-remove-tile', 'group-remove-students-page'],
+      ["a group's students", 'group-detail-view-list', 'group-students-page', false],
+      // The school's students are kept on the device once the groups tab has loaded them, and the
+      // page takes the kept list when the back end fails: the fault is in force from the start.
+      ['the students to add to a group', 'member-add-tile', 'group-add-students-page', true],
+      ['the members to take out of a group', 'member-remove-tile', 'group-remove-students-page', false],
     ] as const
-  ).map(([name, opener, pageId]): AccountList => ({
+  ).map(([name, opener, pageId, faultFirst]): AccountList => ({
     name,
     path: /^\/user\/students\/list$/,
-    open: openFirstGroup,
+    open: faultFirst ? async () => {} : openFirstGroup,
     load: async (page) => {
+      if (faultFirst) await openFirstGroup(page);
       await top(page).getByTestId('group-detail-page').getByTestId(opener).click();
       return top(page).getByTestId(pageId);
     },
@@ -358,7 +361,12 @@ test.describe('the accounts lists of an administrator', () => {
       const toast = page.getByTestId('dialog-toast');
       for (const [i, [name, fault]] of ACCOUNT_FAULTS.entries()) {
         back.fault = fault;
-        if (i > 0) await list.retry(list.failure(scope)).click();
+        if (i > 0) {
+          const asked = back.faulted;
+          await list.retry(list.failure(scope)).click();
+          // The failure of the reply before stays on the screen until this one is answered.
+          await expect.poll(() => back.faulted, { message: name, ...HAND_OVER }).toBeGreaterThan(asked);
+        }
         await expect(list.failure(scope), name).toBeVisible(HAND_OVER);
         await expect(list.empty(scope), name).toHaveCount(0);
         await expect(list.loaded(scope), name).toHaveCount(0);
