@@ -9,7 +9,7 @@ import {
 import { expectAccessible } from './support/a11y';
 import { DSE_WRITING } from './support/create-writing';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher, pressTeacherLogIn } from './support/login';
 import { brokenPictures, watchConsole } from './support/page-errors';
 
 /**
@@ -152,6 +152,19 @@ async function groupsTabOffline(context: BrowserContext) {
   return { page, errors, failed };
 }
 
+/** The network goes the moment the back end has taken the login: the home's code is still to come. */
+async function networkGoesAtLogin(context: BrowserContext): Promise<() => boolean> {
+  let gone = false;
+  await context.exposeFunction('__qmBackEndFault', async (method: string, path: string) => {
+    if (!gone && method === 'POST' && /\/auth\/login$/.test(path)) {
+      gone = true;
+      await context.setOffline(true);
+    }
+    return null;
+  });
+  return () => gone;
+}
+
 async function retryOnline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(false);
   await topPage(page).getByTestId('page-load-retry').click();
@@ -189,20 +202,12 @@ for (const keeps of [false, true]) {
         context,
       }, info) => {
         test.skip(info.project.name !== 'phone', 'the student side on a phone');
-        // The network goes the moment the back end has taken the login: the home's code is still to come.
-        let gone = false;
-        await context.exposeFunction('__qmBackEndFault', async (method: string, path: string) => {
-          if (!gone && method === 'POST' && /\/auth\/login$/.test(path)) {
-            gone = true;
-            await context.setOffline(true);
-          }
-          return null;
-        });
+        const gone = await networkGoesAtLogin(context);
         const page = await context.newPage();
         const errors = watchConsole(page);
         const faults = watchConsoleFaults(page);
         await logInAsDemoStudent(page);
-        expect(gone).toBe(true);
+        expect(gone()).toBe(true);
         await expectOfflineFailure(page);
         const loads = documentLoads(page);
         // Still offline: Retry cannot bring it, and says so again.
@@ -277,6 +282,28 @@ for (const keeps of [false, true]) {
         await expect(page.getByTestId('grade-task-page')).toBeVisible(HAND_OVER);
         await expect(page).toHaveURL(/#\/grade-task-page\?d=/);
         await expect(page.getByTestId('deferred-failure')).toHaveCount(0);
+        expect(loads()).toBe(keeps ? 1 : 0);
+        expect(offlineFetches(errors)).toEqual([]);
+      });
+
+      test("a teacher whose network goes as the login hands over: the home's older view says the network is missing, and Refresh brings the home", async ({
+        context,
+      }, info) => {
+        test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+        const gone = await networkGoesAtLogin(context);
+        const page = await context.newPage();
+        const errors = watchConsole(page);
+        await pressTeacherLogIn(page);
+        const failure = topPage(page).getByTestId('deferred-failure');
+        await expect(failure).toContainText(NETWORK_MISSING, HAND_OVER);
+        expect(gone()).toBe(true);
+        await expectAccessible(page);
+
+        const loads = documentLoads(page);
+        await context.setOffline(false);
+        await failure.getByRole('button', { name: 'Refresh' }).click();
+        await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+        await expect(page).toHaveURL(/#\/main-page$/);
         expect(loads()).toBe(keeps ? 1 : 0);
         expect(offlineFetches(errors)).toEqual([]);
       });

@@ -3,8 +3,12 @@ import { expect, type Page } from '@playwright/test';
 /** How long a screen may take to hand over to the next one (start-up, a login, a route). */
 export const HAND_OVER = { timeout: 15_000 };
 
-/** Opens the app, logs this teacher's account in from the login page and waits for the main page. */
-async function logInAsTeacher(page: Page, account: string, password: string): Promise<void> {
+/** Opens the app and presses Log In with this teacher's account, without waiting for what comes. */
+export async function pressTeacherLogIn(
+  page: Page,
+  account = 'teacher.demo',
+  password = 'Teach1234',
+): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
   await page.getByTestId('login-tab-teacher').click();
@@ -12,6 +16,11 @@ async function logInAsTeacher(page: Page, account: string, password: string): Pr
   await page.getByTestId('login-teacher-password').fill(password);
   await page.getByTestId('login-agreement-check').click();
   await page.getByTestId('login-button').click();
+}
+
+/** Opens the app, logs this teacher's account in from the login page and waits for the main page. */
+async function logInAsTeacher(page: Page, account: string, password: string): Promise<void> {
+  await pressTeacherLogIn(page, account, password);
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
 }
 
