@@ -117,6 +117,9 @@ async function typeOnKeyboard(student: Page, text: string) {
 async function recordCurrent(student: Page) {
   const record = currentSlot(student).getByTestId('repeating-record');
   await expect(record).toBeVisible(HAND_OVER);
+  // While the take before is still being played back and scored the button takes no tap, and a
+  // busy machine may still be at it when the button already pulses for the next one.
+  await expect(record).toHaveAttribute('data-busy', 'false', PROCESSING);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PROCESSING);
