@@ -129,7 +129,8 @@ test('drills: the teacher’s word lists reach the student, who trains and hands
   browser,
   baseURL,
 }) => {
-  test.setTimeout(300_000);
+  // Every drill of the training is worked through, and each recording runs to its limit in real time.
+  test.setTimeout(480_000);
   const school = await openSchool(browser, baseURL);
   const { teacher, student } = school;
   const faults = watchConsoleFaults(teacher, student);
