@@ -140,12 +140,16 @@ test('two tabs of one browser share one school: a send, its hand-in and its mark
   await report();
 
   // Reloaded after the student's login, the teacher's tab is still the teacher's, on the marking
-  // page it showed, with the marking; back from it is the main page.
+  // page it showed, with the marking; back from it is the submission overview it was opened from,
+  // and back again the main page.
   await teacher.reload();
   await expect(marking.getByTestId('marking-header-student')).toHaveText('Lee Ka Ho (李家豪)', HAND_OVER);
   // Back closes a loading or a message first: the page is left once they are gone.
   await expect(teacher.getByTestId('dialog-loading')).toHaveCount(0, HAND_OVER);
   await expect(teacher.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+  await teacher.goBack();
+  await expect(teacher).toHaveURL(/#\/grade-task-page\?d=/, HAND_OVER);
+  await expect(row.getByTestId('student-score')).toHaveText('1/1', HAND_OVER);
   await teacher.goBack();
   await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
   await teacher.getByTestId('main-item-marking').click();
