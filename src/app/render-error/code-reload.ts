@@ -3,13 +3,13 @@ import { PageLoadError } from '@/nav/navigator-view';
 /*
  * Code that failed to load, asked for again. Browsers differ in what a second `import()` of a
  * chunk whose fetch failed does. One that follows the older rule of the HTML standard's module
- * map (Chromium before 156, and today's Chromium with its ModuleMapDoNotCacheFailedFetch switch
+ * map (Chromium 150 among them, and Chromium 156 with its ModuleMapDoNotCacheFailedFetch switch
  * off) keeps the failure for the rest of the document: back online, `import()` of the same chunk
  * fails again at once with "Failed to fetch dynamically imported module" and makes no request; so
  * does a chunk that a failed one imports statically, and a chunk whose modulepreload link failed
  * before it was imported. A query ("chunk.js?r=1") brings only that chunk, not the chunks it
  * imports, which keep their failure. Only a new document forgets them. A browser that drops failed
- * fetches (Chromium 156 on) fetches them on the next `import()`.
+ * fetches (Chromium 156 as it comes) fetches them on the next `import()`.
  *
  * So Retry asks again first; when that fails while the browser is online and the chunk itself can
  * be fetched, the failure is the browser's memory, and the app loads again at the same address:
