@@ -218,7 +218,7 @@ test('AI Re-correct asks once, then adds a second solution', async ({ page }) =>
   await expect(alert).toHaveCount(0);
 });
 
-test('tapping a mark opens it; next moves on in text order; the covered words as suggestion remove it', async ({
+test('tapping a mark opens it; next moves on to the first later mark in the list; the covered words as suggestion remove it', async ({
   page,
 }) => {
   await openEssay(page, 'Unit 2 Writing', 'Amy Chan');

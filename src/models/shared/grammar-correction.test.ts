@@ -42,10 +42,11 @@ describe('normalizeSelectionRange', () => {
 });
 
 describe('match lookups', () => {
-  it('returns the match with the smallest larger offset, whatever the list order', () => {
+  it('returns the first match in list order with a larger offset, not the nearest one', () => {
     const list = [match(30), match(10), match(20)];
-    expect(M.getNextMatch(list, 10)!.offset).toBe(20);
-    expect(M.getNextMatch(list, 0)!.offset).toBe(10);
+    expect(M.getNextMatch(list, 10)!.offset).toBe(30);
+    expect(M.getNextMatch(list, 0)!.offset).toBe(30);
+    expect(M.getNextMatch([match(10), match(20), match(30)], 10)!.offset).toBe(20);
     expect(M.getNextMatch(list, 30)).toBeNull();
     expect(M.getNextMatch([match(null), match(5)], -1)!.offset).toBeNull();
   });

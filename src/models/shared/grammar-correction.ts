@@ -122,17 +122,12 @@ export const MatchModelListManupulation = {
   },
 
   /**
-   * The match that follows an offset: the one with the smallest offset greater than it (absent
-   * counts as 0), the first in list order among equals. The list need not be sorted: corrections
-   * appended at its end are still found in text order.
+   * The first match in list order whose offset (absent counts as 0) is greater than the given one.
+   * The list is not sorted first, so after corrections were appended at its end this is not
+   * always the nearest one in the text.
    */
   getNextMatch(matches: readonly MatchModel[], offset: number): MatchModel | null {
-    let next: MatchModel | null = null;
-    for (const m of matches) {
-      const at = m.offset ?? 0;
-      if (at > offset && (next === null || at < (next.offset ?? 0))) next = m;
-    }
-    return next;
+    return matches.find((m) => (m.offset ?? 0) > offset) ?? null;
   },
 
   /**
