@@ -170,10 +170,8 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   await expect(content.getByTestId('report-info-title')).toHaveText(NAME, HAND_OVER);
   await expect(content.getByTestId('overall-comments-score')).toContainText('19.5');
   await expect(content.getByTestId('overall-comments-score')).toContainText('/20');
-  // The level the teacher gave stands beside the score.
-  const grade = content.getByTestId('overall-comments-grade');
-  await expect(grade).toContainText('4');
-  await expect(grade).toContainText('Task Grade');
+  // The reading's result is its score alone: no level column, even with a level given.
+  await expect(content.getByTestId('overall-comments-grade')).toHaveCount(0);
   await expect(content.getByTestId('task-comments')).toContainText(COMMENT);
   const sections = content.getByTestId('read-aloud-report-section');
   await expect(sections).toHaveCount(1);

@@ -46,12 +46,22 @@ function levelTextOf(report: DseReportModel): string {
 
 /**
  * A graded report's result: the teacher's level and the score, then the teacher's comment when
- * there is one. Every spoken report shows the level it carries, so a level given is never hidden.
+ * there is one. A report whose result names no level passes the empty text as `level`.
  */
-export function GradedResult({ report, score, total }: { report: DseReportModel; score: number; total: number }) {
+export function GradedResult({
+  report,
+  score,
+  total,
+  level = levelTextOf(report),
+}: {
+  report: DseReportModel;
+  score: number;
+  total: number;
+  level?: string;
+}) {
   return (
     <>
-      <OverallCommentsWidget level={levelTextOf(report)} score={score} total={total} />
+      <OverallCommentsWidget level={level} score={score} total={total} />
       {(report.comment ?? '') !== '' && (
         <TaskCommentsWidget
           teacherName={report.teacherName ?? ''}

@@ -77,20 +77,19 @@ describe('the reading-aloud report page', () => {
     expect(within(sections[0]!).getByTestId('ai-comment-widget')).toBeTruthy();
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['a level written as text', '3', '3'],
-    ['a level with a star', '5*', '5*'],
-    ['a level written as a number', 4, '4'],
-    ['no level', null, null],
-  ])('a graded quiz with %s shows the level the teacher gave beside the score', async (_n, level, shown) => {
+  it.each<[string, unknown]>([
+    ['a level written as text', '3'],
+    ['a level with a star', '5*'],
+    ['a level written as a number', 4],
+    ['no level', null],
+  ])('a graded quiz with %s shows the score alone, without a level column', async (_n, level) => {
     const report = { ...seedReadAloudReports().get(593), levelScore: level };
     server.use(http.get(api('/app/analysis/dse/share/593/report'), () => ok(report)));
     open(593, TaskMode.test, 2);
     render(<ReadAloudReportPage category={PracticeCategory.readAloudEn} />);
     const content = await screen.findByTestId('read-aloud-report-content', {}, SLOW);
     expect(within(content).getByTestId('overall-comments-score').textContent).toContain('15.5');
-    const grade = within(content).queryByTestId('overall-comments-grade');
-    expect(grade?.textContent ?? null).toBe(shown === null ? null : `${shown}Task Grade`);
+    expect(within(content).queryByTestId('overall-comments-grade')).toBeNull();
   });
 
   it('the same reading as training graded by the AI: the score ball, the answer sheet and the sections', async () => {

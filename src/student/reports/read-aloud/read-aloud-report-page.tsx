@@ -110,7 +110,8 @@ const ReadAloudReportPage = observer(function ReadAloudReportPage(_: Partial<Rea
           time={typeof task?.createTime === 'string' ? task.createTime : ''}
           title={typeof task?.homeworkName === 'string' ? task.homeworkName : ''}
         />
-        {rows.overall && <GradedResult report={report} score={c.score} total={total} />}
+        {/* A reading is judged by its score alone: its overall result shows no level column. */}
+        {rows.overall && <GradedResult report={report} score={c.score} total={total} level="" />}
         <TitleWidget title={S.current.read_aloud} />
         {rows.ball && <BallScoreWidget score={c.score} total={total} bottomMargin={false} />}
         {rows.answerSheet && (
