@@ -797,7 +797,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       });
       await this.afterBatchImport();
     } catch (error) {
-      this.pickFailed(error, `${s.ty_file_selection_failed}: `);
+      this.pickFailed(error, `${s.ty_file_selection_failed}: ${pickFailureText(pickFailureKind(error))}`);
     }
   }
 
@@ -811,18 +811,17 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       await this.nav.push(Routes.onePdfSplitPage, { sendId: this.sendId, pdfFile });
       await this.afterBatchImport();
     } catch (error) {
-      this.pickFailed(error, S.current.ty_selection_failed);
+      this.pickFailed(error, `${S.current.ty_selection_failed}${errorText(error)}`);
     }
   }
 
   /**
-   * A pick or the page it opened failed: the kind of failure in the user's words after `lead`
-   * (the picker's own wording is the browser's or the plugin's, in English: it goes to the log
-   * only), and the silent refresh runs again.
+   * A pick or the page it opened failed: the log gets the error, the user `shown`, and the silent
+   * refresh runs again.
    */
-  private pickFailed(error: unknown, lead: string): void {
+  private pickFailed(error: unknown, shown: string): void {
     marixLog.e(`file selection failed: ${errorText(error)}`);
-    DialogUtil.showError(`${lead}${pickFailureText(pickFailureKind(error))}`);
+    DialogUtil.showError(shown);
     if (!this.isSilentRefreshRunning) this.startSilentRefresh();
   }
 

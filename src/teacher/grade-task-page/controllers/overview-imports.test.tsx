@@ -94,20 +94,16 @@ describe('importing papers', () => {
   });
 
   it.each([
-    [
-      'a refused permission',
-      new DOMException('Permission denied', 'NotAllowedError'),
-      'access to your files was refused',
-    ],
-    ['a file too large', new RangeError('Array buffer allocation failed'), 'the file is too large'],
-    ['a type not allowed', new Error('Unsupported file type'), 'this type of file is not allowed'],
-    ['a failing chooser', new Error('pickFiles failed.'), 'the file chooser closed with an error'],
-  ])('a pick that fails with %s says so in the user’s words', async (_n, error, kind) => {
+    ['a refused permission', new DOMException('Permission denied', 'NotAllowedError'), 'Permission denied'],
+    ['a file too large', new RangeError('Array buffer allocation failed'), 'Array buffer allocation failed'],
+    ['a type not allowed', new Error('Unsupported file type'), 'Unsupported file type'],
+    ['a failing chooser', new Error('pickFiles failed.'), 'pickFiles failed.'],
+  ])('a pick of the one PDF that fails with %s names the error’s own text', async (_n, error, text) => {
     const { c, pickFiles } = await open(WRITING_QUIZ);
     pickFiles.mockRejectedValue(error);
     const push = vi.spyOn(pageStack, 'push');
     await c.handleSplitPdfUpload();
-    expect(toasts()).toEqual([`Selection failed: ${kind}`]);
+    expect(toasts()).toEqual([`Selection failed: ${text}`]);
     expect(push).not.toHaveBeenCalled();
     expect(c.isSilentRefreshRunning).toBe(true);
     c.onClose();

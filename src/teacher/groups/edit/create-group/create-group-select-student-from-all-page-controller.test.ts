@@ -36,7 +36,7 @@ describe('choosing the first members', () => {
     expect([c.allStudents, c.loadFailed]).toEqual([[], true]);
   });
 
-  it("a load that wraps a reader's failure speaks in the user's words, and Retry loads the list", async () => {
+  it("a load that wraps a reader's failure names the error's own text, and Retry loads the list", async () => {
     let fail = true;
     const reader = new TypeError('"data.datas" is not a list');
     const c = open(
@@ -48,9 +48,10 @@ describe('choosing the first members', () => {
             : Promise.resolve([testStudent(1, 'Amy')]),
       }),
     );
-    expect(await screen.findByText('load all students failed: Data Exception')).toBeTruthy();
+    expect(
+      await screen.findByText('load all students failed: Load students failed: "data.datas" is not a list'),
+    ).toBeTruthy();
     await waitFor(() => expect(c.loadFailed).toBe(true));
-    expect(screen.queryByText(/is not a list/)).toBeNull();
     fail = false;
     await c._loadAllStudents();
     expect([c.allStudents.map((s) => s.englishName), c.loadFailed]).toEqual([['Amy'], false]);

@@ -4,7 +4,6 @@ import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
@@ -61,7 +60,7 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
       });
     } catch (error) {
       devLog('create_group', 'loading all students failed:', errorText(error));
-      DialogUtil.showToast(S.current.ty_load_all_students_failed_error(failureTextForUser(error)));
+      DialogUtil.showToast(S.current.ty_load_all_students_failed_error(errorText(error)));
       runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
