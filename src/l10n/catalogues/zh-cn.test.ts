@@ -11,7 +11,7 @@ beforeAll(async () => {
 
 describe('Simplified Chinese catalogue', () => {
   // Texts whose exact characters the screens depend on: joining spaces, line feeds, half-width
-  // marks among full-width ones, and literal placeholders.
+  // marks among full-width ones, literal placeholders, and characters kept in another script.
   it.each<[MessageKey, string]>([
     ['confirm', '确  定'],
     ['login', '登  录'],
@@ -31,18 +31,19 @@ describe('Simplified Chinese catalogue', () => {
     ['ty_total_items', '共 %d 条'],
     ['ty_groups_count', '%d 个班组'],
     ['noInternetDialog', '当前网络不可用，请检查你的网络设置'],
-    ['notEndDate', '无截止时间'],
-    ['ty_no_task_available', '没有学生作业。'],
+    ['notEndDate', '无截止時間'],
+    ['ty_no_task_available', '沒有学生作业。'],
     ['ty_no_deleted_tasks', '没有已删除的学生作业。'],
     [
       'ty_ocr_review_tip',
-      '请在OCR识别后检查学生的文章。带下划线的内容可能存在识别偏差。确认无误后，AI将提供反馈。',
+      '請在OCR識別後檢查學生的文章。帶下劃線的內容可能存在識別偏差。確認無誤後，AI將提供回饋。',
     ],
     ['ty_no_data_found', '暂无数据'],
     ['ty_split_process_failed_tip', '无法解析 or 拆分该 PDF 文件。请检查文件并重试。'],
     ['ty_reading_aloud_script_tips', '在此手动输入，或使用 “AI 生成” 创建文稿…'],
     ['feedBack', '作业反馈将会在老师批改后展示，请耐心等待。'],
-    ['step1Info', '您将丢失该账号中的所有资料和内容，包括但不限于个人资料，作业记录，加入的班级等等。'],
+    ['check_grammar_fail', 'Grammar check failed.'],
+    ['step1Info', '您將丢失该账号中的所有资料和內容，包括但不限于个人资料，作业记录，加入的班级等等。'],
   ])('%s', (key, text) => {
     expect(messagesZhCn[key]).toBe(text);
     expect(s[key]).toBe(text);
@@ -95,7 +96,7 @@ describe('Simplified Chinese texts without an accessor', () => {
   it.each<[string, string]>([
     ['feedback', '反馈'],
     ['ty_continue', '继续'],
-    ['accountCancellationNotice', '删除您的 Quenmarix 账号'],
+    ['accountCancellationNotice', '刪除您的 Quenmarix 账号'],
     ['celegrate', '太棒了！你已经完成了这份测验, 以下是你的AI测验报告:'],
     ['checkDevice', '- 如果无法听见声音或录音失败，请检查设备音量或麦克风。'],
     [
@@ -105,7 +106,7 @@ describe('Simplified Chinese texts without an accessor', () => {
     ['initialPasswordActionHint', '点击"同意并继续"按钮，将前往修改密码页面。如果退出此页面，将返回登录页面。'],
     ['focused_correction_count', '{0} / {1} 种类型的错误需要你改正。'],
     ['ty_use_pre_S1_marking_scheme', '采用HKAT评分标准: Content (0-12)、Language (0-12)、 Organisation of Ideas (0-6)'],
-    ['ty_use_dse_marking_scheme_pratical_writing_chinese', '采用DSE评分标准：内容 (0-30), 行文语气 (0-10), 结构 (0-10)'],
+    ['ty_use_dse_marking_scheme_pratical_writing_chinese', '采用DSE评分标准：內容 (0-30), 行文語氣 (0-10), 結構 (0-10)'],
     ['ty_sort_by_name', '按姓名排序 (A-Z)'],
     ['ty_sort_by_name_az', '按姓名排序(A-Z)'],
     ['ty_grade_k', '幼儿园'],

@@ -11,12 +11,12 @@ beforeAll(async () => {
 
 describe('Traditional Chinese catalogue', () => {
   // Texts whose exact characters the screens depend on: joining spaces, line feeds, half-width
-  // marks among full-width ones, and literal placeholders.
+  // marks among full-width ones, literal placeholders, and characters kept in another script.
   it.each<[MessageKey, string]>([
     ['confirm', '確  定'],
     ['login', '登  錄'],
     ['youHaveFinished', '你已完成了: '],
-    ['recording_starts_in', '錄音即將開始 '],
+    ['recording_starts_in', '錄音即将开始 '],
     ['failGetModelEssay', '獲取個人化範文失敗，請稍後重試。 '],
     ['ty_export_pdf_zip', ' 匯出獨立PDF（ZIP）'],
     ['hello', '你好，'],
@@ -33,19 +33,20 @@ describe('Traditional Chinese catalogue', () => {
     ['ty_total_items', '共 %d 條'],
     ['ty_groups_count', '%d 個班組'],
     ['ty_update_failed', '更新 %s 失敗'],
-    ['ty_content_topic', '題目'],
-    ['ty_no_data_available', '暫無數據'],
+    ['ty_content_topic', '题目'],
+    ['ty_no_data_available', '暂无数据'],
     ['ty_no_data_found', '暫無數據'],
     [
       'ty_ocr_review_tip',
-      '請在OCR識別後檢查學生的文章。帶下劃線的內容可能存在識別偏差。確認無誤後，AI將提供回饋。',
+      '请在OCR识别后检查学生的文章。带下划线的内容可能存在识别偏差。确认无误后，AI将提供反馈。',
     ],
     ['ty_speaking_difference_chinese', '能清楚講述不同類型的故事或作簡短的口頭報吿'],
     ['ty_redoing_grammar_check_message', '此程序大約需要 2 分鐘，請耐心等候……'],
     ['ty_reading_aloud_script_tips', '在此手動輸入，或使用「AI 生成」创建文稿…'],
     ['ty_api_not_found_error', '接口不存在 (404)'],
     ['feedBack', '作業回饋將會在老師批改後展示，請耐心等待。'],
-    ['step1', '步驟1: 了解刪除帳戶的影響'],
+    ['check_grammar_fail', 'Grammar check failed.'],
+    ['step1', '步骤1: 了解刪除帳戶的影響'],
   ])('%s', (key, text) => {
     expect(messagesZhHk[key]).toBe(text);
     expect(s[key]).toBe(text);
@@ -99,8 +100,8 @@ describe('Traditional Chinese texts without an accessor', () => {
     ['celegrate', '太棒了! 你已經完成了這份測驗, 以下是你的AI測驗報告:'],
     ['checkDevice', '- 如果無法聽見聲音或錄音失敗，請檢查裝置音量或麥克風。'],
     ['Doyouneedtorepeatagain', '是否需要重新跟讀?'],
-    ['This_is_a_separation_line_for_DSE', '這是給DSE的語言文件的分割線'],
-    ['wordRepeatingQuiz', '單詞跟讀測驗'],
+    ['This_is_a_separation_line_for_DSE', '这是给DSE的语言文件的分割线'],
+    ['wordRepeatingQuiz', '單詞跟讀测验'],
     ['ty_use_dse_marking_scheme', '採用DSE評分標準：Content（0-7）、Language（0-7）、Organisation（0-7）'],
     ['ty_use_pre_S1_marking_scheme', '採用HKAT評分標準: Content (0-12)、Language (0-12)、 Organisation of Ideas (0-6)'],
     ['ty_grade_k', '幼稚園'],

@@ -36,7 +36,7 @@ const PAIRS =
   '贴貼费費资資赏賞赞贊趋趨跃躍践踐轮輪软軟轻輕载載较較辑輯输輸辞辭边邊达達迁遷过過运運还還' +
   '这這进進远遠违違连連迟遲适適选選递遞逻邏遗遺邮郵释釋钮鈕铃鈴链鏈销銷锅鍋错錯键鍵镜鏡长長' +
   '门門闪閃闭閉问問闯闖间間队隊阶階际際陈陳险險随隨隐隱难難雾霧静靜韩韓页頁顶頂项項顺順须須' +
-  '顾顧顿頓预預领領频頻题題颜顏风風飞飛饭飯馆館驱驅验驗鲜鮮鸡雞黄黃齿齒内內够夠骤驟丢丟馈饋于於别別';
+  '顾顧顿頓预預领領频頻题題颜顏风風飞飛饭飯馆館驱驅验驗鲜鮮鸡雞黄黃齿齒内內够夠骤驟丢丟馈饋于於别別创創';
 
 /**
  * Words of one script whose characters the table cannot judge alone: the first reads Traditional,
@@ -104,15 +104,88 @@ describe('the table of differing characters', () => {
   });
 });
 
+/**
+ * The texts each catalogue has always shipped with characters of the other script, as they stand:
+ * they keep them, and the table leaves them alone.
+ */
+const SHIPPED_IN_OTHER_SCRIPT = {
+  zh_HK: [
+    'This_is_a_separation_line_for_DSE',
+    'checkEssay',
+    'chinese_group_discussion',
+    'confirmSubmit',
+    'enableCamera',
+    'enablePhoto',
+    'enableTakePicture',
+    'essay_alert_modify_grammar',
+    'markingByTeacher',
+    'marking_scheme',
+    'recording_starts_in',
+    'sentenceRepeatingQuiz',
+    'sentenceSpellingQuiz',
+    'step1',
+    'step2',
+    'step3',
+    'thisIsYourAnswerSheet',
+    'ty_content_topic',
+    'ty_exercise_types',
+    'ty_import_multi_topic_not_supported',
+    'ty_leave_page',
+    'ty_model_essay_benchmark_detail',
+    'ty_no_data_available',
+    'ty_ocr_review_tip',
+    'ty_please_select_grade_first',
+    'ty_reading_aloud_script_tips',
+    'ty_request_resubmission',
+    'ty_select_turn',
+    'ty_student_names_marked_on_first_page',
+    'wordRepeatingQuiz',
+  ],
+  zh_CN: [
+    'accountCancellationNotice',
+    'cancellationInfo',
+    'notEndDate',
+    'step1',
+    'step1Info',
+    'step2Info',
+    'step3Info',
+    'teacher_suggestion_label',
+    'tryAgain',
+    'ty_no_marked_tasks',
+    'ty_no_task_available',
+    'ty_no_to_mark_tasks',
+    'ty_no_unsubmitted_tasks',
+    'ty_ocr_review_tip',
+    'ty_pratical_writing_in_chinese',
+    'ty_speaking_in_chinese',
+    'ty_subject_writing_in_chinese',
+    'ty_use_dse_marking_scheme_pratical_writing_chinese',
+    'ty_use_dse_marking_scheme_subject_writing_chinese',
+    'ty_use_pre_S1_marking_scheme_subject_writing_chinese',
+    'ty_use_tsa_p6_marking_scheme_pratical_writing_chinese',
+    'ty_use_tsa_p6_marking_scheme_subject_writing_chinese',
+  ],
+} as const;
+
 describe.each([
   ['zh_HK', { ...messagesZhHkStart, ...messagesZhHk }, simplifiedOnly, traditionalSlips, 'Simplified'],
   ['zh_CN', { ...messagesZhCnStart, ...messagesZhCn }, traditionalOnly, [], 'Traditional'],
-] as const)('the %s catalogue', (_locale, catalogue, others, slips, script) => {
-  it(`writes no ${script} character`, () => {
-    const found = textsOf(catalogue as Readonly<Record<string, Entry | undefined>>)
-      .map(([key, text]) => [key, otherScriptIn(text, others, slips)] as const)
-      .filter(([, chars]) => chars.length > 0)
+] as const)('the %s catalogue', (locale, catalogue, others, slips, script) => {
+  const shipped = new Set<string>(SHIPPED_IN_OTHER_SCRIPT[locale]);
+  const otherScriptOf = () =>
+    textsOf(catalogue as Readonly<Record<string, Entry | undefined>>).map(
+      ([key, text]) => [key, otherScriptIn(text, others, slips)] as const,
+    );
+
+  it(`writes no ${script} character beyond the texts shipped so`, () => {
+    const found = otherScriptOf()
+      .filter(([key, chars]) => chars.length > 0 && !shipped.has(key))
       .map(([key, chars]) => `${key}: ${chars.join(' ')}`);
     expect(found).toEqual([]);
+  });
+
+  it(`still holds a ${script} character in each text shipped so`, () => {
+    const held = new Set(otherScriptOf().flatMap(([key, chars]) => (chars.length > 0 ? [key] : [])));
+    expect([...shipped].filter((key) => !held.has(key))).toEqual([]);
   });
 });

@@ -53,15 +53,16 @@ describe('GrammarSuggestionPanel', () => {
 
 describe('a failed check in each language', () => {
   afterEach(() => S.load('en'));
-  it.each([
-    ['en', 'Grammar check failed.'],
-    ['zh_HK', '文法檢查失敗。'],
-    ['zh_CN', '语法检查失败。'],
-  ])('%s says so in its own words, the status code as the checker gave it', async (locale, title) => {
-    await S.load(locale);
-    const { getByTestId } = render(<GrammarSuggestionPanel report={null} />);
-    expect(getByTestId('grammar-summary-box').textContent).toBe(`${title} (Status code: Unknown)`);
-  });
+  it.each(['en', 'zh_HK', 'zh_CN'])(
+    '%s says so in English, declared English, the status code as the checker gave it',
+    async (locale) => {
+      await S.load(locale);
+      const { getByTestId } = render(<GrammarSuggestionPanel report={null} />);
+      const box = getByTestId('grammar-summary-box');
+      expect(box.textContent).toBe('Grammar check failed. (Status code: Unknown)');
+      expect(box.querySelector('[lang="en"]')?.textContent).toBe(box.textContent);
+    },
+  );
 });
 
 describe('GrammarCorrectionNavBar', () => {

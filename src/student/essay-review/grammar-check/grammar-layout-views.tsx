@@ -64,7 +64,8 @@ export function GrammarSummaryBox({
         height={icon}
         style={{ flex: 'none' }}
       />
-      <div style={{ textAlign: 'left' }}>
+      {/* A failed check is told in English in every language. */}
+      <div style={{ textAlign: 'left' }} lang={isSuccess ? undefined : 'en'}>
         <p style={{ margin: 0, fontWeight: 600, color: '#1A1D1F', fontSize: GlobalSize.smallTextSize }}>
           {title}
         </p>

@@ -82,7 +82,12 @@ export function GrammarErrorTip({
       <span aria-hidden style={{ color: tip.success ? '#1E7F3B' : '#8A6100' }}>
         {tip.success ? '✓' : '!'}
       </span>
-      <span style={{ flex: 1, color: 'rgba(0,0,0,0.75)', fontSize: px(16) }}>{tip.text}</span>
+      <span
+        lang={tip.success ? undefined : 'en'}
+        style={{ flex: 1, color: 'rgba(0,0,0,0.75)', fontSize: px(16) }}
+      >
+        {tip.text}
+      </span>
       <button
         type="button"
         aria-label={S.current.ty_close}
@@ -161,7 +166,9 @@ export function ErrorAnalysisSection({
                 justifyContent: 'center',
               }}
             >
-              <span lang="en" style={{ fontWeight: 600, fontSize: px(16) }}>Total Errors</span>
+              <span lang="en" style={{ fontWeight: 600, fontSize: px(16) }}>
+                Total Errors
+              </span>
               <span style={{ fontSize: px(24), fontWeight: 600 }} data-testid="error-total">
                 {total}
               </span>
