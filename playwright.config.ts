@@ -51,6 +51,8 @@ const DEV_PORT = Number(process.env.QUENMARIX_E2E_DEV_PORT);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Each run's own, like its build: a run started beside it would empty a shared folder under it.
+  outputDir: `test-results/port-${PORT}`,
   fullyParallel: true,
   // Half the cores, so each browser keeps a core for the page and one for its build's server.
   workers: process.env.CI ? Math.max(4, Math.min(8, Math.floor(availableParallelism() / 2))) : undefined,
