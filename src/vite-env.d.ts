@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_APP_DEVELOPMENT?: string;
   readonly VITE_REPORT_HOSTS?: string;
   readonly VITE_MOCK_SHARED_SCHOOL?: string;
+  readonly VITE_INITIAL_STUDENT_PASSWORDS?: string;
 }
 
 declare const __APP_VERSION__: string;

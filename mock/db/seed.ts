@@ -13,8 +13,6 @@ export interface MockAccount {
   tokenType: number;
   role: string;
   schoolId: number;
-  /** The school's initial password is still in use (the back end tells the client so). */
-  initialPassword?: boolean;
   /** A test account of a teacher's, allowed to switch to the teacher account `switchTo`. */
   isTest?: boolean;
   switchTo?: number;
@@ -65,7 +63,7 @@ export function seed(): MockDb {
       // The demo school's administrator: sees every teacher's account and manages the school's accounts.
       { id: 1010, username: 'lam.admin', password: 'Admin1234', name: 'Principal Lam', tokenType: 2, role: 'teacher', schoolId: 11, groupType: 1 },
       { id: 2001, username: 'student.demo', password: 'Study1234', name: 'Lee Ka Ho', tokenType: 3, role: 'student', schoolId: 11 },
-      { id: 2002, username: 'student.new', password: '123456', name: 'Wong Mei', tokenType: 3, role: 'student', schoolId: 11, initialPassword: true },
+      { id: 2002, username: 'student.new', password: '123456', name: 'Wong Mei', tokenType: 3, role: 'student', schoolId: 11 },
       { id: 2003, username: 'student.test', password: 'Study1234', name: 'Ms Chan (student view)', tokenType: 3, role: 'student', schoolId: 11, isTest: true, switchTo: 1001 },
       // A teacher of another school: every call on the demo school's tasks, papers and groups is refused.
       { id: 1201, username: 'teacher.other', password: 'Teach1234', name: 'Mr Lo', tokenType: 2, role: 'teacher', schoolId: 12 },

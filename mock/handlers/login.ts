@@ -8,10 +8,10 @@ import { oneOf, route, text } from './endpoint';
  * reads right after a login.
  *
  * The login reply's "data" is the login data map the client keeps as the current user:
- *   {"userDetails": {...}, "value": token, "createTime", "expiration", "initialPassword": bool}
- * "initialPassword" is true when the account still uses the password the school handed out
- * (the demo student "student.new"); the client warns such a student once. The client holds no
- * list of initial passwords: this flag is the only source of that decision.
+ *   {"userDetails": {...}, "value": token, "createTime", "expiration"}
+ * Like the real back end it says nothing of initial passwords: the client compares the typed
+ * password with the schools' initial ones it is configured with (the demo student "student.new"
+ * still has "123456", an initial password in the mock builds' settings).
  */
 
 export const WRONG_LOGIN = 'wrong user name or password';
@@ -43,7 +43,6 @@ export function loginData(account: MockAccount) {
     value: tokenFor(account),
     createTime: now.toISOString(),
     expiration: new Date(now.getTime() + SESSION_MS).toISOString(),
-    initialPassword: account.initialPassword === true,
   };
 }
 

@@ -128,7 +128,6 @@ export const userHandlers = [
     if (oldPassword !== account.password) return fail(400, 'the old password is wrong');
     if (newPassword.length < 6) return fail(400, 'the new password is too short');
     account.password = newPassword;
-    account.initialPassword = false;
     return ok(null);
   }),
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPackageInfoForTest } from '@/platform/device/package-info';
-import { Env, EnvConfig, currentEnvironment } from './env-config';
+import { Env, EnvConfig, currentEnvironment, isInitialStudentPassword, listSetting } from './env-config';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -43,5 +43,25 @@ describe('secrets of the build environment only', () => {
     vi.resetModules();
     const fresh = await import('./env-config');
     expect(fresh.EnvConfig.getJPushAppKey(env)).toBe(pushKey);
+  });
+});
+
+describe('initial student passwords', () => {
+  it.each([
+    ['408917,qt580297', ['408917', 'qt580297']],
+    [' 408917 , qt580297 ,', ['408917', 'qt580297']],
+    ['', []],
+    [undefined, []],
+  ])('the setting %j lists %j', (raw, list) => {
+    expect(listSetting(raw)).toEqual(list);
+  });
+
+  it('comes from the setting, compared exactly as typed', () => {
+    vi.stubEnv('VITE_INITIAL_STUDENT_PASSWORDS', 'qt580297');
+    expect(isInitialStudentPassword('qt580297')).toBe(true);
+    expect(isInitialStudentPassword('QT580297')).toBe(false);
+    expect(isInitialStudentPassword('408917')).toBe(false);
+    vi.stubEnv('VITE_INITIAL_STUDENT_PASSWORDS', '');
+    expect(isInitialStudentPassword('')).toBe(false);
   });
 });

@@ -71,3 +71,23 @@ export const EnvConfig = {
 export function currentEnvironment(): Env {
   return EnvConfig.curEnvironment ?? EnvConfig.env;
 }
+
+/** The entries of a comma-separated setting, each without the blanks around it; empty ones drop out. */
+export function listSetting(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+/**
+ * The initial passwords the schools hand their students (`VITE_INITIAL_STUDENT_PASSWORDS`). The
+ * back end does not say whether a login used one, so the app compares what was typed, exactly,
+ * letter case included.
+ */
+export function isInitialStudentPassword(
+  password: string,
+  configured: readonly string[] = listSetting(import.meta.env.VITE_INITIAL_STUDENT_PASSWORDS),
+): boolean {
+  return configured.includes(password);
+}

@@ -243,7 +243,7 @@ describe('successful logins', () => {
     expect([G.oldSimplePw, G.showSimplePwTip]).toEqual(['', false]);
   });
 
-  it('the back end, not the typed text, says whether a password is the initial one', async () => {
+  it('the demo student with an initial password is warned once, with the password handed on', async () => {
     const c = controller();
     await fill(c, LoginTab.student, 'student.new', '123456');
     await c.beginLogin();
@@ -260,21 +260,37 @@ describe('successful logins', () => {
     expect([G.oldSimplePw, G.showSimplePwTip]).toEqual(['', false]);
   });
 
-  it('a student whose password looks like a school password is not warned unless the back end says so', async () => {
+  // A back end that accepts any password, answering like the real one (no word on initial
+  // passwords) or with its own flag.
+  it.each([
+    { password: '408917', flag: undefined, warned: true },
+    { password: 'qt580297', flag: undefined, warned: true },
+    { password: 'QT580297', flag: undefined, warned: false },
+    { password: ' 408917', flag: undefined, warned: false },
+    { password: '4089170', flag: undefined, warned: false },
+    { password: 'Study1234', flag: true, warned: true },
+    { password: 'Study1234', flag: false, warned: false },
+  ])('the typed password $password (flag $flag) is an initial one: $warned', async ({ password, flag, warned }) => {
     server.use(
       http.post('*/auth/login', () =>
         HttpResponse.json({
           errCode: 200,
           errMsg: 'ok',
-          data: { userDetails: { id: 2001, username: 'student.demo', name: 'Lee', tokenType: 3 }, value: 'demo-student-token' },
+          data: {
+            userDetails: { id: 2001, username: 'student.demo', name: 'Lee', tokenType: 3 },
+            value: 'demo-student-token',
+            ...(flag === undefined ? {} : { initialPassword: flag }),
+          },
         }),
       ),
     );
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', '408917');
+    await fill(c, LoginTab.student, 'student.demo', password);
     await c.beginLogin();
     await c.studentFinish;
-    expect([G.oldSimplePw, G.showSimplePwTip]).toEqual(['', false]);
+    expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(
+      warned ? [password, 'student.demo', true] : ['', '', false],
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { setUserAccount } from '@/core/db/db-name';
+import { isInitialStudentPassword } from '@/core/env/env-config';
 import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
@@ -280,11 +281,13 @@ export class LoginPageController extends LoginControllerBase {
   }
 
   /**
-   * Prepares the one-time warning of the student home. Only the back end knows whether the
-   * password is the school's initial one; the password is handed on only when the warning is
-   * still due for this account, and nothing of an earlier login lingers otherwise.
+   * Prepares the one-time warning of the student home. The password is an initial one when it is
+   * one of the schools' configured initial passwords as typed, or when the back end says so; it is
+   * handed on only when the warning is still due for this account, and nothing of an earlier login
+   * lingers otherwise.
    */
-  private noteInitialPassword(account: string, password: string, initial: boolean): void {
+  private noteInitialPassword(account: string, password: string, flagged: boolean): void {
+    const initial = flagged || isInitialStudentPassword(password);
     const due = initial && (prefs.getBool(getSimplePwRecordKey(account)) ?? true);
     runInAction(() => {
       G.simplePwAccount = initial ? account : '';
