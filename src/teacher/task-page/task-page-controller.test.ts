@@ -275,9 +275,12 @@ describe('share state and deletion against the service', () => {
     expect(libraryTasks().get(id)!.info.shareState).toBe(outcome.made ? state : before);
   });
 
-  it('a share request without a usable reply gives nothing', async () => {
-    server.use(http.post('*/boss/homework/:id/share', () => HttpResponse.error()));
-    expect(await TaskPageRepository.shareStateTask('6001', 1)).toBeNull();
+  it.each([
+    ['no reply', () => HttpResponse.error(), 'Network error'],
+    ['a reply that is no JSON object', () => HttpResponse.text('Maintenance'), 'reply is not a JSON object'],
+  ])('a share request with %s fails with what went wrong', async (_n, answer, text) => {
+    server.use(http.post('*/boss/homework/:id/share', answer));
+    await expect(TaskPageRepository.shareStateTask('6001', 1)).rejects.toThrow(text);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isSuccessEnvelope } from '@/core/http/reply';
+import { isSuccessEnvelope, replyFailure } from '@/core/http/reply';
 import { isJsonObject, isWireInteger, stringifyWireJson } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { TaskPageApi } from './task-page-api';
@@ -60,11 +60,17 @@ export const TaskPageRepository = Object.freeze({
     return isJsonObject(reply.data) && reply.data.data === true;
   },
 
-  /** The change counts as made only on errCode 200; null when there is no usable reply. */
-  async shareStateTask(id: string, shareState: number): Promise<ChangeOutcome | null> {
+  /**
+   * The change counts as made only on errCode 200. Without a usable reply it fails with what went
+   * wrong: the transport's own error, or the reply that is no JSON object.
+   */
+  async shareStateTask(id: string, shareState: number): Promise<ChangeOutcome> {
     const reply = await TaskPageApi.shareState(id, shareState);
     marixLog.d(`shareStateTask: ${stringifyWireJson(reply.data)}`);
-    if (!isJsonObject(reply.data)) return null;
+    if (!isJsonObject(reply.data)) {
+      const failure = replyFailure(reply);
+      throw failure instanceof Error ? failure : new TypeError('share state: the reply is not a JSON object');
+    }
     return outcomeOf(reply.data);
   },
 });

@@ -1,4 +1,5 @@
 import { jsonValueText } from '@/models/teacher/json-value-text';
+import { errorText } from '@/platform/log/error-text';
 import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { pt, px } from '@/ui/scale/scale';
@@ -92,7 +93,7 @@ export function deleteDialog(id: string, onDeleted: () => void): void {
   });
 }
 
-/** Sends the new share state; null when no usable reply came. */
+/** Sends the new share state; fails when no usable reply came. */
 export function shareStateTask(id: string, shareState: number) {
   return TaskPageRepository.shareStateTask(id, shareState);
 }
@@ -136,10 +137,14 @@ export function shareStateDialog(taskInfo: Record<string, unknown>, onChanged: (
   )).then(async (confirmed) => {
     if (!confirmed) return;
     const state = toPrivate ? 1 : 2;
-    const outcome = await shareStateTask(jsonValueText(taskInfo.id), state);
-    if (outcome === null) {
-      showErrorAlert('The server did not answer.');
-    } else if (outcome.made) {
+    let outcome;
+    try {
+      outcome = await shareStateTask(jsonValueText(taskInfo.id), state);
+    } catch (error) {
+      showErrorAlert(errorText(error));
+      return;
+    }
+    if (outcome.made) {
       DialogUtil.showDoneMultipleLine('Done');
       onChanged();
     } else {

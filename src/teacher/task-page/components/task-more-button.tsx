@@ -53,49 +53,38 @@ function SheetRow({ row }: { row: Row }) {
   );
 }
 
-/**
- * The actions of the task. Send, the share toggle and Delete are offered for the teacher's own
- * task only; the back end decides in the end and refuses them for anybody else's.
- */
+/** The actions of the task; the back end decides whether a send, share or deletion is allowed. */
 export function menuRows(c: TaskPageController, close: () => void): Row[] {
   const info = taskInfoOf(c);
-  const own = c.isOwnTask;
   const shared = info.shareState === 2;
-  const rows: (Row | null)[] = [
-    own
-      ? {
-          label: 'Send',
-          icon: ICON_PATHS.send,
-          run: () => {
-            close();
-            void pageStack.push(Routes.sendTaskPage, { taskInfo: c.taskInfo });
-          },
-        }
-      : null,
+  return [
+    {
+      label: 'Send',
+      icon: ICON_PATHS.send,
+      run: () => {
+        close();
+        void pageStack.push(Routes.sendTaskPage, { taskInfo: c.taskInfo });
+      },
+    },
     { label: 'Edit', icon: ICON_PATHS.edit, run: close },
     { label: 'Make a copy', icon: ICON_PATHS.copy, run: close },
-    own
-      ? {
-          label: shared ? 'Keep private from school library' : 'Make public to school library',
-          icon: shared ? ICON_PATHS.lock : ICON_PATHS.unlock,
-          run: () => {
-            close();
-            shareStateDialog(taskInfoOf(c), () => c.leave());
-          },
-        }
-      : null,
-    own
-      ? {
-          label: 'Delete',
-          icon: ICON_PATHS.delete,
-          run: () => {
-            close();
-            deleteDialog(jsonValueText(info.id), () => c.leave());
-          },
-        }
-      : null,
+    {
+      label: shared ? 'Keep private from school library' : 'Make public to school library',
+      icon: shared ? ICON_PATHS.lock : ICON_PATHS.unlock,
+      run: () => {
+        close();
+        shareStateDialog(taskInfoOf(c), () => c.leave());
+      },
+    },
+    {
+      label: 'Delete',
+      icon: ICON_PATHS.delete,
+      run: () => {
+        close();
+        deleteDialog(jsonValueText(info.id), () => c.leave());
+      },
+    },
   ];
-  return rows.filter((r): r is Row => r !== null);
 }
 
 /** The more button of the task page and its action sheet. */

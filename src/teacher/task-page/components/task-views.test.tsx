@@ -228,8 +228,8 @@ describe('more menu rows', () => {
     [true, 2, ['Send', 'Edit', 'Make a copy', 'Keep private from school library', 'Delete']],
     [true, 1, ['Send', 'Edit', 'Make a copy', 'Make public to school library', 'Delete']],
     [true, 6, ['Send', 'Edit', 'Make a copy', 'Make public to school library', 'Delete']],
-    [false, 2, ['Edit', 'Make a copy']],
-  ])('own %s, share state %j: %j', (own, state, labels) => {
+    [false, 2, ['Send', 'Edit', 'Make a copy', 'Keep private from school library', 'Delete']],
+  ])('the teacher’s own %s, share state %j: %j', (own, state, labels) => {
     expect(rows(own, state)).toEqual(labels);
   });
 });
