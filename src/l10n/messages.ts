@@ -1275,7 +1275,6 @@ export interface SimpleMessages {
   readonly ty_math_answer_for_blank: string;
   readonly ty_math_image_question: string;
   readonly ty_math_formula_error: string;
-  readonly ty_math_edit_formula: string;
   readonly ty_math_view_original: string;
   readonly ty_math_ai_generate: string;
   readonly ty_math_import_file: string;

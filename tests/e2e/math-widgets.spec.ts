@@ -54,7 +54,8 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
 
   await sheet.getByRole('button', { name: 'Insert formula' }).click();
   const editor = page.getByTestId('qm-formula-editor');
-  await expect(editor.getByRole('heading', { name: 'Edit Formula' })).toBeVisible();
+  // The sheet's title is Chinese on every screen, declared so.
+  await expect(editor.getByRole('heading', { name: '编辑公式' })).toHaveAttribute('lang', 'zh-CN');
   const mathField = editor.getByTestId('qm-formula-editor-field');
   await expect(mathField).toBeVisible(HAND_OVER);
   await mathField.click();

@@ -1095,7 +1095,6 @@ export const messagesEnLater = {
   ty_math_answer_for_blank: 'Answer for blank',
   ty_math_image_question: 'Image question',
   ty_math_formula_error: 'Formula error',
-  ty_math_edit_formula: 'Edit Formula',
   ty_math_view_original: 'View Original',
   ty_math_ai_generate: 'AI Generate',
   ty_math_import_file: 'Import File',

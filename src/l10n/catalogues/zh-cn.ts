@@ -1448,7 +1448,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_math_enter_question: '输入题目',
   ty_math_fill_blank_not_set: '请检查空格与答案的对应',
   ty_math_formula_error: '公式错误',
-  ty_math_edit_formula: '编辑公式',
   ty_math_generate_all_answers: '填补答案',
   ty_math_generate_answer: '生成答案',
   ty_math_generate_answer_failed: '生成答案失败，请重试。',

@@ -1448,7 +1448,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_math_enter_question: '輸入題目',
   ty_math_fill_blank_not_set: '請檢查空格與答案的對應',
   ty_math_formula_error: '公式錯誤',
-  ty_math_edit_formula: '編輯公式',
   ty_math_generate_all_answers: '填補答案',
   ty_math_generate_answer: '生成答案',
   ty_math_generate_answer_failed: '生成答案失敗，請重試。',

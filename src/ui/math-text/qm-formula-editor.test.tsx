@@ -11,14 +11,16 @@ afterEach(cleanup);
 
 describe('the formula sheet', () => {
   it.each([
-    ['en', 'Edit Formula', 'Cancel'],
-    ['zh_CN', '编辑公式', '取消'],
-    ['zh_HK', '編輯公式', '取消'],
-  ])('in %s is titled %s', async (locale, title, cancel) => {
+    ['en', 'Cancel'],
+    ['zh_CN', '取消'],
+    ['zh_HK', '取消'],
+  ])('in %s is titled 编辑公式, declared Simplified Chinese, and named so', async (locale, cancel) => {
     await S.load(locale);
     render(<MathBottomSheet close={vi.fn()} />);
-    expect(screen.getByRole('heading').textContent).toBe(title);
-    expect(screen.getByTestId('qm-formula-editor').getAttribute('aria-label')).toBe(title);
+    const heading = screen.getByRole('heading');
+    expect(heading.textContent).toBe('编辑公式');
+    expect(heading.getAttribute('lang')).toBe('zh-CN');
+    expect(screen.getByRole('group', { name: '编辑公式' })).toBe(screen.getByTestId('qm-formula-editor'));
     expect(screen.getByTestId('qm-formula-editor-cancel').textContent).toBe(cancel);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
@@ -22,6 +22,9 @@ export function confirmedLatex(current: string, edited: string): string {
   return edited === '' ? current : edited;
 }
 
+// The sheet's title is this Simplified Chinese text in every language of the app.
+const TITLE = '编辑公式';
+const TITLE_LANG = 'zh-CN';
 const HEIGHT = 460;
 
 interface SheetProps extends FormulaEditorOptions {
@@ -33,13 +36,14 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
   const host = useRef<HTMLDivElement | null>(null);
   const field = useRef<MathfieldElement | null>(null);
   const [ready, setReady] = useState(false);
+  const titleId = useId();
   useEffect(() => {
     let live = true;
     void loadMathlive().then(() => {
       const el = host.current;
       if (!live || !el) return;
       const mf = document.createElement('math-field') as MathfieldElement;
-      mf.setAttribute('aria-label', S.current.ty_math_edit_formula);
+      mf.setAttribute('aria-label', TITLE);
       mf.setAttribute('data-testid', 'qm-formula-editor-field');
       mf.style.width = '100%';
       mf.style.fontSize = `${px(22)}px`;
@@ -80,7 +84,8 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
   return (
     <div
       data-testid="qm-formula-editor"
-      aria-label={S.current.ty_math_edit_formula}
+      role="group"
+      aria-labelledby={titleId}
       style={{ height: px(HEIGHT), display: 'flex', flexDirection: 'column', background: argb(0xfff8f9fa) }}
     >
       <div
@@ -102,8 +107,8 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
         >
           {S.current.ty_cancel}
         </button>
-        <h2 style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>
-          {S.current.ty_math_edit_formula}
+        <h2 id={titleId} lang={TITLE_LANG} style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>
+          {TITLE}
         </h2>
         <button
           type="button"
