@@ -10,6 +10,7 @@ import type { Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
+import type { AppleSignInResult } from '@/platform/web-auth/apple-sign-in';
 import { fakeAppleCredential } from '@/platform/web-auth/fake-apple-sign-in';
 import { WebAuthError, type WebAuth } from '@/platform/web-auth/web-auth';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
@@ -189,6 +190,19 @@ describe('the portal link', () => {
 });
 
 describe('the Apple ID link', () => {
+  it.each<[string, AppleSignInResult]>([
+    ['cancelled', { status: 'cancelled' }],
+    ['failed', { status: 'failed', message: 'The operation could not be completed.' }],
+    ['unavailable', { status: 'unavailable', reason: 'Sign in with Apple is not available in a browser' }],
+  ])('a sign-in that ends %s does nothing further', async (_n, result) => {
+    const st = page(APPLE_LOGIN_TYPE, {
+      appleSignIn: () => ({ isAvailable: async () => false, getAppleIdCredential: async () => result }),
+    });
+    await st.toBind();
+    expect([toasts(), overlays.entries.length, st.state]).toEqual([[], 0, BindState.unBind]);
+    expect(db.received.some((r) => r.path === '/user/account/student/bind')).toBe(false);
+  });
+
   it('an identity token of two parts says so twice and sends nothing', async () => {
     const st = page(APPLE_LOGIN_TYPE, {
       appleSignIn: () => ({

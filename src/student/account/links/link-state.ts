@@ -244,10 +244,9 @@ export class LinkPageState {
 
   private async bindApple(): Promise<void> {
     const result = await this.services.appleSignIn().getAppleIdCredential(['email', 'fullName']);
-    if (result.status === 'cancelled') return;
+    // Backed out, failed or not offered here: the page stays as it was, without a word.
     if (result.status !== 'success') {
-      // Where the platform has no Sign in with Apple the student is told so; the page stays.
-      DialogUtil.showToast(result.status === 'unavailable' ? result.reason : result.message);
+      if (result.status !== 'cancelled') devLog('links', 'no Apple ID credential:', result.status);
       return;
     }
     const credential = result.credential;
