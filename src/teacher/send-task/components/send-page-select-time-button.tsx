@@ -14,7 +14,7 @@ import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { SendTaskPageController } from '../send-task-controller';
-import { dateItemLabel, dateOfItem, type TimeKind } from '../utils/send-time';
+import { dateItemLabel, dateOfItem, isWrittenTime, type TimeKind } from '../utils/send-time';
 
 const BLUE = argb(0xff0d63fc);
 const ITEM_HEIGHT = 50;
@@ -59,7 +59,6 @@ export const SelectTimeItem = observer(function SelectTimeItem({
           opacity: locked ? 0.3 : 1,
           cursor: locked ? 'default' : 'pointer',
         }}
-        aria-label={`${title} ${text}`}
         aria-disabled={locked || undefined}
       >
         <AssetImage
@@ -79,9 +78,10 @@ export const SelectTimeItem = observer(function SelectTimeItem({
           }}
         >
           {title}
-        </span>
+        </span>{' '}
         <span
           data-testid="send-time-text"
+          lang={isWrittenTime(text) ? 'en' : undefined}
           style={{
             ...MyTextStyle.t1,
             fontSize: px(18),
@@ -257,6 +257,7 @@ function DateWheel({
       count={count}
       initial={initialIndex}
       align="start"
+      lang="en"
       text={(i) => dateItemLabel(dateOfItem(base, i))}
       onChanged={(i) => {
         c.chooseDateIndex(kind, i);
@@ -276,6 +277,7 @@ function Wheel({
   text,
   onChanged,
   align = 'center',
+  lang,
 }: {
   /** The wheel's test id suffix. */
   label: string;
@@ -287,6 +289,8 @@ function Wheel({
   text: (index: number) => string;
   onChanged: (index: number) => void;
   align?: 'start' | 'center';
+  /** The language of the items' texts, where it is not the app's. */
+  lang?: string;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(initial);
@@ -355,6 +359,7 @@ function Wheel({
           role="option"
           id={`wheel-${label}-${i}`}
           aria-selected={i === selected}
+          lang={lang}
           data-index={i}
           onClick={() => scrollToIndex(i)}
           style={{

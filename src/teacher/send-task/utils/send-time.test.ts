@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '@/l10n/s';
 import {
   DateTime2String,
   END_NOT_AFTER_START,
@@ -11,6 +12,7 @@ import {
   formatDate,
   gradeDisplay,
   grownDateCount,
+  isWrittenTime,
   timeMapOf,
   wheelTime,
   type TimeCheck,
@@ -29,6 +31,26 @@ describe('time texts', () => {
     expect(DateTime2String(date)).toBe(wire);
     expect(formatDate(date)).toBe(day);
   });
+
+  describe('in the Chinese languages too', () => {
+    afterEach(() => S.load('en'));
+    it.each(['zh_HK', 'zh_CN'])(
+      '%s writes the row and the date wheel with English weekdays',
+      async (locale) => {
+        await S.load(locale);
+        expect(dateTimeDisplayFomat(at(2025, 3, 7, 9, 5))).toBe('2025-3-7 Friday 09:05');
+        expect(dateItemLabel(at(2025, 3, 7))).toBe('2025-3-7 Friday');
+      },
+    );
+  });
+
+  it.each([
+    ['2025-3-7 Friday 09:05', true],
+    ['2026-12-31 Wednesday 23:59', true],
+    ['Now', false],
+    ['No Deadline', false],
+    ['无截止時間', false],
+  ])('%j is a written time: %s', (text, written) => expect(isWrittenTime(text)).toBe(written));
 
   it.each([
     ['S4', 'S4'],

@@ -29,14 +29,22 @@ export function timeMapOf(date: Date): TimeMap {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "2025-3-7 Friday 09:05" in the app's language: month and day unpadded, hour and minute padded. */
+/**
+ * "2025-3-7 Friday 09:05": month and day unpadded, hour and minute padded, the weekday in English
+ * whatever the app's language.
+ */
 export function dateTimeDisplayFomat(date: Date): string {
-  return formatScreenDate(date, 'numericDateWeekdayTime');
+  return formatScreenDate(date, 'numericDateWeekdayTime', 'en');
 }
 
-/** The label of a date wheel item in the app's language: "2025-3-7 Friday". */
+/** The label of a date wheel item, "2025-3-7 Friday", in English in every language. */
 export function dateItemLabel(date: Date): string {
-  return formatScreenDate(date, 'numericDateWeekday');
+  return formatScreenDate(date, 'numericDateWeekday', 'en');
+}
+
+/** Whether a time row shows a written time (English), not one of the texts "now" or "no deadline". */
+export function isWrittenTime(text: string): boolean {
+  return /^\d+-\d{1,2}-\d{1,2} [A-Z][a-z]+day \d{2}:\d{2}$/.test(text);
 }
 
 /** The wire form "yyyy-MM-dd HH:mm:ss", the year unpadded. */
