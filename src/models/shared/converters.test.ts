@@ -21,7 +21,8 @@ describe('DateTimeConverter', () => {
     ['UTC', '2024-05-01 08:30:00', '2024-05-01 08:30:00'],
     ['Asia/Hong_Kong', '2024-05-01T08:30:00Z', '2024-05-01 08:30:00'],
     ['America/New_York', '2024-05-01T08:30:00Z', '2024-05-01 08:30:00'],
-    ['Asia/Hong_Kong', '2024-05-01 08:30:00 +08:00', '2024-05-01 00:30:00'],
+    ['Asia/Hong_Kong', '2024-05-01T08:30:00+08:00', '2024-05-01 00:30:00'],
+    ['America/New_York', '2024-05-01 08:30:00+08:00', '2024-05-01 00:30:00'],
   ])('on a device in %s, %s is written as the UTC time %s', (zone, text, written) => {
     process.env.TZ = zone;
     expect(DateTimeConverter.toJson(DateTimeConverter.fromJson(text))).toBe(written);
@@ -40,6 +41,11 @@ describe('DateTimeConverter', () => {
     expect(DateTimeConverter.fromJson('')).toBeNull();
     expect(DateTimeConverter.toJson(null)).toBeNull();
     expect(() => DateTimeConverter.fromJson('01/05/2024')).toThrow(JsonFormatError);
+  });
+
+  it('fails on a space before the zone, as every space stands for the "T"', () => {
+    expect(() => DateTimeConverter.fromJson('2024-05-01 08:30:00 +08:00')).toThrow(JsonFormatError);
+    expect(() => DateTimeConverter.fromJson('2024-05-01 08:30:00 Z')).toThrow(JsonFormatError);
   });
 
   it('cuts the fraction of a second off', () => {

@@ -16,10 +16,13 @@ import { printValue } from './value-semantics';
  * app sends: 08:30 local on a UTC+8 device is written 00:30.
  */
 export const DateTimeConverter = {
-  /** Null or empty gives null; a text of another form throws a `JsonFormatError`. */
+  /**
+   * Null or empty gives null; a text of another form throws a `JsonFormatError`. Every space
+   * stands for the "T", so a space before a zone ("08:30:00 +08:00") leaves no readable form.
+   */
   fromJson(text: string | null | undefined, at: JsonPath = 'value'): WireDateTime | null {
     if (text === null || text === undefined || text === '') return null;
-    return WireDateTime.parse(text, at);
+    return WireDateTime.parse(text.replaceAll(' ', 'T'), at);
   },
   /** Null gives null; otherwise the UTC time in 19 characters, no fraction and no zone. */
   toJson(dateTime: WireDateTime | null | undefined): string | null {

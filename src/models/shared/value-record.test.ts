@@ -42,6 +42,7 @@ describe('value records: reading and writing', () => {
     ['{"name":3}', 'StudentModel.name'],
     ['{"clazz":["a",null]}', 'StudentModel.clazz[1]'],
     ['{"createTime":"yesterday"}', 'StudentModel.createTime'],
+    ['{"createTime":"2024-05-01 08:30:00 +08:00"}', 'StudentModel.createTime'],
   ])('fails the whole record on %s', (text, path) => {
     expect(() => read(text)).toThrow(path);
   });
