@@ -134,9 +134,10 @@ describe('the step hub', () => {
     expect(screen.getByTestId('submit_preview_1').textContent).toContain(subtitle);
   });
 
-  it('a content without a scheme name shows no scheme line under the evaluation step', () => {
+  it('a content without a scheme name shows the scheme line with nothing after it', () => {
     hubs(C.essay, [1], (c) => (c.schemeName = null));
-    expect(screen.getByTestId('submit_preview_1').textContent).not.toContain('Marking Scheme');
+    const lines = [...screen.getByTestId('submit_preview_1').querySelectorAll('div')].map((d) => d.textContent);
+    expect(lines).toContain('Marking Scheme: ');
   });
 
   it.each([

@@ -122,11 +122,6 @@ function createModel(
   return model;
 }
 
-/** The evaluation step's scheme line; without a scheme name the row shows no line at all. */
-export function schemeLine(name: string): string {
-  return name.trim() === '' ? '' : S.current.marking_scheme(name);
-}
-
 function buildStepList(m: SubmitPreviewModel): EssayStepConfig[] {
   const s = S.current;
   const tablet = isTablet();
@@ -180,7 +175,9 @@ function buildStepList(m: SubmitPreviewModel): EssayStepConfig[] {
     },
     {
       title: s.my_evaluation,
-      subtitle: schemeLine(m.getSchemeNameByCommentType(comment?.commentType ?? comment?.aiCommentType ?? 0)),
+      subtitle: S.current.marking_scheme(
+        m.getSchemeNameByCommentType(comment?.commentType ?? comment?.aiCommentType ?? 0),
+      ),
       state: () => m.commentState,
       onTap: () => m.commentClick(),
       onRetry: () => {
