@@ -11,15 +11,17 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 /**
  * The voices of a dialogue and of its better speaking, as the service may give them: a voice
- * that cannot be played, whatever its address, leaves its turn as its text and the dialogue goes
- * on to its hand-in; a suggestion's sound that exists plays with its length, one that does not
- * says so. The in-page back end's own replies are rewritten: the turns' voices, and the speech of
+ * that cannot be played, whatever its address, or whose host never answers, leaves its turn as
+ * its text and the dialogue goes on to its hand-in; a suggestion's sound that exists plays with
+ * its length, one that does not says so. The in-page back end's own replies are rewritten: the turns' voices, and the speech of
  * the suggestions where the row says it has none.
  */
 
 const HEARD = 'I think this idea would help students a lot.';
 const NOT_THERE = 'https://media.example.invalid/discussion-voice/no-such-voice.wav';
 const NO_AUDIO = 'No Audio Generated';
+/** A voice of the app's own host whose request is taken and never answered. */
+const HELD = '/discussion-voice-held/turn.wav';
 
 /** The seeded dialogue tasks of the demo student, and how each is opened and started. */
 const KINDS = {
@@ -48,8 +50,10 @@ for (const [kind, voice, sound] of [
   ['discussion', NOT_THERE, 'missing'],
   ['conversation', 'javascript:alert(1)', 'missing'],
   ['conversation', null, 'exists'],
+  ['discussion', HELD, 'exists'],
 ] as const) {
-  test(`a ${kind} whose voice is ${voice ?? 'not given'} goes on as text and is handed in; a suggestion whose sound ${sound === 'exists' ? 'exists plays with its length' : 'is missing says so'}`, async ({
+  const told = voice === HELD ? 'asked for and never answered' : (voice ?? 'not given');
+  test(`a ${kind} whose voice is ${told} goes on as text and is handed in; a suggestion whose sound ${sound === 'exists' ? 'exists plays with its length' : 'is missing says so'}`, async ({
     page,
     context,
   }) => {
@@ -67,6 +71,11 @@ for (const [kind, voice, sound] of [
         return JSON.stringify({ ...reply, data: { ImprovedAudio: NOT_THERE, OriginalAudio: null } });
       },
     };
+    let held = 0;
+    if (voice === HELD)
+      await context.route(`**${HELD}*`, () => {
+        held++;
+      });
     const k = KINDS[kind];
     await logInAsDemoStudent(page);
     await page.getByTestId('task-tab-todo').click();
@@ -84,6 +93,7 @@ for (const [kind, voice, sound] of [
     // The examiner's turn stands as its text, and the floor opens to the student.
     const chat = practice.getByTestId('dialogue-chat');
     await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText(/Good morning|Hello/, TURN);
+    if (voice === HELD) await expect.poll(() => held, TURN).toBeGreaterThan(0);
     await speakOnce(practice, kind === 'discussion', HEARD, { seconds: 2 });
     await expect(practice.getByTestId('dialogue-failure')).toHaveCount(0);
     await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText(/You mentioned|You said/, TURN);

@@ -12,7 +12,16 @@ import { GroupDiscussionContentModel } from '@/models/student/group-discussion-c
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { recogniseTurn, streamNextTurn, submitDialogue } from '@/student/kit/api';
 import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/view-models';
-import { DialoguePracticeModel, dialogueDraftKey, type DialogueDeps } from './dialogue-practice-model';
+import { GDChatModel } from '@/models/student/gd-chat-model';
+import type { AudioSource } from '@/platform/audio/audio-source';
+import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import {
+  DialoguePracticeModel,
+  dialogueDraftKey,
+  speakMessage,
+  VOICE_START_MS,
+  type DialogueDeps,
+} from './dialogue-practice-model';
 
 beforeAll(async () => {
   await prepareApiTests();
@@ -381,5 +390,45 @@ describe('the back end’s turns', () => {
     expect(opening).toContain('Should schools start later');
     expect(a).toContain('sleep in the morning');
     expect(new Set([opening, a, b]).size).toBe(3);
+  });
+});
+
+describe('an AI turn’s voice', () => {
+  /** A player whose load answers after `loadMs`, or never (null). */
+  class SlowPlayer extends FakeAudioPlayer {
+    constructor(private readonly loadMs: number | null) {
+      super();
+    }
+    override setAudioSource(source: AudioSource, at = 0): Promise<number | null> {
+      const { loadMs } = this;
+      if (loadMs === null) return new Promise(() => {});
+      return new Promise((resolve) => setTimeout(resolve, loadMs)).then(() => super.setAudioSource(source, at));
+    }
+  }
+  const factory = GDChatModel.playerFactory;
+  afterEach(() => {
+    GDChatModel.playerFactory = factory;
+  });
+
+  it.each([
+    ['never answers', null, 'rejected', []],
+    ['answers after the bound', VOICE_START_MS + 1000, 'rejected', []],
+    ['answers within the bound', VOICE_START_MS - 1000, 'played', ['play']],
+  ] as const)('that %s is %s', async (_, loadMs, outcome, played) => {
+    vi.useFakeTimers();
+    const player = new SlowPlayer(loadMs);
+    GDChatModel.playerFactory = () => player;
+    const message = new GDChatModel('Mr Examiner', 'Good morning, everyone.');
+    let settled: string | null = null;
+    speakMessage(message, 'https://media.example.invalid/voice.wav', null).then(
+      () => (settled = 'played'),
+      () => (settled = 'rejected'),
+    );
+    await vi.advanceTimersByTimeAsync(VOICE_START_MS - 1);
+    if (outcome === 'rejected') expect(settled).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    if (player.log.includes('play')) player.finish();
+    await vi.waitFor(() => expect(settled).toBe(outcome));
+    expect(player.log.filter((x) => x === 'play')).toEqual(played);
   });
 });

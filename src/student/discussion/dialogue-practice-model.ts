@@ -49,6 +49,11 @@ export const TURN_LIMIT_S = 60;
 export const FLOOR_OPEN_MS = 2500;
 /** An AI turn's audio that never reports its end is given up after its length and this margin. */
 const SPEECH_MARGIN_MS = 8000;
+/**
+ * An AI turn's audio that has not loaded by then is given up: a media host that takes the request
+ * and never answers would otherwise hold the floor until the clock runs out.
+ */
+export const VOICE_START_MS = 10_000;
 
 /** What the practice needs of the device and the back end; tests hand in fakes. */
 export interface DialogueDeps {
@@ -64,8 +69,22 @@ export interface DialogueDeps {
   floorOpenMs: number;
 }
 
-async function speakMessage(message: GDChatModel, url: string, speed: number | null): Promise<void> {
-  await message.setNetworkAudio(url);
+/** Plays a message's voice to its end; rejects when it cannot be played or has not loaded within `startWithinMs`. */
+export async function speakMessage(
+  message: GDChatModel,
+  url: string,
+  speed: number | null,
+  startWithinMs: number = VOICE_START_MS,
+): Promise<void> {
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    bound = setTimeout(() => reject(new Error(`the voice did not load within ${startWithinMs} ms`)), startWithinMs);
+  });
+  try {
+    await Promise.race([message.setNetworkAudio(url), late]);
+  } finally {
+    clearTimeout(bound);
+  }
   const player = message.audioPlayer;
   if (speed !== null && speed > 0) await player.setSpeed(speed);
   await new Promise<void>((resolve, reject) => {
