@@ -57,11 +57,10 @@ import {
   type TaskPartController,
 } from './part-controllers';
 
-/** Starts the toast that names the incomplete parts an auto-save left out. */
-export const PARTS_NOT_SAVED = 'Incomplete parts were not saved:';
-
-/** Ends the leave dialog's note on the incomplete parts. */
-export const PARTS_WILL_NOT_BE_SAVED = 'Incomplete parts will not be saved:';
+/** A note that names incomplete parts after its lead-in, in the app's language. */
+function partsNote(leadIn: string, titles: readonly string[]): string {
+  return `${leadIn}: ${titles.join(', ')}`;
+}
 /**
  * "Discard" in the leave dialog: the red of wrong answers darkened just enough to be read on
  * white (4.5:1), which the lighter red is not.
@@ -676,7 +675,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     const math = () => this.parts.some((p) => p instanceof MathPageController);
     if (math()) void setScreenLandscape().catch(() => undefined);
     const s = S.current;
-    const note = report.leftOut.length > 0 ? `\n${PARTS_WILL_NOT_BE_SAVED} ${report.leftOut.join(', ')}` : '';
+    const note =
+      report.leftOut.length > 0 ? `\n${partsNote(s.ty_parts_will_not_be_saved, report.leftOut)}` : '';
     const canSave = report.saved.length > 0;
     void CreateTaskTool.showCommonDialog({
       title: s.ty_unsaved_changes,
@@ -727,7 +727,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     const id = isDse
       ? await settings.createDseTask({ autoSave: true, taskId: this.homeworkId })
       : await settings.createTask({ autoSave: true, taskId: this.homeworkId });
-    if (leftOut.length > 0) DialogUtil.showToast(`${PARTS_NOT_SAVED} ${leftOut.join(', ')}`);
+    if (leftOut.length > 0) DialogUtil.showToast(partsNote(S.current.ty_parts_not_saved, leftOut));
     if (id === null) return;
     CreateTaskTool.popOutOfCreateTaskFlow();
     bus.emit(BusEvent.mainPageIndexSelect, 1);

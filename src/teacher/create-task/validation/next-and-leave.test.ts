@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
@@ -191,6 +192,20 @@ describe('leaving', () => {
     expect(screen.getByTestId('alert-confirm').textContent).toBe('Discard');
     click('alert-confirm');
     expect(pageStack.current?.name).toBe(Routes.mainPage);
+  });
+
+  it.each([
+    ['zh_HK', '未完成的部分不會儲存: 閱讀'],
+    ['zh_CN', '未完成的部分不会保存: 阅读'],
+  ])('names the incomplete part in %s', async (locale, note) => {
+    await S.load(locale);
+    try {
+      const c = withReading('0');
+      act(() => c.showSaveAlert());
+      expect(screen.getByTestId('alert-content').textContent).toContain(note);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('Save leaves the incomplete part out, names it, and ends on the library', async () => {
