@@ -84,6 +84,9 @@ const BUDGET = {
   editorHeapPerCycle: 20 * KIB,
   // Lighthouse's blocking time on the login page against a bare React page of the same run.
   tbtRatio: 2,
+  // The send sheet at a thousand rows against a small school of the same run.
+  sendSheetReferenceFactor: 2,
+  sendSheetSlackMs: 10,
 };
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -780,6 +783,62 @@ async function teacherFigures(browser, base) {
   }
 }
 
+/** The smaller school the send sheet is measured against, beside the long one in the same run. */
+const SEND_REFERENCE_ROWS = 50;
+const SEND_ROW = '[data-testid="send-student-item"]';
+
+/** Logs the demo teacher in and opens a writing task's send page, its groups and students read. */
+async function openSendPage(page, base) {
+  await fillLogin(page, base, 'teacher');
+  await page.getByTestId('login-button').click();
+  await page.waitForURL(/#\/main-page$/, { timeout: WAIT_MS });
+  await page.goto('about:blank');
+  await page.goto(`${base}/#/test/routes`);
+  await page.getByTestId('routes-send-writing-task').click();
+  await page.locator(`${TOP} [data-testid="send-task-page"]`).waitFor({ state: 'visible', timeout: WAIT_MS });
+  await page.getByTestId('dialog-loading').waitFor({ state: 'detached', timeout: WAIT_MS });
+}
+
+/**
+ * The send page's sheet of groups and students opened at a tap, its lists already read: drawing
+ * is all it does. A school of a little more than a screenful is measured turn by turn beside the
+ * long one, so both share whatever else the machine does; a sheet that draws only what is on
+ * screen costs about the same in both, one that draws every row many times more.
+ */
+async function sendSheetFigures(browser, base) {
+  return attempt('send page sheet', async () => {
+    const long = await newContext(browser, tablet);
+    const reference = await newContext(browser, tablet, { rows: SEND_REFERENCE_ROWS });
+    try {
+      await openSendPage(long.page, base);
+      await openSendPage(reference.page, base);
+      const open = async ({ page, cdp }, turn) => {
+        if (turn > 0) {
+          await page.locator('[data-testid="send-class-view"] [data-testid="speaking-sheet-top-cancel"]').click();
+          await page.locator('[data-testid="send-class-view"]').waitFor({ state: 'detached', timeout: WAIT_MS });
+        }
+        return (await timed(page, cdp, { tap: '[data-testid="send-targets"]' }, { shown: SEND_ROW })).scriptMs;
+      };
+      const mounts = [];
+      const referenceMounts = [];
+      for (let turn = 0; turn < MOUNT_RUNS; turn++) {
+        referenceMounts.push(await open(reference, turn));
+        mounts.push(await open(long, turn));
+      }
+      return {
+        mounts,
+        referenceMounts,
+        bestMs: Math.min(...mounts),
+        referenceBestMs: Math.min(...referenceMounts),
+        domRows: await countRows(long.page, SEND_ROW),
+      };
+    } finally {
+      await long.context.close();
+      await reference.context.close();
+    }
+  });
+}
+
 /**
  * Each heavy editor, in a context of its own: New Task, the editor's card (later openings restore
  * the draft's part and show the editor at once), then back to the main page; the heap after each
@@ -861,7 +920,7 @@ function commitOf() {
 }
 
 function tableRows(results) {
-  const { start, lighthouse: lh, student, archive, teacher, teacherLarge, editors } = results;
+  const { start, lighthouse: lh, student, archive, teacher, teacherLarge, sendSheet, editors } = results;
   const rows = [];
   const row = (measure, value, budget, pass, note) => rows.push({ measure, value, budget, pass, note });
 
@@ -1059,6 +1118,25 @@ function tableRows(results) {
       heapRow(name, teacherLarge);
     }
   }
+  if (sendSheet?.error) failed('send page sheet: measuring', sendSheet);
+  else if (sendSheet) {
+    const name = `send page sheet (${LIST_ROWS} extra groups and students)`;
+    const allowed = BUDGET.sendSheetReferenceFactor * sendSheet.referenceBestMs + BUDGET.sendSheetSlackMs;
+    row(
+      `${name}: mount script`,
+      ms(sendSheet.bestMs),
+      `<= ${BUDGET.sendSheetReferenceFactor}x ${SEND_REFERENCE_ROWS} rows + ${BUDGET.sendSheetSlackMs} ms`,
+      sendSheet.bestMs <= allowed,
+      `best of ${sendSheet.mounts.length}, tap to first student drawn; at ${SEND_REFERENCE_ROWS} extra rows beside it ${ms(sendSheet.referenceBestMs)} (allowed ${ms(allowed)})`,
+    );
+    row(
+      `${name}: students in the DOM`,
+      String(sendSheet.domRows),
+      `<= ${BUDGET.domRows}`,
+      withinBudget(sendSheet.domRows, BUDGET.domRows),
+      'after opening',
+    );
+  }
   for (const [name, e] of Object.entries(editors ?? {})) {
     if (e.error) {
       failed(`${name} editor: measuring`, e);
@@ -1136,6 +1214,7 @@ async function main() {
   let archive;
   let teacher;
   let teacherLarge;
+  let sendSheet;
   let editors;
   if (screens) {
     const mock = await serve(MOCK_DIR, 'e2e');
@@ -1154,6 +1233,8 @@ async function main() {
         teacher = await teacherFigures(browser, mock.base);
         log(`teacher: the grading tab scrolled to its end at ${LARGE_LIST_ROWS} extra rows`);
         teacherLarge = await largeGradingFigures(browser, mock.base);
+        log('teacher: the send page sheet at two school sizes');
+        sendSheet = await sendSheetFigures(browser, mock.base);
       }
       if (parts.has('editors')) {
         log('teacher: the heavy editors opened and closed');
@@ -1177,6 +1258,7 @@ async function main() {
     archive,
     teacher,
     teacherLarge,
+    sendSheet,
     editors,
   };
   const rows = tableRows(results);

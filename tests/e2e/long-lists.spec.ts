@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
 import { expectAccessible } from './support/a11y';
@@ -110,83 +108,6 @@ test('a submission overview draws a screenful of a thousand students and scrolls
   await expectAccessible(page);
 });
 
-/** The folder of the build the browser tests serve (playwright.config.ts). */
-const BUILD_DIR =
-  process.env.QUENMARIX_E2E_OUT_DIR ?? `dist-e2e/port-${process.env.QUENMARIX_E2E_PORT ?? ''}`;
-
-/**
- * The script files of the mock back end in the build: its entry and the chunks it imports (the
- * request library with the handlers). The mock's worker hands every request of the page, each
- * picture too, to handlers that run on the page's main thread; that time is the mock's, not the
- * screen's, and is left out.
- */
-function mockScriptFiles(): string[] {
-  type Chunk = { file: string; imports?: string[] };
-  const manifest = JSON.parse(readFileSync(path.join(BUILD_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    Chunk
-  >;
-  const entry = manifest['mock/browser.ts'];
-  if (!entry) throw new Error('the build carries no mock back end');
-  return [entry.file, ...(entry.imports ?? []).map((chunk) => manifest[chunk].file)];
-}
-
-/**
- * Runs `action` under Chromium's sampling profiler and gives the milliseconds of script the
- * app ran meanwhile: samples in a script frame, none of whose callers is a mock file.
- */
-async function appScriptMs(page: Page, action: () => Promise<void>): Promise<number> {
-  const mock = mockScriptFiles();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-  await cdp.send('Profiler.start');
-  await action();
-  const { profile } = await cdp.send('Profiler.stop');
-  await cdp.detach();
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const counts = (id: number): boolean => {
-    let script = false;
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const url = byId.get(at)?.callFrame.url ?? '';
-      if (mock.some((file) => url.endsWith(file))) return false;
-      if (url !== '') script = true;
-    }
-    return script;
-  };
-  let micros = 0;
-  profile.samples?.forEach((id, k) => {
-    if (counts(id)) micros += profile.timeDeltas?.[k] ?? 0;
-  });
-  return micros / 1000;
-}
-
-/**
- * Clicks `tap` from inside the page and resolves once the frame that first holds `shown` has
- * been drawn, so that no script of the test's own polling falls into the time measured.
- */
-async function clickUntilShown(page: Page, tap: string, shown: string): Promise<void> {
-  await page.evaluate(
-    ([tapAt, shownAt]) =>
-      new Promise<void>((resolve, reject) => {
-        const drawn = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(shownAt)) return;
-          observer.disconnect();
-          drawn();
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-        const target = document.querySelector<HTMLElement>(tapAt);
-        if (!target) reject(new Error(`nothing to click at ${tapAt}`));
-        target?.click();
-        setTimeout(() => reject(new Error(`${shownAt} not shown`)), 10_000);
-      }),
-    [tap, shown] as const,
-  );
-}
-
 /** Logs the demo teacher in and opens the send page of a writing task, its groups and students read. */
 async function openSendPage(page: Page): Promise<Locator> {
   await logInAsDemoTeacher(page);
@@ -198,67 +119,13 @@ async function openSendPage(page: Page): Promise<Locator> {
   return send;
 }
 
-/** Opens the send sheet at a tap (closing it first after the first turn) and gives its script time. */
-async function sheetMountMs(page: Page, turn: number): Promise<number> {
-  const sheet = page.getByTestId('send-class-view');
-  if (turn > 0) {
-    await sheet.getByTestId('speaking-sheet-top-cancel').click();
-    await expect(sheet).toHaveCount(0);
-  }
-  return appScriptMs(page, () =>
-    clickUntilShown(page, '[data-testid="send-targets"]', '[data-testid="send-student-item"]'),
-  );
-}
-
-/**
- * The school the sheet's time is measured against: a little more than a screenful of extra
- * groups and students, so that a sheet drawing only what is on screen draws as much there as at
- * a thousand rows, and a sheet drawing every row takes twenty times as long at a thousand.
- */
-const REFERENCE_ROWS = 50;
-
+// How long the sheet takes to draw at a thousand rows, against a small school beside it, is a
+// figure of `npm run bench`: here it is what the page holds, whatever the machine.
 test('the send page sheet draws a screenful of a thousand groups and of a thousand students', async ({
   page,
-  browser,
 }) => {
-  const { viewport, hasTouch, isMobile, deviceScaleFactor, userAgent, baseURL } = test.info().project.use;
-  const reference = await browser.newContext({
-    viewport,
-    hasTouch,
-    isMobile,
-    deviceScaleFactor,
-    userAgent,
-    baseURL,
-  });
-  const referencePage = await reference.newPage();
-  await referencePage.addInitScript(([key, rows]) => localStorage.setItem(key, rows), [
-    MOCK_LIST_ROWS_KEY,
-    String(REFERENCE_ROWS),
-  ] as const);
   const send = await openSendPage(page);
-  await openSendPage(referencePage);
-
-  // The sheet opens at a tap with all its groups and students read: drawing it is all it does.
-  // Each turn opens the reference school's sheet and then the long one, so both share whatever
-  // else the machine is doing at the time; the best of five of each is compared.
-  const mounts: number[] = [];
-  const referenceMounts: number[] = [];
-  for (let turn = 0; turn < 5; turn++) {
-    referenceMounts.push(await sheetMountMs(referencePage, turn));
-    mounts.push(await sheetMountMs(page, turn));
-  }
-  await reference.close();
-  const best = Math.min(...mounts);
-  const referenceBest = Math.min(...referenceMounts);
-  const allowed = 2 * referenceBest + 10;
-  test.info().annotations.push({
-    type: 'send sheet mount',
-    description:
-      `${mounts.map((ms) => ms.toFixed(1)).join(', ')} ms of script at ${LIST_ROWS} rows, ` +
-      `${referenceMounts.map((ms) => ms.toFixed(1)).join(', ')} ms at ${REFERENCE_ROWS} rows ` +
-      `(allowed ${allowed.toFixed(1)} ms)`,
-  });
-  expect(best).toBeLessThanOrEqual(allowed);
+  await send.getByTestId('send-targets').click();
   const sheet = page.getByTestId('send-class-view');
   const groups = sheet.getByTestId('send-class-list');
   const students = sheet.getByTestId('send-student-list');

@@ -16,39 +16,118 @@ import { brokenPictures, watchConsole } from './support/page-errors';
  * A screen whose code has not been fetched yet when the network goes says that the network is
  * missing and offers Retry, which brings the screen once the network is back: never the page
  * that says the app broke. It does so in a browser that fetches a failed module again and in one
- * that keeps the failure for the rest of the document (Chromium before 156; today's with the
- * switch below), where only loading the app again can bring it. Code the server does not give
- * leaves the failure on the screen, without reloading the app over and over.
+ * that keeps the failure for the rest of the document, where only loading the app again can bring
+ * it. Code the server does not give leaves the failure on the screen, without reloading the app
+ * over and over.
+ *
+ * Which of the two a browser is, as seen with Debian's builds:
+ * - Chromium 150.0.7871.100 keeps the failure, with or without any switch of the module map;
+ * - Chromium 156.0.8078.159 fetches again, and keeps the failure with the switch below.
+ * The worker asks its browser once which it is and runs each half where the browser can be that
+ * kind; the other half is skipped with what the browser said.
  */
 
-/** Turns off today's Chromium's forgetting of failed module fetches: the module map keeps them. */
+/** Turns off a newer Chromium's forgetting of failed module fetches: the module map keeps them. */
 const KEEP_FAILED_MODULES = '--disable-blink-features=ModuleMapDoNotCacheFailedFetch';
 
+type ModuleMapMode = 'keeps' | 'fetches again';
+
+/** What `import()` of a module gave twice, its first fetch failing and its second served. */
+type Probe = readonly [string, string];
+
+const modeOf = (probe: Probe): ModuleMapMode => (probe[1] === 'failed' ? 'keeps' : 'fetches again');
+
+/** Asks the browser behind `context` what becomes of a module whose fetch failed once. */
+async function probeModuleMap(context: BrowserContext, baseURL: string): Promise<Probe> {
+  const page = await context.newPage();
+  try {
+    await page.goto(baseURL);
+    let fetched = 0;
+    await context.route('**/probe-module.js', (route) =>
+      fetched++ === 0
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ contentType: 'text/javascript', body: 'export default 7;' }),
+    );
+    const twice = await page.evaluate(async () => {
+      const once = async () =>
+        import(/* @vite-ignore */ `${location.origin}/probe-module.js`).then(
+          (m: { default: number }) => String(m.default),
+          () => 'failed',
+        );
+      return [await once(), await once()];
+    });
+    await context.unroute('**/probe-module.js');
+    return [twice[0], twice[1]];
+  } finally {
+    await page.close();
+  }
+}
+
+/** Where a mode can be had in this worker: the browser as it comes, one with the switch, or nowhere. */
+interface ModuleMapBrowsers {
+  version: string;
+  asItComes: Probe;
+  withSwitch: Probe | null;
+  /** The browser of each mode, or why this worker cannot be it. */
+  browserFor(mode: ModuleMapMode): Promise<{ browser: Browser; own: boolean } | { why: string }>;
+}
+
 /**
- * `keepsFailedModules` gives the test a context of a second Chromium of the worker's, started with
- * that switch, made with the project's device settings.
+ * `moduleMapMode` gives the test a context of a browser that treats failed module fetches that way:
+ * the worker's own where it already does, else a second Chromium started with the switch where that
+ * makes it so, else the test is skipped with what the probe saw.
  */
-const test = base.extend<{ keepsFailedModules: boolean }, { keepingBrowser: () => Promise<Browser> }>({
-  keepsFailedModules: [false, { option: true }],
-  keepingBrowser: [
-    async ({ playwright, launchOptions }, provide) => {
-      const own: { browser: Promise<Browser> | null } = { browser: null };
-      await provide(
-        () =>
-          (own.browser ??= playwright.chromium.launch({
-            ...launchOptions,
-            args: [...(launchOptions.args ?? []), KEEP_FAILED_MODULES],
-          })),
-      );
-      if (own.browser) await (await own.browser).close();
+const test = base.extend<
+  { moduleMapMode: ModuleMapMode },
+  { moduleMapBrowsers: ModuleMapBrowsers }
+>({
+  moduleMapMode: ['fetches again', { option: true }],
+  moduleMapBrowsers: [
+    async ({ browser, playwright, launchOptions }, provide, workerInfo) => {
+      const baseURL = String(workerInfo.project.use.baseURL);
+      const probeIn = async (b: Browser) => {
+        const context = await b.newContext();
+        try {
+          return await probeModuleMap(context, baseURL);
+        } finally {
+          await context.close();
+        }
+      };
+      const asItComes = await probeIn(browser);
+      let switched: Browser | null = null;
+      let withSwitch: Probe | null = null;
+      if (modeOf(asItComes) !== 'keeps') {
+        switched = await playwright.chromium.launch({
+          ...launchOptions,
+          args: [...(launchOptions.args ?? []), KEEP_FAILED_MODULES],
+        });
+        withSwitch = await probeIn(switched);
+      }
+      const version = browser.version();
+      await provide({
+        version,
+        asItComes,
+        withSwitch,
+        async browserFor(mode) {
+          if (modeOf(asItComes) === mode) return { browser, own: false };
+          if (switched && withSwitch && modeOf(withSwitch) === mode) return { browser: switched, own: true };
+          return {
+            why:
+              `Chromium ${version} cannot be a browser that ${mode === 'keeps' ? 'keeps failed module fetches' : 'fetches failed modules again'}: ` +
+              `import() of a module failed once then served gave ${JSON.stringify(asItComes)}` +
+              (withSwitch ? `, and ${JSON.stringify(withSwitch)} with ${KEEP_FAILED_MODULES}` : ''),
+          };
+        },
+      });
+      if (switched) await switched.close();
     },
     { scope: 'worker' },
   ],
   context: async (
     {
       context,
-      keepsFailedModules,
-      keepingBrowser,
+      moduleMapMode,
+      moduleMapBrowsers,
       baseURL,
       viewport,
       userAgent,
@@ -57,10 +136,15 @@ const test = base.extend<{ keepsFailedModules: boolean }, { keepingBrowser: () =
       hasTouch,
     },
     provide,
+    testInfo,
   ) => {
-    if (!keepsFailedModules) return provide(context);
-    const browser = await keepingBrowser();
-    const own = await browser.newContext({
+    const found = await moduleMapBrowsers.browserFor(moduleMapMode);
+    if ('why' in found) {
+      testInfo.skip(true, found.why);
+      return provide(context);
+    }
+    if (!found.own) return provide(context);
+    const own = await found.browser.newContext({
       baseURL,
       viewport,
       userAgent,
@@ -171,31 +255,20 @@ async function retryOnline(context: BrowserContext, page: Page): Promise<void> {
   await expect(page.getByTestId('page-load-failure')).toHaveCount(0, HAND_OVER);
 }
 
-for (const keeps of [false, true]) {
+for (const mode of ['fetches again', 'keeps'] as const) {
+  const keeps = mode === 'keeps';
   test.describe(
     keeps ? 'a browser that keeps failed module fetches' : 'a browser that fetches failed modules again',
     () => {
-      test.use({ keepsFailedModules: keeps });
+      test.use({ moduleMapMode: mode });
 
-      test('the browser treats a module fetch that failed as this run expects', async ({ page }) => {
-        await page.goto('/');
-        let fetched = 0;
-        await page
-          .context()
-          .route('**/probe-module.js', (route) =>
-            fetched++ === 0
-              ? route.abort('internetdisconnected')
-              : route.fulfill({ contentType: 'text/javascript', body: 'export default 7;' }),
-          );
-        const twice = await page.evaluate(async () => {
-          const once = async () =>
-            import(/* @vite-ignore */ `${location.origin}/probe-module.js`).then(
-              (m: { default: number }) => String(m.default),
-              () => 'failed',
-            );
-          return [await once(), await once()];
-        });
-        expect(twice).toEqual(['failed', keeps ? 'failed' : '7']);
+      test('the browser treats a module fetch that failed as this half expects', async ({
+        context,
+        baseURL,
+      }) => {
+        const probe = await probeModuleMap(context, String(baseURL));
+        expect(probe[0]).toBe('failed');
+        expect(modeOf(probe)).toBe(mode);
       });
 
       test('a student whose network goes as the login hands over sees it missing, and Retry brings the home', async ({
