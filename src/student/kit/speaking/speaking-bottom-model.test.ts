@@ -277,16 +277,20 @@ describe('handing in the whole part', () => {
     expect([m.handInKept, task.finishState, onExit.mock.calls.length]).toEqual([false, 1, 1]);
   });
 
-  it('a refused part changes nothing and asks for no hand-in of the task', async () => {
-    server.use(
-      http.post(api('/app/homework/student/:id/speak'), () =>
-        HttpResponse.json({ errCode: 400, errMsg: 'Not all answered' }),
-      ),
-    );
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal',
+      () => HttpResponse.json({ errCode: 400, errMsg: 'Not all answered' }, { statusText: 'Accepted for review' }),
+      'Accepted for review',
+    ],
+    ['a reply without a body', () => HttpResponse.error(), ''],
+  ])('a part met with %s toasts the HTTP status line and asks for no hand-in', async (_n, answer, toast) => {
+    server.use(http.post(api('/app/homework/student/:id/speak'), answer));
     const { vm } = openSpeakingHomework(TaskMode.test, { answered: [101, 102, 103] });
     const from = db.received.length;
     expect(await vm.submitSpeaking(vm.contentIds)).toBe(false);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('Not all answered');
+    expect(DialogUtil.showToast).toHaveBeenLastCalledWith(toast);
+    expect(DialogUtil.showToast).not.toHaveBeenCalledWith('Not all answered');
     expect(pathsSince(from)).toEqual([]);
     expect(serviceLocator.get(TaskModel).getTask(SPEAKING_HOMEWORK)!.finishState).toBe(11);
   });

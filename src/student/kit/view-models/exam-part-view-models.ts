@@ -126,7 +126,8 @@ export class SpeakingVModel {
     try {
       const reply = await submitSpeakingApi(contentIds);
       if (!isSuccessReply(reply)) {
-        showRefusal(reply);
+        // The client has already shown what it knows of the failure; the part adds the status line.
+        DialogUtil.showToast(reply.statusMessage ?? '');
         return false;
       }
       void this.refreshReportButton();
@@ -134,6 +135,7 @@ export class SpeakingVModel {
       const tasks = serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel) : null;
       if (tasks?.getTaskData()?.taskMode === TaskMode.test) {
         const handIn = await submitTask(id);
+        // A quiz the service did not take is not shown as handed in: the student can try again.
         if (!isSuccessReply(handIn)) {
           showRefusal(handIn);
           return false;
@@ -158,7 +160,7 @@ export class SpeakingVModel {
 }
 
 /**
- * Tells the student why a hand-in was refused: the server's message, or the busy text. An errCode
+ * Tells the student why the quiz's hand-in was refused: the server's message, or the busy text. An errCode
  * 500 was already shown by the client with its message; an empty reply by the transport hooks.
  */
 function showRefusal(reply: Reply): void {
