@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { failing } from './support/back-end-fault';
 import { openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
@@ -200,6 +201,31 @@ test('an essay the check found no errors in shows the summary and the way to bet
   await checker.getByRole('button', { name: 'Go to Better Writing' }).click();
   await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0, HAND_OVER);
   await expect(topPage(page).getByTestId('better-writing-title')).toHaveText('Better Writing');
+});
+
+test('a check that failed says so with its code, is asked for again with Retry and still leads to better writing', async ({
+  page,
+  context,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  // The stored check of the essay with nothing to correct comes back as the checker's failure.
+  const back = await failing(context, (_method, path) => !path.endsWith('/essay/check'));
+  back.fault = { rewrite: (body) => body.replaceAll('\\"code\\":\\"300\\"', '\\"code\\":\\"500\\"') };
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 543);
+  const hub = page.getByTestId('submit_preview_95433');
+  await step(hub, 'Self-Correction').click();
+  const checker = topPage(page).getByTestId('grammar-checker-page');
+  const summary = checker.getByTestId('grammar-summary-box');
+  await expect(summary).toHaveText('Grammar check failed.No errors (Status code: 500)', HAND_OVER);
+  await expect(checker.getByRole('button', { name: 'Go to Better Writing' })).toBeVisible();
+  await expectAccessible(page);
+
+  await checker.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(sentence(checker)).toBeVisible(HAND_OVER);
+  await expect(summary).toHaveCount(0);
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '0');
+  expect(back.faulted).toBeGreaterThan(0);
 });
 
 test('self-study: a typed essay from the home page is corrected, and leaving asks first', async ({

@@ -115,6 +115,21 @@ describe('loading the exercise', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('a stored failed check opens at once without asking; its retry checks the text anew', async () => {
+    const get = vi.spyOn(grammarRequests, 'checkGrammarCheckApi');
+    const post = vi.spyOn(grammarRequests, 'aiCheckApi');
+    const report = JSON.stringify({ errorInfo: { code: '500', title: 'Checker down', message: 'x' } });
+    const { vm } = model([], { checkResult: report });
+    expect([vm.grammarLoaded, vm.grammarErrorResponse?.errorInfo?.code]).toEqual([true, '500']);
+    expect([get, post].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    vm.retryCheck();
+    expect(vm.grammarLoaded).toBe(false);
+    expect(post).toHaveBeenCalledWith(ESSAY);
+    await vi.waitFor(() => expect(vm.grammarLoaded).toBe(true));
+    expect(vm.grammarErrorResponse?.errorInfo?.code).not.toBe('500');
+    expect(vm.grammarFailed).toBe(false);
+  });
+
   it('no stored result: the homework page waits for the stored check and then builds it', async () => {
     const { vm, record } = model([], { checkResult: '' });
     expect(vm.grammarLoaded).toBe(false);

@@ -287,6 +287,18 @@ export class GrammarCheckViewModel {
     });
   }
 
+  /**
+   * Asks for the check again after one that came back failed, with the waiting view meanwhile and
+   * its own retry should the request fail too.
+   */
+  retryCheck(): void {
+    runInAction(() => {
+      this.grammarFailed = false;
+      this.grammarLoaded = false;
+    });
+    void this.createGrammar();
+  }
+
   /** Checks the essay's text anew; also the retry of the waiting view. */
   async createGrammar(): Promise<void> {
     runInAction(() => (this.grammarTimedOut = false));

@@ -247,7 +247,11 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
         ref={vm.bottomSheetKey}
         style={{ width: '100%', height: wide ? '100%' : 210, background: wide ? '#fff' : 'transparent' }}
       >
-        <GrammarSuggestionPanel report={vm.grammarErrorResponse} onGoBetterWriting={onGoBetterWriting} />
+        <GrammarSuggestionPanel
+          report={vm.grammarErrorResponse}
+          onGoBetterWriting={onGoBetterWriting}
+          onRetry={() => vm.retryCheck()}
+        />
       </div>
     );
   };

@@ -27,19 +27,40 @@ describe('GrammarSuggestionPanel', () => {
       report: new GrammarErrorResponse(null, new ErrorInfo('300', 'None', 'Nothing to correct.')),
       title: 'No Grammar Errors Detected',
       detail: 'Nothing to correct.',
+      retry: false,
     },
     {
       name: 'the checker failed',
       report: new GrammarErrorResponse(null, new ErrorInfo('502', 'Bad gateway', 'x')),
       title: 'Grammar check failed.',
       detail: 'Bad gateway (Status code: 502)',
+      retry: true,
     },
-    { name: 'no report', report: null, title: 'Grammar check failed.', detail: ' (Status code: Unknown)' },
-  ])('$name', ({ report, title, detail }) => {
+    {
+      name: 'a code of 300 and a space',
+      report: new GrammarErrorResponse(null, new ErrorInfo('300 ', 'Odd', 'x')),
+      title: 'Grammar check failed.',
+      detail: 'Odd (Status code: 300 )',
+      retry: true,
+    },
+    {
+      name: 'no report',
+      report: null,
+      title: 'Grammar check failed.',
+      detail: ' (Status code: Unknown)',
+      retry: true,
+    },
+  ])('$name', ({ report, title, detail, retry }) => {
     const go = vi.fn();
-    const { getByTestId, getByRole } = render(
-      <GrammarSuggestionPanel report={report} onGoBetterWriting={go} />,
+    const again = vi.fn();
+    const { getByTestId, getByRole, queryByRole } = render(
+      <GrammarSuggestionPanel report={report} onGoBetterWriting={go} onRetry={again} />,
     );
+    // Only a failed check is asked for again.
+    const button = queryByRole('button', { name: 'Retry' });
+    expect(button !== null).toBe(retry);
+    if (button) fireEvent.click(button);
+    expect(again).toHaveBeenCalledTimes(retry ? 1 : 0);
     const box = getByTestId('grammar-summary-box');
     expect(box.textContent).toBe(`${title}${detail}`);
     // "Better Writing" is highlighted within the hint.

@@ -111,15 +111,30 @@ export function summaryOf(report: GrammarErrorResponse | null): {
   };
 }
 
-/** The panel of an exercise without errors, with the way on to the better-writing page. */
+const actionButton: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: GlobalSize.size3648,
+  borderRadius: 8,
+  fontSize: GlobalSize.smallTextSize,
+  cursor: 'pointer',
+};
+
+/**
+ * The panel of an exercise without errors, with the way on to the better-writing page and, when
+ * the check failed, a retry of the check.
+ */
 export function GrammarSuggestionPanel({
   report,
   onGoBetterWriting,
+  onRetry,
 }: {
   report: GrammarErrorResponse | null;
   onGoBetterWriting?: () => void;
+  onRetry?: () => void;
 }) {
   const s = summaryOf(report);
+  const retry = !s.isSuccess ? onRetry : undefined;
   return (
     <section
       data-testid="grammar-suggestion-panel"
@@ -151,26 +166,37 @@ export function GrammarSuggestionPanel({
       >
         <span>{highlightNames(S.current.better_writing_suggestion)}</span>
       </p>
-      {onGoBetterWriting && (
-        <button
-          type="button"
-          data-testid="grammar-go-better-writing"
-          onClick={onGoBetterWriting}
+      {(onGoBetterWriting || retry) && (
+        <div
           style={{
+            display: 'flex',
+            gap: 12,
             alignSelf: 'center',
             width: `min(100% - 32px, ${GlobalSize.size343480px}px)`,
-            height: GlobalSize.size3648,
             marginBottom: 32,
-            border: 0,
-            borderRadius: 8,
-            background: PRIMARY,
-            color: '#fff',
-            fontSize: GlobalSize.smallTextSize,
-            cursor: 'pointer',
           }}
         >
-          {S.current.go_to_better_writing}
-        </button>
+          {retry && (
+            <button
+              type="button"
+              data-testid="grammar-check-retry"
+              onClick={retry}
+              style={{ ...actionButton, border: `1px solid ${PRIMARY}`, background: '#fff', color: PRIMARY }}
+            >
+              {S.current.retry}
+            </button>
+          )}
+          {onGoBetterWriting && (
+            <button
+              type="button"
+              data-testid="grammar-go-better-writing"
+              onClick={onGoBetterWriting}
+              style={{ ...actionButton, border: 0, background: PRIMARY, color: '#fff' }}
+            >
+              {S.current.go_to_better_writing}
+            </button>
+          )}
+        </div>
       )}
     </section>
   );
