@@ -181,6 +181,8 @@ export const CATALOGUE_FOLDERS = {
     'splited.png',
     'task_icon_dart.png',
     'task_icon_light.png',
+    'task_info_fold_icon.png',
+    'task_info_see_all_icon.png',
     'thumb_down_red.png',
     'thumb_up_green.png',
     'tip_close.png',

@@ -1,14 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
-import { expectPicturesLoaded } from './support/page-errors';
+import { failing } from './support/back-end-fault';
+import { expectPicturesLoaded, watchConsole } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the overview is checked on the phone');
 });
 
 /** The tab each task is listed in (oldest sending first, so the seeded tasks lead it). */
-const TAB: Record<number, 'todo' | 'overdue'> = { 501: 'todo', 520: 'overdue', 530: 'overdue' };
+const TAB: Record<number, 'todo' | 'overdue'> = { 501: 'todo', 520: 'overdue', 530: 'overdue', 548: 'todo' };
 
 async function card(page: Page, id: number) {
   await page.getByTestId(`task-tab-${TAB[id]}`).click();
@@ -92,4 +93,69 @@ test('a task opened offline shows the retry view; back online, Retry loads it', 
   ]);
   await expect(retry).toHaveCount(0);
   await expectAccessible(page);
+});
+
+const SHORT_NAME = 'Essay: a day out';
+const LONG_NAME = `${SHORT_NAME} by the harbour with a pen friend, written as a letter about what we saw`;
+const LONG_INTRODUCTION =
+  'Write a letter of about two hundred words to a pen friend about a day out by the harbour: where you went, ' +
+  'what you saw and how you felt, with at least one paragraph for each.';
+
+/** The back end's replies with task 548 given a name and an introduction too long for two lines. */
+function lengthened(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(lengthened);
+  if (value === null || typeof value !== 'object') return value;
+  const out = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthened(v)]));
+  return out.name === SHORT_NAME ? { ...out, name: LONG_NAME, introduction: LONG_INTRODUCTION } : out;
+}
+
+test('a long task name and introduction fold to two lines behind the see-all picture and unfold behind the fold picture', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const back = await failing(page.context(), (method) => method === 'GET');
+  back.fault = {
+    rewrite: (body) => {
+      try {
+        return JSON.stringify(lengthened(JSON.parse(body)));
+      } catch {
+        return body;
+      }
+    },
+  };
+  await logInAsDemoStudent(page);
+  await (await card(page, 548)).click();
+  const heading = page.getByTestId('task-overview-heading');
+
+  for (const [testId, full, seeAll, fold] of [
+    ['task-overview-name', LONG_NAME, ' ', ' '],
+    ['task-overview-introduction', LONG_INTRODUCTION, ' See All', ' Fold'],
+  ] as const) {
+    const where = heading.getByTestId(testId);
+    await expect(where).toHaveAttribute('lang', 'zh', HAND_OVER);
+    const text = where.locator('[data-expanded]');
+    await expect(text, testId).toHaveAttribute('data-expanded', 'false', HAND_OVER);
+    const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
+    const folded = await text.evaluate((el) => el.getBoundingClientRect().height);
+    if (lineHeight > 0) expect(folded, testId).toBeLessThanOrEqual(2 * lineHeight + 1);
+    await expect(where.getByTestId('expandable-link'), testId).toHaveText(seeAll);
+    await expect(where.getByTestId('expandable-icon').locator('img')).toHaveAttribute(
+      'src',
+      /task_info_see_all_icon/,
+    );
+    await expectPicturesLoaded(where);
+
+    await where.getByTestId('expandable-icon').click();
+    await expect(text, testId).toHaveAttribute('data-expanded', 'true');
+    await expect(where).toContainText(full);
+    await expect(where.getByTestId('expandable-link'), testId).toHaveText(fold);
+    await expect(where.getByTestId('expandable-icon').locator('img')).toHaveAttribute('src', /task_info_fold_icon/);
+    await expectPicturesLoaded(where);
+    await expectAccessible(page);
+
+    await where.getByTestId('expandable-icon').click();
+    await expect(text, testId).toHaveAttribute('data-expanded', 'false');
+  }
+  await expectPicturesLoaded(heading);
+  expect(errors).toEqual([]);
 });

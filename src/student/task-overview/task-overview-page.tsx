@@ -173,6 +173,15 @@ const ReturnReasonLine = observer(function ReturnReasonLine({ model }: { model: 
   );
 });
 
+/** The see-all and fold pictures that end a folded text of the heading card. */
+const FOLD_ICON_SIZE = 16;
+const seeAllIcon = (
+  <AssetImage picture={ImagesStudent.taskInfoSeeAllIcon} width={FOLD_ICON_SIZE} height={FOLD_ICON_SIZE} />
+);
+const foldIcon = (
+  <AssetImage picture={ImagesStudent.taskInfoFoldIcon} width={FOLD_ICON_SIZE} height={FOLD_ICON_SIZE} />
+);
+
 const Introduction = observer(function Introduction({ model }: { model: TaskOverviewModel }) {
   if (model.isIntroductionLoading) return null;
   if (model.introduction !== '') {
@@ -182,9 +191,9 @@ const Introduction = observer(function Introduction({ model }: { model: TaskOver
           text={model.introduction}
           expandLinkText=" See All"
           collapseLinkText=" Fold"
-          expandIcon={null}
-          collapseIcon={null}
-          iconWidth={0}
+          expandIcon={seeAllIcon}
+          collapseIcon={foldIcon}
+          iconWidth={FOLD_ICON_SIZE}
           linkColor={ACTION_BLUE}
           textStyle={{ color: '#333', fontSize: GlobalSize.size1416 }}
         />
@@ -232,13 +241,18 @@ const HeadingCard = observer(function HeadingCard({ model }: { model: TaskOvervi
             gap: 6,
           }}
         >
-          <h2
-            lang="zh"
-            data-testid="task-overview-name"
-            style={{ margin: 0, fontWeight: 700, fontSize: GlobalSize.textSize, color: '#1a1d1f' }}
-          >
-            {model.taskName}
-          </h2>
+          <div role="heading" aria-level={2} lang="zh" data-testid="task-overview-name">
+            <ExpandableText
+              text={model.taskName}
+              expandLinkText=" "
+              collapseLinkText=" "
+              expandIcon={seeAllIcon}
+              collapseIcon={foldIcon}
+              iconWidth={FOLD_ICON_SIZE}
+              linkColor={ACTION_BLUE}
+              textStyle={{ fontWeight: 700, fontSize: GlobalSize.textSize, color: '#1a1d1f' }}
+            />
+          </div>
           <div
             data-testid="task-overview-teacher"
             style={{

@@ -1104,6 +1104,8 @@ export class $ImagesStudentGen {
   readonly splited = ImagesStudent.splited;
   readonly taskIconDart = ImagesStudent.taskIconDart;
   readonly taskIconLight = ImagesStudent.taskIconLight;
+  readonly taskInfoFoldIcon = ImagesStudent.taskInfoFoldIcon;
+  readonly taskInfoSeeAllIcon = ImagesStudent.taskInfoSeeAllIcon;
   readonly thumbDownRed = ImagesStudent.thumbDownRed;
   readonly thumbUpGreen = ImagesStudent.thumbUpGreen;
   readonly tipClose = ImagesStudent.tipClose;
@@ -1147,6 +1149,8 @@ export class $ImagesStudentGen {
     this.splited,
     this.taskIconDart,
     this.taskIconLight,
+    this.taskInfoFoldIcon,
+    this.taskInfoSeeAllIcon,
     this.thumbDownRed,
     this.thumbUpGreen,
     this.tipClose,

@@ -184,6 +184,8 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/student/splited.png', 'images/student/splited.svg', 24, 24],
   ['images/student/task_icon_dart.png', 'images/student/task_icon_dart.svg', 24, 24],
   ['images/student/task_icon_light.png', 'images/student/task_icon_light.svg', 24, 24],
+  ['images/student/task_info_fold_icon.png', 'images/student/task_info_fold_icon.svg', 24, 24],
+  ['images/student/task_info_see_all_icon.png', 'images/student/task_info_see_all_icon.svg', 24, 24],
   ['images/student/thumb_down_red.png', 'images/student/thumb_down_red.svg', 24, 24],
   ['images/student/thumb_up_green.png', 'images/student/thumb_up_green.svg', 24, 24],
   ['images/student/tip_close.png', 'images/student/tip_close.svg', 24, 24],

@@ -57,7 +57,11 @@ function measure(box: HTMLElement, text: string, linkText: string, iconWidth: nu
   // Sub-pixel line boxes: allow half a pixel over two lines.
   const limit = lineHeight * COLLAPSED_LINES + 0.5;
   box.textContent = text;
-  if (heightOf(box) <= limit) return { overflows: false, cut: 0 };
+  // The measuring box is emptied after each measure: the element's text is the shown text alone.
+  if (heightOf(box) <= limit) {
+    box.textContent = '';
+    return { overflows: false, cut: 0 };
+  }
   const chars = Array.from(text);
   const cut = longestFittingPrefix(chars, (prefix) => {
     fillMeasure(box, prefix, linkText, iconWidth);

@@ -178,6 +178,20 @@ export const taskIconDart = /* @__PURE__ */ new AssetGenImage('images/student/ta
 /** images/student/task_icon_light.png */
 export const taskIconLight = /* @__PURE__ */ new AssetGenImage('images/student/task_icon_light.png', 24, 24);
 
+/** images/student/task_info_fold_icon.png */
+export const taskInfoFoldIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/task_info_fold_icon.png',
+  24,
+  24,
+);
+
+/** images/student/task_info_see_all_icon.png */
+export const taskInfoSeeAllIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/task_info_see_all_icon.png',
+  24,
+  24,
+);
+
 /** images/student/thumb_down_red.png */
 export const thumbDownRed = /* @__PURE__ */ new AssetGenImage('images/student/thumb_down_red.png', 24, 24);
 
