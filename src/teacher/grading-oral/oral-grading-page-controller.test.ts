@@ -206,6 +206,8 @@ describe('the start of an oral grading page', () => {
   it.each([
     [{ errCode: 401, errMsg: 'token expired', data: null }, 'token expired', true],
     [{ errCode: 500, data: null }, 'Data Exception', false],
+    [{ errMsg: 'msg', data: null }, 'null:msg', false],
+    [{ data: null }, 'null:Data Exception', false],
   ])(
     'an overview reply %j shows "%s"; a refused sign-in leaves 100 ms later',
     async (reply, toast, leaves) => {

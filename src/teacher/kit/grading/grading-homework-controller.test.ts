@@ -109,6 +109,6 @@ describe('the grading roster', () => {
     await expect(repo.getSendRecord(null)).resolves.toBeNull();
     await expect(repo.getSendRecord(7007)).rejects.toThrow('403:you have no access to this task');
     server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.error(), { once: true }));
-    await expect(repo.getSendRecord(7010)).rejects.toThrow(/no errCode/);
+    await expect(repo.getSendRecord(7010)).rejects.toThrow(/^null:/);
   });
 });

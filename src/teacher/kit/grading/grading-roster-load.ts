@@ -65,7 +65,8 @@ export async function fetchGradingOverviewRows(
   const errMsg =
     isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : S.current.ty_data_exception;
   marixLog.e(`Failed to fetch overview data: ${code}:${errMsg}`);
-  throw new LoadException(`${code ?? ''}:${errMsg}`);
+  // Without a code the text starts with "null", so the toast shows it whole.
+  throw new LoadException(`${code ?? 'null'}:${errMsg}`);
 }
 
 /** The send record of the roster; none without a send id. A failure raises a `LoadException`. */

@@ -59,7 +59,8 @@ export class GradingTasksRepository {
     try {
       const result = await this.api.fetchSendRecord(sendId);
       if (!result.isSuccess) {
-        const code = result.errCode === null ? 'no errCode' : String(result.errCode);
+        // A missing code reads "null", so the pages' toast shows such a failure whole.
+        const code = result.errCode === null ? 'null' : String(result.errCode);
         throw new Error(result.error ? `${code}:${result.error}` : 'Data Exception');
       }
       return readSendRoster(result.data);
