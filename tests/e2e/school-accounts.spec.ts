@@ -36,6 +36,25 @@ async function pick(
 const toast = (page: Page) => page.getByTestId('dialog-toast');
 const done = (page: Page) => page.getByTestId('dialog-done-card');
 
+/** Notes the text of every toast put in the page from now on; the function reads what was noted. */
+async function toastsDrawn(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const win = window as unknown as { __toastsDrawn?: string[] };
+    win.__toastsDrawn = seen;
+    const known = new WeakSet<Element>();
+    const note = () => {
+      for (const el of document.querySelectorAll('[data-testid="dialog-toast"]')) {
+        if (known.has(el) || !el.textContent) continue;
+        known.add(el);
+        seen.push(el.textContent);
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...((window as unknown as { __toastsDrawn?: string[] }).__toastsDrawn ?? [])]);
+}
+
 test('the administrator lists the school’s teachers by name and by last login, and imports teachers', async ({
   page,
 }) => {
@@ -256,14 +275,15 @@ test('the administrator adds one student in the form and more from a spreadsheet
   // The sample workbook, downloaded and imported as it is.
   await list.getByTestId('add-student-button').click();
   const download = page.waitForEvent('download');
-  // The toast is shown as the download is handed over and may be gone by the time a busy
-  // browser reports the download, so it is watched for from the tap on.
-  const toasted = expect(toast(page)).toHaveText('Download completed');
+  // The toast is shown as the download is handed over, for its two seconds: a busy machine may
+  // report the download after it has gone, or poll past it, so the page itself notes every toast
+  // drawn from the tap on.
+  const toasts = await toastsDrawn(page);
   await page.getByTestId('add-student-template').click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Batch_add_student_sample_form_grade.xlsx');
-  await toasted;
-  await expect(toast(page)).toHaveCount(0);
+  await expect.poll(toasts, HAND_OVER).toEqual(['Download completed']);
+  await expect(toast(page)).toHaveCount(0, HAND_OVER);
   const template = readFileSync((await file.path())!);
   await list.getByTestId('add-student-button').click();
   await pick(page, () => page.getByTestId('add-student-import').click(), {
