@@ -186,6 +186,73 @@ test('a graded training task offers its breakdown once, also after a restart', a
   await expectAccessible(page);
 });
 
+test('a blank focused while its question slides in leaves the pages where they belong', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the sliding pages are the phone\'s');
+  // What this browser does with a field focused outside a box that hides its overflow: when it
+  // scrolls the box, a pager of such a box would stay shifted.
+  const scrollsHiddenBox = await page.evaluate(() => {
+    const box = document.createElement('div');
+    box.style.cssText = 'width:100px;height:40px;overflow:hidden;position:fixed;top:0;left:0';
+    const field = document.createElement('button');
+    field.style.cssText = 'position:relative;left:300px';
+    box.append(field);
+    document.body.append(box);
+    field.focus();
+    const moved = box.scrollLeft !== 0;
+    box.remove();
+    return moved;
+  });
+  info.annotations.push({ type: 'focus scroll of a hidden box', description: String(scrollsHiddenBox) });
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', TODO_MATHS);
+  await page.getByTestId('math-overview-card').click();
+  const assignment = topPage(page).getByTestId('math-assignment-page');
+  await expect(assignment.getByTestId('math-block-1')).toBeVisible(HAND_OVER);
+  const body = assignment.getByTestId('math-phone-body');
+  const panel = assignment.getByTestId('math_phone_question_2');
+  const chip = panel.locator('[data-testid^="math-blank-"]').first();
+  await expect(chip).toBeAttached();
+  // The tab, and at once the blank of the question coming in: focused in the frame the page starts
+  // to slide in, while it still stands outside the box.
+  const tab = assignment.getByRole('tab', { name: 'Q2' });
+  await tab.evaluate(
+    (t, field) =>
+      new Promise<void>((done) => {
+        (t as HTMLElement).click();
+        requestAnimationFrame(() => {
+          (field as HTMLElement).focus();
+          done();
+        });
+      }),
+    await chip.elementHandle(),
+  );
+  await expect(chip).toBeFocused();
+  await expect(assignment.getByRole('tab', { name: 'Q2' })).toHaveAttribute('aria-selected', 'true');
+  // Once the page has slid in it fills the box from its left edge, and no box on the way up moved.
+  await expect
+    .poll(async () => {
+      const [b, p] = await Promise.all([body.boundingBox(), panel.boundingBox()]);
+      return b && p ? Math.round(p.x - b.x) : null;
+    }, HAND_OVER)
+    .toBe(0);
+  const shifted = await body.evaluate((el) => {
+    const moved: number[] = [];
+    for (let n: Element | null = el; n; n = n.parentElement) if (n.scrollLeft !== 0) moved.push(n.scrollLeft);
+    return moved;
+  });
+  expect(shifted).toEqual([]);
+  // The question's text is whole: its first words stand inside the box.
+  const stem = panel.getByText('The line', { exact: false }).first();
+  await expect(stem).toBeInViewport();
+  const [b, t] = await Promise.all([body.boundingBox(), stem.boundingBox()]);
+  expect(t!.x).toBeGreaterThanOrEqual(b!.x);
+  await expect(panel).toContainText('The line');
+  // Q1 sits off to the left again, and going back to it shows its question from the start.
+  await assignment.getByRole('tab', { name: 'Q1' }).click();
+  await expect(assignment.getByTestId('math-block-1')).toBeInViewport(HAND_OVER);
+  await expectAccessible(page);
+});
+
 test('a reading paper with five questions on one material: dots on a phone, one column on a tablet', async ({
   page,
 }, info) => {

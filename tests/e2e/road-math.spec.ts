@@ -234,6 +234,15 @@ test('mathematics: a task written in the editor is answered on a phone, typed an
   await expect(card.getByTestId('math-card-state')).not.toHaveText(/failed|To Do/, HAND_OVER);
   await expect(student.getByTestId('task-submitted').first()).toContainText(/Submitted on \d{4}/, HAND_OVER);
   await expectAccessible(student);
+  // The student's finished list is pulled before the teacher marks, and not again after.
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-completed').click();
+  const list = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, list);
+  const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
+  await expect(done).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+  await expect(done).not.toContainText('Score: 8');
 
   // The teacher marks the paper on the maths grading page.
   await teacher.getByTestId('main-item-marking').click();
@@ -311,15 +320,13 @@ test('mathematics: a task written in the editor is answered on a phone, typed an
   await teacher.goBack();
   await expect(grade.getByTestId('progress-row')).toHaveText('Marked 1Submitted 1', HAND_OVER);
 
-  // The student's finished list has the marked paper: its breakdown, the teacher's comment, the report.
-  await student.reload();
-  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await student.getByTestId('task-tab-completed').click();
-  const list = student.getByTestId('task-tab-list-completed');
-  await pullListDown(student, list);
-  const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
+  // Opened from the list of before the marking, the overview has the marking's date and the card,
+  // back on the list, the teacher's score; then the breakdown, the teacher's comment, the report.
+  await openTask(student, 'completed');
+  await expect(student.getByTestId('task-graded')).toHaveText(/^Graded on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+  await student.goBack();
   await expect(done).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
-  await expect(done).toContainText('Score: 8');
+  await expect(done).toContainText('Score: 8', HAND_OVER);
   const marked = await openTask(student, 'completed');
   await expect(marked.getByTestId('math-card-state')).toHaveText('View Breakdown', HAND_OVER);
   await expectAccessible(student);

@@ -93,6 +93,16 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   await student.goBack();
   await expect(evaluation).toHaveCount(0, HAND_OVER);
 
+  // The student's finished list is pulled before the teacher marks, and not again after.
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-completed').click();
+  const completed = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, completed);
+  const done = completed.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
+  await expect(done).toBeVisible(HAND_OVER);
+  await expect(done).not.toContainText('Score:');
+
   // The teacher finds the hand-in awaiting marking and opens the reading.
   // Its row already has the AI's score, out of the scheme's 20.
   const page = await openHandIn(teacher, NAME, 'grading-group-discussion-page', '18.5/20');
@@ -141,16 +151,19 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   await expectAccessible(teacher);
   await expectCountedAsMarked(teacher, page, { name: NAME, score: '19.5', maximum: '20' });
 
-  // The student's finished list shows the score; the reading, the teacher's marks and the report.
+  // Opened from the list of before the marking, the overview has the marking's date and the card,
+  // back on the list, the teacher's score; then the reading, the teacher's marks and the report.
+  await done.click();
+  await expect(student.getByTestId('task-overview-name')).toHaveText(NAME, HAND_OVER);
+  await expect(student.getByTestId('task-graded')).toHaveText(
+    /^Graded on \d{4}\/\d{1,2}\/\d{1,2}/,
+    HAND_OVER,
+  );
   await student.goBack();
-  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await student.getByTestId('task-tab-completed').click();
-  const completed = student.getByTestId('task-tab-list-completed');
-  await pullListDown(student, completed);
-  const done = completed.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
   await expect(done).toContainText('Score: 19.5', HAND_OVER);
   await done.click();
   await expect(student.getByTestId('task-overview-name')).toHaveText(NAME, HAND_OVER);
+  await expect(student.getByTestId('task-graded')).toHaveText(/^Graded on \d{4}\/\d{1,2}\/\d{1,2}/);
   await rows.nth(1).click();
   const marks = evaluation.getByTestId('comment-panel');
   await expect(marks.getByText("Teacher's Feedback")).toBeVisible(HAND_OVER);

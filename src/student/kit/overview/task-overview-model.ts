@@ -9,7 +9,7 @@ import {
 } from '@/student/kit/api';
 import { getAnswerSheet } from '@/student/kit/dse';
 import { requestFailureMessage } from '@/core/http/error-toast-message';
-import { DBUtil, type RowValues } from '@/core/db/db-util';
+import { DBUtil, isDatabaseReady, type RowValues } from '@/core/db/db-util';
 import { withCleanNames, type JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { getProgressSubmitKey, getSelectTopicKey } from '@/core/prefs/pref-keys';
@@ -196,7 +196,10 @@ export class TaskOverviewModel {
 
   curTask(): Task | null {
     if (G.curStudentHomeworkId === 0 || !serviceLocator.isRegistered(TaskModel)) return null;
-    return serviceLocator.get(TaskModel).getTask(G.curStudentHomeworkId);
+    const tasks = serviceLocator.get(TaskModel);
+    // The record changes in place (a new state, the teacher's score): what reads it redraws.
+    void tasks.revision;
+    return tasks.getTask(G.curStudentHomeworkId);
   }
 
   /** Rule T: the training map in train mode, else the test map. */
@@ -258,9 +261,32 @@ export class TaskOverviewModel {
     this._db = DBUtil.getInstance();
     if (normal) void this.initSampleAudio(this._db);
     try {
-      const row = await this.queryDBDataOverviewTable();
+      // Reading the kept copy is quick once the database's engine runs, and it does soon after the
+      // first screen has settled. A task opened before then does not wait for the engine: the back
+      // end's answer is shown, and the copy read is drawn only when the back end does not answer.
+      let late: Promise<Record<string, unknown> | null> | null = null;
+      let row: Record<string, unknown> | null = null;
+      if (isDatabaseReady()) row = await this.queryDBDataOverviewTable();
+      else
+        late = this.queryDBDataOverviewTable().catch((error: unknown) => {
+          marixLog.e('queryDBDataOverviewTable', error);
+          return null;
+        });
+      const usable = (kept: Record<string, unknown> | null) =>
+        kept !== null && returnNum === 0 && !this.forceRefresh;
       if (normal) {
         if (returnNum === 0) this.dropKinds(WRITING_CATEGORIES);
+        let loaded = false;
+        if (late) {
+          try {
+            await this.loadNormalFromServer(this._mode);
+            loaded = true;
+          } catch (error) {
+            row = await late;
+            late = null;
+            if (!usable(row)) throw error;
+          }
+        }
         let fromRow = false;
         if (row && returnNum === 0) {
           this.practiceJson = text(row.practice);
@@ -268,11 +294,20 @@ export class TaskOverviewModel {
           this.recordsJson = text(row.records);
           fromRow = !this.forceRefresh;
         }
-        if (!fromRow) {
+        if (!fromRow && !loaded) {
           await this.loadNormalFromServer(this._mode);
         }
         await this.normalContentInit();
+      } else if (exam && late && (await this.examStep(null, returnNum))) {
+        // The back end answered: what it said is what the copy keeps.
       } else if (exam) {
+        // Without `late` the back end has not been asked yet; with it, it did not answer, and only
+        // a copy that may be drawn is worth going on with.
+        const unanswered = late !== null;
+        if (late) {
+          row = await late;
+          late = null;
+        }
         // A copy kept before the work was marked (or handed back), even by an earlier session, is
         // not drawn: the page waits for the back end's.
         const keptFor = row && !this.forceRefresh ? keptStateOf(row) : undefined;
@@ -281,9 +316,14 @@ export class TaskOverviewModel {
           this.dropKinds(SPOKEN);
           runInAction(() => (this.isLoading = true));
         }
-        await this.examStep(row, returnNum);
+        if (!unanswered || usable(row)) await this.examStep(row, returnNum);
       }
-      if (row) void this.updateDataFromServer();
+      if (late) {
+        // The whole row, whether one was kept or not; written once the engine is there.
+        void this.insertDataToDBOverviewTable().catch((error: unknown) =>
+          marixLog.e('insertDataToDBOverviewTable', error),
+        );
+      } else if (row) void this.updateDataFromServer();
       else await this.insertDataToDBOverviewTable();
       runInAction(() => {
         if (!G.isDisconnectNetwork) this.isNetworkError = false;
@@ -298,7 +338,8 @@ export class TaskOverviewModel {
     this.notifyListeners();
   }
 
-  private async examStep(row: Record<string, unknown> | null, returnNum: number): Promise<void> {
+  /** False when its loading failed (the back end did not answer). */
+  private async examStep(row: Record<string, unknown> | null, returnNum: number): Promise<boolean> {
     try {
       if (row && returnNum === 0 && !this.forceRefresh) {
         this.dseSummaryJson = text(row.dseSummary);
@@ -326,11 +367,13 @@ export class TaskOverviewModel {
           runInAction(() => (this.isNetworkError = true));
           this.notifyListeners();
         }
-        return;
+        return true;
       }
       void this.getDseMarkData();
+      return true;
     } catch (error) {
       marixLog.e('exam overview loading', error);
+      return false;
     }
   }
 
@@ -608,9 +651,13 @@ export class TaskOverviewModel {
     const state = await this.loadDseState();
     const task = this.curTask();
     if (state !== null && task !== null && task.finishState !== state) {
-      serviceLocator.get(TaskModel).updateFinishState(this.id, state);
+      const tasks = serviceLocator.get(TaskModel);
+      tasks.updateFinishState(this.id, state);
       // What this opening loads is for the back end's state: the next opening compares with it.
       this.loadedState = state;
+      // The new state comes with the teacher's score, marking time and level, which only the
+      // list's item carries.
+      await tasks.takeFreshItem(this.id);
     }
     return state ?? task?.finishState ?? null;
   }

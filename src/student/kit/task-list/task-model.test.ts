@@ -187,6 +187,33 @@ describe('TaskModel merge and sort', () => {
     });
   });
 
+  it('takeFreshItem brings the teacher\'s score, marking time and level into every record of a marked task', async () => {
+    const pages: Record<number, Partial<Answers>> = {
+      1: { completed: [group('2025', item(7, { finishState: 1, score: 2, submitTime: '2025-03-17 09:00:00' }))] },
+      2: { completed: [group('2025', item(8, { finishState: 1, score: 0, submitTime: '2025-03-18 09:00:00' }))] },
+    };
+    const { model } = await setup(pages);
+    await model.init();
+    await model.load();
+    expect(model.page).toBe(2);
+    // The teacher marks the task on the second page: its item now carries the mark.
+    const marked = { finishState: 2, score: 19.5, scoreTime: '2025-03-19 10:00:00', levelScore: 'B' };
+    pages[2] = { completed: [group('2025', item(8, { ...marked, submitTime: '2025-03-18 09:00:00' }))] };
+    const dayBefore = model.completedTaskData.get(8)?.date;
+    expect(await model.takeFreshItem(8)).toBe(true);
+    for (const map of [model.taskData, model.completedTaskData]) {
+      expect(map.get(8)).toMatchObject(marked);
+    }
+    expect(model.completedTaskData.get(8)?.date).toBe(dayBefore);
+    expect(model.taskData.get(7)?.score).toBe(2);
+    await vi.waitFor(async () => {
+      const rows = await DBUtil.getInstance().queryListByHelper('taskTable', { whereStr: 'id = ?', whereArgs: [8] });
+      expect(JSON.parse(String(rows[0].studentHomeworks))[0]).toMatchObject(marked);
+    });
+    // A task no answer names keeps what it had.
+    expect(await model.takeFreshItem(404)).toBe(false);
+  });
+
   it.each<[string, number, string, boolean]>([
     ['an overdue quiz without late submission', 2, 'overdue', true],
     ['an overdue quiz that allows it', 1, 'overdue', false],
@@ -252,7 +279,10 @@ describe('TaskModel cache', () => {
     const { model, services } = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
     const asked: string[] = [];
     let drawn!: () => void;
-    services.afterCardsDrawn = () => new Promise<void>((resolve) => (drawn = resolve));
+    const cardsDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    services.afterCardsDrawn = () => cardsDrawn;
+    // The engine is asked for by what comes after the cards.
+    services.copyMayBeWritten = () => cardsDrawn;
     services.getUserSetting = () => {
       asked.push('settings');
       return getUserSetting();
@@ -368,6 +398,20 @@ describe('TaskModel cache', () => {
     expect(ids(model.taskData).sort()).toEqual([1, 2]);
     expect(opened.mock.calls.length).toBe(openedBefore);
     allow();
+    await model.copyWritten();
+    expect(await rowIds()).toEqual([1, 2]);
+  });
+
+  it('writes the copy when the page is put away the moment the first cards show', async () => {
+    const { model, services } = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
+    let hide!: () => void;
+    const hidden = new Promise<void>((resolve) => (hide = resolve));
+    services.copyMayBeWritten = () => hidden;
+    // The cards are shown but the page never rests before it goes.
+    services.afterCardsDrawn = () => new Promise<void>(() => undefined);
+    void model.init();
+    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    hide();
     await model.copyWritten();
     expect(await rowIds()).toEqual([1, 2]);
   });

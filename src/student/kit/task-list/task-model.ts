@@ -245,9 +245,11 @@ export class TaskModel {
         this.applyLists(lists);
         this.noteFirstPage(lists);
         this.endLoading();
+        // Asked for with the cards, not after them: a page put away the moment they show still
+        // writes the copy.
+        void this._updateAllDBData();
         await this.services.afterCardsDrawn();
         await this.loadSetting();
-        void this._updateAllDBData();
       } else {
         let rows: TaskRow[] = [];
         try {
@@ -259,13 +261,13 @@ export class TaskModel {
         this.applyLists(lists);
         this.noteFirstPage(lists);
         this.endLoading();
-        await this.services.afterCardsDrawn();
-        await this.loadSetting();
         if (rows.length > 0) void this._updateAllDBData();
         else
           void this._insertDataToDB(this.taskData).catch((error: unknown) =>
             log.d('caching the tasks failed:', errorText(error)),
           );
+        await this.services.afterCardsDrawn();
+        await this.loadSetting();
       }
       try {
         await onDone?.();
@@ -352,6 +354,53 @@ export class TaskModel {
     task.finishState = finishState;
     this.notifyListeners();
     void this._updateSingleDBData(task);
+  }
+
+  /**
+   * Asks the list again for one task whose state has moved on (the teacher marked it, or handed it
+   * back) and takes what its item carries into every record of it: a card or an overview must not
+   * show the new state beside the old score, marking time or level. The pages already loaded are
+   * searched, page by page; a task no answer names keeps its records. Gives whether it was found.
+   */
+  async takeFreshItem(studentHomeworkId: number): Promise<boolean> {
+    const types = this.contentTypes === null ? null : this.contentTypes.join(',');
+    for (let page = 1; page <= Math.max(this.page, 1); page += 1) {
+      const lists = await Promise.all(
+        STATES.map((state) =>
+          this.services
+            .fetchTasksOrder(page, TASK_PAGE_SIZE, state, types, this.subject, {
+              orderBy: ORDER_BY[state] ?? null,
+            })
+            .catch(() => null),
+        ),
+      );
+      for (const list of lists) {
+        for (const group of list ? groupsOf(list) : []) {
+          const item = itemsOf(group).find((i) => numberOf(i.studentHomeworkId) === studentHomeworkId);
+          const fresh = item ? readTask(item, '', group.year ?? null) : null;
+          if (fresh) {
+            this.takeFields(fresh);
+            return true;
+          }
+        }
+      }
+    }
+    return false;
+  }
+
+  /** Writes a fresh record's fields into the kept ones; each keeps the day its list dates it by. */
+  private takeFields(fresh: Task): void {
+    const id = fresh.studentHomeworkId;
+    const maps = [this.taskData, this.todoTaskData, this.overdueTaskData, this.completedTaskData];
+    runInAction(() => {
+      for (const map of maps) {
+        const kept = map.get(id);
+        if (kept) Object.assign(kept, fresh, { date: kept.date, year: kept.year });
+      }
+      this.notifyListeners();
+    });
+    const task = this.taskData.get(id);
+    if (task) void this._updateSingleDBData(task);
   }
 
   /** An overdue quiz that takes no late submission: the open task refuses work. */

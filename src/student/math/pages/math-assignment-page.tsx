@@ -443,7 +443,9 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
     <div
       ref={body}
       data-testid="math-phone-body"
-      style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+      // The pages move by transform alone: a box that clips without scrolling keeps a field
+      // focused while its page slides in (the browser's focus scroll) from shifting every page.
+      style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative', touchAction: 'pan-y' }}
       onPointerDown={(e) => (swipe.current = { x: e.clientX, y: e.clientY })}
       onPointerCancel={() => (swipe.current = null)}
       onPointerUp={(e) => {
