@@ -130,3 +130,56 @@ test('the notice discards the kept task: the editor starts again empty', async (
   await expect(page.getByTestId('create-task-draft-notice')).toHaveCount(0);
   await expect(page.getByTestId('create-task-question-type').filter({ visible: true })).toBeVisible();
 });
+
+test('the settings typed and left with Back are gone when the settings open again; a reload keeps them', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  const settings = await createWritingTask(page, TOPIC);
+  const name = settings.getByTestId('create-task-name-input');
+  const proposed = await name.inputValue();
+  expect(proposed).not.toBe('Meals');
+  const grade = settings.getByTestId('create-task-grade-field');
+  await expect(grade).toHaveText('Select');
+
+  const typeNameAndGrade = async () => {
+    await name.fill('Meals');
+    await grade.click();
+    const grades = page.getByTestId('create-task-grade');
+    await grades.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
+    await grades.getByTestId('speaking-sheet-top-confirm').click();
+    await expect(grade).toHaveText('S3');
+  };
+  const backAndNext = async (back: () => Promise<void>) => {
+    await back();
+    await expect(settings).toHaveCount(0);
+    await expect(page.getByTestId('create-task-home-page')).toBeVisible();
+    await page.getByTestId('create-task-next').click();
+    await expect(settings).toBeVisible(HAND_OVER);
+  };
+
+  // The page's own back arrow, and the browser's back, both drop what was typed here.
+  for (const back of [
+    () => settings.getByTestId('qm-scaffold-back').click(),
+    () => page.goBack().then(() => undefined),
+  ]) {
+    await typeNameAndGrade();
+    await backAndNext(back);
+    await expect(name).toHaveValue(proposed);
+    await expect(grade).toHaveText('Select');
+    // Nothing is marked red while a required field is empty; the buttons stay grey.
+    await expect(settings.locator('[aria-invalid="true"]')).toHaveCount(0);
+    await expect(settings.getByTestId('create-task-save')).toHaveAttribute('data-enabled', 'false');
+  }
+
+  // A reload of the settings page brings back what was typed on it.
+  await typeNameAndGrade();
+  await page.reload();
+  await openTaskHome(page);
+  if (!(await settings.isVisible())) {
+    await page.getByTestId('create-task-next').click();
+    await expect(settings).toBeVisible(HAND_OVER);
+  }
+  await expect(name).toHaveValue('Meals');
+  await expect(grade).toHaveText('S3');
+});

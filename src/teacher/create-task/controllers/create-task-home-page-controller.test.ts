@@ -446,13 +446,19 @@ describe('a group discussion kept on the device', () => {
 });
 
 describe('the settings kept with the task being made', () => {
-  it('come back when the settings open again for the same draft, and go with a discarded one', async () => {
+  it('come back after a reload of the page, go with Back, and go with a discarded draft', async () => {
     const { CreateTaskPageController } = await import('./create-task-page-controller');
     const settingsOf = (home: CreateTaskHomePageController) => {
       const s = new CreateTaskPageController({ args: { task_name: 'Proposed' }, home: () => home });
       s.onInit();
       return s;
     };
+    const fields = (s: InstanceType<typeof CreateTaskPageController>) => [
+      s.taskName,
+      s.gradeId,
+      s.gradeName,
+      s.introduction,
+    ];
     const home = open();
     home.addPage(CreateTaskType.writing, false);
     const first = settingsOf(home);
@@ -465,24 +471,31 @@ describe('the settings kept with the task being made', () => {
     first.setTaskName('Meals');
     first.setGrades('7', 'S1');
     first.setIntroduction('About food');
-    first.onClose();
+
+    // A reload ends the page without closing anything: the draft brings the fields back.
     home.onClose();
-
-    const reopened = open();
-    expect(reopened.draftRestored).toBe(true);
-    const second = settingsOf(reopened);
-    expect([second.taskName, second.gradeId, second.gradeName, second.introduction]).toEqual([
-      'Meals',
-      '7',
-      'S1',
-      'About food',
-    ]);
+    const reloaded = open();
+    expect(reloaded.draftRestored).toBe(true);
+    const second = settingsOf(reloaded);
+    expect(fields(second)).toEqual(['Meals', '7', 'S1', 'About food']);
     expect(second.createEnable).toBe(true);
-    second.onClose();
 
-    reopened.discardDraft();
-    expect(reopened.keptSettings).toBeNull();
-    reopened.onClose();
+    // Back closes the page: what was typed there is gone, on the device too.
+    second.onClose();
+    expect(reloaded.keptSettings).toBeNull();
+    expect(fields(settingsOf(reloaded))).toEqual(['Proposed', '', '', null]);
+    reloaded.onClose();
+    const again = open();
+    expect(again.draftRestored).toBe(true);
+    expect(again.keptSettings).toBeNull();
+    const third = settingsOf(again);
+    expect(fields(third)).toEqual(['Proposed', '', '', null]);
+    expect(third.createEnable).toBe(false);
+
+    third.setTaskName('Meals');
+    again.discardDraft();
+    expect(again.keptSettings).toBeNull();
+    again.onClose();
     const fresh = open();
     expect(fresh.draftRestored).toBe(false);
     expect(settingsOf(fresh).taskName).toBe('Proposed');

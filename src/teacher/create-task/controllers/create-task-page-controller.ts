@@ -122,6 +122,8 @@ export class CreateTaskPageController implements Lifecycle {
   private readonly deps: CreateTaskPageDeps;
   private readonly payloads: PartPayloads;
   private stopKeeping: (() => void) | null = null;
+  /** The task home that keeps the fields in its draft while the page is open. */
+  private keptBy: CreateTaskHomeParts | null = null;
 
   constructor(deps: CreateTaskPageDeps) {
     this.deps = deps;
@@ -197,9 +199,15 @@ export class CreateTaskPageController implements Lifecycle {
     }
   }
 
+  /**
+   * The page is closed (Back, or leaving the flow): what was typed here goes with it. A reload
+   * closes nothing, so the task's draft still holds the fields when the page comes back.
+   */
   onClose(): void {
     this.stopKeeping?.();
     this.stopKeeping = null;
+    this.keptBy?.keepSettings?.(null);
+    this.keptBy = null;
   }
 
   /** The task exists: nothing of the task being made stays on the device, these fields neither. */
@@ -234,6 +242,7 @@ export class CreateTaskPageController implements Lifecycle {
     const home = this.home;
     if (!home.keepSettings) return;
     this.stopKeeping?.();
+    this.keptBy = home;
     const start = JSON.stringify(this.settingsDraft());
     const kept = home.keptSettings ?? null;
     if (kept !== null) {

@@ -83,19 +83,23 @@ describe('the task settings page', () => {
     expect(screen.getByTestId('create-task-grading-field').textContent).toBe('A, B, C');
   });
 
-  it('marks what keeps the buttons grey: the grade range first, then a blank name', () => {
+  it('marks no field as at fault while the buttons stay grey: only the two required "*" are red', () => {
     const c = mount({ task_name: 'Harbour' });
-    const invalid = () => [
-      screen.getByTestId('create-task-grade-field').getAttribute('aria-invalid'),
-      screen.getByTestId('create-task-name-input').getAttribute('aria-invalid'),
-    ];
-    expect(invalid()).toEqual(['true', null]);
+    const invalid = () =>
+      [...document.querySelectorAll('[aria-invalid="true"], [data-invalid="true"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      );
+    expect(invalid()).toEqual([]);
     act(() => c.setGrades('7', 'S1'));
-    expect(invalid()).toEqual([null, null]);
     act(
       () => void fireEvent.change(screen.getByTestId('create-task-name-input'), { target: { value: '  ' } }),
     );
-    expect(invalid()).toEqual([null, 'true']);
+    expect(enabled('create-task-save')).toBe(false);
+    expect(invalid()).toEqual([]);
+    expect(screen.getAllByText('*').map((e) => e.parentElement?.textContent)).toEqual([
+      'Task Name *',
+      'Grade Level *',
+    ]);
   });
 
   it('a grade list that cannot be loaded opens no picker and says so', async () => {

@@ -23,7 +23,6 @@ import { px } from '@/ui/scale/scale';
 import { CreateTaskPageController } from '../controllers/create-task-page-controller';
 import { showGradePicker } from '../grade-picker/create-task-grade';
 import { CreateTaskTool } from '../tool/create-task-tool';
-import { MISSING_RED } from '../views/section-card-parts';
 import styles from './create-task-page.module.css';
 
 // The page's unit names the controller its loader registers.
@@ -66,15 +65,12 @@ function SelectField({
   label,
   onTap,
   testId,
-  missing = false,
 }: {
   text: string;
   hint: string;
   label: string;
   onTap: () => void;
   testId: string;
-  /** A required choice not made yet: the field shows it is what keeps the buttons grey. */
-  missing?: boolean;
 }) {
   return (
     <button
@@ -85,17 +81,13 @@ function SelectField({
         padding: `${px(16)}px ${px(48)}px ${px(16)}px ${px(16)}px`,
         borderRadius: px(8),
         fontSize: px(18),
-        ...(missing ? { borderColor: MISSING_RED } : {}),
       }}
       aria-label={`${label}: ${text === '' ? hint : text}`}
-      aria-invalid={missing ? true : undefined}
       data-testid={testId}
       onClick={onTap}
     >
       {text === '' ? (
-        <span className={styles.hint} style={missing ? { color: MISSING_RED } : undefined}>
-          {hint}
-        </span>
+        <span className={styles.hint}>{hint}</span>
       ) : (
         text
       )}
@@ -179,7 +171,6 @@ const GradeSection = observer(function GradeSection({ c }: { c: CreateTaskPageCo
       hint={s.ty_select}
       label={s.ty_grade_level}
       testId="create-task-grade-field"
-      missing={c.gradeId === ''}
       onTap={() => void open()}
     />
   );
@@ -263,7 +254,6 @@ const Form = observer(function Form({ c }: { c: CreateTaskPageController }) {
         maxLength={TASK_NAME_MAX_LENGTH}
         maxLines={1}
         fontSize={px(18)}
-        isError={!c.createEnable && c.gradeId !== ''}
         data-testid="create-task-name"
         onChanged={(text) => c.setTaskName(text)}
       />
