@@ -92,7 +92,7 @@ const NameClassWrapper = observer(function NameClassWrapper() {
   );
 });
 
-function EditorButton() {
+const EditorButton = observer(function EditorButton() {
   const size = isPhone() ? 20 : 24;
   return (
     <button
@@ -105,7 +105,7 @@ function EditorButton() {
       <AssetImage picture={Images.mineEditor} width={size} height={size} />
     </button>
   );
-}
+});
 
 const UserInfoBox = observer(function UserInfoBox() {
   const phone = isPhone();

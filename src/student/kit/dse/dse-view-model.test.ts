@@ -19,6 +19,7 @@ import { resetDeviceWork } from '@/core/persist/device-work';
 import { memoryDeviceStore } from '@/platform/device-store/device-store';
 import { noPageEvents } from '@/platform/device-store/page-events';
 import { G } from '@/core/state/g';
+import { S } from '@/l10n/s';
 import type { DseAnswerMap } from './dse-answer';
 import { DseTabController } from './dse-controllers';
 import { sheetSendsSettled } from './dse-save-queue';
@@ -201,6 +202,21 @@ describe('laying a section out', () => {
     answers.get(103)!.answer = blanks;
     const vm = new DseReadModuleViewModel(0, new Map(), paper(9101), answers, services);
     expect(colours(vm)[0][2]).toBe(colour);
+  });
+
+  it('names its paper in the language of the moment, and a fixed title as it is', async () => {
+    const vm = new DseReadModuleViewModel(0, new Map(), paper(9101), await loadAnswers(), services);
+    try {
+      expect(vm.title).toBe('Reading');
+      await S.load('zh_HK');
+      expect(vm.title).toBe(S.current.dse_reading);
+      expect(vm.title).not.toBe('Reading');
+      vm.title = 'Harbour Life';
+      await S.load('en');
+      expect(vm.title).toBe('Harbour Life');
+    } finally {
+      await S.load('en');
+    }
   });
 
   it.each([

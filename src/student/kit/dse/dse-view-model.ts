@@ -113,8 +113,18 @@ export interface DseViewModelServices {
 }
 
 export class DseViewModel {
-  /** The app bar's title; owners of listening and quick-question models replace it. */
-  title!: string;
+  /**
+   * The app bar's title, read in the current language each time, so that it follows a change of
+   * language; owners of listening and quick-question models replace it.
+   */
+  titleOf: () => string = () => S.current.dse_reading;
+  get title(): string {
+    return this.titleOf();
+  }
+  /** A fixed title, the same in every language. */
+  set title(text: string) {
+    this.titleOf = () => text;
+  }
   private _category: PracticeCategory | undefined;
   readonly dseContent: DseContent;
   /** The split layout chosen in the section pages' menu. */
@@ -168,7 +178,6 @@ export class DseViewModel {
       marixLog.e(`DseReadModuleViewModel init error: ${error.message}, stackTrace: ${stackOf(error)}`);
       DialogUtil.showError('current dse answerSheet is empty');
     }
-    this.title = S.current.dse_reading;
     this.curMaterialIndex = 0;
     this.curQuestionIndex = 0;
     this.pageList = [];

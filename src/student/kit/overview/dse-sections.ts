@@ -185,7 +185,7 @@ export function ensureDseSections(): number {
       const content = DseContent.fromJson(stringifyWireJson(json));
       const { answers: a, results: r } = sheet();
       const vm = new section.type(finishState, r, content, a);
-      vm.title = section.title();
+      vm.titleOf = section.title;
       madeFrom.set(vm, markingOf(finishState, a, r));
       data.saveViewModel(section.category, modeOf(section.category), vm);
       if (store instanceof DseStudyStore) store.saveViewModel(section.category, modeOf(section.category), vm);
