@@ -99,11 +99,14 @@ function MediaGlyph({ video }: { video: boolean }) {
 function SectionRow({
   index,
   last,
+  rounded = last,
   onTap,
   children,
 }: {
   index: number;
   last: boolean;
+  /** Rounded bottom corners: the last row's unless the card rounds every row. */
+  rounded?: boolean;
   onTap: () => void;
   children: ReactNode;
 }) {
@@ -119,7 +122,7 @@ function SectionRow({
         padding: `${GlobalSize.size1221}px ${GlobalSize.size1224}px`,
         background: '#fff',
         border: 'none',
-        borderRadius: last ? '0 0 12px 12px' : 0,
+        borderRadius: rounded ? '0 0 12px 12px' : 0,
         cursor: 'pointer',
         textAlign: 'left',
         position: 'relative',
@@ -254,6 +257,7 @@ export const QuickQuestionPreview = observer(function QuickQuestionPreview({
           key={i}
           index={i}
           last={i === materials.length - 1}
+          rounded
           onTap={() => openPaperSection(PracticeCategory.quickQuestion, i)}
         >
           <span style={FIRST_LINE}>
