@@ -160,6 +160,11 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(splitPage(page).getByTestId('split-file-line')).toHaveText('class-3a.pdf (9 Pages)');
   await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveText('Page Conflict: 6');
   await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'needs');
+  // A row without its student stands out in the design's red; its Verify is the grey of a row not ready.
+  const needs = rows.nth(2).getByTestId('split-student-cell');
+  await expect(needs).toHaveCSS('background-color', 'rgba(249, 76, 48, 0.03)');
+  await expect(needs).toHaveCSS('border-top-color', 'rgb(249, 76, 48)');
+  await expect(rows.nth(2).getByTestId('split-verify')).toHaveCSS('background-color', 'rgb(209, 210, 213)');
   await expectPicturesShown(page);
   await expectAccessible(page);
 
@@ -190,6 +195,9 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await sheet.locator('[data-username="s3a08"]').click();
   await expect(sheet).toHaveCount(0);
   await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'assigned');
+  await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveCSS('background-color', 'rgb(245, 246, 251)');
+  await expect(rows.nth(2).getByTestId('split-verify')).toHaveCSS('background-color', 'rgb(219, 232, 255)');
+  await expectAccessible(page);
   await rows.nth(2).getByTestId('split-verify').click();
   await expect(rows.nth(2).getByTestId('split-verified')).toHaveText('Verified');
 

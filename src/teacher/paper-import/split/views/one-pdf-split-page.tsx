@@ -5,7 +5,10 @@ import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { AssetPicture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { argb } from '@/core/theme/color';
+import { readableText } from '@/core/theme/contrast';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { MarixImageCard } from '@/teacher/kit/grading-frame';
 import { px } from '@/ui/scale/scale';
@@ -150,36 +153,69 @@ function Images({ c, row }: { c: C; row: StudentAssignmentModel }) {
   );
 }
 
-function StudentCell({ c, row }: { c: C; row: StudentAssignmentModel }) {
+/** A colour of the design over an opaque background, as the eye sees it. */
+function over(color: number, alpha: number, background: number): number {
+  const mix = (shift: number) =>
+    Math.round(((color >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * (1 - alpha));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+const RED = 0xfff94c30;
+const CELL_ASSIGNED = 0xfff5f6fb;
+const CELL_NEW = 0xfff6f7fb;
+// The needs-student cell is the red at 3 % over the white table.
+const CELL_NEEDS = over(RED, 0.03, 0xffffffff);
+
+interface CellLook {
+  background: string;
+  border: string;
+  title: string;
+  titleColor: number;
+  sub: string;
+  subColor: number;
+  switchTint?: number;
+}
+
+/**
+ * The three looks of the student cell, each text in the design's colour darkened just enough to be
+ * read on its cell; the backgrounds, the border and the switch tints are the design's own.
+ */
+function cellLook(row: StudentAssignmentModel): CellLook {
   const s = S.current;
+  if (row.hasStudent)
+    return {
+      background: argb(CELL_ASSIGNED),
+      border: 'none',
+      title: `${row.studentName ?? ''} (${row.englishName ?? ''})`,
+      titleColor: readableText(0xff1a1d1f, CELL_ASSIGNED),
+      sub: row.username ?? '',
+      subColor: readableText(over(0xff000000, 0.3, CELL_ASSIGNED), CELL_ASSIGNED),
+    };
+  if (row.startPage !== null)
+    return {
+      background: 'rgb(249 76 48 / 3%)',
+      border: '1px solid #F94C30',
+      title: s.ty_assign_student,
+      titleColor: readableText(RED, CELL_NEEDS),
+      sub: s.ty_click_to_match,
+      subColor: readableText(over(0xff000000, 0.3, CELL_NEEDS), CELL_NEEDS),
+      switchTint: RED,
+    };
+  return {
+    background: argb(CELL_NEW),
+    border: 'none',
+    title: s.ty_assign_student,
+    titleColor: readableText(0xff999999, CELL_NEW),
+    sub: s.ty_click_to_match,
+    subColor: readableText(0xffcccccc, CELL_NEW),
+    switchTint: 0xffd0d0d0,
+  };
+}
+
+function StudentCell({ c, row }: { c: C; row: StudentAssignmentModel }) {
   const assigned = row.hasStudent;
   const needs = !assigned && row.startPage !== null;
-  const look = assigned
-    ? {
-        background: '#F5F6FB',
-        border: 'none',
-        title: `${row.studentName ?? ''} (${row.englishName ?? ''})`,
-        titleColor: '#1A1D1F',
-        sub: row.username ?? '',
-        subColor: 'rgb(0 0 0 / 60%)',
-      }
-    : needs
-      ? {
-          background: 'rgb(249 76 48 / 3%)',
-          border: '1px solid #F94C30',
-          title: s.ty_assign_student,
-          titleColor: '#C7321B',
-          sub: s.ty_click_to_match,
-          subColor: 'rgb(0 0 0 / 60%)',
-        }
-      : {
-          background: '#F6F7FB',
-          border: 'none',
-          title: s.ty_assign_student,
-          titleColor: '#6B6E75',
-          sub: s.ty_click_to_match,
-          subColor: '#6B6E75',
-        };
+  const look = cellLook(row);
   const leading = assigned ? (
     <OnePdfSplitStudentAvatar avatarUrl={row.avatarUrl} size={px(40)} />
   ) : (
@@ -200,37 +236,56 @@ function StudentCell({ c, row }: { c: C; row: StudentAssignmentModel }) {
     >
       {leading}
       <span className={styles.tileNames}>
-        <span className={styles.ellipsis} style={{ color: look.titleColor }}>
+        <span className={styles.ellipsis} style={{ color: argb(look.titleColor) }}>
           {look.title}
         </span>
-        <span className={styles.ellipsis} style={{ color: look.subColor }}>
+        <span className={styles.ellipsis} style={{ color: argb(look.subColor) }}>
           {look.sub}
         </span>
       </span>
-      <AssetImage picture={GradePage.gradingOnePdfSwitch} width={px(16)} height={px(16)} />
+      {look.switchTint === undefined ? (
+        <AssetImage picture={GradePage.gradingOnePdfSwitch} width={px(16)} height={px(16)} />
+      ) : (
+        <AssetPicture
+          picture={GradePage.gradingOnePdfSwitch}
+          width={px(16)}
+          height={px(16)}
+          paint={look.switchTint}
+          fit="contain"
+        />
+      )}
     </button>
   );
 }
+
+const VERIFY_READY = 0xffdbe8ff;
+const VERIFY_NOT_READY = 0xffd1d2d5;
+const VERIFIED_GREEN = 0xff5ccf2d;
 
 function VerifyButton({ c, row }: { c: C; row: StudentAssignmentModel }) {
   const s = S.current;
   if (row.isVerified)
     return (
-      <span className={styles.verified} data-testid="split-verified">
+      <span
+        className={styles.verified}
+        style={{ color: argb(readableText(VERIFIED_GREEN)) }}
+        data-testid="split-verified"
+      >
         <AssetImage picture={GradePage.gradingOnePdfVerified} width={px(16)} height={px(16)} />
         {s.ty_verified}
       </span>
     );
   const ready = row.hasStudent && row.startPage !== null && row.endPage !== null && !row.hasConflict;
+  // The design's blue and white on the two fills, darkened just enough to be read.
+  const [fill, text] = ready ? [VERIFY_READY, 0xff0d63fc] : [VERIFY_NOT_READY, 0xffffffff];
   return (
     <button
       type="button"
       className={styles.verify}
-      style={
-        ready ? { background: '#DBE8FF', color: '#0A4FCB' } : { background: '#D1D2D5', color: '#1A1D1F' }
-      }
+      style={{ background: argb(fill), color: argb(readableText(text, fill)) }}
       onClick={() => c.verifySingleRow(row.sequence)}
       data-testid="split-verify"
+      data-ready={ready}
     >
       {s.ty_verify}
     </button>
