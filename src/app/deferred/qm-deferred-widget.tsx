@@ -4,13 +4,27 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { pageStack as appNavigator } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
-import { QmScaffold } from '@/teacher/kit/scaffold';
+import { QM_BACK_ARROW, QmScaffold } from '@/teacher/kit/scaffold';
 import { pxw } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { S } from '@/l10n/s';
 import { isCodeLoadFailure, isOffline, reloadForCode } from '@/app/render-error/code-reload';
 import { isNewWebVersionAvailable } from './web-version-check';
 import styles from './qm-deferred-widget.module.css';
+
+/**
+ * The failure view mostly shows while the network is gone, when its back arrow's picture can no
+ * longer be fetched: the picture is fetched with the app and held here, so that the document still
+ * has it to draw the view's Back offline.
+ */
+const keptPictures: HTMLImageElement[] = [];
+function keepPicture(url: string): void {
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.src = url;
+  keptPictures.push(picture);
+}
+keepPicture(QM_BACK_ARROW.url);
 
 /** Yields the real page of a route; nothing (null) leaves the route blank. */
 export type PageLoader = () => Promise<ComponentType | null | undefined>;
@@ -175,7 +189,12 @@ const FailureView = observer(function FailureView({ state }: { state: QmDeffered
       body={
         // The failure view's texts are English in every language (the catalogue may be the very
         // chunk that failed to load).
-        <div className={styles.body} lang={state.messageLocalized ? undefined : 'en'}>
+        <div
+          className={styles.body}
+          lang={state.messageLocalized ? undefined : 'en'}
+          aria-busy={state.refreshing || undefined}
+          data-testid="deferred-failure-body"
+        >
           <p className={styles.message} style={{ ...MyTextStyle.t2, fontSize: pxw(12) }}>
             {message}
           </p>
