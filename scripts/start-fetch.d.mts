@@ -32,5 +32,7 @@ export function measureFirstScreen<T = undefined>(options: {
   shown: string;
   onPage?: (page: Page) => void;
   beforePress?: (page: Page) => Promise<void>;
+  /** Presses at once after `fill`, not waiting for `beforePress` or a quiet network. */
+  pressEarly?: boolean;
   afterwards?: (page: Page) => Promise<T>;
 }): Promise<FirstScreenFetch<T>>;

@@ -283,7 +283,10 @@ function noteUsable(selector) {
  * fills both at once. The press waits until the network has been quiet after the filling, so the
  * figure never depends on how much of that arrived before the press; what it was is listed apart
  * (`typing`). Work the login page starts on a clock rather than on input is waited for by
- * `beforePress(page)`, when given, for the same reason. After the first screen the network is let go quiet too, so every response of the
+ * `beforePress(page)`, when given, for the same reason. With `pressEarly` the press comes at once
+ * after the filling instead, as from someone whose password manager fills the form the moment
+ * the page takes input: what the login page fetches of itself is then still on its way. After
+ * the first screen the network is let go quiet too, so every response of the
  * window is read whole however late it ends.
  *
  * `files` are the responses of the window; `wasm` and `workers` the WebAssembly files fetched and
@@ -301,6 +304,7 @@ export async function measureFirstScreen({
   shown,
   onPage,
   beforePress,
+  pressEarly = false,
   afterwards,
 }) {
   const context = await browser.newContext({ ...contextOptions });
@@ -314,9 +318,11 @@ export async function measureFirstScreen({
     const usableAt = await page.evaluate(() => window.__startUsableAt);
     watch.noteTimeOrigin(await page.evaluate(() => performance.timeOrigin));
     await fill(page);
-    await beforePress?.(page);
-    if (!(await watch.quiet()))
-      throw new Error(`the login page's network was not quiet within ${WATCH_MAX_MS} ms of the filling`);
+    if (!pressEarly) {
+      await beforePress?.(page);
+      if (!(await watch.quiet()))
+        throw new Error(`the login page's network was not quiet within ${WATCH_MAX_MS} ms of the filling`);
+    }
     const workersBefore = new Set(watch.workers());
     await page.evaluate((selector) => {
       const watchShown = () => {

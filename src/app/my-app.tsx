@@ -17,7 +17,7 @@ import { initScreenUtil } from '@/ui/scale/scale';
 import { applyCssSizeVariables, loadCssSizeNames } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
-import { whenFirstInput } from '@/core/session/deferred-code';
+import { loadAhead, whenPageTakesInput } from '@/core/session/deferred-code';
 import '@/ui/theme/global.css';
 import { SScope } from '@/l10n/s-scope';
 import { withAllTexts } from './deferred/page-with-binding';
@@ -50,20 +50,28 @@ function withSizeNames<M>(load: () => Promise<M>): () => Promise<M> {
 }
 
 /**
- * Loads the later route tables at the first touch, key or typing once a page past the splash has
- * been drawn: the login page's first screen shares neither the network nor the main thread with
- * them, and the press that logs in finds them there or on the way. A page of theirs opened before
- * (a stored login going straight on from the splash) loads them itself.
+ * Loads the later route tables as soon as a page past the splash can take input: the login page's
+ * first frame shares neither the network nor the main thread with them, and a press that logs in,
+ * however early, finds them there. So do the toasts and loading views a press may bring, also
+ * when the network has gone since. A load that failed is made again when the network is back; a
+ * page of theirs opened before (a stored login going straight on from the splash) loads them itself.
  */
-function loadLaterRoutesOnFirstInput(): () => void {
+function loadLaterRoutesOnceUsable(): () => void {
   let stopWaiting: (() => void) | null = null;
   const stopObserver = pageStack.addObserver({
+  let stopLoading: () => void = () => {};
     didShow(route) {
       if (stopWaiting || route.name === Routes.splashPage) return;
-      stopWaiting = whenFirstInput(() => {
-        void pageStack.loadLater().catch((e) => devLog('MyApp', 'route tables', e));
-        // So are the toasts and loading views a press may bring (their loader reports a failure).
-        void loadDialogViews().catch(() => undefined);
+      stopWaiting = whenPageTakesInput(() => {
+        stopLoading = loadAhead([
+          () =>
+            pageStack.loadLater().catch((e: unknown) => {
+              devLog('MyApp', 'route tables', e);
+              throw e;
+            }),
+          // Their loader reports its own failure.
+          loadDialogViews,
+        ]);
       });
     },
   });
@@ -71,6 +79,7 @@ function loadLaterRoutesOnFirstInput(): () => void {
     stopObserver();
     stopWaiting?.();
   };
+    stopLoading();
 }
 
 /** The root: a white box until the start-up steps are done, then the page stack. */
@@ -86,7 +95,7 @@ export const MyApp = observer(function MyApp() {
     });
     // The display font loads where a screen first uses it (Global.loadFont), not at start.
     const stopObserver = pageStack.addObserver(new LifecycleObserver());
-    const stopLaterRoutes = loadLaterRoutesOnFirstInput();
+    const stopLaterRoutes = loadLaterRoutesOnceUsable();
     // The recorder's code is large and most runs never record; it loads here only if nothing else did.
     const stopPaused = onAppPaused(
       () => void import('@/core/audio/recorder').then((m) => m.Recorder.getInstance().stopRecord()),

@@ -10,8 +10,9 @@ import { watchErrors } from './support/page-errors';
  * button until the student's first task card, or the teacher's main page, is drawn, what the login
  * page loads of itself having come in before the press (`measureFirstScreen`). The
  * student's list comes from the back end's answer; the per-user database (SQLite's WebAssembly
- * and its worker) starts with the first page that reads it, never for the list. Each screen is
- * measured on the profile its users have.
+ * and its worker) starts after the first card, once the screen has settled and rests, or sooner
+ * when a page reads it or the app is put away. Each screen is measured on the profile its users
+ * have.
  */
 
 type Fill = (page: Page) => Promise<void>;
@@ -51,12 +52,14 @@ const fillTeacher: Fill = async (page) => {
  */
 const UPDATE_CHECK = /\/check-update-dialogs-[\w-]+\.js$/;
 
+const LOGIN_BUTTON = '[data-testid="login-button"]';
+
 /** The options every measurement here shares: the login press, and the wait for the update check. */
 function loginOf(fill: Fill, shown: string) {
   let updateCheck: Promise<unknown> = Promise.resolve();
   return {
     fill,
-    press: '[data-testid="login-button"]',
+    press: LOGIN_BUTTON,
     shown,
     onPage: (page: Page) => void (updateCheck = page.waitForRequest(UPDATE_CHECK, { timeout: 30_000 })),
     beforePress: async () => void (await updateCheck),
@@ -68,8 +71,20 @@ const SCREENS = [
   { name: "the teacher's main page", project: 'tablet', fill: fillTeacher, shown: '[data-testid="main-page"]' },
 ];
 
-for (const screen of SCREENS) {
-  test(`${screen.name}: its JavaScript from the login press fits the budget, with no WebAssembly`, async ({
+/**
+ * When the press comes: once the login page's own loads have arrived, or at once after the form
+ * was filled the moment the page took input, while they are still on their way. The press's code
+ * and the route tables start as soon as the page takes input, so either press finds them there.
+ */
+const PRESSES = [
+  { when: 'once the login page is quiet', pressEarly: false },
+  { when: 'as soon as the login page takes input', pressEarly: true },
+];
+
+const MEASURES = SCREENS.flatMap((screen) => PRESSES.map((press) => ({ screen, press })));
+
+for (const { screen, press } of MEASURES) {
+  test(`${screen.name}: its JavaScript from a login press ${press.when} fits the budget, with no WebAssembly`, async ({
     browser,
     baseURL,
   }, info) => {
@@ -79,7 +94,10 @@ for (const screen of SCREENS) {
       browser,
       baseUrl: `${baseURL}/`,
       contextOptions,
-      ...loginOf(screen.fill, screen.shown),
+      // An early press waits for nothing the login page does of itself, the update check neither.
+      ...(press.pressEarly
+        ? { fill: screen.fill, press: LOGIN_BUTTON, shown: screen.shown, pressEarly: true }
+        : loginOf(screen.fill, screen.shown)),
     });
     const js = jsBytes(result.files);
     const summary = [
@@ -101,11 +119,17 @@ for (const screen of SCREENS) {
 }
 
 /**
- * What starts the database's engine once the student's list is shown: a page that reads the
- * database, or the app being put away, the moment the list keeps its copy for a start without
- * network. Each leaves the student on a screen that `shown` names.
+ * What starts the database's engine once the student's list is shown: nothing, once the screen
+ * has settled and rests; sooner, a page that reads the database, or the app being put away, the
+ * moment the list keeps its copy for a start without network. Each leaves the student on a
+ * screen that `shown` names.
  */
 const ENGINE_STARTS = [
+  {
+    what: 'the screen has settled and rests',
+    start: async () => undefined,
+    shown: 'task-tab-list-all',
+  },
   {
     what: 'a task\'s overview, which keeps its copy in the database, is opened',
     start: (page: Page) => page.locator('[data-testid^="task-item-"]').first().click(),
@@ -119,7 +143,10 @@ const ENGINE_STARTS = [
 ];
 
 for (const way of ENGINE_STARTS) {
-  test(`the student's task list starts no database engine until ${way.what}`, async ({ browser, baseURL }, info) => {
+  test(`the student's task list starts the database engine after its first card, when ${way.what}`, async ({
+    browser,
+    baseURL,
+  }, info) => {
     test.skip(info.project.name !== 'phone', 'the student side is measured on the phone');
     const { browserName: _name, defaultBrowserType: _type, ...contextOptions } = info.project.use;
     let errors: string[] = [];
@@ -152,10 +179,8 @@ for (const way of ENGINE_STARTS) {
         await expectAccessible(page);
       },
     });
-    const later = result.later.files.filter((f) => SQLITE.test(f.url)).map((f) => f.url);
-    expect(later, 'the engine fetched after the first card, before anything needed it').toEqual([]);
-    expect(result.later.wasm, 'WebAssembly fetched after the first card').toEqual([]);
-    expect(ours(result.later.workers), 'workers started after the first card').toEqual([]);
+    expect(result.wasm, 'WebAssembly fetched before the first card').toEqual([]);
+    expect(ours(result.workers), 'workers started before the first card').toEqual([]);
     expect(errors).toEqual([]);
   });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { deferredModule, whenFirstInput } from './deferred-code';
+import { deferredModule, loadAhead, whenFirstInput, whenPageTakesInput } from './deferred-code';
 
 describe('deferredModule', () => {
   it('loads once for every caller, also for callers that ask while it is on its way', async () => {
@@ -48,5 +48,61 @@ describe('whenFirstInput', () => {
     whenFirstInput(run)();
     for (const [, make] of fire) document.body.dispatchEvent(make());
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenPageTakesInput', () => {
+  it('runs once after the page has painted, without any input, and not again at the first input', async () => {
+    const run = vi.fn();
+    whenPageTakesInput(run);
+    expect(run).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at a first input that comes before the page has painted', () => {
+    const run = vi.fn();
+    whenPageTakesInput(run);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'a' }));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('never runs once given up', async () => {
+    const run = vi.fn();
+    whenPageTakesInput(run)();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    document.body.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadAhead', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('starts every load at once and, back online, again only those that failed, until they came', async () => {
+    const came = vi.fn(() => Promise.resolve('code'));
+    const lostOnce = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue('code');
+    loadAhead([came, lostOnce]);
+    await settle();
+    expect([came.mock.calls.length, lostOnce.mock.calls.length]).toEqual([1, 1]);
+    for (const expected of [2, 3, 3]) {
+      window.dispatchEvent(new Event('online'));
+      await settle();
+      expect([came.mock.calls.length, lostOnce.mock.calls.length]).toEqual([1, expected]);
+    }
+  });
+
+  it('tries nothing more once stopped', async () => {
+    const lost = vi.fn(() => Promise.reject(new Error('offline')));
+    loadAhead([lost])();
+    await settle();
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(lost).toHaveBeenCalledTimes(1);
   });
 });

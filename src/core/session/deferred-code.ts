@@ -1,3 +1,5 @@
+import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
+
 /** What counts as somebody starting to use a page. */
 const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown', 'input'] as const;
 
@@ -28,4 +30,60 @@ export function deferredModule<T>(load: () => Promise<T>): () => Promise<T> {
       loading = null;
       throw error;
     }));
+}
+
+/** How long after its first paint a page waits at most for a quiet moment before it fetches ahead. */
+const AHEAD_IDLE_LIMIT_MS = 200;
+
+/**
+ * Runs `run` once, as soon as the page now being drawn can take input: after its frame has been
+ * painted and the main thread has had a moment, or earlier at a first touch, key or typing. What
+ * starts here never delays the page's own first frame, yet is on its way well before any press.
+ * Returns the function that gives up waiting.
+ */
+export function whenPageTakesInput(run: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    stopInput();
+    run();
+  };
+  const stopInput = whenFirstInput(once);
+  if (typeof window !== 'undefined') void afterPaintAndIdle(AHEAD_IDLE_LIMIT_MS).then(once);
+  return () => {
+    done = true;
+    stopInput();
+  };
+}
+
+/**
+ * Starts every load now. One that fails (the network went while it was on its way) is started
+ * again each time the browser comes back online, until it has come: a press that needs it later
+ * then finds it there instead of failing on code the page never got. Returns the function that
+ * stops trying.
+ */
+export function loadAhead(loads: readonly (() => Promise<unknown>)[]): () => void {
+  const missing = new Set(loads);
+  let stopped = false;
+  const stop = () => {
+    stopped = true;
+    if (typeof window !== 'undefined') window.removeEventListener('online', attempt);
+  };
+  function attempt(): void {
+    for (const load of [...missing])
+      load().then(
+        () => {
+          missing.delete(load);
+          if (missing.size === 0) stop();
+        },
+        () => undefined,
+      );
+  }
+  if (typeof window !== 'undefined') window.addEventListener('online', attempt);
+  attempt();
+  return () => {
+    missing.clear();
+    if (!stopped) stop();
+  };
 }

@@ -23,10 +23,14 @@ import {
 } from './login-controller-base';
 import type { LoginOutcome } from './login-repository';
 import { loadRemembered, type LoginRole } from './remembered-credentials';
-import { deferredModule, whenFirstInput } from '@/core/session/deferred-code';
+import { deferredModule, loadAhead, whenPageTakesInput } from '@/core/session/deferred-code';
+import { loadAxios } from '@/core/http/axios-loader';
 import { errorText } from '@/platform/log/error-text';
 
-/** The press's code: on its way from the page's first input, so that the press rarely waits for it. */
+/**
+ * The press's code: fetched as soon as the page takes input, so that an early press finds it
+ * there and a press made once the network has gone still has it.
+ */
 const loadPress = deferredModule(() => import('./login-press'));
 
 /** The selected tab of the login page. */
@@ -60,6 +64,7 @@ export class LoginPageController extends LoginControllerBase {
   studentFinish: Promise<void> = Promise.resolve();
 
   private stopWaitingForInput: () => void = () => {};
+  private stopLoadingAhead: () => void = () => {};
 
   constructor() {
     super('login');
@@ -77,13 +82,23 @@ export class LoginPageController extends LoginControllerBase {
 
   override onInit(): void {
     super.onInit();
-    this.stopWaitingForInput = whenFirstInput(() =>
-      loadPress().catch((error: unknown) => devLog('login', 'loading the login code failed:', errorText(error))),
-    );
+    // The request's client (axios) loads with the first request otherwise: that would be the press
+    // itself, and a press made offline would leave it missing for the presses after it.
+    this.stopWaitingForInput = whenPageTakesInput(() => {
+      this.stopLoadingAhead = loadAhead([
+        () =>
+          loadPress().catch((error: unknown) => {
+            devLog('login', 'loading the login code failed:', errorText(error));
+            throw error;
+          }),
+        loadAxios,
+      ]);
+    });
   }
 
   override onClose(): void {
     this.stopWaitingForInput();
+    this.stopLoadingAhead();
     super.onClose();
   }
 
@@ -271,7 +286,8 @@ export class LoginPageController extends LoginControllerBase {
       DialogUtil.showToast(outcome.message ?? SYSTEM_ERROR_TEXT);
       return;
     }
-    let online = true;
+    // Without the check's code the browser's own word decides: offline is offline.
+    let online = typeof navigator === 'undefined' || navigator.onLine !== false;
     try {
       online = (await (await loadPress()).connectivity().checkConnectivity()) !== 'none';
     } catch (error) {

@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER } from './support/login';
+
+/**
+ * A login pressed while the network is gone says so, and the press after it, once the network is
+ * back, logs in: in the same document, nobody reloading the page. The code a press needs comes
+ * as soon as the login page takes input, so it is there when the network goes; code that was lost
+ * on its way is fetched again when the network comes back.
+ */
+
+const OFFLINE = 'Network disconnected. Please check your settings.';
+
+/** The chunks a press runs: its own, the request's client and the toasts that report it. */
+const PRESS_CODE = [/\/login-press-[\w-]+\.js$/, /\/axios-[\w-]+\.js$/, /\/dialog-service-[\w-]+\.js$/];
+
+async function fillStudent(page: Page): Promise<void> {
+  await page.getByTestId('login-student-account').fill('student.demo');
+  await page.getByTestId('login-student-password').fill('Study1234');
+  await page.getByTestId('login-agreement-check').click();
+}
+
+/** Opens the login page as a new visitor; resolves once the account field takes input. */
+async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.getByTestId('login-student-account')).toBeEditable();
+  // Marks this document: a reload would start a new one without the mark.
+  await page.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
+}
+
+/** Presses Log in offline, sees the network named, and logs in with the next press once online. */
+async function pressOfflineThenOnline(
+  page: Page,
+  goOffline: () => Promise<void>,
+  goOnline: () => Promise<void>,
+) {
+  await goOffline();
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText(OFFLINE)).toBeVisible();
+  await expect(page).toHaveURL(/#\/login-page$/);
+  await expectAccessible(page);
+  await goOnline();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await expect(page.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
+  expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+}
+
+const CUTS = [
+  { when: 'before the form is filled in', fillFirst: false },
+  { when: 'once the form is filled in', fillFirst: true },
+];
+
+test.describe('a login pressed without network @dev-build', () => {
+  for (const cut of CUTS) {
+    test(`with the network cut ${cut.when}, says so, and logs in once the network is back`, async ({
+      page,
+      context,
+    }) => {
+      const faults = watchConsoleFaults(page);
+      const arrived = PRESS_CODE.map((chunk) => page.waitForResponse(chunk, HAND_OVER));
+      await openLoginPage(page);
+      if (cut.fillFirst) await fillStudent(page);
+      // Nobody has touched the page in the first case: the code comes because the page can take input.
+      await Promise.all(arrived.map(async (r) => (await r).finished()));
+      await pressOfflineThenOnline(
+        page,
+        async () => {
+          await context.setOffline(true);
+          if (!cut.fillFirst) await fillStudent(page);
+        },
+        () => context.setOffline(false),
+      );
+      faults.expectNone();
+    });
+  }
+
+  test('whose own code was lost on its way, fetches it again once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const faults = watchConsoleFaults(page);
+    const LOST = PRESS_CODE[0];
+    await context.route(LOST, (route) => route.abort('internetdisconnected'));
+    const lost = page.waitForEvent('requestfailed', { predicate: (r) => LOST.test(r.url()), ...HAND_OVER });
+    const dialogs = page.waitForResponse(PRESS_CODE[2], HAND_OVER);
+    await openLoginPage(page);
+    await lost;
+    await (await dialogs).finished();
+    await fillStudent(page);
+    await pressOfflineThenOnline(
+      page,
+      () => context.setOffline(true),
+      async () => {
+        await context.unroute(LOST);
+        await context.setOffline(false);
+      },
+    );
+    faults.expectNone();
+  });
+});
