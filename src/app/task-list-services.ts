@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
+import { prepareDatabase } from '@/core/db/db-util';
 import { setStudentCacheClearer } from '@/core/api/logout';
 import { setStudentAccountRequests } from '@/core/api/student-account-port';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -37,4 +38,13 @@ export function afterFirstTaskLoad(then: () => void): void {
   void when(() => !model.isLoading)
     .then(() => afterPaintAndIdle())
     .then(then);
+}
+
+/**
+ * Starts the database's engine once the page rests: the first page that reads the student's copy
+ * (a task's overview) then finds it running rather than waiting for its start, and the first
+ * screen never carries it.
+ */
+export function prepareDatabaseWhenIdle(): Promise<void> {
+  return afterPaintAndIdle().then(() => prepareDatabase());
 }

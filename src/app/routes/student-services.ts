@@ -35,7 +35,12 @@ export function loadTaskListServices(): Promise<void> {
       m.setupTaskListServices();
       // The other models come once the first cards are drawn, so they never delay them, and are
       // there (or on their way) for the first page the student opens.
-      m.afterFirstTaskLoad(() => loadStudentServices().catch(() => undefined));
+      m.afterFirstTaskLoad(() => {
+        // Once they are in, the screen has settled: the database's engine follows at the next rest.
+        void loadStudentServices()
+          .catch(() => undefined)
+          .then(() => m.prepareDatabaseWhenIdle());
+      });
     });
     loading.catch(() => {
       if (listReady === loading) listReady = null;

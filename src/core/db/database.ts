@@ -196,14 +196,26 @@ export function whenEngineAsked(): Promise<void> {
   return engineAsked;
 }
 
+let engineRunning = false;
+
+/** Whether the engine has started and answers: opening and reading a file then takes moments. */
+export function isEngineRunning(): boolean {
+  return engineRunning;
+}
+
 function driver(): Promise<SqliteDriver> {
   noteEngineAsked();
   if (!driverPromise) {
     const picked = pickDriver();
     driverPromise = picked;
-    picked.catch(() => {
-      if (driverPromise === picked) driverPromise = null;
-    });
+    picked.then(
+      () => {
+        if (driverPromise === picked) engineRunning = true;
+      },
+      () => {
+        if (driverPromise === picked) driverPromise = null;
+      },
+    );
   }
   return driverPromise;
 }

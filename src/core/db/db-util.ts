@@ -2,6 +2,7 @@ import { Logger } from '@/platform/log/logger';
 import { browserPageEvents, type PageEvents } from '@/platform/device-store/page-events';
 import {
   identifier,
+  isEngineRunning,
   openDatabase,
   whenEngineAsked,
   type Database,
@@ -31,6 +32,20 @@ function prepareTables(name: string): Promise<void> {
     prepared.set(name, done);
   }
   return done;
+}
+
+/** Whether a read waits on no engine start: the database's engine has started and runs. */
+export function isDatabaseReady(): boolean {
+  return isEngineRunning();
+}
+
+/**
+ * Starts the database's engine and makes the current user's tables, so that the first screen to
+ * read them does not wait for the engine; for a page that has settled and has time to spare.
+ */
+export function prepareDatabase(): Promise<void> {
+  const name = getDatabaseName();
+  return name ? prepareTables(name) : Promise.resolve();
 }
 
 /**

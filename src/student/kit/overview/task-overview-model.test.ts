@@ -25,6 +25,12 @@ import {
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+/** Whether the model finds the database's engine running; the tables below start it. */
+const engine = vi.hoisted(() => ({ running: true }));
+vi.mock('@/core/db/db-util', async (original) => ({
+  ...(await original<typeof import('@/core/db/db-util')>()),
+  isDatabaseReady: () => engine.running,
+}));
 
 let account = 0;
 beforeAll(prepareApiTests);
@@ -39,6 +45,7 @@ beforeEach(async () => {
 afterEach(() => {
   clearUserData();
   vi.clearAllMocks();
+  engine.running = true;
 });
 
 /** Makes `id` the open task, with the fields the task list would give it. */
@@ -224,6 +231,36 @@ describe('loading order: the kept row first, or the back end first', () => {
     await model.init();
     expect(model.isNetworkError).toBe(false);
     expect(model.taskName).not.toBe('');
+  });
+
+  it("a task opened while the engine still starts shows the back end's answer without waiting for the kept row, then keeps it", async () => {
+    open(501);
+    engine.running = false;
+    const model = new TaskOverviewModel();
+    // The engine takes longer than the back end: the row is still being read when the page shows.
+    const reading = vi.spyOn(model, 'queryDBDataOverviewTable').mockReturnValue(new Promise(() => undefined));
+    await model.init();
+    expect(reading).toHaveBeenCalled();
+    expect([model.isLoading, model.isNetworkError, model.taskName]).toEqual([
+      false,
+      false,
+      'Unit 3 Vocabulary and Writing',
+    ]);
+    await vi.waitFor(async () => expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing'));
+  });
+
+  it('a task opened while the engine still starts and the back end does not answer shows its kept row', async () => {
+    open(501);
+    await new TaskOverviewModel().init();
+    engine.running = false;
+    server.use(http.get('*/app/homework/student/summary/501', () => HttpResponse.error()));
+    const model = new TaskOverviewModel();
+    await model.init();
+    expect([model.isLoading, model.isNetworkError, model.taskName]).toEqual([
+      false,
+      false,
+      'Unit 3 Vocabulary and Writing',
+    ]);
   });
 
   it('an unknown task type ends in the retry view instead of spinning for ever', async () => {

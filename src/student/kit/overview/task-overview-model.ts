@@ -11,6 +11,7 @@ import { getAnswerSheet } from '@/student/kit/dse';
 import { requestFailureMessage } from '@/core/http/error-toast-message';
 import { DBUtil, isDatabaseReady, type RowValues } from '@/core/db/db-util';
 import { withCleanNames, type JsonObject } from '@/core/json/readers';
+import { cleanMultiLineText } from '@/core/text/control-characters';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { getProgressSubmitKey, getSelectTopicKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -66,6 +67,12 @@ import {
 } from './report-readiness';
 import { categoryKey, readSummarySection, summaryWithCounts } from './summary-progress';
 
+
+/** The task's introduction as the overview shows it: its lines kept, control and direction characters dropped. */
+function introductionOf(record: JsonObject): string {
+  return cleanMultiLineText(text(record.introduction));
+}
+
 export { OVERVIEW_TABLE, SAMPLE_AUDIO_TABLE };
 export { DSE_PROGRESS_TABLE, SPEAKING_PROGRESS_TABLE };
 export { isProgressDone, storedProgress, REPORT_STATES };
@@ -112,6 +119,8 @@ export class TaskOverviewModel {
   practiceJson = '';
   contentsJson = '';
   recordsJson = '';
+  /** The last load of the study records got no reply, or what came could not be read. */
+  recordsFailed = false;
   dseSummaryJson = '';
   dseContentsJson = '';
   dseAnswerJson = '';
@@ -445,7 +454,8 @@ export class TaskOverviewModel {
 
   async loadNormalRecord(mode: TaskMode): Promise<unknown> {
     const reply = await studyRecordApi(mode);
-    if (reply.data === null || reply.data === undefined) {
+    this.recordsFailed = reply.data === null || reply.data === undefined;
+    if (this.recordsFailed) {
       marixLog.e('loadNormalRecord', 'no reply body');
       return null;
     }
@@ -481,7 +491,7 @@ export class TaskOverviewModel {
       if (typeof homework.name !== 'string') throw new TypeError('the summary names no homework');
       runInAction(() => {
         this.taskName = text(homework.name);
-        this.introduction = text(homework.introduction);
+        this.introduction = introductionOf(homework);
         this.showSender(teacher.headUrl, homework.teacherName, homework.updateTime);
         // The maps were changed in place: hand the page new references.
         this.trainProgress = new Map(this.trainProgress);
@@ -532,7 +542,8 @@ export class TaskOverviewModel {
     }
   }
 
-  setRecords(records: unknown, onEssay: () => void): void {
+  /** Builds the study data's view models from the records; false when they could not be read. */
+  setRecords(records: unknown, onEssay: () => void): boolean {
     try {
       const ids = this._mode === TaskMode.train ? this.trainContentIds : this.testContentIds;
       this.mddAudioUrls = [];
@@ -546,9 +557,12 @@ export class TaskOverviewModel {
         ids,
         onEssay,
       );
+      this.recordsFailed = false;
     } catch (error) {
       marixLog.e('setRecords失败', error);
+      this.recordsFailed = true;
     }
+    return !this.recordsFailed;
   }
 
   getFirstContentId(contents: unknown): void {
@@ -623,7 +637,7 @@ export class TaskOverviewModel {
         this.showSample = flag(send.showSample);
         this.showTip = flag(send.showTip);
         this.taskSubject = typeof homework.taskSubject === 'string' ? homework.taskSubject : null;
-        this.introduction = text(homework.introduction) || 'dse introduction';
+        this.introduction = introductionOf(homework) || 'dse introduction';
         this.taskName = text(homework.name) || 'dse homework name';
         if (this.teacherAvatar === '') this.teacherAvatar = text(homework.teacherAvatar);
       });
@@ -697,7 +711,7 @@ export class TaskOverviewModel {
     if (!isJsonObject(summary)) return;
     runInAction(() => {
       this.taskName = text(summary.name) || 'dse TaskName';
-      this.introduction = text(summary.introduction) || 'dse introduction';
+      this.introduction = introductionOf(summary) || 'dse introduction';
       this.cover = text(summary.coverImg);
       this.showSender(summary.teacherAvatar, summary.teacherName, summary.createTime);
     });
