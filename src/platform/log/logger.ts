@@ -26,7 +26,11 @@ export class Logger {
     const line = [`${stamp} ${level.toUpperCase()} [${this.name}]`, ...args.map((a) => scrub(a))];
     if (level === 'error') console.error(...line);
     else if (level === 'warning') console.warn(...line);
-    else if (chatty) console.warn(...line);
+    // Each line at its own level, so that the console's filters tell info and debug from warnings.
+    // eslint-disable-next-line no-console -- the logger is where the app prints these levels
+    else if (chatty && level === 'info') console.info(...line);
+    // eslint-disable-next-line no-console -- as above
+    else if (chatty) console.debug(...line);
   }
 
   d(...args: unknown[]) {
