@@ -72,6 +72,8 @@ export function seed(): MockDb {
       ['demo-teacher-token', 1001],
       ['demo-student-token', 2001],
       ['demo-admin-token', 1010],
+      // Fixed as the demo school's are, so that the other school's login outlives a reload too.
+      ['other-teacher-token', 1201],
     ]),
     errorLogs: [],
     student: seedStudentData(),

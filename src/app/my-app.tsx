@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
 import { pageStack } from '@/nav/navigator';
 import { installHistoryBridge } from '@/nav/history-bridge';
+import { pageOwnerMark } from '@/core/session/page-owner';
 import { clearUserData } from '@/core/session/user-data';
 import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
@@ -148,7 +149,7 @@ export const MyApp = observer(function MyApp() {
       initScreenUtil(window),
       applyCssSizeVariables(),
       applyThemeCssVariables(),
-      installHistoryBridge(pageStack),
+      installHistoryBridge(pageStack, pageOwnerMark),
     ];
     return () => stops.forEach((stop) => stop());
   }, [ready]);

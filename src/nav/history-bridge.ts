@@ -22,6 +22,13 @@ export function pagesOfHistoryState(state: unknown): string[] | null {
   return pages.every((p): p is string => typeof p === 'string') ? [...pages] : null;
 }
 
+/** The mark of the login that wrote a history entry's pages; none when the entry holds none. */
+export function ownerOfHistoryState(state: unknown): string | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const owner: unknown = (state as { owner?: unknown }).owner;
+  return typeof owner === 'string' ? owner : null;
+}
+
 /**
  * Ties the page stack to the browser's and Android's back button. The page stack lives in
  * memory; the history holds one spare entry above the current one, so each back press arrives
@@ -29,12 +36,17 @@ export function pagesOfHistoryState(state: unknown): string[] | null {
  * entry is laid again. The address bar shows the top route, and the entry keeps the addresses of
  * the whole stack, so that a reload knows which address the app wrote and what lay beneath it.
  */
-export function installHistoryBridge(nav: Navigator): () => void {
+export function installHistoryBridge(nav: Navigator, owner: () => string | null = () => null): () => void {
   const urlOf = () => {
     const top = nav.current;
     return top ? addressOf(top) : location.hash || '#';
   };
-  const stateOf = (qm: 'base' | 'spare') => ({ qm, pages: nav.stack.slice(-KEPT_PAGES).map(addressOf) });
+  // The pages are kept with the login that wrote them (`owner`), so that they never open for another.
+  const stateOf = (qm: 'base' | 'spare') => ({
+    qm,
+    owner: owner(),
+    pages: nav.stack.slice(-KEPT_PAGES).map(addressOf),
+  });
   history.replaceState(stateOf('base'), '', urlOf());
   history.pushState(stateOf('spare'), '', urlOf());
 

@@ -9,6 +9,19 @@ import {
   type ReactNode,
 } from 'react';
 
+/**
+ * Code of a page or a part that could not be had: not fetched, or fetched and failing as it ran (a
+ * syntax error, a module that throws while it loads). The browser keeps a module that failed to
+ * run for the rest of the document, so asking again, or a new document, is the way on either way.
+ */
+export class CodeLoadError extends Error {
+  override readonly name = 'CodeLoadError';
+
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
 /** The parts whose code failed to load, each with the way to ask for it again. */
 const failed = new Set<() => Promise<unknown>>();
 
@@ -25,7 +38,7 @@ export function retryableLazy<T extends ComponentType<any>>(
   const noted = (loading: Promise<{ default: T }>) =>
     loading.catch((error: unknown) => {
       failed.add(again);
-      throw error;
+      throw error instanceof CodeLoadError ? error : new CodeLoadError(error);
     });
   // The first load waits for the first drawing; a retry loads at once, since the part is wanted.
   let current: LazyExoticComponent<T> = lazy(() => noted(load()));

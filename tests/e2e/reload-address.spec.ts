@@ -90,3 +90,60 @@ test('addresses the app did not write open the main page with a message, never a
   await expect(other.getByTestId('dialog-toast')).toHaveText(UNREADABLE, HAND_OVER);
   expect(screenErrors(errors)).toEqual([]);
 });
+
+/** Logs out from the main page's profile, through the settings page. */
+async function logOutFromMainPage(page: Page) {
+  await page.getByTestId('main-avatar').click();
+  await page.getByTestId('profile-settings').click();
+  await page.getByTestId('settings-page').last().getByTestId('settings-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+}
+
+/** Logs a teacher in on the login page that is open, without opening the app again. */
+async function logInHere(page: Page, account: string, password: string) {
+  await page.getByTestId('login-tab-teacher').click();
+  await page.getByTestId('login-teacher-account').fill(account);
+  await page.getByTestId('login-teacher-password').fill(password);
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+}
+
+for (const [next, password, name] of [
+  ['lam.admin', 'Admin1234', 'Principal Lam'],
+  ['teacher.other', 'Teach1234', 'Mr Lo'],
+] as const) {
+  test(`the tab's history opens a teacher's marking page again for that login only, never for ${next} after a log-out`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = watchConsole(page);
+    await openGradedStudent(page, 'Algebra Practice', 'Cindy Wong', /#\/grading-math-page\?d=/);
+    const student = mathsPage(page).getByTestId('math-top-student');
+    await expect(student).toHaveText('黃詩雅 (Cindy Wong)', HAND_OVER);
+
+    // The same login going back in the tab's history finds its marking page again.
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+    await page.evaluate(() => history.go(-2));
+    await expect(page).toHaveURL(/#\/grading-math-page\?d=/, HAND_OVER);
+    await expect(student).toHaveText('黃詩雅 (Cindy Wong)', HAND_OVER);
+
+    // Another teacher on the same tablet, after a log-out, goes back as far.
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+    await logOutFromMainPage(page);
+    await logInHere(page, next, password);
+    await page.evaluate(() => history.go(-2));
+    await expect(page.getByTestId('dialog-toast')).toHaveText(UNREADABLE, HAND_OVER);
+    await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(mathsPage(page)).toHaveCount(0);
+    await expect(overview(page)).toHaveCount(0);
+    await page.getByTestId('main-avatar').click();
+    await expect(page.getByTestId('main-tab-4').getByTestId('profile-name')).toHaveText(name, HAND_OVER);
+    await expectAccessible(page);
+    expect(screenErrors(errors)).toEqual([]);
+  });
+}

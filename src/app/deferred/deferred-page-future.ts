@@ -3,6 +3,7 @@ import type { PageModule } from '@/nav/navigator';
 import { registry as appRegistry, type ControllerRegistry } from '@/nav/registry';
 import type { ControllerClass, TeacherPageUnit } from '@/core/links/route-entries';
 import { RouteContext } from '@/nav/route-context';
+import { CodeLoadError } from '@/nav/retryable-lazy';
 import { QmDefferedWidget } from './qm-deferred-widget';
 import styles from './qm-deferred-widget.module.css';
 import { runBindings, withAllTexts, type BindingLoader } from './page-with-binding';
@@ -69,7 +70,10 @@ export async function deferredPageFuture(
     route.page(),
     route.loadBinding?.(),
     route.loadController?.(),
-  ]);
+  ]).catch((error: unknown) => {
+    // Whether the code did not come or came and could not run, only asking again can bring it.
+    throw error instanceof CodeLoadError ? error : new CodeLoadError(error);
+  });
   // Registering for a route that is already gone would leave a registration nobody deletes,
   // and the next opening of the page would inherit its controller.
   if (options.isRouteAlive && !options.isRouteAlive()) return null;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageLoadError } from '@/nav/navigator-view';
+import { CodeLoadError } from '@/nav/retryable-lazy';
 import { CODE_RELOAD_KEY, CODE_RELOAD_PAUSE_MS, reloadForCode, type CodeReloadDeps } from './code-reload';
 
 const ORIGIN = 'https://app.example';
@@ -68,6 +69,19 @@ describe('reloadForCode', () => {
     }
   });
 
+  it.each([
+    ['a syntax error', new SyntaxError("Unexpected token ')'")],
+    ['a module that throws as it loads', new Error('boom')],
+  ])(
+    'code that came but could not run (%s) reloads: the browser keeps such a module for the document',
+    async (_name, reason) => {
+      const { deps, reload, fetch } = browser(code());
+      expect(await reloadForCode(new CodeLoadError(reason), deps)).toBe(true);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each<[string, unknown, Partial<CodeReloadDeps>]>([
     ['offline', notFetched(), { online: () => false }],
     ['a screen that broke while drawing', new Error('Cannot read properties of undefined'), {}],
@@ -97,7 +111,7 @@ describe('reloadForCode', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads an address once a while: a second failure soon after stays, a later one or another address reloads', async () => {
+  it('reloads a page once a while, whatever its "d": a second failure soon after stays, a later one or another page reloads', async () => {
     let now = 1_000_000;
     let address = `${ORIGIN}/#/main-page`;
     const { deps, reload, kept } = browser(code(), { now: () => now, address: () => address });
@@ -107,6 +121,9 @@ describe('reloadForCode', () => {
     expect(await reloadForCode(notFetched(), deps)).toBe(false);
     address = `${ORIGIN}/#/grade-task-page?d=abc`;
     expect(await reloadForCode(notFetched(), deps)).toBe(true);
+    // The same page comes back from its reload with a "d" written anew.
+    address = `${ORIGIN}/#/grade-task-page?d=xyz`;
+    expect(await reloadForCode(notFetched(), deps)).toBe(false);
     address = `${ORIGIN}/#/main-page`;
     now += CODE_RELOAD_PAUSE_MS;
     expect(await reloadForCode(notFetched(), deps)).toBe(true);

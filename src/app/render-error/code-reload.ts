@@ -1,4 +1,6 @@
 import { PageLoadError } from '@/nav/navigator-view';
+import { CodeLoadError } from '@/nav/retryable-lazy';
+import { writeKeptForCodeReload } from '@/core/session/code-reload-return';
 
 /*
  * Code that failed to load, asked for again. Browsers differ in what a second `import()` of a
@@ -17,7 +19,7 @@ import { PageLoadError } from '@/nav/navigator-view';
  * device copies bring back what was typed (pages write them as the document goes). A chunk that
  * cannot be fetched (404, an HTML page, a server error, a reset, no answer) would fail after a
  * reload as well, and a reload for it would only repeat: the failure stays on the screen with its
- * Retry. One reload per address per while keeps even a chunk that loads alone while one it imports
+ * Retry. One reload per page per while keeps even a chunk that loads alone while one it imports
  * fails (the browser's message names only the first) from reloading on every Retry.
  */
 
@@ -29,9 +31,9 @@ const CODE_NOT_LOADED = [
   /Unable to preload CSS/i,
 ];
 
-/** A screen's code that did not arrive, rather than a screen that failed while drawing. */
+/** A screen's code that did not arrive or could not run, rather than a screen that failed while drawing. */
 export function isCodeLoadFailure(error: unknown): boolean {
-  if (error instanceof PageLoadError) return true;
+  if (error instanceof PageLoadError || error instanceof CodeLoadError) return true;
   return error instanceof Error && CODE_NOT_LOADED.some((m) => m.test(error.message));
 }
 
@@ -71,12 +73,16 @@ export const codeReloadDeps: CodeReloadDeps = {
   address: () => location.href,
   origin: () => location.origin,
   now: () => Date.now(),
-  reload: () => location.reload(),
+  reload: () => {
+    // What the open screens would keep (the main page's tab) goes with the reload.
+    writeKeptForCodeReload();
+    location.reload();
+  },
 };
 
 /** The chunk a failure names, when the browser's message names one of this app's own. */
 function chunkOf(error: unknown, origin: string): string | null {
-  const reason = error instanceof PageLoadError ? error.reason : error;
+  const reason = error instanceof PageLoadError || error instanceof CodeLoadError ? error.reason : error;
   const message = reason instanceof Error ? reason.message : String(reason);
   const found = /https?:\/\/\S+/.exec(message)?.[0];
   if (!found) return null;
@@ -112,9 +118,21 @@ function readNote(text: string | null): unknown {
   }
 }
 
-/** Notes a reload of the address; false when it was reloaded for its code a short while ago. */
+/**
+ * The page an address shows, without the arguments its route carries: the app writes a new "d"
+ * for the same page on every load (its cipher's vector is random), so the note of a reload must
+ * hold for the page whatever its "d".
+ */
+export function pageOfReload(address: string): string {
+  const at = address.indexOf('#');
+  if (at < 0) return address;
+  const query = address.indexOf('?', at);
+  return query < 0 ? address : address.slice(0, query);
+}
+
+/** Notes a reload of the page; false when it was reloaded for its code a short while ago. */
 function mayReload(deps: CodeReloadDeps): boolean {
-  const address = deps.address();
+  const address = pageOfReload(deps.address());
   const now = deps.now();
   try {
     const storage = deps.storage();

@@ -1,7 +1,7 @@
 import { DeepLinkCodec } from '@/core/links/deep-link-codec';
 import { DeepLinkHandler, type PendingPage } from '@/core/links/deep-link-handler';
 import { LINK_PARAM } from '@/core/links/route-args';
-import { pagesOfHistoryState } from '@/nav/history-bridge';
+import { ownerOfHistoryState, pagesOfHistoryState } from '@/nav/history-bridge';
 
 /** Far longer than any "d" the app writes; a longer one is not decoded at all. */
 const MAX_LINK_LENGTH = 2048;
@@ -28,7 +28,8 @@ export function pageOfAddress(address: string): PendingPage | null {
  * A reloaded tab goes back to the page it showed, and to the pages beneath it, when its address is
  * one the app wrote itself: the history entry keeps the addresses of the stack the app wrote, and
  * the address in the bar must be the top one. They wait as a link that the main page opens once it
- * is ready, which opens only the pages a link may open, with their own arguments. An address with
+ * is ready, which opens only the pages a link may open, with their own arguments, and only for the
+ * login that wrote them (the entry's `owner`: see `pageOwnerMark`). An address with
  * a query that is not the app's own, or that cannot be read, leaves the main page with a message.
  */
 export function keepPageOfAddress(hash: string, historyState: unknown): void {
@@ -41,5 +42,5 @@ export function keepPageOfAddress(hash: string, historyState: unknown): void {
     return;
   }
   const beneath = written!.slice(0, -1).flatMap((address) => pageOfAddress(address) ?? []);
-  handler.setPending(top.route, top.args, beneath);
+  handler.setPending(top.route, top.args, beneath, ownerOfHistoryState(historyState));
 }

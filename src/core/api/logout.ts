@@ -9,6 +9,7 @@ import { Logger } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData } from '@/core/session/user-data';
+import { forgetPageOwner } from '@/core/session/page-owner';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { studentState } from '@/core/state/student-state';
 import { bus } from '@/core/event-bus/event-bus';
@@ -86,10 +87,11 @@ function openLogin(open: () => unknown): void {
   }
 }
 
-/** Both log-outs first forget who was logged in. */
+/** Both log-outs first forget who was logged in, and that the tab's history kept pages of theirs. */
 function forgetUser(): void {
   userSettingSlot.current = null;
   clearUserData();
+  forgetPageOwner();
 }
 
 function forgetUserSteps(): Array<readonly [string, () => unknown]> {

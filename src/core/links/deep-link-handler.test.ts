@@ -4,6 +4,8 @@ import { DeepLinkCodec } from './deep-link-codec';
 import { installLinkableRoutes } from '@/app/routes/route-openers';
 import { installScreenHooks, screenHooks } from '@/core/screen/screen-hooks';
 import { DeepLinkHandler } from './deep-link-handler';
+import { clearUserData, setUserData } from '@/core/session/user-data';
+import { forgetPageOwner, pageOwnerMark } from '@/core/session/page-owner';
 
 const page = () => Promise.resolve({ default: () => null });
 const handler = DeepLinkHandler.instance;
@@ -154,5 +156,33 @@ describe('DeepLinkHandler', () => {
     pageStack.pop();
     await vi.waitFor(() => expect(back).toBe(true));
     expect(pageStack.current!.name).toBe('/main-page');
+  });
+  describe("pages a tab's history kept", () => {
+    afterEach(() => {
+      forgetPageOwner();
+      clearUserData();
+    });
+
+    it.each([
+      ['the login that wrote them', true, () => pageOwnerMark()],
+      ['no login named', false, () => null],
+      [
+        'the login before a log-out',
+        false,
+        () => {
+          const before = pageOwnerMark();
+          forgetPageOwner();
+          return before;
+        },
+      ],
+    ])('open for %s: %s', (_, opens, ownerOf) => {
+      setUserData({ userDetails: { id: 5, schoolId: 1, tokenType: 1 }, value: 'token' });
+      handler.setPending('/grading-writing-page', IDS, [], ownerOf());
+      handler.jumpTeacherLink();
+      expect(pageStack.current!.name).toBe(opens ? '/grading-writing-page' : '/main-page');
+      expect(toasts).toEqual(
+        opens ? [] : ['The page in this address could not be opened, so the home page is shown.'],
+      );
+    });
   });
 });

@@ -2,6 +2,7 @@ import { pageStack as appNavigator } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
 import { screenHooks } from '@/core/screen/screen-hooks';
+import { isPageOwner } from '@/core/session/page-owner';
 import { isLinkableRoute, linkArgumentsFor } from './linkable-routes';
 import { toUnifiedNamed, type ArgumentMap } from './route-args';
 
@@ -26,6 +27,11 @@ export class DeepLinkHandler {
   pendingBeneath: readonly PendingPage[] = [];
   /** An address named a page that cannot be read back; the main page says so once it is ready. */
   pendingUnreadable = false;
+  /**
+   * For pages a tab's history kept: the mark of the login that wrote them (null: none). They open
+   * only for that login. A link from outside the app (undefined) belongs to whoever is logged in.
+   */
+  pendingOwner: string | null | undefined = undefined;
 
   private constructor() {}
 
@@ -34,11 +40,17 @@ export class DeepLinkHandler {
   }
 
   /** Keeps a link for the main page to open; whatever receives links hands them over here. */
-  setPending(route: string | null, args: ArgumentMap | null = null, beneath: readonly PendingPage[] = []): void {
+  setPending(
+    route: string | null,
+    args: ArgumentMap | null = null,
+    beneath: readonly PendingPage[] = [],
+    owner?: string | null,
+  ): void {
     this.pendingRoute = route;
     this.pendingArgs = args;
     this.pendingBeneath = beneath;
     this.pendingUnreadable = false;
+    this.pendingOwner = owner;
   }
 
   /** Instead of a page, the main page is to say that the address could not be read. */
@@ -60,9 +72,11 @@ export class DeepLinkHandler {
     const route = this.pendingRoute!;
     const args = this.pendingArgs;
     const beneath = this.pendingBeneath;
+    const owner = this.pendingOwner;
     // Cleared first: a link that cannot be opened must not be retried on every later ready.
     this._clear();
-    if (unreadable) {
+    // Pages another login kept in this tab's history are not this user's to see.
+    if (unreadable || (owner !== undefined && !isPageOwner(owner))) {
       screenHooks().showToast(S.current.pageAddressUnreadable);
       return Promise.resolve();
     }
@@ -95,5 +109,6 @@ export class DeepLinkHandler {
     this.pendingArgs = null;
     this.pendingBeneath = [];
     this.pendingUnreadable = false;
+    this.pendingOwner = undefined;
   }
 }

@@ -5,6 +5,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { secureStore } from '@/platform/secure-store/secure-store';
 import { errorText } from '@/platform/log/error-text';
 import { storedLoginKey, storedTokenKey as tokenKey } from './stored-login-keys';
+import { forgetPageOwner } from './page-owner';
 
 export { LOGIN_TOKEN_KEY, storedLoginKey } from './stored-login-keys';
 
@@ -16,6 +17,8 @@ const TOKEN_FIELD = 'value';
  * protected store. Where that store keeps nothing the login lasts for this run only.
  */
 export function storeLogin(data: JsonObject): Promise<void> {
+  // A new login: the pages the tab's history kept so far are not its own.
+  forgetPageOwner();
   return inTurn(async () => {
     const { [TOKEN_FIELD]: token, ...rest } = data;
     const kept =

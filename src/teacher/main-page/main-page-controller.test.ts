@@ -8,6 +8,7 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { MainPageController, MainTab, type MainPageServices } from './main-page-controller';
 import { ProfileTool } from '@/teacher/kit/profile';
+import { resetCodeReloadKept, writeKeptForCodeReload } from '@/core/session/code-reload-return';
 
 function fakeServices(profile: () => Promise<Record<string, unknown>> = async () => ({ headUrl: 'https://img.example/a.png' })) {
   const grading = { refreshIfNeeded: vi.fn(), triggerCloseSlidables: vi.fn() };
@@ -60,6 +61,28 @@ describe('the selected tab', () => {
   ])('on %s the page opens on tab %i', (_name, w, h, tab) => {
     setScreenSize(w, h);
     expect(make(fakeServices().services).selectedIndex).toBe(tab);
+  });
+
+  it("after a reload for a tab's code opens once on the tab that failed, then on the first tab again", () => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal('sessionStorage', {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+      removeItem: (k: string) => void kept.delete(k),
+    });
+    try {
+      const before = make(fakeServices().services);
+      before.changePage(MainTab.groups);
+      writeKeptForCodeReload();
+      before.onClose();
+      // The next document.
+      resetCodeReloadKept();
+      expect(make(fakeServices().services).selectedIndex).toBe(MainTab.groups);
+      expect(make(fakeServices().services).selectedIndex).toBe(MainTab.marking);
+    } finally {
+      vi.unstubAllGlobals();
+      resetCodeReloadKept();
+    }
   });
 
   it('Marking asks the grading list to reload if stale; Library reloads every time, also when selected', () => {

@@ -13,6 +13,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { ProfileTool } from '@/teacher/kit/profile';
 import { isAdminFunc } from '@/teacher/kit/profile';
 import { errorText } from '@/platform/log/error-text';
+import { keepThroughCodeReload, takeKeptAfterCodeReload } from '@/core/session/code-reload-return';
 
 /** The main page's tabs; the numbers are the tab indices every screen uses. */
 export const MainTab = {
@@ -33,6 +34,9 @@ export const MAIN_TAB_COUNT = 8;
 const SIDE_BAR_ONLY_TABS: readonly number[] = [MainTab.askAi, MainTab.textToSpeech, MainTab.settings];
 
 export const CREATE_TASK_HOME_ROUTE = Routes.createTaskHomePage;
+
+/** The name under which the selected tab goes through a reload for a tab's code. */
+const KEPT_TAB = 'mainPageTab';
 
 /** What the main page asks of the grading list's controller. */
 export interface GradingTabPort {
@@ -92,6 +96,9 @@ export class MainPageController implements Lifecycle {
   }
 
   onInit(): void {
+    // A reload that brought a tab's code back opens on the tab that failed, not on the first one.
+    this.restoreKeptTab(takeKeptAfterCodeReload(KEPT_TAB));
+    this.stops.push(keepThroughCodeReload(KEPT_TAB, () => String(this.selectedIndex)));
     // Our own listeners only: other owners of these events keep theirs when this page goes.
     this.stops.push(bus.on(BusEvent.mainPageIndexSelect, this.onIndexSelect));
     this.stops.push(bus.on(BusEvent.settingTeacherInfoUpdated, this.settingTeacheInfoUpdated));
@@ -119,6 +126,13 @@ export class MainPageController implements Lifecycle {
     if (index === MainTab.marking) this.services.gradingPage()?.refreshIfNeeded();
     if (index === MainTab.library) this.services.libraryPage()?.getAllData();
     bus.emit(BusEvent.mainPageIndexUpdated, index);
+  }
+
+  private restoreKeptTab(kept: string | null): void {
+    const index = kept !== null && /^\d$/.test(kept) ? Number(kept) : -1;
+    if (index < 0 || index >= MAIN_TAB_COUNT || index === MainTab.placeholder) return;
+    if (!isScreenLandscape() && SIDE_BAR_ONLY_TABS.includes(index)) return;
+    this.changePage(index);
   }
 
   /** A touch on either bar closes any open slide action of a grading card. */
