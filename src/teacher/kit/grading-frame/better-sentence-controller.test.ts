@@ -16,6 +16,31 @@ describe('BetterSentenceController', () => {
     expect(c.hasUnsavedChanges).toBe(false);
   });
 
+  it.each([
+    {
+      name: 'a discussion whose fourth turn repeats the first keeps it fourth',
+      sentences: ['T1', '\n', 'T2', '\n', 'T3', '\n', 'T1', '\n'],
+      given: [s('T1', 'turn 1'), s('T2', 'turn 2'), s('T3', 'turn 3'), s('T1', 'turn 4')],
+      sorted: ['turn 1', 'turn 2', 'turn 3', 'turn 4'],
+    },
+    {
+      name: 'suggestions given out of order find their own places',
+      sentences: ['T1', '\n', 'T2', '\n', 'T1', '\n'],
+      given: [s('T2', 'turn 2'), s('T1', 'turn 1'), s('T1', 'turn 3')],
+      sorted: ['turn 1', 'turn 2', 'turn 3'],
+    },
+    {
+      name: 'more suggestions of a sentence than places stay at its last place',
+      sentences: ['T1', '\n', 'T2', '\n'],
+      given: [s('T1', 'a'), s('T1', 'b'), s('T2', 'c')],
+      sorted: ['a', 'b', 'c'],
+    },
+  ])('$name', ({ sentences, given, sorted }) => {
+    const c = new BetterSentenceController();
+    c.init(sentences, given);
+    expect(c.betterSentences.map((b) => b.Id)).toEqual(sorted);
+  });
+
   it('writes no text for no suggestions and every key for one', () => {
     expect(computedBetterSentenceString([])).toBeNull();
     const text = computedBetterSentenceString([s('S1')]);
