@@ -61,6 +61,7 @@ function makeHarness(overrides: Partial<StudentHomeServices> = {}, perm = permis
     getSchool: note('getSchool'),
     refreshUserInfoAndAvatar: note('refreshUserInfoAndAvatar'),
     afterFirstCards: (then: () => void) => then(),
+    dropPendingPage: () => undefined,
     ...overrides,
   };
   return { controller: new StudentHomePageController(services), network, services };

@@ -20,6 +20,7 @@ import { refreshUserInfoAndAvatar } from '@/core/session/user-provider';
 import type { UserInfo } from '@/core/session/user-info';
 import { errorText } from '@/platform/log/error-text';
 import { afterFirstTaskLoad } from '@/app/task-list-services';
+import { DeepLinkHandler } from '@/core/links/deep-link-handler';
 
 /** The tabs of the student home. */
 export const StudentHomeTab = { task: 0, mine: 1 } as const;
@@ -39,6 +40,8 @@ export interface StudentHomeServices {
   showRiskWarn(oldPassword: string): void;
   /** Runs `then` once the task list's first cards are drawn (or its first load has failed). */
   afterFirstCards(then: () => void): void;
+  /** Drops the page an address named (the home shows instead), telling the student. */
+  dropPendingPage(): void;
 }
 
 export const studentHomeServices: StudentHomeServices = {
@@ -54,6 +57,7 @@ export const studentHomeServices: StudentHomeServices = {
   getSchool,
   refreshUserInfoAndAvatar: () => refreshUserInfoAndAvatar(),
   afterFirstCards: afterFirstTaskLoad,
+  dropPendingPage: () => DeepLinkHandler.instance.dropPendingPage(),
 };
 
 /**
@@ -97,6 +101,8 @@ export class StudentHomePageController implements Lifecycle {
       runInAction(() => this.revision++);
     });
     this.changePage(StudentHomeTab.task);
+    // A reload or a link that named a page: the student's side reopens none of them.
+    this.services.dropPendingPage();
     this.networkSubscription = this.services.connectivity().onConnectivityChanged(this.onConnectivityChanged);
 
     // None of these is on the first card's way: they come once it is drawn, so that its mount is

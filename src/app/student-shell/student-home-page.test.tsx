@@ -43,6 +43,7 @@ const quietServices: StudentHomeServices = {
   fetchServerAddress: async () => '',
   getSchool: async () => {},
   refreshUserInfoAndAvatar: async () => null,
+  dropPendingPage: () => {},
   afterFirstCards: (then) => then(),
 };
 

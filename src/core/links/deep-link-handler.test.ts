@@ -157,6 +157,7 @@ describe('DeepLinkHandler', () => {
     await vi.waitFor(() => expect(back).toBe(true));
     expect(pageStack.current!.name).toBe('/main-page');
   });
+
   describe("pages a tab's history kept", () => {
     afterEach(() => {
       forgetPageOwner();
@@ -184,5 +185,22 @@ describe('DeepLinkHandler', () => {
         opens ? [] : ['The page in this address could not be opened, so the home page is shown.'],
       );
     });
+  });
+});
+
+describe('DeepLinkHandler on the student side', () => {
+  const UNREADABLE = 'The page in this address could not be opened, so the home page is shown.';
+  it.each<[string, () => void, string[]]>([
+    ['an address that cannot be read', () => handler.setUnreadable(), [UNREADABLE]],
+    ['a page a reload kept', () => handler.setPending('/grading-writing-page', IDS, [], 'someone'), [UNREADABLE]],
+    ['nothing', () => undefined, []],
+  ])('drops %s, once, and says so when there was one', (_what, before, said) => {
+    before();
+    handler.dropPendingPage();
+    handler.dropPendingPage();
+    expect(toasts).toEqual(said);
+    expect(handler.hasTeacherDeepLink).toBe(false);
+    expect(handler.pendingUnreadable).toBe(false);
+    expect(pageStack.stack.map((r) => r.name)).toEqual(['/main-page']);
   });
 });

@@ -60,6 +60,16 @@ export class DeepLinkHandler {
   }
 
   /**
+   * The student side opens no page of an address: whatever one named is dropped, once, and the
+   * student is told that the home page shows in its place, as the teacher is.
+   */
+  dropPendingPage(): void {
+    const named = this.pendingUnreadable || this.hasTeacherDeepLink;
+    this._clear();
+    if (named) screenHooks().showToast(S.current.pageAddressUnreadable);
+  }
+
+  /**
    * Opens the pending link, once; the main page calls it when it is ready. Only the pages a link
    * may open are opened, with the arguments they take, each of its kind. A page that takes no link
    * is dropped quietly; a linkable page whose arguments do not fit is not opened empty: the user is

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { ContentModel } from '@/models/shared/content';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { pageStack } from '@/nav/navigator';
@@ -16,7 +15,7 @@ import {
   useFloatingBar,
   useTyping,
 } from '@/teacher/kit/grading';
-import { ReturnableOverallCard } from '@/teacher/kit/grading-frame';
+import { ReturnableOverallCard, askForGradeFirst } from '@/teacher/kit/grading-frame';
 import type { EvaluationController } from '@/teacher/kit/grading-frame';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import type { IGetReaction } from '@/teacher/kit/grading-frame';
@@ -49,11 +48,6 @@ export function isBlocked(page: OralGradingPageController): boolean {
   return page.isSubmitting || levelMissing(page);
 }
 
-/** A tap on the grey submit button says why, and shows the levels to choose from. */
-function askForLevel(): void {
-  DialogUtil.showToast(S.current.ty_choose_level_first);
-  document.querySelector('[data-testid="overall-section"]')?.scrollIntoView({ block: 'center' });
-}
 
 const ButtonBar = observer(function ButtonBar({ page }: { page: OralGradingPageController }) {
   return (
@@ -62,7 +56,7 @@ const ButtonBar = observer(function ButtonBar({ page }: { page: OralGradingPageC
       locked={page.readOnly}
       enabled={!page.isReturned}
       blocked={isBlocked(page)}
-      onSubmitRefused={levelMissing(page) ? askForLevel : null}
+      onSubmitRefused={levelMissing(page) ? askForGradeFirst : null}
     />
   );
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 
 export interface GradingSubmitButtonProps {
@@ -17,6 +18,18 @@ export interface GradingSubmitButtonProps {
   onSecondary: (() => void) | null;
   secondaryText: string | null;
   secondaryIcon?: ReactNode;
+}
+
+/**
+ * A tap on a submit button that waits for a grade says why, and brings the grades into view: the
+ * button alone only looks grey.
+ */
+export function askForGradeFirst(): void {
+  DialogUtil.showToast(S.current.ty_choose_level_first);
+  const grades =
+    document.querySelector('[data-top="true"] [data-testid="grade-section"]') ??
+    document.querySelector('[data-top="true"] [data-testid="overall-section"]');
+  grades?.scrollIntoView({ block: 'center' });
 }
 
 const PRIMARY = '#0D63FC';
