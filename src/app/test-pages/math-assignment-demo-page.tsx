@@ -146,7 +146,7 @@ const MathAssignmentDemoPage = function MathAssignmentDemoPage() {
       if (gone) return;
       const contents = isMathSuccessResponse(reply) ? contentsOf(reply.data) : [];
       if (contents.length === 0) return setFailed(true);
-      const viewModel = new MathViewModel(contents, TaskMode.train, homeworkId, finishState);
+      const viewModel = new MathViewModel(contents, TaskMode.train, homeworkId);
       viewModel.isSubmitted = SUBMITTED_STATES.has(finishState);
       made = new MathAssignmentController(viewModel);
       setController(made);

@@ -27,7 +27,7 @@ export function openMathHomework(mode: TaskMode = TaskMode.train, finishState = 
     contentType: 151,
     complexQuestions: mathQuestionTree(),
   });
-  return new MathViewModel([content], mode, MATH_HW, finishState);
+  return new MathViewModel([content], mode, MATH_HW);
 }
 
 export function mathPosts(path = `/app/homework/dse/${MATH_HW}/answer`) {

@@ -187,3 +187,16 @@ it('is kept in the study data under "math_<mode>_<id>"', async () => {
   expect(viewModelKey(PracticeCategory.math, TaskMode.train, MATH_HW)).toBe('math_train_531');
   expect(viewModelKey(PracticeCategory.math, TaskMode.test, MATH_HW)).toBe('math_test_531');
 });
+
+describe('the graded review', () => {
+  it.each([
+    ['a graded training task in the list offers it', TaskMode.train, 13, true, true],
+    ['a graded quiz in the list offers it', TaskMode.test, 2, true, true],
+    ['a graded training task the list does not hold offers none', TaskMode.train, 13, false, false],
+    ['a graded quiz the list does not hold offers none', TaskMode.test, 2, false, false],
+  ])('%s', (_, mode, state, listed, offered) => {
+    const vm = openMathHomework(mode, state);
+    if (!listed) runInAction(() => serviceLocator.get(TaskModel).allTasks.delete(MATH_HW));
+    expect(vm.canViewMathReview).toBe(offered);
+  });
+});

@@ -54,13 +54,12 @@ describe('the mathematics card', () => {
 
   it('a homework without content counts 0 questions', async () => {
     openMathHomework(TaskMode.train, 11);
-    await shown(new MathViewModel([], TaskMode.train, MATH_HW, 11));
+    await shown(new MathViewModel([], TaskMode.train, MATH_HW));
     expect(screen.getByTestId('math-card-count').textContent).toBe('0 questions in total');
     const empty = new MathViewModel(
       [MathContentModel.fromJson({ contentId: 1, contentType: 151 })],
       TaskMode.train,
       MATH_HW,
-      11,
     );
     cleanup();
     await shown(empty);

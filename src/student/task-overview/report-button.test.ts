@@ -1,12 +1,20 @@
+import { runInAction } from 'mobx';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { Task } from '@/models/student/task';
 import { TaskMode } from '@/models/student/task-entity';
+import { TaskModel } from '@/student/kit/task-list';
 import { MathViewModel } from '@/student/kit/view-models';
 import { submittedLine } from './preview-card-frame';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 
 beforeAll(() => S.load('en'));
+
+function tasks(): TaskModel {
+  if (!serviceLocator.isRegistered(TaskModel)) serviceLocator.registerSingleton(TaskModel, new TaskModel());
+  return serviceLocator.get(TaskModel);
+}
 
 const task = (
   taskMode: number,
@@ -45,7 +53,9 @@ describe('the report button of a task', () => {
     ['a task without maths follows the counting: enabled', task(2, 14, '1,5'), null, true, 'blue', 'open'],
     ['a task without maths follows the counting: hidden', task(2, 12, '1,5'), null, false, 'hidden', 'open'],
   ] as const)('%s', (_, t, vmState, enabled, look, tap) => {
-    const vm = vmState === null ? null : new MathViewModel([], t.taskMode, 1, t.finishState);
+    // The maths model reads the homework's state from the task list.
+    runInAction(() => tasks().allTasks.set(1, t));
+    const vm = vmState === null ? null : new MathViewModel([], t.taskMode, 1);
     if (vm && vmState === 'failed') vm.isAiGradingFailed = true;
     const math = mathReportStates(t, vm);
     expect(reportButtonLook(enabled, math)).toBe(look);

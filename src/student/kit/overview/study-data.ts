@@ -267,8 +267,7 @@ export class StudyData {
     }
     if (conversation.length > 0) this.setConversationContent(conversation);
     if (readAloud.length > 0) this.setReadAloudContent(readAloud);
-    if (math.length > 0)
-      this.setMathContent(math, typeof homework.finishState === 'number' ? homework.finishState : 0);
+    if (math.length > 0) this.setMathContent(math);
   }
 
   setSpeakingContent(contents: DseSpeakingContent[], category: PracticeCategory): void {
@@ -306,12 +305,8 @@ export class StudyData {
     );
   }
 
-  setMathContent(contents: MathContentModel[], finishState = 0): void {
-    this.saveViewModel(
-      PracticeCategory.math,
-      this.curMode(),
-      new MathViewModel(contents, this.curMode(), this.curId, finishState),
-    );
+  setMathContent(contents: MathContentModel[]): void {
+    this.saveViewModel(PracticeCategory.math, this.curMode(), new MathViewModel(contents, this.curMode(), this.curId));
   }
 
   /**

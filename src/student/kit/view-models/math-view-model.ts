@@ -38,8 +38,6 @@ export class MathViewModel {
     readonly contents: MathContentModel[],
     readonly mode: TaskMode = TaskMode.train,
     readonly studentHomeworkId: number = G.curStudentHomeworkId,
-    /** The finish state the homework had when loaded; the task list's state wins once known. */
-    private readonly loadedFinishState = 0,
   ) {
     makeObservable<MathViewModel, 'applyAiGradingState'>(this, {
       aiGradingFailed: observable,
@@ -60,12 +58,10 @@ export class MathViewModel {
     runInAction(() => (this.aiGradingFailed = value));
   }
 
+  /** The homework's state in the task list; none while the list does not hold the task. */
   private get finishState(): number | null {
-    if (serviceLocator.isRegistered(TaskModel)) {
-      const task = serviceLocator.get(TaskModel).getTask(this.studentHomeworkId);
-      if (task) return task.finishState;
-    }
-    return this.studentHomeworkId !== 0 ? this.loadedFinishState : null;
+    if (!serviceLocator.isRegistered(TaskModel)) return null;
+    return serviceLocator.get(TaskModel).getTask(this.studentHomeworkId)?.finishState ?? null;
   }
 
   get breakdownViewedKey(): string {

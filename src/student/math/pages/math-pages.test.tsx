@@ -123,7 +123,7 @@ function paperWithLeadingText(): MathViewModel {
       choice(4),
     ],
   });
-  return new MathViewModel([content], TaskMode.train, MATH_HW, 11);
+  return new MathViewModel([content], TaskMode.train, MATH_HW);
 }
 
 describe('the answer sheet', () => {
@@ -134,7 +134,7 @@ describe('the answer sheet', () => {
       contentType: 151,
       complexQuestions: [{ id: 1, type: 0, questionPayload: { content: 'Read only.' } }],
     });
-    await openAssignment(new MathViewModel([content], TaskMode.train, MATH_HW, 11));
+    await openAssignment(new MathViewModel([content], TaskMode.train, MATH_HW));
     const sheet = await openSheet();
     expect(sheet.getByTestId('math-sheet-empty').textContent).toBe('No answerable questions.');
     expect(sheet.getByTestId('math-sheet-title').textContent).toBe('Math');
@@ -226,7 +226,7 @@ describe('the assignment page', () => {
 
   it('without questions the answer-sheet button is disabled and the page says so', async () => {
     openMathHomework(TaskMode.train, 11);
-    const vm = new MathViewModel([], TaskMode.train, MATH_HW, 11);
+    const vm = new MathViewModel([], TaskMode.train, MATH_HW);
     await openAssignment(vm);
     expect(top().getByTestId('math-answer-sheet-button').hasAttribute('disabled')).toBe(true);
     expect(top().getByTestId('math-empty').textContent).toBe('No questions available.');
@@ -323,7 +323,7 @@ describe('the original manuscript', () => {
       complexQuestions: vm.contents[0]!.complexQuestions!.map((q) => q.toJson()),
       attachments: mathManuscriptAttachments(9401),
     });
-    return new MathViewModel([content], TaskMode.test, MATH_HW, 1);
+    return new MathViewModel([content], TaskMode.test, MATH_HW);
   }
 
   it('lists the files in "seq" order, marks the PDFs, and opens the viewer at the tapped one', async () => {
