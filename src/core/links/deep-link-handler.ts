@@ -39,6 +39,11 @@ export class DeepLinkHandler {
     return this.pendingRoute !== null && this.pendingRoute !== '';
   }
 
+  /** The pending pages are the ones a tab's history kept, put back by a reload; not a link from outside. */
+  get pendingIsKeptStack(): boolean {
+    return this.hasTeacherDeepLink && this.pendingOwner !== undefined;
+  }
+
   /** Keeps a link for the main page to open; whatever receives links hands them over here. */
   setPending(
     route: string | null,

@@ -20,6 +20,7 @@ function fakeServices(profile: () => Promise<Record<string, unknown>> = async ()
     isAdmin: () => false,
     openCreateTask: vi.fn(),
     jumpTeacherLink: vi.fn(() => Promise.resolve()),
+    pendingIsKeptStack: () => false,
   };
   return { services, grading, library };
 }
@@ -200,17 +201,20 @@ describe('closing', () => {
     expect(other).toHaveBeenCalledWith(1);
   });
 
-  it('opens a pending teacher link once the page is ready', () => {
-    const { services } = fakeServices();
+  it('opens a pending teacher link once the page is ready, and only that', async () => {
+    const { services, grading, library } = fakeServices();
     const c = make(services);
     c.onReady();
     expect(services.jumpTeacherLink).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([grading.refreshIfNeeded.mock.calls.length, library.getAllData.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it('brings the grading list up to date only once the pages a link opened are closed', async () => {
+  it('brings the grading list up to date only once the pages a reload put back are closed', async () => {
     const { services, grading } = fakeServices();
     let closed!: () => void;
     services.jumpTeacherLink = vi.fn(() => new Promise<void>((resolve) => (closed = resolve)));
+    services.pendingIsKeptStack = () => true;
     const c = make(services);
     c.onReady();
     await Promise.resolve();

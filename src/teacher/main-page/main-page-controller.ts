@@ -61,6 +61,8 @@ export interface MainPageServices {
   openCreateTask(): void;
   /** Settles once the pages the link opened are closed again. */
   jumpTeacherLink(): Promise<void>;
+  /** Whether the pending pages are the stack a reload put back, not a link from outside. */
+  pendingIsKeptStack(): boolean;
 }
 
 export const mainPageServices: MainPageServices = {
@@ -72,6 +74,7 @@ export const mainPageServices: MainPageServices = {
   isAdmin: isAdminFunc,
   openCreateTask: () => void pageStack.push(CREATE_TASK_HOME_ROUTE),
   jumpTeacherLink: () => DeepLinkHandler.instance.jumpTeacherLink(),
+  pendingIsKeptStack: () => DeepLinkHandler.instance.pendingIsKeptStack,
 };
 
 /** The teacher's home: which tab shows, and the avatar of the side bar. */
@@ -112,8 +115,11 @@ export class MainPageController implements Lifecycle {
   }
 
   onReady(): void {
-    // The grading list is brought up to date on the way back, as when it opened the pages itself.
-    void this.services.jumpTeacherLink().then(() => this.services.gradingPage()?.refreshIfNeeded());
+    // Pages a reload put back were opened from the grading list before: on the way back the list
+    // is brought up to date, as when it opened them itself. A link from outside only opens its page.
+    const keptStack = this.services.pendingIsKeptStack();
+    const back = this.services.jumpTeacherLink();
+    if (keptStack) void back.then(() => this.services.gradingPage()?.refreshIfNeeded());
   }
 
   onClose(): void {

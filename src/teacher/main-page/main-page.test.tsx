@@ -18,6 +18,7 @@ function mount(options: { admin?: boolean; headUrl?: unknown } = {}) {
     isAdmin: () => options.admin ?? false,
     openCreateTask: vi.fn(),
     jumpTeacherLink: vi.fn(() => Promise.resolve()),
+    pendingIsKeptStack: () => false,
   };
   // The binding registers the tab controllers; the page's own controller gets test services.
   MainPageBinding.dependencies();
