@@ -353,11 +353,11 @@ const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel })
           <Section label={s.preparation_setup}>
             <p style={body}>
               {s.preparationTime}
-              {minutesText(m.preparationTime)}
+              <span lang="en">{minutesText(m.preparationTime)}</span>
             </p>
             <p style={body}>
               {conversation ? `${s.conversationTime} ` : s.discussionTime}
-              {minutesText(m.discussionTime)}
+              <span lang="en">{minutesText(m.discussionTime)}</span>
             </p>
           </Section>
           <button

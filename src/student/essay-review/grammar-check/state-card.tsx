@@ -442,6 +442,8 @@ export const StateCard = observer(function StateCard({
         {encouragement && (
           <p
             data-testid="grammar-encouragement"
+            // The words of praise are English in every language.
+            lang="en"
             style={{ textAlign: 'center', fontWeight: 600, color: '#333', margin: '8px 0 16px' }}
           >
             {encouragement}

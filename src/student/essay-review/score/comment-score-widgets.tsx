@@ -5,6 +5,7 @@ import { numberOf, roundHalfAwayFromZero } from '@/core/json/wire-json';
 import { parseDecimalText } from '@/core/json/readers';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
+import { dataTextLang } from '@/l10n/text-language';
 import type { Score } from '@/models/student/common-ai-comment';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
@@ -84,7 +85,13 @@ function ProgressRow({
   return (
     <div data-testid="score-row" style={{ marginBottom: gapAfter }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...commonStyle(), display: 'inline-flex', alignItems: 'center' }}>{label}</span>
+        <span
+          style={{ ...commonStyle(), display: 'inline-flex', alignItems: 'center' }}
+          // A criterion sent as a text: an English scheme's is English on every screen.
+          lang={typeof label === 'string' ? dataTextLang(label) : undefined}
+        >
+          {label}
+        </span>
         <span style={commonStyle()}>{value}</span>
       </div>
       <div style={{ height: sizeResponse(2, 4) }} />
@@ -240,7 +247,7 @@ export const ZhNewCommentScoreWidget = observer(function ZhNewCommentScoreWidget
             key={i}
             label={
               <>
-                {row.name ?? ''}
+                <span lang={dataTextLang(row.name)}>{row.name ?? ''}</span>
                 {row.isDeduction && <DeductionBadge />}
               </>
             }

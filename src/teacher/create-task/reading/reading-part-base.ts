@@ -2,6 +2,7 @@
  * The ground layer of the reading part's controller: the part's state, its lifecycle, its
  * sections and the operations every question kind shares (add, change kind, move, delete).
  */
+import { EDITOR_PART_NAMES } from '@/models/shared/part-names';
 import { action, type IObservableArray, makeObservable, observable, type ObservableSet, runInAction } from 'mobx';
 import { S } from '@/l10n/s';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
@@ -106,7 +107,11 @@ export abstract class ReadingPartBase {
     if (this.title === '') {
       // Fixed English names, whatever the interface language.
       this.title =
-        this.partType === 2 ? 'Quick Questions' : this.partType === 1 ? 'Listening Part' : 'Reading Part';
+        this.partType === 2
+          ? EDITOR_PART_NAMES.quickQuestions
+          : this.partType === 1
+            ? EDITOR_PART_NAMES.listening
+            : EDITOR_PART_NAMES.reading;
     }
     if (!this.isFromSavedTask && !this.isFromAiRecommend) this.addSection();
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { ScoreModel } from '@/models/shared/evaluation';
 import { getValueForDevice, px } from '@/ui/scale/scale';
 import { DoubleExtension } from '@/ui/utils/number-extension';
@@ -8,6 +8,8 @@ import { MarixProgressBar } from './marix-widgets';
 import { submitScoreText } from './score-submit';
 import styles from '@/ui/kit/widget-classes.module.css';
 import { S } from '@/l10n/s';
+import { dataTextLang } from '@/l10n/text-language';
+import { HiddenName } from '@/ui/kit/hidden-name';
 
 export interface ScoreRowProps {
   /** The row with this name in each candidate, in candidate order. */
@@ -40,6 +42,7 @@ export function ScoreRow({
   const [text, setText] = useState(shownScore);
   const [editing, setEditing] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const id = useId();
 
   const editingNow = useRef(editing);
   editingNow.current = editing;
@@ -54,6 +57,8 @@ export function ScoreRow({
   // A row without a maximum is shown, and its bar scaled, as out of 7.
   const max = barRow.pointsAsDouble === 0 ? 7 : barRow.pointsAsDouble;
   const name = strings.getScoreName(row.name);
+  // An English scheme's criteria are English on every screen, in the names built on them too.
+  const nameLang = dataTextLang(name);
 
   const submit = () => {
     const result = submitScoreText(text, row);
@@ -76,6 +81,7 @@ export function ScoreRow({
             whiteSpace: 'nowrap',
           }}
           data-testid="score-row-name"
+          lang={nameLang}
         >
           {name}
         </span>
@@ -101,11 +107,7 @@ export function ScoreRow({
             type="button"
             className={styles.tap}
             aria-pressed={i === index}
-            aria-label={S.current.a11y_t_score_candidate(
-              i + 1,
-              name,
-              DoubleExtension.formatedScore(s?.score ?? 0),
-            )}
+            aria-labelledby={`${id}-candidate-${i}`}
             onClick={() => onSelectCandidate(i)}
             style={{
               minWidth: px(28),
@@ -120,10 +122,27 @@ export function ScoreRow({
             {DoubleExtension.formatedScore(s?.score ?? 0)}
           </button>
         ))}
+        {scores.map((s, i) => (
+          <HiddenName
+            key={i}
+            id={`${id}-candidate-${i}`}
+            frame={(v) =>
+              S.current.a11y_t_score_candidate(i + 1, v, DoubleExtension.formatedScore(s?.score ?? 0))
+            }
+            value={name}
+            lang={nameLang}
+          />
+        ))}
+        <HiddenName
+          id={`${id}-input`}
+          frame={(v) => S.current.a11y_t_score_of(v)}
+          value={name}
+          lang={nameLang}
+        />
         <input
           ref={input}
           inputMode="decimal"
-          aria-label={S.current.a11y_t_score_of(name)}
+          aria-labelledby={`${id}-input`}
           readOnly={readOnly}
           value={text}
           onFocus={() => {

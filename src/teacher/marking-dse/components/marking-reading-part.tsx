@@ -1,3 +1,4 @@
+import { partNameLang } from '@/models/shared/part-names';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
@@ -169,7 +170,7 @@ function SectionHeader({
               style={{ ...MyTextStyle.t1, fontSize: px(17), margin: 0 }}
               data-testid="marking-section-title"
             >
-              {title}
+              <span lang={partNameLang(title)}>{title}</span>
               {counter ?? ''}
             </h3>
             <span style={{ flex: 1 }} />

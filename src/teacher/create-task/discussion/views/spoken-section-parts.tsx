@@ -4,7 +4,7 @@
  * section card draws alike.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
@@ -63,6 +63,7 @@ export const TimeRow = observer(function TimeRow({
   testId: string;
 }) {
   const value = timeText(minutes, seconds);
+  const id = useId();
   const open = async () => {
     const picked = await showSpeakingTimePicker({ maxMinute: 15, minZero });
     if (picked) onPicked(...pickedTime(picked));
@@ -73,17 +74,22 @@ export const TimeRow = observer(function TimeRow({
       style={{ padding: `${px(8)}px ${px(16)}px 0 ${px(32)}px` }}
       data-testid={testId}
     >
-      <span style={{ ...MyTextStyle.t2, fontSize: px(20), width: px(161), flex: 'none' }}>{label}</span>
+      <span id={`${id}-label`} style={{ ...MyTextStyle.t2, fontSize: px(20), width: px(161), flex: 'none' }}>
+        {label}
+      </span>
       <div style={{ width: px(240), flex: 'none' }}>
         <button
           type="button"
           className={styles.underline}
           style={{ height: px(40) }}
-          aria-label={`${label}: ${value.trim()}`}
+          // The name is the label and the time, each read in its own language: the units are English.
+          aria-labelledby={`${id}-label ${id}-time`}
           data-testid={`${testId}-value`}
           onClick={() => void open()}
         >
           <span
+            id={`${id}-time`}
+            lang="en"
             style={{ ...MyTextStyle.t2, fontSize: px(20), whiteSpace: 'pre' }}
             data-testid={`${testId}-text`}
           >

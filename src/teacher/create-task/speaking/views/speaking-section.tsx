@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { isEnglish } from '@/core/state/g';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
@@ -289,14 +289,19 @@ const TimeBlock = observer(function TimeBlock({
   testId: string;
   onPicked: (time: readonly string[]) => void;
 }) {
+  const id = useId();
   return (
     <TaskAbsorbWidget data-testid={`${testId}-gate`}>
       <div data-testid={testId}>
         <Title text={title} required />
+        <span id={`${id}-title`} hidden>
+          {title}
+        </span>
         <button
           type="button"
           className={styles.button}
-          aria-label={`${title}: ${speakingTimeText(min, sec).trim()}`}
+          // The name is the title and the time, each read in its own language: the units are English.
+          aria-labelledby={`${id}-title ${id}-time`}
           data-testid={`${testId}-value`}
           style={{
             display: 'flex',
@@ -314,7 +319,9 @@ const TimeBlock = observer(function TimeBlock({
             });
           }}
         >
-          <span style={{ whiteSpace: 'pre' }}>{speakingTimeText(min, sec)}</span>
+          <span id={`${id}-time`} lang="en" style={{ whiteSpace: 'pre' }}>
+            {speakingTimeText(min, sec)}
+          </span>
           <AssetImage picture={ImagesTeacherTaskPage.speakingArrowRight} width={px(20)} height={px(20)} />
         </button>
       </div>
