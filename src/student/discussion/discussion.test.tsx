@@ -279,6 +279,71 @@ describe('the Better Speaking row of a handed-in dialogue', () => {
   });
 });
 
+describe('the Assessment & Feedback row of a handed-in dialogue', () => {
+  const answer = (contentId: number) => ({
+    contentId,
+    messages: [
+      { roleType: 1, content: 'What do you think?' },
+      { roleType: 3, content: 'I think so.' },
+    ],
+    comment: JSON.stringify({ comments: 'Well argued.', scores: [] }),
+  });
+  it.each([
+    [
+      'a discussion',
+      891,
+      (id: number) =>
+        new GroupDiscussionVModel(TaskMode.train, C.groupDiscussion, [
+          GroupDiscussionContentModel.fromJson({ contentId: id, contentType: 112, discussion: answer(id) }),
+        ]),
+      (vm: GroupDiscussionVModel | ConversationVModel) => (
+        <GroupFeedbackOverview vModel={vm as GroupDiscussionVModel} index={0} />
+      ),
+    ],
+    [
+      'a conversation',
+      892,
+      (id: number) =>
+        new ConversationVModel(TaskMode.train, [
+          ConversationContentModel.fromJson({ contentId: id, contentType: 113, chunk: answer(id) }),
+        ]),
+      (vm: GroupDiscussionVModel | ConversationVModel) => (
+        <ConversationCompletion vModel={vm as ConversationVModel} index={0} />
+      ),
+    ],
+  ])('of %s is done once it was opened, on this device from then on', async (_kind, hw, make, view) => {
+    const { EssayCommentSampleReadModel, getCommentSampleReadModelId } = await import(
+      '@/models/student/essay-comment-sample-read-model'
+    );
+    const { DBUtil } = await import('@/core/db/db-util');
+    const readMark = async (contentId: number) =>
+      (await EssayCommentSampleReadModel.load(DBUtil.getInstance(), hw, contentId))?.commentRead ?? 0;
+    openTask(hw, 13);
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    const row = () => screen.getByText('Assessment & Feedback').closest('[data-state]')?.getAttribute('data-state');
+
+    const opened = render(view(make(47)));
+    expect(row()).toBe('todo');
+    fireEvent.click(screen.getByText('Assessment & Feedback'));
+    expect(push).toHaveBeenCalledWith(StudentRoutes.speakingCommentPage, expect.objectContaining({ contentId: 47 }));
+    expect(row()).toBe('finish');
+    await vi.waitFor(async () => expect(await readMark(47)).toBe(1));
+    opened.unmount();
+
+    // Opened in an earlier run of the app: the device's mark is read back.
+    await new EssayCommentSampleReadModel(getCommentSampleReadModelId(hw, 49), 1).save(DBUtil.getInstance());
+    const earlier = render(view(make(49)));
+    await vi.waitFor(() => expect(row()).toBe('finish'));
+    earlier.unmount();
+
+    // A content never opened stays To Do.
+    render(view(make(48)));
+    await act(async () => {});
+    expect(row()).toBe('todo');
+    expect(await readMark(48)).toBe(0);
+  });
+});
+
 describe('the report pages', () => {
   it('the conversation report reads the examiners kept under the AI-role key', async () => {
     // The demo student's seeded conversation, not handed in: the report service has no dialogue.

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
@@ -7,7 +8,13 @@ import { isUndoStatus } from '@/models/student/better-writing-model';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview';
 import { TaskModel } from '@/student/kit/task-list';
-import { dialogueAnswerOf, openDialogueStep, type DialogueStep } from '@/student/kit/view-models';
+import {
+  dialogueAnswerOf,
+  isAssessmentRead,
+  loadAssessmentRead,
+  openDialogueStep,
+  type DialogueStep,
+} from '@/student/kit/view-models';
 import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/view-models';
 
 /** A dialogue part of a task in these states is handed in. */
@@ -45,7 +52,7 @@ interface Row {
   subtitle: string;
 }
 
-function Entry({
+const Entry = observer(function Entry({
   kind,
   title,
   rows,
@@ -60,6 +67,10 @@ function Entry({
   done: boolean;
   index: number;
 }) {
+  const contentId = vModel.contents[index]?.contentId;
+  useEffect(() => {
+    if (typeof contentId === 'number') void loadAssessmentRead(contentId);
+  }, [contentId]);
   return (
     <div data-testid={`${kind}-entry-${index}`}>
       {title !== null && (
@@ -81,7 +92,8 @@ function Entry({
                 : EssayRowItemState.todo
               : !done
                 ? EssayRowItemState.disable
-                : row.step === 'betterSpeaking' && betterSpeakingJudged(vModel, index)
+                : (row.step === 'betterSpeaking' && betterSpeakingJudged(vModel, index)) ||
+                    (row.step === 'assessment' && typeof contentId === 'number' && isAssessmentRead(contentId))
                   ? EssayRowItemState.finish
                   : EssayRowItemState.todo;
         return (
@@ -99,7 +111,7 @@ function Entry({
       })}
     </div>
   );
-}
+});
 
 /** One conversation content's entry of the overview card. */
 export const ConversationCompletion = observer(function ConversationCompletion({

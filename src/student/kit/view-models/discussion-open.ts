@@ -1,4 +1,13 @@
+import { observable, runInAction } from 'mobx';
+import { DBUtil } from '@/core/db/db-util';
+import { G } from '@/core/state/g';
+import {
+  EssayCommentSampleReadModel,
+  getCommentSampleReadModelId,
+} from '@/models/student/essay-comment-sample-read-model';
 import { PracticeCategory } from '@/models/student/task-entity';
+import { marixLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
@@ -9,6 +18,57 @@ import type { ConversationVModel, DiscussionCategory, GroupDiscussionVModel } fr
 
 /** The steps of a dialogue content, in the order of its rows. */
 export type DialogueStep = 'topic' | 'dialogue' | 'betterSpeaking' | 'assessment';
+
+/** The read marks (their row ids) of the contents whose assessment the student has opened. */
+const assessmentsOpened = observable.set<number>();
+/** The rows already asked of the device, so that each is read once. */
+const assessmentRowsAsked = new Set<number>();
+
+function assessmentRowId(contentId: number): number | null {
+  try {
+    return getCommentSampleReadModelId(G.curStudentHomeworkId, contentId);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the student has opened the assessment of a content of the current task. */
+export function isAssessmentRead(contentId: number): boolean {
+  const id = assessmentRowId(contentId);
+  return id !== null && assessmentsOpened.has(id);
+}
+
+/** Reads back, once, whether the assessment of a content was opened on this device before. */
+export async function loadAssessmentRead(contentId: number, db: DBUtil = DBUtil.getInstance()): Promise<void> {
+  const id = assessmentRowId(contentId);
+  if (id === null || assessmentRowsAsked.has(id)) return;
+  assessmentRowsAsked.add(id);
+  try {
+    const row = await EssayCommentSampleReadModel.load(db, G.curStudentHomeworkId, contentId);
+    if (row?.commentRead === 1) runInAction(() => assessmentsOpened.add(id));
+  } catch (error) {
+    assessmentRowsAsked.delete(id);
+    marixLog.e(`reading the assessment's read mark failed: ${errorText(error)}`);
+  }
+}
+
+/** The assessment of a content was opened: the row says so from now on, on this device too. */
+async function markAssessmentRead(contentId: number, db: DBUtil = DBUtil.getInstance()): Promise<void> {
+  const id = assessmentRowId(contentId);
+  if (id === null) return;
+  runInAction(() => assessmentsOpened.add(id));
+  assessmentRowsAsked.add(id);
+  try {
+    const row =
+      (await EssayCommentSampleReadModel.load(db, G.curStudentHomeworkId, contentId)) ??
+      new EssayCommentSampleReadModel(id);
+    if (row.commentRead === 1) return;
+    row.commentRead = 1;
+    await row.save(db);
+  } catch (error) {
+    marixLog.e(`keeping the assessment's read mark failed: ${errorText(error)}`);
+  }
+}
 
 /** The learning report of a group-discussion part. */
 export const GDReportPage = {
@@ -57,6 +117,8 @@ export function openDialogueStep(
       return;
     }
     const said = (answer.messages ?? []).filter((m) => m.roleType === ROLE_STUDENT).map((m) => m.content);
+    const contentId = vModel.contents[index]?.contentId;
+    if (typeof contentId === 'number') void markAssessmentRead(contentId);
     void pageStack.push(StudentRoutes.speakingCommentPage, {
       recordPath: { get: () => '' },
       transcript: said.join('\n'),

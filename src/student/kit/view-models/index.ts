@@ -1,5 +1,12 @@
 export { CheckResult, CorrectType, OperationType, Suggestion } from './check-result';
-export { ConversationReportPage, GDReportPage, dialogueAnswerOf, openDialogueStep } from './discussion-open';
+export {
+  ConversationReportPage,
+  GDReportPage,
+  dialogueAnswerOf,
+  isAssessmentRead,
+  loadAssessmentRead,
+  openDialogueStep,
+} from './discussion-open';
 export type { DialogueStep } from './discussion-open';
 export { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
 export type { DiscussionCategory } from './discussion-view-models';
