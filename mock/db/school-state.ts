@@ -23,6 +23,7 @@ import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 import { sentDrillOf } from './drills-seed';
 import { NO_ERRORS_CHECK, storedCheck } from './essay-review-seed';
+import { machineComment, modelEssayOf } from './machine-review';
 import { partAmounts } from './part-amounts';
 import { freshStudentSide } from './homework-state';
 import { evaluationTotal, rowFullMark, schemeRowsOf, schemeTotal } from './spoken-scheme';
@@ -142,7 +143,7 @@ export function gradingStateOf(g: MockGradingSend, now = mockNow()): number {
   if (phase === 'scheduled') return 0;
   const made = schoolState().sends.get(g.sendId);
   if (!made) return g.state === 0 ? 2 : g.state;
-  const counts = workCounts(made.work, g.cancelled, now);
+  const counts = workCounts(made.work, g.cancelled, g.taskMode, now);
   const allMarked = counts.studentAmount > 0 && counts.gradeAmount >= counts.studentAmount;
   const endedMarked = phase === 'ended' && counts.gradeAmount >= counts.submitAmount;
   return allMarked || endedMarked ? 3 : 2;
@@ -153,9 +154,13 @@ const truthy = (v: unknown) => v === true || v === 1 || v === '1';
 /** The state codes of work not handed in (or handed back). */
 export const UNSUBMITTED_STATES: readonly number[] = [0, 11, 12, 98, 99, 100];
 
-/** Work the teacher has marked: marked, its feedback sent, or in the marked state. */
-export const isMarkedWork = (w: MockStudentWork): boolean =>
-  truthy(w.isMarked) || truthy(w.isSend) || w.state === WORK_STATE.teacherMarked;
+/**
+ * Work the teacher has marked: its feedback sent, or in the marked state; in a quiz also marked
+ * and not yet sent back. A training task is marked and sent back in one step, so a marking kept
+ * there without its feedback is still a draft, as the overview shows it.
+ */
+export const isMarkedWork = (w: MockStudentWork, taskMode: number): boolean =>
+  truthy(w.isSend) || w.state === WORK_STATE.teacherMarked || (taskMode !== 1 && truthy(w.isMarked));
 
 export interface WorkCounts {
   studentAmount: number;
@@ -168,13 +173,18 @@ export interface WorkCounts {
  * student counts once however often the work went back and forth. Withdrawn students are left
  * out, unless the whole send was withdrawn (`allListed`).
  */
-export function workCounts(work: readonly MockStudentWork[], allListed: boolean, now = mockNow()): WorkCounts {
+export function workCounts(
+  work: readonly MockStudentWork[],
+  allListed: boolean,
+  taskMode: number,
+  now = mockNow(),
+): WorkCounts {
   const listed = work.filter((w) => allListed || w.cancelled === 0);
   const submitted = listed.filter((w) => !UNSUBMITTED_STATES.includes(workStateOf(w, now)));
   return {
     studentAmount: listed.length,
     submitAmount: submitted.length,
-    gradeAmount: submitted.filter(isMarkedWork).length,
+    gradeAmount: submitted.filter((w) => isMarkedWork(w, taskMode)).length,
   };
 }
 
@@ -852,19 +862,21 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   const c = writing?.contents.find((x) => x.contentId === contentId);
   if (!writing || !c) return;
   c.text = text;
-  // The machine marks a handed-in essay on the scheme the teacher will mark it on.
+  // The automatic grammar check that runs on a handed-in essay finds nothing of its own to correct.
+  const part = hw.contents.find((x) => x.id === contentId);
+  const check = part?.record?.checkResult ?? NO_ERRORS_CHECK;
+  // The machine marks a handed-in essay on the scheme the teacher will mark it on, and writes its
+  // comment and model essay from the essay, its topic and that check.
   const scores = c.task.optional?.scores ?? GENERAL_WRITING_SCORES;
   c.aiComment = JSON.stringify({
-    comments: 'A clear account; check the verb forms.',
+    comments: machineComment(text, c.task.content, check),
     scores: scores.map((r) => ({ ...r, score: Math.round(Number(r.max_score ?? r.points ?? 0) * 0.6) })),
   });
   c.aiCommentType = 2;
   c.commentType = 2;
-  // The student's side keeps the essay as its answer row and the details' feedback, with the
-  // automatic grammar check that runs on a handed-in essay (it finds nothing of its own to correct).
-  const part = hw.contents.find((x) => x.id === contentId);
+  c.aiSample = modelEssayOf(text, check);
+  // The student's side keeps the essay as its answer row and the details' feedback.
   if (part) {
-    const check = part.record?.checkResult ?? NO_ERRORS_CHECK;
     part.record = { contentId, text, content: text, checkResult: check, ossKey };
     part.feedback = {
       ...part.feedback,
@@ -875,6 +887,7 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
       commentType: c.commentType,
       aiComment: c.aiComment,
       aiCommentType: c.aiCommentType,
+      aiSample: c.aiSample,
     };
   }
   const allWritten = hw.contents.every((part) =>
@@ -934,6 +947,8 @@ export function schoolWritingMarked(marked: MockWritingHomework, now = mockNow()
           feedback: {
             ...c.feedback,
             comment: m.comment ?? marked.comment,
+            // The model essay the teacher sent with the marking is the one the student reads.
+            reviseSample: m.reviseSample,
             score: m.score,
             checkResult: check ?? m.checkResult,
             text: m.text,

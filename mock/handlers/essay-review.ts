@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { writePdf } from '@/core/pdf/pdf-test-kit';
 import { ok } from '../envelope';
 import { ESSAY_REVIEWS, essayReviewSwitches, type MockEssayReview } from '../db/essay-review-seed';
+import { modelEssayOf } from '../db/machine-review';
 import type { MockContent } from '../db/student-seed';
 import { contentIn, ownHomework } from './student-homework';
 import { idParam, reject, route, text, type Ctx } from './endpoint';
@@ -43,7 +44,7 @@ function storedReview(c: MockContent): MockEssayReview | null {
     check: typeof c.record.checkResult === 'string' ? c.record.checkResult : null,
     essay,
     comment: commentText(f.comment) || commentText(f.aiComment),
-    sample: textOf(f.reviseSample) || textOf(f.aiSample) || 'A model essay.',
+    sample: textOf(f.reviseSample) || textOf(f.aiSample) || modelEssayOf(essay, c.record.checkResult),
     betterWriting: '[]',
     betterContent: essay,
   };
@@ -102,12 +103,13 @@ export const essayReviewHandlers = [
       route('get', `/app/homework/${family}/${hk}:id/:contentId/comment`, (ctx) => {
         const r = reviewOf(ctx);
         if (reviewWithheld(ownHomework(ctx))) reject(NOT_GRADED_YET, 403);
-        return ok({ comment: essayReviewSwitches.emptyComment ? '' : (r?.comment ?? 'A clear essay.') });
+        return ok({ comment: essayReviewSwitches.emptyComment ? '' : (r?.comment ?? '') });
       }),
       route('get', `/app/homework/${family}/${hk}:id/:contentId/sample`, (ctx) => {
         const r = reviewOf(ctx);
         if (reviewWithheld(ownHomework(ctx))) reject(NOT_GRADED_YET, 403);
-        return ok({ sample: r?.sample ?? 'A model essay.' });
+        // Nothing handed in has no model essay of its own.
+        return ok({ sample: r?.sample ?? '' });
       }),
       route('get', `/app/homework/${family}/${hk}:id/:contentId/betterWriting`, (ctx) => {
         const r = reviewOf(ctx);

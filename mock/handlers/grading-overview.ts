@@ -110,7 +110,7 @@ function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancell
   if (cancelled) return c;
   // A task withdrawn as a whole still lists its class in the all tab.
   if (c) return send.cancelled && state === '';
-  const marked = isMarkedWork(w);
+  const marked = isMarkedWork(w, send.taskMode);
   switch (state) {
     case '':
       return true;
@@ -128,7 +128,7 @@ function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancell
 type CardCounts = WorkCounts;
 
 function cardCountsOf(send: MockGradingSend, work: readonly MockStudentWork[], times = 1): CardCounts {
-  const counts = workCounts(work, send.cancelled);
+  const counts = workCounts(work, send.cancelled, send.taskMode);
   return {
     studentAmount: counts.studentAmount * times,
     submitAmount: counts.submitAmount * times,

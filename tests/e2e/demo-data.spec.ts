@@ -24,6 +24,45 @@ test.describe('the demo data agrees with itself', () => {
     }
   });
 
+  test("a send's card counts the hand-ins and the marked work its overview lists", async ({ page }, info) => {
+    test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+    await logInAsDemoTeacher(page);
+    const grading = page.getByTestId('grading-page');
+    // What the overview shows as marked by the teacher, and what it shows as not handed in.
+    const MARKED = /^(Teacher )?(Marked|Feedback Sent)|^Teacher Marked/;
+    const NOT_IN = [
+      'Deleted',
+      'Not Started',
+      'Overdue',
+      'Student Answering',
+      'Return for Redo',
+      'Upload failed',
+    ];
+    // A training task (marked and sent back in one step) and a quiz.
+    for (const task of ['Festival Letter', 'Unit 2 Writing']) {
+      const card = grading
+        .getByTestId('grade-card')
+        .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+      const figures = (await card.getByTestId('progress-row').textContent()) ?? '';
+      const marked = Number(/Marked (\d+)/.exec(figures)?.[1]);
+      const submitted = Number(/Submitted (\d+)/.exec(figures)?.[1]);
+      await card.getByRole('article').click();
+      const overview = page.getByTestId('grade-task-page');
+      const rows = overview.getByTestId('student-row');
+      await expect(rows.first()).toBeVisible(HAND_OVER);
+      const statuses = (await rows.getByTestId('student-status').allTextContents()).map((t) => t.trim());
+      expect(
+        {
+          marked: statuses.filter((t) => MARKED.test(t)).length,
+          submitted: statuses.filter((t) => !NOT_IN.includes(t)).length,
+        },
+        `${task}: ${figures} against ${statuses.join(', ')}`,
+      ).toEqual({ marked, submitted });
+      await page.goBack();
+      await expect(grading.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+    }
+  });
+
   test('nobody is overdue before a send ends, and nobody has begun a send that has not started', async ({
     page,
   }, info) => {

@@ -144,7 +144,10 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await expect(marked).toContainText('enjoy');
   const comment = section.getByTestId('essay-report-comment');
   await expect(comment.getByTestId('essay-report-comment-title')).toHaveText("Teacher's Feedback");
-  await expect(comment).toContainText('A clear account; check the verb forms.');
+  // The machine's comment on the essay as handed in, which the teacher kept.
+  await expect(comment).toContainText(
+    `An essay of 11 words on “${TOPIC}”; the grammar check found nothing to correct.`,
+  );
   // The teacher's overall comment of the task, under the teacher's name.
   await expect(report).toContainText(COMMENT);
   await expect(student.getByRole('dialog')).toHaveCount(0);
@@ -201,7 +204,7 @@ test('writing: an essay marked without corrections leaves nothing to correct, an
   await feedback.click();
   const comment = top.getByTestId('comment-essay-page');
   await expect(comment.getByTestId('comment-area')).toContainText(
-    'A clear account; check the verb forms.',
+    `An essay of 7 words on “${TOPIC}”; the grammar check found nothing to correct.`,
     HAND_OVER,
   );
   await expectAccessible(student);
@@ -212,7 +215,8 @@ test('writing: an essay marked without corrections leaves nothing to correct, an
   await sample.click();
   const model = top.getByTestId('sample-essay-page');
   await expect(model.getByRole('heading', { name: 'Personalised Model Essay' })).toBeVisible(HAND_OVER);
-  await expect(model.getByTestId('sample-paragraph').first()).not.toBeEmpty(HAND_OVER);
+  // Nothing to correct: the model essay is the essay as it was written.
+  await expect(model.getByTestId('sample-paragraph')).toHaveText([text], HAND_OVER);
   await expectAccessible(student);
   await student.goBack();
   await expect(model).toHaveCount(0, HAND_OVER);
