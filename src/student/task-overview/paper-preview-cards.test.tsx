@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetMockDb } from '@mock/db';
+import { examPapers } from '@mock/db/exam-paper-seed';
+import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { Task } from '@/models/student/task';
+import { TaskMode, TaskType } from '@/models/student/task-entity';
+import { dseServices, DseStudyStore } from '@/student/kit/dse';
+import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
+import { TaskModel } from '@/student/kit/task-list';
+import { QuickQuestionPreview } from './paper-preview-cards';
+
+const HW = 561;
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  resetMockDb();
+  loginStudent();
+  serviceLocator.get(StudyData).clear();
+  if (dseServices.study instanceof DseStudyStore) dseServices.study.clear();
+});
+afterEach(() => {
+  cleanup();
+  runInAction(() => (G.curStudentHomeworkId = 0));
+});
+
+/** A quiz whose quick questions come in as many sections as `count`: the reading paper's, retyped. */
+function quickQuestions(count: number): TaskOverviewModel {
+  const reading = examPapers.find((p) => p.contentType === 101)!;
+  const materials = (reading.materials as unknown[]).slice(0, count);
+  const contents = [{ ...reading, contentType: 121, materials }];
+  const task = Task.fromJson({ studentHomeworkId: HW, finishState: 98, taskMode: 2, homeworkType: 2 });
+  runInAction(() => {
+    G.curStudentHomeworkId = HW;
+    serviceLocator.get(TaskModel).allTasks = new Map([[HW, task]]);
+  });
+  serviceLocator.get(StudyData).dseContentsMap.set(HW, { dseContents: contents as never, finishState: 98, dseAnswer: '[]' });
+  const model = new TaskOverviewModel();
+  Object.assign(model, { _mode: TaskMode.test, _type: TaskType.dse });
+  return model;
+}
+
+describe('the quick-question card', () => {
+  it.each([1, 2])('with %i sections rounds the bottom of every row', (count) => {
+    render(<QuickQuestionPreview model={quickQuestions(count)} />);
+    const rows = screen.getAllByTestId('paper-preview-row');
+    expect(rows).toHaveLength(count);
+    expect(rows.map((r) => r.style.borderRadius)).toEqual(rows.map(() => '0px 0px 12px 12px'));
+  });
+});
