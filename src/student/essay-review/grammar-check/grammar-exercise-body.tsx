@@ -198,7 +198,8 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
   );
 
   const essayText = (
-    <div data-testid="grammar-essay-text">
+    // The self-correction works on English essays: their text is English on every screen.
+    <div data-testid="grammar-essay-text" lang="en">
       {GrammarSection.grammarText(vm.textSpanList, vm.checkResultList, {
         keyOfSpecialWord: vm.specialWordKeyOf,
         revision: vm.revision,

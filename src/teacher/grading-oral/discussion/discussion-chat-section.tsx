@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
+import { dataTextLang } from '@/l10n/text-language';
+import { HiddenName } from '@/ui/kit/hidden-name';
 import type { ContentModel } from '@/models/shared/content';
 import type { DiscussionMessageModel } from '@/models/shared/discussion-content';
 import { HomeworkContentTypeEnum, RoleTypeEnum } from '@/models/shared/enums';
@@ -85,6 +87,7 @@ interface BubbleProps {
 function MessageBubble(props: BubbleProps) {
   const { message, audioPath, isStudent, isPlaying, showText } = props;
   const [player] = useState<WaveformPlayerController>(() => new WebWaveformPlayerController());
+  const nameId = useId();
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -148,6 +151,12 @@ function MessageBubble(props: BubbleProps) {
                 position: 'relative',
               }}
             >
+              <HiddenName
+                id={nameId}
+                frame={(name) => `${name} ${seconds}"`}
+                value={message.name ?? ''}
+                lang={dataTextLang(message.name)}
+              />
               <button
                 type="button"
                 className={`${styles.bubble} ${isStudent ? styles.tailRight : styles.tailLeft}`}
@@ -156,7 +165,8 @@ function MessageBubble(props: BubbleProps) {
                   background: colour,
                   ['--bubble-colour' as string]: colour,
                 }}
-                aria-label={`${message.name ?? ''} ${seconds}"`}
+                // The speaker's name in its own language ("You" of an English hand-in), then the length.
+                aria-labelledby={nameId}
                 aria-pressed={playing}
                 data-testid={`message-bubble-${message.messageId}`}
                 onPointerDown={() => {

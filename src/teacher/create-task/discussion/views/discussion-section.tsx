@@ -384,7 +384,12 @@ const LowerBlock = observer(function LowerBlock({ index, model, controller: c }:
               </span>
             </TaskLeading>
             <div style={{ width: px(240), margin: `${px(8)}px 0 0 ${px(32)}px` }}>
-              <span style={{ ...MyTextStyle.t2, fontSize: px(20) }} data-testid="discussion-language-text">
+              {/* The answer language's name is Traditional Chinese in every language of the app. */}
+              <span
+                lang="zh-HK"
+                style={{ ...MyTextStyle.t2, fontSize: px(20) }}
+                data-testid="discussion-language-text"
+              >
                 {model.language === 'cn' ? '普通話' : '廣東話'}
               </span>
               <div style={{ height: 1, background: MyColor.lineGrey, marginTop: px(4) }} />

@@ -441,6 +441,8 @@ export const SpeakingSection = observer(function SpeakingSection(props: Speaking
               <p
                 style={{ ...MyTextStyle.t2, fontSize: px(20), margin: `${px(12)}px ${px(16)}px 0` }}
                 data-testid="speaking-language-label"
+                // The answer language's name is Traditional Chinese in every language of the app.
+                lang="zh-HK"
               >
                 {(section.language ?? SpeakingLanguageType.mandarin).label}
               </p>
