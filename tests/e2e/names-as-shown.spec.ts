@@ -208,3 +208,50 @@ test("the writing grading page and its task sheet show the part's topic, materia
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });
+
+test("the school's students and a student's information show the names clean", async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  const errors = watchConsole(page);
+  await markedNames(page);
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-item-groups').first().click();
+  const groups = page.getByTestId('main-tab-3').getByTestId('group-page');
+  await groups.getByRole('tab', { name: /^All students at the school/ }).click();
+  const row = groups.getByTestId('all-students-list').getByTestId('student-row').first();
+  await expectClean(page, 'all students', [[row, /\w/]]);
+  await row.click();
+  const student = page.locator('[data-top="true"]').getByTestId('student-information-page');
+  await expectClean(page, 'student information', [
+    [student.getByRole('heading', { name: 'Student Information' }), 'Student Information'],
+    [student.getByTestId('student-english-name'), /\w/],
+  ]);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test("the student's maths learning report and an essay's introduction show their texts clean", async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the student screens are checked on the phone');
+  const errors = watchConsole(page);
+  await markedNames(page, (key) => isName(key) || key === 'textComment' || key === 'introduction');
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-completed').click();
+  await page.getByTestId('task-tab-list-completed').getByTestId('task-item-531').click();
+  await page.getByTestId('task-overview-report').click();
+  const report = page.locator('[data-top="true"]').getByTestId('math-report-page');
+  await expectClean(page, 'maths report', [
+    [report.getByTestId('math-report-title'), 'Maths paper: algebra'],
+    [report.getByTestId('math-comment-text'), 'Good factorising.'],
+  ]);
+  await expectAccessible(page);
+
+  // The essay's overview, from the home again.
+  await page.goto('/');
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-548').click();
+  await expectClean(page, 'essay overview', [
+    [page.getByTestId('task-overview-introduction'), 'Finish the essay you started in class.'],
+  ]);
+  expect(errors).toEqual([]);
+});

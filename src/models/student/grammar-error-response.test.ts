@@ -30,6 +30,12 @@ describe('GrammarErrorResponse', () => {
     );
   });
 
+  it('shows the title and message without control or direction characters, the lines kept', () => {
+    const info = errorOf(JSON.stringify({ title: '\u202eQuo\u0007ta\u2066', message: 'Try\n\u0001tomorrow\u202b' }));
+    expect([info?.title, info?.message]).toEqual(['Quota', 'Try\ntomorrow']);
+    expect(errorOf(JSON.stringify({ title: '\u202e\u0001' }))?.title).toBe('Error');
+  });
+
   it('names the software "Unknown" when its name is missing, blank or not a text', () => {
     for (const name of ['5', 'null', '""']) {
       expect(GrammarErrorResponse.fromJson(wire(`{"software": {"name": ${name}}}`)).software?.name).toBe('Unknown');

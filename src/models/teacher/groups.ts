@@ -9,6 +9,7 @@ import {
   JsonTypeError,
   lenientInt,
   readMap,
+  readName,
   readText,
 } from '@/core/json/readers';
 import { NameSortUtil } from '@/core/text/name-sort-util';
@@ -52,7 +53,7 @@ export const LISTED_STUDENT_FIELDS = {
   /** Lists of students are sorted by it. */
   englishName: f.name('englishName'),
   englishInitial: f.text('englishInitial'),
-  userName: f.text('userName'),
+  userName: f.name('userName'),
 };
 
 /** One group (class) of the teacher. The group pages change a group by building a new one. */
@@ -209,6 +210,7 @@ export class SuspenstionStudentModel {
   static fromJson(json: unknown, at: JsonPath = 'SuspenstionStudentModel'): SuspenstionStudentModel {
     const o = objectOf(json, at);
     const text = (key: string) => textOrEmpty(o[key], `${at}.${key}`);
+    const name = (key: string) => readName(o[key], `${at}.${key}`) ?? '';
     let clazz: string[] = [];
     if (o.clazz !== null && o.clazz !== undefined) {
       if (!Array.isArray(o.clazz)) throw new JsonTypeError(`${at}.clazz`, 'an array', o.clazz);
@@ -216,9 +218,9 @@ export class SuspenstionStudentModel {
     }
     return new SuspenstionStudentModel({
       id: intOrFail(o.id, `${at}.id`, 0),
-      name: text('name'),
-      englishName: text('englishName'),
-      username: text('username'),
+      name: name('name'),
+      englishName: name('englishName'),
+      username: name('username'),
       grade: text('grade'),
       clazz,
       headUrl: text('headUrl'),

@@ -5,6 +5,7 @@ import { isTransportError, transportFailureKind } from '@/core/http/http-errors'
 import { getUserData } from '@/core/session/user-data';
 import { SuspenstionStudentModel, type GroupStudentInfoModel } from './groups';
 import { openDatabase, type Database, type SqlValue } from '@/core/db/database';
+import { cleanOneLineText } from '@/core/text/control-characters';
 
 export const STUDENT_CACHE_DB_NAME = 'students_cache.db';
 export const STUDENT_CACHE_SCHEMA_VERSION = 4;
@@ -86,9 +87,10 @@ function studentOfRow(row: Record<string, unknown>): SuspenstionStudentModel {
   const state = row.state;
   return new SuspenstionStudentModel({
     id,
-    name: String(row.name ?? ''),
-    englishName: String(row.englishName ?? ''),
-    username: String(row.username ?? ''),
+    // A copy kept before names were cleaned as they are read holds their control characters still.
+    name: cleanOneLineText(String(row.name ?? '')),
+    englishName: cleanOneLineText(String(row.englishName ?? '')),
+    username: cleanOneLineText(String(row.username ?? '')),
     grade: String(row.grade ?? ''),
     clazz: decodeClazz(row.clazz),
     headUrl: String(row.headUrl ?? ''),

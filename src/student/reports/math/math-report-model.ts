@@ -1,4 +1,5 @@
 import { isJsonObject, numberOf, WireReal } from '@/core/json/wire-json';
+import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
 
 /** Any value as text: none stays none, numbers as the wire wrote them. */
 function toText(v: unknown): string | null {
@@ -7,6 +8,10 @@ function toText(v: unknown): string | null {
   if (v instanceof WireReal) return String(v.value);
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v as string | number | boolean);
+}
+
+function cleaned(text: string | null, clean: (text: string) => string): string | null {
+  return text === null ? null : clean(text);
 }
 
 /** Lenient int: a number is truncated, any other value parsed from its text; none when that fails. */
@@ -66,12 +71,13 @@ export class MathReportModel {
   static fromJson(json: unknown, at = 'MathReportModel'): MathReportModel {
     if (!isJsonObject(json)) throw new TypeError(`${at} is not an object`);
     const m = new MathReportModel();
-    m.homeworkTitle = toText(json.homeworkTitle);
-    m.studentName = toText(json.studentName);
+    // Names and the comment show as given, without control or direction characters.
+    m.homeworkTitle = cleaned(toText(json.homeworkTitle), cleanOneLineText);
+    m.studentName = cleaned(toText(json.studentName), cleanOneLineText);
     m.studentAvatar = toText(json.studentAvatar);
-    m.teacherName = toText(json.teacherName);
+    m.teacherName = cleaned(toText(json.teacherName), cleanOneLineText);
     m.teacherAvatar = toText(json.teacherAvatar);
-    m.textComment = toText(json.textComment);
+    m.textComment = cleaned(toText(json.textComment), cleanMultiLineText);
     m.studentScore = toDouble(json.studentScore, `${at}.studentScore`);
     m.totalMark = toDouble(json.totalMark, `${at}.totalMark`);
     m.lastUpdateTime = toText(json.lastUpdateTime);

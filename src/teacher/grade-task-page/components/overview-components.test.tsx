@@ -100,6 +100,7 @@ describe('the task header', () => {
       'My summer holiday',
     ],
     [{ contentType: '5,', contents: [{ topicType: 1, content: 'Trip' }] }, 'Trip'],
+    [{ contentType: '5', contents: [{ topicType: 1, content: '\u202eMy\u0001 \u2066trip\u0007' }] }, 'My trip'],
     [{ contentType: '5,135', contents: [{ topicType: 1, content: 'Trip' }] }, null],
     [{ contentType: ' 102 ', contents: [{ topicType: 1, content: 'Trip' }] }, null],
     [{ contentType: '5', contents: [{ topicType: 2, content: 'Trip' }] }, null],

@@ -1,6 +1,7 @@
 import { lenientInt } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { asText } from '@/models/teacher/accounts';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { StudentGroupClassInfo, SuspenstionStudentModel } from '@/models/teacher/groups';
 
 type Json = Record<string, unknown>;
@@ -150,9 +151,10 @@ export class StudentInformationViewModel implements StudentInformationFields {
       infoId: _asInt(json.infoId),
       headUrl: _firstNotEmpty([json.headUrl, json.displayHeadUrl]),
       sex: _asInt(json.sex),
-      name: json.name === undefined ? '' : (asText(json.name) ?? ''),
-      englishName: json.englishName === undefined ? '' : (asText(json.englishName) ?? ''),
-      userName: userName === undefined ? '' : (asText(userName) ?? ''),
+      // Names show as the page's heading and fields: without control or direction characters.
+      name: cleanOneLineText(asText(json.name) ?? ''),
+      englishName: cleanOneLineText(asText(json.englishName) ?? ''),
+      userName: cleanOneLineText(asText(userName) ?? ''),
       edcityId: asText(json.edcityId),
       email: asText(json.email),
       state: _asInt(json.state),
