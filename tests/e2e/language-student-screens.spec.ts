@@ -120,6 +120,27 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'self-correction',
+    reach: async (page, read) => {
+      await openTask(page, 'completed', 540);
+      // The step that is half done, whatever its title's language.
+      await page
+        .getByTestId('submit_preview_95401')
+        .getByTestId('essay-row-item')
+        .filter({ hasText: '50%' })
+        .click(HAND_OVER);
+      const checker = top(page).getByTestId('grammar-checker-page');
+      await expect(checker).toBeVisible(HAND_OVER);
+      await read();
+      // An answer that agrees with the suggestion earns a word of praise.
+      const card = checker.locator('[data-testid="grammar-page"]:not([hidden])');
+      await card.getByTestId('grammar-input-field').fill('fix');
+      await card.getByTestId('grammar-check-button').click();
+      await expect(card.getByTestId('grammar-encouragement')).toBeVisible(HAND_OVER);
+      await read('praised');
+    },
+  },
+  {
     name: 'speaking',
     reach: async (page, read) => {
       await openTask(page, 'todo', 534);

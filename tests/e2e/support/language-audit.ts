@@ -6,6 +6,7 @@ import { messagesZhHkStart } from '../../../src/l10n/catalogues/zh-hk-start';
 import { messagesZhHkLater } from '../../../src/l10n/catalogues/zh-hk';
 import { messagesZhCnStart } from '../../../src/l10n/catalogues/zh-cn-start';
 import { messagesZhCnLater } from '../../../src/l10n/catalogues/zh-cn';
+import { EDITOR_PART_NAMES } from '../../../src/models/shared/part-names';
 
 /** The app's two Chinese languages: the browser locale that picks each, and the page's `lang`. */
 export const CHINESE = [
@@ -53,7 +54,8 @@ function englishOnly(language: Chinese['name']): Set<string> {
  * among them: a text needs a word in lower case to be English.
  */
 function keptInEnglish(language: Chinese['name']): Set<string> {
-  const kept = new Set<string>();
+  // The names the task editor gives parts reach the screens again as the task's data.
+  const kept = new Set<string>(Object.values(EDITOR_PART_NAMES));
   for (const [key, text] of english) {
     if (chinese[language].get(key) !== text || HAN.test(text) || !/[a-z]{2}/.test(text)) continue;
     kept.add(text.replace(/\s+/g, ' '));
@@ -122,7 +124,9 @@ function latinWordsOf(language: Chinese['name']): Set<string> {
   const words = new Set<string>();
   for (const text of chinese[language].values()) {
     if (!HAN.test(text)) continue;
-    for (const w of text.match(WORD) ?? []) words.add(w);
+    // A placeholder ("%s") is no word, nor a unit run into its number ("15min"): "2 min" or "30 s"
+    // standing apart is English.
+    for (const m of text.matchAll(WORD)) if (!/[%\d]$/.test(text.slice(0, m.index))) words.add(m[0]);
   }
   return words;
 }
@@ -243,14 +247,14 @@ async function readScreen(page: Page): Promise<{ names: SeenName[]; clipped: Cli
       if (!shown(el)) continue;
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const labelledBy = el.getAttribute('aria-labelledby');
+      // A name made of parts takes each part in its own language: a part declared English is English.
+      const part = (id: string) => {
+        const named = document.getElementById(id);
+        return !named || /^en\b/i.test(langOf(named)) ? '' : ownLanguageText(named);
+      };
       const label =
         el.getAttribute('aria-label') ??
-        (labelledBy
-          ? labelledBy
-              .split(/\s+/)
-              .map((id) => document.getElementById(id)?.textContent ?? '')
-              .join(' ')
-          : null) ??
+        (labelledBy ? labelledBy.split(/\s+/).map(part).join(' ') : null) ??
         (el instanceof HTMLImageElement ? el.alt : null) ??
         (el instanceof HTMLInputElement ||
         el instanceof HTMLTextAreaElement ||
@@ -339,6 +343,7 @@ function withoutUserData(text: string, server: Set<string>): string {
 /** Why a name must not be on a Chinese screen, or null when it may. */
 function faultOf(
   name: SeenName,
+  own: Set<string>,
   only: Set<string>,
   kept: Set<string>,
   chineseWords: Set<string>,
@@ -348,11 +353,14 @@ function faultOf(
   // Chinese writes the year first: 03/09/2025 on a Chinese screen is an English date left over.
   if (MONTH_FIRST.test(name.text) && !server.has(name.text)) return 'a date written month first';
   if (!LATIN.test(name.text)) return null;
-  // A text the back end sent as it stands is its data, even where it reads like one of ours.
-  if (server.has(name.text)) return null;
+  // A text the back end sent as it stands is its data, unless it is one of our own English texts that
+  // the app itself wrote into the data (a part's fixed title, a built-in scheme's criterion).
+  if (server.has(name.text) && !kept.has(name.text)) return null;
   if (only.has(name.text)) return 'the English catalogue’s text';
   if (writtenInEnglish(name.text, name.where)) return null;
   if (kept.has(name.text)) return 'an English text of ours not declared English';
+  // One of the Chinese catalogue's own texts, Latin words and all ("15min").
+  if (own.has(name.text)) return null;
   // A piece of what the back end sent: an essay drawn in runs between its marks.
   if (name.what === 'text' && [...server].some((t) => squash(t).includes(name.text))) return null;
   const words = (withoutUserData(name.text, server).match(WORD) ?? []).filter((w) => !chineseWords.has(w));
@@ -384,12 +392,13 @@ export async function auditScreen(
   const seen = await readScreen(page);
   // What the screen shows has arrived by now: the replies it came in are read after it.
   await server.settled();
+  const own = new Set(chinese[language.name].values());
   const only = englishOnly(language.name);
   const kept = keptInEnglish(language.name);
   const chineseWords = latinWordsOf(language.name);
   const names = new Set<string>();
   for (const n of seen.names) {
-    const fault = faultOf(n, only, kept, chineseWords, server.texts);
+    const fault = faultOf(n, own, only, kept, chineseWords, server.texts);
     if (fault !== null) names.add(`${n.what} "${n.text}" (${fault}) at ${n.where}`);
   }
   return {
