@@ -128,7 +128,8 @@ export const ClockRow = observer(function ClockRow({ c }: { c: SingleOcrImagePag
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), flex: 'none' }}
     >
       <AssetImage picture={ImagesTeacherTaskPage.taskClock} width={px(16)} height={px(16)} />
-      <span data-testid="ocr-elapsed" style={{ fontSize: px(14), color: '#767676' }}>
+      {/* The seconds' unit is English in every language. */}
+      <span data-testid="ocr-elapsed" lang="en" style={{ fontSize: px(14), color: '#767676' }}>
         {formatElapsed(c.elapsedSeconds)}
       </span>
     </div>
