@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { watchBox } from '@/ui/layout/shared-resize';
 
 /** The ends of a strip that scrolls sideways beyond which more of it lies. */
 export interface StripEdges {
@@ -34,30 +35,49 @@ export function stripFadeMask(edges: StripEdges, width = 24): string | undefined
 }
 
 /**
- * Follows where the strip in `ref` hides content: at every scroll, and whenever the strip or one
- * of its items changes size (a new language, a turned screen). `content` names what the strip
- * shows, so that new items are watched too.
+ * Follows where the strip in `strip` hides content: at every scroll, and whenever the strip or
+ * `content`, the one box inside it that holds everything it shows, changes size (new items, a new
+ * language, a turned screen). The sizes come from the shared observer, measured in the layout the
+ * browser does anyway, so a list of many strips costs no layout of its own per strip.
  */
-export function useStripEdges(ref: RefObject<HTMLElement | null>, content?: unknown): StripEdges {
+export function useStripEdges(
+  strip: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+): StripEdges {
   const [edges, setEdges] = useState<StripEdges>(NONE);
+  // Subscribing reads nothing of the layout; doing it before the paint has the first sizes
+  // delivered with the first frame.
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
+    const el = strip.current;
+    const inner = content.current;
+    if (!el || !inner) return;
+    let clientWidth: number | null = null;
+    let scrollWidth: number | null = null;
+    let scrollLeft = 0;
     const update = () => {
-      const next = stripEdgesOf(el);
+      if (clientWidth === null || scrollWidth === null) return;
+      const next = stripEdgesOf({ scrollLeft, scrollWidth, clientWidth });
       setEdges((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
     };
-    update();
-    el.addEventListener('scroll', update, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    if (resized) {
-      resized.observe(el);
-      for (const item of el.children) resized.observe(item);
-    }
-    return () => {
-      el.removeEventListener('scroll', update);
-      resized?.disconnect();
+    const onScroll = () => {
+      scrollLeft = el.scrollLeft;
+      update();
     };
-  }, [ref, content]);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const stops = [
+      watchBox(el, (box) => {
+        clientWidth = box.contentWidth;
+        update();
+      }),
+      watchBox(inner, (box) => {
+        scrollWidth = box.width;
+        update();
+      }),
+    ];
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      for (const stop of stops) stop();
+    };
+  }, [strip, content]);
   return edges;
 }

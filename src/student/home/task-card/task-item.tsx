@@ -173,7 +173,8 @@ function Labels({ task }: { task: Task }) {
  */
 function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) {
   const strip = useRef<HTMLDivElement>(null);
-  const edges = useStripEdges(strip, kinds.join('\n'));
+  const row = useRef<HTMLSpanElement>(null);
+  const edges = useStripEdges(strip, row);
   const mask = stripFadeMask(edges, 16);
   return (
     <div
@@ -197,28 +198,30 @@ function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) 
       }}
       data-testid="task-kinds"
     >
-      {kinds.map((k, i) => (
-        <span
-          key={i}
-          style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', marginRight: 8 }}
-          data-testid="task-kind"
-        >
-          {i > 0 && (
-            <span
-              aria-hidden="true"
-              style={{
-                width: 2,
-                height: 2,
-                marginRight: 4,
-                borderRadius: 1,
-                background: MyColor.greyTextColor,
-                flex: 'none',
-              }}
-            />
-          )}
-          {k}
-        </span>
-      ))}
+      <span ref={row} style={{ flex: 'none', display: 'inline-flex', alignItems: 'center' }}>
+        {kinds.map((k, i) => (
+          <span
+            key={i}
+            style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', marginRight: 8 }}
+            data-testid="task-kind"
+          >
+            {i > 0 && (
+              <span
+                aria-hidden="true"
+                style={{
+                  width: 2,
+                  height: 2,
+                  marginRight: 4,
+                  borderRadius: 1,
+                  background: MyColor.greyTextColor,
+                  flex: 'none',
+                }}
+              />
+            )}
+            {k}
+          </span>
+        ))}
+      </span>
     </div>
   );
 }

@@ -353,10 +353,11 @@ const TabBar = observer(function TabBar({
 }) {
   const color = model.isShowFilter ? BLUE : 'rgba(0, 0, 0, 0.6)';
   const strip = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
   useSelectedTabInView(strip, selected);
   // On a narrow phone the four tabs may not fit beside the filter: the strip then scrolls, and
   // fades out at the end beyond which more tabs lie so that a cut label reads as the start of more.
-  const mask = stripFadeMask(useStripEdges(strip));
+  const mask = stripFadeMask(useStripEdges(strip, row));
   return (
     <div className={styles.tabBar}>
       <div
@@ -366,32 +367,34 @@ const TabBar = observer(function TabBar({
         aria-label={S.current.taskSummary}
         style={{ maskImage: mask, WebkitMaskImage: mask }}
       >
-        {TASK_FILTERS.map((f) => (
-          <button
-            key={f}
-            type="button"
-            role="tab"
-            id={`task-tab-${f}`}
-            aria-selected={f === selected}
-            aria-controls={`task-tab-panel-${f}`}
-            className={styles.tab}
-            style={{ fontSize: GlobalSize.textSize }}
-            onClick={() => onSelect(f)}
-            data-testid={`task-tab-${TaskFilter[f]}`}
-          >
-            {displayName(f)}
-            <span
-              style={{
-                width: 6,
-                height: 8,
-                marginLeft: 2,
-                alignSelf: 'flex-start',
-                marginTop: isPhone() ? 8 : 16,
-                opacity: 0,
-              }}
-            />
-          </button>
-        ))}
+        <div ref={row} className={styles.tabRow}>
+          {TASK_FILTERS.map((f) => (
+            <button
+              key={f}
+              type="button"
+              role="tab"
+              id={`task-tab-${f}`}
+              aria-selected={f === selected}
+              aria-controls={`task-tab-panel-${f}`}
+              className={styles.tab}
+              style={{ fontSize: GlobalSize.textSize }}
+              onClick={() => onSelect(f)}
+              data-testid={`task-tab-${TaskFilter[f]}`}
+            >
+              {displayName(f)}
+              <span
+                style={{
+                  width: 6,
+                  height: 8,
+                  marginLeft: 2,
+                  alignSelf: 'flex-start',
+                  marginTop: isPhone() ? 8 : 16,
+                  opacity: 0,
+                }}
+              />
+            </button>
+          ))}
+        </div>
       </div>
       <button
         type="button"

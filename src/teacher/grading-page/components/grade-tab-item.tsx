@@ -15,6 +15,7 @@ import { openTaskShareSheet } from '@/teacher/kit/task-access';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
+import { watchBox } from '@/ui/layout/shared-resize';
 import type { GradingPageController } from '../grading-page-controller';
 import type { TaskItem } from '../grading-page-repository';
 import { GradingTabType } from '@/teacher/kit/grading';
@@ -228,14 +229,12 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   const [pinFlag, setPinFlag] = useState(!serverPinned);
   useEffect(() => setPinFlag(!serverPinned), [serverPinned, item]);
 
+  // The card's width, for the delete confirmation's pane: taken from the shared observer, which
+  // measures every card in the layout the browser does anyway, never by a layout of its own.
   useEffect(() => {
     const el = faceRef.current;
     if (!el) return;
-    const read = () => setWidth(el.getBoundingClientRect().width);
-    read();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    return watchBox(el, (box) => setWidth(box.width));
   }, []);
 
   const onClosed = useCallback(() => {
