@@ -212,6 +212,7 @@ export const AudioWidget = observer(function AudioWidget({
         <>
           <span
             data-testid="audio-bar-elapsed"
+            lang="en"
             style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
           >
             {formatDuration(position)}
@@ -225,6 +226,7 @@ export const AudioWidget = observer(function AudioWidget({
           </span>
           <span
             data-testid="audio-bar-remaining"
+            lang="en"
             style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
           >
             {formatDuration(duration - position)}

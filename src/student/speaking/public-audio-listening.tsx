@@ -96,7 +96,7 @@ export const PublicAudioListening = observer(function PublicAudioListening({
       >
         <RoundIcon playing={playing} size={Math.min(px(38), BUTTON_MAX)} />
       </button>
-      <span data-testid="public-audio-position" className={styles.audioTime} style={timeBox}>
+      <span data-testid="public-audio-position" lang="en" className={styles.audioTime} style={timeBox}>
         {formatDuration(model.position)}
       </span>
       <input
@@ -112,7 +112,7 @@ export const PublicAudioListening = observer(function PublicAudioListening({
         onPointerUp={() => model.release()}
         onKeyUp={() => model.release()}
       />
-      <span data-testid="public-audio-total" className={styles.audioTime} style={timeBox}>
+      <span data-testid="public-audio-total" lang="en" className={styles.audioTime} style={timeBox}>
         {formatDuration(total)}
       </span>
     </div>

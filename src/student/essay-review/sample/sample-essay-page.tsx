@@ -245,7 +245,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 0' }}>
-        <span data-testid="sample-position" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
+        <span data-testid="sample-position" lang="en" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
           {formatDuration(c.position)}
         </span>
         <input
@@ -259,7 +259,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onKeyUp={() => c.seekEnd()}
           style={{ flex: 1, accentColor: PRIMARY }}
         />
-        <span data-testid="sample-duration" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
+        <span data-testid="sample-duration" lang="en" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
           {c.duration === 0 ? '' : formatDuration(c.duration)}
         </span>
       </div>

@@ -396,7 +396,7 @@ export const OcrTimerRow = observer(function OcrTimerRow({ provider }: { provide
   return (
     <p data-testid="ocr-timer" role="timer" style={{ margin: '4px 0 0', fontSize: 12, color: '#737373' }}>
       <span aria-hidden="true">⏱ </span>
-      {`${provider.ocrSeconds}s`}
+      <span lang="en">{`${provider.ocrSeconds}s`}</span>
     </p>
   );
 });

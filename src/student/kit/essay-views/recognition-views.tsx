@@ -35,6 +35,8 @@ export const OcrElapsedRow = observer(function OcrElapsedRow({
     <p
       data-testid="ocr-elapsed"
       role="status"
+      // The seconds' unit is English in every language.
+      lang="en"
       style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MyColor.greyTextColor }}
     >
       {`${provider.ocrSeconds}s`}
