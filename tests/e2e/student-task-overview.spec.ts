@@ -127,9 +127,9 @@ test('a long task name and introduction fold to two lines behind the see-all pic
   await (await card(page, 548)).click();
   const heading = page.getByTestId('task-overview-heading');
 
-  for (const [testId, full, seeAll, fold] of [
-    ['task-overview-name', LONG_NAME, ' ', ' '],
-    ['task-overview-introduction', LONG_INTRODUCTION, ' See All', ' Fold'],
+  for (const [testId, full, seeAll, fold, linkLang] of [
+    ['task-overview-name', LONG_NAME, ' ', ' ', null],
+    ['task-overview-introduction', LONG_INTRODUCTION, ' See All', ' Fold', 'en'],
   ] as const) {
     const where = heading.getByTestId(testId);
     await expect(where).toHaveAttribute('lang', 'zh', HAND_OVER);
@@ -139,6 +139,8 @@ test('a long task name and introduction fold to two lines behind the see-all pic
     const folded = await text.evaluate((el) => el.getBoundingClientRect().height);
     if (lineHeight > 0) expect(folded, testId).toBeLessThanOrEqual(2 * lineHeight + 1);
     await expect(where.getByTestId('expandable-link'), testId).toHaveText(seeAll);
+    // The links of the introduction are English whatever the task's language.
+    if (linkLang !== null) await expect(where.getByTestId('expandable-link')).toHaveAttribute('lang', linkLang);
     await expect(where.getByTestId('expandable-icon').locator('img')).toHaveAttribute(
       'src',
       /task_info_see_all_icon/,

@@ -191,6 +191,7 @@ const Introduction = observer(function Introduction({ model }: { model: TaskOver
           text={model.introduction}
           expandLinkText=" See All"
           collapseLinkText=" Fold"
+          linkLang="en"
           expandIcon={seeAllIcon}
           collapseIcon={foldIcon}
           iconWidth={FOLD_ICON_SIZE}

@@ -14,6 +14,8 @@ export interface ExpandableTextProps {
   iconWidth: number;
   /** The colour of the ellipsis and the link text. */
   linkColor: string;
+  /** The language of the link texts, when it is not the text's own. */
+  linkLang?: string;
   textStyle?: CSSProperties;
   testId?: string;
 }
@@ -126,7 +128,13 @@ export function ExpandableText(props: ExpandableTextProps) {
             {expanded && ' '}
             {/* The icon stays on the link's line: a line of its own would make a third line. */}
             <span className={styles.tail}>
-              <span className={styles.link} style={linkStyle} onClick={toggle} data-testid="expandable-link">
+              <span
+                className={styles.link}
+                style={linkStyle}
+                lang={props.linkLang}
+                onClick={toggle}
+                data-testid="expandable-link"
+              >
                 {linkText}
               </span>{' '}
               <span className={styles.icon} onClick={toggle} data-testid="expandable-icon">
