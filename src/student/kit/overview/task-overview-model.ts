@@ -440,16 +440,18 @@ export class TaskOverviewModel {
   }
 
   /**
-   * The task's contents (the "data" of its details; an empty map when there is none). A request
-   * that got no reply at all (no network, a time-out, a server error) fails the load, so that the
-   * page offers to try again rather than wait for parts that are not coming.
+   * The task's contents (the "data" of its details). A request that got no reply at all (no
+   * network, a time-out, a server error) fails the load, and so does a reply that holds no
+   * contents (no "data" object, a page in place of the reply): the page offers to try again
+   * rather than show the task's parts as if none had been started.
    */
   async loadNormalContent(mode: TaskMode): Promise<void> {
     const reply = await getHomeworkDetail(this.id, mode);
     const failed = requestFailureMessage(reply);
     if (failed !== null) throw new Error(failed);
     const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-    this.contentsJson = stringifyWireJson(isJsonObject(data) ? data : {});
+    if (!isJsonObject(data)) throw new TypeError('the details reply holds no contents');
+    this.contentsJson = stringifyWireJson(data);
   }
 
   async loadNormalRecord(mode: TaskMode): Promise<unknown> {
