@@ -126,7 +126,7 @@ export class SpeakingVModel {
     try {
       const reply = await submitSpeakingApi(contentIds);
       if (!isSuccessReply(reply)) {
-        // The client has already shown what it knows of the failure; the part adds the status line.
+        // A part the service did not take: the reply's HTTP status line, empty without a reply.
         DialogUtil.showToast(reply.statusMessage ?? '');
         return false;
       }
