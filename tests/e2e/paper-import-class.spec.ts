@@ -200,6 +200,7 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expectAccessible(page);
   await rows.nth(2).getByTestId('split-verify').click();
   await expect(rows.nth(2).getByTestId('split-verified')).toHaveText('Verified');
+  await expectAccessible(page);
 
   // Confirm & Process: the batch review page follows the recognition of the three papers.
   await splitPage(page).getByTestId('split-confirm').click();
