@@ -1,6 +1,6 @@
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
-import { installHttpHooks, TOKEN_EXPIRED_TOAST, type HttpHooks } from '@/core/http/http-hooks';
+import { installHttpHooks, TOKEN_EXPIRED_TOAST, TOKEN_EXPIRED_TOAST_LANG, type HttpHooks } from '@/core/http/http-hooks';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 
@@ -12,7 +12,7 @@ import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 export const appHttpHooks: HttpHooks = {
   tokenExpired() {
     DialogUtil.dismiss();
-    DialogUtil.showToast(TOKEN_EXPIRED_TOAST);
+    DialogUtil.showToast(TOKEN_EXPIRED_TOAST, { lang: TOKEN_EXPIRED_TOAST_LANG });
     void setScreenPortraitAndLandscape();
     if (pageStack.current?.name !== Routes.loginPage && pageStack.hasRoute(Routes.loginPage)) {
       void pageStack.push(Routes.loginPage);

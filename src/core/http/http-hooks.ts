@@ -2,6 +2,8 @@ import { devLog } from '@/platform/log/logger';
 
 /** What the app says when the back end reports an expired token. */
 export const TOKEN_EXPIRED_TOAST = '【http_util】: Token 已过期，请重新登录';
+/** The language of that text, whatever the screen's: it is shown as it is written, in Simplified Chinese. */
+export const TOKEN_EXPIRED_TOAST_LANG = 'zh-CN';
 
 /**
  * What the HTTP clients tell the rest of the app. The transport only reports; what the user

@@ -177,7 +177,7 @@ describe('HttpUtil envelope rules', () => {
     const replies = await Promise.all([HttpUtil.get('/h/expired'), HttpUtil.get('/h/expired')]);
     expect(replies.map((r) => r.requestPath)).toEqual(['', '']);
     expect(dismiss).toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('【http_util】: Token 已过期，请重新登录');
+    expect(toast).toHaveBeenCalledWith('【http_util】: Token 已过期，请重新登录', { lang: 'zh-CN' });
     expect(pageStack.stack.map((e) => e.name)).toEqual(['/login-page']);
   });
 });
