@@ -406,3 +406,23 @@ test.describe('the DSE settings on a tablet', () => {
     await expect(settings.getByTestId('dse-font-medium')).toHaveText('medium');
   });
 });
+
+test.describe('a student who switches the app to 繁體中文', () => {
+  test.use({ locale: 'en-US' });
+
+  test('finds the Me tab’s Edit in Chinese at once, without a reload', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'students use phones');
+    await logInAsDemoStudent(page);
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    await page.getByTestId('student-tab-mine').click();
+    await expect(page.getByTestId('mine-edit')).toHaveAccessibleName('Edit');
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('student-settings-page').getByTestId('settings-language').click();
+    await page.getByTestId('language-row-chHk').click();
+    await page.getByTestId('language-save').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-HK', HAND_OVER);
+    await expect(page.getByTestId('mine-edit')).toHaveAttribute('aria-label', '編輯', HAND_OVER);
+    expect(loads, 'no page load on the way').toEqual([]);
+  });
+});
