@@ -189,7 +189,7 @@ function resultJson({ send, work, paper }: MathWork, me: number): Json {
 }
 
 const num = (v: unknown, what: string): number => {
-  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) reject(`${what} must be a number of 0 or more`);
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) reject(`${what} must be a number of 0 or more.`);
   return v;
 };
 
@@ -217,7 +217,7 @@ function changesOf(paper: MockMathPaper, raw: string | undefined): (() => void)[
     const content = paper.contents.find((c) => c.contentId === entry.contentId);
     if (!content) reject('"contentId" names no content of this work');
     if (entry.contentType !== 151) reject('"contentType" must be 151');
-    num(entry.score, '"score" of a content');
+    num(entry.score, 'The score of a part of the paper');
     if (typeof entry.comment !== 'string') reject('"comment" must be a text');
     if (!Array.isArray(entry.data)) reject('"data" must be a list');
     const leaves = new Map([...leavesOf(content.complexQuestions)].map((q) => [q.id, q]));
@@ -225,9 +225,9 @@ function changesOf(paper: MockMathPaper, raw: string | undefined): (() => void)[
       if (!isObject(d)) reject('a "data" entry must be an object');
       const question = leaves.get(d.questionId);
       if (!question) reject('"questionId" names no question without sub-questions');
-      const score = num(d.finalScore, '"finalScore"');
+      const score = num(d.finalScore, 'The score of a question');
       const mark = Number(question.mark);
-      if (score > mark) reject('"finalScore" is above the mark');
+      if (score > mark) reject('The score of a question is above the marks it is worth.');
       if (typeof d.commentText !== 'string') reject('"commentText" must be a text');
       const stepAnalysis = stepsOf(d.stepAnalysis);
       const blanks =
@@ -237,7 +237,7 @@ function changesOf(paper: MockMathPaper, raw: string | undefined): (() => void)[
               (b) => {
                 if (!isObject(b) || ![4, 5].includes(b.isRight as number))
                   reject('"isRight" of a blank must be 4 or 5');
-                return { score: num(b.score, '"score" of a blank'), isRight: b.isRight };
+                return { score: num(b.score, 'The score of a blank'), isRight: b.isRight };
               },
             );
       changes.push(() => {
@@ -301,7 +301,7 @@ export const markingMathHandlers = [
     if (levelScore !== '' && !(MATH_GRADING_SEED.levels as readonly string[]).includes(levelScore))
       reject('"levelScore" is not a level of the scale');
     const scoreText = f.score ?? '';
-    if (!/^\d{1,3}(\.\d+)?$/.test(scoreText)) reject('"score" must be a number');
+    if (!/^\d{1,3}(\.\d+)?$/.test(scoreText)) reject('The total score must be a number of 0 or more.');
     const changes = changesOf(o.paper, f.body);
     for (const change of changes) change();
     o.paper.state = 2;

@@ -398,6 +398,22 @@ export function lenientReal(v: unknown): number | null {
   return typeof v === 'string' ? parseDecimalText(v) : null;
 }
 
+/**
+ * A score or a maximum as a screen may show it: none stays none; a value that is not finite, a
+ * negative one, or a maximum of 0 or less fails the reading, so that no such figure reaches a screen.
+ */
+export function checkedScore(value: number | null, at: JsonPath, kind: 'score' | 'maximum'): number | null {
+  if (value === null) return null;
+  const sound = Number.isFinite(value) && (kind === 'maximum' ? value > 0 : value >= 0);
+  if (!sound)
+    throw new JsonTypeError(
+      at,
+      kind === 'maximum' ? 'a finite number above 0' : 'a finite number of 0 or more',
+      value,
+    );
+  return value;
+}
+
 /** A text; a number or boolean becomes its text form (7.0 stays "7.0"); anything else null. */
 export function lenientText(v: unknown): string | null {
   if (typeof v === 'string') return v;

@@ -284,3 +284,28 @@ describe('correction payload', () => {
     expect(steps).toHaveLength(1);
   });
 });
+
+describe('scores and marks out of range', () => {
+  const leaf = (score: string, mark: string) => `{"id":1,"score":${score},"mark":${mark}}`;
+  const group = (mark: string, ...parts: string[]) =>
+    `{"id":9,"mark":${mark},"score":0,"subParts":[${parts.join(',')}]}`;
+  it.each<[string, string, boolean]>([
+    ['a score within its mark', leaf('1.5', '2'), true],
+    ['full marks', leaf('2', '2'), true],
+    ['no mark sent', '{"id":1,"score":2}', true],
+    ['a score as text', leaf('"1.5"', '2'), true],
+    ['a negative score', leaf('-3', '2'), false],
+    ['a score too large for a number', leaf('1e309', '2'), false],
+    ['a score above its mark', leaf('99', '2'), false],
+    ['a negative mark', leaf('0', '-2'), false],
+    ['a mark of 0', leaf('1', '0'), false],
+    ['a mark too large for a number', leaf('1', '1e309'), false],
+    ['a group worth its parts', group('4', leaf('1', '2'), leaf('2', '2')), true],
+    ['a group worth less than its parts', group('1', leaf('3', '3'), leaf('0', '3')), false],
+  ])('%s: read %s', (_what, text, reads) => {
+    const read = () =>
+      MathGradingResultModel.fromJson(wire(`{"contents":[{"contentId":1,"complexQuestions":[${text}]}]}`));
+    if (reads) expect(read().contents[0].leafQuestions.length).toBeGreaterThan(0);
+    else expect(read).toThrow(JsonTypeError);
+  });
+});

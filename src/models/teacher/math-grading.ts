@@ -5,6 +5,7 @@
  */
 import { type IObservableArray, makeObservable, observable } from 'mobx';
 import {
+  checkedScore,
   type JsonObject,
   type JsonPath,
   JsonTypeError,
@@ -129,11 +130,12 @@ export class MathGradingQuestionModel {
   static fromJson(json: unknown, at: JsonPath = 'MathGradingQuestionModel'): MathGradingQuestionModel {
     const o = readMap(json, at) ?? {};
     const has = (key: string) => o[key] !== null && o[key] !== undefined;
-    return new MathGradingQuestionModel({
+    const mark = checkedScore(lenientReal(o.mark), `${at}.mark`, 'maximum');
+    const question = new MathGradingQuestionModel({
       id: readInt(o.id, `${at}.id`),
       seq: readInt(o.seq, `${at}.seq`),
       type: readInt(o.type, `${at}.type`),
-      mark: lenientReal(o.mark) ?? 0,
+      mark: mark ?? 0,
       questionPayload: MathGradingQuestionPayload.fromJson(o.questionPayload, `${at}.questionPayload`),
       answerPayload: has('answerPayload')
         ? MathGradingAnswerPayload.fromJson(
@@ -154,9 +156,26 @@ export class MathGradingQuestionModel {
       aiCommentPayload: MathGradingAiCommentPayload.fromJson(o.aiCommentPayload, `${at}.aiCommentPayload`),
       subQuestions: readQuestions(o.subQuestions, `${at}.subQuestions`),
       subParts: readQuestions(o.subParts, `${at}.subParts`),
-      score: lenientReal(o.score) ?? 0,
+      score: checkedScore(lenientReal(o.score), `${at}.score`, 'score') ?? 0,
       isRight: readInt(o.isRight, `${at}.isRight`) ?? 0,
     });
+    if (mark !== null) question.checkWithinMark(at);
+    return question;
+  }
+
+  /**
+   * A score above its question's marks, or a question worth less than its parts together, is no
+   * figure to mark from: the reading fails rather than show it.
+   */
+  private checkWithinMark(at: JsonPath): void {
+    if (this.isLeaf) {
+      if (this.score > this.mark)
+        throw new JsonTypeError(`${at}.score`, `at most the mark ${this.mark}`, this.score);
+      return;
+    }
+    const parts = sumScores([...this.subQuestions, ...this.subParts].map((q) => q.mark));
+    if (this.mark > 0 && this.mark < parts)
+      throw new JsonTypeError(`${at}.mark`, `at least the marks of its parts, ${parts}`, this.mark);
   }
 
   get questionType(): MathGradingQuestionType {

@@ -179,6 +179,11 @@ describe('opening the page', () => {
     await page.loadStudentHomework(shid(OWN, 3));
     expect(DialogUtil.showError).toHaveBeenCalledWith('Failed to load student homework');
     expect([page.result, roster.totalScore, roster.totalPoint]).toEqual([null, 0, 0]);
+    // The page offers to load it again; a paper that loads clears the failure.
+    expect(page.paperLoadFailed).toBe(true);
+    await page.loadStudentHomework(CINDY);
+    expect(page.paperLoadFailed).toBe(false);
+    expect(page.result).not.toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { checkedScore } from '@/core/json/readers';
 import { isJsonObject, numberOf, WireReal } from '@/core/json/wire-json';
 import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
 
@@ -78,14 +79,29 @@ export class MathReportModel {
     m.teacherName = cleaned(toText(json.teacherName), cleanOneLineText);
     m.teacherAvatar = toText(json.teacherAvatar);
     m.textComment = cleaned(toText(json.textComment), cleanMultiLineText);
-    m.studentScore = toDouble(json.studentScore, `${at}.studentScore`);
-    m.totalMark = toDouble(json.totalMark, `${at}.totalMark`);
+    m.studentScore = checkedScore(
+      toDouble(json.studentScore, `${at}.studentScore`),
+      `${at}.studentScore`,
+      'score',
+    );
+    m.totalMark = checkedScore(toDouble(json.totalMark, `${at}.totalMark`), `${at}.totalMark`, 'maximum');
+    // A score above the marks the paper is worth is no figure to show either.
+    if (m.studentScore !== null && m.totalMark !== null && m.studentScore > m.totalMark)
+      throw new TypeError(`${at}.studentScore: ${m.studentScore} is above the total mark ${m.totalMark}`);
     m.lastUpdateTime = toText(json.lastUpdateTime);
     m.submittedCount = toInt(json.submittedCount);
     m.totalCount = toInt(json.totalCount);
     m.currentRank = toInt(json.currentRank);
-    m.highestScore = toDouble(json.highestScore, `${at}.highestScore`);
-    m.averageScore = toDouble(json.averageScore, `${at}.averageScore`);
+    m.highestScore = checkedScore(
+      toDouble(json.highestScore, `${at}.highestScore`),
+      `${at}.highestScore`,
+      'score',
+    );
+    m.averageScore = checkedScore(
+      toDouble(json.averageScore, `${at}.averageScore`),
+      `${at}.averageScore`,
+      'score',
+    );
     const sheet = json.answerSheet;
     if (sheet !== undefined && sheet !== null) {
       if (!Array.isArray(sheet)) throw new TypeError(`${at}.answerSheet is not a list`);

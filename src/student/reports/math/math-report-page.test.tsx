@@ -149,4 +149,18 @@ describe('MathReportPage', () => {
     render(<MathReportPage />);
     expect((await screen.findByTestId('math-report-empty')).textContent).toBe('No report data available');
   });
+
+  it('offers Retry for a report it cannot read, and Retry brings the report once it can', async () => {
+    vi.spyOn(marixLog, 'e').mockImplementation(() => undefined);
+    let data: unknown = { homeworkTitle: 'Out of range', studentScore: -5, totalMark: 100 };
+    server.use(http.get(REPORT, () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data })));
+    render(<MathReportPage />);
+    const retry = await screen.findByTestId('math-report-retry');
+    expect(retry.textContent).toBe('Retry');
+    expect(screen.queryByTestId('ball-score-text')).toBeNull();
+    data = { homeworkTitle: 'In range', studentScore: 87.5, totalMark: 100 };
+    retry.click();
+    expect((await screen.findByTestId('ball-score-text')).textContent).toBe('87.5/100');
+    expect(screen.queryByTestId('math-report-retry')).toBeNull();
+  });
 });
