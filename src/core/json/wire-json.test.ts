@@ -13,6 +13,28 @@ describe('wire json', () => {
   });
 
   it.each([
+    ['an integer', '{"a":7}', { a: 7 }],
+    ['a real with a fraction', '{"a":7.5,"b":[-0.25]}', { a: 7.5, b: [-0.25] }],
+    ['a whole real', '{"a":7.0}', { a: new WireReal(7) }],
+    ['a whole real after spaces, in a list', '[1, 2.00]', [1, new WireReal(2)]],
+    ['a negative whole real', '{"a": -3.0}', { a: new WireReal(-3) }],
+    ['a whole real in exponent form', '{"a":1.5e1}', { a: new WireReal(15) }],
+    ['a real whose fraction starts with zeros', '{"a":7.05}', { a: 7.05 }],
+    ['a text that looks like a whole real', '{"v":"v7.0","w":"a, 2.0"}', { v: 'v7.0', w: 'a, 2.0' }],
+    ['a whole real beside such a text', '{"w":"a, 2.0","n":2.0}', { w: 'a, 2.0', n: new WireReal(2) }],
+    ['a whole real alone', ' 7.0', new WireReal(7)],
+    ['an integer alone', '7', 7],
+  ])('reads %s as the wire has it', (_, text, want) => {
+    expect(parseWireJson(text)).toEqual(want);
+  });
+
+  it('fails on a text that is no JSON, whichever parser reads it', () => {
+    expect(() => parseWireJson('{"a":')).toThrow();
+    expect(() => parseWireJson('{"a":1.0,')).toThrow();
+    expect(() => parseWireJson('<html>busy</html>')).toThrow();
+  });
+
+  it.each([
     [0.125, 2, 0.13],
     [-0.125, 2, -0.13],
     [2.5, 0, 3],

@@ -21,8 +21,18 @@ function parseNumber(text: string): number | WireReal {
   return n;
 }
 
+/**
+ * A number token that may be a whole value written as a real: a fraction of zeros only, or an
+ * exponent. JSON has numbers only at its start or after "[", ":" or ","; the same characters
+ * inside a string (a text "at 7.0") match too, which only costs the slower parse.
+ */
+const MAYBE_WHOLE_REAL = /(?:^|[[:,])\s*-?\d+(?:\.0+(?![\d.eE])|(?:\.\d+)?[eE])/;
+
 /** Parses a reply body; numbers become plain numbers except whole values written as reals. */
 export function parseWireJson(text: string): unknown {
+  // The browser's own parser is many times quicker, and gives the same values when no number
+  // can be a whole real: a long list arrives without waiting for a parser written in script.
+  if (!MAYBE_WHOLE_REAL.test(text)) return JSON.parse(text) as unknown;
   return parse(text, undefined, parseNumber);
 }
 
