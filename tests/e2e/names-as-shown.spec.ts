@@ -255,3 +255,31 @@ test("the student's maths learning report and an essay's introduction show their
   ]);
   expect(errors).toEqual([]);
 });
+
+/** Every stored grammar check in a reply, as a failed one whose title and message are marked. */
+function failedChecks(value: unknown, key = ''): unknown {
+  if (key === 'checkResult')
+    return JSON.stringify({ errorInfo: { code: '500', title: marked('Quota'), message: marked('Try tomorrow') } });
+  if (Array.isArray(value)) return value.map((v) => failedChecks(v));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, failedChecks(v, k)]));
+  return value;
+}
+
+test("a failed grammar check's title shows clean on the writing grading page", async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  const errors = watchConsole(page);
+  const back = await failing(page.context(), () => true);
+  back.fault = { rewrite: (body, path) => (path.endsWith('/turn') ? body : JSON.stringify(failedChecks(JSON.parse(body)))) };
+  await logInAsDemoTeacher(page);
+  await page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText('Holiday Writing Pair', { exact: true }) })
+    .getByRole('article')
+    .click();
+  await page.getByTestId('grade-task-page').locator('[data-testid="student-row"][data-student="Amy Chan"]').click();
+  const grading = page.locator('[data-top="true"]');
+  await expectClean(page, 'grammar check', [[grading.getByTestId('grammar-tip').first(), /500 Quota/]]);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
