@@ -87,6 +87,10 @@ const BUDGET = {
   // The send sheet at a thousand rows against a small school of the same run.
   sendSheetReferenceFactor: 2,
   sendSheetSlackMs: 10,
+  // Script per row scrolling a list to its end against the reference list scrolled just before
+  // (bench/bare-react/rows.html): a third under the 5.3x-5.6x measured before the cards took
+  // their sizes from one shared observer.
+  scrollScriptRatio: 3.5,
 };
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -129,6 +133,12 @@ async function serve(outDir, mode) {
   log(`serving ${outDir.slice(ROOT.length + 1)} at ${base}`);
   return { base, close: () => new Promise((done) => server.httpServer.close(() => done())) };
 }
+
+/** The bare React pages: the one input of the login page's reference, the reference list. */
+const BARE_PAGES = {
+  index: join(BARE_SOURCE, 'index.html'),
+  rows: join(BARE_SOURCE, 'rows.html'),
+};
 
 /** Serves the bare React page as `npm run preview` serves the app, compressed. */
 async function serveBare() {
@@ -441,6 +451,35 @@ async function scrollToEnd(page, cdp, rowSelector) {
   };
 }
 
+/** Where the bare React pages are served while the screens are measured. */
+let referenceBase = null;
+const REFERENCE_ROW = '[data-testid="reference-row"]';
+
+/**
+ * The reference list (bench/bare-react/rows.html: React alone keeping the rows on screen of a list
+ * of cards, measuring nothing) scrolled to its end on a phone as `scrollToEnd` scrolls the app's,
+ * right after `scroll` of the app's list, so that both meet the machine in the same state: the
+ * script each spent per row, and their ratio.
+ */
+async function besideReference(browser, scroll) {
+  const perRow = scroll.setSize ? scroll.scriptMs / scroll.setSize : NaN;
+  const { context, page, cdp } = await newContext(browser, phone);
+  try {
+    await page.goto(`${referenceBase}/rows.html`);
+    await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    const ref = await scrollToEnd(page, cdp, REFERENCE_ROW);
+    const refPerRow = ref.setSize ? ref.scriptMs / ref.setSize : NaN;
+    return {
+      ...scroll,
+      scriptPerRowMs: perRow,
+      reference: { scriptMs: ref.scriptMs, rows: ref.setSize, scriptPerRowMs: refPerRow },
+      scriptPerRowRatio: perRow / refPerRow,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Used JavaScript heap after forced garbage collection. What the page logged is dropped first:
  * DevTools keeps every console message's arguments alive while attached, which is not the app's
@@ -579,8 +618,8 @@ async function studentFigures(browser, base) {
   try {
     await cdp.send('Runtime.disable');
     list.domRows = await countRows(page, TASK_ROW);
-    list.scroll = await attempt('task list scroll', () =>
-      scrollToEnd(page, cdp, `${TOP} [data-testid="task-tab-list-all"] ${TASK_ROW}`),
+    list.scroll = await attempt('task list scroll', async () =>
+      besideReference(browser, await scrollToEnd(page, cdp, `${TOP} [data-testid="task-tab-list-all"] ${TASK_ROW}`)),
     );
     const todoList = `${TOP} [data-testid="task-tab-list-todo"]`;
     const navigation = await attempt('task list push and pop', () =>
@@ -776,7 +815,9 @@ async function teacherFigures(browser, base) {
       await attempt('back to the grading tab', () => timed(page, cdp, pop, pop.until));
     }
     if (!grading.error)
-      grading.scroll = await attempt('grading tab scroll', () => scrollToEndWithHeap(page, cdp, gradingShown.shown));
+      grading.scroll = await attempt('grading tab scroll', async () =>
+        besideReference(browser, await scrollToEndWithHeap(page, cdp, gradingShown.shown)),
+      );
     return { grading, overview, navigation };
   } finally {
     await context.close();
@@ -1037,6 +1078,14 @@ function tableRows(results) {
       null,
       `longest ${ms(scroll.longestTaskMs)}; script ${ms(scroll.scriptMs)}, ${scroll.frames} frames, wall ${ms(scroll.wallMs)}`,
     );
+    if (scroll.reference)
+      row(
+        `${name}: scroll script per row`,
+        `${scroll.scriptPerRowMs.toFixed(2)} ms (${scroll.scriptPerRowRatio.toFixed(2)}x the reference)`,
+        `<= ${BUDGET.scrollScriptRatio}x`,
+        withinBudget(scroll.scriptPerRowRatio, BUDGET.scrollScriptRatio),
+        `script over the ${scroll.setSize} rows scrolled to the end, the mock back end in the page included; the reference list ${scroll.reference.scriptPerRowMs.toFixed(2)} ms a row over ${scroll.reference.rows}, scrolled right after`,
+      );
   }
   /** The page's heap once its list was scrolled to the end: the app's rows and the mock's together. */
   function heapRow(name, s) {
@@ -1182,13 +1231,13 @@ async function main() {
     if (wantStart) await buildInto(PROD_DIR, 'production', 'the production build');
     if (screens) await buildInto(MOCK_DIR, 'e2e', 'the mock build');
   }
-  if (wantStart && (!existsSync(BARE_DIR) || !reuse)) {
-    log('building the bare React page');
+  if ((wantStart || screens) && (!existsSync(join(BARE_DIR, 'rows.html')) || !reuse)) {
+    log('building the bare React pages');
     await build({
       root: BARE_SOURCE,
       configFile: false,
       logLevel: 'warn',
-      build: { outDir: BARE_DIR, emptyOutDir: true },
+      build: { outDir: BARE_DIR, emptyOutDir: true, rollupOptions: { input: BARE_PAGES } },
     });
   }
 
@@ -1218,6 +1267,8 @@ async function main() {
   let editors;
   if (screens) {
     const mock = await serve(MOCK_DIR, 'e2e');
+    const bare = await serveBare();
+    referenceBase = bare.base;
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
     try {
       if (parts.has('student')) {
@@ -1243,6 +1294,7 @@ async function main() {
     } finally {
       await browser.close();
       await mock.close();
+      await bare.close();
     }
   }
 
