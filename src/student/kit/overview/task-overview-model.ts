@@ -673,7 +673,7 @@ export class TaskOverviewModel {
       this.loadedState = state;
       // The new state comes with the teacher's score, marking time and level, which only the
       // list's item carries.
-      await tasks.takeFreshItem(this.id);
+      await tasks.takeFreshItem(this.id, state);
     }
     return state ?? task?.finishState ?? null;
   }

@@ -214,6 +214,24 @@ describe('TaskModel merge and sort', () => {
     expect(await model.takeFreshItem(404)).toBe(false);
   });
 
+  it('takeFreshItem keeps the state just read when the list lags behind it, and drops an answer a later state overtook', async () => {
+    const pages: Record<number, Partial<Answers>> = {
+      1: { completed: [group('2025', item(9, { finishState: 1, score: 2 }))] },
+    };
+    const { model } = await setup(pages);
+    await model.init();
+    model.updateFinishState(9, 2);
+    pages[1] = { completed: [group('2025', item(9, { finishState: 1, score: 3 }))] };
+    expect(await model.takeFreshItem(9, 2)).toBe(true);
+    expect(model.taskData.get(9)).toMatchObject({ finishState: 2, score: 3 });
+    // Asked while the task was in state 111; the state is 13 by the time the answer comes.
+    pages[1] = { completed: [group('2025', item(9, { finishState: 111, score: 4 }))] };
+    const late = model.takeFreshItem(9, 111);
+    model.updateFinishState(9, 13);
+    expect(await late).toBe(false);
+    expect(model.taskData.get(9)).toMatchObject({ finishState: 13, score: 3 });
+  });
+
   it.each<[string, number, string, boolean]>([
     ['an overdue quiz without late submission', 2, 'overdue', true],
     ['an overdue quiz that allows it', 1, 'overdue', false],

@@ -161,7 +161,7 @@ export class MathViewModel {
         const before = tasks.getTask(this.studentHomeworkId)?.finishState;
         tasks.updateFinishState(this.studentHomeworkId, state);
         // A marked paper's score and marking time come with the list's item, not with its state.
-        if (before !== undefined && before !== state) void tasks.takeFreshItem(this.studentHomeworkId);
+        if (before !== undefined && before !== state) void tasks.takeFreshItem(this.studentHomeworkId, state);
       }
       if (this.studentHomeworkId !== G.curStudentHomeworkId) return false;
       this.updateAiGradingState();
