@@ -175,6 +175,14 @@ describe('a word list sent from the library during the run', () => {
       const r = await callAs('GET', '/boss/homework/grading/list?page=1&size=100&version=2.0', TEACHER);
       return (r.data.datas as any[]).find((x) => x.sendId === sendId);
     };
+    // A word score without its fraction is not the double the service keeps: refused, not kept.
+    const whole = await callAs('POST', `/app/homework/practice/${id}/read`, STUDENT, {
+      contentId: String(harbour.contentId),
+      mddResult: JSON.stringify({ status: '1', key: 'drills/whole.m4a', result: '{}' }),
+      score: '80',
+      richText: '[["harbour",8]]',
+    });
+    expect(whole.errCode).toBe(400);
     for (const answer of answers.slice(0, -1)) expect((await answer()).errCode).toBe(200);
     // One drill short of the end, the training is still to do.
     expect(await listed('todo')).toMatchObject({ finishState: 11 });

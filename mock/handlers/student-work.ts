@@ -4,7 +4,7 @@ import { ESSAY_DRAFT_MEDIA_HOST } from '../db/student-seed';
 import { lateRefusal } from '../db/school-state';
 import { keepDrillAnswer, REPEATING_KINDS } from '../db/drills-seed';
 import { recordingAddress, speakingSwitches, takeSwitch } from './speaking';
-import { idParam, int, json, mddResult, reject, route, text } from './endpoint';
+import { idParam, int, mddResult, reject, route, text } from './endpoint';
 import {
   categoriesOf,
   contentIn,
@@ -81,7 +81,7 @@ export const studentWorkHandlers = [
       const c = contentIn(hw, int(f, 'contentId'));
       const reading = mddResult(f);
       const score = int(f, 'score', { min: 0, max: 1000 });
-      json(f, 'richText');
+      wordScores(text(f, 'richText'));
       // The reading is the repeating drill's answer of the part, kept as the other drills' are.
       const kind = categoriesOf(c).find((k) => REPEATING_KINDS.has(k));
       if (kind !== undefined) {
@@ -134,3 +134,27 @@ export const studentWorkHandlers = [
     return ok(null);
   }),
 ];
+
+/**
+ * A reading's word scores: a JSON list of [word, score] pairs whose scores are doubles on the
+ * service's side, so each is written with its fraction (8.0); a whole number is refused as the
+ * typed service refuses it, rather than kept for the report to choke on.
+ */
+function wordScores(richText: string): void {
+  let pairs: unknown;
+  try {
+    pairs = JSON.parse(richText);
+  } catch {
+    reject('"richText" must be JSON');
+  }
+  if (
+    !Array.isArray(pairs) ||
+    !pairs.every((p) => Array.isArray(p) && typeof p[0] === 'string' && typeof p[1] === 'number')
+  )
+    reject('"richText" must be a list of [word, score] pairs');
+  // The words are texts; what is left are the scores as written.
+  const numbers =
+    richText.replace(/"(?:[^"\\]|\\.)*"/g, '""').match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? [];
+  if (numbers.some((n) => !/[.eE]/.test(n)))
+    reject('"richText" scores must be written as real numbers (8.0)');
+}

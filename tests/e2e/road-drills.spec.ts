@@ -266,6 +266,33 @@ test('drills: the teacher’s word lists reach the student, who trains and hands
   );
   await expectAccessible(student);
 
+  // The training's learning report reads back what the drills sent, "harbour" said twice among it:
+  // its readings are listed, page by page through the bar, which then leaves.
+  await finished.locator('[data-testid^="task-item-"]').filter({ hasText: TRAINING }).click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  const openLearning = topPage(student).getByTestId('task-overview-report');
+  await expect(openLearning).toBeVisible(HAND_OVER);
+  await openLearning.click();
+  const learning = topPage(student).getByTestId('all_report');
+  const reportBar = learning.getByTestId('all-report-bar-button');
+  const readings = learning.getByTestId('word_repeat_report').getByTestId('word_repeat_report-row');
+  await expect(readings).toHaveCount(WORDS.length, HAND_OVER);
+  for (const [i, word] of WORDS.entries()) await expect(readings.nth(i)).toContainText(word);
+  await expect(learning.getByTestId('network-disconnect')).toHaveCount(0);
+  await expectAccessible(student);
+  const reportPages = learning.getByTestId('report-pager-page');
+  const pageCount = await reportPages.count();
+  for (let next = 1; next < pageCount; next++) {
+    await expect(reportBar).toHaveText('Next Page');
+    await reportBar.click();
+    await expect(reportPages.nth(next)).not.toHaveAttribute('inert');
+  }
+  await expect(reportBar).toHaveText('Back');
+  await reportBar.click();
+  await expect(learning).toHaveCount(0, HAND_OVER);
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+
   // The quiz: each word spelt, then said; each answer sheet hands its part in, the last one the task.
   await openTodo(student, QUIZ, 'Quiz');
   await openDrill(student, 'wordSpell');

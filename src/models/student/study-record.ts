@@ -19,6 +19,14 @@ function requiredText(r: JsonReader, key: string): string {
   return r.required(key, (x, k) => x.text(k));
 }
 
+/**
+ * The JSON text of [word, score] pairs, as a record stores it and the back end takes it: the
+ * scores are reals and keep their fraction (8.0), so the text reads back with `RepeatRecord.fromJson`.
+ */
+export function wordScoresText(pairs: Iterable<readonly [string, number]>): string {
+  return stringifyWireJson([...pairs].map(([word, score]) => [word, real(score)]));
+}
+
 /** One repeat-after-me attempt of a word or a sentence. */
 export class RepeatRecord extends StudyRecord {
   /** The teacher's corrected score, copied from the student content's "correctingScore". */
@@ -85,9 +93,7 @@ export class RepeatRecord extends StudyRecord {
 
   /** The stored form; `richText` is rebuilt from `wordScores` and kept. "score" is never written. */
   toMap(): JsonObject {
-    const pairs: unknown[] = [];
-    for (const map of this.wordScores) for (const [word, score] of map) pairs.push([word, real(score)]);
-    this.richText = stringifyWireJson(pairs);
+    this.richText = wordScoresText(this.wordScores.flatMap((map) => [...map]));
     return { richText: this.richText, mddAudio: this.mddAudio, contentId: this.contentId, mddScore: real(this.mddScore) };
   }
 }

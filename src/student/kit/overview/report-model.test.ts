@@ -120,7 +120,7 @@ describe('report rows', () => {
   });
 
   it('with nothing registered it loads the records through the overview model and ends loaded without rows', async () => {
-    const overview = { loadNormalRecord: vi.fn().mockResolvedValue({}), setRecords: vi.fn() };
+    const overview = { recordsFailed: false, loadNormalRecord: vi.fn().mockResolvedValue({}), setRecords: vi.fn(() => true) };
     study.setOverviewModel(ID, overview);
     const m = new ReportModel(TaskMode.test);
     const loadedAtChange: boolean[] = [];
@@ -132,6 +132,25 @@ describe('report rows', () => {
     expect(loadedAtChange).toEqual([false]);
     expect(m.reportDataMap.size).toBe(0);
     expect(m.isLoaded).toBe(true);
+  });
+
+  it.each([
+    ['got no reply', { recordsFailed: true, read: true }],
+    ['cannot be read', { recordsFailed: false, read: false }],
+  ])('records that %s fail the load, and Retry starts it afresh', async (_, { recordsFailed, read }) => {
+    const overview = {
+      recordsFailed: false,
+      loadNormalRecord: vi.fn(async () => void (overview.recordsFailed = recordsFailed)),
+      setRecords: vi.fn(() => read),
+    };
+    study.setOverviewModel(ID, overview);
+    const m = new ReportModel(TaskMode.train);
+    await m.getReportData(() => {});
+    expect([m.loadFailed, m.isLoaded]).toEqual([true, true]);
+    [recordsFailed, read] = [false, true];
+    await m.retry(() => {});
+    expect(overview.loadNormalRecord).toHaveBeenCalledTimes(2);
+    expect([m.loadFailed, m.isLoaded]).toEqual([false, true]);
   });
 
   it.each([

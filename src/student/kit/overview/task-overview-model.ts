@@ -559,12 +559,12 @@ export class TaskOverviewModel {
         ids,
         onEssay,
       );
-      this.recordsFailed = false;
+      return true;
     } catch (error) {
       marixLog.e('setRecords失败', error);
       this.recordsFailed = true;
+      return false;
     }
-    return !this.recordsFailed;
   }
 
   getFirstContentId(contents: unknown): void {

@@ -119,7 +119,10 @@ describe('evaluateReading', () => {
     await vi.waitFor(() => expect(paths()).toContain('POST /app/homework/practice/520/attachment'));
     expect(paths()).toContain('POST /app/homework/practice/520/read');
     const read = db.received.find((r) => r.path.endsWith('/read'))!;
-    expect(read.form).toMatchObject({ contentId: '9501', score: '75', richText: '[["market",8]]' });
+    // The word scores go as reals, so the record the back end keeps reads back.
+    expect(read.form).toMatchObject({ contentId: '9501', score: '75', richText: '[["market",8.0]]' });
+    const kept = { richText: read.form.richText, contentId: 9501, mddAudio: 'a', mddScore: 75 };
+    expect(RepeatRecord.fromJson(kept).wordScores).toEqual(words);
     expect(JSON.parse(read.form.mddResult)).toMatchObject({ status: '1', key: 'audio/k1.wav' });
   });
 

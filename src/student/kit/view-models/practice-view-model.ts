@@ -11,14 +11,14 @@ import { Env, EnvConfig } from '@/core/env/env-config';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { type JsonObject } from '@/core/json/readers';
-import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
 import { MMediaType } from '@/core/oss/media-type';
 import { OSSService } from '@/core/oss/oss-service';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import type { Content } from '@/models/student/content';
-import { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/study-record';
+import { RepeatRecord, SpellRecord, StudyRecord, wordScoresText } from '@/models/student/study-record';
 import { PracticeCategory, PracticeCategoryMap, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { marixLog } from '@/platform/log/logger';
@@ -424,7 +424,7 @@ export class RepeatingVModel extends PracticeViewModel {
       String(contentId),
       replyText,
       ossKey,
-      stringifyWireJson(pairs),
+      wordScoresText(pairs),
       score,
       studentHomeworkId,
       mode,

@@ -193,6 +193,36 @@ describe('loading', () => {
   });
 });
 
+describe('records that cannot be read', () => {
+  // A reading whose word score lost its fraction, as the app once wrote them.
+  const unreadable = {
+    [String(C.wordRead)]: { done: [{ contentId: 1, mddAudio: 'a.m4a', mddScore: 80, richText: '[["harbour",8]]' }] },
+  };
+
+  it('show the failure with Retry and a way back instead of empty pages; Retry brings the report', async () => {
+    const m = await overviewOf(766, { finishState: 2, taskMode: 1 });
+    // The overview could not read them either.
+    expect(m.setRecords(unreadable, () => {})).toBe(false);
+    const served = m.loadNormalRecord.bind(m);
+    vi.spyOn(m, 'loadNormalRecord')
+      .mockImplementationOnce(async () => {
+        runInAction(() => (m.recordsFailed = false));
+        return unreadable;
+      })
+      .mockImplementation(served);
+    renderReport(m, TaskMode.train, { categoryList: [C.wordRead, C.wordSpell] });
+    const failure = await screen.findByTestId('network-disconnect');
+    expect(screen.queryByTestId('all_report_column')).toBeNull();
+    const pop = vi.spyOn(pageStack, 'pop').mockReturnValue(true);
+    fireEvent.click(screen.getByTestId('common-app-bar-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    fireEvent.click(within(failure).getByTestId('network-disconnect-refresh'));
+    const repeat = await screen.findByTestId('word_repeat_report');
+    expect(within(repeat).getAllByTestId('word_repeat_report-row')).toHaveLength(4);
+    expect(screen.queryByTestId('network-disconnect')).toBeNull();
+  });
+});
+
 describe('how the bar leaves', () => {
   it.each([
     ['one page: "Back" at once, no swiping', [C.wordSpell], false, 1],
