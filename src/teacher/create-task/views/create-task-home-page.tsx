@@ -4,7 +4,7 @@ import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { retryableLazy } from '@/nav/retryable-lazy';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
-import { useController, useWillPop } from '@/nav/route-context';
+import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
@@ -328,9 +328,19 @@ const DraftNotice = observer(function DraftNotice({ c }: { c: CreateTaskHomePage
   );
 });
 
-/** The task home page: the parts of a task as tabs, each with its editor or the type chooser. */
+/**
+ * The task home page: the parts of a task as tabs, each with its editor or the type chooser. Its
+ * controller is made on the first lookup, and its `onInit` lays a kept draft out, making its parts
+ * (a group discussion's asks for its AI roles under the loading indicator): so the lookup comes
+ * just after the first render, never during it, when it would change the overlay host while this
+ * page renders.
+ */
 const CreateTaskHomePage = observer(function CreateTaskHomePage() {
-  const c = useController(CreateTaskHomePageController);
+  const c = useControllerAfterRender(CreateTaskHomePageController);
+  return c === null ? null : <CreateTaskHome c={c} />;
+});
+
+const CreateTaskHome = observer(function CreateTaskHome({ c }: { c: CreateTaskHomePageController }) {
   // The stored or recommended task is loaded once the page is on screen (the controller loads it once).
   useEffect(() => c.onReady(), [c]);
   useWillPop(refuseBack);
