@@ -12,8 +12,13 @@ const UNREADABLE = 'The page in this address could not be opened, so the home pa
 const mathsPage = (page: Page) => page.getByTestId('grading-math-page');
 const overview = (page: Page) => page.getByTestId('grade-task-page');
 
-/** The console errors a screen caused; a failed resource is the browser's report of a request the test refused. */
-const screenErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
+/**
+ * The console errors a screen caused. A failed resource is the browser's report of a request the
+ * test refused; a failed update of the mock's service worker is the worker unregistering itself
+ * as its last page goes, while the next document of the tab registers it again.
+ */
+const screenErrors = (errors: string[]) =>
+  errors.filter((e) => !/Failed to load resource|Failed to update a ServiceWorker .*mockServiceWorker\.js/.test(e));
 
 test('a reload on the mathematics grading page and on the overview comes back, and Back finds the overview', async ({
   page,
