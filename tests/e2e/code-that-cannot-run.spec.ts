@@ -63,9 +63,12 @@ async function breakNewChunks(page: Page, body: string) {
   };
 }
 
-/** Console errors beside what the broken chunks themselves report. */
+/**
+ * Console errors beside what the broken chunks themselves report, and the mock's worker unregistering
+ * itself as the document it served goes for the reload.
+ */
 const screenErrors = (errors: string[]) =>
-  errors.filter((e) => !/this build is broken|Unexpected token|SyntaxError|Failed to load resource/.test(e));
+  errors.filter((e) => !/this build is broken|Unexpected token|SyntaxError|Failed to load resource|Failed to update a ServiceWorker .*mockServiceWorker\.js/.test(e));
 
 async function openOverviewWithBrokenCode(page: Page, body: string) {
   await logInAsDemoTeacher(page);
