@@ -59,8 +59,8 @@ function withSizeNames<M>(load: () => Promise<M>): () => Promise<M> {
  */
 function loadLaterRoutesOnceUsable(): () => void {
   let stopWaiting: (() => void) | null = null;
-  const stopObserver = pageStack.addObserver({
   let stopLoading: () => void = () => {};
+  const stopObserver = pageStack.addObserver({
     didShow(route) {
       if (stopWaiting || route.name === Routes.splashPage) return;
       stopWaiting = whenPageTakesInput(() => {
@@ -79,8 +79,8 @@ function loadLaterRoutesOnceUsable(): () => void {
   return () => {
     stopObserver();
     stopWaiting?.();
-  };
     stopLoading();
+  };
 }
 
 /** The root: a white box until the start-up steps are done, then the page stack. */
