@@ -24,7 +24,6 @@ import {
 import type { LoginOutcome } from './login-repository';
 import { loadRemembered, type LoginRole } from './remembered-credentials';
 import { deferredModule, loadAhead, whenPageTakesInput } from '@/core/session/deferred-code';
-import { loadAxios } from '@/core/http/axios-loader';
 import { errorText } from '@/platform/log/error-text';
 
 /**
@@ -82,16 +81,17 @@ export class LoginPageController extends LoginControllerBase {
 
   override onInit(): void {
     super.onInit();
-    // The request's client (axios) loads with the first request otherwise: that would be the press
-    // itself, and a press made offline would leave it missing for the presses after it.
+    // The request's client (axios) would load with the first request otherwise: that would be the
+    // press itself, and a press made offline would leave it missing for the presses after it.
     this.stopWaitingForInput = whenPageTakesInput(() => {
       this.stopLoadingAhead = loadAhead([
         () =>
-          loadPress().catch((error: unknown) => {
-            devLog('login', 'loading the login code failed:', errorText(error));
-            throw error;
-          }),
-        loadAxios,
+          loadPress()
+            .then((press) => press.loadAxios())
+            .catch((error: unknown) => {
+              devLog('login', 'loading the login code failed:', errorText(error));
+              throw error;
+            }),
       ]);
     });
   }
