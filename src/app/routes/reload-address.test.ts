@@ -4,6 +4,8 @@ import { DeepLinkCodec } from '@/core/links/deep-link-codec';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
 import { toUnifiedNamed } from '@/core/links/route-args';
 import { installScreenHooks, screenHooks } from '@/core/screen/screen-hooks';
+import { forgetPageOwner, pageOwnerMark } from '@/core/session/page-owner';
+import { clearUserData, setUserData } from '@/core/session/user-data';
 import { installHistoryBridge } from '@/nav/history-bridge';
 import { pageStack } from '@/nav/navigator';
 import { installLinkableRoutes } from './route-openers';
@@ -20,7 +22,7 @@ let uninstall = () => {};
 function start() {
   pageStack.reset();
   void pageStack.push('/main-page');
-  uninstall = installHistoryBridge(pageStack);
+  uninstall = installHistoryBridge(pageStack, pageOwnerMark);
 }
 
 /** What a reload finds: the address in the bar and the history entry the app wrote, then a fresh stack. */
@@ -42,6 +44,8 @@ const address = (route: string, values: Record<string, string> | Map<string, str
   `#${route}?d=${DeepLinkCodec.encrypt(values)}`;
 
 beforeEach(() => {
+  // The entries are written and read again by one login, as a reload of the same tab finds them.
+  setUserData({ userDetails: { id: 5, schoolId: 1, tokenType: 1, name: 'T' }, value: 'token' });
   installLinkableRoutes();
   vi.stubEnv('VITE_DEEPLINK_KEY', 'S4/ZCqwRea7zDvhHzRzWGA==');
   handler._clear();
@@ -60,6 +64,8 @@ afterEach(() => {
   handler._clear();
   pageStack.reset();
   vi.unstubAllEnvs();
+  forgetPageOwner();
+  clearUserData();
 });
 
 describe('a reloaded address the app wrote', () => {

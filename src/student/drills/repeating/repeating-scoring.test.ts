@@ -47,7 +47,7 @@ describe('scoring a repeated sentence', () => {
       expect(read.form).toMatchObject({
         contentId: '79101',
         score: '62',
-        richText: '[["We",8],["took",4.5]]',
+        richText: '[["We",8.0],["took",4.5]]',
       });
       expect(JSON.parse(read.form.mddResult)).toEqual({
         status: '1',
