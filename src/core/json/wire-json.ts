@@ -36,6 +36,14 @@ export function parseWireJson(text: string): unknown {
   return parse(text, undefined, parseNumber);
 }
 
+/**
+ * Parses text from outside the back end (a link's arguments) with the parser in script alone: it
+ * refuses a key given twice, which the browser's parser would quietly read as its last value.
+ */
+export function parseWireJsonStrict(text: string): unknown {
+  return parse(text, undefined, parseNumber);
+}
+
 /** Writes a request body; `WireReal` values are printed with their fraction ("7.0"). */
 export function stringifyWireJson(value: unknown): string {
   const out = stringify(value, (_key, v) => {

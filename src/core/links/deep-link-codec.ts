@@ -1,5 +1,5 @@
 import { ctr } from '@noble/ciphers/aes.js';
-import { isJsonObject, parseWireJson, stringifyWireJson, WireReal } from '@/core/json/wire-json';
+import { isJsonObject, parseWireJsonStrict, stringifyWireJson, WireReal } from '@/core/json/wire-json';
 
 /** Text keys to text values: the plain values of a route's arguments as the link carries them. */
 export type UrlMap = Record<string, string>;
@@ -146,7 +146,7 @@ export const DeepLinkCodec = {
       if (!bytes || bytes.length < IV_LENGTH + 1) return null;
       const iv = bytes.slice(0, IV_LENGTH);
       const plain = ctr(key, iv).decrypt(bytes.subarray(IV_LENGTH));
-      const json = parseWireJson(new TextDecoder('utf-8', { fatal: true }).decode(plain));
+      const json = parseWireJsonStrict(new TextDecoder('utf-8', { fatal: true }).decode(plain));
       if (!isJsonObject(json)) return null;
       const out = emptyUrlMap();
       const reverse = reverseTable();
