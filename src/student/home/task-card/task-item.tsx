@@ -15,7 +15,6 @@ import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
 import { argb } from '@/core/theme/color';
-import { MyColor } from '@/core/theme/my-color';
 import { isPhone } from '@/student/kit/device';
 import type { TaskFilter } from '@/student/kit/task-card';
 import {
@@ -31,6 +30,7 @@ import {
   TaskDueSection,
 } from '@/student/kit/task-card';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import styles from './task-item.module.css';
 
 const BLUE = argb(CARD_BLUE);
 const RED = argb(CARD_RED);
@@ -151,16 +151,14 @@ function Labels({ task }: { task: Task }) {
   const kinds = task.contentTypesList().map(getContentName);
   const size = GlobalSize.size1416;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, height: px(22) }}>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 8, flex: 'none' }}>
-        <span style={{ width: 6, height: 6, borderRadius: 3, background: BLUE }} />
-        <span style={{ color: BLUE, fontWeight: 700, fontSize: size }} data-testid="task-subject">
+    <div className={styles.row} style={{ height: px(22) }}>
+      <span className={styles.subject}>
+        <span className={styles.subjectDot} />
+        <span className={styles.subjectName} style={{ fontSize: size }} data-testid="task-subject">
           {subjectName(task.taskSubject)}
         </span>
       </span>
-      <span
-        style={{ width: 1, height: 12, background: MyColor.greyTextColor, marginRight: 8, flex: 'none' }}
-      />
+      <span className={styles.separator} />
       {kinds.length > 0 && <KindStrip kinds={kinds} size={size} />}
     </div>
   );
@@ -180,44 +178,14 @@ function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) 
     <div
       ref={strip}
       tabIndex={edges.start || edges.end ? 0 : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        flex: '0 1 auto',
-        minWidth: 0,
-        height: px(22),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'none',
-        scrollbarWidth: 'none',
-        whiteSpace: 'nowrap',
-        color: MyColor.greyTextColor,
-        fontSize: size,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-      }}
+      className={styles.strip}
+      style={{ height: px(22), fontSize: size, maskImage: mask, WebkitMaskImage: mask }}
       data-testid="task-kinds"
     >
-      <span ref={row} style={{ flex: 'none', display: 'inline-flex', alignItems: 'center' }}>
+      <span ref={row} className={styles.kinds}>
         {kinds.map((k, i) => (
-          <span
-            key={i}
-            style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', marginRight: 8 }}
-            data-testid="task-kind"
-          >
-            {i > 0 && (
-              <span
-                aria-hidden="true"
-                style={{
-                  width: 2,
-                  height: 2,
-                  marginRight: 4,
-                  borderRadius: 1,
-                  background: MyColor.greyTextColor,
-                  flex: 'none',
-                }}
-              />
-            )}
+          <span key={i} className={styles.kind} data-testid="task-kind">
+            {i > 0 && <span aria-hidden="true" className={styles.kindDot} />}
             {k}
           </span>
         ))}
@@ -231,7 +199,7 @@ function DeadlineLineView({ task, live }: { task: Task; live: number | null }) {
   const color = line.kind === 'due' && line.red ? RED : argb(DEADLINE_GREY);
   if (line.kind === 'due') return <TaskDueSection endTime={task.endTime} color={color} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }} data-testid="task-submitted">
+    <div className={styles.deadline} data-testid="task-submitted">
       <AlarmIcon />
       <span style={{ color, fontSize: sizeResponse(14, 16), whiteSpace: 'pre' }}>{line.text}</span>
       {line.late && (
@@ -274,69 +242,43 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
           openTask(task.studentHomeworkId);
         }
       }}
-      style={{
-        background: '#fff',
-        padding: `${sizeResponse(3, 0)}px 16px`,
-        display: 'flex',
-        cursor: 'pointer',
-      }}
+      className={styles.card}
+      style={{ padding: `${sizeResponse(3, 0)}px 16px` }}
     >
-      <div
-        style={{
-          width: coverW,
-          height: coverH,
-          flex: 'none',
-          background: argb(0xffeeeeee),
-          borderRadius: 8,
-          overflow: 'hidden',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={styles.cover} style={{ width: coverW, height: coverH }}>
         {cover === null ? (
           <AssetImage
             picture={Images.writingCover}
             width={coverW}
             height={coverH}
-            style={{ objectFit: 'cover' }}
+            className={styles.coverPicture}
           />
         ) : (
           <MyImage url={cover} width={coverW} height={coverH} fit="cover" shouldEnlarge={false} isHero />
         )}
       </div>
-      <div style={{ width: phone ? 8 : 16, flex: 'none' }} />
+      <div className={styles.fixed} style={{ width: phone ? 8 : 16 }} />
       <div
         // At least the designed height; a title on two lines in a face with tall lines (the Chinese
         // ones) makes the column, and the card, taller rather than push the state area out of it.
-        style={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: phone ? 101 : 110,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className={styles.body}
+        style={{ minHeight: phone ? 101 : 110 }}
       >
-        <div style={{ position: 'relative', paddingTop: 2, paddingRight: 10 }}>
+        <div className={styles.nameBox}>
           <span
             data-testid="task-name"
-            style={{
-              color: '#333',
-              fontWeight: 700,
-              fontSize: sizeResponse(16, 18),
-              display: '-webkit-box',
-              WebkitLineClamp: tablet ? 4 : 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+            className={styles.name}
+            style={{ fontSize: sizeResponse(16, 18), WebkitLineClamp: tablet ? 4 : 2 }}
           >
             {name}
           </span>
           <UnreadDot id={task.studentHomeworkId} />
         </div>
-        <div style={{ marginTop: 4 }}>
+        <div className={styles.details}>
           {tablet ? (
-            <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <div className={styles.row}>
               <Labels task={task} />
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className={styles.grow}>
                 <DeadlineLineView task={task} live={live} />
               </div>
             </div>
@@ -348,8 +290,8 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
             </>
           )}
         </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-start' }} data-testid="task-state">
+        <div className={styles.grow} />
+        <div className={styles.state} data-testid="task-state">
           <StateAreaView area={stateAreaOf(task, live, filter)} task={task} />
         </div>
       </div>

@@ -33,6 +33,7 @@ import styles from './task-list.module.css';
 import { TaskFilterSection } from '@/student/task-filter';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
+import { useDrawnTabs } from './drawn-tabs';
 
 const BLUE = '#0d63fc';
 /** How long the footer shows that a load has finished. */
@@ -462,7 +463,7 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
  */
 export const TaskList = observer(function TaskList() {
   const [model] = useState(() => serviceLocator.get(TaskModel));
-  const [selected, setSelected] = useState<TaskFilter>(TaskFilter.all);
+  const { selected, select, drawn: drawnTabs } = useDrawnTabs(TaskFilter.all, TASK_FILTERS, !model.isLoading);
 
   useEffect(() => {
     runInAction(() => (model.isRequesting = true));
@@ -489,7 +490,7 @@ export const TaskList = observer(function TaskList() {
   return (
     <div className={styles.page} data-testid="task-list">
       <Title model={model} />
-      <TabBar model={model} selected={selected} onSelect={setSelected} />
+      <TabBar model={model} selected={selected} onSelect={select} />
       <FilterPanel model={model} />
       <div className={styles.views}>
         {TASK_FILTERS.map((f) => (
@@ -502,7 +503,7 @@ export const TaskList = observer(function TaskList() {
             hidden={f !== selected}
             style={{ fontSize: sizeResponse(14, 16) }}
           >
-            <TabList model={model} filter={f} />
+            {drawnTabs.has(f) && <TabList model={model} filter={f} />}
           </div>
         ))}
       </div>
