@@ -41,6 +41,7 @@ import {
 import styles from '../../views/section-card.module.css';
 import { SpeakingAiTips } from '../../writing/views/speaking-ai-tips';
 import { SpeakingPageType, type SpeakingPageController } from '../speaking-page-controller';
+import { dataTextLang } from '@/l10n/text-language';
 
 /** A section keeps at most this many AI tips. */
 export const MAX_SPEAKING_TIPS = 8;
@@ -252,7 +253,11 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
               style={{ height: px(45), ...MyTextStyle.t2, fontSize: px(20), gap: px(16) }}
               data-testid="speaking-scheme-row"
             >
-              <span className={styles.ellipsis} style={{ width: px(chinese ? 520 : 320), flex: 'none' }}>
+              <span
+                className={styles.ellipsis}
+                style={{ width: px(chinese ? 520 : 320), flex: 'none' }}
+                lang={dataTextLang(row.name)}
+              >
                 {row.name ?? ''}
               </span>
               <span
