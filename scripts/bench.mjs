@@ -87,10 +87,11 @@ const BUDGET = {
   // The send sheet at a thousand rows against a small school of the same run.
   sendSheetReferenceFactor: 2,
   sendSheetSlackMs: 10,
-  // Script per row scrolling a list to its end against the reference list scrolled just before
-  // (bench/bare-react/rows.html): a third under the 5.3x-5.6x measured before the cards took
-  // their sizes from one shared observer.
-  scrollScriptRatio: 3.5,
+  // The main thread's busy time (script, layout, style) per row scrolling a list to its end against
+  // the reference list scrolled just after (bench/bare-react/rows.html): a third under each list's
+  // figure measured before its cards took their sizes from one shared observer (task list 3.5x and
+  // 4.1x, grading tab 3.5x and 3.0x, two runs at loads of 21-52).
+  scrollBusyRatio: { taskList: 2.5, gradingTab: 2.1 },
 };
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -293,6 +294,19 @@ async function scriptMsNow(cdp) {
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000;
 }
 
+/**
+ * The main thread's busy time so far: script, layout and style recalculation. A forced layout
+ * counts as layout, not as the script that asked for it, so script alone cannot show it.
+ */
+async function busyMsNow(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  return {
+    scriptMs: of('ScriptDuration'),
+    busyMs: of('ScriptDuration') + of('LayoutDuration') + of('RecalcStyleDuration'),
+  };
+}
+
 const TOP = '[data-top="true"]';
 
 /**
@@ -392,7 +406,7 @@ const countRows = (page, selector) => page.evaluate((s) => document.querySelecto
  * kept its length for a while at the bottom.
  */
 async function scrollToEnd(page, cdp, rowSelector) {
-  const before = await scriptMsNow(cdp);
+  const before = await busyMsNow(cdp);
   const result = await page.evaluate(
     ([selector, quietMs, limitMs]) =>
       new Promise((done, fail) => {
@@ -444,9 +458,11 @@ async function scrollToEnd(page, cdp, rowSelector) {
       }),
     [rowSelector, END_QUIET_MS, SCROLL_LIMIT_MS],
   );
+  const after = await busyMsNow(cdp);
   return {
     ...result,
-    scriptMs: (await scriptMsNow(cdp)) - before,
+    scriptMs: after.scriptMs - before.scriptMs,
+    busyMs: after.busyMs - before.busyMs,
     domRowsAtEnd: await countRows(page, rowSelector),
   };
 }
@@ -459,21 +475,22 @@ const REFERENCE_ROW = '[data-testid="reference-row"]';
  * The reference list (bench/bare-react/rows.html: React alone keeping the rows on screen of a list
  * of cards, measuring nothing) scrolled to its end on a phone as `scrollToEnd` scrolls the app's,
  * right after `scroll` of the app's list, so that both meet the machine in the same state: the
- * script each spent per row, and their ratio.
+ * main thread's busy time (script, layout, style) each spent per row, and their ratio.
  */
-async function besideReference(browser, scroll) {
-  const perRow = scroll.setSize ? scroll.scriptMs / scroll.setSize : NaN;
+async function besideReference(browser, scroll, list) {
+  const perRow = scroll.setSize ? scroll.busyMs / scroll.setSize : NaN;
   const { context, page, cdp } = await newContext(browser, phone);
   try {
     await page.goto(`${referenceBase}/rows.html`);
     await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
     const ref = await scrollToEnd(page, cdp, REFERENCE_ROW);
-    const refPerRow = ref.setSize ? ref.scriptMs / ref.setSize : NaN;
+    const refPerRow = ref.setSize ? ref.busyMs / ref.setSize : NaN;
     return {
       ...scroll,
-      scriptPerRowMs: perRow,
-      reference: { scriptMs: ref.scriptMs, rows: ref.setSize, scriptPerRowMs: refPerRow },
-      scriptPerRowRatio: perRow / refPerRow,
+      busyPerRowMs: perRow,
+      reference: { scriptMs: ref.scriptMs, busyMs: ref.busyMs, rows: ref.setSize, busyPerRowMs: refPerRow },
+      busyPerRowRatio: perRow / refPerRow,
+      busyBudgetRatio: BUDGET.scrollBusyRatio[list],
     };
   } finally {
     await context.close();
@@ -619,7 +636,11 @@ async function studentFigures(browser, base) {
     await cdp.send('Runtime.disable');
     list.domRows = await countRows(page, TASK_ROW);
     list.scroll = await attempt('task list scroll', async () =>
-      besideReference(browser, await scrollToEnd(page, cdp, `${TOP} [data-testid="task-tab-list-all"] ${TASK_ROW}`)),
+      besideReference(
+        browser,
+        await scrollToEnd(page, cdp, `${TOP} [data-testid="task-tab-list-all"] ${TASK_ROW}`),
+        'taskList',
+      ),
     );
     const todoList = `${TOP} [data-testid="task-tab-list-todo"]`;
     const navigation = await attempt('task list push and pop', () =>
@@ -672,7 +693,10 @@ async function settled(locator) {
       const moving = [];
       for (let node = el; node; node = node.parentElement)
         for (const animation of node.getAnimations())
-          if (animation.playState !== 'finished' && animation.effect?.getComputedTiming().endTime !== Infinity)
+          if (
+            animation.playState !== 'finished' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity
+          )
             moving.push(animation.finished.catch(() => undefined));
       if (moving.length === 0) return;
       await Promise.all(moving);
@@ -816,7 +840,7 @@ async function teacherFigures(browser, base) {
     }
     if (!grading.error)
       grading.scroll = await attempt('grading tab scroll', async () =>
-        besideReference(browser, await scrollToEndWithHeap(page, cdp, gradingShown.shown)),
+        besideReference(browser, await scrollToEndWithHeap(page, cdp, gradingShown.shown), 'gradingTab'),
       );
     return { grading, overview, navigation };
   } finally {
@@ -855,10 +879,15 @@ async function sendSheetFigures(browser, base) {
       await openSendPage(reference.page, base);
       const open = async ({ page, cdp }, turn) => {
         if (turn > 0) {
-          await page.locator('[data-testid="send-class-view"] [data-testid="speaking-sheet-top-cancel"]').click();
-          await page.locator('[data-testid="send-class-view"]').waitFor({ state: 'detached', timeout: WAIT_MS });
+          await page
+            .locator('[data-testid="send-class-view"] [data-testid="speaking-sheet-top-cancel"]')
+            .click();
+          await page
+            .locator('[data-testid="send-class-view"]')
+            .waitFor({ state: 'detached', timeout: WAIT_MS });
         }
-        return (await timed(page, cdp, { tap: '[data-testid="send-targets"]' }, { shown: SEND_ROW })).scriptMs;
+        return (await timed(page, cdp, { tap: '[data-testid="send-targets"]' }, { shown: SEND_ROW }))
+          .scriptMs;
       };
       const mounts = [];
       const referenceMounts = [];
@@ -1076,15 +1105,15 @@ function tableRows(results) {
       String(scroll.longTasks),
       '',
       null,
-      `longest ${ms(scroll.longestTaskMs)}; script ${ms(scroll.scriptMs)}, ${scroll.frames} frames, wall ${ms(scroll.wallMs)}`,
+      `longest ${ms(scroll.longestTaskMs)}; script ${ms(scroll.scriptMs)}, busy ${ms(scroll.busyMs)}, ${scroll.frames} frames, wall ${ms(scroll.wallMs)}`,
     );
     if (scroll.reference)
       row(
-        `${name}: scroll script per row`,
-        `${scroll.scriptPerRowMs.toFixed(2)} ms (${scroll.scriptPerRowRatio.toFixed(2)}x the reference)`,
-        `<= ${BUDGET.scrollScriptRatio}x`,
-        withinBudget(scroll.scriptPerRowRatio, BUDGET.scrollScriptRatio),
-        `script over the ${scroll.setSize} rows scrolled to the end, the mock back end in the page included; the reference list ${scroll.reference.scriptPerRowMs.toFixed(2)} ms a row over ${scroll.reference.rows}, scrolled right after`,
+        `${name}: scroll busy time per row`,
+        `${scroll.busyPerRowMs.toFixed(2)} ms (${scroll.busyPerRowRatio.toFixed(2)}x the reference)`,
+        `<= ${scroll.busyBudgetRatio}x`,
+        withinBudget(scroll.busyPerRowRatio, scroll.busyBudgetRatio),
+        `script, layout and style over the ${scroll.setSize} rows scrolled to the end, the mock back end in the page included; the reference list ${scroll.reference.busyPerRowMs.toFixed(2)} ms a row over ${scroll.reference.rows}, scrolled right after`,
       );
   }
   /** The page's heap once its list was scrolled to the end: the app's rows and the mock's together. */
