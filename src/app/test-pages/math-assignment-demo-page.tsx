@@ -1,12 +1,17 @@
 import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
 import { useEffect, useMemo, useState } from 'react';
+import { setupServiceLocator } from '@/app/service-locator';
 import { isJsonObject } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
 import { useRouteArgs } from '@/nav/route-context';
 import { isTablet } from '@/ui/scale/scale';
 import { MathContentModel } from '@/models/student/math-content-model';
+import { Task } from '@/models/student/task';
 import { TaskMode } from '@/models/student/task-entity';
 import { getMathAnswerSheetApi, isMathSuccessResponse } from '@/student/kit/api';
+import { TaskModel } from '@/student/kit/task-list';
 import { MathViewModel } from '@/student/kit/view-models';
 import { loadMathAssignmentParts } from '@/student/math';
 
@@ -131,6 +136,18 @@ const MathAssignmentPages = observer(function MathAssignmentPages({
   );
 });
 
+/**
+ * Puts the homework into the student's task list in the given state: the assignment reads the
+ * homework's state (and so whether its review shows) from the list alone, and a seeded paper
+ * opened here by id is on no list the back end gives.
+ */
+function listHomework(homeworkId: number, finishState: number): void {
+  if (!serviceLocator.isRegistered(TaskModel)) setupServiceLocator();
+  const tasks = serviceLocator.get(TaskModel);
+  const task = Task.fromJson({ studentHomeworkId: homeworkId, finishState, taskMode: TaskMode.train });
+  runInAction(() => (tasks.allTasks = new Map(tasks.allTasks).set(homeworkId, task)));
+}
+
 /** Another seeded homework (a graded one, say) can be opened with its id and finish state. */
 const MathAssignmentDemoPage = function MathAssignmentDemoPage() {
   const args = useRouteArgs<{ homeworkId?: number; finishState?: number } | null | undefined>();
@@ -142,6 +159,7 @@ const MathAssignmentDemoPage = function MathAssignmentDemoPage() {
     let made: MathAssignmentController | null = null;
     let gone = false;
     G.curStudentHomeworkId = homeworkId;
+    listHomework(homeworkId, finishState);
     void getMathAnswerSheetApi(homeworkId).then((reply) => {
       if (gone) return;
       const contents = isMathSuccessResponse(reply) ? contentsOf(reply.data) : [];
