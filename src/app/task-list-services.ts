@@ -46,5 +46,18 @@ export function afterFirstTaskLoad(then: () => void): void {
  * screen never carries it.
  */
 export function prepareDatabaseWhenIdle(): Promise<void> {
-  return afterPaintAndIdle().then(() => prepareDatabase());
+  return afterPaintAndIdle()
+    .then(() => whenOnline())
+    .then(() => prepareDatabase())
+    // Nobody waits on this start: the first page that reads the copy starts the engine itself.
+    .catch(() => undefined);
+}
+
+/**
+ * Offline, the engine's files cannot be fetched and its start would only fail: it waits for the
+ * network, as a page that reads the copy before then starts it on its own.
+ */
+function whenOnline(): Promise<void> {
+  if (typeof window === 'undefined' || navigator.onLine !== false) return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
 }
