@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { Env, EnvConfig, resolveAddress } from '@/core/env/env-config';
 import { numberOf } from '@/core/json/wire-json';
@@ -222,7 +222,7 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   const item = p.tasks[p.index];
   const group = useContext(SlidableGroupContext);
   const faceRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = item ? cardKey(item) : '';
   // The pin flag: true while the task is not pinned. A new item from the server resets it.
   const serverPinned = item ? numberOf(item.pin) === 1 : false;
@@ -230,12 +230,24 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   useEffect(() => setPinFlag(!serverPinned), [serverPinned, item]);
 
   // The card's width, for the delete confirmation's pane: taken from the shared observer, which
-  // measures every card in the layout the browser does anyway, never by a layout of its own.
+  // measures every card in the layout the browser does anyway, never by a layout of its own. Only
+  // a card that shows its confirmation draws again for it: a card scrolled into view is drawn once.
+  // The width last seen is kept aside and read when the confirmation shows; while it shows, a new
+  // width draws the card again.
+  const seenWidth = useRef(0);
+  const followsWidth = useRef(false);
+  const confirmingNow = c.confirmationStates.has(key);
   useEffect(() => {
     const el = faceRef.current;
     if (!el) return;
-    return watchBox(el, (box) => setWidth(box.width));
+    return watchBox(el, (box) => {
+      seenWidth.current = box.width;
+      if (followsWidth.current) redraw();
+    });
   }, []);
+  useLayoutEffect(() => {
+    followsWidth.current = confirmingNow;
+  }, [confirmingNow]);
 
   const onClosed = useCallback(() => {
     // However the pane closed, a confirmation goes with it.
@@ -250,8 +262,11 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   const actions = slideActions(item, tabType);
   const confirming = c.confirmationStates.get(key);
   const scaledAction = px(ACTION_WIDTH);
+  const cardWidth = confirming !== undefined ? seenWidth.current : 0;
   const paneWidth =
-    confirming !== undefined ? confirmationRatio(width / px(1)) * width : actions.length * scaledAction;
+    confirming !== undefined
+      ? confirmationRatio(cardWidth / px(1)) * cardWidth
+      : actions.length * scaledAction;
   const hasActions = actions.length > 0;
   const open = group?.openKey === key;
   const closePane = () => group?.close(key);
