@@ -474,6 +474,33 @@ describe('a draft the server did not take', () => {
     expect(again.editorController.plainText).toBe('Typed a second ago\n');
     expect(again.draft.statusText(false)).toBe('Not saved yet');
   });
+
+  it.each(failures)(
+    'typed while the per-user table is still read (its engine starting), %s: on the device within a second, and "Save" says why it failed',
+    async (_f, answer, message) => {
+      const back = backEnd();
+      // The table's engine has not started yet and does not answer during this test.
+      const starting = { queryListByHelper: () => new Promise<never>(() => undefined) } as unknown as DBUtil;
+      const c = new EssayControl(fakeVModel(), () => starting);
+      c.setContent(CONTENT);
+      void c.readFromDb();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      type(c, 'Typed before the table answered.');
+      await vi.advanceTimersByTimeAsync(1000);
+      const written = store.keys('qmx.work:').filter((k) => k.includes(':essay:'));
+      expect(written.map((k) => store.read(k) ?? '').join()).toContain('Typed before the table answered.');
+      vi.useRealTimers();
+
+      back.answer = answer;
+      const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(answer !== 'offline');
+      await c.saveData();
+      online.mockRestore();
+      expect(c.draft.statusText(false)).toBe('Not saved yet');
+      message(c.draft.failureMessage);
+      expect(DialogUtil.showError).toHaveBeenCalledWith(c.draft.failureMessage);
+      expect(back.taken).toEqual([]);
+    },
+  );
 });
 
 describe('reopening chooses the newest copy', () => {

@@ -144,6 +144,9 @@ export class EssayControl extends RecognizeEssayProvider {
   private homeworkId = G.curStudentHomeworkId;
   /** The value last given to the device, as JSON: a change that changes nothing is not put. */
   private lastPut: string | null = null;
+  /** While the drafts are read, and whether the student typed meanwhile. */
+  private reading = false;
+  private typedWhileReading = false;
   /** Whether the draft as last read or saved (`savedDraft`) still waits for the server. */
   private savedPending = false;
   /** How the last send of this draft ended, and why the last failed send of any draft failed. */
@@ -235,21 +238,35 @@ export class EssayControl extends RecognizeEssayProvider {
    * The newer of the device's draft and the server's (a draft still waiting on the device wins);
    * then every change goes to the device at once and arms the server save. The page registers
    * this editor's sender here, which sends whatever drafts wait on the device.
+   *
+   * What is typed while the drafts are read (a tap unlocks the editor) is on the device and can be
+   * saved from the first key: neither waits for the per-user table, whose engine may still be
+   * starting, nor for the server. Such a change is the newest copy, so the read never replaces it.
    */
   async readFromDb(): Promise<void> {
     const id = this.workId;
+    // The document as it opened: anything that differs from it was typed.
+    this.lastPut ??= JSON.stringify(this.currentWork());
+    this.stopSending ??= this.drafts.register(
+      essayDraftSender((workId, outcome) => this.onSent(workId, outcome)),
+    );
+    this.reading = true;
+    this.typedWhileReading = false;
+    this.keepOnDevice();
     await this.takeTableDraft();
     const record = this.deviceRecord();
-    const device = record ? essayDraftOf(record.value) : null;
     if (record?.pending) this.draft.markNotSaved(null);
-    this.stopSending = this.drafts.register(essayDraftSender((workId, outcome) => this.onSent(workId, outcome)));
     try {
       // A draft still waiting on the device is the newest there is: shown before the server answers.
-      if (record?.pending && device) this.showDeviceDraft(device, true);
+      const waiting = record?.pending ? essayDraftOf(record.value) : null;
+      if (waiting && !this.typedWhileReading) this.showDeviceDraft(waiting, true);
       const server = serverDraftOf(await getEssayDraft(this.contentId));
-      const choice = chooseCopy(record, server);
+      const typed = this.typedWhileReading;
+      const latest = typed ? this.deviceRecord() : record;
+      const device = latest ? essayDraftOf(latest.value) : null;
+      const choice = chooseCopy(latest, server);
       if (choice === 'device' && device) {
-        if (!record?.pending) this.showDeviceDraft(device, false);
+        if (!latest?.pending) this.showDeviceDraft(device, false);
         const urlOf = new Map((server?.keys ?? []).map((k, i) => [k, server?.urls[i] ?? '']));
         for (const key of device.ossKeys) {
           const url = urlOf.get(key);
@@ -263,7 +280,8 @@ export class EssayControl extends RecognizeEssayProvider {
     } catch (error) {
       marixLog.e('readFromDb', errorText(error));
     } finally {
-      this.keepOnDevice();
+      this.reading = false;
+      this.watchForSave();
       this.baselineText = this.editorController.plainText;
       this.editorController.setReadOnly(false);
       runInAction(() => (this.isReadOnly = false));
@@ -285,8 +303,10 @@ export class EssayControl extends RecognizeEssayProvider {
     try {
       if (this.drafts.read(this.workId)) return;
       const row = await EssayDraftModel.load(this.db(), this.homeworkId, this.contentId);
-      if (!row) return;
+      // Typed while the table was read: that is the newer draft; the row stays for another visit.
+      if (!row || this.drafts.read(this.workId)) return;
       this.drafts.put(this.workId, { html: row.draftText, ossKeys: [...row.draftImageUrls] });
+      void this.drafts.send();
       await this.db().deleteByHelper(ESSAY_DRAFT_TABLE, 'id = ?', [this.currentDraft.id]);
     } catch (error) {
       marixLog.e('takeTableDraft', errorText(error));
@@ -323,18 +343,40 @@ export class EssayControl extends RecognizeEssayProvider {
   }
 
   /**
-   * From now on every change of the document or of the images is on the device at once; one
-   * made while the drafts were read (the editor unlocks on a tap) is put now.
+   * From now on every change of the document or of the images is on the device at once. While
+   * the drafts are read, only the student's own edits count: what the page draws meanwhile (a
+   * draft read, a record restored) is what it was read from.
    */
   private keepOnDevice(): void {
     if (this.stopKeeping) return;
+    const editor = this.editorController;
     this.lastPut ??= JSON.stringify(this.currentWork());
     this.putOnDevice();
+    let seen = { delta: editor.delta, revision: editor.revision };
     this.stopKeeping = reaction(
-      () => [this.editorController.delta, this.ossKeys.join(',')],
-      () => this.putOnDevice(),
+      () => [editor.delta, editor.revision, this.ossKeys.join(',')],
+      () => {
+        // The editor's own edits leave the revision as it was; the page's changes move it on.
+        const typed = editor.delta !== seen.delta && editor.revision === seen.revision;
+        seen = { delta: editor.delta, revision: editor.revision };
+        if (this.reading && !typed) {
+          this.lastPut = JSON.stringify(this.currentWork());
+          return;
+        }
+        if (this.reading) this.typedWhileReading = true;
+        this.putOnDevice();
+      },
     );
+  }
+
+  /**
+   * Once the drafts are read, every change arms the server save; one typed while they were read
+   * (the editor unlocks on a tap) arms it now.
+   */
+  private watchForSave(): void {
+    if (this.removeSaveListener) return;
     this.removeSaveListener = this.editorController.addListener(() => this.draft.onEditorChange());
+    if (this.typedWhileReading) this.draft.onEditorChange();
   }
 
   private putOnDevice(value: EssayDraftWork = this.currentWork()): void {
