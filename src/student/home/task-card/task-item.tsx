@@ -290,7 +290,7 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
             </>
           )}
         </div>
-        <div className={styles.grow} />
+        <div className={styles.spacer} />
         <div className={styles.state} data-testid="task-state">
           <StateAreaView area={stateAreaOf(task, live, filter)} task={task} />
         </div>
