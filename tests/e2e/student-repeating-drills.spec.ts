@@ -18,6 +18,15 @@ const currentSlot = (page: Page) =>
  * another recording, so it is never still; a finger taps it all the same.
  */
 const tap = (button: Locator) => button.click({ force: true });
+/**
+ * Waits until the page holding this element has slid in: a forced tap goes to where the element
+ * is at that moment, and on a page still sliding that is no longer under the finger.
+ */
+const slidIn = (el: Locator) =>
+  el.evaluate(async (node) => {
+    const slot = node.closest('[data-top="true"]');
+    await Promise.all((slot?.getAnimations() ?? []).map((a) => a.finished.catch(() => undefined)));
+  });
 /** A recording stops by itself at its limit; this waits well past it. */
 const PAST_LIMIT = { timeout: 12_000 };
 /**
@@ -213,6 +222,7 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   const repeat = topPage(page).locator('[data-testid="wrong-words-slot"][data-current="true"]');
   const record = repeat.getByTestId('repeating-record');
   await expect(record).toBeVisible(HAND_OVER);
+  await slidIn(record);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
