@@ -89,9 +89,9 @@ const BUDGET = {
   sendSheetSlackMs: 10,
   // The main thread's busy time (script, layout, style) per row scrolling a list to its end against
   // the reference list scrolled just after (bench/bare-react/rows.html): a third under each list's
-  // figure measured before its cards took their sizes from one shared observer (task list 3.5x and
-  // 4.1x, grading tab 3.5x and 3.0x, two runs at loads of 21-52).
-  scrollBusyRatio: { taskList: 2.5, gradingTab: 2.1 },
+  // figure measured before its cards took their sizes from one shared observer: medians of three
+  // runs at loads of 9-52, task list 3.66x (3.52x-4.11x), grading tab 3.46x (2.96x-4.00x).
+  scrollBusyRatio: { taskList: 2.4, gradingTab: 2.3 },
 };
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
