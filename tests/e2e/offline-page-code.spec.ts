@@ -11,6 +11,7 @@ import { DSE_WRITING } from './support/create-writing';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher, pressTeacherLogIn } from './support/login';
 import { brokenPictures, watchConsole } from './support/page-errors';
+import { modeOf, probeModuleMap, type ModuleMapMode, type Probe } from './support/module-map';
 
 /**
  * A screen whose code has not been fetched yet when the network goes says that the network is
@@ -29,39 +30,6 @@ import { brokenPictures, watchConsole } from './support/page-errors';
 
 /** Turns off a newer Chromium's forgetting of failed module fetches: the module map keeps them. */
 const KEEP_FAILED_MODULES = '--disable-blink-features=ModuleMapDoNotCacheFailedFetch';
-
-type ModuleMapMode = 'keeps' | 'fetches again';
-
-/** What `import()` of a module gave twice, its first fetch failing and its second served. */
-type Probe = readonly [string, string];
-
-const modeOf = (probe: Probe): ModuleMapMode => (probe[1] === 'failed' ? 'keeps' : 'fetches again');
-
-/** Asks the browser behind `context` what becomes of a module whose fetch failed once. */
-async function probeModuleMap(context: BrowserContext, baseURL: string): Promise<Probe> {
-  const page = await context.newPage();
-  try {
-    await page.goto(baseURL);
-    let fetched = 0;
-    await context.route('**/probe-module.js', (route) =>
-      fetched++ === 0
-        ? route.abort('internetdisconnected')
-        : route.fulfill({ contentType: 'text/javascript', body: 'export default 7;' }),
-    );
-    const twice = await page.evaluate(async () => {
-      const once = async () =>
-        import(/* @vite-ignore */ `${location.origin}/probe-module.js`).then(
-          (m: { default: number }) => String(m.default),
-          () => 'failed',
-        );
-      return [await once(), await once()];
-    });
-    await context.unroute('**/probe-module.js');
-    return [twice[0], twice[1]];
-  } finally {
-    await page.close();
-  }
-}
 
 /** Where a mode can be had in this worker: the browser as it comes, one with the switch, or nowhere. */
 interface ModuleMapBrowsers {
