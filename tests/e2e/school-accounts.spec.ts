@@ -275,7 +275,8 @@ test('the administrator adds one student in the form and more from a spreadsheet
   // The sample workbook, downloaded and imported as it is.
   await list.getByTestId('add-student-button').click();
   const download = page.waitForEvent('download');
-  // The toast is shown as the download is handed over, for its two seconds: a busy machine may
+  // The toast is shown as the download is handed over, for its two seconds, or after the
+  // "Added successfully" card when the tap comes while that still shows: a busy machine may
   // report the download after it has gone, or poll past it, so the page itself notes every toast
   // drawn from the tap on.
   const toasts = await toastsDrawn(page);

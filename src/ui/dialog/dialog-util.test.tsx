@@ -73,24 +73,36 @@ describe('error toasts', () => {
 });
 
 describe('toast layer', () => {
-  it('drops a toast asked for within 300 ms of the previous request, error or not', () => {
+  it('drops the same message asked for again within 300 ms of the previous request, error or not', () => {
     const shown = recordToasts();
     at([
-      [0, () => DialogUtil.showError('error')],
-      [100, () => DialogUtil.showToast('toast')],
+      [0, () => DialogUtil.showError('failed')],
+      [100, () => DialogUtil.showToast('failed')],
     ]);
-    expect(shown()).toEqual(['error']);
+    expect(shown()).toEqual(['failed']);
   });
 
   it('restarts the 300 ms at every request, dropped ones too', () => {
     const shown = recordToasts();
     at([
       [0, () => DialogUtil.showToast('a')],
-      [200, () => DialogUtil.showToast('b')],
-      [400, () => DialogUtil.showToast('c')],
-      [800, () => DialogUtil.showToast('d')],
+      [200, () => DialogUtil.showToast('a')],
+      [400, () => DialogUtil.showToast('a')],
+      [800, () => DialogUtil.showToast('a')],
     ]);
-    expect(shown()).toEqual(['a', 'd']);
+    expect(shown()).toEqual(['a', 'a']);
+  });
+
+  it('queues another message asked for within 300 ms, whatever kind either is', () => {
+    const shown = recordToasts();
+    at([
+      [0, () => DialogUtil.showDoneMultipleLine('Added successfully')],
+      [290, () => DialogUtil.showToast('Download completed')],
+      [5000, () => DialogUtil.showError('error')],
+      [5100, () => DialogUtil.showToast('toast')],
+      [5200, () => DialogUtil.showDoneMultipleLine('toast')],
+    ]);
+    expect(shown()).toEqual(['Added successfully', 'Download completed', 'error', 'toast', 'toast']);
   });
 
   it('shows one toast at a time, each for its own time (2 s by default)', () => {
