@@ -17,8 +17,11 @@ import { onAppPaused } from '@/platform/device/app-lifecycle';
 import { initScreenUtil } from '@/ui/scale/scale';
 import { applyCssSizeVariables, loadCssSizeNames } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
-import { loadDialogViews } from '@/ui/dialog/dialog-util';
+import { DialogUtil, loadDialogViews } from '@/ui/dialog/dialog-util';
 import { loadAhead, whenPageTakesInput } from '@/core/session/deferred-code';
+import { importOrAgain } from '@/platform/code/import-again';
+import { S } from '@/l10n/s';
+import { isOffline, reloadForCode } from './render-error/code-reload';
 import '@/ui/theme/global.css';
 import { SScope } from '@/l10n/s-scope';
 import { withAllTexts } from './deferred/page-with-binding';
@@ -41,8 +44,27 @@ function defineRoutes() {
   // The tables of every page past the login page are a chunk of their own: opening one of those
   // pages before the chunk is there opens it once it has come, with the sizes their styles name.
   pageStack.defineLater(laterRouteNames(), () =>
-    withSizeNames(() => import('./routes/later-routes'))().then((m) => m.defineLaterRoutes(pageStack)),
+    withSizeNames(() => importOrAgain(() => import('./routes/later-routes')))().then((m) =>
+      m.defineLaterRoutes(pageStack),
+    ),
   );
+}
+
+/**
+ * A page past the login page asked for while its tables cannot be had: a login that went through
+ * has nowhere to go. A browser that keeps the failed fetch of a chunk the tables import never
+ * gives them in this document, so the app loads again (the stored login opens the same side);
+ * where that cannot help, the network's state is said, and the next opening asks again.
+ */
+function reportTablesMissing(): () => void {
+  return pageStack.addObserver({
+    didFailToOpen(name, error) {
+      devLog('MyApp', `route tables for ${name}`, error);
+      void reloadForCode(error).then((reloading) => {
+        if (!reloading) DialogUtil.showError(isOffline() ? S.current.netWorkDisConnect : S.current.tryLater);
+      });
+    },
+  });
 }
 
 /** A page loader that also waits for the named sizes its stylesheets may read. */
@@ -97,6 +119,7 @@ export const MyApp = observer(function MyApp() {
     // The display font loads where a screen first uses it (Global.loadFont), not at start.
     const stopObserver = pageStack.addObserver(new LifecycleObserver());
     const stopLaterRoutes = loadLaterRoutesOnceUsable();
+    const stopReporting = reportTablesMissing();
     // The recorder's code is large and most runs never record; it loads here only if nothing else did.
     const stopPaused = onAppPaused(
       () => void import('@/core/audio/recorder').then((m) => m.Recorder.getInstance().stopRecord()),
@@ -138,6 +161,7 @@ export const MyApp = observer(function MyApp() {
       cancelled = true;
       stopObserver();
       stopLaterRoutes();
+      stopReporting();
       stopPaused();
       clearUserData();
     };

@@ -23,7 +23,11 @@ function setup(extra: RouteDef[] = []) {
   const nav = new Navigator(controllers, overlayStack);
   nav.define([
     { name: '/a', page },
-    { name: '/b', page, binding: { dependencies: () => controllers.lazyPut(PageController, () => new PageController()) } },
+    {
+      name: '/b',
+      page,
+      binding: { dependencies: () => controllers.lazyPut(PageController, () => new PageController()) },
+    },
     { name: '/c', page },
     { name: '/drill/:mode', page },
     ...extra,
@@ -131,7 +135,10 @@ describe('Navigator: routes defined on first need', () => {
     // As a chunk's import does, the table arrives a turn later.
     load.mockImplementation(async () => {
       await Promise.resolve();
-      nav.define([{ name: '/later', page }, { name: '/later-drill/:mode', page }]);
+      nav.define([
+        { name: '/later', page },
+        { name: '/later-drill/:mode', page },
+      ]);
     });
     return { nav, load };
   }
@@ -162,6 +169,28 @@ describe('Navigator: routes defined on first need', () => {
     nav.reset();
     await expect(result).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['push', (nav: Navigator) => nav.push('/later')],
+    ['replace', (nav: Navigator) => nav.replace('/later')],
+    ['offAll', (nav: Navigator) => nav.offAll('/later')],
+  ])(
+    '%s of a later route whose table fails tells the observers, and the next opening loads it again',
+    async (_, open) => {
+      const { nav, load } = withLater();
+      const lost = new TypeError('Failed to fetch dynamically imported module');
+      load.mockRejectedValueOnce(lost);
+      const failed: [string, unknown][] = [];
+      nav.addObserver({ didFailToOpen: (name, error) => failed.push([name, error]) });
+      void nav.push('/a');
+      await expect(open(nav)).rejects.toBe(lost);
+      expect(failed).toEqual([['/later', lost]]);
+      expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+      void open(nav);
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/later'));
+      expect(failed).toHaveLength(1);
+    },
+  );
 
   it('tells observers when a page is drawn, not when it is pushed', () => {
     const { nav } = setup();

@@ -36,6 +36,11 @@ export interface RouteObserver {
   didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
   /** The route's page has been drawn: its code has loaded and it is on screen. */
   didShow?(route: RouteEntry): void;
+  /**
+   * A page was asked for whose route table could not be loaded: nothing opened. The opener's
+   * promise fails as well, but an opener that only starts the opening never looks at it.
+   */
+  didFailToOpen?(name: string, error: unknown): void;
 }
 
 /** Asked before the page pops by back; false keeps the page. */
@@ -158,7 +163,7 @@ export class Navigator {
 
   /** Opens a page; the promise gives what the page hands back when it pops. */
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    if (this.waitsForLater(name)) return this.loadLater().then(() => this.push<R>(name, args));
+    if (this.waitsForLater(name)) return this.afterLater(name, () => this.push<R>(name, args));
     const entry = this.createEntry(name, args);
     const decision = this.runMiddlewares(entry);
     if (decision === 'replace' && this.current) {
@@ -182,7 +187,7 @@ export class Navigator {
 
   /** Replaces the top page by a new one. */
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    if (this.waitsForLater(name)) return this.loadLater().then(() => this.replace<R>(name, args));
+    if (this.waitsForLater(name)) return this.afterLater(name, () => this.replace<R>(name, args));
     const entry = this.createEntry(name, args);
     if (!this.current) this.insert(entry);
     else this.replaceWith(entry);
@@ -202,7 +207,7 @@ export class Navigator {
     args?: unknown,
   ): Promise<R | undefined> {
     if (this.waitsForLater(name))
-      return this.loadLater().then(() => this.pushAndRemoveUntil<R>(name, keep, args));
+      return this.afterLater(name, () => this.pushAndRemoveUntil<R>(name, keep, args));
     const test = typeof keep === 'string' ? (e: RouteEntry) => e.name === keep : keep;
     const entry = this.createEntry(name, args);
     const previous = this.current;
@@ -262,6 +267,14 @@ export class Navigator {
 
   private isLater(name: string): boolean {
     return this.later?.names.some((pattern) => matchRoute(pattern, name) !== null) ?? false;
+  }
+
+  /** Opens `name` once the later routes are defined; a table that fails to load is told to the observers. */
+  private afterLater<R>(name: string, open: () => Promise<R | undefined>): Promise<R | undefined> {
+    return this.loadLater().then(open, (error: unknown) => {
+      this.notify((o) => o.didFailToOpen?.(name, error));
+      throw error;
+    });
   }
 
   private waitsForLater(name: string): boolean {

@@ -8,13 +8,22 @@ import { modeOf, probeModuleMap } from './support/module-map';
  * A login pressed while the network is gone says so, and the press after it, once the network is
  * back, logs in: in the same document, nobody reloading the page. The code a press needs comes
  * as soon as the login page takes input, so it is there when the network goes; code that was lost
- * on its way is fetched again when the network comes back.
+ * on its way is fetched again when the network comes back, also by a browser that keeps a failed
+ * module fetch for the rest of the document (Chromium 150), under an address of its own. Such a
+ * browser keeps as well the chunks the route tables import when the network went while they were
+ * on their way (on a busy machine it does): no address brings those back in this document, so
+ * the app loads once more and the stored login opens the home. There the same document is not
+ * asked for; everywhere the home must open.
  */
 
 const OFFLINE = 'Network disconnected. Please check your settings.';
 
-/** The chunks a press runs: its own, the request's client and the toasts that report it. */
-const PRESS_CODE = [/\/login-press-[\w-]+\.js$/, /\/axios-[\w-]+\.js$/, /\/dialog-service-[\w-]+\.js$/];
+/** The chunks a press runs: its own, the request's client and the toasts that report it, by any query. */
+const PRESS_CODE = [
+  /\/login-press-[\w-]+\.js(\?.*)?$/,
+  /\/axios-[\w-]+\.js(\?.*)?$/,
+  /\/dialog-service-[\w-]+\.js(\?.*)?$/,
+];
 
 async function fillStudent(page: Page): Promise<void> {
   await page.getByTestId('login-student-account').fill('student.demo');
@@ -36,6 +45,7 @@ async function pressOfflineThenOnline(
   page: Page,
   goOffline: () => Promise<void>,
   goOnline: () => Promise<void>,
+  sameDocument: boolean,
 ) {
   await goOffline();
   await page.getByTestId('login-button').click();
@@ -46,7 +56,8 @@ async function pressOfflineThenOnline(
   await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   await expect(page.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
-  expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  if (sameDocument)
+    expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
 }
 
 const CUTS = [
@@ -55,16 +66,12 @@ const CUTS = [
 ];
 
 test.describe('a login pressed without network @dev-build', () => {
-  // A browser that keeps a failed module fetch for the rest of the document (Chromium 150) does not
-  // log in after an offline press until the page is loaded again: these run where the browser
-  // fetches a failed module again, and say why they are skipped elsewhere.
+  /** Whether the browser fetches a failed module again: only then must the login stay in its document. */
+  let forgetsFailures = true;
   test.beforeEach(async ({ browser, baseURL }) => {
     const asked = await browser.newContext();
-    const probe = await probeModuleMap(asked, String(baseURL)).finally(() => asked.close());
-    test.skip(
-      modeOf(probe) === 'keeps',
-      `Chromium ${browser.version()} keeps a failed module fetch: import() of a module failed once then served gave ${JSON.stringify(probe)}`,
-    );
+    forgetsFailures =
+      modeOf(await probeModuleMap(asked, String(baseURL)).finally(() => asked.close())) !== 'keeps';
   });
 
   for (const cut of CUTS) {
@@ -85,6 +92,7 @@ test.describe('a login pressed without network @dev-build', () => {
           if (!cut.fillFirst) await fillStudent(page);
         },
         () => context.setOffline(false),
+        forgetsFailures,
       );
       faults.expectNone();
     });
@@ -110,6 +118,7 @@ test.describe('a login pressed without network @dev-build', () => {
         await context.unroute(LOST);
         await context.setOffline(false);
       },
+      forgetsFailures,
     );
     faults.expectNone();
   });

@@ -1,4 +1,5 @@
 import type { AxiosStatic } from 'axios';
+import { importOrAgain } from '@/platform/code/import-again';
 import { requestsMayGo } from './transport-gate';
 
 let loaded: AxiosStatic | null = null;
@@ -7,10 +8,11 @@ let loading: Promise<AxiosStatic> | null = null;
 /**
  * axios is a large share of the start code while the first screens send nothing, so it loads
  * with the first request. A load that fails (the chunk could not be fetched) is tried again by
- * the next request. Every request waits here until requests may go out at all.
+ * the next request, under a new address where the browser keeps the failure. Every request waits
+ * here until requests may go out at all.
  */
 export function loadAxios(): Promise<AxiosStatic> {
-  loading ??= Promise.all([import('axios'), requestsMayGo()]).then(
+  loading ??= Promise.all([importOrAgain(() => import('axios')), requestsMayGo()]).then(
     ([m]) => keepAxios(m.default),
     (error: unknown) => {
       loading = null;

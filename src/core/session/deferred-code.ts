@@ -1,3 +1,4 @@
+import { importOrAgain } from '@/platform/code/import-again';
 import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
 
 /** What counts as somebody starting to use a page. */
@@ -20,13 +21,15 @@ export function whenFirstInput(run: () => void): () => void {
 }
 
 /**
- * `load` (a dynamic import) made once and shared by every caller; a load that fails is reported
- * to its callers and made afresh at the next call, so a lost chunk never sticks for the run.
+ * `load` (a dynamic import of a module namespace) made once and shared by every caller; a load
+ * that fails is reported to its callers and made afresh at the next call, so a lost chunk never
+ * sticks for the run, not even in a browser that keeps a failed fetch for the document: there the
+ * chunk is asked for under a new address while the browser is online.
  */
 export function deferredModule<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () =>
-    (loading ??= load().catch((error: unknown) => {
+    (loading ??= importOrAgain(load).catch((error: unknown) => {
       loading = null;
       throw error;
     }));
