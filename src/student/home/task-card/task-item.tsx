@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { comparer, computed } from 'mobx';
+import { useMemo, useRef } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
@@ -25,6 +26,7 @@ import {
   showsReturnedNote,
   stateAreaOf,
   subjectName,
+  type DeadlineLine,
   type StateArea,
   AlarmIcon,
   TaskDueSection,
@@ -39,12 +41,12 @@ function GoButton({
   text,
   filled,
   color,
-  task,
+  returned,
 }: {
   text: string;
   filled: boolean;
   color: number;
-  task: Task;
+  returned: boolean;
 }) {
   const phone = isPhone();
   const c = argb(color);
@@ -75,7 +77,7 @@ function GoButton({
           {text}
         </span>
       )}
-      {showsReturnedNote(task) && (
+      {returned && (
         <span style={{ color: RED, fontWeight: 600, fontSize: sizeResponse(12, 16) }}>
           {S.current.ReturnForRevision}
         </span>
@@ -84,7 +86,7 @@ function GoButton({
   );
 }
 
-function StateAreaView({ area, task }: { area: StateArea; task: Task }) {
+function StateAreaView({ area, returned }: { area: StateArea; returned: boolean }) {
   const phone = isPhone();
   switch (area.kind) {
     case 'stars':
@@ -132,7 +134,7 @@ function StateAreaView({ area, task }: { area: StateArea; task: Task }) {
         </span>
       );
     case 'go':
-      return <GoButton text={area.text} filled={area.filled} color={area.color} task={task} />;
+      return <GoButton text={area.text} filled={area.filled} color={area.color} returned={returned} />;
     case 'awaitGrading':
       return (
         <span
@@ -147,15 +149,14 @@ function StateAreaView({ area, task }: { area: StateArea; task: Task }) {
   }
 }
 
-function Labels({ task }: { task: Task }) {
-  const kinds = task.contentTypesList().map(getContentName);
+function Labels({ subject, kinds }: { subject: string; kinds: readonly string[] }) {
   const size = GlobalSize.size1416;
   return (
     <div className={styles.row} style={{ height: px(22) }}>
       <span className={styles.subject}>
         <span className={styles.subjectDot} />
         <span className={styles.subjectName} style={{ fontSize: size }} data-testid="task-subject">
-          {subjectName(task.taskSubject)}
+          {subject}
         </span>
       </span>
       <span className={styles.separator} />
@@ -194,10 +195,9 @@ function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) 
   );
 }
 
-function DeadlineLineView({ task, live }: { task: Task; live: number | null }) {
-  const line = deadlineLineOf(task, live);
+function DeadlineLineView({ line, endTime }: { line: DeadlineLine; endTime: unknown }) {
   const color = line.kind === 'due' && line.red ? RED : argb(DEADLINE_GREY);
-  if (line.kind === 'due') return <TaskDueSection endTime={task.endTime} color={color} />;
+  if (line.kind === 'due') return <TaskDueSection endTime={endTime} color={color} />;
   return (
     <div className={styles.deadline} data-testid="task-submitted">
       <AlarmIcon />
@@ -215,31 +215,74 @@ export function openTask(studentHomeworkId: number): void {
   void pageStack.push(StudentRoutes.taskOverview, studentHomeworkId);
 }
 
-/** One task of the list: cover, name, labels, deadline and the state area. */
+/** Everything a card shows of its task, as plain values: two equal views draw the same card. */
+interface CardView {
+  id: number;
+  name: string;
+  cover: string | null;
+  subject: string;
+  kinds: string[];
+  line: DeadlineLine;
+  endTime: unknown;
+  area: StateArea;
+  returned: boolean;
+}
+
+function cardViewOf(task: Task, live: number | null, filter: TaskFilter): CardView {
+  return {
+    id: task.studentHomeworkId,
+    name: typeof task.homeworkName === 'string' ? task.homeworkName : '',
+    cover: typeof task.coverUrl === 'string' && task.coverUrl !== '' ? task.coverUrl : null,
+    subject: subjectName(task.taskSubject),
+    kinds: task.contentTypesList().map(getContentName),
+    line: deadlineLineOf(task, live),
+    endTime: task.endTime,
+    area: stateAreaOf(task, live, filter),
+    returned: showsReturnedNote(task),
+  };
+}
+
+/**
+ * One task of the list: cover, name, labels, deadline and the state area. The list's records
+ * change in place and the whole list announces it (`revision`, a new page of 20): each card works
+ * out what it shows from its own row and draws again only when that changed.
+ */
 export const TaskItem = observer(function TaskItem({ task, filter }: { task: Task; filter: TaskFilter }) {
   const model = serviceLocator.get(TaskModel);
-  void model.revision;
-  const liveTask = model.taskData.get(task.studentHomeworkId);
-  const live = liveTask ? liveTask.finishState : null;
+  const view = useMemo(
+    () =>
+      computed(
+        () => {
+          void model.revision;
+          const liveTask = model.taskData.get(task.studentHomeworkId);
+          return cardViewOf(task, liveTask ? liveTask.finishState : null, filter);
+        },
+        { equals: comparer.structural },
+      ),
+    [model, task, filter],
+  ).get();
+  return <TaskCard view={view} />;
+});
+
+const TaskCard = observer(function TaskCard({ view }: { view: CardView }) {
   const phone = isPhone();
   const tablet = isTablet();
-  const cover = typeof task.coverUrl === 'string' && task.coverUrl !== '' ? task.coverUrl : null;
+  const { id, cover, name } = view;
   const coverW = phone ? 80 : 88;
   const coverH = phone ? 100 : 110;
-  const name = typeof task.homeworkName === 'string' ? task.homeworkName : '';
   return (
     <div
       role="button"
       tabIndex={0}
-      data-testid={`task-item-${task.studentHomeworkId}`}
+      data-testid={`task-item-${id}`}
       aria-label={name}
-      onClick={() => openTask(task.studentHomeworkId)}
+      onClick={() => openTask(id)}
       onKeyDown={(e) => {
         // The keys of the part strip, when it has the focus, scroll the strip.
         if (e.target !== e.currentTarget) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
-          openTask(task.studentHomeworkId);
+          openTask(id);
         }
       }}
       className={styles.card}
@@ -272,27 +315,27 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
           >
             {name}
           </span>
-          <UnreadDot id={task.studentHomeworkId} />
+          <UnreadDot id={id} />
         </div>
         <div className={styles.details}>
           {tablet ? (
             <div className={styles.row}>
-              <Labels task={task} />
+              <Labels subject={view.subject} kinds={view.kinds} />
               <div className={styles.grow}>
-                <DeadlineLineView task={task} live={live} />
+                <DeadlineLineView line={view.line} endTime={view.endTime} />
               </div>
             </div>
           ) : (
             <>
-              <Labels task={task} />
+              <Labels subject={view.subject} kinds={view.kinds} />
               <div style={{ height: px(2) }} />
-              <DeadlineLineView task={task} live={live} />
+              <DeadlineLineView line={view.line} endTime={view.endTime} />
             </>
           )}
         </div>
         <div className={styles.spacer} />
         <div className={styles.state} data-testid="task-state">
-          <StateAreaView area={stateAreaOf(task, live, filter)} task={task} />
+          <StateAreaView area={view.area} returned={view.returned} />
         </div>
       </div>
     </div>

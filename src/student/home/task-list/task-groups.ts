@@ -19,6 +19,29 @@ export function groupTasksByDate(tasks: Iterable<Task>): DayGroup[] {
 }
 
 /**
+ * The groups of `fresh`, each one that holds the same tasks in the same order as the group of its
+ * day in `kept` being that group itself: a list that gained a page draws again only the days that
+ * changed. Gives the groups and the map to keep for the next call.
+ */
+export function keepUnchangedGroups(
+  kept: ReadonlyMap<string, DayGroup>,
+  fresh: readonly DayGroup[],
+): { groups: DayGroup[]; byDate: Map<string, DayGroup> } {
+  const byDate = new Map<string, DayGroup>();
+  const groups = fresh.map((group) => {
+    const before = kept.get(group.date);
+    const same =
+      before !== undefined &&
+      before.tasks.length === group.tasks.length &&
+      before.tasks.every((task, i) => task === group.tasks[i]);
+    const chosen = same ? before : group;
+    byDate.set(chosen.date, chosen);
+    return chosen;
+  });
+  return { groups, byDate };
+}
+
+/**
  * The day label of a group in the app's language: "Mar 05, 2025 Wednesday" gives the date
  * "Mar 05, 2025" and the weekday "Wednesday" in English, "2025年3月5日" and "星期三" in Chinese. A
  * text that names no day is split at its last blank as it is.

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
-import { runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -28,7 +28,13 @@ import { TaskItem } from '../task-card/task-item';
 import { displayName, TASK_FILTERS, TaskFilter } from '@/student/kit/task-card';
 import { PHOENIX_EXTENT, PhoenixFooter, PhoenixHeader, type LoadState } from './phoenix-footer';
 import { usePullToRefresh } from './pull-to-refresh';
-import { dateLabelParts, groupTasksByDate, shouldUseWideTaskLayout, type DayGroup } from './task-groups';
+import {
+  dateLabelParts,
+  groupTasksByDate,
+  keepUnchangedGroups,
+  shouldUseWideTaskLayout,
+  type DayGroup,
+} from './task-groups';
 import styles from './task-list.module.css';
 import { TaskFilterSection } from '@/student/task-filter';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
@@ -168,9 +174,43 @@ type Block =
   | { kind: 'failed' }
   | { kind: 'footer' };
 
+const STATUS: Block = { kind: 'status' };
+const EMPTY: Block = { kind: 'empty' };
+const FAILED: Block = { kind: 'failed' };
+const FOOTER: Block = { kind: 'footer' };
+const blockOfGroup = new WeakMap<DayGroup, Block>();
+
+function groupBlock(group: DayGroup): Block {
+  let block = blockOfGroup.get(group);
+  if (!block) blockOfGroup.set(group, (block = { kind: 'group', group }));
+  return block;
+}
+
+const blockKey = (b: Block) => (b.kind === 'group' ? `day:${b.group.date}` : b.kind);
+
+/**
+ * The list's blocks: the status band, the day groups or what stands for none, the footer. A day
+ * whose tasks did not change keeps its group and block, and a list that did not change keeps its
+ * blocks, so that a new page, or a change elsewhere in the lists, draws again only what changed.
+ */
+function useListBlocks(tasks: ReadonlyMap<number, Task>, failed: boolean): readonly Block[] {
+  const [kept] = useState(() => ({ byDate: new Map<string, DayGroup>(), blocks: [] as readonly Block[] }));
+  const { groups, byDate } = keepUnchangedGroups(kept.byDate, groupTasksByDate(tasks.values()));
+  const blocks: Block[] = [STATUS];
+  if (groups.length === 0) blocks.push(failed ? FAILED : EMPTY);
+  else for (const group of groups) blocks.push(groupBlock(group));
+  blocks.push(FOOTER);
+  const same = blocks.length === kept.blocks.length && blocks.every((b, i) => b === kept.blocks[i]);
+  kept.byDate = byDate;
+  if (!same) kept.blocks = blocks;
+  return kept.blocks;
+}
+
 /** Pull-down refresh and load-more around one tab's list; one of them runs at a time. */
 function useLoads(model: TaskModel) {
-  const [footer, setFooter] = useState<LoadState>('inactive');
+  // The footer follows its own state: the rows drawn around it stay as they are when it changes.
+  const [footer] = useState(() => observable.box<LoadState>('inactive'));
+  const setFooter = useCallback((state: LoadState) => runInAction(() => footer.set(state)), [footer]);
   const loading = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -207,7 +247,7 @@ function useLoads(model: TaskModel) {
       // stays in view gives no further sign: without this the list stopped there for good.
       if (more && footerInView.current) await loadNext();
     },
-    [model],
+    [model, setFooter],
   );
 
   const onFooterSeen = useCallback(
@@ -222,7 +262,13 @@ function useLoads(model: TaskModel) {
 }
 
 /** Watches the footer: reaching the end of the list loads the next page. */
-function FooterSentinel({ state, onSeen }: { state: LoadState; onSeen: (inView: boolean) => void }) {
+const FooterSentinel = observer(function FooterSentinel({
+  state,
+  onSeen,
+}: {
+  state: IObservableValue<LoadState>;
+  onSeen: (inView: boolean) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -240,10 +286,10 @@ function FooterSentinel({ state, onSeen }: { state: LoadState; onSeen: (inView: 
   }, [onSeen]);
   return (
     <div ref={ref}>
-      <PhoenixFooter state={state} pulled={0} />
+      <PhoenixFooter state={state.get()} pulled={0} />
     </div>
   );
-}
+});
 
 /** Day blocks drawn beyond the screen: one with the first cards, the list's usual number after them. */
 const FIRST_OVERSCAN = 1;
@@ -276,11 +322,7 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
     [area],
   );
 
-  const groups = groupTasksByDate(tasksOf(model, filter).values());
-  const blocks: Block[] = [{ kind: 'status' }];
-  if (groups.length === 0) blocks.push(model.loadFailed ? { kind: 'failed' } : { kind: 'empty' });
-  else for (const group of groups) blocks.push({ kind: 'group', group });
-  blocks.push({ kind: 'footer' });
+  const blocks = useListBlocks(tasksOf(model, filter), model.loadFailed);
 
   const renderBlock = useCallback(
     (block: Block): ReactNode => {
@@ -304,6 +346,12 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
     [filter, footer, onFooterSeen, refresh],
   );
 
+  const estimateSize = useCallback(
+    (i: number) =>
+      blocks[i]?.kind === 'group' ? px(160) : blocks[i]?.kind === 'footer' ? PHOENIX_EXTENT : 46,
+    [blocks],
+  );
+
   if (model.isLoading) {
     return (
       <div className={styles.loading} data-testid="task-list-loading">
@@ -321,10 +369,8 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
       <PhoenixHeader state={header.state} pulled={header.pulled} />
       <VirtualList<Block>
         items={blocks}
-        estimateSize={(i) =>
-          blocks[i]?.kind === 'group' ? px(160) : blocks[i]?.kind === 'footer' ? PHOENIX_EXTENT : 46
-        }
-        itemKey={(b) => (b.kind === 'group' ? `day:${b.group.date}` : b.kind)}
+        estimateSize={estimateSize}
+        itemKey={blockKey}
         renderItem={renderBlock}
         overscan={overscan}
         label={displayName(filter)}

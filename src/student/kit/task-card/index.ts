@@ -9,6 +9,6 @@ export {
   subjectName,
   yearOf,
 } from './task-card-state';
-export type { StateArea } from './task-card-state';
+export type { DeadlineLine, StateArea } from './task-card-state';
 export { AlarmIcon, TaskDueSection } from './task-due-section';
 export { TASK_FILTERS, TaskFilter, displayName } from './task-filter';
