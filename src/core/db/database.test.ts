@@ -119,6 +119,37 @@ describe('workerDriver', () => {
     await expect(driver.exec(handle, 'SELECT 1')).rejects.toThrow(/closed/);
   });
 
+  it('writes a batch in one message, all of it or, when a statement fails, none of it', async () => {
+    const sent: EngineRequest[] = [];
+    const worker = fakeWorker(booted(true));
+    const counting = {
+      ...worker,
+      postMessage: (req: EngineRequest) => (sent.push(req), worker.postMessage(req)),
+    };
+    const driver = await workerDriver(() => counting);
+    const { handle } = await driver.open('worker_batch.db');
+    await driver.exec(handle, 'CREATE TABLE t (k INTEGER PRIMARY KEY, v TEXT)');
+    const rows = (from: number) =>
+      Array.from({ length: 20 }, (_, i) => ({
+        sql: 'INSERT INTO t VALUES (?, ?)',
+        params: [from + i, `row ${from + i}`],
+      }));
+    sent.length = 0;
+    const results = await driver.runAll(handle, rows(1));
+    expect(sent.map((r) => r.op)).toEqual(['runAll']);
+    expect(results).toHaveLength(20);
+    expect(results[19]).toEqual({ changes: 1, lastInsertRowId: 20 });
+
+    const db = await openDatabase(freshName());
+    await db.exec('CREATE TABLE t (k INTEGER PRIMARY KEY, v TEXT)');
+    await db.transaction((tx) => tx.runAll(rows(1)));
+    const clash = [...rows(21), { sql: 'INSERT INTO t VALUES (?, ?)', params: [5, 'taken'] }];
+    await expect(db.transaction((tx) => tx.runAll(clash))).rejects.toThrow(/UNIQUE/);
+    expect(await db.select('SELECT count(*) AS n, max(k) AS top FROM t')).toEqual([{ n: 20, top: 20 }]);
+    await db.close();
+    await driver.close(handle);
+  });
+
   it('rejects when the worker cannot start SQLite', async () => {
     await expect(workerDriver(() => fakeWorker(Promise.reject(new Error('no wasm'))))).rejects.toThrow(
       /no wasm/,

@@ -13,6 +13,12 @@ export interface RunResult {
   lastInsertRowId: number;
 }
 
+/** One statement with its bound values. */
+export interface Statement {
+  sql: string;
+  params: SqlValue[];
+}
+
 /**
  * The statements of one connection. Values from outside always travel as bound parameters
  * ("?" placeholders); `exec` is for fixed SQL text only.
@@ -24,6 +30,11 @@ export interface SqlExecutor {
   select<T extends Row = Row>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** Runs one statement with bound values. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /**
+   * Runs the statements one after another, as one request to the engine; stops at the first that
+   * fails and rejects with its error (inside a transaction, the caller's rollback undoes the rest).
+   */
+  runAll(statements: readonly Statement[]): Promise<RunResult[]>;
 }
 
 export interface Database extends SqlExecutor {
@@ -47,6 +58,7 @@ export interface SqliteDriver {
   exec(handle: number, sql: string): Promise<void>;
   select(handle: number, sql: string, params: readonly SqlValue[]): Promise<Row[]>;
   run(handle: number, sql: string, params: readonly SqlValue[]): Promise<RunResult>;
+  runAll(handle: number, statements: readonly Statement[]): Promise<RunResult[]>;
   close(handle: number): Promise<void>;
 }
 
@@ -92,6 +104,7 @@ class Connection {
       select: <T extends Row>(sql: string, params: readonly SqlValue[] = []) =>
         driver.select(handle, sql, params) as Promise<T[]>,
       run: (sql, params = []) => driver.run(handle, sql, params),
+      runAll: (statements) => driver.runAll(handle, statements),
     };
   }
 }
@@ -126,6 +139,10 @@ class SharedDatabase implements Database {
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     return this.serial(() => this.io.run(sql, params));
+  }
+
+  runAll(statements: readonly Statement[]): Promise<RunResult[]> {
+    return this.serial(() => this.io.runAll(statements));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -10,6 +10,7 @@ import {
   type RunResult,
   type SqlExecutor,
   type SqlValue,
+  type Statement,
 } from './database';
 import { getDatabaseName } from './db-name';
 import { TablesInit } from './tables-init';
@@ -73,11 +74,6 @@ export function whenCopyMayBeWritten(
 /** Column -> value of one row to write. */
 export type RowValues = Record<string, SqlValue>;
 
-interface Statement {
-  sql: string;
-  params: SqlValue[];
-}
-
 function insertStatement(table: string, values: RowValues, conflict?: 'replace'): Statement {
   const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
   const columns = Object.keys(values);
@@ -135,14 +131,10 @@ export class Batch {
     this.statements.push({ sql, params: [...args] });
   }
 
-  /** Writes everything or, when one statement fails, nothing. */
+  /** Writes everything or, when one statement fails, nothing; all of it in one request to the engine. */
   commit(): Promise<RunResult[]> {
     const statements = this.statements.splice(0);
-    return this.db.transaction(async (tx: SqlExecutor) => {
-      const results: RunResult[] = [];
-      for (const s of statements) results.push(await tx.run(s.sql, s.params));
-      return results;
-    });
+    return this.db.transaction((tx: SqlExecutor) => tx.runAll(statements));
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Database as Oo1Database } from '@sqlite.org/sqlite-wasm';
-import type { Row, RunResult, SqlValue } from './database';
+import type { Row, RunResult, SqlValue, Statement } from './database';
 import { errorText } from '@/platform/log/error-text';
 
 /** Opens one file of the databases folder with the VFS the engine runs on. */
@@ -35,6 +35,10 @@ export class SqliteEngine {
     return { changes: db.changes(), lastInsertRowId: Number(db.selectValue('SELECT last_insert_rowid()')) };
   }
 
+  runAll(handle: number, statements: readonly Statement[]): RunResult[] {
+    return statements.map((s) => this.run(handle, s.sql, s.params));
+  }
+
   close(handle: number): void {
     const db = this.dbs.get(handle);
     this.dbs.delete(handle);
@@ -52,6 +56,7 @@ export type EngineRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'exec'; handle: number; sql: string }
   | { id: number; op: 'select' | 'run'; handle: number; sql: string; params: SqlValue[] }
+  | { id: number; op: 'runAll'; handle: number; statements: Statement[] }
   | { id: number; op: 'close'; handle: number };
 
 export type EngineReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
@@ -82,6 +87,9 @@ export async function answer(engine: SqliteEngine, req: EngineRequest): Promise<
         break;
       case 'run':
         value = engine.run(req.handle, req.sql, req.params);
+        break;
+      case 'runAll':
+        value = engine.runAll(req.handle, req.statements);
         break;
       case 'close':
         engine.close(req.handle);

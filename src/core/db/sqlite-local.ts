@@ -27,6 +27,7 @@ export async function localDriver(): Promise<SqliteDriver> {
     exec: async (handle, sql) => e.exec(handle, sql),
     select: async (handle, sql, params) => e.select(handle, sql, params),
     run: async (handle, sql, params) => e.run(handle, sql, params),
+    runAll: async (handle, statements) => e.runAll(handle, statements),
     close: async (handle) => e.close(handle),
   };
 }

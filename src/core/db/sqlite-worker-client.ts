@@ -61,6 +61,13 @@ export function workerDriver(create: () => EngineWorker = startWorker): Promise<
         (await call({ op: 'select', handle, sql, params: [...params] as SqlValue[] })) as Row[],
       run: async (handle, sql, params) =>
         (await call({ op: 'run', handle, sql, params: [...params] as SqlValue[] })) as RunResult,
+      // A page of rows goes over in one message rather than one message and one answer a row.
+      runAll: async (handle, statements) =>
+        (await call({
+          op: 'runAll',
+          handle,
+          statements: statements.map((s) => ({ sql: s.sql, params: [...s.params] })),
+        })) as RunResult[],
       close: async (handle) => {
         await call({ op: 'close', handle });
       },
