@@ -1,12 +1,40 @@
 import { HttpResponse } from 'msw';
 
+/** Bytes of a text in UTF-8. */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    if (code < 0x800) bytes += 1;
+    // A surrogate pair is two units of four bytes; a lone surrogate is written as U+FFFD, three.
+    else if (code >= 0xd800 && code <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 2;
+      i++;
+    } else bytes += 2;
+  }
+  return bytes;
+}
+
+/**
+ * A JSON reply, as `HttpResponse.json` makes it. Its length is counted here: the library counts
+ * it by making a Blob of the whole text, which in the page costs the app's own thread about a
+ * millisecond for every page of a list.
+ */
+function json(body: unknown): Response {
+  const text = JSON.stringify(body);
+  return new HttpResponse(text, {
+    headers: { 'Content-Type': 'application/json', 'Content-Length': String(utf8Length(text)) },
+  });
+}
+
 /** The back end's reply envelope. */
 export function ok(data: unknown = null, errMsg: string | null = 'ok') {
-  return HttpResponse.json({ errCode: 200, errMsg, data });
+  return json({ errCode: 200, errMsg, data });
 }
 
 export function fail(errCode: number, errMsg: string, data: unknown = null) {
-  return HttpResponse.json({ errCode, errMsg, data });
+  return json({ errCode, errMsg, data });
 }
 
 /** The reply the service gives when the access token is missing or expired. */

@@ -27,6 +27,15 @@ describe('handlerFinder', () => {
     expect(dropped).toEqual([]);
   });
 
+  it('offers a page of the task list only to the handlers whose path matches its address', () => {
+    const url = `${BASE}/app/homework/student/v2?page=2&size=20&type=0&state=todo`;
+    // The second refuses an id that is not a number itself.
+    expect(find('GET', url).map((h) => (h.info as { path?: unknown }).path)).toEqual([
+      '*/app/homework/student/v2',
+      '*/app/homework/student/:id',
+    ]);
+  });
+
   it('offers a request to a few handlers, not to all of them', () => {
     const offered = find('GET', `${BASE}/boss/homework/grading/overview/7001?version=2.0&page=1&size=20`);
     expect(offered.length).toBeGreaterThan(0);
@@ -38,6 +47,17 @@ describe('handlerFinder', () => {
     ['another case', 'GET', '*/app/Things', `${BASE}/app/things`, true],
     ['another method', 'POST', '*/app/things', `${BASE}/app/things`, false],
     ['another path', 'GET', '*/app/things', `${BASE}/app/other`, false],
+    ['a query', 'GET', '*/app/things', `${BASE}/app/things?page=2&size=20`, true],
+    ['a parameter', 'GET', '*/app/things/:id/details', `${BASE}/app/things/12/details`, true],
+    ['more after a parameter', 'GET', '*/app/things/:id', `${BASE}/app/things/12/details`, false],
+    ['a parameter across a slash', 'GET', '*/app/:id/details', `${BASE}/app/things/12/details`, false],
+    ['a longer path of the same start', 'GET', '*/app/things', `${BASE}/app/things/v2`, false],
+    ['the start of a longer path', 'GET', '*/app/things/v2', `${BASE}/app/things`, false],
+    ['a wildcard', 'GET', '*/files/*', `${BASE}/files/a/b.png`, true],
+    ['a dot as it is', 'GET', '*/app/list.json', `${BASE}/app/listxjson`, false],
+    ['a path of this origin', 'GET', '/app/things', `${BASE}/app/things`, true],
+    ['a pattern that matches', 'GET', /\/media\/[^/?#]+$/g, `${BASE}/media/a.png?x=1`, true],
+    ['a pattern that does not', 'GET', /\/media\/[^/?#]+$/, `${BASE}/other/a.png`, false],
   ])('with %s', (_, method, path, url, offered) => {
     const handler = http.get(path, () => HttpResponse.json({ ok: true }));
     expect(handlerFinder([handler])(method, url).includes(handler)).toBe(offered);
@@ -54,7 +74,10 @@ describe('indexedHandlers', () => {
     const list = [
       http.get('*/app/item/:id', () => HttpResponse.text('first')),
       http.get('*/app/item/5', () => HttpResponse.text('second')),
-      http.get(({ request }) => new URL(request.url).pathname.startsWith('/v1/odd'), () => HttpResponse.text('predicate')),
+      http.get(
+        ({ request }) => new URL(request.url).pathname.startsWith('/v1/odd'),
+        () => HttpResponse.text('predicate'),
+      ),
       http.all('*/app/any', () => HttpResponse.text('all')),
     ];
     const response = await getResponse([indexedHandlers(list)], new Request(url, { method }));

@@ -5,8 +5,9 @@ import { getResponse, http, type RequestHandler } from 'msw';
  * The library asks every handler in turn, and each one it asks reads the page's cookies and
  * compiles its path again, so a request cost the page a few hundred of both before any answer;
  * in the page that is the app's own main thread. A handler is left out only when its method is
- * another, or when the longest fixed part of its path is nowhere in the address: every handler
- * that could match is still asked, in the order given, by the library itself.
+ * another, or when its path cannot match the address (compared as the library compares them, but
+ * more leniently): every handler that could match is still asked, in the order given, by the
+ * library itself.
  */
 export function indexedHandlers(handlers: readonly RequestHandler[]): RequestHandler {
   const candidatesOf = handlerFinder(handlers);
@@ -20,29 +21,43 @@ interface Entry {
   handler: RequestHandler;
   /** The method it answers; null for every method. */
   method: string | null;
-  /** A piece of its path every address it matches holds (lower case); null when unknown. */
-  fixed: string | null;
+  /** Every address it matches matches this (the address without its query); null when unknown. */
+  pattern: RegExp | null;
 }
 
 /** The handlers, in their order, that may answer a request of `method` to `url`. */
-export function handlerFinder(handlers: readonly RequestHandler[]): (method: string, url: string) => RequestHandler[] {
+export function handlerFinder(
+  handlers: readonly RequestHandler[],
+): (method: string, url: string) => RequestHandler[] {
   const entries = handlers.map(entryOf);
   return (method, url) => {
-    const address = url.toLowerCase();
+    const address = url.replace(/[?#].*$/s, '');
     return entries
-      .filter((e) => (e.method === null || e.method === method) && (e.fixed === null || address.includes(e.fixed)))
+      .filter(
+        (e) => (e.method === null || e.method === method) && (e.pattern === null || e.pattern.test(address)),
+      )
       .map((e) => e.handler);
   };
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function entryOf(handler: RequestHandler): Entry {
   const info = handler.info as { method?: unknown; path?: unknown };
   const method = typeof info.method === 'string' ? info.method.toUpperCase() : null;
   const path = info.path;
+  // A pattern of its own is tried on the address as the library tries it (without its state).
+  if (path instanceof RegExp)
+    return { handler, method, pattern: new RegExp(path.source, path.flags.replace(/[gy]/g, '')) };
   // Only a plain path with parameters and wildcards can be read here; anything else is always asked.
-  if (typeof path !== 'string' || /[?{}()+\\]/.test(path)) return { handler, method, fixed: null };
-  // A path's last slash is optional to the library's matching.
-  const pieces = path.split(/:[A-Za-z0-9_]+|\*/).map((p) => p.replace(/\/$/, ''));
-  const longest = pieces.reduce((a, b) => (b.length > a.length ? b : a), '');
-  return { handler, method, fixed: longest === '' ? null : longest.toLowerCase() };
+  if (typeof path !== 'string' || /[?{}()+\\]/.test(path)) return { handler, method, pattern: null };
+  // A parameter is one piece between slashes and a wildcard anything; the library matches in any
+  // case and with or without a last slash. A path that names no host matches at any.
+  const source = path
+    .replace(/\/$/, '')
+    .split(/(:[A-Za-z0-9_]+|\*)/)
+    .map((piece) => (piece === '*' ? '.*' : piece.startsWith(':') ? '[^/]*' : escaped(piece)))
+    .join('');
+  const anyHost = !/^[a-z][a-z0-9+.-]*:\/\//i.test(path) && !path.startsWith('*');
+  return { handler, method, pattern: new RegExp(`^${anyHost ? '.*' : ''}${source}/?$`, 'is') };
 }
