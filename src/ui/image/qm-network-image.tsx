@@ -75,6 +75,12 @@ export async function qmNetworkImageSource(url: string): Promise<string> {
 
 type Source = { url: string; src: string | null; state: 'pending' | 'ready' | 'failed'; error?: unknown };
 
+/**
+ * What a refused address fails with: one error for every such picture, since an error's stack is
+ * costly to take and a long list of cards without pictures would take one on each card's drawing.
+ */
+const REFUSED_ADDRESS = new Error('image address not allowed');
+
 /** Where the picture comes from: the cached copy for web addresses with a key, else the address itself. */
 function useImageSource(url: string): Source {
   const key = qmNetworkImageCacheKey(url);
@@ -93,7 +99,7 @@ function useImageSource(url: string): Source {
     };
   }, [url, key, loadable]);
 
-  if (!loadable) return { url, src: null, state: 'failed', error: new Error('image address not allowed') };
+  if (!loadable) return { url, src: null, state: 'failed', error: REFUSED_ADDRESS };
   if (key === null) return { url, src: url, state: 'ready' };
   return answer && answer.url === url ? answer : { url, src: null, state: 'pending' };
 }

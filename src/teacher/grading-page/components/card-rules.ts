@@ -78,11 +78,8 @@ function parseTime(value: unknown): dayjs.Dayjs | null {
   return d.isValid() ? d : null;
 }
 
-/** A deadline after 2100 means the task has none. */
-export function isNoEnd(value: unknown): boolean {
-  const d = parseTime(value);
-  return d === null || d.year() > 2100;
-}
+/** A deadline after this year means the task has none. */
+const NO_END_AFTER_YEAR = 2100;
 
 /** The sent part and the due part of the date line; the sent part is null when the time is unreadable. */
 export function dateParts(item: TaskItem, now: Date = new Date()): { sent: string | null; due: string } {
@@ -96,7 +93,7 @@ export function dateParts(item: TaskItem, now: Date = new Date()): { sent: strin
   }
   const endAt = parseTime(item.endTime);
   const due =
-    endAt === null || isNoEnd(item.endTime)
+    endAt === null || endAt.year() > NO_END_AFTER_YEAR
       ? s.ty_no_deadline
       : `${s.ty_due_datetime} ${formatScreenDate(endAt.toDate(), 'monthDayYearTime')}`;
   return { sent, due };

@@ -209,8 +209,8 @@ function Cover({ item }: { item: TaskItem }) {
 
 interface GradeTabItemProps {
   c: GradingPageController;
-  index: number;
-  tasks: readonly TaskItem[];
+  /** The card's own row of the list: the card draws again only when it changes. */
+  item: TaskItem;
   tabType: GradingTabType;
   isLeftColumn: boolean;
   isTwoColumn: boolean;
@@ -218,14 +218,13 @@ interface GradeTabItemProps {
 
 /** The card of one sent task, with its slide actions and delete confirmation behind it. */
 export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps) {
-  const { c, tabType } = p;
-  const item = p.tasks[p.index];
+  const { c, tabType, item } = p;
   const group = useContext(SlidableGroupContext);
   const faceRef = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const key = item ? cardKey(item) : '';
+  const key = cardKey(item);
   // The pin flag: true while the task is not pinned. A new item from the server resets it.
-  const serverPinned = item ? numberOf(item.pin) === 1 : false;
+  const serverPinned = numberOf(item.pin) === 1;
   const [pinFlag, setPinFlag] = useState(!serverPinned);
   useEffect(() => setPinFlag(!serverPinned), [serverPinned, item]);
 
@@ -256,7 +255,6 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
     });
   }, [c, key]);
 
-  if (!item) return null;
   const s = S.current;
   const sendId = numberOf(item.sendId) ?? 0;
   const actions = slideActions(item, tabType);

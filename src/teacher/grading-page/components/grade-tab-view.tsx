@@ -10,6 +10,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { VirtualList } from '@/ui/virtual-list';
 import { PullIndicator, usePullToRefresh } from '@/teacher/kit/scaffold';
 import type { GradingPageController } from '../grading-page-controller';
+import type { TaskItem } from '../grading-page-repository';
 import { GradingTabType } from '@/teacher/kit/grading';
 import styles from '../grading-page.module.css';
 import { cardKey } from './card-rules';
@@ -32,6 +33,27 @@ export function layoutRows<T>(items: readonly T[], wide: boolean): Array<[number
   return rows;
 }
 
+type Row = readonly [TaskItem, TaskItem | null];
+
+/**
+ * The row last made for a left card: a row whose two cards are the same objects stays the same
+ * object, so that a page appended to the list draws only its own cards, not those already shown.
+ */
+const rowOfLeft = new WeakMap<TaskItem, Row>();
+
+/** The list's rows as pairs of cards, each kept from the last layout while its cards did not change. */
+export function cardRows(items: readonly TaskItem[], wide: boolean): Row[] {
+  return layoutRows(items, wide).map(([l, r]) => {
+    const left = items[l];
+    const right = r === null ? null : items[r];
+    const known = rowOfLeft.get(left);
+    if (known && known[1] === right) return known;
+    const row: Row = [left, right];
+    rowOfLeft.set(left, row);
+    return row;
+  });
+}
+
 /** A card's fixed height and the space above and below it, before it is measured. */
 const ROW_ESTIMATE = () => 156 + px(16);
 /**
@@ -40,7 +62,7 @@ const ROW_ESTIMATE = () => 156 + px(16);
  */
 const OVERSCAN = 10;
 
-type Row = [number, number | null];
+const rowKey = ([left]: Row) => cardKey(left);
 
 /** Closes every open card each time the controller's close signal changes. */
 function SlidableSignalListener({
@@ -78,33 +100,27 @@ export const GradeTabView = observer(function GradeTabView({
 
   const tasks = c.listOf(tabType);
   const wide = isWideScreen();
-  const rows = useMemo(() => layoutRows(tasks, wide), [tasks, wide]);
+  const rows = useMemo(() => cardRows(tasks, wide), [tasks, wide]);
+  // Depends on the list's settings only, never on its items: a row draws again only when its own
+  // cards change.
   const renderRow = useCallback(
     ([left, right]: Row) =>
       wide ? (
         <div className={styles.pairRow}>
           <div className={styles.cell}>
-            <GradeTabItem c={c} index={left} tasks={tasks} tabType={tabType} isLeftColumn isTwoColumn />
+            <GradeTabItem c={c} item={left} tabType={tabType} isLeftColumn isTwoColumn />
           </div>
           <div className={styles.cell}>
             {right !== null && (
-              <GradeTabItem
-                c={c}
-                index={right}
-                tasks={tasks}
-                tabType={tabType}
-                isLeftColumn={false}
-                isTwoColumn
-              />
+              <GradeTabItem c={c} item={right} tabType={tabType} isLeftColumn={false} isTwoColumn />
             )}
           </div>
         </div>
       ) : (
-        <GradeTabItem c={c} index={left} tasks={tasks} tabType={tabType} isLeftColumn isTwoColumn={false} />
+        <GradeTabItem c={c} item={left} tabType={tabType} isLeftColumn isTwoColumn={false} />
       ),
-    [c, tasks, tabType, wide],
+    [c, tabType, wide],
   );
-  const rowKey = useCallback(([left]: Row) => cardKey(tasks[left]), [tasks]);
 
   if (c.isLoading) {
     return (

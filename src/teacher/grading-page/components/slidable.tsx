@@ -76,7 +76,8 @@ export const Slidable = observer(function Slidable({
         inert={!open}
         data-testid="slide-pane"
       >
-        {pane}
+        {/* Hidden, the pane holds nothing: a card scrolled into view draws only its face. */}
+        {shown && pane}
       </div>
       <div
         className={styles.face}
