@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { devLog } from '@/platform/log/logger';
 import type { Picture } from '@/ui/assets/asset-image';
+import { importOrAgain } from '@/platform/code/import-again';
 import type * as Service from './dialog-service';
 
 export { ERROR_TOAST_WINDOW_MS, PROGRESS_DIALOG_TAG } from './dialog-names';
@@ -49,10 +50,10 @@ const waiting: ((impl: Impl) => void)[] = [];
 /**
  * Fetches the service's code once; the first show does, and so does the first input on a page.
  * A failed fetch is reported and forgotten: the calls waiting keep waiting, and the next call
- * (or the next call here) tries again.
+ * (or the next call here) tries again, under a new address where the browser keeps the failure.
  */
 export function loadDialogViews(): Promise<void> {
-  implLoad ??= import('./dialog-service').then(
+  implLoad ??= importOrAgain(() => import('./dialog-service')).then(
     (m) => {
       impl = m;
       for (const run of waiting.splice(0)) run(m);
