@@ -243,7 +243,7 @@ test('an interaction part: its section, a generated examiner question and the on
   await part.getByTestId('task-section-bottom-add').click();
   await expectToast(page, 'Conversation currently supports only one section');
   await expect(part.getByTestId('interaction-section')).toHaveCount(1);
-  // A toast asked for within 300 ms of the last one is dropped: the next waits for this one to go.
+  // A toast asked for while another shows waits behind it: the next is tapped once this one has gone.
   await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
 
   // Text in the topic keeps the import from starting.

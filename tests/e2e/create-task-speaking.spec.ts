@@ -119,7 +119,7 @@ test('a reading-aloud part: one section only, the 5000-word limit and an AI scri
   await script.fill(many);
   await expect(page.getByTestId('dialog-toast').filter({ hasText: 'Cannot exceed 5000 words.' })).toBeVisible();
   await expect(script).toHaveValue('');
-  // A toast asked for within 300 ms of the last one is dropped: the next waits for this one to go.
+  // A toast asked for while another shows waits behind it: the next is tapped once this one has gone.
   await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
   await part.getByTestId('task-section-bottom-add').click();
   await expect(page.getByTestId('dialog-toast')).toHaveText('Reading Aloud currently supports only one section');

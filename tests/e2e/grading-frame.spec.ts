@@ -84,7 +84,7 @@ test('the side student list searches, folds and refuses a student who has not st
   await expect(page.getByTestId('demo-selected-student')).toHaveText('Grading Wong Ka Yan');
   await expect(page.getByTestId('grading-app-bar').getByRole('heading')).toHaveText('Essay (Karen)');
 
-  // Toasts asked for within 300 ms of each other show only the first: let the list's go first.
+  // Toasts show one after another: let the list's go first, so the next tap's shows at once.
   await expect(page.getByText('This student homework has not been prepared yet.')).toBeHidden();
   await page.getByTestId('avatar-strip-item').nth(3).click();
   await expect(page.getByText('This student homework has not be prepared yet.')).toBeVisible();

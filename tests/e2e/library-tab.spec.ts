@@ -299,7 +299,7 @@ test("shared libraries: one's own folder is shared from there, another's is adde
   await alert.getByTestId('alert-confirm').click();
   await expect(page.getByText('Successfully duplicated!')).toBeVisible();
   await expect(folder.getByTestId('library-card-favourite')).toHaveAttribute('aria-pressed', 'true');
-  // A toast asked for within 300 ms of the last one is dropped: the next waits for this one to go.
+  // A toast asked for while another shows waits behind it: the next is tapped once this one has gone.
   await expect(page.getByText('Successfully duplicated!')).toHaveCount(0);
   // Its star now only tells where it is.
   await folder.getByTestId('library-card-favourite').click();

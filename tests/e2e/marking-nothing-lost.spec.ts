@@ -163,8 +163,8 @@ test('"Cancel" after a failed save keeps the teacher on the student with the mar
   await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
   const alert = page.getByTestId('alert-dialog');
   await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
-  // The failed save's own toast comes first; a toast asked for within 300 ms of it is dropped,
-  // which no hand on the dialog is quick enough for.
+  // The failed save's own toast comes first; the network's, another message, waits behind it
+  // and is not on screen while the dialog opens.
   await expect(page.getByText(NETWORK_GONE)).toHaveCount(0);
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);

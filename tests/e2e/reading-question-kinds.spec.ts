@@ -111,8 +111,8 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await mt.getByTestId('reading-matching-option-delete').first().click();
   await expect(toast(page, 'Can not be less than 2 options.')).toBeVisible();
   await expect(mt.getByTestId('reading-matching-letter')).toHaveCount(2);
-  // The toast layer drops a toast asked for within 300 ms of the one before: the refusal below
-  // is tapped only once this toast has gone by itself, so its own toast is never swallowed.
+  // The toast layer drops a repeat of the toast asked for just before: the refusal below is
+  // tapped only once this toast has gone by itself, so its own toast is never swallowed.
   await expect(toast(page, 'Can not be less than 2 options.')).toHaveCount(0);
   await mt.getByTestId('reading-matching-sub-delete').nth(2).click();
   await mt.getByTestId('reading-matching-sub-delete').nth(1).click();
