@@ -58,20 +58,14 @@ function GoButton({
         <span
           data-testid="task-go"
           data-filled={filled ? 'true' : 'false'}
+          className={styles.go}
           style={{
             height: phone ? 24 : 30,
-            padding: '0 4px',
-            minWidth: 24,
-            boxSizing: 'border-box',
-            border: `2px solid ${c}`,
-            borderRadius: 5,
+            borderColor: c,
             background: filled ? c : '#fff',
             color: filled ? '#fff' : c,
             fontSize: sizeResponse(12, 14),
             fontWeight: phone ? 700 : 400,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           {text}
@@ -149,17 +143,23 @@ function StateAreaView({ area, returned }: { area: StateArea; returned: boolean 
   }
 }
 
-function Labels({ subject, kinds }: { subject: string; kinds: readonly string[] }) {
+function Labels({
+  subject,
+  kinds,
+  gapBelow,
+}: {
+  subject: string;
+  kinds: readonly string[];
+  gapBelow?: number;
+}) {
   const size = GlobalSize.size1416;
+  // The dot before the subject, the line after it and the dots between the parts come from the
+  // style sheet: a card is drawn for every row scrolled into view, and each element costs.
   return (
-    <div className={styles.row} style={{ height: px(22) }}>
-      <span className={styles.subject}>
-        <span className={styles.subjectDot} />
-        <span className={styles.subjectName} style={{ fontSize: size }} data-testid="task-subject">
-          {subject}
-        </span>
+    <div className={styles.row} style={{ height: px(22), marginBottom: gapBelow }}>
+      <span className={styles.subject} style={{ fontSize: size }} data-testid="task-subject">
+        {subject}
       </span>
-      <span className={styles.separator} />
       {kinds.length > 0 && <KindStrip kinds={kinds} size={size} />}
     </div>
   );
@@ -186,7 +186,6 @@ function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) 
       <span ref={row} className={styles.kinds}>
         {kinds.map((k, i) => (
           <span key={i} className={styles.kind} data-testid="task-kind">
-            {i > 0 && <span aria-hidden="true" className={styles.kindDot} />}
             {k}
           </span>
         ))}
@@ -226,6 +225,7 @@ interface CardView {
   endTime: unknown;
   area: StateArea;
   returned: boolean;
+  unread: boolean;
 }
 
 function cardViewOf(task: Task, live: number | null, filter: TaskFilter): CardView {
@@ -239,6 +239,7 @@ function cardViewOf(task: Task, live: number | null, filter: TaskFilter): CardVi
     endTime: task.endTime,
     area: stateAreaOf(task, live, filter),
     returned: showsReturnedNote(task),
+    unread: hasUnreadPush(task.studentHomeworkId),
   };
 }
 
@@ -261,10 +262,6 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
       ),
     [model, task, filter],
   ).get();
-  return <TaskCard view={view} />;
-});
-
-const TaskCard = observer(function TaskCard({ view }: { view: CardView }) {
   const phone = isPhone();
   const tablet = isTablet();
   const { id, cover, name } = view;
@@ -300,12 +297,11 @@ const TaskCard = observer(function TaskCard({ view }: { view: CardView }) {
           <MyImage url={cover} width={coverW} height={coverH} fit="cover" shouldEnlarge={false} isHero />
         )}
       </div>
-      <div className={styles.fixed} style={{ width: phone ? 8 : 16 }} />
       <div
         // At least the designed height; a title on two lines in a face with tall lines (the Chinese
         // ones) makes the column, and the card, taller rather than push the state area out of it.
         className={styles.body}
-        style={{ minHeight: phone ? 101 : 110 }}
+        style={{ minHeight: phone ? 101 : 110, marginLeft: phone ? 8 : 16 }}
       >
         <div className={styles.nameBox}>
           <span
@@ -315,7 +311,7 @@ const TaskCard = observer(function TaskCard({ view }: { view: CardView }) {
           >
             {name}
           </span>
-          <UnreadDot id={id} />
+          {view.unread && <UnreadDot />}
         </div>
         <div className={styles.details}>
           {tablet ? (
@@ -327,8 +323,7 @@ const TaskCard = observer(function TaskCard({ view }: { view: CardView }) {
             </div>
           ) : (
             <>
-              <Labels subject={view.subject} kinds={view.kinds} />
-              <div style={{ height: px(2) }} />
+              <Labels subject={view.subject} kinds={view.kinds} gapBelow={px(2)} />
               <DeadlineLineView line={view.line} endTime={view.endTime} />
             </>
           )}
@@ -342,8 +337,7 @@ const TaskCard = observer(function TaskCard({ view }: { view: CardView }) {
   );
 });
 
-const UnreadDot = observer(function UnreadDot({ id }: { id: number }) {
-  if (!hasUnreadPush(id)) return null;
+function UnreadDot() {
   const size = GlobalSize.size0810;
   return (
     <span
@@ -359,4 +353,4 @@ const UnreadDot = observer(function UnreadDot({ id }: { id: number }) {
       }}
     />
   );
-});
+}

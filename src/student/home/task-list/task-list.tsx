@@ -113,8 +113,7 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
   );
 });
 
-const DayLabel = observer(function DayLabel({ date }: { date: string }) {
-  const { main, weekday } = dateLabelParts(date);
+function DayLabel({ main, weekday }: { main: string; weekday: string }) {
   const tablet = isTablet();
   return (
     <div className={styles.dayLabel} data-testid="task-day-label">
@@ -124,7 +123,7 @@ const DayLabel = observer(function DayLabel({ date }: { date: string }) {
       <span style={{ color: 'rgba(0, 0, 0, 0.6)', fontSize: tablet ? 16 : 12 }}>{weekday}</span>
     </div>
   );
-});
+}
 
 const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup; filter: TaskFilter }) {
   const wide = shouldUseWideTaskLayout(screenSize.width);
@@ -133,27 +132,26 @@ const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup
   const name = `${main} ${weekday}`.trim();
   const phone = isPhone();
   const gapBelow = phone ? 8 : 16;
+  // The space below is the block's margin, which its row holds: one element less on every row.
   return (
-    <div style={{ paddingBottom: isTablet() ? 12 : 8 }}>
-      <section
-        className={styles.dayBlock}
-        style={{ borderRadius: isTablet() ? 18 : 15 }}
-        data-testid="task-day-block"
-        aria-label={name || undefined}
-      >
-        <DayLabel date={group.date} />
-        <div className={styles.cards} style={{ columnGap: wide ? 24 : 0 }} data-columns={wide ? 2 : 1}>
-          {group.tasks.map((task) => (
-            <div
-              key={task.studentHomeworkId}
-              style={{ width: wide ? 'calc((100% - 24px) / 2)' : '100%', paddingBottom: gapBelow }}
-            >
-              <TaskItem task={task} filter={filter} />
-            </div>
-          ))}
-        </div>
-      </section>
-    </div>
+    <section
+      className={styles.dayBlock}
+      style={{ borderRadius: isTablet() ? 18 : 15, marginBottom: isTablet() ? 12 : 8 }}
+      data-testid="task-day-block"
+      aria-label={name || undefined}
+    >
+      <DayLabel main={main} weekday={weekday} />
+      <div className={styles.cards} style={{ columnGap: wide ? 24 : 0 }} data-columns={wide ? 2 : 1}>
+        {group.tasks.map((task) => (
+          <div
+            key={task.studentHomeworkId}
+            style={{ width: wide ? 'calc((100% - 24px) / 2)' : '100%', paddingBottom: gapBelow }}
+          >
+            <TaskItem task={task} filter={filter} />
+          </div>
+        ))}
+      </div>
+    </section>
   );
 });
 

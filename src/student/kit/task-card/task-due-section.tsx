@@ -2,20 +2,15 @@ import { type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { argb } from '@/core/theme/color';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
-import { CARD_RED, DEADLINE_GREY, dueText, yearOf } from './task-card-state';
+import { CARD_RED, dueText, yearOf } from './task-card-state';
+import styles from './task-due-section.module.css';
 
 const RED = argb(CARD_RED);
 
 /** The alarm clock before a deadline or submission line. */
 export function AlarmIcon() {
   const size = GlobalSize.textSize;
-  return (
-    <IconCanvas size={size} fill="none" stroke={argb(DEADLINE_GREY)} strokeWidth="2" style={{ flex: 'none' }}>
-      <circle cx="12" cy="13" r="8" />
-      <path d="M12 9v4l2 2M5 3 2 6M22 6l-3-3" strokeLinecap="round" strokeLinejoin="round" />
-    </IconCanvas>
-  );
+  return <span aria-hidden="true" className={styles.alarm} style={{ width: size, height: size }} />;
 }
 
 /** The deadline row; `overtime` (given by the overview page) adds the late-submission note. */
