@@ -167,15 +167,19 @@ export const gradingHandlers = [
       if (state !== null && ![0, 2, 3].includes(state)) reject('"state" must be 0, 2 or 3');
       const me = account.id;
       // Each send's state is worked out from the clock now: a scheduled send runs from its start.
-      const rows = [...gradingState().sends.values()]
-        .filter((s) => hasAccess(s, me) || s.staleFor.has(me))
-        .filter((s) => s.cancelled === cancelled && (state === null || gradingStateOf(s) === state))
-        .sort((a, b) => {
-          // Pinned first (not in the deleted list), then the newest send.
-          const pin = cancelled ? 0 : Number(b.pinnedBy.has(me)) - Number(a.pinnedBy.has(me));
-          return pin !== 0 ? pin : wireTimeOrder(b.sendTime, a.sendTime);
-        });
-      const datas = rows.slice((page - 1) * size, page * size).map((s) => itemJson(s, me));
+      // Every page sorts the whole list, so each send's sort keys are read once, not per comparison.
+      const now = mockNow();
+      const rows: Array<{ send: MockGradingSend; pinned: boolean }> = [];
+      for (const s of gradingState().sends.values()) {
+        if (!(hasAccess(s, me) || s.staleFor.has(me)) || s.cancelled !== cancelled) continue;
+        if (state !== null && gradingStateOf(s, now) !== state) continue;
+        // Pinned first (not in the deleted list), then the newest send.
+        rows.push({ send: s, pinned: !cancelled && s.pinnedBy.has(me) });
+      }
+      rows.sort((a, b) =>
+        a.pinned !== b.pinned ? (a.pinned ? -1 : 1) : wireTimeOrder(b.send.sendTime, a.send.sendTime),
+      );
+      const datas = rows.slice((page - 1) * size, page * size).map((r) => itemJson(r.send, me));
       return ok({ datas, total: rows.length, page, size });
     },
     'teacher',

@@ -40,6 +40,36 @@ describe('the grading tab with generated sends', () => {
     expect(answer.total).toBe(total);
     expect(names(answer, 'homeworkName').slice(-last.length)).toEqual(last);
   });
+
+  it('lists pinned sends first, each part newest first, and the deleted list by time alone', async () => {
+    setMockListRows(1000);
+    const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.sendId);
+    const newestFirst = (rows: Record<string, unknown>[]) => {
+      const times = rows.map((r) => String(r.sendTime));
+      expect(times).toEqual([...times].sort().reverse());
+    };
+    const before = (await gradingPage(1, 30)).datas;
+    const pinned = before.filter((r) => r.pin === 1);
+    const rest = before.filter((r) => r.pin !== 1);
+    expect(pinned.length).toBeGreaterThan(1);
+    newestFirst(pinned);
+    newestFirst(rest);
+    // The oldest generated send, pinned, comes after the newer pinned ones and before the rest.
+    const reply = await HttpUtil_teacher.put('/boss/homework/grading/pin/81000', { queryParams: { pin: 1 } });
+    expect(reply.data).toMatchObject({ errCode: 200, data: true });
+    const after = (await gradingPage(1, pinned.length + 2)).datas;
+    expect(ids(after)).toEqual([...ids(pinned), 81000, rest[0].sendId]);
+    // Withdrawn, the pinned old send goes by its time among the others.
+    await HttpUtil_teacher.put('/boss/homework/sendRecord/81000/cancel');
+    await HttpUtil_teacher.put(`/boss/homework/sendRecord/${String(rest[0].sendId)}/cancel`);
+    const deleted = await HttpUtil.get('/boss/homework/grading/list', {
+      queryParams: { page: 1, size: 50, version: '2.0', cancelled: 2 },
+    });
+    const gone = (deleted.data as { data: Page }).data.datas;
+    expect(ids(gone)).toContain(81000);
+    expect(ids(gone).at(-1)).toBe(81000);
+    newestFirst(gone);
+  });
 });
 
 describe('the grading cards of sends with generated students', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { Env, EnvConfig, resolveAddress } from '@/core/env/env-config';
 import { numberOf } from '@/core/json/wire-json';
@@ -225,8 +225,11 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   const key = cardKey(item);
   // The pin flag: true while the task is not pinned. A new item from the server resets it.
   const serverPinned = numberOf(item.pin) === 1;
-  const [pinFlag, setPinFlag] = useState(!serverPinned);
-  useEffect(() => setPinFlag(!serverPinned), [serverPinned, item]);
+  // Kept with the item it was set for, and read as the server's once another item comes: no
+  // effect per card to put it back.
+  const [pinState, setPinState] = useState({ item, flag: !serverPinned });
+  const pinFlag = pinState.item === item ? pinState.flag : !serverPinned;
+  const setPinFlag = (flag: boolean) => setPinState({ item, flag });
 
   // The card's width, for the delete confirmation's pane: taken from the shared observer, which
   // measures every card in the layout the browser does anyway, never by a layout of its own. Only
@@ -234,19 +237,15 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   // The width last seen is kept aside and read when the confirmation shows; while it shows, a new
   // width draws the card again.
   const seenWidth = useRef(0);
-  const followsWidth = useRef(false);
-  const confirmingNow = c.confirmationStates.has(key);
   useEffect(() => {
     const el = faceRef.current;
     if (!el) return;
     return watchBox(el, (box) => {
-      seenWidth.current = box.width;
-      if (followsWidth.current) redraw();
+      // The card's margins lie outside its content box, which is what the face spans.
+      seenWidth.current = box.contentWidth;
+      if (c.confirmationStates.has(key)) redraw();
     });
-  }, []);
-  useLayoutEffect(() => {
-    followsWidth.current = confirmingNow;
-  }, [confirmingNow]);
+  }, [c, key]);
 
   const onClosed = useCallback(() => {
     // However the pane closed, a confirmation goes with it.
@@ -342,72 +341,71 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   const className = typeof item.className === 'string' ? item.className : '';
 
   return (
-    <div style={margin} data-testid="grade-card" data-send-id={sendId}>
-      <div ref={faceRef}>
-        <Slidable
-          id={key}
-          paneWidth={hasActions || confirming !== undefined ? paneWidth : 0}
-          pane={pane}
-          onClosed={onClosed}
-          onTap={() => void handleTaskTap(c, item, tabType)}
-        >
-          <article className={styles.card} aria-label={name}>
-            <div className={styles.upper}>
-              <Cover item={item} />
-              <div className={styles.info}>
-                <div className={styles.titleRow}>
-                  <div className={styles.titleBlock}>
-                    <h3 className={styles.title} data-testid="task-title">
-                      <span className={styles.titleText}>{name}</span>
-                      {count(item, 'accessAmount') > 0 && <SharedIcon />}
-                    </h3>
-                    <span className={styles.typeLine} data-testid="type-line">
-                      {entries.map((e, i) => (
-                        <span key={e}>
-                          {i > 0 && <Separator />}
-                          {e}
-                        </span>
-                      ))}
-                    </span>
-                  </div>
-                  {hasActions && !open && (
-                    <button
-                      type="button"
-                      className={styles.more}
-                      aria-label={`${name}: ${actions.map((k) => actionLook[k].label).join(', ')}`}
-                      data-testid="card-more"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        group?.open(key);
-                      }}
-                    >
-                      <MoreIcon />
-                    </button>
-                  )}
-                </div>
-                <div className={styles.spacer} />
-                <ProgressBar item={item} />
-                <div className={styles.groupRow}>
-                  <span className={styles.groupInfo}>
-                    <GroupIcon />
-                    <span
-                      className={styles.ellipsis}
-                      data-testid="card-class"
-                    >{`${className} (${count(item, 'studentAmount')})`}</span>
+    <div ref={faceRef} style={margin} data-testid="grade-card" data-send-id={sendId}>
+      <Slidable
+        id={key}
+        open={open}
+        paneWidth={hasActions || confirming !== undefined ? paneWidth : 0}
+        pane={pane}
+        onClosed={onClosed}
+        onTap={() => void handleTaskTap(c, item, tabType)}
+      >
+        <article className={styles.card} aria-label={name}>
+          <div className={styles.upper}>
+            <Cover item={item} />
+            <div className={styles.info}>
+              <div className={styles.titleRow}>
+                <div className={styles.titleBlock}>
+                  <h3 className={styles.title} data-testid="task-title">
+                    <span className={styles.titleText}>{name}</span>
+                    {count(item, 'accessAmount') > 0 && <SharedIcon />}
+                  </h3>
+                  <span className={styles.typeLine} data-testid="type-line">
+                    {entries.map((e, i) => (
+                      <span key={e}>
+                        {i > 0 && <Separator />}
+                        {e}
+                      </span>
+                    ))}
                   </span>
-                  <ProgressRowView item={item} tab={tabType} />
                 </div>
+                {hasActions && !open && (
+                  <button
+                    type="button"
+                    className={styles.more}
+                    aria-label={`${name}: ${actions.map((k) => actionLook[k].label).join(', ')}`}
+                    data-testid="card-more"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      group?.open(key);
+                    }}
+                  >
+                    <MoreIcon />
+                  </button>
+                )}
+              </div>
+              <div className={styles.spacer} />
+              <ProgressBar item={item} />
+              <div className={styles.groupRow}>
+                <span className={styles.groupInfo}>
+                  <GroupIcon />
+                  <span
+                    className={styles.ellipsis}
+                    data-testid="card-class"
+                  >{`${className} (${count(item, 'studentAmount')})`}</span>
+                </span>
+                <ProgressRowView item={item} tab={tabType} />
               </div>
             </div>
-            <div className={styles.cardDivider} />
-            <div className={styles.lower}>
-              <DateLine item={item} />
-              {numberOf(item.owner) === 2 && <SharedBy item={item} />}
-            </div>
-            {serverPinned && tabType !== GradingTabType.deleted && <PinMark />}
-          </article>
-        </Slidable>
-      </div>
+          </div>
+          <div className={styles.cardDivider} />
+          <div className={styles.lower}>
+            <DateLine item={item} />
+            {numberOf(item.owner) === 2 && <SharedBy item={item} />}
+          </div>
+          {serverPinned && tabType !== GradingTabType.deleted && <PinMark />}
+        </article>
+      </Slidable>
     </div>
   );
 });

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from '../grading-page.module.css';
 
@@ -30,6 +29,8 @@ const DRAG_START = 8;
 
 interface SlidableProps {
   id: string;
+  /** Whether the group has this card open; the card's owner reads the group, so that a card follows it once. */
+  open: boolean;
   /** The pane's width in CSS pixels; 0 means the card cannot be opened. */
   paneWidth: number;
   pane: ReactNode;
@@ -44,16 +45,9 @@ interface SlidableProps {
  * A card that slides left off an action pane lying behind it: a horizontal swipe or the group
  * opens it; a swipe back, another card opening, a scroll or a tap on the face closes it.
  */
-export const Slidable = observer(function Slidable({
-  id,
-  paneWidth,
-  pane,
-  children,
-  onClosed,
-  onTap,
-}: SlidableProps) {
+export function Slidable({ id, open: groupOpen, paneWidth, pane, children, onClosed, onTap }: SlidableProps) {
   const group = useContext(SlidableGroupContext);
-  const open = group?.openKey === id && paneWidth > 0;
+  const open = groupOpen && paneWidth > 0;
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
   const swiped = useRef(false);
@@ -142,4 +136,4 @@ export const Slidable = observer(function Slidable({
       </div>
     </div>
   );
-});
+}
