@@ -52,30 +52,31 @@ function GoButton({
   const c = argb(color);
   // A mode without a label (test-and-train, placeholder) gets no button: a box without a text
   // would read as a fault and says nothing.
+  const button = text !== '' && (
+    <span
+      data-testid="task-go"
+      data-filled={filled ? 'true' : 'false'}
+      className={styles.go}
+      style={{
+        height: phone ? 24 : 30,
+        borderColor: c,
+        background: filled ? c : '#fff',
+        color: filled ? '#fff' : c,
+        fontSize: sizeResponse(12, 14),
+        fontWeight: phone ? 700 : 400,
+      }}
+    >
+      {text}
+    </span>
+  );
+  // The row around them only when there are two: the state area itself lays the button out.
+  if (!returned) return button || null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      {text !== '' && (
-        <span
-          data-testid="task-go"
-          data-filled={filled ? 'true' : 'false'}
-          className={styles.go}
-          style={{
-            height: phone ? 24 : 30,
-            borderColor: c,
-            background: filled ? c : '#fff',
-            color: filled ? '#fff' : c,
-            fontSize: sizeResponse(12, 14),
-            fontWeight: phone ? 700 : 400,
-          }}
-        >
-          {text}
-        </span>
-      )}
-      {returned && (
-        <span style={{ color: RED, fontWeight: 600, fontSize: sizeResponse(12, 16) }}>
-          {S.current.ReturnForRevision}
-        </span>
-      )}
+      {button}
+      <span style={{ color: RED, fontWeight: 600, fontSize: sizeResponse(12, 16) }}>
+        {S.current.ReturnForRevision}
+      </span>
     </div>
   );
 }
@@ -248,7 +249,16 @@ function cardViewOf(task: Task, live: number | null, filter: TaskFilter): CardVi
  * change in place and the whole list announces it (`revision`, a new page of 20): each card works
  * out what it shows from its own row and draws again only when that changed.
  */
-export const TaskItem = observer(function TaskItem({ task, filter }: { task: Task; filter: TaskFilter }) {
+export const TaskItem = observer(function TaskItem({
+  task,
+  filter,
+  wide,
+}: {
+  task: Task;
+  filter: TaskFilter;
+  /** Two cards a line: each takes half of it. */
+  wide: boolean;
+}) {
   const model = serviceLocator.get(TaskModel);
   const view = useMemo(
     () =>
@@ -283,7 +293,12 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
         }
       }}
       className={styles.card}
-      style={{ padding: `${sizeResponse(3, 0)}px 16px` }}
+      style={{
+        padding: `${sizeResponse(3, 0)}px 16px`,
+        // The card is the item of its day's column (or pair of columns) and keeps its space below.
+        width: wide ? 'calc((100% - 24px) / 2)' : '100%',
+        marginBottom: phone ? 8 : 16,
+      }}
     >
       <div className={styles.cover} style={{ width: coverW, height: coverH }}>
         {cover === null ? (
@@ -328,7 +343,6 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
             </>
           )}
         </div>
-        <div className={styles.spacer} />
         <div className={styles.state} data-testid="task-state">
           <StateAreaView area={view.area} returned={view.returned} />
         </div>

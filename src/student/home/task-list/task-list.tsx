@@ -130,8 +130,6 @@ const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup
   // Named as its label reads, in the app's language (the group's own day text is English).
   const { main, weekday } = dateLabelParts(group.date);
   const name = `${main} ${weekday}`.trim();
-  const phone = isPhone();
-  const gapBelow = phone ? 8 : 16;
   // The space below is the block's margin, which its row holds: one element less on every row.
   return (
     <section
@@ -143,12 +141,7 @@ const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup
       <DayLabel main={main} weekday={weekday} />
       <div className={styles.cards} style={{ columnGap: wide ? 24 : 0 }} data-columns={wide ? 2 : 1}>
         {group.tasks.map((task) => (
-          <div
-            key={task.studentHomeworkId}
-            style={{ width: wide ? 'calc((100% - 24px) / 2)' : '100%', paddingBottom: gapBelow }}
-          >
-            <TaskItem task={task} filter={filter} />
-          </div>
+          <TaskItem key={task.studentHomeworkId} task={task} filter={filter} wide={wide} />
         ))}
       </div>
     </section>
@@ -472,6 +465,10 @@ async function filterWithLoading(model: TaskModel): Promise<void> {
 /** The fold-out panel under the tab bar; its chips are the filter panel's. */
 const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel }) {
   const open = model.isShowFilter;
+  // Its chips are drawn the first time it opens, not with the list's first cards; once drawn they
+  // stay, with what was chosen in them.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   return (
     <div
       className={styles.filterPanel}
@@ -481,21 +478,23 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
     >
       <div style={{ height: 1, background: '#e5e5e5', opacity: open ? 1 : 0, transition: 'opacity 100ms' }} />
       <div style={{ padding: `${px(8)}px 16px 0`, visibility: open ? 'visible' : 'hidden' }}>
-        <TaskFilterSection
-          initialContentTypes={model.contentTypes}
-          initialSubject={model.subject}
-          onContentTypesChanged={(types) => {
-            runInAction(() => (model.contentTypes = types));
-            void filterWithLoading(model);
-          }}
-          onContentTypesAdjusted={(types) =>
-            runInAction(() => (model.contentTypes = types.join(',') === '' ? null : types))
-          }
-          onSubjectChanged={(subject) => {
-            runInAction(() => (model.subject = subject === '' ? null : subject));
-            void filterWithLoading(model);
-          }}
-        />
+        {drawn && (
+          <TaskFilterSection
+            initialContentTypes={model.contentTypes}
+            initialSubject={model.subject}
+            onContentTypesChanged={(types) => {
+              runInAction(() => (model.contentTypes = types));
+              void filterWithLoading(model);
+            }}
+            onContentTypesAdjusted={(types) =>
+              runInAction(() => (model.contentTypes = types.join(',') === '' ? null : types))
+            }
+            onSubjectChanged={(subject) => {
+              runInAction(() => (model.subject = subject === '' ? null : subject));
+              void filterWithLoading(model);
+            }}
+          />
+        )}
       </div>
     </div>
   );
