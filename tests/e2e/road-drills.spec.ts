@@ -120,6 +120,14 @@ async function recordCurrent(student: Page) {
   // While the take before is still being played back and scored the button takes no tap, and a
   // busy machine may still be at it when the button already pulses for the next one.
   await expect(record).toHaveAttribute('data-busy', 'false', PROCESSING);
+  // A forced tap lands where the button is at that moment: on pages still sliding to the next
+  // word that is no longer under the finger.
+  await drill(student)
+    .getByTestId('page_view')
+    .evaluate(async (view) => {
+      const sliding = view.getAnimations({ subtree: true }).filter((a) => a instanceof CSSTransition);
+      await Promise.all(sliding.map((a) => a.finished.catch(() => undefined)));
+    });
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PROCESSING);
