@@ -23,6 +23,8 @@ interface Entry {
   method: string | null;
   /** Every address it matches matches this (the address without its query); null when unknown. */
   pattern: RegExp | null;
+  /** A piece of its path every address it matches holds (lower case), tried first; null when none. */
+  fixed: string | null;
 }
 
 /** The handlers, in their order, that may answer a request of `method` to `url`. */
@@ -32,9 +34,13 @@ export function handlerFinder(
   const entries = handlers.map(entryOf);
   return (method, url) => {
     const address = url.replace(/[?#].*$/s, '');
+    const lower = address.toLowerCase();
     return entries
       .filter(
-        (e) => (e.method === null || e.method === method) && (e.pattern === null || e.pattern.test(address)),
+        (e) =>
+          (e.method === null || e.method === method) &&
+          (e.fixed === null || lower.includes(e.fixed)) &&
+          (e.pattern === null || e.pattern.test(address)),
       )
       .map((e) => e.handler);
   };
@@ -48,16 +54,29 @@ function entryOf(handler: RequestHandler): Entry {
   const path = info.path;
   // A pattern of its own is tried on the address as the library tries it (without its state).
   if (path instanceof RegExp)
-    return { handler, method, pattern: new RegExp(path.source, path.flags.replace(/[gy]/g, '')) };
+    return {
+      handler,
+      method,
+      pattern: new RegExp(path.source, path.flags.replace(/[gy]/g, '')),
+      fixed: null,
+    };
   // Only a plain path with parameters and wildcards can be read here; anything else is always asked.
-  if (typeof path !== 'string' || /[?{}()+\\]/.test(path)) return { handler, method, pattern: null };
+  if (typeof path !== 'string' || /[?{}()+\\]/.test(path))
+    return { handler, method, pattern: null, fixed: null };
   // A parameter is one piece between slashes and a wildcard anything; the library matches in any
-  // case and with or without a last slash. A path that names no host matches at any.
-  const source = path
-    .replace(/\/$/, '')
-    .split(/(:[A-Za-z0-9_]+|\*)/)
+  // case and with or without a last slash. A path that names no host, or starts with a wildcard,
+  // is looked for anywhere in the address, and its longest fixed piece first: that is cheap.
+  const trimmed = path.replace(/\/$/, '');
+  const anywhere = trimmed.startsWith('*') || !/^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed);
+  const pieces = trimmed.replace(/^\*/, '').split(/(:[A-Za-z0-9_]+|\*)/);
+  const source = pieces
     .map((piece) => (piece === '*' ? '.*' : piece.startsWith(':') ? '[^/]*' : escaped(piece)))
     .join('');
-  const anyHost = !/^[a-z][a-z0-9+.-]*:\/\//i.test(path) && !path.startsWith('*');
-  return { handler, method, pattern: new RegExp(`^${anyHost ? '.*' : ''}${source}/?$`, 'is') };
+  const literal = pieces.filter((_, i) => i % 2 === 0).reduce((a, b) => (b.length > a.length ? b : a), '');
+  return {
+    handler,
+    method,
+    pattern: new RegExp(`${anywhere ? '' : '^'}${source}/?$`, 'is'),
+    fixed: literal === '' ? null : literal.toLowerCase(),
+  };
 }
