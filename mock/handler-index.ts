@@ -1,4 +1,11 @@
-import { getResponse, http, type RequestHandler } from 'msw';
+import {
+  getResponse,
+  HttpHandler,
+  HttpMethods,
+  type HttpRequestParsedResult,
+  type HttpResponseResolver,
+  type RequestHandler,
+} from 'msw';
 
 /**
  * The mock's handlers behind one: a request is offered only to the handlers that could answer it.
@@ -11,10 +18,28 @@ import { getResponse, http, type RequestHandler } from 'msw';
  */
 export function indexedHandlers(handlers: readonly RequestHandler[]): RequestHandler {
   const candidatesOf = handlerFinder(handlers);
-  return http.all('*', ({ request }) => {
+  return new Dispatcher(({ request }) => {
     const candidates = candidatesOf(request.method, request.url);
     return candidates.length === 0 ? undefined : getResponse(candidates, request);
   });
+}
+
+/**
+ * A handler of every request that reads nothing of it: the library's own would read the page's
+ * cookies for each request before handing it on, and the handler it is handed to reads them again.
+ */
+class Dispatcher extends HttpHandler {
+  constructor(resolver: HttpResponseResolver) {
+    super(HttpMethods.GET, '*', resolver);
+  }
+
+  override async predicate(): Promise<boolean> {
+    return true;
+  }
+
+  override async parse(): Promise<HttpRequestParsedResult> {
+    return { match: { matches: true, params: {} }, cookies: {} };
+  }
 }
 
 interface Entry {
