@@ -45,10 +45,7 @@ interface ModuleMapBrowsers {
  * the worker's own where it already does, else a second Chromium started with the switch where that
  * makes it so, else the test is skipped with what the probe saw.
  */
-const test = base.extend<
-  { moduleMapMode: ModuleMapMode },
-  { moduleMapBrowsers: ModuleMapBrowsers }
->({
+const test = base.extend<{ moduleMapMode: ModuleMapMode }, { moduleMapBrowsers: ModuleMapBrowsers }>({
   moduleMapMode: ['fetches again', { option: true }],
   moduleMapBrowsers: [
     async ({ browser, playwright, launchOptions }, provide, workerInfo) => {
@@ -360,6 +357,16 @@ for (const mode of ['fetches again', 'keeps'] as const) {
           page.getByTestId('task-tab-list-todo').locator('[data-testid^="task-item-"]').first();
         await page.getByTestId('task-tab-todo').click();
         await expect(task()).toBeVisible(HAND_OVER);
+        // The device's database engine starts by itself once the home rests; cut off while its
+        // files are on their way it would report fetches this test is not about.
+        await expect
+          .poll(async () => {
+            const engine = page.workers().find((w) => /sqlite-worker/.test(w.url()));
+            return engine?.evaluate(() =>
+              performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm')),
+            );
+          }, HAND_OVER)
+          .toBe(true);
         await context.setOffline(true);
         await task().click();
         const failure = topPage(page).getByTestId('deferred-failure');
