@@ -1,7 +1,7 @@
-import { getResponse, http, HttpResponse, passthrough } from 'msw';
+import { getResponse, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { indexedHandlers } from './handler-index';
+import { addressMatches, indexedHandlers, quickHandler } from './handler-index';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './handlers/oss';
 import { startWorkerOrFail, workerControls } from './worker-start';
 import { indexedDbJournal, pageJournal, profileSchoolSwitchedOn, sharedSchoolHandler } from './school-sync';
@@ -21,16 +21,19 @@ const OWN_FILE =
  * The worker hands every request of the page to this side, the app's own files too. Matching
  * those against every handler costs a phone seconds at start, so they go straight to the network.
  */
-const ownFilesPassThrough = http.get(
-  ({ request }) => {
+const ownFilesPassThrough = quickHandler(
+  (request) => {
+    if (request.method !== 'GET') return false;
     const url = new URL(request.url);
     return url.origin === location.origin && OWN_FILE.test(url.pathname);
   },
   () => passthrough(),
 );
 
+const toBackEnd = addressMatches(BACK_END);
+
 /** While the browser is offline the back end cannot be reached, as on a device without network. */
-const unreachableWhileOffline = http.all(BACK_END, () =>
+const unreachableWhileOffline = quickHandler(toBackEnd, () =>
   navigator.onLine ? undefined : HttpResponse.error(),
 );
 
@@ -76,7 +79,7 @@ function faultReply(reply: FaultReply): HttpResponse<ReadableStream<Uint8Array>>
  * request, HTTP 500, no answer at all, or a reply of its own (`FaultReply`). The route of a test cannot reach what this side answers.
  * Like a request made offline, a failed one never reached the back end and is not journaled.
  */
-const faultOfTest = http.all(BACK_END, async ({ request }) => {
+const faultOfTest = quickHandler(toBackEnd, async ({ request }) => {
   const fault = (globalThis as { __qmBackEndFault?: BackEndFault }).__qmBackEndFault;
   if (typeof fault !== 'function') return undefined;
   const kind = await fault(request.method, new URL(request.url).pathname);

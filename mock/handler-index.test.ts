@@ -1,7 +1,7 @@
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { handlers } from './handlers';
-import { handlerFinder, indexedHandlers } from './handler-index';
+import { addressMatches, handlerFinder, indexedHandlers, quickHandler } from './handler-index';
 
 const BASE = 'https://api.quenmarix.test/v1';
 
@@ -82,5 +82,36 @@ describe('indexedHandlers', () => {
     ];
     const response = await getResponse([indexedHandlers(list)], new Request(url, { method }));
     expect(response ? await response.text() : null).toBe(expected);
+  });
+});
+
+describe('quickHandler', () => {
+  const backEnd = quickHandler(addressMatches(/\/(app|auth)\//g), ({ request }) =>
+    HttpResponse.text(`back end ${request.method}`),
+  );
+  it.each([
+    ['a back-end address', 'GET', `${BASE}/app/things`, 'back end GET'],
+    ['another method', 'DELETE', `${BASE}/auth/login`, 'back end DELETE'],
+    ['its name only in the query', 'GET', `${BASE}/files/a.png?next=/app/x`, 'next'],
+    ['another address', 'GET', `${BASE}/files/a.png`, 'next'],
+  ])('answers %s as the library would answer the same path', async (_, method, url, expected) => {
+    const next = http.all('*', () => HttpResponse.text('next'));
+    // Asked twice: a pattern's state between tests must not decide.
+    for (let i = 0; i < 2; i++) {
+      const response = await getResponse([backEnd, next], new Request(url, { method }));
+      expect(await response?.text()).toBe(expected);
+    }
+  });
+
+  it('hands the request on when its resolver answers nothing', async () => {
+    const passing = quickHandler(
+      () => true,
+      () => undefined,
+    );
+    const response = await getResponse(
+      [passing, http.get('*', () => HttpResponse.text('after'))],
+      new Request(`${BASE}/app/x`),
+    );
+    expect(await response?.text()).toBe('after');
   });
 });

@@ -18,23 +18,44 @@ import {
  */
 export function indexedHandlers(handlers: readonly RequestHandler[]): RequestHandler {
   const candidatesOf = handlerFinder(handlers);
-  return new Dispatcher(({ request }) => {
-    const candidates = candidatesOf(request.method, request.url);
-    return candidates.length === 0 ? undefined : getResponse(candidates, request);
-  });
+  return quickHandler(
+    () => true,
+    ({ request }) => {
+      const candidates = candidatesOf(request.method, request.url);
+      return candidates.length === 0 ? undefined : getResponse(candidates, request);
+    },
+  );
 }
 
 /**
- * A handler of every request that reads nothing of it: the library's own would read the page's
- * cookies for each request before handing it on, and the handler it is handed to reads them again.
+ * A handler of the requests `matches` picks that reads nothing else of them: the library's own
+ * reads the page's cookies and matches its path for every request it is offered, before the
+ * resolver decides, and the mock's handlers that come before the ones that answer are offered
+ * every request the page makes.
  */
-class Dispatcher extends HttpHandler {
-  constructor(resolver: HttpResponseResolver) {
+export function quickHandler(
+  matches: (request: Request) => boolean,
+  resolver: HttpResponseResolver,
+): RequestHandler {
+  return new QuickHandler(matches, resolver);
+}
+
+/** A regular expression's test of a request's address without its query, as the library tests paths. */
+export function addressMatches(pattern: RegExp): (request: Request) => boolean {
+  const once = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
+  return (request) => once.test(request.url.replace(/[?#].*$/s, ''));
+}
+
+class QuickHandler extends HttpHandler {
+  constructor(
+    private readonly matches: (request: Request) => boolean,
+    resolver: HttpResponseResolver,
+  ) {
     super(HttpMethods.GET, '*', resolver);
   }
 
-  override async predicate(): Promise<boolean> {
-    return true;
+  override async predicate({ request }: { request: Request }): Promise<boolean> {
+    return this.matches(request);
   }
 
   override async parse(): Promise<HttpRequestParsedResult> {

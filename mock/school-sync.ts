@@ -1,4 +1,5 @@
-import { getResponse, http, passthrough, type RequestHandler } from 'msw';
+import { getResponse, passthrough, type RequestHandler } from 'msw';
+import { addressMatches, quickHandler } from './handler-index';
 import { atMockInstant, mockNow } from './db/clock';
 import { browserSwitchOn } from './db/browser-switch';
 import { REPLAYED_HEADER } from './db/oss-state';
@@ -221,7 +222,7 @@ export function sharedSchoolHandler(
       }
     }
   };
-  return http.all(backEnd, ({ request }) => {
+  return quickHandler(addressMatches(backEnd), ({ request }) => {
     const journal = journalOf();
     if (!journal) return undefined;
     const turn = queue.then(async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
@@ -109,6 +110,33 @@ describe('TaskModel requests', () => {
     await model.refresh();
     expect(ids(model.taskData).sort()).toEqual([1, 2, 4, 5]);
     expect(ids(model.todoTaskData).sort()).toEqual([1, 2]);
+  });
+
+  it('a page of the three answers is one change of the lists to those that watch them', async () => {
+    const { model } = await setup({
+      1: { todo: [group('2025', item(1))] },
+      2: {
+        todo: [group('2025', item(2))],
+        overdue: [group('2025', item(3, { finishState: 98 }))],
+        completed: [group('2025', item(4, { finishState: 2 }))],
+      },
+    });
+    await model.init();
+    const seen: Array<[number[], number[], number[], number[]]> = [];
+    const stop = reaction(
+      () => model.revision,
+      () =>
+        seen.push([
+          ids(model.taskData),
+          ids(model.todoTaskData),
+          ids(model.overdueTaskData),
+          ids(model.completedTaskData),
+        ]),
+    );
+    await model.load();
+    stop();
+    // Every list already holds the page when the change is heard.
+    expect(seen).toEqual([[[1, 4, 3, 2], [1, 2], [3], [4]]]);
   });
 
   it('sends the filter: types joined with ",", an empty subject as it is, no key for null', async () => {

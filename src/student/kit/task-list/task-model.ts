@@ -479,7 +479,15 @@ export class TaskModel {
     return this.applyLists(lists);
   }
 
+  /**
+   * One change of the lists for all three answers: each card on screen works out its view again
+   * after every change it hears of, and a page brings four of them.
+   */
   private applyLists(lists: Array<unknown[] | null>): Map<number, Task> {
+    return runInAction(() => this.applyListsNow(lists));
+  }
+
+  private applyListsNow(lists: Array<unknown[] | null>): Map<number, Task> {
     const [todo, overdue, completed] = lists;
     if (todo) this._updateTodoTaskData(groupsOf(todo));
     if (overdue) this._updateOverdueTaskData(groupsOf(overdue));
