@@ -148,16 +148,22 @@ function Labels({
   subject,
   kinds,
   gapBelow,
+  first = false,
 }: {
   subject: string;
   kinds: readonly string[];
   gapBelow?: number;
+  /** The first line under the name, which keeps the gap below it. */
+  first?: boolean;
 }) {
   const size = GlobalSize.size1416;
   // The dot before the subject, the line after it and the dots between the parts come from the
   // style sheet: a card is drawn for every row scrolled into view, and each element costs.
   return (
-    <div className={styles.row} style={{ height: px(22), marginBottom: gapBelow }}>
+    <div
+      className={first ? `${styles.row} ${styles.details}` : styles.row}
+      style={{ height: px(22), marginBottom: gapBelow }}
+    >
       <span className={styles.subject} style={{ fontSize: size }} data-testid="task-subject">
         {subject}
       </span>
@@ -275,6 +281,17 @@ export const TaskItem = observer(function TaskItem({
   const phone = isPhone();
   const tablet = isTablet();
   const { id, cover, name } = view;
+  // The name stands alone in the column where no unread dot needs a box to sit at the corner of:
+  // a card is drawn for every row scrolled into view, and each element costs.
+  const nameText = (
+    <span
+      data-testid="task-name"
+      className={view.unread ? styles.name : `${styles.name} ${styles.nameAlone}`}
+      style={{ fontSize: sizeResponse(16, 18), WebkitLineClamp: tablet ? 4 : 2 }}
+    >
+      {name}
+    </span>
+  );
   const coverW = phone ? 80 : 88;
   const coverH = phone ? 100 : 110;
   return (
@@ -318,31 +335,27 @@ export const TaskItem = observer(function TaskItem({
         className={styles.body}
         style={{ minHeight: phone ? 101 : 110, marginLeft: phone ? 8 : 16 }}
       >
-        <div className={styles.nameBox}>
-          <span
-            data-testid="task-name"
-            className={styles.name}
-            style={{ fontSize: sizeResponse(16, 18), WebkitLineClamp: tablet ? 4 : 2 }}
-          >
-            {name}
-          </span>
-          {view.unread && <UnreadDot />}
-        </div>
-        <div className={styles.details}>
-          {tablet ? (
-            <div className={styles.row}>
-              <Labels subject={view.subject} kinds={view.kinds} />
-              <div className={styles.grow}>
-                <DeadlineLineView line={view.line} endTime={view.endTime} />
-              </div>
-            </div>
-          ) : (
-            <>
-              <Labels subject={view.subject} kinds={view.kinds} gapBelow={px(2)} />
+        {view.unread ? (
+          <div className={styles.nameBox}>
+            {nameText}
+            <UnreadDot />
+          </div>
+        ) : (
+          nameText
+        )}
+        {tablet ? (
+          <div className={`${styles.row} ${styles.details}`}>
+            <Labels subject={view.subject} kinds={view.kinds} />
+            <div className={styles.grow}>
               <DeadlineLineView line={view.line} endTime={view.endTime} />
-            </>
-          )}
-        </div>
+            </div>
+          </div>
+        ) : (
+          <>
+            <Labels subject={view.subject} kinds={view.kinds} gapBelow={px(2)} first />
+            <DeadlineLineView line={view.line} endTime={view.endTime} />
+          </>
+        )}
         <div className={styles.state} data-testid="task-state">
           <StateAreaView area={view.area} returned={view.returned} />
         </div>
