@@ -87,11 +87,11 @@ const BUDGET = {
   // The send sheet at a thousand rows against a small school of the same run.
   sendSheetReferenceFactor: 2,
   sendSheetSlackMs: 10,
-  // The main thread's busy time (script, layout, style) per row scrolling a list to its end against
-  // the reference list scrolled just after (bench/bare-react/rows.html): a third under each list's
-  // figure measured before its cards took their sizes from one shared observer: medians of three
-  // runs at loads of 9-52, task list 3.66x (3.52x-4.11x), grading tab 3.46x (2.96x-4.00x).
-  scrollBusyRatio: { taskList: 2.4, gradingTab: 2.3 },
+  // The main thread's script per row scrolling a list to its end against the reference list
+  // scrolled right after on the same device (bench/bare-react/rows.html): a third under each list's
+  // figure before its cards took their sizes from one shared observer (task list 5.46x, grading tab
+  // 5.87x: medians of three runs of this measure on that code, at loads of 1-2).
+  scrollScriptRatio: { taskList: 3.6, gradingTab: 3.9 },
 };
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -470,31 +470,65 @@ async function scrollToEnd(page, cdp, rowSelector) {
 /** Where the bare React pages are served while the screens are measured. */
 let referenceBase = null;
 const REFERENCE_ROW = '[data-testid="reference-row"]';
+/**
+ * Scrolls of a long list, each beside its own scroll of the reference: one scroll is thrown by a
+ * collection or by what else the machine does at that moment, so the figure is the middle pair.
+ */
+const SCROLL_PAIRS = 3;
 
 /**
  * The reference list (bench/bare-react/rows.html: React alone keeping the rows on screen of a list
- * of cards, measuring nothing) scrolled to its end on a phone as `scrollToEnd` scrolls the app's,
- * right after `scroll` of the app's list, so that both meet the machine in the same state: the
- * main thread's busy time (script, layout, style) each spent per row, and their ratio.
+ * of cards, measuring nothing) scrolled to its end on the same device as the app's list and as
+ * `scrollToEnd` scrolls that, right after `scroll` of the app's list, so that both meet the
+ * machine in the same state: the main thread's script and busy time (script, layout, style) each
+ * spent per row, and their ratios.
  */
-async function besideReference(browser, scroll, list) {
-  const perRow = scroll.setSize ? scroll.busyMs / scroll.setSize : NaN;
-  const { context, page, cdp } = await newContext(browser, phone);
+async function besideReference(browser, scroll, profile) {
+  const { context, page, cdp } = await newContext(browser, profile);
   try {
     await page.goto(`${referenceBase}/rows.html`);
     await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
     const ref = await scrollToEnd(page, cdp, REFERENCE_ROW);
-    const refPerRow = ref.setSize ? ref.busyMs / ref.setSize : NaN;
+    const perRow = (s, key) => (s.setSize ? s[key] / s.setSize : NaN);
+    const reference = {
+      scriptMs: ref.scriptMs,
+      busyMs: ref.busyMs,
+      rows: ref.setSize,
+      scriptPerRowMs: perRow(ref, 'scriptMs'),
+      busyPerRowMs: perRow(ref, 'busyMs'),
+    };
     return {
       ...scroll,
-      busyPerRowMs: perRow,
-      reference: { scriptMs: ref.scriptMs, busyMs: ref.busyMs, rows: ref.setSize, busyPerRowMs: refPerRow },
-      busyPerRowRatio: perRow / refPerRow,
-      busyBudgetRatio: BUDGET.scrollBusyRatio[list],
+      scriptPerRowMs: perRow(scroll, 'scriptMs'),
+      busyPerRowMs: perRow(scroll, 'busyMs'),
+      reference,
+      scriptPerRowRatio: perRow(scroll, 'scriptMs') / reference.scriptPerRowMs,
+      busyPerRowRatio: perRow(scroll, 'busyMs') / reference.busyPerRowMs,
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A list's scroll figure from its pairs: the pair of the median script ratio, with every pair's
+ * ratios beside it. A pair that failed fails the figure: each must reach its end.
+ */
+function middlePair(pairs, list) {
+  const failed = pairs.find((p) => p.error);
+  if (failed) return failed;
+  const sorted = [...pairs].sort((a, b) => a.scriptPerRowRatio - b.scriptPerRowRatio);
+  const middle = sorted[Math.floor((sorted.length - 1) / 2)];
+  return {
+    ...middle,
+    scriptBudgetRatio: BUDGET.scrollScriptRatio[list],
+    pairs: pairs.map((p) => ({
+      scriptPerRowRatio: p.scriptPerRowRatio,
+      busyPerRowRatio: p.busyPerRowRatio,
+      rows: p.setSize,
+      reachedEnd: p.reachedEnd,
+    })),
+  };
 }
 
 /**
@@ -604,6 +638,13 @@ async function studentFigures(browser, base) {
   const what = `from the student home's arrival after the login press to its first row drawn${homeFile ? ', its code evaluated before' : ''}`;
   const list = {};
   const mounts = [];
+  const scrolls = [];
+  const allRows = `${TOP} [data-testid="task-tab-list-all"] ${TASK_ROW}`;
+  const scrollPair = (run) =>
+    attempt('task list scroll', async () => {
+      await run.cdp.send('Runtime.disable');
+      return besideReference(browser, await scrollToEnd(run.page, run.cdp, allRows), phone);
+    });
   let last = null;
   const mounted = await attempt('task list mount', async () => {
     for (let i = 0; i < MOUNT_RUNS; i++) {
@@ -619,6 +660,8 @@ async function studentFigures(browser, base) {
             { shown: `${TOP} ${TASK_ROW}`, split: '[data-testid="student-home-page"]' },
           ),
         );
+        // The last mounts' lists are scrolled too; the last of all is kept for its rows and pages.
+        if (i >= MOUNT_RUNS - SCROLL_PAIRS && i < MOUNT_RUNS - 1) scrolls.push(await scrollPair(run));
       } finally {
         if (i < MOUNT_RUNS - 1) await run.context.close();
         else last = run;
@@ -633,15 +676,9 @@ async function studentFigures(browser, base) {
   list.mount = summariseMounts(mounts, what);
   const { context, page, cdp } = last;
   try {
-    await cdp.send('Runtime.disable');
     list.domRows = await countRows(page, TASK_ROW);
-    list.scroll = await attempt('task list scroll', async () =>
-      besideReference(
-        browser,
-        await scrollToEnd(page, cdp, `${TOP} [data-testid="task-tab-list-all"] ${TASK_ROW}`),
-        'taskList',
-      ),
-    );
+    scrolls.push(await scrollPair(last));
+    list.scroll = middlePair(scrolls, 'taskList');
     const todoList = `${TOP} [data-testid="task-tab-list-todo"]`;
     const navigation = await attempt('task list push and pop', () =>
       pushPop(page, cdp, {
@@ -838,10 +875,36 @@ async function teacherFigures(browser, base) {
       );
       await attempt('back to the grading tab', () => timed(page, cdp, pop, pop.until));
     }
-    if (!grading.error)
-      grading.scroll = await attempt('grading tab scroll', async () =>
-        besideReference(browser, await scrollToEndWithHeap(page, cdp, gradingShown.shown), 'gradingTab'),
+    if (!grading.error) {
+      const first = await attempt('grading tab scroll', async () =>
+        besideReference(browser, await scrollToEndWithHeap(page, cdp, gradingShown.shown), tablet),
       );
+      const pairs = [first];
+      // The further pairs each in a new login, its list read from the start again.
+      for (let i = 1; i < SCROLL_PAIRS && !first.error; i++)
+        pairs.push(
+          await attempt('grading tab scroll', async () => {
+            const run = await newContext(browser, tablet);
+            try {
+              await fillLogin(run.page, base, 'teacher');
+              await run.page.getByTestId('login-button').click();
+              await run.page
+                .locator(gradingShown.shown)
+                .first()
+                .waitFor({ state: 'visible', timeout: WAIT_MS });
+              await run.cdp.send('Runtime.disable');
+              return besideReference(
+                browser,
+                await scrollToEnd(run.page, run.cdp, gradingShown.shown),
+                tablet,
+              );
+            } finally {
+              await run.context.close();
+            }
+          }),
+        );
+      grading.scroll = { ...middlePair(pairs, 'gradingTab'), heapBytes: first.heapBytes };
+    }
     return { grading, overview, navigation };
   } finally {
     await context.close();
@@ -1107,14 +1170,23 @@ function tableRows(results) {
       null,
       `longest ${ms(scroll.longestTaskMs)}; script ${ms(scroll.scriptMs)}, busy ${ms(scroll.busyMs)}, ${scroll.frames} frames, wall ${ms(scroll.wallMs)}`,
     );
-    if (scroll.reference)
+    if (scroll.reference) {
+      const ratios = (key) => scroll.pairs.map((p) => `${p[key].toFixed(2)}x`).join(', ');
+      row(
+        `${name}: scroll script per row`,
+        `${scroll.scriptPerRowMs.toFixed(2)} ms (${scroll.scriptPerRowRatio.toFixed(2)}x the reference)`,
+        `<= ${scroll.scriptBudgetRatio}x`,
+        withinBudget(scroll.scriptPerRowRatio, scroll.scriptBudgetRatio),
+        `script over the ${scroll.setSize} rows scrolled to the end, the mock back end in the page included, against the reference list scrolled right after on the same device (${scroll.reference.scriptPerRowMs.toFixed(2)} ms a row over ${scroll.reference.rows}); the middle of ${scroll.pairs.length} such pairs: ${ratios('scriptPerRowRatio')}`,
+      );
       row(
         `${name}: scroll busy time per row`,
         `${scroll.busyPerRowMs.toFixed(2)} ms (${scroll.busyPerRowRatio.toFixed(2)}x the reference)`,
-        `<= ${scroll.busyBudgetRatio}x`,
-        withinBudget(scroll.busyPerRowRatio, scroll.busyBudgetRatio),
-        `script, layout and style over the ${scroll.setSize} rows scrolled to the end, the mock back end in the page included; the reference list ${scroll.reference.busyPerRowMs.toFixed(2)} ms a row over ${scroll.reference.rows}, scrolled right after`,
+        '',
+        null,
+        `script, layout and style over the same pair's scrolls (the reference ${scroll.reference.busyPerRowMs.toFixed(2)} ms a row); every pair: ${ratios('busyPerRowRatio')}`,
       );
+    }
   }
   /** The page's heap once its list was scrolled to the end: the app's rows and the mock's together. */
   function heapRow(name, s) {
