@@ -34,7 +34,7 @@ import {
   type SlideActionKind,
 } from './card-rules';
 import { Slidable, SlidableGroupContext } from './slidable';
-import { ActionIcon, GroupIcon, MoreIcon, PinMark, SharedIcon } from './grading-icons';
+import { ActionIcon, PinMark, SharedIcon } from './grading-icons';
 
 const ORANGE = 0xffffa503;
 const BLUE = 0xff0d63fc;
@@ -379,16 +379,12 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
                       e.stopPropagation();
                       group?.open(key);
                     }}
-                  >
-                    <MoreIcon />
-                  </button>
+                  />
                 )}
               </div>
-              <div className={styles.spacer} />
               <ProgressBar item={item} />
               <div className={styles.groupRow}>
                 <span className={styles.groupInfo}>
-                  <GroupIcon />
                   <span
                     className={styles.ellipsis}
                     data-testid="card-class"
@@ -398,7 +394,6 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
               </div>
             </div>
           </div>
-          <div className={styles.cardDivider} />
           <div className={styles.lower}>
             <DateLine item={item} />
             {numberOf(item.owner) === 2 && <SharedBy item={item} />}

@@ -3,31 +3,6 @@ import { S } from '@/l10n/s';
 
 // The card's small pictures, drawn inline: they take the text colour or white on the action slots.
 
-export function MoreIcon() {
-  return (
-    // Three dots as one path: every card draws this, and each element of a picture costs its drawing.
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <path
-        d="M2.2 10a1.8 1.8 0 1 0 3.6 0a1.8 1.8 0 1 0-3.6 0zM8.2 10a1.8 1.8 0 1 0 3.6 0a1.8 1.8 0 1 0-3.6 0zM14.2 10a1.8 1.8 0 1 0 3.6 0a1.8 1.8 0 1 0-3.6 0z"
-        fill="#595E66"
-      />
-    </svg>
-  );
-}
-
-export function GroupIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d="M7.3 4.5a2.3 2.3 0 1 1-4.6 0a2.3 2.3 0 1 1 4.6 0zM1 12c0-2.4 1.8-4 4-4s4 1.6 4 4M9.5 2.5a2.2 2.2 0 010 4.2M11 8.3c1.2.5 2 1.8 2 3.7"
-        fill="none"
-        stroke="#595E66"
-        strokeWidth="1.2"
-      />
-    </svg>
-  );
-}
-
 export function SharedIcon() {
   return (
     <svg
