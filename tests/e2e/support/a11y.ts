@@ -19,16 +19,42 @@ export interface AccessibleOptions {
 }
 
 /**
+ * Waits for the transitions and finite animations running now to end: axe reads the colours of
+ * an element halfway through a fade (a bar going away as a text field takes the focus) as colours
+ * that no one reads. Endless ones (a spinner) and paused ones are not waited for.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+        )
+        .map((a) =>
+          a.finished.then(
+            () => undefined,
+            () => undefined,
+          ),
+        ),
+    ),
+  );
+}
+
+/**
  * Fails on serious or critical WCAG 2.1 A/AA violations of what the page shows now, and on a
  * viewport that stops zooming. Call it once the screen has settled on what the test checks.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  await transitionsEnded(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
   for (const selector of options.thirdPartyFrames ?? []) {
     // A selector that caught one of our own elements would hide it from every check.
-    const others = await page.locator(selector).evaluateAll((found) =>
-      found.filter((e) => e.tagName !== 'IFRAME').map((e) => e.tagName.toLowerCase()),
-    );
+    const others = await page
+      .locator(selector)
+      .evaluateAll((found) =>
+        found.filter((e) => e.tagName !== 'IFRAME').map((e) => e.tagName.toLowerCase()),
+      );
     expect(others, `"${selector}" may only name third-party frames`).toEqual([]);
     builder = builder.exclude(selector);
   }
