@@ -4,7 +4,7 @@
 // gives the real screens: the student's task list on a phone, the teacher's grading tab and a
 // submission overview on a tablet. Prints one table, each figure beside its budget, and writes
 // bench/results.json. Timings vary from run to run; byte figures do not.
-/* global window, document, history, location, performance, PerformanceObserver, MutationObserver, getComputedStyle, localStorage, requestAnimationFrame */
+/* global window, document, history, location, performance, PerformanceObserver, MutationObserver, getComputedStyle, localStorage, requestAnimationFrame, requestIdleCallback */
 // (the names above belong to the browser, where the functions handed to page.evaluate run)
 import console from 'node:console';
 import process from 'node:process';
@@ -511,6 +511,17 @@ async function besideReference(browser, scroll, profile) {
 }
 
 /**
+ * Waits until the list of `rowSelector` has stopped moving and the page has had two idle moments:
+ * a list scrolled right after its login would count the work the app leaves for when the page
+ * rests (the other tabs drawn, a wider overscan) as the scroll's.
+ */
+async function atRest(page, rowSelector) {
+  await settled(page.locator(rowSelector).first());
+  for (let i = 0; i < 2; i++)
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+}
+
+/**
  * A list's scroll figure from its pairs: the pair of the median script ratio, with every pair's
  * ratios beside it. A pair that failed fails the figure: each must reach its end.
  */
@@ -643,6 +654,7 @@ async function studentFigures(browser, base) {
   const scrollPair = (run) =>
     attempt('task list scroll', async () => {
       await run.cdp.send('Runtime.disable');
+      await atRest(run.page, allRows);
       return besideReference(browser, await scrollToEnd(run.page, run.cdp, allRows), phone);
     });
   let last = null;
@@ -893,6 +905,7 @@ async function teacherFigures(browser, base) {
                 .first()
                 .waitFor({ state: 'visible', timeout: WAIT_MS });
               await run.cdp.send('Runtime.disable');
+              await atRest(run.page, gradingShown.shown);
               return besideReference(
                 browser,
                 await scrollToEnd(run.page, run.cdp, gradingShown.shown),
