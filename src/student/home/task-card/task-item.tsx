@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { comparer, computed } from 'mobx';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
@@ -12,11 +12,9 @@ import { TaskModel } from '@/student/kit/task-list';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
-import { isTablet, px } from '@/ui/scale/scale';
-import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { isTablet } from '@/ui/scale/scale';
 import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
 import { argb } from '@/core/theme/color';
-import { isPhone } from '@/student/kit/device';
 import type { TaskFilter } from '@/student/kit/task-card';
 import {
   CARD_BLUE,
@@ -28,7 +26,7 @@ import {
   subjectName,
   type DeadlineLine,
   type StateArea,
-  AlarmIcon,
+  alarmLineClass,
   TaskDueSection,
 } from '@/student/kit/task-card';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
@@ -36,6 +34,7 @@ import styles from './task-item.module.css';
 
 const BLUE = argb(CARD_BLUE);
 const RED = argb(CARD_RED);
+const GREY = argb(DEADLINE_GREY);
 
 function GoButton({
   text,
@@ -48,23 +47,14 @@ function GoButton({
   color: number;
   returned: boolean;
 }) {
-  const phone = isPhone();
-  const c = argb(color);
   // A mode without a label (test-and-train, placeholder) gets no button: a box without a text
-  // would read as a fault and says nothing.
+  // would read as a fault and says nothing. Its one colour is the only property set on it.
   const button = text !== '' && (
     <span
       data-testid="task-go"
       data-filled={filled ? 'true' : 'false'}
-      className={styles.go}
-      style={{
-        height: phone ? 24 : 30,
-        borderColor: c,
-        background: filled ? c : '#fff',
-        color: filled ? '#fff' : c,
-        fontSize: sizeResponse(12, 14),
-        fontWeight: phone ? 700 : 400,
-      }}
+      className={filled ? `${styles.go} ${styles.filled}` : styles.go}
+      style={{ '--go': argb(color) } as CSSProperties}
     >
       {text}
     </span>
@@ -72,56 +62,33 @@ function GoButton({
   // The row around them only when there are two: the state area itself lays the button out.
   if (!returned) return button || null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div className={styles.returnedRow}>
       {button}
-      <span style={{ color: RED, fontWeight: 600, fontSize: sizeResponse(12, 16) }}>
-        {S.current.ReturnForRevision}
-      </span>
+      <span className={styles.returnedNote}>{S.current.ReturnForRevision}</span>
     </div>
   );
 }
 
 function StateAreaView({ area, returned }: { area: StateArea; returned: boolean }) {
-  const phone = isPhone();
   switch (area.kind) {
     case 'stars':
       return (
-        <div
-          style={{ display: 'flex', alignItems: 'center', maxWidth: 323 }}
-          data-testid="task-stars"
-          data-stars={area.stars}
-        >
-          <span style={{ color: BLUE, fontSize: sizeResponse(12, 14), marginRight: 4 }}>{area.label}</span>
+        <div className={styles.stars} data-testid="task-stars" data-stars={area.stars}>
+          <span className={styles.starsLabel}>{area.label}</span>
           {[0, 1, 2, 3, 4].map((i) => (
             <AssetImage
               key={i}
               picture={i < area.stars ? Images.stars : Images.starsGrey}
               width={16}
               height={16}
-              style={{ marginRight: 2 }}
+              className={styles.star}
             />
           ))}
         </div>
       );
     case 'trainingBadge':
       return (
-        <span
-          data-testid="task-training-badge"
-          style={{
-            height: phone ? 23 : 28,
-            boxSizing: 'border-box',
-            border: `2px solid ${BLUE}`,
-            borderRadius: 5,
-            padding: '0 4px',
-            background: '#fff',
-            color: BLUE,
-            fontSize: sizeResponse(12, 14),
-            fontWeight: phone ? 700 : 400,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 7,
-          }}
-        >
+        <span data-testid="task-training-badge" className={styles.trainingBadge}>
           {S.current.training}
           <IconCanvas size={15} fill="none" stroke={BLUE} strokeWidth="3">
             <path d="M4 12l5 5L20 6" strokeLinecap="round" strokeLinejoin="round" />
@@ -132,10 +99,7 @@ function StateAreaView({ area, returned }: { area: StateArea; returned: boolean 
       return <GoButton text={area.text} filled={area.filled} color={area.color} returned={returned} />;
     case 'awaitGrading':
       return (
-        <span
-          data-testid="task-await-grading"
-          style={{ color: BLUE, fontWeight: 700, fontSize: sizeResponse(14, 16), maxWidth: 323 }}
-        >
+        <span data-testid="task-await-grading" className={styles.awaitGrading}>
           {S.current.awaitGrading}
         </span>
       );
@@ -147,27 +111,25 @@ function StateAreaView({ area, returned }: { area: StateArea; returned: boolean 
 function Labels({
   subject,
   kinds,
-  gapBelow,
   first = false,
 }: {
   subject: string;
   kinds: readonly string[];
-  gapBelow?: number;
-  /** The first line under the name, which keeps the gap below it. */
+  /** The first line under the name (the phone's), which keeps a gap below it too. */
   first?: boolean;
 }) {
-  const size = GlobalSize.size1416;
   // The dot before the subject, the line after it and the dots between the parts come from the
   // style sheet: a card is drawn for every row scrolled into view, and each element costs.
   return (
     <div
-      className={first ? `${styles.row} ${styles.details}` : styles.row}
-      style={{ height: px(22), marginBottom: gapBelow }}
+      className={
+        first ? `${styles.row} ${styles.labels} ${styles.details}` : `${styles.row} ${styles.labels}`
+      }
     >
-      <span className={styles.subject} style={{ fontSize: size }} data-testid="task-subject">
+      <span className={styles.subject} data-testid="task-subject">
         {subject}
       </span>
-      {kinds.length > 0 && <KindStrip kinds={kinds} size={size} />}
+      {kinds.length > 0 && <KindStrip kinds={kinds} />}
     </div>
   );
 }
@@ -177,7 +139,7 @@ function Labels({
  * whole, faded at an end beyond which more labels lie. A strip that hides labels takes the
  * keyboard focus, so that its arrow keys can scroll it too.
  */
-function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) {
+function KindStrip({ kinds }: { kinds: readonly string[] }) {
   const strip = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLSpanElement>(null);
   const edges = useStripEdges(strip, row);
@@ -187,7 +149,7 @@ function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) 
       ref={strip}
       tabIndex={edges.start || edges.end ? 0 : undefined}
       className={styles.strip}
-      style={{ height: px(22), fontSize: size, maskImage: mask, WebkitMaskImage: mask }}
+      style={mask === undefined ? undefined : { maskImage: mask, WebkitMaskImage: mask }}
       data-testid="task-kinds"
     >
       <span ref={row} className={styles.kinds}>
@@ -202,15 +164,11 @@ function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) 
 }
 
 function DeadlineLineView({ line, endTime }: { line: DeadlineLine; endTime: unknown }) {
-  const color = line.kind === 'due' && line.red ? RED : argb(DEADLINE_GREY);
-  if (line.kind === 'due') return <TaskDueSection endTime={endTime} color={color} />;
+  if (line.kind === 'due') return <TaskDueSection endTime={endTime} color={line.red ? RED : GREY} />;
   return (
-    <div className={styles.deadline} data-testid="task-submitted">
-      <AlarmIcon />
-      <span style={{ color, fontSize: sizeResponse(14, 16), whiteSpace: 'pre' }}>{line.text}</span>
-      {line.late && (
-        <span style={{ color: RED, fontSize: sizeResponse(14, 16) }}>({S.current.taskLate})</span>
-      )}
+    <div className={alarmLineClass()} data-testid="task-submitted">
+      <span className={styles.submitted}>{line.text}</span>
+      {line.late && <span className={styles.late}>({S.current.taskLate})</span>}
     </div>
   );
 }
@@ -278,7 +236,6 @@ export const TaskItem = observer(function TaskItem({
       ),
     [model, task, filter],
   ).get();
-  const phone = isPhone();
   const tablet = isTablet();
   const { id, cover, name } = view;
   // The name stands alone in the column where no unread dot needs a box to sit at the corner of:
@@ -287,13 +244,16 @@ export const TaskItem = observer(function TaskItem({
     <span
       data-testid="task-name"
       className={view.unread ? styles.name : `${styles.name} ${styles.nameAlone}`}
-      style={{ fontSize: sizeResponse(16, 18), WebkitLineClamp: tablet ? 4 : 2 }}
     >
       {name}
     </span>
   );
-  const coverW = phone ? 80 : 88;
-  const coverH = phone ? 100 : 110;
+  const coverW = tablet ? 88 : 80;
+  const coverH = tablet ? 110 : 100;
+  // The device's and the layout's sizes come with the card's classes: its parts set no property
+  // of their own, on every card scrolled into view.
+  let cardClass = tablet ? `${styles.card} ${styles.tablet}` : styles.card;
+  if (wide) cardClass += ` ${styles.wide}`;
   return (
     <div
       role="button"
@@ -309,32 +269,18 @@ export const TaskItem = observer(function TaskItem({
           openTask(id);
         }
       }}
-      className={styles.card}
-      style={{
-        padding: `${sizeResponse(3, 0)}px 16px`,
-        // The card is the item of its day's column (or pair of columns) and keeps its space below.
-        width: wide ? 'calc((100% - 24px) / 2)' : '100%',
-        marginBottom: phone ? 8 : 16,
-      }}
+      className={cardClass}
     >
-      <div className={styles.cover} style={{ width: coverW, height: coverH }}>
-        {cover === null ? (
-          <AssetImage
-            picture={Images.writingCover}
-            width={coverW}
-            height={coverH}
-            className={styles.coverPicture}
-          />
-        ) : (
+      {cover === null ? (
+        // The shipped cover is the box's background, which the list names once for every card:
+        // no picture element to make, and to point at its file, for each card scrolled into view.
+        <div className={`${styles.cover} ${styles.shippedCover}`} />
+      ) : (
+        <div className={styles.cover}>
           <MyImage url={cover} width={coverW} height={coverH} fit="cover" shouldEnlarge={false} isHero />
-        )}
-      </div>
-      <div
-        // At least the designed height; a title on two lines in a face with tall lines (the Chinese
-        // ones) makes the column, and the card, taller rather than push the state area out of it.
-        className={styles.body}
-        style={{ minHeight: phone ? 101 : 110, marginLeft: phone ? 8 : 16 }}
-      >
+        </div>
+      )}
+      <div className={styles.body}>
         {view.unread ? (
           <div className={styles.nameBox}>
             {nameText}
@@ -352,7 +298,7 @@ export const TaskItem = observer(function TaskItem({
           </div>
         ) : (
           <>
-            <Labels subject={view.subject} kinds={view.kinds} gapBelow={px(2)} first />
+            <Labels subject={view.subject} kinds={view.kinds} first />
             <DeadlineLineView line={view.line} endTime={view.endTime} />
           </>
         )}
@@ -365,19 +311,5 @@ export const TaskItem = observer(function TaskItem({
 });
 
 function UnreadDot() {
-  const size = GlobalSize.size0810;
-  return (
-    <span
-      data-testid="task-unread-dot"
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        background: argb(0xfff94c30),
-      }}
-    />
-  );
+  return <span data-testid="task-unread-dot" className={styles.unreadDot} />;
 }

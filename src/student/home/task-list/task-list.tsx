@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { getUserInfo } from '@/core/session/user-provider';
@@ -113,14 +113,12 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
   );
 });
 
+/** The day's date, then its weekday in a smaller grey. */
 function DayLabel({ main, weekday }: { main: string; weekday: string }) {
-  const tablet = isTablet();
   return (
     <div className={styles.dayLabel} data-testid="task-day-label">
-      <span style={{ color: '#333', fontWeight: 500, fontSize: tablet ? 20 : 14, whiteSpace: 'pre' }}>
-        {main ? `${main}  ` : ''}
-      </span>
-      <span style={{ color: 'rgba(0, 0, 0, 0.6)', fontSize: tablet ? 16 : 12 }}>{weekday}</span>
+      {main ? `${main}  ` : ''}
+      <span className={styles.weekday}>{weekday}</span>
     </div>
   );
 }
@@ -131,15 +129,15 @@ const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup
   const { main, weekday } = dateLabelParts(group.date);
   const name = `${main} ${weekday}`.trim();
   // The space below is the block's margin, which its row holds: one element less on every row.
+  // The device's looks come with its classes, so that a new row sets no property of its own.
   return (
     <section
-      className={styles.dayBlock}
-      style={{ borderRadius: isTablet() ? 18 : 15, marginBottom: isTablet() ? 12 : 8 }}
+      className={isTablet() ? `${styles.dayBlock} ${styles.tabletDay}` : styles.dayBlock}
       data-testid="task-day-block"
       aria-label={name || undefined}
     >
       <DayLabel main={main} weekday={weekday} />
-      <div className={styles.cards} style={{ columnGap: wide ? 24 : 0 }} data-columns={wide ? 2 : 1}>
+      <div className={styles.cards} data-columns={wide ? 2 : 1}>
         {group.tasks.map((task) => (
           <TaskItem key={task.studentHomeworkId} task={task} filter={filter} wide={wide} />
         ))}
@@ -185,7 +183,17 @@ const blockKey = (b: Block) => (b.kind === 'group' ? `day:${b.group.date}` : b.k
  * blocks, so that a new page, or a change elsewhere in the lists, draws again only what changed.
  */
 function useListBlocks(tasks: ReadonlyMap<number, Task>, failed: boolean): readonly Block[] {
-  const [kept] = useState(() => ({ byDate: new Map<string, DayGroup>(), blocks: [] as readonly Block[] }));
+  const [kept] = useState(() => ({
+    byDate: new Map<string, DayGroup>(),
+    blocks: [] as readonly Block[],
+    tasks: null as ReadonlyMap<number, Task> | null,
+    failed,
+  }));
+  // Every tab draws again when any list gains a page: one whose own list is the same keeps its
+  // blocks without grouping all its tasks again.
+  if (kept.tasks === tasks && kept.failed === failed) return kept.blocks;
+  kept.tasks = tasks;
+  kept.failed = failed;
   const { groups, byDate } = keepUnchangedGroups(kept.byDate, groupTasksByDate(tasks.values()));
   const blocks: Block[] = [STATUS];
   if (groups.length === 0) blocks.push(failed ? FAILED : EMPTY);
@@ -354,7 +362,17 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
     <div
       ref={setWrap}
       className={styles.list}
-      style={{ display: 'flex', flexDirection: 'column', paddingBottom: isPhone() ? 16 : 0 }}
+      style={
+        {
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: isPhone() ? 16 : 0,
+          // What every card shows alike, set once here for them all: the labels' line, which
+          // follows the window's width, and the picture of a task without a cover of its own.
+          '--task-line': `${px(22)}px`,
+          '--task-cover': `url(${JSON.stringify(Images.writingCover.url)})`,
+        } as CSSProperties
+      }
       data-testid={`task-tab-list-${TaskFilter[filter]}`}
     >
       <PhoenixHeader state={header.state} pulled={header.pulled} />

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { isTablet } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
 import { CARD_RED, dueText, yearOf } from './task-card-state';
 import styles from './task-due-section.module.css';
@@ -11,6 +12,14 @@ const RED = argb(CARD_RED);
 export function AlarmIcon() {
   const size = GlobalSize.textSize;
   return <span aria-hidden="true" className={styles.alarm} style={{ width: size, height: size }} />;
+}
+
+/**
+ * A line led by the alarm clock, drawn by the style sheet before its first child: a card's line
+ * sets no property of its own, on every card scrolled into view.
+ */
+export function alarmLineClass(): string {
+  return isTablet() ? `${styles.line} ${styles.big}` : styles.line;
 }
 
 /** The deadline row; `overtime` (given by the overview page) adds the late-submission note. */
@@ -36,9 +45,8 @@ export function TaskDueSection({
       );
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }} data-testid="task-due">
-      <AlarmIcon />
-      <span style={{ fontSize: GlobalSize.size1416, color, flex: 1, minWidth: 0 }}>
+    <div className={alarmLineClass()} data-testid="task-due">
+      <span className={styles.due} style={{ color }}>
         {text}
         {note}
       </span>

@@ -105,6 +105,8 @@ function readTask(item: Record<string, unknown>, date: string, year: unknown): T
 
 /** `into` gains the entries of `page`: a known id keeps its place and takes the new record. */
 function appendInto(into: Map<number, Task>, page: Map<number, Task>): Map<number, Task> {
+  // An empty page leaves the list as it is: those that follow it have nothing to do again.
+  if (page.size === 0) return into;
   const out = new Map(into);
   for (const [id, task] of page) out.set(id, task);
   return out;
