@@ -166,8 +166,9 @@ function KindStrip({ kinds }: { kinds: readonly string[] }) {
 function DeadlineLineView({ line, endTime }: { line: DeadlineLine; endTime: unknown }) {
   if (line.kind === 'due') return <TaskDueSection endTime={endTime} color={line.red ? RED : GREY} />;
   return (
-    <div className={alarmLineClass()} data-testid="task-submitted">
-      <span className={styles.submitted}>{line.text}</span>
+    // The text stands in the line itself, after the alarm clock: one element less on the card.
+    <div className={`${alarmLineClass()} ${styles.submitted}`} data-testid="task-submitted">
+      {line.text}
       {line.late && <span className={styles.late}>({S.current.taskLate})</span>}
     </div>
   );

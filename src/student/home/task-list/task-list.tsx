@@ -128,20 +128,20 @@ const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup
   // Named as its label reads, in the app's language (the group's own day text is English).
   const { main, weekday } = dateLabelParts(group.date);
   const name = `${main} ${weekday}`.trim();
-  // The space below is the block's margin, which its row holds: one element less on every row.
-  // The device's looks come with its classes, so that a new row sets no property of its own.
+  // The space below is the block's margin, which its row holds, and the block lays out its cards
+  // under the label itself: two elements less on every row. The device's looks come with its
+  // classes, so that a new row sets no property of its own.
   return (
     <section
       className={isTablet() ? `${styles.dayBlock} ${styles.tabletDay}` : styles.dayBlock}
       data-testid="task-day-block"
+      data-columns={wide ? 2 : 1}
       aria-label={name || undefined}
     >
       <DayLabel main={main} weekday={weekday} />
-      <div className={styles.cards} data-columns={wide ? 2 : 1}>
-        {group.tasks.map((task) => (
-          <TaskItem key={task.studentHomeworkId} task={task} filter={filter} wide={wide} />
-        ))}
-      </div>
+      {group.tasks.map((task) => (
+        <TaskItem key={task.studentHomeworkId} task={task} filter={filter} wide={wide} />
+      ))}
     </section>
   );
 });
