@@ -1,4 +1,4 @@
-import { formatScreenDate, type DateLanguage } from '@/l10n/date-format';
+import { currentDateLanguage, formatScreenDate, type DateLanguage } from '@/l10n/date-format';
 import { dayOfEEEEDate, type Task } from '@/models/student/task';
 
 export interface DayGroup {
@@ -6,11 +6,13 @@ export interface DayGroup {
   tasks: Task[];
 }
 
+const dayOf = (task: Task): string => (typeof task.date === 'string' ? task.date : '');
+
 /** Tasks by day text, each group where its first task stands, tasks in the map's order. */
 export function groupTasksByDate(tasks: Iterable<Task>): DayGroup[] {
   const groups = new Map<string, Task[]>();
   for (const task of tasks) {
-    const date = typeof task.date === 'string' ? task.date : '';
+    const date = dayOf(task);
     const list = groups.get(date);
     if (list) list.push(task);
     else groups.set(date, [task]);
@@ -41,12 +43,79 @@ export function keepUnchangedGroups(
   return { groups, byDate };
 }
 
+/** A list's day groups, with the tasks they were made of for the next grouping to start from. */
+export interface Grouping {
+  readonly tasks: readonly Task[];
+  readonly groups: readonly DayGroup[];
+  readonly byDate: ReadonlyMap<string, DayGroup>;
+}
+
+export const NO_GROUPING: Grouping = { tasks: [], groups: [], byDate: new Map() };
+
+/**
+ * The day groups of `tasks` after those of `before`: the groups `groupTasksByDate` makes, each
+ * unchanged day keeping its group as `keepUnchangedGroups` does. A list that only gained tasks at
+ * its end (the next page) groups just those: grouping a long list whole again on every page made
+ * each page cost more than the one before it.
+ */
+export function regroup(before: Grouping, tasks: Iterable<Task>): Grouping {
+  const list = [...tasks];
+  const known = before.tasks.length;
+  let grown = list.length >= known;
+  for (let i = 0; grown && i < known; i += 1) grown = list[i] === before.tasks[i];
+  if (!grown) {
+    const { groups, byDate } = keepUnchangedGroups(before.byDate, groupTasksByDate(list));
+    return { tasks: list, groups, byDate };
+  }
+  if (list.length === known) return before;
+  const added = new Map<string, Task[]>();
+  for (let i = known; i < list.length; i += 1) {
+    const task = list[i]!;
+    const date = dayOf(task);
+    const more = added.get(date);
+    if (more) more.push(task);
+    else added.set(date, [task]);
+  }
+  const byDate = new Map(before.byDate);
+  const groups = before.groups.map((group) => {
+    const more = added.get(group.date);
+    if (!more) return group;
+    const longer = { date: group.date, tasks: [...group.tasks, ...more] };
+    byDate.set(group.date, longer);
+    return longer;
+  });
+  for (const [date, more] of added) {
+    if (before.byDate.has(date)) continue;
+    const group = { date, tasks: more };
+    groups.push(group);
+    byDate.set(date, group);
+  }
+  return { tasks: list, groups, byDate };
+}
+
 /**
  * The day label of a group in the app's language: "Mar 05, 2025 Wednesday" gives the date
  * "Mar 05, 2025" and the weekday "Wednesday" in English, "2025年3月5日" and "星期三" in Chinese. A
  * text that names no day is split at its last blank as it is.
  */
-export function dateLabelParts(date: string, language?: DateLanguage): { main: string; weekday: string } {
+export function dateLabelParts(
+  date: string,
+  language: DateLanguage = currentDateLanguage(),
+): { main: string; weekday: string } {
+  // Each day block scrolled into view asks again: the labels read before are kept, a few hundred.
+  const key = `${language}\n${date}`;
+  let parts = labelsOf.get(key);
+  if (!parts) {
+    if (labelsOf.size >= KEPT_LABELS) labelsOf.clear();
+    labelsOf.set(key, (parts = readLabelParts(date, language)));
+  }
+  return parts;
+}
+
+const KEPT_LABELS = 500;
+const labelsOf = new Map<string, { main: string; weekday: string }>();
+
+function readLabelParts(date: string, language: DateLanguage): { main: string; weekday: string } {
   const day = dayOfEEEEDate(date);
   if (day !== null) {
     return {

@@ -28,13 +28,7 @@ import { TaskItem } from '../task-card/task-item';
 import { displayName, TASK_FILTERS, TaskFilter } from '@/student/kit/task-card';
 import { PHOENIX_EXTENT, PhoenixFooter, PhoenixHeader, type LoadState } from './phoenix-footer';
 import { usePullToRefresh } from './pull-to-refresh';
-import {
-  dateLabelParts,
-  groupTasksByDate,
-  keepUnchangedGroups,
-  shouldUseWideTaskLayout,
-  type DayGroup,
-} from './task-groups';
+import { dateLabelParts, NO_GROUPING, regroup, shouldUseWideTaskLayout, type DayGroup } from './task-groups';
 import styles from './task-list.module.css';
 import { TaskFilterSection } from '@/student/task-filter';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
@@ -184,7 +178,7 @@ const blockKey = (b: Block) => (b.kind === 'group' ? `day:${b.group.date}` : b.k
  */
 function useListBlocks(tasks: ReadonlyMap<number, Task>, failed: boolean): readonly Block[] {
   const [kept] = useState(() => ({
-    byDate: new Map<string, DayGroup>(),
+    grouping: NO_GROUPING,
     blocks: [] as readonly Block[],
     tasks: null as ReadonlyMap<number, Task> | null,
     failed,
@@ -194,13 +188,14 @@ function useListBlocks(tasks: ReadonlyMap<number, Task>, failed: boolean): reado
   if (kept.tasks === tasks && kept.failed === failed) return kept.blocks;
   kept.tasks = tasks;
   kept.failed = failed;
-  const { groups, byDate } = keepUnchangedGroups(kept.byDate, groupTasksByDate(tasks.values()));
+  const grouping = regroup(kept.grouping, tasks.values());
+  const { groups } = grouping;
   const blocks: Block[] = [STATUS];
   if (groups.length === 0) blocks.push(failed ? FAILED : EMPTY);
   else for (const group of groups) blocks.push(groupBlock(group));
   blocks.push(FOOTER);
   const same = blocks.length === kept.blocks.length && blocks.every((b, i) => b === kept.blocks[i]);
-  kept.byDate = byDate;
+  kept.grouping = grouping;
   if (!same) kept.blocks = blocks;
   return kept.blocks;
 }

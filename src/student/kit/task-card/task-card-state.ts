@@ -96,8 +96,34 @@ export function showsReturnedNote(task: Task): boolean {
 const DATE_TIME =
   /^(\d{4,})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
+interface DateParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * Texts read before, and what they gave: every card on screen works its lines out again whenever
+ * the list gains a page, from the same few dates. Bounded, since a long session meets many.
+ */
+const KEPT_TEXTS = 500;
+const partsOf = new Map<string, DateParts | null>();
+const formattedOf = new WeakMap<object, Map<string, string>>();
+
+function kept<T>(map: Map<string, T>, key: string, make: () => T): T {
+  if (map.has(key)) return map.get(key) as T;
+  if (map.size >= KEPT_TEXTS) map.clear();
+  const value = make();
+  map.set(key, value);
+  return value;
+}
+
 /** Year, month and day of a date-time text, month and day rolled over as a calendar does. */
-function dateParts(text: string): { year: number; month: number; day: number } | null {
+function dateParts(text: string): DateParts | null {
+  return kept(partsOf, text, () => readDateParts(text));
+}
+
+function readDateParts(text: string): DateParts | null {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return null;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
@@ -115,6 +141,14 @@ export function yearOf(text: unknown): number | null {
  */
 export function formatDateTime(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';
+  // Kept by the texts' catalogue, which a change of language replaces.
+  const catalogue = S.current;
+  let texts = formattedOf.get(catalogue);
+  if (!texts) formattedOf.set(catalogue, (texts = new Map()));
+  return kept(texts, `${localeName(G.language)}\n${text}`, () => writeDateTime(text));
+}
+
+function writeDateTime(text: string): string {
   const p = dateParts(text);
   if (!p) return text;
   if (p.year <= 2100) {
