@@ -228,12 +228,40 @@ for (const [width, columns] of [
   });
 }
 
+test('a card and its day take the sizes of the screen they are on', async ({ page }) => {
+  await openTaskList(page);
+  const card = allList(page).locator('[data-testid^="task-item-"]').first();
+  await expect(card).toBeVisible();
+  const seen = await card.evaluate((el) => {
+    const side = Math.min(innerWidth, innerHeight);
+    const tablet = side >= 600;
+    const box = (e: Element | null) => e!.getBoundingClientRect();
+    const font = (e: Element | null) => getComputedStyle(e!).fontSize;
+    const day = el.closest('[data-testid="task-day-block"]')!;
+    return {
+      tablet,
+      // The design's pixel on this screen: a 375 px wide phone, a tablet's 810 px short side.
+      unit: tablet ? side / 810 : innerWidth / 375,
+      cover: [box(el.firstElementChild).width, box(el.firstElementChild).height],
+      name: font(el.querySelector('[data-testid="task-name"]')),
+      labels: box(el.querySelector('[data-testid="task-subject"]')!.parentElement).height,
+      day: font(day.querySelector('[data-testid="task-day-label"]')),
+      weekday: font(day.querySelector('[data-testid="task-day-label"] span')),
+    };
+  });
+  const expected = seen.tablet
+    ? { cover: [88, 110], name: '18px', day: '20px', weekday: '16px' }
+    : { cover: [80, 100], name: '16px', day: '14px', weekday: '12px' };
+  expect({ cover: seen.cover, name: seen.name, day: seen.day, weekday: seen.weekday }).toEqual(expected);
+  expect(seen.labels).toBeCloseTo(22 * seen.unit, 1);
+});
+
 test('a fling held at the end of a long list keeps loading page after page', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(
-    ([key, rows]) => localStorage.setItem(key, rows),
-    [MOCK_LIST_ROWS_KEY, '1000'] as const,
-  );
+  await page.addInitScript(([key, rows]) => localStorage.setItem(key, rows), [
+    MOCK_LIST_ROWS_KEY,
+    '1000',
+  ] as const);
   await openTaskList(page);
   const rows = allList(page).locator('[data-testid^="task-item-"]');
   await expect(rows.first()).toBeVisible();
