@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { argb } from '@/core/theme/color';
 import { Env, EnvConfig, resolveAddress } from '@/core/env/env-config';
 import { numberOf } from '@/core/json/wire-json';
@@ -11,6 +11,7 @@ import { CommonAvatar } from '@/teacher/kit/profile';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { isLoadableImageAddress } from '@/ui/image/image-address';
 import { openTaskShareSheet } from '@/teacher/kit/task-access';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
@@ -189,15 +190,30 @@ function SharedBy({ item }: { item: TaskItem }) {
   );
 }
 
+/**
+ * What every card of a list draws alike, set once on the list for them all: the design's pixel on
+ * this screen and the picture of a task without a cover.
+ */
+export function gradeListLooks(): CSSProperties {
+  return {
+    '--grade-unit': `${px(1)}px`,
+    '--grade-cover': `url(${JSON.stringify(TASK_PICTURE.url)})`,
+  } as CSSProperties;
+}
+
 function Cover({ item }: { item: TaskItem }) {
   const address = item.coverUrl === null || item.coverUrl === undefined ? '' : String(item.coverUrl);
   const fallback = () => <img src={TASK_PICTURE.url} alt="" className={styles.coverPicture} />;
   const s = S.current;
+  // An address that can never be loaded shows the task picture at once, as the box's background
+  // (the list names it once): no picture element to make, and to point at its file, on every card
+  // scrolled into view.
+  const none = address !== 'null' && !isLoadableImageAddress(address);
   return (
-    <div className={styles.cover}>
+    <div className={none ? `${styles.cover} ${styles.coverNone}` : styles.cover}>
       {address === 'null' ? (
         fallback()
-      ) : (
+      ) : none ? null : (
         <QmNetworkImage url={address} height={px(96)} errorWidget={fallback} />
       )}
       <span className={styles.mode} data-testid="task-mode">
@@ -329,19 +345,18 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
       ))
     );
 
+  // The margins, in the design's pixels of the list (`gradeListLooks`): the cards of a pair 4
+  // apart from each other, 16 from the edges.
   const two = p.isTwoColumn;
-  const margin = {
-    marginLeft: px(two && !p.isLeftColumn ? 4 : 16),
-    marginRight: px(two && p.isLeftColumn ? 4 : 16),
-    marginTop: px(8),
-    marginBottom: px(8),
-  };
+  const box = two
+    ? `${styles.cardBox} ${p.isLeftColumn ? styles.leftOfPair : styles.rightOfPair}`
+    : styles.cardBox;
   const name = typeof item.homeworkName === 'string' ? item.homeworkName : '';
   const entries = typeEntries(item);
   const className = typeof item.className === 'string' ? item.className : '';
 
   return (
-    <div ref={faceRef} style={margin} data-testid="grade-card" data-send-id={sendId}>
+    <div ref={faceRef} className={box} data-testid="grade-card" data-send-id={sendId}>
       <Slidable
         id={key}
         open={open}

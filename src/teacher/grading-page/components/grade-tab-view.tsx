@@ -14,7 +14,7 @@ import type { TaskItem } from '../grading-page-repository';
 import { GradingTabType } from '@/teacher/kit/grading';
 import styles from '../grading-page.module.css';
 import { cardKey } from './card-rules';
-import { GradeTabItem } from './grade-tab-item';
+import { GradeTabItem, gradeListLooks } from './grade-tab-item';
 import { SlidableGroup, SlidableGroupContext } from './slidable';
 
 /** From this logical width the cards go two to a row. */
@@ -138,6 +138,7 @@ export const GradeTabView = observer(function GradeTabView({
       <div
         ref={scroller}
         className={styles.scroller}
+        style={gradeListLooks()}
         data-testid={`grade-list-${tabType}`}
         tabIndex={0}
         aria-label={label}
