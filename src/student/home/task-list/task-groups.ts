@@ -1,3 +1,4 @@
+import { KeptResults } from '@/core/cache/kept-results';
 import { currentDateLanguage, formatScreenDate, type DateLanguage } from '@/l10n/date-format';
 import { dayOfEEEEDate, type Task } from '@/models/student/task';
 
@@ -103,17 +104,10 @@ export function dateLabelParts(
   language: DateLanguage = currentDateLanguage(),
 ): { main: string; weekday: string } {
   // Each day block scrolled into view asks again: the labels read before are kept, a few hundred.
-  const key = `${language}\n${date}`;
-  let parts = labelsOf.get(key);
-  if (!parts) {
-    if (labelsOf.size >= KEPT_LABELS) labelsOf.clear();
-    labelsOf.set(key, (parts = readLabelParts(date, language)));
-  }
-  return parts;
+  return labelsOf.get(`${language}\n${date}`, () => readLabelParts(date, language));
 }
 
-const KEPT_LABELS = 500;
-const labelsOf = new Map<string, { main: string; weekday: string }>();
+const labelsOf = new KeptResults<{ main: string; weekday: string }>(500);
 
 function readLabelParts(date: string, language: DateLanguage): { main: string; weekday: string } {
   const day = dayOfEEEEDate(date);

@@ -1,3 +1,4 @@
+import { KeptResults } from '@/core/cache/kept-results';
 import { numberOf } from '@/core/json/wire-json';
 import { localeName } from '@/core/locale';
 import { G } from '@/core/state/g';
@@ -104,23 +105,15 @@ interface DateParts {
 
 /**
  * Texts read before, and what they gave: every card on screen works its lines out again whenever
- * the list gains a page, from the same few dates. Bounded, since a long session meets many.
+ * the list gains a page, from the same few dates.
  */
 const KEPT_TEXTS = 500;
-const partsOf = new Map<string, DateParts | null>();
-const formattedOf = new WeakMap<object, Map<string, string>>();
-
-function kept<T>(map: Map<string, T>, key: string, make: () => T): T {
-  if (map.has(key)) return map.get(key) as T;
-  if (map.size >= KEPT_TEXTS) map.clear();
-  const value = make();
-  map.set(key, value);
-  return value;
-}
+const partsOf = new KeptResults<DateParts | null>(KEPT_TEXTS);
+const formattedOf = new WeakMap<object, KeptResults<string>>();
 
 /** Year, month and day of a date-time text, month and day rolled over as a calendar does. */
 function dateParts(text: string): DateParts | null {
-  return kept(partsOf, text, () => readDateParts(text));
+  return partsOf.get(text, () => readDateParts(text));
 }
 
 function readDateParts(text: string): DateParts | null {
@@ -144,8 +137,8 @@ export function formatDateTime(text: string | null | undefined): string {
   // Kept by the texts' catalogue, which a change of language replaces.
   const catalogue = S.current;
   let texts = formattedOf.get(catalogue);
-  if (!texts) formattedOf.set(catalogue, (texts = new Map()));
-  return kept(texts, `${localeName(G.language)}\n${text}`, () => writeDateTime(text));
+  if (!texts) formattedOf.set(catalogue, (texts = new KeptResults(KEPT_TEXTS)));
+  return texts.get(`${localeName(G.language)}\n${text}`, () => writeDateTime(text));
 }
 
 function writeDateTime(text: string): string {
