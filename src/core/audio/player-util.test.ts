@@ -148,30 +148,36 @@ describe('PlayerUtil shared playback step', () => {
     await done;
   });
 
-  it('plays nothing at all while a recording runs', async () => {
+  it('plays no pronunciation or recording while a recording runs; the answer sounds still play', async () => {
     recorder = new Recorder(() => new FakeAudioRecorder());
     await recorder.initRecorder();
     await recorder.startRecord(7);
     await util.playPronunciation(AudioSource.file('/tmp/a.mp3'), '/tmp/a.mp3');
     await util.playRecord(AudioSource.file('/tmp/r.m4a'), '/tmp/r.m4a');
-    await util.playRightSound();
-    expect(players.flatMap((p) => p.log)).toEqual([]);
+    expect(players[pron].log).toEqual([]);
+    expect(players[rec].log).toEqual([]);
+    const sound = util.playRightSound();
+    await settle();
+    expect(players[asset].log).toEqual(['pause', 'load assets/sounds/dingdong.mp3', 'play']);
+    players[asset].finish();
+    await sound;
     await recorder.stopRecord();
     void util.playRecord(AudioSource.file('/tmp/r.m4a'), '/tmp/r.m4a');
     await settle();
     expect(players[rec].log).toContain('play');
   });
 
-  it('silences every other sound before it starts, and pauses on "stop_audio" from anyone else', async () => {
+  it('neither sends "stop_audio" nor answers it: the play buttons and the recorder use it among themselves', async () => {
     const otherButton = vi.fn();
     const off = bus.on(BusEvent.stopAudio, otherButton);
     void util.playRecord(AudioSource.file('/tmp/r.m4a'), '/tmp/r.m4a');
+    void util.playRightSound();
     await settle();
-    expect(otherButton).toHaveBeenCalledTimes(1);
-    expect(players[rec].playing).toBe(true);
+    expect(otherButton).not.toHaveBeenCalled();
     off();
     bus.emit(BusEvent.stopAudio);
-    expect(players[rec].playing).toBe(false);
+    expect(players[rec].playing).toBe(true);
+    expect(players[asset].playing).toBe(true);
   });
 
   it('shows "tryLater" when playing fails, and no toast when loading fails', async () => {

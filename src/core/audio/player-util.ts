@@ -5,7 +5,6 @@ import type { AudioPlayerFactory, AudioPlayerLayer } from '@/platform/audio/audi
 import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { screenHooks } from '@/core/screen/screen-hooks';
-import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { Recorder } from './recorder';
 import { errorText } from '@/platform/log/error-text';
 
@@ -29,9 +28,8 @@ async function playToEnd(player: AudioPlayerLayer): Promise<void> {
 }
 
 /**
- * The app's shared players: pronunciations, recordings and the sound effects. One sound plays at
- * a time ("stop_audio" before each start pauses every other), and nothing plays while a
- * recording runs.
+ * The app's shared players: pronunciations, recordings and the sound effects. Pronunciations and
+ * recordings do not play while a recording runs.
  */
 export class PlayerUtil {
   private static instance: PlayerUtil | null = null;
@@ -74,12 +72,9 @@ export class PlayerUtil {
   /** Creates the three shared players once; they live for the whole run. */
   initGlobalPlayer(): void {
     if (this._pronunciationPlayer) return;
-    const players = [this.createPlayer(), this.createPlayer(), this.createPlayer()] as const;
-    [this._pronunciationPlayer, this._assetPlayer, this._recordPlayer] = players;
-    // Registered once, for the life of the run: whoever starts a sound or a recording silences these.
-    bus.on(BusEvent.stopAudio, () => {
-      for (const p of players) if (p.playing) void p.pause();
-    });
+    this._pronunciationPlayer = this.createPlayer();
+    this._assetPlayer = this.createPlayer();
+    this._recordPlayer = this.createPlayer();
   }
 
   /** A new player at every read; the caller owns it and disposes it. */
@@ -90,8 +85,7 @@ export class PlayerUtil {
   /** Plays an app asset ("sounds/dingdong.mp3") on the asset player. */
   async playAsset(name: string): Promise<void> {
     const player = this._assetPlayer;
-    if (!player || this.recorder().isRecording) return;
-    bus.emit(BusEvent.stopAudio);
+    if (!player) return;
     await player.pause();
     await player.setAudioSource(AudioSource.asset(ASSET_PREFIX + name));
     try {
@@ -167,12 +161,10 @@ export class PlayerUtil {
         await player.pause();
         return;
       }
-      bus.emit(BusEvent.stopAudio);
       await player.seek(0);
       await this.playReportingFailure(player);
     } else {
       rememberKey();
-      bus.emit(BusEvent.stopAudio);
       await player.pause();
       try {
         await player.setAudioSource(playing);
