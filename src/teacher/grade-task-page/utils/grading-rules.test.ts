@@ -335,7 +335,7 @@ describe('the per-student menu', () => {
     ],
     ['marked work, viewer', { state: 2 }, { owner: 2, permission: 1 }, ['5'], 1, perms(F, T, F, F, T, F, T)],
     ['marked work, marker', { state: 2 }, { owner: 2, permission: 2 }, ['5'], 1, perms(T, T, T, T, T, F, T)],
-    ['marked work, owner missing', { state: 2 }, {}, ['5'], 1, perms(F, T, F, F, T, F, T)],
+    ['marked work, owner missing', { state: 2 }, {}, ['5'], 1, perms(T, T, T, T, T, F, T)],
     ['returned and waiting', { state: 0, returnNum: 1 }, { owner: 1 }, ['5'], 1, perms(F, F, F, T, T, F, T)],
     ['marked work, owner', { state: 13 }, { owner: 1 }, ['5'], 1, perms(T, T, T, T, T, F, T)],
     [

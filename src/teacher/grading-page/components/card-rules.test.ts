@@ -81,7 +81,7 @@ describe('card actions per tab, owner and permission', () => {
     { who: own, tab: T.all, state: 2, actions: ['delete', 'pin', 'share'] },
     { who: own, tab: T.all, state: 3, actions: ['pin', 'share'] },
     { who: own, tab: T.deleted, state: 2, actions: ['restore'] },
-    { who: {}, tab: T.toMark, state: 2, actions: ['pin'] },
+    { who: {}, tab: T.toMark, state: 2, actions: ['delete', 'pin', 'share'] },
     { who: viewer, tab: T.toMark, state: 2, actions: ['pin'] },
     { who: viewer, tab: T.all, state: 2, actions: ['pin'] },
     { who: viewer, tab: T.deleted, state: 2, actions: [] },
@@ -105,11 +105,11 @@ describe('card actions per tab, owner and permission', () => {
   });
 
   it.each([
-    { item: { permission: 9 }, viewer: true, canMark: false },
+    { item: { permission: 9 }, viewer: false, canMark: true },
     { item: { owner: 1, permission: 9 }, viewer: false, canMark: true },
     { item: { owner: 2 }, viewer: true, canMark: false },
     { item: { owner: 2, permission: 2 }, viewer: false, canMark: true },
-    { item: { owner: 7, permission: 1 }, viewer: true, canMark: false },
+    { item: { owner: 7, permission: 1 }, viewer: false, canMark: true },
   ])('access of $item', ({ item, viewer, canMark }) => {
     const a = TaskAccessPermission.fromTaskItem(item);
     expect(a.isViewer).toBe(viewer);

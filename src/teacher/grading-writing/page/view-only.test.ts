@@ -9,7 +9,7 @@ describe('view-only access', () => {
     [2, 2, false],
     [2, 3, false],
     [1, 1, false],
-    [null, 1, true],
+    [null, 1, false],
     [null, 2, false],
   ])('owner %s with permission %s: viewer %s', (owner, permission, viewer) => {
     expect(isViewer(owner, permission)).toBe(viewer);

@@ -46,9 +46,9 @@ export function intField(item: Record<string, unknown>, key: string): number | n
 
 /**
  * The current teacher's access to a sent task, read from the task item's "owner" and
- * "permission". Only an "owner" of 1 makes the teacher the owner: a missing or unreadable one
- * offers no more than "permission" allows. This only decides which actions a screen offers;
- * the back end decides every call for the caller.
+ * "permission". Only an "owner" of 2 says the task is someone else's: the back end leaves the
+ * field out of the teacher's own tasks, so a missing or unexpected one is the teacher's own.
+ * This only decides which actions a screen offers; the back end decides every call for the caller.
  */
 export class TaskAccessPermission {
   private constructor(
@@ -58,7 +58,7 @@ export class TaskAccessPermission {
 
   static fromTaskItem(item: Record<string, unknown>): TaskAccessPermission {
     const level = TaskPermissionLevel.fromValue(intField(item, 'permission'));
-    const owner = intField(item, 'owner') === 1 ? TaskOwnerStatus.isOwner : TaskOwnerStatus.notOwner;
+    const owner = intField(item, 'owner') === 2 ? TaskOwnerStatus.notOwner : TaskOwnerStatus.isOwner;
     return new TaskAccessPermission(level, owner);
   }
 
