@@ -16,6 +16,27 @@ const NOT_FETCHED = [
 /** What a module's address may end with: the app's own chunks and, in a development build, its sources. */
 const CODE_PATH = /\.(?:m?js|tsx?|jsx)$/;
 
+/**
+ * The folders, under the app's base, that its own code is served from: the build's chunks, or the
+ * development server's modules (the sources and the bundled packages). Anything else of the same
+ * origin (the back end's or the mock's files, a picture named .js) is no code of the app's.
+ */
+export const OWN_CODE_FOLDERS: readonly string[] = import.meta.env.DEV
+  ? ['src/', 'node_modules/', '@id/', '@fs/']
+  : ['assets/'];
+
+/** Where the app is served from: its base path, always ending with "/". */
+function basePath(): string {
+  const base = import.meta.env.BASE_URL || '/';
+  const path = base.startsWith('/') ? base : `/${base}`;
+  return path.endsWith('/') ? path : `${path}/`;
+}
+
+/** The paths of the app's own code: each folder under the base. */
+export function ownCodePaths(folders: readonly string[] = OWN_CODE_FOLDERS, base = basePath()): string[] {
+  return folders.map((folder) => `${base}${folder}`);
+}
+
 /** The query that makes the address a new one; counted, so that each try is new again. */
 const AGAIN_PARAM = 'again';
 
@@ -23,6 +44,8 @@ export interface ImportAgainDeps {
   online: () => boolean;
   origin: () => string;
   importModule: (address: string) => Promise<unknown>;
+  /** The paths the app's own code lives under ("/assets/"); the build's when not given. */
+  codePaths?: () => readonly string[];
 }
 
 const browserDeps: ImportAgainDeps = {
@@ -33,9 +56,14 @@ const browserDeps: ImportAgainDeps = {
 
 /**
  * The address of the app's own module that `error` says could not be fetched, or null: only a
- * module of this origin, by a path of code, is ever asked for again.
+ * module of this origin, over http(s), under one of the app's code paths and by a name of code,
+ * is ever asked for again.
  */
-export function notFetchedModule(error: unknown, origin: string): URL | null {
+export function notFetchedModule(
+  error: unknown,
+  origin: string,
+  codePaths: readonly string[] = ownCodePaths(),
+): URL | null {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   for (const words of NOT_FETCHED) {
     const named = words.exec(message)?.[1];
@@ -46,7 +74,11 @@ export function notFetchedModule(error: unknown, origin: string): URL | null {
     } catch {
       return null;
     }
-    if (address.origin !== origin || !CODE_PATH.test(address.pathname)) return null;
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+    if (address.origin !== origin || address.username !== '' || address.password !== '') return null;
+    const path = address.pathname;
+    // A path that climbs out of its folder ("/assets/../mock-api/x.js") is read as the browser would.
+    if (!codePaths.some((folder) => path.startsWith(folder)) || !CODE_PATH.test(path)) return null;
     return address;
   }
   return null;
@@ -61,7 +93,7 @@ let tries = 0;
  */
 export function importAgain<T>(error: unknown, deps: ImportAgainDeps = browserDeps): Promise<T> {
   if (!deps.online()) return Promise.reject(error);
-  const address = notFetchedModule(error, deps.origin());
+  const address = notFetchedModule(error, deps.origin(), deps.codePaths?.());
   if (!address) return Promise.reject(error);
   address.searchParams.set(AGAIN_PARAM, String(++tries));
   return deps.importModule(address.href) as Promise<T>;
