@@ -182,11 +182,6 @@ export interface SimpleMessages {
   // A reloaded address that names a page the app cannot read back
   readonly pageAddressUnreadable: string;
   // Failures of the essay submission
-  readonly essayFormatFailed: string;
-  readonly essayTopicMissing: string;
-  readonly essayTopicSaveFailed: string;
-  readonly essayPhotoUploadFailed: string;
-  readonly essaySubmitFailed: string;
   readonly unStableNetwork: string;
   readonly failToLoad: string;
   readonly refresh: string;

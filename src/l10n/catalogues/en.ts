@@ -125,11 +125,6 @@ export const messagesEnLater = {
   upgradeTips: 'A new version is available, please update the application.',
   unStableNetwork: 'Unstable network',
   // Failures of the essay submission
-  essayFormatFailed: 'The essay could not be formatted. Please submit it again.',
-  essayTopicMissing: 'The topic could not be found. Please choose it again.',
-  essayTopicSaveFailed: 'The topic could not be saved. Please try again.',
-  essayPhotoUploadFailed: 'The photos could not be uploaded. Please submit again.',
-  essaySubmitFailed: 'Something went wrong while submitting. Please try again.',
   noInternetDialog: 'Network unavailable. Please check the network settings.',
   savedSuccessfully: 'Saved Successfully',
   shared_successfully: 'Shared successfully',

@@ -19,6 +19,7 @@ import { browserPageEvents, noPageEvents } from '@/platform/device-store/page-ev
 import { essayDrafts, essayWorkId } from '@/student/kit/essay';
 import { essayRowId } from '@/models/student/essay-row-id';
 import { S } from '@/l10n/s';
+import { EssayData } from '@/models/student/essay-data';
 import { EssayControl, getSplitList } from './essay-control';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -236,6 +237,69 @@ describe('the submission', () => {
   });
 });
 
+describe('a submission that stops', () => {
+  const formatted = () =>
+    http.post('*/app/homework/student/essay/format', () =>
+      HttpResponse.json({ errCode: 200, data: { essay: 'Formatted essay.' } }),
+    );
+  const topicPath = `*/app/homework/student/${H}/${CONTENT}/71/topic`;
+  /** A content whose student chooses among topics; `topics` false: the list came empty. */
+  function multiTopic(c: EssayControl, topics = true) {
+    const vm = c.essayVModel as unknown as { getContent: () => unknown };
+    vm.getContent = () => ({
+      id: CONTENT,
+      content: '',
+      topicType: 2,
+      topics: { topics: topics ? [{ topicId: 71, content: 'Festivals', tip: '' }] : [] },
+    });
+  }
+
+  it.each([
+    [
+      'the format is refused without a message',
+      () => [http.post('*/app/homework/student/essay/format', () => HttpResponse.json({ errCode: 500 }))],
+      () => {},
+      '作文排版出现异常，请重新提交',
+    ],
+    [
+      'a picture has no file to upload',
+      () => [formatted()],
+      (c: EssayControl) => c.uploadedData.push(new EssayData({ imgFile: '' })),
+      'OSS图片上传失败，请重新提交',
+    ],
+    ['the chosen topic is not in the list', () => [formatted()], (c: EssayControl) => multiTopic(c, false), '获取题目信息失败'],
+    [
+      'the topic is refused without a message',
+      () => [formatted(), http.post(topicPath, () => HttpResponse.json({ errCode: 500 }))],
+      (c: EssayControl) => multiTopic(c),
+      '题目保存失败，请重试',
+    ],
+    [
+      'the topic request gets no reply',
+      () => [formatted(), http.post(topicPath, () => HttpResponse.error())],
+      (c: EssayControl) => multiTopic(c),
+      '保存题目时发生异常',
+    ],
+    [
+      'something else throws',
+      () => [formatted()],
+      (c: EssayControl) => vi.spyOn(c, 'setMultiTopic').mockRejectedValue(new Error('broken')),
+      '提交过程中发生异常，请重试',
+    ],
+  ])('%s: the student reads the fixed text, nothing is written', async (_name, handlers, arrange, toast) => {
+    const writes = vi.fn(() => HttpResponse.json({ errCode: 200, data: {} }));
+    serverDraft(null);
+    server.use(...handlers(), http.post(`*/app/homework/practice/${H}/write`, writes));
+    const { c } = control();
+    await c.readFromDb();
+    arrange(c);
+    type(c, 'My essay');
+    expect(await c.onClickDone()).toBe(false);
+    expect(DialogUtil.showToast).toHaveBeenLastCalledWith(toast);
+    expect(writes).not.toHaveBeenCalled();
+  });
+});
+
 describe('after the submission', () => {
   afterEach(() => serviceLocator.get(StudyData).setOverviewModel(H, undefined));
 
@@ -315,6 +379,24 @@ describe('submit checks', () => {
     expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(
       'This part has been submitted. The answer shall not be changed.',
     );
+  });
+
+  it.each([
+    [TaskMode.test, 1, true],
+    [TaskMode.test, 2, true],
+    [TaskMode.test, 13, true],
+    [TaskMode.test, 111, true],
+    [TaskMode.test, 99, false],
+    [TaskMode.train, 13, false],
+  ])('a %s task in state %i refuses more pictures with the hand-in toast: %s', (mode, finishState, refused) => {
+    openTask(H, { mode, finishState });
+    const { c } = control(mode);
+    expect(c.announceSubmitted()).toBe(refused);
+    if (refused)
+      expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(
+        'This part has been submitted. The answer shall not be changed.',
+      );
+    else expect(DialogUtil.showToast).not.toHaveBeenCalled();
   });
 
   it.each([

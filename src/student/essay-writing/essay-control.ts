@@ -8,7 +8,6 @@ import { DBUtil } from '@/core/db/db-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { getSelectTopicKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { errCodeOf, replyFailure, type Reply } from '@/core/http/reply';
 import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -41,6 +40,9 @@ import { StudyData } from '@/student/kit/overview';
 import { DeltaHtmlUtil } from './delta-html-util';
 import { DraftSaveState, type DraftSaveOutcome } from './draft-save-state';
 import { boldTextHandle, submitComposition } from './essay-submission';
+
+/** The upload's failure as the submission and the uploader both tell it. */
+const PHOTO_UPLOAD_FAILED = 'OSS图片上传失败，请重新提交';
 
 /** Finish states of a test task that lock its answers. */
 const SUBMITTED_TEST_STATES = new Set([1, 2, 13, 111]);
@@ -560,7 +562,7 @@ export class EssayControl extends RecognizeEssayProvider {
       return keys.join(',');
     } catch (error) {
       marixLog.e('sendImgToOSS', errorText(error));
-      DialogUtil.showToast(S.current.essayPhotoUploadFailed);
+      DialogUtil.showToast(PHOTO_UPLOAD_FAILED);
       return null;
     }
   }
@@ -581,12 +583,16 @@ export class EssayControl extends RecognizeEssayProvider {
     return !this.isSubmitted && this.editorText !== '' && this.editorText !== '\n';
   }
 
+  /** Whether this test part was handed in, telling the student so when it was. */
+  announceSubmitted(): boolean {
+    if (!this.isSubmitted) return false;
+    DialogUtil.showToast(S.current.taskIsSubmitted);
+    return true;
+  }
+
   /** The tap's check: tells the student when the part was already handed in. */
   canSubmit(): boolean {
-    if (this.isSubmitted) {
-      DialogUtil.showToast(S.current.taskIsSubmitted);
-      return false;
-    }
+    if (this.announceSubmitted()) return false;
     return this.submittable;
   }
 
@@ -599,7 +605,7 @@ export class EssayControl extends RecognizeEssayProvider {
       const topics = content.topics?.topics ?? [];
       if (topics.length === 0 || index < 0 || index >= topics.length) {
         marixLog.e('setMultiTopic', `no topic ${index}`);
-        DialogUtil.showToast(S.current.essayTopicMissing);
+        DialogUtil.showToast('获取题目信息失败');
         return false;
       }
       const topic = topics[index];
@@ -617,12 +623,14 @@ export class EssayControl extends RecognizeEssayProvider {
         return true;
       }
       const body = reply.data;
-      const msg = isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : '';
-      DialogUtil.showToast(msg !== '' ? msg : (replyErrorMessage(reply) ?? S.current.essayTopicSaveFailed));
+      // No reply at all is the failure of the request itself, not a refusal of the topic.
+      if (!isJsonObject(body)) throw new Error(errorText(replyFailure(reply) ?? 'no reply'));
+      const msg = typeof body.errMsg === 'string' ? body.errMsg : '';
+      DialogUtil.showToast(msg !== '' ? msg : '题目保存失败，请重试');
       return false;
     } catch (error) {
       marixLog.e('setMultiTopic', errorText(error));
-      DialogUtil.showToast(S.current.essayTopicSaveFailed);
+      DialogUtil.showToast('保存题目时发生异常');
       return false;
     }
   }
@@ -646,7 +654,7 @@ export class EssayControl extends RecognizeEssayProvider {
       if (formatted.errCode !== 200 || typeof essay !== 'string') {
         void DialogUtil.dismiss();
         // A failed request carries its own user text (the network, the server); else the format's.
-        DialogUtil.showToast(formatted.errMsg || S.current.essayFormatFailed);
+        DialogUtil.showToast(formatted.errMsg || '作文排版出现异常，请重新提交');
         return false;
       }
       this.editorController.setContents(new Delta().insert(essay.endsWith('\n') ? essay : `${essay}\n`));
@@ -657,7 +665,7 @@ export class EssayControl extends RecognizeEssayProvider {
       const ossKey = known !== null ? known.join(',') : await this.sendImgToOSS();
       if (ossKey === null) {
         void DialogUtil.dismiss();
-        DialogUtil.showToast(S.current.essayPhotoUploadFailed);
+        DialogUtil.showToast(PHOTO_UPLOAD_FAILED);
         return false;
       }
       if (!(await this.setMultiTopic())) {
@@ -684,7 +692,7 @@ export class EssayControl extends RecognizeEssayProvider {
     } catch (error) {
       marixLog.e('onClickDone', errorText(error));
       void DialogUtil.dismiss();
-      DialogUtil.showToast(S.current.essaySubmitFailed);
+      DialogUtil.showToast('提交过程中发生异常，请重试');
       return false;
     }
   }

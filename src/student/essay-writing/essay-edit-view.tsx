@@ -282,9 +282,9 @@ function essayBarActions(
   content: EssayContent | null,
   sheet: TopicSheetData | null,
 ) {
-  // Nothing to add once the essay counts as handed in.
+  // Nothing to add once the essay counts as handed in; the student is told so.
   const source = (run: () => Promise<void>) => () => {
-    if (control.isSubmitted) return;
+    if (control.announceSubmitted()) return;
     void run();
   };
   const onTip = () => {
