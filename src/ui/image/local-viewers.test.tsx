@@ -72,8 +72,8 @@ describe('local PDF viewer', () => {
       </DialogScope>,
     );
     expect(await screen.findByText('Failed to load PDF')).toBeTruthy();
-    // Only the fixed texts: the reason stays in the log.
-    expect(screen.getByText(/^PDF load failed$/)).toBeTruthy();
+    // Under the title, the failure's own text.
+    expect(screen.getByText(/^PDF load failed: \S/)).toBeTruthy();
     act(() => fireEvent.click(screen.getByTestId('local-pdf-retry')));
     expect(await screen.findByText('Failed to load PDF')).toBeTruthy();
   });

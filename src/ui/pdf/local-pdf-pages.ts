@@ -4,7 +4,8 @@ import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 
-const PDF_LOAD_FAILED = 'PDF load failed';
+/** What the error view says under its title, the failure's own text after it. */
+const PDF_LOAD_FAILED = 'PDF load failed: ';
 
 /** Pages are drawn this wide at most, whatever the screen: enough for a phone's sharp text. */
 const RENDER_WIDTH_CAP = 1600;
@@ -20,7 +21,7 @@ export interface LocalPdfPages {
   pages: LocalPdfPage[];
   totalPages: number;
   isLoaded: boolean;
-  /** "PDF load failed" once the file could not be shown, else empty. */
+  /** "PDF load failed: " and why, once the file could not be shown; else empty. */
   errorMessage: string;
   currentPage: number;
   /** For the scroller's scroll events: the page in the middle of the view becomes the current one. */
@@ -71,10 +72,9 @@ export function useLocalPdfPages(
           setPages((p) => p.map((page, j) => (j === i ? { ...page, url } : page)));
         }
       } catch (error) {
-        // Why it failed is the PDF library's or the browser's English ("PDFium could not open
-        // the document (error 3)"): it goes to the log, the screen says only that it failed.
+        // Only the message: a stack or the error's own fields may carry signed addresses.
         devLog('LocalPdfPages', 'PDF load failed', errorText(error));
-        if (live) setErrorMessage(PDF_LOAD_FAILED);
+        if (live) setErrorMessage(PDF_LOAD_FAILED + errorText(error));
       } finally {
         doc?.close();
       }

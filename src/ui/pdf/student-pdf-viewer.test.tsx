@@ -13,8 +13,8 @@ describe('StudentPdfViewer', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByTestId('student-pdf-pages')).toBeNull();
     expect(await screen.findByText('Failed to load PDF')).toBeTruthy();
-    // Only the fixed texts: the reason stays in the log.
-    expect(screen.getByText(/^PDF load failed$/)).toBeTruthy();
+    // Under the title, the failure's own text.
+    expect(screen.getByText(/^PDF load failed: \S/)).toBeTruthy();
     fireEvent.click(screen.getByText('term one.pdf'));
     expect(tap).toHaveBeenCalled();
     act(() => fireEvent.click(screen.getByTestId('student-pdf-retry')));
