@@ -45,16 +45,14 @@ describe('the wizard steps', () => {
     expect(st.gradeTitle).toBe('S5');
   });
 
-  it('only the chosen method\'s counts enable "Next" and go out', () => {
+  it('a count above 0 in either list enables "Next"; only the chosen method\'s counts go out', () => {
     const st = atFocus();
-    st.changeCount(0, 0, 1);
-    expect(st.nextEnabled).toBe(false);
-    st.setMethod(1);
     expect(st.nextEnabled).toBe(false);
     st.setMethod(0);
-    expect(st.nextEnabled).toBe(true);
+    st.changeCount(0, 0, 1);
     st.changeCount(0, 2, -1);
     expect(st.formatCounts).toEqual([1, 0, 0, 0, 0]);
+    expect(st.nextEnabled).toBe(true);
     st.changeCount(1, 7, 1);
     const arg = st.settings().toRequestArg({ content: 'x', listening: false, chinese: false });
     expect(arg).toMatchObject({
@@ -63,6 +61,25 @@ describe('the wizard steps', () => {
       relationshipIdeaNum: null,
       questionSkillType: 1,
     });
+  });
+
+  it('Multiple Choice at 2, then "by Skill Type": "Next" stays on, every skill goes out as 0, the formats as null', () => {
+    const st = atFocus();
+    st.setMethod(0);
+    st.changeCount(0, 0, 1);
+    st.changeCount(0, 0, 1);
+    st.setMethod(1);
+    expect(st.nextEnabled).toBe(true);
+    const arg = st.settings().toRequestArg({ content: 'x', listening: false, chinese: false });
+    expect(arg).toMatchObject({
+      questionSkillType: 2,
+      specificFactualNum: 0,
+      relationshipIdeaNum: 0,
+      singleChoiceNum: null,
+      matchNum: null,
+    });
+    expect(st.next()).toBe(true);
+    expect(st.progressLines()[0]).toBe('The user selected the following question formats: .');
   });
 
   it('a Chinese part lists six skills and sends them', () => {

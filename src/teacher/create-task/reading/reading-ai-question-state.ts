@@ -132,8 +132,8 @@ export class ReadingAiQuestionState {
   }
 
   /**
-   * Whether "Next" may be pressed. On the focus step only the chosen method's counts count, so
-   * that a request never goes out with every count of the chosen method at 0.
+   * Whether "Next" may be pressed. On the focus step a count above 0 in either list will do: the
+   * lists are kept apart when the method changes, and only the chosen one is sent.
    */
   get nextEnabled(): boolean {
     switch (this.step) {
@@ -142,8 +142,7 @@ export class ReadingAiQuestionState {
       case WizardStep.grade:
         return this.gradeRow >= 0;
       case WizardStep.focus: {
-        const counts = this.method === 0 ? this.formatCounts : this.method === 1 ? this.skillCounts : [];
-        return counts.some((n) => n > 0);
+        return [...this.formatCounts, ...this.skillCounts].some((n) => n > 0);
       }
       default:
         return false;

@@ -198,20 +198,25 @@ describe('the generation reply', () => {
   });
 
   it.each([
+    ['an empty result', { errCode: 200, data: { result: [] } }],
+    ['only questions of no known kind', { errCode: 200, data: { result: [{ 'question-type': 5 }, 'x'] } }],
+  ])('a success with %s inserts nothing and gives 1, so the wizard closes', async (_, body) => {
+    server.use(http.post('*/boss/homework/content/ai/question', () => HttpResponse.json(body)));
+    const { c } = part();
+    expect(await c.getAiQuestions(0, 'Text', settings, false)).toBe(1);
+    expect(c.sectionList[0].questions).toHaveLength(0);
+  });
+
+  it.each([
     ['no data', { errCode: 200, errMsg: 'success' }],
     ['data as a text', { errCode: 200, data: 'unexpected' }],
     ['a result that is no list', { errCode: 200, data: { result: { question: 'Q' } } }],
-    ['an empty result', { errCode: 200, data: { result: [] } }],
-    ['only questions that cannot be read', { errCode: 200, data: { result: [{ 'question-type': 5 }, 'x'] } }],
-  ])(
-    'a success with %s generated nothing: -2, so the wizard says so and stays to try again',
-    async (_, body) => {
-      server.use(http.post('*/boss/homework/content/ai/question', () => HttpResponse.json(body)));
-      const { c } = part();
-      expect(await c.getAiQuestions(0, 'Text', settings, false)).toBe(-2);
-      expect(c.sectionList[0].questions).toHaveLength(0);
-    },
-  );
+  ])('a success with %s cannot be read: -1, as for no reply', async (_, body) => {
+    server.use(http.post('*/boss/homework/content/ai/question', () => HttpResponse.json(body)));
+    const { c } = part();
+    expect(await c.getAiQuestions(0, 'Text', settings, false)).toBe(-1);
+    expect(c.sectionList[0].questions).toHaveLength(0);
+  });
 
   it('no reply gives -1; a cancelled token is replaced before the next request', async () => {
     server.use(http.post('*/boss/homework/content/ai/question', () => HttpResponse.error()));

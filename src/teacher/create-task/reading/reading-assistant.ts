@@ -40,10 +40,10 @@ export function importedPassage(text: string): string {
 }
 
 /**
- * Result of a generation: 1 questions added, 0 refused (a toast was shown), -1 no reply or one
- * that cannot be read, -2 a success that brought no question.
+ * Result of a generation: 1 the back end answered with its list (which may hold no question we
+ * know), 0 refused (a toast was shown), -1 no reply or one that cannot be read.
  */
-export type AiQuestionResult = 1 | 0 | -1 | -2;
+export type AiQuestionResult = 1 | 0 | -1;
 
 /**
  * Asks the back end for questions on a section's material and appends those of a known kind, in
@@ -72,10 +72,8 @@ export async function getAiQuestions(
     return 0;
   }
   const data = body.data;
-  // A success without a readable list, or with no question in it, generated nothing: no silent "done".
-  if (!isJsonObject(data) || !Array.isArray(data.result)) return -2;
+  if (!isJsonObject(data) || !Array.isArray(data.result)) return -1;
   const section = c.sectionList[sectionIndex];
-  let added = 0;
   for (const item of data.result) {
     let question = null;
     try {
@@ -86,11 +84,10 @@ export async function getAiQuestions(
     if (question && section) {
       const q = question;
       runInAction(() => section.questions.push(q));
-      added++;
     }
     c.checkNext();
   }
-  return added > 0 ? 1 : -2;
+  return 1;
 }
 
 /** Stops a running generation; the next one starts with a fresh token. */

@@ -406,8 +406,8 @@ export const ReadingAIQuestion = observer(function ReadingAIQuestion({
     const run = st.run;
     void onGenerate(st.settings(), st.transcript).then((result) => {
       if (disposed.current || st.run !== run || st.step !== WizardStep.progress) return;
-      if (result === -1 || result === -2) {
-        DialogUtil.showToast(result === -1 ? S.current.tryLater : S.current.ty_quiz_generation_failed);
+      if (result === -1) {
+        DialogUtil.showToast(S.current.tryLater);
         st.returnToFocus();
         return;
       }

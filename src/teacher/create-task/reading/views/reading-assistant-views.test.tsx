@@ -61,10 +61,7 @@ function wizard(onGenerate: () => Promise<AiQuestionResult>) {
 }
 
 describe('the wizard with its generation', () => {
-  it.each([
-    ['without a reply', -1 as const, 'Unstable network. Try again later. '],
-    ['that brought no question', -2 as const, 'Question generation failed. Please try again.'],
-  ])(
+  it.each([['without a reply', -1 as const, 'Unstable network. Try again later. ']])(
     'a generation %s says so and returns to the focus step with the choices kept',
     async (_, result, said) => {
       const w = wizard(() => Promise.resolve(result));
