@@ -1042,7 +1042,6 @@ export interface SimpleMessages {
   readonly ty_quiz_generation_text_8: string;
   readonly ty_quiz_generation_text_9: string;
   readonly ty_generating_quiz: string;
-  readonly ty_quiz_generation_failed: string;
   // Imports from photographs, PDF files, web links and videos
   readonly ty_upload_image: string;
   readonly ty_upload_up_to_4_images: string;

@@ -864,7 +864,6 @@ export const messagesEnLater = {
   ty_quiz_generation_text_8: 'Verifying that the generated questions match the desired formats and grade level range.',
   ty_quiz_generation_text_9: 'Checks for duplicate content are being carried out.',
   ty_generating_quiz: 'Generating quiz',
-  ty_quiz_generation_failed: 'Question generation failed. Please try again.',
   // Imports from photographs, PDF files, web links and videos
   ty_upload_image: 'Upload image',
   ty_upload_up_to_4_images: 'You can upload up to 4 images.',

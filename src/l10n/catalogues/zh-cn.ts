@@ -1280,7 +1280,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_generating: '正在生成…',
   ty_generating_in_progress: '正在生成中，请稍后再试',
   ty_generating_quiz: '正在生成测验',
-  ty_quiz_generation_failed: '题目生成失败，请重试。',
   ty_generation_failed: (error: string | number) => `生成失败：${error}`,
   ty_get_one_time_verification_code: '获取一次性验证码',
   ty_get_one_time_verification_code_confirm: '要为此教师账号生成一次性验证码吗？',

@@ -1279,7 +1279,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_generating: '生成中…',
   ty_generating_in_progress: '正在生成中，請稍後再試',
   ty_generating_quiz: '正在生成測驗',
-  ty_quiz_generation_failed: '題目生成失敗，請重試。',
   ty_generation_failed: (error: string | number) => `生成失敗：${error}`,
   ty_get_one_time_verification_code: '獲取一次性驗證碼',
   ty_get_one_time_verification_code_confirm: '要為此教師賬戶生成一次性驗證碼嗎？',
