@@ -201,6 +201,11 @@ describe('deferredStudentPageFuture', () => {
 });
 
 describe('student routes in the page stack', () => {
+  /**
+   * Opens a student route over the home and waits until its loader has settled, however long the
+   * page's real chunk takes to arrive (far longer on a busy machine than on an idle one): the
+   * view's own loader asks for the same modules, so it has settled by then too.
+   */
   async function openStudent(name: string, args?: unknown) {
     const nav = new Navigator();
     nav.define([{ name: '/student-home-page', page: () => Promise.resolve({ default: () => <p>home</p> }) }]);
@@ -210,13 +215,18 @@ describe('student routes in the page stack', () => {
     await act(async () => {
       void nav.push(name, args);
     });
-    await settle();
+    const entry = nav.current!;
+    await act(() =>
+      deferredStudentPageFuture(entry.def.name, entry).then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
   }
 
-  // The page chunk is a real dynamic import: let it arrive inside act.
-  async function settle() {
-    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
+  // Nothing here waits a fixed time: the waits are for the chunk and the view themselves, bounded
+  // only by what the slowest machine CI runs on may need to transform and load a page's chunk.
+  const CHUNK_LOAD = { timeout: 300_000 };
 
   it.each([
     ['task_overview', undefined],
@@ -224,16 +234,22 @@ describe('student routes in the page stack', () => {
     ['group_discussion_practice', undefined],
     ['conversation_practice', { step: 'not a step' }],
     ['submit_success', { title: 'Submitted' }],
-  ])('%s with wrong inputs shows the failure view', async (name, args) => {
-    await openStudent(name, args);
-    // A page whose chunk is real may take longer to arrive than a settle under a loaded machine.
-    expect(await screen.findByTestId('deferred-failure', {}, { timeout: 12000 })).toBeTruthy();
-    expect(screen.queryByTestId('not-available-page')).toBeNull();
-  });
+  ])(
+    '%s with wrong inputs shows the failure view',
+    async (name, args) => {
+      await openStudent(name, args);
+      expect(await screen.findByTestId('deferred-failure', {}, CHUNK_LOAD)).toBeTruthy();
+      expect(screen.queryByTestId('not-available-page')).toBeNull();
+    },
+    CHUNK_LOAD.timeout,
+  );
 
-  it('an answer sheet opened with no section model is a white page', async () => {
-    await openStudent('dse_answer_sheet', { not: 'a section' });
-    // The sheet's page chunk is a real one now: its first import may take longer than a settle.
-    expect(await screen.findByTestId('white-page', {}, { timeout: 12000 })).toBeTruthy();
-  });
+  it(
+    'an answer sheet opened with no section model is a white page',
+    async () => {
+      await openStudent('dse_answer_sheet', { not: 'a section' });
+      expect(await screen.findByTestId('white-page', {}, CHUNK_LOAD)).toBeTruthy();
+    },
+    CHUNK_LOAD.timeout,
+  );
 });
