@@ -34,7 +34,10 @@ describe('blanks and times', () => {
   it.each([
     [0, 3, 0],
     [2, 3, 2],
+    [3, 3, 0],
     [5, 3, 2],
+    [7, 3, 1],
+    [4, 1, 0],
     [0, 0, -1],
   ])('marker %i of %i blanks is box %i', (counter, n, box) => {
     expect(blankIndexFor(counter, n)).toBe(box);

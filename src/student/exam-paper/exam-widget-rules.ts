@@ -14,12 +14,13 @@ export function blankCountOf(text: string): number {
 }
 
 /**
- * The blank of the k-th rendered "uu" element. Markers the count does not see (capitals) or
- * more markers than blanks are clamped to the last blank; with no blank at all, none (-1).
+ * The blank of the k-th rendered "uu" element: k modulo the blank count, never negative, so a
+ * marker the count does not see (capitals) shares a blank with an earlier one; with no blank at
+ * all, none (-1).
  */
 export function blankIndexFor(counter: number, blankNum: number): number {
   if (blankNum <= 0) return -1;
-  return Math.min(Math.max(counter, 0), blankNum - 1);
+  return ((counter % blankNum) + blankNum) % blankNum;
 }
 
 /** True for a text that parses as a JSON document of any kind. */

@@ -203,15 +203,20 @@ describe('blank filling', () => {
     expect(within(screen.getByTestId('correct-answer-card')).getByText('clock tower')).toBeTruthy();
   });
 
-  it('clamps markers beyond the counted blanks to the last box', () => {
+  // The capital markers are not counted, yet the page draws a box for each of them.
+  it.each([
+    ['<p><uu>1</uu> and <UU>2</UU></p>', ['0', '0']],
+    ['<p><uu>1</uu> <uu>2</uu> <UU>3</UU></p>', ['0', '1', '0']],
+    ['<p><uu>1</uu> <uu>2</uu> <UU>3</UU> <UU>4</UU> <UU>5</UU></p>', ['0', '1', '0', '1', '0']],
+  ])('a marker beyond the counted blanks takes the blank of its place modulo the count: %s', (text, blanks) => {
     const vm = reading(
       paper((qs) => {
         const items = (qs[1]!.items as Record<string, unknown>[])[0]!;
-        (items.item as Record<string, unknown>).text = '<p><uu>1</uu> and <UU>2</UU></p>';
+        (items.item as Record<string, unknown>).text = text;
       }),
     );
     show(vm, 1);
-    expect(screen.getAllByTestId('blank-box').map((b) => b.dataset.blank)).toEqual(['0', '0']);
+    expect(screen.getAllByTestId('blank-box').map((b) => b.dataset.blank)).toEqual(blanks);
   });
 });
 
