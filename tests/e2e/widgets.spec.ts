@@ -128,15 +128,12 @@ test('the tooltip bubble stays on the screen and closes on the next tap', async 
   await expect(page.getByTestId('custom-keyboard')).toHaveAttribute('data-layout', 'alphabet');
 });
 
-test('the proxy dialog refuses a bad address and stores a good one', async ({ page }) => {
+test('the proxy dialog stores the address as typed and starts the app again', async ({ page }) => {
   await openDemo(page);
   await page.getByTestId('demo-open-proxy').click();
   const dialog = page.getByTestId('proxy-config-page');
-  await expect(dialog.getByTestId('proxy-web-note')).toContainText('not applied');
   await dialog.getByText('Proxy', { exact: true }).click();
-  await dialog.getByTestId('proxy-address').fill('10.0.0.2:70000');
-  await dialog.getByTestId('proxy-confirm').click();
-  await expect(dialog.getByTestId('proxy-error')).toBeVisible();
+  await expect(dialog).toHaveText('ProxyIP Address:Confirm');
   await expectAccessible(page);
 
   await dialog.getByTestId('proxy-address').fill('10.0.0.2:8888');

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
-import { proxyAddressError, ProxyConfigPage } from './proxy-config-page';
+import { ProxyConfigPage } from './proxy-config-page';
 
 afterEach(cleanup);
 
@@ -22,7 +22,8 @@ describe('ProxyConfigPage', () => {
     await open({ proxyState: 'true', proxyIpAddress: '"10.0.0.2:8888"' });
     expect((screen.getByTestId('proxy-enabled') as HTMLInputElement).checked).toBe(true);
     expect((screen.getByTestId('proxy-address') as HTMLInputElement).value).toBe('10.0.0.2:8888');
-    expect(screen.getByTestId('proxy-web-note').textContent).toMatch(/not applied/);
+    // The dialog says nothing beyond its two labels and its button.
+    expect(screen.getByTestId('proxy-config-page').textContent).toBe('ProxyIP Address:Confirm');
   });
 
   it('switched off, stores false and an empty address whatever was typed, then restarts', async () => {
@@ -35,35 +36,17 @@ describe('ProxyConfigPage', () => {
     expect(endProcess).toHaveBeenCalledOnce();
   });
 
-  it('switched on with an address, stores both and restarts', async () => {
-    const { backend, endProcess } = await open();
-    fireEvent.click(screen.getByTestId('proxy-enabled'));
-    fireEvent.change(screen.getByTestId('proxy-address'), { target: { value: '192.168.1.5:8899' } });
-    await confirm();
-    expect(backend.data).toEqual({ proxyState: 'true', proxyIpAddress: '"192.168.1.5:8899"' });
-    expect(endProcess).toHaveBeenCalledOnce();
-  });
-
-  it('refuses an address the clients could not use, storing nothing', async () => {
-    const { backend, endProcess } = await open();
-    fireEvent.click(screen.getByTestId('proxy-enabled'));
-    fireEvent.change(screen.getByTestId('proxy-address'), { target: { value: '192.168.1.5:99999' } });
-    await confirm();
-    expect(screen.getByTestId('proxy-error').textContent).toMatch(/port/);
-    expect(backend.data).toEqual({});
-    expect(endProcess).not.toHaveBeenCalled();
-  });
-});
-
-describe('proxyAddressError', () => {
-  it.each(['10.0.0.2', ' 10.0.0.2 : 8888 ', 'proxy.local:1', 'host:65535'])('accepts %j', (address) => {
-    expect(proxyAddressError(address)).toBeNull();
-  });
-
-  it.each(['', '   ', ':8888', '10.0.0.2:0', '10.0.0.2:65536', '10.0.0.2:80a', 'a:b:c', 'bad host'])(
-    'refuses %j',
-    (address) => {
-      expect(proxyAddressError(address)).not.toBeNull();
+  // Whatever is typed is stored as typed: the clients read the host and fall back to port 8888.
+  it.each(['192.168.1.5:8899', '192.168.1.5:99999', 'proxy.local'])(
+    'switched on with %j, stores both and restarts',
+    async (address) => {
+      const { backend, endProcess } = await open();
+      fireEvent.click(screen.getByTestId('proxy-enabled'));
+      fireEvent.change(screen.getByTestId('proxy-address'), { target: { value: address } });
+      await confirm();
+      expect(backend.data).toEqual({ proxyState: 'true', proxyIpAddress: JSON.stringify(address) });
+      expect(endProcess).toHaveBeenCalledOnce();
+      expect(screen.queryByRole('alert')).toBeNull();
     },
   );
 });

@@ -6,27 +6,6 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './proxy-config-page.module.css';
 
-const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/;
-
-/**
- * Why an address cannot serve as the proxy, or null when it can: a host, or a host and a port
- * from 1 to 65535 joined by ":". Blanks around either part are allowed.
- */
-export function proxyAddressError(address: string): string | null {
-  const text = address.trim();
-  if (text === '') return 'Enter the proxy address.';
-  const parts = text.split(':');
-  if (parts.length > 2) return 'Use a host, or a host and a port joined by one ":".';
-  const host = parts[0].trim();
-  if (!HOST.test(host)) return 'The host is not a valid address.';
-  if (parts.length === 2) {
-    const port = parts[1].trim();
-    if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535)
-      return 'The port must be a number from 1 to 65535.';
-  }
-  return null;
-}
-
 /** What the page does once the setting is stored; the clients read it only at start. */
 function restartApp(): void {
   window.location.reload();
@@ -45,7 +24,6 @@ export interface ProxyConfigPageProps {
 export function ProxyConfigPage({ endProcess = restartApp }: ProxyConfigPageProps) {
   const [enabled, setEnabled] = useState(false);
   const [address, setAddress] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -63,11 +41,6 @@ export function ProxyConfigPage({ endProcess = restartApp }: ProxyConfigPageProp
   }, []);
 
   const saveStatus = async () => {
-    // A proxy switched on with an address the clients cannot use would be stored as on and then
-    // silently never applied.
-    const problem = enabled ? proxyAddressError(address) : null;
-    setError(problem);
-    if (problem) return;
     await prefs.setBool(PrefKeys.proxyState, enabled);
     await prefs.setString(PrefKeys.proxyIpAddress, enabled ? address : '');
     await prefs.flush();
@@ -108,34 +81,12 @@ export function ProxyConfigPage({ endProcess = restartApp }: ProxyConfigPageProp
               spellCheck={false}
               value={address}
               aria-label="IP Address"
-              aria-invalid={error !== null}
               data-testid="proxy-address"
-              onChange={(e) => {
-                setAddress(e.currentTarget.value);
-                setError(null);
-              }}
+              onChange={(e) => setAddress(e.currentTarget.value)}
             />
           </div>
-          {error && (
-            <div
-              className={styles.error}
-              style={{ fontSize: px(13), marginTop: px(6) }}
-              role="alert"
-              data-testid="proxy-error"
-            >
-              {error}
-            </div>
-          )}
         </div>
       )}
-      <p
-        className={styles.note}
-        style={{ fontSize: px(13), margin: `0 0 ${px(12)}px` }}
-        data-testid="proxy-web-note"
-      >
-        On the web the proxy is not applied: a browser cannot send the app&apos;s requests through a proxy of
-        its choosing. The setting is stored, and Confirm reloads the app.
-      </p>
       <div style={{ width: px(100) }}>
         <button
           type="button"
