@@ -98,6 +98,7 @@ export class $ImagesTeacherExportHomeworkPdfEnTemplateGen {
 export class $ImagesStudentCheckIconGen {
   readonly acceptAiIcon = ImagesStudentCheckIcon.acceptAiIcon;
   readonly aiIcon = ImagesStudentCheckIcon.aiIcon;
+  readonly checkErrorIcon = ImagesStudentCheckIcon.checkErrorIcon;
   readonly checkSuccessIcon = ImagesStudentCheckIcon.checkSuccessIcon;
   readonly checkWarningIcon = ImagesStudentCheckIcon.checkWarningIcon;
   readonly explanationIcon = ImagesStudentCheckIcon.explanationIcon;
@@ -114,6 +115,7 @@ export class $ImagesStudentCheckIconGen {
   readonly values: ReadonlyArray<AssetGenImage> = [
     this.acceptAiIcon,
     this.aiIcon,
+    this.checkErrorIcon,
     this.checkSuccessIcon,
     this.checkWarningIcon,
     this.explanationIcon,
@@ -137,9 +139,15 @@ export class $ImagesStudentEssayGen {
   readonly check22 = ImagesStudentEssay.check22;
   readonly check31 = ImagesStudentEssay.check31;
   readonly check32 = ImagesStudentEssay.check32;
+  readonly closeIcon = ImagesStudentEssay.closeIcon;
+  readonly multiTopicArrow = ImagesStudentEssay.multiTopicArrow;
+  readonly pdfIcon = ImagesStudentEssay.pdfIcon;
+  readonly redPdfIcon = ImagesStudentEssay.redPdfIcon;
+  readonly rotateIcon = ImagesStudentEssay.rotateIcon;
+  readonly select = ImagesStudentEssay.select;
 
   /** Every file of the folder, in the order of their paths. */
-  readonly values: ReadonlyArray<SvgGenImage> = [
+  readonly values: ReadonlyArray<AssetGenImage | SvgGenImage> = [
     this.check41,
     this.check41Ipad,
     this.check1,
@@ -147,6 +155,12 @@ export class $ImagesStudentEssayGen {
     this.check22,
     this.check31,
     this.check32,
+    this.closeIcon,
+    this.multiTopicArrow,
+    this.pdfIcon,
+    this.redPdfIcon,
+    this.rotateIcon,
+    this.select,
   ];
 }
 
@@ -1071,16 +1085,31 @@ export class $ImagesStudentGen {
   readonly arrowDown = ImagesStudent.arrowDown;
   readonly arrowRight = ImagesStudent.arrowRight;
   readonly arrowUp = ImagesStudent.arrowUp;
+  readonly attachIcon = ImagesStudent.attachIcon;
+  readonly autoSaveIcon = ImagesStudent.autoSaveIcon;
+  readonly cameraClickIcon = ImagesStudent.cameraClickIcon;
+  readonly cameraCutIcon = ImagesStudent.cameraCutIcon;
+  readonly cameraDeleteIcon = ImagesStudent.cameraDeleteIcon;
+  readonly cameraFalshOffIcon = ImagesStudent.cameraFalshOffIcon;
+  readonly cameraFlashIcon = ImagesStudent.cameraFlashIcon;
+  readonly cameraNextIcon = ImagesStudent.cameraNextIcon;
+  readonly cameraRotateIcon = ImagesStudent.cameraRotateIcon;
   readonly chooseIcon = ImagesStudent.chooseIcon;
   readonly closeIcon = ImagesStudent.closeIcon;
   readonly columnSplitIcon = ImagesStudent.columnSplitIcon;
   readonly commentTranslate = ImagesStudent.commentTranslate;
   readonly commentTranslated = ImagesStudent.commentTranslated;
+  readonly copperNext = ImagesStudent.copperNext;
+  readonly copperPre = ImagesStudent.copperPre;
   readonly dseConversationIcon = ImagesStudent.dseConversationIcon;
   readonly dseListeningIcon = ImagesStudent.dseListeningIcon;
   readonly dseReadAloudIcon = ImagesStudent.dseReadAloudIcon;
   readonly dseReadingIcon = ImagesStudent.dseReadingIcon;
   readonly dseSpeakingIcon = ImagesStudent.dseSpeakingIcon;
+  readonly eassySaveIcon = ImagesStudent.eassySaveIcon;
+  readonly essayEditAlbumIcon = ImagesStudent.essayEditAlbumIcon;
+  readonly essayEditCameraIcon = ImagesStudent.essayEditCameraIcon;
+  readonly essayEditTipIcon = ImagesStudent.essayEditTipIcon;
   readonly essayIcon = ImagesStudent.essayIcon;
   readonly grammarCheckIcon = ImagesStudent.grammarCheckIcon;
   readonly groupDiscussionIcon = ImagesStudent.groupDiscussionIcon;
@@ -1094,6 +1123,8 @@ export class $ImagesStudentGen {
   readonly newExplanationIconClose = ImagesStudent.newExplanationIconClose;
   readonly newSubtitleIconHide = ImagesStudent.newSubtitleIconHide;
   readonly newSubtitleIconOpen = ImagesStudent.newSubtitleIconOpen;
+  readonly ocrAlarmIcon = ImagesStudent.ocrAlarmIcon;
+  readonly ocrDeleteIcon = ImagesStudent.ocrDeleteIcon;
   readonly playVoice = ImagesStudent.playVoice;
   readonly playingVoice = ImagesStudent.playingVoice;
   readonly reportIcon = ImagesStudent.reportIcon;
@@ -1110,22 +1141,39 @@ export class $ImagesStudentGen {
   readonly thumbUpGreen = ImagesStudent.thumbUpGreen;
   readonly tipClose = ImagesStudent.tipClose;
   readonly tipOpen = ImagesStudent.tipOpen;
+  readonly topicChangeIcon = ImagesStudent.topicChangeIcon;
+  readonly topicFinishIcon = ImagesStudent.topicFinishIcon;
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage> = [
     this.arrowDown,
     this.arrowRight,
     this.arrowUp,
+    this.attachIcon,
+    this.autoSaveIcon,
+    this.cameraClickIcon,
+    this.cameraCutIcon,
+    this.cameraDeleteIcon,
+    this.cameraFalshOffIcon,
+    this.cameraFlashIcon,
+    this.cameraNextIcon,
+    this.cameraRotateIcon,
     this.chooseIcon,
     this.closeIcon,
     this.columnSplitIcon,
     this.commentTranslate,
     this.commentTranslated,
+    this.copperNext,
+    this.copperPre,
     this.dseConversationIcon,
     this.dseListeningIcon,
     this.dseReadAloudIcon,
     this.dseReadingIcon,
     this.dseSpeakingIcon,
+    this.eassySaveIcon,
+    this.essayEditAlbumIcon,
+    this.essayEditCameraIcon,
+    this.essayEditTipIcon,
     this.essayIcon,
     this.grammarCheckIcon,
     this.groupDiscussionIcon,
@@ -1139,6 +1187,8 @@ export class $ImagesStudentGen {
     this.newExplanationIconClose,
     this.newSubtitleIconHide,
     this.newSubtitleIconOpen,
+    this.ocrAlarmIcon,
+    this.ocrDeleteIcon,
     this.playVoice,
     this.playingVoice,
     this.reportIcon,
@@ -1155,6 +1205,8 @@ export class $ImagesStudentGen {
     this.thumbUpGreen,
     this.tipClose,
     this.tipOpen,
+    this.topicChangeIcon,
+    this.topicFinishIcon,
   ];
 }
 

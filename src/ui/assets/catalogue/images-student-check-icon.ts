@@ -16,6 +16,13 @@ export const acceptAiIcon = /* @__PURE__ */ new AssetGenImage(
 /** images/student/check_icon/ai_icon.png */
 export const aiIcon = /* @__PURE__ */ new AssetGenImage('images/student/check_icon/ai_icon.png', 24, 24);
 
+/** images/student/check_icon/check_error_icon.png */
+export const checkErrorIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/check_icon/check_error_icon.png',
+  24,
+  24,
+);
+
 /** images/student/check_icon/check_success_icon.png */
 export const checkSuccessIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/check_icon/check_success_icon.png',

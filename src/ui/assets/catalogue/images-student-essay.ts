@@ -4,7 +4,7 @@
 // "images/student/essay".
 // A page imports the folder as a namespace and names a picture through it:
 // `ImagesStudentEssay.check41`.
-import { SvgGenImage } from '../asset-image';
+import { AssetGenImage, SvgGenImage } from '../asset-image';
 
 /** images/student/essay/check4_1.svg */
 export const check41 = /* @__PURE__ */ new SvgGenImage('images/student/essay/check4_1.svg', 408, 104);
@@ -30,3 +30,25 @@ export const check31 = /* @__PURE__ */ new SvgGenImage('images/student/essay/che
 
 /** images/student/essay/check_3_2.svg */
 export const check32 = /* @__PURE__ */ new SvgGenImage('images/student/essay/check_3_2.svg', 408, 76);
+
+/** images/student/essay/close_icon.png */
+export const closeIcon = /* @__PURE__ */ new AssetGenImage('images/student/essay/close_icon.png', 24, 24);
+
+/** images/student/essay/multi_topic_arrow.png */
+export const multiTopicArrow = /* @__PURE__ */ new AssetGenImage(
+  'images/student/essay/multi_topic_arrow.png',
+  24,
+  24,
+);
+
+/** images/student/essay/pdf_icon.png */
+export const pdfIcon = /* @__PURE__ */ new AssetGenImage('images/student/essay/pdf_icon.png', 24, 24);
+
+/** images/student/essay/red_pdf_icon.png */
+export const redPdfIcon = /* @__PURE__ */ new AssetGenImage('images/student/essay/red_pdf_icon.png', 24, 24);
+
+/** images/student/essay/rotate_icon.png */
+export const rotateIcon = /* @__PURE__ */ new AssetGenImage('images/student/essay/rotate_icon.png', 24, 24);
+
+/** images/student/essay/select.png */
+export const select = /* @__PURE__ */ new AssetGenImage('images/student/essay/select.png', 24, 24);

@@ -15,6 +15,57 @@ export const arrowRight = /* @__PURE__ */ new AssetGenImage('images/student/arro
 /** images/student/arrow_up.png */
 export const arrowUp = /* @__PURE__ */ new AssetGenImage('images/student/arrow_up.png', 24, 24);
 
+/** images/student/attach_icon.png */
+export const attachIcon = /* @__PURE__ */ new AssetGenImage('images/student/attach_icon.png', 24, 24);
+
+/** images/student/auto_save_icon.png */
+export const autoSaveIcon = /* @__PURE__ */ new AssetGenImage('images/student/auto_save_icon.png', 24, 24);
+
+/** images/student/camera_click_icon.png */
+export const cameraClickIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/camera_click_icon.png',
+  24,
+  24,
+);
+
+/** images/student/camera_cut_icon.png */
+export const cameraCutIcon = /* @__PURE__ */ new AssetGenImage('images/student/camera_cut_icon.png', 24, 24);
+
+/** images/student/camera_delete_icon.png */
+export const cameraDeleteIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/camera_delete_icon.png',
+  24,
+  24,
+);
+
+/** images/student/camera_falsh_off_icon.png */
+export const cameraFalshOffIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/camera_falsh_off_icon.png',
+  24,
+  24,
+);
+
+/** images/student/camera_flash_icon.png */
+export const cameraFlashIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/camera_flash_icon.png',
+  24,
+  24,
+);
+
+/** images/student/camera_next_icon.png */
+export const cameraNextIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/camera_next_icon.png',
+  24,
+  24,
+);
+
+/** images/student/camera_rotate_icon.png */
+export const cameraRotateIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/camera_rotate_icon.png',
+  24,
+  24,
+);
+
 /** images/student/choose_icon.png */
 export const chooseIcon = /* @__PURE__ */ new AssetGenImage('images/student/choose_icon.png', 24, 24);
 
@@ -41,6 +92,12 @@ export const commentTranslated = /* @__PURE__ */ new AssetGenImage(
   24,
   24,
 );
+
+/** images/student/copper_next.png */
+export const copperNext = /* @__PURE__ */ new AssetGenImage('images/student/copper_next.png', 24, 24);
+
+/** images/student/copper_pre.png */
+export const copperPre = /* @__PURE__ */ new AssetGenImage('images/student/copper_pre.png', 24, 24);
 
 /** images/student/dse_conversation_icon.png */
 export const dseConversationIcon = /* @__PURE__ */ new AssetGenImage(
@@ -73,6 +130,30 @@ export const dseReadingIcon = /* @__PURE__ */ new AssetGenImage(
 /** images/student/dse_speaking_icon.png */
 export const dseSpeakingIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/dse_speaking_icon.png',
+  24,
+  24,
+);
+
+/** images/student/eassy_save_icon.png */
+export const eassySaveIcon = /* @__PURE__ */ new AssetGenImage('images/student/eassy_save_icon.png', 24, 24);
+
+/** images/student/essay_edit_album_icon.png */
+export const essayEditAlbumIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/essay_edit_album_icon.png',
+  24,
+  24,
+);
+
+/** images/student/essay_edit_camera_icon.png */
+export const essayEditCameraIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/essay_edit_camera_icon.png',
+  24,
+  24,
+);
+
+/** images/student/essay_edit_tip_icon.png */
+export const essayEditTipIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/essay_edit_tip_icon.png',
   24,
   24,
 );
@@ -140,6 +221,12 @@ export const newSubtitleIconOpen = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/ocr_alarm_icon.png */
+export const ocrAlarmIcon = /* @__PURE__ */ new AssetGenImage('images/student/ocr_alarm_icon.png', 24, 24);
+
+/** images/student/ocr_delete_icon.png */
+export const ocrDeleteIcon = /* @__PURE__ */ new AssetGenImage('images/student/ocr_delete_icon.png', 24, 24);
+
 /** images/student/play-voice.png */
 export const playVoice = /* @__PURE__ */ new AssetGenImage('images/student/play-voice.png', 24, 24);
 
@@ -203,3 +290,17 @@ export const tipClose = /* @__PURE__ */ new AssetGenImage('images/student/tip_cl
 
 /** images/student/tip_open.png */
 export const tipOpen = /* @__PURE__ */ new AssetGenImage('images/student/tip_open.png', 24, 24);
+
+/** images/student/topic_change_icon.png */
+export const topicChangeIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/topic_change_icon.png',
+  24,
+  24,
+);
+
+/** images/student/topic_finish_icon.png */
+export const topicFinishIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/topic_finish_icon.png',
+  24,
+  24,
+);
