@@ -148,10 +148,10 @@ test('a failing draft save stops a switch until the teacher chooses; side list a
   await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
   await expect(student).toHaveText('陳嘉欣 (Amy Chan)');
   await checkPage(page);
-  // "Cancel" cancels the switch: the marking stays on the device, and the page says so.
-  await alert.getByRole('button', { name: 'Cancel' }).click();
+  // The close icon stays on the student; the marking waits on the device, unsaved.
+  await alert.getByTestId('alert-close').click();
   await expect(alert).toHaveCount(0);
-  await expect(page.getByText('Your marking is kept on this device')).toBeVisible();
+  await expect(page.getByText('Your marking is kept on this device')).toHaveCount(0);
   await expect(student).toHaveText('陳嘉欣 (Amy Chan)');
   await expect(writingPage(page).getByTestId('grading-info-status')).toHaveText('Not saved yet');
 

@@ -150,11 +150,12 @@ test('an auto-save without network says so, stays pending, and goes out once whe
   await expect(feedback(page)).toHaveValue(FEEDBACK);
 });
 
-test('"Cancel" after a failed save keeps the teacher on the student with the marking on the device', async ({
+test('"Cancel" after a failed save goes on to the next student; the marking waits on the device and goes out', async ({
   context,
 }) => {
   await sharedSchool(context);
   const page = await context.newPage();
+  const drafts = draftsOf(page);
   await logInAsDemoTeacher(page);
   await openEssay(page, 'Amy Chan');
   await writeFeedback(page, FEEDBACK);
@@ -166,23 +167,22 @@ test('"Cancel" after a failed save keeps the teacher on the student with the mar
   // The failed save's own toast comes first; the network's, another message, waits behind it
   // and is not on screen while the dialog opens.
   await expect(page.getByText(NETWORK_GONE)).toHaveCount(0);
+  await expect.poll(() => deviceWork(page)).toContain(FEEDBACK);
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.getByText(KEPT)).toBeVisible();
-  await expect(student(page)).toHaveText('陳嘉欣 (Amy Chan)');
-  await expect(feedback(page)).toHaveValue(FEEDBACK);
-  await expect(status(page)).toHaveText(NOT_SAVED);
-  await expect.poll(() => deviceWork(page)).toContain(FEEDBACK);
-
-  // Back online the marking goes out, and the switch goes through without asking.
-  await context.setOffline(false);
-  await expect(status(page)).toHaveText('Auto Saved');
-  await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
   await expect(student(page)).toHaveText('李志明 (Ben Lee)', HAND_OVER);
-  await expect(alert).toHaveCount(0);
+  await expect(deviceWork(page)).resolves.toContain(FEEDBACK);
+
+  // Back online Amy's marking goes out from the device; the server's draft then holds it.
+  await context.setOffline(false);
+  await expect.poll(() => drafts.filter((d) => d.includes(FEEDBACK)).length, HAND_OVER).toBeGreaterThan(0);
+  await expect.poll(() => deviceWork(page), HAND_OVER).not.toContain('"p":true');
+  await forgetDeviceWork(page);
   await writingPage(page).getByTestId('side-student').filter({ hasText: 'Amy Chan' }).click();
   await expect(student(page)).toHaveText('陳嘉欣 (Amy Chan)', HAND_OVER);
-  await expect(feedback(page)).toHaveValue(FEEDBACK);
+  await expect(feedback(page)).toHaveValue(FEEDBACK, HAND_OVER);
+  await expect(alert).toHaveCount(0);
 });
 
 test('a save the back end answers with HTTP 500 or not at all is never shown as saved, and goes out when the page opens again', async ({

@@ -77,22 +77,11 @@ test('a return for redo: the reason the teacher writes is one line under the tas
   await reason.blur();
   const submit = writing.getByTestId('grading-submit');
   await expect(submit).toHaveText('Return for Redo');
-  // A return is asked first; cancelled, nothing goes back.
-  await submit.click();
-  const ask = teacher.getByTestId('alert-dialog');
-  await expect(ask.getByTestId('alert-title')).toHaveText('Return for Redo');
-  await expect(ask.getByTestId('alert-content')).toHaveText(
-    'Once returned, the student can edit their results, and submit again. The current comments scores will also be reset and not be saved.',
-  );
   await expectAccessible(teacher);
-  await ask.getByRole('button', { name: 'Cancel' }).click();
-  await expect(ask).toHaveCount(0);
-  await expect(submit).toHaveText('Return for Redo');
-  await expect(teacher.getByText('Successfully returned to student for revision')).toHaveCount(0);
+  // The tap returns the work at once: nothing is asked.
   await submit.click();
-  await ask.getByRole('button', { name: 'Confirm' }).click();
   await expect(teacher.getByText('Successfully returned to student for revision')).toBeVisible(HAND_OVER);
-  await expect(ask).toHaveCount(0);
+  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
 
   // The student's to-do list, pulled to refresh, has the task back; its overview says why.
   await student.goBack();

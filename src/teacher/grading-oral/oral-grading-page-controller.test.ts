@@ -817,14 +817,13 @@ describe('finishing', () => {
   it.each<[Kind, { sendId: number; homeworkId: number; taskMode: number }, number]>([
     ['speaking', speakingArgs(), 99],
     ['discussion', discussionArgs(), 11],
-  ])('a %s return sends its reason and turns the roster entry %i', async (kind, args, state) => {
+  ])('a %s return goes out at once with its reason and turns the roster entry %i', async (kind, args, state) => {
     const list = gradingList();
-    vi.mocked(QmAlertView.show).mockResolvedValue(true);
     const { roster, page } = await openLoaded(kind, args);
     page.setReturnMode(true);
     page.setReturnReason('Please record it again.');
     await page.submit();
-    expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({ title: 'Return for Redo' });
+    expect(QmAlertView.show).not.toHaveBeenCalled();
     const put = received('PUT', '/return');
     expect(put.map((r) => r.path)).toEqual([`/boss/homework/grading/${shid(args.sendId, 0)}/return`]);
     expect(put[0].form).toEqual({ reason: 'Please record it again.' });

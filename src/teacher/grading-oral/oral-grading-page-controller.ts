@@ -282,10 +282,6 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
     return true;
   }
 
-  protected get goesOnWithoutServer(): boolean {
-    return true;
-  }
-
   protected submitAction(): GradingSubmitAction {
     return oralSubmitAction(this);
   }

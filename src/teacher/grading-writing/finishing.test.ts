@@ -297,33 +297,29 @@ describe('finishing against the mock', () => {
   });
 
   it.each([
-    ['cancelled', false],
-    ['dismissed', undefined],
-  ])('a return for redo the teacher %s in its confirmation sends nothing', async (_how, answer) => {
-    vi.mocked(QmAlertView.show).mockResolvedValue(answer);
-    const { roster, page } = await openLoaded({ sendId: TRAINING, taskMode: 1 });
-    page.setReturnMode(true);
-    await page.submit();
-    expect(QmAlertView.show).toHaveBeenCalledTimes(1);
-    expect(db.received.some((r) => r.path.endsWith('/return'))).toBe(false);
-    expect([page.isNotInitiated, page.isSubmitted, page.isSubmitting]).toEqual([false, false, false]);
-    expect(roster.studentList[0].homeworkState).toBe(13);
+    ['a stored draft', false, 'Auto Saved'],
+    ['a refused draft', true, 'Not saved yet'],
+  ])('after a refused submission the status tells what is true of %s', async (_what, refuseDraft, status) => {
+    const { page } = await openLoaded({ sendId: TRAINING, taskMode: 1 });
+    writingMockSwitches.failDrafts = refuseDraft;
+    page.setComment('Changed.');
+    expect(await page.saveDraft(true)).toBe(!refuseDraft);
+    expect(page.topStatusText).toBe(status);
+    writingMockSwitches.refuseSubmission = 'Marking is closed for this task';
+    await page.completeMarking();
+    expect(errors()).toEqual(['Marking is closed for this task']);
+    expect(page.topStatusText).toBe(status);
   });
 
   it.each([
     [TRAINING, 1, 11],
     [QUIZ, 2, 99],
-  ])('a return on send %i (mode %i) turns the roster entry %i', async (sendId, taskMode, state) => {
-    vi.mocked(QmAlertView.show).mockResolvedValue(true);
+  ])('a return on send %i (mode %i) goes out at once and turns the roster entry %i', async (sendId, taskMode, state) => {
     const { roster, page } = await openLoaded({ sendId, taskMode });
     page.setReturnMode(true);
     page.setRevisionReason('Please add an ending.');
     await page.submit();
-    expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({
-      title: 'Return for Redo',
-      content:
-        'Once returned, the student can edit their results, and submit again. The current comments scores will also be reset and not be saved.',
-    });
+    expect(QmAlertView.show).not.toHaveBeenCalled();
     const put = db.received.find((r) => r.path.endsWith('/return'));
     expect(put).toMatchObject({ method: 'PUT', form: { reason: 'Please add an ending.' } });
     expect(done()).toEqual(['Successfully returned to student for revision']);
@@ -366,8 +362,8 @@ describe('drafts and the 30-second auto-save', () => {
     [AutoSaveFailedDialogAction.continueOriginalAction, 1, true],
     [AutoSaveFailedDialogAction.stayOnCurrentPage, 1, false],
   ])(
-    'a failed save before leaving, then %s: the teacher stays and the marking waits on the device',
-    async (answer, requests, told) => {
+    'a failed save before leaving, then %s: %i requests, the page leaves: %s; the marking waits on the device',
+    async (answer, requests, leaves) => {
       const { page } = await openLoaded({ sendId: TRAINING, taskMode: 1 });
       writingMockSwitches.failDrafts = true;
       vi.mocked(QmAlertView.show).mockResolvedValue(answer);
@@ -381,12 +377,12 @@ describe('drafts and the 30-second auto-save', () => {
         showCloseIcon: true,
       });
       expect(drafts()).toHaveLength(requests);
-      expect(action).not.toHaveBeenCalled();
+      expect(action).toHaveBeenCalledTimes(leaves ? 1 : 0);
       expect(page.hasUnsavedChanges).toBe(true);
       expect(page.isWorkPending).toBe(true);
       expect(page.works.read(page.workId!)?.value.comment).toBe('Changed.');
       expect(toasts()).toContain('draft store unavailable');
-      expect(toasts().includes(KEPT_ON_DEVICE)).toBe(told);
+      expect(toasts().includes(KEPT_ON_DEVICE)).toBe(leaves);
       expect(page.topStatusText).toBe('Not saved yet');
     },
   );

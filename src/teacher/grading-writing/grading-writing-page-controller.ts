@@ -149,11 +149,6 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
     return this.isQuizMode;
   }
 
-  /** "Cancel" cancels: leaving would stop the kept marking's sending until the page opens again. */
-  protected get goesOnWithoutServer(): boolean {
-    return false;
-  }
-
   protected submitAction(): GradingSubmitAction {
     return writingSubmitAction(this);
   }

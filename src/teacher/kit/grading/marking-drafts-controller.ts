@@ -188,12 +188,6 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
   /** The server's feedback flags of a student's work; none when it could not say. */
   protected abstract fetchFeedbackState(studentHomeworkId: number | null): Promise<MarkingFlags | null>;
 
-  /**
-   * Whether "Cancel" in the failed-save dialog still runs the teacher's action: the marking then
-   * stays on the device, pending.
-   */
-  protected abstract get goesOnWithoutServer(): boolean;
-
   // ------------------------------------------------------------------------------------------
   // Start
 
@@ -601,7 +595,8 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
   /**
    * Runs `action` (leaving the page, switching student) once the changed marking is saved. When
    * the save fails the teacher may retry (a second failure stays on the page without asking
-   * again), cancel, or close the dialog and stay.
+   * again), go on with "Cancel" (the marking stays on the device, pending, and goes out on the
+   * next visit), or close the dialog and stay.
    */
   async showUnsavedChangesDialogIfNeeded(action: () => Promise<void> | void): Promise<void> {
     if ((this.hasUnsavedChanges || this.isWorkPending) && !(await this.saveWithIndicator())) {
@@ -612,7 +607,6 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
         // Without the server the marking stays on the device and goes out later.
         flushDeviceWork();
         DialogUtil.showToast(S.current.ty_marking_kept_on_device);
-        if (!this.goesOnWithoutServer) return;
       } else return;
     }
     await action();

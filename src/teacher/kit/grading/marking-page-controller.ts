@@ -6,7 +6,7 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { calculateWordCount, WORD_LIMIT } from '@/teacher/kit/grading-frame';
-import { GradingSubmitAction, recordFinishedWork, showReturnForRedoConfirmationDialog } from './grading-finishing';
+import { GradingSubmitAction, recordFinishedWork } from './grading-finishing';
 import { type KeptMarking, MarkingDraftsController, type MarkingPageDeps } from './marking-drafts-controller';
 
 export {
@@ -177,8 +177,6 @@ export abstract class MarkingPageController<W extends KeptMarking> extends Marki
   /** Returns the work for redo with the teacher's reason, which the student sees on the task. */
   async returnStudentHomework(): Promise<void> {
     if (!this.performPreSubmitValidations()) return;
-    // One tap must never hand the work back: the marking so far is lost with it.
-    if (!(await showReturnForRedoConfirmationDialog())) return;
     this.startSubmitting();
     try {
       const result = await this.sendReturn();
@@ -217,11 +215,12 @@ export abstract class MarkingPageController<W extends KeptMarking> extends Marki
     DialogUtil.showDoneMultipleLine(message);
   }
 
-  /** The marking did not go out: said, and until a save succeeds the page does not read as saved. */
+  /**
+   * The marking did not go out. The draft is untouched by that, so the status keeps saying what
+   * is true of it (saved, or waiting on the device).
+   */
   private showSubmitFailureDialog(message: string | null): void {
     const s = S.current;
-    const text = message ?? (this.isReturnMode ? s.ty_return_to_student_failed : s.ty_submission_failed);
-    runInAction(() => (this.saveFailure = text));
-    DialogUtil.showError(text);
+    DialogUtil.showError(message ?? (this.isReturnMode ? s.ty_return_to_student_failed : s.ty_submission_failed));
   }
 }
