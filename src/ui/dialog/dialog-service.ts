@@ -72,7 +72,6 @@ function topCustomDialogId(): number | undefined {
 
 function showToast(message: string, options: ToastOptions = {}): void {
   toastLayer.request({
-    key: `toast:${message}`,
     render: (close) =>
       createElement(DarkToast, {
         message,
@@ -145,16 +144,12 @@ function show<T = unknown>(
 }
 
 function showDoneMultipleLine(message: string): void {
-  toastLayer.request({
-    key: `done:${message}`,
-    render: () => createElement(DoneCard, { message }),
-    durationMs: CARD_MS,
-  });
+  toastLayer.request({ render: () => createElement(DoneCard, { message }), durationMs: CARD_MS });
 }
 
 function showDeleteDone(): void {
   void import('./deleted-card').then(({ DeletedCard }) =>
-    toastLayer.request({ key: 'deleted', render: () => createElement(DeletedCard), durationMs: CARD_MS }),
+    toastLayer.request({ render: () => createElement(DeletedCard), durationMs: CARD_MS }),
   );
 }
 

@@ -73,36 +73,54 @@ describe('error toasts', () => {
 });
 
 describe('toast layer', () => {
-  it('drops the same message asked for again within 300 ms of the previous request, error or not', () => {
+  it.each<[string, [number, () => void][], string[]]>([
+    [
+      'an error, then a toast 100 ms later: the toast is dropped',
+      [
+        [0, () => DialogUtil.showError('error')],
+        [100, () => DialogUtil.showToast('toast')],
+      ],
+      ['error'],
+    ],
+    [
+      'a done card, then a toast 290 ms later: the toast is dropped',
+      [
+        [0, () => DialogUtil.showDoneMultipleLine('Added successfully')],
+        [290, () => DialogUtil.showToast('Download completed')],
+      ],
+      ['Added successfully'],
+    ],
+    [
+      'a toast, then a done card 100 ms later: the card is dropped',
+      [
+        [0, () => DialogUtil.showToast('toast')],
+        [100, () => DialogUtil.showDoneMultipleLine('done')],
+      ],
+      ['toast'],
+    ],
+    [
+      'every request restarts the 300 ms, dropped ones too',
+      [
+        [0, () => DialogUtil.showToast('a')],
+        [200, () => DialogUtil.showToast('b')],
+        [400, () => DialogUtil.showToast('c')],
+        [800, () => DialogUtil.showToast('d')],
+      ],
+      ['a', 'd'],
+    ],
+    [
+      'an error dropped by the 2 s rule is no request of the toast layer',
+      [
+        [0, () => DialogUtil.showError('e0')],
+        [1000, () => DialogUtil.showError('e1')],
+        [1100, () => DialogUtil.showToast('toast')],
+      ],
+      ['e0', 'toast'],
+    ],
+  ])('%s', (_name, schedule, expected) => {
     const shown = recordToasts();
-    at([
-      [0, () => DialogUtil.showError('failed')],
-      [100, () => DialogUtil.showToast('failed')],
-    ]);
-    expect(shown()).toEqual(['failed']);
-  });
-
-  it('restarts the 300 ms at every request, dropped ones too', () => {
-    const shown = recordToasts();
-    at([
-      [0, () => DialogUtil.showToast('a')],
-      [200, () => DialogUtil.showToast('a')],
-      [400, () => DialogUtil.showToast('a')],
-      [800, () => DialogUtil.showToast('a')],
-    ]);
-    expect(shown()).toEqual(['a', 'a']);
-  });
-
-  it('queues another message asked for within 300 ms, whatever kind either is', () => {
-    const shown = recordToasts();
-    at([
-      [0, () => DialogUtil.showDoneMultipleLine('Added successfully')],
-      [290, () => DialogUtil.showToast('Download completed')],
-      [5000, () => DialogUtil.showError('error')],
-      [5100, () => DialogUtil.showToast('toast')],
-      [5200, () => DialogUtil.showDoneMultipleLine('toast')],
-    ]);
-    expect(shown()).toEqual(['Added successfully', 'Download completed', 'error', 'toast', 'toast']);
+    at(schedule);
+    expect(shown()).toEqual(expected);
   });
 
   it('shows one toast at a time, each for its own time (2 s by default)', () => {

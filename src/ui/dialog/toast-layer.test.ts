@@ -21,17 +21,17 @@ function notingStack(): OverlayStack & { shown: string[] } {
   return stack;
 }
 
-/** A request at `at` ms: `key` is what the toast is (its kind and message), and what it draws. */
-type Request = [at: number, key: string, durationMs?: number];
+/** A request at `at` ms: `text` is what the toast draws. */
+type Request = [at: number, text: string, durationMs?: number];
 
 function run(requests: Request[]): { shown: string[]; onScreenAfter: string[] } {
   const stack = notingStack();
   const layer = new ToastLayer(stack);
   let now = 0;
-  for (const [at, key, durationMs] of requests) {
+  for (const [at, text, durationMs] of requests) {
     vi.advanceTimersByTime(at - now);
     now = at;
-    layer.request({ key, render: () => key, durationMs });
+    layer.request({ render: () => text, durationMs });
   }
   vi.advanceTimersByTime(60_000);
   return { shown: stack.shown, onScreenAfter: stack.entries.map((e) => String(e.render())) };
@@ -48,50 +48,34 @@ afterEach(() => {
 
 describe('toast layer', () => {
   it.each<[string, Request[], string[]]>([
+    ['an error, then another toast 100 ms later: the second is dropped', [[0, 'error'], [100, 'toast']], ['error']],
     [
-      'a card, then the next tap’s toast 290 ms later: both, one after the other',
+      'a card, then a toast 290 ms later: the toast is dropped',
       [
-        [0, 'done:Added successfully', 1000],
-        [290, 'toast:Download completed'],
+        [0, 'Added successfully', 1000],
+        [290, 'Download completed'],
       ],
-      ['done:Added successfully', 'toast:Download completed'],
+      ['Added successfully'],
+    ],
+    ['the same toast twice within 300 ms: once', [[0, 'a'], [299, 'a']], ['a']],
+    ['a toast 300 ms after the one before: both', [[0, 'a'], [300, 'b']], ['a', 'b']],
+    [
+      'a dropped request restarts the window',
+      [
+        [0, 'a'],
+        [200, 'b'],
+        [400, 'c'],
+        [800, 'd'],
+      ],
+      ['a', 'd'],
     ],
     [
-      'an error, then another message 100 ms later',
+      'a card, then a toast after the window: both, one after the other',
       [
-        [0, 'toast:error'],
-        [100, 'toast:toast'],
+        [0, 'Saved', 1000],
+        [350, 'Next'],
       ],
-      ['toast:error', 'toast:toast'],
-    ],
-    ['the same toast twice within 300 ms: once', [[0, 'toast:a'], [299, 'toast:a']], ['toast:a']],
-    ['the same toast 300 ms after the first: twice', [[0, 'toast:a'], [300, 'toast:a']], ['toast:a', 'toast:a']],
-    [
-      'a repeat that was dropped restarts the window',
-      [
-        [0, 'toast:a'],
-        [200, 'toast:a'],
-        [400, 'toast:a'],
-        [800, 'toast:a'],
-      ],
-      ['toast:a', 'toast:a'],
-    ],
-    [
-      'another message in between: each request compares with the one before it',
-      [
-        [0, 'toast:a'],
-        [100, 'toast:b'],
-        [200, 'toast:a'],
-      ],
-      ['toast:a', 'toast:b', 'toast:a'],
-    ],
-    [
-      'a card and a toast of the same words are two toasts',
-      [
-        [0, 'done:Saved', 1000],
-        [50, 'toast:Saved'],
-      ],
-      ['done:Saved', 'toast:Saved'],
+      ['Saved', 'Next'],
     ],
   ])('%s', (_, requests, expected) => {
     const { shown, onScreenAfter } = run(requests);
@@ -102,12 +86,14 @@ describe('toast layer', () => {
   it('keeps a queued toast until the one on screen has had its time', () => {
     const stack = notingStack();
     const layer = new ToastLayer(stack);
-    layer.request({ key: 'done:Added successfully', render: () => 'card', durationMs: 1000 });
+    layer.request({ render: () => 'card', durationMs: 1000 });
     vi.advanceTimersByTime(290);
-    expect(layer.request({ key: 'toast:Download completed', render: () => 'toast' })).toBe(true);
+    expect(layer.request({ render: () => 'too soon' })).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(layer.request({ render: () => 'toast' })).toBe(true);
     const onScreen = () => stack.entries.map((e) => String(e.render()));
     expect(onScreen()).toEqual(['card']);
-    vi.advanceTimersByTime(1000 - 290);
+    vi.advanceTimersByTime(1000 - 590);
     expect(onScreen()).toEqual(['toast']);
     vi.advanceTimersByTime(DEFAULT_TOAST_MS);
     expect(onScreen()).toEqual([]);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { overlays, type OverlayStack } from '@/nav/overlay-stack';
 
-/** A repeat of the previous toast request within this long is dropped. */
+/** A toast request within this long of the previous one, of whatever kind, is dropped. */
 export const TOAST_REQUEST_GAP_MS = 300;
 /** How long a toast stays when the caller gives no time. */
 export const DEFAULT_TOAST_MS = 2000;
@@ -10,34 +10,29 @@ export interface ToastRequest {
   /** Builds the toast; `close` ends it early (a tap on its mask). */
   render: (close: () => void) => ReactNode;
   durationMs?: number;
-  /**
-   * What the toast is: its kind and its message. A request with the key of the one before it,
-   * within the window, repeats that toast; one with another key is another message and queues.
-   */
-  key: string;
 }
 
 /**
  * The toast layer: one toast on screen at a time, the rest queued, each shown for its own
- * time. A toast asked for again within 300 ms of the request before is dropped, and every
- * request, shown or dropped, restarts that window, so a burst of one toast (a double tap, a
- * loop that keeps failing) shows it once. Another message in that window is queued: a "done"
- * card followed at once by a warning or by the result of the next tap must show both.
+ * time. A toast asked for within 300 ms of the request before it is dropped, whatever either
+ * is (a dark toast, an error, a "done" or "deleted" card), and every request, shown or
+ * dropped, restarts that window: a burst of toasts shows only its first one. A caller that
+ * must show a second message right after a first waits past the window
+ * (`TOAST_REQUEST_GAP_MS`).
  */
 export class ToastLayer {
-  private lastRequest: { key: string; at: number } | null = null;
+  private lastRequestAt: number | null = null;
   private readonly queue: ToastRequest[] = [];
   private current: { id: number; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(private readonly stack: OverlayStack = overlays) {}
 
-  /** Queues a toast; false when it repeated the previous request too soon and was dropped. */
+  /** Queues a toast; false when it came too soon after the previous request and was dropped. */
   request(toast: ToastRequest): boolean {
     const now = Date.now();
-    const last = this.lastRequest;
-    const repeat = last !== null && last.key === toast.key && now - last.at < TOAST_REQUEST_GAP_MS;
-    this.lastRequest = { key: toast.key, at: now };
-    if (repeat) return false;
+    const tooSoon = this.lastRequestAt !== null && now - this.lastRequestAt < TOAST_REQUEST_GAP_MS;
+    this.lastRequestAt = now;
+    if (tooSoon) return false;
     this.queue.push(toast);
     if (!this.current) this.showNext();
     return true;
@@ -50,7 +45,7 @@ export class ToastLayer {
   /** Drops the queue and the toast on screen, and forgets the last request. */
   reset(): void {
     this.queue.length = 0;
-    this.lastRequest = null;
+    this.lastRequestAt = null;
     const shown = this.current;
     this.current = null;
     if (shown) {
