@@ -14,7 +14,6 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
 import { pickFiles, type PickOptions } from '@/platform/picker/image-picker';
-import { pickFailureKind } from '@/platform/picker/pick-failure';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import {
@@ -43,7 +42,7 @@ import {
   TAB_SPECS,
   type OverviewTabSpec,
 } from '../utils/overview-tabs';
-import { keepPickedFiles, pickFailureText, type PickedFileHandle } from './overview-import-files';
+import { keepPickedFiles, type PickedFileHandle } from './overview-import-files';
 import {
   COUNT_KEYS,
   detailWithCleanNames,
@@ -797,7 +796,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       });
       await this.afterBatchImport();
     } catch (error) {
-      this.pickFailed(error, `${s.ty_file_selection_failed}: ${pickFailureText(pickFailureKind(error))}`);
+      this.pickFailed(error, `${s.ty_file_selection_failed}: ${errorText(error)}`);
     }
   }
 

@@ -1,6 +1,4 @@
-import { S } from '@/l10n/s';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import type { PickFailureKind } from '@/platform/picker/pick-failure';
 
 /** A picked file handed to an import page: where it is kept, and its own name for display. */
 export interface PickedFileHandle {
@@ -15,19 +13,4 @@ export function keepPickedFiles(files: readonly File[], now: () => number): Pick
     temporaryFiles.write(path, file);
     return { path, name: file.name };
   });
-}
-
-/** The kind of a failed pick, in the user's language. */
-export function pickFailureText(kind: PickFailureKind): string {
-  const s = S.current;
-  switch (kind) {
-    case 'permissionRefused':
-      return s.ty_pick_failed_permission;
-    case 'tooLarge':
-      return s.ty_pick_failed_too_large;
-    case 'typeNotAllowed':
-      return s.ty_pick_failed_type;
-    case 'closedInError':
-      return s.ty_pick_failed_closed;
-  }
 }

@@ -109,11 +109,15 @@ describe('importing papers', () => {
     c.onClose();
   });
 
-  it('a failed pick of the batch names its kind too', async () => {
+  it.each([
+    ['a refused permission', new DOMException('Permission denied', 'NotAllowedError'), 'Permission denied'],
+    ['a failing chooser', new Error('pickFiles failed.'), 'pickFiles failed.'],
+  ])('a failed pick of the batch with %s names the failure’s own text', async (_n, error, text) => {
     const { c, pickFiles } = await open(WRITING_QUIZ);
-    pickFiles.mockRejectedValue(new Error('pickFiles failed.'));
+    pickFiles.mockRejectedValue(error);
     await c.handleBatchEditOcr();
-    expect(toasts()).toEqual(['File selection failed: the file chooser closed with an error']);
+    expect(toasts()).toEqual([`File selection failed: ${text}`]);
+    expect(c.isSilentRefreshRunning).toBe(true);
     c.onClose();
   });
 
