@@ -1381,10 +1381,6 @@ export interface SimpleMessages {
   readonly ty_file_selection_failed: string;
   /** Followed by the kind of failure (`ty_pick_failed_...`). */
   readonly ty_selection_failed: string;
-  readonly ty_pick_failed_permission: string;
-  readonly ty_pick_failed_too_large: string;
-  readonly ty_pick_failed_type: string;
-  readonly ty_pick_failed_closed: string;
   // Report exports from the submission overview page
   readonly ty_export_pdf_reports: string;
   readonly ty_export_pdf_reports_subTitle: string;

@@ -1200,10 +1200,6 @@ export const messagesEnLater = {
   ty_unsupported_file_format: 'Unsupported file format',
   ty_file_selection_failed: 'File selection failed',
   ty_selection_failed: 'Selection failed: ',
-  ty_pick_failed_permission: 'access to your files was refused',
-  ty_pick_failed_too_large: 'the file is too large',
-  ty_pick_failed_type: 'this type of file is not allowed',
-  ty_pick_failed_closed: 'the file chooser closed with an error',
   // Report exports from the submission overview page
   ty_export_pdf_reports: 'Export: Individual Feedback (PDF)',
   ty_export_pdf_reports_subTitle: 'Generate personalized feedback reports for each student.',
