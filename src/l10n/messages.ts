@@ -1379,7 +1379,7 @@ export interface SimpleMessages {
   readonly ty_file_not_found: string;
   readonly ty_unsupported_file_format: string;
   readonly ty_file_selection_failed: string;
-  /** Followed by the kind of failure (`ty_pick_failed_...`). */
+  /** Followed by the failure's own text. */
   readonly ty_selection_failed: string;
   // Report exports from the submission overview page
   readonly ty_export_pdf_reports: string;
