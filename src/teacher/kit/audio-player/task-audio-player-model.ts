@@ -132,10 +132,11 @@ export class TaskAudioPlayerModel {
         samples = await this.playerController.extractWaveformData(audioPath, Math.trunc(this.waveWidth / px(3)));
       } catch (e) {
         if (!(e instanceof WaveformPlatformError)) throw e;
-        // The decoder's own words ("Unable to decode audio data") are the browser's, in English
-        // whatever the app's language: the log keeps them, the screen says what failed.
         devLog('TaskAudioPlayer', 'waveform failed', e.platformMessage);
-        if (current()) DialogUtil.showToast(DECODE_FAILED_TEXT, { lang: 'en' });
+        // The decoder's own words ("Unable to decode audio data") are the browser's English.
+        const said =
+          e.platformMessage == null || e.platformMessage === '' ? DECODE_FAILED_TEXT : e.platformMessage;
+        if (current()) DialogUtil.showToast(said, { lang: 'en' });
         return;
       }
       if (!current()) return;

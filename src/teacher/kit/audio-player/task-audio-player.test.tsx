@@ -160,10 +160,10 @@ describe('TaskAudioPlayer', () => {
   });
 
   it.each([
-    // The decoder's message is the browser's own English: it stays in the log.
-    ['with a platform message', 'Unable to decode audio data', 'Failed to decode audio file'],
+    ['with a platform message', 'Unable to decode audio data', 'Unable to decode audio data'],
     ['without one', null, 'Failed to decode audio file'],
-  ])('a failed extraction %s toasts the fixed text and prepares nothing', async (_, message, toast) => {
+    ['with an empty one', '', 'Failed to decode audio file'],
+  ])('a failed extraction %s toasts that message, or the fixed text, and prepares nothing', async (_, message, toast) => {
     const fake = new FakeWaveformPlayerController();
     fake.extractError = { message };
     renderCard({ fake });
