@@ -190,7 +190,7 @@ test('a downloaded file that is not a PDF ends in the error view of the viewer',
   await openTestRoutes(page);
   await page.getByTestId('routes-open-pdf-preview-not-pdf').click();
   const preview = page.getByTestId('pdf-preview-page');
-  await expect(preview.getByTestId('pdf-preview-error-text')).toHaveText(/^PDF render error$/, HAND_OVER);
+  await expect(preview.getByTestId('pdf-preview-error-text')).toHaveText(/^PDF render error: \S/, HAND_OVER);
   await expect(preview.getByTestId('pdf-preview-share')).toHaveCount(0);
   await expect(preview.getByTestId('qm-scaffold-title')).toHaveText('not-a-pdf.pdf');
 });

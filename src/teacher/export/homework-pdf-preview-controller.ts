@@ -10,7 +10,6 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { previewPdfFileName } from './export-file-names';
 import { downloadToTemporary, megabytesOf, percentOf } from './file-download';
 import { shareTemporaryFile } from './share-file';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 
 /** The route's "pdfUrl"; anything but a text is the caller's fault and reads as "". */
 export function readPdfUrl(args: unknown): string {
@@ -149,7 +148,7 @@ export class HomeworkPdfPreviewController {
     try {
       await shareTemporaryFile(this.localFilePath, this.fileName, origin);
     } catch (error) {
-      DialogUtil.showError(`${S.current.ty_failed_share}: ${failureTextForUser(error)}`);
+      DialogUtil.showError(`${S.current.ty_failed_share}: ${errorText(error)}`);
     }
   }
 

@@ -10,6 +10,7 @@ import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
 import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
+import { errorText } from '@/platform/log/error-text';
 
 export { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
 
@@ -164,9 +165,7 @@ const PdfCard = observer(function PdfCard({ c }: { c: HomeworkPdfPreviewControll
     >
       <CustomPdfViewer
         filePath={c.localFilePath}
-        // Why it failed is the PDF library's English, which the view logs: the screen says only
-        // what failed.
-        onError={() => queueMicrotask(() => c.setError('PDF render error'))}
+        onError={(error) => queueMicrotask(() => c.setError(`PDF render error: ${errorText(error)}`))}
       />
     </div>
   );

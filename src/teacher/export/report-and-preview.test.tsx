@@ -248,6 +248,17 @@ describe('PDF preview', () => {
     expect(await toast()).toBe('Failed to share');
   });
 
+  it.each([
+    ['the sheet refuses', new Error('Share canceled'), 'Failed to share: Share canceled'],
+    ['the platform fails', new TypeError('Failed to fetch'), 'Failed to share: Failed to fetch'],
+  ])("when %s, the toast carries the exception's own text", async (_, error, said) => {
+    const c = preview('http://localhost/export-files/homework-class.pdf');
+    await act(() => c._downloadPdfFile());
+    setShareLayerForTest({ shareFiles: () => Promise.reject(error) });
+    await act(() => c.shareWithNativeUI({ x: 0, y: 0, width: 1, height: 1 }));
+    expect(await toast()).toBe(said);
+  });
+
   it('refuses an address of another scheme without fetching it', async () => {
     const c = preview('javascript:alert(1)');
     await act(() => c._downloadPdfFile());
