@@ -16,24 +16,25 @@ describe('BetterSentenceController', () => {
     expect(c.hasUnsavedChanges).toBe(false);
   });
 
+  // A sentence said more than once counts at its first place only; equal keys keep their order.
   it.each([
     {
-      name: 'a discussion whose fourth turn repeats the first keeps it fourth',
+      name: 'sentences A, B, A with suggestions of A, B, A give the two of A first',
+      sentences: ['A', 'B', 'A'],
+      given: [s('A', 's1'), s('B', 's2'), s('A', 's3')],
+      sorted: ['s1', 's3', 's2'],
+    },
+    {
+      name: 'a discussion whose fourth turn repeats the first puts it beside the first',
       sentences: ['T1', '\n', 'T2', '\n', 'T3', '\n', 'T1', '\n'],
       given: [s('T1', 'turn 1'), s('T2', 'turn 2'), s('T3', 'turn 3'), s('T1', 'turn 4')],
-      sorted: ['turn 1', 'turn 2', 'turn 3', 'turn 4'],
+      sorted: ['turn 1', 'turn 4', 'turn 2', 'turn 3'],
     },
     {
-      name: 'suggestions given out of order find their own places',
+      name: 'suggestions given out of order find their sentence',
       sentences: ['T1', '\n', 'T2', '\n', 'T1', '\n'],
       given: [s('T2', 'turn 2'), s('T1', 'turn 1'), s('T1', 'turn 3')],
-      sorted: ['turn 1', 'turn 2', 'turn 3'],
-    },
-    {
-      name: 'more suggestions of a sentence than places stay at its last place',
-      sentences: ['T1', '\n', 'T2', '\n'],
-      given: [s('T1', 'a'), s('T1', 'b'), s('T2', 'c')],
-      sorted: ['a', 'b', 'c'],
+      sorted: ['turn 1', 'turn 3', 'turn 2'],
     },
   ])('$name', ({ sentences, given, sorted }) => {
     const c = new BetterSentenceController();

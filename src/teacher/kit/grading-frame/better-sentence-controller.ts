@@ -6,28 +6,19 @@ import { UnsavedChangesTracker } from './unsaved-changes-tracker';
 const NOT_FOUND = 999999;
 
 /**
- * Sorts suggestions in place by where their original sentence stands in the text (exact text
- * equality); suggestions of sentences not in the text go last, in their given order. A sentence
- * said more than once (a student who repeats a turn) stands at each of its places: its first
- * suggestion takes the first, the next one the next, so a late turn's suggestion stays late.
+ * Sorts suggestions in place by the first place of their original sentence in the text (exact
+ * text equality); suggestions of sentences not in the text go last. Equal keys keep their given
+ * order.
  */
 export function sortSentencesList(
   suggestions: BetterSentenceModel[],
   sentences: readonly string[],
 ): BetterSentenceModel[] {
-  const lastTaken = new Map<string, number>();
-  const keys = new Map<BetterSentenceModel, number>();
-  for (const s of suggestions) {
-    const original = s.Original ?? '';
-    const before = lastTaken.get(original);
-    let at = sentences.indexOf(original, before === undefined ? 0 : before + 1);
-    // More suggestions than places: the extra ones stay with the sentence's last place.
-    if (at < 0 && before !== undefined) at = before;
-    if (at >= 0) lastTaken.set(original, at);
-    keys.set(s, at < 0 ? NOT_FOUND : at);
-  }
-  const key = (s: BetterSentenceModel) => keys.get(s) ?? NOT_FOUND;
-  // Array.prototype.sort is stable, so equal keys keep their order.
+  const key = (s: BetterSentenceModel) => {
+    const at = sentences.indexOf(s.Original ?? '');
+    return at < 0 ? NOT_FOUND : at;
+  };
+  // Array.prototype.sort is stable.
   return suggestions.sort((a, b) => key(a) - key(b));
 }
 
