@@ -54,14 +54,17 @@ function defineRoutes() {
  * A page past the login page asked for while its tables cannot be had: a login that went through
  * has nowhere to go. A browser that keeps the failed fetch of a chunk the tables import never
  * gives them in this document, so the app loads again (the stored login opens the same side);
- * where that cannot help, the network's state is said, and the next opening asks again.
+ * where that cannot help, the network's state is said, and the next opening asks again. The
+ * splash says it on its own screen, with Retry: a toast over it would only repeat it.
  */
 function reportTablesMissing(): () => void {
   return pageStack.addObserver({
     didFailToOpen(name, error) {
       devLog('MyApp', `route tables for ${name}`, error);
+      const fromSplash = pageStack.current?.name === Routes.splashPage;
       void reloadForCode(error).then((reloading) => {
-        if (!reloading) DialogUtil.showError(isOffline() ? S.current.netWorkDisConnect : S.current.tryLater);
+        if (reloading || fromSplash) return;
+        DialogUtil.showError(isOffline() ? S.current.netWorkDisConnect : S.current.tryLater);
       });
     },
   });

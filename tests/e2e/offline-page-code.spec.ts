@@ -9,7 +9,13 @@ import {
 import { expectAccessible } from './support/a11y';
 import { DSE_WRITING } from './support/create-writing';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher, pressTeacherLogIn } from './support/login';
+import {
+  HAND_OVER,
+  logInAsDemoStudent,
+  logInAsDemoTeacher,
+  pressTeacherLogIn,
+  storeLoginBeforeStart,
+} from './support/login';
 import { brokenPictures, watchConsole } from './support/page-errors';
 import { modeOf, probeModuleMap, type ModuleMapMode, type Probe } from './support/module-map';
 
@@ -235,6 +241,76 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         expect(probe[0]).toBe('failed');
         expect(modeOf(probe)).toBe(mode);
       });
+
+      /** How the route tables' chunk fails a stored login at start: the network cut as it is asked for, or the server's answer. */
+      const TABLE_FAULTS = [
+        ['the network cut as they are asked for', 'offline'],
+        ['a 404', 404],
+        ['HTTP 500', 500],
+        ['a chunk that throws as it loads', 'throws'],
+      ] as const;
+
+      for (const [fault, how] of TABLE_FAULTS) {
+        test(`a stored teacher whose route tables fail with ${fault}: the splash says so with Retry, never stays bare, and opens the main page once they come`, async ({
+          context,
+        }, info) => {
+          test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+          await storeLoginBeforeStart(context, 'teacher.demo', 2);
+          let faulty = true;
+          // The context's route: the app's chunks pass through the mock's service worker.
+          await context.route(/\/assets\/later-routes-[\w-]+\.js(\?.*)?$/, async (route) => {
+            if (!faulty) return route.fallback();
+            if (how === 'offline') {
+              await context.setOffline(true);
+              return route.abort('internetdisconnected');
+            }
+            if (how === 'throws')
+              return route.fulfill({
+                status: 200,
+                contentType: 'text/javascript',
+                body: 'throw new Error("this build is broken");',
+              });
+            return route.fulfill({ status: how, contentType: 'text/plain', body: 'No tables here' });
+          });
+          const page = await context.newPage();
+          const errors = watchConsole(page);
+          const faults = watchConsoleFaults(page);
+          await page.goto('/');
+          const failure = topPage(page).getByTestId('page-load-failure');
+          await expect(failure).toBeVisible(HAND_OVER);
+          await expect(failure.getByRole('heading', { level: 1 })).toHaveText(
+            how === 'offline' ? NETWORK_MISSING : 'Failed to load this page, please try again.',
+          );
+          await expect(failure.getByTestId('page-load-retry')).toBeEnabled();
+          await expect(page.getByTestId('splash-page')).toHaveCount(0);
+          await expect(page.getByTestId('render-error-page')).toHaveCount(0);
+          await expectAccessible(page);
+
+          const loads = documentLoads(page);
+          faulty = false;
+          // Back online the splash asks again by itself; a server that answers again needs Retry.
+          if (how === 'offline') await context.setOffline(false);
+          else await failure.getByTestId('page-load-retry').click();
+          await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+          await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+          await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+          // Nothing said the network was unstable over the splash's own message.
+          await expect(page.getByText('Unstable network. Try again later.')).toHaveCount(0);
+          if (how === 'throws') {
+            // Every browser keeps a module that threw: the app loaded again, once.
+            expect(loads()).toBe(1);
+          } else if (how === 'offline' && keeps) {
+            // Chunks the tables import may have been lost with them, and only a new document brings those.
+            expect(loads()).toBeLessThanOrEqual(1);
+          } else {
+            expect(loads()).toBe(0);
+          }
+          expect(
+            offlineFetches(errors).filter((e) => !/this build is broken|Failed to update a ServiceWorker/.test(e)),
+          ).toEqual([]);
+          faults.expectNone();
+        });
+      }
 
       test('a student whose network goes as the login hands over sees it missing, and Retry brings the home', async ({
         context,

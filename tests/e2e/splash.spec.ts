@@ -1,28 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-/** Puts a login in the app's preference store before the app starts, as a previous run would. */
-async function storeLogin(page: Page, username: string, tokenType: number) {
-  const login = {
-    userDetails: {
-      id: tokenType === 3 ? 2001 : 1001,
-      username,
-      name: username,
-      tokenType,
-      schoolId: 11,
-      role: 'x',
-      isTest: 0,
-    },
-    value: tokenType === 3 ? 'demo-student-token' : 'demo-teacher-token',
-    createTime: '2025-01-01 08:00:00',
-    expiration: new Date(Date.now() + 7 * 86_400_000).toISOString(),
-  };
-  // The store keeps each value as JSON; the login itself is a JSON text.
-  await page.addInitScript(
-    (raw) => localStorage.setItem('CapacitorStorage.userData', raw),
-    JSON.stringify(JSON.stringify(login)),
-  );
-}
+import { storeLoginBeforeStart as storeLogin } from './support/login';
 
 const HAND_OVER = { timeout: 15_000 };
 

@@ -231,3 +231,122 @@ describe('timing', () => {
     expect(checkUpdate).not.toHaveBeenCalled();
   });
 });
+
+describe('when the next page cannot be opened', () => {
+  /** The splash of a stored teacher whose main page is among the tables that load later. */
+  async function startWithLaterTables(
+    load: () => Promise<void>,
+    reloads = vi.fn(async (_: unknown) => false),
+  ) {
+    await storePrefs({ userData: TEACHER });
+    const controllers = new ControllerRegistry();
+    nav = new Navigator(controllers, new OverlayStack());
+    let online: (() => void) | null = null;
+    const onOnline = (run: () => void) => {
+      online = run;
+      return () => {
+        if (online === run) online = null;
+      };
+    };
+    nav.define([
+      {
+        name: SPLASH_ROUTE,
+        page,
+        binding: {
+          dependencies: () =>
+            void controllers.put(
+              SplashPageController,
+              new SplashPageController({
+                navigator: nav,
+                bootTime,
+                checkUpdate,
+                preload,
+                onOnline,
+                reloadForCode: reloads,
+              }),
+            ),
+        },
+      },
+    ]);
+    nav.defineLater([MAIN_ROUTE], async () => {
+      await load();
+      nav.define([{ name: MAIN_ROUTE, page }]);
+    });
+    void nav.push(SPLASH_ROUTE);
+    const controller = controllers.find(SplashPageController);
+    await controller.decided;
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS);
+    return { controller, reloads, comeOnline: () => online?.(), listening: () => online !== null };
+  }
+
+  // [case, how the tables fail]
+  it.each<[string, Error]>([
+    [
+      'the tables cannot be fetched',
+      new TypeError('Failed to fetch dynamically imported module: /assets/later-routes-1.js'),
+    ],
+    ['the tables arrive but throw as they load', new Error('this build is broken')],
+  ])('%s: the splash says so, and opens the page once the network is back', async (_, thrown) => {
+    let failing = true;
+    const { controller, reloads, comeOnline, listening } = await startWithLaterTables(async () => {
+      if (failing) throw thrown;
+    });
+    expect(names()).toEqual([SPLASH_ROUTE]);
+    expect(controller.failure).toBe(thrown);
+    expect(controller.retrying).toBe(false);
+    expect(listening()).toBe(true);
+    // The first failure is only said: nothing is known yet of what the browser keeps.
+    expect(reloads).not.toHaveBeenCalled();
+
+    // Still failing: Retry asks whether a new document would bring the code (here it would not)
+    // and leaves the failure, ready for the next try.
+    controller.retry();
+    expect(controller.retrying).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reloads).toHaveBeenCalledOnce();
+    expect(reloads.mock.calls[0][0]).toMatchObject({ name: 'CodeLoadError', reason: thrown });
+    expect(controller.failure).toBe(thrown);
+    expect(controller.retrying).toBe(false);
+    expect(names()).toEqual([SPLASH_ROUTE]);
+
+    failing = false;
+    comeOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual([MAIN_ROUTE]);
+    expect(listening()).toBe(false);
+    // One update check, however many tries it took.
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
+    expect(checkUpdate).toHaveBeenCalledOnce();
+  });
+
+  it('a failed try the app loads again for keeps the failure on the screen until the page goes', async () => {
+    const thrown = new Error('this build is broken');
+    const { controller, reloads } = await startWithLaterTables(
+      () => Promise.reject(thrown),
+      vi.fn(async () => true),
+    );
+    controller.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reloads).toHaveBeenCalledOnce();
+    expect(controller.retrying).toBe(true);
+    expect(controller.failure).toBe(thrown);
+  });
+
+  it('Retry opens the page once the tables come, and a second press meanwhile asks nothing more', async () => {
+    let loads = 0;
+    let release: () => void = () => {};
+    const { controller } = await startWithLaterTables(() => {
+      loads++;
+      if (loads === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module: x'));
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    expect(controller.failure).not.toBeNull();
+    controller.retry();
+    controller.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads).toBe(2);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual([MAIN_ROUTE]);
+  });
+});

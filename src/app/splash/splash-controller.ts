@@ -18,6 +18,8 @@ import {
 import { errorText } from '@/platform/log/error-text';
 import { loginRoutes } from '@/teacher/login';
 import { S } from '@/l10n/s';
+import { CodeLoadError } from '@/nav/retryable-lazy';
+import { reloadForCode } from '@/app/render-error/code-reload';
 
 export const SPLASH_ROUTE = Routes.splashPage;
 export const LOGIN_ROUTE = Routes.loginPage;
@@ -41,6 +43,17 @@ export interface SplashPageOptions {
    * anything; by default the login page's chunks, or all texts for a restored user's pages.
    */
   preload?: (route: string) => Promise<unknown>;
+  /** Where the browser says it is back online; the window's "online" event when not given. */
+  onOnline?: (run: () => void) => () => void;
+  /** Loads the app again where only a new document can bring the code; the app's own way when not given. */
+  reloadForCode?: (error: unknown) => Promise<boolean>;
+}
+
+/** The window's "online" event; without a window the network never comes back by itself. */
+function windowOnline(run: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', run);
+  return () => window.removeEventListener('online', run);
 }
 
 /**
@@ -71,13 +84,24 @@ export class SplashPageController implements Lifecycle {
   nextRoute: string = LOGIN_ROUTE;
   /** Settles when the decision is made (the hand-over follows a second later). */
   decided: Promise<void> = Promise.resolve();
+  /**
+   * Why the next page could not be opened (its code, the tables of the pages past the login
+   * page, did not come or could not run), or null: the splash then says so with Retry.
+   */
+  failure: unknown = null;
+  /** A Retry, or the network's return, is opening the next page again. */
+  retrying = false;
 
   private readonly navigator: Navigator;
   private readonly bootTime: BootTimeSource | undefined;
   private readonly runUpdateCheck: () => Promise<void>;
   private readonly preload: (route: string) => Promise<unknown>;
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onOnline: (run: () => void) => () => void;
+  private readonly reloadForCode: (error: unknown) => Promise<boolean>;
   private stopWaiting: () => void = () => {};
+  private stopWaitingForNetwork: () => void = () => {};
+  private updateCheckPlanned = false;
   private closed = false;
 
   constructor(options: SplashPageOptions = {}) {
@@ -88,7 +112,9 @@ export class SplashPageController implements Lifecycle {
       options.checkUpdate ??
       (() => import('@/ui/update/check-update-dialogs').then((m) => m.CheckUpdate.check()));
     this.preload = options.preload ?? preloadRoute;
-    makeObservable(this, { nextRoute: observable });
+    this.onOnline = options.onOnline ?? windowOnline;
+    this.reloadForCode = options.reloadForCode ?? ((error) => reloadForCode(error));
+    makeObservable(this, { nextRoute: observable, failure: observable.ref, retrying: observable });
   }
 
   onInit(): void {
@@ -103,6 +129,7 @@ export class SplashPageController implements Lifecycle {
     if (this.finishTimer !== null) clearTimeout(this.finishTimer);
     this.finishTimer = null;
     this.stopWaiting();
+    this.stopWaitingForNetwork();
   }
 
   async loadData(): Promise<void> {
@@ -172,12 +199,24 @@ export class SplashPageController implements Lifecycle {
       return;
     }
     if (!this.replaceSplash()) return;
+    if (this.updateCheckPlanned) return;
+    this.updateCheckPlanned = true;
     // Not tied to this controller: the splash is gone by then, the check runs anyway.
     setTimeout(() => {
       this.runUpdateCheck().catch((error: unknown) =>
         devLog('SplashPageController', 'update check failed:', errorText(error)),
       );
     }, UPDATE_CHECK_DELAY_MS);
+  }
+
+  /**
+   * Opens the next page again after it could not be opened: Retry, or the network coming back.
+   * The failure stays on the screen until the page has opened or failed once more.
+   */
+  retry(): void {
+    if (this.closed || this.failure === null || this.retrying) return;
+    runInAction(() => (this.retrying = true));
+    this.handOver();
   }
 
   /**
@@ -196,19 +235,43 @@ export class SplashPageController implements Lifecycle {
   private replaceSplash(): boolean {
     const nav = this.navigator;
     try {
-      void nav.replace(this.nextRoute);
+      this.watchOpening(nav.replace(this.nextRoute));
       return true;
     } catch (error) {
       devLog('SplashPageController', `opening ${this.nextRoute} failed:`, errorText(error));
     }
     if (this.nextRoute === LOGIN_ROUTE) return false;
     try {
-      void nav.replace(LOGIN_ROUTE);
+      this.watchOpening(nav.replace(LOGIN_ROUTE));
       return true;
     } catch (error) {
       devLog('SplashPageController', 'opening the login page failed:', errorText(error));
       return false;
     }
+  }
+
+  /**
+   * The opening's promise fails only when the next page's tables could not be had (its promise
+   * otherwise settles when that page closes): the splash, still in its place, then shows what
+   * failed with Retry, and asks again by itself once the network is back. A try made again that
+   * fails as well may need a new document: a browser keeps a chunk that ran and threw, and some
+   * keep one whose fetch failed, for the rest of the document; the app then loads again at most
+   * once a while, and the stored login opens the same side.
+   */
+  private watchOpening(opening: Promise<unknown>): void {
+    opening.catch(async (error: unknown) => {
+      devLog('SplashPageController', `opening ${this.nextRoute} failed:`, errorText(error));
+      if (this.closed) return;
+      const again = this.retrying;
+      if (again && (await this.reloadForCode(new CodeLoadError(error)).catch(() => false))) return;
+      if (this.closed) return;
+      runInAction(() => {
+        this.failure = error ?? new Error('the next page could not be opened');
+        this.retrying = false;
+      });
+      this.stopWaitingForNetwork();
+      this.stopWaitingForNetwork = this.onOnline(() => this.retry());
+    });
   }
 
   private setNextRoute(route: string): void {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** How long a screen may take to hand over to the next one (start-up, a login, a route). */
 export const HAND_OVER = { timeout: 15_000 };
@@ -92,4 +92,34 @@ export async function fillOneChoiceReadingPart(
   const fields = card.getByTestId('reading-choice-option-field-input');
   for (const [i, text] of options.entries()) await fields.nth(i).fill(text);
   await card.getByTestId('reading-choice-tick').first().click();
+}
+
+/**
+ * Puts a login in the app's preference store before the app starts, as a previous run would: the
+ * splash then opens that user's home. Given a context, every page opened in it starts so.
+ */
+export async function storeLoginBeforeStart(
+  target: Page | BrowserContext,
+  username: string,
+  tokenType: number,
+): Promise<void> {
+  const login = {
+    userDetails: {
+      id: tokenType === 3 ? 2001 : 1001,
+      username,
+      name: username,
+      tokenType,
+      schoolId: 11,
+      role: 'x',
+      isTest: 0,
+    },
+    value: tokenType === 3 ? 'demo-student-token' : 'demo-teacher-token',
+    createTime: '2025-01-01 08:00:00',
+    expiration: new Date(Date.now() + 7 * 86_400_000).toISOString(),
+  };
+  // The store keeps each value as JSON; the login itself is a JSON text.
+  await target.addInitScript(
+    (raw) => localStorage.setItem('CapacitorStorage.userData', raw),
+    JSON.stringify(JSON.stringify(login)),
+  );
 }
