@@ -58,7 +58,17 @@ const errorRun = [
 describe('the paper split', () => {
   it.each([
     ['a page named as unreadable', ['unreadable-page.png'], errorRun],
-    ['one unreadable page among readable ones', ['page-1.png', 'Scan-UNREADABLE.png'], errorRun],
+    [
+      'an unreadable second page: the questions of the first page come before the error',
+      ['page-1.png', 'Scan-UNREADABLE.png'],
+      [
+        ['status', 'processing'],
+        ['question', 'Which of these is a prime number?', null],
+        ['question', 'The square root of 49 is <uu>(__)</uu>.', null],
+        ['error', ''],
+      ],
+    ],
+    ['an unreadable first page', ['Scan-UNREADABLE.png', 'page-2.png'], errorRun],
     [
       'readable pages',
       ['page-1.png', 'page-2.png'],

@@ -3,8 +3,8 @@
  * answer sheets), answer verification and the split of uploaded paper pages into questions. A start answers {"task_id"}; the job's status stream
  * sends one "data:" event per top-level question, {type, message, data}, and the last one says
  * "finished". A question whose text holds "#stream-error" makes its job stream an error event
- * without message, and so does a paper split of a page uploaded under a file name holding
- * "unreadable" (MATH_SPLIT_ERROR_NAME). Jobs answer only the teacher who started them. The
+ * without message, and so does a paper split at a page uploaded under a file name holding
+ * "unreadable" (MATH_SPLIT_ERROR_NAME), after the questions of the pages before it. Jobs answer only the teacher who started them. The
  * storage host also serves the original files of recognised questions
  * (mock/db/math-editor-seed.ts).
  */
@@ -171,18 +171,22 @@ function uploadedName(key: string): string {
   return ossMock.backEndUploads.get(key)?.filename ?? '';
 }
 
+/** The first page a question of the split is on (1 when it names none). */
+function firstPageOf(question: Record<string, unknown>): number {
+  const location = question.location as { page_number?: number }[] | undefined;
+  return location?.[0]?.page_number ?? 1;
+}
+
+/**
+ * The questions in page order and "finished"; an unreadable page stops the split with an error
+ * event after the questions of the pages before it.
+ */
 function splitEvents(keys: string[], withAnswers: boolean): Json[] {
-  if (keys.some((k) => uploadedName(k).toLowerCase().includes(MATH_SPLIT_ERROR_NAME)))
-    return [
-      { type: 'status', message: 'processing' },
-      { type: 'error', message: '' },
-    ];
-  const events: Json[] = mathSplitQuestions(withAnswers, keys.length).map((q) => ({
-    type: 'question',
-    message: 'processing',
-    data: q,
-  }));
-  events.push({ type: 'status', message: 'finished' });
+  const bad = keys.findIndex((k) => uploadedName(k).toLowerCase().includes(MATH_SPLIT_ERROR_NAME));
+  const questions = mathSplitQuestions(withAnswers, keys.length).filter((q) => bad < 0 || firstPageOf(q) <= bad);
+  const events: Json[] = questions.map((q) => ({ type: 'question', message: 'processing', data: q }));
+  if (bad < 0) return [...events, { type: 'status', message: 'finished' }];
+  return [{ type: 'status', message: 'processing' }, ...events, { type: 'error', message: '' }];
   return events;
 }
 

@@ -212,11 +212,28 @@ test('a page the service cannot read says so and leaves nothing to confirm', asy
     'Recognition failed. Please try again.',
     HAND_OVER,
   );
-  // The run failed: no question came, and its page left the batch so it can be imported again.
-  await expectRecognised(page, 0, 0);
-  await expect(importPage(page).getByTestId('ocr-state-card')).toHaveCount(0);
+  // The split said it could not read the page: the run is over, with no question.
+  await expectRecognised(page, 0, 1);
   await expect(importPage(page).getByTestId('math-ocr-empty')).toContainText('Upload Images or a Document');
   await expectConfirm(page, 'Confirm', false);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('a split that fails at its second page keeps the questions of the first', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = watchErrors(page);
+  const math = await openNewMathPart(page);
+  await openPaperImport(page, math);
+  await importFromGallery(page, [QUESTIONS_ONLY, WITH_ANSWERS], QUESTIONS_ONLY, ['page-1.png', 'unreadable-page.png']);
+  await expect(page.getByTestId('dialog-toast')).toHaveText(
+    'Recognition failed. Please try again.',
+    HAND_OVER,
+  );
+  // The two questions of the first page stay, and can be confirmed.
+  await expectRecognised(page, 2, 2);
+  await expect(recognised(page)).toHaveText([/Which of these is a prime number\?/, /The square root of 49 is/]);
+  await expectConfirm(page, 'Confirm (2)', true);
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { when } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -16,6 +17,7 @@ import {
 import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { LocalFile } from '@/core/files/local-file';
 import type { SingleOcrPageHost } from '@/teacher/paper-import';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import {
   SingleOcrFileItemModel,
@@ -29,6 +31,11 @@ import { MathPageController } from '../math-page-controller';
 import { MathQuestionPreviewExpandCoordinator } from '../views/preview/math-question-preview-expand-coordinator';
 import { showMathImportSheet } from './math-task-ocr-result';
 import { MathTaskOcrStrategy, TASK_ID_MISSED, type MathTaskOcrDeps } from './math-task-ocr-strategy';
+
+vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
+  return { ...real, DialogUtil: { ...real.DialogUtil, showToast: vi.fn() } };
+});
 
 const RECOGNITION_FAILED = 'Recognition failed. Please try again.';
 const STATUS = '*/python/api/v1/math/api/split_paper/status/:id/stream';
@@ -254,70 +261,86 @@ describe('the stream of a run', () => {
   });
 
   const finished = JSON.stringify({ type: 'status', message: 'finished' });
-  const cut = () =>
-    http.get(
+  /** A stream that breaks off once `afterFirst` has settled, after sending one question. */
+  const cut = (afterFirst: () => Promise<void>) => {
+    let sent = false;
+    return http.get(
       STATUS,
       () =>
         new HttpResponse(
           new ReadableStream({
-            start(c) {
-              c.enqueue(new TextEncoder().encode(`data: ${question(1)}\n\n`));
+            async pull(c) {
+              if (!sent) {
+                sent = true;
+                return c.enqueue(new TextEncoder().encode(`data: ${question(1)}\n\n`));
+              }
+              await afterFirst();
               c.error(new TypeError('network error'));
             },
           }),
           { headers: { 'Content-Type': 'text/event-stream' } },
         ),
     );
+  };
 
+
+  const unreadableQuestion = JSON.stringify({ type: 'question', data: { seq: 'x', questionPayload: 5 } });
   it.each([
-    ['is cut', () => server.use(cut()), RECOGNITION_FAILED],
+    ['a garbage line', () => streamOf(question(1), 'not json', question(2), finished), ['Q1', 'Q2'], null],
+    ['half an event', () => streamOf(question(1), '{"type":"quest', question(2), finished), ['Q1', 'Q2'], null],
+    ['a list', () => streamOf(question(1), '[1, 2]', question(2), finished), ['Q1', 'Q2'], null],
     [
-      'sends a garbage line, then "finished"',
-      () => streamOf(question(1), 'not json', finished),
+      'a question that cannot be read',
+      () => streamOf(question(1), unreadableQuestion, question(2), finished),
+      ['Q1', 'Q2'],
+      null,
+    ],
+    ['no "finished" before its end', () => streamOf(question(1), question(2)), ['Q1', 'Q2'], null],
+    [
+      'an "error" without a message',
+      () => streamOf(question(1), JSON.stringify({ type: 'error', message: '' }), question(2)),
+      ['Q1'],
       RECOGNITION_FAILED,
     ],
     [
-      'sends half an event, then "finished"',
-      () => streamOf(question(1), '{"type":"quest', finished),
-      RECOGNITION_FAILED,
-    ],
-    ['sends a list, then "finished"', () => streamOf(question(1), '[1, 2]', finished), RECOGNITION_FAILED],
-    [
-      'sends a question that cannot be read, then "finished"',
+      'an "error" with a message',
       () =>
-        streamOf(
-          question(1),
-          JSON.stringify({ type: 'question', data: { seq: 'x', questionPayload: 5 } }),
-          finished,
-        ),
-      RECOGNITION_FAILED,
-    ],
-    ['ends without "finished"', () => streamOf(question(1)), RECOGNITION_FAILED],
-    [
-      'does not open',
-      () => server.use(http.get(STATUS, () => HttpResponse.json({}, { status: 404 }))),
-      RECOGNITION_FAILED,
-    ],
-    [
-      'says it failed without a message',
-      () => streamOf(question(1), JSON.stringify({ type: 'error', message: '' })),
-      RECOGNITION_FAILED,
-    ],
-    [
-      'says it failed with a message',
-      () => streamOf(question(1), JSON.stringify({ type: 'error', message: 'The paper could not be read.' })),
+        streamOf(question(1), JSON.stringify({ type: 'error', message: 'The paper could not be read.' }), question(2)),
+      ['Q1'],
       'The paper could not be read.',
     ],
-  ])('a stream that %s fails the run, keeping none of its questions', async (_name, answer, said) => {
+  ])('a stream with %s ends the run normally and keeps its questions', async (_name, answer, kept, toast) => {
+    const shown = vi.mocked(DialogUtil.showToast);
+    shown.mockClear();
     const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
     ready(strategy, [png('a.png')], ['k1']);
     answer();
+    const { end, events } = await listen(strategy);
+    expect(end).toBe('done');
+    expect(strategy.questions.map((q) => q.questionPayload.content)).toEqual(kept);
+    expect(events).toHaveLength(kept.length);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(toast === null ? [] : [toast]);
+  });
+
+  it.each([
+    [
+      'is cut',
+      (s: MathTaskOcrStrategy) => server.use(cut(() => when(() => s.questions.length > 0))),
+      ['Q1'],
+    ],
+    [
+      'does not open',
+      () => server.use(http.get(STATUS, () => HttpResponse.json({}, { status: 404 }))),
+      [],
+    ],
+  ])('a stream that %s fails the run; the questions before stay', async (_name, answer, kept) => {
+    const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
+    ready(strategy, [png('a.png')], ['k1']);
+    answer(strategy);
     const { end, error } = await listen(strategy);
     expect(end).toBe('error');
-    expect(strategy.questions).toHaveLength(0);
-    // The page shows a failure's own words when the server gave them, and its recognition failure otherwise.
-    const shown = error instanceof OcrBusinessException ? error.message : RECOGNITION_FAILED;
-    expect(shown).toBe(said);
+    expect(error).not.toBeInstanceOf(OcrBusinessException);
+    expect(strategy.questions.map((q) => q.questionPayload.content)).toEqual(kept);
   });
 
   it('fails without a task id', async () => {

@@ -15,6 +15,7 @@ import { MathApiQuestionModel } from '@/models/teacher/math-api-question-model';
 import type { MathQuestionModel } from '@/models/teacher/math-question-model';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { resolveTaskEditableController } from '@/teacher/kit/editing';
 import type { SingleOcrPageHost, SingleOcrStrategy } from '@/teacher/paper-import';
@@ -237,15 +238,13 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
             listener.onError?.(new OcrBusinessException(TASK_ID_MISSED));
             return;
           }
-          const kept = this.questions.length;
           try {
             await this._readStream(taskId, token, listener, () => stopped);
             if (!stopped) listener.onDone?.();
           } catch (error) {
             if (stopped) return;
             if (isCancellation(error, token.signal)) return listener.onDone?.();
-            // A failed run's questions are not the paper's: the teacher imports it again whole.
-            runInAction(() => this.questions.splice(kept));
+            // The questions that came before the failure stay: the list only grows.
             listener.onError?.(error);
           } finally {
             if (this._streamToken === token) this._streamToken = null;
@@ -262,7 +261,10 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
     };
   }
 
-  /** Reads the job's events until it says it is over; a failure, a cut or an early end throws. */
+  /**
+   * Reads the job's events until it says it is over or the stream ends. A stream that does not
+   * open, or breaks off, throws.
+   */
   private async _readStream(
     taskId: string,
     token: AbortController,
@@ -278,8 +280,7 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
     for (;;) {
       const next = await texts.next();
       if (stopped()) return;
-      // Only "finished" says the paper was read to its end; a stream that stops first has lost the rest.
-      if (next.done) throw new Error('the job stream ended before the job was over');
+      if (next.done) return;
       if (this._handleDataText(next.value, listener)) {
         token.abort();
         drop();
@@ -289,33 +290,31 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
   }
 
   /**
-   * One data text of the job; true when the job is over. A text that cannot be read may be a
-   * question of the paper, so it fails the run rather than leave the question out unsaid.
+   * One data text of the job; true when the job is over. A text that cannot be read (no JSON
+   * object, a question that cannot be mapped) is logged and skipped: the questions before and
+   * after it still count. The job's "error" ends the run with its message in a toast.
    */
   _handleDataText(text: string, listener: StreamingOcrListener): boolean {
     let event: JsonObject;
+    let question: MathQuestionModel | null = null;
     try {
       const value = parseWireJson(text);
       if (!isJsonObject(value)) throw new TypeError('the event is no JSON object');
       event = value;
+      if (event.type === 'question' && isJsonObject(event.data)) {
+        question = MathQuestionMapper.toUI(MathApiQuestionModel.fromJson(event.data));
+      }
     } catch (error) {
-      devLog(LOG, `unreadable event: ${errorText(error)}`);
-      throw error;
+      devLog(LOG, `skipped an unreadable event: ${errorText(error)}`);
+      return false;
     }
     if (event.type === 'error') {
       const message = typeof event.message === 'string' ? event.message.trim() : '';
-      throw new OcrBusinessException(message !== '' ? message : S.current.dse_math_recognition_failed_retry);
+      DialogUtil.showToast(message !== '' ? message : S.current.dse_math_recognition_failed_retry);
+      return true;
     }
-    if (event.type === 'question') {
-      let question: MathQuestionModel;
-      try {
-        if (!isJsonObject(event.data)) throw new TypeError('the question has no data');
-        question = MathQuestionMapper.toUI(MathApiQuestionModel.fromJson(event.data));
-      } catch (error) {
-        devLog(LOG, `unreadable question: ${errorText(error)}`);
-        throw error;
-      }
-      this._fillSourcesForBatch(question, pageNumbersOf(event.data));
+    if (question !== null) {
+      this._fillSourcesForBatch(question, pageNumbersOf(event.data as JsonObject));
       runInAction(() => this.questions.push(question));
       listener.onEvent?.(new StreamingOcrTextChunk(text));
     }
