@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { failing } from './support/back-end-fault';
 import { openGradedStudent } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { watchConsole } from './support/page-errors';
 
 type Json = Record<string, unknown>;
 /** Stands for a number JSON cannot write (1e309 reads as Infinity); put in the text of the reply. */
@@ -15,34 +16,49 @@ function changed(own: string, fault: ((data: Json) => void) | null): string {
   return JSON.stringify(body).replaceAll(`"${TOO_LARGE}"`, '1e309');
 }
 
-function firstLeaf(question: Json): Json {
-  const children = [...((question.subQuestions as Json[]) ?? []), ...((question.subParts as Json[]) ?? [])];
-  return children.length === 0 ? question : firstLeaf(children[0]);
+/** The question of the paper with this id, anywhere in its tree. */
+function questionOf(data: Json, id: number): Json {
+  const walk = (qs: Json[]): Json | undefined => {
+    for (const q of qs) {
+      if (q.id === id) return q;
+      const found = walk([...((q.subQuestions as Json[]) ?? []), ...((q.subParts as Json[]) ?? [])]);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const found = walk(((data.contents as Json[])[0].complexQuestions as Json[]) ?? []);
+  if (!found) throw new Error(`no question ${id}`);
+  return found;
 }
 
-test('a mathematics paper with a score or mark out of range is not marked from: it fails with Retry', async ({
+const card = (view: Locator, id: number) =>
+  view.locator(`[data-testid="math-question-card"][data-question-id="${id}"]`);
+
+async function giveScore(score: Locator, value: string) {
+  await score.click();
+  const input = score.page().getByTestId('math-score-input');
+  await input.fill(value);
+  await input.press('Enter');
+  await expect(input).toHaveCount(0);
+}
+
+test('a mathematics paper with scores and marks of any range opens, is marked and submitted', async ({
   page,
 }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   test.setTimeout(120_000);
-  const cases: Array<[string, (leaf: Json, group: Json) => void]> = [
-    ['a negative score', (leaf) => (leaf.score = -3)],
-    ['a score too large for a number', (leaf) => (leaf.score = TOO_LARGE)],
-    ['a score above its mark', (leaf) => (leaf.score = 99)],
-    ['a negative mark', (leaf) => (leaf.mark = -2)],
-    ['a mark of 0', (leaf) => ((leaf.mark = 0), (leaf.score = 0))],
-    ['a group worth less than its parts', (_leaf, group) => (group.mark = 0.5)],
-  ];
-  let fault: ((data: Json) => void) | null = null;
-  const setFault = (change: (leaf: Json, group: Json) => void) => {
-    fault = (data) => {
-      const contents = data.contents as Json[];
-      const questions = contents[0].complexQuestions as Json[];
-      const group = questions.find((q) => ((q.subQuestions as Json[]) ?? []).length > 0) ?? questions[0];
-      change(firstLeaf(questions[0]), group);
-    };
+  const errors = watchConsole(page);
+  // The back end's paper, as another back end may send it: a question worth 0, a score above its
+  // mark, a negative score, a score past the range of a number, and groups worth 0 or less than
+  // their parts.
+  let fault: ((data: Json) => void) | null = (data) => {
+    questionOf(data, 61001).mark = 0;
+    questionOf(data, 61004).score = 99;
+    questionOf(data, 61005).mark = 0.5;
+    questionOf(data, 61051).score = -3;
+    questionOf(data, 61052).mark = 0;
+    questionOf(data, 61522).score = TOO_LARGE;
   };
-  setFault(cases[0][1]);
   const back = await failing(
     page.context(),
     (method, path) => method === 'GET' && /\/boss\/homework\/dse\/\d+\/result$/.test(path),
@@ -50,18 +66,61 @@ test('a mathematics paper with a score or mark out of range is not marked from: 
   back.fault = { rewrite: (own) => changed(own, fault) };
   await openGradedStudent(page, 'Algebra Practice', 'Cindy Wong', /#\/grading-math-page\?d=/);
   const view = page.getByTestId('grading-math-page');
-  for (const [name, change] of cases) {
-    await test.step(name, async () => {
-      setFault(change);
-      await page.reload();
-      await expect(view.getByTestId('page-placeholder-retry')).toBeVisible(HAND_OVER);
-      await expect(view.getByTestId('math-question-card')).toHaveCount(0);
-      await expect(view.getByTestId('grading-submit')).toHaveCount(0);
-      await expect(view).not.toContainText(/-3\/|Infinity|99\/|\/-2|\/0\]/);
-    });
-  }
+  await expect(view.getByTestId('math-question-card')).toHaveCount(5, HAND_OVER);
+  await expect(view.getByTestId('page-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
+
+  // Each figure as sent; the one past the range of a number reads as 0.
+  await expect(card(view, 61001).getByTestId('math-title-score')).toHaveText('[0/0]');
+  const long = card(view, 61004).getByRole('button', { name: /^Score of / });
+  await expect(long).toHaveText('99');
+  const group = card(view, 61005);
+  const proof = group.getByRole('button', { name: /^Score of / }).first();
+  await expect(proof).toHaveText('-3');
+  await expect(group.getByTestId('math-title-score').first()).toHaveText('[-2/0.5]');
+  await expect(group).toContainText('[1/0]');
+  await expect(group.getByRole('button', { name: 'Score of Blank 1' }).last()).toHaveText('0');
+  await expect(view).not.toContainText(/Infinity|NaN|null/);
   await expectAccessible(page);
-  // The back end mends the paper: Retry brings it back, to be marked.
+
+  // The teacher marks; a score above the question's mark is not taken.
+  await giveScore(long, '4');
+  await expect(long).toHaveText('4');
+  await giveScore(proof, '7');
+  await expect(proof).toHaveText('-3');
+  await giveScore(proof, '2');
+  await expect(proof).toHaveText('2');
+  await expect(group.getByTestId('math-title-score').first()).toHaveText('[3/0.5]');
+
+  await view.getByTestId('grade-section').getByRole('radio', { name: 'B', exact: true }).click();
+  // From here the back end sends its own paper: after the submission the page shows what it kept.
+  fault = null;
+  await view.getByTestId('grading-submit').click();
+  await expect(page.getByTestId('dialog-done-card')).toContainText('Submission successful', HAND_OVER);
+  await expect(view.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await expect(card(view, 61001).getByTestId('math-title-score')).toHaveText('[0/2]');
+  await expect(long).toHaveText('4');
+  await expect(proof).toHaveText('2');
+  await expect(group.getByTestId('math-title-score').first()).toHaveText('[3/6]');
+  expect(errors).toEqual([]);
+});
+
+test('a mathematics paper that cannot be read offers Retry, and Retry brings it once it can', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  let fault: ((data: Json) => void) | null = (data) => (questionOf(data, 61004).id = '61004');
+  const back = await failing(
+    page.context(),
+    (method, path) => method === 'GET' && /\/boss\/homework\/dse\/\d+\/result$/.test(path),
+  );
+  back.fault = { rewrite: (own) => changed(own, fault) };
+  await openGradedStudent(page, 'Algebra Practice', 'Cindy Wong', /#\/grading-math-page\?d=/);
+  const view = page.getByTestId('grading-math-page');
+  await expect(view.getByTestId('page-placeholder-retry')).toBeVisible(HAND_OVER);
+  await expect(view.getByTestId('math-question-card')).toHaveCount(0);
+  await expect(view.getByTestId('grading-submit')).toHaveCount(0);
+  await expectAccessible(page);
   fault = null;
   await view.getByTestId('page-placeholder-retry').click();
   await expect(view.getByTestId('math-question-card')).toHaveCount(5, HAND_OVER);
@@ -77,20 +136,28 @@ async function openMathReport(page: Page): Promise<void> {
   await button.click();
 }
 
-test('a mathematics report with a score or total out of range shows no figure and offers Retry', async ({
+test('a mathematics report shows its score and total as sent, whatever their range', async ({
   page,
 }, info) => {
   test.skip(info.project.name !== 'phone', 'the report is the same on both sizes');
   test.setTimeout(120_000);
-  const cases: Array<[string, (report: Json) => void]> = [
-    ['a negative score', (r) => (r.studentScore = -5)],
-    ['a score that is no number', (r) => (r.studentScore = 'NaN')],
-    ['a score above the total', (r) => ((r.studentScore = 150), (r.totalMark = 100))],
-    ['a total of 0', (r) => ((r.studentScore = 87.5), (r.totalMark = 0))],
-    ['a negative total', (r) => ((r.studentScore = 87.5), (r.totalMark = -10))],
-    ['a total too large for a number', (r) => (r.totalMark = TOO_LARGE)],
+  const cases: Array<[string, unknown, unknown, string]> = [
+    ['a negative score', -5, 100, '-5/100'],
+    ['a score above the total', 150, 100, '150/100'],
+    ['a total of 0', 87.5, 0, '87.5/0'],
+    ['a negative total', 87.5, -10, '87.5/-10'],
+    ['a score that is no number', 'NaN', 100, '0/100'],
+    ['a total too large for a number', 50, TOO_LARGE, '50/0'],
+    ['the largest numbers', 1e308, 1e308, '1e+308/1e+308'],
   ];
-  let fault: ((report: Json) => void) | null = cases[0][1];
+  const reportOf =
+    (studentScore: unknown, totalMark: unknown) =>
+    (r: Json): void => {
+      r.studentScore = studentScore;
+      r.totalMark = totalMark;
+    };
+  // First a report that cannot be read at all (a score in words): Retry, and nothing to show.
+  let fault: (report: Json) => void = reportOf('ninety', 100);
   const back = await failing(
     page.context(),
     (method, path) => method === 'GET' && /\/python\/api\/v1\/math\/report$/.test(path),
@@ -98,26 +165,30 @@ test('a mathematics report with a score or total out of range shows no figure an
   back.fault = { rewrite: (own) => changed(own, fault) };
   await logInAsDemoStudent(page);
   const report = page.locator('[data-top="true"]').getByTestId('math-report-page');
-  for (const [name, change] of cases) {
+  await openMathReport(page);
+  await expect(report.getByTestId('math-report-empty')).toHaveText('No report data available', HAND_OVER);
+  await expect(report.getByTestId('math-report-retry')).toHaveText('Retry');
+  await expect(report.getByTestId('ball-score-text')).toHaveCount(0);
+  await expectAccessible(page);
+  // The back end answers readably: Retry brings the report, its figures as sent.
+  fault = reportOf(cases[0][1], cases[0][2]);
+  await report.getByTestId('math-report-retry').click();
+  await expect(report.getByTestId('ball-score-text')).toHaveText(cases[0][3], HAND_OVER);
+  await expect(report.getByTestId('math-report-retry')).toHaveCount(0);
+  const errors = watchConsole(page);
+  for (const [name, studentScore, totalMark, shown] of cases.slice(1)) {
     await test.step(name, async () => {
-      fault = change;
-      await openMathReport(page);
-      await expect(report.getByTestId('math-report-empty')).toHaveText('No report data available', HAND_OVER);
-      await expect(report.getByTestId('math-report-retry')).toHaveText('Retry');
-      await expect(report.getByTestId('ball-score-text')).toHaveCount(0);
-      await expect(report).not.toContainText(/-5\/|NaN|150\/|\/0\b|\/-10|Infinity/);
       await page.goBack();
       await expect(report).toHaveCount(0, HAND_OVER);
       await page.goBack();
       await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+      fault = reportOf(studentScore, totalMark);
+      await openMathReport(page);
+      await expect(report.getByTestId('ball-score-text')).toHaveText(shown, HAND_OVER);
+      await expect(report.getByTestId('math-report-empty')).toHaveCount(0);
+      await expect(report).not.toContainText(/NaN|Infinity/);
     });
   }
-  await openMathReport(page);
-  await expect(report.getByTestId('math-report-retry')).toBeVisible(HAND_OVER);
   await expectAccessible(page);
-  // The back end answers soundly again: Retry brings the report.
-  fault = null;
-  await report.getByTestId('math-report-retry').click();
-  await expect(report.getByTestId('ball-score-text')).toHaveText(/^\d+(\.\d+)?\/\d+$/, HAND_OVER);
-  await expect(report.getByTestId('math-report-retry')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

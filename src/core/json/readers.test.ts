@@ -5,6 +5,7 @@ import {
   JsonTypeError,
   LenientReader,
   WireDateTime,
+  lenientFiniteReal,
   lenientInt,
   lenientReal,
   lenientText,
@@ -112,6 +113,17 @@ describe('lenient readers', () => {
     [{}, null],
   ])('lenientReal(%j) is %j', (v, expected) => {
     expect(lenientReal(v)).toBe(expected);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a negative number', -3, -3],
+    ['a number past the range of a number', wire('1e309'), null],
+    ['a text past the range of a number', '1e309', null],
+    ['the text "NaN"', 'NaN', null],
+    ['the text "Infinity"', 'Infinity', null],
+    ['the largest number', wire('1e308'), 1e308],
+  ])('lenientFiniteReal of %s is %j', (_what, v, expected) => {
+    expect(lenientFiniteReal(v)).toBe(expected);
   });
 
   it('turns numbers and booleans into text and never fails on an object', () => {

@@ -399,19 +399,13 @@ export function lenientReal(v: unknown): number | null {
 }
 
 /**
- * A score or a maximum as a screen may show it: none stays none; a value that is not finite, a
- * negative one, or a maximum of 0 or less fails the reading, so that no such figure reaches a screen.
+ * A lenient real that is a finite number. A value past the range of a number (1e309, which the
+ * wire reads as Infinity) gives null like any other unreadable value, since it could be neither
+ * summed nor sent back; a finite number is taken whatever its size or sign.
  */
-export function checkedScore(value: number | null, at: JsonPath, kind: 'score' | 'maximum'): number | null {
-  if (value === null) return null;
-  const sound = Number.isFinite(value) && (kind === 'maximum' ? value > 0 : value >= 0);
-  if (!sound)
-    throw new JsonTypeError(
-      at,
-      kind === 'maximum' ? 'a finite number above 0' : 'a finite number of 0 or more',
-      value,
-    );
-  return value;
+export function lenientFiniteReal(v: unknown): number | null {
+  const n = lenientReal(v);
+  return n !== null && Number.isFinite(n) ? n : null;
 }
 
 /** A text; a number or boolean becomes its text form (7.0 stays "7.0"); anything else null. */

@@ -3,16 +3,16 @@
  * student's answer, the automatic comment with its step analysis and the teacher's comment with the
  * teacher's steps and blank scores.
  *
- * These records are read by hand: numbers go through the lenient readers (a number or a numeric
- * text; anything else gives null, never an error), while a text field that holds another JSON type,
+ * These records are read by hand: numbers go through the lenient readers (a finite number or a
+ * numeric text; anything else, 1e309 and "NaN" included, gives null, never an error), while a text field that holds another JSON type,
  * or a list that is not an array, fails the reading of the whole question.
  */
 import { type IObservableArray, observable } from 'mobx';
 import {
   type JsonObject,
   type JsonPath,
+  lenientFiniteReal,
   lenientInt,
-  lenientReal,
   parseIntegerText,
   readMap,
   readText,
@@ -143,7 +143,7 @@ export class MathGradingAnswerPayload {
       readText(o.explanation, `${at}.explanation`),
       readAttachments(o.attachments, `${at}.attachments`),
       readText(o.scoringType, `${at}.scoringType`),
-      lenientReal(o.pointsPerBlank),
+      lenientFiniteReal(o.pointsPerBlank),
     );
   }
 
@@ -168,7 +168,7 @@ export class MathGradingBlankResult {
   /** Never fails: an unreadable score is 0, an unreadable code 5. */
   static fromJson(json: unknown): MathGradingBlankResult {
     const o = isJsonObject(json) ? json : {};
-    return new MathGradingBlankResult(lenientReal(o.score) ?? 0, lenientInt(o.isRight) ?? 5);
+    return new MathGradingBlankResult(lenientFiniteReal(o.score) ?? 0, lenientInt(o.isRight) ?? 5);
   }
 
   toJson(): JsonObject {
@@ -305,9 +305,9 @@ export class MathGradingAiCommentPayload {
   static fromJson(json: unknown, at: JsonPath = 'MathGradingAiCommentPayload'): MathGradingAiCommentPayload {
     const o = objectOf(json, at);
     return new MathGradingAiCommentPayload({
-      totalMarks: lenientReal(o.totalMarks),
-      referenceScore: lenientReal(o.referenceScore),
-      confidenceLevel: lenientReal(o.confidenceLevel),
+      totalMarks: lenientFiniteReal(o.totalMarks),
+      referenceScore: lenientFiniteReal(o.referenceScore),
+      confidenceLevel: lenientFiniteReal(o.confidenceLevel),
       errorCategory: readText(o.errorCategory, `${at}.errorCategory`),
       teacherSummary: readText(o.teacherSummary, `${at}.teacherSummary`) ?? '',
       stepAnalysis: readSteps(o.stepAnalysis, `${at}.stepAnalysis`),

@@ -285,27 +285,43 @@ describe('correction payload', () => {
   });
 });
 
-describe('scores and marks out of range', () => {
+describe('scores and marks of any range', () => {
+  const paper = (questions: string) =>
+    MathGradingResultModel.fromJson(wire(`{"contents":[{"contentId":1,"complexQuestions":[${questions}]}]}`));
   const leaf = (score: string, mark: string) => `{"id":1,"score":${score},"mark":${mark}}`;
-  const group = (mark: string, ...parts: string[]) =>
-    `{"id":9,"mark":${mark},"score":0,"subParts":[${parts.join(',')}]}`;
-  it.each<[string, string, boolean]>([
-    ['a score within its mark', leaf('1.5', '2'), true],
-    ['full marks', leaf('2', '2'), true],
-    ['no mark sent', '{"id":1,"score":2}', true],
-    ['a score as text', leaf('"1.5"', '2'), true],
-    ['a negative score', leaf('-3', '2'), false],
-    ['a score too large for a number', leaf('1e309', '2'), false],
-    ['a score above its mark', leaf('99', '2'), false],
-    ['a negative mark', leaf('0', '-2'), false],
-    ['a mark of 0', leaf('1', '0'), false],
-    ['a mark too large for a number', leaf('1', '1e309'), false],
-    ['a group worth its parts', group('4', leaf('1', '2'), leaf('2', '2')), true],
-    ['a group worth less than its parts', group('1', leaf('3', '3'), leaf('0', '3')), false],
-  ])('%s: read %s', (_what, text, reads) => {
-    const read = () =>
-      MathGradingResultModel.fromJson(wire(`{"contents":[{"contentId":1,"complexQuestions":[${text}]}]}`));
-    if (reads) expect(read().contents[0].leafQuestions.length).toBeGreaterThan(0);
-    else expect(read).toThrow(JsonTypeError);
+
+  it.each<[string, string, number, number]>([
+    ['a score within its mark', leaf('1.5', '2'), 1.5, 2],
+    ['no mark sent', '{"id":1,"score":2}', 2, 0],
+    ['a score as text', leaf('"1.5"', '2'), 1.5, 2],
+    ['a negative score', leaf('-3', '2'), -3, 2],
+    ['a score above its mark', leaf('99', '2'), 99, 2],
+    ['a negative mark', leaf('0', '-2'), 0, -2],
+    ['a mark of 0', leaf('1', '0'), 1, 0],
+    ['the largest number', leaf('1e308', '1e308'), 1e308, 1e308],
+    ['a score past the range of a number', leaf('1e309', '2'), 0, 2],
+    ['a mark past the range of a number', leaf('1', '1e309'), 1, 0],
+    ['a score "NaN"', leaf('"NaN"', '2'), 0, 2],
+    ['a mark "Infinity"', leaf('1', '"Infinity"'), 1, 0],
+  ])('reads %s', (_what, text, score, mark) => {
+    const [question] = paper(text).contents[0].leafQuestions;
+    expect([question.score, question.mark]).toEqual([score, mark]);
+  });
+
+  it.each<[string, string]>([
+    ['a group worth 0', '{"id":9,"mark":0,"subParts":[{"id":1,"mark":2},{"id":2,"mark":2}]}'],
+    ['a group worth less than its parts', '{"id":9,"mark":1,"subParts":[{"id":1,"mark":3},{"id":2,"mark":3}]}'],
+  ])('reads %s with its parts', (_what, text) => {
+    expect(paper(text).contents[0].leafQuestions.map((q) => q.id)).toEqual([1, 2]);
+  });
+
+  it('sends no null for a number it could not read: such a score and blank go out as 0', () => {
+    const result = paper(`{"id":1,"score":1e309,"mark":2,
+      "teacherCommentPayload":{"blankResults":[{"score":1e309,"isRight":5},{"score":"NaN","isRight":5}]}}`);
+    const text = stringifyWireJson(result.toCorrectionPayload(null));
+    expect(text).not.toContain('null');
+    expect(text).toContain('"finalScore":0.0');
+    expect(text).toContain('"blankResults":[{"score":0.0,"isRight":5},{"score":0.0,"isRight":5}]');
+    expect(result.correctionScore).toBe(0);
   });
 });

@@ -5,12 +5,11 @@
  */
 import { type IObservableArray, makeObservable, observable } from 'mobx';
 import {
-  checkedScore,
   type JsonObject,
   type JsonPath,
   JsonTypeError,
+  lenientFiniteReal,
   lenientInt,
-  lenientReal,
   readInt,
   readMap,
   readText,
@@ -130,12 +129,14 @@ export class MathGradingQuestionModel {
   static fromJson(json: unknown, at: JsonPath = 'MathGradingQuestionModel'): MathGradingQuestionModel {
     const o = readMap(json, at) ?? {};
     const has = (key: string) => o[key] !== null && o[key] !== undefined;
-    const mark = checkedScore(lenientReal(o.mark), `${at}.mark`, 'maximum');
-    const question = new MathGradingQuestionModel({
+    // A mark or score is taken as sent, whatever its range (a mark of 0, a score above its mark):
+    // the teacher marks such a question like any other, and the score field keeps it within its
+    // mark from the first edit on.
+    return new MathGradingQuestionModel({
       id: readInt(o.id, `${at}.id`),
       seq: readInt(o.seq, `${at}.seq`),
       type: readInt(o.type, `${at}.type`),
-      mark: mark ?? 0,
+      mark: lenientFiniteReal(o.mark) ?? 0,
       questionPayload: MathGradingQuestionPayload.fromJson(o.questionPayload, `${at}.questionPayload`),
       answerPayload: has('answerPayload')
         ? MathGradingAnswerPayload.fromJson(
@@ -156,26 +157,9 @@ export class MathGradingQuestionModel {
       aiCommentPayload: MathGradingAiCommentPayload.fromJson(o.aiCommentPayload, `${at}.aiCommentPayload`),
       subQuestions: readQuestions(o.subQuestions, `${at}.subQuestions`),
       subParts: readQuestions(o.subParts, `${at}.subParts`),
-      score: checkedScore(lenientReal(o.score), `${at}.score`, 'score') ?? 0,
+      score: lenientFiniteReal(o.score) ?? 0,
       isRight: readInt(o.isRight, `${at}.isRight`) ?? 0,
     });
-    if (mark !== null) question.checkWithinMark(at);
-    return question;
-  }
-
-  /**
-   * A score above its question's marks, or a question worth less than its parts together, is no
-   * figure to mark from: the reading fails rather than show it.
-   */
-  private checkWithinMark(at: JsonPath): void {
-    if (this.isLeaf) {
-      if (this.score > this.mark)
-        throw new JsonTypeError(`${at}.score`, `at most the mark ${this.mark}`, this.score);
-      return;
-    }
-    const parts = sumScores([...this.subQuestions, ...this.subParts].map((q) => q.mark));
-    if (this.mark > 0 && this.mark < parts)
-      throw new JsonTypeError(`${at}.mark`, `at least the marks of its parts, ${parts}`, this.mark);
   }
 
   get questionType(): MathGradingQuestionType {
@@ -276,7 +260,7 @@ export class MathGradingContentModel {
     return new MathGradingContentModel(
       lenientInt(o.contentId),
       lenientInt(o.contentType),
-      lenientReal(o.score),
+      lenientFiniteReal(o.score),
       readText(o.comment, `${at}.comment`),
       lenientInt(o.commentType),
       parseComplexQuestions(o.complexQuestions, `${at}.complexQuestions`),
@@ -348,8 +332,8 @@ export class MathGradingResultModel {
       o.levelScore === null || o.levelScore === undefined ? null : jsonValueText(o.levelScore),
       readAnyTextList(o.levelScoreSet, `${at}.levelScoreSet`),
       lenientInt(o.showLevel),
-      lenientReal(o.studentScore),
-      lenientReal(o.totalScore),
+      lenientFiniteReal(o.studentScore),
+      lenientFiniteReal(o.totalScore),
       lenientInt(o.state),
       lenientInt(o.cancelled),
       lenientInt(o.permission),

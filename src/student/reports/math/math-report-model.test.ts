@@ -21,26 +21,26 @@ describe('MathReportModel.fromJson', () => {
     expect(read(text)).toMatchObject(expected);
   });
 
-  it.each<[string, string]>([
-    ['a negative score', '{"studentScore": -5, "totalMark": 100}'],
-    ['a score that is no number', '{"studentScore": "NaN", "totalMark": 100}'],
-    ['a score too large for a number', '{"studentScore": 1e309, "totalMark": 100}'],
-    ['a score above the total', '{"studentScore": 150, "totalMark": 100}'],
-    ['a total of 0', '{"studentScore": 87.5, "totalMark": 0}'],
-    ['a negative total', '{"studentScore": 87.5, "totalMark": -10}'],
-    ['a total that is no number', '{"totalMark": "Infinity"}'],
-    ['a negative highest score', '{"highestScore": -1}'],
-    ['an average that is no number', '{"averageScore": "-Infinity"}'],
-  ])('fails on %s: no such figure reaches the screen', (_name, text) => {
-    expect(() => read(text)).toThrow(TypeError);
-  });
-
   it.each<[string, string, Partial<Record<keyof MathReportModel, unknown>>]>([
     ['full marks', '{"studentScore": 100, "totalMark": 100}', { studentScore: 100, totalMark: 100 }],
     ['a score of 0', '{"studentScore": 0, "totalMark": 60}', { studentScore: 0, totalMark: 60 }],
     ['a score without a total', '{"studentScore": 87.5}', { studentScore: 87.5, totalMark: null }],
-  ])('reads %s', (_name, text, expected) => {
+    ['a negative score', '{"studentScore": -5, "totalMark": 100}', { studentScore: -5, totalMark: 100 }],
+    ['a score above the total', '{"studentScore": 150, "totalMark": 100}', { studentScore: 150 }],
+    ['a total of 0', '{"studentScore": 87.5, "totalMark": 0}', { studentScore: 87.5, totalMark: 0 }],
+    ['a negative total', '{"totalMark": -10}', { totalMark: -10 }],
+    ['a negative highest score', '{"highestScore": -1}', { highestScore: -1 }],
+    ['the largest number', '{"studentScore": 1e308, "totalMark": 1e308}', { studentScore: 1e308 }],
+    ['a score past the range of a number', '{"studentScore": 1e309}', { studentScore: null }],
+    ['a score "NaN"', '{"studentScore": "NaN", "totalMark": 100}', { studentScore: null, totalMark: 100 }],
+    ['a total "Infinity"', '{"totalMark": "Infinity"}', { totalMark: null }],
+    ['an average "-Infinity"', '{"averageScore": "-Infinity"}', { averageScore: null }],
+  ])('reads %s, whatever its range', (_name, text, expected) => {
     expect(read(text)).toMatchObject(expected);
+  });
+
+  it('fails on a score given as a text that is no number', () => {
+    expect(() => read('{"studentScore": "ninety"}')).toThrow(TypeError);
   });
 
   it('reads the answer sheet in order, skipping entries that are no object, with -1 and 0 for what is missing', () => {

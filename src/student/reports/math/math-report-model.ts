@@ -1,4 +1,3 @@
-import { checkedScore } from '@/core/json/readers';
 import { isJsonObject, numberOf, WireReal } from '@/core/json/wire-json';
 import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
 
@@ -25,17 +24,20 @@ export function toInt(v: unknown): number | null {
   return Number.parseInt(text, 10);
 }
 
-/** Lenient real: a number as it is, any other value parsed from its text; a text that is no number fails. */
+/**
+ * Lenient real: a number as it is, any other value parsed from its text; a text that is no number
+ * fails. A value that is no finite number (1e309, which the wire reads as Infinity, or the text
+ * "NaN") is none: there is no figure to show for it.
+ */
 export function toDouble(v: unknown, at: string): number | null {
   if (v === null || v === undefined) return null;
   const n = numberOf(v);
-  if (n !== undefined) return n;
+  if (n !== undefined) return Number.isFinite(n) ? n : null;
   const text = (toText(v) ?? '').trim();
   const parsed = text === '' ? Number.NaN : Number(text);
-  if (!Number.isFinite(parsed) && !/^[+-]?(Infinity|NaN)$/.test(text)) {
-    throw new TypeError(`${at}: "${text}" is not a number`);
-  }
-  return parsed;
+  if (Number.isFinite(parsed)) return parsed;
+  if (/^[+-]?(Infinity|NaN)$/.test(text)) return null;
+  throw new TypeError(`${at}: "${text}" is not a number`);
 }
 
 /** One question of the report's answer sheet. Status: -1 not done, 0 wrong, 1 correct, 2 partly correct. */
@@ -79,29 +81,14 @@ export class MathReportModel {
     m.teacherName = cleaned(toText(json.teacherName), cleanOneLineText);
     m.teacherAvatar = toText(json.teacherAvatar);
     m.textComment = cleaned(toText(json.textComment), cleanMultiLineText);
-    m.studentScore = checkedScore(
-      toDouble(json.studentScore, `${at}.studentScore`),
-      `${at}.studentScore`,
-      'score',
-    );
-    m.totalMark = checkedScore(toDouble(json.totalMark, `${at}.totalMark`), `${at}.totalMark`, 'maximum');
-    // A score above the marks the paper is worth is no figure to show either.
-    if (m.studentScore !== null && m.totalMark !== null && m.studentScore > m.totalMark)
-      throw new TypeError(`${at}.studentScore: ${m.studentScore} is above the total mark ${m.totalMark}`);
+    m.studentScore = toDouble(json.studentScore, `${at}.studentScore`);
+    m.totalMark = toDouble(json.totalMark, `${at}.totalMark`);
     m.lastUpdateTime = toText(json.lastUpdateTime);
     m.submittedCount = toInt(json.submittedCount);
     m.totalCount = toInt(json.totalCount);
     m.currentRank = toInt(json.currentRank);
-    m.highestScore = checkedScore(
-      toDouble(json.highestScore, `${at}.highestScore`),
-      `${at}.highestScore`,
-      'score',
-    );
-    m.averageScore = checkedScore(
-      toDouble(json.averageScore, `${at}.averageScore`),
-      `${at}.averageScore`,
-      'score',
-    );
+    m.highestScore = toDouble(json.highestScore, `${at}.highestScore`);
+    m.averageScore = toDouble(json.averageScore, `${at}.averageScore`);
     const sheet = json.answerSheet;
     if (sheet !== undefined && sheet !== null) {
       if (!Array.isArray(sheet)) throw new TypeError(`${at}.answerSheet is not a list`);

@@ -150,9 +150,23 @@ describe('MathReportPage', () => {
     expect((await screen.findByTestId('math-report-empty')).textContent).toBe('No report data available');
   });
 
+  it.each<[string, unknown, unknown, string]>([
+    ['a negative score', -5, 100, '-5/100'],
+    ['a score above the total', 150, 100, '150/100'],
+    ['a total of 0', 87.5, 0, '87.5/0'],
+    ['the largest numbers', 1e308, 1e308, '1e+308/1e+308'],
+    ['a score that is no number', 'NaN', 60, '0/60'],
+  ])('shows %s as it was sent', async (_name, studentScore, totalMark, shown) => {
+    const data = { homeworkTitle: 'Range', studentScore, totalMark };
+    server.use(http.get(REPORT, () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data })));
+    render(<MathReportPage />);
+    expect((await screen.findByTestId('ball-score-text')).textContent).toBe(shown);
+    expect(screen.queryByTestId('math-report-retry')).toBeNull();
+  });
+
   it('offers Retry for a report it cannot read, and Retry brings the report once it can', async () => {
     vi.spyOn(marixLog, 'e').mockImplementation(() => undefined);
-    let data: unknown = { homeworkTitle: 'Out of range', studentScore: -5, totalMark: 100 };
+    let data: unknown = { homeworkTitle: 'Unreadable', studentScore: 'ninety', totalMark: 100 };
     server.use(http.get(REPORT, () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data })));
     render(<MathReportPage />);
     const retry = await screen.findByTestId('math-report-retry');
