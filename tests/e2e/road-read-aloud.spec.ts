@@ -194,6 +194,49 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   await expect(sections.getByTestId('ai-comment-widget')).toContainText('2 words need more care.', HAND_OVER);
   await expectAccessible(student);
 
+  // Marked again to full marks: the state stays "graded", the score moves on.
+  await teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) })
+    .getByRole('article')
+    .click();
+  await teacher
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]')
+    .click(HAND_OVER);
+  await bar.getByRole('button', { name: 'Edit Again' }).click(HAND_OVER);
+  for (const criterion of ['Fluency', 'Pronunciation']) {
+    const field = page.getByRole('textbox', { name: `Score of ${criterion}` }).first();
+    await field.fill('5');
+    await field.press('Enter');
+  }
+  await expect(evaluationCard.getByTestId('evaluation-total')).toHaveText('Total: 20 / 20');
+  await bar.getByRole('button', { name: 'Send Feedback' }).click();
+  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+  await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await expect(
+    page.getByTestId('side-student').filter({ hasText: 'Lee Ka Ho' }).getByTestId('side-student-score'),
+  ).toHaveText('20', HAND_OVER);
+
+  // The list the student left is not pulled again: opening the overview from its card brings the
+  // new score to the card and the report.
+  await student.goBack();
+  await expect(report).toHaveCount(0, HAND_OVER);
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await done.click();
+  await expect(student.getByTestId('task-graded')).toHaveText(
+    /^Graded on \d{4}\/\d{1,2}\/\d{1,2}/,
+    HAND_OVER,
+  );
+  await reportButton.click();
+  await expect(content.getByTestId('overall-comments-score')).toContainText('20', HAND_OVER);
+  await student.goBack();
+  await expect(report).toHaveCount(0, HAND_OVER);
+  await student.goBack();
+  await expect(done).toContainText('Score: 20', HAND_OVER);
+  await expectAccessible(student);
+
   faults.expectNone();
   await closeSchool(school);
 });

@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { failing, json } from './support/back-end-fault';
-import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { watchConsoleFaults } from './support/console-faults';
+import { sendWritingToWholeOf3A } from './support/create-writing';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { watchConsole } from './support/page-errors';
+import { closeSchool, openSchool, pullListDown } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the student side is checked on the phone');
@@ -31,4 +34,112 @@ test('a paper marked after the Submitted list was loaded opens as marked, not as
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
   expect(errors).toEqual([]);
+});
+
+test('an essay marked, then marked again, after the Submitted list was loaded: the overview and the report follow without a pull', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+  const name = 'Marked twice: a market essay';
+  const essay = 'The wet market is loud and busy every morning.';
+  await logInAsDemoTeacher(teacher);
+  await sendWritingToWholeOf3A(teacher, 'Write about a market near your home.', name);
+
+  // The student writes and hands the essay in.
+  await logInAsDemoStudent(student);
+  await student.getByTestId('task-tab-todo').click();
+  await student
+    .getByTestId('task-tab-list-todo')
+    .locator('[data-testid^="task-item-"]')
+    .filter({ hasText: name })
+    .click(HAND_OVER);
+  const hub = student.locator('[data-testid^="submit_preview_"]').first();
+  await hub.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
+  await student.getByRole('textbox', { name: 'Essay Writing' }).click();
+  await student.keyboard.type(essay);
+  await student.getByTestId('essay-edit-submit').click();
+  const confirm = student.getByTestId('essay-preview-page').getByTestId('essay-preview-confirm');
+  await expect(confirm).toHaveText('Confirm Submission', HAND_OVER);
+  await confirm.click();
+  await expect(student.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+
+  // The Submitted list is loaded now, before the marking, and not again after it.
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-completed').click();
+  const list = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, list);
+  const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: name });
+  await expect(done).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+
+  // The teacher marks the essay 6, 5 and 6 of 21 and sends the feedback.
+  await teacher.getByTestId('main-item-marking').click();
+  await teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(name, { exact: true }) })
+    .getByRole('article')
+    .click(HAND_OVER);
+  await teacher
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]')
+    .click(HAND_OVER);
+  const writing = teacher.getByTestId('grading-writing-page');
+  await expect(writing.getByTestId('grammar-text')).toContainText(essay, HAND_OVER);
+  const score = (row: string) =>
+    writing.locator(`[data-testid="score-row"][data-name="${row}"] [data-testid="score-row-input"]`);
+  for (const [row, points] of [
+    ['Content', '6'],
+    ['Language', '5'],
+    ['Organisation', '6'],
+  ]) {
+    await score(row).fill(points);
+    await score(row).press('Enter');
+  }
+  const bar = writing.getByTestId('grading-submit-bar');
+  await writing.getByTestId('grading-submit').click();
+  await expect(bar.getByRole('button')).toHaveText(['Edit Again'], HAND_OVER);
+
+  // Opened from that list, the overview has the day of the marking beside "Graded on".
+  const top = student.locator('[data-top="true"]');
+  const openOverview = async () => {
+    await done.click();
+    await expect(top.getByTestId('task-overview-name')).toHaveText(name, HAND_OVER);
+    await expect(top.getByTestId('task-graded')).toHaveText(/^Graded on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+  };
+  const reportScore = async (want: string) => {
+    await top.getByTestId('task-overview-report').click(HAND_OVER);
+    const report = top.getByTestId('essay-report-page');
+    await expect(report.getByTestId('ball-score-text')).toHaveText(want, HAND_OVER);
+    await expectAccessible(student);
+    await student.goBack();
+    await expect(report).toHaveCount(0, HAND_OVER);
+  };
+  await openOverview();
+  await expect(done).toContainText('Training: Graded', HAND_OVER);
+  await reportScore('17/21');
+
+  // Marked again: one more point for the content; the state stays "graded".
+  await bar.getByRole('button', { name: 'Edit Again' }).click();
+  await score('Content').fill('7');
+  await score('Content').press('Enter');
+  await writing.getByTestId('grading-submit').click();
+  await expect(bar.getByRole('button')).toHaveText(['Edit Again'], HAND_OVER);
+  await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toContainText(
+    '18',
+    HAND_OVER,
+  );
+
+  // Back on the list of before, opened again: the new marking everywhere.
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await openOverview();
+  await reportScore('18/21');
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(student);
+  faults.expectNone();
+  await closeSchool(school);
 });

@@ -48,8 +48,11 @@ afterEach(() => {
   engine.running = true;
 });
 
-/** Makes `id` the open task, with the fields the task list would give it. */
-function open(id: number, fields: Record<string, unknown> = {}): Task {
+/**
+ * Makes `id` the open task, with the fields the task list would give it. The list is not asked
+ * again for the task unless `askedAgain`: the fields stand for what the back end gives.
+ */
+function open(id: number, fields: Record<string, unknown> = {}, { askedAgain = false } = {}): Task {
   const task = Task.fromJson({
     studentHomeworkId: id,
     finishState: 99,
@@ -57,9 +60,12 @@ function open(id: number, fields: Record<string, unknown> = {}): Task {
     homeworkType: 1,
     ...fields,
   });
+  const tasks = serviceLocator.get(TaskModel);
+  if (askedAgain) vi.mocked(tasks.takeFreshItem).mockRestore?.();
+  else if (!vi.isMockFunction(tasks.takeFreshItem)) vi.spyOn(tasks, 'takeFreshItem').mockResolvedValue(false);
   runInAction(() => {
     G.curStudentHomeworkId = id;
-    serviceLocator.get(TaskModel).allTasks = new Map([[id, task]]);
+    tasks.allTasks = new Map([[id, task]]);
   });
   return task;
 }
@@ -178,6 +184,50 @@ describe('loading order: the kept row first, or the back end first', () => {
       expect(model.isLoading).toBe(false);
     },
   );
+
+  it.each<[string, number, Record<string, unknown>, Record<string, unknown>]>([
+    // The list was loaded while the work waited for the teacher.
+    ['a normal task marked since', 760, { homeworkType: 1, finishState: 1 }, { finishState: 2, score: 12 }],
+    // Marked again: the state stays 2, the score and the marking time move on.
+    ['a normal task marked again', 761, { homeworkType: 1, finishState: 2, score: 11 }, { score: 12 }],
+    ['an exam task marked again', 762, { homeworkType: 2, finishState: 2, score: 19.5 }, { score: 20 }],
+  ])('opening %s brings the list item of now into every copy of it', async (_, id, listed, marked) => {
+    const hw = db.student.homework.find((h) => h.id === id)!;
+    const kept = { finishState: hw.finishState, list: hw.list };
+    try {
+      // The back end's record after the teacher's (new) marking.
+      hw.finishState = 2;
+      const scoreTime = '2025-03-21 10:30:00';
+      hw.list = { ...hw.list, ...marked, scoreTime };
+      const { finishState: _state, ...fields } = marked;
+      const stale = { taskMode: 2, scoreTime: null, ...listed };
+      open(id, stale, { askedAgain: true });
+      const tasks = serviceLocator.get(TaskModel);
+      const tab = Task.fromJson({ studentHomeworkId: id, ...stale, date: 'Fri' });
+      runInAction(() => (tasks.completedTaskData = new Map([[id, tab]])));
+      await new TaskOverviewModel().init();
+      await vi.waitFor(() => expect(tasks.getTask(id)).toMatchObject({ ...fields, finishState: 2, scoreTime }));
+      // The tab's own record (the card) follows, keeping the day it is listed under.
+      expect(tasks.completedTaskData.get(id)).toMatchObject({ ...fields, finishState: 2, scoreTime, date: 'Fri' });
+    } finally {
+      Object.assign(hw, kept);
+    }
+  });
+
+  it('the essay topic shown for an empty introduction has no control or direction characters', async () => {
+    const essay = db.student.homework.find((h) => h.id === 548)!.contents[0].essay!;
+    const kept = essay.content;
+    try {
+      essay.content = '\u202eWrite about\u0007 a day\u2066 out.\nSay where.\u0000';
+      open(548, { taskMode: 1, finishState: 0 });
+      const model = new TaskOverviewModel();
+      await model.init();
+      await vi.waitFor(() => expect(model.isIntroductionLoading).toBe(false));
+      expect(model.topicText).toBe('Write about a day out.\nSay where.');
+    } finally {
+      essay.content = kept;
+    }
+  });
 
   it('an exam task of mathematics only gets the answer sheet "[]" without asking for it', async () => {
     open(531, { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' });

@@ -211,6 +211,20 @@ export class TaskOverviewModel {
     return tasks.getTask(G.curStudentHomeworkId);
   }
 
+  /**
+   * The list's item of the open task, asked for again: the list may have been loaded before the
+   * teacher marked the work, or marked it again (which leaves the state as it was), and every copy
+   * of the task (the tabs, the card, this overview's status line) is to show the score, marking
+   * time and level the back end now gives. Not awaited: the overview does not wait for the list.
+   */
+  private takeListItem(): void {
+    if (G.curStudentHomeworkId === 0 || !serviceLocator.isRegistered(TaskModel)) return;
+    void serviceLocator
+      .get(TaskModel)
+      .takeFreshItem(G.curStudentHomeworkId)
+      .catch((error: unknown) => marixLog.e('takeFreshItem', error));
+  }
+
   /** Rule T: the training map in train mode, else the test map. */
   private mapT(): Map<PracticeCategory, Progress> {
     return this._mode === TaskMode.train ? this.trainProgress : this.testProgress;
@@ -251,6 +265,7 @@ export class TaskOverviewModel {
 
   async init(): Promise<void> {
     const task = this.curTask();
+    this.takeListItem();
     // Work marked (or handed back) since the last opening is loaded afresh, so that every step opened
     // from it shows the teacher's marks rather than the kept copy's.
     const state = typeof task?.finishState === 'number' ? task.finishState : null;
@@ -587,12 +602,14 @@ export class TaskOverviewModel {
       let index = this.getTopicId(this.firstContentId);
       const same = content ? topics.findIndex((t) => t.content === content.content) : -1;
       if (same >= 0) index = same;
+      const topic =
+        content && content.topicType === 2 && topics.length > 0
+          ? (topics[index] ?? topics[0]).content
+          : (content?.content ?? '');
       runInAction(() => {
-        if (content && content.topicType === 2 && topics.length > 0) {
-          this.topicText = (topics[index] ?? topics[0]).content;
-        } else {
-          this.topicText = content?.content ?? '';
-        }
+        // The teacher's text as stored may hold control and direction characters, which would turn
+        // the line around or show as boxes.
+        this.topicText = cleanMultiLineText(topic);
         this.isIntroductionLoading = false;
       });
       this.notifyListeners();

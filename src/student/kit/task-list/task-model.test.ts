@@ -258,6 +258,18 @@ describe('TaskModel merge and sort', () => {
     model.updateFinishState(9, 13);
     expect(await late).toBe(false);
     expect(model.taskData.get(9)).toMatchObject({ finishState: 13, score: 3 });
+    // Asked without a state: handed in again here meanwhile, the answer of before is dropped.
+    pages[1] = { completed: [group('2025', item(9, { finishState: 13, score: 5 }))] };
+    const before = model.takeFreshItem(9);
+    model.updateFinishState(9, 1);
+    expect(await before).toBe(false);
+    expect(model.taskData.get(9)).toMatchObject({ finishState: 1, score: 3 });
+    // Marked meanwhile, as another reading here found too: the answer is of that marking.
+    pages[1] = { completed: [group('2025', item(9, { finishState: 2, score: 6 }))] };
+    const marked = model.takeFreshItem(9);
+    model.updateFinishState(9, 2);
+    expect(await marked).toBe(true);
+    expect(model.taskData.get(9)).toMatchObject({ finishState: 2, score: 6 });
   });
 
   it.each<[string, number, string, boolean]>([

@@ -359,13 +359,16 @@ export class TaskModel {
   }
 
   /**
-   * Asks the list again for one task whose state has moved on (the teacher marked it, or handed it
-   * back) and takes what its item carries into every record of it: a card or an overview must not
-   * show the new state beside the old score, marking time or level. The pages already loaded are
+   * Asks the list again for one task and takes what its item carries into every record of it: a
+   * card or an overview must not show the old score, marking time or level beside the new state,
+   * nor after a marking done again that left the state as it was. The pages already loaded are
    * searched, page by page; a task no answer names keeps its records. The state the caller has just
-   * read (`state`) stays, should the list lag behind it. Gives whether the task was found.
+   * read (`state`) stays, should the list lag behind it. Without one, an answer is dropped when the
+   * task's state moved on here while it was asked to one the answer does not give (the student
+   * handed the work in meanwhile): it predates that. Gives whether the task was taken.
    */
   async takeFreshItem(studentHomeworkId: number, state?: number): Promise<boolean> {
+    const before = this.taskData.get(studentHomeworkId)?.finishState;
     const types = this.contentTypes === null ? null : this.contentTypes.join(',');
     for (let page = 1; page <= Math.max(this.page, 1); page += 1) {
       const lists = await Promise.all(
@@ -382,12 +385,12 @@ export class TaskModel {
           const item = itemsOf(group).find((i) => numberOf(i.studentHomeworkId) === studentHomeworkId);
           const fresh = item ? readTask(item, '', group.year ?? null) : null;
           if (fresh) {
+            const now = this.taskData.get(studentHomeworkId)?.finishState;
             if (state !== undefined) {
               // A later reading moved the state on while this one was asked: it is out of date.
-              const now = this.taskData.get(studentHomeworkId)?.finishState;
               if (now !== undefined && now !== state) return false;
               fresh.finishState = state;
-            }
+            } else if (now !== before && fresh.finishState !== now) return false;
             this.takeFields(fresh);
             return true;
           }

@@ -51,9 +51,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Opens a task of the demo student as its overview does: the task list's row, the overview model. */
+/**
+ * Opens a task of the demo student as its overview does: the task list's row, the overview model.
+ * The row's fields stand for the back end's: the list is not asked for the task again.
+ */
 async function overviewOf(id: number, fields: Record<string, unknown>): Promise<TaskOverviewModel> {
   const task = Task.fromJson({ studentHomeworkId: id, homeworkType: 1, ...fields });
+  vi.spyOn(serviceLocator.get(TaskModel), 'takeFreshItem').mockResolvedValue(false);
   runInAction(() => {
     G.curStudentHomeworkId = id;
     serviceLocator.get(TaskModel).allTasks = new Map([[id, task]]);
