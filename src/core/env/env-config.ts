@@ -80,14 +80,18 @@ export function listSetting(raw: string | undefined): string[] {
     .filter((entry) => entry !== '');
 }
 
+/** The initial passwords the schools hand their students (`VITE_INITIAL_STUDENT_PASSWORDS`), in order. */
+export function initialStudentPasswords(): string[] {
+  return listSetting(import.meta.env.VITE_INITIAL_STUDENT_PASSWORDS);
+}
+
 /**
- * The initial passwords the schools hand their students (`VITE_INITIAL_STUDENT_PASSWORDS`). The
- * back end does not say whether a login used one, so the app compares what was typed, exactly,
- * letter case included.
+ * Whether a typed password is one of the schools' initial passwords. The back end does not say
+ * whether a login used one, so the app compares what was typed, exactly, letter case included.
  */
 export function isInitialStudentPassword(
   password: string,
-  configured: readonly string[] = listSetting(import.meta.env.VITE_INITIAL_STUDENT_PASSWORDS),
+  configured: readonly string[] = initialStudentPasswords(),
 ): boolean {
   return configured.includes(password);
 }

@@ -98,3 +98,17 @@ describe('G helpers', () => {
 });
 
 afterAll(stopSync);
+
+describe('the weak password handed to the security warning', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['qt580297,408917', 'qt580297'],
+    ['', ''],
+  ])('starts as the first configured initial password (setting %j): %j', async (setting, expected) => {
+    vi.stubEnv('VITE_INITIAL_STUDENT_PASSWORDS', setting);
+    vi.resetModules();
+    const fresh = await import('./g');
+    expect(fresh.G.oldSimplePw).toBe(expected);
+  });
+});

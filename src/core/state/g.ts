@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { Env, currentEnvironment, EnvConfig } from '@/core/env/env-config';
+import { Env, currentEnvironment, EnvConfig, initialStudentPasswords } from '@/core/env/env-config';
 import { isJsonObject } from '@/core/json/wire-json';
 import { locale, localeName, type AppLocale } from '@/core/locale';
 import { devLog } from '@/platform/log/logger';
@@ -60,8 +60,11 @@ class GlobalState {
   showSimplePwTip: boolean | undefined = undefined;
   simplePwAccount = '';
   bindingList: unknown = null;
-  /** The weak initial password the student logged in with, handed to the security warning. */
-  oldSimplePw = '';
+  /**
+   * The weak initial password the student logged in with, handed to the security warning; the
+   * schools' first initial password until a login sets it.
+   */
+  oldSimplePw = initialStudentPasswords()[0] ?? '';
 
   private localeListeners: LocaleListener[] = [];
 

@@ -240,7 +240,7 @@ describe('successful logins', () => {
     expect(loginRequests().at(-1)?.form).toMatchObject({ type: '1', character: '3', username: 'student.demo' });
     expect(pageStack.stack.map((e) => e.name)).toEqual([STUDENT_HOME_ROUTE]);
     expect(getDatabaseName()).toBe('Quenmarix_database_student.demo.db');
-    expect([G.oldSimplePw, G.showSimplePwTip]).toEqual(['', false]);
+    expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(['408917', '', false]);
   });
 
   it('the demo student with an initial password is warned once, with the password handed on', async () => {
@@ -251,26 +251,26 @@ describe('successful logins', () => {
     expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(['123456', 'student.new', true]);
   });
 
-  it('an account already warned is not warned again, and its password is not handed on', async () => {
+  it('an account already warned is not warned again', async () => {
     await prefs.setBool(getSimplePwRecordKey('student.new'), false);
     const c = controller();
     await fill(c, LoginTab.student, 'student.new', '123456');
     await c.beginLogin();
     await c.studentFinish;
-    expect([G.oldSimplePw, G.showSimplePwTip]).toEqual(['', false]);
+    expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(['123456', 'student.new', false]);
   });
 
-  // A back end that accepts any password, answering like the real one (no word on initial
-  // passwords) or with its own flag.
+  // A back end that accepts any password; the configured list alone decides, whatever else the
+  // reply carries.
   it.each([
     { password: '408917', flag: undefined, warned: true },
     { password: 'qt580297', flag: undefined, warned: true },
     { password: 'QT580297', flag: undefined, warned: false },
     { password: ' 408917', flag: undefined, warned: false },
     { password: '4089170', flag: undefined, warned: false },
-    { password: 'Study1234', flag: true, warned: true },
-    { password: 'Study1234', flag: false, warned: false },
-  ])('the typed password $password (flag $flag) is an initial one: $warned', async ({ password, flag, warned }) => {
+    { password: 'Study1234', flag: true, warned: false },
+    { password: 'qt580297', flag: false, warned: true },
+  ])('the typed password $password (reply flag $flag) is an initial one: $warned', async ({ password, flag, warned }) => {
     server.use(
       http.post('*/auth/login', () =>
         HttpResponse.json({
@@ -289,7 +289,7 @@ describe('successful logins', () => {
     await c.beginLogin();
     await c.studentFinish;
     expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(
-      warned ? [password, 'student.demo', true] : ['', '', false],
+      warned ? [password, 'student.demo', true] : ['408917', '', false],
     );
   });
 });

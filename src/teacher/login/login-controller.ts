@@ -2,7 +2,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { setUserAccount } from '@/core/db/db-name';
-import { isInitialStudentPassword } from '@/core/env/env-config';
+import { initialStudentPasswords, isInitialStudentPassword } from '@/core/env/env-config';
 import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
@@ -229,7 +229,7 @@ export class LoginPageController extends LoginControllerBase {
 
     await this.applyUserLanguage();
     void setScreenPortraitAndLandscape();
-    this.noteInitialPassword(account, password, outcome.initialPassword);
+    this.noteInitialPassword(account, password);
     this.studentFinish = this.studentLoginCallback();
   }
 
@@ -297,18 +297,17 @@ export class LoginPageController extends LoginControllerBase {
   }
 
   /**
-   * Prepares the one-time warning of the student home. The password is an initial one when it is
-   * one of the schools' configured initial passwords as typed, or when the back end says so; it is
-   * handed on only when the warning is still due for this account, and nothing of an earlier login
-   * lingers otherwise.
+   * Prepares the one-time warning of the student home when the typed password is one of the
+   * schools' configured initial passwords, exactly as typed. After any other login nothing of an
+   * earlier one lingers: no warning is due, and the password is back to its starting value.
    */
-  private noteInitialPassword(account: string, password: string, flagged: boolean): void {
-    const initial = flagged || isInitialStudentPassword(password);
+  private noteInitialPassword(account: string, password: string): void {
+    const initial = isInitialStudentPassword(password);
     const due = initial && (prefs.getBool(getSimplePwRecordKey(account)) ?? true);
     runInAction(() => {
       G.simplePwAccount = initial ? account : '';
       G.showSimplePwTip = due;
-      G.oldSimplePw = due ? password : '';
+      G.oldSimplePw = initial ? password : (initialStudentPasswords()[0] ?? '');
     });
   }
 

@@ -11,11 +11,8 @@ export type LoginOutcome =
   | { kind: 'unreachable' }
   /** The back end said no; `message` is its "errMsg" when it gave one. */
   | { kind: 'refused'; errCode: number | null; message: string | null }
-  /**
-   * Logged in. `initialPassword` is the back end's word that the account still uses the
-   * password the school handed out.
-   */
-  | { kind: 'success'; data: JsonObject; initialPassword: boolean };
+  /** Logged in. */
+  | { kind: 'success'; data: JsonObject };
 
 /** Envelope checks of the login calls. Never throws. */
 export const LoginRepository = {
@@ -31,7 +28,7 @@ export const LoginRepository = {
     const errCode = envelopeCode(body) ?? null;
     if (isSuccessEnvelope(body) && isJsonObject(body.data)) {
       if (!hasAccessToken(body.data)) return { kind: 'refused', errCode, message: null };
-      return { kind: 'success', data: body.data, initialPassword: body.data.initialPassword === true };
+      return { kind: 'success', data: body.data };
     }
     const message = typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : null;
     return { kind: 'refused', errCode, message };
