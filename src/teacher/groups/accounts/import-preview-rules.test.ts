@@ -5,7 +5,6 @@ import {
   cellTint,
   headerFlags,
   headerTitle,
-  shownCellText,
   sourceFileName,
   STUDENT_PREVIEW,
   tableWidth,
@@ -131,14 +130,6 @@ describe('the preview page parts', () => {
     ['students', 'students'],
   ])('names the source file %s as %s', (name, shown) => {
     expect(sourceFileName(name)).toBe(shown);
-  });
-
-  it('masks the initial passwords but keeps a blank one blank', () => {
-    expect([
-      shownCellText('password', 'Welcome2025'),
-      shownCellText('password', ''),
-      shownCellText('name', 'x'),
-    ]).toEqual(['••••', '', 'x']);
   });
 
   it.each([

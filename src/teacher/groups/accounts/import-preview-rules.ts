@@ -225,11 +225,3 @@ export function tooltipPlacement(
   const arrow = Math.min(240 * unit, Math.max(10 * unit, x - left - 8 * unit));
   return { bubbleLeft: left, arrowLeft: left + arrow };
 }
-
-/**
- * What a password cell shows: the initial passwords of the new accounts are not put on screen;
- * a blank one stays blank, since that is what the preview marks.
- */
-export function shownCellText(key: string, text: string): string {
-  return key === 'password' && text.trim() !== '' ? '••••' : text;
-}

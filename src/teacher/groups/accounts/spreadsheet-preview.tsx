@@ -12,7 +12,6 @@ import {
   headerFlags,
   headerTitle,
   ORDER_COLUMN_WIDTH,
-  shownCellText,
   sourceFileName,
   tableWidth,
   tooltipPlacement,
@@ -194,7 +193,7 @@ export function SpreadsheetPreview<Row>({
         {schema.columns.map((c) => {
           const isPinned = c.key === schema.pinned;
           const tint = cellTint(c.key, i, v);
-          const text = c.key === '' ? String(i + 1) : shownCellText(c.key, schema.display(row, c.key));
+          const text = c.key === '' ? String(i + 1) : schema.display(row, c.key);
           return (
             <div
               key={c.key}

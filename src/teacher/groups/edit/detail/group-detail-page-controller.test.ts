@@ -85,14 +85,16 @@ describe('leaving the page', () => {
     expect([c.hasChanges, c.originalData]).toEqual([false, c.data]);
   });
 
-  it("a failed save stays with the back end's message; the next back press tries again", async () => {
-    const services = fakeServices({
-      updateGroup: () => Promise.reject(new Error('Exception: Name already used')),
-    });
+  it.each([
+    ['throws', () => Promise.reject(new Error('Exception: Name already used'))],
+    ['answers false', () => Promise.resolve(false)],
+  ])('a save that %s stays open without a message of its own; the next back press tries again', async (_how, updateGroup) => {
+    const services = fakeServices({ updateGroup });
     const { c } = await open(group(), services);
     c.setGroupNameText('3B');
     expect(await c.handleBackPress()).toBe(false);
-    expect(await toastText()).toBe('Name already used');
+    expect(screen.queryByTestId('dialog-toast')).toBeNull();
+    expect(screen.queryByTestId('dialog-loading')).toBeNull();
     expect(c.hasChanges).toBe(true);
     services.updateGroup.mockResolvedValueOnce(true);
     expect(await c.handleBackPress()).toBe(true);
@@ -152,7 +154,7 @@ describe('the members', () => {
     const stop = bus.on(BusEvent.groupPageRefresh, refresh);
     const added = c.addStudent();
     expect(pageStack.current?.name).toBe(Routes.groupAddStudentsPage);
-    expect(pageStack.current?.args).toEqual({ classId: 31, groupName: '3A', storedGroupName: '3A' });
+    expect(pageStack.current?.args).toEqual({ classId: 31, groupName: '3A' });
     pageStack.pop({ selectedStudents: [], success: true });
     await added;
     const removed = c.removeStudent();

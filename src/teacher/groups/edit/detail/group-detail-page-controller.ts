@@ -41,11 +41,6 @@ export function membersDiffer(
   return x.length !== y.length || x.some((s, i) => s.stuId !== y[i].stuId);
 }
 
-/** The message of a failure as the teacher reads it. */
-function failureText(error: unknown): string {
-  return errorText(error).replace('Exception: ', '');
-}
-
 /**
  * One group of the teacher: its members are saved at once by the member pages; its name and grade
  * are held here and saved when the teacher leaves.
@@ -162,12 +157,8 @@ export class GroupDetailPageController implements Lifecycle {
     );
   }
 
-  private _memberArgs(): { classId: number | null; groupName: string; storedGroupName: string } {
-    return {
-      classId: this.data.classId,
-      groupName: this.data.name ?? '',
-      storedGroupName: this.originalData.name ?? '',
-    };
+  private _memberArgs(): { classId: number | null; groupName: string } {
+    return { classId: this.data.classId, groupName: this.data.name ?? '' };
   }
 
   viewStudentsList(): void {
@@ -225,9 +216,10 @@ export class GroupDetailPageController implements Lifecycle {
       saved = (await this.services.updateGroup(classId, gradeId, this.data.name ?? '')) === true;
       if (!saved) throw new Error(S.current.saveFailed);
     } catch (error) {
+      // The HTTP client has shown the back end's own message where it sent one; the page stays
+      // with the edits, and the next back press tries again.
       void DialogUtil.dismiss();
       devLog('group_detail', 'saving the group failed:', errorText(error));
-      DialogUtil.showError(failureText(error));
       return false;
     }
     void DialogUtil.dismiss();

@@ -9,7 +9,7 @@ import { errorText } from '@/platform/log/error-text';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import type { GroupEditServices } from '../group-edit-services';
 import { readMemberPageArgs, type MemberPageArgs } from './member-page-args';
-import { memberOfGroupStudent, renameGroupOf, usableIds } from './member-rules';
+import { memberOfGroupStudent, usableIds } from './member-rules';
 
 /** How one member page changes the group: what it sends, what it says, what it hands back. */
 export interface MemberChange {
@@ -61,8 +61,7 @@ export abstract class GroupMemberPageController implements Lifecycle {
     if (this.classId === null) return null;
     runInAction(() => setLoading(true));
     try {
-      const loaded = (await this.services.getGroupStudentsList(this.classId)).map(memberOfGroupStudent);
-      const members = renameGroupOf(loaded, this.pageArgs.storedGroupName, this.groupName);
+      const members = (await this.services.getGroupStudentsList(this.classId)).map(memberOfGroupStudent);
       runInAction(() => (this.loadFailed = false));
       return members;
     } catch (error) {

@@ -156,6 +156,16 @@ describe('the remove page', () => {
     expect(await result).toEqual({ removedStudents: c.removedStudents, success: true });
   });
 
+  it('lists each member’s groups as saved, whatever name the detail page is showing', async () => {
+    const member = testMember(1, 'Amy');
+    member.clazz = ['3A', 'Choir'];
+    const services = fakeServices({ getGroupStudentsList: () => Promise.resolve([member]) });
+    const { c } = openRemove({ classId: 31, groupName: '3A Readers', storedGroupName: '3A' }, services);
+    await waitFor(() => expect(c.groupStudents).toHaveLength(1));
+    expect(c.groupName).toBe('3A Readers');
+    expect(c.groupStudents[0].clazz).toEqual(['3A', 'Choir']);
+  });
+
   it('while a group is being made, lists exactly the students given and hands the pick back', async () => {
     const given = [testStudent(12, 'Amy'), testStudent(15, 'Ben')];
     const { c, services, result } = openRemove({ allStudents: given, isCreatingGroup: true, classId: 31 });

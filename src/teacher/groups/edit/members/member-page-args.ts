@@ -4,11 +4,6 @@ import { SuspenstionStudentModel } from '@/models/teacher/groups';
 export interface MemberPageArgs {
   classId: number | null;
   groupName: string;
-  /**
-   * The group's name as the server holds it: the students' group lists still name the group so
-   * while a rename waits to be saved. The shown name when not given.
-   */
-  storedGroupName: string;
   isCreatingGroup: boolean;
   alreadySelectedStudents: SuspenstionStudentModel[] | null;
   allStudents: SuspenstionStudentModel[] | null;
@@ -27,12 +22,6 @@ export function readMemberPageArgs(args: unknown): MemberPageArgs {
   return {
     classId: typeof map.classId === 'number' && Number.isInteger(map.classId) ? map.classId : null,
     groupName: typeof map.groupName === 'string' ? map.groupName : '',
-    storedGroupName:
-      typeof map.storedGroupName === 'string'
-        ? map.storedGroupName
-        : typeof map.groupName === 'string'
-          ? map.groupName
-          : '',
     isCreatingGroup: map.isCreatingGroup === true,
     alreadySelectedStudents: studentList(map.alreadySelectedStudents),
     allStudents: studentList(map.allStudents),

@@ -7,10 +7,8 @@ import {
   memberOfGroupStudent,
   mergeMembers,
   removeMembers,
-  renameGroupOf,
   resultList,
 } from './member-rules';
-import { readMemberPageArgs } from './member-page-args';
 
 const student = (id: number, englishName: string, username: string) =>
   new SuspenstionStudentModel({ id, englishName, username });
@@ -96,26 +94,6 @@ describe('the results of the member pages', () => {
     ['a list alone', list, false, null],
   ] as const)('%s', (_case, result, needSuccess, expected) => {
     expect(resultList(result, 'selectedStudents', needSuccess)).toEqual(expected);
-  });
-});
-
-describe('a group renamed but not yet saved', () => {
-  const inGroups = (...clazz: string[]) => new SuspenstionStudentModel({ id: 1, englishName: 'Amy', clazz });
-  it.each([
-    ['the stored name becomes the shown one', ['3A', 'Choir'], '3A', '3A Readers', ['3A Readers', 'Choir']],
-    ['no rename leaves the list', ['3A', 'Choir'], '3A', '3A', ['3A', 'Choir']],
-    ['an unknown stored name leaves the list', ['3A'], '', '3A Readers', ['3A']],
-    ['a name only like it stays', ['3A1', 'Choir'], '3A', 'Readers', ['3A1', 'Choir']],
-  ])('%s', (_case, clazz, stored, shown, expected) => {
-    expect(renameGroupOf([inGroups(...clazz)], stored, shown)[0].clazz).toEqual(expected);
-  });
-
-  it('the member pages are told both names; without the stored one it is the shown one', () => {
-    expect(readMemberPageArgs({ classId: 7, groupName: 'New', storedGroupName: 'Old' })).toMatchObject({
-      groupName: 'New',
-      storedGroupName: 'Old',
-    });
-    expect(readMemberPageArgs({ classId: 7, groupName: 'Same' }).storedGroupName).toBe('Same');
   });
 });
 

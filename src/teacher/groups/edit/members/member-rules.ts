@@ -45,23 +45,6 @@ export function memberOfGroupStudent(info: GroupStudentInfoModel): SuspenstionSt
   return student;
 }
 
-/**
- * The students with the group named as the teacher now calls it: a rename not yet saved leaves
- * the server's lists with the stored name. Only the students' own group lists change.
- */
-export function renameGroupOf(
-  students: readonly SuspenstionStudentModel[],
-  storedName: string,
-  shownName: string,
-): SuspenstionStudentModel[] {
-  const from = storedName.trim();
-  const to = shownName.trim();
-  if (from === '' || to === '' || from === to) return [...students];
-  for (const student of students)
-    student.clazz = student.clazz.map((name) => (name.trim() === from ? to : name));
-  return [...students];
-}
-
 /** A member as the group record holds it. */
 export function groupStudentOf(info: GroupStudentInfoModel): GroupStudentModel {
   return new GroupStudentModel({

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n/s';
 import { parseLoginTime, type TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
 import {
   _cmpDateString,
@@ -207,10 +208,15 @@ describe('the search', () => {
 });
 
 describe('login times on screen', () => {
+  afterAll(() => S.load('en'));
+
   it.each([
-    ['2025-03-09 07:05', '03/09/2025 07:05'],
-    [null, ''],
-  ])('shows %s as "%s"', (text, shown) => {
+    ['en', '2025-03-09 07:05', '03/09/2025 07:05'],
+    ['zh_HK', '2025-03-09 07:05', '03/09/2025 07:05'],
+    ['zh_CN', '2025-12-27 16:50', '12/27/2025 16:50'],
+    ['zh_CN', null, ''],
+  ])('in %s shows %s as "%s"', async (locale, text, shown) => {
+    await S.load(locale);
     expect(_formatDateTime(parseLoginTime(text))).toBe(shown);
   });
 

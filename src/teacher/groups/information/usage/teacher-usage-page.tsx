@@ -28,10 +28,10 @@ export { TeacherUsageBinding } from './teacher-usage-binding';
 const SELECTED = '#ffffff';
 const UNSELECTED = 'rgb(226 232 240 / 50%)';
 
-/** "MM/dd/yyyy HH:mm" in the device's time, the Chinese date in Chinese; none shows as empty text. */
+/** "MM/dd/yyyy HH:mm" in every language, in the device's time; none shows as empty text. */
 export function _formatDateTime(d: Date | null): string {
   if (d === null) return '';
-  return formatScreenDate(d, 'slashMonthDayYearTime');
+  return formatScreenDate(d, 'slashMonthDayYearTime', 'en');
 }
 
 /** The outline of one tab as the interlocking shapes draw it, for a tab of width w and height h. */
