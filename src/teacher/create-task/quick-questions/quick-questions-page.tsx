@@ -6,7 +6,6 @@ import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { px } from '@/ui/scale/scale';
 import type { QuickQuestionsPageController, ReadingPartHost } from '../reading/reading-page-controller';
-import { ReadingFaultsShown } from '../reading/views/fault-mark';
 import { AddQuestionBar } from '../reading/views/reading-add-question';
 import { readingQuestionCard } from '../reading/views/reading-question-card';
 import styles from '../reading/views/reading.module.css';
@@ -38,40 +37,36 @@ export const QuickQuestionsPage = observer(function QuickQuestionsPage({
   const scroll = useReadingPartPage(c, host);
 
   const s = S.current;
-  const noQuestion = (c.sectionList[0]?.questions.length ?? 0) === 0;
   return (
-    <ReadingFaultsShown.Provider value={(host?.faultShown ?? 0) > 0}>
-      <QmUnfocusView>
-        <div className={styles.page} data-testid="quick-questions-page">
-          <div ref={scroll} className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
-            <div
-              className={styles.card}
-              style={{ margin: `${px(16)}px ${px(16)}px 0`, padding: px(16), borderRadius: px(8) }}
-            >
-              <TaskEditableTextField
-                type={TaskTextFieldType.TaskTextFieldTypeNormal}
-                text={c.tip ?? ''}
-                hintText={s.ty_description_optional}
-                fontSize={px(18)}
-                data-testid="quick-questions-tip"
-                onChanged={(text) => c.setTip(text)}
-              />
-            </div>
-            <Questions c={c} />
-            <AddQuestionBar
-              noQuestion={noQuestion}
-              style={{ margin: `${px(16)}px ${px(16)}px 0` }}
-              testId="quick-questions-add"
-              onSelected={(kind) => {
-                c.addSectionQuestion(0, kind);
-                c.scrollToBottom();
-              }}
+    <QmUnfocusView>
+      <div className={styles.page} data-testid="quick-questions-page">
+        <div ref={scroll} className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
+          <div
+            className={styles.card}
+            style={{ margin: `${px(16)}px ${px(16)}px 0`, padding: px(16), borderRadius: px(8) }}
+          >
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeNormal}
+              text={c.tip ?? ''}
+              hintText={s.ty_description_optional}
+              fontSize={px(18)}
+              data-testid="quick-questions-tip"
+              onChanged={(text) => c.setTip(text)}
             />
-            <div style={{ height: 'env(safe-area-inset-bottom)' }} />
           </div>
+          <Questions c={c} />
+          <AddQuestionBar
+            style={{ margin: `${px(16)}px ${px(16)}px 0` }}
+            testId="quick-questions-add"
+            onSelected={(kind) => {
+              c.addSectionQuestion(0, kind);
+              c.scrollToBottom();
+            }}
+          />
+          <div style={{ height: 'env(safe-area-inset-bottom)' }} />
         </div>
-      </QmUnfocusView>
-    </ReadingFaultsShown.Provider>
+      </div>
+    </QmUnfocusView>
   );
 });
 

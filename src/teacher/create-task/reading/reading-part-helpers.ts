@@ -27,8 +27,6 @@ import type { LocalFile } from '@/core/files/local-file';
 export interface ReadingPartHost {
   /** Recomputes whether "Next" may be pressed. */
   checkNextEnable(): void;
-  /** Counts the "Next" taps that a part kept back; from the first, fields at fault are marked. */
-  readonly faultShown?: number;
 }
 
 /** The embedded player's settings for every video of a part. */

@@ -6,7 +6,6 @@ import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
-import { FaultMark } from './fault-mark';
 import { type PictureSlotView, QuestionPictures } from './question-pictures';
 import {
   DraggableRow,
@@ -64,15 +63,12 @@ const LetteredOptionRow = observer(function LetteredOptionRow({
   handleTestId,
   handleGateTestId,
   indent,
-  fault = false,
 }: QuestionCardProps &
   LetteredOptionRowParts & {
     index: number;
     option: LetteredOption;
     row: ReorderRowState;
     rowTestId: string;
-    /** The option's text keeps "Next" back. */
-    fault?: boolean;
   }) {
   const letter = CreateTaskTool.letterForNum(index);
   return (
@@ -82,7 +78,7 @@ const LetteredOptionRow = observer(function LetteredOptionRow({
         <span style={{ ...MyTextStyle.t1, fontSize: px(16), width: px(20) }} data-testid={letterTestId}>
           {letter}
         </span>
-        <FaultMark fault={fault} style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <TaskEditableTextField
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={option.content ?? ''}
@@ -92,7 +88,7 @@ const LetteredOptionRow = observer(function LetteredOptionRow({
             trailing={<PictureButton label={pictureLabel} size={20} onTap={onAddPicture} />}
             onChanged={(text) => editQuestion(c, section, question, () => (option.content = text))}
           />
-        </FaultMark>
+        </div>
         <RowDeleteButton
           label={S.current.a11y_t_delete_option(letter)}
           testId={`${rowTestId}-delete`}
@@ -124,7 +120,6 @@ const LetteredOptionRow = observer(function LetteredOptionRow({
 export const LetteredOptionList = observer(function LetteredOptionList({
   options,
   rowTestId,
-  faults,
   onMove,
   rowParts,
   ...card
@@ -132,8 +127,6 @@ export const LetteredOptionList = observer(function LetteredOptionList({
   options: readonly LetteredOption[];
   /** The test id of each row; the list's is its plural. */
   rowTestId: string;
-  /** Which options' texts keep "Next" back, by position. */
-  faults: readonly boolean[];
   onMove: (from: number, to: number) => void;
   rowParts: (index: number) => LetteredOptionRowParts;
 }) {
@@ -151,7 +144,6 @@ export const LetteredOptionList = observer(function LetteredOptionList({
           option={option}
           row={row}
           rowTestId={rowTestId}
-          fault={faults[index] ?? false}
         />
       )}
     />

@@ -4,7 +4,6 @@ import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
-import { FaultMark } from './fault-mark';
 import { PictureButton } from './reading-card-parts';
 import styles from './reading.module.css';
 
@@ -20,8 +19,6 @@ export interface QuestionTextRowProps {
   onAddBlank?: () => void;
   /** The picture button beside the field, behind the editability gate. */
   picture?: { label: string; gateTestId?: string; onAdd: () => void };
-  /** The text keeps "Next" back. */
-  fault?: boolean;
 }
 
 /**
@@ -38,27 +35,24 @@ export function QuestionTextRow({
   showAddBlank,
   onAddBlank,
   picture,
-  fault = false,
 }: QuestionTextRowProps) {
   const fieldRef = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
       {leading}
       <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
-        <FaultMark fault={fault}>
-          <QmEditableRichTextField
-            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
-            content={content}
-            hintText={hintText}
-            showAddBlank={showAddBlank}
-            data-testid={testId}
-            onChanged={onChanged}
-            onAddBlank={onAddBlank}
-            onFocusChange={() =>
-              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
-            }
-          />
-        </FaultMark>
+        <QmEditableRichTextField
+          type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
+          content={content}
+          hintText={hintText}
+          showAddBlank={showAddBlank}
+          data-testid={testId}
+          onChanged={onChanged}
+          onAddBlank={onAddBlank}
+          onFocusChange={() =>
+            CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
+          }
+        />
       </div>
       {picture ? (
         <TaskAbsorbWidget data-testid={picture.gateTestId}>

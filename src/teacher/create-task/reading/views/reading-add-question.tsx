@@ -9,7 +9,6 @@ import { px } from '@/ui/scale/scale';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import type { CSSProperties } from 'react';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
-import { FaultMark } from './fault-mark';
 import styles from './reading.module.css';
 
 /** The question kinds in the order the sheet offers them, with their titles and icons. */
@@ -86,22 +85,19 @@ export function showReadingQuestionSelection(
 }
 
 /**
- * The "Add Question" bar under a section's questions: it opens the question-kind sheet, and it is
- * marked while the section has no question and faults are shown.
+ * The "Add Question" bar under a section's questions: it opens the question-kind sheet.
  */
 export function AddQuestionBar({
-  noQuestion,
   onSelected,
   style,
   testId,
 }: {
-  noQuestion: boolean;
   onSelected: (kind: ReadingQuestionType) => void;
   style?: CSSProperties;
   testId: string;
 }) {
   return (
-    <FaultMark fault={noQuestion} style={style} testId={`${testId}-mark`}>
+    <div style={style}>
       <TaskAbsorbWidget data-testid={`${testId}-gate`}>
         <button
           type="button"
@@ -118,6 +114,6 @@ export function AddQuestionBar({
           {S.current.ty_add_question}
         </button>
       </TaskAbsorbWidget>
-    </FaultMark>
+    </div>
   );
 }

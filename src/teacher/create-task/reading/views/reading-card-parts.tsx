@@ -14,7 +14,6 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { ReadingPageController } from '../reading-page-controller';
 import { objectKey } from './question-card-frame';
-import { FaultMark } from './fault-mark';
 import { ReadingExplanation } from './reading-explanation';
 import styles from './reading.module.css';
 
@@ -183,7 +182,6 @@ export function CorrectAnswerPicker({
   label,
   testId,
   onChanged,
-  fault = false,
 }: {
   width: number;
   titles: readonly string[];
@@ -192,28 +190,24 @@ export function CorrectAnswerPicker({
   label: string;
   testId: string;
   onChanged: (value: number) => void;
-  /** No answer is chosen, which keeps "Next" back. */
-  fault?: boolean;
 }) {
   return (
     <>
       <AssetImage picture={ImagesTeacherTaskPage.readingCorrectCircle} width={px(20)} height={px(20)} />
       <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{S.current.ty_correct_answer}</span>
-      <FaultMark fault={fault}>
-        <QmDropdownButton
-          width={px(width)}
-          height={px(36)}
-          menuWidth={px(width)}
-          itemHeight={px(40)}
-          showCheck={false}
-          titles={titles}
-          values={values}
-          selectedValue={selectedValue}
-          label={label}
-          data-testid={testId}
-          onChanged={onChanged}
-        />
-      </FaultMark>
+      <QmDropdownButton
+        width={px(width)}
+        height={px(36)}
+        menuWidth={px(width)}
+        itemHeight={px(40)}
+        showCheck={false}
+        titles={titles}
+        values={values}
+        selectedValue={selectedValue}
+        label={label}
+        data-testid={testId}
+        onChanged={onChanged}
+      />
     </>
   );
 }
@@ -225,19 +219,16 @@ export function PointsInput({
   isBold,
   testId,
   onChanged,
-  fault = false,
 }: {
   points: string;
   unit: string;
   isBold?: boolean;
   testId: string;
   onChanged: (text: string) => void;
-  /** The points are missing or 0, which keeps "Next" back. */
-  fault?: boolean;
 }) {
   return (
     <>
-      <FaultMark fault={fault} style={{ width: px(60) }}>
+      <div style={{ width: px(60) }}>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={points}
@@ -251,7 +242,7 @@ export function PointsInput({
           data-testid={testId}
           onChanged={onChanged}
         />
-      </FaultMark>
+      </div>
       <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{unit}</span>
     </>
   );
@@ -322,7 +313,6 @@ export function ScoreRow({
   isBold,
   testId,
   leading,
-  fault = false,
 }: {
   c: ReadingPageController;
   target: { points: string };
@@ -330,8 +320,6 @@ export function ScoreRow({
   isBold?: boolean;
   testId: string;
   leading?: ReactNode;
-  /** The points keep "Next" back. */
-  fault?: boolean;
 }) {
   return (
     <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
@@ -342,7 +330,6 @@ export function ScoreRow({
         unit={unit}
         isBold={isBold}
         testId={testId}
-        fault={fault}
         onChanged={(text) => {
           c.edit(() => (target.points = text));
           c.checkNext();

@@ -28,8 +28,6 @@ import {
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
-import { fillBlankFaults } from '../reading-faults';
-import { FaultMark } from './fault-mark';
 
 /** The warning red, dark enough to read on white (4.5:1). */
 const ALERT_RED = '#d32f2f';
@@ -45,12 +43,10 @@ const AnswerRow = observer(function AnswerRow({
   row: ReorderRowState;
 }) {
   const { c, section, question } = card;
-  const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
-  const fault = fillBlankFaults(q).answers[index] ?? false;
   return (
     <DraggableRow dragging={row.dragging} data-testid="reading-fill-blank-answer">
       <ItemNumber n={index + 1} minWidth={28} testId="reading-fill-blank-number" />
-      <FaultMark fault={fault} style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={answer.answer}
@@ -59,7 +55,7 @@ const AnswerRow = observer(function AnswerRow({
           data-testid="reading-fill-blank-answer-field"
           onChanged={(text) => editQuestion(c, section, question, () => (answer.answer = text))}
         />
-      </FaultMark>
+      </div>
       <RowDeleteButton
         label={S.current.a11y_t_delete_answer_n(index + 1)}
         testId="reading-fill-blank-answer-delete"
@@ -98,14 +94,7 @@ const Answers = observer(function Answers(card: QuestionCardProps) {
         renderRow={(answer, index, row) => <AnswerRow {...card} index={index} answer={answer} row={row} />}
       />
       <TaskAbsorbWidget data-testid="reading-fill-blank-points-gate">
-        <ScoreRow
-          c={c}
-          target={q}
-          unit={s.ty_points_per_blank}
-          isBold
-          testId="reading-fill-blank-points"
-          fault={fillBlankFaults(q).points}
-        />
+        <ScoreRow c={c} target={q} unit={s.ty_points_per_blank} isBold testId="reading-fill-blank-points" />
       </TaskAbsorbWidget>
     </div>
   );
@@ -131,8 +120,6 @@ export const ReadingFillBlank = observer(function ReadingFillBlank(card: Questio
     >
       <QuestionTextRow
         c={c}
-        // Without an answer row the question still needs its first blank, made from this field.
-        fault={fillBlankFaults(q).question || fillBlankFaults(q).noAnswer}
         content={q.question ?? ''}
         hintText={s.ty_question}
         testId="reading-fill-blank-question"

@@ -33,8 +33,6 @@ import {
 import { LetteredOptionList } from './lettered-option-row';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
-import { matchingFaults, matchingStatementFaults } from '../reading-faults';
-import { FaultMark } from './fault-mark';
 
 function Heading({ text }: { text: string }) {
   return (
@@ -49,13 +47,11 @@ function Heading({ text }: { text: string }) {
 const Options = observer(function Options(card: QuestionCardProps) {
   const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
-  const faults = matchingFaults(q);
   return (
     <LetteredOptionList
       {...card}
       options={q.options}
       rowTestId="reading-matching-option"
-      faults={faults.options}
       onMove={(from, to) => c.swapMatchingOption(section, question, from, to)}
       rowParts={(index) => ({
         letterTestId: 'reading-matching-letter',
@@ -88,12 +84,11 @@ const SubQuestionRow = observer(function SubQuestionRow({
   // An answer that names no option (a generated one may) shows an empty drop-down.
   const selected =
     chosen !== null && Number.isInteger(chosen) && chosen >= 0 && chosen < letters.length ? chosen : null;
-  const faults = matchingStatementFaults(sub);
   return (
     <div data-testid="reading-matching-sub">
       <DraggableRow dragging={row.dragging}>
         <ItemNumber n={index + 1} testId="reading-matching-sub-number" />
-        <FaultMark fault={faults.question} style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <TaskEditableTextField
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={sub.question ?? ''}
@@ -102,7 +97,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
             data-testid="reading-matching-sub-field"
             onChanged={(text) => editQuestion(c, section, question, () => (sub.question = text))}
           />
-        </FaultMark>
+        </div>
         <TaskAbsorbWidget>
           <PictureButton
             label={s.a11y_t_add_picture_to_question_n(index + 1)}
@@ -134,7 +129,6 @@ const SubQuestionRow = observer(function SubQuestionRow({
         unit={s.ty_points}
         isBold
         testId="reading-matching-points"
-        fault={faults.points}
         leading={
           <TaskAbsorbWidget>
             <span className={styles.row} style={{ gap: px(8) }}>
@@ -145,7 +139,6 @@ const SubQuestionRow = observer(function SubQuestionRow({
                 selectedValue={selected}
                 label={`${s.ty_correct_answer} ${index + 1}`}
                 testId="reading-matching-answer"
-                fault={faults.answer}
                 onChanged={(value) =>
                   editQuestion(c, section, question, () => (sub.correctIndex = String(value)))
                 }
@@ -210,13 +203,11 @@ export const ReadingMatching = observer(function ReadingMatching(card: QuestionC
       />
       <Heading text={s.ty_options} />
       <Options {...card} />
-      <FaultMark fault={matchingFaults(q).noOption}>
-        <AddRow
-          text={s.ty_add_answer_option}
-          testId="reading-matching-add-option"
-          onTap={() => alterQuestion(card, () => c.addMatchingOption(section, question))}
-        />
-      </FaultMark>
+      <AddRow
+        text={s.ty_add_answer_option}
+        testId="reading-matching-add-option"
+        onTap={() => alterQuestion(card, () => c.addMatchingOption(section, question))}
+      />
       <div className={styles.line} />
       <Heading text={s.ty_question} />
       <SubQuestions {...card} />

@@ -8,7 +8,6 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import { QuestionCardFrame } from './question-card-frame';
-import { choiceItemFaults } from '../reading-faults';
 import {
   AddRow,
   AnswerTick,
@@ -30,13 +29,11 @@ const OptionList = observer(function OptionList({ item, ...card }: QuestionCardP
   const { c, section, question } = card;
   const target = c.choiceItem(section, question, item);
   const correct = target.correctIndex === '' ? -1 : Number.parseInt(target.correctIndex, 10);
-  const faults = choiceItemFaults(target);
   return (
     <LetteredOptionList
       {...card}
       options={target.options}
       rowTestId="reading-choice-option"
-      faults={faults.options}
       onMove={(from, to) => c.swapMultiChoiceOption(section, question, item, from, to)}
       rowParts={(index) => ({
         leading: (
@@ -72,12 +69,10 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
   const letters = target.options.map((_, i) => CreateTaskTool.letterForNum(i));
   const selected = target.correctIndex === '' ? null : Number.parseInt(target.correctIndex, 10);
   const s = S.current;
-  const faults = choiceItemFaults(target);
   return (
     <div data-testid="reading-choice-item" data-item={item}>
       <QuestionTextRow
         c={c}
-        fault={faults.question}
         leading={numbered ? <ItemNumber n={item + 1} /> : null}
         content={target.question ?? ''}
         hintText={s.ty_question}
@@ -108,7 +103,6 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
           target={target}
           unit={s.ty_points}
           testId="reading-choice-points"
-          fault={faults.points}
           leading={
             <CorrectAnswerPicker
               width={80}
@@ -117,7 +111,6 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
               selectedValue={selected}
               label={s.ty_correct_answer}
               testId="reading-choice-answer"
-              fault={faults.answer}
               onChanged={(value) =>
                 alterQuestion(card, () =>
                   c.selectMultipleChoiceCorrectOption(String(value), section, question, item),

@@ -20,7 +20,6 @@ import {
   showImageImport,
   showWebLinkImport,
 } from '../../views/material-import';
-import { ReadingFaultsShown } from './fault-mark';
 import styles from './reading.module.css';
 import { useReadingPartPage } from './use-reading-part-page';
 
@@ -87,54 +86,52 @@ export const ReadingPage = observer(function ReadingPage({
 
   const s = S.current;
   return (
-    <ReadingFaultsShown.Provider value={(host?.faultShown ?? 0) > 0}>
-      <QmUnfocusView>
-        <div className={styles.page} data-testid="reading-page" data-part-type={c.partType}>
-          <div ref={scroll} className={styles.scroll}>
-            <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
-              <TaskEditableTextField
-                type={TaskTextFieldType.TaskTextFieldTypeNormal}
-                text={c.tip ?? ''}
-                hintText={s.ty_description_optional}
-                fontSize={px(18)}
-                data-testid="reading-page-tip"
-                onChanged={(text) => c.setTip(text)}
-              />
-            </div>
-            <TaskAbsorbWidget data-testid="reading-import-gate">
-              <button
-                type="button"
-                className={styles.button}
-                style={{
-                  gap: px(6),
-                  padding: `${px(12)}px ${px(16)}px`,
-                  ...MyTextStyle.t1,
-                  fontSize: px(16),
-                  color: '#0d63fc',
-                }}
-                data-testid="reading-import"
-                onClick={() => showImportMenu(c)}
-              >
-                <AssetImage picture={ImagesTeacherTaskPage.readingImport} width={px(20)} height={px(20)} />
-                {s.ty_import}
-              </button>
-            </TaskAbsorbWidget>
-            {c.sectionList.map((section, index) => (
-              <ReadingSection key={objectKey(section)} c={c} index={index} />
-            ))}
-            <div style={{ height: px(24) }} />
-          </div>
-          <TaskAbsorbWidget data-testid="reading-add-section-gate">
-            <TaskSectionBottom
-              onAdd={() => {
-                c.addSection();
-                c.scrollToBottom();
-              }}
+    <QmUnfocusView>
+      <div className={styles.page} data-testid="reading-page" data-part-type={c.partType}>
+        <div ref={scroll} className={styles.scroll}>
+          <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeNormal}
+              text={c.tip ?? ''}
+              hintText={s.ty_description_optional}
+              fontSize={px(18)}
+              data-testid="reading-page-tip"
+              onChanged={(text) => c.setTip(text)}
             />
+          </div>
+          <TaskAbsorbWidget data-testid="reading-import-gate">
+            <button
+              type="button"
+              className={styles.button}
+              style={{
+                gap: px(6),
+                padding: `${px(12)}px ${px(16)}px`,
+                ...MyTextStyle.t1,
+                fontSize: px(16),
+                color: '#0d63fc',
+              }}
+              data-testid="reading-import"
+              onClick={() => showImportMenu(c)}
+            >
+              <AssetImage picture={ImagesTeacherTaskPage.readingImport} width={px(20)} height={px(20)} />
+              {s.ty_import}
+            </button>
           </TaskAbsorbWidget>
+          {c.sectionList.map((section, index) => (
+            <ReadingSection key={objectKey(section)} c={c} index={index} />
+          ))}
+          <div style={{ height: px(24) }} />
         </div>
-      </QmUnfocusView>
-    </ReadingFaultsShown.Provider>
+        <TaskAbsorbWidget data-testid="reading-add-section-gate">
+          <TaskSectionBottom
+            onAdd={() => {
+              c.addSection();
+              c.scrollToBottom();
+            }}
+          />
+        </TaskAbsorbWidget>
+      </div>
+    </QmUnfocusView>
   );
 });
 

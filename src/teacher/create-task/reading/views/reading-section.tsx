@@ -24,8 +24,6 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
-import { sectionFaults } from '../reading-faults';
-import { FaultMark } from './fault-mark';
 import { objectKey } from './question-card-frame';
 import { AddQuestionBar } from './reading-add-question';
 import { showAiQuestionWizard } from './reading-ai-question';
@@ -135,19 +133,17 @@ const ReadingInput = observer(function ReadingInput({ c, index }: SectionProps) 
         <Label text={S.current.ty_passage} required />
       </TaskAbsorbWidget>
       <div ref={field} style={{ padding: `${px(8)}px ${px(16)}px` }}>
-        <FaultMark fault={sectionFaults(section, c.partType).material} testId="reading-section-passage-mark">
-          <QmEditableRichTextField
-            type={QmRichTextFieldType.QmRichTextFieldTypeWrap}
-            content={section.detail ?? ''}
-            hintText={S.current.ty_type_paste_reading_passage}
-            label={S.current.ty_passage}
-            textColor={section.importing ? STREAMING_COLOR : undefined}
-            bottomWidget={<PictureStrip c={c} index={index} />}
-            data-testid="reading-section-passage"
-            onChanged={(html) => c.setSectionPassage(html, index)}
-            onFocusChange={() => CreateTaskTool.scrollObscuredTextField(field)}
-          />
-        </FaultMark>
+        <QmEditableRichTextField
+          type={QmRichTextFieldType.QmRichTextFieldTypeWrap}
+          content={section.detail ?? ''}
+          hintText={S.current.ty_type_paste_reading_passage}
+          label={S.current.ty_passage}
+          textColor={section.importing ? STREAMING_COLOR : undefined}
+          bottomWidget={<PictureStrip c={c} index={index} />}
+          data-testid="reading-section-passage"
+          onChanged={(html) => c.setSectionPassage(html, index)}
+          onFocusChange={() => CreateTaskTool.scrollObscuredTextField(field)}
+        />
       </div>
     </>
   );
@@ -255,11 +251,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
     );
   }
   return (
-    <FaultMark
-      fault={sectionFaults(section, c.partType).material}
-      style={{ margin: `${px(8)}px ${px(16)}px` }}
-      testId="reading-section-media-mark"
-    >
+    <div style={{ margin: `${px(8)}px ${px(16)}px` }}>
       <div
         className={styles.row}
         style={{ gap: px(24), padding: `${px(4)}px 0` }}
@@ -284,7 +276,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
           <AssetImage picture={ImagesTeacherTaskPage.listeningYoutube} width={px(48)} height={px(48)} />
         </button>
       </div>
-    </FaultMark>
+    </div>
   );
 });
 
@@ -393,7 +385,6 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
       )}
       <Questions c={c} index={index} />
       <AddQuestionBar
-        noQuestion={sectionFaults(section, c.partType).noQuestion}
         style={{ marginTop: px(12) }}
         testId="reading-section-add-question"
         onSelected={(kind) => c.addSectionQuestion(index, kind)}

@@ -21,8 +21,6 @@ import {
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
-import { shortAnswerFaults } from '../reading-faults';
-import { FaultMark } from './fault-mark';
 
 /** The answers are saved joined by "//": an edit that would put one inside an answer is refused. */
 export const refuseAnswerSeparator: TaskInputFormatter = (oldValue, newValue) =>
@@ -37,7 +35,6 @@ export function shortAnswerHint(n: number): string {
 const AnswerList = observer(function AnswerList(card: QuestionCardProps) {
   const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
-  const faults = shortAnswerFaults(q);
   return (
     <div data-testid="reading-short-answer-answers">
       {q.answers.map((text, n) => (
@@ -47,7 +44,7 @@ const AnswerList = observer(function AnswerList(card: QuestionCardProps) {
           style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
           data-testid="reading-short-answer-row"
         >
-          <FaultMark fault={faults.answers[n] ?? false} style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <TaskEditableTextField
               type={TaskTextFieldType.TaskTextFieldTypeNormal}
               text={text}
@@ -61,7 +58,7 @@ const AnswerList = observer(function AnswerList(card: QuestionCardProps) {
                 c.updateQuestionOrigin(section, question);
               }}
             />
-          </FaultMark>
+          </div>
           <RowDeleteButton
             label={S.current.a11y_delete_item(shortAnswerHint(n))}
             testId="reading-short-answer-delete"
@@ -84,7 +81,6 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer(card: Que
   const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
   const s = S.current;
-  const faults = shortAnswerFaults(q);
   return (
     <QuestionCardFrame
       {...card}
@@ -94,7 +90,6 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer(card: Que
     >
       <QuestionTextRow
         c={c}
-        fault={faults.question}
         content={q.question ?? ''}
         hintText={s.ty_question}
         testId="reading-short-answer-question"
@@ -117,7 +112,6 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer(card: Que
         unit={s.ty_points}
         isBold
         testId="reading-short-answer-points"
-        fault={faults.points}
         leading={
           <TaskAbsorbWidget>
             <button

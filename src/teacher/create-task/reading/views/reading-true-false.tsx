@@ -22,7 +22,6 @@ import {
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
 import styles from './reading.module.css';
-import { trueFalseStatementFaults } from '../reading-faults';
 
 /** The three answer kinds a statement offers, in their saved order: true, false, not given. */
 const ANSWER_KINDS = [0, 1, 2] as const;
@@ -57,12 +56,10 @@ const Statement = observer(function Statement({
   // Ticks and the drop-down both go by kind, so a row shows the same answer it saves.
   const choose = (kind: number) =>
     alterQuestion(card, () => c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index));
-  const faults = trueFalseStatementFaults(statement);
   return (
     <div data-testid="reading-true-false-statement">
       <QuestionTextRow
         c={c}
-        fault={faults.question}
         leading={numbered ? <ItemNumber n={index + 1} testId="reading-true-false-number" /> : null}
         content={statement.question ?? ''}
         hintText={s.ty_question}
@@ -116,7 +113,6 @@ const Statement = observer(function Statement({
           unit={s.ty_points}
           isBold
           testId="reading-true-false-points"
-          fault={faults.points}
           leading={
             <CorrectAnswerPicker
               width={130}
@@ -125,7 +121,6 @@ const Statement = observer(function Statement({
               selectedValue={statement.correctAnswer}
               label={s.ty_correct_answer}
               testId="reading-true-false-answer"
-              fault={faults.answer}
               onChanged={choose}
             />
           }
