@@ -578,6 +578,17 @@ const SPECIAL = {
   grading_list_sort: () => draw.line('chevrons-up-down', GREY),
   grading_list_sort_asc: () => draw.line('arrow-up-narrow-wide', PRIMARY),
   grading_list_sort_dse: () => draw.line('arrow-down-wide-narrow', PRIMARY),
+  // The student column is sorted by the kind its menu chose: the same arrows, in the active blue.
+  grading_list_sort_select: () => draw.line('chevrons-up-down', PRIMARY),
+  // The pin of a question in a paper, and the bar's practice settings (tinted by the bar).
+  dse_book_marked: () => draw.filled('bookmark', ORANGE),
+  dse_setting_icon: () => draw.line('settings', DARK),
+  dse_split_icon: () => draw.line('columns-2', DARK),
+  // The feedback's fold control and the marks of a right or a wrong mathematics answer.
+  math_answer_collapse: () => draw.line('chevron-up', PRIMARY),
+  math_answer_expand: () => draw.line('chevron-down', PRIMARY),
+  math_answer_correct_24: () => draw.solid('check', GREEN),
+  math_answer_wrong_24: () => draw.solid('x', RED),
   profile_default_avatar: () => draw.solid('user', TINT, 'circle', PRIMARY),
 };
 

@@ -181,11 +181,19 @@ export class $ImagesStudentForgetPasswordGen {
 /** The pictures of "images/student/math". */
 export class $ImagesStudentMathGen {
   readonly iconMath = ImagesStudentMath.iconMath;
+  readonly mathAnswerCollapse = ImagesStudentMath.mathAnswerCollapse;
+  readonly mathAnswerCorrect24 = ImagesStudentMath.mathAnswerCorrect24;
+  readonly mathAnswerExpand = ImagesStudentMath.mathAnswerExpand;
+  readonly mathAnswerWrong24 = ImagesStudentMath.mathAnswerWrong24;
   readonly originalManuscriptAnswer = ImagesStudentMath.originalManuscriptAnswer;
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage | SvgGenImage> = [
     this.iconMath,
+    this.mathAnswerCollapse,
+    this.mathAnswerCorrect24,
+    this.mathAnswerExpand,
+    this.mathAnswerWrong24,
     this.originalManuscriptAnswer,
   ];
 }
@@ -320,6 +328,7 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingListSort = ImagesTeacherGradePage.gradingListSort;
   readonly gradingListSortAsc = ImagesTeacherGradePage.gradingListSortAsc;
   readonly gradingListSortDse = ImagesTeacherGradePage.gradingListSortDse;
+  readonly gradingListSortSelect = ImagesTeacherGradePage.gradingListSortSelect;
   readonly gradingOnePdfCanAssign = ImagesTeacherGradePage.gradingOnePdfCanAssign;
   readonly gradingOnePdfDelete = ImagesTeacherGradePage.gradingOnePdfDelete;
   readonly gradingOnePdfInfo = ImagesTeacherGradePage.gradingOnePdfInfo;
@@ -369,6 +378,7 @@ export class $ImagesTeacherGradePageGen {
     this.gradingListSort,
     this.gradingListSortAsc,
     this.gradingListSortDse,
+    this.gradingListSortSelect,
     this.gradingOnePdfCanAssign,
     this.gradingOnePdfDelete,
     this.gradingOnePdfInfo,
@@ -1101,11 +1111,14 @@ export class $ImagesStudentGen {
   readonly commentTranslated = ImagesStudent.commentTranslated;
   readonly copperNext = ImagesStudent.copperNext;
   readonly copperPre = ImagesStudent.copperPre;
+  readonly dseBookMarked = ImagesStudent.dseBookMarked;
   readonly dseConversationIcon = ImagesStudent.dseConversationIcon;
   readonly dseListeningIcon = ImagesStudent.dseListeningIcon;
   readonly dseReadAloudIcon = ImagesStudent.dseReadAloudIcon;
   readonly dseReadingIcon = ImagesStudent.dseReadingIcon;
+  readonly dseSettingIcon = ImagesStudent.dseSettingIcon;
   readonly dseSpeakingIcon = ImagesStudent.dseSpeakingIcon;
+  readonly dseSplitIcon = ImagesStudent.dseSplitIcon;
   readonly eassySaveIcon = ImagesStudent.eassySaveIcon;
   readonly essayEditAlbumIcon = ImagesStudent.essayEditAlbumIcon;
   readonly essayEditCameraIcon = ImagesStudent.essayEditCameraIcon;
@@ -1165,11 +1178,14 @@ export class $ImagesStudentGen {
     this.commentTranslated,
     this.copperNext,
     this.copperPre,
+    this.dseBookMarked,
     this.dseConversationIcon,
     this.dseListeningIcon,
     this.dseReadAloudIcon,
     this.dseReadingIcon,
+    this.dseSettingIcon,
     this.dseSpeakingIcon,
+    this.dseSplitIcon,
     this.eassySaveIcon,
     this.essayEditAlbumIcon,
     this.essayEditCameraIcon,

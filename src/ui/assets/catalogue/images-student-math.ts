@@ -9,6 +9,34 @@ import { AssetGenImage, SvgGenImage } from '../asset-image';
 /** images/student/math/icon_math.png */
 export const iconMath = /* @__PURE__ */ new AssetGenImage('images/student/math/icon_math.png', 24, 24);
 
+/** images/student/math/math_answer_collapse.png */
+export const mathAnswerCollapse = /* @__PURE__ */ new AssetGenImage(
+  'images/student/math/math_answer_collapse.png',
+  24,
+  24,
+);
+
+/** images/student/math/math_answer_correct_24.png */
+export const mathAnswerCorrect24 = /* @__PURE__ */ new AssetGenImage(
+  'images/student/math/math_answer_correct_24.png',
+  24,
+  24,
+);
+
+/** images/student/math/math_answer_expand.png */
+export const mathAnswerExpand = /* @__PURE__ */ new AssetGenImage(
+  'images/student/math/math_answer_expand.png',
+  24,
+  24,
+);
+
+/** images/student/math/math_answer_wrong_24.png */
+export const mathAnswerWrong24 = /* @__PURE__ */ new AssetGenImage(
+  'images/student/math/math_answer_wrong_24.png',
+  24,
+  24,
+);
+
 /** images/student/math/original_manuscript_answer.svg */
 export const originalManuscriptAnswer = /* @__PURE__ */ new SvgGenImage(
   'images/student/math/original_manuscript_answer.svg',

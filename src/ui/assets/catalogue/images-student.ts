@@ -99,6 +99,9 @@ export const copperNext = /* @__PURE__ */ new AssetGenImage('images/student/copp
 /** images/student/copper_pre.png */
 export const copperPre = /* @__PURE__ */ new AssetGenImage('images/student/copper_pre.png', 24, 24);
 
+/** images/student/dse_book_marked.png */
+export const dseBookMarked = /* @__PURE__ */ new AssetGenImage('images/student/dse_book_marked.png', 24, 24);
+
 /** images/student/dse_conversation_icon.png */
 export const dseConversationIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/dse_conversation_icon.png',
@@ -127,12 +130,22 @@ export const dseReadingIcon = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/dse_setting_icon.png */
+export const dseSettingIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/dse_setting_icon.png',
+  24,
+  24,
+);
+
 /** images/student/dse_speaking_icon.png */
 export const dseSpeakingIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/dse_speaking_icon.png',
   24,
   24,
 );
+
+/** images/student/dse_split_icon.png */
+export const dseSplitIcon = /* @__PURE__ */ new AssetGenImage('images/student/dse_split_icon.png', 24, 24);
 
 /** images/student/eassy_save_icon.png */
 export const eassySaveIcon = /* @__PURE__ */ new AssetGenImage('images/student/eassy_save_icon.png', 24, 24);

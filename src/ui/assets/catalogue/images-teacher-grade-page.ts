@@ -195,6 +195,13 @@ export const gradingListSortDse = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_list_sort_select.svg */
+export const gradingListSortSelect = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_sort_select.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_one_pdf_can_assign.svg */
 export const gradingOnePdfCanAssign = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_one_pdf_can_assign.svg',
