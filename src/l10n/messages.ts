@@ -32,7 +32,6 @@ export interface MessagesWithArguments {
   ty_scheme_with_total_score(schemeName: string, totalScore: string): string;
   ty_total_score_only(totalScore: string): string;
   ty_score_item_detail(itemNumber: string, itemName: string, points: string): string;
-  ty_error_controller_not_found(contentId: string): string;
   ty_tip_title(taskTypeTitle: string): string;
   ty_please_grade_section(section: number): string;
   ty_feedback_should_not_exceed(wordLimit: string, wordCount: string): string;
@@ -1528,8 +1527,6 @@ export interface SimpleMessages {
   readonly ty_transcript: string;
   readonly ty_discussion: string;
   readonly ty_auto_play: string;
-  readonly ty_convert_to_text: string;
-  readonly ty_hide_text: string;
   readonly ty_failed_loading_homework_content: string;
   readonly ty_failed_loading_student_homework: string;
   // Mathematics grading page
@@ -1686,7 +1683,6 @@ export interface SimpleMessages {
   readonly ty_class_name: string;
   readonly ty_class_student_no: string;
   readonly ty_please_select_grade_first: string;
-  readonly ty_choose_level_first: string;
   readonly ty_male: string;
   readonly ty_female: string;
   readonly ty_hkedcity_id: string;

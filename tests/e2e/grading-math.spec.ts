@@ -77,12 +77,12 @@ test('marking a paper: blanks, a step, the grade, submit, the original pages and
   await expectPicturesLoaded(page);
   await expectAccessible(page);
 
-  // Grades are offered: Submit sends nothing until one is chosen, and a tap on it says why.
+  // Grades are offered: Submit is inert until one is chosen (a tap sends and says nothing).
   const submit = view.getByTestId('grading-submit');
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await submit.click({ force: true });
-  await expect(page.getByTestId('dialog-toast')).toHaveText('Choose a level before you complete the marking.');
-  await expect(view.getByTestId('grade-section')).toBeInViewport();
+  await expect(submit).toHaveText('Submit');
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
   await expect(page.getByTestId('dialog-done-card')).toHaveCount(0);
   await view.getByTestId('grade-section').getByRole('radio', { name: 'B', exact: true }).click();
   await submit.click();

@@ -41,13 +41,14 @@ test('speaking quiz: the recording and transcript, a score, a draft and complete
   await view.getByTestId('side-student').filter({ hasText: 'Amy Chan' }).click();
   await expect(view.getByTestId('grading-info-student')).toContainText('Amy Chan', HAND_OVER);
   await expect(score()).toHaveValue('3', HAND_OVER);
-  // Without a level the button stays grey, and a tap on it says what is missing.
+  // Without a level the button stays grey and inert: a tap sends and says nothing.
   const grey = view.getByTestId('grading-floating-bar').getByTestId('grading-submit');
   await expect(grey).toHaveAttribute('aria-disabled', 'true');
-  // A grey button still takes the tap (Playwright waits for enabled ones unless forced).
+  // Forced: Playwright waits for enabled buttons otherwise.
   await grey.click({ force: true });
-  await expect(page.getByTestId('dialog-toast')).toHaveText('Choose a level before you complete the marking.');
-  await expect(view.getByTestId('overall-section')).toBeInViewport();
+  await expect(grey).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await view.getByTestId('overall-section').getByRole('radio', { name: '5*', exact: true }).click();
   await expect(view.getByTestId('speaking-content-section').first()).toBeVisible(HAND_OVER);
 

@@ -297,7 +297,21 @@ const SCREENS: Screen[] = [
   grading('reading marking', 'Harbour Life Reading', 'Amy Chan', 'marking-dse-page'),
   grading('writing grading', 'Unit 2 Writing', 'Amy Chan', 'grading-writing-page'),
   grading('speaking grading', 'Speaking: Places We Love', 'Amy Chan', 'grading-speaking-page'),
-  grading('discussion grading', 'Discussion: Our School Trip', 'Amy Chan', 'grading-group-discussion-page'),
+  {
+    name: 'discussion grading',
+    reach: async (page, read) => {
+      await openSend(page, 'Discussion: Our School Trip');
+      await top(page).locator('[data-testid="student-row"][data-student="Amy Chan"]').click();
+      await expect(top(page).getByTestId('grading-group-discussion-page')).toBeVisible(HAND_OVER);
+      await read();
+      // The replay's long-press menu keeps its English words in every language.
+      await top(page).locator('[data-testid^="message-bubble-"]').first().click({ button: 'right' });
+      const menu = top(page).locator('[data-testid^="message-menu-"]');
+      await expect(menu).toHaveText('Convert to Text');
+      await expect(menu).toHaveAttribute('lang', 'en');
+      await read('menu');
+    },
+  },
   grading('maths grading', 'Algebra Practice', 'Cindy Wong', 'grading-math-page'),
 ];
 

@@ -5,8 +5,8 @@ import { messagesEn } from './en';
 describe('English catalogue', () => {
   it('holds 1,819 keys, 79 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1874);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(82);
+    expect(entries).toHaveLength(1870);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(81);
   });
 
   // Texts whose exact characters the screens depend on: spaces the callers join against,

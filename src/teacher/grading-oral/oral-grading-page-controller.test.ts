@@ -208,6 +208,9 @@ describe('the start of an oral grading page', () => {
     [{ errCode: 500, data: null }, 'Data Exception', false],
     [{ errMsg: 'msg', data: null }, 'null:msg', false],
     [{ data: null }, 'null:Data Exception', false],
+    [{ errCode: 200, data: { datas: 'rows' } }, 'Data Exception', false],
+    [{ errCode: 200, data: { datas: { 0: {} } } }, 'Data Exception', false],
+    [{ errCode: 200, data: [] }, 'Data Exception', false],
   ])(
     'an overview reply %j shows "%s"; a refused sign-in leaves 100 ms later',
     async (reply, toast, leaves) => {

@@ -16,7 +16,7 @@ import { GradingHomeworkController } from '@/teacher/kit/grading';
 import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
 import { MarixCard, OverAllPerformanceTab, OverallSections } from '@/teacher/kit/grading-frame';
 import { GradingSideStudents } from '@/teacher/kit/grading-frame';
-import { GradingSubmitButton, askForGradeFirst } from '@/teacher/kit/grading-frame';
+import { GradingSubmitButton } from '@/teacher/kit/grading-frame';
 import { HomeworkStrings } from '@/teacher/kit/grading-frame';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
@@ -326,7 +326,6 @@ const SubmitBar = observer(function SubmitBar({
           isReturnMode={false}
           enabled={enabled}
           onSubmit={!blocked && enabled ? () => void page.submit() : null}
-          onSubmitRefused={enabled && gradeMissing && !page.isSubmitting ? askForGradeFirst : null}
           submitText={null}
           outlined={false}
           onEditAgain={page.isSubmitted ? () => page.editAgain() : null}

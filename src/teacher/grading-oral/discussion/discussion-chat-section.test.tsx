@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '@/l10n/s';
 import { ContentModel } from '@/models/shared/content';
 import { DiscussionMessageModel } from '@/models/shared/discussion-content';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { DiscussionChatSection } from './discussion-chat-section';
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   temporaryFiles.clear();
+  await S.load('en');
 });
 
 const MEDIA = 'https://media.test/grading-media';
@@ -68,4 +70,31 @@ describe('DiscussionChatSection', () => {
     expect((await screen.findByTestId('message-text-1')).textContent).toBe('Welcome.');
     expect(screen.getByTestId('message-text-2').textContent).toBe('Hello.');
   });
+
+  it.each(['en', 'zh_HK', 'zh_CN'])(
+    'the long-press menu reads "Convert to Text", then "Hide", in English under %s',
+    async (locale) => {
+      await S.load(locale);
+      render(
+        <DiscussionChatSection
+          messages={messages}
+          content={ContentModel.fromJson({ contentId: 1, contentType: 112 })}
+        />,
+      );
+      const bubble = await screen.findByTestId('message-bubble-2');
+      // A long press as the browser reports it: the press, then the context menu.
+      const longPress = () => {
+        fireEvent.pointerDown(bubble);
+        fireEvent.contextMenu(bubble);
+      };
+      longPress();
+      const menu = screen.getByTestId('message-menu-2');
+      expect([menu.textContent, menu.getAttribute('lang')]).toEqual(['Convert\nto Text', 'en']);
+      act(() => menu.click());
+      expect(screen.queryByTestId('message-menu-2')).toBeNull();
+      longPress();
+      const again = screen.getByTestId('message-menu-2');
+      expect([again.textContent, again.getAttribute('lang')]).toEqual(['Hide', 'en']);
+    },
+  );
 });

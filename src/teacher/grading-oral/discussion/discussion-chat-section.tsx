@@ -275,8 +275,10 @@ function DiscussionMessageRow(props: RowProps) {
           }}
           onBlur={() => setMenuOpen(false)}
           ref={(b) => b?.focus()}
+          // The menu's words are English in every language of the app.
+          lang="en"
         >
-          {showText ? S.current.ty_hide_text : S.current.ty_convert_to_text}
+          {showText ? 'Hide' : 'Convert\nto Text'}
         </button>
       )}
       <MessageBubble

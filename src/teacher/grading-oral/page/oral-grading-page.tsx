@@ -15,7 +15,7 @@ import {
   useFloatingBar,
   useTyping,
 } from '@/teacher/kit/grading';
-import { ReturnableOverallCard, askForGradeFirst } from '@/teacher/kit/grading-frame';
+import { ReturnableOverallCard } from '@/teacher/kit/grading-frame';
 import type { EvaluationController } from '@/teacher/kit/grading-frame';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import type { IGetReaction } from '@/teacher/kit/grading-frame';
@@ -56,7 +56,6 @@ const ButtonBar = observer(function ButtonBar({ page }: { page: OralGradingPageC
       locked={page.readOnly}
       enabled={!page.isReturned}
       blocked={isBlocked(page)}
-      onSubmitRefused={levelMissing(page) ? askForGradeFirst : null}
     />
   );
 });
@@ -321,11 +320,11 @@ export const OralGradingPage = observer(function OralGradingPage({
   );
 });
 
-/** In place of a content whose section controllers were not all built. */
+/** In place of a content whose section controllers were not all built; English in every language. */
 export function ControllerMissing({ contentId }: { contentId: number }) {
   return (
-    <p style={{ textAlign: 'center' }} data-testid="controller-missing">
-      {S.current.ty_error_controller_not_found(String(contentId))}
+    <p style={{ textAlign: 'center' }} data-testid="controller-missing" lang="en">
+      {`Error: Controller not found for content ${contentId}`}
     </p>
   );
 }

@@ -218,6 +218,8 @@ describe('the model essay card', () => {
     [0, false],
     [5, false],
     [6, true],
+    // More candidates than may be generated (kept from before): each has its button.
+    [8, true],
   ])('with %i candidates "AI Re-generate" is disabled: %s', (count, disabled) => {
     render(<ModelEssaySection controller={controller(count)} readOnly={false} />);
     const generate = screen.getByRole('button', { name: 'AI Re-generate' }) as HTMLButtonElement;

@@ -427,7 +427,7 @@ export function AiButtons({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }} data-testid="ai-buttons">
-      {Array.from({ length: Math.min(length, maxCount) }, (_, i) => (
+      {Array.from({ length }, (_, i) => (
         <span key={i} style={{ marginRight: px(8), display: 'inline-flex' }}>
           <MarixOutlinedButton
             text={String(i + 1)}

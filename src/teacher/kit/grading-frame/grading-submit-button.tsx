@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 
 export interface GradingSubmitButtonProps {
@@ -8,8 +7,6 @@ export interface GradingSubmitButtonProps {
   isReturnMode: boolean;
   enabled: boolean;
   onSubmit: (() => void) | null;
-  /** Says why the primary button is grey, when it is tapped so; without it a grey tap does nothing. */
-  onSubmitRefused?: (() => void) | null;
   submitText: string | null;
   submitIcon?: ReactNode;
   outlined: boolean;
@@ -20,24 +17,11 @@ export interface GradingSubmitButtonProps {
   secondaryIcon?: ReactNode;
 }
 
-/**
- * A tap on a submit button that waits for a grade says why, and brings the grades into view: the
- * button alone only looks grey.
- */
-export function askForGradeFirst(): void {
-  DialogUtil.showToast(S.current.ty_choose_level_first);
-  const grades =
-    document.querySelector('[data-top="true"] [data-testid="grade-section"]') ??
-    document.querySelector('[data-top="true"] [data-testid="overall-section"]');
-  grades?.scrollIntoView({ block: 'center' });
-}
-
 const PRIMARY = '#0D63FC';
 const GREY = 'rgba(0,0,0,0.3)';
 
 function Button({
   onPress,
-  onRefused = null,
   label,
   icon,
   outlined,
@@ -45,7 +29,6 @@ function Button({
   testId,
 }: {
   onPress: (() => void) | null;
-  onRefused?: (() => void) | null;
   label: string;
   icon?: ReactNode;
   outlined: boolean;
@@ -60,7 +43,7 @@ function Button({
       type="button"
       data-testid={testId}
       aria-disabled={action === null}
-      onClick={action ?? onRefused ?? undefined}
+      onClick={action ?? undefined}
       style={{
         flex: 1,
         minHeight: px(50),
@@ -111,7 +94,6 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
     <Button
       testId="grading-submit"
       onPress={p.onSubmit}
-      onRefused={p.onSubmitRefused}
       label={p.isReturnMode ? S.current.ty_return_for_revision : (p.submitText ?? S.current.ty_submit)}
       icon={p.isReturnMode ? undefined : p.submitIcon}
       outlined={p.isReturnMode || p.outlined}

@@ -42,7 +42,7 @@ export {
   groupedGrades,
 } from './grading-sections';
 export { GradingSideStudents } from './grading-side-students';
-export { GradingSubmitButton, askForGradeFirst } from './grading-submit-button';
+export { GradingSubmitButton } from './grading-submit-button';
 export { IGetReaction, ReactionWorker } from './i-get-reaction';
 export { MarixAudioPlayer } from './marix-audio-player';
 export { MarixImageCard } from './marix-image-card';

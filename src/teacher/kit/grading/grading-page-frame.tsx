@@ -97,14 +97,12 @@ export const GradingButtonBar = observer(function GradingButtonBar({
   locked,
   enabled,
   blocked,
-  onSubmitRefused = null,
 }: {
   page: GradingFramePage;
   locked: boolean;
   enabled: boolean;
   /** The primary button waits (a grade to choose, a submission under way). */
   blocked: boolean;
-  onSubmitRefused?: (() => void) | null;
 }) {
   if (isViewOnly(page.owner, page.permission))
     return (
@@ -157,7 +155,6 @@ export const GradingButtonBar = observer(function GradingButtonBar({
         isReturnMode={page.isReturnMode}
         enabled={enabled}
         onSubmit={!blocked && enabled ? actions[m.primary] : null}
-        onSubmitRefused={enabled ? onSubmitRefused : null}
         submitText={text(m.primaryText)}
         submitIcon={
           m.primaryIcon

@@ -35,7 +35,8 @@ export function isSignInRefusal(text: string): boolean {
 
 /**
  * The overview rows of a send, the whole class in one page (`totalStudents`, 100 when it is 0 or
- * less); none without a send id. A refused or empty reply raises a `LoadException`.
+ * less); none without a send id, or when the reply holds no "datas". A refused or empty reply,
+ * or "datas" that is no list, raises a `LoadException`.
  */
 export async function fetchGradingOverviewRows(
   sendId: number | null,
@@ -59,8 +60,14 @@ export async function fetchGradingOverviewRows(
   }
   const code = isJsonObject(body) ? numberOf(body.errCode) : undefined;
   if (isJsonObject(body) && code === 200 && body.data !== null && body.data !== undefined) {
-    const datas = isJsonObject(body.data) ? body.data.datas : null;
-    return Array.isArray(datas) ? datas : null;
+    const data = body.data;
+    if (isJsonObject(data)) {
+      if (data.datas === null || data.datas === undefined) return null;
+      if (Array.isArray(data.datas)) return data.datas;
+    }
+    // Rows that cannot be read are a failed load, not a class without students.
+    marixLog.e('Exception fetching student overview: "data.datas" is not a list');
+    throw new LoadException(S.current.ty_data_exception);
   }
   const errMsg =
     isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : S.current.ty_data_exception;
