@@ -4,6 +4,7 @@ import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
 import { pageStack } from '@/nav/navigator';
 import { installHistoryBridge } from '@/nav/history-bridge';
 import { pageOwnerMark } from '@/core/session/page-owner';
+import { setCodeReloader } from '@/core/session/code-reload-return';
 import { clearUserData } from '@/core/session/user-data';
 import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
@@ -123,6 +124,8 @@ export const MyApp = observer(function MyApp() {
     const stopObserver = pageStack.addObserver(new LifecycleObserver());
     const stopLaterRoutes = loadLaterRoutesOnceUsable();
     const stopReporting = reportTablesMissing();
+    // Screens below the app (the login press) reload for their code through the app's one rule.
+    setCodeReloader((error) => reloadForCode(error));
     // The recorder's code is large and most runs never record; it loads here only if nothing else did.
     const stopPaused = onAppPaused(
       () => void import('@/core/audio/recorder').then((m) => m.Recorder.getInstance().stopRecord()),

@@ -312,6 +312,88 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         });
       }
 
+      /**
+       * The chunks a login press runs (its own, the request's client, the stored login, the
+       * toasts) and the route tables it opens; none is part of the login page's start.
+       */
+      const PRESS_CHUNKS = /\/assets\/(login-press|axios|stored-login|dialog-service|later-routes)-[\w-]{8}\.js(\?.*)?$/;
+      const ROLES = [
+        {
+          role: 'student',
+          project: 'phone',
+          account: 'student.demo',
+          password: 'Study1234',
+          home: /#\/student-home-page$/,
+          ready: (page: Page) => page.locator('[data-testid^="task-item-"]').first(),
+        },
+        {
+          role: 'teacher',
+          project: 'tablet',
+          account: 'teacher.demo',
+          password: 'Teach1234',
+          home: /#\/main-page$/,
+          ready: (page: Page) => page.getByTestId('grade-card').first(),
+        },
+      ] as const;
+
+      for (const who of ROLES) {
+        test(`a ${who.role} who presses Log in with the network cut before the login page fetched its press code hears that the network is gone, and once it is back a press logs in`, async ({
+          context,
+        }, info) => {
+          test.skip(info.project.name !== who.project, `the ${who.role} side on its own screen`);
+          // The network goes the moment the page shows: what a press needs was never fetched.
+          let cut = true;
+          await context.route(PRESS_CHUNKS, (route) =>
+            cut ? route.abort('internetdisconnected') : route.fallback(),
+          );
+          const page = await context.newPage();
+          const errors = watchConsole(page);
+          const faults = watchConsoleFaults(page);
+          const uncaught: string[] = [];
+          page.on('pageerror', (e) => uncaught.push(e.message));
+          await page.goto('/');
+          await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+          const account = page.getByTestId(`login-${who.role}-account`);
+          const password = page.getByTestId(`login-${who.role}-password`);
+          const agreement = page.getByTestId('login-agreement-check');
+          await expect(account).toBeEditable();
+          await context.setOffline(true);
+          if (who.role === 'teacher') await page.getByTestId('login-tab-teacher').click();
+          await account.fill(who.account);
+          await password.fill(who.password);
+          await agreement.click();
+          await page.getByTestId('login-button').click();
+          await expect(page.getByText(NETWORK_MISSING)).toBeVisible(HAND_OVER);
+          await expect(page).toHaveURL(/#\/login-page$/);
+          await expectAccessible(page);
+
+          const loads = documentLoads(page);
+          cut = false;
+          await context.setOffline(false);
+          await page.getByTestId('login-button').click();
+          if (keeps) {
+            // No address brings back in this document what the browser kept as failed: the page
+            // loads again by itself, with the account and the agreement, and asks for the password.
+            await expect.poll(loads, HAND_OVER).toBe(1);
+            await expect(page.getByText('Please enter password.')).toBeVisible(HAND_OVER);
+            await expect(account).toBeVisible();
+            await expect(account).toHaveValue(who.account);
+            await expect(password).toHaveValue('');
+            await expect(agreement).toHaveAttribute('aria-checked', 'true');
+            await expect(page.getByTestId('login-button')).toBeDisabled();
+            await expectAccessible(page);
+            await password.fill(who.password);
+            await page.getByTestId('login-button').click();
+          }
+          await expect(page).toHaveURL(who.home, HAND_OVER);
+          await expect(who.ready(page)).toBeVisible(HAND_OVER);
+          expect(loads()).toBe(keeps ? 1 : 0);
+          expect(uncaught).toEqual([]);
+          expect(offlineFetches(errors)).toEqual([]);
+          faults.expectNone();
+        });
+      }
+
       test('a student whose network goes as the login hands over sees it missing, and Retry brings the home', async ({
         context,
       }, info) => {

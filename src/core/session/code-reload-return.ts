@@ -70,6 +70,23 @@ export function takeKeptAfterCodeReload(name: string, now: number = Date.now()):
   return value;
 }
 
+/** The app's way of loading again for code that only a new document can bring. */
+let reloader: (error: unknown) => Promise<boolean> = () => Promise.resolve(false);
+
+/** Installed by the app at start (its `reloadForCode`); none before that reloads nothing. */
+export function setCodeReloader(reload: (error: unknown) => Promise<boolean>): void {
+  reloader = reload;
+}
+
+/**
+ * After code failed to load once more: loads the app again where a new document can bring it
+ * (the app decides: online, the code answers, not reloaded for it a short while ago). True when
+ * the page is going, false when the failure stays.
+ */
+export function reloadForLostCode(error: unknown): Promise<boolean> {
+  return reloader(error).catch(() => false);
+}
+
 /** Forgets what this document took (tests). */
 export function resetCodeReloadKept(): void {
   taken = null;

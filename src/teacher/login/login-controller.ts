@@ -24,6 +24,12 @@ import {
 import type { LoginOutcome } from './login-repository';
 import { loadRemembered, type LoginRole } from './remembered-credentials';
 import { deferredModule, loadAhead, whenPageTakesInput } from '@/core/session/deferred-code';
+import {
+  keepThroughCodeReload,
+  reloadForLostCode,
+  takeKeptAfterCodeReload,
+} from '@/core/session/code-reload-return';
+import { CodeLoadError } from '@/nav/retryable-lazy';
 import { errorText } from '@/platform/log/error-text';
 
 /**
@@ -31,6 +37,11 @@ import { errorText } from '@/platform/log/error-text';
  * there and a press made once the network has gone still has it.
  */
 const loadPress = deferredModule(() => import('./login-press'));
+
+/** The browser's own word on the network; without a browser, online. */
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
 
 /** The selected tab of the login page. */
 export const LoginTab = { student: 0, teacher: 1 } as const;
@@ -41,6 +52,45 @@ export const FORGOT_PASSWORD_ROUTE = StudentRoutes.fpUsernamePage;
 
 /** The message of a sign-in record without a known token type; it has no catalogue entry. */
 export const NO_TOKEN_TYPE_TEXT = "Failed to get user's token type.";
+
+/** The name under which the form is kept when the app loads again for its code. */
+export const LOGIN_FORM_KEPT = 'login-form';
+
+/** What of the form goes through a reload for code: never the password. */
+interface KeptForm {
+  tab: number;
+  account: string;
+  rememberAccount: boolean;
+  rememberPassword: boolean;
+  agreed: boolean;
+}
+
+function readKeptForm(text: string | null): KeptForm | null {
+  if (text === null) return null;
+  try {
+    const kept: unknown = JSON.parse(text);
+    if (!isJsonObject(kept)) return null;
+    const { tab, account, rememberAccount, rememberPassword, agreed } = kept;
+    if (tab !== LoginTab.student && tab !== LoginTab.teacher) return null;
+    if (typeof account !== 'string') return null;
+    return {
+      tab,
+      account,
+      rememberAccount: rememberAccount === true,
+      rememberPassword: rememberPassword === true,
+      agreed: agreed === true,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** Opens a page; a page whose tables could not be had is told by the app, nobody waits on it here. */
+function open(route: string): void {
+  pageStack
+    .offAll(route)
+    .catch((error: unknown) => devLog('login', `opening ${route} failed:`, errorText(error)));
+}
 
 /** Arguments of the forgotten-password page. */
 export interface ForgotPasswordArgs {
@@ -64,6 +114,9 @@ export class LoginPageController extends LoginControllerBase {
 
   private stopWaitingForInput: () => void = () => {};
   private stopLoadingAhead: () => void = () => {};
+  private stopKeeping: () => void = () => {};
+  /** The app is loading again for the press's code: the press says nothing more. */
+  private reloading = false;
 
   constructor() {
     super('login');
@@ -81,6 +134,19 @@ export class LoginPageController extends LoginControllerBase {
 
   override onInit(): void {
     super.onInit();
+    // Where only a new document can bring the press's code, the app loads again: what was typed
+    // and ticked comes back, but never the password.
+    this.stopKeeping = keepThroughCodeReload(LOGIN_FORM_KEPT, () => {
+      const form = this.formOf(this.currentRole);
+      const kept: KeptForm = {
+        tab: this.loginType,
+        account: form.account,
+        rememberAccount: form.rememberAccount,
+        rememberPassword: form.rememberPassword,
+        agreed: this.isAgreed,
+      };
+      return JSON.stringify(kept);
+    });
     // The request's client (axios) would load with the first request otherwise: that would be the
     // press itself, and a press made offline would leave it missing for the presses after it.
     this.stopWaitingForInput = whenPageTakesInput(() => {
@@ -97,6 +163,7 @@ export class LoginPageController extends LoginControllerBase {
   }
 
   override onClose(): void {
+    this.stopKeeping();
     this.stopWaitingForInput();
     this.stopLoadingAhead();
     super.onClose();
@@ -150,7 +217,30 @@ export class LoginPageController extends LoginControllerBase {
     } catch (error) {
       devLog('login', 'loading the remembered logins failed:', errorText(error));
     }
+    this.takeKeptForm();
     this.checkLoginAvailable();
+  }
+
+  /**
+   * The form as it was when the app loaded again for the press's code: its tab, account, boxes
+   * and agreement; the password is typed again, and the page says so.
+   */
+  private takeKeptForm(): void {
+    const kept = readKeptForm(takeKeptAfterCodeReload(LOGIN_FORM_KEPT));
+    if (!kept) return;
+    const form = kept.tab === LoginTab.teacher ? this.teacherForm : this.studentForm;
+    runInAction(() => {
+      // A teacher's tab cannot be chosen on a phone-sized screen, also not through a reload.
+      this.loginType = kept.tab === LoginTab.teacher && isMobileDevice() ? LoginTab.student : kept.tab;
+      form.fill({
+        account: kept.account,
+        password: '',
+        rememberAccount: kept.rememberAccount,
+        rememberPassword: kept.rememberPassword,
+      });
+      this.isAgreed = kept.agreed;
+    });
+    DialogUtil.showToast(S.current.inputCorrectPassword);
   }
 
   get currentRole(): LoginRole {
@@ -218,7 +308,7 @@ export class LoginPageController extends LoginControllerBase {
     this.keepCredentials('teacher', this.teacherForm.snapshot());
     this.resetSpeechCount();
     await this.applyUserLanguage();
-    void pageStack.offAll(MAIN_PAGE_ROUTE);
+    open(MAIN_PAGE_ROUTE);
   }
 
   async _studentLogin(): Promise<void> {
@@ -239,7 +329,7 @@ export class LoginPageController extends LoginControllerBase {
     studentState.clearTaskList();
     studentState.clearStudyData();
     this.keepCredentials('student', this.studentForm.snapshot());
-    void pageStack.offAll(STUDENT_HOME_ROUTE);
+    open(STUDENT_HOME_ROUTE);
   }
 
   /**
@@ -254,8 +344,8 @@ export class LoginPageController extends LoginControllerBase {
     await (await loadPress()).storeLogin(userMap);
     await this.applyUserLanguage();
     const tokenType = getUserData()?.tokenType;
-    if (tokenType === LoginCharacter.teacher) void pageStack.offAll(MAIN_PAGE_ROUTE);
-    else if (tokenType === LoginCharacter.student) void pageStack.offAll(STUDENT_HOME_ROUTE);
+    if (tokenType === LoginCharacter.teacher) open(MAIN_PAGE_ROUTE);
+    else if (tokenType === LoginCharacter.student) open(STUDENT_HOME_ROUTE);
     else DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
   }
 
@@ -272,7 +362,9 @@ export class LoginPageController extends LoginControllerBase {
         press = await loadPress();
       } catch (error) {
         // Without its code the login cannot be sent: the press says so, the next one loads it again.
+        // Online, where the browser keeps what it could not fetch, only a new document brings it.
         devLog('login', 'loading the login code failed:', errorText(error));
+        if (browserOnline() && (await reloadForLostCode(new CodeLoadError(error)))) this.reloading = true;
         return { kind: 'unreachable' };
       }
       return await press.LoginRepository.login(account, password, character);
@@ -282,12 +374,17 @@ export class LoginPageController extends LoginControllerBase {
   }
 
   private async showFailure(outcome: Exclude<LoginOutcome, { kind: 'success' }>): Promise<void> {
+    if (this.reloading) return;
     if (outcome.kind === 'refused') {
       DialogUtil.showToast(outcome.message ?? SYSTEM_ERROR_TEXT);
       return;
     }
     // Without the check's code the browser's own word decides: offline is offline.
-    let online = typeof navigator === 'undefined' || navigator.onLine !== false;
+    let online = browserOnline();
+    if (!online) {
+      DialogUtil.showError(S.current.netWorkDisConnect);
+      return;
+    }
     try {
       online = (await (await loadPress()).connectivity().checkConnectivity()) !== 'none';
     } catch (error) {
@@ -315,6 +412,8 @@ export class LoginPageController extends LoginControllerBase {
   private resetSpeechCount(): void {
     const id = getUserData()?.accountId;
     if (id === null || id === undefined) return;
-    prefs.setInt(getTtsCountKey(id), 0).catch((error: unknown) => devLog('login', 'resetting the count failed:', errorText(error)));
+    prefs
+      .setInt(getTtsCountKey(id), 0)
+      .catch((error: unknown) => devLog('login', 'resetting the count failed:', errorText(error)));
   }
 }

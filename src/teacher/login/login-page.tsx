@@ -92,7 +92,7 @@ const LoginPageNew = observer(function LoginPageNew() {
           <AssetImage picture={LoginPictures.marixText} height={px(24)} />
         </div>
         <div style={{ height: px(32) }} />
-        <LoginTypeSwitch onChanged={(index) => c.setLoginType(index)} />
+        <LoginTypeSwitch selected={c.loginType} onChanged={(index) => c.setLoginType(index)} />
         <div style={{ height: px(32) }} />
         <div className={styles.inputs}>
           <RoleInput c={c} role="student" hidden={c.loginType !== LoginTab.student} />

@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { overlays } from '@/nav/overlay-stack';
 import { devLog } from '@/platform/log/logger';
 import type { Picture } from '@/ui/assets/asset-image';
 import { importOrAgain } from '@/platform/code/import-again';
 import type * as Service from './dialog-service';
+
+import { ERROR_TOAST_WINDOW_MS } from './dialog-names';
 
 export { ERROR_TOAST_WINDOW_MS, PROGRESS_DIALOG_TAG } from './dialog-names';
 
@@ -89,6 +92,74 @@ function answer<R>(run: (impl: Impl) => Promise<R>): Promise<R> {
   return new Promise<R>((resolve) => apply((i) => resolve(run(i))));
 }
 
+/** The error toast shown without the service's code, and until when it shows. */
+let plainErrorUntil = Number.NEGATIVE_INFINITY;
+
+/**
+ * An error toast while the service's code cannot be had (the network went before it came): the
+ * message shows at once in a plain toast of the first chunk's own, for as long as an error toast
+ * shows and one at a time, and the call is not made again once the code comes, when it would
+ * name a state long gone. With the code there, or arriving, it is the service's own.
+ */
+function showError(message: string): void {
+  let done = false;
+  apply((i) => {
+    if (done) return;
+    done = true;
+    i.DialogUtil.showError(message);
+  });
+  if (impl) return;
+  loadDialogViews().catch(() => {
+    if (done) return;
+    done = true;
+    const now = Date.now();
+    if (now < plainErrorUntil) return;
+    plainErrorUntil = now + ERROR_TOAST_WINDOW_MS;
+    const id = overlays.show({
+      kind: 'toast',
+      closeOnBack: false,
+      render: () => createElement(PlainToast, { message }),
+    });
+    setTimeout(() => overlays.close(id), ERROR_TOAST_WINDOW_MS);
+  });
+}
+
+/** The plain dark toast in the centre of the screen, drawn without any style sheet. */
+function PlainToast({ message }: { message: string }) {
+  return createElement(
+    'div',
+    {
+      style: {
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      },
+    },
+    createElement(
+      'div',
+      {
+        role: 'status',
+        'data-testid': 'dialog-toast',
+        style: {
+          background: 'rgb(11 11 13 / 80%)',
+          color: '#fff',
+          borderRadius: 8,
+          padding: '12px 16px',
+          fontSize: 14,
+          maxWidth: 'calc(100% - 32px)',
+          boxSizing: 'border-box',
+          whiteSpace: 'pre-wrap',
+          textAlign: 'center',
+        },
+      },
+      message,
+    ),
+  );
+}
+
 /** The dark "please wait" dialog; closed before it could show, it never shows. */
 function showTransparentDialog(message: string): () => void {
   if (impl) return impl.DialogUtil.showTransparentDialog(message);
@@ -107,7 +178,7 @@ function showTransparentDialog(message: string): () => void {
 export const DialogUtil = Object.freeze({
   showToast: (message: string, options?: ToastOptions): void =>
     apply((i) => i.DialogUtil.showToast(message, options)),
-  showError: (message: string): void => apply((i) => i.DialogUtil.showError(message)),
+  showError,
   showLoading: (message?: string): Promise<void> => applied((i) => i.DialogUtil.showLoading(message)),
   dismiss: (options?: DismissOptions): Promise<void> => applied((i) => i.DialogUtil.dismiss(options)),
   /**
@@ -145,5 +216,6 @@ export function showCustomPopup(message: string, icon: ReactNode): void {
 /** Forgets every window, queue and open layer of the service (tests; a restart of the root). */
 export function resetDialogUtil(): void {
   waiting.length = 0;
+  plainErrorUntil = Number.NEGATIVE_INFINITY;
   impl?.resetDialogUtil();
 }

@@ -121,3 +121,43 @@ describe('calls made before the dialog code has come', () => {
     expect(app.kinds()).toEqual(['toast']);
   });
 });
+
+describe('an error while the dialog code cannot be had', () => {
+  it('shows at once without that code, for the error toast time, and not again once the code comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const app = await freshApp();
+    chunk.failures = 2;
+    chunk.arrive();
+    act(() => app.DialogUtil.showError('Network disconnected.'));
+    await act(async () => {
+      await app.loadDialogViews().catch(() => undefined);
+    });
+    expect(screen.getByTestId('dialog-toast').textContent).toBe('Network disconnected.');
+    expect(screen.getByRole('status').textContent).toBe('Network disconnected.');
+    // One at a time, as error toasts are: a second error meanwhile is dropped.
+    act(() => app.DialogUtil.showError('Unstable network.'));
+    await act(async () => {
+      await app.loadDialogViews().catch(() => undefined);
+    });
+    expect(screen.queryByText('Unstable network.')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(app.kinds()).toEqual(['toast']);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(app.kinds()).toEqual([]);
+
+    // The code comes: what was said already is not said again.
+    await act(() => app.loadDialogViews());
+    expect(app.kinds()).toEqual([]);
+    act(() => app.DialogUtil.showError('Unstable network.'));
+    expect(screen.getByText('Unstable network.')).toBeTruthy();
+  });
+
+  it('waits for the code while it is on its way, and is then the service\'s own toast', async () => {
+    const app = await freshApp();
+    act(() => app.DialogUtil.showError('Network disconnected.'));
+    expect(app.kinds()).toEqual([]);
+    await app.arrive();
+    expect(screen.getAllByText('Network disconnected.')).toHaveLength(1);
+    expect(screen.getByTestId('dialog-toast-mask')).toBeTruthy();
+  });
+});

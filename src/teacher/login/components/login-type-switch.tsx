@@ -17,9 +17,19 @@ export function decideTab(index: number, tablet: boolean): { index: number; repo
   return { index: 0, report: false, refuse: index === 1 };
 }
 
-/** The Student/Teacher switch: a grey track on which the selected tab lies like a white key. */
-export const LoginTypeSwitch = observer(function LoginTypeSwitch({ onChanged }: { onChanged: (index: number) => void }) {
-  const [index, setIndex] = useState(0);
+/**
+ * The Student/Teacher switch: a grey track on which the selected tab lies like a white key. Given
+ * `selected`, it shows that tab (the page's own, which a reload for code may bring back).
+ */
+export const LoginTypeSwitch = observer(function LoginTypeSwitch({
+  onChanged,
+  selected,
+}: {
+  onChanged: (index: number) => void;
+  selected?: number;
+}) {
+  const [own, setIndex] = useState(0);
+  const index = selected ?? own;
   const s = S.current;
   const labels = [s.login_student, s.login_teacher];
 
