@@ -10,8 +10,8 @@ import { printValue } from './value-semantics';
 
 /**
  * Date-time texts of the records. Reading accepts ISO-8601 with "T" or one space between date and
- * time, and a zone ("Z" or an offset) optionally after one space, so that "2024-05-01 08:30:00
- * +08:00" reads rather than failing its record. Without a zone the value is local. Writing gives
+ * time, and a zone ("Z" or an offset) right after the time; a space before the zone
+ * ("2024-05-01 08:30:00 +08:00") fails the record. Without a zone the value is local. Writing gives
  * the instant in UTC as "yyyy-MM-dd HH:mm:ss", the form in which the back end reads the times the
  * app sends: 08:30 local on a UTC+8 device is written 00:30.
  */
