@@ -6,7 +6,9 @@ import { watchConsole } from './support/page-errors';
 
 /**
  * A drill task whose details reply holds no contents opens on its retry view, never on six drills
- * to do as if none had been started; Retry loads it once the back end answers.
+ * to do as if none had been started, and at once: a reply that came has nothing a kept copy could
+ * mend, so the page does not wait for the database that keeps it. Retry loads it once the back
+ * end answers.
  */
 
 const UNREADABLE: [string, Fault][] = [
@@ -30,6 +32,14 @@ for (const [name, fault] of UNREADABLE) {
     );
     back.fault = fault;
     await logInAsDemoStudent(page);
+    // After a restart the database's engine is still starting: it is held from starting at all.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(/\.wasm(\?|$)/, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await page.reload();
     await page.getByTestId('task-tab-todo').click();
     await page.getByTestId('task-tab-list-todo').getByTestId('task-item-790').click();
     const retry = page.getByTestId('task-overview-retry');
@@ -42,6 +52,7 @@ for (const [name, fault] of UNREADABLE) {
     await retry.getByTestId('network-disconnect-refresh').click();
     await expect(page.getByTestId('drill-row-wordSpell')).toBeVisible(HAND_OVER);
     await expect(retry).toHaveCount(0);
+    release();
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 }

@@ -127,9 +127,9 @@ test('a long task name and introduction fold to two lines behind the see-all pic
   await (await card(page, 548)).click();
   const heading = page.getByTestId('task-overview-heading');
 
-  for (const [testId, full, seeAll, fold, linkLang] of [
-    ['task-overview-name', LONG_NAME, ' ', ' ', null],
-    ['task-overview-introduction', LONG_INTRODUCTION, ' See All', ' Fold', 'en'],
+  for (const [testId, full, seeAll, fold] of [
+    ['task-overview-name', LONG_NAME, ' ', ' '],
+    ['task-overview-introduction', LONG_INTRODUCTION, ' See All', ' Fold'],
   ] as const) {
     const where = heading.getByTestId(testId);
     await expect(where).toHaveAttribute('lang', 'zh', HAND_OVER);
@@ -139,8 +139,12 @@ test('a long task name and introduction fold to two lines behind the see-all pic
     const folded = await text.evaluate((el) => el.getBoundingClientRect().height);
     if (lineHeight > 0) expect(folded, testId).toBeLessThanOrEqual(2 * lineHeight + 1);
     await expect(where.getByTestId('expandable-link'), testId).toHaveText(seeAll);
-    // The links of the introduction are English whatever the task's language.
-    if (linkLang !== null) await expect(where.getByTestId('expandable-link')).toHaveAttribute('lang', linkLang);
+    // One control in the keyboard's order, named by the links' English words whatever the task's
+    // language, whose link text may be a blank.
+    const toggle = where.getByRole('button', { name: 'See All' });
+    await expect(toggle).toHaveAttribute('lang', 'en');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toHaveJSProperty('tabIndex', 0);
     await expect(where.getByTestId('expandable-icon').locator('img')).toHaveAttribute(
       'src',
       /task_info_see_all_icon/,
@@ -156,6 +160,17 @@ test('a long task name and introduction fold to two lines behind the see-all pic
     await expectAccessible(page);
 
     await where.getByTestId('expandable-icon').click();
+    await expect(text, testId).toHaveAttribute('data-expanded', 'false');
+
+    // The same from the keyboard: Enter unfolds, Space folds again; the look does not change.
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(text, testId).toHaveAttribute('data-expanded', 'true');
+    const folding = where.getByRole('button', { name: 'Fold' });
+    await expect(folding).toBeFocused();
+    await expect(folding).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(folding).toHaveCSS('padding', '0px');
+    await page.keyboard.press(' ');
     await expect(text, testId).toHaveAttribute('data-expanded', 'false');
   }
   await expectPicturesLoaded(heading);

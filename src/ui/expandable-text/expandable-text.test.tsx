@@ -81,11 +81,34 @@ describe('ExpandableText', () => {
     },
   );
 
+  it.each<[string, Partial<ExpandableTextProps>, string, string]>([
+    ['a link text', {}, 'See All', 'Fold'],
+    [
+      'a blank link text and labels',
+      { expandLinkText: ' ', collapseLinkText: ' ', expandLabel: 'More', collapseLabel: 'Less' },
+      'More',
+      'Less',
+    ],
+  ])(
+    'with %s, one button reached by the keyboard expands and collapses, saying which it does',
+    (_, props, open, close) => {
+      renderText(props);
+      const button = screen.getByRole('button', { name: open });
+      expect(button.getAttribute('aria-expanded')).toBe('false');
+      expect(button.contains(screen.getByTestId('expandable-icon'))).toBe(true);
+      fireEvent.click(button);
+      expect(screen.getByRole('button', { name: close }).getAttribute('aria-expanded')).toBe('true');
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+    },
+  );
+
   it('with an empty link text, only "… " remains, and it expands the text', () => {
     renderText({ expandLinkText: '', collapseLinkText: '' });
     // The icon's room is still kept: 40 - 2 - 2.
     expect(shownText()).toBe(`${'x'.repeat(36)}\u2026 `);
     expect(screen.queryByTestId('expandable-icon')).toBeNull();
+    // The ellipsis is then the button.
+    expect(screen.getByRole('button').textContent).toBe('\u2026 ');
     fireEvent.click(screen.getByTestId('expandable-ellipsis'));
     expect(shownText()).toBe(LONG);
   });

@@ -16,6 +16,12 @@ export interface ExpandableTextProps {
   linkColor: string;
   /** The language of the link texts, when it is not the text's own. */
   linkLang?: string;
+  /**
+   * What a screen reader calls the expanding and the collapsing control, where the link text says
+   * nothing (a blank beside the icon); the link text itself otherwise.
+   */
+  expandLabel?: string;
+  collapseLabel?: string;
   textStyle?: CSSProperties;
   testId?: string;
 }
@@ -107,6 +113,7 @@ export function ExpandableText(props: ExpandableTextProps) {
   const toggle = () => setExpanded((e) => !e);
   const linkText = expanded ? collapseLinkText : expandLinkText;
   const linkStyle = { color: linkColor };
+  const label = (expanded ? props.collapseLabel : props.expandLabel) ?? (linkText.trim() || undefined);
 
   let body: ReactNode;
   if (fit === null) {
@@ -118,29 +125,50 @@ export function ExpandableText(props: ExpandableTextProps) {
     body = (
       <div className={styles.text}>
         {shown}
-        {!expanded && (
-          <span className={styles.link} style={linkStyle} onClick={toggle} data-testid="expandable-ellipsis">
-            {ELLIPSIS}
-          </span>
-        )}
+        {!expanded &&
+          (linkText === '' ? (
+            // No link follows: the ellipsis is the control a keyboard reaches.
+            <button
+              type="button"
+              className={`${styles.toggle} ${styles.link}`}
+              style={linkStyle}
+              aria-expanded={false}
+              aria-label={label}
+              lang={props.linkLang}
+              onClick={toggle}
+              data-testid="expandable-ellipsis"
+            >
+              {ELLIPSIS}
+            </button>
+          ) : (
+            <span
+              className={styles.link}
+              style={linkStyle}
+              onClick={toggle}
+              data-testid="expandable-ellipsis"
+            >
+              {ELLIPSIS}
+            </span>
+          ))}
         {linkText !== '' && (
           <>
             {expanded && ' '}
             {/* The icon stays on the link's line: a line of its own would make a third line. */}
-            <span className={styles.tail}>
-              <span
-                className={styles.link}
-                style={linkStyle}
-                lang={props.linkLang}
-                onClick={toggle}
-                data-testid="expandable-link"
-              >
+            <button
+              type="button"
+              className={`${styles.toggle} ${styles.tail}`}
+              aria-expanded={expanded}
+              aria-label={label}
+              lang={props.linkLang}
+              onClick={toggle}
+            >
+              <span className={styles.link} style={linkStyle} data-testid="expandable-link">
                 {linkText}
               </span>{' '}
-              <span className={styles.icon} onClick={toggle} data-testid="expandable-icon">
+              <span className={styles.icon} data-testid="expandable-icon">
                 {expanded ? props.collapseIcon : props.expandIcon}
               </span>
-            </span>
+            </button>
           </>
         )}
       </div>

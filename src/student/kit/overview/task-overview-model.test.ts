@@ -313,6 +313,21 @@ describe('loading order: the kept row first, or the back end first', () => {
     ]);
   });
 
+  it.each([
+    ['details without "data"', '*/app/homework/student/501/details', () => HttpResponse.json({ errCode: 200 })],
+    ['a page of HTML for the summary', '*/app/homework/student/summary/501', () => HttpResponse.html('<p>busy</p>')],
+  ])('a task opened while the engine still starts, answered with %s, fails at once', async (_, path, reply) => {
+    open(501);
+    engine.running = false;
+    server.use(http.get(path, reply));
+    const model = new TaskOverviewModel();
+    // The kept copy's read waits for the engine, which does not come.
+    const read = vi.spyOn(model, 'queryDBDataOverviewTable').mockReturnValue(new Promise(() => {}));
+    await model.init();
+    expect(read).toHaveBeenCalled();
+    expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
+  });
+
   it('an unknown task type ends in the retry view instead of spinning for ever', async () => {
     open(501, { homeworkType: 7 });
     const model = new TaskOverviewModel();

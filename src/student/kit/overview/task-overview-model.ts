@@ -9,6 +9,7 @@ import {
 } from '@/student/kit/api';
 import { getAnswerSheet } from '@/student/kit/dse';
 import { requestFailureMessage } from '@/core/http/error-toast-message';
+import { ReplyFormatError } from '@/core/http/http-errors';
 import { DBUtil, isDatabaseReady, type RowValues } from '@/core/db/db-util';
 import { withCleanNames, type JsonObject } from '@/core/json/readers';
 import { cleanMultiLineText } from '@/core/text/control-characters';
@@ -34,7 +35,7 @@ import {
   WRITING_CATEGORIES,
 } from './study-data';
 import { ensureDseSections } from './dse-sections';
-import { isSuccessEnvelope } from '@/core/http/reply';
+import { isSuccessEnvelope, replyFailure, type Reply } from '@/core/http/reply';
 import { aiRolesOf } from '@/models/student/ai-role-model';
 import { TaskModel } from '@/student/kit/task-list';
 import { countExamProgress, type ExamProgressSource } from './exam-progress';
@@ -101,6 +102,12 @@ function keptStateOf(row: Record<string, unknown>): number | null | undefined {
   if (!isJsonObject(summary) || !(KEPT_FOR_STATE in summary)) return undefined;
   const kept = summary[KEPT_FOR_STATE];
   return typeof kept === 'number' ? kept : null;
+}
+
+/** A reply that came and cannot be read (a page of HTML in place of the envelope) fails as such. */
+function throwUnreadable(reply: Reply): void {
+  const failure = replyFailure(reply);
+  if (failure instanceof ReplyFormatError) throw failure;
 }
 
 /**
@@ -306,6 +313,9 @@ export class TaskOverviewModel {
             await this.loadNormalFromServer(this._mode);
             loaded = true;
           } catch (error) {
+            // A reply that came and cannot be read is shown as the failure it is at once: only a
+            // back end that did not answer is worth waiting for the engine and the kept copy.
+            if (error instanceof ReplyFormatError) throw error;
             row = await late;
             late = null;
             if (!usable(row)) throw error;
@@ -447,10 +457,11 @@ export class TaskOverviewModel {
   async loadNormalTaskInfo(): Promise<void> {
     if (this.id === 0) return;
     const reply = await getNewSummaryApi(this.id);
+    throwUnreadable(reply);
     const failed = requestFailureMessage(reply);
     if (failed !== null) throw new Error(failed);
     const data = dataOf(reply.data);
-    if (!isJsonObject(data)) throw new TypeError('the summary reply holds no summary');
+    if (!isJsonObject(data)) throw new ReplyFormatError('the summary reply holds no summary');
     this.practiceJson = stringifyWireJson(data);
   }
 
@@ -462,10 +473,11 @@ export class TaskOverviewModel {
    */
   async loadNormalContent(mode: TaskMode): Promise<void> {
     const reply = await getHomeworkDetail(this.id, mode);
+    throwUnreadable(reply);
     const failed = requestFailureMessage(reply);
     if (failed !== null) throw new Error(failed);
     const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-    if (!isJsonObject(data)) throw new TypeError('the details reply holds no contents');
+    if (!isJsonObject(data)) throw new ReplyFormatError('the details reply holds no contents');
     this.contentsJson = stringifyWireJson(data);
   }
 
