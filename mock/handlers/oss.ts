@@ -78,7 +78,10 @@ export const ossHandlers = [
       statusCode: '200',
       region: OSS_MOCK_REGION,
       bucket: OSS_MOCK_BUCKET,
-      expiration: ossMock.expirationText ? ossMock.expirationText(expiresAt) : expiresAt.toISOString(),
+      // The credential service writes the expiry 8 hours before the moment the keys lapse.
+      expiration: ossMock.expirationText
+        ? ossMock.expirationText(expiresAt)
+        : new Date(expiresAt.getTime() - 8 * 3600_000).toISOString(),
       accessKeyId,
       accessKeySecret: issued.accessKeySecret,
       securityToken: issued.securityToken,

@@ -46,6 +46,17 @@ export function parseExpiration(text: string): Date {
   return d.toDate();
 }
 
+/**
+ * What the back end's "expiration" is behind the moment the credentials lapse: the credential
+ * service writes it 8 hours early, so the cache keeps it plus these 8 hours.
+ */
+export const EXPIRATION_OFFSET_MS = 8 * 3600_000;
+
+/** The expiry the cache keeps and hands to the clients for a reply's "expiration". */
+export function keptExpiry(expiration: Date): Date {
+  return new Date(expiration.getTime() + EXPIRATION_OFFSET_MS);
+}
+
 function textField(data: Record<string, unknown>, name: string): string {
   const v = data[name];
   if (typeof v !== 'string') throw new Error(`missing field "${name}"`);
@@ -85,7 +96,7 @@ export async function _getStsInfo(): Promise<Reply> {
 
 /**
  * One service's credential cache: fetches temporary credentials, hands them to the service's
- * client, and keeps them until shortly before they lapse.
+ * client with the kept expiry, and keeps them until shortly before that expiry.
  */
 export class OssCredentialCache {
   initialised = false;
@@ -119,7 +130,8 @@ export class OssCredentialCache {
       if (!isJsonObject(data) || data.statusCode !== '200') screenHooks().showToast(OSS_INIT_FAILED);
       if (!isJsonObject(data)) throw new Error('no credentials in the reply');
       for (const f of FIELDS) if (data[f] === undefined || data[f] === null) marixLog.i(`缺少必要字段: ${f}`);
-      const credentials = readStsCredentials(data);
+      const read = readStsCredentials(data);
+      const credentials = { ...read, expiration: keptExpiry(read.expiration) };
       this.expiry = credentials.expiration;
       this.install(credentials);
       this.initialised = true;

@@ -9,7 +9,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { MMediaType } from './media-type';
-import { REFRESH_MARGIN_MS, parseExpiration } from './oss-credentials';
+import { OssCredentialCache, REFRESH_MARGIN_MS, credentialsText, parseExpiration } from './oss-credentials';
 import { OSSProgressService } from './oss-progress-service';
 import { OSSService } from './oss-service';
 
@@ -79,7 +79,7 @@ describe('credentials', () => {
     const c = await OSSProgressService.sendToOSSProgress(photo('c.jpg', 'c'), 0, () => {});
     expect(ossMock.stsRequests).toBe(2);
     expect(storedText(c!)).toBe('c');
-    // Past the second set's expiry (well inside "expiry plus 8 hours"): fetched again, and accepted.
+    // Past the second set's expiry: fetched again, and accepted.
     at(2 * 60 * 60_000);
     const d = await OSSService.sendToOSS(photo('d.m4a', 'd'), { mediaType: MMediaType.audio });
     const e = await OSSProgressService.sendToOSSProgress(photo('e.jpg', 'e'), 0, () => {});
@@ -88,8 +88,9 @@ describe('credentials', () => {
   });
 
   it('reads the expiry with its zone', async () => {
-    // "+08:00" as the back end may write it: read as local time it would look 8 hours later.
-    ossMock.expirationText = (d) => new Date(d.getTime() + 8 * 3600_000).toISOString().replace('Z', '+08:00');
+    // "+08:00" as the back end may write it, 8 hours before the keys lapse: read as local time it
+    // would look 8 hours later.
+    ossMock.expirationText = (d) => d.toISOString().replace('Z', '+08:00');
     await OSSProgressService.sendToOSSProgress(photo('a.jpg', 'a'), 0, () => {});
     at(61 * 60_000);
     const b = await OSSProgressService.sendToOSSProgress(photo('b.jpg', 'b'), 0, () => {});
@@ -104,6 +105,22 @@ describe('credentials', () => {
     ['2025-01-09 10:00:00', new Date(2025, 0, 9, 10, 0, 0)],
   ])('parseExpiration(%j)', (text, expected) => {
     expect(parseExpiration(text).getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    ['2025-01-09T02:00:00Z', '2025-01-09T10:00:00.000Z'],
+    ['2025-01-09T10:00:00+08:00', '2025-01-09T10:00:00.000Z'],
+    ['2025-01-09T10:00:00', new Date(2025, 0, 9, 18, 0, 0).toISOString()],
+  ])('keeps the expiration %j plus 8 hours, and hands the clients that expiry', async (text, kept) => {
+    ossMock.stsData = {
+      statusCode: '200', region: 'oss-cn-hongkong', bucket: OSS_MOCK_BUCKET, expiration: text,
+      accessKeyId: 'STS.a', accessKeySecret: 'secret', securityToken: 'token',
+    };
+    let handed = '';
+    const cache = new OssCredentialCache((c) => (handed = credentialsText(c)));
+    await cache.initWithCache();
+    expect(cache.expiry?.toISOString()).toBe(kept);
+    expect((JSON.parse(handed) as { Expiration: string }).Expiration).toBe(kept);
   });
 
   it('a credential failure toasts "OSS初始化失败", uploads nothing, and the next upload tries again', async () => {
