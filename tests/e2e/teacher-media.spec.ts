@@ -160,6 +160,15 @@ test('the video link dialog closes on "Cancel" without a link', async ({ page })
   await expect(page.getByTestId('demo-video-confirmed')).toHaveText('');
 });
 
+test('the video link dialog hands on a short link as it was typed', async ({ page }) => {
+  await page.getByTestId('demo-video-link').click();
+  await page.getByTestId('task-youtube-link-input').fill('https://youtu.be/dQw4w9WgXcQ?si=shared');
+  await expect(page.getByTestId('task-youtube-link-error')).toHaveCount(0);
+  await page.getByTestId('task-youtube-confirm').click();
+  await expect(page.getByTestId('task-youtube-input-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('demo-video-confirmed')).toHaveText('https://youtu.be/dQw4w9WgXcQ?si=shared');
+});
+
 test('the slider check passes when the piece covers the gap, and not before', async ({ page }) => {
   await page.getByTestId('demo-captcha').click();
   const picture = page.getByTestId('slider-captcha-picture');

@@ -9,20 +9,17 @@ import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
-import { checkYoutubeLink, parseYoutubeLink } from './youtube-link-check';
+import { checkYoutubeLink } from './youtube-link-check';
 import styles from './task-youtube-input-dialog.module.css';
 
 export interface TaskYoutubeInputDialogProps {
-  /**
-   * Receives the video's own address on "Confirm" (empty when nothing was typed), never the text
-   * as typed; closing the dialog is the caller's business.
-   */
+  /** Receives the link as typed on "Confirm" (empty when nothing was typed); closing the dialog is the caller's business. */
   onConfirm: (link: string) => void;
 }
 
 /**
  * The dialog in which the teacher pastes a video link. The link is checked as it is typed;
- * "Confirm" is enabled while there is no error and hands the video's address over; "Cancel" closes.
+ * "Confirm" is enabled while there is no error and hands the link over; "Cancel" closes.
  */
 export const TaskYoutubeInputDialog = observer(function TaskYoutubeInputDialog({ onConfirm }: TaskYoutubeInputDialogProps) {
   const [state] = useState(() => observable({ link: '', error: '' }));
@@ -50,7 +47,7 @@ export const TaskYoutubeInputDialog = observer(function TaskYoutubeInputDialog({
             type={QmGeneralButtonType.normal}
             text={S.current.ty_confirm}
             enabled={state.error === ''}
-            onTap={() => onConfirm(parseYoutubeLink(state.link) ?? '')}
+            onTap={() => onConfirm(state.link)}
             {...buttonLabel}
             data-testid="task-youtube-confirm"
           />

@@ -8,38 +8,37 @@ import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { screenSize } from '@/ui/scale/screen-size';
 import { showTaskYoutubeInputDialog } from './task-youtube-input-dialog';
 import { TaskYoutubePlayer2 } from './task-youtube-player2';
-import { checkYoutubeLink, NOT_YOUTUBE_ERROR, NO_SCHEME_ERROR, parseYoutubeLink } from './youtube-link-check';
+import { checkYoutubeLink, NOT_YOUTUBE_ERROR, NO_SCHEME_ERROR } from './youtube-link-check';
 
-describe('checkYoutubeLink and parseYoutubeLink', () => {
-  const WATCH_X = 'https://www.youtube.com/watch?v=x';
-  it.each<[string, string, string | null]>([
-    ['', '', null],
-    ['www.youtube.com/watch?v=x', NO_SCHEME_ERROR, null],
-    ['youtu.be/abc', NO_SCHEME_ERROR, null],
-    ['example.com', NO_SCHEME_ERROR, null],
-    [WATCH_X, '', WATCH_X],
-    ['https://m.youtube.com/watch?v=x&t=42s', '', WATCH_X],
-    ['https://www.YouTube.com/watch?v=x', '', WATCH_X],
-    ['https://youtube.com/shorts/abc', '', 'https://www.youtube.com/watch?v=abc'],
-    ['https://youtu.be/abc', '', 'https://www.youtube.com/watch?v=abc'],
-    [' https://youtu.be/abc ', '', 'https://www.youtube.com/watch?v=abc'],
-    // Only https addresses of the site itself, with a video id, are taken.
-    ['http://www.youtube.com/watch?v=x', NOT_YOUTUBE_ERROR, null],
-    ['ftp://youtu.be/abc', NOT_YOUTUBE_ERROR, null],
-    ['javascript:alert(1)//youtube/watch', NOT_YOUTUBE_ERROR, null],
-    ['https://evil.example/youtube/watch?v=x', NOT_YOUTUBE_ERROR, null],
-    ['https://www.youtube.com.evil.example/watch?v=x', NOT_YOUTUBE_ERROR, null],
-    ['https://evil.example/?youtu.be/abc', NOT_YOUTUBE_ERROR, null],
-    ['https://www.youtube.com/watch?v=<script>', NOT_YOUTUBE_ERROR, null],
-    ['https://www.youtube.com/playlist?list=PL1', NOT_YOUTUBE_ERROR, null],
-    ['https://vimeo.com/watch/1', NOT_YOUTUBE_ERROR, null],
-    ['https://youtu.be', NOT_YOUTUBE_ERROR, null],
-    // Not a URI at all: the scheme rule does not apply, and it is no video address either.
-    [':youtube/watch', NOT_YOUTUBE_ERROR, null],
-    ['//www.youtube.com:80/watch', NO_SCHEME_ERROR, null],
-  ])('%j gives %j and %j', (text, error, address) => {
+describe('checkYoutubeLink', () => {
+  it.each<[string, string]>([
+    ['', ''],
+    // No scheme, whatever the host.
+    ['www.youtube.com/watch?v=x', NO_SCHEME_ERROR],
+    ['youtu.be/abc', NO_SCHEME_ERROR],
+    ['example.com', NO_SCHEME_ERROR],
+    ['//www.youtube.com:80/watch', NO_SCHEME_ERROR],
+    // A scheme, then "youtube" with "/watch" or "/shorts", or the short-link host and a slash.
+    ['https://www.youtube.com/watch?v=x', ''],
+    ['https://m.youtube.com/watch?v=x&t=42s', ''],
+    ['https://youtube.com/shorts/abc', ''],
+    ['http://www.youtube.com/watch?v=x', ''],
+    ['https://youtu.be/abc', ''],
+    [' https://youtu.be/abc ', ''],
+    // Any scheme passes the scheme rule.
+    ['ftp://youtu.be/abc', ''],
+    ['https://evil.example/youtube/watch?v=x', ''],
+    // Case-sensitive: a host spelt with capitals is no YouTube link.
+    ['https://www.YouTube.com/watch?v=x', NOT_YOUTUBE_ERROR],
+    ['https://YOUTU.BE/abc', NOT_YOUTUBE_ERROR],
+    ['https://www.youtube.com/playlist?list=PL1', NOT_YOUTUBE_ERROR],
+    ['https://vimeo.com/watch/1', NOT_YOUTUBE_ERROR],
+    ['https://youtu.be', NOT_YOUTUBE_ERROR],
+    // Not a URI at all: the scheme rule does not apply; the text rules decide.
+    [':youtube/watch', ''],
+    [':vimeo/watch', NOT_YOUTUBE_ERROR],
+  ])('%j gives %j', (text, error) => {
     expect(checkYoutubeLink(text)).toBe(error);
-    expect(parseYoutubeLink(text)).toBe(address);
   });
 });
 
@@ -76,12 +75,12 @@ describe('TaskYoutubeInputDialog', () => {
     expect(confirm().dataset.enabled).toBe('true');
   });
 
-  it('"Confirm" closes the dialog, then hands over the video\'s address, not the text as typed', async () => {
+  it('"Confirm" closes the dialog, then hands over the link as typed', async () => {
     const { onConfirm, done } = open();
     type('https://youtu.be/abc?si=tracking');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await act(() => done);
-    expect(onConfirm).toHaveBeenCalledWith('https://www.youtube.com/watch?v=abc');
+    expect(onConfirm).toHaveBeenCalledWith('https://youtu.be/abc?si=tracking');
     expect(screen.queryByTestId('task-youtube-input-dialog')).toBeNull();
   });
 

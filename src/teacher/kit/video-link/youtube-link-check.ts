@@ -1,4 +1,4 @@
-import { youtubeVideoIdOf } from '@/platform/video/youtube-video-id';
+import { SHORT_LINK_HOST } from '@/platform/video/youtube-video-id';
 
 /** Shown for a link typed without "http://" or "https://" in front. Fixed English, not localized. */
 export const NO_SCHEME_ERROR = "Invalid website link. Please ensure it starts with 'http://' or 'https://'.";
@@ -43,26 +43,16 @@ export function uriSchemeOf(text: string): { parses: false } | { parses: true; s
 }
 
 /**
- * The video named by a link as typed, as the site's own https address of that video; null for
- * anything else. Only https links of the site's hosts with a well-formed video id count, so no
- * other scheme or host is ever handed on.
+ * The error text for a link as typed; empty when the link may be confirmed (or nothing is typed).
+ * The tests are case-sensitive substring tests on the whole text, untrimmed. The text is only
+ * stored: a player takes the video id out of it and plays that id from the site's own https
+ * address, so no other address is ever opened from it.
  */
-export function parseYoutubeLink(text: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:') return null;
-  const id = youtubeVideoIdOf(url.href);
-  return id === null ? null : `https://www.youtube.com/watch?v=${id}`;
-}
-
-/** The error text for a link as typed; empty when the link may be confirmed (or nothing is typed). */
 export function checkYoutubeLink(text: string): string {
   if (text === '') return '';
   const uri = uriSchemeOf(text);
   if (uri.parses && uri.scheme === null) return NO_SCHEME_ERROR;
-  return parseYoutubeLink(text) === null ? NOT_YOUTUBE_ERROR : '';
+  if (text.includes('youtube') && (text.includes('/watch') || text.includes('/shorts'))) return '';
+  if (text.includes(`${SHORT_LINK_HOST}/`)) return '';
+  return NOT_YOUTUBE_ERROR;
 }
