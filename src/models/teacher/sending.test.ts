@@ -120,6 +120,18 @@ describe('send settings', () => {
     expect(focusGrammarText([])).toBe('118');
   });
 
+  it.each<[string, number[]]>([
+    ['101,102,118', [101, 102]],
+    ['118,101', [101]],
+    ['101,118,118', [101, 118]],
+    ['118', []],
+    ['101, 102', [101, 102]],
+    ['101,x,102', [101, 102]],
+    ['', []],
+  ])('"focusGrammar" %j gives the chosen codes %j: only the first 118 goes', (text, codes) => {
+    expect(focusGrammarCodes(text)).toEqual(codes);
+  });
+
   it('writes and reads send times, and knows a deadline without end', () => {
     const now = new Date(2024, 8, 1, 8, 5, 0);
     expect(formatSendTime(now)).toBe('2024-09-01 08:05:00');

@@ -126,13 +126,19 @@ export const DEFAULT_SEND_COMMENT_TYPE = 2;
 
 const NOT_SPECIFIED = GrammarErrorEnum.notSpecified.code;
 
-/** The chosen focus categories of a "focusGrammar" text, without the always-sent "not specified" code. */
+/**
+ * The chosen focus categories of a "focusGrammar" text, in order: the "not specified" code that
+ * every send appends is taken out once, its first occurrence; a piece that is no number is skipped.
+ */
 export function focusGrammarCodes(text: string | null | undefined): number[] {
   if (!text) return [];
-  return text
+  const codes = text
     .split(',')
     .map(parseIntegerText)
-    .filter((code): code is number => code !== null && code !== NOT_SPECIFIED);
+    .filter((code): code is number => code !== null);
+  const appended = codes.indexOf(NOT_SPECIFIED);
+  if (appended >= 0) codes.splice(appended, 1);
+  return codes;
 }
 
 /** The "focusGrammar" text sent for the chosen categories: always with the "not specified" code. */

@@ -35,11 +35,12 @@ describe('time texts', () => {
   describe('in the Chinese languages too', () => {
     afterEach(() => S.load('en'));
     it.each(['zh_HK', 'zh_CN'])(
-      '%s writes the row and the date wheel with English weekdays',
+      '%s writes the row and the date wheel with English weekdays, and the day as yyyy-MM-dd',
       async (locale) => {
         await S.load(locale);
         expect(dateTimeDisplayFomat(at(2025, 3, 7, 9, 5))).toBe('2025-3-7 Friday 09:05');
         expect(dateItemLabel(at(2025, 3, 7))).toBe('2025-3-7 Friday');
+        expect(formatDate(at(2025, 3, 7, 9, 5))).toBe('2025-03-07');
       },
     );
   });

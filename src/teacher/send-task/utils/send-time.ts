@@ -55,9 +55,9 @@ export function DateTime2String(date: Date): string {
   );
 }
 
-/** The day shown for a date, "yyyy-MM-dd" (the year unpadded) in English, in the app's language. */
+/** The day shown for a date, "yyyy-MM-dd" (the year unpadded), the same in every language. */
 export function formatDate(date: Date): string {
-  return formatScreenDate(date, 'isoDate');
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /** "S1,S2,S3" as "S1-S3"; a text without a comma stays as it is. */
