@@ -81,6 +81,10 @@ test('a true/false, a blank and a short answer are saved; the settings change th
   await expectAccessible(page);
 
   // The settings: the speed runs from 0.3x to 1.5x; restoring brings back medium text and 1.0x.
+  await expect(module.getByTestId('dse-app-bar-settings').locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    'images/student/dse_setting_icon.png',
+  );
   await module.getByTestId('dse-app-bar-settings').click();
   const settings = page.getByTestId('dse-settings-page');
   await expect(settings.getByTestId('dse-speed-label')).toHaveText('1.0x', HAND_OVER);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { expectPicturesLoaded } from './support/page-errors';
 
 /** Opens a to-do task's overview from the student home. */
 async function openTask(page: Page, id: number) {
@@ -80,7 +81,25 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
     await expect(first.getByTestId('question-tab')).toHaveCount(0);
     await expect(first.getByTestId('question-column').getByTestId('question-stem').first()).toBeVisible();
     await expect(first.getByTestId('matching-question')).toBeVisible();
+    // The button and the entries show the pictures of their names.
+    await expect(page.getByTestId('split-menu-button').locator('img')).toHaveAttribute(
+      'data-asset',
+      'images/student/dse_split_icon.png',
+    );
     await page.getByTestId('split-menu-button').click();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('split-menu')
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-asset'))),
+      )
+      .toEqual([
+        'images/student/column_split_icon.png',
+        'images/student/split_origin.png',
+        'images/student/splited.png',
+      ]);
+    await expectPicturesLoaded(page.getByTestId('split-menu'));
     await page.getByRole('menuitemradio', { name: 'Horizontal Layout 2:3' }).click();
     await expect(first.locator('[data-layout="horizontal23"]')).toBeVisible();
     await expect(first.getByTestId('question-sheet')).toHaveCount(0);
@@ -283,6 +302,11 @@ test('listening and quick questions open from their cards; a pinned question sho
   await quick.getByText('Pick the odd one out.').click();
   await pin;
   await expect(quick.getByTestId('question-pin')).toHaveAttribute('data-pinned', 'true');
+  await expect(quick.getByTestId('question-pin').locator('img')).toHaveAttribute(
+    'data-asset',
+    'images/student/dse_book_marked.png',
+  );
+  await expectPicturesLoaded(quick.getByTestId('question-pin'));
   await expectAccessible(page);
 
   await swipeLeft(page);

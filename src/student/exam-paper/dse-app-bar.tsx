@@ -19,7 +19,7 @@ import type { DseViewModel } from '@/student/kit/dse';
 import { TaskModel } from '@/student/kit/task-list';
 import { FitText } from './fit-text';
 import { SplitScreenMenuButton } from './split-screen-menu-button';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 
 /** The title shrinks down to this size before it is cut. */
 const MIN_TITLE_SIZE = 10;
@@ -27,15 +27,6 @@ const MIN_TITLE_SIZE = 10;
 /** " (n/m)" after the title: the material shown of all; none on the quick-question page. */
 export function materialCounter(kind: DseViewModel['kind'], index: number, count: number): string {
   return kind === 'quickQuestion' ? '' : ` (${index + 1}/${count})`;
-}
-
-function SettingsGlyph({ size }: { size: number }) {
-  return (
-    <IconCanvas size={size} fill="none" stroke={argb(0xff333333)} strokeWidth="1.8">
-      <circle cx="12" cy="12" r="3.2" />
-      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
-    </IconCanvas>
-  );
 }
 
 export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel }) {
@@ -133,7 +124,7 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
         style={button}
         onClick={openSettings}
       >
-        <SettingsGlyph size={iconHeight} />
+        {ImagesStudent.dseSettingIcon.image({ width: iconHeight, height: iconHeight, color: 0xff333333 })}
       </button>
       <span style={{ width: 12 }} />
     </header>

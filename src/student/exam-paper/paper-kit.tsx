@@ -8,6 +8,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -247,9 +248,7 @@ export const MarkSection = observer(function MarkSection({
         visibility: pinned ? 'visible' : 'hidden',
       }}
     >
-      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-        <path d="M3 1h10v14l-5-3.5L3 15z" fill="#ff8f00" />
-      </svg>
+      {ImagesStudent.dseBookMarked.image({ width: 16, height: 16 })}
     </span>
   );
 });

@@ -1,30 +1,18 @@
 /**
  * The split-layout menu of a paper page: vertical, 2:3 or 1:1 side by side. The labels are the
- * same in every language. The pictures are drawn here, as the app has no files for them.
+ * same in every language.
  */
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { SplitType } from '@/student/kit/dse';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import type { AssetGenImage } from '@/ui/assets/asset-image';
 
-const ENTRIES: ReadonlyArray<{ value: SplitType; label: string; bars: [number, number] | null }> = [
-  { value: SplitType.vertical, label: 'Vertical Layout', bars: null },
-  { value: SplitType.horizontal23, label: 'Horizontal Layout 2:3', bars: [2, 3] },
-  { value: SplitType.horizontal11, label: 'Horizontal Layout 1:1', bars: [1, 1] },
+const ENTRIES: ReadonlyArray<{ value: SplitType; label: string; picture: AssetGenImage }> = [
+  { value: SplitType.vertical, label: 'Vertical Layout', picture: ImagesStudent.columnSplitIcon },
+  { value: SplitType.horizontal23, label: 'Horizontal Layout 2:3', picture: ImagesStudent.splitOrigin },
+  { value: SplitType.horizontal11, label: 'Horizontal Layout 1:1', picture: ImagesStudent.splited },
 ];
-
-function SplitIcon({ bars }: { bars: [number, number] | null }) {
-  const left = bars ? (20 * bars[0]) / (bars[0] + bars[1]) : 20;
-  return (
-    <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
-      <rect x="4" y="5" width="20" height="18" rx="2" fill="none" stroke="#333" strokeWidth="1.6" />
-      {bars ? (
-        <line x1={4 + left} y1="5" x2={4 + left} y2="23" stroke="#333" strokeWidth="1.6" />
-      ) : (
-        <line x1="4" y1="14" x2="24" y2="14" stroke="#333" strokeWidth="1.6" />
-      )}
-    </svg>
-  );
-}
 
 export function SplitScreenMenuButton({
   current,
@@ -54,7 +42,7 @@ export function SplitScreenMenuButton({
         onClick={() => setOpen((o) => !o)}
         style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
       >
-        <SplitIcon bars={[1, 1]} />
+        {ImagesStudent.dseSplitIcon.image({ width: 28, height: 28 })}
       </button>
       {open && (
         <div
@@ -97,7 +85,7 @@ export function SplitScreenMenuButton({
                 textAlign: 'left',
               }}
             >
-              <SplitIcon bars={e.bars} />
+              {e.picture.image({ width: 28, height: 28 })}
               <span style={{ flex: 1 }}>{e.label}</span>
               {e.value === current && <span aria-hidden="true">✓</span>}
             </button>
