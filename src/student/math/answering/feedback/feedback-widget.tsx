@@ -8,8 +8,8 @@ import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { feedbackParts, RIGHT_COLOR, stepLine, summaryCardOf, WRONG_COLOR } from './feedback-rules';
 import styles from './feedback.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import * as ImagesStudentMath from '@/ui/assets/catalogue/images-student-math';
 
-const PRIMARY = '#0D63FC';
 const GREY_TEXT = '#666666';
 
 function CorrectAnswerOnlyCard({ reference }: { reference: string }) {
@@ -83,16 +83,10 @@ function ExpandableAnswerSummaryCard({
           }}
         >
           {expanded ? S.current.dse_math_collapse_all : S.current.dse_math_expand_all}
-          <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-            <path
-              d={expanded ? 'M5 12.5l5-5 5 5' : 'M5 7.5l5 5 5-5'}
-              fill="none"
-              stroke={PRIMARY}
-              strokeWidth="1.6"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          {(expanded ? ImagesStudentMath.mathAnswerCollapse : ImagesStudentMath.mathAnswerExpand).image({
+            width: 20,
+            height: 20,
+          })}
         </button>
       </div>
       {expanded ? (

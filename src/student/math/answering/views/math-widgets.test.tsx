@@ -113,7 +113,12 @@ describe('choosing an option', () => {
         sn === 'A' ? (right === 'A' ? 'rightPick' : 'wrongPick') : sn === right ? 'unpickedRight' : 'plain',
       ),
     );
-    expect(screen.getByTestId('math-choice-A').querySelector('[data-mark="wrong"]')).not.toBeNull();
+    expect(
+      screen
+        .getByTestId('math-choice-A')
+        .querySelector('[data-mark="wrong"] img')
+        ?.getAttribute('data-asset'),
+    ).toBe('images/student/math/math_answer_wrong_24.png');
   });
 
   it('shows "No options available" for a question without options', () => {

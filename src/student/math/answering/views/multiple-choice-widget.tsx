@@ -22,7 +22,7 @@ import {
   type ChoiceLayout,
   type ChoiceSizes,
 } from '../math-answer-rules';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import * as ImagesStudentMath from '@/ui/assets/catalogue/images-student-math';
 
 interface Props {
   question: StudentMathQuestionModel;
@@ -60,16 +60,13 @@ function measureOptionText(text: string): number {
 
 /** The round mark of a right or a wrong pick. */
 export function ResultMark({ right, size }: { right: boolean; size: number }) {
-  const colour = right ? '#52C41A' : '#F94C30';
   return (
-    <IconCanvas size={size} data-mark={right ? 'right' : 'wrong'}>
-      <circle cx="12" cy="12" r="11" fill={colour} />
-      {right ? (
-        <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2.2" fill="none" strokeLinecap="round" />
-      ) : (
-        <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-      )}
-    </IconCanvas>
+    <span data-mark={right ? 'right' : 'wrong'} style={{ display: 'inline-flex', flex: 'none' }}>
+      {(right ? ImagesStudentMath.mathAnswerCorrect24 : ImagesStudentMath.mathAnswerWrong24).image({
+        width: size,
+        height: size,
+      })}
+    </span>
   );
 }
 
