@@ -284,7 +284,12 @@ export class LoginPageController extends LoginControllerBase {
       devLog('login', 'the forgotten-password page is not available');
       return;
     }
-    void pageStack.push(FORGOT_PASSWORD_ROUTE, args);
+    // A page whose tables could not be had is told by the app; nobody waits on it here.
+    pageStack
+      .push(FORGOT_PASSWORD_ROUTE, args)
+      .catch((error: unknown) =>
+        devLog('login', 'opening the forgotten-password page failed:', errorText(error)),
+      );
   }
 
   /** The login button. */
