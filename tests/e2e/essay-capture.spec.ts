@@ -95,38 +95,39 @@ test('camera: two shots, the preview, one deleted, Done hands one page to the re
   await expect(page.getByTestId('recognition-result-dialog')).toHaveCount(0);
 });
 
-test('camera on a Chinese essay refuses the seventh page', async ({ page }) => {
-  test.setTimeout(90_000);
+test('the preview of a Chinese essay counts up to 8 pages, as every preview does', async ({ page }) => {
   await openCapturePage(page);
   await page.getByTestId('capture-chinese').check();
-  await openCamera(page);
-  await shoot(page, 7);
-  await page.getByTestId('camera-thumbnail').click();
-
+  await page.getByTestId('capture-held-photos').fill('4');
+  await expect(page.getByTestId('capture-page-count')).toHaveText('Pages held: 4 of 6');
+  await page.getByTestId('capture-open-preview').click();
+  const preview = page.getByTestId('preview-screen-camera');
+  await expect(preview).toBeVisible();
+  await expect(page.getByTestId('preview-title')).toHaveText('1/3');
+  // Seven pages stand within the preview's 8: no card, a blue Done, and room for one more.
   const card = page.getByTestId('recognition-result-dialog');
-  await expect(card).toContainText('Failed to Upload');
+  await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'primary');
+  await expect(card).toHaveCount(0);
+  await page.getByTestId(/^add_button(_landscape)?$/).click();
+  await expect(page.getByTestId('preview-title')).toHaveText('3/3');
+  await page.getByTestId('continue-shooting-page').click();
+  await expect(preview).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+
+  // Five held and three taken fill the 8: the continue-shooting page refuses a ninth.
+  await page.getByTestId('capture-held-photos').fill('5');
+  await page.getByTestId('capture-open-preview').click();
+  await expect(preview).toBeVisible();
+  await page.getByTestId(/^add_button(_landscape)?$/).click();
+  await expect(page.getByTestId('preview-title')).toHaveText('3/3');
+  await page.getByTestId('continue-shooting-page').click();
   await expect(card).toContainText(
-    'Each task only supports uploading files of up to 6 pages or 6 photos. Please reduce to 6 pages or less and try again.',
+    'Each task only supports uploading files of up to 8 pages or 8 photos. Please remove some pages first if you need to upload other material.',
   );
   await expectAccessible(page);
   await card.getByRole('button').click();
   await expect(card).toHaveCount(0);
-  await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'grey');
-  await page.getByTestId('preview-done').click();
-  await expect(card).toContainText('Please reduce to 6 pages or less');
-  await card.getByRole('button').click();
-
-  await page.getByTestId('preview-delete').click();
-  await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'primary');
-  // Six pages fill the essay: the continue-shooting page refuses a seventh.
-  await page.getByTestId(/^add_button(_landscape)?$/).click();
-  await page.getByTestId('continue-shooting-page').click();
-  await expect(card).toContainText(
-    'Each task only supports uploading files of up to 6 pages or 6 photos. Please remove some pages first if you need to upload other material.',
-  );
-  await card.getByRole('button').click();
-  await expect(card).toHaveCount(0);
-  await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
+  await expect(preview).toBeVisible();
 });
 
 test('a preview of 3 pictures over 6 held pages greets with the limit card', async ({ page }) => {
@@ -169,7 +170,9 @@ test('album: picked photos with their quality marks, one added through the tile,
   await expect(page.getByTestId('preview-thumb')).toHaveCount(3);
   // Not a picture: no mark.
   await expect(page.getByTestId('quality-mark-error')).toHaveCount(1);
+  // The page view slides to the tapped thumbnail's page.
   await page.getByTestId('preview-thumb').nth(2).getByRole('button').click();
+  await expect(page.getByTestId('preview-title')).toHaveText('3/3');
   await page.getByTestId('preview-delete').click();
   await expect(page.getByTestId('preview-thumb')).toHaveCount(2);
   await page.getByTestId('preview-done').click();

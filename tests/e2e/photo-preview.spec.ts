@@ -141,3 +141,43 @@ test('the system back leaves the preview as its back button does: the camera com
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });
+
+test('the pages slide with their neighbours showing, and the tools and tiles are pictures', async ({ page }) => {
+  const errors = watchErrors(page);
+  await previewOfThree(page);
+  const view = page.getByTestId('preview-pages');
+  const viewBox = (await view.boundingBox())!;
+  // The next page shows at the edge of the page view, cut by it.
+  const side = (await page.getByTestId('preview-page-side').first().boundingBox())!;
+  const axis = (await view.getAttribute('data-axis')) === 'y' ? 'y' : 'x';
+  const [start, length] = axis === 'y' ? [viewBox.y, viewBox.height] : [viewBox.x, viewBox.width];
+  const sideStart = axis === 'y' ? side.y : side.x;
+  expect(sideStart).toBeGreaterThan(start);
+  expect(sideStart).toBeLessThan(start + length);
+
+  // A swipe brings the next page into the middle: it becomes the page on display.
+  const [a, b] = (await order(page)) as string[];
+  await expect(page.getByTestId('preview-page')).toHaveAttribute('data-path', a);
+  await view.hover();
+  await page.mouse.wheel(axis === 'x' ? length * 0.6 : 0, axis === 'y' ? length * 0.6 : 0);
+  await expect(page.getByTestId('preview-title')).toHaveText('2/3');
+  await expect(page.getByTestId('preview-page')).toHaveAttribute('data-path', b);
+  // A tap on a thumbnail slides there.
+  await thumbs(page).nth(0).getByRole('button').click();
+  await expect(page.getByTestId('preview-title')).toHaveText('1/3');
+
+  for (const [id, picture] of [
+    ['preview-delete', 'images/student/camera_delete_icon.png'],
+    ['preview-crop', 'images/student/camera_cut_icon.png'],
+    ['preview-rotate', 'images/student/camera_rotate_icon.png'],
+    ['continue-shooting-page', 'images/student/essay_edit_camera_icon.png'],
+  ])
+    await expect(page.getByTestId(id).locator(`[data-asset="${picture}"]`)).toHaveCount(1);
+  await expect(page.getByTestId(/^add_button(_landscape)?$/).locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    'images/student/essay_edit_camera_icon.png',
+  );
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});

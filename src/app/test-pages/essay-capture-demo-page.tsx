@@ -139,7 +139,6 @@ const EssayCaptureDemoPage = observer(function EssayCaptureDemoPage() {
                 form: 'camera',
                 imagePaths: paths,
                 existingCount: essayPageCount(provider.allEssayData),
-                maxImageCount: provider.maxImageCount,
               },
               openCrop: openCropScreen,
             });

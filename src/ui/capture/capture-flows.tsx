@@ -4,16 +4,13 @@ import { openPhotoPreview } from './photo-preview-screen';
 import type { PreviewResult } from './photo-preview-model';
 
 /** The camera with its preview (which may retake a page) and the crop screen; the final paths. */
-export function openCameraFlow(
-  existingCount: number,
-  maxImageCount: number,
-): Promise<string[] | string | undefined> {
+export function openCameraFlow(existingCount: number): Promise<string[] | string | undefined> {
   return openCameraScreen({
     singleShot: false,
     existingCount,
     openPreview: (paths, existing) =>
       openPhotoPreview({
-        options: { form: 'camera', imagePaths: paths, existingCount: existing, maxImageCount },
+        options: { form: 'camera', imagePaths: paths, existingCount: existing },
         openCrop: openCropScreen,
         takeOne: async () => {
           const shot = await openCameraScreen({
@@ -28,13 +25,9 @@ export function openCameraFlow(
 }
 
 /** The album preview of picked photos, with its add tile and the crop screen. */
-export function openAlbumFlow(
-  paths: string[],
-  existingCount: number,
-  maxImageCount: number,
-): Promise<PreviewResult | undefined> {
+export function openAlbumFlow(paths: string[], existingCount: number): Promise<PreviewResult | undefined> {
   return openPhotoPreview({
-    options: { form: 'album', imagePaths: paths, existingCount, maxImageCount, initialIndex: 0 },
+    options: { form: 'album', imagePaths: paths, existingCount, initialIndex: 0 },
     openCrop: openCropScreen,
   });
 }

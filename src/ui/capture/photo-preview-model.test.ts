@@ -46,19 +46,25 @@ describe('opening and the limit', () => {
     expect(m.done()).toEqual({ result: [true, photos(3)] });
   });
 
-  it('applies the caller limit of a Chinese essay to the room and every text', () => {
-    const { m, showDialog } = model({ count: 6, existingCount: 0, maxImageCount: 6 });
+  it.each([
+    // held, pictures, greeting, continue-shooting refused
+    [0, 6, false, false],
+    [2, 6, false, true],
+    [0, 7, false, false],
+    [0, 9, true, true],
+    [4, 3, false, false],
+  ])('counts 8 pages whatever the caller allows: %i held and %i pictures greet: %s, refuse one more: %s', (held, count, greets, full) => {
+    const { m, showDialog } = model({ count, existingCount: held });
     m.open();
-    expect(showDialog).not.toHaveBeenCalled();
-    expect(m.continueShooting()).toBeNull();
-    expect(showDialog).toHaveBeenCalledWith(
-      'Each task only supports uploading files of up to 6 pages or 6 photos. Please remove some pages first if you need to upload other material.',
-    );
-    const over = model({ count: 7, maxImageCount: 6 });
-    over.m.open();
-    expect(over.showDialog).toHaveBeenCalledWith(
-      'Each task only supports uploading files of up to 6 pages or 6 photos. Please reduce to 6 pages or less and try again.',
-    );
+    expect(showDialog).toHaveBeenCalledTimes(greets ? 1 : 0);
+    if (greets) expect(showDialog).toHaveBeenLastCalledWith(expect.stringContaining('up to 8 pages or 8 photos'));
+    showDialog.mockClear();
+    if (full) {
+      expect(m.continueShooting()).toBeNull();
+      expect(showDialog).toHaveBeenCalledExactlyOnceWith(
+        'Each task only supports uploading files of up to 8 pages or 8 photos. Please remove some pages first if you need to upload other material.',
+      );
+    } else expect(m.continueShooting()).toEqual({ result: [false, photos(count)] });
   });
 
   it('goes back to the camera from the continue-shooting page while there is room', () => {

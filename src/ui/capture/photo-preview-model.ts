@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { readLocalFile } from '@/platform/files/temporary-files';
-import { DEFAULT_MAX_IMAGE_COUNT, LimitTexts, showUploadFailure } from './capture-limits';
+import { LimitTexts, showUploadFailure } from './capture-limits';
 import { ImageQualityChecker, ImageQualityStatus } from './image-quality';
 
 /**
@@ -21,12 +21,16 @@ export interface PhotoPreviewOptions {
   form: PreviewForm;
   imagePaths: readonly string[];
   existingCount: number;
-  /** The caller's page limit; the texts and the room follow it. */
-  maxImageCount?: number;
   initialIndex?: number;
   showDialog?: (message: string) => void;
   readFile?: (path: string) => Promise<Blob>;
 }
+
+/**
+ * Pictures a task may hold as the previews count them, the caller's and the screen's together.
+ * A caller that allows fewer (a Chinese essay) checks its own limit once the preview is done.
+ */
+export const PREVIEW_PAGE_LIMIT = 8;
 
 /** The empty entry that stands for the continue-shooting page. */
 export const CONTINUE_ENTRY = '';
@@ -35,7 +39,7 @@ export const CONTINUE_ENTRY = '';
 export class PhotoPreviewModel {
   readonly form: PreviewForm;
   readonly existingCount: number;
-  readonly maxImageCount: number;
+  readonly maxImageCount = PREVIEW_PAGE_LIMIT;
   paths: string[];
   currentIndex: number;
   isRotating = false;
@@ -48,7 +52,6 @@ export class PhotoPreviewModel {
   constructor(o: PhotoPreviewOptions) {
     this.form = o.form;
     this.existingCount = o.existingCount;
-    this.maxImageCount = o.maxImageCount ?? DEFAULT_MAX_IMAGE_COUNT;
     this.showDialog = o.showDialog ?? showUploadFailure;
     this.readFile = o.readFile ?? readLocalFile;
     this.paths = [...o.imagePaths];

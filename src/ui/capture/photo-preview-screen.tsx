@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { S } from '@/l10n/s';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { Spinner } from '@/ui/dialog/spinner';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { CustomImagePicker } from '@/platform/picker/custom-image-picker';
@@ -56,6 +59,9 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
   // A tablet in landscape, and the album form on any tablet, list the thumbnails in a column.
   const column = tablet && (!camera || isScreenLandscape());
   const current = m.paths[m.currentIndex] ?? CONTINUE_ENTRY;
+  const pages = useRef<HTMLDivElement>(null);
+  // A tap on a thumbnail slides the page view there; the page it comes to becomes the current one.
+  const showPage = (index: number) => scrollToPage(pages, index, 'smooth');
 
   const onRotate = async () => {
     if (!m.canEditCurrent || m.isRotating) return;
@@ -114,12 +120,12 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
       <header style={barStyle}>
         <button
           type="button"
-          style={textButton}
+          style={{ ...textButton, display: 'flex', padding: 8 }}
           aria-label={S.current.back}
           data-testid="preview-back"
           onClick={() => finish(m.back())}
         >
-          ‹
+          {CommonIcons.backIcon()}
         </button>
         <h1 style={{ margin: 0, fontSize: 17 }} data-testid="preview-title">
           {m.title}
@@ -138,7 +144,9 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
         )}
       </header>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'row' : 'column' }}>
-        {column && <Thumbnails m={m} column onAdd={camera ? undefined : () => void addFromAlbum()} />}
+        {column && (
+          <Thumbnails m={m} column onSelect={showPage} onAdd={camera ? undefined : () => void addFromAlbum()} />
+        )}
         <main
           style={{
             position: 'relative',
@@ -160,46 +168,55 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
           )}
           {m.photoCount === 0 ? (
             <p>没有照片可供预览</p>
-          ) : current === CONTINUE_ENTRY ? (
-            <ContinueShootingPlaceholder
-              width="min(60vw, 300px)"
-              height="min(80vw, 400px)"
-              showText
-              label={S.current.continueShooting}
-              testId="continue-shooting-page"
-              onTap={() => finish(m.continueShooting())}
-            />
           ) : (
-            <img
-              src={localFileAddress(current) ?? undefined}
-              alt={S.current.a11y_page(m.currentIndex + 1)}
-              data-testid="preview-page"
-              data-path={current}
-              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', minHeight: 0, flex: 1 }}
+            <PageView
+              m={m}
+              scroller={pages}
+              // The album's pages run up and down beside the column of a tablet.
+              vertical={tablet && !camera}
+              pictureShape={!tablet}
+              onContinue={() => finish(m.continueShooting())}
             />
           )}
         </main>
         {!column && (
-          <Thumbnails m={m} column={false} onAdd={camera ? undefined : () => void addFromAlbum()} />
+          <Thumbnails
+            m={m}
+            column={false}
+            onSelect={showPage}
+            onAdd={camera ? undefined : () => void addFromAlbum()}
+          />
         )}
       </div>
       <footer style={{ ...barStyle, justifyContent: 'space-around' }}>
-        {[
-          ['preview-delete', S.current.ty_delete, () => finish(m.deleteCurrent())],
-          ['preview-crop', S.current.a11y_crop, () => void onCrop()],
-          ['preview-rotate', m.isRotating ? '…' : S.current.a11y_rotate, () => void onRotate()],
-        ].map(([id, label, run]) => (
-          <button
-            key={id as string}
-            type="button"
-            data-testid={id as string}
-            aria-disabled={camera && actionsGreyed}
-            onClick={run as () => void}
-            style={{ ...textButton, color: camera && actionsGreyed ? GREY : PRIMARY }}
-          >
-            {label as string}
-          </button>
-        ))}
+        {(
+          [
+            ['preview-delete', S.current.ty_delete, ImagesStudent.cameraDeleteIcon, () => finish(m.deleteCurrent())],
+            ['preview-crop', S.current.a11y_crop, ImagesStudent.cameraCutIcon, () => void onCrop()],
+            ['preview-rotate', S.current.a11y_rotate, ImagesStudent.cameraRotateIcon, () => void onRotate()],
+          ] as const
+        ).map(([id, label, picture, run]) => {
+          // Only the camera form greys its tools, on the continue-shooting page.
+          const greyed = camera && actionsGreyed;
+          const rotating = id === 'preview-rotate' && m.isRotating;
+          return (
+            <button
+              key={id}
+              type="button"
+              data-testid={id}
+              aria-label={label}
+              aria-disabled={greyed || rotating}
+              onClick={rotating ? undefined : run}
+              style={{ ...textButton, display: 'flex', padding: 10 }}
+            >
+              {rotating ? (
+                <Spinner color={PRIMARY} size={ACTION_ICON} strokeWidth={3} />
+              ) : (
+                picture.image({ width: ACTION_ICON, height: ACTION_ICON, color: greyed ? GREY : undefined })
+              )}
+            </button>
+          );
+        })}
         <button
           type="button"
           data-testid="preview-done"
@@ -215,6 +232,143 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
 });
 
 const THUMB = 55;
+const ACTION_ICON = 28;
+
+/** Slides or jumps the page view so that page `index` stands in its middle. */
+function scrollToPage(scroller: RefObject<HTMLDivElement | null>, index: number, behavior: ScrollBehavior) {
+  const el = scroller.current;
+  const page = el?.children[index] as HTMLElement | undefined;
+  if (!el || !page) return;
+  const vertical = el.dataset.axis === 'y';
+  el.scrollTo({
+    behavior,
+    ...(vertical
+      ? { top: page.offsetTop - (el.clientHeight - page.offsetHeight) / 2 }
+      : { left: page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2 }),
+  });
+}
+
+/** The page whose middle is nearest the middle of the page view. */
+function pageInMiddle(el: HTMLDivElement): number {
+  const vertical = el.dataset.axis === 'y';
+  const middle = vertical ? el.scrollTop + el.clientHeight / 2 : el.scrollLeft + el.clientWidth / 2;
+  let best = 0;
+  let distance = Infinity;
+  Array.from(el.children as HTMLCollectionOf<HTMLElement>).forEach((page, i) => {
+    const centre = vertical ? page.offsetTop + page.offsetHeight / 2 : page.offsetLeft + page.offsetWidth / 2;
+    if (Math.abs(centre - middle) < distance) {
+      distance = Math.abs(centre - middle);
+      best = i;
+    }
+  });
+  return best;
+}
+
+/**
+ * The pages one after another, each 0.9 of the view (0.92 in the album), so that the neighbours
+ * show at its edges; a swipe brings the next one into the middle and makes it the current page.
+ */
+const PageView = observer(function PageView({
+  m,
+  scroller,
+  vertical,
+  pictureShape,
+  onContinue,
+}: {
+  m: PhotoPreviewModel;
+  scroller: RefObject<HTMLDivElement | null>;
+  vertical: boolean;
+  /** Pages keep the 3:4 shape of a photographed sheet (a phone). */
+  pictureShape: boolean;
+  onContinue: () => void;
+}) {
+  const share = m.form === 'camera' ? 90 : 92;
+  const edge = `${(100 - share) / 2}%`;
+  // A page change that no swipe made (a deletion, a reorder, the opening page) jumps there.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && pageInMiddle(el) !== m.currentIndex) scrollToPage(scroller, m.currentIndex, 'instant');
+  }, [m, m.currentIndex, m.paths.length, scroller]);
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const index = pageInMiddle(el);
+    if (index !== m.currentIndex) m.setCurrentIndex(index);
+  };
+  return (
+    <div
+      ref={scroller}
+      data-testid="preview-pages"
+      data-axis={vertical ? 'y' : 'x'}
+      // The arrow keys page through too.
+      tabIndex={0}
+      role="group"
+      aria-label={S.current.a11y_pages}
+      onScroll={onScroll}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        overflowX: vertical ? 'hidden' : 'auto',
+        overflowY: vertical ? 'auto' : 'hidden',
+        scrollSnapType: vertical ? 'y mandatory' : 'x mandatory',
+        scrollbarWidth: 'none',
+        ...(vertical ? { paddingBlock: edge } : { paddingInline: edge }),
+        boxSizing: 'border-box',
+      }}
+    >
+      {m.paths.map((path, i) => {
+        const isCurrent = i === m.currentIndex;
+        return (
+          <div
+            key={path === CONTINUE_ENTRY ? 'continue' : `${path}-${i}`}
+            style={{
+              flex: `0 0 ${share}%`,
+              minWidth: 0,
+              minHeight: 0,
+              scrollSnapAlign: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 4,
+              boxSizing: 'border-box',
+            }}
+          >
+            {path === CONTINUE_ENTRY ? (
+              <ContinueShootingPlaceholder
+                width="min(100%, 300px)"
+                height="min(100%, 400px)"
+                iconSize={48}
+                iconAsset={ImagesStudent.essayEditCameraIcon}
+                showText
+                label={S.current.continueShooting}
+                testId="continue-shooting-page"
+                onTap={onContinue}
+              />
+            ) : (
+              <img
+                src={localFileAddress(path) ?? undefined}
+                alt={S.current.a11y_page(i + 1)}
+                data-testid={isCurrent ? 'preview-page' : 'preview-page-side'}
+                data-path={path}
+                draggable={false}
+                style={{
+                  maxWidth: '100%',
+                  maxHeight: '100%',
+                  objectFit: 'contain',
+                  ...(pictureShape ? { aspectRatio: '3 / 4', width: '100%', height: 'auto' } : {}),
+                }}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 /** Where a carried thumbnail would land: a primary bar on that side of the item. */
 function dropMark(
@@ -241,10 +395,13 @@ function dropMark(
 const Thumbnails = observer(function Thumbnails({
   m,
   column,
+  onSelect,
   onAdd,
 }: {
   m: PhotoPreviewModel;
   column: boolean;
+  /** A tap on a thumbnail or on the continue-shooting tile: that page. */
+  onSelect: (index: number) => void;
   /** The album form's add tile; the camera form has none. */
   onAdd?: () => void;
 }) {
@@ -286,10 +443,12 @@ const Thumbnails = observer(function Thumbnails({
             <ContinueShootingPlaceholder
               width={THUMB}
               height={THUMB}
+              iconSize={24}
+              iconAsset={ImagesStudent.essayEditCameraIcon}
               showText={false}
               label={S.current.continueShooting}
               testId={column ? 'add_button_landscape' : 'add_button'}
-              onTap={() => m.setCurrentIndex(i)}
+              onTap={() => onSelect(i)}
             />
           </li>
         ) : (
@@ -316,7 +475,7 @@ const Thumbnails = observer(function Thumbnails({
               type="button"
               aria-label={S.current.a11y_page(i + 1)}
               aria-current={i === m.currentIndex}
-              onClick={() => m.setCurrentIndex(i)}
+              onClick={() => onSelect(i)}
               style={{
                 display: 'block',
                 padding: 0,
@@ -345,8 +504,11 @@ const Thumbnails = observer(function Thumbnails({
           <ContinueShootingPlaceholder
             width={THUMB}
             height={THUMB}
+            iconSize={24}
+            // Every caller adds from the album.
+            iconAsset={ImagesStudent.essayEditAlbumIcon}
             showText={false}
-            label={S.current.continueShooting}
+            label={S.current.chooseFromAlbum}
             testId={column ? 'add_button' : 'add_button_footer'}
             onTap={onAdd}
           />

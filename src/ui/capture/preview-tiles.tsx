@@ -1,12 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
+import type { AssetGenImage } from '@/ui/assets/asset-image';
+import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
+import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { ImageQualityStatus } from './image-quality';
 import { PRIMARY } from './capture-styles';
 
-/** The dashed "take or add more pictures" tile: large with its text, small without. */
+/** The dashed "take or add more pictures" tile with its icon: large with its text, small without. */
 export function ContinueShootingPlaceholder({
   width,
   height,
+  iconSize,
+  iconAsset,
   showText,
   label,
   onTap,
@@ -14,6 +19,8 @@ export function ContinueShootingPlaceholder({
 }: {
   width: number | string;
   height: number | string;
+  iconSize: number;
+  iconAsset: AssetGenImage;
   showText: boolean;
   label: string;
   onTap: () => void;
@@ -29,7 +36,7 @@ export function ContinueShootingPlaceholder({
         width,
         height,
         flex: 'none',
-        border: `2px dashed #979797`,
+        border: '2px dashed #979797',
         borderRadius: showText ? 8 : 4,
         background: 'transparent',
         color: PRIMARY,
@@ -39,10 +46,11 @@ export function ContinueShootingPlaceholder({
         justifyContent: 'center',
         gap: 8,
         cursor: 'pointer',
-        fontSize: showText ? 16 : 24,
+        fontSize: 16,
+        padding: 0,
       }}
     >
-      <span aria-hidden="true">+</span>
+      {iconAsset.image({ width: iconSize, height: iconSize, color: PRIMARY })}
       {showText && <span>{S.current.continueShooting}</span>}
     </button>
   );
@@ -57,22 +65,12 @@ export function TipIconWidget({ status }: { status: ImageQualityStatus }) {
       data-testid={`quality-mark-${status}`}
       role="img"
       aria-label={error ? S.current.image_quality_message_error : S.current.image_quality_message_warning}
-      style={{
-        position: 'absolute',
-        top: 2,
-        left: 2,
+      style={{ position: 'absolute', top: 2, left: 2, display: 'flex', pointerEvents: 'none' }}
+    >
+      {(error ? ImagesStudentCheckIcon.checkErrorIcon : ImagesStudentCheckIcon.checkWarningIcon).image({
         width: 16,
         height: 16,
-        borderRadius: 8,
-        background: error ? '#c62828' : '#8a5a00',
-        color: '#ffffff',
-        fontSize: 12,
-        lineHeight: '16px',
-        textAlign: 'center',
-        fontWeight: 700,
-      }}
-    >
-      !
+      })}
     </span>
   );
 }
@@ -88,12 +86,12 @@ export const PreviewIpadTipOverlay = observer(function PreviewIpadTipOverlay({
   onClose: () => void;
 }) {
   if (!visible) return null;
-  const text =
+  const [icon, text] =
     status === ImageQualityStatus.error
-      ? S.current.image_quality_message_error
+      ? [ImagesStudentCheckIcon.checkErrorIcon, S.current.image_quality_message_error]
       : status === ImageQualityStatus.warning
-        ? S.current.image_quality_message_warning
-        : S.current.text_upright_tip;
+        ? [ImagesStudentCheckIcon.checkWarningIcon, S.current.image_quality_message_warning]
+        : [ImagesStudentEssay.rotateIcon, S.current.text_upright_tip];
   return (
     <div
       data-testid="preview-tip-box"
@@ -113,6 +111,7 @@ export const PreviewIpadTipOverlay = observer(function PreviewIpadTipOverlay({
         zIndex: 1,
       }}
     >
+      {icon.image({ width: 30, height: 30 })}
       <span style={{ flex: 1, whiteSpace: 'pre-line', fontSize: 14 }} lang="zh">
         {text}
       </span>
@@ -120,9 +119,9 @@ export const PreviewIpadTipOverlay = observer(function PreviewIpadTipOverlay({
         type="button"
         aria-label={S.current.ty_cancel}
         onClick={onClose}
-        style={{ background: 'none', border: 'none', cursor: 'pointer', fontSize: 18 }}
+        style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0, display: 'flex' }}
       >
-        ×
+        {ImagesStudentEssay.closeIcon.image({ width: 20, height: 20 })}
       </button>
     </div>
   );

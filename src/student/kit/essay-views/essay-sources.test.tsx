@@ -71,6 +71,6 @@ describe('album room', () => {
     const { picker, sources, openAlbumPreview } = setup([pdf(2)], 6);
     picker.pickMultiImage.mockResolvedValue(['/tmp/a.png']);
     await sources.selectPhoto();
-    expect(openAlbumPreview).toHaveBeenCalledExactlyOnceWith(['/tmp/a.png'], 2, 6);
+    expect(openAlbumPreview).toHaveBeenCalledExactlyOnceWith(['/tmp/a.png'], 2);
   });
 });

@@ -20,12 +20,9 @@ export interface SourceServices {
   picker: CustomImagePicker;
   cameraStatus: () => Promise<CameraPermissionStatus>;
   requestCamera: () => Promise<CameraPermissionStatus>;
-  openCamera: (existingCount: number, maxImageCount: number) => Promise<string[] | string | undefined>;
-  openAlbumPreview: (
-    paths: string[],
-    existingCount: number,
-    maxImageCount: number,
-  ) => Promise<PreviewResult | undefined>;
+  /** The camera and its preview, which count up to 8 pages whatever the essay allows. */
+  openCamera: (existingCount: number) => Promise<string[] | string | undefined>;
+  openAlbumPreview: (paths: string[], existingCount: number) => Promise<PreviewResult | undefined>;
   pickPdf: () => Promise<File | null>;
   /** The PDF preview; true when its back arrow asks for another file. */
   previewPdf: (path: string, onSelect: () => void) => Promise<unknown>;
@@ -35,13 +32,13 @@ const defaultServices = (): SourceServices => ({
   picker: new CustomImagePicker(),
   cameraStatus: cameraPermissionStatus,
   requestCamera: requestCameraPermission,
-  openCamera: async (existingCount, maxImageCount) => {
+  openCamera: async (existingCount) => {
     const { openCameraFlow } = await import('@/ui/capture/capture-flows');
-    return openCameraFlow(existingCount, maxImageCount);
+    return openCameraFlow(existingCount);
   },
-  openAlbumPreview: async (paths, existingCount, maxImageCount) => {
+  openAlbumPreview: async (paths, existingCount) => {
     const { openAlbumFlow } = await import('@/ui/capture/capture-flows');
-    return openAlbumFlow(paths, existingCount, maxImageCount);
+    return openAlbumFlow(paths, existingCount);
   },
   pickPdf: () => pickPdf(),
   previewPdf: (path, onSelect) =>
@@ -133,7 +130,7 @@ export class EssaySources {
       }
       if (picked.length === 0) return;
       devLog('EssaySources', `相册返回-time ${new Date().toISOString()}`);
-      const result = await this.s.openAlbumPreview(picked, this.getExitFileLength(), this.maxImageCount);
+      const result = await this.s.openAlbumPreview(picked, this.getExitFileLength());
       if (Array.isArray(result) && result.length > 1 && Array.isArray(result[1]))
         await this.handleImage(result[1]);
     } catch (error) {
@@ -177,7 +174,7 @@ export class EssaySources {
       showUploadFailure(LimitTexts.tooManyPages(this.maxImageCount, held, Math.max(0, room)));
       return;
     }
-    const result = await this.s.openCamera(this.getExitFileLength(), this.maxImageCount);
+    const result = await this.s.openCamera(this.getExitFileLength());
     if (Array.isArray(result) && result.length > 0) {
       devLog('EssaySources', `返回的图片路径: ${result.join(', ')}`);
       void this.handleImage(result);

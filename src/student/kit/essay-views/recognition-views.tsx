@@ -123,6 +123,8 @@ export const RecognitionItems = observer(function RecognitionItems({
   return (
     <ul
       aria-label={S.current.a11y_s_essay_pages}
+      // A row wider than the screen scrolls, by the arrow keys too.
+      tabIndex={0}
       style={{ display: 'flex', gap: 8, padding: 0, margin: 0, overflowX: 'auto' }}
     >
       {items.map((item, i) => (

@@ -102,11 +102,11 @@ export const defaultPageServices = (): SingleOcrPageServices => ({
   pickImage: () => new CustomImagePicker().pickImage('gallery', { requestFullMetadata: false }),
   openAlbumPreview: async (paths, existingCount) => {
     const { openAlbumFlow } = await import('@/ui/capture/capture-flows');
-    return openAlbumFlow(paths, existingCount, MAX_FILE_ITEMS);
+    return openAlbumFlow(paths, existingCount);
   },
   openCamera: async (existingCount) => {
     const { openCameraFlow } = await import('@/ui/capture/capture-flows');
-    return openCameraFlow(existingCount, MAX_FILE_ITEMS);
+    return openCameraFlow(existingCount);
   },
   pickPdf: () => pickPdf(() => pickFiles({ accept: '.pdf,application/pdf' })),
   readFile: async (path) => {

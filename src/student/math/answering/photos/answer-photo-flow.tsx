@@ -47,11 +47,11 @@ const defaultServices = (): AnswerPhotoServices => ({
   requestPhotos: () => Promise.resolve('granted'),
   openCamera: async (existingCount) => {
     const { openCameraFlow } = await import('@/ui/capture/capture-flows');
-    return openCameraFlow(existingCount, MAX_ANSWER_IMAGES);
+    return openCameraFlow(existingCount);
   },
   openAlbumPreview: async (paths, existingCount) => {
     const { openAlbumFlow } = await import('@/ui/capture/capture-flows');
-    return openAlbumFlow(paths, existingCount, MAX_ANSWER_IMAGES);
+    return openAlbumFlow(paths, existingCount);
   },
   readFile: async (path) => {
     const blob = await readLocalFile(path);
