@@ -580,6 +580,33 @@ const SPECIAL = {
   grading_list_sort_dse: () => draw.line('arrow-down-wide-narrow', PRIMARY),
   // The student column is sorted by the kind its menu chose: the same arrows, in the active blue.
   grading_list_sort_select: () => draw.line('chevrons-up-down', PRIMARY),
+  // The submission overview: the row's failure mark and its menu (turned upright by the row), the
+  // task header's rows and buttons (white on the blue and orange buttons), and the menus' and
+  // sheets' entries, which the menus tint.
+  grading_status_failed: () => draw.line('circle-alert', RED),
+  grading_task_more: () => draw.line('ellipsis', GREY),
+  grading_list_group: () => draw.line('users', GREY),
+  grading_list_task: () => draw.line('file-text', GREY),
+  grading_list_calendar: () => draw.line('calendar', GREY),
+  grading_list_time: () => draw.line('clock', GREY),
+  grading_list_task_topics_next: () => draw.line('chevron-right', PRIMARY),
+  grading_list_view_only: () => draw.line('eye', PRIMARY),
+  grading_list_tasks_actions: () => draw.line('list', WHITE),
+  grading_list_arrow_down: () => draw.line('chevron-down', WHITE),
+  grading_list_restore: () => draw.line('rotate-ccw', ORANGE),
+  grading_list_complete_mark: () => draw.line('circle-check-big', GREEN),
+  grading_list_send_feedback: () => draw.line('send', PRIMARY),
+  grading_list_mark_history: () => draw.line('history', DARK),
+  grading_list_return: () => draw.line('undo-2', ORANGE),
+  grading_list_delete: () => draw.line('trash-2', RED),
+  grading_list_setting: () => draw.line('settings', DARK),
+  grading_list_share: () => draw.line('share-2', DARK),
+  grading_import: () => draw.line('upload', DARK),
+  grading_export: () => draw.line('download', DARK),
+  grading_im_ex_option_pdf: () => draw.solid('file-text', RED, 'square'),
+  grading_im_ex_option_other: () => draw.solid('file-spreadsheet', GREEN, 'square'),
+  export_txt_option: () => draw.solid('file-type', GREY, 'square'),
+  export_word_option: () => draw.solid('file-text', PRIMARY, 'square'),
   // The pin of a question in a paper, and the bar's practice settings (tinted by the bar).
   dse_book_marked: () => draw.filled('bookmark', ORANGE),
   dse_setting_icon: () => draw.line('settings', DARK),

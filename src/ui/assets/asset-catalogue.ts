@@ -289,12 +289,16 @@ export class $ImagesTeacherExportHomeworkPdfGen {
 
   readonly exportPdfOption = ImagesTeacherExportHomeworkPdf.exportPdfOption;
   readonly exportSelectMode = ImagesTeacherExportHomeworkPdf.exportSelectMode;
+  readonly exportTxtOption = ImagesTeacherExportHomeworkPdf.exportTxtOption;
+  readonly exportWordOption = ImagesTeacherExportHomeworkPdf.exportWordOption;
   readonly exportZipOption = ImagesTeacherExportHomeworkPdf.exportZipOption;
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<SvgGenImage> = [
     this.exportPdfOption,
     this.exportSelectMode,
+    this.exportTxtOption,
+    this.exportWordOption,
     this.exportZipOption,
   ];
 }
@@ -325,10 +329,30 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingDetailStudentName = ImagesTeacherGradePage.gradingDetailStudentName;
   readonly gradingDetailSuggestion = ImagesTeacherGradePage.gradingDetailSuggestion;
   readonly gradingDetailTips = ImagesTeacherGradePage.gradingDetailTips;
+  readonly gradingExport = ImagesTeacherGradePage.gradingExport;
+  readonly gradingImExOptionOther = ImagesTeacherGradePage.gradingImExOptionOther;
+  readonly gradingImExOptionPdf = ImagesTeacherGradePage.gradingImExOptionPdf;
+  readonly gradingImport = ImagesTeacherGradePage.gradingImport;
+  readonly gradingListArrowDown = ImagesTeacherGradePage.gradingListArrowDown;
+  readonly gradingListCalendar = ImagesTeacherGradePage.gradingListCalendar;
+  readonly gradingListCompleteMark = ImagesTeacherGradePage.gradingListCompleteMark;
+  readonly gradingListDelete = ImagesTeacherGradePage.gradingListDelete;
+  readonly gradingListGroup = ImagesTeacherGradePage.gradingListGroup;
+  readonly gradingListMarkHistory = ImagesTeacherGradePage.gradingListMarkHistory;
+  readonly gradingListRestore = ImagesTeacherGradePage.gradingListRestore;
+  readonly gradingListReturn = ImagesTeacherGradePage.gradingListReturn;
+  readonly gradingListSendFeedback = ImagesTeacherGradePage.gradingListSendFeedback;
+  readonly gradingListSetting = ImagesTeacherGradePage.gradingListSetting;
+  readonly gradingListShare = ImagesTeacherGradePage.gradingListShare;
   readonly gradingListSort = ImagesTeacherGradePage.gradingListSort;
   readonly gradingListSortAsc = ImagesTeacherGradePage.gradingListSortAsc;
   readonly gradingListSortDse = ImagesTeacherGradePage.gradingListSortDse;
   readonly gradingListSortSelect = ImagesTeacherGradePage.gradingListSortSelect;
+  readonly gradingListTask = ImagesTeacherGradePage.gradingListTask;
+  readonly gradingListTaskTopicsNext = ImagesTeacherGradePage.gradingListTaskTopicsNext;
+  readonly gradingListTasksActions = ImagesTeacherGradePage.gradingListTasksActions;
+  readonly gradingListTime = ImagesTeacherGradePage.gradingListTime;
+  readonly gradingListViewOnly = ImagesTeacherGradePage.gradingListViewOnly;
   readonly gradingOnePdfCanAssign = ImagesTeacherGradePage.gradingOnePdfCanAssign;
   readonly gradingOnePdfDelete = ImagesTeacherGradePage.gradingOnePdfDelete;
   readonly gradingOnePdfInfo = ImagesTeacherGradePage.gradingOnePdfInfo;
@@ -345,6 +369,8 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingOriginalPicTurnRight = ImagesTeacherGradePage.gradingOriginalPicTurnRight;
   readonly gradingOriginalPicZoomIn = ImagesTeacherGradePage.gradingOriginalPicZoomIn;
   readonly gradingOriginalPicZoomOut = ImagesTeacherGradePage.gradingOriginalPicZoomOut;
+  readonly gradingStatusFailed = ImagesTeacherGradePage.gradingStatusFailed;
+  readonly gradingTaskMore = ImagesTeacherGradePage.gradingTaskMore;
   readonly gradingZoomIn = ImagesTeacherGradePage.gradingZoomIn;
   readonly gradingZoomOut = ImagesTeacherGradePage.gradingZoomOut;
   readonly markFinish = ImagesTeacherGradePage.markFinish;
@@ -375,10 +401,30 @@ export class $ImagesTeacherGradePageGen {
     this.gradingDetailStudentName,
     this.gradingDetailSuggestion,
     this.gradingDetailTips,
+    this.gradingExport,
+    this.gradingImExOptionOther,
+    this.gradingImExOptionPdf,
+    this.gradingImport,
+    this.gradingListArrowDown,
+    this.gradingListCalendar,
+    this.gradingListCompleteMark,
+    this.gradingListDelete,
+    this.gradingListGroup,
+    this.gradingListMarkHistory,
+    this.gradingListRestore,
+    this.gradingListReturn,
+    this.gradingListSendFeedback,
+    this.gradingListSetting,
+    this.gradingListShare,
     this.gradingListSort,
     this.gradingListSortAsc,
     this.gradingListSortDse,
     this.gradingListSortSelect,
+    this.gradingListTask,
+    this.gradingListTaskTopicsNext,
+    this.gradingListTasksActions,
+    this.gradingListTime,
+    this.gradingListViewOnly,
     this.gradingOnePdfCanAssign,
     this.gradingOnePdfDelete,
     this.gradingOnePdfInfo,
@@ -395,6 +441,8 @@ export class $ImagesTeacherGradePageGen {
     this.gradingOriginalPicTurnRight,
     this.gradingOriginalPicZoomIn,
     this.gradingOriginalPicZoomOut,
+    this.gradingStatusFailed,
+    this.gradingTaskMore,
     this.gradingZoomIn,
     this.gradingZoomOut,
     this.markFinish,

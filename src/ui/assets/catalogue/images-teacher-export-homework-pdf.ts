@@ -20,6 +20,20 @@ export const exportSelectMode = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/export_homework_pdf/export_txt_option.svg */
+export const exportTxtOption = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/export_homework_pdf/export_txt_option.svg',
+  24,
+  24,
+);
+
+/** images/teacher/export_homework_pdf/export_word_option.svg */
+export const exportWordOption = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/export_homework_pdf/export_word_option.svg',
+  24,
+  24,
+);
+
 /** images/teacher/export_homework_pdf/export_zip_option.svg */
 export const exportZipOption = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/export_homework_pdf/export_zip_option.svg',

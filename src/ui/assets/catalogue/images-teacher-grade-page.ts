@@ -174,6 +174,111 @@ export const gradingDetailTips = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_export.svg */
+export const gradingExport = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_export.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_im_ex_option_other.svg */
+export const gradingImExOptionOther = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_im_ex_option_other.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_im_ex_option_pdf.svg */
+export const gradingImExOptionPdf = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_im_ex_option_pdf.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_import.svg */
+export const gradingImport = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_import.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_arrow_down.svg */
+export const gradingListArrowDown = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_arrow_down.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_calendar.svg */
+export const gradingListCalendar = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_calendar.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_complete_mark.svg */
+export const gradingListCompleteMark = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_complete_mark.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_delete.svg */
+export const gradingListDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_delete.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_group.svg */
+export const gradingListGroup = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_group.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_mark_history.svg */
+export const gradingListMarkHistory = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_mark_history.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_restore.svg */
+export const gradingListRestore = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_restore.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_return.svg */
+export const gradingListReturn = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_return.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_send_feedback.svg */
+export const gradingListSendFeedback = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_send_feedback.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_setting.svg */
+export const gradingListSetting = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_setting.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_share.svg */
+export const gradingListShare = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_share.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_list_sort.svg */
 export const gradingListSort = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_list_sort.svg',
@@ -198,6 +303,41 @@ export const gradingListSortDse = /* @__PURE__ */ new SvgGenImage(
 /** images/teacher/grade_page/grading_list_sort_select.svg */
 export const gradingListSortSelect = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_list_sort_select.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_task.svg */
+export const gradingListTask = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_task.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_task_topics_next.svg */
+export const gradingListTaskTopicsNext = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_task_topics_next.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_tasks_actions.svg */
+export const gradingListTasksActions = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_tasks_actions.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_time.svg */
+export const gradingListTime = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_time.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_view_only.svg */
+export const gradingListViewOnly = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_view_only.svg',
   24,
   24,
 );
@@ -310,6 +450,20 @@ export const gradingOriginalPicZoomIn = /* @__PURE__ */ new SvgGenImage(
 /** images/teacher/grade_page/grading_original_pic_zoom_out.svg */
 export const gradingOriginalPicZoomOut = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_original_pic_zoom_out.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_status_failed.svg */
+export const gradingStatusFailed = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_status_failed.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_task_more.svg */
+export const gradingTaskMore = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_task_more.svg',
   24,
   24,
 );
