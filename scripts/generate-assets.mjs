@@ -419,6 +419,14 @@ const SPECIAL = {
   audio_playing_icon: () => animated.playing(),
   playing_voice: () => animated.playing(),
   'play-voice': () => draw.line('volume-2'),
+  // Turned by the player while it loads, on its grey disc, so drawn still and white; the half-way
+  // mark cheers the student on.
+  loading_circle_icon: () => draw.line('loader-circle', WHITE, 2.5),
+  'icon-half': () => draw.line('party-popper', ORANGE),
+  // The model essay's player names its pictures by the state they stand in: "play" while it
+  // plays, so that one offers the pause, and "pause" while paused offers play.
+  sample_play_icon: () => draw.solid('pause'),
+  sample_pause_icon: () => draw.solid('play'),
   speaking_play_voice: () => draw.line('volume-2'),
   logo_head: () => draw.logo(24),
   reading_ai_generating: () => animated.generating(),

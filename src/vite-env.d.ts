@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_REPORT_HOSTS?: string;
   readonly VITE_MOCK_SHARED_SCHOOL?: string;
   readonly VITE_INITIAL_STUDENT_PASSWORDS?: string;
+  readonly VITE_ADMIN_WEB_SITE?: string;
 }
 
 declare const __APP_VERSION__: string;

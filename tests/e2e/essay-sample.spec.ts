@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { brokenPictures } from './support/page-errors';
 
 async function openFromHub(page: Page): Promise<{ hub: Locator; sample: Locator }> {
   await logInAsDemoStudent(page);
@@ -36,9 +37,13 @@ test('the model essay opens from the step hub, reads aloud paragraph by paragrap
   await expectAccessible(page);
 
   const play = sample.getByTestId('sample-play');
+  const playPicture = play.locator('[data-asset]');
   await expect(play).toHaveAccessibleName('Play');
+  await expect(playPicture).toHaveAttribute('data-asset', 'images/student/sample_pause_icon.png');
   await play.click();
   await expect(play).toHaveAccessibleName('Pause', HAND_OVER);
+  await expect(playPicture).toHaveAttribute('data-asset', 'images/student/sample_play_icon.png');
+  expect(await brokenPictures(page)).toEqual([]);
   await expect(sample.getByTestId('sample-duration')).toHaveText('00:03');
   await play.click();
   await expect(play).toHaveAccessibleName('Play');

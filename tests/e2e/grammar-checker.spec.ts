@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { failing } from './support/back-end-fault';
 import { openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { brokenPictures } from './support/page-errors';
 
 /** The "finish" field of the multipart PUT of the answers. */
 const FINISHED = /name="finish"\r\n\r\n1\r\n/;
@@ -43,6 +44,10 @@ test('phone: the student steps through the open errors, answers each way and clo
   // Five of ten answered: the first open error is current, the half tip shows.
   await expect(progress(checker)).toHaveAttribute('aria-valuenow', '50');
   await expect(checker.getByTestId('grammar-half-tip')).toHaveText('50% Complete! Keep going!');
+  await expect(checker.getByTestId('grammar-half-tip').locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    'images/student/icon-half.png',
+  );
   // The tip has a line of its own: the essay's first line starts below it.
   const tip = (await checker.getByTestId('grammar-half-tip').boundingBox())!;
   const essay = (await checker.getByTestId('grammar-essay-text').boundingBox())!;
@@ -173,7 +178,12 @@ test('tablet: side by side with previous and next, the stacked view, and skippin
   // Nothing is open any more: the menu keeps only the focused types.
   await expect(checker.getByTestId('grammar-focus-menu')).toHaveCount(0);
   await checker.getByTestId('grammar-focus-menu-action').click();
-  await expect(checker.getByRole('menuitem')).toHaveText(['Focused Types（5/15）›']);
+  await expect(checker.getByRole('menuitem')).toHaveText(['Focused Types（5/15）']);
+  await expect(checker.getByRole('menuitem').locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    'images/student/check_icon/focus_menu_arrow_icon.png',
+  );
+  expect(await brokenPictures(page)).toEqual([]);
   // A tap outside closes the menu once it has been open for a moment.
   await expect(async () => {
     await checker.getByTestId('grammar-focus-menu-catcher').click({ position: { x: 20, y: 400 } });

@@ -1,5 +1,6 @@
 import type { CatalogueMessages } from '../messages';
 import { messagesZhCnStart } from './zh-cn-start';
+import { ADMIN_WEB_SITE } from '../admin-web-site';
 
 // Simplified Chinese. These are this locale's own texts, not a script conversion of the
 // Traditional ones: a few keep Traditional characters (Chinese-subject criteria, true/false
@@ -840,7 +841,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_additional_marking_scheme: '内部评分指引',
   ty_additional_marking_scheme_input_tips: '设定校内特定的评分要求（如必备采分点、特定语法、修辞及字数限制），AI 将严格执行批改并对学生保密。',
   ty_adjective_errors: '形容词错误',
-  ty_admin_login_tips: '管理员账号请在网页版登陆',
+  ty_admin_login_tips: `管理员账号请在${ADMIN_WEB_SITE}登陆`,
   ty_advanced_settings: '高级设置',
   ty_adverb_errors: '副词错误',
   ty_after_download_completed: '下载完成后',

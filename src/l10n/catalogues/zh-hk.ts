@@ -1,5 +1,6 @@
 import type { CatalogueMessages } from '../messages';
 import { messagesZhHkStart } from './zh-hk-start';
+import { ADMIN_WEB_SITE } from '../admin-web-site';
 
 // Traditional Chinese (Hong Kong), the locale the app starts in. These are this locale's own
 // texts, not a script conversion of the Simplified ones: a few keep Simplified characters or
@@ -841,7 +842,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_additional_marking_scheme: '內部評分指引',
   ty_additional_marking_scheme_input_tips: '設定校內特定的評分要求（如必備採分點、特定語法、修辭及字數限制），AI 將嚴格執行批改並對學生保密。',
   ty_adjective_errors: '形容詞錯誤',
-  ty_admin_login_tips: '管理員帳號請在網頁版登陸',
+  ty_admin_login_tips: `管理員帳號請在${ADMIN_WEB_SITE}登陸`,
   ty_advanced_settings: '進階設定',
   ty_adverb_errors: '副詞錯誤',
   ty_after_download_completed: '下載完成後',

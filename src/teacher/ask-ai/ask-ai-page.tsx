@@ -5,7 +5,7 @@ import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { px } from '@/ui/scale/scale';
 import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
 import { AskAiController, isPlaceholder } from './ask-ai-controller';
@@ -101,6 +101,42 @@ function TryAskSuggestions({ onSuggestionTap }: { onSuggestionTap: (text: string
   );
 }
 
+/**
+ * The plus tile's menu of picture sources, placed at the tile; a model that takes no pictures
+ * gets the tip instead.
+ */
+export function showPlusSheet(
+  c: Pick<AskAiController, 'currentModelSupportsImages' | 'takePhoto' | 'pickFromGallery'>,
+  tile: HTMLElement,
+): void {
+  const s = S.current;
+  if (!c.currentModelSupportsImages) {
+    showSnackbar(s.ty_tips, s.ty_model_no_image_support, {
+      position: 'top',
+      background: 'rgba(255, 152, 0, 0.1)',
+      color: '#f57c00',
+      testId: 'ask-ai-no-image-tip',
+    });
+    return;
+  }
+  const box = tile.getBoundingClientRect();
+  showPlusMenu(
+    [
+      {
+        icon: ImagesTeacherAskAiPage.plusTakephoto.svg({ width: px(24), height: px(24) }),
+        title: s.ty_take_photo,
+        action: () => void c.takePhoto(),
+      },
+      {
+        icon: ImagesTeacherAskAiPage.plusScreenshot.svg({ width: px(24), height: px(24) }),
+        title: s.ty_photo_library,
+        action: () => void c.pickFromGallery(),
+      },
+    ],
+    { x: box.left, y: box.top },
+  );
+}
+
 /** The teacher's assistant chat; on the main page it is tab 5 (tag "ask_ai_main"), else a route. */
 export const AskAiPageView = observer(function AskAiPageView({ tag }: { tag?: string }) {
   const c = useControllerAfterRender(AskAiController, tag);
@@ -139,28 +175,7 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
     c.inputElement?.focus();
     setTimeout(() => c.scrollToBottom(), 400);
   };
-  const onPlusTap = (tile: HTMLElement) => {
-    if (!c.currentModelSupportsImages) {
-      DialogUtil.showToast(s.ty_model_no_image_support);
-      return;
-    }
-    const box = tile.getBoundingClientRect();
-    showPlusMenu(
-      [
-        {
-          icon: ImagesTeacherAskAiPage.plusTakephoto.svg({ width: px(24), height: px(24) }),
-          title: s.ty_take_photo,
-          action: () => void c.takePhoto(),
-        },
-        {
-          icon: ImagesTeacherAskAiPage.plusScreenshot.svg({ width: px(24), height: px(24) }),
-          title: s.ty_photo_library,
-          action: () => void c.pickFromGallery(),
-        },
-      ],
-      { x: box.left, y: box.top },
-    );
-  };
+  const onPlusTap = (tile: HTMLElement) => showPlusSheet(c, tile);
   const blur = (e: { target: EventTarget; currentTarget: EventTarget }) => {
     if (e.target === e.currentTarget) c.inputElement?.blur();
   };

@@ -102,6 +102,7 @@ export class $ImagesStudentCheckIconGen {
   readonly checkSuccessIcon = ImagesStudentCheckIcon.checkSuccessIcon;
   readonly checkWarningIcon = ImagesStudentCheckIcon.checkWarningIcon;
   readonly explanationIcon = ImagesStudentCheckIcon.explanationIcon;
+  readonly focusMenuArrowIcon = ImagesStudentCheckIcon.focusMenuArrowIcon;
   readonly focusMenuIcon = ImagesStudentCheckIcon.focusMenuIcon;
   readonly grammarChecked = ImagesStudentCheckIcon.grammarChecked;
   readonly grammarLightTip = ImagesStudentCheckIcon.grammarLightTip;
@@ -119,6 +120,7 @@ export class $ImagesStudentCheckIconGen {
     this.checkSuccessIcon,
     this.checkWarningIcon,
     this.explanationIcon,
+    this.focusMenuArrowIcon,
     this.focusMenuIcon,
     this.grammarChecked,
     this.grammarLightTip,
@@ -1173,8 +1175,11 @@ export class $ImagesStudentGen {
   readonly essayEditTipIcon = ImagesStudent.essayEditTipIcon;
   readonly essayIcon = ImagesStudent.essayIcon;
   readonly grammarCheckIcon = ImagesStudent.grammarCheckIcon;
+  readonly grammarSameIcon = ImagesStudent.grammarSameIcon;
   readonly groupDiscussionIcon = ImagesStudent.groupDiscussionIcon;
   readonly homeToolIcon = ImagesStudent.homeToolIcon;
+  readonly iconHalf = ImagesStudent.iconHalf;
+  readonly loadingCircleIcon = ImagesStudent.loadingCircleIcon;
   readonly loadingEmpty = ImagesStudent.loadingEmpty;
   readonly logoHead = ImagesStudent.logoHead;
   readonly micIcon = ImagesStudent.micIcon;
@@ -1190,6 +1195,8 @@ export class $ImagesStudentGen {
   readonly playingVoice = ImagesStudent.playingVoice;
   readonly reportIcon = ImagesStudent.reportIcon;
   readonly rightArrowIcon = ImagesStudent.rightArrowIcon;
+  readonly samplePauseIcon = ImagesStudent.samplePauseIcon;
+  readonly samplePlayIcon = ImagesStudent.samplePlayIcon;
   readonly speakingPlayVoice = ImagesStudent.speakingPlayVoice;
   readonly spellIcon = ImagesStudent.spellIcon;
   readonly splitOrigin = ImagesStudent.splitOrigin;
@@ -1240,8 +1247,11 @@ export class $ImagesStudentGen {
     this.essayEditTipIcon,
     this.essayIcon,
     this.grammarCheckIcon,
+    this.grammarSameIcon,
     this.groupDiscussionIcon,
     this.homeToolIcon,
+    this.iconHalf,
+    this.loadingCircleIcon,
     this.loadingEmpty,
     this.logoHead,
     this.micIcon,
@@ -1257,6 +1267,8 @@ export class $ImagesStudentGen {
     this.playingVoice,
     this.reportIcon,
     this.rightArrowIcon,
+    this.samplePauseIcon,
+    this.samplePlayIcon,
     this.speakingPlayVoice,
     this.spellIcon,
     this.splitOrigin,

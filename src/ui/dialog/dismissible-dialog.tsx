@@ -23,13 +23,27 @@ export function showDismissible<T = unknown>(
 
 const SNACKBAR_MS = 2000;
 
-/** The green bar at the bottom for 2 s: a title line and a message. */
-export function showSnackbar(title: string, message: string): void {
+export interface SnackbarLook {
+  /** Where the bar stands: the bottom by default. */
+  position?: 'top' | 'bottom';
+  background?: string;
+  color?: string;
+  testId?: string;
+}
+
+/** A bar for 2 s, green at the bottom unless told otherwise: a title line and a message. */
+export function showSnackbar(title: string, message: string, look: SnackbarLook = {}): void {
+  const { position = 'bottom', background, color, testId = 'settings-snackbar' } = look;
   const id = overlays.show({
     kind: 'toast',
     closeOnBack: false,
     render: () => (
-      <div className={styles.snackbar} role="status" data-testid="settings-snackbar">
+      <div
+        className={`${styles.snackbar} ${position === 'top' ? styles.top : ''}`}
+        style={{ background, color }}
+        role="status"
+        data-testid={testId}
+      >
         <strong>{title}</strong>
         {message}
       </div>

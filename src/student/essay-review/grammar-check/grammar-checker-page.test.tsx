@@ -64,6 +64,18 @@ describe('the grammar checker page', () => {
     expect(screen.queryByTestId('grammar-focus-menu-action') !== null).toBe(entry);
   });
 
+  it('draws the named pictures: the menu action, its arrow and the half-way mark', async () => {
+    render(<GrammarChecker contentId={95401} essayVModel={essayModel('101,102,118')} />);
+    await loaded();
+    const pictureIn = (testId: string) =>
+      [...screen.getByTestId(testId).querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'));
+    expect(pictureIn('grammar-focus-menu-action')).toEqual(['images/student/check_icon/focus_menu_icon.png']);
+    expect(pictureIn('grammar-half-tip')).toEqual(['images/student/icon-half.png']);
+    fireEvent.click(screen.getByTestId('grammar-focus-menu-action'));
+    expect(pictureIn('grammar-menu-focused')).toEqual(['images/student/check_icon/focus_menu_arrow_icon.png']);
+    expect(screen.getByTestId('grammar-menu-focused').textContent).toBe('Focused Types（2/15）');
+  });
+
   it('a check that is still running keeps the waiting view, which says leaving does not stop it', async () => {
     let asked = 0;
     server.use(

@@ -29,7 +29,7 @@ import { OperationType } from '@/student/kit/view-models';
 import type { EssayVModel } from '@/student/kit/view-models';
 import { focusedTypes, GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 
 export interface GrammarCheckerProps {
   contentId: number;
@@ -45,13 +45,7 @@ export function focusMenuDotKey(contentId: number): string {
 const MENU_GUARD_MS = 500;
 
 function FocusMenuIcon({ size }: { size: number }) {
-  return (
-    <IconCanvas size={size} data-picture={ImagesStudentCheckIcon.focusMenuIcon.path}>
-      <circle cx={5} cy={12} r={2} fill="#1F2937" />
-      <circle cx={12} cy={12} r={2} fill="#1F2937" />
-      <circle cx={19} cy={12} r={2} fill="#1F2937" />
-    </IconCanvas>
-  );
+  return ImagesStudentCheckIcon.focusMenuIcon.image({ width: size, height: size });
 }
 
 /**
@@ -210,7 +204,7 @@ function GrammarFocusMenu({
             <span style={{ flex: 1, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
               {`${S.current.focused_correction}（${focusedCount}/15）`}
             </span>
-            <span aria-hidden="true">›</span>
+            {ImagesStudentCheckIcon.focusMenuArrowIcon.image({ width: tablet ? 24 : 20, height: tablet ? 24 : 20 })}
           </button>
         )}
         {enableFocused && enableSkip && (
@@ -369,7 +363,12 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
           landscape && (
             <>
               <div style={{ width: 20 }} />
-              <SplitToggleButton value={split} onTap={toggleSplit} label={S.current.a11y_s_side_by_side} />
+              <SplitToggleButton
+                value={split}
+                onTap={toggleSplit}
+                picture={ImagesStudent.columnSplitIcon}
+                label={S.current.a11y_s_side_by_side}
+              />
               <div style={{ width: 12 }} />
             </>
           )

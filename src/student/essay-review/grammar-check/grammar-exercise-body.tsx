@@ -26,6 +26,7 @@ import {
 } from './grammar-layout-views';
 import { InputCard, type InputCardProps } from './input-card';
 import { StateCard } from './state-card';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 
 /**
  * The progress tip above the essay. It takes its own line, so the essay's first line is never
@@ -49,6 +50,7 @@ export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewM
         boxSizing: 'border-box',
       }}
     >
+      {ImagesStudent.iconHalf.image({ width: GlobalSize.size3648, height: GlobalSize.size3648 })}
       <div
         style={{
           position: 'relative',

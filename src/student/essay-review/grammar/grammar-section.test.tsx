@@ -151,6 +151,15 @@ describe('GrammarSection.grammarText', () => {
     }
   });
 
+  it('an answer that agreed is marked by the "same" picture in the corrector’s colour', () => {
+    const results = [match(2, 3, { AI: 'have', student: 'have', operation: OperationType.sameWithAI })];
+    const { root } = draw(results, 'I has a apple.');
+    const same = root.querySelector<HTMLElement>('[data-line="same"] [data-asset]')!;
+    expect(same.getAttribute('data-asset')).toBe('images/student/grammar_same_icon.png');
+    expect(same.style.backgroundColor).not.toBe('');
+    expect(root.querySelector('[data-line="same"] svg')).toBeNull();
+  });
+
   it('the teacher suggestion takes the place of the AI one and sets the underline colour', () => {
     const results = [
       match(2, 3, { AI: 'have', teacher: 'had', student: 'hav', operation: OperationType.diffFromTeacher }),

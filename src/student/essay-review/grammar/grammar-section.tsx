@@ -13,6 +13,7 @@ import { underlineColor } from '@/models/student/composition-entity';
 import { devLog } from '@/platform/log/logger';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { CheckResult, OperationType } from '@/student/kit/view-models';
 
 /** The line kinds of an answered error, top to bottom. */
@@ -269,9 +270,7 @@ function SameIcon({ color, background }: { color: Argb; background?: Argb }) {
         backgroundColor: background ? argb(background) : undefined,
       }}
     >
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d="M5 9h14v2H5zM5 13h14v2H5z" fill={argb(color)} />
-      </svg>
+      {ImagesStudent.grammarSameIcon.image({ width: size, height: size, color })}
     </span>
   );
 }

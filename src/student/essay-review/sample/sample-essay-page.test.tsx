@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { http } from 'msw';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { registry } from '@/nav/registry';
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
@@ -82,4 +84,18 @@ it('the speed button does nothing before the essay is ready', async () => {
   fireEvent.click(screen.getByTestId('sample-speed'));
   expect(screen.queryByTestId('sample-speed-list')).toBeNull();
   await screen.findAllByTestId('sample-paragraph');
+});
+
+it('the play button shows the player’s named pictures: "pause" while paused, the turning circle while loading', async () => {
+  open(PracticeCategory.essay);
+  await screen.findAllByTestId('sample-paragraph');
+  const play = screen.getByTestId('sample-play');
+  const picture = () => [...play.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'));
+  expect(play.getAttribute('data-state')).toBe('paused');
+  expect(picture()).toEqual(['images/student/sample_pause_icon.png']);
+  expect(play.textContent).toBe('');
+  const c = registry.find(SampleAudioController);
+  act(() => runInAction(() => (c.loading = true)));
+  expect(picture()).toEqual(['images/student/loading_circle_icon.png']);
+  expect(screen.getByTestId('sample-play-loading').style.animation).toContain('qm-spin 2.5s');
 });

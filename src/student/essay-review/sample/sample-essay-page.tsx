@@ -11,6 +11,7 @@ import { pageStack } from '@/nav/navigator';
 import { useRoute, useWillPop } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showPopRoute } from '@/ui/popup/pop-route';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
@@ -305,40 +306,21 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
             width: tablet ? 60 : 48,
             height: tablet ? 60 : 48,
             borderRadius: '50%',
-            background: c.loading ? '#D8D8D8' : PRIMARY,
-            color: '#FFFFFF',
-            fontSize: tablet ? 28 : 20,
+            background: c.loading ? '#D8D8D8' : undefined,
           }}
         >
           {c.loading ? (
-            <svg
-              width="60%"
-              height="60%"
-              viewBox="0 0 20 20"
-              aria-hidden="true"
+            <span
               data-testid="sample-play-loading"
+              style={{ display: 'flex', animation: 'qm-spin 2.5s linear infinite' }}
             >
-              <path
-                d="M10 2 A8 8 0 1 1 2 10"
-                fill="none"
-                stroke="#FFFFFF"
-                strokeWidth="2.5"
-                strokeLinecap="round"
-              >
-                <animateTransform
-                  attributeName="transform"
-                  type="rotate"
-                  from="0 10 10"
-                  to="360 10 10"
-                  dur="2.5s"
-                  repeatCount="indefinite"
-                />
-              </path>
-            </svg>
-          ) : c.playing ? (
-            '❚❚'
+              {ImagesStudent.loadingCircleIcon.image({ width: GlobalSize.size3648, height: GlobalSize.size3648 })}
+            </span>
           ) : (
-            '▶'
+            (c.playing ? ImagesStudent.samplePlayIcon : ImagesStudent.samplePauseIcon).image({
+              width: tablet ? 60 : 48,
+              height: tablet ? 60 : 48,
+            })
           )}
         </button>
         <button

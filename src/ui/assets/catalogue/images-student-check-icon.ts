@@ -44,6 +44,13 @@ export const explanationIcon = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/check_icon/focus_menu_arrow_icon.png */
+export const focusMenuArrowIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/check_icon/focus_menu_arrow_icon.png',
+  24,
+  24,
+);
+
 /** images/student/check_icon/focus_menu_icon.png */
 export const focusMenuIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/check_icon/focus_menu_icon.png',

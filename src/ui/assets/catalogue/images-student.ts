@@ -181,6 +181,13 @@ export const grammarCheckIcon = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/grammar_same_icon.png */
+export const grammarSameIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/grammar_same_icon.png',
+  24,
+  24,
+);
+
 /** images/student/group_discussion_icon.png */
 export const groupDiscussionIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/group_discussion_icon.png',
@@ -190,6 +197,16 @@ export const groupDiscussionIcon = /* @__PURE__ */ new AssetGenImage(
 
 /** images/student/home_tool_icon.png */
 export const homeToolIcon = /* @__PURE__ */ new AssetGenImage('images/student/home_tool_icon.png', 24, 24);
+
+/** images/student/icon-half.png */
+export const iconHalf = /* @__PURE__ */ new AssetGenImage('images/student/icon-half.png', 24, 24);
+
+/** images/student/loading_circle_icon.png */
+export const loadingCircleIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/loading_circle_icon.png',
+  24,
+  24,
+);
 
 /** images/student/loading_empty.png */
 export const loadingEmpty = /* @__PURE__ */ new AssetGenImage('images/student/loading_empty.png', 360, 240);
@@ -252,6 +269,20 @@ export const reportIcon = /* @__PURE__ */ new AssetGenImage('images/student/repo
 /** images/student/right_arrow_icon.png */
 export const rightArrowIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/right_arrow_icon.png',
+  24,
+  24,
+);
+
+/** images/student/sample_pause_icon.png */
+export const samplePauseIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/sample_pause_icon.png',
+  24,
+  24,
+);
+
+/** images/student/sample_play_icon.png */
+export const samplePlayIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/sample_play_icon.png',
   24,
   24,
 );
