@@ -43,7 +43,6 @@ export interface MessagesWithArguments {
   ty_math_option_content_required_at(questionNumber: number): string;
   ty_all_confirmed_successfully(count: number): string;
   ty_confirmation_failed(message: string): string;
-  ty_student_already_handed_in(name: string): string;
   ty_add_students_to_group(groupName: string): string;
   ty_remove_students_from_group(groupName: string): string;
   ty_group_placeholder(count: number): string;

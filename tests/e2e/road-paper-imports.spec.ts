@@ -151,16 +151,19 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   const sheet = teacher.getByTestId('split-student-sheet');
   await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(14, HAND_OVER);
   await expectAccessible(teacher);
-  // Lee Ka Ho's paper is in already: the sheet says so, and he cannot be picked.
+  // Lee Ka Ho's paper is in already: the sheet offers him like anyone, and the back end refuses
+  // the confirmation, in its own words.
   const lee = sheet.getByTestId('split-sheet-student').filter({ hasText: 'Lee Ka Ho' });
-  await expect(lee.getByTestId('split-sheet-handed-in')).toHaveText('Submitted', HAND_OVER);
-  await expect(sheet.getByTestId('split-sheet-handed-in')).toHaveCount(1);
-  await expect(teacher.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
   await lee.click();
+  await expect(sheet).toHaveCount(0);
+  await split.getByTestId('split-confirm').click();
+  await teacher.getByTestId('alert-dialog').getByRole('button', { name: 'Confirm' }).click();
   await expect(teacher.getByTestId('dialog-toast')).toHaveText(
-    /^.*Lee Ka Ho.* has already handed in this task in the app, so no pages of the PDF can be given to them$/,
+    /^Confirmation failed: Exception: Already handed in: \S+$/,
+    HAND_OVER,
   );
-  await expect(sheet).toBeVisible();
+  await expect(split).toBeVisible();
+  await rows.nth(2).getByTestId('split-student-cell').click();
   await sheet
     .getByTestId('split-sheet-student')
     .filter({ hasNotText: 'Assigned' })

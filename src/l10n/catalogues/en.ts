@@ -1439,8 +1439,6 @@ export const messagesEnLater = {
   ty_no_result: 'No result',
   ty_assigned: 'Assigned',
   ty_student_already_assigned: 'This student is already assigned',
-  ty_student_already_handed_in: (name) =>
-    `${name} has already handed in this task in the app, so no pages of the PDF can be given to them`,
   ty_none_unassigned: 'None (Unassigned)',
   ty_release_current_student: 'Release current student',
   // Groups page

@@ -1953,7 +1953,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_structure_errors: '句子结构错误',
   ty_student: '学生',
   ty_student_already_assigned: '该学生已被分配',
-  ty_student_already_handed_in: (name: string) => `${name} 已在应用内提交此作业，不能再分配PDF页面`,
   ty_student_answering: '学生作答中',
   ty_student_confirmed: '学生已确认',
   ty_student_correction: '学生改正',

@@ -1954,7 +1954,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_structure_errors: '句子結構錯誤',
   ty_student: '學生',
   ty_student_already_assigned: '此學生已被分配',
-  ty_student_already_handed_in: (name: string) => `${name} 已在應用程式內提交此作業，不能再分配PDF頁面`,
   ty_student_answering: '學生作答中',
   ty_student_confirmed: '學生已確認',
   ty_student_correction: '學生改正',

@@ -89,34 +89,34 @@ describe('the upload answer', () => {
       true,
     ],
     [
-      'a garbage line then the end marker is no whole answer',
+      'a line that is no JSON is skipped and the next one read',
       ['data: not json', 'data: {"errCode":200,"data":{"studentHomeworkId":3}}', END],
-      [{ errCode: 200, errMsg: null, hw: 3 }, INCOMPLETE],
-      false,
+      [{ errCode: 200, errMsg: null, hw: 3 }],
+      true,
     ],
     [
-      'half an event then the end marker is no whole answer',
+      'half an event is skipped',
       ['data: {"errCode":200,"data":{"studentHome', END],
-      [INCOMPLETE],
-      false,
+      [],
+      true,
     ],
     [
-      'an errCode written as text makes the event unreadable',
+      'an errCode written as text makes the event unreadable, and it is skipped',
       ['data: {"errCode":"200","data":{"studentHomeworkId":7}}', END],
-      [INCOMPLETE],
-      false,
+      [],
+      true,
     ],
     [
-      'a wrongly typed list makes the event unreadable',
+      'a wrongly typed list makes the event unreadable, and it is skipped',
       ['data: {"errCode":200,"data":{"imageUrls":[1]}}', END],
-      [INCOMPLETE],
-      false,
+      [],
+      true,
     ],
     [
-      'an answer that stops before the end marker is no whole answer',
+      'an answer that stops before the end marker completes with no extra item',
       ['data: {"errCode":200,"data":{"studentHomeworkId":3}}'],
-      [{ errCode: 200, errMsg: null, hw: 3 }, INCOMPLETE],
-      false,
+      [{ errCode: 200, errMsg: null, hw: 3 }],
+      true,
     ],
     [
       'a refusal is emitted and followed by a pause',
@@ -139,14 +139,14 @@ describe('the upload answer', () => {
     expect(events).toEqual(expected);
   });
 
-  it('says a cut answer is no whole answer', async () => {
+  it('ends a cut answer where it broke, keeping what came and adding no item', async () => {
     const { service, events } = harness([], {
       streamPost: async () =>
         ({ body: cutBody(['data: {"errCode":200,"data":{"studentHomeworkId":3}}']) }) as StreamReply,
     });
-    expect(await service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(false);
+    expect(await service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(true);
     await flush();
-    expect(events).toEqual([{ errCode: 200, errMsg: null, hw: 3 }, INCOMPLETE]);
+    expect(events).toEqual([{ errCode: 200, errMsg: null, hw: 3 }]);
   });
 
   it('sends the readable files as parts and a grading of 0', async () => {

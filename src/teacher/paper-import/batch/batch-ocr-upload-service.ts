@@ -2,8 +2,10 @@
  * The transport of the batch review page: a class's papers sent in one streamed request, or the
  * status stream of a split task, every answer line turned into a `BatchOcrStreamItem` on one
  * broadcast stream. Failures become items with errCode -1; nothing is thrown to the caller.
- * A stream that is cut, holds a line that cannot be read or ends without its end event is not
- * whole: some paper's answer may be lost in it, so the run ends in a failure item and false.
+ * An upload's answer ends where its body ends: a line that cannot be read is skipped, and the
+ * papers that got no answer are reckoned by the controller once the run is over. A split task's
+ * stream that is cut, holds a line that cannot be read or ends without its end event is not
+ * whole: its rows would wait for answers that never come, so it ends in a failure item and false.
  */
 import { FormBody } from '@/core/http/form-body';
 import { transportFailureKind } from '@/core/http/http-errors';
@@ -168,11 +170,12 @@ export class BatchOcrUploadService {
     }
   }
 
-  /** Reads the upload's answer lines; an error item is followed by a short pause. True when read whole. */
+  /**
+   * Reads the upload's answer lines; an error item is followed by a short pause. False only when
+   * cancelled; a body that ends or breaks before the end event ends the reading as it stands.
+   */
   async _handleStreamResponse(reply: Pick<StreamReply, 'body'>, total: number): Promise<boolean> {
     let done = 0;
-    let ended = false;
-    let unreadable = false;
     try {
       for await (const payload of this.payloadsOf(reply.body)) {
         if (payload === CANCELLED) return false;
@@ -181,13 +184,9 @@ export class BatchOcrUploadService {
           item = BatchOcrStreamItem.fromJson(parseWireJson(payload));
         } catch {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
-          unreadable = true;
           continue;
         }
-        if (item.errMsg === STREAM_END) {
-          ended = true;
-          break;
-        }
+        if (item.errMsg === STREAM_END) break;
         this.emit(item);
         if (item.errCode === 200) {
           if (item.data?.studentHomeworkId !== null && item.data?.studentHomeworkId !== undefined) done++;
@@ -199,10 +198,10 @@ export class BatchOcrUploadService {
     } catch (error) {
       devLog('BatchOcrUploadService', `reading ended: ${failureMessage(error)}`);
     }
-    return this.whole(ended, unreadable);
+    return true;
   }
 
-  /** The end of a run's reading: a stream not read whole is said as a failure item. */
+  /** The end of a split stream's reading: a stream not read whole is said as a failure item. */
   private whole(ended: boolean, unreadable: boolean): boolean {
     if (this.cancelled) return false;
     if (ended && !unreadable) return true;

@@ -62,7 +62,6 @@ function make(
       uploadPdf: async () => 'split_temp/1/a.pdf',
       readFile: async (f) => new File(['x'], f.name),
       repository: { getSendRecord: async () => ({ students: ROSTER }) as never },
-      overviewRows: async () => [],
       showError: (m) => void errors.push(m),
       showLoading: () => undefined,
       hideLoading: () => undefined,
@@ -112,8 +111,8 @@ describe('polling the analysis', () => {
     const count = queries.length;
     expect(alerts).toEqual(['Connection timeout. Please try again.']);
     expect(c.isPolling).toBe(false);
-    // The table stays usable after the failure.
-    expect(c.isLoading).toBe(false);
+    // No analysis to edit: after "Exit" the table area stays empty.
+    expect(c.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(queries).toHaveLength(count);
   });
@@ -121,7 +120,7 @@ describe('polling the analysis', () => {
   it.each([
     ['its reason', 'Exception: no pages found', 'no pages found'],
     ['the fixed text without one', null, 'Task Failed'],
-  ])('ends a failed analysis with %s, the table left usable', async (_n, error, text) => {
+  ])('ends a failed analysis with %s, the table area left empty', async (_n, error, text) => {
     vi.useFakeTimers();
     const failed = new TeacherGradingApiResponse(new SplitStatusModel('t1', 'failed', null, error), 200, '');
     const { c, alerts, queries } = make({}, [running, failed]);
@@ -129,7 +128,7 @@ describe('polling the analysis', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(queries).toHaveLength(2);
     expect(alerts).toEqual([text]);
-    expect([c.isLoading, c.isPolling]).toEqual([false, false]);
+    expect([c.isLoading, c.isPolling]).toEqual([true, false]);
   });
 
   it('turns the split into rows, matching the roster and leaving unknown names unassigned', async () => {
@@ -208,7 +207,6 @@ describe('the table', () => {
       rows([1, 5], [4, null], [2, 3]),
       'Please fill in the page numbers',
     ],
-    ['a range beyond the PDF', rows([1, 11]), 'Invalid page range'],
     ['a conflict', rows([1, 5], [5, 6]), 'Please resolve page conflicts'],
     ['a row without a student', [new StudentAssignmentModel(1, 1, 2)], 'Please assign a student'],
   ])('refuses to submit with %s', async (_n, list, text) => {
@@ -246,66 +244,44 @@ describe('the table', () => {
     expect(closePage).toHaveBeenCalledTimes(1);
   });
 
-  describe('a student who has handed in', () => {
-    // 24s002 (N2) handed in in the app; the overview row of 24s003 has no time yet.
-    const overview = [
-      { studentUsername: '24s001', submitTime: null },
-      { studentUsername: '24s002', submitTime: '2025-03-01 10:00:00' },
-      { studentUsername: '24s003', submitTime: '' },
-    ];
-    const withStudents = (...names: string[]) =>
-      names.map((u, i) => new StudentAssignmentModel(i + 1, 2 * i + 1, 2 * i + 2, u, `N${u.at(-1)}`));
+  it('sends a range beyond the PDF and says the back end\'s refusal', async () => {
+    const batchOcrSplit = vi.fn(async () => ({
+      data: { errCode: 400, errMsg: 'every split needs pages within the PDF' },
+    }));
+    const { c, errors } = make({}, [running], { batchOcrSplit } as never);
+    c.taskId = 't1';
+    c.totalPages = 10;
+    c.assignments.replace(rows([1, 11]));
+    await c.onConfirmTap();
+    expect(batchOcrSplit).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual(['Confirmation failed: Exception: every split needs pages within the PDF']);
+  });
 
-    it('is marked in the sheet', async () => {
-      const openStudentSheet = vi.fn();
-      const { c } = make({ overviewRows: async () => overview, openStudentSheet });
-      await c._fetchStudentRoster();
-      c.assignments.replace(withStudents('24s001'));
-      c.openStudentSelection(1);
-      expect([...openStudentSheet.mock.calls[0][0].handedIn]).toEqual(['24s002']);
-    });
+  it('offers every student of the roster: a hand-in is the back end\'s to refuse', async () => {
+    const openStudentSheet = vi.fn();
+    const { c } = make({ openStudentSheet });
+    await c._fetchStudentRoster();
+    c.assignments.replace(rows([1, 5]));
+    c.openStudentSelection(1);
+    expect(Object.keys(openStudentSheet.mock.calls[0][0]).sort()).toEqual(
+      ['currentUsername', 'onSelect', 'roster', 'rows', 'sendId'],
+    );
+  });
 
+  describe('a refused confirmation', () => {
     it.each([
-      ['Verify', (c: OnePdfSplitController) => c.verifySingleRow(2)],
-      ['Confirm & Process', (c: OnePdfSplitController) => c.onConfirmTap()],
-    ])('is refused in words by %s, before anything is sent', async (_n, act) => {
-      const { c, errors, api } = make({ overviewRows: async () => overview });
-      await c._fetchStudentRoster();
-      c.totalPages = 10;
-      c.assignments.replace(withStudents('24s001', '24s002'));
-      await act(c);
-      expect(errors).toEqual([
-        'N2 has already handed in this task in the app, so no pages of the PDF can be given to them',
-      ]);
-      expect(api.batchOcrSplit).not.toHaveBeenCalled();
-    });
-
-    it('who handed in meanwhile is named when the back end refuses the split', async () => {
-      let handed: typeof overview = [];
-      const batchOcrSplit = vi.fn(async () => {
-        handed = overview;
-        return { data: { errCode: 400, errMsg: 'Already handed in: 24s002' } };
-      });
-      const { c, errors } = make({ overviewRows: async () => handed }, [running], { batchOcrSplit } as never);
-      await c._fetchStudentRoster();
-      c.taskId = 't1';
-      c.totalPages = 10;
-      c.assignments.replace(withStudents('24s001', '24s002'));
-      await c.onConfirmTap();
-      expect(batchOcrSplit).toHaveBeenCalledTimes(1);
-      expect(errors).toEqual([
-        'N2 has already handed in this task in the app, so no pages of the PDF can be given to them',
-      ]);
-    });
-
-    it('any other refusal shows its text without "Exception:"', async () => {
-      const batchOcrSplit = vi.fn(async () => ({ data: { errCode: 500, errMsg: 'Split service busy' } }));
+      ['a refusal', { data: { errCode: 500, errMsg: 'Split service busy' } }, 'Exception: Split service busy'],
+      ['a refusal without a message', { data: { errCode: 500 } }, 'Exception: Unknown API Error'],
+      ['a reply without a body', { data: null }, 'Exception: Empty result'],
+      ['a body as text', { data: '{"errCode":403,"errMsg":"no"}' }, 'Exception: no'],
+    ])('%s is said after "Confirmation failed: "', async (_n, reply, text) => {
+      const batchOcrSplit = vi.fn(async () => reply);
       const { c, errors } = make({}, [running], { batchOcrSplit } as never);
       c.taskId = 't1';
       c.totalPages = 10;
       c.assignments.replace(rows([1, 5]));
       await c.onConfirmTap();
-      expect(errors).toEqual(['Confirmation failed: Split service busy']);
+      expect(errors).toEqual([`Confirmation failed: ${text}`]);
     });
   });
 

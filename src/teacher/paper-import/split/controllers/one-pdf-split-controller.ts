@@ -17,12 +17,12 @@ import { marixLog } from '@/platform/log/logger';
 import { pickFiles } from '@/platform/picker/image-picker';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { fetchGradingOverviewRows, GradingTasksRepository } from '@/teacher/kit/grading';
+import { GradingTasksRepository } from '@/teacher/kit/grading';
 import type { PickedFile } from '../../batch/batch-ocr-api';
 import { OnePdfSplitApi, type SplitRow } from '../one-pdf-split-api';
 import type { SplitStatusModel } from '../split-models';
 import { cleanOneLineText } from '@/core/text/control-characters';
-import { ConflictDetector, formatName, pageRangeProblem, StudentAssignmentModel } from '../student-assignment';
+import { ConflictDetector, pageRangeProblem, StudentAssignmentModel } from '../student-assignment';
 
 export const POLL_INTERVALS = [10, 5, 3];
 export const LATER_POLL_SECONDS = 3;
@@ -34,8 +34,6 @@ export interface StudentSheetRequest {
   currentUsername: string | null;
   rows: readonly StudentAssignmentModel[];
   roster: readonly StudentModel[] | null;
-  /** The user names of the students who have handed in: their work takes no paper. */
-  handedIn: ReadonlySet<string>;
   onSelect: (student: StudentModel | null) => void;
 }
 
@@ -44,8 +42,6 @@ export interface OnePdfSplitServices {
   uploadPdf(file: File): Promise<string | null>;
   api: typeof OnePdfSplitApi;
   repository: Pick<GradingTasksRepository, 'getSendRecord'>;
-  /** The submission overview's rows of the send, the whole class. */
-  overviewRows(sendId: number, students: number): Promise<unknown[] | null>;
   readFile(file: PickedFile): Promise<File>;
   pickPdf(): Promise<PickedFile | null>;
   showError(message: string): void;
@@ -65,7 +61,6 @@ function defaultServices(route: RouteEntry | undefined): OnePdfSplitServices {
     uploadPdf: (file) => new OssServiceAdapter().uploadXFileForKey(file),
     api: OnePdfSplitApi,
     repository: new GradingTasksRepository(),
-    overviewRows: (sendId, students) => fetchGradingOverviewRows(sendId, students),
     readFile: async (f) => {
       const blob = await readLocalFile(f.path);
       return blob instanceof File && blob.name === f.name
@@ -110,18 +105,6 @@ function defaultServices(route: RouteEntry | undefined): OnePdfSplitServices {
   };
 }
 
-/** The user names of the overview rows that have been handed in (they carry a submit time). */
-export function handedInUsernames(rows: readonly unknown[]): Set<string> {
-  const out = new Set<string>();
-  for (const row of rows) {
-    if (!isJsonObject(row)) continue;
-    const time = row.submitTime;
-    const handed = typeof time === 'string' && time !== '' && time !== 'null';
-    if (handed && typeof row.studentUsername === 'string') out.add(row.studentUsername);
-  }
-  return out;
-}
-
 /** The message with every "Exception:" taken out, trimmed. */
 export function cleanErrorMessage(message: string): string {
   return message.replaceAll('Exception:', '').trim();
@@ -140,8 +123,6 @@ export class OnePdfSplitController implements Lifecycle {
   revision = 0;
   studentsByUsername = new Map<string, StudentModel>();
   rosterStudents: StudentModel[] = [];
-  /** The students of the send who have handed in, by user name. */
-  handedIn: ReadonlySet<string> = new Set();
   pdfFileName: string | null = null;
   pollTimer: ReturnType<typeof setTimeout> | null = null;
   pollStartTime = 0;
@@ -163,7 +144,6 @@ export class OnePdfSplitController implements Lifecycle {
       isLoading: observable,
       isPolling: observable,
       totalPages: observable,
-      handedIn: observable.ref,
       pdfFileName: observable,
       revision: observable,
       addNewRow: action,
@@ -213,36 +193,6 @@ export class OnePdfSplitController implements Lifecycle {
     } finally {
       this.isRosterLoaded = true;
     }
-    await this._fetchHandedIn();
-  }
-
-  /** Who has handed in, so that no row gives them pages; a failure leaves the last answer. */
-  async _fetchHandedIn(): Promise<void> {
-    try {
-      const rows = await this.s.overviewRows(this.sendId, this.rosterStudents.length);
-      if (rows !== null) runInAction(() => (this.handedIn = handedInUsernames(rows)));
-    } catch (error) {
-      marixLog.e(`[OnePdfSplitController] handed in: ${errorText(error)}`);
-    }
-    this.changed();
-  }
-
-  /** The row's student when that student has handed in. */
-  handedInStudentOf(row: StudentAssignmentModel): string | null {
-    const username = row.username ?? '';
-    if (username === '' || !this.handedIn.has(username)) return null;
-    const known = this.studentsByUsername.get(username);
-    const name = formatName(known ?? { name: row.studentName, englishName: row.englishName });
-    return name === '' ? username : name;
-  }
-
-  /** The words for the first row whose student has handed in, or none. */
-  private handedInProblem(): string | null {
-    for (const row of this.assignments) {
-      const name = this.handedInStudentOf(row);
-      if (name !== null) return S.current.ty_student_already_handed_in(name);
-    }
-    return null;
   }
 
   private setLoading(v: boolean): void {
@@ -288,10 +238,12 @@ export class OnePdfSplitController implements Lifecycle {
     runInAction(() => (this.isPolling = false));
   }
 
-  /** Stops polling after a failed analysis; the table is left usable. */
+  /**
+   * Stops polling after a failed analysis. The page stays loading, so after "Exit" the table area
+   * stays empty: there is no analysis to edit.
+   */
   private failAnalysis(message: string): void {
     this.stopPolling();
-    this.setLoading(false);
     this.s.hideLoading();
     void this._showRetryAlert(message);
   }
@@ -357,7 +309,7 @@ export class OnePdfSplitController implements Lifecycle {
       this.s.hideLoading();
     } catch (error) {
       marixLog.e(`[OnePdfSplitController] result: ${errorText(error)}`);
-      this.setLoading(false);
+      // As after a failed analysis: nothing to edit, the table area stays empty.
       this.s.hideLoading();
       void this._showRetryAlert(S.current.ty_error_parse_failed);
     }
@@ -413,7 +365,6 @@ export class OnePdfSplitController implements Lifecycle {
       currentUsername: row.username,
       rows: this.assignments,
       roster: this.isRosterLoaded ? this.rosterStudents : null,
-      handedIn: this.handedIn,
       onSelect: (student) => this._selectStudent(sequence, student),
     });
   }
@@ -437,8 +388,6 @@ export class OnePdfSplitController implements Lifecycle {
     if (problem === 'empty') return this.s.showError(s.ty_error_empty_pages);
     if (problem === 'invalid') return this.s.showError(s.ty_error_invalid_range);
     if (!row.hasStudent) return this.s.showError(s.ty_error_no_student);
-    const handed = this.handedInStudentOf(row);
-    if (handed !== null) return this.s.showError(s.ty_student_already_handed_in(handed));
     if (row.hasConflict) {
       const pages = [...row.conflictPages];
       const more = pages.length > 5 ? '...' : '';
@@ -454,12 +403,12 @@ export class OnePdfSplitController implements Lifecycle {
     const rows = this.assignments;
     if (rows.length === 0) return s.ty_no_data_available;
     if (rows.some((r) => r.startPage === null || r.endPage === null)) return s.ty_error_empty_pages;
-    // Ranges typed and never settled would reach the back end outside the PDF.
-    if (rows.some((r) => pageRangeProblem(r, this.totalPages) === 'invalid')) return s.ty_error_invalid_range;
+    // Ranges are not held against the PDF here: the page boxes settle them, and the back end
+    // refuses a split outside the PDF.
     this.detectAllConflicts();
     if (rows.some((r) => r.hasConflict)) return s.ty_error_has_conflict;
     if (rows.some((r) => !r.hasStudent)) return s.ty_error_no_student;
-    return this.handedInProblem();
+    return null;
   }
 
   async onConfirmTap(): Promise<void> {
@@ -502,11 +451,9 @@ export class OnePdfSplitController implements Lifecycle {
       this.s.closePage();
     } catch (error) {
       this.s.hideLoading();
-      // A refusal for work handed in meanwhile is said in words, naming the student.
-      await this._fetchHandedIn();
-      const handed = this.handedInProblem();
-      const message = cleanErrorMessage(error instanceof Error ? error.message : String(error));
-      this.s.showError(handed ?? `${s.ty_error_confirm_failed}: ${message}`);
+      // The back end's refusal (a student who has handed in meanwhile, a range outside the PDF)
+      // is said in its own words.
+      this.s.showError(`${s.ty_error_confirm_failed}: ${errorText(error)}`);
     }
   }
 

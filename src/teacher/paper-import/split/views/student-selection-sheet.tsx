@@ -33,7 +33,6 @@ export function filterStudents(roster: readonly StudentModel[], query: string): 
   );
 }
 
-
 /** A student held by another row than the one being chosen for. */
 export function isAssignedToOthers(
   s: StudentModel,
@@ -127,15 +126,9 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
 
   const current = request.currentUsername;
   const noneSelected = (current ?? '') === '';
-  const handedIn = (st: StudentModel) => request.handedIn.has(st.userName ?? '');
   const choose = (student: StudentModel | null) => {
     if (student && isAssignedToOthers(student, current, request.rows)) {
       DialogUtil.showError(s.ty_student_already_assigned);
-      return;
-    }
-    // Work handed in takes no paper: said here, before the split is confirmed.
-    if (student && handedIn(student)) {
-      DialogUtil.showError(s.ty_student_already_handed_in(formatName(student)));
       return;
     }
     request.onSelect(student);
@@ -225,14 +218,11 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
             {filtered.map((st, i) => {
               const selected = (st.userName ?? null) !== null && st.userName === current;
               const taken = !selected && isAssignedToOthers(st, current, request.rows);
-              const done = handedIn(st);
               return (
                 <div role="listitem" key={st.studentId ?? i}>
                   <button
                     type="button"
-                    className={
-                      selected ? styles.tileSelected : taken || done ? styles.tileTaken : styles.tile
-                    }
+                    className={selected ? styles.tileSelected : taken ? styles.tileTaken : styles.tile}
                     aria-pressed={selected}
                     onClick={() => choose(st)}
                     data-testid="split-sheet-student"
@@ -251,11 +241,6 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
                       </span>
                     )}
                     {taken && <span className={styles.assigned}>{s.ty_assigned}</span>}
-                    {done && (
-                      <span className={styles.assigned} data-testid="split-sheet-handed-in">
-                        {s.ty_submitted}
-                      </span>
-                    )}
                   </button>
                 </div>
               );
