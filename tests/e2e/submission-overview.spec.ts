@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { expectPicturesLoaded } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -66,13 +67,29 @@ test('a sent task: header, tabs with counts, sorting, opening a submission, with
   await tab(page, /^All/).click();
   await expect(overview(page).getByTestId('student-row')).toHaveCount(8);
 
-  // Sorting by score: ascending, then descending.
+  // Sorting by score: ascending, then descending. Each column shows the picture of its state.
   const sortScore = overview(page).getByTestId('sort-score');
+  const sortPictures = () =>
+    overview(page)
+      .getByTestId('grading-sort-header')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-asset')?.replace(/^.*\//, '')));
   await sortScore.click();
   await expect(sortScore).toHaveAttribute('data-sort-state', 'asc');
+  await expect
+    .poll(sortPictures)
+    .toEqual(['grading_list_sort.svg', 'grading_list_sort.svg', 'grading_list_sort_asc.svg']);
   await expect(overview(page).getByTestId('student-row').last()).toHaveAttribute('data-student', 'Ben Lee');
   await sortScore.click();
   await expect(sortScore).toHaveAttribute('data-sort-state', 'desc');
+  await expect
+    .poll(sortPictures)
+    .toEqual(['grading_list_sort.svg', 'grading_list_sort.svg', 'grading_list_sort_dse.svg']);
+  await expectPicturesLoaded(overview(page).getByTestId('grading-sort-header'));
+  // The header and the rows draw the pictures of their names.
+  for (const name of ['grading_list_group.svg', 'grading_list_tasks_actions.svg', 'grading_task_more.svg'])
+    await expect(overview(page).locator(`img[data-asset$="/${name}"]`).first()).toBeVisible();
+  await expectPicturesLoaded(overview(page));
   await expect(overview(page).getByTestId('student-row').first()).toHaveAttribute('data-student', 'Ben Lee');
 
   // A submission under automatic marking waits; a marked one opens the reading marking page.
@@ -130,6 +147,12 @@ test('a withdraw the back end refuses shows its message and changes nothing', as
   await expectAccessible(page);
   await menu.getByRole('menuitem', { name: 'Sort by GroupNum' }).click();
   await expect(menu).toHaveCount(0);
+  // Sorted by its menu, the student column shows its chosen picture.
+  await expect(overview(page).getByTestId('sort-student').locator('img')).toHaveAttribute(
+    'data-asset',
+    'images/teacher/grade_page/grading_list_sort_select.svg',
+  );
+  await expectPicturesLoaded(overview(page).getByTestId('sort-student'));
   await expect(overview(page).getByTestId('student-group')).toHaveText(['2', '3', '4', '5', '7', '9', '12']);
   await expect(overview(page).getByTestId('student-row').last()).toHaveAttribute(
     'data-student',

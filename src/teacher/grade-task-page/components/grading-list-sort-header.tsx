@@ -6,7 +6,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
 import type { SortKey, StudentSortType } from '../utils/grading-sort';
 import { readableText } from '@/teacher/kit/grading-frame';
-import { SortIcon } from './grading-list-icons';
+import * as GradePageImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { showGradingMenu, type PopupMenuItemModel } from '@/teacher/kit/grading-frame';
 
 /** The column shares of the header and the rows: narrow up to a width of px(1100), wide beyond. */
@@ -23,6 +23,22 @@ export function columnShares(
 
 const TITLE = { color: readableText(0xff999999), fontSize: px(16), fontWeight: 500 } as const;
 
+type SortIconState = 'none' | 'asc' | 'desc' | 'active';
+
+/** The picture of a column's sort state; the student column is only ever active or not. */
+export function sortPicture(state: SortIconState) {
+  switch (state) {
+    case 'active':
+      return GradePageImages.gradingListSortSelect;
+    case 'asc':
+      return GradePageImages.gradingListSortAsc;
+    case 'desc':
+      return GradePageImages.gradingListSortDse;
+    case 'none':
+      return GradePageImages.gradingListSort;
+  }
+}
+
 /** The header between the tab bar and the rows: Student (with its menu), Status, Score, Action. */
 export const GradingListSortHeader = observer(function GradingListSortHeader({
   c,
@@ -34,7 +50,7 @@ export const GradingListSortHeader = observer(function GradingListSortHeader({
   const [isStudentMenuOpen, setMenuOpen] = useState(false);
   const state = c.getCurrentSortState();
   const { shares, gap } = columnShares(screenSize.width, 'header');
-  const iconState = (key: SortKey) =>
+  const iconState = (key: SortKey): SortIconState =>
     state.sortKey !== key ? 'none' : key === 'student' ? 'active' : state.isAscending ? 'asc' : 'desc';
 
   const openStudentMenu = async () => {
@@ -91,8 +107,8 @@ export const GradingListSortHeader = observer(function GradingListSortHeader({
       }}
     >
       <span>{title}</span>
-      <span style={{ opacity: key === 'student' && isStudentMenuOpen ? 0.6 : 1 }}>
-        <SortIcon size={px(24)} state={iconState(key)} />
+      <span style={{ display: 'inline-flex', opacity: key === 'student' && isStudentMenuOpen ? 0.6 : 1 }}>
+        {sortPicture(iconState(key)).svg({ width: px(24), height: px(24) })}
       </span>
     </button>
   );

@@ -198,7 +198,7 @@ function StudentMoreButton({
           justifyContent: 'center',
         }}
       >
-        <MoreIcon size={px(24)} color="#595E66" />
+        <MoreIcon size={px(24)} />
       </span>
     </button>
   ) : (

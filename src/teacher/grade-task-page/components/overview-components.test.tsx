@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { px } from '@/ui/scale/scale';
-import { columnShares } from './grading-list-sort-header';
+import { columnShares, sortPicture } from './grading-list-sort-header';
 import { formatScoreText, isLate, scoreParts, submitTimeText } from './grading-list-student-item';
 import {
   endEntry,
@@ -91,6 +91,15 @@ describe('the submission row', () => {
     expect(columnShares(px(1100) + 1, 'row').shares).toEqual([36, 24, 15, 25]);
     expect(columnShares(px(1100) + 1, 'header')).toEqual({ shares: [36, 22, 17, 25], gap: px(8) });
   });
+
+  it.each([
+    ['none', 'images/teacher/grade_page/grading_list_sort.svg'],
+    ['asc', 'images/teacher/grade_page/grading_list_sort_asc.svg'],
+    ['desc', 'images/teacher/grade_page/grading_list_sort_dse.svg'],
+    ['active', 'images/teacher/grade_page/grading_list_sort_select.svg'],
+  ] as const)('a column sorted %s shows %s', (state, path) => {
+    expect(sortPicture(state).path).toBe(path);
+  });
 });
 
 describe('the task header', () => {
@@ -100,7 +109,10 @@ describe('the task header', () => {
       'My summer holiday',
     ],
     [{ contentType: '5,', contents: [{ topicType: 1, content: 'Trip' }] }, 'Trip'],
-    [{ contentType: '5', contents: [{ topicType: 1, content: '\u202eMy\u0001 \u2066trip\u0007' }] }, 'My trip'],
+    [
+      { contentType: '5', contents: [{ topicType: 1, content: '\u202eMy\u0001 \u2066trip\u0007' }] },
+      'My trip',
+    ],
     [{ contentType: '5,135', contents: [{ topicType: 1, content: 'Trip' }] }, null],
     [{ contentType: ' 102 ', contents: [{ topicType: 1, content: 'Trip' }] }, null],
     [{ contentType: '5', contents: [{ topicType: 2, content: 'Trip' }] }, null],

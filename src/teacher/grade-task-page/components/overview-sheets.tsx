@@ -11,26 +11,15 @@ import {
 import { parseContentTypes, toIntOrNull, type JsonMap } from '../utils/grading-values';
 import { reportExportsFor } from '../utils/overview-exports';
 import { showBatchActionSheet, type BatchActionItem } from './batch-action-sheet';
-import { MarkIcon, SendIcon } from './grading-list-icons';
+import { fileKindPicture, MarkIcon, SendIcon, type FileKind } from './grading-list-icons';
 import type { PopupMenuSection } from '@/teacher/kit/grading-frame';
-
-type FileKind = 'pdf' | 'txt' | 'word' | 'other';
-const FILE_COLORS: Record<FileKind, string> = {
-  pdf: '#F5533D',
-  txt: '#3C7BFF',
-  word: '#2B579A',
-  other: '#1FAF6B',
-};
 
 /** The file picture of an import or export row. */
 export function FileKindIcon({ kind }: { kind: FileKind }) {
-  const color = FILE_COLORS[kind];
   return (
-    <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true" data-kind={kind}>
-      <path d="M6 2h8l5 5v15H6z" fill={color} />
-      <path d="M14 2v5h5" fill="#fff" fillOpacity="0.5" />
-      <path d="M9 13h7M9 16h7M9 19h4" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
-    </svg>
+    <span style={{ display: 'inline-flex', flex: 'none' }} data-kind={kind}>
+      {fileKindPicture(kind, px(24))}
+    </span>
   );
 }
 
