@@ -31,9 +31,13 @@ async function choose(page: Page, type: string, partTestId: string): Promise<Loc
   return part;
 }
 
-/** Back to the main page, and New Task again: the editor says it restored what was kept. */
+/**
+ * The app opened anew over the stored login (a part with typed work asks before Back leaves it),
+ * and New Task again: the editor says it restored what was kept.
+ */
 async function leaveAndReopen(page: Page): Promise<void> {
-  await page.getByTestId('create-task-back').click();
+  await page.goto('about:blank');
+  await page.goto('/');
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   await page.getByTestId('main-add').click();
   await expect(page.getByTestId('create-task-draft-notice')).toContainText(RESTORED, HAND_OVER);
@@ -48,10 +52,29 @@ const keptNewTask = (page: Page) =>
     return key === undefined ? null : localStorage.getItem(key);
   });
 
+test('a kind chosen and nothing typed is no draft: New Task again opens the chooser, with no notice', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openNewTaskAsDemoTeacher(page);
+  await choose(page, 'writing', 'writing-page');
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('dialog-toast').filter({ hasText: REQUIRED })).toBeVisible();
+  await page.getByTestId('create-task-back').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  expect(await keptNewTask(page)).toBeNull();
+  await page.getByTestId('main-add').click();
+  await expect(chooser(page).getByTestId('task-type-card')).toHaveCount(16, HAND_OVER);
+  await expect(page.getByTestId('create-task-draft-notice')).toHaveCount(0);
+  await expect(page.getByText(RESTORED)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('a discarded draft leaves every kind of the new chooser open, its taps working', async ({ page }) => {
   const errors = watchErrors(page);
   await openNewTaskAsDemoTeacher(page);
-  await choose(page, 'teacherStudentInteraction', 'interaction-page');
+  const typed = await choose(page, 'teacherStudentInteraction', 'interaction-page');
+  await typed.getByTestId('interaction-topic').getByRole('textbox').fill('My school');
   await page.getByTestId('create-task-next').click();
   await expect(page.getByTestId('dialog-toast').filter({ hasText: REQUIRED })).toBeVisible();
   await leaveAndReopen(page);
@@ -76,7 +99,8 @@ test('a group discussion reopened again and again offers each teammate once and 
 }) => {
   const errors = watchErrors(page);
   await openNewTaskAsDemoTeacher(page);
-  await choose(page, 'groupDiscussion', 'discussion-page');
+  const typed = await choose(page, 'groupDiscussion', 'discussion-page');
+  await typed.getByTestId('discussion-topic').getByRole('textbox').fill('Should ferries run all night?');
   await page.getByTestId('create-task-next').click();
   await expect(page.getByTestId('dialog-toast').filter({ hasText: REQUIRED })).toBeVisible();
   await expect.poll(() => keptNewTask(page), HAND_OVER).not.toBeNull();

@@ -29,10 +29,16 @@ const KINDS = [
 
 const chooser = (page: Page) => page.getByTestId('create-task-question-type').filter({ visible: true });
 
-/** Picks a kind on the chooser and presses Next, which names what the new part still lacks. */
+/**
+ * Picks a kind on the chooser, types into the part's first field (a part nobody typed in is no
+ * draft to keep) and presses Next, which names what the new part still lacks.
+ */
 async function pickAndNext(page: Page, kind: string): Promise<void> {
   await chooser(page).locator(`[data-testid="task-type-card"][data-type="${kind}"]`).click();
   await expect(chooser(page)).toHaveCount(0, HAND_OVER);
+  const field = page.getByTestId('create-task-tab-page').filter({ visible: true }).getByRole('textbox').first();
+  await field.fill('Our school garden');
+  await expect(field).toHaveValue('Our school garden');
   await page.getByTestId('create-task-next').click();
   await expect(page.getByTestId('dialog-toast').filter({ hasText: REQUIRED })).toBeVisible();
 }

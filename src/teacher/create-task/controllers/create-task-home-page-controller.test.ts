@@ -388,6 +388,7 @@ describe('a restored draft discarded', () => {
       )
       .map((card) => card.type.name);
 
+  type Typed = { setTopic?(i: number, t: string): void; setMediaText?(t: string, i: number): void };
   it.each([
     CreateTaskType.teacherStudentInteraction,
     CreateTaskType.groupDiscussion,
@@ -396,8 +397,10 @@ describe('a restored draft discarded', () => {
   ])('leaves every kind open on the new chooser after %s', (type) => {
     const first = open();
     first.addPage(type, false);
-    // A refused Next marks the part; the marked part is what the device keeps.
-    first.checkNextEnable({ needUpdateUi: true });
+    // What the teacher typed is what the device keeps.
+    const part = first.parts[0] as Typed;
+    if (part.setTopic) part.setTopic(0, 'Our school garden');
+    else part.setMediaText!('Our school garden', 0);
     first.onClose();
 
     const reopened = open();
@@ -409,6 +412,37 @@ describe('a restored draft discarded', () => {
     expect(refused(reopened)).toEqual([]);
     expect(reopened.nextEnable).toBe(false);
     reopened.onClose();
+  });
+});
+
+describe('an editor nobody worked in', () => {
+  const kept = () => deviceWork(TASK_DRAFT_KIND).read('new')?.value ?? null;
+  const kinds = TASK_TYPE_SECTIONS.flatMap((section) => section.cards).map((card) => card.type);
+
+  it.each(kinds)('with only the kind %s chosen, and a refused Next, keeps nothing to restore', async (type) => {
+    const first = open();
+    first.addPage(type, type.name.includes('Chinese') || type.name.includes('Cantonese'));
+    first.checkNextEnable({ needUpdateUi: true });
+    // The lists a part offers arrive after it opened; they are not the teacher's either.
+    await (first.parts[0] as { getAiCharacters?: () => Promise<unknown> }).getAiCharacters?.();
+    first.onClose();
+    expect(kept()).toBeNull();
+    const reopened = open();
+    expect(reopened.draftRestored).toBe(false);
+    expect([...reopened.partTitles]).toEqual(['New Task']);
+    reopened.onClose();
+  });
+
+  it('a second chooser tab and a closed tab are no work either; a typed topic is', () => {
+    const c = open();
+    c.addPage(CreateTaskType.writing, false);
+    c.addTabSelection();
+    expect(kept()).toBeNull();
+    (c.parts[0] as WritingPageController).setTopic(0, 'A letter to a friend');
+    expect(kept()).not.toBeNull();
+    (c.parts[0] as WritingPageController).setTopic(0, '');
+    expect(kept()).toBeNull();
+    c.onClose();
   });
 });
 
@@ -480,10 +514,12 @@ describe('the settings kept with the task being made', () => {
     expect(fields(second)).toEqual(['Meals', '7', 'S1', 'About food']);
     expect(second.createEnable).toBe(true);
 
-    // Back closes the page: what was typed there is gone, on the device too.
+    // Back closes the page: what was typed there is gone, on the device too, and with it the
+    // only work of this task, whose writing part nobody typed in.
     second.onClose();
     expect(reloaded.keptSettings).toBeNull();
     expect(fields(settingsOf(reloaded))).toEqual(['Proposed', '', '', null]);
+    (reloaded.parts[0] as WritingPageController).setTopic(0, 'My favourite meal');
     reloaded.onClose();
     const again = open();
     expect(again.draftRestored).toBe(true);

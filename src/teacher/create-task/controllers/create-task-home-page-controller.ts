@@ -41,6 +41,7 @@ import {
   type TaskDraft,
   type TaskSettingsDraft,
 } from '../draft/task-draft';
+import type { DraftJson } from '../draft/draft-codec';
 import {
   DiscussionPageController,
   DiscussionPageType,
@@ -174,6 +175,72 @@ function createPart(type: CreateTaskType, isChinese: boolean): TaskPartControlle
 
 function closePart(part: TaskPartController): void {
   (part as Lifecycle).onClose?.();
+}
+
+/**
+ * What a part holds beside the teacher's work: the lists it offers (fetched when it opens) and the
+ * marks a refused Next leaves on its fields. A part that differs from a new one only in these
+ * holds nothing of the teacher's.
+ */
+const OFFERED_KEYS = new Set(['aiCharacters', 'schemes']);
+const FAULT_KEYS = new Set([
+  'aiLevelError',
+  'answerError',
+  'blankFormatError',
+  'contentError',
+  'faultShown',
+  'hasError',
+  'linkError',
+  'markError',
+  'schemeError',
+]);
+
+/** The fields of a draft tab without what the teacher did not make (see `OFFERED_KEYS`, `FAULT_KEYS`). */
+function workOf(fields: { [key: string]: DraftJson }): string {
+  const strip = (v: DraftJson): DraftJson => {
+    if (Array.isArray(v)) return v.map(strip);
+    if (v === null || typeof v !== 'object') return v;
+    return Object.fromEntries(
+      Object.entries(v)
+        .filter(([key]) => !FAULT_KEYS.has(key))
+        .map(([key, value]) => [key, strip(value)]),
+    );
+  };
+  return JSON.stringify(
+    strip(Object.fromEntries(Object.entries(fields).filter(([key]) => !OFFERED_KEYS.has(key)))),
+  );
+}
+
+/** The work of a part of a kind as it opens, by kind, language of the part and of the page. */
+const newPartWork = new Map<string, string>();
+
+function newPartWorkOf(type: CreateTaskType, isChinese: boolean): string | null {
+  const key = `${type.name}|${isChinese}|${S.localeName}`;
+  const known = newPartWork.get(key);
+  if (known !== undefined) return known;
+  const part = createPart(type, isChinese);
+  if (part === null) return null;
+  (part as Lifecycle).onInit?.();
+  const work = workOf(draftTabOf('', { controller: part, type }).fields ?? {});
+  closePart(part);
+  newPartWork.set(key, work);
+  return work;
+}
+
+/**
+ * Whether a draft holds nothing the teacher typed, chose or removed: no settings of its own, no
+ * stored content removed, and every tab a type chooser or a part as it opens. The kinds picked
+ * for the tabs alone are no work to bring back.
+ */
+export function holdsNoWork(draft: TaskDraft): boolean {
+  if (draft.settings !== undefined || draft.deletedContentIds.length > 0) return false;
+  return draft.tabs.every((tab) => {
+    if (!('fields' in tab)) return true;
+    const type = typeNamed(tab.type);
+    if (type === null || tab.title !== _partTitle(type)) return false;
+    const fresh = newPartWorkOf(type, tab.fields.isChinese === true);
+    return fresh !== null && fresh === workOf(tab.fields);
+  });
 }
 
 /** Where the home page's arguments come from: the route's own map and the unified reader over it and its link. */
@@ -372,15 +439,19 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     const id = taskDraftId(this.homeworkId);
     const start = JSON.stringify(this.draft());
     const kept = asTaskDraft(box.read(id)?.value);
-    if (kept !== null && JSON.stringify(kept) !== start && this.mayKeepDraft) {
+    if (kept !== null && JSON.stringify(kept) !== start && this.mayKeepDraft && !holdsNoWork(kept)) {
       this.restoreDraft(kept);
       runInAction(() => (this.draftRestored = true));
+    } else if (kept !== null && holdsNoWork(kept)) {
+      box.remove(id);
     }
     this.stopKeeping = reaction(
       () => JSON.stringify(this.draft()),
       (json) => {
-        if (json === start) box.remove(id);
-        else box.put(id, JSON.parse(json) as TaskDraft, { pending: false });
+        const draft = JSON.parse(json) as TaskDraft;
+        // An editor nobody worked in has nothing to bring back.
+        if (json === start || holdsNoWork(draft)) box.remove(id);
+        else box.put(id, draft, { pending: false });
       },
     );
   }
