@@ -611,6 +611,10 @@ const SPECIAL = {
   grading_list_share: () => draw.line('share-2', DARK),
   grading_import: () => draw.line('upload', DARK),
   grading_export: () => draw.line('download', DARK),
+  // Sharing a task: the add row (tinted by the sheet), a member's role arrow and the search.
+  grading_list_add_collaborators: () => draw.line('user-plus', PRIMARY),
+  grading_list_control_access_arrow_down: () => draw.line('chevron-down', GREY),
+  grading_list_members_search: () => draw.line('search', GREY),
   grading_im_ex_option_pdf: () => draw.solid('file-text', RED, 'square'),
   grading_im_ex_option_other: () => draw.solid('file-spreadsheet', GREEN, 'square'),
   export_txt_option: () => draw.solid('file-type', GREY, 'square'),

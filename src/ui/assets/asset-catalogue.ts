@@ -335,12 +335,15 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingImExOptionOther = ImagesTeacherGradePage.gradingImExOptionOther;
   readonly gradingImExOptionPdf = ImagesTeacherGradePage.gradingImExOptionPdf;
   readonly gradingImport = ImagesTeacherGradePage.gradingImport;
+  readonly gradingListAddCollaborators = ImagesTeacherGradePage.gradingListAddCollaborators;
   readonly gradingListArrowDown = ImagesTeacherGradePage.gradingListArrowDown;
   readonly gradingListCalendar = ImagesTeacherGradePage.gradingListCalendar;
   readonly gradingListCompleteMark = ImagesTeacherGradePage.gradingListCompleteMark;
+  readonly gradingListControlAccessArrowDown = ImagesTeacherGradePage.gradingListControlAccessArrowDown;
   readonly gradingListDelete = ImagesTeacherGradePage.gradingListDelete;
   readonly gradingListGroup = ImagesTeacherGradePage.gradingListGroup;
   readonly gradingListMarkHistory = ImagesTeacherGradePage.gradingListMarkHistory;
+  readonly gradingListMembersSearch = ImagesTeacherGradePage.gradingListMembersSearch;
   readonly gradingListRestore = ImagesTeacherGradePage.gradingListRestore;
   readonly gradingListReturn = ImagesTeacherGradePage.gradingListReturn;
   readonly gradingListSendFeedback = ImagesTeacherGradePage.gradingListSendFeedback;
@@ -407,12 +410,15 @@ export class $ImagesTeacherGradePageGen {
     this.gradingImExOptionOther,
     this.gradingImExOptionPdf,
     this.gradingImport,
+    this.gradingListAddCollaborators,
     this.gradingListArrowDown,
     this.gradingListCalendar,
     this.gradingListCompleteMark,
+    this.gradingListControlAccessArrowDown,
     this.gradingListDelete,
     this.gradingListGroup,
     this.gradingListMarkHistory,
+    this.gradingListMembersSearch,
     this.gradingListRestore,
     this.gradingListReturn,
     this.gradingListSendFeedback,

@@ -664,6 +664,12 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ],
   ['images/teacher/grade_page/grading_import.svg', 'images/teacher/grade_page/grading_import.svg', 24, 24],
   [
+    'images/teacher/grade_page/grading_list_add_collaborators.svg',
+    'images/teacher/grade_page/grading_list_add_collaborators.svg',
+    24,
+    24,
+  ],
+  [
     'images/teacher/grade_page/grading_list_arrow_down.svg',
     'images/teacher/grade_page/grading_list_arrow_down.svg',
     24,
@@ -682,6 +688,12 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
     24,
   ],
   [
+    'images/teacher/grade_page/grading_list_control_access_arrow_down.svg',
+    'images/teacher/grade_page/grading_list_control_access_arrow_down.svg',
+    24,
+    24,
+  ],
+  [
     'images/teacher/grade_page/grading_list_delete.svg',
     'images/teacher/grade_page/grading_list_delete.svg',
     24,
@@ -696,6 +708,12 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   [
     'images/teacher/grade_page/grading_list_mark_history.svg',
     'images/teacher/grade_page/grading_list_mark_history.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_list_members_search.svg',
+    'images/teacher/grade_page/grading_list_members_search.svg',
     24,
     24,
   ],

@@ -202,6 +202,13 @@ export const gradingImport = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_list_add_collaborators.svg */
+export const gradingListAddCollaborators = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_add_collaborators.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_list_arrow_down.svg */
 export const gradingListArrowDown = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_list_arrow_down.svg',
@@ -223,6 +230,13 @@ export const gradingListCompleteMark = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_list_control_access_arrow_down.svg */
+export const gradingListControlAccessArrowDown = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_control_access_arrow_down.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_list_delete.svg */
 export const gradingListDelete = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_list_delete.svg',
@@ -240,6 +254,13 @@ export const gradingListGroup = /* @__PURE__ */ new SvgGenImage(
 /** images/teacher/grade_page/grading_list_mark_history.svg */
 export const gradingListMarkHistory = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_list_mark_history.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_members_search.svg */
+export const gradingListMembersSearch = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_members_search.svg',
   24,
   24,
 );
