@@ -44,8 +44,16 @@ test('a tapped task card opens its overview with the heading and one card per pa
   const cover = page.getByTestId('task-overview-cover').locator('img');
   await expect(cover).toHaveAttribute('src', /writing_cover/);
   await expectPicturesLoaded(page.getByTestId('task-overview-cover'));
-  // The word drills share one card; the essay has its own.
-  await expect(page.getByTestId('task-preview-title')).toHaveText(['Word', 'Writing']);
+  // A teacher without a picture of their own shows the default one.
+  const avatar = page.getByTestId('task-overview-teacher').locator('img');
+  await expect(avatar).toHaveAttribute('src', /default_avatar/);
+  await expectPicturesLoaded(page.getByTestId('task-overview-teacher'));
+  // The word drills share one card; the essay has its own; each header has its kind's picture.
+  const titles = page.getByTestId('task-preview-title');
+  await expect(titles).toHaveText(['Word', 'Writing']);
+  await expect(titles.nth(0).locator('img')).toHaveAttribute('src', /student\/choose_icon/);
+  await expect(titles.nth(1).locator('img')).toHaveAttribute('src', /student\/essay_icon/);
+  await expectPicturesLoaded(page.getByTestId('task-overview-parts'));
   await expect(page.getByTestId('task-overview-report')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);

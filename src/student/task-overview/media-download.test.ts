@@ -9,15 +9,27 @@ import { StudyData } from '@/student/kit/overview';
 import { downloadMedias, loadOptions, mediaLists, mediaProgressText } from './media-download';
 
 const DialogUtil = vi.hoisted(() => ({
-  showProgressLoading: vi.fn(() => Promise.resolve()),
-  updateStatus: vi.fn(),
-  dismissProgress: vi.fn(() => Promise.resolve()),
   showLoading: vi.fn(() => Promise.resolve()),
   dismiss: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(),
   showError: vi.fn(),
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+/** The runs the progress dialog was shown for, and how often one was closed. */
+const dialog = vi.hoisted(() => ({ runs: [] as { latest: unknown; closed: boolean }[], closes: 0 }));
+vi.mock('./task-overview-progress-dialog', async (original) => {
+  const real = await original<typeof import('./task-overview-progress-dialog')>();
+  return {
+    ...real,
+    showProgressDialog: (progress: InstanceType<typeof real.DownloadProgress>) => {
+      dialog.runs.push(progress);
+      return () => {
+        progress.close();
+        dialog.closes += 1;
+      };
+    },
+  };
+});
 const cache = vi.hoisted(() => ({
   filterBufferedAsset: vi.fn(async (urls: string[]) => urls),
   downloadFiles: vi.fn(
@@ -30,6 +42,8 @@ vi.mock('@/core/cache/cache-manager', () => ({ CacheManager: cache }));
 beforeAll(prepareApiTests);
 beforeEach(() => {
   vi.clearAllMocks();
+  dialog.runs.length = 0;
+  dialog.closes = 0;
   loginStudent();
   serviceLocator.get(StudyData).clear();
   runInAction(() => (G.curStudentHomeworkId = 501));
@@ -74,7 +88,7 @@ describe('what is downloaded', () => {
     serviceLocator.get(StudyData).setQuestionContent(content(ContentType.word, 1, A));
     cache.filterBufferedAsset.mockResolvedValue([]);
     await downloadMedias({ mddAudioUrls: [] });
-    expect(DialogUtil.showProgressLoading).not.toHaveBeenCalled();
+    expect(dialog.runs).toHaveLength(0);
     expect(cache.downloadFiles).not.toHaveBeenCalled();
     expect(cache.downloadStealthily).not.toHaveBeenCalled();
   });
@@ -90,9 +104,10 @@ describe('what is downloaded', () => {
       },
     );
     await downloadMedias({ mddAudioUrls: [] });
-    expect(DialogUtil.showProgressLoading).toHaveBeenCalledWith('Loading...');
-    expect(DialogUtil.updateStatus).toHaveBeenLastCalledWith('Loading... 2/3');
-    expect(DialogUtil.dismissProgress).toHaveBeenCalledTimes(1);
+    expect(dialog.runs).toHaveLength(1);
+    expect(mediaProgressText(dialog.runs[0].latest as null)).toBe('Loading... 2/3');
+    expect(dialog.runs[0].closed).toBe(true);
+    expect(dialog.closes).toBe(1);
   });
 });
 

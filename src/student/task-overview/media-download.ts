@@ -6,7 +6,6 @@ import { wordChoosingOptionsApi } from '@/student/kit/api';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { isJsonObject } from '@/core/json/wire-json';
 import { serviceLocator } from '@/core/state/service-locator';
-import { S } from '@/l10n/s';
 import { WordContent, type Content } from '@/models/student/content';
 import { ContentType, PracticeCategory } from '@/models/student/task-entity';
 import { marixLog } from '@/platform/log/logger';
@@ -14,12 +13,9 @@ import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { StudyData } from '@/student/kit/overview';
 import type { TaskOverviewModel } from '@/student/kit/overview';
+import { DownloadProgress, showProgressDialog } from './task-overview-progress-dialog';
 
-/** The dialog's line: "Loading..." before any progress, then "Loading... 2/3". */
-export function mediaProgressText(progress: { fileNumber: number; fileCount: number } | null): string {
-  const loading = S.current.loading;
-  return progress === null ? `${loading}...` : `${loading}... ${progress.fileNumber}/${progress.fileCount}`;
-}
+export { mediaProgressText } from './task-overview-progress-dialog';
 
 /** Only secure addresses, or the app's own origin, are fetched. */
 function fetchable(address: string): boolean {
@@ -58,15 +54,16 @@ export async function downloadMedias(model: Pick<TaskOverviewModel, 'mddAudioUrl
   const { first, rest } = mediaLists(contents, model.mddAudioUrls);
   const missing = await CacheManager.filterBufferedAsset(first);
   if (missing.length > 0) {
-    void DialogUtil.showProgressLoading(mediaProgressText(null));
+    const progress = new DownloadProgress();
+    const close = showProgressDialog(progress);
     try {
       await CacheManager.downloadFiles(missing, (_received, _total, index, count) =>
-        DialogUtil.updateStatus(mediaProgressText({ fileNumber: index + 1, fileCount: count })),
+        progress.add({ fileNumber: index + 1, fileCount: count }),
       );
     } catch (error) {
       marixLog.e('downloadMedias', errorText(error));
     } finally {
-      await DialogUtil.dismissProgress();
+      close();
     }
   }
   const quiet = await CacheManager.filterBufferedAsset(rest);

@@ -8,7 +8,9 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AlarmIcon, formatDateTime, yearOf } from '@/student/kit/task-card';
 import { isProgressDone, type TaskOverviewModel } from '@/student/kit/overview';
-import { ACTION_BLUE, PreviewActionText, PreviewFinishIcon } from '@/student/kit/preview';
+import { getCategoryIcon, PreviewActionText, PreviewFinishIcon } from '@/student/kit/preview';
+import { resolveAssetUrl } from '@/ui/assets/asset-url';
+import { AssetImage } from '@/ui/dialog/asset-image';
 
 const GREY = '#6b6d78';
 const RED = '#d93636';
@@ -41,16 +43,11 @@ export function TaskPreviewTitle({ category }: { category: PracticeCategory }) {
         gap: GlobalSize.size46,
       }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          width: GlobalSize.size3032,
-          height: GlobalSize.size3032,
-          borderRadius: 8,
-          background: ACTION_BLUE,
-          opacity: 0.85,
-          flex: 'none',
-        }}
+      <AssetImage
+        picture={{ url: resolveAssetUrl(getCategoryIcon(category)) }}
+        width={GlobalSize.size3032}
+        height={GlobalSize.size3032}
+        style={{ flex: 'none' }}
       />
       <h3 style={{ margin: 0, fontWeight: 700, color: '#1a1d1f', fontSize: tablet ? 22 : 16 }}>
         {previewTitle(category)}
@@ -132,32 +129,30 @@ export const PreviewCardFrame = observer(function PreviewCardFrame({
   );
 });
 
-/** The note after the submitted line: the late mark, or the task's late-submission policy. */
+/** The note after the submitted line: the task's late-submission setting. */
 export interface SubmittedNote {
   text: string;
   red: boolean;
 }
 
 /**
- * The pieces of the submitted line; without a submission time it names no date and no lateness.
- * "(Late Submission)" is kept for a hand-in after the end: a task that merely accepts late work
- * reads "(Allow Late Submission)", so a student who handed in on time is not told they were late.
+ * The pieces of the submitted line; without a submission time it names no date. The note follows
+ * only when the task gives its late-submission setting (`overtime`), and says nothing for a task
+ * without a due date.
  */
 export function submittedLine(task: Task | null, endTime: unknown, overtime: number | null | undefined) {
   const submit = typeof task?.submitTime === 'string' && task.submitTime !== '' ? task.submitTime : null;
   const text =
     submit === null ? S.current.taskSubmitted : `${S.current.taskSubmitted} ${formatDateTime(submit)}`;
   const year = yearOf(endTime);
-  const end = typeof endTime === 'string' && year !== null && year <= 2100 ? endTime : null;
-  const policy = overtime !== undefined && overtime !== null;
+  const dated = year !== null && year <= 2100;
+  const given = overtime !== undefined && overtime !== null;
   let note: SubmittedNote | null = null;
-  if (submit !== null && end !== null) {
-    // Server times are "yyyy-MM-dd HH:mm:ss" texts, which sort as they read.
-    if (submit > end) note = { text: `(${S.current.taskLateSubmitted})`, red: true };
-    else if (policy && overtime === 1) note = { text: `(${S.current.allow_late_submission})`, red: false };
-    else if (policy) note = { text: `(${S.current.no_allow_late_submission})`, red: true };
+  if (given && dated) {
+    const words = overtime === 1 ? S.current.taskLateSubmitted : S.current.no_allow_late_submission;
+    note = { text: `(${words})`, red: true };
   }
-  return { text, note, blank: policy || note !== null };
+  return { text, note, blank: given };
 }
 
 /** The status line of a submitted task. */

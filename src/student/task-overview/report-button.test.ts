@@ -77,21 +77,20 @@ describe('the submitted line', () => {
   const ON_TIME = '2025-03-03 10:00:00';
   const AFTER = '2025-03-11 08:00:00';
   it.each([
-    ['on time, late work accepted: the policy', ON_TIME, END, 1, '(Allow Late Submission)', false],
-    ['on time, late work refused: the policy', ON_TIME, END, 2, '(Not Allow Late Submission)', true],
-    ['at the end to the second, late work accepted', END, END, 1, '(Allow Late Submission)', false],
-    ['after the end, late work accepted: the late mark', AFTER, END, 1, '(Late Submission)', true],
-    ['after the end, no policy given: the late mark', AFTER, END, null, '(Late Submission)', true],
-    ['on time, no policy given: nothing', ON_TIME, END, null, null, false],
-    ['without a due date: nothing', ON_TIME, '2125-01-01', 1, null, false],
-    ['without a submission time: no made-up date and nothing', null, END, 2, null, false],
+    ['late work accepted', ON_TIME, END, 1, '(Late Submission)', true],
+    ['late work accepted, handed in after the end', AFTER, END, 1, '(Late Submission)', true],
+    ['late work refused', ON_TIME, END, 2, '(Not Allow Late Submission)', true],
+    ['late work refused, any other setting', ON_TIME, END, 0, '(Not Allow Late Submission)', true],
+    ['no setting given: nothing, and no blank', AFTER, END, null, null, false],
+    ['without a due date: the blank and nothing', ON_TIME, '2125-01-01', 1, null, false],
+    ['without a submission time: no made-up date', null, END, 2, '(Not Allow Late Submission)', true],
   ] as const)('%s', (_, submitTime, endTime, overtime, note, red) => {
     const fields = submitTime === null ? {} : { submitTime };
     const line = submittedLine(task(TaskMode.test, 1, '1', fields), endTime, overtime);
     expect(line.text.startsWith('Submitted on')).toBe(true);
     expect(line.text === 'Submitted on').toBe(submitTime === null);
     expect(line.note).toEqual(note === null ? null : { text: note, red });
-    expect(line.blank).toBe(overtime !== null || note !== null);
+    expect(line.blank).toBe(overtime !== null);
   });
 
   it('writes the hand-in date after "Submitted on"', () => {

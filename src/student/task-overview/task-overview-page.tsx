@@ -220,6 +220,32 @@ const Introduction = observer(function Introduction({ model }: { model: TaskOver
   );
 });
 
+/** The sending teacher's round picture: the default one without an address, a grey disc when it fails. */
+function TeacherAvatar({ url, size }: { url: string; size: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const round = { width: size, height: size, borderRadius: size / 2, flex: 'none' } as const;
+  if (url === '')
+    return <AssetImage picture={Images.defaultAvatar} width={size} height={size} style={round} />;
+  if (failed === url)
+    return (
+      <span
+        aria-hidden="true"
+        data-testid="task-overview-avatar-failed"
+        style={{ ...round, background: '#ccc' }}
+      />
+    );
+  return (
+    <img
+      src={fetchableMediaAddress(url)}
+      alt=""
+      width={size}
+      height={size}
+      style={{ ...round, objectFit: 'cover' }}
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
 const HeadingCard = observer(function HeadingCard({ model }: { model: TaskOverviewModel }) {
   const task = model.curTask();
   const train = task?.taskMode === TaskMode.train;
@@ -267,26 +293,7 @@ const HeadingCard = observer(function HeadingCard({ model }: { model: TaskOvervi
               fontSize: GlobalSize.size1416,
             }}
           >
-            {model.teacherAvatar === '' ? (
-              <span
-                aria-hidden="true"
-                style={{
-                  width: avatar,
-                  height: avatar,
-                  borderRadius: avatar / 2,
-                  background: '#c9d3e6',
-                  flex: 'none',
-                }}
-              />
-            ) : (
-              <img
-                src={fetchableMediaAddress(model.teacherAvatar)}
-                alt=""
-                width={avatar}
-                height={avatar}
-                style={{ borderRadius: avatar / 2, background: '#ccc' }}
-              />
-            )}
+            <TeacherAvatar url={model.teacherAvatar} size={avatar} />
             <span>
               {model.teacherName} {S.current.send_on} {model.sendTimeText}
             </span>

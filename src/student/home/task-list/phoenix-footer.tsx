@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import styles from './task-list.module.css';
 
 /** The height of the pull-down header and the pull-up footer. */
@@ -5,8 +6,21 @@ export const PHOENIX_EXTENT = 80;
 
 export type LoadState = 'inactive' | 'armed' | 'loading' | 'done';
 
-/** A city skyline under a sky with a sun, drawn for the pull-down header and the pull-up footer. */
-function Skyline({ turning, angle }: { turning: boolean; angle: number }) {
+/** The sun's angle in degrees for a rotation value: v / (8 pi) radians. */
+function sunDegrees(value: number): number {
+  return (value / (8 * Math.PI)) * (180 / Math.PI);
+}
+
+/**
+ * A city skyline under a sky with a sun, drawn for the pull-down header and the pull-up footer.
+ * The sun follows the pull; once it turns on its own it starts from the angle the pull had given
+ * it, and goes back to the pull's angle when it stops.
+ */
+function Skyline({ turning, pulled }: { turning: boolean; pulled: number }) {
+  const [from, setFrom] = useState<number | null>(null);
+  if (turning && from === null) setFrom(pulled);
+  if (!turning && from !== null) setFrom(null);
+  const angle = sunDegrees(turning ? (from ?? pulled) : pulled);
   return (
     <svg
       width="100%"
@@ -22,7 +36,7 @@ function Skyline({ turning, angle }: { turning: boolean; angle: number }) {
         </linearGradient>
       </defs>
       <rect width="400" height="80" fill="url(#phoenix-sky)" />
-      <g transform={`translate(200 22) rotate(${turning ? 0 : angle})`}>
+      <g transform={`translate(200 22) rotate(${angle})`} data-testid="phoenix-sun">
         <g className={turning ? styles.sunTurning : undefined}>
           <circle r="9" fill="#ffd23f" />
           {[0, 45, 90, 135, 180, 225, 270, 315].map((a) => (
@@ -47,7 +61,7 @@ export function PhoenixFooter({ state, pulled }: { state: LoadState; pulled: num
       data-state={state}
       style={{ height: Math.max(pulled, PHOENIX_EXTENT), background: '#6fb7ff' }}
     >
-      <Skyline turning={turning} angle={(pulled / (8 * Math.PI)) * (180 / Math.PI)} />
+      <Skyline turning={turning} pulled={pulled} />
     </div>
   );
 }
@@ -59,7 +73,7 @@ export function PhoenixHeader({ state, pulled }: { state: LoadState; pulled: num
   if (height <= 0) return null;
   return (
     <div data-testid="phoenix-header" data-state={state} style={{ height, overflow: 'hidden', flex: 'none' }}>
-      <Skyline turning={turning} angle={(pulled / (8 * Math.PI)) * (180 / Math.PI)} />
+      <Skyline turning={turning} pulled={pulled} />
     </div>
   );
 }
