@@ -171,7 +171,6 @@ export interface SimpleMessages {
   readonly networkTimeout: string;
   readonly audioProcessingError: string;
   readonly unknownError: string;
-  readonly requestCancelled: string;
   // The page shown instead of a screen that failed to draw
   readonly errorPageTitle: string;
   readonly errorPageMessage: string;

@@ -7,7 +7,7 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const OVERDUE_TASK = 520;
 const CONTENT = 9502;
-const NETWORK_GONE = 'Network disconnected. Please check your settings.';
+const WEAK_NETWORK = 'Weak network detected. For better experience, please use stable Wi-Fi.';
 
 /** From the student home, the editor of the overdue task's essay. */
 async function openEssayEditor(page: Page): Promise<void> {
@@ -118,7 +118,7 @@ test('"Save" offline says why and is not "Saved"; back online the server gets th
   await context.setOffline(true);
   await page.getByTestId('essay-edit-save').click();
   await expect(status(page)).toHaveText('Not saved yet');
-  await expect(page.getByTestId('dialog-toast').filter({ hasText: NETWORK_GONE })).toBeVisible();
+  await expect(page.getByTestId('dialog-toast').filter({ hasText: WEAK_NETWORK })).toBeVisible();
   expect(taken).toEqual([]);
 
   await context.setOffline(false);

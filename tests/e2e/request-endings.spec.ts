@@ -8,6 +8,9 @@ declare global {
   }
 }
 
+/** What an essay write without a reply says, whatever ended it. */
+const NETWORK_FAILED = 'Network disconnected. Please check your settings.';
+
 test.beforeEach(({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the student road is checked on the phone');
 });
@@ -60,7 +63,7 @@ async function heldWrites(page: Page): Promise<number> {
   return page.evaluate(() => window.heldWrites ?? 0);
 }
 
-test('an essay write that never answers can be given up at once, and ends at the client time-out with its message; Confirm tries again', async ({
+test('an essay write that never answers can be given up at once, and ends at the client time-out; each says the network failed and Confirm tries again', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -85,7 +88,7 @@ test('an essay write that never answers can be given up at once, and ends at the
   await expectAccessible(page);
   await cancel.click();
   await expect(mask).toHaveCount(0);
-  await expect(page.getByText('Stopped waiting for the reply. Please try again.').first()).toBeVisible();
+  await expect(page.getByText(NETWORK_FAILED).first()).toBeVisible();
   await expect(page.getByTestId('essay-preview-page')).toBeVisible();
   await expect(confirm).toBeEnabled();
 
@@ -97,9 +100,7 @@ test('an essay write that never answers can be given up at once, and ends at the
   await expect(mask).toBeVisible();
   await page.clock.fastForward(2_000);
   await expect(mask).toHaveCount(0);
-  await expect(
-    page.getByText('Network unstable. Upload failed. Please check your connection and retry.').first(),
-  ).toBeVisible();
+  await expect(page.getByText(NETWORK_FAILED).first()).toBeVisible();
   await expect(page.getByTestId('essay-preview-page')).toBeVisible();
   await expect(confirm).toHaveText('Confirm Submission');
   await expect(confirm).toBeEnabled();

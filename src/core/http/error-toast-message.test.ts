@@ -26,9 +26,7 @@ const BUSY = 'Evaluation service is busy. Please try again later.';
 const WEAK = 'Weak network detected. For better experience, please use stable Wi-Fi.';
 const UNKNOWN = 'An unknown error occurred.';
 const AUDIO = 'Audio processing failed. Please record again.';
-const OFFLINE = 'Network disconnected. Please check your settings. ';
 const DATA = 'Data Exception';
-const STOPPED = 'Stopped waiting for the reply. Please try again.';
 
 const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -50,7 +48,8 @@ describe('failureTextForUser', () => {
     ['a fetch that found no network', new TypeError('Failed to fetch'), WEAK],
     ['a socket error of the platform', withCode('ECONNRESET'), WEAK],
     ['a file the browser cannot read', new DOMException('locked', 'NotReadableError'), AUDIO],
-    ['a wait the user gave up', new RequestCancelled(), STOPPED],
+    ['a wait the user gave up', new RequestCancelled(), UNKNOWN],
+    ['a refusal of the server with a failing status', badStatus(403, { errCode: 403, errMsg: 'Not yours.' }), BUSY],
     ['a text', 'boom', UNKNOWN],
     // A wrapper for the logs speaks in the words of what it carries.
     [
@@ -80,38 +79,33 @@ describe('getErrorToastMessage', () => {
     G.isDisconnectNetwork = false;
   });
 
+  // One row per line of the table of user texts for failures, and the kinds each line holds.
   it.each([
     ['a business failure', new BusinessException('The class is closed.'), 'The class is closed.'],
     ['a connect or receive time-out', axiosError(AxiosError.ECONNABORTED), TIMEOUT],
     ['a time-out of the platform', axiosError(AxiosError.ETIMEDOUT), TIMEOUT],
-    [
-      'HTTP 500 with an envelope',
-      badStatus(500, { errCode: 500, errMsg: 'The marking service is down.' }),
-      'The marking service is down.',
-    ],
+    // A failing status is the service being busy, whatever its body says.
+    ['HTTP 500 with an envelope', badStatus(500, { errCode: 500, errMsg: 'The marking service is down.' }), BUSY],
     ['HTTP 500 with an HTML page', badStatus(500, HTML_PAGE), BUSY],
-    ['HTTP 500 with an envelope without a message', badStatus(500, { errCode: 500, errMsg: '  ' }), BUSY],
-    [
-      'a 403 refusal with an envelope',
-      badStatus(403, { errCode: 403, errMsg: 'You may not mark this class.' }),
-      'You may not mark this class.',
-    ],
+    ['a 403 refusal with an envelope', badStatus(403, { errCode: 403, errMsg: 'You may not mark this class.' }), BUSY],
     ['a 403 refusal without a body', badStatus(403, null), BUSY],
     ['a connection error', axiosError(AxiosError.ERR_NETWORK), WEAK],
     ['a cancelled request', new CanceledError(), UNKNOWN],
-    ['a wait the user gave up', new RequestCancelled(), STOPPED],
+    ['a wait the user gave up', new RequestCancelled(), UNKNOWN],
     ['another transport failure', axiosError(AxiosError.ERR_BAD_OPTION), UNKNOWN],
+    ['a transport failure without a code or an answer: a broken connection', axiosError(''), WEAK],
     ['a socket error of the platform', withCode('ECONNRESET'), WEAK],
     ['a network error of the browser', new DOMException('offline', 'NetworkError'), WEAK],
     ['a fetch that found no network', new TypeError('Failed to fetch'), WEAK],
-    ['a reply that is not JSON', new ReplyFormatError('reply is not a JSON object'), DATA],
-    ['a reader that met the wrong type', new JsonTypeError('HomeworkModel.id', 'an integer', 'x'), DATA],
-    ['a plain type error of a reader', new TypeError('the reply is not a JSON object'), DATA],
-    ['a JSON text that does not parse', new SyntaxError('Unexpected token < in JSON'), DATA],
     ['a missing file', withCode('ENOENT'), AUDIO],
     ['a file that already exists', withCode('EEXIST'), AUDIO],
     ['a file the browser cannot find', new DOMException('gone', 'NotFoundError'), AUDIO],
     ['a file the browser cannot read', new DOMException('locked', 'NotReadableError'), AUDIO],
+    // A reply that cannot be read is anything else.
+    ['a reply that is not JSON', new ReplyFormatError('reply is not a JSON object'), UNKNOWN],
+    ['a reader that met the wrong type', new JsonTypeError('HomeworkModel.id', 'an integer', 'x'), UNKNOWN],
+    ['a plain type error of a reader', new TypeError('the reply is not a JSON object'), UNKNOWN],
+    ['a JSON text that does not parse', new SyntaxError('Unexpected token < in JSON'), UNKNOWN],
     ['a plain error', new Error('boom'), UNKNOWN],
     ['a text', 'boom', UNKNOWN],
     ['nothing', null, UNKNOWN],
@@ -120,24 +114,15 @@ describe('getErrorToastMessage', () => {
   });
 
   it.each([
-    ['a connection error', axiosError(AxiosError.ERR_NETWORK)],
-    ['a time-out', axiosError(AxiosError.ECONNABORTED)],
-    ['a socket error', withCode('ECONNREFUSED')],
-    ['a fetch that found no network', new TypeError('Failed to fetch')],
-  ])('offline, %s says the network is gone', (_name, error) => {
+    ['a connection error', axiosError(AxiosError.ERR_NETWORK), WEAK],
+    ['a time-out', axiosError(AxiosError.ECONNABORTED), TIMEOUT],
+    ['a socket error', withCode('ECONNREFUSED'), WEAK],
+    ['a server that did answer', badStatus(500, { errCode: 500, errMsg: 'Busy.' }), BUSY],
+  ])('offline, %s keeps the text of its kind', (_name, error, text) => {
     G.isDisconnectNetwork = true;
-    expect(getErrorToastMessage(error)).toBe(OFFLINE);
-  });
-
-  it('offline, a server that did answer still speaks for itself', () => {
-    G.isDisconnectNetwork = true;
-    expect(getErrorToastMessage(badStatus(500, { errCode: 500, errMsg: 'Busy.' }))).toBe('Busy.');
-  });
-
-  it('reads the browser when the app has not heard of the connection yet', () => {
     vi.stubGlobal('navigator', { onLine: false });
     try {
-      expect(getErrorToastMessage(axiosError(AxiosError.ERR_NETWORK))).toBe(OFFLINE);
+      expect(getErrorToastMessage(error)).toBe(text);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -147,34 +132,20 @@ describe('getErrorToastMessage', () => {
 describe('getErrorToastMessage in Traditional Chinese', () => {
   beforeAll(() => S.load('zh_HK'));
   afterAll(() => S.load('en'));
-  afterEach(() => {
-    G.isDisconnectNetwork = false;
-  });
 
   it.each([
     ['a time-out', () => axiosError(AxiosError.ECONNABORTED), '網絡不穩定，上傳失敗。請檢查網絡後重試。'],
-    [
-      'HTTP 500 with an envelope',
-      () => badStatus(500, { errCode: 500, errMsg: '批改服務暫停。' }),
-      '批改服務暫停。',
-    ],
-    ['HTTP 500 with an HTML page', () => badStatus(500, HTML_PAGE), '評估服務繁忙，請稍後重試。'],
+    ['HTTP 500 with an envelope', () => badStatus(500, { errCode: 500, errMsg: '批改服務暫停。' }), '評估服務繁忙，請稍後重試。'],
     ['a 403 refusal without a body', () => badStatus(403, ''), '評估服務繁忙，請稍後重試。'],
     [
       'a connection error',
       () => axiosError(AxiosError.ERR_NETWORK),
       '網絡較弱，建議在穩定的Wi-Fi環境下上傳。',
     ],
-    ['a reply that is not JSON', () => new ReplyFormatError('reply is not a JSON object'), '數據異常'],
-    ['a reader type error', () => new TypeError('task list reply has no "datas" list'), '數據異常'],
-    ['a wait the user gave up', () => new RequestCancelled(), '已停止等待回應，請重試。'],
+    ['a reply that is not JSON', () => new ReplyFormatError('reply is not a JSON object'), '發生未知錯誤。'],
+    ['a wait the user gave up', () => new RequestCancelled(), '發生未知錯誤。'],
   ])('%s', (_name, error, text) => {
     expect(getErrorToastMessage(error())).toBe(text);
-  });
-
-  it('offline says the network is gone', () => {
-    G.isDisconnectNetwork = true;
-    expect(getErrorToastMessage(axiosError(AxiosError.ERR_NETWORK))).toBe('網絡已斷開，請檢查網絡設定。');
   });
 });
 
@@ -202,7 +173,7 @@ describe('replyErrorMessage of what the main client hands back', () => {
     [
       'HTTP 500 with an envelope',
       () => answer({ errCode: 500, errMsg: 'Saving is paused.' }, { status: 500 }),
-      'Saving is paused.',
+      BUSY,
     ],
     [
       'HTTP 500 with an HTML page',
@@ -212,12 +183,12 @@ describe('replyErrorMessage of what the main client hands back', () => {
     [
       'a 403 refusal',
       () => answer({ errCode: 403, errMsg: 'Not your task.' }, { status: 403 }),
-      'Not your task.',
+      BUSY,
     ],
     [
       'a reply that is not JSON',
       () => answer('<html>maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
-      DATA,
+      UNKNOWN,
     ],
     ['a broken connection', () => server.use(http.post('*/m/reply', () => HttpResponse.error())), WEAK],
   ])('%s', async (_name, arrange, text) => {
@@ -231,15 +202,23 @@ describe('replyErrorMessage of what the main client hands back', () => {
     expect(replyErrorMessage(reply)).toBe(TIMEOUT);
   });
 
-  it('offline, a broken connection says the network is gone', async () => {
+  it('offline, a broken connection is still a weak network', async () => {
     server.use(http.post('*/m/reply', () => HttpResponse.error()));
     G.isDisconnectNetwork = true;
-    expect(replyErrorMessage(await HttpUtil.post('/m/reply'))).toBe(OFFLINE);
+    expect(replyErrorMessage(await HttpUtil.post('/m/reply'))).toBe(WEAK);
   });
 
-  it('an empty reply of unknown cause is a data error, a plain list too', () => {
+  it('a cancelled request is an unknown error', async () => {
+    server.use(http.post('*/m/reply', () => new Promise<never>(() => {})));
+    const stop = new AbortController();
+    const sent = HttpUtil.post('/m/reply', { cancelToken: stop.signal });
+    stop.abort();
+    expect(replyErrorMessage(await sent)).toBe(UNKNOWN);
+  });
+
+  it('an empty reply of unknown cause is an unknown error, a plain list too', () => {
     const list: Reply = { requestPath: '/x', statusCode: 200, statusMessage: 'OK', data: [1, 2] };
-    expect(replyErrorMessage(emptyReply())).toBe(DATA);
-    expect(replyErrorMessage(list)).toBe(DATA);
+    expect(replyErrorMessage(emptyReply())).toBe(UNKNOWN);
+    expect(replyErrorMessage(list)).toBe(UNKNOWN);
   });
 });

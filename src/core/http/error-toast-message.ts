@@ -1,8 +1,7 @@
 import { S } from '@/l10n/s';
 import { JsonFormatError } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
-import { G } from '@/core/state/g';
-import { BusinessException, isTransportError, RequestCancelled, transportFailureKind } from './http-errors';
+import { BusinessException, isTransportError, transportFailureKind } from './http-errors';
 import { isSuccessEnvelope, replyFailure, type Reply } from './reply';
 
 /** Error codes of the platform's sockets (Node, Capacitor's native HTTP). */
@@ -38,12 +37,6 @@ function nameOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
 }
 
-/** True when the device says it has no network: the app's connectivity, or the browser's own flag. */
-export function isOffline(): boolean {
-  if (G.isDisconnectNetwork) return true;
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
-}
-
 /** The "errMsg" of an envelope when it has a text to show. */
 export function serverMessageOf(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
@@ -51,50 +44,48 @@ export function serverMessageOf(body: unknown): string | null {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : null;
 }
 
+/** True for a socket error of the platform: Node's and the native layer's codes, the browser's network errors. */
+function isSocketError(error: unknown): boolean {
+  const code = codeOf(error);
+  if (typeof code === 'string' && SOCKET_CODES.has(code)) return true;
+  if (nameOf(error) === 'NetworkError') return true;
+  return error instanceof TypeError && FETCH_FAILURE.test(error.message);
+}
+
+/** True for a file or folder that is missing, not accessible or already there. */
+function isFileError(error: unknown): boolean {
+  const code = codeOf(error);
+  const name = nameOf(error);
+  return (typeof code === 'string' && FILE_CODES.has(code)) || (typeof name === 'string' && FILE_ERROR_NAMES.has(name));
+}
+
 /**
- * The user text for any error a request, a recording, a file operation or a reply's reader may
- * end with, in the current language. No developer text reaches the screen: a server's refusal
- * speaks with the server's own message, and what the app itself failed at with the catalogue's.
+ * The user text for any error a request, a recording or a file operation may end with, in the
+ * current language: a server's refusal raised by feature code speaks with its own message, every
+ * other failure with the catalogue's text for its kind. A reply the server sent with a failing
+ * status is a transport failure like any other, whatever its body says; a cancelled request and
+ * a reply that cannot be read are unknown errors.
  */
 export function getErrorToastMessage(error: unknown): string {
   if (error instanceof BusinessException) return error.errMsg;
   const s = S.current;
-  if (error instanceof RequestCancelled) return s.requestCancelled;
-  const kind = transportFailureKind(error);
-  if (kind === 'badStatus' && isTransportError(error))
-    return serverMessageOf(error.response?.data) ?? s.serverError;
-  // Without a network every request fails one way or another; the user needs to hear only that.
-  if ((kind === 'timeout' || kind === 'connection' || kind === 'other') && isOffline())
-    return s.netWorkDisConnect;
-  switch (kind) {
+  switch (transportFailureKind(error)) {
     case 'timeout':
       return s.networkTimeout;
+    case 'badStatus':
+      return s.serverError;
     case 'connection':
       return s.checkInternetConnection;
     case 'other':
       // No answer and no code of its own: the connection broke (Node's and the native layer's way of saying it).
-      return isTransportError(error) && !error.code && !error.response
-        ? s.checkInternetConnection
-        : s.unknownError;
+      return isTransportError(error) && !error.code && !error.response ? s.checkInternetConnection : s.unknownError;
     case 'cancelled':
       return s.unknownError;
     default:
       break;
   }
-  const code = codeOf(error);
-  const name = nameOf(error);
-  const fetchFailed = error instanceof TypeError && FETCH_FAILURE.test(error.message);
-  if ((typeof code === 'string' && SOCKET_CODES.has(code)) || name === 'NetworkError' || fetchFailed)
-    return isOffline() ? s.netWorkDisConnect : s.checkInternetConnection;
-  if (
-    (typeof code === 'string' && FILE_CODES.has(code)) ||
-    (typeof name === 'string' && FILE_ERROR_NAMES.has(name))
-  ) {
-    return s.audioProcessingError;
-  }
-  // The readers of replies fail with type and format errors: the reply was not what it should be.
-  if (error instanceof TypeError || error instanceof SyntaxError || error instanceof JsonFormatError)
-    return s.ty_data_exception;
+  if (isSocketError(error)) return s.checkInternetConnection;
+  if (isFileError(error)) return s.audioProcessingError;
   return s.unknownError;
 }
 
@@ -103,12 +94,14 @@ export function getErrorToastMessage(error: unknown): string {
  * sockets and files failed with: their messages are the developer's.
  */
 function isPlatformFailure(error: Error): boolean {
-  if (error instanceof TypeError || error instanceof SyntaxError || error instanceof JsonFormatError) return true;
-  if (transportFailureKind(error) !== null) return true;
-  const code = codeOf(error);
-  const name = nameOf(error);
-  if (typeof code === 'string' && (SOCKET_CODES.has(code) || FILE_CODES.has(code))) return true;
-  return name === 'NetworkError' || (typeof name === 'string' && FILE_ERROR_NAMES.has(name));
+  if (isReaderFailure(error) || transportFailureKind(error) !== null) return true;
+  return isSocketError(error) || isFileError(error);
+}
+
+/** A type or format error of a reader of a reply, not a browser's failed fetch. */
+function isReaderFailure(error: unknown): boolean {
+  if (isSocketError(error)) return false;
+  return error instanceof TypeError || error instanceof SyntaxError || error instanceof JsonFormatError;
 }
 
 /**
@@ -123,6 +116,8 @@ export function failureTextForUser(error: unknown): string {
   if (error instanceof Error && error.constructor === Error && error.cause !== undefined)
     return failureTextForUser(error.cause);
   if (error instanceof Error && !isPlatformFailure(error)) return error.message;
+  // A reader's own words ("data" is not a list) are the developer's; the screen says the data was bad.
+  if (isReaderFailure(error)) return S.current.ty_data_exception;
   return getErrorToastMessage(error);
 }
 
@@ -137,7 +132,7 @@ export function requestFailureMessage(reply: Reply | null | undefined): string |
 
 /**
  * The user text for a reply that did not succeed: the failure behind an empty reply, the
- * envelope's message, or the data-error text for a reply no reader can use. Null for a
+ * envelope's message, or the unknown-error text for a reply without an envelope. Null for a
  * successful envelope.
  */
 export function replyErrorMessage(reply: Reply | null | undefined): string | null {
@@ -149,6 +144,5 @@ export function replyErrorMessage(reply: Reply | null | undefined): string | nul
     if (textCode || isSuccessEnvelope(body)) return null;
     return serverMessageOf(body) ?? S.current.serverError;
   }
-  if (isOffline()) return S.current.netWorkDisConnect;
-  return S.current.ty_data_exception;
+  return S.current.unknownError;
 }

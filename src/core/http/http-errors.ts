@@ -29,7 +29,7 @@ export class ReplyFormatError extends TypeError {
 
 /**
  * The person waiting gave up on the request (the cancel of the loading mask). It counts as a
- * cancelled transport failure, but its user text says what happened rather than "unknown".
+ * cancelled transport failure, whose user text is the unknown-error text.
  */
 export class RequestCancelled extends Error {
   // axios's own mark of a cancellation, so that every test for a cancelled request sees it.

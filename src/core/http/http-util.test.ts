@@ -118,12 +118,19 @@ describe('HttpUtil envelope rules', () => {
     expect(log).toMatchObject({ url: '/h/boom', request_params: { page: 2 }, request_data: null, errCode: 500, errMsg: 'Database busy' });
   });
 
-  it('a POST whose caller shows its own text for errCode 500 gets no toast, and is still reported', async () => {
+  it('errCode 500 shows errMsg on every request, "showErrorMsg" = false too (only the teacher client reads it)', async () => {
     answer('/h/quiet', { errCode: 500, errMsg: 'Recognition failed' });
     const reply = await HttpUtil.post('/h/quiet', { data: form({ a: '1' }), extra: { showErrorMsg: false } });
     expect((reply.data as { errMsg: string }).errMsg).toBe('Recognition failed');
     await reportsSent(1);
-    expect(DialogUtil.showError).not.toHaveBeenCalled();
+    expect(DialogUtil.showError).toHaveBeenCalledWith('Recognition failed');
+  });
+
+  it('errCode 500 without errMsg shows the word null', async () => {
+    answer('/h/bare', { errCode: 500 });
+    await HttpUtil.get('/h/bare');
+    expect(DialogUtil.showError).toHaveBeenCalledWith('null');
+    await reportsSent(1);
   });
 
   it('reports other codes without any password or token, also inside JSON text fields', async () => {

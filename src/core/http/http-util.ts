@@ -109,8 +109,9 @@ export function checkTokenExpired(body: unknown): void {
 }
 
 /**
- * Whether errCode 500 shows its message for a request: unless its caller shows a text of its own
- * for the failure and says so with the extra value "showErrorMsg" = false.
+ * Whether the teacher client shows errCode 500's message for a request: unless its caller shows a
+ * text of its own for the failure and says so with the extra value "showErrorMsg" = false. The
+ * main client shows it for every request.
  */
 export function showsServerError(extra: Record<string, unknown> | null | undefined): boolean {
   return extra?.showErrorMsg !== false;
@@ -298,9 +299,9 @@ export class HttpUtil {
     return client;
   }
 
-  /** The reply handler of the main client. */
+  /** The reply handler of the main client: errCode 500 always shows its message. */
   static onReply(res: AxiosResponse): void {
-    handleReply(res, { showServerError: (r) => showsServerError(r.config.qmExtra) });
+    handleReply(res, { showServerError: () => true });
   }
 
   /** Only for tests: forget the client so that `init` can run again. */

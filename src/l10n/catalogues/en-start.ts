@@ -11,7 +11,6 @@ export const messagesEnStart = {
   networkTimeout: 'Network unstable. Upload failed. Please check your connection and retry.',
   audioProcessingError: 'Audio processing failed. Please record again.',
   unknownError: 'An unknown error occurred.',
-  requestCancelled: 'Stopped waiting for the reply. Please try again.',
   // The page shown instead of a screen that failed to draw
   errorPageTitle: 'Something went wrong',
   errorPageMessage: 'This screen could not be shown. Go back to the home page, or reload the app.',

@@ -44,7 +44,6 @@ export const messagesZhCnStart = {
   refresh: '刷新',
   remberAccount: '记住用户名/邮箱',
   remberPassword: '记住密码',
-  requestCancelled: '已停止等待回应，请重试。',
   retry: '重试',
   sending: '正在发送...',
   serverError: '评估服务繁忙，请稍后重试。',

@@ -44,7 +44,6 @@ export const messagesZhHkStart = {
   refresh: '刷新',
   remberAccount: '記住用戶名/電郵',
   remberPassword: '記住密碼',
-  requestCancelled: '已停止等待回應，請重試。',
   retry: '重試',
   sending: '發送中...',
   serverError: '評估服務繁忙，請稍後重試。',

@@ -469,10 +469,10 @@ describe('a draft the server did not take', () => {
       },
     ],
   ];
-  /** What the status and the toast say: the network's text offline, a server's text otherwise. */
+  /** What the status and the toast say: the connection's text offline, the busy service's otherwise. */
   const failures: Array<[string, Answer, (said: string) => void]> = [
-    ['offline', 'offline', (said) => expect(said).toBe(S.current.netWorkDisConnect)],
-    ['an HTTP 500', 'error500', (said) => expect(['', S.current.netWorkDisConnect]).not.toContain(said)],
+    ['offline', 'offline', (said) => expect(said).toBe(S.current.checkInternetConnection)],
+    ['an HTTP 500', 'error500', (said) => expect(said).toBe(S.current.serverError)],
   ];
   const cases = failures.flatMap(([f, answer, message]) =>
     triggers.map(([t, trigger]) => [f, t, answer, message, trigger] as const),

@@ -96,6 +96,23 @@ describe('submitComposition', () => {
     expect(DialogUtil.showError).toHaveBeenCalledWith('write refused');
   });
 
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['a broken connection', () => HttpResponse.error()],
+    ['HTTP 500', () => new HttpResponse('<html>down</html>', { status: 500 })],
+    ['a reply that is not JSON', () => new HttpResponse('<html>maintenance</html>', { status: 200 })],
+  ])('a write without a reply (%s) says the network is disconnected, and is not tried again', async (_, answer) => {
+    let posts = 0;
+    server.use(
+      http.post('*/app/homework/student/504/write', () => {
+        posts++;
+        return answer();
+      }),
+    );
+    expect(await submitComposition(essay())).toBe(false);
+    expect(posts).toBe(1);
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Network disconnected. Please check your settings. ');
+  });
+
   it('sends nothing for an empty text', async () => {
     const bodies = replies(200);
     expect(await submitComposition(essay({ text: '' }))).toBe(false);

@@ -2,7 +2,6 @@ import type { Op } from 'quill-delta';
 import type { TaskMode } from '@/models/shared/api-enums';
 import { submitCompositionApi } from '@/student/kit/api';
 import type { Id } from '@/core/api/path-segment';
-import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { errCodeOf } from '@/core/http/reply';
 import { S } from '@/l10n/s';
 import { marixLog } from '@/platform/log/logger';
@@ -76,8 +75,8 @@ export async function submitComposition(s: CompositionSubmission, maxTry = 1): P
     s.mode,
   );
   if (reply.data === null || reply.data === undefined) {
-    // Offline, a server error, a time-out: each says what it is.
-    DialogUtil.showToast(replyErrorMessage(reply) ?? S.current.netWorkDisConnect);
+    // No reply at all (offline, a server error, a time-out, a cancelled wait): the network failed.
+    DialogUtil.showToast(S.current.netWorkDisConnect);
     return false;
   }
   if (errCodeOf(reply) !== 200) {

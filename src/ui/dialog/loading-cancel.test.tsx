@@ -10,7 +10,8 @@ import { DialogUtil } from './dialog-util';
 import { LOADING_CANCEL_AFTER_MS } from './loading-views';
 import { renderOverlayHost, resetOverlays, run } from './test-host';
 
-const STOPPED = 'Stopped waiting for the reply. Please try again.';
+// A cancelled request is an unknown error to the user.
+const STOPPED = 'An unknown error occurred.';
 
 beforeAll(async () => {
   HttpUtil.init('http://localhost/mock-api/v1');

@@ -48,7 +48,7 @@ describe('what an answer reply means for the work on the device', () => {
     [
       'HTTP 404 with an envelope',
       () => status(404, { errCode: 404, errMsg: 'no such homework' }),
-      { kind: 'refused', message: 'no such homework' },
+      { kind: 'refused', message: 'Evaluation service is busy. Please try again later.' },
     ],
     [
       'the expired token, told already',
@@ -78,11 +78,11 @@ describe('what an answer reply means for the work on the device', () => {
     expect(deliveryOf(offline())).toEqual({ kind: 'retry', message: told(offline()) });
   });
 
-  it('says the network is gone when the device is offline', () => {
+  it('offline, a connection error is a weak network', () => {
     G.isDisconnectNetwork = true;
     expect(deliveryOf(transport({ code: 'ERR_NETWORK' }))).toEqual({
       kind: 'retry',
-      message: 'Network disconnected. Please check your settings. ',
+      message: 'Weak network detected. For better experience, please use stable Wi-Fi.',
     });
   });
 });

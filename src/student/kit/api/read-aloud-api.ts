@@ -7,7 +7,6 @@ import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';
 import { seg, type Id } from '@/core/api/path-segment';
-import { OWN_FAILURE_TEXT } from './speaking-api';
 
 function readingPath(contentId: Id, suffix: string): string {
   return `/app/homework/dse/reading/${seg(G.curStudentHomeworkId)}/${seg(contentId)}/${suffix}`;
@@ -23,21 +22,16 @@ export function getReadAloudCommentApi(contentId: Id): Promise<Reply> {
   return HttpUtil.get(readingPath(contentId, 'comment'));
 }
 
-/**
- * Hands in the recognised text with the recording's object key. Its caller shows the failure
- * (a too-short reading, the server's text), so the transport shows none.
- */
+/** Hands in the recognised text with the recording's object key. */
 export function submitReadAloudApi(content: string, contentId: Id, ossKey: string): Promise<Reply> {
   return HttpUtil.post(readingPath(contentId, 'submit'), {
     data: form({ content, ossKey }),
-    extra: OWN_FAILURE_TEXT,
   });
 }
 
-/** Recognises an uploaded recording: "data"."text" is what was heard; its caller shows a failure. */
+/** Recognises an uploaded recording: "data"."text" is what was heard. */
 export function submitOssKeyRecordToReadAloudAsr(ossKey: string): Promise<Reply> {
   return HttpUtil.post('/boss/homework/asr', {
     data: form({ ossKey, language: 'en' }),
-    extra: OWN_FAILURE_TEXT,
   });
 }

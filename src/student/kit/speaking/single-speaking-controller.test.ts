@@ -138,7 +138,7 @@ describe('submitRecord', () => {
   it.each([
     [2000, TOO_SHORT],
     [5000, 'Recognition failed'],
-  ])("errCode 500 after %i ms: exactly one toast, the recording's own", async (ms, message) => {
+  ])("errCode 500 after %i ms: the client shows the server's message, then the recording's own is asked for", async (ms, message) => {
     server.use(
       http.post(api('/app/homework/student/:id/:cid/asr'), () =>
         HttpResponse.json({ errCode: 500, errMsg: 'Recognition failed' }),
@@ -146,7 +146,7 @@ describe('submitRecord', () => {
     );
     const { vm } = openSpeakingHomework(TaskMode.train);
     expect(await vm.singleSpeakingControllers[0].submitRecord(recording(), ms)).toBe(false);
-    expect(DialogUtil.showError).not.toHaveBeenCalled();
+    expect(DialogUtil.showError.mock.calls).toEqual([['Recognition failed']]);
     expect(DialogUtil.showToast.mock.calls.map((c) => c[0])).toEqual([message]);
   });
 

@@ -138,13 +138,13 @@ describe('handing in a reading', () => {
     ['the hand-in', 12, /\/submit$/, 'Try later'],
     ['the recognition', 12, /\/boss\/homework\/asr$/, 'Try later'],
   ])(
-    "errCode 500 from %s after %i s: exactly one toast, the reading's own",
+    "errCode 500 from %s after %i s: the client shows the server's message, then the reading's own is asked for",
     async (_n, seconds, path, toast) => {
       server.use(http.post(path, () => HttpResponse.json({ errCode: 500, errMsg: 'Try later' })));
       const { controller } = assignment();
       DialogUtil.showError.mockClear();
       await expect(controller.handleSubmitRecord(RECORDING, seconds)).resolves.toBe(false);
-      expect(DialogUtil.showError).not.toHaveBeenCalled();
+      expect(DialogUtil.showError.mock.calls).toEqual([['Try later']]);
       expect(toasts()).toEqual([toast]);
     },
   );
