@@ -7,7 +7,7 @@ test.beforeEach(({ browserName: _browser }, info) => {
 });
 
 const TASK = 560;
-const NETWORK_GONE = 'Network disconnected. Please check your settings.';
+const NETWORK_UNSTABLE = 'Unstable network. Try again later.';
 const NOT_SAVED = 'Answer not saved yet';
 
 /** From the student home, the reading paper of the exam task, past its introduction. */
@@ -94,7 +94,7 @@ test('a choice made offline is kept through a reload, shown, and reaches the ser
   await option(page, 'B').click();
   await expect(option(page, 'B')).toHaveAttribute('data-chosen', 'true');
   await expect(pendingMark(page)).toHaveText(NOT_SAVED);
-  await expect(page.getByTestId('dialog-toast').filter({ hasText: NETWORK_GONE })).toBeVisible();
+  await expect(page.getByTestId('dialog-toast').filter({ hasText: NETWORK_UNSTABLE })).toBeVisible();
   await expectAccessible(page);
   // Reloaded at once: the page going away writes it to the device.
   await page.reload().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
@@ -544,6 +544,31 @@ describe('staged saves and submission', () => {
     const hw = db.student.homework.find((h) => h.id === HW)!;
     expect(mockSheetOf(hw).posts.map((p) => p.answers.get(101))).toEqual(['A', 'C']);
     expect(mockSheetOf(hw).answers.get(101)).toBe('C');
+  });
+
+  it.each<[string, () => Response]>([
+    ['a broken connection', () => HttpResponse.error()],
+    ['HTTP 500', () => new HttpResponse('<html>down</html>', { status: 500 })],
+    ['errCode 500 with a message', () => HttpResponse.json({ errCode: 500, errMsg: 'Marking is paused.' })],
+    ['errCode 401 with a message', () => HttpResponse.json({ errCode: 401, errMsg: 'Not your paper.' })],
+  ])('a hand-in that fails (%s) says the network is unstable and stays unsubmitted', async (_, answer) => {
+    store.progress.set(HW, progressMap({ [C.dseListening]: true, [C.quickQuestion]: true }));
+    server.use(http.post(api(ANSWER_PATH), () => answer()));
+    const vm = await reading();
+    await vm.submitAnswerSheet(1);
+    await settled();
+    expect(DialogUtil.dismiss).toHaveBeenCalled();
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Unstable network. Try again later. ');
+    expect(vm.finishState).toBe(0);
+    expect(store.progress.get(HW)!.get(C.dseReading)!.submit).toBe(false);
+  });
+
+  it('a staged save that cannot reach the server says the network is unstable', async () => {
+    server.use(http.post(api(ANSWER_PATH), () => HttpResponse.error()));
+    const vm = await reading();
+    await vm.submitAnswerSheet(0);
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Unstable network. Try again later. ');
+    expect(isSheetPending(HW)).toBe(true);
   });
 
   it("tells the student the service's reason when it refuses the sheet", async () => {

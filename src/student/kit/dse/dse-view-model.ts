@@ -7,7 +7,6 @@ import { createAtom, observable, type IObservableValue } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { desCancelMark, desMark } from '@/student/kit/api';
 import { isSuccessReply } from '@/core/http/reply';
-import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
@@ -678,8 +677,8 @@ export class DseViewModel {
       this.refreshCachedSection();
     } else {
       void DialogUtil.dismiss();
-      // A refusal was told by the outbox; a sheet still pending says why it is not saved yet.
-      if (outcome.state === 'pending') DialogUtil.showToast(outcome.message ?? S.current.tryLater);
+      // A refusal was told by the outbox; a sheet still pending is not saved yet.
+      if (outcome.state === 'pending') DialogUtil.showToast(S.current.tryLater);
     }
     this.notifyListeners();
   }
@@ -701,7 +700,7 @@ export class DseViewModel {
       await this.afterHandIn(studentHomeworkId);
     } else {
       void DialogUtil.dismiss();
-      DialogUtil.showToast(replyErrorMessage(reply) ?? S.current.tryLater);
+      DialogUtil.showToast(S.current.tryLater);
     }
     this.notifyListeners();
   }
