@@ -136,8 +136,7 @@ describe.each(downloaders)('%s', (_name, run) => {
   });
 });
 
-it('tells the user that a refused picture was not saved', async () => {
+it('tells the user that a refused picture was not saved, and why', async () => {
   await ImageSaver.saveNetworkImage('//evil.example/pic.png');
-  // The refusal's own wording is for the log; the user reads that the picture was not saved.
-  expect(toasts).toEqual(['保存失败: 保存到相册失败']);
+  expect(toasts).toEqual([expect.stringMatching(/^保存失败: address not allowed: /)]);
 });

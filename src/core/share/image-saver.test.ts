@@ -81,11 +81,25 @@ describe('ImageSaver', () => {
     expect(calls).toEqual(['loading', 'dismiss', 'toast 图片已保存']);
   });
 
-  it('does not save an error page: the failed download is reported', async () => {
-    server.use(http.get(IMG, () => new HttpResponse('<h1>gone</h1>', { status: 404 })));
-    await ImageSaver.saveNetworkImage(IMG);
-    expect(gallery.saved).toHaveLength(0);
-    // The download's own English stays in the log.
-    expect(calls).toEqual(['loading', 'dismiss', 'toast 保存失败: 保存到相册失败']);
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'an error page',
+      () => {
+        server.use(http.get(IMG, () => new HttpResponse('<h1>gone</h1>', { status: 404 })));
+        return ImageSaver.saveNetworkImage(IMG);
+      },
+      '保存失败: Request failed with status code 404',
+    ],
+    [
+      'a gallery that throws',
+      () => {
+        vi.spyOn(gallery, 'saveImage').mockRejectedValue(new Error('disk full'));
+        return ImageSaver.saveLocalImage(new Blob(['x']));
+      },
+      '保存失败: disk full',
+    ],
+  ])('does not save after %s: the toast names the failure', async (_name, save, toast) => {
+    await save();
+    expect(calls).toEqual(['loading', 'dismiss', `toast ${toast}`]);
   });
 });

@@ -24,10 +24,9 @@ async function save(bytes: () => Promise<Uint8Array>, done: string): Promise<voi
     await ImageSaver._saveImageMobile(await bytes());
   } catch (e) {
     await screenHooks().dismissLoading();
-    // A download's or the gallery's own words are a library's English ("Request failed with
-    // status code 404"): the log keeps them, the toast says that the picture was not saved.
     devLog('ImageSaver', 'save failed', errorText(e));
-    screenHooks().showToast(SAVE_FAILED_PREFIX + GALLERY_SAVE_FAILED);
+    // Only the failure's message: its stack or fields may carry the signed address.
+    screenHooks().showToast(SAVE_FAILED_PREFIX + errorText(e));
     return;
   }
   await screenHooks().dismissLoading();

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { GALLERY_SAVE_FAILED, ImageSaver, SAVE_FAILED_PREFIX } from '@/core/share/image-saver';
+import { ImageSaver, SAVE_FAILED_PREFIX } from '@/core/share/image-saver';
 import { ShareUtil } from '@/core/share/share-util';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { ImageViewer, type LocalOps } from './image-viewer';
@@ -19,9 +19,8 @@ export const localFileOps: LocalOps<LocalFile> = {
     try {
       blob = await file.read();
     } catch (e) {
-      // The file layer's own words are the browser's English: the log keeps them.
       devLog('ImagePageView', 'read failed', errorText(e));
-      DialogUtil.showToast(SAVE_FAILED_PREFIX + GALLERY_SAVE_FAILED);
+      DialogUtil.showToast(SAVE_FAILED_PREFIX + errorText(e));
       return;
     }
     await ImageSaver.saveLocalImage(blob);
