@@ -77,17 +77,16 @@ describe('SeekBar', () => {
   it.each([
     ['does not load', (p: FakeAudioPlayer) => (p.loadError = new Error('Cannot load: network error'))],
     ['fails while playing', () => {}],
-  ])('says so when its recording %s', async (_name, arrange) => {
+  ])('shows nothing of it when its recording %s, and keeps its controls', async (_name, arrange) => {
     const p = new FakeAudioPlayer();
     arrange(p);
     render(<SeekBar audioUrl="https://cdn.example/c.mp3" createPlayer={() => p} />);
     await flush();
-    if (!p.loadError) {
-      expect(screen.queryByRole('alert')).toBeNull();
-      act(() => p.errorStream.add(new Error('Playback failed: network error')));
-    }
-    expect(screen.getByRole('alert').textContent).toBe('Failed to load audio, please try again later. ');
-    expect(screen.queryByTestId('seek-bar-play')).toBeNull();
+    if (!p.loadError) act(() => p.errorStream.add(new Error('Playback failed: network error')));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('seek-bar').textContent).not.toMatch(/fail/i);
+    expect(screen.getByTestId('seek-bar-play')).toBeTruthy();
   });
 
   it('and a play button stop each other', async () => {

@@ -228,27 +228,17 @@ export interface SeekBarProps {
 
 /**
  * A small player for one address: play, pause and replay, and a seek bar with the time left. A
- * recording that does not load or play says so in place of the seek bar.
+ * recording that does not load or play is only logged; the bar stays as it is.
  */
 export function SeekBar({ audioUrl, createPlayer }: SeekBarProps) {
   const [player] = useState(() => (createPlayer ? createPlayer() : PlayerUtil.getInstance().oncePlayer));
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
   useEffect(() => {
-    // A load that a newer address or the bar's end interrupted is no failure of this one.
-    let current = true;
-    const offErrors = player.errorStream.listen((e) => {
-      devLog(TAG, 'A stream error occurred: ', e);
-      if (current) setFailedUrl(audioUrl);
-    });
-    player.setAudioSource(AudioSource.uri(audioUrl)).catch((e: unknown) => {
-      devLog(TAG, 'Error loading audio source: ', e);
-      if (current) setFailedUrl(audioUrl);
-    });
-    return () => {
-      current = false;
-      offErrors();
-    };
+    const offErrors = player.errorStream.listen((e) => devLog(TAG, 'A stream error occurred: ', e));
+    player
+      .setAudioSource(AudioSource.uri(audioUrl))
+      .catch((e: unknown) => devLog(TAG, 'Error loading audio source: ', e));
+    return offErrors;
   }, [player, audioUrl]);
 
   useEffect(() => {
@@ -265,15 +255,6 @@ export function SeekBar({ audioUrl, createPlayer }: SeekBarProps) {
   });
 
   const data = usePositionData(player);
-  if (failedUrl === audioUrl) {
-    return (
-      <div className={styles.bar} data-testid="seek-bar">
-        <span role="alert" data-testid="seek-bar-error" style={{ color: argb(0xffff4d4f), fontSize: 12 }}>
-          {S.current.audioFailed}
-        </span>
-      </div>
-    );
-  }
   return (
     <div className={styles.bar} data-testid="seek-bar">
       <ControlButtons player={player} />
