@@ -148,7 +148,12 @@ const TEACHER: Screen[] = [
   },
   {
     name: 'submission overview',
-    shows: ['images/teacher/back_arrow.svg'],
+    shows: [
+      'images/teacher/back_arrow.svg',
+      'images/teacher/grade_page/grading_list_group.svg',
+      'images/teacher/grade_page/grading_list_sort.svg',
+      'images/teacher/grade_page/grading_task_more.svg',
+    ],
     open: async (page) => {
       await openSubmissions(page, 'Harbour Life Reading');
       await expect(page.getByTestId('grade-task-page').getByTestId('student-row').first()).toBeVisible();

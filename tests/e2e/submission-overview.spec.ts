@@ -290,8 +290,16 @@ test("a quiz-mode writing task: a student's menu, marking history, sending feedb
   const share = page.getByTestId('task-share-sheet');
   await expect(share.getByRole('heading')).toHaveText('Share "Unit 1 Writing"');
   await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan \(You\).*Owner/]);
+  await expect(
+    share.getByRole('button', { name: 'Add Collaborators' }).locator('[data-asset]'),
+  ).toHaveAttribute('data-asset', 'images/teacher/grade_page/grading_list_add_collaborators.svg');
   await share.getByRole('button', { name: 'Add Collaborators' }).click();
   const picker = page.getByTestId('add-collaborator-sheet');
+  await expect(picker.locator('img[data-asset]').first()).toHaveAttribute(
+    'data-asset',
+    'images/teacher/grade_page/grading_list_members_search.svg',
+  );
+  await expectPicturesLoaded(picker);
   await picker.getByRole('textbox', { name: 'Search by name or username' }).fill('wong');
   await expect(picker.getByTestId('teacher-result')).toHaveText([/Mr Wong/]);
   await picker.getByTestId('teacher-result').click();

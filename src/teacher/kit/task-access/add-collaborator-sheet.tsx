@@ -5,6 +5,7 @@ import { registry } from '@/nav/registry';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { CommonAvatar } from '@/teacher/kit/profile';
+import * as GradePageImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { TaskShareController } from './task-share-controller';
 import frame from './sheet-frame.module.css';
 import styles from './task-share.module.css';
@@ -90,10 +91,7 @@ export const AddCollaboratorSheet = observer(function AddCollaboratorSheet({
       </div>
       <div className={styles.divider} />
       <div className={styles.search}>
-        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-          <circle cx="8" cy="8" r="5.5" fill="none" stroke="#595E66" strokeWidth="1.6" />
-          <path d="M12 12l4 4" stroke="#595E66" strokeWidth="1.6" />
-        </svg>
+        {GradePageImages.gradingListMembersSearch.svg({ width: 18, height: 18 })}
         <input
           className={styles.searchInput}
           type="text"

@@ -6,6 +6,7 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { CommonAvatar } from '@/teacher/kit/profile';
+import * as GradePageImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AddCollaboratorSheet } from './add-collaborator-sheet';
 import { TaskAccessPermission, intField } from './task-access-permission';
 import { TaskShareController } from './task-share-controller';
@@ -23,14 +24,6 @@ export function roleText(permission: number | null): string {
   if (permission === 1) return S.current.ty_viewer;
   if (permission === 2) return S.current.ty_marker;
   return '';
-}
-
-function ArrowDown() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M2 4l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="1.5" />
-    </svg>
-  );
 }
 
 interface ShareMemberItemProps {
@@ -77,7 +70,7 @@ export function ShareMemberItem(p: ShareMemberItemProps) {
           }}
         >
           {roleText(p.permission)}
-          <ArrowDown />
+          {GradePageImages.gradingListControlAccessArrowDown.svg({ width: 16, height: 16 })}
         </button>
       ) : (
         <span className={styles.role}>{roleText(p.permission)}</span>
@@ -192,15 +185,7 @@ export const TaskShareSheet = observer(function TaskShareSheet({
                 )
               }
             >
-              <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-                <circle cx="8" cy="7" r="3.5" fill="none" stroke="#0D63FC" strokeWidth="1.6" />
-                <path
-                  d="M1.5 18c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M15.5 5v6M12.5 8h6"
-                  fill="none"
-                  stroke="#0D63FC"
-                  strokeWidth="1.6"
-                />
-              </svg>
+              {GradePageImages.gradingListAddCollaborators.svg({ width: 20, height: 20, color: 0xff0d63fc })}
               {s.ty_add_collaborators}
             </button>
           )}
