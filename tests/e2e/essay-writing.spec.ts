@@ -397,7 +397,21 @@ test.describe(TABLET_BLOCK, () => {
     await panel.getByTestId('side-panel-page').click();
     await expect(panel.getByTestId('img1')).toBeVisible();
 
+    // The bar's tools and the split toggle are their pictures.
+    for (const [id, picture] of [
+      ['essay-edit-camera', 'images/student/essay_edit_camera_icon.png'],
+      ['essay-edit-album', 'images/student/essay_edit_album_icon.png'],
+      ['essay-edit-pdf', 'images/student/essay/pdf_icon.png'],
+      ['essay-edit-tip', 'images/student/essay_edit_tip_icon.png'],
+      ['essay-edit-save', 'images/student/eassy_save_icon.png'],
+      ['essay-edit-split', 'images/student/split_origin.png'],
+    ])
+      await expect(page.getByTestId(id).locator(`[data-asset="${picture}"]`), id).toHaveCount(1);
     await page.getByTestId('essay-edit-split').click();
+    await expect(page.getByTestId('essay-edit-split').locator('[data-asset]')).toHaveAttribute(
+      'data-asset',
+      'images/student/splited.png',
+    );
     const narrow = page.getByTestId('side-panel-narrow');
     await expect(narrow).toBeVisible();
     await expect(narrow.getByTestId('img0')).toBeVisible();

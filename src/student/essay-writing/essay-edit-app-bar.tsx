@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { ESSAY_HEADER_STYLE, EssayHeaderStart } from '@/student/kit/essay-views';
 import { isTablet } from '@/student/kit/essay';
+import { MyColor } from '@/core/theme/my-color';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { GlobalSize } from '@/ui/sizes/global-size';
 import type { EssayControl } from './essay-control';
 
 const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: EssayControl }) {
@@ -16,8 +19,16 @@ const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: 
       role="status"
       title={why}
       aria-description={why}
-      style={{ color: draft.notSaved ? '#b3261e' : '#595959', fontSize: 13 }}
+      style={{
+        color: draft.notSaved ? '#b3261e' : '#595959',
+        fontSize: 13,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        minWidth: 0,
+      }}
     >
+      {ImagesStudent.autoSaveIcon.image({ width: 16, height: 16 })}
       {draft.statusText(isTablet())}
     </span>
   );
@@ -62,9 +73,7 @@ function EssayEditTitle({
         }}
       >
         {topicName}
-        <span aria-hidden="true" style={{ color: '#1f5fd1' }}>
-          ⇄
-        </span>
+        {ImagesStudent.topicChangeIcon.image({ width: 20, height: 20 })}
       </button>
     </h1>
   );
@@ -85,17 +94,16 @@ const EssayEditActions = observer(function EssayEditActions({
       <button
         type="button"
         data-testid="essay-edit-save"
+        aria-label={S.current.saveNew}
+        data-grey={saveGrey}
         onClick={() => void control.saveData()}
-        style={{
-          border: `1px solid ${saveGrey ? '#6b6b6b' : '#1f5fd1'}`,
-          color: saveGrey ? '#6b6b6b' : '#1f5fd1',
-          background: '#fff',
-          borderRadius: 6,
-          padding: '4px 10px',
-          cursor: 'pointer',
-        }}
+        style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
       >
-        {S.current.saveNew}
+        {ImagesStudent.eassySaveIcon.image({
+          width: GlobalSize.btnScreenLandSize,
+          height: GlobalSize.btnScreenLandSize,
+          color: saveGrey ? MyColor.newGreyColor : '#1f5fd1',
+        })}
       </button>
       <button
         type="button"
@@ -147,7 +155,6 @@ export const EssayEditAppBar = observer(function EssayEditAppBar({
         onBack={onBack}
         landscape={landscape}
         hasImages={hasImages}
-        splitIcon="◧"
       >
         <AutoSaveStatus control={control} />
       </EssayHeaderStart>

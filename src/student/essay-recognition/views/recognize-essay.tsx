@@ -165,7 +165,6 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
           onBack={back}
           landscape={landscape}
           hasImages={hasImages}
-          splitIcon="◫"
         />
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#333' }}>{S.current.composition}</h1>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { IObservableValue } from 'mobx';
 import { S } from '@/l10n/s';
-import type { Picture } from '@/ui/assets/asset-image';
+import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
 
-/** The catalogue pictures the two drawn glyphs stand for, by their asset paths. */
+/** The two pictures of the button, by their asset paths. */
 export const SPLIT_ORIGIN_PICTURE = ImagesStudent.splitOrigin.path;
 export const SPLITED_PICTURE = ImagesStudent.splited.path;
 
@@ -24,19 +22,6 @@ export interface SplitToggleButtonProps {
   label?: string;
 }
 
-/** The two pictures of the button, drawn inline; `data-picture` names the catalogue picture shown. */
-function SplitGlyph({ split, size }: { split: boolean; size: number }) {
-  return (
-    <IconCanvas size={size} data-picture={split ? SPLIT_ORIGIN_PICTURE : SPLITED_PICTURE}>
-      <rect x="2.5" y="4.5" width="19" height="15" rx="2" fill="none" stroke="#1F2937" strokeWidth="1.6" />
-      {split ? (
-        <line x1="9" y1="4.5" x2="9" y2="19.5" stroke="#1F2937" strokeWidth="1.6" />
-      ) : (
-        <rect x="4" y="6" width="4" height="12" rx="1" fill="#1F2937" />
-      )}
-    </IconCanvas>
-  );
-}
 
 /**
  * The landscape editor's toggle of the image side panel: the "split origin" picture while the
@@ -62,11 +47,12 @@ export const SplitToggleButton = observer(function SplitToggleButton({
       data-testid="split-toggle-button"
       style={{ display: 'inline-flex', padding: px(6), opacity: disabled ? 0.4 : 1 }}
     >
-      {on && picture ? (
-        <AssetImage picture={picture} width={size} height={size} />
-      ) : (
-        <SplitGlyph split={on} size={size} />
-      )}
+      <AssetPicture
+        picture={on ? (picture ?? ImagesStudent.splitOrigin) : ImagesStudent.splited}
+        width={size}
+        height={size}
+        fit="contain"
+      />
     </QmGestureDetector>
   );
 });

@@ -17,9 +17,9 @@ describe('SplitToggleButton', () => {
     const { container } = render(
       <SplitToggleButton value={box} inverted={inverted} onTap={() => undefined} />,
     );
-    expect(container.querySelector('svg')?.dataset.picture).toBe(picture);
+    expect(container.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(picture);
     act(() => runInAction(() => box.set(!value)));
-    expect(container.querySelector('svg')?.dataset.picture).not.toBe(picture);
+    expect(container.querySelector('[data-asset]')?.getAttribute('data-asset')).not.toBe(picture);
   });
 
   it('runs its action on a tap unless disabled', () => {

@@ -6,7 +6,8 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import type { Picture } from '@/ui/assets/asset-image';
-import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StatusTipBox } from './status-tip-box';
 import type { RecognizeEssayProvider } from '@/student/kit/essay';
@@ -31,7 +32,6 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
   onBack,
   landscape,
   hasImages,
-  splitIcon,
   children,
 }: {
   provider: RecognizeEssayProvider;
@@ -39,9 +39,10 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
   onBack: () => void;
   landscape: boolean;
   hasImages: boolean;
-  splitIcon: string;
   children?: ReactNode;
 }) {
+  // "Split origin" while the side panel is out, "split" while it is folded away.
+  const split = provider.isSidePanelCollapsed ? ImagesStudent.splited : ImagesStudent.splitOrigin;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
       <button
@@ -68,9 +69,10 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
             background: 'transparent',
             cursor: hasImages ? 'pointer' : 'default',
             opacity: hasImages ? 1 : 0.4,
+            display: 'flex',
           }}
         >
-          {splitIcon}
+          {split.image({ width: GlobalSize.btnSize, height: GlobalSize.btnSize })}
         </button>
       )}
       {children}
@@ -120,6 +122,7 @@ export function MediaButton({
 const img = (picture: Picture) => (
   <img
     src={picture.url}
+    data-asset={picture.path}
     alt=""
     aria-hidden="true"
     style={{ width: '100%', height: '100%', display: 'block' }}
@@ -127,22 +130,10 @@ const img = (picture: Picture) => (
 );
 
 export const Icons = {
-  camera: () => img(Images.cameraIcon),
-  album: () => img(Images.albumIcon),
-  pdf: () => (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path d="M6 2h8l5 5v15H6z" fill="none" stroke={PRIMARY} strokeWidth="1.6" strokeLinejoin="round" />
-      <text x="12.5" y="17" textAnchor="middle" fontSize="6.5" fontWeight="700" fill={PRIMARY}>
-        PDF
-      </text>
-    </svg>
-  ),
-  tip: () => (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <rect x="4" y="3" width="16" height="18" rx="2" fill="none" stroke={PRIMARY} strokeWidth="1.6" />
-      <path d="M8 8h8M8 12h8M8 16h5" stroke={PRIMARY} strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  ),
+  camera: () => img(ImagesStudent.essayEditCameraIcon),
+  album: () => img(ImagesStudent.essayEditAlbumIcon),
+  pdf: () => img(ImagesStudentEssay.pdfIcon),
+  tip: () => img(ImagesStudent.essayEditTipIcon),
 };
 
 /** The editor's provider and what its camera, album and PDF buttons do. */
@@ -200,7 +191,7 @@ export function AttachmentButton({ isOpen, onTap }: { isOpen: boolean; onTap: ()
       }}
     >
       <img
-        src={Images.attachmentIcon.url}
+        src={ImagesStudent.attachIcon.url}
         alt=""
         aria-hidden="true"
         style={{
