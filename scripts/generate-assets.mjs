@@ -635,6 +635,8 @@ const SPECIAL = {
 const SCENES = {
   // The profile page sets the avatar and the name over these: a glyph of their own would collide.
   mineBackground: [null, 'brand'],
+  // The teacher profile's header: the name and the photo stand over it.
+  mainpage_background: [null, 'brand'],
   mine_bg: [null, 'brand'],
   score_bg: ['award', 'brand'],
   word_bg: ['book-a', 'soft'],

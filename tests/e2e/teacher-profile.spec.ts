@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { expectPicturesLoaded } from './support/page-errors';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
@@ -200,7 +201,10 @@ test('the profile tab shows the names inside their circles and a plain header', 
     }));
     expect(overflow).toEqual({ x: 0, y: 0 });
   }
-  // No stand-in picture is stretched across the header.
-  await expect(profile.getByTestId('profile-background').locator('img')).toHaveCount(0);
+  // The header is the picture of its name, covering it without being stretched.
+  const header = profile.getByTestId('profile-background').locator('img');
+  await expect(header).toHaveAttribute('data-asset', 'images/teacher/profile_page/mainpage_background.png');
+  await expect(header).toHaveCSS('object-fit', 'cover');
+  await expectPicturesLoaded(profile.getByTestId('profile-background'));
   await expectAccessible(page);
 });

@@ -92,9 +92,9 @@ export const ProfilePageView = observer(function ProfilePageView() {
   const displayName = getUserData()?.userName ?? '';
   return (
     <main className={styles.page} data-testid="profile-page" data-state="shown">
-      {/* The gradient is the header: the app ships no photograph for it, and the drawn stand-in of
-          the picture's name is an icon that would be stretched across the whole header. */}
-      <div className={styles.background} data-testid="profile-background" />
+      <div className={styles.background} data-testid="profile-background">
+        {ImagesTeacherProfilePage.mainpageBackground.image({ fit: 'cover' })}
+      </div>
       <section className={styles.card}>
         <div className={styles.photo}>
           <NameAvatar

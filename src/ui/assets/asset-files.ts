@@ -1420,8 +1420,8 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   [
     'images/teacher/profile_page/mainpage_background.png',
     'images/teacher/profile_page/mainpage_background.svg',
-    24,
-    24,
+    360,
+    240,
   ],
   [
     'images/teacher/profile_page/profile_arrow_right.svg',

@@ -16,8 +16,8 @@ export const dialogDone = /* @__PURE__ */ new AssetGenImage(
 /** images/teacher/profile_page/mainpage_background.png */
 export const mainpageBackground = /* @__PURE__ */ new AssetGenImage(
   'images/teacher/profile_page/mainpage_background.png',
-  24,
-  24,
+  360,
+  240,
 );
 
 /** images/teacher/profile_page/profile_arrow_right.svg */
