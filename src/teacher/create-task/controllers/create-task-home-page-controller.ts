@@ -221,7 +221,8 @@ function newPartWorkOf(type: CreateTaskType, isChinese: boolean): string | null 
   const part = createPart(type, isChinese);
   if (part === null) return null;
   (part as Lifecycle).onInit?.();
-  const work = workOf(draftTabOf('', { controller: part, type }).fields ?? {});
+  const tab = draftTabOf('', { controller: part, type });
+  const work = workOf('fields' in tab ? tab.fields : {});
   closePart(part);
   newPartWork.set(key, work);
   return work;
