@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { SEED_TASK } from '@mock/db/create-task-seed';
@@ -299,4 +299,26 @@ describe('saving a DSE task', () => {
       expect(db.received.length - n).toBe(sent - 1);
     },
   );
+});
+
+describe('what a failed save says', () => {
+  const broken = () => HttpResponse.error();
+  const refused = () => fail(400, 'The name is taken.');
+  const stored = { task_homework_id: SEED_TASK.unsentReading, task_info: { name: 'Stored paper', gradeId: '7' } };
+
+  it.each<[string, 'post' | 'put', string, () => Response, () => TaskPartController, Record<string, unknown>, string | null]>([
+    ['the general task request cannot be sent', 'post', '/boss/homework', broken, writingPart, {}, 'Failed to create template task.'],
+    ['the general task request is refused', 'post', '/boss/homework', refused, writingPart, {}, 'Failed to create template task.'],
+    ['the content batch cannot be sent', 'post', '/boss/homework/:id/content/batch', broken, writingPart, {}, 'Creation failed'],
+    ['a new DSE task is refused', 'post', '/boss/homework/dse', refused, () => new ReadingPageController(), {}, 'The name is taken.'],
+    ['a new DSE task gets no reply', 'post', '/boss/homework/dse', broken, () => new ReadingPageController(), {}, null],
+    ['a stored DSE task\'s contents get no reply', 'post', '/boss/homework/:id/content/all', broken, () => new ReadingPageController(), stored, null],
+  ])('%s', async (_name, method, path, answer, part, args, text) => {
+    server.use(http[method](api(path), answer, { once: true }));
+    const c = controller(home([part()]), { task_name: 'Failing', ...args });
+    c.gradeId = '7';
+    expect(await c.createGeneralOrDseTask()).toBeNull();
+    if (text === null) expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    else expect(vi.mocked(DialogUtil.showToast).mock.calls).toEqual([[text]]);
+  });
 });

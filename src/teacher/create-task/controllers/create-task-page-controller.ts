@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
-import { replyErrorMessage, requestFailureMessage } from '@/core/http/error-toast-message';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { SafeArgs } from '@/core/links/route-args';
@@ -83,12 +82,11 @@ function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
+/** The "errMsg" of a failed reply; none for a reply without one (no reply at all), which shows no toast. */
 function errMsgOf(reply: Reply | null): string | null {
   const body = reply?.data;
-  // A request that never got a reply says why (no network, a time-out, a server error).
-  if (!isJsonObject(body)) return requestFailureMessage(reply);
-  const msg = body.errMsg;
-  return typeof msg === 'string' && msg !== '' ? msg : replyErrorMessage(reply);
+  if (!isJsonObject(body)) return null;
+  return typeof body.errMsg === 'string' ? body.errMsg : null;
 }
 
 function idOf(ok: { data: unknown } | null): number | null {
@@ -437,7 +435,7 @@ export class CreateTaskPageController implements Lifecycle {
       taskSubject: this._taskSubject(),
     }).catch(() => null);
     const id = idOf(successData(reply));
-    if (id === null) return this.fail(requestFailureMessage(reply) ?? 'Failed to create template task.');
+    if (id === null) return this.fail('Failed to create template task.');
     // The task exists from here on: saving again updates it rather than making a second one.
     runInAction(() => (this.taskHomeworkId = id));
     return this.createTaskContent(id);
@@ -454,7 +452,7 @@ export class CreateTaskPageController implements Lifecycle {
     const reply = await CreateTaskApi.createTaskContent(contents, id).catch(() => null);
     await DialogUtil.dismiss();
     if (!successData(reply)) {
-      DialogUtil.showToast(requestFailureMessage(reply) ?? S.current.ty_creation_failed);
+      DialogUtil.showToast(S.current.ty_creation_failed);
       return null;
     }
     this.created();
