@@ -76,6 +76,19 @@ test('camera: two shots, the preview, one deleted, Done hands one page to the re
   await openCapturePage(page);
   await expectAccessible(page);
   await openCamera(page);
+  // The camera's controls are its pictures; the flash starts off.
+  for (const [id, picture] of [
+    ['camera-close', 'images/student/close_icon.png'],
+    ['camera-flash', 'images/student/camera_falsh_off_icon.png'],
+    ['camera-shutter', 'images/student/camera_click_icon.png'],
+    ['camera-thumbnail', 'images/student/camera_next_icon.png'],
+  ])
+    await expect(page.getByTestId(id).locator(`[data-asset="${picture}"]`), id).toHaveCount(1);
+  await page.getByTestId('camera-flash').click();
+  await expect(page.getByTestId('camera-flash').locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    'images/student/camera_flash_icon.png',
+  );
   await shoot(page, 2);
   await page.getByTestId('camera-thumbnail').click();
 
@@ -228,6 +241,13 @@ test('PDF: a five-page file is looked through, then recognized as one item; crop
   await page.getByTestId('preview-crop').click();
   await expect(page.getByTestId('crop-screen')).toBeVisible();
   await expect(page.getByTestId('crop-frame')).toBeVisible();
+  for (const [name, picture] of [
+    ['Previous page', 'images/student/copper_pre.png'],
+    ['Next page', 'images/student/copper_next.png'],
+  ])
+    await expect(
+      page.getByTestId('crop-screen').getByRole('button', { name }).locator(`[data-asset="${picture}"]`),
+    ).toHaveCount(1);
   await expectAccessible(page);
   await page.getByTestId('crop-done').click();
   await expect(page.getByTestId('crop-screen')).toHaveCount(0);

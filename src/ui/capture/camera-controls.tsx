@@ -1,5 +1,6 @@
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { S } from '@/l10n/s';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 
 export const roundButton = {
   width: 44,
@@ -10,6 +11,10 @@ export const roundButton = {
   color: '#ffffff',
   fontSize: 20,
   cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
 } as const;
 
 /** The round shutter; it swells while a shot is being taken. */
@@ -34,12 +39,20 @@ export function ShutterButton({
         width: 72,
         height: 72,
         borderRadius: 36,
-        border: '4px solid #ffffff',
-        background: taking ? '#cccccc' : '#ffffff',
+        padding: 0,
+        // While a shot is taken: a white ring round a white disc, the whole a little larger.
+        border: taking ? '4px solid #ffffff' : 'none',
+        background: taking ? '#ffffff' : 'transparent',
         transform: taking ? 'scale(1.1)' : 'none',
+        transition: 'transform 200ms',
         cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
-    />
+    >
+      {ImagesStudent.cameraClickIcon.image({ width: taking ? 40 : 72, height: taking ? 40 : 72 })}
+    </button>
   );
 }
 
@@ -60,42 +73,46 @@ export function ShotThumbnail({
       data-testid="camera-thumbnail"
       onClick={onOpen}
       style={{
-        position: 'relative',
-        width: 56,
-        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
         padding: 0,
-        background: '#222222',
+        background: 'transparent',
         border: 'none',
-        borderRadius: 6,
         cursor: 'pointer',
       }}
     >
-      {last && (
-        <img
-          src={localFileAddress(last) ?? undefined}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 6 }}
-        />
-      )}
-      {count > 0 && (
-        <span
-          data-testid="camera-badge"
-          style={{
-            position: 'absolute',
-            top: -6,
-            right: -6,
-            minWidth: 20,
-            height: 20,
-            borderRadius: 10,
-            background: '#c62828',
-            color: '#ffffff',
-            fontSize: 12,
-            lineHeight: '20px',
-          }}
-        >
-          {count}
-        </span>
-      )}
+      <span
+        style={{ position: 'relative', width: 56, height: 56, background: '#222222', borderRadius: 6, flex: 'none' }}
+      >
+        {last && (
+          <img
+            src={localFileAddress(last) ?? undefined}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 6 }}
+          />
+        )}
+        {count > 0 && (
+          <span
+            data-testid="camera-badge"
+            style={{
+              position: 'absolute',
+              top: -6,
+              right: -6,
+              minWidth: 20,
+              height: 20,
+              borderRadius: 10,
+              background: '#c62828',
+              color: '#ffffff',
+              fontSize: 12,
+              lineHeight: '20px',
+            }}
+          >
+            {count}
+          </span>
+        )}
+      </span>
+      {ImagesStudent.cameraNextIcon.image({ width: 28, height: 28 })}
     </button>
   );
 }

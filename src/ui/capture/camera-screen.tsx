@@ -4,6 +4,7 @@ import { captureFrame, openCameraStream, setTorch } from '@/platform/camera/web-
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { roundButton, ShotThumbnail, ShutterButton } from './camera-controls';
 import { openCaptureScreen } from './capture-screen-host';
 import { screenStyle } from './capture-styles';
@@ -138,7 +139,7 @@ export const CameraScreen = observer(function CameraScreen({
           onClick={() => close(undefined)}
           style={roundButton}
         >
-          ×
+          {ImagesStudent.closeIcon.image({ width: 24, height: 24, color: '#ffffff' })}
         </button>
         <button
           type="button"
@@ -152,7 +153,10 @@ export const CameraScreen = observer(function CameraScreen({
           }}
           style={roundButton}
         >
-          ⚡
+          {(flashOn ? ImagesStudent.cameraFlashIcon : ImagesStudent.cameraFalshOffIcon).image({
+            width: 24,
+            height: 24,
+          })}
         </button>
       </div>
       <div
@@ -172,7 +176,7 @@ export const CameraScreen = observer(function CameraScreen({
             onClick={() => close(undefined)}
             style={roundButton}
           >
-            ×
+            {ImagesStudent.closeIcon.image({ width: 24, height: 24, color: '#ffffff' })}
           </button>
         ) : (
           <span style={{ width: 56 }} />

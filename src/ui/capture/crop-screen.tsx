@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { S } from '@/l10n/s';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -212,10 +213,10 @@ export const CustomCropScreen = observer(function CustomCropScreen({
         <button
           type="button"
           aria-label={S.current.a11y_previous_page}
-          style={textButton}
+          style={{ ...textButton, display: 'flex' }}
           onClick={() => setIndex((i) => Math.max(0, i - 1))}
         >
-          ‹
+          {ImagesStudent.copperPre.image({ width: 28, height: 28 })}
         </button>
         <strong data-testid="crop-indicator">
           {index + 1} / {imagePaths.length}
@@ -223,10 +224,10 @@ export const CustomCropScreen = observer(function CustomCropScreen({
         <button
           type="button"
           aria-label={S.current.a11y_next_page}
-          style={textButton}
+          style={{ ...textButton, display: 'flex' }}
           onClick={() => setIndex((i) => Math.min(imagePaths.length - 1, i + 1))}
         >
-          ›
+          {ImagesStudent.copperNext.image({ width: 28, height: 28 })}
         </button>
       </div>
     </div>
