@@ -171,7 +171,7 @@ for (const fail of ['offline', '500'] as const) {
     await bar.getByRole('button', { name: 'Complete Marking' }).click();
     const toast = page.getByTestId('dialog-toast');
     await expect(toast).toBeVisible(HAND_OVER);
-    if (fail === 'offline') await expect(toast).toContainText('Network disconnected');
+    if (fail === 'offline') await expect(toast).toContainText('Weak network detected');
     await expect(bar.getByRole('button', { name: 'Complete Marking' })).toBeVisible();
     await expect(toast).toHaveCount(0, HAND_OVER);
     correctFault = null;
