@@ -334,6 +334,15 @@ test.describe('a PDF essay', () => {
     const strip = page.getByTestId('composition-attachment');
     await expect(strip.getByTestId('img0')).toBeVisible({ timeout: 60_000 });
     await expect(strip.getByTestId('img0').getByTestId('pdf-mark')).toBeVisible();
+    await expect(
+      strip
+        .getByTestId('img0')
+        .getByTestId('pdf-mark')
+        .locator('[data-asset="images/student/essay/red_pdf_icon.png"]'),
+    ).toHaveCount(1);
+    await expect(
+      strip.getByTestId('img-delete-0').locator('[data-asset="images/student/ocr_delete_icon.png"]'),
+    ).toHaveCount(1);
     await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
     await expectAccessible(page);
 

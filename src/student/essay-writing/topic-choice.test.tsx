@@ -124,11 +124,18 @@ describe('MultiTopicSection cards', () => {
       'false',
       'false',
     ]);
-    expect(screen.queryByText('Details ›')).toBeNull();
+    expect(screen.queryByText('Details')).toBeNull();
     fireEvent.click(screen.getAllByRole('radio')[2]);
     fireEvent.click(screen.getAllByRole('radio')[2]);
     expect(picked.mock.calls).toEqual([[2]]);
     expect(screen.getAllByRole('radio')[2].getAttribute('aria-checked')).toBe('true');
+    // The chosen card's radio holds its mark, and its "Details" link the arrow picture.
+    expect(screen.getAllByRole('radio')[2].querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'images/student/essay/select.png',
+    );
+    expect(
+      screen.getByTestId('topic-card-details-2').querySelector('[data-asset]')?.getAttribute('data-asset'),
+    ).toBe('images/student/essay/multi_topic_arrow.png');
     fireEvent.click(screen.getByTestId('topic-card-details-2'));
     expect(details).toHaveBeenCalledWith(2);
   });
@@ -147,6 +154,10 @@ describe('TopicSelectionBar', () => {
       'false',
     ]);
     expect(screen.queryAllByTestId('topic-bar-finished')).toHaveLength(marks);
+    for (const mark of screen.queryAllByTestId('topic-bar-finished'))
+      expect(mark.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+        'images/student/topic_finish_icon.png',
+      );
     fireEvent.click(screen.getAllByRole('tab')[2]);
     expect(tap).toHaveBeenCalledWith(2);
   });

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay';
 import { EssayImagesGrid, SectionHeader, TipWidget } from './essay-topic-view';
 
@@ -155,10 +157,15 @@ function TopicRadio({ isSelected }: { isSelected: boolean }) {
         flex: 'none',
         boxSizing: 'border-box',
         border: `1px solid ${isSelected ? PRIMARY : '#c9c9c9'}`,
-        background: isSelected ? PRIMARY : '#fff',
-        boxShadow: isSelected ? 'inset 0 0 0 3px #fff' : undefined,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
       }}
-    />
+    >
+      {isSelected && ImagesStudentEssay.select.image({ width: 14, height: 14 })}
+    </span>
   );
 }
 
@@ -238,9 +245,13 @@ function TopicSelectionCard({
             color: PRIMARY,
             cursor: 'pointer',
             font: 'inherit',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
           }}
         >
-          {`${S.current.detail} ›`}
+          {S.current.detail}
+          {ImagesStudentEssay.multiTopicArrow.image({ width: 16, height: 16 })}
         </button>
       )}
     </div>
@@ -294,20 +305,10 @@ export function TopicSelectionBar({
               <span
                 data-testid="topic-bar-finished"
                 aria-label={S.current.submitted}
-                style={{
-                  position: 'absolute',
-                  right: -4,
-                  bottom: -4,
-                  width: 14,
-                  height: 14,
-                  borderRadius: 7,
-                  background: '#1e8e3e',
-                  color: '#fff',
-                  fontSize: 10,
-                  lineHeight: '14px',
-                }}
+                role="img"
+                style={{ position: 'absolute', right: -4, bottom: -4, display: 'flex' }}
               >
-                ✓
+                {ImagesStudent.topicFinishIcon.image({ width: 14, height: 14 })}
               </span>
             )}
           </button>

@@ -10,6 +10,8 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { showLocalPdfViewer, fileNameOfPath } from '@/ui/pdf/local-pdf-viewer';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import type { RecognizeEssayProvider } from '@/student/kit/essay';
 import { isTablet, PRIMARY } from '@/student/kit/essay';
 import motion from './essay-motion.module.css';
@@ -107,19 +109,9 @@ export const PdfPreview = observer(function PdfPreview({
         <span
           data-testid="pdf-mark"
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: 2,
-            left: 2,
-            background: '#c62828',
-            color: '#fff',
-            fontSize: 9,
-            fontWeight: 700,
-            borderRadius: 2,
-            padding: '0 3px',
-          }}
+          style={{ position: 'absolute', top: 2, left: 2, display: 'flex' }}
         >
-          PDF
+          {ImagesStudentEssay.redPdfIcon.image({ width: 20, height: 20 })}
         </span>
       )}
     </div>
@@ -264,16 +256,14 @@ function DeleteButton({ label, onTap, testId }: { label: string; onTap: () => vo
         right: -6,
         width: 22,
         height: 22,
-        borderRadius: 11,
         border: 'none',
-        background: 'rgba(0,0,0,0.6)',
-        color: '#fff',
+        background: 'transparent',
         cursor: 'pointer',
         padding: 0,
-        lineHeight: '22px',
+        display: 'flex',
       }}
     >
-      ×
+      {ImagesStudent.ocrDeleteIcon.image({ width: 22, height: 22 })}
     </button>
   );
 }
@@ -394,8 +384,19 @@ export const OcrGroupItem = observer(function OcrGroupItem({
 export const OcrTimerRow = observer(function OcrTimerRow({ provider }: { provider: RecognizeEssayProvider }) {
   if (!provider.showOcrTimer && provider.ocrImageData.length === 0) return null;
   return (
-    <p data-testid="ocr-timer" role="timer" style={{ margin: '4px 0 0', fontSize: 12, color: '#737373' }}>
-      <span aria-hidden="true">⏱ </span>
+    <p
+      data-testid="ocr-timer"
+      role="timer"
+      style={{
+        margin: '4px 0 0',
+        fontSize: 12,
+        color: '#737373',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      {ImagesStudent.ocrAlarmIcon.image({ width: 14, height: 14 })}
       <span lang="en">{`${provider.ocrSeconds}s`}</span>
     </p>
   );

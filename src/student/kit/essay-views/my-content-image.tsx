@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { errorText } from '@/platform/log/error-text';
 import { S } from '@/l10n/s';
+import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { devLog } from '@/platform/log/logger';
 import { FadingGrid } from '@/ui/image/fading-grid';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
@@ -126,24 +127,15 @@ export function MyContentImage({ url, width, height }: { url: string; width: num
   );
 }
 
-/** The red corner label of a PDF tile. */
+/** The red PDF mark in the top-left corner of a PDF tile. */
 export function PdfBadge() {
   return (
     <span
       aria-hidden="true"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        background: '#C62828',
-        color: '#fff',
-        fontSize: 11,
-        fontWeight: 700,
-        padding: '2px 6px',
-        borderRadius: '0 0 6px 0',
-      }}
+      data-testid="pdf-badge"
+      style={{ position: 'absolute', top: 0, left: 0, display: 'flex' }}
     >
-      PDF
+      {ImagesStudentEssay.redPdfIcon.image({ width: 24, height: 24 })}
     </span>
   );
 }
