@@ -182,6 +182,16 @@ const draw = {
       [icon],
     );
   },
+  /** A white glyph on a coloured triangle filling the top right corner: a card's corner mark. */
+  corner(icon, bg = ORANGE) {
+    return svgDoc(
+      22,
+      22,
+      `<path d="M0 0h22v22z" fill="${bg}"/>` +
+        placeGlyph(icon, { x: 11.5, y: 1.5, size: 9, color: WHITE, width: 2.6 }),
+      [icon],
+    );
+  },
   /** A larger rounded tile with a white glyph: task kinds and creation entries. */
   tile(icon, bg = PRIMARY) {
     return svgDoc(
@@ -550,6 +560,10 @@ const SPECIAL = {
   rotate_icon: () => draw.line('rotate-cw'),
   multi_topic_arrow: () => draw.line('chevron-down'),
   select: () => draw.solid('check'),
+  task_finish_icon: () => draw.solid('check', GREEN),
+  read_aloud_default_icon: () => draw.line('book-open-text'),
+  read_aloud_recording: () => draw.line('volume-2'),
+  read_aloud_standard: () => draw.line('mic', '#7E42FC'),
   accept_ai_icon: () => draw.line('check-check'),
   grammar_same_as_ai: () => draw.line('equal'),
   origin_icon: () => draw.line('file-text', GREY),
@@ -629,6 +643,19 @@ const SPECIAL = {
   math_answer_correct_24: () => draw.solid('check', GREEN),
   math_answer_wrong_24: () => draw.solid('x', RED),
   profile_default_avatar: () => draw.solid('user', TINT, 'circle', PRIMARY),
+  // The grading tab's cards: the pin in the corner (the card's orange), the shared mark after the
+  // title, the class before the group line, and the slide actions' pictures, white on their slots.
+  grading_task_list_pin: () => draw.corner('pin', '#FFA503'),
+  grading_task_list_share: () => draw.line('share-2', PRIMARY),
+  grading_task_list_group: () => draw.line('users', '#595E66'),
+  grading_delete: () => draw.line('trash-2', WHITE),
+  mark_pin: () => draw.line('pin', WHITE),
+  mark_unpin: () => draw.line('pin-off', WHITE),
+  grading_task_list_share_action: () => draw.line('share-2', WHITE),
+  // The student's task list: the clock before a deadline (the deadline grey) and the filter
+  // button's funnel, which the tab bar paints blue or grey.
+  task_alarm_icon: () => draw.line('alarm-clock', '#6E707A'),
+  task_filter_icon: () => draw.line('funnel', GREY),
 };
 
 /** Pictures (backgrounds, covers, guides, empty states): the glyph and the mood of the card. */

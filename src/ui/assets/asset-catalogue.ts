@@ -7,6 +7,7 @@ import * as ImagesStudentCheckIcon from './catalogue/images-student-check-icon';
 import * as ImagesStudentEssay from './catalogue/images-student-essay';
 import * as ImagesStudentForgetPassword from './catalogue/images-student-forget-password';
 import * as ImagesStudentMath from './catalogue/images-student-math';
+import * as ImagesStudentReadAloud from './catalogue/images-student-read-aloud';
 import * as ImagesStudentSetting from './catalogue/images-student-setting';
 import * as ImagesTeacher from './catalogue/images-teacher';
 import * as ImagesTeacherAiRecommendPage from './catalogue/images-teacher-ai-recommend-page';
@@ -168,12 +169,14 @@ export class $ImagesStudentEssayGen {
 
 /** The pictures of "images/student/forget_password". */
 export class $ImagesStudentForgetPasswordGen {
+  readonly closeIcon = ImagesStudentForgetPassword.closeIcon;
   readonly formatRightIcon = ImagesStudentForgetPassword.formatRightIcon;
   readonly resetCloseIcon = ImagesStudentForgetPassword.resetCloseIcon;
   readonly riskWarnTip = ImagesStudentForgetPassword.riskWarnTip;
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage> = [
+    this.closeIcon,
     this.formatRightIcon,
     this.resetCloseIcon,
     this.riskWarnTip,
@@ -197,6 +200,20 @@ export class $ImagesStudentMathGen {
     this.mathAnswerExpand,
     this.mathAnswerWrong24,
     this.originalManuscriptAnswer,
+  ];
+}
+
+/** The pictures of "images/student/read_aloud". */
+export class $ImagesStudentReadAloudGen {
+  readonly readAloudDefaultIcon = ImagesStudentReadAloud.readAloudDefaultIcon;
+  readonly readAloudRecording = ImagesStudentReadAloud.readAloudRecording;
+  readonly readAloudStandard = ImagesStudentReadAloud.readAloudStandard;
+
+  /** Every file of the folder, in the order of their paths. */
+  readonly values: ReadonlyArray<AssetGenImage> = [
+    this.readAloudDefaultIcon,
+    this.readAloudRecording,
+    this.readAloudStandard,
   ];
 }
 
@@ -307,6 +324,7 @@ export class $ImagesTeacherExportHomeworkPdfGen {
 
 /** The pictures of "images/teacher/grade_page". */
 export class $ImagesTeacherGradePageGen {
+  readonly gradingDelete = ImagesTeacherGradePage.gradingDelete;
   readonly gradingDetailAutoSaveStatus = ImagesTeacherGradePage.gradingDetailAutoSaveStatus;
   readonly gradingDetailCompleteMark = ImagesTeacherGradePage.gradingDetailCompleteMark;
   readonly gradingDetailCopyOriginalBack = ImagesTeacherGradePage.gradingDetailCopyOriginalBack;
@@ -375,13 +393,20 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingOriginalPicZoomIn = ImagesTeacherGradePage.gradingOriginalPicZoomIn;
   readonly gradingOriginalPicZoomOut = ImagesTeacherGradePage.gradingOriginalPicZoomOut;
   readonly gradingStatusFailed = ImagesTeacherGradePage.gradingStatusFailed;
+  readonly gradingTaskListGroup = ImagesTeacherGradePage.gradingTaskListGroup;
+  readonly gradingTaskListPin = ImagesTeacherGradePage.gradingTaskListPin;
+  readonly gradingTaskListShare = ImagesTeacherGradePage.gradingTaskListShare;
+  readonly gradingTaskListShareAction = ImagesTeacherGradePage.gradingTaskListShareAction;
   readonly gradingTaskMore = ImagesTeacherGradePage.gradingTaskMore;
   readonly gradingZoomIn = ImagesTeacherGradePage.gradingZoomIn;
   readonly gradingZoomOut = ImagesTeacherGradePage.gradingZoomOut;
   readonly markFinish = ImagesTeacherGradePage.markFinish;
+  readonly markPin = ImagesTeacherGradePage.markPin;
+  readonly markUnpin = ImagesTeacherGradePage.markUnpin;
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage | SvgGenImage> = [
+    this.gradingDelete,
     this.gradingDetailAutoSaveStatus,
     this.gradingDetailCompleteMark,
     this.gradingDetailCopyOriginalBack,
@@ -450,10 +475,16 @@ export class $ImagesTeacherGradePageGen {
     this.gradingOriginalPicZoomIn,
     this.gradingOriginalPicZoomOut,
     this.gradingStatusFailed,
+    this.gradingTaskListGroup,
+    this.gradingTaskListPin,
+    this.gradingTaskListShare,
+    this.gradingTaskListShareAction,
     this.gradingTaskMore,
     this.gradingZoomIn,
     this.gradingZoomOut,
     this.markFinish,
+    this.markPin,
+    this.markUnpin,
   ];
 }
 
@@ -1146,6 +1177,7 @@ export class $ImagesStudentGen {
   readonly essay = new $ImagesStudentEssayGen();
   readonly forgetPassword = new $ImagesStudentForgetPasswordGen();
   readonly math = new $ImagesStudentMathGen();
+  readonly readAloud = new $ImagesStudentReadAloudGen();
   readonly setting = new $ImagesStudentSettingGen();
 
   readonly arrowDown = ImagesStudent.arrowDown;
@@ -1207,6 +1239,9 @@ export class $ImagesStudentGen {
   readonly spellIcon = ImagesStudent.spellIcon;
   readonly splitOrigin = ImagesStudent.splitOrigin;
   readonly splited = ImagesStudent.splited;
+  readonly taskAlarmIcon = ImagesStudent.taskAlarmIcon;
+  readonly taskFilterIcon = ImagesStudent.taskFilterIcon;
+  readonly taskFinishIcon = ImagesStudent.taskFinishIcon;
   readonly taskIconDart = ImagesStudent.taskIconDart;
   readonly taskIconLight = ImagesStudent.taskIconLight;
   readonly taskInfoFoldIcon = ImagesStudent.taskInfoFoldIcon;
@@ -1279,6 +1314,9 @@ export class $ImagesStudentGen {
     this.spellIcon,
     this.splitOrigin,
     this.splited,
+    this.taskAlarmIcon,
+    this.taskFilterIcon,
+    this.taskFinishIcon,
     this.taskIconDart,
     this.taskIconLight,
     this.taskInfoFoldIcon,

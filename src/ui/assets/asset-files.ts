@@ -207,6 +207,9 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/student/spell_icon.png', 'images/student/spell_icon.svg', 24, 24],
   ['images/student/split_origin.png', 'images/student/split_origin.svg', 24, 24],
   ['images/student/splited.png', 'images/student/splited.svg', 24, 24],
+  ['images/student/task_alarm_icon.png', 'images/student/task_alarm_icon.svg', 24, 24],
+  ['images/student/task_filter_icon.png', 'images/student/task_filter_icon.svg', 24, 24],
+  ['images/student/task_finish_icon.png', 'images/student/task_finish_icon.svg', 24, 24],
   ['images/student/task_icon_dart.png', 'images/student/task_icon_dart.svg', 24, 24],
   ['images/student/task_icon_light.png', 'images/student/task_icon_light.svg', 24, 24],
   ['images/student/task_info_fold_icon.png', 'images/student/task_info_fold_icon.svg', 24, 24],
@@ -285,6 +288,7 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/student/essay/red_pdf_icon.png', 'images/student/essay/red_pdf_icon.svg', 24, 24],
   ['images/student/essay/rotate_icon.png', 'images/student/essay/rotate_icon.svg', 24, 24],
   ['images/student/essay/select.png', 'images/student/essay/select.svg', 24, 24],
+  ['images/student/forget_password/close_icon.png', 'images/student/forget_password/close_icon.svg', 24, 24],
   [
     'images/student/forget_password/format_right_icon.png',
     'images/student/forget_password/format_right_icon.svg',
@@ -316,6 +320,24 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   [
     'images/student/math/original_manuscript_answer.svg',
     'images/student/math/original_manuscript_answer.svg',
+    24,
+    24,
+  ],
+  [
+    'images/student/read_aloud/read_aloud_default_icon.png',
+    'images/student/read_aloud/read_aloud_default_icon.svg',
+    24,
+    24,
+  ],
+  [
+    'images/student/read_aloud/read_aloud_recording.png',
+    'images/student/read_aloud/read_aloud_recording.svg',
+    24,
+    24,
+  ],
+  [
+    'images/student/read_aloud/read_aloud_standard.png',
+    'images/student/read_aloud/read_aloud_standard.svg',
     24,
     24,
   ],
@@ -505,6 +527,7 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
     24,
     24,
   ],
+  ['images/teacher/grade_page/grading_delete.svg', 'images/teacher/grade_page/grading_delete.svg', 24, 24],
   [
     'images/teacher/grade_page/grading_detail_auto_save_status.svg',
     'images/teacher/grade_page/grading_detail_auto_save_status.svg',
@@ -904,6 +927,30 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
     24,
   ],
   [
+    'images/teacher/grade_page/grading_task_list_group.svg',
+    'images/teacher/grade_page/grading_task_list_group.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_task_list_pin.svg',
+    'images/teacher/grade_page/grading_task_list_pin.svg',
+    22,
+    22,
+  ],
+  [
+    'images/teacher/grade_page/grading_task_list_share.svg',
+    'images/teacher/grade_page/grading_task_list_share.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_task_list_share_action.svg',
+    'images/teacher/grade_page/grading_task_list_share_action.svg',
+    24,
+    24,
+  ],
+  [
     'images/teacher/grade_page/grading_task_more.svg',
     'images/teacher/grade_page/grading_task_more.svg',
     24,
@@ -917,6 +964,8 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
     24,
   ],
   ['images/teacher/grade_page/mark_finish.png', 'images/teacher/grade_page/mark_finish.svg', 24, 24],
+  ['images/teacher/grade_page/mark_pin.png', 'images/teacher/grade_page/mark_pin.svg', 24, 24],
+  ['images/teacher/grade_page/mark_unpin.png', 'images/teacher/grade_page/mark_unpin.svg', 24, 24],
   [
     'images/teacher/group_page/group_add_download.svg',
     'images/teacher/group_page/group_add_download.svg',

@@ -3,8 +3,15 @@
 // The pictures of one folder, one handle per file (a sub-folder has a module of its own):
 // "images/student/forget_password".
 // A page imports the folder as a namespace and names a picture through it:
-// `ImagesStudentForgetPassword.formatRightIcon`.
+// `ImagesStudentForgetPassword.closeIcon`.
 import { AssetGenImage } from '../asset-image';
+
+/** images/student/forget_password/close_icon.png */
+export const closeIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/forget_password/close_icon.png',
+  24,
+  24,
+);
 
 /** images/student/forget_password/format_right_icon.png */
 export const formatRightIcon = /* @__PURE__ */ new AssetGenImage(

@@ -303,6 +303,23 @@ export const splitOrigin = /* @__PURE__ */ new AssetGenImage('images/student/spl
 /** images/student/splited.png */
 export const splited = /* @__PURE__ */ new AssetGenImage('images/student/splited.png', 24, 24);
 
+/** images/student/task_alarm_icon.png */
+export const taskAlarmIcon = /* @__PURE__ */ new AssetGenImage('images/student/task_alarm_icon.png', 24, 24);
+
+/** images/student/task_filter_icon.png */
+export const taskFilterIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/task_filter_icon.png',
+  24,
+  24,
+);
+
+/** images/student/task_finish_icon.png */
+export const taskFinishIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/task_finish_icon.png',
+  24,
+  24,
+);
+
 /** images/student/task_icon_dart.png */
 export const taskIconDart = /* @__PURE__ */ new AssetGenImage('images/student/task_icon_dart.png', 24, 24);
 

@@ -3,8 +3,15 @@
 // The pictures of one folder, one handle per file (a sub-folder has a module of its own):
 // "images/teacher/grade_page".
 // A page imports the folder as a namespace and names a picture through it:
-// `ImagesTeacherGradePage.gradingDetailAutoSaveStatus`.
+// `ImagesTeacherGradePage.gradingDelete`.
 import { AssetGenImage, SvgGenImage } from '../asset-image';
+
+/** images/teacher/grade_page/grading_delete.svg */
+export const gradingDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_delete.svg',
+  24,
+  24,
+);
 
 /** images/teacher/grade_page/grading_detail_auto_save_status.svg */
 export const gradingDetailAutoSaveStatus = /* @__PURE__ */ new SvgGenImage(
@@ -482,6 +489,34 @@ export const gradingStatusFailed = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_task_list_group.svg */
+export const gradingTaskListGroup = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_task_list_group.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_task_list_pin.svg */
+export const gradingTaskListPin = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_task_list_pin.svg',
+  22,
+  22,
+);
+
+/** images/teacher/grade_page/grading_task_list_share.svg */
+export const gradingTaskListShare = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_task_list_share.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_task_list_share_action.svg */
+export const gradingTaskListShareAction = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_task_list_share_action.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_task_more.svg */
 export const gradingTaskMore = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_task_more.svg',
@@ -506,6 +541,16 @@ export const gradingZoomOut = /* @__PURE__ */ new SvgGenImage(
 /** images/teacher/grade_page/mark_finish.png */
 export const markFinish = /* @__PURE__ */ new AssetGenImage(
   'images/teacher/grade_page/mark_finish.png',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/mark_pin.png */
+export const markPin = /* @__PURE__ */ new AssetGenImage('images/teacher/grade_page/mark_pin.png', 24, 24);
+
+/** images/teacher/grade_page/mark_unpin.png */
+export const markUnpin = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/grade_page/mark_unpin.png',
   24,
   24,
 );
