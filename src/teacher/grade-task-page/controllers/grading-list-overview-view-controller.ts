@@ -50,7 +50,7 @@ import {
   type Envelope,
   envelopeOf,
   LoadFailure,
-  rowWithCleanNames,
+  rowsWithCleanNames,
 } from './overview-replies';
 
 export type { PickedFileHandle } from './overview-import-files';
@@ -316,7 +316,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       }
       if (e.data === null || e.data === undefined) return;
       const datas = isJsonObject(e.data) && Array.isArray(e.data.datas) ? e.data.datas : [];
-      let rows = datas.filter(isJsonObject).map(rowWithCleanNames);
+      let rows = rowsWithCleanNames(datas);
       const sort = this.tabSortStates.get(tabIndex);
       if (sort?.sortKey) rows = sortedRows(rows, sort, this.effectiveTaskMode);
       runInAction(() => {

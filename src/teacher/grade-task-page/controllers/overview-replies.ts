@@ -1,6 +1,6 @@
 import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { envelopeCode, type Reply } from '@/core/http/reply';
-import { withCleanNames } from '@/core/json/readers';
+import { carriedName, withCleanNames } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import type { JsonMap } from '../utils/grading-values';
 import { OverviewTabKind } from '../utils/overview-tabs';
@@ -30,9 +30,28 @@ export function envelopeOf(reply: Reply | null | undefined): Envelope {
 export const detailWithCleanNames = (detail: JsonMap): JsonMap =>
   withCleanNames(detail, ['homeworkName', 'teacherName', 'className', 'gradeName']);
 
+const ROW_NAMES = ['studentName', 'studentEnglishName', 'studentUsername', 'className'];
+
 /** A submission row as the back end sent it, its names cleaned. */
-export const rowWithCleanNames = (row: JsonMap): JsonMap =>
-  withCleanNames(row, ['studentName', 'studentEnglishName', 'studentUsername', 'className']);
+const rowWithCleanNames = (row: JsonMap): JsonMap => withCleanNames(row, ROW_NAMES);
+
+/**
+ * The rows of a list reply, each as the back end sent it with its names cleaned. A whole class
+ * arrives in one reply, and almost every name is clean already: such a row is kept as decoded
+ * rather than copied, so a class of thousands costs one pass over its names.
+ */
+export function rowsWithCleanNames(datas: readonly unknown[]): JsonMap[] {
+  const rows: JsonMap[] = [];
+  for (const row of datas) {
+    if (!isJsonObject(row)) continue;
+    const dirty = ROW_NAMES.some((key) => {
+      const value = row[key];
+      return typeof value === 'string' && carriedName(value) !== value;
+    });
+    rows.push(dirty ? rowWithCleanNames(row) : row);
+  }
+  return rows;
+}
 
 /** Each status tab with the field of the counts reply that holds its count. */
 export const COUNT_KEYS: ReadonlyArray<[OverviewTabKind, string]> = [

@@ -153,8 +153,8 @@ const TabBar = observer(function TabBar({
   );
 });
 
-/** A row's height before it is measured. */
-const ROW_ESTIMATE = () => px(84);
+/** A row's height before it is measured, in design units. */
+const ROW_ESTIMATE = 84;
 /** Rows kept beyond each edge of the view: about a screen, so scrolling shows rows, not blank space. */
 const OVERSCAN = 10;
 const NO_ROWS: readonly JsonMap[] = [];
@@ -217,7 +217,8 @@ const StudentList = observer(function StudentList({
       // Each tab is a list of its own, measured afresh.
       key={config?.kind ?? index}
       items={rows}
-      estimateSize={ROW_ESTIMATE}
+      // One figure for every row: the list asks for each row's estimate, a whole class of them.
+      estimateSize={px(ROW_ESTIMATE)}
       renderItem={renderRow}
       itemKey={rowKey}
       overscan={OVERSCAN}
@@ -235,7 +236,7 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
   // once the tab's rows are back on screen.
   const offsets = useRef(new Map<number, number>());
   const index = c.currentIndex;
-  const rowCount = c.tabItemsForIndex(index).length;
+  const rowCount = c.tabConfigForIndex(index)?.items.length ?? 0;
   const listLoading = c.isListLoading;
   useLayoutEffect(() => {
     const saved = offsets.current.get(index);
