@@ -184,3 +184,71 @@ test('a long task name and introduction fold to two lines behind the see-all pic
   await expectPicturesLoaded(heading);
   expect(errors).toEqual([]);
 });
+
+test("an exam task opened while the device's database still starts shows the paper's parts without waiting for it", async ({
+  page,
+  context,
+}) => {
+  const errors = watchConsole(page);
+  // The database's engine does not start until the paper is on the screen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let engineAsked = false;
+  await context.route(/\.wasm(\?|$)/, async (route) => {
+    engineAsked = true;
+    await held;
+    await route.continue().catch(() => {});
+  });
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-560').click();
+  const reading = page.getByTestId('preview-card-dseReading');
+  await expect(reading.getByTestId('paper-preview-row')).toHaveCount(2, HAND_OVER);
+  await expect(page.getByTestId('task-overview-loading')).toHaveCount(0);
+  await expect(page.getByTestId('task-overview-retry')).toHaveCount(0);
+  expect(engineAsked).toBe(true);
+  await expectAccessible(page);
+  release();
+  // The kept progress joins; the parts stay.
+  await expect(reading.getByTestId('paper-preview-row')).toHaveCount(2);
+  await reading.getByTestId('paper-preview-row').first().click();
+  await expect(page.getByTestId('dse-introduction-page')).toBeVisible(HAND_OVER);
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});
+
+test('a drill task fetches its first audio under a dialog that counts the files and closes at the end', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await logInAsDemoStudent(page);
+  // What the dialog showed while it was up: its line, its box and its circles.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { dialogSeen: string[] }).dialogSeen = seen;
+    new MutationObserver(() => {
+      const box = document.querySelector<HTMLElement>('[data-testid="task-overview-progress-dialog"]');
+      if (!box) return;
+      const line = box.querySelector<HTMLElement>('[data-testid="task-overview-progress-text"]')!;
+      const look = getComputedStyle(box);
+      const circles = box.querySelectorAll('[data-testid="progress-dialog-circle"]').length;
+      const entry = [line.textContent, look.backgroundColor, getComputedStyle(line).fontWeight, circles].join('|');
+      if (seen.at(-1) !== entry) seen.push(entry);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-790').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { dialogSeen: string[] }).dialogSeen), HAND_OVER)
+    .toContain('Loading... 3/3|rgb(255, 255, 255)|700|4');
+  await expect(page.getByTestId('task-overview-progress-dialog')).toHaveCount(0, HAND_OVER);
+  const seen = await page.evaluate(() => (window as unknown as { dialogSeen: string[] }).dialogSeen);
+  // "Loading..." first, then which of the three files loads, never going back.
+  const lines = seen.map((s) => s.split('|')[0]);
+  expect(lines[0]).toBe('Loading...');
+  expect(lines.every((l) => /^Loading\.\.\.( [1-3]\/3)?$/.test(l ?? ''))).toBe(true);
+  expect([...lines].sort()).toEqual(lines);
+  await expect(page.getByTestId('drill-row-wordSpell')).toBeVisible();
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});

@@ -39,7 +39,11 @@ const DSE_COLUMNS: ReadonlyArray<[string, PracticeCategory]> = [
 
 /** Where an exam paper's progress is kept, and who hears of what the count reads on its way. */
 export interface ExamProgressSource {
-  db: DBUtil;
+  /**
+   * The device's tables; null while their engine still starts: the count is then made from what
+   * the back end sent alone, reads nothing and keeps nothing, and the kept progress joins later.
+   */
+  db: DBUtil | null;
   studentHomeworkId: number;
   /** Told each content's type as the count reaches it. */
   onContentType(contentType: number): void;
@@ -81,6 +85,10 @@ export async function countExamProgress(
       continue;
     }
     let stored: Progress | null = null;
+    if (source.db === null) {
+      map.set(category, new Progress(0, count, { submit: false }));
+      continue;
+    }
     try {
       const rows = await source.db.queryListByHelper(DSE_PROGRESS_TABLE, {
         selects: [column],
@@ -97,7 +105,7 @@ export async function countExamProgress(
       mark = true;
     }
   }
-  if (mark) {
+  if (mark && source.db !== null) {
     const row: RowValues = { stuHWId: source.studentHomeworkId };
     for (const [column, category] of DSE_COLUMNS) {
       const p = map.get(category);
@@ -205,14 +213,16 @@ async function speakingProgress(
     )
     .map((a) => a.contentId as number);
   let rowValue: unknown;
-  try {
-    const rows = await source.db.queryListByHelper(SPEAKING_PROGRESS_TABLE, {
-      whereStr: 'stuHwId = ?',
-      whereArgs: [source.studentHomeworkId],
-    });
-    rowValue = rows[0]?.speaking;
-  } catch (error) {
-    devLog('overview', 'reading the speaking progress failed:', error);
+  if (source.db !== null) {
+    try {
+      const rows = await source.db.queryListByHelper(SPEAKING_PROGRESS_TABLE, {
+        whereStr: 'stuHwId = ?',
+        whereArgs: [source.studentHomeworkId],
+      });
+      rowValue = rows[0]?.speaking;
+    } catch (error) {
+      devLog('overview', 'reading the speaking progress failed:', error);
+    }
   }
   const stored = rowValue === undefined ? undefined : storedProgress(rowValue);
   let write = false;
@@ -237,7 +247,7 @@ async function speakingProgress(
     map.set(category, worked);
     write = true;
   }
-  if (write) {
+  if (write && source.db !== null) {
     try {
       await source.db.insertByHelper(SPEAKING_PROGRESS_TABLE, {
         stuHWId: source.studentHomeworkId,

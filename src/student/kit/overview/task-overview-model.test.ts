@@ -328,6 +328,47 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
   });
 
+  it("an exam task opened while the engine still starts shows the back end's paper before the kept progress is read, which then takes its place", async () => {
+    const fields = { homeworkType: 2, taskMode: 1, finishState: 99 };
+    open(560, fields);
+    await new TaskOverviewModel().init();
+    const tables = DBUtil.getInstance();
+    await tables.updateByHelper(
+      DSE_PROGRESS_TABLE,
+      { reading: JSON.stringify({ finished: 2, total: 9, submit: false }) },
+      'stuHwId=?',
+      [560],
+    );
+    open(560, fields);
+    engine.running = false;
+    // The progress table is read only once the engine runs, which is let happen below.
+    let engineUp = () => {};
+    const up = new Promise<void>((resolve) => (engineUp = resolve));
+    const read = tables.queryListByHelper.bind(tables);
+    const reads = vi.spyOn(tables, 'queryListByHelper').mockImplementation(async (table, ...rest) => {
+      await up;
+      return read(table, ...rest);
+    });
+    const writes = vi.spyOn(tables, 'insertByHelper');
+    try {
+      const model = new TaskOverviewModel();
+      await model.init();
+      expect([model.isLoading, model.isNetworkError]).toEqual([false, false]);
+      expect(model.taskName).not.toBe('');
+      expect(model.taskModeMap().get(C.dseReading)).toMatchObject({ finished: 0, submit: false });
+      // Nothing of the count made without the kept progress is kept.
+      expect(writes.mock.calls.filter(([table]) => table === DSE_PROGRESS_TABLE)).toEqual([]);
+      const revision = model.revision;
+      engineUp();
+      await vi.waitFor(() => expect(model.taskModeMap().get(C.dseReading)).toMatchObject({ finished: 2 }));
+      expect(model.revision).toBeGreaterThan(revision);
+    } finally {
+      engineUp();
+      reads.mockRestore();
+      writes.mockRestore();
+    }
+  });
+
   it('an unknown task type ends in the retry view instead of spinning for ever', async () => {
     open(501, { homeworkType: 7 });
     const model = new TaskOverviewModel();

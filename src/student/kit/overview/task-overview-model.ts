@@ -156,6 +156,8 @@ export class TaskOverviewModel {
   private _mode: TaskMode | undefined;
   private _type: TaskType | undefined;
   private _db: DBUtil | undefined;
+  /** Bumped whenever a progress map is shown, so that a late count does not replace a newer one. */
+  private examCounts = 0;
   /** The task's state the last opening loaded; undefined before the first. */
   private loadedState: number | null | undefined;
 
@@ -239,6 +241,7 @@ export class TaskOverviewModel {
 
   /** Rule E: the test map in test mode, else the training map. */
   private setMapE(map: Map<PracticeCategory, Progress>): void {
+    this.examCounts++;
     runInAction(() => {
       if (this._mode === TaskMode.test) this.testProgress = map;
       else this.trainProgress = map;
@@ -252,9 +255,35 @@ export class TaskOverviewModel {
     return task;
   }
 
-  /** The kept exam paper's progress in the task's state. */
-  private countExam(task: Task): Promise<Map<PracticeCategory, Progress>> {
-    return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
+  /**
+   * The kept exam paper's progress in the task's state; without `kept`, counted from the back
+   * end's contents alone, the device's tables neither read nor written.
+   */
+  private countExam(task: Task, { kept = true } = {}): Promise<Map<PracticeCategory, Progress>> {
+    if (kept) return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
+    return countExamProgress(this.progressSource(null), this.dseContentsJson, this.dseAnswerJson, task.finishState);
+  }
+
+  /**
+   * Counts the exam again with the device's tables once their engine runs, and shows that count
+   * unless another one has been shown meanwhile (a refresh, a part worked on) or another task opened.
+   */
+  private joinKeptExamProgress(task: Task): void {
+    const id = this.id;
+    const shown = this.examCounts;
+    const quiet = { onContentType: () => undefined, onDiscussion: () => undefined };
+    countExamProgress(
+      { ...this.progressSource(this.dbUtil), ...quiet },
+      this.dseContentsJson,
+      this.dseAnswerJson,
+      task.finishState,
+    )
+      .then((progress) => {
+        if (this.examCounts !== shown || this.id !== id) return;
+        this.showExamProgress(progress);
+        this.notifyListeners();
+      })
+      .catch((error: unknown) => marixLog.e('joinKeptExamProgress', error));
   }
 
   /** The exam's progress for the page and for the exam's own pages. */
@@ -394,7 +423,12 @@ export class TaskOverviewModel {
       }
       this.introductionInit();
       try {
-        this.dseContentInit(await this.countExam(this.openTask()));
+        const task = this.openTask();
+        // While the database's engine still starts, the page shows what the back end sent, each
+        // part counted afresh; the progress kept on the device takes its place once it is read.
+        const ready = isDatabaseReady();
+        this.dseContentInit(await this.countExam(task, { kept: ready }));
+        if (!ready) this.joinKeptExamProgress(task);
       } catch (error) {
         marixLog.e('analyzeDseContentAndState', error);
         if (G.isDisconnectNetwork) {
@@ -973,13 +1007,16 @@ export class TaskOverviewModel {
     answerJson: string,
     finishState: number,
   ): Promise<Map<PracticeCategory, Progress>> {
-    const source: ExamProgressSource = {
-      db: this.dbUtil,
+    return countExamProgress(this.progressSource(this.dbUtil), contentsJson, answerJson, finishState);
+  }
+
+  private progressSource(db: DBUtil | null): ExamProgressSource {
+    return {
+      db,
       studentHomeworkId: this.id,
       onContentType: (type) => (this.contentType = type),
       onDiscussion: (contentId, assignType, type) => this.safeHandleAiRoles(contentId, assignType, type),
     };
-    return countExamProgress(source, contentsJson, answerJson, finishState);
   }
 
   /** The map of the current task's own mode. */
