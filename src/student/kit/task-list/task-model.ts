@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { fetchTasksOrder } from '@/student/kit/api';
 import { DBUtil, whenCopyMayBeWritten, type RowValues } from '@/core/db/db-util';
+import { whenScrollRests } from '@/platform/schedule/scroll-rest';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { Logger } from '@/platform/log/logger';
 import { getUserSetting } from '@/core/session/user-provider';
@@ -51,7 +52,10 @@ export interface TaskModelServices {
   getUserSetting(): Promise<UserSetting>;
   /** Resolves once the first cards are on screen: what they do not need waits for it. */
   afterCardsDrawn(): Promise<void>;
-  /** Resolves when the list's copy in the database may be written (`whenCopyMayBeWritten`). */
+  /**
+   * Resolves when the list's copy in the database may be written (`whenCopyMayBeWritten`), and the
+   * page's scrolling has come to rest (`whenScrollRests`): a page appended mid-scroll is kept then.
+   */
   copyMayBeWritten(): Promise<void>;
   db(): DBUtil;
   checkConnectivity(): Promise<ConnectivityResult>;
@@ -63,7 +67,7 @@ export const taskModelServices: TaskModelServices = {
   fetchTasksOrder,
   getUserSetting,
   afterCardsDrawn: () => afterPaintAndIdle(),
-  copyMayBeWritten: () => whenCopyMayBeWritten(),
+  copyMayBeWritten: () => whenCopyMayBeWritten().then(() => whenScrollRests()),
   db: () => DBUtil.getInstance(),
   checkConnectivity: () => connectivity().checkConnectivity(),
   showToast: (text) => DialogUtil.showToast(text),
