@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { expectNamedPicture, expectStyleSheetPicture } from './support/named-pictures';
+import { watchErrors } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -121,4 +123,42 @@ test('a refused pin says so and the card keeps its pin state', async ({ page }) 
   await openActions(stale);
   await expect(stale.getByTestId('action-pin')).toHaveText('Pin');
   await expectAccessible(page);
+});
+
+test("the cards draw their pictures from the named files", async ({ page }) => {
+  const errors = watchErrors(page);
+  await logInAsDemoTeacher(page);
+  const harbour = card(page, 'Harbour Life Reading');
+  await expect(harbour).toBeVisible(HAND_OVER);
+  const dir = 'images/teacher/grade_page';
+  // The pin in the corner and the shared mark after the title, by their names.
+  await expectNamedPicture(harbour.getByRole('img', { name: 'pinned' }), `${dir}/grading_task_list_pin.svg`);
+  await expectNamedPicture(harbour.getByRole('img', { name: 'shared' }), `${dir}/grading_task_list_share.svg`);
+  // The more button and the group line are drawn by the style sheet.
+  await expectStyleSheetPicture(harbour.getByTestId('card-more'), `${dir}/grading_task_more.svg`, { as: 'mask' });
+  await expectStyleSheetPicture(harbour.getByTestId('card-class').locator('..'), `${dir}/grading_task_list_group.svg`, {
+    pseudo: '::before',
+  });
+
+  // The slide actions, white on their slots: a pinned task offers unpin, an unpinned one pin.
+  await openActions(harbour);
+  const pane = harbour.getByTestId('slide-pane');
+  await expectNamedPicture(pane.getByTestId('action-pin').locator('img'), `${dir}/mark_unpin.svg`);
+  await expectNamedPicture(pane.getByTestId('action-delete').locator('img'), `${dir}/grading_delete.svg`);
+  await expectNamedPicture(
+    pane.getByTestId('action-share').locator('img'),
+    `${dir}/grading_task_list_share_action.svg`,
+  );
+  const unit1 = card(page, 'Unit 1 Writing');
+  await openActions(unit1);
+  await expectNamedPicture(unit1.getByTestId('action-pin').locator('img'), `${dir}/mark_pin.svg`);
+  await grading(page).getByRole('tab', { name: 'Deleted' }).click();
+  const withdrawn = card(page, 'Withdrawn Essay');
+  await openActions(withdrawn);
+  await expectStyleSheetPicture(
+    withdrawn.getByTestId('action-restore').locator(`[data-asset="${dir}/grading_list_restore.svg"]`),
+    `${dir}/grading_list_restore.svg`,
+    { as: 'mask' },
+  );
+  expect(errors).toEqual([]);
 });

@@ -43,6 +43,8 @@ const BLUE = 0xff0d63fc;
 const RED = 0xffd9363e;
 const TASK_PICTURE = ImagesTeacherLibraryPage.libraryTaskIcon;
 const FINISH_PICTURE = ImagesTeacherGradePage.markFinish;
+const MORE_PICTURE = ImagesTeacherGradePage.gradingTaskMore;
+const GROUP_PICTURE = ImagesTeacherGradePage.gradingTaskListGroup;
 
 /** The web site that administrators use, where vocabulary and sentence tasks are marked. */
 function webSiteAddress(): string {
@@ -192,12 +194,15 @@ function SharedBy({ item }: { item: TaskItem }) {
 
 /**
  * What every card of a list draws alike, set once on the list for them all: the design's pixel on
- * this screen and the picture of a task without a cover.
+ * this screen, the picture of a task without a cover, and the pictures of the more button and of
+ * the group line, which the style sheet draws.
  */
 export function gradeListLooks(): CSSProperties {
   return {
     '--grade-unit': `${px(1)}px`,
     '--grade-cover': `url(${JSON.stringify(TASK_PICTURE.url)})`,
+    '--grade-more': `url(${JSON.stringify(MORE_PICTURE.url)})`,
+    '--grade-group': `url(${JSON.stringify(GROUP_PICTURE.url)})`,
   } as CSSProperties;
 }
 
