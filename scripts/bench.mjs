@@ -92,6 +92,10 @@ const BUDGET = {
   // figure before its cards took their sizes from one shared observer (task list 5.46x, grading tab
   // 5.87x: medians of three runs of this measure on that code, at loads of 1-2).
   scrollScriptRatio: { taskList: 3.6, gradingTab: 3.9 },
+  // A task's first overview tapped the moment the first card shows, against the same tap made once
+  // the app has settled (the database's engine started): 2.18x for an exam paper while its page
+  // waited for that engine to start.
+  firstOverviewRatio: 1.2,
 };
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -713,6 +717,72 @@ async function studentFigures(browser, base) {
   }
 }
 
+/** Pairs of first overviews, each an early tap beside a settled one; the figure is the middle pair. */
+const FIRST_OVERVIEW_PAIRS = 3;
+/** A task of each kind, by its card in the to-do list of the mock's demo student. */
+const FIRST_OVERVIEWS = [
+  { kind: 'exam paper', id: 560 },
+  { kind: 'drills', id: 501 },
+];
+const OVERVIEW_CONTENT = `${TOP} [data-testid="task-overview-parts"] [data-testid^="preview-card-"]`;
+
+/**
+ * The wall time from the tap on task `id`'s card to its overview's parts drawn, in a new login of
+ * the short lists: tapped as soon as the first card shows, or, `settled`, once the database's
+ * engine has been fetched and the page has then had two idle moments.
+ */
+async function firstOverviewMs(browser, base, id, settled) {
+  const { context, page, cdp } = await newContext(browser, phone, { rows: 0 });
+  try {
+    // The engine's WebAssembly is fetched by the page or by its worker; the context sees both.
+    const engine = new Promise((resolve) =>
+      context.on('requestfinished', (r) => {
+        if (new URL(r.url()).pathname.endsWith('.wasm')) resolve();
+      }),
+    );
+    await fillLogin(page, base, 'student');
+    await page.getByTestId('login-button').click();
+    const card = `${TOP} [data-testid="task-tab-list-todo"] [data-testid="task-item-${id}"]`;
+    await page.locator(`${TOP} ${TASK_ROW}`).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    if (settled) {
+      let timer;
+      await Promise.race([
+        engine,
+        new Promise((_, fail) => {
+          timer = setTimeout(() => fail(new Error('the database engine was never fetched')), WAIT_MS);
+        }),
+      ]).finally(() => clearTimeout(timer));
+      for (let i = 0; i < 2; i++)
+        await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+    }
+    // The to-do tab, as the student picks it to find the task; its card is then on the screen.
+    await page.getByTestId('task-tab-todo').click();
+    await page.locator(card).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const run = await timed(page, cdp, { tap: card }, { shown: OVERVIEW_CONTENT });
+    return run.wallMs;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each kind's first overview: early against settled, in pairs; the middle pair by its ratio. */
+async function firstOverviewFigures(browser, base) {
+  const figures = {};
+  for (const { kind, id } of FIRST_OVERVIEWS) {
+    figures[kind] = await attempt(`first overview of the ${kind} task`, async () => {
+      const pairs = [];
+      for (let i = 0; i < FIRST_OVERVIEW_PAIRS; i++) {
+        const earlyMs = await firstOverviewMs(browser, base, id, false);
+        const settledMs = await firstOverviewMs(browser, base, id, true);
+        pairs.push({ earlyMs, settledMs, ratio: earlyMs / settledMs });
+      }
+      const sorted = [...pairs].sort((a, b) => a.ratio - b.ratio);
+      return { id, ...sorted[Math.floor((sorted.length - 1) / 2)], pairs };
+    });
+  }
+  return figures;
+}
+
 /** Swipes through the mistakes archive's spelling words; how many pages the pager keeps drawn. */
 const ARCHIVE_SWIPES = 20;
 
@@ -1066,7 +1136,8 @@ function commitOf() {
 }
 
 function tableRows(results) {
-  const { start, lighthouse: lh, student, archive, teacher, teacherLarge, sendSheet, editors } = results;
+  const { start, lighthouse: lh, student, overviews, archive, teacher, teacherLarge, sendSheet, editors } =
+    results;
   const rows = [];
   const row = (measure, value, budget, pass, note) => rows.push({ measure, value, budget, pass, note });
 
@@ -1242,6 +1313,20 @@ function tableRows(results) {
     screen(`task list (${rowsNote})`, student.list);
     navigation('task list <-> task overview', student.navigation);
   }
+  for (const [kind, o] of Object.entries(overviews ?? {})) {
+    const name = `first overview of a ${kind} task, tapped at the first card`;
+    if (o.error) {
+      failed(`${name}: measuring`, o);
+      continue;
+    }
+    row(
+      `${name} / once settled`,
+      `${o.ratio.toFixed(2)}x (${ms(o.earlyMs)} / ${ms(o.settledMs)})`,
+      `<= ${BUDGET.firstOverviewRatio}x`,
+      withinBudget(o.ratio, BUDGET.firstOverviewRatio),
+      `task ${o.id}, tap to its parts drawn, each in a new login; the middle of ${o.pairs.length} pairs: ${o.pairs.map((p) => `${p.ratio.toFixed(2)}x`).join(', ')}`,
+    );
+  }
   if (archive?.error) failed('mistakes archive: measuring', archive);
   else if (archive) {
     const name = `mistakes archive (${LIST_ROWS} extra words in the mock)`;
@@ -1317,7 +1402,7 @@ function tableRows(results) {
 }
 
 /** The parts of a run, in the order they run; `--only=` names some of them. */
-const PARTS = ['start', 'student', 'archive', 'teacher', 'editors'];
+const PARTS = ['start', 'student', 'overview', 'archive', 'teacher', 'editors'];
 
 function partsAsked() {
   const only = process.argv.find((a) => a.startsWith('--only='));
@@ -1374,6 +1459,7 @@ async function main() {
   }
 
   let student;
+  let overviews;
   let archive;
   let teacher;
   let teacherLarge;
@@ -1388,6 +1474,10 @@ async function main() {
       if (parts.has('student')) {
         log('student: task list and task overview');
         student = await studentFigures(browser, mock.base);
+      }
+      if (parts.has('overview')) {
+        log('student: the first overview of a task, early and settled');
+        overviews = await firstOverviewFigures(browser, mock.base);
       }
       if (parts.has('archive')) {
         log('student: the mistakes archive');
@@ -1421,6 +1511,7 @@ async function main() {
     start,
     lighthouse: lh,
     student,
+    overviews,
     archive,
     teacher,
     teacherLarge,
