@@ -9,4 +9,13 @@ export function adminWebSiteOf(env: { readonly VITE_ADMIN_WEB_SITE?: string }): 
   return env.VITE_ADMIN_WEB_SITE?.trim() || DEFAULT_ADMIN_WEB_SITE;
 }
 
-export const ADMIN_WEB_SITE = adminWebSiteOf(import.meta.env);
+/** The setting by its own name, so the build puts in that one alone; outside a build (Node) there is none. */
+function configuredAdminWebSite(): string | undefined {
+  try {
+    return import.meta.env.VITE_ADMIN_WEB_SITE;
+  } catch {
+    return undefined;
+  }
+}
+
+export const ADMIN_WEB_SITE = adminWebSiteOf({ VITE_ADMIN_WEB_SITE: configuredAdminWebSite() });
