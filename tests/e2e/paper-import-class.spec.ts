@@ -117,7 +117,12 @@ test('in portrait: refused papers are listed in the error banner, and leaving wi
   await expect(batchPage(page).getByTestId('ocr-avatar-entry')).toHaveCount(1);
   await expect(field(page)).toHaveValue(/^My name is /, HAND_OVER);
   await expect(batchPage(page).getByTestId('ocr-confirm-current')).toBeEnabled();
+  // The details are folded to no height until asked for, then unfold to their own.
+  const panel = banner.getByTestId('ocr-error-panel');
+  const panelHeight = async () => (await panel.boundingBox())?.height ?? 0;
+  expect(await panelHeight()).toBe(0);
   await banner.getByTestId('ocr-error-toggle').click();
+  await expect.poll(panelHeight).toBeGreaterThan(40);
   const items = banner.getByTestId('ocr-error-item');
   await expect(items).toHaveText([
     '(1) "s3a01.pdf" cannot be imported. The students have submitted their homework via the app.',

@@ -80,7 +80,7 @@ const Portrait = observer(function Portrait({ c }: { c: C }) {
               selectedIndex={c.selectedVisibleIndex}
               onTap={(i) => c.selectStudent(i)}
             />
-            <MainContent c={c} emptyText={S.current.ty_please_select_student_above} banners={false} />
+            <MainContent c={c} emptyText={S.current.ty_please_select_student_above} landscape={false} />
           </div>
         )
       }
@@ -130,7 +130,7 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
           <h1 className={styles.title}>{s.ty_edit_ocr_results}</h1>
           <ConfirmAllButton c={c} />
         </div>
-        <MainContent c={c} emptyText={s.ty_please_select_student} banners />
+        <MainContent c={c} emptyText={s.ty_please_select_student} landscape />
       </main>
     </div>
   );
@@ -139,14 +139,17 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
 const MainContent = observer(function MainContent({
   c,
   emptyText,
-  banners,
+  landscape,
 }: {
   c: C;
   emptyText: string;
-  banners: boolean;
+  /** Landscape shows the banners here, and its page does not shrink above the keyboard. */
+  landscape: boolean;
 }) {
-  // While the on-screen keyboard is up the bottom bar steps aside, leaving the text its room.
+  // In landscape the bottom bar steps aside while the on-screen keyboard is up, leaving the text
+  // its room; the portrait page shrinks above the keyboard, so its bar stays, above it.
   const [keyboardUp, setKeyboardUp] = useState(false);
+  const banners = landscape;
   const row = c.currentStudent;
   if (!row)
     return (
@@ -170,7 +173,7 @@ const MainContent = observer(function MainContent({
         ) : (
           <OcrResultEditor c={c} imageUrls={row.imageUrls} />
         )}
-        {!keyboardUp && <BottomBar c={c} />}
+        {!(landscape && keyboardUp) && <BottomBar c={c} />}
       </div>
     </QmKeyboardDetectionView>
   );

@@ -13,7 +13,7 @@ import { Spinner } from '@/ui/dialog/spinner';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { RoundFrame } from '@/ui/image/round-frame';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
-import { px } from '@/ui/scale/scale';
+import { pt, px } from '@/ui/scale/scale';
 import { MarixImageCard } from '@/teacher/kit/grading-frame';
 import { HighlightedTextField } from '@/teacher/kit/ocr';
 import type { BatchEditOcrController } from '../controllers/batch-edit-ocr-controller';
@@ -26,7 +26,10 @@ type C = BatchEditOcrController;
 export const PRIMARY = '#0D63FC';
 export const HINT = 'rgb(0 0 0 / 30%)';
 export const ERROR_RED = '#F94C30';
+/** The strip's entries, in the height-scaled unit: a square as tall as the strip. */
 const STRIP_ENTRY = 64;
+const STRIP_PHOTO = 44;
+/** What a scroll step of the strip adds to an entry, in the width-scaled unit. */
 const STRIP_STEP_GAP = 8;
 const SIDEBAR_ENTRY = 73;
 export const SIDEBAR_WIDTH = 240;
@@ -61,8 +64,14 @@ export function entryOpacity(row: OcrStudentStateModel, isUploading: boolean): n
 }
 
 /** Where the strip scrolls to show entry `index` in the middle, kept within its extent. */
-export function stripTarget(index: number, entry: number, viewport: number, maxScroll: number): number {
-  const step = entry + STRIP_STEP_GAP;
+export function stripTarget(
+  index: number,
+  entry: number,
+  viewport: number,
+  maxScroll: number,
+  gap = STRIP_STEP_GAP,
+): number {
+  const step = entry + gap;
   const target = index * step + step / 2 - viewport / 2;
   return Math.min(Math.max(0, target), Math.max(0, maxScroll));
 }
@@ -132,7 +141,7 @@ function useScrollToSelected(
     const max = axis === 'x' ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
     const target =
       axis === 'x'
-        ? stripTarget(index, entry, el.clientWidth, max)
+        ? stripTarget(index, entry, el.clientWidth, max, px(STRIP_STEP_GAP))
         : sidebarTarget(index, entry, el.clientHeight, max);
     const behavior: ScrollBehavior = first.current ? 'auto' : 'smooth';
     first.current = false;
@@ -144,7 +153,7 @@ function useScrollToSelected(
 /** The students along the top in portrait: photo squares, the current one on light blue. */
 export const OcrStudentAvatarList = observer(function OcrStudentAvatarList(props: OcrStudentListProps) {
   const { c, students, selectedIndex, onTap } = props;
-  const { ref, entry } = useSelectedKeptInView(selectedIndex, students.length, 'x', px(STRIP_ENTRY));
+  const { ref, entry } = useSelectedKeptInView(selectedIndex, students.length, 'x', pt(STRIP_ENTRY));
   return (
     <div
       ref={ref}
@@ -180,7 +189,7 @@ export const OcrStudentAvatarList = observer(function OcrStudentAvatarList(props
             >
               <Avatar
                 url={row.student.headUrl ? (row.student.displayHeadUrl ?? '') || null : null}
-                size={px(44)}
+                size={pt(STRIP_PHOTO)}
               />
               {row.status === OcrStudentStatus.processing && (
                 <span style={{ position: 'absolute', bottom: px(2) }}>
@@ -423,10 +432,19 @@ export const ErrorBanner = observer(function ErrorBanner({ c }: { c: C }) {
           <AssetImage picture={ImagesTeacherTaskPage.readingClose} width={px(20)} height={px(20)} />
         </button>
       </div>
-      <div className={styles.errorPanel} data-open={open} hidden={!open}>
-        {c.uploadErrors.map((e, i) => (
-          <ErrorItem key={i} n={i + 1} error={e} onReupload={(err) => void c.retryUploadFailedFiles(err)} />
-        ))}
+      {/* The list unfolds to its own height and folds back to none, clipped, over 300 ms. */}
+      <div
+        className={styles.errorFold}
+        style={{ gridTemplateRows: open ? '1fr' : '0fr' }}
+        data-testid="ocr-error-panel"
+        data-open={open}
+        inert={!open}
+      >
+        <div className={styles.errorPanel}>
+          {c.uploadErrors.map((e, i) => (
+            <ErrorItem key={i} n={i + 1} error={e} onReupload={(err) => void c.retryUploadFailedFiles(err)} />
+          ))}
+        </div>
       </div>
     </div>
   );
