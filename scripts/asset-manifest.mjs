@@ -177,6 +177,7 @@ export const CATALOGUE_FOLDERS = {
     'essay_edit_camera_icon.png',
     'essay_edit_tip_icon.png',
     'essay_icon.png',
+    'graded_on_icon.png',
     'grammar_check_icon.png',
     'grammar_same_icon.png',
     'group_discussion_icon.png',

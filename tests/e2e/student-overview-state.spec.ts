@@ -4,7 +4,7 @@ import { failing, json } from './support/back-end-fault';
 import { watchConsoleFaults } from './support/console-faults';
 import { sendWritingToWholeOf3A } from './support/create-writing';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
-import { watchConsole } from './support/page-errors';
+import { expectPicturesLoaded, watchConsole } from './support/page-errors';
 import { closeSchool, openSchool, pullListDown } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -108,7 +108,10 @@ test('an essay marked, then marked again, after the Submitted list was loaded: t
   const openOverview = async () => {
     await done.click();
     await expect(top.getByTestId('task-overview-name')).toHaveText(name, HAND_OVER);
-    await expect(top.getByTestId('task-graded')).toHaveText(/^Graded on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+    const graded = top.getByTestId('task-graded');
+    await expect(graded).toHaveText(/^Graded on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+    await expect(graded.locator('img')).toHaveAttribute('src', /student\/graded_on_icon/);
+    await expectPicturesLoaded(graded);
   };
   const reportScore = async (want: string) => {
     await top.getByTestId('task-overview-report').click(HAND_OVER);

@@ -137,8 +137,19 @@ const StatusLine = observer(function StatusLine({ model }: { model: TaskOverview
   const overtime = typeof task?.overtime === 'number' ? task.overtime : null;
   if (task?.finishState === 2) {
     return (
-      <div data-testid="task-graded" style={{ color: GREY, fontSize: GlobalSize.size1416 }}>
-        {S.current.graded_on} {formatDateTime(typeof task.scoreTime === 'string' ? task.scoreTime : null)}
+      <div
+        data-testid="task-graded"
+        style={{ display: 'flex', alignItems: 'center', gap: 4, color: GREY, fontSize: GlobalSize.size1416 }}
+      >
+        <AssetImage
+          picture={ImagesStudent.gradedOnIcon}
+          width={GlobalSize.textSize}
+          height={GlobalSize.textSize}
+          style={{ flex: 'none' }}
+        />
+        <span>
+          {S.current.graded_on} {formatDateTime(typeof task.scoreTime === 'string' ? task.scoreTime : null)}
+        </span>
       </div>
     );
   }
