@@ -36,6 +36,22 @@ describe('whenCopyMayBeWritten', () => {
     await allowed;
     expect(page.held()).toBe(0);
   });
+
+  it('with the engine asked for, waits until the page rests; a page hidden meanwhile resolves it at once', async () => {
+    const page = pageEvents();
+    let rest!: () => void;
+    const rested = new Promise<void>((resolve) => (rest = resolve));
+    const atRest = () => rested;
+    const scrolling = whenCopyMayBeWritten(Promise.resolve(), page.events, atRest);
+    expect(await settledYet(scrolling)).toBe(false);
+    rest();
+    await scrolling;
+    const hidden = whenCopyMayBeWritten(Promise.resolve(), page.events, () => new Promise(() => undefined));
+    expect(await settledYet(hidden)).toBe(false);
+    page.hide();
+    expect(await settledYet(hidden)).toBe(true);
+    expect(page.held()).toBe(0);
+  });
 });
 
 describe('whenEngineAsked', () => {

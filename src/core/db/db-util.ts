@@ -51,23 +51,27 @@ export function prepareDatabase(): Promise<void> {
 
 /**
  * Resolves when a copy kept only for a later start may be written: once something else has asked
- * for the database's engine, or the page is being hidden (the app goes to the background or is
- * left), whichever comes first. A screen that reads no database then loads no engine, and the
- * copy is still made before the app is put away.
+ * for the database's engine and then `atRest` has resolved (a list's scrolling has stopped), or
+ * the page is being hidden (the app goes to the background or is left), whichever comes first. A
+ * screen that reads no database then loads no engine, and the copy is still made before the app
+ * is put away.
  */
 export function whenCopyMayBeWritten(
   engineAsked: Promise<void> = whenEngineAsked(),
   page: PageEvents = browserPageEvents(),
+  atRest: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   return new Promise((resolve) => {
     const stop = page.onHidden(() => {
       stop();
       resolve();
     });
-    void engineAsked.then(() => {
-      stop();
-      resolve();
-    });
+    void engineAsked
+      .then(() => atRest())
+      .then(() => {
+        stop();
+        resolve();
+      });
   });
 }
 

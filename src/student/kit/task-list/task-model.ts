@@ -67,7 +67,7 @@ export const taskModelServices: TaskModelServices = {
   fetchTasksOrder,
   getUserSetting,
   afterCardsDrawn: () => afterPaintAndIdle(),
-  copyMayBeWritten: () => whenCopyMayBeWritten().then(() => whenScrollRests()),
+  copyMayBeWritten: () => whenCopyMayBeWritten(undefined, undefined, () => whenScrollRests()),
   db: () => DBUtil.getInstance(),
   checkConnectivity: () => connectivity().checkConnectivity(),
   showToast: (text) => DialogUtil.showToast(text),
