@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { G } from '@/core/state/g';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 
 /** What the Chinese recognition narrates while it runs, in Traditional characters. */
 export const hkList = [
@@ -68,16 +69,21 @@ function StepLine({
     >
       <span
         aria-hidden="true"
-        style={{ width: 16, color: '#1e8e3e', opacity: done ? 1 : 0, transition: 'opacity 300ms' }}
+        data-testid="ch-ocr-done-mark"
+        style={{ width: 16, display: 'flex', opacity: done ? 1 : 0, transition: 'opacity 300ms' }}
       >
-        ✓
+        {ImagesTeacherTaskPage.readingAiDone.image({ width: 16, height: 16 })}
       </span>
       <span lang="zh" style={{ flex: 1 }}>
         {text.slice(0, shown)}
       </span>
       {isLast && (
-        <span data-testid="ch-ocr-generating" aria-hidden="true" style={{ opacity: allDone ? 1 : 0 }}>
-          ⋯
+        <span
+          data-testid="ch-ocr-generating"
+          aria-hidden="true"
+          style={{ display: 'flex', opacity: allDone ? 1 : 0 }}
+        >
+          {ImagesTeacherTaskPage.readingAiGenerating.image({ width: 16, height: 16 })}
         </span>
       )}
     </li>

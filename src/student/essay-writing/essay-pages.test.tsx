@@ -90,6 +90,13 @@ describe('Chinese recognition loading', () => {
     typeChars(hkList[7].length);
     expect(screen.getAllByTestId('ch-ocr-step')).toHaveLength(8);
     expect(screen.getByTestId('ch-ocr-generating').style.opacity).toBe('1');
+    // The marks are the named pictures: a done mark per line, the generating one after the last.
+    expect(screen.getByTestId('ch-ocr-generating').querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'images/teacher/task_page/reading_ai_generating.gif',
+    );
+    expect(
+      screen.getAllByTestId('ch-ocr-done-mark').map((m) => m.querySelector('[data-asset]')?.getAttribute('data-asset')),
+    ).toEqual(Array(8).fill('images/teacher/task_page/reading_ai_done.gif'));
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { AssetImage } from '@/ui/dialog/asset-image';
 import type { Picture } from '@/ui/assets/asset-image';
-import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentForgetPassword from '@/ui/assets/catalogue/images-student-forget-password';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import styles from './fields.module.css';
 
@@ -17,7 +17,7 @@ export interface CommonCloseButtonProps {
 export function CommonCloseButton({
   onTap,
   size = GlobalSize.textSize,
-  picture = ImagesStudent.closeIcon,
+  picture = ImagesStudentForgetPassword.closeIcon,
   label,
   testId,
 }: CommonCloseButtonProps) {

@@ -18,7 +18,7 @@ import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { circleNum } from '@/ui/app-bar/small-views';
 import { calcStarNum, getStars } from '@/ui/app-bar/star-score';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
-import { IconCanvas, WhiteTick } from '@/ui/kit/icon-canvas';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { pageStack } from '@/nav/navigator';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { VirtualList } from '@/ui/virtual-list';
@@ -39,14 +39,9 @@ export const WRONG_TEXT = '#d42a2a';
 /** The heading line's light blue, dark enough for its small text on white. */
 const HEADING_BLUE = '#1f6bd6';
 
-/** The mark of a right answer: a white tick on a green disc (the app ships no picture for it). */
+/** The mark of a right answer. */
 function FinishIcon({ size }: { size: number }) {
-  return (
-    <IconCanvas size={size} style={{ display: 'block' }}>
-      <circle cx="12" cy="12" r="11" fill={RIGHT_TEXT} />
-      <WhiteTick />
-    </IconCanvas>
-  );
+  return ImagesStudent.taskFinishIcon.image({ width: size, height: size });
 }
 
 const numberSize = () => sizeResponse(24, 32);

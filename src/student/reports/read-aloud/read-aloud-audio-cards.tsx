@@ -2,14 +2,15 @@
  * The model reading and the student's recording side by side, each in its card; the accent
  * colours tell the model reading (blue) from the student's recording (purple).
  */
-import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentReadAloud from '@/ui/assets/catalogue/images-student-read-aloud';
 import { ReadAloudAudioCard } from '@/student/kit/speaking';
 import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 
-// The same pictures as the assignment page's cards, so that the three pages show them alike.
-const STANDARD_ICON = ImagesStudent.playVoice;
-const RECORDING_ICON = ImagesStudent.micIcon;
+// The same pictures as the assignment page's cards, so that the three pages show them alike (the
+// model reading's picture is the one named "recording", the student's the one named "standard").
+export const STANDARD_ICON = ImagesStudentReadAloud.readAloudRecording;
+export const RECORDING_ICON = ImagesStudentReadAloud.readAloudStandard;
 
 export function ReadAloudAudioCards({
   standardAudio,

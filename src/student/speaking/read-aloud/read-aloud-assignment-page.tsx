@@ -11,7 +11,7 @@ import { pageStack } from '@/nav/navigator';
 import { useRoute, useWillPop } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { AssetPicture } from '@/ui/assets/asset-image';
-import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentReadAloud from '@/ui/assets/catalogue/images-student-read-aloud';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { getValueForDevice } from '@/ui/scale/scale';
@@ -108,7 +108,7 @@ const ReadAloudAssignmentPage = observer(function ReadAloudAssignmentPage({
           <div className={styles.cards}>
             <ReadAloudAudioCard
               title={s.standard}
-              icon={ImagesStudent.playVoice}
+              icon={ImagesStudentReadAloud.readAloudRecording}
               audioPath={standard}
               color="#0d63fc"
               iconBackgroundColor="#e3edff"
@@ -118,7 +118,7 @@ const ReadAloudAssignmentPage = observer(function ReadAloudAssignmentPage({
             {showRecording && (
               <ReadAloudAudioCard
                 title={s.my_recording}
-                icon={ImagesStudent.micIcon}
+                icon={ImagesStudentReadAloud.readAloudStandard}
                 audioPath={controller.recordPath}
                 color="#7e42fc"
                 iconBackgroundColor="#efe8ff"
@@ -129,7 +129,7 @@ const ReadAloudAssignmentPage = observer(function ReadAloudAssignmentPage({
           </div>
           <div className={styles.tip} style={{ fontSize: GlobalSize.textSize }}>
             <AssetPicture
-              picture={ImagesStudent.dseReadAloudIcon}
+              picture={ImagesStudentReadAloud.readAloudDefaultIcon}
               width={GlobalSize.btnSize}
               height={GlobalSize.btnSize}
               fit="contain"
