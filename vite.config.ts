@@ -7,7 +7,7 @@ import { contentSecurityPolicy, withPolicy } from './build/content-security-poli
 import { collectDependencyLicenses } from './build/dependency-licenses.ts';
 import { mockFilesPlugin } from './build/mock-files.ts';
 import { warmupAfterFirstVisit } from './build/dev-warmup.ts';
-import { BOOT_SPLASH_HTML } from './src/app/splash/marix-logo-markup.ts';
+import { bootSplashHtml } from './src/app/splash/marix-logo-markup.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -46,11 +46,15 @@ function cspPlugin(settings: Record<string, string>): Plugin {
 /** The page's HTML shows the splash itself, so a slow network does not leave the screen blank. */
 function bootSplashPlugin(): Plugin {
   const emptyRoot = '<div id="root"></div>';
+  let base = '/';
   return {
     name: 'boot-splash',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml(html) {
       if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot} to put the splash in`);
-      return html.replace(emptyRoot, `<div id="root">${BOOT_SPLASH_HTML}</div>`);
+      return html.replace(emptyRoot, `<div id="root">${bootSplashHtml(base)}</div>`);
     },
   };
 }

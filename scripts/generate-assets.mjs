@@ -268,8 +268,10 @@ const draw = {
       w,
       size,
       mark +
+        // Fonts differ from device to device: the name is fitted to its room instead of running
+        // past the picture's edge.
         `<text x="${size + 12}" y="${num(size * 0.68)}" font-family="${FONT}" font-size="${num(size * 0.5)}" ` +
-        `font-weight="700" fill="${PRIMARY}">Quenmarix</text>`,
+        `font-weight="700" fill="${PRIMARY}" textLength="${w - size - 16}" lengthAdjust="spacingAndGlyphs">Quenmarix</text>`,
     );
   },
   /** A small label on a pill. */
@@ -656,6 +658,15 @@ const SPECIAL = {
   // button's funnel, which the tab bar paints blue or grey.
   task_alarm_icon: () => draw.line('alarm-clock', '#6E707A'),
   task_filter_icon: () => draw.line('funnel', GREY),
+  // A task's step rows: the blue arrow of a step to do, the green check of a finished one, the
+  // grey lock of one not open yet, the blue retry of a failed one and the clock of one loading.
+  to_do_arrow_icon: () => draw.line('chevron-right', PRIMARY),
+  green_check_icon: () => draw.solid('check', GREEN),
+  lock_icon: () => draw.filled('lock', '#979797'),
+  reload_icon: () => draw.line('rotate-cw', PRIMARY),
+  grammar_loading_timer_icon: () => draw.line('timer', '#999999'),
+  // The status tip box's mark of a notice.
+  check_info_icon: () => draw.solid('info', PRIMARY),
 };
 
 /** Pictures (backgrounds, covers, guides, empty states): the glyph and the mood of the card. */

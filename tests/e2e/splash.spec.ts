@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { storeLoginBeforeStart as storeLogin } from './support/login';
+import { expectNamedPicture } from './support/named-pictures';
 
 const HAND_OVER = { timeout: 15_000 };
 
@@ -53,6 +54,7 @@ test('the logo is on screen before any script has arrived, and the app takes ove
   await page.goto('/', { waitUntil: 'commit' });
   const logo = page.getByRole('img', { name: 'Quenmarix' });
   await expect(logo).toBeVisible();
+  await expectNamedPicture(logo, 'images/teacher/marix_logo_web.svg');
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   release();
   await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
@@ -60,19 +62,25 @@ test('the logo is on screen before any script has arrived, and the app takes ove
   await expect(page.locator('.boot-splash')).toHaveCount(0);
 });
 
-test('the splash shows the whole name beside the mark, not clipped at the edge', async ({ page }) => {
+test('the splash logo is the named picture, loaded, 70% of the screen wide and whole on it', async ({ page }) => {
   await page.goto('/');
-  // Measured in the page the moment the logo is there: the splash hands over quickly.
-  const fit = await page.waitForFunction(() => {
-    const svg = document.querySelector('[data-testid="splash-logo"]');
-    const text = svg?.querySelector('text');
-    if (!svg || !text) return null;
-    const box = svg.getBoundingClientRect();
-    const name = text.getBoundingClientRect();
-    return { name: text.textContent, left: name.left - box.left, right: box.right - name.right };
+  // Measured in the page the moment the picture is there: the splash hands over quickly.
+  const seen = await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="splash-logo"]');
+    if (!img || !img.complete || img.naturalWidth === 0) return null;
+    const box = img.getBoundingClientRect();
+    return {
+      src: new URL(img.src).pathname,
+      name: img.alt,
+      share: box.width / window.innerWidth,
+      left: box.left,
+      right: window.innerWidth - box.right,
+    };
   });
-  const { name, left, right } = (await fit.jsonValue())!;
+  const { src, name, share, left, right } = (await seen.jsonValue())!;
+  expect(src).toBe('/images/teacher/marix_logo_web.svg');
   expect(name).toBe('Quenmarix');
+  expect(share).toBeCloseTo(0.7, 2);
   expect(left).toBeGreaterThanOrEqual(0);
   expect(right).toBeGreaterThanOrEqual(0);
 });

@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { expectStyleSheetPicture } from './support/named-pictures';
+import { watchErrors } from './support/page-errors';
 
 /** Logs the demo student in and waits for the task list to greet them. */
 async function openTaskList(page: Page) {
@@ -283,4 +285,24 @@ test('a fling held at the end of a long list keeps loading page after page', asy
     .poll(async () => Number(await items.first().getAttribute('aria-setsize')), HAND_OVER)
     .toBeGreaterThanOrEqual(150);
   expect(await rows.count()).toBeLessThanOrEqual(100);
+});
+
+test('the cards and the filter button draw their pictures from the named files', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTaskList(page);
+  const alarm = 'images/student/task_alarm_icon.svg';
+  // The clock before a deadline, and before a submission line, drawn by the style sheet.
+  await expectStyleSheetPicture(allList(page).getByTestId('task-due').first(), alarm, { pseudo: '::before' });
+  await page.getByTestId('task-tab-completed').click();
+  const submitted = page.getByTestId('task-tab-list-completed');
+  await expectStyleSheetPicture(submitted.getByTestId('task-item-762').getByTestId('task-submitted'), alarm, {
+    pseudo: '::before',
+  });
+  // The funnel of the filter button, painted in the button's colour.
+  await expectStyleSheetPicture(
+    page.getByTestId('task-filter-button').locator('[data-asset="images/student/task_filter_icon.png"]'),
+    'images/student/task_filter_icon.svg',
+    { as: 'mask' },
+  );
+  expect(errors).toEqual([]);
 });

@@ -1,17 +1,20 @@
 // The logo is drawn twice: by the page itself as the splash, and before any script runs, from
-// the page's HTML, so that a phone on a slow network shows it at once. Both draw this markup.
+// the page's HTML, so that a phone on a slow network shows it at once. Both show this picture.
 // It imports nothing, so the build can read it too.
 
-/** The product's mark and name as one vector picture. Fonts differ from device to device: the
- * name is fitted to its room (`textLength`) instead of running past the edge. */
-export const MARIX_LOGO_SVG =
-  '<svg viewBox="0 0 360 96" role="img" aria-label="Quenmarix" data-testid="splash-logo" preserveAspectRatio="xMidYMid meet">' +
-  '<rect x="4" y="8" width="80" height="80" rx="22" fill="#0d63fc"/>' +
-  '<circle cx="42" cy="46" r="21" fill="none" stroke="#ffffff" stroke-width="9"/>' +
-  '<path d="M50 54 L66 72" stroke="#ffffff" stroke-width="9" stroke-linecap="round"/>' +
-  '<text x="102" y="64" fill="#1a1d1f" font-family="system-ui, -apple-system, \'Segoe UI\', Roboto, sans-serif" ' +
-  'font-size="44" font-weight="700" letter-spacing="1" textLength="246" lengthAdjust="spacingAndGlyphs">' +
-  'Quen<tspan fill="#0d63fc">marix</tspan></text></svg>';
+/** The product's mark and name: one vector picture, below the app's base address. */
+export const MARIX_LOGO_FILE = 'images/teacher/marix_logo_web.svg';
+
+/** The product's name, which the picture shows. */
+export const MARIX_LOGO_NAME = 'Quenmarix';
+
+/** The logo's element, loading the picture from below `base` (the app's base address). */
+export function marixLogoHtml(base: string): string {
+  const root = base.endsWith('/') ? base : `${base}/`;
+  return `<img src="${root}${MARIX_LOGO_FILE}" alt="${MARIX_LOGO_NAME}" data-testid="splash-logo">`;
+}
 
 /** The splash as the page's HTML holds it until the app's first view replaces it. */
-export const BOOT_SPLASH_HTML = `<main class="boot-splash">${MARIX_LOGO_SVG}</main>`;
+export function bootSplashHtml(base: string): string {
+  return `<main class="boot-splash">${marixLogoHtml(base)}</main>`;
+}

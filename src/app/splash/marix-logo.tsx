@@ -1,9 +1,17 @@
-import { MARIX_LOGO_SVG } from './marix-logo-markup';
+import { publicUrl } from '@/ui/assets/public-url';
+import { MARIX_LOGO_FILE, MARIX_LOGO_NAME } from './marix-logo-markup';
 
 /**
- * The product's mark and name. The markup is our own constant, the same that the page's HTML
- * shows before the scripts run, so the splash does not change when the app takes over.
+ * The product's mark and name, the same picture that the page's HTML shows before the scripts
+ * run, so the splash does not change when the app takes over.
  */
 export function MarixLogo({ className }: { className?: string }) {
-  return <span className={className} dangerouslySetInnerHTML={{ __html: MARIX_LOGO_SVG }} />;
+  return (
+    <img
+      className={className}
+      src={publicUrl(MARIX_LOGO_FILE)}
+      alt={MARIX_LOGO_NAME}
+      data-testid="splash-logo"
+    />
+  );
 }

@@ -12,6 +12,7 @@ import { connectivity } from '@/platform/network/connectivity';
 import { takePendingNotification } from './task-list-push';
 import { TaskModel } from '@/student/kit/task-list';
 import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -25,13 +26,12 @@ import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
 import { isPhone, NetworkStatusBand } from '@/student/kit/device';
 import { TaskItem } from '../task-card/task-item';
-import { displayName, TASK_FILTERS, TaskFilter } from '@/student/kit/task-card';
+import { ALARM_LOOK, displayName, TASK_FILTERS, TaskFilter } from '@/student/kit/task-card';
 import { PHOENIX_EXTENT, PhoenixFooter, PhoenixHeader, type LoadState } from './phoenix-footer';
 import { usePullToRefresh } from './pull-to-refresh';
 import { dateLabelParts, NO_GROUPING, regroup, shouldUseWideTaskLayout, type DayGroup } from './task-groups';
 import styles from './task-list.module.css';
 import { TaskFilterSection } from '@/student/task-filter';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
 import { useDrawnTabs } from './drawn-tabs';
 
@@ -363,9 +363,11 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
           flexDirection: 'column',
           paddingBottom: isPhone() ? 16 : 0,
           // What every card shows alike, set once here for them all: the labels' line, which
-          // follows the window's width, and the picture of a task without a cover of its own.
+          // follows the window's width, the picture of a task without a cover of its own and the
+          // alarm clock of its deadline or submission line.
           '--task-line': `${px(22)}px`,
           '--task-cover': `url(${JSON.stringify(Images.writingCover.url)})`,
+          ...ALARM_LOOK,
         } as CSSProperties
       }
       data-testid={`task-tab-list-${TaskFilter[filter]}`}
@@ -384,13 +386,9 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
   );
 });
 
-/** The filter icon: three lines narrowing downwards. */
+/** The filter icon, painted in the button's colour. */
 function FilterIcon({ color }: { color: string }) {
-  return (
-    <IconCanvas size={20} fill="none" stroke={color} strokeWidth="2">
-      <path d="M3 5h18l-7 8v6l-4 2v-8z" strokeLinejoin="round" />
-    </IconCanvas>
-  );
+  return ImagesStudent.taskFilterIcon.image({ width: 20, height: 20, color });
 }
 
 const TabBar = observer(function TabBar({

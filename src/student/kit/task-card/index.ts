@@ -10,5 +10,5 @@ export {
   yearOf,
 } from './task-card-state';
 export type { DeadlineLine, StateArea } from './task-card-state';
-export { AlarmIcon, TaskDueSection, alarmLineClass } from './task-due-section';
+export { ALARM_LOOK, AlarmIcon, TaskDueSection, alarmLineClass } from './task-due-section';
 export { TASK_FILTERS, TaskFilter, displayName } from './task-filter';

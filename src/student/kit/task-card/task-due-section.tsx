@@ -1,17 +1,33 @@
-import { type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { isTablet } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
 import { CARD_RED, dueText, yearOf } from './task-card-state';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import styles from './task-due-section.module.css';
 
 const RED = argb(CARD_RED);
 
+/**
+ * The alarm clock's file, for the style sheet to draw: a list sets it once for all its cards'
+ * lines; the clock and the deadline row, which also stand alone, set it themselves.
+ */
+export const ALARM_LOOK = {
+  '--task-alarm': `url(${JSON.stringify(ImagesStudent.taskAlarmIcon.url)})`,
+} as CSSProperties;
+
 /** The alarm clock before a deadline or submission line. */
 export function AlarmIcon() {
   const size = GlobalSize.textSize;
-  return <span aria-hidden="true" className={styles.alarm} style={{ width: size, height: size }} />;
+  return (
+    <span
+      aria-hidden="true"
+      className={styles.alarm}
+      style={{ ...ALARM_LOOK, width: size, height: size }}
+      data-asset={ImagesStudent.taskAlarmIcon.path}
+    />
+  );
 }
 
 /**
@@ -45,7 +61,7 @@ export function TaskDueSection({
       );
   }
   return (
-    <div className={alarmLineClass()} data-testid="task-due">
+    <div className={alarmLineClass()} style={ALARM_LOOK} data-testid="task-due">
       <span className={styles.due} style={{ color }}>
         {text}
         {note}
