@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { expectNamedPicture } from './support/named-pictures';
 
 const TODO_MATHS = 570;
 const GRADED_MATHS = 531;
@@ -183,6 +184,7 @@ test('a graded training task offers its breakdown once, also after a restart', a
   await openTask(page, 'completed', GRADED_MATHS);
   await expect(state).toHaveAttribute('data-state', 'finished', HAND_OVER);
   await expect(state.getByTestId('preview-finish')).toBeVisible();
+  await expectNamedPicture(state.getByTestId('preview-finish'), 'images/student/green_check_icon.svg');
   await expectAccessible(page);
 });
 

@@ -63,7 +63,9 @@ describe('status tip box', () => {
         onClose={onClose}
       />,
     );
-    expect(screen.getByTestId('tip-box-icon-warning')).toBeTruthy();
+    expect(screen.getByTestId('tip-box-icon-warning').getAttribute('data-asset')).toBe(
+      'images/student/check_icon/check_warning_icon.png',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(visible.get()).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -76,5 +78,21 @@ describe('status tip box', () => {
     expect(screen.queryByTestId(/^tip-box-icon-/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(plain.get()).toBe(false);
+  });
+
+  it.each([
+    [TipBoxStatus.success, 'images/student/check_icon/check_success_icon.png'],
+    [TipBoxStatus.warning, 'images/student/check_icon/check_warning_icon.png'],
+    [TipBoxStatus.error, 'images/student/check_icon/check_error_icon.png'],
+    [TipBoxStatus.info, 'images/student/check_icon/check_info_icon.png'],
+  ])('a %s box shows its named mark, and the close button the close picture', (status, asset) => {
+    render(<StatusTipBox visible={observable.box(true)} status={status} text="x" />);
+    const mark = screen.getByTestId(`tip-box-icon-${status}`);
+    expect(mark.tagName).toBe('IMG');
+    expect(mark.getAttribute('data-asset')).toBe(asset);
+    expect(mark.getAttribute('src')).toMatch(new RegExp(`/${asset.replace('.png', '.svg')}$`));
+    expect(
+      screen.getByRole('button', { name: 'Close' }).querySelector('img')?.getAttribute('data-asset'),
+    ).toBe('images/student/close_icon.png');
   });
 });

@@ -100,6 +100,7 @@ export class $ImagesStudentCheckIconGen {
   readonly acceptAiIcon = ImagesStudentCheckIcon.acceptAiIcon;
   readonly aiIcon = ImagesStudentCheckIcon.aiIcon;
   readonly checkErrorIcon = ImagesStudentCheckIcon.checkErrorIcon;
+  readonly checkInfoIcon = ImagesStudentCheckIcon.checkInfoIcon;
   readonly checkSuccessIcon = ImagesStudentCheckIcon.checkSuccessIcon;
   readonly checkWarningIcon = ImagesStudentCheckIcon.checkWarningIcon;
   readonly explanationIcon = ImagesStudentCheckIcon.explanationIcon;
@@ -118,6 +119,7 @@ export class $ImagesStudentCheckIconGen {
     this.acceptAiIcon,
     this.aiIcon,
     this.checkErrorIcon,
+    this.checkInfoIcon,
     this.checkSuccessIcon,
     this.checkWarningIcon,
     this.explanationIcon,
@@ -143,6 +145,8 @@ export class $ImagesStudentEssayGen {
   readonly check31 = ImagesStudentEssay.check31;
   readonly check32 = ImagesStudentEssay.check32;
   readonly closeIcon = ImagesStudentEssay.closeIcon;
+  readonly grammarLoadingTimerIcon = ImagesStudentEssay.grammarLoadingTimerIcon;
+  readonly lockIcon = ImagesStudentEssay.lockIcon;
   readonly multiTopicArrow = ImagesStudentEssay.multiTopicArrow;
   readonly pdfIcon = ImagesStudentEssay.pdfIcon;
   readonly redPdfIcon = ImagesStudentEssay.redPdfIcon;
@@ -159,6 +163,8 @@ export class $ImagesStudentEssayGen {
     this.check31,
     this.check32,
     this.closeIcon,
+    this.grammarLoadingTimerIcon,
+    this.lockIcon,
     this.multiTopicArrow,
     this.pdfIcon,
     this.redPdfIcon,
@@ -1215,6 +1221,7 @@ export class $ImagesStudentGen {
   readonly gradedOnIcon = ImagesStudent.gradedOnIcon;
   readonly grammarCheckIcon = ImagesStudent.grammarCheckIcon;
   readonly grammarSameIcon = ImagesStudent.grammarSameIcon;
+  readonly greenCheckIcon = ImagesStudent.greenCheckIcon;
   readonly groupDiscussionIcon = ImagesStudent.groupDiscussionIcon;
   readonly homeToolIcon = ImagesStudent.homeToolIcon;
   readonly iconHalf = ImagesStudent.iconHalf;
@@ -1232,6 +1239,7 @@ export class $ImagesStudentGen {
   readonly ocrDeleteIcon = ImagesStudent.ocrDeleteIcon;
   readonly playVoice = ImagesStudent.playVoice;
   readonly playingVoice = ImagesStudent.playingVoice;
+  readonly reloadIcon = ImagesStudent.reloadIcon;
   readonly reportIcon = ImagesStudent.reportIcon;
   readonly rightArrowIcon = ImagesStudent.rightArrowIcon;
   readonly samplePauseIcon = ImagesStudent.samplePauseIcon;
@@ -1251,6 +1259,7 @@ export class $ImagesStudentGen {
   readonly thumbUpGreen = ImagesStudent.thumbUpGreen;
   readonly tipClose = ImagesStudent.tipClose;
   readonly tipOpen = ImagesStudent.tipOpen;
+  readonly toDoArrowIcon = ImagesStudent.toDoArrowIcon;
   readonly topicChangeIcon = ImagesStudent.topicChangeIcon;
   readonly topicFinishIcon = ImagesStudent.topicFinishIcon;
 
@@ -1291,6 +1300,7 @@ export class $ImagesStudentGen {
     this.gradedOnIcon,
     this.grammarCheckIcon,
     this.grammarSameIcon,
+    this.greenCheckIcon,
     this.groupDiscussionIcon,
     this.homeToolIcon,
     this.iconHalf,
@@ -1308,6 +1318,7 @@ export class $ImagesStudentGen {
     this.ocrDeleteIcon,
     this.playVoice,
     this.playingVoice,
+    this.reloadIcon,
     this.reportIcon,
     this.rightArrowIcon,
     this.samplePauseIcon,
@@ -1327,6 +1338,7 @@ export class $ImagesStudentGen {
     this.thumbUpGreen,
     this.tipClose,
     this.tipOpen,
+    this.toDoArrowIcon,
     this.topicChangeIcon,
     this.topicFinishIcon,
   ];

@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import type { Picture } from '@/ui/assets/asset-image';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as CheckIcons from '@/ui/assets/catalogue/images-student-check-icon';
 
 export enum TipBoxStatus {
   success = 'success',
@@ -13,11 +16,11 @@ export enum TipBoxStatus {
   info = 'info',
 }
 
-const STATUS_LOOK: Record<TipBoxStatus, { background: string; mark: string }> = {
-  [TipBoxStatus.success]: { background: MyColor.tipBoxStatusSuccess, mark: '#58CD7A' },
-  [TipBoxStatus.warning]: { background: MyColor.tipBoxStatusWarning, mark: '#FBC401' },
-  [TipBoxStatus.error]: { background: MyColor.tipBoxStatusError, mark: '#FF4D4F' },
-  [TipBoxStatus.info]: { background: MyColor.tipBoxStatusInfo, mark: '#0D63FC' },
+const STATUS_LOOK: Record<TipBoxStatus, { background: string; mark: Picture }> = {
+  [TipBoxStatus.success]: { background: MyColor.tipBoxStatusSuccess, mark: CheckIcons.checkSuccessIcon },
+  [TipBoxStatus.warning]: { background: MyColor.tipBoxStatusWarning, mark: CheckIcons.checkWarningIcon },
+  [TipBoxStatus.error]: { background: MyColor.tipBoxStatusError, mark: CheckIcons.checkErrorIcon },
+  [TipBoxStatus.info]: { background: MyColor.tipBoxStatusInfo, mark: CheckIcons.checkInfoIcon },
 };
 
 /** The box's background: the given colour, else the status tint, else pale blue. */
@@ -32,26 +35,18 @@ export function tipBoxBackground(
 
 function StatusMark({ status }: { status: TipBoxStatus }) {
   const size = GlobalSize.textSize;
+  const mark = STATUS_LOOK[status].mark;
   return (
-    <svg
-      data-testid={`tip-box-icon-${status}`}
+    <img
+      src={mark.url}
+      alt=""
+      aria-hidden="true"
       width={size}
       height={size}
-      viewBox="0 0 16 16"
-      aria-hidden="true"
+      data-testid={`tip-box-icon-${status}`}
+      data-asset={mark.path}
       style={{ flex: 'none' }}
-    >
-      <circle cx="8" cy="8" r="8" fill={STATUS_LOOK[status].mark} />
-      <text x="8" y="12" textAnchor="middle" fontSize="11" fill="#fff">
-        {status === TipBoxStatus.success
-          ? '✓'
-          : status === TipBoxStatus.error
-            ? '×'
-            : status === TipBoxStatus.info
-              ? 'i'
-              : '!'}
-      </text>
-    </svg>
+    />
   );
 }
 
@@ -113,9 +108,14 @@ export const StatusTipBox = observer(function StatusTipBox({
           flex: 'none',
         }}
       >
-        <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
-          <path d="M4 4l8 8M12 4l-8 8" stroke="rgba(0,0,0,0.6)" strokeWidth="1.6" strokeLinecap="round" />
-        </svg>
+        <img
+          src={ImagesStudent.closeIcon.url}
+          alt=""
+          aria-hidden="true"
+          width={size}
+          height={size}
+          data-asset={ImagesStudent.closeIcon.path}
+        />
       </button>
     </div>
   );

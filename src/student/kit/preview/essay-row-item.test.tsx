@@ -90,7 +90,9 @@ describe('taps', () => {
   it('a disabled row still reports its tap and shows its lock', () => {
     const onTap = vi.fn();
     render(row(St.disable, { onTap }));
-    expect(screen.getByTestId('preview-lock')).toBeTruthy();
+    expect(screen.getByTestId('preview-lock').getAttribute('data-asset')).toBe(
+      'images/student/essay/lock_icon.png',
+    );
     fireEvent.click(screen.getByTestId('essay-row-item'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

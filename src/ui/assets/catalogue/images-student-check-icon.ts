@@ -23,6 +23,13 @@ export const checkErrorIcon = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/check_icon/check_info_icon.png */
+export const checkInfoIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/check_icon/check_info_icon.png',
+  24,
+  24,
+);
+
 /** images/student/check_icon/check_success_icon.png */
 export const checkSuccessIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/check_icon/check_success_icon.png',

@@ -34,6 +34,16 @@ export const check32 = /* @__PURE__ */ new SvgGenImage('images/student/essay/che
 /** images/student/essay/close_icon.png */
 export const closeIcon = /* @__PURE__ */ new AssetGenImage('images/student/essay/close_icon.png', 24, 24);
 
+/** images/student/essay/grammar_loading_timer_icon.png */
+export const grammarLoadingTimerIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/essay/grammar_loading_timer_icon.png',
+  24,
+  24,
+);
+
+/** images/student/essay/lock_icon.png */
+export const lockIcon = /* @__PURE__ */ new AssetGenImage('images/student/essay/lock_icon.png', 24, 24);
+
 /** images/student/essay/multi_topic_arrow.png */
 export const multiTopicArrow = /* @__PURE__ */ new AssetGenImage(
   'images/student/essay/multi_topic_arrow.png',

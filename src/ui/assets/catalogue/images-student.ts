@@ -191,6 +191,13 @@ export const grammarSameIcon = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/green_check_icon.png */
+export const greenCheckIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/green_check_icon.png',
+  24,
+  24,
+);
+
 /** images/student/group_discussion_icon.png */
 export const groupDiscussionIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/group_discussion_icon.png',
@@ -265,6 +272,9 @@ export const playVoice = /* @__PURE__ */ new AssetGenImage('images/student/play-
 
 /** images/student/playing_voice.gif */
 export const playingVoice = /* @__PURE__ */ new AssetGenImage('images/student/playing_voice.gif', 24, 24);
+
+/** images/student/reload_icon.png */
+export const reloadIcon = /* @__PURE__ */ new AssetGenImage('images/student/reload_icon.png', 24, 24);
 
 /** images/student/report_icon.png */
 export const reportIcon = /* @__PURE__ */ new AssetGenImage('images/student/report_icon.png', 24, 24);
@@ -354,6 +364,9 @@ export const tipClose = /* @__PURE__ */ new AssetGenImage('images/student/tip_cl
 
 /** images/student/tip_open.png */
 export const tipOpen = /* @__PURE__ */ new AssetGenImage('images/student/tip_open.png', 24, 24);
+
+/** images/student/to_do_arrow_icon.png */
+export const toDoArrowIcon = /* @__PURE__ */ new AssetGenImage('images/student/to_do_arrow_icon.png', 24, 24);
 
 /** images/student/topic_change_icon.png */
 export const topicChangeIcon = /* @__PURE__ */ new AssetGenImage(
