@@ -9,7 +9,13 @@
  */
 
 import { mockNow, wireTime, type SendPhase } from './clock';
-import { SENT_TASK_OFFSET, seededSendFinished, seededSendPhase } from './grading-seed';
+import {
+  SENT_TASK_OFFSET,
+  seededSendEndedAgo,
+  seededSendFinished,
+  seededSendPhase,
+  seededSendRanFor,
+} from './grading-seed';
 import { GRADED_ROSTER } from './graded-roster';
 
 export interface MockStudentWork {
@@ -154,9 +160,39 @@ function asOf(t: Template, phase: SendPhase): Template {
   return t.state === OVERDUE && phase !== 'ended' ? { ...t, state: 0 } : t;
 }
 
-function work(t: Template, seededAt: number) {
+/**
+ * When a send's students handed in: counted back from the seeding, or from the end of a send that
+ * had ended by then, and drawn together (in their order) when the send ran for less time than
+ * they count back, so that every hand-in lies within the days its send ran; only the one student
+ * of `LATE_INDEX` handed in to an ended send late, a day after it ended.
+ */
+interface HandIns {
+  /** The moment the hand-in times count back from. */
+  by: number;
+  /** What one minute of a template's "minutes ago" is, in milliseconds. */
+  minute: number;
+  /** When the one late hand-in of a send that has ended came, a day after its end; else null. */
+  late: number | null;
+}
+
+/** The student whose hand-in to a send that has ended came late, to show what a late one looks like. */
+const LATE_INDEX = 0;
+
+function handInsOf(sendId: number, seededAt: number, templates: readonly Template[]): HandIns {
+  const endedAgo = seededSendEndedAgo(sendId);
+  const by = endedAgo === null ? seededAt : seededAt - endedAgo;
+  const ranFor = seededSendRanFor(sendId, endedAgo);
+  const longest = Math.max(0, ...templates.map((t) => t.submittedMinutesAgo ?? 0)) * 60_000;
+  // The earliest hand-in stays a little after the send went out.
+  const minute = ranFor === null || longest <= ranFor * 0.9 ? 60_000 : (60_000 * ranFor * 0.9) / longest;
+  return { by, minute, late: endedAgo === null ? null : by + 24 * 60 * 60_000 };
+}
+
+function work(t: Template, handIns: HandIns, index: number) {
   const { submittedMinutesAgo: ago, ...rest } = t;
-  return { ...rest, submitTime: ago === null ? null : wireTime(seededAt - ago * 60_000) };
+  if (ago === null) return { ...rest, submitTime: null };
+  const late = index === LATE_INDEX ? handIns.late : null;
+  return { ...rest, submitTime: wireTime(late ?? handIns.by - ago * handIns.minute) };
 }
 
 /**
@@ -185,10 +221,12 @@ function finished(t: Template, i: number): Template {
 export function seedStudentWork(sendId: number, seededAt: number = mockNow()): MockStudentWork[] {
   const done = seededSendFinished(sendId);
   const phase = seededSendPhase(sendId);
-  return TEMPLATES.map((t, i) => {
+  const templates = TEMPLATES.map((t, i) => (done ? finished(t, i) : asOf(t, phase)));
+  const handIns = handInsOf(sendId, seededAt, templates);
+  return templates.map((t, i) => {
     const who = GRADED_ROSTER[i]!;
     return {
-      ...work(done ? finished(t, i) : asOf(t, phase), seededAt),
+      ...work(t, handIns, i),
       studentName: who.name,
       studentEnglishName: who.englishName,
       studentUsername: who.username,
@@ -225,11 +263,13 @@ export function generatedStudentWork(
 ): MockStudentWork[] {
   const done = seededSendFinished(sendId);
   const phase = seededSendPhase(sendId);
+  const templates = TEMPLATES.map((t, i) => (done ? finished(t, i) : asOf(t, phase)));
+  const handIns = handInsOf(sendId, seededAt, templates);
   return Array.from({ length: count }, (_, k) => {
     const i = k + 1;
-    const t = TEMPLATES[k % TEMPLATES.length]!;
+    const t = templates[k % TEMPLATES.length]!;
     return {
-      ...work(done ? finished(t, k % TEMPLATES.length) : asOf(t, phase), seededAt),
+      ...work(t, handIns, k),
       studentName: `學生${i}`,
       studentEnglishName: `Student ${i}`,
       studentUsername: `gen${i}`,

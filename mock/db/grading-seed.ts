@@ -1,4 +1,4 @@
-import { sendPhase, wireTime, type SendPhase } from './clock';
+import { instantOf, sendPhase, wireTime, type SendPhase } from './clock';
 import { ORAL_SENDS } from './grading-oral-seed';
 import { MATH_SENDS } from './marking-math-seed';
 /**
@@ -93,20 +93,71 @@ export function seededSendFinished(sendId: number): boolean {
  * the others run.
  */
 export function seededSendPhase(sendId: number): SendPhase {
-  let phases = seededPhases;
-  if (!phases) {
-    // The phases do not depend on the day: every time is counted from the seeding.
-    const at = Date.UTC(2025, 2, 20);
-    const phaseOf = (s: MockGradingSend) => sendPhase(at, s.sendTime, s.endTime);
-    const generated = phaseOf(generatedGradingSends(1, at)[0]!);
-    seededPhases = phases = {
-      seeded: new Map(seedGradingSends(at).map((s) => [s.sendId, phaseOf(s)])),
-      generated,
-    };
-  }
+  const phases = seededPhasesOf();
   return phases.seeded.get(sendId) ?? (sendId > GENERATED_SEND_BASE ? phases.generated : 'open');
 }
-let seededPhases: { seeded: Map<number, SendPhase>; generated: SendPhase } | undefined;
+
+/**
+ * How long before the seeding a seeded send that has ended closed, in milliseconds; null for a
+ * send still open or not yet begun. Its students handed in before that, not in the week of the
+ * seeding.
+ */
+export function seededSendEndedAgo(sendId: number): number | null {
+  const phases = seededPhasesOf();
+  if (sendId > GENERATED_SEND_BASE && !phases.seeded.has(sendId)) {
+    // Generated send i ends (i - 1) minutes before the first one.
+    return phases.generatedEndedAgo === null
+      ? null
+      : phases.generatedEndedAgo + (sendId - GENERATED_SEND_BASE - 1) * 60_000;
+  }
+  return phases.endedAgo.get(sendId) ?? null;
+}
+
+/**
+ * How long a seeded send had run when its students last handed in, in milliseconds: from its
+ * start to its end when it had ended (`endedAgo`, from `seededSendEndedAgo`), else to the seeding;
+ * null for a send not yet begun or one the seed does not know.
+ */
+export function seededSendRanFor(sendId: number, endedAgo: number | null): number | null {
+  const phases = seededPhasesOf();
+  const startedAgo =
+    phases.startedAgo.get(sendId) ??
+    (sendId > GENERATED_SEND_BASE && phases.generatedStartedAgo !== null
+      ? phases.generatedStartedAgo + (sendId - GENERATED_SEND_BASE - 1) * 60_000
+      : null);
+  if (startedAgo === null || startedAgo < 0) return null;
+  return startedAgo - (endedAgo ?? 0);
+}
+
+type SeededPhases = {
+  seeded: Map<number, SendPhase>;
+  generated: SendPhase;
+  endedAgo: Map<number, number>;
+  generatedEndedAgo: number | null;
+  startedAgo: Map<number, number>;
+  generatedStartedAgo: number | null;
+};
+let seededPhases: SeededPhases | undefined;
+
+function seededPhasesOf(): SeededPhases {
+  if (seededPhases) return seededPhases;
+  // The phases do not depend on the day: every time is counted from the seeding.
+  const at = Date.UTC(2025, 2, 20);
+  const phaseOf = (s: MockGradingSend) => sendPhase(at, s.sendTime, s.endTime);
+  const endedAgo = (s: MockGradingSend) =>
+    s.endTime !== null && phaseOf(s) === 'ended' ? at - instantOf(s.endTime) : null;
+  const first = generatedGradingSends(1, at)[0]!;
+  const sends = seedGradingSends(at);
+  seededPhases = {
+    seeded: new Map(sends.map((s) => [s.sendId, phaseOf(s)])),
+    generated: phaseOf(first),
+    endedAgo: new Map(sends.flatMap((s) => (endedAgo(s) === null ? [] : [[s.sendId, endedAgo(s)!]]))),
+    generatedEndedAgo: endedAgo(first),
+    startedAgo: new Map(sends.map((s) => [s.sendId, at - instantOf(s.sendTime)])),
+    generatedStartedAgo: at - instantOf(first.sendTime),
+  };
+  return seededPhases;
+}
 
 /**
  * The stored task of a seeded send: the send id plus this, so that no task made during the run

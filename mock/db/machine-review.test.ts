@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ERRORS_CHECK } from './essay-review-seed';
-import { machineComment, modelEssayOf } from './machine-review';
+import { grammarCheckOf, machineComment, modelEssayOf } from './machine-review';
 
 const check = (...matches: Record<string, unknown>[]) =>
   JSON.stringify({ matches, software: null, errorInfo: null });
@@ -34,5 +34,55 @@ describe('the automatic review of a handed-in essay', () => {
   ])('%s', (_, essay, topic, stored, comment, model) => {
     expect(machineComment(essay, topic, stored)).toBe(comment);
     expect(modelEssayOf(essay, stored)).toBe(model);
+  });
+});
+
+describe('the automatic grammar check of a text', () => {
+  const findings = (text: string) => {
+    const parsed = JSON.parse(grammarCheckOf(text)) as { matches?: Record<string, unknown>[] };
+    return (parsed.matches ?? []).map((m) => [text.slice(m.offset as number, (m.offset as number) + (m.length as number)), m.AI]);
+  };
+
+  it.each([
+    ['I likes the ferries. They goes to the islands.', [['likes', 'like'], ['goes', 'go']]],
+    ['She go to school. He have a dog. It fly high.', [['go', 'goes'], ['have', 'has'], ['fly', 'flies']]],
+    ['We was late, you is kind and i are happy.', [['was', 'were'], ['is', 'are'], ['are', 'am']]],
+    ['He studies and she watches; they enjoy it.', []],
+    ['Does he like it? Can she swim? Let it go. I saw it fly.', []],
+    ['We walk along the harbour every evening.', []],
+  ])('%j marks %j', (text, marked) => {
+    expect(findings(text)).toEqual(marked);
+  });
+
+  it('answers in the stored form: each finding a subject-verb agreement error in its sentence', () => {
+    const [first] = (JSON.parse(grammarCheckOf('We love boats. I likes the ferries.')) as { matches: Record<string, unknown>[] })
+      .matches;
+    expect(first).toMatchObject({
+      sentence: 'I likes the ferries.',
+      offset: 17,
+      length: 5,
+      AI: 'like',
+      suggest: 'like',
+      student: '',
+      teacher: '',
+      operation: 0,
+      errorType: 105,
+      subErrorType: 3,
+      category: 'Verb Errors',
+      message: 'Subject-Verb Agreement Error',
+    });
+  });
+
+  it('a text without such errors gets the checker’s no-errors answer', () => {
+    expect(grammarCheckOf('The ferry is fast.')).toBe(NO_ERRORS_CHECK);
+  });
+
+  it('its findings feed the comment and the model essay', () => {
+    const text = 'I likes the ferries. They goes to the islands.';
+    const stored = grammarCheckOf(text);
+    expect(machineComment(text, 'Ferries', stored)).toBe(
+      'An essay of 9 words on “Ferries”; the grammar check marked 2 places to correct.',
+    );
+    expect(modelEssayOf(text, stored)).toBe('I like the ferries. They go to the islands.');
   });
 });

@@ -3,6 +3,8 @@
  * its grammar check: the machine's comment and its model essay. Nothing here is a fixed text.
  */
 
+import { NO_ERRORS_CHECK } from './essay-review-seed';
+
 interface Finding {
   offset: number;
   length: number;
@@ -75,4 +77,104 @@ export function modelEssayOf(essay: string, check: unknown): string {
   for (const f of findingsOf(check, essay))
     text = text.slice(0, f.offset) + f.replacement + text.slice(f.offset + f.length);
   return text.replace(PARAGRAPH_NUMBER, '').trim();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The automatic grammar check
+
+/** Verbs the check knows in their plain form; their third-person forms follow the spelling rules. */
+const KNOWN_VERBS = [
+  'bring', 'buy', 'call', 'carry', 'close', 'come', 'cook', 'cry', 'dance', 'do', 'drink', 'eat',
+  'enjoy', 'feel', 'finish', 'fly', 'get', 'give', 'go', 'hate', 'have', 'help', 'know', 'learn',
+  'leave', 'like', 'listen', 'live', 'look', 'love', 'make', 'meet', 'move', 'need', 'open', 'play',
+  'read', 'ride', 'run', 'say', 'see', 'sell', 'sing', 'sleep', 'speak', 'start', 'stay', 'study',
+  'swim', 'take', 'talk', 'teach', 'tell', 'think', 'travel', 'try', 'use', 'visit', 'wait', 'walk',
+  'want', 'watch', 'work', 'write',
+];
+
+/** The third-person form of a plain verb: "has", "goes", "watches", "studies", "likes". */
+function thirdPerson(verb: string): string {
+  if (verb === 'have') return 'has';
+  if (/(s|sh|ch|x|z|o)$/.test(verb)) return `${verb}es`;
+  if (/[^aeiou]y$/.test(verb)) return `${verb.slice(0, -1)}ies`;
+  return `${verb}s`;
+}
+
+const THIRD_OF = new Map(KNOWN_VERBS.map((v) => [v, thirdPerson(v)]));
+const PLAIN_OF = new Map(KNOWN_VERBS.map((v) => [thirdPerson(v), v]));
+
+/** Words after which a plain verb follows any subject: "does he like", "can it fly", "let it go". */
+const BEFORE_PLAIN = new Set([
+  'do', 'does', 'did', "don't", "doesn't", "didn't", 'can', 'could', 'will', 'would', 'shall',
+  'should', 'may', 'might', 'must', 'let', 'make', 'makes', 'made', 'help', 'helps', 'see', 'saw',
+  'watch', 'watched', 'hear', 'heard', 'to',
+]);
+
+/** The verb a subject takes instead of the one written, or null when the two agree. */
+function agreeingVerb(subject: string, verb: string): string | null {
+  const s = subject.toLowerCase();
+  const v = verb.toLowerCase();
+  const single = s === 'he' || s === 'she' || s === 'it';
+  let right: string | null = null;
+  if (v === 'am' || v === 'is' || v === 'are') right = s === 'i' ? 'am' : single ? 'is' : 'are';
+  else if (v === 'was' || v === 'were') right = s === 'i' || single ? 'was' : 'were';
+  else if (single) right = THIRD_OF.get(v) ?? (PLAIN_OF.has(v) ? v : null);
+  else right = PLAIN_OF.get(v) ?? (THIRD_OF.has(v) ? v : null);
+  if (right === null || right === v) return null;
+  // The correction keeps the written word's capitals at its start.
+  return verb[0] === verb[0]!.toUpperCase() ? right[0]!.toUpperCase() + right.slice(1) : right;
+}
+
+/** The sentence of the text around a place: from after the last stop before it to its own stop. */
+function sentenceAt(text: string, offset: number): string {
+  const start = Math.max(...['.', '!', '?', '\n'].map((c) => text.lastIndexOf(c, offset - 1))) + 1;
+  const rest = text.slice(offset).search(/[.!?\n]/);
+  const end = rest < 0 ? text.length : offset + rest + 1;
+  return text.slice(start, end).trim();
+}
+
+/**
+ * The automatic grammar check of a text, in the form the service stores and answers it (a JSON
+ * text of {matches, software, errorInfo}): each verb that does not agree with its pronoun subject
+ * ("I likes", "They goes", "She go", "we was") is one finding of a subject-verb agreement error,
+ * with the verb that agrees as the suggestion. A text without such errors gets the checker's
+ * no-errors answer.
+ */
+export function grammarCheckOf(text: string): string {
+  const matches: Record<string, unknown>[] = [];
+  const pair = /(^|[^A-Za-z'’])(I|you|we|they|he|she|it)\s+([A-Za-z]+)\b/gi;
+  for (let m = pair.exec(text); m !== null; m = pair.exec(text)) {
+    const [, lead, subject, verb] = m as unknown as [string, string, string, string];
+    const subjectAt = m.index + lead.length;
+    const before = /([A-Za-z'’]+)\s*$/.exec(text.slice(0, subjectAt))?.[1]?.toLowerCase().replace('’', "'");
+    const right = before !== undefined && BEFORE_PLAIN.has(before) ? null : agreeingVerb(subject, verb);
+    // The next pair may start at this one's verb ("it is they ...").
+    pair.lastIndex = subjectAt + subject.length;
+    if (right === null) continue;
+    const offset = m.index + m[0].length - verb.length;
+    matches.push({
+      sentence: sentenceAt(text, offset),
+      offset,
+      length: verb.length,
+      suggest: right,
+      message: 'Subject-Verb Agreement Error',
+      tip: '',
+      state: 2,
+      AI: right,
+      teacher: '',
+      student: '',
+      operation: 0,
+      errorType: 105,
+      subErrorType: 3,
+      category: 'Verb Errors',
+      explanation: `“${subject}” takes “${right}”, not “${verb}”.`,
+    });
+  }
+  if (matches.length === 0) return NO_ERRORS_CHECK;
+  return JSON.stringify({ matches, software: { name: 'LanguageTool' }, errorInfo: null });
+}
+
+/** How many places a stored check marks to correct. */
+export function findingsCount(check: unknown, essay: string): number {
+  return findingsOf(check, essay).length;
 }

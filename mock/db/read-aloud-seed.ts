@@ -69,7 +69,7 @@ export function readAloudPracticeHomework(): MockStudentHomework[] {
       ],
     },
     {
-      ...base(GRADED_SPEAKING_HOMEWORK, 3596, 'Speaking practice: weekend plans', 'completed', 2),
+      ...gradedSpeakingHomework(),
       contents: [
         {
           id: GRADED_SPEAKING_CONTENT,
@@ -86,6 +86,15 @@ const SCORES = [
   { name: 'Pronunciation & Delivery', points: '7', score: 5, max_score: 7, type: 1 },
   { name: 'Communication Strategies', points: '7', score: 6, max_score: 7, type: 2 },
 ];
+
+/**
+ * The graded speaking practice: its card's score is the one its assessment adds up from the
+ * scores its answer carries (the teacher gave none of their own), so card, overview and report agree.
+ */
+function gradedSpeakingHomework(): Omit<MockStudentHomework, 'contents'> {
+  const hw = base(GRADED_SPEAKING_HOMEWORK, 3596, 'Speaking practice: weekend plans', 'completed', 2);
+  return { ...hw, list: { ...hw.list, score: SCORES.reduce((sum, s) => sum + s.score, 0) } };
+}
 
 /** The four suggestions: judged helpful, taken note of, judged unhelpful, and one still open. */
 const SUGGESTIONS = [

@@ -395,8 +395,16 @@ describe('one school across the two sides of the mock', () => {
       return (r.data['8'].done as any[]).find((d) => d.contentId === 61301);
     };
     expect((await check()).data).toMatchObject({ essay });
-    // A check that found nothing to correct is the checker's no-errors report, code "300".
-    expect(JSON.parse((await check()).data.result)).toMatchObject({ errorInfo: { code: '300' } });
+    // The automatic check of the essay handed in finds the verb that does not agree with "I".
+    expect(JSON.parse((await check()).data.result)).toMatchObject({
+      matches: [{ offset: 42, length: 6, AI: 'enjoy', errorType: 105, subErrorType: 3, operation: 0 }],
+      errorInfo: null,
+    });
+    // The machine's comment and its language score count that finding.
+    expect(JSON.parse(handedIn.data.studentContents[0].aiComment)).toMatchObject({
+      comments: expect.stringContaining('the grammar check marked 1 place to correct.'),
+      scores: [{ name: 'Content', score: 4 }, { name: 'Language', score: 3 }, { name: 'Organisation', score: 4 }],
+    });
     expect(await doneRow()).toMatchObject({ text: essay });
     expect(handedIn.data.studentContents[0]).toMatchObject({ text: essay, aiCommentType: 2 });
     // The self-correction works through the error types the teacher's send focused on.
@@ -627,7 +635,9 @@ describe('the school’s clock', () => {
   it('stores a hand-in’s time once, and the seed’s times when the school was seeded', async () => {
     const seededRow = async () => (await overviewRow(GRADING_SEED.progress, 700101)).submitTime;
     const seeded = await seededRow();
-    expect(seeded).toBe(wire(db.seededAt - 2 * 24 * 60 * MINUTE));
+    // Handed in after the send went out, a day before the seeding, and before the seeding.
+    expect(instantOf(seeded!)).toBeGreaterThan(db.seededAt - 24 * 60 * MINUTE);
+    expect(instantOf(seeded!)).toBeLessThan(db.seededAt);
     await send(TEACHER);
     const hw = await sentHomework();
     const handedIn = Date.now();

@@ -22,8 +22,8 @@ import type { MockMarkingPaper, MockMarkingSend } from './marking-dse-seed';
 import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 import { sentDrillOf } from './drills-seed';
-import { NO_ERRORS_CHECK, storedCheck } from './essay-review-seed';
-import { machineComment, modelEssayOf } from './machine-review';
+import { storedCheck } from './essay-review-seed';
+import { findingsCount, grammarCheckOf, machineComment, modelEssayOf } from './machine-review';
 import { partAmounts } from './part-amounts';
 import { freshStudentSide } from './homework-state';
 import { evaluationTotal, rowFullMark, schemeRowsOf, schemeTotal } from './spoken-scheme';
@@ -727,6 +727,11 @@ const GENERAL_WRITING_SCORES = ['Content', 'Language', 'Organisation'].map((name
   min_score: null,
 }));
 
+/** A scheme row that marks the language (its name says so: "Language", "語言", "语言"). */
+function isLanguageRow(row: Json): boolean {
+  return typeof row.name === 'string' && /language|語言|语言/i.test(row.name);
+}
+
 /** The writing parts of a task (English, Chinese and practical writing). */
 const WRITING_TYPES = new Set([5, 6, 7, 135, 136]);
 
@@ -862,15 +867,22 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   const c = writing?.contents.find((x) => x.contentId === contentId);
   if (!writing || !c) return;
   c.text = text;
-  // The automatic grammar check that runs on a handed-in essay finds nothing of its own to correct.
+  // The automatic grammar check runs on the essay handed in; the same essay handed in again keeps
+  // its check, with the student's answers to it.
   const part = hw.contents.find((x) => x.id === contentId);
-  const check = part?.record?.checkResult ?? NO_ERRORS_CHECK;
+  const kept = part?.record?.text === text ? part.record.checkResult : undefined;
+  const check = typeof kept === 'string' && kept !== '' ? kept : grammarCheckOf(text);
   // The machine marks a handed-in essay on the scheme the teacher will mark it on, and writes its
-  // comment and model essay from the essay, its topic and that check.
+  // comment and model essay from the essay, its topic and that check: each place the check marks
+  // costs the language row a point.
   const scores = c.task.optional?.scores ?? GENERAL_WRITING_SCORES;
+  const found = findingsCount(check, text);
   c.aiComment = JSON.stringify({
     comments: machineComment(text, c.task.content, check),
-    scores: scores.map((r) => ({ ...r, score: Math.round(Number(r.max_score ?? r.points ?? 0) * 0.6) })),
+    scores: scores.map((r) => {
+      const score = Math.round(Number(r.max_score ?? r.points ?? 0) * 0.6);
+      return { ...r, score: isLanguageRow(r) ? Math.max(0, score - found) : score };
+    }),
   });
   c.aiCommentType = 2;
   c.commentType = 2;

@@ -749,10 +749,10 @@ function studentProfiles(): Map<number, MockStudentProfile> {
       {
         studentId: 2001,
         sex: 1,
-        // The same student as 3A's 李家豪 (Lee Ka Ho) on the teacher's side, linked to the
-        // school address the forgotten-password flow mails.
+        // The same student as 3A's 李家豪 (Lee Ka Ho) on the teacher's side, by both names,
+        // linked to the school address the forgotten-password flow mails.
         name: '李家豪',
-        englishName: 'Kelvin',
+        englishName: 'Lee Ka Ho',
         headUrl: 'avatar/2001.png',
         displayHeadUrl: '',
         classNumber: '12',

@@ -137,12 +137,6 @@ export const compositionHandlers = [
     return ok({ essay: formatted, text: formatted });
   }),
 
-  route('post', '/app/homework/student/essay/check', ({ rec }) => {
-    const t = text(rec.form, 'text', { nonEmpty: true });
-    if (rec.form.version !== '2') reject('"version" must be 2');
-    return ok({ text: t, errors: [{ start: 0, end: Math.min(3, t.length), type: 'spelling', suggestion: t.slice(0, 3) }] });
-  }),
-
   ...['practice', 'quiz'].flatMap((family) => [
     route('put', `/app/homework/${family}/check/:id/:contentId`, (ctx) => {
       const hw = ownHomework(ctx);

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { writePdf } from '@/core/pdf/pdf-test-kit';
 import { ok } from '../envelope';
 import { ESSAY_REVIEWS, essayReviewSwitches, type MockEssayReview } from '../db/essay-review-seed';
-import { modelEssayOf } from '../db/machine-review';
+import { grammarCheckOf, modelEssayOf } from '../db/machine-review';
 import type { MockContent } from '../db/student-seed';
 import { contentIn, ownHomework } from './student-homework';
 import { idParam, reject, route, text, type Ctx } from './endpoint';
@@ -72,25 +72,9 @@ function onePagePdf(): Uint8Array {
   return writePdf([{ width: 420, height: 595, content: '0.9 0.2 0.2 rg 40 480 340 60 re f' }]);
 }
 
-/** A check of a text: one finding on its first word, and the text back as the checked essay. */
+/** The grammar check of a text sent to be checked, and the text back as the checked essay. */
 export function checkOfText(t: string): { result: string; essay: string } {
-  const first = /\S+/.exec(t);
-  const matches = first
-    ? [
-        {
-          sentence: t.slice(0, 40),
-          offset: first.index,
-          length: first[0].length,
-          suggest: first[0],
-          message: 'Check this word.',
-          operation: 0,
-        },
-      ]
-    : [];
-  return {
-    result: JSON.stringify({ matches, software: { name: 'LanguageTool' }, errorInfo: null }),
-    essay: t,
-  };
+  return { result: grammarCheckOf(t), essay: t };
 }
 
 export const essayReviewHandlers = [

@@ -24,6 +24,19 @@ describe('the learning-report handlers', () => {
   });
 
   it.each([
+    ['en', 'Lee Ka Ho'],
+    ['tw', '李家豪'],
+    ['zh', '李家豪'],
+  ])('name the student in the "%s" mathematics report as the report heads do: %s', async (language, name) => {
+    const reply = await get('/python/api/v1/math/report?student_homework_id=531', 'demo-student-token', {
+      language,
+    });
+    expect(reply.data?.studentName).toBe(name);
+    const profile = db.student.profiles.get(2001)!;
+    expect(name).toBe(language === 'en' ? profile.englishName : profile.name);
+  });
+
+  it.each([
     ['naming the owner in "userId"', { userId: '2001' }],
     ['without "userId"', {}],
   ])("refuse another student's mathematics report %s: the token decides", async (_name, headers) => {
@@ -146,7 +159,7 @@ describe('the learning-report handlers', () => {
       expect(html).not.toContain('<i>');
       // The page names the task and the student it reports on, as a report does, not only ids.
       expect(html.includes(`data-key="taskName">${hw.name}</p>`)).toBe(shown);
-      expect(html.includes('data-key="studentName">李家豪 (Kelvin)</dd>')).toBe(shown);
+      expect(html.includes('data-key="studentName">Lee Ka Ho</dd>')).toBe(shown);
     },
   );
 

@@ -162,19 +162,30 @@ function reportMarking(query: URLSearchParams): TaskReportMarking | undefined {
   return { score, comment: hw.teacherComment };
 }
 
+/**
+ * The name a report gives its student, from the student's profile as it is stored now: the English
+ * name in English, else the Chinese one, as the app's own report heads name the student, so one
+ * student has one name in every report. `held` when the profile has no such name.
+ */
+function reportNameOf(studentId: number, english: boolean, held: string): string {
+  const profile = db.student.profiles.get(studentId);
+  const name = english ? profile?.englishName : profile?.name;
+  return name || held;
+}
+
+/** Whether a request of the app asks in English (its "language" header: "en", "zh" or "tw"). */
+const asksInEnglish = (request: Request) => (request.headers.get('language') ?? 'en') === 'en';
+
 /** The task, student and hand-in time of the homework the web report names, when it is the student's. */
 function reportFacts(query: URLSearchParams): TaskReportFacts | undefined {
   const id = Number(query.get('studentHomeworkId'));
   const hw = db.student.homework.find((h) => h.id === id);
   if (!hw || String(hw.studentId) !== query.get('studentId')) return undefined;
   const account = db.accounts.find((a) => a.id === hw.studentId);
-  const profile = db.student.profiles.get(hw.studentId);
+  const english = (query.get('locale') ?? 'en').toLowerCase().startsWith('en');
   return {
     taskName: hw.name,
-    studentName:
-      profile?.englishName && profile.name
-        ? `${profile.name} (${profile.englishName})`
-        : (account?.name ?? ''),
+    studentName: reportNameOf(hw.studentId, english, account?.name ?? ''),
     submitTime: hw.list?.submitTime ?? null,
   };
 }
@@ -242,7 +253,8 @@ export const reportHandlers = [
     if (!account) return tokenExpired();
     const hw = db.student.homework.find((h) => h.id === id);
     if (!hw || hw.studentId !== account.id) return fail(404, 'student homework not found');
-    return ok(report);
+    const held = typeof report.studentName === 'string' ? report.studentName : '';
+    return ok({ ...report, studentName: reportNameOf(hw.studentId, asksInEnglish(request), held) });
   }),
 
   http.get(api('/app/analysis/dse/share/:id/report'), async ({ request, params }) => {

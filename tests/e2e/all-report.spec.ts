@@ -39,7 +39,7 @@ test('a graded drill task: the teacher page first, then every drill page through
   await expect(teacher.getByTestId('teacher-comment-text')).toHaveText(
     'Good spelling overall. Practise "lantern" and read the long words more slowly.',
   );
-  await expect(teacher.getByTestId('teacher-comment-summary')).toContainText('Kelvin, you have finished:');
+  await expect(teacher.getByTestId('teacher-comment-summary')).toContainText('Lee Ka Ho, you have finished:');
   await expect(teacher.getByTestId('summary-kind').first()).toContainText('Word Repeating4');
   await expect(bar).toHaveText('Next Page');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -96,6 +96,57 @@ test.describe('the demo data agrees with itself', () => {
   });
 });
 
+test.describe('what the demo student meets agrees with itself', () => {
+  test.beforeEach(async ({ browserName: _browser }, info) => {
+    test.skip(info.project.name !== 'phone', 'the student side is a phone one');
+  });
+
+  /** A completed task's overview, from the student home. */
+  async function openCompleted(page: Page, id: number) {
+    await page.getByTestId('task-tab-completed').click();
+    const list = page.getByTestId('task-tab-list-completed');
+    const item = list.getByTestId(`task-item-${id}`);
+    await expect(list.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      if ((await item.count()) === 0) await page.mouse.wheel(0, 400);
+      await expect(item).toBeVisible({ timeout: 500 });
+    }).toPass(HAND_OVER);
+    return item;
+  }
+
+  test('one student has one name in every report', async ({ page }) => {
+    await logInAsDemoStudent(page);
+    const top = page.locator('[data-top="true"]');
+    await (await openCompleted(page, 531)).click();
+    await page.getByTestId('task-overview-report').click(HAND_OVER);
+    const maths = top.getByTestId('math-report-student-name');
+    await expect(maths).not.toBeEmpty(HAND_OVER);
+    const name = (await maths.textContent())!.trim();
+    await page.goBack();
+    await page.goBack();
+    await (await openCompleted(page, 543)).click();
+    await page.getByTestId('task-overview-report').click(HAND_OVER);
+    await expect(top.getByTestId('essay-report-page').getByTestId('report-info-name')).toHaveText(name, HAND_OVER);
+    // The name the student's own profile and home give.
+    expect(name).toBe('Lee Ka Ho');
+  });
+
+  test("the graded speaking practice's card shows the score its assessment adds up", async ({ page }) => {
+    await logInAsDemoStudent(page);
+    const card = await openCompleted(page, 596);
+    await expect(card).toContainText('Score: 11');
+    await card.click();
+    await page.getByTestId('speaking-row-evaluation-9961').getByTestId('essay-row-item').click(HAND_OVER);
+    const assessment = page.locator('[data-top="true"]').getByTestId('speaking-comment-page');
+    await expect(assessment.getByTestId('comment-speaking-score').getByTestId('score-total')).toHaveText(
+      'Total: 11 /14',
+      HAND_OVER,
+    );
+  });
+});
+
 test.describe('two tabs of one browser', () => {
   test('the second tab keeps working on a database of its own, without a console error', async ({
     context,

@@ -160,6 +160,10 @@ test('Grammar Check from the home page: a typed essay is checked on "Done"', asy
   const next = topPage(page).getByTestId('self-study-grammar-page');
   await expect(next.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The check found the verb that does not agree with its subject, in its sentence.
+  await expect(
+    next.locator('[data-testid="grammar-page"]:not([hidden])').getByTestId('grammar-input-sentence'),
+  ).toHaveText('I goes to school by ferry every day.', HAND_OVER);
 
   // Back on the page the text is still there; leaving asks first.
   await next.getByRole('button', { name: 'Back', exact: true }).click();
@@ -224,7 +228,8 @@ test('right after an English training essay is handed in: no stored check, the r
   const hub = page.getByTestId('submit_preview_9502');
   await step(hub, 'Essay Writing').click({ timeout: HAND_OVER.timeout });
   await page.getByRole('textbox', { name: 'Essay Writing' }).click();
-  await page.keyboard.type('My favourite place is the harbour.');
+  // "They likes": the check finds what it is there to find.
+  await page.keyboard.type('My favourite place is the harbour. They likes the ferries.');
   await page.getByTestId('essay-edit-submit').click();
   const confirm = page.getByTestId('essay-preview-confirm');
   await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
@@ -238,7 +243,7 @@ test('right after an English training essay is handed in: no stored check, the r
   await expectAccessible(page);
   const checked = page.waitForRequest((r) => r.url().endsWith('/app/homework/student/essay/check'));
   await hub.getByRole('button', { name: 'Retry' }).click();
-  expect((await checked).postData()).toContain('My favourite place is the harbour.');
+  expect((await checked).postData()).toContain('My favourite place is the harbour. They likes the ferries.');
   await expect(grammar).toHaveAttribute('data-state', 'todoProgress', HAND_OVER);
   await expect(grammar).toContainText('To Do');
   for (const title of ['Better Writing', 'Assessment & Feedback', 'Personalised Model Essay']) {

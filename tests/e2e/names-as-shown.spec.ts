@@ -87,7 +87,7 @@ test('the student home and the Me tab show the names without control or directio
   await page.getByTestId('task-tab-todo').click();
   const todo = page.getByTestId('task-tab-list-todo');
   await expectClean(page, 'task list', [
-    [page.getByTestId('task-list-greeting'), 'Hello, Kelvin'],
+    [page.getByTestId('task-list-greeting'), 'Hello, Lee Ka Ho'],
     [todo.getByTestId('task-item-790'), /\w/],
   ]);
   await todo.getByTestId('task-item-501').click();
@@ -100,7 +100,7 @@ test('the student home and the Me tab show the names without control or directio
   const mine = page.getByTestId('student-mine-page');
   await expect(mine).toHaveAttribute('data-state', 'ready', HAND_OVER);
   await expectClean(page, 'Me', [
-    [mine, 'Kelvin'],
+    [mine, 'Lee Ka Ho'],
     [mine.getByTestId('mine-user-name'), 'student.demo'],
   ]);
   await expectAccessible(page);

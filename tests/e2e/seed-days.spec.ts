@@ -76,14 +76,16 @@ test('the student sees the seeded tasks due today and sent in the days before it
   expect(errors).toEqual([]);
 });
 
-test("the teacher's grading tab still shows a late hand-in as late", async ({ page }, info) => {
+test("the teacher's grading tab shows an ended send's hand-ins within its days, one of them late", async ({
+  page,
+}, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   const errors = watchErrors(page);
   await seedToday(page);
   await logInAsDemoTeacher(page);
   const grading = page.getByTestId('grading-page');
   await grading.getByRole('tab', { name: 'Marked' }).click();
-  // Handed in long after its end: its students' hand-ins are late whatever the day.
+  // Sent and ended long before today: its students handed in while it ran, one the day after.
   const card = grading
     .getByTestId('grade-card')
     .filter({ has: page.getByTestId('task-title').getByText('中文閱讀練習', { exact: true }) });
@@ -91,7 +93,15 @@ test("the teacher's grading tab still shows a late hand-in as late", async ({ pa
   const overview = page.getByTestId('grade-task-page');
   await expect(overview.getByTestId('student-row').first()).toBeVisible(HAND_OVER);
   const late = overview.getByTestId('student-row').filter({ hasText: '(Late)' });
-  await expect(late.first()).toBeVisible();
+  await expect(late).toHaveCount(1);
+  // None of them handed in this week: "Dec 30, 09:15" this year, "2025-12-30" in an earlier one.
+  const thisWeek = Array.from({ length: 7 }, (_, i) => dayFromToday(-i)).flatMap((d) => [
+    `${d.toLocaleDateString('en-US', { month: 'short', day: 'numeric' })},`,
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+  ]);
+  const times = await overview.getByTestId('student-submit-time').allInnerTexts();
+  expect(times.length).toBeGreaterThan(1);
+  expect(times.filter((t) => thisWeek.some((d) => t.includes(d))), times.join(' | ')).toEqual([]);
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

@@ -212,7 +212,7 @@ test("the profile shows the school's data and changes the gender", async ({ page
   await expect(profile.getByTestId('common-app-bar-title')).toHaveText('My Profile');
   // The same student the teacher sees in 3A.
   await expect(page.getByTestId('profile-chinese-name-value')).toHaveText('李家豪');
-  await expect(page.getByTestId('profile-english-name-value')).toHaveText('Kelvin');
+  await expect(page.getByTestId('profile-english-name-value')).toHaveText('Lee Ka Ho');
   await expect(page.getByTestId('profile-gender-value')).toHaveText('Male');
   // 3A this year, and the choir of the spring before, as the groups tab lists them.
   await expect(page.getByTestId('profile-groups-value')).toHaveText('3A, Choir, 2 and other groups');

@@ -94,7 +94,8 @@ describe('the self-study check', () => {
     const record = open.mock.calls[0][0];
     expect(record.text).toBe('I goes to school.');
     expect(record.matches).toHaveLength(1);
-    expect(JSON.parse(record.checkResult ?? '')).toMatchObject({ matches: [{ offset: 0, length: 1 }] });
+    // "goes" does not agree with "I".
+    expect(JSON.parse(record.checkResult ?? '')).toMatchObject({ matches: [{ offset: 2, length: 4, AI: 'go' }] });
     expect(DialogUtil.dismiss).toHaveBeenCalled();
   });
 

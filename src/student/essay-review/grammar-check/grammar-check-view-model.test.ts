@@ -222,12 +222,12 @@ describe('loading the exercise', () => {
   it('no stored result on the self-study page: the text is checked anew', async () => {
     const essay = new EssayVModel(PracticeCategory.essay, TaskMode.train);
     essay.focusGrammar = '1,118';
-    const record = new EssayRecord([], 'Me go school.', { contentId: 0 });
+    const record = new EssayRecord([], 'He go to school.', { contentId: 0 });
     const post = vi.spyOn(grammarRequests, 'aiCheckApi');
     const vm = new GrammarCheckViewModel(essay, 0, { selfStudyRecord: record });
     vm.init();
     expect(vm.grammarLoaded).toBe(false);
-    expect(post).toHaveBeenCalledWith('Me go school.');
+    expect(post).toHaveBeenCalledWith('He go to school.');
     await vi.waitFor(() => expect(vm.grammarLoaded).toBe(true));
     expect(vm.record).toBe(record);
     expect(vm.checkResultList.length).toBeGreaterThan(0);
