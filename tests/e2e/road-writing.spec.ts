@@ -68,7 +68,8 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await handIn(student, ESSAY);
 
   // The teacher's marking tab lists the hand-in; the grading page shows the essay.
-  const { card, row, writing } = await openHandIn(teacher, NAME);
+  // "I enjoys": one verb the automatic check found.
+  const { card, row, writing } = await openHandIn(teacher, NAME, 11);
   const essay = writing.getByTestId('grammar-text');
   await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
   await checkWritingPage(teacher);
@@ -144,9 +145,9 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await expect(marked).toContainText('enjoy');
   const comment = section.getByTestId('essay-report-comment');
   await expect(comment.getByTestId('essay-report-comment-title')).toHaveText("Teacher's Feedback");
-  // The machine's comment on the essay as handed in, which the teacher kept.
+  // The machine's comment on the essay as handed in, which the teacher kept: its check marked "enjoys".
   await expect(comment).toContainText(
-    `An essay of 11 words on “${TOPIC}”; the grammar check found nothing to correct.`,
+    `An essay of 11 words on “${TOPIC}”; the grammar check marked 1 place to correct.`,
   );
   // The teacher's overall comment of the task, under the teacher's name.
   await expect(report).toContainText(COMMENT);
@@ -176,7 +177,7 @@ test('writing: an essay marked without corrections leaves nothing to correct, an
   await handIn(student, text);
 
   // The teacher scores the essay and sends the feedback without correcting anything.
-  const { card, row, writing } = await openHandIn(teacher, name);
+  const { card, row, writing } = await openHandIn(teacher, name, 12);
   await expect(writing.getByTestId('grammar-text')).toContainText(text, HAND_OVER);
   await expect(writing.getByTestId('grammar-mark')).toHaveCount(0);
   await scoreSixFiveSix(writing);
@@ -252,7 +253,12 @@ async function handIn(student: Page, text: string) {
 }
 
 /** From the teacher's marking tab to the grading page of the demo student's hand-in. */
-async function openHandIn(teacher: Page, name: string) {
+/**
+ * The teacher's overview row and grading page of the hand-in to `name`; until the teacher marks,
+ * they show the automatic marking's score `automatic` out of the scheme's three rows of 7: 4 each,
+ * a point off the language for each verb its check found.
+ */
+async function openHandIn(teacher: Page, name: string, automatic: number) {
   await teacher.getByTestId('main-item-marking').click();
   const card = teacher
     .getByTestId('grade-card')
@@ -264,11 +270,10 @@ async function openHandIn(teacher: Page, name: string) {
     .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
   await expect(row).toBeVisible(HAND_OVER);
   await expect(row.getByTestId('student-status')).toHaveText('Awaiting Teacher Review');
-  // Until the teacher marks, the automatic marking's score, out of the scheme's three rows of 7.
-  await expect(row.getByTestId('student-score')).toHaveText('12/21');
+  await expect(row.getByTestId('student-score')).toHaveText(`${automatic}/21`);
   await row.click();
   const writing = teacher.getByTestId('grading-writing-page');
-  await expect(writing.getByTestId('performance-score')).toHaveText('12 / 21', HAND_OVER);
+  await expect(writing.getByTestId('performance-score')).toHaveText(`${automatic} / 21`, HAND_OVER);
   return { card, row, writing };
 }
 
