@@ -143,7 +143,7 @@ export const CATALOGUE_FOLDERS = {
     'wrong_words_1.png',
     'wrong_words_2.png',
   ],
-  'images/icons': ['icon_add.png', 'icon_expand_circle_up.png'],
+  'images/icons': ['icon_add.png', 'icon_arrow_next.png', 'icon_delete.png', 'icon_expand_circle_up.png'],
   'images/student': [
     'arrow_down.png',
     'arrow_right.png',

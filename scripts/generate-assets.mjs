@@ -563,6 +563,9 @@ const SPECIAL = {
   multi_topic_arrow: () => draw.line('chevron-down'),
   select: () => draw.solid('check'),
   task_finish_icon: () => draw.solid('check', GREEN),
+  // The grammar editor's buttons: the next arrow sits white on its blue square, the bin is tinted.
+  icon_arrow_next: () => draw.line('arrow-right', WHITE),
+  icon_delete: () => draw.line('trash-2', DARK),
   read_aloud_default_icon: () => draw.line('book-open-text'),
   read_aloud_recording: () => draw.line('volume-2'),
   read_aloud_standard: () => draw.line('mic', '#7E42FC'),

@@ -227,6 +227,13 @@ test('tapping a mark opens it; next moves on to the first later mark in the list
   const editor = page.getByTestId('grammar-editor');
   await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('go');
   await expect(editor.getByTestId('grammar-suggestion')).toHaveValue(' went ');
+  // The editor's buttons are their pictures.
+  for (const [id, picture] of [
+    ['grammar-next', 'images/icons/icon_arrow_next.png'],
+    ['grammar-delete', 'images/icons/icon_delete.png'],
+    ['grammar-remove', 'images/ico_shanchudanci.png'],
+  ])
+    await expect(editor.getByTestId(id).locator(`[data-asset="${picture}"]`), id).toHaveCount(1);
   await editor.getByTestId('grammar-next').click();
   await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('many place');
   await editor.getByTestId('grammar-suggestion').fill('many place');

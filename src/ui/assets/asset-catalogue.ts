@@ -1171,10 +1171,17 @@ export class $ImagesTeacherTaskPageGen {
 /** The pictures of "images/icons". */
 export class $ImagesIconsGen {
   readonly iconAdd = ImagesIcons.iconAdd;
+  readonly iconArrowNext = ImagesIcons.iconArrowNext;
+  readonly iconDelete = ImagesIcons.iconDelete;
   readonly iconExpandCircleUp = ImagesIcons.iconExpandCircleUp;
 
   /** Every file of the folder, in the order of their paths. */
-  readonly values: ReadonlyArray<AssetGenImage> = [this.iconAdd, this.iconExpandCircleUp];
+  readonly values: ReadonlyArray<AssetGenImage> = [
+    this.iconAdd,
+    this.iconArrowNext,
+    this.iconDelete,
+    this.iconExpandCircleUp,
+  ];
 }
 
 /** The pictures of "images/student" and of its sub-folders. */

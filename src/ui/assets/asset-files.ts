@@ -147,6 +147,8 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/wrong_words_1.png', 'images/wrong_words_1.svg', 360, 240],
   ['images/wrong_words_2.png', 'images/wrong_words_2.svg', 360, 240],
   ['images/icons/icon_add.png', 'images/icons/icon_add.svg', 24, 24],
+  ['images/icons/icon_arrow_next.png', 'images/icons/icon_arrow_next.svg', 24, 24],
+  ['images/icons/icon_delete.png', 'images/icons/icon_delete.svg', 24, 24],
   ['images/icons/icon_expand_circle_up.png', 'images/icons/icon_expand_circle_up.svg', 24, 24],
   ['images/student/arrow_down.png', 'images/student/arrow_down.svg', 24, 24],
   ['images/student/arrow_right.png', 'images/student/arrow_right.svg', 24, 24],

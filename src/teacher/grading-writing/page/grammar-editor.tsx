@@ -6,6 +6,8 @@ import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { DELETE, MARK_COLOURS } from './grammar-text';
 import { filterSubErrors } from './writing-page-rules';
 import { S } from '@/l10n/s';
+import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesIcons from '@/ui/assets/catalogue/images-icons';
 
 const OPTIONS_CLOSE_DELAY_MS = 200;
 // A light grey label, darkened enough to read on white.
@@ -170,11 +172,14 @@ function CategoryHeader({
             height: px(36),
             border: 'none',
             background: 'none',
-            fontSize: px(24),
-            color: '#1A1D1F',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
           }}
         >
-          🗑
+          {ImagesIcons.iconDelete.image({ width: px(32), height: px(32), color: '#1A1D1F' })}
         </button>
       </div>
     </div>
@@ -255,10 +260,15 @@ function SuggestionRow({
               height: px(28),
               border: 'none',
               background: 'none',
-              color: removeText ? MARK_COLOURS.teacher : '#1A1D1F',
+              padding: 0,
+              display: 'flex',
+              cursor: 'pointer',
             }}
           >
-            ⌫
+            {(removeText ? Images.icoShanchudanciDel : Images.icoShanchudanci).image({
+              width: px(28),
+              height: px(28),
+            })}
           </button>
         </form>
       </td>
@@ -423,11 +433,15 @@ export function GrammarEditor(props: GrammarEditorProps) {
               height: px(32),
               borderRadius: px(8),
               border: 'none',
-              color: '#fff',
               background: suggestion !== '' ? '#0D63FC' : 'rgba(0,0,0,0.3)',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
             }}
           >
-            ➜
+            {ImagesIcons.iconArrowNext.image({ width: px(24), height: px(24) })}
           </button>
         </div>
         <table style={{ margin: `0 ${px(16)}px`, borderCollapse: 'collapse' }}>

@@ -9,6 +9,12 @@ import { AssetGenImage } from '../asset-image';
 /** images/icons/icon_add.png */
 export const iconAdd = /* @__PURE__ */ new AssetGenImage('images/icons/icon_add.png', 24, 24);
 
+/** images/icons/icon_arrow_next.png */
+export const iconArrowNext = /* @__PURE__ */ new AssetGenImage('images/icons/icon_arrow_next.png', 24, 24);
+
+/** images/icons/icon_delete.png */
+export const iconDelete = /* @__PURE__ */ new AssetGenImage('images/icons/icon_delete.png', 24, 24);
+
 /** images/icons/icon_expand_circle_up.png */
 export const iconExpandCircleUp = /* @__PURE__ */ new AssetGenImage(
   'images/icons/icon_expand_circle_up.png',
