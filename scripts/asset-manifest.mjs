@@ -143,7 +143,17 @@ export const CATALOGUE_FOLDERS = {
     'wrong_words_1.png',
     'wrong_words_2.png',
   ],
-  'images/icons': ['icon_add.png', 'icon_arrow_next.png', 'icon_delete.png', 'icon_expand_circle_up.png'],
+  'images/gif': ['audio_playing.gif', 'audio_playing_primary.gif'],
+  'images/icons': [
+    'icon_add.png',
+    'icon_arrow_next.png',
+    'icon_audio_playing_primary.png',
+    'icon_audio_playing_secondary.png',
+    'icon_delete.png',
+    'icon_expand_circle_up.png',
+    'icon_hide_text.png',
+    'icon_show_text.png',
+  ],
   'images/student': [
     'arrow_down.png',
     'arrow_right.png',

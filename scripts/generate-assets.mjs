@@ -566,6 +566,13 @@ const SPECIAL = {
   // The grammar editor's buttons: the next arrow sits white on its blue square, the bin is tinted.
   icon_arrow_next: () => draw.line('arrow-right', WHITE),
   icon_delete: () => draw.line('trash-2', DARK),
+  // The discussion replay's bubbles: the sound mark still (purple for the student) and playing.
+  audio_playing: () => animated.playing(),
+  audio_playing_primary: () => animated.playing(),
+  icon_audio_playing_primary: () => draw.line('audio-lines', '#7948EA'),
+  icon_audio_playing_secondary: () => draw.line('audio-lines', DARK),
+  icon_hide_text: () => draw.line('eye-off', WHITE),
+  icon_show_text: () => draw.line('captions', WHITE),
   read_aloud_default_icon: () => draw.line('book-open-text'),
   read_aloud_recording: () => draw.line('volume-2'),
   read_aloud_standard: () => draw.line('mic', '#7E42FC'),

@@ -309,6 +309,11 @@ const SCREENS: Screen[] = [
       const menu = top(page).locator('[data-testid^="message-menu-"]');
       await expect(menu).toHaveText('Convert to Text');
       await expect(menu).toHaveAttribute('lang', 'en');
+      await expect(menu.locator('[data-asset="images/icons/icon_show_text.png"]')).toHaveCount(1);
+      // The bubbles' sound marks are the named pictures.
+      await expect(
+        top(page).locator('[data-testid^="message-bubble-"] [data-asset^="images/icons/icon_audio_playing_"]').first(),
+      ).toBeVisible();
       await read('menu');
     },
   },

@@ -1,6 +1,7 @@
 // Written by scripts/generate-assets.mjs from scripts/asset-manifest.mjs; do not edit by hand.
 import type { AssetGenImage, SvgGenImage } from './asset-image';
 import * as Images from './catalogue/images';
+import * as ImagesGif from './catalogue/images-gif';
 import * as ImagesIcons from './catalogue/images-icons';
 import * as ImagesStudent from './catalogue/images-student';
 import * as ImagesStudentCheckIcon from './catalogue/images-student-check-icon';
@@ -1168,19 +1169,36 @@ export class $ImagesTeacherTaskPageGen {
   ];
 }
 
+/** The pictures of "images/gif". */
+export class $ImagesGifGen {
+  readonly audioPlaying = ImagesGif.audioPlaying;
+  readonly audioPlayingPrimary = ImagesGif.audioPlayingPrimary;
+
+  /** Every file of the folder, in the order of their paths. */
+  readonly values: ReadonlyArray<AssetGenImage> = [this.audioPlaying, this.audioPlayingPrimary];
+}
+
 /** The pictures of "images/icons". */
 export class $ImagesIconsGen {
   readonly iconAdd = ImagesIcons.iconAdd;
   readonly iconArrowNext = ImagesIcons.iconArrowNext;
+  readonly iconAudioPlayingPrimary = ImagesIcons.iconAudioPlayingPrimary;
+  readonly iconAudioPlayingSecondary = ImagesIcons.iconAudioPlayingSecondary;
   readonly iconDelete = ImagesIcons.iconDelete;
   readonly iconExpandCircleUp = ImagesIcons.iconExpandCircleUp;
+  readonly iconHideText = ImagesIcons.iconHideText;
+  readonly iconShowText = ImagesIcons.iconShowText;
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage> = [
     this.iconAdd,
     this.iconArrowNext,
+    this.iconAudioPlayingPrimary,
+    this.iconAudioPlayingSecondary,
     this.iconDelete,
     this.iconExpandCircleUp,
+    this.iconHideText,
+    this.iconShowText,
   ];
 }
 
@@ -1513,6 +1531,7 @@ export class $ImagesTeacherGen {
 
 /** The pictures of "images" and of its sub-folders. */
 export class $ImagesGen {
+  readonly gif = new $ImagesGifGen();
   readonly icons = new $ImagesIconsGen();
   readonly student = new $ImagesStudentGen();
   readonly teacher = new $ImagesTeacherGen();

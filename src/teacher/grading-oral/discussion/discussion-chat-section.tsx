@@ -15,7 +15,8 @@ import { MarixImageCard } from '@/teacher/kit/grading-frame';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { MarixIcons, SectionCard } from '@/teacher/kit/grading-frame';
 import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
-import { playVoice, playingVoice } from '@/ui/assets/catalogue/images-student';
+import * as ImagesGif from '@/ui/assets/catalogue/images-gif';
+import * as ImagesIcons from '@/ui/assets/catalogue/images-icons';
 import { px } from '@/ui/scale/scale';
 import {
   bubbleWidth,
@@ -84,6 +85,25 @@ interface BubbleProps {
 }
 
 /** One message's voice bubble; it starts and pauses its recording as the replay makes it current. */
+/** The playing mark: the student's mirrored and in the accent colour; the still icon if it cannot load. */
+function SoundGifIcon({ isStudent }: { isStudent: boolean }) {
+  const [failed, setFailed] = useState(false);
+  const still = isStudent ? ImagesIcons.iconAudioPlayingPrimary : ImagesIcons.iconAudioPlayingSecondary;
+  if (failed) return MarixIcons.getIcon24px(still);
+  const gif = isStudent ? ImagesGif.audioPlayingPrimary : ImagesGif.audioPlaying;
+  return (
+    <img
+      src={gif.url}
+      data-asset={gif.path}
+      alt=""
+      width={24}
+      height={24}
+      onError={() => setFailed(true)}
+      style={isStudent ? { transform: 'scaleX(-1)' } : undefined}
+    />
+  );
+}
+
 function MessageBubble(props: BubbleProps) {
   const { message, audioPath, isStudent, isPlaying, showText } = props;
   const [player] = useState<WaveformPlayerController>(() => new WebWaveformPlayerController());
@@ -128,7 +148,13 @@ function MessageBubble(props: BubbleProps) {
       isLoading={false}
       playerBuilder={(playing, _position, durationMs, toggle) => {
         const seconds = Math.trunc(durationMs / 1000);
-        const icon = MarixIcons.getIcon24px(playing ? playingVoice : playVoice);
+        const icon = playing ? (
+          <SoundGifIcon isStudent={isStudent} />
+        ) : (
+          MarixIcons.getIcon24px(
+            isStudent ? ImagesIcons.iconAudioPlayingPrimary : ImagesIcons.iconAudioPlayingSecondary,
+          )
+        );
         const duration = (
           <span
             style={
@@ -278,6 +304,7 @@ function DiscussionMessageRow(props: RowProps) {
           // The menu's words are English in every language of the app.
           lang="en"
         >
+          {MarixIcons.getIcon24px(showText ? ImagesIcons.iconHideText : ImagesIcons.iconShowText)}
           {showText ? 'Hide' : 'Convert\nto Text'}
         </button>
       )}

@@ -12,6 +12,20 @@ export const iconAdd = /* @__PURE__ */ new AssetGenImage('images/icons/icon_add.
 /** images/icons/icon_arrow_next.png */
 export const iconArrowNext = /* @__PURE__ */ new AssetGenImage('images/icons/icon_arrow_next.png', 24, 24);
 
+/** images/icons/icon_audio_playing_primary.png */
+export const iconAudioPlayingPrimary = /* @__PURE__ */ new AssetGenImage(
+  'images/icons/icon_audio_playing_primary.png',
+  24,
+  24,
+);
+
+/** images/icons/icon_audio_playing_secondary.png */
+export const iconAudioPlayingSecondary = /* @__PURE__ */ new AssetGenImage(
+  'images/icons/icon_audio_playing_secondary.png',
+  24,
+  24,
+);
+
 /** images/icons/icon_delete.png */
 export const iconDelete = /* @__PURE__ */ new AssetGenImage('images/icons/icon_delete.png', 24, 24);
 
@@ -21,3 +35,9 @@ export const iconExpandCircleUp = /* @__PURE__ */ new AssetGenImage(
   24,
   24,
 );
+
+/** images/icons/icon_hide_text.png */
+export const iconHideText = /* @__PURE__ */ new AssetGenImage('images/icons/icon_hide_text.png', 24, 24);
+
+/** images/icons/icon_show_text.png */
+export const iconShowText = /* @__PURE__ */ new AssetGenImage('images/icons/icon_show_text.png', 24, 24);
