@@ -3,10 +3,10 @@ import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
 
 describe('English catalogue', () => {
-  it('holds 1,819 keys, 79 of them texts with arguments', () => {
+  it('holds 1,858 keys, 80 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1870);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(81);
+    expect(entries).toHaveLength(1858);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(80);
   });
 
   // Texts whose exact characters the screens depend on: spaces the callers join against,
