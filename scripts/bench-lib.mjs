@@ -80,3 +80,44 @@ export function formatTable(rows) {
     `falls short: ${short.length === 0 ? 'nothing' : short.join('; ')}`,
   ].join('\n');
 }
+
+/**
+ * Layouts forced by the app's own script: a layout run inside a script carries that script's
+ * stack, and one whose stack holds a file of the app (`origin`) was asked for by the app. The
+ * benchmark's own scrolling forces one a frame (it reads the list's height); its stack is the
+ * benchmark's and does not count.
+ */
+export function forcedLayoutsOf(events, origin) {
+  return events.filter(
+    (e) =>
+      e.name === 'Layout' &&
+      (e.ph === 'B' || e.ph === 'X') &&
+      (e.args?.beginData?.stackTrace ?? []).some((frame) => String(frame.url ?? '').startsWith(origin)),
+  ).length;
+}
+
+/** The self sizes of a heap snapshot (DevTools' format) by the kind of node: object, array, string, code, native ... */
+export function snapshotBytesByType({ snapshot, nodes }) {
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = {};
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = types[nodes[i + typeAt]];
+    bytes[type] = (bytes[type] ?? 0) + nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+/**
+ * What the page's script holds: every kind of node but compiled code (V8 goes on compiling and
+ * optimising a page's code over many more openings than the warm-up, and that code stays,
+ * bounded, without being anything the page keeps) and the browser's own objects (the DevTools
+ * session's records of each request, the mock's message channels), which are no part of it.
+ */
+export const scriptObjectBytes = (bytes) =>
+  Object.entries(bytes)
+    .filter(([type]) => type !== 'code' && type !== 'native' && type !== 'synthetic')
+    .reduce((sum, [, size]) => sum + size, 0);

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { byteTotals, formatTable, heapGrowth, median, perCycleGrowth, shortfalls, withinBudget } from './bench-lib.mjs';
+import {
+  byteTotals,
+  forcedLayoutsOf,
+  formatTable,
+  heapGrowth,
+  median,
+  perCycleGrowth,
+  scriptObjectBytes,
+  shortfalls,
+  snapshotBytesByType,
+  withinBudget,
+} from './bench-lib.mjs';
 
 describe('median', () => {
   it.each([
@@ -92,5 +103,47 @@ describe('perCycleGrowth', () => {
 
   it.each([[[]], [[5]], [[1, Number.NaN, 3]]])('has no figure for %j', (samples) => {
     expect(perCycleGrowth(samples)).toBeNaN();
+  });
+});
+
+describe('forcedLayoutsOf', () => {
+  const app = 'http://127.0.0.1:4173';
+  const layout = (ph: string, urls: string[] | null) => ({
+    name: 'Layout',
+    ph,
+    args: { beginData: urls === null ? {} : { stackTrace: urls.map((url) => ({ url, functionName: 'f' })) } },
+  });
+  it.each([
+    ["a layout inside the app's script", [layout('B', [`${app}/assets/index.js`])], 1],
+    ["one the app forced under the benchmark's call", [layout('X', ['', `${app}/assets/list.js`])], 1],
+    ["the benchmark's own, forced by its scrolling", [layout('B', ['__playwright_evaluation_script__'])], 0],
+    ["a frame's own layout, forced by no script", [layout('B', null)], 0],
+    ['the end of a layout, counted at its start', [layout('E', [`${app}/assets/index.js`])], 0],
+    ["a layout of another page's script", [layout('B', ['http://127.0.0.1:9999/rows.js'])], 0],
+    [
+      'another event with a stack',
+      [{ ...layout('B', [`${app}/assets/index.js`]), name: 'UpdateLayoutTree' }],
+      0,
+    ],
+  ])('%s', (_what, events, count) => {
+    expect(forcedLayoutsOf(events, app)).toBe(count);
+  });
+});
+
+describe('heap snapshot bytes', () => {
+  // Three fields a node; the types by index into node_types[0].
+  const snapshot = {
+    snapshot: {
+      meta: {
+        node_fields: ['type', 'name', 'self_size'],
+        node_types: [['object', 'code', 'native', 'string', 'synthetic']],
+      },
+    },
+    nodes: [0, 0, 100, 1, 0, 5000, 2, 0, 700, 0, 0, 20, 3, 0, 36, 4, 0, 0],
+  };
+  it("adds the self sizes up by kind, and counts the script's objects without code and the browser's own", () => {
+    const bytes = snapshotBytesByType(snapshot);
+    expect(bytes).toEqual({ object: 120, code: 5000, native: 700, string: 36, synthetic: 0 });
+    expect(scriptObjectBytes(bytes)).toBe(156);
   });
 });

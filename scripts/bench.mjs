@@ -20,6 +20,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { measureStartFetch } from './start-fetch.mjs';
 import {
   byteTotals,
+  forcedLayoutsOf,
   formatTable,
   heapGrowth,
   kb,
@@ -27,6 +28,8 @@ import {
   ms,
   perCycleGrowth,
   percent,
+  scriptObjectBytes,
+  snapshotBytesByType,
   withinBudget,
 } from './bench-lib.mjs';
 
@@ -66,6 +69,21 @@ const EDITORS = [
   { name: 'writing', card: 'writing', shown: '[data-testid="writing-section"]' },
   { name: 'reading (rich text)', card: 'reading', shown: '.ql-editor' },
 ];
+/** The grading pages, by the seeded task whose submission overview opens them and what shows once one is open. */
+const GRADING_PAGES = [
+  { name: 'speaking', task: 'Speaking: Places We Love', shown: '[data-testid="grading-speaking-page"]' },
+  { name: 'mathematics', task: 'Algebra Practice', shown: '[data-testid="grading-math-page"]' },
+  { name: 'writing', task: 'Unit 2 Writing', shown: '[data-testid="grading-writing-page"]' },
+  { name: 'reading', task: 'Harbour Life Reading', shown: '[data-testid="marking-dse-page"]' },
+  {
+    name: 'group discussion',
+    task: 'Discussion: Our School Trip',
+    shown: '[data-testid="grading-group-discussion-page"]',
+  },
+];
+/** Open-close cycles of a grading page before its heap is read, and the cycles measured. */
+const GRADING_WARM_CYCLES = 10;
+const GRADING_CYCLES = 50;
 const WAIT_MS = 20_000;
 /** How long a list scrolled to its end must stay the same length before no further page is due. */
 const END_QUIET_MS = 1500;
@@ -82,6 +100,8 @@ const BUDGET = {
   heapGrowth: 0.1,
   // An editor opened and closed again may keep nothing of itself.
   editorHeapPerCycle: 20 * KIB,
+  // Nor a grading page opened from its submission overview and closed again.
+  gradingPageHeapPerCycle: 5 * KIB,
   // Lighthouse's blocking time on the login page against a bare React page of the same run.
   tbtRatio: 2,
   // The send sheet at a thousand rows against a small school of the same run.
@@ -96,6 +116,14 @@ const BUDGET = {
   // the app has settled (the database's engine started): 2.18x for an exam paper while its page
   // waited for that engine to start.
   firstOverviewRatio: 1.2,
+  // Script, layout and style per row over the same pairs: what the user waits for while a list
+  // scrolls, forced layouts included, against the same reference.
+  scrollBusyRatio: { taskList: 2.4, gradingTab: 2.3 },
+  // Layouts the app's own script forces per row while a list scrolls to its end, counted in a
+  // trace: a count, so the machine's load does not move it.
+  forcedLayoutsPerRow: 0.1,
+  // The submission overview's mount at 5,000 extra rows against its mount at 1,000.
+  overviewMountGrowth: 1.2,
 };
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -525,6 +553,51 @@ async function atRest(page, rowSelector) {
     await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
 }
 
+/** Trace categories whose layouts carry the stack of the script that forced them. */
+const LAYOUT_TRACE = ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'];
+
+/** Runs `fn` with the page traced; its result and the trace's events. */
+async function traced(cdp, fn) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: LAYOUT_TRACE, recordMode: 'recordAsMuchAsPossible' },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    const result = await fn();
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    return { result, events };
+  } finally {
+    cdp.off('Tracing.dataCollected', collect);
+  }
+}
+
+/**
+ * A list scrolled to its end once more in a login of its own, traced: the layouts the app forced
+ * per row. Tracing slows the page, so this scroll is none of the timed pairs.
+ */
+async function forcedLayoutScroll(browser, profile, base, loginAndShow, rowSelector) {
+  const { context, page, cdp } = await newContext(browser, profile);
+  try {
+    await loginAndShow(page);
+    await atRest(page, rowSelector);
+    const { result, events } = await traced(cdp, () => scrollToEnd(page, cdp, rowSelector));
+    const forced = forcedLayoutsOf(events, new URL(base).origin);
+    return {
+      forced,
+      rows: result.setSize,
+      reachedEnd: result.reachedEnd,
+      perRow: result.setSize ? forced / result.setSize : NaN,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * A list's scroll figure from its pairs: the pair of the median script ratio, with every pair's
  * ratios beside it. A pair that failed fails the figure: each must reach its end.
@@ -532,11 +605,17 @@ async function atRest(page, rowSelector) {
 function middlePair(pairs, list) {
   const failed = pairs.find((p) => p.error);
   if (failed) return failed;
-  const sorted = [...pairs].sort((a, b) => a.scriptPerRowRatio - b.scriptPerRowRatio);
-  const middle = sorted[Math.floor((sorted.length - 1) / 2)];
+  const middleBy = (key) => [...pairs].sort((a, b) => a[key] - b[key])[Math.floor((pairs.length - 1) / 2)];
+  const middle = middleBy('scriptPerRowRatio');
+  const busy = middleBy('busyPerRowRatio');
   return {
     ...middle,
+    // The busy figure is the pair of the middle busy ratio, which need not be the script's.
+    busyPerRowMs: busy.busyPerRowMs,
+    busyPerRowRatio: busy.busyPerRowRatio,
+    reference: { ...middle.reference, busyPerRowMs: busy.reference.busyPerRowMs },
     scriptBudgetRatio: BUDGET.scrollScriptRatio[list],
+    busyBudgetRatio: BUDGET.scrollBusyRatio[list],
     pairs: pairs.map((p) => ({
       scriptPerRowRatio: p.scriptPerRowRatio,
       busyPerRowRatio: p.busyPerRowRatio,
@@ -710,6 +789,19 @@ async function studentFigures(browser, base) {
         pushed: { shown: `${TOP} [data-testid="task-overview-heading"]` },
         pop: { back: true, until: { shown: `${todoList} ${TASK_ROW}` } },
       }),
+    );
+    list.forcedLayouts = await attempt('task list traced scroll', () =>
+      forcedLayoutScroll(
+        browser,
+        phone,
+        base,
+        async (p) => {
+          await fillLogin(p, base, 'student');
+          await p.getByTestId('login-button').click();
+          await p.locator(allRows).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+        },
+        allRows,
+      ),
     );
     return { list, navigation };
   } finally {
@@ -890,16 +982,74 @@ async function scrollToEndWithHeap(page, cdp, rowSelector) {
   return { ...scroll, heapBytes: await heapUsed(cdp) };
 }
 
+const GRADING_SHOWN = `${TOP} [data-testid="main-tab-0"] ${GRADE_ROW}`;
+/** A grading card pressed, the submission overview it opens, and back to the grading tab. */
+const OVERVIEW_PUSH = { tap: `${GRADING_SHOWN} article` };
+const OVERVIEW_PUSHED = { shown: `${TOP} [data-testid="grade-task-page"] ${STUDENT_ROW}` };
+const OVERVIEW_POP = { back: true, until: { shown: GRADING_SHOWN } };
+
+/** Logs the demo teacher in and waits for the grading tab's first card. */
+async function teacherLogin(page, base) {
+  await fillLogin(page, base, 'teacher');
+  await page.getByTestId('login-button').click();
+  await page.waitForURL(/#\/main-page$/, { timeout: WAIT_MS });
+  await page.locator(GRADING_SHOWN).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+/** The overview, its code loaded: each push from the grading tab mounts it afresh. */
+async function overviewMounts(page, cdp) {
+  const mounts = [];
+  for (let i = 0; i < MOUNT_RUNS; i++) {
+    if (await page.locator(OVERVIEW_PUSHED.shown).first().isVisible())
+      await timed(page, cdp, OVERVIEW_POP, OVERVIEW_POP.until);
+    mounts.push(await timed(page, cdp, OVERVIEW_PUSH, OVERVIEW_PUSHED));
+  }
+  return {
+    mount: summariseMounts(mounts, 'card press to first row drawn, page code loaded'),
+    domRows: await countRows(page, STUDENT_ROW),
+  };
+}
+
+/**
+ * The submission overview at both list sizes (its class as large as the list), each in a login
+ * of its own: after one open that loads its code, mounted in turns, so that both meet the
+ * machine alike.
+ */
+async function overviewSizeFigures(browser, base) {
+  return attempt('submission overview at two list sizes', async () => {
+    const small = await newContext(browser, tablet);
+    const large = await newContext(browser, tablet, { rows: LARGE_LIST_ROWS });
+    try {
+      const runs = [small, large];
+      for (const run of runs) {
+        await teacherLogin(run.page, base);
+        await timed(run.page, run.cdp, OVERVIEW_PUSH, OVERVIEW_PUSHED);
+      }
+      const mounts = [[], []];
+      for (let i = 0; i < MOUNT_RUNS; i++)
+        for (const [k, { page, cdp }] of runs.entries()) {
+          await timed(page, cdp, OVERVIEW_POP, OVERVIEW_POP.until);
+          mounts[k].push(await timed(page, cdp, OVERVIEW_PUSH, OVERVIEW_PUSHED));
+        }
+      const what = 'card press to first row drawn, page code loaded, in turns with the other size';
+      return {
+        small: { mount: summariseMounts(mounts[0], what), domRows: await countRows(small.page, STUDENT_ROW) },
+        large: { mount: summariseMounts(mounts[1], what), domRows: await countRows(large.page, STUDENT_ROW) },
+      };
+    } finally {
+      await small.context.close();
+      await large.context.close();
+    }
+  });
+}
+
 /** The grading tab at the larger list size: logged in, scrolled to its end, its heap read. */
 async function largeGradingFigures(browser, base) {
   const { context, page, cdp } = await newContext(browser, tablet, { rows: LARGE_LIST_ROWS });
-  const shown = `${TOP} [data-testid="main-tab-0"] ${GRADE_ROW}`;
+  const shown = GRADING_SHOWN;
   try {
     return await attempt(`grading tab at ${LARGE_LIST_ROWS} rows`, async () => {
-      await fillLogin(page, base, 'teacher');
-      await page.getByTestId('login-button').click();
-      await page.waitForURL(/#\/main-page$/, { timeout: WAIT_MS });
-      await page.locator(shown).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      await teacherLogin(page, base);
       return { scroll: await scrollToEndWithHeap(page, cdp, shown) };
     });
   } finally {
@@ -934,23 +1084,12 @@ async function teacherFigures(browser, base) {
       };
     });
 
-    const push = { tap: `${TOP} [data-testid="main-tab-0"] ${GRADE_ROW} article` };
-    const pushed = { shown: `${TOP} [data-testid="grade-task-page"] ${STUDENT_ROW}` };
-    const pop = { back: true, until: gradingShown };
+    const push = OVERVIEW_PUSH;
+    const pushed = OVERVIEW_PUSHED;
+    const pop = OVERVIEW_POP;
     const navigation = await attempt('grading push and pop', () => pushPop(page, cdp, { push, pushed, pop }));
 
-    // The overview, its code loaded: each push mounts it afresh.
-    const overview = await attempt('submission overview mount', async () => {
-      const mounts = [];
-      for (let i = 0; i < MOUNT_RUNS; i++) {
-        if (await page.locator(pushed.shown).first().isVisible()) await timed(page, cdp, pop, pop.until);
-        mounts.push(await timed(page, cdp, push, pushed));
-      }
-      return {
-        mount: summariseMounts(mounts, 'card press to first row drawn, page code loaded'),
-        domRows: await countRows(page, STUDENT_ROW),
-      };
-    });
+    const overview = await attempt('submission overview mount', () => overviewMounts(page, cdp));
     if (!overview.error) {
       overview.scroll = await attempt('submission overview scroll', () =>
         scrollToEnd(page, cdp, pushed.shown),
@@ -987,6 +1126,9 @@ async function teacherFigures(browser, base) {
           }),
         );
       grading.scroll = { ...middlePair(pairs, 'gradingTab'), heapBytes: first.heapBytes };
+      grading.forcedLayouts = await attempt('grading tab traced scroll', () =>
+        forcedLayoutScroll(browser, tablet, base, (p) => teacherLogin(p, base), gradingShown.shown),
+      );
     }
     return { grading, overview, navigation };
   } finally {
@@ -1053,6 +1195,109 @@ async function sendSheetFigures(browser, base) {
       await reference.context.close();
     }
   });
+}
+
+/**
+ * The self sizes of a heap snapshot, after forced collections, by the kind of node (object,
+ * array, string, closure, code, native ...).
+ */
+async function heapSnapshotBytes(cdp) {
+  await heapUsed(cdp);
+  const chunks = [];
+  const collect = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  return snapshotBytesByType(JSON.parse(chunks.join('')));
+}
+
+/**
+ * Each grading page, in a context of its own: the grading tab's card of a seeded task, its
+ * submission overview, then a submitted student's work and back to the overview; the heap after
+ * each measured cycle, once the warm-up cycles are done, read as the editors' is.
+ */
+async function gradingPageFigures(browser, base) {
+  const figures = {};
+  for (const grading of GRADING_PAGES) {
+    figures[grading.name] = await attempt(`${grading.name} grading page open and close`, async () => {
+      const { context, page, cdp } = await newContext(browser, tablet);
+      try {
+        await teacherLogin(page, base);
+        const card = page
+          .locator(GRADING_SHOWN)
+          .filter({ has: page.getByTestId('task-title').getByText(grading.task, { exact: true }) });
+        // The list pages as it scrolls: enough turns to reach the last seeded send.
+        for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+          await page.locator(GRADING_SHOWN).last().scrollIntoViewIfNeeded();
+          await page.mouse.wheel(0, 600);
+        }
+        await card.getByRole('article').click();
+        const rows = page.locator(OVERVIEW_PUSHED.shown);
+        await rows.first().waitFor({ state: 'visible', timeout: WAIT_MS });
+        const shown = page.locator(`${TOP} ${grading.shown}`).first();
+        // The first student whose work opens (one who has not handed in gets a toast instead).
+        let student = null;
+        const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-student')));
+        for (const name of names.filter(Boolean)) {
+          await page.locator(`${OVERVIEW_PUSHED.shown}[data-student="${name}"]`).first().click();
+          const opened = await shown.waitFor({ state: 'visible', timeout: 3000 }).then(
+            () => true,
+            () => false,
+          );
+          if (opened) {
+            student = name;
+            break;
+          }
+        }
+        if (student === null) throw new Error(`no student's work of "${grading.task}" opens`);
+        const row = page.locator(`${OVERVIEW_PUSHED.shown}[data-student="${student}"]`);
+        const back = async () => {
+          await page.evaluate(() => history.back());
+          await row.waitFor({ state: 'visible', timeout: WAIT_MS });
+          await shown.waitFor({ state: 'detached', timeout: WAIT_MS });
+        };
+        // Back only once the page has come to rest and loaded its student: while the loading
+        // dialog shows, a back closes nothing.
+        const loaded = async () => {
+          await settled(shown);
+          await page.getByTestId('dialog-loading').waitFor({ state: 'detached', timeout: WAIT_MS });
+        };
+        const cycle = async () => {
+          await row.click();
+          await shown.waitFor({ state: 'visible', timeout: WAIT_MS });
+          await loaded();
+          await back();
+        };
+        await loaded();
+        await back();
+        for (let i = 0; i < GRADING_WARM_CYCLES; i++) await cycle();
+        const floorBefore = await heapFloor(cdp);
+        const before = await heapSnapshotBytes(cdp);
+        for (let i = 0; i < GRADING_CYCLES; i++) await cycle();
+        const floorAfter = await heapFloor(cdp);
+        const after = await heapSnapshotBytes(cdp);
+        const perCycle = (pick) => (pick(after) - pick(before)) / GRADING_CYCLES;
+        const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
+        return {
+          cycles: GRADING_CYCLES,
+          warmCycles: GRADING_WARM_CYCLES,
+          perCycle: perCycle(scriptObjectBytes),
+          codePerCycle: perCycle((b) => b.code ?? 0),
+          nativePerCycle: perCycle((b) => b.native ?? 0),
+          usedPerCycle: (floorAfter - floorBefore) / GRADING_CYCLES,
+          firstBytes: floorBefore,
+          lastBytes: floorAfter,
+          domNodes: dom?.nodes ?? null,
+        };
+      } finally {
+        await context.close();
+      }
+    });
+  }
+  return figures;
 }
 
 /**
@@ -1136,8 +1381,19 @@ function commitOf() {
 }
 
 function tableRows(results) {
-  const { start, lighthouse: lh, student, overviews, archive, teacher, teacherLarge, sendSheet, editors } =
-    results;
+  const {
+    start,
+    lighthouse: lh,
+    student,
+    overviews,
+    archive,
+    teacher,
+    teacherLarge,
+    overviewSizes,
+    sendSheet,
+    gradingPages,
+    editors,
+  } = results;
   const rows = [];
   const row = (measure, value, budget, pass, note) => rows.push({ measure, value, budget, pass, note });
 
@@ -1235,7 +1491,18 @@ function tableRows(results) {
       'after mount',
     );
     if (s.scroll) scrollRows(name, s.scroll);
+    if (s.forcedLayouts) forcedLayoutRow(name, s.forcedLayouts);
   };
+  function forcedLayoutRow(name, f) {
+    if (f.error) return failed(`${name}: tracing a scroll`, f);
+    row(
+      `${name}: forced layouts per row while scrolling`,
+      Number.isFinite(f.perRow) ? f.perRow.toFixed(3) : 'n/a',
+      `<= ${BUDGET.forcedLayoutsPerRow}`,
+      withinBudget(f.perRow, BUDGET.forcedLayoutsPerRow) && f.reachedEnd,
+      `${f.forced} layouts forced by the app's script over the ${f.rows} rows of one more scroll to the end, traced, in a login of its own${f.reachedEnd ? '' : '; the end was not reached in time'}`,
+    );
+  }
   function scrollRows(name, scroll) {
     if (scroll.error) return failed(`${name}: scrolling to the end`, scroll);
     const holds = scroll.setSize === null ? '' : `, the list holds ${scroll.setSize}`;
@@ -1266,9 +1533,9 @@ function tableRows(results) {
       row(
         `${name}: scroll busy time per row`,
         `${scroll.busyPerRowMs.toFixed(2)} ms (${scroll.busyPerRowRatio.toFixed(2)}x the reference)`,
-        '',
-        null,
-        `script, layout and style over the same pair's scrolls (the reference ${scroll.reference.busyPerRowMs.toFixed(2)} ms a row); every pair: ${ratios('busyPerRowRatio')}`,
+        `<= ${scroll.busyBudgetRatio}x`,
+        withinBudget(scroll.busyPerRowRatio, scroll.busyBudgetRatio),
+        `script, layout and style over the same scrolls, against the reference's (${scroll.reference.busyPerRowMs.toFixed(2)} ms a row); the middle of ${scroll.pairs.length} such pairs: ${ratios('busyPerRowRatio')}`,
       );
     }
   }
@@ -1366,6 +1633,29 @@ function tableRows(results) {
       heapRow(name, teacherLarge);
     }
   }
+  if (overviewSizes?.error) failed('submission overview at two list sizes: measuring', overviewSizes);
+  else if (overviewSizes) {
+    const { small, large } = overviewSizes;
+    for (const [rows, s] of [
+      [LIST_ROWS, small],
+      [LARGE_LIST_ROWS, large],
+    ])
+      row(
+        `submission overview (${rows} extra rows in the mock, in turns): mount script`,
+        ms(s.mount.scriptMs),
+        `<= ${BUDGET.mountScriptMs} ms`,
+        withinBudget(s.mount.scriptMs, BUDGET.mountScriptMs),
+        `median of ${s.mount.runs.length}, ${s.mount.what}; wall ${ms(s.mount.wallMs)}; ${s.domRows} rows in the DOM`,
+      );
+    const growth = large.mount.scriptMs / small.mount.scriptMs;
+    row(
+      `submission overview: mount script at ${LARGE_LIST_ROWS} / ${LIST_ROWS} extra rows`,
+      `${growth.toFixed(2)}x`,
+      `<= ${BUDGET.overviewMountGrowth}x`,
+      withinBudget(growth, BUDGET.overviewMountGrowth),
+      'the two medians above; the mock answers inside the page, and the class, asked for in one request, is made, sent and read whole at each size',
+    );
+  }
   if (sendSheet?.error) failed('send page sheet: measuring', sendSheet);
   else if (sendSheet) {
     const name = `send page sheet (${LIST_ROWS} extra groups and students)`;
@@ -1385,6 +1675,19 @@ function tableRows(results) {
       'after opening',
     );
   }
+  for (const [name, g] of Object.entries(gradingPages ?? {})) {
+    if (g.error) {
+      failed(`${name} grading page: measuring`, g);
+      continue;
+    }
+    row(
+      `${name} grading page: heap growth per open-close`,
+      kb(g.perCycle),
+      `<= ${kb(BUDGET.gradingPageHeapPerCycle)}`,
+      withinBudget(g.perCycle, BUDGET.gradingPageHeapPerCycle),
+      `opened from its submission overview and closed ${g.cycles} times after ${g.warmCycles} to warm up: the script's objects in two heap snapshots after forced GC, compiled code apart (${kb(g.codePerCycle)} a cycle) and the browser's objects apart (${kb(g.nativePerCycle)}); used heap ${kb(g.firstBytes)} to ${kb(g.lastBytes)}, ${kb(g.usedPerCycle)} a cycle${g.domNodes === null ? '' : `, ${g.domNodes} DOM nodes at the end`}`,
+    );
+  }
   for (const [name, e] of Object.entries(editors ?? {})) {
     if (e.error) {
       failed(`${name} editor: measuring`, e);
@@ -1402,7 +1705,7 @@ function tableRows(results) {
 }
 
 /** The parts of a run, in the order they run; `--only=` names some of them. */
-const PARTS = ['start', 'student', 'overview', 'archive', 'teacher', 'editors'];
+const PARTS = ['start', 'student', 'overview', 'archive', 'teacher', 'grading', 'editors'];
 
 function partsAsked() {
   const only = process.argv.find((a) => a.startsWith('--only='));
@@ -1463,7 +1766,9 @@ async function main() {
   let archive;
   let teacher;
   let teacherLarge;
+  let overviewSizes;
   let sendSheet;
+  let gradingPages;
   let editors;
   if (screens) {
     const mock = await serve(MOCK_DIR, 'e2e');
@@ -1488,8 +1793,14 @@ async function main() {
         teacher = await teacherFigures(browser, mock.base);
         log(`teacher: the grading tab scrolled to its end at ${LARGE_LIST_ROWS} extra rows`);
         teacherLarge = await largeGradingFigures(browser, mock.base);
+        log(`teacher: the submission overview at ${LIST_ROWS} and ${LARGE_LIST_ROWS} extra rows, in turns`);
+        overviewSizes = await overviewSizeFigures(browser, mock.base);
         log('teacher: the send page sheet at two school sizes');
         sendSheet = await sendSheetFigures(browser, mock.base);
+      }
+      if (parts.has('grading')) {
+        log('teacher: the grading pages opened and closed');
+        gradingPages = await gradingPageFigures(browser, mock.base);
       }
       if (parts.has('editors')) {
         log('teacher: the heavy editors opened and closed');
@@ -1515,7 +1826,9 @@ async function main() {
     archive,
     teacher,
     teacherLarge,
+    overviewSizes,
     sendSheet,
+    gradingPages,
     editors,
   };
   const rows = tableRows(results);
