@@ -9,15 +9,15 @@ import { px } from '@/ui/scale/scale';
 import { LANGUAGE_NAME_LANG, LanguageType } from '@/core/state/g';
 import { LanguagePageController } from './language-page-controller';
 import styles from './language-page.module.css';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import * as Images from '@/ui/assets/catalogue/images';
 
-/** The blue check mark of the chosen row. */
-function CheckMark() {
+/** The check mark of the chosen row: the shipped picture, tinted blue. */
+export function CheckMark() {
   const size = px(22);
   return (
-    <IconCanvas size={size} fill="none" stroke="#0d63fc" strokeWidth="2.6" data-testid="language-check">
-      <path d="M4.5 12.5l5 5L19.5 7" strokeLinecap="round" strokeLinejoin="round" />
-    </IconCanvas>
+    <span className={styles.check} data-testid="language-check">
+      {Images.speedSelectedIcon.image({ width: size, height: size, color: '#0d63fc' })}
+    </span>
   );
 }
 
