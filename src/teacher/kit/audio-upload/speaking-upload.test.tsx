@@ -8,6 +8,11 @@ import { isAcceptedAudioName, SpeakingUpload, type SpeakingUploadOwner } from '.
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+const picker = vi.hoisted(() => ({ pickFiles: vi.fn() }));
+vi.mock('@/platform/picker/image-picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker/image-picker')>()),
+  pickFiles: picker.pickFiles,
+}));
 
 beforeEach(() => {
   setScreenSize(1180, 820);
@@ -53,6 +58,15 @@ describe('SpeakingUpload', () => {
     render(<SpeakingUpload index={2} allowAac={false} owner={o} pick={pick} />);
     await act(async () => fireEvent.click(screen.getByTestId('speaking-upload-select-label')));
   }
+
+  it('opens the file chooser on every kind of file, so that the sheet itself names a wrong one', async () => {
+    const { o } = owner();
+    picker.pickFiles.mockResolvedValue([new File([new Uint8Array([1])], 'notes.txt')]);
+    render(<SpeakingUpload index={0} allowAac={false} owner={o} />);
+    await act(async () => fireEvent.click(screen.getByTestId('speaking-upload-select-label')));
+    expect(picker.pickFiles).toHaveBeenCalledWith({ accept: '*/*' });
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('File type not supported');
+  });
 
   it('answers an aac file with "File type not supported" and keeps Confirm off', async () => {
     const { o } = owner();

@@ -82,7 +82,8 @@ export const SpeakingUpload = observer(function SpeakingUpload({
   index,
   allowAac,
   owner,
-  pick = () => pickFiles({ accept: 'audio/*,video/mp4,.flac,.m4a' }),
+  // The chooser offers every file; the name's extension decides, so a wrong pick hears why.
+  pick = () => pickFiles({ accept: '*/*' }),
 }: SpeakingUploadProps) {
   const close = useDialogClose();
   const [path, setPath] = useState<string | null>(null);
