@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { MOCK_EMAIL_CODE } from '@mock/db/student-seed';
@@ -198,6 +200,40 @@ describe('the reset page', () => {
     expect(st.confirmEnabled).toBe(false);
     st.setSecond('abcdefg1');
     expect(st.confirmEnabled).toBe(true);
+  });
+
+  it.each([
+    {
+      case: "the back end's refusal",
+      change: async () => reply({ errCode: 500, errMsg: 'The old password is wrong.' }),
+      testId: 'dialog-icon-toast',
+      text: 'The old password is wrong.',
+    },
+    { case: 'a reply without a body', change: async () => reply(null), testId: 'dialog-toast', text: 'Network Error' },
+    {
+      case: 'a thrown request',
+      change: async (): Promise<Reply> => {
+        throw new Error('offline');
+      },
+      testId: 'dialog-toast',
+      text: 'Network Error',
+    },
+  ])('a failed reset after $case keeps the page with its toast', async ({ change, testId, text }) => {
+    void pageStack.push(StudentRoutes.fgResetPage);
+    const st = new ResetPageState(
+      { name: '', serial: '', code: '', oldPassword: '123456', logout: true },
+      { ...forgotPasswordServices, change },
+    );
+    st.setFirst('Fresh2026');
+    st.setSecond('Fresh2026');
+    await st.resetPassword();
+    const toasts = overlays.entries.filter((e) => e.kind === 'toast');
+    expect(toasts).toHaveLength(1);
+    const shown = renderToStaticMarkup(toasts[0]!.render() as ReactElement);
+    expect(shown).toContain(`data-testid="${testId}"`);
+    expect(shown).toContain(text);
+    expect(names()).toEqual([StudentRoutes.fgResetPage]);
+    expect(st.first).toBe('Fresh2026');
   });
 
   it('in the change mode from the warning the student stays on the home page', async () => {

@@ -280,21 +280,26 @@ export class ResetPageState {
   }
 
   private async finish(send: () => Promise<Reply>, onSuccess: () => Promise<void> | void): Promise<void> {
-    let failure: string | null = null;
+    // The back end's refusal comes as an icon toast; a request that never got an answer as the
+    // plain network toast.
+    let refusal: string | null = null;
+    let unanswered = false;
     try {
       const reply = await send();
       if (isSuccessReply(reply)) {
         await onSuccess();
         return;
       }
-      failure = hasEnvelope(reply) ? errMsgOf(reply) : S.current.networkError;
+      if (hasEnvelope(reply)) refusal = errMsgOf(reply);
+      else unanswered = true;
     } catch (e) {
       marixLog.e('reset password', e instanceof Error ? e.message : String(e));
-      failure = S.current.networkError;
+      unanswered = true;
     } finally {
       await DialogUtil.dismiss();
     }
-    if (failure !== null) DialogUtil.showIconToast(failure, '');
+    if (refusal !== null) DialogUtil.showIconToast(refusal, '');
+    else if (unanswered) DialogUtil.showToast(S.current.networkError);
   }
 
   async emailResetApi(): Promise<void> {
