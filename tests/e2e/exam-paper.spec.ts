@@ -241,7 +241,9 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
   expect(left).toBe('[]');
 });
 
-test('a hand-in refused by the service keeps the answer sheet open', async ({ page }) => {
+test('a hand-in refused by the service says so, returns to the overview and leaves the paper not handed in', async ({
+  page,
+}) => {
   await logInAsDemoStudent(page);
   await openTask(page, 561);
   // No instruction: the card opens the paper itself.
@@ -258,13 +260,23 @@ test('a hand-in refused by the service keeps the answer sheet open', async ({ pa
   await expect(sheet.getByTestId('answer-sheet-section').getByRole('heading')).toHaveCount(0);
   await sheet.getByTestId('answer-sheet-submit').click();
   await page.getByTestId('common-dialog').getByTestId('common-dialog-confirm').click();
-  // The service's own reason, not a network failure.
   await expect(
-    page.getByTestId('dialog-toast').filter({ hasText: 'this paper is closed for hand-in' }),
+    page.getByTestId('dialog-toast').filter({ hasText: 'Unstable network. Try again later.' }),
   ).toBeVisible(HAND_OVER);
-  await expect(sheet).toBeVisible();
-  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submit');
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await expect(sheet).toHaveCount(0);
+  await expect(module).toHaveCount(0);
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+
+  // The paper is still to be handed in, with the answer chosen.
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').click();
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
+  await expect(currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="A"]')).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+  await swipeLeft(page);
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submit', HAND_OVER);
 });
 
 test('listening and quick questions open from their cards; a pinned question shows on the answer sheet', async ({

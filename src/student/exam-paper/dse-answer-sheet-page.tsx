@@ -203,21 +203,20 @@ const SheetSection = observer(function SheetSection({
   );
 });
 
-/** Hands the paper in after the confirmation; the pages close only when the hand-in went through. */
-export async function handIn(vm: DseViewModel): Promise<boolean> {
+/**
+ * Hands the paper in after the confirmation, then closes the answer sheet and the paper: the
+ * student is back on the task overview whatever the outcome. A failed hand-in has told the
+ * student so, and the paper stays open for another hand-in there.
+ */
+export async function handIn(vm: DseViewModel): Promise<void> {
   await DialogUtil.showLoading();
-  let ok = false;
   try {
     await vm.submitAnswerSheet(1);
-    ok = vm.finishState === 1 || vm.isPartSubmitted();
-  } catch {
-    ok = false;
+  } finally {
+    await DialogUtil.dismiss({ status: 'loading' });
+    pageStack.pop();
+    vm.onTapBack(null);
   }
-  await DialogUtil.dismiss({ status: 'loading' });
-  if (!ok) return false;
-  pageStack.pop();
-  vm.onTapBack(null);
-  return true;
 }
 
 const SubmitButton = observer(function SubmitButton({ vm }: { vm: DseViewModel }) {

@@ -405,17 +405,20 @@ describe('the answer sheet', () => {
     expect(DialogUtil.show).not.toHaveBeenCalled();
   });
 
-  it('a hand-in that fails keeps the pages; one that goes through closes both', async () => {
+  it.each<[string, boolean]>([
+    ['fails', false],
+    ['goes through', true],
+  ])('a hand-in that %s closes the answer sheet and the paper', async (_, through) => {
     const vm = reading();
     const pop = vi.spyOn(pageStack, 'pop').mockReturnValue(true);
-    vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
-    expect(await handIn(vm)).toBe(false);
-    expect(pop).not.toHaveBeenCalled();
+    const back = vi.spyOn(vm, 'onTapBack');
     vi.spyOn(vm, 'submitAnswerSheet').mockImplementation(() => {
-      store.progress.get(HW)!.get(C.dseReading)!.submit = true;
+      if (through) store.progress.get(HW)!.get(C.dseReading)!.submit = true;
       return Promise.resolve();
     });
-    expect(await handIn(vm)).toBe(true);
+    await handIn(vm);
+    // The answer sheet, then the paper.
     expect(pop).toHaveBeenCalledTimes(2);
+    expect(back).toHaveBeenCalledWith(null);
   });
 });
