@@ -52,6 +52,7 @@ const confirm = () => fireEvent.click(screen.getByTestId('speaking-sheet-top-con
 describe('SpeakingRecord', () => {
   it('records into a file named by its start, and Confirm hands that file to the section', async () => {
     const { o, recorder } = await openSheet();
+    expect(screen.getByTestId('speaking-sheet-top-title').textContent).toBe('');
     confirm();
     expect(o.set).toEqual([]);
     await press();

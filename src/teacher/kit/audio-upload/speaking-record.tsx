@@ -114,7 +114,6 @@ export const SpeakingRecord = observer(function SpeakingRecord({
   return (
     <div data-testid="speaking-record">
       <AudioSheetTop
-        title={s.ty_record}
         owner={owner}
         index={index}
         path={recordPath}

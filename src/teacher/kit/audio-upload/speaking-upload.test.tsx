@@ -68,6 +68,13 @@ describe('SpeakingUpload', () => {
     expect(DialogUtil.showToast).toHaveBeenCalledWith('File type not supported');
   });
 
+  it('heads the sheet with Cancel and Confirm alone', () => {
+    const { o } = owner();
+    render(<SpeakingUpload index={0} allowAac={false} owner={o} pick={() => Promise.resolve([])} />);
+    expect(screen.getByTestId('speaking-sheet-top-title').textContent).toBe('');
+    expect(screen.getByTestId('speaking-sheet-top-cancel').textContent).toBe('Cancel');
+  });
+
   it('answers an aac file with "File type not supported" and keeps Confirm off', async () => {
     const { o } = owner();
     await pickAndWait('voice.aac', o);

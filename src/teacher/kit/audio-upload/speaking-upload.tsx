@@ -32,18 +32,16 @@ export function isAcceptedAudioName(name: string, allowAac: boolean): boolean {
 }
 
 /**
- * The head of an audio sheet: its title, cancel, and a confirm that keeps the chosen audio for
+ * The head of an audio sheet: cancel, and a confirm that keeps the chosen audio for
  * the part and stops that part's player, offered once there is audio to keep.
  */
 export function AudioSheetTop({
-  title,
   owner,
   index,
   path,
   file,
   close,
 }: {
-  title: string;
   owner: SpeakingUploadOwner;
   index: number;
   path: string | null;
@@ -61,7 +59,7 @@ export function AudioSheetTop({
   };
   return (
     <SpeakingSheetTop
-      title={<span style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{title}</span>}
+      title={null}
       onCancel={() => close()}
       onConfirm={confirm}
       confirmEnabled={path !== null}
@@ -101,7 +99,7 @@ export const SpeakingUpload = observer(function SpeakingUpload({
 
   return (
     <div data-testid="speaking-upload">
-      <AudioSheetTop title={s.ty_upload} owner={owner} index={index} path={path} file={null} close={close} />
+      <AudioSheetTop owner={owner} index={index} path={path} file={null} close={close} />
       <div
         style={{
           padding: `${px(24)}px ${px(16)}px`,
