@@ -233,19 +233,16 @@ describe('submitting', () => {
     expect([c.isMarked, c.levelScore]).toEqual([false, 'B']);
   });
 
-  it('says the marking was stored before it warns that the reload failed', async () => {
+  it('says "System error." instead of "Submission successful" when the reload after it fails', async () => {
     const c = await open();
     c.setLevelScore('B');
     server.use(
       http.get(api('/boss/homework/dse/:id/result'), () => HttpResponse.json({ errCode: 500, errMsg: 'x' })),
     );
     expect(await c.submitMarkingResult()).toBe(true);
-    await waitFor(async () =>
-      expect(await toasts()).toEqual(expect.arrayContaining(['Submission successful'])),
-    );
-    await waitFor(async () => expect((await toasts()).join('|')).toContain(SYSTEM_ERROR_TEXT), {
-      timeout: 4000,
-    });
+    await waitFor(async () => expect(await toasts()).toContain(SYSTEM_ERROR_TEXT));
+    expect(await toasts()).not.toContain('Submission successful');
+    expect(c.isMarked).toBe(true);
   });
 });
 

@@ -16,7 +16,6 @@ import { errorText } from '@/platform/log/error-text';
 import { markGradingListDirty } from '@/teacher/kit/grading';
 import { TaskPermissionLevel } from '@/teacher/kit/task-access';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
 import { MarkingDseTaskApi } from './marking-dse-task-api';
 import {
   TEACHER_GRADED_STATE,
@@ -375,9 +374,7 @@ export class MarkingDseTaskPageController {
     });
     await this._getTaskSendRecord(this.sendId, { showLoading: false, refreshMarkingResult: false });
     DialogUtil.dismiss();
-    // The marking is stored whatever the reload gives: say so first, then warn of the reload.
-    DialogUtil.showToast(S.current.ty_submission_successful);
-    if (!reloaded) setTimeout(() => DialogUtil.showToast(SYSTEM_ERROR_TEXT), TOAST_REQUEST_GAP_MS + 50);
+    DialogUtil.showToast(reloaded ? S.current.ty_submission_successful : SYSTEM_ERROR_TEXT);
     bus.emit(BusEvent.mainPageIndexSelect, 0);
     markGradingListDirty();
     return true;
