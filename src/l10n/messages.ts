@@ -698,7 +698,6 @@ export interface SimpleMessages {
   readonly isScoring: string;
   readonly speechScoringUnavailable: string;
   readonly portalLinkNetworkFailed: string;
-  readonly portalLinkRefused: string;
   readonly portalLinkUnreadable: string;
   readonly enterAllGrid: string;
   readonly thisIsYourAnswerSheet: string;

@@ -3,9 +3,9 @@ import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
 
 describe('English catalogue', () => {
-  it('holds 1,858 keys, 80 of them texts with arguments', () => {
+  it('holds 1,857 keys, 80 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1858);
+    expect(entries).toHaveLength(1857);
     expect(entries.filter((e) => typeof e === 'function')).toHaveLength(80);
   });
 

@@ -553,7 +553,6 @@ export const messagesEnLater = {
   isScoring: 'Scoring...',
   speechScoringUnavailable: 'Speech scoring is not available right now. Your recording is kept: please try again later.',
   portalLinkNetworkFailed: 'The Edcity sign-in could not be completed: the server could not be reached. Check your network and try again.',
-  portalLinkRefused: 'The server refused the Edcity sign-in. Please try again.',
   portalLinkUnreadable: 'The server\'s answer to the Edcity sign-in could not be read. Please try again.',
   enterAllGrid: 'Please enter all grids.',
   thisIsYourAnswerSheet: 'This is your Answer Sheet:',

@@ -449,7 +449,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   isScoring: '評分中',
   speechScoringUnavailable: '語音評分暫時無法使用。你的錄音已保留，請稍後再試。',
   portalLinkNetworkFailed: '無法完成Edcity登入：無法連接伺服器。請檢查網絡後再試。',
-  portalLinkRefused: '伺服器拒絕了此次Edcity登入，請再試一次。',
   portalLinkUnreadable: '無法讀取伺服器對Edcity登入的回覆，請再試一次。',
   isSubmitted: '正在提交...',
   join_the_discussion: '加入討論',

@@ -118,17 +118,16 @@ describe('the portal link', () => {
   describe('a code exchange that gives nothing to link says what happened', () => {
     const NETWORK =
       'The Edcity sign-in could not be completed: the server could not be reached. Check your network and try again.';
-    const REFUSED = 'The server refused the Edcity sign-in. Please try again.';
     const UNREADABLE = "The server's answer to the Edcity sign-in could not be read. Please try again.";
     const answer = (reply: () => Response) => () => void server.use(http.get('*/auth/edcity/callback', reply));
     const envelope = (data: unknown) => answer(() => HttpResponse.json({ errCode: 200, errMsg: 'ok', data }));
     it.each<[string, string, () => void, string]>([
       ['the portal account is linked already', 'mock-edcity-teacher', () => {}, PORTAL_TAKEN_TEXT],
-      ['a code the back end does not know', 'forged-code', () => {}, REFUSED],
-      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), REFUSED],
+      ['a refused exchange', 'forged-code', () => {}, PORTAL_TAKEN_TEXT],
+      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), NETWORK],
       ['no reply at all', 'c1', answer(() => HttpResponse.error()), NETWORK],
       ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), UNREADABLE],
-      ['an envelope without data', 'c1', envelope(null), UNREADABLE],
+      ['an envelope without data', 'c1', envelope(null), PORTAL_TAKEN_TEXT],
       ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), UNREADABLE],
       ['a user info that is no map', 'c1', envelope({ userInfo: 'p' }), UNREADABLE],
     ])('%s', async (_, code, arrange, message) => {
@@ -143,9 +142,10 @@ describe('the portal link', () => {
     it('in the language of the student', async () => {
       await act(() => S.load('zh_HK'));
       try {
-        const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt('quenmarix://callback?code=forged-code') });
+        server.use(http.get('*/auth/edcity/callback', () => HttpResponse.error()));
+        const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt('quenmarix://callback?code=c1') });
         await st.toBind();
-        await vi.waitFor(() => expect(toasts()).toEqual(['伺服器拒絕了此次Edcity登入，請再試一次。']));
+        await vi.waitFor(() => expect(toasts()).toEqual(['無法完成Edcity登入：無法連接伺服器。請檢查網絡後再試。']));
       } finally {
         await act(() => S.load('en'));
       }

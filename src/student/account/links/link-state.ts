@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ReplyFormatError, SwallowedReply, transportFailureKind } from '@/core/http/http-errors';
+import { ReplyFormatError, SwallowedReply } from '@/core/http/http-errors';
 import { envelopeCode, isSuccessReply, replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { fromBase64Url } from '@/core/links/deep-link-codec';
@@ -113,9 +113,10 @@ function failed(message: string | null): PortalExchange {
 }
 
 /**
- * Reads the code exchange's reply. Only a good reply that names no portal account to link means
- * that the account is linked already (the back end withholds it then); every other failure says
- * what it is: no reply (the network), a refusal, or a reply that cannot be read.
+ * Reads the code exchange's reply. A refusal, or an answer without the portal account, means the
+ * portal account is linked to someone already (the back end withholds it then). A request that
+ * never got an answer says so instead of blaming the link, and an answer that names the account
+ * in a form that cannot be used says it cannot be read.
  */
 export function readPortalExchange(reply: Reply): PortalExchange {
   const s = S.current;
@@ -124,14 +125,14 @@ export function readPortalExchange(reply: Reply): PortalExchange {
     // An expired login is taken to the login page by the transport; nothing more to say.
     if (failure instanceof SwallowedReply) return failed(null);
     if (failure instanceof ReplyFormatError) return failed(s.portalLinkUnreadable);
-    return failed(transportFailureKind(failure) === 'badStatus' ? s.portalLinkRefused : s.portalLinkNetworkFailed);
+    return failed(s.portalLinkNetworkFailed);
   }
   const body = reply.data;
   const code = envelopeCode(body);
   if (!isJsonObject(body) || code === undefined) return failed(s.portalLinkUnreadable);
-  if (code !== 200) return failed(s.portalLinkRefused);
+  if (code !== 200) return { kind: 'bound' };
   const data = body.data;
-  if (!isJsonObject(data)) return failed(s.portalLinkUnreadable);
+  if (!isJsonObject(data)) return { kind: 'bound' };
   const info = data.userInfo;
   if (info === undefined || info === null) return { kind: 'bound' };
   if (!isJsonObject(info)) return failed(s.portalLinkUnreadable);
