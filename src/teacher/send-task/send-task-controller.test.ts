@@ -171,15 +171,17 @@ describe('a new send', () => {
   });
 
   it.each([
-    ['a refusal', () => fail(500, 'X'), 'X'],
-    ['a transport failure', () => Response.error(), 'System error'],
-  ])('%s shows its message and keeps the page and every choice', async (_name, reply, message) => {
+    ['a refusal', () => fail(500, 'X'), ['X']],
+    // No reply at all is only logged: the page says nothing of its own.
+    ['a transport failure', () => Response.error(), []],
+  ])('%s keeps the page and every choice, with only the message of the reply', async (_name, reply, toasts) => {
     const { c } = await openNewSend();
     choose(c, '3A', [301, 305]);
     server.use(http.post(api('/boss/homework/class'), reply));
     await c.send();
-    expect(await toastText()).toBe(message);
-    expect(screen.getAllByTestId('dialog-toast')).toHaveLength(1);
+    if (toasts.length > 0) expect(await toastText()).toBe(toasts[0]);
+    expect(screen.queryAllByTestId('dialog-toast').map((t) => t.textContent)).toEqual(toasts);
+    expect(screen.queryByText('Loading...')).toBeNull();
     expect(pageStack.current?.name).toBe(Routes.sendTaskPage);
     expect(c._sendClassParam()).toBe('[{"classId":12,"studentIds":"301,305"}]');
   });

@@ -476,8 +476,8 @@ export class SendTaskPageController {
 
   /**
    * Posts a new send. On success the grading tab and the library lists are told and the page
-   * closes with 1; any failure shows its message (the reply's, else "System error") and keeps
-   * every choice.
+   * closes with 1; a refusal shows the reply's message. A send that got no reply, or failed on
+   * the way, is only logged. The page keeps every choice either way.
    */
   async sendTask(send: 1 | 2): Promise<void> {
     await DialogUtil.showLoading(S.current.ty_loading);
@@ -493,12 +493,14 @@ export class SendTaskPageController {
         pageStack.pop(SENT_RESULT);
         return;
       }
-      if (e === null) marixLog.e('发送任务时发生错误: ', 'no reply');
-      DialogUtil.showToast(e?.errMsg || SYSTEM_ERROR_TEXT);
+      if (e === null) {
+        marixLog.e('发送任务时发生错误: ', 'no reply');
+        return;
+      }
+      DialogUtil.showToast(e.errMsg || SYSTEM_ERROR_TEXT);
     } catch (error) {
       marixLog.e('发送任务时发生错误: ', error);
       await DialogUtil.dismiss();
-      DialogUtil.showToast(SYSTEM_ERROR_TEXT);
     }
   }
 
