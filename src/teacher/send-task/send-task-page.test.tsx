@@ -6,7 +6,8 @@ import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
-import SendTaskPageView, { authorLine } from './send-task-page';
+import SendTaskPageView, { SingleLineItem, authorLine } from './send-task-page';
+import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { SendTaskPageController } from './send-task-controller';
 import { setUpTeacherPageTests } from '../teacher-page-test-kit';
 
@@ -118,17 +119,38 @@ describe('the feedback settings sheet', () => {
 });
 
 describe('the task card’s author line', () => {
+  // The name, a blank, the words, a blank and the date; a missing text shows as empty.
   it.each([
     ['Ms Chan', '2025-03-07', 'Ms Chan created on 2025-03-07'],
-    ['Ms Chan', '', 'Ms Chan'],
-    ['', '2025-03-07', 'created on 2025-03-07'],
-    ['', '', ''],
+    ['Ms Chan', '', 'Ms Chan created on '],
+    ['', '2025-03-07', ' created on 2025-03-07'],
+    ['', '', ' created on '],
   ])('name "%s", date "%s": "%s"', (name, date, line) => {
     expect(authorLine(name, date, 'created on')).toBe(line);
   });
 
-  it('shows no author line for a task whose reply names neither', async () => {
+  it('a task whose reply names neither still shows the line, with the default avatar', async () => {
     await mount('5', 1);
-    expect(screen.queryByTestId('send-task-author')).toBeNull();
+    const line = screen.getByTestId('send-task-author');
+    expect(line.textContent).toBe(' created on ');
+    expect(line.querySelector('img')?.getAttribute('src')).toContain('profile_default_avatar');
+  });
+});
+
+describe('the shared row’s arrow', () => {
+  const ARROW_FILE = 'images/teacher/task_page/task_send_arrow_right.svg';
+
+  it('is the plain picture by default', () => {
+    render(<SingleLineItem icon={ImagesTeacherLibraryPage.librarySendTaskMode} title="Row" />);
+    const arrow = document.querySelector(`img[src*="${ARROW_FILE}"]`) as HTMLElement | null;
+    expect(arrow).not.toBeNull();
+    expect(arrow?.style.filter).toBe('');
+  });
+
+  it('is the same picture painted in the primary blue when asked for blue', () => {
+    render(<SingleLineItem icon={ImagesTeacherLibraryPage.librarySendTaskMode} title="Row" isArrowBlue />);
+    const arrow = document.querySelector(`[data-asset="${ARROW_FILE}"]`) as HTMLElement | null;
+    expect(arrow?.style.backgroundColor).toMatch(/^(#0d63fc|rgb\(13, ?99, ?252\))$/i);
+    expect(arrow?.style.filter).toBe('');
   });
 });

@@ -117,13 +117,9 @@ export default SendTaskPageView;
 
 const card = (radius: number): CSSProperties => ({ background: '#fff', borderRadius: px(radius) });
 
-/**
- * "Ms Chan created on 2025-03-07": a part whose value is missing is left out, and the line is
- * empty when both are.
- */
+/** "Ms Chan created on 2025-03-07": the name, the words and the date; a missing one is empty. */
 export function authorLine(name: string, created: string, createdOn: string): string {
-  const parts = [name.trim(), created === '' ? '' : `${createdOn} ${created}`];
-  return parts.filter((p) => p !== '').join(' ');
+  return `${name} ${createdOn} ${created}`;
 }
 
 const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPageController }) {
@@ -217,29 +213,27 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
               </span>
             ))}
         </div>
-        {author !== '' && (
-          <div
-            data-testid="send-task-author"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: px(8),
-              fontSize: px(14),
-              color: MyColor.lightBlack,
-            }}
-          >
-            {avatar ? (
-              <QmNetworkImage url={avatar} width={px(22)} height={px(22)} radius={px(11)} />
-            ) : (
-              <AssetImage
-                picture={ImagesTeacherProfilePage.profileDefaultAvatar}
-                width={px(22)}
-                height={px(22)}
-              />
-            )}
-            <span>{author}</span>
-          </div>
-        )}
+        <div
+          data-testid="send-task-author"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(8),
+            fontSize: px(14),
+            color: MyColor.lightBlack,
+          }}
+        >
+          {avatar ? (
+            <QmNetworkImage url={avatar} width={px(22)} height={px(22)} radius={px(11)} />
+          ) : (
+            <AssetImage
+              picture={ImagesTeacherProfilePage.profileDefaultAvatar}
+              width={px(22)}
+              height={px(22)}
+            />
+          )}
+          <span>{author}</span>
+        </div>
       </div>
     </section>
   );
@@ -484,14 +478,12 @@ export function SingleLineItem({
             {subTitle}
           </span>
         )}
-        {trailing ?? (
-          <AssetImage
-            picture={ARROW}
-            width={px(20)}
-            height={px(20)}
-            style={isArrowBlue ? { filter: 'hue-rotate(0deg) saturate(3)' } : undefined}
-          />
-        )}
+        {trailing ??
+          (isArrowBlue ? (
+            ARROW.svg({ width: px(20), height: px(20), color: BLUE })
+          ) : (
+            <AssetImage picture={ARROW} width={px(20)} height={px(20)} />
+          ))}
       </div>
       {bottom && <div style={{ marginTop: bottom ? 0 : px(bottomWidgetTopGap) }}>{bottom}</div>}
     </>
