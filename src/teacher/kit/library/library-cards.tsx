@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { LibraryFolderModel, LibraryTaskHomeworkModel } from '@/models/teacher/library';
 import { S } from '@/l10n/s';
+import * as ImagesTeacherAiRecommendPage from '@/ui/assets/catalogue/images-teacher-ai-recommend-page';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
@@ -302,7 +303,7 @@ export const LibraryFolderCard = observer(function LibraryFolderCard({
           data-testid="library-card-select"
           data-selected={isSelected ? '' : undefined}
         >
-          {isSelected && pictureOf(L.libraryTick, px(24))}
+          {isSelected && pictureOf(ImagesTeacherAiRecommendPage.aiRecTick, px(24))}
         </span>
       ) : (
         <MoreButton label={name} onMore={onMore} />
