@@ -77,6 +77,18 @@ describe('the advanced settings summary', () => {
 });
 
 describe('the feedback settings sheet', () => {
+  it('the focused grammar row shows "All Types" and its arrow painted in the primary blue', async () => {
+    await mount('5', 2);
+    fireEvent.click(screen.getByTestId('send-advanced-settings'));
+    const sheet = await screen.findByTestId('advanced-settings-view');
+    const row = within(sheet).getByTestId('adv-focus-grammar');
+    expect(row.textContent).toContain('All Types');
+    const arrow = row.querySelector(
+      '[data-asset="images/teacher/task_page/task_send_arrow_right.svg"]',
+    ) as HTMLElement | null;
+    expect(arrow?.style.backgroundColor).toMatch(/^(#0d63fc|rgb\(13, ?99, ?252\))$/i);
+  });
+
   async function turnTipsOffInSheet() {
     fireEvent.click(screen.getByTestId('send-advanced-settings'));
     const sheet = await screen.findByTestId('advanced-settings-view');

@@ -116,17 +116,17 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                     color: argb(0xff0d63fc),
                     display: 'flex',
                     alignItems: 'center',
-                    gap: 2,
+                    gap: px(2),
                   }}
                 >
                   {m.working.focusGrammarTypes.length === catalogueSize
                     ? s.ty_all_types
                     : `${m.working.focusGrammarTypes.length} ${s.ty_types}`}
-                  <AssetImage
-                    picture={ImagesTeacherTaskPage.taskSendArrowRight}
-                    width={px(20)}
-                    height={px(20)}
-                  />
+                  {ImagesTeacherTaskPage.taskSendArrowRight.svg({
+                    width: px(20),
+                    height: px(20),
+                    color: argb(0xff0d63fc),
+                  })}
                 </span>
               </Item>
             )}
