@@ -3,8 +3,8 @@ import { useId, useLayoutEffect, useRef, type InputHTMLAttributes, type ReactNod
 import { S } from '@/l10n/s';
 import { PASSWORD_MAX_LENGTH } from '@/core/text/password-validator';
 import * as Images from '@/ui/assets/catalogue/images';
-import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import type { Picture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -52,7 +52,7 @@ function ClearButton({
   shown,
   onTap,
   testId,
-  picture = ImagesStudent.closeIcon,
+  picture = ImagesStudentSetting.emailCloseIcon,
 }: {
   shown: boolean;
   onTap: () => void;
@@ -140,7 +140,12 @@ export const UsernameTextField = observer(function UsernameTextField(p: Username
         value={p.value}
         onChange={(e) => p.onChange(e.target.value)}
       />
-      <ClearButton shown={p.value !== ''} onTap={() => p.onChange('')} testId={`${p.testId}-clear`} />
+      <ClearButton
+        shown={p.value !== ''}
+        onTap={() => p.onChange('')}
+        testId={`${p.testId}-clear`}
+        picture={ImagesTeacherTaskPage.taskTextfieldDelete}
+      />
     </FieldFrame>
   );
 });
@@ -229,12 +234,7 @@ export const EmailTextField = observer(function EmailTextField(p: EmailTextField
         onChange={(e) => p.onChange(e.target.value)}
         onFocus={p.onFocus}
       />
-      <ClearButton
-        shown={p.value !== ''}
-        onTap={() => p.onChange('')}
-        testId={`${p.testId}-clear`}
-        picture={ImagesStudentSetting.emailCloseIcon}
-      />
+      <ClearButton shown={p.value !== ''} onTap={() => p.onChange('')} testId={`${p.testId}-clear`} />
     </FieldFrame>
   );
 });
