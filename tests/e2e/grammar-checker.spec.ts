@@ -231,11 +231,14 @@ test('a check that failed says so with its code, is asked for again with Retry a
   await expect(checker.getByRole('button', { name: 'Go to Better Writing' })).toBeVisible();
   await expectAccessible(page);
 
+  // Asked again, the check reads the essay itself, which has no agreement error to mark.
   await checker.getByRole('button', { name: 'Retry', exact: true }).click();
-  await expect(sentence(checker)).toBeVisible(HAND_OVER);
-  await expect(summary).toHaveCount(0);
-  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '0');
+  await expect(summary).toContainText('No Grammar Errors Detected', HAND_OVER);
+  await expect(summary).not.toContainText('Status code');
+  await expect(progress(checker)).toHaveCount(0);
   expect(back.faulted).toBeGreaterThan(0);
+  await checker.getByRole('button', { name: 'Go to Better Writing' }).click();
+  await expect(topPage(page).getByTestId('better-writing-title')).toHaveText('Better Writing', HAND_OVER);
 });
 
 test('self-study: a typed essay from the home page is corrected, and leaving asks first', async ({
@@ -247,7 +250,7 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   await page.getByTestId('tool-grammar-check').click();
   const editor = topPage(page).getByTestId('recognize-essay-page');
   await editor.getByRole('textbox', { name: 'Essay' }).click();
-  await page.keyboard.type('Me go to school by ferry every day.');
+  await page.keyboard.type('He go to school by ferry every day.');
   // Done does nothing until the editor's text has reached the page, which a busy machine delays.
   const done = editor.getByTestId('recognize-essay-done');
   await expect(done).toHaveAttribute('data-ready', 'true');
@@ -256,11 +259,11 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   const selfStudy = topPage(page).getByTestId('self-study-grammar-page');
   await expect(selfStudy.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
   await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '0');
-  await expect(sentence(selfStudy)).toHaveText('Me go to school by ferry every day.');
+  await expect(sentence(selfStudy)).toHaveText('He go to school by ferry every day.');
   await expect(selfStudy.getByTestId('grammar-essay-text')).toContainText('to school by ferry');
   await expectAccessible(page);
 
-  await answer(selfStudy, 'I');
+  await answer(selfStudy, 'went');
   await current(selfStudy).getByRole('button', { name: 'I was correct' }).click();
   await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '100');
   await expect(current(selfStudy).getByRole('button', { name: 'Back to Previous Page' })).toBeVisible();
