@@ -78,6 +78,7 @@ const AccountInformation = observer(function AccountInformation() {
           label={s.changePassword}
           onTap={() => void pageStack.push(StudentRoutes.checkOldPasswordPage)}
           testId="security-password"
+          arrow="forward"
         />
         <div className={rowStyles.gap} />
         <SettingRow
@@ -85,17 +86,20 @@ const AccountInformation = observer(function AccountInformation() {
           value={st.edcityRowText}
           onTap={() => void st.openEdcity()}
           testId="security-edcity"
+          arrow="forward"
         />
         <SettingRow
           label={s.email}
           value={st.emailLinked ? st.email : s.notLinked}
           onTap={() => st.tapEmail(() => showEmailBottom(st))}
           testId="security-email"
+          arrow="forward"
         />
         <SettingRow
           label={s.accountCancellation}
           onTap={() => void pageStack.push(StudentRoutes.accountCancellation)}
           testId="security-cancellation"
+          arrow="forward"
         />
       </main>
     </div>

@@ -1,7 +1,7 @@
 import type { Picture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
-import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
 import styles from './settings.module.css';
 
 export interface SettingRowProps {
@@ -11,6 +11,8 @@ export interface SettingRowProps {
   isShowRedPoint?: boolean;
   /** The forward arrow; a row that leads nowhere has none. */
   showArrow?: boolean;
+  /** Which arrow: the settings page's arrow picture or the security page's forward glyph. */
+  arrow?: 'right' | 'forward';
   onTap?: () => void;
   testId: string;
 }
@@ -22,6 +24,7 @@ export function SettingRow({
   value = '',
   isShowRedPoint = false,
   showArrow = true,
+  arrow = 'right',
   onTap,
   testId,
 }: SettingRowProps) {
@@ -32,7 +35,11 @@ export function SettingRow({
       {isShowRedPoint ? <span className={styles.dot} data-testid={`${testId}-dot`} /> : null}
       <span className={styles.spacer} />
       {value !== '' ? <span className={styles.value}>{value}</span> : null}
-      {showArrow ? <AssetImage picture={ImagesStudentSetting.arrowRight} width={16} height={16} /> : null}
+      {showArrow ? (
+        <span className={styles.arrow} data-testid={`${testId}-arrow`}>
+          {arrow === 'forward' ? CommonIcons.forwardIcon() : CommonIcons.rightArrow()}
+        </span>
+      ) : null}
     </>
   );
   // A row that leads nowhere is no button: it only shows its value.

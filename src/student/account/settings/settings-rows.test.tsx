@@ -1,0 +1,29 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resolveAssetUrl } from '@/ui/assets/asset-url';
+import { SettingRow } from './settings-rows';
+
+afterEach(cleanup);
+
+describe('the arrow of a settings strip', () => {
+  it('is the arrow picture on the settings page', () => {
+    render(<SettingRow label="Language" onTap={() => {}} testId="row" />);
+    const arrow = screen.getByTestId('row-arrow');
+    expect(arrow.querySelector('img')?.getAttribute('src')).toBe(
+      resolveAssetUrl('images/student/setting/arrow_right.png'),
+    );
+  });
+
+  it('is the forward glyph on the security page, not a picture', () => {
+    render(<SettingRow label="Email" onTap={() => {}} testId="row" arrow="forward" />);
+    const arrow = screen.getByTestId('row-arrow');
+    expect(arrow.querySelector('img')).toBeNull();
+    expect(arrow.querySelector('svg path')).not.toBeNull();
+  });
+
+  it('is left out of a strip that leads nowhere', () => {
+    render(<SettingRow label="Username" value="student.demo" showArrow={false} testId="row" />);
+    expect(screen.queryByTestId('row-arrow')).toBeNull();
+  });
+});
