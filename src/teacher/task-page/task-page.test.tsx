@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { locale } from '@/core/locale';
+import { G } from '@/core/state/g';
+import { S } from '@/l10n/s';
+import { clearUserData, setUserData } from '@/core/session/user-data';
 import { registry } from '@/nav/registry';
-import TaskPageView from './task-page';
+import TaskPageView, { releaseDate } from './task-page';
 import { TaskPageController, taskInfoOf } from './task-page-controller';
 
 afterEach(() => {
@@ -32,5 +36,40 @@ describe('the task page without task information', () => {
     const { getByTestId } = render(<TaskPageView />);
     expect(getByTestId('task-card')).toBeTruthy();
     expect(getByTestId('task-name')).toBeTruthy();
+  });
+});
+
+describe('the release date', () => {
+  afterEach(async () => {
+    await G.setLanguage(locale('en'));
+    await S.load('en');
+  });
+
+  // The first 10 characters of the date-time text, whatever the app's language.
+  it.each([
+    ['en', '2024-05-01 08:30:00', '2024-05-01'],
+    ['zh-HK', '2024-05-01 08:30:00', '2024-05-01'],
+    ['zh-CN', '2024-05-01 08:30:00', '2024-05-01'],
+    ['zh-HK', '2024-5-1', '2024-5-1'],
+    ['en', null, null],
+  ])('in %s, %s reads %s', async (language, updateTime, shown) => {
+    const [lang, country] = language.split('-');
+    await G.setLanguage(locale(lang, country));
+    await S.load(language === 'en' ? 'en' : `${lang}_${country}`);
+    expect(releaseDate(updateTime)).toBe(shown);
+  });
+});
+
+describe('the owner marker of a school-library task', () => {
+  afterEach(() => clearUserData());
+
+  it('is the three-dot icon, not a typed character', () => {
+    setUserData({ userDetails: { id: 7, name: 'Ms Chan', tokenType: 2 }, value: 't' });
+    const c = controllerWithoutInfo('school');
+    (c as { taskInfo: unknown }).taskInfo = { teacherName: 'Ms Chan' };
+    const { getByTestId } = render(<TaskPageView />);
+    const marker = getByTestId('task-owner-marker');
+    expect(marker.querySelector('svg path')).not.toBeNull();
+    expect(marker.textContent).toBe('');
   });
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { getUserData } from '@/core/session/user-data';
 import { jsonValueText } from '@/models/teacher/json-value-text';
-import { formatScreenDate } from '@/l10n/date-format';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/scaffold';
@@ -20,15 +19,10 @@ import { IconCanvas } from '@/ui/kit/icon-canvas';
 const FAVORITE_ON = ImagesTeacherLibraryPage.libraryFavoriteOn;
 const FAVORITE_OFF = ImagesTeacherLibraryPage.libraryFavorite;
 
-/** The day of a date-time text in the app's language ("2025-03-05" in English); its first 10 characters when it is none. */
+/** The day of a date-time text such as "2024-05-01 08:30:00": its first 10 characters, in every language. */
 export function releaseDate(updateTime: unknown): string | null {
   const text = jsonValueText(updateTime);
-  if (text === 'null') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!m) return text.slice(0, 10);
-  const day = new Date(2000, 0, 1);
-  day.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return formatScreenDate(day, 'isoDate');
+  return text === 'null' ? null : text.slice(0, 10);
 }
 
 const TaskFavorite = observer(function TaskFavorite({ c }: { c: TaskPageController }) {
@@ -258,8 +252,22 @@ const TaskPageView = observer(function TaskPageView() {
       : [];
   const ownMarker =
     c.lib === 'school' && jsonValueText(taskInfoOf(c).teacherName) === (getUserData()?.userName ?? null) ? (
-      <span key="owner" aria-hidden="true" style={{ width: px(24), height: pt(24), marginRight: px(16) }}>
-        ⋯
+      <span
+        key="owner"
+        aria-hidden="true"
+        data-testid="task-owner-marker"
+        style={{
+          width: px(24),
+          height: pt(24),
+          marginRight: px(16),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IconCanvas size={px(20)} fill="#1a1d1f">
+          <path d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z" />
+        </IconCanvas>
       </span>
     ) : null;
   return (
