@@ -177,6 +177,9 @@ test('a vocabulary task: the advanced settings rows, "US" speech, and the send p
   await expect(rows.nth(1)).toContainText('GB');
   await expect(rows.nth(2)).toHaveAttribute('data-testid', 'divider-line');
   await expect(rows.nth(3)).toContainText('Speech Evaluation Criteria');
+  // Each navigation row ends in the forward-arrow icon, not a typed character.
+  await expect(settings.getByTestId('advance-synthesized').getByTestId('advance-row-arrow')).toBeVisible();
+  await expect(settings.getByTestId('advance-synthesized')).not.toContainText('›');
   await expectAccessible(page);
 
   await settings.getByTestId('advance-synthesized').click();

@@ -9,6 +9,7 @@ import { useController } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { getValueForDevice, px } from '@/ui/scale/scale';
+import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { IosSwitch } from '../components/ios-switch';
 import { AdvanceSettingsController, markingSchemeLabel } from './advance-settings-controller';
 import { AIComment, AISynthesized, SpeechEvaluation } from './option-pages';
@@ -62,9 +63,12 @@ const AdvanceSettingsView = observer(function AdvanceSettingsView() {
       >
         {value}
       </span>
-      <span aria-hidden="true" style={{ color: argb(0xff6f6f6f), fontSize: titleSize }}>
-        ›
-      </span>
+      <GlyphIcon
+        glyph={Glyphs.arrowForwardIosOutlined}
+        size={titleSize}
+        color={argb(0xff979797)}
+        testId="advance-row-arrow"
+      />
     </QmGestureDetector>
   );
   const rows = c.rows().map((row, i) => {
