@@ -11,12 +11,15 @@ import { LanguagePageController } from './language-page-controller';
 import styles from './language-page.module.css';
 import * as Images from '@/ui/assets/catalogue/images';
 
-/** The check mark of the chosen row: the shipped picture, tinted blue. */
+/**
+ * The check mark of the chosen row: the shipped picture, already drawn in the primary blue. It is
+ * not painted over: a one-colour paint would fill the picture's tinted ground too.
+ */
 export function CheckMark() {
   const size = px(22);
   return (
     <span className={styles.check} data-testid="language-check">
-      {Images.speedSelectedIcon.image({ width: size, height: size, color: '#0d63fc' })}
+      {Images.speedSelectedIcon.image({ width: size, height: size })}
     </span>
   );
 }
