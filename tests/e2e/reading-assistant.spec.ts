@@ -49,9 +49,9 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   await choiceRow.getByTestId('reading-ai-plus').click();
   await choiceRow.getByTestId('reading-ai-plus').click();
   await expect(choiceRow.getByTestId('reading-ai-count')).toHaveText('2');
-  // Counts of the other method do not enable "Next".
+  // Counts kept by the other method keep "Next" on.
   await wizard.getByTestId('reading-ai-by-skill').click();
-  await expect(next).toHaveAttribute('data-enabled', 'false');
+  await expect(next).toHaveAttribute('data-enabled', 'true');
   await wizard.getByTestId('reading-ai-by-format').click();
   await expect(next).not.toHaveAttribute('data-enabled', 'false');
   await expectAccessible(page);
