@@ -268,7 +268,11 @@ const STUDENT: Screen[] = [
   },
   {
     name: 'essay',
-    shows: ['images/cameraIcon.svg', 'images/albumIcon.svg', 'images/attachmentIcon.svg'],
+    shows: [
+      'images/student/essay_edit_camera_icon.svg',
+      'images/student/essay_edit_album_icon.svg',
+      'images/student/attach_icon.svg',
+    ],
     open: async (page) => {
       await openStudentTask(page, 'overdue', 520);
       await page

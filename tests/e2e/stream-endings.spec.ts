@@ -93,20 +93,30 @@ const mathJobEndings = (kind: string) =>
 
 /**
  * Each broken recognition stream of a maths import ends in the page's message with nothing taken
- * in and no busy placeholder; a sound one then brings the `results` in.
+ * in and no busy placeholder; a sound one then brings the `results` in. The endings named in
+ * `quiet` are a run that read nothing it could take (an unreadable line is passed over, and the
+ * paper's job may end without its final event): they end with nothing taken in and no message.
  */
 async function recogniseThroughFaults(
   page: Page,
-  back: { fault: Fault },
+  back: { fault: Fault; faulted: number },
   errors: string[],
   pick: () => Promise<void>,
   results: Locator,
+  quiet: readonly string[] = [],
 ): Promise<void> {
   for (const [name, fault] of mathJobEndings('question')) {
     back.fault = fault;
+    const answered = back.faulted;
     await pick();
-    await expect(toast(page), name).toHaveText(RECOGNITION_FAILED, { timeout: 30_000 });
-    await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(0);
+    if (quiet.includes(name)) {
+      await expect.poll(() => back.faulted, { timeout: 30_000 }).toBeGreaterThan(answered);
+      await expect(page.getByTestId('math-ocr-recognizing'), name).toHaveCount(0, { timeout: 30_000 });
+      await expect(toast(page), name).toHaveCount(0);
+    } else {
+      await expect(toast(page), name).toHaveText(RECOGNITION_FAILED, { timeout: 30_000 });
+      await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(0);
+    }
     await expect(results, name).toHaveCount(0);
     await expectNoRawError(page);
     await expect(toast(page)).toHaveCount(0, HAND_OVER);
@@ -226,7 +236,10 @@ test.describe('teacher', () => {
       await (await chooser).setFiles([{ name: 'page-1.png', mimeType: 'image/png', buffer: png }]);
       await page.getByTestId('preview-done').click();
     };
-    await recogniseThroughFaults(page, back, errors, pick, importPage.getByTestId('math-ocr-question'));
+    await recogniseThroughFaults(page, back, errors, pick, importPage.getByTestId('math-ocr-question'), [
+      'a garbage line',
+      'an end without its final event',
+    ]);
     await expect(importPage.getByTestId('math-ocr-question')).toHaveCount(3, HAND_OVER);
 
     // The answer jobs on the recognised questions.
