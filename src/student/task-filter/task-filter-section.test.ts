@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
-import { contentTypesFor, ContentTypeInt, TaskFilterSelection } from './task-filter-section';
+import { contentTypesFor, ContentTypeInt, languageTypes, TaskFilterSelection } from './task-filter-section';
 
 beforeAll(() => S.load('en'));
 
@@ -15,6 +15,19 @@ function selection(types?: string[], subject?: string) {
   });
   return { s, calls };
 }
+
+describe('chip labels', () => {
+  // The subject chips read the plain language names, not the longer subject titles of other pages.
+  it('subject and quick-question chips in traditional Chinese', async () => {
+    await S.load('zh_HK');
+    try {
+      expect(languageTypes().map((c) => c.label)).toEqual(['科目', '英文', '中文', '數學']);
+      expect(contentTypesFor(['en']).map((c) => c.label)).toContain('快問快答');
+    } finally {
+      await S.load('en');
+    }
+  });
+});
 
 describe('type row by subjects', () => {
   const ALL = [

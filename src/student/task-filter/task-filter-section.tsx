@@ -5,7 +5,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { getCategoryName, PracticeCategory } from '@/models/student/task-entity';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
@@ -42,9 +41,9 @@ export function languageTypes(): FilterChip[] {
   const s = S.current;
   return [
     { label: s.subject, id: '' },
-    { label: s.ty_english_subject, id: 'en' },
+    { label: s.english, id: 'en' },
     { label: s.chinese, id: 'hk' },
-    { label: s.ty_math, id: 'math' },
+    { label: s.math, id: 'math' },
   ];
 }
 
@@ -59,7 +58,7 @@ export function contentTypesFor(subjects: readonly string[]): FilterChip[] {
   if (mathOnly) return row;
   row.push({ label: s.ty_writing, id: ContentTypeInt.getWritingIds(all, chinese, english) });
   row.push({ label: s.ty_speaking, id: ContentTypeInt.getSpeakingIds(all, chinese, english) });
-  if (all || english) row.push({ label: getCategoryName(PracticeCategory.quickQuestion), id: '121' });
+  if (all || english) row.push({ label: s.quickQuestion, id: '121' });
   row.push({ label: s.ty_reading, id: '101' });
   if (all || english)
     row.push(
