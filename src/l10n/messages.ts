@@ -1995,6 +1995,7 @@ export interface SimpleMessages {
   readonly ty_field_name: string;
   readonly ty_field_email: string;
   readonly ty_field_classes: string;
+  readonly ty_field_hkedcity_id: string;
   readonly a11y_t_login_edcity: string;
   readonly a11y_t_question_order: string;
   readonly a11y_t_ask_ai_regenerate: string;

@@ -5,7 +5,7 @@ import { messagesEn } from './en';
 describe('English catalogue', () => {
   it('holds 1,857 keys, 80 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1857);
+    expect(entries).toHaveLength(1858);
     expect(entries.filter((e) => typeof e === 'function')).toHaveLength(80);
   });
 

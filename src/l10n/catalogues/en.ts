@@ -1815,6 +1815,7 @@ export const messagesEnLater = {
   ty_field_name: 'Name',
   ty_field_email: 'Email',
   ty_field_classes: 'Classes',
+  ty_field_hkedcity_id: 'hkedcity ID',
   a11y_t_score_named: (label) => `Score ${label}`,
   a11y_t_open_picture_n: (n) => `Open picture ${n}`,
   a11y_t_score_candidate: (n, name, score) => `Candidate ${n} of ${name}: ${score}`,

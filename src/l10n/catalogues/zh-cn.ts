@@ -2397,6 +2397,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_field_name: 'Name',
   ty_field_email: 'Email',
   ty_field_classes: 'Classes',
+  ty_field_hkedcity_id: 'hkedcity ID',
   a11y_t_score_named: (label: string) => `${label} 得分`,
   a11y_t_open_picture_n: (n: number) => `查看图片 ${n}`,
   a11y_t_score_candidate: (n: number, name: string, score: string) => `${name}的第 ${n} 个候选分数：${score}`,

@@ -117,6 +117,23 @@ describe('the edits', () => {
     ['a+b@c.com', false],
   ])('takes the e-mail "%s": %s', (text, ok) => expect(teacherEmailValid(text)).toBe(ok));
 
+  it.each([
+    ['en', 'editName', 'Name'],
+    ['zh_HK', 'editEmail', 'Email'],
+    ['zh_CN', 'editCityId', 'hkedcity ID'],
+    ['zh_HK', 'editCityId', 'hkedcity ID'],
+  ] as const)('in %s names the field of %s in English: "%s"', async (locale, edit, label) => {
+    await S.load(locale);
+    try {
+      const s = fakes({ editText: vi.fn(async () => 'x@hv.edu.hk') });
+      s.api.updateTeacherInfo = vi.fn(async () => false);
+      await open(s)[edit]();
+      expect(s.toasts).toEqual([S.current.ty_update_failed.replaceAll('%s', label)]);
+    } finally {
+      await S.load('en');
+    }
+  });
+
   it('keeps a chosen group that no grade holds in every later edit; only the sheet drops it', async () => {
     const s = fakes({ selectClasses: vi.fn(async () => [99, 14, 12]) });
     const c = open(s);

@@ -197,7 +197,7 @@ export class TeacherInformationController implements Lifecycle {
   editCityId(): Promise<void> {
     return this._showEditFieldDialog(
       'edcityId',
-      S.current.ty_hkedcity_id,
+      S.current.ty_field_hkedcity_id,
       this.edcityId ?? '',
       S.current.ty_edit_hkedcity_id,
     );
