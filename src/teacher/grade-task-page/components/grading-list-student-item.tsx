@@ -36,6 +36,22 @@ export function submitTimeText(submitTime: unknown, now: Date, language?: DateLa
   return formatScreenDate(d, d.getFullYear() < now.getFullYear() ? 'isoDate' : 'monthDayTime', language);
 }
 
+/**
+ * The submit-time line: the date text and whether "(Late)" follows. The line stays empty when the
+ * submit time does not read, or when the task's end time is given but does not read.
+ */
+export function submitTimeLine(
+  submitTime: unknown,
+  endTime: unknown,
+  now: Date,
+  language?: DateLanguage,
+): { text: string; late: boolean } {
+  const end = textOf(endTime);
+  if (end !== '' && end !== 'null' && !parseLocalDateTime(end)) return { text: '', late: false };
+  const text = submitTimeText(submitTime, now, language);
+  return { text, late: text !== '' && isLate(submitTime, endTime) };
+}
+
 /** Submitted after the task's end: "(Late)". Exactly at the end is on time. */
 export function isLate(submitTime: unknown, endTime: unknown): boolean {
   const end = textOf(endTime);
@@ -227,8 +243,10 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
   const english = textOf(item.studentEnglishName);
   const config = GradingStatusHelper.getConfig(item, taskMode);
   const submit = textOf(item.submitTime);
-  const timeText = submit !== '' && submit !== 'null' ? submitTimeText(item.submitTime, new Date()) : null;
-  const late = timeText ? isLate(item.submitTime, taskItem.endTime) : false;
+  const timeLine =
+    submit !== '' && submit !== 'null' ? submitTimeLine(item.submitTime, taskItem.endTime, new Date()) : null;
+  const timeText = timeLine?.text ?? null;
+  const late = timeLine?.late ?? false;
   const score = scoreParts(item);
   const highlight = GradingStatusHelper.shouldHighlightScore(item, taskMode);
   const taskWithdrawn = textOf(taskItem.cancelled) === '2';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { px } from '@/ui/scale/scale';
 import { columnShares, sortPicture } from './grading-list-sort-header';
-import { formatScoreText, isLate, scoreParts, submitTimeText } from './grading-list-student-item';
+import { formatScoreText, isLate, scoreParts, submitTimeLine, submitTimeText } from './grading-list-student-item';
 import {
   endEntry,
   shouldAlwaysShowTaskLibraryDetails,
@@ -84,6 +84,16 @@ describe('the submission row', () => {
     expect(isLate('2026-03-05 14:30:01', '2026-03-05 14:30:00')).toBe(true);
     expect(isLate('2026-03-05 14:30:00', '2026-03-05 14:30:00')).toBe(false);
     expect(isLate('2026-03-05 14:30:00', null)).toBe(false);
+  });
+
+  it.each([
+    ['2026-03-05 14:30:01', '2026-03-05 14:30:00', { text: 'Mar 5, 14:30', late: true }],
+    ['2026-03-05 14:30:00', null, { text: 'Mar 5, 14:30', late: false }],
+    ['2026-03-05 14:30:00', 'null', { text: 'Mar 5, 14:30', late: false }],
+    ['soon', '2026-03-05 14:30:00', { text: '', late: false }],
+    ['2026-03-05 14:30:00', 'next week', { text: '', late: false }],
+  ])('the submit time %s against the end %s gives the line %j', (submit, end, line) => {
+    expect(submitTimeLine(submit, end, new Date(2026, 2, 10, 9, 0), 'en')).toEqual(line);
   });
 
   it('uses the narrow shares up to a width of px(1100)', () => {
