@@ -50,6 +50,24 @@ describe('teacher HTML', () => {
   });
 
   it.each([
+    // (The test DOM's parser drops a leading node, hence the leading break and lead text.)
+    // A one-paragraph stem loses its paragraph tags: the mark runs on after its text.
+    ['a stem of text', '<br>Which is right?', 'DIV', 'Which is right?'],
+    // A stem of two paragraphs loses the last closing tag: the mark runs on inside the last one.
+    ['a stem left open', 'First.</p><p>Which is right?', 'P', 'Which is right?'],
+    // An item's text keeps its closing tag: the mark follows the closed paragraph.
+    ['a closed paragraph', 'Lead<p>Which is right?</p>', 'DIV', 'Which is right?'],
+  ])('a tail after %s', (_, source, parentTag, before) => {
+    const out = render(
+      <ExamHtml html={source} style={STYLE} testId="out" tail={<span data-testid="tail"> [2 point] </span>} />,
+    ).getByTestId('out');
+    const tail = out.querySelector('[data-testid="tail"]')!;
+    expect(tail.parentElement?.tagName).toBe(parentTag);
+    expect(tail.previousSibling?.textContent).toBe(before);
+    expect(out.textContent).toMatch(/Which is right\? \[2 point\] $/);
+  });
+
+  it.each([
     ['https://a.invalid/x.png', true],
     ['http://a.invalid/x.png', false],
     ['data:image/png;base64,AAAA', false],

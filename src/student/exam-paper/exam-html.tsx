@@ -4,7 +4,7 @@
  * `uu` (a blank box), then turned into React elements node by node. No markup string ever
  * reaches the page, and no inline style of the HTML: the exam styles are the only ones.
  */
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { sanitizeHtmlToBody, type TextTag } from '@/ui/html/safe-html';
 import { isTablet } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -92,13 +92,26 @@ function tagStyle(tag: string, style: ExamTextStyle): CSSProperties | undefined 
 /** Draws each "uu" element of a text in place, given its order in the document (from 0). */
 export type BlankRenderer = (order: number, key: string) => ReactNode;
 
-function toReact(node: Node, style: ExamTextStyle, key: string, blanks?: { render: BlankRenderer; seen: number }): ReactNode {
+/** Where a tail goes into the tree: into this element, after its own children. */
+interface TailPlace {
+  target: Element;
+  node: ReactNode;
+}
+
+function toReact(
+  node: Node,
+  style: ExamTextStyle,
+  key: string,
+  blanks?: { render: BlankRenderer; seen: number },
+  tail?: TailPlace,
+): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
   if (tag === 'uu' && blanks) return blanks.render(blanks.seen++, key);
-  const children = [...el.childNodes].map((c, i) => toReact(c, style, `${key}.${i}`, blanks));
+  const children = [...el.childNodes].map((c, i) => toReact(c, style, `${key}.${i}`, blanks, tail));
+  if (tail?.target === el) children.push(createElement(Fragment, { key: `${key}.tail` }, tail.node));
   if (tag === 'br') return createElement('br', { key });
   if (tag === 'img') {
     const src = el.getAttribute('src');
@@ -126,22 +139,62 @@ function toReact(node: Node, style: ExamTextStyle, key: string, blanks?: { rende
   return createElement(tag, { key, style: tagStyle(tag, style) }, ...children);
 }
 
-/** The React nodes of teacher HTML in the exam styles. */
-export function renderExamHtml(html: string, style: ExamTextStyle, renderBlank?: BlankRenderer): ReactNode[] {
-  const body = sanitizeExamHtml(html);
-  if (!body) return [];
-  const blanks = renderBlank ? { render: renderBlank, seen: 0 } : undefined;
-  return [...body.childNodes].map((n, i) => toReact(n, style, String(i), blanks));
+const VOID_TAGS: ReadonlySet<string> = new Set(['br', 'img', 'uu']);
+
+/**
+ * The element a tail continues: when the HTML ends inside an element left open (a stem whose
+ * closing tag was cut off), the innermost last such element; when it ends in text or in a
+ * closing tag, none (the tail follows the whole text).
+ */
+function openTailElement(body: HTMLElement, html: string): Element | null {
+  if (/<\/[^>]+>\s*$/.test(html)) return null;
+  let target: Element | null = null;
+  let node = body.lastChild;
+  while (node && node.nodeType === Node.ELEMENT_NODE && !VOID_TAGS.has((node as Element).tagName.toLowerCase())) {
+    target = node as Element;
+    node = node.lastChild;
+  }
+  return target;
 }
 
-/** Teacher HTML drawn in the exam text style, as wide as its box. */
-export function ExamHtml({ html, style, testId }: { html: string; style: ExamTextStyle; testId?: string }) {
+/** The React nodes of teacher HTML in the exam styles, with an optional tail run on at its end. */
+export function renderExamHtml(
+  html: string,
+  style: ExamTextStyle,
+  renderBlank?: BlankRenderer,
+  tail?: ReactNode,
+): ReactNode[] {
+  const body = sanitizeExamHtml(html);
+  if (!body) return tail === undefined ? [] : [tail];
+  const blanks = renderBlank ? { render: renderBlank, seen: 0 } : undefined;
+  const target = tail === undefined ? null : openTailElement(body, html);
+  const place = target ? { target, node: tail } : undefined;
+  const nodes = [...body.childNodes].map((n, i) => toReact(n, style, String(i), blanks, place));
+  if (tail !== undefined && !target) nodes.push(createElement(Fragment, { key: 'tail' }, tail));
+  return nodes;
+}
+
+/**
+ * Teacher HTML drawn in the exam text style, as wide as its box. A tail (a stem's mark) runs on
+ * where the HTML ends, as if it were written there.
+ */
+export function ExamHtml({
+  html,
+  style,
+  testId,
+  tail,
+}: {
+  html: string;
+  style: ExamTextStyle;
+  testId?: string;
+  tail?: ReactNode;
+}) {
   return (
     <div
       data-testid={testId}
       style={{ fontSize: style.fontSize, lineHeight: style.lineHeight, padding: 0, margin: 0, minWidth: 0 }}
     >
-      {renderExamHtml(html, style)}
+      {renderExamHtml(html, style, undefined, tail)}
     </div>
   );
 }

@@ -28,8 +28,7 @@ export function MyHtmlText({
 }) {
   return (
     <div style={{ width: '100%', minWidth: 0 }} data-testid={testId}>
-      <ExamHtml html={replaceUnderlines(text)} style={style} />
-      {tail}
+      <ExamHtml html={replaceUnderlines(text)} style={style} tail={tail} />
     </div>
   );
 }
