@@ -81,17 +81,14 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(page.getByTestId('dialog-toast')).toHaveText(
     'Please enter a group name and select a grade level.',
   );
-  // Both rows say that they are missing, and the first takes the focus.
-  await expect(form.getByTestId('create-group-name')).toHaveAttribute('aria-invalid', 'true');
-  await expect(form.getByTestId('create-group-name')).toBeFocused();
-  await expect(form.getByTestId('create-group-grade')).toHaveAttribute('data-missing', 'true');
+  // The message alone says what is missing: the rows themselves stay as they were.
+  await expect(form.getByTestId('create-group-name')).not.toHaveAttribute('aria-invalid');
+  await expect(form.getByTestId('create-group-grade')).not.toHaveAttribute('data-missing');
   await expectAccessible(page);
   await form.getByTestId('create-group-name').fill(' Reading Club');
   await expect(form.getByTestId('create-group-name')).toHaveValue('Reading Club');
-  await expect(form.getByTestId('create-group-name')).toHaveAttribute('aria-invalid', 'false');
   await chooseGrade(page, form.getByTestId('create-group-grade'), 'S1');
   await expect(form.getByTestId('create-group-grade-name')).toHaveText('S1');
-  await expect(form.getByTestId('create-group-grade')).toHaveAttribute('data-missing', 'false');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 

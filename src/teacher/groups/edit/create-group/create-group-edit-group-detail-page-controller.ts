@@ -46,10 +46,6 @@ export class CreateGroupEditGroupDetailPageController implements Lifecycle {
   isCreating = false;
   /** Loaded on the first tap of the grade row. */
   grades: ReadingGradeModel[] = [];
-  /** Set by a tap on Confirm while the form is incomplete: the rows still missing then show it. */
-  missingShown = false;
-  /** How often Confirm was tapped on an incomplete form: each tap brings the first missing row into view. */
-  confirmTaps = 0;
 
   constructor(
     private readonly args: unknown = pageStack.current?.args,
@@ -63,11 +59,7 @@ export class CreateGroupEditGroupDetailPageController implements Lifecycle {
       selectedStudents: observable.ref,
       isCreating: observable,
       grades: observable.ref,
-      missingShown: observable,
-      confirmTaps: observable,
       canConfirm: computed,
-      nameMissing: computed,
-      gradeMissing: computed,
       updateGroupName: action,
       setGrade: action,
     });
@@ -84,16 +76,6 @@ export class CreateGroupEditGroupDetailPageController implements Lifecycle {
 
   get canConfirm(): boolean {
     return this.groupName.trim() !== '' && this.gradeId > 0;
-  }
-
-  /** The name row is marked as missing, once Confirm was tapped without it. */
-  get nameMissing(): boolean {
-    return this.missingShown && this.groupName.trim() === '';
-  }
-
-  /** The grade row is marked as missing, once Confirm was tapped without it. */
-  get gradeMissing(): boolean {
-    return this.missingShown && this.gradeId <= 0;
   }
 
   /** The input takes no more than the limit; a longer change is refused with a message. */
@@ -154,10 +136,6 @@ export class CreateGroupEditGroupDetailPageController implements Lifecycle {
   async confirmCreateGroup(): Promise<void> {
     const s = S.current;
     if (!this.canConfirm) {
-      runInAction(() => {
-        this.missingShown = true;
-        this.confirmTaps++;
-      });
       DialogUtil.showToast(s.ty_enter_group_name_and_grade);
       return;
     }
@@ -177,7 +155,8 @@ export class CreateGroupEditGroupDetailPageController implements Lifecycle {
         DialogUtil.showToast(s.ty_group_create_failed);
       }
     } catch (error) {
-      DialogUtil.showToast(s.ty_group_create_failed_error(failureTextForUser(error)));
+      // The error's own text, as the other group steps write it: "Exception: " and the reason.
+      DialogUtil.showToast(s.ty_group_create_failed_error(`Exception: ${failureTextForUser(error)}`));
     } finally {
       runInAction(() => (this.isCreating = false));
     }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmScaffold } from '@/teacher/kit/scaffold';
@@ -18,9 +17,6 @@ import styles from '../group-edit-pages.module.css';
 
 export { CreateGroupEditGroupDetailPageController };
 export { CreateGroupEditGroupDetailPageBinding } from './create-group-edit-group-detail-page-binding';
-
-/** The red of a required row left empty (4.5:1 on white). */
-const MISSING_COLOR = 0xffd0021b;
 
 /** Grey enough for the white label to stay readable while the form is incomplete. */
 export const CONFIRM_OFF_COLOR = 0xff767676;
@@ -59,27 +55,12 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
 }) {
   const s = S.current;
   const label = { ...MyTextStyle.t2, color: argb(0xff1a1d1f) };
-  const missing = { ...label, color: argb(MISSING_COLOR) };
-  // Both rows are required: a star says so from the start, and a Confirm without them turns the
-  // rows still missing red and brings the first one into view.
-  const required = (
-    <span aria-hidden="true" style={{ color: argb(MISSING_COLOR) }}>
-      {' *'}
-    </span>
-  );
-  useEffect(() => {
-    if (!c.missingShown) return;
-    if (c.nameMissing) document.getElementById('create-group-name')?.focus();
-    else if (c.gradeMissing)
-      document.getElementById('create-group-grade')?.scrollIntoView({ block: 'nearest' });
-  }, [c, c.missingShown, c.confirmTaps]);
   return (
     <div className={styles.body}>
       <div className={styles.form} style={{ padding: `0 ${px(16)}px` }}>
         <div className={styles.formRow} style={{ minHeight: px(56) }}>
-          <label htmlFor="create-group-name" style={c.nameMissing ? missing : label}>
+          <label htmlFor="create-group-name" style={label}>
             {s.ty_group_name}
-            {required}
           </label>
           <InputGestureInterceptor>
             <input
@@ -90,8 +71,6 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
               maxLength={GROUP_NAME_MAX_LENGTH}
               placeholder={s.ty_new_unnamed_group}
               autoComplete="off"
-              aria-required="true"
-              aria-invalid={c.nameMissing}
               data-testid="create-group-name"
               onChange={(e) => c.updateGroupName(withoutLeadingBlank(e.target.value))}
             />
@@ -99,18 +78,12 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
         </div>
         <div className={styles.divider} />
         <GradeRowButton
-          label={
-            <>
-              {s.ty_grade_level}
-              {required}
-            </>
-          }
-          labelStyle={c.gradeMissing ? missing : label}
+          label={s.ty_grade_level}
+          labelStyle={label}
           gradeName={c.gradeName}
           onTap={() => void c.selectGrade()}
           testId="create-group-grade"
           id="create-group-grade"
-          missing={c.gradeMissing}
         />
       </div>
       <div className={styles.membersSection}>

@@ -16,7 +16,7 @@ export function GroupChevron() {
 
 /**
  * The group's grade row of the detail pages: its label, the grade's name and the arrow; a tap
- * opens the grade sheet. `missing`, where given, marks a grade the form still needs.
+ * opens the grade sheet.
  */
 export function GradeRowButton({
   label,
@@ -25,7 +25,6 @@ export function GradeRowButton({
   onTap,
   testId,
   id,
-  missing,
 }: {
   label: ReactNode;
   labelStyle: CSSProperties;
@@ -33,7 +32,6 @@ export function GradeRowButton({
   onTap: () => void;
   testId: string;
   id?: string;
-  missing?: boolean;
 }) {
   return (
     <button
@@ -42,7 +40,6 @@ export function GradeRowButton({
       style={{ minHeight: px(56) }}
       onClick={onTap}
       id={id}
-      data-missing={missing === undefined ? undefined : String(missing)}
       data-testid={testId}
     >
       <span style={labelStyle}>{label}</span>
