@@ -11,9 +11,7 @@ test.beforeEach(async ({ page }, info) => {
 const home = (page: Page) => page.getByTestId('create-task-home-page');
 const titles = (page: Page) => home(page).getByTestId('create-task-tab-title');
 
-test('closing the only tab says what is missing and offers a new part; Next explains itself', async ({
-  page,
-}) => {
+test('closing the only tab leaves no tab and the add button; Next explains itself', async ({ page }) => {
   const faults = watchConsoleFaults(page);
   await openNewTaskAsDemoTeacher(page);
   await home(page)
@@ -21,15 +19,13 @@ test('closing the only tab says what is missing and offers a new part; Next expl
     .locator('[data-testid="task-type-card"][data-type="reading"]')
     .click();
   await expect(titles(page)).toHaveText(['Reading']);
-  await expect(home(page).getByTestId('create-task-no-tabs')).toHaveCount(0);
 
   await home(page).getByTestId('create-task-tab-close').click();
   await expect(titles(page)).toHaveCount(0);
-  const empty = home(page).getByTestId('create-task-no-tabs');
-  await expect(empty).toBeVisible();
-  await expect(empty).toContainText('Please select the task type to create a task template.');
-  await expect(empty.getByRole('button', { name: 'New Task' })).toBeVisible();
-  await expect(home(page).getByTestId('create-task-tab-add')).toBeVisible();
+  await expect(home(page).getByTestId('create-task-tab-page')).toHaveCount(0);
+  await expect(home(page).getByText('Please select the task type to create a task template.')).toHaveCount(0);
+  const add = home(page).getByTestId('create-task-tab-add');
+  await expect(add).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
 
@@ -40,10 +36,9 @@ test('closing the only tab says what is missing and offers a new part; Next expl
   );
   await expect(page).toHaveURL(/#\/create-task-home-page$/);
 
-  // The offer opens the chooser in a new tab.
-  await empty.getByRole('button', { name: 'New Task' }).click();
+  // The add button opens the chooser in a new tab.
+  await add.click();
   await expect(titles(page)).toHaveText(['New Task']);
-  await expect(empty).toHaveCount(0);
   await expect(home(page).getByTestId('create-task-question-type').filter({ visible: true })).toBeVisible();
   faults.expectNone();
 });

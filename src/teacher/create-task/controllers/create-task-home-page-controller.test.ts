@@ -68,13 +68,11 @@ describe('tabs of a new task', () => {
     expect([...c.taskTypes]).toEqual([CreateTaskType.reading]);
     expect(c.selectedTabIndex).toBe(0);
 
-    expect(c.tabsClosed).toBe(false);
     c.removeTab(1);
     c.removeTab(0);
     expect(c.partTitles.length + c.parts.length + c.taskTypes.length).toBe(0);
     expect(c.isTypePageExisted()).toBe(false);
-    // With no tab left the page offers a new one, which is what the add button makes.
-    expect(c.tabsClosed).toBe(true);
+    // With no tab left the add button makes a new chooser tab.
     c.addTabSelection();
     expect([...c.partTitles]).toEqual(['New Task']);
   });

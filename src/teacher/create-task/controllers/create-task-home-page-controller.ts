@@ -263,8 +263,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   selectedTabIndex = 0;
   /** Bumped by a Next that a part keeps back: the view then scrolls to the first field at fault. */
   faultShown = 0;
-  /** The teacher has closed every tab: the page then offers a new one instead of showing nothing. */
-  tabsClosed = false;
   /** Bumped whenever the tab count changes: the view picks up the new tabs and selection. */
   tabGeneration = 0;
   readonly partTitles: IObservableArray<string> = observable.array<string>([], { deep: false });
@@ -331,7 +329,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     makeObservable<CreateTaskHomePageController, '_initTabController'>(this, {
       selectedTabIndex: observable,
       faultShown: observable,
-      tabsClosed: observable,
       tabGeneration: observable,
       nextEnable: observable,
       libraryLocked: observable,
@@ -643,7 +640,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       this.parts.splice(index, 1);
       closePart(part);
     }
-    if (this.partTitles.length === 0) this.tabsClosed = true;
     this.updateTaskTypesSelcted();
     this.checkNextEnable();
   }

@@ -230,33 +230,6 @@ function PartPage({
   return <NotAvailableView title={title} />;
 }
 
-/** After the last tab is closed: what is missing, and the way to a new part. */
-function NoTabs({ c }: { c: CreateTaskHomePageController }) {
-  const s = S.current;
-  return (
-    <div
-      className={`${styles.body} ${styles.noTabs}`}
-      style={{ gap: px(24) }}
-      data-testid="create-task-no-tabs"
-    >
-      <p className={styles.noTabsText} style={{ fontSize: px(18) }}>
-        {s.ty_select_task_type_for_template}
-      </p>
-      <TaskAbsorbWidget controller={c} data-testid="create-task-no-tabs-add-gate">
-        <QmGeneralButton
-          text={s.ty_new_task}
-          enabled
-          width={px(200)}
-          height={px(48)}
-          fontSize={px(18)}
-          data-testid="create-task-no-tabs-add"
-          onTap={() => c.addTabSelection()}
-        />
-      </TaskAbsorbWidget>
-    </div>
-  );
-}
-
 /** What marks a field at fault in the part editors. */
 const FAULT = '[aria-invalid="true"], [data-invalid="true"]';
 
@@ -291,7 +264,6 @@ const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) 
       </div>
     );
   }
-  if (c.tabsClosed && c.partPages.length === 0) return <NoTabs c={c} />;
   return (
     <div className={styles.body} ref={body}>
       {c.partPages.map((page, index) => (
