@@ -275,6 +275,8 @@ describe('the listening recording’s bar', () => {
     const bar = screen.getByTestId('audio-bar');
     expect(within(bar).queryByRole('alert')).toBeNull();
     expect(within(bar).getByTestId('audio-bar-elapsed').textContent).toBe('00:00');
+    // The bar's track is the page's background colour.
+    expect(within(bar).getByRole('progressbar').style.backgroundColor).toMatch(/f6f7fb|246, 247, 251/i);
     fireEvent.error(bar.querySelector('audio')!);
     expect(within(bar).getByRole('alert').textContent).toBe('Failed to load audio, please try again later. ');
     expect(within(bar).queryByTestId('audio-bar-elapsed')).toBeNull();

@@ -7,6 +7,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { serviceLocator } from '@/core/state/service-locator';
 import type { DseListeningRaw } from '@/models/student/dse-content';
@@ -220,7 +221,7 @@ export const AudioWidget = observer(function AudioWidget({
           <span style={{ display: 'block', marginLeft: 10, flex: 1, minWidth: 20, height: 5 }}>
             <RoundedLinearProgressIndicator
               value={fraction}
-              backgroundColor={argb(0xffeef0f6)}
+              backgroundColor={MyColor.pageBackgroundColor}
               label={S.current.a11y_s_audio_progress}
             />
           </span>
