@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
-import { showPlusSheet } from './ask-ai-page';
+import { S } from '@/l10n/s';
+import type { AskAiController } from './ask-ai-controller';
+import { ModelChip, showPlusSheet } from './ask-ai-page';
 
 beforeEach(() => {
   renderOverlayHost();
@@ -37,7 +39,27 @@ describe('the plus tile', () => {
 
   it('for a model with pictures opens the two sources and no tip', () => {
     run(() => showPlusSheet(controller(true), document.createElement('div')));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Take Photo', 'Photo Library']);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Take Photo',
+      'Photo Library',
+    ]);
     expect(screen.queryByTestId('ask-ai-no-image-tip')).toBeNull();
+  });
+});
+
+describe('the model chip', () => {
+  it.each([
+    ['a failed list', { modelLoadError: 'timeout', isLoadingModels: false }, true, false, 'true'],
+    ['a loading list', { modelLoadError: '', isLoadingModels: true }, false, true, 'false'],
+    ['a loaded list', { modelLoadError: '', isLoadingModels: false }, false, false, 'false'],
+  ])('for %s shows its state', async (_, state, icon, spinner, red) => {
+    await S.load('en');
+    const c = { selectedModel: null, models: [], ...state } as unknown as AskAiController;
+    render(<ModelChip c={c} />);
+    const chip = screen.getByTestId('ask-ai-model-chip');
+    expect(chip.textContent).toBe('Default Model');
+    expect(screen.queryByTestId('ask-ai-model-error-icon') !== null).toBe(icon);
+    expect(chip.querySelector('[class*="chipSpinner"]') !== null).toBe(spinner);
+    expect(chip.getAttribute('data-error')).toBe(red);
   });
 });

@@ -7,6 +7,7 @@ import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { px } from '@/ui/scale/scale';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
 import { AskAiController, isPlaceholder } from './ask-ai-controller';
 import { AiMessageBubble } from './components/ai-message-bubble';
@@ -39,7 +40,7 @@ function showModelErrorDialog(c: AskAiController): void {
 }
 
 /** The chip in the title bar: the model's name, a spinner while loading, red after a failure. */
-const ModelChip = observer(function ModelChip({ c }: { c: AskAiController }) {
+export const ModelChip = observer(function ModelChip({ c }: { c: AskAiController }) {
   const s = S.current;
   const label = c.selectedModel?.name ?? s.ty_default_model;
   const error = c.modelLoadError !== '';
@@ -63,13 +64,17 @@ const ModelChip = observer(function ModelChip({ c }: { c: AskAiController }) {
     <button
       type="button"
       className={styles.modelChip}
-      data-error={error && !c.isLoadingModels}
+      data-error={error}
       style={{ padding: `${px(8)}px ${px(16)}px`, fontSize: px(16), gap: px(4) }}
       onClick={onTap}
       data-testid="ask-ai-model-chip"
     >
       {c.isLoadingModels && <span className={styles.chipSpinner} style={{ width: px(12), height: px(12) }} />}
-      {error && !c.isLoadingModels && <span aria-hidden="true" style={{ fontSize: px(16) }}>⚠</span>}
+      {error && !c.isLoadingModels && (
+        <IconCanvas size={px(16)} fill="#d32f2f" data-testid="ask-ai-model-error-icon">
+          <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
+        </IconCanvas>
+      )}
       <span>{label}</span>
       {ImagesTeacherAskAiPage.modelSwitch.svg({ width: px(24), height: px(24), color: error ? 0xffd32f2f : undefined })}
     </button>

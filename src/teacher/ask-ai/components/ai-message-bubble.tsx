@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { S } from '@/l10n/s';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showLocalImageGallery } from '@/ui/image/local-image-gallery-viewer';
@@ -17,9 +19,20 @@ export function showImageGallery(paths: readonly string[], k: number): void {
 /** A square picture: an https address of the back end's store, else the local file, else an icon. */
 export function ImageThumb({ localPath, url, size }: { localPath?: string | null; url?: string | null; size: number }) {
   const source = url && url.startsWith('https://') ? url : localPath ? localFileAddress(localPath) : null;
+  // The address that failed to load: the square then shows the icon, as it does without any.
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = source !== null && source !== failed;
   return (
     <div className={styles.thumb} style={{ width: px(size), height: px(size) }}>
-      {source ? <img src={source} alt={S.current.ty_image} className={styles.cover} /> : null}
+      {shown ? (
+        <img src={source} alt={S.current.ty_image} className={styles.cover} onError={() => setFailed(source)} />
+      ) : (
+        <span className={styles.thumbIcon} data-testid="image-thumb-icon">
+          <IconCanvas size={px(size) / 3} fill="#9e9e9e">
+            <path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
+          </IconCanvas>
+        </span>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { localFileAddress } from '@/platform/files/temporary-files';
@@ -9,6 +9,7 @@ import { MAX_IMAGES, refusalOf, type AskAiController } from '../ask-ai-controlle
 import { ImageUploadStatus, type ImageItem } from '../models/ask-ai-models';
 import { showImageGallery } from './ai-message-bubble';
 import styles from '../ask-ai-page.module.css';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** What Enter does in the prompt field: "newline" leaves it to the field, the others take the key. */
 export function enterAction(e: { key: string; shiftKey: boolean; repeat?: boolean }, canSend: boolean) {
@@ -17,11 +18,18 @@ export function enterAction(e: { key: string; shiftKey: boolean; repeat?: boolea
   return canSend ? ('send' as const) : ('ignore' as const);
 }
 
-function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; index: number; images: readonly ImageItem[]; onRemove: (i: number) => void }) {
+export function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; index: number; images: readonly ImageItem[]; onRemove: (i: number) => void }) {
   const s = S.current;
   const uploading = item.status === ImageUploadStatus.uploading;
   const failed = item.status === ImageUploadStatus.failed;
   const source = localFileAddress(item.localPath);
+  // Which address the shown state belongs to: another file starts over as loading.
+  const [shown, setShown] = useState<{ source: string | null; state: 'loading' | 'ready' | 'error' }>({
+    source,
+    state: 'loading',
+  });
+  const state = shown.source === source ? shown.state : 'loading';
+  const settle = (next: 'ready' | 'error') => setShown({ source, state: next });
   return (
     <div className={styles.inputThumb} style={{ width: px(64), height: px(64) }} data-testid="input-thumb" data-status={item.status}>
       <button
@@ -33,7 +41,31 @@ function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; index: 
           if (!uploading) showImageGallery(images.map((i) => i.localPath), index);
         }}
       >
-        {source ? <img src={source} alt="" className={styles.cover} /> : <span className={styles.brokenThumb} />}
+        {source !== null && state !== 'error' && (
+          <img
+            key={source}
+            src={source}
+            alt=""
+            className={styles.cover}
+            style={state === 'ready' ? undefined : { visibility: 'hidden' }}
+            onLoad={() => settle('ready')}
+            onError={() => settle('error')}
+          />
+        )}
+        {source !== null && state === 'loading' && (
+          <span className={styles.thumbStand} style={{ background: '#eeeeee' }} data-testid="input-thumb-placeholder">
+            <IconCanvas size={px(24)} fill="#9e9e9e">
+              <path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
+            </IconCanvas>
+          </span>
+        )}
+        {(source === null || state === 'error') && (
+          <span className={styles.thumbStand} style={{ background: '#e0e0e0' }} data-testid="input-thumb-broken">
+            <IconCanvas size={px(24)} fill="#757575">
+              <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42l3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
+            </IconCanvas>
+          </span>
+        )}
       </button>
       {uploading && (
         <div className={styles.thumbCover} style={{ background: 'rgba(0,0,0,0.3)' }}>
@@ -43,7 +75,10 @@ function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; index: 
       )}
       {failed && (
         <div className={styles.thumbCover} style={{ background: 'rgba(180,0,0,0.55)' }}>
-          <span style={{ fontSize: Math.max(8, px(8)) }}>{s.ty_upload_failed}</span>
+          <IconCanvas size={px(16)} fill="#fff" data-testid="input-thumb-failed-icon">
+            <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
+          </IconCanvas>
+          <span style={{ fontSize: Math.max(8, px(8)), marginTop: px(2) }}>{s.ty_upload_failed}</span>
         </div>
       )}
       <button
@@ -54,7 +89,9 @@ function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; index: 
         onClick={() => onRemove(index)}
         data-testid="input-thumb-remove"
       >
-        ×
+        <IconCanvas size={px(20)} fill="#fff">
+          <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+        </IconCanvas>
       </button>
     </div>
   );
