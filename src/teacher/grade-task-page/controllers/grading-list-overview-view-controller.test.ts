@@ -271,6 +271,22 @@ describe('opening a submission', () => {
     expect(screen.getByText('AI Marking in progress, please check later.')).toBeTruthy();
     expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
   });
+
+  it('says so again when the row is tapped again while the first message shows', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    const eva = c.tabItemsForIndex(0).find((r) => r.studentEnglishName === 'Eva Lam')!;
+    vi.useFakeTimers();
+    try {
+      await act(() => c.openSubmission(eva));
+      act(() => vi.advanceTimersByTime(1000));
+      await act(() => c.openSubmission(eva));
+      // The first message has gone; the second tap's message follows it.
+      act(() => vi.advanceTimersByTime(1500));
+      expect(screen.getByText('AI Marking in progress, please check later.')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('task and per-student actions', () => {
