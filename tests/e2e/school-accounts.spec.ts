@@ -118,6 +118,9 @@ test('the administrator lists the school’s teachers by name and by last login,
   await expect(page.getByTestId('teacher-information-page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  // "Teacher Usage" in blue with its icon.
+  await expect(groupPage(page).getByTestId('teacher-usage')).toHaveText('Teacher Usage');
+  await expect(groupPage(page).getByTestId('teacher-usage').locator('svg')).toBeVisible();
   await groupPage(page).getByTestId('teacher-usage').click();
   await expect(page).toHaveURL(/#\/teacher_usage_page$/, HAND_OVER);
   await page.goBack();

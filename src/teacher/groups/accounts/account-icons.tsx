@@ -91,6 +91,16 @@ export const SearchOffIcon = ({ size = 20 }: { size?: number }) => (
   </Glyph>
 );
 
+/** Columns of a chart on an axis: the teachers' usage. */
+export const UsageIcon = ({ size = 20 }: { size?: number }) => (
+  <Glyph size={size}>
+    <path d="M3 3v16a2 2 0 0 0 2 2h16" />
+    <path d="M18 17V9" />
+    <path d="M13 17V5" />
+    <path d="M8 17v-3" />
+  </Glyph>
+);
+
 /** A circle with an exclamation mark: an error. */
 export const ErrorIcon = ({ size = 20 }: { size?: number }) => (
   <Glyph size={size}>

@@ -12,6 +12,7 @@ import { Spinner } from '@/ui/dialog/spinner';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { isAdminFunc } from '@/teacher/kit/profile';
+import { UsageIcon } from '../accounts/account-icons';
 import { AllTeachersPage } from '../accounts/all-teachers-page';
 import { AllTeachersPageController } from '../accounts/all-teachers-page-controller';
 import { AllStudentPage } from '../all-students/all-student-page';
@@ -166,6 +167,7 @@ export const GroupPageView = observer(function GroupPageView() {
             onClick={() => void pageStack.push(Routes.teacherUsagePage)}
             data-testid="teacher-usage"
           >
+            <UsageIcon size={18} />
             <span>{s.ty_teacher_usage}</span>
           </button>
         )}
