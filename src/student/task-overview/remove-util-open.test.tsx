@@ -51,7 +51,7 @@ describe('removeUtilOpen', () => {
     'from %s opens the overview without asking',
     async (current) => {
       listTask(501);
-      openPages(HOME, current);
+      openPages(...new Set([HOME, current]));
       await expect(removeUtilOpen(501, 2, false)).resolves.toBe('opened');
       expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
       expect(pageStack.current?.args).toBe(501);
@@ -59,11 +59,14 @@ describe('removeUtilOpen', () => {
     },
   );
 
-  it('on a cold start never asks, and closes every page above the first', async () => {
+  it.each([
+    ['every page above the home', [HOME, '/essay', '/drill'], [HOME, TASK_OVERVIEW_ROUTE]],
+    ['every page when the home is not on the stack', ['/essay', '/drill'], [TASK_OVERVIEW_ROUTE]],
+  ])('on a cold start never asks, and closes %s', async (_, pages, after) => {
     listTask(501);
-    openPages(HOME, '/essay', '/drill');
+    openPages(...pages);
     await expect(removeUtilOpen(501, 1, true)).resolves.toBe('opened');
-    expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+    expect(names()).toEqual(after);
   });
 
   it('elsewhere asks to leave; "Cancel" leaves the student where they were', async () => {

@@ -52,8 +52,9 @@ async function navigateToTask(studentHomeworkId: number, targetType: number): Pr
   for (let waits = 0; model.getTask(studentHomeworkId) === null && waits < MAX_TASK_WAITS; waits++) {
     await delay(TASK_WAIT_MS);
   }
-  // Whatever the student was doing above the first page is closed; back returns there.
-  void pageStack.pushAndRemoveUntil(TASK_OVERVIEW_ROUTE, (e) => e === pageStack.stack[0], studentHomeworkId);
+  // Whatever the student was doing above the home is closed, so back returns there; without the
+  // home on the stack (a page restored on reload) every page goes.
+  void pageStack.pushAndRemoveUntil(TASK_OVERVIEW_ROUTE, Routes.studentHomePage, studentHomeworkId);
 }
 
 /**
