@@ -55,10 +55,10 @@ export async function showDownloadFailedDialog(
   return result;
 }
 
-/** Why the system would not open it is the platform's English: the log keeps it, the screen says what failed. */
+/** The platform's reason follows the message, so that the teacher can tell a blocked window from a missing browser. */
 function failedToOpen(detail: string): void {
   devLog('launchFileUrl', 'failed to open browser', detail);
-  DialogUtil.showError('Failed to open browser');
+  DialogUtil.showError(`Failed to open browser: ${detail}`);
 }
 
 /**

@@ -13,6 +13,8 @@ import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { parseGroupReportLine, ReportExports } from './report-exports';
 import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
+import { installExternalOpener } from '@/platform/links/open-external';
+import { launchFileUrl } from './export-dialogs';
 
 // The dialog service's code loads at its first use; these tests read the overlays right after a call.
 beforeAll(() => loadDialogViews());
@@ -183,6 +185,18 @@ describe('spreadsheet and class report', () => {
     await act(() => done);
     // The mock's address is plain http: it is not handed to a browser.
     expect(await toast()).toBe('Cannot open browser');
+  });
+});
+
+describe('opening a file address outside the app', () => {
+  afterEach(() => installExternalOpener(null));
+
+  it('names the platform\'s reason when it would not open the address', async () => {
+    installExternalOpener({
+      open: async () => ({ ok: false, reason: 'failed', detail: 'no window to open from' }),
+    });
+    await act(() => launchFileUrl('https://files.example.com/report.zip'));
+    expect(await toast()).toBe('Failed to open browser: no window to open from');
   });
 });
 
