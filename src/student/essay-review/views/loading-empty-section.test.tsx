@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { LoadingEmptySection, loadingEmptyTopGap } from './loading-empty-section';
+import { LOADING_EMPTY_PICTURE, LoadingEmptySection, loadingEmptyTopGap } from './loading-empty-section';
 
 afterEach(cleanup);
 
@@ -18,6 +18,12 @@ it('shows its message and calls back on Retry', () => {
   const onRetry = vi.fn();
   render(<LoadingEmptySection message="Could not load." onRetry={onRetry} />);
   expect(screen.getByText('Could not load.')).toBeTruthy();
+  const picture = screen.getByTestId('loading-empty-section').querySelector('img');
+  expect([picture?.getAttribute('src'), picture?.width, picture?.height]).toEqual([
+    LOADING_EMPTY_PICTURE.url,
+    144,
+    122,
+  ]);
   fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
   expect(onRetry).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
@@ -17,23 +18,6 @@ export function loadingEmptyTopGap(tablet = isTablet(), landscape = isScreenLand
   return tablet && !landscape ? 94 : 40;
 }
 
-/** The empty tray of the failure placeholder, drawn inline; `data-picture` names its catalogue picture. */
-function EmptyPicture() {
-  return (
-    <svg
-      width={144}
-      height={122}
-      viewBox="0 0 144 122"
-      aria-hidden="true"
-      data-picture={LOADING_EMPTY_PICTURE.path}
-    >
-      <ellipse cx="72" cy="110" rx="60" ry="8" fill="#EEF1F7" />
-      <path d="M30 58 L46 28 H98 L114 58 V96 H30 Z" fill="#F4F6FB" stroke="#C9D2E3" strokeWidth="2" />
-      <path d="M30 58 H56 L62 68 H82 L88 58 H114" fill="none" stroke="#C9D2E3" strokeWidth="2" />
-    </svg>
-  );
-}
-
 /** After a failed automatic request: a picture, the message and a retry button. */
 export const LoadingEmptySection = observer(function LoadingEmptySection({
   message,
@@ -48,7 +32,7 @@ export const LoadingEmptySection = observer(function LoadingEmptySection({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <div style={{ height: loadingEmptyTopGap() }} />
-      <EmptyPicture />
+      <AssetImage picture={LOADING_EMPTY_PICTURE} width={144} height={122} />
       <div style={{ height: 16 }} />
       <p style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MESSAGE_GREY }}>{message}</p>
       <button
