@@ -22,8 +22,8 @@ export function cardProgressMap(model: TaskOverviewModel): Map<PracticeCategory,
 
 /** The title a card's header shows; the drill groups are titled by their group. */
 export function previewTitle(category: PracticeCategory): string {
-  if (category === PracticeCategory.lettersOrdering) return S.current.ty_word_count;
-  if (category === PracticeCategory.sentenceSpell) return S.current.ty_sentence;
+  if (category === PracticeCategory.lettersOrdering) return S.current.word;
+  if (category === PracticeCategory.sentenceSpell) return S.current.sentence;
   return getCategoryName(category);
 }
 

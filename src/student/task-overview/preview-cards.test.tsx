@@ -15,6 +15,8 @@ import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
 import { EssayTaskPreview, isDrillRowDone, WordPreview } from './drill-preview-cards';
 import { removeHtmlTags } from './paper-preview-cards';
+import { previewTitle } from './preview-card-frame';
+import { S } from '@/l10n/s';
 
 const DialogUtil = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -151,6 +153,23 @@ describe('essay card', () => {
     act(() => vi.advanceTimersByTime(9000));
     expect(screen.getByRole('status')).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('card titles', () => {
+  // The drill groups are titled by their group ("Word", "Sentence"), not by a word count.
+  it.each([
+    ['en', C.lettersOrdering, 'Word'],
+    ['en', C.sentenceSpell, 'Sentence'],
+    ['zh_HK', C.lettersOrdering, '單詞'],
+    ['zh_HK', C.sentenceSpell, '句子'],
+  ] as const)('%s: %s is titled %s', async (locale, category, title) => {
+    await S.load(locale);
+    try {
+      expect(previewTitle(category)).toBe(title);
+    } finally {
+      await S.load('en');
+    }
   });
 });
 
