@@ -1,24 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { showTaskItem } from './support/student-tasks';
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 
 /** From the student's finished list, the overview of a task and its learning report. */
 async function openReportOf(page: Page, id: number): Promise<void> {
   await logInAsDemoStudent(page);
-  await page.getByTestId('task-tab-completed').click();
-  const list = page.getByTestId('task-tab-list-completed');
-  const item = list.getByTestId(`task-item-${id}`);
-  // The list draws only the rows near the view: scroll down until the task's row is drawn.
-  await expect(list.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    if ((await item.count()) === 0) await page.mouse.wheel(0, 400);
-    await expect(item).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
-  await item.click();
+  await (await showTaskItem(page, 'completed', id)).click();
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
   const report = page.getByTestId('task-overview-report');
   await expect(report).toHaveText('View Learning Report', HAND_OVER);

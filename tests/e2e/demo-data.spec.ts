@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoAdmin, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { showTaskItem } from './support/student-tasks';
 import { logInAsDemoStudentHere } from './support/school';
 
 /** What one screen of the demo says agrees with what the screen behind it shows. */
@@ -102,19 +103,7 @@ test.describe('what the demo student meets agrees with itself', () => {
   });
 
   /** A completed task's overview, from the student home. */
-  async function openCompleted(page: Page, id: number) {
-    await page.getByTestId('task-tab-completed').click();
-    const list = page.getByTestId('task-tab-list-completed');
-    const item = list.getByTestId(`task-item-${id}`);
-    await expect(list.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(async () => {
-      if ((await item.count()) === 0) await page.mouse.wheel(0, 400);
-      await expect(item).toBeVisible({ timeout: 500 });
-    }).toPass(HAND_OVER);
-    return item;
-  }
+  const openCompleted = (page: Page, id: number) => showTaskItem(page, 'completed', id);
 
   test('one student has one name in every report', async ({ page }) => {
     await logInAsDemoStudent(page);

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { showTaskItem, type TaskTab } from './support/student-tasks';
 import { CHINESE, expectScreensInChinese, inRuns, type Screen } from './support/language-audit';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
-
-type Tab = 'todo' | 'overdue' | 'completed';
 
 /** The student home again, from a fresh start over the stored login. */
 async function home(page: Page): Promise<void> {
@@ -17,23 +16,13 @@ async function home(page: Page): Promise<void> {
 }
 
 /** A task's overview from its tab of the task list, scrolled to until the list draws its card. */
-async function openTask(page: Page, tab: Tab, id: number): Promise<void> {
-  await page.getByTestId(`task-tab-${tab}`).click();
-  const list = page.getByTestId(`task-tab-list-${tab}`);
-  const item = list.getByTestId(`task-item-${id}`);
-  await expect(list.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    if ((await item.count()) === 0) await page.mouse.wheel(0, 400);
-    await expect(item).toBeVisible({ timeout: 500 });
-  }).toPass(HAND_OVER);
-  await item.click();
+async function openTask(page: Page, tab: TaskTab, id: number): Promise<void> {
+  await (await showTaskItem(page, tab, id)).click();
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
 }
 
 /** The overview of a task of one kind. */
-function overview(kind: string, tab: Tab, id: number): Screen {
+function overview(kind: string, tab: TaskTab, id: number): Screen {
   return {
     name: `${kind} overview`,
     reach: async (page, read) => {

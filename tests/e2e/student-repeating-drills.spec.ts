@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+import { showTaskItem } from './support/student-tasks';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(!['phone', 'phone-dev'].includes(info.project.name), 'the student drills are checked on the phone');
@@ -163,17 +164,7 @@ test('a sentence in training is coloured by its word scores, with the colour key
 
 test('the learning report of a graded task pages from the teacher page to "Back"', async ({ page }) => {
   await logInAsDemoStudent(page);
-  await page.getByTestId('task-tab-completed').click();
-  const list = page.getByTestId('task-tab-list-completed');
-  const item = list.getByTestId('task-item-766');
-  await expect(list.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    if ((await item.count()) === 0) await page.mouse.wheel(0, 400);
-    await expect(item).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
-  await item.click();
+  await (await showTaskItem(page, 'completed', 766)).click();
   await page.getByTestId('task-overview-report').click();
   const bar = topPage(page).getByTestId('all-report-bar-button');
   await expect(topPage(page).getByTestId('teacher_comment').first()).toBeVisible(HAND_OVER);
