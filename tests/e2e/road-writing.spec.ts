@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { sendWritingToWholeOf3A } from './support/create-writing';
+import { scoreSixFiveSix } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { closeSchool, openSchool, pullListDown } from './support/school';
 
@@ -275,21 +276,6 @@ async function openHandIn(teacher: Page, name: string, automatic: number) {
   const writing = teacher.getByTestId('grading-writing-page');
   await expect(writing.getByTestId('performance-score')).toHaveText(`${automatic} / 21`, HAND_OVER);
   return { card, row, writing };
-}
-
-/** The scheme's three rows scored 6, 5 and 6: 17 of 21. */
-async function scoreSixFiveSix(writing: Locator) {
-  for (const [name, score] of [
-    ['Content', '6'],
-    ['Language', '5'],
-    ['Organisation', '6'],
-  ]) {
-    const field = writing.locator(
-      `[data-testid="score-row"][data-name="${name}"] [data-testid="score-row-input"]`,
-    );
-    await field.fill(score);
-    await field.press('Enter');
-  }
 }
 
 /** The teacher sends the marking; the side list, the overview's row and the card show it. */

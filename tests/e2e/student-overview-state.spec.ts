@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { failing, json } from './support/back-end-fault';
 import { watchConsoleFaults } from './support/console-faults';
 import { sendWritingToWholeOf3A } from './support/create-writing';
+import { scoreField, scoreSixFiveSix } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { expectPicturesLoaded, watchConsole } from './support/page-errors';
 import { closeSchool, openSchool, pullListDown } from './support/school';
@@ -89,16 +90,8 @@ test('an essay marked, then marked again, after the Submitted list was loaded: t
     .click(HAND_OVER);
   const writing = teacher.getByTestId('grading-writing-page');
   await expect(writing.getByTestId('grammar-text')).toContainText(essay, HAND_OVER);
-  const score = (row: string) =>
-    writing.locator(`[data-testid="score-row"][data-name="${row}"] [data-testid="score-row-input"]`);
-  for (const [row, points] of [
-    ['Content', '6'],
-    ['Language', '5'],
-    ['Organisation', '6'],
-  ]) {
-    await score(row).fill(points);
-    await score(row).press('Enter');
-  }
+  const score = (row: string) => scoreField(writing, row);
+  await scoreSixFiveSix(writing);
   const bar = writing.getByTestId('grading-submit-bar');
   await writing.getByTestId('grading-submit').click();
   await expect(bar.getByRole('button')).toHaveText(['Edit Again'], HAND_OVER);

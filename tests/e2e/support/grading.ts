@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { HAND_OVER, logInAsDemoTeacher } from './login';
 
 /** Grading tab → a sent task → its submission overview → one student's work at `route`. */
@@ -19,4 +19,21 @@ export async function openGradedStudent(page: Page, task: string, student: strin
     .locator(`[data-testid="student-row"][data-student="${student}"]`)
     .click();
   await expect(page).toHaveURL(route, HAND_OVER);
+}
+
+/** The score box of one row of the marking scheme on a grading page. */
+export const scoreField = (writing: Locator, row: string) =>
+  writing.locator(`[data-testid="score-row"][data-name="${row}"] [data-testid="score-row-input"]`);
+
+/** The writing scheme's three rows on a grading page scored 6, 5 and 6: 17 of 21. */
+export async function scoreSixFiveSix(writing: Locator) {
+  for (const [name, score] of [
+    ['Content', '6'],
+    ['Language', '5'],
+    ['Organisation', '6'],
+  ]) {
+    const field = scoreField(writing, name);
+    await field.fill(score);
+    await field.press('Enter');
+  }
 }
