@@ -10,7 +10,7 @@ type Json = Record<string, unknown>;
 const TOO_LARGE = '__too_large__';
 
 /** The back end's own reply, changed by `fault` when one is set. */
-function changed(own: string, fault: ((data: Json) => void) | null): string {
+function changed(own: string, fault: Fault | null): string {
   const body = JSON.parse(own) as Json;
   if (fault && body.data) fault(body.data as Json);
   return JSON.stringify(body).replaceAll(`"${TOO_LARGE}"`, '1e309');
@@ -29,6 +29,21 @@ function questionOf(data: Json, id: number): Json {
   const found = walk(((data.contents as Json[])[0].complexQuestions as Json[]) ?? []);
   if (!found) throw new Error(`no question ${id}`);
   return found;
+}
+
+type Fault = (data: Json) => void;
+
+/** The back end's replies to a GET of `path`, changed by the fault `fault()` gives at each reply. */
+async function rewriteReplies(page: Page, path: RegExp, fault: () => Fault | null): Promise<void> {
+  const back = await failing(page.context(), (method, at) => method === 'GET' && path.test(at));
+  back.fault = { rewrite: (own) => changed(own, fault()) };
+}
+
+/** Cindy Wong's mathematics paper on the teacher's grading page, its replies changed by `fault()`. */
+async function openMathPaper(page: Page, fault: () => Fault | null): Promise<Locator> {
+  await rewriteReplies(page, /\/boss\/homework\/dse\/\d+\/result$/, fault);
+  await openGradedStudent(page, 'Algebra Practice', 'Cindy Wong', /#\/grading-math-page\?d=/);
+  return page.getByTestId('grading-math-page');
 }
 
 const card = (view: Locator, id: number) =>
@@ -51,7 +66,7 @@ test('a mathematics paper with scores and marks of any range opens, is marked an
   // The back end's paper, as another back end may send it: a question worth 0, a score above its
   // mark, a negative score, a score past the range of a number, and groups worth 0 or less than
   // their parts.
-  let fault: ((data: Json) => void) | null = (data) => {
+  let fault: Fault | null = (data) => {
     questionOf(data, 61001).mark = 0;
     questionOf(data, 61004).score = 99;
     questionOf(data, 61005).mark = 0.5;
@@ -59,13 +74,7 @@ test('a mathematics paper with scores and marks of any range opens, is marked an
     questionOf(data, 61052).mark = 0;
     questionOf(data, 61522).score = TOO_LARGE;
   };
-  const back = await failing(
-    page.context(),
-    (method, path) => method === 'GET' && /\/boss\/homework\/dse\/\d+\/result$/.test(path),
-  );
-  back.fault = { rewrite: (own) => changed(own, fault) };
-  await openGradedStudent(page, 'Algebra Practice', 'Cindy Wong', /#\/grading-math-page\?d=/);
-  const view = page.getByTestId('grading-math-page');
+  const view = await openMathPaper(page, () => fault);
   await expect(view.getByTestId('math-question-card')).toHaveCount(5, HAND_OVER);
   await expect(view.getByTestId('page-placeholder')).toHaveCount(0);
   await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
@@ -109,14 +118,8 @@ test('a mathematics paper that cannot be read offers Retry, and Retry brings it 
   page,
 }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  let fault: ((data: Json) => void) | null = (data) => (questionOf(data, 61004).id = '61004');
-  const back = await failing(
-    page.context(),
-    (method, path) => method === 'GET' && /\/boss\/homework\/dse\/\d+\/result$/.test(path),
-  );
-  back.fault = { rewrite: (own) => changed(own, fault) };
-  await openGradedStudent(page, 'Algebra Practice', 'Cindy Wong', /#\/grading-math-page\?d=/);
-  const view = page.getByTestId('grading-math-page');
+  let fault: Fault | null = (data) => (questionOf(data, 61004).id = '61004');
+  const view = await openMathPaper(page, () => fault);
   await expect(view.getByTestId('page-placeholder-retry')).toBeVisible(HAND_OVER);
   await expect(view.getByTestId('math-question-card')).toHaveCount(0);
   await expect(view.getByTestId('grading-submit')).toHaveCount(0);
@@ -157,12 +160,8 @@ test('a mathematics report shows its score and total as sent, whatever their ran
       r.totalMark = totalMark;
     };
   // First a report that cannot be read at all (a score in words): Retry, and nothing to show.
-  let fault: (report: Json) => void = reportOf('ninety', 100);
-  const back = await failing(
-    page.context(),
-    (method, path) => method === 'GET' && /\/python\/api\/v1\/math\/report$/.test(path),
-  );
-  back.fault = { rewrite: (own) => changed(own, fault) };
+  let fault: Fault = reportOf('ninety', 100);
+  await rewriteReplies(page, /\/python\/api\/v1\/math\/report$/, () => fault);
   await logInAsDemoStudent(page);
   const report = page.locator('[data-top="true"]').getByTestId('math-report-page');
   await openMathReport(page);
