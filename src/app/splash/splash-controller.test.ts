@@ -16,6 +16,7 @@ import {
   SPLASH_ROUTE,
   SplashPageController,
   STUDENT_HOME_ROUTE,
+  type SplashPageOptions,
   UPDATE_CHECK_DELAY_MS,
 } from './splash-controller';
 
@@ -45,28 +46,38 @@ let checkUpdate: Mock<() => Promise<void>>;
 let preload: Mock<(route: string) => Promise<unknown>>;
 let bootTime: FakeBootTime;
 
+/** The splash route as the root defines it, its controller made over the fakes above and `more`. */
+function splashRoute(controllers: ControllerRegistry, more: SplashPageOptions = {}) {
+  return {
+    name: SPLASH_ROUTE,
+    page,
+    binding: {
+      dependencies: () =>
+        void controllers.put(
+          SplashPageController,
+          new SplashPageController({ navigator: nav, bootTime, checkUpdate, preload, ...more }),
+        ),
+    },
+  };
+}
+
+/** Opens the splash route and waits for its decision. */
+async function openSplash(controllers: ControllerRegistry): Promise<SplashPageController> {
+  void nav.push(SPLASH_ROUTE);
+  const controller = controllers.find(SplashPageController);
+  await controller.decided;
+  return controller;
+}
+
 /** Opens the splash route as the root does and waits for its decision. */
 async function startSplash(): Promise<SplashPageController> {
   const controllers = new ControllerRegistry();
   nav = new Navigator(controllers, new OverlayStack());
   nav.define([
-    {
-      name: SPLASH_ROUTE,
-      page,
-      binding: {
-        dependencies: () =>
-          void controllers.put(
-            SplashPageController,
-            new SplashPageController({ navigator: nav, bootTime, checkUpdate, preload }),
-          ),
-      },
-    },
+    splashRoute(controllers),
     ...[LOGIN_ROUTE, MAIN_ROUTE, STUDENT_HOME_ROUTE, '/test/widget'].map((name) => ({ name, page })),
   ]);
-  void nav.push(SPLASH_ROUTE);
-  const controller = controllers.find(SplashPageController);
-  await controller.decided;
-  return controller;
+  return openSplash(controllers);
 }
 
 const names = () => nav.stack.map((e) => e.name);
@@ -248,33 +259,12 @@ describe('when the next page cannot be opened', () => {
         if (online === run) online = null;
       };
     };
-    nav.define([
-      {
-        name: SPLASH_ROUTE,
-        page,
-        binding: {
-          dependencies: () =>
-            void controllers.put(
-              SplashPageController,
-              new SplashPageController({
-                navigator: nav,
-                bootTime,
-                checkUpdate,
-                preload,
-                onOnline,
-                reloadForCode: reloads,
-              }),
-            ),
-        },
-      },
-    ]);
+    nav.define([splashRoute(controllers, { onOnline, reloadForCode: reloads })]);
     nav.defineLater([MAIN_ROUTE], async () => {
       await load();
       nav.define([{ name: MAIN_ROUTE, page }]);
     });
-    void nav.push(SPLASH_ROUTE);
-    const controller = controllers.find(SplashPageController);
-    await controller.decided;
+    const controller = await openSplash(controllers);
     await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS);
     return { controller, reloads, comeOnline: () => online?.(), listening: () => online !== null };
   }
