@@ -1,22 +1,16 @@
-import { createElement, Fragment } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { pageStack } from '@/nav/navigator';
-import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
-import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { clearUserData } from '@/core/session/user-data';
 import {
   resetCodeReloadKept,
   setCodeReloader,
   writeKeptForCodeReload,
 } from '@/core/session/code-reload-return';
 import { installSecureStore, noSecureStore } from '@/platform/secure-store/secure-store';
-import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
-import { setScreenSize } from '@/ui/scale/screen-size';
 import { S } from '@/l10n/s';
 import { LoginPageController, LoginTab } from './login-controller';
+import { filledLoginPage, toasts, setUpLoginPageTests } from './login-test-kit';
 
 // The press's code never comes in this document, as in a browser that keeps a failed fetch.
 vi.mock('./login-press', () => {
@@ -25,24 +19,9 @@ vi.mock('./login-press', () => {
   );
 });
 
-const toasts = () =>
-  overlays.entries
-    .filter((e) => e.kind === 'toast')
-    .map((e) => renderToStaticMarkup(createElement(Fragment, null, e.render())).replace(/<[^>]+>/g, ''));
-
 const sent = () => db.received.filter((r) => r.path === '/auth/login').length;
 
-// What the overlays draw comes with the service's views.
-beforeAll(() => loadDialogViews());
-beforeAll(() => prepareApiTests());
-
-afterEach(() => {
-  pageStack.reset();
-  registry.reset();
-  resetDialogUtil();
-  overlays.clear();
-  clearUserData();
-});
+setUpLoginPageTests();
 
 describe('a press whose code only a new document can bring', () => {
   /** The tab's session storage, where the note of a reload for code is kept. */
@@ -68,23 +47,9 @@ describe('a press whose code only a new document can bring', () => {
     resetCodeReloadKept();
   });
 
-  async function filledPage(
-    tab: number,
-    account: string,
-    password = 'Secret123',
-  ): Promise<LoginPageController> {
-    installSecureStore(noSecureStore);
-    setScreenSize(1180, 820);
-    void pageStack.push('/login-page');
-    const c = new LoginPageController();
-    c.onInit();
-    await c.ready;
-    c.setLoginType(tab);
-    const role = tab === LoginTab.teacher ? 'teacher' : 'student';
-    c.setAccount(role, account);
-    c.setPassword(role, password);
-    c.setRememberAccount(role, true);
-    c.setAgreed(true);
+  async function filledPage(tab: number, account: string): Promise<LoginPageController> {
+    const c = await filledLoginPage([1180, 820], tab, account, 'Secret123');
+    c.setRememberAccount(tab === LoginTab.teacher ? 'teacher' : 'student', true);
     return c;
   }
 
