@@ -99,3 +99,17 @@ it('the play button shows the player’s named pictures: "pause" while paused, t
   expect(picture()).toEqual(['images/student/loading_circle_icon.png']);
   expect(screen.getByTestId('sample-play-loading').style.animation).toContain('qm-spin 2.5s');
 });
+
+it.each([
+  ['phone', 412, 915, 30],
+  ['tablet', 1280, 800, 48],
+])('on a %s, previous and next are drawn skip icons of %i', async (_, width, height, size) => {
+  setScreenSize(width, height);
+  open(PracticeCategory.essay);
+  await screen.findAllByTestId('sample-paragraph');
+  for (const id of ['sample-previous', 'sample-next']) {
+    const button = screen.getByTestId(id);
+    const icon = button.querySelector('svg');
+    expect([button.textContent, icon?.getAttribute('width')]).toEqual(['', String(size)]);
+  }
+});

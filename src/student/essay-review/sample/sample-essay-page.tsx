@@ -17,6 +17,7 @@ import { showPopRoute } from '@/ui/popup/pop-route';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
 import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
 import { PracticeCategory } from '@/models/student/task-entity';
@@ -228,8 +229,8 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
     cursor: 'pointer',
     padding: 0,
     color: '#333333',
-    fontSize: tablet ? 40 : 26,
-    lineHeight: 1,
+    display: 'flex',
+    alignItems: 'center',
   };
   return (
     <div
@@ -293,7 +294,9 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onClick={() => c.clickPrevious()}
           style={iconButton}
         >
-          ⏮
+          <IconCanvas size={tablet ? 48 : 30} fill="currentColor" data-testid="sample-previous-icon">
+            <path d="M7 6c.55 0 1 .45 1 1v10c0 .55-.45 1-1 1s-1-.45-1-1V7c0-.55.45-1 1-1zm3.66 6.82l5.77 4.07c.66.47 1.58-.01 1.58-.82V7.93c0-.81-.91-1.28-1.58-.82l-5.77 4.07c-.57.4-.57 1.24 0 1.64z" />
+          </IconCanvas>
         </button>
         <button
           type="button"
@@ -330,7 +333,9 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onClick={() => c.clickNext()}
           style={iconButton}
         >
-          ⏭
+          <IconCanvas size={tablet ? 48 : 30} fill="currentColor" data-testid="sample-next-icon">
+            <path d="M7.58 16.89l5.77-4.07c.56-.4.56-1.24 0-1.63L7.58 7.11C6.91 6.65 6 7.12 6 7.93v8.14c0 .81.91 1.28 1.58.82zM16 7v10c0 .55.45 1 1 1s1-.45 1-1V7c0-.55-.45-1-1-1s-1 .45-1 1z" />
+          </IconCanvas>
         </button>
         <button
           type="button"
