@@ -9,7 +9,7 @@ import {
   CreateTaskPageController,
   type CreateTaskHomeParts,
 } from '../controllers/create-task-page-controller';
-import CreateTaskPage, { displayList, GRADES_NOT_LOADED } from './create-task-page';
+import CreateTaskPage, { displayList } from './create-task-page';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
 
@@ -102,11 +102,13 @@ describe('the task settings page', () => {
     ]);
   });
 
-  it('a grade list that cannot be loaded opens no picker and says so', async () => {
+  it('a grade list that cannot be loaded opens no picker and adds no message of its own', async () => {
     const c = mount({ task_name: 'Harbour' });
-    vi.spyOn(c, 'getGradeId').mockResolvedValue([]);
-    act(() => void fireEvent.click(screen.getByTestId('create-task-grade-field')));
-    await waitFor(() => expect(screen.getByTestId('dialog-toast').textContent).toBe(GRADES_NOT_LOADED));
+    const load = vi.spyOn(c, 'getGradeId').mockResolvedValue([]);
+    await act(async () => void fireEvent.click(screen.getByTestId('create-task-grade-field')));
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    await act(() => load.mock.results[0].value);
+    expect(screen.queryByTestId('dialog-toast')).toBeNull();
     expect(screen.queryByTestId('create-task-grade')).toBeNull();
   });
 

@@ -18,7 +18,6 @@ import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { TaskTitleText } from '@/teacher/kit/task-widgets';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskPageController } from '../controllers/create-task-page-controller';
 import { showGradePicker } from '../grade-picker/create-task-grade';
@@ -28,8 +27,6 @@ import styles from './create-task-page.module.css';
 // The page's unit names the controller its loader registers.
 export { CreateTaskPageController };
 
-/** Said when the grade list could not be loaded for the picker. */
-export const GRADES_NOT_LOADED = 'Failed to load data, please try again.';
 /** The longest task name. */
 export const TASK_NAME_MAX_LENGTH = 255;
 const COVER_WIDTH = 132;
@@ -157,10 +154,7 @@ const GradeSection = observer(function GradeSection({ c }: { c: CreateTaskPageCo
     blurFocus();
     const grades = await c.getGradeId();
     // Without grades (their request failed) there is nothing to pick from; the teacher may tap again.
-    if (grades.length === 0) {
-      DialogUtil.showToast(GRADES_NOT_LOADED);
-      return;
-    }
+    if (grades.length === 0) return;
     void showGradePicker(grades, (ids, names) => {
       c.setGrades(ids, names);
     });
