@@ -6,6 +6,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { Picture } from '@/ui/assets/asset-image';
+import { DecorPicture } from '@/ui/assets/decor-picture';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as CheckIcons from '@/ui/assets/catalogue/images-student-check-icon';
 
@@ -34,17 +35,11 @@ export function tipBoxBackground(
 }
 
 function StatusMark({ status }: { status: TipBoxStatus }) {
-  const size = GlobalSize.textSize;
-  const mark = STATUS_LOOK[status].mark;
   return (
-    <img
-      src={mark.url}
-      alt=""
-      aria-hidden="true"
-      width={size}
-      height={size}
-      data-testid={`tip-box-icon-${status}`}
-      data-asset={mark.path}
+    <DecorPicture
+      picture={STATUS_LOOK[status].mark}
+      size={GlobalSize.textSize}
+      testId={`tip-box-icon-${status}`}
       style={{ flex: 'none' }}
     />
   );

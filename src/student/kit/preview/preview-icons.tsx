@@ -2,6 +2,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { S } from '@/l10n/s';
 import '@/ui/kit/keyframes.css';
 import type { Picture } from '@/ui/assets/asset-image';
+import { DecorPicture } from '@/ui/assets/decor-picture';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 
@@ -9,18 +10,8 @@ export const ACTION_BLUE = '#0d63fc';
 
 /** A step row's picture, by its name: decoration, as the row's text says what it means. */
 function Glyph({ picture, testId }: { picture: Picture; testId: string }) {
-  const size = GlobalSize.btnSize;
   return (
-    <img
-      src={picture.url}
-      alt=""
-      aria-hidden="true"
-      width={size}
-      height={size}
-      data-testid={testId}
-      data-asset={picture.path}
-      style={{ flex: 'none' }}
-    />
+    <DecorPicture picture={picture} size={GlobalSize.btnSize} testId={testId} style={{ flex: 'none' }} />
   );
 }
 

@@ -1,6 +1,7 @@
 import type { SlideActionKind } from './card-rules';
 import { S } from '@/l10n/s';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { DecorPicture } from '@/ui/assets/decor-picture';
 
 // The card's small pictures, each one element: the shared mark after the title, the pin in the
 // card's corner and the pictures of the slide actions, white on their coloured slots.
@@ -50,14 +51,5 @@ export function ActionIcon({ kind, pinned }: { kind: SlideActionKind; pinned: bo
         : pinned
           ? ImagesTeacherGradePage.markUnpin
           : ImagesTeacherGradePage.markPin;
-  return (
-    <img
-      src={picture.url}
-      alt=""
-      aria-hidden="true"
-      width={ACTION_SIZE}
-      height={ACTION_SIZE}
-      data-asset={picture.path}
-    />
-  );
+  return <DecorPicture picture={picture} size={ACTION_SIZE} />;
 }
