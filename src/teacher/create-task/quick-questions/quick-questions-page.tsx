@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { S } from '@/l10n/s';
 import type { ReadingQuestion } from '@/models/teacher/reading-question-models';
-import { TaskEditableTextField } from '@/teacher/kit/text-field';
-import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { px } from '@/ui/scale/scale';
 import type { QuickQuestionsPageController, ReadingPartHost } from '../reading/reading-page-controller';
 import { AddQuestionBar } from '../reading/views/reading-add-question';
+import { PartTipField } from '../reading/views/part-tip-field';
 import { readingQuestionCard } from '../reading/views/reading-question-card';
 import styles from '../reading/views/reading.module.css';
 import { useReadingPartPage } from '../reading/views/use-reading-part-page';
@@ -36,7 +34,6 @@ export const QuickQuestionsPage = observer(function QuickQuestionsPage({
 }) {
   const scroll = useReadingPartPage(c, host);
 
-  const s = S.current;
   return (
     <QmUnfocusView>
       <div className={styles.page} data-testid="quick-questions-page">
@@ -45,14 +42,7 @@ export const QuickQuestionsPage = observer(function QuickQuestionsPage({
             className={styles.card}
             style={{ margin: `${px(16)}px ${px(16)}px 0`, padding: px(16), borderRadius: px(8) }}
           >
-            <TaskEditableTextField
-              type={TaskTextFieldType.TaskTextFieldTypeNormal}
-              text={c.tip ?? ''}
-              hintText={s.ty_description_optional}
-              fontSize={px(18)}
-              data-testid="quick-questions-tip"
-              onChanged={(text) => c.setTip(text)}
-            />
+            <PartTipField c={c} testId="quick-questions-tip" />
           </div>
           <Questions c={c} />
           <AddQuestionBar

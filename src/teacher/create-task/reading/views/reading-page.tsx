@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
-import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskSectionBottom } from '@/teacher/kit/task-widgets';
-import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -11,6 +9,7 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController, ReadingPartHost } from '../reading-page-controller';
+import { PartTipField } from './part-tip-field';
 import { objectKey } from './question-card-frame';
 import { ReadingSection } from './reading-section';
 import {
@@ -90,14 +89,7 @@ export const ReadingPage = observer(function ReadingPage({
       <div className={styles.page} data-testid="reading-page" data-part-type={c.partType}>
         <div ref={scroll} className={styles.scroll}>
           <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
-            <TaskEditableTextField
-              type={TaskTextFieldType.TaskTextFieldTypeNormal}
-              text={c.tip ?? ''}
-              hintText={s.ty_description_optional}
-              fontSize={px(18)}
-              data-testid="reading-page-tip"
-              onChanged={(text) => c.setTip(text)}
-            />
+            <PartTipField c={c} testId="reading-page-tip" />
           </div>
           <TaskAbsorbWidget data-testid="reading-import-gate">
             <button

@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
+import { TaskEditableTextField, TaskTextFieldType } from '@/teacher/kit/text-field';
+import { px } from '@/ui/scale/scale';
+import type { ReadingPageController } from '../reading-page-controller';
+
+/** The part's own instructions above its questions, which it may leave empty. */
+export const PartTipField = observer(function PartTipField({
+  c,
+  testId,
+}: {
+  c: ReadingPageController;
+  testId: string;
+}) {
+  return (
+    <TaskEditableTextField
+      type={TaskTextFieldType.TaskTextFieldTypeNormal}
+      text={c.tip ?? ''}
+      hintText={S.current.ty_description_optional}
+      fontSize={px(18)}
+      data-testid={testId}
+      onChanged={(text) => c.setTip(text)}
+    />
+  );
+});
