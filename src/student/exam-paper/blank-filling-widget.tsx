@@ -164,8 +164,12 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
         >
           <span style={{ flex: 'none', lineHeight: 1.5 }}>{`${spec.number}. `}</span>
           <div style={{ flex: 1, minWidth: 0, fontSize: fs, lineHeight: 1.5 }}>
-            {renderExamHtml(spec.text, style, box)}
-            {noDescription && <PointTag mark={spec.question.mark} />}
+            {renderExamHtml(
+              spec.text,
+              style,
+              box,
+              noDescription ? <PointTag mark={spec.question.mark} /> : undefined,
+            )}
             <PendingAnswerMark itemIds={[itemId]} />
           </div>
         </div>
