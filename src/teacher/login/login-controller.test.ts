@@ -21,6 +21,7 @@ import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { LoginPageController, LoginTab, MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE } from './login-controller';
+import { fillLogin } from './login-test-kit';
 
 const page = () => Promise.resolve({ default: () => null });
 
@@ -45,15 +46,6 @@ function controller(): LoginPageController {
   const c = new LoginPageController();
   c.onInit();
   return c;
-}
-
-async function fill(c: LoginPageController, tab: number, account: string, password: string): Promise<void> {
-  await c.ready;
-  c.setLoginType(tab);
-  const role = tab === LoginTab.teacher ? 'teacher' : 'student';
-  c.setAccount(role, account);
-  c.setPassword(role, password);
-  c.setAgreed(true);
 }
 
 let store: FakeSecureStore;
@@ -118,7 +110,7 @@ describe('remembered logins', () => {
     installSecureStore(noSecureStore);
     await prefs.setBool('remember_password', true);
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', 'Study1234');
+    await fillLogin(c, LoginTab.student, 'student.demo', 'Study1234');
     expect(c.rememberStudentPassword).toBe(false);
     c.setRememberAccount('student', true);
     c.setRememberPassword('student', true);
@@ -130,7 +122,7 @@ describe('remembered logins', () => {
 
   it('a success keeps the account and flags in the preferences and the password only in the protected store', async () => {
     const c = controller();
-    await fill(c, LoginTab.teacher, 'teacher.demo', 'Teach1234');
+    await fillLogin(c, LoginTab.teacher, 'teacher.demo', 'Teach1234');
     c.setRememberAccount('teacher', true);
     c.setRememberPassword('teacher', true);
     await c.beginLogin();
@@ -144,7 +136,7 @@ describe('remembered logins', () => {
   it('logging in without "remember password" removes a password kept before', async () => {
     store.data.set('last_password', 'old-secret');
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', 'Study1234');
+    await fillLogin(c, LoginTab.student, 'student.demo', 'Study1234');
     c.setRememberPassword('student', false);
     await c.beginLogin();
     await c.studentFinish;
@@ -165,14 +157,14 @@ describe('the login button', () => {
     const c = controller();
     await c.ready;
     for (const tab of [LoginTab.student, LoginTab.teacher]) {
-      await fill(c, tab, account, password);
+      await fillLogin(c, tab, account, password);
       expect(c.loginEnabled).toBe(enabled);
     }
   });
 
   it('follows the selected tab', async () => {
     const c = controller();
-    await fill(c, LoginTab.teacher, 'teacher.demo', 'Teach1234');
+    await fillLogin(c, LoginTab.teacher, 'teacher.demo', 'Teach1234');
     c.setLoginType(LoginTab.student);
     expect(c.loginEnabled).toBe(false);
   });
@@ -181,7 +173,7 @@ describe('the login button', () => {
 describe('refusals before any request', () => {
   it('without the agreement nothing is sent, nothing is said, and the row shakes 50 ms later', async () => {
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', 'Study1234');
+    await fillLogin(c, LoginTab.student, 'student.demo', 'Study1234');
     c.setAgreed(false);
     vi.useFakeTimers();
     await c.beginLogin();
@@ -196,7 +188,7 @@ describe('refusals before any request', () => {
   it('a teacher on a phone-sized screen is told to use a tablet; nothing is sent or stored', async () => {
     setScreenSize(...PHONE);
     const c = controller();
-    await fill(c, LoginTab.teacher, 'teacher.demo', 'Teach1234');
+    await fillLogin(c, LoginTab.teacher, 'teacher.demo', 'Teach1234');
     await c.beginLogin();
     expect(toasts()).toEqual([
       'Please log in via a tablet or a laptop, as the phone version for teachers is still under development.',
@@ -209,7 +201,7 @@ describe('refusals before any request', () => {
   it('a student may log in on a phone', async () => {
     setScreenSize(...PHONE);
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', 'Study1234');
+    await fillLogin(c, LoginTab.student, 'student.demo', 'Study1234');
     await c.beginLogin();
     await c.studentFinish;
     expect(pageStack.current?.name).toBe(STUDENT_HOME_ROUTE);
@@ -220,7 +212,7 @@ describe('successful logins', () => {
   it('the demo teacher reaches the main page as the only page, with the database named after the account', async () => {
     await prefs.setInt(getTtsCountKey(1001), 4);
     const c = controller();
-    await fill(c, LoginTab.teacher, '  teacher.demo ', 'Teach1234');
+    await fillLogin(c, LoginTab.teacher, '  teacher.demo ', 'Teach1234');
     await c.beginLogin();
     expect(loginRequests().at(-1)?.form).toEqual({ type: '1', character: '2', username: 'teacher.demo', password: 'Teach1234' });
     expect(pageStack.stack.map((e) => e.name)).toEqual([MAIN_PAGE_ROUTE]);
@@ -234,7 +226,7 @@ describe('successful logins', () => {
     G.oldSimplePw = 'left-over';
     G.showSimplePwTip = true;
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', 'Study1234');
+    await fillLogin(c, LoginTab.student, 'student.demo', 'Study1234');
     await c.beginLogin();
     await c.studentFinish;
     expect(loginRequests().at(-1)?.form).toMatchObject({ type: '1', character: '3', username: 'student.demo' });
@@ -245,7 +237,7 @@ describe('successful logins', () => {
 
   it('the demo student with an initial password is warned once, with the password handed on', async () => {
     const c = controller();
-    await fill(c, LoginTab.student, 'student.new', '123456');
+    await fillLogin(c, LoginTab.student, 'student.new', '123456');
     await c.beginLogin();
     await c.studentFinish;
     expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(['123456', 'student.new', true]);
@@ -254,7 +246,7 @@ describe('successful logins', () => {
   it('an account already warned is not warned again', async () => {
     await prefs.setBool(getSimplePwRecordKey('student.new'), false);
     const c = controller();
-    await fill(c, LoginTab.student, 'student.new', '123456');
+    await fillLogin(c, LoginTab.student, 'student.new', '123456');
     await c.beginLogin();
     await c.studentFinish;
     expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(['123456', 'student.new', false]);
@@ -285,7 +277,7 @@ describe('successful logins', () => {
       ),
     );
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', password);
+    await fillLogin(c, LoginTab.student, 'student.demo', password);
     await c.beginLogin();
     await c.studentFinish;
     expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(
@@ -311,7 +303,7 @@ describe('failed logins', () => {
   ])('%s shows its message and stays on the login page', async (_name, tab, account, password, reply, message) => {
     if (reply) server.use(http.post('*/auth/login', reply));
     const c = controller();
-    await fill(c, tab, account, password);
+    await fillLogin(c, tab, account, password);
     await c.beginLogin();
     expect(toasts()).toEqual([message]);
     expect(pageStack.stack.map((e) => e.name)).toEqual(['/login-page']);
@@ -325,7 +317,7 @@ describe('failed logins', () => {
     const data = { userDetails: { id: 2001, username: 'student.demo', tokenType: 3 }, value };
     server.use(http.post('*/auth/login', () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data })));
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', 'Study1234');
+    await fillLogin(c, LoginTab.student, 'student.demo', 'Study1234');
     await c.beginLogin();
     expect(toasts()).toEqual(['System error.']);
     expect(pageStack.stack.map((e) => e.name)).toEqual(['/login-page']);
@@ -337,7 +329,7 @@ describe('failed logins', () => {
     server.use(http.post('*/auth/login', () => HttpResponse.error()));
     setConnectivity(new FakeConnectivity('none'));
     const c = controller();
-    await fill(c, LoginTab.student, 'student.demo', 'Study1234');
+    await fillLogin(c, LoginTab.student, 'student.demo', 'Study1234');
     await c.beginLogin();
     expect(toasts()).toEqual(['Network disconnected. Please check your settings. ']);
   });

@@ -24,6 +24,21 @@ export function setUpLoginPageTests(): void {
   });
 }
 
+/** Once the page is ready: one tab filled in and the agreement ticked. */
+export async function fillLogin(
+  c: LoginPageController,
+  tab: number,
+  account: string,
+  password: string,
+): Promise<void> {
+  await c.ready;
+  c.setLoginType(tab);
+  const role = tab === LoginTab.teacher ? 'teacher' : 'student';
+  c.setAccount(role, account);
+  c.setPassword(role, password);
+  c.setAgreed(true);
+}
+
 /** The login page opened on a screen of `size`, one tab filled in and the agreement ticked. */
 export async function filledLoginPage(
   size: [number, number],
@@ -36,11 +51,6 @@ export async function filledLoginPage(
   void pageStack.push('/login-page');
   const c = new LoginPageController();
   c.onInit();
-  await c.ready;
-  c.setLoginType(tab);
-  const role = tab === LoginTab.teacher ? 'teacher' : 'student';
-  c.setAccount(role, account);
-  c.setPassword(role, password);
-  c.setAgreed(true);
+  await fillLogin(c, tab, account, password);
   return c;
 }
