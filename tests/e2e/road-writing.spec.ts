@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { sendWritingToWholeOf3A } from './support/create-writing';
+import { openTodoEssay } from './support/essay-hub';
 import { scoreSixFiveSix } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { closeSchool, openSchool, pullListDown } from './support/school';
@@ -18,18 +19,7 @@ const ESSAY = 'Every spring we watch the dragon boats. I enjoys the drums.';
 const SAVE_WAIT = { timeout: 30_000 };
 
 /** From the student's to-do list to the essay editor of the task's writing part. */
-async function openEssay(student: Page, name = NAME) {
-  await student.getByTestId('task-tab-todo').click();
-  const item = student
-    .getByTestId('task-tab-list-todo')
-    .locator('[data-testid^="task-item-"]')
-    .filter({ hasText: name });
-  await item.click(HAND_OVER);
-  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-  const hub = student.locator('[data-testid^="submit_preview_"]').first();
-  await hub.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
-  await expect(student.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
-}
+const openEssay = (student: Page, name = NAME) => openTodoEssay(student, name);
 
 test('writing: the student’s typed essay, kept across a reload, is marked on the teacher’s grading page and comes back', async ({
   browser,

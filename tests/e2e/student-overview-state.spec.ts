@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { failing, json } from './support/back-end-fault';
 import { watchConsoleFaults } from './support/console-faults';
 import { sendWritingToWholeOf3A } from './support/create-writing';
+import { openTodoEssay } from './support/essay-hub';
 import { scoreField, scoreSixFiveSix } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { expectPicturesLoaded, watchConsole } from './support/page-errors';
@@ -52,14 +53,7 @@ test('an essay marked, then marked again, after the Submitted list was loaded: t
 
   // The student writes and hands the essay in.
   await logInAsDemoStudent(student);
-  await student.getByTestId('task-tab-todo').click();
-  await student
-    .getByTestId('task-tab-list-todo')
-    .locator('[data-testid^="task-item-"]')
-    .filter({ hasText: name })
-    .click(HAND_OVER);
-  const hub = student.locator('[data-testid^="submit_preview_"]').first();
-  await hub.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
+  await openTodoEssay(student, name);
   await student.getByRole('textbox', { name: 'Essay Writing' }).click();
   await student.keyboard.type(essay);
   await student.getByTestId('essay-edit-submit').click();

@@ -11,6 +11,20 @@ export async function openSubmitted(page: Page, id: number): Promise<void> {
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
 }
 
+/** From the student's to-do list to the essay editor of the writing part of the task named `name`. */
+export async function openTodoEssay(student: Page, name: string): Promise<void> {
+  await student.getByTestId('task-tab-todo').click();
+  const item = student
+    .getByTestId('task-tab-list-todo')
+    .locator('[data-testid^="task-item-"]')
+    .filter({ hasText: name });
+  await item.click(HAND_OVER);
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  const hub = student.locator('[data-testid^="submit_preview_"]').first();
+  await hub.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
+  await expect(student.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
+}
+
 /** The row of a step in an essay's step hub, by its title. */
 export function step(hub: Locator, title: string | RegExp): Locator {
   return hub.getByTestId('essay-row-item').filter({ hasText: title });
