@@ -54,6 +54,28 @@ async function pressOfflineThenOnline(
   await expectAccessible(page);
   await goOnline();
   await page.getByTestId('login-button').click();
+  if (!sameDocument) {
+    // A browser that keeps a failed fetch may need a new document for the press's code: the page
+    // then loads again by itself with the account kept and the password to be typed once more.
+    const password = page.getByTestId('login-student-password');
+    // Read at once, never waiting for a field that the page is taking away.
+    const state = async () => {
+      if (/#\/student-home-page$/.test(page.url())) return 'home';
+      const emptied = await page
+        .evaluate(() => {
+          const field = document.querySelector<HTMLInputElement>('[data-testid="login-student-password"]');
+          return field !== null && field.checkVisibility() && field.value === '';
+        })
+        .catch(() => false);
+      return emptied ? 'again' : 'waiting';
+    };
+    await expect.poll(state, HAND_OVER).not.toBe('waiting');
+    if ((await state()) === 'again') {
+      await expect(page.getByTestId('login-student-account')).toHaveValue('student.demo');
+      await password.fill('Study1234');
+      await page.getByTestId('login-button').click();
+    }
+  }
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   await expect(page.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
   if (sameDocument)
