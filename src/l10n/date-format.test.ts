@@ -22,7 +22,6 @@ const cases: ReadonlyArray<[DatePattern, () => Date, string, string, string]> = 
   ['monthDaySpaceTime', march, 'Mar 7 09:05', '3月7日 09:05', '3月7日 09:05'],
   ['monthDayYear', december, 'Dec 27, 2024', '2024年12月27日', '2024年12月27日'],
   ['monthDayYearTime', march, 'Mar 7, 2025 09:05', '2025年3月7日 09:05', '2025年3月7日 09:05'],
-  ['paddedMonthDayYear', march, 'Mar 07, 2025', '2025年3月7日', '2025年3月7日'],
   ['dayMonthYearAtTime', december, '27 Dec, 2024 at 16:50', '2024年12月27日 16:50', '2024年12月27日 16:50'],
   ['weekday', march, 'Friday', '星期五', '星期五'],
   ['slashDate', march, '2025/3/7', '2025年3月7日', '2025年3月7日'],

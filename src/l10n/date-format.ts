@@ -21,7 +21,6 @@ export type DateLanguage = 'en' | 'zh-HK' | 'zh-CN';
  * | monthDaySpaceTime | Dec 27 16:50 | 12月27日 16:50 |
  * | monthDayYear | Dec 27, 2024 | 2024年12月27日 |
  * | monthDayYearTime | Dec 27, 2024 16:50 | 2024年12月27日 16:50 |
- * | paddedMonthDayYear | Dec 27, 2024 (day padded: Mar 05, 2025) | 2024年12月27日 |
  * | dayMonthYearAtTime | 27 Dec, 2024 at 16:50 | 2024年12月27日 16:50 |
  * | weekday | Friday | 星期五 |
  * | slashDate | 2024/12/27 (unpadded: 2025/3/7) | 2024年12月27日 |
@@ -36,7 +35,6 @@ export type DatePattern =
   | 'monthDaySpaceTime'
   | 'monthDayYear'
   | 'monthDayYearTime'
-  | 'paddedMonthDayYear'
   | 'dayMonthYearAtTime'
   | 'weekday'
   | 'slashDate'
@@ -99,8 +97,6 @@ function english(d: Date, pattern: DatePattern): string {
       return `${mmm} ${day}, ${year}`;
     case 'monthDayYearTime':
       return `${mmm} ${day}, ${year} ${time(d)}`;
-    case 'paddedMonthDayYear':
-      return `${mmm} ${pad2(day)}, ${year}`;
     case 'dayMonthYearAtTime':
       return `${day} ${mmm}, ${year} at ${time(d)}`;
     case 'weekday':
@@ -128,7 +124,6 @@ function chinese(d: Date, pattern: DatePattern, language: DateLanguage): string 
     case 'monthDaySpaceTime':
       return `${monthDay} ${time(d)}`;
     case 'monthDayYear':
-    case 'paddedMonthDayYear':
     case 'slashDate':
     case 'isoDate':
       return full;

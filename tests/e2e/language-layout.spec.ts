@@ -70,14 +70,25 @@ test.describe('dates in Traditional Chinese', () => {
   test.describe(() => {
     test.use({ locale: 'zh-HK' });
 
-    test('the student’s task list names its days and deadlines in Chinese', async ({ page }, info) => {
+    test('the student’s task list names its days in English, declared so, and its deadlines in Chinese', async ({
+      page,
+    }, info) => {
       test.skip(info.project.name !== 'phone', 'the task list is checked on the phone');
       await logInAsDemoStudent(page);
       const list = page.getByTestId('task-tab-list-all');
       const days = list.getByTestId('task-day-label');
-      await expect(days.first()).toHaveText(/^\d{4}年\d{1,2}月\d{1,2}日\s+星期[一二三四五六日]$/, HAND_OVER);
+      await expect(days.first()).toHaveText(/^[A-Z][a-z]{2} \d{2}, \d{4}\s+[A-Z][a-z]+day$/, HAND_OVER);
+      await expect(days.first()).toHaveAttribute('lang', 'en');
+      const block = list.getByTestId('task-day-block').first();
+      await expect(block).toHaveAccessibleName(/^[A-Z][a-z]{2} \d{2}, \d{4}\s+[A-Z][a-z]+day$/);
       await expect(list.getByTestId('task-due').first()).toContainText(/\d{4}年\d{1,2}月\d{1,2}日/);
-      expect(await list.textContent()).not.toMatch(ENGLISH_DATE_WORD);
+      // Apart from the day labels, no date on the list is English.
+      const rest = await list.evaluate((el) => {
+        const copy = el.cloneNode(true) as HTMLElement;
+        for (const label of copy.querySelectorAll('[data-testid="task-day-label"]')) label.remove();
+        return copy.textContent ?? '';
+      });
+      expect(rest).not.toMatch(ENGLISH_DATE_WORD);
     });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TaskMode } from '@/models/shared/api-enums';
 import { parseWireJson } from '@/core/json/wire-json';
-import { dayOfEEEEDate, formatEEEEDate, Task } from './task';
+import { formatEEEEDate, Task } from './task';
 
 const item = (extra: Record<string, unknown> = {}) => ({ studentHomeworkId: 501, finishState: 0, ...extra });
 
@@ -76,25 +76,5 @@ describe('formatEEEEDate', () => {
 
   it('fails on a text that is not a date-time', () => {
     expect(() => formatEEEEDate('soon')).toThrow();
-  });
-});
-
-describe('dayOfEEEEDate', () => {
-  it.each([
-    ['Mar 05, 2025 Wednesday', [2025, 2, 5]],
-    ['Dec 31, 2024 Tuesday', [2024, 11, 31]],
-    ['Nov 20, 2025 Thursday', [2025, 10, 20]],
-  ] as const)('%j is that local day', (text, [year, month, day]) => {
-    const d = dayOfEEEEDate(text);
-    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours()]).toEqual([year, month, day, 0]);
-  });
-
-  it.each(['', 'Mar 5, 2025 Wednesday', 'Foo 05, 2025 Monday', '2025-03-05'])('%j names no day', (text) => {
-    expect(dayOfEEEEDate(text)).toBeNull();
-  });
-
-  it('reads back every day text it is given', () => {
-    const text = formatEEEEDate('2025-03-05 10:20:30');
-    expect(dayOfEEEEDate(text)?.getDate()).toBe(5);
   });
 });

@@ -190,16 +190,3 @@ export function formatEEEEDate(text: string | null | undefined): string {
   const weekday = t.isUtc ? d.getUTCDay() : d.getDay();
   return `${MONTHS[t.month - 1]} ${String(t.day).padStart(2, '0')}, ${t.year} ${WEEKDAYS[weekday]}`;
 }
-
-/**
- * The local day a day text of `formatEEEEDate` names, to be shown in the app's language; null for
- * a text not of that form.
- */
-export function dayOfEEEEDate(text: string): Date | null {
-  const m = /^([A-Z][a-z]{2}) (\d{2}), (\d+) [A-Za-z]+$/.exec(text);
-  const month = m ? MONTHS.indexOf(m[1]) : -1;
-  if (!m || month < 0) return null;
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(Number(m[3]), month, Number(m[2]));
-  return d;
-}

@@ -1,6 +1,4 @@
-import { KeptResults } from '@/core/cache/kept-results';
-import { currentDateLanguage, formatScreenDate, type DateLanguage } from '@/l10n/date-format';
-import { dayOfEEEEDate, type Task } from '@/models/student/task';
+import type { Task } from '@/models/student/task';
 
 export interface DayGroup {
   date: string;
@@ -95,28 +93,10 @@ export function regroup(before: Grouping, tasks: Iterable<Task>): Grouping {
 }
 
 /**
- * The day label of a group in the app's language: "Mar 05, 2025 Wednesday" gives the date
- * "Mar 05, 2025" and the weekday "Wednesday" in English, "2025年3月5日" and "星期三" in Chinese. A
- * text that names no day is split at its last blank as it is.
+ * The day label of a group, in English whatever language the app shows: the day text split at its
+ * last single space, so "Mar 05, 2025 Wednesday" gives "Mar 05, 2025" and the weekday "Wednesday".
  */
-export function dateLabelParts(
-  date: string,
-  language: DateLanguage = currentDateLanguage(),
-): { main: string; weekday: string } {
-  // Each day block scrolled into view asks again: the labels read before are kept, a few hundred.
-  return labelsOf.get(`${language}\n${date}`, () => readLabelParts(date, language));
-}
-
-const labelsOf = new KeptResults<{ main: string; weekday: string }>(500);
-
-function readLabelParts(date: string, language: DateLanguage): { main: string; weekday: string } {
-  const day = dayOfEEEEDate(date);
-  if (day !== null) {
-    return {
-      main: formatScreenDate(day, 'paddedMonthDayYear', language),
-      weekday: formatScreenDate(day, 'weekday', language),
-    };
-  }
+export function dateLabelParts(date: string): { main: string; weekday: string } {
   const words = date.split(' ');
   const weekday = words.pop() ?? '';
   return { main: words.join(' '), weekday };

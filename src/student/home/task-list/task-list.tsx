@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { getUserInfo } from '@/core/session/user-provider';
@@ -71,9 +71,11 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
   const [w, h] = big ? [isTablet() ? 120 : 100, 50] : [30, 30];
   return (
     <div className={styles.title}>
-      {/* The greeting is in the language of the page: a Simplified face for Hong Kong texts or a
-          Mandarin voice for an English greeting would misread it. */}
+      {/* The greeting is set in the Simplified Chinese face whatever Chinese the page shows. An
+          English greeting keeps the page's language: marked Chinese, a reader would speak its
+          English words with a Chinese voice. */}
       <h1
+        lang={G.isEnglish ? undefined : 'zh-CN'}
         className={styles.greeting}
         style={{ fontSize: GlobalSize.bigTextSize }}
         data-testid="task-list-greeting"
@@ -107,10 +109,10 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
   );
 });
 
-/** The day's date, then its weekday in a smaller grey. */
-function DayLabel({ main, weekday }: { main: string; weekday: string }) {
+/** The day's date, then its weekday in a smaller grey; always English, as the day text is. */
+function DayLabel({ id, main, weekday }: { id: string; main: string; weekday: string }) {
   return (
-    <div className={styles.dayLabel} data-testid="task-day-label">
+    <div id={id} className={styles.dayLabel} lang="en" data-testid="task-day-label">
       {main ? `${main}  ` : ''}
       <span className={styles.weekday}>{weekday}</span>
     </div>
@@ -119,9 +121,9 @@ function DayLabel({ main, weekday }: { main: string; weekday: string }) {
 
 const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup; filter: TaskFilter }) {
   const wide = shouldUseWideTaskLayout(screenSize.width);
-  // Named as its label reads, in the app's language (the group's own day text is English).
   const { main, weekday } = dateLabelParts(group.date);
-  const name = `${main} ${weekday}`.trim();
+  // Named by its label, which is English: a name of its own would be read in the page's language.
+  const labelId = useId();
   // The space below is the block's margin, which its row holds, and the block lays out its cards
   // under the label itself: two elements less on every row. The device's looks come with its
   // classes, so that a new row sets no property of its own.
@@ -130,9 +132,9 @@ const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup
       className={isTablet() ? `${styles.dayBlock} ${styles.tabletDay}` : styles.dayBlock}
       data-testid="task-day-block"
       data-columns={wide ? 2 : 1}
-      aria-label={name || undefined}
+      aria-labelledby={main || weekday ? labelId : undefined}
     >
-      <DayLabel main={main} weekday={weekday} />
+      <DayLabel id={labelId} main={main} weekday={weekday} />
       {group.tasks.map((task) => (
         <TaskItem key={task.studentHomeworkId} task={task} filter={filter} wide={wide} />
       ))}
