@@ -249,7 +249,11 @@ export const WritingContentSection = observer(function WritingContentSection({
   }, [page, contentId, evaluation, revision, better, grammar]);
   if (!studentContent.content) return null;
   if (!evaluation || !revision || !better || !grammar)
-    return <p style={{ textAlign: 'center' }}>Error: Controller not found for content {contentId}</p>;
+    return (
+      <p lang="en" style={{ textAlign: 'center' }} data-testid="controller-missing">
+        Error: Controller not found for content {contentId}
+      </p>
+    );
   const type = studentContent.content.contentTypeEnum;
   // Every content of the page takes its labels from the first content's type.
   const strings = new WritingContentStrings(pageContentType(page.studentContents));
@@ -354,7 +358,8 @@ export const GradingContentTypeTab = observer(function GradingContentTypeTab({
               background: 'none',
               fontSize: px(20),
               fontWeight: on ? 600 : 400,
-              color: on ? '#0D3FB0' : '#666',
+              // The primary colour reads at 5:1 on the white bar.
+              color: on ? '#0D63FC' : '#666',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
