@@ -158,6 +158,26 @@ describe('the draft', () => {
   });
 });
 
+describe('the pictures an essay opens with', () => {
+  it.each([
+    ['a content handed in earlier, without a record', null, 'https://img.example/1.jpg,,https://img.example/2.PDF'],
+    ['a record that holds only addresses', ['https://img.example/1.jpg', 'https://img.example/2.PDF'], null],
+  ])('%s: one item per address, a PDF marked as one', async (_name, recordKeys, essayPicture) => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(null, { status: 404 }))));
+    const vm = fakeVModel();
+    vm.getContent = (() => ({ id: CONTENT, content: 'My favourite festival', essayPicture })) as never;
+    if (recordKeys) vm.records.set(CONTENT, { text: 'Mine', files: [], essayData: [], ossKeys: recordKeys } as never);
+    const c = new EssayControl(vm, () => fakeDb().db);
+    c.setContent(CONTENT);
+    await c.init();
+    expect(c.uploadedData.map((d) => [d.url, d.imgFile, d.isPdf])).toEqual([
+      ['https://img.example/1.jpg', '', false],
+      ['https://img.example/2.PDF', '', true],
+    ]);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('an essay the server keeps', () => {
   it.each([
     ['a direction override', '\u202eMy holiday: we went to <u>Lantau</u>.'],

@@ -13,6 +13,7 @@ import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { cleanMultiLineText } from '@/core/text/control-characters';
 import { OSSService } from '@/core/oss/oss-service';
+import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
@@ -21,6 +22,7 @@ import { EssayData } from '@/models/student/essay-data';
 import { ESSAY_DRAFT_TABLE, EssayDraftModel } from '@/models/student/essay-draft-model';
 import { essayRowId } from '@/models/student/essay-row-id';
 import { readLocalFile } from '@/platform/files/temporary-files';
+import { fetchableMediaAddress } from '@/platform/links/media-address';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -47,7 +49,13 @@ const PHOTO_UPLOAD_FAILED = 'OSS图片上传失败，请重新提交';
 /** Finish states of a test task that lock its answers. */
 const SUBMITTED_TEST_STATES = new Set([1, 2, 13, 111]);
 
-type EssayContentLike = Pick<EssayContent, 'content' | 'text' | 'topicType' | 'topics' | 'submitTime'>;
+type EssayContentLike = Pick<
+  EssayContent,
+  'content' | 'text' | 'topicType' | 'topics' | 'submitTime' | 'essayPicture'
+>;
+
+/** The size a restored PDF's first page is drawn at for its tile. */
+const PDF_THUMBNAIL_SIZE = 800;
 
 /** The parts of the overview model a submission updates. */
 interface OverviewLike {
@@ -207,10 +215,33 @@ export class EssayControl extends RecognizeEssayProvider {
     await this.initHistory();
   }
 
-  private addItem(url: string, key: string | null): void {
+  /**
+   * An uploaded image or PDF listed by its address. A PDF gets its first page as thumbnail and,
+   * where `countPages`, its page count (the page limit counts a PDF's pages), once it has loaded.
+   */
+  private addItem(url: string, key: string | null, countPages = false): void {
     const item = new EssayData({ url, isPdf: url.split('?')[0].toLowerCase().endsWith('.pdf') });
     if (key !== null && key !== '') this.imageKeys.set(item, [key]);
     runInAction(() => this.uploadedData.push(item));
+    if (item.isPdf) void this.completePdf(item, countPages);
+  }
+
+  private async completePdf(item: EssayData, countPages: boolean): Promise<void> {
+    try {
+      const address = fetchableMediaAddress(item.url);
+      if (address === undefined) return;
+      const res = await fetch(address);
+      if (res.status !== 200) return;
+      const blob = await res.blob();
+      const thumbnail = await OptimizedPdfHelper.generateThumbnail(blob, PDF_THUMBNAIL_SIZE, PDF_THUMBNAIL_SIZE);
+      const pages = countPages ? await OptimizedPdfHelper.pageCount(blob) : null;
+      runInAction(() => {
+        if (thumbnail) item.thumbnail = thumbnail;
+        if (pages !== null) item.pdfPageCount = pages;
+      });
+    } catch (error) {
+      marixLog.e('completePdf', errorText(error));
+    }
   }
 
   private async initHistory(): Promise<void> {
@@ -229,10 +260,19 @@ export class EssayControl extends RecognizeEssayProvider {
       else if (record.text) this.editorController.setContents(new Delta().insert(record.text));
       this.editorController.updateSelection(0);
       runInAction(() => (this.editorText = record.text ?? ''));
-      const items = (record.essayData ?? []) as EssayData[];
-      if (items.length > 0) runInAction(() => this.uploadedData.push(...items));
+      if ((record.files ?? []).length > 0) {
+        const items = (record.essayData ?? []) as EssayData[];
+        runInAction(() => this.uploadedData.push(...items));
+      } else if ((record.ossKeys ?? []).length > 0) {
+        runInAction(() => (this.isLoadingHistory = true));
+        for (const url of record.ossKeys) this.addItem(url, null);
+        runInAction(() => (this.isLoadingHistory = false));
+      }
       await new Promise((r) => setTimeout(r, 300));
       this.notifyListeners();
+    } else if (content?.essayPicture) {
+      // An essay handed in earlier shows the pictures it was handed in with.
+      for (const url of content.essayPicture.split(',')) if (url !== '') this.addItem(url, null);
     }
   }
 
@@ -272,7 +312,7 @@ export class EssayControl extends RecognizeEssayProvider {
         const urlOf = new Map((server?.keys ?? []).map((k, i) => [k, server?.urls[i] ?? '']));
         for (const key of device.ossKeys) {
           const url = urlOf.get(key);
-          if (url) this.addItem(url, key);
+          if (url) this.addItem(url, key, true);
         }
         this.notifyListeners();
       } else if (choice === 'server' && server) {
@@ -327,7 +367,7 @@ export class EssayControl extends RecognizeEssayProvider {
   private showServerDraft(server: ServerDraft): void {
     runInAction(() => this.ossKeys.push(...server.keys));
     server.urls.forEach((url, i) => {
-      if (url !== '') this.addItem(url, server.keys[i] ?? null);
+      if (url !== '') this.addItem(url, server.keys[i] ?? null, true);
     });
     this.savedDraft = new EssayDraftModel(this.currentDraft.id, server.html, [...this.ossKeys]);
     this.currentDraft.draftText = server.html;
@@ -657,7 +697,8 @@ export class EssayControl extends RecognizeEssayProvider {
         DialogUtil.showToast(formatted.errMsg || '作文排版出现异常，请重新提交');
         return false;
       }
-      this.editorController.setContents(new Delta().insert(essay.endsWith('\n') ? essay : `${essay}\n`));
+      // The formatted essay takes the place of the text; the document's last line break stays.
+      this.editorController.setContents(new Delta().insert(`${essay}\n`));
       this.editorController.updateSelection(0);
       runInAction(() => (this.submittedDelta = this.editorController.delta.ops));
       const boldRanges = boldTextHandle(this.editorController.delta.ops);
