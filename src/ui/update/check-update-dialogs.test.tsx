@@ -68,12 +68,15 @@ describe('CheckUpdate.check', () => {
     expect(screen.queryByTestId('common-dialog-close')).toBeNull();
     expect(UpdateInfo.ins.upgrade).toBe(UpgradeType.FORCE_UPGRADE);
 
-    // Back does not get past it, and Confirm opens the address but leaves the dialog up.
-    expect(run(() => overlays.handleBack())).toBe(true);
-    expect(overlays.isShowing(FORCE_UPGRADE_DIALOG_TAG)).toBe(true);
+    // Confirm opens the address but leaves the dialog up; a tap beside it does not close it.
     run(() => fireEvent.click(screen.getByTestId('common-dialog-confirm')));
     await vi.waitFor(() => expect(opened).toEqual([DOWNLOAD]));
     expect(overlays.isShowing(FORCE_UPGRADE_DIALOG_TAG)).toBe(true);
+    run(() => fireEvent.click(screen.getByTestId('dialog-custom-mask')));
+    expect(overlays.isShowing(FORCE_UPGRADE_DIALOG_TAG)).toBe(true);
+    // The back gesture closes it, as it closes every custom dialog.
+    expect(run(() => overlays.handleBack())).toBe(true);
+    expect(overlays.isShowing(FORCE_UPGRADE_DIALOG_TAG)).toBe(false);
   });
 
   it('in the test environment the forced dialog also offers Cancel, which closes it', async () => {

@@ -47,7 +47,8 @@ export class CheckUpdate {
 
   /**
    * The forced-update dialog. Confirm opens the download address and leaves the dialog in place
-   * for the return to the app; neither back nor a tap beside it closes it. Test builds add a
+   * for the return to the app; the dialog has no button past the update, while the back gesture
+   * closes it as it closes every custom dialog (a tap beside it does not). Test builds add a
    * Cancel button so that testers can go on.
    */
   static showForceUpgradeDialog(): void {
@@ -57,7 +58,6 @@ export class CheckUpdate {
     id = overlays.show({
       kind: 'dialog',
       tag: FORCE_UPGRADE_DIALOG_TAG,
-      closeOnBack: false,
       render: () =>
         createElement(DialogScope, {
           close,
