@@ -142,7 +142,7 @@ describe('opening the page', () => {
     expect(page.result).toBeNull();
   });
 
-  it('gives each paper its own title: a paper without a name shows none, not the previous one', async () => {
+  it('keeps the title of the send when a later paper comes without a name', async () => {
     const { page, roster } = await openCindy();
     server.use(
       http.get(api('/boss/homework/dse/:id/result'), ({ params }) =>
@@ -152,7 +152,7 @@ describe('opening the page', () => {
       ),
     );
     await page.selectStudent(roster.studentList.find((s) => s.studentHomeworkId === AMY)!);
-    expect(page.paperTitle).toBe('');
+    expect(page.paperTitle).toBe('Algebra Practice');
   });
 
   it('drops the reply of a paper the teacher has already left', async () => {
@@ -199,6 +199,23 @@ describe('scores and marking states', () => {
     page.updateScore(q, score);
     expect([q.score, q.isRight, page.hasUnsavedChanges]).toEqual([stored, state, true]);
     expect(roster.totalScore).toBe(9 - 3 + stored);
+  });
+
+  it.each([
+    [3, 0, 5],
+    [-1, 0, 5],
+  ])('a score of %s on a question whose mark is -2 stores %s with state %s', async (score, stored, state) => {
+    const { page } = await openCindy();
+    const q = question(page, 61004);
+    (q as unknown as { mark: number }).mark = -2;
+    page.updateScore(q, score);
+    expect([q.score, q.isRight]).toEqual([stored, state]);
+  });
+
+  it('sends nothing without a student homework id and says data is missing', async () => {
+    const reply = await new GradingMathTaskRepository().submitStudentHomework([], null, 1, null);
+    expect([reply.isSuccess, reply.errMsg]).toEqual([false, 'Missing data']);
+    expect(received('PUT', /\/correct$/)).toHaveLength(0);
   });
 
   it('sets a marking state without touching score or totals', async () => {

@@ -107,7 +107,7 @@ export class GradingMathPageController {
   isSidebarExpanded = true;
   isOriginalVisible = false;
   hasUnsavedChanges = false;
-  /** The paper's name; empty until a paper names itself. */
+  /** The paper's name; empty until a paper names itself, then kept by a paper without one. */
   paperTitle = '';
   feedback: string | null = null;
   selectedGrade: string | null = null;
@@ -303,8 +303,8 @@ export class GradingMathPageController {
   private applyResult(model: MathGradingResultModel, firstLoad: boolean): void {
     this.result = model;
     if (firstLoad) {
-      // Each paper names itself; one without a name must not show the previous student's.
-      this.paperTitle = model.homeworkName ?? '';
+      // Every paper of the roster belongs to one send: a paper without a name keeps the last one.
+      if (model.homeworkName !== null) this.paperTitle = model.homeworkName;
       if (model.permission !== null) this.permission = model.permission;
     }
     this.feedback = model.comment;
@@ -368,7 +368,8 @@ export class GradingMathPageController {
 
   updateScore(question: MathGradingQuestionModel, score: number): void {
     if (this.readOnly || !Number.isFinite(score)) return;
-    const clamped = Math.min(Math.max(score, 0), question.mark);
+    // Never below 0, even on a question whose mark is (wrongly) negative.
+    const clamped = Math.max(Math.min(score, question.mark), 0);
     question.score = clamped;
     question.isRight = markingStateFor(clamped, question.mark);
     this.markDirtyAndRefreshTotals();

@@ -1,6 +1,5 @@
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
-import { S } from '@/l10n/s';
 import { ApiResult } from '@/models/shared/api-result';
 import { MathGradingResultModel } from '@/models/teacher/math-grading';
 import { errorText } from '@/platform/log/error-text';
@@ -33,7 +32,7 @@ export class GradingMathTaskRepository {
   ): Promise<ApiResult> {
     if (studentHomeworkId === null) {
       marixLog.d('Missing data: no student homework id');
-      return new ApiResult({ errMsg: S.current.ty_data_exception });
+      return new ApiResult({ errMsg: 'Missing data' });
     }
     try {
       return await this.api.submitStudentHomework(payload, studentHomeworkId, score, levelScore);

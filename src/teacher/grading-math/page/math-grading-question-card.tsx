@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { formatReal } from '@/core/json/wire-values';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { MathGradingQuestionModel, MathGradingQuestionType } from '@/models/teacher/math-grading';
@@ -33,6 +34,7 @@ import {
   mathFillBlankAnswersHaveFormula,
   mathMarkingStateShown,
   mathQuestionSeqPrefix,
+  parseDecimalOr,
 } from './math-grading-rules';
 import { MathGradingAiFeedbackCard, MathGradingStepAnalysisCard } from './math-step-analysis';
 
@@ -408,7 +410,7 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
   controller: GradingMathPageController;
 }) {
   const readOnly = controller.readOnly;
-  const label = `Score / ${question.mark.toFixed(1)}`;
+  const label = `Score / ${formatReal(question.mark)}`;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(16), marginTop: px(16) }}>
       <label style={{ width: px(150), display: 'flex', flexDirection: 'column', fontSize: px(14) }}>
@@ -420,8 +422,7 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
           defaultValue={question.score.toFixed(1)}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
-            const v = Number.parseFloat(e.currentTarget.value);
-            controller.updateScore(question, Number.isFinite(v) ? v : question.score);
+            controller.updateScore(question, parseDecimalOr(e.currentTarget.value, question.score));
             e.currentTarget.blur();
           }}
           style={fieldStyle()}

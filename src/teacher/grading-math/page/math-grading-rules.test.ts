@@ -14,6 +14,7 @@ import {
   MATH_GREEN,
   MATH_RED,
   MATH_STEP_STATUSES,
+  parseDecimalOr,
   parseMathScoreInput,
   mathTitleText,
   stripExistingQuestionPrefix,
@@ -39,6 +40,19 @@ describe('score texts', () => {
     ['', null],
     ['1e0', null],
   ])('with maximum 2, %j gives %s', (text, value) => expect(parseMathScoreInput(text, 2)).toBe(value));
+
+  it.each([
+    ['7', 7],
+    [' 2.5 ', 2.5],
+    ['-1', -1],
+    ['.5', 0.5],
+    ['7abc', 3],
+    ['abc', 3],
+    ['', 3],
+    ['1,5', 3],
+  ])('the score field reads %j as %s, keeping 3 for what is no number', (text, value) =>
+    expect(parseDecimalOr(text, 3)).toBe(value),
+  );
 
   it.each([
     ['0.3', '0.3', null],

@@ -20,6 +20,17 @@ export function parseMathScoreInput(text: string, max: number): number | null {
   return Number.isFinite(v) && v >= 0 && v <= max ? v : null;
 }
 
+/**
+ * A typed decimal number (white space around it allowed, a sign or an exponent too), or
+ * `fallback` when the text is not one as a whole: "7abc" is no 7.
+ */
+export function parseDecimalOr(text: string, fallback: number): number {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return fallback;
+  const v = Number(t);
+  return Number.isFinite(v) ? v : fallback;
+}
+
 /** The number of a question at a numbering depth: "3.", "(c)", "(iv)"; "-." without a sequence. */
 export function mathQuestionSeqPrefix(seq: number | null, depth: number): string {
   if (seq === null || seq <= 0) return '-.';
