@@ -30,10 +30,13 @@ export function Spinner({
   color,
   strokeWidth = 4,
   size = 36,
+  label,
 }: {
   color: string;
   strokeWidth?: number;
   size?: number;
+  /** What is being waited for, where no text beside the spinner says it. */
+  label?: string;
 }) {
   return (
     <svg
@@ -43,6 +46,7 @@ export function Spinner({
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
       aria-busy="true"
+      aria-label={label}
     >
       <RingCircle size={size} strokeWidth={strokeWidth} color={color} />
     </svg>

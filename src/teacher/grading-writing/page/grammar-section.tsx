@@ -3,14 +3,15 @@ import { useCallback, useEffect, useRef } from 'react';
 import { S } from '@/l10n/s';
 import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { MatchModel, MatchModelListManupulation } from '@/models/shared/grammar-correction';
-import { px } from '@/ui/scale/scale';
+import { Spinner } from '@/ui/dialog/spinner';
+import { isTablet, px } from '@/ui/scale/scale';
 import { TooltipDirection, TooltipIconWidget } from '@/ui/tooltip/tooltip-icon-widget';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
-import { AiButtons, MarixCard } from '@/teacher/kit/grading-frame';
+import { AiButtons, MarixCard, MarixOutlinedButton, SectionCard } from '@/teacher/kit/grading-frame';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import type { GrammarCorrectionController } from '../grammar-correction-controller';
 import { GrammarEditor } from './grammar-editor';
-import { GrammarText, MARK_COLOURS } from './grammar-text';
+import { GrammarText, MARK_COLOURS, readable } from './grammar-text';
 import { correctionChange } from './writing-page-rules';
 
 const OPEN_DELAY_MS = 100;
@@ -29,10 +30,7 @@ function MarkIndicator({ label, color }: { label: string; color: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(4) }}>
       <span style={{ width: px(12), height: px(12), borderRadius: px(6), background: color }} />
-      <span
-        lang="en"
-        style={{ fontSize: px(16), fontWeight: 400, color: color === '#000000' ? '#000' : undefined }}
-      >
+      <span lang="en" style={{ fontSize: px(16), fontWeight: 400, color: readable(color) }}>
         {label}
       </span>
     </span>
@@ -123,56 +121,62 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
       : { start: null, end: null }
     : null;
 
+  const solutionButtons = (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }}>
+      <AiButtons
+        readOnly={readOnly}
+        length={controller.solutions.length}
+        selected={controller.selectedCorrectionIndex}
+        maxCount={MAX_SOLUTION_BUTTONS}
+        onSelect={(i) => controller.setSelectedCorrectionIndex(i)}
+      />
+      <MarixOutlinedButton
+        text={S.current.ty_ai_re_correct}
+        isLoading={controller.isRegenerating}
+        onPressed={
+          readOnly || controller.solutions.length >= MAX_SOLUTION_BUTTONS
+            ? null
+            : () => void controller.generateNewCorrection()
+        }
+        data-testid="grammar-redo"
+      />
+    </span>
+  );
+  const legend = (
+    <div style={{ borderTop: '1px solid rgba(0,0,0,0.1)', paddingTop: px(10) }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'flex-end', gap: px(20), paddingRight: px(32) }}
+        data-testid="grammar-legend"
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}>
+          <MarkIndicator label="AI Pre-Mark" color={MARK_COLOURS.ai} />
+          <MarkIndicator label="Student Revision" color={MARK_COLOURS.student} />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}>
+          <MarkIndicator label="Teacher Mark" color={MARK_COLOURS.teacher} />
+          <span style={{ display: 'inline-flex', gap: px(4), alignItems: 'center' }}>
+            <MarkIndicator label="Non-Focused" color={MARK_COLOURS.nonFocused} />
+            <TooltipIconWidget
+              text={S.current.ty_auto_resolve_tooltip}
+              lang="en"
+              maxWidth={px(300)}
+              direction={TooltipDirection.bottom}
+            />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+
   return (
     <MarixCard>
-      <section aria-label={title} style={{ padding: px(16) }} data-testid="grammar-section">
-        <div style={{ display: 'flex', alignItems: 'center', gap: px(12), flexWrap: 'wrap' }}>
-          <h3 style={{ ...MarixTextStyle.regular, fontWeight: 600, margin: 0, flex: 1 }}>{title}</h3>
-          <AiButtons
-            length={controller.solutions.length}
-            selected={controller.selectedCorrectionIndex}
-            maxCount={MAX_SOLUTION_BUTTONS}
-            onSelect={(i) => !readOnly && controller.setSelectedCorrectionIndex(i)}
-          />
-          <button
-            type="button"
-            data-testid="grammar-redo"
-            disabled={readOnly || controller.isRegenerating}
-            onClick={() => void controller.generateNewCorrection()}
-            style={{
-              border: '1px solid #0D63FC',
-              borderRadius: px(8),
-              background: '#fff',
-              color: '#0D3FB0',
-              padding: `${px(4)}px ${px(12)}px`,
-            }}
-          >
-            {controller.isRegenerating ? '…' : S.current.ty_ai_re_correct}
-          </button>
-        </div>
-        <div style={{ borderTop: '1px solid rgba(0,0,0,0.1)', marginTop: px(10), paddingTop: px(10) }}>
-          <div
-            style={{ display: 'flex', justifyContent: 'flex-end', gap: px(20), paddingRight: px(32) }}
-            data-testid="grammar-legend"
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}>
-              <MarkIndicator label="AI Pre-Mark" color={MARK_COLOURS.ai} />
-              <MarkIndicator label="Student Revision" color={MARK_COLOURS.student} />
-            </div>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}>
-              <MarkIndicator label="Teacher Mark" color={MARK_COLOURS.teacher} />
-              <span style={{ display: 'inline-flex', gap: px(4), alignItems: 'center' }}>
-                <MarkIndicator label="Non-Focused" color={MARK_COLOURS.nonFocused} />
-                <TooltipIconWidget
-                  text={S.current.ty_auto_resolve_tooltip}
-                  lang="en"
-                  maxWidth={px(300)}
-                  direction={TooltipDirection.bottom}
-                />
-              </span>
-            </div>
-          </div>
-        </div>
+      <SectionCard
+        title={title}
+        showDivider={false}
+        secondaryActions={[solutionButtons]}
+        headerWidget={legend}
+        data-testid="grammar-section"
+      >
         <GrammarText
           readOnly={readOnly}
           text={essay}
@@ -183,7 +187,7 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
           activeRange={activeRange}
         />
         <p
-          style={{ ...MarixTextStyle.regular, textAlign: 'right', margin: `0 0 ${px(12)}px` }}
+          style={{ ...MarixTextStyle.title, textAlign: 'right', margin: `0 0 ${px(12)}px` }}
           data-testid="grammar-word-count"
         >
           ({S.current.ty_word_count}: {wordCount(essay, contentType)})
@@ -211,13 +215,14 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
             onClose={() => controller.hideOverlay()}
           />
         )}
-      </section>
+      </SectionCard>
     </MarixCard>
   );
 });
 
 /** The waiting view of a running automatic re-correction, over the whole page. */
 export function GrammarRedoLoadingDialog() {
+  const tablet = isTablet();
   return (
     <div
       style={{
@@ -243,19 +248,23 @@ export function GrammarRedoLoadingDialog() {
           textAlign: 'center',
         }}
       >
-        <h2 id="grammar-redo-title" style={{ fontSize: px(18), fontWeight: 700, lineHeight: 1.5, margin: 0 }}>
+        <h2
+          id="grammar-redo-title"
+          style={{ fontSize: px(tablet ? 18 : 16), fontWeight: 700, lineHeight: 1.5, margin: 0 }}
+        >
           {S.current.ty_redoing_grammar_check}
         </h2>
-        <p style={{ color: '#333', fontSize: px(16), lineHeight: 1.5, margin: `${px(12)}px 0 ${px(24)}px` }}>
+        <p
+          style={{
+            color: '#333',
+            fontSize: px(tablet ? 16 : 14),
+            lineHeight: 1.5,
+            margin: `${px(12)}px 0 ${px(24)}px`,
+          }}
+        >
           {S.current.ty_redoing_grammar_check_message}
         </p>
-        <span
-          role="progressbar"
-          aria-label={S.current.ty_redoing_grammar_check}
-          style={{ color: '#0D63FC', fontSize: px(32) }}
-        >
-          ◌
-        </span>
+        <Spinner color="#0D63FC" size={px(32)} strokeWidth={3} label={S.current.ty_redoing_grammar_check} />
       </div>
     </div>
   );

@@ -15,14 +15,14 @@ export const MARK_COLOURS = {
 } as const;
 export const DELETE = '\\del';
 /**
- * The marks' words in a darker shade of their colour, readable on the card; the lines and the
- * legend keep the colours themselves.
+ * The marks' and the legend's words in a darker shade of their colour, readable on the card; the
+ * lines and the legend's dots keep the colours themselves.
  */
 const READABLE: Record<string, string> = {
   [MARK_COLOURS.ai]: '#955800',
   [MARK_COLOURS.teacher]: '#B3141B',
 };
-const readable = (colour: string) => READABLE[colour] ?? colour;
+export const readable = (colour: string) => READABLE[colour] ?? colour;
 const TAP_DELAY_MS = 100;
 const MARK_INTERVAL_MS = 300;
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '@/l10n/s';
 import { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
-import { WritingContentSection } from './writing-content-section';
+import { ErrorAnalysisSection, GrammarErrorTip, WritingContentSection } from './writing-content-section';
 
 afterEach(async () => {
   cleanup();
@@ -36,5 +36,73 @@ describe('a content whose controllers are missing', () => {
       'Error: Controller not found for content 42',
       'en',
     ]);
+  });
+});
+
+describe('the error analysis card', () => {
+  it('writes each category’s count on its section of the ring, in legend order', () => {
+    render(
+      <ErrorAnalysisSection
+        title="Error Analysis"
+        counts={
+          new Map([
+            [105, 3],
+            [119, 5],
+            [102, 3],
+            [118, 1],
+            [110, 0],
+          ])
+        }
+      />,
+    );
+    const card = screen.getByTestId('error-analysis');
+    expect(within(card).getByTestId('section-card-title').textContent).toBe('Error Analysis');
+    expect(within(card).getAllByTestId('error-ring-count').map((t) => t.textContent)).toEqual([
+      '3',
+      '3',
+      '5',
+      '1',
+    ]);
+    expect(within(card).getByTestId('error-total').textContent).toBe('12');
+  });
+
+  it('without errors draws the grey ring with no counts on it', () => {
+    render(<ErrorAnalysisSection title="Error Analysis" counts={new Map()} />);
+    expect(screen.getByTestId('error-ring-empty')).toBeTruthy();
+    expect(screen.queryAllByTestId('error-ring-count')).toHaveLength(0);
+  });
+});
+
+describe('the grammar check tip', () => {
+  const tipFor = (checkResult: string) => {
+    render(
+      <GrammarErrorTip
+        content={TsaStudentContentModel.fromJson({ content: { contentId: 7 }, checkResult })}
+        onClose={() => {}}
+      />,
+    );
+    const tip = screen.getByTestId('grammar-tip');
+    return [
+      tip.getAttribute('data-status'),
+      [...tip.querySelectorAll('[data-asset]')].map((p) => p.getAttribute('data-asset')),
+      tip.textContent,
+    ];
+  };
+
+  it.each([
+    [
+      '{"errorInfo":{"code":300}}',
+      'success',
+      'images/student/check_icon/check_success_icon.png',
+      'No grammatical errors found in the text.',
+    ],
+    [
+      'not json',
+      'warning',
+      'images/student/check_icon/check_warning_icon.png',
+      'Grammar check failed. Status code: UNKNOWN_ERROR Unknown Error',
+    ],
+  ])('%s shows its status mark and the close picture', (checkResult, status, mark, text) => {
+    expect(tipFor(checkResult)).toEqual([status, [mark, 'images/student/close_icon.png'], text]);
   });
 });

@@ -8,8 +8,13 @@ import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
 import { MatchModelListManupulation } from '@/models/shared/grammar-correction';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { MyColor } from '@/core/theme/my-color';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as CheckIcons from '@/ui/assets/catalogue/images-student-check-icon';
+import { DecorPicture } from '@/ui/assets/decor-picture';
 import { px } from '@/ui/scale/scale';
-import { MarixCard } from '@/teacher/kit/grading-frame';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { MarixCard, SectionCard } from '@/teacher/kit/grading-frame';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
 import { BetterSentenceSection } from '@/teacher/kit/grading-frame';
@@ -31,7 +36,6 @@ import {
 } from './writing-page-rules';
 
 const CARD_WIDTH = 920;
-const heading = { ...MarixTextStyle.regular, fontWeight: 600, margin: `0 0 ${px(8)}px` } as const;
 
 /** The contents whose grammar tip shows: writing pages only, and not closed for this student. */
 export function visibleGrammarErrorContents(page: GradingWritingPageController): TsaStudentContentModel[] {
@@ -62,29 +66,33 @@ export function GrammarErrorTip({
   const id = content.content?.contentId;
   const tip = tipOf(content.checkResult);
   if (id === null || id === undefined || !tip) return null;
+  const size = GlobalSize.textSize;
   return (
     <div
       role="note"
       data-testid="grammar-tip"
+      data-status={tip.success ? 'success' : 'warning'}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 8,
+        minHeight: 40,
         padding: 8,
-        marginBottom: 1,
-        background: tip.success ? '#EAF9EF' : '#FFF8E1',
+        background: tip.success ? MyColor.tipBoxStatusSuccess : MyColor.tipBoxStatusWarning,
         maxWidth: px(CARD_WIDTH),
         margin: '0 auto 1px',
         boxSizing: 'border-box',
         width: '100%',
       }}
     >
-      <span aria-hidden style={{ color: tip.success ? '#1E7F3B' : '#8A6100' }}>
-        {tip.success ? '✓' : '!'}
-      </span>
+      <DecorPicture
+        picture={tip.success ? CheckIcons.checkSuccessIcon : CheckIcons.checkWarningIcon}
+        size={size}
+        style={{ flex: 'none' }}
+      />
       <span
         lang={tip.success ? undefined : 'en'}
-        style={{ flex: 1, color: 'rgba(0,0,0,0.75)', fontSize: px(16) }}
+        style={{ flex: 1, minWidth: 0, color: 'rgba(0,0,0,0.6)', fontSize: GlobalSize.size1416 }}
       >
         {tip.text}
       </span>
@@ -93,13 +101,19 @@ export function GrammarErrorTip({
         aria-label={S.current.ty_close}
         data-testid="grammar-tip-close"
         onClick={() => onClose(id)}
-        style={{ border: 'none', background: 'none' }}
+        style={{ width: size, height: size, padding: 0, border: 'none', background: 'none', flex: 'none' }}
       >
-        ✕
+        <DecorPicture picture={ImagesStudent.closeIcon} size={size} />
       </button>
     </div>
   );
 }
+
+/** The ring's hole and the ring's width (the width is the design's own, not scaled). */
+const RING_HOLE = 72;
+const RING_WIDTH = 40;
+/** The space between two sections of the ring. */
+const RING_GAP = 4;
 
 /** A ring of the grammar errors by category with the total in its middle, and its legend. */
 export function ErrorAnalysisSection({
@@ -112,49 +126,74 @@ export function ErrorAnalysisSection({
   const pairs = sortedGrammarMistakes(counts);
   const total = totalErrors(counts);
   const size = px(256);
-  const r = size / 2 - 20;
+  const centre = size / 2;
+  const r = px(RING_HOLE) + RING_WIDTH / 2;
   const circumference = 2 * Math.PI * r;
   const sum = pairs.reduce((a, [, n]) => a + n, 0);
+  const gap = pairs.length > 1 ? px(RING_GAP) : 0;
   let offset = 0;
+  const sections = pairs.map(([code, n]) => {
+    const length = (n / sum) * circumference;
+    // Clockwise from the top; the count sits in the middle of its section.
+    const middle = ((offset + length / 2) / circumference) * 2 * Math.PI - Math.PI / 2;
+    const section = {
+      code,
+      n,
+      dash: `${Math.max(0, length - gap)} ${circumference}`,
+      dashOffset: -offset,
+      x: centre + r * Math.cos(middle),
+      y: centre + r * Math.sin(middle),
+    };
+    offset += length;
+    return section;
+  });
   return (
     <MarixCard maxWidth={px(CARD_WIDTH)}>
-      <section aria-label={title} style={{ padding: px(16) }} data-testid="error-analysis">
-        <h3 style={heading}>{title}</h3>
+      <SectionCard title={title} data-testid="error-analysis">
         <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
           <div style={{ position: 'relative', width: size, height: size }}>
             <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
-              {pairs.length === 0 ? (
+              {sections.length === 0 ? (
                 <circle
-                  cx={size / 2}
-                  cy={size / 2}
+                  cx={centre}
+                  cy={centre}
                   r={r}
                   fill="none"
                   stroke="#F5F6FB"
-                  strokeWidth={40}
+                  strokeWidth={RING_WIDTH}
                   data-testid="error-ring-empty"
                 />
               ) : (
-                pairs.map(([code, n]) => {
-                  const length = (n / sum) * circumference;
-                  const dash = `${Math.max(0, length - 4)} ${circumference}`;
-                  const el = (
-                    <circle
-                      key={code}
-                      cx={size / 2}
-                      cy={size / 2}
-                      r={r}
-                      fill="none"
-                      stroke={categoryColour(code)}
-                      strokeWidth={40}
-                      strokeDasharray={dash}
-                      strokeDashoffset={-offset}
-                      transform={`rotate(-90 ${size / 2} ${size / 2})`}
-                    />
-                  );
-                  offset += length;
-                  return el;
-                })
+                sections.map((x) => (
+                  <circle
+                    key={x.code}
+                    cx={centre}
+                    cy={centre}
+                    r={r}
+                    fill="none"
+                    stroke={categoryColour(x.code)}
+                    strokeWidth={RING_WIDTH}
+                    strokeDasharray={x.dash}
+                    strokeDashoffset={x.dashOffset}
+                    transform={`rotate(-90 ${centre} ${centre})`}
+                    style={{ transition: 'stroke-dasharray 150ms linear, stroke-dashoffset 150ms linear' }}
+                  />
+                ))
               )}
+              {sections.map((x) => (
+                <text
+                  key={x.code}
+                  x={x.x}
+                  y={x.y}
+                  textAnchor="middle"
+                  dominantBaseline="central"
+                  fill={MarixTextStyle.label.color}
+                  fontSize={MarixTextStyle.label.fontSize}
+                  data-testid="error-ring-count"
+                >
+                  {x.n}
+                </text>
+              ))}
             </svg>
             <div
               style={{
@@ -166,10 +205,10 @@ export function ErrorAnalysisSection({
                 justifyContent: 'center',
               }}
             >
-              <span lang="en" style={{ fontWeight: 600, fontSize: px(16) }}>
+              <span lang="en" style={MarixTextStyle.auxiliaryBold}>
                 Total Errors
               </span>
-              <span style={{ fontSize: px(24), fontWeight: 600 }} data-testid="error-total">
+              <span style={MarixTextStyle.title} data-testid="error-total">
                 {total}
               </span>
             </div>
@@ -189,7 +228,7 @@ export function ErrorAnalysisSection({
             ))}
           </ul>
         </div>
-      </section>
+      </SectionCard>
     </MarixCard>
   );
 }
