@@ -215,7 +215,11 @@ describe('LoginStateCleaner.clearForDeviceReboot', () => {
     const after = await openDatabase(file);
     const left = await after.select<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
     await after.close();
-    expect(left.map((r) => r.name).filter((n) => n !== 'sqlite_sequence')).toEqual([]);
+    // The student's tables go; the two homework lists stay, as they do at the student's log-out.
+    expect(left.map((r) => r.name).filter((n) => n !== 'sqlite_sequence')).toEqual([
+      'homeworkTable_my',
+      'homeworkTable_school',
+    ]);
     expect(getDatabaseName()).toBe(NO_USER_DATABASE_NAME);
   });
 

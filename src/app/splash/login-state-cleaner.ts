@@ -5,7 +5,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { isPlatformTimeout, pushAliasPort } from '@/core/api/push-alias';
 import { clearAvatar, userSettingSlot } from '@/core/api/session-slots';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
-import { DBUtil, deleteAllSqlTable, getDatabaseName, setUserAccount } from '@/core/db/db-util';
+import { deleteAllSqlTable, getDatabaseName, setUserAccount } from '@/core/db/db-util';
 import { StudentCacheService } from '@/models/teacher/student-cache-db';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
@@ -31,29 +31,15 @@ export interface LoginStateCleanerPorts {
   /** Removes the push alias; may hang or fail, the clean-up waits for it at most 3 s. */
   deletePushAlias: () => Promise<unknown>;
   clearStudentCache: () => Promise<void>;
-  /** Drops the per-user tables of the database the current name points at. */
+  /** Drops the per-user tables of the database the current name points at (the homework lists stay). */
   deleteUserTables: () => Promise<void>;
   emptySpeakingCache: () => Promise<void>;
-}
-
-/** The teacher's homework lists: per-user too, kept by the student clean-up, dropped here. */
-const TEACHER_TABLES = ['homeworkTable_my', 'homeworkTable_school'];
-
-async function dropAllUserTables(): Promise<void> {
-  await deleteAllSqlTable();
-  const util = DBUtil.getInstance();
-  await util.open();
-  try {
-    for (const table of TEACHER_TABLES) await util.executeSqlByHelper(`DROP TABLE IF EXISTS ${table}`);
-  } finally {
-    await util.close();
-  }
 }
 
 const defaultPorts: LoginStateCleanerPorts = {
   deletePushAlias: () => pushAliasPort().deleteAlias(),
   clearStudentCache: () => StudentCacheService.clearCache(),
-  deleteUserTables: dropAllUserTables,
+  deleteUserTables: deleteAllSqlTable,
   emptySpeakingCache: () => SpeakingCacheManager.instance.emptyCache(),
 };
 
