@@ -406,7 +406,8 @@ test.describe('student', () => {
     await page.getByTestId('student-tab-mine').click();
     const mine = page.getByTestId('student-mine-page');
     await expect(mine).toHaveAttribute('data-state', 'waiting', HAND_OVER);
-    await expect(page.getByRole('status').filter({ hasText: 'Loading...' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading...' })).toBeVisible();
+    await expect(mine).not.toContainText('Loading...');
     await expectAccessible(page);
     await page.clock.fastForward('03:05');
     await expect(disconnect(mine)).toBeVisible(HAND_OVER);

@@ -203,12 +203,15 @@ export const StudentMinePageView = observer(function StudentMinePageView() {
 
   if (waiting) {
     return (
-      <div className={styles.waiting} data-testid="student-mine-page" data-state="waiting" role="status">
-        <Spinner color={MyColor.gotItColor} size={50} />
-        {/* A profile request may take until its time-out: the page says that it is on its way. */}
-        <p className={styles.waitingText} data-testid="student-mine-loading">
-          {S.current.ty_loading}
-        </p>
+      // Only the spinner shows; a screen reader hears that the profile is on its way.
+      <div
+        className={styles.waiting}
+        data-testid="student-mine-page"
+        data-state="waiting"
+        role="status"
+        aria-label={S.current.ty_loading}
+      >
+        <Spinner color={MyColor.gotItColor} size={50} label={S.current.ty_loading} />
       </div>
     );
   }
