@@ -22,7 +22,7 @@ describe('the text of server HTML', () => {
 describe('the assistant question entry of a material', () => {
   it.each([
     ['<p></p>', false, false],
-    ['<p> </p>', false, false],
+    ['<p> </p>', false, true],
     ['<p><img src="a.png"></p>', false, false],
     ['<p>a</p>', false, true],
     [null, false, false],

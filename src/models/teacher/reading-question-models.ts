@@ -522,10 +522,11 @@ export class ReadingSectionModel {
 
   /**
    * Whether the entry for assistant-generated questions is offered: a listening material needs
-   * its audio, any other material a passage whose body has text. The passage is server HTML; it
-   * is only read as text through the inert reader, never rendered here.
+   * its audio, any other material a passage whose body has text (white space counts as text).
+   * The passage is server HTML; it is only read as text through the inert reader, never
+   * rendered here.
    */
   refreshShowAiQuestion(listening: boolean): void {
-    this.showAiQuestion = listening ? this.audioPath !== '' : htmlBodyText(this.detail ?? '').trim() !== '';
+    this.showAiQuestion = listening ? this.audioPath !== '' : htmlBodyText(this.detail ?? '') !== '';
   }
 }
