@@ -6,6 +6,7 @@ import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { DELETE, MARK_COLOURS } from './grammar-text';
 import { filterSubErrors } from './writing-page-rules';
 import { S } from '@/l10n/s';
+import { GlyphIcon, Glyphs, type IconGlyph } from '@/ui/app-bar/common-icons';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesIcons from '@/ui/assets/catalogue/images-icons';
 
@@ -38,18 +39,30 @@ const STUDENT_ROW = [
   OperationEnum.skipAll,
 ];
 
-function studentIcon(op: OperationEnum | null): { mark: string; colour: string; label: string } | null {
+/** The material help-outline mark: a question mark in a circle. */
+const HELP_OUTLINE: IconGlyph = {
+  path: 'M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z',
+};
+const CHECK: IconGlyph = { path: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' };
+const STUDENT_ICON_SIZE = 26;
+const PRIMARY = '#0D63FC';
+
+function studentIcon(op: OperationEnum | null): { glyph: IconGlyph; colour: string; label: string } | null {
   switch (op) {
     case OperationEnum.consistentWithAI:
-      return { mark: '✓', colour: MARK_COLOURS.ai, label: S.current.a11y_t_agrees_with_ai };
+      return { glyph: CHECK, colour: MARK_COLOURS.ai, label: S.current.a11y_t_agrees_with_ai };
     case OperationEnum.inconsistentButAcceptAI:
-      return { mark: '✕', colour: MARK_COLOURS.ai, label: S.current.a11y_t_accepted_ai };
+      return { glyph: Glyphs.close, colour: MARK_COLOURS.ai, label: S.current.a11y_t_accepted_ai };
     case OperationEnum.consistentWithTeacher:
-      return { mark: '✓', colour: MARK_COLOURS.teacher, label: S.current.a11y_t_agrees_with_teacher };
+      return { glyph: CHECK, colour: MARK_COLOURS.teacher, label: S.current.a11y_t_agrees_with_teacher };
     case OperationEnum.inconsistentWithTeacher:
-      return { mark: '✕', colour: MARK_COLOURS.teacher, label: S.current.a11y_t_differs_from_teacher };
+      return {
+        glyph: Glyphs.close,
+        colour: MARK_COLOURS.teacher,
+        label: S.current.a11y_t_differs_from_teacher,
+      };
     case OperationEnum.skipAll:
-      return { mark: '✕', colour: MARK_COLOURS.ai, label: S.current.a11y_t_skipped };
+      return { glyph: Glyphs.close, colour: MARK_COLOURS.ai, label: S.current.a11y_t_skipped };
     default:
       return null;
   }
@@ -122,10 +135,31 @@ function CategoryHeader({
               border: 'none',
               background: 'transparent',
               fontSize: px(20),
+              fontFamily: 'inherit',
               color: '#1A1D1F',
               width: '100%',
+              padding: 0,
             }}
           />
+          {/* A line under the typed words, exactly as wide as they are. */}
+          <span aria-hidden style={{ display: 'block', height: px(1.5), overflow: 'hidden' }}>
+            <span
+              data-testid="grammar-category-underline"
+              style={{
+                display: 'inline-block',
+                verticalAlign: 'top',
+                height: px(1.5),
+                maxWidth: '100%',
+                overflow: 'hidden',
+                whiteSpace: 'pre',
+                fontSize: px(20),
+                color: 'transparent',
+                background: '#1A1D1F',
+              }}
+            >
+              {text}
+            </span>
+          </span>
           {showOptions && (
             <ul
               id="grammar-category-options"
@@ -307,8 +341,17 @@ function StudentCorrectionRow({
           {studentText === DELETE ? sentence : studentText}
         </span>
         {icon && (
-          <span aria-label={icon.label} style={{ marginLeft: px(4), color: icon.colour, fontSize: px(20) }}>
-            {icon.mark}
+          <span
+            role="img"
+            aria-label={icon.label}
+            style={{ display: 'inline-flex', verticalAlign: 'middle', marginLeft: px(4) }}
+          >
+            <GlyphIcon
+              glyph={icon.glyph}
+              size={px(STUDENT_ICON_SIZE)}
+              color={icon.colour}
+              testId="grammar-student-icon"
+            />
           </span>
         )}
         {operation === OperationEnum.inconsistentKeepSelf && (
@@ -318,28 +361,57 @@ function StudentCorrectionRow({
               aria-label={S.current.a11y_t_why}
               aria-expanded={showExplanation}
               onClick={onToggleExplanation}
-              style={{ border: 'none', background: 'none', color: '#0D63FC', fontSize: px(20) }}
+              data-testid="grammar-student-help"
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                display: 'inline-flex',
+                verticalAlign: 'middle',
+                cursor: 'pointer',
+              }}
             >
-              ⓘ
+              <GlyphIcon glyph={HELP_OUTLINE} size={px(STUDENT_ICON_SIZE)} color={PRIMARY} />
             </button>
             {showExplanation && (
               <span
                 role="tooltip"
+                data-testid="grammar-student-explanation"
                 style={{
                   position: 'absolute',
-                  bottom: px(26),
+                  bottom: px(STUDENT_ICON_SIZE),
                   left: '50%',
                   transform: 'translateX(-50%)',
                   width: px(300),
-                  background: '#4F4F4F',
-                  color: '#fff',
-                  borderRadius: px(6),
-                  padding: px(8),
-                  fontSize: px(16),
-                  lineHeight: 1.5,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  pointerEvents: 'none',
                 }}
               >
-                The student disagreed with the AI and kept their own correction.
+                <span
+                  style={{
+                    background: '#4F4F4F',
+                    color: '#fff',
+                    borderRadius: px(6),
+                    padding: px(8),
+                    fontSize: px(16),
+                    lineHeight: 1.5,
+                    textAlign: 'start',
+                  }}
+                >
+                  The student disagreed with the AI and kept their own correction.
+                </span>
+                {/* The arrow: a triangle whose tip points down at the icon. */}
+                <span
+                  aria-hidden
+                  style={{
+                    width: px(16),
+                    height: px(8),
+                    background: '#4F4F4F',
+                    clipPath: 'polygon(50% 100%, 0 0, 100% 0)',
+                  }}
+                />
               </span>
             )}
           </span>
@@ -415,6 +487,7 @@ export function GrammarEditor(props: GrammarEditorProps) {
             style={{
               ...MarixTextStyle.regular,
               fontSize: px(24),
+              color: '#1A1D1F',
               flex: 1,
               overflowX: 'auto',
               whiteSpace: 'nowrap',
@@ -433,7 +506,7 @@ export function GrammarEditor(props: GrammarEditorProps) {
               height: px(32),
               borderRadius: px(8),
               border: 'none',
-              background: suggestion !== '' ? '#0D63FC' : 'rgba(0,0,0,0.3)',
+              background: suggestion !== '' ? PRIMARY : 'rgba(0,0,0,0.3)',
               padding: 0,
               display: 'flex',
               alignItems: 'center',

@@ -6,6 +6,10 @@ import { px } from '@/ui/scale/scale';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { essayPieces, selectionCoversMatch, viewRanges } from './writing-page-rules';
 import { S } from '@/l10n/s';
+import { GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
+
+/** The material check mark: the student's correction agrees with the suggestion. */
+const CHECK: IconGlyph = { path: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' };
 
 export const MARK_COLOURS = {
   ai: '#FFA502',
@@ -137,8 +141,8 @@ function MatchRows({
   let top: React.ReactNode = <SuggestionRow suggestion={suggestion} covered={covered} colour={mark} />;
   let middle: React.ReactNode = null;
   const check = (colour: string) => (
-    <span aria-label={S.current.a11y_t_agrees} style={{ color: readable(colour), fontSize: px(24) }}>
-      ✓
+    <span role="img" aria-label={S.current.a11y_t_agrees} style={{ display: 'inline-flex' }}>
+      <GlyphIcon glyph={CHECK} size={px(24)} color={readable(colour)} testId="grammar-agrees" />
     </span>
   );
   if (op === OperationEnum.consistentWithAI) {

@@ -3,7 +3,8 @@ import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import type { ImageUrlModel } from '@/models/shared/tsa-student-content';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
 import { px } from '@/ui/scale/scale';
-import { MarixCard } from '@/teacher/kit/grading-frame';
+import { MarixCard, SectionCard } from '@/teacher/kit/grading-frame';
+import { GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
 import { MarixImageCard } from '@/teacher/kit/grading-frame';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { MarkdownView } from '@/teacher/kit/grading-frame';
@@ -12,6 +13,10 @@ import { ForwardAction } from '@/teacher/kit/grading-frame';
 import { showFullComparisonSheet } from './full-comparison-sheet';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 
+/** The material picture-as-PDF mark of a PDF page in the strip. */
+const PICTURE_AS_PDF: IconGlyph = {
+  path: 'M20 2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-8.5 7.5c0 .83-.67 1.5-1.5 1.5H9v2H7.5V7H10c.83 0 1.5.67 1.5 1.5v1zm5 2c0 .83-.67 1.5-1.5 1.5h-2.5V7H15c.83 0 1.5.67 1.5 1.5v3zm4-3H19v1h1.5V11H19v2h-1.5V7h3v1.5zM9 9.5h1v-1H9v1zM4 6H2v14c0 1.1.9 2 2 2h14v-2H4V6zm10 5.5h1v-3h-1v3z',
+};
 
 /** Whether the comparison action is offered: there are pages or there is recognised text. */
 export function showFullComparisonButton(
@@ -40,24 +45,22 @@ export function OriginalImagesSection({
   const full = images.map((i) => i.ossKey);
   return (
     <MarixCard maxWidth={px(920)}>
-      <section aria-label={title} style={{ padding: px(16) }} data-testid="original-images">
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            marginBottom: px(8),
-          }}
-        >
-          <h3 style={{ ...MarixTextStyle.regular, fontWeight: 600, margin: 0 }}>{title}</h3>
-          {showFullComparisonButton(images, originalText) && (
-            <ForwardAction
-              label={S.current.ty_full_comparison}
-              onTap={() => void showFullComparisonSheet(full, originalText)}
-              testId="full-comparison-button"
-            />
-          )}
-        </div>
+      <SectionCard
+        title={title}
+        secondaryActions={
+          showFullComparisonButton(images, originalText)
+            ? [
+                <ForwardAction
+                  key="full-comparison"
+                  label={S.current.ty_full_comparison}
+                  onTap={() => void showFullComparisonSheet(full, originalText)}
+                  testId="full-comparison-button"
+                />,
+              ]
+            : []
+        }
+        data-testid="original-images"
+      >
         <ul
           aria-label={S.current.a11y_pages}
           style={{
@@ -83,17 +86,18 @@ export function OriginalImagesSection({
                     border: 'none',
                     borderRadius: px(10),
                     background: '#F2F3F5',
-                    color: '#C4261D',
-                    fontSize: px(40),
-                    fontWeight: 700,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
+                    padding: 0,
                   }}
                 >
-                  <span aria-hidden style={{ fontSize: px(20) }}>
-                    PDF
-                  </span>
+                  <GlyphIcon
+                    glyph={PICTURE_AS_PDF}
+                    size={px(40)}
+                    color="#C4261D"
+                    testId="original-page-pdf-icon"
+                  />
                 </button>
               ) : (
                 <MarixImageCard
@@ -110,7 +114,7 @@ export function OriginalImagesSection({
             </li>
           ))}
         </ul>
-      </section>
+      </SectionCard>
     </MarixCard>
   );
 }
@@ -141,16 +145,15 @@ export function OriginalTextSection({
   if (text === '') return null;
   return (
     <MarixCard maxWidth={px(920)}>
-      <section aria-label={title} style={{ padding: px(16) }} data-testid="original-text">
-        <h3 style={{ ...MarixTextStyle.regular, fontWeight: 600, margin: `0 0 ${px(8)}px` }}>{title}</h3>
+      <SectionCard title={title} data-testid="original-text">
         <MarkdownView text={originalTextSource(text)} />
         <p
-          style={{ ...MarixTextStyle.regular, fontWeight: 500, textAlign: 'end', margin: `${px(16)}px 0 0` }}
+          style={{ ...MarixTextStyle.title, textAlign: 'end', margin: `${px(16)}px 0 0` }}
           data-testid="original-word-count"
         >
           {`(${S.current.ty_word_count}: ${originalWordCount(text, contentType)})`}
         </p>
-      </section>
+      </SectionCard>
     </MarixCard>
   );
 }

@@ -45,6 +45,10 @@ describe('the page strip', () => {
     );
     expect(screen.getAllByTestId('original-page')).toHaveLength(3);
     expect(screen.getAllByTestId('original-page-pdf')).toHaveLength(1);
+    // The PDF page is marked by a picture, not by letters.
+    expect(screen.getByTestId('original-page-pdf-icon').tagName).toBe('svg');
+    expect(screen.getByTestId('original-page-pdf').textContent).toBe('');
+    expect(screen.getByTestId('section-card-title').textContent).toBe('Pages');
     expect(screen.getAllByTestId('original-page-image')).toHaveLength(2);
     expect(screen.getByTestId('full-comparison-button').textContent).toBe('Full Comparison');
   });
