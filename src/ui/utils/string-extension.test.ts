@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '@/l10n/s';
 import { StringExt } from './string-extension';
 
 describe('StringExt line and marker edits', () => {
@@ -36,6 +37,16 @@ describe('StringExt.formatDateTime', () => {
     ['', ''],
   ])('%j -> %j', (text, expected) => {
     expect(StringExt.formatDateTime(text)).toBe(expected);
+  });
+
+  describe('under a Chinese locale', () => {
+    afterEach(async () => {
+      await S.load('en');
+    });
+    it.each(['zh_CN', 'zh_HK'])('%s still gives the numeric date', async (name) => {
+      await S.load(name);
+      expect(StringExt.formatDateTime('2024-05-06 08:09:10')).toBe('2024/5/6 ');
+    });
   });
 
   it.each(['yesterday', '2024/05/06', '2024-5-6'])('throws on %j', (text) => {

@@ -1,6 +1,5 @@
 /** Small text operations shared by many pages. Each returns a new text. */
 
-import { formatScreenDate } from '@/l10n/date-format';
 import { parseCleanJsonByBrackets } from '@/core/text/clean-json';
 
 /**
@@ -45,13 +44,14 @@ export const StringExt = {
    */
   parseCleanJsonByBrackets,
 
-  /** "2024/5/6 " for "2024-05-06 08:09:10" in the app's language; "" for ""; an unreadable text throws. */
+  /**
+   * "2024/5/6 " for "2024-05-06 08:09:10", in every language (the short numeric date reads the
+   * same in all three); "" for ""; an unreadable text throws.
+   */
   formatDateTime(text: string): string {
     if (text === '') return '';
     const { year, month, day } = calendarDate(text);
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    return `${formatScreenDate(date, 'slashDate')} `;
+    return `${year}/${month}/${day} `;
   },
 
   /** "ab***@g***.com" for "abc@gmail.com"; a text without exactly one "@" is left as it is. */
