@@ -15,7 +15,8 @@ async function open(stored: Record<string, string> = {}) {
   return { backend, endProcess };
 }
 
-const confirm = () => act(async () => void fireEvent.click(screen.getByTestId('proxy-confirm')));
+// The kit's button takes taps on its label.
+const confirm = () => act(async () => void fireEvent.click(screen.getByTestId('proxy-confirm-label')));
 
 describe('ProxyConfigPage', () => {
   it('shows the stored setting', async () => {

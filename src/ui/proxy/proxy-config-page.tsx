@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
+import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -88,15 +89,16 @@ export function ProxyConfigPage({ endProcess = restartApp }: ProxyConfigPageProp
         </div>
       )}
       <div style={{ width: px(100) }}>
-        <button
-          type="button"
-          className={styles.confirm}
-          style={{ width: '100%', height: px(34), fontSize: px(16), borderRadius: px(6) }}
-          onClick={() => void saveStatus()}
+        <QmGeneralButton
+          type={QmGeneralButtonType.normal}
+          text="Confirm"
+          enabled
+          fontSize={px(16)}
+          width={px(100)}
+          height={px(34)}
+          onTap={() => void saveStatus()}
           data-testid="proxy-confirm"
-        >
-          Confirm
-        </button>
+        />
       </div>
       <div style={{ height: px(10) }} />
     </div>
