@@ -44,6 +44,23 @@ test('a tap beside the editor puts the keyboard away and locks the editor until 
   await editor.click();
   await expect(editor).toHaveAttribute('contenteditable', 'true');
   await expectAccessible(page);
+
+  // The tap that unlocks the editor puts the cursor where it landed: here before the second word.
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('Hello world');
+  await page.getByTestId('essay-edit-view').locator('header').click();
+  await expect(editor).toHaveAttribute('contenteditable', 'false');
+  const start = await editor.evaluate((el) => {
+    const range = document.createRange();
+    range.setStart(el.querySelector('p')!.firstChild!, 6);
+    range.setEnd(el.querySelector('p')!.firstChild!, 7);
+    const r = range.getBoundingClientRect();
+    return { x: r.left + 1, y: r.top + r.height / 2 };
+  });
+  await page.mouse.click(start.x, start.y);
+  await expect(editor).toBeFocused();
+  await page.keyboard.type('X');
+  await expect(editor).toHaveText(/^Hello Xworld/);
   expect(errors).toEqual([]);
 });
 

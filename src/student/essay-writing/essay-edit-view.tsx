@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Delta from 'quill-delta';
+import Quill from 'quill/core';
 import { pageStack } from '@/nav/navigator';
 import { useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
@@ -10,7 +11,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showPopRoute } from '@/ui/popup/pop-route';
 import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
 import { isScreenLandscape } from '@/ui/scale/scale';
-import { GlobalSize } from '@/ui/sizes/global-size';
+import { MyColor } from '@/core/theme/my-color';
 import { OSSProgressService } from '@/core/oss/oss-progress-service';
 import { StudentRoutes } from '@/nav/route-names';
 import {
@@ -311,6 +312,32 @@ function essayBarActions(
   };
 }
 
+/** The document position under a point of the locked editor, or null when none can be told. */
+function documentIndexAt(area: HTMLElement, x: number, y: number): number | null {
+  const root = area.querySelector<HTMLElement>('.ql-editor');
+  const doc = area.ownerDocument as Document & {
+    caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null;
+  };
+  let node: Node | null = null;
+  let offset = 0;
+  const position = doc.caretPositionFromPoint?.(x, y);
+  if (position) {
+    node = position.offsetNode;
+    offset = position.offset;
+  } else {
+    const range = doc.caretRangeFromPoint?.(x, y);
+    if (range) {
+      node = range.startContainer;
+      offset = range.startOffset;
+    }
+  }
+  if (!root || !node || !root.contains(node)) return null;
+  const quill = Quill.find(root.parentElement!);
+  const blot = Quill.find(node, true);
+  if (!(quill instanceof Quill) || !blot || blot instanceof Quill) return null;
+  return quill.getIndex(blot) + (node.nodeType === Node.TEXT_NODE ? offset : 0);
+}
+
 /** The editor, or while pages are recognised the text as it arrives. */
 const EssayEditorArea = observer(function EssayEditorArea({
   control,
@@ -331,11 +358,17 @@ const EssayEditorArea = observer(function EssayEditorArea({
       }}
       data-essay-editor-area
       // A tap on the locked editor unlocks it and puts the cursor in it.
-      onPointerUp={() => {
+      onPointerUp={(e) => {
         if (control.isRecognizing || !control.editorController.readOnly) return;
+        const tapped = documentIndexAt(e.currentTarget, e.clientX, e.clientY);
         control.editorController.setReadOnly(false);
         runInAction(() => (control.isReadOnly = false));
-        setTimeout(() => control.editorFocusNode.requestFocus(), 0);
+        setTimeout(() => {
+          const length = control.editorController.length;
+          const last = length < 2 ? 0 : length - 1;
+          control.editorFocusNode.requestFocus();
+          control.editorController.updateSelection(tapped === null || tapped < 0 || tapped > last ? last : tapped);
+        }, 0);
       }}
     >
       {control.isRecognizing &&
@@ -356,7 +389,7 @@ const EssayEditorArea = observer(function EssayEditorArea({
           aria-label={S.current.essayWriting}
           selectButton
           style={{ flex: 1, background: '#fff', borderRadius: 8 }}
-          textStyle={{ fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}
+          textStyle={control.editorTextStyle}
         />
       )}
     </div>
@@ -416,7 +449,7 @@ const EssayEditView = observer(function EssayEditView({
   return (
     <div
       data-testid="essay-edit-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColor.pageBackgroundColor }}
       onPointerUp={(e) => {
         if (isTapTakenInside(e.target)) return;
         if (!control.editorController.readOnly) control.hideKeyBoard();
@@ -433,14 +466,6 @@ const EssayEditView = observer(function EssayEditView({
         onChangeTopic={() => void changeTopic()}
         onSubmit={onSubmit}
       />
-      {control.topic !== '' && !multiTopic && (
-        <section
-          data-testid="essay-edit-topic"
-          style={{ padding: '8px 16px', background: '#fff', borderTop: '1px solid #eee', color: '#333' }}
-        >
-          {control.topic}
-        </section>
-      )}
       {landscape ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
           {/* Kept while it has nothing to show, so its place in the pages survives. */}
