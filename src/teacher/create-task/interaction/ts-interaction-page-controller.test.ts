@@ -103,6 +103,8 @@ describe('reading back and saving', () => {
   it('a saved detail is kept: the first AI question is added as the second version', async () => {
     const c = tsInteractionPartFromContents([content({})]);
     await c.getAiInteractionQuestions(0);
+    // The examiner's questions are asked for under the plain "Loading" of the start catalogue.
+    expect(DialogUtil.showLoading).toHaveBeenLastCalledWith('Loading');
     expect([...c.sections[0].questions]).toEqual([
       'What do you do at weekends?',
       'What do you like most about your school, and why?',

@@ -114,7 +114,7 @@ export class TsInteractionPageController
   async getAiInteractionQuestions(index: number): Promise<void> {
     const section = this.sections[index];
     if (!section) return;
-    const text = await whileLoading(S.current.ty_loading, async () => {
+    const text = await whileLoading(S.current.loading, async () => {
       const keys = await uploadImageKeys(section, this.uploadedImageKeys);
       return CreateTaskRepository.getAiMaterial(keys, section.topic).catch(() => null);
     });
