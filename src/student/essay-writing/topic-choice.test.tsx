@@ -154,6 +154,10 @@ describe('TopicSelectionBar', () => {
       'false',
     ]);
     expect(screen.queryAllByTestId('topic-bar-finished')).toHaveLength(marks);
+    // The pointer hangs under the selected number only.
+    expect(screen.getAllByTestId('topic-bar-pointer').map((p) => p.closest('[role="tab"]'))).toEqual([
+      screen.getAllByRole('tab')[1],
+    ]);
     for (const mark of screen.queryAllByTestId('topic-bar-finished'))
       expect(mark.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
         'images/student/topic_finish_icon.png',

@@ -258,6 +258,23 @@ function TopicSelectionCard({
   );
 }
 
+/** The white pointer joining the strip to the selected number's column, its tip curved. */
+function SelectionPointer() {
+  return (
+    <svg
+      aria-hidden="true"
+      data-testid="topic-bar-pointer"
+      viewBox="0 0 1 1"
+      preserveAspectRatio="none"
+      width={20}
+      height={12}
+      style={{ position: 'absolute', top: 'calc(100% + 8px)', left: '50%', transform: 'translateX(-50%)' }}
+    >
+      <path d="M1 0 L0 0 L0.3232 0.6465 C0.4208 0.8417 0.5791 0.8417 0.6768 0.6465 Z" fill="#fff" />
+    </svg>
+  );
+}
+
 /** The numbered circles over a topic pager; the written topic carries a mark. */
 export function TopicSelectionBar({
   topicCount: count,
@@ -275,7 +292,8 @@ export function TopicSelectionBar({
     <div
       role="tablist"
       aria-label={S.current.topic}
-      style={{ display: 'flex', gap: 12, padding: '8px 16px', background: '#fff' }}
+      // Above what follows it: the pointer of the selected number hangs below the strip.
+      style={{ display: 'flex', gap: 12, padding: '8px 16px', background: '#fff', position: 'relative', zIndex: 1 }}
     >
       {Array.from({ length: count }, (_, i) => {
         const selected = i === selectedIndex;
@@ -301,6 +319,7 @@ export function TopicSelectionBar({
             }}
           >
             {i + 1}
+            {selected && <SelectionPointer />}
             {finishedIndex === i && (
               <span
                 data-testid="topic-bar-finished"
