@@ -5,7 +5,6 @@
  */
 import { observable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
-import { cancelRequestsAfter, requestMark } from '@/core/http/request-guard';
 import { overlays } from '@/nav/overlay-stack';
 import type { Picture } from '@/ui/assets/asset-image';
 import { DialogScope } from './dialog-scope';
@@ -93,17 +92,10 @@ function showError(message: string): void {
 function showLoading(message = ''): Promise<void> {
   runInAction(() => loadingMessage.set(message));
   if (loadingId === null) {
-    // The requests the screen waits for are those sent from now on.
-    const mark = requestMark();
-    const cancel = () => {
-      cancelRequestsAfter(mark);
-      // Whoever waits hears of the cancel through their request; what waits on no request ends here.
-      overlays.close(id);
-    };
     const id = overlays.show({
       kind: 'loading',
       closeOnBack: true,
-      render: () => createElement(LoadingIndicator, { message: loadingMessage.get(), onCancel: cancel }),
+      render: () => createElement(LoadingIndicator, { message: loadingMessage.get() }),
       onClose: () => {
         if (loadingId === id) loadingId = null;
       },

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { px } from '@/ui/scale/scale';
-import { S } from '@/l10n/s';
 import type { ProgressDialogState } from './progress-state';
 import { Spinner } from './spinner';
 import styles from './dialog-views.module.css';
@@ -37,46 +36,13 @@ export const DEFAULT_MASK_OPACITY = 0.46;
 /** The mask of the app's own dialog routes (alerts, please-wait, popup). */
 export const ROUTE_BARRIER_OPACITY = 0.54;
 
-/**
- * How long the loading indicator blocks the screen before it offers to stop waiting. The back
- * end's clients wait up to minutes for a reply; nobody should have to.
- */
-export const LOADING_CANCEL_AFTER_MS = 10_000;
-
-/** "Cancel" in the interface language; English before any catalogue has loaded. */
-function cancelText(): string {
-  return S.localeName === undefined ? 'Cancel' : S.current.cancel;
-}
-
-/** True once `ms` have passed since the view first showed. */
-function useElapsed(ms: number, active: boolean): boolean {
-  const [elapsed, setElapsed] = useState(false);
-  useEffect(() => {
-    if (!active) return;
-    const timer = setTimeout(() => setElapsed(true), ms);
-    return () => clearTimeout(timer);
-  }, [ms, active]);
-  return elapsed;
-}
-
-/** The loading indicator; with `onCancel`, a "Cancel" button joins it after a while. */
-export function LoadingIndicator({ message, onCancel }: { message: string; onCancel?: () => void }) {
-  const offerCancel = useElapsed(LOADING_CANCEL_AFTER_MS, onCancel !== undefined);
+/** The loading indicator: a white spinner and, below it, the message, over a mask a tap does not close. */
+export function LoadingIndicator({ message }: { message: string }) {
   return (
     <Mask opacity={DEFAULT_MASK_OPACITY} testId="dialog-loading-mask">
       <div className={styles.loadingBox} data-testid="dialog-loading" role="alert" aria-busy="true">
         <Spinner color="#fff" strokeWidth={3} />
         {message !== '' && <span className={styles.message}>{message}</span>}
-        {offerCancel && onCancel && (
-          <button
-            type="button"
-            className={styles.loadingCancel}
-            data-testid="dialog-loading-cancel"
-            onClick={onCancel}
-          >
-            {cancelText()}
-          </button>
-        )}
       </div>
     </Mask>
   );

@@ -7,11 +7,7 @@ import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { HttpUtil } from '@/core/http/http-util';
 import { requestsUnderWay } from '@/core/http/request-guard';
 import { DialogUtil } from './dialog-util';
-import { LOADING_CANCEL_AFTER_MS } from './loading-views';
 import { renderOverlayHost, resetOverlays, run } from './test-host';
-
-// A cancelled request is an unknown error to the user.
-const STOPPED = 'An unknown error occurred.';
 
 beforeAll(async () => {
   HttpUtil.init('http://localhost/mock-api/v1');
@@ -35,42 +31,16 @@ async function pass(ms: number): Promise<void> {
 }
 
 describe('the loading indicator', () => {
-  it('offers to stop waiting after a while; the wait ends with its message and the mask goes', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    server.use(
-      http.post('*/l/earlier', () => new Promise<never>(() => {})),
-      http.post('*/l/never', () => new Promise<never>(() => {})),
-    );
-    const host = renderOverlayHost();
-    cleanups.push(host.unmount);
-    // Sent before the screen began to wait: not the screen's request, so the cancel leaves it.
-    const earlier = HttpUtil.post('/l/earlier', { receiveTimeout: LOADING_CANCEL_AFTER_MS * 10 });
-    await vi.waitFor(() => expect(requestsUnderWay()).toBe(1));
-    run(() => void DialogUtil.showLoading());
-    const waited = HttpUtil.post('/l/never');
-    await pass(LOADING_CANCEL_AFTER_MS - 100);
-    expect(screen.getByTestId('dialog-loading')).toBeTruthy();
-    expect(screen.queryByTestId('dialog-loading-cancel')).toBeNull();
-
-    await pass(200);
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(replyErrorMessage(await waited)).toBe(STOPPED);
-    expect(screen.queryByTestId('dialog-loading-mask')).toBeNull();
-    expect(requestsUnderWay()).toBe(1);
-
-    await pass(LOADING_CANCEL_AFTER_MS * 10);
-    expect(replyErrorMessage(await earlier)).toBe(
-      'Network unstable. Upload failed. Please check your connection and retry.',
-    );
-    expect(requestsUnderWay()).toBe(0);
-  });
-
-  it('closes on cancel even when it waits for no request', async () => {
+  it('offers no way out of its own: however long it waits, it holds no button and a tap on its mask leaves it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     cleanups.push(renderOverlayHost().unmount);
     run(() => void DialogUtil.showLoading('Saving'));
-    await pass(LOADING_CANCEL_AFTER_MS);
-    fireEvent.click(screen.getByTestId('dialog-loading-cancel'));
+    await pass(60_000);
+    expect(screen.getByTestId('dialog-loading').textContent).toBe('Saving');
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByTestId('dialog-loading-mask'));
+    expect(screen.getByTestId('dialog-loading')).toBeTruthy();
+    run(() => void DialogUtil.dismiss());
     expect(screen.queryByTestId('dialog-loading')).toBeNull();
   });
 
