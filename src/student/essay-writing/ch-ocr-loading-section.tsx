@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { G } from '@/core/state/g';
+import { MyColor } from '@/core/theme/my-color';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 
 /** What the Chinese recognition narrates while it runs, in Traditional characters. */
@@ -65,7 +66,7 @@ function StepLine({
     <li
       data-testid="ch-ocr-step"
       data-done={done}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, listStyle: 'none', color: '#262626' }}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, listStyle: 'none', color: MyColor.lightBlack }}
     >
       <span
         aria-hidden="true"
@@ -113,7 +114,7 @@ export function ChOcrLoadingSection({ headerText }: { headerText: string }) {
       role="status"
       style={{ flex: 1, overflowY: 'auto', background: '#fff', borderRadius: 8, padding: 12 }}
     >
-      <p lang="zh" style={{ margin: 0, color: '#262626', minHeight: 1 }}>
+      <p lang="zh" style={{ margin: 0, color: MyColor.lightBlack, minHeight: 1 }}>
         {headerText}
       </p>
       <ul
