@@ -174,6 +174,22 @@ test('a listening section opens the wizard on its transcript and counts three st
   await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Cancel');
   await expect(wizard.getByTestId('reading-ai-transcript')).not.toHaveValue('');
   await expectAccessible(page);
+  // A long transcript grows the box to its limit, a lower one while the field has the focus.
+  const transcript = wizard.getByTestId('reading-ai-transcript');
+  await transcript.fill('A line of the harbour recording.\n'.repeat(80));
+  const box = () =>
+    transcript.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      max: parseFloat(getComputedStyle(el).maxHeight),
+    }));
+  const focused = await box();
+  expect(focused.height).toBeCloseTo(focused.max, 0);
+  await wizard.getByTestId('reading-ai-title').click();
+  await expect.poll(async () => (await box()).max).toBeGreaterThan(focused.max);
+  const unfocused = await box();
+  expect(unfocused.height).toBeCloseTo(unfocused.max, 0);
+  // A tablet in landscape: 170 px while focused, 490 px otherwise.
+  expect(focused.max / unfocused.max).toBeCloseTo(170 / 490, 2);
   await wizard.getByTestId('reading-ai-next').click();
   await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 2/3: Select Grade Level');
   await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Back');

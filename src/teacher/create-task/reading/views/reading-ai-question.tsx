@@ -5,13 +5,16 @@ import { S } from '@/l10n/s';
 import type { ReadingAiGenerateModel } from '@/models/teacher/reading-ai-generate-model';
 import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
 import type { Picture } from '@/ui/assets/asset-image';
+import * as ImagesTeacherAiRecommendPage from '@/ui/assets/catalogue/images-teacher-ai-recommend-page';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { isScreenLandscape, px } from '@/ui/scale/scale';
+import { isScreenLandscape, isSimulator, px } from '@/ui/scale/scale';
+import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
+import { nativeKeyboardHeight } from '@/platform/keyboard/keyboard-height';
 import type { AiQuestionResult } from '../reading-assistant';
 import {
   FORMAT_ICONS,
@@ -75,13 +78,11 @@ function ChooseItem({
         {title}
         {subTitle ? <span style={{ color: 'rgb(11 11 13 / 60%)', fontWeight: 400 }}>{subTitle}</span> : null}
       </span>
-      <span
-        aria-hidden
-        className={selected ? styles.wizardTick : styles.wizardCircle}
-        style={{ width: px(22), height: px(22) }}
-      >
-        {selected ? '✓' : ''}
-      </span>
+      {selected ? (
+        <AssetImage picture={ImagesTeacherAiRecommendPage.aiRecTick} width={px(22)} height={px(22)} />
+      ) : (
+        <span aria-hidden className={styles.wizardCircle} style={{ width: px(22), height: px(22) }} />
+      )}
     </button>
   );
 }
@@ -238,29 +239,101 @@ const Header = observer(function Header({ st, onBack }: { st: ReadingAiQuestionS
   );
 });
 
+/**
+ * The transcript of a listening section: it grows with its text from 106 px, up to 490 px in
+ * landscape and 640 px in portrait, and while it has the focus up to 170 or 400 px only, so that
+ * the keyboard leaves it in sight.
+ */
+const TranscriptBox = observer(function TranscriptBox({ st }: { st: ReadingAiQuestionState }) {
+  const [focused, setFocused] = useState(false);
+  const landscape = isScreenLandscape();
+  const shrunk = focused && !isSimulator;
+  const max = shrunk ? (landscape ? 170 : 400) : landscape ? 490 : 640;
+  return (
+    <div style={{ padding: px(16) }}>
+      <textarea
+        className={styles.wizardTranscript}
+        style={{
+          minHeight: px(106),
+          maxHeight: px(max),
+          fieldSizing: 'content',
+          fontSize: px(16),
+          padding: px(12),
+        }}
+        aria-label={S.current.ty_transcript}
+        data-testid="reading-ai-transcript"
+        value={st.transcript}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => st.setTranscript(e.target.value)}
+      />
+    </div>
+  );
+});
+
+/** The focus step's height: the keyboard takes from base + 80 px, never below 120 px nor above base. */
+export function focusStepHeight(base: number, keyboard: number): number {
+  return Math.min(base, Math.max(px(120), base + px(80) - keyboard));
+}
+
+/**
+ * The focus step's scroll view. When the requirement field takes the focus its offset is noted,
+ * and when the field lets it go the view returns there (within its range at that moment), so
+ * the column is back where it was before the keyboard pushed it.
+ */
+function FocusScroll({ landscape, children }: { landscape: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const saved = useRef(0);
+  const [keyboard, setKeyboard] = useState(() => keyboardInset());
+  useEffect(() => {
+    const update = () => setKeyboard(keyboardInset());
+    const vv = window.visualViewport;
+    vv?.addEventListener('resize', update);
+    window.addEventListener('resize', update);
+    const stop = nativeKeyboardHeight.subscribe(update);
+    return () => {
+      stop();
+      vv?.removeEventListener('resize', update);
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+  const inRequirement = (target: EventTarget | null) =>
+    target instanceof Element && target.closest('[data-requirement]') !== null;
+  return (
+    <div
+      ref={ref}
+      style={{
+        padding: px(16),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(16),
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        maxHeight: focusStepHeight(px(landscape ? 490 : 644), keyboard),
+      }}
+      data-testid="reading-ai-focus"
+      onFocus={(e) => {
+        if (inRequirement(e.target) && ref.current) saved.current = ref.current.scrollTop;
+      }}
+      onBlur={(e) => {
+        if (!inRequirement(e.target)) return;
+        requestAnimationFrame(() => {
+          const el = ref.current;
+          if (!el) return;
+          const max = Math.max(0, el.scrollHeight - el.clientHeight);
+          el.scrollTop = Math.min(Math.max(saved.current, 0), max);
+        });
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c: ReadingPageController }) {
   const s = S.current;
   const landscape = isScreenLandscape();
-  if (st.step === WizardStep.transcript) {
-    return (
-      <div style={{ padding: px(16) }}>
-        <textarea
-          className={styles.wizardTranscript}
-          style={{
-            minHeight: px(106),
-            maxHeight: px(landscape ? 490 : 640),
-            height: px(landscape ? 400 : 560),
-            fontSize: px(16),
-            padding: px(12),
-          }}
-          aria-label={s.ty_transcript}
-          data-testid="reading-ai-transcript"
-          value={st.transcript}
-          onChange={(e) => st.setTranscript(e.target.value)}
-        />
-      </div>
-    );
-  }
+  if (st.step === WizardStep.transcript) return <TranscriptBox st={st} />;
   if (st.step === WizardStep.grade) {
     const grades = [...c.gradeList];
     return (
@@ -283,17 +356,7 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
   if (st.step === WizardStep.focus) {
     const skills = skillTitles(st.isChinese);
     return (
-      <div
-        style={{
-          padding: px(16),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: px(16),
-          overflowY: 'auto',
-          maxHeight: px(landscape ? 490 : 644),
-        }}
-        data-testid="reading-ai-focus"
-      >
+      <FocusScroll landscape={landscape}>
         <div className={styles.wizardBox} role="radiogroup" aria-label={s.ty_question_generation_focus}>
           <ChooseItem
             isBold
@@ -339,7 +402,7 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
               ))
             : null}
         </div>
-        <div>
+        <div data-requirement>
           <div style={{ fontSize: px(16), fontWeight: 600, marginBottom: px(8) }}>
             {s.ty_ai_question_requirement}
             <span style={{ color: 'rgb(11 11 13 / 60%)', fontWeight: 400 }}> ({s.ty_optional})</span>
@@ -353,7 +416,7 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
             onChanged={(text) => st.setRequirement(text)}
           />
         </div>
-      </div>
+      </FocusScroll>
     );
   }
   const lines = st.progressLines();

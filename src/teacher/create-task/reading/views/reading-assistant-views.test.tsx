@@ -7,7 +7,8 @@ import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import type { AiQuestionResult } from '../reading-assistant';
 import { ReadingPageController } from '../reading-page-controller';
-import { ReadingAIQuestion } from './reading-ai-question';
+import { focusStepHeight, ReadingAIQuestion } from './reading-ai-question';
+import { px } from '@/ui/scale/scale';
 import { addImages, moveImage, ReadingImportUpload } from './reading-import-upload';
 import { ReadingWebLink } from './reading-web-link';
 
@@ -93,6 +94,35 @@ describe('the wizard with its generation', () => {
     expect(w.close).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(w.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the wizard steps', () => {
+  it('marks the chosen grade row with the tick picture and the others with an empty circle', () => {
+    const c = new ReadingPageController();
+    runInAction(() =>
+      c.gradeList.push(
+        ReadingGradeModel.fromJson({ gradeId: 7, name: 'S1', level: 1 }),
+        ReadingGradeModel.fromJson({ gradeId: 8, name: 'S2', level: 1 }),
+        ReadingGradeModel.fromJson({ gradeId: 9, name: 'S3', level: 1 }),
+      ),
+    );
+    render(
+      <ReadingAIQuestion controller={c} isListen={false} transcript="" onGenerate={vi.fn()} close={vi.fn()} />,
+    );
+    const [first, second] = screen.getAllByTestId('reading-ai-grade');
+    fireEvent.click(second);
+    expect(second.querySelector('img')?.getAttribute('src')).toContain('ai_rec_tick');
+    expect(first.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['no keyboard', 644, 0, 644],
+    ['a keyboard under the 80 px margin', 644, 50, 644],
+    ['a keyboard of 300 px', 644, 300, 424],
+    ['a keyboard taller than the view', 490, 900, 120],
+  ])('the focus step with %s is at most its base and at least 120 px', (_, base, keyboard, height) => {
+    expect(focusStepHeight(px(base), px(keyboard))).toBeCloseTo(px(height));
   });
 });
 
