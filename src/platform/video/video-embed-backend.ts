@@ -51,10 +51,18 @@ export interface EmbeddedVideo {
   destroy(): void;
 }
 
+/** How a player starts out: captions on or off, the captions' preferred language, where it starts. */
+export interface EmbedSettings {
+  captions?: boolean;
+  captionLanguage?: string;
+  /** Seconds into the video; 0 or none from the start. */
+  startAt?: number;
+}
+
 /**
  * A way to embed the video site's player. `embed` puts a player for `videoId` into `host` and
  * gives it once the player is ready; it fails with `VideoUnavailableError` where it cannot.
  */
 export interface VideoEmbedBackend {
-  embed(host: HTMLElement, videoId: string, events: EmbedEvents): Promise<EmbeddedVideo>;
+  embed(host: HTMLElement, videoId: string, events: EmbedEvents, settings?: EmbedSettings): Promise<EmbeddedVideo>;
 }

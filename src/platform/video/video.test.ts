@@ -4,6 +4,7 @@ import { FakeVideoBackend } from './fake-video-backend';
 import { PlayerState } from './video-embed-backend';
 import {
   EMBED_SANDBOX,
+  embedAddress,
   YoutubeIframeBackend,
   YOUTUBE_EMBED_HOST,
   type FrameMessage,
@@ -168,6 +169,18 @@ describe('YoutubeIframeBackend', () => {
     expect(frame.getAttribute('sandbox')).toBe(EMBED_SANDBOX);
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(document.querySelectorAll('script').length).toBe(scriptsBefore);
+  });
+
+  it.each([
+    ['no settings', {}, {}],
+    ['captions in English from the start', { captions: true, captionLanguage: 'en', startAt: 0 }, { cc_load_policy: '1', cc_lang_pref: 'en' }],
+    ['captions off, from 12.7 s', { captions: false, startAt: 12.7 }, { start: '12' }],
+  ])('asks the player for %s', (_, settings, expected) => {
+    const params = Object.fromEntries(new URL(embedAddress('abc', 'https://app.example', settings)).searchParams);
+    const asked = Object.fromEntries(
+      ['cc_load_policy', 'cc_lang_pref', 'start'].filter((k) => k in params).map((k) => [k, params[k]]),
+    );
+    expect(asked).toEqual(expected);
   });
 
   it("says it listens once the frame loads, is ready on the player's word, and drives it by messages", async () => {

@@ -3,6 +3,7 @@ import {
   VideoUnavailableError,
   type EmbedEvents,
   type EmbeddedVideo,
+  type EmbedSettings,
   type VideoEmbedBackend,
 } from './video-embed-backend';
 
@@ -69,8 +70,11 @@ export function playerStateOf(code: number): PlayerState {
   return STATES[code] ?? PlayerState.unknown;
 }
 
-/** The frame's address for one video: no controls of its own, inline, answering to `origin`. */
-export function embedAddress(videoId: string, origin: string): string {
+/**
+ * The frame's address for one video: no controls of its own, inline, answering to `origin`;
+ * captions, their language and the start as `settings` ask.
+ */
+export function embedAddress(videoId: string, origin: string, settings: EmbedSettings = {}): string {
   const query = new URLSearchParams({
     enablejsapi: '1',
     origin,
@@ -82,6 +86,9 @@ export function embedAddress(videoId: string, origin: string): string {
     iv_load_policy: '3',
     widgetid: '1',
   });
+  if (settings.captions) query.set('cc_load_policy', '1');
+  if (settings.captionLanguage) query.set('cc_lang_pref', settings.captionLanguage);
+  if (settings.startAt && settings.startAt > 0) query.set('start', String(Math.floor(settings.startAt)));
   return `${YOUTUBE_EMBED_HOST}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 
@@ -123,12 +130,12 @@ export class YoutubeIframeBackend implements VideoEmbedBackend {
     return (this.envValue ??= browserEnv());
   }
 
-  embed(host: HTMLElement, videoId: string, events: EmbedEvents): Promise<EmbeddedVideo> {
+  embed(host: HTMLElement, videoId: string, events: EmbedEvents, settings?: EmbedSettings): Promise<EmbeddedVideo> {
     const env = this.env;
     if (!env.online()) return Promise.reject(new VideoUnavailableError('offline'));
 
     const frame = host.ownerDocument.createElement('iframe');
-    frame.src = embedAddress(videoId, env.origin);
+    frame.src = embedAddress(videoId, env.origin, settings);
     frame.setAttribute('sandbox', EMBED_SANDBOX);
     frame.allow = 'autoplay; encrypted-media; picture-in-picture';
     // The site refuses to play without knowing which page embeds it.

@@ -1,4 +1,11 @@
-import { PlayerState, VideoUnavailableError, type EmbeddedVideo, type UnavailableReason, type VideoEmbedBackend } from './video-embed-backend';
+import {
+  PlayerState,
+  VideoUnavailableError,
+  type EmbeddedVideo,
+  type EmbedSettings,
+  type UnavailableReason,
+  type VideoEmbedBackend,
+} from './video-embed-backend';
 import { youtubeIframeBackend } from './youtube-iframe-backend';
 
 export type VideoAvailability = 'loading' | 'ready' | 'unavailable';
@@ -43,6 +50,8 @@ export class YoutubePlayerController {
   constructor(
     initialVideoId: string | null,
     private readonly backend: VideoEmbedBackend = youtubeIframeBackend,
+    /** How the player starts out (captions, their language, the start). */
+    private readonly settings: EmbedSettings = {},
   ) {
     this.videoId = initialVideoId && initialVideoId !== '' ? initialVideoId : null;
     this.current = this.videoId === null ? { ...INITIAL, availability: 'unavailable', unavailableReason: 'no-video' } : INITIAL;
@@ -85,7 +94,7 @@ export class YoutubePlayerController {
         onProgress: (position, duration) => live() && this.update({ position, duration }),
         onPlaybackRate: (playbackRate) => live() && this.update({ playbackRate }),
         onError: (errorCode) => live() && this.update({ errorCode, availability: 'unavailable', unavailableReason: 'video-error' }),
-      })
+      }, this.settings)
       .then(
         (video) => {
           if (!live()) {

@@ -53,9 +53,10 @@ function fakePlayers(log: string[]): ReadingPlayerFactories {
         dispose: () => Promise.resolve(),
       } as never;
     },
-    video: (id: string) =>
+    video: (id: string, flags: unknown) =>
       ({
         id,
+        flags,
         pause: () => log.push(`video pause ${id}`),
         dispose: () => log.push(`video dispose ${id}`),
       }) as never,
@@ -439,6 +440,13 @@ describe('listening media', () => {
     log.length = 0;
     c.stopYoutubePlayersExcept(0);
     expect(log).toEqual([`video pause ${READING_VIDEO.captioned}`]);
+  });
+
+  it('every video player starts paused, with English captions shown, from the start', () => {
+    const { c } = part({ partType: 1, isChinese: true });
+    void c.setYoutubeUrl(0, 'https://youtu.be/first01');
+    const flags = (c.sectionList[0].videoController as unknown as { flags: Record<string, unknown> }).flags;
+    expect(flags).toMatchObject({ autoPlay: false, enableCaption: true, captionLanguage: 'en', startAt: 0, endAt: null });
   });
 
   it('a second link replaces the player; removing it keeps the stored files and clears the transcript', () => {

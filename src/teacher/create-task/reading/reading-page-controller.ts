@@ -177,7 +177,10 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
   /** Gives the section a new player for the link's video; the old one is released. */
   updateYoutubePlayerController(section: ReadingSectionModel, url: string): void {
     releaseHandle(section.videoController);
-    section.videoController = this.players.video(url === '' ? '' : CreateTaskTool.videoIdFromYoutubeUrl(url));
+    section.videoController = this.players.video(
+      url === '' ? '' : CreateTaskTool.videoIdFromYoutubeUrl(url),
+      this._defaultYoutubeFlags(),
+    );
   }
 
   youtubeController(section: number): YoutubePlayerController {
@@ -186,6 +189,7 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
       releaseHandle(s.videoController);
       s.videoController = this.players.video(
         s.videoLink === '' ? '' : CreateTaskTool.videoIdFromYoutubeUrl(s.videoLink),
+        this._defaultYoutubeFlags(),
       );
     }
     return s.videoController as YoutubePlayerController;
@@ -221,7 +225,7 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
     const s = this.sectionList[section];
     if (!s) return;
     releaseHandle(s.videoController);
-    s.videoController = this.players.video('');
+    s.videoController = this.players.video('', this._defaultYoutubeFlags());
     s.videoLink = '';
     s.mediaText = '';
     s.showAiQuestion = false;

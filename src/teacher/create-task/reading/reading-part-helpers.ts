@@ -17,6 +17,7 @@ import {
 } from '@/models/teacher/reading-question-models';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { YoutubePlayerController } from '@/platform/video/youtube-player-controller';
+import { youtubeIframeBackend } from '@/platform/video/youtube-iframe-backend';
 import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
@@ -103,12 +104,17 @@ export class ReadingScrollController {
 /** The factories of the section players; tests give fakes. */
 export interface ReadingPlayerFactories {
   waveform(): WaveformPlayerController;
-  video(videoId: string): YoutubePlayerController;
+  video(videoId: string, flags: YoutubePlayerFlags): YoutubePlayerController;
 }
 
 export const defaultPlayerFactories: ReadingPlayerFactories = {
   waveform: () => new WebWaveformPlayerController(),
-  video: (videoId) => new YoutubePlayerController(videoId),
+  video: (videoId, flags) =>
+    new YoutubePlayerController(videoId, youtubeIframeBackend, {
+      captions: flags.enableCaption,
+      captionLanguage: flags.captionLanguage,
+      startAt: flags.startAt,
+    }),
 };
 
 /** The answer of the assistant entry's transcript steps. */
