@@ -34,10 +34,22 @@ interface Track {
 
 /** The track a part's language asks for: "zh" the first; "en" the first English, else the first. */
 export function chooseTrack(tracks: readonly Track[], language: string): Track {
+  return chooseTrackWithNote(tracks, language).track;
+}
+
+/** The chosen track and the debug line that says why it was chosen. */
+function chooseTrackWithNote(tracks: readonly Track[], language: string): { track: Track; note: string } {
   if (tracks.length === 0) throw new Error('no caption tracks');
-  if (language.includes('zh')) return tracks[0];
-  if (language === 'en') return tracks.find((t) => t.languageCode === 'en') ?? tracks[0];
-  return tracks[0];
+  const code = (t: Track) => String(t.languageCode);
+  if (language.includes('zh'))
+    return { track: tracks[0], note: `[DEBUG-选择] 中文逻辑，取第一个轨道: ${code(tracks[0])}` };
+  if (language === 'en') {
+    const en = tracks.find((t) => t.languageCode === 'en');
+    return en
+      ? { track: en, note: '[DEBUG-选择] 成功匹配到英文轨道' }
+      : { track: tracks[0], note: `[DEBUG-选择] 未找到 en，回退至首位: ${code(tracks[0])}` };
+  }
+  return { track: tracks[0], note: `[DEBUG-选择] 默认逻辑，取首位: ${code(tracks[0])}` };
 }
 
 /** Decodes every HTML character reference (named, decimal, hexadecimal) without running markup. */
@@ -128,8 +140,8 @@ export class DeviceSubtitleReader implements YoutubeSubtitleDownloader {
       } | null;
       const tracks = captions?.playerCaptionsTracklistRenderer?.captionTracks;
       if (!Array.isArray(tracks)) throw new Error('the caption track list is missing');
-      const track = chooseTrack(tracks as Track[], language);
-      devLog('DeviceSubtitleReader', '[DEBUG-选择]', String(track.languageCode));
+      const { track, note } = chooseTrackWithNote(tracks as Track[], language);
+      devLog('DeviceSubtitleReader', note);
       if (!isTrackAddressAllowed(track.baseUrl, this.origin))
         throw new Error('the track address is not on the video origin');
       const doc = await this.fetcher(track.baseUrl, { method: 'GET' });
