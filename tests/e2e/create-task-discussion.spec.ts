@@ -214,7 +214,7 @@ test('an interaction part: its section, a generated examiner question and the on
   await openNewTaskAsDemoTeacher(page);
   const part = await choosePart(page, 'teacherStudentInteraction', 'interaction-page');
   const section = part.getByTestId('interaction-section');
-  await expect(section.getByTestId('interaction-section-title')).toHaveText('SECTION 1 of 1');
+  await expect(section.getByTestId('interaction-section-title')).toHaveText('section 1 of 1');
   await expect(section.getByTestId('interaction-preparation-text')).toHaveText('0 min');
   await expect(section.getByTestId('interaction-speaking-text')).toHaveText('2 min');
   const names = section.getByTestId('interaction-scheme-name').getByRole('textbox');

@@ -58,6 +58,7 @@ export function SectionHead({
   iconSize = 20,
   leftPadding = 16,
   rightRadius = 7,
+  title: givenTitle,
 }: {
   index: number;
   count: number;
@@ -67,8 +68,10 @@ export function SectionHead({
   iconSize?: number;
   leftPadding?: number;
   rightRadius?: number;
+  /** The head's own text, where a part names its sections otherwise. */
+  title?: string;
 }) {
-  const title = sectionHeaderText(index, count, isEnglish());
+  const title = givenTitle ?? sectionHeaderText(index, count, isEnglish());
   return (
     <TaskAbsorbWidget data-testid={`${testId}-head-gate`}>
       <div

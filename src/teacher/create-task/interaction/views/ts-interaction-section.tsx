@@ -210,6 +210,8 @@ export const TsInteractionSection = observer(function TsInteractionSection(props
       <SectionHead
         index={index}
         count={c.sections.length}
+        // An interaction section is named the same way in every language ("section 1 of 1").
+        title={s.ty_section_order(index + 1, c.sections.length)}
         testId="interaction-section"
         onDelete={() => c.deleteSection(index)}
       />

@@ -44,7 +44,7 @@ function page() {
 describe('the interaction page', () => {
   it('a new section: its head, times without seconds, the default rows and a total of 7 in the TSA-P6 scheme', () => {
     page();
-    expect(screen.getByTestId('interaction-section-title').textContent).toBe('SECTION 1 of 1');
+    expect(screen.getByTestId('interaction-section-title').textContent).toBe('section 1 of 1');
     expect(screen.getByTestId('interaction-preparation-text').textContent?.trim()).toBe('0 min');
     expect(screen.getByTestId('interaction-speaking-text').textContent?.trim()).toBe('2 min');
     expect(screen.getByTestId('interaction-scheme').textContent).toContain('TSA-P6');
