@@ -70,7 +70,7 @@ export const TaskSkillTypeDrawer = observer(function TaskSkillTypeDrawer({
             close();
           }}
         />
-        <div style={{ paddingBottom: px(24), overflowY: 'auto' }}>
+        <div style={{ paddingBottom: `calc(${px(24)}px + env(safe-area-inset-bottom, 0px))`, overflowY: 'auto' }}>
           {entries.map(([title, id], index) => {
             const selected = index === selectedIndex;
             return (
