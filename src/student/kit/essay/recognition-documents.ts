@@ -7,8 +7,14 @@ import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { OcrResponseModel, type OcrDataModel } from '@/models/student/ocr-response-model';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { StringExt } from '@/ui/utils/string-extension';
 import { textOf, type ParagraphMap } from './recognition-result';
+
+/** The recognition's own messages are fixed Chinese texts, whatever the student's language. */
+export function showRecognitionToast(text: string): void {
+  DialogUtil.showToast(text, { lang: 'zh-CN' });
+}
 
 /** The first pass's plain text: its paragraphs run together. Throws on an unreadable document. */
 export function firstPassText(streamed: string): string {
@@ -41,37 +47,37 @@ export function readSecondPassDocument(streamed: string): SecondPassDocument {
   };
 }
 
-/**
- * The document of the non-streamed recognition; null when there is none. It says nothing
- * itself: a run without text ends in the recognition note, in the student's language.
- */
+/** The document of the non-streamed recognition; null when there is none, which it says. */
 export function parseOcrResponse(reply: Reply | null): OcrDataModel | null {
   if (!reply) return null;
   try {
     const body = reply.data;
     let json: unknown;
     if (body === undefined || body === null || body === '') {
-      marixLog.e('parseOcrResponse: an empty reply');
+      showRecognitionToast('识别失败，返回为空');
       return null;
     } else if (typeof body === 'string') {
       json = parseWireJson(body);
     } else if (isJsonObject(body)) {
       json = { ...body };
     } else {
-      marixLog.e('parseOcrResponse: a reply that is no document');
+      showRecognitionToast('数据格式异常');
       return null;
     }
     const model = OcrResponseModel.fromJson(json);
     if (model.errCode === 200) {
-      if (!model.data) marixLog.e('parseOcrResponse: a success without data');
+      if (!model.data) showRecognitionToast('识别失败，数据域为空');
       return model.data;
     }
-    marixLog.e(`parseOcrResponse: refused: ${model.errCode} ${model.errMsg}`);
+    // The back end's own refusal text, or the fixed one when it gives none.
+    if (model.errMsg !== '') DialogUtil.showToast(model.errMsg);
+    else showRecognitionToast('识别请求失败');
     return null;
   } catch (error) {
     marixLog.e(
       `parseOcrResponse Error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
     );
+    showRecognitionToast('数据解析异常');
     return null;
   }
 }

@@ -398,13 +398,19 @@ describe('a recognition run against the mock back end', () => {
   });
 
   it.each([
-    ['is cut', (c: ReadableStreamDefaultController<Uint8Array>) => c.error(new Error('connection reset'))],
+    [
+      'is cut',
+      (c: ReadableStreamDefaultController<Uint8Array>) => c.error(new Error('connection reset')),
+      // A broken stream is a failed pass: no fallback is asked, so nothing more is said.
+      [],
+    ],
     [
       'sends a garbage line, then its end',
       (c: ReadableStreamDefaultController<Uint8Array>) => {
         c.enqueue(new TextEncoder().encode('data:%%garbage%%\n\nevent:done\n\n'));
         c.close();
       },
+      ['识别失败，返回为空'],
     ],
     [
       'sends half a document, then its end',
@@ -412,10 +418,11 @@ describe('a recognition run against the mock back end', () => {
         c.enqueue(new TextEncoder().encode('data:{"content_of_paragraph":[{"text":"Half\n\nevent:done\n\n'));
         c.close();
       },
+      ['识别失败，返回为空'],
     ],
   ])(
-    'a second pass that %s, whose fallback fails too, ends in the note in the student’s language and nothing else',
-    async (_, answer) => {
+    'a second pass that %s, whose fallback fails too, ends in the note after the fallback’s own fixed message',
+    async (_, answer, toasts) => {
       server.use(
         http.post(`*${OCR_STREAM_PATH}`, async ({ request }) => {
           const f = await request.clone().formData();
@@ -433,7 +440,7 @@ describe('a recognition run against the mock back end', () => {
       await p.newAnalyzeImage(typing(), [picture('k.jpeg')]);
       await p.addTextToDocument();
       expect([p.isRecognizing, p.ocrActive, p.resultText]).toEqual([false, false, '']);
-      expect(vi.mocked(DialogUtil.showToast).mock.calls).toEqual([]);
+      expect(vi.mocked(DialogUtil.showToast).mock.calls).toEqual(toasts.map((t) => [t, { lang: 'zh-CN' }]));
       expect(dialogShown()).toEqual([
         '|Recognition Note|Text recognition failed. Please upload the photo again and try.|Confirm|',
       ]);
@@ -471,6 +478,20 @@ describe('a recognition run against the mock back end', () => {
     expect(await run).toEqual([]);
     await p.addTextToDocument();
     expect(p.editorController.plainText).toBe('\n');
+    expect(streamPosts()).toHaveLength(0);
+    spy.mockRestore();
+  });
+
+  it('an upload that throws says so in the recognition’s own fixed Chinese, and the run ends empty', async () => {
+    const spy = vi
+      .spyOn(OSSProgressService, 'sendToOSSProgress')
+      .mockRejectedValue(new Error('storage unreachable'));
+    const p = provider();
+    expect(await p.newAnalyzeImage(typing(), [picture('u.jpeg')])).toEqual([]);
+    expect(vi.mocked(DialogUtil.showToast).mock.calls).toEqual([
+      ['图片上传失败，请重新上传图片', { lang: 'zh-CN' }],
+      ['OSS服务异常，图片上传失败', { lang: 'zh-CN' }],
+    ]);
     expect(streamPosts()).toHaveLength(0);
     spy.mockRestore();
   });

@@ -20,7 +20,12 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { DataService } from './data-service';
 import { EssayEditorController } from './essay-document';
 import { OcrCompressUtil } from './ocr-compress-util';
-import { firstPassText, parseOcrResponse, readSecondPassDocument } from './recognition-documents';
+import {
+  firstPassText,
+  parseOcrResponse,
+  readSecondPassDocument,
+  showRecognitionToast,
+} from './recognition-documents';
 import {
   failedRecognition,
   NOTHING_FOUND,
@@ -428,7 +433,7 @@ export class RecognizeEssayProvider {
       marixLog.e(
         `newAnalyzeImage Error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
       );
-      DialogUtil.showToast(S.current.text_recognition);
+      showRecognitionToast('识别过程发生异常，请重试');
       result = [];
     }
     this.endStateUpdate();
@@ -478,7 +483,7 @@ export class RecognizeEssayProvider {
         this.onSendImgToOcr(i, percent),
       );
     } catch (error) {
-      DialogUtil.showToast(S.current.ty_upload_failed);
+      showRecognitionToast('图片上传失败，请重新上传图片');
       marixLog.e(`sendOCRImgToOSS-Fail ${errorText(error)}`);
       runInAction(() => (this.isRecognizing = false));
       return null;
@@ -559,7 +564,7 @@ export class RecognizeEssayProvider {
     let firstPass = '';
     const keys = (await RequestManager.fetch(() => this.processFiles(files), Op.enUpload)) ?? [];
     if (keys.length === 0) {
-      if (this.ocrActive) DialogUtil.showToast(S.current.ty_upload_failed);
+      if (this.ocrActive) showRecognitionToast('OSS服务异常，图片上传失败');
       return null;
     }
     runInAction(() => this.ossKeys.push(...keys));
@@ -724,7 +729,7 @@ export class RecognizeEssayProvider {
 
   async chImageOcrProcess(files: readonly string[]): Promise<OcrResult> {
     if (files.length === 0) {
-      DialogUtil.showToast(S.current.text_recognition);
+      showRecognitionToast('图片为空');
       return failedRecognition();
     }
     const keys = (await RequestManager.fetch(() => this.processFiles(files), Op.zhUpload)) ?? [];
@@ -757,6 +762,7 @@ export class RecognizeEssayProvider {
       );
     } catch (error) {
       marixLog.e(`chImageMergeProcess: ${errorText(error)}`);
+      showRecognitionToast('响应超时');
       return failedRecognition();
     }
     const data = this.parseOcrResponse(reply);
