@@ -12,7 +12,8 @@ import { ImagePageView } from '@/ui/image/image-viewer-routes';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
-import { EssayCountWidget, PdfBadge, showPdfViewer } from '@/student/kit/essay-views';
+import { EssayCountWidget, PDF_ICON_GREY, PdfBadge, showPdfViewer } from '@/student/kit/essay-views';
+import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import {
   galleryIndexOf,
   imageUrlsOf,
@@ -51,10 +52,9 @@ function PdfPreview({ thumbnail }: { thumbnail: Uint8Array | null }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#757575',
           }}
         >
-          PDF
+          {ImagesStudentEssay.pdfIcon.image({ width: 40, height: 40, color: PDF_ICON_GREY })}
         </span>
       )}
       <PdfBadge />

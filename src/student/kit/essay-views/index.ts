@@ -11,6 +11,6 @@ export {
 export { EssayQuillEditor } from './essay-quill-editor';
 export { EssaySources } from './essay-sources';
 export { LandscapeImageSidePanel } from './landscape-side-panel';
-export { MyContentImage, PdfBadge } from './my-content-image';
+export { MyContentImage, PdfBadge, PDF_ICON_GREY } from './my-content-image';
 export { showPdfViewer } from './pdf-viewer-dialog';
 export { OcrElapsedRow, RecognitionItems, RecognitionTextArea } from './recognition-views';

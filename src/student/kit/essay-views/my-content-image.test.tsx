@@ -52,4 +52,16 @@ describe('a content image', () => {
     expect(screen.getByRole('button', { name: 'PDF' })).toBeTruthy();
     expect(screen.queryByTestId('my-content-picture')).toBeNull();
   });
+
+  it('a PDF whose first page cannot be drawn shows the PDF icon, 0.4 of the width, under its badge', async () => {
+    render(<MyContentImage url="https://h.example/unreadable.pdf" width={100} height={100} />);
+    const tile = screen.getByRole('button', { name: 'PDF' });
+    await vi.waitFor(() =>
+      expect(tile.querySelector('[data-asset="images/student/essay/pdf_icon.png"]')).not.toBeNull(),
+    );
+    const icon = tile.querySelector<HTMLElement>('[data-asset="images/student/essay/pdf_icon.png"]')!;
+    expect(icon.style.width).toBe('40px');
+    expect(tile.textContent).toBe('');
+    expect(screen.getByTestId('pdf-badge')).toBeTruthy();
+  });
 });

@@ -77,7 +77,7 @@ function PdfThumbnail({ url, width, height }: { url: string; width: number; heig
       ) : src ? (
         <img src={src} alt="" style={{ width, height, objectFit: 'cover' }} />
       ) : (
-        <span style={{ fontSize: width * 0.4 * 0.4, color: '#757575' }}>PDF</span>
+        ImagesStudentEssay.pdfIcon.image({ width: width * 0.4, height: width * 0.4, color: PDF_ICON_GREY })
       )}
       <PdfBadge />
     </span>
@@ -126,6 +126,9 @@ export function MyContentImage({ url, width, height }: { url: string; width: num
     </button>
   );
 }
+
+/** The PDF icon's tint where a PDF has no first page to show. */
+export const PDF_ICON_GREY = '#9e9e9e';
 
 /** The red PDF mark in the top-left corner of a PDF tile. */
 export function PdfBadge() {
