@@ -144,6 +144,18 @@ describe('CompositionAttachment', () => {
     },
   );
 
+  it('while the saved pictures load shows only the circle of dots, no text and no items', () => {
+    const p = provider();
+    runInAction(() => {
+      p.showAttachment = true;
+      p.isLoadingHistory = true;
+    });
+    render(<CompositionAttachment provider={p} />);
+    expect(screen.getByRole('progressbar', { name: 'Loading...' }).querySelectorAll('circle')).toHaveLength(12);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByTestId('img0')).toBeNull();
+  });
+
   it('shows the running batch with its own delete, which cancels the recognition, and the timer', async () => {
     const p = provider();
     const cancel = vi.spyOn(p, 'delOcrData').mockResolvedValue();

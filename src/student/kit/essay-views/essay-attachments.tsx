@@ -50,6 +50,38 @@ export function openEssayItem(provider: RecognizeEssayProvider, tapped: number):
   void pageStack.push(StudentRoutes.imagePageView, { allList, initIndex: index });
 }
 
+const DOTS = 12;
+
+/** The saved pictures' loading mark: a circle of dots that light up one after the other. */
+export function DotsCircle({ color, label, size = 40 }: { color: string; label: string; size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 40 40"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={label}
+      data-testid="dots-circle"
+    >
+      {Array.from({ length: DOTS }, (_, i) => {
+        const angle = (i / DOTS) * 2 * Math.PI;
+        return (
+          <circle key={i} cx={20 + 16 * Math.sin(angle)} cy={20 - 16 * Math.cos(angle)} r={2.6} fill={color}>
+            <animate
+              attributeName="opacity"
+              values="1;0.15;1"
+              dur="1.2s"
+              begin={`${(-(DOTS - i) * 1.2) / DOTS}s`}
+              repeatCount="indefinite"
+            />
+          </circle>
+        );
+      })}
+    </svg>
+  );
+}
+
 /** A PDF's first page, as the essay pages show it; a placeholder until its thumbnail exists. */
 export const PdfPreview = observer(function PdfPreview({
   item,
@@ -442,11 +474,8 @@ export const CompositionAttachment = observer(function CompositionAttachment({
       }}
     >
       {provider.isLoadingHistory ? (
-        <div
-          role="status"
-          style={{ display: 'flex', justifyContent: 'center', paddingTop: 40, color: PRIMARY }}
-        >
-          {S.current.ty_loading}
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <DotsCircle color={PRIMARY} label={S.current.ty_loading} />
         </div>
       ) : (
         open && (
