@@ -27,18 +27,6 @@ export class StreamingOcrModelSwitched extends StreamingOcrEvent {
   }
 }
 
-/**
- * A failed attempt had delivered paragraphs and the next attempt starts from the beginning:
- * what was delivered no longer counts, as after a model switch.
- */
-export class StreamingOcrAttemptRestarted extends StreamingOcrEvent {
-  static readonly instance = new StreamingOcrAttemptRestarted();
-
-  private constructor() {
-    super();
-  }
-}
-
 /** A failure the server reported inside the stream; its text form is the server's message. */
 export class OcrBusinessException extends Error {
   override readonly name = 'OcrBusinessException';

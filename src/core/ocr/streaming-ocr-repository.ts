@@ -6,9 +6,7 @@ import { devLog, marixLog } from '@/platform/log/logger';
 import { StreamingOcrApi } from './streaming-ocr-api';
 import {
   OcrBusinessException,
-  StreamingOcrAttemptRestarted,
   StreamingOcrFailure,
-  StreamingOcrTextChunk,
   type StreamingOcrEvent,
   type StreamingOcrSseEvent,
 } from './streaming-ocr-events';
@@ -52,16 +50,6 @@ function paragraphsOf(document: unknown): ParagraphJson[] | null {
   if (document === null || typeof document !== 'object' || Array.isArray(document)) return null;
   const list = (document as { content_of_paragraph?: unknown }).content_of_paragraph;
   return Array.isArray(list) ? (list as ParagraphJson[]) : null;
-}
-
-/** Whether a cleaned stream text is a recognition document: JSON with a list of paragraphs. */
-export function isRecognitionDocument(text: string): boolean {
-  if (text.trim() === '') return false;
-  try {
-    return paragraphsOf(JSON.parse(text) as unknown) !== null;
-  } catch {
-    return false;
-  }
 }
 
 function textOf(value: unknown): string {
@@ -164,8 +152,6 @@ class RecognitionRun {
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly parser = new StreamingOcrParser();
   private readonly accumulator = new StreamingOcrSseAccumulator();
-  /** Whether the attempt being read has told the listener a paragraph. */
-  private deliveredThisAttempt = false;
 
   constructor(
     private readonly repository: StreamingOcrRepository,
@@ -185,7 +171,6 @@ class RecognitionRun {
   async start(): Promise<void> {
     for (let attempt = 1; attempt <= OCR_ATTEMPTS; attempt++) {
       if (this.cancelled) return;
-      this.deliveredThisAttempt = false;
       try {
         const outcome = await this.attempt();
         if (this.cancelled) return;
@@ -202,10 +187,9 @@ class RecognitionRun {
         devLog('StreamingOcrRepository', `attempt ${attempt} failed:`, errorText(error));
       }
       if (attempt < OCR_ATTEMPTS) {
+        // What an attempt delivered stays delivered; the page puts the final text in at the end.
         await this.sleep(OCR_RETRY_DELAY_MS);
         if (this.cancelled) return;
-        // The next attempt delivers the document from its start again.
-        if (this.deliveredThisAttempt) this.deliver(StreamingOcrAttemptRestarted.instance);
       }
     }
     if (!this.cancelled) this.listener.onError?.(new StreamingOcrFailure(OCR_NETWORK_FAILURE));
@@ -244,14 +228,9 @@ class RecognitionRun {
     if (this.cancelled) return 'failed';
     const pending = this.accumulator.flush();
     if (pending) this.handleLast(pending);
-    const document = parseCleanJsonByBrackets(this.parser.buffer);
-    // Half a document, or none, ends in "[DONE]" as well: only a readable one is a result.
-    if (!isRecognitionDocument(document)) {
-      devLog('StreamingOcrRepository', 'the stream ended without a readable document');
-      return 'failed';
-    }
-    this.repository.fullJson = document;
-    return 'success';
+    this.repository.fullJson = parseCleanJsonByBrackets(this.parser.buffer);
+    // A body that ended without any data (a connection confirmed, then nothing) is tried again.
+    return this.repository.fullJson !== '' ? 'success' : 'failed';
   }
 
   /** One assembled event while the body is read; true when it ends the reading. */
@@ -277,9 +256,6 @@ class RecognitionRun {
   }
 
   private parse(data: string): void {
-    for (const e of this.parser.addData(data)) {
-      this.deliver(e);
-      if (e instanceof StreamingOcrTextChunk) this.deliveredThisAttempt = true;
-    }
+    for (const e of this.parser.addData(data)) this.deliver(e);
   }
 }

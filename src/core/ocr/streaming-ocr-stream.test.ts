@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StreamReply } from '@/core/sse/stream-client';
-import {
-  StreamingOcrAttemptRestarted,
-  StreamingOcrFailure,
-  StreamingOcrModelSwitched,
-  StreamingOcrTextChunk,
-  type StreamingOcrEvent,
-} from './streaming-ocr-events';
+import { StreamingOcrTextChunk, type StreamingOcrEvent } from './streaming-ocr-events';
 import { StreamingOcrParser } from './streaming-ocr-parser';
 import { StreamingOcrRepository } from './streaming-ocr-repository';
 import { StreamingOcrSseAccumulator } from './streaming-ocr-sse-accumulator';
@@ -229,18 +223,21 @@ describe('a recognition run', () => {
   });
 
   it.each([
-    ['half a document then [DONE]', () => [`data:${doc('T', [['One.', []]]).slice(0, 30)}\n\n`, 'data: [DONE]\n\n']],
-    ['a garbage line then [DONE]', () => ['data:%%garbage%%\n\n', 'data: [DONE]\n\n']],
-    ['a JSON document that is no recognition', () => ['data:{"x":1}\n\n', 'data: [DONE]\n\n']],
-  ])('a stream with %s is no result: it is tried again, then fails', async (_, body) => {
-    vi.useFakeTimers();
-    const again = () => Promise.resolve(reply(body()));
-    const { repository, startOcrWithUrls } = repositoryAnswering(again, again, again);
+    ['half a document then [DONE]', `data:${doc('T', [['One.', []]]).slice(0, 30)}\n\n`],
+    ['a garbage line then [DONE]', 'data:%%garbage%%\n\n'],
+    ['a JSON document that is no recognition', 'data:{"x":1}\n\n'],
+  ])('a stream with %s ends the run with an empty final text, in one attempt', async (_, data) => {
+    const { repository, startOcrWithUrls } = repositoryAnswering(() =>
+      Promise.resolve(reply([data, 'data: [DONE]\n\n'])),
+    );
     const run = listen(repository);
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(startOcrWithUrls).toHaveBeenCalledTimes(3);
-    expect(run.error()).toBeInstanceOf(StreamingOcrFailure);
-    expect([run.done(), repository.processCompleteJson()]).toEqual([false, '']);
+    await vi.waitFor(() => expect(run.done()).toBe(true));
+    expect(startOcrWithUrls).toHaveBeenCalledTimes(1);
+    expect([run.error(), repository.processCompleteJson(), repository.getUncertainWords()]).toEqual([
+      null,
+      '',
+      [],
+    ]);
   });
 
   it.each([
@@ -255,7 +252,7 @@ describe('a recognition run', () => {
     expect(startOcrWithUrls).toHaveBeenCalledTimes(1);
   });
 
-  it('tells of a restart when a failed attempt had delivered paragraphs, then succeeds', async () => {
+  it('keeps what a failed attempt delivered; the paragraphs of the next attempt follow it', async () => {
     vi.useFakeTimers();
     const d = doc('NA', [['One.', []]]);
     const { repository } = repositoryAnswering(
@@ -266,9 +263,9 @@ describe('a recognition run', () => {
     );
     const run = listen(repository);
     await vi.advanceTimersByTimeAsync(4000);
-    expect(run.seen).toEqual(['One.', 'StreamingOcrAttemptRestarted', 'One.']);
+    expect(run.seen).toEqual(['One.', 'One.']);
     expect(run.done()).toBe(true);
-    expect(StreamingOcrAttemptRestarted.instance).not.toBe(StreamingOcrModelSwitched.instance);
+    expect(repository.processCompleteJson()).toBe('One.');
   });
 
   it('says nothing more once cancelled, and makes no further attempt', async () => {

@@ -8,7 +8,6 @@ import { overlays } from '@/nav/overlay-stack';
 import { Routes } from '@/nav/route-names';
 import {
   OcrBusinessException,
-  StreamingOcrAttemptRestarted,
   StreamingOcrFailure,
   StreamingOcrModelSwitched,
   StreamingOcrTextChunk,
@@ -224,15 +223,12 @@ describe('a batch', () => {
     c.onClose();
   });
 
-  it.each([
-    ['a model switch', StreamingOcrModelSwitched.instance],
-    ['an attempt that starts over', StreamingOcrAttemptRestarted.instance],
-  ])('puts the earlier text back on %s', async (_, event) => {
+  it('puts the earlier text back on a model switch', async () => {
     const { c, lastRun } = openPage();
     act(() => c.textController.setValue('Kept.'));
     await c.handleCameraTap();
     act(() => lastRun().listener.onEvent!(new StreamingOcrTextChunk('Gone.')));
-    act(() => lastRun().listener.onEvent!(event));
+    act(() => lastRun().listener.onEvent!(StreamingOcrModelSwitched.instance));
     expect(c.recognizedText).toBe('Kept.');
     expect(c.showTipBanner).toBe(false);
     c.onClose();
@@ -242,15 +238,11 @@ describe('a batch', () => {
     [
       'a run that failed after its attempts',
       new StreamingOcrFailure(OCR_NETWORK_FAILURE),
-      'Text recognition failed. Please upload the photo again and try.',
+      'Exception: 识别失败，请检查网络后重试',
     ],
-    [
-      'a failure the server named',
-      new OcrBusinessException('The photo is too blurred.'),
-      'The photo is too blurred.',
-    ],
+    ['a failure the server named', new OcrBusinessException('图片太模糊'), '图片太模糊'],
   ])(
-    "%s says so in the user's words, drops the batch and its text, and frees the page",
+    '%s: its text is shown and the batch stays in error with the streamed text until removed',
     async (_, error, said) => {
       const { c, lastRun } = openPage();
       act(() => c.textController.setValue('Kept.'));
@@ -258,9 +250,11 @@ describe('a batch', () => {
       act(() => lastRun().listener.onEvent!(new StreamingOcrTextChunk('Partly.')));
       act(() => lastRun().listener.onError!(error));
       expect(toasts()).toEqual([said]);
-      expect(c.fileItems).toHaveLength(0);
-      expect([c.isProcessing, c.elapsedSeconds, c.recognizedText]).toEqual([false, 0, 'Kept.']);
-      expect(c.landscapeImageDisplayType).toBe(LandscapeImageDisplayType.none);
+      expect(c.fileItems.map((i) => i.state)).toEqual([St.error]);
+      expect([c.isProcessing, c.isConfirmEnabled, c.elapsedSeconds]).toEqual([true, false, 0]);
+      expect(c.recognizedText).toBe('Kept.\n\nPartly.');
+      act(() => c.removeImage(c.fileItems[0]!.id));
+      expect([c.fileItems.length, c.isConfirmEnabled]).toEqual([0, true]);
       c.onClose();
     },
   );

@@ -19,8 +19,6 @@ import type { Lifecycle } from '@/nav/registry';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import type { StreamingOcrSubscription } from '@/core/ocr/streaming-ocr-repository';
 import {
-  OcrBusinessException,
-  StreamingOcrAttemptRestarted,
   StreamingOcrModelSwitched,
   StreamingOcrTextChunk,
   type StreamingOcrEvent,
@@ -596,37 +594,18 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
 
   private _onOcrEvent(event: StreamingOcrEvent): void {
     if (event instanceof StreamingOcrTextChunk) this._appendRecognizedChunk(event.text);
-    else if (event instanceof StreamingOcrModelSwitched || event instanceof StreamingOcrAttemptRestarted)
-      this._handleModelSwitched();
+    else if (event instanceof StreamingOcrModelSwitched) this._handleModelSwitched();
   }
 
-  /**
-   * A run that ended without a result (its stream cut, garbage or half a document after all its
-   * attempts, or a failure the server reported): the user is told, in the user's language, that
-   * the recognition failed (the upload had worked), the batch goes with its stored files and its
-   * streamed text, and the page is free to pick and recognise again.
-   */
+  /** The batch stays in error with the text streamed so far, until it is removed or a batch follows. */
   private _onRunFailed(batch: readonly SingleOcrFileItemModel[], error: unknown): void {
     this._ocrSubscription = null;
-    this._stopTimer();
-    const gone = new Set(batch);
-    for (const item of batch) {
-      if (item.ossKey && this._uploadedKeys.has(item.ossKey)) this._strategy.deleteOssFile(item.ossKey);
-    }
+    DialogUtil.showError(String(error));
     runInAction(() => {
-      this.fileItems.replace(this.fileItems.filter((i) => !gone.has(i)));
-      this.selectedIndex = Math.max(0, Math.min(this.selectedIndex, this.fileItems.length - 1));
-      this.elapsedSeconds = 0;
-      this._setRecognizedText(this.previousText);
-      this.showTipBanner = false;
-      if (this.previousText === '') this.textController.setUncertainWords([]);
+      for (const item of batch) item.setState(SingleOcrFileItemState.error);
     });
-    // The server's own words when it said what failed; else ours.
-    const message =
-      error instanceof OcrBusinessException && error.message.trim() !== ''
-        ? error.message
-        : S.current.text_recognition;
-    DialogUtil.showError(message);
+    this._stopTimer();
+    runInAction(() => (this.elapsedSeconds = 0));
   }
 
   private _onRunDone(batch: readonly SingleOcrFileItemModel[]): void {
