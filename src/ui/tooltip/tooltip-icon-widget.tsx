@@ -6,6 +6,7 @@ import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb, withOpacity, type Argb } from '@/core/theme/color';
 import { TrianglePainterGrey } from '@/ui/popup/triangle-painter-grey';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { placeTooltip, TooltipDirection } from './tooltip-layout';
 import styles from './tooltip-icon-widget.module.css';
 
@@ -14,8 +15,6 @@ export { TooltipDirection } from './tooltip-layout';
 const ICON_ASSET = ImagesTeacherGroupPage.groupMissingFieldOptional;
 /** 0xD91A1D1F at 80 % opacity. */
 const BUBBLE_COLOR: Argb = withOpacity(0xd91a1d1f, 0.8);
-const INFO_OUTLINE =
-  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
 
 interface Anchor {
   anchorX: number;
@@ -85,7 +84,6 @@ export interface TooltipIconWidgetProps {
 export function TooltipIconWidget({ text, maxWidth, lang }: TooltipIconWidgetProps) {
   const iconRef = useRef<HTMLSpanElement>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const [assetFailed, setAssetFailed] = useState(false);
   const scrollWatch = useRef<(() => void) | null>(null);
   // The tap that closed the bubble from on the icon must not open it again.
   const swallowTap = useRef(false);
@@ -152,13 +150,7 @@ export function TooltipIconWidget({ text, maxWidth, lang }: TooltipIconWidgetPro
           }
         }}
       >
-        {assetFailed ? (
-          <svg viewBox="0 0 24 24" fill="#9a9fa5" aria-hidden="true">
-            <path d={INFO_OUTLINE} />
-          </svg>
-        ) : (
-          <img src={ICON_ASSET.url} alt="" width={size} height={size} onError={() => setAssetFailed(true)} />
-        )}
+        <AssetImage picture={ICON_ASSET} width={size} height={size} />
       </span>
       {anchor &&
         createPortal(

@@ -52,6 +52,15 @@ describe('TooltipIconWidget', () => {
   };
   const bubble = () => screen.queryByTestId('tooltip-bubble');
 
+  it('draws its picture from the shipped file, and nothing else in its place when that fails', () => {
+    const { icon } = renderIcon();
+    const picture = icon.querySelector('img')!;
+    expect(picture.getAttribute('src')).toMatch(/images\/teacher\/group_page\/group_missing_field_optional\.svg$/);
+    fireEvent.error(picture);
+    expect(icon.querySelector('svg')).toBeNull();
+    expect(icon.querySelectorAll('img')).toHaveLength(1);
+  });
+
   it('opens below the icon, clamped to the left margin, with the arrow over the icon', () => {
     const { icon } = renderIcon();
     tap(icon);
