@@ -353,20 +353,39 @@ describe('the link import', () => {
     expect(section.images[0].path).toMatch(/image_download_\d+\.png$/);
   });
 
-  it('after link_error it removes its own section and sends the HTML; no HTML tells the teacher', async () => {
+  it('after link_error its section keeps the streamed text and stays; the HTML goes next, or the teacher is told', async () => {
     const { c } = part();
     c.setSectionTitle('Kept', 0);
     await c.importFromLink('https://other.example/a', '<title>Page</title><p>One.</p>');
-    expect(c.sectionList.map((s) => s.title)).toEqual(['Kept', 'Page']);
-    expect(c.sectionList[1].detail).toBe('[1] One.');
+    expect(c.sectionList.map((s) => s.title)).toEqual(['Kept', null, 'Page']);
+    expect(c.sectionList[1].detail).toMatch(/^Reading the page\.\.\./);
+    expect(c.sectionList[1].importing).toBe(false);
+    expect(c.sectionList[2].detail).toBe('[1] One.');
     await c.importFromLink('https://other.example/b', '');
-    expect(c.sectionList.map((s) => s.title)).toEqual(['Kept', 'Page']);
+    expect(c.sectionList).toHaveLength(4);
+    expect(c.sectionList[3].detail).toMatch(/^Reading the page\.\.\./);
     expect(DialogUtil.showToast).toHaveBeenCalledWith(
       'Unable to extract content from this webpage. Please try another link or manually copy/enter the content.',
     );
     expect(DialogUtil.dismiss.mock.calls.length).toBeGreaterThanOrEqual(
       DialogUtil.showLoading.mock.calls.length,
     );
+  });
+
+  it('a reply without text segments empties its section, which the attempt with the HTML then replaces', async () => {
+    server.use(
+      http.post('*/boss/homework/content/link/stream', async ({ request }) => {
+        const form = await request.formData();
+        return form.get('url')
+          ? sseResponse(['data: {"title": "No text"}\n\n'])
+          : sseResponse(['data: {"title": "From HTML", "content_segments": ["One."]}\n\n']);
+      }),
+    );
+    const { c } = part();
+    c.setSectionTitle('Kept', 0);
+    await c.importFromLink('https://x.example/', '<p>One.</p>');
+    expect(c.sectionList.map((s) => s.title)).toEqual(['Kept', 'From HTML']);
+    expect(c.sectionList[1].detail).toBe('[1] One.');
   });
 
   it('a malformed reply reports a format error and makes no second attempt', async () => {

@@ -228,38 +228,23 @@ export async function initSectionWithData(
 
 /**
  * One attempt of a link import; true when the reply was read (the section is being filled, or a
- * format error was shown), false when nothing usable came. A run that ends without an article
- * removes its own section again, so that a failed attempt leaves nothing behind.
+ * format error was shown), false when nothing usable came. The run's section stays as the stream
+ * left it; a later import replaces it only while it is still blank.
  */
 export async function getContentStreamFromUrl(
   c: ReadingPageController,
   o: { url?: string; html?: string },
 ): Promise<boolean> {
   const loading = loadingOnce();
-  let section: ReadingSectionModel | null = null;
-  const dropOwnSection = () => {
-    const own = section;
-    if (!own) return;
-    runInAction(() => {
-      const at = c.sectionList.indexOf(own);
-      if (at >= 0 && c.sectionList.length > 1) c.sectionList.splice(at, 1);
-      else if (at >= 0) {
-        own.title = null;
-        own.detail = null;
-      }
-      c.checkNext();
-    });
-  };
   try {
     const stream = await CreateTaskRepository.getContentStreamFromUrl(o.html ?? '', o.url ?? '');
     if (!stream) return false;
     const own = newImportSection(c);
-    section = own;
     let linkError = false;
     const json = await CreateTaskTool.extractJsonFromSseStream(stream, {
       onProgress: (soFar) => {
-        if (linkError) return;
-        void loading.close();
+        // After "link_error" the indicator counts as handled: later text no longer closes it.
+        if (!linkError) void loading.close();
         const text = soFar.trim();
         if (text === '') return;
         runInAction(() => {
@@ -278,10 +263,7 @@ export async function getContentStreamFromUrl(
       },
     });
     setImporting(own, false);
-    if (linkError) {
-      dropOwnSection();
-      return false;
-    }
+    if (linkError) return false;
     let link: ReadingOcrLinkModel;
     try {
       const decoded: unknown = JSON.parse(json ?? '{}');
@@ -294,7 +276,7 @@ export async function getContentStreamFromUrl(
       return true;
     }
     if (!link.contentSegments || link.contentSegments.length === 0) {
-      dropOwnSection();
+      runInAction(() => (own.detail = ''));
       return false;
     }
     void initSectionWithData(own, link);

@@ -102,7 +102,7 @@ export function ReadingWebLink({
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(12) }}>
         <QmGeneralButton
-          type={QmGeneralButtonType.text}
+          type={QmGeneralButtonType.plain}
           text={s.cancel}
           enabled
           height={px(44)}
