@@ -15,6 +15,9 @@ describe('StudentPdfViewer', () => {
     expect(await screen.findByText('Failed to load PDF')).toBeTruthy();
     // Under the title, the failure's own text.
     expect(screen.getByText(/^PDF load failed: \S/)).toBeTruthy();
+    // The red error icon is a picture, not a character of the text.
+    expect(screen.getByTestId('student-pdf-error-icon').querySelector('circle')?.getAttribute('fill')).toBe('#c62828');
+    expect(screen.queryByText('!')).toBeNull();
     fireEvent.click(screen.getByText('term one.pdf'));
     expect(tap).toHaveBeenCalled();
     act(() => fireEvent.click(screen.getByTestId('student-pdf-retry')));

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { S } from '@/l10n/s';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useLocalPdfPages } from './local-pdf-pages';
 import { fileNameOfPath } from './local-pdf-viewer';
@@ -43,9 +44,11 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
             gap: 8,
           }}
         >
-          <span aria-hidden="true" style={{ color: '#c62828', fontSize: 28 }}>
-            !
-          </span>
+          <IconCanvas size={40} data-testid="student-pdf-error-icon">
+            <circle cx="12" cy="12" r="10" fill="#c62828" />
+            <path d="M12 6.8v6.4" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+            <circle cx="12" cy="16.8" r="1.3" fill="#fff" />
+          </IconCanvas>
           <span>{S.current.ty_failed_load_pdf}</span>
           <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)', textAlign: 'center', padding: '0 16px' }}>
             {errorMessage}
