@@ -37,6 +37,18 @@ export const START_ROUTE_MODULES = [
 ];
 
 /**
+ * The modules of the first screens after login, the student's home and the teacher's main page:
+ * they load with their own texts (en-home.ts) and none of the later ones.
+ */
+export const HOME_ROUTE_MODULES = [
+  'src/app/student-shell/student-home-page.tsx',
+  'src/app/student-shell/student-home-binding.ts',
+  'src/app/task-list-services.ts',
+  'src/teacher/main-page/main-page.tsx',
+  'src/teacher/main-page/main-page-binding.ts',
+];
+
+/**
  * The manifest entries loaded at start: the page's entry and the start routes' chunks, each with
  * the closure of its static imports. Dynamic imports are left out: they load on first need.
  */
@@ -71,13 +83,25 @@ export function measure(distDir, chunks) {
   return { js, css, wasm, totals: { js: total(js), css: total(css), wasm: total(wasm) } };
 }
 
-/** The English texts that load after the first view: the keys of their catalogue file. */
+/** The English texts of the later pages, which load when one of them first opens. */
 export const LATER_TEXTS_FILE = 'src/l10n/catalogues/en.ts';
+/** The English texts of the first screens after login, which load with those screens. */
+export const HOME_TEXTS_FILE = 'src/l10n/catalogues/en-home.ts';
 
-/** The keys of an object literal's entries written one level deep (prettier's two spaces). */
-export function laterTextKeys(source) {
-  const body = source.slice(source.indexOf('export const messagesEnLater'));
+/**
+ * The keys of the object literal exported as `name`: its entries written one level deep
+ * (prettier's two spaces), up to the literal's end.
+ */
+export function catalogueKeys(source, name) {
+  const from = source.indexOf(`export const ${name}`);
+  if (from < 0) throw new Error(`no catalogue ${name}`);
+  const body = source.slice(from, source.indexOf('\n}', from));
   return [...body.matchAll(/^ {2}([A-Za-z_$][\w$]*)\s*:/gm)].map((m) => m[1]);
+}
+
+/** The keys of the later pages' texts. */
+export function laterTextKeys(source) {
+  return catalogueKeys(source, 'messagesEnLater');
 }
 
 /**
@@ -220,15 +244,29 @@ function preCheck(distDir) {
     `JS ${kb(t.js.gzip)} gzip (${kb(t.js.raw)} raw); CSS ${kb(t.css.gzip)} gzip; WebAssembly ${report.wasm.length} file(s)\n`,
   );
   for (const note of manifestNotes(report)) stdout.write(`pre-check note: ${note}\n`);
-  const keys = laterTextKeys(readFileSync(LATER_TEXTS_FILE, 'utf8'));
-  const early = laterTextsReadAtStart(
-    distDir,
-    report.js.map((r) => r.file),
-    keys,
+  const later = laterTextKeys(readFileSync(LATER_TEXTS_FILE, 'utf8'));
+  const home = catalogueKeys(readFileSync(HOME_TEXTS_FILE, 'utf8'), 'messagesEnHome');
+  const startFiles = report.js.map((r) => r.file);
+  const early = laterTextsReadAtStart(distDir, startFiles, [...home, ...later]);
+  const faults =
+    early.length > 0
+      ? [
+          `texts read before the login page but loaded after it (move them to en-start.ts): ${early.join(', ')}`,
+        ]
+      : [];
+  // The first screens after login: their own chunks, beyond the start's.
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  for (const m of HOME_ROUTE_MODULES)
+    if (!existsSync(m)) throw new Error(`first-screen module ${m} does not exist: update the list`);
+  const homeFiles = [...new Set(startChunks(manifest, HOME_ROUTE_MODULES).map((c) => c.file))].filter(
+    (f) => !startFiles.includes(f),
   );
-  return early.length > 0
-    ? [`texts read before the login page but loaded after it (move them to en-start.ts): ${early.join(', ')}`]
-    : [];
+  const homeEarly = laterTextsReadAtStart(distDir, homeFiles, later);
+  if (homeEarly.length > 0)
+    faults.push(
+      `texts read by the first screens after login but loaded after them (move them to en-home.ts): ${homeEarly.join(', ')}`,
+    );
+  return faults;
 }
 
 /** The verdict: what Chromium fetched from the served build until the login page was usable. */

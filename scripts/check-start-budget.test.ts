@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   browserFaults,
+  catalogueKeys,
   JS_BUDGET_GZIP,
   laterTextKeys,
   laterTextsReadAtStart,
@@ -47,6 +48,13 @@ export const messagesEnLater = {
 `;
   it('are the entries one level deep of the later catalogue', () => {
     expect(laterTextKeys(source)).toEqual(['greeting', 'farewell']);
+  });
+
+  it("of one catalogue are that literal's alone, not those of one written after it", () => {
+    const two = `export const messagesEnHome = {\n  hello: 'Hi',\n};\n\nexport const messagesEnLater = {\n  later: 'x',\n};\n`;
+    expect(catalogueKeys(two, 'messagesEnHome')).toEqual(['hello']);
+    expect(catalogueKeys(two, 'messagesEnLater')).toEqual(['later']);
+    expect(() => catalogueKeys(two, 'messagesEnStart')).toThrow();
   });
 
   it.each([

@@ -200,6 +200,31 @@ describe("the first screens' texts alone", () => {
     expect(s.ty_section_order(2, 3)).toBe('第2节');
   });
 
+  it("with the first screens after login's texts, show those and still none of the later pages'", async () => {
+    const s = await m.S.load('en', { allTexts: false });
+    await m.S.complete('home');
+    expect([s.refresh, s.hello, s.gotodo]).toEqual([' Refresh', 'Hello, ', 'To do']);
+    expect('ty_section_order' in s).toBe(false);
+    await m.S.complete();
+    expect(s.ty_section_order(2, 3)).toBe('section 2 of 3');
+  });
+
+  it('report a text read before its part had loaded, once that part arrives', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const s = await m.S.load('en', { allTexts: false });
+      expect([s.refresh, s.hello]).toEqual([' Refresh', undefined]);
+      await m.S.complete('home');
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+        'The text "hello" was read before its part of the texts had loaded',
+      ]);
+      await m.S.complete();
+      expect(errors).toHaveBeenCalledTimes(1);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('bring all texts of a locale chosen after the rest was asked for', async () => {
     await m.S.load('zh_CN', { allTexts: false });
     await m.S.complete();

@@ -26,8 +26,26 @@ export interface LocalizationContext {
 // the start; the others join the same prototype when they have loaded (`completeTexts`), so
 // instances made before then gain them too.
 class Accessors {}
+
+// In builds with the mock back end (`npm start`, the tests), a text read before its part of the
+// catalogue had loaded, which showed as nothing, is reported as an error when that part arrives.
+const readTooEarly = new Set<string>();
+if (import.meta.env.VITE_USE_MOCK === 'true') {
+  Object.setPrototypeOf(
+    Accessors.prototype,
+    new Proxy(Object.prototype, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && !(key in target)) readTooEarly.add(key);
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    }),
+  );
+}
+
 function defineAccessors(texts: object): void {
   for (const [key, english] of Object.entries(texts) as [string, unknown][]) {
+    if (readTooEarly.delete(key))
+      console.error(`The text "${key}" was read before its part of the texts had loaded`);
     if (typeof english === 'function') {
       const build = english as (...args: unknown[]) => string;
       Object.defineProperty(Accessors.prototype, key, {
@@ -49,15 +67,28 @@ function defineAccessors(texts: object): void {
 }
 defineAccessors(messagesEnStart);
 
+let homeLoading: Promise<void> | undefined;
 let completing: Promise<void> | undefined;
 
+/** Loads the English texts of the first screens after login, once; a failed load is tried again. */
+function homeTexts(): Promise<void> {
+  homeLoading ??= import('./catalogues/en-home').then(
+    (m) => defineAccessors(m.messagesEnHome),
+    (error: unknown) => {
+      homeLoading = undefined;
+      throw error;
+    },
+  );
+  return homeLoading;
+}
+
 /**
- * Loads the English texts beyond those of the first screens, once; a failed load is tried again
+ * Loads the English texts beyond those of the login page, once; a failed load is tried again
  * at the next call. Every page other than the first screens waits for it before it shows.
  */
 function completeTexts(): Promise<void> {
-  completing ??= import('./catalogues/en').then(
-    (m) => defineAccessors(m.messagesEnLater),
+  completing ??= Promise.all([homeTexts(), import('./catalogues/en')]).then(
+    ([, m]) => defineAccessors(m.messagesEnLater),
     (error: unknown) => {
       completing = undefined;
       throw error;
@@ -145,18 +176,19 @@ export const S = {
   },
 
   /**
-   * Resolves when every text is there: the English ones beyond the first screens', and those of
-   * the current locale. The start loads only the first screens' texts (`load(locale, { allTexts:
-   * false })`); the pages past the login page ask for the rest. Of the current locale's rest, a
-   * part that cannot be fetched leaves its texts in English (and is asked for again next time).
+   * Resolves when the texts of `part` are there, with those of the current locale: `"all"`, every
+   * text; `"home"`, those of the first screens after login (the student's home, the teacher's main
+   * page), whose other texts load when something else of theirs opens. The start loads only the
+   * login page's texts (`load(locale, { allTexts: false })`). Of the current locale's rest, a part
+   * that cannot be fetched leaves its texts in English (and is asked for again next time).
    */
-  complete(): Promise<void> {
+  complete(part: 'home' | 'all' = 'all'): Promise<void> {
     const name = state.localeName;
     const rest =
       name === undefined
         ? undefined
         : fetchMessages(name).catch((error: unknown) => devLog('S', `texts of ${name}`, String(error)));
-    return Promise.all([completeTexts(), rest]).then(() => {});
+    return Promise.all([part === 'home' ? homeTexts() : completeTexts(), rest]).then(() => {});
   },
 
   of(context: LocalizationContext): S {

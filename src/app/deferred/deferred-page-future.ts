@@ -6,9 +6,9 @@ import { RouteContext } from '@/nav/route-context';
 import { CodeLoadError } from '@/nav/retryable-lazy';
 import { QmDefferedWidget } from './qm-deferred-widget';
 import styles from './qm-deferred-widget.module.css';
-import { runBindings, withAllTexts, type BindingLoader } from './page-with-binding';
+import { runBindings, withAllTexts, withHomeTexts, type BindingLoader } from './page-with-binding';
 
-export { pageWithBinding, withAllTexts, type BindingLoader } from './page-with-binding';
+export { pageWithBinding, withAllTexts, withHomeTexts, type BindingLoader } from './page-with-binding';
 
 /** A loaded page unit: its default export is the page. */
 export type PageUnit = PageModule & { readonly [exportName: string]: unknown };
@@ -47,6 +47,8 @@ export interface DeferredPage {
   /** The route's binding, registered for the route once it has loaded, before the loader's own controller. */
   loadBinding?: BindingLoader;
   loadController?: ControllerLoader;
+  /** A first screen after login waits for its own texts alone ("home"); any other page for all. */
+  texts?: 'home';
 }
 
 export interface DeferredPageOptions {
@@ -92,7 +94,10 @@ export async function deferredPageFuture(
  * loads the route's unit, with every text, for the route being opened.
  */
 export function deferredRoutePage(route: DeferredPage): () => Promise<PageModule> {
-  const withTexts: DeferredPage = { ...route, page: withAllTexts(route.page) };
+  const withTexts: DeferredPage = {
+    ...route,
+    page: route.texts === 'home' ? withHomeTexts(route.page) : withAllTexts(route.page),
+  };
   function DeferredRoutePage() {
     const opened = useContext(RouteContext);
     return createElement(QmDefferedWidget, {

@@ -1,5 +1,10 @@
 import { Routes } from '@/nav/route-names';
-import { deferredRoutePage, pageWithBinding, withAllTexts } from '@/app/deferred/deferred-page-future';
+import {
+  deferredRoutePage,
+  pageWithBinding,
+  withAllTexts,
+  withHomeTexts,
+} from '@/app/deferred/deferred-page-future';
 import type { Binding, RouteDef } from '@/nav/navigator';
 import type { TeacherRoute } from '@/core/links/route-entries';
 import { askAiRoutes } from '@/teacher/ask-ai';
@@ -94,7 +99,7 @@ const studentRoutes: RouteDef[] = [
   atOnce(
     Routes.studentHomePage,
     pageWithBinding(
-      withAllTexts(withTaskListServices(() => import('@/app/student-shell/student-home-page'))),
+      withHomeTexts(withTaskListServices(() => import('@/app/student-shell/student-home-page'))),
       () => import('@/app/student-shell/student-home-binding').then((m) => m.StudentHomePageBinding),
     ),
   ),

@@ -60,9 +60,11 @@ function windowOnline(run: () => void): () => void {
  * What the next page needs: the login page's chunks, through its route's own loaders so that the
  * browser fetches each once, or all texts for the pages past it.
  */
+const HOME_ROUTES: ReadonlySet<string> = new Set([Routes.studentHomePage, Routes.mainPage]);
+
 function preloadRoute(route: string): Promise<unknown> {
-  // Past the login page every page waits for all texts.
-  if (route !== LOGIN_ROUTE) return S.complete();
+  // Past the login page the first screens wait for their own texts, every other page for all.
+  if (route !== LOGIN_ROUTE) return S.complete(HOME_ROUTES.has(route) ? 'home' : 'all');
   const login = loginRoutes.find((r) => r.name === LOGIN_ROUTE);
   if (!login || !('atOnce' in login)) return Promise.resolve();
   return Promise.all([login.page(), login.loadBinding()]);

@@ -62,6 +62,7 @@ function makeHarness(overrides: Partial<StudentHomeServices> = {}, perm = permis
     refreshUserInfoAndAvatar: note('refreshUserInfoAndAvatar'),
     afterFirstCards: (then: () => void) => then(),
     dropPendingPage: () => undefined,
+    completeTexts: note('completeTexts'),
     ...overrides,
   };
   return { controller: new StudentHomePageController(services), network, services };
@@ -95,13 +96,21 @@ describe('entry', () => {
     controller.onInit();
     await settle();
     expect([...services.calls].sort()).toEqual(
-      ['clearExpiredCache', 'fetchServerAddress', 'getBindsList', 'getSchool', 'refreshUserInfoAndAvatar', 'setPushAlias'].sort(),
+      [
+        'clearExpiredCache',
+        'completeTexts',
+        'fetchServerAddress',
+        'getBindsList',
+        'getSchool',
+        'refreshUserInfoAndAvatar',
+        'setPushAlias',
+      ].sort(),
     );
     controller.onClose();
   });
 
   it.each([
-    ['the first cards are drawn', false, 6],
+    ['the first cards are drawn', false, 7],
     ['the home closed before the first cards', true, 0],
   ])('waits with them until %s', async (_, closeFirst, started) => {
     let drawn: (() => void) | null = null;

@@ -20,6 +20,7 @@ import { refreshUserInfoAndAvatar } from '@/core/session/user-provider';
 import type { UserInfo } from '@/core/session/user-info';
 import { errorText } from '@/platform/log/error-text';
 import { afterFirstTaskLoad } from '@/app/task-list-services';
+import { S } from '@/l10n/s';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
 
 /** The tabs of the student home. */
@@ -42,6 +43,8 @@ export interface StudentHomeServices {
   afterFirstCards(then: () => void): void;
   /** Drops the page an address named (the home shows instead), telling the student. */
   dropPendingPage(): void;
+  /** Loads the texts beyond the home's own, so that the next page opened need not wait for them. */
+  completeTexts(): Promise<void>;
 }
 
 export const studentHomeServices: StudentHomeServices = {
@@ -58,6 +61,7 @@ export const studentHomeServices: StudentHomeServices = {
   refreshUserInfoAndAvatar: () => refreshUserInfoAndAvatar(),
   afterFirstCards: afterFirstTaskLoad,
   dropPendingPage: () => DeepLinkHandler.instance.dropPendingPage(),
+  completeTexts: () => S.complete(),
 };
 
 /**
@@ -110,6 +114,7 @@ export class StudentHomePageController implements Lifecycle {
     this.services.afterFirstCards(() => {
       if (!this.open) return;
       runInAction(() => (this.firstCardsDrawn = true));
+      this.start('completeTexts', () => this.services.completeTexts());
       this.start('fetchServerAddress', () => this.services.fetchServerAddress());
       this.start('getSchool', () => this.services.getSchool());
       this.start('clearExpiredCache', () => this.services.clearExpiredCache());

@@ -44,6 +44,7 @@ const quietServices: StudentHomeServices = {
   getSchool: async () => {},
   refreshUserInfoAndAvatar: async () => null,
   dropPendingPage: () => {},
+  completeTexts: () => Promise.resolve(),
   afterFirstCards: (then) => then(),
 };
 

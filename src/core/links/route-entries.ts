@@ -43,6 +43,11 @@ export interface DeferredTeacherRoute extends RouteEntryBase {
    */
   loadController?: () => Promise<ControllerClass>;
   transition?: Transition;
+  /**
+   * The texts the page waits for: all of them, unless it is a first screen after login
+   * ("home"), whose other texts load with whatever of it needs them.
+   */
+  texts?: 'home';
 }
 
 /** A teacher page of the start: built as soon as it is opened, with its binding, and no middleware. */

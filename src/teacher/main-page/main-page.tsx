@@ -16,15 +16,17 @@ import { MainBottomBar, MainSideBar } from './components/main-bars';
 import { MainPageController, MainTab } from './main-page-controller';
 import styles from './main-page.module.css';
 
-// Each tab is another module's page: its code loads when the tab is first shown, and it registers
-// its own controller for this route then.
-const SettingsTab = retryableLazy(loadSettingsTab);
-const GradingTab = retryableLazy(loadGradingTab);
-const GroupsTab = retryableLazy(loadGroupsTab);
-const LibraryTab = retryableLazy(loadLibraryTab);
-const ProfileTab = retryableLazy(loadProfileTab);
-const AskAiTab = retryableLazy(loadAskAiTab);
-const TtsTab = retryableLazy(loadTtsTab);
+// Each tab is another module's page: its code loads when the tab is first shown, with the texts
+// beyond the main page's own, and it registers its own controller for this route then.
+const tab = <T extends ComponentType>(load: () => Promise<{ default: T }>) =>
+  retryableLazy(() => Promise.all([load(), S.complete()]).then(([module]) => module));
+const SettingsTab = tab(loadSettingsTab);
+const GradingTab = tab(loadGradingTab);
+const GroupsTab = tab(loadGroupsTab);
+const LibraryTab = tab(loadLibraryTab);
+const ProfileTab = tab(loadProfileTab);
+const AskAiTab = tab(loadAskAiTab);
+const TtsTab = tab(loadTtsTab);
 
 /** The page of each tab that has one; the others are not built yet. */
 const TABS: ReadonlyMap<number, ComponentType> = new Map([

@@ -8,5 +8,6 @@ export const mainPageRoutes: TeacherRoute[] = [
     unit: 'main_page_unit',
     page: () => import('./main-page'),
     loadBinding: () => import('./main-page-binding').then((m) => m.MainPageBinding),
+    texts: 'home',
   },
 ];
