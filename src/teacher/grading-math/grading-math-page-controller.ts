@@ -110,6 +110,11 @@ export class GradingMathPageController {
   /** The paper's name; empty until a paper names itself, then kept by a paper without one. */
   paperTitle = '';
   feedback: string | null = null;
+  /**
+   * What the overall comment field opens with: the paper's comment, or the comment kept on the
+   * device when unsent marking was restored, so that what is sent is what the field shows.
+   */
+  feedbackOnOpen: string | null = null;
   selectedGrade: string | null = null;
   originalUrlsText = '';
   questions: MathGradingQuestionModel[] = [];
@@ -142,6 +147,7 @@ export class GradingMathPageController {
       hasUnsavedChanges: observable,
       paperTitle: observable,
       feedback: observable,
+      feedbackOnOpen: observable,
       selectedGrade: observable,
       originalUrlsText: observable,
       questions: observable.ref,
@@ -290,6 +296,7 @@ export class GradingMathPageController {
     this.result = null;
     this.questions = [];
     this.feedback = null;
+    this.feedbackOnOpen = null;
     this.selectedGrade = null;
     this.originalUrlsText = '';
     this.hasUnsavedChanges = false;
@@ -315,6 +322,7 @@ export class GradingMathPageController {
     this.questions = model.questions;
     this.originalUrlsText = model.originalUrls.join(',');
     if (firstLoad) this.restoreKeptWork();
+    this.feedbackOnOpen = this.feedback;
     this.refreshTotals();
   }
 

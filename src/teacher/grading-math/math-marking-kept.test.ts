@@ -71,8 +71,12 @@ describe('mathematics marking kept on the device until Submit succeeds', () => {
     page.updateFeedback('Check the signs.');
     expect(toasts()).not.toContain(RESTORED);
 
+    expect(page.feedbackOnOpen).toBeNull();
+
     page = await reopen();
     expect([firstLeaf(page).score, page.feedback, page.hasUnsavedChanges]).toEqual([given, 'Check the signs.', true]);
+    // The comment field opens with the kept comment, the one a submit would send.
+    expect(page.feedbackOnOpen).toBe('Check the signs.');
     expect(toasts()).toContain(RESTORED);
 
     for (const reply of [

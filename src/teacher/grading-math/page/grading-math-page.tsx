@@ -266,7 +266,7 @@ const OverallCard = observer(function OverallCard({
       onSelectGrade={(g) => page.selectGrade(g)}
       score={roster.totalScore}
       total={roster.totalPoint}
-      feedback={page.result?.comment ?? null}
+      feedback={page.feedbackOnOpen}
       feedbackKey={page.result?.comment ?? ''}
       onFeedbackChanged={(t) => page.updateFeedback(t)}
     />
