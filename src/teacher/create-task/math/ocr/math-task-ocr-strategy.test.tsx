@@ -7,7 +7,11 @@ import { server } from '@mock/node';
 import { sseResponse } from '@mock/sse';
 import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
-import { OcrBusinessException, StreamingOcrTextChunk, type StreamingOcrEvent } from '@/core/ocr/streaming-ocr-events';
+import {
+  OcrBusinessException,
+  StreamingOcrTextChunk,
+  type StreamingOcrEvent,
+} from '@/core/ocr/streaming-ocr-events';
 import { clearUserData } from '@/core/session/user-data';
 import {
   MathLocalSource,
@@ -283,11 +287,15 @@ describe('the stream of a run', () => {
     );
   };
 
-
   const unreadableQuestion = JSON.stringify({ type: 'question', data: { seq: 'x', questionPayload: 5 } });
   it.each([
     ['a garbage line', () => streamOf(question(1), 'not json', question(2), finished), ['Q1', 'Q2'], null],
-    ['half an event', () => streamOf(question(1), '{"type":"quest', question(2), finished), ['Q1', 'Q2'], null],
+    [
+      'half an event',
+      () => streamOf(question(1), '{"type":"quest', question(2), finished),
+      ['Q1', 'Q2'],
+      null,
+    ],
     ['a list', () => streamOf(question(1), '[1, 2]', question(2), finished), ['Q1', 'Q2'], null],
     [
       'a question that cannot be read',
@@ -305,7 +313,11 @@ describe('the stream of a run', () => {
     [
       'an "error" with a message',
       () =>
-        streamOf(question(1), JSON.stringify({ type: 'error', message: 'The paper could not be read.' }), question(2)),
+        streamOf(
+          question(1),
+          JSON.stringify({ type: 'error', message: 'The paper could not be read.' }),
+          question(2),
+        ),
       ['Q1'],
       'The paper could not be read.',
     ],
@@ -327,19 +339,22 @@ describe('the stream of a run', () => {
       'is cut',
       (s: MathTaskOcrStrategy) => server.use(cut(() => when(() => s.questions.length > 0))),
       ['Q1'],
+      null,
     ],
     [
       'does not open',
       () => server.use(http.get(STATUS, () => HttpResponse.json({}, { status: 404 }))),
       [],
+      RECOGNITION_FAILED,
     ],
-  ])('a stream that %s fails the run; the questions before stay', async (_name, answer, kept) => {
+  ])('a stream that %s fails the run; the questions before stay', async (_name, answer, kept, said) => {
     const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
     ready(strategy, [png('a.png')], ['k1']);
     answer(strategy);
     const { end, error } = await listen(strategy);
     expect(end).toBe('error');
-    expect(error).not.toBeInstanceOf(OcrBusinessException);
+    if (said === null) expect(error).not.toBeInstanceOf(OcrBusinessException);
+    else expect([error instanceof OcrBusinessException, String(error)]).toEqual([true, said]);
     expect(strategy.questions.map((q) => q.questionPayload.content)).toEqual(kept);
   });
 
