@@ -16,6 +16,7 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { Spinner } from '@/ui/dialog/spinner';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -30,10 +31,7 @@ import {
   LandscapeImageSidePanel,
   RecognitionTextArea,
 } from '@/student/kit/essay-views';
-import {
-  RecognizeEssayProvider,
-  TypingAnimationController,
-} from '@/student/kit/essay';
+import { RecognizeEssayProvider, TypingAnimationController } from '@/student/kit/essay';
 import { onClickDone } from '../self-study-check';
 
 const PRIMARY = '#0D63FC';
@@ -75,7 +73,9 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
 
   const mayLeave = useCallback(async (): Promise<boolean> => {
     if (provider.isPickingPhoto) return false;
-    provider.hideKeyBoard();
+    // Only the focus goes: a student who stays goes on typing.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    provider.editorFocusNode.unfocus();
     const hasWork = provider.changedData.length > 0 || provider.editorController.plainText.trim() !== '';
     if (!hasWork) return true;
     const leave = await DialogUtil.show<boolean>((close) => (
@@ -172,8 +172,11 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
             <span
               role="status"
               data-testid="recognize-essay-recognizing"
-              style={{ color: MyColor.greyTextColor }}
+              style={{ color: MyColor.greyTextColor, display: 'inline-flex', alignItems: 'center', gap: 6 }}
             >
+              <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+                <Spinner color={MyColor.greyTextColor} size={16} strokeWidth={2} />
+              </span>
               {S.current.recognizing}
             </span>
           )}

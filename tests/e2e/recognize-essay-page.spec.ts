@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { topPage } from './support/essay-hub';
+import { logInAsDemoStudent } from './support/login';
+
+test('self-study: back with a typed word asks first; "No" keeps the essay open for typing', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-tool').click();
+  await page.getByTestId('tool-grammar-check').click();
+  const essayPage = topPage(page).getByTestId('recognize-essay-page');
+  const editor = essayPage.getByRole('textbox', { name: 'Essay' });
+  await editor.click();
+  await page.keyboard.type('Hello');
+  await expect(essayPage.getByTestId('recognize-essay-done')).toHaveAttribute('data-ready', 'true');
+
+  await essayPage.getByTestId('recognize-essay-back').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('This essay will not be saved. Are you sure to leave?');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await editor.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' world');
+  await expect(editor).toContainText('Hello world');
+});
