@@ -6,7 +6,7 @@ import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, CorrectType, OperationType, Suggestion, EssayVModel } from '@/student/kit/view-models';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
-import { GrammarExerciseBody } from './grammar-exercise-body';
+import { GrammarExerciseBody, HalfTip } from './grammar-exercise-body';
 
 const CONTENT = 95401;
 
@@ -78,5 +78,17 @@ describe('the waiting view', () => {
     const { getByTestId } = render(<GrammarExerciseBody vm={vm} isWide={false} />);
     expect(getByTestId('essay-loading-failure').textContent).toBe(text);
     expect(getByTestId('essay-loading-retry')).toBeTruthy();
+  });
+});
+
+describe('the half-way tip', () => {
+  it.each([
+    [50, '50% Complete! Keep going!'],
+    [66, '50% Complete! Keep going!'],
+    [100, '100% Complete! Well done!'],
+  ])('at %i%% reads %s', (percent, text) => {
+    const vm = { revision: 0, showHalfTip: true, progressPercent: percent } as unknown as GrammarCheckViewModel;
+    const { getByTestId } = render(<HalfTip vm={vm} />);
+    expect(getByTestId('grammar-half-tip').textContent).toBe(text);
   });
 });

@@ -30,7 +30,7 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 
 /**
  * The progress tip above the essay. It takes its own line, so the essay's first line is never
- * under it, and reads the share answered so far, whatever it was when the tip appeared.
+ * under it.
  */
 export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewModel }) {
   void vm.revision;
@@ -74,7 +74,8 @@ export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewM
             borderBottom: '5px solid #E4EAFF',
           }}
         />
-        {percent >= 100 ? S.current.complete_all : S.current.complete_percent(percent)}
+        {/* Half-way is the milestone it marks; only an exercise done in one answer reads done. */}
+        {percent >= 100 ? S.current.complete_all : S.current.complete_half}
       </div>
     </div>
   );
