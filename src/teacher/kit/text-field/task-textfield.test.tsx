@@ -233,11 +233,10 @@ describe('underlines and borders', () => {
     expect(taskTextfieldUnderline({ ...base, ...state })).toEqual(underline);
   });
 
-  // The box look has no underline: a field left empty after a refused Next shows in its box and
-  // hint, focused or not, in the red the pickers show theirs in.
+  // A fault colours the underlines alone: the box keeps its border and hint, focused or not.
   it.each([
     ['without a fault', false, ['1px solid #0000001a', '1px solid #1a1d1f'], '#0000008c'],
-    ['at fault', true, ['1px solid #d2381c', '1px solid #d2381c'], '#d2381c'],
+    ['at fault', true, ['1px solid #0000001a', '1px solid #1a1d1f'], '#0000008c'],
   ])('the wrap look %s', (_name, isError, [border, focusedBorder], hint) => {
     render(
       <TaskTextfield type={TaskTextFieldType.TaskTextFieldTypeWrap} hintText="Topic" isError={isError} />,

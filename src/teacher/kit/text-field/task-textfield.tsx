@@ -54,9 +54,9 @@ const ERROR_RED = 0xfff94c30;
 const TRANSPARENT = 0x00000000;
 
 /**
- * What a required field or choice left empty is drawn in once a Next was refused: the box of a
- * text field and its hint, as the pickers' names and the grade field. The kit's error red darkened
- * just enough that a hint in it still reads at 4.5:1 on white.
+ * What a required choice left empty is drawn in once a Next was refused: the pickers' names and
+ * the grade field. The kit's error red darkened just enough that a text in it still reads at
+ * 4.5:1 on white.
  */
 export const MISSING_RED_ARGB: Argb = 0xffd2381c;
 export const MISSING_RED = argb(MISSING_RED_ARGB);
@@ -194,7 +194,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     lineHeight,
     textColor = 0xff1a1d1f,
     // 55% black: the lightest grey that still reads at 4.5:1 on white and the pale page greys.
-    hintColor: givenHintColor = 0x8c000000,
+    hintColor = 0x8c000000,
     borderColor = MyColorArgb.lineGrey,
     focusedBorderColor = 0xff1a1d1f,
     disabledBorderColor = MyColorArgb.lineGrey,
@@ -211,9 +211,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     'data-testid': testId = 'task-textfield',
   } = props;
   const wrap = type === TaskTextFieldType.TaskTextFieldTypeWrap;
-  // The box look has no underline to turn red: its border and hint say the field is missing.
-  const missing = wrap && isError;
-  const hintColor = missing ? MISSING_RED_ARGB : givenHintColor;
+  // A fault colours the underlines alone: the box look keeps its border and hint.
 
   const [ownNode] = useState(() => new QmFocusNode());
   const node = focusNode ?? ownNode;
@@ -360,7 +358,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       testId={testId}
       focused={focused}
       minHeight={minHeight}
-      border={missing ? MISSING_RED_ARGB : focused ? focusedBorderColor : borderColor}
+      border={focused ? focusedBorderColor : borderColor}
       radius={radius}
       bottom={bottom}
       bottomSpacing={bottomSpacing}

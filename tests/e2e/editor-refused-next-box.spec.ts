@@ -11,8 +11,6 @@ test.beforeEach(async ({ page }, info) => {
 
 const REQUIRED =
   'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
-/** The red the pickers and the grade field show a missing choice in. */
-const MISSING_RED = 'rgb(210, 56, 28)';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -28,8 +26,8 @@ async function looks(field: Locator): Promise<{ border: string; hint: string }> 
 }
 
 /**
- * An empty required text field, left after a refused Next, is drawn red like the pickers, not like
- * a field nobody has touched; its text takes the red away.
+ * An empty required text field in the box look, left after a refused Next, keeps the box's border
+ * and hint: a fault colours only the line look's underlines. The refusal is the toast's to say.
  */
 const CASES: { name: string; type: string; editor: string; section: string; field: string; text: string }[] =
   [
@@ -68,7 +66,7 @@ const CASES: { name: string; type: string; editor: string; section: string; fiel
   ];
 
 for (const c of CASES) {
-  test(`an empty required field left after a refused Next is red: ${c.name}`, async ({ page }) => {
+  test(`an empty required box left after a refused Next keeps its looks: ${c.name}`, async ({ page }) => {
     const faults = watchConsoleFaults(page);
     const errors = watchErrors(page);
     await openNewTaskAsDemoTeacher(page);
@@ -80,7 +78,6 @@ for (const c of CASES) {
     const textbox = field.getByRole('textbox');
     await expect(textbox).toBeVisible();
     const untouched = await looks(field);
-    expect(untouched.border).not.toBe(MISSING_RED);
 
     // The teacher was in the field and leaves it for Next, which is refused; the page may bring the
     // first fault back into focus, and the teacher leaves it again.
@@ -89,10 +86,9 @@ for (const c of CASES) {
     await next.click();
     await expect(page.getByTestId('dialog-toast').filter({ hasText: REQUIRED })).toBeVisible();
     await expect(textbox).toHaveAttribute('aria-invalid', 'true');
-    await expect.poll(() => looks(field)).toEqual({ border: MISSING_RED, hint: MISSING_RED });
     await next.focus();
     await expect(textbox).not.toBeFocused();
-    expect(await looks(field)).toEqual({ border: MISSING_RED, hint: MISSING_RED });
+    expect(await looks(field)).toEqual(untouched);
     await expectAccessible(page);
 
     await textbox.fill(c.text);
