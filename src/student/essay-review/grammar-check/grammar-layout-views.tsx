@@ -223,7 +223,7 @@ function NavigationButton({
   onTap: () => void;
   testId: string;
 }) {
-  const color = enabled ? '#5A6270' : '#C5CAD3';
+  const color = enabled ? '#6F7785' : '#C5CAD3';
   return (
     <button
       type="button"
