@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { StudentModel } from '@/models/shared/student';
-import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -37,7 +36,10 @@ export function avatarOffset(
   return Math.min(Math.max(0, target), Math.max(0, maxOffset));
 }
 
-/** A student's photo in a 64 px box, light blue when selected, with a green tick when done. */
+/**
+ * A student's photo in a 64 px box, pale blue when selected: a 44 px blue circle holding the
+ * photo, and a green tick badge when the student's work is done.
+ */
 export function StudentAvatar({
   student,
   selected,
@@ -49,7 +51,8 @@ export function StudentAvatar({
   onTap: () => void;
   completed?: (s: StudentModel) => boolean;
 }) {
-  const size = px(44);
+  const circle = px(44);
+  const photo = circle - 2 * px(2);
   return (
     <div
       role="button"
@@ -68,36 +71,52 @@ export function StudentAvatar({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: selected ? '#DBE8FF' : '#fff',
+        background: selected ? '#D6E5FF' : '#fff',
         borderRadius: 'inherit',
       }}
       data-testid="avatar-strip-item"
     >
-      <QmNetworkImage
-        url={student.displayHeadUrl}
-        width={size}
-        height={size}
-        radius={size / 2}
-        errorWidget={() => <AssetImage picture={HEAD_FALLBACK} width={size} height={size} />}
-      />
+      <div
+        style={{
+          width: circle,
+          height: circle,
+          boxSizing: 'border-box',
+          borderRadius: px(26),
+          border: `${px(2)}px solid transparent`,
+          background: '#0D63FC',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <QmNetworkImage
+          url={student.displayHeadUrl}
+          width={photo}
+          height={photo}
+          radius={photo / 2}
+          errorWidget={() => <AssetImage picture={HEAD_FALLBACK} width={circle} height={circle} />}
+        />
+      </div>
       {completed?.(student) && (
         <span
+          aria-hidden
+          data-testid="avatar-strip-tick"
           style={{
             position: 'absolute',
-            right: px(8),
-            bottom: px(8),
-            width: px(12),
-            height: px(12),
+            right: px(5),
+            bottom: px(5),
+            padding: px(2),
             borderRadius: '50%',
-            background: '#52C41A',
-            border: '1px solid #fff',
-            color: '#fff',
-            fontSize: px(9),
-            lineHeight: `${px(12)}px`,
-            textAlign: 'center',
+            background: '#fff',
+            display: 'flex',
           }}
         >
-          ✓
+          <span style={{ padding: px(2), borderRadius: '50%', background: '#52C41A', display: 'flex' }}>
+            <svg width={px(12)} height={px(12)} viewBox="0 0 12 12" aria-hidden>
+              <path d="M2.5 6.2 5 8.6 9.5 3.6" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </span>
         </span>
       )}
     </div>
@@ -210,16 +229,19 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
           aria-label={S.current.ty_back}
           className={styles.tap}
           onClick={onBack}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', color: '#979797' }}
         >
-          <AssetImage picture={ImagesTeacher.backArrow} width={px(24)} height={px(24)} />
+          <svg width={px(20)} height={px(20)} viewBox="0 0 20 20" aria-hidden>
+            <path d="M12.5 3.5 6 10l6.5 6.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
         </button>
         <h1
           style={{
             flex: 1,
             textAlign: 'center',
-            fontSize: px(18),
-            fontWeight: 500,
+            fontSize: px(20),
+            fontWeight: 400,
+            color: '#000',
             margin: 0,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -229,15 +251,18 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
           {heading}
         </h1>
         {totalScore !== null && totalPoint !== null && (
-          <span style={{ fontSize: px(18) }} data-testid="grading-app-bar-total">
-            <span style={{ color: '#0D63FC', fontWeight: 600 }}>
+          <span style={{ marginRight: px(16), whiteSpace: 'nowrap' }} data-testid="grading-app-bar-total">
+            <span style={{ color: '#0D63FC', fontWeight: 600, fontSize: px(20) }}>
               {DoubleExtension.formatedScore(totalScore)}
-            </span>{' '}
-            / {DoubleExtension.formatedScore(totalPoint)}
+            </span>
+            <span style={{ color: '#767779', fontSize: px(20) }}>{' / '}</span>
+            <span style={{ color: '#767779', fontSize: px(16), position: 'relative', top: px(5) }}>
+              {DoubleExtension.formatedScore(totalPoint)}
+            </span>
           </span>
         )}
       </div>
-      <div style={{ height: 1, background: '#F5F6FB' }} />
+      <div style={{ height: 1, background: '#E6E6E6' }} />
       <AvatarList {...strip} />
     </header>
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
 import { StudentModel } from '@/models/shared/student';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { AvatarList, STRIP_NOT_PREPARED } from './avatar-list';
+import { AvatarList, GradingNewAppBar, STRIP_NOT_PREPARED } from './avatar-list';
 import { EditableMarkdownText } from './editable-markdown-text';
 import { EditableTextWithPlaceholder } from './editable-text-with-placeholder';
 import { ExpandableFeedbackCard } from './grading-sections';
@@ -277,5 +277,36 @@ describe('side student list and strip', () => {
     expect(STRIP_NOT_PREPARED).toBe('This student homework has not be prepared yet.');
     fireEvent.click(items[0]);
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [15.5, 20, '15.5 / 20'],
+    [15.0, 20, '15 / 20'],
+    [15.5, null, null],
+  ])('the app bar shows a live total of %s of %s as %s', (totalScore, totalPoint, shown) => {
+    render(
+      <GradingNewAppBar
+        title="Essay"
+        onBack={vi.fn()}
+        roster={{ studentList: [ready], selectedIndex: 0, selectedStudent: ready, totalScore, totalPoint }}
+        isLoading={false}
+        onSelect={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Essay (Andy)');
+    expect(screen.queryByTestId('grading-app-bar-total')?.textContent ?? null).toBe(shown);
+  });
+
+  it('the strip badges a completed student with its tick', () => {
+    render(
+      <AvatarList
+        roster={{ studentList: [ready, other], selectedIndex: 0, totalScore: null, totalPoint: null }}
+        isLoading={false}
+        shouldShowCompletedTick={(s) => s.homeworkState === 2}
+        onSelect={vi.fn()}
+      />,
+    );
+    const items = screen.getAllByTestId('avatar-strip-item');
+    expect(items.map((i) => i.querySelector('[data-testid="avatar-strip-tick"]') !== null)).toEqual([true, false]);
   });
 });
