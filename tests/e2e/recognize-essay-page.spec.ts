@@ -25,3 +25,26 @@ test('self-study: back with a typed word asks first; "No" keeps the essay open f
   await page.keyboard.type(' world');
   await expect(editor).toContainText('Hello world');
 });
+
+test('self-study: back from the correction page, the essay can be typed on', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-tool').click();
+  await page.getByTestId('tool-grammar-check').click();
+  const essayPage = topPage(page).getByTestId('recognize-essay-page');
+  const editor = essayPage.getByRole('textbox', { name: 'Essay' });
+  await editor.click();
+  await page.keyboard.type('He go to school by ferry every day.');
+  const done = essayPage.getByTestId('recognize-essay-done');
+  await expect(done).toHaveAttribute('data-ready', 'true');
+  await done.click();
+  const selfStudy = topPage(page).getByTestId('self-study-grammar-page');
+  await expect(selfStudy).toBeVisible({ timeout: 30_000 });
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(topPage(page).getByTestId('recognize-essay-page')).toBeVisible();
+
+  await editor.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' Then');
+  await expect(editor).toContainText('every day. Then');
+});

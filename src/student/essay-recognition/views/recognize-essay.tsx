@@ -3,6 +3,7 @@
  * picks or imports one, watches it being recognised into the editor and taps "Done" for the
  * grammar check. Nothing is kept: leaving with text asks first.
  */
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { OSSService } from '@/core/oss/oss-service';
@@ -141,6 +142,13 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
         minHeight: 0,
         display: 'flex',
         padding: landscape ? `8px ${hasImages ? 20 : 150}px` : '8px 16px',
+      }}
+      // The editor is locked while the keyboard is put away (a picker, Done); a touch on it
+      // opens it again before the touch lands, so the caret goes where the student touched.
+      onPointerDown={() => {
+        if (provider.isRecognizing || !provider.editorController.readOnly) return;
+        provider.editorController.setReadOnly(false);
+        runInAction(() => (provider.isReadOnly = false));
       }}
     >
       <RecognitionTextArea provider={provider} />
