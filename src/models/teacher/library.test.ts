@@ -142,7 +142,7 @@ describe('folding pages into sections', () => {
     ]);
   });
 
-  it('makes two groups of one reply with the same date one section', () => {
+  it('makes two groups of one reply with a date new to the list two sections, and joins a known date once', () => {
     const sections: LibraryTaskSectionModel[] = [];
     foldLibraryTaskPage(
       sections,
@@ -152,7 +152,15 @@ describe('folding pages into sections', () => {
       ]),
       true,
     );
-    expect(shape(sections)).toEqual([['2024-05-01', [1, 2]]]);
+    expect(shape(sections)).toEqual([
+      ['2024-05-01', [1]],
+      ['2024-05-01', [2]],
+    ]);
+    foldLibraryTaskPage(sections, taskPage([['2024-05-01', [3]]]), false);
+    expect(shape(sections)).toEqual([
+      ['2024-05-01', [1, 3]],
+      ['2024-05-01', [2]],
+    ]);
   });
 
   it('takes over the group list itself, and starts afresh on a first page', () => {
@@ -180,8 +188,13 @@ describe('folding pages into sections', () => {
     const sections: LibraryFolderSectionModel[] = [];
     const page = (date: string, ids: number[]) =>
       LibraryDateFolderModel.fromJson({ date, folders: ids.map((folderId) => ({ folderId })) });
-    foldLibraryFolderPage(sections, [page('a', [1]), page('a', [2])], true);
-    foldLibraryFolderPage(sections, [page('a', [3])], false);
-    expect(sections.map((s) => s.folders?.map((f) => f.folderId))).toEqual([[1, 2, 3]]);
+    foldLibraryFolderPage(sections, [page('a', [1]), page('b', [2])], true);
+    foldLibraryFolderPage(sections, [page('a', [3]), page('c', [4]), page('c', [5])], false);
+    expect(sections.map((s) => [s.date, s.folders?.map((f) => f.folderId)])).toEqual([
+      ['a', [1, 3]],
+      ['b', [2]],
+      ['c', [4]],
+      ['c', [5]],
+    ]);
   });
 });

@@ -297,10 +297,9 @@ function fold<E, S>(
   for (const group of groups) {
     const existing = byDate.get(group.date);
     if (!existing) {
-      const made = section.make(group);
-      sections.push(made);
-      // A date met twice in one reply is still one heading.
-      byDate.set(group.date, made);
+      // Only the sections from before this page are joined: a date new to the list that the
+      // reply names twice makes two sections.
+      sections.push(section.make(group));
       continue;
     }
     const entries = section.of(existing).entries;
