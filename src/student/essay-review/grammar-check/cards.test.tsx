@@ -163,6 +163,22 @@ describe('the input card', () => {
     expect(vm.checkResultList[0].operation).toBe(OperationType.donKnowAndAcceptedAI);
   });
 
+  it('draws its controls with their pictures, as each state names them', () => {
+    const vm = viewModel([result(0)]);
+    render(<InputCard viewModel={vm} checkResult={vm.checkResultList[0]} isWide={false} />);
+    const pictureOf = (testId: string) =>
+      [...screen.getByTestId(testId).querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'));
+    expect(pictureOf('grammar-tip-toggle')).toEqual(['images/student/tip_close.png']);
+    expect(pictureOf('grammar-delete-toggle')).toEqual(['images/ico_shanchudanci.png']);
+    fireEvent.click(screen.getByTestId('grammar-delete-toggle'));
+    expect(pictureOf('grammar-delete-toggle')).toEqual(['images/ico_shanchudanci_del.png']);
+    expect(pictureOf('grammar-check-button')).toEqual(['images/student/right_arrow_icon.png']);
+    fireEvent.click(screen.getByTestId('grammar-tip-toggle'));
+    expect(pictureOf('grammar-tip-toggle')).toEqual(['images/student/tip_open.png']);
+    expect(pictureOf('grammar-tip-close')).toEqual(['images/student/close_icon.png']);
+    expect(screen.getByTestId('grammar-tip-close').textContent).toBe('');
+  });
+
   it('a blank answer is not checked', () => {
     const vm = viewModel([result(0)]);
     render(<InputCard viewModel={vm} checkResult={vm.checkResultList[0]} isWide={false} />);

@@ -54,20 +54,9 @@ function TipToggle({ open, size, onTap }: { open: boolean; size: number; onTap: 
       onClick={onTap}
       style={{ flex: 'none', padding: 6, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        data-picture={(open ? ImagesStudent.tipOpen : ImagesStudent.tipClose).path}
-      >
-        <path
-          d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9V16h7v-2.1A6 6 0 0 0 12 3z"
-          fill={open ? PRIMARY : 'none'}
-          stroke={open ? PRIMARY : '#6B6B6B'}
-          strokeWidth={1.6}
-        />
-      </svg>
+      {open
+        ? ImagesStudent.tipOpen.image({ width: size, height: size, color: PRIMARY })
+        : ImagesStudent.tipClose.image({ width: size, height: size })}
     </button>
   );
 }
@@ -126,11 +115,13 @@ function GrammarTipPanel({
             border: 0,
             background: 'transparent',
             cursor: 'pointer',
-            fontSize: 20,
-            color: '#555',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
           }}
         >
-          ×
+          {ImagesStudent.closeIcon.image({ width: 20, height: 20 })}
         </button>
       </div>
       {tip !== '' && <p style={{ margin: 0, fontSize: GlobalSize.size1416, color: '#333' }}>{tip}</p>}
@@ -150,7 +141,6 @@ function DeleteLineToggle({
   size: number;
   onTap: () => void;
 }) {
-  const colour = isDeleteLine ? MyColor.errorColor : '#6B6B6B';
   return (
     <button
       type="button"
@@ -167,16 +157,7 @@ function DeleteLineToggle({
         visibility: visible ? 'visible' : 'hidden',
       }}
     >
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        data-picture={(isDeleteLine ? Images.icoShanchudanciDel : Images.icoShanchudanci).path}
-      >
-        <path d="M4 12h16" stroke={colour} strokeWidth={2.2} />
-        <rect x={2} y={5} width={20} height={14} rx={3} fill="none" stroke={colour} strokeWidth={1.4} />
-      </svg>
+      {(isDeleteLine ? Images.icoShanchudanciDel : Images.icoShanchudanci).image({ width: size, height: size })}
     </button>
   );
 }
@@ -241,15 +222,7 @@ function InputCardAction({
         cursor: 'pointer',
       }}
     >
-      <svg
-        width={18}
-        height={18}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        data-picture={ImagesStudent.rightArrowIcon.path}
-      >
-        <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="#fff" strokeWidth={2.4} />
-      </svg>
+      {ImagesStudent.rightArrowIcon.image({ width: 18, height: 18 })}
     </button>
   );
 }
