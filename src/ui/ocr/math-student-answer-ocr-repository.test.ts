@@ -9,11 +9,7 @@ import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
 import { foldOcrEvents, MathStudentAnswerOcrEvent } from './math-student-answer-ocr-events';
-import {
-  MathStudentAnswerOcrRepository,
-  START_FAILED,
-  STREAM_ENDED_EARLY,
-} from './math-student-answer-ocr-repository';
+import { MathStudentAnswerOcrRepository, START_FAILED } from './math-student-answer-ocr-repository';
 
 const NONE = 'No answer detected';
 const PROOF_ID = MATH_LEAF_IDS[3];
@@ -95,7 +91,7 @@ describe('the recognition stream', () => {
     expect((await collect(['math/2001/k.png']))[0]).toMatchObject({ type: 'error' });
   });
 
-  it('a stream that stops before the task is over ends with an error event, after what came', async () => {
+  it('a stream that stops before the task is over ends its events with what came', async () => {
     server.use(
       http.post(api('/python/api/v1/math/api/split_paper_answer_async'), () => ok({ task_id: 't2' })),
       http.get(
@@ -108,7 +104,6 @@ describe('the recognition stream', () => {
     );
     expect((await collect(['math/2001/k.png'])).map((e) => [e.type, e.text])).toEqual([
       ['status', 'processing'],
-      ['error', STREAM_ENDED_EARLY],
     ]);
   });
 });

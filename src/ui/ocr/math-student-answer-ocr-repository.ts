@@ -6,33 +6,12 @@ import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { isJsonObject } from '@/core/json/wire-json';
 import { readSseData } from '@/core/sse/sse-reader';
-import {
-  MathStudentAnswerOcrEvent,
-  parseMathOcrEvent,
-  SPLIT_TASK_FAILED,
-} from './math-student-answer-ocr-events';
+import { MathStudentAnswerOcrEvent, parseMathOcrEvent } from './math-student-answer-ocr-events';
 
 export const SPLIT_ANSWER_PATH = '/python/api/v1/math/api/split_paper_answer_async';
 export const START_FAILED = 'Failed to start OCR task.';
 export const MISSING_TASK_ID = 'Failed to start OCR task: missing task_id.';
 export const INVALID_STREAM = 'Invalid SSE response.';
-export const STREAM_ENDED_EARLY = 'The recognition stream ended before the task was over.';
-
-/**
- * The failure texts this client words itself, in English: they are for the log, while the page
- * says in the user's language that the recognition failed. Other texts are the server's own.
- */
-const OWN_FAILURE_TEXTS: ReadonlySet<string> = new Set([
-  START_FAILED,
-  MISSING_TASK_ID,
-  INVALID_STREAM,
-  STREAM_ENDED_EARLY,
-  SPLIT_TASK_FAILED,
-]);
-
-export function isOwnFailureText(text: string): boolean {
-  return OWN_FAILURE_TEXTS.has(text);
-}
 
 export function teacherSubmitAnswerPath(studentHomeworkId: number): string {
   return `/boss/homework/${seg(studentHomeworkId)}/teacherSubmitAnswer`;
@@ -90,11 +69,8 @@ export class MathStudentAnswerOcrRepository {
     const reader = readSseData(stream.body);
     for (;;) {
       const next = await reader.next();
-      // Only the task's own end says every answer came: a stream that stops first has lost the rest.
-      if (next.done) {
-        yield MathStudentAnswerOcrEvent.error(STREAM_ENDED_EARLY);
-        return;
-      }
+      // A body that ends without the task's end ends the events as well; the caller takes what came.
+      if (next.done) return;
       const event = parseMathOcrEvent(next.value.data.trim(), INVALID_STREAM);
       if (event === null) continue;
       yield event;

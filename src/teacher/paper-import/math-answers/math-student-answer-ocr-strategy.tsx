@@ -3,10 +3,7 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { MathStudentAnswerOcrEventType } from '@/ui/ocr/math-student-answer-ocr-events';
-import {
-  isOwnFailureText,
-  MathStudentAnswerOcrRepository,
-} from '@/ui/ocr/math-student-answer-ocr-repository';
+import { MathStudentAnswerOcrRepository } from '@/ui/ocr/math-student-answer-ocr-repository';
 import { OcrBusinessException, StreamingOcrTextChunk } from '@/core/ocr/streaming-ocr-events';
 import { StreamingOcrRepository, type StreamingOcrStream } from '@/core/ocr/streaming-ocr-repository';
 import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
@@ -129,14 +126,11 @@ export class MathStudentAnswerOcrStrategy implements SingleOcrStrategy {
             )) {
               if (stopped || token.signal.aborted) return;
               if (event.type === MathStudentAnswerOcrEventType.error) {
-                listener.onError?.(
-                  isOwnFailureText(event.text) ? new Error(event.text) : new OcrBusinessException(event.text),
-                );
+                listener.onError?.(new OcrBusinessException(event.text));
                 return;
               }
               if (event.type === MathStudentAnswerOcrEventType.taskInfo && event.text === 'failed') {
-                // A bare status, no words of the server's: the page says the recognition failed.
-                listener.onError?.(new Error('the recognition task failed'));
+                listener.onError?.(new OcrBusinessException('failed'));
                 return;
               }
               if (event.type === MathStudentAnswerOcrEventType.answer && event.question) {
