@@ -74,3 +74,30 @@ describe('album room', () => {
     expect(openAlbumPreview).toHaveBeenCalledExactlyOnceWith(['/tmp/a.png'], 2);
   });
 });
+
+describe('handing the pages over', () => {
+  class EssayLike extends RecognizeEssayProvider {
+    saveData = vi.fn(() => Promise.resolve());
+  }
+
+  it.each([
+    ['the essay controller saves its draft after the text is in', new EssayLike(), 1],
+    ['the self-study provider keeps nothing', new RecognizeEssayProvider(), 0],
+  ])('%s', async (_, provider, saves) => {
+    const order: string[] = [];
+    vi.spyOn(provider, 'newAnalyzeImage').mockResolvedValue([new EssayData({ imgFile: '/tmp/a.png' })]);
+    vi.spyOn(provider, 'addTextToDocument').mockImplementation(async () => void order.push('text'));
+    if (provider instanceof EssayLike)
+      provider.saveData.mockImplementation(async () => void order.push('save'));
+    await new EssaySources(provider, new TypingAnimationController(1000)).handleImage(['/tmp/a.png']);
+    expect(order).toEqual(saves ? ['text', 'save'] : ['text']);
+  });
+
+  it('a recognition that found nothing appends nothing and saves nothing', async () => {
+    const provider = new EssayLike();
+    vi.spyOn(provider, 'newAnalyzeImage').mockResolvedValue([]);
+    const append = vi.spyOn(provider, 'addTextToDocument');
+    await new EssaySources(provider, new TypingAnimationController(1000)).handleImage(['/tmp/a.png']);
+    expect([append.mock.calls.length, provider.saveData.mock.calls.length]).toEqual([0, 0]);
+  });
+});

@@ -236,6 +236,10 @@ export class EssaySources {
   async handleImage(paths: readonly string[]): Promise<void> {
     if (paths.length === 0) return;
     const items = await this.provider.newAnalyzeImage(this.controller, paths);
-    if (items.length > 0) await this.provider.addTextToDocument();
+    if (items.length === 0) return;
+    await this.provider.addTextToDocument();
+    // The essay controller saves its draft at once; the self-study provider keeps none.
+    const essay = this.provider as RecognizeEssayProvider & { saveData?: () => Promise<void> };
+    if (typeof essay.saveData === 'function') await essay.saveData();
   }
 }
