@@ -15,6 +15,9 @@ import { S } from '@/l10n/s';
 /** The strip's own text for a student not ready: fixed, in English, as the strip always had it. */
 export const STRIP_NOT_PREPARED = 'This student homework has not be prepared yet.';
 
+/** The grey of the app bar's total, a shade darker than the design's 0xFF767779 so that it reads at 4.5:1. */
+const TOTAL_GREY = '#727375';
+
 /** What the strip and the app bar read of the grading roster (observed). */
 export interface AvatarRoster {
   readonly studentList: readonly StudentModel[];
@@ -255,8 +258,8 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
             <span style={{ color: '#0D63FC', fontWeight: 600, fontSize: px(20) }}>
               {DoubleExtension.formatedScore(totalScore)}
             </span>
-            <span style={{ color: '#767779', fontSize: px(20) }}>{' / '}</span>
-            <span style={{ color: '#767779', fontSize: px(16), position: 'relative', top: px(5) }}>
+            <span style={{ color: TOTAL_GREY, fontSize: px(20) }}>{' / '}</span>
+            <span style={{ color: TOTAL_GREY, fontSize: px(16), position: 'relative', top: px(5) }}>
               {DoubleExtension.formatedScore(totalPoint)}
             </span>
           </span>

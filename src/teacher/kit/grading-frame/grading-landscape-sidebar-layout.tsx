@@ -42,20 +42,40 @@ export function GradingLandscapeSidebarLayout({
           onClick={onToggle}
           style={{
             position: 'absolute',
-            left: width - px(14),
-            top: '50%',
-            width: px(28),
-            height: px(28),
-            borderRadius: '50%',
-            border: '1px solid #E7E8EE',
-            background: '#fff',
-            color: '#1A1D1F',
+            left: width - px(22),
+            top: `calc(50% - ${px(22)}px)`,
+            width: px(44),
+            height: px(44),
+            border: 'none',
+            background: 'none',
             transition: 'left 200ms ease-in-out',
             padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
           data-testid="grading-layout-toggle"
         >
-          {isExpanded ? '‹' : '›'}
+          <span
+            aria-hidden
+            style={{
+              width: px(32),
+              height: px(32),
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `${px(1.5)}px solid #E7E8EE`,
+              background: '#fff',
+              boxShadow: `0 ${px(4)}px ${px(18)}px rgb(41 76 118 / 8%)`,
+              color: '#0D63FC',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: px(20),
+              lineHeight: 1,
+            }}
+          >
+            {isExpanded ? '‹' : '›'}
+          </span>
         </button>
       )}
     </div>
