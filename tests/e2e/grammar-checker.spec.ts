@@ -279,4 +279,14 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
   await expect(topPage(page).getByTestId('recognize-essay-page')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Enter on the finished exercise's card leaves at once, as the exercise's own back does.
+  await done.click();
+  await expect(selfStudy.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
+  await answer(selfStudy, 'went');
+  await current(selfStudy).getByRole('button', { name: 'I was correct' }).click();
+  await expect(current(selfStudy).getByRole('button', { name: 'Back to Previous Page' })).toBeVisible();
+  await current(selfStudy).getByTestId('grammar-state-card').press('Enter');
+  await expect(topPage(page).getByTestId('recognize-essay-page')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -53,10 +53,12 @@ const SelfStudyGrammarCheckPage = observer(function SelfStudyGrammarCheckPage({
     if (confirmed && pageStack.current === route) pageStack.pop();
   }, [route]);
 
-  // The finished exercise's Enter key and the system back both come here.
+  // The finished exercise's Enter key leaves as the exercise's own back handling does, unasked.
   useEffect(() => {
-    vm.popPage = () => void showExitConfirm();
-  }, [vm, showExitConfirm]);
+    vm.popPage = (result) => {
+      if (pageStack.current === route) pageStack.pop(result);
+    };
+  }, [vm, route]);
 
   useWillPop(
     useCallback(() => {
