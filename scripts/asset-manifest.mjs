@@ -159,6 +159,7 @@ export const CATALOGUE_FOLDERS = {
     'arrow_right.png',
     'arrow_up.png',
     'attach_icon.png',
+    'audio_icon.png',
     'auto_save_icon.png',
     'camera_click_icon.png',
     'camera_cut_icon.png',
@@ -231,6 +232,7 @@ export const CATALOGUE_FOLDERS = {
     'to_do_arrow_icon.png',
     'topic_change_icon.png',
     'topic_finish_icon.png',
+    'video_icon.png',
   ],
   'images/student/check_icon': [
     'accept_ai_icon.png',

@@ -431,6 +431,9 @@ const SPECIAL = {
   audio_playing_icon: () => animated.playing(),
   playing_voice: () => animated.playing(),
   'play-voice': () => draw.line('volume-2'),
+  // A listening section's kind, before its grey label: a video or a recording.
+  video_icon: () => draw.line('video', GREY),
+  audio_icon: () => draw.line('headphones', GREY),
   // Turned by the player while it loads, on its grey disc, so drawn still and white; the half-way
   // mark cheers the student on.
   loading_circle_icon: () => draw.line('loader-circle', WHITE, 2.5),

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { expectNamedPicture } from './support/named-pictures';
 
 async function openTask(page: Page, tab: 'todo' | 'overdue', id: number) {
   await page.getByTestId(`task-tab-${tab}`).click();
@@ -110,6 +111,11 @@ test('the listening audio pauses when the student pages to the next material and
 }) => {
   await logInAsDemoStudent(page);
   await openTask(page, 'todo', 562);
+  // The first section has a video item, the second only its recording.
+  const media = page.getByTestId('preview-card-dseListening').getByTestId('paper-section-media');
+  await expect(media).toHaveText(['Video Listening', 'Audio Listening'], HAND_OVER);
+  await expectNamedPicture(media.nth(0).locator('img'), 'images/student/video_icon.svg');
+  await expectNamedPicture(media.nth(1).locator('img'), 'images/student/audio_icon.svg');
   await page.getByTestId('preview-card-dseListening').getByTestId('paper-preview-row').first().click();
   const module = page.getByTestId('dse-module-page');
   await expect(module.getByTestId('common-app-bar-title')).toHaveText('Listening', HAND_OVER);

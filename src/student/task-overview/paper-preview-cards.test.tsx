@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { examPapers } from '@mock/db/exam-paper-seed';
+import { widgetPapers } from '@mock/db/exam-widgets-seed';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -12,7 +13,7 @@ import { TaskMode, TaskType } from '@/models/student/task-entity';
 import { dseServices, DseStudyStore } from '@/student/kit/dse';
 import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
-import { QuickQuestionPreview } from './paper-preview-cards';
+import { ListeningPreview, QuickQuestionPreview } from './paper-preview-cards';
 
 const HW = 561;
 
@@ -28,11 +29,9 @@ afterEach(() => {
   runInAction(() => (G.curStudentHomeworkId = 0));
 });
 
-/** A quiz whose quick questions come in as many sections as `count`: the reading paper's, retyped. */
-function quickQuestions(count: number): TaskOverviewModel {
-  const reading = examPapers.find((p) => p.contentType === 101)!;
-  const materials = (reading.materials as unknown[]).slice(0, count);
-  const contents = [{ ...reading, contentType: 121, materials }];
+/** The overview of a task whose only part is `content`. */
+function overviewOf(content: Record<string, unknown>): TaskOverviewModel {
+  const contents = [content];
   const task = Task.fromJson({ studentHomeworkId: HW, finishState: 98, taskMode: 2, homeworkType: 2 });
   runInAction(() => {
     G.curStudentHomeworkId = HW;
@@ -44,11 +43,31 @@ function quickQuestions(count: number): TaskOverviewModel {
   return model;
 }
 
+/** A quiz whose quick questions come in as many sections as `count`: the reading paper's, retyped. */
+function quickQuestions(count: number): TaskOverviewModel {
+  const reading = examPapers.find((p) => p.contentType === 101)!;
+  const materials = (reading.materials as unknown[]).slice(0, count);
+  return overviewOf({ ...reading, contentType: 121, materials });
+}
+
 describe('the quick-question card', () => {
   it.each([1, 2])('with %i sections rounds the bottom of every row', (count) => {
     render(<QuickQuestionPreview model={quickQuestions(count)} />);
     const rows = screen.getAllByTestId('paper-preview-row');
     expect(rows).toHaveLength(count);
     expect(rows.map((r) => r.style.borderRadius)).toEqual(rows.map(() => '0px 0px 12px 12px'));
+  });
+});
+
+describe('the listening card', () => {
+  it('names each section by its kind: a picture and a label of video with video items, else of audio', () => {
+    // A guide on the river walk has a video item; the section after it has none.
+    const listening = widgetPapers.find((p) => p.contentId === 9651)!;
+    render(<ListeningPreview model={overviewOf(listening)} />);
+    const media = screen.getAllByTestId('paper-section-media');
+    expect(media.map((m) => [m.textContent, m.querySelector('img')?.getAttribute('src')])).toEqual([
+      ['Video Listening', expect.stringMatching(/\/images\/student\/video_icon\.svg$/)],
+      ['Audio Listening', expect.stringMatching(/\/images\/student\/audio_icon\.svg$/)],
+    ]);
   });
 });

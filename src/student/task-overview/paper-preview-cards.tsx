@@ -9,6 +9,8 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { DseListeningMaterial, type DseMaterial } from '@/models/student/dse-content';
 import { PracticeCategory } from '@/models/student/task-entity';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
 import {
@@ -75,25 +77,6 @@ export function openPaperSection(category: PracticeCategory, index: number): voi
   if (category === PracticeCategory.dseReading) DseReadModule.open(index);
   else if (category === PracticeCategory.dseListening) DseListenModule.open(index);
   else QuickQuestionPage.open();
-}
-
-function MediaGlyph({ video }: { video: boolean }) {
-  const size = GlobalSize.btnSize;
-  return (
-    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" style={{ flex: 'none' }}>
-      {video ? (
-        <>
-          <rect x="2" y="5" width="11" height="10" rx="2" fill="#999" />
-          <path d="M14 8l4-2v8l-4-2z" fill="#999" />
-        </>
-      ) : (
-        <>
-          <path d="M4 8h3l4-3v10l-4-3H4z" fill="#999" />
-          <path d="M13.5 7a4 4 0 010 6" stroke="#999" strokeWidth="1.5" fill="none" />
-        </>
-      )}
-    </svg>
-  );
 }
 
 function SectionRow({
@@ -215,7 +198,12 @@ const SectionCard = observer(function SectionCard({
                   fontSize: GlobalSize.smallTextSize,
                 }}
               >
-                <MediaGlyph video={video} />
+                <AssetImage
+                  picture={video ? ImagesStudent.videoIcon : ImagesStudent.audioIcon}
+                  width={GlobalSize.btnSize}
+                  height={GlobalSize.btnSize}
+                  style={{ flex: 'none' }}
+                />
                 <span lang="en">{video ? 'Video Listening' : 'Audio Listening'}</span>
               </span>
             )}

@@ -1215,6 +1215,7 @@ export class $ImagesStudentGen {
   readonly arrowRight = ImagesStudent.arrowRight;
   readonly arrowUp = ImagesStudent.arrowUp;
   readonly attachIcon = ImagesStudent.attachIcon;
+  readonly audioIcon = ImagesStudent.audioIcon;
   readonly autoSaveIcon = ImagesStudent.autoSaveIcon;
   readonly cameraClickIcon = ImagesStudent.cameraClickIcon;
   readonly cameraCutIcon = ImagesStudent.cameraCutIcon;
@@ -1287,6 +1288,7 @@ export class $ImagesStudentGen {
   readonly toDoArrowIcon = ImagesStudent.toDoArrowIcon;
   readonly topicChangeIcon = ImagesStudent.topicChangeIcon;
   readonly topicFinishIcon = ImagesStudent.topicFinishIcon;
+  readonly videoIcon = ImagesStudent.videoIcon;
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage> = [
@@ -1294,6 +1296,7 @@ export class $ImagesStudentGen {
     this.arrowRight,
     this.arrowUp,
     this.attachIcon,
+    this.audioIcon,
     this.autoSaveIcon,
     this.cameraClickIcon,
     this.cameraCutIcon,
@@ -1366,6 +1369,7 @@ export class $ImagesStudentGen {
     this.toDoArrowIcon,
     this.topicChangeIcon,
     this.topicFinishIcon,
+    this.videoIcon,
   ];
 }
 

@@ -160,6 +160,7 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/student/arrow_right.png', 'images/student/arrow_right.svg', 24, 24],
   ['images/student/arrow_up.png', 'images/student/arrow_up.svg', 24, 24],
   ['images/student/attach_icon.png', 'images/student/attach_icon.svg', 24, 24],
+  ['images/student/audio_icon.png', 'images/student/audio_icon.svg', 24, 24],
   ['images/student/auto_save_icon.png', 'images/student/auto_save_icon.svg', 24, 24],
   ['images/student/camera_click_icon.png', 'images/student/camera_click_icon.svg', 24, 24],
   ['images/student/camera_cut_icon.png', 'images/student/camera_cut_icon.svg', 24, 24],
@@ -232,6 +233,7 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/student/to_do_arrow_icon.png', 'images/student/to_do_arrow_icon.svg', 24, 24],
   ['images/student/topic_change_icon.png', 'images/student/topic_change_icon.svg', 24, 24],
   ['images/student/topic_finish_icon.png', 'images/student/topic_finish_icon.svg', 24, 24],
+  ['images/student/video_icon.png', 'images/student/video_icon.svg', 24, 24],
   ['images/student/check_icon/accept_ai_icon.png', 'images/student/check_icon/accept_ai_icon.svg', 24, 24],
   ['images/student/check_icon/ai_icon.png', 'images/student/check_icon/ai_icon.svg', 24, 24],
   [

@@ -18,6 +18,9 @@ export const arrowUp = /* @__PURE__ */ new AssetGenImage('images/student/arrow_u
 /** images/student/attach_icon.png */
 export const attachIcon = /* @__PURE__ */ new AssetGenImage('images/student/attach_icon.png', 24, 24);
 
+/** images/student/audio_icon.png */
+export const audioIcon = /* @__PURE__ */ new AssetGenImage('images/student/audio_icon.png', 24, 24);
+
 /** images/student/auto_save_icon.png */
 export const autoSaveIcon = /* @__PURE__ */ new AssetGenImage('images/student/auto_save_icon.png', 24, 24);
 
@@ -381,3 +384,6 @@ export const topicFinishIcon = /* @__PURE__ */ new AssetGenImage(
   24,
   24,
 );
+
+/** images/student/video_icon.png */
+export const videoIcon = /* @__PURE__ */ new AssetGenImage('images/student/video_icon.png', 24, 24);
