@@ -17,27 +17,18 @@ export interface FocusedGrammarCorrectionPageProps {
 
 function Tick({ on }: { on: boolean }) {
   return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
+    <span
       role="img"
       aria-label={on ? S.current.a11y_s_selected : S.current.a11y_s_not_selected}
-      data-picture={(on ? ImagesStudentCheckIcon.grammarChecked : ImagesStudentCheckIcon.grammarUncheck).path}
-      style={{ flex: 'none' }}
+      data-testid="focused-grammar-tick"
+      style={{ flex: 'none', display: 'flex' }}
     >
-      <rect
-        x={3}
-        y={3}
-        width={18}
-        height={18}
-        rx={4}
-        fill={on ? '#0D63FC' : '#fff'}
-        stroke={on ? '#0D63FC' : '#8A8A8A'}
-        strokeWidth={1.5}
-      />
-      {on && <path d="M7 12l3.5 3.5L17 9" fill="none" stroke="#fff" strokeWidth={2} />}
-    </svg>
+      {(on ? ImagesStudentCheckIcon.grammarChecked : ImagesStudentCheckIcon.grammarUncheck).image({
+        width: 24,
+        height: 24,
+        fit: 'cover',
+      })}
+    </span>
   );
 }
 

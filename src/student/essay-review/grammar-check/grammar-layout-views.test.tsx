@@ -212,6 +212,10 @@ describe('the focused types', () => {
     const all = getAllByTestId('focused-grammar-type');
     expect(all).toHaveLength(15);
     expect(all.filter((e) => e.dataset.selected === 'true').map((e) => e.textContent)).toEqual(ticked);
+    // Each mark is its picture: checked for a focused type, unchecked for the others.
+    const marks = all.map((e) => e.querySelector('[data-asset]')?.getAttribute('data-asset'));
+    expect(marks.filter((m) => m === 'images/student/check_icon/grammar_checked.png')).toHaveLength(ticked.length);
+    expect(marks.filter((m) => m === 'images/student/check_icon/grammar_uncheck.png')).toHaveLength(15 - ticked.length);
   });
 
   it.each([
