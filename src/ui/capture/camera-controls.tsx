@@ -17,6 +17,49 @@ export const roundButton = {
   padding: 0,
 } as const;
 
+const SHUTTER_SIZE = 72;
+/** One round of the ring while a shot is taken. */
+const SHOT_RING_MS = 800;
+
+/**
+ * The ring round the shutter while a shot is taken: a round-capped white arc from the top,
+ * clockwise, growing to a full circle every 800 ms, on a square 4 smaller than the canvas.
+ */
+export function ShotProgressRing({ size }: { size: number }) {
+  const stroke = 3;
+  const r = (size - 4) / 2;
+  return (
+    <svg
+      aria-hidden="true"
+      data-testid="camera-shot-ring"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ position: 'absolute', left: (SHUTTER_SIZE - size) / 2, top: (SHUTTER_SIZE - size) / 2 }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        pathLength={100}
+        strokeDasharray="0 100"
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      >
+        <animate
+          attributeName="stroke-dasharray"
+          values="0 100;100 0"
+          dur={`${SHOT_RING_MS}ms`}
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
 /** The round shutter; it swells while a shot is being taken. */
 export function ShutterButton({
   ready,
@@ -36,12 +79,13 @@ export function ShutterButton({
       disabled={!ready}
       onClick={onShoot}
       style={{
+        position: 'relative',
         width: 72,
         height: 72,
         borderRadius: 36,
         padding: 0,
-        // While a shot is taken: a white ring round a white disc, the whole a little larger.
-        border: taking ? '4px solid #ffffff' : 'none',
+        border: 'none',
+        // While a shot is taken: a white disc inside a ring that fills round, the whole a little larger.
         background: taking ? '#ffffff' : 'transparent',
         transform: taking ? 'scale(1.1)' : 'none',
         transition: 'transform 200ms',
@@ -51,6 +95,7 @@ export function ShutterButton({
         justifyContent: 'center',
       }}
     >
+      {taking && <ShotProgressRing size={SHUTTER_SIZE + 8} />}
       {ImagesStudent.cameraClickIcon.image({ width: taking ? 40 : 72, height: taking ? 40 : 72 })}
     </button>
   );

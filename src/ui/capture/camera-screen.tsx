@@ -4,6 +4,7 @@ import { captureFrame, openCameraStream, setTorch } from '@/platform/camera/web-
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
+import { Spinner } from '@/ui/dialog/spinner';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { roundButton, ShotThumbnail, ShutterButton } from './camera-controls';
 import { openCaptureScreen } from './capture-screen-host';
@@ -108,12 +109,8 @@ export const CameraScreen = observer(function CameraScreen({
       style={{ ...screenStyle, background: '#000000' }}
     >
       {!stream && (
-        <div
-          role="progressbar"
-          aria-label={S.current.a11y_opening_camera}
-          style={{ margin: 'auto', color: '#ffffff' }}
-        >
-          …
+        <div style={{ margin: 'auto', display: 'flex' }}>
+          <Spinner color="#ffffff" label={S.current.a11y_opening_camera} />
         </div>
       )}
       <video

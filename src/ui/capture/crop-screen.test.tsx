@@ -66,6 +66,20 @@ describe('dragging a frame corner', () => {
       2000,
       { x: 980, y: 780, width: 20, height: 20 },
     ],
+    [
+      'the top side down, whatever the pointer does sideways',
+      'n',
+      500,
+      100,
+      { x: 0, y: 100, width: 1000, height: 700 },
+    ],
+    [
+      'the right side in, whatever the pointer does up and down',
+      'e',
+      600,
+      10,
+      { x: 0, y: 0, width: 600, height: 800 },
+    ],
   ] as const)('%s', (_, corner, x, y, want) => {
     expect(dragCorner(whole, corner, x, y, size)).toEqual(want);
   });

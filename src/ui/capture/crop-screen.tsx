@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { localFileAddress } from '@/platform/files/temporary-files';
@@ -11,13 +11,24 @@ import { finishCrop, type CropPageState, type CropRect } from './crop-model';
 import { cropToJpeg } from './image-edit';
 import { barStyle, PRIMARY, screenStyle, textButton } from './capture-styles';
 
+/** A corner, or the middle of a side, of the crop frame. */
 type Corner = 'nw' | 'ne' | 'sw' | 'se';
+type Edge = 'n' | 's' | 'e' | 'w';
+type Handle = Corner | Edge;
 const MIN_SIDE = 20;
+/** The touch band along the frame's sides. */
+const EDGE_TOUCH = 16;
+/** The mark on the middle of each side: 50 long, 4 thick, in the primary colour. */
+const EDGE_MARK_LENGTH = 50;
+const EDGE_MARK_THICKNESS = 4;
 
-/** Moves one corner of the frame to a point of the picture, keeping it inside and not too small. */
+/**
+ * Moves one corner, or one side, of the frame to a point of the picture, keeping it inside and
+ * not too small; a side moves along its own axis only.
+ */
 export function dragCorner(
   frame: CropRect,
-  corner: Corner,
+  handle: Handle,
   px: number,
   py: number,
   size: { width: number; height: number },
@@ -28,11 +39,27 @@ export function dragCorner(
   let bottom = frame.y + frame.height;
   const x = Math.min(Math.max(px, 0), size.width);
   const y = Math.min(Math.max(py, 0), size.height);
-  if (corner.includes('w')) left = Math.min(x, right - MIN_SIDE);
-  else right = Math.max(x, left + MIN_SIDE);
-  if (corner.includes('n')) top = Math.min(y, bottom - MIN_SIDE);
-  else bottom = Math.max(y, top + MIN_SIDE);
+  if (handle.includes('w')) left = Math.min(x, right - MIN_SIDE);
+  else if (handle.includes('e')) right = Math.max(x, left + MIN_SIDE);
+  if (handle.includes('n')) top = Math.min(y, bottom - MIN_SIDE);
+  else if (handle.includes('s')) bottom = Math.max(y, top + MIN_SIDE);
   return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** The touch band of one side, with its mark in the middle. */
+function edgeStyle(edge: Edge): CSSProperties {
+  const across = edge === 'n' || edge === 's';
+  return {
+    position: 'absolute',
+    touchAction: 'none',
+    cursor: across ? 'ns-resize' : 'ew-resize',
+    display: 'flex',
+    alignItems: edge === 'n' ? 'flex-start' : edge === 's' ? 'flex-end' : 'center',
+    justifyContent: edge === 'w' ? 'flex-start' : edge === 'e' ? 'flex-end' : 'center',
+    ...(across
+      ? { left: 30, right: 30, height: EDGE_TOUCH, [edge === 'n' ? 'top' : 'bottom']: 0 }
+      : { top: 30, bottom: 30, width: EDGE_TOUCH, [edge === 'w' ? 'left' : 'right']: 0 }),
+  };
 }
 
 function FramedPage({
@@ -48,7 +75,7 @@ function FramedPage({
   const frame = state?.frame;
   const natural = state?.natural;
   const scale = () => (img.current && natural ? img.current.clientWidth / natural.width : 1);
-  const onCornerDown = (corner: Corner) => (e: ReactPointerEvent) => {
+  const onCornerDown = (corner: Handle) => (e: ReactPointerEvent) => {
     e.preventDefault();
     (e.target as Element).setPointerCapture?.(e.pointerId);
     const move = (ev: PointerEvent) => {
@@ -124,6 +151,25 @@ function FramedPage({
                 borderWidth: `${c.includes('n') ? 5 : 0}px ${c.includes('e') ? 5 : 0}px ${c.includes('s') ? 5 : 0}px ${c.includes('w') ? 5 : 0}px`,
               }}
             />
+          ))}
+          {(['n', 's', 'e', 'w'] as Edge[]).map((edge) => (
+            <span
+              key={edge}
+              data-testid={`crop-edge-${edge}`}
+              onPointerDown={onCornerDown(edge)}
+              style={edgeStyle(edge)}
+            >
+              <span
+                style={{
+                  background: PRIMARY,
+                  flex: 'none',
+                  margin: 0,
+                  ...(edge === 'n' || edge === 's'
+                    ? { width: EDGE_MARK_LENGTH, height: EDGE_MARK_THICKNESS }
+                    : { width: EDGE_MARK_THICKNESS, height: EDGE_MARK_LENGTH }),
+                }}
+              />
+            </span>
           ))}
         </div>
       )}
