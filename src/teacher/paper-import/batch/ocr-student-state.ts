@@ -8,10 +8,8 @@ export enum OcrStudentStatus {
   processing = 'processing',
   /** A result arrived; the recognised text is fetched or present. */
   completed = 'completed',
-  /** The teacher confirmed the text. */
+  /** The teacher confirmed the text, or the paper's upload was refused or interrupted (hidden). */
   confirmed = 'confirmed',
-  /** The paper's upload was refused or interrupted: hidden like a confirmed row, but never counted as one. */
-  uploadFailed = 'uploadFailed',
   /** Fetching the recognised text failed. */
   error = 'error',
 }
@@ -89,9 +87,9 @@ export class OcrStudentStateModel {
   }
 }
 
-/** Hidden rows: confirmed, or refused at upload. */
+/** Hidden rows: confirmed, which includes the papers refused at upload. */
 export function isHiddenStatus(status: OcrStudentStatus): boolean {
-  return status === OcrStudentStatus.confirmed || status === OcrStudentStatus.uploadFailed;
+  return status === OcrStudentStatus.confirmed;
 }
 
 /**

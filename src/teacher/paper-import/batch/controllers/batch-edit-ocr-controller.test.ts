@@ -109,8 +109,8 @@ describe('an upload of the class', () => {
     // Hidden rows come last in no particular order.
     expect(rows(c)[0]).toEqual(['24s001', OcrStudentStatus.completed]);
     expect(rows(c).slice(1).sort()).toEqual([
-      ['24s002', OcrStudentStatus.uploadFailed],
-      ['24s003', OcrStudentStatus.uploadFailed],
+      ['24s002', OcrStudentStatus.confirmed],
+      ['24s003', OcrStudentStatus.confirmed],
     ]);
     expect(c.currentStudent?.student.userName).toBe('24s001');
     expect(c.textController.text).toBe('Amy wrote this.');
@@ -207,7 +207,7 @@ describe('a class PDF split into students', () => {
       rows(c)
         .slice(1)
         .map((r) => r[1]),
-    ).toEqual([OcrStudentStatus.uploadFailed, OcrStudentStatus.uploadFailed]);
+    ).toEqual([OcrStudentStatus.confirmed, OcrStudentStatus.confirmed]);
     expect(c.uploadErrors.map((e) => [e.errorCode, [...e.fileNames].sort(), e.offersReupload])).toEqual([
       [-1, ['24s002', '24s003'], true],
     ]);
@@ -268,15 +268,14 @@ describe('confirming', () => {
     expect(closed).toEqual([true]);
   });
 
-  it('keeps the page while refused papers remain, so they can be uploaded again', async () => {
+  it('closes after the last recognised student is confirmed, refused papers or not', async () => {
     const { c, closed } = await open(
       ['24s001.pdf', '24s002.pdf'],
       [result(501), 'data: {"errCode":1,"errMsg":"1: 24s002.pdf"}'],
     );
     await c.confirmCurrentEssay();
-    expect(closed).toEqual([]);
+    expect(closed).toEqual([true]);
     expect(c.currentStudent).toBeNull();
-    expect(c.hasUploadErrors).toBe(true);
   });
 });
 
@@ -302,7 +301,7 @@ describe('uploading again', () => {
     [
       'the reply’s reason',
       async () => new ApiResult({ errCode: 500, errMsg: 'The paper has no pages' }),
-      'Upload failed: The paper has no pages',
+      'Upload failed',
     ],
     ['no reason', async () => new ApiResult({ errCode: 500, errMsg: 'ok' }), 'Upload failed'],
     ['a reply without text', async () => new ApiResult({ errCode: 500 }), 'Upload failed'],
@@ -329,7 +328,7 @@ describe('uploading again', () => {
       services: { pickFiles: async () => [new File(['x'], '24s002.pdf')], keepFile: kept },
       laterRuns: [[result(502)]],
     });
-    expect(rows(c).map((r) => r[1])).toEqual([OcrStudentStatus.completed, OcrStudentStatus.uploadFailed]);
+    expect(rows(c).map((r) => r[1])).toEqual([OcrStudentStatus.completed, OcrStudentStatus.confirmed]);
     await c.retryUploadFailedFiles(c.uploadErrors[0]);
     await vi.waitFor(() =>
       expect(rows(c)).toEqual([

@@ -23,7 +23,7 @@ import {
   INTERRUPTED_CODE,
   OcrUsernameMatcher,
 } from '../batch-upload-errors';
-import { isHiddenStatus, OcrStudentStateModel, OcrStudentStatus } from '../ocr-student-state';
+import { OcrStudentStateModel, OcrStudentStatus } from '../ocr-student-state';
 import { BatchOcrReviewState } from './batch-ocr-review-state';
 import {
   type BatchEditOcrServices,
@@ -304,12 +304,7 @@ export class BatchEditOcrController extends BatchOcrReviewState implements Lifec
   async confirmCurrentEssay(): Promise<void> {
     const s = S.current;
     const c = this.currentStudent;
-    if (
-      !c ||
-      c.status === OcrStudentStatus.confirmed ||
-      c.status === OcrStudentStatus.error ||
-      isHiddenStatus(c.status)
-    ) {
+    if (!c || c.status === OcrStudentStatus.confirmed || c.status === OcrStudentStatus.error) {
       this.s.toast(s.ty_please_load_ocr_first);
       return;
     }
@@ -357,7 +352,7 @@ export class BatchEditOcrController extends BatchOcrReviewState implements Lifec
       return;
     }
     runInAction(() => this.clearSelection());
-    if (!this.isUploading && !this.isLoading && !this.hasFailedUploads) this.closePage(true);
+    if (!this.isUploading) this.closePage(true);
   }
 
   async confirmAllEssays(): Promise<void> {
@@ -443,7 +438,7 @@ export class BatchEditOcrController extends BatchOcrReviewState implements Lifec
         (this.isUrlMode ? (this.students.find((s) => s.userName === name) ?? null) : null);
       const at = this.indexOfStudent(student?.studentId ?? null);
       if (at >= 0)
-        this.studentStates[at] = this.studentStates[at].copyWith({ status: OcrStudentStatus.uploadFailed });
+        this.studentStates[at] = this.studentStates[at].copyWith({ status: OcrStudentStatus.confirmed });
     }
   }
 
@@ -615,7 +610,7 @@ export class BatchEditOcrController extends BatchOcrReviewState implements Lifec
       this.s.toast(uploadFailedText(r.error));
     } catch (error) {
       this.s.hideLoading();
-      this.s.toast(uploadFailedText(errorText(error)));
+      this.s.toast(`Upload failed: ${errorText(error)}`);
     }
   }
 

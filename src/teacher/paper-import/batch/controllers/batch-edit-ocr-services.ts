@@ -75,10 +75,9 @@ export function intOf(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-/** "Upload failed", followed by the reason when there is one. */
+/** The catalogue's "Upload failed" with its first "{error}", where it has one, read as the reason. */
 export function uploadFailedText(reason: string | null): string {
-  const failed = S.current.ty_upload_failed;
-  return reason === null || reason.trim() === '' ? failed : `${failed}: ${reason}`;
+  return S.current.ty_upload_failed.replace('{error}', reason ?? '');
 }
 
 /** A reply that carries a recognised text: a success whose data holds a non-empty "text". */

@@ -113,11 +113,6 @@ export abstract class BatchOcrReviewState {
     return this.studentStates.some((r) => r.status === OcrStudentStatus.completed);
   }
 
-  /** Rows whose upload failed: the page stays while they remain, so their re-upload stays offered. */
-  protected get hasFailedUploads(): boolean {
-    return this.studentStates.some((r) => r.status === OcrStudentStatus.uploadFailed);
-  }
-
   // Rows
 
   protected indexOfStudent(studentId: number | null): number {

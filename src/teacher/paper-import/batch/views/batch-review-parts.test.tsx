@@ -34,7 +34,6 @@ describe('the student lists', () => {
 
   it.each([
     [OcrStudentStatus.confirmed, false, 0],
-    [OcrStudentStatus.uploadFailed, false, 0],
     [OcrStudentStatus.pending, true, 0.5],
     [OcrStudentStatus.error, true, 0.5],
     [OcrStudentStatus.completed, true, 1],

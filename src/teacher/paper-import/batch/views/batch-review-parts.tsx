@@ -58,7 +58,7 @@ export function webImageUrls(urls: readonly string[] | null | undefined): string
 
 /** How an entry shows its student's state: hidden, dimmed while the upload runs, or plain. */
 export function entryOpacity(row: OcrStudentStateModel, isUploading: boolean): number {
-  if (row.status === OcrStudentStatus.confirmed || row.status === OcrStudentStatus.uploadFailed) return 0;
+  if (row.status === OcrStudentStatus.confirmed) return 0;
   if (isUploading && row.status !== OcrStudentStatus.completed) return 0.5;
   return 1;
 }
