@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api } from '@mock/envelope';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
@@ -8,6 +8,9 @@ import { SafeArgs } from '@/core/links/route-args';
 import { StudentModel } from '@/models/shared/student';
 import { GradingHomeworkController } from './grading-homework-controller';
 import { GradingTasksRepository } from './grading-tasks-repository';
+
+const snackbar = vi.hoisted(() => vi.fn());
+vi.mock('@/ui/dialog/dismissible-dialog', () => ({ showSnackbar: snackbar }));
 
 beforeAll(() => HttpUtil_teacher.init(BASE));
 beforeEach(() => loginTeacher());
@@ -110,5 +113,31 @@ describe('the grading roster', () => {
     await expect(repo.getSendRecord(7007)).rejects.toThrow('403:you have no access to this task');
     server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.error(), { once: true }));
     await expect(repo.getSendRecord(7010)).rejects.toThrow(/^null:/);
+  });
+
+  it.each([
+    ['no send id', null, ['Failed to load list of students', 'Please try again later']],
+    ['a refused reply', 7007, ['Something went wrong', 'Please try again later']],
+  ])('a roster load with %s tells the teacher in a snackbar and keeps the roster', async (_, sendId, said) => {
+    snackbar.mockClear();
+    const c = controller();
+    c.processAndSetStudentLists('3A', [student(1, 2)], null);
+    await c.loadStudentList(sendId);
+    expect(snackbar.mock.calls.map((call) => call.slice(0, 2))).toEqual([said]);
+    expect(ids(c)).toEqual([1]);
+  });
+
+  it('a send record with an empty class name empties the class name', async () => {
+    server.use(
+      http.get(
+        api('/boss/homework/sendRecord/:id'),
+        () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { className: '', students: [] } }),
+        { once: true },
+      ),
+    );
+    const c = controller();
+    c.processAndSetStudentLists('3A', [student(1, 2)], null);
+    await c.loadStudentList(7010);
+    expect(c.className).toBe('');
   });
 });

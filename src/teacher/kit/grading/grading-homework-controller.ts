@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import type { StudentModel } from '@/models/shared/student';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { isGradableStudent } from '@/teacher/kit/grading-frame';
 import { GradingTasksRepository } from './grading-tasks-repository';
 
@@ -149,14 +149,18 @@ export class GradingHomeworkController {
       const record = await this.gradingTasksRepository.getSendRecord(sendId);
       if (call !== this.studentListCall) return;
       if (!record) {
-        DialogUtil.showToast(`${S.current.ty_load_students_failed}\n${S.current.ty_try_again_later}`);
+        showSnackbar(S.current.ty_load_students_failed, S.current.ty_try_again_later, {
+          testId: 'grading-roster-snackbar',
+        });
         return;
       }
       this.applyRecord(record.className, record.students);
     } catch (error) {
       if (call !== this.studentListCall) return;
-      marixLog.e(`loadStudentList: ${errorText(error)}`);
-      DialogUtil.showToast(`${S.current.ty_something_went_wrong}\n${S.current.ty_try_again_later}`);
+      marixLog.e(`Error loading and merging student list: ${errorText(error)}`);
+      showSnackbar(S.current.ty_something_went_wrong, S.current.ty_try_again_later, {
+        testId: 'grading-roster-snackbar',
+      });
     } finally {
       if (call === this.studentListCall) this.setLoading(false);
     }
@@ -165,7 +169,8 @@ export class GradingHomeworkController {
   private studentListCall = 0;
 
   private applyRecord = action((className: string | null, students: readonly StudentModel[]) => {
-    if (className) this.className = className;
+    // The send record's class name stands even when it is empty.
+    if (className !== null) this.className = className;
     const active = students.filter((s) => s.cancelled === null || s.cancelled === 0);
     this.studentList = [...active.filter(isGradableStudent), ...active.filter((s) => !isGradableStudent(s))];
     if (this.selectedStudent === null && this.studentList.length > 0) {
