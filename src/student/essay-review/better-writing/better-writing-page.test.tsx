@@ -91,7 +91,7 @@ describe('BetterWritingPage', () => {
     for (let i = 0; i <= BETTER_WRITING_RETRIES; i++)
       await act(() => vi.advanceTimersByTimeAsync(BETTER_WRITING_RETRY_MS));
     expect(api.createBetterWritingApi).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('essay-loading-failure').textContent).toContain(
+    expect(screen.getByTestId('loading-empty-message').textContent).toContain(
       'Failed to get Better Writing suggestions',
     );
 
@@ -99,10 +99,10 @@ describe('BetterWritingPage', () => {
       reply({ errCode: 200, data: { betterWriting: SUGGESTIONS, betterContent: 'Hi. Bye.' } }),
     );
     await act(async () => {
-      fireEvent.click(screen.getByTestId('essay-loading-retry'));
+      fireEvent.click(screen.getByTestId('loading-empty-retry'));
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(screen.queryByTestId('essay-loading-failure')).toBeNull();
+    expect(screen.queryByTestId('loading-empty-message')).toBeNull();
     expect(screen.getByTestId('better-writing-card-improved').textContent).toBe('Hello.');
     expect(screen.getByTestId('better-writing-progress').getAttribute('aria-valuenow')).toBe('0');
   });

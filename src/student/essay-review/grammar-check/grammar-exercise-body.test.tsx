@@ -76,8 +76,8 @@ describe('the waiting view', () => {
     vm.grammarFailed = true;
     vm.grammarTimedOut = timedOut;
     const { getByTestId } = render(<GrammarExerciseBody vm={vm} isWide={false} />);
-    expect(getByTestId('essay-loading-failure').textContent).toBe(text);
-    expect(getByTestId('essay-loading-retry')).toBeTruthy();
+    expect(getByTestId('loading-empty-message').textContent).toBe(text);
+    expect(getByTestId('loading-empty-retry')).toBeTruthy();
   });
 });
 

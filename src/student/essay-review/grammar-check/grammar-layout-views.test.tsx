@@ -189,11 +189,11 @@ describe('EssayCommonLoadingBottom', () => {
       />,
     );
     expect(getByText('My essay.')).toBeTruthy();
-    expect(getByTestId('essay-loading-failure').textContent).toBe('It failed.');
-    fireEvent.click(getByTestId('essay-loading-retry'));
+    expect(getByTestId('loading-empty-message').textContent).toBe('It failed.');
+    fireEvent.click(getByTestId('loading-empty-retry'));
     expect(retry).toHaveBeenCalledOnce();
     expect(failed.get()).toBe(false);
-    expect(queryByTestId('essay-loading-failure')).toBeNull();
+    expect(queryByTestId('loading-empty-message')).toBeNull();
     expect(getByText('Checking…')).toBeTruthy();
   });
 });

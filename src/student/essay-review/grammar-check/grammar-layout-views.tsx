@@ -11,6 +11,7 @@ import { S } from '@/l10n/s';
 import type { GrammarErrorResponse } from '@/models/student/grammar-error-response';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
@@ -536,39 +537,13 @@ export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBott
         }}
       >
         {failed ? (
-          <div style={{ padding: '40px 16px' }}>
-            <p
-              data-testid="essay-loading-failure"
-              style={{
-                margin: '0 0 16px',
-                whiteSpace: 'pre-line',
-                color: '#333',
-                fontSize: GlobalSize.smallTextSize,
-              }}
-            >
-              {failureMessage}
-            </p>
-            <button
-              type="button"
-              data-testid="essay-loading-retry"
-              onClick={() => {
-                isFailed.set(false);
-                onRetry();
-              }}
-              style={{
-                height: 40,
-                padding: '0 32px',
-                border: 0,
-                borderRadius: 20,
-                background: PRIMARY,
-                color: '#fff',
-                fontSize: 16,
-                cursor: 'pointer',
-              }}
-            >
-              {S.current.retry}
-            </button>
-          </div>
+          <LoadingEmptySection
+            message={failureMessage}
+            onRetry={() => {
+              isFailed.set(false);
+              onRetry();
+            }}
+          />
         ) : (
           <div style={{ paddingTop: tablet ? 80 : 40 }}>
             <ProgressLoadingWidget message={loadingMessage} seconds={60} />

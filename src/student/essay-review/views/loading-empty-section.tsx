@@ -34,7 +34,12 @@ export const LoadingEmptySection = observer(function LoadingEmptySection({
       <div style={{ height: loadingEmptyTopGap() }} />
       <AssetImage picture={LOADING_EMPTY_PICTURE} width={144} height={122} />
       <div style={{ height: 16 }} />
-      <p style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MESSAGE_GREY }}>{message}</p>
+      <p
+        data-testid="loading-empty-message"
+        style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MESSAGE_GREY, whiteSpace: 'pre-line' }}
+      >
+        {message}
+      </p>
       <button
         type="button"
         data-testid="loading-empty-retry"
