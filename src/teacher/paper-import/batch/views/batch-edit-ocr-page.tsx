@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { type CSSProperties, useCallback, useState } from 'react';
 import { S } from '@/l10n/s';
 import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
 import { QmKeyboardDetectionView } from '@/ui/app-bar/qm-keyboard-detection-view';
@@ -88,6 +88,11 @@ const Portrait = observer(function Portrait({ c }: { c: C }) {
   );
 });
 
+/** One of two stacked pictures, fading in or out as it is shown or not. */
+function crossFade(shown: boolean): CSSProperties {
+  return { position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: 'opacity 250ms' };
+}
+
 const Landscape = observer(function Landscape({ c }: { c: C }) {
   if (c.isLoading) return <OcrLoadingSkeleton c={c} isLandscape />;
   const s = S.current;
@@ -121,11 +126,21 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
             onClick={() => c.toggleZoom()}
             data-testid="ocr-zoom"
           >
-            <AssetImage
-              picture={c.isZoomed ? GradePage.gradingZoomOut : GradePage.gradingZoomIn}
-              width={px(28)}
-              height={px(28)}
-            />
+            {/* Both pictures stay drawn so that the change cross-fades. */}
+            <span style={{ position: 'relative', display: 'block', width: px(28), height: px(28) }}>
+              <AssetImage
+                picture={GradePage.gradingZoomOut}
+                width={px(28)}
+                height={px(28)}
+                style={crossFade(c.isZoomed)}
+              />
+              <AssetImage
+                picture={GradePage.gradingZoomIn}
+                width={px(28)}
+                height={px(28)}
+                style={crossFade(!c.isZoomed)}
+              />
+            </span>
           </button>
           <h1 className={styles.title}>{s.ty_edit_ocr_results}</h1>
           <ConfirmAllButton c={c} />
