@@ -99,7 +99,10 @@ export async function onClickDone(
 ): Promise<void> {
   const plain = provider.editorController.plainText;
   if (provider.ocrActive || plain.trim() === '') return;
-  provider.hideKeyBoard();
+  // Only the focus goes: back from the correction page, the essay is still open for typing.
+  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+    document.activeElement.blur();
+  provider.editorFocusNode.unfocus();
   void DialogUtil.showLoading();
   const formatted = await assayFormat<{ essay?: string }>(plain.replace(/\u00a0/g, ' ')).catch(() => null);
   if (!formatted || formatted.errCode !== 200) {

@@ -167,7 +167,7 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
             />
           )}
           {m.photoCount === 0 ? (
-            <p>没有照片可供预览</p>
+            <p lang="zh-CN">没有照片可供预览</p>
           ) : (
             <PageView
               m={m}
