@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type WheelEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type WheelEvent } from 'react';
 import type { ViewTransform } from '@/ui/image/viewer-zoom';
 
 export const VIEWER_MIN_SCALE = 1;
@@ -7,6 +7,35 @@ export const VIEWER_MAX_SCALE = 4;
 const SCALE_FACTOR = 200;
 
 const IDENTITY: ViewTransform = { scale: 1, x: 0, y: 0 };
+
+/** Friction of a pan fling: the share of its speed left after one second. */
+export const FLING_DRAG = 0.0000135;
+/** A release slower than this (pixels per second) does not fling. */
+export const MIN_FLING_SPEED = 50;
+/** The moves of the last this many milliseconds give a release its speed. */
+const VELOCITY_WINDOW_MS = 100;
+
+/**
+ * How far a fling released at `speed` (pixels per second) has carried after `t` seconds, and its
+ * speed then: the speed falls by the friction, so the distance approaches speed / -ln(drag).
+ */
+export function flingAt(speed: number, t: number, drag = FLING_DRAG): { distance: number; speed: number } {
+  const decay = Math.pow(drag, t);
+  return { distance: (speed * (decay - 1)) / Math.log(drag), speed: speed * decay };
+}
+
+/** The speed of a release from the moves of its last moments: pixels per second on each axis. */
+export function releaseVelocity(samples: readonly { x: number; y: number; time: number }[]): {
+  vx: number;
+  vy: number;
+} {
+  if (samples.length < 2) return { vx: 0, vy: 0 };
+  const last = samples[samples.length - 1];
+  const first = samples.find((s) => last.time - s.time <= VELOCITY_WINDOW_MS) ?? last;
+  const dt = (last.time - first.time) / 1000;
+  if (dt <= 0) return { vx: 0, vy: 0 };
+  return { vx: (last.x - first.x) / dt, vy: (last.y - first.y) / dt };
+}
 
 /** The zoom of one wheel event: rolling as if to scroll down zooms in. */
 export function wheelZoomFactor(deltaY: number): number {
@@ -47,6 +76,32 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
   const frame = useRef<HTMLDivElement>(null);
   const [t, setT] = useState<ViewTransform>(IDENTITY);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
+  /** The recent positions of a one-finger pan, for the speed it is let go with. */
+  const samples = useRef<{ x: number; y: number; time: number }[]>([]);
+  const fling = useRef<number | null>(null);
+  const stopFling = () => {
+    if (fling.current !== null) cancelAnimationFrame(fling.current);
+    fling.current = null;
+  };
+  useEffect(() => stopFling, []);
+  /** Lets a released pan glide on and slow down, always inside the frame. */
+  const startFling = (vx: number, vy: number) => {
+    const speed = Math.hypot(vx, vy);
+    if (speed < MIN_FLING_SPEED || typeof requestAnimationFrame !== 'function') return;
+    const start = performance.now();
+    let carried = 0;
+    const step = (now: number) => {
+      const at = flingAt(speed, (now - start) / 1000);
+      const move = at.distance - carried;
+      carried = at.distance;
+      const { w, h } = size();
+      setT((cur) =>
+        clampTransform({ ...cur, x: cur.x + (move * vx) / speed, y: cur.y + (move * vy) / speed }, w, h),
+      );
+      fling.current = at.speed < 1 ? null : requestAnimationFrame(step);
+    };
+    fling.current = requestAnimationFrame(step);
+  };
   const size = () => ({ w: frame.current?.clientWidth ?? 0, h: frame.current?.clientHeight ?? 0 });
   const local = (e: { clientX: number; clientY: number }) => {
     const r = frame.current?.getBoundingClientRect();
@@ -67,6 +122,8 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
       data-scale={t.scale.toFixed(2)}
       onWheel={onWheel}
       onPointerDown={(e) => {
+        stopFling();
+        samples.current = [];
         pointers.current.set(e.pointerId, local(e));
         e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
@@ -76,6 +133,8 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
         const now = local(e);
         const { w, h } = size();
         if (pointers.current.size === 1) {
+          samples.current.push({ ...now, time: e.timeStamp });
+          if (samples.current.length > 20) samples.current.shift();
           if (t.scale > VIEWER_MIN_SCALE)
             setT((cur) =>
               clampTransform({ ...cur, x: cur.x + now.x - before.x, y: cur.y + now.y - before.y }, w, h),
@@ -91,7 +150,15 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
         }
         pointers.current.set(e.pointerId, now);
       }}
-      onPointerUp={(e) => pointers.current.delete(e.pointerId)}
+      onPointerUp={(e) => {
+        const alone = pointers.current.size === 1;
+        pointers.current.delete(e.pointerId);
+        if (alone && t.scale > VIEWER_MIN_SCALE) {
+          const { vx, vy } = releaseVelocity(samples.current);
+          startFling(vx, vy);
+        }
+        samples.current = [];
+      }}
       onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
       // A pager around the viewer leaves a zoomed picture's drags to the pan.
       data-zoomed={t.scale > VIEWER_MIN_SCALE ? 'true' : undefined}
