@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/nav/route-names';
 import { StudentModel } from '@/models/shared/student';
@@ -8,7 +8,7 @@ import type { BatchEditOcrController } from '../controllers/batch-edit-ocr-contr
 import { BatchUploadErrorModel } from '../batch-upload-errors';
 import { OcrStudentStateModel, OcrStudentStatus } from '../ocr-student-state';
 import { showAllImportFailedDialog } from './all-import-failed-dialog';
-import { entryOpacity, sidebarTarget, stripTarget, webImageUrls } from './batch-review-parts';
+import { entryOpacity, sidebarTarget, StripPhoto, stripTarget, webImageUrls } from './batch-review-parts';
 
 setUpTeacherPageTests([Routes.gradeTaskPage]);
 
@@ -82,5 +82,18 @@ describe('the all-failed dialog', () => {
     await act(async () => fireEvent.click(await screen.findByTestId('ocr-all-failed-close')));
     expect(controller.leaveAfterAllFailed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('ocr-all-failed')).toBeNull();
+  });
+});
+
+describe('a strip photo', () => {
+  it.each([
+    ['no photo of its own', {}, 'placeholder'],
+    ['a photo without a display address', { headUrl: 'h/1.png' }, 'person'],
+  ])('of a student with %s shows the %s', (_name, fields, shown) => {
+    const row = new OcrStudentStateModel(new StudentModel({ studentId: 1, ...fields }));
+    const { container, unmount } = render(<StripPhoto row={row} size={44} />);
+    expect(screen.queryByTestId('ocr-strip-person') !== null).toBe(shown === 'person');
+    expect(container.querySelector('img') !== null).toBe(shown === 'placeholder');
+    unmount();
   });
 });

@@ -109,6 +109,53 @@ function Avatar({ url, size, testId }: { url: string | null; size: number; testI
   );
 }
 
+/** The person mark of a strip photo that cannot be shown. */
+function PersonMark({ size }: { size: number }) {
+  return (
+    <span
+      aria-hidden="true"
+      data-testid="ocr-strip-person"
+      style={{
+        width: size,
+        height: size,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#eeeeee',
+      }}
+    >
+      <svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24" fill="#9e9e9e">
+        <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+      </svg>
+    </span>
+  );
+}
+
+/**
+ * A strip entry's photo: the placeholder picture for a student without a photo of its own; else
+ * the photo's display address, and the person mark when it cannot be shown (also for no address).
+ */
+export function StripPhoto({ row, size }: { row: OcrStudentStateModel; size: number }) {
+  const student = row.student;
+  if (!student.headUrl) return <Avatar url={null} size={size} />;
+  const url = student.displayHeadUrl ?? '';
+  return (
+    <RoundFrame size={size}>
+      {url === '' ? (
+        <PersonMark size={size} />
+      ) : (
+        <QmNetworkImage
+          url={url}
+          width={size}
+          height={size}
+          fit="cover"
+          errorWidget={() => <PersonMark size={size} />}
+        />
+      )}
+    </RoundFrame>
+  );
+}
+
 /** A list of the students whose selected one the teacher taps to another. */
 interface OcrStudentListProps {
   c: C;
@@ -187,10 +234,7 @@ export const OcrStudentAvatarList = observer(function OcrStudentAvatarList(props
               data-status={row.status}
               onClick={() => onTap(i)}
             >
-              <Avatar
-                url={row.student.headUrl ? (row.student.displayHeadUrl ?? '') || null : null}
-                size={pt(STRIP_PHOTO)}
-              />
+              <StripPhoto row={row} size={pt(STRIP_PHOTO)} />
               {row.status === OcrStudentStatus.processing && (
                 <span style={{ position: 'absolute', bottom: px(2) }}>
                   <Spinner color={PRIMARY} size={px(14)} strokeWidth={2} />
