@@ -6,6 +6,37 @@ import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay'
 import { ImageQualityStatus } from './image-quality';
 import { PRIMARY } from './capture-styles';
 
+const DASH_COLOUR = '#979797';
+const DASH_STROKE = 2;
+const DASH_GAP = 3;
+
+/**
+ * The tile's dashed outline: dashes of `dashLength` with gaps of 3, 2 wide in grey, along the
+ * box inset by half the stroke, rounded by `borderRadius`.
+ */
+export function DashedBorder({ dashLength, borderRadius }: { dashLength: number; borderRadius: number }) {
+  const inset = DASH_STROKE / 2;
+  return (
+    <svg
+      aria-hidden="true"
+      data-testid="dashed-border"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    >
+      <rect
+        x={inset}
+        y={inset}
+        rx={borderRadius}
+        ry={borderRadius}
+        fill="none"
+        stroke={DASH_COLOUR}
+        strokeWidth={DASH_STROKE}
+        strokeDasharray={`${dashLength} ${DASH_GAP}`}
+        style={{ width: `calc(100% - ${DASH_STROKE}px)`, height: `calc(100% - ${DASH_STROKE}px)` }}
+      />
+    </svg>
+  );
+}
+
 /** The dashed "take or add more pictures" tile with its icon: large with its text, small without. */
 export function ContinueShootingPlaceholder({
   width,
@@ -26,6 +57,7 @@ export function ContinueShootingPlaceholder({
   onTap: () => void;
   testId?: string;
 }) {
+  const radius = showText ? 8 : 4;
   return (
     <button
       type="button"
@@ -33,11 +65,12 @@ export function ContinueShootingPlaceholder({
       data-testid={testId}
       onClick={onTap}
       style={{
+        position: 'relative',
         width,
         height,
         flex: 'none',
-        border: '2px dashed #979797',
-        borderRadius: showText ? 8 : 4,
+        border: 'none',
+        borderRadius: radius,
         background: 'transparent',
         color: PRIMARY,
         display: 'flex',
@@ -50,6 +83,7 @@ export function ContinueShootingPlaceholder({
         padding: 0,
       }}
     >
+      <DashedBorder dashLength={showText ? 6 : 3} borderRadius={radius} />
       {iconAsset.image({ width: iconSize, height: iconSize, color: PRIMARY })}
       {showText && <span>{S.current.continueShooting}</span>}
     </button>
