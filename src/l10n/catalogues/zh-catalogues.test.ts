@@ -238,18 +238,46 @@ describe('the two catalogues', () => {
   });
 
   it.each([
-    ['zh_HK', messagesZhHk, '用戶隱私', 86],
-    ['zh_CN', messagesZhCn, '用户隐私', 87],
-  ] as const)('%s has a plain-text privacy agreement under the seven headings', (_l, c, head, lines) => {
+    [
+      'zh_HK',
+      messagesZhHk,
+      86,
+      [
+        '一、用戶隱私資訊的收集',
+        '二、對Cookie及同類科技的使用',
+        '三、用戶隱私的保護和安全措施',
+        '四、用戶隱私資訊的存儲',
+        '五、用戶隱私的使用和對外提供',
+        '六、用戶隱私的管理',
+        '七、爭議解决',
+      ],
+    ],
+    [
+      'zh_CN',
+      messagesZhCn,
+      87,
+      [
+        '一、用户隐私信息的收集',
+        '二、对Cookie及同类技术的使用',
+        '三、用户隐私的保护和安全措施',
+        '四、用户隐私信息的存储',
+        '五、用户隐私的使用和对外提供',
+        '六、用户隐私的管理',
+        '七、争议解决',
+      ],
+    ],
+  ] as const)('%s has a plain-text privacy agreement under the seven headings', (_l, c, lines, headings) => {
     const text = c.privacyContent as string;
     expect(text.split('\n')).toHaveLength(lines);
     const paragraphs = text.split('\n').filter((p) => p !== '');
     expect(paragraphs).toHaveLength(45);
     expect(text).not.toMatch(/<\/?[a-z][^>]*>|&[a-z]+;/i);
-    expect(text).toContain('Quenmarix');
-    const headings = paragraphs.filter((p) => /^[一二三四五六七]、/.test(p));
-    expect(headings).toHaveLength(7);
-    expect(headings[0]).toContain(head);
+    expect(text.match(/Quenmarix/g)).toHaveLength(37);
+    expect(paragraphs.filter((p) => /^[一二三四五六七]、/.test(p))).toEqual(headings);
+    // The kinds of data and the cases of disclosure are numbered within their sections.
+    for (const n of ['（一）', '（四）', '1）', '3）', '6、', '7、'])
+      expect(paragraphs.some((p) => p.startsWith(n)), n).toBe(true);
+    expect(text).not.toMatch(/https?:|@|\d{4,}/);
   });
 });
 

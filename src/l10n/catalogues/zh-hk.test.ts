@@ -80,10 +80,13 @@ describe('Traditional Chinese catalogue', () => {
     expect(body).toBe('你正在將 Amy 的密碼重設為預設密碼：abc123。');
   });
 
-  it('keeps every paragraph of the English privacy agreement, spaced by empty lines', async () => {
+  it('keeps the paragraphs of the English privacy agreement, spaced by empty lines, but for one word', async () => {
     const { messagesEn } = await import('./en');
-    const paragraphs = (messagesZhHk.privacyContent as string).split('\n').filter((p) => p !== '');
-    expect(paragraphs).toEqual(messagesEn.privacyContent.split('\n'));
+    const text = messagesZhHk.privacyContent as string;
+    const paragraphs = text.split('\n').filter((p) => p !== '');
+    expect(paragraphs).toEqual(messagesEn.privacyContent.replace('個性化', '個人化').split('\n'));
+    expect(text).not.toContain('個性化');
+    expect(messagesEn.privacyContent).not.toContain('個人化');
   });
 });
 
