@@ -434,6 +434,9 @@ const SPECIAL = {
   // A listening section's kind, before its grey label: a video or a recording.
   video_icon: () => draw.line('video', GREY),
   audio_icon: () => draw.line('headphones', GREY),
+  // The passage's mark menu: white on its dark bubble.
+  highlight_icon: () => draw.line('highlighter', WHITE),
+  erasure_icon: () => draw.line('eraser', WHITE),
   // Turned by the player while it loads, on its grey disc, so drawn still and white; the half-way
   // mark cheers the student on.
   loading_circle_icon: () => draw.line('loader-circle', WHITE, 2.5),

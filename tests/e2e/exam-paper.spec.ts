@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { expectNamedPicture } from './support/named-pictures';
 import { expectPicturesLoaded } from './support/page-errors';
 
 /** Opens a to-do task's overview from the student home. */
@@ -159,7 +160,10 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
   // A sentence of the passage is highlighted, and the mark is kept for the next visit.
   const passage = first.getByTestId('highlight-text');
   await selectText(passage, 'Every morning the first ferry leaves the pier at six.');
-  await first.getByTestId('highlight-add').click();
+  const add = first.getByTestId('highlight-add');
+  await expect(add).toHaveText('Highlight');
+  await expectNamedPicture(add.locator('img'), 'images/student/highlight_icon.svg');
+  await add.click();
   await expect(first.getByTestId('highlight-mark')).toHaveText(
     'Every morning the first ferry leaves the pier at six.',
   );
@@ -229,8 +233,11 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
   await currentOuterPage(page).getByTestId('highlight-mark').click();
   // A reader taps the button where it stands. A test click scrolls it into view first, and a
   // passage that moves closes the menu by design, so the tap is given to the button in place.
-  await expect(currentOuterPage(page).getByTestId('highlight-remove')).toBeVisible();
-  await currentOuterPage(page).getByTestId('highlight-remove').dispatchEvent('click');
+  const remove = currentOuterPage(page).getByTestId('highlight-remove');
+  await expect(remove).toBeVisible();
+  await expect(remove).toHaveText('取消划线');
+  await expectNamedPicture(remove.locator('img'), 'images/student/erasure_icon.svg');
+  await remove.dispatchEvent('click');
   await expect(currentOuterPage(page).getByTestId('highlight-mark')).toHaveCount(0);
   const left = await page.evaluate(
     () =>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { G } from '@/core/state/g';
 import { PlainTextHighlight } from './plain-text-highlight';
@@ -72,5 +72,25 @@ describe('the highlight menu and scrolling', () => {
     await openRemoveMenu();
     scrollBy(screen.getByTestId('other-pane'), 40);
     expect(screen.getByTestId('highlight-remove')).toBeTruthy();
+  });
+});
+
+describe('the place of the remove menu', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The passage stands `top` pixels below the top of the screen; its mark 30 below the passage's
+  // top, and the bubble is 80 high.
+  it.each<[string, number, string]>([
+    ['room above the mark: the bubble ends where the mark begins', 200, '-50px'],
+    ['no room above it: the bubble hangs from the mark', 0, '30px'],
+  ])('%s', async (_name, top, want) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const y = this.dataset.testid === 'highlight-mark' ? top + 30 : top;
+      return { top: y, bottom: y + 20, left: 0, right: 100, width: 100, height: 20, x: 0, y } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    render(<PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />);
+    await openRemoveMenu();
+    expect(screen.getByTestId('highlight-remove').parentElement!.style.top).toBe(want);
   });
 });

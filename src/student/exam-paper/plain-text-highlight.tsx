@@ -3,7 +3,10 @@
  * the marks again. The marks are kept on the device per student homework and content. The text
  * is drawn as text nodes only.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Picture } from '@/ui/assets/asset-image';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import type { ExamTextStyle } from './exam-html';
 import {
   addHighlight,
@@ -17,8 +20,10 @@ import {
 
 interface Menu {
   kind: 'add' | 'remove';
+  /** Where the bubble points, in the passage's coordinates: above `y`, or below `below`. */
   x: number;
   y: number;
+  below: number;
   range: Highlight;
 }
 
@@ -45,7 +50,22 @@ function offsetIn(container: HTMLElement, node: Node, offset: number): number {
   return total;
 }
 
-function TooltipButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+const BUBBLE = '#4c4c4c';
+/** The height of the bubble's arrow below its rounded body. */
+const ARROW = 8;
+
+/** The dark bubble of the mark menus: its picture over its label, pointing down at the words. */
+function CustomTooltipButton({
+  label,
+  icon,
+  onTap,
+  testId,
+}: {
+  label: string;
+  icon: Picture;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -55,17 +75,36 @@ function TooltipButton({ label, onTap, testId }: { label: string; onTap: () => v
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
       style={{
-        background: '#4c4c4c',
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        margin: `0 0 ${ARROW}px`,
+        padding: '12px 15px',
+        background: BUBBLE,
         color: '#fff',
         border: 'none',
         borderRadius: 8,
-        padding: '12px 15px 12px',
         fontSize: 14,
         fontWeight: 500,
         cursor: 'pointer',
       }}
     >
-      {label}
+      <AssetImage picture={icon} width={24} height={24} style={{ flex: 'none' }} />
+      <span>{label}</span>
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: '100%',
+          left: '50%',
+          marginLeft: -7,
+          borderLeft: '7px solid transparent',
+          borderRight: '7px solid transparent',
+          borderTop: `${ARROW}px solid ${BUBBLE}`,
+        }}
+      />
     </button>
   );
 }
@@ -84,6 +123,8 @@ export function PlainTextHighlight({
   const [menu, setMenu] = useState<Menu | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const wrapper = useRef<HTMLDivElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
 
   useEffect(() => {
     setList(loadHighlights(contentId));
@@ -114,6 +155,7 @@ export function PlainTextHighlight({
       kind: 'add',
       x: rect.left + rect.width / 2 - own.left,
       y: rect.top - own.top,
+      below: rect.bottom - own.top,
       range: { start: Math.min(start, end), end: Math.max(start, end) },
     });
   };
@@ -149,6 +191,21 @@ export function PlainTextHighlight({
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, [menu]);
+
+  useLayoutEffect(() => {
+    const own = wrapper.current;
+    const el = bubble.current;
+    if (!menu || !own || !el) {
+      setPlace(null);
+      return;
+    }
+    // Above the words when the bubble fits on the screen there, else below them; centred on
+    // them, but never past the sides of the screen.
+    const at = own.getBoundingClientRect();
+    const { offsetWidth: w, offsetHeight: h } = el;
+    const left = Math.max(-at.left, Math.min(menu.x - w / 2, window.innerWidth - at.left - w));
+    setPlace({ left, top: at.top + menu.y - h >= 0 ? menu.y - h : menu.below });
   }, [menu]);
 
   const onHighlight = () => {
@@ -195,6 +252,7 @@ export function PlainTextHighlight({
                   kind: 'remove',
                   x: rect.left + rect.width / 2 - (own?.left ?? 0),
                   y: rect.top - (own?.top ?? 0),
+                  below: rect.top - (own?.top ?? 0),
                   range: s.highlight as Highlight,
                 });
               }}
@@ -209,17 +267,29 @@ export function PlainTextHighlight({
       </div>
       {menu && (
         <div
+          ref={bubble}
           style={{
             position: 'absolute',
-            left: Math.max(0, menu.x - 40),
-            top: Math.max(0, menu.y - 52),
+            left: place?.left ?? 0,
+            top: place?.top ?? 0,
+            visibility: place ? 'visible' : 'hidden',
             zIndex: 5,
           }}
         >
           {menu.kind === 'add' ? (
-            <TooltipButton label="Highlight" onTap={onHighlight} testId="highlight-add" />
+            <CustomTooltipButton
+              label="Highlight"
+              icon={ImagesStudent.highlightIcon}
+              onTap={onHighlight}
+              testId="highlight-add"
+            />
           ) : (
-            <TooltipButton label="取消划线" onTap={onRemove} testId="highlight-remove" />
+            <CustomTooltipButton
+              label="取消划线"
+              icon={ImagesStudent.erasureIcon}
+              onTap={onRemove}
+              testId="highlight-remove"
+            />
           )}
         </div>
       )}

@@ -1240,6 +1240,7 @@ export class $ImagesStudentGen {
   readonly dseSpeakingIcon = ImagesStudent.dseSpeakingIcon;
   readonly dseSplitIcon = ImagesStudent.dseSplitIcon;
   readonly eassySaveIcon = ImagesStudent.eassySaveIcon;
+  readonly erasureIcon = ImagesStudent.erasureIcon;
   readonly essayEditAlbumIcon = ImagesStudent.essayEditAlbumIcon;
   readonly essayEditCameraIcon = ImagesStudent.essayEditCameraIcon;
   readonly essayEditTipIcon = ImagesStudent.essayEditTipIcon;
@@ -1249,6 +1250,7 @@ export class $ImagesStudentGen {
   readonly grammarSameIcon = ImagesStudent.grammarSameIcon;
   readonly greenCheckIcon = ImagesStudent.greenCheckIcon;
   readonly groupDiscussionIcon = ImagesStudent.groupDiscussionIcon;
+  readonly highlightIcon = ImagesStudent.highlightIcon;
   readonly homeToolIcon = ImagesStudent.homeToolIcon;
   readonly iconHalf = ImagesStudent.iconHalf;
   readonly loadingCircleIcon = ImagesStudent.loadingCircleIcon;
@@ -1321,6 +1323,7 @@ export class $ImagesStudentGen {
     this.dseSpeakingIcon,
     this.dseSplitIcon,
     this.eassySaveIcon,
+    this.erasureIcon,
     this.essayEditAlbumIcon,
     this.essayEditCameraIcon,
     this.essayEditTipIcon,
@@ -1330,6 +1333,7 @@ export class $ImagesStudentGen {
     this.grammarSameIcon,
     this.greenCheckIcon,
     this.groupDiscussionIcon,
+    this.highlightIcon,
     this.homeToolIcon,
     this.iconHalf,
     this.loadingCircleIcon,

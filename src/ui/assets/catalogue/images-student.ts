@@ -153,6 +153,9 @@ export const dseSplitIcon = /* @__PURE__ */ new AssetGenImage('images/student/ds
 /** images/student/eassy_save_icon.png */
 export const eassySaveIcon = /* @__PURE__ */ new AssetGenImage('images/student/eassy_save_icon.png', 24, 24);
 
+/** images/student/erasure_icon.png */
+export const erasureIcon = /* @__PURE__ */ new AssetGenImage('images/student/erasure_icon.png', 24, 24);
+
 /** images/student/essay_edit_album_icon.png */
 export const essayEditAlbumIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/essay_edit_album_icon.png',
@@ -207,6 +210,9 @@ export const groupDiscussionIcon = /* @__PURE__ */ new AssetGenImage(
   24,
   24,
 );
+
+/** images/student/highlight_icon.png */
+export const highlightIcon = /* @__PURE__ */ new AssetGenImage('images/student/highlight_icon.png', 24, 24);
 
 /** images/student/home_tool_icon.png */
 export const homeToolIcon = /* @__PURE__ */ new AssetGenImage('images/student/home_tool_icon.png', 24, 24);
