@@ -80,6 +80,19 @@ describe('finding catalogues', () => {
     }
   });
 
+  it.each([
+    ['zh_HK', 'zh_CN'],
+    ['zh_CN', 'zh_HK'],
+  ])('keeps the %s catalogue across later loads, and builds no %s for it', async (name, other) => {
+    await m.initializeMessages(name);
+    const first = m.findExact(name);
+    await m.fetchMessages(name);
+    await expect(m.initializeMessages(name)).resolves.toBe(true);
+    expect(m.findExact(name)).toBe(first);
+    expect(m.findExact(other)).toBeUndefined();
+    expect(m.messageLookup.localeExists(other)).toBe(false);
+  });
+
   it('resolves a name through its other forms', async () => {
     await m.initializeMessages('zh_HK');
     expect(m.findGeneratedMessagesFor('en_GB')).toBe(m.findExact('en'));
