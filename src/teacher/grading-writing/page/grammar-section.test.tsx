@@ -15,7 +15,7 @@ function controllerWithEssay(): GrammarCorrectionController {
     betterWriting: null,
     contentId: 1,
     focusGrammar: null,
-    checkResult: new GrammarCorrectionModel({ software: 'x', matches: [] }),
+    checkResult: new GrammarCorrectionModel({ matches: [] }),
     studentHomeworkId: 2,
     text: 'I go to school.',
   });
