@@ -44,11 +44,17 @@ test('the teacher edits the Markdown comment, switches candidates and types scor
   await expect(typos).toHaveValue('-4');
   await expect(page.getByTestId('demo-evaluation-total')).toHaveText('Total 8 / 14');
 
-  // The second marker's candidate, then back: the edits of the first were kept.
+  // The second marker's candidate by its score box, which opens its score for typing; leaving
+  // the field empty keeps it. Then back: the edits of the first were kept.
   await page.getByRole('button', { name: /^Candidate 2 of Content/ }).click();
+  await expect(content).toBeFocused();
+  await expect(content).toHaveValue('');
+  await page.keyboard.press('Tab');
   await expect(content).toHaveValue('7');
   await expect(paragraphs.first()).toHaveText('A thoughtful essay.');
   await page.getByRole('button', { name: /^Candidate 1 of Content/ }).click();
+  await expect(content).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(content).toHaveValue('8');
   await expect(paragraphs.first()).toHaveText('Strong\u00a0\u00a0 opening.');
 

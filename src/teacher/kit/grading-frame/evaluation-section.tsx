@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { ScoreListManipulation } from '@/models/shared/evaluation';
+import { type ScoreModel, ScoreListManipulation } from '@/models/shared/evaluation';
 import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { px, pxFont } from '@/ui/scale/scale';
 import { DoubleExtension } from '@/ui/utils/number-extension';
@@ -12,7 +12,7 @@ import { MarixCard } from './grading-sections';
 import { MarixOutlinedButton } from './marix-outlined-button';
 import { HomeworkStrings, MarixColors, MarixTextStyle } from './marix-styles';
 import { MarixEditButton, MarixIcons, SectionCard } from './marix-widgets';
-import { ScoreRow } from './score-row';
+import { ScoreRow, scoreRowMaxText } from './score-row';
 
 /** "AI Re-mark" is offered while fewer candidates exist. */
 export const MAX_EVALUATIONS = 3;
@@ -26,15 +26,18 @@ function MarkerStrip({
   count,
   selected,
   readOnly,
+  alignText,
   onSelect,
 }: {
   count: number;
   selected: number;
   readOnly: boolean;
+  /** The first row's maximum text, drawn invisibly so the chips stand over the score boxes. */
+  alignText: string;
   onSelect: (i: number) => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
       <div
         role="group"
         aria-label={S.current.a11y_t_markers}
@@ -66,6 +69,9 @@ function MarkerStrip({
           </button>
         ))}
       </div>
+      <span aria-hidden style={{ ...MarixTextStyle.auxiliaryGrey, visibility: 'hidden', whiteSpace: 'pre' }}>
+        {alignText}
+      </span>
     </div>
   );
 }
@@ -125,6 +131,8 @@ const ScoreComponent = observer(function ScoreComponent({
   const selected = controller.selectedEvaluationIndex ?? 0;
   const rows = list[selected]?.scores ?? [];
   if (list.length === 0 || rows.length === 0) return null;
+  // The row of each candidate with this row's dimension, none where a candidate lacks it.
+  const candidatesOf = (row: ScoreModel) => list.map((e) => e.scores.find((r) => r.name === row.name) ?? null);
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', borderRadius: px(8) }}
@@ -134,13 +142,15 @@ const ScoreComponent = observer(function ScoreComponent({
         count={list.length}
         selected={selected}
         readOnly={readOnly}
+        alignText={scoreRowMaxText(candidatesOf(rows[0]))}
         onSelect={(i) => controller.setSelectedEvaluationIndex(i)}
       />
       <div style={{ height: px(12) }} />
-      {rows.map((row) => (
+      {rows.map((row, i) => (
         <ScoreRow
-          key={`${selected}-${row.name}`}
-          scores={list.map((e) => e.scores.find((r) => r.name === row.name) ?? null)}
+          // A row's state (its field) belongs to its place in the list, whichever candidate is shown.
+          key={i}
+          scores={candidatesOf(row)}
           index={selected}
           readOnly={readOnly}
           strings={strings}

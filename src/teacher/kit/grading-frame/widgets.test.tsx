@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
+import { ScoreModel } from '@/models/shared/evaluation';
 import { StudentModel } from '@/models/shared/student';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { AvatarList, GradingNewAppBar, STRIP_NOT_PREPARED } from './avatar-list';
@@ -11,7 +12,7 @@ import { ExpandableFeedbackCard } from './grading-sections';
 import { GradingSideStudents } from './grading-side-students';
 import { HomeworkStrings, MarixColors, MarixTextStyle } from './marix-styles';
 import { PagePlaceholder } from './page-placeholder';
-import { ScoreRow } from './score-row';
+import { ScoreRow, scoreRowMaxText } from './score-row';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
@@ -172,21 +173,36 @@ describe('ScoreRow', () => {
     expect(onScoreChanged).not.toHaveBeenCalled();
   });
 
-  it('selects a candidate through its chip', () => {
-    const onSelect = vi.fn();
-    const a = new EvaluationModel({ scores: [new ScoreModel({ name: 'Content', maxScore: 8, score: 5 })] });
-    const b = new EvaluationModel({ scores: [new ScoreModel({ name: 'Content', maxScore: 8, score: 6 })] });
-    render(
-      <ScoreRow
-        scores={[a.scores[0], b.scores[0]]}
-        index={0}
-        strings={strings}
-        onScoreChanged={() => {}}
-        onSelectCandidate={onSelect}
-      />,
-    );
+  it('a tap on the box of another candidate selects it and starts editing its score from an empty field', async () => {
+    const a = new ScoreModel({ name: 'Content', maxScore: 8, score: 5 });
+    const b = new ScoreModel({ name: 'Content', maxScore: 8, score: 6 });
+    function Row() {
+      const [index, setIndex] = useState(0);
+      return (
+        <ScoreRow
+          scores={[a, b]}
+          index={index}
+          strings={strings}
+          onScoreChanged={() => {}}
+          onSelectCandidate={setIndex}
+        />
+      );
+    }
+    render(<Row />);
+    expect(screen.getByTestId('score-row-candidate').textContent).toBe('6');
+    expect((screen.getByTestId('score-row-input') as HTMLInputElement).value).toBe('5');
     fireEvent.click(screen.getByRole('button', { name: /Candidate 2/ }));
-    expect(onSelect).toHaveBeenCalledWith(1);
+    await waitFor(() => expect(screen.getByTestId('score-row-input')).toBe(document.activeElement));
+    expect((screen.getByTestId('score-row-input') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId('score-row-candidate').textContent).toBe('5');
+  });
+
+  it.each([
+    [[new ScoreModel({ name: 'Content', maxScore: 8 })], ' / 8'],
+    [[null, new ScoreModel({ name: 'Content', maxScore: 0 })], ' / 7'],
+    [[new ScoreModel({ name: 'Typos', minScore: -3 })], '(上限-3)'],
+  ])('the maximum text of %j is "%s"', (scores, text) => {
+    expect(scoreRowMaxText(scores)).toBe(text);
   });
 });
 
