@@ -116,7 +116,26 @@ export class EditableBetterSentenceController extends BetterSentenceController {
     setTimeout(() => {
       const el = this.itemKeys.get(keyText(original, index))?.current;
       if (!el || !el.isConnected) return;
-      el.scrollIntoView({ behavior: 'smooth', block: 'start' });
+      scrollIntoViewAt(el, SCROLL_ALIGNMENT);
     }, SCROLL_DELAY_MS);
+  }
+}
+
+/** Where a scrolled-to entry's top comes to rest: a tenth of the way down the visible height. */
+const SCROLL_ALIGNMENT = 0.1;
+
+/**
+ * Scrolls the nearest scrollable view around `el` so that its top stands at `alignment` of the
+ * view's visible height, smoothly.
+ */
+export function scrollIntoViewAt(el: HTMLElement, alignment: number): void {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if ((overflow !== 'auto' && overflow !== 'scroll') || box.scrollHeight <= box.clientHeight) continue;
+    const offset = el.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    const top = box.scrollTop + offset - alignment * box.clientHeight;
+    const max = box.scrollHeight - box.clientHeight;
+    box.scrollTo({ top: Math.min(Math.max(0, top), max), behavior: 'smooth' });
+    return;
   }
 }
