@@ -93,6 +93,20 @@ test('"Select" over the cursor picks the word it stands in, without the punctuat
 });
 
 test.describe(TABLET_BLOCK, () => {
+  test('a pointer over a bar button fills it faintly blue, over back a light tab', async ({ page }) => {
+    await logInAsDemoStudent(page);
+    await openEssayEditor(page);
+    const camera = page.getByTestId('essay-edit-camera');
+    const back = page.getByTestId('essay-edit-back');
+    const fill = (l: typeof camera) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect.poll(() => fill(camera)).toBe('rgba(0, 0, 0, 0)');
+    await camera.hover();
+    await expect.poll(() => fill(camera)).toBe('rgba(13, 99, 252, 0.08)');
+    await back.hover();
+    await expect.poll(() => fill(back)).toBe('rgba(0, 0, 0, 0.06)');
+    await expect.poll(() => fill(camera)).toBe('rgba(0, 0, 0, 0)');
+  });
+
   test('a swipe moves between the pages, a thumbnail jumps to its page, and the strip fades out for the page alone', async ({
     page,
   }) => {

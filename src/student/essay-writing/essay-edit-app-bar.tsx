@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
-import { ESSAY_HEADER_STYLE, EssayHeaderStart } from '@/student/kit/essay-views';
+import {
+  ESSAY_HEADER_STYLE,
+  EssayHeaderStart,
+  HOVER_BUTTON_CLASS,
+  mouseHover,
+} from '@/student/kit/essay-views';
 import { isTablet } from '@/student/kit/essay';
 import { MyColor } from '@/core/theme/my-color';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
@@ -96,8 +101,10 @@ const EssayEditActions = observer(function EssayEditActions({
         data-testid="essay-edit-save"
         aria-label={S.current.saveNew}
         data-grey={saveGrey}
+        className={HOVER_BUTTON_CLASS}
+        {...mouseHover}
         onClick={() => void control.saveData()}
-        style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
+        style={{ border: 'none', padding: 4, borderRadius: 6, cursor: 'pointer', display: 'flex' }}
       >
         {ImagesStudent.eassySaveIcon.image({
           width: GlobalSize.btnScreenLandSize,

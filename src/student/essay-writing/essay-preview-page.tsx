@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { BACK_HOVER_CLASS, mouseHover } from '@/student/kit/essay-views';
 import type { EssayControl } from './essay-control';
 import { PreviewCountdown } from './preview-countdown';
 
@@ -65,13 +66,15 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({
       >
         <button
           type="button"
+          className={BACK_HOVER_CLASS}
+          {...mouseHover}
           onClick={onEdit}
           style={{
             display: 'flex',
             alignItems: 'center',
             gap: 4,
             border: 'none',
-            background: 'transparent',
+            padding: '4px 12px 4px 4px',
             cursor: 'pointer',
             fontSize: GlobalSize.textSize,
             color: '#333',

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
@@ -9,7 +9,23 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import hoverStyles from './hover-buttons.module.css';
 import { StatusTipBox } from './status-tip-box';
+
+/** The faint blue fill of a bar button under the pointer. */
+export const HOVER_BUTTON_CLASS = hoverStyles.hover;
+/** The back button's tab-shaped backdrop under the pointer. */
+export const BACK_HOVER_CLASS = hoverStyles.back;
+
+/** Marks a hover button while a mouse is over it; touches and pens leave it as it is. */
+export const mouseHover = {
+  onPointerEnter: (e: PointerEvent<HTMLElement>) => {
+    if (e.pointerType === 'mouse') e.currentTarget.dataset.hovered = 'true';
+  },
+  onPointerLeave: (e: PointerEvent<HTMLElement>) => {
+    delete e.currentTarget.dataset.hovered;
+  },
+};
 import type { RecognizeEssayProvider } from '@/student/kit/essay';
 import { wordCountText, PRIMARY } from '@/student/kit/essay';
 
@@ -49,8 +65,10 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
         type="button"
         aria-label={S.current.back}
         data-testid={`${testIdPrefix}-back`}
+        className={BACK_HOVER_CLASS}
+        {...mouseHover}
         onClick={onBack}
-        style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={{ border: 'none', cursor: 'pointer', padding: '4px 12px 4px 4px' }}
       >
         {CommonIcons.backIcon()}
       </button>
@@ -101,6 +119,8 @@ export function MediaButton({
       aria-label={label}
       data-testid={testId}
       data-grey={isGrey}
+      className={HOVER_BUTTON_CLASS}
+      {...mouseHover}
       onClick={onTap}
       style={{
         width: size + 12,
@@ -108,7 +128,6 @@ export function MediaButton({
         padding: 6,
         border: 'none',
         borderRadius: 6,
-        background: 'transparent',
         cursor: 'pointer',
         opacity: isGrey ? 0.4 : 1,
         filter: isGrey ? 'grayscale(1)' : undefined,
@@ -180,13 +199,15 @@ export function AttachmentButton({ isOpen, onTap }: { isOpen: boolean; onTap: ()
       aria-label={S.current.a11y_s_attachments}
       aria-expanded={isOpen}
       data-testid="essay-edit-attachments"
+      className={HOVER_BUTTON_CLASS}
+      {...mouseHover}
       onClick={onTap}
       style={{
         width: 32,
         height: 32,
         padding: 4,
         border: 'none',
-        background: 'transparent',
+        borderRadius: 6,
         cursor: 'pointer',
       }}
     >

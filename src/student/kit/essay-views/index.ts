@@ -1,12 +1,15 @@
 export { CompositionAttachment } from './essay-attachments';
 export { EssayCountWidget } from './essay-count-widget';
 export {
+  BACK_HOVER_CLASS,
   ESSAY_HEADER_STYLE,
+  HOVER_BUTTON_CLASS,
   EssayEditBottomBar,
   EssayEditBottomBarSelfLearn,
   EssayHeaderStart,
   EssayTipBox,
   LandscapeEssayEditBar,
+  mouseHover,
 } from './essay-edit-bars';
 export { EssayQuillEditor } from './essay-quill-editor';
 export { EssaySources } from './essay-sources';
