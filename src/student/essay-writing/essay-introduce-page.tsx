@@ -9,6 +9,8 @@ import type { EssayContent } from '@/models/student/essay-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { Spinner } from '@/ui/dialog/spinner';
+import { PRIMARY } from '@/student/kit/essay';
 import type { EssayVModel } from '@/student/kit/view-models';
 import { StudyData } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
@@ -101,8 +103,8 @@ const EssayIntroducePage = observer(function EssayIntroducePage({
     >
       <CommonAppBar title={S.current.topic} />
       {loading ? (
-        <div role="status" style={{ margin: 'auto' }}>
-          {S.current.ty_loading}
+        <div style={{ margin: 'auto', display: 'flex' }}>
+          <Spinner color={PRIMARY} label={S.current.ty_loading} />
         </div>
       ) : (
         <>
