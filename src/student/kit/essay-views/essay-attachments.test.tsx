@@ -107,7 +107,8 @@ describe('CompositionAttachment', () => {
     const p = provider();
     const del = vi.spyOn(p, 'delData');
     render(<CompositionAttachment provider={p} />);
-    expect(screen.getByTestId('composition-attachment').hidden).toBe(true);
+    const strip = screen.getByTestId('composition-attachment');
+    expect([strip.getAttribute('aria-hidden'), strip.style.height]).toEqual(['true', '0px']);
     runInAction(() => p.changeShowAttachment());
     expect(await screen.findByTestId('img1')).toBeTruthy();
     expect(screen.queryByTestId('imgOcr')).toBeNull();

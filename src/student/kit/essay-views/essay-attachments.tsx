@@ -463,7 +463,9 @@ export const CompositionAttachment = observer(function CompositionAttachment({
     <section
       data-testid="composition-attachment"
       aria-label={S.current.a11y_s_essay_pages}
-      hidden={!open}
+      // Closed it keeps its place at height 0, so opening and closing slide; nothing in it is reached.
+      aria-hidden={open ? undefined : true}
+      inert={open ? undefined : true}
       style={{
         background: '#fff',
         width: '100%',
