@@ -7,6 +7,7 @@ import { SafeArgs } from '@/core/links/route-args';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { pageStack } from '@/nav/navigator';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { GradingHomeworkController } from '@/teacher/kit/grading';
 import { GradingTasksRepository } from '@/teacher/kit/grading';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
@@ -18,6 +19,7 @@ import { registry } from '@/nav/registry';
 import { GradingWritingPageController } from './grading-writing-page-controller';
 import { GradingWritingReaction } from './grading-writing-reaction';
 
+vi.mock('@/ui/dialog/dismissible-dialog', () => ({ showSnackbar: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
   return { ...real, DialogUtil: { ...real.DialogUtil, showToast: vi.fn(), showError: vi.fn() } };
@@ -42,6 +44,7 @@ beforeEach(() => {
   loginTeacher();
   resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
   vi.mocked(DialogUtil.showToast).mockClear();
+  vi.mocked(showSnackbar).mockClear();
 });
 afterEach(() => {
   pageStack.reset();
@@ -248,7 +251,9 @@ describe('loading one student', () => {
     );
     const { page } = open({ sendId: TRAINING }, { react: false, init: false });
     await page.loadStudentHomework(TRAINING, shid(TRAINING, 0), 321);
-    expect(toasts()).toEqual(['Failed to load student homework\nPlease try again later']);
+    expect(vi.mocked(showSnackbar).mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Failed to load student homework', 'Please try again later'],
+    ]);
     expect(page.evaluationControllers.size).toBe(0);
     expect(page.autoSaveTimer).toBeNull();
     expect(page.isLoadingStudentHomework).toBe(false);

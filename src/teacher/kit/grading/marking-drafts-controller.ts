@@ -7,6 +7,7 @@ import { registry } from '@/nav/registry';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { AiRepository } from '@/teacher/kit/grading-frame';
 import type { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
 import type { EvaluationController } from '@/teacher/kit/grading-frame';
@@ -319,9 +320,9 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
     } catch (error) {
       if (!current()) return;
       marixLog.e(`${this.logPrefix}Error loading student homework: ${errorText(error)}`);
-      DialogUtil.showToast(
-        `${S.current.ty_failed_to_load_student_homework}\n${S.current.ty_something_went_wrong}`,
-      );
+      showSnackbar(S.current.ty_failed_to_load_student_homework, S.current.ty_something_went_wrong, {
+        testId: 'grading-student-snackbar',
+      });
       onFailure();
     } finally {
       if (current()) {
@@ -338,7 +339,9 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
 
   /** The student's work could not be read: said, and the page shows its error placeholder. */
   protected showStudentWorkMissing(): void {
-    DialogUtil.showToast(`${S.current.ty_failed_to_load_student_homework}\n${S.current.ty_try_again_later}`);
+    showSnackbar(S.current.ty_failed_to_load_student_homework, S.current.ty_try_again_later, {
+      testId: 'grading-student-snackbar',
+    });
   }
 
   // ------------------------------------------------------------------------------------------
