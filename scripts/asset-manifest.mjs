@@ -168,6 +168,7 @@ export const CATALOGUE_FOLDERS = {
     'camera_flash_icon.png',
     'camera_next_icon.png',
     'camera_rotate_icon.png',
+    'check_icon.png',
     'choose_icon.png',
     'close_icon.png',
     'column_split_icon.png',

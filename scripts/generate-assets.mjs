@@ -14,6 +14,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { CATALOGUE_FOLDERS, HAND_DRAWN } from './asset-manifest.mjs';
+import { lowerCamelCase, memberNames, splitName } from './asset-names.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC_DIR = join(ROOT, 'public');
@@ -39,66 +40,6 @@ const FONT = 'Arial, Helvetica, sans-serif';
 
 // ---------------------------------------------------------------------------------------------
 // Names
-
-/** The words of a file name as the catalogue's camel case sees them. */
-function camelWords(name) {
-  const symbols = new Set([' ', '.', '/', '_', '\\', '-', '@']);
-  const hasLower = /[a-z]/.test(name);
-  const words = [];
-  let buffer = '';
-  for (let i = 0; i < name.length; i++) {
-    const ch = name[i];
-    const next = name[i + 1];
-    if (symbols.has(ch)) continue;
-    buffer += ch;
-    const endOfWord = next === undefined || (/[A-Z]/.test(next) && hasLower) || symbols.has(next);
-    if (endOfWord) {
-      words.push(buffer);
-      buffer = '';
-    }
-  }
-  return words;
-}
-
-function lowerCamelCase(name) {
-  const words = camelWords(name).map((w) => w[0].toUpperCase() + w.slice(1).toLowerCase());
-  if (words.length === 0) return '';
-  words[0] = words[0].toLowerCase();
-  return words.join('');
-}
-
-function splitName(fileName) {
-  const dot = fileName.lastIndexOf('.');
-  if (dot <= 0) return { stem: fileName, ext: '' };
-  return { stem: fileName.slice(0, dot), ext: fileName.slice(dot + 1).toLowerCase() };
-}
-
-/**
- * Member names for the files of one folder: the stem in lower camel case, the extension added
- * where two stems meet ("cover.png" and "cover.svg" give `coverPng` and `coverSvg`), and a
- * trailing "_" while a clash remains.
- */
-function memberNames(fileNames) {
-  const entries = fileNames.map((f) => {
-    const { stem, ext } = splitName(f);
-    let base = lowerCamelCase(stem);
-    if (/^[0-9]/.test(base)) base = `a${base}`;
-    return { file: f, base, ext, withExt: false, suffix: '' };
-  });
-  const nameOf = (e) =>
-    `${e.base}${e.withExt && e.ext ? e.ext[0].toUpperCase() + e.ext.slice(1) : ''}${e.suffix}`;
-  for (;;) {
-    const groups = new Map();
-    for (const e of entries) groups.set(nameOf(e), [...(groups.get(nameOf(e)) ?? []), e]);
-    const clashes = [...groups.values()].filter((g) => g.length > 1);
-    if (clashes.length === 0) break;
-    for (const group of clashes) {
-      if (!group[0].withExt) group.forEach((e) => (e.withExt = true));
-      else group.slice(1).forEach((e) => (e.suffix += '_'));
-    }
-  }
-  return new Map(entries.map((e) => [e.file, nameOf(e)]));
-}
 
 /** The lower-case words of a stem, without the "2x"/"3x" scale marks, digits apart. */
 function words(stem) {
@@ -437,6 +378,8 @@ const SPECIAL = {
   // The passage's mark menu: white on its dark bubble.
   highlight_icon: () => draw.line('highlighter', WHITE),
   erasure_icon: () => draw.line('eraser', WHITE),
+  // A suggestion taken as it is ("Got it"), beside the green and red thumbs, in the got-it blue.
+  check_icon: () => draw.line('check', PRIMARY, 2.75),
   // Turned by the player while it loads, on its grey disc, so drawn still and white; the half-way
   // mark cheers the student on.
   loading_circle_icon: () => draw.line('loader-circle', WHITE, 2.5),
@@ -1257,12 +1200,19 @@ function catalogueModules(catalogue, files) {
     if (folder.includes('/') && !folders.includes(parent))
       throw new Error(`${folder} has no parent folder listed`);
   }
+  /** A folder's sub-folders one level down, each with the member that reaches it in the tree. */
+  const subFoldersOf = (folder) =>
+    folders
+      .filter((f) => f.startsWith(`${folder}/`) && !f.slice(folder.length + 1).includes('/'))
+      .map((sub) => ({ sub, accessor: lowerCamelCase(sub.slice(folder.length + 1)) }));
   const modules = [];
   const membersOf = new Map();
   for (const { folder, paths } of catalogue) {
     const names = folderNames(folder);
     const fileNames = paths.map((p) => p.slice(p.lastIndexOf('/') + 1));
-    const memberOf = memberNames(fileNames);
+    // A file's handle takes another name than a sub-folder's of the same name, and than the list.
+    const taken = [...subFoldersOf(folder).map((s) => s.accessor), 'values'];
+    const memberOf = memberNames(fileNames, taken);
     const members = paths.map((p, i) => ({
       path: p,
       name: memberOf.get(fileNames[i]),
@@ -1296,16 +1246,10 @@ function catalogueModules(catalogue, files) {
   const classes = order.map((folder) => {
     const { namespace, treeClass } = folderNames(folder);
     const members = membersOf.get(folder);
-    const own = new Set(members.map((m) => m.name));
-    const subs = folders.filter(
-      (f) => f.startsWith(`${folder}/`) && !f.slice(folder.length + 1).includes('/'),
+    const subs = subFoldersOf(folder);
+    const lines = subs.map(
+      ({ sub, accessor }) => `  readonly ${accessor} = new ${folderNames(sub).treeClass}();`,
     );
-    const lines = subs.map((sub) => {
-      const accessor = lowerCamelCase(sub.slice(folder.length + 1));
-      if (own.has(accessor) || accessor === 'values')
-        throw new Error(`${sub} clashes with a file of ${folder}`);
-      return `  readonly ${accessor} = new ${folderNames(sub).treeClass}();`;
-    });
     if (lines.length) lines.push('');
     lines.push(...members.map(({ name }) => `  readonly ${name} = ${namespace}.${name};`));
     const types = VALUE_TYPES.filter((t) => members.some((m) => m.type === t));

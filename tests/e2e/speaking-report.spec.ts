@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+import { expectNamedPicture } from './support/named-pictures';
 import { expectPicturesLoaded, watchErrors } from './support/page-errors';
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
@@ -101,6 +102,10 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
   );
   await chat.getByTestId('better-speaking-got-it').click();
   await expect(chat.getByRole('separator', { name: "You've completed this exercise!" })).toBeVisible();
+  // A suggestion taken note of shows the check on the bubble's edge.
+  const noted = chat.getByTestId('better-speaking-verdict').nth(1);
+  await expect(noted).toHaveAttribute('data-status', 'got');
+  await expectNamedPicture(noted.locator('img'), 'images/student/check_icon.svg');
   await expect(chat.getByTestId('better-speaking-progress')).toHaveAttribute('aria-valuenow', '100');
   await expectPicturesLoaded(chat);
   await expectAccessible(page);

@@ -5,6 +5,7 @@ import { Assets } from './asset-catalogue';
 import { ASSET_FILES } from './asset-files';
 import { AssetGenImage, SvgGenImage } from './asset-image';
 import * as Images from './catalogue/images';
+import * as ImagesStudent from './catalogue/images-student';
 import * as ImagesStudentEssay from './catalogue/images-student-essay';
 import * as ImagesTeacherExportHomeworkPdfEnTemplate from './catalogue/images-teacher-export-homework-pdf-en-template';
 import * as ImagesTeacherTaskPage from './catalogue/images-teacher-task-page';
@@ -54,6 +55,13 @@ describe('the whole tree', () => {
 });
 
 describe('the folder modules', () => {
+  it('keeps a file and a sub-folder of the same name apart, the folder under the plain name', () => {
+    expect(Assets.images.student.checkIconPng).toBe(ImagesStudent.checkIconPng);
+    expect(Assets.images.student.checkIcon.values.map((h) => h.path)).toContain(
+      'images/student/check_icon/check_success_icon.png',
+    );
+  });
+
   it.each<[string, Record<string, unknown>, Folder]>([
     ['images', Images, Assets.images],
     ['images/student/essay', ImagesStudentEssay, Assets.images.student.essay],
@@ -72,6 +80,8 @@ describe('the folder modules', () => {
     [ImagesStudentEssay.check21, 'images/student/essay/check_2_1.svg', 408, 76],
     // A member name a `const` cannot take is exported all the same.
     [Images.delete, 'images/delete.svg', 24, 24],
+    // A file named like a sub-folder of its folder takes its extension into its name.
+    [ImagesStudent.checkIconPng, 'images/student/check_icon.svg', 24, 24],
   ])('%o stands for %s, %d x %d', (handle, file, width, height) => {
     expect([handle.file, handle.width, handle.height]).toEqual([file, width, height]);
   });

@@ -1224,6 +1224,7 @@ export class $ImagesStudentGen {
   readonly cameraFlashIcon = ImagesStudent.cameraFlashIcon;
   readonly cameraNextIcon = ImagesStudent.cameraNextIcon;
   readonly cameraRotateIcon = ImagesStudent.cameraRotateIcon;
+  readonly checkIconPng = ImagesStudent.checkIconPng;
   readonly chooseIcon = ImagesStudent.chooseIcon;
   readonly closeIcon = ImagesStudent.closeIcon;
   readonly columnSplitIcon = ImagesStudent.columnSplitIcon;
@@ -1307,6 +1308,7 @@ export class $ImagesStudentGen {
     this.cameraFlashIcon,
     this.cameraNextIcon,
     this.cameraRotateIcon,
+    this.checkIconPng,
     this.chooseIcon,
     this.closeIcon,
     this.columnSplitIcon,

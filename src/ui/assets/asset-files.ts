@@ -169,6 +169,7 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/student/camera_flash_icon.png', 'images/student/camera_flash_icon.svg', 24, 24],
   ['images/student/camera_next_icon.png', 'images/student/camera_next_icon.svg', 24, 24],
   ['images/student/camera_rotate_icon.png', 'images/student/camera_rotate_icon.svg', 24, 24],
+  ['images/student/check_icon.png', 'images/student/check_icon.svg', 24, 24],
   ['images/student/choose_icon.png', 'images/student/choose_icon.svg', 24, 24],
   ['images/student/close_icon.png', 'images/student/close_icon.svg', 24, 24],
   ['images/student/column_split_icon.png', 'images/student/column_split_icon.svg', 24, 24],

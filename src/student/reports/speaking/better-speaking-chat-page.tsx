@@ -23,7 +23,6 @@ import { GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { formatDuration, DividerText } from '@/student/kit/speaking';
@@ -180,7 +179,7 @@ const ButtonWidget = observer(function ButtonWidget({
 function statusPicture(status: BetterWritingStatus) {
   if (status === BetterWritingStatus.helpful) return ImagesStudent.thumbUpGreen;
   if (status === BetterWritingStatus.helpless) return ImagesStudent.thumbDownRed;
-  return ImagesStudentCheckIcon.checkSuccessIcon;
+  return ImagesStudent.checkIconPng;
 }
 
 /** The verdict given, on the bubble's edge; a tap withdraws it where the student may judge. */

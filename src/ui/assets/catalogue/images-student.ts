@@ -69,6 +69,9 @@ export const cameraRotateIcon = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/check_icon.png */
+export const checkIconPng = /* @__PURE__ */ new AssetGenImage('images/student/check_icon.png', 24, 24);
+
 /** images/student/choose_icon.png */
 export const chooseIcon = /* @__PURE__ */ new AssetGenImage('images/student/choose_icon.png', 24, 24);
 
