@@ -435,7 +435,7 @@ const EssayEditView = observer(function EssayEditView({
   };
 
   const onSubmit = () => {
-    if (control.isRecognizing || !control.canSubmit()) return;
+    if (!control.canSubmit() || control.isRecognizing) return;
     control.hideKeyBoard();
     setPreviewOpen(true);
   };
