@@ -20,6 +20,8 @@ import { essayDrafts, essayWorkId } from '@/student/kit/essay';
 import { essayRowId } from '@/models/student/essay-row-id';
 import { S } from '@/l10n/s';
 import { EssayData } from '@/models/student/essay-data';
+import { CacheManager } from '@/core/cache/cache-manager';
+import { OSSService } from '@/core/oss/oss-service';
 import { EssayControl, getSplitList } from './essay-control';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -160,13 +162,21 @@ describe('the draft', () => {
 
 describe('the pictures an essay opens with', () => {
   it.each([
-    ['a content handed in earlier, without a record', null, 'https://img.example/1.jpg,,https://img.example/2.PDF'],
+    [
+      'a content handed in earlier, without a record',
+      null,
+      'https://img.example/1.jpg,,https://img.example/2.PDF',
+    ],
     ['a record that holds only addresses', ['https://img.example/1.jpg', 'https://img.example/2.PDF'], null],
   ])('%s: one item per address, a PDF marked as one', async (_name, recordKeys, essayPicture) => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(null, { status: 404 }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(null, { status: 404 }))),
+    );
     const vm = fakeVModel();
     vm.getContent = (() => ({ id: CONTENT, content: 'My favourite festival', essayPicture })) as never;
-    if (recordKeys) vm.records.set(CONTENT, { text: 'Mine', files: [], essayData: [], ossKeys: recordKeys } as never);
+    if (recordKeys)
+      vm.records.set(CONTENT, { text: 'Mine', files: [], essayData: [], ossKeys: recordKeys } as never);
     const c = new EssayControl(vm, () => fakeDb().db);
     c.setContent(CONTENT);
     await c.init();
@@ -175,6 +185,31 @@ describe('the pictures an essay opens with', () => {
       ['https://img.example/2.PDF', '', true],
     ]);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('a picture listed by its address', () => {
+  it.each([
+    ['goes up as the cache’s copy of it', true, 'up1'],
+    ['without a copy fails the upload', false, null],
+  ])('%s', async (_name, cached, want) => {
+    const copy = new File([new Uint8Array([1, 2, 3])], 'page.jpg', { type: 'image/jpeg' });
+    const fromCache = vi.spyOn(CacheManager, 'getXFileFromCache').mockResolvedValue(cached ? copy : null);
+    const upload = vi.spyOn(OSSService, 'sendXFileToOSS').mockResolvedValue('up1');
+    const vm = fakeVModel();
+    vm.getContent = (() => ({
+      id: CONTENT,
+      content: 'My favourite festival',
+      essayPicture: 'https://img.example/1.jpg',
+    })) as never;
+    const c = new EssayControl(vm, () => fakeDb().db);
+    c.setContent(CONTENT);
+    await c.init();
+    expect(await c.sendImgToOSS()).toBe(want);
+    expect(fromCache).toHaveBeenCalledWith('https://img.example/1.jpg');
+    expect(upload.mock.calls.map(([f]) => f)).toEqual(cached ? [copy] : []);
+    fromCache.mockRestore();
+    upload.mockRestore();
   });
 });
 
@@ -287,7 +322,12 @@ describe('a submission that stops', () => {
       (c: EssayControl) => c.uploadedData.push(new EssayData({ imgFile: '' })),
       'OSS图片上传失败，请重新提交',
     ],
-    ['the chosen topic is not in the list', () => [formatted()], (c: EssayControl) => multiTopic(c, false), '获取题目信息失败'],
+    [
+      'the chosen topic is not in the list',
+      () => [formatted()],
+      (c: EssayControl) => multiTopic(c, false),
+      '获取题目信息失败',
+    ],
     [
       'the topic is refused without a message',
       () => [formatted(), http.post(topicPath, () => HttpResponse.json({ errCode: 500 }))],
@@ -408,16 +448,19 @@ describe('submit checks', () => {
     [TaskMode.test, 111, true],
     [TaskMode.test, 99, false],
     [TaskMode.train, 13, false],
-  ])('a %s task in state %i refuses more pictures with the hand-in toast: %s', (mode, finishState, refused) => {
-    openTask(H, { mode, finishState });
-    const { c } = control(mode);
-    expect(c.announceSubmitted()).toBe(refused);
-    if (refused)
-      expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(
-        'This part has been submitted. The answer shall not be changed.',
-      );
-    else expect(DialogUtil.showToast).not.toHaveBeenCalled();
-  });
+  ])(
+    'a %s task in state %i refuses more pictures with the hand-in toast: %s',
+    (mode, finishState, refused) => {
+      openTask(H, { mode, finishState });
+      const { c } = control(mode);
+      expect(c.announceSubmitted()).toBe(refused);
+      if (refused)
+        expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(
+          'This part has been submitted. The answer shall not be changed.',
+        );
+      else expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['', false],
@@ -434,11 +477,19 @@ type Answer = 'ok' | 'offline' | 'error500' | 'refused';
 
 /** The snapshot of the content as a back end the test switches: what it answers, what it took. */
 function backEnd(stored: Record<string, string> | null = null) {
-  const state = { answer: 'ok' as Answer, reading: 'ok' as Answer, attempts: 0, taken: [] as string[], stored };
+  const state = {
+    answer: 'ok' as Answer,
+    reading: 'ok' as Answer,
+    attempts: 0,
+    taken: [] as string[],
+    stored,
+  };
   const path = `*/app/homework/student/${H}/${CONTENT}/snapshot`;
   server.use(
     http.get(path, () =>
-      state.reading === 'offline' ? HttpResponse.error() : HttpResponse.json({ errCode: 200, data: state.stored }),
+      state.reading === 'offline'
+        ? HttpResponse.error()
+        : HttpResponse.json({ errCode: 200, data: state.stored }),
     ),
     http.post(path, async ({ request }) => {
       state.attempts++;
@@ -447,7 +498,11 @@ function backEnd(stored: Record<string, string> | null = null) {
       if (state.answer === 'refused') return HttpResponse.json({ errCode: 404, errMsg: 'content not found' });
       const form = Object.fromEntries((await request.formData()).entries()) as Record<string, string>;
       state.taken.push((form.content ?? '').replaceAll('\r\n', '\n'));
-      state.stored = { content: form.content ?? '', ossKey: form.ossKey ?? '', updateTime: new Date().toISOString() };
+      state.stored = {
+        content: form.content ?? '',
+        ossKey: form.ossKey ?? '',
+        updateTime: new Date().toISOString(),
+      };
       return HttpResponse.json({ errCode: 200, data: {} });
     }),
   );
@@ -498,32 +553,38 @@ describe('a draft the server did not take', () => {
     triggers.map(([t, trigger]) => [f, t, answer, message, trigger] as const),
   );
 
-  it.each(cases)('%s: "Not saved yet" with why; sent once when %s', async (_f, _t, answer, message, trigger) => {
-    const back = backEnd();
-    const { c } = control();
-    await c.readFromDb();
-    type(c, 'Kept through the outage.');
-    expect(deviceCopy()?.pending).toBe(true);
-    back.answer = answer;
-    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(answer !== 'offline');
-    await c.saveData();
-    expect([c.draft.statusText(false), c.draft.statusText(true)]).toEqual(['Not saved yet', 'Not saved yet']);
-    expect(c.draft.statusShown).toBe(true);
-    message(c.draft.failureMessage);
-    expect(DialogUtil.showError).toHaveBeenCalledWith(c.draft.failureMessage);
-    expect(deviceCopy()?.pending).toBe(true);
-    expect(back.taken).toEqual([]);
+  it.each(cases)(
+    '%s: "Not saved yet" with why; sent once when %s',
+    async (_f, _t, answer, message, trigger) => {
+      const back = backEnd();
+      const { c } = control();
+      await c.readFromDb();
+      type(c, 'Kept through the outage.');
+      expect(deviceCopy()?.pending).toBe(true);
+      back.answer = answer;
+      const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(answer !== 'offline');
+      await c.saveData();
+      expect([c.draft.statusText(false), c.draft.statusText(true)]).toEqual([
+        'Not saved yet',
+        'Not saved yet',
+      ]);
+      expect(c.draft.statusShown).toBe(true);
+      message(c.draft.failureMessage);
+      expect(DialogUtil.showError).toHaveBeenCalledWith(c.draft.failureMessage);
+      expect(deviceCopy()?.pending).toBe(true);
+      expect(back.taken).toEqual([]);
 
-    offline.mockRestore();
-    back.answer = 'ok';
-    const shown = await trigger(c);
-    await vi.waitFor(() => expect(back.taken).toEqual(['Kept through the outage.\n']));
-    await vi.waitFor(() => expect(deviceCopy()?.pending).toBe(false));
-    expect(shown.editorController.plainText).toBe('Kept through the outage.\n');
-    expect(shown.draft.statusText(false)).not.toBe('Not saved yet');
-    await settle();
-    expect(back.taken).toHaveLength(1);
-  });
+      offline.mockRestore();
+      back.answer = 'ok';
+      const shown = await trigger(c);
+      await vi.waitFor(() => expect(back.taken).toEqual(['Kept through the outage.\n']));
+      await vi.waitFor(() => expect(deviceCopy()?.pending).toBe(false));
+      expect(shown.editorController.plainText).toBe('Kept through the outage.\n');
+      expect(shown.draft.statusText(false)).not.toBe('Not saved yet');
+      await settle();
+      expect(back.taken).toHaveLength(1);
+    },
+  );
 
   it('a refusal says the server’s message, reads "Not saved yet" and is not sent again by itself', async () => {
     const back = backEnd();
@@ -561,21 +622,28 @@ describe('a draft the server did not take', () => {
   it.each<[string, Answer]>([
     ['a reply', 'ok'],
     ['no reply', 'offline'],
-  ])('reopened after a reload 1 s after the last key, with %s from the server: the typed text', async (_n, reading) => {
-    const back = backEnd({ content: 'Older on the server', ossKey: '', updateTime: '2020-01-01T00:00:00Z' });
-    const { c } = control();
-    await c.readFromDb();
-    type(c, 'Typed a second ago');
-    // The page goes away: what it held is written as it is hidden, before any save.
-    window.dispatchEvent(new Event('pagehide'));
-    reload();
-    back.reading = reading;
-    back.answer = reading;
-    const again = control().c;
-    await again.readFromDb();
-    expect(again.editorController.plainText).toBe('Typed a second ago\n');
-    expect(again.draft.statusText(false)).toBe('Not saved yet');
-  });
+  ])(
+    'reopened after a reload 1 s after the last key, with %s from the server: the typed text',
+    async (_n, reading) => {
+      const back = backEnd({
+        content: 'Older on the server',
+        ossKey: '',
+        updateTime: '2020-01-01T00:00:00Z',
+      });
+      const { c } = control();
+      await c.readFromDb();
+      type(c, 'Typed a second ago');
+      // The page goes away: what it held is written as it is hidden, before any save.
+      window.dispatchEvent(new Event('pagehide'));
+      reload();
+      back.reading = reading;
+      back.answer = reading;
+      const again = control().c;
+      await again.readFromDb();
+      expect(again.editorController.plainText).toBe('Typed a second ago\n');
+      expect(again.draft.statusText(false)).toBe('Not saved yet');
+    },
+  );
 
   it.each(failures)(
     'typed while the per-user table is still read (its engine starting), %s: on the device within a second, and "Save" says why it failed',
@@ -641,7 +709,11 @@ describe('reopening chooses the newest copy', () => {
   it('takes over a draft of the per-user table, sends it and empties the table', async () => {
     const back = backEnd({ content: 'Theirs', ossKey: '', updateTime: inAnHour() });
     const { c, rows } = control();
-    rows.set(essayRowId(H, CONTENT), { id: essayRowId(H, CONTENT), draftText: 'From the table', draftImageUrl: '[]' });
+    rows.set(essayRowId(H, CONTENT), {
+      id: essayRowId(H, CONTENT),
+      draftText: 'From the table',
+      draftImageUrl: '[]',
+    });
     await c.readFromDb();
     expect(c.editorController.plainText).toBe('From the table\n');
     await vi.waitFor(() => expect(back.taken).toEqual(['From the table']));

@@ -12,6 +12,7 @@ import { errCodeOf, replyFailure, type Reply } from '@/core/http/reply';
 import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { cleanMultiLineText } from '@/core/text/control-characters';
+import { CacheManager } from '@/core/cache/cache-manager';
 import { OSSService } from '@/core/oss/oss-service';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { G } from '@/core/state/g';
@@ -580,6 +581,19 @@ export class EssayControl extends RecognizeEssayProvider {
     return this.allEssayData.map((e) => e.imgFile);
   }
 
+  /**
+   * What goes up for an item without a key: its file on the device, or for a picture listed by its
+   * address (an essay handed in earlier) the cache's copy of it.
+   */
+  private async uploadableFile(item: EssayData): Promise<File | null> {
+    if (item.imgFile !== '') {
+      const blob = await readLocalFile(item.imgFile);
+      return new File([blob], item.imgFile.split('/').pop() ?? 'image');
+    }
+    if (item.url === '') return null;
+    return CacheManager.getXFileFromCache(item.url);
+  }
+
   /** The images' keys joined by ","; the ones without a key are uploaded. None when one fails. */
   async sendImgToOSS(): Promise<string | null> {
     const items = this.allEssayData;
@@ -589,11 +603,9 @@ export class EssayControl extends RecognizeEssayProvider {
         items.map(async (item) => {
           const known = this.imageKeys.get(item);
           if (known !== undefined) return known.join(',');
-          if (item.imgFile === '') return null;
-          const blob = await readLocalFile(item.imgFile);
-          const key = await OSSService.sendXFileToOSS(
-            new File([blob], item.imgFile.split('/').pop() ?? 'image'),
-          );
+          const file = await this.uploadableFile(item);
+          if (!file) return null;
+          const key = await OSSService.sendXFileToOSS(file);
           if (key) this.imageKeys.set(item, [key]);
           return key;
         }),
