@@ -6,9 +6,13 @@ import { S } from './src/l10n/s';
 import { resetDeviceWork } from './src/core/persist/device-work';
 import { memoryDeviceStore } from './src/platform/device-store/device-store';
 import { noPageEvents } from './src/platform/device-store/page-events';
+import { loadDeepLinkCodec } from './src/core/links/route-args';
 
 // Nothing in a test may reach the device's store, not even code that runs in a beforeAll.
 prefs.reset(memoryBackend());
+
+// The app loads the link cipher after its first screens; tests of pages have it from the start.
+await loadDeepLinkCodec();
 
 // Taken before any test can install fake timers: the wait for open requests needs real ones.
 const realSetTimeout = globalThis.setTimeout;

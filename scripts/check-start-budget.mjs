@@ -20,13 +20,13 @@ import { formatTable, measureStartFetch, totalsByType } from './start-fetch.mjs'
 export const JS_BUDGET_GZIP = 120 * 1024;
 export const CSS_BUDGET_GZIP = 30 * 1024;
 /**
- * JavaScript fetched from the login press until the first screen after login is drawn: the
- * student's first task card, the teacher's main page. What the login page loads of itself (at its
+ * JavaScript fetched from the login press until the first screen after login is drawn, each
+ * screen its own budget: the student's first task card, the teacher's main page. What the login page loads of itself (at its
  * first input, on its own clock) has come before the press, as it has for a person typing. The
  * browser tests measure it on their own mock build (tests/e2e/first-screens.spec.ts,
  * `measureFirstScreen` of start-fetch.mjs).
  */
-export const FIRST_SCREEN_JS_BUDGET_GZIP = 150 * 1024;
+export const FIRST_SCREEN_JS_BUDGET_GZIP = { studentFirstCard: 90 * 1024, teacherMainPage: 35 * 1024 };
 
 /** The modules of the routes shown before the login page is usable: splash, then login. */
 export const START_ROUTE_MODULES = [

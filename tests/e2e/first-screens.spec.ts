@@ -17,7 +17,8 @@ import { watchErrors } from './support/page-errors';
 
 type Fill = (page: Page) => Promise<void>;
 
-const jsBytes = (files: Fetched[]) => files.filter((f) => f.type === 'js').reduce((sum, f) => sum + f.gzip, 0);
+const jsBytes = (files: Fetched[]) =>
+  files.filter((f) => f.type === 'js').reduce((sum, f) => sum + f.gzip, 0);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** The JavaScript of `files`, largest first, one line each: a failure says what came in. */
@@ -67,8 +68,20 @@ function loginOf(fill: Fill, shown: string) {
 }
 
 const SCREENS = [
-  { name: "the student's task list", project: 'phone', fill: fillStudent, shown: '[data-testid^="task-item-"]' },
-  { name: "the teacher's main page", project: 'tablet', fill: fillTeacher, shown: '[data-testid="main-page"]' },
+  {
+    name: "the student's task list",
+    project: 'phone',
+    fill: fillStudent,
+    shown: '[data-testid^="task-item-"]',
+    budget: FIRST_SCREEN_JS_BUDGET_GZIP.studentFirstCard,
+  },
+  {
+    name: "the teacher's main page",
+    project: 'tablet',
+    fill: fillTeacher,
+    shown: '[data-testid="main-page"]',
+    budget: FIRST_SCREEN_JS_BUDGET_GZIP.teacherMainPage,
+  },
 ];
 
 /**
@@ -110,8 +123,13 @@ for (const { screen, press } of MEASURES) {
       '',
     ].join('\n');
     await info.attach('first-screen-fetch.txt', { body: summary });
-    expect(js, `JavaScript from the press to the first screen:\n${listing(result.files)}`).toBeLessThanOrEqual(
-      FIRST_SCREEN_JS_BUDGET_GZIP,
+    expect(
+      js,
+      `JavaScript from the press to the first screen:\n${listing(result.files)}`,
+    ).toBeLessThanOrEqual(screen.budget);
+    // Neither first screen reads or writes an address: the link cipher comes after it.
+    expect(result.files.map((f) => new URL(f.url).pathname)).not.toContainEqual(
+      expect.stringMatching(/\/deep-link-codec-[\w-]+\.js$/),
     );
     expect(result.wasm, 'WebAssembly fetched before the first screen').toEqual([]);
     expect(ours(result.workers), 'workers started before the first screen').toEqual([]);
@@ -131,13 +149,14 @@ const ENGINE_STARTS = [
     shown: 'task-tab-list-all',
   },
   {
-    what: 'a task\'s overview, which keeps its copy in the database, is opened',
+    what: "a task's overview, which keeps its copy in the database, is opened",
     start: (page: Page) => page.locator('[data-testid^="task-item-"]').first().click(),
     shown: 'task-overview-heading',
   },
   {
     what: 'the app is put away ("pagehide")',
-    start: (page: Page) => page.evaluate(() => void window.dispatchEvent(new PageTransitionEvent('pagehide'))),
+    start: (page: Page) =>
+      page.evaluate(() => void window.dispatchEvent(new PageTransitionEvent('pagehide'))),
     shown: 'task-tab-list-all',
   },
 ];
@@ -163,9 +182,7 @@ for (const way of ENGINE_STARTS) {
       afterwards: async (page) => {
         await way.start(page);
         await expect(page.getByTestId(way.shown)).toBeVisible(HAND_OVER);
-        await expect
-          .poll(() => page.workers().filter((w) => SQLITE.test(w.url())).length, HAND_OVER)
-          .toBe(1);
+        await expect.poll(() => page.workers().filter((w) => SQLITE.test(w.url())).length, HAND_OVER).toBe(1);
         const engine = page.workers().find((w) => SQLITE.test(w.url()))!;
         await expect
           .poll(

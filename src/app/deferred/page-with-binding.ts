@@ -3,6 +3,9 @@ import type { Binding, PageModule } from '@/nav/navigator';
 import { registry as appRegistry } from '@/nav/registry';
 import { RouteContext } from '@/nav/route-context';
 import { S } from '@/l10n/s';
+import { loadDeepLinkCodec } from '@/core/links/route-args';
+import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 
 // The page loaders of the start's routes, apart from the deferred loader: the splash and the
 // login page use these, and the deferred loader's failure view is no part of the start.
@@ -19,7 +22,15 @@ export function runBindings(bindings: Binding | Binding[] | undefined): void {
  * and any other page may read any of them as it is made. By then they are usually there.
  */
 export function withAllTexts<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), S.complete()]).then(([module]) => module);
+  return () => Promise.all([load(), S.complete(), linkCipher()]).then(([module]) => module);
+}
+
+/**
+ * The link parameter's cipher, which a page reads its address with. A page opened without it
+ * still has its arguments from memory; one whose address must be read fails, with a Retry.
+ */
+function linkCipher(): Promise<void> {
+  return loadDeepLinkCodec().catch((error: unknown) => devLog('pages', 'link cipher', errorText(error)));
 }
 
 /**

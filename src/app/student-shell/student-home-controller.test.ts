@@ -62,7 +62,7 @@ function makeHarness(overrides: Partial<StudentHomeServices> = {}, perm = permis
     refreshUserInfoAndAvatar: note('refreshUserInfoAndAvatar'),
     afterFirstCards: (then: () => void) => then(),
     dropPendingPage: () => undefined,
-    completeTexts: note('completeTexts'),
+    prepareLaterPages: note('prepareLaterPages'),
     ...overrides,
   };
   return { controller: new StudentHomePageController(services), network, services };
@@ -98,7 +98,7 @@ describe('entry', () => {
     expect([...services.calls].sort()).toEqual(
       [
         'clearExpiredCache',
-        'completeTexts',
+        'prepareLaterPages',
         'fetchServerAddress',
         'getBindsList',
         'getSchool',

@@ -21,6 +21,7 @@ import type { UserInfo } from '@/core/session/user-info';
 import { errorText } from '@/platform/log/error-text';
 import { afterFirstTaskLoad } from '@/app/task-list-services';
 import { S } from '@/l10n/s';
+import { loadDeepLinkCodec } from '@/core/links/route-args';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
 
 /** The tabs of the student home. */
@@ -43,8 +44,11 @@ export interface StudentHomeServices {
   afterFirstCards(then: () => void): void;
   /** Drops the page an address named (the home shows instead), telling the student. */
   dropPendingPage(): void;
-  /** Loads the texts beyond the home's own, so that the next page opened need not wait for them. */
-  completeTexts(): Promise<void>;
+  /**
+   * Loads what the pages beyond the home need and the home does not (the rest of the texts, the
+   * link cipher), so that the next page opened need not wait for it.
+   */
+  prepareLaterPages(): Promise<void>;
 }
 
 export const studentHomeServices: StudentHomeServices = {
@@ -61,7 +65,7 @@ export const studentHomeServices: StudentHomeServices = {
   refreshUserInfoAndAvatar: () => refreshUserInfoAndAvatar(),
   afterFirstCards: afterFirstTaskLoad,
   dropPendingPage: () => DeepLinkHandler.instance.dropPendingPage(),
-  completeTexts: () => S.complete(),
+  prepareLaterPages: () => Promise.all([S.complete(), loadDeepLinkCodec()]).then(() => {}),
 };
 
 /**
@@ -114,7 +118,7 @@ export class StudentHomePageController implements Lifecycle {
     this.services.afterFirstCards(() => {
       if (!this.open) return;
       runInAction(() => (this.firstCardsDrawn = true));
-      this.start('completeTexts', () => this.services.completeTexts());
+      this.start('prepareLaterPages', () => this.services.prepareLaterPages());
       this.start('fetchServerAddress', () => this.services.fetchServerAddress());
       this.start('getSchool', () => this.services.getSchool());
       this.start('clearExpiredCache', () => this.services.clearExpiredCache());

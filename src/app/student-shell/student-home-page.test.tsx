@@ -44,7 +44,7 @@ const quietServices: StudentHomeServices = {
   getSchool: async () => {},
   refreshUserInfoAndAvatar: async () => null,
   dropPendingPage: () => {},
-  completeTexts: () => Promise.resolve(),
+  prepareLaterPages: () => Promise.resolve(),
   afterFirstCards: (then) => then(),
 };
 

@@ -224,3 +224,43 @@ describe('_mergeUrlParams', () => {
     ]);
   });
 });
+
+describe('before the link cipher has loaded', () => {
+  // A fresh copy of the module, as the app has it at its first screens: the cipher not there yet.
+  async function freshRouteArgs() {
+    vi.resetModules();
+    const nav = await import('@/nav/navigator');
+    nav.pageStack.define([
+      { name: '/main-page', page },
+      { name: '/grading-page', page },
+    ]);
+    void nav.pageStack.push('/main-page');
+    return { nav, args: await import('./route-args') };
+  }
+
+  it('opens a page with plain arguments once the cipher is there, with its address written', async () => {
+    const { nav, args } = await freshRouteArgs();
+    const opened = args.toUnifiedNamed('/grading-page', { homeworkId: 12 });
+    expect(nav.pageStack.current!.name).toBe('/main-page');
+    await vi.waitFor(() => expect(nav.pageStack.current!.name).toBe('/grading-page'));
+    expect(DeepLinkCodec.decrypt(linkOf(nav.pageStack.current!.urlQuery))).toEqual({ homeworkId: '12' });
+    nav.pageStack.current!.resolve(undefined);
+    await opened;
+  });
+
+  it('opens a page without plain arguments at once', async () => {
+    const { nav, args } = await freshRouteArgs();
+    void args.toUnifiedNamed('/grading-page', { callback: () => 1 });
+    expect(nav.pageStack.current!.name).toBe('/grading-page');
+  });
+
+  it('refuses to read an address until the cipher is there, then reads it', async () => {
+    const { args } = await freshRouteArgs();
+    const d = DeepLinkCodec.encrypt({ homeworkId: '7' });
+    expect(() => args._mergeUrlParams(new Map(), { d })).toThrow(/cipher/);
+    await args.loadDeepLinkCodec();
+    const target = new Map<string, unknown>();
+    args._mergeUrlParams(target, { d });
+    expect(target.get('homeworkId')).toBe('7');
+  });
+});

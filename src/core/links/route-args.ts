@@ -2,13 +2,36 @@ import { runInAction } from 'mobx';
 import { pageStack as appNavigator, type RouteEntry } from '@/nav/navigator';
 import { isWireInteger, WireReal } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
-import { DeepLinkCodec, type UrlMap } from './deep-link-codec';
+import type { DeepLinkCodec as Codec, UrlMap } from './deep-link-codec';
 
 /** A route's arguments: text keys to values of any kind (numbers, texts, enum members, models, callbacks). */
 export type ArgumentMap = Record<string, unknown>;
 
 /** The link parameter that carries a page's plain arguments. */
 export const LINK_PARAM = 'd';
+
+// The link parameter's cipher is no part of the first screens, which neither read nor write an
+// address: it loads after them, and every page loader waits for it before the page reads its
+// arguments.
+let codec: typeof Codec | null = null;
+let codecLoading: Promise<void> | null = null;
+
+/** Loads the link parameter's cipher, once; a failed load is tried again at the next call. */
+export function loadDeepLinkCodec(): Promise<void> {
+  codecLoading ??= import('./deep-link-codec').then(
+    (m) => void (codec = m.DeepLinkCodec),
+    (error: unknown) => {
+      codecLoading = null;
+      throw error;
+    },
+  );
+  return codecLoading;
+}
+
+function loadedCodec(): typeof Codec {
+  if (codec === null) throw new Error('the link parameter was read before its cipher had loaded');
+  return codec;
+}
 
 const DECIMAL_INT = /^[+-]?\d+$/;
 
@@ -99,7 +122,7 @@ export function _mergeUrlParams(
   params: Readonly<Record<string, string | null | undefined>>,
 ): void {
   const link = params[LINK_PARAM];
-  const decoded = typeof link === 'string' && link !== '' ? DeepLinkCodec.decrypt(link) : null;
+  const decoded = typeof link === 'string' && link !== '' ? loadedCodec().decrypt(link) : null;
   if (decoded) {
     for (const [k, v] of Object.entries(decoded)) target.set(k, v);
     for (const [k, v] of Object.entries(params)) {
@@ -151,10 +174,24 @@ export function toUnifiedNamed<R = unknown>(
   options: ToUnifiedNamedOptions = {},
 ): Promise<R | undefined> {
   const urlMap = urlMapOf(args, options.excludeFromUrl);
+  // Opened before the cipher came: the page opens once it is there (or could not be had), since
+  // its loader waits for it anyway.
+  if (codec === null && Object.keys(urlMap).length > 0)
+    return loadDeepLinkCodec()
+      .catch((e: unknown) => devLog('UnifiedArgsExtension', 'link cipher not loaded:', e instanceof Error ? e.message : e))
+      .then(() => toUnifiedNamedNow<R>(routeName, args, urlMap));
+  return toUnifiedNamedNow<R>(routeName, args, urlMap);
+}
+
+function toUnifiedNamedNow<R>(
+  routeName: string,
+  args: ArgumentMap | null | undefined,
+  urlMap: UrlMap,
+): Promise<R | undefined> {
   let query = '';
-  if (Object.keys(urlMap).length > 0) {
+  if (Object.keys(urlMap).length > 0 && codec !== null) {
     try {
-      query = `${LINK_PARAM}=${DeepLinkCodec.encrypt(urlMap)}`;
+      query = `${LINK_PARAM}=${codec.encrypt(urlMap)}`;
     } catch (e) {
       // The page still gets every argument from memory; only its address lacks the link form.
       devLog('UnifiedArgsExtension', 'link parameter not written:', e instanceof Error ? e.message : e);

@@ -4,6 +4,7 @@ import { PartFrame, retryableLazy } from '@/nav/retryable-lazy';
 import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { S } from '@/l10n/s';
+import { loadDeepLinkCodec } from '@/core/links/route-args';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { loadAskAiTab } from '@/teacher/ask-ai';
 import { loadGradingTab } from '@/teacher/grading-page';
@@ -19,7 +20,11 @@ import styles from './main-page.module.css';
 // Each tab is another module's page: its code loads when the tab is first shown, with the texts
 // beyond the main page's own, and it registers its own controller for this route then.
 const tab = <T extends ComponentType>(load: () => Promise<{ default: T }>) =>
-  retryableLazy(() => Promise.all([load(), S.complete()]).then(([module]) => module));
+  retryableLazy(() => {
+    // The pages a tab opens write their addresses with the link cipher: it comes beside the tab.
+    void loadDeepLinkCodec().catch(() => undefined);
+    return Promise.all([load(), S.complete()]).then(([module]) => module);
+  });
 const SettingsTab = tab(loadSettingsTab);
 const GradingTab = tab(loadGradingTab);
 const GroupsTab = tab(loadGroupsTab);
