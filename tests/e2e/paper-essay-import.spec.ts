@@ -157,11 +157,15 @@ test('in portrait: the strip opens the full-screen viewer, and a page the servic
   await expect(viewer).toHaveCount(0);
   await expect(page).toHaveURL(/#\/single-ocr-image/);
 
-  // The service answers "ocr_error": its message, and the failed page leaves the batch while the
-  // text recognised before stays, so the teacher can confirm it or pick the page again.
+  // The service answers "ocr_error": its message; the failed page stays as failed and holds
+  // Confirm back until it is taken off, while the text recognised before stays.
   await pickPhotos(page, ['unreadable-page.png']);
   await expect(page.getByTestId('dialog-toast')).toHaveText('OCR识别失败', HAND_OVER);
-  await expect(strip.getByTestId('ocr-state-card')).toHaveCount(0, HAND_OVER);
+  const failed = strip.getByTestId('ocr-state-card');
+  await expect(failed.getByTestId('ocr-state-overlay')).toHaveText('Upload\nfailed');
+  await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
+  await failed.getByTestId('ocr-thumb-delete').click();
+  await expect(failed).toHaveCount(0);
   await expect(strip.getByTestId('ocr-thumb')).toHaveCount(1);
   await expect(field(page)).toHaveValue(/^A Day at the Harbour/);
   await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'true');

@@ -43,6 +43,7 @@ async function expectNoRawError(page: Page): Promise<void> {
 
 const toast = (page: Page) => page.getByTestId('dialog-toast');
 const RECOGNITION_FAILED = 'Text recognition failed. Please upload the photo again and try.';
+const NETWORK_FAILED = 'Weak network detected. For better experience, please use stable Wi-Fi.';
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const pdf = (name: string, pages = 1) => ({
@@ -92,10 +93,10 @@ const mathJobEndings = (kind: string) =>
   });
 
 /**
- * Each broken recognition stream of a maths import ends in the page's message with nothing taken
- * in and no busy placeholder; a sound one then brings the `results` in. The endings named in
- * `quiet` are a run that read nothing it could take (an unreadable line is passed over, and the
- * paper's job may end without its final event): they end with nothing taken in and no message.
+ * Each broken recognition stream of a maths import ends with nothing taken in and no busy
+ * placeholder, in the message `said` names for it; a sound one then brings the `results` in. An
+ * ending whose message is null is a run that read nothing it could take (an unreadable line is
+ * passed over, or the job ended without its final event): it ends with no message.
  */
 async function recogniseThroughFaults(
   page: Page,
@@ -103,18 +104,24 @@ async function recogniseThroughFaults(
   errors: string[],
   pick: () => Promise<void>,
   results: Locator,
-  quiet: readonly string[] = [],
+  said: Readonly<Record<string, string | null>>,
 ): Promise<void> {
   for (const [name, fault] of mathJobEndings('question')) {
     back.fault = fault;
     const answered = back.faulted;
     await pick();
-    if (quiet.includes(name)) {
+    const message = said[name];
+    if (message === null) {
       await expect.poll(() => back.faulted, { timeout: 30_000 }).toBeGreaterThan(answered);
       await expect(page.getByTestId('math-ocr-recognizing'), name).toHaveCount(0, { timeout: 30_000 });
       await expect(toast(page), name).toHaveCount(0);
     } else {
-      await expect(toast(page), name).toHaveText(RECOGNITION_FAILED, { timeout: 30_000 });
+      await expect(toast(page), name).toHaveText(message ?? RECOGNITION_FAILED, { timeout: 30_000 });
+      // The run's file stays on the page as failed, holding the page busy, until it is taken off.
+      const card = page.getByTestId('ocr-state-card');
+      await expect(card.getByTestId('ocr-state-overlay'), name).toHaveText('Upload\nfailed');
+      await card.getByTestId('ocr-thumb-delete').click();
+      await expect(card).toHaveCount(0);
       await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(0);
     }
     await expect(results, name).toHaveCount(0);
@@ -236,10 +243,12 @@ test.describe('teacher', () => {
       await (await chooser).setFiles([{ name: 'page-1.png', mimeType: 'image/png', buffer: png }]);
       await page.getByTestId('preview-done').click();
     };
-    await recogniseThroughFaults(page, back, errors, pick, importPage.getByTestId('math-ocr-question'), [
-      'a garbage line',
-      'an end without its final event',
-    ]);
+    await recogniseThroughFaults(page, back, errors, pick, importPage.getByTestId('math-ocr-question'), {
+      'cut half-way': NETWORK_FAILED,
+      'a garbage line': null,
+      'an end without its final event': null,
+      'HTTP 500': 'Recognition failed. Please try again.',
+    });
     await expect(importPage.getByTestId('math-ocr-question')).toHaveCount(3, HAND_OVER);
 
     // The answer jobs on the recognised questions.
@@ -295,7 +304,12 @@ test.describe('teacher', () => {
       await (await chooser).setFiles([{ name: 'p1.png', mimeType: 'image/png', buffer: png }]);
       await page.getByTestId('preview-done').click();
     };
-    await recogniseThroughFaults(page, back, errors, pick, importPage.getByTestId('math-answer-card'));
+    await recogniseThroughFaults(page, back, errors, pick, importPage.getByTestId('math-answer-card'), {
+      'cut half-way': NETWORK_FAILED,
+      'a garbage line': 'Invalid SSE response.',
+      'an end without its final event': null,
+      'HTTP 500': 'Evaluation service is busy. Please try again later.',
+    });
   });
 });
 
