@@ -122,6 +122,56 @@ function summaryOf(hw: MockStudentHomework) {
   };
 }
 
+type Order = (a: MockStudentHomework, b: MockStudentHomework) => number;
+const NEWEST_FIRST: Order = (a, b) => wireTimeOrder(b.sendTime, a.sendTime);
+const OLDEST_FIRST: Order = (a, b) => wireTimeOrder(a.sendTime, b.sendTime);
+
+/** The long generated lists in each order, sorted once: they are kept, and their sendings never change. */
+const sortedOf = new Map<Order, WeakMap<readonly MockStudentHomework[], readonly MockStudentHomework[]>>();
+
+function sortedOnce(list: readonly MockStudentHomework[], order: Order): readonly MockStudentHomework[] {
+  let lists = sortedOf.get(order);
+  if (!lists) sortedOf.set(order, (lists = new WeakMap()));
+  let sorted = lists.get(list);
+  if (!sorted) lists.set(list, (sorted = [...list].sort(order)));
+  return sorted;
+}
+
+/**
+ * Items `from` to `to` of the seeded homework and the generated ones that `listed` takes, in the
+ * order of their sending (the earlier first when `oldestFirst`), and how many it takes in all. It
+ * is the order of the two lists put together and sorted, a tie keeping the seeded task first, but
+ * the thousand generated tasks, whose sending never changes, are sorted only once: a page is asked
+ * while the list scrolls, and the mock answers on the page's own main thread.
+ */
+export function pageOf(
+  seeded: readonly MockStudentHomework[],
+  generated: readonly MockStudentHomework[],
+  listed: (h: MockStudentHomework) => boolean,
+  oldestFirst: boolean,
+  from: number,
+  to: number,
+): { items: MockStudentHomework[]; total: number } {
+  const order = oldestFirst ? OLDEST_FIRST : NEWEST_FIRST;
+  const first = [...seeded].sort(order);
+  const second = sortedOnce(generated, order);
+  const items: MockStudentHomework[] = [];
+  let total = 0;
+  let i = 0;
+  let j = 0;
+  while (i < first.length || j < second.length) {
+    let next: MockStudentHomework;
+    if (j >= second.length || (i < first.length && order(first[i], second[j]) <= 0)) next = first[i++];
+    else {
+      next = second[j++];
+      if (!listed(next)) continue;
+    }
+    if (total >= from && total < to) items.push(next);
+    total += 1;
+  }
+  return { items, total };
+}
+
 export const studentTaskListHandlers = [
   route('get', '/app/homework/student/v2', ({ rec, account }) => {
     const q = rec.query;
@@ -148,23 +198,26 @@ export const studentTaskListHandlers = [
     if (orderBy !== null && !/^\w+_[01]$/.test(orderBy)) reject('"orderBy" must be a field and _0 or _1');
     // A send made during the run is listed from its start, and moves to "overdue" at its end.
     const now = mockNow();
-    let list = [...db.student.homework, ...generatedHomework(account.id)].filter(
-      (h) =>
-        h.studentId === account.id &&
-        listStateOf(h, now) === state &&
-        (types === null || h.contents.some((c) => types.includes(c.contentType))) &&
-        (subjects.length === 0 || subjects.includes(SUBJECT_CODES[h.subject])),
+    const listed = (h: MockStudentHomework) =>
+      h.studentId === account.id &&
+      listStateOf(h, now) === state &&
+      (types === null || h.contents.some((c) => types.includes(c.contentType))) &&
+      (subjects.length === 0 || subjects.includes(SUBJECT_CODES[h.subject]));
+    const { items: pageItems, total } = pageOf(
+      db.student.homework.filter(listed),
+      generatedHomework(account.id),
+      listed,
+      orderBy === 'sendTime_1',
+      (page - 1) * size,
+      page * size,
     );
-    if (orderBy === 'sendTime_1') list = [...list].sort((a, b) => wireTimeOrder(a.sendTime, b.sendTime));
-    else list = [...list].sort((a, b) => wireTimeOrder(b.sendTime, a.sendTime));
-    const pageItems = list.slice((page - 1) * size, page * size);
     // One day group per day, in the order the page lists them.
     const days = [...new Set(pageItems.map((h) => h.sendTime.slice(0, 10)))];
     const datas = days.map((day) => ({
       year: day.slice(0, 4),
       studentHomeworks: pageItems.filter((h) => h.sendTime.startsWith(day)).map(taskItem),
     }));
-    return ok({ datas, total: list.length, page, size });
+    return ok({ datas, total, page, size });
   }),
 
   route('get', '/app/homework/student/summary/:id', (ctx) => {
