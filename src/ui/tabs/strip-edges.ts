@@ -34,11 +34,86 @@ export function stripFadeMask(edges: StripEdges, width = 24): string | undefined
   return `linear-gradient(to right, ${start}, ${end})`;
 }
 
+/** What each followed strip does when it scrolls, found by the one listener of the document. */
+const onStripScroll = new WeakMap<EventTarget, () => void>();
+let scrollListening = false;
+
+function listenToStripScrolls(): void {
+  if (scrollListening || typeof document === 'undefined') return;
+  scrollListening = true;
+  // A scroll does not bubble but is captured on its way down: one listener serves every strip, and
+  // a strip scrolled into view adds none of its own.
+  document.addEventListener('scroll', (e) => onStripScroll.get(e.target as EventTarget)?.(), {
+    capture: true,
+    passive: true,
+  });
+}
+
 /**
- * Follows where the strip in `strip` hides content: at every scroll, and whenever the strip or
- * `content`, the one box inside it that holds everything it shows, changes size (new items, a new
- * language, a turned screen). The sizes come from the shared observer, measured in the layout the
- * browser does anyway, so a list of many strips costs no layout of its own per strip.
+ * Calls `changed` with where the strip `el` hides content whenever that changes: at every scroll,
+ * and whenever the strip or `content`, the one box inside it that holds everything it shows,
+ * changes size (new items, a new language, a turned screen). The sizes come from the shared
+ * observer, measured in the layout the browser does anyway, so a list of many strips costs no
+ * layout of its own per strip. Nothing is called until both sizes are known; returns the stop.
+ */
+export function followStripEdges(
+  el: HTMLElement,
+  content: Element,
+  changed: (edges: StripEdges) => void,
+): () => void {
+  let clientWidth: number | null = null;
+  let scrollWidth: number | null = null;
+  let scrollLeft = 0;
+  let last = NONE;
+  const update = () => {
+    if (clientWidth === null || scrollWidth === null) return;
+    const next = stripEdgesOf({ scrollLeft, scrollWidth, clientWidth });
+    if (next.start === last.start && next.end === last.end) return;
+    last = next;
+    changed(next);
+  };
+  listenToStripScrolls();
+  onStripScroll.set(el, () => {
+    scrollLeft = el.scrollLeft;
+    update();
+  });
+  const stops = [
+    watchBox(el, (box) => {
+      clientWidth = box.contentWidth;
+      update();
+    }),
+    watchBox(content, (box) => {
+      scrollWidth = box.width;
+      update();
+    }),
+  ];
+  return () => {
+    onStripScroll.delete(el);
+    for (const stop of stops) stop();
+  };
+}
+
+/**
+ * A strip of a long list that follows its own ends without drawing again: the fade (`fadeWidth`)
+ * and the keyboard focus of a strip that hides labels are written on the element itself. Give it
+ * as the strip's `ref`; the strip's first child holds everything it shows.
+ */
+export function fadingStripRef(fadeWidth: number): (el: HTMLElement | null) => (() => void) | undefined {
+  return (el) => {
+    const content = el?.firstElementChild;
+    if (!el || !content) return undefined;
+    return followStripEdges(el, content, (edges) => {
+      const mask = stripFadeMask(edges, fadeWidth) ?? '';
+      el.style.maskImage = mask;
+      el.style.setProperty('-webkit-mask-image', mask);
+      if (edges.start || edges.end) el.tabIndex = 0;
+      else el.removeAttribute('tabindex');
+    });
+  };
+}
+
+/**
+ * Follows where the strip in `strip` hides content (`followStripEdges`) as the component's state.
  */
 export function useStripEdges(
   strip: RefObject<HTMLElement | null>,
@@ -51,33 +126,7 @@ export function useStripEdges(
     const el = strip.current;
     const inner = content.current;
     if (!el || !inner) return;
-    let clientWidth: number | null = null;
-    let scrollWidth: number | null = null;
-    let scrollLeft = 0;
-    const update = () => {
-      if (clientWidth === null || scrollWidth === null) return;
-      const next = stripEdgesOf({ scrollLeft, scrollWidth, clientWidth });
-      setEdges((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
-    };
-    const onScroll = () => {
-      scrollLeft = el.scrollLeft;
-      update();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const stops = [
-      watchBox(el, (box) => {
-        clientWidth = box.contentWidth;
-        update();
-      }),
-      watchBox(inner, (box) => {
-        scrollWidth = box.width;
-        update();
-      }),
-    ];
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      for (const stop of stops) stop();
-    };
+    return followStripEdges(el, inner, setEdges);
   }, [strip, content]);
   return edges;
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { comparer, computed } from 'mobx';
-import { useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
@@ -13,7 +13,7 @@ import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet } from '@/ui/scale/scale';
-import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
+import { fadingStripRef } from '@/ui/tabs/strip-edges';
 import { argb } from '@/core/theme/color';
 import type { TaskFilter } from '@/student/kit/task-card';
 import {
@@ -36,17 +36,10 @@ const BLUE = argb(CARD_BLUE);
 const RED = argb(CARD_RED);
 const GREY = argb(DEADLINE_GREY);
 
-function GoButton({
-  text,
-  filled,
-  color,
-  returned,
-}: {
-  text: string;
-  filled: boolean;
-  color: number;
-  returned: boolean;
-}) {
+// The parts of a card are functions it calls, not components of their own: a card is drawn for
+// every row scrolled into view, and each component costs its making and its removal.
+
+function goButton(text: string, filled: boolean, color: number, returned: boolean) {
   // A mode without a label (test-and-train, placeholder) gets no button: a box without a text
   // would read as a fault and says nothing. Its one colour is the only property set on it.
   const button = text !== '' && (
@@ -69,7 +62,7 @@ function GoButton({
   );
 }
 
-function StateAreaView({ area, returned }: { area: StateArea; returned: boolean }) {
+function stateArea(area: StateArea, returned: boolean) {
   switch (area.kind) {
     case 'stars':
       return (
@@ -96,7 +89,7 @@ function StateAreaView({ area, returned }: { area: StateArea; returned: boolean 
         </span>
       );
     case 'go':
-      return <GoButton text={area.text} filled={area.filled} color={area.color} returned={returned} />;
+      return goButton(area.text, area.filled, area.color, returned);
     case 'awaitGrading':
       return (
         <span data-testid="task-await-grading" className={styles.awaitGrading}>
@@ -108,16 +101,8 @@ function StateAreaView({ area, returned }: { area: StateArea; returned: boolean 
   }
 }
 
-function Labels({
-  subject,
-  kinds,
-  first = false,
-}: {
-  subject: string;
-  kinds: readonly string[];
-  /** The first line under the name (the phone's), which keeps a gap below it too. */
-  first?: boolean;
-}) {
+/** The subject and the part labels; `first`: the first line under the name (the phone's), which keeps a gap below it too. */
+function labels(subject: string, kinds: readonly string[], first: boolean) {
   // The dot before the subject, the line after it and the dots between the parts come from the
   // style sheet: a card is drawn for every row scrolled into view, and each element costs.
   return (
@@ -129,30 +114,24 @@ function Labels({
       <span className={styles.subject} data-testid="task-subject">
         {subject}
       </span>
-      {kinds.length > 0 && <KindStrip kinds={kinds} />}
+      {kinds.length > 0 && kindStrip(kinds)}
     </div>
   );
 }
 
+/** Follows each strip's ends from the shared observer and the document's one scroll listener. */
+const KIND_STRIP_REF = fadingStripRef(16);
+
 /**
  * The part labels: one line that scrolls sideways when it is longer than the card, every label
  * whole, faded at an end beyond which more labels lie. A strip that hides labels takes the
- * keyboard focus, so that its arrow keys can scroll it too.
+ * keyboard focus, so that its arrow keys can scroll it too. Both are written on the strip by its
+ * ref, so the card neither draws again nor holds an effect for them.
  */
-function KindStrip({ kinds }: { kinds: readonly string[] }) {
-  const strip = useRef<HTMLDivElement>(null);
-  const row = useRef<HTMLSpanElement>(null);
-  const edges = useStripEdges(strip, row);
-  const mask = stripFadeMask(edges, 16);
+function kindStrip(kinds: readonly string[]) {
   return (
-    <div
-      ref={strip}
-      tabIndex={edges.start || edges.end ? 0 : undefined}
-      className={styles.strip}
-      style={mask === undefined ? undefined : { maskImage: mask, WebkitMaskImage: mask }}
-      data-testid="task-kinds"
-    >
-      <span ref={row} className={styles.kinds}>
+    <div ref={KIND_STRIP_REF} className={styles.strip} data-testid="task-kinds">
+      <span className={styles.kinds}>
         {kinds.map((k, i) => (
           <span key={i} className={styles.kind} data-testid="task-kind">
             {k}
@@ -163,7 +142,7 @@ function KindStrip({ kinds }: { kinds: readonly string[] }) {
   );
 }
 
-function DeadlineLineView({ line, endTime }: { line: DeadlineLine; endTime: unknown }) {
+function deadlineLine(line: DeadlineLine, endTime: unknown) {
   if (line.kind === 'due') return <TaskDueSection endTime={endTime} color={line.red ? RED : GREY} />;
   return (
     // The text stands in the line itself, after the alarm clock: one element less on the card.
@@ -285,32 +264,26 @@ export const TaskItem = observer(function TaskItem({
         {view.unread ? (
           <div className={styles.nameBox}>
             {nameText}
-            <UnreadDot />
+            <span data-testid="task-unread-dot" className={styles.unreadDot} />
           </div>
         ) : (
           nameText
         )}
         {tablet ? (
           <div className={`${styles.row} ${styles.details}`}>
-            <Labels subject={view.subject} kinds={view.kinds} />
-            <div className={styles.grow}>
-              <DeadlineLineView line={view.line} endTime={view.endTime} />
-            </div>
+            {labels(view.subject, view.kinds, false)}
+            <div className={styles.grow}>{deadlineLine(view.line, view.endTime)}</div>
           </div>
         ) : (
           <>
-            <Labels subject={view.subject} kinds={view.kinds} first />
-            <DeadlineLineView line={view.line} endTime={view.endTime} />
+            {labels(view.subject, view.kinds, true)}
+            {deadlineLine(view.line, view.endTime)}
           </>
         )}
         <div className={styles.state} data-testid="task-state">
-          <StateAreaView area={view.area} returned={view.returned} />
+          {stateArea(view.area, view.returned)}
         </div>
       </div>
     </div>
   );
 });
-
-function UnreadDot() {
-  return <span data-testid="task-unread-dot" className={styles.unreadDot} />;
-}

@@ -109,21 +109,17 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
   );
 });
 
-/** The day's date, then its weekday in a smaller grey; always English, as the day text is. */
-function DayLabel({ id, main, weekday }: { id: string; main: string; weekday: string }) {
-  return (
-    <div id={id} className={styles.dayLabel} lang="en" data-testid="task-day-label">
-      {main ? `${main}  ` : ''}
-      <span className={styles.weekday}>{weekday}</span>
-    </div>
-  );
-}
-
-const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup; filter: TaskFilter }) {
-  const wide = shouldUseWideTaskLayout(screenSize.width);
+/**
+ * One day of the list: its date, then its weekday in a smaller grey (always English, as the day
+ * text is), over its cards. A function the row calls rather than a component of its own, its
+ * label named by the list's id and the day rather than by an id of its own: a block is drawn for
+ * every row scrolled into view, and each component costs its making and its removal.
+ */
+function dayBlock(group: DayGroup, filter: TaskFilter, wide: boolean, listId: string) {
   const { main, weekday } = dateLabelParts(group.date);
   // Named by its label, which is English: a name of its own would be read in the page's language.
-  const labelId = useId();
+  // The list's id and the day text, which is the block's key in the list, without its spaces.
+  const labelId = `${listId}${group.date.replace(/[^A-Za-z0-9]+/g, '-')}`;
   // The space below is the block's margin, which its row holds, and the block lays out its cards
   // under the label itself: two elements less on every row. The device's looks come with its
   // classes, so that a new row sets no property of its own.
@@ -134,13 +130,16 @@ const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup
       data-columns={wide ? 2 : 1}
       aria-labelledby={main || weekday ? labelId : undefined}
     >
-      <DayLabel id={labelId} main={main} weekday={weekday} />
+      <div id={labelId} className={styles.dayLabel} lang="en" data-testid="task-day-label">
+        {main ? `${main}  ` : ''}
+        <span className={styles.weekday}>{weekday}</span>
+      </div>
       {group.tasks.map((task) => (
         <TaskItem key={task.studentHomeworkId} task={task} filter={filter} wide={wide} />
       ))}
     </section>
   );
-});
+}
 
 function EmptyBlock() {
   const phone = isPhone();
@@ -319,6 +318,9 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
   );
 
   const blocks = useListBlocks(tasksOf(model, filter), model.loadFailed);
+  // Read here, for all the day blocks: a change of width draws each of them again.
+  const wide = shouldUseWideTaskLayout(screenSize.width);
+  const listId = useId();
 
   const renderBlock = useCallback(
     (block: Block): ReactNode => {
@@ -334,12 +336,12 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
             </div>
           );
         case 'group':
-          return <DayBlock group={block.group} filter={filter} />;
+          return dayBlock(block.group, filter, wide, listId);
         case 'footer':
           return <FooterSentinel state={footer} onSeen={onFooterSeen} />;
       }
     },
-    [filter, footer, onFooterSeen, refresh],
+    [filter, footer, onFooterSeen, refresh, wide, listId],
   );
 
   const estimateSize = useCallback(
