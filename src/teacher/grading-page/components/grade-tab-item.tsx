@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { argb } from '@/core/theme/color';
 import { Env, EnvConfig, resolveAddress } from '@/core/env/env-config';
 import { numberOf } from '@/core/json/wire-json';
@@ -89,11 +98,14 @@ export async function handleTaskTap(
   await c.refreshIfNeeded();
 }
 
-function Separator() {
+// The parts of a card are functions it calls, not components of their own: a card is drawn for
+// every row scrolled into view, and each component costs its making and its removal.
+
+function separator() {
   return <span className={styles.separator} aria-hidden="true" />;
 }
 
-function ProgressBar({ item }: { item: TaskItem }) {
+function progressBar(item: TaskItem) {
   const shares = progressShares(item);
   if (!shares) return null;
   return (
@@ -112,16 +124,16 @@ function ProgressBar({ item }: { item: TaskItem }) {
   );
 }
 
-function Figure({ label, value, color }: { label: string; value: number; color: number }) {
+/** A label in grey, then its figure in its own colour. */
+function figure(label: string, value: number, color: number) {
   return (
-    <span>
-      <span className={styles.grey}>{label} </span>
-      <span style={{ color: argb(color) }}>{value}</span>
+    <span className={styles.grey}>
+      {label} <span style={{ color: argb(color) }}>{value}</span>
     </span>
   );
 }
 
-function ProgressRowView({ item, tab }: { item: TaskItem; tab: GradingTabType }) {
+function progressRowView(item: TaskItem, tab: GradingTabType) {
   const row = progressRow(item, tab);
   if (!row) return null;
   const s = S.current;
@@ -132,9 +144,9 @@ function ProgressRowView({ item, tab }: { item: TaskItem; tab: GradingTabType })
     <div className={styles.progressRow} data-testid="progress-row">
       {row.kind === 'toMark' && (
         <>
-          <Figure label={s.ty_marked} value={row.marked} color={DARK_BLUE} />
-          <Separator />
-          <Figure label={s.ty_submitted} value={row.submitted} color={DARK_ORANGE} />
+          {figure(s.ty_marked, row.marked, DARK_BLUE)}
+          {separator()}
+          {figure(s.ty_submitted, row.submitted, DARK_ORANGE)}
         </>
       )}
       {row.kind === 'allMarked' && (
@@ -146,14 +158,12 @@ function ProgressRowView({ item, tab }: { item: TaskItem; tab: GradingTabType })
       {row.kind === 'marked' && (
         <>
           {finish(px(14))}
-          <Figure label={s.ty_submitted} value={row.submitted} color={DARK_ORANGE} />
-          <Separator />
-          <Figure label={s.ty_marked} value={row.marked} color={DARK_BLUE} />
+          {figure(s.ty_submitted, row.submitted, DARK_ORANGE)}
+          {separator()}
+          {figure(s.ty_marked, row.marked, DARK_BLUE)}
         </>
       )}
-      {row.kind === 'submitted' && (
-        <Figure label={s.ty_submitted} value={row.submitted} color={DARK_ORANGE} />
-      )}
+      {row.kind === 'submitted' && figure(s.ty_submitted, row.submitted, DARK_ORANGE)}
     </div>
   );
 }
@@ -163,18 +173,18 @@ function ProgressRowView({ item, tab }: { item: TaskItem; tab: GradingTabType })
 const DARK_ORANGE = 0xffb25e00;
 const DARK_BLUE = BLUE;
 
-function DateLine({ item }: { item: TaskItem }) {
+function dateLine(item: TaskItem) {
   const { sent, due } = dateParts(item);
   return (
     <span className={styles.dateLine} data-testid="date-line">
       {sent}
-      {sent !== null && <Separator />}
+      {sent !== null && separator()}
       {due}
     </span>
   );
 }
 
-function SharedBy({ item }: { item: TaskItem }) {
+function sharedBy(item: TaskItem) {
   const name = typeof item.teacherName === 'string' ? item.teacherName : '';
   return (
     <span className={styles.sharedBy} data-testid="shared-by">
@@ -206,7 +216,7 @@ export function gradeListLooks(): CSSProperties {
   } as CSSProperties;
 }
 
-function Cover({ item }: { item: TaskItem }) {
+function cover(item: TaskItem) {
   const address = item.coverUrl === null || item.coverUrl === undefined ? '' : String(item.coverUrl);
   const fallback = () => <img src={TASK_PICTURE.url} alt="" className={styles.coverPicture} />;
   const s = S.current;
@@ -226,6 +236,25 @@ function Cover({ item }: { item: TaskItem }) {
       </span>
     </div>
   );
+}
+
+/**
+ * Follows the width of `card`'s content box (its margins lie outside it, and the face spans it)
+ * while it is drawn: only beside a card that may show its delete confirmation.
+ */
+function CardWidth({
+  card,
+  onWidth,
+}: {
+  card: RefObject<HTMLElement | null>;
+  onWidth: (width: number) => void;
+}) {
+  useEffect(() => {
+    const el = card.current;
+    if (!el) return;
+    return watchBox(el, (box) => onWidth(box.contentWidth));
+  }, [card, onWidth]);
+  return null;
 }
 
 interface GradeTabItemProps {
@@ -253,20 +282,18 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   const setPinFlag = (flag: boolean) => setPinState({ item, flag });
 
   // The card's width, for the delete confirmation's pane: taken from the shared observer, which
-  // measures every card in the layout the browser does anyway, never by a layout of its own. Only
-  // a card that shows its confirmation draws again for it: a card scrolled into view is drawn once.
-  // The width last seen is kept aside and read when the confirmation shows; while it shows, a new
-  // width draws the card again.
+  // measures the card in the layout the browser does anyway, never by a layout of its own. Only a
+  // card whose actions are open or whose confirmation shows follows it (`CardWidth`): a card
+  // scrolled into view holds no subscription, and is drawn once. The width last seen is kept aside
+  // and read when the confirmation shows; while it shows, a new width draws the card again.
   const seenWidth = useRef(0);
-  useEffect(() => {
-    const el = faceRef.current;
-    if (!el) return;
-    return watchBox(el, (box) => {
-      // The card's margins lie outside its content box, which is what the face spans.
-      seenWidth.current = box.contentWidth;
+  const onWidth = useCallback(
+    (width: number) => {
+      seenWidth.current = width;
       if (c.confirmationStates.has(key)) redraw();
-    });
-  }, [c, key]);
+    },
+    [c, key],
+  );
 
   const onClosed = useCallback(() => {
     // However the pane closed, a confirmation goes with it.
@@ -362,6 +389,7 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
 
   return (
     <div ref={faceRef} className={box} data-testid="grade-card" data-send-id={sendId}>
+      {(open || confirming !== undefined) && <CardWidth card={faceRef} onWidth={onWidth} />}
       <Slidable
         id={key}
         open={open}
@@ -372,7 +400,7 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
       >
         <article className={styles.card} aria-label={name}>
           <div className={styles.upper}>
-            <Cover item={item} />
+            {cover(item)}
             <div className={styles.info}>
               <div className={styles.titleRow}>
                 <div className={styles.titleBlock}>
@@ -381,9 +409,9 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
                     {count(item, 'accessAmount') > 0 && <SharedIcon />}
                   </h3>
                   <span className={styles.typeLine} data-testid="type-line">
-                    {entries.map((e, i) => (
-                      <span key={e}>
-                        {i > 0 && <Separator />}
+                    {/* The line between two entries comes from the style sheet. */}
+                    {entries.map((e) => (
+                      <span key={e} className={styles.typeEntry}>
                         {e}
                       </span>
                     ))}
@@ -402,7 +430,7 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
                   />
                 )}
               </div>
-              <ProgressBar item={item} />
+              {progressBar(item)}
               <div className={styles.groupRow}>
                 <span className={styles.groupInfo}>
                   <span
@@ -410,13 +438,13 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
                     data-testid="card-class"
                   >{`${className} (${count(item, 'studentAmount')})`}</span>
                 </span>
-                <ProgressRowView item={item} tab={tabType} />
+                {progressRowView(item, tabType)}
               </div>
             </div>
           </div>
           <div className={styles.lower}>
-            <DateLine item={item} />
-            {numberOf(item.owner) === 2 && <SharedBy item={item} />}
+            {dateLine(item)}
+            {numberOf(item.owner) === 2 && sharedBy(item)}
           </div>
           {serverPinned && tabType !== GradingTabType.deleted && <PinMark />}
         </article>

@@ -64,15 +64,12 @@ export function Slidable({ id, open: groupOpen, paneWidth, pane, children, onClo
 
   return (
     <div className={styles.slidable} data-testid="slidable" data-open={open ? 'true' : 'false'}>
-      <div
-        className={styles.pane}
-        style={{ width: paneWidth, visibility: shown ? 'visible' : 'hidden' }}
-        inert={!open}
-        data-testid="slide-pane"
-      >
-        {/* Hidden, the pane holds nothing: a card scrolled into view draws only its face. */}
-        {shown && pane}
-      </div>
+      {/* Hidden, the pane is not drawn at all: a card scrolled into view draws only its face. */}
+      {shown && (
+        <div className={styles.pane} style={{ width: paneWidth }} inert={!open} data-testid="slide-pane">
+          {pane}
+        </div>
+      )}
       <div
         className={styles.face}
         style={{
