@@ -36,3 +36,31 @@ export function measureFirstScreen<T = undefined>(options: {
   pressEarly?: boolean;
   afterwards?: (page: Page) => Promise<T>;
 }): Promise<FirstScreenFetch<T>>;
+
+/** The login button that the first-screen measures press. */
+export const LOGIN_BUTTON: string;
+/** The update check's dialog code, which comes to the login page 5 s after it shows. */
+export const UPDATE_CHECK: RegExp;
+
+/** One first screen after login: who logs in, how, and what shows once the screen is drawn. */
+export interface FirstScreen {
+  key: 'studentFirstCard' | 'teacherMainPage';
+  name: string;
+  project: 'phone' | 'tablet';
+  shown: string;
+  fill: (page: Page) => Promise<void>;
+}
+export const FIRST_SCREENS: readonly FirstScreen[];
+
+/** The `measureFirstScreen` options of a late press, or of one at once after the filling (`early`). */
+export function firstScreenPress(
+  screen: FirstScreen,
+  options?: { early?: boolean },
+): {
+  fill: (page: Page) => Promise<void>;
+  press: string;
+  shown: string;
+  pressEarly?: boolean;
+  onPage?: (page: Page) => void;
+  beforePress?: (page: Page) => Promise<void>;
+};

@@ -327,7 +327,8 @@ export async function measureFirstScreen({
     await page.evaluate((selector) => {
       const watchShown = () => {
         const found = document.querySelector(selector);
-        if (found && found.checkVisibility()) window.__firstScreenAt = performance.timeOrigin + performance.now();
+        if (found && found.checkVisibility())
+          window.__firstScreenAt = performance.timeOrigin + performance.now();
         else requestAnimationFrame(watchShown);
       };
       requestAnimationFrame(watchShown);
@@ -361,6 +362,59 @@ export async function measureFirstScreen({
   } finally {
     await context.close();
   }
+}
+
+/** The login button that the first-screen measures press. */
+export const LOGIN_BUTTON = '[data-testid="login-button"]';
+
+/**
+ * The splash schedules the update check for 5 s after it hands over to the login page, whatever
+ * the user does: its dialogs' code is the login page's, and comes before a late press as it does
+ * for anyone who takes those seconds to log in.
+ */
+export const UPDATE_CHECK = /\/check-update-dialogs-[\w-]+\.js$/;
+
+/** The two first screens after login: who logs in, how, and what shows once the screen is drawn. */
+export const FIRST_SCREENS = [
+  {
+    key: 'studentFirstCard',
+    name: "the student's task list",
+    project: 'phone',
+    shown: '[data-testid^="task-item-"]',
+    fill: async (page) => {
+      await page.getByTestId('login-student-account').fill('student.demo');
+      await page.getByTestId('login-student-password').fill('Study1234');
+      await page.getByTestId('login-agreement-check').click();
+    },
+  },
+  {
+    key: 'teacherMainPage',
+    name: "the teacher's main page",
+    project: 'tablet',
+    shown: '[data-testid="main-page"]',
+    fill: async (page) => {
+      await page.getByTestId('login-tab-teacher').click();
+      await page.getByTestId('login-teacher-account').fill('teacher.demo');
+      await page.getByTestId('login-teacher-password').fill('Teach1234');
+      await page.getByTestId('login-agreement-check').click();
+    },
+  },
+];
+
+/**
+ * The options of `measureFirstScreen` for a press once the login page's own loads have arrived
+ * and the update check's code is there (a late press), or at once after the form was filled.
+ */
+export function firstScreenPress(screen, { early = false } = {}) {
+  if (early) return { fill: screen.fill, press: LOGIN_BUTTON, shown: screen.shown, pressEarly: true };
+  let updateCheck = Promise.resolve();
+  return {
+    fill: screen.fill,
+    press: LOGIN_BUTTON,
+    shown: screen.shown,
+    onPage: (page) => void (updateCheck = page.waitForRequest(UPDATE_CHECK, { timeout: 30_000 })),
+    beforePress: async () => void (await updateCheck),
+  };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

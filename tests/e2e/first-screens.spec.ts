@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_SCREEN_JS_BUDGET_GZIP } from '../../scripts/check-start-budget.mjs';
-import { measureFirstScreen, type FetchedFile as Fetched } from '../../scripts/start-fetch.mjs';
+import {
+  FIRST_SCREENS,
+  firstScreenPress,
+  measureFirstScreen,
+  type FetchedFile as Fetched,
+} from '../../scripts/start-fetch.mjs';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER } from './support/login';
 import { watchErrors } from './support/page-errors';
@@ -14,8 +19,6 @@ import { watchErrors } from './support/page-errors';
  * when a page reads it or the app is put away. Each screen is measured on the profile its users
  * have.
  */
-
-type Fill = (page: Page) => Promise<void>;
 
 const jsBytes = (files: Fetched[]) =>
   files.filter((f) => f.type === 'js').reduce((sum, f) => sum + f.gzip, 0);
@@ -33,56 +36,11 @@ const listing = (files: Fetched[]) =>
 const SQLITE = /sqlite/i;
 const ours = (workers: string[]) => workers.filter((w) => !w.includes('mockServiceWorker'));
 
-const fillStudent: Fill = async (page) => {
-  await page.getByTestId('login-student-account').fill('student.demo');
-  await page.getByTestId('login-student-password').fill('Study1234');
-  await page.getByTestId('login-agreement-check').click();
-};
-
-const fillTeacher: Fill = async (page) => {
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-};
-
-/**
- * The splash schedules the update check for 5 s after it hands over to the login page, whatever
- * the user does: its dialogs' code is the login page's, and comes before the press as it does for
- * anyone who takes those seconds to log in.
- */
-const UPDATE_CHECK = /\/check-update-dialogs-[\w-]+\.js$/;
-
-const LOGIN_BUTTON = '[data-testid="login-button"]';
-
-/** The options every measurement here shares: the login press, and the wait for the update check. */
-function loginOf(fill: Fill, shown: string) {
-  let updateCheck: Promise<unknown> = Promise.resolve();
-  return {
-    fill,
-    press: LOGIN_BUTTON,
-    shown,
-    onPage: (page: Page) => void (updateCheck = page.waitForRequest(UPDATE_CHECK, { timeout: 30_000 })),
-    beforePress: async () => void (await updateCheck),
-  };
-}
-
-const SCREENS = [
-  {
-    name: "the student's task list",
-    project: 'phone',
-    fill: fillStudent,
-    shown: '[data-testid^="task-item-"]',
-    budget: FIRST_SCREEN_JS_BUDGET_GZIP.studentFirstCard,
-  },
-  {
-    name: "the teacher's main page",
-    project: 'tablet',
-    fill: fillTeacher,
-    shown: '[data-testid="main-page"]',
-    budget: FIRST_SCREEN_JS_BUDGET_GZIP.teacherMainPage,
-  },
-];
+const SCREENS = FIRST_SCREENS.map((screen) => ({
+  ...screen,
+  budget: FIRST_SCREEN_JS_BUDGET_GZIP[screen.key],
+}));
+const STUDENT = FIRST_SCREENS.find((s) => s.key === 'studentFirstCard')!;
 
 /**
  * When the press comes: once the login page's own loads have arrived, or at once after the form
@@ -108,9 +66,7 @@ for (const { screen, press } of MEASURES) {
       baseUrl: `${baseURL}/`,
       contextOptions,
       // An early press waits for nothing the login page does of itself, the update check neither.
-      ...(press.pressEarly
-        ? { fill: screen.fill, press: LOGIN_BUTTON, shown: screen.shown, pressEarly: true }
-        : loginOf(screen.fill, screen.shown)),
+      ...firstScreenPress(screen, { early: press.pressEarly }),
     });
     const js = jsBytes(result.files);
     const summary = [
@@ -169,14 +125,14 @@ for (const way of ENGINE_STARTS) {
     test.skip(info.project.name !== 'phone', 'the student side is measured on the phone');
     const { browserName: _name, defaultBrowserType: _type, ...contextOptions } = info.project.use;
     let errors: string[] = [];
-    const login = loginOf(fillStudent, '[data-testid^="task-item-"]');
+    const login = firstScreenPress(STUDENT);
     const result = await measureFirstScreen({
       browser,
       baseUrl: `${baseURL}/`,
       contextOptions,
       ...login,
       onPage: (page) => {
-        login.onPage(page);
+        login.onPage?.(page);
         errors = watchErrors(page);
       },
       afterwards: async (page) => {
