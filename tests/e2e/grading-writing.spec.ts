@@ -284,6 +284,15 @@ test('the task sheet shows the material, a picture and the audio; pages open ful
   await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 1');
   await viewer.getByTestId('viewer-back').click();
   await expect(viewer).toHaveCount(0);
+  // The handle, at the top of the sheet's scroll view, drags the sheet up from 0.6 of the screen.
+  await sheet.evaluate((el) => el.scrollTo(0, 0));
+  const before = (await sheet.boundingBox())!.height;
+  const handle = (await sheet.getByTestId('task-requirement-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => (await sheet.boundingBox())!.height).toBeGreaterThan(before + 100);
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { AttachmentModelListManipulation } from '@/models/shared/attachment';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px } from '@/ui/scale/scale';
 import { MarixAudioPlayer } from './marix-audio-player';
@@ -60,10 +61,13 @@ const isDiscussion = (type: HomeworkContentTypeEnum | null) =>
 export const TaskRequirementsDetailView = observer(function TaskRequirementsDetailView({
   controller: c,
   typeTitle,
+  onHandleDrag,
 }: {
   controller: TaskRequirementsDetailViewController;
   /** The page's content type title, for the tips card. */
   typeTitle: string;
+  /** A drag on the handle, in pixels downwards; the sheet grows or shrinks by it. */
+  onHandleDrag?: (dy: number) => void;
 }) {
   const discussion = isDiscussion(c.contentType);
   const ownTypeTitle = c.contentType ? localizedTitle(c.contentType) : '';
@@ -78,18 +82,26 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
       data-testid="task-requirement-sheet"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
     >
-      <div
+      <QmGestureDetector
         aria-hidden
-        style={{
-          alignSelf: 'center',
-          width: px(40),
-          height: px(4),
-          borderRadius: px(2),
-          background: '#E0E0E0',
-          margin: `${px(8)}px ${px(16)}px`,
-          flex: 'none',
-        }}
-      />
+        showClickCursor={false}
+        onVerticalDragUpdate={onHandleDrag ? (d) => onHandleDrag(d.primaryDelta) : undefined}
+        // The handle is thin: it keeps the pointer from the press on, so a drag that leaves it
+        // at once still moves the sheet.
+        onPointerDownCapture={(e) => e.currentTarget.setPointerCapture?.(e.pointerId)}
+        style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', flex: 'none' }}
+        data-testid="task-requirement-handle"
+      >
+        <div
+          style={{
+            width: px(40),
+            height: px(4),
+            borderRadius: px(2),
+            background: '#E0E0E0',
+            margin: `${px(8)}px ${px(16)}px`,
+          }}
+        />
+      </QmGestureDetector>
       {!discussion && c.content && (
         <Card title={S.current.ty_topic_and_instructions} testId="task-topic">
           <div style={body}>
@@ -185,6 +197,38 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
   );
 });
 
+/** The sheet opens at 0.6 of the screen's height and its handle drags it between 0.4 and 0.98. */
+export const REQUIREMENT_SHEET_EXTENT = { start: 0.6, min: 0.4, max: 0.98 } as const;
+
+/** The share of the screen a drag of `dy` pixels (downwards) leaves the sheet, within its extent. */
+export function draggedShare(share: number, dy: number, screenHeight: number): number {
+  const { min, max } = REQUIREMENT_SHEET_EXTENT;
+  return Math.min(max, Math.max(min, share - dy / screenHeight));
+}
+
+function ResizableRequirements({
+  controller,
+  typeTitle,
+}: {
+  controller: TaskRequirementsDetailViewController;
+  typeTitle: string;
+}) {
+  const [share, setShare] = useState<number>(REQUIREMENT_SHEET_EXTENT.start);
+  return (
+    <div
+      style={{ height: Math.round(screenSize.height * share) }}
+      data-share={share.toFixed(2)}
+      data-testid="task-requirement-extent"
+    >
+      <TaskRequirementsDetailView
+        controller={controller}
+        typeTitle={typeTitle}
+        onHandleDrag={(dy) => setShare((s) => draggedShare(s, dy, screenSize.height))}
+      />
+    </div>
+  );
+}
+
 /**
  * Opens the requirement sheet of a content with a new controller, and closes the controller
  * (deleting its download, releasing its player) when the sheet goes.
@@ -197,9 +241,7 @@ export async function showTaskRequirements(
   const controller = make(content);
   try {
     await showSheet(
-      <div style={{ height: Math.round(screenSize.height * 0.6) }}>
-        <TaskRequirementsDetailView controller={controller} typeTitle={typeTitle} />
-      </div>,
+      <ResizableRequirements controller={controller} typeTitle={typeTitle} />,
       screenSize.height * 0.98,
       {
         scrollControlled: true,
