@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
+import widget from '@/ui/kit/widget-classes.module.css';
+import { MarixTextStyle } from './marix-styles';
 
 export interface GradingSubmitButtonProps {
   isSubmitting: boolean;
@@ -18,8 +20,25 @@ export interface GradingSubmitButtonProps {
 }
 
 const PRIMARY = '#0D63FC';
-const GREY = 'rgba(0,0,0,0.3)';
+const GREY_BORDER = 'rgba(0,0,0,0.3)';
+/** The disabled label's grey, dark enough to read at 4.5:1 on white. */
+const GREY_TEXT = 'rgba(0,0,0,0.55)';
 
+const frame = {
+  flex: 1,
+  minHeight: px(50),
+  borderRadius: px(8),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: px(8),
+  ...MarixTextStyle.label,
+} as const;
+
+/**
+ * One button of the bar: filled in the primary colour when it has an action and is not outlined;
+ * otherwise white with a border and label in the primary colour, grey when the bar is disabled.
+ */
 function Button({
   onPress,
   label,
@@ -37,7 +56,7 @@ function Button({
 }) {
   const action = enabled ? onPress : null;
   const filled = enabled && !outlined && action !== null;
-  const colour = enabled ? PRIMARY : GREY;
+  const colour = enabled ? PRIMARY : GREY_BORDER;
   return (
     <button
       type="button"
@@ -45,18 +64,10 @@ function Button({
       aria-disabled={action === null}
       onClick={action ?? undefined}
       style={{
-        flex: 1,
-        minHeight: px(50),
-        borderRadius: px(8),
+        ...frame,
         border: filled ? 'none' : `1px solid ${colour}`,
         background: filled ? PRIMARY : '#fff',
-        color: filled ? '#fff' : enabled ? '#0D3FB0' : 'rgba(0,0,0,0.55)',
-        fontSize: px(18),
-        fontWeight: 500,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: px(8),
+        color: filled ? '#fff' : enabled ? PRIMARY : GREY_TEXT,
         cursor: action ? 'pointer' : 'default',
       }}
     >
@@ -75,19 +86,23 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
     return (
       <div
         role="status"
+        aria-disabled
         data-testid="grading-submit-busy"
         style={{
-          minHeight: px(50),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...frame,
+          gap: px(10),
           background: '#fff',
-          borderRadius: px(8),
-          border: `1px solid ${PRIMARY}`,
-          color: '#0D3FB0',
+          border: `1px solid ${GREY_BORDER}`,
+          color: GREY_TEXT,
+          cursor: 'default',
         }}
       >
-        …
+        <span
+          aria-hidden
+          className={widget.spinner}
+          style={{ display: 'block', width: px(20), height: px(20), borderWidth: 3, color: '#C8C8C8' }}
+        />
+        {S.current.ty_submitting}
       </div>
     );
   const primary = (
@@ -97,7 +112,7 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
       label={p.isReturnMode ? S.current.ty_return_for_revision : (p.submitText ?? S.current.ty_submit)}
       icon={p.isReturnMode ? undefined : p.submitIcon}
       outlined={p.isReturnMode || p.outlined}
-      enabled={p.enabled && p.onSubmit !== null}
+      enabled={p.enabled}
     />
   );
   const editAgain = p.onEditAgain && (

@@ -10,6 +10,7 @@ import { EditableMarkdownText } from './editable-markdown-text';
 import { EditableTextWithPlaceholder } from './editable-text-with-placeholder';
 import { ExpandableFeedbackCard } from './grading-sections';
 import { GradingSideStudents } from './grading-side-students';
+import { GradingSubmitButton, type GradingSubmitButtonProps } from './grading-submit-button';
 import { HomeworkStrings, MarixColors, MarixTextStyle } from './marix-styles';
 import { PagePlaceholder } from './page-placeholder';
 import { ScoreRow, scoreRowMaxText } from './score-row';
@@ -324,5 +325,56 @@ describe('side student list and strip', () => {
     );
     const items = screen.getAllByTestId('avatar-strip-item');
     expect(items.map((i) => i.querySelector('[data-testid="avatar-strip-tick"]') !== null)).toEqual([true, false]);
+  });
+});
+
+describe('GradingSubmitButton', () => {
+  const base: GradingSubmitButtonProps = {
+    isSubmitting: false,
+    isReturnMode: false,
+    enabled: true,
+    onSubmit: () => {},
+    submitText: null,
+    outlined: false,
+    onEditAgain: null,
+    onSecondary: null,
+    secondaryText: null,
+  };
+  const shown = () =>
+    screen.queryAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-disabled')]);
+
+  it.each([
+    ['a primary alone', {}, [['Submit', 'false']]],
+    ['no action while enabled', { onSubmit: null }, [['Submit', 'true']]],
+    ['return mode', { isReturnMode: true, submitText: 'Send' }, [['Return for Redo', 'false']]],
+    ['Edit Again in the primary place', { onEditAgain: () => {} }, [['Edit Again', 'false']]],
+    [
+      'Edit Again beside a secondary',
+      { onEditAgain: () => {}, onSecondary: () => {}, secondaryText: 'Send Feedback' },
+      [
+        ['Edit Again', 'false'],
+        ['Send Feedback', 'false'],
+      ],
+    ],
+    [
+      'a disabled bar',
+      { enabled: false, onSecondary: () => {}, secondaryText: 'Send Feedback' },
+      [
+        ['Submit', 'true'],
+        ['Send Feedback', 'true'],
+      ],
+    ],
+    ['a submission under way', { isSubmitting: true, onEditAgain: () => {} }, []],
+  ])('%s', (_, props, buttons) => {
+    render(<GradingSubmitButton {...base} {...props} />);
+    expect(shown()).toEqual(buttons);
+    if (props.isSubmitting) expect(screen.getByTestId('grading-submit-busy').textContent).toBe('Submitting...');
+  });
+
+  it('an enabled primary without an action is white with the primary border, not greyed', () => {
+    render(<GradingSubmitButton {...base} onSubmit={null} />);
+    const button = screen.getByTestId('grading-submit');
+    expect(button.style.background).toMatch(/#fff|rgb\(255, 255, 255\)/);
+    expect(button.style.border).toMatch(/#0D63FC|rgb\(13, 99, 252\)/i);
   });
 });
