@@ -71,6 +71,8 @@ test('a Chinese writing task in Chinese: every label from the catalogue, no grad
   const grading = writingPage(page);
 
   await expect(grading.getByTestId('section-card-title')).toHaveText([
+    '學生手稿及文字',
+    '學生原文',
     '精進寫作',
     '評估',
     '個人化範文',
