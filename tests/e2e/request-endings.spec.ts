@@ -63,7 +63,7 @@ async function heldWrites(page: Page): Promise<number> {
   return page.evaluate(() => window.heldWrites ?? 0);
 }
 
-test('an essay write that never answers can be given up at once, and ends at the client time-out; each says the network failed and Confirm tries again', async ({
+test('an essay write that never answers ends at the client time-out under a mask without a way out; it says the network failed and Confirm tries again', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -74,25 +74,29 @@ test('an essay write that never answers can be given up at once, and ends at the
 
   const confirm = page.getByTestId('essay-preview-confirm');
   const mask = page.getByTestId('dialog-loading-mask');
-  const cancel = page.getByRole('button', { name: 'Cancel' });
   await page.clock.fastForward(6_000);
   await expect(confirm).toHaveText('Confirm Submission');
 
-  // The first try: the student stops waiting.
+  // The loading indicator is a spinner and its message: a tap on the mask does not close it.
   await confirm.click();
   await expect(mask).toBeVisible();
   await expect.poll(() => heldWrites(page)).toBe(1);
-  await expect(cancel).toHaveCount(0);
   await page.clock.fastForward(10_000);
-  await expect(cancel).toBeVisible();
+  await expect(mask.getByRole('button')).toHaveCount(0);
+  await mask.click({ force: true });
+  await expect(mask).toBeVisible();
   await expectAccessible(page);
-  await cancel.click();
+
+  // The client's own 180 s end it, not the browser.
+  await page.clock.fastForward(168_000);
+  await expect(mask).toBeVisible();
+  await page.clock.fastForward(3_000);
   await expect(mask).toHaveCount(0);
   await expect(page.getByText(NETWORK_FAILED).first()).toBeVisible();
   await expect(page.getByTestId('essay-preview-page')).toBeVisible();
   await expect(confirm).toBeEnabled();
 
-  // The second try waits it out: the client's own 180 s end it, not the browser.
+  // Confirm tries again, and the same time-out ends it.
   await confirm.click();
   await expect(mask).toBeVisible();
   await expect.poll(() => heldWrites(page)).toBe(2);
