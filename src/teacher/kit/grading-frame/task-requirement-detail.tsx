@@ -82,26 +82,33 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
       data-testid="task-requirement-sheet"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
     >
-      <QmGestureDetector
+      <div
         aria-hidden
-        showClickCursor={false}
-        onVerticalDragUpdate={onHandleDrag ? (d) => onHandleDrag(d.primaryDelta) : undefined}
+        style={{ alignSelf: 'stretch', flex: 'none' }}
         // The handle is thin: it keeps the pointer from the press on, so a drag that leaves it
         // at once still moves the sheet.
-        onPointerDownCapture={(e) => e.currentTarget.setPointerCapture?.(e.pointerId)}
-        style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', flex: 'none' }}
-        data-testid="task-requirement-handle"
+        onPointerDownCapture={(e) => {
+          const handle = e.currentTarget.firstElementChild;
+          if (handle instanceof HTMLElement) handle.setPointerCapture?.(e.pointerId);
+        }}
       >
-        <div
-          style={{
-            width: px(40),
-            height: px(4),
-            borderRadius: px(2),
-            background: '#E0E0E0',
-            margin: `${px(8)}px ${px(16)}px`,
-          }}
-        />
-      </QmGestureDetector>
+        <QmGestureDetector
+          showClickCursor={false}
+          onVerticalDragUpdate={onHandleDrag ? (d) => onHandleDrag(d.primaryDelta) : undefined}
+          style={{ display: 'flex', justifyContent: 'center' }}
+          data-testid="task-requirement-handle"
+        >
+          <div
+            style={{
+              width: px(40),
+              height: px(4),
+              borderRadius: px(2),
+              background: '#E0E0E0',
+              margin: `${px(8)}px ${px(16)}px`,
+            }}
+          />
+        </QmGestureDetector>
+      </div>
       {!discussion && c.content && (
         <Card title={S.current.ty_topic_and_instructions} testId="task-topic">
           <div style={body}>

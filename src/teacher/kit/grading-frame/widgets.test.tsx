@@ -365,7 +365,7 @@ describe('GradingSubmitButton', () => {
       ],
     ],
     ['a submission under way', { isSubmitting: true, onEditAgain: () => {} }, []],
-  ])('%s', (_, props, buttons) => {
+  ] as [string, Partial<GradingSubmitButtonProps>, string[][]][])('%s', (_, props, buttons) => {
     render(<GradingSubmitButton {...base} {...props} />);
     expect(shown()).toEqual(buttons);
     if (props.isSubmitting) expect(screen.getByTestId('grading-submit-busy').textContent).toBe('Submitting...');
