@@ -110,6 +110,8 @@ export interface SectionCardProps {
   showDivider?: boolean;
   backgroundColor?: string;
   'data-testid'?: string;
+  /** The title's test id, where a section's title is looked for by a name of its own. */
+  titleTestId?: string;
 }
 
 /** The frame of every grading section: accent bar, title, subtitle, actions on the right, the body. */
@@ -122,6 +124,7 @@ export function SectionCard({
   showDivider = true,
   backgroundColor = MarixColors.cardBackground,
   'data-testid': testId,
+  titleTestId = 'section-card-title',
 }: SectionCardProps) {
   const gap = headerWidget ? null : <div style={{ height: px(8) }} />;
   return (
@@ -160,7 +163,7 @@ export function SectionCard({
         />
         <h3
           style={{ ...MarixTextStyle.headline, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}
-          data-testid="section-card-title"
+          data-testid={titleTestId}
         >
           {title}
         </h3>

@@ -7,13 +7,12 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px, pxFont } from '@/ui/scale/scale';
 import { MarixCard } from './grading-sections';
 import { MarixTextStyle } from './marix-styles';
-import { MarkdownView } from './markdown-view';
+import { SectionCard } from './marix-widgets';
 import { showTaskRequirements } from './task-requirement-detail';
 
 export const FORWARD_PICTURE = ImagesTeacherGradePage.gradingDetailCopyOriginalForword;
 
 const CARD_WIDTH = 920;
-const heading = { ...MarixTextStyle.regular, fontWeight: 600, margin: `0 0 ${px(8)}px` } as const;
 
 /** A content's title: its kind and " Topic ", numbered when the tab holds two or more. */
 export function displayTitle(
@@ -79,46 +78,34 @@ export function TaskRequirementSection({
   const title = displayTitle(content.contentTypeEnum, index, contentCount);
   return (
     <MarixCard maxWidth={px(CARD_WIDTH)}>
-      <section
-        aria-label={S.current.a11y_t_task_requirement}
-        style={{ padding: px(16) }}
-        data-testid="task-requirement"
-      >
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            rowGap: px(4),
-          }}
-        >
-          <h3
-            style={{ ...heading, whiteSpace: 'pre-wrap', minWidth: 0 }}
-            data-testid="task-requirement-title"
-          >
-            {title}
-          </h3>
+      <SectionCard
+        title={title}
+        titleTestId="task-requirement-title"
+        secondaryActions={[
           <ForwardAction
+            key="view"
             label={S.current.ty_view_task_description}
             onTap={() => void showTaskRequirements(content, typeTitle)}
             testId="view-task-description"
-          />
-        </div>
+          />,
+        ]}
+        data-testid="task-requirement"
+      >
         <div
           style={{
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            fontSize: px(20),
-            color: '#1A1D1F',
+            ...MarixTextStyle.regular,
             margin: `${px(8)}px 0`,
+            whiteSpace: 'pre-wrap',
           }}
+          data-testid="task-requirement-text"
         >
-          <MarkdownView text={content.content ?? ''} />
+          {content.content ?? ''}
         </div>
-      </section>
+      </SectionCard>
     </MarixCard>
   );
 }
