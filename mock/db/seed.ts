@@ -36,7 +36,7 @@ export interface MockDb {
   errorLogs: Array<{ client: string; log: string }>;
   /** The student side: homework, profiles, settings, bindings, mistakes. */
   student: MockStudentData;
-  /** What the student, account and speech-scoring handlers received, oldest first. */
+  /** What the student, account and speech-scoring handlers received, oldest first: the latest `RECEIVED_KEPT` (./received). */
   received: ReceivedRequest[];
 }
 

@@ -25,6 +25,9 @@ const SPOKEN_SUGGESTION_HOST = 'https://media.example.invalid/tts';
 
 const SUGGESTION_STATES = ['helpful', 'helpless', 'got', 'reset'] as const;
 
+/** Recordings the service stored under keys of its own: each gets a key no other has. */
+let recordingsStored = 0;
+
 function suggestionFeedback(ctx: Ctx) {
   const hw = ownHomework(ctx);
   contentIn(hw, idParam(ctx, 'contentId'));
@@ -255,7 +258,7 @@ export const compositionHandlers = [
     if (takeSwitch('asrNoData')) return ok(null);
     if (takeSwitch('asrBusy')) return HttpResponse.json({ errCode: 403, data: null });
     // A recording sent as a file is stored by the service itself, under a key of its own.
-    const key = ossKey ?? `audio/${ctx.account.id}/speaking_${hw.id}_${c.id}_${db.received.length}.mp3`;
+    const key = ossKey ?? `audio/${ctx.account.id}/speaking_${hw.id}_${c.id}_${++recordingsStored}.mp3`;
     const answer = asrAnswer(c, key);
     // The paper keeps the recognised answer; a new recording replaces the last one.
     if (!hw.submitted) c.speaking = { ...c.speaking, chunk: { ...answer, studentHomeworkId: hw.id, state: SPEAKING_RECOGNISED } };

@@ -1,6 +1,7 @@
 import { http, type HttpResponseResolver } from 'msw';
 import { api, bearerOf, fail, tokenExpired } from '../envelope';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import type { MockAccount, ReceivedRequest } from '../db/seed';
 
 // What every handler shares: reading the request once, the token and its role, field checks.
@@ -108,7 +109,7 @@ export function route(
     }
     // Read from a copy: a handler may still read the body itself (a recording it keeps).
     const rec = await readRequest(request.clone());
-    db.received.push(rec);
+    keepReceived(db, rec);
     let account: MockAccount | undefined;
     if (auth !== 'none') {
       const caller = callerOf(request, auth);

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import type { MockDb } from '../db/seed';
 import type { MockGradingSend } from '../db/grading-seed';
 import {
@@ -282,7 +283,7 @@ const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async (
   const raw = String(params.id);
   const send = /^\d+$/.test(raw) ? gradingState().sends.get(Number(raw)) : undefined;
   if (!send) return undefined;
-  db.received.push(await readRequest(request));
+  keepReceived(db, await readRequest(request));
   const account = callerOf(request, 'teacher');
   if (account instanceof Response) return account;
   const level = permissionOf(send, account.id);

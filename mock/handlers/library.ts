@@ -1,5 +1,6 @@
 import { http, type HttpResponseResolver } from 'msw';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import { mockNow, wireTime } from '../db/clock';
 import { SENT_TASK_OFFSET } from '../db/grading-seed';
 import {
@@ -502,7 +503,7 @@ function route(
     }
     const rec = await readRequest(request.clone());
     if (!claims(rec, params as Record<string, string>)) return undefined;
-    db.received.push(rec);
+    keepReceived(db, rec);
     const account = callerOf(request, 'teacher');
     if (account instanceof Response) return account;
     try {

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import type { MockDb } from '../db/seed';
 import {
   MARKING_MEDIA_HOST,
@@ -200,7 +201,7 @@ export const markingDseHandlers = [
     const id = Number(params.id);
     const send = markingDseState().sends.get(id);
     if (!send || !/^\d+$/.test(String(params.id))) return undefined;
-    db.received.push(await readRequest(request));
+    keepReceived(db, await readRequest(request));
     const token = bearerOf(request);
     const account = token === null ? undefined : db.accounts.find((a) => a.id === db.tokens.get(token));
     if (!account) return tokenExpired();

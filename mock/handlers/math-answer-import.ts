@@ -7,6 +7,7 @@
  */
 import { http } from 'msw';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import { mockNow, wireTime } from '../db/clock';
 import { schoolHandIn, schoolSendOfWork, WORK_STATE } from '../db/school-state';
 import { gradeAutomatically, leavesOf, mathStateOf, mathTreeOf } from './math-assignment';
@@ -104,7 +105,7 @@ export const mathAnswerImportHandlers = [
     const account = callerOf(request);
     if (!account || account.role !== 'teacher') return undefined;
     const rec = await readRequest(request.clone());
-    db.received.push(rec);
+    keepReceived(db, rec);
     try {
       const fd = await request.formData();
       const raw = String(fd.get('student_homework_id') ?? '');

@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { writePdf } from '@/core/pdf/pdf-test-kit';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import type { MockStudentHomework } from '../db/student-seed';
 import {
   MATH_CONTENT_ID,
@@ -238,7 +239,7 @@ export const mathAssignmentHandlers = [
     const found = mathHomeworkOf(request, params.id);
     if (!found) return undefined;
     if ('response' in found) return found.response;
-    db.received.push(await readRequest(request));
+    keepReceived(db, await readRequest(request));
     return ok(sheetOf(found.hw));
   }),
 
@@ -248,7 +249,7 @@ export const mathAssignmentHandlers = [
     if ('response' in found) return found.response;
     const { hw } = found;
     const rec = await readRequest(request);
-    db.received.push(rec);
+    keepReceived(db, rec);
     const up = rec.form.up;
     if (up !== '0' && up !== '1') return fail(400, '"up" must be 0 or 1');
     let body: unknown;
@@ -288,7 +289,7 @@ export const mathAssignmentHandlers = [
     const found = mathHomeworkOf(request, params.id);
     if (!found) return undefined;
     if ('response' in found) return found.response;
-    db.received.push(await readRequest(request));
+    keepReceived(db, await readRequest(request));
     const state = mathStateOf(found.hw);
     // Sent work was graded from its own questions and reference answers when it came in.
     if (schoolSendOfWork(found.hw.id)) return ok({ state: found.hw.finishState });

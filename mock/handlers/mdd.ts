@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import { fail, ok } from '../envelope';
 import { readRequest, route } from './endpoint';
 
@@ -83,7 +84,7 @@ export const mddHandlers = [
 
   http.post('*/MDD_Server/mdd_v18', async ({ request }) => {
     const rec = await readRequest(request);
-    db.received.push(rec);
+    keepReceived(db, rec);
     const auth = request.headers.get('Authorization') ?? '';
     if (!auth.startsWith('Bearer ') || !isLiveToken(auth.slice('Bearer '.length))) {
       return jsonText({ err_code: '401', err_msg: 'invalid token' }, 401);

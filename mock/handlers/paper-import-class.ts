@@ -15,6 +15,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import type { MockDb } from '../db/seed';
 import { mockNow, wireTime } from '../db/clock';
 import type { MockGradingSend } from '../db/grading-seed';
@@ -325,7 +326,7 @@ export const paperImportClassHandlers = [
     if (!account) return new HttpResponse(null, { status: 401 });
     const names = await fileNamesOf(request);
     const rec = await readRequest(request);
-    db.received.push(rec);
+    keepReceived(db, rec);
     if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
     try {
       const ctx: Ctx = { request, params: params as Record<string, string>, rec, account };

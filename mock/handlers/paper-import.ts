@@ -12,6 +12,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import { mockNow, wireTime } from '../db/clock';
 import { sendIdOfWork } from '../db/grading-overview-seed';
 import { ossMock } from '../db/oss-state';
@@ -89,7 +90,7 @@ export const paperImportHandlers = [
     // A stream without a token is refused by status, before any event.
     if (!account) return new HttpResponse(null, { status: 401 });
     const rec = await readRequest(request);
-    db.received.push(rec);
+    keepReceived(db, rec);
     if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
     try {
       const { send } = markableWork({ request, params: params as Record<string, string>, rec, account });

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { http, HttpResponse } from 'msw';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import {
   REPORT_MEDIA,
   seedMathReports,
@@ -215,7 +216,7 @@ function reportHasAnswer(studentHomeworkId: number, contentId: number): boolean 
  */
 async function suggestionRequest(request: Request, id: number) {
   const rec = await readRequest(request);
-  db.received.push(rec);
+  keepReceived(db, rec);
   const account = accountOf(request);
   if (!account) return { refusal: tokenExpired(), rec };
   const hw = db.student.homework.find((h) => h.id === id);
@@ -248,7 +249,7 @@ export const reportHandlers = [
     const id = Number(new URL(request.url).searchParams.get('student_homework_id'));
     const report = mathReports.get(id) ?? sentMathReport(id);
     if (!report) return undefined;
-    db.received.push(await readRequest(request));
+    keepReceived(db, await readRequest(request));
     const account = accountOf(request);
     if (!account) return tokenExpired();
     const hw = db.student.homework.find((h) => h.id === id);
@@ -262,7 +263,7 @@ export const reportHandlers = [
     const report = speakingReports.get(id) ?? sentSpokenReport(id);
     if (!report) return undefined;
     const rec = await readRequest(request);
-    db.received.push(rec);
+    keepReceived(db, rec);
     const account = accountOf(request);
     if (!account) return tokenExpired();
     const hw = db.student.homework.find((h) => h.id === id);

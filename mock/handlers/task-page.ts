@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import type { MockAccount, MockDb } from '../db/seed';
 import {
   seedLibraryTasks,
@@ -50,7 +51,7 @@ function route(method: 'get' | 'post' | 'delete', path: string, resolve: (ctx: C
     const task = libraryTasks().get(Number(raw));
     if (!task) return undefined;
     const rec = await readRequest(request);
-    db.received.push(rec);
+    keepReceived(db, rec);
     const account = callerOf(request, 'teacher');
     if (account instanceof Response) return account;
     if (!sameSchool(account.id, Number(task.info.teacherId))) return fail(404, 'task not found');

@@ -1,4 +1,5 @@
 import { db } from '../db';
+import { keepReceived } from '../db/received';
 import type { MockAccount, MockDb } from '../db/seed';
 import { seedTeacherDetails } from '../db/groups-seed';
 import { MOCK_EMAIL_CODE } from '../db/student-seed';
@@ -290,7 +291,7 @@ export const teacherProfileHandlers = [
     const caller = id === undefined ? undefined : db.accounts.find((a) => a.id === id);
     if (!caller || caller.role !== 'teacher') return undefined;
     const rec = await readRequest(request);
-    db.received.push(rec);
+    keepReceived(db, rec);
     if (rec.form.character !== '3') return fail(400, 'only the switch to the student account is offered');
     return ok(loginData(shadowStudentOf(caller)));
   }),
