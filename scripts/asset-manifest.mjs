@@ -439,6 +439,7 @@ export const CATALOGUE_FOLDERS = {
   'images/teacher/grade_page': [
     'grading_delete.svg',
     'grading_detail_auto_save_status.svg',
+    'grading_detail_collapse_arrow.svg',
     'grading_detail_complete_mark.svg',
     'grading_detail_copy_original_back.svg',
     'grading_detail_copy_original_copy.svg',
@@ -446,6 +447,7 @@ export const CATALOGUE_FOLDERS = {
     'grading_detail_delete.svg',
     'grading_detail_dislikes.svg',
     'grading_detail_edit.svg',
+    'grading_detail_expand_arrow.svg',
     'grading_detail_explanation.svg',
     'grading_detail_likes.svg',
     'grading_detail_math_correct.svg',

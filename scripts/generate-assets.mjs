@@ -601,6 +601,9 @@ const SPECIAL = {
   // The feedback's fold control and the marks of a right or a wrong mathematics answer.
   math_answer_collapse: () => draw.line('chevron-up', PRIMARY),
   math_answer_expand: () => draw.line('chevron-down', PRIMARY),
+  // The grading side list's fold button: folds it to the left, unfolds it to the right.
+  grading_detail_collapse_arrow: () => draw.line('chevron-left', PRIMARY),
+  grading_detail_expand_arrow: () => draw.line('chevron-right', PRIMARY),
   math_answer_correct_24: () => draw.solid('check', GREEN),
   math_answer_wrong_24: () => draw.solid('x', RED),
   profile_default_avatar: () => draw.solid('user', TINT, 'circle', PRIMARY),

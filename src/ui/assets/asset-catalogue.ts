@@ -333,6 +333,7 @@ export class $ImagesTeacherExportHomeworkPdfGen {
 export class $ImagesTeacherGradePageGen {
   readonly gradingDelete = ImagesTeacherGradePage.gradingDelete;
   readonly gradingDetailAutoSaveStatus = ImagesTeacherGradePage.gradingDetailAutoSaveStatus;
+  readonly gradingDetailCollapseArrow = ImagesTeacherGradePage.gradingDetailCollapseArrow;
   readonly gradingDetailCompleteMark = ImagesTeacherGradePage.gradingDetailCompleteMark;
   readonly gradingDetailCopyOriginalBack = ImagesTeacherGradePage.gradingDetailCopyOriginalBack;
   readonly gradingDetailCopyOriginalCopy = ImagesTeacherGradePage.gradingDetailCopyOriginalCopy;
@@ -340,6 +341,7 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingDetailDelete = ImagesTeacherGradePage.gradingDetailDelete;
   readonly gradingDetailDislikes = ImagesTeacherGradePage.gradingDetailDislikes;
   readonly gradingDetailEdit = ImagesTeacherGradePage.gradingDetailEdit;
+  readonly gradingDetailExpandArrow = ImagesTeacherGradePage.gradingDetailExpandArrow;
   readonly gradingDetailExplanation = ImagesTeacherGradePage.gradingDetailExplanation;
   readonly gradingDetailLikes = ImagesTeacherGradePage.gradingDetailLikes;
   readonly gradingDetailMathCorrect = ImagesTeacherGradePage.gradingDetailMathCorrect;
@@ -415,6 +417,7 @@ export class $ImagesTeacherGradePageGen {
   readonly values: ReadonlyArray<AssetGenImage | SvgGenImage> = [
     this.gradingDelete,
     this.gradingDetailAutoSaveStatus,
+    this.gradingDetailCollapseArrow,
     this.gradingDetailCompleteMark,
     this.gradingDetailCopyOriginalBack,
     this.gradingDetailCopyOriginalCopy,
@@ -422,6 +425,7 @@ export class $ImagesTeacherGradePageGen {
     this.gradingDetailDelete,
     this.gradingDetailDislikes,
     this.gradingDetailEdit,
+    this.gradingDetailExpandArrow,
     this.gradingDetailExplanation,
     this.gradingDetailLikes,
     this.gradingDetailMathCorrect,

@@ -560,6 +560,12 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
     24,
   ],
   [
+    'images/teacher/grade_page/grading_detail_collapse_arrow.svg',
+    'images/teacher/grade_page/grading_detail_collapse_arrow.svg',
+    24,
+    24,
+  ],
+  [
     'images/teacher/grade_page/grading_detail_complete_mark.svg',
     'images/teacher/grade_page/grading_detail_complete_mark.svg',
     24,
@@ -598,6 +604,12 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   [
     'images/teacher/grade_page/grading_detail_edit.svg',
     'images/teacher/grade_page/grading_detail_edit.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_detail_expand_arrow.svg',
+    'images/teacher/grade_page/grading_detail_expand_arrow.svg',
     24,
     24,
   ],

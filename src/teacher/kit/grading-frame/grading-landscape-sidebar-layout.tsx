@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { COLLAPSED_WIDTH, SidebarLayoutConfig } from './grading-side-students';
 import styles from '@/ui/kit/widget-classes.module.css';
@@ -59,6 +61,7 @@ export function GradingLandscapeSidebarLayout({
           <span
             aria-hidden
             style={{
+              position: 'relative',
               width: px(32),
               height: px(32),
               boxSizing: 'border-box',
@@ -66,15 +69,24 @@ export function GradingLandscapeSidebarLayout({
               border: `${px(1.5)}px solid #E7E8EE`,
               background: '#fff',
               boxShadow: `0 ${px(4)}px ${px(18)}px rgb(41 76 118 / 8%)`,
-              color: '#0D63FC',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: px(20),
-              lineHeight: 1,
             }}
           >
-            {isExpanded ? '‹' : '›'}
+            {/* Both arrows stand in one place; the one for the present state fades in over the other. */}
+            {[
+              { picture: ImagesTeacherGradePage.gradingDetailCollapseArrow, shown: isExpanded },
+              { picture: ImagesTeacherGradePage.gradingDetailExpandArrow, shown: !isExpanded },
+            ].map(({ picture, shown }) => (
+              <AssetImage
+                key={picture.url}
+                picture={picture}
+                width={px(20)}
+                height={px(20)}
+                style={{ position: 'absolute', opacity: shown ? 1 : 0, transition: 'opacity 200ms' }}
+              />
+            ))}
           </span>
         </button>
       )}

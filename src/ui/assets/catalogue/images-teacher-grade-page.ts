@@ -20,6 +20,13 @@ export const gradingDetailAutoSaveStatus = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_detail_collapse_arrow.svg */
+export const gradingDetailCollapseArrow = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_collapse_arrow.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_detail_complete_mark.svg */
 export const gradingDetailCompleteMark = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_detail_complete_mark.svg',
@@ -65,6 +72,13 @@ export const gradingDetailDislikes = /* @__PURE__ */ new SvgGenImage(
 /** images/teacher/grade_page/grading_detail_edit.svg */
 export const gradingDetailEdit = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_detail_edit.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_expand_arrow.svg */
+export const gradingDetailExpandArrow = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_expand_arrow.svg',
   24,
   24,
 );
