@@ -2,16 +2,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { openNewTaskAsDemoTeacher } from './support/login';
+import { teacherOnTabletOffline, visible } from './support/task-editors';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
+teacherOnTabletOffline();
 
 const ARTICLE_LINK = 'https://news.quenmarix-mock.example/harbour-life';
 const SILENT_LINK = 'https://news.quenmarix-mock.example/silent-page';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 async function choosePart(page: Page, type: string, editor: string) {
   await visible(page, 'create-task-question-type')

@@ -1,16 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
+import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
-
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+teacherOnTabletOffline();
 
 test('a reading part with one question goes through Next and the settings page to the library', async ({
   page,

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
 import { watchErrors } from './support/page-errors';
+import { REQUIRED } from './support/task-editors';
 
 /**
  * A new task the teacher left is kept on the device and laid over the editor at the next New Task:
@@ -16,8 +17,6 @@ test.beforeEach(async ({ page }, info) => {
 });
 
 const RESTORED = 'Your unfinished task was kept on this device and has been restored.';
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 const TEAMMATES = ['Amy', 'Ben', 'Chloe', 'Daniel', 'Emma', 'Felix'];
 
 const chooser = (page: Page) => page.getByTestId('create-task-question-type').filter({ visible: true });

@@ -3,13 +3,9 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER } from './support/login';
 import { openNewMathPart, openStoredMathTask, saveMathPart } from './support/math-part';
+import { teacherOnTabletOffline, visible } from './support/task-editors';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+teacherOnTabletOffline();
 
 async function chooseKind(page: Page, kind: string): Promise<void> {
   await page.locator(`[data-testid="math-add-question-kind"][data-kind="${kind}"]`).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+import { REQUIRED } from './support/task-editors';
 
 /**
  * New Task opened again and again over a kept draft: the draft is restored, discarded, a kind is
@@ -11,8 +12,6 @@ import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
 test.use({ viewport: { width: 1180, height: 820 }, isMobile: false, hasTouch: true });
 
 const RESTORED = 'Your unfinished task was kept on this device and has been restored.';
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 
 /**
  * Kinds whose parts differ in what their making and restoring do: a group discussion's asks for
@@ -36,7 +35,11 @@ const chooser = (page: Page) => page.getByTestId('create-task-question-type').fi
 async function pickAndNext(page: Page, kind: string): Promise<void> {
   await chooser(page).locator(`[data-testid="task-type-card"][data-type="${kind}"]`).click();
   await expect(chooser(page)).toHaveCount(0, HAND_OVER);
-  const field = page.getByTestId('create-task-tab-page').filter({ visible: true }).getByRole('textbox').first();
+  const field = page
+    .getByTestId('create-task-tab-page')
+    .filter({ visible: true })
+    .getByRole('textbox')
+    .first();
   await field.fill('Our school garden');
   await expect(field).toHaveValue('Our school garden');
   await page.getByTestId('create-task-next').click();

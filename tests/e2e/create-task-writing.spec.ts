@@ -5,17 +5,11 @@ import { nameForS3AndSend, targetWholeOf3A } from './support/school';
 import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
 import { pngBytes } from './support/pictures';
 import { formField } from './support/form-body';
+import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
+teacherOnTabletOffline();
 
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 const TOPIC_HINT = 'Write an essay to introduce yourself.';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 async function chooseWriting(page: Page) {
   await visible(page, 'create-task-question-type')

@@ -1,18 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { watchErrors } from './support/page-errors';
+import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
-
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+teacherOnTabletOffline();
 
 /** The box a text field draws, and how it looks: its border and its hint. */
 async function looks(field: Locator): Promise<{ border: string; hint: string }> {

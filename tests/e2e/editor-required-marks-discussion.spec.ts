@@ -3,16 +3,10 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { watchErrors } from './support/page-errors';
+import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
+teacherOnTabletOffline();
 
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const box = (section: Locator, id: string) => section.getByTestId(id).getByRole('textbox');
 
 async function chooseDiscussionScheme(page: Page, section: Locator): Promise<void> {
@@ -35,7 +29,7 @@ const CASES: {
   clean: (section: Locator) => Locator[];
 }[] = [
   {
-    name: "group discussion: the topic is empty, the scheme is chosen",
+    name: 'group discussion: the topic is empty, the scheme is chosen',
     type: 'groupDiscussion',
     editor: 'discussion-page',
     section: 'discussion-section',

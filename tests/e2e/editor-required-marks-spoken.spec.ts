@@ -3,14 +3,9 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { watchErrors } from './support/page-errors';
+import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
-
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
+teacherOnTabletOffline();
 
 interface Kind {
   type: string;
@@ -31,8 +26,6 @@ const SPEAKING: Kind = {
   topicHint: 'Talk about a memorable adventure',
   scheme: 'DSE',
 };
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 async function openPart(page: Page, kind: Kind): Promise<Locator> {
   await openNewTaskAsDemoTeacher(page);

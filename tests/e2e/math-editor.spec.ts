@@ -4,12 +4,9 @@ import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER } from './support/login';
 import { pngBytes } from './support/pictures';
 import { openNewMathPart, saveMathPart } from './support/math-part';
+import { teacherOnTabletOffline } from './support/task-editors';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
-
+teacherOnTabletOffline();
 
 async function addQuestion(page: Page, math: Locator, kind: string): Promise<Locator> {
   await math.getByTestId('math-add-question-tile').click();

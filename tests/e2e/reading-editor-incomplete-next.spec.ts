@@ -1,16 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
+import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.setViewportSize({ width: 1180, height: 820 });
-});
+teacherOnTabletOffline();
 
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 /** Whatever a field marked at fault would carry. */
 const MARKED = '[data-invalid="true"], [aria-invalid="true"]';
 

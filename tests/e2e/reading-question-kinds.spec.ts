@@ -1,18 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
-const REQUIRED =
-  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 const BLANK_WARNING =
   'Please ensure the number of blanks and answers match. Blanks must use the fixed format created by clicking "Add Blank".';
 
-test.beforeEach(async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
-});
+teacherOnTabletOffline();
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const toast = (page: Page, text: string) => page.getByTestId('dialog-toast').filter({ hasText: text });
 
 /** A new task with a reading part whose passage is written; its only section. */
