@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
+import { PRIVACY_HEADINGS } from './privacy-test-kit';
 
 describe('English catalogue', () => {
   it('holds 1,857 keys, 80 of them texts with arguments', () => {
@@ -48,16 +49,7 @@ describe('English catalogue', () => {
     expect(paragraphs.every((p) => p.trim() !== '')).toBe(true);
     expect(text).not.toMatch(/<\/?[a-z][^>]*>|&[a-z]+;/i);
     expect(paragraphs[0]).toContain('監護人');
-    const headings = [
-      '一、用戶隱私資訊的收集',
-      '二、對Cookie及同類科技的使用',
-      '三、用戶隱私的保護和安全措施',
-      '四、用戶隱私資訊的存儲',
-      '五、用戶隱私的使用和對外提供',
-      '六、用戶隱私的管理',
-      '七、爭議解决',
-    ];
-    const at = headings.map((h) => paragraphs.indexOf(h));
+    const at = PRIVACY_HEADINGS.traditional.map((h) => paragraphs.indexOf(h));
     expect(at.every((i) => i > 0)).toBe(true);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
     expect(text).toContain('Quenmarix');

@@ -7,6 +7,7 @@ import { messagesZhHk } from './zh-hk';
 import { messagesEnStart } from './en-start';
 import { messagesZhCnStart } from './zh-cn-start';
 import { messagesZhHkStart } from './zh-hk-start';
+import { PRIVACY_HEADINGS } from './privacy-test-kit';
 
 type Entry = string | ((...args: unknown[]) => string);
 type Catalogue = Readonly<Record<string, Entry | undefined>>;
@@ -238,34 +239,8 @@ describe('the two catalogues', () => {
   });
 
   it.each([
-    [
-      'zh_HK',
-      messagesZhHk,
-      86,
-      [
-        '一、用戶隱私資訊的收集',
-        '二、對Cookie及同類科技的使用',
-        '三、用戶隱私的保護和安全措施',
-        '四、用戶隱私資訊的存儲',
-        '五、用戶隱私的使用和對外提供',
-        '六、用戶隱私的管理',
-        '七、爭議解决',
-      ],
-    ],
-    [
-      'zh_CN',
-      messagesZhCn,
-      87,
-      [
-        '一、用户隐私信息的收集',
-        '二、对Cookie及同类技术的使用',
-        '三、用户隐私的保护和安全措施',
-        '四、用户隐私信息的存储',
-        '五、用户隐私的使用和对外提供',
-        '六、用户隐私的管理',
-        '七、争议解决',
-      ],
-    ],
+    ['zh_HK', messagesZhHk, 86, PRIVACY_HEADINGS.traditional],
+    ['zh_CN', messagesZhCn, 87, PRIVACY_HEADINGS.simplified],
   ] as const)('%s has a plain-text privacy agreement under the seven headings', (_l, c, lines, headings) => {
     const text = c.privacyContent as string;
     expect(text.split('\n')).toHaveLength(lines);
