@@ -1,15 +1,23 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { topPage } from './support/essay-hub';
 import { logInAsDemoStudent } from './support/login';
 
-test('self-study: back with a typed word asks first; "No" keeps the essay open for typing', async ({ page }) => {
+/** The demo student's self-study essay page from the Tools tab, with the editor focused. */
+async function openSelfStudyEssay(page: Page): Promise<{ essayPage: Locator; editor: Locator }> {
   await logInAsDemoStudent(page);
   await page.getByTestId('student-tab-tool').click();
   await page.getByTestId('tool-grammar-check').click();
   const essayPage = topPage(page).getByTestId('recognize-essay-page');
   const editor = essayPage.getByRole('textbox', { name: 'Essay' });
   await editor.click();
+  return { essayPage, editor };
+}
+
+test('self-study: back with a typed word asks first; "No" keeps the essay open for typing', async ({
+  page,
+}) => {
+  const { essayPage, editor } = await openSelfStudyEssay(page);
   await page.keyboard.type('Hello');
   await expect(essayPage.getByTestId('recognize-essay-done')).toHaveAttribute('data-ready', 'true');
 
@@ -27,12 +35,7 @@ test('self-study: back with a typed word asks first; "No" keeps the essay open f
 });
 
 test('self-study: back from the correction page, the essay can be typed on', async ({ page }) => {
-  await logInAsDemoStudent(page);
-  await page.getByTestId('student-tab-tool').click();
-  await page.getByTestId('tool-grammar-check').click();
-  const essayPage = topPage(page).getByTestId('recognize-essay-page');
-  const editor = essayPage.getByRole('textbox', { name: 'Essay' });
-  await editor.click();
+  const { essayPage, editor } = await openSelfStudyEssay(page);
   await page.keyboard.type('He go to school by ferry every day.');
   const done = essayPage.getByTestId('recognize-essay-done');
   await expect(done).toHaveAttribute('data-ready', 'true');
