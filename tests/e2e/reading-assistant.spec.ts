@@ -82,8 +82,21 @@ test('"Import" → "Image" recognises a picture into a new section with its ques
   const chooser = page.waitForEvent('filechooser');
   await upload.getByTestId('reading-import-add-image').click();
   const picture = await pngBytes(page, 60, 40);
-  await (await chooser).setFiles({ name: 'page1.png', mimeType: 'image/png', buffer: picture });
-  await expect(upload.getByTestId('reading-import-image')).toHaveCount(1);
+  await (await chooser).setFiles(
+    ['page1.png', 'page2.png', 'page3.png'].map((name) => ({ name, mimeType: 'image/png', buffer: picture })),
+  );
+  const images = upload.getByTestId('reading-import-image');
+  await expect(images).toHaveCount(3);
+  // The third picture dragged onto the first takes its place; the others move on.
+  const third = (await images.nth(2).boundingBox())!;
+  const first = (await images.nth(0).boundingBox())!;
+  await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(() => images.evaluateAll((list) => list.map((li) => li.getAttribute('data-file'))))
+    .toEqual(['page3.png', 'page1.png', 'page2.png']);
   await expectAccessible(page);
   await upload.getByText('Confirm').click();
   await expect(page.getByTestId('reading-import-upload')).toHaveCount(0);

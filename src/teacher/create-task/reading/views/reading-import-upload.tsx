@@ -1,4 +1,4 @@
-import { useMemo, useState, type KeyboardEvent } from 'react';
+import { useMemo, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { S } from '@/l10n/s';
 import { keepPickedFile } from '@/platform/picker/image-picker';
 import { LocalImage } from '@/teacher/kit/photo-gallery';
@@ -52,6 +52,25 @@ export function ReadingImportUpload({
     return path;
   };
   const size = px(80);
+  // A picture is dragged by pointer (finger, pen or mouse) at once, without a long press, and lands
+  // in the place of the picture under the point where it is let go.
+  const startDrag = (e: PointerEvent, from: number) => {
+    if (!e.isPrimary) return;
+    setDragFrom(from);
+    const end = (ev: globalThis.PointerEvent, drop: boolean) => {
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+      setDragFrom(null);
+      if (!drop) return;
+      const target = document.elementFromPoint(ev.clientX, ev.clientY)?.closest('[data-import-index]');
+      const to = target ? Number(target.getAttribute('data-import-index')) : NaN;
+      if (Number.isInteger(to) && to !== from) setImages((list) => moveImage(list, from, to));
+    };
+    const up = (ev: globalThis.PointerEvent) => end(ev, true);
+    const cancel = (ev: globalThis.PointerEvent) => end(ev, false);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+  };
   const onKey = (e: KeyboardEvent, i: number) => {
     const to = e.key === 'ArrowLeft' ? i - 1 : e.key === 'ArrowRight' ? i + 1 : -1;
     if (to < 0 || to >= images.length) return;
@@ -77,20 +96,22 @@ export function ReadingImportUpload({
           {images.map((file, i) => (
             <li
               key={pathOf(file)}
-              draggable
               tabIndex={0}
               aria-label={`${s.ty_image} ${i + 1}`}
               data-testid="reading-import-image"
-              style={{ width: size, height: size, opacity: dragFrom === i ? 0.5 : 1 }}
-              onKeyDown={(e) => onKey(e, i)}
-              onDragStart={() => setDragFrom(i)}
-              onDragEnd={() => setDragFrom(null)}
-              onDragOver={(e) => e.preventDefault()}
-              onDrop={(e) => {
-                e.preventDefault();
-                if (dragFrom !== null && dragFrom !== i) setImages((list) => moveImage(list, dragFrom, i));
-                setDragFrom(null);
+              data-import-index={i}
+              data-file={file.name}
+              style={{
+                width: size,
+                height: size,
+                opacity: dragFrom === i ? 0.5 : 1,
+                // The finger drags the picture; the sheet does not scroll under it.
+                touchAction: 'none',
               }}
+              onKeyDown={(e) => onKey(e, i)}
+              onPointerDown={(e) => startDrag(e, i)}
+              // A picture is not carried off as a file by the browser's own drag.
+              onDragStart={(e) => e.preventDefault()}
             >
               <TaskImageWithDelete
                 type={TaskImageWithDeleteType.TaskImageWithDeleteTypeClose}
