@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { openNewTaskAsDemoTeacher } from './support/login';
-import { teacherOnTabletOffline, visible } from './support/task-editors';
+import { choosePartKind, teacherOnTabletOffline, visible } from './support/task-editors';
 
 teacherOnTabletOffline();
 
@@ -10,9 +10,7 @@ const ARTICLE_LINK = 'https://news.quenmarix-mock.example/harbour-life';
 const SILENT_LINK = 'https://news.quenmarix-mock.example/silent-page';
 
 async function choosePart(page: Page, type: string, editor: string) {
-  await visible(page, 'create-task-question-type')
-    .locator(`[data-testid="task-type-card"][data-type="${type}"]`)
-    .click();
+  await choosePartKind(page, type);
   const part = visible(page, editor);
   await expect(part).toBeVisible();
   return part;

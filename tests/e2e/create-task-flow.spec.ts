@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
-import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
+import { choosePartKind, REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
 teacherOnTabletOffline();
 
@@ -18,9 +18,7 @@ test('a reading part with one question goes through Next and the settings page t
     'Please select the task type to create a task template.',
   );
 
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="reading"]')
-    .click();
+  await choosePartKind(page, 'reading');
   const section = visible(page, 'reading-section').first();
   await section.getByTestId('reading-section-add-question').click();
   await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
@@ -98,9 +96,7 @@ test('a quick-questions part: Add Question appends the chosen kind, Cancel adds 
   page,
 }) => {
   await openNewTaskAsDemoTeacher(page);
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="quickQuestions"]')
-    .click();
+  await choosePartKind(page, 'quickQuestions');
   const part = visible(page, 'quick-questions-page');
   await expect(part.getByTestId('quick-questions-tip-input')).toHaveAttribute(
     'placeholder',

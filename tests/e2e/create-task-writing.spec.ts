@@ -5,16 +5,14 @@ import { nameForS3AndSend, targetWholeOf3A } from './support/school';
 import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
 import { pngBytes } from './support/pictures';
 import { formField } from './support/form-body';
-import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
+import { choosePartKind, REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
 teacherOnTabletOffline();
 
 const TOPIC_HINT = 'Write an essay to introduce yourself.';
 
 async function chooseWriting(page: Page) {
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="writing"]')
-    .click();
+  await choosePartKind(page, 'writing');
   const writing = visible(page, 'writing-page');
   await expect(writing).toBeVisible();
   return writing;
@@ -299,9 +297,7 @@ test('a Chinese practical writing part: no topic tabs, its own hint and upload c
   page,
 }) => {
   await openNewTaskAsDemoTeacher(page);
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="writingChinesePratical"]')
-    .click();
+  await choosePartKind(page, 'writingChinesePratical');
   const section = visible(page, 'writing-section');
   await expect(section.getByTestId('writing-topic-tabs')).toHaveCount(0);
   await expect(section.getByTestId('writing-add-picture')).toHaveText('上載圖片');

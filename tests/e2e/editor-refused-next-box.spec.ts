@@ -3,7 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { watchErrors } from './support/page-errors';
-import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
+import { choosePartKind, REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
 teacherOnTabletOffline();
 
@@ -63,9 +63,7 @@ for (const c of CASES) {
     const faults = watchConsoleFaults(page);
     const errors = watchErrors(page);
     await openNewTaskAsDemoTeacher(page);
-    await visible(page, 'create-task-question-type')
-      .locator(`[data-testid="task-type-card"][data-type="${c.type}"]`)
-      .click();
+    await choosePartKind(page, c.type);
     const section = visible(page, c.editor).getByTestId(c.section).first();
     const field = section.locator(`[data-testid="${c.field}"]`).first();
     const textbox = field.getByRole('textbox');

@@ -3,7 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { watchErrors } from './support/page-errors';
-import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
+import { choosePartKind, REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
 teacherOnTabletOffline();
 
@@ -85,9 +85,7 @@ for (const c of CASES) {
     const faults = watchConsoleFaults(page);
     const errors = watchErrors(page);
     await openNewTaskAsDemoTeacher(page);
-    await visible(page, 'create-task-question-type')
-      .locator(`[data-testid="task-type-card"][data-type="${c.type}"]`)
-      .click();
+    await choosePartKind(page, c.type);
     const part = visible(page, c.editor);
     await expect(part).toBeVisible();
     const section = part.getByTestId(c.section);

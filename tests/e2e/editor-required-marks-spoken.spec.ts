@@ -3,7 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { watchErrors } from './support/page-errors';
-import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
+import { choosePartKind, REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
 teacherOnTabletOffline();
 
@@ -29,9 +29,7 @@ const SPEAKING: Kind = {
 
 async function openPart(page: Page, kind: Kind): Promise<Locator> {
   await openNewTaskAsDemoTeacher(page);
-  await visible(page, 'create-task-question-type')
-    .locator(`[data-testid="task-type-card"][data-type="${kind.type}"]`)
-    .click();
+  await choosePartKind(page, kind.type);
   const part = visible(page, `${kind.prefix}-page`);
   await expect(part).toBeVisible();
   return part;

@@ -20,3 +20,10 @@ export function teacherOnTabletOffline(): void {
     await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
   });
 }
+
+/** Picks a kind of part, by its type, on the shown chooser of a new task. */
+export async function choosePartKind(page: Page, type: string): Promise<void> {
+  await visible(page, 'create-task-question-type')
+    .locator(`[data-testid="task-type-card"][data-type="${type}"]`)
+    .click();
+}
