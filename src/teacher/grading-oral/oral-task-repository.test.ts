@@ -184,7 +184,7 @@ describe('the requests', () => {
       repo.sendFeedback(null, 1),
       repo.returnStudentHomework(undefined),
     ]);
-    expect(results.map((r) => [r.isSuccess, r.errMsg])).toEqual(Array(4).fill([false, 'Data Exception']));
+    expect(results.map((r) => [r.isSuccess, r.errMsg])).toEqual(Array(4).fill([false, 'Missing data']));
     expect(db.received).toEqual([]);
   });
 });

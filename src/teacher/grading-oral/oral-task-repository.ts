@@ -4,7 +4,6 @@
  * raise: every failure is logged and gives none, or a result that is no success.
  */
 import { isJsonObject } from '@/core/json/wire-json';
-import { S } from '@/l10n/s';
 import { ApiResult } from '@/models/shared/api-result';
 import { DseHomeworkContentModel, DseHomeworkModel } from '@/models/shared/homework';
 import { errorText } from '@/platform/log/error-text';
@@ -117,8 +116,8 @@ export function parseFeedbackState(data: unknown): GradingFeedbackState | null {
   return found ? GradingFeedbackState.fromStudentHomework(found) : null;
 }
 
-/** The ids a call needs are missing: for the teacher the page's data is not usable. */
-const missing = () => new ApiResult({ errMsg: S.current.ty_data_exception });
+/** The ids a call needs are missing: the call is refused without a request, in the back end's words. */
+const missing = () => new ApiResult({ errMsg: 'Missing data' });
 
 /** What both oral repositories do; each page says how its answers are put in place. */
 export abstract class OralTaskRepository {

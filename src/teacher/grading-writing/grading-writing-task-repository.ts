@@ -1,6 +1,5 @@
 import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { isJsonObject } from '@/core/json/wire-json';
-import { S } from '@/l10n/s';
 import { ApiResult } from '@/models/shared/api-result';
 import type { StudentHomeworkModel } from '@/models/shared/homework';
 import { StudentTrainAndTestTaskModel } from '@/models/shared/student-task';
@@ -42,8 +41,8 @@ function findNested<T>(map: Record<string, unknown>, key: string, accept: (v: un
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
-// The ids a call needs are missing: for the teacher, the data of the page is not usable.
-const missing = () => new ApiResult({ errMsg: S.current.ty_data_exception });
+/** The ids a call needs are missing: the call is refused without a request, in the back end's words. */
+const missing = () => new ApiResult({ errMsg: 'Missing data' });
 
 /** Argument checks and reading of the writing grading requests. */
 export class GradingWritingTaskRepository {
@@ -96,7 +95,7 @@ export class GradingWritingTaskRepository {
       marixLog.d(
         `Missing data for draft: studentHomeworkId: ${studentHomeworkId}, studentContents: ${work.contents.length}`,
       );
-      return { kind: 'refused', message: S.current.ty_data_exception };
+      return { kind: 'refused', message: 'Missing data' };
     }
     return this.api.saveStudentHomeworkDraft(
       draftEntriesOfWork(work),
