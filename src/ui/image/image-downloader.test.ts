@@ -52,9 +52,18 @@ describe('ImageDownloader.download', () => {
       `${MEDIA}/sheet-1.svg`,
       'Error: Failed to save file',
     ],
-    ['the download fails', gallery(true), `${MEDIA}/missing.png`, 'Error: Failed to save file'],
-    ['the address is not https', gallery(true), 'http://elsewhere.test/a.png', 'Error: Failed to save file'],
-    // The reason underneath is a library's English: it stays in the log.
+    [
+      'the download fails',
+      gallery(true),
+      `${MEDIA}/missing.png`,
+      'Error: Request failed with status code 404',
+    ],
+    [
+      'the address is not https',
+      gallery(true),
+      'http://elsewhere.test/a.png',
+      'Error: Refused to download http://elsewhere.test/a.png',
+    ],
   ])('one error toast when %s', async (_label, saver, url, text) => {
     setGallerySaverForTest(saver);
     await ImageDownloader.download(url);

@@ -57,10 +57,10 @@ export const ImageDownloader = Object.freeze({
       if (answer?.isSuccess !== true) throw new Error(S.current.ty_pic_save_failed);
       DialogUtil.showDoneMultipleLine(S.current.ty_pic_saved_successfully);
     } catch (error) {
-      // What failed underneath speaks a library's or the browser's English ("Failed to fetch",
-      // "Request failed with status code 404"): the log keeps it, the screen says what failed.
       devLog('ImageDownloader', 'save failed', errorText(error));
-      DialogUtil.showError(S.current.ty_pic_save_error_desc(S.current.ty_pic_save_failed));
+      DialogUtil.showError(
+        S.current.ty_pic_save_error_desc(error instanceof Error ? error.message : String(error)),
+      );
     }
   },
 });
