@@ -87,16 +87,14 @@ test('an essay write that never answers ends at the client time-out under a mask
   await expect(mask).toBeVisible();
   await expectAccessible(page);
 
-  // The client's own 180 s end it, not the browser.
-  await page.clock.fastForward(168_000);
-  await expect(mask).toBeVisible();
-  await page.clock.fastForward(3_000);
+  // The client's own time-out ends it.
+  await page.clock.fastForward(171_000);
   await expect(mask).toHaveCount(0);
   await expect(page.getByText(NETWORK_FAILED).first()).toBeVisible();
   await expect(page.getByTestId('essay-preview-page')).toBeVisible();
   await expect(confirm).toBeEnabled();
 
-  // Confirm tries again, and the same time-out ends it.
+  // Confirm tries again, and the client's own 180 s end it, not the browser.
   await confirm.click();
   await expect(mask).toBeVisible();
   await expect.poll(() => heldWrites(page)).toBe(2);
