@@ -10,6 +10,7 @@ import { UpdateInfo, UpgradeType } from '@/models/student/update-info';
 import { setPackageInfoForTest } from '@/platform/device/package-info';
 import { installExternalOpener, type ExternalOpener } from '@/platform/links/open-external';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
+import { S } from '@/l10n/s';
 import { CheckUpdate, FORCE_UPGRADE_DIALOG_TAG } from './check-update-dialogs';
 
 const DOWNLOAD = 'https://downloads.example.invalid/quenmarix.apk';
@@ -103,6 +104,26 @@ describe('CheckUpdate.check', () => {
     await done;
     await vi.waitFor(() => expect(opened).toEqual([DOWNLOAD]));
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it('shows a dialog only once its texts are there: the check runs on the login page, which holds none of them', async () => {
+    installed('10');
+    newest({ code: 12 });
+    let textsArrive!: () => void;
+    const complete = vi.spyOn(S, 'complete').mockReturnValue(new Promise<void>((r) => (textsArrive = r)));
+    try {
+      const done = run(() => CheckUpdate.check());
+      await vi.waitFor(() => expect(complete).toHaveBeenCalledWith('home'));
+      expect(dialogs()).toHaveLength(0);
+      run(() => textsArrive());
+      expect((await screen.findByTestId('alert-content')).textContent).toBe(
+        'A new version is available, please update the application.',
+      );
+      run(() => fireEvent.click(screen.getByTestId('alert-cancel')));
+      await done;
+    } finally {
+      complete.mockRestore();
+    }
   });
 
   it('Cancel on the offered update ends the check without opening anything', async () => {

@@ -28,6 +28,8 @@ export class CheckUpdate {
   static async check(): Promise<void> {
     const pending = await pendingUpdate();
     if (pending === 'none') return;
+    // The check runs on the login page, whose own texts do not hold the dialogs'.
+    await S.complete('home');
     if (pending === 'force') {
       CheckUpdate.showForceUpgradeDialog();
       return;
