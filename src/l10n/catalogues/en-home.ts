@@ -48,7 +48,6 @@ export const messagesEnHome = {
   ty_reading: 'Reading',
   ty_listening: 'Listening',
   ty_text_speech: 'Text to Speech',
-  ty_close: 'Close',
   ty_filter: 'Filter',
   ty_type: 'Type',
   ty_vocabulary: 'Vocabulary',

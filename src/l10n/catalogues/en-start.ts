@@ -70,4 +70,6 @@ export const messagesEnStart = {
   a11y_show_password: 'Show password',
   a11y_hide_password: 'Hide password',
   a11y_t_login_edcity: 'Log in with EdCity',
+  // The close mark of the dialogs, which the login page shows too
+  ty_close: 'Close',
 } satisfies Partial<Messages>;

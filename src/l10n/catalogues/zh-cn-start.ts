@@ -64,4 +64,6 @@ export const messagesZhCnStart = {
   a11y_show_password: '显示密码',
   a11y_hide_password: '隐藏密码',
   a11y_t_login_edcity: '使用 EdCity 登录',
+  // The close mark of the dialogs, which the login page shows too
+  ty_close: '关闭',
 } satisfies CatalogueMessages;

@@ -976,7 +976,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_class_student_no: '班号',
   ty_clear: '清除',
   ty_click_to_match: '点击匹配',
-  ty_close: '关闭',
   ty_coherence_between_ideas: 'Coherence between ideas',
   ty_col_created: '已创建',
   ty_col_device: '设备',

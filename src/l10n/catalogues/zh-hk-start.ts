@@ -64,4 +64,6 @@ export const messagesZhHkStart = {
   a11y_show_password: '顯示密碼',
   a11y_hide_password: '隱藏密碼',
   a11y_t_login_edcity: '使用 EdCity 登入',
+  // The close mark of the dialogs, which the login page shows too
+  ty_close: '關閉',
 } satisfies CatalogueMessages;

@@ -977,7 +977,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_class_student_no: '班號',
   ty_clear: '清除',
   ty_click_to_match: '點擊配對',
-  ty_close: '關閉',
   ty_coherence_between_ideas: 'Coherence between ideas',
   ty_col_created: '已建立',
   ty_col_device: '裝置',
