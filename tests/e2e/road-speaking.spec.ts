@@ -225,7 +225,7 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await expect(row.getByTestId('student-score')).toHaveText('17/28');
   await row.click();
   const page = teacher.getByTestId('grading-speaking-page');
-  await expect(page.getByRole('region', { name: 'Task requirement' })).toContainText(TOPIC, HAND_OVER);
+  await expect(page.getByTestId('task-requirement-text')).toContainText(TOPIC, HAND_OVER);
   // The teacher hears the recording the student made, as long as it was recorded.
   await expect(page.getByTestId('student-recording-player-duration')).toHaveText(
     /^(?!00:00$)\d\d:\d\d$/,
