@@ -81,9 +81,13 @@ const GRADING_PAGES = [
     shown: '[data-testid="grading-group-discussion-page"]',
   },
 ];
-/** Open-close cycles of a grading page before its heap is read, and the cycles measured. */
+/**
+ * Open-close cycles of a grading page before its heap is read, then the measured series of cycles
+ * (50 in all), read as an editor's are: the median of the series' slopes.
+ */
 const GRADING_WARM_CYCLES = 10;
-const GRADING_CYCLES = 50;
+const GRADING_SERIES = 5;
+const GRADING_CYCLES = 10;
 const WAIT_MS = 20_000;
 /** How long a list scrolled to its end must stay the same length before no further page is due. */
 const END_QUIET_MS = 1500;
@@ -1216,8 +1220,10 @@ async function heapSnapshotBytes(cdp) {
 
 /**
  * Each grading page, in a context of its own: the grading tab's card of a seeded task, its
- * submission overview, then a submitted student's work and back to the overview; the heap after
- * each measured cycle, once the warm-up cycles are done, read as the editors' is.
+ * submission overview, then a submitted student's work and back to the overview; the used heap
+ * after each measured cycle, once the warm-up cycles are done, read as the editors' is. A heap
+ * snapshot before and after the series tells apart, for the note, what the page's script holds
+ * more, what V8 compiled meanwhile and the browser's own objects.
  */
 async function gradingPageFigures(browser, base) {
   const figures = {};
@@ -1274,22 +1280,34 @@ async function gradingPageFigures(browser, base) {
         await loaded();
         await back();
         for (let i = 0; i < GRADING_WARM_CYCLES; i++) await cycle();
-        const floorBefore = await heapFloor(cdp);
+        const series = [];
+        let samples = [await heapFloor(cdp)];
         const before = await heapSnapshotBytes(cdp);
-        for (let i = 0; i < GRADING_CYCLES; i++) await cycle();
-        const floorAfter = await heapFloor(cdp);
+        for (let k = 0; k < GRADING_SERIES; k++) {
+          for (let i = 0; i < GRADING_CYCLES; i++) {
+            await cycle();
+            samples.push(await heapFloor(cdp));
+          }
+          series.push(samples);
+          // The next series starts from the last reading of this one.
+          samples = [samples.at(-1)];
+        }
         const after = await heapSnapshotBytes(cdp);
-        const perCycle = (pick) => (pick(after) - pick(before)) / GRADING_CYCLES;
+        const measured = GRADING_SERIES * GRADING_CYCLES;
+        const snapshotPerCycle = (pick) => (pick(after) - pick(before)) / measured;
+        const slopes = series.map((s) => perCycleGrowth(s));
         const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
         return {
           cycles: GRADING_CYCLES,
           warmCycles: GRADING_WARM_CYCLES,
-          perCycle: perCycle(scriptObjectBytes),
-          codePerCycle: perCycle((b) => b.code ?? 0),
-          nativePerCycle: perCycle((b) => b.native ?? 0),
-          usedPerCycle: (floorAfter - floorBefore) / GRADING_CYCLES,
-          firstBytes: floorBefore,
-          lastBytes: floorAfter,
+          series,
+          slopes,
+          perCycle: median(slopes),
+          objectsPerCycle: snapshotPerCycle(scriptObjectBytes),
+          codePerCycle: snapshotPerCycle((b) => b.code ?? 0),
+          nativePerCycle: snapshotPerCycle((b) => b.native ?? 0),
+          firstBytes: series[0][0],
+          lastBytes: series.at(-1).at(-1),
           domNodes: dom?.nodes ?? null,
         };
       } finally {
@@ -1685,7 +1703,7 @@ function tableRows(results) {
       kb(g.perCycle),
       `<= ${kb(BUDGET.gradingPageHeapPerCycle)}`,
       withinBudget(g.perCycle, BUDGET.gradingPageHeapPerCycle),
-      `opened from its submission overview and closed ${g.cycles} times after ${g.warmCycles} to warm up: the script's objects in two heap snapshots after forced GC, compiled code apart (${kb(g.codePerCycle)} a cycle) and the browser's objects apart (${kb(g.nativePerCycle)}); used heap ${kb(g.firstBytes)} to ${kb(g.lastBytes)}, ${kb(g.usedPerCycle)} a cycle${g.domNodes === null ? '' : `, ${g.domNodes} DOM nodes at the end`}`,
+      `opened from its submission overview and closed: median of ${g.slopes.length} slopes (${g.slopes.map((v) => kb(v)).join(', ')}), each over ${g.cycles} cycles, after ${g.warmCycles} to warm up, lowest of 4 readings after forced GC; ${kb(g.firstBytes)} to ${kb(g.lastBytes)}; heap snapshots before and after the series, a cycle: the script's objects ${kb(g.objectsPerCycle)}, compiled code ${kb(g.codePerCycle)}, the browser's objects ${kb(g.nativePerCycle)}${g.domNodes === null ? '' : `; ${g.domNodes} DOM nodes at the end`}`,
     );
   }
   for (const [name, e] of Object.entries(editors ?? {})) {
@@ -1774,7 +1792,11 @@ async function main() {
     const mock = await serve(MOCK_DIR, 'e2e');
     const bare = await serveBare();
     referenceBase = bare.base;
-    const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
+    // `BENCH_JS_FLAGS` hands V8 flags to the screens' browser: with its compilers beyond the
+    // interpreter off (`--no-opt --no-maglev --no-sparkplug`), a heap figure holds no compiled code.
+    const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [];
+    if (jsFlags.length > 0) log(`V8 flags: ${process.env.BENCH_JS_FLAGS}`);
+    const browser = await chromium.launch({ executablePath: CHROMIUM, args: [...BROWSER_FLAGS, ...jsFlags] });
     try {
       if (parts.has('student')) {
         log('student: task list and task overview');
