@@ -18,6 +18,7 @@ import { chromium, devices } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { measureStartFetch } from './start-fetch.mjs';
+import { firstScreenFigures, firstScreenRows } from './bench-first-screens.mjs';
 import {
   byteTotals,
   forcedLayoutsOf,
@@ -1402,6 +1403,7 @@ function tableRows(results) {
   const {
     start,
     lighthouse: lh,
+    first,
     student,
     overviews,
     archive,
@@ -1422,6 +1424,8 @@ function tableRows(results) {
   else if (start) startRows(start);
   if (lh?.error) failed('Lighthouse: measuring', lh);
   else if (lh) lighthouseRows(lh);
+  if (first?.error) failed('first screens: measuring', first);
+  else if (first) firstScreenRows(first, row, { kb, withinBudget });
 
   function startRows() {
     for (const f of [...start.files].sort((a, b) => a.file.localeCompare(b.file)))
@@ -1723,7 +1727,7 @@ function tableRows(results) {
 }
 
 /** The parts of a run, in the order they run; `--only=` names some of them. */
-const PARTS = ['start', 'student', 'overview', 'archive', 'teacher', 'grading', 'editors'];
+const PARTS = ['start', 'first', 'student', 'overview', 'archive', 'teacher', 'grading', 'editors'];
 
 function partsAsked() {
   const only = process.argv.find((a) => a.startsWith('--only='));
@@ -1779,6 +1783,7 @@ async function main() {
     }
   }
 
+  let first;
   let student;
   let overviews;
   let archive;
@@ -1798,6 +1803,10 @@ async function main() {
     if (jsFlags.length > 0) log(`V8 flags: ${process.env.BENCH_JS_FLAGS}`);
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: [...BROWSER_FLAGS, ...jsFlags] });
     try {
+      if (parts.has('first')) {
+        log('the first screens after login: their JavaScript from a late press');
+        first = await attempt('first screens', () => firstScreenFigures(browser, mock.base, { phone, tablet }));
+      }
       if (parts.has('student')) {
         log('student: task list and task overview');
         student = await studentFigures(browser, mock.base);
@@ -1843,6 +1852,7 @@ async function main() {
     budgets: BUDGET,
     start,
     lighthouse: lh,
+    first,
     student,
     overviews,
     archive,
