@@ -44,7 +44,7 @@ if (import.meta.env.VITE_USE_MOCK === 'true') {
 
 function defineAccessors(texts: object): void {
   for (const [key, english] of Object.entries(texts) as [string, unknown][]) {
-    if (readTooEarly.delete(key))
+    if (import.meta.env.VITE_USE_MOCK === 'true' && readTooEarly.delete(key))
       console.error(`The text "${key}" was read before its part of the texts had loaded`);
     if (typeof english === 'function') {
       const build = english as (...args: unknown[]) => string;
