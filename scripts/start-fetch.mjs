@@ -196,7 +196,9 @@ async function watchFetches(context, page) {
     noteTimeOrigin(origin) {
       timeOrigin = origin;
     },
-    workers: () => [...new Set(workerStarts.map((w) => w.url))].sort(),
+    /** The workers started (attached, so paused until then) at or before `until`, epoch ms. */
+    workers: (until = Infinity) =>
+      [...new Set(workerStarts.filter((w) => w.at <= until).map((w) => w.url))].sort(),
     all: () => [...requests.values()].sort((a, b) => a.url.localeCompare(b.url)),
     row(r) {
       const workerScripts = new Map(workerStarts.map((w) => [w.url, w.initiator]));
@@ -339,7 +341,8 @@ export async function measureFirstScreen({
       timeout: USABLE_TIMEOUT_MS,
     });
     const shownAt = await page.evaluate(() => window.__firstScreenAt);
-    const workers = watch.workers().filter((w) => !workersBefore.has(w));
+    // Those started by the moment the screen was drawn: the test's reading comes a little later.
+    const workers = watch.workers(shownAt).filter((w) => !workersBefore.has(w));
     await watch.quiet();
     await watch.settled();
     const all = watch.all();
