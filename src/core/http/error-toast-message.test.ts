@@ -6,7 +6,7 @@ import { JsonTypeError } from '@/core/json/readers';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { failureTextForUser, getErrorToastMessage, replyErrorMessage } from './error-toast-message';
-import { BusinessException, ReplyFormatError, RequestCancelled } from './http-errors';
+import { BusinessException, ReplyFormatError } from './http-errors';
 import { HttpUtil } from './http-util';
 import { emptyReply, type Reply } from './reply';
 
@@ -48,7 +48,6 @@ describe('failureTextForUser', () => {
     ['a fetch that found no network', new TypeError('Failed to fetch'), WEAK],
     ['a socket error of the platform', withCode('ECONNRESET'), WEAK],
     ['a file the browser cannot read', new DOMException('locked', 'NotReadableError'), AUDIO],
-    ['a wait the user gave up', new RequestCancelled(), UNKNOWN],
     ['a refusal of the server with a failing status', badStatus(403, { errCode: 403, errMsg: 'Not yours.' }), BUSY],
     ['a text', 'boom', UNKNOWN],
     // A wrapper for the logs speaks in the words of what it carries.
@@ -91,7 +90,6 @@ describe('getErrorToastMessage', () => {
     ['a 403 refusal without a body', badStatus(403, null), BUSY],
     ['a connection error', axiosError(AxiosError.ERR_NETWORK), WEAK],
     ['a cancelled request', new CanceledError(), UNKNOWN],
-    ['a wait the user gave up', new RequestCancelled(), UNKNOWN],
     ['another transport failure', axiosError(AxiosError.ERR_BAD_OPTION), UNKNOWN],
     ['a transport failure without a code or an answer: a broken connection', axiosError(''), WEAK],
     ['a socket error of the platform', withCode('ECONNRESET'), WEAK],
@@ -143,7 +141,6 @@ describe('getErrorToastMessage in Traditional Chinese', () => {
       '網絡較弱，建議在穩定的Wi-Fi環境下上傳。',
     ],
     ['a reply that is not JSON', () => new ReplyFormatError('reply is not a JSON object'), '發生未知錯誤。'],
-    ['a wait the user gave up', () => new RequestCancelled(), '發生未知錯誤。'],
   ])('%s', (_name, error, text) => {
     expect(getErrorToastMessage(error())).toBe(text);
   });

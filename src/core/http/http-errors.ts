@@ -27,20 +27,6 @@ export class ReplyFormatError extends TypeError {
   }
 }
 
-/**
- * The person waiting gave up on the request (the cancel of the loading mask). It counts as a
- * cancelled transport failure, whose user text is the unknown-error text.
- */
-export class RequestCancelled extends Error {
-  // axios's own mark of a cancellation, so that every test for a cancelled request sees it.
-  readonly __CANCEL__ = true;
-
-  constructor() {
-    super('the wait for the request was cancelled');
-    this.name = 'RequestCancelled';
-  }
-}
-
 export type TransportFailureKind = 'timeout' | 'badStatus' | 'connection' | 'cancelled' | 'other';
 
 /**

@@ -5,7 +5,7 @@ import { getUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { ErrorLogTool } from './error-log-tool';
 import { FormBody } from './form-body';
-import { isTransportError, ReplyFormatError, RequestCancelled, SwallowedReply, transportFailureKind } from './http-errors';
+import { isTransportError, ReplyFormatError, SwallowedReply, transportFailureKind } from './http-errors';
 import { loadAxios, requireAxios, keepAxios } from './axios-loader';
 import { onClientBase } from './client-base';
 import { requestsMayGo } from './transport-gate';
@@ -169,8 +169,7 @@ export function prepareRequest(config: AxiosRequestConfig): void {
 
 /**
  * Ends the guard of a request that answered or failed, and tells what the failure really was: a
- * request the guard stopped fails as the time-out or the cancel it ended with, whatever axios made
- * of the abort.
+ * request the guard stopped fails as the time-out it ended with, whatever axios made of the abort.
  */
 export function settleRequest(config: AxiosRequestConfig | undefined, error?: unknown): unknown {
   const guard = config ? endGuard(config) : undefined;
@@ -179,7 +178,6 @@ export function settleRequest(config: AxiosRequestConfig | undefined, error?: un
     const { AxiosError } = requireAxios();
     return new AxiosError(`timeout of ${guard.timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config as never);
   }
-  if (guard.end === 'cancelled') return new RequestCancelled();
   return error;
 }
 

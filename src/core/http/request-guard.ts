@@ -1,16 +1,14 @@
 import type { AxiosRequestConfig, GenericAbortSignal } from 'axios';
 
-type GuardEnd = 'timeout' | 'cancelled';
+type GuardEnd = 'timeout';
 
 interface Guard {
-  readonly seq: number;
   readonly controller: AbortController;
   readonly timeoutMs: number;
   end: GuardEnd | null;
   release(): void;
 }
 
-let lastSeq = 0;
 const underWay = new Set<Guard>();
 const guards = new WeakMap<object, Guard>();
 
@@ -24,8 +22,7 @@ function stop(guard: Guard, end: GuardEnd): void {
  * Gives a request of the back-end clients an end of its own. The client's time-out is also
  * counted on the page's clock: a browser's own request time-out is not always kept (a request a
  * service worker holds, a web view that sleeps), and a screen must never wait past it. The
- * request can also be cancelled by whoever waits for it on a screen (`cancelRequestsAfter`).
- * The caller's own cancel signal still works.
+ * caller's own cancel signal still works.
  */
 export function guardRequest(config: AxiosRequestConfig): void {
   if (guards.has(config)) return;
@@ -34,7 +31,6 @@ export function guardRequest(config: AxiosRequestConfig): void {
   const onOuter = () => controller.abort();
   let timer: ReturnType<typeof setTimeout> | null = null;
   const guard: Guard = {
-    seq: ++lastSeq,
     controller,
     timeoutMs: config.timeout ?? 0,
     end: null,
@@ -69,22 +65,6 @@ export function endGuard(config: AxiosRequestConfig): { end: GuardEnd | null; ti
   guard.release();
   guards.delete(config);
   return { end: guard.end, timeoutMs: guard.timeoutMs };
-}
-
-/** A mark of this moment: `cancelRequestsAfter` cancels only requests started after it. */
-export function requestMark(): number {
-  return lastSeq;
-}
-
-/** Cancels the requests under way that started after `mark`; tells how many there were. */
-export function cancelRequestsAfter(mark: number): number {
-  let count = 0;
-  for (const guard of [...underWay]) {
-    if (guard.seq <= mark) continue;
-    stop(guard, 'cancelled');
-    count++;
-  }
-  return count;
 }
 
 /** How many guarded requests are under way (tests). */
