@@ -1,12 +1,10 @@
 import { createElement, useMemo, type ComponentType, type ReactElement } from 'react';
-import { WhitePage } from '@/app/deferred/deferred-page-future';
+import { WhitePage, withAllTexts } from '@/app/deferred/deferred-page-future';
 import { QmDefferedWidget } from '@/app/deferred/qm-deferred-widget';
 import type { Navigator, PageModule, Transition } from '@/nav/navigator';
 import { useRoute } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';
-import { S } from '@/l10n/s';
 import { InputReader, WHITE_PAGE, type StudentRouteRequest } from '@/core/links/student-route-inputs';
-import { loadDeepLinkCodec } from '@/core/links/route-args';
 import { studentRouteTable, type StudentRoute } from './student-routes';
 import { loadStudentServices } from './student-services';
 
@@ -34,15 +32,10 @@ export async function deferredStudentPageFuture(
 ): Promise<ComponentType | null> {
   const def = routesByName.get(routeName);
   if (!def || !('page' in def)) return WhitePage;
-  const [chunk] = await Promise.all([def.page(), loadStudentServices(), S.complete(), linkCipher()]);
+  const [chunk] = await Promise.all([withAllTexts(def.page)(), loadStudentServices()]);
   const inputs = def.inputs(request, new InputReader(routeName));
   if (inputs === WHITE_PAGE) return WhitePage;
   return bind(chunk.default, inputs, routeName);
-}
-
-/** A page reads its address with the link cipher; one opened without it has its arguments from memory. */
-function linkCipher(): Promise<void> {
-  return loadDeepLinkCodec().catch((error: unknown) => devLog('RouterManager', 'link cipher', String(error)));
 }
 
 function failedPage(error: unknown): ReactElement {
