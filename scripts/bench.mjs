@@ -850,11 +850,16 @@ async function firstOverviewMs(browser, base, id, settled) {
         }),
       ]).finally(() => clearTimeout(timer));
       for (let i = 0; i < 2; i++)
-        await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+        await page.evaluate(
+          () => new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 })),
+        );
     }
     // The to-do tab, as the student picks it to find the task; its card is then on the screen.
     await page.getByTestId('task-tab-todo').click();
-    await page.locator(card).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page
+      .locator(card)
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const run = await timed(page, cdp, { tap: card }, { shown: OVERVIEW_CONTENT });
     return run.wallMs;
   } finally {
@@ -1220,6 +1225,69 @@ async function heapSnapshotBytes(cdp) {
 }
 
 /**
+ * Put in a page once: where the row to tap is, and waits for the page it opens to be loaded and at
+ * rest or to be gone again, each a fixed call, so repeating a cycle compiles nothing new.
+ */
+function installCycleDriver({ row, shown, loading, limitMs }) {
+  const visible = (selector) => [...document.querySelectorAll(selector)].some((el) => el.checkVisibility());
+  const moving = () => {
+    const el = document.querySelector(shown);
+    for (let node = el; node; node = node.parentElement)
+      for (const animation of node.getAnimations())
+        if (animation.playState !== 'finished' && animation.effect?.getComputedTiming().endTime !== Infinity)
+          return true;
+    return false;
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const until = async (holds, what) => {
+    const end = performance.now() + limitMs;
+    while (!holds()) {
+      if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await frame();
+    }
+  };
+  window.__benchCycle = {
+    point() {
+      const el = [...document.querySelectorAll(row)].find((e) => e.checkVisibility());
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 40) };
+    },
+    opened: () =>
+      until(() => visible(shown) && document.querySelector(loading) === null && !moving(), 'the page loaded'),
+    closed() {
+      history.back();
+      return until(() => document.querySelector(shown) === null && visible(row), 'the page closed');
+    },
+  };
+}
+
+/** One open and close through the driver above: a tap on the row, then back. */
+async function drivenCycle(cdp) {
+  const run = async (expression) => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  };
+  const point = await run('window.__benchCycle.point()');
+  if (!point) throw new Error('the student row is not on screen');
+  for (const type of ['mousePressed', 'mouseReleased'])
+    await cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: point.x,
+      y: point.y,
+      button: 'left',
+      clickCount: 1,
+    });
+  await run('window.__benchCycle.opened()');
+  await run('window.__benchCycle.closed()');
+}
+
+/**
  * Each grading page, in a context of its own: the grading tab's card of a seeded task, its
  * submission overview, then a submitted student's work and back to the overview; the used heap
  * after each measured cycle, once the warm-up cycles are done, read as the editors' is. A heap
@@ -1261,25 +1329,22 @@ async function gradingPageFigures(browser, base) {
         }
         if (student === null) throw new Error(`no student's work of "${grading.task}" opens`);
         const row = page.locator(`${OVERVIEW_PUSHED.shown}[data-student="${student}"]`);
-        const back = async () => {
-          await page.evaluate(() => history.back());
-          await row.waitFor({ state: 'visible', timeout: WAIT_MS });
-          await shown.waitFor({ state: 'detached', timeout: WAIT_MS });
-        };
         // Back only once the page has come to rest and loaded its student: while the loading
         // dialog shows, a back closes nothing.
-        const loaded = async () => {
-          await settled(shown);
-          await page.getByTestId('dialog-loading').waitFor({ state: 'detached', timeout: WAIT_MS });
-        };
-        const cycle = async () => {
-          await row.click();
-          await shown.waitFor({ state: 'visible', timeout: WAIT_MS });
-          await loaded();
-          await back();
-        };
-        await loaded();
-        await back();
+        await settled(shown);
+        await page.getByTestId('dialog-loading').waitFor({ state: 'detached', timeout: WAIT_MS });
+        await page.evaluate(() => history.back());
+        await row.waitFor({ state: 'visible', timeout: WAIT_MS });
+        // The measured cycles are driven from one script put in the page once, with the pointer's
+        // own input: each query of the test library runs its own script in the page, and the code
+        // V8 compiled for it, in the same heap, read as the page's growth (about half the figure).
+        await page.evaluate(installCycleDriver, {
+          row: `${OVERVIEW_PUSHED.shown}[data-student="${student}"]`,
+          shown: `${TOP} ${grading.shown}`,
+          loading: '[data-testid="dialog-loading"]',
+          limitMs: WAIT_MS,
+        });
+        const cycle = () => drivenCycle(cdp);
         for (let i = 0; i < GRADING_WARM_CYCLES; i++) await cycle();
         const series = [];
         let samples = [await heapFloor(cdp)];
@@ -1805,7 +1870,9 @@ async function main() {
     try {
       if (parts.has('first')) {
         log('the first screens after login: their JavaScript from a late press');
-        first = await attempt('first screens', () => firstScreenFigures(browser, mock.base, { phone, tablet }));
+        first = await attempt('first screens', () =>
+          firstScreenFigures(browser, mock.base, { phone, tablet }),
+        );
       }
       if (parts.has('student')) {
         log('student: task list and task overview');
