@@ -10,8 +10,11 @@ function harness(visibilityState = 'visible') {
   let next = 1;
   const scrolls = new Set<() => void>();
   const hidden = new Set<() => void>();
+  let armed = 0;
   const clock: RestClock = {
+    now: () => now,
     setTimeout: (run, ms) => {
+      armed++;
       timers.set(next, { at: now + ms, run });
       return next++;
     },
@@ -31,9 +34,20 @@ function harness(visibilityState = 'visible') {
     onOnline: () => () => {},
   };
   let rested = false;
-  const start = () => void whenScrollRests(doc, page, clock).then(() => (rested = true));
+  let resolvedCount = 0;
+  const start = () =>
+    void whenScrollRests(doc, page, clock).then(() => {
+      rested = true;
+      resolvedCount++;
+    });
   return {
     start,
+    resolved: async () => {
+      await Promise.resolve();
+      return resolvedCount;
+    },
+    armed: () => armed,
+    scrollListeners: () => scrolls.size,
     rested: async () => {
       await Promise.resolve();
       return rested;
@@ -86,5 +100,48 @@ describe('whenScrollRests', () => {
     }
     expect(await h.rested()).toBe(true);
     expect(h.listeners()).toBe(0);
+  });
+
+  it('keeps one listener and one timer however many wait and however often the page scrolls', async () => {
+    const h = harness();
+    for (let i = 0; i < 50; i++) h.start();
+    expect(h.scrollListeners()).toBe(1);
+    for (let i = 0; i < 200; i++) {
+      h.advance(16);
+      h.scroll();
+    }
+    // The timer is armed again only when it runs out, not at every scroll.
+    expect(h.armed()).toBeLessThan(10);
+    expect(await h.resolved()).toBe(0);
+    h.advance(SCROLL_QUIET_MS);
+    h.idle();
+    expect(await h.resolved()).toBe(50);
+    expect(h.listeners()).toBe(0);
+  });
+
+  it('lets one waiter go when the page is hidden while the others still wait', async () => {
+    const h = harness();
+    h.start();
+    h.hide();
+    expect(await h.resolved()).toBe(1);
+    h.start();
+    expect(h.scrollListeners()).toBe(1);
+    h.advance(SCROLL_QUIET_MS);
+    h.idle();
+    expect(await h.resolved()).toBe(2);
+    expect(h.listeners()).toBe(0);
+  });
+
+  it('gives a waiter that comes to a quiet page its own quiet spell', async () => {
+    const h = harness();
+    h.start();
+    h.advance(SCROLL_QUIET_MS - 100);
+    h.start();
+    h.advance(100);
+    h.idle();
+    expect(await h.resolved()).toBe(0);
+    h.advance(SCROLL_QUIET_MS);
+    h.idle();
+    expect(await h.resolved()).toBe(2);
   });
 });
