@@ -81,11 +81,16 @@ describe('the scroll picker', () => {
     expect(selectedRow()).toBe('7');
   });
 
-  it("starts on the caller's row, without reporting it", () => {
+  it.each([
+    ['', false],
+    [', though the parent renders again before that first scroll has ended', true],
+  ])("starts on the caller's row, without reporting it%s", (_, renderedAgain) => {
     vi.useFakeTimers();
-    const { onSelected } = renderPicker({ selectedIndex: 2 });
+    const { view, all, onSelected } = renderPicker({ selectedIndex: 2 });
     expect(selectedRow()).toBe('2');
     expect(wheel().scrollTop).toBe(52);
+    // A parent's render hands a new callback, as an inline arrow does.
+    if (renderedAgain) view.rerender(<TaskScrollPicker {...all} onSelected={(i) => all.onSelected(i)} />);
     endScroll();
     expect(onSelected).not.toHaveBeenCalled();
     scrollTo(78);

@@ -146,11 +146,12 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
       return;
     }
     if (index === undefined) return;
-    quietJump.current = false;
     const target = clampIndex(index, props.items.length);
     selectedRef.current = target;
     setSelected(target);
-    scrollToIndex(target, true);
+    // A render that leaves the wheel where it is must not let the end of the first placement,
+    // still to come on a busy page, be reported as the user's choice.
+    if (scrollToIndex(target, true)) quietJump.current = false;
   }, [props, scrollToIndex, layoutRows]);
 
   useLayoutEffect(() => {
