@@ -90,6 +90,8 @@ test('the enlarged profile photo closes by its labelled close button and by Esca
   await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
   const photo = page.getByTestId('mine-avatar');
   const viewer = page.getByTestId('image-page-view');
+  // Until the profile has come, the default picture stands there, and it opens nothing.
+  await expect(photo.getByTestId('my-image')).toBeVisible();
   for (const close of ['button', 'Escape'] as const) {
     await photo.click();
     await expect(viewer).toBeVisible();
