@@ -1225,6 +1225,35 @@ async function heapSnapshotBytes(cdp) {
 }
 
 /**
+ * The heap of a page opened and closed again and again: `warm` cycles first, then `seriesCount`
+ * series of `cycles`, the floor of the used heap read after each cycle; each series starts from
+ * the last reading of the one before, and the figure is the median of the series' slopes.
+ * `onFirstReading` runs once the first reading is taken, before the measured cycles.
+ */
+async function heapSeries(cdp, cycle, { warm, seriesCount, cycles, onFirstReading }) {
+  for (let i = 0; i < warm; i++) await cycle();
+  const series = [];
+  let samples = [await heapFloor(cdp)];
+  await onFirstReading?.();
+  for (let k = 0; k < seriesCount; k++) {
+    for (let i = 0; i < cycles; i++) {
+      await cycle();
+      samples.push(await heapFloor(cdp));
+    }
+    series.push(samples);
+    samples = [samples.at(-1)];
+  }
+  const slopes = series.map((s) => perCycleGrowth(s));
+  return {
+    series,
+    slopes,
+    perCycle: median(slopes),
+    firstBytes: series[0][0],
+    lastBytes: series.at(-1).at(-1),
+  };
+}
+
+/**
  * Put in a page once: where the row to tap is, and waits for the page it opens to be loaded and at
  * rest or to be gone again, each a fixed call, so repeating a cycle compiles nothing new.
  */
@@ -1345,35 +1374,26 @@ async function gradingPageFigures(browser, base) {
           limitMs: WAIT_MS,
         });
         const cycle = () => drivenCycle(cdp);
-        for (let i = 0; i < GRADING_WARM_CYCLES; i++) await cycle();
-        const series = [];
-        let samples = [await heapFloor(cdp)];
-        const before = await heapSnapshotBytes(cdp);
-        for (let k = 0; k < GRADING_SERIES; k++) {
-          for (let i = 0; i < GRADING_CYCLES; i++) {
-            await cycle();
-            samples.push(await heapFloor(cdp));
-          }
-          series.push(samples);
-          // The next series starts from the last reading of this one.
-          samples = [samples.at(-1)];
-        }
+        let before = null;
+        const heap = await heapSeries(cdp, cycle, {
+          warm: GRADING_WARM_CYCLES,
+          seriesCount: GRADING_SERIES,
+          cycles: GRADING_CYCLES,
+          onFirstReading: async () => {
+            before = await heapSnapshotBytes(cdp);
+          },
+        });
         const after = await heapSnapshotBytes(cdp);
         const measured = GRADING_SERIES * GRADING_CYCLES;
         const snapshotPerCycle = (pick) => (pick(after) - pick(before)) / measured;
-        const slopes = series.map((s) => perCycleGrowth(s));
         const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
         return {
           cycles: GRADING_CYCLES,
           warmCycles: GRADING_WARM_CYCLES,
-          series,
-          slopes,
-          perCycle: median(slopes),
+          ...heap,
           objectsPerCycle: snapshotPerCycle(scriptObjectBytes),
           codePerCycle: snapshotPerCycle((b) => b.code ?? 0),
           nativePerCycle: snapshotPerCycle((b) => b.native ?? 0),
-          firstBytes: series[0][0],
-          lastBytes: series.at(-1).at(-1),
           domNodes: dom?.nodes ?? null,
         };
       } finally {
@@ -1419,28 +1439,16 @@ async function editorFigures(browser, base) {
           await page.waitForURL(/#\/main-page$/, { timeout: WAIT_MS });
           await shown.waitFor({ state: 'detached', timeout: WAIT_MS });
         };
-        for (let i = 0; i < EDITOR_WARM_CYCLES; i++) await cycle();
-        const series = [];
-        let samples = [await heapFloor(cdp)];
-        for (let k = 0; k < EDITOR_SERIES; k++) {
-          for (let i = 0; i < EDITOR_CYCLES; i++) {
-            await cycle();
-            samples.push(await heapFloor(cdp));
-          }
-          series.push(samples);
-          // The next series starts from the last reading of this one.
-          samples = [samples.at(-1)];
-        }
-        const slopes = series.map((s) => perCycleGrowth(s));
+        const heap = await heapSeries(cdp, cycle, {
+          warm: EDITOR_WARM_CYCLES,
+          seriesCount: EDITOR_SERIES,
+          cycles: EDITOR_CYCLES,
+        });
         const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
         return {
           cycles: EDITOR_CYCLES,
           warmCycles: EDITOR_WARM_CYCLES,
-          series,
-          slopes,
-          perCycle: median(slopes),
-          firstBytes: series[0][0],
-          lastBytes: series.at(-1).at(-1),
+          ...heap,
           domNodes: dom?.nodes ?? null,
         };
       } finally {
