@@ -119,7 +119,7 @@ describe('whenScrollRests', () => {
     expect(h.listeners()).toBe(0);
   });
 
-  it('lets one waiter go when the page is hidden while the others still wait', async () => {
+  it('lets its waiter go when the page is hidden, and a later waiter watches afresh', async () => {
     const h = harness();
     h.start();
     h.hide();
