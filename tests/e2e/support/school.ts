@@ -94,7 +94,8 @@ export async function endTomorrow(teacher: Page): Promise<{ slash: string }> {
   await expect(dates).toHaveAttribute('data-selected', String(today + 1));
   await picker.getByTestId('time-picker-confirm').click();
   await expect(picker).toHaveCount(0);
-  const dash = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  // The send page writes month and day unpadded ("2027-1-1 Friday 03:03").
+  const dash = `${y}-${m}-${d} `;
   await expect(send.getByTestId('send-end-time')).toContainText(dash);
   return { slash: `${y}/${m}/${d}` };
 }
