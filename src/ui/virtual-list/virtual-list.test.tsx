@@ -125,6 +125,57 @@ describe('VirtualList', () => {
     expect([1, 2, 3, 4].map(offsetOf)).toEqual([44, 128, 172, 256]);
   });
 
+  it.each([
+    ['one estimate for all', () => 50, () => 80, 1000 * 80],
+    // Even rows estimated at 20 and measuring 40, odd ones at 30 and measuring 100.
+    [
+      'two estimates',
+      (i: number) => (i % 2 === 0 ? 20 : 30),
+      (i: number) => (i % 2 === 0 ? 40 : 100),
+      500 * 40 + 500 * 100,
+    ],
+  ])(
+    'estimates the rows a new page brings at the measured size of one estimated alike (%s)',
+    (_, estimate, height, total) => {
+      const view = (count: number) => (
+        <VirtualList
+          items={rows(count, height)}
+          estimateSize={estimate}
+          overscan={2}
+          itemKey={(r) => r.id}
+          label="Students"
+          testId="list"
+          renderItem={(r) => <div data-height={r.height} />}
+        />
+      );
+      const { rerender } = render(view(20));
+      rerender(view(1000));
+      expect(screen.getByTestId('list').firstElementChild).toHaveProperty('style.height', `${total}px`);
+    },
+  );
+
+  it('learns no size from rows that measure nothing, as in a hidden tab', () => {
+    const drawn = new Set<number>();
+    const view = (count: number, height: number) => (
+      <VirtualList
+        items={rows(count, () => height)}
+        estimateSize={50}
+        overscan={2}
+        itemKey={(r) => r.id}
+        label="Students"
+        testId="list"
+        renderItem={(r, i) => {
+          drawn.add(i);
+          return <div data-height={r.height} />;
+        }}
+      />
+    );
+    const { rerender } = render(view(20, 0));
+    rerender(view(1000, 50));
+    // Estimated at 0 the new rows would all fit the view, and all be drawn.
+    expect(Math.max(...drawn)).toBeLessThan(40);
+  });
+
   it('draws only the rows that come into view when it scrolls, not the ones it keeps', async () => {
     const drawn: number[] = [];
     const items = rows(1000);

@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement as measuredSize,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -82,9 +88,35 @@ export function VirtualList<T>({
   }, []);
   // Rows are measured in whole pixels; a fractional estimate (a scaled `px` value) would differ
   // from every measurement and make the list correct its scroll position row after row.
-  const estimate = useCallback(
+  const given = useCallback(
     (index: number) => Math.round(typeof estimateSize === 'number' ? estimateSize : estimateSize(index)),
     [estimateSize],
+  );
+  // Rows estimated alike mostly measure alike (a day of one card, a student's row): once one has
+  // been measured the others are estimated at its size, so that a row scrolled into view seldom
+  // moves every row after it, each such move costing a layout of the list.
+  const learned = useRef(new Map<number, number>());
+  const estimate = useCallback(
+    (index: number) => {
+      const guess = given(index);
+      return learned.current.get(guess) ?? guess;
+    },
+    [given],
+  );
+  const measure = useCallback(
+    (
+      el: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, HTMLDivElement>,
+    ) => {
+      const size = measuredSize(el, entry, instance);
+      const index = instance.indexFromElement(el);
+      // A row of a list that is not laid out (a hidden tab) measures nothing: it teaches nothing.
+      // A row of a list that is not laid out (a hidden tab) measures nothing: it teaches nothing.
+      if (size > 0 && index >= 0 && index < instance.options.count) learned.current.set(given(index), size);
+      return size;
+    },
+    [given],
   );
   const getItemKey = useCallback(
     (index: number) => (itemKey ? itemKey(items[index], index) : index),
@@ -94,6 +126,7 @@ export function VirtualList<T>({
     count: items.length,
     getScrollElement: () => (scrollElement ? scrollElement.current : scrollerRef.current),
     estimateSize: estimate,
+    measureElement: measure,
     getItemKey,
     gap,
     overscan,

@@ -344,10 +344,17 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
     [filter, footer, onFooterSeen, refresh, wide, listId],
   );
 
+  // A day is estimated by its lines of cards, so that the list learns each size apart.
   const estimateSize = useCallback(
-    (i: number) =>
-      blocks[i]?.kind === 'group' ? px(160) : blocks[i]?.kind === 'footer' ? PHOENIX_EXTENT : 46,
-    [blocks],
+    (i: number) => {
+      const block = blocks[i];
+      if (block?.kind === 'group') {
+        const lines = Math.max(1, Math.ceil(block.group.tasks.length / (wide ? 2 : 1)));
+        return px(160) + (lines - 1) * px(124);
+      }
+      return block?.kind === 'footer' ? PHOENIX_EXTENT : 46;
+    },
+    [blocks, wide],
   );
 
   if (model.isLoading) {
