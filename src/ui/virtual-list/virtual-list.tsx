@@ -112,7 +112,6 @@ export function VirtualList<T>({
       const size = measuredSize(el, entry, instance);
       const index = instance.indexFromElement(el);
       // A row of a list that is not laid out (a hidden tab) measures nothing: it teaches nothing.
-      // A row of a list that is not laid out (a hidden tab) measures nothing: it teaches nothing.
       if (size > 0 && index >= 0 && index < instance.options.count) learned.current.set(given(index), size);
       return size;
     },
