@@ -125,7 +125,7 @@ export const MyApp = observer(function MyApp() {
     const stopLaterRoutes = loadLaterRoutesOnceUsable();
     const stopReporting = reportTablesMissing();
     // Screens below the app (the login press) reload for their code through the app's one rule.
-    setCodeReloader((error) => reloadForCode(error));
+    setCodeReloader((error, ask) => reloadForCode(error, ask));
     // The recorder's code is large and most runs never record; it loads here only if nothing else did.
     const stopPaused = onAppPaused(
       () => void import('@/core/audio/recorder').then((m) => m.Recorder.getInstance().stopRecord()),

@@ -33,6 +33,15 @@ export function preloadPage(def: RouteDef): Promise<ComponentType> {
 }
 
 /**
+ * Loads the code of the page a name opens (its route table first, where that loads later), so
+ * that the page shows at once when it is opened; fails where that code could not be had.
+ */
+export async function preloadRoute(name: string, nav: Navigator = appNavigator): Promise<void> {
+  const def = await nav.definitionOf(name);
+  if (def) await preloadPage(def);
+}
+
+/**
  * A route's page whose code could not be had (offline, most often). It is thrown inside the
  * page's frame, which may show what happened and offer `retry`: that asks for the code again and
  * settles once it has come (the page then takes the frame's place) or failed once more.

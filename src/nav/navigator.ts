@@ -142,6 +142,12 @@ export class Navigator {
     return later.loading;
   }
 
+  /** The definition a page of this name opens with; where it is among the later routes, once they are defined. */
+  async definitionOf(name: string): Promise<RouteDef | null> {
+    if (this.waitsForLater(name)) await this.loadLater();
+    return this.resolve(name)?.def ?? null;
+  }
+
   hasRoute(name: string): boolean {
     return this.resolve(name) !== null || this.isLater(name);
   }

@@ -1,6 +1,7 @@
 import { PageLoadError } from '@/nav/navigator-view';
 import { CodeLoadError } from '@/nav/retryable-lazy';
-import { writeKeptForCodeReload } from '@/core/session/code-reload-return';
+import { writeKeptForCodeReload, type CodeReloadAsk } from '@/core/session/code-reload-return';
+import { notFetchedModule, ownCodePaths } from '@/platform/code/import-again';
 
 /*
  * Code that failed to load, asked for again. Browsers differ in what a second `import()` of a
@@ -12,6 +13,10 @@ import { writeKeptForCodeReload } from '@/core/session/code-reload-return';
  * before it was imported. A query ("chunk.js?r=1") brings only that chunk, not the chunks it
  * imports, which keep their failure. Only a new document forgets them. A browser that drops failed
  * fetches (Chromium 156 as it comes) fetches them on the next `import()`.
+ *
+ * The pause between reloads of one page stops the app from loading again and again by itself; a
+ * person who asks where nothing else leads on (the splash's Retry, a login press) gets the reload
+ * whenever it can bring the code.
  *
  * So Retry asks again first; when that fails while the browser is online and the chunk itself can
  * be fetched, the failure is the browser's memory, and the app loads again at the same address:
@@ -55,6 +60,8 @@ export interface CodeReloadDeps {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   address: () => string;
   origin: () => string;
+  /** The paths the app's own code is served under; only those are ever fetched to check. */
+  codePaths: () => readonly string[];
   now: () => number;
   reload: () => void;
 }
@@ -72,6 +79,7 @@ export const codeReloadDeps: CodeReloadDeps = {
   fetch: (url, init) => fetch(url, init),
   address: () => location.href,
   origin: () => location.origin,
+  codePaths: () => ownCodePaths(),
   now: () => Date.now(),
   reload: () => {
     // What the open screens would keep (the main page's tab) goes with the reload.
@@ -80,18 +88,10 @@ export const codeReloadDeps: CodeReloadDeps = {
   },
 };
 
-/** The chunk a failure names, when the browser's message names one of this app's own. */
-function chunkOf(error: unknown, origin: string): string | null {
+/** The chunk a failure names, when the browser's message names a module of the app's own code. */
+function chunkOf(error: unknown, deps: CodeReloadDeps): string | null {
   const reason = error instanceof PageLoadError || error instanceof CodeLoadError ? error.reason : error;
-  const message = reason instanceof Error ? reason.message : String(reason);
-  const found = /https?:\/\/\S+/.exec(message)?.[0];
-  if (!found) return null;
-  try {
-    const url = new URL(found);
-    return url.origin === origin ? url.href : null;
-  } catch {
-    return null;
-  }
+  return notFetchedModule(reason, deps.origin(), deps.codePaths())?.href ?? null;
 }
 
 /** Whether the chunk answers now as code: what a new document would get. */
@@ -130,15 +130,18 @@ export function pageOfReload(address: string): string {
   return query < 0 ? address : address.slice(0, query);
 }
 
-/** Notes a reload of the page; false when it was reloaded for its code a short while ago. */
-function mayReload(deps: CodeReloadDeps): boolean {
+/**
+ * Notes a reload of the page; false when it was reloaded for its code a short while ago, unless a
+ * person asked (the note is then written all the same, so that no reload by itself follows soon).
+ */
+function mayReload(deps: CodeReloadDeps, byPerson: boolean): boolean {
   const address = pageOfReload(deps.address());
   const now = deps.now();
   try {
     const storage = deps.storage();
-    if (!storage) return false;
+    if (!storage) return byPerson;
     const kept = readNote(storage.getItem(CODE_RELOAD_KEY));
-    if (typeof kept === 'object' && kept !== null) {
+    if (!byPerson && typeof kept === 'object' && kept !== null) {
       const { address: was, at } = kept as { address?: unknown; at?: unknown };
       if (was === address && typeof at === 'number' && now >= at && now - at < CODE_RELOAD_PAUSE_MS)
         return false;
@@ -146,7 +149,7 @@ function mayReload(deps: CodeReloadDeps): boolean {
     storage.setItem(CODE_RELOAD_KEY, JSON.stringify({ address, at: now }));
     return true;
   } catch {
-    return false;
+    return byPerson;
   }
 }
 
@@ -154,11 +157,15 @@ function mayReload(deps: CodeReloadDeps): boolean {
  * After code failed to load once more: loads the app again at the same address when that can
  * bring the code (see above). True when the page is going; false when the failure stays.
  */
-export async function reloadForCode(error: unknown, deps: CodeReloadDeps = codeReloadDeps): Promise<boolean> {
+export async function reloadForCode(
+  error: unknown,
+  ask: CodeReloadAsk = {},
+  deps: CodeReloadDeps = codeReloadDeps,
+): Promise<boolean> {
   if (!isCodeLoadFailure(error) || !deps.online()) return false;
-  const chunk = chunkOf(error, deps.origin());
+  const chunk = chunkOf(error, deps);
   if (chunk !== null && !(await chunkAnswers(chunk, deps))) return false;
-  if (!deps.online() || !mayReload(deps)) return false;
+  if (!deps.online() || !mayReload(deps, ask.byPerson === true)) return false;
   deps.reload();
   return true;
 }

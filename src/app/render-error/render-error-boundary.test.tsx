@@ -11,6 +11,7 @@ import { Routes } from '@/nav/route-names';
 import { PartFrame, retryableLazy } from '@/nav/retryable-lazy';
 import { codeReloadDeps } from './code-reload';
 import { homeRoute, PageErrorBoundary, RenderErrorBoundary } from './render-error-boundary';
+import { ownCodePaths } from '@/platform/code/import-again';
 
 const report = vi.spyOn(ErrorLogTool, 'errorLog').mockImplementation(() => {});
 // React tells the console about every error a boundary catches; the tests read the screen instead.
@@ -260,7 +261,7 @@ describe('a screen whose code cannot be loaded', () => {
       );
     try {
       const kept = new TypeError(
-        `Failed to fetch dynamically imported module: ${location.origin}/assets/chart-x1.js`,
+        `Failed to fetch dynamically imported module: ${location.origin}${ownCodePaths()[0]}chart-x1.js`,
       );
       const retry = () => screen.getByRole('button', { name: 'Retry' });
       let nav = stackWith(() => Promise.reject(kept));

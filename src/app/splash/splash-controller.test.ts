@@ -9,6 +9,8 @@ import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { clearUserData, getUserData } from '@/core/session/user-data';
 import { FakeBootTime } from '@/platform/device/boot-time';
 import { LoginStateCleaner } from './login-state-cleaner';
+import type { CodeReloader } from '@/core/session/code-reload-return';
+import { CODE_RELOAD_KEY, reloadForCode, type CodeReloadDeps } from '@/app/render-error/code-reload';
 import {
   LOGIN_ROUTE,
   MAIN_ROUTE,
@@ -247,7 +249,7 @@ describe('when the next page cannot be opened', () => {
   /** The splash of a stored teacher whose main page is among the tables that load later. */
   async function startWithLaterTables(
     load: () => Promise<void>,
-    reloads = vi.fn(async (_: unknown) => false),
+    reloads: Mock<CodeReloader> = vi.fn<CodeReloader>(async () => false),
   ) {
     await storePrefs({ userData: TEACHER });
     const controllers = new ControllerRegistry();
@@ -307,6 +309,39 @@ describe('when the next page cannot be opened', () => {
     // One update check, however many tries it took.
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
     expect(checkUpdate).toHaveBeenCalledOnce();
+  });
+
+  it("soon after a reload for the same code, a person's Retry loads the app again; the network's return does not", async () => {
+    const thrown = new Error('this build is broken');
+    const reload = vi.fn();
+    const note = new Map<string, string>();
+    const address = 'https://app.example/#/splash-page';
+    const deps: CodeReloadDeps = {
+      online: () => true,
+      storage: () => ({ getItem: (k) => note.get(k) ?? null, setItem: (k, v) => void note.set(k, v) }),
+      fetch: vi.fn(),
+      address: () => address,
+      origin: () => 'https://app.example',
+      codePaths: () => ['/assets/'],
+      now: () => 1_000_000,
+      reload,
+    };
+    // This document came from a reload for the same code a moment ago.
+    note.set(CODE_RELOAD_KEY, JSON.stringify({ address, at: 1_000_000 - 1_000 }));
+    const { controller, comeOnline } = await startWithLaterTables(
+      () => Promise.reject(thrown),
+      vi.fn<CodeReloader>((error, ask) => reloadForCode(error, ask, deps)),
+    );
+    comeOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reload).not.toHaveBeenCalled();
+    expect(controller.failure).toBe(thrown);
+    expect(controller.retrying).toBe(false);
+
+    controller.retry(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(controller.retrying).toBe(true);
   });
 
   it('a failed try the app loads again for keeps the failure on the screen until the page goes', async () => {

@@ -20,6 +20,7 @@ import { loginRoutes } from '@/teacher/login';
 import { S } from '@/l10n/s';
 import { CodeLoadError } from '@/nav/retryable-lazy';
 import { reloadForCode } from '@/app/render-error/code-reload';
+import type { CodeReloader } from '@/core/session/code-reload-return';
 
 export const SPLASH_ROUTE = Routes.splashPage;
 export const LOGIN_ROUTE = Routes.loginPage;
@@ -46,7 +47,7 @@ export interface SplashPageOptions {
   /** Where the browser says it is back online; the window's "online" event when not given. */
   onOnline?: (run: () => void) => () => void;
   /** Loads the app again where only a new document can bring the code; the app's own way when not given. */
-  reloadForCode?: (error: unknown) => Promise<boolean>;
+  reloadForCode?: CodeReloader;
 }
 
 /** The window's "online" event; without a window the network never comes back by itself. */
@@ -93,6 +94,8 @@ export class SplashPageController implements Lifecycle {
   failure: unknown = null;
   /** A Retry, or the network's return, is opening the next page again. */
   retrying = false;
+  /** The opening under way was asked for by a person's Retry, not by the network's return. */
+  private retriedByPerson = false;
 
   private readonly navigator: Navigator;
   private readonly bootTime: BootTimeSource | undefined;
@@ -100,7 +103,7 @@ export class SplashPageController implements Lifecycle {
   private readonly preload: (route: string) => Promise<unknown>;
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onOnline: (run: () => void) => () => void;
-  private readonly reloadForCode: (error: unknown) => Promise<boolean>;
+  private readonly reloadForCode: CodeReloader;
   private stopWaiting: () => void = () => {};
   private stopWaitingForNetwork: () => void = () => {};
   private updateCheckPlanned = false;
@@ -115,7 +118,7 @@ export class SplashPageController implements Lifecycle {
       (() => import('@/ui/update/check-update-dialogs').then((m) => m.CheckUpdate.check()));
     this.preload = options.preload ?? preloadRoute;
     this.onOnline = options.onOnline ?? windowOnline;
-    this.reloadForCode = options.reloadForCode ?? ((error) => reloadForCode(error));
+    this.reloadForCode = options.reloadForCode ?? ((error, ask) => reloadForCode(error, ask));
     makeObservable(this, { nextRoute: observable, failure: observable.ref, retrying: observable });
   }
 
@@ -212,11 +215,12 @@ export class SplashPageController implements Lifecycle {
   }
 
   /**
-   * Opens the next page again after it could not be opened: Retry, or the network coming back.
-   * The failure stays on the screen until the page has opened or failed once more.
+   * Opens the next page again after it could not be opened: Retry (`byPerson`), or the network
+   * coming back. The failure stays on the screen until the page has opened or failed once more.
    */
-  retry(): void {
+  retry(byPerson = false): void {
     if (this.closed || this.failure === null || this.retrying) return;
+    this.retriedByPerson = byPerson;
     runInAction(() => (this.retrying = true));
     this.handOver();
   }
@@ -257,15 +261,17 @@ export class SplashPageController implements Lifecycle {
    * otherwise settles when that page closes): the splash, still in its place, then shows what
    * failed with Retry, and asks again by itself once the network is back. A try made again that
    * fails as well may need a new document: a browser keeps a chunk that ran and threw, and some
-   * keep one whose fetch failed, for the rest of the document; the app then loads again at most
-   * once a while, and the stored login opens the same side.
+   * keep one whose fetch failed, for the rest of the document; the app then loads again, by
+   * itself at most once a while, at once for a person's Retry (nothing else leads on from here),
+   * and the stored login opens the same side.
    */
   private watchOpening(opening: Promise<unknown>): void {
     opening.catch(async (error: unknown) => {
       devLog('SplashPageController', `opening ${this.nextRoute} failed:`, errorText(error));
       if (this.closed) return;
       const again = this.retrying;
-      if (again && (await this.reloadForCode(new CodeLoadError(error)).catch(() => false))) return;
+      const ask = { byPerson: this.retriedByPerson };
+      if (again && (await this.reloadForCode(new CodeLoadError(error), ask).catch(() => false))) return;
       if (this.closed) return;
       runInAction(() => {
         this.failure = error ?? new Error('the next page could not be opened');

@@ -21,7 +21,7 @@ const SplashPageView = observer(function SplashPageView() {
       <PageLoadFailurePage
         offline={isOffline()}
         retrying={controller.retrying}
-        onRetry={() => controller.retry()}
+        onRetry={() => controller.retry(true)}
       />
     );
   return (

@@ -70,21 +70,28 @@ export function takeKeptAfterCodeReload(name: string, now: number = Date.now()):
   return value;
 }
 
+/** Who asks for a reload for code: a person (a tap) is not held back by the pause between reloads. */
+export interface CodeReloadAsk {
+  byPerson?: boolean;
+}
+
+export type CodeReloader = (error: unknown, ask?: CodeReloadAsk) => Promise<boolean>;
+
 /** The app's way of loading again for code that only a new document can bring. */
-let reloader: (error: unknown) => Promise<boolean> = () => Promise.resolve(false);
+let reloader: CodeReloader = () => Promise.resolve(false);
 
 /** Installed by the app at start (its `reloadForCode`); none before that reloads nothing. */
-export function setCodeReloader(reload: (error: unknown) => Promise<boolean>): void {
+export function setCodeReloader(reload: CodeReloader): void {
   reloader = reload;
 }
 
 /**
  * After code failed to load once more: loads the app again where a new document can bring it
- * (the app decides: online, the code answers, not reloaded for it a short while ago). True when
- * the page is going, false when the failure stays.
+ * (the app decides: online, the code answers, and, unless a person asked, not reloaded for it a
+ * short while ago). True when the page is going, false when the failure stays.
  */
-export function reloadForLostCode(error: unknown): Promise<boolean> {
-  return reloader(error).catch(() => false);
+export function reloadForLostCode(error: unknown, ask: CodeReloadAsk = {}): Promise<boolean> {
+  return reloader(error, ask).catch(() => false);
 }
 
 /** Forgets what this document took (tests). */

@@ -77,9 +77,9 @@ export abstract class LoginControllerBase extends LoginAgreementMixin implements
 
   abstract _initData(): Promise<void>;
 
-  /** The page goes on without waiting for the store. */
-  protected keepCredentials(role: LoginRole, c: RememberedCredentials): void {
-    storeRemembered(role, c).catch((error: unknown) =>
+  /** The page goes on without waiting for the store; what it returns settles once the store is done. */
+  protected keepCredentials(role: LoginRole, c: RememberedCredentials): Promise<void> {
+    return storeRemembered(role, c).catch((error: unknown) =>
       devLog(this.logTag, 'storing the login failed:', errorText(error)),
     );
   }

@@ -9,7 +9,7 @@ import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { DialogUtil, loadDialogViews } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
@@ -30,6 +30,7 @@ import {
   takeKeptAfterCodeReload,
 } from '@/core/session/code-reload-return';
 import { CodeLoadError } from '@/nav/retryable-lazy';
+import { preloadRoute } from '@/nav/navigator-view';
 import { errorText } from '@/platform/log/error-text';
 
 /**
@@ -37,6 +38,17 @@ import { errorText } from '@/platform/log/error-text';
  * there and a press made once the network has gone still has it.
  */
 const loadPress = deferredModule(() => import('./login-press'));
+
+/**
+ * Every piece of code a press runs before its request has an answer: its own, the request's
+ * client and the dialogs that show the wait and the outcome. Whichever of them could not be had,
+ * the press goes the same way.
+ */
+async function loadPressCode(): Promise<Awaited<ReturnType<typeof loadPress>>> {
+  const [press] = await Promise.all([loadPress(), loadDialogViews()]);
+  await press.loadAxios();
+  return press;
+}
 
 /** The browser's own word on the network; without a browser, online. */
 function browserOnline(): boolean {
@@ -90,6 +102,17 @@ function open(route: string): void {
   pageStack
     .offAll(route)
     .catch((error: unknown) => devLog('login', `opening ${route} failed:`, errorText(error)));
+}
+
+/**
+ * After the person's press, a reload for code that only a new document can bring; a press that
+ * the browser says is made offline asks nobody. True when the page is going.
+ */
+function reloadForPress(error: unknown): Promise<boolean> {
+  if (!browserOnline()) return Promise.resolve(false);
+  return reloadForLostCode(error instanceof CodeLoadError ? error : new CodeLoadError(error), {
+    byPerson: true,
+  });
 }
 
 /** Arguments of the forgotten-password page. */
@@ -152,12 +175,10 @@ export class LoginPageController extends LoginControllerBase {
     this.stopWaitingForInput = whenPageTakesInput(() => {
       this.stopLoadingAhead = loadAhead([
         () =>
-          loadPress()
-            .then((press) => press.loadAxios())
-            .catch((error: unknown) => {
-              devLog('login', 'loading the login code failed:', errorText(error));
-              throw error;
-            }),
+          loadPressCode().catch((error: unknown) => {
+            devLog('login', 'loading the login code failed:', errorText(error));
+            throw error;
+          }),
       ]);
     });
   }
@@ -310,10 +331,10 @@ export class LoginPageController extends LoginControllerBase {
 
     // The file is named after the account the back end accepted, not the stray spaces around it.
     setUserAccount(account);
-    this.keepCredentials('teacher', this.teacherForm.snapshot());
+    const stored = this.keepCredentials('teacher', this.teacherForm.snapshot());
     this.resetSpeechCount();
     await this.applyUserLanguage();
-    open(MAIN_PAGE_ROUTE);
+    await this.openHome(MAIN_PAGE_ROUTE, stored);
   }
 
   async _studentLogin(): Promise<void> {
@@ -333,8 +354,27 @@ export class LoginPageController extends LoginControllerBase {
     const { studentState } = await loadPress();
     studentState.clearTaskList();
     studentState.clearStudyData();
-    this.keepCredentials('student', this.studentForm.snapshot());
-    open(STUDENT_HOME_ROUTE);
+    const stored = this.keepCredentials('student', this.studentForm.snapshot());
+    await this.openHome(STUDENT_HOME_ROUTE, stored);
+  }
+
+  /**
+   * Opens the home of the login once its code is there. Code that only a new document can bring
+   * (a browser that keeps a fetch that failed while the network was gone) loads the app again
+   * once the remembered login is written, and the stored login opens the same home; offline, or
+   * where loading again cannot bring the code, the home opens and says what failed.
+   */
+  private async openHome(route: string, stored: Promise<void>): Promise<void> {
+    try {
+      await preloadRoute(route);
+    } catch (error) {
+      devLog('login', `loading ${route} failed:`, errorText(error));
+      await stored;
+      // The login went through: the form is not brought back after the reload.
+      this.stopKeeping();
+      if (await reloadForPress(error)) return;
+    }
+    open(route);
   }
 
   /**
@@ -364,12 +404,13 @@ export class LoginPageController extends LoginControllerBase {
     try {
       let press;
       try {
-        press = await loadPress();
+        press = await loadPressCode();
       } catch (error) {
-        // Without its code the login cannot be sent: the press says so, the next one loads it again.
-        // Online, where the browser keeps what it could not fetch, only a new document brings it.
+        // Without its code the login cannot be sent: offline the press says so, the next one loads
+        // it again. Online, where the browser keeps what it could not fetch, only a new document
+        // brings it; the press is a person's, so no pause between reloads holds it back.
         devLog('login', 'loading the login code failed:', errorText(error));
-        if (browserOnline() && (await reloadForLostCode(new CodeLoadError(error)))) this.reloading = true;
+        if (await reloadForPress(error)) this.reloading = true;
         return { kind: 'unreachable' };
       }
       return await press.LoginRepository.login(account, password, character);

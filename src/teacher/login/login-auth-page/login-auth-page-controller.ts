@@ -162,7 +162,7 @@ export class LoginAuthPageController extends LoginControllerBase {
     if (!this.takeUserRecord(data, 'the bound account', SYSTEM_ERROR_TEXT)) return;
     setUserAccount(this.account);
     await storeLogin(data);
-    this.keepCredentials(this.role, this.form.snapshot());
+    void this.keepCredentials(this.role, this.form.snapshot());
     await this.applyUserLanguage();
     void pageStack.offAll(this.isTeacher ? MAIN_PAGE_ROUTE : STUDENT_HOME_ROUTE);
   }
