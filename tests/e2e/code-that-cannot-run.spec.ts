@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoTeacher, storeLoginBeforeStart } from './support/login';
 import { watchConsole } from './support/page-errors';
 
 /**
  * A screen's code that arrives but cannot run (a syntax error, a module that throws as it loads)
  * is kept by the browser for the rest of the document, as a failed fetch may be: Refresh or Retry
  * brings it back through one reload of the app at the same place, and a screen whose code keeps
- * failing is reloaded once a while, not on every tap.
+ * failing is reloaded once a while, not on every tap. The splash, past which nothing leads,
+ * loads the app again on every Retry.
  */
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -68,7 +69,12 @@ async function breakNewChunks(page: Page, body: string) {
  * itself as the document it served goes for the reload.
  */
 const screenErrors = (errors: string[]) =>
-  errors.filter((e) => !/this build is broken|Unexpected token|SyntaxError|Failed to load resource|Failed to update a ServiceWorker .*mockServiceWorker\.js/.test(e));
+  errors.filter(
+    (e) =>
+      !/this build is broken|Unexpected token|SyntaxError|Failed to load resource|Failed to update a ServiceWorker .*mockServiceWorker\.js/.test(
+        e,
+      ),
+  );
 
 async function openOverviewWithBrokenCode(page: Page, body: string) {
   await logInAsDemoTeacher(page);
@@ -165,5 +171,42 @@ test('a submission overview whose code keeps failing reloads the app once a whil
   // others left the failure with its Refresh.
   expect(loads()).toBe(1);
   await expectAccessible(page);
+  expect(screenErrors(errors)).toEqual([]);
+});
+
+test("the splash's Retry loads the app again whenever a person taps it, also soon after a reload for the same route tables", async ({
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await storeLoginBeforeStart(context, 'teacher.demo', 2);
+  const fault = { on: true };
+  // The context's route: the app's chunks pass through the mock's service worker.
+  await context.route(/\/assets\/later-routes-[\w-]+\.js(\?.*)?$/, (route) =>
+    fault.on
+      ? route.fulfill({ status: 200, contentType: 'text/javascript', body: BROKEN[1][1] })
+      : route.fallback(),
+  );
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  await page.goto('/');
+  const failure = topPage(page).getByTestId('page-load-failure');
+  const retry = failure.getByTestId('page-load-retry');
+  await expect(failure).toBeVisible(HAND_OVER);
+  const loads = documentLoads(page);
+
+  // The tables still throw: the app loads again and says so again.
+  await retry.click();
+  await expect.poll(loads, HAND_OVER).toBe(1);
+  await expect(failure).toBeVisible(HAND_OVER);
+  await expect(retry).not.toHaveAttribute('aria-busy', 'true', HAND_OVER);
+  await expectAccessible(page);
+
+  // Mended, a moment after that reload: the next tap brings the main page.
+  fault.on = false;
+  await retry.click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+  expect(loads()).toBe(2);
   expect(screenErrors(errors)).toEqual([]);
 });

@@ -12,8 +12,10 @@ import { modeOf, probeModuleMap } from './support/module-map';
  * module fetch for the rest of the document (Chromium 150), under an address of its own. Such a
  * browser keeps as well the chunks the route tables import when the network went while they were
  * on their way (on a busy machine it does): no address brings those back in this document, so
- * the app loads once more and the stored login opens the home. There the same document is not
- * asked for; everywhere the home must open.
+ * the app loads once more and the stored login opens the home. So does any other code a press
+ * needs that such a browser kept as failed: the request's client, the code of the home it opens.
+ * There the same document is not asked for; everywhere the home must open, and no press calls
+ * the network unstable.
  */
 
 const OFFLINE = 'Network disconnected. Please check your settings.';
@@ -53,6 +55,17 @@ async function pressOfflineThenOnline(
   await expect(page).toHaveURL(/#\/login-page$/);
   await expectAccessible(page);
   await goOnline();
+  // Back means the page's own requests go out again, not only that the browser says so.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        fetch(location.pathname, { cache: 'no-store' }).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      ),
+    )
+    .toBe(true);
   await page.getByTestId('login-button').click();
   if (!sameDocument) {
     // A browser that keeps a failed fetch may need a new document for the press's code: the page
@@ -82,6 +95,22 @@ async function pressOfflineThenOnline(
     expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
 }
 
+/** Whether `text` ever showed on the page, in this document or any it loads later. */
+async function watchForText(page: Page, text: string): Promise<() => boolean> {
+  let seen = false;
+  await page.exposeFunction('__qmSawText', () => void (seen = true));
+  await page.addInitScript((wanted) => {
+    const look = () => {
+      if (document.body?.textContent?.includes(wanted))
+        (window as { __qmSawText?: () => void }).__qmSawText?.();
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => seen;
+}
+
+const UNSTABLE = 'Unstable network. Try again later.';
+
 const CUTS = [
   { when: 'before the form is filled in', fillFirst: false },
   { when: 'once the form is filled in', fillFirst: true },
@@ -102,6 +131,7 @@ test.describe('a login pressed without network @dev-build', () => {
       context,
     }) => {
       const faults = watchConsoleFaults(page);
+      const unstable = await watchForText(page, UNSTABLE);
       const arrived = PRESS_CODE.map((chunk) => page.waitForResponse(chunk, HAND_OVER));
       await openLoginPage(page);
       if (cut.fillFirst) await fillStudent(page);
@@ -116,6 +146,48 @@ test.describe('a login pressed without network @dev-build', () => {
         () => context.setOffline(false),
         forgetsFailures,
       );
+      expect(unstable()).toBe(false);
+      faults.expectNone();
+    });
+  }
+
+  /**
+   * Code the press needs beside its own chunk, lost on its way while the browser said it was
+   * online: the request's client, and a chunk the home imports that the page fetched before the
+   * login (the update check's dialogs share it).
+   */
+  const LOST_BESIDE = [
+    { what: "request's client", chunk: /\/axios-[\w-]+\.js(\?.*)?$/ },
+    { what: 'chunk of its home', chunk: /\/images-student-[\w-]+\.js(\?.*)?$/ },
+  ];
+  for (const lost of LOST_BESIDE) {
+    test(`whose ${lost.what} was lost on its way, logs in once the network is back and never calls the network unstable`, async ({
+      page,
+      context,
+    }) => {
+      const faults = watchConsoleFaults(page);
+      const unstable = await watchForText(page, UNSTABLE);
+      await context.route(lost.chunk, (route) => route.abort('internetdisconnected'));
+      const gone = page.waitForEvent('requestfailed', {
+        predicate: (r) => lost.chunk.test(r.url()),
+        ...HAND_OVER,
+      });
+      const press = page.waitForResponse(PRESS_CODE[0], HAND_OVER);
+      await openLoginPage(page);
+      await gone;
+      await (await press).finished();
+      await fillStudent(page);
+      await pressOfflineThenOnline(
+        page,
+        () => context.setOffline(true),
+        async () => {
+          await context.unroute(lost.chunk);
+          await context.setOffline(false);
+        },
+        forgetsFailures,
+      );
+      await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+      expect(unstable()).toBe(false);
       faults.expectNone();
     });
   }
