@@ -91,6 +91,17 @@ describe('notFetchedModule', () => {
   });
 });
 
+describe('ownCodePaths', () => {
+  // These tests run as a development build does: its chunks are served as a build's.
+  it.each<[string, string, boolean]>([
+    ["a development build's chunk", '/assets/later-routes-Ab1.js', true],
+    ["the development server's source", '/src/teacher/login/login-press.ts', true],
+    ["the mock's file", '/mock-api/x.js', false],
+  ])('%s at %s is the app\'s own code: %s', (_, path, own) => {
+    expect(notFetchedModule(lostAt(`${ORIGIN}${path}`), ORIGIN) !== null).toBe(own);
+  });
+});
+
 function deps(
   online: boolean,
   importModule = vi.fn((_address: string): Promise<unknown> => Promise.resolve({ ok: true })),

@@ -17,12 +17,13 @@ const NOT_FETCHED = [
 const CODE_PATH = /\.(?:m?js|tsx?|jsx)$/;
 
 /**
- * The folders, under the app's base, that its own code is served from: the build's chunks, or the
- * development server's modules (the sources and the bundled packages). Anything else of the same
- * origin (the back end's or the mock's files, a picture named .js) is no code of the app's.
+ * The folders, under the app's base, that its own code is served from: the build's chunks (a
+ * development build's as well), or the development server's modules (the sources and the bundled
+ * packages). Anything else of the same origin (the back end's or the mock's files, a picture
+ * named .js) is no code of the app's.
  */
 export const OWN_CODE_FOLDERS: readonly string[] = import.meta.env.DEV
-  ? ['src/', 'node_modules/', '@id/', '@fs/']
+  ? ['assets/', 'src/', 'node_modules/', '@id/', '@fs/']
   : ['assets/'];
 
 /** Where the app is served from: its base path, always ending with "/". */
