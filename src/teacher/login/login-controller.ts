@@ -359,22 +359,33 @@ export class LoginPageController extends LoginControllerBase {
   }
 
   /**
-   * Opens the home of the login once its code is there. Code that only a new document can bring
-   * (a browser that keeps a fetch that failed while the network was gone) loads the app again
-   * once the remembered login is written, and the stored login opens the same home; offline, or
-   * where loading again cannot bring the code, the home opens and says what failed.
+   * Opens the home of the login, and watches its code come. Code that only a new document can
+   * bring (a browser that keeps a fetch that failed while the network was gone) loads the app
+   * again once the remembered login is written, and the stored login opens the same home;
+   * offline, or where loading again cannot bring the code, the home says what failed. The route
+   * tables come first: a home whose tables the reload brings is not asked to open meanwhile.
    */
   private async openHome(route: string, stored: Promise<void>): Promise<void> {
     try {
-      await preloadRoute(route);
+      await pageStack.definitionOf(route);
     } catch (error) {
-      devLog('login', `loading ${route} failed:`, errorText(error));
-      await stored;
-      // The login went through: the form is not brought back after the reload.
-      this.stopKeeping();
-      if (await reloadForPress(error)) return;
+      if (await this.reloadAfterLogin(route, error, stored)) return;
     }
+    const code = preloadRoute(route);
     open(route);
+    try {
+      await code;
+    } catch (error) {
+      await this.reloadAfterLogin(route, error, stored);
+    }
+  }
+
+  private async reloadAfterLogin(route: string, error: unknown, stored: Promise<void>): Promise<boolean> {
+    devLog('login', `loading ${route} failed:`, errorText(error));
+    await stored;
+    // The login went through: the form is not brought back after the reload.
+    this.stopKeeping();
+    return reloadForPress(error);
   }
 
   /**

@@ -108,8 +108,7 @@ describe('a press with some of the code it needs lost for this document', () => 
       expect(String(asked[0].error)).toContain('/assets/student-home-page-x1.js');
       expect(asked[0].ask).toEqual({ byPerson: true });
       expect(prefs.getString('userData')).toContain(account);
-      // The page is going: the stack stays as it is, and nothing was said.
-      expect(pageStack.stack.map((e) => e.name)).toEqual(['/login-page']);
+      // Nothing was said beside the home's own failure.
       expect(toasts()).toEqual([]);
     },
   );
