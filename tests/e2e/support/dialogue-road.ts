@@ -224,3 +224,22 @@ export async function expectMarkedResult(
   await expectAccessible(student);
   await expect(student.getByRole('dialog')).toHaveCount(0);
 }
+
+/** The teacher's conversation: the topic and the examiner's question, no preparation, a minute to talk; sent to 3A. */
+export async function sendConversationTo3A(
+  teacher: Page,
+  { name, topic, question }: { name: string; topic: string; question: string },
+): Promise<void> {
+  const part = await openPart(teacher, 'teacherStudentInteraction', 'interaction-page');
+  const section = part.getByTestId('interaction-section');
+  await section.getByTestId('interaction-topic').getByRole('textbox').fill(topic);
+  await section.getByTestId('interaction-question').getByRole('textbox').fill(question);
+  await expect(section.getByTestId('interaction-preparation-text')).toHaveText('0 min');
+  await oneMinute(
+    teacher,
+    section.getByTestId('interaction-speaking-value'),
+    section.getByTestId('interaction-speaking-text'),
+  );
+  await expect(section.getByTestId('interaction-scheme-total')).toHaveText('7');
+  await nameAndSendTo3A(teacher, name);
+}
