@@ -7,6 +7,7 @@ import {
   openHandIn,
   openTodo,
   sendConversationTo3A,
+  sendDiscussionTo3A,
   speakOnce,
   topPage,
 } from './support/dialogue-road';
@@ -15,6 +16,7 @@ import { sendWritingToWholeOf3A } from './support/create-writing';
 import { openTodoEssay } from './support/essay-hub';
 import { scoreField } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { deviceTestAndPreparation, PROCESSING, sendSpeakingTo3A } from './support/speaking-road';
 import { closeSchool, openSchool, pullListDown } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -23,10 +25,7 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 /** The task's item in the student's to-do list. */
 const todoItem = (student: Page, name: string) =>
-  student
-    .getByTestId('task-tab-list-todo')
-    .locator('[data-testid^="task-item-"]')
-    .filter({ hasText: name });
+  student.getByTestId('task-tab-list-todo').locator('[data-testid^="task-item-"]').filter({ hasText: name });
 
 /** On an open grading page: the work returned for redo, with nothing asked. */
 async function returnForRedo(teacher: Page, page: Locator): Promise<void> {
@@ -58,7 +57,10 @@ async function backToMarking(teacher: Page): Promise<void> {
   const tab = teacher.getByTestId('main-item-marking');
   for (let i = 0; i < 3 && !(await tab.isVisible()); i++) {
     await teacher.goBack();
-    await expect(teacher.getByTestId('grading-floating-bar').filter({ visible: true })).toHaveCount(0, HAND_OVER);
+    await expect(teacher.getByTestId('grading-floating-bar').filter({ visible: true })).toHaveCount(
+      0,
+      HAND_OVER,
+    );
   }
   await expect(tab).toBeVisible(HAND_OVER);
 }
@@ -313,6 +315,142 @@ test('a returned conversation is held again: the practice opens anew, and the ne
   const total = (await evaluation.getByTestId('evaluation-total').textContent())?.match(/Total: (\d+)/)?.[1];
   await expect(side.getByTestId('side-student-score')).toHaveText(total ?? '', HAND_OVER);
   await expectCountedAsMarked(teacher, grading, { name: NAME, score: total ?? '', maximum: '7' });
+  faults.expectNone();
+  await closeSchool(school);
+});
+
+test('a returned speaking topic is recorded again: the recorder is back, and the new recording is marked on the AI’s marks, not the old ones', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(360_000);
+  const NAME = 'Road: a festival talk again';
+  const TOPIC = 'Describe a festival you enjoy.';
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+  await sendSpeakingTo3A(teacher, 'speaking', { topic: TOPIC, name: NAME, scheme: 'DSE', total: '28' });
+
+  // The preparation and the recording pass on the student page's own clock.
+  await student.clock.install();
+  await logInAsDemoStudent(student);
+  await openTodo(student, NAME);
+  const card = student.getByTestId('preview-card-speaking');
+  /** The topic prepared, recorded for five seconds of the page's clock and handed in. */
+  const record = async () => {
+    const topic = await deviceTestAndPreparation(student, card, TOPIC, false);
+    await student.clock.runFor(4_000);
+    const panel = topic.getByTestId('speaking-bottom-widget');
+    const stop = panel.getByRole('button', { name: 'Stop recording' });
+    await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
+    await student.clock.runFor(5_000);
+    await stop.click();
+    await panel.getByTestId('speaking-bottom-playing').getByRole('button', { name: 'Submit' }).click();
+    await expect(topPage(student).getByTestId('speaking-module-page')).toHaveCount(0, PROCESSING);
+    await expect(student.getByRole('dialog')).toHaveCount(0);
+  };
+  await record();
+
+  // The teacher raises one criterion (18 of 28), sends the marking, edits again and returns the work.
+  let page = await openHandIn(teacher, NAME, 'grading-speaking-page', '17/28');
+  const total = page.getByRole('region', { name: 'Evaluation' }).getByTestId('evaluation-total');
+  const delivery = page.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' }).first();
+  await delivery.fill('6');
+  await delivery.press('Enter');
+  await expect(total).toHaveText('Total: 18 / 28');
+  await delivery.blur();
+  await levelAndSendFeedback(teacher, page, '4');
+  await page.getByTestId('grading-floating-bar').getByRole('button', { name: 'Edit Again' }).click();
+  await returnForRedo(teacher, page);
+
+  // The student's topic opens on the device test and the recorder again, and is handed in anew.
+  await openReturned(student, NAME);
+  await record();
+
+  // The teacher's page has the AI's marks again; a new mark reaches the student.
+  await backToMarking(teacher);
+  page = await openHandIn(teacher, NAME, 'grading-speaking-page', '17/28');
+  await delivery.fill('7');
+  await delivery.press('Enter');
+  await expect(total).toHaveText('Total: 19 / 28');
+  await delivery.blur();
+  await levelAndSendFeedback(teacher, page, '5');
+  await expectCountedAsMarked(teacher, page, { name: NAME, score: '19', maximum: '28' });
+  for (let i = 0; i < 3 && !/#\/student-home-page$/.test(student.url()); i++) await student.goBack();
+  await student.getByTestId('task-tab-completed').click();
+  const completed = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, completed);
+  await expect(completed.locator('[data-testid^="task-item-"]').filter({ hasText: NAME })).toContainText(
+    'Score: 19',
+    HAND_OVER,
+  );
+  faults.expectNone();
+  await closeSchool(school);
+});
+
+test('a returned group discussion is held again: the practice opens anew, and the new one is marked on the AI’s marks, not the old ones', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(420_000);
+  const NAME = 'Road: a car-free city again';
+  const HEARD = 'I think this idea would help students a lot.';
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+  await sendDiscussionTo3A(teacher, {
+    name: NAME,
+    topic: 'Should the city centre ban cars?',
+    material: 'Traffic in the city centre is heavy. Shop owners worry about fewer customers.',
+  });
+  await logInAsDemoStudent(student);
+  await openTodo(student, NAME);
+  const entry = student.getByTestId('groupDiscussion-entry-0');
+
+  /** Teammates drawn, the preparation cut short, one turn, and the teacher's minute to its end. */
+  const discuss = async () => {
+    await entry.getByText('Group Discussion').click();
+    const practice = topPage(student).getByTestId('dialogue-practice-page');
+    await practice.getByRole('button', { name: 'Randomly assign' }).click(HAND_OVER);
+    await practice.getByRole('button', { name: 'Join Discussion' }).click();
+    await practice.getByRole('button', { name: 'Start Discussion' }).click();
+    await speakOnce(practice, true, HEARD, { seconds: 2 });
+    await expect(practice.getByTestId('dialogue-submitted')).toHaveText('Submitted', { timeout: 120_000 });
+    await practice.getByTestId('common-app-bar-back').click();
+    await expect(practice).toHaveCount(0, HAND_OVER);
+  };
+  await discuss();
+
+  // The teacher raises one criterion, sends the marking, edits again and returns the work.
+  let grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page', /^\d+\/28$/);
+  const total = grading.getByRole('region', { name: 'Evaluation' }).getByTestId('evaluation-total');
+  const automatic = (await total.textContent()) ?? '';
+  const delivery = grading.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' }).first();
+  await delivery.fill('7');
+  await delivery.press('Enter');
+  await expect(total).not.toHaveText(automatic);
+  const raised = (await total.textContent()) ?? '';
+  await delivery.blur();
+  await levelAndSendFeedback(teacher, grading, '4');
+  await grading.getByTestId('grading-floating-bar').getByRole('button', { name: 'Edit Again' }).click();
+  await returnForRedo(teacher, grading);
+
+  // The student's discussion opens on a new practice and is handed in again.
+  await openReturned(student, NAME);
+  await discuss();
+
+  // The teacher's page has the AI's marks of the new discussion, then takes a new mark.
+  await backToMarking(teacher);
+  grading = await openHandIn(teacher, NAME, 'grading-group-discussion-page', /^\d+\/28$/);
+  await expect(total).toHaveText(automatic, HAND_OVER);
+  expect(automatic).not.toBe(raised);
+  await delivery.fill('7');
+  await delivery.press('Enter');
+  await expect(total).toHaveText(raised);
+  await delivery.blur();
+  await levelAndSendFeedback(teacher, grading, '5');
+  const score = raised.match(/Total: (\d+)/)?.[1] ?? '';
+  await expectCountedAsMarked(teacher, grading, { name: NAME, score, maximum: '28' });
   faults.expectNone();
   await closeSchool(school);
 });

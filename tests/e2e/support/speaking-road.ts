@@ -90,4 +90,3 @@ export async function deviceTestAndPreparation(
   await expect(preparation).toHaveCount(0);
   return paper.locator('[data-testid^="topic_"]');
 }
-
