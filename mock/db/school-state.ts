@@ -691,6 +691,7 @@ export function schoolReturned(w: MockStudentWork, reopen: (hw: MockStudentHomew
     ...hw.list,
     returnNum: w.returnNum,
     score: undefined,
+    levelScore: undefined,
     submitTime: undefined,
     scoreTime: undefined,
   };

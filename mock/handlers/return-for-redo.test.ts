@@ -198,7 +198,7 @@ async function markAndDraft(kind: Kind, s: Sent) {
           { contentId, score: 8, commentType: 2, contentType: content.contentType, comment: 'Old marking.' },
         ]),
         comment: 'Old overall comment.',
-        levelScore: '',
+        levelScore: '4',
         score: '8',
         version: '2.0',
       }),
@@ -270,6 +270,12 @@ describe.each(KINDS)('$name returned for redo', (kind) => {
       isSend: 0,
       state: 11,
     });
+    // The student's to-do list has the task back without the teacher's score or level.
+    const todo = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=todo', STUDENT);
+    const item = (todo.data.datas as { studentHomeworks: any[] }[])
+      .flatMap((d) => d.studentHomeworks)
+      .find((h) => h.studentHomeworkId === s.id);
+    expect(item).toMatchObject({ returnNum: 1, score: null, levelScore: null });
     // The student's paper has no answer left to play back: the recorder or editor is open again.
     if (kind.oral) expect(kind.answerOnPaper((await paper(s.id))[0]!)).toBeNull();
 
