@@ -660,14 +660,26 @@ export function schoolMarked(
   };
 }
 
+/** What the handler files keep of one student's work beside the school, each forgetting its own. */
+const forgetOnReturn: Array<(studentHomeworkId: number) => void> = [];
+
+/** A handler file's marking or drafts of a work, given up when the work is returned. */
+export function onWorkReturned(forget: (studentHomeworkId: number) => void): void {
+  forgetOnReturn.push(forget);
+}
+
 /**
  * The teacher returned a student's work: it is the student's to do again, with its answers
- * open, and the marking paper goes.
+ * open, and the marking paper goes. The teacher's scores, comments and drafts go with it, as
+ * the return says, and the assessment of what the student hands in next starts afresh.
  */
 export function schoolReturned(w: MockStudentWork, reopen: (hw: MockStudentHomework) => void): void {
+  for (const forget of forgetOnReturn) forget(w.studentHomeworkId);
   const marking = schoolStores.marking();
   const send = schoolSendOfWork(w.studentHomeworkId);
   if (!send) return;
+  const writing = send.writing.find((x) => x.studentHomeworkId === w.studentHomeworkId);
+  if (writing) writingReturned(writing);
   marking.papers.delete(w.studentHomeworkId);
   const hw = db.student.homework.find((h) => h.id === w.studentHomeworkId);
   if (!hw) return;
@@ -679,11 +691,60 @@ export function schoolReturned(w: MockStudentWork, reopen: (hw: MockStudentHomew
     ...hw.list,
     returnNum: w.returnNum,
     score: undefined,
+    levelScore: undefined,
     submitTime: undefined,
     scoreTime: undefined,
   };
   essaysBackAsDrafts(hw);
+  // The contents are the homework's own from now on: the send's are shared by its students.
+  hw.contents = hw.contents.map(reopenedContent);
   reopen(hw);
+}
+
+/**
+ * A content of returned work as before its hand-in: no recording, reading, dialogue, essay row
+ * or feedback, so the student records, answers or writes it again (a returned essay waits as
+ * the student's draft).
+ */
+function reopenedContent(c: MockContent): MockContent {
+  const { record: _record, feedback: _feedback, ...rest } = c;
+  const open: MockContent = { ...rest };
+  if (c.readAloud) open.readAloud = { detail: c.readAloud.detail, standardAudio: c.readAloud.standardAudio };
+  if (c.speaking) {
+    const { chunk: _chunk, ...speaking } = c.speaking;
+    open.speaking = speaking;
+  }
+  if (c.dialogue) {
+    const { answer: _answer, ...dialogue } = c.dialogue;
+    open.dialogue = dialogue;
+  }
+  return open;
+}
+
+/** The writing page's homework of returned work: nothing handed in, marked or drafted. */
+function writingReturned(h: MockWritingHomework): void {
+  Object.assign(h, {
+    levelScore: null,
+    comment: null,
+    commentAudio: null,
+    score: null,
+    isDraft: 0,
+    isSend: 0,
+    isMarked: 0,
+    drafts: [],
+  });
+  h.contents = h.contents.map((c) => ({
+    ...c,
+    pages: [],
+    thumbnails: [],
+    commentType: 1,
+    text: '',
+    betterContent: '',
+    comment: null,
+    aiComment: null,
+    aiCommentType: 0,
+    ...UNREVIEWED_WRITING,
+  }));
 }
 
 /** The handed-in essay without the numbers "[n] " put before its paragraphs for the grading. */

@@ -4,7 +4,7 @@ import type { MockDb } from '../db/seed';
 import type { MockGradingSend } from '../db/grading-seed';
 import { sendIdOfWork, type MockStudentWork } from '../db/grading-overview-seed';
 import { ORAL_LEVELS, ORAL_SENDS, seedOralResult, type MockOralResult } from '../db/grading-oral-seed';
-import { schoolMarked, schoolSendOfWork } from '../db/school-state';
+import { onWorkReturned, schoolMarked, schoolSendOfWork } from '../db/school-state';
 import { api, ok } from '../envelope';
 import { createTaskState } from './create-task';
 import { gradingState } from './grading';
@@ -41,6 +41,23 @@ function results(): Map<number, MockOralResult> {
   }
   return m;
 }
+
+/**
+ * Returned work loses the teacher's marking and drafts. Work sent during the run is read again
+ * from what the student hands in next; a seeded result keeps its answers without the marking.
+ */
+onWorkReturned((id) => {
+  const result = results().get(id);
+  if (!result) return;
+  if (schoolSendOfWork(id)) {
+    results().delete(id);
+    return;
+  }
+  Object.assign(result, { levelScore: null, comment: null, commentAudio: null, drafts: new Map() });
+  result.totalScores = new Map([...result.totalScores.keys()].map((k) => [k, null]));
+  for (const { answer } of result.answers.values())
+    for (const key of ['comment', 'betterSpeaking', 'checkResult', 'reviseSample']) delete answer[key];
+});
 
 /** Content types the oral grading pages mark: speaking, reading aloud, discussion, conversation. */
 const ORAL_TYPES: ReadonlySet<number> = new Set([111, 211, 231, 91, 112, 212, 113]);

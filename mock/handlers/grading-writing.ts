@@ -10,7 +10,7 @@ import {
   type MockWritingHomework,
 } from '../db/grading-writing-seed';
 import { ok } from '../envelope';
-import { schoolWritingMarked, schoolWritingOf } from '../db/school-state';
+import { onWorkReturned, schoolWritingMarked, schoolWritingOf } from '../db/school-state';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
 import { idParam, objectListOf, reject, route, type Ctx } from './endpoint';
@@ -76,6 +76,36 @@ function homeworkOfSend(sendId: number): MockWritingHomework[] {
   }
   return list;
 }
+
+/**
+ * Returned work loses the teacher's marking and drafts (work sent during the run loses its
+ * essay too, in the school); a seeded essay stays to be marked again.
+ */
+onWorkReturned((id) => {
+  const sendId = Math.floor(id / 100);
+  const hw = (schoolWritingOf(sendId) ?? states.get(db)?.get(sendId))?.find(
+    (h) => h.studentHomeworkId === id,
+  );
+  if (!hw) return;
+  overallDrafts.delete(hw);
+  Object.assign(hw, {
+    levelScore: null,
+    comment: null,
+    score: null,
+    isDraft: 0,
+    isSend: 0,
+    isMarked: 0,
+    drafts: [],
+  });
+  hw.contents = hw.contents.map((c) => ({
+    ...c,
+    comment: null,
+    score: null,
+    markerComments: null,
+    reviseSample: null,
+    betterWriting: null,
+  }));
+});
 
 const WRITE = 2;
 /** Writing, Chinese writing and practical writing are marked on this page. */

@@ -5,11 +5,9 @@ import {
   expectCountedAsMarked,
   expectMarkedResult,
   levelAndSendFeedback,
-  nameAndSendTo3A,
-  oneMinute,
   openHandIn,
-  openPart,
   openTodo,
+  sendConversationTo3A,
   speakOnce,
   topPage,
   TURN,
@@ -36,18 +34,7 @@ test('conversation: the teacher’s question is prepared and answered to the exa
   const faults = watchConsoleFaults(teacher, student);
 
   // The teacher writes the topic and the examiner's question, with no preparation and a minute to talk.
-  const part = await openPart(teacher, 'teacherStudentInteraction', 'interaction-page');
-  const section = part.getByTestId('interaction-section');
-  await section.getByTestId('interaction-topic').getByRole('textbox').fill(TOPIC);
-  await section.getByTestId('interaction-question').getByRole('textbox').fill(QUESTION);
-  await expect(section.getByTestId('interaction-preparation-text')).toHaveText('0 min');
-  await oneMinute(
-    teacher,
-    section.getByTestId('interaction-speaking-value'),
-    section.getByTestId('interaction-speaking-text'),
-  );
-  await expect(section.getByTestId('interaction-scheme-total')).toHaveText('7');
-  await nameAndSendTo3A(teacher, NAME);
+  await sendConversationTo3A(teacher, { name: NAME, topic: TOPIC, question: QUESTION });
 
   // The student finds the topic and the question, one-to-one with the examiner.
   await logInAsDemoStudent(student);

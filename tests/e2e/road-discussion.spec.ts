@@ -6,11 +6,9 @@ import {
   expectCountedAsMarked,
   expectMarkedResult,
   levelAndSendFeedback,
-  nameAndSendTo3A,
-  oneMinute,
   openHandIn,
-  openPart,
   openTodo,
+  sendDiscussionTo3A,
   speakOnce,
   topPage,
   TURN,
@@ -41,26 +39,7 @@ test('group discussion: the teacher’s discussion is prepared and discussed wit
 
   // The teacher writes the material and topic, lets the students choose their teammates, and
   // gives a minute to prepare and one to discuss.
-  const part = await openPart(teacher, 'groupDiscussion', 'discussion-page');
-  const section = part.getByTestId('discussion-section');
-  await section.getByTestId('discussion-material').getByRole('textbox').fill(MATERIAL);
-  await section.getByTestId('discussion-topic').getByRole('textbox').fill(`${TOPIC}\n${TOPIC_MORE}`);
-  await section.getByTestId('discussion-ai-mode').nth(1).click();
-  await expect(section.getByTestId('discussion-ai-mode').nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await oneMinute(
-    teacher,
-    section.getByTestId('discussion-preparation-value'),
-    section.getByTestId('discussion-preparation-text'),
-  );
-  await oneMinute(
-    teacher,
-    section.getByTestId('discussion-discussion-value'),
-    section.getByTestId('discussion-discussion-text'),
-  );
-  await section.getByTestId('discussion-scheme-choose').click();
-  await teacher.getByTestId('task-scheme-type').getByText('DSE', { exact: true }).click();
-  await expect(section.getByTestId('discussion-scheme-total')).toHaveText('28');
-  await nameAndSendTo3A(teacher, NAME);
+  await sendDiscussionTo3A(teacher, { name: NAME, topic: `${TOPIC}\n${TOPIC_MORE}`, material: MATERIAL });
 
   // The student finds it, with the teacher's material, topic and times.
   await logInAsDemoStudent(student);

@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import {
-  expectCountedAsMarked,
-  nameAndSendTo3A,
-  openHandIn,
-  openPart,
-  openTodo,
-  topPage,
-} from './support/dialogue-road';
+import { expectCountedAsMarked, openHandIn, openTodo, topPage } from './support/dialogue-road';
+import { openReading, readingRows, recordAndHandIn, sendReadingAloudTo3A } from './support/read-aloud-road';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { closeSchool, openSchool, pullListDown } from './support/school';
 
@@ -16,28 +10,11 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
 });
 
-/** Recording, converting and recognising take a while on a busy machine. */
-const PROCESSING = { timeout: 60_000 };
 const NAME = 'Road: the tram ride';
 /** The mock's recogniser hears this text with two slips: "morning" and "price". */
 const SCRIPT =
   'On Saturday mornings the wet market is busy. Sellers call out their prices and shoppers choose fresh vegetables.';
 const COMMENT = 'Steady reading; slow down at the full stops.';
-
-/** The teacher writes the script, takes the standard marking scheme and sends the task to 3A in training. */
-async function makeAndSend(teacher: Page): Promise<void> {
-  const part = await openPart(teacher, 'readingAloud', 'reading-aloud-page');
-  const section = part.getByTestId('reading-aloud-section').first();
-  await section.getByTestId('reading-aloud-script').getByRole('textbox').fill(SCRIPT);
-  await section.getByTestId('task-scheme-selection-row').click();
-  await expect(teacher.getByTestId('task-scheme-type')).toBeVisible(HAND_OVER);
-  await teacher.getByTestId('task-scheme-type-row-0').click();
-  await expect(teacher.getByTestId('task-scheme-type')).toHaveCount(0);
-  await expect(section.getByTestId('task-scheme-selection-title')).toHaveText('Reading Aloud');
-  await expect(section.getByTestId('task-scheme-total')).toHaveText('20');
-  await expectAccessible(teacher);
-  await nameAndSendTo3A(teacher, NAME);
-}
 
 test('reading aloud: the teacher’s new script is read, recognised and aligned, marked by the teacher, reported to the student', async ({
   browser,
@@ -47,33 +24,18 @@ test('reading aloud: the teacher’s new script is read, recognised and aligned,
   const school = await openSchool(browser, baseURL);
   const { teacher, student } = school;
   const faults = watchConsoleFaults(teacher, student);
-  await makeAndSend(teacher);
+  await sendReadingAloudTo3A(teacher, NAME, SCRIPT);
 
   // The student finds the task under "To do" and opens the script.
   await logInAsDemoStudent(student);
   await openTodo(student, NAME);
-  const card = student.getByTestId('preview-card-readAloudEn');
-  const rows = card.locator('[data-testid^="read-aloud-overview-"]').first().getByTestId('essay-row-item');
-  await expect(rows.first()).toContainText('Topic Details', HAND_OVER);
-  await rows.first().click();
-  const assignment = topPage(student).getByTestId('read-aloud-assignment-page');
-  await expect(assignment.getByRole('heading', { name: 'Read Aloud' })).toBeVisible(HAND_OVER);
+  const rows = readingRows(student);
+  const assignment = await openReading(student);
   await expect(assignment.getByTestId('read-aloud-text')).toHaveText(SCRIPT);
   await expectAccessible(student);
 
   // Recorded with the fake microphone, stopped once the start cue has played, handed in.
-  await assignment.getByRole('button', { name: 'Record your answer' }).click();
-  const sheet = assignment.getByTestId('read-aloud-sheet');
-  const stop = sheet.getByRole('button', { name: 'Stop recording' });
-  await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
-  await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveText('00:02', HAND_OVER);
-  await stop.click();
-  const review = sheet.getByTestId('read-aloud-review');
-  await expect(review).toBeVisible(PROCESSING);
-  await review.getByRole('button', { name: 'Submit' }).click();
-  await expect(assignment).toHaveCount(0, PROCESSING);
-  await expect(rows.first()).toHaveAttribute('data-state', 'finish', HAND_OVER);
-  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await recordAndHandIn(student, assignment);
   await expect(topPage(student)).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
 
   // The recognition: the script painted against what was heard.

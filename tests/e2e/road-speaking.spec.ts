@@ -1,22 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER, logInAsDemoStudent, openNewTaskAsDemoTeacher } from './support/login';
-import {
-  closeSchool,
-  endTomorrow,
-  nameForS3AndSend,
-  openSchool,
-  pullListDown,
-  targetWholeOf3A,
-} from './support/school';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { closeSchool, openSchool, pullListDown } from './support/school';
+import { deviceTestAndPreparation, PROCESSING, sendSpeakingTo3A } from './support/speaking-road';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
 });
 
-/** Recording, converting and recognising take a while on a busy machine. */
-const PROCESSING = { timeout: 60_000 };
 const TOPIC = 'Describe a festival you enjoy.';
 const CANTONESE_TOPIC = '介紹一個你喜歡的節日。';
 const AI_COMMENT = 'Clear pronunciation; add more detail to your ideas.';
@@ -29,53 +21,7 @@ const DSE_CRITERIA = [
 ];
 const TSA_P6_FIRST = '能清楚講述不同類型的故事或作簡短的口頭報吿';
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const topPage = (page: Page) => page.locator('[data-top="true"]');
-
-/** The time picker opens at 1 min 0 s; confirming it sets the row to one minute. */
-async function oneMinute(page: Page, row: Locator): Promise<void> {
-  await row.click();
-  const picker = page.getByTestId('speaking-time-picker');
-  await expect(picker).toBeVisible();
-  await picker.getByTestId('speaking-sheet-top-confirm').click();
-  await expect(page.getByTestId('sheet')).toHaveCount(0);
-  await expect(row).toHaveText('1 min  ');
-}
-
-/** The teacher makes a one-topic speaking task of `kind` with a minute to prepare and one to answer, and sends it to 3A. */
-async function makeAndSend(
-  teacher: Page,
-  kind: 'speaking' | 'speakingCantonese',
-  { topic, name, scheme, total }: { topic: string; name: string; scheme: string; total: string },
-) {
-  if (/#\/login-page$|^[^#]*$/.test(teacher.url())) await openNewTaskAsDemoTeacher(teacher);
-  else {
-    await expect(teacher.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
-    await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
-    await teacher.getByTestId('main-add').click();
-    await expect(teacher).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
-  }
-  await visible(teacher, 'create-task-question-type')
-    .locator(`[data-testid="task-type-card"][data-type="${kind}"]`)
-    .click();
-  const section = visible(teacher, 'speaking-section').first();
-  await section.getByTestId('speaking-topic-field').getByRole('textbox').fill(topic);
-  await oneMinute(teacher, section.getByTestId('speaking-preparation-value'));
-  await expect(section.getByTestId('speaking-response-value')).toHaveText('1 min  ');
-  await section.getByTestId('speaking-scheme-choose').click();
-  await teacher.getByTestId('task-scheme-type').getByText(scheme, { exact: true }).click();
-  await expect(section.getByTestId('speaking-scheme-total')).toHaveText(total);
-  await teacher.getByTestId('create-task-next').click();
-  const settings = teacher.getByTestId('create-task-page');
-  await expect(settings).toBeVisible(HAND_OVER);
-  await nameForS3AndSend(teacher, settings, name);
-  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
-  await expect(send.getByTestId('send-task-name')).toHaveText(new RegExp(name), HAND_OVER);
-  await targetWholeOf3A(teacher, send);
-  await endTomorrow(teacher);
-  await send.getByTestId('send-task-button').click();
-  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
-}
 
 /** From the student's to-do list to the task's overview. */
 async function openTodo(student: Page, name: string) {
@@ -88,43 +34,6 @@ async function openTodo(student: Page, name: string) {
   await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
 }
 
-/**
- * On the overview: the topic's device test, its minute of preparation counted on the page's own
- * clock, then the paper's recorder. Returns the topic's page.
- */
-async function deviceTestAndPreparation(
-  student: Page,
-  card: Locator,
-  topic: string,
-  testMicrophone: boolean,
-) {
-  await card.locator('[data-testid^="speaking-step-"]').first().click();
-  const deviceTest = topPage(student).getByTestId('device-testing-page');
-  await expect(deviceTest.getByRole('heading', { name: 'Device Testing' })).toBeVisible(HAND_OVER);
-  if (testMicrophone) {
-    await deviceTest.getByTestId('device-test-microphone-button').click();
-    await expect(deviceTest.getByTestId('device-test-countdown-seconds')).toHaveText('10s');
-    await student.clock.runFor(11_000);
-    await expect(
-      deviceTest.getByTestId('device-test-recording').getByTestId('audio-wave-widget'),
-    ).toBeVisible(PROCESSING);
-    await expectAccessible(student);
-  }
-  await deviceTest.getByTestId('device-test-continue').click();
-
-  // The teacher's minute of preparation comes first, then the paper.
-  const preparation = topPage(student).getByTestId('speaking-preparation-page');
-  await expect(preparation.getByTestId('gd-counting')).toHaveText('01:00', HAND_OVER);
-  await expect(preparation.getByTestId('topic-text')).toHaveText(topic);
-  await expect(preparation.getByTestId('preparation-mode-words')).toHaveText('Training mode');
-  await expectAccessible(student);
-  await student.clock.runFor(62_000);
-  const paper = topPage(student).getByTestId('speaking-module-page');
-  await expect(paper.locator('[data-testid^="topic_"]')).toBeVisible(HAND_OVER);
-  await expect(preparation).toHaveCount(0);
-  return paper.locator('[data-testid^="topic_"]');
-}
-
 test('speaking: the teacher’s new tasks are prepared, recorded and recognised by the student, marked by the teacher', async ({
   browser,
   baseURL,
@@ -135,8 +44,8 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   const faults = watchConsoleFaults(teacher, student);
   const english = 'Road: festival talk';
   const cantonese = 'Road: 節日短講';
-  await makeAndSend(teacher, 'speaking', { topic: TOPIC, name: english, scheme: 'DSE', total: '28' });
-  await makeAndSend(teacher, 'speakingCantonese', {
+  await sendSpeakingTo3A(teacher, 'speaking', { topic: TOPIC, name: english, scheme: 'DSE', total: '28' });
+  await sendSpeakingTo3A(teacher, 'speakingCantonese', {
     topic: CANTONESE_TOPIC,
     name: cantonese,
     scheme: 'TSA-P6',

@@ -6,6 +6,7 @@
  */
 import { deviceWork, type WorkBox } from '@/core/persist/device-work';
 import { isJsonObject } from '@/core/json/wire-json';
+import { MARKING_WORK_KINDS } from '@/teacher/kit/grading';
 import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 import { MathGradingTeacherCommentPayload } from '@/models/teacher/math-grading-payloads';
 
@@ -28,7 +29,7 @@ export interface MathMarkingWork {
   readonly questions: readonly MathQuestionWork[];
 }
 
-export const MATH_MARKING_WORK_KIND = 'math-marking';
+export const MATH_MARKING_WORK_KIND = MARKING_WORK_KINDS.math;
 
 /** The signed-in teacher's mathematics marking on this device; ask for it when the page opens. */
 export function mathMarkingWorks(): WorkBox<MathMarkingWork> {

@@ -6,6 +6,7 @@
  */
 import { deviceWork, type WorkBox } from '@/core/persist/device-work';
 import { isJsonObject } from '@/core/json/wire-json';
+import { MARKING_WORK_KINDS } from '@/teacher/kit/grading';
 import type { OralDraftEntry } from './oral-task-api';
 
 export interface OralMarkingWork {
@@ -17,7 +18,7 @@ export interface OralMarkingWork {
 }
 
 /** Its own kind: each marking page sends its own records. */
-export const ORAL_MARKING_WORK_KIND = 'oral-marking';
+export const ORAL_MARKING_WORK_KIND = MARKING_WORK_KINDS.oral;
 
 /** The signed-in teacher's oral marking on this device; ask for it when the page opens. */
 export function oralMarkingWorks(): WorkBox<OralMarkingWork> {

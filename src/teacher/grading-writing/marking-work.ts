@@ -6,6 +6,7 @@
  */
 import { deviceWork, type WorkBox } from '@/core/persist/device-work';
 import { isJsonObject } from '@/core/json/wire-json';
+import { MARKING_WORK_KINDS } from '@/teacher/kit/grading';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { type DraftEntry, draftEntriesOf } from './grading-writing-task-api';
 
@@ -26,7 +27,7 @@ export interface MarkingWork {
 }
 
 /** Its own kind: the other marking pages keep theirs apart, each with its own sender. */
-export const MARKING_WORK_KIND = 'writing-marking';
+export const MARKING_WORK_KIND = MARKING_WORK_KINDS.writing;
 
 /** The signed-in teacher's writing marking on this device; ask for it when the page opens. */
 export function markingWorks(): WorkBox<MarkingWork> {

@@ -224,3 +224,52 @@ export async function expectMarkedResult(
   await expectAccessible(student);
   await expect(student.getByRole('dialog')).toHaveCount(0);
 }
+
+/** The teacher's conversation: the topic and the examiner's question, no preparation, a minute to talk; sent to 3A. */
+export async function sendConversationTo3A(
+  teacher: Page,
+  { name, topic, question }: { name: string; topic: string; question: string },
+): Promise<void> {
+  const part = await openPart(teacher, 'teacherStudentInteraction', 'interaction-page');
+  const section = part.getByTestId('interaction-section');
+  await section.getByTestId('interaction-topic').getByRole('textbox').fill(topic);
+  await section.getByTestId('interaction-question').getByRole('textbox').fill(question);
+  await expect(section.getByTestId('interaction-preparation-text')).toHaveText('0 min');
+  await oneMinute(
+    teacher,
+    section.getByTestId('interaction-speaking-value'),
+    section.getByTestId('interaction-speaking-text'),
+  );
+  await expect(section.getByTestId('interaction-scheme-total')).toHaveText('7');
+  await nameAndSendTo3A(teacher, name);
+}
+
+/**
+ * The teacher's group discussion: the material and topic, teammates the students choose, a minute
+ * to prepare and one to discuss, the DSE scheme; sent to 3A.
+ */
+export async function sendDiscussionTo3A(
+  teacher: Page,
+  { name, topic, material }: { name: string; topic: string; material: string },
+): Promise<void> {
+  const part = await openPart(teacher, 'groupDiscussion', 'discussion-page');
+  const section = part.getByTestId('discussion-section');
+  await section.getByTestId('discussion-material').getByRole('textbox').fill(material);
+  await section.getByTestId('discussion-topic').getByRole('textbox').fill(topic);
+  await section.getByTestId('discussion-ai-mode').nth(1).click();
+  await expect(section.getByTestId('discussion-ai-mode').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await oneMinute(
+    teacher,
+    section.getByTestId('discussion-preparation-value'),
+    section.getByTestId('discussion-preparation-text'),
+  );
+  await oneMinute(
+    teacher,
+    section.getByTestId('discussion-discussion-value'),
+    section.getByTestId('discussion-discussion-text'),
+  );
+  await section.getByTestId('discussion-scheme-choose').click();
+  await teacher.getByTestId('task-scheme-type').getByText('DSE', { exact: true }).click();
+  await expect(section.getByTestId('discussion-scheme-total')).toHaveText('28');
+  await nameAndSendTo3A(teacher, name);
+}

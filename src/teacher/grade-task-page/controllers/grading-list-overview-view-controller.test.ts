@@ -11,7 +11,8 @@ import type { Reply } from '@/core/http/reply';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
-import { GradingPageController } from '@/teacher/kit/grading';
+import { deviceWork } from '@/core/persist/device-work';
+import { GradingPageController, MARKING_WORK_KINDS, markingWorkId } from '@/teacher/kit/grading';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { GradeTaskApi, type GradeTaskApiType } from '../api/grade-task-api';
 import { GradingListOverviewViewController } from './grading-list-overview-view-controller';
@@ -337,6 +338,19 @@ describe('task and per-student actions', () => {
     const amy = c.tabItemsForIndex(0).find((r) => r.studentEnglishName === 'Amy Chan');
     expect(amy).toMatchObject({ state: 0, returnNum: 1 });
     expect(c.counts.unsubmitted).toBe(5);
+  });
+
+  it('forgets the marking every grading page kept on the device of the returned work, and only of it', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    const returned = markingWorkId(WRITING_QUIZ, WRITING_QUIZ * 100 + 1)!;
+    const other = markingWorkId(WRITING_QUIZ, WRITING_QUIZ * 100 + 2)!;
+    const kinds = Object.values(MARKING_WORK_KINDS);
+    for (const kind of kinds) for (const id of [returned, other]) deviceWork(kind).put(id, { comment: 'old' });
+    await act(() => c.returnedRevisionTask(WRITING_QUIZ * 100 + 1));
+    expect(screen.getByText('Successfully returned to student for revision')).toBeTruthy();
+    expect(kinds.map((k) => [deviceWork(k).read(returned), deviceWork(k).read(other)?.value])).toEqual(
+      kinds.map(() => [null, { comment: 'old' }]),
+    );
   });
 
   it('shows the server message of a withdraw answered with data false and reloads nothing', async () => {

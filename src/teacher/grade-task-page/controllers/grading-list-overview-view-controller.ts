@@ -9,7 +9,7 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { GradingTabType, homeTabs } from '@/teacher/kit/grading';
 import { GradeTaskOverview } from '@/teacher/kit/grading';
-import { markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grading';
+import { forgetKeptMarking, markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grading';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
@@ -625,6 +625,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
         DialogUtil.showError(e.errMsg ?? s.ty_return_to_student_failed);
         return;
       }
+      forgetKeptMarking(this.sendId, studentHomeworkId);
       DialogUtil.showToast(s.ty_return_to_student_success);
       this.notifyOuterListDirty();
       await this.refreshCurrentTab();

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import type { WorkBox, WorkSender } from '@/core/persist/device-work';
+import { deviceWork, type WorkBox, type WorkSender } from '@/core/persist/device-work';
 
 /**
  * The device id of one student's marking of one sent task, shared by every grading page that keeps
@@ -10,6 +10,24 @@ import type { WorkBox, WorkSender } from '@/core/persist/device-work';
 export function markingWorkId(sendId: number | null, studentHomeworkId: number | null): string | null {
   if (sendId === null || studentHomeworkId === null) return null;
   return `${Math.trunc(sendId)}:${Math.trunc(studentHomeworkId)}`;
+}
+
+/** The device kinds of the grading pages' kept marking: each page keeps its own, with its own sender. */
+export const MARKING_WORK_KINDS = {
+  writing: 'writing-marking',
+  oral: 'oral-marking',
+  math: 'math-marking',
+} as const;
+
+/**
+ * A student's work returned for redo: the marking any grading page kept of it on this device goes
+ * (the server's marking and drafts went with the return), so none of it is sent again or shown
+ * when the work comes back.
+ */
+export function forgetKeptMarking(sendId: number | null, studentHomeworkId: number | null): void {
+  const id = markingWorkId(sendId, studentHomeworkId);
+  if (id === null) return;
+  for (const kind of Object.values(MARKING_WORK_KINDS)) deviceWork(kind).remove(id);
 }
 
 /** The sent task and student homework a device id names; null for an id this module did not make. */
