@@ -310,7 +310,10 @@ describe('scores and marks of any range', () => {
 
   it.each<[string, string]>([
     ['a group worth 0', '{"id":9,"mark":0,"subParts":[{"id":1,"mark":2},{"id":2,"mark":2}]}'],
-    ['a group worth less than its parts', '{"id":9,"mark":1,"subParts":[{"id":1,"mark":3},{"id":2,"mark":3}]}'],
+    [
+      'a group worth less than its parts',
+      '{"id":9,"mark":1,"subParts":[{"id":1,"mark":3},{"id":2,"mark":3}]}',
+    ],
   ])('reads %s with its parts', (_what, text) => {
     expect(paper(text).contents[0].leafQuestions.map((q) => q.id)).toEqual([1, 2]);
   });

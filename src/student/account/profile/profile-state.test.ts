@@ -116,7 +116,10 @@ describe('the gender', () => {
 
   it('a refusal of an earlier choice leaves a later one on the row', async () => {
     let answerFirst: (r: Reply) => void = () => {};
-    const replies = [new Promise<Reply>((resolve) => (answerFirst = resolve)), Promise.resolve(reply({ errCode: 200 }))];
+    const replies = [
+      new Promise<Reply>((resolve) => (answerFirst = resolve)),
+      Promise.resolve(reply({ errCode: 200 })),
+    ];
     const { st } = state({ resetSex: () => replies.shift()!, refreshUserInfo: async () => {} });
     const first = st.chooseGender(1);
     await st.chooseGender(2);
