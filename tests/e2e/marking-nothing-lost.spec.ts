@@ -56,9 +56,13 @@ async function openEssay(page: Page, name: string): Promise<void> {
   await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
 }
 
-/** The app opened again on a new tab of the same browser, signed in as it was left. */
-async function reopen(context: BrowserContext): Promise<Page> {
+/**
+ * The app opened again on a new tab of the same browser, signed in as it was left; `watch` sees
+ * the tab before it opens, so it misses none of the requests of the start.
+ */
+async function reopen(context: BrowserContext, watch: (page: Page) => void = () => {}): Promise<Page> {
   const page = await context.newPage();
+  watch(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   return page;
@@ -99,11 +103,11 @@ test('an overall comment written just before the tab closes is there again, and 
   await first.close();
   expect(firstDrafts).toHaveLength(0);
 
-  const second = await reopen(context);
-  const secondDrafts = draftsOf(second);
+  let secondDrafts: string[] = [];
+  const second = await reopen(context, (tab) => (secondDrafts = draftsOf(tab)));
   await openEssay(second, 'Amy Chan');
   await expect(feedback(second)).toHaveValue(FEEDBACK);
-  // The pending marking went out once when the page opened again.
+  // The pending marking went out once, as the app started again or as the page opened.
   await expect.poll(() => secondDrafts.filter((d) => d.includes(FEEDBACK)).length).toBe(1);
   await expect(status(second)).not.toHaveText(NOT_SAVED);
 
@@ -243,10 +247,8 @@ test('marking kept after "Cancel" in a tab closed offline goes out when the app 
   await first.close();
   await context.setOffline(false);
 
-  const second = await context.newPage();
-  const drafts = draftsOf(second);
-  await second.goto('/');
-  await expect(second).toHaveURL(/#\/main-page$/, HAND_OVER);
+  let drafts: string[] = [];
+  const second = await reopen(context, (tab) => (drafts = draftsOf(tab)));
   await expect.poll(() => drafts.filter((d) => d.includes(FEEDBACK)).length, HAND_OVER).toBe(1);
   await expect.poll(() => deviceWork(second), HAND_OVER).not.toContain('"p":true');
   // Without the device's copy, the server's draft holds the comment.
@@ -255,7 +257,7 @@ test('marking kept after "Cancel" in a tab closed offline goes out when the app 
   await expect(feedback(second)).toHaveValue(FEEDBACK, HAND_OVER);
 });
 
-test('a save the back end answers with HTTP 500 or not at all is never shown as saved, and goes out when the page opens again', async ({
+test('a save the back end answers with HTTP 500 or not at all is never shown as saved, and goes out when the app opens again', async ({
   context,
 }) => {
   await sharedSchool(context);
@@ -284,8 +286,8 @@ test('a save the back end answers with HTTP 500 or not at all is never shown as 
   await first.close();
 
   fault = null;
-  const second = await reopen(context);
-  const resent = draftsOf(second);
+  let resent: string[] = [];
+  const second = await reopen(context, (tab) => (resent = draftsOf(tab)));
   await openEssay(second, 'Amy Chan');
   await expect(feedback(second)).toHaveValue(FEEDBACK);
   await expect.poll(() => resent.filter((d) => d.includes(FEEDBACK)).length).toBe(1);
