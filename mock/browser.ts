@@ -45,7 +45,8 @@ interface FaultReply {
   body: string;
   status?: number;
   contentType?: string;
-  cut?: boolean;
+  /** 'when-told': the break waits until the test's `__qmBackEndCut` answers. */
+  cut?: boolean | 'when-told';
 }
 
 /**
@@ -61,11 +62,20 @@ type BackEndFault = (
 
 function faultReply(reply: FaultReply): HttpResponse<ReadableStream<Uint8Array>> {
   const bytes = new TextEncoder().encode(reply.body);
+  let sent = bytes.length === 0;
+  // The break comes once the body was read: an error raised with the body still queued would
+  // throw the body away, and the page would never see what arrived before the cut.
   const stream = new ReadableStream<Uint8Array>({
-    start(controller) {
-      if (bytes.length > 0) controller.enqueue(bytes);
-      if (reply.cut) controller.error(new TypeError('connection reset'));
-      else controller.close();
+    async pull(controller) {
+      if (!sent) {
+        sent = true;
+        controller.enqueue(bytes);
+        return;
+      }
+      if (!reply.cut) return controller.close();
+      if (reply.cut === 'when-told')
+        await (globalThis as { __qmBackEndCut?: () => Promise<void> }).__qmBackEndCut?.();
+      controller.error(new TypeError('connection reset'));
     },
   });
   return new HttpResponse(stream, {
@@ -101,6 +111,12 @@ async function rewrittenReply(fault: BackEndFault, request: Request): Promise<Re
   if (!own || !/json|text\/event-stream/.test(type)) return own;
   const instead = await fault(request.method, new URL(request.url).pathname, await own.text());
   if (instead === null || typeof instead !== 'object') throw new Error('a rewrite gives a reply of its own');
+  if (instead.cut)
+    return faultReply({
+      ...instead,
+      status: instead.status ?? own.status,
+      contentType: instead.contentType ?? type,
+    });
   return new HttpResponse(instead.body, {
     status: instead.status ?? own.status,
     headers: { 'Content-Type': instead.contentType ?? type },
@@ -148,7 +164,11 @@ export async function startMockBackEnd(): Promise<void> {
     sessionStorage.removeItem(RELOADED_FOR_WORKER);
   } catch (error) {
     const active = (await navigator.serviceWorker.getRegistration().catch(() => undefined))?.active;
-    if (active && navigator.serviceWorker.controller === null && sessionStorage.getItem(RELOADED_FOR_WORKER) === null) {
+    if (
+      active &&
+      navigator.serviceWorker.controller === null &&
+      sessionStorage.getItem(RELOADED_FOR_WORKER) === null
+    ) {
       sessionStorage.setItem(RELOADED_FOR_WORKER, '1');
       location.reload();
     }

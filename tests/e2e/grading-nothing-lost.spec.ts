@@ -26,9 +26,13 @@ async function faultySchool(context: BrowserContext, faultOf: (method: string, p
   await context.exposeFunction('__qmBackEndFault', faultOf);
 }
 
-/** The app opened again on a new tab of the same browser, signed in as it was left. */
-async function reopen(context: BrowserContext): Promise<Page> {
+/**
+ * The app opened again on a new tab of the same browser, signed in as it was left; `watch` sees
+ * the tab before it opens, so it misses none of the requests of the start.
+ */
+async function reopen(context: BrowserContext, watch: (page: Page) => void = () => {}): Promise<Page> {
   const page = await context.newPage();
+  watch(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   return page;
@@ -109,12 +113,12 @@ test('oral marking: kept through a closed tab, sent once on reopening, and kept 
   expect(firstDrafts).toHaveLength(0);
   expect(errors).toEqual([]);
 
-  const second = await reopen(context);
-  const drafts = requestsOf(second, 'POST', DRAFT);
+  let drafts: string[] = [];
+  const second = await reopen(context, (tab) => (drafts = requestsOf(tab, 'POST', DRAFT)));
   await openStudent(second, SPEAKING, 'Amy Chan', /#\/grading-speaking-page/);
   view = second.getByTestId('grading-speaking-page');
   await expect(score(view)).toHaveValue('3', HAND_OVER);
-  // The kept marking went out once when the page opened again.
+  // The kept marking went out once, as the app started again or as the page opened.
   await expect.poll(() => drafts.length).toBe(1);
   await expect(view.getByTestId('grading-info-status')).toHaveText('Auto Saved');
 

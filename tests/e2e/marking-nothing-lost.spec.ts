@@ -56,9 +56,13 @@ async function openEssay(page: Page, name: string): Promise<void> {
   await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
 }
 
-/** The app opened again on a new tab of the same browser, signed in as it was left. */
-async function reopen(context: BrowserContext): Promise<Page> {
+/**
+ * The app opened again on a new tab of the same browser, signed in as it was left; `watch` sees
+ * the tab before it opens, so it misses none of the requests of the start.
+ */
+async function reopen(context: BrowserContext, watch: (page: Page) => void = () => {}): Promise<Page> {
   const page = await context.newPage();
+  watch(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   return page;
@@ -99,11 +103,11 @@ test('an overall comment written just before the tab closes is there again, and 
   await first.close();
   expect(firstDrafts).toHaveLength(0);
 
-  const second = await reopen(context);
-  const secondDrafts = draftsOf(second);
+  let secondDrafts: string[] = [];
+  const second = await reopen(context, (tab) => (secondDrafts = draftsOf(tab)));
   await openEssay(second, 'Amy Chan');
   await expect(feedback(second)).toHaveValue(FEEDBACK);
-  // The pending marking went out once when the page opened again.
+  // The pending marking went out once, as the app started again or as the page opened.
   await expect.poll(() => secondDrafts.filter((d) => d.includes(FEEDBACK)).length).toBe(1);
   await expect(status(second)).not.toHaveText(NOT_SAVED);
 
@@ -185,7 +189,75 @@ test('"Cancel" after a failed save goes on to the next student; the marking wait
   await expect(alert).toHaveCount(0);
 });
 
-test('a save the back end answers with HTTP 500 or not at all is never shown as saved, and goes out when the page opens again', async ({
+/** Offline: the essay's back button, a failed save, "Cancel": the note, then the roster. */
+async function leaveOfflineWithCancel(page: Page): Promise<void> {
+  await writingPage(page).getByTestId('side-students-back').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Auto-save failed. Please check your network or retry.', HAND_OVER);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByText(KEPT)).toBeVisible(HAND_OVER);
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+}
+
+test('"Cancel" on the way out: each time the note says the marking is kept, and it goes out once the network is back', async ({
+  context,
+}) => {
+  await sharedSchool(context);
+  const page = await context.newPage();
+  const drafts = draftsOf(page);
+  await logInAsDemoTeacher(page);
+  await openEssay(page, 'Amy Chan');
+  const amy = page
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Amy Chan"]');
+  for (const text of [
+    FEEDBACK,
+    'Careful paragraphs; check the verb forms.',
+    'A second look: the ending works.',
+  ]) {
+    if (!page.url().includes('grading-writing-page')) {
+      await amy.click();
+      await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
+    }
+    await writeFeedback(page, text);
+    await context.setOffline(true);
+    await leaveOfflineWithCancel(page);
+    await expect.poll(() => deviceWork(page)).toContain(text);
+    // Back online on the roster, far from the grading page: the kept marking goes out by itself.
+    const triedOffline = drafts.filter((d) => d.includes(text)).length;
+    await context.setOffline(false);
+    await expect
+      .poll(() => drafts.filter((d) => d.includes(text)).length, HAND_OVER)
+      .toBeGreaterThan(triedOffline);
+    await expect.poll(() => deviceWork(page), HAND_OVER).not.toContain('"p":true');
+  }
+});
+
+test('marking kept after "Cancel" in a tab closed offline goes out when the app starts again', async ({
+  context,
+}) => {
+  await sharedSchool(context);
+  const first = await context.newPage();
+  await logInAsDemoTeacher(first);
+  await openEssay(first, 'Amy Chan');
+  await writeFeedback(first, FEEDBACK);
+  await context.setOffline(true);
+  await leaveOfflineWithCancel(first);
+  await first.close();
+  await context.setOffline(false);
+
+  let drafts: string[] = [];
+  const second = await reopen(context, (tab) => (drafts = draftsOf(tab)));
+  await expect.poll(() => drafts.filter((d) => d.includes(FEEDBACK)).length, HAND_OVER).toBe(1);
+  await expect.poll(() => deviceWork(second), HAND_OVER).not.toContain('"p":true');
+  // Without the device's copy, the server's draft holds the comment.
+  await forgetDeviceWork(second);
+  await openEssay(second, 'Amy Chan');
+  await expect(feedback(second)).toHaveValue(FEEDBACK, HAND_OVER);
+});
+
+test('a save the back end answers with HTTP 500 or not at all is never shown as saved, and goes out when the app opens again', async ({
   context,
 }) => {
   await sharedSchool(context);
@@ -214,8 +286,8 @@ test('a save the back end answers with HTTP 500 or not at all is never shown as 
   await first.close();
 
   fault = null;
-  const second = await reopen(context);
-  const resent = draftsOf(second);
+  let resent: string[] = [];
+  const second = await reopen(context, (tab) => (resent = draftsOf(tab)));
   await openEssay(second, 'Amy Chan');
   await expect(feedback(second)).toHaveValue(FEEDBACK);
   await expect.poll(() => resent.filter((d) => d.includes(FEEDBACK)).length).toBe(1);

@@ -274,6 +274,56 @@ test.describe('teacher', () => {
     await expectSettled(page, errors);
   });
 
+  test('the question paper into the mathematics part: a stream cut after two questions keeps them and says so', async ({
+    context,
+  }) => {
+    const back = await failing(context, mathJobStream);
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    const math = await openNewMathPart(page);
+    await math.getByTestId('math-paper-import').click();
+    const importPage = page.getByTestId('single-ocr-image-page');
+    await expect(importPage.getByTestId('qm-scaffold-title')).toHaveText('Paper Import', HAND_OVER);
+    // The job's own stream, its first two questions whole, then the connection breaks.
+    back.fault = {
+      rewrite: (body) =>
+        body
+          .split('\n\n')
+          .filter((event) => event.includes('"type":"question"'))
+          .slice(0, 2)
+          .map((event) => `${event}\n\n`)
+          .join(''),
+      cut: 'when-told',
+    };
+    await importPage.getByTestId('ocr-source-gallery').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-testid^="math-ocr-import-"]').filter({ hasText: 'Questions only' }).click();
+    const png = await pngBytes(page, 600, 800);
+    await (await chooser).setFiles([{ name: 'page-1.png', mimeType: 'image/png', buffer: png }]);
+    await page.getByTestId('preview-done').click();
+    const questions = importPage.getByTestId('math-ocr-question');
+    await expect(questions).toHaveCount(2, HAND_OVER);
+    back.cutNow();
+
+    await expect(toast(page)).toHaveText(NETWORK_FAILED, { timeout: 30_000 });
+    await expect(questions).toHaveCount(2);
+    const card = page.getByTestId('ocr-state-card');
+    await expect(card.getByTestId('ocr-state-overlay')).toHaveText('Upload\nfailed');
+    // The run is over: nothing says it is still recognising.
+    await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(0);
+    await expect(page.getByText('AI is recognizing...')).toHaveCount(0);
+    await expectNoRawError(page);
+
+    // The failed picture goes; the questions that arrived stay, ready to confirm.
+    await card.getByTestId('ocr-thumb-delete').click();
+    await expect(card).toHaveCount(0);
+    await expect(questions).toHaveCount(2);
+    await expect(importPage.getByTestId('ocr-confirm')).toHaveText('Confirm (2)');
+    await expect(importPage.getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'true');
+    await expect(toast(page)).toHaveCount(0, HAND_OVER);
+    await expectSettled(page, errors);
+  });
+
   test("one student's mathematics answers: a recognition stream that fails says so and the photos go in again", async ({
     context,
   }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { failing } from './support/back-end-fault';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
@@ -15,98 +16,102 @@ async function expectNoBrokenPicture(page: Page): Promise<void> {
   expect(broken).toEqual([]);
 }
 
-test('a forgotten student password is reset with the e-mailed code, then the new one logs in', { tag: '@dev-build' }, async ({
-  page,
-}) => {
-  const faults = watchConsoleFaults(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-student-account').fill('student.demo');
-  await page.getByTestId('login-student-forgot').click();
+test(
+  'a forgotten student password is reset with the e-mailed code, then the new one logs in',
+  { tag: '@dev-build' },
+  async ({ page }) => {
+    const faults = watchConsoleFaults(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+    await page.getByTestId('login-student-account').fill('student.demo');
+    await page.getByTestId('login-student-forgot').click();
 
-  const namePage = page.getByTestId('fp-username-page');
-  await expect(namePage).toBeVisible(HAND_OVER);
-  await expect(namePage).toContainText('Please enter your Quenmarix account');
-  await expect(page.getByTestId('fp-banner')).toContainText(
-    'Please contact your teacher to reset it for you.',
-  );
-  await expect(page.getByTestId('fp-username')).toHaveValue('student.demo');
-  await expectNoBrokenPicture(page);
-  await expectAccessible(page);
-  await page.getByTestId('fp-banner-close').click();
-  await expect(page.getByTestId('fp-banner')).toHaveCount(0);
-  await page.getByTestId('fp-username-next').click();
+    const namePage = page.getByTestId('fp-username-page');
+    await expect(namePage).toBeVisible(HAND_OVER);
+    await expect(namePage).toContainText('Please enter your Quenmarix account');
+    await expect(page.getByTestId('fp-banner')).toContainText(
+      'Please contact your teacher to reset it for you.',
+    );
+    await expect(page.getByTestId('fp-username')).toHaveValue('student.demo');
+    await expectNoBrokenPicture(page);
+    await expectAccessible(page);
+    await page.getByTestId('fp-banner-close').click();
+    await expect(page.getByTestId('fp-banner')).toHaveCount(0);
+    await page.getByTestId('fp-username-next').click();
 
-  const codePage = page.getByTestId('fp-verify-page');
-  await expect(codePage).toBeVisible(HAND_OVER);
-  await expect(page.getByTestId('fp-verify-hint')).toHaveText(
-    'Please enter the verification code sent to st***@h***.example',
-  );
-  await expect(page.getByTestId('fp-resend')).toHaveText(/^Resend\((30|29|28)s\)$/);
-  const code = page.getByTestId('fp-code');
-  await expect(code).toHaveValue(/^R\d\d-$/);
-  await code.click();
-  await code.press('End');
-  await code.pressSequentially('246810');
-  await expect(code).toHaveValue(/^R\d\d-246810$/);
-  await expectAccessible(page);
-  await page.getByTestId('fp-verify-confirm').click();
+    const codePage = page.getByTestId('fp-verify-page');
+    await expect(codePage).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('fp-verify-hint')).toHaveText(
+      'Please enter the verification code sent to st***@h***.example',
+    );
+    await expect(page.getByTestId('fp-resend')).toHaveText(/^Resend\((30|29|28)s\)$/);
+    const code = page.getByTestId('fp-code');
+    await expect(code).toHaveValue(/^R\d\d-$/);
+    await code.click();
+    await code.press('End');
+    await code.pressSequentially('246810');
+    await expect(code).toHaveValue(/^R\d\d-246810$/);
+    await expectAccessible(page);
+    await page.getByTestId('fp-verify-confirm').click();
 
-  await expect(page.getByTestId('fg-reset-page')).toBeVisible(HAND_OVER);
-  await page.getByTestId('fg-reset-first').fill('abc1');
-  await expect(page.getByTestId('fg-rule-kinds')).toBeVisible();
-  await page.getByTestId('fg-reset-second').click();
-  await expect(page.getByTestId('fg-rule-length')).toHaveAttribute('data-color', 'ffff4d4f');
-  await expect(page.getByTestId('fg-rule-kinds')).toHaveCount(0);
-  await page.getByTestId('fg-reset-first').fill('Harbour2026');
-  await page.getByTestId('fg-reset-second').fill('Harbour2026');
-  await expect(page.getByTestId('fg-rule-mismatch')).toHaveCount(0);
-  await expect(page.getByTestId('fg-rule-length')).toContainText('Password must be 8-16 characters');
-  await expectNoBrokenPicture(page);
-  await expectAccessible(page);
-  await page.getByTestId('fg-reset-confirm').click();
+    await expect(page.getByTestId('fg-reset-page')).toBeVisible(HAND_OVER);
+    await page.getByTestId('fg-reset-first').fill('abc1');
+    await expect(page.getByTestId('fg-rule-kinds')).toBeVisible();
+    await page.getByTestId('fg-reset-second').click();
+    await expect(page.getByTestId('fg-rule-length')).toHaveAttribute('data-color', 'ffff4d4f');
+    await expect(page.getByTestId('fg-rule-kinds')).toHaveCount(0);
+    await page.getByTestId('fg-reset-first').fill('Harbour2026');
+    await page.getByTestId('fg-reset-second').fill('Harbour2026');
+    await expect(page.getByTestId('fg-rule-mismatch')).toHaveCount(0);
+    await expect(page.getByTestId('fg-rule-length')).toContainText('Password must be 8-16 characters');
+    await expectNoBrokenPicture(page);
+    await expectAccessible(page);
+    await page.getByTestId('fg-reset-confirm').click();
 
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await expect(
-    page.getByText('Password reset successful. Please log in with your new password.'),
-  ).toBeVisible();
-  await page.getByTestId('login-student-account').fill('student.demo');
-  await page.getByTestId('login-student-password').fill('Harbour2026');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await expect(page.getByTestId('fp-verify-page')).toHaveCount(0);
-  faults.expectNone();
-});
+    await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+    await expect(
+      page.getByText('Password reset successful. Please log in with your new password.'),
+    ).toBeVisible();
+    await page.getByTestId('login-student-account').fill('student.demo');
+    await page.getByTestId('login-student-password').fill('Harbour2026');
+    await page.getByTestId('login-agreement-check').click();
+    await page.getByTestId('login-button').click();
+    await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+    await expect(page.getByTestId('fp-verify-page')).toHaveCount(0);
+    faults.expectNone();
+  },
+);
 
-test("the weak-password warning's Change Now sets a new password and stays on the student home", { tag: '@dev-build' }, async ({
-  page,
-}) => {
-  const faults = watchConsoleFaults(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-student-account').fill('student.new');
-  await page.getByTestId('login-student-password').fill('123456');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('risk-warn-page')).toBeVisible(HAND_OVER);
-  await page.getByTestId('risk-warn-change').click();
+test(
+  "the weak-password warning's Change Now sets a new password and stays on the student home",
+  { tag: '@dev-build' },
+  async ({ page }) => {
+    const faults = watchConsoleFaults(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+    await page.getByTestId('login-student-account').fill('student.new');
+    await page.getByTestId('login-student-password').fill('123456');
+    await page.getByTestId('login-agreement-check').click();
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('risk-warn-page')).toBeVisible(HAND_OVER);
+    await page.getByTestId('risk-warn-change').click();
 
-  await expect(page.getByTestId('fg-reset-page')).toBeVisible(HAND_OVER);
-  await expect(page.getByTestId('risk-warn-page')).toHaveCount(0);
-  await page.getByTestId('fg-reset-first').fill('Lantern2026');
-  await page.getByTestId('fg-reset-second').fill('Lantern2026');
-  await expect(page.getByTestId('fg-rule-kinds')).toHaveAttribute('data-color', 'ff52c41a');
-  await expectAccessible(page);
-  await page.getByTestId('fg-reset-confirm').click();
+    await expect(page.getByTestId('fg-reset-page')).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('risk-warn-page')).toHaveCount(0);
+    await page.getByTestId('fg-reset-first').fill('Lantern2026');
+    await page.getByTestId('fg-reset-second').fill('Lantern2026');
+    await expect(page.getByTestId('fg-rule-kinds')).toHaveAttribute('data-color', 'ff52c41a');
+    await expectAccessible(page);
+    await page.getByTestId('fg-reset-confirm').click();
 
-  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await expect(page.getByTestId('fg-reset-page')).toHaveCount(0);
-  await expect(
-    page.getByText('Password reset successful. Please log in with your new password.'),
-  ).toBeVisible();
-  faults.expectNone();
-});
+    await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+    await expect(page.getByTestId('fg-reset-page')).toHaveCount(0);
+    await expect(
+      page.getByText('Password reset successful. Please log in with your new password.'),
+    ).toBeVisible();
+    faults.expectNone();
+  },
+);
 
 test("a teacher's forgotten password goes on from the code to the teacher's change-password page", async ({
   page,
@@ -228,6 +233,40 @@ test("the profile shows the school's data and changes the gender", async ({ page
   await expect(page.getByTestId('profile-gender-value')).toHaveText('Female');
   await expect(page.getByTestId('list-sheet')).toHaveCount(0);
   faults.expectNone();
+});
+
+test('a gender change the back end did not take leaves the stored gender on the row', async ({
+  context,
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const back = await failing(
+    context,
+    (method, path) => method === 'PUT' && path.endsWith('/user/info/student'),
+  );
+  await openSettings(page);
+  await page.getByTestId('settings-profile').click();
+  await expect(page.getByTestId('profile-gender-value')).toHaveText('Male', HAND_OVER);
+  for (const [name, fault] of [
+    ['HTTP 500', '500'],
+    ['a reply that is no envelope', { body: '{"errCode":20' }],
+    ['no network', 'offline'],
+  ] as const) {
+    if (fault === 'offline') await context.setOffline(true);
+    else back.fault = fault;
+    const sent = page.waitForRequest((r) => r.url().includes('/user/info/student') && r.method() === 'PUT');
+    await page.getByTestId('profile-gender').click();
+    await page.getByTestId('list-sheet-item-1').click();
+    await sent;
+    await expect(page.getByTestId('list-sheet'), name).toHaveCount(0);
+    await expect(page.getByTestId('profile-gender-value'), name).toHaveText('Male');
+    await context.setOffline(false);
+    back.fault = null;
+  }
+  // The account kept its gender: the page opened again reads it as the row did.
+  await page.getByTestId('user-info-page').getByTestId('common-app-bar-back').click();
+  await page.getByTestId('settings-profile').click();
+  await expect(page.getByTestId('profile-gender-value')).toHaveText('Male', HAND_OVER);
 });
 
 test('account security: the linked e-mail is unlinked, and another one linked with the mailed code', async ({

@@ -42,6 +42,8 @@ describe('wire json', () => {
     [1.005, 2, 1],
     [0.285, 2, 0.28],
     [0.1 + 0.2, 2, 0.3],
+    [1e308, 2, 1e308],
+    [-Number.MAX_VALUE, 2, -Number.MAX_VALUE],
   ])('rounds %d half away from zero at %d decimals', (value, digits, expected) => {
     expect(roundHalfAwayFromZero(value, digits)).toBe(expected);
   });

@@ -65,7 +65,10 @@ export function toPlainJson(value: unknown): unknown {
 export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;
   const factor = 10 ** decimals;
-  const rounded = Math.round(Math.abs(value) * factor) / factor;
+  const scaled = Math.abs(value) * factor;
+  // A value this large holds no fraction to round, and its product would overflow to Infinity.
+  if (!Number.isFinite(scaled)) return value;
+  const rounded = Math.round(scaled) / factor;
   return value < 0 ? -rounded || 0 : rounded;
 }
 

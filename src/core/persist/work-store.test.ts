@@ -316,6 +316,42 @@ describe('the outbox', () => {
     expect(sender.sent).toEqual([['a', 'x']]);
   });
 
+  it("a standing sender sends what is pending at once, gives way to a page's own and takes over when it goes", async () => {
+    const box = makeWork().box<string>('marking');
+    box.put('left', 'kept from before');
+    const standing = quickSender();
+    box.registerStanding(standing.send);
+    await settle();
+    expect(standing.sent).toEqual([['left', 'kept from before']]);
+
+    const page = quickSender();
+    const unregister = box.register(page.send);
+    expect(await box.save('open', 'on the page')).toBe(true);
+    page.state.failing = true;
+    expect(await box.save('open', 'cancelled offline')).toBe(false);
+    unregister();
+    // The page is gone; the network comes back.
+    events.goOnline();
+    await settle();
+    expect(page.sent).toEqual([['open', 'on the page']]);
+    expect(standing.sent.at(-1)).toEqual(['open', 'cancelled offline']);
+    expect(box.pendingCount).toBe(0);
+  });
+
+  it("a standing sender that unregistered sends nothing, and another user's box is never sent by it", async () => {
+    const box = makeWork().box<string>('marking');
+    const standing = quickSender();
+    box.registerStanding(standing.send)();
+    box.put('m', 'x');
+    events.goOnline();
+    expect(await box.send()).toBe(false);
+    user = B;
+    const again = quickSender();
+    box.registerStanding(again.send);
+    await settle();
+    expect([standing.sent, again.sent]).toEqual([[], []]);
+  });
+
   it('tells an observer when an id stops being pending', async () => {
     const box = makeWork().box<string>('marking');
     const seen: boolean[] = [];

@@ -52,6 +52,12 @@ export interface WorkBox<T> {
    * is pending. Returns the unregister, which leaves a sender registered since in place.
    */
   register(sender: WorkSender<T>): () => void;
+  /**
+   * The sender used while no page's own is registered, so that work kept after its page closed
+   * still goes out when the network returns; it sends what is pending at once. Returns the
+   * unregister, which leaves a standing sender registered since in place.
+   */
+  registerStanding(sender: WorkSender<T>): () => void;
   /** Forgets the work of `id`, on the device too (finished work, or work thrown away). */
   remove(id: WorkId): void;
   /** Whether `id` waits for the server; observable (MobX). */
@@ -224,6 +230,7 @@ class Box<T> implements WorkBox<T> {
   private readonly entries = new Map<string, Entry>();
   private readonly pendingIds: ObservableSet<string> = observable.set<string>();
   private sender: WorkSender<T> | null = null;
+  private standing: WorkSender<T> | null = null;
   private running: Promise<boolean> | null = null;
   private again = false;
   private closed = false;
@@ -239,7 +246,11 @@ class Box<T> implements WorkBox<T> {
   }
 
   get hasSender(): boolean {
-    return this.sender !== null;
+    return this.activeSender !== null;
+  }
+
+  private get activeSender(): WorkSender<T> | null {
+    return this.sender ?? this.standing;
   }
 
   get pendingCount(): number {
@@ -297,6 +308,14 @@ class Box<T> implements WorkBox<T> {
     };
   }
 
+  registerStanding(sender: WorkSender<T>): () => void {
+    this.standing = sender;
+    void this.send();
+    return () => {
+      if (this.standing === sender) this.standing = null;
+    };
+  }
+
   remove(id: WorkId): void {
     const key = String(id);
     const entry = this.entries.get(key);
@@ -310,6 +329,7 @@ class Box<T> implements WorkBox<T> {
   close(): void {
     this.closed = true;
     this.sender = null;
+    this.standing = null;
     this.entries.clear();
     runInAction(() => this.pendingIds.clear());
   }
@@ -371,7 +391,7 @@ class Box<T> implements WorkBox<T> {
   private async pass(): Promise<void> {
     const order = [...this.entries.values()].filter((e) => e.pending).sort((a, b) => a.seq - b.seq);
     for (const { id } of order) {
-      const sender = this.sender;
+      const sender = this.activeSender;
       // A box outlives a log-out in the page that held it: another user's token must never
       // carry this user's work.
       if (

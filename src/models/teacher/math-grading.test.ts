@@ -310,9 +310,28 @@ describe('scores and marks of any range', () => {
 
   it.each<[string, string]>([
     ['a group worth 0', '{"id":9,"mark":0,"subParts":[{"id":1,"mark":2},{"id":2,"mark":2}]}'],
-    ['a group worth less than its parts', '{"id":9,"mark":1,"subParts":[{"id":1,"mark":3},{"id":2,"mark":3}]}'],
+    [
+      'a group worth less than its parts',
+      '{"id":9,"mark":1,"subParts":[{"id":1,"mark":3},{"id":2,"mark":3}]}',
+    ],
   ])('reads %s with its parts', (_what, text) => {
     expect(paper(text).contents[0].leafQuestions.map((q) => q.id)).toEqual([1, 2]);
+  });
+
+  const scored = (...scores: string[]) =>
+    scores.map((score, i) => `{"id":${i + 1},"score":${score},"mark":1}`).join(',');
+  it.each<[string, string, number]>([
+    ['one score of the largest size', scored('1e308'), 1e308],
+    ['two that add up past the range of a number', scored('1e308', '1e308'), 0],
+    ['two that add up below it', scored('-1.7e308', '-1.7e308'), 0],
+    ['scores that pass it on the way', scored('1e308', '1e308', '-1e308'), 0],
+  ])('a total of %s is sent as a number', (_what, questions, total) => {
+    const result = paper(questions);
+    expect(result.correctionScore).toBe(total);
+    expect(result.contents[0].leafScore).toBe(total);
+    const text = stringifyWireJson(result.toCorrectionPayload(null));
+    expect(text).not.toContain('null');
+    expect((JSON.parse(text) as { score: number }[])[0].score).toBe(total);
   });
 
   it('sends no null for a number it could not read: such a score and blank go out as 0', () => {

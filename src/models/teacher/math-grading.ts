@@ -206,6 +206,14 @@ export class MathGradingQuestionModel {
   }
 }
 
+/**
+ * A sum of scores as it is sent. Finite scores can still add up past the range of a number; such
+ * a total is read as a score that is no finite number is read (0), never written out as null.
+ */
+export function mathScoreTotal(scores: readonly number[]): number {
+  return lenientFiniteReal(sumScores(scores)) ?? 0;
+}
+
 /** The top-level questions of "complexQuestions": one object, or the objects of an array. */
 function parseComplexQuestions(v: unknown, at: JsonPath): MathGradingQuestionModel[] {
   if (isJsonObject(v)) return [MathGradingQuestionModel.fromJson(v, at)];
@@ -275,7 +283,7 @@ export class MathGradingContentModel {
 
   /** The sum of the current leaf scores, rounded to two decimals as every score sum is. */
   get leafScore(): number {
-    return sumScores(this.leafQuestions.map((q) => q.score));
+    return mathScoreTotal(this.leafQuestions.map((q) => q.score));
   }
 
   /** This content in the correction payload; `comment` overrides the content's own. */
@@ -369,7 +377,7 @@ export class MathGradingResultModel {
 
   /** The total sent with the correction payload, rounded to two decimals. */
   get correctionScore(): number {
-    return sumScores(this.submittedContents.map((c) => c.leafScore));
+    return mathScoreTotal(this.submittedContents.map((c) => c.leafScore));
   }
 
   /** The correction payload (sent as the JSON text of the form field "body"). */

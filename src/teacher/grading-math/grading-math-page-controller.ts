@@ -4,8 +4,11 @@ import type { WorkBox } from '@/core/persist/device-work';
 import { S } from '@/l10n/s';
 import { HomeworkStateEnum } from '@/models/shared/enums';
 import type { StudentModel } from '@/models/shared/student';
-import { sumScores } from '@/models/shared/evaluation';
-import type { MathGradingQuestionModel, MathGradingResultModel } from '@/models/teacher/math-grading';
+import {
+  mathScoreTotal,
+  type MathGradingQuestionModel,
+  type MathGradingResultModel,
+} from '@/models/teacher/math-grading';
 import { MathGradingStepAnalysis } from '@/models/teacher/math-grading-payloads';
 import { mathFillBlankResultsFor, updateMathFillBlankResult } from '@/models/teacher/math-blank-rules';
 import { registry } from '@/nav/registry';
@@ -44,7 +47,7 @@ function sumLeaves(
   questions: readonly MathGradingQuestionModel[],
   value: (q: MathGradingQuestionModel) => number,
 ) {
-  return sumScores(questions.flatMap((q) => q.leaves).map(value));
+  return mathScoreTotal(questions.flatMap((q) => q.leaves).map(value));
 }
 
 /**
@@ -56,7 +59,7 @@ function sumContainerScores(questions: readonly MathGradingQuestionModel[]): voi
     const parts = [...q.subQuestions, ...q.subParts];
     if (parts.length === 0) continue;
     sumContainerScores(parts);
-    const sum = sumScores(parts.map((p) => p.score));
+    const sum = mathScoreTotal(parts.map((p) => p.score));
     if (q.score === sum) continue;
     q.score = sum;
     q.isRight = markingStateFor(sum, q.mark);
@@ -471,7 +474,7 @@ export class GradingMathPageController {
     if (this.readOnly || !Number.isFinite(score)) return;
     updateMathFillBlankResult(question, blankCount, index, pointsPerBlank, score);
     if (parent) {
-      const sum = sumScores([...parent.subQuestions, ...parent.subParts].map((q) => q.score));
+      const sum = mathScoreTotal([...parent.subQuestions, ...parent.subParts].map((q) => q.score));
       parent.score = sum;
       parent.isRight = markingStateFor(sum, parent.mark);
     }

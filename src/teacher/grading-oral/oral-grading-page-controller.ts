@@ -31,6 +31,7 @@ import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
 import { EvaluationController } from '@/teacher/kit/grading-frame';
 import { initEvaluationController } from '@/teacher/kit/grading-frame';
 import { type OralMarkingWork, oralMarkingWorkOf, oralMarkingWorks } from './oral-marking-work';
+import { deliveryOf } from './oral-draft-delivery';
 import type { OralCorrectForm, OralDraftEntry } from './oral-task-api';
 import type { OralTaskRepository } from './oral-task-repository';
 import { TranscriptionController } from './transcription/transcription-controller';
@@ -110,14 +111,6 @@ export interface OralGradingPageDeps extends MarkingPageDeps<OralMarkingWork> {
   homeworkController?: GradingHomeworkController;
   /** Makes the recording and transcript controller of a spoken answer (tests hand in their own). */
   transcription?: () => TranscriptionController;
-}
-
-/** A draft the server did not take because it could not be reached (or fell over) is sent again. */
-function deliveryOf(result: ApiResult): MarkingDelivery {
-  if (result.isSuccess) return { kind: 'saved' };
-  const message = result.errMsg ?? S.current.ty_data_exception;
-  const worthRetrying = result.errCode === null || result.errCode >= 500;
-  return worthRetrying ? { kind: 'notSent', message } : { kind: 'refused', message };
 }
 
 /**

@@ -18,7 +18,8 @@ import { GradingTasksRepository } from '@/teacher/kit/grading';
 import { GradingSpeakingPageController } from './grading-speaking-page-controller';
 import { AUTO_SAVE_PERIOD_MS } from './oral-grading-page-controller';
 import { GradingSpeakingReaction } from './oral-grading-reaction';
-import { oralMarkingWorkOf } from './oral-marking-work';
+import { sendKeptOralMarking } from './kept-marking-sender';
+import { oralMarkingWorkOf, oralMarkingWorks } from './oral-marking-work';
 import { TranscriptionController } from './transcription/transcription-controller';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
@@ -154,6 +155,21 @@ describe('oral marking kept on the device', () => {
     restart();
     page = await open();
     expect([firstScore(page), page.comment, page.isDraft]).toEqual([3, 'Clear and lively.', true]);
+  });
+
+  it('marking left on the device goes out at the next start without its page, and the page then opens on it', async () => {
+    let page = await open();
+    setFirstScore(page, 3);
+    await vi.waitFor(() => expect(page.works.isPending(ID)).toBe(true));
+    restart();
+    cleanups.push(sendKeptOralMarking());
+    await vi.waitFor(() => expect(oralMarkingWorks().isPending(ID)).toBe(false));
+    expect(sent(DRAFT)).toHaveLength(1);
+    restart();
+    store.data.clear();
+    resetDeviceWork({ store, events });
+    page = await open();
+    expect([firstScore(page), page.isDraft]).toEqual([3, true]);
   });
 
   it.each([

@@ -21,7 +21,8 @@ import { draftOutcomeOf } from './grading-writing-task-api';
 import { AUTO_SAVE_PERIOD_MS, GradingWritingPageController } from './grading-writing-page-controller';
 import { GradingWritingReaction } from './grading-writing-reaction';
 import { GradingWritingTaskRepository } from './grading-writing-task-repository';
-import { markingWorkAt, markingWorkId, markingWorkOf } from './marking-work';
+import { sendKeptWritingMarking } from './kept-marking-sender';
+import { markingWorkAt, markingWorkId, markingWorkOf, markingWorks } from './marking-work';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
@@ -339,6 +340,41 @@ describe('a save that did not reach the server', () => {
     await vi.waitFor(() => expect(page.isSubmitted).toBe(true));
     expect(kept(page)).toBeNull();
     expect(page.topStatusText).not.toBe('Not saved yet');
+  });
+
+  it('marking kept after its page closed goes out when the network returns, and what is left, at the next start', async () => {
+    const { page } = await openAmy();
+    failDrafts('network');
+    page.setComment('Lively and clear.');
+    expect(await page.saveDraft(true)).toBe(false);
+    const said = toasts();
+    close(page);
+    cleanups.push(sendKeptWritingMarking());
+    // Sent at once: still no network, so it stays pending.
+    await vi.waitFor(() => expect(failed).toEqual(['Lively and clear.', 'Lively and clear.']));
+    expect(markingWorks().isPending(ID)).toBe(true);
+
+    server.resetHandlers();
+    online();
+    await vi.waitFor(() => expect(markingWorks().isPending(ID)).toBe(false));
+    expect(drafts().map((d) => d.form.comment)).toEqual(['Lively and clear.']);
+
+    // Left pending by a run that ended offline: the next start sends it without the page.
+    markingWorks().put(ID, { ...markingWorks().read(ID)!.value, comment: 'A second look.' });
+    work.flush();
+    restartDevice();
+    cleanups.push(sendKeptWritingMarking());
+    await vi.waitFor(() => expect(markingWorks().isPending(ID)).toBe(false));
+    expect(drafts().map((d) => d.form.comment)).toEqual(['Lively and clear.', 'A second look.']);
+    // Sending in the background says nothing more than the page said.
+    expect(toasts()).toEqual(said);
+  });
+
+  it('kept marking refused for good while its page is closed is said and stops holding up the rest', async () => {
+    markingWorks().put('7002:999999', { comment: 'x', levelScore: null, contents: [] });
+    cleanups.push(sendKeptWritingMarking());
+    await vi.waitFor(() => expect(markingWorks().pendingCount).toBe(0));
+    expect(toasts()).toEqual(['student homework not found']);
   });
 
   it('a draft the server refuses for good is said, and does not hold up the marking put after it', async () => {

@@ -14,6 +14,8 @@ import { ProfileTool } from '@/teacher/kit/profile';
 import { isAdminFunc } from '@/teacher/kit/profile';
 import { errorText } from '@/platform/log/error-text';
 import { keepThroughCodeReload, takeKeptAfterCodeReload } from '@/core/session/code-reload-return';
+import { loadKeptWritingMarkingSender } from '@/teacher/grading-writing';
+import { loadKeptOralMarkingSender } from '@/teacher/grading-oral';
 
 /** The main page's tabs; the numbers are the tab indices every screen uses. */
 export const MainTab = {
@@ -63,6 +65,11 @@ export interface MainPageServices {
   jumpTeacherLink(): Promise<void>;
   /** Whether the pending pages are the stack a reload put back, not a link from outside. */
   pendingIsKeptStack(): boolean;
+  /**
+   * Starts sending the teacher's marking kept on the device while its grading page is closed;
+   * settles with the function that stops it.
+   */
+  sendKeptMarking?(): Promise<() => void>;
 }
 
 export const mainPageServices: MainPageServices = {
@@ -75,6 +82,11 @@ export const mainPageServices: MainPageServices = {
   openCreateTask: () => void pageStack.push(CREATE_TASK_HOME_ROUTE),
   jumpTeacherLink: () => DeepLinkHandler.instance.jumpTeacherLink(),
   pendingIsKeptStack: () => DeepLinkHandler.instance.pendingIsKeptStack,
+  sendKeptMarking: async () => {
+    const [writing, oral] = await Promise.all([loadKeptWritingMarkingSender(), loadKeptOralMarkingSender()]);
+    const stops = [writing.sendKeptWritingMarking(), oral.sendKeptOralMarking()];
+    return () => stops.forEach((stop) => stop());
+  },
 };
 
 /** The teacher's home: which tab shows, and the avatar of the side bar. */
@@ -112,6 +124,27 @@ export class MainPageController implements Lifecycle {
       ),
     );
     void this._getTeacherInfo();
+    this.startSendingKeptMarking();
+  }
+
+  /** Marking kept after a failed save goes out while the teacher is anywhere in the app. */
+  private startSendingKeptMarking(): void {
+    const start = this.services.sendKeptMarking;
+    if (!start) return;
+    let closed = false;
+    let stop: (() => void) | null = null;
+    this.stops.push(() => {
+      closed = true;
+      stop?.();
+    });
+    start()
+      .then((stopSending) => {
+        if (closed) stopSending();
+        else stop = stopSending;
+      })
+      .catch((error: unknown) =>
+        devLog('MainPage', `kept marking is not sent meanwhile: ${errorText(error)}`),
+      );
   }
 
   onReady(): void {
@@ -148,7 +181,8 @@ export class MainPageController implements Lifecycle {
 
   /** Portrait has no item for the tool tabs, so turning to portrait shows the profile. */
   didChangeMetrics(): void {
-    if (!isScreenLandscape() && SIDE_BAR_ONLY_TABS.includes(this.selectedIndex)) this.changePage(MainTab.profile);
+    if (!isScreenLandscape() && SIDE_BAR_ONLY_TABS.includes(this.selectedIndex))
+      this.changePage(MainTab.profile);
   }
 
   /** The add button: task creation opens over the page; the selected tab stays. */

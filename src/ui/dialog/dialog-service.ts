@@ -78,6 +78,7 @@ function showToast(message: string, options: ToastOptions = {}): void {
         onMaskTap: options.clickMaskDismiss ? close : undefined,
       }),
     durationMs: options.duration,
+    neverDropped: options.neverDropped,
   });
 }
 

@@ -22,6 +22,8 @@ export interface ToastOptions {
   clickMaskDismiss?: boolean;
   /** The message's language when it is not the page's (a text kept in English in every language). */
   lang?: string;
+  /** Queued behind the toast before it however soon after it comes, never dropped. */
+  neverDropped?: boolean;
 }
 
 export interface DismissOptions {

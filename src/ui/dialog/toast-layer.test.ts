@@ -22,16 +22,16 @@ function notingStack(): OverlayStack & { shown: string[] } {
 }
 
 /** A request at `at` ms: `text` is what the toast draws. */
-type Request = [at: number, text: string, durationMs?: number];
+type Request = [at: number, text: string, durationMs?: number, neverDropped?: boolean];
 
 function run(requests: Request[]): { shown: string[]; onScreenAfter: string[] } {
   const stack = notingStack();
   const layer = new ToastLayer(stack);
   let now = 0;
-  for (const [at, text, durationMs] of requests) {
+  for (const [at, text, durationMs, neverDropped] of requests) {
     vi.advanceTimersByTime(at - now);
     now = at;
-    layer.request({ render: () => text, durationMs });
+    layer.request({ render: () => text, durationMs, neverDropped });
   }
   vi.advanceTimersByTime(60_000);
   return { shown: stack.shown, onScreenAfter: stack.entries.map((e) => String(e.render())) };
@@ -48,7 +48,14 @@ afterEach(() => {
 
 describe('toast layer', () => {
   it.each<[string, Request[], string[]]>([
-    ['an error, then another toast 100 ms later: the second is dropped', [[0, 'error'], [100, 'toast']], ['error']],
+    [
+      'an error, then another toast 100 ms later: the second is dropped',
+      [
+        [0, 'error'],
+        [100, 'toast'],
+      ],
+      ['error'],
+    ],
     [
       'a card, then a toast 290 ms later: the toast is dropped',
       [
@@ -57,8 +64,22 @@ describe('toast layer', () => {
       ],
       ['Added successfully'],
     ],
-    ['the same toast twice within 300 ms: once', [[0, 'a'], [299, 'a']], ['a']],
-    ['a toast 300 ms after the one before: both', [[0, 'a'], [300, 'b']], ['a', 'b']],
+    [
+      'the same toast twice within 300 ms: once',
+      [
+        [0, 'a'],
+        [299, 'a'],
+      ],
+      ['a'],
+    ],
+    [
+      'a toast 300 ms after the one before: both',
+      [
+        [0, 'a'],
+        [300, 'b'],
+      ],
+      ['a', 'b'],
+    ],
     [
       'a dropped request restarts the window',
       [
@@ -76,6 +97,31 @@ describe('toast layer', () => {
         [350, 'Next'],
       ],
       ['Saved', 'Next'],
+    ],
+    [
+      'a message that must never be lost, 100 ms after an error: both, one after the other',
+      [
+        [0, 'error'],
+        [100, 'kept', undefined, true],
+      ],
+      ['error', 'kept'],
+    ],
+    [
+      'such a message at the end of a burst: the burst shows its first, then the message',
+      [
+        [0, 'a'],
+        [200, 'b'],
+        [400, 'kept', undefined, true],
+      ],
+      ['a', 'kept'],
+    ],
+    [
+      'a toast within 300 ms after such a message: dropped, as after any request',
+      [
+        [0, 'kept', undefined, true],
+        [100, 'b'],
+      ],
+      ['kept'],
     ],
   ])('%s', (_, requests, expected) => {
     const { shown, onScreenAfter } = run(requests);

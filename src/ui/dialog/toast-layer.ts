@@ -10,6 +10,11 @@ export interface ToastRequest {
   /** Builds the toast; `close` ends it early (a tap on its mask). */
   render: (close: () => void) => ReactNode;
   durationMs?: number;
+  /**
+   * A message the user must get (work kept on the device, say): queued even within the window
+   * of the request before it. It still counts as a request, so the window after it is as for any.
+   */
+  neverDropped?: boolean;
 }
 
 /**
@@ -18,7 +23,7 @@ export interface ToastRequest {
  * is (a dark toast, an error, a "done" or "deleted" card), and every request, shown or
  * dropped, restarts that window: a burst of toasts shows only its first one. A caller that
  * must show a second message right after a first waits past the window
- * (`TOAST_REQUEST_GAP_MS`).
+ * (`TOAST_REQUEST_GAP_MS`), unless the message must never be lost (`neverDropped`).
  */
 export class ToastLayer {
   private lastRequestAt: number | null = null;
@@ -32,7 +37,7 @@ export class ToastLayer {
     const now = Date.now();
     const tooSoon = this.lastRequestAt !== null && now - this.lastRequestAt < TOAST_REQUEST_GAP_MS;
     this.lastRequestAt = now;
-    if (tooSoon) return false;
+    if (tooSoon && !toast.neverDropped) return false;
     this.queue.push(toast);
     if (!this.current) this.showNext();
     return true;

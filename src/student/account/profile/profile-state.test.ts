@@ -1,11 +1,13 @@
 import { act } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
+import { server } from '@mock/node';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import type { Reply } from '@/core/http/reply';
-import { setGlobalUserInfo } from '@/core/session/user-info';
+import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
 import { userInfoFromJson } from '@/core/session/user-provider';
 import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
@@ -92,6 +94,38 @@ describe('the gender', () => {
     const sent = db.received.find((r) => r.method === 'PUT' && r.path === '/user/info/student')!;
     expect(sent.form).toEqual({ sex: '0', name: 'Lee Ka Ho' });
     expect(genderLabel(st.sex)).toBe('/');
+  });
+
+  it.each([
+    ['HTTP 500', () => new HttpResponse('<html>busy</html>', { status: 500 })],
+    ['a reply that is no envelope', () => new HttpResponse('{"errCode":20', { status: 200 })],
+    ['no network', () => HttpResponse.error()],
+  ])('a change refused with %s puts the stored gender back', async (_, answer) => {
+    server.use(http.put('*/user/info/student', answer));
+    const refresh = vi.fn(async () => {});
+    const { st } = state({ refreshUserInfo: refresh });
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(genderLabel(st.sex)));
+    await st.chooseGender(1);
+    stop();
+    expect(shown).toEqual(['Male', 'Female', 'Male']);
+    expect(userInfo()?.sex).toBe(1);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a refusal of an earlier choice leaves a later one on the row', async () => {
+    let answerFirst: (r: Reply) => void = () => {};
+    const replies = [
+      new Promise<Reply>((resolve) => (answerFirst = resolve)),
+      Promise.resolve(reply({ errCode: 200 })),
+    ];
+    const { st } = state({ resetSex: () => replies.shift()!, refreshUserInfo: async () => {} });
+    const first = st.chooseGender(1);
+    await st.chooseGender(2);
+    answerFirst(reply({ errCode: 500, errMsg: 'no' }));
+    await first;
+    expect([genderLabel(st.sex), userInfo()?.sex]).toEqual(['/', 0]);
   });
 
   it('a dismissed sheet changes nothing', async () => {

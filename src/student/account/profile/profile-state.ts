@@ -97,16 +97,24 @@ export class UserInfoState {
     await this.changeSex(value);
   }
 
+  /**
+   * A change the back end did not take puts the stored gender back on the row, so the page never
+   * shows a gender the account does not have.
+   */
   async changeSex(value: number): Promise<void> {
     try {
       const reply = await this.services.resetSex(value);
-      if (!isSuccessReply(reply)) return;
-      const info = userInfo();
-      if (info) info.sex = value;
-      void this.services.refreshUserInfo();
+      if (isSuccessReply(reply)) {
+        const info = userInfo();
+        if (info) info.sex = value;
+        void this.services.refreshUserInfo();
+        return;
+      }
     } catch (error) {
       devLog('profile', 'changing the gender failed:', errorText(error));
     }
+    // A later choice already on its way decides the row.
+    if (this.sex === value) runInAction(() => (this.sex = userInfo()?.sex ?? null));
   }
 
   /** The camera: asked for when not yet decided, refused for good, or used at once. */

@@ -27,5 +27,5 @@ export { GradingTabType, TAB_STATES, homeTabs, tabLabel } from './grading-tab-ty
 export { GradingTasksRepository } from './grading-tasks-repository';
 export { AUTO_SAVE_PERIOD_MS, MarkingPageController } from './marking-page-controller';
 export type { MarkingDelivery, MarkingFlags, MarkingPageDeps } from './marking-page-controller';
-export { forgetKeptMarking, MARKING_WORK_KINDS, markingWorkAt, markingWorkId } from './marking-work-id';
+export { forgetKeptMarking, MARKING_WORK_KINDS, markingWorkAt, markingWorkId, sendKeptMarkingMeanwhile } from './marking-work-id';
 export { loadGradingBindings } from './load-grading-bindings';

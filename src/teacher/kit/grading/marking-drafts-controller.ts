@@ -609,7 +609,7 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
       } else if (answer === AutoSaveFailedDialogAction.continueOriginalAction) {
         // Without the server the marking stays on the device and goes out later.
         flushDeviceWork();
-        DialogUtil.showToast(S.current.ty_marking_kept_on_device);
+        DialogUtil.showToast(S.current.ty_marking_kept_on_device, { neverDropped: true });
       } else return;
     }
     await action();

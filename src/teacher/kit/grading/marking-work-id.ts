@@ -1,5 +1,8 @@
 import { reaction } from 'mobx';
 import { deviceWork, type WorkBox, type WorkSender } from '@/core/persist/device-work';
+import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import type { MarkingDelivery } from './marking-drafts-controller';
 
 /**
  * The device id of one student's marking of one sent task, shared by every grading page that keeps
@@ -59,4 +62,26 @@ export function keepMarkingOnDevice<T>(
     stopKeeping();
     unregister();
   };
+}
+
+/**
+ * Sends the kept marking of one kind while no grading page of it is open: marking kept after a
+ * failed save goes out when the network returns, and what an earlier run left, at once. Its own
+ * grading page, while open, sends instead. A refusal is said, since nothing would show it.
+ */
+export function sendKeptMarkingMeanwhile<W>(
+  works: WorkBox<W>,
+  workOf: (value: unknown) => W | null,
+  deliver: (work: W, studentHomeworkId: number) => Promise<MarkingDelivery>,
+): () => void {
+  return works.registerStanding(async (value, id) => {
+    const at = markingWorkAt(id);
+    const work = workOf(value);
+    const outcome: MarkingDelivery =
+      at && work
+        ? await deliver(work, at.studentHomeworkId)
+        : { kind: 'refused', message: S.current.ty_data_exception };
+    if (outcome.kind === 'refused') DialogUtil.showToast(outcome.message);
+    if (outcome.kind === 'notSent') throw new Error(outcome.message);
+  });
 }

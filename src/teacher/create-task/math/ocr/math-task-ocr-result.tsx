@@ -14,6 +14,7 @@ import type { SingleOcrPageHost } from '@/teacher/paper-import';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { SingleOcrFileItemState } from '@/ui/ocr/single-ocr-file-item-model';
 import {
   generateAnswersWithValidation,
   generateMathAnswers,
@@ -181,6 +182,11 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
   const list = useRef<HTMLDivElement | null>(null);
   const questions = strategy.questions;
   const busy = page.isProcessing;
+  // A picture whose run failed keeps the page busy but is recognised no more.
+  const recognizing = page.fileItems.some(
+    (item) =>
+      item.state === SingleOcrFileItemState.uploading || item.state === SingleOcrFileItemState.recognizing,
+  );
   strategy.previewExpandCoordinator.prune();
   useLayoutEffect(() => {
     const element = list.current;
@@ -190,7 +196,7 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
     };
   });
 
-  if (questions.length === 0 && !busy) {
+  if (questions.length === 0 && !recognizing) {
     return (
       <div
         className={styles.empty}
@@ -243,7 +249,7 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
             index={i}
           />
         ))}
-        {busy ? <RecognizingPlaceholder /> : <AddQuestion strategy={strategy} />}
+        {recognizing ? <RecognizingPlaceholder /> : <AddQuestion strategy={strategy} />}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { when } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -265,8 +265,8 @@ describe('the stream of a run', () => {
   });
 
   const finished = JSON.stringify({ type: 'status', message: 'finished' });
-  /** A stream that breaks off once `afterFirst` has settled, after sending one question. */
-  const cut = (afterFirst: () => Promise<void>) => {
+  /** A stream that sends `count` whole questions and breaks off once `before` has settled. */
+  const cut = (count: number, before: () => Promise<void>) => {
     let sent = false;
     return http.get(
       STATUS,
@@ -276,9 +276,10 @@ describe('the stream of a run', () => {
             async pull(c) {
               if (!sent) {
                 sent = true;
-                return c.enqueue(new TextEncoder().encode(`data: ${question(1)}\n\n`));
+                const events = Array.from({ length: count }, (_, i) => `data: ${question(i + 1)}\n\n`);
+                return c.enqueue(new TextEncoder().encode(events.join('')));
               }
-              await afterFirst();
+              await before();
               c.error(new TypeError('network error'));
             },
           }),
@@ -337,8 +338,14 @@ describe('the stream of a run', () => {
   it.each([
     [
       'is cut',
-      (s: MathTaskOcrStrategy) => server.use(cut(() => when(() => s.questions.length > 0))),
+      (s: MathTaskOcrStrategy) => server.use(cut(1, () => when(() => s.questions.length > 0))),
       ['Q1'],
+      null,
+    ],
+    [
+      'is cut after two whole questions',
+      (s: MathTaskOcrStrategy) => server.use(cut(2, () => when(() => s.questions.length === 2))),
+      ['Q1', 'Q2'],
       null,
     ],
     [
@@ -394,6 +401,28 @@ describe('what the page shows of the strategy', () => {
     strategy.questions.push(...Array.from({ length: count }, leaf));
     expect(strategy.confirmButtonTitle()).toBe(title);
     expect(strategy.isConfirmEnabled(pageHost({ isProcessing: busy }))).toBe(enabled);
+  });
+
+  const { uploading, recognizing, error, done } = SingleOcrFileItemState;
+  it.each([
+    [uploading, 0, 'AI is recognizing...'],
+    [recognizing, 2, 'AI is recognizing...'],
+    [error, 2, 'Add Question'],
+    [error, 0, 'Upload Images or a Document'],
+    [done, 2, 'Add Question'],
+  ])('a picture %s with %i questions: the list ends in "%s"', (state, count, shown) => {
+    const strategy = new MathTaskOcrStrategy(new MathPageController());
+    strategy.questions.push(...Array.from({ length: count }, leaf));
+    const picture = png('a.png');
+    picture.setState(state);
+    render(
+      <>
+        {strategy.buildCustomResultWidget(pageHost({ fileItems: [picture], isProcessing: state !== done }))}
+      </>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryAllByTestId('math-ocr-question')).toHaveLength(count);
+    if (shown !== 'AI is recognizing...') expect(screen.queryByText('AI is recognizing...')).toBeNull();
   });
 
   it('confirming hands back a copy of the question list', async () => {
