@@ -571,12 +571,12 @@ describe('staged saves and submission', () => {
     expect(isSheetPending(HW)).toBe(true);
   });
 
-  it("tells the student the service's reason when it refuses the sheet", async () => {
+  it('a staged save the service refuses says only to try later, not the reply\'s reason', async () => {
     const vm = await reading();
     vm.studentAnswer.get(101)!.answer = 'Z';
     await vm.submitAnswerSheet(0);
     expect(DialogUtil.dismiss).toHaveBeenCalled();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('body[0]: "Z" is not one of A, B, C, D');
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Unstable network. Try again later. ');
     expect(store.progress.get(HW)!.get(C.dseReading)!.submit).toBe(false);
   });
 
