@@ -1,3 +1,4 @@
+import { MyColorArgb } from '@/core/theme/my-color';
 import { action, type IObservableArray, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { registry, type Lifecycle } from '@/nav/registry';
@@ -62,11 +63,6 @@ import {
 function partsNote(leadIn: string, titles: readonly string[]): string {
   return `${leadIn}: ${titles.join(', ')}`;
 }
-/**
- * "Discard" in the leave dialog: the red of wrong answers darkened just enough to be read on
- * white (4.5:1), which the lighter red is not.
- */
-const DISCARD_RED = 0xffd32f2f;
 /** The mathematics editor's orientation is asserted again once the dialog is up. */
 const LANDSCAPE_AGAIN_MS = 350;
 
@@ -756,7 +752,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
         ? {
             confirmText: s.ty_save,
             cancelText: s.ty_dont_save,
-            cancelTextColor: DISCARD_RED,
+            cancelTextColor: MyColorArgb.dseWrongBorderColor,
             onConfirm: () => void this.saveTask(),
             onCancel: () => this.leaveWithoutSaving(),
           }
