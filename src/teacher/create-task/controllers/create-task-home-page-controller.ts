@@ -22,11 +22,8 @@ import {
   checkUnsavedTask,
   leaveReport,
   nextEnableOf,
-  partPassesNext,
   partComplete,
-  savedPartTitle,
   taskNamePlan,
-  uneditableFailingPart,
   type LeaveReport,
 } from '../validation/part-validation';
 import { _dseTypes, _partTitle, isFixedPartTitle } from '../create-task-types';
@@ -257,7 +254,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   selectedTabIndex = 0;
-  /** Bumped by a Next that a part keeps back: the view then scrolls to the first field at fault. */
+  /** Bumped by a Next that a part keeps back: the part editors then mark the fields at fault. */
   faultShown = 0;
   /** Bumped whenever the tab count changes: the view picks up the new tabs and selection. */
   tabGeneration = 0;
@@ -550,19 +547,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     return kept;
   }
 
-  /**
-   * Brings the first part that keeps Next back into view: its tab is selected, and the page then
-   * scrolls to its first field marked at fault (`faultShown` tells the view to).
-   */
-  private showFirstFault(): void {
-    const failing = this.parts.find((part) => !partPassesNext(part, false));
-    const index = failing ? this.partPages.findIndex((page) => page.controller === failing) : -1;
-    runInAction(() => {
-      if (index >= 0) this.selectedTabIndex = index;
-      this.faultShown++;
-    });
-  }
-
   /** The tab title of a part rebuilt from a stored task. */
   _partTitleFromController(controller: TaskPartController): string {
     return _partTitle(typeOfPart(controller));
@@ -695,15 +679,9 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       DialogUtil.showToast(s.ty_select_task_type_for_template);
       return;
     }
-    this.showFirstFault();
-    // A part that cannot be edited here cannot be completed here either: say so rather than
-    // point at fields the teacher cannot see.
-    const uneditable = uneditableFailingPart(this.parts);
-    DialogUtil.showToast(
-      uneditable === null
-        ? s.ty_required_fields_note
-        : s.ty_part_editor_not_available(savedPartTitle(uneditable)),
-    );
+    // The part editors mark their missing fields from here on.
+    runInAction(() => this.faultShown++);
+    DialogUtil.showToast(s.ty_required_fields_note);
     for (const part of this.parts) if (part instanceof MathPageController) part.scrollToFirstInvalid();
   }
 
