@@ -380,6 +380,8 @@ const SPECIAL = {
   erasure_icon: () => draw.line('eraser', WHITE),
   // A suggestion taken as it is ("Got it"), beside the green and red thumbs, in the got-it blue.
   check_icon: () => draw.line('check', PRIMARY, 2.75),
+  // The mark of a chosen row (a language, a setting): a check mark alone, which its pages tint.
+  speed_selected_icon: () => draw.line('check', PRIMARY, 2.75),
   // Turned by the player while it loads, on its grey disc, so drawn still and white; the half-way
   // mark cheers the student on.
   loading_circle_icon: () => draw.line('loader-circle', WHITE, 2.5),

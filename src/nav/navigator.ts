@@ -18,7 +18,7 @@ export interface RouteRequest {
 /** Decides, before a route is opened, whether it stacks or replaces the current page. */
 export type Middleware = (request: RouteRequest, navigator: Navigator) => 'push' | 'replace' | void;
 
-export type Transition = 'slide' | 'fade' | 'none';
+export type Transition = 'slide' | 'slideUp' | 'fade' | 'none';
 
 export interface RouteDef {
   /** The route's name; a segment ":x" is a path parameter ("/word_spell_pageview/:mode"). */

@@ -147,3 +147,6 @@ export const StudentRoutes = {
   groupDiscussionPractice: 'group_discussion_practice',
   conversationPractice: 'conversation_practice',
 } as const;
+
+/** The pages that the essay pages fetch ahead as they open, so that those open at once. */
+export const ESSAY_FLOW_AHEAD: readonly string[] = [StudentRoutes.submitSuccess, StudentRoutes.grammarDonePage];

@@ -81,7 +81,7 @@ const CASES: {
 ];
 
 for (const c of CASES) {
-  test(`Next marks what is missing and brings it into view: ${c.name}`, async ({ page }) => {
+  test(`Next marks what is missing, where the teacher sees it: ${c.name}`, async ({ page }) => {
     const faults = watchConsoleFaults(page);
     const errors = watchErrors(page);
     await openNewTaskAsDemoTeacher(page);

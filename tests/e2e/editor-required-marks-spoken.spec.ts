@@ -103,7 +103,7 @@ for (const kind of [WRITING, SPEAKING]) {
 }
 
 for (const c of CASES) {
-  test(`Next marks what is missing and brings it into view: ${c.name}`, async ({ page }) => {
+  test(`Next marks what is missing and leaves the page where it was: ${c.name}`, async ({ page }) => {
     const faults = watchConsoleFaults(page);
     const errors = watchErrors(page);
     const part = await openPart(page, c.kind);
@@ -111,7 +111,7 @@ for (const c of CASES) {
     const sections = part.getByTestId(`${c.kind.prefix}-section`);
     await expect(sections).toHaveCount(2);
     await c.fill(page, sections, c.kind);
-    // Start away from the first fault, so that bringing it into view shows.
+    // Start away from the first fault: a refused Next scrolls nowhere.
     const [[first]] = c.marked(sections, c.kind);
     await c.startAt(part, sections, c.kind).scrollIntoViewIfNeeded();
     await expect(first).not.toBeInViewport();
@@ -124,7 +124,7 @@ for (const c of CASES) {
       await expect(field).not.toHaveAttribute('aria-invalid', 'true');
       await expect(field).not.toHaveAttribute('data-invalid', 'true');
     }
-    await expect(first).toBeInViewport();
+    await expect(first).not.toBeInViewport();
     await expectAccessible(page);
 
     // Completing what was missing takes its marks away.

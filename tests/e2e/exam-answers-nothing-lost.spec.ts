@@ -133,7 +133,7 @@ test('a choice made offline goes once the network is back, without a tap', async
   await expect.poll(() => taken).toEqual(['A']);
 });
 
-test('a choice the server fails with HTTP 500 stays marked; the same option tapped again sends it once', async ({
+test('a choice the server fails with HTTP 500 stays marked; the same option tapped again sends nothing, the next choice takes it along', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -148,13 +148,13 @@ test('a choice the server fails with HTTP 500 stays marked; the same option tapp
   expect(taken).toEqual([]);
 
   await answerStore(page, null);
+  // The same option again: nothing goes, and the answer stays marked as not saved yet.
   await option(page, 'C').click();
-  await expect(pendingMark(page)).toHaveCount(0, HAND_OVER);
-  await expect.poll(() => taken).toEqual(['C']);
-  // Saved: the same option once more sends nothing.
-  await option(page, 'C').click();
+  await expect(pendingMark(page)).toHaveText(NOT_SAVED);
   await option(page, 'D').click();
-  await expect.poll(() => taken, HAND_OVER).toEqual(['C', 'D']);
+  await expect(pendingMark(page)).toHaveCount(0, HAND_OVER);
+  // One sheet went, with D: the second tap of C sent none of its own.
+  await expect.poll(() => taken, HAND_OVER).toEqual(['D']);
 });
 
 test('leaving the paper sends a choice the server failed', async ({ page }) => {

@@ -444,7 +444,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         expect(offlineFetches(errors)).toEqual([]);
       });
 
-      test('a teacher offline opens a grading card whose code is not there yet: the older view says the network is missing, and the card opens once it is back', async ({
+      test('a teacher offline opens a grading card whose code is not there yet: the older view says its code failed to load, and the card opens once it is back', async ({
         context,
       }, info) => {
         test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -456,11 +456,12 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         await context.setOffline(true);
         await card.click();
         const failure = topPage(page).getByTestId('deferred-failure');
-        await expect(failure).toContainText(NETWORK_MISSING, HAND_OVER);
-        await expect(failure).not.toContainText(LOAD_FAILED);
+        await expect(failure).toContainText(LOAD_FAILED, HAND_OVER);
+        await expect(failure).not.toContainText(NETWORK_MISSING);
         // Still offline: Refresh cannot bring it, and says so again.
         await failure.getByRole('button', { name: 'Refresh' }).click();
-        await expect(failure).toContainText(NETWORK_MISSING);
+        await expect(failure.getByTestId('deferred-failure-body')).not.toHaveAttribute('aria-busy', 'true', HAND_OVER);
+        await expect(failure).toContainText(LOAD_FAILED);
         await expectAccessible(page);
         // Back, and the card opened again once the network is back.
         await failure.getByRole('button', { name: 'Back' }).click();
@@ -482,7 +483,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         expect(offlineFetches(errors)).toEqual([]);
       });
 
-      test("a teacher whose network goes as the login hands over: the home's older view says the network is missing, and Refresh brings the home", async ({
+      test("a teacher whose network goes as the login hands over: the home's older view says its code failed to load, and Refresh brings the home", async ({
         context,
       }, info) => {
         test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -491,7 +492,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         const errors = watchConsole(page);
         await pressTeacherLogIn(page);
         const failure = topPage(page).getByTestId('deferred-failure');
-        await expect(failure).toContainText(NETWORK_MISSING, HAND_OVER);
+        await expect(failure).toContainText(LOAD_FAILED, HAND_OVER);
         expect(gone()).toBe(true);
         await expectAccessible(page);
 
@@ -504,7 +505,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         expect(offlineFetches(errors)).toEqual([]);
       });
 
-      test("a student offline opens a task whose page's code is not there yet: the older view says the network is missing, Refresh brings the task once it is back", async ({
+      test("a student offline opens a task whose page's code is not there yet: the older view says its code failed to load, Refresh brings the task once it is back", async ({
         context,
       }, info) => {
         test.skip(info.project.name !== 'phone', 'the student side on a phone');
@@ -528,7 +529,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         await context.setOffline(true);
         await task().click();
         const failure = topPage(page).getByTestId('deferred-failure');
-        await expect(failure).toContainText(NETWORK_MISSING, HAND_OVER);
+        await expect(failure).toContainText(LOAD_FAILED, HAND_OVER);
         await expectAccessible(page);
 
         const loads = documentLoads(page);
@@ -703,7 +704,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         await context.setOffline(true);
         await page.getByTestId('create-task-next').click();
         const failure = topPage(page).getByTestId('deferred-failure');
-        await expect(failure).toContainText(NETWORK_MISSING, HAND_OVER);
+        await expect(failure).toContainText(LOAD_FAILED, HAND_OVER);
 
         const loads = documentLoads(page);
         await context.setOffline(false);

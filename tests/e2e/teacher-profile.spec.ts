@@ -36,7 +36,11 @@ test('the profile tab and the settings page with its dialogs', async ({ page }) 
   const version = settings(page).getByTestId('settings-version');
   for (let i = 0; i < 10; i++) await version.click();
   await expect(page.getByTestId('dev-info-dialog')).toBeVisible();
-  await expect(page.getByText('Dev Info')).toBeVisible();
+  const title = page.getByTestId('dev-info-dialog').getByRole('heading', { name: 'Dev Info' });
+  await expect(title).toBeVisible();
+  // The title leads with a developer icon, no emoji.
+  await expect(title.getByTestId('dev-info-icon')).toBeVisible();
+  await expect(title).toHaveText('Dev Info');
   await page.getByTestId('dev-info-close').click();
   await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
 

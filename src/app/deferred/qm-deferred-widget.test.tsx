@@ -109,28 +109,21 @@ describe('QmDefferedWidget', () => {
       const notFetched = () =>
         new TypeError('Failed to fetch dynamically imported module: /assets/grading-x1.js');
 
-      it("offline, says the network is missing at once, in the failure page's words, and asks for no version", async () => {
+      it('asks for the version and, with no version to be had (offline), shows the load failure', async () => {
         const loader = vi.fn(() => Promise.reject(notFetched()));
-        render(
-          <QmDefferedWidget
-            loader={loader}
-            checkVersion={checkVersion}
-            reload={reload}
-            online={() => false}
-          />,
-        );
-        await act(async () => {});
+        render(<QmDefferedWidget loader={loader} checkVersion={checkVersion} reload={reload} />);
+        await act(async () => version.resolve(false));
         const failure = screen.getByTestId('deferred-failure');
-        expect(failure.textContent).toContain('Network disconnected. Please check your settings.');
-        expect(failure.textContent).not.toContain(LOAD_FAILED_MESSAGE);
+        expect(checkVersion).toHaveBeenCalledTimes(1);
+        expect(failure.textContent).toContain(LOAD_FAILED_MESSAGE);
+        expect(failure.textContent).not.toContain('Network disconnected. Please check your settings.');
         expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
-        expect(checkVersion).not.toHaveBeenCalled();
       });
 
       it.each<[string, boolean, number]>([
         ['the app loads again: the failure stays until it goes', true, 0],
         ['no reload can bring it: the failure is shown again', false, 1],
-      ])('a Refresh that fails again online asks whether to reload; %s', async (_name, going, checks) => {
+      ])('a Refresh that fails again asks whether to reload; %s', async (_name, going, checks) => {
         const loader = vi.fn(() => Promise.reject(notFetched()));
         const reloadForCode = vi.fn(() => Promise.resolve(going));
         render(
@@ -138,7 +131,6 @@ describe('QmDefferedWidget', () => {
             loader={loader}
             checkVersion={checkVersion}
             reload={reload}
-            online={() => true}
             reloadForCode={reloadForCode}
           />,
         );

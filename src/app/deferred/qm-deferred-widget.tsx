@@ -7,8 +7,7 @@ import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-bu
 import { QM_BACK_ARROW, QmScaffold } from '@/teacher/kit/scaffold';
 import { pxw } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { S } from '@/l10n/s';
-import { isCodeLoadFailure, isOffline, reloadForCode } from '@/app/render-error/code-reload';
+import { isCodeLoadFailure, reloadForCode } from '@/app/render-error/code-reload';
 import { isNewWebVersionAvailable } from './web-version-check';
 import styles from './qm-deferred-widget.module.css';
 
@@ -38,19 +37,8 @@ export interface QmDefferedWidgetDeps {
   checkVersion?: () => Promise<boolean>;
   /** Reloads the whole app, so that a new release's chunks are fetched. */
   reload?: () => void;
-  /** Whether the browser says it is online. */
-  online?: () => boolean;
   /** After a Refresh failed to bring the code: reloads the app when that can; true when it is going. */
   reloadForCode?: (error: unknown) => Promise<boolean>;
-}
-
-/** What the failure view says while the network is gone: the failure page's words. */
-function networkMissingMessage(): string {
-  try {
-    return S.current.netWorkDisConnect.trim();
-  } catch {
-    return LOAD_FAILED_MESSAGE;
-  }
 }
 
 /** The state of one deferred view: the page's future and the failure message. */
@@ -58,8 +46,6 @@ export class QmDefferedWidgetState {
   status: 'loading' | 'ready' | 'failed' = 'loading';
   page: ComponentType | null = null;
   failureMessage = '';
-  /** Whether the failure message is in the current language rather than the view's English. */
-  messageLocalized = false;
   /** A Refresh is asking for the page: the failure view stays until it has come. */
   refreshing = false;
   /** The future of the current attempt; each attempt calls the loader once. */
@@ -68,7 +54,6 @@ export class QmDefferedWidgetState {
   private attempt = 0;
   private readonly checkVersion: () => Promise<boolean>;
   private readonly reload: () => void;
-  private readonly online: () => boolean;
   private readonly reloadForCode: (error: unknown) => Promise<boolean>;
 
   constructor(
@@ -77,13 +62,11 @@ export class QmDefferedWidgetState {
   ) {
     this.checkVersion = deps.checkVersion ?? isNewWebVersionAvailable;
     this.reload = deps.reload ?? (() => window.location.reload());
-    this.online = deps.online ?? (() => !isOffline());
     this.reloadForCode = deps.reloadForCode ?? ((error) => reloadForCode(error));
     makeObservable<QmDefferedWidgetState, 'settle' | 'fail'>(this, {
       status: observable,
       page: observable.ref,
       failureMessage: observable,
-      messageLocalized: observable,
       refreshing: observable,
       _initFutures: action,
       settle: action,
@@ -102,7 +85,6 @@ export class QmDefferedWidgetState {
       this.status = 'loading';
       this.page = null;
       this.failureMessage = '';
-      this.messageLocalized = false;
     }
     this.newVersion = false;
     let future: Promise<ComponentType | null>;
@@ -131,25 +113,17 @@ export class QmDefferedWidgetState {
     // `reloadForCode`. While it decides, and once the app is going, the failure view stays.
     if (this.refreshing && isCodeLoadFailure(error))
       void this.reloadForCode(error).then(
-        (going) => going || this.fail(attempt, error),
-        () => this.fail(attempt, error),
+        (going) => going || this.fail(attempt),
+        () => this.fail(attempt),
       );
-    else this.fail(attempt, error);
+    else this.fail(attempt);
   }
 
-  private fail(attempt: number, error: unknown): void {
+  private fail(attempt: number): void {
     if (attempt !== this.attempt) return;
     this.status = 'failed';
     this.refreshing = false;
-    // Code that did not come while the network is gone: the view says so, as the failure page
-    // does, and asks for no version, which could not come either.
-    if (isCodeLoadFailure(error) && !this.online()) {
-      this.failureMessage = networkMissingMessage();
-      this.messageLocalized = this.failureMessage !== LOAD_FAILED_MESSAGE;
-      return;
-    }
     this.failureMessage = '';
-    this.messageLocalized = false;
     // Once per failure, not per rebuild: each check shows the loading dialog and makes a request.
     void this._checkWebLatestVersionAvailable();
   }
@@ -191,7 +165,7 @@ const FailureView = observer(function FailureView({ state }: { state: QmDeffered
         // chunk that failed to load).
         <div
           className={styles.body}
-          lang={state.messageLocalized ? undefined : 'en'}
+          lang="en"
           aria-busy={state.refreshing || undefined}
           data-testid="deferred-failure-body"
         >

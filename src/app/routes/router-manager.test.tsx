@@ -6,7 +6,7 @@ import { Navigator, type RouteDef } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
 import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
 import { AppPages } from './app-pages';
-import { deferredStudentPageFuture, RouterManager } from './router-manager';
+import { deferredStudentPageFuture, fetchAhead, RouterManager } from './router-manager';
 import {
   dseSectionTypes,
   InputReader,
@@ -40,7 +40,7 @@ afterEach(() => cleanup());
 
 describe('the student route table', () => {
   it.each(Object.values(StudentRoutes))(
-    'defines %s once; it fades in only if it is an image viewer',
+    'defines %s once; it fades in only if it is an image viewer, and slides up if it is submit_success',
     (name) => {
       const nav = new Navigator();
       const defined: RouteDef[] = [];
@@ -53,7 +53,9 @@ describe('the student route table', () => {
       const mine = defined.filter((d) => d.name === name);
       expect(mine).toHaveLength(1);
       expect(nav.hasRoute(name)).toBe(true);
-      expect(mine[0].transition).toBe(name.startsWith('image_page_') ? 'fade' : 'slide');
+      expect(mine[0].transition).toBe(
+        name.startsWith('image_page_') ? 'fade' : name === StudentRoutes.submitSuccess ? 'slideUp' : 'slide',
+      );
     },
   );
 
@@ -240,6 +242,39 @@ describe('student routes in the page stack', () => {
       await openStudent(name, args);
       expect(await screen.findByTestId('deferred-failure', {}, CHUNK_LOAD)).toBeTruthy();
       expect(screen.queryByTestId('not-available-page')).toBeNull();
+    },
+    CHUNK_LOAD.timeout,
+  );
+
+  it(
+    'an essay page fetches the code of submit_success and grammar_done_page ahead; submit_success then opens at once, sliding up',
+    async () => {
+      const nav = new Navigator();
+      nav.define([{ name: '/student-home-page', page: () => Promise.resolve({ default: () => <p>home</p> }) }]);
+      const handlers = new Map<string, Parameters<typeof RouterManager.myDefine>[0]>();
+      const myDefine = RouterManager.myDefine;
+      RouterManager.myDefine = (handler, name, navigator, transition) => {
+        handlers.set(name, handler);
+        myDefine(handler, name, navigator, transition);
+      };
+      try {
+        RouterManager.defineRoutes(nav);
+      } finally {
+        RouterManager.myDefine = myDefine;
+      }
+      // Opening the essay editor asks for both; these wait for the same fetches.
+      handlers.get(StudentRoutes.essayEditView)!({ name: StudentRoutes.essayEditView, args: essayArgs, params: {} });
+      await act(() => Promise.all([fetchAhead(StudentRoutes.submitSuccess), fetchAhead(StudentRoutes.grammarDonePage)]));
+      void nav.push('/student-home-page');
+      render(<NavigatorView nav={nav} />);
+      await act(async () => {
+        void nav.push(StudentRoutes.submitSuccess, { title: 'Submitted', msg: 'Well done', callback: () => null });
+      });
+      // No loading moment: the page is there as soon as the route is.
+      expect(screen.getByTestId('submit-success-page')).toBeTruthy();
+      expect(screen.queryByTestId('deferred-failure')).toBeNull();
+      const slot = document.querySelector('[data-route="submit_success"]')!;
+      expect(slot.className).toMatch(/slideUp/);
     },
     CHUNK_LOAD.timeout,
   );

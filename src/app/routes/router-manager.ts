@@ -13,6 +13,31 @@ export type StudentRouteHandler = (request: StudentRouteRequest) => ReactElement
 
 const routesByName: ReadonlyMap<string, StudentRoute> = new Map(studentRouteTable.map((r) => [r.name, r]));
 
+/** The pages fetched ahead whose code is here, by route name. */
+const fetchedAhead = new Map<string, ComponentType<never>>();
+const fetchingAhead = new Map<string, Promise<void>>();
+
+/**
+ * Fetches the code of a page built at once (with its texts and the student services), once; a
+ * failed fetch is forgotten, so that the page then loads when it opens and a later page asks again.
+ */
+export function fetchAhead(routeName: string): Promise<void> {
+  const def = routesByName.get(routeName);
+  if (!def || !('ahead' in def)) return Promise.resolve();
+  let fetching = fetchingAhead.get(routeName);
+  if (!fetching) {
+    fetching = Promise.all([withAllTexts(def.ahead)(), loadStudentServices()]).then(
+      ([chunk]) => void fetchedAhead.set(routeName, chunk.default as ComponentType<never>),
+      (error: unknown) => {
+        fetchingAhead.delete(routeName);
+        devLog('RouterManager', 'could not fetch ahead', routeName, error instanceof Error ? error.message : error);
+      },
+    );
+    fetchingAhead.set(routeName, fetching);
+  }
+  return fetching;
+}
+
 function bind<P extends object>(Page: ComponentType<P>, inputs: P, routeName: string): ComponentType {
   function StudentPage() {
     return createElement(Page, inputs);
@@ -31,8 +56,9 @@ export async function deferredStudentPageFuture(
   request: StudentRouteRequest,
 ): Promise<ComponentType | null> {
   const def = routesByName.get(routeName);
-  if (!def || !('page' in def)) return WhitePage;
-  const [chunk] = await Promise.all([withAllTexts(def.page)(), loadStudentServices()]);
+  const load = def && ('page' in def ? def.page : 'ahead' in def ? def.ahead : null);
+  if (!def || !load) return WhitePage;
+  const [chunk] = await Promise.all([withAllTexts(load)(), loadStudentServices()]);
   const inputs = def.inputs(request, new InputReader(routeName));
   if (inputs === WHITE_PAGE) return WhitePage;
   return bind(chunk.default, inputs, routeName);
@@ -76,7 +102,10 @@ export const RouterManager = {
 function handlerOf(def: StudentRoute): StudentRouteHandler {
   return (request) => {
     devLog('RouterManager', def.name);
+    for (const name of def.fetchAhead ?? []) void fetchAhead(name);
     if ('page' in def) return RouterManager._defferedPage(def.name, request);
+    const Page = 'ahead' in def ? fetchedAhead.get(def.name) : def.atOnce;
+    if (!Page) return RouterManager._defferedPage(def.name, request);
     let inputs: object | typeof WHITE_PAGE;
     try {
       inputs = def.inputs(request, new InputReader(def.name));
@@ -86,6 +115,6 @@ function handlerOf(def: StudentRoute): StudentRouteHandler {
       return failedPage(e);
     }
     if (inputs === WHITE_PAGE) return createElement(WhitePage);
-    return createElement(def.atOnce, inputs);
+    return createElement(Page as ComponentType<object>, inputs);
   };
 }

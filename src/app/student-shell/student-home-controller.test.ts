@@ -164,7 +164,8 @@ describe('weak-password warning', () => {
     first.controller.onInit();
     await prefs.flush();
     expect(first.services.riskWarns).toEqual(['123456']);
-    expect(G.oldSimplePw).toBe('');
+    // The value stays as the login stored it.
+    expect(G.oldSimplePw).toBe('123456');
     expect(G.showSimplePwTip).toBe(false);
     expect(prefs.getBool(getSimplePwRecordKey('student.new'))).toBe(false);
     first.controller.onClose();

@@ -97,10 +97,7 @@ export class StudentHomePageController implements Lifecycle {
   onInit(): void {
     this.open = true;
     if (G.showSimplePwTip === true) {
-      // The warning holds the password from here on; the app-wide copy goes at once.
-      const typed = G.oldSimplePw;
-      runInAction(() => (G.oldSimplePw = ''));
-      this.services.showRiskWarn(typed);
+      this.services.showRiskWarn(G.oldSimplePw);
       void this.setSimplePwTip();
     }
     // Our own listener only: other owners of the event keep theirs when the home closes.

@@ -114,8 +114,8 @@ export class HttpUtil_teacher {
     return HttpUtil_teacher._sendRequest(HttpMethod.PUT, path, o.queryParams, { data: o.data });
   }
 
-  static delete(path: string, data: FormBody, options?: TeacherRequestOptions): Promise<Reply> {
-    return HttpUtil_teacher._sendRequest(HttpMethod.DELETE, path, undefined, { data, options });
+  static delete(path: string, data: FormBody): Promise<Reply> {
+    return HttpUtil_teacher._sendRequest(HttpMethod.DELETE, path, undefined, { data });
   }
 
   static _sendRequest(

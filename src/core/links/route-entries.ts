@@ -80,6 +80,8 @@ interface StudentRouteBase<P> extends RouteEntryBase {
   transition?: Transition;
   /** Present on the page a tapped push message opens: how it opens for the message's task. */
   push?: PushOpener;
+  /** The routes whose code this page fetches as it opens, so that they open at once later. */
+  fetchAhead?: readonly string[];
 }
 
 /** A page loaded on first use. */
@@ -92,7 +94,15 @@ export interface AtOnceStudentRoute<P> extends StudentRouteBase<P> {
   atOnce: ComponentType<P>;
 }
 
-export type StudentRoute<P = any> = LoadedStudentRoute<P> | AtOnceStudentRoute<P>;
+/**
+ * A page built at once, outside the start chunk: its code is fetched ahead by the pages that lead
+ * to it (their `fetchAhead`). Opened before its code has come, it loads as a loaded page does.
+ */
+export interface AheadStudentRoute<P> extends StudentRouteBase<P> {
+  ahead: PageChunk<P>;
+}
+
+export type StudentRoute<P = any> = LoadedStudentRoute<P> | AtOnceStudentRoute<P> | AheadStudentRoute<P>;
 
 /** A student route entry whose inputs are checked against the page's inputs `P`. */
 export function studentRoute<P>(def: StudentRoute<P>): StudentRoute<P> {

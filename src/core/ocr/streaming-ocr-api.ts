@@ -56,9 +56,7 @@ export class StreamingOcrApi {
   /** Asks the back end to remove an uploaded object; whatever happens is kept from the caller. */
   async deleteOssResource(ossKey: string): Promise<void> {
     try {
-      await HttpUtil_teacher.delete(RESOURCE_REMOVE_PATH, form({ ossKey, channel: 1 }), {
-        extra: { showErrorMsg: false },
-      });
+      await HttpUtil_teacher.delete(RESOURCE_REMOVE_PATH, form({ ossKey, channel: 1 }));
     } catch (error) {
       devLog('StreamingOcrApi', 'deleteOssResource failed:', errorText(error));
     }

@@ -8,12 +8,6 @@ import { errorText } from '@/platform/log/error-text';
 
 export const STS_PATH = '/boss/homework/oss/android';
 export const OSS_INIT_FAILED = 'OSS初始化失败';
-/**
- * Credentials are replaced this long before they lapse, so that an upload started just before
- * the expiry does not reach the storage service with a token that has run out on the way.
- */
-export const REFRESH_MARGIN_MS = 5 * 60_000;
-
 const FIELDS = ['region', 'bucket', 'expiration', 'accessKeyId', 'securityToken', 'accessKeySecret'] as const;
 
 export interface StsCredentials {
@@ -106,7 +100,7 @@ export class OssCredentialCache {
   constructor(private readonly install: (credentials: StsCredentials) => void) {}
 
   get isValid(): boolean {
-    return this.initialised && this.expiry !== null && this.expiry.getTime() - REFRESH_MARGIN_MS > Date.now();
+    return this.initialised && this.expiry !== null && this.expiry.getTime() > Date.now();
   }
 
   /** Completes when valid credentials are installed or the attempt has failed (and was shown). */

@@ -9,7 +9,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { MMediaType } from './media-type';
-import { OssCredentialCache, REFRESH_MARGIN_MS, credentialsText, parseExpiration } from './oss-credentials';
+import { OssCredentialCache, credentialsText, parseExpiration } from './oss-credentials';
 import { OSSProgressService } from './oss-progress-service';
 import { OSSService } from './oss-service';
 
@@ -69,13 +69,13 @@ describe('credentials', () => {
     expect([storedText(a!), storedText(b!)]).toEqual(['first', 'second']);
   });
 
-  it('are replaced shortly before they lapse, and never used past it', async () => {
+  it('are kept until their expiry itself, and replaced once it is reached', async () => {
     ossMock.lifetimeMs = 60 * 60_000;
     await OSSProgressService.sendToOSSProgress(photo('a.jpg', 'a'), 0, () => {});
-    at(60 * 60_000 - REFRESH_MARGIN_MS - 1000);
+    at(60 * 60_000 - 1000);
     await OSSProgressService.sendToOSSProgress(photo('b.jpg', 'b'), 0, () => {});
     expect(ossMock.stsRequests).toBe(1);
-    at(60 * 60_000 - REFRESH_MARGIN_MS + 1000);
+    at(60 * 60_000);
     const c = await OSSProgressService.sendToOSSProgress(photo('c.jpg', 'c'), 0, () => {});
     expect(ossMock.stsRequests).toBe(2);
     expect(storedText(c!)).toBe('c');

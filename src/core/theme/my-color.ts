@@ -34,13 +34,11 @@ export const MyColorArgb = {
   pageBackgroundColor: 0xfff6f7fb,
   pageGradeDetailBackgroundColor: 0xfff3f3f7,
   quizTitle: 0xffff7b00,
-  // The design's 0xFFFE4D50 darkened until the messages written in it read on white.
-  requiredFieldColor: 0xffd44043,
+  requiredFieldColor: 0xfffe4d50,
   rightColor: 0xff83bf6e,
   scaffoldBackgroundColor: 0xfff5f7fb,
   selectSentence: 0xff8b8c8f,
-  // The design's 0xFFBABBBB darkened until the times drawn in it read on white.
-  sheetTextGrey: 0xff757676,
+  sheetTextGrey: 0xffbabbbb,
   sliderGreyColor: 0xffe7e8ee,
   starColor: 0xffffc300,
   studentColor: 0xff8e59ff,

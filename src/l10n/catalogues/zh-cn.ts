@@ -2307,7 +2307,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   complete_percent: (percent: number) => `已完成 ${percent}%！加油！`,
   not_available_note: '此版本暂未提供这个页面。',
   not_available_title: '暂未开放',
-  ty_part_editor_not_available: (partName: string) => `此版本暂未能编辑“${partName}”，请先移除这个部分再继续。`,
   // Accessible names of the teacher's screens
   a11y_t_full_marks: '满分',
   a11y_t_partial_marks: '部分得分',

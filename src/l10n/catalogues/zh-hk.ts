@@ -2306,7 +2306,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   complete_percent: (percent: number) => `已完成 ${percent}%！加油！`,
   not_available_note: '此版本暫未提供這個畫面。',
   not_available_title: '暫未開放',
-  ty_part_editor_not_available: (partName: string) => `此版本暫未能編輯「${partName}」，請先移除這個部分再繼續。`,
   // Accessible names of the teacher's screens
   a11y_t_full_marks: '滿分',
   a11y_t_partial_marks: '部分得分',

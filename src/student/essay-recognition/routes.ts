@@ -1,4 +1,4 @@
-import { StudentRoutes } from '@/nav/route-names';
+import { ESSAY_FLOW_AHEAD, StudentRoutes } from '@/nav/route-names';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
 import { none } from '@/core/links/student-route-inputs';
 
@@ -7,6 +7,7 @@ export const essayRecognitionRoutes: StudentRoute[] = [
   studentRoute({
     name: StudentRoutes.recognizeEssay,
     page: () => import('./views/recognize-essay'),
+    fetchAhead: ESSAY_FLOW_AHEAD,
     inputs: none,
   }),
 ];

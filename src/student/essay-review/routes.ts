@@ -1,4 +1,4 @@
-import { StudentRoutes } from '@/nav/route-names';
+import { ESSAY_FLOW_AHEAD, StudentRoutes } from '@/nav/route-names';
 import { TaskMode, type PracticeCategory } from '@/models/shared/api-enums';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
 import { inputTypes } from '@/core/links/student-route-inputs';
@@ -62,7 +62,7 @@ export const essayReviewRoutes: StudentRoute[] = [
   }),
   studentRoute<GrammarDoneInputs>({
     name: StudentRoutes.grammarDonePage,
-    page: () => import('./grammar-check/self-study-grammar-check-page'),
+    ahead: () => import('./grammar-check/self-study-grammar-check-page'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       read.optBool(a.selfCorrect, 'selfCorrect', true);
@@ -125,6 +125,7 @@ export const essayReviewRoutes: StudentRoute[] = [
   studentRoute<GrammarCheckerInputs>({
     name: StudentRoutes.grammarChecker,
     page: () => import('./grammar-check/grammar-checker-page'),
+    fetchAhead: ESSAY_FLOW_AHEAD,
     inputs: ({ args }, read) => {
       const a = read.map(args);
       read.string(a.appTitle, 'appTitle');

@@ -1,4 +1,4 @@
-import { StudentRoutes } from '@/nav/route-names';
+import { ESSAY_FLOW_AHEAD, StudentRoutes } from '@/nav/route-names';
 import type { TaskMode } from '@/models/shared/api-enums';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
 import { inputTypes, none } from '@/core/links/student-route-inputs';
@@ -45,6 +45,7 @@ export const essayWritingRoutes: StudentRoute[] = [
   studentRoute<EssayEditInputs>({
     name: StudentRoutes.essayEditView,
     page: () => import('./essay-edit-view'),
+    fetchAhead: ESSAY_FLOW_AHEAD,
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {

@@ -12,6 +12,8 @@ import { PlainTextHighlight } from './plain-text-highlight';
 import { replaceUnderlines } from './paper-rules';
 
 const EMPTY_DETAIL = '<p><br></p>';
+/** The line of an empty material of a page that is neither listening nor reading. */
+export const UNKNOWN_KIND_TEXT = 'Unknow T Type';
 
 export const TextDescription = observer(function TextDescription({
   spec,
@@ -35,7 +37,7 @@ export const TextDescription = observer(function TextDescription({
           : S.current.dse_emptyListeningMaterial
         : spec.kind === 'reading'
           ? S.current.dse_emptyMaterial
-          : '';
+          : UNKNOWN_KIND_TEXT;
     head = <p style={{ fontSize: style.fontSize }}>{message}</p>;
   } else if (spec.title !== '' && spec.detail === EMPTY_DETAIL) {
     head = <h2 style={{ ...titleStyle, margin: '12px 0 0' }}>{spec.title}</h2>;

@@ -7,11 +7,12 @@ export interface SubmitSuccessInputs {
   callback: (...args: unknown[]) => unknown;
 }
 
-/** The page shown after a submission. */
+/** The page shown after a submission: built at once, sliding up from the bottom. */
 export const publicRoutes: StudentRoute[] = [
   studentRoute<SubmitSuccessInputs>({
     name: StudentRoutes.submitSuccess,
-    page: () => import('./submit-success-page'),
+    ahead: () => import('./submit-success-page'),
+    transition: 'slideUp',
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {

@@ -42,6 +42,13 @@ describe('BindTeacherEmailPage', () => {
     expect(toasts()).toEqual(['Please enter your email address']);
   });
 
+  it('the address field opens empty, one line, with the plain text keyboard', () => {
+    mount();
+    const input = screen.getByTestId('bind-email-input') as HTMLInputElement;
+    expect([input.tagName, input.type, input.value]).toEqual(['INPUT', 'text', '']);
+    expect(['text', '']).toContain(input.inputMode);
+  });
+
   it('change mode has its own title', () => {
     mount({ boundEmail: 'me@school.example' });
     expect(screen.getByTestId('bind-email-title').textContent).toBe('Change Email Address');

@@ -91,7 +91,6 @@ const EntryView = observer(function EntryView({ c }: { c: BindTeacherEmailContro
           ref={ref}
           className={styles.input}
           type="text"
-          inputMode="email"
           autoComplete="email"
           placeholder={s.ty_enter_your_email_address}
           value={c.inputEmail}

@@ -10,16 +10,14 @@ import { LANGUAGE_NAME_LANG, LanguageType } from '@/core/state/g';
 import { LanguagePageController } from './language-page-controller';
 import styles from './language-page.module.css';
 import * as Images from '@/ui/assets/catalogue/images';
+import { MyColorArgb } from '@/core/theme/my-color';
 
-/**
- * The check mark of the chosen row: the shipped picture, already drawn in the primary blue. It is
- * not painted over: a one-colour paint would fill the picture's tinted ground too.
- */
+/** The check mark of the chosen row, tinted blue. */
 export function CheckMark() {
   const size = px(22);
   return (
     <span className={styles.check} data-testid="language-check">
-      {Images.speedSelectedIcon.image({ width: size, height: size })}
+      {Images.speedSelectedIcon.image({ width: size, height: size, color: MyColorArgb.gotItColor })}
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { S } from '@/l10n/s';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
+import { MyColor } from '@/core/theme/my-color';
 
 const NOT_NETWORK = Images.notNetwork;
 
@@ -10,8 +11,7 @@ const NOT_NETWORK = Images.notNetwork;
 export const NetworkDisconnect = observer(function NetworkDisconnect({ onRefresh }: { onRefresh: () => void }) {
   const phone = !isTablet();
   const fontSize = phone ? 14 : 16;
-  // Darker than the empty-list grey: these lines sit on the page background and must stay legible.
-  const text = { color: '#6b6d78', fontSize, margin: 0, textAlign: 'center' as const };
+  const text = { color: MyColor.noTaskTextColor, fontSize, margin: 0, textAlign: 'center' as const };
   return (
     <div
       data-testid="network-disconnect"

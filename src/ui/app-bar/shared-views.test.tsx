@@ -146,8 +146,9 @@ describe('NetworkDisconnect', () => {
   it('shows the two texts and hands the refresh tap back', () => {
     const onRefresh = vi.fn();
     render(<NetworkDisconnect onRefresh={onRefresh} />);
-    expect(screen.getByText('Unstable network')).toBeTruthy();
-    expect(screen.getByText('Failed to load this page, please try again.')).toBeTruthy();
+    for (const text of ['Unstable network', 'Failed to load this page, please try again.']) {
+      expect(screen.getByText(text).style.color).toBe('#919192');
+    }
     const button = screen.getByTestId('network-disconnect-refresh');
     expect(button.textContent).toBe(' Refresh');
     fireEvent.click(button);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { PracticeCategory } from '@/models/shared/api-enums';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { screenSize } from '@/ui/scale/screen-size';
@@ -89,7 +90,7 @@ describe('SeekBar', () => {
     expect(screen.getByTestId('seek-bar-play')).toBeTruthy();
   });
 
-  it('and a play button stop each other', async () => {
+  it('neither stops a play button nor is stopped by one, nor by the stop-audio event', async () => {
     const seekPlayer = new FakeAudioPlayer();
     const btnPlayer = new FakeAudioPlayer();
     render(
@@ -106,15 +107,17 @@ describe('SeekBar', () => {
       </>,
     );
     await flush();
-    fireEvent.click(screen.getByTestId('seek-bar-play'));
-    await flush();
-    expect(seekPlayer.playing).toBe(true);
-
     fireEvent.click(screen.getByTestId('btn'));
     await flush();
-    expect([seekPlayer.playing, btnPlayer.playing]).toEqual([false, true]);
+    expect(btnPlayer.playing).toBe(true);
 
+    // The seek bar starts without silencing the button.
     fireEvent.click(screen.getByTestId('seek-bar-play'));
+    await flush();
+    expect([seekPlayer.playing, btnPlayer.playing]).toEqual([true, true]);
+
+    // The event stops play buttons only.
+    act(() => bus.emit(BusEvent.stopAudio));
     await flush();
     expect([seekPlayer.playing, btnPlayer.playing]).toEqual([true, false]);
   });

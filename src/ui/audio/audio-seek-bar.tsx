@@ -6,8 +6,6 @@ import { onAppPaused } from '@/platform/device/app-lifecycle';
 import type { AudioPlayerFactory, AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { Spinner } from '@/ui/dialog/spinner';
-import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { useEvent } from '@/ui/event-bus/use-event';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
@@ -27,9 +25,7 @@ const TRACK_INSET = 24;
 /** A keyboard arrow moves the thumb by this share of the duration. */
 const KEY_STEP = 0.05;
 
-/** Starts playing; whatever else plays stops first. */
 function startPlaying(player: AudioPlayerLayer): void {
-  bus.emit(BusEvent.stopAudio);
   player.play().catch((e: unknown) => devLog(TAG, 'A stream error occurred: ', e));
 }
 
@@ -248,11 +244,6 @@ export function SeekBar({ audioUrl, createPlayer }: SeekBarProps) {
       void player.dispose();
     };
   }, [player]);
-
-  // One sound at a time: whatever starts elsewhere silences this one too.
-  useEvent(BusEvent.stopAudio, () => {
-    if (player.playing) void player.pause();
-  });
 
   const data = usePositionData(player);
   return (

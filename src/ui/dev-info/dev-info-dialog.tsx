@@ -2,6 +2,7 @@ import { showDismissible, showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { S } from '@/l10n/s';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { branchColor, versionClipboardText, type BuildInfo } from './build-info';
 import styles from './dev-info-dialog.module.css';
 
@@ -20,7 +21,8 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
     (close) => (
       <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="dev-info-dialog">
         <h2 className={styles.title}>
-          <span aria-hidden="true">{'\u{1F6E0}\uFE0F'} </span>Dev Info
+          <GlyphIcon glyph={Glyphs.developerMode} size={24} color="currentColor" testId="dev-info-icon" />
+          Dev Info
         </h2>
         <div className={styles.devLine}>
           <span aria-hidden="true">{'\u{1F3F7}\uFE0F'}</span>

@@ -34,8 +34,8 @@ interface Fit {
 }
 
 /**
- * Fills the measuring box with the collapsed form as it is shown: the text, "… ", the link text,
- * the blank before the icon and the icon's room.
+ * Fills the measuring box with the collapsed form: the text, "… ", the link text and the icon's
+ * room; the blank shown before the icon is left out of the measure.
  */
 function fillMeasure(box: HTMLElement, prefix: string, linkText: string, iconWidth: number): void {
   const doc = box.ownerDocument;
@@ -46,7 +46,7 @@ function fillMeasure(box: HTMLElement, prefix: string, linkText: string, iconWid
   if (linkText === '' && iconWidth <= 0) return;
   const tail = doc.createElement('span');
   tail.className = styles.tail;
-  tail.textContent = linkText === '' ? '' : `${linkText} `;
+  tail.textContent = linkText;
   if (iconWidth > 0) {
     const room = doc.createElement('span');
     room.className = styles.spacer;

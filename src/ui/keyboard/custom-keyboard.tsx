@@ -12,8 +12,8 @@ import { KeyType, type KeyboardLayout, type KeyItemEntity } from './key-type';
 import { usePress } from './use-press';
 import styles from './custom-keyboard.module.css';
 
-/** The key colour the spelling page passes: the design's 0xFF2977F4, a shade darker so its letters read on white. */
-export const KEY_COLOR: Argb = 0xff2771e8;
+/** The key colour the spelling page passes. */
+export const KEY_COLOR: Argb = 0xff2977f4;
 
 export interface CustomKeyboardProps {
   onKeyTap?: KeyCallback;

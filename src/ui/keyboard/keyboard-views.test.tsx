@@ -52,6 +52,21 @@ describe('CustomKeyboard', () => {
     return events;
   }
 
+  it('draws key borders, highlighted fills and labels in the key colour', () => {
+    render(
+      <CustomKeyboard
+        highlightLetters={['a']}
+        confirmActive={observable.box(false)}
+        onConfirm={() => {}}
+      />,
+    );
+    const face = (letter: string) => screen.getByRole('button', { name: letter }).firstElementChild as HTMLElement;
+    expect(face('q').style.borderColor).toBe('#2977f4');
+    expect(face('a').style.background).toBe('#2977f4');
+    expect((face('q').firstElementChild as HTMLElement).style.color).toBe('#2977f4');
+    expect(screen.getByTestId('keyboard-confirm').style.color).toBe('#2977f4');
+  });
+
   it.each([
     [undefined, 'q'],
     ['alphabet' as const, 'a'],

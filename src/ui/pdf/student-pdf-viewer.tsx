@@ -89,7 +89,7 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
             ))}
           </div>
           <PdfPageCounter pdf={pdf} radius={12} testId="student-pdf-pages" />
-          <PdfLoadingOverlay pdf={pdf} background="rgba(255,255,255,0.6)" spinnerColor="#1f5fd1" gap={8} />
+          <PdfLoadingOverlay pdf={pdf} background="rgba(255,255,255,0.6)" spinnerColor="#0d63fc" gap={8} />
         </div>
       )}
     </div>

@@ -62,7 +62,7 @@ export function ProgressLoadingWidget({ message, seconds }: { message: string; s
         >
           <span
             style={{
-              background: '#1f5fd1',
+              background: '#0d63fc',
               color: '#fff',
               borderRadius: 10,
               padding: '2px 8px',
@@ -77,7 +77,7 @@ export function ProgressLoadingWidget({ message, seconds }: { message: string; s
               height: 0,
               borderLeft: '5px solid transparent',
               borderRight: '5px solid transparent',
-              borderTop: '6px solid #1f5fd1',
+              borderTop: '6px solid #0d63fc',
             }}
           />
         </div>
@@ -89,7 +89,7 @@ export function ProgressLoadingWidget({ message, seconds }: { message: string; s
           aria-label={message}
           style={{ height: tablet ? 10 : 8, borderRadius: 5, background: '#e6e8ee', overflow: 'hidden' }}
         >
-          <div style={{ width: progress * width, height: '100%', background: '#1f5fd1' }} />
+          <div style={{ width: progress * width, height: '100%', background: '#0d63fc' }} />
         </div>
       </div>
       <p

@@ -72,7 +72,7 @@ const GRADING_STYLES = {
   gradingInfoText: [16, 0xff999999, 400, 1.25],
   gradingLateText: [16, 0xffff6a55, 400],
   gradingMenuItem: [18, 0xff1a1d1f, 400],
-  gradingMenuItemDelete: [18, 0xffd44129, 400],
+  gradingMenuItemDelete: [18, 0xfff94c30, 400],
   gradingScoreMain: [22, 0xff1a1d1f, 600],
   gradingScoreTotal: [18, withOpacity(BLACK, 0.3), 400],
   gradingSortHeader: [16, 0xff999999, 500],

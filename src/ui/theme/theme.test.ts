@@ -82,6 +82,7 @@ describe('text styles', () => {
     expect(F.shareMemberAccount.color).toBe('#0000004d');
     expect(F.shareSheetCancel.color).toBe('#00000099');
     expect(F.shareSheetTitle).toMatchObject({ color: '#0b0b0dd9', fontWeight: 600 });
+    expect(F.gradingMenuItemDelete.color).toBe('#f94c30');
     expect(TextStyleExtension.bold(F.text16Primary)).toEqual({
       color: '#0d63fc',
       fontSize: F.size16,

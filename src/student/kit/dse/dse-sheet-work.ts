@@ -17,6 +17,8 @@ import { isSuccessReply, type Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
+import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { AnswerOutbox, type AnswerSaveOutcome } from '@/student/kit/api';
 import type { DseAnswerMap } from './dse-answer';
 import { enqueueSheetSend } from './dse-save-queue';
@@ -68,7 +70,12 @@ function takenAlready(): Reply {
   };
 }
 
-const outbox = new AnswerOutbox<SheetWork>({ kind: SHEET_WORK_KIND, request: sendStaged });
+// A sheet the service refused says only that the student should try later, whatever its reason.
+const outbox = new AnswerOutbox<SheetWork>({
+  kind: SHEET_WORK_KIND,
+  request: sendStaged,
+  onRefused: () => DialogUtil.showToast(S.current.tryLater),
+});
 
 /** The changed items of each homework's pending sheet, as the paper shows them. */
 const changedItems = observable.map<number, readonly number[]>({}, { deep: false });

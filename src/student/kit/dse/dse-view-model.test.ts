@@ -343,6 +343,28 @@ describe('recording answers', () => {
     expect([posts().length, heard.mock.calls.length]).toEqual([1, before]);
   });
 
+  it.each<[string, (vm: DseViewModel) => void]>([
+    ['a choice', (vm) => vm.onTapRadioChoice(item(vm, 0), true, 'B', 0)],
+    ['a matching value', (vm) => vm.onMatchingQuestionValueChange(item(vm, 4), 4, 'A')],
+  ])('%s made again while its save is still pending sends nothing and notifies nobody', async (_, choose) => {
+    let attempts = 0;
+    server.use(
+      http.post(api(ANSWER_PATH), () => {
+        attempts++;
+        return HttpResponse.json({ errCode: 500, errMsg: 'Marking is paused.' });
+      }),
+    );
+    const vm = await reading();
+    choose(vm);
+    await settled();
+    expect([attempts, isSheetPending(HW)]).toEqual([1, true]);
+    const heard = vi.fn();
+    vm.addListener(heard);
+    choose(vm);
+    await settled();
+    expect([attempts, heard.mock.calls.length, isSheetPending(HW)]).toEqual([1, 0, true]);
+  });
+
   it('clears only the crossed-out choice that was the answer, leaving its colour', async () => {
     const vm = await reading();
     vm.onTapRadioChoice(item(vm, 0), true, 'B', 0);
@@ -571,12 +593,12 @@ describe('staged saves and submission', () => {
     expect(isSheetPending(HW)).toBe(true);
   });
 
-  it("tells the student the service's reason when it refuses the sheet", async () => {
+  it('a staged save the service refuses says only to try later, not the reply\'s reason', async () => {
     const vm = await reading();
     vm.studentAnswer.get(101)!.answer = 'Z';
     await vm.submitAnswerSheet(0);
     expect(DialogUtil.dismiss).toHaveBeenCalled();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('body[0]: "Z" is not one of A, B, C, D');
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Unstable network. Try again later. ');
     expect(store.progress.get(HW)!.get(C.dseReading)!.submit).toBe(false);
   });
 

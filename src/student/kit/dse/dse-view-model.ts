@@ -45,7 +45,6 @@ import { getAnswerSheet, postAnswerSheet } from './dse-sheet-api';
 import {
   finishSheet,
   isItemPending,
-  isSheetPending,
   keepSheet,
   saveSheet,
   startSheetSends,
@@ -515,11 +514,7 @@ export class DseViewModel {
     this.curQuestionIndex = questionIndex;
     const entry = this.studentAnswer.get(item.itemId);
     if (selected) {
-      if (entry && entry.answer === sn) {
-        // The same choice again: it is sent once more only while the server has not got it.
-        if (isSheetPending(G.curStudentHomeworkId)) this.stageSave();
-        return;
-      }
+      if (entry && entry.answer === sn) return;
       entryOf(this.studentAnswer, item.itemId).answer = sn;
       this.setStatus(questionIndex, item.questionId);
       this.stageSave([item.itemId]);
@@ -559,10 +554,7 @@ export class DseViewModel {
     this.curQuestionIndex = questionIndex;
     if (this.refusedAsLate()) return;
     const entry = entryOf(this.studentAnswer, item.itemId);
-    if (entry.answer === value) {
-      if (isSheetPending(G.curStudentHomeworkId)) this.stageSave();
-      return;
-    }
+    if (entry.answer === value) return;
     entry.answer = value;
     this.setStatus(questionIndex, item.questionId);
     this.stageSave([item.itemId]);

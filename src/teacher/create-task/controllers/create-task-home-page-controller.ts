@@ -1,3 +1,4 @@
+import { MyColorArgb } from '@/core/theme/my-color';
 import { action, type IObservableArray, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { registry, type Lifecycle } from '@/nav/registry';
@@ -21,11 +22,8 @@ import {
   checkUnsavedTask,
   leaveReport,
   nextEnableOf,
-  partPassesNext,
   partComplete,
-  savedPartTitle,
   taskNamePlan,
-  uneditableFailingPart,
   type LeaveReport,
 } from '../validation/part-validation';
 import { _dseTypes, _partTitle, isFixedPartTitle } from '../create-task-types';
@@ -62,11 +60,6 @@ import {
 function partsNote(leadIn: string, titles: readonly string[]): string {
   return `${leadIn}: ${titles.join(', ')}`;
 }
-/**
- * "Discard" in the leave dialog: the red of wrong answers darkened just enough to be read on
- * white (4.5:1), which the lighter red is not.
- */
-const DISCARD_RED = 0xffd32f2f;
 /** The mathematics editor's orientation is asserted again once the dialog is up. */
 const LANDSCAPE_AGAIN_MS = 350;
 
@@ -261,7 +254,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   selectedTabIndex = 0;
-  /** Bumped by a Next that a part keeps back: the view then scrolls to the first field at fault. */
+  /** Bumped by a Next that a part keeps back: the part editors then mark the fields at fault. */
   faultShown = 0;
   /** Bumped whenever the tab count changes: the view picks up the new tabs and selection. */
   tabGeneration = 0;
@@ -554,19 +547,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     return kept;
   }
 
-  /**
-   * Brings the first part that keeps Next back into view: its tab is selected, and the page then
-   * scrolls to its first field marked at fault (`faultShown` tells the view to).
-   */
-  private showFirstFault(): void {
-    const failing = this.parts.find((part) => !partPassesNext(part, false));
-    const index = failing ? this.partPages.findIndex((page) => page.controller === failing) : -1;
-    runInAction(() => {
-      if (index >= 0) this.selectedTabIndex = index;
-      this.faultShown++;
-    });
-  }
-
   /** The tab title of a part rebuilt from a stored task. */
   _partTitleFromController(controller: TaskPartController): string {
     return _partTitle(typeOfPart(controller));
@@ -699,15 +679,9 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       DialogUtil.showToast(s.ty_select_task_type_for_template);
       return;
     }
-    this.showFirstFault();
-    // A part that cannot be edited here cannot be completed here either: say so rather than
-    // point at fields the teacher cannot see.
-    const uneditable = uneditableFailingPart(this.parts);
-    DialogUtil.showToast(
-      uneditable === null
-        ? s.ty_required_fields_note
-        : s.ty_part_editor_not_available(savedPartTitle(uneditable)),
-    );
+    // The part editors mark their missing fields from here on.
+    runInAction(() => this.faultShown++);
+    DialogUtil.showToast(s.ty_required_fields_note);
     for (const part of this.parts) if (part instanceof MathPageController) part.scrollToFirstInvalid();
   }
 
@@ -756,7 +730,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
         ? {
             confirmText: s.ty_save,
             cancelText: s.ty_dont_save,
-            cancelTextColor: DISCARD_RED,
+            cancelTextColor: MyColorArgb.dseWrongBorderColor,
             onConfirm: () => void this.saveTask(),
             onCancel: () => this.leaveWithoutSaving(),
           }

@@ -91,6 +91,27 @@ describe('an exam-style task', () => {
     ]);
   });
 
+  it('closes the loading indicator just before the first speaking-like part is appended, not after the last', async () => {
+    dseReply([
+      { contentId: 1, contentType: 101, materials: [] },
+      { contentId: 2, contentType: 111, content: 'first' },
+    ]);
+    const c = home({ homeworkId: 1, homeworkType: 2 });
+    const shownAtAppend: [string, boolean][] = [];
+    const addTab = c.addTab.bind(c);
+    c.addTab = (part, title) => {
+      shownAtAppend.push([title, screen.queryByTestId('dialog-loading') !== null]);
+      return addTab(part, title);
+    };
+    const loading = _getDseTaskContent(c, 1, deps);
+    await waitFor(() => expect(screen.queryByTestId('dialog-loading')).not.toBeNull());
+    await loading;
+    expect(shownAtAppend).toEqual([
+      ['Reading', true],
+      ['Speaking', false],
+    ]);
+  });
+
   it.each([
     ['an expired session says so and leaves', 401, 'Please log in again.', Routes.mainPage, null],
     ['any other failure stays, saying why', 500, null, Routes.createTaskHomePage, 'Please log in again.'],

@@ -157,6 +157,12 @@ export async function _getDseTaskContent(
   const subject = task?.taskSubject ?? null;
   const commentType = task?.commentType ?? null;
   const add = (part: TaskPartController) => host.addTab(part, host._partTitleFromController(part));
+  // The speaking, discussion, interaction and reading-aloud parts close the top dialog just before
+  // they are appended: the first of them closes the loading indicator.
+  const addClosingTop = async (part: TaskPartController) => {
+    await DialogUtil.dismiss();
+    add(part);
+  };
 
   const grouped = new Map<number, TaskContentModel[]>();
   for (const content of contentsOf(data.contents)) {
@@ -186,7 +192,7 @@ export async function _getDseTaskContent(
             : type === 231
               ? SpeakingPageType.SpeakingPageTypeCantonese
               : SpeakingPageType.SpeakingPageTypeEnglish;
-        add(await speakingPartFromContents(group, commentType, pageType, deps));
+        await addClosingTop(await speakingPartFromContents(group, commentType, pageType, deps));
         break;
       }
       case 112:
@@ -195,14 +201,14 @@ export async function _getDseTaskContent(
           type === 212
             ? DiscussionPageType.DiscussionPageTypeChinese
             : DiscussionPageType.DiscussionPageTypeEnglish;
-        add(await discussionPartFromContents(group, commentType, pageType, deps));
+        await addClosingTop(await discussionPartFromContents(group, commentType, pageType, deps));
         break;
       }
       case 113:
-        add(tsInteractionPartFromContents(group));
+        await addClosingTop(tsInteractionPartFromContents(group));
         break;
       default:
-        add(readingAloudPartFromContents(group));
+        await addClosingTop(readingAloudPartFromContents(group));
     }
   }
   await DialogUtil.dismiss();

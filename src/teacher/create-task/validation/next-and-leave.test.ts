@@ -178,6 +178,7 @@ describe('leaving', () => {
     expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
     act(() => c.showSaveAlert());
     expect(screen.getByTestId('alert-cancel').textContent).toBe('Discard');
+    expect(['#ff4d4f', 'rgb(255, 77, 79)']).toContain(screen.getByTestId('alert-cancel').style.color);
     click('alert-cancel');
     expect(pageStack.current?.name).toBe(Routes.mainPage);
   });

@@ -308,11 +308,6 @@ export function hasPartEditor(part: TaskPartController): boolean {
   );
 }
 
-/** The first part that keeps Next back and that the teacher cannot edit here; none when every such part has an editor. */
-export function uneditableFailingPart(parts: readonly TaskPartController[]): TaskPartController | null {
-  return parts.find((part) => !hasPartEditor(part) && !partPassesNext(part, false)) ?? null;
-}
-
 /** Walks the parts in order and stops at the first that fails. */
 export function nextEnableOf(parts: readonly TaskPartController[], needUpdateUi: boolean): boolean {
   if (parts.length === 0) return false;

@@ -230,26 +230,7 @@ function PartPage({
   return <NotAvailableView title={title} />;
 }
 
-/** What marks a field at fault in the part editors. */
-const FAULT = '[aria-invalid="true"], [data-invalid="true"]';
-
 const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) {
-  const body = useRef<HTMLDivElement>(null);
-  const faultShown = c.faultShown;
-  useEffect(() => {
-    if (faultShown === 0) return;
-    // After the editors have drawn their marks: the first one of the shown tab comes into view.
-    const frame = requestAnimationFrame(() => {
-      const shown = body.current?.querySelector<HTMLElement>(
-        `[data-testid="create-task-tab-page"]:not([hidden])`,
-      );
-      const first = shown?.querySelector<HTMLElement>(FAULT);
-      first?.scrollIntoView({ block: 'center' });
-      if (first instanceof HTMLInputElement || first instanceof HTMLTextAreaElement)
-        first.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [faultShown]);
   if (c.loadError !== null) {
     // A new placeholder for each failure, so that its retry works again.
     return (
@@ -265,7 +246,7 @@ const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) 
     );
   }
   return (
-    <div className={styles.body} ref={body}>
+    <div className={styles.body}>
       {c.partPages.map((page, index) => (
         <div
           key={index}

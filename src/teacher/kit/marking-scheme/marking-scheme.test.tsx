@@ -40,7 +40,7 @@ function renderBlock(props: Partial<TaskSchemeSelectionProps> = {}) {
 describe('the marking-scheme block', () => {
   it.each([
     [false, 'rgb(13, 99, 252)', '#0d63fc'],
-    [true, 'rgb(212, 65, 41)', '#d44129'],
+    [true, 'rgb(249, 76, 48)', '#f94c30'],
   ])('without a scheme prompts "Select" (error %s) and lists nothing', (showError, rgb, hex) => {
     renderBlock({ showError });
     const title = screen.getByTestId('task-scheme-selection-title');
@@ -125,6 +125,17 @@ describe('the marking-scheme block', () => {
     const { view, all } = renderBlock({ selectedScheme: hkdse });
     view.rerender(<TaskSchemeSelection {...all} selectedScheme={simple} />);
     expect(screen.getByTestId('task-scheme-selection-title').textContent).toBe('Simple');
+  });
+
+  it("a rebuild by the parent shows the parent's scheme again over the teacher's pick", async () => {
+    const { view, all } = renderBlock({ selectedScheme: hkdse });
+    await tapRow();
+    fireEvent.click(screen.getByTestId('task-scheme-type-row-1'));
+    await flush();
+    expect(screen.getByTestId('task-scheme-selection-title').textContent).toBe('Simple');
+    // The parent has not taken the pick and builds again with the scheme it holds.
+    view.rerender(<TaskSchemeSelection {...all} selectedScheme={hkdse} />);
+    expect(screen.getByTestId('task-scheme-selection-title').textContent).toBe(hkdse.name);
   });
 });
 

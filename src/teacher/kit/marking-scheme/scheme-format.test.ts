@@ -65,8 +65,8 @@ describe("the sheet's description of the items", () => {
 describe('the scheme row colour', () => {
   it.each([
     ['nothing chosen', null, false, 0xff0d63fc],
-    ['nothing chosen, with the error', null, true, 0xffd44129],
-    ['a scheme without data, with the error', scheme(null), true, 0xffd44129],
+    ['nothing chosen, with the error', null, true, 0xfff94c30],
+    ['a scheme without data, with the error', scheme(null), true, 0xfff94c30],
     ['a scheme with data', scheme('[]'), true, 0x99000000],
   ])('%s', (_name, selected, showError, color) => {
     expect(schemeTitleColor(selected, showError)).toBe(color);

@@ -3,7 +3,7 @@ import { S } from '@/l10n/s';
 import type { Argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 
-const ERROR_RED = 0xffd44129;
+const ERROR_RED = 0xfff94c30;
 const PROMPT_BLUE = 0xff0d63fc;
 
 /** The scheme's score items; none when it has no data or no list. */

@@ -77,18 +77,24 @@ const ScoreItem = observer(function ScoreItem({ item, index }: { item: CreateTas
  * The "Marking Scheme" block: the chosen scheme's name (or "Select"), a sheet to choose another,
  * and the chosen scheme's score items with their total. It shows the scheme and never edits it.
  */
-export const TaskSchemeSelection = observer(function TaskSchemeSelection({
+export function TaskSchemeSelection(props: TaskSchemeSelectionProps) {
+  // A token new at each rebuild by the parent, so that the view sees every one of them.
+  return <SchemeSelectionView {...props} rebuild={{}} />;
+}
+
+const SchemeSelectionView = observer(function SchemeSelectionView({
   onLoadSchemes,
   selectedScheme = null,
   showError = false,
   titleWidth,
   onSchemeChanged,
-}: TaskSchemeSelectionProps) {
+  rebuild,
+}: TaskSchemeSelectionProps & { rebuild: object }) {
   const [selected, setSelected] = useState<CreateTaskSchemeModel | null>(selectedScheme);
-  // A new choice of the parent replaces what the teacher picked here.
-  const [parentChoice, setParentChoice] = useState(selectedScheme);
-  if (parentChoice !== selectedScheme) {
-    setParentChoice(selectedScheme);
+  // Each rebuild by the parent takes the parent's scheme again, over the teacher's pick.
+  const [seenRebuild, setSeenRebuild] = useState(rebuild);
+  if (seenRebuild !== rebuild) {
+    setSeenRebuild(rebuild);
     setSelected(selectedScheme);
   }
 

@@ -46,6 +46,7 @@ describe('the skill-type row and sheet', () => {
   it('without a tag shows the prompt; the sheet marks nothing and cannot confirm', () => {
     const onChanged = open(undefined);
     expect(screen.getByTestId('task-skill-type-prompt').textContent).toBe('select a tag (optional)');
+    expect(['#0000004d', 'rgba(0, 0, 0, 0.3)']).toContain(screen.getByTestId('task-skill-type-prompt').style.color);
     expect(marked()).toEqual([]);
     expect(confirm().dataset.enabled).toBe('false');
     click('speaking-sheet-top-confirm');

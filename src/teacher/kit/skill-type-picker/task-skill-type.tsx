@@ -17,8 +17,7 @@ import { SpeakingSheetTop, SpeakingSheetTopCancelType } from '@/ui/sheet/speakin
 export const SKILL_TYPE_ICON = ImagesTeacherTaskPage.readingSkillType;
 export const SKILL_ARROW_ICON = ImagesTeacherTaskPage.taskArrowRightGrey2;
 export const SKILL_SELECTED_ICON = ImagesTeacherTaskPage.taskGradingSelect;
-/** 55% black: as light as a prompt can be and still read at 4.5:1 on white. */
-const PROMPT_GREY = 0x8c000000;
+const PROMPT_GREY = 0x4d000000;
 
 export interface TaskSkillTypeProps {
   /** The chosen tag's id. */

@@ -42,7 +42,6 @@ describe('the access service on errCode 500', () => {
   it.each([
     ['the collaborator list', 'GET', () => api.fetchAccessList(77).then((r) => r.isSuccess)],
     ['adding collaborators', 'POST', () => api.upsertAccess(1, 77, '5,9').then((r) => r.isSuccess)],
-    ['removing collaborators', 'DELETE', () => api.removeAccess(77, '5').then((r) => r.isSuccess)],
     [
       'the marking history',
       'GET',
@@ -54,6 +53,14 @@ describe('the access service on errCode 500', () => {
     expect(await call()).toBe(false);
     expect(seen).toEqual([method]);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('removing collaborators fails with the client’s toast, since a removal carries only its form', async () => {
+    const seen = failEverything();
+    loginTeacher();
+    expect((await api.removeAccess(77, '5')).isSuccess).toBe(false);
+    expect(seen).toEqual(['DELETE']);
+    expect(toast).toHaveBeenCalledWith('access down');
   });
 
   it('while a request that leaves the toast on shows it', async () => {

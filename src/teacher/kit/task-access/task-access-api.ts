@@ -51,7 +51,7 @@ export class TaskAccessApi {
 
   removeAccess(sendId: number, teacherIds: string): Promise<ApiResult> {
     return guardedRequest('removeAccess', () =>
-      HttpUtil_teacher.delete(accessDeleteUrl(sendId), new FormBody({ teacherIds }), QUIET),
+      HttpUtil_teacher.delete(accessDeleteUrl(sendId), new FormBody({ teacherIds })),
     );
   }
 

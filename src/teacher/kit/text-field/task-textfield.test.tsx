@@ -133,7 +133,7 @@ describe('read-only mode', () => {
     render(<TaskTextfield readOnly hintText="Enter a title" onTap={onTap} />);
     const text = screen.getByTestId('task-textfield-text');
     expect(text.textContent).toBe('Enter a title');
-    expect(text.style.color).toBe('#0000008c');
+    expect(text.style.color).toBe('#0000004d');
     expect(screen.queryByTestId('task-textfield-input')).toBeNull();
     fireEvent.pointerDown(text);
     fireEvent.click(text, { detail: 1 });
@@ -235,8 +235,8 @@ describe('underlines and borders', () => {
 
   // A fault colours the underlines alone: the box keeps its border and hint, focused or not.
   it.each([
-    ['without a fault', false, ['1px solid #0000001a', '1px solid #1a1d1f'], '#0000008c'],
-    ['at fault', true, ['1px solid #0000001a', '1px solid #1a1d1f'], '#0000008c'],
+    ['without a fault', false, ['1px solid #0000001a', '1px solid #1a1d1f'], '#0000004d'],
+    ['at fault', true, ['1px solid #0000001a', '1px solid #1a1d1f'], '#0000004d'],
   ])('the wrap look %s', (_name, isError, [border, focusedBorder], hint) => {
     render(
       <TaskTextfield type={TaskTextFieldType.TaskTextFieldTypeWrap} hintText="Topic" isError={isError} />,

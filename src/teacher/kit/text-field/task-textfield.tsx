@@ -55,10 +55,9 @@ const TRANSPARENT = 0x00000000;
 
 /**
  * What a required choice left empty is drawn in once a Next was refused: the pickers' names and
- * the grade field. The kit's error red darkened just enough that a text in it still reads at
- * 4.5:1 on white.
+ * the grade field, in the kit's error red.
  */
-export const MISSING_RED_ARGB: Argb = 0xffd2381c;
+export const MISSING_RED_ARGB: Argb = 0xfff94c30;
 export const MISSING_RED = argb(MISSING_RED_ARGB);
 export { TASK_TEXTFIELD_DELETE_ICON } from './task-textfield-parts';
 export { READ_ONLY_TAP_DELAY_MS } from './use-read-only-tap';
@@ -193,8 +192,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     isBold = false,
     lineHeight,
     textColor = 0xff1a1d1f,
-    // 55% black: the lightest grey that still reads at 4.5:1 on white and the pale page greys.
-    hintColor = 0x8c000000,
+    hintColor = 0x4d000000,
     borderColor = MyColorArgb.lineGrey,
     focusedBorderColor = 0xff1a1d1f,
     disabledBorderColor = MyColorArgb.lineGrey,
