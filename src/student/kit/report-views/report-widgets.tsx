@@ -254,8 +254,7 @@ export function AnswerSheetNumberBox({ finished, children }: { finished: boolean
         aspectRatio: '1',
         borderRadius: '50%',
         background: finished ? FINISHED : UNFINISHED,
-        // White on the blue disc; dark on the light grey one, where white could not be read.
-        color: finished ? '#fff' : '#1a1d1f',
+        color: '#fff',
         fontSize: isTablet() ? 22 : 18,
         display: 'flex',
         alignItems: 'center',
