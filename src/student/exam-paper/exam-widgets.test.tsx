@@ -259,7 +259,7 @@ describe('material videos', () => {
 });
 
 describe('the listening recording’s bar', () => {
-  it('says so when the recording does not load, and takes no play tap', () => {
+  it('keeps 00:00 on both sides when the recording does not load, with no message', () => {
     const vm = reading(paper());
     vm.outerPageController = new DseTabController(1);
     const url = 'https://media.example.invalid/dse/missing.mp3';
@@ -278,8 +278,10 @@ describe('the listening recording’s bar', () => {
     // The bar's track is the page's background colour.
     expect(within(bar).getByRole('progressbar').style.backgroundColor).toMatch(/f6f7fb|246, 247, 251/i);
     fireEvent.error(bar.querySelector('audio')!);
-    expect(within(bar).getByRole('alert').textContent).toBe('Failed to load audio, please try again later. ');
-    expect(within(bar).queryByTestId('audio-bar-elapsed')).toBeNull();
-    expect(within(bar).getByTestId('audio-bar-button')).toHaveProperty('disabled', true);
+    expect(within(bar).queryByRole('alert')).toBeNull();
+    expect(within(bar).getByTestId('audio-bar-elapsed').textContent).toBe('00:00');
+    expect(within(bar).getByTestId('audio-bar-remaining').textContent).toBe('00:00');
+    expect(within(bar).getByTestId('audio-bar-button')).toHaveProperty('disabled', false);
+    expect(bar.textContent).not.toContain('Failed');
   });
 });

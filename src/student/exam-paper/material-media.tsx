@@ -91,8 +91,6 @@ export const AudioWidget = observer(function AudioWidget({
   const [position, setPosition] = useState(0);
   const [playing, setPlaying] = useState(false);
   // The recording that would not load: the bar says so instead of standing at 00:00.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === spec.audioUrl;
   const speed = audioSpeed();
   const shown = vm.outerPageController.index;
 
@@ -121,7 +119,7 @@ export const AudioWidget = observer(function AudioWidget({
 
   const toggle = () => {
     const el = audio.current;
-    if (!el || failed) return;
+    if (!el) return;
     // An unknown length (0) never counts as the end.
     const ended = duration > 0 && position >= duration;
     if (playing && !ended) el.pause();
@@ -171,16 +169,13 @@ export const AudioWidget = observer(function AudioWidget({
         }
         onTimeUpdate={(e) => setPosition(Math.trunc(e.currentTarget.currentTime * 1000))}
         onEnded={(e) => setPosition(Math.trunc(e.currentTarget.duration * 1000))}
-        onError={() => {
-          setFailedUrl(spec.audioUrl);
-          setPlaying(false);
-        }}
+        // A recording that cannot be had keeps its bar at 00:00 on both sides.
+        onError={() => setPlaying(false)}
       />
       <button
         type="button"
         data-testid="audio-bar-button"
         aria-label={showPlay ? S.current.a11y_play : S.current.a11y_pause}
-        disabled={failed}
         onClick={toggle}
         style={{
           width: 40,
@@ -201,39 +196,27 @@ export const AudioWidget = observer(function AudioWidget({
           )}
         </svg>
       </button>
-      {failed ? (
-        <span
-          role="alert"
-          data-testid="audio-bar-error"
-          style={{ marginLeft: 10, flex: 1, minWidth: 0, color: argb(0xffff4d4f), fontSize: 12 }}
-        >
-          {S.current.audioFailed}
-        </span>
-      ) : (
-        <>
-          <span
-            data-testid="audio-bar-elapsed"
-            lang="en"
-            style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
-          >
-            {formatDuration(position)}
-          </span>
-          <span style={{ display: 'block', marginLeft: 10, flex: 1, minWidth: 20, height: 5 }}>
-            <RoundedLinearProgressIndicator
-              value={fraction}
-              backgroundColor={MyColor.pageBackgroundColor}
-              label={S.current.a11y_s_audio_progress}
-            />
-          </span>
-          <span
-            data-testid="audio-bar-remaining"
-            lang="en"
-            style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
-          >
-            {formatDuration(duration - position)}
-          </span>
-        </>
-      )}
+      <span
+        data-testid="audio-bar-elapsed"
+        lang="en"
+        style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
+      >
+        {formatDuration(position)}
+      </span>
+      <span style={{ display: 'block', marginLeft: 10, flex: 1, minWidth: 20, height: 5 }}>
+        <RoundedLinearProgressIndicator
+          value={fraction}
+          backgroundColor={MyColor.pageBackgroundColor}
+          label={S.current.a11y_s_audio_progress}
+        />
+      </span>
+      <span
+        data-testid="audio-bar-remaining"
+        lang="en"
+        style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
+      >
+        {formatDuration(duration - position)}
+      </span>
     </div>
   );
 });
