@@ -256,6 +256,30 @@ describe('material videos', () => {
     );
     expect(view.container.querySelectorAll('iframe')).toHaveLength(0);
   });
+
+  it('puts a finished video back to its start and pauses it there 500 ms later', () => {
+    vi.useFakeTimers();
+    const view = render(
+      <MaterialVideos raws={[new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ')]} screenWidth={400} />,
+    );
+    // The player's frame, as the page sees it: a window to post to, the source of its messages.
+    const posted = vi.fn();
+    const player = { postMessage: posted } as unknown as Window;
+    Object.defineProperty(view.container.querySelector('iframe')!, 'contentWindow', { value: player });
+    const commands = () => posted.mock.calls.map(([m]) => (JSON.parse(String(m)) as { func?: string }).func);
+    const say = (data: string, source: Window = player) =>
+      act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
+    say('{"event":"onStateChange","info":1}');
+    say('{"event":"onStateChange","info":0}', window);
+    expect(commands()).toEqual([]);
+    say('{"event":"onStateChange","info":0}');
+    expect(commands()).toEqual(['seekTo']);
+    act(() => vi.advanceTimersByTime(499));
+    expect(commands()).toEqual(['seekTo']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(commands()).toEqual(['seekTo', 'pauseVideo']);
+    vi.useRealTimers();
+  });
 });
 
 describe('the listening recording’s bar', () => {

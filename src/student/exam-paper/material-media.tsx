@@ -16,7 +16,16 @@ import type { AudioWidgetSpec } from '@/student/kit/dse';
 import { SplitType } from '@/student/kit/dse';
 import { TaskModel } from '@/student/kit/task-list';
 import { RoundedLinearProgressIndicator } from '@/student/kit/speaking';
-import { formatDuration, videoEmbedUrl, videoIdOf } from './exam-widget-rules';
+import {
+  formatDuration,
+  isVideoEndedMessage,
+  VIDEO_LISTENING,
+  VIDEO_ORIGIN,
+  VIDEO_PAUSE_AFTER_END_MS,
+  videoCommand,
+  videoEmbedUrl,
+  videoIdOf,
+} from './exam-widget-rules';
 import { usePaperModel } from './paper-kit';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
 
@@ -40,25 +49,52 @@ export function MaterialVideos({
       {raws.map((raw, i) =>
         raw.type === 'link' && ids[i] ? (
           <div key={i} style={{ margin: '12px 0 20px' }} data-testid="material-video">
-            <iframe
+            <VideoPlayer
+              id={ids[i]}
               title={S.current.a11y_s_video_n(i + 1)}
-              src={videoEmbedUrl(ids[i])}
               width={Math.max(0, screenWidth - 32)}
-              style={{
-                border: 0,
-                aspectRatio: '2 / 1',
-                width: Math.max(0, screenWidth - 32),
-                maxWidth: '100%',
-              }}
-              allow="encrypted-media; picture-in-picture"
-              referrerPolicy="strict-origin-when-cross-origin"
-              sandbox="allow-scripts allow-same-origin allow-presentation"
-              allowFullScreen
             />
           </div>
         ) : null,
       )}
     </>
+  );
+}
+
+/** One video's player; a finished video goes back to its start and rests there paused. */
+function VideoPlayer({ id, title, width }: { id: string; title: string; width: number }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const onMessage = (e: MessageEvent) => {
+      const player = frame.current?.contentWindow;
+      if (!player || e.source !== player || !isVideoEndedMessage(e.data)) return;
+      player.postMessage(videoCommand('seekTo', [0, true]), VIDEO_ORIGIN);
+      clearTimeout(pause);
+      pause = setTimeout(
+        () => frame.current?.contentWindow?.postMessage(videoCommand('pauseVideo'), VIDEO_ORIGIN),
+        VIDEO_PAUSE_AFTER_END_MS,
+      );
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      clearTimeout(pause);
+    };
+  }, []);
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      src={videoEmbedUrl(id)}
+      width={width}
+      style={{ border: 0, aspectRatio: '2 / 1', width, maxWidth: '100%' }}
+      allow="encrypted-media; picture-in-picture"
+      referrerPolicy="strict-origin-when-cross-origin"
+      sandbox="allow-scripts allow-same-origin allow-presentation"
+      allowFullScreen
+      onLoad={() => frame.current?.contentWindow?.postMessage(VIDEO_LISTENING, VIDEO_ORIGIN)}
+    />
   );
 }
 
