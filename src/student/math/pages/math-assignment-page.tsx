@@ -16,7 +16,8 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import * as Images from '@/ui/assets/catalogue/images';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { MathPhoneNavigation, type PhoneTabRow } from '../answering/phone-navigation';
+import { MathPhoneNavigation, PAGE_MS, TAB_SCROLL_MS, type PhoneTabRow } from '../answering/phone-navigation';
+import { animateScroll, EASE_OUT_CUBIC_CSS } from '@/ui/utils/scroll-animation';
 import { MathQuestionBlock } from '../answering/views/math-question-block';
 import { MathAssignmentController, type MathQuestionRef } from '../math-assignment-controller';
 import type { MathViewModel } from '@/student/kit/view-models';
@@ -291,7 +292,9 @@ const PhoneQuestionTabs = observer(function PhoneQuestionTabs({
         return el ? Math.max(0, el.scrollWidth - el.clientWidth) : 0;
       },
       tabElement: (index) => strip.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`) ?? null,
-      animateTo: (offset) => strip.current?.scrollTo({ left: offset, behavior: 'smooth' }),
+      animateTo: (offset) => {
+        if (strip.current) animateScroll(strip.current, 'x', offset, TAB_SCROLL_MS);
+      },
     };
     nav.tabs = row;
     return () => {
@@ -464,7 +467,7 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
           height: '100%',
           width: `${(count + 1) * 100}%`,
           transform: `translateX(-${(100 / (count + 1)) * index}%)`,
-          transition: 'transform 250ms ease-out',
+          transition: `transform ${PAGE_MS}ms ${EASE_OUT_CUBIC_CSS}`,
         }}
       >
         {refs.map((ref: MathQuestionRef, i) => (
