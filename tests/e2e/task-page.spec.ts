@@ -57,6 +57,23 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await taskPage(page).getByRole('tab', { name: 'Sentence (2)' }).click();
   await expect(taskPage(page).locator('mark')).toHaveText(['ferry', 'harbour']);
 
+  // A sideways swipe of the page moves the selection to the tab beside, and back.
+  const swipePanel = async (towards: 'next' | 'previous') => {
+    const box = (await taskPage(page).getByRole('tabpanel').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] = towards === 'next' ? [0.8, 0.2] : [0.2, 0.8];
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 6), y);
+    await page.mouse.up();
+  };
+  await swipePanel('next');
+  await expect(taskPage(page).getByRole('tab', { name: 'Reading (2)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(taskPage(page).getByTestId('reading-tab')).toBeVisible();
+  await swipePanel('previous');
+  await expect(taskPage(page).getByRole('tab', { name: 'Sentence (2)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(taskPage(page).locator('mark')).toHaveText(['ferry', 'harbour']);
+
   await taskPage(page).getByRole('tab', { name: 'Reading (2)' }).click();
   const reading = taskPage(page).getByTestId('reading-tab');
   await expect(reading.getByTestId('reading-section').locator('h3')).toHaveText([
