@@ -24,15 +24,15 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await expect(cover).toBeVisible();
   const coverFitsItsHeight = () =>
     expect
-    .poll(() =>
-      cover.evaluate((img: HTMLImageElement) => {
-        const box = img.parentElement!.parentElement!.getBoundingClientRect();
-        const r = img.getBoundingClientRect();
-        const wide = Math.min(box.width, (r.height * img.naturalWidth) / img.naturalHeight);
-        return img.naturalHeight > 0 && Math.abs(r.height - box.height) < 1 && Math.abs(r.width - wide) < 1;
-      }),
-    )
-    .toBe(true);
+      .poll(() =>
+        cover.evaluate((img: HTMLImageElement) => {
+          const box = img.parentElement!.parentElement!.getBoundingClientRect();
+          const r = img.getBoundingClientRect();
+          const wide = Math.min(box.width, (r.height * img.naturalWidth) / img.naturalHeight);
+          return img.naturalHeight > 0 && Math.abs(r.height - box.height) < 1 && Math.abs(r.width - wide) < 1;
+        }),
+      )
+      .toBe(true);
   await coverFitsItsHeight();
   await cover.evaluate((img: HTMLImageElement) => {
     img.src = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="40"/>')}`;
@@ -62,16 +62,29 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
     const box = (await taskPage(page).getByRole('tabpanel').boundingBox())!;
     const y = box.y + box.height / 2;
     const [from, to] = towards === 'next' ? [0.8, 0.2] : [0.2, 0.8];
-    await page.mouse.move(box.x + box.width * from, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 6), y);
-    await page.mouse.up();
+    const at = (share: number) => ({ x: box.x + box.width * share, y, id: 1 });
+    // One finger, through the browser's own touch input.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(from)] });
+    for (let i = 1; i <= 6; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [at(from + ((to - from) * i) / 6)],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   };
   await swipePanel('next');
-  await expect(taskPage(page).getByRole('tab', { name: 'Reading (2)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(taskPage(page).getByRole('tab', { name: 'Reading (2)' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(taskPage(page).getByTestId('reading-tab')).toBeVisible();
   await swipePanel('previous');
-  await expect(taskPage(page).getByRole('tab', { name: 'Sentence (2)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(taskPage(page).getByRole('tab', { name: 'Sentence (2)' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(taskPage(page).locator('mark')).toHaveText(['ferry', 'harbour']);
 
   await taskPage(page).getByRole('tab', { name: 'Reading (2)' }).click();
