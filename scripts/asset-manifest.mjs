@@ -286,6 +286,7 @@ export const CATALOGUE_FOLDERS = {
     'math_answer_wrong_24.png',
     'original_manuscript_answer.svg',
   ],
+  'images/student/phoenix': ['buildings.png', 'sky.png', 'sun.png'],
   'images/student/read_aloud': [
     'read_aloud_default_icon.png',
     'read_aloud_recording.png',

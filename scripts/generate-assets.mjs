@@ -631,6 +631,37 @@ const SPECIAL = {
   grammar_loading_timer_icon: () => draw.line('timer', '#999999'),
   // The status tip box's mark of a notice.
   check_info_icon: () => draw.solid('info', PRIMARY),
+  // The task lists' pull-down header and pull-up footer, at the pictures' own pixel sizes.
+  sky: () =>
+    svgDoc(
+      1600,
+      1040,
+      '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">' +
+        '<stop offset="0" stop-color="#3F8CFF"/><stop offset="1" stop-color="#BFE2FF"/></linearGradient></defs>' +
+        '<rect width="1600" height="1040" fill="url(#sky)"/>' +
+        '<ellipse cx="360" cy="300" rx="150" ry="44" fill="#FFFFFF" opacity="0.55"/>' +
+        '<ellipse cx="1180" cy="220" rx="190" ry="52" fill="#FFFFFF" opacity="0.45"/>',
+    ),
+  buildings: () => {
+    const towers = [];
+    for (let x = 0, i = 0; x < 1872; i++) {
+      const w = 70 + ((i * 37) % 60);
+      const h = 140 + ((i * 83) % 240);
+      towers.push(`<rect x="${x}" y="${416 - h}" width="${w - 8}" height="${h}" fill="#2E4A72"/>`);
+      x += w;
+    }
+    return svgDoc(1872, 416, towers.join(''));
+  },
+  sun: () =>
+    svgDoc(
+      228,
+      228,
+      '<g fill="#FFC300">' +
+        [0, 45, 90, 135, 180, 225, 270, 315]
+          .map((a) => `<rect x="106" y="4" width="16" height="40" rx="8" transform="rotate(${a} 114 114)"/>`)
+          .join('') +
+        '<circle cx="114" cy="114" r="56"/></g>',
+    ),
 };
 
 /** Pictures (backgrounds, covers, guides, empty states): the glyph and the mood of the card. */

@@ -141,7 +141,7 @@ test('the listening audio pauses when the student pages to the next material and
   await expect(back.getByTestId('audio-bar-button')).toHaveAccessibleName('Play');
 });
 
-test('an overdue task that takes no late work refuses a typed blank and shows the stored answer', async ({
+test('an overdue task that takes no late work refuses a typed blank, which keeps the typed text', async ({
   page,
 }) => {
   await logInAsDemoStudent(page);
@@ -156,6 +156,6 @@ test('an overdue task that takes no late work refuses a typed blank and shows th
   await expect(page.getByTestId('dialog-toast')).toHaveText(
     'No late submission is allowed for this task. Operation failed. ',
   );
-  await expect(box).toHaveValue('');
+  await expect(box).toHaveValue('ferry');
   await expectAccessible(page);
 });

@@ -306,3 +306,51 @@ test('the cards and the filter button draw their pictures from the named files',
   );
   expect(errors).toEqual([]);
 });
+
+/** One finger moved sideways across the screen, through the browser's own touch input. */
+async function swipeSideways(page: Page, y: number, from: number, to: number, steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from + ((to - from) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a sideways swipe of the views chooses the tab beside; the filter panel fades its content', async ({
+  page,
+}) => {
+  await openTaskList(page);
+  await expect(allList(page).getByTestId('task-day-block').first()).toBeVisible();
+  const tab = (name: string) => page.getByTestId(`task-tab-${name}`);
+  const { box } = await listTop(page);
+  const y = box.y + box.height / 2;
+  const left = box.x + box.width * 0.85;
+  const right = box.x + box.width * 0.15;
+  for (const [from, to, chosen] of [
+    [left, right, 'todo'],
+    [left, right, 'overdue'],
+    [right, left, 'todo'],
+    [right, left, 'all'],
+    // Nothing lies before the first tab.
+    [right, left, 'all'],
+  ] as const) {
+    await swipeSideways(page, y, from, to);
+    await expect(tab(chosen)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`task-tab-list-${chosen}`)).toBeVisible();
+  }
+
+  const content = page.getByTestId('task-filter-content');
+  const look = () =>
+    content.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { opacity: s.opacity, visibility: s.visibility, fade: s.transitionDuration.split(', ')[0] };
+    });
+  await expect.poll(look).toEqual({ opacity: '0', visibility: 'hidden', fade: '0.1s' });
+  await page.getByTestId('task-filter-button').click();
+  await expect.poll(look).toEqual({ opacity: '1', visibility: 'visible', fade: '0.1s' });
+  await page.getByTestId('task-filter-button').click();
+  await expect.poll(look).toEqual({ opacity: '0', visibility: 'hidden', fade: '0.1s' });
+});

@@ -18,6 +18,26 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await expect(card.getByTestId('task-grade')).toHaveText('S1-S3');
   await expect(card.getByTestId('task-tags')).toHaveText(/Public\s*Sent: 4/);
   await expect(card.getByTestId('task-date')).toHaveText('2024-05-01');
+  // The cover is as high as its box and as wide as its proportions give, cut at the box's sides:
+  // the picture of the mock is wider than the box, and a tall one drawn in its place is narrower.
+  const cover = card.getByTestId('task-picture').locator('img');
+  await expect(cover).toBeVisible();
+  const coverFitsItsHeight = () =>
+    expect
+      .poll(() =>
+        cover.evaluate((img: HTMLImageElement) => {
+          const box = img.parentElement!.parentElement!.getBoundingClientRect();
+          const r = img.getBoundingClientRect();
+          const wide = Math.min(box.width, (r.height * img.naturalWidth) / img.naturalHeight);
+          return img.naturalHeight > 0 && Math.abs(r.height - box.height) < 1 && Math.abs(r.width - wide) < 1;
+        }),
+      )
+      .toBe(true);
+  await coverFitsItsHeight();
+  await cover.evaluate((img: HTMLImageElement) => {
+    img.src = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="40"/>')}`;
+  });
+  await coverFitsItsHeight();
   await expect(taskPage(page).getByRole('tab')).toHaveText([
     'Vocabulary (3)',
     'Sentence (2)',
@@ -35,6 +55,36 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await expect(taskPage(page)).toBeVisible();
 
   await taskPage(page).getByRole('tab', { name: 'Sentence (2)' }).click();
+  await expect(taskPage(page).locator('mark')).toHaveText(['ferry', 'harbour']);
+
+  // A sideways swipe of the page moves the selection to the tab beside, and back.
+  const swipePanel = async (towards: 'next' | 'previous') => {
+    const box = (await taskPage(page).getByRole('tabpanel').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] = towards === 'next' ? [0.8, 0.2] : [0.2, 0.8];
+    const at = (share: number) => ({ x: box.x + box.width * share, y, id: 1 });
+    // One finger, through the browser's own touch input.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(from)] });
+    for (let i = 1; i <= 6; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [at(from + ((to - from) * i) / 6)],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  await swipePanel('next');
+  await expect(taskPage(page).getByRole('tab', { name: 'Reading (2)' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(taskPage(page).getByTestId('reading-tab')).toBeVisible();
+  await swipePanel('previous');
+  await expect(taskPage(page).getByRole('tab', { name: 'Sentence (2)' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(taskPage(page).locator('mark')).toHaveText(['ferry', 'harbour']);
 
   await taskPage(page).getByRole('tab', { name: 'Reading (2)' }).click();

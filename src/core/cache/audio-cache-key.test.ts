@@ -3,15 +3,16 @@ import { extractAudioPrefixAndId } from './audio-cache-key';
 
 describe('extractAudioPrefixAndId', () => {
   it.each([
-    [
-      'https://oss.example.org/sample/2024/a1b2.mp3?Expires=1&Signature=x',
-      'oss.example.org/sample/2024/a1b2.mp3',
-    ],
-    ['https://oss.example.org/a1b2.mp3?sig=1', 'oss.example.org/a1b2.mp3'],
-    ['https://oss.example.org/sample/a1b2.mp3', 'oss.example.org/sample/a1b2.mp3'],
-    ['https://oss.example.org:8443/sample/a1b2.mp3#t=3', 'oss.example.org:8443/sample/a1b2.mp3'],
-    ['https://oss.example.org/d/x.mp3?next=/e/y.mp3?z', 'oss.example.org/d/x.mp3'],
-    ['/grading-media/a1b2.mp3?sig=1', '/grading-media/a1b2.mp3'],
+    ['https://oss.example.org/sample/2024/a1b2.mp3?Expires=1&Signature=x', '2024+a1b2.mp3'],
+    ['https://cdn.example/a/voice/p1.mp3?sig=1', 'voice+p1.mp3'],
+    ['https://oss.example.org/sample/a1b2.mp3', 'sample+a1b2.mp3'],
+    ['https://oss.example.org:8443/sample/a1b2.mp3#t=3', 'sample+a1b2.mp3'],
+    ['https://oss.example.org/d/x.mp3?next=/e/y.mp3?z', 'd+x.mp3'],
+    ['/grading-media/a1b2.mp3?sig=1', 'grading-media+a1b2.mp3'],
+    // No folder, or no file name: the address itself, query and all.
+    ['https://oss.example.org/a1b2.mp3?sig=1', 'https://oss.example.org/a1b2.mp3?sig=1'],
+    ['https://oss.example.org/voice/?sig=1', 'https://oss.example.org/voice/?sig=1'],
+    ['a1b2.mp3', 'a1b2.mp3'],
     ['', ''],
   ])('%s gives %s', (url, key) => {
     expect(extractAudioPrefixAndId(url)).toBe(key);
@@ -34,7 +35,7 @@ describe('extractAudioPrefixAndId', () => {
       'https://oss.example.org/2024/voice/7.mp3?s=1',
       'https://oss.example.org/2025/voice/7.mp3?s=1',
     ],
-  ])('one folder and file name on %s are two files', (_name, a, b) => {
-    expect(extractAudioPrefixAndId(a)).not.toBe(extractAudioPrefixAndId(b));
+  ])('one folder and file name on %s give one key', (_name, a, b) => {
+    expect(extractAudioPrefixAndId(a)).toBe(extractAudioPrefixAndId(b));
   });
 });

@@ -77,15 +77,9 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
 
   const change = (i: number, value: string) => {
     if (!item) return;
+    // A refused change (late work) keeps the stored answer, and the box what was typed.
     vm.onFillBlankTextChange(i, item, spec.number - 1, value);
-    const after = vm.studentAnswer.get(itemId)?.answer;
-    const kept = Array.isArray(after) ? after[i] : undefined;
-    // A refused change (late work) leaves the stored answer as it was: show that again.
-    const shown =
-      typeof kept === 'string' && kept === value.trim()
-        ? value
-        : initialBlankTexts(after ?? null, blankNum)[i];
-    setTexts((t) => t.map((x, k) => (k === i ? (shown ?? '') : x)));
+    setTexts((t) => t.map((x, k) => (k === i ? value : x)));
   };
 
   const box = (order: number, key: string) => {

@@ -6,8 +6,9 @@ import { BOX_SAVE_DELAY_MS } from './exam-widget-rules';
 
 /**
  * The intermediate save of a question's answer boxes: asked for when a changed box loses the
- * focus, sent once 380 ms after the last ask. A save still pending when the question goes away
- * is sent at once, so that leaving the paper quickly does not drop the change.
+ * focus, sent once 380 ms after the last ask while the question is still shown. A save still
+ * pending when the question goes away is dropped: the texts are in the view model already and
+ * go with its next save.
  */
 export function useBoxSave(vm: DseViewModel): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -21,9 +22,8 @@ export function useBoxSave(vm: DseViewModel): () => void {
   };
   useEffect(
     () => () => {
-      if (timer.current === null) return;
-      clearTimeout(timer.current);
-      send();
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
     },
     [],
   );

@@ -3,6 +3,7 @@ import {
   blankIndexFor,
   formatDuration,
   initialBlankTexts,
+  isVideoEndedMessage,
   videoEmbedUrl,
   videoIdOf,
 } from './exam-widget-rules';
@@ -15,9 +16,17 @@ describe('video ids', () => {
     ['https://m.youtube.com/shorts/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['https://example.com/shorts/abcdefghijk', 'abcdefghijk'],
     ['https://example.com/play?v=abcdefghijk', 'abcdefghijk'],
+    // Another site's "/shorts/" path or "v" parameter, from any scheme and of any length.
+    ['https://example.com/a/shorts/abc', 'abc'],
+    ['https://example.com/page?v=xyz', 'xyz'],
+    ['http://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['example.com/a/shorts/abc', 'abc'],
+    ['https://youtu.be/a/b', 'b'],
+    // Only an id's characters go into the player's address.
     ['https://example.com/play?v=abc"><script>', ''],
+    ['https://example.com/shorts/a%22b', ''],
+    ['javascript:alert(1)//shorts/abcdefghijk', 'abcdefghijk'],
     ['https://example.com/page', ''],
-    ['javascript:alert(1)//shorts/abcdefghijk', ''],
     ['', ''],
   ])('%s gives %j', (address, id) => {
     expect(videoIdOf(address)).toBe(id);
@@ -27,6 +36,22 @@ describe('video ids', () => {
     expect(videoEmbedUrl('dQw4w9WgXcQ')).toMatch(
       /^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?.*cc_load_policy=0/,
     );
+  });
+
+  it('plays a video once: the player does not start it again at its end', () => {
+    expect(new URL(videoEmbedUrl('dQw4w9WgXcQ')).searchParams.get('loop')).toBeNull();
+  });
+
+  it.each([
+    ['{"event":"onStateChange","info":0}', true],
+    ['{"event":"infoDelivery","info":{"playerState":0,"currentTime":12}}', true],
+    [{ event: 'onStateChange', info: 0 }, true],
+    ['{"event":"onStateChange","info":1}', false],
+    ['{"event":"infoDelivery","info":{"currentTime":3}}', false],
+    ['not json', false],
+    [null, false],
+  ])('the player message %j tells an end: %s', (data, ended) => {
+    expect(isVideoEndedMessage(data)).toBe(ended);
   });
 });
 

@@ -71,49 +71,90 @@ export function resultMarkOf(code: unknown): BlankMark {
 export const BOX_SAVE_DELAY_MS = 380;
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+/** What may go into the player's address as an id: its characters, whatever its length. */
+const ID_CHARACTERS = /^[A-Za-z0-9_-]+$/;
 const YOUTUBE_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'music.youtube.com']);
+/** Resolves an address without a scheme as a path, as a lenient address reader does. */
+const RELATIVE_BASE = 'https://relative.invalid/';
 
-function parsedUrl(address: string): URL | null {
+function parsedUrl(address: string, base?: string): URL | null {
   try {
-    return new URL(address);
+    return new URL(address, base);
   } catch {
     return null;
   }
 }
 
+/** The id a YouTube player reads from an 11-character id or a secure YouTube address. */
+function playerVideoId(address: string): string {
+  if (!address.includes('http') && address.length === 11) return address;
+  const url = parsedUrl(address);
+  if (!url || url.protocol !== 'https:') return '';
+  const segments = url.pathname.split('/').filter((s) => s !== '');
+  let id = '';
+  if (YOUTUBE_HOSTS.has(url.hostname)) {
+    if (segments[0] === 'watch') id = url.searchParams.get('v') ?? '';
+    else if (segments[0] === 'shorts' || segments[0] === 'embed') id = segments[1] ?? '';
+  } else if (url.hostname === 'youtu.be') id = segments[0] ?? '';
+  else if (url.hostname === 'www.youtube-nocookie.com' && segments[0] === 'embed') id = segments[1] ?? '';
+  return VIDEO_ID.test(id) ? id : '';
+}
+
 /**
- * The video id of a material's link: an 11-character id, a YouTube watch, short, embed or
- * short-link address, or else any address's last "/shorts/" segment or "v" parameter. Whatever
- * comes out must look like a video id; anything else gives "" (and the caller says so).
+ * The video id of a material's link: what a YouTube player reads from it, or else, from any
+ * address, the last segment of its path when it holds "/shorts/" or "youtu.be/", or its "v"
+ * parameter. An id goes into the player's address, so one of other characters gives "".
  */
 export function videoIdOf(raw: string | null): string {
   const address = (raw ?? '').trim();
   if (address === '') return '';
-  let id = '';
-  const url = parsedUrl(address);
-  if (!address.includes('http') && address.length === 11) id = address;
-  else if (url && url.protocol === 'https:') {
-    const segments = url.pathname.split('/').filter((s) => s !== '');
-    if (YOUTUBE_HOSTS.has(url.hostname)) {
-      if (segments[0] === 'watch') id = url.searchParams.get('v') ?? '';
-      else if (segments[0] === 'shorts' || segments[0] === 'embed') id = segments[1] ?? '';
-    } else if (url.hostname === 'youtu.be') id = segments[0] ?? '';
-    else if (url.hostname === 'www.youtube-nocookie.com' && segments[0] === 'embed') id = segments[1] ?? '';
-  }
-  if (!VIDEO_ID.test(id) && url?.protocol === 'https:') {
-    const segments = url.pathname.split('/').filter((s) => s !== '');
-    id =
-      address.includes('/shorts/') || address.includes('youtu.be/')
-        ? (segments.at(-1) ?? '')
-        : (url.searchParams.get('v') ?? '');
-  }
-  return VIDEO_ID.test(id) ? id : '';
+  const known = playerVideoId(address);
+  if (known !== '') return known;
+  const url = parsedUrl(address, RELATIVE_BASE);
+  if (!url) return '';
+  const id =
+    address.includes('/shorts/') || address.includes('youtu.be/')
+      ? (url.pathname.split('/').at(-1) ?? '')
+      : (url.searchParams.get('v') ?? '');
+  return ID_CHARACTERS.test(id) ? id : '';
 }
+
+/** The player's origin, to which its commands are posted. */
+export const VIDEO_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /** The player address we build ourselves; captions are kept off by the player's own setting. */
 export function videoEmbedUrl(id: string): string {
-  return `https://www.youtube-nocookie.com/embed/${id}?controls=1&autoplay=0&loop=1&playlist=${id}&cc_load_policy=0&start=0`;
+  return `${VIDEO_ORIGIN}/embed/${id}?controls=1&autoplay=0&cc_load_policy=0&start=0&enablejsapi=1`;
 }
+
+/** True when a message of the player says that its video has ended. */
+export function isVideoEndedMessage(data: unknown): boolean {
+  let message: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return false;
+    }
+  }
+  if (typeof message !== 'object' || message === null) return false;
+  const { event, info } = message as { event?: unknown; info?: unknown };
+  if (event === 'onStateChange') return info === 0;
+  if (event === 'infoDelivery' && typeof info === 'object' && info !== null)
+    return (info as { playerState?: unknown }).playerState === 0;
+  return false;
+}
+
+/** A command to the player, in the form its frame reads. */
+export function videoCommand(func: 'seekTo' | 'pauseVideo', args: unknown[] = []): string {
+  return JSON.stringify({ event: 'command', func, args, id: 1, channel: 'widget' });
+}
+
+/** Asks the player to report its state changes. */
+export const VIDEO_LISTENING = JSON.stringify({ event: 'listening', id: 1, channel: 'widget' });
+
+/** After the end: back to the start at once, and paused a moment later. */
+export const VIDEO_PAUSE_AFTER_END_MS = 500;
 
 /** mm:ss of a duration in milliseconds; the minutes are not limited to 59. */
 export function formatDuration(ms: number): string {

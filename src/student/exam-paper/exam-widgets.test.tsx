@@ -139,7 +139,7 @@ describe('blank filling', () => {
     expect((boxes[1] as HTMLInputElement).value).toBe(' river ');
   });
 
-  it('sends one save for two changed boxes left within 380 ms, and the pending one on leaving', () => {
+  it('sends one save for two changed boxes left within 380 ms, and none on leaving before it', () => {
     vi.useFakeTimers();
     const vm = reading(threeBlanks());
     const save = vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
@@ -162,20 +162,11 @@ describe('blank filling', () => {
     fireEvent.change(a!, { target: { value: 'y' } });
     fireEvent.blur(a!);
     view.unmount();
-    expect(save).toHaveBeenCalledTimes(2);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenLastCalledWith(0);
   });
 
-  it('shows the stored answer again when late work is refused', () => {
-    const vm = reading(paper(), { stored: { 7121: { answer: ['clock', null] } } });
-    show(vm, 1);
-    late = true;
-    const box = screen.getAllByTestId('blank-box')[0] as HTMLInputElement;
-    fireEvent.change(box, { target: { value: 'clock tower' } });
-    expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
-    expect(box.value).toBe('clock');
-    expect(vm.studentAnswer.get(7121)!.answer).toEqual(['clock', null]);
-  });
 
   it('in review marks a half-correct blank with the wrong-answer border', () => {
     const vm = reading(paper(), {
@@ -220,7 +211,42 @@ describe('blank filling', () => {
   });
 });
 
+describe('a box whose change is refused as late work', () => {
+  it.each([
+    ['a blank', 1, 'blank-box', 7121, ['clock', null]],
+    ['a short answer', 2, 'short-answer-box', 7131, 'clock'],
+  ])('%s keeps the typed text; the stored answer stays', (_name, index, testId, itemId, answer) => {
+    const vm = reading(paper(), { stored: { [itemId]: { answer } } });
+    show(vm, index);
+    late = true;
+    const box = screen.getAllByTestId(testId)[0] as HTMLInputElement;
+    fireEvent.change(box, { target: { value: 'clock tower' } });
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
+    expect(box.value).toBe('clock tower');
+    expect(vm.studentAnswer.get(itemId)!.answer).toEqual(answer);
+  });
+});
+
 describe('short answer', () => {
+  it.each([
+    ['the last item has an entry', true, 'Explanation: second'],
+    ['the last item has none', false, null],
+  ])('shows the last item’s explanation under the question: %s', (_name, lastHasEntry, shown) => {
+    const vm = reading(
+      paper((qs) => (qs[2]!.items as unknown[]).push({ itemId: 7132, questionId: 713, itemMark: 1, item: {} })),
+      {
+        finishState: 2,
+        stored: { 7131: { explanation: 'first', correctAnswer: ['tea'] }, 7132: { explanation: 'second' } },
+      },
+    );
+    if (!lastHasEntry) vm.studentAnswer.delete(7132);
+    show(vm, 2);
+    const card = screen.getByTestId('correct-answer-card');
+    expect(card.textContent).not.toContain('first');
+    if (shown === null) expect(card.textContent).not.toContain('Explanation');
+    else expect(card.textContent).toContain(shown);
+  });
+
   it('stores the trimmed text and shows marks in state 13 while still editable', () => {
     const vm = reading(paper(), { finishState: 13, stored: { 7131: { answer: 42, isRightInt: 3 } } });
     show(vm, 2);
@@ -256,10 +282,34 @@ describe('material videos', () => {
     );
     expect(view.container.querySelectorAll('iframe')).toHaveLength(0);
   });
+
+  it('puts a finished video back to its start and pauses it there 500 ms later', () => {
+    vi.useFakeTimers();
+    const view = render(
+      <MaterialVideos raws={[new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ')]} screenWidth={400} />,
+    );
+    // The player's frame, as the page sees it: a window to post to, the source of its messages.
+    const posted = vi.fn();
+    const player = { postMessage: posted } as unknown as Window;
+    Object.defineProperty(view.container.querySelector('iframe')!, 'contentWindow', { value: player });
+    const commands = () => posted.mock.calls.map(([m]) => (JSON.parse(String(m)) as { func?: string }).func);
+    const say = (data: string, source: Window = player) =>
+      act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
+    say('{"event":"onStateChange","info":1}');
+    say('{"event":"onStateChange","info":0}', window);
+    expect(commands()).toEqual([]);
+    say('{"event":"onStateChange","info":0}');
+    expect(commands()).toEqual(['seekTo']);
+    act(() => vi.advanceTimersByTime(499));
+    expect(commands()).toEqual(['seekTo']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(commands()).toEqual(['seekTo', 'pauseVideo']);
+    vi.useRealTimers();
+  });
 });
 
 describe('the listening recording’s bar', () => {
-  it('says so when the recording does not load, and takes no play tap', () => {
+  it('keeps 00:00 on both sides when the recording does not load, with no message', () => {
     const vm = reading(paper());
     vm.outerPageController = new DseTabController(1);
     const url = 'https://media.example.invalid/dse/missing.mp3';
@@ -278,8 +328,10 @@ describe('the listening recording’s bar', () => {
     // The bar's track is the page's background colour.
     expect(within(bar).getByRole('progressbar').style.backgroundColor).toMatch(/f6f7fb|246, 247, 251/i);
     fireEvent.error(bar.querySelector('audio')!);
-    expect(within(bar).getByRole('alert').textContent).toBe('Failed to load audio, please try again later. ');
-    expect(within(bar).queryByTestId('audio-bar-elapsed')).toBeNull();
-    expect(within(bar).getByTestId('audio-bar-button')).toHaveProperty('disabled', true);
+    expect(within(bar).queryByRole('alert')).toBeNull();
+    expect(within(bar).getByTestId('audio-bar-elapsed').textContent).toBe('00:00');
+    expect(within(bar).getByTestId('audio-bar-remaining').textContent).toBe('00:00');
+    expect(within(bar).getByTestId('audio-bar-button')).toHaveProperty('disabled', false);
+    expect(bar.textContent).not.toContain('Failed');
   });
 });

@@ -16,7 +16,16 @@ import type { AudioWidgetSpec } from '@/student/kit/dse';
 import { SplitType } from '@/student/kit/dse';
 import { TaskModel } from '@/student/kit/task-list';
 import { RoundedLinearProgressIndicator } from '@/student/kit/speaking';
-import { formatDuration, videoEmbedUrl, videoIdOf } from './exam-widget-rules';
+import {
+  formatDuration,
+  isVideoEndedMessage,
+  VIDEO_LISTENING,
+  VIDEO_ORIGIN,
+  VIDEO_PAUSE_AFTER_END_MS,
+  videoCommand,
+  videoEmbedUrl,
+  videoIdOf,
+} from './exam-widget-rules';
 import { usePaperModel } from './paper-kit';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
 
@@ -40,25 +49,52 @@ export function MaterialVideos({
       {raws.map((raw, i) =>
         raw.type === 'link' && ids[i] ? (
           <div key={i} style={{ margin: '12px 0 20px' }} data-testid="material-video">
-            <iframe
+            <VideoPlayer
+              id={ids[i]}
               title={S.current.a11y_s_video_n(i + 1)}
-              src={videoEmbedUrl(ids[i])}
               width={Math.max(0, screenWidth - 32)}
-              style={{
-                border: 0,
-                aspectRatio: '2 / 1',
-                width: Math.max(0, screenWidth - 32),
-                maxWidth: '100%',
-              }}
-              allow="encrypted-media; picture-in-picture"
-              referrerPolicy="strict-origin-when-cross-origin"
-              sandbox="allow-scripts allow-same-origin allow-presentation"
-              allowFullScreen
             />
           </div>
         ) : null,
       )}
     </>
+  );
+}
+
+/** One video's player; a finished video goes back to its start and rests there paused. */
+function VideoPlayer({ id, title, width }: { id: string; title: string; width: number }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const onMessage = (e: MessageEvent) => {
+      const player = frame.current?.contentWindow;
+      if (!player || e.source !== player || !isVideoEndedMessage(e.data)) return;
+      player.postMessage(videoCommand('seekTo', [0, true]), VIDEO_ORIGIN);
+      clearTimeout(pause);
+      pause = setTimeout(
+        () => frame.current?.contentWindow?.postMessage(videoCommand('pauseVideo'), VIDEO_ORIGIN),
+        VIDEO_PAUSE_AFTER_END_MS,
+      );
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      clearTimeout(pause);
+    };
+  }, []);
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      src={videoEmbedUrl(id)}
+      width={width}
+      style={{ border: 0, aspectRatio: '2 / 1', width, maxWidth: '100%' }}
+      allow="encrypted-media; picture-in-picture"
+      referrerPolicy="strict-origin-when-cross-origin"
+      sandbox="allow-scripts allow-same-origin allow-presentation"
+      allowFullScreen
+      onLoad={() => frame.current?.contentWindow?.postMessage(VIDEO_LISTENING, VIDEO_ORIGIN)}
+    />
   );
 }
 
@@ -91,8 +127,6 @@ export const AudioWidget = observer(function AudioWidget({
   const [position, setPosition] = useState(0);
   const [playing, setPlaying] = useState(false);
   // The recording that would not load: the bar says so instead of standing at 00:00.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === spec.audioUrl;
   const speed = audioSpeed();
   const shown = vm.outerPageController.index;
 
@@ -121,7 +155,7 @@ export const AudioWidget = observer(function AudioWidget({
 
   const toggle = () => {
     const el = audio.current;
-    if (!el || failed) return;
+    if (!el) return;
     // An unknown length (0) never counts as the end.
     const ended = duration > 0 && position >= duration;
     if (playing && !ended) el.pause();
@@ -171,16 +205,13 @@ export const AudioWidget = observer(function AudioWidget({
         }
         onTimeUpdate={(e) => setPosition(Math.trunc(e.currentTarget.currentTime * 1000))}
         onEnded={(e) => setPosition(Math.trunc(e.currentTarget.duration * 1000))}
-        onError={() => {
-          setFailedUrl(spec.audioUrl);
-          setPlaying(false);
-        }}
+        // A recording that cannot be had keeps its bar at 00:00 on both sides.
+        onError={() => setPlaying(false)}
       />
       <button
         type="button"
         data-testid="audio-bar-button"
         aria-label={showPlay ? S.current.a11y_play : S.current.a11y_pause}
-        disabled={failed}
         onClick={toggle}
         style={{
           width: 40,
@@ -201,39 +232,27 @@ export const AudioWidget = observer(function AudioWidget({
           )}
         </svg>
       </button>
-      {failed ? (
-        <span
-          role="alert"
-          data-testid="audio-bar-error"
-          style={{ marginLeft: 10, flex: 1, minWidth: 0, color: argb(0xffff4d4f), fontSize: 12 }}
-        >
-          {S.current.audioFailed}
-        </span>
-      ) : (
-        <>
-          <span
-            data-testid="audio-bar-elapsed"
-            lang="en"
-            style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
-          >
-            {formatDuration(position)}
-          </span>
-          <span style={{ display: 'block', marginLeft: 10, flex: 1, minWidth: 20, height: 5 }}>
-            <RoundedLinearProgressIndicator
-              value={fraction}
-              backgroundColor={MyColor.pageBackgroundColor}
-              label={S.current.a11y_s_audio_progress}
-            />
-          </span>
-          <span
-            data-testid="audio-bar-remaining"
-            lang="en"
-            style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
-          >
-            {formatDuration(duration - position)}
-          </span>
-        </>
-      )}
+      <span
+        data-testid="audio-bar-elapsed"
+        lang="en"
+        style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
+      >
+        {formatDuration(position)}
+      </span>
+      <span style={{ display: 'block', marginLeft: 10, flex: 1, minWidth: 20, height: 5 }}>
+        <RoundedLinearProgressIndicator
+          value={fraction}
+          backgroundColor={MyColor.pageBackgroundColor}
+          label={S.current.a11y_s_audio_progress}
+        />
+      </span>
+      <span
+        data-testid="audio-bar-remaining"
+        lang="en"
+        style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
+      >
+        {formatDuration(duration - position)}
+      </span>
     </div>
   );
 });

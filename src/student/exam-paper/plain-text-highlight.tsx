@@ -7,6 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import type { ExamTextStyle } from './exam-html';
 import {
   addHighlight,
@@ -66,16 +67,21 @@ function CustomTooltipButton({
   onTap: () => void;
   testId: string;
 }) {
+  const ink = useInkRipple(8);
   return (
     <button
       type="button"
       data-testid={testId}
       // Keeps the selection while the button is pressed.
-      onPointerDown={(e) => e.preventDefault()}
+      onPointerDown={(e) => {
+        e.preventDefault();
+        ink.onPointerDown(e);
+      }}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
       style={{
         position: 'relative',
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -91,6 +97,7 @@ function CustomTooltipButton({
         cursor: 'pointer',
       }}
     >
+      {ink.layer}
       <AssetImage picture={icon} width={24} height={24} style={{ flex: 'none' }} />
       <span>{label}</span>
       <span

@@ -50,9 +50,10 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
   const locked = isBoxLocked(vm);
   const marked = MARKED_STATES.has(vm.finishState);
   const entries = items.map((it) => vm.studentAnswer.get(it.itemId));
-  // Each item's explanation overwrites the one before: the last item's is shown.
+  // Each item's explanation overwrites the one before, an item without an entry with none: the
+  // last item's is shown.
   let explanation: string | null = null;
-  for (const e of entries) explanation = e ? textOf(e.explanation) || null : explanation;
+  for (const e of entries) explanation = e ? textOf(e.explanation) || null : null;
   const correctAnswers = entries
     .map((e) => (Array.isArray(e?.correctAnswer) ? textOf((e.correctAnswer as unknown[])[0]) : null))
     .filter((a): a is string => a !== null);
@@ -60,11 +61,9 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
   const change = (i: number, value: string) => {
     const item = items[i];
     if (!item) return;
+    // A refused change (late work) keeps the stored answer, and the box what was typed.
     vm.onShortAnswerTextChange(item, spec.number - 1, value);
-    const kept = vm.studentAnswer.get(item.itemId)?.answer;
-    // A refused change (late work) leaves the stored answer as it was: show that again.
-    const shown = kept === value.trim() ? value : textOf(kept);
-    setTexts((t) => t.map((x, k) => (k === i ? shown : x)));
+    setTexts((t) => t.map((x, k) => (k === i ? value : x)));
   };
 
   return (

@@ -172,6 +172,8 @@ describe('a new send', () => {
 
   it.each([
     ['a refusal', () => fail(500, 'X'), ['X']],
+    // The reply's own text, even an empty one: no message of the page's in its place.
+    ['a refusal without a message', () => fail(500, ''), ['']],
     // No reply at all is only logged: the page says nothing of its own.
     ['a transport failure', () => Response.error(), []],
   ])('%s keeps the page and every choice, with only the message of the reply', async (_name, reply, toasts) => {

@@ -497,7 +497,7 @@ export class SendTaskPageController {
         marixLog.e('发送任务时发生错误: ', 'no reply');
         return;
       }
-      DialogUtil.showToast(e.errMsg || SYSTEM_ERROR_TEXT);
+      DialogUtil.showToast(e.errMsg ?? '');
     } catch (error) {
       marixLog.e('发送任务时发生错误: ', error);
       await DialogUtil.dismiss();

@@ -226,7 +226,7 @@ describe('favourites', () => {
     expect(colleague()).toMatchObject({ cloned: 1, favoriteAmount: 12 });
   });
 
-  it('a refused favourite request puts the flag and the count back, with a toast', async () => {
+  it('a refused favourite request puts the flag and the count back, saying nothing', async () => {
     const c = await open({
       homeworkId: String(TASK_PAGE_TASK.colleague),
       typeNumList: [1, 0, 0, 0, 0, 0],
@@ -239,7 +239,7 @@ describe('favourites', () => {
     );
     await c.changeFavoriteState();
     expect([c.isFavorite, c.favoriteCount]).toEqual([true, 12]);
-    expect(toasts()).toEqual(['Not allowed now']);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([

@@ -31,7 +31,6 @@ const PART_KEYS: readonly PartKey[] = [
 ];
 
 export const OWN_FAVORITE_TOAST = 'This is your own publicly shared task.';
-export const FAVORITE_FAILED_TOAST = 'Save Failed';
 
 /** The content type of a tab position given as text: "2" reading, "3" listening, else position + 1. */
 export function contentTypeOfTab(tab: string): number {
@@ -242,8 +241,9 @@ export class TaskPageController implements Lifecycle {
   }
 
   /**
-   * The favourite control: shown at once, put back with a toast when the service refuses. Taps
-   * while a request is in flight are ignored. An own task is never favourited.
+   * The favourite control: shown at once, and silently put back when the service refuses, so a
+   * refused change never shows as made. Taps while a request is in flight are ignored, so the
+   * putting back cannot undo a later tap. An own task is never favourited.
    */
   async changeFavoriteState(): Promise<void> {
     if (this.favoriteBusy) return;
@@ -269,7 +269,6 @@ export class TaskPageController implements Lifecycle {
           this.isFavorite = !adding;
           this.favoriteCount += adding ? -1 : 1;
         });
-        DialogUtil.showToast(outcome.errMsg ?? FAVORITE_FAILED_TOAST);
       }
     } finally {
       runInAction(() => (this.favoriteBusy = false));

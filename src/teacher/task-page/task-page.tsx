@@ -39,7 +39,7 @@ const TaskFavorite = observer(function TaskFavorite({ c }: { c: TaskPageControll
       data-on={c.isFavorite}
     >
       <AssetImage picture={c.isFavorite ? FAVORITE_ON : FAVORITE_OFF} width={px(24)} height={pt(24)} />
-      <span style={{ fontSize: pt(14), color: '#6f6f73' }} data-testid="task-favorite-count">
+      <span style={{ fontSize: pt(14), color: '#979797' }} data-testid="task-favorite-count">
         {count === 'null' ? '0' : count}
       </span>
     </button>
@@ -138,9 +138,10 @@ const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
           <TaskPicture
             url={cover}
             width="100%"
-            height="100%"
-            fit="cover"
+            height={pt(150)}
+            fit="fit-height"
             fallback={<TaskIcon />}
+            style={{ maxHeight: '100%' }}
             label={S.current.a11y_t_cover}
           />
         )}

@@ -8,6 +8,7 @@ import * as ImagesStudentCheckIcon from './catalogue/images-student-check-icon';
 import * as ImagesStudentEssay from './catalogue/images-student-essay';
 import * as ImagesStudentForgetPassword from './catalogue/images-student-forget-password';
 import * as ImagesStudentMath from './catalogue/images-student-math';
+import * as ImagesStudentPhoenix from './catalogue/images-student-phoenix';
 import * as ImagesStudentReadAloud from './catalogue/images-student-read-aloud';
 import * as ImagesStudentSetting from './catalogue/images-student-setting';
 import * as ImagesTeacher from './catalogue/images-teacher';
@@ -208,6 +209,16 @@ export class $ImagesStudentMathGen {
     this.mathAnswerWrong24,
     this.originalManuscriptAnswer,
   ];
+}
+
+/** The pictures of "images/student/phoenix". */
+export class $ImagesStudentPhoenixGen {
+  readonly buildings = ImagesStudentPhoenix.buildings;
+  readonly sky = ImagesStudentPhoenix.sky;
+  readonly sun = ImagesStudentPhoenix.sun;
+
+  /** Every file of the folder, in the order of their paths. */
+  readonly values: ReadonlyArray<AssetGenImage> = [this.buildings, this.sky, this.sun];
 }
 
 /** The pictures of "images/student/read_aloud". */
@@ -1212,6 +1223,7 @@ export class $ImagesStudentGen {
   readonly essay = new $ImagesStudentEssayGen();
   readonly forgetPassword = new $ImagesStudentForgetPasswordGen();
   readonly math = new $ImagesStudentMathGen();
+  readonly phoenix = new $ImagesStudentPhoenixGen();
   readonly readAloud = new $ImagesStudentReadAloudGen();
   readonly setting = new $ImagesStudentSettingGen();
 

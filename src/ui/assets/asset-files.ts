@@ -348,6 +348,9 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
     24,
     24,
   ],
+  ['images/student/phoenix/buildings.png', 'images/student/phoenix/buildings.svg', 1872, 416],
+  ['images/student/phoenix/sky.png', 'images/student/phoenix/sky.svg', 1600, 1040],
+  ['images/student/phoenix/sun.png', 'images/student/phoenix/sun.svg', 228, 228],
   [
     'images/student/read_aloud/read_aloud_default_icon.png',
     'images/student/read_aloud/read_aloud_default_icon.svg',

@@ -87,7 +87,7 @@ describe('finding the audio', () => {
     ['the AI essay asks with type 1', { aiSample: SAMPLE, reviseSample: null }, '1'],
     ['a revised essay asks with type 2', { aiSample: 'x', reviseSample: SAMPLE }, '2'],
   ])(
-    '%s, codes the paragraphs by MD5 and downloads each under its host and path',
+    '%s, codes the paragraphs by MD5 and downloads each under its folder and file name',
     async (_, sample, type) => {
       openTask(540, { mode: TaskMode.train, finishState: sample.reviseSample ? 2 : 13 });
       serveAudio(CODES);
@@ -95,16 +95,16 @@ describe('finding the audio', () => {
       expect(c.items.map((i) => i.code)).toEqual(CODES);
       expect(asked).toEqual([type]);
       expect(cacheKeys).toEqual([
-        'media.example.invalid/s/0.wav',
-        'media.example.invalid/s/1.wav',
-        'media.example.invalid/s/2.wav',
+        's+0.wav',
+        's+1.wav',
+        's+2.wav',
       ]);
       expect(c.playlist).toEqual([
-        'blob:media.example.invalid/s/0.wav',
-        'blob:media.example.invalid/s/1.wav',
-        'blob:media.example.invalid/s/2.wav',
+        'blob:s+0.wav',
+        'blob:s+1.wav',
+        'blob:s+2.wav',
       ]);
-      await vi.waitFor(() => expect(player.log[0]).toBe('load blob:media.example.invalid/s/0.wav'));
+      await vi.waitFor(() => expect(player.log[0]).toBe('load blob:s+0.wav'));
       expect([c.british, c.hasAudio, c.isCreate]).toEqual([true, true, true]);
       // The list is remembered under the MD5 of the whole text.
       expect(study().getSampleAudioData(Global.generateMd5(SAMPLE))).toMatchObject({ contentId: 95401 });
@@ -126,7 +126,7 @@ describe('finding the audio', () => {
     const c = await started(record({ aiSample: SAMPLE }));
     expect(asked).toEqual([]);
     expect(c.british).toBe(false);
-    expect(cacheKeys).toEqual(['h/us/0.wav', 'h/us/1.wav', 'h/us/2.wav']);
+    expect(cacheKeys).toEqual(['us+0.wav', 'us+1.wav', 'us+2.wav']);
   });
 
   describe('a kept list that lacks paragraphs (the essay was edited since)', () => {
@@ -146,9 +146,9 @@ describe('finding the audio', () => {
       const c = await started(record({ aiSample: SAMPLE }));
       expect(asked).toEqual(['1']);
       expect(cacheKeys).toEqual([
-        'h/kept/0.wav',
-        'media.example.invalid/s/1.wav',
-        'media.example.invalid/s/2.wav',
+        'kept+0.wav',
+        's+1.wav',
+        's+2.wav',
       ]);
       expect(DialogUtil.showToast).not.toHaveBeenCalled();
       expect(c.playlist).toHaveLength(3);
@@ -169,7 +169,7 @@ describe('finding the audio', () => {
       expect(requests).toBe(1);
       expect(DialogUtil.showToast.mock.calls).toEqual([['Failed to load audio, please try again later. ']]);
       // The playlist stops before the first paragraph without audio: no empty source to play.
-      expect(c.playlist).toEqual(['blob:h/kept/0.wav']);
+      expect(c.playlist).toEqual(['blob:kept+0.wav']);
     });
 
     it('a kept empty list asks the back end, and a tap on play then has the audio made', async () => {
@@ -234,10 +234,10 @@ describe('playing', () => {
     expect([c.currentIndex, player.log.at(-1)]).toEqual([1, 'play']);
     player.finish();
     await vi.waitFor(() => expect(c.currentIndex).toBe(2));
-    expect(player.source).toEqual({ kind: 'uri', uri: 'blob:media.example.invalid/s/2.wav' });
+    expect(player.source).toEqual({ kind: 'uri', uri: 'blob:s+2.wav' });
     c.clickNext();
     await vi.waitFor(() =>
-      expect(player.source).toEqual({ kind: 'uri', uri: 'blob:media.example.invalid/s/0.wav' }),
+      expect(player.source).toEqual({ kind: 'uri', uri: 'blob:s+0.wav' }),
     );
     expect([c.currentIndex, c.playing]).toEqual([0, false]);
   });
@@ -250,7 +250,7 @@ describe('playing', () => {
     expect(DialogUtil.showToast).toHaveBeenCalledWith('Loading');
     c.onInit();
     await vi.waitFor(() => expect(c.playing).toBe(true));
-    expect(player.source).toEqual({ kind: 'uri', uri: 'blob:media.example.invalid/s/2.wav' });
+    expect(player.source).toEqual({ kind: 'uri', uri: 'blob:s+2.wav' });
     expect([c.loading, c.pendingIndex]).toEqual([false, -1]);
   });
 
@@ -326,7 +326,7 @@ describe('generating the audio', () => {
       errCode: 200,
       data: { state: 1, seq: 1, audioUrl: 'https://h/gen/b.wav?sig=2' },
     });
-    expect(c.items.map((i) => i.filePath)).toEqual(['', 'blob:h/gen/b.wav', '']);
+    expect(c.items.map((i) => i.filePath)).toEqual(['', 'blob:gen+b.wav', '']);
     expect(c.items[1].britishAddress).toBe('https://h/gen/b.wav?sig=2');
     expect(c.rebuildGeneratedPlaylist()).toBe(false);
     c.onClose();

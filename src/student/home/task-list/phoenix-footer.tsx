@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import * as ImagesStudentPhoenix from '@/ui/assets/catalogue/images-student-phoenix';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import styles from './task-list.module.css';
 
 /** The height of the pull-down header and the pull-up footer. */
@@ -11,44 +13,64 @@ function sunDegrees(value: number): number {
   return (value / (8 * Math.PI)) * (180 / Math.PI);
 }
 
+/** The fill under the pictures: the toolkit's plain blue. */
+const FILL = '#2196f3';
+const SUN = 30;
+const SUN_BOX_WIDTH = 110;
+
 /**
- * A city skyline under a sky with a sun, drawn for the pull-down header and the pull-up footer.
- * The sun follows the pull; once it turns on its own it starts from the angle the pull had given
- * it, and goes back to the pull's angle when it stops.
+ * The sky, the buildings and the sun, back to front, in a box `height` high for a pull of
+ * `pulled`. The sun follows the pull; once it turns on its own it starts from the angle the pull
+ * had given it, and goes back to the pull's angle when it stops.
  */
-function Skyline({ turning, pulled }: { turning: boolean; pulled: number }) {
+function Skyline({ turning, pulled, height }: { turning: boolean; pulled: number; height: number }) {
   const [from, setFrom] = useState<number | null>(null);
   if (turning && from === null) setFrom(pulled);
   if (!turning && from !== null) setFrom(null);
   const angle = sunDegrees(turning ? (from ?? pulled) : pulled);
+  const e = PHOENIX_EXTENT;
+  const sunTop = pulled < e - 20 ? e / 2 - pulled / 2 : 10;
+  const layer = { position: 'absolute', left: 0, right: 0 } as const;
   return (
-    <svg
-      width="100%"
-      height="100%"
-      viewBox="0 0 400 80"
-      preserveAspectRatio="xMidYMax slice"
+    <div
       aria-hidden="true"
+      data-testid="phoenix-skyline"
+      style={{ position: 'relative', width: '100%', height, overflow: 'hidden', background: FILL }}
     >
-      <defs>
-        <linearGradient id="phoenix-sky" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#6fb7ff" />
-          <stop offset="1" stopColor="#bfe2ff" />
-        </linearGradient>
-      </defs>
-      <rect width="400" height="80" fill="url(#phoenix-sky)" />
-      <g transform={`translate(200 22) rotate(${angle})`} data-testid="phoenix-sun">
-        <g className={turning ? styles.sunTurning : undefined}>
-          <circle r="9" fill="#ffd23f" />
-          {[0, 45, 90, 135, 180, 225, 270, 315].map((a) => (
-            <rect key={a} x="-1.5" y="-15" width="3" height="4" fill="#ffd23f" transform={`rotate(${a})`} />
-          ))}
-        </g>
-      </g>
-      <path
-        d="M0 80V52h18V40h14v12h10V30h16v22h12V44h20v36M90 80V36h18v-8h10v8h14v44M132 80V48h22V34h12v14h14v32M180 80V56h16V38h20v18h10v24M226 80V42h14V30h18v12h12v38M270 80V50h20V36h16v14h12v30M318 80V44h12V32h18v12h14v36M362 80V54h16V40h22v40"
-        fill="#3d5a80"
+      <AssetImage
+        picture={ImagesStudentPhoenix.sky}
+        style={{ ...layer, top: 0, width: '100%', height: e, objectFit: 'cover' }}
       />
-    </svg>
+      <div style={{ ...layer, top: 15, height, display: 'flex', justifyContent: 'center' }}>
+        <AssetImage
+          picture={ImagesStudentPhoenix.buildings}
+          style={{ height: '100%', width: 'auto', maxWidth: 'none', flex: 'none' }}
+        />
+      </div>
+      <div style={{ ...layer, top: sunTop, height: e, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: SUN_BOX_WIDTH, height: e, flex: 'none' }}>
+          <div
+            data-testid="phoenix-sun"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: SUN,
+              height: SUN,
+              transform: `rotate(${angle}deg)`,
+            }}
+          >
+            <AssetImage
+              picture={ImagesStudentPhoenix.sun}
+              width={SUN}
+              height={SUN}
+              className={turning ? styles.sunTurning : undefined}
+              style={{ display: 'block', objectFit: 'fill' }}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -59,9 +81,9 @@ export function PhoenixFooter({ state, pulled }: { state: LoadState; pulled: num
     <div
       data-testid="phoenix-footer"
       data-state={state}
-      style={{ height: Math.max(pulled, PHOENIX_EXTENT), background: '#6fb7ff' }}
+      style={{ height: Math.max(pulled, PHOENIX_EXTENT), display: 'flex', alignItems: 'flex-end' }}
     >
-      <Skyline turning={turning} pulled={pulled} />
+      <Skyline turning={turning} pulled={pulled} height={Math.max(pulled, PHOENIX_EXTENT)} />
     </div>
   );
 }
@@ -73,7 +95,7 @@ export function PhoenixHeader({ state, pulled }: { state: LoadState; pulled: num
   if (height <= 0) return null;
   return (
     <div data-testid="phoenix-header" data-state={state} style={{ height, overflow: 'hidden', flex: 'none' }}>
-      <Skyline turning={turning} pulled={pulled} />
+      <Skyline turning={turning} pulled={pulled} height={height} />
     </div>
   );
 }

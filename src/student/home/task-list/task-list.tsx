@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useSideSwipe } from '@/ui/tabs/side-swipe';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -38,6 +39,8 @@ import { useDrawnTabs } from './drawn-tabs';
 const BLUE = '#0d63fc';
 /** How long the footer shows that a load has finished. */
 const FINISHED_MS = 1000;
+/** How long the filter panel's content takes to fade in or out. */
+const FILTER_FADE_MS = 100;
 
 function tasksOf(model: TaskModel, filter: TaskFilter): Map<number, Task> {
   switch (filter) {
@@ -498,25 +501,35 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
       data-testid="task-filter-panel"
       data-open={open ? 'true' : 'false'}
     >
-      <div style={{ height: 1, background: '#e5e5e5', opacity: open ? 1 : 0, transition: 'opacity 100ms' }} />
-      <div style={{ padding: `${px(8)}px 16px 0`, visibility: open ? 'visible' : 'hidden' }}>
-        {drawn && (
-          <TaskFilterSection
-            initialContentTypes={model.contentTypes}
-            initialSubject={model.subject}
-            onContentTypesChanged={(types) => {
-              runInAction(() => (model.contentTypes = types));
-              void filterWithLoading(model);
-            }}
-            onContentTypesAdjusted={(types) =>
-              runInAction(() => (model.contentTypes = types.join(',') === '' ? null : types))
-            }
-            onSubjectChanged={(subject) => {
-              runInAction(() => (model.subject = subject === '' ? null : subject));
-              void filterWithLoading(model);
-            }}
-          />
-        )}
+      <div
+        data-testid="task-filter-content"
+        // The content fades; once faded out it is hidden, so its chips take no tap or focus.
+        style={{
+          opacity: open ? 1 : 0,
+          visibility: open ? 'visible' : 'hidden',
+          transition: `opacity ${FILTER_FADE_MS}ms linear, visibility ${FILTER_FADE_MS}ms`,
+        }}
+      >
+        <div style={{ height: 1, background: '#e5e5e5' }} />
+        <div style={{ padding: `${px(8)}px 16px 0` }}>
+          {drawn && (
+            <TaskFilterSection
+              initialContentTypes={model.contentTypes}
+              initialSubject={model.subject}
+              onContentTypesChanged={(types) => {
+                runInAction(() => (model.contentTypes = types));
+                void filterWithLoading(model);
+              }}
+              onContentTypesAdjusted={(types) =>
+                runInAction(() => (model.contentTypes = types.join(',') === '' ? null : types))
+              }
+              onSubjectChanged={(subject) => {
+                runInAction(() => (model.subject = subject === '' ? null : subject));
+                void filterWithLoading(model);
+              }}
+            />
+          )}
+        </div>
       </div>
     </div>
   );
@@ -529,6 +542,11 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
 export const TaskList = observer(function TaskList() {
   const [model] = useState(() => serviceLocator.get(TaskModel));
   const { selected, select, drawn: drawnTabs } = useDrawnTabs(TaskFilter.all, TASK_FILTERS, !model.isLoading);
+  // Swiping the views sideways chooses the next or the previous tab.
+  const swipe = useSideSwipe((step) => {
+    const next = TASK_FILTERS[TASK_FILTERS.indexOf(selected) + step];
+    if (next !== undefined) select(next);
+  });
 
   useEffect(() => {
     runInAction(() => (model.isRequesting = true));
@@ -557,7 +575,7 @@ export const TaskList = observer(function TaskList() {
       <Title model={model} />
       <TabBar model={model} selected={selected} onSelect={select} />
       <FilterPanel model={model} />
-      <div className={styles.views}>
+      <div className={styles.views} {...swipe}>
         {TASK_FILTERS.map((f) => (
           <div
             key={f}

@@ -47,7 +47,7 @@ export const NetworkStatusBand = observer(function NetworkStatusBand() {
           <path d="M12 11v6M12 7.5v.5" strokeLinecap="round" />
         </svg>
       </span>
-      <span style={{ color: '#5f5f5f', fontSize: phone ? 14 : 20 }}>{S.current.noInternetDialog}</span>
+      <span style={{ color: '#818181', fontSize: phone ? 14 : 20 }}>{S.current.noInternetDialog}</span>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { MyColor } from '@/core/theme/my-color';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { fetchableMediaAddress } from '@/ui/image/media-address';
+import { RoundAvatar } from './round-avatar';
 
 /** One slice of the speaking-share chart: a speaker, the seconds spoken and their label. */
 export class PieChartModel {
@@ -149,15 +149,7 @@ export function PieChartSample({
             <span
               style={{ width: dot, height: dot, borderRadius: '50%', background: s.color, flex: 'none' }}
             />
-            {withAvatars && (
-              <img
-                src={fetchableMediaAddress(s.headUrl)}
-                alt=""
-                width={avatar}
-                height={avatar}
-                style={{ borderRadius: '50%', objectFit: 'cover' }}
-              />
-            )}
+            {withAvatars && <RoundAvatar url={s.headUrl} size={avatar} />}
             <span style={{ display: 'inline-flex', flexDirection: 'column' }}>
               <span style={{ color: MyColor.greyTextColor, fontSize: sizeResponse(12, 16) }}>{s.name}</span>
               {withAvatars && s.level !== 0 && (

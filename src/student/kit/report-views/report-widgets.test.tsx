@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locale } from '@/core/locale';
@@ -91,6 +91,36 @@ describe('the comment blocks', () => {
     expect(screen.getByTestId('task-comments-text').textContent).toBe('Good');
     expect(screen.queryByTestId('task-comments-audio')).toBeNull();
     expect(screen.getByText('Ms Chan')).toBeTruthy();
+  });
+});
+
+describe('a teacher avatar that cannot be loaded', () => {
+  const AVATAR = 'https://media.example.invalid/avatar/teacher.png';
+  const legend = () => {
+    const s = new PieChartModel({ color: '#0d63fc', headUrl: AVATAR, level: 0, name: 'Ms Chan', roleId: 1 });
+    s.value = 3;
+    s.title = '3s';
+    return <PieChartSample title="Length of Speech" withAvatars slices={[s]} />;
+  };
+  it.each([
+    [
+      'the assessment block',
+      <TeacherCommentWidget teacherName="Ms Chan" teacherAvatar={AVATAR} comment="Good" />,
+      true,
+    ],
+    [
+      'the comments block',
+      <TaskCommentsWidget teacherName="Ms Chan" teacherAvatar={AVATAR} comment="Good" commentAudio="" />,
+      false,
+    ],
+    ['the pie legend', legend(), false],
+  ])('in %s shows the default picture: %s', (_name, view, defaultPicture) => {
+    const { container } = render(view);
+    fireEvent.error(screen.getByTestId('round-avatar'));
+    expect(screen.queryByTestId('round-avatar')).toBeNull();
+    expect(screen.queryByTestId('my-image-failed')).toBeNull();
+    const pictures = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(pictures.some((src) => src.includes('default'))).toBe(defaultPicture);
   });
 });
 

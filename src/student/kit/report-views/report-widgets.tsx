@@ -9,11 +9,11 @@ import * as Images from '@/ui/assets/catalogue/images';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { HeadAvatarPicture } from '@/ui/image/head-avatar-picture';
-import { MyImage } from '@/ui/image/my-image';
 import { RoundFrame } from '@/ui/image/round-frame';
 import { isTablet } from '@/ui/scale/scale';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { DoubleExtension } from '@/ui/utils/number-extension';
+import { RoundAvatar } from './round-avatar';
 
 export const REPORT_BLUE = '#0d63fc';
 const GREY = '#6b6d78';
@@ -152,18 +152,14 @@ export function OverallCommentsWidget({
 
 function TeacherRow({ name, avatar, fallback }: { name: string; avatar: string; fallback: boolean }) {
   const size = sizeResponse(32, 44);
-  const picture =
-    avatar !== '' ? (
-      <span
-        style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex' }}
-      >
-        <MyImage url={avatar} width={size} height={size} fit="cover" shouldEnlarge={false} />
-      </span>
-    ) : fallback ? (
-      <AssetImage picture={DEFAULT_AVATAR} width={size} height={size} style={{ borderRadius: '50%' }} />
-    ) : (
-      <span style={{ width: size, height: size, display: 'inline-block' }} />
-    );
+  // The assessment block shows the default picture for a missing or failed avatar; the comments
+  // block shows nothing in its place.
+  const none = fallback ? (
+    <AssetImage picture={DEFAULT_AVATAR} width={size} height={size} style={{ borderRadius: '50%' }} />
+  ) : (
+    <span style={{ width: size, height: size, display: 'inline-block' }} />
+  );
+  const picture = avatar !== '' ? <RoundAvatar url={avatar} size={size} failed={none} /> : none;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${sizeResponse(16, 24)}px` }}>
       {picture}
@@ -254,8 +250,7 @@ export function AnswerSheetNumberBox({ finished, children }: { finished: boolean
         aspectRatio: '1',
         borderRadius: '50%',
         background: finished ? FINISHED : UNFINISHED,
-        // White on the blue disc; dark on the light grey one, where white could not be read.
-        color: finished ? '#fff' : '#1a1d1f',
+        color: '#fff',
         fontSize: isTablet() ? 22 : 18,
         display: 'flex',
         alignItems: 'center',

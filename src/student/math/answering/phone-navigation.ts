@@ -1,4 +1,5 @@
 import { isTablet } from '@/ui/scale/scale';
+import { ensureVisible } from '@/ui/utils/scroll-animation';
 import type { MathAssignmentController, MathQuestionRef } from '../math-assignment-controller';
 import { leafAnswerableRefsFor } from '../math-assignment-controller';
 import { estimatedTabOffset } from './math-answer-rules';
@@ -22,6 +23,13 @@ export interface PhoneTabRow {
 export interface AnswerDrawerHandle {
   close(): void;
 }
+
+/** A tab scrolls to the middle of its row; a question's top stands a little below the top. */
+export const TAB_SCROLL_MS = 220;
+export const TAB_ALIGNMENT = 0.5;
+export const PAGE_MS = 260;
+export const QUESTION_SCROLL_MS = 260;
+export const QUESTION_ALIGNMENT = 0.06;
 
 const QUESTION_WAIT_TRIES = 6;
 const QUESTION_WAIT_PAUSE_MS = 50;
@@ -80,8 +88,7 @@ export class MathPhoneNavigation {
     const tab = tabs.tabElement(index);
     if (tab) {
       requestAnimationFrame(() => {
-        if (tab.isConnected && this.tabs === tabs)
-          tab.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+        if (tab.isConnected && this.tabs === tabs) ensureVisible(tab, 'x', TAB_ALIGNMENT, TAB_SCROLL_MS);
       });
       return;
     }
@@ -129,7 +136,7 @@ export class MathPhoneNavigation {
 
   scrollToQuestion(path: string): void {
     const element = this.questionElements.get(path);
-    if (element?.isConnected) element.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    if (element?.isConnected) ensureVisible(element, 'y', QUESTION_ALIGNMENT, QUESTION_SCROLL_MS);
   }
 
   jumpToAnswerPathFromSheet(path: string): void {

@@ -16,7 +16,9 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import * as Images from '@/ui/assets/catalogue/images';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { MathPhoneNavigation, type PhoneTabRow } from '../answering/phone-navigation';
+import { MathPhoneNavigation, PAGE_MS, TAB_SCROLL_MS, type PhoneTabRow } from '../answering/phone-navigation';
+import { animateScroll, EASE_OUT_CUBIC_CSS } from '@/ui/utils/scroll-animation';
+import { useSideSwipe } from '@/ui/tabs/side-swipe';
 import { MathQuestionBlock } from '../answering/views/math-question-block';
 import { MathAssignmentController, type MathQuestionRef } from '../math-assignment-controller';
 import type { MathViewModel } from '@/student/kit/view-models';
@@ -30,7 +32,6 @@ export interface MathAssignmentPageProps {
 }
 
 /** A drag this long, or a fast one, turns a phone page. */
-const PAGE_SWIPE = 50;
 const GREY_TEXT = '#999999';
 
 function openAnswerSheet(): void {
@@ -291,7 +292,9 @@ const PhoneQuestionTabs = observer(function PhoneQuestionTabs({
         return el ? Math.max(0, el.scrollWidth - el.clientWidth) : 0;
       },
       tabElement: (index) => strip.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`) ?? null,
-      animateTo: (offset) => strip.current?.scrollTo({ left: offset, behavior: 'smooth' }),
+      animateTo: (offset) => {
+        if (strip.current) animateScroll(strip.current, 'x', offset, TAB_SCROLL_MS);
+      },
     };
     nav.tabs = row;
     return () => {
@@ -399,7 +402,6 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
   void controller.revisions.progress;
   const body = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   const refs = controller.answerableRefs({ flatten: false });
   const count = refs.length;
   const index = count === 0 ? 0 : Math.min(Math.max(controller.currentIndex, 0), count - 1);
@@ -424,6 +426,8 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
       nav.pager = null;
     };
   }, [nav, controller]);
+  // A sideways swipe turns to the next or the previous page.
+  const swipe = useSideSwipe((step) => turnTo(index + step));
   if (count === 0) return <NoQuestions text={S.current.dse_math_no_answerable_questions} />;
   const current = refs[index]!;
   const panelRefs = phoneReviewPanelRefs(controller, nav, current);
@@ -446,17 +450,7 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
       // The pages move by transform alone: a box that clips without scrolling keeps a field
       // focused while its page slides in (the browser's focus scroll) from shifting every page.
       style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative', touchAction: 'pan-y' }}
-      onPointerDown={(e) => (swipe.current = { x: e.clientX, y: e.clientY })}
-      onPointerCancel={() => (swipe.current = null)}
-      onPointerUp={(e) => {
-        const s = swipe.current;
-        swipe.current = null;
-        if (!s) return;
-        const dx = e.clientX - s.x;
-        const dy = e.clientY - s.y;
-        if (Math.abs(dx) < PAGE_SWIPE || Math.abs(dx) < Math.abs(dy)) return;
-        turnTo(index + (dx < 0 ? 1 : -1));
-      }}
+      {...swipe}
     >
       <div
         style={{
@@ -464,7 +458,7 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
           height: '100%',
           width: `${(count + 1) * 100}%`,
           transform: `translateX(-${(100 / (count + 1)) * index}%)`,
-          transition: 'transform 250ms ease-out',
+          transition: `transform ${PAGE_MS}ms ${EASE_OUT_CUBIC_CSS}`,
         }}
       >
         {refs.map((ref: MathQuestionRef, i) => (

@@ -133,8 +133,6 @@ describe('loading the overview', () => {
     ['"data" missing', { errCode: 200, errMsg: 'success' }],
     ['"data" a text', { errCode: 200, errMsg: 'success', data: 'unexpected' }],
     ['"data" a list', { errCode: 200, errMsg: 'success', data: [] }],
-    ['"data" an empty map', { errCode: 200, errMsg: 'success', data: {} }],
-    ['a detail whose name is a number', { errCode: 200, errMsg: 'success', data: { sendId: 7010, homeworkName: 7 } }],
   ])('stays open with Retry when the detail reply has %s, and Retry loads the page', async (_name, body) => {
     server.use(http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }));
     const c = await open({ sendId: WRITING_QUIZ });
@@ -144,6 +142,21 @@ describe('loading the overview', () => {
     await c.reloadFromNewParameters();
     expect(c.loadError).toBeNull();
     expect(c.overviewTabs).toHaveLength(6);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty map', {}],
+    ['no name', { sendId: 7010, taskMode: 1 }],
+    ['a name that is a number', { sendId: 7010, homeworkName: 7 }],
+  ])('loads the page from a detail with %s', async (_name, data) => {
+    server.use(
+      http.get(api('/boss/homework/grading/detail/:id'), () =>
+        HttpResponse.json({ errCode: 200, errMsg: 'success', data }),
+      ),
+    );
+    const c = await open({ sendId: WRITING_QUIZ });
+    expect(c.loadError).toBeNull();
+    expect(c.taskItem).toEqual(data);
   });
 
   it('refuses another teacher without access, and puts ids into paths encoded', async () => {

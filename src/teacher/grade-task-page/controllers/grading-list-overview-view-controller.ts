@@ -255,8 +255,8 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       throw new LoadFailure(e.errMsg ?? 'Invalid request data');
     }
     // A reply without a detail is a failed load like any other: shown with Retry, not a toast
-    // over a page that closes at once. A detail without the task's name is none either.
-    if (!isJsonObject(e.data) || typeof e.data.homeworkName !== 'string') {
+    // over a page that closes at once. The task's name is optional: its readers fall back.
+    if (!isJsonObject(e.data)) {
       marixLog.e('No data found for this task.');
       throw new LoadFailure(S.current.ty_data_exception);
     }

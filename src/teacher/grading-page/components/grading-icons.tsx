@@ -35,21 +35,15 @@ export function PinMark() {
 const ACTION_SIZE = 22;
 
 export function ActionIcon({ kind, pinned }: { kind: SlideActionKind; pinned: boolean }) {
-  // The restore picture is the orange one of the submission overview's menus: painted white here,
-  // where it stands on the orange slot.
-  if (kind === 'restore')
-    return ImagesTeacherGradePage.gradingListRestore.svg({
-      width: ACTION_SIZE,
-      height: ACTION_SIZE,
-      color: '#fff',
-    });
   const picture =
-    kind === 'delete'
-      ? ImagesTeacherGradePage.gradingDelete
-      : kind === 'share'
-        ? ImagesTeacherGradePage.gradingTaskListShareAction
-        : pinned
-          ? ImagesTeacherGradePage.markUnpin
-          : ImagesTeacherGradePage.markPin;
+    kind === 'restore'
+      ? ImagesTeacherGradePage.gradingListRestore
+      : kind === 'delete'
+        ? ImagesTeacherGradePage.gradingDelete
+        : kind === 'share'
+          ? ImagesTeacherGradePage.gradingTaskListShareAction
+          : pinned
+            ? ImagesTeacherGradePage.markUnpin
+            : ImagesTeacherGradePage.markPin;
   return <DecorPicture picture={picture} size={ACTION_SIZE} />;
 }

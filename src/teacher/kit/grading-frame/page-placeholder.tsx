@@ -58,8 +58,7 @@ export function PagePlaceholder({ message, type, onRetry, onBack }: PagePlacehol
             <AssetImage picture={EMPTY_PAGE_PICTURE} width={px(256)} height={px(256)} />
           </div>
           <div
-            // Darker than the regular grey: the message sits on the page background and must stay legible.
-            style={{ ...item, ...MarixTextStyle.regularGrey, color: '#6b6d78', textAlign: 'center' }}
+            style={{ ...item, ...MarixTextStyle.regularGrey, textAlign: 'center' }}
             data-testid="page-placeholder-message"
           >
             {message ?? ''}

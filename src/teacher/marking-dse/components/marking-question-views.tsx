@@ -21,8 +21,6 @@ import {
   MarkingReadingExplanation,
   MarkingReadingFillBlankItem,
   MarkingReadingShortAnswerItem,
-  RIGHT_TEXT,
-  WRONG_TEXT,
   trueFalseIndex,
 } from './marking-score-items';
 import styles from '../marking-dse.module.css';
@@ -109,7 +107,6 @@ function OptionItem({
       : isHighLight === 2
         ? MyColor.dseWrongBorderColor
         : undefined;
-  const textColour = isHighLight === 1 ? RIGHT_TEXT : WRONG_TEXT;
   const icon = isHighLight === 2 ? CROSS : isCorrectAnswer ? TICK : null;
   return (
     <div
@@ -121,7 +118,7 @@ function OptionItem({
       <span
         style={{
           ...MyTextStyle.t2,
-          ...(colour ? { color: textColour, borderBottom: `1px solid ${colour}` } : {}),
+          ...(colour ? { color: colour, borderBottom: `1px solid ${colour}` } : {}),
         }}
       >
         {label === null ? '' : `${label}. `}

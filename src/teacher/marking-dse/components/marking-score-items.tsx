@@ -36,14 +36,6 @@ const STATUS_NAME: Record<RowStatus, () => string> = {
 const statusColour = (status: RowStatus) =>
   status === 3 ? MyColor.dseWrongBorderColor : MyColor.dseCorrectBorderColor;
 
-/**
- * Texts take a darker shade of the green and red of lines and icons: the light shades are too
- * faint to read on white.
- */
-export const RIGHT_TEXT = '#1b7a37';
-export const WRONG_TEXT = '#c4161c';
-const statusTextColour = (status: RowStatus) => (status === 3 ? WRONG_TEXT : RIGHT_TEXT);
-
 interface RowProps {
   label: string;
   answer: string | null;
@@ -57,17 +49,17 @@ interface RowProps {
 
 /** Label, the student's answer, the status icon, the score field and "/ max". */
 function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, testId }: RowProps) {
+  // Label, answer and underline share the one colour of the status.
   const colour = statusColour(status);
-  const text = statusTextColour(status);
   const formatters = useMemo(() => maxScoreInputFormatters(max), [max]);
   return (
     <div className={styles.scoreRow} data-testid={testId} data-status={status}>
-      <span className={styles.label} style={{ ...MyTextStyle.t2, color: text }}>
+      <span className={styles.label} style={{ ...MyTextStyle.t2, color: colour }}>
         {label}
       </span>
       <span
         className={styles.answerCell}
-        style={{ ...MyTextStyle.t2, color: text, borderBottom: `1px solid ${colour}` }}
+        style={{ ...MyTextStyle.t2, color: colour, borderBottom: `1px solid ${colour}` }}
         data-testid={`${testId}-answer`}
       >
         {answer ?? ''}

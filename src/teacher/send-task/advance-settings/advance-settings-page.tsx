@@ -59,7 +59,7 @@ const AdvanceSettingsView = observer(function AdvanceSettingsView() {
       <span style={{ flex: 1, fontSize: titleSize, color: TITLE }}>{title}</span>
       <span
         data-testid="advance-row-value"
-        style={{ fontSize: titleSize, color: MyColor.lightBlack, marginRight: px(16) }}
+        style={{ fontSize: titleSize, color: MyColor.noTaskTextColor, marginRight: px(16) }}
       >
         {value}
       </span>
@@ -143,7 +143,7 @@ const AdvanceSettingsView = observer(function AdvanceSettingsView() {
               <div
                 style={{
                   fontSize: px(getValueForDevice(12, 16)),
-                  color: MyColor.lightBlack,
+                  color: MyColor.noTaskTextColor,
                   width: px(getValueForDevice(287, 750)),
                 }}
               >

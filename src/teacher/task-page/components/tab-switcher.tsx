@@ -3,6 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { useController } from '@/nav/route-context';
 import { marixLog } from '@/platform/log/logger';
 import { getValueForDevice, pt, px } from '@/ui/scale/scale';
+import { useSideSwipe } from '@/ui/tabs/side-swipe';
 import { countsAsPresent, TaskPageController } from '../task-page-controller';
 import { ReadingTab } from './reading-tab';
 import { SentenceTab } from './sentence-tab';
@@ -40,6 +41,13 @@ export const TabSwitcher = observer(function TabSwitcher() {
   const c = useController(TaskPageController);
   const [tabs] = useState(() => shownTabs(c.typeNumList));
   const [selected, setSelected] = useState(0);
+  // Swiping the pages sideways moves the selection as a tap does, one page at a time.
+  const swipe = useSideSwipe((step) => {
+    const index = selected + step;
+    if (index < 0 || index >= tabs.length) return;
+    setSelected(index);
+    void c.loadTabIfEmpty(tabs[index]);
+  });
   if (tabs.length === 0) return null;
 
   const select = async (index: number) => {
@@ -82,6 +90,7 @@ export const TabSwitcher = observer(function TabSwitcher() {
         tabIndex={0}
         id="task-tab-panel"
         aria-labelledby={`task-tab-${tabs[selected]}`}
+        {...swipe}
       >
         <View />
       </div>

@@ -27,7 +27,8 @@ export function TaskPicture({
   cacheKey?: string;
   width?: number | string;
   height?: number | string;
-  fit?: CSSProperties['objectFit'];
+  /** 'fit-height': the picture as high as its box, its width following, cut at the box's sides. */
+  fit?: CSSProperties['objectFit'] | 'fit-height';
   fallback?: ReactNode;
   onTap?: () => void;
   label?: string;
@@ -52,7 +53,11 @@ export function TaskPicture({
         src={value.src}
         alt={label}
         draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        style={
+          fit === 'fit-height'
+            ? { width: 'auto', maxWidth: '100%', height: '100%', objectFit: 'cover', display: 'block' }
+            : { width: '100%', height: '100%', objectFit: fit, display: 'block' }
+        }
         onError={fail}
       />
     );

@@ -11,7 +11,6 @@ import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isSimulator, px } from '@/ui/scale/scale';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { nativeKeyboardHeight } from '@/platform/keyboard/keyboard-height';
@@ -443,7 +442,7 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
 /**
  * The assistant-question wizard: transcript (listening), grade pair, what to generate, then the
  * progress lines while the request runs. A refusal or a reply closes it; a generation that ends
- * without a reply is reported and the focus step comes back.
+ * without a reply brings the focus step back, silently, so the wait does not run for ever.
  */
 export const ReadingAIQuestion = observer(function ReadingAIQuestion({
   controller: c,
@@ -470,7 +469,6 @@ export const ReadingAIQuestion = observer(function ReadingAIQuestion({
     void onGenerate(st.settings(), st.transcript).then((result) => {
       if (disposed.current || st.run !== run || st.step !== WizardStep.progress) return;
       if (result === -1) {
-        DialogUtil.showToast(S.current.tryLater);
         st.returnToFocus();
         return;
       }

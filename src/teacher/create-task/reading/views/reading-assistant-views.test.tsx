@@ -62,12 +62,12 @@ function wizard(onGenerate: () => Promise<AiQuestionResult>) {
 }
 
 describe('the wizard with its generation', () => {
-  it.each([['without a reply', -1 as const, 'Unstable network. Try again later. ']])(
-    'a generation %s says so and returns to the focus step with the choices kept',
-    async (_, result, said) => {
+  it.each([['without a reply', -1 as const]])(
+    'a generation %s says nothing and returns to the focus step with the choices kept',
+    async (_, result) => {
       const w = wizard(() => Promise.resolve(result));
       await act(async () => w.next());
-      expect(vi.mocked(DialogUtil.showToast).mock.calls).toEqual([[said]]);
+      expect(DialogUtil.showToast).not.toHaveBeenCalled();
       expect(screen.getByTestId('reading-ai-title').textContent).toBe('Step 2/2: Question Generation Focus');
       expect(
         within(screen.getAllByTestId('reading-ai-format-row')[0]).getByTestId('reading-ai-count').textContent,

@@ -1,5 +1,6 @@
 import { useMemo, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
 import { keepPickedFile } from '@/platform/picker/image-picker';
 import { LocalImage } from '@/teacher/kit/photo-gallery';
 import { TaskImageWithDelete, TaskImageWithDeleteType } from '@/teacher/kit/photo-gallery';
@@ -151,7 +152,7 @@ export function ReadingImportUpload({
             </li>
           ) : null}
         </ul>
-        <div style={{ fontSize: px(14), color: '#6b6e75' }}>{s.ty_reorder_images}</div>
+        <div style={{ fontSize: px(14), color: MyColor.selectSentence }}>{s.ty_reorder_images}</div>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
@@ -13,9 +14,6 @@ import { isValidLink } from '../reading-assistant';
  * and the link goes alone. A native build may hand in a reader of its own in-app browser.
  */
 export type PageHtmlReader = (link: string) => Promise<string>;
-
-// The red of required fields, darkened in its own hue so that the small text reads at 4.5:1.
-const INVALID_COLOR = '#d42a2d';
 
 const noHtml: PageHtmlReader = () => Promise.resolve('');
 
@@ -83,7 +81,7 @@ export function ReadingWebLink({
       <div
         role="alert"
         data-testid="reading-web-link-invalid"
-        style={{ color: INVALID_COLOR, fontSize: px(14), visibility: invalid ? 'visible' : 'hidden' }}
+        style={{ color: MyColor.requiredFieldColor, fontSize: px(14), visibility: invalid ? 'visible' : 'hidden' }}
       >
         {invalid ? s.ty_invalid_link : ''}
       </div>
