@@ -252,7 +252,7 @@ describe('the server draft carries the overall feedback and follows the 30-secon
 
 describe('a save that did not reach the server', () => {
   it.each(['network', 'status 500'] as const)(
-    'after a failure (%s) the auto-save says so once, stays pending, and the returning network sends it once',
+    'after a failure (%s) the auto-save stays silent, shows it in the status, stays pending, and the returning network sends it once',
     async (how) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const { page } = await openAmy();
@@ -263,7 +263,7 @@ describe('a save that did not reach the server', () => {
       await tick();
       await vi.waitFor(() => expect(failed).toHaveLength(2));
       await vi.waitFor(() => expect(page.isSavingDraft).toBe(false));
-      expect(toasts()).toEqual([page.saveFailure]);
+      expect(toasts()).toEqual([]);
       expect(page.topStatusText).toBe('Not saved yet');
       expect(kept(page)?.pending).toBe(true);
 
