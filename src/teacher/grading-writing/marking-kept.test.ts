@@ -310,7 +310,7 @@ describe('a save that did not reach the server', () => {
     expect([second.page.comment, second.page.levelScore]).toEqual(['Newer, from another device.', 'B']);
   });
 
-  it('marking of sent work edited again and kept on the device opens editable, as it was left', async () => {
+  it("marking of sent work edited again and kept on the device opens with it, locked by the server's flags", async () => {
     const ben = { studentId: 322, id: `${TRAINING}:700202` };
     const first = await openAmy(ben.studentId);
     expect(first.page.isLocked).toBe(true);
@@ -325,9 +325,11 @@ describe('a save that did not reach the server', () => {
     expect(second.page.workId).toBe(ben.id);
     expect([second.page.comment, second.page.isLocked, second.page.isWorkPending]).toEqual([
       'Edited after sending.',
-      false,
+      true,
       true,
     ]);
+    second.page.editAgain();
+    expect([second.page.comment, second.page.isLocked]).toEqual(['Edited after sending.', false]);
   });
 
   it('a submitted marking leaves the device', async () => {
