@@ -673,7 +673,7 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
   }
 
   protected sendReturn(): Promise<ApiResult> {
-    return this.repository.returnStudentHomework(this.studentHomeworkId, this.returnReason ?? '');
+    return this.repository.returnStudentHomework(this.studentHomeworkId);
   }
 
   protected markReturned(): void {

@@ -539,7 +539,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
   }
 
   protected sendReturn(): Promise<ApiResult> {
-    return this.repository.returnStudentHomework(this.studentHomeworkId, this.revisionReason);
+    return this.repository.returnStudentHomework(this.studentHomeworkId);
   }
 
   protected markReturned(): void {
