@@ -113,7 +113,7 @@ test('scheme, sections and Next: the missing scheme turns red, one choice serves
   await page.getByTestId('create-task-next').click();
   await expectToast(page, REQUIRED);
   await expect(choose).toHaveAttribute('data-missing', 'true');
-  await expect(sections.first().getByTestId('writing-scheme-name')).toHaveCSS('color', 'rgb(210, 56, 28)');
+  await expect(sections.first().getByTestId('writing-scheme-name')).toHaveCSS('color', 'rgb(249, 76, 48)');
   await expect(page).toHaveURL(/#\/create-task-home-page$/);
 
   await choose.click();
