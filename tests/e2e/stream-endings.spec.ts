@@ -256,11 +256,20 @@ test.describe('teacher', () => {
       ['math-ocr-generate-all-answers', 'Failed to generate answers, please try again.'],
       ['math-ocr-verify-answers', 'Failed to verify answers, please try again.'],
     ]) {
+      // A stream the server closes ends the job as "finished" does, whatever it held: quietly.
+      const quiet = new Set(['a garbage line', 'an end without its final event']);
       for (const [name, fault] of mathJobEndings('answer')) {
         back.fault = fault;
+        const answered = back.faulted;
         await importPage.getByTestId(button).click();
-        await expect(toast(page), `${button}, ${name}`).toHaveText(said, { timeout: 30_000 });
-        await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+        if (quiet.has(name)) {
+          await expect.poll(() => back.faulted, { timeout: 30_000 }).toBeGreaterThan(answered);
+          await expect(page.getByTestId('dialog-loading'), `${button}, ${name}`).toHaveCount(0, HAND_OVER);
+          await expect(toast(page), `${button}, ${name}`).toHaveCount(0);
+        } else {
+          await expect(toast(page), `${button}, ${name}`).toHaveText(said, { timeout: 30_000 });
+          await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+        }
         await expectNoRawError(page);
         await expect(toast(page)).toHaveCount(0, HAND_OVER);
       }
