@@ -7,12 +7,14 @@
 //   - src/ui/assets/catalogue/: one module per catalogue folder, one handle per file, so that a
 //     page loads the handles of the folders it names and no others;
 //   - src/ui/assets/asset-catalogue.ts: the whole tree of folders from `Assets.images` down.
+//   - public/json/: the vector animation files the app names, from scripts/asset-animations.mjs.
 // Run `node scripts/generate-assets.mjs` after changing the manifest; the output is committed.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
+import { writeAnimations } from './asset-animations.mjs';
 import { CATALOGUE_FOLDERS, HAND_DRAWN } from './asset-manifest.mjs';
 import { lowerCamelCase, memberNames, splitName } from './asset-names.mjs';
 
@@ -1132,11 +1134,13 @@ async function run() {
   mkdirSync(join(TS_DIR, CATALOGUE_DIR), { recursive: true });
   for (const [name, source] of modules) await writeTs(join(TS_DIR, name), source);
 
+  const animations = writeAnimations(PUBLIC_DIR);
+
   if (process.argv.includes('--report')) process.stdout.write(`${report.join('\n')}\n`);
   const fallbacks = report.filter((r) => r.endsWith('(fallback)'));
   process.stdout.write(
     `wrote ${files.size - handDrawn.size} pictures (${glyphsUsed.size} glyphs, ${fallbacks.length} with ` +
-      `the neutral shape), kept ${handDrawn.size} drawn by hand\n`,
+      `the neutral shape), kept ${handDrawn.size} drawn by hand, wrote ${animations} animations\n`,
   );
 }
 

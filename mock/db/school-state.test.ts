@@ -235,7 +235,7 @@ describe('one school across the two sides of the mock', () => {
     });
     expect(write.errCode).toBe(200);
     await call('POST', `/app/homework/student/${id}/61301/snapshot`, STUDENT, { content: '', ossKey: keys });
-    expect((await call('PUT', `/boss/homework/grading/${id}/return`, TEACHER, { reason: 'Add an ending.' })).errCode).toBe(200);
+    expect((await call('PUT', `/boss/homework/grading/${id}/return`, TEACHER)).errCode).toBe(200);
     const draft = (await snapshot()).data;
     expect(draft.content).toBe(
       'Festival Days<br><br>Every spring we watch the dragon boats.<br><br>I enjoy &lt;the&gt; drums &amp; gongs.',

@@ -104,8 +104,6 @@ export interface MockTaskListFields {
   /** 1 late submission allowed, 2 not. */
   overtime?: number;
   returnNum?: number;
-  /** The teacher's reason of the last return for redo, when one was given. */
-  returnReason?: string;
   coverUrl?: string;
   teacherName?: string;
 }

@@ -436,8 +436,6 @@ export const gradingOverviewHandlers = [
       const { send, work } = workFor(ctx, WRITE, 'viewers may not return students’ work');
       if (cancelledOf(send, work) !== 0) reject('this student’s work has been withdrawn');
       if (![1, 2, 13].includes(work.state)) reject('only submitted work can be returned');
-      // The teacher's reason, if any, reaches the student with the returned task.
-      const reason = (ctx.rec.form.reason ?? '').trim();
       Object.assign(work, {
         state: 0,
         returnNum: work.returnNum + 1,
@@ -450,7 +448,6 @@ export const gradingOverviewHandlers = [
       });
       schoolReturned(work, (hw) => {
         mockSheetOf(hw).handedIn = false;
-        hw.list = { ...hw.list, returnReason: reason === '' ? undefined : reason };
       });
       return ok(true);
     },

@@ -42,7 +42,6 @@ export function taskItem(hw: MockStudentHomework) {
     levelScore: list.levelScore ?? null,
     overtime: list.overtime ?? 1,
     returnNum: list.returnNum ?? 0,
-    returnReason: list.returnReason ?? null,
     coverUrl: list.coverUrl ?? null,
     teacherName: list.teacherName ?? null,
     // The teacher's overall comment of a marked task, as the list item carries it.

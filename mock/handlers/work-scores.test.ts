@@ -196,7 +196,7 @@ describe('spoken work sent during the run', () => {
     const name = 'Scores: handed in twice';
     const hw = await sendToStudent(name, [speaking(111, 'Describe a festival.', [{ name: 'Content', points: '7' }])]);
     await recordAndSpeak(hw);
-    const back = await call('PUT', `/boss/homework/grading/${hw.studentHomeworkId}/return`, TEACHER, { reason: '' });
+    const back = await call('PUT', `/boss/homework/grading/${hw.studentHomeworkId}/return`, TEACHER);
     expect(back.errCode, back.errMsg).toBe(200);
     expect(await card(name)).toEqual({ submitted: 0, marked: 0 });
     await recordAndSpeak(hw);

@@ -36,8 +36,6 @@ export interface MessagesWithArguments {
   ty_please_grade_section(section: number): string;
   ty_feedback_should_not_exceed(wordLimit: string, wordCount: string): string;
   ty_return_should_not_exceed(wordLimit: string, wordCount: string): string;
-  /** The teacher's reason on the student's overview of a task returned for redo. */
-  ty_return_reason_line(reason: string): string;
   marking_scheme(schemeName: string): string;
   ty_math_question_content_required_at(questionNumber: number): string;
   ty_math_option_content_required_at(questionNumber: number): string;

@@ -62,7 +62,10 @@ test('a speaking part: sections, times, a recorded reference audio and one from 
   await expect(record).toBeVisible();
   await expect(record.getByTestId('speaking-sheet-top-confirm').locator('[data-enabled]')).toHaveAttribute('data-enabled', 'false');
   await record.getByTestId('speaking-record-button').click();
-  await expect(record.getByTestId('speaking-record-animation')).toBeVisible();
+  const animation = record.getByTestId('speaking-record-animation');
+  await expect(animation).toHaveAttribute('data-animation', 'json/teacher/speaking_recording/data.json');
+  // The file plays: its rings are drawn.
+  await expect(animation.locator('svg path').first()).toBeAttached();
   await expectAccessible(page);
   await record.getByTestId('speaking-record-button').click();
   await expect(record.getByTestId('speaking-record-player')).toBeVisible(HAND_OVER);

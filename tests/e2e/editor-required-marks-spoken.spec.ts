@@ -44,8 +44,9 @@ async function chooseScheme(page: Page, section: Locator, kind: Kind): Promise<v
 }
 
 /**
- * Two sections each time, the page left scrolled to the end by the add bar: what is missing is
- * marked in every section that misses it, and the first mark comes into view.
+ * Two sections each time, the page left scrolled to the end by the add bar: a missing scheme is
+ * marked in every section that misses it, and the first mark comes into view; an empty topic is
+ * not marked.
  */
 const CASES: {
   name: string;
@@ -53,7 +54,7 @@ const CASES: {
   fill: (page: Page, sections: Locator, kind: Kind) => Promise<void>;
   /** Where the page stands before Next: away from the first fault. */
   startAt: (part: Locator, sections: Locator, kind: Kind) => Locator;
-  /** The marked fields, in page order, with the attribute that marks each; the first is brought into view. */
+  /** The marked fields, in page order, with the attribute that marks each; the first is brought into view. None: nothing is marked. */
   marked: (sections: Locator, kind: Kind) => [Locator, string][];
   /** Completes what was missing. */
   mend: (page: Page, sections: Locator, kind: Kind) => Promise<void>;
@@ -76,10 +77,11 @@ for (const kind of [WRITING, SPEAKING]) {
         await chooseScheme(page, sections.nth(0), k);
       },
       startAt: (_part, sections, k) => sections.nth(0).getByTestId(`${k.prefix}-section-title`),
-      marked: (sections, k) => [[topic(sections, k, 1), 'aria-invalid']],
+      marked: () => [],
       mend: (_page, sections, k) => topic(sections, k, 1).fill('A rainy afternoon'),
       clean: (sections, k) => [
         topic(sections, k, 0),
+        topic(sections, k, 1),
         schemeChooser(sections, k, 0),
         schemeChooser(sections, k, 1),
       ],
@@ -103,7 +105,7 @@ for (const kind of [WRITING, SPEAKING]) {
 }
 
 for (const c of CASES) {
-  test(`Next marks what is missing and leaves the page where it was: ${c.name}`, async ({ page }) => {
+  test(`Next marks what its editor marks and leaves the page where it was: ${c.name}`, async ({ page }) => {
     const faults = watchConsoleFaults(page);
     const errors = watchErrors(page);
     const part = await openPart(page, c.kind);
@@ -112,9 +114,9 @@ for (const c of CASES) {
     await expect(sections).toHaveCount(2);
     await c.fill(page, sections, c.kind);
     // Start away from the first fault: a refused Next scrolls nowhere.
-    const [[first]] = c.marked(sections, c.kind);
+    const first = c.marked(sections, c.kind)[0]?.[0];
     await c.startAt(part, sections, c.kind).scrollIntoViewIfNeeded();
-    await expect(first).not.toBeInViewport();
+    if (first) await expect(first).not.toBeInViewport();
 
     await page.getByTestId('create-task-next').click();
     await expect(page.getByTestId('dialog-toast').filter({ hasText: REQUIRED })).toBeVisible();
@@ -124,7 +126,7 @@ for (const c of CASES) {
       await expect(field).not.toHaveAttribute('aria-invalid', 'true');
       await expect(field).not.toHaveAttribute('data-invalid', 'true');
     }
-    await expect(first).not.toBeInViewport();
+    if (first) await expect(first).not.toBeInViewport();
     await expectAccessible(page);
 
     // Completing what was missing takes its marks away.

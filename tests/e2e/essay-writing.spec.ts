@@ -83,7 +83,9 @@ test('a write refused twice leaves the preview open with its button usable', asy
   const sheet = page.getByRole('dialog', { name: 'Topic Details' });
   await expect(sheet.getByRole('heading', { name: 'Topic Details' })).toBeVisible();
   await expectAccessible(page);
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  // The sheet has no close button of its own: a tap on the mask closes it.
+  await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await sheet.click({ position: { x: 4, y: 4 } });
   await expect(sheet).toHaveCount(0);
   // System back closes the sheet, not the editor.
   await page.getByTestId('essay-edit-tip').click();

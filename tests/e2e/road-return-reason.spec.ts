@@ -24,7 +24,7 @@ const todoItem = (student: Page) =>
     .locator('[data-testid^="task-item-"]')
     .filter({ hasText: NAME });
 
-test('a return for redo: the reason the teacher writes is one line under the task’s state on the student’s overview', async ({
+test('a return for redo: the reason the teacher writes stays on the teacher’s page, and the essay comes back whole', async ({
   browser,
   baseURL,
 }) => {
@@ -42,8 +42,6 @@ test('a return for redo: the reason the teacher writes is one line under the tas
   await student.getByTestId('task-tab-todo').click();
   await todoItem(student).click(HAND_OVER);
   await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-  // Not returned yet: no reason under the state.
-  await expect(student.getByTestId('task-return-reason')).toHaveCount(0);
   const hub = student.locator('[data-testid^="submit_preview_"]').first();
   await hub.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
   await expect(student.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
@@ -78,12 +76,14 @@ test('a return for redo: the reason the teacher writes is one line under the tas
   const submit = writing.getByTestId('grading-submit');
   await expect(submit).toHaveText('Return for Redo');
   await expectAccessible(teacher);
-  // The tap returns the work at once: nothing is asked.
+  // The tap returns the work at once: nothing is asked, and the request carries no text.
+  const returned = teacher.waitForRequest((r) => r.method() === 'PUT' && /\/grading\/\d+\/return$/.test(r.url()));
   await submit.click();
+  expect((await returned).postData() ?? '').toBe('');
   await expect(teacher.getByText('Successfully returned to student for revision')).toBeVisible(HAND_OVER);
   await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
 
-  // The student's to-do list, pulled to refresh, has the task back; its overview says why.
+  // The student's to-do list, pulled to refresh, has the task back; its overview shows no reason.
   await student.goBack();
   await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   await student.getByTestId('task-tab-todo').click();
@@ -97,12 +97,7 @@ test('a return for redo: the reason the teacher writes is one line under the tas
   await expect(todoItem(student)).toContainText('Returned for revision', HAND_OVER);
   await todoItem(student).click();
   await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-  const line = student.getByTestId('task-return-reason');
-  await expect(line).toHaveText(`Reason for revision: ${REASON}`, HAND_OVER);
-  // One line, under the state line of the heading.
-  const box = (await line.boundingBox())!;
-  const lineHeight = await line.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
-  expect(box.height).toBeLessThanOrEqual((lineHeight || 24) + 1);
+  await expect(student.getByText(REASON)).toHaveCount(0);
   await expectAccessible(student);
 
   // The essay comes back whole to be revised: its title and paragraphs, not numbered for grading.

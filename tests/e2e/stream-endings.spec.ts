@@ -96,7 +96,8 @@ const mathJobEndings = (kind: string) =>
  * Each broken recognition stream of a maths import ends with nothing taken in and no busy
  * placeholder, in the message `said` names for it; a sound one then brings the `results` in. An
  * ending whose message is null is a run that read nothing it could take (an unreadable line is
- * passed over, or the job ended without its final event): it ends with no message.
+ * passed over, or the job ended without its final event): it ends with no message; one whose
+ * message is `{ before }` ends the same way after the failure of the stream's request is said.
  */
 async function recogniseThroughFaults(
   page: Page,
@@ -104,14 +105,18 @@ async function recogniseThroughFaults(
   errors: string[],
   pick: () => Promise<void>,
   results: Locator,
-  said: Readonly<Record<string, string | null>>,
+  said: Readonly<Record<string, string | null | { before: string }>>,
 ): Promise<void> {
   for (const [name, fault] of mathJobEndings('question')) {
     back.fault = fault;
     const answered = back.faulted;
     await pick();
     const message = said[name];
-    if (message === null) {
+    if (message !== null && typeof message === 'object') {
+      await expect(toast(page), name).toHaveText(message.before, { timeout: 30_000 });
+      await expect(page.getByTestId('math-ocr-recognizing'), name).toHaveCount(0, { timeout: 30_000 });
+      await expect(page.getByTestId('ocr-state-card').getByTestId('ocr-state-overlay'), name).toHaveCount(0);
+    } else if (message === null) {
       await expect.poll(() => back.faulted, { timeout: 30_000 }).toBeGreaterThan(answered);
       await expect(page.getByTestId('math-ocr-recognizing'), name).toHaveCount(0, { timeout: 30_000 });
       await expect(toast(page), name).toHaveCount(0);
@@ -247,7 +252,8 @@ test.describe('teacher', () => {
       'cut half-way': NETWORK_FAILED,
       'a garbage line': null,
       'an end without its final event': null,
-      'HTTP 500': 'Recognition failed. Please try again.',
+      // The stream that does not open: its request's failure, then the run ends with nothing.
+      'HTTP 500': { before: 'Evaluation service is busy. Please try again later.' },
     });
     await expect(importPage.getByTestId('math-ocr-question')).toHaveCount(3, HAND_OVER);
 
@@ -256,11 +262,23 @@ test.describe('teacher', () => {
       ['math-ocr-generate-all-answers', 'Failed to generate answers, please try again.'],
       ['math-ocr-verify-answers', 'Failed to verify answers, please try again.'],
     ]) {
+      // A stream the server closes ends the job as "finished" does, whatever it held: quietly.
+      const quiet = new Set(['a garbage line', 'an end without its final event']);
       for (const [name, fault] of mathJobEndings('answer')) {
         back.fault = fault;
+        const answered = back.faulted;
         await importPage.getByTestId(button).click();
-        await expect(toast(page), `${button}, ${name}`).toHaveText(said, { timeout: 30_000 });
-        await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+        if (quiet.has(name)) {
+          await expect.poll(() => back.faulted, { timeout: 30_000 }).toBeGreaterThan(answered);
+          await expect(page.getByTestId('dialog-loading'), `${button}, ${name}`).toHaveCount(0, HAND_OVER);
+          await expect(toast(page), `${button}, ${name}`).toHaveCount(0);
+        } else {
+          // A stream that does not open says its request's failure, which the job's own, at once
+          // after it, cannot follow.
+          const text = name === 'HTTP 500' ? 'Evaluation service is busy. Please try again later.' : said;
+          await expect(toast(page), `${button}, ${name}`).toHaveText(text, { timeout: 30_000 });
+          await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+        }
         await expectNoRawError(page);
         await expect(toast(page)).toHaveCount(0, HAND_OVER);
       }

@@ -29,7 +29,7 @@ export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvata
       try {
         const res = await fetch(url, { credentials: 'omit' });
         if (res.status !== 200) {
-          HiLog.d('avatar download: status', res.status);
+          HiLog.d(`Error downloading image: Failed to download image: ${res.status}`);
           return null;
         }
         const file = await res.blob();
@@ -37,7 +37,7 @@ export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvata
         await store.put(path, file);
         return { path, file };
       } catch (error) {
-        HiLog.d('avatar download failed', errorText(error));
+        HiLog.d(`Error downloading image: ${errorText(error)}`);
         return null;
       }
     },

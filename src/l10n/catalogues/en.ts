@@ -101,7 +101,6 @@ export const messagesEnLater = {
   ty_please_grade_section: (section) => `The feedback content for Section ${section} does not include scoring and comments, click the AI Marking button to add them before submitting.`,
   ty_feedback_should_not_exceed: (wordLimit, wordCount) => `The feedback should not exceed ${wordLimit} words. (Current: ${wordCount} words)`,
   ty_return_should_not_exceed: (wordLimit, wordCount) => `The revision reason should not exceed ${wordLimit} words. (Current: ${wordCount} words)`,
-  ty_return_reason_line: (reason) => `Reason for revision: ${reason}`,
   marking_scheme: (schemeName) => `Marking Scheme: ${schemeName}`,
   ty_math_question_content_required_at: (questionNumber) => `Please enter the question content or select an image for question ${questionNumber}.`,
   ty_math_option_content_required_at: (questionNumber) => `Please complete every option (content or image) for question ${questionNumber}.`,

@@ -1793,7 +1793,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_return_for_revision: '退回重做',
   ty_return_for_revision_confirmation_message: '确定将作业退回学生重做吗？',
   ty_return_homework_warning: '作业退回后，学生可以修改答题结果并重新提交。当前的评语评分将被重置且不会保存。',
-  ty_return_reason_line: (reason: string) => `修订原因：${reason}`,
   ty_return_should_not_exceed: (wordLimit: string, wordCount: string) => `修订原因不能超过${wordLimit}字（当前${wordCount}字）`,
   ty_return_to_student_failed: '退回学生重做失败',
   ty_return_to_student_failed_error: (error: string) => `退回学生重做失败: ${error}`,

@@ -1792,7 +1792,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_return_for_revision: '退回重做',
   ty_return_for_revision_confirmation_message: '確定將功課退回學生重做嗎？',
   ty_return_homework_warning: '作業退回後，學生可編輯作答結果並重新提交。現有評語分數將被重設且不會儲存。',
-  ty_return_reason_line: (reason: string) => `修訂原因：${reason}`,
   ty_return_should_not_exceed: (wordLimit: string, wordCount: string) => `修訂原因不能超過${wordLimit}字（當前${wordCount}字）`,
   ty_return_to_student_failed: '退回學生重做失敗',
   ty_return_to_student_failed_error: (error: string) => `退回學生重做失敗: ${error}`,

@@ -6,13 +6,6 @@ import { formatEEEEDate, Task } from './task';
 const item = (extra: Record<string, unknown> = {}) => ({ studentHomeworkId: 501, finishState: 0, ...extra });
 
 describe('Task.fromJson', () => {
-  it('keeps the reason of a return for redo, also through the cache form', () => {
-    const t = Task.fromJson(item({ returnNum: 1, returnReason: 'Please add an ending.' }));
-    expect(t.returnReason).toBe('Please add an ending.');
-    expect(Task.fromJson(t.toMap()).returnReason).toBe('Please add an ending.');
-    expect(Task.fromJson(item()).returnReason).toBeNull();
-  });
-
   it.each([
     [{}, TaskMode.test],
     [{ taskMode: null }, TaskMode.test],
@@ -33,12 +26,12 @@ describe('Task.fromJson', () => {
     expect(() => Task.fromJson(parseWireJson(text))).toThrow();
   });
 
-  it('writes back the 40 cache keys in order, keeping untyped values, without date and year', () => {
+  it('writes back the 39 cache keys in order, keeping untyped values, without date and year', () => {
     const t = Task.fromJson(item({ finishWordAmount: null, contentTypes: [1, 2], date: 'Mar 05, 2025 Wednesday', year: '2025', extra: 1 }));
     const map = t.toMap();
-    expect(Object.keys(map)).toHaveLength(40);
+    expect(Object.keys(map)).toHaveLength(39);
     expect(Object.keys(map).slice(0, 3)).toEqual(['classId', 'className', 'comment']);
-    expect(Object.keys(map).at(-1)).toBe('returnReason');
+    expect(Object.keys(map).at(-1)).toBe('taskSubject');
     expect(map).toMatchObject({ finishWordAmount: 0, taskMode: 2, contentTypes: [1, 2], studentHomeworkId: 501 });
     expect(map).not.toHaveProperty('date');
     expect(map).not.toHaveProperty('extra');

@@ -42,7 +42,6 @@ const MAP_KEYS = [
   'contentTypes',
   'createTime',
   'taskSubject',
-  'returnReason',
 ] as const;
 
 /** The keys read and checked into typed fields; every other key of the cache form is carried. */
@@ -116,8 +115,6 @@ export class Task {
   date: unknown = null;
   /** The year of the record's day group, as a text. */
   year: unknown = null;
-  /** The teacher's reason of the last return for redo, when one was given. */
-  returnReason: unknown = null;
 
   /**
    * Reads one task item. Fails when "studentHomeworkId" or "finishState" is missing or not an
@@ -147,7 +144,7 @@ export class Task {
     return this.taskMode;
   }
 
-  /** The cache form: 40 keys in a fixed order, the mode as its index. */
+  /** The cache form: 39 keys in a fixed order, the mode as its index. */
   toMap(): JsonObject {
     const fields = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};

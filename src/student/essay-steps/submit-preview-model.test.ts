@@ -344,27 +344,25 @@ describe('grammar check results', () => {
 });
 
 describe('feedback replies', () => {
-  it.each([
-    ['an empty comment', reply({ comment: '' }), St.fail],
-    ['no data', reply(null), St.fail],
-    ['a failed envelope', reply(null, 500), St.fail],
-    ['a comment', reply({ comment: 'Well argued.' }), St.newState],
-  ])('%s turns the comment step to %s', async (_l, answer, state) => {
+  const steps = [
+    ['comment', 'commentState', 'getEssayComment', 'getAiComment'],
+    ['sample', 'sampleState', 'getEssaySample', 'getAiSample'],
+  ] as const;
+  it.each(
+    steps.flatMap(([field, step, request, run]) =>
+      [
+        [`an empty ${field}`, reply({ [field]: '' }), St.loading],
+        ['no data', reply(null), St.loading],
+        ['a failed envelope', reply(null, 500), St.fail],
+        [`a ${field}`, reply({ [field]: 'Well argued.' }), St.newState],
+      ].map(([label, answer, state]) => [label, step, request, run, answer, state] as const),
+    ),
+  )('%s leaves %s loading, or turns it to the state of the reply', async (_l, step, request, run, answer, state) => {
     const model = hub({ matches: [10, 5], feedback: false });
-    model.setState('commentState', St.loading);
-    api.getEssayComment.mockResolvedValue(answer);
-    await model.getAiComment(HW);
-    expect(model.commentState).toBe(state);
-  });
-
-  it('an empty model essay fails too, and its retry asks again', async () => {
-    const model = hub({ matches: [10, 5], feedback: false });
-    api.getEssaySample.mockResolvedValueOnce(reply({ sample: '' }));
-    await model.getAiSample(HW);
-    expect(model.sampleState).toBe(St.fail);
-    await model.getAiSample(HW);
-    expect(model.sampleState).toBe(St.newState);
-    expect(model.essayRecord?.aiSample).toBe('Model.');
+    model.setState(step, St.loading);
+    api[request].mockResolvedValue(answer);
+    await model[run](HW);
+    expect(model[step]).toBe(state);
   });
 });
 

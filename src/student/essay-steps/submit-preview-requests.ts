@@ -141,8 +141,8 @@ export function requestAiCommentIfNeeded(model: SubmitPreviewModel, source: stri
 }
 
 /**
- * Fetches a feedback text. A success without the text turns the step to fail rather than
- * leaving it loading: a loading step is never asked again, and the reload mark of a failed one is.
+ * Fetches a feedback text. A success without data or with an empty text leaves the step as it
+ * is; a refusal or an error turns it to fail.
  */
 async function fetchFeedback(
   model: SubmitPreviewModel,
@@ -158,7 +158,8 @@ async function fetchFeedback(
       return;
     }
     const text = data?.[field];
-    if (data === null || text === '' || (text !== undefined && typeof text !== 'string')) {
+    if (data === null || text === '') return;
+    if (text !== undefined && typeof text !== 'string') {
       model.setState(step, S_.fail);
       return;
     }

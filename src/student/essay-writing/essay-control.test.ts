@@ -109,6 +109,22 @@ describe('getSplitList', () => {
 });
 
 describe('the draft', () => {
+  it('is read under the loading indicator; the editor turns writable once it is gone', async () => {
+    serverDraft(null);
+    const { c } = control();
+    c.editorController.setReadOnly(true);
+    const lock = vi.spyOn(c.editorController, 'setReadOnly');
+    const reading = c.readFromDb();
+    expect(DialogUtil.showLoading).toHaveBeenCalledOnce();
+    expect(DialogUtil.dismiss).not.toHaveBeenCalled();
+    expect(c.editorController.readOnly).toBe(true);
+    await reading;
+    expect(DialogUtil.dismiss).toHaveBeenCalledExactlyOnceWith({ status: 'loading' });
+    expect(DialogUtil.dismiss.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder.at(-1)!);
+    expect(c.editorController.readOnly).toBe(false);
+    c.dispose();
+  });
+
   it('is saved 15 s after the last edit, on the server and on the device, and reads back', async () => {
     const posts = serverDraft(null);
     const { c, rows } = control();

@@ -293,6 +293,7 @@ export class EssayControl extends RecognizeEssayProvider {
     this.stopSending ??= this.drafts.register(
       essayDraftSender((workId, outcome) => this.onSent(workId, outcome)),
     );
+    void DialogUtil.showLoading();
     this.reading = true;
     this.typedWhileReading = false;
     this.keepOnDevice();
@@ -326,6 +327,7 @@ export class EssayControl extends RecognizeEssayProvider {
       this.reading = false;
       this.watchForSave();
       this.baselineText = this.editorController.plainText;
+      await DialogUtil.dismiss({ status: 'loading' });
       this.editorController.setReadOnly(false);
       runInAction(() => (this.isReadOnly = false));
       this.editorController.updateSelection(0);

@@ -113,20 +113,6 @@ function TopicSheet({
     >
       <Sheet label={S.current.topic}>
         <div style={{ padding: '0 16px 16px' }}>
-          <button
-            type="button"
-            aria-label={S.current.ty_close}
-            onClick={() => onClose()}
-            style={{
-              float: 'right',
-              border: 'none',
-              background: 'transparent',
-              fontSize: 20,
-              cursor: 'pointer',
-            }}
-          >
-            ×
-          </button>
           <EssayIntroduceTop content={sheet.text} tip={sheet.tip} images={sheet.images} showTip={showTip} />
         </div>
       </Sheet>

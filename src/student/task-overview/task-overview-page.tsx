@@ -26,7 +26,7 @@ import { MyImage } from '@/ui/image/my-image';
 import '@/ui/kit/keyframes.css';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
-import { TaskDueSection, formatDateTime, showsReturnedNote } from '@/student/kit/task-card';
+import { TaskDueSection, formatDateTime } from '@/student/kit/task-card';
 import { MathViewModel } from '@/student/kit/view-models';
 import { StudyData, WRITING_CATEGORIES, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
@@ -161,29 +161,6 @@ const StatusLine = observer(function StatusLine({ model }: { model: TaskOverview
   return <TaskDueSection endTime={endTime} color={GREY} overtime={overtime} />;
 });
 
-/** The teacher's reason of a return for redo, one line under the state, while the task is to be redone. */
-const ReturnReasonLine = observer(function ReturnReasonLine({ model }: { model: TaskOverviewModel }) {
-  const task = model.curTask();
-  const reason = typeof task?.returnReason === 'string' ? task.returnReason.trim() : '';
-  if (!task || reason === '' || !showsReturnedNote(task)) return null;
-  const line = S.current.ty_return_reason_line(reason);
-  return (
-    <div
-      data-testid="task-return-reason"
-      title={line}
-      style={{
-        color: GREY,
-        fontSize: GlobalSize.size1416,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {line}
-    </div>
-  );
-});
-
 /** The see-all and fold pictures that end a folded text of the heading card. */
 const FOLD_ICON_SIZE = 16;
 const seeAllIcon = (
@@ -310,7 +287,6 @@ const HeadingCard = observer(function HeadingCard({ model }: { model: TaskOvervi
             </span>
           </div>
           <StatusLine model={model} />
-          <ReturnReasonLine model={model} />
           <Introduction model={model} />
         </div>
       </div>

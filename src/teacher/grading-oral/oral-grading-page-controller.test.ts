@@ -820,7 +820,7 @@ describe('finishing', () => {
   it.each<[Kind, { sendId: number; homeworkId: number; taskMode: number }, number]>([
     ['speaking', speakingArgs(), 99],
     ['discussion', discussionArgs(), 11],
-  ])('a %s return goes out at once with its reason and turns the roster entry %i', async (kind, args, state) => {
+  ])('a %s return goes out at once without the reason and turns the roster entry %i', async (kind, args, state) => {
     const list = gradingList();
     const { roster, page } = await openLoaded(kind, args);
     page.setReturnMode(true);
@@ -829,7 +829,7 @@ describe('finishing', () => {
     expect(QmAlertView.show).not.toHaveBeenCalled();
     const put = received('PUT', '/return');
     expect(put.map((r) => r.path)).toEqual([`/boss/homework/grading/${shid(args.sendId, 0)}/return`]);
-    expect(put[0].form).toEqual({ reason: 'Please record it again.' });
+    expect(put[0]).toMatchObject({ form: {}, query: {}, files: {} });
     expect(done()).toEqual(['Successfully returned to student for revision']);
     expect([roster.studentList[0].homeworkState, page.isReturned, page.isSubmitted, list.dirty]).toEqual([
       state,

@@ -389,8 +389,7 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
   /**
    * Shows the student's work: the server's contents with the server draft laid over them (when
    * the work is a draft), or with the marking kept on the device when the server has not taken
-   * it yet. A kept marking of work that was sent or marked is work edited again: it opens
-   * editable, as it was left.
+   * it yet. Whether it opens read-only follows the server's flags.
    */
   private applyStudentWork(
     studentHomework: DseHomeworkModel,
@@ -408,7 +407,6 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
     this.keptOnDevice = kept !== null;
     const drafted = this.keptOnDevice || this.isDraft;
     const contents = drafted && drafts.length > 0 ? this.mergeContentDrafts(loaded, drafts) : loaded;
-    if (kept && this.readOnly) this.readOnly = false;
     this.studentHomework = studentHomework;
     this.workingContents = contents;
     this.contents = contents;
@@ -668,7 +666,7 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
   }
 
   protected sendReturn(): Promise<ApiResult> {
-    return this.repository.returnStudentHomework(this.studentHomeworkId, this.returnReason ?? '');
+    return this.repository.returnStudentHomework(this.studentHomeworkId);
   }
 
   protected markReturned(): void {

@@ -121,6 +121,23 @@ const kept = (page: GradingSpeakingPageController) => oralMarkingWorkOf(page.wor
 const sent = (path: string) => db.received.filter((r) => r.path === path);
 
 describe('oral marking kept on the device', () => {
+  it("a kept marking of work the server reports sent opens with it, read-only by the server's flags", async () => {
+    let page = await open();
+    server.use(http.post(api(DRAFT), () => HttpResponse.error()));
+    page.setComment('Clear and lively.');
+    await vi.waitFor(() => expect(kept(page)?.comment).toBe('Clear and lively.'));
+    expect(page.works.isPending(ID)).toBe(true);
+
+    server.use(
+      http.get(api(`/boss/homework/student/${SHID}/details`), () =>
+        HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { studentHomework: { isDraft: 0, isMarked: 1, isSend: 1 } } }),
+      ),
+    );
+    restart();
+    page = await open();
+    expect([page.comment, page.readOnly, page.isSubmitted]).toEqual(['Clear and lively.', true, true]);
+  });
+
   it('an edit is on the device before any request, and a reopened page shows it and sends it once', async () => {
     let page = await open();
     setFirstScore(page, 3);

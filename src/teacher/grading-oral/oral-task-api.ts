@@ -97,12 +97,10 @@ function oralTaskApi(prefix: string) {
       );
     },
 
-    /** The teacher's reason goes with the work as the form field "reason" (empty without one). */
-    returnStudentHomework(studentHomeworkId: number, reason: string): Promise<ApiResult> {
+    /** The return carries no body: the teacher's reason stays on the page. */
+    returnStudentHomework(studentHomeworkId: number): Promise<ApiResult> {
       return guarded('returnStudentHomework', () =>
-        HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId)), {
-          data: form({ reason }),
-        }),
+        HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId))),
       );
     },
   });

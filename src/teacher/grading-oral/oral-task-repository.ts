@@ -233,13 +233,13 @@ export abstract class OralTaskRepository {
     return this.run('Failed to send feedback: ', () => this.api.sendFeedback(sendId, studentHomeworkId));
   }
 
-  async returnStudentHomework(studentHomeworkId: number | null | undefined, reason = ''): Promise<ApiResult> {
+  async returnStudentHomework(studentHomeworkId: number | null | undefined): Promise<ApiResult> {
     if (studentHomeworkId == null) {
       this.log(`Missing data, studentHomeworkId: ${studentHomeworkId}`);
       return missing();
     }
     return this.run('Failed to return student homework: ', () =>
-      this.api.returnStudentHomework(studentHomeworkId, reason),
+      this.api.returnStudentHomework(studentHomeworkId),
     );
   }
 

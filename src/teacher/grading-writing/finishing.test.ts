@@ -314,14 +314,14 @@ describe('finishing against the mock', () => {
   it.each([
     [TRAINING, 1, 11],
     [QUIZ, 2, 99],
-  ])('a return on send %i (mode %i) goes out at once and turns the roster entry %i', async (sendId, taskMode, state) => {
+  ])('a return on send %i (mode %i) goes out at once without the reason and turns the roster entry %i', async (sendId, taskMode, state) => {
     const { roster, page } = await openLoaded({ sendId, taskMode });
     page.setReturnMode(true);
     page.setRevisionReason('Please add an ending.');
     await page.submit();
     expect(QmAlertView.show).not.toHaveBeenCalled();
     const put = db.received.find((r) => r.path.endsWith('/return'));
-    expect(put).toMatchObject({ method: 'PUT', form: { reason: 'Please add an ending.' } });
+    expect(put).toMatchObject({ method: 'PUT', form: {}, query: {}, files: {} });
     expect(done()).toEqual(['Successfully returned to student for revision']);
     expect(roster.studentList[0].homeworkState).toBe(state);
     expect([page.isNotInitiated, page.isSubmitted]).toEqual([true, true]);

@@ -264,8 +264,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
   /**
    * Shows the student's task: the server's contents with the server draft laid over them (when
    * the homework is a draft), or with the marking kept on the device when the server has not
-   * taken it yet. A kept marking of work that was sent or marked is work edited again: it opens
-   * editable, as it was left.
+   * taken it yet. Whether it opens locked follows the server's flags.
    */
   private applyStudentTask(
     studentHomework: StudentHomeworkModel | null,
@@ -297,10 +296,6 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
       const contentId = content.content?.contentId ?? null;
       if (contentId === null) continue;
       this.buildSectionControllers(content, contentId, studentHomework, studentHomeworkId, drafted);
-    }
-    if (kept && this.isLocked) {
-      this.isLocked = false;
-      this.isSubmitted = false;
     }
   }
 
@@ -544,7 +539,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
   }
 
   protected sendReturn(): Promise<ApiResult> {
-    return this.repository.returnStudentHomework(this.studentHomeworkId, this.revisionReason);
+    return this.repository.returnStudentHomework(this.studentHomeworkId);
   }
 
   protected markReturned(): void {

@@ -182,12 +182,10 @@ export const GradingWritingTaskApi = Object.freeze({
     return result;
   },
 
-  /** The teacher's reason goes with the work as the form field "reason" (empty without one). */
-  returnStudentHomework(studentHomeworkId: number, reason: string): Promise<ApiResult> {
+  /** The return carries no body: the teacher's reason stays on the page. */
+  returnStudentHomework(studentHomeworkId: number): Promise<ApiResult> {
     return guardedRequest('returnStudentHomework', () =>
-      HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId)), {
-        data: form({ reason }),
-      }),
+      HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId))),
     );
   },
 });

@@ -134,13 +134,13 @@ export class GradingWritingTaskRepository {
     );
   }
 
-  async returnStudentHomework(studentHomeworkId: number | null | undefined, reason = ''): Promise<ApiResult> {
+  async returnStudentHomework(studentHomeworkId: number | null | undefined): Promise<ApiResult> {
     if (studentHomeworkId == null) {
       marixLog.d(`Missing data, studentHomeworkId: ${studentHomeworkId}`);
       return missing();
     }
     return this.run('Failed to return student homework: ', () =>
-      this.api.returnStudentHomework(studentHomeworkId, reason),
+      this.api.returnStudentHomework(studentHomeworkId),
     );
   }
 

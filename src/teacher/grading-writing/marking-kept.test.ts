@@ -253,7 +253,7 @@ describe('the server draft carries the overall feedback and follows the 30-secon
 
 describe('a save that did not reach the server', () => {
   it.each(['network', 'status 500'] as const)(
-    'after a failure (%s) the auto-save says so once, stays pending, and the returning network sends it once',
+    'after a failure (%s) the auto-save stays silent, shows it in the status, stays pending, and the returning network sends it once',
     async (how) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const { page } = await openAmy();
@@ -264,7 +264,7 @@ describe('a save that did not reach the server', () => {
       await tick();
       await vi.waitFor(() => expect(failed).toHaveLength(2));
       await vi.waitFor(() => expect(page.isSavingDraft).toBe(false));
-      expect(toasts()).toEqual([page.saveFailure]);
+      expect(toasts()).toEqual([]);
       expect(page.topStatusText).toBe('Not saved yet');
       expect(kept(page)?.pending).toBe(true);
 
@@ -311,7 +311,7 @@ describe('a save that did not reach the server', () => {
     expect([second.page.comment, second.page.levelScore]).toEqual(['Newer, from another device.', 'B']);
   });
 
-  it('marking of sent work edited again and kept on the device opens editable, as it was left', async () => {
+  it("marking of sent work edited again and kept on the device opens with it, locked by the server's flags", async () => {
     const ben = { studentId: 322, id: `${TRAINING}:700202` };
     const first = await openAmy(ben.studentId);
     expect(first.page.isLocked).toBe(true);
@@ -326,9 +326,11 @@ describe('a save that did not reach the server', () => {
     expect(second.page.workId).toBe(ben.id);
     expect([second.page.comment, second.page.isLocked, second.page.isWorkPending]).toEqual([
       'Edited after sending.',
-      false,
+      true,
       true,
     ]);
+    second.page.editAgain();
+    expect([second.page.comment, second.page.isLocked]).toEqual(['Edited after sending.', false]);
   });
 
   it('a submitted marking leaves the device', async () => {

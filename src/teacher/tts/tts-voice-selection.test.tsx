@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { servePublicFiles } from '@tests/unit-kit/public-files';
 import { SpeakingAccentData, SpeakingAccentModel } from '@/models/teacher/voices';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { px } from '@/ui/scale/scale';
@@ -19,6 +20,7 @@ const UK = group([voice('Amy', 2, 1), voice('Brian', 1, 1), voice('Poppy', 2, 4)
 const US = group([voice('Justin', 1, 2, 'US'), voice('Joanna', 2, 1, 'US')]);
 
 beforeEach(() => {
+  servePublicFiles('json');
   screenSize.set(1180, 820);
   DialogUtil.showToast.mockClear();
   vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, o?: ScrollToOptions | number) {
@@ -71,7 +73,10 @@ describe('TtsVoiceSelection', () => {
   it('opens on the first voice, playing its sample, and confirms it', async () => {
     const { onSelected, player } = await open([UK, US]);
     expect(loads(player)).toEqual(['load https://x.test/Amy.wav']);
-    expect(screen.getByTestId('tts-voice-playing')).toBeTruthy();
+    const veil = screen.getByTestId('tts-voice-playing');
+    expect(veil.querySelector('[data-animation]')?.getAttribute('data-animation')).toBe(
+      'json/teacher/speaking_audio_playing.json',
+    );
     confirm();
     expect(onSelected.mock.calls[0][0].name).toBe('Amy');
   });

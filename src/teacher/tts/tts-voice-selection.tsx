@@ -11,11 +11,14 @@ import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { LottieAnimation } from '@/ui/animation/lottie-animation';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import styles from './tts.module.css';
 
 export const AUDIO_URL_INVALID = 'audio url invalid';
+/** The animation over the voice's picture while its sample plays. */
+export const SPEAKING_AUDIO_PLAYING_ANIMATION = 'json/teacher/speaking_audio_playing.json';
 
 function sexLabel(sex: number | null | undefined): string {
   if (sex === 1) return 'Male';
@@ -119,11 +122,7 @@ export const TtsVoiceSelection = observer(function TtsVoiceSelection({
           </div>
           {isPlaying && (
             <div className={styles.veil} data-testid="tts-voice-playing">
-              <span className={styles.bars} aria-hidden="true">
-                <i />
-                <i />
-                <i />
-              </span>
+              <LottieAnimation path={SPEAKING_AUDIO_PLAYING_ANIMATION} width={px(36)} height={px(36)} />
             </div>
           )}
         </div>

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { overlays } from '@/nav/overlay-stack';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { dragCorner, openCropScreen } from './crop-screen';
 
@@ -42,6 +43,35 @@ describe('crop screen', () => {
     expect(screen.queryByTestId('crop-screen')).toBeNull();
     expect(write).not.toHaveBeenCalled();
     write.mockRestore();
+  });
+
+  it('the system back asks the same question, and its "Cancel" gives the list back', async () => {
+    const { result, write } = open();
+    expect(run(() => overlays.handleBack())).toBe(true);
+    await waitFor(() =>
+      expect(screen.getByText('You have unsaved changes. Would you like to save them?')).toBeTruthy(),
+    );
+    click(screen.getByTestId('alert-cancel'));
+    await expect(result).resolves.toEqual(pages);
+    expect(screen.queryByTestId('crop-screen')).toBeNull();
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+
+  it('the arrows slide the pages over 300 ms, ease-in-out, and stop at the ends', () => {
+    open();
+    const track = screen.getByTestId('crop-pages');
+    expect(track.style.transition).toBe('transform 300ms ease-in-out');
+    const shown = () => [track.style.transform, screen.getByTestId('crop-indicator').textContent];
+    expect(shown()).toEqual(['translateX(0%)', '1 / 2']);
+    click(screen.getByRole('button', { name: 'Previous page' }));
+    expect(shown()).toEqual(['translateX(0%)', '1 / 2']);
+    click(screen.getByRole('button', { name: 'Next page' }));
+    expect(shown()).toEqual(['translateX(-100%)', '2 / 2']);
+    click(screen.getByRole('button', { name: 'Next page' }));
+    expect(shown()).toEqual(['translateX(-100%)', '2 / 2']);
+    click(screen.getByRole('button', { name: 'Previous page' }));
+    expect(shown()).toEqual(['translateX(0%)', '1 / 2']);
   });
 
   it('"Save" in the question finishes like "Done"', async () => {

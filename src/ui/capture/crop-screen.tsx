@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { openCaptureScreen } from './capture-screen-host';
+import { openCaptureScreen, useCaptureBack } from './capture-screen-host';
 import { finishCrop, type CropPageState, type CropRect } from './crop-model';
 import { cropToJpeg } from './image-edit';
 import { barStyle, PRIMARY, screenStyle, textButton } from './capture-styles';
@@ -21,6 +22,8 @@ const EDGE_TOUCH = 16;
 /** The mark on the middle of each side: 50 long, 4 thick, in the primary colour. */
 const EDGE_MARK_LENGTH = 50;
 const EDGE_MARK_THICKNESS = 4;
+/** How the pages slide when an arrow changes the page. */
+export const PAGE_MOVE = 'transform 300ms ease-in-out';
 
 /**
  * Moves one corner, or one side, of the frame to a point of the picture, keeping it inside and
@@ -214,6 +217,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
     if (answer === true) await onDone();
     else if (answer === false) close([...imagePaths]);
   };
+  useCaptureBack(() => void onCancel());
 
   return (
     <div
@@ -236,25 +240,43 @@ export const CustomCropScreen = observer(function CustomCropScreen({
           {S.current.ty_done}
         </button>
       </header>
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 16,
-          background: '#000000',
-        }}
-      >
-        <FramedPage
-          key={`editor_${index}`}
-          path={imagePaths[index]}
-          state={states.get(index)}
-          onChange={(s) => setStates((m) => new Map(m).set(index, s))}
-        />
+      <main style={{ flex: 1, minHeight: 0, overflow: 'hidden', background: '#000000' }}>
+        <div
+          data-testid="crop-pages"
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(${-index * 100}%)`,
+            transition: PAGE_MOVE,
+          }}
+        >
+          {imagePaths.map((path, i) => (
+            <div
+              key={`editor_${i}`}
+              inert={i !== index}
+              aria-hidden={i !== index}
+              style={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: 16,
+              }}
+            >
+              <FramedPage
+                path={path}
+                state={states.get(i)}
+                onChange={(s) => setStates((m) => new Map(m).set(i, s))}
+              />
+            </div>
+          ))}
+        </div>
       </main>
-      <p style={{ textAlign: 'center', color: '#5c6068', margin: 8 }}>{S.current.adjustCornersInstruction}</p>
+      <p style={{ textAlign: 'center', color: MyColor.hintTextColor, margin: 8 }}>
+        {S.current.adjustCornersInstruction}
+      </p>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: 12 }}>
         <button
           type="button"

@@ -4,9 +4,9 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 
 export const FILE_OPENED_ERROR = 'File opened error.';
 
+/** The part of the name after its last dot, or the whole name when it has none, in lower case. */
 function lowerExtension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 }
 
 /**

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { IObservableValue } from 'mobx';
 import { S } from '@/l10n/s';
+import { withOpacity } from '@/core/theme/color';
 import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
@@ -9,6 +10,8 @@ import { px } from '@/ui/scale/scale';
 /** The two pictures of the button, by their asset paths. */
 export const SPLIT_ORIGIN_PICTURE = ImagesStudent.splitOrigin.path;
 export const SPLITED_PICTURE = ImagesStudent.splited.path;
+/** A disabled button's picture, painted through its shape. */
+export const SPLIT_DISABLED_GREY = withOpacity(0xff999999, 0.3);
 
 export interface SplitToggleButtonProps {
   /** The panel state the button follows, e.g. "side panel collapsed". */
@@ -25,7 +28,7 @@ export interface SplitToggleButtonProps {
 
 /**
  * The landscape editor's toggle of the image side panel: the "split origin" picture while the
- * value (negated when inverted) is true, the "split" one otherwise; faded and inert when disabled.
+ * value (negated when inverted) is true, the "split" one otherwise; greyed and inert when disabled.
  */
 export const SplitToggleButton = observer(function SplitToggleButton({
   value,
@@ -36,7 +39,8 @@ export const SplitToggleButton = observer(function SplitToggleButton({
   label = S.current.a11y_s_image_panel,
 }: SplitToggleButtonProps) {
   const on = inverted ? !value.get() : value.get();
-  const size = px(24);
+  const box = px(48);
+  const size = px(28);
   return (
     <QmGestureDetector
       onTap={() => {
@@ -45,12 +49,19 @@ export const SplitToggleButton = observer(function SplitToggleButton({
       aria-label={label}
       aria-disabled={disabled}
       data-testid="split-toggle-button"
-      style={{ display: 'inline-flex', padding: px(6), opacity: disabled ? 0.4 : 1 }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: box,
+        height: box,
+      }}
     >
       <AssetPicture
         picture={on ? (picture ?? ImagesStudent.splitOrigin) : ImagesStudent.splited}
         width={size}
         height={size}
+        paint={disabled ? SPLIT_DISABLED_GREY : undefined}
         fit="contain"
       />
     </QmGestureDetector>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPLITED_PICTURE, SPLIT_ORIGIN_PICTURE, SplitToggleButton } from './split-toggle-button';
+import { px } from '@/ui/scale/scale';
 import { TrianglePainter } from '@/ui/popup/triangle-painter';
 
 afterEach(cleanup);
@@ -31,7 +32,24 @@ describe('SplitToggleButton', () => {
     rerender(<SplitToggleButton value={observable.box(true)} onTap={onTap} disabled />);
     fireEvent.click(getByTestId('split-toggle-button'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(getByTestId('split-toggle-button').style.opacity).toBe('0.4');
+  });
+
+  it.each([
+    [false, ''],
+    [true, '#9999994d'],
+  ])('is a 48 × 48 tap area around a 28-px picture; disabled %s paints it %j', (disabled, paint) => {
+    const { getByTestId } = render(
+      <SplitToggleButton value={observable.box(true)} onTap={() => undefined} disabled={disabled} />,
+    );
+    const button = getByTestId('split-toggle-button');
+    const sides = (el: HTMLElement) => [el.style.width, el.style.height].map((v) => Math.round(parseFloat(v) * 1e4));
+    expect(sides(button)).toEqual([Math.round(px(48) * 1e4), Math.round(px(48) * 1e4)]);
+    expect(button.style.opacity).toBe('');
+    const picture = button.querySelector<HTMLElement>('[data-asset]')!;
+    expect(sides(picture)).toEqual([Math.round(px(28) * 1e4), Math.round(px(28) * 1e4)]);
+    expect(picture.style.backgroundColor.replace(/\s/g, '').toLowerCase()).toBe(
+      paint === '' ? '' : paint,
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FLING_DRAG, flingAt, releaseVelocity } from './inverted-interactive-viewer';
+import { FLING_DRAG, decelerate, flingAt, releaseVelocity, scaleFlingOf } from './inverted-interactive-viewer';
 
 describe('a pan fling', () => {
   it('slows by the friction and comes to rest at speed / -ln(drag)', () => {
@@ -30,5 +30,35 @@ describe('a pan fling', () => {
     const v = releaseVelocity(samples);
     expect(v.vx).toBeCloseTo(vx, 6);
     expect(v.vy).toBeCloseTo(vy, 6);
+  });
+});
+
+describe('a scale fling', () => {
+  const seconds = (v: number) => Math.log(0.1 / Math.abs(v)) / Math.log(FLING_DRAG / 100);
+  const glideOf = (v: number) => ((v / 10) * (Math.pow(0.0027, seconds(v)) - 1)) / Math.log(0.0027);
+  it.each([
+    ['no speed', 2, 0, null],
+    ['a speed under 0.1', 2, 0.09, null],
+    ['a speed under -0.1 the other way', 2, -0.05, null],
+    ['a pinch opening at 2 per second', 1.5, 2, { target: 1.5 + glideOf(2), durationMs: Math.round(seconds(2) * 1000) }],
+    ['a pinch closing at 3 per second', 3, -3, { target: 3 + glideOf(-3), durationMs: Math.round(seconds(-3) * 1000) }],
+  ] as const)('after %s', (_name, s, v, want) => {
+    const got = scaleFlingOf(s, v);
+    if (want === null) return expect(got).toBeNull();
+    expect(got?.durationMs).toBe(want.durationMs);
+    expect(got?.target).toBeCloseTo(want.target, 9);
+  });
+
+  it('glides on in the direction of the pinch, a faster pinch further and longer', () => {
+    const slow = scaleFlingOf(2, 1)!;
+    const fast = scaleFlingOf(2, 4)!;
+    expect(slow.target).toBeGreaterThan(2);
+    expect(fast.target).toBeGreaterThan(slow.target);
+    expect(fast.durationMs).toBeGreaterThan(slow.durationMs);
+    expect(scaleFlingOf(2, -1)!.target).toBeLessThan(2);
+  });
+
+  it('slows to rest along the decelerate curve', () => {
+    expect([decelerate(0), decelerate(0.5), decelerate(1)]).toEqual([0, 0.75, 1]);
   });
 });

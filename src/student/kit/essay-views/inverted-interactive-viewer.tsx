@@ -24,6 +24,29 @@ export function flingAt(speed: number, t: number, drag = FLING_DRAG): { distance
   return { distance: (speed * (decay - 1)) / Math.log(drag), speed: speed * decay };
 }
 
+/** A pinch let go slower than this (scale per second) does not fling. */
+const MIN_SCALE_FLING_SPEED = 0.1;
+
+/**
+ * Where a pinch released at scale `s` with `v` (scale per second) glides to, and for how long: a
+ * friction of `FLING_DRAG` × 200 acting on a tenth of the speed, stopped when the speed would
+ * have fallen to 0.1. Null for a release too slow to fling.
+ */
+export function scaleFlingOf(s: number, v: number): { target: number; durationMs: number } | null {
+  if (v === 0 || Math.abs(v) < MIN_SCALE_FLING_SPEED) return null;
+  const drag = FLING_DRAG * SCALE_FACTOR;
+  const seconds = Math.log(MIN_SCALE_FLING_SPEED / Math.abs(v)) / Math.log(FLING_DRAG / 100);
+  const velocity = v / 10;
+  const target = s + (velocity * (Math.pow(drag, seconds) - 1)) / Math.log(drag);
+  return { target, durationMs: Math.round(seconds * 1000) };
+}
+
+/** Fast at first, slowing to rest. */
+export function decelerate(t: number): number {
+  const left = 1 - t;
+  return 1 - left * left;
+}
+
 /** The speed of a release from the moves of its last moments: pixels per second on each axis. */
 export function releaseVelocity(samples: readonly { x: number; y: number; time: number }[]): {
   vx: number;
@@ -76,6 +99,8 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
   const frame = useRef<HTMLDivElement>(null);
   const [t, setT] = useState<ViewTransform>(IDENTITY);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
+  /** The pinch under way: its scale since it began, its recent scales, and its last focal point. */
+  const pinch = useRef({ scale: 1, samples: [] as { x: number; y: number; time: number }[], fx: 0, fy: 0 });
   /** The recent positions of a one-finger pan, for the speed it is let go with. */
   const samples = useRef<{ x: number; y: number; time: number }[]>([]);
   const fling = useRef<number | null>(null);
@@ -102,6 +127,25 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
     };
     fling.current = requestAnimationFrame(step);
   };
+  /** Lets a released pinch zoom on and slow down about its last focal point. */
+  const startScaleFling = (v: number) => {
+    if (typeof requestAnimationFrame !== 'function') return;
+    const from = tRef.current.scale;
+    const glide = scaleFlingOf(from, v);
+    if (!glide || glide.durationMs <= 0) return;
+    const { fx, fy } = pinch.current;
+    const start = performance.now();
+    const step = (now: number) => {
+      const share = Math.min(1, (now - start) / glide.durationMs);
+      const desired = from + (glide.target - from) * decelerate(share);
+      const { w, h } = size();
+      setT((cur) => zoomAbout(cur, desired / cur.scale, fx, fy, w, h));
+      fling.current = share >= 1 ? null : requestAnimationFrame(step);
+    };
+    fling.current = requestAnimationFrame(step);
+  };
+  const tRef = useRef(t);
+  tRef.current = t;
   const size = () => ({ w: frame.current?.clientWidth ?? 0, h: frame.current?.clientHeight ?? 0 });
   const local = (e: { clientX: number; clientY: number }) => {
     const r = frame.current?.getBoundingClientRect();
@@ -125,6 +169,7 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
         stopFling();
         samples.current = [];
         pointers.current.set(e.pointerId, local(e));
+        if (pointers.current.size === 2) pinch.current = { scale: 1, samples: [], fx: 0, fy: 0 };
         e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
@@ -133,6 +178,8 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
         const now = local(e);
         const { w, h } = size();
         if (pointers.current.size === 1) {
+          // The finger left of a pinch starts a pan of its own, which ends the pinch's glide.
+          stopFling();
           samples.current.push({ ...now, time: e.timeStamp });
           if (samples.current.length > 20) samples.current.shift();
           if (t.scale > VIEWER_MIN_SCALE)
@@ -144,18 +191,31 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
           if (other) {
             const d0 = Math.hypot(before.x - other.x, before.y - other.y);
             const d1 = Math.hypot(now.x - other.x, now.y - other.y);
-            if (d0 > 0)
-              setT((cur) => zoomAbout(cur, d1 / d0, (now.x + other.x) / 2, (now.y + other.y) / 2, w, h));
+            const fx = (now.x + other.x) / 2;
+            const fy = (now.y + other.y) / 2;
+            if (d0 > 0) {
+              const p = pinch.current;
+              p.scale *= d1 / d0;
+              p.fx = fx;
+              p.fy = fy;
+              p.samples.push({ x: p.scale, y: 0, time: e.timeStamp });
+              if (p.samples.length > 20) p.samples.shift();
+              setT((cur) => zoomAbout(cur, d1 / d0, fx, fy, w, h));
+            }
           }
         }
         pointers.current.set(e.pointerId, now);
       }}
       onPointerUp={(e) => {
         const alone = pointers.current.size === 1;
+        const pinching = pointers.current.size === 2;
         pointers.current.delete(e.pointerId);
         if (alone && t.scale > VIEWER_MIN_SCALE) {
           const { vx, vy } = releaseVelocity(samples.current);
           startFling(vx, vy);
+        } else if (pinching) {
+          startScaleFling(releaseVelocity(pinch.current.samples).vx);
+          pinch.current.samples = [];
         }
         samples.current = [];
       }}

@@ -496,14 +496,19 @@ describe('a recognition run against the mock back end', () => {
     spy.mockRestore();
   });
 
-  it('deleting the images during the first pass ends the run there: no second pass is asked', async () => {
+  it('deleting the images during the first pass: the second pass still runs, both end empty, the document is untouched', async () => {
     const p = provider();
+    const before = p.editorController.plainText;
     const run = p.newAnalyzeImage(typing(), [picture('i.jpeg')]);
     await vi.waitFor(() => expect(streamPosts()).toHaveLength(1));
     await p.delOcrData();
     expect(await run).toEqual([]);
-    expect(streamPosts()).toHaveLength(1);
-    expect(p.mircoText).toBe('');
+    expect(streamPosts().map((r) => [r.form.turbo, r.form.text])).toEqual([
+      ['0', ''],
+      ['1', ''],
+    ]);
+    expect([p.mircoText, p.streamText, p.essayTitle]).toEqual(['', '', '']);
+    expect(p.editorController.plainText).toBe(before);
   });
 
   it('a picture still at 4 MB or more after compression is named in a toast; the other two go on', async () => {

@@ -571,8 +571,6 @@ export class RecognizeEssayProvider {
     this.updateAllOcrState(OcrState.recognizing);
     const text = await RequestManager.fetch(() => this.getMircoOCrStream(keys, controller), Op.firstPass);
     if (text !== null) firstPass = text;
-    // A run cancelled during the first pass asks for no second one.
-    if (!this.ocrActive) return failedRecognition();
     const record = await RequestManager.fetch(() => this.getAIOCrStream(keys, firstPass), Op.secondPass);
     return record ?? failedRecognition();
   }

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyColorArgb } from '@/core/theme/my-color';
+import { argb } from '@/core/theme/color';
 import { MddPoorWords, Phone, Syllable } from '@/models/student/mdd-poor-words';
 import { SpeakingCheckResult, SpeakingMatch, Software } from '@/models/student/speaking-check-result';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
@@ -125,6 +126,15 @@ describe('the grammar check of a transcript', () => {
     );
     expect(screen.getAllByTestId('grammar-check-correction').map((c) => c.textContent)).toEqual(['A', '']);
     expect(screen.getAllByTestId('grammar-check-original').map((c) => c.textContent)).toEqual(['ab', 'def']);
+  });
+
+  it('draws the correction and its strike line in the match colour itself', () => {
+    const result = check(match(0, 2, 2, 'A'));
+    const colour = speakingGrammarRuns(result, text).find((r) => r.isError)!.color!;
+    render(<GrammarCheckWidget checkResult={result} text={text} />);
+    const css = (v: string) => v.replace(/\s+/g, '').toLowerCase();
+    expect(css(screen.getByTestId('grammar-check-correction').style.color)).toBe(argb(colour));
+    expect(css(screen.getByTestId('grammar-check-original').style.textDecorationColor)).toBe(argb(colour));
   });
 });
 

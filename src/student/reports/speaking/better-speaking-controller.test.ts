@@ -132,23 +132,23 @@ describe('verdicts', () => {
   });
 
   it.each<[string, Raw[], (vm: BetterSpeakingChatViewModel) => void, number, number, number]>([
-    // Revealing the handled second suggestion alone would leave nothing to answer.
-    ['helpful past a handled one', st(undefined, 'helpful', undefined), (vm) => vm.clickHelpful(0), 3, 2, 2],
+    // A judgement reveals the next suggestion only, whatever its status.
+    ['helpful next to a handled one', st(undefined, 'helpful', undefined), (vm) => vm.clickHelpful(0), 2, 2, 2],
     [
-      'helpless past two handled ones',
+      'helpless next to two handled ones',
       st(undefined, 'got', 'helpful', undefined),
       (vm) => vm.clickHelpless(0),
-      4,
+      2,
       3,
       3,
     ],
     [
-      'helpful up to the open one only',
-      st(undefined, 'helpful', undefined, undefined),
+      'helpful next to an open one',
+      st(undefined, undefined, undefined),
       (vm) => vm.clickHelpful(0),
-      3,
       2,
-      2,
+      1,
+      1,
     ],
     [
       'helpful on the last open one completes the list',
@@ -158,7 +158,7 @@ describe('verdicts', () => {
       -1,
       2,
     ],
-  ])('a verdict reveals on: %s', (_name, statuses, act, shown, undo, progress) => {
+  ])('a judgement reveals one more: %s', (_name, statuses, act, shown, undo, progress) => {
     const vm = opened(statuses);
     act(vm);
     expect(vm.showList.length).toBe(shown);

@@ -172,14 +172,20 @@ export abstract class BetterSpeakingCommonController {
 
   /** Reveals suggestion i and every following one already handled, up to the next open one. */
   insertNew(i: number): void {
+    const s = this.revealOne(i);
+    if (!s || isUndoStatus(s.currentStatus) || i === this.betterSpeakingList.length - 1) return;
+    this.insertNew(i + 1);
+  }
+
+  /** Appends suggestion i to the chat, starts its audio and scrolls down to it. */
+  private revealOne(i: number): BetterWritingModel | undefined {
     const s = this.betterSpeakingList[i];
-    if (!s) return;
+    if (!s) return undefined;
     runInAction(() => this.showList.push(s));
     this.startAudio(i);
     this.update();
     this.scrollToBottom();
-    if (isUndoStatus(s.currentStatus) || i === this.betterSpeakingList.length - 1) return;
-    this.insertNew(i + 1);
+    return s;
   }
 
   scrollToBottom(): void {
@@ -376,9 +382,9 @@ export abstract class BetterSpeakingCommonController {
       this.update();
       return;
     }
-    // Every verdict reveals on through suggestions already handled up to the next open one: a
-    // handled suggestion revealed alone would leave the student nothing to answer.
-    this.insertNew(i + 1);
+    // "Got it" reveals on through suggestions already handled; a judgement reveals the next one only.
+    if (status === BetterWritingStatus.got) this.insertNew(i + 1);
+    else this.revealOne(i + 1);
   }
 
   private rewind(s: BetterWritingModel, which: 'improved' | 'original'): void {

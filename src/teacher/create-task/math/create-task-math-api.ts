@@ -2,10 +2,12 @@ import { FormBody } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
+import { failureTextForUser } from '@/core/http/error-toast-message';
 import type { JsonObject } from '@/core/json/readers';
 import type { StreamReply } from '@/core/sse/stream-client';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 
 export const MATH_ANSWER_PATH = '/python/api/v1/math/get_correct_answer';
 export const MATH_ANSWER_FROM_FILES_PATH = '/python/api/v1/math/get_correct_answer_from_oss';
@@ -75,8 +77,8 @@ export const CreateTaskMathApi = Object.freeze({
   },
 
   /**
-   * The job's event stream; a failure gives none. The job that waits on it says what failed: a
-   * toast of the transport's own here would come first and keep the job's message off the screen.
+   * The job's event stream; a failure shows its text and gives none. A stream the job cancelled
+   * says nothing: a cancelled job ends silently.
    */
   async getMathContentStream(cancelToken: AbortSignal, taskId: string): Promise<StreamReply | null> {
     const path = mathJobStreamPath(taskId);
@@ -84,6 +86,7 @@ export const CreateTaskMathApi = Object.freeze({
       return await StreamHttpUtil.get(path, cancelToken);
     } catch (error) {
       devLog('CreateTaskMathApi', `stream ${path} failed:`, errorText(error));
+      if (!cancelToken.aborted) DialogUtil.showToast(failureTextForUser(error));
       return null;
     }
   },

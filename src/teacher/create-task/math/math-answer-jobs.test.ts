@@ -207,34 +207,60 @@ describe('answer generation', () => {
   });
 
   it.each([
-    ['ends before the job is over', () => sseResponse([`data: ${JSON.stringify({ type: 'answer', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`])],
-    ['holds garbage only', () => sseResponse(['data: %%garbage%%\n\n', 'data: [DONE]\n\n'])],
     [
-      'holds an unreadable event before its end',
+      'closes before "finished"',
+      () => sseResponse([`data: ${JSON.stringify({ type: 'answer', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`]),
+      ['a1', ''],
+    ],
+    ['holds garbage only', () => sseResponse(['data: %%garbage%%\n\n', 'data: [DONE]\n\n']), ['', '']],
+    [
+      'holds an unreadable event before "finished"',
       () =>
         sseResponse([
           'data: %%garbage%%\n\n',
           `data: ${JSON.stringify({ type: 'answer', message: 'finished', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`,
         ]),
+      ['a1', ''],
     ],
-    [
-      'is cut on the way',
-      () =>
-        new HttpResponse(
-          new ReadableStream<Uint8Array>({
-            start(controller) {
-              controller.enqueue(new TextEncoder().encode('data: {"type":"ans'));
-              controller.error(new TypeError('connection reset'));
-            },
-          }),
-          { headers: { 'Content-Type': 'text/event-stream' } },
-        ),
-    ],
-  ])('a stream that %s says the generation failed', async (_, reply) => {
+  ])('a stream that %s ends the job quietly with what it applied', async (_, reply, answers) => {
     server.use(http.get(STREAM, reply));
     const c = part(leaf(T.proof, { content: 'a' }), leaf(T.proof, { content: 'b' }));
     await generateMathAnswers(c, () => undefined, c.questions, {}, watched());
+    expect(c.questions.map((q) => q.answerPayload.answer)).toEqual(answers);
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(DialogUtil.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stream cut on the way says the generation failed', async () => {
+    server.use(
+      http.get(
+        STREAM,
+        () =>
+          new HttpResponse(
+            new ReadableStream<Uint8Array>({
+              start(controller) {
+                controller.enqueue(new TextEncoder().encode('data: {"type":"ans'));
+                controller.error(new TypeError('connection reset'));
+              },
+            }),
+            { headers: { 'Content-Type': 'text/event-stream' } },
+          ),
+      ),
+    );
+    const c = part(leaf(T.proof, { content: 'a' }), leaf(T.proof, { content: 'b' }));
+    await generateMathAnswers(c, () => undefined, c.questions, {}, watched());
     expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(GENERATE_FAILED);
+  });
+
+  it('a stream that does not open shows the failure of its request, then the job\'s failure', async () => {
+    server.use(http.get(STREAM, () => HttpResponse.json({}, { status: 404 })));
+    const c = part(leaf(T.proof, { content: 'a' }));
+    await generateMathAnswers(c, () => undefined, c.questions, {}, watched());
+    expect(vi.mocked(DialogUtil.showToast).mock.calls.map((call) => call[0])).toEqual([
+      'Evaluation service is busy. Please try again later.',
+      GENERATE_FAILED,
+    ]);
+    expect(DialogUtil.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('ends without a word when the part closes while the stream is read', async () => {

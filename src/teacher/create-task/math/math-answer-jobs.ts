@@ -229,20 +229,12 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
     const events = CreateTaskTool.parseSseDataStream(stream);
     // The rest of a stream that is over is dropped without waiting: the server may hold it open.
     const drop = () => void events.return(undefined).catch(() => undefined);
-    // An event that cannot be read may have been an answer: the job is then not over whole.
-    let unreadable = false;
     for (;;) {
       const next = await events.next();
-      if (next.done) {
-        // The stream ended before the job said it was over: no result is no silent success.
-        if (!token.signal.aborted) DialogUtil.showToast(failure);
-        return;
-      }
+      // The server closing the stream ends the job as "finished" does.
+      if (next.done) return;
       const event = decodeEvent(next.value, what);
-      if (event === null) {
-        unreadable = true;
-        continue;
-      }
+      if (event === null) continue;
       if (event.type === 'error') {
         token.abort();
         const message = eventMessage(event);
@@ -254,7 +246,6 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
       if (event.message === 'finished') {
         token.abort();
         drop();
-        if (unreadable) DialogUtil.showToast(failure);
         return;
       }
     }

@@ -108,6 +108,20 @@ describe('pickPdf', () => {
       want: null,
       toast: 'File type not supported',
     },
+    { name: 'the bare name pdf', picked: [new File(['%PDF'], 'pdf')], want: 'pdf', toast: null },
+    { name: 'the bare name PDF', picked: [new File(['%PDF'], 'PDF')], want: 'PDF', toast: null },
+    {
+      name: 'another name without a dot',
+      picked: [new File(['%PDF'], 'report')],
+      want: null,
+      toast: 'File type not supported',
+    },
+    {
+      name: 'a PDF name with a text extension behind it',
+      picked: [new File(['%PDF'], 'report.pdf.txt')],
+      want: null,
+      toast: 'File type not supported',
+    },
     { name: 'an empty PDF', picked: [new File([], 'empty.pdf')], want: null, toast: 'File opened error.' },
     { name: 'nothing', picked: [], want: null, toast: null },
   ])('$name', async ({ picked, want, toast }) => {

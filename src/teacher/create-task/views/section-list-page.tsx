@@ -94,7 +94,6 @@ export interface SectionCardProps<S, C> {
   index: number;
   section: S;
   controller: C;
-  faultsShown?: boolean;
 }
 
 /**
@@ -116,7 +115,6 @@ export const SectionCardsPage = observer(function SectionCardsPage<
   prefix: string;
   Card: ComponentType<SectionCardProps<S, C>>;
 }) {
-  const faultsShown = faultsShownBy(host);
   return (
     <SectionListPage
       controller={c}
@@ -132,7 +130,6 @@ export const SectionCardsPage = observer(function SectionCardsPage<
           index={index}
           section={section}
           controller={c}
-          faultsShown={faultsShown}
         />
       ))}
     </SectionListPage>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { servePublicFiles } from '@tests/unit-kit/public-files';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
@@ -21,6 +22,7 @@ class WritingRecorder extends FakeAudioRecorder {
 }
 
 beforeEach(() => {
+  servePublicFiles('json');
   setScreenSize(1180, 820);
   DialogUtil.showToast.mockClear();
 });
@@ -56,7 +58,9 @@ describe('SpeakingRecord', () => {
     confirm();
     expect(o.set).toEqual([]);
     await press();
-    expect(screen.getByTestId('speaking-record-animation')).toBeTruthy();
+    expect(screen.getByTestId('speaking-record-animation').dataset.animation).toBe(
+      'json/teacher/speaking_recording/data.json',
+    );
     await press();
     const path = `/tmp/${recordingFileName(1_767_000_000_000)}`;
     expect(recorder.started.map((s) => [s.path, s.config.encoder, s.config.bitRate, s.config.sampleRate])).toEqual([

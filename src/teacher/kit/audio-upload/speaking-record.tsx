@@ -10,12 +10,15 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
+import { LottieAnimation } from '@/ui/animation/lottie-animation';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
 import { AudioSheetTop, type SpeakingUploadOwner } from './speaking-upload';
 import styles from './speaking-record.module.css';
 
 /** The longest reference recording, in seconds. */
+/** The animation behind the record button while it records. */
+export const SPEAKING_RECORDING_ANIMATION = 'json/teacher/speaking_recording/data.json';
 export const RECORD_CAP_SECONDS = 600;
 /** The countdown line shows in the last minute. */
 const COUNTDOWN_FROM = 60;
@@ -136,7 +139,14 @@ export const SpeakingRecord = observer(function SpeakingRecord({
           <div style={{ height: px(20) }} />
           <div className={styles.buttonBox} style={{ width: px(160), height: px(160) }}>
             {isRecording && (
-              <span className={styles.pulse} aria-hidden="true" data-testid="speaking-record-animation" />
+              <span className={styles.recordingAnimation}>
+                <LottieAnimation
+                  path={SPEAKING_RECORDING_ANIMATION}
+                  width={px(160)}
+                  height={px(160)}
+                  testId="speaking-record-animation"
+                />
+              </span>
             )}
             <button
               type="button"

@@ -15,8 +15,8 @@ import { S } from '@/l10n/s';
 /** The strip's own text for a student not ready: fixed, in English, as the strip always had it. */
 export const STRIP_NOT_PREPARED = 'This student homework has not be prepared yet.';
 
-/** The grey of the app bar's total, a shade darker than the design's 0xFF767779 so that it reads at 4.5:1. */
-const TOTAL_GREY = '#727375';
+/** The grey of the app bar's " / " and total. */
+const TOTAL_GREY = '#767779';
 
 /** What the strip and the app bar read of the grading roster (observed). */
 export interface AvatarRoster {

@@ -19,14 +19,8 @@ import { MarixIcons, SectionCard } from './marix-widgets';
 import styles from './better-sentence-section.module.css';
 
 const PRIMARY = MarixColors.primary;
-/**
- * The kit's colours for text on light tints, darkened in their own hue until they read at 4.5:1:
- * the primary blue on its tints, the sentence grey (0xFF999999) and the suggestion orange
- * (0xFFFF7B00).
- */
-const PRIMARY_ON_TINT = '#0D3FB0';
-const SENTENCE_GREY = '#707070';
-const SUGGESTION_ORANGE = '#B35600';
+const SENTENCE_GREY = '#999999';
+const SUGGESTION_ORANGE = '#FF7B00';
 
 const fallbackStrings = new HomeworkStrings();
 
@@ -225,7 +219,7 @@ export function SentenceItem({
             marginTop: px(4),
             marginRight: px(12),
             background: 'rgb(13 99 252 / 8%)',
-            color: PRIMARY_ON_TINT,
+            color: PRIMARY,
             fontSize: pxFont(18),
             display: 'inline-flex',
             alignItems: 'center',
@@ -481,7 +475,7 @@ export function SelectSentenceComponent({
             const look: CSSProperties = covered
               ? { ...MarixTextStyle.regular, color: MarixColors.greyColor }
               : selected
-                ? { fontSize: pxFont(20), color: PRIMARY_ON_TINT, background: '#EBF2FF' }
+                ? { fontSize: pxFont(20), color: PRIMARY, background: '#EBF2FF' }
                 : { fontSize: pxFont(20), background: '#F5F6FB' };
             return (
               <span key={i}>

@@ -511,11 +511,10 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
     this.markAllAsSaved();
   }
 
-  /** Says once what went wrong while the auto-save keeps failing, and every time the teacher asked. */
+  /** A failed auto-save shows only in the status; a save the teacher asked for says what went wrong. */
   private noteSaveFailure(message: string, silent: boolean): void {
-    const first = this.saveFailure === null;
     runInAction(() => (this.saveFailure = message));
-    if (first || !silent) DialogUtil.showToast(message);
+    if (!silent) DialogUtil.showToast(message);
   }
 
   /** Finished work leaves the device. */

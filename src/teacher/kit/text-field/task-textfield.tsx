@@ -53,11 +53,8 @@ export type TaskInputFormatter = (oldValue: string, newValue: string) => string;
 const ERROR_RED = 0xfff94c30;
 const TRANSPARENT = 0x00000000;
 
-/**
- * What a required choice left empty is drawn in once a Next was refused: the pickers' names and
- * the grade field, in the kit's error red.
- */
-export const MISSING_RED_ARGB: Argb = 0xfff94c30;
+/** What a required choice left empty is drawn in once a Next was refused: the kit's error red. */
+export const MISSING_RED_ARGB: Argb = ERROR_RED;
 export const MISSING_RED = argb(MISSING_RED_ARGB);
 export { TASK_TEXTFIELD_DELETE_ICON } from './task-textfield-parts';
 export { READ_ONLY_TAP_DELAY_MS } from './use-read-only-tap';

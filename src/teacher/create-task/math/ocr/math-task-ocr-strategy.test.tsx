@@ -348,12 +348,6 @@ describe('the stream of a run', () => {
       ['Q1', 'Q2'],
       null,
     ],
-    [
-      'does not open',
-      () => server.use(http.get(STATUS, () => HttpResponse.json({}, { status: 404 }))),
-      [],
-      RECOGNITION_FAILED,
-    ],
   ])('a stream that %s fails the run; the questions before stay', async (_name, answer, kept, said) => {
     const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
     ready(strategy, [png('a.png')], ['k1']);
@@ -363,6 +357,19 @@ describe('the stream of a run', () => {
     if (said === null) expect(error).not.toBeInstanceOf(OcrBusinessException);
     else expect([error instanceof OcrBusinessException, String(error)]).toEqual([true, said]);
     expect(strategy.questions.map((q) => q.questionPayload.content)).toEqual(kept);
+  });
+
+  it('a stream that does not open shows the failure of its request and ends the run with one empty chunk', async () => {
+    server.use(http.get(STATUS, () => HttpResponse.json({}, { status: 404 })));
+    const shown = vi.mocked(DialogUtil.showToast);
+    shown.mockClear();
+    const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
+    ready(strategy, [png('a.png')], ['k1']);
+    const { end, events } = await listen(strategy);
+    expect(end).toBe('done');
+    expect(events.map((e) => (e as { text?: string }).text)).toEqual(['']);
+    expect(strategy.questions).toEqual([]);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['Evaluation service is busy. Please try again later.']);
   });
 
   it('fails without a task id', async () => {

@@ -263,7 +263,8 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
 
   /**
    * Reads the job's events until it says it is over or the stream ends. A stream that does not
-   * open fails the run with the recognition-failed text; one that breaks off, with its failure.
+   * open (its failure already shown) gives one empty chunk and ends the run; one that breaks off
+   * fails it.
    */
   private async _readStream(
     taskId: string,
@@ -273,8 +274,10 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
   ): Promise<void> {
     const stream = await this.deps.repository.getMathContentStream(token.signal, taskId);
     if (stopped() || token.signal.aborted) return;
-    // Nothing would say that the job's questions never came: the run fails with the recognition's words.
-    if (!stream) throw new OcrBusinessException(S.current.dse_math_recognition_failed_retry);
+    if (!stream) {
+      listener.onEvent?.(new StreamingOcrTextChunk(''));
+      return;
+    }
     const texts = CreateTaskTool.parseSseDataStream(stream);
     // The rest of a finished stream is dropped without waiting: the server may hold it open.
     const drop = () => void texts.return(undefined).catch(() => undefined);

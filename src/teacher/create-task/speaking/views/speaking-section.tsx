@@ -52,8 +52,6 @@ export interface SpeakingSectionProps {
   index: number;
   section: SpeakingSectionModel;
   controller: SpeakingPageController;
-  /** Set once a Next was held back: the missing fields are then marked. */
-  faultsShown?: boolean;
 }
 
 export function isChinesePart(pageType: SpeakingPageType): boolean {
@@ -213,7 +211,6 @@ const TopicBlock = observer(function TopicBlock(props: SpeakingSectionProps) {
           textAlign="start"
           isBold={false}
           scrollPhysics="never"
-          isError={props.faultsShown === true && section.topic.trim() === ''}
           bottom={<PictureStrip index={index} section={section} actions={c} testId="speaking" />}
           data-testid="speaking-topic-field"
           onChanged={(text) => c.setTopic(index, text)}

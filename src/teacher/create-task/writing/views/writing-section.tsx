@@ -21,7 +21,6 @@ import { objectKey } from '../../reading/views/question-card-frame';
 import { sectionHeaderText } from '../../reading/views/reading-section';
 import {
   BLUE,
-  MISSING_RED,
   openAiTipsSheet,
   PictureStrip,
   Required,
@@ -42,15 +41,13 @@ import {
 import { SpeakingAiTips } from './speaking-ai-tips';
 import styles from './writing.module.css';
 
-/** The grey of secondary texts, dark enough to read on white. */
-const GREY = '#737373';
+/** The grey of the unselected tabs and the multiple-topic note. */
+const GREY = '#999999';
 
 export interface WritingSectionProps {
   index: number;
   section: WritingSectionModel;
   controller: WritingPageController;
-  /** Set once a Next was held back: the missing fields are then marked. */
-  faultsShown?: boolean;
 }
 
 /** The hint of the topic field by the kind of writing. */
@@ -87,7 +84,6 @@ const TopicTabs = observer(function TopicTabs({
   index,
   section,
   controller: c,
-  faultsShown,
 }: WritingSectionProps) {
   const s = S.current;
   const full = section.topics.length >= MAX_WRITING_TOPICS;
@@ -102,8 +98,6 @@ const TopicTabs = observer(function TopicTabs({
       {section.topics.map((topic, i) => {
         const selected = i === section.selectedIndex;
         const label = `${s.ty_topic} ${i + 1}`;
-        // The shown topic marks its own field; a blank one behind another tab marks its tab.
-        const blankBehind = faultsShown === true && !selected && topic.topic.trim() === '';
         return (
           <div key={objectKey(topic)} className={styles.tabSlot} style={{ width: px(96), height: px(46) }}>
             <button
@@ -111,7 +105,6 @@ const TopicTabs = observer(function TopicTabs({
               className={styles.button}
               aria-pressed={selected}
               data-testid="writing-topic-tab"
-              data-invalid={blankBehind ? 'true' : undefined}
               style={{
                 ...MyTextStyle.t1,
                 width: px(90),
@@ -119,7 +112,7 @@ const TopicTabs = observer(function TopicTabs({
                 borderRadius: px(8),
                 boxSizing: 'border-box',
                 background: selected ? BLUE : '#fff',
-                border: selected ? 'none' : `1px solid ${blankBehind ? MISSING_RED : GREY}`,
+                border: selected ? 'none' : `1px solid ${GREY}`,
                 color: selected ? '#fff' : GREY,
                 fontSize: px(18),
               }}
@@ -200,12 +193,10 @@ const TopicBlock = observer(function TopicBlock({
   index,
   topic,
   controller: c,
-  faultsShown,
 }: {
   index: number;
   topic: WritingSectionContentModel;
   controller: WritingPageController;
-  faultsShown?: boolean;
 }) {
   const practical = c.pageType === WritingPageType.WritingPageTypeDsePraticalChinese;
   return (
@@ -229,7 +220,6 @@ const TopicBlock = observer(function TopicBlock({
           textAlign="start"
           isBold={false}
           scrollPhysics="never"
-          isError={faultsShown === true && topic.topic.trim() === ''}
           bottom={
             <PictureStrip
               index={index}
@@ -479,7 +469,7 @@ export const WritingSection = observer(function WritingSection(props: WritingSec
         </p>
       )}
       <div style={{ height: px(24) }} />
-      {topic && <TopicBlock index={index} topic={topic} controller={c} faultsShown={props.faultsShown} />}
+      {topic && <TopicBlock index={index} topic={topic} controller={c} />}
       <div style={{ height: px(32) }} />
       <SchemeBlock {...props} />
       <div style={{ height: px(30) }} />

@@ -176,14 +176,14 @@ describe('the writing page', () => {
   });
 });
 
-describe('what a held-back Next marks', () => {
+describe('a held-back Next marks no topic', () => {
   /** Two topics; the first is shown. */
   it.each([
-    ['no Next held back yet', 0, ['', ''], { field: false, tabs: [false, false] }],
-    ['the shown topic is blank', 1, ['', 'Holidays'], { field: true, tabs: [false, false] }],
-    ['a blank topic behind its tab', 1, ['Holidays', ' '], { field: false, tabs: [false, true] }],
-    ['every topic filled', 2, ['Holidays', 'School'], { field: false, tabs: [false, false] }],
-  ])('%s', (_name, heldBack, topics, marked) => {
+    ['no Next held back yet', 0, ['', '']],
+    ['the shown topic is blank', 1, ['', 'Holidays']],
+    ['a blank topic behind its tab', 1, ['Holidays', ' ']],
+    ['every topic filled', 2, ['Holidays', 'School']],
+  ])('%s', (_name, heldBack, topics) => {
     gate();
     const c = new WritingPageController();
     c.onInit();
@@ -195,13 +195,14 @@ describe('what a held-back Next marks', () => {
     c.setTopicSelectedIndex(0, 0);
     const host = observable({ faultShown: 0, checkNextEnable: () => undefined });
     render(<WritingPage controller={c} host={host} />);
-    // The marks follow the host's count of held-back taps without a new render from outside.
+    // However many Nexts the host held back.
     act(() => runInAction(() => (host.faultShown = heldBack)));
     const field = screen.getByTestId('writing-topic-field-input');
-    expect(field.getAttribute('aria-invalid') === 'true').toBe(marked.field);
-    expect(
-      screen.getAllByTestId('writing-topic-tab').map((t) => t.getAttribute('data-invalid') === 'true'),
-    ).toEqual(marked.tabs);
+    expect(field.getAttribute('aria-invalid') === 'true').toBe(false);
+    const tabs = screen.getAllByTestId('writing-topic-tab');
+    expect(tabs.map((t) => t.getAttribute('data-invalid'))).toEqual([null, null]);
+    // The unselected tab keeps its grey border and text.
+    expect([tabs[1].style.border.replace(/\s+/g, ' '), tabs[1].style.color]).toEqual(['1px solid #999999', '#999999']);
   });
 });
 
