@@ -60,7 +60,6 @@ export interface MessagesWithArguments {
   ty_error_message(message: string): string;
   ty_message_placeholder(modelLabel: string): string;
   ty_part_editor_not_available(partName: string): string;
-  complete_percent(percent: number): string;
   // Accessible names of the teacher's screens
   a11y_t_score_named(label: string): string;
   a11y_t_open_picture_n(n: number): string;
@@ -143,8 +142,6 @@ export interface SimpleMessages {
   readonly a11y_s_not_selected: string;
   readonly a11y_s_grammar_errors: string;
   readonly a11y_s_menu: string;
-  readonly essayReportWritingPart: string;
-  readonly essayReportTotalMistakes: string;
   readonly a11y_s_tip: string;
   readonly a11y_s_close_tip: string;
   readonly a11y_s_delete_sentence: string;
@@ -492,7 +489,6 @@ export interface SimpleMessages {
   readonly grammarFail: string;
   readonly grammarCheckTimedOut: string;
   readonly complete_half: string;
-  readonly complete_all: string;
   readonly skipConfirm: string;
   readonly skip: string;
   readonly previousPage: string;

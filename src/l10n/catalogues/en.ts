@@ -68,8 +68,6 @@ export const messagesEnLater = {
   a11y_s_not_selected: 'Not selected',
   a11y_s_grammar_errors: 'Grammar errors',
   a11y_s_menu: 'Menu',
-  essayReportWritingPart: 'Writing Part',
-  essayReportTotalMistakes: 'Total Mistakes in this Essay',
   a11y_s_tip: 'Tip',
   a11y_s_close_tip: 'Close tip',
   a11y_s_delete_sentence: 'Delete the sentence',
@@ -119,7 +117,6 @@ export const messagesEnLater = {
   ty_error_message: (message) => `Error message: ${message}`,
   ty_message_placeholder: (modelLabel) => `Message ${modelLabel}…`,
   ty_part_editor_not_available: (partName) => `${partName} cannot be edited in this version yet. Remove this part to go on.`,
-  complete_percent: (percent) => `${percent}% Complete! Keep going!`,
   // Failures of the essay submission
   savedSuccessfully: 'Saved Successfully',
   shared_successfully: 'Shared successfully',
@@ -345,7 +342,6 @@ export const messagesEnLater = {
   grammarFail: 'Failed to get the result from AI-Powered Grammar Check, \nplease try again later. ',
   grammarCheckTimedOut: 'The grammar check is taking longer than expected. \nPlease try again.',
   complete_half: '50% Complete! Keep going!',
-  complete_all: '100% Complete! Well done!',
   skipConfirm: 'Do you want to skip the self-correction?',
   previousPage: 'Previous',
   // Grammar self-correction: correction cards
