@@ -487,7 +487,6 @@ export interface SimpleMessages {
   // Grammar self-correction: progress and navigation
   readonly waitingGrammar: string;
   readonly grammarFail: string;
-  readonly grammarCheckTimedOut: string;
   readonly complete_half: string;
   readonly skipConfirm: string;
   readonly skip: string;
