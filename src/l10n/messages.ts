@@ -1371,7 +1371,6 @@ export interface SimpleMessages {
   readonly ty_unsupported_file_format: string;
   readonly ty_file_selection_failed: string;
   /** Followed by the failure's own text. */
-  readonly ty_selection_failed: string;
   // Report exports from the submission overview page
   readonly ty_export_pdf_reports: string;
   readonly ty_export_pdf_reports_subTitle: string;
@@ -1488,7 +1487,6 @@ export interface SimpleMessages {
   readonly ty_better_writing_suggestion_cannot_be_empty: string;
   // Grading pages: revision and overall performance
   readonly ty_ai_re_generate: string;
-  readonly ty_edit_personalized_essay_sample: string;
   readonly ty_overall_comments: string;
   readonly ty_enter_feedback: string;
   readonly ty_student_revision_reason: string;
@@ -1970,9 +1968,6 @@ export interface SimpleMessages {
   readonly a11y_t_markers: string;
   readonly a11y_t_hour: string;
   readonly a11y_t_minute: string;
-  readonly ty_tts_generate_failed: string;
-  readonly ty_tts_download_error: string;
-  readonly ty_cannot_exceed_5000_words: string;
   readonly a11y_t_voice: string;
   readonly a11y_t_speed: string;
   readonly a11y_t_accent: string;

@@ -1147,7 +1147,6 @@ export const messagesEnLater = {
   ty_file_not_found: 'File not found',
   ty_unsupported_file_format: 'Unsupported file format',
   ty_file_selection_failed: 'File selection failed',
-  ty_selection_failed: 'Selection failed: ',
   // Report exports from the submission overview page
   ty_export_pdf_reports: 'Export: Individual Feedback (PDF)',
   ty_export_pdf_reports_subTitle: 'Generate personalized feedback reports for each student.',
@@ -1264,7 +1263,6 @@ export const messagesEnLater = {
   ty_better_writing_suggestion_cannot_be_empty: 'Better Writing: Suggestion cannot be empty',
   // Grading pages: revision and overall performance
   ty_ai_re_generate: 'AI Re-generate',
-  ty_edit_personalized_essay_sample: 'Edit Personalized Essay Sample',
   ty_overall_comments: 'Overall Comments',
   ty_enter_feedback: 'Please enter feedback',
   ty_student_revision_reason: 'Please provide reasons or instructions to the student for revision',
@@ -1737,9 +1735,6 @@ export const messagesEnLater = {
   a11y_t_markers: 'Markers',
   a11y_t_hour: 'hour',
   a11y_t_minute: 'minute',
-  ty_tts_generate_failed: 'Failed to generate. Please try again.',
-  ty_tts_download_error: 'Audio file download error. Please try again.',
-  ty_cannot_exceed_5000_words: 'Cannot exceed 5000 words.',
   a11y_t_voice: 'Voice',
   a11y_t_speed: 'Speed',
   a11y_t_accent: 'Accent',
