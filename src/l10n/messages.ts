@@ -57,7 +57,6 @@ export interface MessagesWithArguments {
   ty_move_task_to_public_folder_tips(libraries: string): string;
   ty_error_message(message: string): string;
   ty_message_placeholder(modelLabel: string): string;
-  complete_percent(percent: number): string;
   // Accessible names of the teacher's screens
   a11y_t_score_named(label: string): string;
   a11y_t_open_picture_n(n: number): string;
@@ -140,8 +139,6 @@ export interface SimpleMessages {
   readonly a11y_s_not_selected: string;
   readonly a11y_s_grammar_errors: string;
   readonly a11y_s_menu: string;
-  readonly essayReportWritingPart: string;
-  readonly essayReportTotalMistakes: string;
   readonly a11y_s_tip: string;
   readonly a11y_s_close_tip: string;
   readonly a11y_s_delete_sentence: string;
@@ -487,9 +484,7 @@ export interface SimpleMessages {
   // Grammar self-correction: progress and navigation
   readonly waitingGrammar: string;
   readonly grammarFail: string;
-  readonly grammarCheckTimedOut: string;
   readonly complete_half: string;
-  readonly complete_all: string;
   readonly skipConfirm: string;
   readonly skip: string;
   readonly previousPage: string;
@@ -1373,7 +1368,6 @@ export interface SimpleMessages {
   readonly ty_unsupported_file_format: string;
   readonly ty_file_selection_failed: string;
   /** Followed by the failure's own text. */
-  readonly ty_selection_failed: string;
   // Report exports from the submission overview page
   readonly ty_export_pdf_reports: string;
   readonly ty_export_pdf_reports_subTitle: string;
@@ -1490,7 +1484,6 @@ export interface SimpleMessages {
   readonly ty_better_writing_suggestion_cannot_be_empty: string;
   // Grading pages: revision and overall performance
   readonly ty_ai_re_generate: string;
-  readonly ty_edit_personalized_essay_sample: string;
   readonly ty_overall_comments: string;
   readonly ty_enter_feedback: string;
   readonly ty_student_revision_reason: string;
@@ -1972,9 +1965,6 @@ export interface SimpleMessages {
   readonly a11y_t_markers: string;
   readonly a11y_t_hour: string;
   readonly a11y_t_minute: string;
-  readonly ty_tts_generate_failed: string;
-  readonly ty_tts_download_error: string;
-  readonly ty_cannot_exceed_5000_words: string;
   readonly a11y_t_voice: string;
   readonly a11y_t_speed: string;
   readonly a11y_t_accent: string;

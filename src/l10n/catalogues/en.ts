@@ -68,8 +68,6 @@ export const messagesEnLater = {
   a11y_s_not_selected: 'Not selected',
   a11y_s_grammar_errors: 'Grammar errors',
   a11y_s_menu: 'Menu',
-  essayReportWritingPart: 'Writing Part',
-  essayReportTotalMistakes: 'Total Mistakes in this Essay',
   a11y_s_tip: 'Tip',
   a11y_s_close_tip: 'Close tip',
   a11y_s_delete_sentence: 'Delete the sentence',
@@ -117,7 +115,6 @@ export const messagesEnLater = {
   ty_move_task_to_public_folder_tips: (libraries) => `The folder is in public status. After moving it in, this task will be automatically shared to ${libraries}.`,
   ty_error_message: (message) => `Error message: ${message}`,
   ty_message_placeholder: (modelLabel) => `Message ${modelLabel}…`,
-  complete_percent: (percent) => `${percent}% Complete! Keep going!`,
   // Failures of the essay submission
   savedSuccessfully: 'Saved Successfully',
   shared_successfully: 'Shared successfully',
@@ -341,9 +338,7 @@ export const messagesEnLater = {
   // Grammar self-correction: progress and navigation
   waitingGrammar: 'Checking your essay for grammar errors and generating exercises. This process will take about 1 minute. Leaving this page will not interrupt the grammar check. ',
   grammarFail: 'Failed to get the result from AI-Powered Grammar Check, \nplease try again later. ',
-  grammarCheckTimedOut: 'The grammar check is taking longer than expected. \nPlease try again.',
   complete_half: '50% Complete! Keep going!',
-  complete_all: '100% Complete! Well done!',
   skipConfirm: 'Do you want to skip the self-correction?',
   previousPage: 'Previous',
   // Grammar self-correction: correction cards
@@ -1150,7 +1145,6 @@ export const messagesEnLater = {
   ty_file_not_found: 'File not found',
   ty_unsupported_file_format: 'Unsupported file format',
   ty_file_selection_failed: 'File selection failed',
-  ty_selection_failed: 'Selection failed: ',
   // Report exports from the submission overview page
   ty_export_pdf_reports: 'Export: Individual Feedback (PDF)',
   ty_export_pdf_reports_subTitle: 'Generate personalized feedback reports for each student.',
@@ -1267,7 +1261,6 @@ export const messagesEnLater = {
   ty_better_writing_suggestion_cannot_be_empty: 'Better Writing: Suggestion cannot be empty',
   // Grading pages: revision and overall performance
   ty_ai_re_generate: 'AI Re-generate',
-  ty_edit_personalized_essay_sample: 'Edit Personalized Essay Sample',
   ty_overall_comments: 'Overall Comments',
   ty_enter_feedback: 'Please enter feedback',
   ty_student_revision_reason: 'Please provide reasons or instructions to the student for revision',
@@ -1740,9 +1733,6 @@ export const messagesEnLater = {
   a11y_t_markers: 'Markers',
   a11y_t_hour: 'hour',
   a11y_t_minute: 'minute',
-  ty_tts_generate_failed: 'Failed to generate. Please try again.',
-  ty_tts_download_error: 'Audio file download error. Please try again.',
-  ty_cannot_exceed_5000_words: 'Cannot exceed 5000 words.',
   a11y_t_voice: 'Voice',
   a11y_t_speed: 'Speed',
   a11y_t_accent: 'Accent',

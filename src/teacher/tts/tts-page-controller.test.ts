@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
+import { S } from '@/l10n/s';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import type { Reply } from '@/core/http/reply';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
@@ -166,6 +167,24 @@ describe('a generation', () => {
     expect(DialogUtil.showToast).toHaveBeenCalledWith('Failed to generate. Please try again.');
     expect([c.audioFilePath, c.audioOssKey, calls.downloads]).toEqual(['', '', []]);
     expect(DialogUtil.dismiss.mock.invocationCallOrder.at(-1)).toBeLessThan(DialogUtil.showToast.mock.invocationCallOrder[0]);
+  });
+
+  it.each(['zh_CN', 'zh_HK'])('under %s says a failed generation and a failed download in English', async (locale) => {
+    await S.load(locale);
+    try {
+      const empty = await loaded({ getAudioFromText: () => Promise.resolve(envelope({ audioUrl: '', ossKey: '' })) });
+      empty.c.setText('Hello');
+      await empty.c.beginGeneration();
+      const cut = await loaded({ download: () => Promise.resolve({ status: null, statusMessage: null, blob: null }) });
+      cut.c.setText('Hello');
+      await cut.c.beginGeneration();
+      expect(DialogUtil.showToast.mock.calls.map((call) => call[0] as string)).toEqual([
+        'Failed to generate. Please try again.',
+        'Audio file download error. Please try again.',
+      ]);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('refused by the service reports nothing of its own and changes nothing', async () => {

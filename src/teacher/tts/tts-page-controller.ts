@@ -230,14 +230,14 @@ export class TtsPageController implements Lifecycle {
     const ossKey = textOf(data.ossKey);
     if (audioUrl === '' || ossKey === '') {
       await DialogUtil.dismiss();
-      DialogUtil.showToast(s.ty_tts_generate_failed);
+      DialogUtil.showToast('Failed to generate. Please try again.');
       return false;
     }
     const path = temporaryFiles.pathOf(`text_to_audio_${Math.floor(this.services.now() / 1000)}.mp3`);
     const download = await this.services.download(audioUrl);
     await DialogUtil.dismiss();
     if (download.status !== 200 || !download.blob) {
-      DialogUtil.showToast(download.statusMessage || s.ty_tts_download_error);
+      DialogUtil.showToast(download.statusMessage || 'Audio file download error. Please try again.');
       return false;
     }
     temporaryFiles.write(path, download.blob);

@@ -99,25 +99,24 @@ describe('waiting for the suggestions', () => {
   });
 
   it.each([
-    ['the last query', 'check'],
+    ['a query', 'check'],
     ['the generation request', 'create'],
-  ])('leaving during %s: no generation after it, no toast, no failure view', async (_name, during) => {
+  ])('a reply to %s that comes after the page closed still changes the record', async (_name, during) => {
     let answer: (r: Reply) => void = () => undefined;
     const pending = new Promise<Reply>((resolve) => (answer = resolve));
-    api.checkBetterWritingApi.mockResolvedValue(failed);
-    if (during === 'check') {
-      for (let i = 0; i < BETTER_WRITING_RETRIES; i++) api.checkBetterWritingApi.mockResolvedValueOnce(failed);
-      api.checkBetterWritingApi.mockReturnValueOnce(pending);
-    } else api.createBetterWritingApi.mockReturnValue(pending);
+    if (during === 'check') api.checkBetterWritingApi.mockReturnValueOnce(pending);
+    else {
+      api.checkBetterWritingApi.mockResolvedValue(failed);
+      api.createBetterWritingApi.mockReturnValue(pending);
+    }
     const vm = started();
-    await runPolling();
-    expect(api.checkBetterWritingApi).toHaveBeenCalledTimes(BETTER_WRITING_RETRIES + 1);
+    if (during === 'create') await runPolling();
     vm.onClose();
-    answer(failed);
+    answer(served(SUGGESTIONS));
     await vi.advanceTimersByTimeAsync(0);
-    expect(api.createBetterWritingApi).toHaveBeenCalledTimes(during === 'check' ? 0 : 1);
-    expect(toast).not.toHaveBeenCalled();
-    expect(vm.isFailed).toBe(false);
+    expect(vm.record.betterWriting).toBe(SUGGESTIONS);
+    expect(vm.record.betterWritingList.map((s) => s.improved)).toEqual(['Hello.']);
+    expect(api.checkBetterWritingApi).toHaveBeenCalledTimes(during === 'check' ? 1 : BETTER_WRITING_RETRIES + 1);
   });
 
   it('a reply that is no list of suggestions is kept in the record and the page goes on waiting', async () => {

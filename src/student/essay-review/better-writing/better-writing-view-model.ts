@@ -190,8 +190,7 @@ export class BetterWritingViewModel {
     } catch (error) {
       marixLog.e('getBetterWriting', errorText(error));
     }
-    // The student may have left during the query: no generation and no toast over another screen.
-    if (this.isReleased) return;
+    // A reply that comes after the page closed is still taken: only the next query is not made.
     const data = successData(reply);
     const text = textOf(data?.betterWriting);
     if (data !== null && text !== '') {
@@ -212,7 +211,6 @@ export class BetterWritingViewModel {
     } catch (error) {
       marixLog.e('createBetterWriting', errorText(error));
     }
-    if (this.isReleased) return;
     const data = successData(reply);
     if (data === null) {
       runInAction(() => (this.isFailed = true));

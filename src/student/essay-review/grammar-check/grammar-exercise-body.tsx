@@ -35,7 +35,6 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewModel }) {
   void vm.revision;
   if (!vm.showHalfTip) return null;
-  const percent = vm.progressPercent;
   return (
     <div
       data-testid="grammar-half-tip"
@@ -74,8 +73,7 @@ export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewM
             borderBottom: '5px solid #E4EAFF',
           }}
         />
-        {/* Half-way is the milestone it marks; only an exercise done in one answer reads done. */}
-        {percent >= 100 ? S.current.complete_all : S.current.complete_half}
+        {S.current.complete_half}
       </div>
     </div>
   );
@@ -274,7 +272,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
           isFailed={{ get: () => vm.grammarFailed, set: (v) => runInAction(() => (vm.grammarFailed = v)) }}
           onRetry={() => void vm.createGrammar()}
           loadingMessage={S.current.waitingGrammar}
-          failureMessage={vm.grammarTimedOut ? S.current.grammarCheckTimedOut : S.current.grammarFail}
+          failureMessage={S.current.grammarFail}
         />
       </div>
     );

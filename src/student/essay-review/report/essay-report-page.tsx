@@ -114,7 +114,7 @@ export const EssayReport = observer(function EssayReport({
       <main style={{ flex: 1, overflowY: 'auto', width: '100%', background: MyColor.pageBackgroundColor }}>
         <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
           <ReportInfoWidget time={createTime} title={taskText('homeworkName')} />
-          <TitleWidget title={S.current.essayReportWritingPart} />
+          <TitleWidget title="Writing Part" />
           {content.showScore !== 2 && (
             <BallScoreWidget score={state.sums.score} total={Math.trunc(state.sums.fullMarks)} />
           )}

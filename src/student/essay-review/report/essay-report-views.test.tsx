@@ -15,6 +15,7 @@ import { setScreenSize } from '@/ui/scale/screen-size';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CheckResult, OperationType, EssayVModel, TeacherCommentData } from '@/student/kit/view-models';
 import { StudyData } from '@/student/kit/overview';
+import { S } from '@/l10n/s';
 import { EssayReport, reportSums } from './essay-report-page';
 import {
   barSegments,
@@ -371,6 +372,27 @@ describe('EssayReport', () => {
     expect(screen.getByTestId('ball-score-text').textContent).toBe('14.5/20');
     expect(screen.getByTestId('answer-sheet-widget')).toBeTruthy();
     expect(screen.getByText('a section')).toBeTruthy();
+  });
+
+  it.each(['en', 'zh_CN', 'zh_HK'])('under %s the two fixed titles read in English', async (locale) => {
+    await S.load(locale);
+    try {
+      openTask(TRAIN.homework, { mode: TaskMode.train, finishState: 2 });
+      render(
+        <EssayReport
+          content={new EssayContent(1, 'Topic', '')}
+          record={new EssayRecord([], 'text', { contentId: 1 })}
+          practiceCategory={PracticeCategory.essay}
+          allData={[row(1, 1)]}
+        />,
+      );
+      expect(screen.getByText('Writing Part')).toBeTruthy();
+      cleanup();
+      mount();
+      expect(screen.getByTestId('essay-report-mistakes-title').textContent).toContain('Total Mistakes in this Essay');
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('a content hiding the score hides the ball and keeps the answer sheet', () => {

@@ -376,7 +376,7 @@ function MistakesCard({
 }) {
   return (
     <Card testId="essay-report-mistakes">
-      <TitleBar title={S.current.essayReportTotalMistakes} onTap={onTap} testId="essay-report-mistakes-title" />
+      <TitleBar title="Total Mistakes in this Essay" onTap={onTap} testId="essay-report-mistakes-title" />
       <p style={{ margin: 0, padding: `14px ${pad}px 16px`, color: GREY, fontSize: GlobalSize.textSize }}>
         {S.current.ty_total_sum}{' '}
         <b style={{ color: DARK }} data-testid="essay-report-mistakes-total">

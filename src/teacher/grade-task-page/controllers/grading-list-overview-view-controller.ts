@@ -811,7 +811,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       await this.nav.push(Routes.onePdfSplitPage, { sendId: this.sendId, pdfFile });
       await this.afterBatchImport();
     } catch (error) {
-      this.pickFailed(error, `${S.current.ty_selection_failed}${errorText(error)}`);
+      this.pickFailed(error, `Selection failed: ${errorText(error)}`);
     }
   }
 

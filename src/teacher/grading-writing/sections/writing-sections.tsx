@@ -65,7 +65,7 @@ export const ModelEssaySection = observer(function ModelEssaySection({
           key={text}
           readOnly={readOnly}
           text={text}
-          hintText={S.current.ty_edit_personalized_essay_sample}
+          hintText="Edit Personalized Essay Sample"
           isEditing={editing}
           onEditingChanged={(value) => {
             if (value !== editing) setEditing(value);

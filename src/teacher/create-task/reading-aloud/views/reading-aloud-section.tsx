@@ -25,7 +25,7 @@ import { ReadingAloudScriptGeneration } from './reading-aloud-script-generation'
 /** The longest script a student is asked to read aloud. */
 export const MAX_SCRIPT_WORDS = 5000;
 
-const scriptLimit = [TtsInputLimitFormatter(MAX_SCRIPT_WORDS, () => DialogUtil.showToast(S.current.ty_cannot_exceed_5000_words))];
+const scriptLimit = [TtsInputLimitFormatter(MAX_SCRIPT_WORDS, () => DialogUtil.showToast('Cannot exceed 5000 words.'))];
 
 export interface ReadingAloudSectionProps {
   index: number;
