@@ -107,6 +107,11 @@ export const ENGLISH_BY_DESIGN: ReadonlyArray<{ text: RegExp; at?: RegExp; reaso
     at: /group-section/,
     reason: 'the group list titles its half-year sections with English months',
   },
+  {
+    text: /^(Writing Part|Total Mistakes in this Essay)$/,
+    at: /report-title-widget|essay-report-mistakes-title/,
+    reason: 'the essay report titles its writing part and its mistakes in English in every language',
+  },
 ];
 
 /** Whether the app writes this text in English by design, here. */
