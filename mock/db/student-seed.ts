@@ -203,10 +203,10 @@ function demoStudentList(): MockStudentHomework[] {
         state: 'todo',
         taskMode: i % 4 === 1 ? 1 : 2,
         finishState: i % 4 === 1 ? 11 : 99,
-        year: '2099',
-        date: `04-${pad(day)}`,
-        sendTime: `2099-04-${pad(day)} ${pad(8 + (i % 3))}:00:00`,
-        endTime: `2099-05-${pad(day)} 23:59:00`,
+        // Sent on the eight days up to the seed's day, after its other sends of the day, and due
+        // a week after sending: the first ones are due on the seed's day.
+        ...sentAt(`2025-03-${pad(12 + day)} ${pad(11 + (i % 3))}:00:00`),
+        endTime: seedTime(`2025-03-${pad(19 + day)} 23:59:00`),
         contents: kinds[i % kinds.length].map((contentType, k) => ({
           id: 97000 + i * 10 + k,
           contentType,
