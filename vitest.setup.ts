@@ -7,6 +7,7 @@ import { resetDeviceWork } from './src/core/persist/device-work';
 import { memoryDeviceStore } from './src/platform/device-store/device-store';
 import { noPageEvents } from './src/platform/device-store/page-events';
 import { loadDeepLinkCodec } from './src/core/links/route-args';
+import { setUserAccount } from './src/core/db/db-name';
 
 // Nothing in a test may reach the device's store, not even code that runs in a beforeAll.
 prefs.reset(memoryBackend());
@@ -62,8 +63,14 @@ beforeAll(async () => {
   });
   await S.load('en');
 });
+/** Numbers each test's own database. */
+let testDatabases = 0;
+
 beforeEach(() => {
   prefs.reset(memoryBackend());
+  // The screens that read the device's database run for a logged-in user, whose file it is: each
+  // test has one of its own, empty, as a first login finds it (a test of "nobody logged in" clears it).
+  setUserAccount(`unit-test-${++testDatabases}`);
   // Work kept on the device starts empty in every test and never listens to the page.
   resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
 });

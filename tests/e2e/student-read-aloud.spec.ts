@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { watchErrors } from './support/page-errors';
-import { showTaskItem } from './support/student-tasks';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the reading-aloud pages are checked on the phone');
@@ -17,7 +16,8 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   test.setTimeout(180_000);
   const errors = watchErrors(page);
   await logInAsDemoStudent(page);
-  await (await showTaskItem(page, 'todo', 595)).click();
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-595').click();
   const row = page.getByTestId('read-aloud-overview-9951');
   await expect(row).toBeVisible(HAND_OVER);
   const topic = row.getByTestId('essay-row-item').first();
@@ -83,7 +83,8 @@ test('back while the sheet is open asks first; "Leave" closes the sheet and the 
   test.setTimeout(120_000);
   const errors = watchErrors(page);
   await logInAsDemoStudent(page);
-  await (await showTaskItem(page, 'todo', 595)).click();
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-595').click();
   const topic = page.getByTestId('read-aloud-overview-9951').getByTestId('essay-row-item').first();
   await topic.click();
   const assignment = topPage(page).getByTestId('read-aloud-assignment-page');
