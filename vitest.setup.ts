@@ -12,6 +12,16 @@ import { setUserAccount } from './src/core/db/db-name';
 // Nothing in a test may reach the device's store, not even code that runs in a beforeAll.
 prefs.reset(memoryBackend());
 
+// A page of the app is a standards-mode document (index.html starts with its doctype); the test
+// DOM names no mode at all, which the maths typesetting takes for quirks mode and refuses to work.
+if (typeof document !== 'undefined' && document.compatMode === undefined) {
+  if (document.doctype === null)
+    document.insertBefore(document.implementation.createDocumentType('html', '', ''), document.firstChild);
+  Object.defineProperty(document, 'compatMode', {
+    get: () => (document.doctype === null ? 'BackCompat' : 'CSS1Compat'),
+  });
+}
+
 // The app loads the link cipher after its first screens; tests of pages have it from the start.
 await loadDeepLinkCodec();
 
