@@ -109,8 +109,10 @@ const PENDING = [
  * key its pages find it by, and the exam paper's listening part hands its controller on. On the
  * teacher side the grading pages' controllers extend or compose the roster, marking, evaluation
  * and revision controllers, the paper import's pages drive the recognised-text editor, and the
- * grading frame's test page builds a better-sentence list. A kit door that hands out one of these
- * is reported as a warning on every run until it is gone; any other controller at a kit door fails.
+ * grading frame's test page builds a better-sentence list. A class that another module extends or
+ * builds when it is evaluated cannot be handed out as an `import()`, and its holders are page code
+ * that loads lazily itself, so the doors of these rooms hand them out; any other controller at a
+ * kit door fails.
  */
 const KIT_CONTROLLERS_HANDED_OUT = [
   'src/student/kit/speaking/audio-listening-controller.ts',
@@ -261,8 +263,8 @@ function roomRules() {
  * index.ts, checked as the features are. Any file outside a room - another room of the kit, a
  * feature, the app, the mock - reaches the room's files only through that door; the room's own
  * files import each other directly. No file lies loose in the kit, outside every room. A door
- * hands out no controller (but those of KIT_CONTROLLERS_HANDED_OUT, reported as warnings): a
- * room that wants one loaded on first need hands out its `import()`.
+ * hands out no controller but those of KIT_CONTROLLERS_HANDED_OUT: a room that wants one loaded
+ * on first need hands out its `import()`.
  */
 function kitRoomRules() {
   const rules = [];
@@ -306,13 +308,6 @@ function kitRoomRules() {
         severity: 'error',
         from: { path: `${kit}[^/]+/index\\.tsx?$` },
         to: { path: controller, pathNot: handedOut, dependencyTypesNot: ['dynamic-import'] },
-      },
-      {
-        name: `kit-room-${layer.name}-controller-handed-out`,
-        comment: `a door of the ${layer.name} kit hands out a controller features hold; it is being removed`,
-        severity: 'warn',
-        from: { path: `${kit}[^/]+/index\\.tsx?$` },
-        to: { path: handedOut, dependencyTypesNot: ['dynamic-import'] },
       },
     );
   }

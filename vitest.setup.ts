@@ -7,9 +7,20 @@ import { resetDeviceWork } from './src/core/persist/device-work';
 import { memoryDeviceStore } from './src/platform/device-store/device-store';
 import { noPageEvents } from './src/platform/device-store/page-events';
 import { loadDeepLinkCodec } from './src/core/links/route-args';
+import { setUserAccount } from './src/core/db/db-name';
 
 // Nothing in a test may reach the device's store, not even code that runs in a beforeAll.
 prefs.reset(memoryBackend());
+
+// A page of the app is a standards-mode document (index.html starts with its doctype); the test
+// DOM names no mode at all, which the maths typesetting takes for quirks mode and refuses to work.
+if (typeof document !== 'undefined' && document.compatMode === undefined) {
+  if (document.doctype === null)
+    document.insertBefore(document.implementation.createDocumentType('html', '', ''), document.firstChild);
+  Object.defineProperty(document, 'compatMode', {
+    get: () => (document.doctype === null ? 'BackCompat' : 'CSS1Compat'),
+  });
+}
 
 // The app loads the link cipher after its first screens; tests of pages have it from the start.
 await loadDeepLinkCodec();
@@ -62,8 +73,14 @@ beforeAll(async () => {
   });
   await S.load('en');
 });
+/** Numbers each test's own database. */
+let testDatabases = 0;
+
 beforeEach(() => {
   prefs.reset(memoryBackend());
+  // The screens that read the device's database run for a logged-in user, whose file it is: each
+  // test has one of its own, empty, as a first login finds it (a test of "nobody logged in" clears it).
+  setUserAccount(`unit-test-${++testDatabases}`);
   // Work kept on the device starts empty in every test and never listens to the page.
   resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
 });

@@ -10,6 +10,7 @@ import {
   sentAt,
   setSeedToday,
 } from './seed-days';
+import { seedStudentData } from './student-seed';
 
 afterEach(() => {
   setSeedToday(null);
@@ -80,6 +81,21 @@ describe('a seeded time on the day the school is seeded', () => {
       date: '12-26',
       sendTime: '2025-12-26 08:00:00',
     });
+  });
+});
+
+describe("the students' seeded tasks", () => {
+  it('were all sent by the day the school is seeded, and are filed under the day they were sent', () => {
+    vi.useFakeTimers({ now: local(2026, 12, 28, 6) });
+    setSeedToday(true);
+    const late = seedStudentData()
+      .homework.filter((h) => h.sendTime.slice(0, 10) > '2026-12-28')
+      .map((h) => `${h.id} ${h.sendTime}`);
+    expect(late).toEqual([]);
+    const misfiled = seedStudentData()
+      .homework.filter((h) => `${h.year}-${h.date}` !== h.sendTime.slice(0, 10))
+      .map((h) => `${h.id} ${h.year}-${h.date} ${h.sendTime}`);
+    expect(misfiled).toEqual([]);
   });
 });
 

@@ -73,6 +73,11 @@ export function setSeedToday(on: boolean | null): void {
   override = on;
 }
 
+/** Whether the seeded times follow the present (the demo) rather than stay as written (the tests). */
+export function seedFollowsToday(): boolean {
+  return seedToday();
+}
+
 function seedToday(): boolean {
   const setting: unknown = import.meta.env.VITE_MOCK_SEED_TODAY;
   return override ?? seedTodaySwitchedOn(setting, globalThis.localStorage);

@@ -1,4 +1,4 @@
-import { seedTime, sentAt } from './seed-days';
+import { seedFollowsToday, seedTime, sentAt } from './seed-days';
 import { instantOf, wireTime } from './clock';
 /** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
 import { DRILL_REPORT_FEEDBACK, drillReportContents, sentenceReportContents } from './all-report-seed';
@@ -188,6 +188,7 @@ function demoStudentList(): MockStudentHomework[] {
   const subjects = ['english', 'chinese', 'math'] as const;
   const kinds = [[1, 2], [101, 102], [5], [111, 112], [151], [135, 136], [121]];
   const out: MockStudentHomework[] = [];
+  const follows = seedFollowsToday();
   for (let i = 0; i < 24; i++) {
     const day = 1 + Math.floor(i / 3);
     const subject = subjects[i % 3];
@@ -201,10 +202,13 @@ function demoStudentList(): MockStudentHomework[] {
         state: 'todo',
         taskMode: i % 4 === 1 ? 1 : 2,
         finishState: i % 4 === 1 ? 11 : 99,
-        year: '2099',
-        date: `04-${pad(day)}`,
-        sendTime: `2099-04-${pad(day)} ${pad(8 + (i % 3))}:00:00`,
-        endTime: `2099-05-${pad(day)} 23:59:00`,
+        // In the demo, sent on the eight days up to the seed's day, after its other sends of the
+        // day, and due a week after sending: the first ones are due that day. The tests keep them
+        // after every send they make, so that such a send comes on the to-do list's first page.
+        ...(follows
+          ? sentAt(`2025-03-${pad(12 + day)} ${pad(11 + (i % 3))}:00:00`)
+          : { year: '2099', date: `04-${pad(day)}`, sendTime: `2099-04-${pad(day)} ${pad(8 + (i % 3))}:00:00` }),
+        endTime: follows ? seedTime(`2025-03-${pad(19 + day)} 23:59:00`) : `2099-05-${pad(day)} 23:59:00`,
         contents: kinds[i % kinds.length].map((contentType, k) => ({
           id: 97000 + i * 10 + k,
           contentType,

@@ -51,3 +51,26 @@ describe('a page of the student task list', () => {
     expect(pageOf([], list, isListed, false, 0, 20).items.map((h) => h.id)).toEqual([21]);
   });
 });
+
+describe("the student's submitted list", () => {
+  it('lists its days of hand-in once each, the latest first, each holding the work handed in that day', async () => {
+    const r = await fetch(
+      'https://api.quenmarix.test/v1/app/homework/student/v2?page=1&size=100&type=0&state=completed',
+      { headers: { Authorization: 'bearer demo-student-token' } },
+    );
+    const groups = ((await r.json()) as { data: { datas: { year: string; studentHomeworks: any[] }[] } }).data
+      .datas;
+    const days = groups.map((g) => [
+      g.year,
+      ...new Set(g.studentHomeworks.map((h) => String(h.submitTime ?? h.createTime).slice(0, 10))),
+    ]);
+    // One day per group, the group's year that day's.
+    for (const [year, ...day] of days) {
+      expect(day).toHaveLength(1);
+      expect(day[0]!.slice(0, 4)).toBe(year);
+    }
+    const order = days.map(([, day]) => day!);
+    expect(order.length).toBeGreaterThan(3);
+    expect(order).toEqual([...new Set(order)].sort().reverse());
+  });
+});

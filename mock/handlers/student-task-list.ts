@@ -122,8 +122,23 @@ function summaryOf(hw: MockStudentHomework) {
 }
 
 type Order = (a: MockStudentHomework, b: MockStudentHomework) => number;
-const NEWEST_FIRST: Order = (a, b) => wireTimeOrder(b.sendTime, a.sendTime);
-const OLDEST_FIRST: Order = (a, b) => wireTimeOrder(a.sendTime, b.sendTime);
+type TimeOf = (h: MockStudentHomework) => string;
+
+/** When a task was sent: the lists of work to do are in this order, and their days are its days. */
+const SENT: TimeOf = (h) => h.sendTime;
+/** When work was handed in (its sending when it has no hand-in): the submitted list's order and days. */
+const HANDED_IN: TimeOf = (h) => h.list?.submitTime ?? h.sendTime;
+
+/** Work handed in at one time is in the order of its sending. */
+const byTimeThenSent = (time: TimeOf): Order => (a, b) =>
+  wireTimeOrder(time(a), time(b)) || wireTimeOrder(a.sendTime, b.sendTime);
+
+const ORDERS = new Map<TimeOf, { newest: Order; oldest: Order }>(
+  [SENT, HANDED_IN].map((time) => {
+    const oldest = byTimeThenSent(time);
+    return [time, { oldest, newest: (a, b) => oldest(b, a) }];
+  }),
+);
 
 /** The long generated lists in each order, sorted once: they are kept, and their sendings never change. */
 const sortedOf = new Map<Order, WeakMap<readonly MockStudentHomework[], readonly MockStudentHomework[]>>();
@@ -150,8 +165,10 @@ export function pageOf(
   oldestFirst: boolean,
   from: number,
   to: number,
+  time: TimeOf = SENT,
 ): { items: MockStudentHomework[]; total: number } {
-  const order = oldestFirst ? OLDEST_FIRST : NEWEST_FIRST;
+  const orders = ORDERS.get(time)!;
+  const order = oldestFirst ? orders.oldest : orders.newest;
   const first = [...seeded].sort(order);
   const second = sortedOnce(generated, order);
   const items: MockStudentHomework[] = [];
@@ -197,6 +214,8 @@ export const studentTaskListHandlers = [
     if (orderBy !== null && !/^\w+_[01]$/.test(orderBy)) reject('"orderBy" must be a field and _0 or _1');
     // A send made during the run is listed from its start, and moves to "overdue" at its end.
     const now = mockNow();
+    // The submitted list's days are the days the work was handed in, the latest first.
+    const time = state === 'completed' ? HANDED_IN : SENT;
     const listed = (h: MockStudentHomework) =>
       h.studentId === account.id &&
       listStateOf(h, now) === state &&
@@ -209,12 +228,13 @@ export const studentTaskListHandlers = [
       orderBy === 'sendTime_1',
       (page - 1) * size,
       page * size,
+      time,
     );
     // One day group per day, in the order the page lists them.
-    const days = [...new Set(pageItems.map((h) => h.sendTime.slice(0, 10)))];
+    const days = [...new Set(pageItems.map((h) => time(h).slice(0, 10)))];
     const datas = days.map((day) => ({
       year: day.slice(0, 4),
-      studentHomeworks: pageItems.filter((h) => h.sendTime.startsWith(day)).map(taskItem),
+      studentHomeworks: pageItems.filter((h) => time(h).startsWith(day)).map(taskItem),
     }));
     return ok({ datas, total, page, size });
   }),

@@ -36,6 +36,19 @@ import {
 
 let routesDefined = false;
 
+/** The addresses a start opens on by itself: they name no page to open again. */
+const START_ADDRESSES: ReadonlySet<string> = new Set([
+  '',
+  '#',
+  '#/',
+  ...[Routes.splashPage, Routes.loginPage, Routes.mainPage, Routes.studentHomePage].map((r) => `#${r}`),
+]);
+
+/** Whether the address names a page of its own: with arguments, or any page but those a start opens on. */
+function namesAPage(hash: string): boolean {
+  return hash.includes('?') || !START_ADDRESSES.has(hash);
+}
+
 function defineRoutes() {
   if (routesDefined) return;
   routesDefined = true;
@@ -136,7 +149,7 @@ export const MyApp = observer(function MyApp() {
     const initialHistoryState: unknown = history.state;
     // An address with a page's arguments is a reload of that page: it opens again once the main
     // page is there. Its code loads only then, beside the start.
-    const pageRestored = initialHash.includes('?')
+    const pageRestored = namesAPage(initialHash)
       ? import('./routes/reload-address')
           .then((m) => m.keepPageOfAddress(initialHash, initialHistoryState))
           .catch((e) => devLog('MyApp', 'page of the address', e))

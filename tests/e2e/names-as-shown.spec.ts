@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { failing } from './support/back-end-fault';
+import { openGradedStudent } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { watchConsole } from './support/page-errors';
 
@@ -282,4 +283,50 @@ test("a failed grammar check's title shows clean on the writing grading page", a
   await expectClean(page, 'grammar check', [[grading.getByTestId('grammar-tip').first(), /500 Quota/]]);
   await expectAccessible(page);
   expect(errors).toEqual([]);
+});
+
+/** Every text of a value with the marks after it, as a back end that stored them would send it. */
+function markAllTexts(value: unknown): unknown {
+  if (typeof value === 'string') return `${value}${MARKS.join('')}`;
+  if (Array.isArray(value)) return value.map(markAllTexts);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, markAllTexts(v)]));
+  return value;
+}
+
+for (const [kind, task, route] of [
+  ['writing', 'Holiday Writing Pair', /#\/grading-writing-page/],
+  ['speaking', 'Speaking: Places We Love', /#\/grading-speaking-page/],
+] as const) {
+  test(`the ${kind} grading page loads and shows its texts clean when every text of every reply has control characters`, async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+    const errors = watchConsole(page);
+    // Every reply but the sign-in's, whose token goes into every request's header.
+    const back = await failing(page.context(), (_m, path) => !path.endsWith('/auth/login'));
+    back.fault = {
+      rewrite: (body, path) => (path.endsWith('/turn') ? body : JSON.stringify(markAllTexts(JSON.parse(body)))),
+    };
+    await openGradedStudent(page, task, 'Amy Chan', route);
+    const grading = page.locator('[data-top="true"]');
+    await expectClean(page, `${kind} grading`, [[grading.getByTestId('grading-info-student'), 'Amy Chan']]);
+    await expect(page.getByText('Failed to load list of students')).toHaveCount(0);
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("a grading page's failed start shows the back end's message clean in its toast", async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await logInAsDemoTeacher(page);
+  const back = await failing(page.context(), (_m, path) => path.includes('/boss/homework/sendRecord/'));
+  back.fault = { body: JSON.stringify({ errCode: 403, errMsg: marked('No access to this class'), data: null }) };
+  await page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText('Holiday Writing Pair', { exact: true }) })
+    .getByRole('article')
+    .click();
+  await page.getByTestId('grade-task-page').locator('[data-testid="student-row"][data-student="Amy Chan"]').click();
+  await expectClean(page, 'failed start', [[page.getByTestId('dialog-toast'), 'No access to this class']]);
 });

@@ -67,6 +67,7 @@ test('addresses the app did not write open the main page with a message, never a
   const cases: Array<[string, string]> = [
     ['a "d" that is no link', '#/grading-writing-page?d=x'],
     ['an empty "d"', '#/grading-writing-page?d='],
+    ['no query at all', '#/grading-writing-page'],
     ['a cut "d"', `#/grading-math-page?d=${d.slice(0, 30)}`],
     // Just under the longest address the browser opens.
     ['a "d" of 2 MB', `#/grading-writing-page?d=${'A'.repeat(2_000_000)}`],

@@ -10,10 +10,11 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 });
 
 /**
- * A recording runs to its limit, and the first one of a page is scored only once the audio
- * converter has loaded: on a busy machine that takes a while.
+ * A recording starts once the recorder's code and the microphone are up, runs to its limit, and
+ * the first one of a page is scored only once the audio converter has loaded: how long that takes
+ * is the machine's, so these waits have the whole test's time rather than a limit of their own.
  */
-const PROCESSING = { timeout: 45_000 };
+const PROCESSING = { timeout: 0 };
 /** Two words, harbour and ferry, and the sentence "The #ferry# leaves at noon.", to train. */
 const TRAINING = 'Weekly Words 16';
 /** The same two words without the sentence, as a quiz. */
@@ -129,7 +130,7 @@ async function recordCurrent(student: Page) {
       await Promise.all(sliding.map((a) => a.finished.catch(() => undefined)));
     });
   await tap(record);
-  await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  await expect(record).toHaveAttribute('data-recording', 'true', PROCESSING);
   await expect(record).toHaveAttribute('data-recording', 'false', PROCESSING);
 }
 

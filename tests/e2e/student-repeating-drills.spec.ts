@@ -83,6 +83,8 @@ test('training: a word recorded twice, a weak result demanding another, then the
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   const verdict = currentSlot(page).getByTestId('repeating-verdict');
   await expect(verdict).toHaveText('Try again.', FIRST_SCORED);
+  // The verdict is English on every screen, and says so to a screen reader of another language.
+  await expect(verdict).toHaveAttribute('lang', 'en');
   await expect(currentSlot(page).getByTestId('repeating-stars')).toHaveAttribute('data-stars', '1');
   await expect(record).toHaveAttribute('data-pulsing', 'true', HAND_OVER);
   await expect.poll(() => sounds).toContain('GET /sounds/star1.wav');
@@ -159,6 +161,8 @@ test('a sentence in training is coloured by its word scores, with the colour key
   const words = currentSlot(page).getByTestId('repeating-sentence-word');
   await expect(words).toHaveText(['I ', 'like ', 'apples. '], FIRST_SCORED);
   await expect(currentSlot(page).getByTestId('repeating-verdict')).toHaveText('Try again.');
+  // The colour key's fixed English words, as the verdict.
+  await expect(currentSlot(page).getByTestId('repeating-color-tips')).toHaveAttribute('lang', 'en');
   await expectAccessible(page);
 });
 
@@ -218,6 +222,7 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', FIRST_SCORED);
+  await expect(repeat.getByTestId('repeating-verdict')).toHaveAttribute('lang', 'en');
   await expect(record).toHaveAttribute('data-pulsing', 'true');
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -127,6 +127,7 @@ describe('an address the app cannot read back', () => {
     ['plain numbers beside a real "d"', () => `${real()}&studentId=1&sendId=7001`],
     ['plain numbers before a real "d"', () => `#/grading-writing-page?studentId=1&${real().split('?')[1]}`],
     ['a "d" twice', () => `${real()}&${real().split('?')[1]}`],
+    ['no query at all', () => '#/grading-writing-page'],
   ])('%s opens the main page with a message, even if the history entry named it', (_name, make) => {
     const hash = make();
     expect(reopen(hash, { qm: 'spare', pages: ['#/main-page', hash] })).toEqual([['/main-page', undefined]]);
@@ -140,6 +141,16 @@ describe('an address the app cannot read back', () => {
   ])('a readable address with %s is not taken', (_name, state) => {
     expect(reopen(real(), state)).toEqual([['/main-page', undefined]]);
     expect(toasts).toEqual([UNREADABLE]);
+  });
+
+  it.each([
+    ['a grading page without its arguments', '#/grading-writing-page', [UNREADABLE]],
+    ['a page that takes no arguments', '#/settings-page', []],
+  ])("on the student's side, %s is dropped with the same message or none", (_n, hash, said) => {
+    keepPageOfAddress(hash, null);
+    handler.dropPendingPage();
+    expect(toasts).toEqual(said);
+    expect(handler.hasTeacherDeepLink).toBe(false);
   });
 
   it.each([

@@ -8,6 +8,9 @@ const MAX_LINK_LENGTH = 2048;
 
 const LINK_QUERY = new RegExp(`^${LINK_PARAM}=([A-Za-z0-9_-]+)$`);
 
+/** An address naming a page and nothing else ("#/grading-writing-page"). */
+const BARE_PAGE = /^#\/[A-Za-z0-9_/-]+$/;
+
 /**
  * The page an address names and the arguments its "d" carries ("#/grading-writing-page?d=…"), in
  * the one form the app writes: the route, then "d" alone. Anything else (other parameters beside
@@ -33,8 +36,12 @@ export function pageOfAddress(address: string): PendingPage | null {
  * a query that is not the app's own, or that cannot be read, leaves the main page with a message.
  */
 export function keepPageOfAddress(hash: string, historyState: unknown): void {
-  if (!hash.includes('?')) return;
   const handler = DeepLinkHandler.instance;
+  if (!hash.includes('?')) {
+    // A page without arguments: the main page says so when it is one a link opens only with them.
+    if (BARE_PAGE.test(hash)) handler.setBare(hash.slice(1));
+    return;
+  }
   const written = pagesOfHistoryState(historyState);
   const top = written !== null && written.at(-1) === hash ? pageOfAddress(hash) : null;
   if (top === null) {

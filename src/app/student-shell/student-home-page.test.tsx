@@ -158,6 +158,14 @@ describe('StudentHomePageView', () => {
     expect(screen.queryByTestId('tool-sheet')).toBeNull();
   });
 
+  it('closes the tool sheet with Escape, as by the back button', () => {
+    renderHome();
+    click('student-tab-tool');
+    expect(screen.getByTestId('tool-sheet')).toBeTruthy();
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.queryByTestId('tool-sheet')).toBeNull();
+  });
+
   it('closes the tool sheet and opens the essay recognition for the grammar check', () => {
     renderHome();
     click('student-tab-tool');

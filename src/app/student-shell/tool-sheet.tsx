@@ -1,5 +1,6 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
@@ -31,6 +32,16 @@ export const RecognizeEssay = {
 
 /** The content of the tool sheet: the grammar-check tile and the close icon. */
 export const ToolSection = observer(function ToolSection({ close }: { close: () => void }) {
+  // Escape is the keyboard's back, which closes the sheet.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [close]);
   return (
     <div className={styles.section} data-testid="tool-sheet" style={{ height: px(SHEET_MAX_HEIGHT) - SHEET_PADDING * 2 }}>
       <div className={styles.row}>
@@ -60,7 +71,7 @@ export const ToolSection = observer(function ToolSection({ close }: { close: () 
   );
 });
 
-/** Opens the tool sheet; only its close icon or choosing the tool closes it (and the back button). */
+/** Opens the tool sheet; only its close icon or choosing the tool closes it (and the back button, or Escape). */
 export function showToolSheet(): Promise<unknown> {
   return showSheet((close) => <ToolSection close={() => close()} />, px(SHEET_MAX_HEIGHT), { isDismissible: false });
 }

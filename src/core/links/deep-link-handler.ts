@@ -32,8 +32,24 @@ export class DeepLinkHandler {
    * only for that login. A link from outside the app (undefined) belongs to whoever is logged in.
    */
   pendingOwner: string | null | undefined = undefined;
+  /**
+   * A page an address named without any arguments. The app writes a page that takes a link's
+   * arguments only with them, so such an address of one cannot be read; any other page is left.
+   */
+  pendingBare: string | null = null;
 
   private constructor() {}
+
+  /** The address named a page bare, without the arguments a link of it carries. */
+  setBare(route: string): void {
+    this._clear();
+    this.pendingBare = route;
+  }
+
+  /** Whether the address named, without its arguments, a page a link opens only with them. */
+  private get bareUnreadable(): boolean {
+    return this.pendingBare !== null && isLinkableRoute(this.pendingBare);
+  }
 
   get hasTeacherDeepLink(): boolean {
     return this.pendingRoute !== null && this.pendingRoute !== '';
@@ -56,6 +72,7 @@ export class DeepLinkHandler {
     this.pendingBeneath = beneath;
     this.pendingUnreadable = false;
     this.pendingOwner = owner;
+    this.pendingBare = null;
   }
 
   /** Instead of a page, the main page is to say that the address could not be read. */
@@ -69,7 +86,7 @@ export class DeepLinkHandler {
    * student is told that the home page shows in its place, as the teacher is.
    */
   dropPendingPage(): void {
-    const named = this.pendingUnreadable || this.hasTeacherDeepLink;
+    const named = this.pendingUnreadable || this.hasTeacherDeepLink || this.bareUnreadable;
     this._clear();
     if (named) screenHooks().showToast(S.current.pageAddressUnreadable);
   }
@@ -82,8 +99,11 @@ export class DeepLinkHandler {
    * page, so the page can bring its lists up to date as it does when it opened them itself.
    */
   jumpTeacherLink(): Promise<void> {
-    const unreadable = this.pendingUnreadable;
-    if (!this.hasTeacherDeepLink && !unreadable) return Promise.resolve();
+    const unreadable = this.pendingUnreadable || this.bareUnreadable;
+    if (!this.hasTeacherDeepLink && !unreadable) {
+      this._clear();
+      return Promise.resolve();
+    }
     const route = this.pendingRoute!;
     const args = this.pendingArgs;
     const beneath = this.pendingBeneath;
@@ -125,5 +145,6 @@ export class DeepLinkHandler {
     this.pendingBeneath = [];
     this.pendingUnreadable = false;
     this.pendingOwner = undefined;
+    this.pendingBare = null;
   }
 }

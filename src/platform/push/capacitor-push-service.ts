@@ -33,6 +33,13 @@ export interface JPushPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+let jpush: JPushPlugin | null = null;
+
+/** The "JPush" plugin's proxy, registered once: Capacitor refuses a second registration of a name. */
+function jpushPlugin(): JPushPlugin {
+  return (jpush ??= registerPlugin<JPushPlugin>(JPUSH_PLUGIN));
+}
+
 /**
  * The push service of the Android build through the "JPush" plugin. Without that plugin in the
  * native shell (or in a browser) it behaves exactly like the web layer, unavailable, except for
@@ -44,7 +51,7 @@ export class CapacitorPushService implements PushService {
   private sequence = 0;
 
   constructor(
-    private readonly plugin: JPushPlugin = registerPlugin<JPushPlugin>(JPUSH_PLUGIN),
+    private readonly plugin: JPushPlugin = jpushPlugin(),
     isAvailable: () => boolean = () =>
       Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(JPUSH_PLUGIN),
     private readonly systemPermission: NotificationPermissionPort | null = Capacitor.isNativePlatform()

@@ -37,6 +37,19 @@ describe('choosing the push service', () => {
   });
 });
 
+describe('the push plugin', () => {
+  it('is registered with Capacitor once, however many services the runs make', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    for (let i = 0; i < 3; i++) {
+      installPushService(null);
+      expect(pushService()).toBeInstanceOf(CapacitorPushService);
+    }
+    const twice = [...warn.mock.calls, ...error.mock.calls].filter((c) => /registered/.test(String(c[0])));
+    expect(twice).toEqual([]);
+  });
+});
+
 describe('the Android app without the push vendor', () => {
   it.each([
     ['granted', 'granted'],

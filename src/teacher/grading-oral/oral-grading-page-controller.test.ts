@@ -32,6 +32,7 @@ import {
   type OralGradingPageController,
 } from './oral-grading-page-controller';
 import { GradingGroupDiscussionReaction, GradingSpeakingReaction } from './oral-grading-reaction';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
@@ -214,6 +215,7 @@ describe('the start of an oral grading page', () => {
   ])(
     'an overview reply %j shows "%s"; a refused sign-in leaves 100 ms later',
     async (reply, toast, leaves) => {
+      const errors = loggedErrors();
       server.use(
         http.get(api(`/boss/homework/grading/overview/${SPEAKING}`), () => HttpResponse.json(reply)),
       );
@@ -225,6 +227,11 @@ describe('the start of an oral grading page', () => {
       await vi.waitFor(() => expect(toasts()).toContain(toast));
       expect(page.startFailed).toBe(true);
       expect(roster.studentList).toEqual([]);
+      // The overview's failure, then the start's that it ends.
+      expect(errors()).toEqual([
+        expect.stringMatching(/ERROR \[marix\] (Failed to fetch|Exception fetching student) overview/),
+        expect.stringMatching(/ERROR \[marix\] .*Error during parallel data loading: Exception: /),
+      ]);
       // Instead of an endless loading placeholder: the error placeholder, whose Retry starts again.
       expect(page.getErrorOrNull(page.homeworkContent, page.studentHomework)).toBe(
         'Failed to load list of students',
@@ -593,7 +600,11 @@ describe('drafts and the 30-second auto-save', () => {
       vi.mocked(QmAlertView.show).mockResolvedValue(answer);
       page.setComment('Changed.');
       const action = vi.fn();
+      const errors = loggedErrors();
       await page.showUnsavedChangesDialogIfNeeded(action);
+      expect(errors()).toEqual(
+        Array.from({ length: requests }, () => expect.stringContaining('Draft save failed: draft store unavailable')),
+      );
       expect(vi.mocked(QmAlertView.show)).toHaveBeenCalledTimes(1);
       expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({
         content: 'Auto-save failed. Please check your network or retry.',
@@ -616,7 +627,9 @@ describe('drafts and the 30-second auto-save', () => {
     expect([page.owner, page.permission]).toEqual([2, 1]);
     page.setComment('Not mine to mark.');
     vi.mocked(QmAlertView.show).mockResolvedValue(AutoSaveFailedDialogAction.stayOnCurrentPage);
+    const errors = loggedErrors();
     await page.showUnsavedChangesDialogIfNeeded(vi.fn());
+    expect(errors()).toEqual([expect.stringContaining('Draft save failed: viewers may not mark this task')]);
     expect(received('POST', '/draft')).toHaveLength(1);
     expect([page.isDraft, page.hasUnsavedChanges]).toEqual([false, true]);
   });

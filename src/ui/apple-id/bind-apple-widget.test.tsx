@@ -54,6 +54,8 @@ function answering(reply: () => Response | Promise<Response>) {
 beforeAll(() => HttpUtil.init('http://localhost/mock-api/v1'));
 
 beforeEach(() => {
+  // Nobody is logged in before the binding.
+  clearDatabaseName();
   installSecureStore(new FakeSecureStore());
   received = [];
   initTables = vi.fn(async () => {});

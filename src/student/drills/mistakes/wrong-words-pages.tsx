@@ -300,6 +300,7 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
           <p
             className={repeatingStyles.verdict}
             data-testid="repeating-verdict"
+            lang="en"
             style={{ color: '#0b3d91', fontSize: GlobalSize.textSize }}
           >
             {verdict.text}

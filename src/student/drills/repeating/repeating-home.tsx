@@ -161,6 +161,7 @@ const StarBox = observer(function StarBox({ control }: { control: RepeatingContr
         <p
           className={styles.verdict}
           data-testid="repeating-verdict"
+          lang="en"
           style={{ color: VERDICT_TEXT[verdict.stars] ?? '#c62828', fontSize: GlobalSize.textSize }}
         >
           {verdict.text}
@@ -298,7 +299,7 @@ export function SentenceRepeating({ contentId, index }: { contentId: number; ind
           <SentenceView control={control} sentence={content?.content ?? ''} />
           <div className={drillStyles.flex} />
           {vm.mode === TaskMode.test ? null : (
-            <ul className={styles.tips} data-testid="repeating-color-tips">
+            <ul className={styles.tips} data-testid="repeating-color-tips" lang="en">
               {COLOR_TIPS.map(([color, label]) => (
                 <li
                   key={label}

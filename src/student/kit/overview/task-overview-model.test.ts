@@ -22,6 +22,7 @@ import {
   SAMPLE_AUDIO_TABLE,
   TaskOverviewModel,
 } from './task-overview-model';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -240,6 +241,7 @@ describe('loading order: the kept row first, or the back end first', () => {
   });
 
   it('a failed load while offline shows the retry view and clears the spinner', async () => {
+    const errors = loggedErrors();
     open(501);
     runInAction(() => (G.isDisconnectNetwork = true));
     const model = new TaskOverviewModel();
@@ -249,9 +251,11 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(spy).toHaveBeenCalled();
     expect(model.isNetworkError).toBe(true);
     expect(model.isLoading).toBe(false);
+    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init SyntaxError/));
   });
 
   it('contents that never arrive online end in the retry view too, and the retry loads them', async () => {
+    const errors = loggedErrors();
     open(501);
     server.use(
       http.get('*/app/homework/student/501/details', () => new HttpResponse('<html>busy</html>', { status: 502 }), {
@@ -262,9 +266,11 @@ describe('loading order: the kept row first, or the back end first', () => {
     await model.init();
     expect(model.isLoading).toBe(false);
     expect(model.isNetworkError).toBe(true);
+    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init /)]);
     await model.init();
     expect(model.isNetworkError).toBe(false);
     expect(JSON.parse(model.contentsJson)).not.toEqual({});
+    expect(errors()).toHaveLength(1);
   });
 
   it.each([
@@ -273,14 +279,18 @@ describe('loading order: the kept row first, or the back end first', () => {
     ['a summary of the wrong types', () => HttpResponse.json({ errCode: 200, data: { homework: { name: 7 } } })],
     ['HTTP 500', () => new HttpResponse('<html>busy</html>', { status: 500 })],
   ])('a summary reply with %s ends in the retry view, not in a task without name or parts', async (_, reply) => {
+    const errors = loggedErrors();
     open(501);
     server.use(http.get('*/app/homework/student/summary/501', reply, { once: true }));
     const model = new TaskOverviewModel();
     await model.init();
     expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
+    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init /));
+    const failed = errors().length;
     await model.init();
     expect(model.isNetworkError).toBe(false);
     expect(model.taskName).not.toBe('');
+    expect(errors()).toHaveLength(failed);
   });
 
   it("a task opened while the engine still starts shows the back end's answer without waiting for the kept row, then keeps it", async () => {
@@ -370,11 +380,13 @@ describe('loading order: the kept row first, or the back end first', () => {
   });
 
   it('an unknown task type ends in the retry view instead of spinning for ever', async () => {
+    const errors = loggedErrors();
     open(501, { homeworkType: 7 });
     const model = new TaskOverviewModel();
     await model.init();
     expect(model.isLoading).toBe(false);
     expect(model.isNetworkError).toBe(true);
+    expect(errors()).toEqual([expect.stringContaining('TaskOverviewModel.init Error: unknown task type 7')]);
   });
 });
 

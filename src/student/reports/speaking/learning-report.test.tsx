@@ -284,8 +284,17 @@ describe('the sections of a report', () => {
       'the',
     ]);
     expect(screen.getAllByTestId('better-speaking-widget')).toHaveLength(2);
-    const items = await screen.findAllByTestId('better-writing-item', {}, SLOW);
-    expect(items.map((i) => i.dataset.status)).toEqual(['got', 'undo', 'undo', 'undo']);
+    // Each answer's list comes with its own reply: all four items, once both have come.
+    await waitFor(
+      () =>
+        expect(screen.getAllByTestId('better-writing-item').map((i) => i.dataset.status)).toEqual([
+          'got',
+          'undo',
+          'undo',
+          'undo',
+        ]),
+      SLOW,
+    );
     // The teacher's comment wins over the AI's, each line a paragraph of its own.
     const paragraphs = () =>
       [...screen.getAllByTestId('ai-comment-text')[0]!.querySelectorAll('p')].map((p) => p.textContent);

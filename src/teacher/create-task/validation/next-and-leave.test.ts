@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
@@ -46,14 +47,17 @@ function open(args: Record<string, unknown> = {}): CreateTaskHomePageController 
 /** Fills the reading part's first section with a passage and one multiple-choice question. */
 function fillReading(part: ReadingPageController, points = '1'): void {
   const section = part.sectionList[0];
-  section.detail = '<p>The ferries cross the harbour.</p>';
-  section.title = 'Harbour';
   const options = ['Boats', 'Cars', 'Trains'].map((t) =>
     Object.assign(new ReadingChoiceOptionModel(), { content: t }),
   );
   const q = new ReadingChoiceQuestionModel({ question: 'What crosses?', correctIndex: '0', options });
   q.points = points;
-  section.questions.push(q);
+  // As the editor's fields write them.
+  runInAction(() => {
+    section.detail = '<p>The ferries cross the harbour.</p>';
+    section.title = 'Harbour';
+    section.questions.push(q);
+  });
   part.checkNext();
 }
 
@@ -91,7 +95,7 @@ describe('Next', () => {
     const complete = question();
     complete.questionPayload.content = 'Solve x + 1 = 2.';
     complete.answerPayload.answer = 'x = 1';
-    math.questions.push(complete, question());
+    runInAction(() => math.questions.push(complete, question()));
     const scrolled = vi.fn();
     math.scrollToQuestion = scrolled;
     await act(() => c.next());
@@ -215,7 +219,7 @@ describe('leaving', () => {
     c.addPage(CreateTaskType.speaking, false);
     const speaking = c.parts[1] as SpeakingPageController;
     // Work in the part, but no topic: the save cannot keep it.
-    speaking.sections[0].audioPath = 'prompt.m4a';
+    runInAction(() => (speaking.sections[0].audioPath = 'prompt.m4a'));
     const save = vi.spyOn(CreateTaskPageController.prototype, 'createDseTask').mockResolvedValue(77);
     const tabs = vi.fn();
     const stop = bus.on(BusEvent.mainPageIndexSelect, tabs);

@@ -1,4 +1,4 @@
-import { JsonTypeError, readDateTime, readInt, readRecordList, readText } from '@/core/json/readers';
+import { JsonTypeError, readDateTime, readInt, readName, readRecordList, readText } from '@/core/json/readers';
 import type { WireDateTime } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { SendRecordModel, StudentModel } from '@/models/shared/student';
@@ -39,7 +39,7 @@ export function readSendRoster(json: unknown): SendRoster {
     sendId: readInt(json.sendId, 'data.sendId'),
     sendSequence: readText(json.sendSequence, 'data.sendSequence'),
     classId: readInt(json.classId, 'data.classId'),
-    className: readText(json.className, 'data.className'),
+    className: readName(json.className, 'data.className'),
     students: readRecordList(json.students, (o, at) => StudentModel.fromJson(o, at), 'data.students') ?? [],
     createTime: null,
     owner: readInt(json.owner, 'data.owner'),
