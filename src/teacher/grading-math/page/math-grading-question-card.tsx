@@ -57,6 +57,19 @@ function fieldStyle(): CSSProperties {
   };
 }
 
+/** The comment field: two lines tall, growing with its text up to four. */
+export function commentFieldStyle(): CSSProperties {
+  const frame = 2 * px(8) + 2;
+  return {
+    ...fieldStyle(),
+    boxSizing: 'border-box',
+    fieldSizing: 'content',
+    minHeight: `calc(2lh + ${frame}px)`,
+    maxHeight: `calc(4lh + ${frame}px)`,
+    resize: 'none',
+  };
+}
+
 const children = (q: MathGradingQuestionModel) => [...q.subQuestions, ...q.subParts];
 
 /** The inline editable score of a leaf's title; it follows every change at once. */
@@ -429,8 +442,8 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
         />
       </label>
       <label style={{ flex: 1, display: 'flex', flexDirection: 'column', fontSize: px(14) }}>
-        {S.current.ty_status}
         <select
+          aria-label={S.current.ty_status}
           disabled={readOnly}
           value={mathMarkingStateShown(question.isRight)}
           onChange={(e) => controller.updateIsRight(question, Number(e.target.value))}
@@ -554,11 +567,11 @@ const GroupQuestion = observer(function GroupQuestion({
           <label style={{ display: 'flex', flexDirection: 'column', fontSize: px(14), marginTop: px(16) }}>
             Teacher Comment
             <textarea
-              rows={3}
               readOnly={controller.readOnly}
               defaultValue={question.teacherCommentPayload.commentText}
               onChange={(e) => controller.updateTeacherComment(question, e.target.value)}
-              style={fieldStyle()}
+              style={commentFieldStyle()}
+              data-testid="math-teacher-comment"
             />
           </label>
           <MathGradingAiFeedbackCard question={question} controller={controller} />
