@@ -82,14 +82,14 @@ describe('EditableMarkdownText', () => {
 
 describe('MarixCard', () => {
   it.each([
-    ['no margin', undefined, () => px(12)],
-    ['a zero margin', 0, () => px(12)],
-    ['a margin of its own', '0 auto 11px', () => 11],
+    ['no margin', undefined, 12],
+    ['a zero margin', 0, 12],
+    ['a margin of its own', '0 auto 11px', null],
   ])('with %s is centred with its space below', (_name, margin, below) => {
     const { container } = render(<MarixCard margin={margin}>x</MarixCard>);
     const card = (container.firstElementChild as HTMLElement).style;
     expect([card.marginTop, card.marginLeft, card.marginRight]).toEqual(['0px', 'auto', 'auto']);
-    expect(parseFloat(card.marginBottom)).toBeCloseTo(below(), 4);
+    expect(parseFloat(card.marginBottom)).toBeCloseTo(below === null ? 11 : px(below), 4);
   });
 });
 
