@@ -848,6 +848,9 @@ export const CATALOGUE_FOLDERS = {
   ],
 };
 
+/** Animations the pages play by name, each drawn by the generator as a small Lottie file under public/. */
+export const ANIMATIONS = ['json/teacher/discussion_audio_playing.json'];
+
 /**
  * Pictures drawn for this app outside the generator, committed as they are (SVG, or PNG where a
  * page shows a sample of a printed page): the generator keeps them and reads their size.

@@ -7,13 +7,15 @@
 //   - src/ui/assets/catalogue/: one module per catalogue folder, one handle per file, so that a
 //     page loads the handles of the folders it names and no others;
 //   - src/ui/assets/asset-catalogue.ts: the whole tree of folders from `Assets.images` down.
+//   - one small Lottie animation of our own per animation path of the manifest, drawn from the
+//     words of its name ("playing": bars that rise and fall).
 // Run `node scripts/generate-assets.mjs` after changing the manifest; the output is committed.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { CATALOGUE_FOLDERS, HAND_DRAWN } from './asset-manifest.mjs';
+import { ANIMATIONS, CATALOGUE_FOLDERS, HAND_DRAWN } from './asset-manifest.mjs';
 import { lowerCamelCase, memberNames, splitName } from './asset-names.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -964,7 +966,11 @@ function design(stem, siblings) {
   const special = SPECIAL[stem];
   if (special) return { picture: special(), how: 'special' };
   const scene = SCENES[stem];
-  if (scene) return { picture: draw.scene(scene[0], scene[1], scene[2] === true), how: `scene ${scene[0] ?? 'plain'}` };
+  if (scene)
+    return {
+      picture: draw.scene(scene[0], scene[1], scene[2] === true),
+      how: `scene ${scene[0] ?? 'plain'}`,
+    };
   const w = words(stem);
   const icon = glyphFor(w);
   if (icon === null) return { picture: draw.line(FALLBACK, GREY), how: 'fallback' };
@@ -1010,6 +1016,97 @@ function handDrawnSize(assetPath) {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
   throw new Error(`${assetPath}: a hand-drawn picture is an SVG or a PNG`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Animations
+
+/** A colour of the palette as Lottie's [r, g, b, a] with parts from 0 to 1. */
+function lottieColor(hex) {
+  return [1, 3, 5].map((i) => Number((parseInt(hex.slice(i, i + 2), 16) / 255).toFixed(4))).concat(1);
+}
+
+/**
+ * Three primary bars on a 24-unit square that rise and fall one after another, looping once a
+ * second: a sample that plays.
+ */
+function playingBars(name) {
+  const frames = 30;
+  const steps = [0, 7.5, 15, 22.5, 30];
+  const height = (t, phase) => 55 + 40 * Math.cos((2 * Math.PI * t) / frames + phase);
+  const bar = (k) => ({
+    ddd: 0,
+    ind: k + 1,
+    ty: 4,
+    nm: `bar ${k + 1}`,
+    sr: 1,
+    ks: {
+      o: { a: 0, k: 100 },
+      r: { a: 0, k: 0 },
+      p: { a: 0, k: [6 + 6 * k, 21, 0] },
+      a: { a: 0, k: [0, 0, 0] },
+      s: {
+        a: 1,
+        k: steps.map((t, i) => ({
+          t,
+          s: [100, Number(height(t, (-2 * Math.PI * k) / 3).toFixed(2)), 100],
+          ...(i < steps.length - 1
+            ? { i: { x: [0.45, 0.45, 0.45], y: [1, 1, 1] }, o: { x: [0.55, 0.55, 0.55], y: [0, 0, 0] } }
+            : {}),
+        })),
+      },
+    },
+    ao: 0,
+    shapes: [
+      {
+        ty: 'gr',
+        nm: 'bar',
+        it: [
+          { ty: 'rc', d: 1, s: { a: 0, k: [3, 18] }, p: { a: 0, k: [0, -9] }, r: { a: 0, k: 1.5 } },
+          { ty: 'fl', c: { a: 0, k: lottieColor(PRIMARY) }, o: { a: 0, k: 100 }, r: 1 },
+          {
+            ty: 'tr',
+            p: { a: 0, k: [0, 0] },
+            a: { a: 0, k: [0, 0] },
+            s: { a: 0, k: [100, 100] },
+            r: { a: 0, k: 0 },
+            o: { a: 0, k: 100 },
+          },
+        ],
+      },
+    ],
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  });
+  return {
+    v: '5.7.0',
+    fr: frames,
+    ip: 0,
+    op: frames,
+    w: 24,
+    h: 24,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [0, 1, 2].map(bar),
+  };
+}
+
+/** The animation that stands for a path, chosen by the words of its name. */
+function animationFor(path) {
+  const stem = splitName(path.slice(path.lastIndexOf('/') + 1)).stem;
+  if (words(stem).includes('playing')) return playingBars(stem);
+  throw new Error(`${path}: no animation is drawn for its name`);
+}
+
+function writeAnimations() {
+  for (const path of ANIMATIONS) {
+    const target = join(PUBLIC_DIR, path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, `${JSON.stringify(animationFor(path))}\n`);
+  }
 }
 
 /** Every file under a folder, as paths relative to public/. */
@@ -1092,6 +1189,8 @@ async function run() {
     `The pictures in this folder are drawn for this app. Glyphs credited in a file come from\n` +
       `Lucide ${LUCIDE_VERSION} (lucide-static), under this licence:\n\n${readFileSync(join(LUCIDE_ROOT, 'LICENSE'), 'utf8')}`,
   );
+
+  writeAnimations();
 
   await writeTs(join(TS_DIR, 'asset-files.ts'), assetFilesSource(files));
   const modules = catalogueModules(catalogue, files);
