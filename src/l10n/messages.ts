@@ -47,7 +47,6 @@ export interface MessagesWithArguments {
   ty_remove_students_from_group(groupName: string): string;
   ty_group_placeholder(count: number): string;
   ty_group_create_failed_error(error: unknown): string;
-  ty_load_all_students_failed_error(error: string): string;
   ty_number_result_found(count: number): string;
   ty_batch_account_confirm_message(
     count: number,

@@ -4,10 +4,10 @@ import { messagesEn } from './en';
 import { PRIVACY_HEADINGS } from './privacy-test-kit';
 
 describe('English catalogue', () => {
-  it('holds 1,857 keys, 80 of them texts with arguments', () => {
+  it('holds 1,857 keys, 79 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1858);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(80);
+    expect(entries).toHaveLength(1857);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(79);
   });
 
   // Texts whose exact characters the screens depend on: spaces the callers join against,

@@ -111,7 +111,6 @@ export const messagesEnLater = {
   ty_remove_students_from_group: (groupName) => `Remove Students from ${groupName}`,
   ty_group_placeholder: (count) => `Group (${count})`,
   ty_group_create_failed_error: (error) => `Failed to create group: ${String(error)}`,
-  ty_load_all_students_failed_error: (error) => `load all students failed: ${error}`,
   ty_number_result_found: (count) => `${count} results found`,
   ty_batch_account_confirm_message: (count, accountType, operation, accounts) => `You are about to apply to ${count} ${accountType}: ${operation}\nAccounts: ${accounts}`,
   ty_batch_account_success_message: (count, accountType, operation) => `Completed for ${count} ${accountType}: ${operation}`,

@@ -1316,7 +1316,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_grammer_correction_skipping_on: '允许',
   ty_group_create_failed: '创建群组失败',
   ty_group_create_failed_error: (error: unknown) => `创建群组失败：${String(error)}`,
-  ty_load_all_students_failed_error: (error: string) => `加载所有学生失败：${error}`,
   ty_group_create_success: '群组创建成功',
   ty_group_discussion: '小组讨论',
   ty_group_discussion_one_section_only: '小组讨论目前仅支持一个部分',

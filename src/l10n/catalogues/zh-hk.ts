@@ -1315,7 +1315,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_grammer_correction_skipping_on: '允許',
   ty_group_create_failed: '建立群組失敗',
   ty_group_create_failed_error: (error: unknown) => `創建群組失敗：${String(error)}`,
-  ty_load_all_students_failed_error: (error: string) => `加載所有學生失敗：${error}`,
   ty_group_create_success: '群組建立成功',
   ty_group_discussion: '小組討論',
   ty_group_discussion_one_section_only: '小組討論目前只支援一個部分',
