@@ -160,8 +160,7 @@ export function GrammarSuggestionPanel({
           textAlign: 'center',
           margin: 0,
           padding: '0 16px',
-          // A darker grey than the design's, so the text reads on white.
-          color: '#6B6B6B',
+          color: '#999999',
           fontSize: GlobalSize.smallTextSize,
         }}
       >

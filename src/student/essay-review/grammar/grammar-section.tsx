@@ -93,22 +93,8 @@ function topCorrection(run: TextSpanEntity, result: CheckResult, strikeTeacher: 
   });
 }
 
-/**
- * Text drawn in a corrector's colour takes a deeper shade of it: the correctors' own colours are
- * too light to read on white or on their tinted highlight (under 4.5:1). Marks and highlights keep them.
- */
-const READABLE_TEXT = new Map<Argb, Argb>([
-  [MyColorArgb.teacherColor, 0xff9a1b14],
-  [MyColorArgb.aiColor, 0xff8a4500],
-  [MyColorArgb.studentColor, 0xff5b2db8],
-]);
-
-function readable(color: Argb): Argb {
-  return READABLE_TEXT.get(color) ?? color;
-}
-
 function baseTextStyle(run: TextSpanEntity, options: BaseStyleOptions = {}): CSSProperties {
-  const color = readable(options.textColor ?? run.color ?? MyColorArgb.black);
+  const color = options.textColor ?? run.color ?? MyColorArgb.black;
   let background: string | undefined;
   if (run.isChoose) {
     const bg = options.backgroundColor ?? (run.color === null ? null : withOpacity(run.color, 0.4));

@@ -24,10 +24,8 @@ import { rubricListSums } from './rubric-sums';
 
 const TEXT = '#333333';
 const BAR_BLUE = '#0d63fc';
-// The design's light grey (0xFF9E9E9E) and red (0xFFFE4D50) are too pale for small text on white;
-// these are the nearest shades that keep the texts readable.
-const LIGHT_GREY = '#767676';
-const DEDUCTION_RED = '#c62828';
+const LIGHT_GREY = '#9e9e9e';
+const DEDUCTION_RED = '#fe4d50';
 const DEDUCTION_TINT = 'rgba(254, 77, 80, 0.1)';
 
 const format = (value: number) => DoubleExtension.formatDouble(value);
