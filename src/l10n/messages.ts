@@ -1988,8 +1988,6 @@ export interface SimpleMessages {
   readonly a11y_t_show_password: string;
   readonly a11y_t_hide_password: string;
   readonly a11y_t_more_pages: string;
-  readonly ty_reset_student_password_content: string;
-  readonly ty_reset_student_password_new: string;
   readonly ty_invalid_value: string;
   readonly ty_field_name: string;
   readonly ty_field_email: string;

@@ -1755,8 +1755,6 @@ export const messagesEnLater = {
   a11y_t_show_password: 'Show password',
   a11y_t_hide_password: 'Hide password',
   a11y_t_more_pages: 'More pages',
-  ty_reset_student_password_content: 'You are resetting the password for %s.',
-  ty_reset_student_password_new: 'New password: %s',
   ty_invalid_value: 'Invalid value',
   ty_field_name: 'Name',
   ty_field_email: 'Email',

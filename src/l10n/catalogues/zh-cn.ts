@@ -2389,8 +2389,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   a11y_t_show_password: '显示密码',
   a11y_t_hide_password: '隐藏密码',
   a11y_t_more_pages: '更多页',
-  ty_reset_student_password_content: '你正在重置 %s 的密码。',
-  ty_reset_student_password_new: '新密码：%s',
   ty_invalid_value: 'Invalid value',
   ty_field_name: 'Name',
   ty_field_email: 'Email',

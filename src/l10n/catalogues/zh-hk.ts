@@ -2388,8 +2388,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   a11y_t_show_password: '顯示密碼',
   a11y_t_hide_password: '隱藏密碼',
   a11y_t_more_pages: '更多頁',
-  ty_reset_student_password_content: '你正在重設 %s 的密碼。',
-  ty_reset_student_password_new: '新密碼：%s',
   ty_invalid_value: 'Invalid value',
   ty_field_name: 'Name',
   ty_field_email: 'Email',
