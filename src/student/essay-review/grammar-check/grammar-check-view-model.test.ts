@@ -281,25 +281,31 @@ describe('the focus setting', () => {
     expect(puts).not.toHaveBeenCalled();
   });
 
-  it.each(['', '118', ' 118 , ', '118,118'])(
-    'a focus %j names no type: every error is in focus, nothing is answered or sent on loading',
-    (focus) => {
+  const U = OperationType.undo;
+  const A = OperationType.donKnowAndAcceptedAI;
+  it.each([
+    ['', [A, A, A], [true, 1, 3]],
+    ['118', [A, A, U], [false, 0, 1]],
+    [' 118 , ', [A, A, U], [false, 0, 1]],
+    ['118,118', [A, A, U], [false, 0, 1]],
+  ])(
+    'a focus %j is matched as text: the errors it does not hold are accepted on loading and sent',
+    (focus, operations, [finished, progress, total]) => {
       const { vm, record } = model(
         [match(0, { errorType: 101 }), match(1, { errorType: 104 }), match(2, { errorType: 118 })],
         { focus },
       );
-      expect(ops(record.matches as CheckResult[])).toEqual([
-        OperationType.undo,
-        OperationType.undo,
-        OperationType.undo,
-      ]);
-      expect([vm.isFinishAll(), vm.getProgress(), vm.totalCount, vm.pageViewIndex]).toEqual([false, 0, 3, 0]);
-      expect(puts).not.toHaveBeenCalled();
+      expect(ops(record.matches as CheckResult[])).toEqual(operations);
+      expect([vm.isFinishAll(), vm.getProgress(), vm.totalCount]).toEqual([finished, progress, total]);
+      expect(puts).toHaveBeenCalledTimes(1);
+      expect(puts.mock.calls[0][0]).toBe(record.checkResultJson());
     },
   );
 
-  it('with a focus naming no type, leaving after one answer keeps it on the back end', async () => {
-    const { vm, popped } = model([match(0), match(1)], { focus: '118' });
+  it('with the focus "118", leaving after one answer of two keeps it on the back end', async () => {
+    const { vm, popped } = model([match(0, { errorType: 118 }), match(1, { errorType: 118 })], {
+      focus: '118',
+    });
     await vm.tapNextBtn(new Suggestion('x'), OperationType.diffFromAI);
     expect(vm.getProgress()).toBe(0.5);
     vm.backHandle();
