@@ -489,7 +489,6 @@ export interface SimpleMessages {
   // Grammar self-correction: progress and navigation
   readonly waitingGrammar: string;
   readonly grammarFail: string;
-  readonly grammarCheckTimedOut: string;
   readonly complete_half: string;
   readonly complete_all: string;
   readonly skipConfirm: string;

@@ -4,9 +4,9 @@ import { messagesEn } from './en';
 import { PRIVACY_HEADINGS } from './privacy-test-kit';
 
 describe('English catalogue', () => {
-  it('holds 1,855 keys, 79 of them texts with arguments', () => {
+  it('holds 1,854 keys, 79 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1855);
+    expect(entries).toHaveLength(1854);
     expect(entries.filter((e) => typeof e === 'function')).toHaveLength(79);
   });
 

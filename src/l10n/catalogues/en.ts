@@ -342,7 +342,6 @@ export const messagesEnLater = {
   // Grammar self-correction: progress and navigation
   waitingGrammar: 'Checking your essay for grammar errors and generating exercises. This process will take about 1 minute. Leaving this page will not interrupt the grammar check. ',
   grammarFail: 'Failed to get the result from AI-Powered Grammar Check, \nplease try again later. ',
-  grammarCheckTimedOut: 'The grammar check is taking longer than expected. \nPlease try again.',
   complete_half: '50% Complete! Keep going!',
   complete_all: '100% Complete! Well done!',
   skipConfirm: 'Do you want to skip the self-correction?',

@@ -400,7 +400,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   grammarChecker: '语法改正',
   grammarCorrection: '语法改正',
   grammarFail: '获取AI语法检查结果失败，\n请稍后重试。',
-  grammarCheckTimedOut: '语法检查所需时间比预期长，\n请重试。',
   grammarSelfCorrection: '语法自我改正',
   grammar_check: '语法检查',
   grammar_done: '已完成{0}',

@@ -401,7 +401,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   grammarChecker: '文法改正',
   grammarCorrection: '文法改正',
   grammarFail: '獲取AI文法檢查結果失敗，\n請稍後重試。',
-  grammarCheckTimedOut: '文法檢查所需時間比預期長，\n請重試。',
   grammarSelfCorrection: '文法自我改正',
   grammar_check: '文法檢查',
   grammar_done: '已完成{0}',

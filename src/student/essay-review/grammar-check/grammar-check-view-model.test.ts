@@ -4,12 +4,7 @@ import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-tes
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, CorrectType, OperationType, Suggestion, EssayVModel } from '@/student/kit/view-models';
-import {
-  GRAMMAR_POLL_MS,
-  GRAMMAR_WAIT_LIMIT_MS,
-  GrammarCheckViewModel,
-  grammarRequests,
-} from './grammar-check-view-model';
+import { GrammarCheckViewModel, grammarRequests } from './grammar-check-view-model';
 
 const HOMEWORK = 540;
 const CONTENT = 95401;
@@ -160,62 +155,25 @@ describe('loading the exercise', () => {
         'an error envelope',
         () => Promise.resolve({ ...reply(null), data: { errCode: 500, errMsg: 'busy', data: null } }),
       ],
-    ])('%s shows the retry, which checks the essay anew', async (_name, answer) => {
+      ['a check still running', () => Promise.resolve(reply({ result: null, essay: '' }))],
+    ])('%s leaves the page waiting, without a retry, and asks no more', async (_name, answer) => {
       const get = vi.spyOn(grammarRequests, 'checkGrammarCheckApi').mockImplementation(answer);
-      const { vm, record } = waiting();
-      record.text = ESSAY;
-      await vi.waitFor(() => expect(vm.grammarFailed).toBe(true));
-      expect([vm.grammarLoaded, vm.grammarTimedOut]).toEqual([false, false]);
-      await vi.advanceTimersByTimeAsync(60_000);
+      const { vm } = waiting();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([vm.grammarLoaded, vm.grammarFailed]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(600_000);
       expect(get).toHaveBeenCalledTimes(1);
-      const post = vi.spyOn(grammarRequests, 'aiCheckApi');
-      vm.grammarFailed = false;
-      await vm.createGrammar();
-      expect(post).toHaveBeenCalledWith(ESSAY);
+      expect([vm.grammarLoaded, vm.grammarFailed]).toEqual([false, false]);
+    });
+
+    it('a check that is ready opens the exercise', async () => {
+      vi.spyOn(grammarRequests, 'checkGrammarCheckApi').mockResolvedValue(
+        reply({ result: READY, essay: ESSAY }),
+      );
+      const { vm } = waiting();
+      await vi.advanceTimersByTimeAsync(0);
       expect(vm.grammarLoaded).toBe(true);
-    });
-
-    it('a check still running is asked for again until it is ready', async () => {
-      const get = vi
-        .spyOn(grammarRequests, 'checkGrammarCheckApi')
-        .mockResolvedValueOnce(reply({ result: null, essay: '' }))
-        .mockResolvedValueOnce(reply(null))
-        .mockResolvedValue(reply({ result: READY, essay: ESSAY }));
-      const { vm } = waiting();
-      await vi.advanceTimersByTimeAsync(0);
-      expect([get.mock.calls.length, vm.grammarLoaded, vm.grammarFailed]).toEqual([1, false, false]);
-      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS);
-      expect([get.mock.calls.length, vm.grammarLoaded]).toEqual([2, false]);
-      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS);
-      expect([get.mock.calls.length, vm.grammarLoaded]).toEqual([3, true]);
       expect(vm.checkResultList).toHaveLength(2);
-      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS * 3);
-      expect(get).toHaveBeenCalledTimes(3);
-    });
-
-    it('a check that never gets ready ends in a time-out that says so, and asks no more', async () => {
-      const get = vi
-        .spyOn(grammarRequests, 'checkGrammarCheckApi')
-        .mockResolvedValue(reply({ result: null }));
-      const { vm } = waiting();
-      await vi.advanceTimersByTimeAsync(GRAMMAR_WAIT_LIMIT_MS - 1);
-      expect([vm.grammarFailed, vm.grammarTimedOut]).toEqual([false, false]);
-      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS);
-      expect([vm.grammarFailed, vm.grammarTimedOut, vm.grammarLoaded]).toEqual([true, true, false]);
-      const asked = get.mock.calls.length;
-      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS * 4);
-      expect(get).toHaveBeenCalledTimes(asked);
-    });
-
-    it('a page that is left asks no more', async () => {
-      const get = vi
-        .spyOn(grammarRequests, 'checkGrammarCheckApi')
-        .mockResolvedValue(reply({ result: null }));
-      const { vm } = waiting();
-      await vi.advanceTimersByTimeAsync(0);
-      vm.dispose();
-      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS * 4);
-      expect(get).toHaveBeenCalledTimes(1);
     });
   });
 

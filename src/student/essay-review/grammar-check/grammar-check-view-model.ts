@@ -71,11 +71,6 @@ export class GrammarPagerController {
   }
 }
 
-/** How long to wait before asking again for a check that is still running. */
-export const GRAMMAR_POLL_MS = 5_000;
-/** How long a running check is waited for before the page says it took too long. */
-export const GRAMMAR_WAIT_LIMIT_MS = 180_000;
-
 /** The back-end calls of the exercise, in one object so that tests can watch them go out. */
 export const grammarRequests = { checkGrammarCheckApi, aiCheckApi, studentCheckApi };
 
@@ -116,8 +111,6 @@ export class GrammarCheckViewModel {
   grammarLoaded = true;
   showHalfTip = false;
   grammarFailed = false;
-  /** The stored check was still running when the waiting time ran out (shown with the retry). */
-  grammarTimedOut = false;
   keyBoardHeight = 0;
   pageController = new GrammarPagerController(0);
   readonly essayVModel: EssayVModel;
@@ -143,10 +136,6 @@ export class GrammarCheckViewModel {
   grammarErrorResponse: GrammarErrorResponse | null = null;
   /** Bumped whenever the views must draw again (the toolkit's "notify listeners"). */
   revision = 0;
-  /** The next question for a check that is still running, while one is planned. */
-  private pollTimer: ReturnType<typeof setTimeout> | null = null;
-  /** When the waiting for the stored check ends; set by its first question. */
-  private pollDeadline: number | null = null;
   /** Pops the page with its result; the page installs the navigator's pop. */
   popPage: (result: boolean) => void = () => undefined;
 
@@ -163,7 +152,6 @@ export class GrammarCheckViewModel {
       grammarLoaded: observable,
       showHalfTip: observable,
       grammarFailed: observable,
-      grammarTimedOut: observable,
       pageViewIndex: observable,
       bottomSheetHeight: observable,
       revision: observable,
@@ -244,47 +232,27 @@ export class GrammarCheckViewModel {
   }
 
   /**
-   * Asks for the stored check. A failed request shows the waiting view's retry; a check that is
-   * still running is asked for again every few seconds until it is there or the waiting time ends,
-   * which the waiting view then says, with its retry.
+   * Asks once for the stored check. While it is still running, and when the request fails, the
+   * page stays in its waiting view until it is opened again.
    */
   async getGrammar(): Promise<void> {
-    this.pollTimer = null;
     if (this.isDisposed) return;
-    this.pollDeadline ??= Date.now() + GRAMMAR_WAIT_LIMIT_MS;
     let reply;
     try {
       reply = await grammarRequests.checkGrammarCheckApi(this.contentId);
     } catch (error) {
       marixLog.e(`语法检查请求失败: ${errorText(error)}`);
-      this.failWaiting(false);
       return;
     }
-    // A page left meanwhile still keeps a check that arrived; it only asks no more.
+    // A page left meanwhile still keeps a check that arrived.
     if (reply.statusCode !== 200 || !isSuccessEnvelope(reply.data)) {
       devLog('checkGrammarCheckApi', `refused: ${reply.statusCode ?? ''}`);
-      this.failWaiting(false);
       return;
     }
     const data = isJsonObject(reply.data.data) ? reply.data.data : {};
     const result = typeof data.result === 'string' && data.result !== '' ? data.result : null;
     const essay = typeof data.essay === 'string' ? data.essay : '';
     if (result !== null) this.handleSaveGrammar(result, essay);
-    if (this.grammarLoaded || this.isDisposed) return;
-    // Still running (or not yet a check result): ask again, while there is time.
-    if (Date.now() + GRAMMAR_POLL_MS > this.pollDeadline) {
-      this.failWaiting(true);
-      return;
-    }
-    this.pollTimer = setTimeout(() => void this.getGrammar(), GRAMMAR_POLL_MS);
-  }
-
-  private failWaiting(timedOut: boolean): void {
-    this.pollDeadline = null;
-    runInAction(() => {
-      this.grammarTimedOut = timedOut;
-      this.grammarFailed = true;
-    });
   }
 
   /**
@@ -301,7 +269,6 @@ export class GrammarCheckViewModel {
 
   /** Checks the essay's text anew; also the retry of the waiting view. */
   async createGrammar(): Promise<void> {
-    runInAction(() => (this.grammarTimedOut = false));
     const record = this._record;
     const text = record?.text || record?.remoteText || '';
     if (text === '') {
@@ -492,8 +459,6 @@ export class GrammarCheckViewModel {
 
   dispose(): void {
     this.isDisposed = true;
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
     this.pageController.dispose();
   }
 

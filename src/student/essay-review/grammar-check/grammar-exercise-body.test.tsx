@@ -67,16 +67,14 @@ describe('the waiting view', () => {
     return vm;
   }
 
-  it.each([
-    [false, 'Failed to get the result from AI-Powered Grammar Check, \nplease try again later. '],
-    [true, 'The grammar check is taking longer than expected. \nPlease try again.'],
-  ])('after a failed wait (timed out: %s) says why and offers the retry', (timedOut, text) => {
+  it('after a failed check says so and offers the retry', () => {
     const vm = waiting();
     vm.grammarLoaded = false;
     vm.grammarFailed = true;
-    vm.grammarTimedOut = timedOut;
     const { getByTestId } = render(<GrammarExerciseBody vm={vm} isWide={false} />);
-    expect(getByTestId('loading-empty-message').textContent).toBe(text);
+    expect(getByTestId('loading-empty-message').textContent).toBe(
+      'Failed to get the result from AI-Powered Grammar Check, \nplease try again later. ',
+    );
     expect(getByTestId('loading-empty-retry')).toBeTruthy();
   });
 });

@@ -274,7 +274,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
           isFailed={{ get: () => vm.grammarFailed, set: (v) => runInAction(() => (vm.grammarFailed = v)) }}
           onRetry={() => void vm.createGrammar()}
           loadingMessage={S.current.waitingGrammar}
-          failureMessage={vm.grammarTimedOut ? S.current.grammarCheckTimedOut : S.current.grammarFail}
+          failureMessage={S.current.grammarFail}
         />
       </div>
     );
