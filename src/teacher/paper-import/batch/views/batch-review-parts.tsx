@@ -150,6 +150,7 @@ export function StripPhoto({ row, size }: { row: OcrStudentStateModel; size: num
           width={size}
           height={size}
           fit="cover"
+          progressRing
           errorWidget={() => <PersonMark size={size} />}
         />
       )}
