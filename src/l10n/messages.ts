@@ -59,7 +59,6 @@ export interface MessagesWithArguments {
   ty_error_message(message: string): string;
   ty_message_placeholder(modelLabel: string): string;
   ty_part_editor_not_available(partName: string): string;
-  complete_percent(percent: number): string;
   // Accessible names of the teacher's screens
   a11y_t_score_named(label: string): string;
   a11y_t_open_picture_n(n: number): string;

@@ -4,10 +4,10 @@ import { messagesEn } from './en';
 import { PRIVACY_HEADINGS } from './privacy-test-kit';
 
 describe('English catalogue', () => {
-  it('holds 1,854 keys, 79 of them texts with arguments', () => {
+  it('holds 1,853 keys, 78 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1854);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(79);
+    expect(entries).toHaveLength(1853);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(78);
   });
 
   // Texts whose exact characters the screens depend on: spaces the callers join against,

@@ -118,7 +118,6 @@ export const messagesEnLater = {
   ty_error_message: (message) => `Error message: ${message}`,
   ty_message_placeholder: (modelLabel) => `Message ${modelLabel}…`,
   ty_part_editor_not_available: (partName) => `${partName} cannot be edited in this version yet. Remove this part to go on.`,
-  complete_percent: (percent) => `${percent}% Complete! Keep going!`,
   // Failures of the essay submission
   savedSuccessfully: 'Saved Successfully',
   shared_successfully: 'Shared successfully',

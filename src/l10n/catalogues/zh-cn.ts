@@ -2302,7 +2302,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   your_correction_label: '你的改正',
   your_origin: '你的原文：',
   complete_all: '已完成 100%！做得好！',
-  complete_percent: (percent: number) => `已完成 ${percent}%！加油！`,
   not_available_note: '此版本暂未提供这个页面。',
   not_available_title: '暂未开放',
   ty_part_editor_not_available: (partName: string) => `此版本暂未能编辑“${partName}”，请先移除这个部分再继续。`,

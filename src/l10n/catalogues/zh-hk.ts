@@ -2301,7 +2301,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   your_correction_label: '你的改正',
   your_origin: '你的原文：',
   complete_all: '已完成 100%！做得好！',
-  complete_percent: (percent: number) => `已完成 ${percent}%！加油！`,
   not_available_note: '此版本暫未提供這個畫面。',
   not_available_title: '暫未開放',
   ty_part_editor_not_available: (partName: string) => `此版本暫未能編輯「${partName}」，請先移除這個部分再繼續。`,
