@@ -107,6 +107,7 @@ function recording() {
 
 /** Each animation file the app names, by its path under public/. */
 export const ANIMATIONS = {
+  'json/teacher/discussion_audio_playing.json': audioPlaying,
   'json/teacher/speaking_audio_playing.json': audioPlaying,
   'json/teacher/speaking_recording/data.json': recording,
 };

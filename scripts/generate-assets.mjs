@@ -999,7 +999,11 @@ function design(stem, siblings) {
   const special = SPECIAL[stem];
   if (special) return { picture: special(), how: 'special' };
   const scene = SCENES[stem];
-  if (scene) return { picture: draw.scene(scene[0], scene[1], scene[2] === true), how: `scene ${scene[0] ?? 'plain'}` };
+  if (scene)
+    return {
+      picture: draw.scene(scene[0], scene[1], scene[2] === true),
+      how: `scene ${scene[0] ?? 'plain'}`,
+    };
   const w = words(stem);
   const icon = glyphFor(w);
   if (icon === null) return { picture: draw.line(FALLBACK, GREY), how: 'fallback' };
@@ -1046,6 +1050,7 @@ function handDrawnSize(assetPath) {
   }
   throw new Error(`${assetPath}: a hand-drawn picture is an SVG or a PNG`);
 }
+
 
 /** Every file under a folder, as paths relative to public/. */
 function filesUnder(dir) {

@@ -20,8 +20,8 @@ import { ofDemoSchool, sameSchool } from './teacher-access';
  * Access: the student calls take students of the caller's school only; the account state of a
  * student and every teacher call are the administrators' ("groupType" 0 or 1). The code request's
  * "userId" is not read: the caller is the token's. A photo must be an upload of the caller's own
- * folder ("studentAvatar/<caller>/", "teacherAvatar/<caller>/"). A reset password is the back
- * end's choice, answered once; the demo accounts' own sign-in passwords stay as they are.
+ * folder ("studentAvatar/<caller>/", "teacherAvatar/<caller>/"). A reset puts the default
+ * student password in place; the demo accounts' own sign-in passwords stay as they are.
  */
 
 interface AccountInfoState {
@@ -109,14 +109,6 @@ function ownUploadUrl(value: string, folder: string, callerId: number): string {
 }
 
 /** A reproducible new password (two letters, six digits): every page of a shared school picks the same. */
-function newPassword(studentId: number): string {
-  let h = (mockNow() ^ (studentId * 2654435761)) >>> 0;
-  const next = () => (h = (Math.imul(h, 1103515245) + 12345) >>> 0);
-  const letters = 'abcdefghjkmnpqrstuvwxyz';
-  const a = letters[next() % letters.length]! + letters[next() % letters.length]!;
-  return a + String(next() % 1_000_000).padStart(6, '0');
-}
-
 function teacherOf(ctx: Ctx, id: number) {
   requireAdmin(ctx);
   const teacher = gradingState().teachers.find((t) => t.accountId === id);
@@ -227,8 +219,9 @@ export const accountInformationHandlers = [
     (ctx) => {
       if (!isSchoolAdmin(ctx.account) && !ofDemoSchool(ctx.account.id))
         reject('this is not your school', 403);
-      const st = studentOf(ctx, int(ctx.rec.form, 'stuId'));
-      return ok({ password: newPassword(st.studentId) });
+      studentOf(ctx, int(ctx.rec.form, 'stuId'));
+      // The student's password is now the default one; the reply names none.
+      return ok(null);
     },
     T,
   ),

@@ -45,7 +45,6 @@ export interface MessagesWithArguments {
   ty_remove_students_from_group(groupName: string): string;
   ty_group_placeholder(count: number): string;
   ty_group_create_failed_error(error: unknown): string;
-  ty_load_all_students_failed_error(error: string): string;
   ty_number_result_found(count: number): string;
   ty_batch_account_confirm_message(
     count: number,
@@ -1976,8 +1975,6 @@ export interface SimpleMessages {
   readonly a11y_t_show_password: string;
   readonly a11y_t_hide_password: string;
   readonly a11y_t_more_pages: string;
-  readonly ty_reset_student_password_content: string;
-  readonly ty_reset_student_password_new: string;
   readonly ty_invalid_value: string;
   readonly ty_field_name: string;
   readonly ty_field_email: string;

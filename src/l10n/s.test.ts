@@ -51,11 +51,11 @@ describe('accessors', () => {
     const s = await m.S.load('en');
     const accessors = Object.getOwnPropertyNames(Object.getPrototypeOf(s)).filter((n) => n !== 'constructor');
     expect(new Set(accessors)).toEqual(new Set(Object.keys(m.messagesEn)));
-    expect(accessors).toHaveLength(1848);
+    expect(accessors).toHaveLength(1843);
     const methods = accessors.filter(
       (k) => typeof (s as unknown as Record<string, unknown>)[k] === 'function',
     );
-    expect(methods).toHaveLength(79);
+    expect(methods).toHaveLength(76);
     expect(methods).toContain('ty_message_placeholder');
     expect(() => {
       (s as unknown as Record<string, unknown>).task = 'changed';

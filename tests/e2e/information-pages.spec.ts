@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
+import { DEFAULT_STUDENT_PASSWORD } from '../../src/models/teacher/default-student-password';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoAdmin, logInAsDemoTeacher } from './support/login';
 import { brokenPictures, watchErrors } from './support/page-errors';
@@ -87,14 +88,17 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(sheet).toHaveCount(0);
   await expect(toast(page)).toHaveText('Set Group Number updated successfully', HAND_OVER);
 
-  // The reset names the student and shows the back end's new password once.
+  // The reset names the student and the default password it resets to.
   await student.getByTestId('student-row-reset-password').click();
   await expect(page.getByTestId('reset-password-content')).toHaveText(
-    'You are resetting the password for 劉安娜.The student must change it at next login.',
+    `You are resetting the password for 劉安娜 to the default: ${DEFAULT_STUDENT_PASSWORD}.The student must change it at next login.`,
   );
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
-  await expect(toast(page)).toContainText(/New password: [a-z]{2}\d{6}/, HAND_OVER);
+  await expect(toast(page)).toHaveText(
+    'Password reset successful. Please log in with your new password.',
+    HAND_OVER,
+  );
 
   await page.goBack();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);

@@ -69,7 +69,10 @@ export class CacheManager {
     return CacheManager.ins;
   }
 
-  static getFileFromCache(url: string, o: { key?: string } = {}): Promise<CachedFile | null> {
+  static getFileFromCache(
+    url: string,
+    o: { key?: string; onProgress?: (received: number, total: number) => void } = {},
+  ): Promise<CachedFile | null> {
     return CacheManager._getIns().getFileFromCache(url, o);
   }
   static getXFileFromCache(url: string): Promise<File | null> {
@@ -93,7 +96,10 @@ export class CacheManager {
    * under `key` when one is given (signed audio: `extractAudioPrefixAndId`), else under the
    * address without its query.
    */
-  async getFileFromCache(url: string, { key }: { key?: string } = {}): Promise<CachedFile | null> {
+  async getFileFromCache(
+    url: string,
+    { key, onProgress }: { key?: string; onProgress?: (received: number, total: number) => void } = {},
+  ): Promise<CachedFile | null> {
     if (!isWebAddress(url)) return null;
     const indexKey = key ?? _getUrlKey(url);
     if (key !== undefined) this.givenKeys.set(url, key);
@@ -106,7 +112,7 @@ export class CacheManager {
       this.memoryMap.set(url, stored);
       return stored;
     }
-    return this._loadFileInsert(url, indexKey);
+    return this._loadFileInsert(url, indexKey, onProgress);
   }
 
   /** The same as a `File` (name = local key), for code that takes picked files. */
@@ -186,8 +192,12 @@ export class CacheManager {
     return this.downloadQueue.has(url);
   }
 
-  private _loadFileInsert(url: string, key: string): Promise<CachedFile | null> {
-    return this.download(url, { key, failure: '_loadFileInsert--- _dio.download' });
+  private _loadFileInsert(
+    url: string,
+    key: string,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<CachedFile | null> {
+    return this.download(url, { key, onProgress, failure: '_loadFileInsert--- _dio.download' });
   }
 
   /** The file indexed under the key when its bytes are still there. */

@@ -4,10 +4,10 @@ import { messagesEn } from './en';
 import { PRIVACY_HEADINGS } from './privacy-test-kit';
 
 describe('English catalogue', () => {
-  it('holds 1,848 keys, 79 of them texts with arguments', () => {
+  it('holds 1,843 keys, 76 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1848);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(79);
+    expect(entries).toHaveLength(1843);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(76);
   });
 
   // Texts whose exact characters the screens depend on: spaces the callers join against,

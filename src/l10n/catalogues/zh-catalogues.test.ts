@@ -196,14 +196,14 @@ describe('the two catalogues', () => {
     ]);
     // Neither has a text of its own for the confirmation of sharing with the school.
     expect('ty_share_with_school_confirm' in cn || 'ty_share_with_school_confirm' in hk).toBe(false);
-    expect(Object.keys(cn)).toHaveLength(2541);
-    expect(Object.keys(hk)).toHaveLength(2539);
+    expect(Object.keys(cn)).toHaveLength(2536);
+    expect(Object.keys(hk)).toHaveLength(2534);
   });
 
   it('give arguments to the same keys, each taking as many in both', () => {
     const keys = functionKeys(hk);
     expect(functionKeys(cn)).toEqual(keys);
-    expect(keys).toHaveLength(104);
+    expect(keys).toHaveLength(101);
     for (const key of keys) {
       expect((cn[key] as Entry).length, key).toBe((hk[key] as Entry).length);
       const en = english[key];

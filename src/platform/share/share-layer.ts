@@ -24,9 +24,9 @@ export interface ShareResult {
 /** The raw answer when the browser has no share sheet for files and the files were downloaded. */
 export const DOWNLOAD_SAVE_RAW = 'SaveToDownloads';
 
-/** The system share sheet. */
+/** The system share sheet; `subject` is the share's subject line (a web share's title). */
 export interface ShareLayer {
-  shareFiles(files: File[], origin?: ShareOrigin): Promise<ShareResult>;
+  shareFiles(files: File[], origin?: ShareOrigin, subject?: string): Promise<ShareResult>;
 }
 
 /** What the web share layer uses of the browser; tests hand in fakes. */
@@ -50,11 +50,11 @@ export class WebShareLayer implements ShareLayer {
     this.env = env;
   }
 
-  async shareFiles(files: File[]): Promise<ShareResult> {
+  async shareFiles(files: File[], _origin?: ShareOrigin, subject?: string): Promise<ShareResult> {
     const nav = this.env.navigator ?? (typeof navigator === 'undefined' ? undefined : navigator);
     if (nav?.share && (!nav.canShare || nav.canShare({ files }))) {
       try {
-        await nav.share({ files });
+        await nav.share(subject === undefined ? { files } : { files, title: subject });
         return { status: 'success', raw: '' };
       } catch (e) {
         if (errorName(e) === 'AbortError') return { status: 'dismissed', raw: '' };
@@ -78,12 +78,14 @@ export class WebShareLayer implements ShareLayer {
 export class NativeShareLayer implements ShareLayer {
   constructor(private readonly folders: DeviceFolders = nativeDeviceFolders) {}
 
-  async shareFiles(files: File[]): Promise<ShareResult> {
+  async shareFiles(files: File[], _origin?: ShareOrigin, subject?: string): Promise<ShareResult> {
     const { Share } = await import('@capacitor/share');
     const uris: string[] = [];
     for (const f of files) uris.push((await this.folders.write('documents', f.name, f)).uri);
     try {
-      const { activityType } = await Share.share({ files: uris });
+      const { activityType } = await Share.share(
+        subject === undefined ? { files: uris } : { files: uris, title: subject },
+      );
       return { status: 'success', raw: activityType ?? '' };
     } catch (e) {
       // The plugin rejects a sheet closed without a target with "Share canceled".

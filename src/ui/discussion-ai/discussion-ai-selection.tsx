@@ -8,6 +8,7 @@ import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-bu
 import { SpeakingSheetTop, SpeakingSheetTopCancelType } from '@/ui/sheet/speaking-sheet-top';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { LottieAnimation } from '@/ui/animation/lottie-animation';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
@@ -52,23 +53,19 @@ export function phoneCells(count: number, tablet: boolean): (number | null)[] {
   return [...order.slice(0, 5), null, ...order.slice(5)];
 }
 
-/** Three bars that rise and fall while a sample plays. */
-export function PlayingBars({ size }: { size: number }) {
+/** The animation of a sample that plays. */
+export function PlayingAnimation({ size }: { size: number }) {
   return (
-    <span
-      className={styles.playing}
-      style={{ width: size, height: size }}
-      aria-hidden="true"
-      data-testid="ai-sample-playing"
-    >
-      <span />
-      <span />
-      <span />
-    </span>
+    <LottieAnimation
+      path="json/teacher/discussion_audio_playing.json"
+      width={size}
+      height={size}
+      testId="ai-sample-playing"
+    />
   );
 }
 
-/** The sample control of a role: the voice icon, or the bars while its sample plays. */
+/** The sample control of a role: the voice icon, or the playing animation while its sample plays. */
 export const SampleControl = observer(function SampleControl({
   role,
   players,
@@ -99,7 +96,7 @@ export const SampleControl = observer(function SampleControl({
       }}
     >
       {playing ? (
-        <PlayingBars size={size} />
+        <PlayingAnimation size={size} />
       ) : flag ? (
         <QmNetworkImage url={role.flagUrl ?? ''} width={size} height={size} />
       ) : (

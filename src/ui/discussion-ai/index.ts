@@ -14,7 +14,7 @@ export {
   DiscussionAiSelection,
   type DiscussionAiSelectionProps,
   phoneCells,
-  PlayingBars,
+  PlayingAnimation,
   SampleControl,
   showDiscussionAiSelection,
 } from './discussion-ai-selection';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
 import { CacheManager } from '@/core/cache/cache-manager';
-import { QmNetworkImage, qmNetworkImageCacheKey } from './qm-network-image';
+import { downloadFraction, QmNetworkImage, qmNetworkImageCacheKey } from './qm-network-image';
 
 const HOST = 'https://oss.example.org';
 let hits: number;
@@ -49,7 +49,25 @@ describe('qmNetworkImageCacheKey', () => {
   });
 });
 
+describe('downloadFraction', () => {
+  it.each([
+    [50, 200, 0.25],
+    [200, 200, 1],
+    [0, 200, 0],
+    [300, 200, null],
+    [50, -1, null],
+    [50, 0, null],
+  ])('%i of %i bytes shows %s', (received, total, shown) => expect(downloadFraction(received, total)).toBe(shown));
+});
+
 describe('QmNetworkImage', () => {
+  it('with a progress ring shows the ring while the picture downloads', async () => {
+    render(<QmNetworkImage url={`${HOST}/ring.png`} width={44} height={44} progressRing data-testid="p" />);
+    expect(screen.getByTestId('network-image-progress')).toBeTruthy();
+    expect(screen.getByTestId('p-placeholder').querySelector('[class*="shimmer"]')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('p-img')).toBeTruthy());
+  });
+
   it('shows the shimmer until the cached copy has loaded; a second signed link is not downloaded again', async () => {
     render(<QmNetworkImage url={`${HOST}/p.svg?Signature=a`} width={80} height={60} radius={8} data-testid="first" />);
     expect(screen.getByTestId('first').dataset.state).toBe('loading');

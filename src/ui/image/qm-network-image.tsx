@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { devLog } from '@/platform/log/logger';
 import { addressForLog, isLoadableImageAddress } from '@/ui/image/image-address';
@@ -18,8 +18,20 @@ export interface QmNetworkImageProps {
   fit?: BoxFit;
   /** Shown when the image cannot be loaded. */
   errorWidget?: (url: string, error: unknown) => ReactNode;
+  /** While the picture downloads, a progress ring stands in for the shimmer. */
+  progressRing?: boolean;
   'data-testid'?: string;
 }
+
+/**
+ * The share of a download a progress ring shows: received over total when the total is known and
+ * not below what came; none (a spinning ring) otherwise.
+ */
+export function downloadFraction(received: number, total: number): number | null {
+  return total > 0 && total >= received ? received / total : null;
+}
+
+type Progress = (received: number, total: number) => void;
 
 /**
  * The key under which an image is cached: origin and path, without query and fragment, so two
@@ -45,13 +57,13 @@ export function qmNetworkImageCacheKey(url: string | null | undefined): string |
 const running = new Map<string, Promise<string | null>>();
 
 /** A local address of the cached copy of `url`, downloaded on a miss; null when there is none. */
-function cachedCopyOf(url: string, key: string): Promise<string | null> {
+function cachedCopyOf(url: string, key: string, onProgress?: Progress): Promise<string | null> {
   const known = running.get(key);
   if (known) return known;
   const parsed = new URL(url);
   // The media cache indexes an address by what precedes its query; without the fragment that is
   // exactly the cache key.
-  const job = CacheManager.getFileFromCache(key + parsed.search)
+  const job = CacheManager.getFileFromCache(key + parsed.search, { onProgress })
     .then((file) => (file ? file.toObjectUrl() : null))
     .catch((e: unknown) => {
       devLog('QmNetworkImage', 'cache lookup failed', addressForLog(url), errorText(e));
@@ -82,7 +94,7 @@ type Source = { url: string; src: string | null; state: 'pending' | 'ready' | 'f
 const REFUSED_ADDRESS = new Error('image address not allowed');
 
 /** Where the picture comes from: the cached copy for web addresses with a key, else the address itself. */
-function useImageSource(url: string): Source {
+function useImageSource(url: string, onProgress?: Progress): Source {
   const key = qmNetworkImageCacheKey(url);
   const loadable = isLoadableImageAddress(url);
   const [answer, setAnswer] = useState<Source | null>(null);
@@ -90,14 +102,16 @@ function useImageSource(url: string): Source {
   useEffect(() => {
     if (!loadable || key === null) return;
     let live = true;
-    void cachedCopyOf(url, key).then((src) => {
+    void cachedCopyOf(url, key, (received, total) => {
+      if (live) onProgress?.(received, total);
+    }).then((src) => {
       // Without a cached copy the address itself is tried.
       if (live) setAnswer({ url, src: src ?? url, state: 'ready' });
     });
     return () => {
       live = false;
     };
-  }, [url, key, loadable]);
+  }, [url, key, loadable, onProgress]);
 
   if (!loadable) return { url, src: null, state: 'failed', error: REFUSED_ADDRESS };
   if (key === null) return { url, src: url, state: 'ready' };
@@ -116,10 +130,13 @@ export const QmNetworkImage = observer(function QmNetworkImage({
   radius = 0,
   fit = 'cover',
   errorWidget,
+  progressRing = false,
   'data-testid': testId = 'qm-network-image',
 }: QmNetworkImageProps) {
   const address = url ?? '';
-  const source = useImageSource(address);
+  const [progress, setProgress] = useState<{ received: number; total: number } | null>(null);
+  const onProgress = useCallback((received: number, total: number) => setProgress({ received, total }), []);
+  const source = useImageSource(address, progressRing ? onProgress : undefined);
   const [shown, setShown] = useState<{ src: string; state: 'loaded' | 'failed'; error?: unknown } | null>(null);
   const imageState = source.src !== null && shown?.src === source.src ? shown.state : null;
 
@@ -148,10 +165,45 @@ export const QmNetworkImage = observer(function QmNetworkImage({
       )}
       {loading && (
         <div className={styles.placeholder} data-testid={`${testId}-placeholder`}>
-          <div className={styles.shimmer} style={{ width: width ?? '100%', height: height ?? '100%' }} />
+          {progressRing ? (
+            <ProgressRing fraction={progress ? downloadFraction(progress.received, progress.total) : null} />
+          ) : (
+            <div className={styles.shimmer} style={{ width: width ?? '100%', height: height ?? '100%' }} />
+          )}
         </div>
       )}
       {failed && errorWidget?.(address, error)}
     </div>
   );
 });
+
+/** A circular ring: filled to `fraction`, or spinning while the share is unknown. */
+function ProgressRing({ fraction }: { fraction: number | null }) {
+  const r = 9;
+  const round = 2 * Math.PI * r;
+  return (
+    <svg
+      className={fraction === null ? styles.ringSpinning : undefined}
+      width="40%"
+      height="40%"
+      viewBox="0 0 24 24"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
+      data-testid="network-image-progress"
+    >
+      <circle
+        cx="12"
+        cy="12"
+        r={r}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeDasharray={fraction === null ? `${round * 0.25} ${round}` : `${round * fraction} ${round}`}
+        transform="rotate(-90 12 12)"
+      />
+    </svg>
+  );
+}

@@ -27,11 +27,8 @@ export function useKatex(needed: boolean): Katex | null {
   return katex;
 }
 
-/**
- * "Formula error" in red; a darker red than the alert red 0xFFF94C30, which is too light for
- * 18 px text on white.
- */
-export const FORMULA_ERROR_COLOR = 0xffc8321a;
+/** "Formula error" in the alert red. */
+export const FORMULA_ERROR_COLOR = 0xfff94c30;
 
 export interface FormulaViewProps {
   latex: string;

@@ -1,4 +1,6 @@
 import { S } from '@/l10n/s';
+import { argb } from '@/core/theme/color';
+import { FORMULA_ERROR_COLOR } from './formula-view';
 import { renderFormulaHtml, type Katex } from './katex-loader';
 import { formulaSource, splitMathText } from './math-text-rules';
 
@@ -42,8 +44,7 @@ function makeChip(doc: Document, latex: string, look: ChipLook): HTMLElement {
   if (html !== null) chip.innerHTML = html;
   else if (look.katex) {
     chip.textContent = S.current.ty_math_formula_error;
-    // The same readable red as the read-only formula text.
-    chip.style.color = '#c8321a';
+    chip.style.color = argb(FORMULA_ERROR_COLOR);
   } else chip.textContent = formulaSource(latex);
   return chip;
 }

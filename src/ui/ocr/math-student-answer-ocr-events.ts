@@ -60,18 +60,16 @@ function plain(value: unknown): string {
 }
 
 /**
- * Reads one "data:" payload of the stream; null for a payload the app skips. The payload is
- * untrusted: text that is no JSON object, or a question that cannot be read, becomes an error
- * event, so the run ends in its error state instead of failing mid-way.
+ * Reads one "data:" payload of the stream; null for a payload the app skips (an empty one, a JSON
+ * value that is no object, an event of no known type). Text that is no JSON throws its decoding
+ * failure, which ends the stream. A question that cannot be read becomes an error event, so the
+ * run ends in its error state instead of failing mid-way.
  */
 export function parseMathOcrEvent(data: string, malformedText: string): MathStudentAnswerOcrEvent | null {
-  let json: unknown;
-  try {
-    json = parseWireJson(data);
-  } catch {
-    return MathStudentAnswerOcrEvent.error(malformedText);
-  }
-  if (!isJsonObject(json)) return MathStudentAnswerOcrEvent.error(malformedText);
+  const text = data.trim();
+  if (text === '') return null;
+  const json = parseWireJson(text);
+  if (!isJsonObject(json)) return null;
   const message = plain(json.message);
   switch (json.type) {
     case 'answer': {

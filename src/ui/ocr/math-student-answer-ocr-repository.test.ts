@@ -72,23 +72,33 @@ describe('the recognition stream', () => {
     },
   );
 
-  it('a malformed event ends the run with an error event', async () => {
+  it('skips values that are no JSON object, and ends with the decoding failure of text that is no JSON', async () => {
     server.use(
-      http.post(api('/python/api/v1/math/api/split_paper_answer_async'), () =>
-        HttpResponse.json(ok({ task_id: 't1' })),
-      ),
+      http.post(api('/python/api/v1/math/api/split_paper_answer_async'), () => ok({ task_id: 't1' })),
       http.get(
         api('/python/api/v1/math/api/split_paper/status/t1/stream'),
         () =>
           new HttpResponse(
-            'data: {"type":"answer","data":\n\ndata: {"type":"task_info","data":{"status":"success"}}\n\n',
+            'data: 1\n\ndata: "ping"\n\ndata: [1,2]\n\ndata: null\n\n' +
+              'data: {"type":"status","message":"processing"}\n\n' +
+              'data: {"type":"answer","data":\n\ndata: {"type":"task_info","data":{"status":"success"}}\n\n',
             {
               headers: { 'Content-Type': 'text/event-stream' },
             },
           ),
       ),
     );
-    expect((await collect(['math/2001/k.png']))[0]).toMatchObject({ type: 'error' });
+    const seen: MathStudentAnswerOcrEvent[] = [];
+    const reading = (async () => {
+      for await (const e of new MathStudentAnswerOcrRepository().startStreamingOcrWithOssKeys(
+        new AbortController().signal,
+        ['math/2001/k.png'],
+        531,
+      ))
+        seen.push(e);
+    })();
+    await expect(reading).rejects.toThrow(SyntaxError);
+    expect(seen).toEqual([MathStudentAnswerOcrEvent.status('processing')]);
   });
 
   it('a stream that stops before the task is over ends its events with what came', async () => {

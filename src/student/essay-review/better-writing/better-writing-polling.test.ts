@@ -119,6 +119,29 @@ describe('waiting for the suggestions', () => {
     expect(api.checkBetterWritingApi).toHaveBeenCalledTimes(during === 'check' ? 1 : BETTER_WRITING_RETRIES + 1);
   });
 
+  it.each([
+    ['the last query', 'check'],
+    ['the generation request', 'create'],
+  ])('suggestions that %s brings after leaving still go into the record', async (_name, during) => {
+    let answer: (r: Reply) => void = () => undefined;
+    const pending = new Promise<Reply>((resolve) => (answer = resolve));
+    api.checkBetterWritingApi.mockResolvedValue(failed);
+    if (during === 'check') {
+      for (let i = 0; i < BETTER_WRITING_RETRIES; i++) api.checkBetterWritingApi.mockResolvedValueOnce(failed);
+      api.checkBetterWritingApi.mockReturnValueOnce(pending);
+    } else api.createBetterWritingApi.mockReturnValue(pending);
+    const vm = started();
+    await runPolling();
+    vm.onClose();
+    answer(served(SUGGESTIONS));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.record.betterWriting).toBe(SUGGESTIONS);
+    expect(vm.record.betterWritingList?.map((s) => s.improved)).toEqual(['Hello.']);
+    expect([vm.isLoaded, vm.isFailed]).toEqual([false, false]);
+    expect(api.createBetterWritingApi).toHaveBeenCalledTimes(during === 'check' ? 0 : 1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('a reply that is no list of suggestions is kept in the record and the page goes on waiting', async () => {
     api.checkBetterWritingApi.mockResolvedValue(served('{"not":"a list"}'));
     const vm = started();

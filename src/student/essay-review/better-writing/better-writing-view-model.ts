@@ -190,13 +190,14 @@ export class BetterWritingViewModel {
     } catch (error) {
       marixLog.e('getBetterWriting', errorText(error));
     }
-    // A reply that comes after the page closed is still taken: only the next query is not made.
     const data = successData(reply);
     const text = textOf(data?.betterWriting);
     if (data !== null && text !== '') {
       this.takeOver(text, data.betterContent);
       return;
     }
+    // The student left during the query: no further query or generation, no toast over another screen.
+    if (this.isReleased) return;
     if (retryCount < BETTER_WRITING_RETRIES) {
       await new Promise((resolve) => setTimeout(resolve, BETTER_WRITING_RETRY_MS));
       return this.getBetterWriting({ retryCount: retryCount + 1 });
@@ -212,17 +213,19 @@ export class BetterWritingViewModel {
       marixLog.e('createBetterWriting', errorText(error));
     }
     const data = successData(reply);
+    const text = textOf(data?.betterWriting);
+    // A request already sent still changes the record when the page was left meanwhile.
+    if (data !== null && text !== '' && text !== this.record.betterWriting) {
+      this.takeOver(text, data.betterContent);
+      return;
+    }
+    if (this.isReleased) return;
     if (data === null) {
       runInAction(() => (this.isFailed = true));
       DialogUtil.showToast(NETWORK_ERROR_TOAST);
       return;
     }
-    const text = textOf(data.betterWriting);
-    if (text === '') {
-      DialogUtil.showToast(NETWORK_ERROR_TOAST);
-      return;
-    }
-    if (text !== this.record.betterWriting) this.takeOver(text, data.betterContent);
+    if (text === '') DialogUtil.showToast(NETWORK_ERROR_TOAST);
   }
 
   /** Takes over the suggestions of a reply: into the record, the kept records and the screen. */
@@ -246,6 +249,7 @@ export class BetterWritingViewModel {
       return;
     }
     record.betterWritingList = list;
+    if (this.isReleased) return;
     runInAction(() => {
       this.suggestions = list.filter((s) => s.currentStatus !== BetterWritingStatus.helpless);
       this.essayText = this.essayTextOfRecord();

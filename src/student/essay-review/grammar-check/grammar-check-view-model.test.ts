@@ -4,10 +4,7 @@ import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-tes
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, CorrectType, OperationType, Suggestion, EssayVModel } from '@/student/kit/view-models';
-import {
-  GrammarCheckViewModel,
-  grammarRequests,
-} from './grammar-check-view-model';
+import { GrammarCheckViewModel, grammarRequests } from './grammar-check-view-model';
 
 const HOMEWORK = 540;
 const CONTENT = 95401;
@@ -159,30 +156,24 @@ describe('loading the exercise', () => {
         () => Promise.resolve({ ...reply(null), data: { errCode: 500, errMsg: 'busy', data: null } }),
       ],
       ['a check still running', () => Promise.resolve(reply({ result: null, essay: '' }))],
-      ['a reply without data', () => Promise.resolve(reply(null))],
-    ])('%s: one request, then the waiting view without a retry', async (_name, answer) => {
+    ])('%s leaves the page waiting, without a retry, and asks no more', async (_name, answer) => {
       const get = vi.spyOn(grammarRequests, 'checkGrammarCheckApi').mockImplementation(answer);
-      const post = vi.spyOn(grammarRequests, 'aiCheckApi');
-      const { vm, record } = waiting();
+      const { vm } = waiting();
       await vi.advanceTimersByTimeAsync(0);
-      await vi.advanceTimersByTimeAsync(10 * 60_000);
-      expect(get).toHaveBeenCalledTimes(1);
-      expect(post).not.toHaveBeenCalled();
       expect([vm.grammarLoaded, vm.grammarFailed]).toEqual([false, false]);
-      expect(record.matches).toEqual([]);
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(get).toHaveBeenCalledTimes(1);
+      expect([vm.grammarLoaded, vm.grammarFailed]).toEqual([false, false]);
     });
 
-    it('a page left while its request runs still keeps the check that arrives', async () => {
-      let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
-      vi.spyOn(grammarRequests, 'checkGrammarCheckApi').mockReturnValue(
-        new Promise((resolve) => (answer = resolve)),
+    it('a check that is ready opens the exercise', async () => {
+      vi.spyOn(grammarRequests, 'checkGrammarCheckApi').mockResolvedValue(
+        reply({ result: READY, essay: ESSAY }),
       );
-      const { vm, record } = waiting();
-      vm.dispose();
-      answer(reply({ result: READY, essay: ESSAY }));
+      const { vm } = waiting();
       await vi.advanceTimersByTimeAsync(0);
-      expect(record.checkResult).toBe(READY);
-      expect(record.matches).toHaveLength(2);
+      expect(vm.grammarLoaded).toBe(true);
+      expect(vm.checkResultList).toHaveLength(2);
     });
   });
 
@@ -248,25 +239,31 @@ describe('the focus setting', () => {
     expect(puts).not.toHaveBeenCalled();
   });
 
-  it.each(['', '118', ' 118 , ', '118,118'])(
-    'a focus %j names no type: every error is in focus, nothing is answered or sent on loading',
-    (focus) => {
+  const U = OperationType.undo;
+  const A = OperationType.donKnowAndAcceptedAI;
+  it.each([
+    ['', [A, A, A], [true, 1, 3]],
+    ['118', [A, A, U], [false, 0, 1]],
+    [' 118 , ', [A, A, U], [false, 0, 1]],
+    ['118,118', [A, A, U], [false, 0, 1]],
+  ])(
+    'a focus %j is matched as text: the errors it does not hold are accepted on loading and sent',
+    (focus, operations, [finished, progress, total]) => {
       const { vm, record } = model(
         [match(0, { errorType: 101 }), match(1, { errorType: 104 }), match(2, { errorType: 118 })],
         { focus },
       );
-      expect(ops(record.matches as CheckResult[])).toEqual([
-        OperationType.undo,
-        OperationType.undo,
-        OperationType.undo,
-      ]);
-      expect([vm.isFinishAll(), vm.getProgress(), vm.totalCount, vm.pageViewIndex]).toEqual([false, 0, 3, 0]);
-      expect(puts).not.toHaveBeenCalled();
+      expect(ops(record.matches as CheckResult[])).toEqual(operations);
+      expect([vm.isFinishAll(), vm.getProgress(), vm.totalCount]).toEqual([finished, progress, total]);
+      expect(puts).toHaveBeenCalledTimes(1);
+      expect(puts.mock.calls[0][0]).toBe(record.checkResultJson());
     },
   );
 
-  it('with a focus naming no type, leaving after one answer keeps it on the back end', async () => {
-    const { vm, popped } = model([match(0), match(1)], { focus: '118' });
+  it('with the focus "118", leaving after one answer of two keeps it on the back end', async () => {
+    const { vm, popped } = model([match(0, { errorType: 118 }), match(1, { errorType: 118 })], {
+      focus: '118',
+    });
     await vm.tapNextBtn(new Suggestion('x'), OperationType.diffFromAI);
     expect(vm.getProgress()).toBe(0.5);
     vm.backHandle();

@@ -232,8 +232,8 @@ export class GrammarCheckViewModel {
   }
 
   /**
-   * Asks once for the stored check. While it is still running, or when the request fails, the page
-   * stays in its waiting view until it is opened again.
+   * Asks once for the stored check. While it is still running, and when the request fails, the
+   * page stays in its waiting view until it is opened again.
    */
   async getGrammar(): Promise<void> {
     if (this.isDisposed) return;
@@ -368,10 +368,10 @@ export class GrammarCheckViewModel {
 
   focusGrammarHandle(): void {
     const matches = this.recordMatches;
-    // Without a focus (a self-study essay, or a teacher who named no type) every error stays in
-    // the exercise.
+    // A self-study essay has no focus: every error stays in its exercise. On homework an empty
+    // focus holds no error, so every error is accepted and the exercise opens complete.
+    if (matches.length === 0 || this.isSelfStudy) return;
     const focus = this.focus;
-    if (matches.length === 0 || focus === '') return;
     let closedOpen = false;
     for (const m of matches) {
       if (errorTypeIn(focus, m)) continue;
@@ -394,14 +394,9 @@ export class GrammarCheckViewModel {
     return this.checkResultList.filter((r) => errorTypeIn(focus, r)).length;
   }
 
-  /**
-   * The focus that applies: none on the self-study page, and none when the teacher named no type
-   * (an empty setting, or "118" alone): then every error is in focus.
-   */
+  /** The focus that applies: the task's setting, matched as text; none on the self-study page. */
   private get focus(): string {
-    if (this.isSelfStudy) return '';
-    const focus = this.essayVModel.focusGrammar;
-    return focusedTypes(focus).length === 0 ? '' : focus;
+    return this.isSelfStudy ? '' : this.essayVModel.focusGrammar;
   }
 
   getTotalLength(): number {

@@ -67,7 +67,7 @@ describe('the waiting view', () => {
     return vm;
   }
 
-  it('after a failed check of the text says so and offers the retry', () => {
+  it('after a failed check says so and offers the retry', () => {
     const vm = waiting();
     vm.grammarLoaded = false;
     vm.grammarFailed = true;
@@ -83,8 +83,7 @@ describe('the half-way tip', () => {
   it.each([
     [50, '50% Complete! Keep going!'],
     [66, '50% Complete! Keep going!'],
-    // An exercise done in one answer reaches half with that answer: the tip is the same.
-    [100, '50% Complete! Keep going!'],
+    [100, '100% Complete! Well done!'],
   ])('at %i%% reads %s', (percent, text) => {
     const vm = { revision: 0, showHalfTip: true, progressPercent: percent } as unknown as GrammarCheckViewModel;
     const { getByTestId } = render(<HalfTip vm={vm} />);

@@ -57,12 +57,13 @@ describe('reading the stream', () => {
     expect(result.ok ? result.answer.answer : result.text).toEqual(expected);
   });
 
-  it.each(['not json', '[1]', '{"type":"answer","data":'])(
-    'malformed data %s becomes an error event',
-    (data) => {
-      expect(parseMathOcrEvent(data, 'bad')).toEqual(E.error('bad'));
-    },
-  );
+  it.each(['not json', '{"type":"answer","data":'])('data %s that is no JSON throws its decoding failure', (data) => {
+    expect(() => parseMathOcrEvent(data, 'bad')).toThrow(SyntaxError);
+  });
+
+  it.each(['[1]', '1', '"ping"', 'null', '  '])('skips data %j that is no JSON object', (data) => {
+    expect(parseMathOcrEvent(data, 'bad')).toBeNull();
+  });
 
   it.each<[string, E | null]>([
     ['{"type":"status","message":"finished"}', E.status('finished')],

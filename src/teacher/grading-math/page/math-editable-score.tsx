@@ -116,7 +116,7 @@ export function MathEditableScore(p: MathEditableScoreProps) {
         style={{
           ...TEXT,
           width: px(p.maxScoreWidth),
-          color: argb(0xff6b6b6b),
+          color: argb(0xff999999),
           whiteSpace: 'nowrap',
         }}
       >

@@ -19,7 +19,6 @@ import {
   MathOptionArea,
   MathQuestionAttachmentList,
   MathTitleLine,
-  readable,
   ScoreBracket,
   TITLE_STYLE,
 } from './math-answer-views';
@@ -54,6 +53,19 @@ function fieldStyle(): CSSProperties {
     borderRadius: px(4),
     padding: px(8),
     font: 'inherit',
+  };
+}
+
+/** The comment field: two lines tall, growing with its text up to four. */
+export function commentFieldStyle(): CSSProperties {
+  const frame = 2 * px(8) + 2;
+  return {
+    ...fieldStyle(),
+    boxSizing: 'border-box',
+    fieldSizing: 'content',
+    minHeight: `calc(2lh + ${frame}px)`,
+    maxHeight: `calc(4lh + ${frame}px)`,
+    resize: 'none',
   };
 }
 
@@ -142,7 +154,7 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
         }}
       >
         {answer !== '' && (
-          <QmMathText text={answer} style={{ fontSize: px(20), lineHeight: 1.35, color: readable(color) }} />
+          <QmMathText text={answer} style={{ fontSize: px(20), lineHeight: 1.35, color: argb(color) }} />
         )}
       </div>
       <span
@@ -201,7 +213,7 @@ function FillBlankCorrectAnswer({
   leaves: readonly MathGradingFillBlankLeafItem[];
   depth: number;
 }) {
-  const label = readable(0xff999999);
+  const label = argb(0xff999999);
   return (
     <MathCorrectAnswerCard
       spans={leaves.map((leaf, l) => (
@@ -429,8 +441,8 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
         />
       </label>
       <label style={{ flex: 1, display: 'flex', flexDirection: 'column', fontSize: px(14) }}>
-        {S.current.ty_status}
         <select
+          aria-label={S.current.ty_status}
           disabled={readOnly}
           value={mathMarkingStateShown(question.isRight)}
           onChange={(e) => controller.updateIsRight(question, Number(e.target.value))}
@@ -554,11 +566,11 @@ const GroupQuestion = observer(function GroupQuestion({
           <label style={{ display: 'flex', flexDirection: 'column', fontSize: px(14), marginTop: px(16) }}>
             Teacher Comment
             <textarea
-              rows={3}
               readOnly={controller.readOnly}
               defaultValue={question.teacherCommentPayload.commentText}
               onChange={(e) => controller.updateTeacherComment(question, e.target.value)}
-              style={fieldStyle()}
+              style={commentFieldStyle()}
+              data-testid="math-teacher-comment"
             />
           </label>
           <MathGradingAiFeedbackCard question={question} controller={controller} />

@@ -38,7 +38,13 @@ describe('score texts', () => {
     ['1,5', null],
     ['abc', null],
     ['', null],
-    ['1e0', null],
+    ['1.', 1],
+    ['.5', 0.5],
+    ['+1', 1],
+    ['1e0', 1],
+    ['3e-1', 0.3],
+    ['2e1', null],
+    ['1.5.2', null],
   ])('with maximum 2, %j gives %s', (text, value) => expect(parseMathScoreInput(text, 2)).toBe(value));
 
   it.each([

@@ -12,16 +12,14 @@ export function formatMathScore(score: number): string {
   return Number.isInteger(score) ? String(score) : score.toFixed(1);
 }
 
-/** What a score field accepts: a plain decimal number with a point, from 0 to `max`; else none. */
+/** What a score field accepts: a floating-point number from 0 to `max`; else none. */
 export function parseMathScoreInput(text: string, max: number): number | null {
-  const t = text.trim();
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(t)) return null;
-  const v = Number(t);
-  return Number.isFinite(v) && v >= 0 && v <= max ? v : null;
+  const v = parseDecimalOr(text, Number.NaN);
+  return v >= 0 && v <= max ? v : null;
 }
 
 /**
- * A typed decimal number (white space around it allowed, a sign or an exponent too), or
+ * A typed floating-point number (white space around it allowed, a sign or an exponent too), or
  * `fallback` when the text is not one as a whole: "7abc" is no 7.
  */
 export function parseDecimalOr(text: string, fallback: number): number {

@@ -197,6 +197,31 @@ describe('a score the teacher changes', () => {
   });
 });
 
+describe('a question of another kind without children', () => {
+  it('shows only the card\'s own texts around its marking controls', () => {
+    const q = MathGradingQuestionModel.fromJson({
+      id: 9,
+      seq: 2,
+      type: 2,
+      mark: 4,
+      score: 1,
+      isRight: 6,
+      questionPayload: { content: 'Name the shape.' },
+      answerPayload: { answer: 'A square', explanation: 'Four equal sides.' },
+      studentAnswerPayload: { answer: 'A rhombus' },
+      teacherCommentPayload: { commentText: 'Look at the angles.' },
+    });
+    render(<MathGradingQuestionCard question={q} controller={page()} depth={0} isWide={false} />);
+    const texts = [...document.querySelectorAll('label')].map((l) => l.textContent);
+    expect(texts).toEqual([
+      'Score / 4.0',
+      'CorrectCorrect with Minor ErrorsIncorrect',
+      'Teacher CommentLook at the angles.',
+    ]);
+    expect(screen.getByRole('combobox')).toHaveProperty('value', '6');
+  });
+});
+
 describe('the original panel', () => {
   it('says so when the paper has no pages', () => {
     render(

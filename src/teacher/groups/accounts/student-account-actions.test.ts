@@ -73,16 +73,18 @@ describe('one student made in the form', () => {
   });
 });
 
-describe('a registration whose reply cannot be read', () => {
+describe('a registration that fails', () => {
   it.each([
-    ['a reply without the list it needs', new TypeError('"data" is not a list')],
-    ['a reply that is not JSON', new SyntaxError('Unexpected token < in JSON')],
-  ])('%s shows "Data Exception", not the reader\'s words', async (_name, error) => {
+    ['a reader\'s failure', new TypeError('"data" is not a list'), '"data" is not a list'],
+    ['a leading "Exception: "', new Error('Exception: this user name is taken'), 'this user name is taken'],
+    ['an "Exception: " further in', new Error('Failed: Exception: x'), 'Failed: Exception: x'],
+    ['"Exception: " twice', new Error('Exception: Exception: x'), 'Exception: x'],
+  ])('with %s shows the error\'s own text', async (_name, error, shown) => {
     vi.useFakeTimers();
     const { a, calls } = setUp({ registerStudent: vi.fn(async () => Promise.reject(error)) });
     await a.createStudent(input);
     vi.advanceTimersByTime(ERROR_TOAST_DELAY_MS);
-    expect(calls.at(-1)).toBe(`error ${S.current.ty_data_exception}`);
+    expect(calls.at(-1)).toBe(`error ${shown}`);
   });
 });
 

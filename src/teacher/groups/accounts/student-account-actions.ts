@@ -2,7 +2,6 @@ import { getUserData, type UserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { StudentPreviewModel } from '@/models/teacher/accounts';
 import { devLog } from '@/platform/log/logger';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GroupApi, type PickedFile, type RegisterStudentInput } from '../api/group-api';
@@ -185,7 +184,8 @@ export class StudentAccountActions {
       return result;
     } catch (error) {
       this.services.dismissLoading();
-      const message = failureTextForUser(error).replace('Exception: ', '');
+      const text = errorText(error);
+      const message = text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
       devLog(LOG, `Operation failed: ${errorText(error)}`);
       setTimeout(() => this.services.showError(message), ERROR_TOAST_DELAY_MS);
       return undefined;
@@ -194,7 +194,7 @@ export class StudentAccountActions {
 
   private handleError(error: unknown): void {
     this.services.dismissLoading();
-    this.services.showToast(failureTextForUser(error).replaceAll('Exception: ', ''));
+    this.services.showToast(errorText(error).replaceAll('Exception: ', ''));
     devLog(LOG, `Operation failed: ${errorText(error)}`);
   }
 }

@@ -4,7 +4,6 @@ import { errorText } from '@/platform/log/error-text';
 import { getShareLayer, type ShareLayer, type ShareOrigin } from '@/platform/share/share-layer';
 import { publicUrl } from '@/ui/assets/public-url';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 
 /** The sample workbook of a student import, shipped with the app. */
 export const STUDENT_TEMPLATE_ASSET = 'assets/templates/web_only/Batch_add_student_sample_form_grade.xlsx';
@@ -52,11 +51,11 @@ export class TemplateDownloaderImpl implements TemplateDownloader {
       const origin: ShareOrigin | undefined = screen
         ? { x: screen.width / 2, y: screen.height / 2, width: 1, height: 1 }
         : undefined;
-      const result = await this.deps.share().shareFiles([file], origin);
+      const result = await this.deps.share().shareFiles([file], origin, S.current.ty_download_success);
       if (result.status === 'success') this.deps.showToast(S.current.ty_download_success);
     } catch (error) {
       devLog('TemplateDownloader', `Template download error: ${errorText(error)}`);
-      this.deps.showError(`${S.current.ty_download_failed}: ${failureTextForUser(error)}`);
+      this.deps.showError(`${S.current.ty_download_failed}: ${errorText(error)}`);
     }
   }
 }

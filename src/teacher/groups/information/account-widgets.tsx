@@ -4,9 +4,26 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
 import styles from './information.module.css';
 
-const RED = '#c4321f';
-const GREEN = '#2e7d14';
-const DIMMED = '#5f6368';
+/** The colours of a status switch: Disabled's, Active's, and an item's that is not chosen. */
+export interface StatusSwitchColours {
+  readonly disabled: string;
+  readonly active: string;
+  readonly unselected: string;
+}
+
+/** The student page's switch. */
+export const STUDENT_STATUS_COLOURS: StatusSwitchColours = {
+  disabled: '#ff6955',
+  active: '#5ccf2d',
+  unselected: 'rgb(26 29 31 / 36%)',
+};
+
+/** The teacher page's switch. */
+export const TEACHER_STATUS_COLOURS: StatusSwitchColours = {
+  disabled: '#f94c30',
+  active: '#5ccf2d',
+  unselected: '#a3a5a9',
+};
 
 /** The photo source sheet: album, camera, or nothing. */
 export function showProfileSheet(): Promise<ImageSource | undefined> {
@@ -36,10 +53,12 @@ export function StatusSwitch({
   active,
   onChange,
   label,
+  colours,
 }: {
   active: boolean;
   onChange: (state: 1 | 2) => void;
   label: string;
+  colours: StatusSwitchColours;
 }) {
   const item = (state: 1 | 2, text: string, colour: string) => {
     const selected = (state === 1) === active;
@@ -49,7 +68,7 @@ export function StatusSwitch({
         role="radio"
         aria-checked={selected}
         className={`${styles.pillItem} ${selected ? styles.pillItemSelected : ''}`}
-        style={{ color: selected ? colour : DIMMED, fontSize: px(14) }}
+        style={{ color: selected ? colour : colours.unselected, fontSize: px(14) }}
         data-testid={`status-${state === 1 ? 'active' : 'disabled'}`}
         onClick={() => onChange(state)}
       >
@@ -59,8 +78,8 @@ export function StatusSwitch({
   };
   return (
     <span className={styles.pill} role="radiogroup" aria-label={label}>
-      {item(2, S.current.ty_disable_toggle, RED)}
-      {item(1, S.current.ty_active_toggle, GREEN)}
+      {item(2, S.current.ty_disable_toggle, colours.disabled)}
+      {item(1, S.current.ty_active_toggle, colours.active)}
     </span>
   );
 }

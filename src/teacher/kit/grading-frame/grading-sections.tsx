@@ -94,14 +94,17 @@ export function ExpandableFeedbackCard({
   );
 }
 
-/** A light card with 8 px corners, centred and at most `maxWidth` wide. */
+/**
+ * A light card with 8 px corners, centred and at most `maxWidth` wide; a zero margin stands for
+ * 12 px below it, any other margin (a CSS margin) is used as given.
+ */
 export function MarixCard({
   children,
   margin = 0,
   maxWidth,
 }: {
   children: ReactNode;
-  margin?: number;
+  margin?: number | string;
   maxWidth?: number;
 }) {
   return (

@@ -8,11 +8,12 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { AvatarList, GradingNewAppBar, STRIP_NOT_PREPARED } from './avatar-list';
 import { EditableMarkdownText } from './editable-markdown-text';
 import { EditableTextWithPlaceholder } from './editable-text-with-placeholder';
-import { ExpandableFeedbackCard } from './grading-sections';
+import { ExpandableFeedbackCard, MarixCard } from './grading-sections';
 import { GradingSideStudents } from './grading-side-students';
 import { GradingSubmitButton, type GradingSubmitButtonProps } from './grading-submit-button';
 import { HomeworkStrings, MarixColors, MarixTextStyle } from './marix-styles';
 import { PagePlaceholder } from './page-placeholder';
+import { px } from '@/ui/scale/scale';
 import { ScoreRow, scoreRowMaxText } from './score-row';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
@@ -76,6 +77,19 @@ describe('EditableMarkdownText', () => {
     expect(screen.queryByTestId('editable-markdown-text-field')).toBeNull();
     expect(screen.getByTestId('editable-markdown-text-hint').style.color).toBe(MarixColors.auxiliaryColor);
     expect(onEditingComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('MarixCard', () => {
+  it.each([
+    ['no margin', undefined, 12],
+    ['a zero margin', 0, 12],
+    ['a margin of its own', '0 auto 11px', null],
+  ])('with %s is centred with its space below', (_name, margin, below) => {
+    const { container } = render(<MarixCard margin={margin}>x</MarixCard>);
+    const card = (container.firstElementChild as HTMLElement).style;
+    expect([card.marginTop, card.marginLeft, card.marginRight]).toEqual(['0px', 'auto', 'auto']);
+    expect(parseFloat(card.marginBottom)).toBeCloseTo(below === null ? 11 : px(below), 4);
   });
 });
 

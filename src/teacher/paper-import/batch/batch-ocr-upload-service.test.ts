@@ -3,7 +3,7 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import type { FormBody } from '@/core/http/form-body';
 import type { StreamReply } from '@/core/sse/stream-client';
 import type { BatchOcrStreamItem } from './batch-ocr-stream-item';
-import { BatchOcrUploadService, ERROR_PAUSE_MS, STREAM_INCOMPLETE } from './batch-ocr-upload-service';
+import { BatchOcrUploadService, ERROR_PAUSE_MS } from './batch-ocr-upload-service';
 
 function bodyOf(lines: readonly string[]): ReadableStream<Uint8Array> {
   const bytes = new TextEncoder().encode(lines.join('\n'));
@@ -53,7 +53,6 @@ function keep(name: string, text = 'x'): { path: string; name: string } {
 }
 
 const END = 'data: {"errMsg":"stream_ocr_end"}';
-const INCOMPLETE = { errCode: -1, errMsg: STREAM_INCOMPLETE, hw: null };
 
 /** A body that sends its lines and then breaks off, as a dropped connection does. */
 function cutBody(lines: readonly string[]): ReadableStream<Uint8Array> {
@@ -180,7 +179,7 @@ describe('the upload answer', () => {
           Object.assign(new Error('Connection refused'), { isAxiosError: true, code: 'ERR_NETWORK' }),
         ),
     });
-    expect(await failed.service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(false);
+    expect(await failed.service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(true);
     const cancelled = harness([], {
       streamPost: () => Promise.reject(Object.assign(new Error('x'), { __CANCEL__: true })),
     });
@@ -219,23 +218,23 @@ describe('the split status stream', () => {
       true,
     ],
     [
-      'data given as an object is unreadable',
+      'data given as an object is unreadable, and skipped',
       [JSON.stringify({ status: 'ocr_processing', data: { success: true } }), done],
-      [INCOMPLETE],
-      false,
+      [ENDED],
+      true,
     ],
     [
-      'a garbage line then the end',
+      'a garbage line is skipped',
       ['%%garbage%%', inner({ success: true, studentHomeworkId: 12 }), done],
-      [{ errCode: 200, errMsg: '', hw: 12 }, INCOMPLETE],
-      false,
+      [{ errCode: 200, errMsg: '', hw: 12 }, ENDED],
+      true,
     ],
-    ['half an event then the end', ['{"status":"ocr_proc', done], [INCOMPLETE], false],
+    ['half an event is skipped', ['{"status":"ocr_proc', done], [ENDED], true],
     [
-      'a stream that stops before its end',
+      'a stream that stops before its end, with no end item',
       [inner({ success: true, studentHomeworkId: 12 })],
-      [{ errCode: 200, errMsg: '', hw: 12 }, INCOMPLETE],
-      false,
+      [{ errCode: 200, errMsg: '', hw: 12 }],
+      true,
     ],
     ['the end without an error', [done], [ENDED], true],
     [
@@ -248,7 +247,13 @@ describe('the split status stream', () => {
       'a failed task',
       [JSON.stringify({ status: 'failed' }), inner({ success: true, studentHomeworkId: 1 })],
       [{ errCode: -1, errMsg: 'Task Failed', hw: null }, `pause ${ERROR_PAUSE_MS}`],
-      false,
+      true,
+    ],
+    [
+      'a failed task with its error',
+      [JSON.stringify({ status: 'failed', error: 42 }), done],
+      [{ errCode: -1, errMsg: '42', hw: null }, `pause ${ERROR_PAUSE_MS}`],
+      true,
     ],
     ['another status, then the end', [JSON.stringify({ status: 'queued' }), done], [ENDED], true],
   ])('%s', async (_name, payloads, expected, whole) => {
@@ -258,14 +263,28 @@ describe('the split status stream', () => {
     expect(events).toEqual(expected);
   });
 
-  it('says a cut stream is no whole answer', async () => {
+  it('ends a cut stream with what it brought', async () => {
     const { service, events } = harness([], {
       streamSplit: async () =>
         ({ body: cutBody([`data: ${inner({ success: true, studentHomeworkId: 12 })}`]) }) as StreamReply,
     });
-    expect(await service.streamSplitOcrByTaskId('t1', 3)).toBe(false);
+    expect(await service.streamSplitOcrByTaskId('t1', 3)).toBe(true);
     await flush();
-    expect(events).toEqual([{ errCode: 200, errMsg: '', hw: 12 }, INCOMPLETE]);
+    expect(events).toEqual([{ errCode: 200, errMsg: '', hw: 12 }]);
+  });
+
+  it.each([
+    [
+      'a client failure',
+      Object.assign(new Error('Connection refused'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      'Network Error: Connection refused',
+    ],
+    ['any other failure', new Error('boom'), 'Exception: boom'],
+  ])('turns %s of the request into one item', async (_name, error, said) => {
+    const { service, events } = harness([], { streamSplit: () => Promise.reject(error) });
+    expect(await service.streamSplitOcrByTaskId('t1', 3)).toBe(true);
+    await flush();
+    expect(events).toEqual([{ errCode: -1, errMsg: said, hw: null }]);
   });
 
   it('reports a missing reply', async () => {

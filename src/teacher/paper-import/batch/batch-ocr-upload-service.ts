@@ -24,8 +24,6 @@ export const ERROR_PAUSE_MS = 100;
 const CANCELLED = Symbol('cancelled');
 
 const NO_VALID_FILE = '没有有效的文件可以上传';
-/** The failure item of a stream that was not read whole. */
-export const STREAM_INCOMPLETE = 'Stream Incomplete';
 
 type Listener = (item: BatchOcrStreamItem) => void;
 
@@ -119,7 +117,10 @@ export class BatchOcrUploadService {
     }
   }
 
-  /** Sends the files in one request and follows the answers; true once the answer was read to its end. */
+  /**
+   * Sends the files in one request and follows the answers; false when cancelled or when no part
+   * could be sent, true once the request was made (its failures are items of the stream).
+   */
   async batchUploadXFiles(files: readonly PickedFile[], sendId: number): Promise<boolean> {
     if (files.length === 0) return false;
     this.resetCancelState();
@@ -152,7 +153,7 @@ export class BatchOcrUploadService {
       if (kind !== null)
         this.emit(new BatchOcrStreamItem(-1, `Network Error: ${(error as Error).message ?? 'null'}`));
       else this.emit(new BatchOcrStreamItem(-1, `Upload Failed: ${exceptionText(error)}`));
-      return false;
+      return true;
     }
     return this._handleStreamResponse(reply, total);
   }
@@ -201,16 +202,10 @@ export class BatchOcrUploadService {
     return true;
   }
 
-  /** The end of a split stream's reading: a stream not read whole is said as a failure item. */
-  private whole(ended: boolean, unreadable: boolean): boolean {
-    if (this.cancelled) return false;
-    if (ended && !unreadable) return true;
-    devLog('BatchOcrUploadService', ended ? 'the stream held unreadable events' : 'the stream ended early');
-    this.emit(new BatchOcrStreamItem(-1, STREAM_INCOMPLETE));
-    return false;
-  }
-
-  /** Follows a split task's recognition; true once the stream was read whole to its end. */
+  /**
+   * Follows a split task's recognition; false only when cancelled or when no reply came. Rows the
+   * stream leaves unanswered are the controller's to reckon.
+   */
   async streamSplitOcrByTaskId(taskId: string, expected: number): Promise<boolean> {
     this.resetCancelState();
     let reply: StreamReply | null;
@@ -222,7 +217,7 @@ export class BatchOcrUploadService {
       if (kind !== null)
         this.emit(new BatchOcrStreamItem(-1, `Network Error: ${(error as Error).message ?? 'null'}`));
       else this.emit(new BatchOcrStreamItem(-1, exceptionText(error)));
-      return false;
+      return true;
     }
     if (!reply) {
       this.emit(new BatchOcrStreamItem(-1, 'Request Failed'));
@@ -233,14 +228,12 @@ export class BatchOcrUploadService {
 
   async _handleSplitStreamResponse(reply: Pick<StreamReply, 'body'>, expected: number): Promise<boolean> {
     let done = 0;
-    let unreadable = false;
     try {
       for await (const payload of this.payloadsOf(reply.body)) {
         if (payload === CANCELLED) return false;
         const event = jsonObjectOf(payload);
         if (event === null) {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
-          unreadable = true;
           continue;
         }
         const status = event.status;
@@ -250,7 +243,7 @@ export class BatchOcrUploadService {
             new BatchOcrStreamItem(-1, error === null || error === undefined ? 'Task Failed' : String(error)),
           );
           await this.t.pause(ERROR_PAUSE_MS);
-          return false;
+          return true;
         }
         if (status === 'ocr_completed') {
           if (error !== null && error !== undefined) {
@@ -260,7 +253,6 @@ export class BatchOcrUploadService {
               await this.t.pause(ERROR_PAUSE_MS);
             }
           }
-          if (unreadable) return this.whole(true, true);
           this.emit(new BatchOcrStreamItem(200, STREAM_END));
           return true;
         }
@@ -271,7 +263,6 @@ export class BatchOcrUploadService {
         const inner = typeof data === 'string' ? jsonObjectOf(data) : null;
         if (inner === null) {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
-          unreadable = true;
           continue;
         }
         const success = inner.success === true;
@@ -292,7 +283,6 @@ export class BatchOcrUploadService {
           item = new BatchOcrStreamItem(success ? 200 : -1, errMsg, itemData);
         } catch {
           devLog('BatchOcrUploadService', `unreadable event: ${payload}`);
-          unreadable = true;
           continue;
         }
         this.emit(item);
@@ -302,7 +292,7 @@ export class BatchOcrUploadService {
     } catch (error) {
       devLog('BatchOcrUploadService', `reading ended: ${failureMessage(error)}`);
     }
-    return this.whole(false, unreadable);
+    return true;
   }
 }
 

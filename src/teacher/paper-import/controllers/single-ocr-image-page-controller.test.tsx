@@ -241,6 +241,7 @@ describe('a batch', () => {
       'Exception: 识别失败，请检查网络后重试',
     ],
     ['a failure the server named', new OcrBusinessException('图片太模糊'), '图片太模糊'],
+    ['a failed fetch', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
   ])(
     '%s: its text is shown and the batch stays in error with the streamed text until removed',
     async (_, error, said) => {

@@ -19,13 +19,10 @@ import type { Lifecycle } from '@/nav/registry';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import type { StreamingOcrSubscription } from '@/core/ocr/streaming-ocr-repository';
 import {
-  OcrBusinessException,
-  StreamingOcrFailure,
   StreamingOcrModelSwitched,
   StreamingOcrTextChunk,
   type StreamingOcrEvent,
 } from '@/core/ocr/streaming-ocr-events';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 import { cameraPermissionStatus, requestCameraPermission } from '@/platform/camera/web-camera';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
@@ -603,12 +600,7 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
   /** The batch stays in error with the text streamed so far, until it is removed or a batch follows. */
   private _onRunFailed(batch: readonly SingleOcrFileItemModel[], error: unknown): void {
     this._ocrSubscription = null;
-    // A recognition failure reads as the stream words it; what the transport failed with, as the app says it.
-    DialogUtil.showError(
-      error instanceof StreamingOcrFailure || error instanceof OcrBusinessException
-        ? String(error)
-        : failureTextForUser(error),
-    );
+    DialogUtil.showError(String(error));
     runInAction(() => {
       for (const item of batch) item.setState(SingleOcrFileItemState.error);
     });

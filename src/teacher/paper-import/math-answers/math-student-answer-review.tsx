@@ -38,7 +38,6 @@ import {
 import { DARK, GREY_LINE, GREY_TEXT, PRIMARY } from './math-answer-look';
 import { MathStudentAnswerAttachmentStrip } from './math-answer-pictures';
 import { MathStudentAnswerChoiceEditor } from './math-student-answer-choice';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 
 export type MathAnswerChanged = (question: MathGradingQuestionModel) => void;
 
@@ -283,7 +282,7 @@ export function MathStudentAnswerTextEditor({ question, answers, onChanged }: Ma
         redraw((n) => n + 1);
       }
     } catch (error) {
-      if (mounted.current) DialogUtil.showError(failureTextForUser(error));
+      if (mounted.current) DialogUtil.showError(String(error));
     } finally {
       await DialogUtil.dismiss({ status: 'loading' });
       busy.current = false;

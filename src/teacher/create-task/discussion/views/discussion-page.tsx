@@ -12,7 +12,6 @@ import {
   type DiscussionPageController,
   type DiscussionPartHost,
 } from '../discussion-page-controller';
-import { faultsShownBy } from '../../views/section-list-page';
 import { DiscussionSection } from './discussion-section';
 import { ImportRow } from './spoken-section-parts';
 import styles from '../../views/section-card.module.css';
@@ -51,7 +50,6 @@ export const DiscussionPage = observer(function DiscussionPage({
                 index={index}
                 model={section}
                 controller={c}
-                faultsShown={faultsShownBy(host)}
               />
             ))}
           </div>

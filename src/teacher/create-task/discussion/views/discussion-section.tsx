@@ -36,7 +36,6 @@ import {
   VersionChips,
 } from './spoken-section-parts';
 import { SchemeChooser, ScoreRowFields, ScoreTotalLine } from '../../views/section-card-parts';
-import { discussionTopicMissing } from '../../validation/part-validation';
 import styles from './discussion.module.css';
 
 /** The chosen mode chip's text: the editors' blue, darkened to read on the chip's light blue. */
@@ -47,7 +46,6 @@ export interface DiscussionSectionProps {
   model: DiscussionSectionModel;
   controller: DiscussionPageController;
   /** Set once a Next was held back: the missing fields are then marked. */
-  faultsShown?: boolean;
 }
 
 /** Where the member field's triangle points: at the chosen mode chip, in each language. */
@@ -129,7 +127,6 @@ const TopicBlock = observer(function TopicBlock({
   index,
   model,
   controller: c,
-  faultsShown,
 }: DiscussionSectionProps) {
   const s = S.current;
   const english = c.pageType === DiscussionPageType.DiscussionPageTypeEnglish;
@@ -177,7 +174,6 @@ const TopicBlock = observer(function TopicBlock({
           hintText={english ? s.ty_class_discussion_prompt : s.ty_discussion_topic_tips}
           lang={english ? 'en' : undefined}
           scrollPhysics="never"
-          isError={faultsShown === true && discussionTopicMissing(model)}
           data-testid="discussion-topic"
           onChanged={(text) => c.setTopic(index, text)}
         />

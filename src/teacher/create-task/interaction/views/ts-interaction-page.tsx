@@ -10,7 +10,6 @@ import { ImportRow } from '../../discussion/views/spoken-section-parts';
 import styles from '../../views/section-card.module.css';
 import { objectKey } from '../../reading/views/question-card-frame';
 import type { TsInteractionPageController, TsInteractionPartHost } from '../ts-interaction-page-controller';
-import { faultsShownBy } from '../../views/section-list-page';
 import { TsInteractionSection } from './ts-interaction-section';
 
 /**
@@ -46,7 +45,6 @@ export const TsInteractionPage = observer(function TsInteractionPage({
                 index={index}
                 model={section}
                 controller={c}
-                faultsShown={faultsShownBy(host)}
               />
             ))}
           </div>

@@ -20,7 +20,6 @@ import {
   SectionHead,
   VersionChips,
 } from '../../views/section-card-parts';
-import { interactionFaults } from '../../validation/part-validation';
 import styles from '../../discussion/views/discussion.module.css';
 import {
   MAX_INTERACTION_QUESTIONS,
@@ -32,7 +31,6 @@ export interface TsInteractionSectionProps {
   model: TsInteractionSectionModel;
   controller: TsInteractionPageController;
   /** Set once a Next was held back: the missing fields are then marked. */
-  faultsShown?: boolean;
 }
 
 /** The AI question button's look and state: it needs a topic and fewer than four versions. */
@@ -62,7 +60,6 @@ const TopicBlock = observer(function TopicBlock({
   index,
   model,
   controller: c,
-  faultsShown,
 }: TsInteractionSectionProps) {
   const s = S.current;
   return (
@@ -82,7 +79,6 @@ const TopicBlock = observer(function TopicBlock({
           hintText={s.ty_conversation_topic_input}
           lang="en"
           scrollPhysics="never"
-          isError={faultsShown === true && interactionFaults(model).topic}
           bottom={<PictureStrip index={index} section={model} actions={c} testId="interaction" />}
           data-testid="interaction-topic"
           onChanged={(text) => c.setTopic(index, text)}
@@ -96,7 +92,6 @@ const QuestionsBlock = observer(function QuestionsBlock({
   index,
   model,
   controller: c,
-  faultsShown,
 }: TsInteractionSectionProps) {
   const s = S.current;
   const button = aiQuestionButton(model);
@@ -146,7 +141,6 @@ const QuestionsBlock = observer(function QuestionsBlock({
           hintText={s.ty_conversation_questions_input}
           lang="en"
           scrollPhysics="never"
-          isError={faultsShown === true && interactionFaults(model).question}
           data-testid="interaction-question"
           onChanged={(text) => c.setQuestion(index, text)}
         />
@@ -159,10 +153,8 @@ const ScoreRows = observer(function ScoreRows({
   index,
   model,
   controller: c,
-  faultsShown,
 }: TsInteractionSectionProps) {
   const s = S.current;
-  const faults = faultsShown === true ? interactionFaults(model) : null;
   return (
     <div data-testid="interaction-scheme">
       <TaskLeading width={px(isEnglish() ? 474 : 416)}>
@@ -183,8 +175,6 @@ const ScoreRows = observer(function ScoreRows({
               trimTrailingDot
               nameTestId="interaction-scheme-name"
               valueTestId="interaction-scheme-points"
-              nameError={faults?.rowNames[i] === true}
-              valueError={faults?.rowPoints[i] === true}
               onName={(text) => c.setScoreName(index, i, text)}
               onValue={(text) => c.setScorePoint(index, i, text)}
             />

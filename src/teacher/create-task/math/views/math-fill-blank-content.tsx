@@ -19,8 +19,7 @@ import {
 import styles from './math-content.module.css';
 
 const RED = 0xfff94c30;
-/** Darker than the design's 0xFF999999 so that labels stay readable on white. */
-const GREY = 0xff5c6370;
+const GREY = 0xff999999;
 
 /** Shown while the blank markers of the text and the answer rows differ in number. */
 const BlankFormatTip = observer(function BlankFormatTip({ question }: { question: MathQuestionModel }) {

@@ -30,8 +30,7 @@ import {
 } from './math-content-fields';
 import styles from './math-content.module.css';
 
-/** Darker than the design's 0xFF999999 so that labels stay readable on white. */
-const GREY = 0xff5c6370;
+const GREY = 0xff999999;
 /** The drop-down always offers these four letters, whatever the number of options. */
 const ANSWER_VALUES = [0, 1, 2, 3] as const;
 

@@ -135,24 +135,49 @@ describe('Confirm', () => {
 });
 
 describe('after the creation', () => {
-  it('shows the groups tab once the new main page listens, then reloads the groups 200 ms later', async () => {
+  const listen = () => {
+    const selected = vi.fn((index?: unknown) => bus.emit(BusEvent.mainPageIndexUpdated, index));
+    return { selected, stop: bus.on(BusEvent.mainPageIndexSelect, selected) };
+  };
+
+  it('shows the groups tab of the new main page, then reloads the groups 200 ms later', async () => {
+    const { clock, timers, runNext } = manualClock();
+    const services: FakeServices = fakeServices();
+    const { c } = open(undefined, services, clock);
+    await named(c);
+    const { selected, stop } = listen();
+    await c.confirmCreateGroup();
+    expect(pageStack.stack.map((e) => e.name)).toEqual([Routes.mainPage]);
+    expect(selected).toHaveBeenCalledExactlyOnceWith(GROUPS_TAB);
+    expect(timers.map((t) => t.ms)).toEqual([RELOAD_AFTER_CREATE_MS]);
+    runNext();
+    expect(services.reloadGroups).toHaveBeenCalledOnce();
+    expect(timers).toEqual([]);
+    stop();
+  });
+
+  it('asks once more 100 ms later when the main page does not listen yet, without the reload', async () => {
     const { clock, timers, runNext } = manualClock();
     const services: FakeServices = fakeServices();
     const { c } = open(undefined, services, clock);
     await named(c);
     await c.confirmCreateGroup();
-    expect(pageStack.stack.map((e) => e.name)).toEqual([Routes.mainPage]);
-    // Nobody listens yet: the choice is tried again.
     expect(timers.map((t) => t.ms)).toEqual([TAB_RETRY_MS]);
-    const selected = vi.fn((index?: unknown) => bus.emit(BusEvent.mainPageIndexUpdated, index));
-    const stop = bus.on(BusEvent.mainPageIndexSelect, selected);
+    const { selected, stop } = listen();
     runNext();
     expect(selected).toHaveBeenCalledExactlyOnceWith(GROUPS_TAB);
-    expect(services.reloadGroups).not.toHaveBeenCalled();
-    expect(runNext()).toBe(RELOAD_AFTER_CREATE_MS);
-    expect(services.reloadGroups).toHaveBeenCalledOnce();
     expect(timers).toEqual([]);
+    expect(services.reloadGroups).not.toHaveBeenCalled();
     stop();
+  });
+
+  it('asks no third time', async () => {
+    const { clock, timers, runNext } = manualClock();
+    const { c } = open(undefined, fakeServices(), clock);
+    await named(c);
+    await c.confirmCreateGroup();
+    runNext();
+    expect(timers).toEqual([]);
   });
 });
 

@@ -20,9 +20,8 @@ import { GROUP_NAME_MAX_LENGTH } from '../members/group-name-rules';
 export const GROUPS_TAB = 3;
 /** After the tab is chosen, the groups reload this much later. */
 export const RELOAD_AFTER_CREATE_MS = 200;
-/** Until the new main page listens, the tab choice is tried again this often. */
+/** When the new main page does not listen yet, the tab choice is tried once more this much later. */
 export const TAB_RETRY_MS = 100;
-const TAB_RETRIES = 50;
 
 /** What the page does around the creation that a test may replace: the timers and the frame. */
 export interface AfterCreateClock {
@@ -165,31 +164,34 @@ export class CreateGroupEditGroupDetailPageController implements Lifecycle {
   /** The main page alone on the stack, on its groups tab, with the groups reloaded. */
   _navigateAfterCreateSuccess(): void {
     void pageStack.offAll(Routes.mainPage);
-    this.clock.nextFrame(() => this._showGroupsTab(TAB_RETRIES));
+    this.clock.nextFrame(() => {
+      if (this._chooseGroupsTab()) this._reloadGroupsLater();
+      else this.clock.later(() => void this._chooseGroupsTab(), TAB_RETRY_MS);
+    });
   }
 
   /**
-   * The new main page hears the tab choice once its controller is there; it answers at once with
-   * "mainPageIndexUpdated", so an unanswered choice is tried again a moment later.
+   * Asks the main page for its groups tab; true when it answered, which it does at once with
+   * "mainPageIndexUpdated" once its controller is there.
    */
-  private _showGroupsTab(triesLeft: number): void {
+  private _chooseGroupsTab(): boolean {
     let answered = false;
     const stop = bus.on(BusEvent.mainPageIndexUpdated, (index) => {
       if (index === GROUPS_TAB) answered = true;
     });
     bus.emit(BusEvent.mainPageIndexSelect, GROUPS_TAB);
     stop();
-    if (answered) {
-      this.clock.later(() => {
-        try {
-          this.services.reloadGroups();
-        } catch (error) {
-          devLog('group_create', 'reloading the groups failed:', errorText(error));
-        }
-      }, RELOAD_AFTER_CREATE_MS);
-    } else if (triesLeft > 0) {
-      this.clock.later(() => this._showGroupsTab(triesLeft - 1), TAB_RETRY_MS);
-    }
+    return answered;
+  }
+
+  private _reloadGroupsLater(): void {
+    this.clock.later(() => {
+      try {
+        this.services.reloadGroups();
+      } catch (error) {
+        devLog('group_create', 'reloading the groups failed:', errorText(error));
+      }
+    }, RELOAD_AFTER_CREATE_MS);
   }
 
   /** The back arrow: the members go back to the first step as its ticks. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { setUpTeacherPageTests } from '../../../teacher-page-test-kit';
@@ -29,11 +30,16 @@ describe('choosing the first members', () => {
     expect(c.allStudents.map((s) => s.englishName)).toEqual(['Amy', 'Ben', '3rd']);
   });
 
-  it('a failed load says so and lists nothing', async () => {
-    const c = open(undefined, fakeServices({ getAllStudents: () => Promise.reject(new Error('offline')) }));
-    expect(await screen.findByText('load all students failed: offline')).toBeTruthy();
-    await waitFor(() => expect(c.isLoading).toBe(false));
-    expect([c.allStudents, c.loadFailed]).toEqual([[], true]);
+  it.each(['en', 'zh_CN', 'zh_HK'])('a failed load says so in English under %s and lists nothing', async (locale) => {
+    await S.load(locale);
+    try {
+      const c = open(undefined, fakeServices({ getAllStudents: () => Promise.reject(new Error('offline')) }));
+      expect(await screen.findByText('load all students failed: offline')).toBeTruthy();
+      await waitFor(() => expect(c.isLoading).toBe(false));
+      expect([c.allStudents, c.loadFailed]).toEqual([[], true]);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it("a load that wraps a reader's failure names the error's own text, and Retry loads the list", async () => {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Routes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
-import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
@@ -60,7 +59,8 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
       });
     } catch (error) {
       devLog('create_group', 'loading all students failed:', errorText(error));
-      DialogUtil.showToast(S.current.ty_load_all_students_failed_error(errorText(error)));
+      // A fixed English text in every language.
+      DialogUtil.showToast(`load all students failed: ${errorText(error)}`);
       runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -22,11 +22,6 @@ export interface ClassNumberEntry {
   classNumber: string;
 }
 
-/** A reset the back end accepted; the new password when its reply carries one. */
-export interface StudentPasswordReset {
-  newPassword: string | null;
-}
-
 function succeeded(body: unknown): body is Record<string, unknown> {
   return isJsonObject(body) && numberOf(body.errCode) === 200;
 }
@@ -74,16 +69,13 @@ export const StudentInformationApi = Object.freeze({
       '更新学生状态失败: ',
     ),
 
-  /** The reset; the back end chooses the new password (the client holds none). */
-  async resetStudentPassword(studentId: number): Promise<StudentPasswordReset | false> {
+  /** The reset to the default student password; true when the back end did it. */
+  async resetStudentPassword(studentId: number): Promise<boolean> {
     try {
       const body = (
         await HttpUtil.put(STUDENT_INFORMATION_PATHS.resetPassword, { data: form({ stuId: studentId }) })
       ).data;
-      if (!succeeded(body)) return false;
-      const data = body.data;
-      const given = typeof data === 'string' ? data : isJsonObject(data) ? data.password : null;
-      return { newPassword: typeof given === 'string' && given !== '' ? given : null };
+      return succeeded(body);
     } catch (error) {
       devLog(LOG, `重置学生密码失败: ${errorText(error)}`);
       return false;

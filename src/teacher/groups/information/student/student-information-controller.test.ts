@@ -205,7 +205,7 @@ function fakes(over: Partial<Omit<StudentInformationServices, 'api'>> = {}): Fak
     updateStudentEdcityId: vi.fn(async () => true),
     updateStudentEmail: vi.fn(async () => true),
     updateStudentState: vi.fn(async () => true),
-    resetStudentPassword: vi.fn(async () => ({ newPassword: 'ab123456' })),
+    resetStudentPassword: vi.fn(async () => true),
     updateStudentClassNumbers: vi.fn(async () => true),
   };
   return {
@@ -361,14 +361,16 @@ describe('the group numbers', () => {
 });
 
 describe('the password reset', () => {
-  it('asks first, naming the student, and shows the password the back end chose once', async () => {
+  it.each([
+    [true, 'Password reset successful. Please log in with your new password.'],
+    [false, 'Password reset failed. Please try again later.'],
+  ])('asks first, naming the student; a reset done %s says so', async (done, said) => {
     const s = fakes();
+    vi.mocked(s.api.resetStudentPassword).mockResolvedValue(done);
     const c = open(s, member({ name: ' ', englishName: ' Joanna ' }));
     await c.resetPassword();
     expect(s.confirmReset).toHaveBeenCalledWith('Joanna');
-    expect(s.toasts).toEqual([
-      'Password reset successful. Please log in with your new password.\nNew password: ab123456',
-    ]);
+    expect(s.toasts).toEqual([said]);
     expect(c.changed).toBe(false);
   });
 
@@ -483,7 +485,6 @@ describe('against the mock school', () => {
     loginAs(1010, 'lam.admin', 'demo-admin-token', 2);
     expect(await StudentInformationApi.updateStudentState(2, 401)).toBe(true);
     expect(db.received.at(-1)!.form).toEqual({ stuIds: '401', state: '2' });
-    const reset = await StudentInformationApi.resetStudentPassword(401);
-    expect(reset && reset.newPassword).toMatch(/^[a-z]{2}\d{6}$/);
+    expect(await StudentInformationApi.resetStudentPassword(401)).toBe(true);
   });
 });

@@ -6,7 +6,6 @@ import type { Lifecycle } from '@/nav/registry';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import { failureTextForUser } from '@/core/http/error-toast-message';
 import {
-  fillLabel,
   pickAccountAvatar,
   type AccountPageServices,
   saveAccountChange,
@@ -267,15 +266,7 @@ export class StudentInformationController implements Lifecycle {
     this.s.showLoading();
     try {
       const reset = await this.s.api.resetStudentPassword(this.studentId!);
-      if (reset === false) {
-        this.s.showToast(S.current.resetFailedMessage);
-      } else {
-        const shown =
-          reset.newPassword === null
-            ? ''
-            : `\n${fillLabel(S.current.ty_reset_student_password_new, reset.newPassword)}`;
-        this.s.showToast(`${S.current.resetSuccessMessage}${shown}`);
-      }
+      this.s.showToast(reset ? S.current.resetSuccessMessage : S.current.resetFailedMessage);
     } catch (error) {
       this.s.showToast(`${S.current.resetFailedMessage}: ${failureTextForUser(error)}`);
     } finally {

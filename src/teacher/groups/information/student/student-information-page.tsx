@@ -6,7 +6,7 @@ import { isAdminFunc } from '@/teacher/kit/profile';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
-import { showProfileSheet, StatusSwitch } from '../account-widgets';
+import { showProfileSheet, STUDENT_STATUS_COLOURS, StatusSwitch } from '../account-widgets';
 import { AvatarCircle, InfoRow, TrailingText } from '../info-row';
 import { StudentGroupNumberSheet } from './student-group-number-sheet';
 import { StudentInformationController } from './student-information-controller';
@@ -15,8 +15,8 @@ import styles from '../information.module.css';
 export { StudentInformationController };
 export { StudentInformationBinding } from './student-information-binding';
 
-const RED = '#c4321f';
-const GREEN = '#2e7d14';
+const RED = '#ff6955';
+const GREEN = '#5ccf2d';
 
 const genderText = (sex: number | null) =>
   sex === 1 ? S.current.ty_male : sex === 2 ? S.current.ty_female : S.current.ty_select;
@@ -117,6 +117,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
                       active={state === 1}
                       label={S.current.ty_account_status}
                       onChange={(s) => void c.updateStudentState(s)}
+                      colours={STUDENT_STATUS_COLOURS}
                     />
                   ) : (
                     <span
@@ -135,7 +136,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
               />
               <InfoRow
                 label={S.current.ty_reset_password}
-                trailing={<TrailingText text={S.current.ty_reset} color="#0b57d0" />}
+                trailing={<TrailingText text={S.current.ty_reset} color="#0d63fc" />}
                 onTap={() => void c.resetPassword()}
                 showDivider={false}
                 testId="student-row-reset-password"

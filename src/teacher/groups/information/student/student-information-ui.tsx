@@ -1,4 +1,5 @@
 import { S } from '@/l10n/s';
+import { DEFAULT_STUDENT_PASSWORD } from '@/models/teacher/default-student-password';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { updateStudentFromDetail } from '../../all-students/student-detail-update';
@@ -9,16 +10,18 @@ import { StudentInformationApi } from './student-information-api';
 import styles from '../information.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 
-const BLUE = '#0b57d0';
+const BLUE = '#0d63fc';
 
-/** The reset confirmation's text: the student named, and what they must do next. */
+/** The reset confirmation's text: the student named, the default password, and what comes next. */
 export function ResetPasswordContent({ displayName }: { displayName: string }) {
-  const [before, after = ''] = S.current.ty_reset_student_password_content.split('%s');
+  const s = S.current;
   return (
     <p style={{ textAlign: 'center', color: '#4a4d52', margin: 0 }} data-testid="reset-password-content">
-      {before}
+      {s.ty_reset_student_password_prefix}
       <span style={{ color: BLUE }}>{displayName}</span>
-      {after}
+      {s.ty_reset_student_password_middle}
+      <span style={{ color: BLUE }}>{DEFAULT_STUDENT_PASSWORD}</span>
+      {s.ty_reset_student_password_suffix}
       <br />
       {S.current.ty_reset_student_password_next_login}
     </p>

@@ -9,7 +9,7 @@ import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { AvatarCircle, InfoRow, TrailingText } from '../info-row';
-import { showProfileSheet, StatusSwitch } from '../account-widgets';
+import { showProfileSheet, StatusSwitch, TEACHER_STATUS_COLOURS } from '../account-widgets';
 import { TeacherInformationController } from './teacher-information-controller';
 import styles from '../information.module.css';
 
@@ -165,6 +165,7 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
                     active={(c.accountState ?? 1) === 1}
                     label={S.current.ty_account_status}
                     onChange={(state) => void c.toggleAccountState(state)}
+                    colours={TEACHER_STATUS_COLOURS}
                   />
                 }
               />

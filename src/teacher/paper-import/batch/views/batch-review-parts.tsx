@@ -2,6 +2,7 @@
  * The pieces of the batch review page: the portrait avatar strip, the landscape sidebar, the
  * editor of one student's pages and text, the loading placeholders and the banners.
  */
+import { MyColor } from '@/core/theme/my-color';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { S } from '@/l10n/s';
@@ -93,7 +94,7 @@ function NameLines({ row }: { row: OcrStudentStateModel }) {
   return (
     <span className={styles.names}>
       <span className={styles.ellipsis}>{first}</span>
-      <span className={styles.ellipsis} style={{ color: '#4A4D55' }}>
+      <span className={styles.ellipsis} style={{ color: MyColor.hintTextColor }}>
         {second}
       </span>
     </span>
@@ -149,6 +150,7 @@ export function StripPhoto({ row, size }: { row: OcrStudentStateModel; size: num
           width={size}
           height={size}
           fit="cover"
+          progressRing
           errorWidget={() => <PersonMark size={size} />}
         />
       )}

@@ -92,14 +92,11 @@ export function optionsInTwoColumns(
 
 type TileState = 'flagged' | 'correct' | 'other';
 
-/**
- * The tile colours. The badge fills are darker than the tile borders so that its white letter
- * stays readable; a plain badge's letter is the previews' grey for the same reason.
- */
+/** The tile colours. */
 const TILE = {
   flagged: { ground: 0xffffefef, border: 0xfff94c30, badge: PreviewColors.red, letter: 0xffffffff },
   correct: { ground: 0xfff5ffed, border: 0xff52c41a, badge: PreviewColors.green, letter: 0xffffffff },
-  other: { ground: 0xffffffff, border: 0xffe7e8ee, badge: 0xffffffff, letter: PreviewColors.grey },
+  other: { ground: 0xffffffff, border: 0xffe7e8ee, badge: 0xffffffff, letter: 0xff999999 },
 } as const;
 
 function Badge({ letter, state }: { letter: string; state: TileState }) {
