@@ -5,7 +5,6 @@
  */
 import { useState } from 'react';
 import { argb } from '@/core/theme/color';
-import { readableText } from '@/core/theme/contrast';
 import { speakingUnderlineColor } from '@/models/student/composition-entity';
 import type { SpeakingCheckResult, SpeakingMatch } from '@/models/student/speaking-check-result';
 import { TextSpanEntity } from '@/models/student/text-span-entity';
@@ -95,8 +94,7 @@ export function GrammarCheckWidget({
           const match = matches[run.index!];
           const correction = match?.ai;
           const deleted = correction === DELETE_MARK;
-          // The correction is text: its colour is darkened where the match colour is too pale to read.
-          const colour = argb(readableText(run.color!));
+          const colour = argb(run.color!);
           const above = tablet ? 1.1 : 1.3;
           return (
             <span

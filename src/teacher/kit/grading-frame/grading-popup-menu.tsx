@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb, type Argb } from '@/core/theme/color';
 import { overlays } from '@/nav/overlay-stack';
 import { px } from '@/ui/scale/scale';
-import { readableText } from './readable-colors';
 
 /** One item of a grading pop-up menu. */
 export interface PopupMenuItemModel {
@@ -89,7 +88,7 @@ function itemLook(item: PopupMenuItemModel, o: GradingMenuOptions): { style: CSS
     const color = (style.color as string | undefined) ?? argb(BLUE);
     return { style: { ...style, color }, color };
   }
-  const color = readableText(item.color ?? NORMAL);
+  const color = argb(item.color ?? NORMAL);
   return { style: { fontSize: px(18), ...o.itemStyle, color }, color };
 }
 

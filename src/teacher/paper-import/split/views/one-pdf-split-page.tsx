@@ -7,8 +7,7 @@ import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { argb } from '@/core/theme/color';
-import { readableText } from '@/core/theme/contrast';
+import { argb, withOpacity } from '@/core/theme/color';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { MarixImageCard } from '@/teacher/kit/grading-frame';
 import { px } from '@/ui/scale/scale';
@@ -153,18 +152,10 @@ function Images({ c, row }: { c: C; row: StudentAssignmentModel }) {
   );
 }
 
-/** A colour of the design over an opaque background, as the eye sees it. */
-function over(color: number, alpha: number, background: number): number {
-  const mix = (shift: number) =>
-    Math.round(((color >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * (1 - alpha));
-  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
-}
-
 const RED = 0xfff94c30;
 const CELL_ASSIGNED = 0xfff5f6fb;
 const CELL_NEW = 0xfff6f7fb;
-// The needs-student cell is the red at 3 % over the white table.
-const CELL_NEEDS = over(RED, 0.03, 0xffffffff);
+const BLACK_30 = withOpacity(0xff000000, 0.3);
 
 interface CellLook {
   background: string;
@@ -176,10 +167,6 @@ interface CellLook {
   switchTint?: number;
 }
 
-/**
- * The three looks of the student cell, each text in the design's colour darkened just enough to be
- * read on its cell; the backgrounds, the border and the switch tints are the design's own.
- */
 function cellLook(row: StudentAssignmentModel): CellLook {
   const s = S.current;
   if (row.hasStudent)
@@ -187,27 +174,27 @@ function cellLook(row: StudentAssignmentModel): CellLook {
       background: argb(CELL_ASSIGNED),
       border: 'none',
       title: `${row.studentName ?? ''} (${row.englishName ?? ''})`,
-      titleColor: readableText(0xff1a1d1f, CELL_ASSIGNED),
+      titleColor: 0xff1a1d1f,
       sub: row.username ?? '',
-      subColor: readableText(over(0xff000000, 0.3, CELL_ASSIGNED), CELL_ASSIGNED),
+      subColor: BLACK_30,
     };
   if (row.startPage !== null)
     return {
       background: 'rgb(249 76 48 / 3%)',
       border: '1px solid #F94C30',
       title: s.ty_assign_student,
-      titleColor: readableText(RED, CELL_NEEDS),
+      titleColor: RED,
       sub: s.ty_click_to_match,
-      subColor: readableText(over(0xff000000, 0.3, CELL_NEEDS), CELL_NEEDS),
+      subColor: BLACK_30,
       switchTint: RED,
     };
   return {
     background: argb(CELL_NEW),
     border: 'none',
     title: s.ty_assign_student,
-    titleColor: readableText(0xff999999, CELL_NEW),
+    titleColor: 0xff999999,
     sub: s.ty_click_to_match,
-    subColor: readableText(0xffcccccc, CELL_NEW),
+    subColor: 0xffcccccc,
     switchTint: 0xffd0d0d0,
   };
 }
@@ -268,7 +255,7 @@ function VerifyButton({ c, row }: { c: C; row: StudentAssignmentModel }) {
     return (
       <span
         className={styles.verified}
-        style={{ color: argb(readableText(VERIFIED_GREEN)) }}
+        style={{ color: argb(VERIFIED_GREEN) }}
         data-testid="split-verified"
       >
         <AssetImage picture={GradePage.gradingOnePdfVerified} width={px(16)} height={px(16)} />
@@ -276,13 +263,12 @@ function VerifyButton({ c, row }: { c: C; row: StudentAssignmentModel }) {
       </span>
     );
   const ready = row.hasStudent && row.startPage !== null && row.endPage !== null && !row.hasConflict;
-  // The design's blue and white on the two fills, darkened just enough to be read.
   const [fill, text] = ready ? [VERIFY_READY, 0xff0d63fc] : [VERIFY_NOT_READY, 0xffffffff];
   return (
     <button
       type="button"
       className={styles.verify}
-      style={{ background: argb(fill), color: argb(readableText(text, fill)) }}
+      style={{ background: argb(fill), color: argb(text) }}
       onClick={() => c.verifySingleRow(row.sequence)}
       data-testid="split-verify"
       data-ready={ready}
