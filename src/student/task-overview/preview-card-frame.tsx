@@ -12,8 +12,8 @@ import { getCategoryIcon, PreviewActionText, PreviewFinishIcon } from '@/student
 import { resolveAssetUrl } from '@/ui/assets/asset-url';
 import { AssetImage } from '@/ui/dialog/asset-image';
 
-const GREY = '#6b6d78';
-const RED = '#d93636';
+const GREY = '#848691';
+const RED = '#ff7070';
 
 /** A card's progress map: training in training mode, else test. */
 export function cardProgressMap(model: TaskOverviewModel): Map<PracticeCategory, Progress> {

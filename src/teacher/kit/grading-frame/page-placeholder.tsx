@@ -59,7 +59,7 @@ export function PagePlaceholder({ message, type, onRetry, onBack }: PagePlacehol
           </div>
           <div
             // Darker than the regular grey: the message sits on the page background and must stay legible.
-            style={{ ...item, ...MarixTextStyle.regularGrey, color: '#6b6d78', textAlign: 'center' }}
+            style={{ ...item, ...MarixTextStyle.regularGrey, textAlign: 'center' }}
             data-testid="page-placeholder-message"
           >
             {message ?? ''}
