@@ -31,7 +31,7 @@ import { MathQuestionPreviewExpandCoordinator } from './preview/math-question-pr
 import { questionKey } from './question-key';
 import styles from './math-page.module.css';
 
-const ERROR_TEXT = 0xffc8321a;
+const ERROR_TEXT = 0xfff94c30;
 
 /** "View Original": the current question's source files, when it has any. */
 const ViewOriginalButton = observer(function ViewOriginalButton({

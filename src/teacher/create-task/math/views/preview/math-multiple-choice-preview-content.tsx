@@ -99,7 +99,7 @@ type TileState = 'flagged' | 'correct' | 'other';
 const TILE = {
   flagged: { ground: 0xffffefef, border: 0xfff94c30, badge: PreviewColors.red, letter: 0xffffffff },
   correct: { ground: 0xfff5ffed, border: 0xff52c41a, badge: PreviewColors.green, letter: 0xffffffff },
-  other: { ground: 0xffffffff, border: 0xffe7e8ee, badge: 0xffffffff, letter: PreviewColors.grey },
+  other: { ground: 0xffffffff, border: 0xffe7e8ee, badge: 0xffffffff, letter: 0xff999999 },
 } as const;
 
 function Badge({ letter, state }: { letter: string; state: TileState }) {
@@ -149,7 +149,7 @@ function StatusIcon({ state }: { state: TileState }) {
 }
 
 function ImageHint() {
-  const grey = argb(PreviewColors.grey);
+  const grey = argb(PreviewColors.hint);
   return (
     <span
       style={{ display: 'inline-flex', alignItems: 'center', gap: px(6) }}

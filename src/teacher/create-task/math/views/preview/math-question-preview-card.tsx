@@ -84,7 +84,7 @@ const StatusLine = observer(function StatusLine({ question }: { question: MathQu
   return (
     <div style={{ marginTop: px(16), width: '100%' }} data-testid="math-preview-status">
       {status.kind === 'placeholder' ? (
-        <span style={{ ...text, color: argb(PreviewColors.grey) }}>{`- ${status.text}`}</span>
+        <span style={{ ...text, color: argb(PreviewColors.hint) }}>{`- ${status.text}`}</span>
       ) : (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(4) }}>
           <AssetImage picture={status.icon} width={px(24)} height={px(24)} />

@@ -15,13 +15,14 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { toTrimmedString } from './double-format-ext';
 
-/** Text colours of the previews, dark enough to read on their grounds. */
+/** Text colours of the previews. */
 export const PreviewColors = Object.freeze({
   text: 0xff1a1d1f,
   grey: 0xff5c6370,
-  red: 0xffc8321a,
-  orange: 0xffa85000,
-  green: 0xff2e7d0f,
+  hint: 0xff87909e,
+  red: 0xfff94c30,
+  orange: 0xffff7b00,
+  green: 0xff52c41a,
 });
 
 /** The body text of the previews: `MyTextStyle.t2` at 20 with line height 1.5. */
