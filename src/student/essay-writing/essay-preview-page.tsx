@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { BACK_HOVER_CLASS, mouseHover } from '@/student/kit/essay-views';
@@ -116,8 +117,7 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({
             color: '#fff',
             fontSize: 16,
             cursor: countdown.unlocked ? 'pointer' : 'default',
-            // Dark enough for white text either way.
-            background: countdown.unlocked ? '#1f5fd1' : '#6b6b6b',
+            background: countdown.unlocked ? '#0d63fc' : MyColor.greyTextColor,
           }}
         >
           {countdown.label}
