@@ -40,17 +40,6 @@ import {
   withDollarFormulas,
 } from './math-grading-rules';
 
-/**
- * The design's greens, reds and greys do not reach 4.5:1 behind text; text in them (and a fill
- * behind white text) is drawn in a darker tone of the same colour.
- */
-const READABLE = new Map<number, number>([
-  [0xff52c41a, 0xff2e7d12],
-  [0xfff94c30, 0xffc8372a],
-  [0xff999999, 0xff6b6b6b],
-  [0xff9aa1ad, 0xff6b7280],
-]);
-export const readable = (c: number) => argb(READABLE.get(c) ?? c);
 
 export const TITLE_STYLE: CSSProperties = {
   fontSize: px(20),
@@ -58,7 +47,7 @@ export const TITLE_STYLE: CSSProperties = {
   lineHeight: 1.5,
   color: argb(MATH_DARK),
 };
-const BRACKET = readable(0xff9aa1ad);
+const BRACKET = argb(0xff9aa1ad);
 
 /** The question's number and text with its formulas, then `ending` on the same line. */
 export function MathTitleLine({
@@ -321,8 +310,8 @@ function Letter({ sn, look }: { sn: string | null; look: MathGradingOptionVisual
         borderRadius: '50%',
         boxSizing: 'border-box',
         border: `1px solid ${argb(look.letterBorderColor)}`,
-        background: whiteText ? readable(look.letterFill) : argb(look.letterFill),
-        color: whiteText ? '#ffffff' : readable(look.letterTextColor),
+        background: argb(look.letterFill),
+        color: whiteText ? '#ffffff' : argb(look.letterTextColor),
         fontSize: px(18),
         fontWeight: 500,
         lineHeight: 1,
@@ -659,14 +648,14 @@ export function FillBlankAnswers({
           border: `1px solid ${argb(color)}`,
           borderRadius: px(8),
           overflowX: 'auto',
-          color: readable(color),
+          color: argb(color),
           fontWeight: 500,
         }}
       >
         <QmMathText
           inline
           text={answer}
-          style={{ ...TITLE_STYLE, color: readable(color), fontWeight: 500, whiteSpace: 'nowrap' }}
+          style={{ ...TITLE_STYLE, color: argb(color), fontWeight: 500, whiteSpace: 'nowrap' }}
         />
       </span>
     );

@@ -19,7 +19,6 @@ import {
   MathOptionArea,
   MathQuestionAttachmentList,
   MathTitleLine,
-  readable,
   ScoreBracket,
   TITLE_STYLE,
 } from './math-answer-views';
@@ -142,7 +141,7 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
         }}
       >
         {answer !== '' && (
-          <QmMathText text={answer} style={{ fontSize: px(20), lineHeight: 1.35, color: readable(color) }} />
+          <QmMathText text={answer} style={{ fontSize: px(20), lineHeight: 1.35, color: argb(color) }} />
         )}
       </div>
       <span
@@ -201,7 +200,7 @@ function FillBlankCorrectAnswer({
   leaves: readonly MathGradingFillBlankLeafItem[];
   depth: number;
 }) {
-  const label = readable(0xff999999);
+  const label = argb(0xff999999);
   return (
     <MathCorrectAnswerCard
       spans={leaves.map((leaf, l) => (

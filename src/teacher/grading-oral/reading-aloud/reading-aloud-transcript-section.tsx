@@ -12,13 +12,9 @@ import {
   ReadingAloudWordState,
 } from './reading-aloud-annotations';
 
-/**
- * The annotation colours, the red and the grey darkened until they read at 4.5:1 on white: the
- * brighter ones of the design drew the corrections and the missed words too faint to read.
- */
-const WRONG = '#CF1322';
+const WRONG = '#FF4D4F';
 const ADDED = '#6935D7';
-const MISSED = '#707070';
+const MISSED = '#999999';
 const NEAR_BLACK = '#1A1D1F';
 
 /** The assessment's own names for its three marks, the same in every language of the app. */
