@@ -48,8 +48,7 @@ import { ActionIcon, PinMark, SharedIcon } from './grading-icons';
 
 const ORANGE = 0xffffa503;
 const BLUE = 0xff0d63fc;
-// Darkened from 0xFFFF4D4F so that the white labels on it read.
-const RED = 0xffd9363e;
+const RED = 0xffff4d4f;
 const TASK_PICTURE = ImagesTeacherLibraryPage.libraryTaskIcon;
 const FINISH_PICTURE = ImagesTeacherGradePage.markFinish;
 const MORE_PICTURE = ImagesTeacherGradePage.gradingTaskMore;
@@ -144,9 +143,9 @@ function progressRowView(item: TaskItem, tab: GradingTabType) {
     <div className={styles.progressRow} data-testid="progress-row">
       {row.kind === 'toMark' && (
         <>
-          {figure(s.ty_marked, row.marked, DARK_BLUE)}
+          {figure(s.ty_marked, row.marked, BLUE)}
           {separator()}
-          {figure(s.ty_submitted, row.submitted, DARK_ORANGE)}
+          {figure(s.ty_submitted, row.submitted, ORANGE)}
         </>
       )}
       {row.kind === 'allMarked' && (
@@ -158,20 +157,16 @@ function progressRowView(item: TaskItem, tab: GradingTabType) {
       {row.kind === 'marked' && (
         <>
           {finish(px(14))}
-          {figure(s.ty_submitted, row.submitted, DARK_ORANGE)}
+          {figure(s.ty_submitted, row.submitted, ORANGE)}
           {separator()}
-          {figure(s.ty_marked, row.marked, DARK_BLUE)}
+          {figure(s.ty_marked, row.marked, BLUE)}
         </>
       )}
-      {row.kind === 'submitted' && figure(s.ty_submitted, row.submitted, DARK_ORANGE)}
+      {row.kind === 'submitted' && figure(s.ty_submitted, row.submitted, ORANGE)}
     </div>
   );
 }
 
-// The figures are text on white and the slide actions white on orange: the bar's orange is too
-// light to read against white, so both use a darker shade of the same orange, and the blue as it is.
-const DARK_ORANGE = 0xffb25e00;
-const DARK_BLUE = BLUE;
 
 function dateLine(item: TaskItem) {
   const { sent, due } = dateParts(item);
@@ -335,9 +330,9 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   };
 
   const actionLook: Record<SlideActionKind, { label: string; color: number }> = {
-    restore: { label: s.ty_restore, color: DARK_ORANGE },
+    restore: { label: s.ty_restore, color: ORANGE },
     delete: { label: s.ty_delete, color: RED },
-    pin: { label: pinFlag ? s.ty_pin : s.ty_unpin, color: DARK_ORANGE },
+    pin: { label: pinFlag ? s.ty_pin : s.ty_unpin, color: ORANGE },
     share: { label: s.ty_share, color: BLUE },
   };
 
