@@ -73,8 +73,7 @@ export function placeGradingMenu(
 const DISABLED = 0xffcccccc;
 const NORMAL = 0xff1a1d1f;
 const BLUE = 0xff0d63fc;
-/** The destructive red, darkened from 0xFFFF4D4F so that it reads on white. */
-const DESTRUCTIVE = 0xffd9363e;
+const DESTRUCTIVE = 0xffff4d4f;
 
 function itemLook(item: PopupMenuItemModel, o: GradingMenuOptions): { style: CSSProperties; color: string } {
   if (item.enabled === false) {
