@@ -109,7 +109,7 @@ const EssayEditActions = observer(function EssayEditActions({
         {ImagesStudent.eassySaveIcon.image({
           width: GlobalSize.btnScreenLandSize,
           height: GlobalSize.btnScreenLandSize,
-          color: saveGrey ? MyColor.newGreyColor : '#1f5fd1',
+          color: saveGrey ? MyColor.newGreyColor : '#0d63fc',
         })}
       </button>
       <button
@@ -123,7 +123,7 @@ const EssayEditActions = observer(function EssayEditActions({
           padding: '4px 12px',
           cursor: 'pointer',
           // Looks only: the tap checks for itself and tells why not.
-          background: submittable ? '#1f5fd1' : '#6b6b6b',
+          background: submittable ? '#0d63fc' : MyColor.newGreyColor,
         }}
       >
         {S.current.submit}

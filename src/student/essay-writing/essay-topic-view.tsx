@@ -43,7 +43,7 @@ export function essayEditTitle({
 export function SectionHeader({
   title,
   color = '#1f1f1f',
-  barColor = '#1f5fd1',
+  barColor = '#0d63fc',
 }: {
   title: string;
   color?: string;

@@ -27,7 +27,7 @@ import {
   usePaperModel,
   useExamStyle,
 } from './paper-kit';
-import { dropdownWidth, indexOfCode, matchingLocked, pictureBase, readableText } from './paper-rules';
+import { dropdownWidth, indexOfCode, matchingLocked, pictureBase } from './paper-rules';
 import { argb } from '@/core/theme/color';
 import { PendingAnswerMark } from './pending-answer-mark';
 import { QuestionDescription } from './question-stem';
@@ -82,7 +82,7 @@ const MenuButton = observer(function MenuButton({
   const isRight = entry?.isRight === true;
   const chosenLabel = selected >= 0 ? labels[selected] : '';
   const border = review ? (chosenLabel === correctLabel ? GREEN : RED) : selected >= 0 ? BLUE : '#9e9e9e';
-  const labelColor = review ? argb(readableText(isRight ? 0xff58cd7a : 0xffff4d4f)) : BLUE;
+  const labelColor = review ? argb(isRight ? 0xff58cd7a : 0xffff4d4f) : BLUE;
   const base = pictureBase(vm.splitType.get(), screenWidth);
   const title = single ? item.itemInstruction : `(${itemNumber}) ${item.itemInstruction}`;
   const choose = (index: number) => {

@@ -18,7 +18,7 @@ import { SplitType, type InnerPageSpec, type QuestionWidgetSpec } from '@/studen
 import { MatchingWidget, measureLabel } from './matching-widget';
 import { MaterialPage } from './material-view';
 import { usePaperModel } from './paper-kit';
-import { indicatorActive, indicatorDots, readableText, sheetSizeAfterOverscroll } from './paper-rules';
+import { indicatorActive, indicatorDots, sheetSizeAfterOverscroll } from './paper-rules';
 import { RadioChoiceWidget } from './radio-choice-widget';
 import { BlankFillingWidget } from './blank-filling-widget';
 import { ShortTextFieldWidget } from './short-text-field-widget';
@@ -153,7 +153,7 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
                 padding: contentType === 121 ? '12px 0' : 0,
                 flex: fit && n === 2 ? 1 : 'none',
                 textAlign: fit && n === 2 ? 'center' : 'start',
-                color: argb(readableText(colors[i] ?? 0xff848484)),
+                color: argb(colors[i] ?? 0xff848484),
                 borderBottom: `3px solid ${argb(colors[i] ?? 0xff848484)}`,
                 fontSize: selected ? 16 : 14,
                 fontWeight: selected ? 600 : 400,

@@ -16,7 +16,7 @@ import { MyImage } from '@/ui/image/my-image';
 import { TaskModel } from '@/student/kit/task-list';
 import type { DseAnswerEntry, DseViewModel } from '@/student/kit/dse';
 import type { ExamTextStyle } from './exam-html';
-import { readableText, type AnswerLockState } from './paper-rules';
+import { type AnswerLockState } from './paper-rules';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 export const PaperContext = createContext<DseViewModel | null>(null);
@@ -48,9 +48,8 @@ export function lockState(vm: DseViewModel): AnswerLockState {
 
 export const GREEN = argb(0xff58cd7a);
 export const RED = argb(0xffff4d4f);
-/** The result colours as text on the cards' light backgrounds (the fills stay as they are). */
-export const GREEN_TEXT = argb(readableText(0xff58cd7a, 0xfff6f7fb));
-export const RED_TEXT = argb(readableText(0xffff4d4f, 0xfff6f7fb));
+export const GREEN_TEXT = GREEN;
+export const RED_TEXT = RED;
 export const BLUE = argb(0xff0d63fc);
 const GREY_TEXT = 'rgba(0, 0, 0, 0.6)';
 

@@ -17,8 +17,6 @@ import {
   stemText,
   submitLook,
   submitTap,
-  contrastRatio,
-  readableText,
   sheetSizeAfterOverscroll,
 } from './paper-rules';
 
@@ -213,25 +211,6 @@ describe('the answer sheet', () => {
     [true, true, 13],
   ])('tablet %s, landscape %s: %s balls a row', (tablet, landscape, columns) => {
     expect(sheetColumns(tablet, landscape)).toBe(columns);
-  });
-});
-
-describe('status colours as text', () => {
-  it.each([0xff848484, 0xff58cd7a, 0xffff4d4f, 0xffffd448, 0xff0d63fc])(
-    '%s reads at 4.5:1 on white and keeps its hue',
-    (c) => {
-      const out = readableText(c);
-      expect(contrastRatio(out, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
-      const hue = (x: number) => [(x >>> 16) & 0xff, (x >>> 8) & 0xff, x & 0xff];
-      const [r, g, b] = hue(c);
-      const [r2, g2, b2] = hue(out);
-      expect(Math.sign(r - g)).toBe(Math.sign(r2 - g2) || Math.sign(r - g));
-      expect(b2 <= b && r2 <= r && g2 <= g).toBe(true);
-    },
-  );
-
-  it('a colour that reads already stays', () => {
-    expect(readableText(0xff0d63fc)).toBe(0xff0d63fc);
   });
 });
 

@@ -185,11 +185,6 @@ export function sheetColumns(tablet: boolean, landscape: boolean): number {
   return landscape ? 13 : 9;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Readable status texts
-
-export { contrastRatio, readableText } from '@/core/theme/contrast';
-
 /**
  * The question sheet's size after its content was pulled on past an end by `overscroll` pixels
  * (negative past the top, positive past the end), within the sheet's 0.2 to 1.0.

@@ -25,7 +25,7 @@ import {
   usePaperModel,
   useExamStyle,
 } from './paper-kit';
-import { indexOfCode, pictureBase, readableText } from './paper-rules';
+import { indexOfCode, pictureBase } from './paper-rules';
 import { MyHtmlText, PointTag } from './question-stem';
 
 const SingleOption = observer(function SingleOption({
@@ -63,8 +63,7 @@ const SingleOption = observer(function SingleOption({
     code = argb(0xff7f7f7f);
     if (chosen) {
       border = code = itemRight ? argb(0xff58cd7a) : argb(0xffff4d4f);
-      // Read against the palest page background the question sits on (tablets, sheets).
-      textColor = argb(readableText(itemRight ? 0xff58cd7a : 0xffff4d4f, 0xfff6f7fb));
+      textColor = itemRight ? argb(0xff58cd7a) : argb(0xffff4d4f);
       fill = itemRight ? argb(0xffbfffd1) : argb(0xffffb6ae);
     }
   } else if (isCrossed) {

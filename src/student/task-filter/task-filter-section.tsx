@@ -151,8 +151,7 @@ function Chip({
         borderRadius: 4,
         border: 'none',
         background: selected ? '#DBE8FF' : '#f6f7fb',
-        // The blue of the design reads at 4:1 on the chip; a darker shade of it reaches 4.5:1.
-        color: selected ? '#0A4FCB' : '#1A1D1F',
+        color: selected ? '#0D63FC' : '#1A1D1F',
         fontSize: GlobalSize.size1416,
         cursor: 'pointer',
         whiteSpace: 'nowrap',

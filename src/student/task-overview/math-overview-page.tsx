@@ -16,8 +16,7 @@ import type { MathViewModel } from '@/student/kit/view-models';
 import { MATH_BLUE } from '@/student/math';
 import { MathOverviewController } from './math-overview-controller';
 
-// A shade darker than the design's 0xFF7F7F7F, which is too faint for small text on white.
-const GREY = argb(0xff6e6e6e);
+const GREY = argb(0xff7f7f7f);
 const BLUE = argb(MATH_BLUE);
 /** The two small status texts (awaiting the teacher, automatic grading). */
 const STATUS_TEXT = '#6b6d78';

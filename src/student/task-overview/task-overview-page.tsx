@@ -158,7 +158,7 @@ const StatusLine = observer(function StatusLine({ model }: { model: TaskOverview
       <TaskSubmittedSection task={task} endTime={endTime} overtime={overtime} />
     );
   }
-  return <TaskDueSection endTime={endTime} color={GREY} overtime={overtime} />;
+  return <TaskDueSection endTime={endTime} color="#848691" overtime={overtime} />;
 });
 
 /** The see-all and fold pictures that end a folded text of the heading card. */
@@ -351,8 +351,8 @@ const ReportButton = observer(function ReportButton({ model }: { model: TaskOver
   const math = mathReportStates(task, vm);
   const look = reportButtonLook(model.reportButtonEnabled, math);
   if (look === 'hidden') return null;
-  const background = look === 'aiGrading' ? '#dbe8ff' : look === 'grey' ? '#6b6d78' : ACTION_BLUE;
-  const colour = look === 'aiGrading' ? '#0a3a99' : '#fff';
+  const background = look === 'aiGrading' ? '#dbe8ff' : look === 'grey' ? '#d1d2d5' : ACTION_BLUE;
+  const colour = '#fff';
   const gap = GlobalSize.size46;
   // The upper bound wins over the lower one on a screen too narrow for both.
   const widest = `calc(100% - ${GlobalSize.size3240}px)`;

@@ -35,8 +35,8 @@ import { TaskModeType } from './utils/task-mode-type';
 export { SendTaskPageController };
 
 const BLUE = argb(0xff0d63fc);
-/** The icon grey darkened until the mode description reads on white (4.5:1). */
-const DESCRIPTION_GREY = argb(0xff717171);
+/** The icon grey. */
+const DESCRIPTION_GREY = argb(0xff979797);
 const PAGE = 0xfff5f6fb;
 const ARROW = ImagesTeacherTaskPage.taskSendArrowRight;
 

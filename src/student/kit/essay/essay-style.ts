@@ -1,6 +1,6 @@
 import { isTabletType, screenSize, screenTypeOf } from '@/ui/scale/screen-size';
 
-export const PRIMARY = '#1f5fd1';
+export const PRIMARY = '#0d63fc';
 export const SECONDARY_TEXT = '#595959';
 
 /** The app-wide tablet flag: a tablet or desktop screen. */

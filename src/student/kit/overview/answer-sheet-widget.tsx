@@ -101,7 +101,7 @@ export function AnswerSheetWidget({
           style={{
             margin: 0,
             padding: '8px 16px',
-            color: '#6b6d78',
+            color: '#979797',
             fontSize: GlobalSize.size1216,
             lineHeight: 1.5,
             background: MyColor.pageBackgroundColor,

@@ -32,7 +32,7 @@ import {
   resolveMathTitle,
   submitButtonLook,
   WHITE,
-  WRONG_RED,
+  BALL_RED,
 } from './math-page-rules';
 
 /** Whether the sheet counts as all answered: some answerable question, and every one answered. */
@@ -71,7 +71,7 @@ const Legend = observer(function Legend({ controller }: { controller: MathAssign
       {kind === 'review' ? (
         <>
           <LegendItem fill={BALL_GREEN} label={S.current.correct} />
-          <LegendItem fill={WRONG_RED} label={S.current.incorrect} />
+          <LegendItem fill={BALL_RED} label={S.current.incorrect} />
         </>
       ) : (
         <>

@@ -2,25 +2,16 @@ import { describe, expect, it } from 'vitest';
 import {
   answerSheetColumns,
   attachmentUrls,
-  BALL_DONE_FILL,
-  BALL_DONE_LABEL,
-  BALL_UNDONE_LABEL,
-  RIGHT_GREEN,
-  WRONG_RED,
-  BALL_GREEN,
   ballStyle,
   isFastLeftSwipe,
   isLoadableAddress,
   isPdfAttachment,
   legendKind,
-  MATH_BLUE,
   menuPlacement,
   phoneTabColor,
   resolveMathTitle,
   submitButtonLook,
-  TAB_UNANSWERED,
   thumbnailUrl,
-  WHITE,
 } from './math-page-rules';
 
 describe('the assignment title', () => {
@@ -48,20 +39,20 @@ describe('the answer sheet', () => {
   it.each([
     [
       { review: false, correct: true, answered: true },
-      { fill: BALL_DONE_FILL, border: MATH_BLUE, label: BALL_DONE_LABEL },
+      { fill: 0xffeaf2ff, border: 0xff0d63fc, label: 0xff0d63fc },
     ],
     [
       { review: false, correct: true, answered: false },
-      { fill: WHITE, border: 0xffb9bdc7, label: BALL_UNDONE_LABEL },
+      { fill: 0xffffffff, border: 0xffb9bdc7, label: 0xff8b8f97 },
     ],
     [
       { review: true, correct: true, answered: false },
-      { fill: BALL_GREEN, border: BALL_GREEN, label: WHITE },
+      { fill: 0xff58cd7a, border: 0xff58cd7a, label: 0xffffffff },
     ],
     // In review an unanswered question that is not right is red.
     [
       { review: true, correct: false, answered: false },
-      { fill: WRONG_RED, border: WRONG_RED, label: WHITE },
+      { fill: 0xffff4d4f, border: 0xffff4d4f, label: 0xffffffff },
     ],
   ])('ball %j', (input, style) => {
     expect(ballStyle(input)).toEqual(style);
@@ -101,11 +92,11 @@ describe('the answer sheet', () => {
 describe('phone tab colours', () => {
   const base = { isSubmitted: true, review: true, hasResult: true, correct: true, answered: true };
   it.each([
-    [base, RIGHT_GREEN],
-    [{ ...base, correct: false }, WRONG_RED],
-    [{ ...base, hasResult: false, answered: false }, TAB_UNANSWERED],
-    [{ ...base, isSubmitted: false, correct: false }, MATH_BLUE],
-    [{ ...base, review: false, answered: false }, TAB_UNANSWERED],
+    [base, 0xff52c41a],
+    [{ ...base, correct: false }, 0xfff94c30],
+    [{ ...base, hasResult: false, answered: false }, 0xff999999],
+    [{ ...base, isSubmitted: false, correct: false }, 0xff0d63fc],
+    [{ ...base, review: false, answered: false }, 0xff999999],
   ])('%j', (input, colour) => {
     expect(phoneTabColor(input)).toBe(colour);
   });

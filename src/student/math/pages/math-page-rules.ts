@@ -11,16 +11,14 @@ export const BALL_DONE_FILL: Argb = 0xffeaf2ff;
 export const BALL_UNDONE_BORDER: Argb = 0xffb9bdc7;
 export const WHITE: Argb = 0xffffffff;
 
-// Where the design's colours carry text too faint to read (below 4.5:1), darker shades of them:
-// the finished ball's label (0xFF0D63FC on its pale fill), the unfinished ball's label
-// (0xFF8B8F97), the right and wrong fills under white labels (0xFF58CD7A, 0xFFFF4D4F) and the
-// right and wrong tab labels (0xFF52C41A, 0xFFF94C30).
-export const BALL_DONE_LABEL: Argb = 0xff0a55e0;
-export const BALL_UNDONE_LABEL: Argb = 0xff6b6f77;
-export const RIGHT_GREEN: Argb = 0xff2e7d32;
-export const WRONG_RED: Argb = 0xffc8321a;
-/** The ball and legend colour of a right answer. */
-export const BALL_GREEN: Argb = RIGHT_GREEN;
+export const BALL_DONE_LABEL: Argb = 0xff0d63fc;
+export const BALL_UNDONE_LABEL: Argb = 0xff8b8f97;
+/** The phone tab colours of a right and a wrong answer. */
+export const RIGHT_GREEN: Argb = 0xff52c41a;
+export const WRONG_RED: Argb = 0xfff94c30;
+/** The ball and legend colours of a right and a wrong answer. */
+export const BALL_GREEN: Argb = 0xff58cd7a;
+export const BALL_RED: Argb = 0xffff4d4f;
 
 /** The assignment's title: the first content's text unless it is empty or the bare "Math". */
 export function resolveMathTitle(text: string | null | undefined, localizedMath: string): string {
@@ -51,7 +49,7 @@ export function ballStyle({
   review: boolean;
 }): BallStyle {
   if (review) {
-    const colour = correct ? BALL_GREEN : WRONG_RED;
+    const colour = correct ? BALL_GREEN : BALL_RED;
     return { fill: colour, border: colour, label: WHITE };
   }
   return answered
@@ -85,8 +83,7 @@ export function submitButtonLook({
   return { label: 'submit', filled: allAnswered, tappable: true };
 }
 
-/** An unanswered tab: darker than the design's 0xFF999999, which is too pale to read on white. */
-export const TAB_UNANSWERED: Argb = 0xff767676;
+export const TAB_UNANSWERED: Argb = 0xff999999;
 
 /** The colour of a phone question tab. */
 export function phoneTabColor({

@@ -4,8 +4,6 @@
  * where it was heard. A colour legend above the text says which mark is which.
  */
 import { argb, type Argb } from '@/core/theme/color';
-import { readableText } from '@/core/theme/contrast';
-import { MyColorArgb } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { AlignmentData, AlignmentMatch } from '@/models/student/read-aloud-content-model';
 import { isTablet } from '@/ui/scale/scale';
@@ -61,9 +59,7 @@ export function alignmentSpans(text: string, alignment: AlignmentData | null): A
   return spans;
 }
 
-// The marks' colours carry their meaning; as text the red and the grey are darkened until they
-// read on the page background (and so on white too), the dots of the legend keep them as they are.
-const textColour = (c: Argb) => argb(readableText(c, MyColorArgb.pageBackgroundColor));
+const textColour = (c: Argb) => argb(c);
 
 function LegendItem({ colour, label }: { colour: Argb; label: string }) {
   const dot = isTablet() ? 12 : 8;

@@ -5,7 +5,7 @@ import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
 import type { SortKey, StudentSortType } from '../utils/grading-sort';
-import { readableText } from '@/teacher/kit/grading-frame';
+import { argb } from '@/core/theme/color';
 import * as GradePageImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { showGradingMenu, type PopupMenuItemModel } from '@/teacher/kit/grading-frame';
 
@@ -21,7 +21,7 @@ export function columnShares(
     : { shares: [36, 24, 15, 25], gap: px(16) };
 }
 
-const TITLE = { color: readableText(0xff999999), fontSize: px(16), fontWeight: 500 } as const;
+const TITLE = { color: argb(0xff999999), fontSize: px(16), fontWeight: 500 } as const;
 
 type SortIconState = 'none' | 'asc' | 'desc' | 'active';
 

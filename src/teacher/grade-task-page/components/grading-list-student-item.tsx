@@ -9,7 +9,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { GradingListActionType, GradingStatusHelper } from '../utils/grading-status-helper';
 import { parseLocalDateTime, textOf, toInt, type JsonMap } from '../utils/grading-values';
 import { numberOf } from '@/core/json/wire-json';
-import { CHIP_BLUE, readableText } from '@/teacher/kit/grading-frame';
+import { argb } from '@/core/theme/color';
 import { columnShares } from './grading-list-sort-header';
 import { FailedIcon, MoreIcon } from './grading-list-icons';
 
@@ -149,7 +149,7 @@ function StudentIdentity({ item, flex }: { item: JsonMap; flex: number }) {
           <span
             style={{
               fontSize: px(16),
-              color: readableText(0xff999999),
+              color: argb(0xff999999),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -288,7 +288,7 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
             style={{
               fontSize: px(16),
               fontWeight: config.textStyle.fontWeight,
-              color: readableText(config.textStyle.color),
+              color: argb(config.textStyle.color),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -301,10 +301,10 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
         {timeText !== null && (
           <span
             data-testid="student-submit-time"
-            style={{ fontSize: px(16), lineHeight: 1.5, color: readableText(0xff999999) }}
+            style={{ fontSize: px(16), lineHeight: 1.5, color: argb(0xff999999) }}
           >
             {timeText}
-            {late && <span style={{ marginLeft: px(4), color: readableText(0xffff6a55) }}>{s.ty_late}</span>}
+            {late && <span style={{ marginLeft: px(4), color: argb(0xffff6a55) }}>{s.ty_late}</span>}
           </span>
         )}
       </div>
@@ -318,7 +318,7 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
               style={
                 highlight
                   ? { fontSize: px(22), fontWeight: 600, color: '#1A1D1F' }
-                  : { fontSize: px(22), fontWeight: 400, color: readableText(0xff999999) }
+                  : { fontSize: px(22), fontWeight: 400, color: argb(0xff999999) }
               }
             >
               {score.value}
@@ -357,7 +357,7 @@ function ActionLabel({ action }: { action: GradingListActionType }) {
   const chip = {
     background: '#DBE8FF',
     borderRadius: px(8),
-    color: CHIP_BLUE,
+    color: argb(0xff0d63fc),
     fontSize: px(16),
     fontWeight: 600,
     display: 'flex',

@@ -15,7 +15,7 @@ import { numberOf } from '@/core/json/wire-json';
 import { isWireInteger } from '@/core/json/wire-json';
 import { parseLocalDateTime, textOf, type JsonMap } from '../utils/grading-values';
 import { cleanOneLineText } from '@/core/text/control-characters';
-import { readableText, RESTORE_ORANGE } from '@/teacher/kit/grading-frame';
+import { argb } from '@/core/theme/color';
 import { ExportIcon, ImportIcon, RestoreIcon, SettingIcon, ShareIcon, SmallIcon } from './grading-list-icons';
 import { showGradingMenu, type PopupMenuSection } from '@/teacher/kit/grading-frame';
 
@@ -103,7 +103,7 @@ export interface GradingListTaskInfoProps {
   onShare: () => void;
 }
 
-const INFO = { fontSize: px(16), lineHeight: 1.25, color: readableText(0xff999999) } as const;
+const INFO = { fontSize: px(16), lineHeight: 1.25, color: argb(0xff999999) } as const;
 
 /** The task's one button: its actions menu, or the restoring of a withdrawn send. */
 const TaskActionButton = observer(function TaskActionButton(
@@ -174,7 +174,7 @@ const TaskActionButton = observer(function TaskActionButton(
         style={{
           height: px(36),
           padding: `0 ${px(12)}px`,
-          background: RESTORE_ORANGE,
+          background: argb(0xffff7b00),
           borderRadius: px(8),
           border: 'none',
           color: '#fff',
@@ -326,7 +326,7 @@ const TaskFacts = observer(function TaskFacts({ task: t }: { task: GradingListTa
             <SmallIcon size={px(20)} kind="time" />
             <span>
               {`${s.ty_due_datetime}: `}
-              <span style={{ color: readableText(0xffff7b00) }}>{end}</span>
+              <span style={{ color: argb(0xffff7b00) }}>{end}</span>
             </span>
           </span>
         )}

@@ -27,7 +27,7 @@ import {
   showBatchImportSheet,
 } from '../components/overview-sheets';
 import { menuPermissions } from '../utils/menu-permissions';
-import { CHIP_BLUE, readableText } from '@/teacher/kit/grading-frame';
+import { argb } from '@/core/theme/color';
 import styles from './grading-list-overview-view.module.css';
 
 const PAGE = '#F5F6FB';
@@ -52,7 +52,7 @@ const ViewOnlyBadge = observer(function ViewOnlyBadge() {
         display: 'flex',
         alignItems: 'center',
         gap: px(4),
-        color: CHIP_BLUE,
+        color: argb(0xff0d63fc),
         fontSize: px(16),
       }}
     >
@@ -127,7 +127,7 @@ const TabBar = observer(function TabBar({
               data-text={text}
               style={{
                 fontWeight: selected ? 600 : 400,
-                color: selected ? '#0D63FC' : readableText(0xff999999),
+                color: selected ? '#0D63FC' : argb(0xff999999),
               }}
             >
               <span className={styles.tabText}>{text}</span>
@@ -207,7 +207,7 @@ const StudentList = observer(function StudentList({
     return (
       <p
         data-testid="overview-empty"
-        style={{ textAlign: 'center', color: readableText(0xff999999), padding: px(40), margin: 0 }}
+        style={{ textAlign: 'center', color: argb(0xff999999), padding: px(40), margin: 0 }}
       >
         {config ? config.emptyText() : S.current.ty_no_task_available}
       </p>

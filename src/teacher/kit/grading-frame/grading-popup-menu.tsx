@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb, type Argb } from '@/core/theme/color';
 import { overlays } from '@/nav/overlay-stack';
 import { px } from '@/ui/scale/scale';
-import { readableText } from './readable-colors';
 
 /** One item of a grading pop-up menu. */
 export interface PopupMenuItemModel {
@@ -74,8 +73,7 @@ export function placeGradingMenu(
 const DISABLED = 0xffcccccc;
 const NORMAL = 0xff1a1d1f;
 const BLUE = 0xff0d63fc;
-/** The destructive red, darkened from 0xFFFF4D4F so that it reads on white. */
-const DESTRUCTIVE = 0xffd9363e;
+const DESTRUCTIVE = 0xffff4d4f;
 
 function itemLook(item: PopupMenuItemModel, o: GradingMenuOptions): { style: CSSProperties; color: string } {
   if (item.enabled === false) {
@@ -89,7 +87,7 @@ function itemLook(item: PopupMenuItemModel, o: GradingMenuOptions): { style: CSS
     const color = (style.color as string | undefined) ?? argb(BLUE);
     return { style: { ...style, color }, color };
   }
-  const color = readableText(item.color ?? NORMAL);
+  const color = argb(item.color ?? NORMAL);
   return { style: { fontSize: px(18), ...o.itemStyle, color }, color };
 }
 

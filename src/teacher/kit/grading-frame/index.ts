@@ -28,7 +28,6 @@ export { default as gradingFrameStyles } from './grading-frame.module.css';
 export { GradingLandscapeSidebarLayout } from './grading-landscape-sidebar-layout';
 export { placeGradingMenu, showGradingMenu } from './grading-popup-menu';
 export type { PopupMenuItemModel, PopupMenuSection } from './grading-popup-menu';
-export { CHIP_BLUE, RESTORE_ORANGE, readableText } from './readable-colors';
 export {
   AiButtons,
   FeedbackSection,

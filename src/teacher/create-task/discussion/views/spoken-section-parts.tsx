@@ -29,8 +29,8 @@ import styles from './discussion.module.css';
 export { BLUE, PictureStrip, Required, SectionHead, VersionChips } from '../../views/section-card-parts';
 export type { PictureActions, PictureSection } from '../../views/section-card-parts';
 
-/** The text colour of a field that an import is still streaming into: dimmed, still readable. */
-export const STREAMING_TEXT = 0x8c000000;
+/** The text colour of a field that an import is still streaming into. */
+export const STREAMING_TEXT = 0x4d000000;
 
 /** "2 min  " alone for whole minutes, "1 min  30 sec" otherwise. */
 export function timeText(minutes: number, seconds: number): string {

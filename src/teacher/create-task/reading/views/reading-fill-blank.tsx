@@ -29,8 +29,7 @@ import {
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
 
-/** The warning red, dark enough to read on white (4.5:1). */
-const ALERT_RED = '#d32f2f';
+const ALERT_RED = '#f94c30';
 
 const AnswerRow = observer(function AnswerRow({
   index,

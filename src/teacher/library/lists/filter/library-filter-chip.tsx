@@ -1,13 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
-import { readableText } from '@/core/theme/contrast';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './library-filter.module.css';
 
 const CHOSEN_FILL = 0xffdbe8ff;
-/** The design's blue on the light-blue chip, darkened just enough to be read. */
-const CHOSEN_TEXT = readableText(0xff0d63fc, CHOSEN_FILL);
+const CHOSEN_TEXT = 0xff0d63fc;
 const TEXT = 0xff1a1d1f;
 
 export interface LibraryFilterChipProps {
