@@ -6,6 +6,7 @@ import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/core/state/service-locator';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { pushAliasPort, setPushAliasPort } from '@/core/api/push-alias';
 import { DBUtil, setUserAccount } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
@@ -428,6 +429,7 @@ describe('setJPushAlias', () => {
     push.register('rid-1');
     await vi.advanceTimersByTimeAsync(0);
     push.setAliasErrors = [new Error('e1'), new Error('e2'), new Error('e3'), new Error('e4')];
+    const errors = loggedErrors();
     await JPushUtil.setJPushAlias();
     expect(push.aliases()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(4999);
@@ -443,6 +445,9 @@ describe('setJPushAlias', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(push.aliases()).toHaveLength(4);
     expect(JPushUtil.aliasRetries).toBe(2);
+    expect(errors()).toEqual(
+      ['e1', 'e2', 'e3', 'e4'].map((e) => expect.stringMatching(new RegExp(`ERROR \\[JPushUtil\\] .*${e}$`))),
+    );
   });
 
   it('binds nothing without a logged-in account', async () => {
