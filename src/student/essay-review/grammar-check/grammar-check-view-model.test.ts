@@ -1,5 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { TablesInit } from '@/core/db/tables-init';
+import { serviceLocator } from '@/core/state/service-locator';
+import { StudyData } from '@/student/kit/overview';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
@@ -58,6 +62,8 @@ function model(
   record.checkResult = checkResult ?? record.checkResultJson();
   record.studentRevised = studentRevised;
   essay.records.set(CONTENT, record);
+  // The essay page registered its model: the check's results go back to it.
+  serviceLocator.get(StudyData).saveViewModel(PracticeCategory.essay, TaskMode.train, essay);
   const vm = new GrammarCheckViewModel(essay, CONTENT);
   const popped: boolean[] = [];
   vm.popPage = (r) => popped.push(r);
@@ -71,12 +77,17 @@ const sentForms = () =>
   db.received.filter((r) => r.method === 'PUT' && r.path.includes('/check/')).map((r) => r.form);
 
 beforeAll(prepareApiTests);
-beforeEach(() => {
+beforeEach(async () => {
   loginStudent();
+  // The check's results are kept in the device's tables.
+  await new TablesInit().init();
   openTask(HOMEWORK, { mode: TaskMode.train, finishState: 13 });
   puts = vi.spyOn(grammarRequests, 'studentCheckApi');
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  serviceLocator.get(StudyData).clear();
+});
 
 describe('loading the exercise', () => {
   it.each([
@@ -154,13 +165,15 @@ describe('loading the exercise', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each([
-      ['a transport failure', () => Promise.reject(new Error('Network Error'))],
-      ['a refused request', () => Promise.resolve(reply(null, 500))],
+      ['a transport failure', () => Promise.reject(new Error('Network Error')), ['Network Error']],
+      ['a refused request', () => Promise.resolve(reply(null, 500)), []],
       [
         'an error envelope',
         () => Promise.resolve({ ...reply(null), data: { errCode: 500, errMsg: 'busy', data: null } }),
+        [],
       ],
-    ])('%s shows the retry, which checks the essay anew', async (_name, answer) => {
+    ])('%s shows the retry, which checks the essay anew', async (_name, answer, logged) => {
+      const errors = loggedErrors();
       const get = vi.spyOn(grammarRequests, 'checkGrammarCheckApi').mockImplementation(answer);
       const { vm, record } = waiting();
       record.text = ESSAY;
@@ -173,6 +186,7 @@ describe('loading the exercise', () => {
       await vm.createGrammar();
       expect(post).toHaveBeenCalledWith(ESSAY);
       expect(vm.grammarLoaded).toBe(true);
+      expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] 语法检查请求失败: ${m}`)));
     });
 
     it('a check still running is asked for again until it is ready', async () => {
@@ -506,12 +520,15 @@ describe('leaving the page', () => {
       sends: 0,
     },
   ])('$name: pops with $result', async ({ start, answer, result, sends }) => {
+    const kept = vi.spyOn(EssayVModel.prototype, 'updateCheckResultListJson');
     const { vm, popped } = model(start());
     if (answer) await vm.tapNextBtn(new Suggestion('x'), OperationType.diffFromAI);
     vm.backHandle();
     expect(popped).toEqual([result]);
     expect(puts).toHaveBeenCalledTimes(sends);
     if (sends > 0) expect(puts.mock.calls[0][2] ?? {}).toMatchObject(result ? { finish: true } : {});
+    // The kept copy of the check is written while the test's tables still stand.
+    await Promise.all(kept.mock.results.map((r) => r.value));
   });
 });
 
