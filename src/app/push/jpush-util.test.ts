@@ -192,18 +192,24 @@ describe('a received message changes the task list', () => {
     expect(model().todoTasks.size).toBe(0);
   });
 
-  it.each([
-    ['an error envelope', () => fail(500, 'server down')],
-    ['a reply without data', () => ok(null)],
-    ['a task the reader refuses', () => ok({ studentHomeworkId: 'x', finishState: 0 })],
-    ['a broken connection', () => HttpResponse.error()],
-  ])('type 1 whose fetch gives %s marks no task unread and opens nothing', async (_, reply) => {
+  it.each<[string, () => Response, string[]]>([
+    ['an error envelope', () => fail(500, 'server down'), []],
+    ['a reply without data', () => ok(null), []],
+    [
+      'a task the reader refuses',
+      () => ok({ studentHomeworkId: 'x', finishState: 0 }),
+      ['Fetch JPush Task Error:  Task.studentHomeworkId: expected an integer, got string'],
+    ],
+    ['a broken connection', () => HttpResponse.error(), []],
+  ])('type 1 whose fetch gives %s marks no task unread and opens nothing', async (_, reply, logged) => {
     // An earlier message left a target behind: the failed one must not be pinned on it.
     fill('allTasks', task(501));
     await push.receive(message('m0', 501, 2));
     server.use(http.get(api('/app/homework/student/send/:id'), reply));
     events = [];
+    const errors = loggedErrors();
     await push.open(message('m1', 33, 1));
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [JPushUtil] ${m}`)));
     expect(keys(model().allTasks)).toEqual([501]);
     expect(unread(501)).toEqual(['m0']);
     expect(JPushUtil.badgeCount).toBe(1);
