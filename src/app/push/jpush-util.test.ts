@@ -6,6 +6,7 @@ import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/core/state/service-locator';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { pushAliasPort, setPushAliasPort } from '@/core/api/push-alias';
 import { DBUtil, setUserAccount } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
@@ -191,18 +192,24 @@ describe('a received message changes the task list', () => {
     expect(model().todoTasks.size).toBe(0);
   });
 
-  it.each([
-    ['an error envelope', () => fail(500, 'server down')],
-    ['a reply without data', () => ok(null)],
-    ['a task the reader refuses', () => ok({ studentHomeworkId: 'x', finishState: 0 })],
-    ['a broken connection', () => HttpResponse.error()],
-  ])('type 1 whose fetch gives %s marks no task unread and opens nothing', async (_, reply) => {
+  it.each<[string, () => Response, string[]]>([
+    ['an error envelope', () => fail(500, 'server down'), []],
+    ['a reply without data', () => ok(null), []],
+    [
+      'a task the reader refuses',
+      () => ok({ studentHomeworkId: 'x', finishState: 0 }),
+      ['Fetch JPush Task Error:  Task.studentHomeworkId: expected an integer, got string'],
+    ],
+    ['a broken connection', () => HttpResponse.error(), []],
+  ])('type 1 whose fetch gives %s marks no task unread and opens nothing', async (_, reply, logged) => {
     // An earlier message left a target behind: the failed one must not be pinned on it.
     fill('allTasks', task(501));
     await push.receive(message('m0', 501, 2));
     server.use(http.get(api('/app/homework/student/send/:id'), reply));
     events = [];
+    const errors = loggedErrors();
     await push.open(message('m1', 33, 1));
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [JPushUtil] ${m}`)));
     expect(keys(model().allTasks)).toEqual([501]);
     expect(unread(501)).toEqual(['m0']);
     expect(JPushUtil.badgeCount).toBe(1);
@@ -428,6 +435,7 @@ describe('setJPushAlias', () => {
     push.register('rid-1');
     await vi.advanceTimersByTimeAsync(0);
     push.setAliasErrors = [new Error('e1'), new Error('e2'), new Error('e3'), new Error('e4')];
+    const errors = loggedErrors();
     await JPushUtil.setJPushAlias();
     expect(push.aliases()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(4999);
@@ -443,6 +451,9 @@ describe('setJPushAlias', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(push.aliases()).toHaveLength(4);
     expect(JPushUtil.aliasRetries).toBe(2);
+    expect(errors()).toEqual(
+      ['e1', 'e2', 'e3', 'e4'].map((e) => expect.stringMatching(new RegExp(`ERROR \\[JPushUtil\\] .*${e}$`))),
+    );
   });
 
   it('binds nothing without a logged-in account', async () => {

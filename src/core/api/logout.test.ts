@@ -19,6 +19,7 @@ import { setupServiceLocator } from '@/app/service-locator';
 import { setPushAliasPort, type PushAliasPort } from './push-alias';
 import { avatarEntityNotifier, userSettingSlot } from './session-slots';
 import { UserSetting } from '@/models/student/user-setting';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -123,7 +124,14 @@ describe('student log-out', () => {
     vi.spyOn(DBUtil.getInstance(), 'open').mockRejectedValue(new Error('disk gone'));
     const listener = vi.fn();
     bus.on('task_list_refresh', listener);
+    const errors = loggedErrors();
     await studentLogout();
+    expect(errors()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/ERROR \[logout\] tables failed: disk gone/),
+        expect.stringMatching(/ERROR \[logout\] speaking cache failed: cache locked/),
+      ]),
+    );
     expectForgotten();
     expectOnlyLoginPage();
     bus.emit('task_list_refresh');
@@ -137,8 +145,13 @@ describe('student log-out', () => {
     vi.spyOn(pageStack, 'replace').mockImplementation(() => {
       throw new Error('page in use');
     });
+    const errors = loggedErrors();
     await studentLogout();
     expectOnlyLoginPage();
+    expect(errors()).toEqual([
+      expect.stringMatching(/ERROR \[logout\] routes failed: route observer failed/),
+      expect.stringMatching(/ERROR \[logout\] opening the login page failed: page in use/),
+    ]);
   });
 });
 
@@ -183,7 +196,14 @@ describe('teacher log-out', () => {
     const remove = prefs.remove.bind(prefs);
     vi.spyOn(prefs, 'remove').mockImplementation((key) => (key === 'userData' ? Promise.reject(new Error('storage full')) : remove(key)));
     vi.spyOn(DBUtil.getInstance(), 'executeSqlByHelper').mockRejectedValue(new Error('database locked'));
+    const errors = loggedErrors();
     await teacherLogout();
+    expect(errors()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/ERROR \[logout\] userData failed: storage full/),
+        expect.stringMatching(/ERROR \[logout\] tables failed: database locked/),
+      ]),
+    );
     expectForgotten();
     expectOnlyLoginPage();
     expect(prefs.getKeys().sort()).toEqual(['highlights_1', 'last_account_teacher', 'userData']);
@@ -197,8 +217,13 @@ describe.each<[string, () => void, () => Promise<void>, 'replace' | 'offAll']>([
   beforeEach(async () => {
     login();
     await busyUser('someone.demo', ['userData']);
+    // The app hands in the step that empties the teacher's student cache.
+    setStudentCacheClearer(async () => {});
   });
-  afterEach(() => overlays.clear());
+  afterEach(() => {
+    overlays.clear();
+    setStudentCacheClearer(null);
+  });
 
   it('closes every dialog, sheet and loading layer before the login page opens', async () => {
     const closed = vi.fn();

@@ -3,6 +3,7 @@ import { openDatabase, type Database } from './database';
 import { clearDatabaseName, databaseNameFor, getDatabaseName, setUserAccount } from './db-name';
 import { DBUtil, deleteAllSqlTable } from './db-util';
 import { TablesInit } from './tables-init';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 const ALL_TABLES = [
   'taskTable',
@@ -284,6 +285,7 @@ describe('DBUtil', () => {
     newUser();
     await new TablesInit().init();
     const util = DBUtil.getInstance();
+    const errors = loggedErrors();
     await expect(
       util.insertByHelper('essayDraftTable', { id: 1, draftText: null, draftImageUrl: '' }),
     ).rejects.toThrow(/NOT NULL/);
@@ -291,6 +293,7 @@ describe('DBUtil', () => {
       /identifier/,
     );
     expect(await util.updateByHelper('noSuchTable', { a: 1 })).toBe(0);
+    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[db_util\] updateByHelper .*no such table: noSuchTable/));
     await util.close();
   });
 
@@ -331,7 +334,14 @@ describe('DBUtil', () => {
   it('fails the operations, not the app, when no user is set', async () => {
     clearDatabaseName();
     const util = DBUtil.getInstance();
+    const errors = loggedErrors();
     await expect(util.open()).resolves.toBeUndefined();
     await expect(util.queryListByHelper('taskTable')).rejects.toThrow(/not open/);
+    expect(errors()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/ERROR \[db_util\] : DBUtil open\(\) Error {2}Error: unsafe database name: ""/),
+        expect.stringMatching(/ERROR \[db_util\] : DBUtil queryListByHelper\(\) Error {2}Error: database "" is not open/),
+      ]),
+    );
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { http, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
 import Delta from 'quill-delta';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -23,6 +24,7 @@ import { EssayData } from '@/models/student/essay-data';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { OSSService } from '@/core/oss/oss-service';
 import { EssayControl, getSplitList } from './essay-control';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 const DialogUtil = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -270,9 +272,9 @@ describe('keys of recognised pictures', () => {
     await c.readFromDb();
     // A recognition run as the pipeline runs it: items listed, keys uploaded, items kept.
     c.initOcrImageData(files, files[0].endsWith('.pdf'), null);
-    c.ossKeys.push(...batchKeys);
+    runInAction(() => c.ossKeys.push(...batchKeys));
     c.updateResult(files, null);
-    c.ocrImageData.splice(0);
+    runInAction(() => c.ocrImageData.splice(0));
     expect(await c.sendImgToOSS()).toBe(['k1', ...batchKeys].join(','));
     await c.delData(deleteAt - 1);
     expect(c.ossKeys).toEqual(left);
@@ -331,38 +333,45 @@ describe('a submission that stops', () => {
       () => [http.post('*/app/homework/student/essay/format', () => HttpResponse.json({ errCode: 500 }))],
       () => {},
       '作文排版出现异常，请重新提交',
+      null,
     ],
     [
       'a picture has no file to upload',
       () => [formatted()],
       (c: EssayControl) => c.uploadedData.push(new EssayData({ imgFile: '' })),
       'OSS图片上传失败，请重新提交',
+      null,
     ],
     [
       'the chosen topic is not in the list',
       () => [formatted()],
       (c: EssayControl) => multiTopic(c, false),
       '获取题目信息失败',
+      'setMultiTopic no topic 0',
     ],
     [
       'the topic is refused without a message',
       () => [formatted(), http.post(topicPath, () => HttpResponse.json({ errCode: 500 }))],
       (c: EssayControl) => multiTopic(c),
       '题目保存失败，请重试',
+      null,
     ],
     [
       'the topic request gets no reply',
       () => [formatted(), http.post(topicPath, () => HttpResponse.error())],
       (c: EssayControl) => multiTopic(c),
       '保存题目时发生异常',
+      'setMultiTopic Network Error',
     ],
     [
       'something else throws',
       () => [formatted()],
       (c: EssayControl) => vi.spyOn(c, 'setMultiTopic').mockRejectedValue(new Error('broken')),
       '提交过程中发生异常，请重试',
+      'onClickDone broken',
     ],
-  ])('%s: the student reads the fixed text, nothing is written', async (_name, handlers, arrange, toast) => {
+  ])('%s: the student reads the fixed text, nothing is written', async (_name, handlers, arrange, toast, logged) => {
+    const errors = loggedErrors();
     const writes = vi.fn(() => HttpResponse.json({ errCode: 200, data: {} }));
     serverDraft(null);
     server.use(...handlers(), http.post(`*/app/homework/practice/${H}/write`, writes));
@@ -373,6 +382,7 @@ describe('a submission that stops', () => {
     expect(await c.onClickDone()).toBe(false);
     expect(DialogUtil.showToast).toHaveBeenLastCalledWith(toast);
     expect(writes).not.toHaveBeenCalled();
+    expect(errors()).toEqual(logged === null ? [] : [expect.stringContaining(`ERROR [marix] ${logged}`)]);
   });
 });
 

@@ -11,6 +11,7 @@ import { pageStack } from '@/nav/navigator';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setShareLayerForTest, type ShareLayer } from '@/platform/share/share-layer';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { ExportHomeworkPdfPrepareController } from './export-homework-pdf-prepare-controller';
 import { PdfExportContentOption, PdfExportSelectionMode } from './export-options';
 import { ExportHomeworkApi, ExportType } from './export-homework-api';
@@ -108,11 +109,13 @@ describe('export request', () => {
     ],
   ])('shows the alert titled with %s alone', async (_, arrange, sendId, title) => {
     arrange();
+    const errors = loggedErrors();
     const done = make(sendId)._exportWithType(ExportType.zip);
     expect((await screen.findByTestId('alert-title')).textContent).toBe(title);
     await press('alert-confirm');
     await act(() => done);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] Export failed: ${title}`)]);
   });
 
   it('the mock refuses malformed items with errCode 400', async () => {
@@ -133,9 +136,10 @@ describe('ZIP delivery', () => {
   });
 
   it.each([
-    ['a zero-byte download', SEND_EMPTY_FILE, 'empty.zip'],
-    ['a 404', SEND_MISSING_FILE, 'missing.zip'],
-  ])('%s ends in the download-failed dialog; Retry downloads again', async (_, sendId, file) => {
+    ['a zero-byte download', SEND_EMPTY_FILE, 'empty.zip', ['Downloaded file is empty', 'Downloaded file is empty']],
+    ['a 404', SEND_MISSING_FILE, 'missing.zip', []],
+  ])('%s ends in the download-failed dialog; Retry downloads again', async (_, sendId, file, logged) => {
+    const errors = loggedErrors();
     const c = make(sendId);
     const done = c._exportWithType(ExportType.zip);
     expect(
@@ -148,6 +152,7 @@ describe('ZIP delivery', () => {
     await act(() => done);
     expect(shared).toHaveLength(0);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
   });
 
   it('closing the page during the download closes the progress dialog and shows nothing afterwards', async () => {

@@ -15,6 +15,7 @@ import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller'
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
 import { installExternalOpener } from '@/platform/links/open-external';
 import { launchFileUrl } from './export-dialogs';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 // The dialog service's code loads at its first use; these tests read the overlays right after a call.
 beforeAll(() => loadDialogViews());
@@ -117,23 +118,27 @@ describe('group analytics', () => {
     expect(shared).toHaveLength(0);
   });
 
-  it.each<[string, string[], string | null]>([
+  it.each<[string, string[], string | null, RegExp[]]>([
     [
       'a stream that ends after processing events closes silently',
       [line({ status: 'processing', data: '{}' })],
       null,
+      [],
     ],
     [
       'success without a usable report_url',
       [line({ status: 'success', data: '{"report_url":""}' })],
       'Report URL is empty',
+      [],
     ],
     [
       'failed with its reason',
       ['data: {bad json', line({ status: 'failed', error: 'No submissions' })],
       'No submissions',
+      [/ERROR \[marix\] Parse stream data failed: /],
     ],
-  ])('%s', async (_, lines, text) => {
+  ])('%s', async (_, lines, text, logged) => {
+    const errors = loggedErrors();
     server.use(
       http.get('*/python/api/v1/report/status/:id/stream', () => sseResponse(lines.map((l) => `${l}\n\n`))),
     );
@@ -143,6 +148,7 @@ describe('group analytics', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(shared).toHaveLength(0);
+    expect(errors()).toEqual(logged.map((l) => expect.stringMatching(l)));
   });
 });
 
@@ -173,6 +179,7 @@ describe('spreadsheet and class report', () => {
         HttpResponse.json({ errCode: '200', data: { ossKey: 'http://localhost/export-files/gone.xlsx' } }),
       ),
     );
+    const errors = loggedErrors();
     const done = exportsOf({}).handleBatchExportExcelData();
     expect(
       await screen.findByText('Failed to download Excel file. Please try again or open in browser.'),
@@ -185,6 +192,10 @@ describe('spreadsheet and class report', () => {
     await act(() => done);
     // The mock's address is plain http: it is not handed to a browser.
     expect(await toast()).toBe('Cannot open browser');
+    expect(errors()).toEqual([
+      expect.stringMatching(/ERROR \[marix\] HTTP 404: Not Found/),
+      expect.stringMatching(/ERROR \[marix\] HTTP 404: Not Found/),
+    ]);
   });
 });
 
@@ -211,11 +222,13 @@ describe('text reports', () => {
     ['an error page', () => new HttpResponse('<html>Not here</html>', { status: 404 })],
   ])('%s is not shared as a ZIP but shows "Download Failed"', async (_, reply) => {
     server.use(http.get(/\/export-files\/text-reports\.zip$/, reply));
+    const errors = loggedErrors();
     const done = exportsOf({}).handleExportTxtReport(7);
     expect((await screen.findByTestId('alert-title')).textContent).toBe('Download Failed');
     await clickButton('OK');
     await act(() => done);
     expect(shared).toHaveLength(0);
+    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] Text report download failed: /));
   });
 });
 
@@ -239,6 +252,7 @@ describe('PDF preview', () => {
   });
 
   it('a 404 gives the HTTP text; Retry downloads again', async () => {
+    const errors = loggedErrors();
     const c = preview('http://localhost/export-files/missing.pdf');
     await act(() => c._downloadPdfFile());
     expect(c.errorMessage).toBe('Failed to load PDF: Exception: HTTP 404: Not Found');
@@ -246,6 +260,10 @@ describe('PDF preview', () => {
     await act(() => c.retryDownload());
     expect(fileHits).toHaveLength(2);
     expect(c.localFilePath).toBe('');
+    expect(errors()).toEqual([
+      expect.stringMatching(/ERROR \[marix\] PDF download failed: Exception: HTTP 404: Not Found/),
+      expect.stringMatching(/ERROR \[marix\] PDF download failed: Exception: HTTP 404: Not Found/),
+    ]);
   });
 
   it('an empty body fails with "Downloaded file is empty"; sharing nothing shows the toast', async () => {
@@ -255,9 +273,11 @@ describe('PDF preview', () => {
         () => new HttpResponse(new Uint8Array(0), { status: 200 }),
       ),
     );
+    const errors = loggedErrors();
     const c = preview('http://localhost/export-files/homework-class.pdf');
     await act(() => c._downloadPdfFile());
     expect(c.errorMessage).toBe('Failed to load PDF: Downloaded file is empty');
+    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] PDF download failed: Downloaded file is empty/));
     await act(() => c.shareWithNativeUI({ x: 0, y: 0, width: 1, height: 1 }));
     expect(await toast()).toBe('Failed to share');
   });
@@ -274,9 +294,11 @@ describe('PDF preview', () => {
   });
 
   it('refuses an address of another scheme without fetching it', async () => {
+    const errors = loggedErrors();
     const c = preview('javascript:alert(1)');
     await act(() => c._downloadPdfFile());
     expect(c.errorMessage).toMatch(/^Failed to load PDF: /);
     expect(fileHits).toHaveLength(0);
+    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] PDF download failed: Exception: Refused download address/)]);
   });
 });

@@ -5,6 +5,7 @@ import { ORAL_SEED } from '@mock/db/grading-oral-seed';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
 import { resetDeviceWork } from '@/core/persist/device-work';
@@ -149,6 +150,7 @@ describe('oral marking kept on the device', () => {
 
     // A failing server: the reopened page still shows the marking, and it stays pending.
     let refused = 0;
+    const errors = loggedErrors();
     server.use(
       http.post(api(DRAFT), () => {
         refused += 1;
@@ -161,6 +163,9 @@ describe('oral marking kept on the device', () => {
     await vi.waitFor(() => expect(refused).toBeGreaterThan(0));
     expect(page.works.isPending(ID)).toBe(true);
     expect(page.topStatusText).toBe('Not saved yet');
+    await vi.waitFor(() =>
+      expect(errors()).toContainEqual(expect.stringContaining('ERROR [marix] API error in saveStudentHomeworkDraft: ')),
+    );
 
     server.resetHandlers();
     restart();
@@ -198,12 +203,19 @@ describe('oral marking kept on the device', () => {
     setFirstScore(page, 3);
     page.setComment('Clear and lively.');
     server.use(http.put(api(CORRECT), reply), http.post(api(DRAFT), reply));
+    const errors = loggedErrors();
     await page.completeMarking();
     expect([page.isSubmitted, page.readOnly]).toEqual([false, false]);
     await vi.advanceTimersByTimeAsync(AUTO_SAVE_PERIOD_MS);
     await vi.waitFor(() => expect(page.isSavingDraft).toBe(false));
     expect(page.topStatusText).toBe('Not saved yet');
     expect(kept(page)?.comment).toBe('Clear and lively.');
+    expect(errors()).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('ERROR [marix] API error in submitDseStudentHomework: '),
+        expect.stringContaining('ERROR [marix] API error in saveStudentHomeworkDraft: '),
+      ]),
+    );
 
     server.resetHandlers();
     restart();

@@ -1,7 +1,9 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { resetWritingMockSwitches, writingMockSwitches } from '@mock/handlers/grading-writing';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { resetDeviceWork } from '@/core/persist/device-work';
 import { memoryDeviceStore } from '@/platform/device-store/device-store';
@@ -369,6 +371,7 @@ describe('drafts and the 30-second auto-save', () => {
       vi.mocked(QmAlertView.show).mockResolvedValue(answer);
       page.setComment('Changed.');
       const action = vi.fn();
+      const errors = loggedErrors();
       await page.showUnsavedChangesDialogIfNeeded(action);
       expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({
         content: 'Auto-save failed. Please check your network or retry.',
@@ -384,6 +387,9 @@ describe('drafts and the 30-second auto-save', () => {
       expect(toasts()).toContain('draft store unavailable');
       expect(toasts().includes(KEPT_ON_DEVICE)).toBe(leaves);
       expect(page.topStatusText).toBe('Not saved yet');
+      expect(errors()).toEqual(
+        Array.from({ length: requests }, () => expect.stringContaining('ERROR [marix] Draft save failed: draft store unavailable')),
+      );
     },
   );
 
@@ -407,7 +413,7 @@ describe('edits flow into the contents', () => {
     const grammar = page.grammarCorrectionControllers.get(501)!;
     // As the content section wires it: the solution carries the current suggestions.
     grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.betterSentences);
-    grammar.corrections = [];
+    runInAction(() => (grammar.corrections = []));
     for (const [offset, errorType] of [
       [1, 102],
       [5, 102],

@@ -8,6 +8,7 @@ import { clearUserData } from '@/core/session/user-data';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { Global } from '@/ui/global';
 import { WrongWordContent, WrongWordsModel } from './wrong-words-model';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 beforeAll(prepareApiTests);
 beforeEach(() => {
@@ -52,19 +53,28 @@ describe('the mistakes archive model', () => {
     expect(() => WrongWordContent.fromJson({ content: 'x' })).toThrow();
   });
 
-  it.each([
-    ['"datas" a text', { datas: 'unexpected' }],
-    ['"datas" missing', { total: 1 }],
-    ['"datas" an object', { datas: { mistakesId: 801 } }],
-    ['"mistakesId" a text', { datas: [{ mistakesId: '801', content: 'apple' }] }],
-    ['"mistakesId" a boolean', { datas: [{ mistakesId: true, content: 'apple' }] }],
-    ['"mistakesId" not whole', { datas: [{ mistakesId: 801.5, content: 'apple' }] }],
-    ['"content" a number', { datas: [{ mistakesId: 801, content: 7 }] }],
-    ['"standardAudio" a list', { datas: [{ mistakesId: 801, content: 'apple', standardAudio: [] }] }],
-    ['an entry a text', { datas: ['apple'] }],
-  ])('a list with %s gives none, never a list without words', async (_name, data) => {
+  // An entry the reader refuses is logged with the field it names; a list of another shape is not.
+  it.each<[string, unknown, string | null]>([
+    ['"datas" a text', { datas: 'unexpected' }, null],
+    ['"datas" missing', { total: 1 }, null],
+    ['"datas" an object', { datas: { mistakesId: 801 } }, null],
+    ['"mistakesId" a text', { datas: [{ mistakesId: '801', content: 'apple' }] }, 'WrongWordContent.mistakesId'],
+    ['"mistakesId" a boolean', { datas: [{ mistakesId: true, content: 'apple' }] }, 'WrongWordContent.mistakesId'],
+    ['"mistakesId" not whole', { datas: [{ mistakesId: 801.5, content: 'apple' }] }, 'WrongWordContent.mistakesId'],
+    ['"content" a number', { datas: [{ mistakesId: 801, content: 7 }] }, 'WrongWordContent.content'],
+    [
+      '"standardAudio" a list',
+      { datas: [{ mistakesId: 801, content: 'apple', standardAudio: [] }] },
+      'WrongWordContent.standardAudio',
+    ],
+    ['an entry a text', { datas: ['apple'] }, 'WrongWordContent:'],
+  ])('a list with %s gives none, never a list without words', async (_name, data, field) => {
     server.use(http.get('*/app/homework/student/mistakes', () => HttpResponse.json({ errCode: 200, data })));
+    const errors = loggedErrors();
     expect(await WrongWordsModel.getInstance().getWrongWords(PracticeCategory.wordSpell)).toBeNull();
+    expect(errors()).toEqual(
+      field === null ? [] : [expect.stringContaining(`ERROR [marix] getWrongWords ${field}`)],
+    );
   });
 
   it('pronounces the word of a page index, and nothing beyond the list', async () => {

@@ -327,6 +327,7 @@ describe('loading order: the kept row first, or the back end first', () => {
     ['details without "data"', '*/app/homework/student/501/details', () => HttpResponse.json({ errCode: 200 })],
     ['a page of HTML for the summary', '*/app/homework/student/summary/501', () => HttpResponse.html('<p>busy</p>')],
   ])('a task opened while the engine still starts, answered with %s, fails at once', async (_, path, reply) => {
+    const errors = loggedErrors();
     open(501);
     engine.running = false;
     server.use(http.get(path, reply));
@@ -336,10 +337,11 @@ describe('loading order: the kept row first, or the back end first', () => {
     await model.init();
     expect(read).toHaveBeenCalled();
     expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
+    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init ReplyFormatError: /));
   });
 
   it("an exam task opened while the engine still starts shows the back end's paper before the kept progress is read, which then takes its place", async () => {
-    const fields = { homeworkType: 2, taskMode: 1, finishState: 99 };
+    const fields = { homeworkType: 2, taskMode: 1, finishState: 99, homeworkId: 3160 };
     open(560, fields);
     await new TaskOverviewModel().init();
     const tables = DBUtil.getInstance();
@@ -397,10 +399,15 @@ describe('exam progress: counted from the contents, restored from the tables', (
   ]);
 
   async function model(id: number, finishState: number) {
-    open(id, { homeworkType: 2, finishState });
+    open(id, { homeworkType: 2, finishState, homeworkId: id });
     const m = new TaskOverviewModel();
     // The table handle and the mode are set by loading; an exam task with no contents loads quickly.
-    vi.spyOn(m, 'loadDseContentsInfo').mockResolvedValue();
+    vi.spyOn(m, 'loadDseContentsInfo').mockImplementation(async () => {
+      m.dseContentsJson = '[]';
+    });
+    vi.spyOn(m, 'loadServerDseAnswerSheet').mockImplementation(async () => {
+      m.dseAnswerJson = '[]';
+    });
     await m.init();
     return m;
   }
@@ -562,7 +569,9 @@ describe('sample audio kept per task', () => {
       audioList: ['a.mp3'],
     });
     await DBUtil.getInstance().insertByHelper(SAMPLE_AUDIO_TABLE, { id: 501, sampleAudioJson: '{broken' });
+    const errors = loggedErrors();
     await model.initSampleAudio();
     expect(study.getSampleAudioData('k1')).not.toBeNull();
+    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] initSampleAudio SyntaxError: /)]);
   });
 });

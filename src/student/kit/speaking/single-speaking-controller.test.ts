@@ -25,6 +25,7 @@ import {
 } from './single-speaking-controller';
 import { matchIdFromUrl } from './speaking-util';
 import { openSpeakingHomework, SPEAKING_HOMEWORK } from './speaking-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 const DialogUtil = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -101,6 +102,7 @@ describe('submitRecord', () => {
 
   it('when the upload fails the recording itself is sent as "file", with the same outcome', async () => {
     ossMock.stsData = { statusCode: '403' };
+    const errors = loggedErrors();
     const { vm } = openSpeakingHomework(TaskMode.train);
     const c = vm.singleSpeakingControllers[1];
     expect(await c.submitRecord(recording('/tmp/speaking_record_590_102.mp3'), 5000)).toBe(true);
@@ -108,6 +110,7 @@ describe('submitRecord', () => {
     expect(asr.form).toEqual({});
     expect(asr.files).toEqual({ file: 'speaking_record_590_102.mp3' });
     expect(c.isSubmitRecord).toBe(true);
+    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] \[OSSService\] upload failed: /));
   });
 
   it.each([
@@ -127,12 +130,14 @@ describe('submitRecord', () => {
     ],
   ])('%s shows its message and leaves the topic unanswered', async (_name, arrange, ms, message) => {
     arrange();
+    const errors = loggedErrors();
     const { vm, progress } = openSpeakingHomework(TaskMode.train);
     const c = vm.singleSpeakingControllers[0];
     expect(await c.submitRecord(recording(), ms)).toBe(false);
     expect(lastToast()).toBe(message);
     expect([c.isSubmitRecord, c.answerResult, progress.finishContentIdList]).toEqual([false, null, []]);
     expect(DialogUtil.dismiss).toHaveBeenCalled();
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] submitRecord Error: ${message}`)]);
   });
 
   it.each([
@@ -144,17 +149,21 @@ describe('submitRecord', () => {
         HttpResponse.json({ errCode: 500, errMsg: 'Recognition failed' }),
       ),
     );
+    const errors = loggedErrors();
     const { vm } = openSpeakingHomework(TaskMode.train);
     expect(await vm.singleSpeakingControllers[0].submitRecord(recording(), ms)).toBe(false);
     expect(DialogUtil.showError.mock.calls).toEqual([['Recognition failed']]);
     expect(DialogUtil.showToast.mock.calls.map((c) => c[0])).toEqual([message]);
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] submitRecord Error: ${message}`)]);
   });
 
   it('a missing recording file asks for a new recording and sends nothing', async () => {
+    const errors = loggedErrors();
     const { vm } = openSpeakingHomework(TaskMode.train);
     expect(await vm.singleSpeakingControllers[0].submitRecord('/tmp/gone.mp3', 5000)).toBe(false);
     expect(lastToast()).toBe('Audio processing failed. Please record again.');
     expect(asrRequests()).toHaveLength(0);
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] submitRecord Error: File not found')]);
   });
 
   it('a quiz keeps no answer of its own; the part’s content is refreshed from the exam details', async () => {

@@ -9,6 +9,7 @@ import {
 } from '@mock/db/read-aloud-seed';
 import { readAloudSwitches, resetReadAloudSwitches } from '@mock/handlers/read-aloud';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { OSSService } from '@/core/oss/oss-service';
 import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
@@ -103,8 +104,10 @@ describe('handing in a reading', () => {
   it('an empty recognised text is refused before anything is submitted', async () => {
     const { vm, controller } = assignment();
     readAloudSwitches.emptyText = 1;
+    const errors = loggedErrors();
     await expect(controller.handleSubmitRecord(RECORDING, 12)).resolves.toBe(false);
     expect(toasts()).toEqual(['未识别到有效语音内容，请重试']);
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] submitRecord Error: 未识别到有效语音内容，请重试')]);
     expect(requestsTo(/\/submit$/)).toEqual([]);
     expect(vm.answers.has(CONTENT)).toBe(false);
   });
@@ -128,8 +131,10 @@ describe('handing in a reading', () => {
     const { controller } = assignment({ convert: () => Promise.resolve(null) });
     temporaryFiles.clear();
     const from = db.received.length;
+    const errors = loggedErrors();
     await expect(controller.handleSubmitRecord(RECORDING, 12)).resolves.toBe(false);
     expect(toasts()).toEqual(['Audio processing failed. Please record again.']);
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] submitRecord Error: File not found')]);
     expect(db.received.slice(from)).toEqual([]);
   });
 
@@ -143,9 +148,11 @@ describe('handing in a reading', () => {
       server.use(http.post(path, () => HttpResponse.json({ errCode: 500, errMsg: 'Try later' })));
       const { controller } = assignment();
       DialogUtil.showError.mockClear();
+      const errors = loggedErrors();
       await expect(controller.handleSubmitRecord(RECORDING, seconds)).resolves.toBe(false);
       expect(DialogUtil.showError.mock.calls).toEqual([['Try later']]);
       expect(toasts()).toEqual([toast]);
+      expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] submitRecord Error: ${toast}`)]);
     },
   );
 

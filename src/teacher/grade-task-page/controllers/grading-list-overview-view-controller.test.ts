@@ -14,6 +14,7 @@ import { Routes } from '@/nav/route-names';
 import { deviceWork } from '@/core/persist/device-work';
 import { GradingPageController, MARKING_WORK_KINDS, markingWorkId } from '@/teacher/kit/grading';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { GradeTaskApi, type GradeTaskApiType } from '../api/grade-task-api';
 import { GradingListOverviewViewController } from './grading-list-overview-view-controller';
 
@@ -135,8 +136,10 @@ describe('loading the overview', () => {
     ['"data" a list', { errCode: 200, errMsg: 'success', data: [] }],
   ])('stays open with Retry when the detail reply has %s, and Retry loads the page', async (_name, body) => {
     server.use(http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }));
+    const errors = loggedErrors();
     const c = await open({ sendId: WRITING_QUIZ });
     expect(c.loadError).toBe('Data Exception');
+    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] No data found for this task\./)]);
     // The failure shows on the page itself: no toast over a page that leaves.
     expect(screen.queryByText('Data Exception')).toBeNull();
     await c.reloadFromNewParameters();
@@ -176,12 +179,17 @@ describe('loading the overview', () => {
         HttpResponse.json({ errCode: 500, errMsg: 'rows down', data: null }),
       ),
     );
+    const errors = loggedErrors();
     await act(() => c.getGradingList(0));
     expect(c.tabItemsForIndex(0)).toHaveLength(8);
     expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
     await act(() => c.changeIndex(1));
     expect(screen.getByText('rows down')).toBeTruthy();
     await vi.waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
+    expect(errors()).toEqual([
+      expect.stringMatching(/ERROR \[marix\] getGradingList error: rows down/),
+      expect.stringMatching(/ERROR \[marix\] getGradingList error: rows down/),
+    ]);
   });
 });
 
@@ -395,12 +403,14 @@ describe('task and per-student actions', () => {
         HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
       ),
     );
+    const errors = loggedErrors();
     await act(() => c.doRestoreTask(GRADING_SEED.withdrawn));
     expect(screen.getByText('Restore Success')).toBeTruthy();
     expect(c.isTaskWithdrawn).toBe(false);
     // Toasts queue: the reload's problem follows the success.
     await vi.waitFor(() => expect(screen.getByText('stat down')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByText('Restore Failed')).toBeNull();
+    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] reload after restore failed: stat down/)]);
   });
 
   it('says "Send ID is missing" for Task Settings without a send id, and otherwise opens the send page', async () => {

@@ -7,6 +7,7 @@ import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { overlays } from '@/nav/overlay-stack';
 import {
   GradingListOverviewViewController,
@@ -102,8 +103,10 @@ describe('importing papers', () => {
     const { c, pickFiles } = await open(WRITING_QUIZ);
     pickFiles.mockRejectedValue(error);
     const push = vi.spyOn(pageStack, 'push');
+    const errors = loggedErrors();
     await c.handleSplitPdfUpload();
     expect(toasts()).toEqual([`Selection failed: ${text}`]);
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] file selection failed: ${text}`)]);
     expect(push).not.toHaveBeenCalled();
     expect(c.isSilentRefreshRunning).toBe(true);
     c.onClose();
@@ -115,8 +118,10 @@ describe('importing papers', () => {
   ])('a failed pick of the batch with %s names the failure’s own text', async (_n, error, text) => {
     const { c, pickFiles } = await open(WRITING_QUIZ);
     pickFiles.mockRejectedValue(error);
+    const errors = loggedErrors();
     await c.handleBatchEditOcr();
     expect(toasts()).toEqual([`File selection failed: ${text}`]);
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] file selection failed: ${text}`)]);
     expect(c.isSilentRefreshRunning).toBe(true);
     c.onClose();
   });
