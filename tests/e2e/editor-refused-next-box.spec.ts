@@ -20,7 +20,8 @@ async function looks(field: Locator): Promise<{ border: string; hint: string }> 
 
 /**
  * An empty required text field in the box look, left after a refused Next, keeps the box's border
- * and hint: a fault colours only the line look's underlines. The refusal is the toast's to say.
+ * and hint and is not marked at fault: these editors mark no field (only a missing scheme turns its
+ * label red). The refusal is the toast's to say.
  */
 const CASES: { name: string; type: string; editor: string; section: string; field: string; text: string }[] =
   [
@@ -76,7 +77,7 @@ for (const c of CASES) {
     const next = page.getByTestId('create-task-next');
     await next.click();
     await expect(page.getByTestId('dialog-toast').filter({ hasText: REQUIRED })).toBeVisible();
-    await expect(textbox).toHaveAttribute('aria-invalid', 'true');
+    await expect(textbox).not.toHaveAttribute('aria-invalid', 'true');
     await next.focus();
     await expect(textbox).not.toBeFocused();
     expect(await looks(field)).toEqual(untouched);

@@ -142,11 +142,22 @@ test.describe('teacher', () => {
       .filter({ has: page.getByTestId('task-title').getByText('Harbour Life Reading', { exact: true }) });
     const overview = page.locator('[data-top="true"]');
     const failure = overview.getByTestId('page-placeholder');
+    const rows = overview.getByTestId('grade-task-page').getByTestId('student-row');
+    // The task's name is optional: a detail without a readable name still opens the overview.
     for (const [name, fault] of [
-      ...UNREADABLE.slice(0, 2),
       ['"data" an empty map', json({ errCode: 200, data: {} })],
       ['a detail whose name is a number', json({ errCode: 200, data: { sendId: 7001, homeworkName: 7 } })],
     ] as [string, Fault][]) {
+      back.fault = fault;
+      await harbour.getByRole('article').click();
+      await expect(rows.first(), name).toBeVisible(HAND_OVER);
+      await expect(failure).toHaveCount(0);
+      await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
+      await expectSettled(page, errors);
+      await page.goBack();
+      await expect(page.getByTestId('grading-page')).toBeVisible(HAND_OVER);
+    }
+    for (const [name, fault] of UNREADABLE.slice(0, 2)) {
       back.fault = fault;
       await harbour.getByRole('article').click();
       await expect(failure, name).toBeVisible(HAND_OVER);
@@ -162,9 +173,7 @@ test.describe('teacher', () => {
     await expect(failure).toBeVisible(HAND_OVER);
     back.fault = null;
     await failure.getByTestId('page-placeholder-retry').click();
-    await expect(overview.getByTestId('grade-task-page').getByTestId('student-row').first()).toBeVisible(
-      HAND_OVER,
-    );
+    await expect(rows.first()).toBeVisible(HAND_OVER);
     await expect(failure).toHaveCount(0);
   });
 

@@ -155,10 +155,6 @@ test("the cards draw their pictures from the named files", async ({ page }) => {
   await grading(page).getByRole('tab', { name: 'Deleted' }).click();
   const withdrawn = card(page, 'Withdrawn Essay');
   await openActions(withdrawn);
-  await expectStyleSheetPicture(
-    withdrawn.getByTestId('action-restore').locator(`[data-asset="${dir}/grading_list_restore.svg"]`),
-    `${dir}/grading_list_restore.svg`,
-    { as: 'mask' },
-  );
+  await expectNamedPicture(withdrawn.getByTestId('action-restore').locator('img'), `${dir}/grading_list_restore.svg`);
   expect(errors).toEqual([]);
 });

@@ -134,8 +134,10 @@ test('an auto-save without network says so, stays pending, and goes out once whe
   await context.setOffline(true);
   await page.clock.fastForward(30_000);
   await expect.poll(() => drafts.length).toBe(1);
-  await expect(page.getByTestId('dialog-toast')).toBeVisible();
+  // The failed tick is silent: only the status says the marking is not saved.
   await expect(status(page)).toHaveText(NOT_SAVED);
+  await expect(page.getByTestId('dialog-toast').filter({ hasNotText: NETWORK_GONE })).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 
   // The network returns: the pending marking goes out once, and the auto-save has nothing more to send.
   await context.setOffline(false);
@@ -275,8 +277,10 @@ test('a save the back end answers with HTTP 500 or not at all is never shown as 
   fault = '500';
   await first.clock.fastForward(30_000);
   await expect.poll(() => drafts.length).toBe(1);
-  await expect(first.getByTestId('dialog-toast')).toBeVisible();
+  // The failed tick is silent: only the status says the marking is not saved.
   await expect(status(first)).toHaveText(NOT_SAVED);
+  await expect(first.getByTestId('dialog-toast')).toHaveCount(0);
+  await expect(first.getByTestId('alert-dialog')).toHaveCount(0);
 
   // The next auto-save gets no answer at all, and the tab is closed while it waits.
   fault = 'hang';

@@ -82,6 +82,10 @@ for (const c of [
       await part.getByTestId('quick-questions-add').click();
       await page.locator(`[data-testid="reading-add-question-kind"][data-kind="${c.add}"]`).click();
       await expect(part.getByTestId('reading-question-card')).toHaveCount(1);
+      // The question's editor arrives with the first rich-text field shown; the card is read once it is in.
+      await expect(
+        part.getByTestId('reading-question-card').getByRole('textbox', { name: 'Question' }),
+      ).toBeVisible();
     }
     const before = await looks(part);
     await page.getByTestId('create-task-next').click();

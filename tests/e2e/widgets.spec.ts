@@ -6,7 +6,6 @@ async function openDemo(page: Page) {
   await expect(page.getByTestId('widgets-demo-page')).toBeVisible();
 }
 
-
 test('the answer field types with the sheet keyboard while the system keyboard stays down', async ({
   page,
 }) => {
@@ -68,7 +67,9 @@ test('the letter keyboard types in both layouts', async ({ page }) => {
   await expect(page.getByTestId('demo-model-confirmed')).toHaveText('dogS');
 });
 
-test('play buttons toggle, and play buttons and the seek bar stop each other', async ({ page }) => {
+test('play buttons toggle and stop each other, while the seek bar plays and pauses on its own', async ({
+  page,
+}) => {
   // A play button ignores a second tap within half a second: the page's clock is moved on instead of waiting.
   await page.clock.install();
   await openDemo(page);
@@ -88,12 +89,15 @@ test('play buttons toggle, and play buttons and the seek bar stop each other', a
   await expect(b).toHaveAttribute('data-playing', 'true');
   await expect(a).toHaveAttribute('data-playing', 'false');
 
+  // The seek bar neither pauses the play buttons nor is paused by them.
   await page.getByTestId('seek-bar-play').click();
   await expect(page.getByTestId('seek-bar-pause')).toBeVisible();
-  await expect(b).toHaveAttribute('data-playing', 'false');
+  await expect(b).toHaveAttribute('data-playing', 'true');
   await page.clock.fastForward(600);
   await a.click();
-  await expect(page.getByTestId('seek-bar-play')).toBeVisible();
+  await expect(a).toHaveAttribute('data-playing', 'true');
+  await expect(b).toHaveAttribute('data-playing', 'false');
+  await expect(page.getByTestId('seek-bar-play')).toHaveCount(0);
 
   // The speed label opens its slider.
   await expect(page.getByTestId('demo-play-b-speed')).toHaveText('1.0x');

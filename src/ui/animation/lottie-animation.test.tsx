@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import { SampleControl } from '@/ui/discussion-ai';
 import { SamplePlayers } from '@/ui/discussion-ai/sample-players';
+import { server } from '@mock/node';
 
 const lottie = vi.hoisted(() => {
   const destroy = vi.fn();
@@ -21,6 +23,8 @@ afterEach(() => {
 
 describe('a sample control', () => {
   it('plays the named animation in a loop while its sample plays, and ends it when the sample stops', async () => {
+    const file = { v: '5.7.4', nm: 'discussion_audio_playing', layers: [] };
+    server.use(http.get('*/json/teacher/discussion_audio_playing.json', () => HttpResponse.json(file)));
     const role = DiscussionAiCharacterModel.fromJson({ roleId: 3, name: 'Amy' });
     const players = new SamplePlayers();
     runInAction(() => players.playing.set(3, true));
@@ -31,8 +35,9 @@ describe('a sample control', () => {
       container: box,
       loop: true,
       autoplay: true,
-      path: '/json/teacher/discussion_audio_playing.json',
+      animationData: file,
     });
+    expect(box.dataset.animation).toBe('json/teacher/discussion_audio_playing.json');
 
     runInAction(() => players.playing.set(3, false));
     await waitFor(() => expect(screen.queryByTestId('ai-sample-playing')).toBeNull());

@@ -141,7 +141,7 @@ describe('a choice the server did not take', () => {
     },
   );
 
-  it('is sent again by a tap on the same option, and only while it is pending', async () => {
+  it('is not sent by a tap on the same option, pending or not: the device keeps it until it goes', async () => {
     const vm = await openReading();
     serverDown('offline');
     vm.onTapRadioChoice(firstItem(vm), true, 'B', 0);
@@ -149,10 +149,7 @@ describe('a choice the server did not take', () => {
     server.resetHandlers();
     vm.onTapRadioChoice(firstItem(vm), true, 'B', 0);
     await settled();
-    expect([taken(), isSheetPending(HW)]).toEqual([['B'], false]);
-    vm.onTapRadioChoice(firstItem(vm), true, 'B', 0);
-    await settled();
-    expect(taken()).toEqual(['B']);
+    expect([taken(), isSheetPending(HW)]).toEqual([[], true]);
   });
 
   it('goes before the next choice, in the order they were made', async () => {
