@@ -735,6 +735,13 @@ function writingReturned(h: MockWritingHomework): void {
   });
   h.contents = h.contents.map((c) => ({
     ...c,
+    ...unwrittenEssay(),
+  }));
+}
+
+/** The fields of an essay content nobody has written yet: no pages, text, comments or review. */
+function unwrittenEssay() {
+  return {
     pages: [],
     thumbnails: [],
     commentType: 1,
@@ -744,7 +751,7 @@ function writingReturned(h: MockWritingHomework): void {
     aiComment: null,
     aiCommentType: 0,
     ...UNREVIEWED_WRITING,
-  }));
+  };
 }
 
 /** The handed-in essay without the numbers "[n] " put before its paragraphs for the grading. */
@@ -899,15 +906,7 @@ function writingHomeworkOf(send: SchoolSend, w: MockStudentWork, stored: Json[])
             optional,
             attachments: [],
           },
-          pages: [],
-          thumbnails: [],
-          commentType: 1,
-          text: '',
-          betterContent: '',
-          comment: null,
-          aiComment: null,
-          aiCommentType: 0,
-          ...UNREVIEWED_WRITING,
+          ...unwrittenEssay(),
         };
       }),
     drafts: [],
