@@ -110,7 +110,8 @@ export function laterTextKeys(source) {
  * ("go"), the page stack's transition ends ("exit"), a route argument of the password reset page
  * ("logout"), a step of the dialogue pages' route input ("betterSpeaking") and route names of the
  * student side that the page stack knows from the start ("settings", "keyboard_preference",
- * "dse_answer_sheet").
+ * "dse_answer_sheet") and the review marks of an exam paper's blanks, which its route table's
+ * rules name ("correct", "wrong").
  */
 export const NOT_TEXT_READS = new Set([
   'muted',
@@ -123,6 +124,8 @@ export const NOT_TEXT_READS = new Set([
   'settings',
   'keyboard_preference',
   'dse_answer_sheet',
+  'correct',
+  'wrong',
 ]);
 
 /**
