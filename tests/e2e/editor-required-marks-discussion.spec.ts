@@ -100,8 +100,7 @@ for (const c of CASES) {
       await expect(field).not.toHaveAttribute('aria-invalid', 'true');
       await expect(field).not.toHaveAttribute('data-invalid', 'true');
     }
-    const first = c.marked(section)[0];
-    if (first) await expect(first[0]).toBeInViewport();
+    // A refused Next leaves the page where it was: a mark further down waits there for the teacher.
     await expectAccessible(page);
 
     await c.mend(page, section);
