@@ -1,3 +1,4 @@
+import { readPlayerMessage } from './player-message';
 import {
   PlayerState,
   VideoUnavailableError,
@@ -90,25 +91,6 @@ export function embedAddress(videoId: string, origin: string, settings: EmbedSet
   if (settings.captionLanguage) query.set('cc_lang_pref', settings.captionLanguage);
   if (settings.startAt && settings.startAt > 0) query.set('start', String(Math.floor(settings.startAt)));
   return `${YOUTUBE_EMBED_HOST}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
-}
-
-interface PlayerMessage {
-  event: string;
-  info: unknown;
-}
-
-/** A message of the player, or null for anything else (the frame's texts are JSON). */
-function readPlayerMessage(data: unknown): PlayerMessage | null {
-  if (typeof data !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { event, info } = value as { event?: unknown; info?: unknown };
-  return typeof event === 'string' ? { event, info } : null;
 }
 
 const numberOr = (value: unknown, fallback: number): number =>

@@ -1,5 +1,7 @@
 /** Pure rules of the true/false, blank-filling and short-answer questions. */
 
+import { readPlayerMessage } from '@/platform/video/player-message';
+
 /** The stored codes of a true/false/not-given item, in option order. */
 export const TFNG_CODES = ['T', 'F', 'NG'] as const;
 
@@ -129,19 +131,10 @@ export function videoEmbedUrl(id: string): string {
 
 /** True when a message of the player says that its video has ended. */
 export function isVideoEndedMessage(data: unknown): boolean {
-  let message: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      message = JSON.parse(data);
-    } catch {
-      return false;
-    }
-  }
-  if (typeof message !== 'object' || message === null) return false;
-  const { event, info } = message as { event?: unknown; info?: unknown };
-  if (event === 'onStateChange') return info === 0;
-  if (event === 'infoDelivery' && typeof info === 'object' && info !== null)
-    return (info as { playerState?: unknown }).playerState === 0;
+  const message = readPlayerMessage(data);
+  if (message?.event === 'onStateChange') return message.info === 0;
+  if (message?.event === 'infoDelivery' && typeof message.info === 'object' && message.info !== null)
+    return (message.info as { playerState?: unknown }).playerState === 0;
   return false;
 }
 
