@@ -121,6 +121,14 @@ describe('value records: copyWith and read-only views', () => {
     expect(source.clazz).toEqual(['4A']);
   });
 
+  it('writes a defaulted list that copyWith set to null as null', () => {
+    const cleared = SendRecordModel.fromJson({ createTime: '2024-05-01 08:30:00', students: [{}] }).copyWith({
+      students: null as never,
+    });
+    expect(cleared.students).toBeNull();
+    expect(cleared.toJson().students).toBeNull();
+  });
+
   it('lets test matchers see the field values', () => {
     expect(source.copyWith({ score: 6 })).not.toEqual(source);
     expect(source.copyWith()).toEqual(source);

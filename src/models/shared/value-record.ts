@@ -169,7 +169,8 @@ export const f = {
   listOrEmpty: <T extends Writable>(key: string, read: RecordReader<T>): Field<readonly T[], false> => ({
     key,
     read: (json, at) => readRecordList(json, (o, where) => read(o, where), at) ?? [],
-    write: (v) => v.map((e) => e.toJson()),
+    // `copyWith` may still set it to null; writing never fails, a null list is written as null.
+    write: (v) => (v ? v.map((e) => e.toJson()) : null),
     initial: () => [],
     view: true,
     required: false,

@@ -204,12 +204,18 @@ describe('correction payload', () => {
     expect(content.leafScore).toBe(6.5);
   });
 
-  it('rounds its sums to two decimals, as every score sum is', () => {
+  it('adds the scores up as they are, without rounding the sum', () => {
     const result = MathGradingResultModel.fromJson(
-      wire('{"contents":[{"contentId":1,"complexQuestions":[{"id":1,"score":0.1},{"id":2,"score":0.2}]}]}'),
+      wire(`{"contents":[
+        {"contentId":1,"complexQuestions":[{"id":1,"score":0.1},{"id":2,"score":0.2}]},
+        {"contentId":2,"complexQuestions":[{"id":3,"score":0.125}]}]}`),
     );
-    expect(result.correctionScore).toBe(0.3);
-    expect(stringifyWireJson(result.toCorrectionPayload(null))).toContain('"score":0.3,');
+    expect(result.contents[0].leafScore).toBe(0.1 + 0.2);
+    expect(result.contents[1].leafScore).toBe(0.125);
+    expect(result.correctionScore).toBe(0.1 + 0.2 + 0.125);
+    const sent = stringifyWireJson(result.toCorrectionPayload(null));
+    expect(sent).toContain(`"score":${String(0.1 + 0.2)},`);
+    expect(sent).toContain('"score":0.125,');
   });
 
   it('leaves out contents without id and contents whose leaves lack ids', () => {

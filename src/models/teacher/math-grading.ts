@@ -214,6 +214,17 @@ export function mathScoreTotal(scores: readonly number[]): number {
   return lenientFiniteReal(sumScores(scores)) ?? 0;
 }
 
+/**
+ * The plain sum of scores the correction payload carries, added from 0.0 in order and not
+ * rounded: the back end stores what the leaves add up to. A sum past the range of a number goes
+ * out as 0, never as null.
+ */
+function correctionSum(scores: readonly number[]): number {
+  let sum = 0.0;
+  for (const score of scores) sum += score;
+  return lenientFiniteReal(sum) ?? 0;
+}
+
 /** The top-level questions of "complexQuestions": one object, or the objects of an array. */
 function parseComplexQuestions(v: unknown, at: JsonPath): MathGradingQuestionModel[] {
   if (isJsonObject(v)) return [MathGradingQuestionModel.fromJson(v, at)];
@@ -281,9 +292,9 @@ export class MathGradingContentModel {
     return this.questions.flatMap((q) => q.leaves);
   }
 
-  /** The sum of the current leaf scores, rounded to two decimals as every score sum is. */
+  /** The sum of the current leaf scores, in leaf order. */
   get leafScore(): number {
-    return mathScoreTotal(this.leafQuestions.map((q) => q.score));
+    return correctionSum(this.leafQuestions.map((q) => q.score));
   }
 
   /** This content in the correction payload; `comment` overrides the content's own. */
@@ -375,9 +386,9 @@ export class MathGradingResultModel {
     return this.contents.filter((c) => c.contentId !== null);
   }
 
-  /** The total sent with the correction payload, rounded to two decimals. */
+  /** The total sent with the correction payload: the contents' leaf scores added up. */
   get correctionScore(): number {
-    return mathScoreTotal(this.submittedContents.map((c) => c.leafScore));
+    return correctionSum(this.submittedContents.map((c) => c.leafScore));
   }
 
   /** The correction payload (sent as the JSON text of the form field "body"). */
