@@ -166,16 +166,15 @@ export const GroupApi = Object.freeze({
   },
 
   /**
-   * The teacher's groups, oldest first as the request asks; throws the back end's message. A reply
-   * whose "data" is no list (missing, a text) is no answer: it fails rather than read as no groups.
+   * The teacher's groups, oldest first as the request asks; throws the back end's message. An
+   * accepted reply whose "data" is no list holds no groups.
    */
   async fetchGroupList(): Promise<GroupModel[]> {
     try {
       const reply = await HttpUtil.get(GROUP_PATHS.classes, { queryParams: { orderBy: 'createTime_1' } });
-      return handleResponse(reply, (data) => {
-        if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-        return data.map((g) => GroupModel.fromJson(g));
-      });
+      return handleResponse(reply, (data) =>
+        Array.isArray(data) ? data.map((g) => GroupModel.fromJson(g)) : [],
+      );
     } catch (error) {
       return logged('Fetch group list failed: ', error);
     }
