@@ -210,3 +210,26 @@ test('a finger swiped across the tabs’ pages moves one tab as a tap does; a mo
   await expect(selected()).toHaveText(/^Groups \(5\)$/);
   expect(errors).toEqual([]);
 });
+
+test('settling on the All teachers tab reloads its teachers once; tapping the shown tab again reloads nothing', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await logInAsDemoAdmin(page);
+  await openGroupsItem(page, 'Members');
+  const gp = groupPage(page);
+  const loads: string[] = [];
+  page.on('request', (r) => void (/\/user\/account\/teacher\/list/.test(r.url()) && loads.push(r.url())));
+  const teachersTab = gp.getByRole('tab', { name: /^All teachers/ });
+  await expect(teachersTab).toHaveText(/^All teachers \(6\)$/, HAND_OVER);
+  await teachersTab.click();
+  await expect(gp.getByTestId('teacher-row').first()).toBeVisible(HAND_OVER);
+  await expect.poll(() => loads.length).toBe(1);
+  await teachersTab.click();
+  await gp.getByRole('tab', { name: /^Groups/ }).click();
+  const settled = page.waitForResponse(/\/user\/account\/teacher\/list/);
+  await teachersTab.click();
+  await settled;
+  expect(loads).toHaveLength(2);
+  expect(errors).toEqual([]);
+});

@@ -112,6 +112,8 @@ export const GroupPageView = observer(function GroupPageView() {
   const s = S.current;
   const select = (next: number) => {
     if (next === GroupTab.groups) (document.activeElement as HTMLElement | null)?.blur?.();
+    // Only a move to another tab settles anew: the shown tab tapped again reloads nothing.
+    if (next === tab) return;
     setTab(next);
     c.selectTab(next);
     if (next === GroupTab.allTeachers) void registry.maybeFind(AllTeachersPageController)?.silentRefresh();
