@@ -182,3 +182,54 @@ test('a failing reload of the groups shows one error toast and keeps the section
   await expect(gp.getByTestId('group-section')).toHaveCount(3);
   await expect(gp.getByTestId('groups-loading')).toHaveCount(0);
 });
+
+test('a finger swiped across the tabs’ pages moves one tab as a tap does; a mouse drag moves none', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await logInAsDemoTeacher(page);
+  await openGroupsItem(page, 'Groups');
+  const gp = groupPage(page);
+  const panel = gp.getByTestId('group-page-panel');
+  const swipe = async (pointerType: 'touch' | 'mouse', fromX: number, toX: number) => {
+    const at = { pointerId: 7, isPrimary: true, pointerType, clientY: 400 };
+    await panel.dispatchEvent('pointerdown', { ...at, clientX: fromX });
+    await panel.dispatchEvent('pointerup', { ...at, clientX: toX });
+  };
+  const selected = () => gp.getByRole('tab', { selected: true });
+  await expect(selected()).toHaveText(/^Groups \(5\)$/);
+  await swipe('mouse', 700, 300);
+  await expect(selected()).toHaveText(/^Groups \(5\)$/);
+  await swipe('touch', 700, 300);
+  await expect(selected()).toHaveText(/^All students at the school/);
+  await expect(gp.getByTestId('all-students-list').getByTestId('student-row').first()).toBeVisible(HAND_OVER);
+  // The last tab goes no further; a swipe the other way comes back.
+  await swipe('touch', 700, 300);
+  await expect(selected()).toHaveText(/^All students at the school/);
+  await swipe('touch', 300, 700);
+  await expect(selected()).toHaveText(/^Groups \(5\)$/);
+  expect(errors).toEqual([]);
+});
+
+test('settling on the All teachers tab reloads its teachers once; tapping the shown tab again reloads nothing', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await logInAsDemoAdmin(page);
+  await openGroupsItem(page, 'Members');
+  const gp = groupPage(page);
+  const loads: string[] = [];
+  page.on('request', (r) => void (/\/user\/account\/teacher\/list/.test(r.url()) && loads.push(r.url())));
+  const teachersTab = gp.getByRole('tab', { name: /^All teachers/ });
+  await expect(teachersTab).toHaveText(/^All teachers \(6\)$/, HAND_OVER);
+  await teachersTab.click();
+  await expect(gp.getByTestId('teacher-row').first()).toBeVisible(HAND_OVER);
+  await expect.poll(() => loads.length).toBe(1);
+  await teachersTab.click();
+  await gp.getByRole('tab', { name: /^Groups/ }).click();
+  const settled = page.waitForResponse(/\/user\/account\/teacher\/list/);
+  await teachersTab.click();
+  await settled;
+  expect(loads).toHaveLength(2);
+  expect(errors).toEqual([]);
+});

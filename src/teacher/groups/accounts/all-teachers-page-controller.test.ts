@@ -116,6 +116,8 @@ describe('the All teachers tab', () => {
     const csv = setUp({ pickTeacherSheet: vi.fn(async () => ({ refused: 'staff.csv' })) });
     await csv.c.handleBatchAddTeachers();
     expect(csv.services.previewBatchAddTeachers).not.toHaveBeenCalled();
+    // A kind the chooser does not offer is no pick: nothing is said, as after a cancel.
+    expect(csv.calls).toEqual([]);
   });
 
   it('imports, closes the dialog, says so and then reloads; a refusal keeps the dialog', async () => {

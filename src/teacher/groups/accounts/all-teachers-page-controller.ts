@@ -155,7 +155,7 @@ export class AllTeachersPageController implements Lifecycle {
 
   /** The batch menu's import: a spreadsheet of teachers, previewed by the back end, into the import dialog. */
   async handleBatchAddTeachers(): Promise<void> {
-    const file = await acceptedSheet(() => this.services.pickTeacherSheet(), this.services);
+    const file = await acceptedSheet(() => this.services.pickTeacherSheet());
     if (!file) return;
     try {
       this.services.showLoading(S.current.ty_previewing);

@@ -1,13 +1,13 @@
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
+import { ensureVisible } from '@/ui/utils/scroll-animation';
 import { ModalDialog } from '../components/modal-dialog';
 import { GroupApi, type BatchAccountInput } from '../api/group-api';
 import {
@@ -106,7 +106,8 @@ export function BatchAccountOperationDialog({
   const ensureHintVisible = () => {
     setTimeout(() => {
       if (stepRef.current !== 'password') return;
-      hintRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+      const hint = hintRef.current;
+      if (hint) ensureVisible(hint, 'y', 0.9, 180);
     }, 320);
   };
 
@@ -137,7 +138,7 @@ export function BatchAccountOperationDialog({
     } catch (error) {
       services.dismissLoading();
       devLog('groups', `batch operation failed: ${errorText(error)}`);
-      services.showToast(failureTextForUser(error).replace('Exception: ', ''));
+      services.showToast(errorText(error).replace('Exception: ', ''));
     }
   };
 

@@ -1,4 +1,3 @@
-import { S } from '@/l10n/s';
 import { pickFiles } from '@/platform/picker/image-picker';
 import type { PickedFile } from '../api/group-api';
 
@@ -29,16 +28,12 @@ export async function pickSpreadsheet(
   return { file: { name: file.name, blob: file } };
 }
 
-/** The picked spreadsheet of an import, or nothing: cancelled, or of another kind (which a toast says). */
-export async function acceptedSheet(
-  pick: () => Promise<SheetPick>,
-  feedback: { showToast(message: string): void },
-): Promise<PickedFile | null> {
+/**
+ * The picked spreadsheet of an import, or nothing: cancelled, or of a kind the chooser does not
+ * offer, which counts as no pick and, like a cancelled one, says nothing.
+ */
+export async function acceptedSheet(pick: () => Promise<SheetPick>): Promise<PickedFile | null> {
   const picked = await pick();
-  if ('cancelled' in picked) return null;
-  if ('refused' in picked) {
-    feedback.showToast(S.current.ty_file_type_not_supported);
-    return null;
-  }
+  if ('cancelled' in picked || 'refused' in picked) return null;
   return picked.file;
 }

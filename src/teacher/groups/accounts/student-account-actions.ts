@@ -105,7 +105,7 @@ export class StudentAccountActions {
 
   /** From picking a spreadsheet to its preview page. */
   async handleBatchAddStudents(): Promise<void> {
-    const file = await acceptedSheet(() => this.services.pickStudentSheet(), this.services);
+    const file = await acceptedSheet(() => this.services.pickStudentSheet());
     if (!file) return;
     try {
       this.services.showLoading(S.current.ty_previewing);
@@ -145,7 +145,7 @@ export class StudentAccountActions {
   /** Another spreadsheet from the preview page: its rows replace the page, else the page stays. */
   async reUploadStudents(): Promise<void> {
     try {
-      const file = await acceptedSheet(() => this.services.pickStudentSheet(), this.services);
+      const file = await acceptedSheet(() => this.services.pickStudentSheet());
       if (!file) return;
       const rows = await this.previewBatchAddStudents(file);
       if (rows === undefined || rows.length === 0) return;

@@ -166,8 +166,14 @@ describe('the calls against the mock', () => {
   it.each([
     ['"data" missing', { errCode: 200, errMsg: 'success' }],
     ['"data" a text', { errCode: 200, data: 'unexpected' }],
-    ['a group of the wrong types', { errCode: 200, data: [{ classId: 'x', className: 7 }] }],
-  ])('a group list reply with %s fails instead of reading as no groups', async (_, body) => {
+    ['"data" an object', { errCode: 200, data: {} }],
+  ])('a group list reply with %s fails in words the screen can show', async (_, body) => {
+    server.use(http.get(api('/user/classes/student'), () => HttpResponse.json(body)));
+    await expect(GroupApi.fetchGroupList()).rejects.toThrow(new Error('Data Exception'));
+  });
+
+  it('a group list with a group of the wrong types fails', async () => {
+    const body = { errCode: 200, data: [{ classId: 'x', className: 7 }] };
     server.use(http.get(api('/user/classes/student'), () => HttpResponse.json(body)));
     await expect(GroupApi.fetchGroupList()).rejects.toThrow();
   });

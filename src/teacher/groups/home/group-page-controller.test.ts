@@ -58,9 +58,13 @@ describe('loading the groups', () => {
 
   it.each<[string, unknown, string]>([
     ["the back end's refusal", new Error('Exception: the group list is busy'), 'the group list is busy'],
-    ['a reply whose "data" is no list', new TypeError('"data" is not a list'), 'Data Exception'],
-    ['a group the reader cannot read', new JsonTypeError('GroupModel.classId', 'an integer', 'x'), 'Data Exception'],
-  ])('the toast of %s is in the user\'s words', async (_name, error, shown) => {
+    ['a reply whose "data" is no list', new TypeError('"data" is not a list'), '"data" is not a list'],
+    [
+      'a group the reader cannot read',
+      new JsonTypeError('GroupModel.classId', 'an integer', 'x'),
+      new JsonTypeError('GroupModel.classId', 'an integer', 'x').message,
+    ],
+  ])('the toast of %s is the error\'s own text', async (_name, error, shown) => {
     vi.useFakeTimers();
     const { c, services } = controller(async () => {
       throw error;

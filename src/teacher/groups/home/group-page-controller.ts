@@ -5,7 +5,6 @@ import { Routes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GroupApi } from '../api/group-api';
@@ -26,9 +25,9 @@ export const groupPageServices: GroupPageServices = {
   openCreateGroup: () => void pageStack.push(Routes.createGroupSelectStudentFromAllPage),
 };
 
-/** The text a failure shows: its message without a leading "Exception: ". */
+/** The text a failure shows: its own text without its first "Exception: ". */
 export function failureMessage(error: unknown): string {
-  return failureTextForUser(error).replace('Exception: ', '');
+  return errorText(error).replace('Exception: ', '');
 }
 
 /**
@@ -44,8 +43,7 @@ export async function safeApiCall<T>(
     return await action();
   } catch (error) {
     const message = failureMessage(error);
-    // The log keeps the developer's words; the toast has the user's.
-    devLog('groups', `${prefix}${errorText(error)}`);
+    devLog('groups', `${prefix}${message}`);
     setTimeout(() => showError(message), ERROR_TOAST_DELAY_MS);
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
-import { useContext, useRef, useState, type KeyboardEvent } from 'react';
+import { useContext, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { RouteContext } from '@/nav/route-context';
@@ -10,6 +10,7 @@ import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
 import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-page';
 import { Spinner } from '@/ui/dialog/spinner';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
+import { useSideSwipe } from '@/ui/tabs/side-swipe';
 import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { isAdminFunc } from '@/teacher/kit/profile';
 import { UsageIcon } from '../accounts/account-icons';
@@ -111,9 +112,19 @@ export const GroupPageView = observer(function GroupPageView() {
   const s = S.current;
   const select = (next: number) => {
     if (next === GroupTab.groups) (document.activeElement as HTMLElement | null)?.blur?.();
+    // Only a move to another tab settles anew: the shown tab tapped again reloads nothing.
+    if (next === tab) return;
     setTab(next);
     c.selectTab(next);
     if (next === GroupTab.allTeachers) void registry.maybeFind(AllTeachersPageController)?.silentRefresh();
+  };
+  // A swipe across the tabs' pages moves one tab as a tap does; a mouse drags nothing here.
+  const swipe = useSideSwipe((step) => {
+    const next = tab + step;
+    if (next >= 0 && next < count) select(next);
+  });
+  const onSwipeStart = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse') swipe.onPointerDown(e);
   };
   const tabs = Array.from({ length: count }, (_, i) => i);
   const onKey = (e: KeyboardEvent, i: number) => {
@@ -178,6 +189,10 @@ export const GroupPageView = observer(function GroupPageView() {
           role="tabpanel"
           id={`group-page-panel-${tab}`}
           aria-labelledby={`group-page-tab-${tab}`}
+          onPointerDown={onSwipeStart}
+          onPointerUp={swipe.onPointerUp}
+          onPointerCancel={swipe.onPointerCancel}
+          data-testid="group-page-panel"
         >
           {tab === GroupTab.groups ? (
             <GroupsTab c={c} />

@@ -5,6 +5,7 @@ import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-page';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { px } from '@/ui/scale/scale';
+import { animateScroll } from '@/ui/utils/scroll-animation';
 import { VirtualList } from '@/ui/virtual-list';
 import { CommonAvatar } from '@/teacher/kit/profile';
 import { AddStudentMenuButton } from '../accounts/add-student-menu-button';
@@ -46,6 +47,8 @@ export interface CommonStudentListProps {
 const NOTHING_TO_REFRESH = () => Promise.resolve();
 
 const ROW_HEIGHT = () => px(72);
+/** How long the avatar strip takes to reach a newly picked student at its end. */
+const STRIP_SCROLL_MS = 300;
 const HEADER_HEIGHT = () => px(32);
 
 function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -198,7 +201,7 @@ export function CommonStudentList({
       if (added) {
         requestAnimationFrame(() => {
           const el = strip.current;
-          el?.scrollTo?.({ left: el.scrollWidth, behavior: 'smooth' });
+          if (el) animateScroll(el, 'x', el.scrollWidth - el.clientWidth, STRIP_SCROLL_MS);
         });
       }
       onSelectionChanged?.(selection.selection);

@@ -100,6 +100,12 @@ describe('Confirm', () => {
       'Failed to create group: Exception: Name taken',
       false,
     ],
+    [
+      'an unreadable reply shows the error\'s own text',
+      () => Promise.reject(new TypeError('"data" is not a map')),
+      'Failed to create group: Exception: "data" is not a map',
+      false,
+    ],
   ] as const)('%s', async (_case, createGroup, message, created) => {
     const { c } = open(undefined, fakeServices({ createGroup }));
     await named(c);

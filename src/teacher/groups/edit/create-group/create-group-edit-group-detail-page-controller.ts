@@ -6,7 +6,6 @@ import { S } from '@/l10n/s';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { devLog } from '@/platform/log/logger';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 import { errorText } from '@/platform/log/error-text';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
@@ -155,7 +154,7 @@ export class CreateGroupEditGroupDetailPageController implements Lifecycle {
       }
     } catch (error) {
       // The error's own text, as the other group steps write it: "Exception: " and the reason.
-      DialogUtil.showToast(s.ty_group_create_failed_error(`Exception: ${failureTextForUser(error)}`));
+      DialogUtil.showToast(s.ty_group_create_failed_error(`Exception: ${errorText(error)}`));
     } finally {
       runInAction(() => (this.isCreating = false));
     }

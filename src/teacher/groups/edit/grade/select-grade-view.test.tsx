@@ -40,6 +40,11 @@ describe('the grade sheet', () => {
       ['true', 'false'],
     ]);
     expect(v.enabled()).toBe(true);
+    const look = (chip: HTMLElement) => [chip.style.color, chip.style.background];
+    expect([look(v.chips('grade-primary')[0]), look(v.chips('grade-primary')[1])]).toEqual([
+      ['#0d63fc', '#dbe8ff'],
+      ['#0b0b0dd9', '#f3f3f3'],
+    ]);
     fireEvent.click(v.chips('grade-primary')[0]);
     expect([v.pressed('grade-kindergarten'), v.pressed('grade-primary')]).toEqual([
       ['false'],

@@ -22,8 +22,7 @@ export interface SelectGradeViewProps {
   close: () => void;
 }
 
-// The primary blue on the chosen chip's tint is too faint for small text; this one reads.
-const CHOSEN_TEXT = 0xff0b5ae6;
+const CHOSEN_TEXT = 0xff0d63fc;
 
 function GradeChip({
   grade,

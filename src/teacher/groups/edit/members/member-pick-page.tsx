@@ -51,7 +51,7 @@ export const MemberPickPage = observer(function MemberPickPage({
           action={
             <MemberActionButton
               label={doneLabel(pickedCount)}
-              enabled={pickedCount > 0 && !c.isSubmitting}
+              enabled={pickedCount > 0}
               fontSize={doneFontSize}
               onTap={() => void c.onDone()}
               testId={`${testId}-done`}
