@@ -51,7 +51,7 @@ test('an answer is recorded to its limit, reviewed, handed in with its progress,
   await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
   const elapsed = panel.getByTestId('speaking-elapsed');
   await expect(elapsed).toHaveText('00:02', HAND_OVER);
-  await expect(elapsed).toHaveCSS('color', 'rgb(198, 40, 40)');
+  await expect(elapsed).toHaveCSS('color', 'rgb(255, 77, 79)');
   await expect(panel.getByTestId('speaking-live-wave').locator('span').first()).toBeAttached();
   await expectAccessible(page);
 

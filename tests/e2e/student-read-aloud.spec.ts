@@ -57,7 +57,7 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   const stop = sheet.getByRole('button', { name: 'Stop recording' });
   await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
   await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveText('00:02', HAND_OVER);
-  await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveCSS('color', 'rgb(111, 111, 111)');
+  await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveCSS('color', 'rgb(151, 151, 151)');
   await expect(sheet.getByTestId('read-aloud-live-wave').locator('span').first()).toBeAttached();
   await expectAccessible(page);
   await stop.click();

@@ -113,10 +113,10 @@ describe('the preparation page', () => {
     expect(screen.getByTestId('preparation-mode-words').textContent).toBe('Training mode');
   });
 
-  it.each<[string, TaskMode, string]>([
-    ['a training task', TaskMode.train, 'Training mode'],
-    ['a quiz task', TaskMode.test, 'Quiz mode'],
-  ])('reminds of the mode of %s and opens the paper on "I\'m ready!"', async (_, mode, words) => {
+  it.each<[string, TaskMode, string, string]>([
+    ['a training task', TaskMode.train, 'Training mode', '#0d63fc'],
+    ['a quiz task', TaskMode.test, 'Quiz mode', '#ff7b00'],
+  ])('reminds of the mode of %s and opens the paper on "I\'m ready!"', async (_, mode, words, colour) => {
     runInAction(() => {
       G.curStudentHomeworkId = HOMEWORK;
       serviceLocator.get(TaskModel).allTasks = new Map([
@@ -125,7 +125,8 @@ describe('the preparation page', () => {
     });
     const vm = part(2, { preparationTime: 60 });
     render(<SpeakingPreparationPage contModel={vm} index={0} isFinish={false} />);
-    expect(screen.getByTestId('preparation-mode-words').textContent).toBe(words);
+    const highlight = screen.getByTestId('preparation-mode-words');
+    expect([highlight.textContent, highlight.style.color]).toEqual([words, colour]);
     expect((await screen.findByTestId('gd-counting')).textContent).toBe('01:00');
     fireEvent.click(screen.getByTestId('preparation-ready'));
     expect(nav.replace).toHaveBeenCalledWith(StudentRoutes.speakingModule, {

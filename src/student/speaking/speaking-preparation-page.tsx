@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { retryableLazy } from '@/nav/retryable-lazy';
 import { serviceLocator } from '@/core/state/service-locator';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
@@ -31,9 +32,7 @@ const GroupDiscussionCountingSection = retryableLazy(() =>
   loadDiscussionWidgets().then((m) => ({ default: m.GroupDiscussionCountingSection })),
 );
 
-const PRIMARY = '#0d63fc';
-/** The quiz mode's orange, dark enough to read on white. */
-export const QUIZ_ORANGE = '#b35600';
+const PRIMARY = MyColor.gotItColor;
 
 /** The text with every occurrence of `words` in bold and `colour`. */
 export function highlighted(text: string, words: string, colour: string) {
@@ -128,7 +127,7 @@ export default observer(function SpeakingPreparationPage({
           >
             {training
               ? highlighted(s.training_mode_description, s.train_mode_lower, PRIMARY)
-              : highlighted(s.quiz_mode_description, s.test_mode_lower, QUIZ_ORANGE)}
+              : highlighted(s.quiz_mode_description, s.test_mode_lower, MyColor.quizTitle)}
           </p>
           <div style={{ height: 16 }} />
           {ButtonUtils.getCommonButton(s.ready_button, () => countdown.ready(), screenSize.width - 32, {

@@ -75,7 +75,10 @@ describe('the language of a topic', () => {
     const row = screen.queryByTestId('topic-language');
     if (language === null) expect(row).toBeNull();
     else expect(row?.textContent).toBe(`Speaking Language:${language}`);
-    expect(screen.getByTestId('topic-time-limit').textContent).toBe('Maximum Recording Length: 1min 30s');
+    const limit = screen.getByTestId('topic-time-limit');
+    expect(limit.textContent).toBe('Maximum Recording Length: 1min 30s');
+    // The label in grey, the value in the primary blue.
+    expect([...limit.children].map((c) => (c as HTMLElement).style.color)).toEqual(['#979797', '#0d63fc']);
   });
 });
 
@@ -174,9 +177,11 @@ describe('the tips', () => {
     showTip(1);
     render(<TopicTipWidget controller={topic({ tip: '' })} />);
     expect(screen.queryByTestId('topic-tips')).toBeNull();
-    expect(screen.getByTestId('topic-record-hint').textContent).toBe(
+    const hint = screen.getByTestId('topic-record-hint');
+    expect([hint.textContent, hint.style.color]).toEqual([
       'Tap the Record button below and start your recording',
-    );
+      '#979797',
+    ]);
   });
 
   it('are left out of the topic block where the tips column shows them', () => {

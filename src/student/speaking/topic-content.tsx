@@ -7,6 +7,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
+import { MyColor } from '@/core/theme/my-color';
 import { LocalFile } from '@/core/files/local-file';
 import { S } from '@/l10n/s';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
@@ -25,12 +26,9 @@ import { isLocalAudio } from './public-audio-model';
 import { PublicAudioListening } from './public-audio-listening';
 import styles from './speaking.module.css';
 
-const PRIMARY = '#0d63fc';
-/**
- * The grey of the labels and hints: darker than the design's light grey, which is too faint to
- * read on white.
- */
-export const HINT_GREY = '#6f6f6f';
+const PRIMARY = MyColor.gotItColor;
+/** The grey of the labels and hints. */
+export const HINT_GREY = MyColor.commonIconColor;
 const TOPIC_AUDIO_SUFFIXES = new Set(['mp3', 'wav', 'm4a']);
 /** English individual speaking: the only kind without a language row. */
 const ENGLISH_SPEAKING = 111;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { getUserData } from '@/core/session/user-data';
+import { MyColor } from '@/core/theme/my-color';
 import { jsonValueText } from '@/models/teacher/json-value-text';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
@@ -39,7 +40,7 @@ const TaskFavorite = observer(function TaskFavorite({ c }: { c: TaskPageControll
       data-on={c.isFavorite}
     >
       <AssetImage picture={c.isFavorite ? FAVORITE_ON : FAVORITE_OFF} width={px(24)} height={pt(24)} />
-      <span style={{ fontSize: pt(14), color: '#979797' }} data-testid="task-favorite-count">
+      <span style={{ fontSize: pt(14), color: MyColor.commonIconColor }} data-testid="task-favorite-count">
         {count === 'null' ? '0' : count}
       </span>
     </button>
@@ -223,7 +224,14 @@ const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
           <TeacherLine name={jsonValueText(info.teacherName)} />
           {date !== null && (
             <>
-              <span style={{ width: px(2), height: pt(18), background: '#979797', marginLeft: px(8) }} />
+              <span
+                style={{
+                  width: px(2),
+                  height: pt(18),
+                  background: MyColor.commonIconColor,
+                  marginLeft: px(8),
+                }}
+              />
               <span
                 className={styles.dateInline}
                 style={{ fontSize: pt(14), marginLeft: px(8) }}

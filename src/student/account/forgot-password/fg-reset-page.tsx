@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import * as ImagesStudentForgetPassword from '@/ui/assets/catalogue/images-student-forget-password';
@@ -11,16 +12,12 @@ import { ResetPageState, type ResetPageArgs } from './forgot-password-state';
 import { PageButton } from '../components/page-button';
 import styles from '../components/account-page.module.css';
 
-// The rules' red and green, darkened to tones that small text on white stays legible in.
-const LEGIBLE: Readonly<Record<number, string>> = { 0xffff4d4f: '#cf1322', 0xff52c41a: '#237804' };
-const css = (argb: number) => LEGIBLE[argb] ?? `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
 function RuleRow({ look, text, testId }: { look: RuleLook | null; text: string; testId: string }) {
   if (!look) return null;
   return (
     <div
       className={styles.rule}
-      style={{ color: css(look.color), fontSize: GlobalSize.size1416 }}
+      style={{ color: argb(look.color), fontSize: GlobalSize.size1416 }}
       data-testid={testId}
       data-color={look.color.toString(16)}
     >

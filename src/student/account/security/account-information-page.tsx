@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
+import { MyColorArgb } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
@@ -55,7 +56,7 @@ function askUnlink(st: AccountInformationState): void {
       content={s.confirmUnlinkTip}
       cancelText={s.cancel}
       confirmText={s.unlink}
-      confirmTextColor={0xffcf1322}
+      confirmTextColor={MyColorArgb.dseWrongBorderColor}
       onConfirm={async () => {
         await DialogUtil.dismiss();
         await st.unLinkEmail();

@@ -64,6 +64,17 @@ describe('the verdict row of a card', () => {
     expect(page(0).queryByTestId('better-writing-marked-helpful') !== null).toBe(markedHelpful);
   });
 
+  it('the verdict buttons write their labels in their own colours', () => {
+    task.finishState = 13;
+    cardOf([{ Original: 'A.' }]);
+    const labelColour = (testId: string) =>
+      (page(0).getByTestId(testId).querySelector('span') as HTMLElement).style.color;
+    expect([labelColour('better-writing-unhelpful'), labelColour('better-writing-helpful')]).toEqual([
+      '#ff6955',
+      '#52c41a',
+    ]);
+  });
+
   it('"Got it!" is answered once: the button stays, disabled, and the way back appears', () => {
     task.finishState = 2;
     const vm = cardOf([{ Original: 'A.', Improved: 'Aa.', Explanation: 'Why.' }]);

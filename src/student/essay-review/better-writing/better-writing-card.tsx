@@ -18,13 +18,11 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import type { BetterWritingViewModel, PagerControl } from './better-writing-view-model';
 
 export const BRAND = '#0D63FC';
-/** The verdict colours as the icons and outlines show them. */
+/** The verdict colours of the icons, outlines and labels. */
 const HELPFUL = MyColor.helpfulColor;
 const HELPLESS = MyColor.helplessColor;
-/** The same colours darkened where they colour text, so that it stays readable on white. */
-const HELPFUL_TEXT = '#2F7D0E';
-const HELPLESS_TEXT = '#C7361F';
-const IMPROVED_LABEL = '#B85500';
+/** The orange of the better sentence's label. */
+const IMPROVED_LABEL = MyColor.quizTitle;
 
 const DRAG_HANDLE_HEIGHT = 38;
 /** How long a pager without an end-of-scroll event must be still to count as settled. */
@@ -146,7 +144,7 @@ const VerdictRow = observer(function VerdictRow({
           onTap={() => vm.clickHelpless(index)}
         >
           <Thumb path={THUMB_DOWN} color={HELPLESS} />
-          {label(S.current.unhelpful, HELPLESS_TEXT)}
+          {label(S.current.unhelpful, HELPLESS)}
         </FeedbackHoverButton>
         <FeedbackHoverButton
           testId="better-writing-helpful"
@@ -154,7 +152,7 @@ const VerdictRow = observer(function VerdictRow({
           onTap={() => vm.clickHelpful(index)}
         >
           <Thumb path={THUMB_UP} color={HELPFUL} />
-          {label(S.current.helpful, HELPFUL_TEXT)}
+          {label(S.current.helpful, HELPFUL)}
         </FeedbackHoverButton>
       </div>
     );
@@ -166,7 +164,7 @@ const VerdictRow = observer(function VerdictRow({
         style={{ display: 'flex', justifyContent: 'center', gap: 6 }}
       >
         <Thumb path={THUMB_UP} color={HELPFUL} />
-        {label(S.current.helpful, HELPFUL_TEXT)}
+        {label(S.current.helpful, HELPFUL)}
       </div>
     );
   }

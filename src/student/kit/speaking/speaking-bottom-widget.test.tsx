@@ -12,7 +12,7 @@ import { setScreenSize } from '@/ui/scale/screen-size';
 import { SpeakingVModel } from '@/student/kit/view-models';
 import { TaskModel } from '@/student/kit/task-list';
 import { SpeakingBottomModel } from './speaking-bottom-model';
-import { clockText, SpeakingBottomWidget, TIME_GREY, TIME_WARNING } from './speaking-bottom-widget';
+import { clockText, SpeakingBottomWidget } from './speaking-bottom-widget';
 import { UploadProgressComponent, uploadPercent } from './upload-progress-component';
 
 beforeAll(prepareApiTests);
@@ -51,9 +51,9 @@ function panel(mode: TaskMode, arrange: (m: SpeakingBottomModel) => void = () =>
 
 describe('the recording view', () => {
   it.each([
-    [20, '00:20', TIME_GREY],
-    [21, '00:21', TIME_WARNING],
-    [30, '00:30', TIME_WARNING],
+    [20, '00:20', '#979797'],
+    [21, '00:21', '#ff4d4f'],
+    [30, '00:30', '#ff4d4f'],
   ])('at limit 30 with %i s counted the time reads %s in %s', (elapsed, text, color) => {
     panel(TaskMode.train, (m) => {
       m.isRecorderStarted = true;

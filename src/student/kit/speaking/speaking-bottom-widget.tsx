@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { serviceLocator } from '@/core/state/service-locator';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/student/task-entity';
 import { AssetPicture } from '@/ui/assets/asset-image';
@@ -22,13 +23,10 @@ import { UploadProgressComponent } from './upload-progress-component';
 export const PROCESSING_DURATION_MS = 40_000;
 /** Below this many seconds left the elapsed time turns to the warning colour. */
 const WARNING_LEFT_S = 10;
-/**
- * The time texts' colours: the grey of the limit and the warning red, each dark enough to read
- * on the white panel.
- */
-export const TIME_GREY = '#6f6f6f';
-export const TIME_WARNING = '#c62828';
-const PRIMARY = '#0d63fc';
+/** The time texts' colours: the grey of the limit and the red of a wrong answer. */
+export const TIME_GREY = MyColor.commonIconColor;
+export const TIME_WARNING = MyColor.dseWrongBorderColor;
+const PRIMARY = MyColor.gotItColor;
 /** Bars of the live waveform, one every 8 pixels. */
 const BAR_EVERY = 8;
 const BAR_WIDTH = 3;
@@ -96,12 +94,7 @@ export const SpeakingBottomRecording = observer(function SpeakingBottomRecording
           ))}
         </div>
       </div>
-      <RecorderStopButton
-        model={model}
-        size={circle}
-        className={styles.stop}
-        testId="speaking-stop"
-      />
+      <RecorderStopButton model={model} size={circle} className={styles.stop} testId="speaking-stop" />
     </div>
   );
 });

@@ -10,10 +10,8 @@ import { DoubleExtension } from '@/ui/utils/number-extension';
 import { TaskFilter } from './task-filter';
 
 export const CARD_BLUE = 0xff0d63fc;
-// The designed red (0xFFFF7070) and grey (0xFF848691) read too faintly on white (2.7:1 and
-// 3.6:1); these keep their hues at the 4.5:1 that small text needs.
-export const CARD_RED = 0xffd63a3a;
-export const DEADLINE_GREY = 0xff6e707a;
+export const CARD_RED = 0xffff7070;
+export const DEADLINE_GREY = 0xff848691;
 
 /** What the state area at the bottom of a card shows. */
 export type StateArea =

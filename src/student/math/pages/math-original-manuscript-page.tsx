@@ -114,8 +114,7 @@ function PdfBadge() {
         color: '#fff',
         fontWeight: 700,
         fontSize: tablet ? 14 : 11,
-        // Darker than the design's 0xFFF94C30, which gives white text too little contrast.
-        background: argb(0xffd43a1f),
+        background: argb(0xfff94c30),
         borderRadius: 4,
         padding: tablet ? 4 : 2,
         lineHeight: 1,

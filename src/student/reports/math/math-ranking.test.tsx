@@ -75,7 +75,8 @@ describe('the ranking page', () => {
   ])('%s', (_name, json, texts) => {
     render(<MathRankingPage model={model(json)} />);
     expect(screen.getByRole('heading', { name: 'Real-Time Ranking' })).toBeTruthy();
-    expect(screen.getByTestId('math-ranking-last-update').textContent).toBe(texts.last);
+    const banner = screen.getByTestId('math-ranking-last-update');
+    expect([banner.textContent, banner.style.color]).toEqual([texts.last, '#0d63fc']);
     expect(screen.getByTestId('math-ranking-submitted').textContent).toBe(texts.chip);
     expect(screen.getByTestId('math-ranking-rank').textContent).toBe(texts.rank);
     expect(screen.getByTestId('math-ranking-your-score-value').textContent).toBe(texts.your);

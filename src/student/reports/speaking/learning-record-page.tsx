@@ -1,3 +1,4 @@
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
@@ -21,7 +22,7 @@ export default function LearningRecord({
         <TitleWidget title="Speaking Part" />
         <div style={{ background: '#fff', paddingTop: 12 }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${tablet ? 24 : 16}px` }}>
-            <AnswerLegend size={8} fontSize={tablet ? 14 : 10} color="#5c5f69" />
+            <AnswerLegend size={8} fontSize={tablet ? 14 : 10} color={MyColor.greyTextColor} />
           </div>
           <GridAnswerWidget contentIds={contentIds} finishedIds={finishedIds} />
         </div>

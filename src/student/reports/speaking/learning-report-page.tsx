@@ -10,6 +10,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import type { AiComment } from '@/models/student/common-ai-comment';
 import type { SpeakingAnswerResult } from '@/models/student/speaking-content';
 import { serviceLocator } from '@/core/state/service-locator';
+import { MyColor } from '@/core/theme/my-color';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
@@ -38,9 +39,7 @@ export function learningReportRows(mode: TaskMode | null, state: number | null) 
   };
 }
 
-const BLUE = '#0d63fc';
-// The record button's text: the primary blue darkened to stay legible on the light blue box.
-const RECORD_TEXT = '#0a4bc4';
+const BLUE = MyColor.gotItColor;
 
 function RecordButton({ c }: { c: LearningReportController }) {
   const tablet = isTablet();
@@ -60,7 +59,7 @@ function RecordButton({ c }: { c: LearningReportController }) {
         background: '#c9d6ff',
         border: `1.2px solid ${BLUE}`,
         borderRadius: 4,
-        color: RECORD_TEXT,
+        color: BLUE,
         fontSize: GlobalSize.textSize,
         display: 'flex',
         alignItems: 'center',

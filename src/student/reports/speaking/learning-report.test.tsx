@@ -187,7 +187,13 @@ describe('LearningReport page', () => {
       />,
     );
     await screen.findByTestId('learning-report-content');
-    expect(screen.getByTestId('learning-record-button').textContent).toBe('Learning Record');
+    const record = screen.getByTestId('learning-record-button');
+    // The label in the primary blue on its light blue box.
+    expect([record.textContent, record.style.color, record.style.background]).toEqual([
+      'Learning Record',
+      '#0d63fc',
+      '#c9d6ff',
+    ]);
     expect(screen.getByTestId('overall-comments-grade').textContent).toBe('5*Task Grade');
     expect(screen.getByTestId('overall-comments-score').textContent).toBe('17.5/20Task Performance');
     expect(screen.getAllByTestId('learning-report-section')).toHaveLength(2);

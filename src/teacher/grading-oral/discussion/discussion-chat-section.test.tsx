@@ -66,8 +66,11 @@ describe('DiscussionChatSection', () => {
     await screen.findByTestId('message-row-2');
     expect(screen.queryByTestId('message-row-3')).toBeNull();
     expect(screen.queryByTestId('message-text-1')).toBeNull();
+    // The switch's label: the grading frame's grey while off, its primary blue while on.
+    expect(screen.getByText('Transcript').style.color).toBe('#0000004d');
     screen.getByTestId('discussion-transcript').click();
     expect((await screen.findByTestId('message-text-1')).textContent).toBe('Welcome.');
+    expect(screen.getByText('Transcript').style.color.toLowerCase()).toBe('#0d63fc');
     expect(screen.getByTestId('message-text-2').textContent).toBe('Hello.');
   });
 

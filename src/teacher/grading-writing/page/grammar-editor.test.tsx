@@ -30,8 +30,8 @@ describe('what the student did, in the editor', () => {
   it.each([
     [OperationEnum.consistentWithAI, '#FFA502'],
     [OperationEnum.inconsistentButAcceptAI, '#FFA502'],
-    [OperationEnum.consistentWithTeacher, '#FF4D4F'],
-    [OperationEnum.inconsistentWithTeacher, '#FF4D4F'],
+    [OperationEnum.consistentWithTeacher, '#ff4d4f'],
+    [OperationEnum.inconsistentWithTeacher, '#ff4d4f'],
     [OperationEnum.skipAll, '#FFA502'],
   ])('%s draws its mark as a picture in its colour', (operation, colour) => {
     editorFor(operation);
@@ -42,6 +42,15 @@ describe('what the student did, in the editor', () => {
       expect.any(String),
     ]);
     expect(screen.getByTestId('grammar-student').textContent).not.toMatch(/[✓✕ⓘ]/);
+  });
+
+  it('labels its two rows in the light grey of the table', () => {
+    editorFor(OperationEnum.consistentWithAI);
+    const labels = screen.getAllByRole('rowheader').map((h) => [h.textContent?.trim(), h.style.color]);
+    expect(labels).toEqual([
+      ['Suggested by AI/Teacher:', '#9FA1A1'],
+      ['Corrected by Student:', '#9FA1A1'],
+    ]);
   });
 
   it('a kept own correction explains itself in a bubble with its arrow over the help mark', () => {

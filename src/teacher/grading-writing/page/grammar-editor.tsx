@@ -9,10 +9,11 @@ import { S } from '@/l10n/s';
 import { GlyphIcon, Glyphs, type IconGlyph } from '@/ui/app-bar/common-icons';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesIcons from '@/ui/assets/catalogue/images-icons';
+import styles from './grammar-editor.module.css';
 
 const OPTIONS_CLOSE_DELAY_MS = 200;
-// A light grey label, darkened enough to read on white.
-const LABEL = '#6F7272';
+// The table's labels: the grey text style recoloured to a light grey.
+const LABEL = '#9FA1A1';
 
 export interface GrammarEditorProps {
   sentence: string;
@@ -261,6 +262,7 @@ function SuggestionRow({
             id="grammar-suggestion"
             ref={inputRef}
             data-testid="grammar-suggestion"
+            className={styles.suggestion}
             value={suggestion}
             placeholder="Enter correction"
             disabled={removeText}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { MatchModel } from '@/models/shared/grammar-correction';
 import { OperationEnum } from '@/models/shared/enums';
+import { MyColor } from '@/core/theme/my-color';
 import { px } from '@/ui/scale/scale';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { essayPieces, selectionCoversMatch, viewRanges } from './writing-page-rules';
@@ -13,20 +14,11 @@ const CHECK: IconGlyph = { path: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.
 
 export const MARK_COLOURS = {
   ai: '#FFA502',
-  teacher: '#FF4D4F',
+  teacher: MyColor.dseWrongBorderColor,
   student: '#6935D7',
   nonFocused: '#000000',
 } as const;
 export const DELETE = '\\del';
-/**
- * The marks' and the legend's words in a darker shade of their colour, readable on the card; the
- * lines and the legend's dots keep the colours themselves.
- */
-const READABLE: Record<string, string> = {
-  [MARK_COLOURS.ai]: '#955800',
-  [MARK_COLOURS.teacher]: '#B3141B',
-};
-export const readable = (colour: string) => READABLE[colour] ?? colour;
 const TAP_DELAY_MS = 100;
 const MARK_INTERVAL_MS = 300;
 
@@ -88,10 +80,8 @@ function SuggestionRow({
   colour: string;
 }) {
   if (suggestion === DELETE)
-    return (
-      <span style={{ color: readable(colour), textDecoration: `line-through ${colour}` }}>{covered}</span>
-    );
-  return <span style={{ color: readable(colour) }}>{suggestion}</span>;
+    return <span style={{ color: colour, textDecoration: `line-through ${colour}` }}>{covered}</span>;
+  return <span style={{ color: colour }}>{suggestion}</span>;
 }
 
 function StudentRow({ student, covered, strike }: { student: string; covered: string; strike?: string }) {
@@ -142,7 +132,7 @@ function MatchRows({
   let middle: React.ReactNode = null;
   const check = (colour: string) => (
     <span role="img" aria-label={S.current.a11y_t_agrees} style={{ display: 'inline-flex' }}>
-      <GlyphIcon glyph={CHECK} size={px(24)} color={readable(colour)} testId="grammar-agrees" />
+      <GlyphIcon glyph={CHECK} size={px(24)} color={colour} testId="grammar-agrees" />
     </span>
   );
   if (op === OperationEnum.consistentWithAI) {

@@ -50,7 +50,13 @@ function card(id: number, typed?: string) {
 describe('the open-ended review card of the graded sheet', () => {
   it("shows the teacher's steps with the automatic grading's evidence, the status and the teacher's feedback", () => {
     const view = card(49002);
-    expect(within(view).getByTestId('math-review-status').textContent).toBe('Partially Correct');
+    const status = within(view).getByTestId('math-review-status');
+    expect(status.textContent).toBe('Partially Correct');
+    // Label and border in the status colour itself.
+    expect([(status.lastElementChild as HTMLElement).style.color, status.style.borderColor]).toEqual([
+      '#FA9F3B',
+      '#FA9F3B',
+    ]);
     expect(within(view).getByTestId('math-review-answer').textContent).toContain('2x = 6');
     const rows = within(view).getAllByTestId('math-review-step');
     expect(rows.map((r) => r.dataset.status)).toEqual(['1', '2']);

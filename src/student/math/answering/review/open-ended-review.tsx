@@ -38,7 +38,7 @@ function OpenEndedStatusBadge({ isRight }: { isRight: number | null }) {
   return (
     <span className={styles.badge} style={{ borderColor: view.color }} data-testid="math-review-status">
       <AssetImage picture={view.icon} width={16} height={16} />
-      <span style={{ color: view.textColor }}>{statusLabel(view)}</span>
+      <span style={{ color: view.color }}>{statusLabel(view)}</span>
     </span>
   );
 }

@@ -126,10 +126,8 @@ export type StatusKind = 'correct' | 'partial' | 'wrong';
 export interface StatusView {
   readonly kind: StatusKind;
   readonly icon: Picture;
-  /** The status colour of the icon and the badge's border. */
+  /** The status colour of the badge's border and label. */
   readonly color: string;
-  /** The same hue dark enough to be read as text on white. */
-  readonly textColor: string;
 }
 
 const STATUS_VIEWS: Record<StatusKind, StatusView> = {
@@ -137,15 +135,13 @@ const STATUS_VIEWS: Record<StatusKind, StatusView> = {
     kind: 'correct',
     icon: Images.mathAnalysisCorrect,
     color: '#52C41A',
-    textColor: '#2F7A0E',
   },
   partial: {
     kind: 'partial',
     icon: Images.mathAnalysisPartial,
     color: '#FA9F3B',
-    textColor: '#A35A00',
   },
-  wrong: { kind: 'wrong', icon: Images.mathAnalysisWrong, color: '#F94C30', textColor: '#C4291A' },
+  wrong: { kind: 'wrong', icon: Images.mathAnalysisWrong, color: '#F94C30' },
 };
 
 export function statusViewOfStep(status: StepStatus | null): StatusView {
