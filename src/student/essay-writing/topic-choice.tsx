@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -494,7 +495,7 @@ export function TopicBottomButton({
           border: 'none',
           borderRadius: 8,
           color: '#fff',
-          background: enabled ? PRIMARY : '#6b6b6b',
+          background: enabled ? PRIMARY : MyColor.newGreyColor,
           cursor: enabled ? 'pointer' : 'default',
           font: 'inherit',
         }}
