@@ -19,6 +19,7 @@ import { resetDeviceWork } from '@/core/persist/device-work';
 import { memoryDeviceStore } from '@/platform/device-store/device-store';
 import { noPageEvents } from '@/platform/device-store/page-events';
 import { G } from '@/core/state/g';
+import { HttpUtil } from '@/core/http/http-util';
 import { S } from '@/l10n/s';
 import type { DseAnswerMap } from './dse-answer';
 import { DseTabController } from './dse-controllers';
@@ -579,6 +580,18 @@ describe('staged saves and submission', () => {
     const vm = await reading();
     await vm.submitAnswerSheet(1);
     await settled();
+    expect(DialogUtil.dismiss).toHaveBeenCalled();
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Unstable network. Try again later. ');
+    expect(vm.finishState).toBe(0);
+    expect(store.progress.get(HW)!.get(C.dseReading)!.submit).toBe(false);
+  });
+
+  it('a hand-in whose post throws says the network is unstable, stores nothing as submitted and rejects', async () => {
+    store.progress.set(HW, progressMap({ [C.dseListening]: true, [C.quickQuestion]: true }));
+    const post = vi.spyOn(HttpUtil, 'post').mockRejectedValueOnce(new Error('client gone'));
+    const vm = await reading();
+    await expect(vm.submitAnswerSheet(1)).rejects.toThrow('client gone');
+    post.mockRestore();
     expect(DialogUtil.dismiss).toHaveBeenCalled();
     expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Unstable network. Try again later. ');
     expect(vm.finishState).toBe(0);
