@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { api } from '@mock/envelope';
+import { api, jsonWithReals } from '@mock/envelope';
 import { server } from '@mock/node';
 import { mockDsePapers } from '@mock/handlers/dse-papers';
 import { mockSheetOf } from '@mock/handlers/dse-answer-sheet';
@@ -84,7 +84,9 @@ function examHomework(): MockStudentHomework {
   };
 }
 
-const paper = (contentId: number) => DseContent.fromJson(JSON.stringify(mockDsePapers.get(contentId)));
+// A paper as the back end writes it: its marks are reals.
+const paperText = (json: unknown) => jsonWithReals(json, ['mark', 'itemMark']);
+const paper = (contentId: number) => DseContent.fromJson(paperText(mockDsePapers.get(contentId)));
 
 let store: DseStudyStore;
 let late: boolean;
@@ -271,7 +273,7 @@ describe('laying a section out', () => {
     const vm = new DseListenModuleViewModel(
       0,
       new Map(),
-      DseContent.fromJson(JSON.stringify(json)),
+      DseContent.fromJson(paperText(json)),
       await loadAnswers(),
       services,
     );
@@ -293,7 +295,7 @@ describe('moving through the pages', () => {
   function twoMaterials(): DseContent {
     const json = JSON.parse(JSON.stringify(mockDsePapers.get(9101)));
     json.materials.push({ materialId: 9, contentId: 9101, title: 'Empty', questions: [] });
-    return DseContent.fromJson(JSON.stringify(json));
+    return DseContent.fromJson(paperText(json));
   }
 
   it('starts on the first question going forward and after the last going back', async () => {
