@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fail, ok, utf8Length } from './envelope';
+import { fail, jsonWithReals, ok, okWithReals, utf8Length } from './envelope';
 
 describe('utf8Length', () => {
   it.each([
@@ -33,5 +33,28 @@ describe('the reply envelope', () => {
     const bytes = new Uint8Array(await response.clone().arrayBuffer());
     expect(Number(response.headers.get('Content-Length'))).toBe(bytes.length);
     expect(await response.json()).toEqual(body);
+  });
+});
+
+describe('reals as the back end writes them', () => {
+  it('writes whole numbers under the named keys with their fraction, and nothing else', () => {
+    const value = {
+      mark: 2,
+      items: [{ itemMark: 1, itemId: 7 }, { itemMark: 1.5 }, { itemMark: -3 }],
+      note: '{"mark":2}',
+      marks: 4,
+      detail: { mark: null },
+    };
+    expect(jsonWithReals(value, ['mark', 'itemMark'])).toBe(
+      '{"mark":2.0,"items":[{"itemMark":1.0,"itemId":7},{"itemMark":1.5},{"itemMark":-3.0}],' +
+        '"note":"{\\"mark\\":2}","marks":4,"detail":{"mark":null}}',
+    );
+  });
+
+  it('sends the envelope with its length counted', async () => {
+    const response = okWithReals({ setting: { audioSpeed: 1 } }, ['audioSpeed']);
+    const text = await response.clone().text();
+    expect(text).toBe('{"errCode":200,"errMsg":"ok","data":{"setting":{"audioSpeed":1.0}}}');
+    expect(Number(response.headers.get('Content-Length'))).toBe(new TextEncoder().encode(text).length);
   });
 });

@@ -22,7 +22,10 @@ export function utf8Length(text: string): number {
  * millisecond for every page of a list.
  */
 function json(body: unknown): Response {
-  const text = JSON.stringify(body);
+  return jsonText(JSON.stringify(body));
+}
+
+function jsonText(text: string): Response {
   return new HttpResponse(text, {
     headers: { 'Content-Type': 'application/json', 'Content-Length': String(utf8Length(text)) },
   });
@@ -31,6 +34,23 @@ function json(body: unknown): Response {
 /** The back end's reply envelope. */
 export function ok(data: unknown = null, errMsg: string | null = 'ok') {
   return json({ errCode: 200, errMsg, data });
+}
+
+/**
+ * JSON text in which the whole numbers under the named keys are written as the back end's typed
+ * service writes its reals, 2.0 rather than 2 (JSON.stringify drops the fraction). Keys inside
+ * strings are escaped there, so only the value's own keys match.
+ */
+export function jsonWithReals(value: unknown, keys: readonly string[]): string {
+  const text = JSON.stringify(value);
+  if (keys.length === 0) return text;
+  const names = keys.map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+  return text.replace(new RegExp(`"(${names})":(-?\\d+)(?=[,}\\]])`, 'g'), '"$1":$2.0');
+}
+
+/** The envelope of `ok`, with the whole numbers under `realKeys` written as reals. */
+export function okWithReals(data: unknown, realKeys: readonly string[], errMsg: string | null = 'ok') {
+  return jsonText(jsonWithReals({ errCode: 200, errMsg, data }, realKeys));
 }
 
 export function fail(errCode: number, errMsg: string, data: unknown = null) {

@@ -5,6 +5,7 @@ import { GRADING_SEED } from './grading-seed';
 import { gradingStateOf, instantOf, schoolState } from './school-state';
 import { gradingState } from '../handlers/grading';
 import { DseContent } from '@/models/student/dse-content';
+import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 
 const BASE = 'https://api.quenmarix.test/v1';
 const TEACHER = 'demo-teacher-token';
@@ -333,7 +334,12 @@ describe('one school across the two sides of the mock', () => {
     await send(TEACHER, { homeworkId: String(made.data.id) });
     const hw = (await todoOf(STUDENT)).find((h) => h.name === 'Ferries');
     const paper = await call('GET', `/app/homework/dse/${hw.studentHomeworkId}/v2`, STUDENT);
-    const content = DseContent.fromJson(JSON.stringify(paper.data.homework.contents[0]));
+    // Read from the reply's own text: its marks are reals there, which a JSON round trip loses.
+    const raw = await fetch(`${BASE}/app/homework/dse/${hw.studentHomeworkId}/v2`, {
+      headers: { Authorization: `bearer ${STUDENT}` },
+    }).then((r) => r.text());
+    const reply = parseWireJson(raw) as { data: { homework: { contents: unknown[] } } };
+    const content = DseContent.fromJson(stringifyWireJson(reply.data.homework.contents[0]));
     expect(content.materials[0].questions.map((q) => q.constructor.name)).toHaveLength(2);
     expect(JSON.stringify(paper.data.homework.contents)).not.toContain('"answer"');
 

@@ -1,4 +1,4 @@
-import { ok } from '../envelope';
+import { ok, okWithReals } from '../envelope';
 import type { MockContent } from '../db/student-seed';
 import { teacherTeammates } from '../db/dialogue-roles';
 import { EXAM_ROLES, examRolePicture, seedAiCharacters } from '../db/create-task-seed';
@@ -103,6 +103,9 @@ function randomFlag(fields: Record<string, string>, allowed: readonly string[]):
   if (r !== undefined && !allowed.includes(r)) reject(`"random" must be one of ${allowed.join(', ')}`);
 }
 
+/** The keys of an exam paper that the back end writes as reals. */
+const DSE_REAL_KEYS = ['mark', 'itemMark'];
+
 export const examTaskHandlers = [
   // An exam paper's contents, in order.
   route('get', '/app/homework/dse/:id', (ctx) => {
@@ -113,7 +116,8 @@ export const examTaskHandlers = [
   // An exam task: the homework with its contents, and the sending's review switches.
   route('get', '/app/homework/dse/:id/v2', (ctx) => {
     const hw = ownHomework(ctx);
-    return ok({
+    // The papers' marks are reals on the wire.
+    return okWithReals({
       homework: {
         name: hw.name,
         introduction: hw.introduction ?? '',
@@ -127,7 +131,7 @@ export const examTaskHandlers = [
         contents: hw.contents.map(examContentOf),
       },
       sendRecord: { showBetter: 1, showSample: 1, showTip: 1, ...hw.sendRecord },
-    });
+    }, DSE_REAL_KEYS);
   }),
 
   // The AI participants of conversations and group discussions.

@@ -3,7 +3,7 @@ import { generatedMistakes } from '../db/drills-seed';
 import { mockListRows } from '../db/list-size';
 import type { MockAccount } from '../db/seed';
 import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
-import { fail, ok } from '../envelope';
+import { fail, ok, okWithReals } from '../envelope';
 import { schoolGroups } from './groups';
 import { checkCredentials, loginData } from './login';
 import { appleIdentityRefusal, takePortalIdentity } from './link-identities';
@@ -111,7 +111,8 @@ export const userHandlers = [
 
   route('get', '/user/student/schools', (ctx) => ok(profileOf(ctx).schools)),
 
-  route('get', '/user/setting/student', (ctx) => ok(profileOf(ctx).setting)),
+  // The speed is a real on the wire, as the app sent it ("1.0").
+  route('get', '/user/setting/student', (ctx) => okWithReals(profileOf(ctx).setting, ['audioSpeed'])),
 
   route('post', '/user/setting/student', (ctx) => {
     const p = profileOf(ctx);

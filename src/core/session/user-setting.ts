@@ -3,7 +3,7 @@
  * exam pages read them through the settings provider of the student view models.
  */
 import { JsonReader, JsonTypeError, parseJsonText, requireObject, writeReal } from '@/core/json/readers';
-import { isWireNumber, numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { WireReal, numberOf, stringifyWireJson } from '@/core/json/wire-json';
 
 export enum VoiceType {
   enUSJasonNeural = 0,
@@ -69,13 +69,14 @@ export class TaskSetting {
 
   /**
    * Reads the JSON text of a task setting. Unknown codes fall back to their defaults. The speed
-   * must be a number: the writer sends it as a real, and a whole speed that arrives without its
-   * fraction ("1") is the same speed, so it must not cost the student every other setting.
+   * must be a real written with its fraction, as the writer sends it ("1.0"); a whole number
+   * ("1"), null or no speed fails the reading.
    */
   static fromJson(text: string): TaskSetting {
     const r = objectOfText(text, 'TaskSetting');
     const speed = r.object.audioSpeed;
-    if (!isWireNumber(speed)) throw new JsonTypeError('TaskSetting.audioSpeed', 'a real number', speed);
+    const isReal = speed instanceof WireReal || (typeof speed === 'number' && !Number.isInteger(speed));
+    if (!isReal) throw new JsonTypeError('TaskSetting.audioSpeed', 'a real number written with a fraction', speed);
     return new TaskSetting(
       VoiceType.enUSJasonNeural,
       keyboardOf(r.object.keyboard),

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { jsonWithReals } from '@mock/envelope';
+import { parseWireJson } from '@/core/json/wire-json';
 import { DseContent, DseListeningMaterial, DseMaterial, QuickQuestionMaterial } from './dse-content';
 import {
   DseFillTheBlankQuestion,
@@ -11,7 +13,8 @@ import {
 } from './dse-questions';
 import { DseMultipleChoiceItemElement, DseShortAnswerItemElement, DseTrueFalseItemElement } from './dse-item';
 
-const J = JSON.stringify;
+// The back end writes marks as reals: 2.0, never 2.
+const J = (v: unknown) => jsonWithReals(v, ['mark', 'itemMark']);
 
 const shortQuestion = (extra: object = {}) => ({
   questionId: 31,
@@ -110,7 +113,7 @@ describe('listening materials', () => {
 
 describe('questions', () => {
   const read = (q: object) =>
-    DseQuestion.fromQuestionType((q as { type: number }).type, q as Record<string, unknown>);
+    DseQuestion.fromQuestionType((q as { type: number }).type, parseWireJson(J(q)) as Record<string, unknown>);
   const choiceItem = {
     itemId: 1,
     questionId: 9,
@@ -138,12 +141,18 @@ describe('questions', () => {
     [', "mark": null', 0],
     [', "mark": 2.0', 2],
     [', "mark": 2.5', 2.5],
-    // A whole mark written without its fraction is the same mark, not a reason to drop the paper.
-    [', "mark": 2', 2],
   ])('reads the mark of {...%s} as %d', (extra, mark) => {
     const question = `{"questionId": 31, "type": 7, "items": [{"itemId": 1, "questionId": 31}]${extra}}`;
     const m = DseMaterial.fromType(101, `{"materialId": 5, "contentId": 7, "questions": [${question}]}`);
     expect(m.questions[0].mark).toBe(mark);
+  });
+
+  it('fails a mark or an item mark written as a whole-number literal', () => {
+    const question = (extra: string, item = '') =>
+      `{"materialId": 5, "contentId": 7, "questions": [{"questionId": 31, "type": 7, "items": [{"itemId": 1, "questionId": 31${item}}]${extra}}]}`;
+    expect(() => DseMaterial.fromType(101, question(', "mark": 2'))).toThrow();
+    expect(() => DseMaterial.fromType(101, question('', ', "itemMark": 1'))).toThrow();
+    expect(DseMaterial.fromType(101, question('', ', "itemMark": 1.0')).questions[0].items[0].itemMark).toBe(1);
   });
 
   it('fails a mark or item mark written as text', () => {

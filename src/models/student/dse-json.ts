@@ -11,7 +11,7 @@ import {
   type JsonObject,
   type JsonPath,
 } from '@/core/json/readers';
-import { isWireNumber, numberOf } from '@/core/json/wire-json';
+import { readRealLiteral } from './strict-json';
 
 /** An integer literal that must be there. */
 export function requiredInt(r: JsonReader, key: string): number {
@@ -29,18 +29,13 @@ export function textOr(r: JsonReader, key: string, fallback = ''): string {
 }
 
 /**
- * A mark. The back end writes marks as reals ("2.0"), but a whole number written without its
- * fraction is the same mark: it is read as that real rather than dropping the paper it sits in.
- * Absent or null gives 0.0.
+ * A mark: a real written with a fraction or an exponent ("2.0"); a whole-number literal ("2")
+ * fails the read, and with it the paper. Absent or null gives 0.0.
  */
 export function markOf(r: JsonReader, key: string): number {
-  const v = r.object[key];
-  if (v === undefined || v === null) return 0;
-  if (!isWireNumber(v)) throw new JsonTypeError(`${r.at}.${key}`, 'a real number', v);
-  return numberOf(v) as number;
+  return readRealLiteral(r.object[key], `${r.at}.${key}`) ?? 0;
 }
 
-/** A list that must be there; its elements are returned as decoded. */
 export function requiredList(r: JsonReader, key: string): unknown[] {
   return r.required(key, (x, k) => readArray(x.object[k], `${x.at}.${k}`));
 }

@@ -14,10 +14,7 @@ describe('UserSetting', () => {
     );
   });
 
-  // A speed the back end hands back as "1" used to fail the whole reading, which reset every
-  // setting of the student to the defaults and sent those over the server's copy.
   it.each([
-    ['1', 1],
     ['1.0', 1],
     ['0.7', 0.7],
   ])('reads the speed %s as the real %d and keeps the other settings', (speed, value) => {
@@ -32,6 +29,8 @@ describe('UserSetting', () => {
 
   it.each([
     ['a missing speed', whole(task(''))],
+    ['a speed written as a whole number', whole(task(', "audioSpeed": 1'))],
+    ['a null speed', whole(task(', "audioSpeed": null'))],
     ['a text speed', whole(task(', "audioSpeed": "1.0"'))],
     ['a missing app setting', `{"taskSetting": ${task(', "audioSpeed": 1.0')}}`],
     ['a task setting that is text', `{"taskSetting": "x", "appSetting": {}}`],

@@ -30,6 +30,8 @@ import {
   submitTap,
 } from './paper-rules';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 
 export interface DseAnswerSheetPageProps {
   kind: DseSectionKind;
@@ -244,7 +246,8 @@ const SubmitButton = observer(function SubmitButton({ vm }: { vm: DseViewModel }
         onCancel={() => close()}
         onConfirm={() => {
           close();
-          void handIn(vm);
+          // A post that threw was already told to the student; it only goes to the log here.
+          handIn(vm).catch((error: unknown) => devLog('DseAnswerSheet', 'hand-in failed:', errorText(error)));
         }}
       />
     ));

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { jsonWithReals } from '@mock/envelope';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { examPapers } from '@mock/db/exam-paper-seed';
@@ -51,7 +52,7 @@ const paperJson = (contentId: number) => examPapers.find((p) => p.contentId === 
 function content(contentId: number, change: (json: Record<string, unknown>) => void = () => {}): DseContent {
   const json = structuredClone(paperJson(contentId)) as Record<string, unknown>;
   change(json);
-  return DseContent.fromJson(JSON.stringify(json));
+  return DseContent.fromJson(jsonWithReals(json, ['mark', 'itemMark']));
 }
 
 function answersOf(c: DseContent, stored: Record<number, unknown> = {}): DseAnswerMap {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { jsonWithReals } from '@mock/envelope';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { widgetPapers } from '@mock/db/exam-widgets-seed';
@@ -38,7 +39,7 @@ function paper(change: (questions: Record<string, unknown>[]) => void = () => {}
   const json = structuredClone(widgetPapers.find((p) => p.contentId === 9641)!) as Record<string, unknown>;
   const material = (json.materials as Record<string, unknown>[])[0]!;
   change(material.questions as Record<string, unknown>[]);
-  return DseContent.fromJson(JSON.stringify(json));
+  return DseContent.fromJson(jsonWithReals(json, ['mark', 'itemMark']));
 }
 
 function reading(

@@ -4,6 +4,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { examPapers } from '@mock/db/exam-paper-seed';
+import { jsonWithReals } from '@mock/envelope';
+import { parseWireJson } from '@/core/json/wire-json';
 import { widgetPapers } from '@mock/db/exam-widgets-seed';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { G } from '@/core/state/g';
@@ -37,7 +39,9 @@ function overviewOf(content: Record<string, unknown>): TaskOverviewModel {
     G.curStudentHomeworkId = HW;
     serviceLocator.get(TaskModel).allTasks = new Map([[HW, task]]);
   });
-  serviceLocator.get(StudyData).dseContentsMap.set(HW, { dseContents: contents as never, finishState: 98, dseAnswer: '[]' });
+  // As the reply brings them: the marks are reals.
+  const dseContents = parseWireJson(jsonWithReals(contents, ['mark', 'itemMark'])) as never;
+  serviceLocator.get(StudyData).dseContentsMap.set(HW, { dseContents, finishState: 98, dseAnswer: '[]' });
   const model = new TaskOverviewModel();
   Object.assign(model, { _mode: TaskMode.test, _type: TaskType.dse });
   return model;

@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { api } from '@mock/envelope';
+import { api, jsonWithReals } from '@mock/envelope';
 import { server } from '@mock/node';
 import { examPapers } from '@mock/db/exam-paper-seed';
 import { mockSheetOf } from '@mock/handlers/dse-answer-sheet';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { flushDeviceWork, resetDeviceWork } from '@/core/persist/device-work';
-import { stringifyWireJson } from '@/core/json/wire-json';
+import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -65,7 +65,8 @@ async function openReading(finishState = 98): Promise<DseViewModel> {
   const study = serviceLocator.get(StudyData);
   const reply = await getAnswerSheet(HW);
   study.dseContentsMap.set(HW, {
-    dseContents: examPapers.slice(0, 3) as never,
+    // As the reply brings them: the marks are reals.
+    dseContents: parseWireJson(jsonWithReals(examPapers.slice(0, 3), ['mark', 'itemMark'])) as never,
     finishState,
     dseAnswer: stringifyWireJson((reply.data as { data: unknown }).data as never),
   });

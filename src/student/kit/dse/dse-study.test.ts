@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { jsonWithReals } from '@mock/envelope';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
@@ -182,7 +183,7 @@ describe('opening a section body', () => {
     const quick = new QuickQuestionModuleViewModel(
       0,
       new Map(),
-      DseContent.fromJson(JSON.stringify(mockDsePapers.get(9121))),
+      DseContent.fromJson(jsonWithReals(mockDsePapers.get(9121), ['mark', 'itemMark'])),
       answers,
       services,
     );
@@ -204,7 +205,7 @@ describe('opening a section body', () => {
     const read = new DseReadModuleViewModel(
       0,
       new Map(),
-      DseContent.fromJson(JSON.stringify(mockDsePapers.get(9101))),
+      DseContent.fromJson(jsonWithReals(mockDsePapers.get(9101), ['mark', 'itemMark'])),
       readingAnswers,
       services,
     );

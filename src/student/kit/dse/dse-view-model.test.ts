@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { api } from '@mock/envelope';
+import { api, jsonWithReals } from '@mock/envelope';
 import { server } from '@mock/node';
 import { mockDsePapers } from '@mock/handlers/dse-papers';
 import { mockSheetOf } from '@mock/handlers/dse-answer-sheet';
@@ -19,6 +19,7 @@ import { resetDeviceWork } from '@/core/persist/device-work';
 import { memoryDeviceStore } from '@/platform/device-store/device-store';
 import { noPageEvents } from '@/platform/device-store/page-events';
 import { G } from '@/core/state/g';
+import { HttpUtil } from '@/core/http/http-util';
 import { S } from '@/l10n/s';
 import type { DseAnswerMap } from './dse-answer';
 import { DseTabController } from './dse-controllers';
@@ -83,7 +84,9 @@ function examHomework(): MockStudentHomework {
   };
 }
 
-const paper = (contentId: number) => DseContent.fromJson(JSON.stringify(mockDsePapers.get(contentId)));
+// A paper as the back end writes it: its marks are reals.
+const paperText = (json: unknown) => jsonWithReals(json, ['mark', 'itemMark']);
+const paper = (contentId: number) => DseContent.fromJson(paperText(mockDsePapers.get(contentId)));
 
 let store: DseStudyStore;
 let late: boolean;
@@ -270,7 +273,7 @@ describe('laying a section out', () => {
     const vm = new DseListenModuleViewModel(
       0,
       new Map(),
-      DseContent.fromJson(JSON.stringify(json)),
+      DseContent.fromJson(paperText(json)),
       await loadAnswers(),
       services,
     );
@@ -292,7 +295,7 @@ describe('moving through the pages', () => {
   function twoMaterials(): DseContent {
     const json = JSON.parse(JSON.stringify(mockDsePapers.get(9101)));
     json.materials.push({ materialId: 9, contentId: 9101, title: 'Empty', questions: [] });
-    return DseContent.fromJson(JSON.stringify(json));
+    return DseContent.fromJson(paperText(json));
   }
 
   it('starts on the first question going forward and after the last going back', async () => {
@@ -579,6 +582,18 @@ describe('staged saves and submission', () => {
     const vm = await reading();
     await vm.submitAnswerSheet(1);
     await settled();
+    expect(DialogUtil.dismiss).toHaveBeenCalled();
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Unstable network. Try again later. ');
+    expect(vm.finishState).toBe(0);
+    expect(store.progress.get(HW)!.get(C.dseReading)!.submit).toBe(false);
+  });
+
+  it('a hand-in whose post throws says the network is unstable, stores nothing as submitted and rejects', async () => {
+    store.progress.set(HW, progressMap({ [C.dseListening]: true, [C.quickQuestion]: true }));
+    const post = vi.spyOn(HttpUtil, 'post').mockRejectedValueOnce(new Error('client gone'));
+    const vm = await reading();
+    await expect(vm.submitAnswerSheet(1)).rejects.toThrow('client gone');
+    post.mockRestore();
     expect(DialogUtil.dismiss).toHaveBeenCalled();
     expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('Unstable network. Try again later. ');
     expect(vm.finishState).toBe(0);

@@ -622,7 +622,8 @@ export class DseViewModel {
    * goes through the device's outbox (`dse-sheet-work`), which keeps the sheet until the server
    * has it; the hand-in goes after every save of the homework queued before it, so a later save
    * never lands before an earlier one. A failure is shown to the student (a staged sheet stays
-   * pending on the device); the promise does not reject for it. `changedItems` are the items
+   * pending on the device); the promise does not reject for a refused or unanswered send, only
+   * when the hand-in's post itself throws (after the same message). `changedItems` are the items
    * whose answers this save carries for the first time.
    */
   submitAnswerSheet(up: 0 | 1, changedItems: readonly number[] = []): Promise<void> {
@@ -680,12 +681,20 @@ export class DseViewModel {
     body: string,
     copy: Map<PracticeCategory, Progress>,
   ): Promise<void> {
-    const reply = await enqueueSheetSend(studentHomeworkId, async () => {
-      marixLog.i('[DseReadModuleViewModel] submitAnswerSheet: ', { body, up: '1' });
-      const answer = await postAnswerSheet(studentHomeworkId, body, 1);
-      marixLog.i('[DseReadModuleViewModel]：提交/暂存答题卡响应 ', answer.data);
-      return answer;
-    });
+    let reply;
+    try {
+      reply = await enqueueSheetSend(studentHomeworkId, async () => {
+        marixLog.i('[DseReadModuleViewModel] submitAnswerSheet: ', { body, up: '1' });
+        const answer = await postAnswerSheet(studentHomeworkId, body, 1);
+        marixLog.i('[DseReadModuleViewModel]：提交/暂存答题卡响应 ', answer.data);
+        return answer;
+      });
+    } catch (error) {
+      // The hand-in ends here: nothing is stored as submitted, and the caller learns of it.
+      void DialogUtil.dismiss();
+      DialogUtil.showToast(S.current.tryLater);
+      throw error;
+    }
     if (isSuccessReply(reply)) {
       finishSheet(studentHomeworkId);
       this.storeSubmitted(studentHomeworkId, copy);

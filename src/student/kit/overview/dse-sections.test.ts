@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { examPapers } from '@mock/db/exam-paper-seed';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { stringifyWireJson } from '@/core/json/wire-json';
+import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { jsonWithReals } from '@mock/envelope';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
@@ -25,7 +26,8 @@ let study: StudyData;
 async function handOver(contents: unknown[], finishState = 98): Promise<void> {
   const reply = await getAnswerSheet(HW);
   study.dseContentsMap.set(HW, {
-    dseContents: contents as never,
+    // As the reply brings them: the marks are reals.
+    dseContents: parseWireJson(jsonWithReals(contents, ['mark', 'itemMark'])) as never,
     finishState,
     dseAnswer: stringifyWireJson((reply.data as { data: unknown }).data as never),
   });

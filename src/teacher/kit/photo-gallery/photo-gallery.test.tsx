@@ -8,6 +8,7 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LocalFile } from '@/core/files/local-file';
 import { screenSize } from '@/ui/scale/screen-size';
+import { argb } from '@/core/theme/color';
 import { downloadImageUniversal } from './download-image';
 import { toPhotoGalleryRaw, TASK_PHOTO_GALLERY_ROUTE } from './photo-gallery-route';
 import { TaskImageWithDelete, TaskImageWithDeleteType, taskImageWithDeleteTypeText } from './task-image-with-delete';
@@ -143,7 +144,11 @@ describe('TaskPhotoGallery', () => {
       },
       tools,
     );
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit' })));
+    // A text button of the kit: blue medium label on the button's own white fill.
+    const edit = screen.getByRole('button', { name: 'Edit' });
+    expect(edit.style.background).toBe(argb(0xffffffff));
+    expect(screen.getByTestId('task-photo-gallery-edit-label').style.color).toBe(argb(0xff0d63fc));
+    await act(async () => fireEvent.click(edit));
     expect(crops).toEqual(['/tmp/local.jpg']);
     expect(onEditLocalImage).toHaveBeenCalledWith(0, cropped);
     expect(title()).toBe('3 / 3');

@@ -37,7 +37,6 @@ export const TaskPhotoGallery = observer(function TaskPhotoGallery({ onBack, too
         isBold
         fontSize={px(18)}
         fontColor={0xff0d63fc}
-        bgColor={0x00000000}
         onTap={() => void model.onEditTap()}
         data-testid="task-photo-gallery-edit"
       />

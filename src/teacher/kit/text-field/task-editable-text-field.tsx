@@ -19,7 +19,6 @@ export type TaskEditableTextFieldProps = Pick<
   | 'onChanged'
   | 'inputFormatters'
   | 'bottom'
-  | 'isError'
   | 'data-testid'
 > & {
   fontSize: number;
@@ -33,7 +32,6 @@ export type TaskEditableTextFieldProps = Pick<
  */
 export const TaskEditableTextField = observer(function TaskEditableTextField({
   controller,
-  isError = false,
   ...props
 }: TaskEditableTextFieldProps) {
   const gate = resolveTaskEditableController(controller);
@@ -46,7 +44,7 @@ export const TaskEditableTextField = observer(function TaskEditableTextField({
       obscureText={false}
       autocorrect
       autofocus={false}
-      isError={isError}
+      isError={false}
     />
   );
 });
