@@ -160,7 +160,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
           url={text(info.coverUrl)}
           width={px(90)}
           height={px(120)}
-          fit="contain"
+          fit="fitHeight"
           errorWidget={() => (
             <AssetImage picture={ImagesTeacherLibraryPage.libraryTaskIcon} width={px(90)} height={px(120)} />
           )}
@@ -172,7 +172,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
             right: 0,
             bottom: 0,
             height: px(22),
-            background: 'rgb(26 29 31 / 60%)',
+            background: 'rgb(26 29 31 / 15%)',
             color: '#fff',
             fontSize: px(12),
             textAlign: 'center',
@@ -312,7 +312,7 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
             display: 'flex',
             alignItems: 'center',
             gap: px(4),
-            color: argb(0xffd93a1f),
+            color: argb(0xfff94c30),
             fontSize: px(16),
           }}
         >
