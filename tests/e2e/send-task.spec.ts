@@ -168,6 +168,10 @@ test('a vocabulary task: the advanced settings rows, "US" speech, and the send p
 }) => {
   const send = await openFromRoutes(page, 'routes-send-vocabulary-task');
   await expect(send.getByTestId('send-task-name')).toHaveText('Harbour Words');
+  // The task's parts as the library draws them in icon form: a picture, the count and the name.
+  const kinds = send.getByTestId('send-task-card').getByTestId('library-type-icons');
+  await expect(kinds).toContainText(/2\s*Vocabulary/);
+  await expect(kinds.locator('img, svg').first()).toBeVisible();
   await expect(send.getByTestId('send-advanced-settings')).toHaveCount(0);
   await send.getByTestId('send-advance-settings-bar').click();
 
