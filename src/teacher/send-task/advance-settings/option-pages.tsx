@@ -101,7 +101,14 @@ interface OptionProps {
   testId: string;
 }
 
-const OptionPage = observer(function OptionPage({ title, titleLang, look, options, close, testId }: OptionProps) {
+const OptionPage = observer(function OptionPage({
+  title,
+  titleLang,
+  look,
+  options,
+  close,
+  testId,
+}: OptionProps) {
   return (
     <div
       style={{ position: 'fixed', inset: 0, zIndex: 1 }}

@@ -238,7 +238,7 @@ describe('more menu rows', () => {
 describe('a refused share change', () => {
   it.each([
     ['to private, whatever the reply says', 1, 'Not allowed', 'Save Failed'],
-    ['to the school library, with the reply\'s message', 2, 'Not allowed', 'Not allowed'],
+    ["to the school library, with the reply's message", 2, 'Not allowed', 'Not allowed'],
     ['to the school library, a reply without a message', 2, null, ''],
   ])('%s', (_name, state, errMsg, shown) => {
     expect(refusedShareText(state, errMsg)).toBe(shown);
