@@ -63,6 +63,8 @@ test('a writing task goes to two students of 3A; an earlier start is refused on 
   // English writing on the general scheme: seven settings, shown as a summary.
   await expect(send.getByTestId('single-line-subtitle')).toHaveText('7 Configured');
   await expect(send.getByTestId('send-summary-item')).toHaveCount(6);
+  // The mode not chosen is drawn in the ink at 36 %.
+  await expect(send.getByTestId('send-task-mode-control-1')).toHaveCSS('color', 'rgba(26, 29, 31, 0.36)');
   await expectAccessible(page);
 
   await chooseTwoOf3A(page);
@@ -107,7 +109,7 @@ test('Send with no group shows the red "Select" and sends nothing', async ({ pag
   await send.getByTestId('send-task-button').click();
   const warning = send.getByTestId('send-select-warning');
   await expect(warning).toHaveText('Select');
-  await expect(warning).toHaveCSS('color', 'rgb(217, 58, 31)');
+  await expect(warning).toHaveCSS('color', 'rgb(249, 76, 48)');
   await expectAccessible(page);
   // A second tap changes nothing either; the page stays.
   await send.getByTestId('send-task-button').click();
@@ -166,6 +168,10 @@ test('a vocabulary task: the advanced settings rows, "US" speech, and the send p
 }) => {
   const send = await openFromRoutes(page, 'routes-send-vocabulary-task');
   await expect(send.getByTestId('send-task-name')).toHaveText('Harbour Words');
+  // The task's parts as the library draws them in icon form: a picture, the count and the name.
+  const kinds = send.getByTestId('send-task-card').getByTestId('library-type-icons');
+  await expect(kinds).toContainText(/2\s*Vocabulary/);
+  await expect(kinds.locator('img, svg').first()).toBeVisible();
   await expect(send.getByTestId('send-advanced-settings')).toHaveCount(0);
   await send.getByTestId('send-advance-settings-bar').click();
 
@@ -190,6 +196,14 @@ test('a vocabulary task: the advanced settings rows, "US" speech, and the send p
   await option.getByTestId('qm-scaffold-back').click();
   await expect(option).toHaveCount(0);
   await expect(settings.getByTestId('advance-synthesized').getByTestId('advance-row-value')).toHaveText('US');
+  // The evaluation page: "GB+US" chosen, the descriptions in the grey of the empty lists.
+  await settings.getByTestId('advance-evaluation').click();
+  const evaluation = page.getByTestId('option-page-evaluation');
+  await expect(evaluation.getByRole('radio', { name: /GB\+US/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(evaluation.getByTestId('option-note').first()).toHaveCSS('color', 'rgb(145, 145, 146)');
+  await expectAccessible(page);
+  await evaluation.getByTestId('qm-scaffold-back').click();
+  await expect(evaluation).toHaveCount(0);
   await settings.getByTestId('qm-scaffold-back').click();
   await expect(page.locator('[data-testid="advance-settings-page"]')).toHaveCount(0);
 

@@ -45,6 +45,7 @@ describe('English catalogue', () => {
   it('has a privacy agreement of plain paragraphs under the seven headings, in order', () => {
     const text = messagesEn.privacyContent;
     const paragraphs = text.split('\n');
+    expect([...text]).toHaveLength(3719);
     expect(paragraphs).toHaveLength(45);
     expect(paragraphs.every((p) => p.trim() !== '')).toBe(true);
     expect(text).not.toMatch(/<\/?[a-z][^>]*>|&[a-z]+;/i);

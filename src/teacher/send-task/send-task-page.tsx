@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
-import { LibraryTaskHomeworkModel, libraryKindCounts } from '@/models/teacher/library';
+import { LibraryTaskHomeworkModel } from '@/models/teacher/library';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { Routes } from '@/nav/route-names';
@@ -14,6 +14,7 @@ import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-
 import * as ImagesTeacherProfilePage from '@/ui/assets/catalogue/images-teacher-profile-page';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { LibraryTaskTypeNum } from '@/teacher/kit/library';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
@@ -160,7 +161,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
           url={text(info.coverUrl)}
           width={px(90)}
           height={px(120)}
-          fit="contain"
+          fit="fitHeight"
           errorWidget={() => (
             <AssetImage picture={ImagesTeacherLibraryPage.libraryTaskIcon} width={px(90)} height={px(120)} />
           )}
@@ -172,7 +173,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
             right: 0,
             bottom: 0,
             height: px(22),
-            background: 'rgb(26 29 31 / 60%)',
+            background: 'rgb(26 29 31 / 15%)',
             color: '#fff',
             fontSize: px(12),
             textAlign: 'center',
@@ -197,22 +198,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
         >
           {text(info.name)}
         </h2>
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: px(12),
-            fontSize: px(14),
-            color: argb(0xff1a1d1f),
-          }}
-        >
-          {task &&
-            libraryKindCounts(task, s).map((k) => (
-              <span key={k.key}>
-                {k.count} {k.label}
-              </span>
-            ))}
-        </div>
+        <LibraryTaskTypeNum mode={1} task={task} textColor={0xff1a1d1f} />
         <div
           data-testid="send-task-author"
           style={{
@@ -312,7 +298,7 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
             display: 'flex',
             alignItems: 'center',
             gap: px(4),
-            color: argb(0xffd93a1f),
+            color: argb(0xfff94c30),
             fontSize: px(16),
           }}
         >

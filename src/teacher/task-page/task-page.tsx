@@ -16,6 +16,7 @@ import { gradeDisplay, TaskPageController, taskInfoOf } from './task-page-contro
 import styles from './task-page.module.css';
 import { S } from '@/l10n/s';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 
 const FAVORITE_ON = ImagesTeacherLibraryPage.libraryFavoriteOn;
 const FAVORITE_OFF = ImagesTeacherLibraryPage.libraryFavorite;
@@ -281,9 +282,23 @@ const TaskPageView = observer(function TaskPageView() {
     ) : null;
   return (
     <QmScaffold
-      title="Task"
-      titleLang="en"
+      titleWidget={
+        <h1
+          data-testid="qm-scaffold-title"
+          lang="en"
+          style={{
+            margin: 0,
+            fontSize: pt(20),
+            fontWeight: 400,
+            color: '#0b0b0d',
+            fontFamily: 'PingFang_medium, sans-serif',
+          }}
+        >
+          Task
+        </h1>
+      }
       onBack={() => pageStack.pop()}
+      backIcon={<GlyphIcon glyph={Glyphs.arrowBackIosOutlined} size={px(20)} color="#979797" />}
       actions={ownMarker ? [ownMarker, ...actions] : actions}
       toolbarHeight={getValueForDevice(pt(88), pt(75))}
       backgroundColor={0xfff5f6fb}

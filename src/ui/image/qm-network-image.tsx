@@ -15,7 +15,8 @@ export interface QmNetworkImageProps {
   height?: number;
   /** Corner radius of the clip. */
   radius?: number;
-  fit?: BoxFit;
+  /** 'fitHeight': as high as the box, the width following, centred and cut at the sides. */
+  fit?: BoxFit | 'fitHeight';
   /** Shown when the image cannot be loaded. */
   errorWidget?: (url: string, error: unknown) => ReactNode;
   /** While the picture downloads, a progress ring stands in for the shimmer. */
@@ -118,6 +119,14 @@ function useImageSource(url: string, onProgress?: Progress): Source {
   return answer && answer.url === url ? answer : { url, src: null, state: 'pending' };
 }
 
+const FIT_HEIGHT = {
+  width: 'auto',
+  maxWidth: 'none',
+  height: '100%',
+  left: '50%',
+  transform: 'translateX(-50%)',
+} as const;
+
 /**
  * A network picture, clipped to rounded corners, cached under an address without its query;
  * a shimmer stands in while it loads and `errorWidget` when it cannot be shown. Only https
@@ -158,7 +167,11 @@ export const QmNetworkImage = observer(function QmNetworkImage({
           alt=""
           draggable={false}
           data-testid={`${testId}-img`}
-          style={{ objectFit: fit, visibility: loading ? 'hidden' : undefined, position: loading ? 'absolute' : undefined }}
+          style={{
+            ...(fit === 'fitHeight' ? FIT_HEIGHT : { objectFit: fit }),
+            visibility: loading ? 'hidden' : undefined,
+            position: loading ? 'absolute' : fit === 'fitHeight' ? 'relative' : undefined,
+          }}
           onLoad={() => setShown({ src: source.src!, state: 'loaded' })}
           onError={() => setShown({ src: source.src!, state: 'failed', error: new Error('image failed to load') })}
         />

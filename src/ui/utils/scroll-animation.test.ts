@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { alignedScrollOffset, animateScroll, easeOutCubic } from './scroll-animation';
+import { alignedScrollOffset, animateScroll, cubicBezier, easeOut, easeOutCubic } from './scroll-animation';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -30,6 +30,47 @@ describe('the scroll animation', () => {
     [2, 1],
   ])('the ease-out cubic curve at %s is %s', (t, value) => {
     expect(easeOutCubic(t)).toBeCloseTo(value);
+  });
+
+  it.each([
+    [0, 0],
+    [0.25, 0.378],
+    [0.5, 0.685],
+    [0.75, 0.907],
+    [1, 1],
+  ])('the plain ease-out curve (CSS ease-out) at %s is %s', (t, value) => {
+    expect(easeOut(t)).toBeCloseTo(value, 3);
+  });
+
+  it('a Bézier curve with its control points on the diagonal is the straight line', () => {
+    const linear = cubicBezier(1 / 3, 1 / 3, 2 / 3, 2 / 3);
+    for (const t of [0, 0.1, 0.37, 0.5, 0.9, 1]) expect(linear(t)).toBeCloseTo(t, 6);
+  });
+
+  it('moves on a curve it is given and says when it has arrived', () => {
+    let now = 0;
+    let frames: FrameRequestCallback[] = [];
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = (at: number) => {
+      now = at;
+      const due = frames;
+      frames = [];
+      for (const cb of due) cb(at);
+    };
+    const el = document.createElement('div');
+    document.body.append(el);
+    let top = 0;
+    Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+    const done = vi.fn();
+    animateScroll(el, 'y', 500, 300, { curve: easeOut, onDone: done });
+    frame(150);
+    expect(top).toBeCloseTo(500 * easeOut(0.5));
+    expect(done).not.toHaveBeenCalled();
+    frame(300);
+    expect(top).toBe(500);
+    expect(done).toHaveBeenCalledTimes(1);
+    el.remove();
   });
 
   it('moves on the curve for its duration and ends on the target', () => {

@@ -8,6 +8,29 @@ export function easeOutCubic(t: number): number {
 export const EASE_OUT_CUBIC_CSS = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /**
+ * The cubic Bézier curve from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2),
+ * as CSS draws `cubic-bezier(x1, y1, x2, y2)`: the progress at time `t` of 0 … 1.
+ */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    const x = Math.min(1, Math.max(0, t));
+    // The curve's x grows with its parameter: halving finds the parameter of x.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+/** The plain ease-out curve, CSS's `ease-out`. */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/**
  * The scroll offset that puts an item at `alignment` of the viewport: 0 its start at the
  * viewport's start, 0.5 centred, 1 its end at the viewport's end; within 0 … `max`.
  */
@@ -26,8 +49,17 @@ type Axis = 'x' | 'y';
 
 const running = new WeakMap<HTMLElement, number>();
 
-/** Scrolls `el` along `axis` to `to` over `ms` on the ease-out cubic curve; a new move replaces a running one. */
-export function animateScroll(el: HTMLElement, axis: Axis, to: number, ms: number): void {
+/**
+ * Scrolls `el` along `axis` to `to` over `ms` on the ease-out cubic curve, or on `curve`; a new
+ * move replaces a running one. `onDone` runs once the move has reached its end.
+ */
+export function animateScroll(
+  el: HTMLElement,
+  axis: Axis,
+  to: number,
+  ms: number,
+  { curve = easeOutCubic, onDone }: { curve?: (t: number) => number; onDone?: () => void } = {},
+): void {
   const before = running.get(el);
   if (before !== undefined) cancelAnimationFrame(before);
   const read = () => (axis === 'x' ? el.scrollLeft : el.scrollTop);
@@ -39,9 +71,12 @@ export function animateScroll(el: HTMLElement, axis: Axis, to: number, ms: numbe
   const started = performance.now();
   const step = (now: number) => {
     const t = ms <= 0 ? 1 : (now - started) / ms;
-    write(from + (to - from) * easeOutCubic(t));
+    write(from + (to - from) * curve(Math.min(1, t)));
     if (t < 1 && el.isConnected) running.set(el, requestAnimationFrame(step));
-    else running.delete(el);
+    else {
+      running.delete(el);
+      onDone?.();
+    }
   };
   running.set(el, requestAnimationFrame(step));
 }

@@ -7,4 +7,4 @@ export { LibraryPageController, findLibraryPageController } from './library-page
 export { LibraryRepository } from './library-repository';
 export { LIBRARY_REFRESH_EVENTS, LibraryTool } from './library-tool';
 export { LibraryFolderCardType, LibraryTaskCardType } from './library-types';
-export { pictureOf } from './library-widgets';
+export { LibraryTaskTypeNum, pictureOf } from './library-widgets';

@@ -27,6 +27,8 @@ export interface QmScaffoldProps {
   actions?: ReactNode[];
   /** When given, a back arrow is shown and runs it; without it there is no back arrow at all. */
   onBack?: () => void;
+  /** The back arrow's picture, where a page draws its own; the kit's arrow by default. */
+  backIcon?: ReactNode;
   body: ReactNode;
   backgroundColor?: Argb;
   /** The body reaches under the bottom bar. */
@@ -56,9 +58,13 @@ const QmToolbar = observer(function QmToolbar({
   toolbarHeight,
   actions,
   onBack,
+  backIcon,
   elevation,
 }: Required<Pick<QmScaffoldProps, 'centerTitle' | 'elevation'>> &
-  Pick<QmScaffoldProps, 'title' | 'titleLang' | 'titleWidget' | 'toolbarHeight' | 'actions' | 'onBack'>) {
+  Pick<
+    QmScaffoldProps,
+    'title' | 'titleLang' | 'titleWidget' | 'toolbarHeight' | 'actions' | 'onBack' | 'backIcon'
+  >) {
   const titleView = titleWidget ?? (
     <h1
       className={styles.title}
@@ -88,7 +94,7 @@ const QmToolbar = observer(function QmToolbar({
                   aria-label={S.current.back}
                   data-testid="qm-scaffold-back"
                 >
-                  <AssetImage picture={QM_BACK_ARROW} width={px(24)} height={px(24)} />
+                  {backIcon ?? <AssetImage picture={QM_BACK_ARROW} width={px(24)} height={px(24)} />}
                 </QmGestureDetector>
               </QmMouseRegion>
             )}
@@ -117,6 +123,7 @@ export const QmScaffold = observer(function QmScaffold({
   appBar,
   actions,
   onBack,
+  backIcon,
   body,
   backgroundColor,
   extendBody = false,
@@ -138,6 +145,7 @@ export const QmScaffold = observer(function QmScaffold({
           toolbarHeight={toolbarHeight}
           actions={actions}
           onBack={onBack}
+          backIcon={backIcon}
           elevation={elevation}
         />
       )}

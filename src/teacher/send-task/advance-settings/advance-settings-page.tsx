@@ -59,7 +59,12 @@ const AdvanceSettingsView = observer(function AdvanceSettingsView() {
       <span style={{ flex: 1, fontSize: titleSize, color: TITLE }}>{title}</span>
       <span
         data-testid="advance-row-value"
-        style={{ fontSize: titleSize, color: MyColor.noTaskTextColor, marginRight: px(16) }}
+        // The value ends 48 from the right edge, the arrow 16 from it.
+        style={{
+          fontSize: titleSize,
+          color: MyColor.noTaskTextColor,
+          marginRight: px(48) - px(16) - titleSize - px(8),
+        }}
       >
         {value}
       </span>

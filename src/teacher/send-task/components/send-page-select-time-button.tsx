@@ -13,6 +13,7 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 import type { SendTaskPageController } from '../send-task-controller';
 import { dateItemLabel, dateOfItem, isWrittenTime, type TimeKind } from '../utils/send-time';
 
@@ -23,6 +24,9 @@ const BAND_TOP = 148;
 const BAND_HEIGHT = 46;
 /** Space above the first item, so that the chosen item sits on the band. */
 const LEAD = BAND_TOP + BAND_HEIGHT / 2 - ITEM_HEIGHT / 2;
+/** A tap on an item moves the wheel to it in this time, on the ease-out curve. */
+export const SCROLL_TO_ITEM_MS = 300;
+const SNAP = 'y mandatory';
 
 export interface SelectTimeItemProps {
   c: SendTaskPageController;
@@ -304,24 +308,27 @@ function Wheel({
     setSelected(i);
     onChanged(i);
   };
-  // While a tap's smooth scroll runs, the rows it passes are not choices: reading them would move
-  // the selection back for a moment, and a quick confirm would take the passed row.
-  const passingTo = useRef<number | null>(null);
+  // While a tap's move runs, the rows it passes are not choices: reading them would move the
+  // selection back for a moment, and a quick confirm would take the passed row. Snapping waits
+  // until the move has arrived, so that each step of it is not pulled to a row.
+  const moving = useRef(false);
   const scrollToIndex = (i: number) => {
     const el = list.current;
-    if (el) {
-      passingTo.current = Math.round(el.scrollTop / px(ITEM_HEIGHT)) === i ? null : i;
-      el.scrollTo({ top: i * px(ITEM_HEIGHT), behavior: 'smooth' });
-    }
     choose(i);
+    if (!el) return;
+    moving.current = true;
+    el.style.scrollSnapType = 'none';
+    animateScroll(el, 'y', i * px(ITEM_HEIGHT), SCROLL_TO_ITEM_MS, {
+      curve: easeOut,
+      onDone: () => {
+        el.style.scrollSnapType = SNAP;
+        moving.current = false;
+      },
+    });
   };
-  const onScrolled = (el: HTMLDivElement, ended: boolean) => {
-    const at = Math.round(el.scrollTop / px(ITEM_HEIGHT));
-    if (passingTo.current !== null) {
-      if (at !== passingTo.current && !ended) return;
-      passingTo.current = null;
-    }
-    choose(at);
+  const onScrolled = (el: HTMLDivElement) => {
+    if (moving.current) return;
+    choose(Math.round(el.scrollTop / px(ITEM_HEIGHT)));
   };
   return (
     <div
@@ -340,14 +347,14 @@ function Wheel({
         e.preventDefault();
         scrollToIndex(Math.min(count - 1, Math.max(0, selectedRef.current + step)));
       }}
-      onScroll={(e) => onScrolled(e.currentTarget, false)}
-      onScrollEnd={(e) => onScrolled(e.currentTarget, true)}
+      onScroll={(e) => onScrolled(e.currentTarget)}
+      onScrollEnd={(e) => onScrolled(e.currentTarget)}
       style={{
         width: px(width),
         flex: 'none',
         height: '100%',
         overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
+        scrollSnapType: SNAP,
         scrollbarWidth: 'none',
         position: 'relative',
       }}

@@ -67,7 +67,7 @@ export function TaskSlidingSegmentedControl({
         const selected = i === selectedIndex;
         const style = selected
           ? { ...MyTextStyle.t1, color: argb(0xff0d63fc) }
-          : { ...MyTextStyle.t2, color: 'rgb(26 29 31 / 64%)' };
+          : { ...MyTextStyle.t2, color: 'rgb(26 29 31 / 36%)' };
         return (
           <button
             key={i}

@@ -118,6 +118,11 @@ function showErrorAlert(message: string): void {
   ));
 }
 
+/** What a refused share change shows: "Save Failed" for private, the reply's own message else. */
+export function refusedShareText(state: number, errMsg: string | null): string {
+  return state === 1 ? SAVE_FAILED : (errMsg ?? '');
+}
+
 /**
  * The share question: a task shared to the school library becomes private, any other becomes
  * shared. Made only when the service answers errCode 200.
@@ -148,7 +153,7 @@ export function shareStateDialog(taskInfo: Record<string, unknown>, onChanged: (
       DialogUtil.showDoneMultipleLine('Done');
       onChanged();
     } else {
-      failedPopup(state === 1 ? SAVE_FAILED : (outcome.errMsg ?? SAVE_FAILED));
+      failedPopup(refusedShareText(state, outcome.errMsg));
     }
   });
 }

@@ -27,8 +27,11 @@ export function TaskPicture({
   cacheKey?: string;
   width?: number | string;
   height?: number | string;
-  /** 'fit-height': the picture as high as its box, its width following, cut at the box's sides. */
-  fit?: CSSProperties['objectFit'] | 'fit-height';
+  /**
+   * 'fit-height': the picture as high as its box, its width following, cut at the box's sides;
+   * 'fit-width': as wide as its box, its height following, centred and cut above and below.
+   */
+  fit?: CSSProperties['objectFit'] | 'fit-height' | 'fit-width';
   fallback?: ReactNode;
   onTap?: () => void;
   label?: string;
@@ -56,7 +59,9 @@ export function TaskPicture({
         style={
           fit === 'fit-height'
             ? { width: 'auto', maxWidth: '100%', height: '100%', objectFit: 'cover', display: 'block' }
-            : { width: '100%', height: '100%', objectFit: fit, display: 'block' }
+            : fit === 'fit-width'
+              ? { width: '100%', height: 'auto', flex: 'none', display: 'block' }
+              : { width: '100%', height: '100%', objectFit: fit, display: 'block' }
         }
         onError={fail}
       />

@@ -8,6 +8,7 @@ import { acceptedAnswersText, matchedOptionIndex } from './reading-questions';
 import { HtmlToRichText_fill, HtmlToRichText_title, pointsText } from './rich-text';
 import { dashStarts } from './writing-tab';
 import { menuRows } from './task-more-button';
+import { refusedShareText } from './task-dialogs';
 import type { TaskPageController } from '../task-page-controller';
 
 afterEach(cleanup);
@@ -231,5 +232,15 @@ describe('more menu rows', () => {
     [false, 2, ['Send', 'Edit', 'Make a copy', 'Keep private from school library', 'Delete']],
   ])('the teacher’s own %s, share state %j: %j', (own, state, labels) => {
     expect(rows(own, state)).toEqual(labels);
+  });
+});
+
+describe('a refused share change', () => {
+  it.each([
+    ['to private, whatever the reply says', 1, 'Not allowed', 'Save Failed'],
+    ["to the school library, with the reply's message", 2, 'Not allowed', 'Not allowed'],
+    ['to the school library, a reply without a message', 2, null, ''],
+  ])('%s', (_name, state, errMsg, shown) => {
+    expect(refusedShareText(state, errMsg)).toBe(shown);
   });
 });

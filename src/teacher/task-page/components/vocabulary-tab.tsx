@@ -64,7 +64,7 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
             url={ossKey}
             width="100%"
             height={getValueForDevice(pt(90), pt(100))}
-            fit="contain"
+            fit={tablet ? 'fit-height' : 'fit-width'}
             label={S.current.a11y_t_picture_of(jsonValueText(entry.content))}
             onTap={() => void pageStack.push(Routes.imageView, ossKey)}
           />
