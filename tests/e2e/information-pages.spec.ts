@@ -146,6 +146,13 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   const code = page.getByTestId('otp-code');
   await expect(code).toHaveText(/^\d{6}$/, HAND_OVER);
+  await expect(code).toHaveCSS('color', 'rgb(13, 99, 252)');
+  // Copy is grey until the pointer is over it, then in the app's blue.
+  const copy = page.getByTestId('otp-copy');
+  await expect(copy).toHaveCSS('color', 'rgb(26, 29, 31)');
+  await copy.hover();
+  await expect(copy).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(copy).toHaveCSS('border-top-color', 'rgb(13, 99, 252)');
   await expectAccessible(page);
   await page.getByTestId('otp-copy').click();
   await expect(toast(page)).toHaveText('Copied to Clipboard');
