@@ -135,6 +135,16 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await password.getByRole('button', { name: 'Close' }).click();
   await expect(password).toHaveCount(0);
 
+  // The class sheet marks the current grade, its boxes and Confirm in the app's blue.
+  await info.getByTestId('assigned-groups-select').click();
+  const sheet = page.getByTestId('select-classes-sheet');
+  await expect(sheet.getByTestId('grade-item').first()).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('select-classes-confirm')).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(sheet.locator('[aria-current="true"]')).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(sheet.locator('input[type="checkbox"]').first()).toHaveCSS('accent-color', 'rgb(13, 99, 252)');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+
   await info.getByTestId('status-disabled').click();
   await expect(page.getByText('Disable This Account?')).toBeVisible();
   await expectAccessible(page);
