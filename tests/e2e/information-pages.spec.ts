@@ -137,13 +137,13 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
 
   // The class sheet marks the current grade, its boxes and Confirm in the app's blue.
   await info.getByTestId('assigned-groups-select').click();
-  const sheet = page.getByTestId('select-classes-sheet');
-  await expect(sheet.getByTestId('grade-item').first()).toBeVisible(HAND_OVER);
-  await expect(sheet.getByTestId('select-classes-confirm')).toHaveCSS('color', 'rgb(13, 99, 252)');
-  await expect(sheet.locator('[aria-current="true"]')).toHaveCSS('color', 'rgb(13, 99, 252)');
-  await expect(sheet.locator('input[type="checkbox"]').first()).toHaveCSS('accent-color', 'rgb(13, 99, 252)');
-  await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await expect(sheet).toHaveCount(0);
+  const classes = page.getByTestId('select-classes-sheet');
+  await expect(classes.getByTestId('grade-item').first()).toBeVisible(HAND_OVER);
+  await expect(classes.getByTestId('select-classes-confirm')).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(classes.locator('[aria-current="true"]')).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(classes.locator('input[type="checkbox"]').first()).toHaveCSS('accent-color', 'rgb(13, 99, 252)');
+  await classes.getByRole('button', { name: 'Cancel' }).click();
+  await expect(classes).toHaveCount(0);
 
   await info.getByTestId('status-disabled').click();
   await expect(page.getByText('Disable This Account?')).toBeVisible();
