@@ -169,8 +169,6 @@ export interface SimpleMessages {
   readonly errorPageMessage: string;
   readonly errorPageHome: string;
   readonly errorPageReload: string;
-  // A reloaded address that names a page the app cannot read back
-  readonly pageAddressUnreadable: string;
   // Failures of the essay submission
   readonly unStableNetwork: string;
   readonly failToLoad: string;
@@ -678,18 +676,10 @@ export interface SimpleMessages {
   readonly conversationTime: string;
   readonly startConversation: string;
   readonly conversationHistory: string;
-  readonly dialogueTurnFailed: string;
-  readonly dialogueSpeechFailed: string;
   readonly dialogueRecognitionFailed: string;
   readonly dialogueSubmitFailed: string;
-  readonly dialogueTimeUp: string;
-  readonly dialogueMicrophoneFailed: string;
-  readonly dialogueResume: string;
   // Drills: practice, answer sheets and reports
   readonly isScoring: string;
-  readonly speechScoringUnavailable: string;
-  readonly portalLinkNetworkFailed: string;
-  readonly portalLinkUnreadable: string;
   readonly enterAllGrid: string;
   readonly thisIsYourAnswerSheet: string;
   readonly note: string;
@@ -953,7 +943,6 @@ export interface SimpleMessages {
   readonly ty_description_optional: string;
   readonly ty_unsaved_changes: string;
   readonly ty_leave_page_save_prompt: string;
-  readonly ty_parts_not_saved: string;
   readonly ty_parts_will_not_be_saved: string;
   readonly ty_dont_save: string;
   readonly ty_edit: string;
@@ -1975,11 +1964,6 @@ export interface SimpleMessages {
   readonly a11y_t_show_password: string;
   readonly a11y_t_hide_password: string;
   readonly a11y_t_more_pages: string;
-  readonly ty_invalid_value: string;
-  readonly ty_field_name: string;
-  readonly ty_field_email: string;
-  readonly ty_field_classes: string;
-  readonly ty_field_hkedcity_id: string;
   readonly a11y_t_login_edcity: string;
   readonly a11y_t_question_order: string;
   readonly a11y_t_ask_ai_regenerate: string;

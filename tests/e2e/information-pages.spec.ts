@@ -135,6 +135,16 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await password.getByRole('button', { name: 'Close' }).click();
   await expect(password).toHaveCount(0);
 
+  // The class sheet marks the current grade, its boxes and Confirm in the app's blue.
+  await info.getByTestId('assigned-groups-select').click();
+  const classes = page.getByTestId('select-classes-sheet');
+  await expect(classes.getByTestId('grade-item').first()).toBeVisible(HAND_OVER);
+  await expect(classes.getByTestId('select-classes-confirm')).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(classes.locator('[aria-current="true"]')).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(classes.locator('input[type="checkbox"]').first()).toHaveCSS('accent-color', 'rgb(13, 99, 252)');
+  await classes.getByRole('button', { name: 'Cancel' }).click();
+  await expect(classes).toHaveCount(0);
+
   await info.getByTestId('status-disabled').click();
   await expect(page.getByText('Disable This Account?')).toBeVisible();
   await expectAccessible(page);
@@ -146,6 +156,13 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   const code = page.getByTestId('otp-code');
   await expect(code).toHaveText(/^\d{6}$/, HAND_OVER);
+  await expect(code).toHaveCSS('color', 'rgb(13, 99, 252)');
+  // Copy is grey until the pointer is over it, then in the app's blue.
+  const copy = page.getByTestId('otp-copy');
+  await expect(copy).toHaveCSS('color', 'rgb(26, 29, 31)');
+  await copy.hover();
+  await expect(copy).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(copy).toHaveCSS('border-top-color', 'rgb(13, 99, 252)');
   await expectAccessible(page);
   await page.getByTestId('otp-copy').click();
   await expect(toast(page)).toHaveText('Copied to Clipboard');

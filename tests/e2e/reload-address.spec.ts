@@ -8,7 +8,6 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
 });
 
-const UNREADABLE = 'The page in this address could not be opened, so the home page is shown.';
 const mathsPage = (page: Page) => page.getByTestId('grading-math-page');
 const overview = (page: Page) => page.getByTestId('grade-task-page');
 
@@ -55,7 +54,7 @@ test('a reload on the mathematics grading page and on the overview comes back, a
   expect(screenErrors(errors)).toEqual([]);
 });
 
-test('addresses the app did not write open the main page with a message, never an empty grading page', async ({
+test('addresses the app did not write open the main page, never an empty grading page', async ({
   page,
   context,
 }) => {
@@ -83,7 +82,7 @@ test('addresses the app did not write open the main page with a message, never a
       await page.goto(`/${hash}`);
       await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
       await expect(page.getByTestId('main-page')).toBeVisible();
-      await expect(page.getByTestId('dialog-toast')).toHaveText(UNREADABLE, HAND_OVER);
+      await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
       await expect(page.getByTestId('grading-math-page')).toHaveCount(0);
       await expect(page.getByTestId('grading-writing-page')).toHaveCount(0);
     });
@@ -93,7 +92,8 @@ test('addresses the app did not write open the main page with a message, never a
   const other = await context.newPage();
   await other.goto(`/${real}`);
   await expect(other).toHaveURL(/#\/main-page$/, HAND_OVER);
-  await expect(other.getByTestId('dialog-toast')).toHaveText(UNREADABLE, HAND_OVER);
+  await expect(other.getByTestId('main-page')).toBeVisible();
+  await expect(other.getByTestId('dialog-toast')).toHaveCount(0);
   expect(screenErrors(errors)).toEqual([]);
 });
 
@@ -142,9 +142,9 @@ for (const [next, password, name] of [
     await logOutFromMainPage(page);
     await logInHere(page, next, password);
     await page.evaluate(() => history.go(-2));
-    await expect(page.getByTestId('dialog-toast')).toHaveText(UNREADABLE, HAND_OVER);
     await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
     await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
     await expect(mathsPage(page)).toHaveCount(0);
     await expect(overview(page)).toHaveCount(0);
     await page.getByTestId('main-avatar').click();

@@ -7,9 +7,8 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the student side is the same on both sizes');
 });
 
-const UNREADABLE = 'The page in this address could not be opened, so the home page is shown.';
 
-test('an address the app did not write opens the student home with the message the teacher gets', async ({
+test("an address the app did not write opens the student home without a word, as the teacher's does", async ({
   page,
 }) => {
   const faults = watchConsoleFaults(page);
@@ -25,7 +24,6 @@ test('an address the app did not write opens the student home with the message t
       await page.goto('about:blank');
       await page.goto(`/${hash}`);
       await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-      await expect(page.getByTestId('dialog-toast')).toHaveText(UNREADABLE, HAND_OVER);
       await expect(page.getByTestId('task-tab-todo')).toBeVisible();
       await expect(page.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
     });

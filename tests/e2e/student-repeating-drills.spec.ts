@@ -85,6 +85,8 @@ test('training: a word recorded twice, a weak result demanding another, then the
   await expect(verdict).toHaveText('Try again.', FIRST_SCORED);
   // The verdict is English on every screen, and says so to a screen reader of another language.
   await expect(verdict).toHaveAttribute('lang', 'en');
+  // One star's verdict is in the app's error colour.
+  await expect(verdict).toHaveCSS('color', 'rgb(250, 81, 81)');
   await expect(currentSlot(page).getByTestId('repeating-stars')).toHaveAttribute('data-stars', '1');
   await expect(record).toHaveAttribute('data-pulsing', 'true', HAND_OVER);
   await expect.poll(() => sounds).toContain('GET /sounds/star1.wav');
@@ -223,6 +225,7 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', FIRST_SCORED);
   await expect(repeat.getByTestId('repeating-verdict')).toHaveAttribute('lang', 'en');
+  await expect(repeat.getByTestId('repeating-verdict')).toHaveCSS('color', 'rgb(250, 81, 81)');
   await expect(record).toHaveAttribute('data-pulsing', 'true');
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -13,7 +13,6 @@ import { keepPageOfAddress, pageOfAddress } from './reload-address';
 
 const page = () => Promise.resolve({ default: () => null });
 const handler = DeepLinkHandler.instance;
-const UNREADABLE = 'The page in this address could not be opened, so the home page is shown.';
 const OVERVIEW = { type: '1', sendId: '7002', taskMode: '1', contentType: '5' };
 const GRADING = { sendId: '7002', homeworkId: '7002', studentHomeworkId: '700201', studentId: '2001', taskMode: '1' };
 const toasts: string[] = [];
@@ -128,10 +127,10 @@ describe('an address the app cannot read back', () => {
     ['plain numbers before a real "d"', () => `#/grading-writing-page?studentId=1&${real().split('?')[1]}`],
     ['a "d" twice', () => `${real()}&${real().split('?')[1]}`],
     ['no query at all', () => '#/grading-writing-page'],
-  ])('%s opens the main page with a message, even if the history entry named it', (_name, make) => {
+  ])('%s opens the main page and nothing else, even if the history entry named it', (_name, make) => {
     const hash = make();
     expect(reopen(hash, { qm: 'spare', pages: ['#/main-page', hash] })).toEqual([['/main-page', undefined]]);
-    expect(toasts).toEqual([UNREADABLE]);
+    expect(toasts).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -140,16 +139,16 @@ describe('an address the app cannot read back', () => {
     ['an entry of another kind', { pages: 'x' }],
   ])('a readable address with %s is not taken', (_name, state) => {
     expect(reopen(real(), state)).toEqual([['/main-page', undefined]]);
-    expect(toasts).toEqual([UNREADABLE]);
+    expect(toasts).toEqual([]);
   });
 
   it.each([
-    ['a grading page without its arguments', '#/grading-writing-page', [UNREADABLE]],
-    ['a page that takes no arguments', '#/settings-page', []],
-  ])("on the student's side, %s is dropped with the same message or none", (_n, hash, said) => {
+    ['a grading page without its arguments', '#/grading-writing-page'],
+    ['a page that takes no arguments', '#/settings-page'],
+  ])("on the student's side, %s is dropped without a word", (_n, hash) => {
     keepPageOfAddress(hash, null);
     handler.dropPendingPage();
-    expect(toasts).toEqual(said);
+    expect(toasts).toEqual([]);
     expect(handler.hasTeacherDeepLink).toBe(false);
   });
 

@@ -102,17 +102,16 @@ describe('DeepLinkHandler', () => {
     expect(handler.hasTeacherDeepLink).toBe(false);
   });
 
-  it('says why a linkable page was not opened, and stays quiet about a page no link opens', () => {
+  it('opens nothing of a refused, a no-link or an unreadable address, and says nothing of it', () => {
     handler.setPending('/grading-writing-page', { ...IDS, sendId: -7 });
     handler.jumpTeacherLink();
-    expect(toasts).toEqual(['The page in this address could not be opened, so the home page is shown.']);
     handler.setPending('/settings-page', {});
     handler.jumpTeacherLink();
     handler.setUnreadable();
     expect(handler.hasTeacherDeepLink).toBe(false);
     handler.jumpTeacherLink();
     handler.jumpTeacherLink();
-    expect(toasts).toHaveLength(2);
+    expect(toasts).toEqual([]);
     expect(pageStack.stack.map((r) => r.name)).toEqual(['/main-page']);
   });
 
@@ -181,24 +180,21 @@ describe('DeepLinkHandler', () => {
       handler.setPending('/grading-writing-page', IDS, [], ownerOf());
       handler.jumpTeacherLink();
       expect(pageStack.current!.name).toBe(opens ? '/grading-writing-page' : '/main-page');
-      expect(toasts).toEqual(
-        opens ? [] : ['The page in this address could not be opened, so the home page is shown.'],
-      );
+      expect(toasts).toEqual([]);
     });
   });
 });
 
 describe('DeepLinkHandler on the student side', () => {
-  const UNREADABLE = 'The page in this address could not be opened, so the home page is shown.';
-  it.each<[string, () => void, string[]]>([
-    ['an address that cannot be read', () => handler.setUnreadable(), [UNREADABLE]],
-    ['a page a reload kept', () => handler.setPending('/grading-writing-page', IDS, [], 'someone'), [UNREADABLE]],
-    ['nothing', () => undefined, []],
-  ])('drops %s, once, and says so when there was one', (_what, before, said) => {
+  it.each<[string, () => void]>([
+    ['an address that cannot be read', () => handler.setUnreadable()],
+    ['a page a reload kept', () => handler.setPending('/grading-writing-page', IDS, [], 'someone')],
+    ['nothing', () => undefined],
+  ])('drops %s, once, without a word', (_what, before) => {
     before();
     handler.dropPendingPage();
     handler.dropPendingPage();
-    expect(toasts).toEqual(said);
+    expect(toasts).toEqual([]);
     expect(handler.hasTeacherDeepLink).toBe(false);
     expect(handler.pendingUnreadable).toBe(false);
     expect(pageStack.stack.map((r) => r.name)).toEqual(['/main-page']);

@@ -1,7 +1,5 @@
 import { pageStack as appNavigator } from '@/nav/navigator';
-import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
-import { screenHooks } from '@/core/screen/screen-hooks';
 import { isPageOwner } from '@/core/session/page-owner';
 import { isLinkableRoute, linkArgumentsFor } from './linkable-routes';
 import { toUnifiedNamed, type ArgumentMap } from './route-args';
@@ -25,7 +23,7 @@ export class DeepLinkHandler {
   pendingArgs: ArgumentMap | null = null;
   /** The pages that lay beneath the pending one, bottom first: they open under it, so Back finds them. */
   pendingBeneath: readonly PendingPage[] = [];
-  /** An address named a page that cannot be read back; the main page says so once it is ready. */
+  /** An address named a page that cannot be read back; the main page opens nothing of it. */
   pendingUnreadable = false;
   /**
    * For pages a tab's history kept: the mark of the login that wrote them (null: none). They open
@@ -75,27 +73,22 @@ export class DeepLinkHandler {
     this.pendingBare = null;
   }
 
-  /** Instead of a page, the main page is to say that the address could not be read. */
+  /** The address could not be read: the main page opens no page of it. */
   setUnreadable(): void {
     this._clear();
     this.pendingUnreadable = true;
   }
 
-  /**
-   * The student side opens no page of an address: whatever one named is dropped, once, and the
-   * student is told that the home page shows in its place, as the teacher is.
-   */
+  /** The student side opens no page of an address: whatever one named is dropped, once. */
   dropPendingPage(): void {
-    const named = this.pendingUnreadable || this.hasTeacherDeepLink || this.bareUnreadable;
     this._clear();
-    if (named) screenHooks().showToast(S.current.pageAddressUnreadable);
   }
 
   /**
    * Opens the pending link, once; the main page calls it when it is ready. Only the pages a link
    * may open are opened, with the arguments they take, each of its kind. A page that takes no link
-   * is dropped quietly; a linkable page whose arguments do not fit is not opened empty: the user is
-   * told, and stays on the main page. What it returns settles once the user is back on the main
+   * is dropped quietly; a linkable page whose arguments do not fit is not opened empty: the user
+   * stays on the main page. What it returns settles once the user is back on the main
    * page, so the page can bring its lists up to date as it does when it opened them itself.
    */
   jumpTeacherLink(): Promise<void> {
@@ -111,10 +104,7 @@ export class DeepLinkHandler {
     // Cleared first: a link that cannot be opened must not be retried on every later ready.
     this._clear();
     // Pages another login kept in this tab's history are not this user's to see.
-    if (unreadable || (owner !== undefined && !isPageOwner(owner))) {
-      screenHooks().showToast(S.current.pageAddressUnreadable);
-      return Promise.resolve();
-    }
+    if (unreadable || (owner !== undefined && !isPageOwner(owner))) return Promise.resolve();
     if (!isLinkableRoute(route) || !appNavigator.hasRoute(route)) {
       devLog('DeepLinkHandler', 'link dropped:', route);
       return Promise.resolve();
@@ -123,7 +113,6 @@ export class DeepLinkHandler {
     const linkArgs = linkArgumentsFor(route, args);
     if (linkArgs === null) {
       devLog('DeepLinkHandler', 'link arguments refused:', route);
-      screenHooks().showToast(S.current.pageAddressUnreadable);
       return Promise.resolve();
     }
     const opened: Promise<unknown>[] = [];

@@ -30,7 +30,6 @@ export const messagesEnHome = {
   comment: 'Comments',
   saving: 'Saving...',
   skip: 'Skip',
-  pageAddressUnreadable: 'The page in this address could not be opened, so the home page is shown.',
   submitted: 'Submitted',
   securityAlertTitle: 'Security Alert',
   weakPasswordWarningFirst: 'Your Quenmarix password is too weak. ',

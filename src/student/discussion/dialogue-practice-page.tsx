@@ -61,9 +61,10 @@ const button: CSSProperties = {
 const quiet: CSSProperties = { ...button, background: '#e8efff', color: '#0a3a99' };
 
 const FAILURE_TEXT: Record<DialogueFailure, () => string> = {
-  turn: () => S.current.dialogueTurnFailed,
+  // A turn that did not come is a failed request, told in the app's words for one.
+  turn: () => (G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater),
   recognition: () => S.current.dialogueRecognitionFailed,
-  microphone: () => S.current.dialogueMicrophoneFailed,
+  microphone: () => S.current.microphone_close,
   submit: () => S.current.dialogueSubmitFailed,
 };
 
@@ -179,10 +180,7 @@ const ChatList = observer(function ChatList({ m }: { m: DialoguePracticeModel })
         setPlaying(i);
         return msg.audioPlayer.play();
       })
-      .catch((error: unknown) => {
-        devLog('dialogue', 'replay failed:', errorText(error));
-        DialogUtil.showToast(S.current.dialogueSpeechFailed);
-      })
+      .catch((error: unknown) => devLog('dialogue', 'replay failed:', errorText(error)))
       .finally(() => setPlaying(null));
   };
   return (
@@ -276,7 +274,7 @@ const FailureBar = observer(function FailureBar({ m }: { m: DialoguePracticeMode
         </button>
         {canSkip && (
           <button type="button" style={quiet} onClick={() => m.skipFailure()}>
-            {S.current.dialogueResume}
+            {S.current.dse_resume}
           </button>
         )}
       </div>
@@ -342,7 +340,7 @@ const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel })
             </div>
             <ChatList m={m} />
             <button type="button" style={button} onClick={() => m.startDiscussion()}>
-              {s.dialogueResume}
+              {s.dse_resume}
             </button>
           </>
         );
@@ -408,9 +406,9 @@ const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel })
           <ChatList m={m} />
           <FailureBar m={m} />
           {m.phase === 'discussion' && m.failure === null && <Controls m={m} />}
-          {m.phase === 'finished' && (
+          {m.phase === 'finished' && m.busy && (
             <p role="status" style={{ ...body, fontWeight: 600 }}>
-              {s.dialogueTimeUp} {m.busy ? s.submitting : ''}
+              {s.submitting}
             </p>
           )}
           {m.phase === 'submitted' && (
@@ -448,7 +446,7 @@ function History({ props }: { props: DialoguePracticeProps }) {
         setPlaying(i);
         return msg.audioPlayer.play();
       })
-      .catch(() => DialogUtil.showToast(S.current.dialogueSpeechFailed))
+      .catch((error: unknown) => devLog('dialogue', 'replay failed:', errorText(error)))
       .finally(() => setPlaying(null));
   };
   return (

@@ -116,20 +116,19 @@ describe('the portal link', () => {
   });
 
   describe('a code exchange that gives nothing to link says what happened', () => {
-    const NETWORK =
-      'The Edcity sign-in could not be completed: the server could not be reached. Check your network and try again.';
-    const UNREADABLE = "The server's answer to the Edcity sign-in could not be read. Please try again.";
+    // A failed or unusable exchange is a failed request, never news that the account is taken.
+    const FAILED = 'Unstable network. Try again later. ';
     const answer = (reply: () => Response) => () => void server.use(http.get('*/auth/edcity/callback', reply));
     const envelope = (data: unknown) => answer(() => HttpResponse.json({ errCode: 200, errMsg: 'ok', data }));
     it.each<[string, string, () => void, string]>([
       ['the portal account is linked already', 'mock-edcity-teacher', () => {}, PORTAL_TAKEN_TEXT],
       ['a refused exchange', 'forged-code', () => {}, PORTAL_TAKEN_TEXT],
-      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), NETWORK],
-      ['no reply at all', 'c1', answer(() => HttpResponse.error()), NETWORK],
-      ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), UNREADABLE],
+      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), FAILED],
+      ['no reply at all', 'c1', answer(() => HttpResponse.error()), FAILED],
+      ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), FAILED],
       ['an envelope without data', 'c1', envelope(null), PORTAL_TAKEN_TEXT],
-      ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), UNREADABLE],
-      ['a user info that is no map', 'c1', envelope({ userInfo: 'p' }), UNREADABLE],
+      ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), FAILED],
+      ['a user info that is no map', 'c1', envelope({ userInfo: 'p' }), FAILED],
     ])('%s', async (_, code, arrange, message) => {
       arrange();
       const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt(`quenmarix://callback?code=${code}`) });
@@ -145,7 +144,7 @@ describe('the portal link', () => {
         server.use(http.get('*/auth/edcity/callback', () => HttpResponse.error()));
         const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt('quenmarix://callback?code=c1') });
         await st.toBind();
-        await vi.waitFor(() => expect(toasts()).toEqual(['無法完成Edcity登入：無法連接伺服器。請檢查網絡後再試。']));
+        await vi.waitFor(() => expect(toasts()).toEqual(['網絡不穩定，請稍後再試。']));
       } finally {
         await act(() => S.load('en'));
       }

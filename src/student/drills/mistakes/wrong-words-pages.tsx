@@ -301,7 +301,7 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
             className={repeatingStyles.verdict}
             data-testid="repeating-verdict"
             lang="en"
-            style={{ color: '#0b3d91', fontSize: GlobalSize.textSize }}
+            style={{ color: verdict.color, fontSize: GlobalSize.textSize }}
           >
             {verdict.text}
           </p>

@@ -1,6 +1,7 @@
 /** The small pieces every drill page draws: the marks of right and wrong, the play buttons, the picture. */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PlayerUtil } from '@/core/audio/player-util';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { PracticeCategory } from '@/models/student/task-entity';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
@@ -14,10 +15,12 @@ import { sizeResponse } from '@/ui/sizes/global-size';
 export const PRIMARY = '#0d63fc';
 /** The drills' tile blue. */
 export const DRILL_BLUE = '#2977f4';
-// Green means right and red wrong; these shades of the app's success and error colours keep the
-// text legible on white.
-export const RIGHT_COLOR = '#067a3c';
-export const WRONG_COLOR = '#d42a2a';
+/** Right answers: their texts, checks and counts. */
+export const RIGHT_COLOR = MyColor.successColor;
+/** Wrong answers' texts and counts. */
+export const WRONG_COLOR = MyColor.errorColor;
+/** The red of the wrong marks and of the texts that are simply red, of no named shade. */
+export const RED = '#d42a2a';
 
 /** The white loudspeaker on the drills' play buttons. */
 export function VolumeIcon({ size }: { size: number }) {
@@ -53,7 +56,7 @@ export function VerdictCanvas({
 function AnswerDisc({ right, size, children }: { right: boolean; size: number; children: ReactNode }) {
   return (
     <VerdictCanvas right={right} size={size} style={{ display: 'block', flex: 'none' }}>
-      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : WRONG_COLOR} />
+      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : RED} />
       {children}
     </VerdictCanvas>
   );

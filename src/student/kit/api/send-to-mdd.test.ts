@@ -15,7 +15,8 @@ vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 const wav = () => new File([new Uint8Array([82, 73, 70, 70, 0, 0, 0, 0])], 'harbour.wav', { type: 'audio/wav' });
 
 beforeAll(prepareApiTests);
-const UNAVAILABLE = 'Speech scoring is not available right now. Your recording is kept: please try again later.';
+// A scoring with no token to send is a failed scoring request, told in the same words.
+const FAILED = 'Unstable network. Try again later. ';
 const tokenAsks = () => db.received.filter((r) => r.path === SCORING_TOKEN_PATH).length;
 const scorings = () => db.received.filter((r) => r.path === MDD_PATH);
 
@@ -57,7 +58,7 @@ describe('send2MDD', () => {
     clearUserData();
     expect(await send2MDD(wav(), 'lantern')).toBeNull();
     expect(scorings()).toEqual([]);
-    expect(DialogUtil.showError).toHaveBeenCalledWith(UNAVAILABLE);
+    expect(DialogUtil.showError).toHaveBeenCalledWith(FAILED);
   });
 
   it('hands a scoring failure back as the service wrote it', async () => {
@@ -120,10 +121,10 @@ describe('send2MDD', () => {
       'every token it issues is refused by the service',
       () => void server.use(http.post(`*${MDD_PATH}`, () => HttpResponse.json({ err_code: '401' }, { status: 401 }))),
     ],
-  ])('when %s, the scoring says it is unavailable and gives null', async (_name, arrange) => {
+  ])('when %s, the scoring fails as any failed request and gives null', async (_name, arrange) => {
     arrange();
     expect(await send2MDD(wav(), 'ferry')).toBeNull();
     expect(DialogUtil.showError).toHaveBeenCalledTimes(1);
-    expect(DialogUtil.showError).toHaveBeenCalledWith(UNAVAILABLE);
+    expect(DialogUtil.showError).toHaveBeenCalledWith(FAILED);
   });
 });

@@ -38,29 +38,28 @@ export async function send2MDD(recording: Blob, word: string): Promise<string | 
     // A token the service no longer takes (expired early, revoked) is replaced once.
     for (let attempt = 0; ; attempt++) {
       const token = await scoringToken();
-      if (token === null) {
-        httpHooks().requestFailed(S.current.speechScoringUnavailable);
-        return null;
-      }
+      if (token === null) return failedScoring();
       try {
         const res = await client.post(mddUrl(), body, { headers: { Authorization: `Bearer ${token}` } });
         return typeof res.data === 'string' ? res.data : String(res.data ?? '');
       } catch (error) {
         if (!isRefusedToken(error)) throw error;
         dropScoringToken(token);
-        if (attempt > 0) {
-          httpHooks().requestFailed(S.current.speechScoringUnavailable);
-          return null;
-        }
+        if (attempt > 0) return failedScoring();
       }
     }
   } catch (error) {
     if (transportFailureKind(error) !== null) {
       devLog('send2MDD', 'speech scoring failed:', errorText(error));
     }
-    httpHooks().requestFailed(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
-    return null;
+    return failedScoring();
   }
+}
+
+/** A scoring that came to nothing, told as any failed scoring request is. */
+function failedScoring(): null {
+  httpHooks().requestFailed(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
+  return null;
 }
 
 function isRefusedToken(error: unknown): boolean {

@@ -29,14 +29,12 @@ afterEach(() => {
 });
 
 describe('a drill recording while the back end gives no scoring token', () => {
-  it('says scoring is unavailable, sends nothing on, and the same recording scores once a token comes', async () => {
+  it('tells a failed request, sends nothing on, and the same recording scores once a token comes', async () => {
     openTask(791, { mode: 1, finishState: 11 });
     const vm = new RepeatingVModel(PracticeCategory.sentenceRead, TaskMode.train);
     scoringTokenSwitches.refuse = true;
     await expect(vm.scoreRecording(recording, 'We took', [], 79101)).rejects.toThrow();
-    expect(DialogUtil.showError).toHaveBeenCalledWith(
-      'Speech scoring is not available right now. Your recording is kept: please try again later.',
-    );
+    expect(DialogUtil.showError).toHaveBeenCalledWith('Unstable network. Try again later. ');
     expect(storage.sendToOSS).not.toHaveBeenCalled();
     expect(db.received.filter((r) => r.path === MDD_PATH || r.path.endsWith('/read'))).toEqual([]);
 

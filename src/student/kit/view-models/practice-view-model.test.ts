@@ -91,16 +91,16 @@ const paths = () => db.received.map((r) => `${r.method} ${r.path}`);
 describe('score verdicts', () => {
   it.each([
     // 75 sits on the four-star boundary of the shared star rule.
-    [75, 4, 'Very good!'],
-    [74.9, 3, "It's OK!"],
-    [89.9, 4, 'Very good!'],
-    [90, 5, 'Excellent!'],
-    [100, 5, 'Excellent!'],
-    [49, 2, "It's close!"],
-    [10, 1, 'Try again.'],
-    [101, 0, ''],
-  ])('%s gives %s stars and "%s"', (score, stars, text) => {
-    expect(scoreVerdict(score)).toMatchObject({ stars, text });
+    [75, 4, 'Very good!', '#2196f3'],
+    [74.9, 3, "It's OK!", '#ff9800'],
+    [89.9, 4, 'Very good!', '#2196f3'],
+    [90, 5, 'Excellent!', '#07c160'],
+    [100, 5, 'Excellent!', '#07c160'],
+    [49, 2, "It's close!", '#fa5151'],
+    [10, 1, 'Try again.', '#fa5151'],
+    [101, 0, '', '#fa5151'],
+  ])('%s gives %s stars and "%s" in %s', (score, stars, text, color) => {
+    expect(scoreVerdict(score)).toEqual({ stars, text, color });
   });
 });
 

@@ -15,6 +15,7 @@ import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
 import { MMediaType } from '@/core/oss/media-type';
 import { OSSService } from '@/core/oss/oss-service';
 import { G } from '@/core/state/g';
+import { MyColor } from '@/core/theme/my-color';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import type { Content } from '@/models/student/content';
@@ -294,16 +295,16 @@ export interface ScoreVerdict {
 }
 
 const VERDICTS: Record<number, [string, string]> = {
-  5: ['Excellent!', '#07C160'],
-  4: ['Very good!', '#2196F3'],
-  3: ["It's OK!", '#FF9800'],
-  2: ["It's close!", '#FA5151'],
-  1: ['Try again.', '#FA5151'],
+  5: ['Excellent!', MyColor.successColor],
+  4: ['Very good!', '#2196f3'],
+  3: ["It's OK!", '#ff9800'],
+  2: ["It's close!", MyColor.errorColor],
+  1: ['Try again.', MyColor.errorColor],
 };
 
 export function scoreVerdict(score: number): ScoreVerdict {
   const stars = calcStarNum(score);
-  const [text, color] = VERDICTS[stars] ?? ['', '#FA5151'];
+  const [text, color] = VERDICTS[stars] ?? ['', MyColor.errorColor];
   return { stars, text, color };
 }
 

@@ -753,15 +753,12 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   /**
-   * "Save" on leaving: the complete parts are saved (incomplete ones are left out and named), and
-   * the flow closes on the library when the save succeeded.
+   * "Save" on leaving: the complete parts are saved (incomplete ones are left out, as the leave
+   * dialog named them), and the flow closes on the library when the save succeeded.
    */
   async saveTask(): Promise<void> {
-    const leftOut: string[] = [];
     for (const part of [...this.parts]) {
-      if (partComplete(part)) continue;
-      leftOut.push(_partTitle(typeOfPart(part)));
-      runInAction(() => this.parts.remove(part));
+      if (!partComplete(part)) runInAction(() => this.parts.remove(part));
     }
     const isDse = this.parts.some((p) => !(p instanceof WritingPageController));
     const { CreateTaskPageController } = await import('./create-task-page-controller');
@@ -769,7 +766,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     const id = isDse
       ? await settings.createDseTask({ autoSave: true, taskId: this.homeworkId })
       : await settings.createTask({ autoSave: true, taskId: this.homeworkId });
-    if (leftOut.length > 0) DialogUtil.showToast(partsNote(S.current.ty_parts_not_saved, leftOut));
     if (id === null) return;
     CreateTaskTool.popOutOfCreateTaskFlow();
     bus.emit(BusEvent.mainPageIndexSelect, 1);

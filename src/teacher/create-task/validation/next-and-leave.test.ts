@@ -213,7 +213,7 @@ describe('leaving', () => {
     }
   });
 
-  it('Save leaves the incomplete part out, names it, and ends on the library', async () => {
+  it('Save leaves out the incomplete part the dialog named, says no more, and ends on the library', async () => {
     const c = withReading();
     c.addTabSelection();
     c.addPage(CreateTaskType.speaking, false);
@@ -234,7 +234,7 @@ describe('leaving', () => {
     expect([...c.parts]).toEqual([c.parts[0]]);
     expect(c.parts[0]).not.toBe(speaking);
     expect([...c.partTitles]).toEqual(['Reading', 'Speaking']);
-    expect(toast()).toBe('Incomplete parts were not saved: Speaking');
+    expect(screen.queryByTestId('dialog-toast')).toBeNull();
     expect(tabs).toHaveBeenCalledExactlyOnceWith(1);
   });
 

@@ -5,7 +5,11 @@ import { S } from '@/l10n/s';
 import { StudentGroupClassInfo } from '@/models/teacher/groups';
 import { StudentEditFieldDialog } from './student/student-edit-field-dialog';
 import { StudentGroupNumberSheet } from './student/student-group-number-sheet';
-import { EditFieldDialog, SelectClassesSheet } from './teacher/teacher-account-dialogs';
+import { ChangePasswordDialog, EditFieldDialog, SelectClassesSheet } from './teacher/teacher-account-dialogs';
+import {
+  TeacherInformationController,
+  type TeacherInformationServices,
+} from './teacher/teacher-information-controller';
 import { TeacherUsagePagination } from './usage/teacher-usage-table';
 
 beforeAll(() => S.load('en'));
@@ -91,6 +95,36 @@ describe('the teacher edit dialog', () => {
     fireEvent.change(screen.getByTestId('edit-field-input'), { target: { value: '  Mr Ho ' } });
     fireEvent.click(confirm('edit-field-confirm'));
     expect(onConfirm).toHaveBeenCalledWith('Mr Ho');
+  });
+});
+
+describe('the password dialog', () => {
+  const GREY = '#acb0b8';
+  const GREEN = '#52c41a';
+  const RED = '#f94c30';
+  it.each([
+    // An empty field greys every rule, whatever the flags still say from before.
+    ['', [GREY, GREY, GREY]],
+    ['abc', [RED, GREEN, RED]],
+    ['12345678', [GREEN, RED, GREEN]],
+    ['abcd1234', [GREEN, GREEN, GREEN]],
+  ])('draws the rules for "%s" in %j', (typed, colours) => {
+    const c = new TeacherInformationController({}, {} as TeacherInformationServices);
+    c.setNewPassword('a1');
+    c.setNewPassword(typed);
+    render(<ChangePasswordDialog c={c} onConfirm={() => undefined} onClose={() => undefined} />);
+    const rules = screen.getAllByTestId('password-rule');
+    expect(rules.map((r) => r.style.color)).toEqual(colours);
+  });
+
+  it('shows the mismatch line in the red of the unmet rules, only once something is typed', () => {
+    const c = new TeacherInformationController({}, {} as TeacherInformationServices);
+    c.setNewPassword('abcd1234');
+    render(<ChangePasswordDialog c={c} onConfirm={() => undefined} onClose={() => undefined} />);
+    expect(screen.queryByTestId('password-mismatch')).toBeNull();
+    fireEvent.change(screen.getByTestId('confirm-password-input'), { target: { value: 'abcd' } });
+    const line = screen.getByTestId('password-mismatch');
+    expect(line.style.color).toBe(RED);
   });
 });
 

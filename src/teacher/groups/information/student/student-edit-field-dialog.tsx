@@ -1,9 +1,11 @@
 import { useId } from 'react';
-import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 import { AccountDialog, DialogActions } from '../account-dialog-parts';
 import { useEditedText, type EditFieldDialogProps } from '../edited-text';
 import styles from '../information.module.css';
+
+/** A fixed English text in every language. */
+const INVALID_VALUE = 'Invalid value';
 
 /**
  * One text of a student, edited in a dialog. The rule is asked only once the text changes, so the
@@ -38,8 +40,8 @@ export function StudentEditFieldDialog({
         onChange={(e) => change(e.target.value)}
       />
       {!isValid && (
-        <p className={styles.error} id={errorId}>
-          {S.current.ty_invalid_value}
+        <p className={styles.error} id={errorId} lang="en">
+          {INVALID_VALUE}
         </p>
       )}
       <DialogActions

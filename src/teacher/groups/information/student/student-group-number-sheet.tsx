@@ -1,3 +1,4 @@
+import { MyColor } from '@/core/theme/my-color';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentGroupClassInfo } from '@/models/teacher/groups';
@@ -62,7 +63,7 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
         <button
           type="button"
           className={styles.groupHeaderAction}
-          style={{ textAlign: 'right', color: '#0b57d0', paddingRight: px(16) }}
+          style={{ textAlign: 'right', color: MyColor.gotItColor, paddingRight: px(16) }}
           data-testid="student-group-number-confirm"
           onClick={confirm}
         >

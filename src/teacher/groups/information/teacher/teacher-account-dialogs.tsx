@@ -62,8 +62,11 @@ export function EditFieldDialog({
   );
 }
 
+/** The red of an unmet password rule and of the mismatch line. */
+const RULE_RED = '#f94c30';
+
 function RuleItem({ text, met, empty }: { text: string; met: boolean; empty: boolean }) {
-  const colour = empty ? '#6b6f76' : met ? '#2e7d14' : '#b3261e';
+  const colour = empty ? '#acb0b8' : met ? '#52c41a' : RULE_RED;
   return (
     <span
       className={own.rule}
@@ -138,11 +141,11 @@ function PasswordInput({
           aria-pressed={visible}
           onClick={onToggle}
         >
-          <AssetImage
-            picture={visible ? GroupImages.groupVisibility : GroupImages.groupVisibilityOff}
-            width={px(20)}
-            height={px(20)}
-          />
+          {(visible ? GroupImages.groupVisibility : GroupImages.groupVisibilityOff).svg({
+            width: px(20),
+            height: px(20),
+            color: focused ? 0xff33393d : 0xff90949a,
+          })}
         </button>
       </div>
       {error}
@@ -199,7 +202,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
         testId="confirm-password-input"
         error={
           !c.isPasswordMatch && c.confirmPassword !== '' ? (
-            <p className={styles.error} data-testid="password-mismatch">
+            <p className={styles.error} style={{ color: RULE_RED }} data-testid="password-mismatch">
               {S.current.ty_passwords_not_match}
             </p>
           ) : null
@@ -271,7 +274,7 @@ export function SelectClassesSheet({
         <button
           type="button"
           className={styles.groupHeaderAction}
-          style={{ textAlign: 'right', paddingRight: px(16), color: '#0b57d0' }}
+          style={{ textAlign: 'right', paddingRight: px(16), color: MyColor.gotItColor }}
           data-testid="select-classes-confirm"
           onClick={() => onConfirm([...selected])}
         >
@@ -306,7 +309,7 @@ export function SelectClassesSheet({
                   className={own.gradeName}
                   aria-current={i === current}
                   style={{
-                    color: i === current ? '#0b57d0' : '#1a1d1f',
+                    color: i === current ? MyColor.gotItColor : '#1a1d1f',
                     fontWeight: i === current ? 500 : 400,
                   }}
                   onClick={() => setCurrent(i)}

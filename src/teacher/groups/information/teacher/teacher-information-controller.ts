@@ -34,6 +34,12 @@ export interface TeacherInformationServices extends AccountPageServices {
   handBack(dto: TeacherUsageItemDto): void;
 }
 
+/** The names of the edited values in the save messages: fixed English words in every language. */
+const FIELD_NAME = 'Name';
+const FIELD_EMAIL = 'Email';
+const FIELD_HKEDCITY_ID = 'hkedcity ID';
+const FIELD_CLASSES = 'Classes';
+
 const EMAIL = /^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 /** The teacher's e-mail rule, on the text as typed. */
 export const teacherEmailValid = (text: string): boolean => text === '' || EMAIL.test(text);
@@ -177,7 +183,7 @@ export class TeacherInformationController implements Lifecycle {
   editName(): Promise<void> {
     return this._showEditFieldDialog(
       'name',
-      S.current.ty_field_name,
+      FIELD_NAME,
       this.name,
       S.current.ty_edit_teacher_name,
       (t) => t.trim() !== '',
@@ -187,7 +193,7 @@ export class TeacherInformationController implements Lifecycle {
   editEmail(): Promise<void> {
     return this._showEditFieldDialog(
       'email',
-      S.current.ty_field_email,
+      FIELD_EMAIL,
       this.email ?? '',
       S.current.ty_edit_email,
       teacherEmailValid,
@@ -197,7 +203,7 @@ export class TeacherInformationController implements Lifecycle {
   editCityId(): Promise<void> {
     return this._showEditFieldDialog(
       'edcityId',
-      S.current.ty_field_hkedcity_id,
+      FIELD_HKEDCITY_ID,
       this.edcityId ?? '',
       S.current.ty_edit_hkedcity_id,
     );
@@ -287,7 +293,7 @@ export class TeacherInformationController implements Lifecycle {
     const ids = new Set(chosen);
     await this._submitEdit(
       () => this.send({}, chosen),
-      S.current.ty_field_classes,
+      FIELD_CLASSES,
       () => {
         const listed: TeacherClassDto[] = [];
         for (const g of grades)

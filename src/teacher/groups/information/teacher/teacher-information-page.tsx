@@ -16,7 +16,7 @@ import styles from '../information.module.css';
 export { TeacherInformationController };
 export { TeacherInformationBinding } from './teacher-information-binding';
 
-const LINK = '#0b57d0';
+const LINK = MyColor.gotItColor;
 const GREY = '#5f6368';
 
 /** The card of the teacher's classes and groups: the chips, and "Select" to change them. */

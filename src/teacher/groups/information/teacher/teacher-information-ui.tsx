@@ -1,3 +1,4 @@
+import { MyColor } from '@/core/theme/my-color';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
@@ -17,7 +18,7 @@ import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 function CopyButton({ onCopy }: { onCopy: () => void }) {
   return (
-    <button type="button" className={styles.outlineButton} data-testid="otp-copy" onClick={onCopy}>
+    <button type="button" className={styles.copyButton} data-testid="otp-copy" onClick={onCopy}>
       <IconCanvas
         size={px(14)}
         fill="none"
@@ -93,7 +94,7 @@ export const teacherInformationServices: TeacherInformationServices = {
             fontSize: px(32),
             fontWeight: 700,
             letterSpacing: '0.3em',
-            color: '#0b57d0',
+            color: MyColor.gotItColor,
             margin: 0,
           }}
         >
