@@ -90,12 +90,11 @@ export function parseTimedText(xml: string, lang: string): Record<string, string
   }));
 }
 
-/** Only https addresses on the configured video origin may be fetched for a track. */
-export function isTrackAddressAllowed(url: unknown, origin: string = VIDEO_SERVICE_ORIGIN): url is string {
+/** A track's address comes from the service's reply: it is fetched as given, but only over https. */
+export function isTrackAddressAllowed(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   try {
-    const u = new URL(url);
-    return u.protocol === 'https:' && u.origin === new URL(origin).origin;
+    return new URL(url).protocol === 'https:';
   } catch {
     return false;
   }
@@ -142,8 +141,7 @@ export class DeviceSubtitleReader implements YoutubeSubtitleDownloader {
       if (!Array.isArray(tracks)) throw new Error('the caption track list is missing');
       const { track, note } = chooseTrackWithNote(tracks as Track[], language);
       devLog('DeviceSubtitleReader', note);
-      if (!isTrackAddressAllowed(track.baseUrl, this.origin))
-        throw new Error('the track address is not on the video origin');
+      if (!isTrackAddressAllowed(track.baseUrl)) throw new Error('the track address is not https');
       const doc = await this.fetcher(track.baseUrl, { method: 'GET' });
       if (doc.status !== 200) throw new Error(`the timed text answered ${doc.status}`);
       return { transcript: parseTimedText(doc.text, String(track.languageCode ?? '')) };
