@@ -1,9 +1,10 @@
 /**
  * Reads a video's captions straight from the video service (watch page, player endpoint, timed
  * text), as a second source when the back end has none. A browser cannot read those pages across
- * origins, so the web build uses `unavailableDeviceSubtitles`; a native build hands in a fetcher
- * of its own HTTP bridge. Every failure gives null.
+ * origins, so the web build has none; the Android app reads them through its own HTTP stack.
+ * Every failure gives null.
  */
+import { nativePlainHttp } from '@/platform/http/native-plain-http';
 import { devLog } from '@/platform/log/logger';
 import type { YoutubeSubtitleDownloader } from '../api/create-task-repository';
 import { errorText } from '@/platform/log/error-text';
@@ -156,3 +157,9 @@ export class DeviceSubtitleReader implements YoutubeSubtitleDownloader {
 export const unavailableDeviceSubtitles: YoutubeSubtitleDownloader = {
   getSubtitles: () => Promise.resolve(null),
 };
+
+/** A reader for one request: over Android's HTTP stack in the app, none in a browser. */
+export function deviceSubtitleReader(): YoutubeSubtitleDownloader {
+  const http = nativePlainHttp();
+  return http ? new DeviceSubtitleReader(http) : unavailableDeviceSubtitles;
+}
