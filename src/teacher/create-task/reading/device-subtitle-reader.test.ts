@@ -60,12 +60,19 @@ describe('the device subtitle reader', () => {
 
   it.each([
     ['an empty track list', [] as unknown[]],
-    ['a track on another origin', [{ languageCode: 'en', baseUrl: 'https://evil.example/t' }]],
     ['a plain-http track', [{ languageCode: 'en', baseUrl: 'http://video.example/t' }]],
   ])('%s gives null', async (_name, tracks) => {
     const { reader, calls } = fake(tracks);
     expect(await reader.getSubtitles('vid1', 'en')).toBeNull();
     expect(calls).toHaveLength(2);
+  });
+
+  it('a track address on another host is fetched as the reply gives it', async () => {
+    const { reader, calls } = fake([{ languageCode: 'en', baseUrl: 'https://captions.example/t?x=1' }]);
+    expect(await reader.getSubtitles('vid1', 'en')).toEqual({
+      transcript: [{ duration: '2.50', offset: '61.04', text: 'Hi', lang: 'en' }],
+    });
+    expect(calls.at(-1)?.url).toBe('https://captions.example/t?x=1');
   });
 
   it('a document without captions gives an empty transcript', async () => {
@@ -100,7 +107,7 @@ describe('timed text', () => {
   it('picks the first track for an unknown language and fails on none', () => {
     expect(chooseTrack([track('de'), track('en')], 'xx').languageCode).toBe('de');
     expect(() => chooseTrack([], 'en')).toThrow();
-    expect(isTrackAddressAllowed(`${ORIGIN}/t`, ORIGIN)).toBe(true);
-    expect(isTrackAddressAllowed('javascript:alert(1)', ORIGIN)).toBe(false);
+    expect(isTrackAddressAllowed(`${ORIGIN}/t`)).toBe(true);
+    expect(isTrackAddressAllowed('javascript:alert(1)')).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
 /**
  * Reads a video's captions straight from the video service (watch page, player endpoint, timed
  * text), as a second source when the back end has none. A browser cannot read those pages across
- * origins, so the web build uses `unavailableDeviceSubtitles`; a native build hands in a fetcher
- * of its own HTTP bridge. Every failure gives null.
+ * origins, so the web build has none; the Android app reads them through its own HTTP stack.
+ * Every failure gives null.
  */
+import { nativePlainHttp } from '@/platform/http/native-plain-http';
 import { devLog } from '@/platform/log/logger';
 import type { YoutubeSubtitleDownloader } from '../api/create-task-repository';
 import { errorText } from '@/platform/log/error-text';
@@ -90,12 +91,11 @@ export function parseTimedText(xml: string, lang: string): Record<string, string
   }));
 }
 
-/** Only https addresses on the configured video origin may be fetched for a track. */
-export function isTrackAddressAllowed(url: unknown, origin: string = VIDEO_SERVICE_ORIGIN): url is string {
+/** A track's address comes from the service's reply: it is fetched as given, but only over https. */
+export function isTrackAddressAllowed(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   try {
-    const u = new URL(url);
-    return u.protocol === 'https:' && u.origin === new URL(origin).origin;
+    return new URL(url).protocol === 'https:';
   } catch {
     return false;
   }
@@ -142,8 +142,7 @@ export class DeviceSubtitleReader implements YoutubeSubtitleDownloader {
       if (!Array.isArray(tracks)) throw new Error('the caption track list is missing');
       const { track, note } = chooseTrackWithNote(tracks as Track[], language);
       devLog('DeviceSubtitleReader', note);
-      if (!isTrackAddressAllowed(track.baseUrl, this.origin))
-        throw new Error('the track address is not on the video origin');
+      if (!isTrackAddressAllowed(track.baseUrl)) throw new Error('the track address is not https');
       const doc = await this.fetcher(track.baseUrl, { method: 'GET' });
       if (doc.status !== 200) throw new Error(`the timed text answered ${doc.status}`);
       return { transcript: parseTimedText(doc.text, String(track.languageCode ?? '')) };
@@ -158,3 +157,9 @@ export class DeviceSubtitleReader implements YoutubeSubtitleDownloader {
 export const unavailableDeviceSubtitles: YoutubeSubtitleDownloader = {
   getSubtitles: () => Promise.resolve(null),
 };
+
+/** A reader for one request: over Android's HTTP stack in the app, none in a browser. */
+export function deviceSubtitleReader(): YoutubeSubtitleDownloader {
+  const http = nativePlainHttp();
+  return http ? new DeviceSubtitleReader(http) : unavailableDeviceSubtitles;
+}

@@ -92,12 +92,12 @@ export abstract class ReadingChoiceKinds extends ReadingPartBase {
   }
 
   /**
-   * The answer chosen by an option's tick. It has the drop-down's follow-ups, so that choosing
-   * the last missing answer this way enables "Next" as well.
+   * The answer chosen by an option's tick. Unlike the drop-down it leaves the question's origin
+   * alone; "Next" is still re-checked, so that choosing the last missing answer this way does not
+   * leave a complete part with "Next" disabled.
    */
   tickMultipleChoiceCorrectOption(correct: string, section: number, question: number, item: number): void {
     this.selectMultipleChoiceCorrectOption(correct, section, question, item);
-    this.updateQuestionOrigin(section, question);
   }
 
   deleteMultipleChoiceCorrectOption(section: number, question: number, item: number): void {
@@ -332,7 +332,7 @@ export abstract class ReadingChoiceKinds extends ReadingPartBase {
 
   /**
    * Sets a statement's answer by kind (0 true, 1 false, 2 not given). The drop-down and the ticks
-   * both come here, so that either way of answering marks the question edited and enables "Next".
+   * both come here, so that either way of answering re-checks "Next".
    */
   selectTrueFalseSubQuestionCorrectAnswer(
     answer: number,

@@ -356,12 +356,12 @@ describe('multiple choice', () => {
     expect(q.options).toHaveLength(2);
   });
 
-  it('the tick enables "Next" and marks a generated question edited, like the drop-down', () => {
+  it('the tick enables "Next" but, unlike the drop-down, leaves a recognised question unmarked', () => {
     const { c, q, checks } = withOptions(['A', 'B', 'C'], '');
     q.origin = QuestionOrigin.recognized;
     const before = checks();
     c.tickMultipleChoiceCorrectOption('1', 0, 0, 0);
-    expect([q.correctIndex, q.origin, checks() - before]).toEqual(['1', QuestionOrigin.recognizedChanged, 1]);
+    expect([q.correctIndex, q.origin, checks() - before]).toEqual(['1', QuestionOrigin.recognized, 1]);
   });
 
   it('sub-questions: added with three options, removed from the end, stored ids recorded', () => {

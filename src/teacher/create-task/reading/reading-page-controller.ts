@@ -21,6 +21,7 @@ import type { LocalFile } from '@/core/files/local-file';
 import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository, successData } from '../api/create-task-repository';
 import { CreateTaskTool } from '../tool/create-task-tool';
+import { deviceSubtitleReader } from './device-subtitle-reader';
 import { formatYoutubeSubtitle, MAX_TRANSCRIPT_LENGTH } from './subtitle-format';
 import {
   type AiQuestionResult,
@@ -293,7 +294,7 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
       captions = await CreateTaskRepository.getYoutubeSubtitleLocal(
         this.isChinese ? 'zh' : 'en',
         videoId,
-        this.subtitleDownloader,
+        this.subtitleDownloader ?? deviceSubtitleReader(),
       );
     } finally {
       await DialogUtil.dismiss();

@@ -63,7 +63,7 @@ export abstract class ReadingPartBase {
   /** The task flow; the part page sets it when it shows the part. */
   host: ReadingPartHost | null = null;
   players: ReadingPlayerFactories = defaultPlayerFactories;
-  /** The device's caption reader; the browser has none. */
+  /** A caption reader to use in place of a new device reader per request (tests hand in fakes). */
   subtitleDownloader: YoutubeSubtitleDownloader | undefined = undefined;
   pickImages: () => Promise<File[]> = () => CreateTaskTool.pickMultiImages();
   pickImage: () => Promise<File | null> = () => ImagePicker.pickImage();

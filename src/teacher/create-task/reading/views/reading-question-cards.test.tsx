@@ -89,8 +89,18 @@ describe('true/false card', () => {
       screen.getAllByTestId('reading-true-false-tick').map((t) => t.getAttribute('aria-pressed')),
     ).toEqual(['true', 'false', 'false']);
     expect(screen.getByTestId('reading-true-false-answer-face').textContent).toBe('Not given');
-    // The tick marked the question edited like the drop-down does.
-    expect(q.origin).toBe(QuestionOrigin.generatedChanged);
+    // Only the drop-down marks the question edited; the tick does not.
+    expect(q.origin).toBe(QuestionOrigin.generated);
+  });
+
+  it('an answer chosen in the drop-down marks a generated question edited', () => {
+    const statement = new ReadingTrueFalseSubQuestionModel();
+    const q = new ReadingTrueFalseQuestionModel({ subQuestions: [statement] });
+    q.origin = QuestionOrigin.generated;
+    show(q);
+    click(screen.getByTestId('reading-true-false-answer-face'));
+    click(screen.getByTestId('reading-true-false-answer-row-1'));
+    expect([statement.correctAnswer, q.origin]).toEqual([1, QuestionOrigin.generatedChanged]);
   });
 });
 

@@ -53,9 +53,11 @@ const Statement = observer(function Statement({
   const statement = c.getTrueFalseQuestionModel(section, question, index);
   const s = S.current;
   const kinds = ANSWER_KINDS.filter((k) => trueFalseLabel(k, c.isChinese) !== null);
-  // Ticks and the drop-down both go by kind, so a row shows the same answer it saves.
-  const choose = (kind: number) =>
-    alterQuestion(card, () => c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index));
+  // Ticks and the drop-down both go by kind, so a row shows the same answer it saves. Only the
+  // drop-down marks the question edited; both re-check "Next", so that the last missing answer
+  // given by a tick does not leave a complete part with "Next" disabled.
+  const select = (kind: number) => c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index);
+  const choose = (kind: number) => alterQuestion(card, () => select(kind));
   return (
     <div data-testid="reading-true-false-statement">
       <QuestionTextRow
@@ -93,7 +95,7 @@ const Statement = observer(function Statement({
                   label={label}
                   ticked={ticked}
                   testId="reading-true-false-tick"
-                  onTap={() => choose(kind)}
+                  onTap={() => select(kind)}
                 />
                 <span
                   style={{ ...MyTextStyle.t2, fontSize: px(16), flex: 1 }}
