@@ -459,6 +459,23 @@ describe('one school across the two sides of the mock', () => {
     expect((await check()).data.result).toBe(answered);
   });
 
+  it("the teacher's writing page marks the essay handed in with the check the student's side gives it", async () => {
+    const essay = 'I likes the ferries. They goes to the islands.';
+    const { hw, id } = await handInFestivalEssay(essay);
+    const page = await call(
+      'GET',
+      `/boss/homework/student/2001?sendId=${hw.homeworkId}&studentHomeworkId=${id}`,
+      TEACHER,
+    );
+    const teachers = page.data.train.listStudentCompositions.studentContents[0].checkResult;
+    const students = (await call('GET', `/app/homework/practice/${id}/61301/checkGrammar`, STUDENT)).data.result;
+    expect(teachers).toBe(students);
+    const marked = (JSON.parse(teachers).matches as { offset: number; length: number }[]).map((m) =>
+      essay.slice(m.offset, m.offset + m.length),
+    );
+    expect(marked).toEqual(['likes', 'goes']);
+  });
+
   it.each([
     ['an empty correction', JSON.stringify({ software: { name: 'LanguageTool' }, matches: [] })],
     ['an empty list', '[]'],

@@ -932,6 +932,9 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   const part = hw.contents.find((x) => x.id === contentId);
   const kept = part?.record?.text === text ? part.record.checkResult : undefined;
   const check = typeof kept === 'string' && kept !== '' ? kept : grammarCheckOf(text);
+  // The teacher marks the essay handed in with that check, whether or not the student has worked
+  // through it yet.
+  c.checkResult = check;
   // The machine marks a handed-in essay on the scheme the teacher will mark it on, and writes its
   // comment and model essay from the essay, its topic and that check: each place the check marks
   // costs the language row a point.
