@@ -467,13 +467,25 @@ describe('one school across the two sides of the mock', () => {
       `/boss/homework/student/2001?sendId=${hw.homeworkId}&studentHomeworkId=${id}`,
       TEACHER,
     );
-    const teachers = page.data.train.listStudentCompositions.studentContents[0].checkResult;
+    const content = page.data.train.listStudentCompositions.studentContents[0];
+    const teachers = content.checkResult;
     const students = (await call('GET', `/app/homework/practice/${id}/61301/checkGrammar`, STUDENT)).data.result;
     expect(teachers).toBe(students);
     const marked = (JSON.parse(teachers).matches as { offset: number; length: number }[]).map((m) =>
       essay.slice(m.offset, m.offset + m.length),
     );
     expect(marked).toEqual(['likes', 'goes']);
+    // The page's error analysis counts the same two places, under the type and sub-type they carry.
+    expect(content.grammarMistakesV2).toEqual({
+      errors: [
+        {
+          num: 2,
+          name: 'Verb Errors',
+          type: 105,
+          subType: [{ num: 2, name: 'Subject-Verb Agreement Error', type: 3 }],
+        },
+      ],
+    });
   });
 
   it.each([
