@@ -23,7 +23,7 @@ import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 import { sentDrillOf } from './drills-seed';
 import { storedCheck } from './essay-review-seed';
-import { findingsCount, grammarCheckOf, machineComment, modelEssayOf } from './machine-review';
+import { findingsCount, grammarCheckOf, grammarSummaryOf, machineComment, modelEssayOf } from './machine-review';
 import { partAmounts } from './part-amounts';
 import { freshStudentSide } from './homework-state';
 import { evaluationTotal, rowFullMark, schemeRowsOf, schemeTotal } from './spoken-scheme';
@@ -1026,6 +1026,8 @@ export function schoolWritingMarked(marked: MockWritingHomework, now = mockNow()
             reviseSample: m.reviseSample,
             score: m.score,
             checkResult: check ?? m.checkResult,
+            // The report counts the marks the student is given, as the teacher's page did.
+            grammarMistakesV2: grammarSummaryOf(check ?? m.checkResult),
             text: m.text,
             commentType: m.commentType,
           },

@@ -142,6 +142,9 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   const marked = section.getByTestId('essay-report-essay-text').locator('[data-error-index]');
   await expect(marked.locator('[data-line="origin"]')).toHaveText('enjoys');
   await expect(marked).toContainText('enjoy');
+  // The mistakes counted are the marks the teacher sent: the one, as the teacher's page counted it.
+  await expect(report.getByTestId('essay-report-mistakes-total')).toHaveText('1');
+  await expect(report.getByTestId('essay-report-mistake-row')).toHaveCount(1);
   const comment = section.getByTestId('essay-report-comment');
   await expect(comment.getByTestId('essay-report-comment-title')).toHaveText("Teacher's Feedback");
   // The machine's comment on the essay as handed in, which the teacher kept: its check marked "enjoys".
