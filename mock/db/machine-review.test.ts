@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ERRORS_CHECK } from './essay-review-seed';
-import { grammarCheckOf, machineComment, modelEssayOf } from './machine-review';
+import { grammarCheckOf, grammarSummaryOf, machineComment, modelEssayOf } from './machine-review';
 
 const check = (...matches: Record<string, unknown>[]) =>
   JSON.stringify({ matches, software: null, errorInfo: null });
@@ -54,11 +54,11 @@ describe('the automatic grammar check of a text', () => {
     expect(findings(text)).toEqual(marked);
   });
 
-  it('answers in the stored form: each finding a subject-verb agreement error in its sentence', () => {
+  it('answers in the stored form: each finding a subject-verb agreement error over the verb it matches', () => {
     const [first] = (JSON.parse(grammarCheckOf('We love boats. I likes the ferries.')) as { matches: Record<string, unknown>[] })
       .matches;
     expect(first).toMatchObject({
-      sentence: 'I likes the ferries.',
+      sentence: 'likes',
       offset: 17,
       length: 5,
       AI: 'like',
@@ -84,5 +84,47 @@ describe('the automatic grammar check of a text', () => {
       'An essay of 9 words on “Ferries”; the grammar check marked 2 places to correct.',
     );
     expect(modelEssayOf(text, stored)).toBe('I like the ferries. They go to the islands.');
+  });
+});
+
+describe('the error summary of a stored check', () => {
+  it.each([
+    ['no check', null],
+    ['an unreadable check', '{"matches": ['],
+    ['the no-errors answer', NO_ERRORS_CHECK],
+  ])('%s counts nothing', (_, stored) => {
+    expect(grammarSummaryOf(stored)).toEqual({ errors: [] });
+  });
+
+  it('counts every match under its type in the order first named, with its sub-types; one without a type is miscellaneous', () => {
+    const stored = check(
+      { offset: 0, length: 1, errorType: 105, subErrorType: 3 },
+      { offset: 2, length: 1, errorType: 102, subErrorType: 1 },
+      { offset: 4, length: 1 },
+      { offset: 6, length: 1, errorType: 105, subErrorType: 4 },
+      { offset: 8, length: 1, errorType: 105, subErrorType: 3 },
+      // A sub-type its type does not have is counted with the type only.
+      { offset: 10, length: 1, errorType: 102, subErrorType: 7 },
+    );
+    expect(grammarSummaryOf(stored)).toEqual({
+      errors: [
+        {
+          num: 3,
+          name: 'Verb Errors',
+          type: 105,
+          subType: [
+            { num: 2, name: 'Subject-Verb Agreement Error', type: 3 },
+            { num: 1, name: 'Verb Tense Error', type: 4 },
+          ],
+        },
+        {
+          num: 2,
+          name: 'Spelling Errors',
+          type: 102,
+          subType: [{ num: 1, name: 'Spelling Error', type: 1 }],
+        },
+        { num: 1, name: 'Miscellaneous', type: 119, subType: [] },
+      ],
+    });
   });
 });

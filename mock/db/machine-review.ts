@@ -3,6 +3,7 @@
  * its grammar check: the machine's comment and its model essay. Nothing here is a fixed text.
  */
 
+import { GrammarErrorEnum, GrammarSubErrorEnum } from '@/models/shared/enums';
 import { NO_ERRORS_CHECK } from './essay-review-seed';
 
 interface Finding {
@@ -11,19 +12,23 @@ interface Finding {
   replacement: string;
 }
 
-/** The findings of a stored check with a usable place and replacement, last first. */
-function findingsOf(check: unknown, essay: string): Finding[] {
+/** The matches of a stored check, or none when it is no check. */
+function matchesOf(check: unknown): Record<string, unknown>[] {
   if (typeof check !== 'string') return [];
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(check);
+    const matches = (JSON.parse(check) as { matches?: unknown } | null)?.matches;
+    return Array.isArray(matches) ? matches.filter((m): m is Record<string, unknown> => isRecord(m)) : [];
   } catch {
     return [];
   }
-  const matches = (parsed as { matches?: unknown } | null)?.matches;
-  if (!Array.isArray(matches)) return [];
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** The findings of a stored check with a usable place and replacement, last first. */
+function findingsOf(check: unknown, essay: string): Finding[] {
   const out: Finding[] = [];
-  for (const m of matches as Record<string, unknown>[]) {
+  for (const m of matchesOf(check)) {
     const offset = m?.offset;
     const length = m?.length;
     const replacement = [m?.teacher, m?.AI, m?.suggest].find((v) => typeof v === 'string' && v !== '');
@@ -32,6 +37,39 @@ function findingsOf(check: unknown, essay: string): Finding[] {
     out.push({ offset, length, replacement: replacement === '\\del' ? '' : replacement });
   }
   return out.sort((a, b) => b.offset - a.offset);
+}
+
+interface ErrorCount {
+  num: number;
+  name: string;
+  type: number;
+}
+
+/**
+ * The error summary the grading pages get with a stored check ("grammarMistakesV2"): each error
+ * type in the order the check first names it, with its count and its sub-types'. Every match
+ * counts, one without a type as miscellaneous, as the page counts the marks once the teacher
+ * edits them, so the total does not jump at the first edit.
+ */
+export function grammarSummaryOf(check: unknown): { errors: (ErrorCount & { subType: ErrorCount[] })[] } {
+  const errors: (ErrorCount & { subType: ErrorCount[] })[] = [];
+  for (const m of matchesOf(check)) {
+    const type = typeof m.errorType === 'number' ? m.errorType : GrammarErrorEnum.miscellaneous.code;
+    let entry = errors.find((e) => e.type === type);
+    if (!entry) {
+      const name = (GrammarErrorEnum.values.find((e) => e.code === type) ?? GrammarErrorEnum.miscellaneous)
+        .label;
+      entry = { num: 0, name, type, subType: [] };
+      errors.push(entry);
+    }
+    entry.num += 1;
+    const sub = GrammarSubErrorEnum.values.find((e) => e.errorTypeCode === type && e.code === m.subErrorType);
+    if (!sub) continue;
+    const counted = entry.subType.find((e) => e.type === sub.code);
+    if (counted) counted.num += 1;
+    else entry.subType.push({ num: 1, name: sub.text, type: sub.code });
+  }
+  return { errors };
 }
 
 /** The numbers "[1] " that a handed-in essay's paragraphs begin with. */
@@ -125,14 +163,6 @@ function agreeingVerb(subject: string, verb: string): string | null {
   return verb[0] === verb[0]!.toUpperCase() ? right[0]!.toUpperCase() + right.slice(1) : right;
 }
 
-/** The sentence of the text around a place: from after the last stop before it to its own stop. */
-function sentenceAt(text: string, offset: number): string {
-  const start = Math.max(...['.', '!', '?', '\n'].map((c) => text.lastIndexOf(c, offset - 1))) + 1;
-  const rest = text.slice(offset).search(/[.!?\n]/);
-  const end = rest < 0 ? text.length : offset + rest + 1;
-  return text.slice(start, end).trim();
-}
-
 /**
  * The automatic grammar check of a text, in the form the service stores and answers it (a JSON
  * text of {matches, software, errorInfo}): each verb that does not agree with its pronoun subject
@@ -153,7 +183,8 @@ export function grammarCheckOf(text: string): string {
     if (right === null) continue;
     const offset = m.index + m[0].length - verb.length;
     matches.push({
-      sentence: sentenceAt(text, offset),
+      // The matched piece of the essay, as the pages' editors show and answer it.
+      sentence: verb,
       offset,
       length: verb.length,
       suggest: right,

@@ -465,6 +465,60 @@ describe('one school across the two sides of the mock', () => {
     expect((await check()).data.result).toBe(answered);
   });
 
+  it("the teacher's writing page marks the essay handed in with the check the student's side gives it", async () => {
+    const essay = 'I likes the ferries. They goes to the islands.';
+    const { hw, id } = await handInFestivalEssay(essay);
+    const page = await call(
+      'GET',
+      `/boss/homework/student/2001?sendId=${hw.homeworkId}&studentHomeworkId=${id}`,
+      TEACHER,
+    );
+    const content = page.data.train.listStudentCompositions.studentContents[0];
+    const teachers = content.checkResult;
+    const students = (await call('GET', `/app/homework/practice/${id}/61301/checkGrammar`, STUDENT)).data.result;
+    expect(teachers).toBe(students);
+    const marked = (JSON.parse(teachers).matches as { offset: number; length: number }[]).map((m) =>
+      essay.slice(m.offset, m.offset + m.length),
+    );
+    expect(marked).toEqual(['likes', 'goes']);
+    // The page's error analysis counts the same two places, under the type and sub-type they carry.
+    expect(content.grammarMistakesV2).toEqual({
+      errors: [
+        {
+          num: 2,
+          name: 'Verb Errors',
+          type: 105,
+          subType: [{ num: 2, name: 'Subject-Verb Agreement Error', type: 3 }],
+        },
+      ],
+    });
+  });
+
+  it("the student's report counts the marks the teacher sent, as the teacher's page counted them", async () => {
+    const essay = 'I likes the ferries. They goes to the islands.';
+    const { hw, id } = await handInFestivalEssay(essay);
+    const path = `/boss/homework/student/2001?sendId=${hw.homeworkId}&studentHomeworkId=${id}`;
+    const teachers = (await call('GET', path, TEACHER)).data.train.listStudentCompositions.studentContents[0];
+    // The teacher keeps the check's first mark and drops the second.
+    const kept = JSON.parse(teachers.checkResult);
+    kept.matches = kept.matches.slice(0, 1);
+    const marked = await call('PUT', `/boss/homework/student/2001/${id}`, TEACHER, {
+      version: '2.0',
+      contentScores: JSON.stringify([
+        { contentId: 61301, score: 17, comment: 'Good.', checkResult: JSON.stringify(kept) },
+      ]),
+      comment: 'Good.',
+      score: '17',
+      levelScore: '',
+    });
+    expect(marked.errCode).toBe(200);
+    const counted = { errors: [expect.objectContaining({ num: 1, type: 105 })] };
+    const again = (await call('GET', path, TEACHER)).data.train.listStudentCompositions.studentContents[0];
+    expect(again.grammarMistakesV2).toEqual(counted);
+    const details = await call('GET', `/app/homework/student/${id}/details?taskMode=1`, STUDENT);
+    expect(details.data.studentContents[0].grammarMistakesV2).toEqual(counted);
+  });
+
   it.each([
     ['an empty correction', JSON.stringify({ software: { name: 'LanguageTool' }, matches: [] })],
     ['an empty list', '[]'],

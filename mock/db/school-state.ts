@@ -23,7 +23,7 @@ import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
 import { sentDrillOf } from './drills-seed';
 import { storedCheck } from './essay-review-seed';
-import { findingsCount, grammarCheckOf, machineComment, modelEssayOf } from './machine-review';
+import { findingsCount, grammarCheckOf, grammarSummaryOf, machineComment, modelEssayOf } from './machine-review';
 import { partAmounts } from './part-amounts';
 import { freshStudentSide } from './homework-state';
 import { evaluationTotal, rowFullMark, schemeRowsOf, schemeTotal } from './spoken-scheme';
@@ -932,6 +932,9 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   const part = hw.contents.find((x) => x.id === contentId);
   const kept = part?.record?.text === text ? part.record.checkResult : undefined;
   const check = typeof kept === 'string' && kept !== '' ? kept : grammarCheckOf(text);
+  // The teacher marks the essay handed in with that check, whether or not the student has worked
+  // through it yet.
+  c.checkResult = check;
   // The machine marks a handed-in essay on the scheme the teacher will mark it on, and writes its
   // comment and model essay from the essay, its topic and that check: each place the check marks
   // costs the language row a point.
@@ -1023,6 +1026,8 @@ export function schoolWritingMarked(marked: MockWritingHomework, now = mockNow()
             reviseSample: m.reviseSample,
             score: m.score,
             checkResult: check ?? m.checkResult,
+            // The report counts the marks the student is given, as the teacher's page did.
+            grammarMistakesV2: grammarSummaryOf(check ?? m.checkResult),
             text: m.text,
             commentType: m.commentType,
           },

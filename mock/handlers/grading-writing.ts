@@ -10,6 +10,7 @@ import {
   type MockWritingHomework,
 } from '../db/grading-writing-seed';
 import { ok } from '../envelope';
+import { grammarSummaryOf } from '../db/machine-review';
 import { onWorkReturned, schoolWritingMarked, schoolWritingOf } from '../db/school-state';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
@@ -204,6 +205,7 @@ function contentJson(c: MockWritingContent, studentHomeworkId: number) {
     betterContent: c.betterContent,
     betterWriting: c.betterWriting,
     checkResult: c.checkResult,
+    grammarMistakesV2: c.checkResult === null ? null : grammarSummaryOf(c.checkResult),
     text: c.text,
     originalText: c.text,
     score: c.score,

@@ -1,6 +1,7 @@
 import { db } from '../db';
 import { keepReceived } from '../db/received';
 import type { MockAccount, MockDb } from '../db/seed';
+import { mediaUrl } from '../db/create-task-stored';
 import { seedTeacherDetails } from '../db/groups-seed';
 import { MOCK_EMAIL_CODE } from '../db/student-seed';
 import { http } from 'msw';
@@ -78,12 +79,14 @@ function passwordProblem(password: string): string | null {
 
 function profileOf(account: MockAccount) {
   const s = state();
+  // The photo is kept as the key it was uploaded under and given as the address it loads from.
+  const head = s.headUrl.get(account.id) ?? null;
   return {
     accountId: account.id,
     name: account.name,
     englishName: null,
     username: account.username,
-    headUrl: s.headUrl.get(account.id) ?? null,
+    headUrl: head === null || head.startsWith('https://') ? head : mediaUrl(head),
     email: s.email.get(account.id) ?? null,
     mobile: null,
     schoolId: account.schoolId,

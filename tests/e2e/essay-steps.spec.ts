@@ -160,10 +160,10 @@ test('Grammar Check from the home page: a typed essay is checked on "Done"', asy
   const next = topPage(page).getByTestId('self-study-grammar-page');
   await expect(next.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // The check found the verb that does not agree with its subject, in its sentence.
+  // The check found the verb that does not agree with its subject: the card shows the words it marked.
   await expect(
     next.locator('[data-testid="grammar-page"]:not([hidden])').getByTestId('grammar-input-sentence'),
-  ).toHaveText('I goes to school by ferry every day.', HAND_OVER);
+  ).toHaveText('goes', HAND_OVER);
 
   // Back on the page the text is still there; leaving asks first.
   await next.getByRole('button', { name: 'Back', exact: true }).click();

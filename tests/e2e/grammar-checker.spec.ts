@@ -259,7 +259,8 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   const selfStudy = topPage(page).getByTestId('self-study-grammar-page');
   await expect(selfStudy.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
   await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '0');
-  await expect(sentence(selfStudy)).toHaveText('He go to school by ferry every day.');
+  // The card shows the words the check marked, which the answer takes the place of.
+  await expect(sentence(selfStudy)).toHaveText('go');
   await expect(selfStudy.getByTestId('grammar-essay-text')).toContainText('to school by ferry');
   await expectAccessible(page);
 

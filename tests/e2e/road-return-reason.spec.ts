@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { sendWritingToWholeOf3A } from './support/create-writing';
+import { essayAsWritten } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { closeSchool, openSchool, pullListDown } from './support/school';
 
@@ -66,7 +67,11 @@ test('a return for redo: the reason the teacher writes stays on the teacher’s 
     .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]')
     .click(HAND_OVER);
   const writing = teacher.getByTestId('grading-writing-page');
-  await expect(writing.getByTestId('grammar-text')).toContainText('I likes the ferries.', HAND_OVER);
+  // The essay as written, with the automatic check's one mark: "like" above "likes".
+  await expect.poll(() => essayAsWritten(writing.getByTestId('grammar-text')), HAND_OVER).toContain(
+    'I likes the ferries.',
+  );
+  await expectOneMark(writing.getByTestId('grammar-text'), 'likes', 'like');
   await writing.getByTestId('overall-tab-return').click();
   await expect(writing.getByTestId('overall-tab-return')).toHaveAttribute('aria-selected', 'true');
   await writing.getByTestId('revision-section-switch').check();
@@ -131,8 +136,19 @@ test('a return for redo: the reason the teacher writes stays on the teacher’s 
     .click(HAND_OVER);
   const revised = teacher.getByTestId('grading-writing-page').getByTestId('grammar-text');
   await expect(revised).toContainText(TITLE, HAND_OVER);
-  for (const line of [`[1] ${ESSAY}`, `[2] ${SECOND}`, `[3] ${ENDING}`]) await expect(revised).toContainText(line);
+  for (const line of [`[1] ${ESSAY}`, `[2] ${SECOND}`, `[3] ${ENDING}`])
+    await expect.poll(() => essayAsWritten(revised)).toContain(line);
   await expect(revised).not.toContainText('[1] [1]');
+  // The revised essay is checked again: the same one verb, still marked once.
+  await expectOneMark(revised, 'likes', 'like');
   faults.expectNone();
   await closeSchool(school);
 });
+
+/** The essay carries one mark, over `covered`, with `correction` drawn above it. */
+async function expectOneMark(essay: Locator, covered: string, correction: string) {
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(1, HAND_OVER);
+  await expect(
+    essay.locator(`[data-testid="grammar-mark"][data-covered="${covered}"]`).getByText(correction, { exact: true }),
+  ).toBeVisible();
+}

@@ -3,7 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { sendWritingToWholeOf3A } from './support/create-writing';
 import { openTodoEssay } from './support/essay-hub';
-import { scoreSixFiveSix } from './support/grading';
+import { essayAsWritten, scoreSixFiveSix } from './support/grading';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { closeSchool, openSchool, pullListDown } from './support/school';
 
@@ -58,17 +58,19 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   // Submitted through the preview.
   await handIn(student, ESSAY);
 
-  // The teacher's marking tab lists the hand-in; the grading page shows the essay.
-  // "I enjoys": one verb the automatic check found.
+  // The teacher's marking tab lists the hand-in; the grading page shows the essay with the
+  // automatic check's marks, the student's grammar check's: "I enjoys", one verb, "enjoy" above it.
   const { card, row, writing } = await openHandIn(teacher, NAME, 11);
   const essay = writing.getByTestId('grammar-text');
-  await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
+  await expectEssay(essay, 'I enjoys the drums.');
+  await expectCheckedVerb(writing, 'enjoys', 'enjoy');
   await checkWritingPage(teacher);
 
   // Reloaded, the teacher's tab opens the grading page it showed again, on the same essay.
   await teacher.reload();
   await expect(teacher).toHaveURL(/#\/grading-writing-page\?d=/, HAND_OVER);
-  await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
+  await expectEssay(essay, 'I enjoys the drums.');
+  await expectCheckedVerb(writing, 'enjoys', 'enjoy');
   await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toBeVisible();
   // The pages beneath come back with it: back from it is the submission overview it was opened
   // from (back closes a loading or a message first).
@@ -77,19 +79,25 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await teacher.goBack();
   await expect(teacher).toHaveURL(/#\/grade-task-page\?d=/, HAND_OVER);
   await row.click();
-  await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
+  await expectEssay(essay, 'I enjoys the drums.');
 
-  // A grammar error marked with its correction, a score, and the marking finished.
-  await selectWords(teacher, 'enjoys');
+  // The check's mark made the teacher's correction, a score, and the marking finished.
+  await essay.getByRole('button', { name: 'Correction of “enjoys”' }).click();
   const corrector = teacher.getByTestId('grammar-editor');
   await expect(corrector.getByTestId('grammar-editor-sentence')).toHaveText('enjoys');
+  await expect(corrector.getByTestId('grammar-suggestion')).toHaveValue('enjoy');
   await corrector.getByTestId('grammar-suggestion').fill('enjoy');
   await corrector.getByTestId('grammar-suggestion').press('Enter');
   await corrector.getByTestId('grammar-category').fill('sub');
   await corrector.getByRole('option').first().click();
   await teacher.getByTestId('grammar-editor-barrier').click({ position: { x: 10, y: 10 } });
   await expect(corrector).toHaveCount(0);
-  await expect(essay.locator('[data-testid="grammar-mark"][data-covered="enjoys"]')).toContainText('enjoy');
+  // Still the one mark over "enjoys", now the teacher's: its correction drawn in the teacher's red.
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(1);
+  const mark = essay.locator('[data-testid="grammar-mark"][data-covered="enjoys"]');
+  await expect(mark.getByText('enjoy', { exact: true })).toHaveCSS('color', TEACHERS_RED);
+  await expectEssay(essay, 'I enjoys the drums.');
+  await expect(writing.getByTestId('error-total')).toHaveText('1');
   await scoreSixFiveSix(writing);
   await writing.getByTestId('feedback-section-switch').check();
   const overall = writing.getByTestId('feedback-section-field');
@@ -134,6 +142,9 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   const marked = section.getByTestId('essay-report-essay-text').locator('[data-error-index]');
   await expect(marked.locator('[data-line="origin"]')).toHaveText('enjoys');
   await expect(marked).toContainText('enjoy');
+  // The mistakes counted are the marks the teacher sent: the one, as the teacher's page counted it.
+  await expect(report.getByTestId('essay-report-mistakes-total')).toHaveText('1');
+  await expect(report.getByTestId('essay-report-mistake-row')).toHaveCount(1);
   const comment = section.getByTestId('essay-report-comment');
   await expect(comment.getByTestId('essay-report-comment-title')).toHaveText("Teacher's Feedback");
   // The machine's comment on the essay as handed in, which the teacher kept: its check marked "enjoys".
@@ -307,26 +318,22 @@ async function openMarked(student: Page, name: string) {
   return hub;
 }
 
-/** Selects the given words of the essay as a drag of the mouse would. */
-async function selectWords(page: Page, words: string) {
-  await page.evaluate((w) => {
-    const root = document.querySelector('[data-testid="grammar-text"]');
-    if (!root) throw new Error('no essay');
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const parent = n.parentElement?.closest('[data-piece]');
-      if (!(parent instanceof HTMLElement) || parent.dataset.piece !== 'plain') continue;
-      const at = n.textContent?.indexOf(w) ?? -1;
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(n, at);
-      range.setEnd(n, at + w.length);
-      const selection = window.getSelection();
-      selection?.removeAllRanges();
-      selection?.addRange(range);
-      root.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-      return;
-    }
-    throw new Error(`no plain "${w}" in the essay`);
-  }, words);
+/** The readable shades of the marks' corrections: the automatic check's orange, the teacher's red. */
+const CHECKS_ORANGE = 'rgb(149, 88, 0)';
+const TEACHERS_RED = 'rgb(179, 20, 27)';
+
+/** The essay on the grading page reads `text` as written, under whatever marks it carries. */
+const expectEssay = (essay: Locator, text: string) =>
+  expect.poll(() => essayAsWritten(essay), HAND_OVER).toContain(text);
+
+/**
+ * The automatic check's marks on the grading page: one, over `verb`, with `correction` drawn above
+ * it in the check's colour, counted once in the error analysis.
+ */
+async function expectCheckedVerb(writing: Locator, verb: string, correction: string) {
+  const essay = writing.getByTestId('grammar-text');
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(1, HAND_OVER);
+  const mark = essay.locator(`[data-testid="grammar-mark"][data-covered="${verb}"]`);
+  await expect(mark.getByText(correction, { exact: true })).toHaveCSS('color', CHECKS_ORANGE);
+  await expect(writing.getByTestId('error-total')).toHaveText('1');
 }

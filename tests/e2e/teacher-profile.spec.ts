@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expectPicturesLoaded } from './support/page-errors';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { pngBytes } from './support/pictures';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -210,5 +211,33 @@ test('the profile tab shows the names inside their circles and a plain header', 
   await expect(header).toHaveAttribute('data-asset', 'images/teacher/profile_page/mainpage_background.png');
   await expect(header).toHaveCSS('object-fit', 'cover');
   await expectPicturesLoaded(profile.getByTestId('profile-background'));
+  await expectAccessible(page);
+});
+
+test('with a photo of the teacher, the side bar’s avatar is still named: it opens My Profile', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await openSettings(page);
+  await settings(page).getByTestId('settings-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-album').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pngBytes(page, 160, 160) });
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-dialog')).toHaveCount(0, HAND_OVER);
+  await expect(settings(page).getByTestId('settings-photo-avatar').locator('img')).toBeVisible(HAND_OVER);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+
+  // The avatar shows the photo instead of the name; a reader still hears where it leads.
+  const avatar = page.getByTestId('main-side-bar').getByTestId('main-avatar');
+  await expect(avatar.locator('img')).toBeVisible(HAND_OVER);
+  await expectPicturesLoaded(avatar);
+  await expect(page.getByTestId('main-avatar-name')).toHaveCount(0);
+  await expect(page.getByTestId('main-side-bar').getByRole('button', { name: 'My Profile' })).toBeVisible();
+  await page.getByTestId('main-side-bar').getByRole('button', { name: 'My Profile' }).click();
+  await expect(page.getByTestId('main-tab-4').getByTestId('profile-name')).toHaveText('Ms Chan');
   await expectAccessible(page);
 });

@@ -82,11 +82,14 @@ describe('MainPageView', () => {
     setScreenSize(1180, 820);
     setUserData({ userDetails: { id: 1001, username: 'teacher.demo', name: 'Ms Chan', tokenType: 1 }, value: 't' });
     mount({ headUrl: '' });
+    // The grey disc before the profile answers is named after the tab it opens; the name, by itself.
     expect(screen.getByTestId('main-avatar').textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'My Profile' })).toBe(screen.getByTestId('main-avatar'));
     await act(async () => {
       await registry.find(MainPageController)._getTeacherInfo();
     });
     expect(screen.getByTestId('main-avatar-name').textContent).toBe('Ms Chan');
+    expect(screen.getByRole('button', { name: 'Ms Chan' })).toBe(screen.getByTestId('main-avatar'));
   });
 });
 

@@ -37,3 +37,16 @@ export async function scoreSixFiveSix(writing: Locator) {
     await field.press('Enter');
   }
 }
+
+/**
+ * The essay of a writing grading page as the student wrote it: its plain words and the words each
+ * mark underlines, without the corrections drawn above them.
+ */
+export const essayAsWritten = (essay: Locator) =>
+  essay.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('[data-piece]')]
+      .map((piece) =>
+        piece.dataset.piece === 'match' ? (piece.dataset.covered ?? '') : (piece.textContent ?? ''),
+      )
+      .join(''),
+  );

@@ -111,9 +111,10 @@ export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageContr
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const name = getUserData()?.userName ?? '';
   let body: ReactNode = null;
+  const showsName = url !== null && (url === '' || failedUrl === url);
   if (url !== null) {
     body =
-      url === '' || failedUrl === url ? (
+      showsName ? (
         <span
           className={styles.avatarName}
           style={{ fontSize: px(avatarNameSize(name)) }}
@@ -125,8 +126,16 @@ export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageContr
         <img src={url} alt="" onError={() => setFailedUrl(url)} />
       );
   }
+  // The photo, or the grey disc before the profile answers, says nothing: the button is then named
+  // after the tab it opens, as the portrait bar's item is.
   return (
-    <button type="button" className={styles.avatar} data-testid="main-avatar" onClick={() => c.changePage(MainTab.profile)}>
+    <button
+      type="button"
+      className={styles.avatar}
+      aria-label={showsName ? undefined : S.current.ty_my_profile}
+      data-testid="main-avatar"
+      onClick={() => c.changePage(MainTab.profile)}
+    >
       {body}
     </button>
   );
