@@ -53,16 +53,16 @@ function Item({
   switchStatus = false,
   disable = false,
 }: ItemProps) {
-  // A dimmed row keeps its title readable: grey text rather than a faded one.
   const body = (
     <>
-      <span className={disable ? styles.dimmed : styles.icon}>{pictureOf(icon, px(24))}</span>
-      <span className={styles.itemTitle} style={{ fontSize: px(18), color: disable ? '#767676' : undefined }}>
+      <span className={styles.icon}>{pictureOf(icon, px(24))}</span>
+      <span className={styles.itemTitle} style={{ fontSize: px(18) }}>
         {title}
       </span>
     </>
   );
-  const rowStyle = { minHeight: px(56), padding: `0 ${px(16)}px` };
+  // A disabled row is drawn faded as a whole: icon, title and switch.
+  const rowStyle = { minHeight: px(56), padding: `0 ${px(16)}px`, opacity: disable ? 0.3 : undefined };
   const line = showLine ? styles.line : '';
   if (onSwitch) {
     return (
@@ -79,7 +79,7 @@ function Item({
           aria-checked={switchStatus}
           aria-label={title}
           aria-disabled={disable ? 'true' : undefined}
-          className={`${styles.switch} ${switchStatus ? styles.switchOn : ''} ${disable ? styles.dimmed : ''}`}
+          className={`${styles.switch} ${switchStatus ? styles.switchOn : ''}`}
           onClick={() => {
             if (!disable) onSwitch();
           }}
