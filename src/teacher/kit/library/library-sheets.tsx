@@ -124,6 +124,10 @@ function Frame({ children, testId, label }: { children: ReactNode; testId: strin
   );
 }
 
+function Gap({ width }: { width: number }) {
+  return <span style={{ width, flex: 'none' }} aria-hidden="true" />;
+}
+
 function Divider() {
   return <span className={styles.vDivider} style={{ height: px(14) }} aria-hidden="true" />;
 }
@@ -171,7 +175,7 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
         </div>
         <LibraryTaskTypeNum mode={0} task={task} />
         <div className={styles.grow} />
-        <div className={styles.bottom} style={{ fontSize: px(14), gap: px(8) }}>
+        <div className={styles.bottom} style={{ fontSize: px(14) }}>
           {isPublic && (
             <>
               <QmNetworkImage
@@ -181,10 +185,13 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
                 radius={px(10)}
                 errorWidget={() => pictureOf(L.librarySchoolPlaceholder, px(20))}
               />
+              <Gap width={px(4)} />
               <span className={styles.ellipsis} style={{ maxWidth: px(240) }}>
                 {task?.schoolName ?? ''}
               </span>
+              <Gap width={px(12)} />
               <Divider />
+              <Gap width={px(12)} />
             </>
           )}
           {task?.teacherAvatar ? (
@@ -198,16 +205,20 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
           ) : (
             pictureOf(ImagesTeacherProfilePage.profileDefaultAvatar, px(28))
           )}
+          <Gap width={px(8)} />
           <span className={styles.ellipsis}>
             {date === ''
               ? (task?.teacherName ?? '')
               : `${task?.teacherName ?? ''} ${s.ty_teacher_created_on} ${date}`}
           </span>
+          <Gap width={px(8)} />
           <Divider />
+          <Gap width={px(8)} />
           <span className={styles.pair}>
             {pictureOf(L.librarySendAmount, px(24))}
             {task?.sendAmount ?? 0}
           </span>
+          <Gap width={px(16)} />
           {!isSchool && !isPublic && (
             <span
               className={styles.pair}
