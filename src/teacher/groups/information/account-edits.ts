@@ -1,7 +1,7 @@
 import type { OssUploadResult } from '@/core/oss/oss-service-adapter';
 import { S } from '@/l10n/s';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
-import { failureTextForUser } from '@/core/http/error-toast-message';
+import { errorText } from '@/platform/log/error-text';
 import { isOfferedAvatar } from './avatar-files';
 
 /** What an account page's edits reach outside their controller. */
@@ -46,7 +46,7 @@ export async function saveAccountChange(
       s.showToast(fillLabel(S.current.ty_update_failed, label));
     }
   } catch (error) {
-    s.showToast(`${fillLabel(S.current.ty_update_failed, label)}: ${failureTextForUser(error)}`);
+    s.showToast(`${fillLabel(S.current.ty_update_failed, label)}: ${errorText(error)}`);
   } finally {
     s.dismissLoading();
   }
@@ -58,7 +58,7 @@ export async function pickAccountAvatar(s: AccountEditServices, source: ImageSou
   try {
     file = await s.pickImage(source);
   } catch (error) {
-    s.showToast(`${S.current.ty_pick_image_failed}: ${failureTextForUser(error)}`);
+    s.showToast(`${S.current.ty_pick_image_failed}: ${errorText(error)}`);
     return null;
   }
   if (file === null) return null;
@@ -94,7 +94,7 @@ export async function uploadAccountAvatar(
       s.showToast(fillLabel(S.current.ty_update_failed, label));
     }
   } catch (error) {
-    s.showToast(`${S.current.ty_upload_failed}: ${failureTextForUser(error)}`);
+    s.showToast(`${S.current.ty_upload_failed}: ${errorText(error)}`);
   } finally {
     s.dismissLoading();
   }

@@ -57,13 +57,14 @@ export function InfoRow({
     <button
       type="button"
       className={`${className} ${styles.cellTappable}`}
+      style={{ minHeight: px(60) }}
       onClick={onTap}
       data-testid={testId}
     >
       {inner}
     </button>
   ) : (
-    <div className={className} data-testid={testId}>
+    <div className={className} style={{ minHeight: px(60) }} data-testid={testId}>
       {inner}
     </div>
   );
@@ -80,7 +81,11 @@ export function TrailingText({
   testId?: string;
 }) {
   return (
-    <span className={styles.trailing} style={{ color, fontSize: px(15) }} data-testid={testId}>
+    <span
+      className={styles.trailing}
+      style={{ color, fontSize: px(15), maxWidth: px(360) }}
+      data-testid={testId}
+    >
       {text}
     </span>
   );

@@ -53,16 +53,16 @@ function Item({
   switchStatus = false,
   disable = false,
 }: ItemProps) {
-  // A dimmed row keeps its title readable: grey text rather than a faded one.
   const body = (
     <>
-      <span className={disable ? styles.dimmed : styles.icon}>{pictureOf(icon, px(24))}</span>
-      <span className={styles.itemTitle} style={{ fontSize: px(18), color: disable ? '#767676' : undefined }}>
+      <span className={styles.icon}>{pictureOf(icon, px(24))}</span>
+      <span className={styles.itemTitle} style={{ fontSize: px(18) }}>
         {title}
       </span>
     </>
   );
-  const rowStyle = { minHeight: px(56), padding: `0 ${px(16)}px` };
+  // A disabled row is drawn faded as a whole: icon, title and switch.
+  const rowStyle = { minHeight: px(56), padding: `0 ${px(16)}px`, opacity: disable ? 0.3 : undefined };
   const line = showLine ? styles.line : '';
   if (onSwitch) {
     return (
@@ -79,7 +79,7 @@ function Item({
           aria-checked={switchStatus}
           aria-label={title}
           aria-disabled={disable ? 'true' : undefined}
-          className={`${styles.switch} ${switchStatus ? styles.switchOn : ''} ${disable ? styles.dimmed : ''}`}
+          className={`${styles.switch} ${switchStatus ? styles.switchOn : ''}`}
           onClick={() => {
             if (!disable) onSwitch();
           }}
@@ -122,6 +122,10 @@ function Frame({ children, testId, label }: { children: ReactNode; testId: strin
       {children}
     </div>
   );
+}
+
+function Gap({ width }: { width: number }) {
+  return <span style={{ width, flex: 'none' }} aria-hidden="true" />;
 }
 
 function Divider() {
@@ -171,7 +175,7 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
         </div>
         <LibraryTaskTypeNum mode={0} task={task} />
         <div className={styles.grow} />
-        <div className={styles.bottom} style={{ fontSize: px(14), gap: px(8) }}>
+        <div className={styles.bottom} style={{ fontSize: px(14) }}>
           {isPublic && (
             <>
               <QmNetworkImage
@@ -181,10 +185,13 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
                 radius={px(10)}
                 errorWidget={() => pictureOf(L.librarySchoolPlaceholder, px(20))}
               />
+              <Gap width={px(4)} />
               <span className={styles.ellipsis} style={{ maxWidth: px(240) }}>
                 {task?.schoolName ?? ''}
               </span>
+              <Gap width={px(12)} />
               <Divider />
+              <Gap width={px(12)} />
             </>
           )}
           {task?.teacherAvatar ? (
@@ -198,16 +205,20 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
           ) : (
             pictureOf(ImagesTeacherProfilePage.profileDefaultAvatar, px(28))
           )}
+          <Gap width={px(8)} />
           <span className={styles.ellipsis}>
             {date === ''
               ? (task?.teacherName ?? '')
               : `${task?.teacherName ?? ''} ${s.ty_teacher_created_on} ${date}`}
           </span>
+          <Gap width={px(8)} />
           <Divider />
+          <Gap width={px(8)} />
           <span className={styles.pair}>
             {pictureOf(L.librarySendAmount, px(24))}
             {task?.sendAmount ?? 0}
           </span>
+          <Gap width={px(16)} />
           {!isSchool && !isPublic && (
             <span
               className={styles.pair}

@@ -258,6 +258,12 @@ describe('an edit', () => {
   it.each([
     ['a refusal', async () => false, 'Failed to update Email'],
     ['an error', async () => Promise.reject(new Error('offline')), 'Failed to update Email: offline'],
+    // The error's own text, even where it is a reader's or the transport's.
+    [
+      'a reader error',
+      async () => Promise.reject(new TypeError('data is not a map')),
+      'Failed to update Email: data is not a map',
+    ],
   ])('keeps the field on %s and says so', async (_, answer, toast) => {
     const s = fakes({ editText: vi.fn(async () => 'new@harbourview.example') });
     s.api.updateStudentEmail = vi.fn(answer);

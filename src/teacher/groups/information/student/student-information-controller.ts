@@ -4,7 +4,7 @@ import type { StudentGroupClassInfo } from '@/models/teacher/groups';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
-import { failureTextForUser } from '@/core/http/error-toast-message';
+import { errorText } from '@/platform/log/error-text';
 import {
   pickAccountAvatar,
   type AccountPageServices,
@@ -268,7 +268,7 @@ export class StudentInformationController implements Lifecycle {
       const reset = await this.s.api.resetStudentPassword(this.studentId!);
       this.s.showToast(reset ? S.current.resetSuccessMessage : S.current.resetFailedMessage);
     } catch (error) {
-      this.s.showToast(`${S.current.resetFailedMessage}: ${failureTextForUser(error)}`);
+      this.s.showToast(`${S.current.resetFailedMessage}: ${errorText(error)}`);
     } finally {
       this.s.dismissLoading();
     }

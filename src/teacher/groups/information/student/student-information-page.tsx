@@ -56,7 +56,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
       data-testid="student-information-page"
       body={
         <div className={styles.body} style={{ padding: `${gap}px ${gap}px` }}>
-          <div className={styles.column} style={{ maxWidth: 1100, gap }}>
+          <div className={styles.column} style={{ maxWidth: px(1100), gap }}>
             <section className={styles.card} aria-label={S.current.ty_student_information}>
               <InfoRow
                 label={S.current.ty_profile_photo}

@@ -55,7 +55,6 @@ function GenderSheet({ current, close }: { current: number | null; close: (sex?:
     <div role="menu" aria-label={S.current.ty_gender} data-testid="student-gender-sheet">
       {row(1, S.current.ty_male)}
       {row(2, S.current.ty_female)}
-      <div className={styles.sheetBand} role="separator" />
       <button type="button" className={styles.sheetItem} role="menuitem" onClick={() => close()}>
         {S.current.ty_cancel}
       </button>

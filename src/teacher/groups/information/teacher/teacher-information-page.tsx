@@ -109,7 +109,7 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
       data-testid="teacher-information-page"
       body={
         <div className={styles.body} style={{ padding: `${gap}px ${gap}px` }}>
-          <div className={styles.column} style={{ maxWidth: 1100, gap }}>
+          <div className={styles.column} style={{ maxWidth: px(1100), gap }}>
             <section className={styles.card}>
               <InfoRow
                 label={S.current.ty_profile_photo}

@@ -118,7 +118,7 @@ function TabItem({
         style={{
           fontSize: px(22),
           fontWeight: selected ? 600 : 400,
-          color: selected ? '#1a1d1f' : 'rgb(26 29 31 / 72%)',
+          color: selected ? '#1a1d1f' : 'rgb(26 29 31 / 48%)',
           paddingTop: selected ? 0 : t,
           boxSizing: 'border-box',
         }}
@@ -176,10 +176,10 @@ function ContentCard({ tab, children }: { tab: number; children: ReactNode }) {
 const SearchBar = observer(function SearchBar({ c }: { c: TeacherUsageController }) {
   return (
     <div className={styles.search} style={{ width: Math.min(px(313), 9999), height: px(40) }}>
-      <AssetImage picture={GroupImages.groupLogSearch} width={16} height={16} />
+      <AssetImage picture={GroupImages.groupLogSearch} width={px(16)} height={px(16)} />
       <input
         className={styles.searchInput}
-        style={{ fontSize: 14 }}
+        style={{ fontSize: px(14) }}
         type="search"
         placeholder={S.current.ty_search_teachers}
         aria-label={S.current.ty_search_teachers}
@@ -195,7 +195,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: TeacherUsageController
           data-testid="usage-search-clear"
           onClick={() => c.clearSearch()}
         >
-          <CrossIcon size={16} />
+          <CrossIcon size={px(16)} />
         </button>
       )}
     </div>
@@ -205,8 +205,8 @@ const SearchBar = observer(function SearchBar({ c }: { c: TeacherUsageController
 function EmptyState() {
   return (
     <div className={styles.center} data-testid="usage-empty">
-      <AssetImage picture={GroupImages.groupEmpty} width={120} height={103} />
-      <span style={{ marginTop: 9, fontSize: 16 }}>{S.current.ty_no_data_found}</span>
+      <AssetImage picture={GroupImages.groupEmpty} width={px(120)} height={px(103)} />
+      <span style={{ marginTop: px(9), fontSize: px(16) }}>{S.current.ty_no_data_found}</span>
     </div>
   );
 }
