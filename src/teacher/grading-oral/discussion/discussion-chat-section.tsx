@@ -29,8 +29,8 @@ import styles from './discussion-chat.module.css';
 
 const STUDENT_BUBBLE = '#EBE4FC';
 const OTHER_BUBBLE = '#F5F6FB';
-/** The accent of the student's duration, darkened to read at 4.5:1 on the student's bubble. */
-const STUDENT_ACCENT = '#5B2FC7';
+/** The accent of the student's duration. */
+const STUDENT_ACCENT = '#7948EA';
 const LONG_PRESS_MS = 500;
 
 const isStudentMessage = (m: DiscussionMessageModel) => m.roleTypeEnum === RoleTypeEnum.student;
@@ -58,7 +58,7 @@ function Switch({
 }) {
   return (
     <label style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }}>
-      <span style={on ? MarixTextStyle.regularPrimary : { ...MarixTextStyle.regular, color: '#6B6B6B' }}>
+      <span style={on ? MarixTextStyle.regularPrimary : MarixTextStyle.regularGrey}>
         {label}
       </span>
       <input
