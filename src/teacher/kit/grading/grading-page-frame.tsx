@@ -111,7 +111,7 @@ export const GradingButtonBar = observer(function GradingButtonBar({
         data-testid="view-only-banner"
         style={{
           minHeight: px(54),
-          borderRadius: px(8),
+          borderRadius: px(12),
           background: '#6B6F76',
           color: '#fff',
           display: 'flex',
@@ -252,7 +252,7 @@ export const GradingInfoBar = observer(function GradingInfoBar({
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        padding: `${px(4)}px ${px(20)}px`,
+        padding: `${px(4)}px ${px(25)}px`,
         boxSizing: 'border-box',
         flex: 'none',
       }}
