@@ -56,6 +56,7 @@ const ButtonBar = observer(function ButtonBar({ page }: { page: OralGradingPageC
       locked={page.readOnly}
       enabled={!page.isReturned}
       blocked={isBlocked(page)}
+      completeMarkIconInAnyMode
     />
   );
 });

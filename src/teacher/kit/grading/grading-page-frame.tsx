@@ -97,10 +97,12 @@ export const GradingButtonBar = observer(function GradingButtonBar({
   locked,
   enabled,
   blocked,
+  completeMarkIconInAnyMode = false,
 }: {
   page: GradingFramePage;
   locked: boolean;
   enabled: boolean;
+  completeMarkIconInAnyMode?: boolean;
   /** The primary button waits (a grade to choose, a submission under way). */
   blocked: boolean;
 }) {
@@ -136,6 +138,7 @@ export const GradingButtonBar = observer(function GradingButtonBar({
     isSend: page.isSend,
     isMarked: page.isMarked,
     isLocked: locked,
+    completeMarkIconInAnyMode,
   });
   const actions = {
     submit: () => void page.submit(),
