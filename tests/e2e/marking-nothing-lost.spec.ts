@@ -170,8 +170,7 @@ test('"Cancel" after a failed save goes on to the next student; the marking wait
   await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
   const alert = page.getByTestId('alert-dialog');
   await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
-  // The failed save's own toast comes first; the network's, another message, waits behind it
-  // and is not on screen while the dialog opens.
+  // The alert alone says the save failed; the network's message is not on screen while it opens.
   await expect(page.getByText(NETWORK_GONE)).toHaveCount(0);
   await expect.poll(() => deviceWork(page)).toContain(FEEDBACK);
   await alert.getByRole('button', { name: 'Cancel' }).click();

@@ -613,6 +613,8 @@ describe('drafts and the 30-second auto-save', () => {
         showCloseIcon: true,
       });
       expect(posts).toBe(requests);
+      // The alert alone says the save failed: no toast of the refusal beside it.
+      expect(toasts()).not.toContain('draft store unavailable');
       expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
       expect([page.isDraft, page.hasUnsavedChanges]).toEqual([false, true]);
     },

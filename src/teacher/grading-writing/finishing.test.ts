@@ -384,7 +384,7 @@ describe('drafts and the 30-second auto-save', () => {
       expect(page.hasUnsavedChanges).toBe(true);
       expect(page.isWorkPending).toBe(true);
       expect(page.works.read(page.workId!)?.value.comment).toBe('Changed.');
-      expect(toasts()).toContain('draft store unavailable');
+      expect(toasts()).not.toContain('draft store unavailable');
       expect(toasts().includes(KEPT_ON_DEVICE)).toBe(leaves);
       expect(page.topStatusText).toBe('Not saved yet');
       expect(errors()).toEqual(

@@ -223,18 +223,33 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
         >
           {input}
         </div>
-        {focused ? (
-          <div className={styles.toolbar} style={{ height: px(24), gap: px(12), marginLeft: px(12) }}>
-            {showImageButton ? imageButton : null}
-            {formulaButton}
-          </div>
-        ) : null}
+        <div
+          className={styles.toolArea}
+          style={{
+            height: px(24),
+            width: focused ? (showImageButton ? px(12) + px(24) : 0) + px(12) + px(24) : 0,
+          }}
+        >
+          {focused ? (
+            <div className={styles.toolbar} style={{ height: px(24), gap: px(12), paddingLeft: px(12) }}>
+              {showImageButton ? imageButton : null}
+              {formulaButton}
+            </div>
+          ) : null}
+        </div>
       </div>
     );
   }
 
   const border = hasError ? RED : focused ? BLUE : MyColorArgb.lineGrey;
   const withImage = type === TaskMathTextFieldType.question || showImageButton;
+  const toolbar = (gapAbove: number) => (
+    <div className={styles.toolbar} style={{ height: px(24), gap: px(16), marginTop: px(gapAbove) }}>
+      {withImage ? imageButton : null}
+      {formulaButton}
+      {showBlankButton ? blankButton : null}
+    </div>
+  );
   return (
     <div
       className={styles.box}
@@ -250,12 +265,13 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
       {input}
       <div style={{ height: px(12) }} />
       {footer}
-      {focused ? (
-        <div className={styles.toolbar} style={{ gap: px(16), marginTop: px(footer ? 20 : 6) }}>
-          {withImage ? imageButton : null}
-          {formulaButton}
-          {showBlankButton ? blankButton : null}
+      {footer ? (
+        // Below the pictures the tools slide in and out; without them they simply appear.
+        <div className={styles.toolSlide} style={{ height: focused ? px(20) + px(24) : 0 }}>
+          {focused ? toolbar(20) : null}
         </div>
+      ) : focused ? (
+        toolbar(6)
       ) : null}
     </div>
   );

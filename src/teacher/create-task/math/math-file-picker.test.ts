@@ -75,7 +75,8 @@ describe('picking one PDF', () => {
   it('shows the refusal dialog and opens no picker when storage is refused for good', async () => {
     const p = pick(pdf('a.pdf', 10), ['permanentlyDenied']);
     expect(await MathFilePicker.pickSinglePdf()).toBeNull();
-    expect(refusals.showPhotoRejectDialog).toHaveBeenCalledTimes(1);
+    expect(refusals.showRejectDialog).toHaveBeenCalledTimes(1);
+    expect(refusals.showPhotoRejectDialog).not.toHaveBeenCalled();
     expect(p.pickDocument).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,7 @@ import { CustomImagePicker } from '@/platform/picker/custom-image-picker';
 import { keepPickedFile, pickFiles } from '@/platform/picker/image-picker';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
-import { showPhotoRejectDialog } from '@/ui/capture/refusal-dialogs';
+import { showRejectDialog } from '@/ui/capture/refusal-dialogs';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { pickPdf } from '@/ui/picker/pick-pdf';
 
@@ -65,7 +65,7 @@ export const MathFilePicker = Object.freeze({
         const again = await deps.permissions.requestStorage();
         if (again !== 'granted') await deps.permissions.requestPhotos();
       } else if (status === 'permanentlyDenied') {
-        showPhotoRejectDialog();
+        showRejectDialog();
         return null;
       }
       const file = await pickPdf(deps.pickDocument);

@@ -56,6 +56,7 @@ const ButtonBar = observer(function ButtonBar({ page }: { page: OralGradingPageC
       locked={page.readOnly}
       enabled={!page.isReturned}
       blocked={isBlocked(page)}
+      completeMarkIconInAnyMode
     />
   );
 });
@@ -234,10 +235,23 @@ const TabBar = observer(function TabBar({
             fontFamily: 'inherit',
             fontWeight: i === selected ? 500 : 400,
             color: i === selected ? '#0D63FC' : '#6B6F76',
-            boxShadow: i === selected ? 'inset 0 -2px 0 #0D63FC' : 'none',
+            position: 'relative',
           }}
         >
           {t}
+          {i === selected && (
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                left: px(12),
+                right: px(12),
+                bottom: 0,
+                height: px(2),
+                background: '#0D63FC',
+              }}
+            />
+          )}
         </button>
       ))}
     </div>

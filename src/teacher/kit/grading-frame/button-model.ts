@@ -8,6 +8,11 @@ export interface ButtonFlags {
   readonly isSend: boolean;
   readonly isMarked: boolean;
   readonly isLocked: boolean;
+  /**
+   * The oral pages show the complete-mark picture in any mode but training; the writing page
+   * shows it in quiz mode only.
+   */
+  readonly completeMarkIconInAnyMode?: boolean;
 }
 
 export type PrimaryAction = 'submit' | 'completeMarking' | 'sendFeedback';
@@ -38,7 +43,8 @@ export function buttonModel(f: ButtonFlags): ButtonModel {
   return {
     primary: training ? 'completeMarking' : f.isSend ? 'sendFeedback' : 'completeMarking',
     primaryText: training || f.isSend ? 'sendFeedback' : 'completeMarking',
-    primaryIcon: training || f.isSend ? 'sendFeedback' : quiz ? 'completeMark' : null,
+    primaryIcon:
+      training || f.isSend ? 'sendFeedback' : quiz || f.completeMarkIconInAnyMode ? 'completeMark' : null,
     outlined: quiz && !f.isSend,
     secondary: quiz && f.isMarked && !f.isSend ? 'sendFeedback' : null,
     editAgain: training ? f.isLocked && f.isSend : f.isLocked && (f.isMarked || f.isSend),

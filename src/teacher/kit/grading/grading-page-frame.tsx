@@ -97,10 +97,12 @@ export const GradingButtonBar = observer(function GradingButtonBar({
   locked,
   enabled,
   blocked,
+  completeMarkIconInAnyMode = false,
 }: {
   page: GradingFramePage;
   locked: boolean;
   enabled: boolean;
+  completeMarkIconInAnyMode?: boolean;
   /** The primary button waits (a grade to choose, a submission under way). */
   blocked: boolean;
 }) {
@@ -111,7 +113,7 @@ export const GradingButtonBar = observer(function GradingButtonBar({
         data-testid="view-only-banner"
         style={{
           minHeight: px(54),
-          borderRadius: px(8),
+          borderRadius: px(12),
           background: '#6B6F76',
           color: '#fff',
           display: 'flex',
@@ -136,6 +138,7 @@ export const GradingButtonBar = observer(function GradingButtonBar({
     isSend: page.isSend,
     isMarked: page.isMarked,
     isLocked: locked,
+    completeMarkIconInAnyMode,
   });
   const actions = {
     submit: () => void page.submit(),
@@ -252,7 +255,7 @@ export const GradingInfoBar = observer(function GradingInfoBar({
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        padding: `${px(4)}px ${px(20)}px`,
+        padding: `${px(4)}px ${px(25)}px`,
         boxSizing: 'border-box',
         flex: 'none',
       }}

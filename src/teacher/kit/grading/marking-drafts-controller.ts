@@ -495,7 +495,7 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
     }
     // A save of the page's own reports when it ends.
     if (this.pendingDraftSave) return;
-    if (outcome.kind !== 'saved') this.noteSaveFailure(outcome.message, true);
+    if (outcome.kind !== 'saved') this.noteSaveFailure(outcome.message);
     else if (JSON.stringify(value) === JSON.stringify(this.currentWork())) this.applyDraftStored();
   }
 
@@ -511,10 +511,12 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
     this.markAllAsSaved();
   }
 
-  /** A failed auto-save shows only in the status; a save the teacher asked for says what went wrong. */
-  private noteSaveFailure(message: string, silent: boolean): void {
+  /**
+   * A failed save shows only in the status: a tick's is silent, and the save before leaving or
+   * switching asks through its own alert.
+   */
+  private noteSaveFailure(message: string): void {
     runInAction(() => (this.saveFailure = message));
-    if (!silent) DialogUtil.showToast(message);
   }
 
   /** Finished work leaves the device. */
@@ -566,7 +568,7 @@ export abstract class MarkingDraftsController<W extends KeptMarking> {
       if (!stored) {
         const message = this.lastSendFailure ?? S.current.ty_auto_save_failed_retry;
         if (!silent) marixLog.e(`${this.logPrefix}Draft save failed: ${message}`);
-        this.noteSaveFailure(message, silent);
+        this.noteSaveFailure(message);
         return false;
       }
       this.applyDraftStored();
