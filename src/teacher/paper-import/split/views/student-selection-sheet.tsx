@@ -184,7 +184,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
           </div>
         ) : failed ? (
           <div className={styles.centre}>
-            <span style={{ color: '#C7321B' }}>{s.ty_error_load_students_failed}</span>
+            <span style={{ color: '#F94C30' }}>{s.ty_error_load_students_failed}</span>
             <button type="button" className={styles.retry} onClick={() => void load()}>
               {s.ty_retry}
             </button>
@@ -205,8 +205,8 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
               >
                 <AssetImage picture={GradePage.gradingOnePdfUnassigned} width={px(44)} height={px(44)} />
                 <span className={styles.tileNames}>
-                  <span style={{ color: '#8A4200' }}>{s.ty_none_unassigned}</span>
-                  <span style={{ color: '#4A4D55' }}>{s.ty_release_current_student}</span>
+                  <span style={{ color: '#FF7B00' }}>{s.ty_none_unassigned}</span>
+                  <span style={{ color: '#999999' }}>{s.ty_release_current_student}</span>
                 </span>
                 {noneSelected && (
                   <span className={styles.check} aria-hidden="true">
@@ -231,7 +231,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
                     <OnePdfSplitStudentAvatar avatarUrl={st.displayHeadUrl} size={px(44)} />
                     <span className={styles.tileNames}>
                       <span className={styles.ellipsis}>{formatName(st)}</span>
-                      <span className={styles.ellipsis} style={{ color: '#4A4D55' }}>
+                      <span className={styles.ellipsis} style={{ color: '#999999' }}>
                         {st.userName ?? ''}
                       </span>
                     </span>
