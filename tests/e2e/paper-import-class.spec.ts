@@ -165,6 +165,8 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(splitPage(page).getByTestId('split-file-line')).toHaveText('class-3a.pdf (9 Pages)');
   await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveText('Page Conflict: 6');
   await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveCSS('color', 'rgb(249, 76, 48)');
+  // The add-row strip is drawn in the kit's dashed outline, in the primary colour.
+  await expect(splitPage(page).getByTestId('split-add-row').getByTestId('dashed-outline')).toBeVisible();
   await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'needs');
   // A row without its student stands out in the design's red; its Verify is the grey of a row not ready.
   const needs = rows.nth(2).getByTestId('split-student-cell');

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
+import { QmDashedBorderContainer } from '@/ui/app-bar/qm-dashed-border-container';
 import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetPicture } from '@/ui/assets/asset-image';
@@ -102,16 +103,25 @@ const Rows = observer(function Rows({ c }: { c: C }) {
       {rows.map((row) => (
         <Row key={row.sequence} c={c} row={row} revision={c.revision} />
       ))}
-      <div className={styles.addStrip}>
-        <button
-          type="button"
-          className={styles.add}
-          onClick={() => c.addNewRow()}
-          data-testid="split-add-row"
-        >
-          + {S.current.ty_add_entry}
-        </button>
-      </div>
+      <button
+        type="button"
+        className={styles.addStrip}
+        onClick={() => c.addNewRow()}
+        data-testid="split-add-row"
+      >
+        <span className={styles.add}>
+          <QmDashedBorderContainer
+            strokeWidth={1.5}
+            borderColor={0xff0d63fc}
+            dashLength={4}
+            gapLength={4}
+            borderRadius={{ topLeft: 8, topRight: 8, bottomRight: 8, bottomLeft: 8 }}
+            backgroundColor={0xffffffff}
+          >
+            <span className={styles.addInner}>+ {S.current.ty_add_entry}</span>
+          </QmDashedBorderContainer>
+        </span>
+      </button>
     </div>
   );
 });
