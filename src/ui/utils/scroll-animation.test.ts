@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { alignedScrollOffset, animateScroll, easeOutCubic } from './scroll-animation';
+import { alignedScrollOffset, animateScroll, easeInOut, easeOut, easeOutCubic } from './scroll-animation';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -30,6 +30,23 @@ describe('the scroll animation', () => {
     [2, 1],
   ])('the ease-out cubic curve at %s is %s', (t, value) => {
     expect(easeOutCubic(t)).toBeCloseTo(value);
+  });
+
+  it.each([
+    ['ease-out', easeOut, 0, 0],
+    ['ease-out', easeOut, 1, 1],
+    ['ease-in-out', easeInOut, 0.5, 0.5],
+    ['ease-in-out', easeInOut, 0, 0],
+    ['ease-in-out', easeInOut, 1, 1],
+  ])('the %s curve at %s is %s', (_name, curve, t, value) => {
+    expect(curve(t)).toBeCloseTo(value, 6);
+  });
+
+  it('the ease-out curve leaves fast and the ease-in-out curve mirrors itself', () => {
+    // Those of the CSS names: ease-out is about 0.685 of the way at half time, ease-in-out symmetric.
+    expect(easeOut(0.5)).toBeCloseTo(0.6846, 3);
+    for (const t of [0.1, 0.25, 0.4]) expect(easeInOut(t) + easeInOut(1 - t)).toBeCloseTo(1, 6);
+    expect(easeInOut(0.25)).toBeLessThan(0.25);
   });
 
   it('moves on the curve for its duration and ends on the target', () => {
