@@ -173,6 +173,9 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(needs).toHaveCSS('background-color', 'rgba(249, 76, 48, 0.03)');
   await expect(needs).toHaveCSS('border-top-color', 'rgb(249, 76, 48)');
   await expect(rows.nth(2).getByTestId('split-verify')).toHaveCSS('background-color', 'rgb(209, 210, 213)');
+  // The page pictures come in from the picture cache and fade in, each with its number.
+  const thumb = rows.nth(0).getByTestId('split-thumb').first();
+  await expect(thumb.locator('[data-state="ready"] img')).toHaveCSS('opacity', '1');
   await expectPicturesShown(page);
   await expectAccessible(page);
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
@@ -9,8 +9,11 @@ import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { argb } from '@/core/theme/color';
+import { Spinner } from '@/ui/dialog/spinner';
+import { BrokenImageIcon } from '@/ui/image/image-icons';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
-import { MarixImageCard } from '@/teacher/kit/grading-frame';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { useCachedPicture } from '@/teacher/kit/photo-gallery';
 import { px } from '@/ui/scale/scale';
 import { OnePdfSplitController } from '../controllers/one-pdf-split-controller';
 import type { StudentAssignmentModel } from '../student-assignment';
@@ -126,21 +129,53 @@ const Rows = observer(function Rows({ c }: { c: C }) {
   );
 });
 
+/**
+ * One page of the PDF: its picture from the picture cache, cover-fitted and faded in, a small
+ * spinner while it loads, the broken-picture mark when it fails; its number in the corner.
+ */
 function Thumb({ c, page }: { c: C; page: number }) {
-  const url = c.pageUrls[page - 1];
+  const url = c.pageUrls[page - 1] ?? '';
+  const { picture, fail } = useCachedPicture(url);
+  const [shown, setShown] = useState(false);
+  const label = `${S.current.a11y_t_open_picture} ${page}`;
   return (
-    <span className={styles.thumb} style={{ width: px(60), height: px(80) }}>
-      <MarixImageCard
-        url={url}
-        width={60}
-        height={80}
-        borderRadius={4}
-        label={`${S.current.a11y_t_open_picture} ${page}`}
-        onTap={() => openImageViewer([...c.pageUrls], page - 1)}
-        data-testid="split-thumb"
-      />
-      <span className={styles.thumbTag}>{page}</span>
-    </span>
+    <QmGestureDetector
+      onTap={() => openImageViewer([...c.pageUrls], page - 1)}
+      showClickCursor
+      behavior="opaque"
+      data-testid="split-thumb"
+    >
+      <span
+        className={styles.thumb}
+        style={{ width: px(60), height: px(80) }}
+        data-state={picture.state}
+        role="img"
+        aria-label={label}
+      >
+        {picture.state === 'ready' && (
+          <img
+            className={styles.thumbImage}
+            src={picture.src}
+            alt=""
+            draggable={false}
+            style={{ opacity: shown ? 1 : 0 }}
+            onLoad={() => setShown(true)}
+            onError={fail}
+          />
+        )}
+        {(picture.state === 'loading' || (picture.state === 'ready' && !shown)) && (
+          <span className={styles.thumbCentre}>
+            <Spinner color={argb(0xff0d63fc)} size={px(16)} strokeWidth={2} />
+          </span>
+        )}
+        {picture.state === 'failed' && (
+          <span className={styles.thumbCentre}>
+            <BrokenImageIcon size={px(24)} />
+          </span>
+        )}
+        <span className={styles.thumbTag}>{page}</span>
+      </span>
+    </QmGestureDetector>
   );
 }
 
