@@ -164,12 +164,18 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(rows).toHaveCount(3, { timeout: 40_000 });
   await expect(splitPage(page).getByTestId('split-file-line')).toHaveText('class-3a.pdf (9 Pages)');
   await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveText('Page Conflict: 6');
+  await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveCSS('color', 'rgb(249, 76, 48)');
+  // The add-row strip is drawn in the kit's dashed outline, in the primary colour.
+  await expect(splitPage(page).getByTestId('split-add-row').getByTestId('dashed-outline')).toBeVisible();
   await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'needs');
   // A row without its student stands out in the design's red; its Verify is the grey of a row not ready.
   const needs = rows.nth(2).getByTestId('split-student-cell');
   await expect(needs).toHaveCSS('background-color', 'rgba(249, 76, 48, 0.03)');
   await expect(needs).toHaveCSS('border-top-color', 'rgb(249, 76, 48)');
   await expect(rows.nth(2).getByTestId('split-verify')).toHaveCSS('background-color', 'rgb(209, 210, 213)');
+  // The page pictures come in from the picture cache and fade in, each with its number.
+  const thumb = rows.nth(0).getByTestId('split-thumb').first();
+  await expect(thumb.locator('[data-state="ready"] img')).toHaveCSS('opacity', '1');
   await expectPicturesShown(page);
   await expectAccessible(page);
 
@@ -190,6 +196,12 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   const sheet = page.getByTestId('split-student-sheet');
   await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(9, HAND_OVER);
   await expect(sheet.locator('[data-username="s3a04"]')).toContainText('Assigned');
+  await expect(sheet.locator('[data-username="s3a04"]')).toHaveCSS('opacity', '0.5');
+  await expect(sheet.getByTestId('split-sheet-none')).toContainText('None (Unassigned)');
+  await expect(sheet.getByTestId('split-sheet-none').getByText('None (Unassigned)')).toHaveCSS(
+    'color',
+    'rgb(255, 123, 0)',
+  );
   await expectAccessible(page);
   // An error toast shows only 2 s after the last one shown: the conflict's must have gone first.
   await expect(page.getByTestId('dialog-toast')).toHaveCount(0);

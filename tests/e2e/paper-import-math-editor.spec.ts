@@ -93,6 +93,7 @@ test('a paper with its answers comes into the mathematics part, with one questio
   const empty = importPage(page).getByTestId('math-ocr-empty');
   await expect(empty).toContainText('Upload Images or a Document');
   await expect(empty).toContainText('Max file size: 20MB');
+  await expect(empty).toHaveCSS('color', 'rgb(153, 153, 153)');
   await expect(importPage(page).getByTestId('math-ocr-verify-answers')).toHaveCount(0);
   await expectConfirm(page, 'Confirm', false);
   await expectAccessible(page);

@@ -12,6 +12,7 @@ import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import type { SingleOcrPageHost } from './single-ocr-strategy';
 import { addParagraphNumbers, TeacherGradingOcrStrategy } from './teacher-grading-ocr-strategy';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
+import { marixLog } from '@/platform/log/logger';
 
 // The dialog service's code loads at its first use; these tests read the overlays right after a call.
 beforeAll(() => loadDialogViews());
@@ -109,6 +110,18 @@ describe('confirming an essay', () => {
     expect(grades()).toHaveLength(1);
     expect(page.closeWith).not.toHaveBeenCalled();
     expect(toasts().length).toBeGreaterThan(0);
+    expect(overlays.entries.filter((e) => e.kind === 'loading')).toEqual([]);
+  });
+
+  it('shows the failure’s own text form when handing in throws, and stays open', async () => {
+    const page = host();
+    const strategy = new TeacherGradingOcrStrategy(false, NOT_SUBMITTED);
+    vi.spyOn(strategy.repository, 'submitForAiGrading').mockRejectedValue(new TypeError('boom'));
+    const logged = vi.spyOn(marixLog, 'e').mockImplementation(() => {});
+    await act(() => strategy.confirmResult('Text.', [], page));
+    expect(toasts()).toEqual(['TypeError: boom']);
+    expect(logged).toHaveBeenCalledOnce();
+    expect(page.closeWith).not.toHaveBeenCalled();
     expect(overlays.entries.filter((e) => e.kind === 'loading')).toEqual([]);
   });
 });

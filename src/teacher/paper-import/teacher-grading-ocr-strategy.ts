@@ -6,7 +6,6 @@ import type { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model
 import { WordCountUtil } from '@/ui/utils/word-count-util';
 import { markGradingListDirty } from '@/teacher/kit/grading';
 import type { SingleOcrPageHost, SingleOcrStrategy } from './single-ocr-strategy';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 
@@ -124,7 +123,7 @@ export class TeacherGradingOcrStrategy implements SingleOcrStrategy {
     } catch (error) {
       await DialogUtil.dismiss({ status: 'loading' });
       marixLog.e(`grading text upload failed: ${errorText(error)}`);
-      DialogUtil.showError(failureTextForUser(error));
+      DialogUtil.showError(String(error));
     }
   }
 

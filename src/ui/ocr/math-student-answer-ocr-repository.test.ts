@@ -129,4 +129,25 @@ describe('photograph keys', () => {
     const reply = await new OssServiceAdapter().uploadFile(new File(['x'], name, { type: 'image/png' }), key);
     expect((reply.data as { errCode: number }).errCode).toBe(code);
   });
+
+  it('reads every "data:" line alone and passes over event names, comments and empty or non-object data', async () => {
+    server.use(
+      http.post(api('/python/api/v1/math/api/split_paper_answer_async'), () => ok({ task_id: 't3' })),
+      http.get(
+        api('/python/api/v1/math/api/split_paper/status/t3/stream'),
+        () =>
+          new HttpResponse(
+            'event: done\n: keep-alive\ndata:\ndata: [1]\n' +
+              '  data: {"type":"status","message":"processing"}\n' +
+              'data: {"type":"task_info","data":{"status":"success"}}\n' +
+              'data: {"type":"status","message":"after the end"}\n',
+            { headers: { 'Content-Type': 'text/event-stream' } },
+          ),
+      ),
+    );
+    expect((await collect(['math/2001/k.png'])).map((e) => [e.type, e.text])).toEqual([
+      ['status', 'processing'],
+      ['taskInfo', 'success'],
+    ]);
+  });
 });

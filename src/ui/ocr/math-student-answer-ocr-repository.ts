@@ -1,11 +1,10 @@
 import { seg } from '@/core/api/path-segment';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { form, FormBody } from '@/core/http/form-body';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { HttpUtil } from '@/core/http/http-util';
 import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
-import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { isJsonObject } from '@/core/json/wire-json';
-import { readSseData } from '@/core/sse/sse-reader';
+import { readLines } from '@/core/sse/sse-lines';
 import { MathStudentAnswerOcrEvent, parseMathOcrEvent } from './math-student-answer-ocr-events';
 
 export const SPLIT_ANSWER_PATH = '/python/api/v1/math/api/split_paper_answer_async';
@@ -61,24 +60,35 @@ export class MathStudentAnswerOcrRepository {
       yield MathStudentAnswerOcrEvent.error(MISSING_TASK_ID);
       return;
     }
-    const stream = await StreamHttpUtil.get(
+    yield* this.streamSplitAnswerTask(cancelToken, taskId);
+  }
+
+  /**
+   * The events of the task's status stream, one per "data:" line (lines are never joined), until
+   * a terminal event, the caller stopping or the end of the body.
+   */
+  async *streamSplitAnswerTask(cancelToken: AbortSignal, taskId: string): AsyncGenerator<MathStudentAnswerOcrEvent> {
+    const stream = await LongTimeoutHttpUtil.streamGet(
       `/python/api/v1/math/api/split_paper/status/${encodeURIComponent(taskId)}/stream`,
-      cancelToken,
+      { cancelToken },
     );
     if (!stream.body) throw new Error(INVALID_STREAM);
-    const reader = readSseData(stream.body);
-    for (;;) {
-      const next = await reader.next();
-      // A body that ends without the task's end ends the events as well; the caller takes what came.
-      if (next.done) return;
-      const event = parseMathOcrEvent(next.value.data.trim(), INVALID_STREAM);
-      if (event === null) continue;
-      yield event;
-      if (event.isTerminal) {
-        // The rest of the body is dropped without waiting: the server may hold the stream open.
-        void reader.return(undefined).catch(() => undefined);
-        return;
+    const lines = readLines(stream.body);
+    try {
+      for (;;) {
+        const next = await lines.next();
+        // A body that ends without the task's end ends the events as well; the caller takes what came.
+        if (next.done) return;
+        const line = next.value.trim();
+        if (line === '' || line.startsWith(':') || !line.startsWith('data:')) continue;
+        const event = parseMathOcrEvent(line.slice(5).trim(), INVALID_STREAM);
+        if (event === null) continue;
+        yield event;
+        if (event.isTerminal) return;
       }
+    } finally {
+      // The rest of the body is dropped without waiting: the server may hold the stream open.
+      void lines.return(undefined).catch(() => undefined);
     }
   }
 
@@ -92,10 +102,9 @@ export class MathStudentAnswerOcrRepository {
     studentHomeworkId: number,
   ): Promise<boolean> {
     try {
-      const reply = await HttpUtil_teacher.post(
-        teacherSubmitAnswerPath(studentHomeworkId),
-        form({ body: JSON.stringify(payload), ossKeys: ossKeys.join(',') }),
-      );
+      const reply = await HttpUtil.post(teacherSubmitAnswerPath(studentHomeworkId), {
+        data: form({ body: JSON.stringify(payload), ossKeys: ossKeys.join(',') }),
+      });
       return isJsonObject(reply.data) && isSuccessEnvelope(reply.data);
     } catch {
       return false;

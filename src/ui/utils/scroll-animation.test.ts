@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { alignedScrollOffset, animateScroll, cubicBezier, easeOut, easeOutCubic } from './scroll-animation';
+import {
+  alignedScrollOffset,
+  animateScroll,
+  cubicBezier,
+  easeInOut,
+  easeOut,
+  easeOutCubic,
+} from './scroll-animation';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -71,6 +78,14 @@ describe('the scroll animation', () => {
     expect(top).toBe(500);
     expect(done).toHaveBeenCalledTimes(1);
     el.remove();
+  });
+
+  it('the ease-in-out curve (CSS ease-in-out) starts and ends at rest and mirrors itself', () => {
+    expect(easeInOut(0)).toBeCloseTo(0, 6);
+    expect(easeInOut(1)).toBeCloseTo(1, 6);
+    expect(easeInOut(0.5)).toBeCloseTo(0.5, 6);
+    for (const t of [0.1, 0.25, 0.4]) expect(easeInOut(t) + easeInOut(1 - t)).toBeCloseTo(1, 6);
+    expect(easeInOut(0.25)).toBeLessThan(0.25);
   });
 
   it('moves on the curve for its duration and ends on the target', () => {

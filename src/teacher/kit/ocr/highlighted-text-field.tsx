@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { px } from '@/ui/scale/scale';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 import type { HighlightedTextEditingController } from './highlighted-text-editing-controller';
 import styles from './highlighted-text-field.module.css';
 
 /** Above this many pixels of covered window bottom the on-screen keyboard counts as shown. */
 export const FIELD_KEYBOARD_THRESHOLD = 50;
+const SCROLL_TO_BOTTOM_MS = 300;
 const TEXT_COLOR = '#1a1d1f';
 const MARK_BACKGROUND = 'rgb(191, 192, 193)';
 
@@ -23,12 +25,12 @@ export class TextScrollController {
     return e ? Math.max(0, e.scrollHeight - e.clientHeight) : 0;
   }
 
-  /** Scrolls smoothly to the end, after the next frame has laid the new text out. */
+  /** Scrolls to the end in 300 ms on the ease-out curve, after the next frame has laid the new text out. */
   scrollToBottom(): void {
     requestAnimationFrame(() => {
       const e = this.element;
       if (!e || this.maxScrollExtent <= 0) return;
-      e.scrollTo({ top: this.maxScrollExtent, behavior: 'smooth' });
+      animateScroll(e, 'y', this.maxScrollExtent, SCROLL_TO_BOTTOM_MS, { curve: easeOut });
     });
   }
 }

@@ -220,4 +220,14 @@ describe('handing the answers in', () => {
     const ok = await new MathStudentAnswerOcrRepository().submitTeacherAnswers([], KEYS, 703801);
     expect(ok).toBe(false);
   });
+
+  it('shows the failure’s own text when handing in throws, and stays open', async () => {
+    const page = host();
+    const strategy = new MathStudentAnswerOcrStrategy(AMY);
+    vi.spyOn(strategy.answerRepository, 'submitTeacherAnswers').mockRejectedValue(new SyntaxError('bad'));
+    await act(() => strategy.confirmResult('x', [item('0', KEYS[0]!)], page));
+    expect(toasts()).toEqual(['SyntaxError: bad']);
+    expect(page.closeWith).not.toHaveBeenCalled();
+    expect(overlays.entries.filter((e) => e.kind === 'loading')).toEqual([]);
+  });
 });

@@ -19,7 +19,6 @@ import {
   type MathStudentAnswerCache,
 } from './math-student-answer-rules';
 import { MathStudentAnswerOcrResult } from './math-student-answer-review';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 
 export const NO_UPLOADED_FILE = 'Please upload at least one file before submitting.';
 export const SUBMIT_FAILED = 'Submit failed';
@@ -214,7 +213,7 @@ export class MathStudentAnswerOcrStrategy implements SingleOcrStrategy {
       page.closeWith(true);
     } catch (error) {
       await DialogUtil.dismiss({ status: 'loading' });
-      DialogUtil.showError(failureTextForUser(error));
+      DialogUtil.showError(String(error));
     }
   }
 

@@ -30,8 +30,10 @@ import type { MathTaskOcrStrategy } from './math-task-ocr-strategy';
 import pageStyles from '../views/math-page.module.css';
 import styles from './math-task-ocr.module.css';
 
-/** Grey of the empty list's lines, dark enough to read on white. */
+/** Grey of the recognising card's text. */
 const GREY_TEXT = 0xff5f6368;
+/** Grey of the two upload tips of the empty list. */
+const EMPTY_TIPS_GREY = 0xff999999;
 
 type Source = 'gallery' | 'camera' | 'pdf';
 
@@ -200,7 +202,7 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
     return (
       <div
         className={styles.empty}
-        style={{ gap: px(8), fontSize: px(16), color: argb(GREY_TEXT) }}
+        style={{ gap: px(8), fontSize: px(16), color: argb(EMPTY_TIPS_GREY) }}
         data-testid="math-ocr-empty"
       >
         <span>{s.ty_math_ocr_upload_tips}</span>

@@ -15,6 +15,7 @@ import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { RoundFrame } from '@/ui/image/round-frame';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { pt, px } from '@/ui/scale/scale';
+import { animateScroll, easeInOut } from '@/ui/utils/scroll-animation';
 import { MarixImageCard } from '@/teacher/kit/grading-frame';
 import { HighlightedTextField } from '@/teacher/kit/ocr';
 import type { BatchEditOcrController } from '../controllers/batch-edit-ocr-controller';
@@ -34,6 +35,8 @@ const STRIP_PHOTO = 44;
 const STRIP_STEP_GAP = 8;
 const SIDEBAR_ENTRY = 73;
 export const SIDEBAR_WIDTH = 240;
+/** How long the strip and the sidebar take to bring the selected entry into view. */
+const SELECTED_SCROLL_MS = 300;
 
 export const plainButton: CSSProperties = {
   padding: 0,
@@ -192,10 +195,12 @@ function useScrollToSelected(
       axis === 'x'
         ? stripTarget(index, entry, el.clientWidth, max, px(STRIP_STEP_GAP))
         : sidebarTarget(index, entry, el.clientHeight, max);
-    const behavior: ScrollBehavior = first.current ? 'auto' : 'smooth';
+    const jump = first.current;
     first.current = false;
-    if (typeof el.scrollTo === 'function')
-      el.scrollTo(axis === 'x' ? { left: target, behavior } : { top: target, behavior });
+    if (jump) {
+      if (axis === 'x') el.scrollLeft = target;
+      else el.scrollTop = target;
+    } else animateScroll(el, axis, target, SELECTED_SCROLL_MS, { curve: easeInOut });
   }, [ref, index, count, axis, entry]);
 }
 

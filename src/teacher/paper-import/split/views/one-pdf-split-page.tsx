@@ -1,15 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
+import { QmDashedBorderContainer } from '@/ui/app-bar/qm-dashed-border-container';
 import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { argb } from '@/core/theme/color';
+import { Spinner } from '@/ui/dialog/spinner';
+import { BrokenImageIcon } from '@/ui/image/image-icons';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
-import { MarixImageCard } from '@/teacher/kit/grading-frame';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { useCachedPicture } from '@/teacher/kit/photo-gallery';
 import { px } from '@/ui/scale/scale';
 import { OnePdfSplitController } from '../controllers/one-pdf-split-controller';
 import type { StudentAssignmentModel } from '../student-assignment';
@@ -102,35 +106,76 @@ const Rows = observer(function Rows({ c }: { c: C }) {
       {rows.map((row) => (
         <Row key={row.sequence} c={c} row={row} revision={c.revision} />
       ))}
-      <div className={styles.addStrip}>
-        <button
-          type="button"
-          className={styles.add}
-          onClick={() => c.addNewRow()}
-          data-testid="split-add-row"
-        >
-          + {S.current.ty_add_entry}
-        </button>
-      </div>
+      <button
+        type="button"
+        className={styles.addStrip}
+        onClick={() => c.addNewRow()}
+        data-testid="split-add-row"
+      >
+        <span className={styles.add}>
+          <QmDashedBorderContainer
+            strokeWidth={1.5}
+            borderColor={0xff0d63fc}
+            dashLength={4}
+            gapLength={4}
+            borderRadius={{ topLeft: 8, topRight: 8, bottomRight: 8, bottomLeft: 8 }}
+            backgroundColor={0xffffffff}
+          >
+            <span className={styles.addInner}>+ {S.current.ty_add_entry}</span>
+          </QmDashedBorderContainer>
+        </span>
+      </button>
     </div>
   );
 });
 
+/**
+ * One page of the PDF: its picture from the picture cache, cover-fitted and faded in, a small
+ * spinner while it loads, the broken-picture mark when it fails; its number in the corner.
+ */
 function Thumb({ c, page }: { c: C; page: number }) {
-  const url = c.pageUrls[page - 1];
+  const url = c.pageUrls[page - 1] ?? '';
+  const { picture, fail } = useCachedPicture(url);
+  const [shown, setShown] = useState(false);
+  const label = `${S.current.a11y_t_open_picture} ${page}`;
   return (
-    <span className={styles.thumb} style={{ width: px(60), height: px(80) }}>
-      <MarixImageCard
-        url={url}
-        width={60}
-        height={80}
-        borderRadius={4}
-        label={`${S.current.a11y_t_open_picture} ${page}`}
-        onTap={() => openImageViewer([...c.pageUrls], page - 1)}
-        data-testid="split-thumb"
-      />
-      <span className={styles.thumbTag}>{page}</span>
-    </span>
+    <QmGestureDetector
+      onTap={() => openImageViewer([...c.pageUrls], page - 1)}
+      showClickCursor
+      behavior="opaque"
+      data-testid="split-thumb"
+    >
+      <span
+        className={styles.thumb}
+        style={{ width: px(60), height: px(80) }}
+        data-state={picture.state}
+        role="img"
+        aria-label={label}
+      >
+        {picture.state === 'ready' && (
+          <img
+            className={styles.thumbImage}
+            src={picture.src}
+            alt=""
+            draggable={false}
+            style={{ opacity: shown ? 1 : 0 }}
+            onLoad={() => setShown(true)}
+            onError={fail}
+          />
+        )}
+        {(picture.state === 'loading' || (picture.state === 'ready' && !shown)) && (
+          <span className={styles.thumbCentre}>
+            <Spinner color={argb(0xff0d63fc)} size={px(16)} strokeWidth={2} />
+          </span>
+        )}
+        {picture.state === 'failed' && (
+          <span className={styles.thumbCentre}>
+            <BrokenImageIcon size={px(24)} />
+          </span>
+        )}
+        <span className={styles.thumbTag}>{page}</span>
+      </span>
+    </QmGestureDetector>
   );
 }
 

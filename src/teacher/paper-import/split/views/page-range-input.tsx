@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
+import { AssetPicture } from '@/ui/assets/asset-image';
 import styles from './one-pdf-split-page.module.css';
 
 /** A box's number: its text as a decimal integer; nothing for an empty box or any other text. */
@@ -187,7 +187,13 @@ export const PageRangeInput = observer(function PageRangeInput({
       </span>
       {hasConflict && (
         <span className={styles.conflictTip} data-testid="split-conflict-tip">
-          <AssetImage picture={GradePage.gradingOnePdfInfo} width={px(14)} height={px(14)} />
+          <AssetPicture
+            picture={GradePage.gradingOnePdfInfo}
+            width={px(14)}
+            height={px(14)}
+            paint={0xfff94c30}
+            fit="contain"
+          />
           <span className={styles.ellipsis}>{conflictTip(conflictPages)}</span>
         </span>
       )}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentModel } from '@/models/shared/student';
+import { QmDashedBorderContainer } from '@/ui/app-bar/qm-dashed-border-container';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -135,6 +136,21 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
     close();
   };
 
+  const noneContent = (
+    <>
+      <AssetImage picture={GradePage.gradingOnePdfUnassigned} width={px(44)} height={px(44)} />
+      <span className={styles.tileNames}>
+        <span style={{ color: '#FF7B00' }}>{s.ty_none_unassigned}</span>
+        <span style={{ color: '#999999' }}>{s.ty_release_current_student}</span>
+      </span>
+      {noneSelected && (
+        <span className={styles.check} aria-hidden="true">
+          ✓
+        </span>
+      )}
+    </>
+  );
+
   return (
     <div
       role="dialog"
@@ -184,7 +200,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
           </div>
         ) : failed ? (
           <div className={styles.centre}>
-            <span style={{ color: '#C7321B' }}>{s.ty_error_load_students_failed}</span>
+            <span style={{ color: '#F94C30' }}>{s.ty_error_load_students_failed}</span>
             <button type="button" className={styles.retry} onClick={() => void load()}>
               {s.ty_retry}
             </button>
@@ -203,15 +219,19 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
                 onClick={() => choose(null)}
                 data-testid="split-sheet-none"
               >
-                <AssetImage picture={GradePage.gradingOnePdfUnassigned} width={px(44)} height={px(44)} />
-                <span className={styles.tileNames}>
-                  <span style={{ color: '#8A4200' }}>{s.ty_none_unassigned}</span>
-                  <span style={{ color: '#4A4D55' }}>{s.ty_release_current_student}</span>
-                </span>
-                {noneSelected && (
-                  <span className={styles.check} aria-hidden="true">
-                    ✓
-                  </span>
+                {noneSelected ? (
+                  noneContent
+                ) : (
+                  <QmDashedBorderContainer
+                    strokeWidth={1.5}
+                    borderColor={0xffe7e8ee}
+                    dashLength={4}
+                    gapLength={4}
+                    borderRadius={{ topLeft: 10, topRight: 10, bottomRight: 10, bottomLeft: 10 }}
+                    backgroundColor={0xffffffff}
+                  >
+                    <span className={styles.tileInner}>{noneContent}</span>
+                  </QmDashedBorderContainer>
                 )}
               </button>
             </div>
@@ -231,7 +251,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
                     <OnePdfSplitStudentAvatar avatarUrl={st.displayHeadUrl} size={px(44)} />
                     <span className={styles.tileNames}>
                       <span className={styles.ellipsis}>{formatName(st)}</span>
-                      <span className={styles.ellipsis} style={{ color: '#4A4D55' }}>
+                      <span className={styles.ellipsis} style={{ color: '#999999' }}>
                         {st.userName ?? ''}
                       </span>
                     </span>
