@@ -688,7 +688,6 @@ export interface SimpleMessages {
   // Drills: practice, answer sheets and reports
   readonly isScoring: string;
   readonly speechScoringUnavailable: string;
-  readonly portalLinkNetworkFailed: string;
   readonly portalLinkUnreadable: string;
   readonly enterAllGrid: string;
   readonly thisIsYourAnswerSheet: string;

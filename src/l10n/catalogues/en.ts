@@ -518,7 +518,6 @@ export const messagesEnLater = {
   // Drills: practice, answer sheets and reports
   isScoring: 'Scoring...',
   speechScoringUnavailable: 'Speech scoring is not available right now. Your recording is kept: please try again later.',
-  portalLinkNetworkFailed: 'The Edcity sign-in could not be completed: the server could not be reached. Check your network and try again.',
   portalLinkUnreadable: 'The server\'s answer to the Edcity sign-in could not be read. Please try again.',
   enterAllGrid: 'Please enter all grids.',
   thisIsYourAnswerSheet: 'This is your Answer Sheet:',

@@ -444,7 +444,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   intermediate_grammatical_precision: '中级：提升语法准确度',
   isScoring: '正在评分',
   speechScoringUnavailable: '语音评分暂时无法使用。你的录音已保留，请稍后再试。',
-  portalLinkNetworkFailed: '无法完成Edcity登录：无法连接服务器。请检查网络后再试。',
   portalLinkUnreadable: '无法读取服务器对Edcity登录的回复，请再试一次。',
   isSubmitted: '正在提交...',
   join_the_discussion: '加入讨论',

@@ -445,7 +445,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   intermediate_grammatical_precision: '中級：提升文法準確度',
   isScoring: '評分中',
   speechScoringUnavailable: '語音評分暫時無法使用。你的錄音已保留，請稍後再試。',
-  portalLinkNetworkFailed: '無法完成Edcity登入：無法連接伺服器。請檢查網絡後再試。',
   portalLinkUnreadable: '無法讀取伺服器對Edcity登入的回覆，請再試一次。',
   isSubmitted: '正在提交...',
   join_the_discussion: '加入討論',

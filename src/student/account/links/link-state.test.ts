@@ -116,16 +116,14 @@ describe('the portal link', () => {
   });
 
   describe('a code exchange that gives nothing to link says what happened', () => {
-    const NETWORK =
-      'The Edcity sign-in could not be completed: the server could not be reached. Check your network and try again.';
     const UNREADABLE = "The server's answer to the Edcity sign-in could not be read. Please try again.";
     const answer = (reply: () => Response) => () => void server.use(http.get('*/auth/edcity/callback', reply));
     const envelope = (data: unknown) => answer(() => HttpResponse.json({ errCode: 200, errMsg: 'ok', data }));
-    it.each<[string, string, () => void, string]>([
+    it.each<[string, string, () => void, string | null]>([
       ['the portal account is linked already', 'mock-edcity-teacher', () => {}, PORTAL_TAKEN_TEXT],
       ['a refused exchange', 'forged-code', () => {}, PORTAL_TAKEN_TEXT],
-      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), NETWORK],
-      ['no reply at all', 'c1', answer(() => HttpResponse.error()), NETWORK],
+      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), null],
+      ['no reply at all', 'c1', answer(() => HttpResponse.error()), null],
       ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), UNREADABLE],
       ['an envelope without data', 'c1', envelope(null), PORTAL_TAKEN_TEXT],
       ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), UNREADABLE],
@@ -134,21 +132,12 @@ describe('the portal link', () => {
       arrange();
       const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt(`quenmarix://callback?code=${code}`) });
       await st.toBind();
-      await vi.waitFor(() => expect(toasts()).toEqual([message]));
+      if (message === null) {
+        await vi.waitFor(() => expect(overlays.entries).toHaveLength(0));
+        expect(toasts()).toEqual([]);
+      } else await vi.waitFor(() => expect(toasts()).toEqual([message]));
       expect(st.state).toBe(BindState.unBind);
       expect(db.received.some((r) => r.path === '/user/account/student/bind')).toBe(false);
-    });
-
-    it('in the language of the student', async () => {
-      await act(() => S.load('zh_HK'));
-      try {
-        server.use(http.get('*/auth/edcity/callback', () => HttpResponse.error()));
-        const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt('quenmarix://callback?code=c1') });
-        await st.toBind();
-        await vi.waitFor(() => expect(toasts()).toEqual(['無法完成Edcity登入：無法連接伺服器。請檢查網絡後再試。']));
-      } finally {
-        await act(() => S.load('en'));
-      }
     });
   });
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ReplyFormatError, SwallowedReply } from '@/core/http/http-errors';
+import { ReplyFormatError } from '@/core/http/http-errors';
 import { envelopeCode, isSuccessReply, replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { fromBase64Url } from '@/core/links/deep-link-codec';
@@ -115,17 +115,16 @@ function failed(message: string | null): PortalExchange {
 /**
  * Reads the code exchange's reply. A refusal, or an answer without the portal account, means the
  * portal account is linked to someone already (the back end withholds it then). A request that
- * never got an answer says so instead of blaming the link, and an answer that names the account
- * in a form that cannot be used says it cannot be read.
+ * never got an answer only closes the loading indicator, as every transport failure of these
+ * pages does, rather than blaming the link; an answer that names the account in a form that
+ * cannot be used says it cannot be read.
  */
 export function readPortalExchange(reply: Reply): PortalExchange {
   const s = S.current;
   const failure = replyFailure(reply);
   if (failure !== undefined) {
-    // An expired login is taken to the login page by the transport; nothing more to say.
-    if (failure instanceof SwallowedReply) return failed(null);
     if (failure instanceof ReplyFormatError) return failed(s.portalLinkUnreadable);
-    return failed(s.portalLinkNetworkFailed);
+    return failed(null);
   }
   const body = reply.data;
   const code = envelopeCode(body);
@@ -218,7 +217,7 @@ export class LinkPageState {
       exchanged = readPortalExchange(await this.services.getEdCityTokenAndInfo(code));
     } catch (error) {
       devLog('links', 'the code exchange failed:', errorText(error));
-      exchanged = failed(S.current.portalLinkNetworkFailed);
+      exchanged = failed(null);
     }
     if (exchanged.kind === 'failed') return stop(exchanged.message);
     if (exchanged.kind === 'bound') return stop(PORTAL_TAKEN_TEXT);
