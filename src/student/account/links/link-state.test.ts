@@ -8,7 +8,6 @@ import { server } from '@mock/node';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';
-import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
 import type { AppleSignInResult } from '@/platform/web-auth/apple-sign-in';
 import { fakeAppleCredential } from '@/platform/web-auth/fake-apple-sign-in';
