@@ -11,9 +11,7 @@ import { ResetPageState, type ResetPageArgs } from './forgot-password-state';
 import { PageButton } from '../components/page-button';
 import styles from '../components/account-page.module.css';
 
-// The rules' red and green, darkened to tones that small text on white stays legible in.
-const LEGIBLE: Readonly<Record<number, string>> = { 0xffff4d4f: '#cf1322', 0xff52c41a: '#237804' };
-const css = (argb: number) => LEGIBLE[argb] ?? `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function RuleRow({ look, text, testId }: { look: RuleLook | null; text: string; testId: string }) {
   if (!look) return null;

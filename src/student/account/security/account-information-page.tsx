@@ -55,7 +55,7 @@ function askUnlink(st: AccountInformationState): void {
       content={s.confirmUnlinkTip}
       cancelText={s.cancel}
       confirmText={s.unlink}
-      confirmTextColor={0xffcf1322}
+      confirmTextColor={0xffff4d4f}
       onConfirm={async () => {
         await DialogUtil.dismiss();
         await st.unLinkEmail();

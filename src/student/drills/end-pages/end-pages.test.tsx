@@ -45,7 +45,7 @@ describe('the training report', () => {
     expect(screen.getByRole('heading').textContent).toBe('Training Report');
     expect(rows()).toEqual(['1apple0', '2*****2', '3*****Undone']);
     const counts = screen.getAllByTestId('drill-wrong-count');
-    expect(counts.map((c) => c.style.color)).toEqual(['#067a3c', '#d42a2a', '#d42a2a']);
+    expect(counts.map((c) => c.style.color)).toEqual(['#07c160', '#fa5151', '#fa5151']);
   });
 
   it('"Next" works once every item has a record', () => {

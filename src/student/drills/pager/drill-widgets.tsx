@@ -14,10 +14,12 @@ import { sizeResponse } from '@/ui/sizes/global-size';
 export const PRIMARY = '#0d63fc';
 /** The drills' tile blue. */
 export const DRILL_BLUE = '#2977f4';
-// Green means right and red wrong; these shades of the app's success and error colours keep the
-// text legible on white.
-export const RIGHT_COLOR = '#067a3c';
-export const WRONG_COLOR = '#d42a2a';
+/** The success colour: a right answer. */
+export const RIGHT_COLOR = '#07c160';
+/** The error colour: a wrong answer's text and an unanswered item. */
+export const WRONG_COLOR = '#fa5151';
+/** The red of the disc behind a wrong answer's white cross. */
+export const WRONG_MARK_COLOR = '#f44336';
 
 /** The white loudspeaker on the drills' play buttons. */
 export function VolumeIcon({ size }: { size: number }) {
@@ -53,7 +55,7 @@ export function VerdictCanvas({
 function AnswerDisc({ right, size, children }: { right: boolean; size: number; children: ReactNode }) {
   return (
     <VerdictCanvas right={right} size={size} style={{ display: 'block', flex: 'none' }}>
-      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : WRONG_COLOR} />
+      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : WRONG_MARK_COLOR} />
       {children}
     </VerdictCanvas>
   );

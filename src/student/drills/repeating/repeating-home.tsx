@@ -30,14 +30,6 @@ import styles from './repeating.module.css';
 
 const RING_RADIUS = 42;
 
-// The verdict colours by stars, in shades that stay legible on the page background.
-const VERDICT_TEXT: Readonly<Record<number, string>> = {
-  5: '#067a3c',
-  4: '#0b5cad',
-  3: '#9a4f00',
-  2: '#c62828',
-  1: '#c62828',
-};
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
 function MicIcon({ size }: { size: number }) {
@@ -162,7 +154,7 @@ const StarBox = observer(function StarBox({ control }: { control: RepeatingContr
           className={styles.verdict}
           data-testid="repeating-verdict"
           lang="en"
-          style={{ color: VERDICT_TEXT[verdict.stars] ?? '#c62828', fontSize: GlobalSize.textSize }}
+          style={{ color: verdict.color, fontSize: GlobalSize.textSize }}
         >
           {verdict.text}
         </p>
