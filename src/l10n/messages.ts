@@ -680,6 +680,7 @@ export interface SimpleMessages {
   readonly dialogueSubmitFailed: string;
   // Drills: practice, answer sheets and reports
   readonly isScoring: string;
+  readonly portalLinkUnreadable: string;
   readonly enterAllGrid: string;
   readonly thisIsYourAnswerSheet: string;
   readonly note: string;

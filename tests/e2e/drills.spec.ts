@@ -332,7 +332,7 @@ test('a quiz stores the answers unjudged, lists them on the answer sheet and han
   await expect(sheetPage.getByTestId('drill-end-row')).toHaveText([/pare/, /Undone/]);
   await expect(sheetPage.getByTestId('drill-end-row').nth(1).getByText('Undone')).toHaveCSS(
     'color',
-    'rgb(212, 42, 42)',
+    'rgb(250, 81, 81)',
   );
   const submit = currentSlot(page).getByTestId('drill-submit');
   await expect(submit).toHaveText('Submit');

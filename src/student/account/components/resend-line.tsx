@@ -1,3 +1,4 @@
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import styles from './account-page.module.css';
 
@@ -17,7 +18,7 @@ export function ResendLine({
     <button
       type="button"
       className={styles.resend}
-      style={{ color: counting ? '#666666' : '#0d63fc' }}
+      style={{ color: counting ? MyColor.greyTextColor : '#0d63fc' }}
       aria-disabled={counting}
       data-testid={testId}
       onClick={onTap}

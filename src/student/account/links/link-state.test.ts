@@ -8,7 +8,6 @@ import { server } from '@mock/node';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import type { Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';
-import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
 import type { AppleSignInResult } from '@/platform/web-auth/apple-sign-in';
 import { fakeAppleCredential } from '@/platform/web-auth/fake-apple-sign-in';
@@ -116,38 +115,28 @@ describe('the portal link', () => {
   });
 
   describe('a code exchange that gives nothing to link says what happened', () => {
-    // A failed or unusable exchange is a failed request, never news that the account is taken.
-    const FAILED = 'Unstable network. Try again later. ';
+    const UNREADABLE = "The server's answer to the Edcity sign-in could not be read. Please try again.";
     const answer = (reply: () => Response) => () => void server.use(http.get('*/auth/edcity/callback', reply));
     const envelope = (data: unknown) => answer(() => HttpResponse.json({ errCode: 200, errMsg: 'ok', data }));
-    it.each<[string, string, () => void, string]>([
+    it.each<[string, string, () => void, string | null]>([
       ['the portal account is linked already', 'mock-edcity-teacher', () => {}, PORTAL_TAKEN_TEXT],
       ['a refused exchange', 'forged-code', () => {}, PORTAL_TAKEN_TEXT],
-      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), FAILED],
-      ['no reply at all', 'c1', answer(() => HttpResponse.error()), FAILED],
-      ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), FAILED],
+      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), null],
+      ['no reply at all', 'c1', answer(() => HttpResponse.error()), null],
+      ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), UNREADABLE],
       ['an envelope without data', 'c1', envelope(null), PORTAL_TAKEN_TEXT],
-      ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), FAILED],
-      ['a user info that is no map', 'c1', envelope({ userInfo: 'p' }), FAILED],
+      ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), UNREADABLE],
+      ['a user info that is no map', 'c1', envelope({ userInfo: 'p' }), UNREADABLE],
     ])('%s', async (_, code, arrange, message) => {
       arrange();
       const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt(`quenmarix://callback?code=${code}`) });
       await st.toBind();
-      await vi.waitFor(() => expect(toasts()).toEqual([message]));
+      if (message === null) {
+        await vi.waitFor(() => expect(overlays.entries).toHaveLength(0));
+        expect(toasts()).toEqual([]);
+      } else await vi.waitFor(() => expect(toasts()).toEqual([message]));
       expect(st.state).toBe(BindState.unBind);
       expect(db.received.some((r) => r.path === '/user/account/student/bind')).toBe(false);
-    });
-
-    it('in the language of the student', async () => {
-      await act(() => S.load('zh_HK'));
-      try {
-        server.use(http.get('*/auth/edcity/callback', () => HttpResponse.error()));
-        const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt('quenmarix://callback?code=c1') });
-        await st.toBind();
-        await vi.waitFor(() => expect(toasts()).toEqual(['網絡不穩定，請稍後再試。']));
-      } finally {
-        await act(() => S.load('en'));
-      }
     });
   });
 

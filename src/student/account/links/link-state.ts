@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { SwallowedReply } from '@/core/http/http-errors';
+import { ReplyFormatError } from '@/core/http/http-errors';
 import { envelopeCode, isSuccessReply, replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { fromBase64Url } from '@/core/links/deep-link-codec';
@@ -112,36 +112,32 @@ function failed(message: string | null): PortalExchange {
   return { kind: 'failed', message };
 }
 
-/** The app's words for a request that came to nothing: the network is down, or unstable. */
-function requestFailedText(): string {
-  return G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater;
-}
-
 /**
  * Reads the code exchange's reply. A refusal, or an answer without the portal account, means the
  * portal account is linked to someone already (the back end withholds it then). A request that
- * never got an answer, or an answer naming the account in a form that cannot be used, is no such
- * news: it is a failed request, and is told as one.
+ * never got an answer only closes the loading indicator, as every transport failure of these
+ * pages does, rather than blaming the link; an answer that names the account in a form that
+ * cannot be used says it cannot be read.
  */
 export function readPortalExchange(reply: Reply): PortalExchange {
+  const s = S.current;
   const failure = replyFailure(reply);
   if (failure !== undefined) {
-    // An expired login is taken to the login page by the transport; nothing more to say.
-    if (failure instanceof SwallowedReply) return failed(null);
-    return failed(requestFailedText());
+    if (failure instanceof ReplyFormatError) return failed(s.portalLinkUnreadable);
+    return failed(null);
   }
   const body = reply.data;
   const code = envelopeCode(body);
-  if (!isJsonObject(body) || code === undefined) return failed(requestFailedText());
+  if (!isJsonObject(body) || code === undefined) return failed(s.portalLinkUnreadable);
   if (code !== 200) return { kind: 'bound' };
   const data = body.data;
   if (!isJsonObject(data)) return { kind: 'bound' };
   const info = data.userInfo;
   if (info === undefined || info === null) return { kind: 'bound' };
-  if (!isJsonObject(info)) return failed(requestFailedText());
+  if (!isJsonObject(info)) return failed(s.portalLinkUnreadable);
   const { profile_id: profileId = '', display_name: displayName = '', hkedcity_id: portalId } = info;
   if (typeof portalId !== 'string' || typeof profileId !== 'string' || typeof displayName !== 'string')
-    return failed(requestFailedText());
+    return failed(s.portalLinkUnreadable);
   return { kind: 'identity', profileId, displayName, portalId };
 }
 
@@ -221,7 +217,7 @@ export class LinkPageState {
       exchanged = readPortalExchange(await this.services.getEdCityTokenAndInfo(code));
     } catch (error) {
       devLog('links', 'the code exchange failed:', errorText(error));
-      exchanged = failed(requestFailedText());
+      exchanged = failed(null);
     }
     if (exchanged.kind === 'failed') return stop(exchanged.message);
     if (exchanged.kind === 'bound') return stop(PORTAL_TAKEN_TEXT);

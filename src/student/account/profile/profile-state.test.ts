@@ -150,12 +150,11 @@ describe('the photo', () => {
   it.each([
     ['the upload fails', { upload: async () => null }],
     ['the registration is refused', { resetHead: async () => reply({ errCode: 500, errMsg: 'no' }) }],
-  ])('%s: "Save Failed" and the previous avatar is back', async (_, services) => {
-    const previous = new Blob(['old']);
-    runInAction(() => avatarEntityNotifier.set(previous));
+  ])('%s: "Save Failed", the new photo stays shown and is not kept for the next start', async (_, services) => {
+    runInAction(() => avatarEntityNotifier.set(new Blob(['old'])));
     const { st, used } = state(services as Partial<ProfileServices>);
     await st.selectImage();
-    expect(avatarEntityNotifier.get()).toBe(previous);
+    expect(avatarEntityNotifier.get()).toBe(picked);
     expect(used.storeAvatar).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(toasts()).toEqual(['Save Failed']));
   });

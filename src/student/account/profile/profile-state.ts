@@ -153,11 +153,11 @@ export class UserInfoState {
   }
 
   /**
-   * Shows the picture at once, uploads and registers it. A failed save puts the previous avatar
-   * back, so no screen shows a photo the account does not have.
+   * Shows the picture at once, uploads and registers it. A failed save leaves the new picture
+   * showing until the avatar is next restored; "Save Failed" is the sign, and "userAvatar" keeps
+   * the previous path.
    */
   async save(path: string): Promise<void> {
-    const previous = avatarEntityNotifier.get();
     let saved = false;
     let file: File | null = null;
     void DialogUtil.showLoading(S.current.ty_loading);
@@ -180,7 +180,6 @@ export class UserInfoState {
       }
       return;
     }
-    runInAction(() => avatarEntityNotifier.set(previous));
     DialogUtil.showToast(S.current.saveFailed);
   }
 }

@@ -39,7 +39,7 @@ function Slot({ control, slot }: { control: LettersOrderingControl; slot: EditLa
     fontSize: long ? control.fontSize : control.letterSize,
     borderBottom: filled
       ? 'none'
-      : `2px solid ${slot.index === control.editIndex ? DRILL_BLUE : 'rgb(128 128 128 / 59%)'}`,
+      : `2px solid ${slot.index === control.editIndex ? DRILL_BLUE : 'rgb(158 158 158 / 0.588)'}`,
   };
   if (!filled) {
     return (

@@ -178,7 +178,7 @@ const SpellEditing = observer(function SpellEditing({ control }: { control: Spel
           data-current={i === control.editIndex}
           style={{
             width: control.letterWidth,
-            borderBottomColor: i === control.editIndex ? '#2196f3' : 'rgba(120, 120, 120, 0.59)',
+            borderBottomColor: i === control.editIndex ? '#2196f3' : 'rgb(158 158 158 / 0.588)',
           }}
         >
           {letter === ' ' ? '\u00a0' : letter}

@@ -21,6 +21,8 @@ export const RIGHT_COLOR = MyColor.successColor;
 export const WRONG_COLOR = MyColor.errorColor;
 /** The red of the wrong marks and of the texts that are simply red, of no named shade. */
 export const RED = '#d42a2a';
+/** The red of the disc behind a wrong answer's white cross. */
+export const WRONG_MARK_COLOR = '#f44336';
 
 /** The white loudspeaker on the drills' play buttons. */
 export function VolumeIcon({ size }: { size: number }) {
@@ -56,7 +58,7 @@ export function VerdictCanvas({
 function AnswerDisc({ right, size, children }: { right: boolean; size: number; children: ReactNode }) {
   return (
     <VerdictCanvas right={right} size={size} style={{ display: 'block', flex: 'none' }}>
-      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : RED} />
+      <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : WRONG_MARK_COLOR} />
       {children}
     </VerdictCanvas>
   );

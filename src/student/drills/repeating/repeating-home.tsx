@@ -87,7 +87,7 @@ export const RecordButton = observer(function RecordButton({ control }: { contro
             cy="45"
             r={RING_RADIUS}
             fill="none"
-            stroke="#e53935"
+            stroke="#f44336"
             strokeWidth="4"
             strokeDasharray={RING_LENGTH}
             transform="rotate(-90 45 45)"
@@ -97,7 +97,7 @@ export const RecordButton = observer(function RecordButton({ control }: { contro
       <span className={styles.recordSquare}>
         <span className={styles.recordCircle} style={{ background: handedIn ? '#9e9e9e' : PRIMARY }}>
           {recording ? (
-            <span className={styles.recordCircle} style={{ width: 36, height: 36, background: '#e53935' }}>
+            <span className={styles.recordCircle} style={{ width: 36, height: 36, background: '#f44336' }}>
               <span className={styles.stopSquare} />
             </span>
           ) : (

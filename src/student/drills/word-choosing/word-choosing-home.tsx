@@ -3,7 +3,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { RED, RIGHT_COLOR, VerdictCanvas } from '../pager/drill-widgets';
+import { RIGHT_COLOR, VerdictCanvas, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import { WordChoosingControl, type WordChoosingOptionData } from './word-choosing-control';
 import styles from '../drills.module.css';
@@ -26,7 +26,7 @@ function PickMark({ right }: { right: boolean }) {
           strokeLinejoin="round"
         />
       ) : (
-        <path d="M6 6l12 12M18 6L6 18" stroke={RED} strokeWidth="2.6" strokeLinecap="round" />
+        <path d="M6 6l12 12M18 6L6 18" stroke={WRONG_MARK_COLOR} strokeWidth="2.6" strokeLinecap="round" />
       )}
     </VerdictCanvas>
   );

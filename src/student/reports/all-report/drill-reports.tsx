@@ -32,10 +32,10 @@ import {
 } from './all-report-pages';
 import styles from './all-report.module.css';
 
-// The meaning of the colours is green for right and red for wrong; these shades of the app's
-// success and error colours keep small text legible on white.
-export const RIGHT_TEXT = '#067a3c';
-export const WRONG_TEXT = '#d42a2a';
+/** The success colour: no wrong attempt, a right answer. */
+export const RIGHT_TEXT = '#07c160';
+/** The error colour: wrong attempts, a wrong answer. */
+export const WRONG_TEXT = '#fa5151';
 /** The heading line's light blue, dark enough for its small text on white. */
 const HEADING_BLUE = '#1f6bd6';
 
