@@ -1930,7 +1930,6 @@ export interface SimpleMessages {
   readonly a11y_t_copy_question: string;
   readonly a11y_t_delete_question: string;
   readonly a11y_t_open_cover: string;
-  readonly a11y_t_enter_grade: string;
   readonly a11y_t_shared: string;
   readonly a11y_t_pinned: string;
   readonly a11y_t_grading: string;

@@ -46,6 +46,8 @@ test('conversation: the teacher’s question is prepared and answered to the exa
   await expect(practice.getByText(QUESTION)).toBeVisible();
   await expect(practice.getByText('Preparation time: 0 min')).toBeVisible();
   await expect(practice.getByText('Conversation time: 1 min')).toBeVisible();
+  // The speaking time after its label stands out in bold.
+  await expect(practice.getByTestId('dialogue-speaking-time')).toHaveCSS('font-weight', '700');
   await expect(practice.getByTestId('dialogue-members')).toHaveCount(0);
   await expectAccessible(student);
 

@@ -1700,7 +1700,6 @@ export const messagesEnLater = {
   a11y_t_copy_question: 'Copy question',
   a11y_t_delete_question: 'Delete question',
   a11y_t_open_cover: 'Open cover',
-  a11y_t_enter_grade: 'Enter grade',
   a11y_t_shared: 'shared',
   a11y_t_pinned: 'pinned',
   a11y_t_grading: 'Grading',

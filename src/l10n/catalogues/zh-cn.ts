@@ -2333,7 +2333,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   a11y_t_copy_question: '复制题目',
   a11y_t_delete_question: '删除题目',
   a11y_t_open_cover: '查看封面',
-  a11y_t_enter_grade: '输入等级',
   a11y_t_shared: '已分享',
   a11y_t_pinned: '已置顶',
   a11y_t_grading: '批改',

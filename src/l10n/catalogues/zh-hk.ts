@@ -2332,7 +2332,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   a11y_t_copy_question: '複製題目',
   a11y_t_delete_question: '刪除題目',
   a11y_t_open_cover: '查看封面',
-  a11y_t_enter_grade: '輸入等級',
   a11y_t_shared: '已分享',
   a11y_t_pinned: '已置頂',
   a11y_t_grading: '批改',

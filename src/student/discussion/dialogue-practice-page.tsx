@@ -355,7 +355,13 @@ const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel })
             </p>
             <p style={body}>
               {conversation ? `${s.conversationTime} ` : s.discussionTime}
-              <span lang="en">{minutesText(m.discussionTime)}</span>
+              <span
+                lang="en"
+                style={conversation ? { fontWeight: 700 } : undefined}
+                data-testid="dialogue-speaking-time"
+              >
+                {minutesText(m.discussionTime)}
+              </span>
             </p>
           </Section>
           <button

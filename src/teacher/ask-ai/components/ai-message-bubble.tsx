@@ -91,15 +91,13 @@ export function AiMessageBubble({
                 type="button"
                 className={styles.plain}
                 aria-label={s.a11y_t_ask_ai_regenerate}
-                // Two small icons side by side: a pointer shows which one does what.
-                title={s.a11y_t_ask_ai_regenerate}
                 aria-disabled={onRefresh === null}
                 onClick={() => onRefresh?.(index)}
                 data-testid="ai-refresh"
               >
                 {ImagesTeacherAskAiPage.aiRefresh.svg({ width: px(20), height: px(20) })}
               </button>
-              <button type="button" className={styles.plain} aria-label={s.ty_copy} title={s.ty_copy} onClick={() => copy(message.text)} data-testid="ai-copy">
+              <button type="button" className={styles.plain} aria-label={s.ty_copy} onClick={() => copy(message.text)} data-testid="ai-copy">
                 {ImagesTeacherAskAiPage.aiCopy.svg({ width: px(20), height: px(20) })}
               </button>
             </div>

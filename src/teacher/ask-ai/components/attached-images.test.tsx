@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
-import { ImageItem, ImageUploadStatus } from '../models/ask-ai-models';
-import { ImageThumb } from './ai-message-bubble';
+import { AskAiMessage, ImageItem, ImageUploadStatus } from '../models/ask-ai-models';
+import { AiMessageBubble, ImageThumb } from './ai-message-bubble';
 import { Thumbnail } from './input-bar';
 
 beforeAll(() => S.load('en'));
@@ -65,5 +65,22 @@ describe('a picture of a sent prompt', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('image-thumb-icon')).toBeTruthy();
+  });
+});
+
+describe("the assistant's answer", () => {
+  it('names its regenerate and copy icons for assistive technology only, with no hover text', () => {
+    const { container } = render(
+      <AiMessageBubble
+        message={new AskAiMessage(false, 'An answer')}
+        index={0}
+        onRefresh={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('ai-refresh').getAttribute('aria-label')).toBe(
+      S.current.a11y_t_ask_ai_regenerate,
+    );
+    expect(screen.getByTestId('ai-copy').getAttribute('aria-label')).toBe(S.current.ty_copy);
+    expect(container.querySelector('[title]')).toBeNull();
   });
 });

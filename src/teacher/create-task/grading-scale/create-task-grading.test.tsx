@@ -5,6 +5,7 @@ import { db } from '@mock/db';
 import { HttpUtil } from '@/core/http/http-util';
 import { setUserData } from '@/core/session/user-data';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
+import { S } from '@/l10n/s';
 import { showGradingSelection } from './create-task-grading';
 
 beforeAll(() => HttpUtil.init('http://localhost/mock-api/v1'));
@@ -85,5 +86,18 @@ describe("the grading-scale editor against the demo teacher's scales", () => {
     const input = screen.getAllByTestId('grading-level-field-input')[0] as HTMLInputElement;
     act(() => void fireEvent.change(input, { target: { value: 'A,' } }));
     expect(input.value).toBe('A');
+  });
+
+  it.each(['zh_HK', 'zh_CN', 'en'])('an empty level field hints "Enter grade" in %s too', async (locale) => {
+    await S.load(locale);
+    try {
+      await open('');
+      tap(rows()[1]);
+      tap(screen.getByTestId('grading-add-level'));
+      const inputs = screen.getAllByTestId('grading-level-field-input');
+      expect(inputs.at(-1)!.getAttribute('placeholder')).toBe('Enter grade');
+    } finally {
+      await S.load('en');
+    }
   });
 });

@@ -13,7 +13,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CreateTaskRepository } from '../api/create-task-repository';
-import { GradingEditorState, LEVEL_SEPARATOR } from './grading-editor-state';
+import { GradingEditorState, LEVEL_HINT, LEVEL_SEPARATOR } from './grading-editor-state';
 import styles from './create-task-grading.module.css';
 
 /** The answer: the chosen scale's id (-1 for "No grading system", none for a new scale) and its levels. */
@@ -89,7 +89,7 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
               <div style={{ flex: 1 }}>
                 <TaskTextfield
                   text={level}
-                  hintText={S.current.a11y_t_enter_grade}
+                  hintText={LEVEL_HINT}
                   maxLines={1}
                   fontSize={px(16)}
                   inputFormatters={[noSeparator]}

@@ -8,6 +8,8 @@ export const MAX_SCALES = 10;
 export const MAX_LEVELS = 10;
 export const TOO_MANY_SCALES = 'Cannot exceed 10 grading levels.';
 export const TOO_MANY_LEVELS = 'Cannot exceed 10 grading.';
+/** The hint of an empty level field: the same English words whatever the language. */
+export const LEVEL_HINT = 'Enter grade';
 /** The levels of a scale are stored joined by ",", so a level cannot hold one. */
 export const LEVEL_SEPARATOR = ',';
 
