@@ -8,8 +8,6 @@ import type { MathReportModel } from './math-report-model';
 import { BackgroundPage } from '@/ui/app-bar/background-page';
 
 const BLUE = '#0d63fc';
-// The banner's text: the primary blue darkened so that it stays legible on its tinted strip.
-const BANNER_TEXT = '#0b52d6';
 const LIGHT = '#5c5f69';
 const DARK = '#1a1d1f';
 
@@ -104,7 +102,7 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
           style={{
             margin: 0,
             textAlign: 'center',
-            color: BANNER_TEXT,
+            color: BLUE,
             background: 'rgb(13 99 252 / 8%)',
             border: `1px solid rgb(13 99 252 / 30%)`,
             borderRadius: 8,
