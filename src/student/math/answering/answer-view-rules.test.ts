@@ -40,6 +40,9 @@ describe('the right option of a reference answer', () => {
     ['A', 'A', 'B', false, 'selected'],
     ['C', 'A', 'C', false, 'plain'],
     ['A', 'A', '', true, 'wrongPick'],
+    // An option without a letter, nothing chosen and no reference answer.
+    [null, '', '', true, 'plain'],
+    [null, '', '', false, 'plain'],
   ])('option %s, chosen %s, answer %s, review %s looks %s', (sn, chosen, answer, review, look) => {
     const f = choiceFlags(sn, chosen, answer, review);
     expect(resolveChoiceStyle(f.rightAnswer, f.selected, f.wrongPick).name).toBe(look);

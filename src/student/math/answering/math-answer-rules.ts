@@ -239,9 +239,10 @@ export function choiceFlags(
   answerLetter: string,
   reviewAllowed: boolean,
 ): { selected: boolean; rightAnswer: boolean; wrongPick: boolean } {
-  const letter = sn ?? '';
-  const selected = selectedOption === letter;
-  const rightAnswer = reviewAllowed && answerLetter === letter;
+  // An option without a letter is never the chosen one nor the right one: no choice or answer
+  // text, not even the empty one, names it.
+  const selected = sn !== null && selectedOption === sn;
+  const rightAnswer = reviewAllowed && sn !== null && answerLetter === sn;
   return { selected, rightAnswer, wrongPick: reviewAllowed && selected && !rightAnswer };
 }
 

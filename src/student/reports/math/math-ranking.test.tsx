@@ -84,6 +84,12 @@ describe('the ranking page', () => {
     expect(screen.getByTestId('math-ranking-average-score-value').textContent).toBe(texts.avg);
   });
 
+  it('writes the update banner in the primary blue', () => {
+    render(<MathRankingPage model={model({ lastUpdateTime: '2026-03-02 10:00' })} />);
+    const colour = screen.getByTestId('math-ranking-last-update').style.color.replace(/\s/g, '');
+    expect(['#0d63fc', 'rgb(13,99,252)']).toContain(colour);
+  });
+
   it('gives the same texts for the same model twice', () => {
     const m = model({ currentRank: 5, totalCount: 9 });
     expect(rankingTexts(m)).toEqual(rankingTexts(m));

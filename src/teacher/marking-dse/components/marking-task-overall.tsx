@@ -66,8 +66,12 @@ export const MarkingTaskOverall = observer(function MarkingTaskOverall(props: Ma
   const selectedLevel = picked && picked.from === levelScore ? picked.level : levelScore;
   const selected = selectedLevel === null ? -1 : layout.levels.indexOf(selectedLevel);
   const hasComment = comment !== null && comment !== '';
-  const [switchOn, setSwitchOn] = useState<{ on: boolean; data: MarkingTaskDataModel | null } | null>(null);
-  const feedbackOn = switchOn && switchOn.data === data ? switchOn.on : hasComment;
+  // A toggle holds until the page hands in a new configuration (another paper, or a live sum
+  // changed); then the switch follows the comment again.
+  const configuration = [data, totalScore, props.readingScore, props.listeningScore, props.quickQuestionScore];
+  const [switchOn, setSwitchOn] = useState<{ on: boolean; configuration: unknown[] } | null>(null);
+  const feedbackOn =
+    switchOn && switchOn.configuration.every((v, i) => Object.is(v, configuration[i])) ? switchOn.on : hasComment;
   // The field takes a new text only with another student's paper, never while the teacher types.
   const [commentSeed, setCommentSeed] = useState({ data, text: comment ?? '' });
   if (commentSeed.data !== data) setCommentSeed({ data, text: comment ?? '' });
@@ -163,7 +167,7 @@ export const MarkingTaskOverall = observer(function MarkingTaskOverall(props: Ma
               aria-disabled={isEditable ? undefined : 'true'}
               className={`${styles.plainButton} ${styles.switch} ${feedbackOn ? styles.switchOn : ''}`}
               onClick={() => {
-                if (isEditable) setSwitchOn({ on: !feedbackOn, data });
+                if (isEditable) setSwitchOn({ on: !feedbackOn, configuration });
               }}
               data-testid="marking-feedback-switch"
             />

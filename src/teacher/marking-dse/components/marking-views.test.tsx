@@ -248,6 +248,33 @@ describe('the overall section', () => {
     const checked = screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true');
     expect(checked.map((r) => r.textContent)).toEqual(['B']);
   });
+
+  it('turns the feedback switch off again when a score changes before anything is typed', () => {
+    const data = new MarkingTaskDataModel({ levelScoreSet: null, totalScore: 24, studentScore: 12 });
+    const section = (totalScore: number | null) => (
+      <MarkingTaskOverall
+        data={data}
+        totalScore={totalScore}
+        readingScore={null}
+        listeningScore={null}
+        quickQuestionScore={null}
+        levelScore={null}
+        comment=""
+        onLevelChanged={() => {}}
+        onCommentChanged={() => {}}
+        isEditable
+      />
+    );
+    const view = render(section(null));
+    expect(screen.queryByTestId('marking-comment')).toBeNull();
+    fireEvent.click(screen.getByTestId('marking-feedback-switch'));
+    expect(screen.getByTestId('marking-comment')).toBeTruthy();
+    view.rerender(section(null));
+    expect(screen.getByTestId('marking-comment')).toBeTruthy();
+    view.rerender(section(13));
+    expect(screen.getByTestId('marking-feedback-switch').getAttribute('aria-checked')).toBe('false');
+    expect(screen.queryByTestId('marking-comment')).toBeNull();
+  });
 });
 
 describe('the section sheet', () => {
