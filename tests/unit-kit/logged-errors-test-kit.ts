@@ -1,4 +1,4 @@
-import { onTestFinished, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 
 function caught(level: 'error' | 'warn'): () => string[] {
   const lines: string[] = [];
@@ -21,4 +21,15 @@ export function loggedErrors(): () => string[] {
 /** The warning lines logged from here to the end of the test, caught as `loggedErrors` catches errors. */
 export function loggedWarnings(): () => string[] {
   return caught('warn');
+}
+
+/**
+ * The test ends having logged exactly these error lines, in this order, each named by a part of
+ * it: for a test whose failure's log is not what it is about.
+ */
+export function endsLoggingErrors(...expected: string[]): void {
+  const errors = caught('error');
+  onTestFinished(() => {
+    expect(errors()).toEqual(expected.map((part) => expect.stringContaining(part)));
+  });
 }
