@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -133,7 +134,7 @@ describe('HeadAvatarPicture', () => {
   it('a picked avatar wins over the profile; without either the default avatar shows', async () => {
     setGlobalUserInfo(profile({ displayHeadUrl: '/avatars/a.png' }));
     const { unmount } = render(<HeadAvatarPicture size={36} />);
-    act(() => avatarEntityNotifier.set(new Blob(['me'], { type: 'image/png' })));
+    act(() => runInAction(() => avatarEntityNotifier.set(new Blob(['me'], { type: 'image/png' }))));
     await waitFor(() => expect(screen.getByTestId('my-image-picture').getAttribute('src')).toMatch(/^blob:/));
     unmount();
 
