@@ -8,6 +8,7 @@ import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-tes
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, CorrectType, OperationType, Suggestion, EssayVModel } from '@/student/kit/view-models';
+import { keptWritesDone, registerEssayPage } from './grammar-test-kit';
 import { GrammarCheckViewModel, grammarRequests } from './grammar-check-view-model';
 
 const HOMEWORK = 540;
@@ -43,9 +44,6 @@ function match(i: number, spec: MatchSpec = {}): CheckResult {
 const answered = (i: number, spec: MatchSpec = {}) =>
   match(i, { operation: OperationType.sameWithAI, ...spec });
 
-/** The writes of the kept records that leaving the page starts: a test ends once they are done. */
-const keptWrites: Promise<void>[] = [];
-
 function model(
   matches: CheckResult[],
   {
@@ -60,14 +58,7 @@ function model(
   record.checkResult = checkResult ?? record.checkResultJson();
   record.studentRevised = studentRevised;
   essay.records.set(CONTENT, record);
-  // The essay page registered its model: the check's results go back to it.
-  serviceLocator.get(StudyData).saveViewModel(PracticeCategory.essay, TaskMode.train, essay);
-  const write = essay.updateCheckResultListJson.bind(essay);
-  vi.spyOn(essay, 'updateCheckResultListJson').mockImplementation((id) => {
-    const written = write(id);
-    keptWrites.push(written);
-    return written;
-  });
+  registerEssayPage(essay);
   const vm = new GrammarCheckViewModel(essay, CONTENT);
   const popped: boolean[] = [];
   vm.popPage = (r) => popped.push(r);
@@ -89,7 +80,7 @@ beforeEach(async () => {
   puts = vi.spyOn(grammarRequests, 'studentCheckApi');
 });
 afterEach(async () => {
-  await Promise.all(keptWrites.splice(0));
+  await keptWritesDone();
   vi.restoreAllMocks();
   serviceLocator.get(StudyData).clear();
 });
