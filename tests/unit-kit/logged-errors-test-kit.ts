@@ -33,3 +33,11 @@ export function endsLoggingErrors(...expected: string[]): void {
     expect(errors()).toEqual(expected.map((part) => expect.stringContaining(part)));
   });
 }
+
+/** The test ends having logged exactly these warning lines, as `endsLoggingErrors` has it for errors. */
+export function endsLoggingWarnings(...expected: string[]): void {
+  const warnings = caught('warn');
+  onTestFinished(() => {
+    expect(warnings()).toEqual(expected.map((part) => expect.stringContaining(part)));
+  });
+}
