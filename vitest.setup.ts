@@ -8,6 +8,15 @@ import { memoryDeviceStore } from './src/platform/device-store/device-store';
 import { noPageEvents } from './src/platform/device-store/page-events';
 import { loadDeepLinkCodec } from './src/core/links/route-args';
 import { setUserAccount } from './src/core/db/db-name';
+import { Logger } from './src/platform/log/logger';
+
+// SQLite's own warnings (a statement it refused) go through the app's logger when they are
+// printed, not through the console the library bound at its start: a test that expects one
+// catches and asserts it as it does the app's own lines.
+const sqliteLog = new Logger('sqlite');
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => sqliteLog.w(...args),
+};
 
 // Nothing in a test may reach the device's store, not even code that runs in a beforeAll.
 prefs.reset(memoryBackend());

@@ -97,10 +97,12 @@ export class Navigator {
     readonly controllers: ControllerRegistry = registry,
     readonly overlayStack: OverlayStack = overlays,
   ) {
-    makeObservable<Navigator, 'insert'>(this, {
+    makeObservable<Navigator, 'insert' | 'replaceWith'>(this, {
       stack: observable.shallow,
       current: computed,
       insert: action,
+      // A push that a middleware turns into a replacement takes the old page off here.
+      replaceWith: action,
       pop: action,
       replace: action,
       popUntil: action,

@@ -1,4 +1,13 @@
-import { onTestFinished, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
+
+function caught(level: 'error' | 'warn'): () => string[] {
+  const lines: string[] = [];
+  const spy = vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+    lines.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '));
+  });
+  onTestFinished(() => spy.mockRestore());
+  return () => lines;
+}
 
 /**
  * The error lines the code under test logs from here to the end of the test, caught instead of
@@ -6,10 +15,29 @@ import { onTestFinished, vi } from 'vitest';
  * nobody expected. Each line reads as the logger wrote it, an error as its name and message.
  */
 export function loggedErrors(): () => string[] {
-  const lines: string[] = [];
-  const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '));
+  return caught('error');
+}
+
+/** The warning lines logged from here to the end of the test, caught as `loggedErrors` catches errors. */
+export function loggedWarnings(): () => string[] {
+  return caught('warn');
+}
+
+/**
+ * The test ends having logged exactly these error lines, in this order, each named by a part of
+ * it: for a test whose failure's log is not what it is about.
+ */
+export function endsLoggingErrors(...expected: string[]): void {
+  const errors = caught('error');
+  onTestFinished(() => {
+    expect(errors()).toEqual(expected.map((part) => expect.stringContaining(part)));
   });
-  onTestFinished(() => spy.mockRestore());
-  return () => lines;
+}
+
+/** The test ends having logged exactly these warning lines, as `endsLoggingErrors` has it for errors. */
+export function endsLoggingWarnings(...expected: string[]): void {
+  const warnings = caught('warn');
+  onTestFinished(() => {
+    expect(warnings()).toEqual(expected.map((part) => expect.stringContaining(part)));
+  });
 }

@@ -6,7 +6,7 @@ import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/core/state/service-locator';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
-import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { loggedErrors, loggedWarnings } from '@tests/unit-kit/logged-errors-test-kit';
 import { pushAliasPort, setPushAliasPort } from '@/core/api/push-alias';
 import { DBUtil, setUserAccount } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
@@ -17,7 +17,10 @@ import { Task } from '@/models/student/task';
 import { installBringToFront } from '@/platform/device/bring-to-front';
 import { installPushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake-push-service';
-import { notificationPermission, setNotificationPermissionPort } from '@/platform/push/notification-permission';
+import {
+  notificationPermission,
+  setNotificationPermissionPort,
+} from '@/platform/push/notification-permission';
 import { hasUnreadPush, takePendingNotification } from '@/student/home/task-list/task-list-push';
 import { TaskModel } from '@/student/kit/task-list';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
@@ -88,10 +91,14 @@ beforeEach(() => {
   pageStack.reset();
   void pageStack.push(HOME);
   events = [];
-  stopListening = [BusEvent.taskListRefresh, BusEvent.updateTaskList].map((name) => bus.on(name, () => events.push(name)));
+  stopListening = [BusEvent.taskListRefresh, BusEvent.updateTaskList].map((name) =>
+    bus.on(name, () => events.push(name)),
+  );
   pushedOverviews = [];
   stopListening.push(
-    pageStack.addObserver({ didPush: (route) => void (route.name === OVERVIEW && pushedOverviews.push(route.args)) }),
+    pageStack.addObserver({
+      didPush: (route) => void (route.name === OVERVIEW && pushedOverviews.push(route.args)),
+    }),
   );
 });
 
@@ -112,7 +119,15 @@ describe('initJPush', () => {
     expect(push.calls.slice(0, 5)).toEqual([
       { op: 'setAuth', enable: true },
       { op: 'addEventHandler' },
-      { op: 'setup', options: { appKey: '0123456789abcdef01234567', channel: 'developer-default', production: true, debug: false } },
+      {
+        op: 'setup',
+        options: {
+          appKey: '0123456789abcdef01234567',
+          channel: 'developer-default',
+          production: true,
+          debug: false,
+        },
+      },
       { op: 'setBadge', badge: 0 },
       { op: 'requestNotificationPermission' },
     ]);
@@ -123,7 +138,9 @@ describe('initJPush', () => {
   it('the test environment sets up as debug, not production', async () => {
     EnvConfig.curEnvironment = Env.Development;
     await JPushUtil.initJPush('k');
-    expect(push.calls.find((c) => c.op === 'setup')).toMatchObject({ options: { production: false, debug: true } });
+    expect(push.calls.find((c) => c.op === 'setup')).toMatchObject({
+      options: { production: false, debug: true },
+    });
   });
 
   it('keeps the launch notification for the task list unless it was handled already', async () => {
@@ -162,14 +179,24 @@ describe('a received message changes the task list', () => {
   it('type 1 puts the new homework first in the all-tasks and to-do lists, as two records', async () => {
     fill('allTasks', task(7), task(8));
     fill('todoTasks', task(7));
-    const seen = summaryReplies({ studentHomeworkId: 601, finishState: 0, startTime: '2025-03-05T10:20:30', taskMode: 1 });
+    const seen = summaryReplies({
+      studentHomeworkId: 601,
+      finishState: 0,
+      startTime: '2025-03-05T10:20:30',
+      taskMode: 1,
+    });
     await push.receive(message('m1', 33, 1));
     expect(seen).toEqual(['33']);
     expect(keys(model().allTasks)).toEqual([601, 7, 8]);
     expect(keys(model().todoTasks)).toEqual([601, 7]);
     const [all, todo] = [rec(model().allTasks, 601), rec(model().todoTasks, 601)];
     expect(all).not.toBe(todo);
-    expect([all.year, all.date, todo.year, todo.date]).toEqual(['2025', 'Mar 05, 2025 Wednesday', '2025', 'Mar 05, 2025 Wednesday']);
+    expect([all.year, all.date, todo.year, todo.date]).toEqual([
+      '2025',
+      'Mar 05, 2025 Wednesday',
+      '2025',
+      'Mar 05, 2025 Wednesday',
+    ]);
     expect(unread(601)).toEqual(['m1']);
     expect(JPushUtil.badgeCount).toBe(1);
     expect(events).toEqual(['task_list_refresh', 'update_task_list']);
@@ -184,38 +211,59 @@ describe('a received message changes the task list', () => {
   it('type 1 for a task the list holds updates it in place and keeps the order', async () => {
     const known = task(601, { returnNum: 1, comment: null, homeworkName: 'Old name' });
     fill('allTasks', task(7), known);
-    summaryReplies({ studentHomeworkId: 601, finishState: 2, returnNum: 2, comment: 'Well done', homeworkName: 'New name', finishWordAmount: 120 });
+    summaryReplies({
+      studentHomeworkId: 601,
+      finishState: 2,
+      returnNum: 2,
+      comment: 'Well done',
+      homeworkName: 'New name',
+      finishWordAmount: 120,
+    });
     await push.receive(message('m1', 33, 1));
     expect(keys(model().allTasks)).toEqual([7, 601]);
     expect(rec(model().allTasks, 601)).toBe(known);
-    expect(known).toMatchObject({ finishState: 2, returnNum: 2, comment: 'Well done', finishWordAmount: 120, homeworkName: 'Old name' });
+    expect(known).toMatchObject({
+      finishState: 2,
+      returnNum: 2,
+      comment: 'Well done',
+      finishWordAmount: 120,
+      homeworkName: 'Old name',
+    });
     expect(model().todoTasks.size).toBe(0);
   });
 
-  it.each<[string, () => Response, string[]]>([
-    ['an error envelope', () => fail(500, 'server down'), []],
-    ['a reply without data', () => ok(null), []],
+  const NOTHING_OPENED = 'handleJump: message m1 names no task that could be found; nothing opened';
+  const NO_TASK = ['Fetch JPush Task Error: no task for sending 33', NOTHING_OPENED];
+  it.each<[string, () => Response, string[], string[]]>([
+    ['an error envelope', () => fail(500, 'server down'), [], NO_TASK],
+    ['a reply without data', () => ok(null), [], NO_TASK],
     [
       'a task the reader refuses',
       () => ok({ studentHomeworkId: 'x', finishState: 0 }),
       ['Fetch JPush Task Error:  Task.studentHomeworkId: expected an integer, got string'],
+      [NOTHING_OPENED],
     ],
-    ['a broken connection', () => HttpResponse.error(), []],
-  ])('type 1 whose fetch gives %s marks no task unread and opens nothing', async (_, reply, logged) => {
-    // An earlier message left a target behind: the failed one must not be pinned on it.
-    fill('allTasks', task(501));
-    await push.receive(message('m0', 501, 2));
-    server.use(http.get(api('/app/homework/student/send/:id'), reply));
-    events = [];
-    const errors = loggedErrors();
-    await push.open(message('m1', 33, 1));
-    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [JPushUtil] ${m}`)));
-    expect(keys(model().allTasks)).toEqual([501]);
-    expect(unread(501)).toEqual(['m0']);
-    expect(JPushUtil.badgeCount).toBe(1);
-    expect(overviewsOpened()).toEqual([]);
-    expect(events).toEqual(['task_list_refresh', 'update_task_list']);
-  });
+    ['a broken connection', () => HttpResponse.error(), [], NO_TASK],
+  ])(
+    'type 1 whose fetch gives %s marks no task unread and opens nothing',
+    async (_, reply, logged, warned) => {
+      // An earlier message left a target behind: the failed one must not be pinned on it.
+      fill('allTasks', task(501));
+      await push.receive(message('m0', 501, 2));
+      server.use(http.get(api('/app/homework/student/send/:id'), reply));
+      events = [];
+      const errors = loggedErrors();
+      const warnings = loggedWarnings();
+      await push.open(message('m1', 33, 1));
+      expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [JPushUtil] ${m}`)));
+      expect(warnings()).toEqual(warned.map((m) => expect.stringContaining(`WARNING [JPushUtil] ${m}`)));
+      expect(keys(model().allTasks)).toEqual([501]);
+      expect(unread(501)).toEqual(['m0']);
+      expect(JPushUtil.badgeCount).toBe(1);
+      expect(overviewsOpened()).toEqual([]);
+      expect(events).toEqual(['task_list_refresh', 'update_task_list']);
+    },
+  );
 
   it.each([2, 4])('type %i marks the task graded in the all-tasks and completed lists', async (type) => {
     fill('allTasks', task(501, { finishState: 1 }));
@@ -223,7 +271,9 @@ describe('a received message changes the task list', () => {
     const asked = vi.fn(() => ok({ contents: [] }));
     server.use(http.get(api('/app/homework/dse/:id'), asked));
     await push.receive(message('m1', 501, type));
-    expect([rec(model().allTasks, 501).finishState, rec(model().completedTasks, 501).finishState]).toEqual([2, 2]);
+    expect([rec(model().allTasks, 501).finishState, rec(model().completedTasks, 501).finishState]).toEqual([
+      2, 2,
+    ]);
     expect(unread(501)).toEqual(['m1']);
     // The completed task's feedback marks are refreshed in the background.
     await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
@@ -239,7 +289,11 @@ describe('a received message changes the task list', () => {
 
   it('type 3 hands a completed task back: counted once more and sorted into the to-dos by creation, latest first', async () => {
     fill('allTasks', task(501, { finishState: 2, returnNum: 1, createTime: '2025-03-02 08:00:00' }));
-    fill('completedTasks', task(501, { finishState: 2, createTime: '2025-03-02 08:00:00' }), task(502, { finishState: 2 }));
+    fill(
+      'completedTasks',
+      task(501, { finishState: 2, createTime: '2025-03-02 08:00:00' }),
+      task(502, { finishState: 2 }),
+    );
     fill(
       'todoTasks',
       task(10, { createTime: '2025-03-03 08:00:00' }),
@@ -268,7 +322,12 @@ describe('a received message changes the task list', () => {
     await push.receive(message('m1', 501, 9));
     expect(unread(501)).toEqual(['m0']);
     expect(JPushUtil.badgeCount).toBe(1);
-    expect(events).toEqual(['task_list_refresh', 'update_task_list', 'task_list_refresh', 'update_task_list']);
+    expect(events).toEqual([
+      'task_list_refresh',
+      'update_task_list',
+      'task_list_refresh',
+      'update_task_list',
+    ]);
   });
 
   it.each([
@@ -374,13 +433,23 @@ describe('an opened message opens the task overview', () => {
 describe('consumePushForTask', () => {
   beforeEach(async () => {
     await JPushUtil.initJPush('k');
-    for (const [id, target] of [['a', 501], ['b', 501], ['c', 502]] as const) await push.receive(message(id, target, 2));
+    for (const [id, target] of [
+      ['a', 501],
+      ['b', 501],
+      ['c', 502],
+    ] as const)
+      await push.receive(message(id, target, 2));
   });
 
-  it('lowers the badge by the task\'s unread count and shows it on the launcher', () => {
+  it("lowers the badge by the task's unread count and shows it on the launcher", () => {
     expect(JPushUtil.badgeCount).toBe(3);
     JPushUtil.consumePushForTask(501);
-    expect([JPushUtil.badgeCount, push.badges().at(-1), hasUnreadPush(501), hasUnreadPush(502)]).toEqual([1, 1, false, true]);
+    expect([JPushUtil.badgeCount, push.badges().at(-1), hasUnreadPush(501), hasUnreadPush(502)]).toEqual([
+      1,
+      1,
+      false,
+      true,
+    ]);
     JPushUtil.consumePushForTask(502);
     expect([JPushUtil.badgeCount, push.badges().at(-1)]).toEqual([0, 0]);
   });
@@ -524,7 +593,11 @@ describe('read marks of graded feedback', () => {
   });
 
   it('an exam task takes its content ids from the exam paper', async () => {
-    server.use(http.get(api('/app/homework/dse/:id'), () => ok({ contents: [{ contentId: 9003 }, { contentId: 9002 }] })));
+    server.use(
+      http.get(api('/app/homework/dse/:id'), () =>
+        ok({ contents: [{ contentId: 9003 }, { contentId: 9002 }] }),
+      ),
+    );
     await JPushUtil.readModelRefreshHandle(task(501, { homeworkType: 2 }));
     expect(await mark(501, 9002)).toEqual([0, 0, 0]);
     expect(await mark(501, 9001)).toEqual([1, 0, 1]);

@@ -2,7 +2,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { LOAD_FAILED_MESSAGE } from '@/app/deferred/qm-deferred-widget';
 import { NavigatorView } from '@/nav/navigator-view';
 import { Navigator, type RouteEntry } from '@/nav/navigator';
@@ -17,6 +19,22 @@ import type { DeferredTeacherRoute } from '@/core/links/route-entries';
 
 const BUILT_AT_ONCE = ['/splash-page', '/login-page', '/student-home-page', '/student-mine-page'];
 
+/** The pages that stand only over another, which their controllers read: that one opens first. */
+const OPENED_OVER: Record<string, string> = { '/create-task-page': '/create-task-home-page' };
+
+/**
+ * The failures a page opened without the arguments it needs logs: no address to fetch, no send
+ * whose roster to load. Every other page opens without an error line.
+ */
+const LOGGED_WITHOUT_ARGUMENTS: Record<string, string[]> = {
+  '/homework-pdf-preview-page': ['PDF download failed: Exception: Refused download address'],
+  '/one_pdf_split_page': [
+    'API error in getStudentList: the reply is not a JSON object',
+    'Failed to get sendRecord list: null:An unknown error occurred.',
+    '[OnePdfSplitController] roster: null:An unknown error occurred.',
+  ],
+};
+
 function appNavigator() {
   const nav = new Navigator();
   nav.define(AppPages.routes);
@@ -28,6 +46,7 @@ const names = (nav: Navigator) => nav.stack.map((e: RouteEntry) => e.name);
 // Pages ask the back end for their data as they open: they reach the mock as the demo teacher.
 beforeAll(async () => {
   await prepareApiTests();
+  HttpUtil_teacher.init(BASE);
   loginTeacher();
 });
 
@@ -46,8 +65,11 @@ describe('AppPages', () => {
   // (a blank white page), whose controller is not registered (a render error) or whose code fails
   // shows here as a failure. Pages not built yet name the route they stand for.
   it.each(AppPages.routes.map((r) => r.name))('opens %s as a page of its own', async (name) => {
+    const errors = loggedErrors();
     const nav = appNavigator();
     const { container } = render(createElement(NavigatorView, { nav }));
+    const below = OPENED_OVER[name];
+    if (below) await act(async () => void nav.push(below));
     await act(async () => void nav.push(name));
     // Blank while the page's code loads; then the page, or the failure view.
     const shown = await waitFor(
@@ -65,6 +87,8 @@ describe('AppPages', () => {
       expect(shown.getAttribute('data-name')).toBe(name);
       expect(screen.getByText('Not available yet')).toBeTruthy();
     }
+    const logged = (LOGGED_WITHOUT_ARGUMENTS[name] ?? []).map((m) => expect.stringContaining(`ERROR [marix] ${m}`));
+    await waitFor(() => expect(errors()).toEqual(logged));
   });
 
   it('is made once', () => {

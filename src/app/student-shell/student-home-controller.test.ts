@@ -1,3 +1,4 @@
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { observe, runInAction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -145,10 +146,14 @@ describe('entry', () => {
       },
       getSchool: () => Promise.reject(new Error('later')),
     });
+    const errors = loggedErrors();
     controller.onInit();
     await settle();
     expect(services.calls).toContain('refreshUserInfoAndAvatar');
     expect(services.calls).toContain('clearExpiredCache');
+    expect(errors()).toEqual(
+      ['fetchServerAddress boom', 'getSchool later'].map((m) => expect.stringContaining(`ERROR [marix] ${m}`)),
+    );
     controller.onClose();
   });
 });
@@ -227,14 +232,16 @@ describe('getBindingList', () => {
   });
 
   it.each([
-    ['a refusal', () => fail(500, 'busy')],
-    ['a failed request', () => Response.error()],
-  ])('keeps the old list after %s', async (_, reply) => {
+    ['a refusal', () => fail(500, 'busy'), []],
+    ['a failed request', () => Response.error(), ['getBindingList no reply']],
+  ])('keeps the old list after %s', async (_, reply, logged) => {
     runInAction(() => (G.bindingList = [{ id: 9 }]));
     server.use(http.get(api('/user/account/student/binds'), reply));
     const { controller } = makeHarness({ getBindsList });
+    const errors = loggedErrors();
     await controller.getBindingList();
     expect(G.bindingList).toEqual([{ id: 9 }]);
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
   });
 });
 

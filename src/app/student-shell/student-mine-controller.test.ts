@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { runInAction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -115,7 +116,8 @@ describe('the log-out rule of the profile tab', () => {
       'a request that throws',
       { getUserInfo: () => Promise.reject(new Error('down')), profileRefused: () => false },
     ],
-  ])('%s keeps the session and reports the failure', async (_, overrides) => {
+  ])('%s keeps the session and reports the failure', async (name, overrides) => {
+    endsLoggingErrors(...(name === 'a request that throws' ? ['ERROR [marix] getUserInfo down'] : []));
     const { s } = services(overrides);
     expect(await loadProfileOrLogOut(s)).toBe('failed');
     expect(s.logout).not.toHaveBeenCalled();
@@ -179,7 +181,9 @@ describe('switching back to the teacher account', () => {
     ['a refusal', () => fail(400, 'not a test account')],
     ['a failed request', () => Response.error()],
     ['a success without login data', () => ok(null)],
-  ])('after %s the student stays, with no message and the loading dialog closed', async (_, reply) => {
+  ])('after %s the student stays, with no message and the loading dialog closed', async (name, reply) => {
+    const noLoginData = 'ERROR [marix] switchToTeacherAccount the switch reply carries no login data';
+    endsLoggingErrors(...(name === 'a success without login data' ? [noLoginData] : []));
     server.use(http.post(api('/auth/switchLogin'), reply));
     const { s, log } = services();
     await onSwitchRowTap(s);

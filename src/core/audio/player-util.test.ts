@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -140,6 +141,7 @@ describe('PlayerUtil shared playback step', () => {
   });
 
   it('falls back to the address itself when the cache cannot get the file', async () => {
+    endsLoggingErrors('ERROR [marix] _loadFileInsert--- _dio.download Network error');
     server.use(http.get(`${MEDIA}/*`, () => HttpResponse.error()));
     const done = util.playPronunciation(AudioSource.uri(WORD), WORD);
     await vi.waitFor(() => expect(players[pron].log).toHaveLength(3));

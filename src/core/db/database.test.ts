@@ -1,3 +1,4 @@
+import { endsLoggingWarnings } from '@tests/unit-kit/logged-errors-test-kit';
 import { describe, expect, it } from 'vitest';
 import { identifier, isSafeDatabaseName, openDatabase } from './database';
 import { SqliteEngine, serveEngine, type BootedEngine, type EngineRequest } from './sqlite-engine';
@@ -120,6 +121,9 @@ describe('workerDriver', () => {
   });
 
   it('writes a batch in one message, all of it or, when a statement fails, none of it', async () => {
+    endsLoggingWarnings(
+      'WARNING [sqlite] sqlite3_step() rc= 1555 SQLITE_CONSTRAINT_PRIMARYKEY SQL = INSERT INTO t VALUES (?, ?)',
+    );
     const sent: EngineRequest[] = [];
     const worker = fakeWorker(booted(true));
     const counting = {
@@ -157,6 +161,9 @@ describe('workerDriver', () => {
   });
 
   it('reports a worker whose storage is memory only as not persistent', async () => {
+    endsLoggingWarnings(
+      'WARNING [marix] [database] OPFS storage unavailable, databases stay in memory: test',
+    );
     const driver = await workerDriver(() => fakeWorker(booted(false)));
     expect((await driver.open('worker_mem.db')).persistent).toBe(false);
   });

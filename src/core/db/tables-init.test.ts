@@ -3,7 +3,7 @@ import { openDatabase, type Database } from './database';
 import { clearDatabaseName, databaseNameFor, getDatabaseName, setUserAccount } from './db-name';
 import { DBUtil, deleteAllSqlTable } from './db-util';
 import { TablesInit } from './tables-init';
-import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { endsLoggingWarnings, loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 
 const ALL_TABLES = [
   'taskTable',
@@ -282,6 +282,9 @@ describe('DBUtil', () => {
   });
 
   it('passes insert errors on and swallows update errors', async () => {
+    endsLoggingWarnings(
+      'WARNING [sqlite] sqlite3_step() rc= 1299 SQLITE_CONSTRAINT_NOTNULL SQL = INSERT OR REPLACE INTO "essayDraftTable"',
+    );
     newUser();
     await new TablesInit().init();
     const util = DBUtil.getInstance();
@@ -298,6 +301,9 @@ describe('DBUtil', () => {
   });
 
   it('writes a batch all together or not at all', async () => {
+    endsLoggingWarnings(
+      'WARNING [sqlite] sqlite3_step() rc= 1555 SQLITE_CONSTRAINT_PRIMARYKEY SQL = INSERT INTO "sampleAudioTable"',
+    );
     newUser();
     await new TablesInit().init();
     const util = DBUtil.getInstance();

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { describe, expect, it, vi } from 'vitest';
 import { StreamingOcrRepository } from './streaming-ocr-repository';
 
@@ -11,7 +12,10 @@ describe('uploadFileToOss', () => {
     ['an empty key is no upload', () => Promise.resolve({ ossKey: '', url: 'https://o/a' }), null],
     ['a refusal gives nothing', () => Promise.resolve(null), null],
     ['a throw gives nothing', () => Promise.reject(new Error('down')), null],
-  ])('%s', async (_, reply, key) => {
+  ])('%s', async (name, reply, key) => {
+    endsLoggingErrors(
+      ...(name === 'a throw gives nothing' ? ['ERROR [marix] [StreamingOcrRepository] uploadFileToOss: down'] : []),
+    );
     const uploadXFileForDetail = vi.fn(reply);
     const repository = new StreamingOcrRepository({ uploadXFileForDetail });
     const file = new File(['x'], 'a.png');

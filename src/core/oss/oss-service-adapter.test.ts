@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -54,6 +55,10 @@ describe('OssServiceAdapter', () => {
   );
 
   it('tells a refusal ("") from a failure that never reached the server (null)', async () => {
+    endsLoggingErrors(
+      'ERROR [marix] [OssServiceAdapter] uploadXFileForKey: upload did not reach the server',
+      'ERROR [marix] [OssServiceAdapter] uploadXFileForDetail: upload did not reach the server',
+    );
     const adapter = new OssServiceAdapter();
     server.use(
       http.post('*/boss/homework/resource/upload', () =>

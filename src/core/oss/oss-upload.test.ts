@@ -1,3 +1,4 @@
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -125,7 +126,9 @@ describe('credentials', () => {
 
   it('a credential failure toasts "OSS初始化失败", uploads nothing, and the next upload tries again', async () => {
     ossMock.stsData = { statusCode: '403' };
+    const errors = loggedErrors();
     expect(await OSSProgressService.sendToOSSProgress(photo('a.jpg', 'a'), 0, () => {})).toBeNull();
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] [OSSProgressService] upload failed: storage client is not initialised')]);
     expect(DialogUtil.showToast).toHaveBeenCalledWith('OSS初始化失败');
     expect(DialogUtil.showError).toHaveBeenCalledWith(expect.stringMatching(/^OSS初始化失败: /));
     expect(ossMock.objects.size).toBe(0);
@@ -138,8 +141,10 @@ describe('credentials', () => {
 
   it('a credential request that fails in transport toasts the same', async () => {
     server.use(http.get('*/boss/homework/oss/android', () => new HttpResponse(null, { status: 502 })));
+    const errors = loggedErrors();
     expect(await OSSService.sendToOSS(photo('a.jpg', 'a'))).toBeNull();
     expect(DialogUtil.showToast).toHaveBeenCalledWith('OSS初始化失败');
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] [OSSService] upload failed: storage client is not initialised')]);
   });
 
   it('never prints the secret or the token, nor reports them', async () => {
@@ -182,8 +187,10 @@ describe('OSSProgressService.sendToOSSProgress', () => {
 
   it('shows "文件上传失败: " with the error when the bucket refuses', async () => {
     server.use(http.put(() => true, () => new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 })));
+    const errors = loggedErrors();
     expect(await OSSProgressService.sendToOSSProgress(photo('a.jpg', 'a'), 0, () => {})).toBeNull();
     expect(DialogUtil.showError).toHaveBeenCalledWith(expect.stringMatching(/^文件上传失败: .*403/));
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] [OSSProgressService] upload failed: Request failed with status code 403')]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { ConversationContentModel, ConversationModel } from './conversation-content-model';
@@ -92,7 +92,7 @@ describe('GDChatModel', () => {
     m.headUrlValue = avatar.headUrlValue;
     const seen: string[] = [];
     const stop = reaction(() => m.headUrl, (url) => seen.push(url));
-    avatar.headUrl = 'ann.png';
+    runInAction(() => (avatar.headUrl = 'ann.png'));
     stop();
     expect(seen).toEqual(['ann.png']);
   });

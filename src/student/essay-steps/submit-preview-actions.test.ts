@@ -94,11 +94,21 @@ function setup({
     vm.records.set(id, record);
   }
   const model = new SubmitPreviewModel(vm, id, content, record);
+  // The step re-reads its draft when the editor closes, without waiting: the test waits for it.
+  const read = model.readDraft.bind(model);
+  vi.spyOn(model, 'readDraft').mockImplementation(() => {
+    const reading = read();
+    draftReads.push(reading);
+    return reading;
+  });
   model.index = ids.length - 1;
   const p = pages();
   model.pages = p as unknown as StepPages;
   return { model, vm, content, p };
 }
+
+/** The draft reads the steps started, awaited before each test closes its database. */
+const draftReads: Promise<void>[] = [];
 
 beforeAll(prepareApiTests);
 beforeEach(async () => {
@@ -107,6 +117,7 @@ beforeEach(async () => {
   await new TablesInit().init();
 });
 afterEach(async () => {
+  await Promise.all(draftReads.splice(0));
   await DBUtil.getInstance().close();
   vi.clearAllMocks();
 });

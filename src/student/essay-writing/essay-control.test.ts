@@ -53,12 +53,16 @@ function fakeDb() {
 }
 
 function fakeVModel(mode = TaskMode.train): EssayVModel {
+  const records = new Map<number, unknown>();
   return {
     category: PracticeCategory.essay,
     mode,
-    records: new Map(),
+    records,
+    contentIds: [CONTENT, CONTENT + 1],
     getContent: () => ({ id: CONTENT, content: 'My favourite festival' }),
     getTopicId: () => Promise.resolve(0),
+    // A task of two essays; a hand-in keeps the essay as its content's record, handed in.
+    saveEssayRecord: (id: number) => records.set(id, { contentId: id, state: 1 }),
   } as unknown as EssayVModel;
 }
 
@@ -296,6 +300,12 @@ describe('the submission', () => {
         return HttpResponse.json({ errCode: 200, data: {} });
       }),
     );
+    // The task's overview is open beneath the page, as it is whenever a task is written.
+    serviceLocator.get(StudyData).setOverviewModel(H, {
+      updateEssayContentStateToDB: vi.fn(() => Promise.resolve()),
+      isAllProgressFinish: () => false,
+      notifyListeners: vi.fn(),
+    });
     const { c } = control();
     await c.readFromDb();
     await c.delData(1);
@@ -408,7 +418,6 @@ describe('after the submission', () => {
     const vm = fakeVModel(mode) as EssayVModel & { autoSubmit: ReturnType<typeof vi.fn> };
     Object.assign(vm, {
       contentIds: Array.from({ length: contents }, (_, i) => CONTENT + i),
-      saveEssayRecord: (id: number) => vm.records.set(id, { contentId: id, state: 1 } as never),
       autoSubmit: vi.fn(() => Promise.resolve(true)),
     });
     for (let i = 1; i <= written; i++) vm.records.set(CONTENT + i, { state: 1 } as never);

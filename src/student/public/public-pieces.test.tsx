@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
@@ -70,7 +70,7 @@ describe('status tip box', () => {
     expect(visible.get()).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('status-tip-box')).toBeNull();
-    act(() => visible.set(true));
+    act(() => runInAction(() => visible.set(true)));
     expect(screen.getByText('Check the text')).toBeTruthy();
     cleanup();
     const plain = observable.box(true);

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
@@ -94,6 +95,7 @@ describe('what is downloaded', () => {
   });
 
   it('three files, the second downloading: "... 2/3"; a failed run still closes the dialog', async () => {
+    endsLoggingErrors('ERROR [marix] downloadMedias offline');
     for (const [i, u] of [A, B, C].entries())
       serviceLocator.get(StudyData).setQuestionContent(content(ContentType.word, i + 1, u));
     cache.filterBufferedAsset.mockImplementation(async (urls: string[]) => urls);

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -31,8 +32,15 @@ afterEach(() => {
   runInAction(() => (G.curStudentHomeworkId = 0));
 });
 
-/** The overview of a task whose only part is `content`. */
-function overviewOf(content: Record<string, unknown>): TaskOverviewModel {
+/**
+ * The overview of a task whose only part is `content`, with an empty answer sheet: the part's
+ * model says, as it is laid out, that the sheet is empty and has no entry for its first item.
+ */
+function overviewOf(content: Record<string, unknown>, firstItem: number): TaskOverviewModel {
+  endsLoggingErrors(
+    'ERROR [marix] DseReadModuleViewModel init error: current dse answerSheet is empty',
+    `ERROR [marix] DseReadModuleViewModel init statusList error: There is no item with itemId: ${firstItem} in the answerSheet.`,
+  );
   const contents = [content];
   const task = Task.fromJson({ studentHomeworkId: HW, finishState: 98, taskMode: 2, homeworkType: 2 });
   runInAction(() => {
@@ -51,7 +59,7 @@ function overviewOf(content: Record<string, unknown>): TaskOverviewModel {
 function quickQuestions(count: number): TaskOverviewModel {
   const reading = examPapers.find((p) => p.contentType === 101)!;
   const materials = (reading.materials as unknown[]).slice(0, count);
-  return overviewOf({ ...reading, contentType: 121, materials });
+  return overviewOf({ ...reading, contentType: 121, materials }, 6011);
 }
 
 describe('the quick-question card', () => {
@@ -67,7 +75,7 @@ describe('the listening card', () => {
   it('names each section by its kind: a picture and a label of video with video items, else of audio', () => {
     // A guide on the river walk has a video item; the section after it has none.
     const listening = widgetPapers.find((p) => p.contentId === 9651)!;
-    render(<ListeningPreview model={overviewOf(listening)} />);
+    render(<ListeningPreview model={overviewOf(listening, 7211)} />);
     const media = screen.getAllByTestId('paper-section-media');
     expect(media.map((m) => [m.textContent, m.querySelector('img')?.getAttribute('src')])).toEqual([
       ['Video Listening', expect.stringMatching(/\/images\/student\/video_icon\.svg$/)],

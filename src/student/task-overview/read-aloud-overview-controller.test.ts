@@ -1,3 +1,4 @@
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db as mockDb } from '@mock/db';
@@ -170,29 +171,53 @@ describe('the rows of a reading-aloud content', () => {
     );
 
   it.each([
-    ['a refused comment shows the back end’s message', refuse('comment'), 'The assessment is not ready.'],
-    ['a refused alignment shows the back end’s message', refuse('alignment'), 'The assessment is not ready.'],
-    ['a comment request without reply', failing('comment'), AI_DATA_FAILED],
-    ['an alignment request without reply', failing('alignment'), AI_DATA_FAILED],
-    ['a comment reply without a comment', empty('comment'), AI_DATA_FAILED],
-    ['an alignment reply without an alignment', empty('alignment'), AI_DATA_FAILED],
-  ])('%s and leaves the row failed; its reload action fetches again', async (_name, handler, toast) => {
-    openTask(HW, { mode: TaskMode.test, finishState: 1 });
-    server.use(handler);
-    const { c, vm } = build([{ state: 1, content: 'Our school library.' }]);
-    const refresh = vi.spyOn(vm, 'updateContentState');
-    await settled(c);
-    expect(c.evaluationState).toBe(St.fail);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
-    expect(refresh).not.toHaveBeenCalled();
-    // Tapping a failed row opens nothing.
-    c.evaluationClick();
-    server.resetHandlers();
-    c.retry();
-    expect(c.evaluationState).toBe(St.loading);
-    await settled(c);
-    expect(c.evaluationState).toBe(St.newState);
-  });
+    [
+      'a refused comment shows the back end’s message',
+      refuse('comment'),
+      'The assessment is not ready.',
+      null,
+    ],
+    [
+      'a refused alignment shows the back end’s message',
+      refuse('alignment'),
+      'The assessment is not ready.',
+      null,
+    ],
+    ['a comment request without reply', failing('comment'), AI_DATA_FAILED, 'no reply body'],
+    ['an alignment request without reply', failing('alignment'), AI_DATA_FAILED, 'no reply body'],
+    ['a comment reply without a comment', empty('comment'), AI_DATA_FAILED, 'a reply without a comment'],
+    [
+      'an alignment reply without an alignment',
+      empty('alignment'),
+      AI_DATA_FAILED,
+      'a reply without an alignment',
+    ],
+  ])(
+    '%s and leaves the row failed; its reload action fetches again',
+    async (_name, handler, toast, logged) => {
+      const errors = loggedErrors();
+      openTask(HW, { mode: TaskMode.test, finishState: 1 });
+      server.use(handler);
+      const { c, vm } = build([{ state: 1, content: 'Our school library.' }]);
+      const refresh = vi.spyOn(vm, 'updateContentState');
+      await settled(c);
+      expect(c.evaluationState).toBe(St.fail);
+      expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
+      expect(refresh).not.toHaveBeenCalled();
+      expect(errors()).toEqual(
+        logged === null
+          ? []
+          : [expect.stringContaining(`ERROR [marix] Error in getCommentAndAlignmentOnDemand: ${logged}`)],
+      );
+      // Tapping a failed row opens nothing.
+      c.evaluationClick();
+      server.resetHandlers();
+      c.retry();
+      expect(c.evaluationState).toBe(St.loading);
+      await settled(c);
+      expect(c.evaluationState).toBe(St.newState);
+    },
+  );
 });
 
 describe('tapping the rows', () => {

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -53,6 +54,7 @@ afterEach(() => {
 
 describe('the block of a reading-aloud content', () => {
   it('a failed fetch offers its reload action beside the row, which fetches again', async () => {
+    endsLoggingErrors('ERROR [marix] Error in getCommentAndAlignmentOnDemand: no reply body');
     server.use(
       http.get(`${BASE}/app/homework/dse/reading/:id/:cid/comment`, () => HttpResponse.error(), {
         once: true,

@@ -1,3 +1,4 @@
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
@@ -17,6 +18,10 @@ import { TeacherEmailRepository } from '@/teacher/kit/api';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
 
 // The dialog service's code loads at its first use; these tests read the overlays right after a call.
+/** The lines of a reply the email service cannot read. */
+const NO_DATA = 'Failed to send email verification: the reply has no "data" map';
+const NO_ENVELOPE = 'TeacherEmailApi: the reply has no envelope';
+
 beforeAll(() => loadDialogViews());
 
 const sent = (path: string) => db.received.filter((r) => r.path === `/user/account/teacher/${path}`);
@@ -111,10 +116,11 @@ describe('linking an address', () => {
   });
 
   it.each([
-    ['a "data" map without a serial', { errCode: 200, errMsg: 'ok', data: {} }, 'entryLink', 30],
-    ['no "data"', { errCode: 500, errMsg: 'mail server down' }, 'entryLink', 10],
-  ])('a code reply with %s stays on the entry view', async (_name, body, view, countdown) => {
+    ['a "data" map without a serial', { errCode: 200, errMsg: 'ok', data: {} }, 'entryLink', 30, []],
+    ['no "data"', { errCode: 500, errMsg: 'mail server down' }, 'entryLink', 10, [NO_DATA]],
+  ])('a code reply with %s stays on the entry view', async (_name, body, view, countdown, logged) => {
     vi.useFakeTimers();
+    const errors = loggedErrors();
     answer('sendEmail', body, 'post');
     const c = page();
     await vi.advanceTimersByTimeAsync(20_000);
@@ -122,6 +128,7 @@ describe('linking an address', () => {
     await c.sendEmailCode();
     expect(c.view).toBe(view);
     expect(c.countdown).toBe(countdown);
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
   });
 });
 
@@ -202,17 +209,23 @@ describe('link failures', () => {
 describe('the access layer', () => {
   it('a request without a reply is a failure carrying its text, never an exception', async () => {
     server.use(http.put('*/user/account/teacher/checkBindEmail', () => HttpResponse.error()));
+    const errors = loggedErrors();
     const result = await new TeacherEmailApi().checkBindEmail('me@school.example');
     expect(result.isSuccess).toBe(false);
     expect(result.errMsg).not.toBeNull();
     const onError = vi.fn();
     expect(await new TeacherEmailRepository().checkBindEmail('me@school.example', onError)).toBe(false);
     expect(onError).toHaveBeenCalledTimes(1);
+    expect(errors()).toEqual(
+      [NO_ENVELOPE, NO_ENVELOPE].map((m) => expect.stringContaining(`ERROR [marix] ${m}`)),
+    );
   });
 
   it('a code reply without "data" gives no response', async () => {
     answer('sendEmail', { errCode: 200, errMsg: 'ok' }, 'post');
+    const errors = loggedErrors();
     expect(await new TeacherEmailRepository().sendEmail('me@school.example')).toBeNull();
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] ${NO_DATA}`)]);
   });
 
   it('unlinking an address that is not linked is refused', async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack } from '@/nav/navigator';
@@ -61,9 +62,7 @@ describe('BindTeacherEmailPage', () => {
       'Enter the verification code sent to me@school.example',
     );
     expect(screen.getByTestId('bind-email-resend').textContent).toBe('Resend 30s');
-    act(() => {
-      c.countdown = 0;
-    });
+    act(() => runInAction(() => (c.countdown = 0)));
     expect(screen.getByTestId('bind-email-resend').textContent).toBe('Resend Verification Code');
     fireEvent.click(screen.getByTestId('bind-email-confirm'));
     expect(toasts()).toEqual(['Please enter verification code']);

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { downloadToTemporary, megabytesOf, percentOf } from './file-download';
@@ -53,6 +54,8 @@ describe('downloadToTemporary', () => {
     ['an empty body', reply(200, []), 'empty', 'Downloaded file is empty'],
     ['no body at all', reply(204, []), 'status', 'HTTP 204: '],
   ])('%s writes nothing', async (_, fetcher, reason, message) => {
+    // Only an empty body is logged: a refused status is the reply's own to tell.
+    endsLoggingErrors(...(reason === 'empty' ? ['ERROR [marix] Downloaded file is empty'] : []));
     temporaryFiles.write('/tmp/a.zip', new Blob(['old']));
     const out = await downloadToTemporary('https://files.example.com/a.zip', 'a.zip', { fetcher });
     expect(out).toMatchObject({ ok: false, reason });
@@ -72,6 +75,7 @@ describe('downloadToTemporary', () => {
   });
 
   it('reports a transport failure', async () => {
+    endsLoggingErrors('ERROR [marix] Download of https://files.example.com/a.zip failed: Failed to fetch');
     const out = await downloadToTemporary('https://files.example.com/a.zip', 'a.zip', {
       fetcher: vi.fn(async () => {
         throw new TypeError('Failed to fetch');

@@ -1,3 +1,4 @@
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
@@ -137,9 +138,15 @@ describe('opening the page', () => {
         HttpResponse.json({ errCode: 500, errMsg: 'down', data: null }),
       ),
     );
+    const errors = loggedErrors();
     const { page } = await openCindy();
     expect(DialogUtil.showToast).toHaveBeenCalledWith('Something went wrong');
     expect(page.result).toBeNull();
+    expect(errors()).toEqual(
+      ['Failed to fetch overview data: 500:down', 'loadInitialData: Exception: 500:down'].map((m) =>
+        expect.stringContaining(`ERROR [marix] ${m}`),
+      ),
+    );
   });
 
   it('keeps the title of the send when a later paper comes without a name', async () => {
@@ -176,8 +183,12 @@ describe('opening the page', () => {
 
   it('shows the load error for a paper that cannot be read', async () => {
     const { page, roster } = await openCindy();
+    const errors = loggedErrors();
     await page.loadStudentHomework(shid(OWN, 3));
     expect(DialogUtil.showError).toHaveBeenCalledWith('Failed to load student homework');
+    expect(errors()).toEqual([
+      expect.stringContaining('ERROR [marix] Math result API failed: the student has not handed in'),
+    ]);
     expect([page.result, roster.totalScore, roster.totalPoint]).toEqual([null, 0, 0]);
     // The page offers to load it again; a paper that loads clears the failure.
     expect(page.paperLoadFailed).toBe(true);

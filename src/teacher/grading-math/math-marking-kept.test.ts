@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MATH_GRADING_SEED } from '@mock/db/marking-math-seed';
@@ -64,6 +65,10 @@ const toasts = () => vi.mocked(DialogUtil.showToast).mock.calls.map((c) => c[0])
 
 describe('mathematics marking kept on the device until Submit succeeds', () => {
   it('a reload shows the edits with a notice; a failed submit keeps them; a successful one lets them go', async () => {
+    endsLoggingErrors(
+      'ERROR [marix] API error in submitMathStudentHomework: the reply is not a JSON object',
+      'ERROR [marix] API error in submitMathStudentHomework: the reply is not a JSON object',
+    );
     let page = await reopen();
     const leaf = firstLeaf(page);
     const given = leaf.mark > 0 ? leaf.mark / 2 : 0;

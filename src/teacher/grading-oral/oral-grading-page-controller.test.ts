@@ -674,7 +674,9 @@ describe('the checks before finishing', () => {
       'The feedback content does not include scoring and comments, click the AI Marking button to add them before submitting.',
     ],
   ])('of %i contents with the one at %i ungraded the message is "%s"', async (count, ungraded, message) => {
-    const graded = { aiComment: JSON.stringify({ comments: 'AI', scores: [] }) };
+    const recording = 'https://media.example.invalid/grading-media/recording-1.wav';
+    const graded = { ossKey: recording, aiComment: JSON.stringify({ comments: 'AI', scores: [] }) };
+    const logged = loggedErrors();
     server.use(
       http.get(api(`/boss/homework/dse/${shid(SPEAKING, 0)}/result`), () =>
         HttpResponse.json({
@@ -686,7 +688,7 @@ describe('the checks before finishing', () => {
             contents: Array.from({ length: count }, (_, i) => ({
               contentId: i + 1,
               contentType: 111,
-              speaking: i === ungraded ? { aiComment: '  ' } : graded,
+              speaking: i === ungraded ? { ossKey: recording, aiComment: '  ' } : graded,
             })),
           },
         }),
@@ -696,6 +698,9 @@ describe('the checks before finishing', () => {
     await page.completeMarking();
     expect(errors()).toEqual([message]);
     expect(received('PUT', '/correct')).toEqual([]);
+    // A comment of blanks is no JSON text: the reader says so each time it reads it.
+    const unreadable = 'ERROR [marix] Failed to parse json string to Map<String, dynamic>?:    SyntaxError:';
+    expect(logged()).toEqual([expect.stringContaining(unreadable), expect.stringContaining(unreadable)]);
   });
 
   it('a blank better-speaking suggestion fails before the grading check', async () => {

@@ -5,7 +5,7 @@ import { ORAL_SEED } from '@mock/db/grading-oral-seed';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
-import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { endsLoggingErrors, loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
 import { resetDeviceWork } from '@/core/persist/device-work';
@@ -123,6 +123,7 @@ const sent = (path: string) => db.received.filter((r) => r.path === path);
 
 describe('oral marking kept on the device', () => {
   it("a kept marking of work the server reports sent opens with it, read-only by the server's flags", async () => {
+    endsLoggingErrors('ERROR [marix] API error in saveStudentHomeworkDraft: the reply is not a JSON object');
     let page = await open();
     server.use(http.post(api(DRAFT), () => HttpResponse.error()));
     page.setComment('Clear and lively.');

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
@@ -171,7 +172,9 @@ describe('the requests', () => {
   it.each([
     ['a refused reply', { errCode: 403, errMsg: 'you have no access to this task', data: null }],
     ['a reply the models cannot read', { errCode: 200, errMsg: 'ok', data: { contents: 'none' } }],
-  ])('gives no result for %s', async (_n, reply) => {
+  ])('gives no result for %s', async (n, reply) => {
+    const unreadable = 'ERROR [marix] Failed to get student homework: DseHomeworkModel.contents: expected an array, got string';
+    endsLoggingErrors(...(n === 'a reply the models cannot read' ? [unreadable] : []));
     server.use(http.get(api('/boss/homework/dse/:id/result'), () => HttpResponse.json(reply)));
     expect(await new GradingSpeakingTaskRepository().getStudentHomeworkResult(704001)).toBeNull();
   });

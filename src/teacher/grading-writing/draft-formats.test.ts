@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { describe, expect, it } from 'vitest';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
 import {
@@ -44,7 +45,14 @@ describe('the stored forms of a draft and of an evaluation', () => {
       0,
       0,
     ],
-  ])('fromJsonString of %s', (_n, text, count, selected) => {
+  ])('fromJsonString of %s', (n, text, count, selected) => {
+    // The texts that cannot be read are logged; an empty one is no draft at all.
+    const logged: Record<string, string> = {
+      'text that is not JSON': 'ERROR [marix] Failed to parse json string to Map<String, dynamic>?: ',
+      'a candidate with a wrongly typed row':
+        "ERROR [marix] Failed to read the draft's candidates: EvaluationModel.scores[0].score: expected a number, got string",
+    };
+    endsLoggingErrors(...(n in logged ? [logged[n]] : []));
     const d = DraftReviseComment.fromJsonString(text);
     expect(d.marks).toHaveLength(count);
     expect(d.selected).toBe(selected);

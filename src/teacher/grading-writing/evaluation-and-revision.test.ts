@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { resetWritingMockSwitches, writingMockSwitches } from '@mock/handlers/grading-writing';
@@ -131,6 +132,7 @@ describe('AI re-mark against the mock', () => {
   });
 
   it('keeps the candidates when the reply holds no readable evaluation, so the marker chips stay', async () => {
+    endsLoggingErrors('ERROR [marix] Failed to generate AI evaluation: the reply holds no evaluation');
     writingMockSwitches.unreadableEvaluation = true;
     const c = controller({ aiEvaluation: ai, secondMarkerEvaluation: marker });
     await c.generateAiEvaluation();

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
@@ -144,6 +145,10 @@ describe('the roster of the writing page', () => {
   });
 
   it('shows "token expired" for an overview refused with 401, closes the page after 100 ms and offers Retry', async () => {
+    endsLoggingErrors(
+      'ERROR [marix] Failed to fetch overview data: 401:token expired',
+      'ERROR [marix] Error during parallel data loading: Exception: 401:token expired',
+    );
     server.use(
       http.get(api(`/boss/homework/grading/overview/${TRAINING}`), () =>
         HttpResponse.json({ errCode: 401, errMsg: 'token expired', data: null }),

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -176,7 +177,8 @@ describe('a new send', () => {
     ['a refusal without a message', () => fail(500, ''), ['']],
     // No reply at all is only logged: the page says nothing of its own.
     ['a transport failure', () => Response.error(), []],
-  ])('%s keeps the page and every choice, with only the message of the reply', async (_name, reply, toasts) => {
+  ])('%s keeps the page and every choice, with only the message of the reply', async (name, reply, toasts) => {
+    endsLoggingErrors(...(name === 'a transport failure' ? ['ERROR [marix] 发送任务时发生错误:  no reply'] : []));
     const { c } = await openNewSend();
     choose(c, '3A', [301, 305]);
     server.use(http.post(api('/boss/homework/class'), reply));

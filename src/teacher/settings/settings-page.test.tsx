@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
@@ -142,13 +143,13 @@ describe('the settings rows', () => {
   });
 
   it('the language row shows the current setting and opens the language page', async () => {
-    act(() => (G.currentLanguageType = LanguageType.chHk));
+    act(() => runInAction(() => (G.currentLanguageType = LanguageType.chHk)));
     await mount();
     expect(screen.getByTestId('settings-language').textContent).toContain('繁體中文');
     fireEvent.click(screen.getByTestId('settings-language'));
     fireEvent.click(screen.getByTestId('settings-password'));
     expect(stackNames()).toEqual(['/main-page', '/language-page', '/check-password-page']);
-    act(() => (G.currentLanguageType = LanguageType.follow));
+    act(() => runInAction(() => (G.currentLanguageType = LanguageType.follow)));
   });
 
   it('"Log Out" asks first; confirming logs out', async () => {

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -78,6 +80,7 @@ describe('MyImage', () => {
   });
 
   it('an address that fails to load shows the grey box with the sign at half the size', async () => {
+    endsLoggingErrors('ERROR [marix] _loadFileInsert--- _dio.download Request failed with status code 404');
     server.use(http.get(IMG, () => new HttpResponse(null, { status: 404 })));
     render(<MyImage url={IMG} width={80} height={60} />);
     // The cache cannot get it, so the address itself is loaded, and fails.
@@ -131,7 +134,7 @@ describe('HeadAvatarPicture', () => {
   it('a picked avatar wins over the profile; without either the default avatar shows', async () => {
     setGlobalUserInfo(profile({ displayHeadUrl: '/avatars/a.png' }));
     const { unmount } = render(<HeadAvatarPicture size={36} />);
-    act(() => avatarEntityNotifier.set(new Blob(['me'], { type: 'image/png' })));
+    act(() => runInAction(() => avatarEntityNotifier.set(new Blob(['me'], { type: 'image/png' }))));
     await waitFor(() => expect(screen.getByTestId('my-image-picture').getAttribute('src')).toMatch(/^blob:/));
     unmount();
 

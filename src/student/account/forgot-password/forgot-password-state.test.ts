@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -218,7 +219,8 @@ describe('the reset page', () => {
       testId: 'dialog-toast',
       text: 'Network Error',
     },
-  ])('a failed reset after $case keeps the page with its toast', async ({ change, testId, text }) => {
+  ])('a failed reset after $case keeps the page with its toast', async ({ case: name, change, testId, text }) => {
+    endsLoggingErrors(...(name === 'a thrown request' ? ['ERROR [marix] reset password offline'] : []));
     void pageStack.push(StudentRoutes.fgResetPage);
     const st = new ResetPageState(
       { name: '', serial: '', code: '', oldPassword: '123456', logout: true },

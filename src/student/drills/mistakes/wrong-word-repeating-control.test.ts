@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scoreVerdict } from '@/student/kit/view-models';
 import { NEVER_SCROLLABLE } from '../pager/page-view-home';
@@ -88,6 +89,7 @@ describe('repeating an archived word', () => {
   });
 
   it('an error while scoring closes the loading layer and unlocks the swiper without stars', async () => {
+    endsLoggingErrors('ERROR [marix] archiveRecordOver not JSON');
     const { control, devices, model } = page(new Error('not JSON'));
     await recordOnce(control);
     expect(devices.dismiss).toHaveBeenCalledTimes(1);

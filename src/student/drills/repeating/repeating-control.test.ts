@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { SentenceContent, WordContent, type Content } from '@/models/student/content';
@@ -204,6 +205,7 @@ describe('the recording cycle in training', () => {
   });
 
   it('a failed scoring ends the busy state and unlocks the pager without stars or record', async () => {
+    endsLoggingErrors('ERROR [marix] repeatingRecordOver speech scoring failed');
     const { vm, control, scoreRecording, pages } = drill(TaskMode.train, []);
     scoreRecording.mockRejectedValueOnce(new Error('speech scoring failed'));
     await recordOnce(control);

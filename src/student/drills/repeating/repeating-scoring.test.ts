@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
@@ -70,6 +71,7 @@ describe('scoring a repeated sentence', () => {
   });
 
   it('a read result the back end refuses is not reported', async () => {
+    endsLoggingErrors('ERROR [marix] uploadReadResult the read result was refused');
     openTask(791, { mode: 1 });
     const vm = new RepeatingVModel(PracticeCategory.sentenceRead, TaskMode.train);
     // A content outside the homework: the back end answers 404.

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '@/core/http/reply';
 import { EssayRecord } from '@/models/student/essay-record';
@@ -143,6 +144,7 @@ describe('waiting for the suggestions', () => {
   });
 
   it('a reply that is no list of suggestions is kept in the record and the page goes on waiting', async () => {
+    endsLoggingErrors('ERROR [marix] BetterWritingViewModel.takeOver betterWriting is not a list');
     api.checkBetterWritingApi.mockResolvedValue(served('{"not":"a list"}'));
     const vm = started();
     await vi.advanceTimersByTimeAsync(0);

@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TablesInit } from '@/core/db/tables-init';
+import { serviceLocator } from '@/core/state/service-locator';
+import { StudyData } from '@/student/kit/overview';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, OperationType, Suggestion, EssayVModel } from '@/student/kit/view-models';
+import { keptWritesDone, registerEssayPage } from './grammar-test-kit';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
 import { InputCard } from './input-card';
 import { StateCard } from './state-card';
@@ -30,6 +34,7 @@ function viewModel(list: CheckResult[]): GrammarCheckViewModel {
   const essay = new EssayVModel(PracticeCategory.essay, TaskMode.train);
   essay.focusGrammar = '101,102,105,118';
   essay.records.set(95401, new EssayRecord(list, 'goed home goed out goed', { contentId: 95401 }));
+  registerEssayPage(essay);
   const vm = new GrammarCheckViewModel(essay, 95401);
   vm.popPage = () => undefined;
   vm.init();
@@ -39,11 +44,18 @@ function viewModel(list: CheckResult[]): GrammarCheckViewModel {
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
 beforeAll(prepareApiTests);
-beforeEach(() => {
+beforeEach(async () => {
   loginStudent();
+  // The check's results are kept in the device's tables.
+  await new TablesInit().init();
   openTask(540, { mode: TaskMode.train, finishState: 13 });
 });
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await keptWritesDone();
+  vi.restoreAllMocks();
+  serviceLocator.get(StudyData).clear();
+});
 
 describe('the result card built by checking', () => {
   it.each([

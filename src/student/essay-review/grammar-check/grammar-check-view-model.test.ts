@@ -1,9 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { TablesInit } from '@/core/db/tables-init';
+import { serviceLocator } from '@/core/state/service-locator';
+import { StudyData } from '@/student/kit/overview';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, CorrectType, OperationType, Suggestion, EssayVModel } from '@/student/kit/view-models';
+import { keptWritesDone, registerEssayPage } from './grammar-test-kit';
 import { GrammarCheckViewModel, grammarRequests } from './grammar-check-view-model';
 
 const HOMEWORK = 540;
@@ -53,6 +58,7 @@ function model(
   record.checkResult = checkResult ?? record.checkResultJson();
   record.studentRevised = studentRevised;
   essay.records.set(CONTENT, record);
+  registerEssayPage(essay);
   const vm = new GrammarCheckViewModel(essay, CONTENT);
   const popped: boolean[] = [];
   vm.popPage = (r) => popped.push(r);
@@ -66,12 +72,18 @@ const sentForms = () =>
   db.received.filter((r) => r.method === 'PUT' && r.path.includes('/check/')).map((r) => r.form);
 
 beforeAll(prepareApiTests);
-beforeEach(() => {
+beforeEach(async () => {
   loginStudent();
+  // The check's results are kept in the device's tables.
+  await new TablesInit().init();
   openTask(HOMEWORK, { mode: TaskMode.train, finishState: 13 });
   puts = vi.spyOn(grammarRequests, 'studentCheckApi');
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  await keptWritesDone();
+  vi.restoreAllMocks();
+  serviceLocator.get(StudyData).clear();
+});
 
 describe('loading the exercise', () => {
   it.each([
@@ -149,14 +161,16 @@ describe('loading the exercise', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each([
-      ['a transport failure', () => Promise.reject(new Error('Network Error'))],
-      ['a refused request', () => Promise.resolve(reply(null, 500))],
+      ['a transport failure', () => Promise.reject(new Error('Network Error')), ['Network Error']],
+      ['a refused request', () => Promise.resolve(reply(null, 500)), []],
       [
         'an error envelope',
         () => Promise.resolve({ ...reply(null), data: { errCode: 500, errMsg: 'busy', data: null } }),
+        [],
       ],
-      ['a check still running', () => Promise.resolve(reply({ result: null, essay: '' }))],
-    ])('%s leaves the page waiting, without a retry, and asks no more', async (_name, answer) => {
+      ['a check still running', () => Promise.resolve(reply({ result: null, essay: '' })), []],
+    ])('%s leaves the page waiting, without a retry, and asks no more', async (_name, answer, logged) => {
+      const errors = loggedErrors();
       const get = vi.spyOn(grammarRequests, 'checkGrammarCheckApi').mockImplementation(answer);
       const { vm } = waiting();
       await vi.advanceTimersByTimeAsync(0);
@@ -164,6 +178,9 @@ describe('loading the exercise', () => {
       await vi.advanceTimersByTimeAsync(600_000);
       expect(get).toHaveBeenCalledTimes(1);
       expect([vm.grammarLoaded, vm.grammarFailed]).toEqual([false, false]);
+      expect(errors()).toEqual(
+        logged.map((m) => expect.stringContaining(`ERROR [marix] 语法检查请求失败: ${m}`)),
+      );
     });
 
     it('a check that is ready opens the exercise', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
 import { ErrorInfo, GrammarErrorResponse } from '@/models/student/grammar-error-response';
@@ -184,7 +184,8 @@ describe('EssayCommonLoadingBottom', () => {
         essayText="My essay."
         loadingMessage="Checking…"
         failureMessage="It failed."
-        isFailed={failed}
+        // As the pages hand it over: the flag is set in an action.
+        isFailed={{ get: () => failed.get(), set: (v) => runInAction(() => failed.set(v)) }}
         onRetry={retry}
       />,
     );

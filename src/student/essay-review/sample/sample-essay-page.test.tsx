@@ -6,6 +6,7 @@ import { registry } from '@/nav/registry';
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
+import { db } from '@mock/db';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { EssayRecord } from '@/models/student/essay-record';
@@ -23,6 +24,9 @@ const noPage = () => Promise.resolve({ default: () => null });
 function open(category: PracticeCategory, o: { aiSample?: string | null } = {}) {
   const record = new EssayRecord([], 'My essay.', { contentId: 95401 });
   record.aiSample = o.aiSample === undefined ? 'One.\n\nTwo.' : o.aiSample;
+  // The back end holds the model essay the page shows, and so has the audio of its paragraphs.
+  const content = db.student.homework.find((h) => h.id === 540)!.contents.find((c) => c.id === 95401)!;
+  if (record.aiSample !== null) content.feedback = { ...content.feedback, aiSample: record.aiSample };
   pageStack.push('/sample', { record });
   return render(
     <RouteContext.Provider value={pageStack.current ?? null}>

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -236,6 +237,10 @@ describe('laying a section out', () => {
   });
 
   it('reports an empty answer map and an item without an answer entry, and still builds the pages', async () => {
+    endsLoggingErrors(
+      'ERROR [marix] DseReadModuleViewModel init error: current dse answerSheet is empty',
+      'ERROR [marix] DseReadModuleViewModel init statusList error: There is no item with itemId: 101 in the answerSheet.',
+    );
     const vm = new DseReadModuleViewModel(0, new Map(), paper(9101), new Map(), services);
     expect(DialogUtil.showError).toHaveBeenCalledWith('current dse answerSheet is empty');
     expect(DialogUtil.showError).toHaveBeenCalledWith(

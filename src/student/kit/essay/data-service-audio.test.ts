@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
@@ -27,7 +28,12 @@ describe('audioLineEvent', () => {
     ['an empty data line', 'data:', null],
     ['a line without the prefix', '{"errCode":200}', null],
     ['an event line', 'event:done', null],
-  ])('%s', (_, line, expected) => {
+  ])('%s', (name, line, expected) => {
+    const logged: Record<string, string> = {
+      'a JSON array': 'ERROR [marix] JSON解析错误: not an object: [1,2]',
+      'text that is not JSON': 'ERROR [marix] JSON解析错误: Unexpected token',
+    };
+    endsLoggingErrors(...(name in logged ? [logged[name]] : []));
     expect(audioLineEvent(line)).toEqual(expected);
   });
 });

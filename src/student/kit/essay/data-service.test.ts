@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
@@ -115,6 +116,7 @@ describe('DataService', () => {
   });
 
   it('dispose ends the listener at once; later pieces of the request are dropped', async () => {
+    endsLoggingErrors('ERROR [marix] OCR流数据处理错误: Cannot add to a closed text stream');
     answer('data:a\n', pause(100), 'data:b\n');
     const s = new DataService();
     const seen = record(s);

@@ -20,8 +20,12 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { OCR_STREAM_PATH } from './data-service';
 import { OcrCompressUtil, browserCompressImpl, type OcrCompressImpl } from './ocr-compress-util';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { RecognizeEssayProvider } from './recognize-essay-provider';
 import { TypingAnimationController } from './typing-animation';
+
+/** The line of a second pass whose document is no JSON text (the parser's own words follow). */
+const UNREADABLE_DOCUMENT = 'ERROR [marix] second pass document: ';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
@@ -343,8 +347,10 @@ describe('a recognition run against the mock back end', () => {
   });
 
   it('a cut-off second document is asked once more as one ordinary request, whose "NA" title adds no line', async () => {
+    const errors = loggedErrors();
     const p = provider({ topic: `Holiday ${OCR_MOCK_CUT}` });
     const items = await p.newAnalyzeImage(typing(), [picture('d.jpeg')]);
+    expect(errors()).toEqual([expect.stringContaining(UNREADABLE_DOCUMENT)]);
     expect(streamPosts()).toHaveLength(2);
     const fallback = fallbackPosts();
     expect(fallback).toHaveLength(1);
@@ -403,6 +409,7 @@ describe('a recognition run against the mock back end', () => {
       (c: ReadableStreamDefaultController<Uint8Array>) => c.error(new Error('connection reset')),
       // A broken stream is a failed pass: no fallback is asked, so nothing more is said.
       [],
+      false,
     ],
     [
       'sends a garbage line, then its end',
@@ -411,6 +418,7 @@ describe('a recognition run against the mock back end', () => {
         c.close();
       },
       ['识别失败，返回为空'],
+      true,
     ],
     [
       'sends half a document, then its end',
@@ -419,10 +427,12 @@ describe('a recognition run against the mock back end', () => {
         c.close();
       },
       ['识别失败，返回为空'],
+      true,
     ],
   ])(
     'a second pass that %s, whose fallback fails too, ends in the note after the fallback’s own fixed message',
-    async (_, answer, toasts) => {
+    async (_, answer, toasts, unreadable) => {
+      const errors = loggedErrors();
       server.use(
         http.post(`*${OCR_STREAM_PATH}`, async ({ request }) => {
           const f = await request.clone().formData();
@@ -444,6 +454,7 @@ describe('a recognition run against the mock back end', () => {
       expect(dialogShown()).toEqual([
         '|Recognition Note|Text recognition failed. Please upload the photo again and try.|Confirm|',
       ]);
+      expect(errors()).toEqual(unreadable ? [expect.stringContaining(UNREADABLE_DOCUMENT)] : []);
     },
   );
 
@@ -486,6 +497,7 @@ describe('a recognition run against the mock back end', () => {
     const spy = vi
       .spyOn(OSSProgressService, 'sendToOSSProgress')
       .mockRejectedValue(new Error('storage unreachable'));
+    const errors = loggedErrors();
     const p = provider();
     expect(await p.newAnalyzeImage(typing(), [picture('u.jpeg')])).toEqual([]);
     expect(vi.mocked(DialogUtil.showToast).mock.calls).toEqual([
@@ -493,6 +505,9 @@ describe('a recognition run against the mock back end', () => {
       ['OSS服务异常，图片上传失败', { lang: 'zh-CN' }],
     ]);
     expect(streamPosts()).toHaveLength(0);
+    expect(errors()).toEqual([
+      expect.stringContaining('ERROR [marix] sendOCRImgToOSS-Fail storage unreachable'),
+    ]);
     spy.mockRestore();
   });
 

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
@@ -206,6 +207,7 @@ describe('answer sheet and progress updates', () => {
       ]),
     );
     expect(study().dseAnswerMap.get(540)?.get(9)).toMatchObject({ isRight: true, isRightInt: 4 });
+    endsLoggingErrors('ERROR [marix] setDseAnswer JsonFormatError: sheet: not a JSON text: "{not json"');
     study().setDseAnswer('{not json');
     expect(DialogUtil.showError).toHaveBeenCalledWith(SHEET_PARSE_ERROR);
     expect(study().dseAnswerMap.get(540)?.has(9)).toBe(true);
@@ -240,6 +242,13 @@ describe('the kept row after a hand-in', () => {
     const sheet = model.dseAnswerJson;
     await model.reloadDseModel(null);
     expect(model.dseAnswerJson).toBe(sheet);
+    // An empty sheet holds none of the three parts' items: each part says so as it is laid out.
+    endsLoggingErrors(
+      ...[101, 201, 301].flatMap((item) => [
+        'ERROR [marix] DseReadModuleViewModel init error: current dse answerSheet is empty',
+        `ERROR [marix] DseReadModuleViewModel init statusList error: There is no item with itemId: ${item} in the answerSheet.`,
+      ]),
+    );
     await model.reloadDseModel('[]');
     expect(model.dseAnswerJson).toBe('[]');
     const [row] = await DBUtil.getInstance().queryListByHelper(OVERVIEW_TABLE, {

@@ -11,6 +11,7 @@ import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { RepeatingVModel, SpellVModel, type PracticeViewModel } from '@/student/kit/view-models';
 import { ReportModel } from './report-model';
 import { StudyData } from './study-data';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { TaskModel } from '@/student/kit/task-list';
 
 const api = vi.hoisted(() => ({
@@ -120,7 +121,11 @@ describe('report rows', () => {
   });
 
   it('with nothing registered it loads the records through the overview model and ends loaded without rows', async () => {
-    const overview = { recordsFailed: false, loadNormalRecord: vi.fn().mockResolvedValue({}), setRecords: vi.fn(() => true) };
+    const overview = {
+      recordsFailed: false,
+      loadNormalRecord: vi.fn().mockResolvedValue({}),
+      setRecords: vi.fn(() => true),
+    };
     study.setOverviewModel(ID, overview);
     const m = new ReportModel(TaskMode.test);
     const loadedAtChange: boolean[] = [];
@@ -144,6 +149,7 @@ describe('report rows', () => {
       setRecords: vi.fn(() => read),
     };
     study.setOverviewModel(ID, overview);
+    const errors = loggedErrors();
     const m = new ReportModel(TaskMode.train);
     await m.getReportData(() => {});
     expect([m.loadFailed, m.isLoaded]).toEqual([true, true]);
@@ -151,16 +157,27 @@ describe('report rows', () => {
     await m.retry(() => {});
     expect(overview.loadNormalRecord).toHaveBeenCalledTimes(2);
     expect([m.loadFailed, m.isLoaded]).toEqual([false, true]);
+    expect(errors()).toEqual([
+      expect.stringContaining(
+        'ERROR [marix] ReportModel.getReportData the study records could not be loaded or read',
+      ),
+    ]);
   });
 
   it.each([
-    ['no current task', () => runInAction(() => serviceLocator.get(TaskModel).allTasks.clear())],
-    ['no overview model while records are missing', () => {}],
-  ])('%s: logged, loaded, no rows and no homework content', async (_, arrange) => {
+    [
+      'no current task',
+      () => runInAction(() => serviceLocator.get(TaskModel).allTasks.clear()),
+      'no current task',
+    ],
+    ['no overview model while records are missing', () => {}, `no overview model for ${ID}`],
+  ])('%s: logged, loaded, no rows and no homework content', async (_, arrange, logged) => {
     arrange();
+    const errors = loggedErrors();
     const m = new ReportModel(TaskMode.train);
     await expect(m.getReportData(() => {})).resolves.toBe(true);
     expect([m.isLoaded, m.reportDataMap.size, m.homeworkContent]).toEqual([true, 0, null]);
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] ReportModel.getReportData ${logged}`)]);
   });
 });
 
@@ -192,9 +209,15 @@ describe('teacher comment', () => {
     api.commentApi.mockResolvedValue(
       reply({ errCode: 200, data: { comment: 'Good', commentAudio: 5, levelScore: 'A' } }),
     );
+    const errors = loggedErrors();
     const m = new ReportModel(TaskMode.train);
     await m.loadTeacherComment();
     expect([m.comment, m.commentAudio, m.levelScore]).toEqual(['Good', '', '']);
+    expect(errors()).toEqual([
+      expect.stringContaining(
+        'ERROR [marix] ReportModel.loadTeacherComment "commentAudio" of the comment reply is not usable',
+      ),
+    ]);
   });
 });
 

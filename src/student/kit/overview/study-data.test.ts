@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServiceLocator } from '@/app/service-locator';
@@ -112,7 +113,10 @@ describe('records build the drill and essay view models', () => {
       { '6': { done: [{ contentId: 21, spellAnswer: '' }] } },
       ['6'],
     ],
-  ])('%s', (_, records, keys) => {
+  ])('%s', (name, records, keys) => {
+    endsLoggingErrors(
+      ...(name.startsWith('an unknown kind') ? ['ERROR [marix] setRecords unknown record kind 20, skipped'] : []),
+    );
     study.setRecords(noop, contents, [], records, TaskMode.train, new Map(), noop);
     expect([...study.recordDataMap.keys()]).toEqual(keys);
     const key = keys[0];

@@ -282,6 +282,8 @@ describe('TaskModel merge and sort', () => {
     G.curStudentHomeworkId = 6;
     expect(model.isOverdueAndNotAllow()).toBe(expected);
     G.curStudentHomeworkId = 0;
+    // The copy of the list is written in this test's database, not the next one's.
+    await model.copyWritten();
   });
 });
 

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { extractAudioPrefixAndId } from '@/core/cache/audio-cache-key';
 import { runInAction } from 'mobx';
@@ -357,6 +358,10 @@ describe('updateRecordFromTrainJson', () => {
   });
 
   it('a row without an integer id or any text is not stored; an unreadable check fails the call', () => {
+    endsLoggingErrors(
+      'ERROR [marix] updateRecordFromTrainJson the record has no integer "contentId"',
+      'ERROR [marix] updateRecordFromTrainJson the essay of content 1 has no text',
+    );
     expect(store({ contentId: '1' })).toBeNull();
     expect(store({ text: undefined, content: '' })).toBeNull();
     expect(() => store({ checkResult: 5 })).toThrow();

@@ -1,3 +1,4 @@
+import { endsLoggingErrors, loggedWarnings } from '@tests/unit-kit/logged-errors-test-kit';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -138,16 +139,19 @@ describe('ReadAloudViewModel.updateContentState', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ errCode: 500, errMsg: 'no' })],
-    ['a failed connection', () => HttpResponse.error()],
-    ['a reply without homework', () => HttpResponse.json({ errCode: 200, data: {} })],
-  ])('never throws on %s and keeps the entries', async (_name, reply) => {
+    ['a refusal', () => HttpResponse.json({ errCode: 500, errMsg: 'no' }), [], ['returned non-200 errCode: 500']],
+    ['a failed connection', () => HttpResponse.error(), ['empty reply'], []],
+    ['a reply without homework', () => HttpResponse.json({ errCode: 200, data: {} }), [], []],
+  ])('never throws on %s and keeps the entries', async (_name, reply, logged, warned) => {
+    endsLoggingErrors(...logged.map((m) => `ERROR [marix] updateContentState: ${m}`));
+    const warnings = loggedWarnings();
     const { vm, saved } = part();
     vm.answers.set(6, { state: 1 } as ReadAloudModel);
     server.use(http.get(api(`/app/homework/dse/${HW}/v2`), reply));
     await expect(vm.updateContentState(6, 1)).resolves.toBeUndefined();
     expect(vm.answers.get(6)?.state).toBe(1);
     expect(saved).not.toHaveBeenCalled();
+    expect(warnings()).toEqual(warned.map((m) => expect.stringContaining(`WARNING [marix] updateContentState ${m}`)));
   });
 
   it('gives each cue player its sound, and makes both anew each time', () => {

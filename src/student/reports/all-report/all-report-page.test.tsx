@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -204,6 +205,11 @@ describe('records that cannot be read', () => {
   };
 
   it('show the failure with Retry and a way back instead of empty pages; Retry brings the report', async () => {
+    endsLoggingErrors(
+      'ERROR [marix] setRecords失败 JsonTypeError: RepeatRecord.richText[0][1]: expected a real number written with a fraction, got number 8',
+      'ERROR [marix] setRecords失败 JsonTypeError: RepeatRecord.richText[0][1]: expected a real number written with a fraction, got number 8',
+      'ERROR [marix] ReportModel.getReportData the study records could not be loaded or read',
+    );
     const m = await overviewOf(766, { finishState: 2, taskMode: 1 });
     // The overview could not read them either.
     expect(m.setRecords(unreadable, () => {})).toBe(false);

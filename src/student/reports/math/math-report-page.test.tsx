@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
@@ -64,6 +65,7 @@ describe('MathReportController', () => {
     ['a text that is no JSON', '{not json'],
   ])('ignores a stored %s and waits for the request', async (_name, stored) => {
     study.dseReportMap.set(531, stored);
+    endsLoggingErrors(...(stored === '{not json' ? ['ERROR [marix] parse math report cache error: '] : []));
     const errors = vi.spyOn(marixLog, 'e');
     const release = heldReply({ homeworkTitle: 'Fresh title' });
     const c = new MathReportController();
@@ -78,6 +80,9 @@ describe('MathReportController', () => {
   });
 
   it('keeps the stored report when the fresh one is unreadable, and logs it', async () => {
+    endsLoggingErrors(
+      `ERROR [marix] get math report error: MathReportModel.studentScore: "high" is not a number`,
+    );
     study.dseReportMap.set(531, JSON.stringify({ homeworkTitle: 'Stored title' }));
     const errors = vi.spyOn(marixLog, 'e');
     server.use(

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
@@ -146,6 +147,7 @@ describe('LearningReportController', () => {
   });
 
   it('shows the disconnected view when the request fails, and its retry loads the report', async () => {
+    endsLoggingErrors('ERROR [marix] LearningReport request no report: null');
     open(703, TaskMode.test, 2);
     server.use(http.get('*/app/analysis/dse/share/703/report', () => HttpResponse.error(), { once: true }));
     render(

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { overlays } from '@/nav/overlay-stack';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { registry } from '@/nav/registry';
@@ -74,6 +76,10 @@ describe('the export sheet', () => {
 });
 
 describe('the sharing sheet opened from the header', () => {
+  // The sheet asks the back end for the task's collaborators as it opens.
+  beforeAll(() => HttpUtil_teacher.init(BASE));
+  beforeEach(loginTeacher);
+
   it('has a controller of its own that goes however the sheet is closed', async () => {
     const item = { sendId: 7010, homeworkName: 'Unit 1 Writing', owner: 1 };
     let done!: Promise<void>;

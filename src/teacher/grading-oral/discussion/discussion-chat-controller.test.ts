@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiscussionMessageModel } from '@/models/shared/discussion-content';
 import type { FileRepository } from '@/teacher/kit/grading-frame';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import {
   bubbleWidth,
   DiscussionChatController,
@@ -27,6 +28,7 @@ describe('DiscussionChatController', () => {
       getFileFromCache,
       downloadFile,
     } as unknown as FileRepository);
+    const errors = loggedErrors();
     await chat.init([
       message({ messageId: 1, studentHomeworkId: 57, url: 'https://m/1' }),
       message({ messageId: 2, studentHomeworkId: 57, url: 'https://m/2' }),
@@ -42,6 +44,7 @@ describe('DiscussionChatController', () => {
     ]);
     expect(downloadFile).toHaveBeenCalledWith('https://m/2', 'mp3', { fileName: 'discussion/57/2' });
     expect(downloadFile).toHaveBeenCalledWith('https://m/6', 'mp3', { fileName: 'discussion/unknown/6' });
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] Error loading audio for message 5: offline')]);
   });
 
   it.each([

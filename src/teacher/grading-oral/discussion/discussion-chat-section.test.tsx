@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '@/l10n/s';
 import { ContentModel } from '@/models/shared/content';
 import { DiscussionMessageModel } from '@/models/shared/discussion-content';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { DiscussionChatSection } from './discussion-chat-section';
 
 afterEach(async () => {
@@ -41,6 +42,9 @@ const messages = [
   },
 ].map((m) => DiscussionMessageModel.fromJson(m));
 
+/** The one line of the recording the media host does not have. */
+const MISSING_RECORDING = [expect.stringContaining('ERROR [marix] Error loading audio file: HTTP 404')];
+
 describe('DiscussionChatSection', () => {
   it.each([
     [112, 'Discussion Time'],
@@ -57,6 +61,7 @@ describe('DiscussionChatSection', () => {
   });
 
   it('shows a row per loaded recording, leaves out the one that fails, and the transcript switch shows the texts', async () => {
+    const errors = loggedErrors();
     render(
       <DiscussionChatSection
         messages={messages}
@@ -72,12 +77,14 @@ describe('DiscussionChatSection', () => {
     expect((await screen.findByTestId('message-text-1')).textContent).toBe('Welcome.');
     expect(screen.getByText('Transcript').style.color.toLowerCase()).toBe('#0d63fc');
     expect(screen.getByTestId('message-text-2').textContent).toBe('Hello.');
+    expect(errors()).toEqual(MISSING_RECORDING);
   });
 
   it.each(['en', 'zh_HK', 'zh_CN'])(
     'the long-press menu reads "Convert to Text", then "Hide", in English under %s',
     async (locale) => {
       await S.load(locale);
+      const errors = loggedErrors();
       render(
         <DiscussionChatSection
           messages={messages}
@@ -98,6 +105,7 @@ describe('DiscussionChatSection', () => {
       longPress();
       const again = screen.getByTestId('message-menu-2');
       expect([again.textContent, again.getAttribute('lang')]).toEqual(['Hide', 'en']);
+      await waitFor(() => expect(errors()).toEqual(MISSING_RECORDING));
     },
   );
 });

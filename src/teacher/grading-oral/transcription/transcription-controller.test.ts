@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { describe, expect, it, vi } from 'vitest';
 import { Listeners, type WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import type { FileRepository } from '@/teacher/kit/grading-frame';
@@ -55,6 +56,10 @@ describe('TranscriptionController', () => {
   });
 
   it('keeps no path and stops loading when the download fails or throws', async () => {
+    endsLoggingErrors(
+      'ERROR [marix] Error loading audio file: no file for https://media.test/a.mp3',
+      'ERROR [marix] Error loading audio file: offline',
+    );
     for (const download of [async () => null, async () => Promise.reject(new Error('offline'))]) {
       const { controller } = make(download);
       await controller.loadAudioFile('https://media.test/a.mp3');

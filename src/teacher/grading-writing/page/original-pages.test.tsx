@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/models/shared/attachment';
 import { OptionalModel } from '@/models/shared/content';
@@ -103,7 +104,7 @@ describe('the full comparison sheet', () => {
 });
 
 describe('the task requirement sheet', () => {
-  function sheetOf(o: {
+  async function sheetOf(o: {
     type?: HomeworkContentTypeEnum | null;
     content?: string | null;
     tip?: string | null;
@@ -111,6 +112,7 @@ describe('the task requirement sheet', () => {
     attachments?: AttachmentModel[] | null;
     optional?: OptionalModel | null;
   }) {
+    const errors = loggedErrors();
     const c = new TaskRequirementsDetailViewController(
       {
         content: o.content ?? null,
@@ -124,18 +126,28 @@ describe('the task requirement sheet', () => {
       { downloadFile: () => Promise.resolve(null) } as unknown as FileRepository,
     );
     render(<TaskRequirementsDetailView controller={c} typeTitle="Writing" />);
+    await act(() => c.loaded);
+    // The sheet looks for its audio as it opens: there is none here, or the fake refuses its download.
+    const audio = (o.attachments ?? []).some((a) => a.attachmentSuffix?.toLowerCase() === 'mp3');
+    expect(errors()).toEqual([
+      expect.stringContaining(
+        audio
+          ? 'loadAudio: the audio attachment could not be downloaded'
+          : 'loadAudio: the content has no audio attachment',
+      ),
+    ]);
     return screen.getByTestId('task-requirement-sheet');
   }
 
-  it('a task text alone shows only the topic card', () => {
-    const sheet = sheetOf({ content: 'Write about a trip.' });
+  it('a task text alone shows only the topic card', async () => {
+    const sheet = await sheetOf({ content: 'Write about a trip.' });
     expect(within(sheet).getByTestId('task-topic').textContent).toContain('Write about a trip.');
     for (const id of ['task-material', 'task-tips', 'marking-scheme', 'task-images', 'task-audio'])
       expect(within(sheet).queryByTestId(id)).toBeNull();
   });
 
-  it('material, tips and pictures: JPG and Png are pictures, a PDF and an audio file are not', () => {
-    const sheet = sheetOf({
+  it('material, tips and pictures: JPG and Png are pictures, a PDF and an audio file are not', async () => {
+    const sheet = await sheetOf({
       content: 'Write.',
       detail: 'The harbour.',
       tip: 'Use the past tense.',
@@ -154,8 +166,8 @@ describe('the task requirement sheet', () => {
     expect(within(sheet).getAllByTestId('task-image')).toHaveLength(2);
   });
 
-  it('a group discussion shows its text as the guidance and no topic card', () => {
-    const sheet = sheetOf({
+  it('a group discussion shows its text as the guidance and no topic card', async () => {
+    const sheet = await sheetOf({
       type: HomeworkContentTypeEnum.groupDiscussion,
       content: 'Discuss school uniforms.',
       detail: 'Two articles.',
@@ -170,8 +182,8 @@ describe('the task requirement sheet', () => {
     expect(tips.textContent).toContain('Discuss school uniforms.');
   });
 
-  it('the marking scheme: total without deductions, one line per item', () => {
-    const sheet = sheetOf({
+  it('the marking scheme: total without deductions, one line per item', async () => {
+    const sheet = await sheetOf({
       optional: OptionalModel.fromJson({
         scores: [
           { name: 'A', max_score: 5 },

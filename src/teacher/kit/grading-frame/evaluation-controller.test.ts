@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { EvaluationController } from './evaluation-controller';
 
 const row = (name: string, score: number, maxScore = 8) => new ScoreModel({ name, score, maxScore });
@@ -28,11 +29,13 @@ describe('EvaluationController candidates', () => {
   });
 
   it.each([
-    ['a negative index', -1, null, 2],
-    ['an index past the end', 5, 5, 2],
-  ])('%s selects nothing and keeps the candidates', (_label, index, expectedIndex, length) => {
+    ['a negative index', -1, null, 2, []],
+    ['an index past the end', 5, 5, 2, ['setSelectedEvaluationIndex: index 5 is outside the 2 candidates']],
+  ])('%s selects nothing and keeps the candidates', (_label, index, expectedIndex, length, logged) => {
     const c = controllerWith(evaluation('A'), evaluation('B'));
+    const errors = loggedErrors();
     c.setSelectedEvaluationIndex(index);
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
     expect(c.selectedEvaluation).toBeNull();
     expect(c.computedEvaluationForDisplay).toBeNull();
     if (expectedIndex !== null) expect(c.selectedEvaluationIndex).toBe(expectedIndex);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { FileApi } from './file-api';
 import { cachePathOf, FileRepository, stableUrlHash } from './file-repository';
 
@@ -40,7 +41,13 @@ describe('FileRepository names', () => {
     );
     expect(await repo.getFileFromCache('a/b')).toBe('/tmp/a/b.mp3');
     expect(await repo.getFileFromCache('a/c')).toBeNull();
+    const errors = loggedErrors();
     expect(await repo.downloadFile(`${MEDIA}/recording-2.wav`, null, { fileName: '../b' })).toBeNull();
+    expect(errors()).toEqual([
+      expect.stringContaining(
+        'ERROR [marix] Refused a download file name outside the temporary folder: ../b',
+      ),
+    ]);
     expect(await repo.downloadFile(null)).toBeNull();
   });
 });
@@ -65,8 +72,10 @@ describe('FileApi.downloadFile', () => {
   });
 
   it('a failed request fails as a whole and removes a partial file', async () => {
+    const errors = loggedErrors();
     const result = await FileApi.downloadFile(`${MEDIA}/missing.mp3`, '/tmp/m.mp3');
     expect(result.errMsg).toBe('Failed to download file');
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] Error loading audio file: HTTP 404')]);
     expect(temporaryFiles.exists('/tmp/m.mp3')).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { observable, reaction, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { IGetReaction, ReactionWorker } from './i-get-reaction';
 
 class CountingReaction extends IGetReaction {
@@ -44,8 +45,10 @@ describe('IGetReaction', () => {
   });
 
   it('swallows an error of its set-up and stays uninitialized', () => {
+    const errors = loggedErrors();
     const r = new FailingReaction();
     expect(() => r.init()).not.toThrow();
     expect(r.isInitialized).toBe(false);
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] IGetReaction.init: cannot listen')]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { AudioPlayerManager } from './audio-player-manager';
 import {
   COMPLETE_DELAY_MS,
@@ -104,6 +105,7 @@ describe('one player at a time', () => {
   });
 
   it('play turns back at once on a player without a file, and disposal ends the controller', async () => {
+    const errors = loggedErrors();
     const controller = new FakeWaveformPlayerController();
     const model = new MarixAudioPlayerModel(
       { playerKey: 'x', audioPath: '/tmp/missing.wav', playerController: controller },
@@ -118,6 +120,34 @@ describe('one player at a time', () => {
     expect(model.durationMs).toBeNull();
     model.dispose();
     expect(controller.disposed).toBe(true);
+    expect(errors()).toEqual([
+      expect.stringContaining('ERROR [marix] Audio file does not exist at path: /tmp/missing.wav'),
+    ]);
+  });
+
+  it.each([
+    [
+      'while it shows is logged',
+      false,
+      ['Error preparing player: unreadable', 'Failed to initialize player: unreadable'],
+    ],
+    ['after it left is its end, not a failure', true, []],
+  ])('a preparation that fails %s', async (_, leftFirst, logged) => {
+    const errors = loggedErrors();
+    const controller = new FakeWaveformPlayerController();
+    let fail: (e: Error) => void = () => {};
+    vi.spyOn(controller, 'preparePlayer').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const model = new MarixAudioPlayerModel(
+      { playerKey: 'p', audioPath: '/tmp/p.wav', playerController: controller },
+      manager,
+      exists,
+    );
+    model.mount();
+    if (leftFirst) model.dispose();
+    fail(new Error('unreadable'));
+    await settle();
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
+    expect(model.durationMs).toBeNull();
   });
 });
 
@@ -126,6 +156,7 @@ describe('waveform extraction', () => {
 
   it('tries a failing extraction a few times with growing waits, then shows no waveform', async () => {
     vi.useFakeTimers();
+    const errors = loggedErrors();
     const manager = new (AudioPlayerManager as unknown as new () => AudioPlayerManager)();
     const { model, controller } = player(manager, 'w');
     controller.extractError = { message: 'cannot decode' };
@@ -141,6 +172,9 @@ describe('waveform extraction', () => {
     await model.extractWaveform(300);
     expect(controller.log.filter((l) => l.startsWith('extract'))).toHaveLength(tries.length);
     expect(model.waveformSamples).toBeNull();
+    expect(errors()).toEqual(
+      tries.map(() => expect.stringContaining('ERROR [marix] Failed to create waveform: cannot decode')),
+    );
   });
 
   it('keeps the samples of a successful extraction', async () => {

@@ -142,6 +142,11 @@ export class MarixAudioPlayerModel {
         if (this.shown) runInAction(() => (this.durationMs = duration));
       }
     } catch (error) {
+      // The player left while its file was loading: the loading ends with it, nothing failed.
+      if (!this.shown) {
+        marixLog.d('MarixAudioPlayer: left before it was prepared');
+        return;
+      }
       marixLog.e(`Error preparing player: ${errorText(error)}`);
       marixLog.e(`Failed to initialize player: ${errorText(error)}`);
     }

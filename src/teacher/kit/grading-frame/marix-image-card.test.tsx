@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
 import { CustomCacheManager } from '@/core/cache/image-cache';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { MarixImageCard } from './marix-image-card';
 
 const HOST = 'https://media.example.org';
@@ -68,14 +69,20 @@ describe('MarixImageCard', () => {
   });
 
   it.each([
-    ['a picture the host does not have', `${HOST}/missing.png`],
-    ['an address that is not https', 'http://media.example.org/a.png'],
-  ])('keeps the plain grey box for %s', async (_what, url) => {
+    [
+      'a picture the host does not have',
+      `${HOST}/missing.png`,
+      ['[CustomCacheManager] download Request failed with status code 404'],
+    ],
+    ['an address that is not https', 'http://media.example.org/a.png', []],
+  ])('keeps the plain grey box for %s', async (_what, url, logged) => {
+    const errors = loggedErrors();
     render(<MarixImageCard url={url} />);
     const card = screen.getByTestId('marix-image-card');
     await waitFor(() =>
       expect(card.querySelector('[data-state]')?.getAttribute('data-state')).toBe('failed'),
     );
     expect(screen.getByRole('img', { name: 'Picture' }).tagName).toBe('DIV');
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/models/shared/attachment';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import type { FileRepository } from './file-repository';
 import {
   safeAttachmentSuffix,
@@ -61,14 +62,36 @@ describe('TaskRequirementsDetailViewController', () => {
   });
 
   it.each([
-    ['no attachments', null, () => Promise.resolve('/tmp/x.mp3')],
-    ['no audio among them', [attachment('https://m/a.png', 'png')], () => Promise.resolve('/tmp/x.mp3')],
-    ['a failed download', [attachment('https://m/a.mp3', 'mp3')], () => Promise.resolve(null)],
-    ['a thrown failure', [attachment('https://m/a.mp3', 'mp3')], () => Promise.reject(new Error('boom'))],
-  ])('%s: no player, loading ends', async (_name, list, download) => {
+    [
+      'no attachments',
+      null,
+      () => Promise.resolve('/tmp/x.mp3'),
+      'loadAudio: the content has no audio attachment',
+    ],
+    [
+      'no audio among them',
+      [attachment('https://m/a.png', 'png')],
+      () => Promise.resolve('/tmp/x.mp3'),
+      'loadAudio: the content has no audio attachment',
+    ],
+    [
+      'a failed download',
+      [attachment('https://m/a.mp3', 'mp3')],
+      () => Promise.resolve(null),
+      'loadAudio: the audio attachment could not be downloaded',
+    ],
+    [
+      'a thrown failure',
+      [attachment('https://m/a.mp3', 'mp3')],
+      () => Promise.reject(new Error('boom')),
+      'loadAudio error: boom',
+    ],
+  ])('%s: no player, loading ends, one line logged', async (_name, list, download, logged) => {
+    const errors = loggedErrors();
     const { c } = controllerWith(list, download);
     await c.loaded;
     expect([c.audioPath, c.isLoading]).toEqual([null, false]);
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] ${logged}`)]);
   });
 
   it('onClose deletes the downloaded file, clears the path and releases the player', async () => {

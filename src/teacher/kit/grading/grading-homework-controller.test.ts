@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api } from '@mock/envelope';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
 import { StudentModel } from '@/models/shared/student';
@@ -108,24 +109,45 @@ describe('the grading roster', () => {
   });
 
   it('asks nothing without a send id and raises the refusal of the back end', async () => {
+    const errors = loggedErrors();
     const repo = new GradingTasksRepository();
     await expect(repo.getSendRecord(null)).resolves.toBeNull();
     await expect(repo.getSendRecord(7007)).rejects.toThrow('403:you have no access to this task');
     server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.error(), { once: true }));
     await expect(repo.getSendRecord(7010)).rejects.toThrow(/^null:/);
+    expect(errors()).toEqual(
+      [
+        'Failed to get sendRecord list: 403:you have no access to this task',
+        'API error in getStudentList: the reply is not a JSON object',
+        'Failed to get sendRecord list: null:Weak network detected. For better experience, please use stable Wi-Fi.',
+      ].map((m) => expect.stringContaining(`ERROR [marix] ${m}`)),
+    );
   });
 
   it.each([
-    ['no send id', null, ['Failed to load list of students', 'Please try again later']],
-    ['a refused reply', 7007, ['Something went wrong', 'Please try again later']],
-  ])('a roster load with %s tells the teacher in a snackbar and keeps the roster', async (_, sendId, said) => {
-    snackbar.mockClear();
-    const c = controller();
-    c.processAndSetStudentLists('3A', [student(1, 2)], null);
-    await c.loadStudentList(sendId);
-    expect(snackbar.mock.calls.map((call) => call.slice(0, 2))).toEqual([said]);
-    expect(ids(c)).toEqual([1]);
-  });
+    ['no send id', null, ['Failed to load list of students', 'Please try again later'], []],
+    [
+      'a refused reply',
+      7007,
+      ['Something went wrong', 'Please try again later'],
+      [
+        'Failed to get sendRecord list: 403:you have no access to this task',
+        'Error loading and merging student list: 403:you have no access to this task',
+      ],
+    ],
+  ])(
+    'a roster load with %s tells the teacher in a snackbar and keeps the roster',
+    async (_, sendId, said, logged) => {
+      snackbar.mockClear();
+      const errors = loggedErrors();
+      const c = controller();
+      c.processAndSetStudentLists('3A', [student(1, 2)], null);
+      await c.loadStudentList(sendId);
+      expect(snackbar.mock.calls.map((call) => call.slice(0, 2))).toEqual([said]);
+      expect(ids(c)).toEqual([1]);
+      expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
+    },
+  );
 
   it('a send record with an empty class name empties the class name', async () => {
     server.use(

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -79,6 +80,7 @@ describe('CommonAvatar', () => {
   });
 
   it('falls back to the default picture when the photo fails', async () => {
+    endsLoggingErrors('ERROR [marix] _loadFileInsert--- _dio.download Request failed with status code 404');
     const url = 'https://media.example/t/missing.png';
     const { container } = render(<CommonAvatar url={url} radius={18} alt="Amy" />);
     const photo = await photoIn(container);

@@ -6,6 +6,7 @@ import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { TaskAccessApi } from './task-access-api';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
@@ -40,19 +41,22 @@ function failEverything() {
 describe('the access service on errCode 500', () => {
   const api = new TaskAccessApi();
   it.each([
-    ['the collaborator list', 'GET', () => api.fetchAccessList(77).then((r) => r.isSuccess)],
-    ['adding collaborators', 'POST', () => api.upsertAccess(1, 77, '5,9').then((r) => r.isSuccess)],
+    ['the collaborator list', 'GET', () => api.fetchAccessList(77).then((r) => r.isSuccess), []],
+    ['adding collaborators', 'POST', () => api.upsertAccess(1, 77, '5,9').then((r) => r.isSuccess), []],
     [
       'the marking history',
       'GET',
       () => TaskAccessApi.getMarkingHistory(88).then((l) => (l?.length ?? 0) > 0),
+      ['getMarkingHistory failed: access down'],
     ],
-  ])('%s fails without the client’s toast', async (_name, method, call) => {
+  ])('%s fails without the client’s toast', async (_name, method, call, logged) => {
     const seen = failEverything();
     loginTeacher();
+    const errors = loggedErrors();
     expect(await call()).toBe(false);
     expect(seen).toEqual([method]);
     expect(toast).not.toHaveBeenCalled();
+    expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
   });
 
   it('removing collaborators fails with the client’s toast, since a removal carries only its form', async () => {
@@ -73,15 +77,19 @@ describe('the access service on errCode 500', () => {
 
 describe('the marking history reply', () => {
   it.each([
-    ['errCode 500', { errCode: 500, errMsg: 'down', data: null }, null],
-    ['no data', { errCode: 200, errMsg: 'ok' }, null],
-    ['data as a text', { errCode: 200, data: 'unexpected' }, null],
-    ['a list that is no list', { errCode: 200, data: { datas: 'x' } }, null],
-    ['an empty list', { errCode: 200, data: { datas: [] } }, 0],
-  ])('%s gives %s entries (null: no history could be had)', async (_name, body, length) => {
+    ['errCode 500', { errCode: 500, errMsg: 'down', data: null }, null, 'down'],
+    ['no data', { errCode: 200, errMsg: 'ok' }, null, 'an unreadable reply'],
+    ['data as a text', { errCode: 200, data: 'unexpected' }, null, 'an unreadable reply'],
+    ['a list that is no list', { errCode: 200, data: { datas: 'x' } }, null, 'an unreadable reply'],
+    ['an empty list', { errCode: 200, data: { datas: [] } }, 0, null],
+  ])('%s gives %s entries (null: no history could be had)', async (_name, body, length, failure) => {
     server.use(http.get('*/boss/homework/grading/:id/marking/history', () => HttpResponse.json(body)));
     loginTeacher();
+    const errors = loggedErrors();
     const list = await TaskAccessApi.getMarkingHistory(88);
     expect(list === null ? null : list.length).toBe(length);
+    expect(errors()).toEqual(
+      failure === null ? [] : [expect.stringContaining(`ERROR [marix] getMarkingHistory failed: ${failure}`)],
+    );
   });
 });

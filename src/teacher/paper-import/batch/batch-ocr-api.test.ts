@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
@@ -52,6 +53,7 @@ describe('the batch calls', () => {
   });
 
   it('count only "ok" as no error beside a success code', async () => {
+    endsLoggingErrors('ERROR [marix] [BatchOcrApi] getAllStudents: busy');
     server.use(
       http.get('*/boss/homework/sendRecord/:id', () =>
         HttpResponse.json({ errCode: 200, errMsg: 'busy', data: {} }),

@@ -1,3 +1,4 @@
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/nav/overlay-stack';
 import { avatarEntityNotifier, clearAvatar } from '@/core/api/session-slots';
@@ -106,6 +107,7 @@ describe('the profile photo', () => {
   });
 
   it('a failure on the way is logged, and the indicator closes', async () => {
+    endsLoggingErrors('ERROR [marix] croppedImage=====boom');
     const { services, picker } = fakes({ upload: async () => Promise.reject(new Error('boom')) });
     await takePicture(picker, services);
     expect(loading()).toHaveLength(0);

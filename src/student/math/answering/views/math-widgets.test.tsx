@@ -179,6 +179,30 @@ describe('picture options', () => {
       screen.getByTestId('math-choice-A').querySelector('[data-testid="math-answer-attachments"]'),
     ).not.toBeNull();
   });
+
+  it('a choice that holds its picture button is no button itself, and Enter or Space on it chooses it', () => {
+    setScreenSize(375, 820);
+    assignment(false);
+    const item = itemFor(pictureQuestion);
+    render(
+      <MultipleChoiceWidget
+        question={item.question}
+        path="9"
+        item={item}
+        leftInset={0}
+        singleColumn={false}
+        reviewAllowed={false}
+      />,
+    );
+    const choice = screen.getByTestId('math-choice-A');
+    expect(choice.querySelector('button')).not.toBeNull();
+    expect(choice.closest('button')).toBeNull();
+    expect(choice.tabIndex).toBe(0);
+    act(() => void fireEvent.keyDown(screen.getByTestId('math-choice-B'), { key: ' ' }));
+    expect(item.selectedOption).toBe('B');
+    act(() => void fireEvent.keyDown(choice, { key: 'Enter' }));
+    expect(item.selectedOption).toBe('A');
+  });
 });
 
 describe('equal option heights in a row', () => {

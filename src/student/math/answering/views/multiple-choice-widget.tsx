@@ -170,14 +170,21 @@ const ChoiceOption = observer(function ChoiceOption({
     borderRadius: radius,
     cursor: 'pointer',
   };
+  const choose = () => item.selectOption(option.sn ?? '');
+  // Not a button: an option's pictures are buttons of their own, and a button holds none.
   return (
-    <button
-      type="button"
+    <div
       role="radio"
+      tabIndex={0}
       aria-checked={flags.selected}
       data-testid={`math-choice-${option.sn ?? ''}`}
       data-look={look.name}
-      onClick={() => item.selectOption(option.sn ?? '')}
+      onClick={choose}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        choose();
+      }}
       style={
         look.dashed
           ? { ...frame, padding: 0, border: 0, background: 'none', display: 'flex' }
@@ -212,7 +219,7 @@ const ChoiceOption = observer(function ChoiceOption({
       ) : (
         content
       )}
-    </button>
+    </div>
   );
 });
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locale } from '@/core/locale';
@@ -64,7 +65,7 @@ describe('the discussion page', () => {
     expect(ai.getAttribute('data-look')).toBe('normal');
     act(() => c.setMaterial(0, 'Night ferries'));
     expect(ai.textContent).toBe('Generate with AI');
-    act(() => c.sections[0].topics.replace(['a', 'b', 'c', 'd']));
+    act(() => runInAction(() => c.sections[0].topics.replace(['a', 'b', 'c', 'd'])));
     expect(ai.getAttribute('aria-disabled')).toBe('true');
     expect(screen.getAllByTestId('discussion-topic-chip').map((e) => e.textContent)).toEqual([
       '1',

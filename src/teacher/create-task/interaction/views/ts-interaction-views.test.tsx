@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locale } from '@/core/locale';
@@ -62,11 +63,11 @@ describe('the interaction page', () => {
     expect(ai.getAttribute('aria-disabled')).toBe('true');
     act(() => {
       c.setTopic(0, 'My school');
-      c.sections[0].questions.replace(['a', 'b']);
+      runInAction(() => c.sections[0].questions.replace(['a', 'b']));
     });
     expect(screen.getAllByTestId('interaction-question-chip').map((e) => e.textContent)).toEqual(['1', '2']);
     expect(ai.getAttribute('data-look')).toBe('refresh');
-    act(() => c.sections[0].questions.replace(['a', 'b', 'c', 'd']));
+    act(() => runInAction(() => c.sections[0].questions.replace(['a', 'b', 'c', 'd'])));
     expect(ai.getAttribute('aria-disabled')).toBe('true');
   });
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
@@ -233,7 +234,7 @@ describe('the question card', () => {
       'Please enter the content or select an image for every option first.',
     );
     expect(jobs.generateMathAnswers).not.toHaveBeenCalled();
-    sub.questionPayload.options[2].text = 'o2';
+    runInAction(() => (sub.questionPayload.options[2].text = 'o2'));
     fireEvent.click(screen.getByRole('button', { name: 'Regenerate Answer' }));
     expect(jobs.generateMathAnswers).toHaveBeenCalledOnce();
   });

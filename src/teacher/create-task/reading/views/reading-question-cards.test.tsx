@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { STORED_MEDIA_HOST } from '@mock/db/create-task-stored';
 import { server } from '@mock/node';
 import { http, HttpResponse } from 'msw';
@@ -117,7 +118,7 @@ describe('short-answer card', () => {
       'Alternative answer 1',
       'Alternative answer 2',
     ]);
-    act(() => q.answers.replace(['main', 'first', 'second']));
+    act(() => runInAction(() => q.answers.replace(['main', 'first', 'second'])));
     click(screen.getAllByTestId('reading-short-answer-delete')[1]);
     const fields = screen.getAllByTestId('reading-short-answer-field-input') as HTMLInputElement[];
     expect(fields.map((f) => [f.placeholder, f.value])).toEqual([
@@ -258,6 +259,14 @@ describe('a task in view mode', () => {
       }),
     );
     const stored = new ReadingShortAnswerModel({ answers: ['main'] });
+    // The media host has the stored picture, as it has every picture a task was saved with.
+    server.use(
+      http.get(`${STORED_MEDIA_HOST}/k.png`, () =>
+        HttpResponse.text('<svg xmlns="http://www.w3.org/2000/svg"/>', {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        }),
+      ),
+    );
     stored.affix = new TaskAffixModel({ ossKey: 'k.png', url: `${STORED_MEDIA_HOST}/k.png` });
     show(stored);
     click(screen.getByTestId('reading-short-answer-picture-stored-delete'));

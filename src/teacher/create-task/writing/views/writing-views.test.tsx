@@ -154,7 +154,7 @@ describe('the writing page', () => {
     act(() => c.setTopic(0, 'My hero'));
     expect(generate().getAttribute('aria-disabled')).toBe('false');
     const topic = c.sections[0].topics[0];
-    act(() => topic.tips.push(...Array.from({ length: 8 }, (_, i) => `v${i + 1}`)));
+    act(() => runInAction(() => topic.tips.push(...Array.from({ length: 8 }, (_, i) => `v${i + 1}`))));
     expect(generate().getAttribute('aria-disabled')).toBe('true');
     expect(texts(document.body, 'writing-tip-version')).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
   });

@@ -1,3 +1,4 @@
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StudentModel } from '@/models/shared/student';
 import { TeacherGradingApiResponse } from '@/models/shared/teacher-grading-api-response';
@@ -162,9 +163,11 @@ describe('polling the analysis', () => {
       'Task ID missing',
     ],
   ])('reports %s and leaves the table usable', async (_n, over, apiOver, text) => {
+    const errors = loggedErrors();
     const { c, alerts } = make(over, [running], apiOver);
     await c.uploadAndSplitPdf({ path: '/tmp/a', name: 'a.pdf' });
     await vi.waitFor(() => expect(alerts).toEqual([text]));
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] [OnePdfSplitController] start: ${text}`)]);
     expect(c.isLoading).toBe(false);
     expect(c.isPolling).toBe(false);
   });
