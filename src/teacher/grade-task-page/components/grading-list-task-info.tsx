@@ -257,7 +257,7 @@ const TaskCover = observer(function TaskCover({ task: t }: { task: GradingListTa
           right: 0,
           bottom: 0,
           height: px(30),
-          background: 'rgba(26,29,31,0.75)',
+          background: 'rgba(26,29,31,0.15)',
           color: '#fff',
           fontSize: px(16),
           fontWeight: 500,
@@ -281,12 +281,17 @@ const TaskFacts = observer(function TaskFacts({ task: t }: { task: GradingListTa
   const end = endEntry(t.endTime);
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-      {shared && owner !== '' && (
+      {/* A shared task keeps the owner row's place even when the owner's name is missing. */}
+      {shared && (
         <div data-testid="task-owner" style={{ display: 'flex', alignItems: 'center', gap: px(8), ...INFO }}>
-          <CommonAvatar url={textOf(t.teacherAvatar)} radius={px(10)} />
-          <span
-            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >{`${owner} ${s.ty_owner_bracket}`}</span>
+          {owner !== '' && (
+            <>
+              <CommonAvatar url={textOf(t.teacherAvatar)} radius={px(10)} />
+              <span
+                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >{`${owner} ${s.ty_owner_bracket}`}</span>
+            </>
+          )}
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
@@ -294,7 +299,7 @@ const TaskFacts = observer(function TaskFacts({ task: t }: { task: GradingListTa
         <span data-testid="task-class" style={{ fontSize: px(16), color: '#1A1D1F', whiteSpace: 'nowrap' }}>
           {textOf(t.className)}
         </span>
-        <span style={{ width: px(8) }} />
+        <span style={{ width: px(4) }} />
         <SmallIcon size={px(20)} kind="task" />
         <span
           data-testid="task-types"
