@@ -40,8 +40,10 @@ describe('homework ZIP names', () => {
     [`${H}/out/abc`, null, 'abc.zip'],
     [`${H}/out/X.ZIP`, null, 'X.zip'],
     [`${H}/out/class3.zip?sig=1`, null, 'class3.zip'],
-    [`${H}/out/%252e%252e`, null, 'Homework_All_Students_20250307.zip'],
-    [`${H}/out/a%252F..%252F..%252Fsecret.zip`, 7, 'secret.zip'],
+    [`${H}/out/%2e%2e`, null, 'Homework_All_Students_20250307.zip'],
+    [`${H}/out/a%2F..%2F..%2Fsecret.zip`, 7, 'secret.zip'],
+    // Decoded once: an encoded "%" stays a "%" and is then dropped from the name.
+    [`${H}/out/class%25203.pdf`, null, 'class203.zip'],
     [`${H}`, 42, 'Homework_Student_42_20250307.zip'],
     ['not an address', null, 'Homework_All_Students_20250307.zip'],
   ])('%s', (url, student, name) => {

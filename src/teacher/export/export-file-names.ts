@@ -33,18 +33,24 @@ export function safeFileName(segment: string): string | null {
   return name;
 }
 
-/** The last path segment of an address, percent-decoded twice; null when there is none or decoding fails. */
-export function lastSegmentDecodedTwice(url: string): string | null {
+/** The last non-empty path segment of an address, percent-decoded `times` times; null when there is none or decoding fails. */
+function lastSegmentDecodedTimes(url: string, times: 1 | 2): string | null {
   try {
     const segments = new URL(url).pathname.split('/').filter((s) => s !== '');
     if (segments.length === 0) return null;
-    let last = decodeURIComponent(decodeURIComponent(segments[segments.length - 1]));
+    let last = decodeURIComponent(segments[segments.length - 1]);
+    if (times === 2) last = decodeURIComponent(last);
     const q = last.indexOf('?');
     if (q >= 0) last = last.slice(0, q);
     return last;
   } catch {
     return null;
   }
+}
+
+/** The last path segment of an address, percent-decoded twice; null when there is none or decoding fails. */
+export function lastSegmentDecodedTwice(url: string): string | null {
+  return lastSegmentDecodedTimes(url, 2);
 }
 
 /** The last path segment decoded once; "" for an address whose path ends with "/"; null without a path. */
@@ -69,7 +75,8 @@ function asZipName(name: string, keepUpperCase: boolean): string {
 
 /** The homework export's ZIP: the address's name as a ZIP, else the generated name. */
 export function homeworkZipFileName(url: string, studentId: number | null, now: Date = new Date()): string {
-  const segment = lastSegmentDecodedTwice(url);
+  // Decoded once, unlike the text reports' name: this address names its file plainly.
+  const segment = lastSegmentDecodedTimes(url, 1);
   const safe = segment === null ? null : safeFileName(segment);
   if (safe !== null) {
     const zip = safeFileName(asZipName(safe, false));

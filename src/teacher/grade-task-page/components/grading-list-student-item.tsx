@@ -323,10 +323,10 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
             >
               {score.value}
             </span>
-            <span style={{ fontSize: px(18), color: 'rgba(0,0,0,0.6)' }}>/{score.total}</span>
+            <span style={{ fontSize: px(18), color: 'rgba(0,0,0,0.3)' }}>/{score.total}</span>
           </>
         ) : (
-          <span style={{ fontSize: px(18), fontWeight: 500, color: 'rgba(0,0,0,0.6)' }}>―</span>
+          <span style={{ fontSize: px(18), fontWeight: 500, color: 'rgba(0,0,0,0.3)' }}>―</span>
         )}
       </div>
       <div

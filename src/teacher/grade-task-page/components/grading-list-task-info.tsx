@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { formatScreenDate } from '@/l10n/date-format';
 import { pageStack } from '@/nav/navigator';
@@ -257,7 +257,7 @@ const TaskCover = observer(function TaskCover({ task: t }: { task: GradingListTa
           right: 0,
           bottom: 0,
           height: px(30),
-          background: 'rgba(26,29,31,0.75)',
+          background: 'rgba(26,29,31,0.15)',
           color: '#fff',
           fontSize: px(16),
           fontWeight: 500,
@@ -281,12 +281,17 @@ const TaskFacts = observer(function TaskFacts({ task: t }: { task: GradingListTa
   const end = endEntry(t.endTime);
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-      {shared && owner !== '' && (
+      {/* A shared task keeps the owner row's place even when the owner's name is missing. */}
+      {shared && (
         <div data-testid="task-owner" style={{ display: 'flex', alignItems: 'center', gap: px(8), ...INFO }}>
-          <CommonAvatar url={textOf(t.teacherAvatar)} radius={px(10)} />
-          <span
-            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >{`${owner} ${s.ty_owner_bracket}`}</span>
+          {owner !== '' && (
+            <>
+              <CommonAvatar url={textOf(t.teacherAvatar)} radius={px(10)} />
+              <span
+                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >{`${owner} ${s.ty_owner_bracket}`}</span>
+            </>
+          )}
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
@@ -294,7 +299,7 @@ const TaskFacts = observer(function TaskFacts({ task: t }: { task: GradingListTa
         <span data-testid="task-class" style={{ fontSize: px(16), color: '#1A1D1F', whiteSpace: 'nowrap' }}>
           {textOf(t.className)}
         </span>
-        <span style={{ width: px(8) }} />
+        <span style={{ width: px(4) }} />
         <SmallIcon size={px(20)} kind="task" />
         <span
           data-testid="task-types"
@@ -341,6 +346,27 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
   const t = p.taskItem;
   const topic = topicContent(t);
   const deleted = textOf(t.deleted) === '1';
+  const shared = numberOf(t.owner) === 2;
+  const title = useRef<HTMLHeadingElement>(null);
+  const topicText = useRef<HTMLSpanElement>(null);
+  const [tall, setTall] = useState(false);
+  // A shared task's header grows to 192 when its title takes more than one line or its topic
+  // more than one line, so the owner row fits beside the cover.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const lines = (el: HTMLElement | null, lineHeight: number) =>
+        el ? Math.round(el.getBoundingClientRect().height / lineHeight) : 0;
+      const long =
+        lines(title.current, px(18) * 1.5) > 1 ||
+        (topic !== null && lines(topicText.current, px(16) * 1.5) > 1);
+      setTall(shared && long);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !title.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(title.current);
+    return () => observer.disconnect();
+  }, [shared, topic, t.homeworkName]);
 
   const openTask = () => {
     if (deleted) {
@@ -374,11 +400,12 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
-          minHeight: px(159.25),
+          minHeight: px(tall ? 192 : 159.25),
         }}
       >
         <div>
           <h2
+            ref={title}
             data-testid="task-name"
             style={{
               margin: 0,
@@ -411,10 +438,21 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
             }}
           >
             <span
+              ref={topicText}
               style={
                 topic
-                  ? { fontSize: px(16), lineHeight: 1.5, color: '#666666' }
-                  : { fontSize: px(16), color: '#0D63FC' }
+                  ? {
+                      fontSize: px(16),
+                      fontWeight: 400,
+                      lineHeight: 1.5,
+                      color: '#666666',
+                      marginRight: px(4),
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }
+                  : { fontSize: px(16), fontWeight: 400, color: '#0D63FC' }
               }
             >
               {topic ?? s.ty_view_task_details_in_my_library}
