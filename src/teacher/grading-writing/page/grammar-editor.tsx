@@ -11,8 +11,7 @@ import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesIcons from '@/ui/assets/catalogue/images-icons';
 
 const OPTIONS_CLOSE_DELAY_MS = 200;
-// A light grey label, darkened enough to read on white.
-const LABEL = '#6F7272';
+const LABEL = 'rgb(159, 161, 161)';
 
 export interface GrammarEditorProps {
   sentence: string;
