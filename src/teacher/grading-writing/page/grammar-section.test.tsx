@@ -55,13 +55,13 @@ describe('the grammar correction card', () => {
     expect(redo.textContent).toBe('');
   });
 
-  it('writes the legend in the marks’ colours, the light ones darker', () => {
+  it('writes the legend in the marks’ own colours', () => {
     const legend = within(renderSection(controllerWithEssay(), false)).getByTestId('grammar-legend');
     const colourOf = (label: string) => within(legend).getByText(label).style.color;
     expect(['AI Pre-Mark', 'Student Revision', 'Teacher Mark', 'Non-Focused'].map(colourOf)).toEqual([
-      '#955800',
+      '#FFA502',
       '#6935D7',
-      '#B3141B',
+      '#FF4D4F',
       '#000000',
     ]);
   });

@@ -11,7 +11,7 @@ import { AiButtons, MarixCard, MarixOutlinedButton, SectionCard } from '@/teache
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import type { GrammarCorrectionController } from '../grammar-correction-controller';
 import { GrammarEditor } from './grammar-editor';
-import { GrammarText, MARK_COLOURS, readable } from './grammar-text';
+import { GrammarText, MARK_COLOURS } from './grammar-text';
 import { correctionChange } from './writing-page-rules';
 
 const OPEN_DELAY_MS = 100;
@@ -30,7 +30,7 @@ function MarkIndicator({ label, color }: { label: string; color: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(4) }}>
       <span style={{ width: px(12), height: px(12), borderRadius: px(6), background: color }} />
-      <span lang="en" style={{ fontSize: px(16), fontWeight: 400, color: readable(color) }}>
+      <span lang="en" style={{ fontSize: px(16), fontWeight: 400, color: color }}>
         {label}
       </span>
     </span>

@@ -18,15 +18,6 @@ export const MARK_COLOURS = {
   nonFocused: '#000000',
 } as const;
 export const DELETE = '\\del';
-/**
- * The marks' and the legend's words in a darker shade of their colour, readable on the card; the
- * lines and the legend's dots keep the colours themselves.
- */
-const READABLE: Record<string, string> = {
-  [MARK_COLOURS.ai]: '#955800',
-  [MARK_COLOURS.teacher]: '#B3141B',
-};
-export const readable = (colour: string) => READABLE[colour] ?? colour;
 const TAP_DELAY_MS = 100;
 const MARK_INTERVAL_MS = 300;
 
@@ -89,9 +80,9 @@ function SuggestionRow({
 }) {
   if (suggestion === DELETE)
     return (
-      <span style={{ color: readable(colour), textDecoration: `line-through ${colour}` }}>{covered}</span>
+      <span style={{ color: colour, textDecoration: `line-through ${colour}` }}>{covered}</span>
     );
-  return <span style={{ color: readable(colour) }}>{suggestion}</span>;
+  return <span style={{ color: colour }}>{suggestion}</span>;
 }
 
 function StudentRow({ student, covered, strike }: { student: string; covered: string; strike?: string }) {
@@ -142,7 +133,7 @@ function MatchRows({
   let middle: React.ReactNode = null;
   const check = (colour: string) => (
     <span role="img" aria-label={S.current.a11y_t_agrees} style={{ display: 'inline-flex' }}>
-      <GlyphIcon glyph={CHECK} size={px(24)} color={readable(colour)} testId="grammar-agrees" />
+      <GlyphIcon glyph={CHECK} size={px(24)} color={colour} testId="grammar-agrees" />
     </span>
   );
   if (op === OperationEnum.consistentWithAI) {
