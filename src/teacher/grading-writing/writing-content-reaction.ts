@@ -67,8 +67,15 @@ export class WritingContentReaction extends IGetReaction {
           () => {
             const shown = ev.computedEvaluationForDisplay;
             const score = shown ? ScoreListManipulation.totalScore(shown.scores) : null;
-            marixLog.d(`Evaluation changed - contentId: ${this.contentId}, total: ${score}`);
-            this.update((c) => c.copyWith({ comment: computedEvaluationString(shown), score }));
+            const comment = computedEvaluationString(shown);
+            marixLog.d(
+              shown
+                ? `Evaluation changed - contentId: ${this.contentId}, scores count: ${shown.scores.length}, ` +
+                    `totalScore: ${score}, comment length: ${comment?.length ?? 0}`
+                : `Evaluation is null - contentId: ${this.contentId}`,
+            );
+            marixLog.d(`Updating content - contentId: ${this.contentId}`);
+            this.update((c) => c.copyWith({ comment, score }));
           },
         ),
       ),

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { px } from '@/ui/scale/scale';
 import { growToContent } from './auto-grow';
-import { MarixColors, MarixTextStyle } from './marix-styles';
+import { MarixTextStyle } from './marix-styles';
 import { MarkdownView } from './markdown-view';
 import styles from './grading-frame.module.css';
 import { S } from '@/l10n/s';
@@ -52,10 +52,8 @@ export function EditableMarkdownText(props: EditableMarkdownTextProps) {
         <MarkdownView text={value} data-testid={`${testId}-html`} />
       </div>
     ) : (
-      // The hint stands in for the text on the card, so it takes the auxiliary grey (0.6), which
-      // reads at 4.5:1 there, rather than the lighter grey (0.3).
       <div
-        style={{ ...MarixTextStyle.regular, color: MarixColors.auxiliaryColor }}
+        style={MarixTextStyle.regularGrey}
         data-testid={`${testId}-hint`}
       >
         {hintText ?? ''}

@@ -36,9 +36,7 @@ export function EditableTextWithPlaceholder(props: EditableTextWithPlaceholderPr
     borderBottom: `1px solid ${canEdit ? '#1A1D1F' : MarixColors.dividerColor}`,
   };
   const shownStyle = { ...textStyle, textAlign: 'justify' as const, margin: 0 };
-  // The placeholder is tappable text, so it takes the auxiliary grey (0.6), which reads at 4.5:1
-  // on the cards, rather than the lighter grey (0.3) of a field's hint.
-  const placeholderStyle = { ...shownStyle, color: MarixColors.auxiliaryColor };
+  const placeholderStyle = { ...shownStyle, color: MarixColors.greyColor };
 
   let body;
   if (readOnly) {

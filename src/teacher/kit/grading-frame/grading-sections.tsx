@@ -317,8 +317,8 @@ export function GradeSection({
 }
 
 const TAB_GREY = '#EEEEEE';
-/** Grey 600 darkened to grey 700 so that the tab that is not current reads at 4.5:1 on its grey. */
-const TAB_GREY_TEXT = '#616161';
+/** Grey 600. */
+const TAB_GREY_TEXT = '#757575';
 
 /**
  * The overall card: the two tabs ("Overall Comments", "Return for Redo"), or only the title,

@@ -25,11 +25,8 @@ export const COLLAPSED_WIDTH = 88;
 export const NO_RESULTS = 'No results';
 const LINE = '#F5F6FB';
 const SELECTED_BACKGROUND = '#EDF4FF';
-/**
- * The list's greys, 55% black: as light as text can be and still read at 4.5:1 on white and on
- * the selected row's blue.
- */
-const GREY_TEXT = 'rgb(0 0 0 / 55%)';
+const COUNT_GREY = '#999999';
+const FADED_TEXT = 'rgb(0 0 0 / 30%)';
 
 /** The expanded width of the side list. */
 export const SidebarLayoutConfig = {
@@ -294,22 +291,20 @@ function ExpandedStudentRow({
       data-testid="side-student"
     >
       {SidebarLayoutConfig.getExpandedWidth() >= 100 && (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          {/* A student not ready yet is dimmed by a faded photo and a grey name: fading
-              the text as well would leave it unreadable. */}
-          <span style={{ display: 'flex', opacity: isGradableStudent(s) ? 1 : 0.3 }}>
+        <div style={{ display: 'flex', alignItems: 'center', opacity: isGradableStudent(s) ? 1 : 0.3 }}>
+          <span style={{ display: 'flex' }}>
             <StudentHeadImage student={s} selected={selected} tick={tick(s)} />
           </span>
           <div style={{ width: px(8) }} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
-              style={{ fontSize: px(16), color: isGradableStudent(s) ? '#1A1D1F' : GREY_TEXT, ...oneLine }}
+              style={{ fontSize: px(16), color: '#1A1D1F', ...oneLine }}
               data-testid="side-student-name"
             >
               {studentDisplayName(s)}
             </div>
             {s.userName ? (
-              <div style={{ marginTop: px(2), fontSize: px(16), color: GREY_TEXT, ...oneLine }}>
+              <div style={{ marginTop: px(2), fontSize: px(16), color: FADED_TEXT, ...oneLine }}>
                 {s.userName}
               </div>
             ) : null}
@@ -354,7 +349,7 @@ function ExpandedSideStudents({
             {props.className}
           </span>
           <span
-            style={{ fontSize: px(20), fontWeight: 500, color: GREY_TEXT, flex: 'none' }}
+            style={{ fontSize: px(20), fontWeight: 500, color: COUNT_GREY, flex: 'none' }}
           >{` (${props.studentCount})`}</span>
         </div>
       </SideHeader>
@@ -377,7 +372,7 @@ function ExpandedSideStudents({
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: px(16),
-            color: GREY_TEXT,
+            color: COUNT_GREY,
           }}
           data-testid="side-students-no-results"
           lang="en"
@@ -535,7 +530,7 @@ const ScoreDisplay = observer(function ScoreDisplay({
     <span
       style={{
         fontSize: px(16),
-        color: highlight ? '#1A1D1F' : GREY_TEXT,
+        color: highlight ? '#1A1D1F' : FADED_TEXT,
         fontWeight: highlight ? 600 : 400,
         flex: 'none',
       }}

@@ -20,9 +20,9 @@ export interface GradingSubmitButtonProps {
 }
 
 const PRIMARY = '#0D63FC';
-const GREY_BORDER = 'rgba(0,0,0,0.3)';
-/** The disabled label's grey, dark enough to read at 4.5:1 on white. */
-const GREY_TEXT = 'rgba(0,0,0,0.55)';
+/** The standard grey of a disabled button: its border and its label. */
+const GREY_BORDER = '#9E9E9E';
+const GREY_TEXT = GREY_BORDER;
 
 const frame = {
   flex: 1,

@@ -14,7 +14,7 @@ export interface MarixOutlinedButtonProps {
 }
 
 const BLUE = '#0D63FC';
-const GREY = '#BDBDBD';
+const GREY = '#9E9E9E';
 
 /** A rounded outlined (or filled) button; grey and inert without `onPressed` or while loading. */
 export function MarixOutlinedButton({
@@ -28,7 +28,6 @@ export function MarixOutlinedButton({
 }: MarixOutlinedButtonProps) {
   const enabled = !!onPressed && !isLoading;
   const colour = enabled ? BLUE : GREY;
-  const h = height ?? px(44);
   // A text of at most two characters (a candidate number) gives the compact circle.
   const round = [...text].length <= 2;
   return (
@@ -39,21 +38,22 @@ export function MarixOutlinedButton({
       onClick={() => enabled && onPressed?.()}
       data-testid={testId}
       style={{
-        height: round ? px(28) : h,
+        height: round ? px(28) : height,
         width: round ? px(28) : undefined,
         padding: round ? 0 : `${px(2)}px ${px(12)}px`,
         borderRadius: round ? px(14) : px(16),
         border: `1px solid ${colour}`,
-        background: filled ? colour : '#fff',
-        color: filled ? '#fff' : enabled ? BLUE : '#757575',
+        background: filled ? colour : 'transparent',
+        color: filled ? '#fff' : colour,
         fontSize: px(18),
+        lineHeight: 1.2,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
       {isLoading ? (
         <span
           className={styles.spinner}
-          style={{ display: 'inline-block', width: px(18), height: px(18), borderWidth: 2 }}
+          style={{ display: 'inline-block', width: px(24), height: px(24), borderWidth: 2 }}
           aria-label={S.current.loading}
         />
       ) : (

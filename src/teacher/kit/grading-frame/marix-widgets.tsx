@@ -6,12 +6,8 @@ import { px, pxFont } from '@/ui/scale/scale';
 import widget from '@/ui/kit/widget-classes.module.css';
 import { MarixColors, MarixTextStyle } from './marix-styles';
 
-/**
- * Greys of the kit darkened in their own hue until they read at 4.5:1 on the card's background:
- * the section subtitle (0xFF999999) and the edit button while its text is edited (0xFFC9C9C9).
- */
-const SUBTITLE_READABLE = '#707070';
-const EDITING_READABLE = '#707070';
+const SUBTITLE_READABLE = '#999999';
+const EDITING_READABLE = '#C9C9C9';
 const DIVIDER = 'rgb(11 11 13 / 15%)';
 
 /** The grading pages' icons, each in a 24 by 24 box. */

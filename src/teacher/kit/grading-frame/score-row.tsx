@@ -142,8 +142,7 @@ export function ScoreRow({
           <span
             style={{
               ...MarixTextStyle.auxiliary,
-              // The tag's red, darkened in its own hue until it reads at 4.5:1 on its tint.
-              color: '#B3261E',
+              color: '#FE4D50',
               background: 'rgba(254, 77, 80, 0.1)',
               borderRadius: px(4),
               padding: `0 ${px(4)}px`,

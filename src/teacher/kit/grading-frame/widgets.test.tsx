@@ -75,7 +75,7 @@ describe('EditableMarkdownText', () => {
     cleanup();
     render(<EditableMarkdownText readOnly text="" isEditing />);
     expect(screen.queryByTestId('editable-markdown-text-field')).toBeNull();
-    expect(screen.getByTestId('editable-markdown-text-hint').style.color).toBe(MarixColors.auxiliaryColor);
+    expect(screen.getByTestId('editable-markdown-text-hint').style.color).toBe(MarixColors.greyColor);
     expect(onEditingComplete).not.toHaveBeenCalled();
   });
 });

@@ -173,6 +173,7 @@ export class GradingHomeworkController {
     if (className !== null) this.className = className;
     const active = students.filter((s) => s.cancelled === null || s.cancelled === 0);
     this.studentList = [...active.filter(isGradableStudent), ...active.filter((s) => !isGradableStudent(s))];
+    marixLog.d(`Students loaded and merged: ${this.studentList.length}`);
     if (this.selectedStudent === null && this.studentList.length > 0) {
       const wanted = this.args().getInt('studentId');
       this.selectStudent(
