@@ -106,12 +106,10 @@ function DrillRow({
   category,
   progress,
   done,
-  last,
 }: {
   category: PracticeCategory;
   progress: Progress;
   done: boolean;
-  last: boolean;
 }) {
   return (
     <button
@@ -128,7 +126,6 @@ function DrillRow({
         padding: `0 ${GlobalSize.size1224}px`,
         background: '#fff',
         border: 'none',
-        borderBottom: last ? 'none' : '1px solid #f2f3f5',
         cursor: 'pointer',
         fontSize: GlobalSize.textSize,
         color: '#333',
@@ -157,13 +154,12 @@ export const DrillGroupPreview = observer(function DrillGroupPreview({
   const rows = [...progressMap.entries()];
   return (
     <PreviewCardSection category={titleCategory} boxed>
-      {rows.map(([category, progress], i) => (
+      {rows.map(([category, progress]) => (
         <DrillRow
           key={category}
           category={category}
           progress={progress}
           done={isDrillRowDone(progress, mode)}
-          last={i === rows.length - 1}
         />
       ))}
     </PreviewCardSection>

@@ -81,5 +81,7 @@ describe('the listening card', () => {
       ['Video Listening', expect.stringMatching(/\/images\/student\/video_icon\.svg$/)],
       ['Audio Listening', expect.stringMatching(/\/images\/student\/audio_icon\.svg$/)],
     ]);
+    // The second line is the light grey of the design, not a darker grey.
+    expect(media.map((m) => m.style.color)).toEqual(media.map(() => '#999999'));
   });
 });

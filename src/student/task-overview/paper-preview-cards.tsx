@@ -180,7 +180,7 @@ const SectionCard = observer(function SectionCard({
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
                   marginTop: 4,
-                  color: '#767676',
+                  color: '#999999',
                   fontSize: GlobalSize.smallTextSize,
                 }}
               >
@@ -194,7 +194,7 @@ const SectionCard = observer(function SectionCard({
                   alignItems: 'center',
                   gap: 4,
                   marginTop: 4,
-                  color: '#767676',
+                  color: '#999999',
                   fontSize: GlobalSize.smallTextSize,
                 }}
               >

@@ -85,6 +85,8 @@ describe('word card', () => {
     expect(screen.getByRole('heading').textContent).toBe('Word');
     expect(screen.getByTestId('drill-row-wordRead').textContent).toContain('Word Repeating');
     expect(screen.getByTestId('drill-row-wordSpell').textContent).toContain('To Do');
+    // The rows lie one under the other with no line drawn between them.
+    expect(screen.getByTestId('drill-row-wordRead').style.borderBottom).not.toContain('px');
     fireEvent.click(screen.getByTestId('drill-row-wordRead'));
     expect(DialogUtil.showToast).toHaveBeenCalledWith(
       'This test has been submitted. The answer shall not be changed',

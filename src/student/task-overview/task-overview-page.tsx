@@ -43,6 +43,7 @@ import { ConversationPreview, GroupDiscussionPreview } from './discussion-previe
 import { ACTION_BLUE, PreviewLoading } from '@/student/kit/preview';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
+import { WaveProgressBar } from '@/ui/wave-progress-bar/wave-progress-bar';
 
 const SUBMITTED = new Set([1, 13, 14, 111]);
 
@@ -351,7 +352,8 @@ const ReportButton = observer(function ReportButton({ model }: { model: TaskOver
   const math = mathReportStates(task, vm);
   const look = reportButtonLook(model.reportButtonEnabled, math);
   if (look === 'hidden') return null;
-  const background = look === 'aiGrading' ? '#dbe8ff' : look === 'grey' ? '#d1d2d5' : ACTION_BLUE;
+  const grading = look === 'aiGrading';
+  const background = grading ? MyColor.pageBackgroundColor : look === 'grey' ? '#d1d2d5' : ACTION_BLUE;
   const colour = '#fff';
   const gap = GlobalSize.size46;
   // The upper bound wins over the lower one on a screen too narrow for both.
@@ -390,12 +392,30 @@ const ReportButton = observer(function ReportButton({ model }: { model: TaskOver
         cursor: 'pointer',
       }}
     >
-      {ImagesStudent.reportIcon.image({
-        width: GlobalSize.btnSize,
-        height: GlobalSize.btnSize,
-        color: colour,
-      })}
-      <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {grading && (
+        <span
+          data-testid="task-overview-report-grading"
+          style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden', background: '#dbe8ff' }}
+        >
+          <WaveProgressBar color="#d1d2d5" />
+        </span>
+      )}
+      <span style={{ position: 'relative', display: 'flex', flex: 'none' }}>
+        {ImagesStudent.reportIcon.image({
+          width: GlobalSize.btnSize,
+          height: GlobalSize.btnSize,
+          color: colour,
+        })}
+      </span>
+      <span
+        style={{
+          position: 'relative',
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {S.current.viewLearningReport}
       </span>
     </button>

@@ -38,4 +38,11 @@ describe('parseAnswerSheet on a sheet it cannot read', () => {
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as JsonTypeError).path).toBe(path);
   });
+
+  it.each([
+    ['without items', '[{"contentType":121,"questions":[{"questionId":1,"type":1}]}]'],
+    ['with null items', '[{"contentType":101,"materials":[{"questions":[{"questionId":1,"type":1,"items":null}]}]}]'],
+  ])('fails with the sheet’s own message for a question %s', (_name, text) => {
+    expect((failureOf(text) as Error).message).toBe('有question没有items');
+  });
 });

@@ -144,6 +144,7 @@ export function parseAnswerSheet(sheetText: string): { answers: DseAnswerMap; re
     if (isSpeakingContentType(idOf(content.contentType, `${at}.contentType`))) return;
     for (const [question, where] of questionsOf(content, at)) {
       const questionType = idOf(question.type, `${where}.type`);
+      if (question.items === undefined || question.items === null) throw new Error('有question没有items');
       listAt(question.items, `${where}.items`).forEach((it, k) => {
         const item = objectAt(it, `${where}.items[${k}]`);
         const itemId = idOf(item.itemId, `${where}.items[${k}].itemId`);

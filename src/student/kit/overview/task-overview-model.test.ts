@@ -388,7 +388,7 @@ describe('loading order: the kept row first, or the back end first', () => {
     await model.init();
     expect(model.isLoading).toBe(false);
     expect(model.isNetworkError).toBe(true);
-    expect(errors()).toEqual([expect.stringContaining('TaskOverviewModel.init Error: unknown task type 7')]);
+    expect(errors()).toEqual([expect.stringContaining('TaskOverviewModel.init Error: 未知的作业类型')]);
   });
 });
 

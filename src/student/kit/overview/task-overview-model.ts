@@ -860,7 +860,7 @@ export class TaskOverviewModel {
       if (isJsonObject(summary)) runInAction(() => (this.cover = text(summary.coverUrl)));
       else if (G.isDisconnectNetwork) runInAction(() => (this.isNetworkError = true));
     } else {
-      throw new Error(`unknown task type ${String(this._type)}`);
+      throw new Error('未知的作业类型');
     }
   }
 

@@ -59,6 +59,8 @@ describe('the loading counter', () => {
     const view = render(row(St.loading));
     const seconds = () => screen.getByTestId('essay-row-seconds').textContent;
     expect(seconds()).toBe('0s');
+    // The counter is in the light grey of the design.
+    expect(screen.getByTestId('essay-row-seconds').style.color).toBe('#999999');
     act(() => void vi.advanceTimersByTime(1000));
     expect(seconds()).toBe('1s');
     act(() => void vi.advanceTimersByTime(2000));

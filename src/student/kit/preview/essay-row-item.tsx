@@ -225,7 +225,7 @@ function LoadingOverlay({
           <div
             style={{
               fontSize: GlobalSize.smallTextSize,
-              color: '#595959',
+              color: '#666666',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -240,7 +240,7 @@ function LoadingOverlay({
           <TimerIcon />
           <span
             data-testid="essay-row-seconds"
-            style={{ color: '#595959', fontSize: sizeResponse(14, 16), lineHeight: 1 }}
+            style={{ color: '#999999', fontSize: sizeResponse(14, 16), lineHeight: 1 }}
           >
             {seconds}s
           </span>
