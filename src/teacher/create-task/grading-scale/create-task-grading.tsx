@@ -16,6 +16,9 @@ import { CreateTaskRepository } from '../api/create-task-repository';
 import { GradingEditorState, LEVEL_SEPARATOR } from './grading-editor-state';
 import styles from './create-task-grading.module.css';
 
+/** The level field's hint, the same in every language. */
+const LEVEL_HINT = 'Enter grade';
+
 /** The answer: the chosen scale's id (-1 for "No grading system", none for a new scale) and its levels. */
 export type GradingAnswer = (id: number | null, levels: string | null) => void;
 
@@ -89,7 +92,7 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
               <div style={{ flex: 1 }}>
                 <TaskTextfield
                   text={level}
-                  hintText={S.current.a11y_t_enter_grade}
+                  hintText={LEVEL_HINT}
                   maxLines={1}
                   fontSize={px(16)}
                   inputFormatters={[noSeparator]}
