@@ -23,6 +23,7 @@ import {
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
 import type { LocalFile } from '@/core/files/local-file';
+import { animateScroll } from '@/ui/utils/scroll-animation';
 
 /** What the part asks of the task flow that holds it. */
 export interface ReadingPartHost {
@@ -62,6 +63,7 @@ export const CHINESE_SUBTITLE_ATTEMPTS = 3;
 
 
 export const SCROLL_DELAY_MS = 100;
+const SCROLL_ANIMATION_MS = 200;
 
 /** The part page's scroll view, driven from the controller (new sections, obscured fields). */
 export class ReadingScrollController {
@@ -81,9 +83,9 @@ export class ReadingScrollController {
     return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
   }
 
-  /** An eased scroll to `offset`: the browser's smooth scroll, which decelerates to its end. */
+  /** Scrolls to `offset` over 200 ms on the ease-out curve. */
   animateTo(offset: number): void {
-    this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+    if (this.element) animateScroll(this.element, 'y', offset, SCROLL_ANIMATION_MS);
   }
 
   after(ms: number, fn: () => void): void {
