@@ -82,7 +82,7 @@ test('a picked image opens in the gallery and is cropped there', async ({ page }
   await expect(page.getByTestId('qm-scaffold-title')).toHaveText('2 / 2');
   await page.getByTestId('task-photo-gallery-edit').click();
   await expect(page.getByTestId('image-cropper')).toBeVisible();
-  await page.getByTestId('image-cropper-preset-1:1').click();
+  await page.getByTestId('image-cropper-preset-square').click();
   await page.getByTestId('image-cropper-done').click();
   await expect(page.getByTestId('image-cropper')).toHaveCount(0);
   await expect(page.getByTestId('qm-scaffold-title')).toHaveText('2 / 2');

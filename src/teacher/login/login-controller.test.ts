@@ -243,6 +243,15 @@ describe('successful logins', () => {
     expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(['123456', 'student.new', true]);
   });
 
+  it('the initial-password warning is filed under the account as typed', async () => {
+    await prefs.setBool(getSimplePwRecordKey('student.new'), false);
+    const c = controller();
+    await fillLogin(c, LoginTab.student, ' student.new ', '123456');
+    await c.beginLogin();
+    await c.studentFinish;
+    expect([G.simplePwAccount, G.showSimplePwTip]).toEqual([' student.new ', true]);
+  });
+
   it('an account already warned is not warned again', async () => {
     await prefs.setBool(getSimplePwRecordKey('student.new'), false);
     const c = controller();

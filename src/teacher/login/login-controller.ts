@@ -345,7 +345,8 @@ export class LoginPageController extends LoginControllerBase {
 
     await this.applyUserLanguage();
     void setScreenPortraitAndLandscape();
-    this.noteInitialPassword(account, password);
+    // The warning's record is kept under the account as typed, as the student home reads it.
+    this.noteInitialPassword(this.studentAccount, password);
     this.studentFinish = this.studentLoginCallback();
   }
 

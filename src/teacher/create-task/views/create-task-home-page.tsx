@@ -1,4 +1,5 @@
 import { isFixedPartTitle } from '../create-task-types';
+import { animateScroll } from '@/ui/utils/scroll-animation';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { retryableLazy } from '@/nav/retryable-lazy';
@@ -49,6 +50,7 @@ const TAB_HEIGHT = 42;
 const TAB_RADIUS = 8;
 /** The add button waits for the new tab to be laid out, then scrolls it into view. */
 const SCROLL_DELAY_MS = 100;
+const TAB_SCROLL_MS = 300;
 
 /** The system back does nothing here: only the header's arrow leaves the page. */
 const refuseBack = () => false;
@@ -115,7 +117,7 @@ const Topic = observer(function Topic({ c }: { c: CreateTaskHomePageController }
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const el = strip.current;
-      if (el) el.scrollTo({ left: el.scrollWidth - el.clientWidth, behavior: 'smooth' });
+      if (el) animateScroll(el, 'x', el.scrollWidth - el.clientWidth, TAB_SCROLL_MS);
     }, SCROLL_DELAY_MS);
   };
 

@@ -17,10 +17,10 @@ export interface AspectPreset {
 
 export const ASPECT_PRESETS: readonly AspectPreset[] = [
   { label: 'original', ratio: null },
-  { label: '1:1', ratio: 1 },
-  { label: '3:2', ratio: 3 / 2 },
-  { label: '4:3', ratio: 4 / 3 },
-  { label: '16:9', ratio: 16 / 9 },
+  { label: 'square', ratio: 1 },
+  { label: '3x2', ratio: 3 / 2 },
+  { label: '4x3', ratio: 4 / 3 },
+  { label: '16x9', ratio: 16 / 9 },
 ];
 
 const JPEG_QUALITY = 0.92;
