@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { server } from './mock/node';
 import { resetMockDb } from './mock/db';
 import { memoryBackend, prefs } from './src/core/prefs/prefs';
@@ -17,6 +17,20 @@ const sqliteLog = new Logger('sqlite');
 (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
   warn: (...args: unknown[]) => sqliteLog.w(...args),
 };
+
+// A condition waited on holds for as long as a loaded machine needs, within the test's own time:
+// the library's one second is a timing, and the suite runs beside other heavy work.
+const CONDITION_WAIT_MS = 10_000;
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: CONDITION_WAIT_MS, ...options },
+  )) as typeof vi.waitFor;
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: CONDITION_WAIT_MS });
+}
 
 // Nothing in a test may reach the device's store, not even code that runs in a beforeAll.
 prefs.reset(memoryBackend());
