@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldAnimationFrames, scrolledElement } from '@tests/unit-kit/animation-frames-test-kit';
 import {
   alignedScrollOffset,
   animateScroll,
@@ -55,27 +56,15 @@ describe('the scroll animation', () => {
   });
 
   it('moves on a curve it is given and says when it has arrived', () => {
-    let now = 0;
-    let frames: FrameRequestCallback[] = [];
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = (at: number) => {
-      now = at;
-      const due = frames;
-      frames = [];
-      for (const cb of due) cb(at);
-    };
-    const el = document.createElement('div');
-    document.body.append(el);
-    let top = 0;
-    Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+    const { frame } = heldAnimationFrames();
+    const { el, offset: top } = scrolledElement('y');
     const done = vi.fn();
     animateScroll(el, 'y', 500, 300, { curve: easeOut, onDone: done });
     frame(150);
-    expect(top).toBeCloseTo(500 * easeOut(0.5));
+    expect(top()).toBeCloseTo(500 * easeOut(0.5));
     expect(done).not.toHaveBeenCalled();
     frame(300);
-    expect(top).toBe(500);
+    expect(top()).toBe(500);
     expect(done).toHaveBeenCalledTimes(1);
     el.remove();
   });
@@ -89,27 +78,15 @@ describe('the scroll animation', () => {
   });
 
   it('moves on the curve for its duration and ends on the target', () => {
-    let now = 0;
-    let frames: FrameRequestCallback[] = [];
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = (at: number) => {
-      now = at;
-      const due = frames;
-      frames = [];
-      for (const cb of due) cb(at);
-    };
-    const el = document.createElement('div');
-    document.body.append(el);
-    let left = 100;
-    Object.defineProperty(el, 'scrollLeft', { get: () => left, set: (v: number) => (left = v) });
+    const { frame, pending } = heldAnimationFrames();
+    const { el, offset: left } = scrolledElement('x', 100);
     animateScroll(el, 'x', 300, 220);
     frame(110);
-    expect(left).toBeCloseTo(100 + 200 * 0.875);
+    expect(left()).toBeCloseTo(100 + 200 * 0.875);
     frame(220);
-    expect(left).toBe(300);
+    expect(left()).toBe(300);
     frame(240);
-    expect(frames).toHaveLength(0);
+    expect(pending()).toBe(0);
     el.remove();
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldAnimationFrames, scrolledElement } from '@tests/unit-kit/animation-frames-test-kit';
 import { ReadingScrollController } from './reading-part-helpers';
 
 afterEach(() => {
@@ -8,36 +9,38 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('the part page scrolls to its end 100 ms after the request, in 200 ms, easing out', () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  let now = 0;
-  let frames: FrameRequestCallback[] = [];
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-  const frame = (at: number) => {
-    now = at;
-    const due = frames;
-    frames = [];
-    for (const cb of due) cb(at);
-  };
-  const el = document.createElement('div');
-  document.body.append(el);
-  let top = 0;
-  Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
-  Object.defineProperty(el, 'scrollHeight', { get: () => 1400 });
-  Object.defineProperty(el, 'clientHeight', { get: () => 600 });
-  const sc = new ReadingScrollController();
-  sc.attach(el);
+describe('the part page scroll', () => {
+  it('reaches its target in 200 ms on the ease-out curve, not at the browser pace', () => {
+    const frames = heldAnimationFrames();
+    const { el, offset } = scrolledElement('y');
+    const sc = new ReadingScrollController();
+    sc.attach(el);
 
-  sc.after(100, () => sc.animateTo(sc.maxScrollExtent));
-  vi.advanceTimersByTime(99);
-  expect(frames).toHaveLength(0);
-  vi.advanceTimersByTime(1);
-  frame(0);
-  frame(100);
-  // Half the time has gone and seven eighths of the way (ease-out cubic).
-  expect(top).toBeCloseTo(700);
-  frame(200);
-  expect(top).toBe(800);
-  expect(frames).toHaveLength(0);
+    sc.animateTo(400);
+    frames.frame(100);
+    expect(offset()).toBeCloseTo(400 * 0.875);
+    frames.frame(200);
+    expect(offset()).toBe(400);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('scrolls to its end 100 ms after the request, in 200 ms, easing out', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frames = heldAnimationFrames();
+    const { el, offset } = scrolledElement('y', 0, { scroll: 1400, client: 600 });
+    const sc = new ReadingScrollController();
+    sc.attach(el);
+
+    sc.after(100, () => sc.animateTo(sc.maxScrollExtent));
+    vi.advanceTimersByTime(99);
+    expect(frames.pending()).toBe(0);
+    vi.advanceTimersByTime(1);
+    frames.frame(0);
+    frames.frame(100);
+    // Half the time has gone and seven eighths of the way (ease-out cubic).
+    expect(offset()).toBeCloseTo(700);
+    frames.frame(200);
+    expect(offset()).toBe(800);
+    expect(frames.pending()).toBe(0);
+  });
 });

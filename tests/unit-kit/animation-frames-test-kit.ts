@@ -1,0 +1,42 @@
+import { vi } from 'vitest';
+
+/**
+ * The page's clock and animation frames held by the test: `frame(at)` moves the clock to `at`
+ * and runs the frames asked for until then; `pending()` tells how many are still asked for.
+ * Restore with `vi.unstubAllGlobals()` and `vi.restoreAllMocks()`.
+ */
+export function heldAnimationFrames(): { frame: (at: number) => void; pending: () => number } {
+  let now = 0;
+  let frames: FrameRequestCallback[] = [];
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  return {
+    frame: (at) => {
+      now = at;
+      const due = frames;
+      frames = [];
+      for (const cb of due) cb(at);
+    },
+    pending: () => frames.length,
+  };
+}
+
+/** An element in the page whose scroll offset along `axis` the test reads, starting at `start`. */
+export function scrolledElement(
+  axis: 'x' | 'y',
+  start = 0,
+  extent?: { scroll: number; client: number },
+): { el: HTMLElement; offset: () => number } {
+  const el = document.createElement('div');
+  document.body.append(el);
+  let offset = start;
+  Object.defineProperty(el, axis === 'x' ? 'scrollLeft' : 'scrollTop', {
+    get: () => offset,
+    set: (v: number) => (offset = v),
+  });
+  if (extent) {
+    Object.defineProperty(el, axis === 'x' ? 'scrollWidth' : 'scrollHeight', { get: () => extent.scroll });
+    Object.defineProperty(el, axis === 'x' ? 'clientWidth' : 'clientHeight', { get: () => extent.client });
+  }
+  return { el, offset: () => offset };
+}
