@@ -94,6 +94,23 @@ describe('OptimizedPdfHelper', () => {
   });
 
   it.each([
+    'http://files.example.com/ok.pdf',
+    'javascript:alert(1)',
+    '//files.example.com/ok.pdf',
+    'file:///sdcard/a.pdf',
+  ])('does not fetch the server address %s, which is not https', async (url) => {
+    let asked = false;
+    server.use(
+      http.get('*', () => {
+        asked = true;
+        return HttpResponse.arrayBuffer(makeTestPdf([[100, 100]]).slice().buffer);
+      }),
+    );
+    expect(await OptimizedPdfHelper.generateThumbnailFromUrl(url, 360, 360)).toBeNull();
+    expect(asked).toBe(false);
+  });
+
+  it.each([
     [{ type: 'application/pdf', path: '/tmp/a.bin' }, true],
     [{ type: '', path: '/tmp/ESSAY.PDF' }, true],
     [{ path: '/tmp/essay.pdf.png' }, false],

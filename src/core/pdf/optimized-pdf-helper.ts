@@ -1,3 +1,4 @@
+import { isFetchableMediaAddress } from '@/platform/links/media-address';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { PdfDocument } from './pdf-document';
@@ -48,12 +49,16 @@ export const OptimizedPdfHelper = Object.freeze({
     }
   },
 
-  /** The same for a PDF at an address, fetched with a plain GET; null unless it answers 200. */
+  /**
+   * The same for a PDF at an address, fetched with a plain GET; null unless it answers 200. The
+   * address comes from the server: one that is not https (or the app's own) is not fetched.
+   */
   async generateThumbnailFromUrl(
     url: string,
     maxHeight: number,
     maxWidth: number,
   ): Promise<Uint8Array | null> {
+    if (!isFetchableMediaAddress(url)) return null;
     try {
       const res = await fetch(url);
       if (res.status !== 200) return null;
