@@ -55,8 +55,9 @@ test("a photo sent to the assistant shows whole, and an answer's two actions loo
   // Regenerate and copy: two different pictures, each named, neither the assistant's logo.
   const refresh = answer.getByRole('button', { name: 'Regenerate' });
   const copy = answer.getByRole('button', { name: 'Copy' });
-  await expect(refresh).toHaveAttribute('title', 'Regenerate');
-  await expect(copy).toHaveAttribute('title', 'Copy');
+  // Named for a screen reader only: no hover text is drawn over them.
+  await expect(refresh).not.toHaveAttribute('title');
+  await expect(copy).not.toHaveAttribute('title');
   const [refreshLook, copyLook] = [await refresh.screenshot(), await copy.screenshot()];
   expect(refreshLook.equals(copyLook)).toBe(false);
   await expectAccessible(page);
