@@ -27,3 +27,8 @@ it('shows its message and calls back on Retry', () => {
   fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
   expect(onRetry).toHaveBeenCalledTimes(1);
 });
+
+it('writes its message in the shared light grey text colour', () => {
+  render(<LoadingEmptySection message="Could not load." onRetry={() => {}} />);
+  expect(screen.getByTestId('loading-empty-message').style.color).toBe('#9e9e9e');
+});

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -6,12 +7,6 @@ import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 export const LOADING_EMPTY_PICTURE = ImagesStudent.loadingEmpty;
-
-/**
- * The message's grey: the darkest of the light greys that still reads 4.5 : 1 on white, in place
- * of the paler text grey.
- */
-const MESSAGE_GREY = '#767676';
 
 /** The gap above the picture: 94 on a tablet held upright, 40 otherwise. */
 export function loadingEmptyTopGap(tablet = isTablet(), landscape = isScreenLandscape()): number {
@@ -36,7 +31,7 @@ export const LoadingEmptySection = observer(function LoadingEmptySection({
       <div style={{ height: 16 }} />
       <p
         data-testid="loading-empty-message"
-        style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MESSAGE_GREY, whiteSpace: 'pre-line' }}
+        style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MyColor.newGreyTextColor, whiteSpace: 'pre-line' }}
       >
         {message}
       </p>

@@ -1,5 +1,5 @@
+import { MyColor } from '@/core/theme/my-color';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
-import { SECONDARY_TEXT } from '@/student/kit/essay';
 
 /** "(5 words)", or the character form "(5 字)" for a Chinese essay. */
 export function essayCountText(text: string, isChinese: boolean): string {
@@ -10,7 +10,7 @@ export function essayCountText(text: string, isChinese: boolean): string {
 
 export function EssayCountWidget({ text, isChinese }: { text: string; isChinese: boolean }) {
   return (
-    <span style={{ color: SECONDARY_TEXT }} lang={isChinese ? undefined : 'en'}>
+    <span style={{ color: MyColor.greyTextColor }} lang={isChinese ? undefined : 'en'}>
       {essayCountText(text, isChinese)}
     </span>
   );

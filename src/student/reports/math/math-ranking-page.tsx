@@ -9,7 +9,7 @@ import { BackgroundPage } from '@/ui/app-bar/background-page';
 import { MyColor } from '@/core/theme/my-color';
 
 const BLUE = MyColor.gotItColor;
-const LIGHT = '#5c5f69';
+const LIGHT = MyColor.newGreyTextColor;
 const DARK = '#1a1d1f';
 
 /** A metric's text: "--" when absent, else at most two fraction digits without trailing zeros. */

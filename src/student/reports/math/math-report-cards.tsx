@@ -17,6 +17,7 @@ const BLUE = '#0d63fc';
 const GREEN = '#50c878';
 const RED = '#f54e42';
 const GREY = '#d9d9d9';
+const LIGHT_GREY = '#9e9e9e';
 const DEFAULT_AVATAR = Images.defaultAvatar;
 
 /** A phone screen: the shortest side at least 300 and below 600. */
@@ -263,7 +264,7 @@ function AnswerLegend() {
       {LEGEND.map(([label, status]) => (
         <li key={status} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
           <MathStatusCircle status={status} size={sizeResponse(10, 14)} />
-          <span style={{ color: mobile ? '#5c5f69' : '#3d3f46', fontSize: sizeResponse(12, 16) }}>
+          <span style={{ color: mobile ? LIGHT_GREY : '#3d3f46', fontSize: sizeResponse(12, 16) }}>
             {label()}
           </span>
         </li>

@@ -6,8 +6,8 @@ import { px, pxFont } from '@/ui/scale/scale';
 import widget from '@/ui/kit/widget-classes.module.css';
 import { MarixColors, MarixTextStyle } from './marix-styles';
 
-const SUBTITLE_READABLE = '#999999';
-const EDITING_READABLE = '#C9C9C9';
+const SUBTITLE_GREY = '#999999';
+const EDITING_GREY = '#C9C9C9';
 const DIVIDER = 'rgb(11 11 13 / 15%)';
 
 /** The grading pages' icons, each in a 24 by 24 box. */
@@ -31,7 +31,7 @@ export function MarixEditButton({
   isEditing: boolean;
   'data-testid'?: string;
 }) {
-  const colour = isEditing ? EDITING_READABLE : MarixColors.primary;
+  const colour = isEditing ? EDITING_GREY : MarixColors.primary;
   return (
     <button
       type="button"
@@ -165,7 +165,7 @@ export function SectionCard({
         </h3>
         {subtitle ? (
           <span
-            style={{ marginLeft: px(8), color: SUBTITLE_READABLE, fontSize: pxFont(20), fontWeight: 400 }}
+            style={{ marginLeft: px(8), color: SUBTITLE_GREY, fontSize: pxFont(20), fontWeight: 400 }}
             data-testid="section-card-subtitle"
           >
             {subtitle}

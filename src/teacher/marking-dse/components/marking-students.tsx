@@ -88,7 +88,7 @@ const ScoreText = observer(function ScoreText({ student }: { student: TaskStuden
       style={{
         ...MyTextStyle.t1,
         fontSize: px(16),
-        color: student.homeworkState === TEACHER_GRADED_STATE ? '#1a1d1f' : '#6b6b6b',
+        color: student.homeworkState === TEACHER_GRADED_STATE ? '#1a1d1f' : MyColor.newGreyTextColor,
       }}
       data-testid="marking-student-score"
     >
@@ -229,7 +229,7 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
                       <span className={styles.ellipsis} style={{ ...MyTextStyle.t1, fontSize: px(15) }}>
                         {s.name ?? ''} ({s.englishName ?? ''})
                       </span>
-                      <span style={{ ...MyTextStyle.t2, fontSize: px(13), color: '#6f6f6f' }}>
+                      <span style={{ ...MyTextStyle.t2, fontSize: px(13), color: MyColor.newGreyTextColor }}>
                         {s.userName ?? ''}
                       </span>
                     </span>

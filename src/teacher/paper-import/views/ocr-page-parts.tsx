@@ -129,7 +129,7 @@ export const ClockRow = observer(function ClockRow({ c }: { c: SingleOcrImagePag
     >
       <AssetImage picture={ImagesTeacherTaskPage.taskClock} width={px(16)} height={px(16)} />
       {/* The seconds' unit is English in every language. */}
-      <span data-testid="ocr-elapsed" lang="en" style={{ fontSize: px(14), color: '#767676' }}>
+      <span data-testid="ocr-elapsed" lang="en" style={{ fontSize: px(14), color: '#9e9e9e' }}>
         {formatElapsed(c.elapsedSeconds)}
       </span>
     </div>

@@ -106,6 +106,13 @@ describe('the question block', () => {
     expect(screen.getByTestId('math-score-text').textContent).toBe(text);
   });
 
+  it('writes the score text grey with the earned score standing out', () => {
+    renderBlock({ type: 8, mark: 2, score: 1.5, questionPayload: { content: 'Prove it' } }, true, true);
+    const text = screen.getByTestId('math-score-text');
+    const earned = [...text.querySelectorAll('span')].find((s) => s.textContent === '1.5');
+    expect([text.style.color, earned?.style.color]).toEqual(['#8b8f97', '#333333']);
+  });
+
   it('shows no score text for a question without a mark', () => {
     renderBlock({ type: 8, questionPayload: { content: 'Prove it' } });
     expect(screen.queryByTestId('math-score-text')).toBeNull();

@@ -1,12 +1,12 @@
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { markScoreSpans } from '../math-answer-rules';
 
-/** The score text after a stem, grey, with the earned score darker. */
+/** The score text after a stem, grey, with the earned score standing out. */
 export function ScoreText({ text }: { text: string }) {
   return (
     <span
       data-testid="math-score-text"
-      style={{ color: '#767676', fontSize: sizeResponse(16, 18), lineHeight: 1.35, whiteSpace: 'nowrap' }}
+      style={{ color: '#8b8f97', fontSize: sizeResponse(16, 18), lineHeight: 1.35, whiteSpace: 'nowrap' }}
     >
       {markScoreSpans(text).map((s, i) => (
         <span key={i} style={s.dark ? { color: '#333333' } : undefined}>

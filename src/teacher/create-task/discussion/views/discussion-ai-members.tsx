@@ -13,9 +13,6 @@ import { CreateTaskTool } from '../../tool/create-task-tool';
 import { AI_MEMBER_OPTIONS, countPickerStart } from '@/ui/discussion-ai';
 import styles from './discussion.module.css';
 
-/** The grey of a value not chosen yet, dark enough to read on the field's fill. */
-const HINT_GREY = '#6b6f76';
-
 export interface DiscussionCountPickerProps {
   initialCount: number | null;
   onConfirm: (count: number) => void;
@@ -112,7 +109,7 @@ export const DiscussionAiMembers = observer(function DiscussionAiMembers({
             onClick={open}
           >
             <span
-              style={{ ...MyTextStyle.t2, fontSize: px(18), color: count === null ? HINT_GREY : undefined }}
+              style={{ ...MyTextStyle.t2, fontSize: px(18), color: count === null ? MyColor.hintTextColor : undefined }}
               data-testid="ai-members-value"
             >
               {count ?? s.ty_ai_select_member}

@@ -38,9 +38,6 @@ import {
 import { SchemeChooser, ScoreRowFields, ScoreTotalLine } from '../../views/section-card-parts';
 import styles from './discussion.module.css';
 
-/** The chosen mode chip's text: the editors' blue, darkened to read on the chip's light blue. */
-const SELECTED_TEXT = '#0a4bc4';
-
 export interface DiscussionSectionProps {
   index: number;
   model: DiscussionSectionModel;
@@ -209,7 +206,7 @@ const ModeChip = observer(function ModeChip({
         borderRadius: px(8),
         border: `1px solid ${selected ? BLUE : MyColor.sliderGreyColor}`,
         background: selected ? '#dbe8ff' : '#fff',
-        color: selected ? SELECTED_TEXT : '#1a1d1f',
+        color: selected ? BLUE : '#1a1d1f',
         fontSize: px(18),
       }}
       onClick={onTap}
