@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceLocator } from '@/app/service-locator';
+import { TablesInit } from '@/core/db/tables-init';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Task } from '@/models/student/task';
@@ -55,7 +56,9 @@ beforeAll(async () => {
   setupServiceLocator();
   await S.load('en');
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // The topics' controllers read their read marks from the tables a logged-in user has.
+  await new TablesInit().init();
   setScreenSize(375, 812);
   DialogUtil.showToast.mockClear();
   nav.replace.mockClear();

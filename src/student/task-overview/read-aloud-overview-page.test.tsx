@@ -13,7 +13,7 @@ import { TaskMode } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { ReadAloudViewModel } from '@/student/kit/view-models';
 import { ReadAloudOverviewPage } from './read-aloud-overview-page';
-import { AI_DATA_FAILED } from './read-aloud-overview-controller';
+import { AI_DATA_FAILED, ReadAloudOverviewController } from './read-aloud-overview-controller';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -76,12 +76,16 @@ describe('the block of a reading-aloud content', () => {
   it.each([
     [0, '0px'],
     [1, '0px 0px 12px 12px'],
-  ])('the block at %i of two has its lower corners rounded only when it is the last', (index, radius) => {
+  ])('the block at %i of two has its lower corners rounded only when it is the last', async (index, radius) => {
+    const reads = vi.spyOn(ReadAloudOverviewController.prototype, 'readData');
     server.use(
       http.get(`${BASE}/app/homework/dse/reading/:id/:cid/:what`, () => new Promise<never>(() => {})),
     );
     const vm = part(9911, 9912);
     render(<ReadAloudOverviewPage viewModel={vm} index={index} pages={pages()} />);
     expect(screen.getByTestId(`read-aloud-overview-${9911 + index}`).style.borderRadius).toBe(radius);
+    // The blocks' read marks are read from this account's database before the next test's opens.
+    await Promise.all(reads.mock.results.map((r) => r.value));
+    reads.mockRestore();
   });
 });

@@ -46,14 +46,22 @@ function recording(path = '/tmp/speaking_record_590_101.mp3'): string {
   return path;
 }
 
+/** The controllers' reads and downloads a test started without waiting for them. */
+const UNAWAITED = ['readData', 'initAsset', 'initRecordSubmit', 'initBtnState'] as const;
+let watched: { mock: { results: { value: unknown }[] }; mockRestore(): void }[] = [];
+
 beforeAll(prepareApiTests);
 beforeEach(() => {
+  watched = UNAWAITED.map((name) => vi.spyOn(SingleSpeakingController.prototype, name));
   loginStudent();
   OSSService.resetForTest();
   SpeakingCacheManager.resetInstance(new MemoryBlobStore());
   for (const f of Object.values(DialogUtil)) f.mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Each test's work ends within it, before the next one's user opens another database.
+  await Promise.allSettled(watched.flatMap((spy) => spy.mock.results.map((r) => r.value as unknown)));
+  for (const spy of watched) spy.mockRestore();
   resetSpeakingSwitches();
   serviceLocator.get(StudyData).clear();
   temporaryFiles.clear();

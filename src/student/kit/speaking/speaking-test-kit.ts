@@ -2,12 +2,13 @@
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
 import type { MockStudentHomework } from '@mock/db/student-seed';
+import { DBUtil } from '@/core/db/db-util';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { Task } from '@/models/student/task';
-import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { PracticeCategory, TaskMode, TaskType } from '@/models/student/task-entity';
 import { SpeakingVModel } from '@/student/kit/view-models';
 import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
@@ -63,6 +64,7 @@ export function openSpeakingHomework(
   db.student.homework.push(hw);
   const task = Task.fromJson({
     studentHomeworkId: SPEAKING_HOMEWORK,
+    homeworkId: hw.homeworkId,
     finishState,
     taskMode: mode,
     homeworkType: 2,
@@ -75,6 +77,8 @@ export function openSpeakingHomework(
   const progress = new Progress(answered.length, TOPICS.length, { finishContentIdList: [...answered] });
   study.setDseProgress(SPEAKING_HOMEWORK, new Map([[PracticeCategory.speaking, progress]]));
   const overview = new TaskOverviewModel();
+  // What the overview's first load of this exam task would have set.
+  Object.assign(overview, { _mode: mode, _type: TaskType.dse, _db: DBUtil.getInstance() });
   study.setOverviewModel(SPEAKING_HOMEWORK, overview);
   const vm = new SpeakingVModel(
     mode,

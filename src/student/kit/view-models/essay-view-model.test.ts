@@ -36,7 +36,9 @@ beforeEach(async () => {
   serviceLocator.get(StudyData).clear();
   db.received.length = 0;
 });
-afterEach(() => {
+afterEach(async () => {
+  // A task row rewritten by the test lands in its own account's database, not the next one's.
+  await serviceLocator.get(TaskModel).copyWritten();
   clearUserData();
   vi.clearAllMocks();
 });

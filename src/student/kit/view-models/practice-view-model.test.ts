@@ -309,6 +309,7 @@ describe('essay grammar progress', () => {
     const model = open(520, { taskMode: 1, finishState: 11 }, [[C.essay, new Progress(0, 2)]]);
     const vm = new EssayVModel(C.essay, TaskMode.train);
     vm.contentIds = [1, 2];
+    const overviewKept = vi.spyOn(vm, 'updateOverview');
     const old = new EssayTrainRecord(1, { text: 'old' }, 0, 0, [], 'old');
     old.comment = 'Good start';
     vm.records.set(1, old);
@@ -326,6 +327,8 @@ describe('essay grammar progress', () => {
     ]);
     expect(r.toMap()).toMatchObject({ text: 'new text', content: 'new text', state: 1 });
     await vi.waitFor(() => expect(model.trainProgress.get(C.essay)?.finished).toBe(2));
+    // The stored copy of the overview is written too, before the next test opens another database.
+    await Promise.all(overviewKept.mock.results.map((r) => r.value));
   });
 
   it('updateAiComment and updateAiSample replace one field of the kept feedback; null keeps it', () => {
