@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
+import { DISCUSSION_VOICE_HOST } from '@mock/handlers/discussion-practice';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setUserAccount } from '@/core/db/db-name';
@@ -223,7 +224,7 @@ describe('the Better Speaking row of a handed-in dialogue', () => {
       ['I think so.', 'I agree.'].map((Original, i) => ({
         Original,
         Improved: `${Original} Indeed.`,
-        ImprovedAudio: `https://media.example.invalid/discussion-voice/better-${i}.wav`,
+        ImprovedAudio: `${DISCUSSION_VOICE_HOST}/better-${i}-1s.wav`,
       })),
     ),
   });
