@@ -15,6 +15,7 @@ import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { ConversationContentModel } from '@/models/student/conversation-content-model';
+import { EssayCommentSampleReadModel } from '@/models/student/essay-comment-sample-read-model';
 import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
 import { Progress } from '@/models/student/progress';
 import { Task } from '@/models/student/task';
@@ -57,8 +58,11 @@ beforeEach(async () => {
   setUserAccount(`discussion-${++account}`);
   await new TablesInit().init();
   db.received.length = 0;
+  vi.spyOn(EssayCommentSampleReadModel, 'load');
 });
-afterEach(() => {
+afterEach(async () => {
+  // The read marks the rows asked for are read from this test's account, not the next one's.
+  await Promise.allSettled(vi.mocked(EssayCommentSampleReadModel.load).mock.results.map((r) => r.value));
   cleanup();
   clearUserData();
   vi.restoreAllMocks();
