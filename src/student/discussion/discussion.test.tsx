@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
+import { DISCUSSION_VOICE_HOST } from '@mock/handlers/discussion-practice';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setUserAccount } from '@/core/db/db-name';
@@ -14,6 +15,7 @@ import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { ConversationContentModel } from '@/models/student/conversation-content-model';
+import { EssayCommentSampleReadModel } from '@/models/student/essay-comment-sample-read-model';
 import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
 import { Progress } from '@/models/student/progress';
 import { Task } from '@/models/student/task';
@@ -56,8 +58,11 @@ beforeEach(async () => {
   setUserAccount(`discussion-${++account}`);
   await new TablesInit().init();
   db.received.length = 0;
+  vi.spyOn(EssayCommentSampleReadModel, 'load');
 });
-afterEach(() => {
+afterEach(async () => {
+  // The read marks the rows asked for are read from this test's account, not the next one's.
+  await Promise.allSettled(vi.mocked(EssayCommentSampleReadModel.load).mock.results.map((r) => r.value));
   cleanup();
   clearUserData();
   vi.restoreAllMocks();
@@ -223,7 +228,7 @@ describe('the Better Speaking row of a handed-in dialogue', () => {
       ['I think so.', 'I agree.'].map((Original, i) => ({
         Original,
         Improved: `${Original} Indeed.`,
-        ImprovedAudio: `https://media.example.invalid/discussion-voice/better-${i}.wav`,
+        ImprovedAudio: `${DISCUSSION_VOICE_HOST}/better-${i}-1s.wav`,
       })),
     ),
   });

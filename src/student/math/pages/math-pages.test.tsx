@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ComponentType } from 'react';
@@ -8,6 +10,7 @@ import { server } from '@mock/node';
 import { mathManuscriptAttachments } from '@mock/db/math-seed';
 import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { setPdfiumWasmBinaryForTest } from '@/core/pdf/pdfium-loader';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { StudentRoutes } from '@/nav/route-names';
@@ -32,7 +35,7 @@ import { MathPhoneNavigation } from '../answering/phone-navigation';
 // The dialog service's code loads at its first use; these tests read the overlays right after a call.
 beforeAll(() => loadDialogViews());
 
-// Node has no PDFium: a PDF's first page is never drawn here, so its tile keeps the PDF icon.
+// Thumbnails are not drawn here: a PDF's tile keeps the PDF icon.
 vi.mock('@/core/pdf/optimized-pdf-helper', () => ({
   OptimizedPdfHelper: { generateThumbnailFromUrl: async () => null },
 }));
@@ -41,6 +44,9 @@ const ANSWER = `/app/homework/dse/${MATH_HW}/answer`;
 const HOME = 'home';
 
 beforeAll(async () => {
+  // The viewer opened on a PDF starts the engine, whose WebAssembly Node reads from the package.
+  const wasm = createRequire(import.meta.url).resolve('@embedpdf/pdfium/pdfium.wasm');
+  setPdfiumWasmBinaryForTest(new Uint8Array(readFileSync(wasm)));
   await prepareApiTests();
   HttpUtil_teacher.init(BASE);
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http, HttpResponse } from 'msw';
 import { db } from '@mock/db';
 import { ossMock } from '@mock/db/oss-state';
+import { DISCUSSION_VOICE_HOST } from '@mock/handlers/discussion-practice';
 import { server } from '@mock/node';
 import { loginStudent, openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setUserAccount } from '@/core/db/db-name';
@@ -26,12 +27,12 @@ const SUGGESTIONS = [
   {
     Original: 'Cars are noisy.',
     Improved: 'Cars make the streets noisy.',
-    ImprovedAudio: 'https://media.example.invalid/discussion-voice/a.wav',
+    ImprovedAudio: `${DISCUSSION_VOICE_HOST}/improved-a-1s.wav`,
   },
   {
     Original: 'Buses help.',
     Improved: 'More buses would help.',
-    ImprovedAudio: 'https://media.example.invalid/discussion-voice/b.wav',
+    ImprovedAudio: `${DISCUSSION_VOICE_HOST}/improved-b-1s.wav`,
   },
 ];
 
