@@ -318,9 +318,9 @@ async function openMarked(student: Page, name: string) {
   return hub;
 }
 
-/** The readable shades of the marks' corrections: the automatic check's orange, the teacher's red. */
-const CHECKS_ORANGE = 'rgb(149, 88, 0)';
-const TEACHERS_RED = 'rgb(179, 20, 27)';
+/** The marks' corrections: the automatic check's orange, the teacher's red. */
+const CHECKS_ORANGE = 'rgb(255, 165, 2)';
+const TEACHERS_RED = 'rgb(255, 77, 79)';
 
 /** The essay on the grading page reads `text` as written, under whatever marks it carries. */
 const expectEssay = (essay: Locator, text: string) =>
