@@ -362,9 +362,9 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
       setTall(shared && long);
     };
     measure();
-    if (typeof ResizeObserver === 'undefined' || !title.current) return;
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(title.current);
+    for (const el of [title.current, topicText.current]) if (el) observer.observe(el);
     return () => observer.disconnect();
   }, [shared, topic, t.homeworkName]);
 
