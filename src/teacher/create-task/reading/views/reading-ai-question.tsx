@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isEnglish } from '@/core/state/g';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { ReadingAiGenerateModel } from '@/models/teacher/reading-ai-generate-model';
 import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
@@ -131,7 +132,7 @@ function CountRow({
         style={{
           minWidth: px(28),
           textAlign: 'center',
-          color: count < 1 ? 'rgb(11 11 13 / 55%)' : '#1a1d1f',
+          color: count < 1 ? MyColor.newGreyTextColor : '#1a1d1f',
         }}
       >
         {count}
