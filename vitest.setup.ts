@@ -32,6 +32,17 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: CONDITION_WAIT_MS });
 }
 
+// The test DOM loads no page into a frame and says so on the console it was handed at its start,
+// past the capture each test sets up. Given the tests' own console, a test that draws a frame
+// catches that line and asserts it like any other.
+if (typeof document !== 'undefined' && 'happyDOM' in window) {
+  const { default: WindowBrowserContext } = await import('happy-dom/lib/window/WindowBrowserContext.js');
+  const { window: domWindow } = await import('happy-dom/lib/PropertySymbol.js');
+  const page = new WindowBrowserContext((document as unknown as Record<symbol, never>)[domWindow]).getBrowserPage();
+  if (page === null) throw new Error('The test DOM has no page to give the console to');
+  (page as unknown as { console: Console }).console = console;
+}
+
 // Nothing in a test may reach the device's store, not even code that runs in a beforeAll.
 prefs.reset(memoryBackend());
 

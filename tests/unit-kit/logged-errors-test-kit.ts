@@ -41,3 +41,9 @@ export function endsLoggingWarnings(...expected: string[]): void {
     expect(warnings()).toEqual(expected.map((part) => expect.stringContaining(part)));
   });
 }
+
+/**
+ * The line the test DOM logs for each frame it is asked to show a page in: it loads no page, so a
+ * test that draws a frame expects this line once per frame, as `endsLoggingErrors` has it.
+ */
+export const FRAME_NOT_LOADED = 'Iframe page loading is disabled';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endsLoggingErrors, FRAME_NOT_LOADED } from '@tests/unit-kit/logged-errors-test-kit';
 import { ExamHtml, isHttpsUrl } from './exam-html';
 
 const STYLE = { fontSize: 16, lineHeight: 1.5 };
@@ -19,8 +20,10 @@ describe('teacher HTML', () => {
     ['a picture over plain http goes', '<img src="http://media.example.invalid/a.png">', 'img'],
     ['an inline style goes', '<p style="background:url(https://x.invalid/a)">a</p>', '[style*="url"]'],
     ['a link goes, its text stays', '<a href="https://x.invalid">go</a>', 'a'],
-    ['an iframe goes', '<iframe src="https://x.invalid"></iframe>', 'iframe'],
-  ])('%s', (_, source, selector) => {
+    ['an iframe goes', '<iframe src="https://x.invalid"></iframe>', 'iframe', [FRAME_NOT_LOADED]],
+  ])('%s', (_, source, selector, testDomLines: string[] = []) => {
+    // The test DOM's parser starts loading a frame it reads; the browser's never does.
+    endsLoggingErrors(...testDomLines);
     const out = html(source);
     expect(out.querySelector(selector)).toBeNull();
     // Whatever survives is text: no element runs anything.

@@ -4,6 +4,7 @@ import { jsonWithReals } from '@mock/envelope';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { widgetPapers } from '@mock/db/exam-widgets-seed';
+import { endsLoggingErrors, FRAME_NOT_LOADED } from '@tests/unit-kit/logged-errors-test-kit';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { DseContent, DseListeningRaw } from '@/models/student/dse-content';
@@ -262,6 +263,7 @@ describe('short answer', () => {
 
 describe('material videos', () => {
   it('embeds a checked id only, and says once when an address has none', () => {
+    endsLoggingErrors(FRAME_NOT_LOADED);
     const view = render(
       <MaterialVideos
         raws={[
@@ -285,6 +287,7 @@ describe('material videos', () => {
   });
 
   it('puts a finished video back to its start and pauses it there 500 ms later', () => {
+    endsLoggingErrors(FRAME_NOT_LOADED);
     vi.useFakeTimers();
     const view = render(
       <MaterialVideos raws={[new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ')]} screenWidth={400} />,

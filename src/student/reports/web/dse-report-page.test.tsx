@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTask, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { endsLoggingErrors, FRAME_NOT_LOADED } from '@tests/unit-kit/logged-errors-test-kit';
 import { locale } from '@/core/locale';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
@@ -48,6 +49,7 @@ afterEach(async () => {
 
 describe('DseReportPage', () => {
   it('frames the report of the open homework on the trusted host, sandboxed, with "tc" for Hong Kong', () => {
+    endsLoggingErrors(FRAME_NOT_LOADED);
     render(<DseReportPage />);
     const frame = screen.getByTestId('dse-report-frame');
     const src = new URL(frame.getAttribute('src')!);
@@ -85,6 +87,7 @@ describe('DseReportPage', () => {
   });
 
   it('once the network is back the page shows the frame', () => {
+    endsLoggingErrors(FRAME_NOT_LOADED);
     runInAction(() => (G.isDisconnectNetwork = true));
     render(<DseReportPage />);
     act(() => runInAction(() => (G.isDisconnectNetwork = false)));

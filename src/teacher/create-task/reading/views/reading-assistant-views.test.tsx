@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endsLoggingErrors, FRAME_NOT_LOADED } from '@tests/unit-kit/logged-errors-test-kit';
 import { S } from '@/l10n/s';
 import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
@@ -169,6 +170,7 @@ describe('the web-link sheet', () => {
   );
 
   it('an https link shows the page in a sandboxed frame; Confirm hands over the link and what the platform read', async () => {
+    endsLoggingErrors(FRAME_NOT_LOADED);
     const onConfirm = vi.fn();
     render(<ReadingWebLink onConfirm={onConfirm} readHtml={() => Promise.resolve('<p>x</p>')} />);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'https://news.example/a' } });
