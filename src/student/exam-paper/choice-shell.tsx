@@ -65,7 +65,10 @@ export function usePress(onTap: () => void, onLongPress: () => void) {
   };
 }
 
-/** Applies a tap or long press after the locks; refusals are a toast and nothing else. */
+/**
+ * Applies a tap or long press after the locks; refusals are a toast and nothing else. Crossing
+ * out is no answer, so a task closed to late work still lets it through.
+ */
 export function pressOption(
   vm: DseViewModel,
   kind: 'tap' | 'long',
@@ -73,7 +76,8 @@ export function pressOption(
   sn: string,
   questionIndex: number,
 ): boolean {
-  const outcome = choiceOutcome(lockState(vm));
+  const state = lockState(vm);
+  const outcome = choiceOutcome(kind === 'tap' ? state : { ...state, overdueNoLate: false });
   if (outcome === 'late') {
     DialogUtil.showToast(S.current.noLateTip);
     return false;
