@@ -163,6 +163,7 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
               style,
               box,
               noDescription ? <PointTag mark={spec.question.mark} /> : undefined,
+              'blank',
             )}
             <PendingAnswerMark itemIds={[itemId]} />
           </div>

@@ -32,7 +32,11 @@ describe('the stem of a question', () => {
       'Choose the best answer.',
       'Choose the best answer.',
     ],
-    ['a text that does not open a tag keeps both ends', 'Read this<p>and this</p>', 'Read this<p>and this</p>'],
+    [
+      'a text that does not open a tag keeps both ends',
+      'Read this<p>and this</p>',
+      'Read this<p>and this</p>',
+    ],
     ['a paragraph with one more letter keeps only its text', '<p>Text</p>x', 'Text'],
     ['six characters or fewer stay as they are', '<p>ab<', '<p>ab'],
     ['six characters after the empty paragraphs go stay too', '<p><br></p><b>a', '<b>a'],
