@@ -330,13 +330,13 @@ describe('matching', () => {
     expect(vm.studentAnswer.get(6021)?.answer).toBe('B');
   });
 
-  it('a choice refused as late shows the stored answer again', () => {
+  it('a choice refused as late still shows the new label, while the stored answer stays', () => {
     late = true;
     const vm = reading({ stored: { 6021: 'A' } });
     renderQuestion(vm, 1);
     fireEvent.change(dropdowns()[0], { target: { value: '1' } });
     expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
-    expect(dropdowns()[0].value).toBe('0');
+    expect(dropdowns()[0].value).toBe('1');
     expect(vm.studentAnswer.get(6021)?.answer).toBe('A');
   });
 
