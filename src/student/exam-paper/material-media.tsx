@@ -126,7 +126,7 @@ export const AudioWidget = observer(function AudioWidget({
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
   const [playing, setPlaying] = useState(false);
-  // The recording that would not load: the bar says so instead of standing at 00:00.
+  const bar = useRef<HTMLDivElement>(null);
   const speed = audioSpeed();
   const shown = vm.outerPageController.index;
 
@@ -141,6 +141,21 @@ export const AudioWidget = observer(function AudioWidget({
       setPlaying(false);
     }
   }, [shown, materialIndex]);
+
+  // A bar scrolled or paged wholly out of sight pauses its recording.
+  useEffect(() => {
+    const el = bar.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver((entries) => {
+      const player = audio.current;
+      if (entries.some((e) => !e.isIntersecting) && player && !player.paused) {
+        player.pause();
+        setPlaying(false);
+      }
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, []);
 
   // Upright screens take the vertical layout.
   useEffect(() => {
@@ -171,9 +186,10 @@ export const AudioWidget = observer(function AudioWidget({
   const showPlay = atEnd || !playing;
   const width = 0.96 * layoutWidth(vm.splitType.get(), screenWidth);
   const fraction = duration > 0 ? Math.min(1, position / duration) : 0;
-  const grey = argb(0xff757575);
+  const grey = argb(0xff9e9e9e);
   return (
     <div
+      ref={bar}
       data-testid="audio-bar"
       data-playing={playing && !atEnd ? 'true' : 'false'}
       style={{
