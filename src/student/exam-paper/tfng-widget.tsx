@@ -80,7 +80,7 @@ const TfngOption = observer(function TfngOption({
     }
   } else if (crossed) {
     border = '#9e9e9e';
-    color = '#757575';
+    color = '#9e9e9e';
     strike = true;
   } else if (chosen) {
     border = argb(0xff0d63fc);
