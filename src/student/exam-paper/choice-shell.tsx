@@ -149,6 +149,7 @@ export const ChoiceItemShell = observer(function ChoiceItemShell({
   stem,
   pictureUrl,
   pictureStyle,
+  pictureWidth,
   entry,
   children,
 }: {
@@ -165,6 +166,8 @@ export const ChoiceItemShell = observer(function ChoiceItemShell({
   stem: ReactNode;
   pictureUrl: string;
   pictureStyle?: CSSProperties;
+  /** The picture's width where the split layout does not size it. */
+  pictureWidth?: number;
   entry: DseAnswerEntry | undefined;
   /** The options. */
   children: ReactNode;
@@ -196,7 +199,7 @@ export const ChoiceItemShell = observer(function ChoiceItemShell({
       </div>
       {pictureUrl !== '' && (
         <div style={{ ...pictureStyle, padding: '0 16px' }}>
-          <PaperImage src={pictureUrl} width={0.9 * base} />
+          <PaperImage src={pictureUrl} width={pictureWidth ?? 0.9 * base} />
         </div>
       )}
       <div>{children}</div>

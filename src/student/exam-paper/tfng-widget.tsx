@@ -182,6 +182,7 @@ const SubQuestionTFNG = observer(function SubQuestionTFNG({
       }
       pictureUrl={item.url}
       pictureStyle={{ textAlign: 'center' }}
+      pictureWidth={0.9 * screenWidth}
       entry={entry}
     >
       {labels.map((label, i) => (
