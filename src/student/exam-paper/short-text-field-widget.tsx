@@ -138,7 +138,7 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
                       resize: 'none',
                       border: `1px solid ${border}`,
                       borderRadius: 4,
-                      background: locked ? '#f5f5f5' : '#fff',
+                      background: '#fff',
                       color: '#212121',
                       fontFamily: 'inherit',
                     }}
