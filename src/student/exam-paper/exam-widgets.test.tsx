@@ -279,13 +279,14 @@ describe('short answer', () => {
 });
 
 describe('material videos', () => {
-  it('embeds a checked id only, and says once when an address has none', () => {
+  it('embeds a checked id only, and says so once for each address without one, when the view is made', () => {
     const view = render(
       <MaterialVideos
         raws={[
           new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ'),
           new DseListeningRaw('link', 'https://example.com/watch?v=bad"id'),
           new DseListeningRaw('audio', 'https://www.youtube.com/watch?v=abcdefghijk'),
+          new DseListeningRaw('text', 'https://example.com/nothing-here'),
         ]}
         screenWidth={400}
       />,
@@ -294,12 +295,12 @@ describe('material videos', () => {
     expect([...frames].map((f) => f.getAttribute('src'))).toEqual([
       expect.stringMatching(/^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?/),
     ]);
-    expect(DialogUtil.showToast).toHaveBeenCalledTimes(1);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith(VIDEO_ID_NOT_FOUND);
+    expect(DialogUtil.showToast.mock.calls).toEqual([[VIDEO_ID_NOT_FOUND], [VIDEO_ID_NOT_FOUND]]);
     view.rerender(
       <MaterialVideos raws={[new DseListeningRaw('link', 'https://example.com/other')]} screenWidth={400} />,
     );
     expect(view.container.querySelectorAll('iframe')).toHaveLength(0);
+    expect(DialogUtil.showToast).toHaveBeenCalledTimes(2);
   });
 
   it('puts a finished video back to its start and pauses it there 500 ms later', () => {

@@ -31,7 +31,7 @@ import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 export const VIDEO_ID_NOT_FOUND = 'Youtube id not found.';
 
-/** One player per link entry; an address without a usable id says so once, when the view is made. */
+/** One player per link entry; each address without a usable id says so, once, when the view is made. */
 export function MaterialVideos({
   raws,
   screenWidth,
@@ -40,9 +40,12 @@ export function MaterialVideos({
   screenWidth: number;
 }) {
   const ids = useMemo(() => raws.map((raw) => videoIdOf(raw.url)), [raws]);
+  const told = useRef(false);
   useEffect(() => {
-    if (raws.some((raw, i) => ids[i] === '' && (raw.url ?? '').trim() !== ''))
-      DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
+    if (told.current) return;
+    told.current = true;
+    for (const [i, raw] of raws.entries())
+      if (ids[i] === '' && (raw.url ?? '').trim() !== '') DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
   }, [raws, ids]);
   return (
     <>
