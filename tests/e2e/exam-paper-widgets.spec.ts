@@ -141,6 +141,30 @@ test('the listening audio pauses when the student pages to the next material and
   await expect(back.getByTestId('audio-bar-button')).toHaveAccessibleName('Play');
 });
 
+test('the listening audio pauses when the question sheet is dragged over its bar', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', 562);
+  await page.getByTestId('preview-card-dseListening').getByTestId('paper-preview-row').first().click();
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Listening', HAND_OVER);
+  const first = currentOuterPage(page);
+  const bar = first.getByTestId('audio-bar');
+  await bar.getByTestId('audio-bar-button').click();
+  await expect(bar).toHaveAttribute('data-playing', 'true');
+  await expect(bar.getByTestId('audio-bar-elapsed')).not.toHaveText('00:00', HAND_OVER);
+
+  // The sheet pulled up to the top leaves the material no room: the bar is out of sight.
+  const handle = first.getByTestId('question-sheet-handle');
+  const at = (await handle.boundingBox())!;
+  await page.mouse.move(at.x + at.width / 2, at.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(at.x + at.width / 2, at.y + 5 - 2000, { steps: 4 });
+  await page.mouse.up();
+  await expect(first.getByTestId('question-sheet')).toHaveAttribute('data-size', '1.00');
+  await expect(bar).toHaveAttribute('data-playing', 'false');
+  await expect(bar.getByTestId('audio-bar-button')).toHaveAccessibleName('Play');
+});
+
 test('an overdue task that takes no late work refuses a typed blank, which keeps the typed text', async ({
   page,
 }) => {

@@ -101,6 +101,10 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
         'images/student/splited.png',
       ]);
     await expectPicturesLoaded(page.getByTestId('split-menu'));
+    // The menu opens under the button, wholly on the screen.
+    const menuBox = (await page.getByTestId('split-menu').boundingBox())!;
+    expect(menuBox.x).toBeGreaterThanOrEqual(0);
+    expect(menuBox.x + menuBox.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await page.getByRole('menuitemradio', { name: 'Horizontal Layout 2:3' }).click();
     await expect(first.locator('[data-layout="horizontal23"]')).toBeVisible();
     await expect(first.getByTestId('question-sheet')).toHaveCount(0);

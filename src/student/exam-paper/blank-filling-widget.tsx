@@ -116,7 +116,7 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
             fontWeight: 700,
             border: `1px solid ${border}`,
             borderRadius: 4,
-            background: locked ? '#f5f5f5' : '#fff',
+            background: '#fff',
             color: '#212121',
           }}
         />
@@ -163,6 +163,7 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
               style,
               box,
               noDescription ? <PointTag mark={spec.question.mark} /> : undefined,
+              'blank',
             )}
             <PendingAnswerMark itemIds={[itemId]} />
           </div>

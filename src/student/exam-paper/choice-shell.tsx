@@ -65,7 +65,10 @@ export function usePress(onTap: () => void, onLongPress: () => void) {
   };
 }
 
-/** Applies a tap or long press after the locks; refusals are a toast and nothing else. */
+/**
+ * Applies a tap or long press after the locks; refusals are a toast and nothing else. Crossing
+ * out is no answer, so a task closed to late work still lets it through.
+ */
 export function pressOption(
   vm: DseViewModel,
   kind: 'tap' | 'long',
@@ -73,7 +76,8 @@ export function pressOption(
   sn: string,
   questionIndex: number,
 ): boolean {
-  const outcome = choiceOutcome(lockState(vm));
+  const state = lockState(vm);
+  const outcome = choiceOutcome(kind === 'tap' ? state : { ...state, overdueNoLate: false });
   if (outcome === 'late') {
     DialogUtil.showToast(S.current.noLateTip);
     return false;
@@ -145,6 +149,7 @@ export const ChoiceItemShell = observer(function ChoiceItemShell({
   stem,
   pictureUrl,
   pictureStyle,
+  pictureWidth,
   entry,
   children,
 }: {
@@ -161,6 +166,8 @@ export const ChoiceItemShell = observer(function ChoiceItemShell({
   stem: ReactNode;
   pictureUrl: string;
   pictureStyle?: CSSProperties;
+  /** The picture's width where the split layout does not size it. */
+  pictureWidth?: number;
   entry: DseAnswerEntry | undefined;
   /** The options. */
   children: ReactNode;
@@ -192,7 +199,7 @@ export const ChoiceItemShell = observer(function ChoiceItemShell({
       </div>
       {pictureUrl !== '' && (
         <div style={{ ...pictureStyle, padding: '0 16px' }}>
-          <PaperImage src={pictureUrl} width={0.9 * base} />
+          <PaperImage src={pictureUrl} width={pictureWidth ?? 0.9 * base} />
         </div>
       )}
       <div>{children}</div>

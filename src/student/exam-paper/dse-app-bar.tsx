@@ -13,7 +13,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { getValueForDevice, isScreenLandscape } from '@/ui/scale/scale';
+import { getValueForDevice, isScreenLandscape, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { DseViewModel } from '@/student/kit/dse';
 import { TaskModel } from '@/student/kit/task-list';
@@ -101,7 +101,7 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
         </h1>
         <span
           data-testid="dse-app-bar-counter"
-          style={{ color: MyColor.greyTextColor, fontWeight: 400, fontSize: 'inherit' }}
+          style={{ color: MyColor.greyTextColor, fontWeight: 400, fontSize: GlobalSize.textSize }}
         >
           {counter}
         </span>
@@ -126,7 +126,7 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
       >
         {ImagesStudent.dseSettingIcon.image({ width: iconHeight, height: iconHeight, color: 0xff333333 })}
       </button>
-      <span style={{ width: 12 }} />
+      <span style={{ width: px(12), flex: 'none' }} />
     </header>
   );
 });

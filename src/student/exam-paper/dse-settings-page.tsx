@@ -16,6 +16,7 @@ import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 const PRIMARY = argb(0xff0d63fc);
@@ -183,14 +184,15 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
                       data-testid={`dse-font-${b.name}`}
                       onClick={() => provider.onChangeTextSize(b.size)}
                       style={{
-                        // At least the designed width and height, and wider or taller where the
-                        // label needs it (a Chinese face's lines are taller than a Latin one's);
-                        // the three grow together, so they stay one row of equal pills.
+                        // At least the designed width and height (7 % of the screen's width), and
+                        // wider or taller where the label needs it (a Chinese face's lines are
+                        // taller than a Latin one's); the three grow together, so they stay one
+                        // row of equal pills.
                         flex: 'none',
                         minWidth: 4 * (tablet ? 24 : 18),
                         padding: '0 10px',
                         whiteSpace: 'nowrap',
-                        minHeight: 'min(7vw, 44px)',
+                        minHeight: 0.07 * screenSize.width,
                         margin: 5,
                         borderRadius: 15,
                         border: `1.5px solid ${current ? PRIMARY : '#9e9e9e'}`,

@@ -1,8 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endsLoggingErrors, FRAME_NOT_LOADED } from '@tests/unit-kit/logged-errors-test-kit';
-import { ExamHtml, isHttpsUrl } from './exam-html';
+import { ExamHtml, isHttpsUrl, renderExamHtml } from './exam-html';
+
+const screenType = vi.hoisted(() => ({ tablet: false }));
+vi.mock('@/ui/scale/scale', async (real) => ({
+  ...(await real<typeof import('@/ui/scale/scale')>()),
+  isTablet: () => screenType.tablet,
+}));
 
 const STYLE = { fontSize: 16, lineHeight: 1.5 };
 
@@ -53,6 +60,60 @@ describe('teacher HTML', () => {
   });
 
   it.each([
+    // [tablet, tag, size in a text, size in a blank-filling passage]
+    [false, 'h1', '32px', '26px'],
+    [true, 'h1', '32px', '28px'],
+    [false, 'h4', '16px', '20px'],
+    [true, 'h4', '16px', '22px'],
+    [false, 'h5', '12px', '22px'],
+    [true, 'h5', '12px', '20px'],
+  ] as const)(
+    'tablet %s: %s is %s in a text and %s in a blank-filling passage',
+    (tablet, tag, exam, blank) => {
+      screenType.tablet = tablet;
+      const source = `<p>lead</p><${tag}>A</${tag}>`;
+      const drawn = (table?: 'blank') =>
+        render(
+          createElement(
+            'div',
+            { 'data-testid': table ?? 'exam' },
+            renderExamHtml(source, STYLE, undefined, undefined, table),
+          ),
+        )
+          .getByTestId(table ?? 'exam')
+          .querySelector(tag) as HTMLElement;
+      expect(drawn().style.fontSize).toBe(exam);
+      expect(drawn('blank').style.fontSize).toBe(blank);
+      screenType.tablet = false;
+    },
+  );
+
+  it.each([
+    [false, 'ul', '-22px', '-25px'],
+    [true, 'ul', '-10px', '-10px'],
+    [false, 'ol', '-22px', '-22px'],
+  ] as const)(
+    'tablet %s: a list %s moves %s in a text and %s in a blank-filling passage',
+    (tablet, tag, exam, blank) => {
+      screenType.tablet = tablet;
+      const source = `<p>lead</p><${tag}><li>x</li></${tag}>`;
+      const drawn = (table?: 'blank') =>
+        render(
+          createElement(
+            'div',
+            { 'data-testid': table ?? 'exam' },
+            renderExamHtml(source, STYLE, undefined, undefined, table),
+          ),
+        )
+          .getByTestId(table ?? 'exam')
+          .querySelector(tag) as HTMLElement;
+      expect(drawn().style.marginLeft).toBe(exam);
+      expect(drawn('blank').style.marginLeft).toBe(blank);
+      screenType.tablet = false;
+    },
+  );
+
+  it.each([
     // (The test DOM's parser drops a leading node, hence the leading break and lead text.)
     // A one-paragraph stem loses its paragraph tags: the mark runs on after its text.
     ['a stem of text', '<br>Which is right?', 'DIV', 'Which is right?'],
@@ -62,7 +123,12 @@ describe('teacher HTML', () => {
     ['a closed paragraph', 'Lead<p>Which is right?</p>', 'DIV', 'Which is right?'],
   ])('a tail after %s', (_, source, parentTag, before) => {
     const out = render(
-      <ExamHtml html={source} style={STYLE} testId="out" tail={<span data-testid="tail"> [2 point] </span>} />,
+      <ExamHtml
+        html={source}
+        style={STYLE}
+        testId="out"
+        tail={<span data-testid="tail"> [2 point] </span>}
+      />,
     ).getByTestId('out');
     const tail = out.querySelector('[data-testid="tail"]')!;
     expect(tail.parentElement?.tagName).toBe(parentTag);

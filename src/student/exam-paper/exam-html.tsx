@@ -55,7 +55,48 @@ export interface ExamTextStyle {
   lineHeight?: number;
 }
 
-function tagStyle(tag: string, style: ExamTextStyle): CSSProperties | undefined {
+/** The tag styles of a blank-filling passage: larger headings, phone and tablet apart, line height 1.5. */
+function blankTagStyle(tag: string, fs: number): CSSProperties | undefined {
+  const tablet = isTablet();
+  const heading = (phone: number, tab: number): CSSProperties => ({
+    fontSize: fs + (tablet ? tab : phone),
+    fontWeight: MyTextStyle.boldFontWeight,
+    lineHeight: 1.5,
+    margin: '0 0 10px 0',
+  });
+  switch (tag) {
+    case 'p':
+      return { fontSize: fs, fontWeight: 'normal', lineHeight: 1.5, margin: '0 0 10px 0' };
+    case 'h1':
+      return heading(10, 12);
+    case 'h2':
+      return heading(8, 10);
+    case 'h3':
+      return heading(6, 8);
+    case 'h4':
+      return heading(4, 6);
+    case 'h5':
+      return heading(6, 4);
+    case 'li':
+      return { margin: '0 0 10px 0' };
+    case 'ol':
+      return { margin: tablet ? '0 0 10px auto' : '0 0 10px -22px' };
+    case 'ul':
+      return { margin: tablet ? '0 0 10px -10px' : '0 0 10px -25px' };
+    default:
+      return undefined;
+  }
+}
+
+/** Which tag table a text is drawn with. */
+export type ExamTagTable = 'exam' | 'blank';
+
+function tagStyle(
+  tag: string,
+  style: ExamTextStyle,
+  table: ExamTagTable = 'exam',
+): CSSProperties | undefined {
+  if (table === 'blank') return blankTagStyle(tag, style.fontSize);
   const S = style.fontSize;
   const lh = style.lineHeight;
   const bold = MyTextStyle.boldFontWeight;
@@ -104,13 +145,14 @@ function toReact(
   key: string,
   blanks?: { render: BlankRenderer; seen: number },
   tail?: TailPlace,
+  table?: ExamTagTable,
 ): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
   if (tag === 'uu' && blanks) return blanks.render(blanks.seen++, key);
-  const children = [...el.childNodes].map((c, i) => toReact(c, style, `${key}.${i}`, blanks, tail));
+  const children = [...el.childNodes].map((c, i) => toReact(c, style, `${key}.${i}`, blanks, tail, table));
   if (tail?.target === el) children.push(createElement(Fragment, { key: `${key}.tail` }, tail.node));
   if (tag === 'br') return createElement('br', { key });
   if (tag === 'img') {
@@ -136,7 +178,7 @@ function toReact(
     );
   }
   if (!ALLOWED_TAGS.includes(tag)) return children;
-  return createElement(tag, { key, style: tagStyle(tag, style) }, ...children);
+  return createElement(tag, { key, style: tagStyle(tag, style, table) }, ...children);
 }
 
 const VOID_TAGS: ReadonlySet<string> = new Set(['br', 'img', 'uu']);
@@ -150,7 +192,11 @@ function openTailElement(body: HTMLElement, html: string): Element | null {
   if (/<\/[^>]+>\s*$/.test(html)) return null;
   let target: Element | null = null;
   let node = body.lastChild;
-  while (node && node.nodeType === Node.ELEMENT_NODE && !VOID_TAGS.has((node as Element).tagName.toLowerCase())) {
+  while (
+    node &&
+    node.nodeType === Node.ELEMENT_NODE &&
+    !VOID_TAGS.has((node as Element).tagName.toLowerCase())
+  ) {
     target = node as Element;
     node = node.lastChild;
   }
@@ -163,13 +209,14 @@ export function renderExamHtml(
   style: ExamTextStyle,
   renderBlank?: BlankRenderer,
   tail?: ReactNode,
+  table?: ExamTagTable,
 ): ReactNode[] {
   const body = sanitizeExamHtml(html);
   if (!body) return tail === undefined ? [] : [tail];
   const blanks = renderBlank ? { render: renderBlank, seen: 0 } : undefined;
   const target = tail === undefined ? null : openTailElement(body, html);
   const place = target ? { target, node: tail } : undefined;
-  const nodes = [...body.childNodes].map((n, i) => toReact(n, style, String(i), blanks, place));
+  const nodes = [...body.childNodes].map((n, i) => toReact(n, style, String(i), blanks, place, table));
   if (tail !== undefined && !target) nodes.push(createElement(Fragment, { key: 'tail' }, tail));
   return nodes;
 }

@@ -236,8 +236,23 @@ describe('multiple choice', () => {
     expect(vm.studentAnswer.get(6011)?.answer).toBeNull();
   });
 
+  it('overdue without late work: a tap says so and changes nothing, a long press still crosses out', () => {
+    late = true;
+    const vm = reading({ stored: { 6011: 'B' } });
+    const save = vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
+    renderQuestion(vm, 0);
+    fireEvent.click(option('A'));
+    expect(DialogUtil.showToast.mock.calls).toEqual([[NO_LATE]]);
+    expect(option('A').dataset.chosen).toBe('false');
+    longPress(option('C'));
+    expect(DialogUtil.showToast.mock.calls).toEqual([[NO_LATE]]);
+    expect(option('C').dataset.crossed).toBe('true');
+    expect(option('B').dataset.chosen).toBe('true');
+    expect(vm.studentAnswer.get(6011)?.answer).toBe('B');
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['overdue without late work', { late: true, finishState: 0 }, NO_LATE],
     ['submitted (1)', { late: false, finishState: 1 }, SUBMITTED],
     ['graded (2)', { late: false, finishState: 2 }, SUBMITTED],
   ])('%s: a tap and a long press answer with a toast and change nothing', (_, s, toast) => {
@@ -315,13 +330,13 @@ describe('matching', () => {
     expect(vm.studentAnswer.get(6021)?.answer).toBe('B');
   });
 
-  it('a choice refused as late shows the stored answer again', () => {
+  it('a choice refused as late still shows the new label, while the stored answer stays', () => {
     late = true;
     const vm = reading({ stored: { 6021: 'A' } });
     renderQuestion(vm, 1);
     fireEvent.change(dropdowns()[0], { target: { value: '1' } });
     expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
-    expect(dropdowns()[0].value).toBe('0');
+    expect(dropdowns()[0].value).toBe('1');
     expect(vm.studentAnswer.get(6021)?.answer).toBe('A');
   });
 

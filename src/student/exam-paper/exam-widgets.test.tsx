@@ -12,7 +12,7 @@ import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import type { DseAnswerEntry, DseAnswerMap, QuestionWidgetSpec } from '@/student/kit/dse';
-import { DseStudyStore } from '@/student/kit/dse';
+import { DseStudyStore, SplitType } from '@/student/kit/dse';
 import { DseTabController } from '@/student/kit/dse/dse-controllers';
 import { DseReadModuleViewModel, type DseViewModelServices } from '@/student/kit/dse/dse-view-model';
 import { StudyData } from '@/student/kit/overview';
@@ -111,6 +111,20 @@ describe('true/false/not-given', () => {
     expect(screen.getAllByTestId('tfng-option').map((o) => o.textContent)).toEqual(labels);
   });
 
+  it('sizes its picture from the screen, whatever the split layout', () => {
+    const c = paper((qs) => {
+      const it = (qs[0]!.items as Record<string, unknown>[])[0]!;
+      (it.item as Record<string, unknown>).affix = [
+        { url: 'https://media.example.invalid/dse/exam/tower.png' },
+      ];
+    });
+    const vm = reading(c);
+    runInAction(() => vm.splitType.set(SplitType.horizontal23));
+    show(vm, 0);
+    const picture = within(screen.getByTestId('tfng-item')).getByTestId('paper-image');
+    expect(picture.parentElement!.style.width).toBe('360px');
+  });
+
   it('shows the stored choice and records a tap', () => {
     const vm = reading(paper(), { stored: { 7111: { answer: 'NG' } } });
     vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
@@ -169,7 +183,6 @@ describe('blank filling', () => {
     expect(save).toHaveBeenLastCalledWith(0);
   });
 
-
   it('in review marks a half-correct blank with the wrong-answer border', () => {
     const vm = reading(paper(), {
       finishState: 2,
@@ -201,16 +214,19 @@ describe('blank filling', () => {
     ['<p><uu>1</uu> and <UU>2</UU></p>', ['0', '0']],
     ['<p><uu>1</uu> <uu>2</uu> <UU>3</UU></p>', ['0', '1', '0']],
     ['<p><uu>1</uu> <uu>2</uu> <UU>3</UU> <UU>4</UU> <UU>5</UU></p>', ['0', '1', '0', '1', '0']],
-  ])('a marker beyond the counted blanks takes the blank of its place modulo the count: %s', (text, blanks) => {
-    const vm = reading(
-      paper((qs) => {
-        const items = (qs[1]!.items as Record<string, unknown>[])[0]!;
-        (items.item as Record<string, unknown>).text = text;
-      }),
-    );
-    show(vm, 1);
-    expect(screen.getAllByTestId('blank-box').map((b) => b.dataset.blank)).toEqual(blanks);
-  });
+  ])(
+    'a marker beyond the counted blanks takes the blank of its place modulo the count: %s',
+    (text, blanks) => {
+      const vm = reading(
+        paper((qs) => {
+          const items = (qs[1]!.items as Record<string, unknown>[])[0]!;
+          (items.item as Record<string, unknown>).text = text;
+        }),
+      );
+      show(vm, 1);
+      expect(screen.getAllByTestId('blank-box').map((b) => b.dataset.blank)).toEqual(blanks);
+    },
+  );
 });
 
 describe('a box whose change is refused as late work', () => {
@@ -235,7 +251,9 @@ describe('short answer', () => {
     ['the last item has none', false, null],
   ])('shows the last item’s explanation under the question: %s', (_name, lastHasEntry, shown) => {
     const vm = reading(
-      paper((qs) => (qs[2]!.items as unknown[]).push({ itemId: 7132, questionId: 713, itemMark: 1, item: {} })),
+      paper((qs) =>
+        (qs[2]!.items as unknown[]).push({ itemId: 7132, questionId: 713, itemMark: 1, item: {} }),
+      ),
       {
         finishState: 2,
         stored: { 7131: { explanation: 'first', correctAnswer: ['tea'] }, 7132: { explanation: 'second' } },
@@ -262,7 +280,7 @@ describe('short answer', () => {
 });
 
 describe('material videos', () => {
-  it('embeds a checked id only, and says once when an address has none', () => {
+  it('embeds a checked id only, and says so once for each address without one, when the view is made', () => {
     endsLoggingErrors(FRAME_NOT_LOADED);
     const view = render(
       <MaterialVideos
@@ -270,6 +288,7 @@ describe('material videos', () => {
           new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ'),
           new DseListeningRaw('link', 'https://example.com/watch?v=bad"id'),
           new DseListeningRaw('audio', 'https://www.youtube.com/watch?v=abcdefghijk'),
+          new DseListeningRaw('text', 'https://example.com/nothing-here'),
         ]}
         screenWidth={400}
       />,
@@ -278,19 +297,22 @@ describe('material videos', () => {
     expect([...frames].map((f) => f.getAttribute('src'))).toEqual([
       expect.stringMatching(/^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?/),
     ]);
-    expect(DialogUtil.showToast).toHaveBeenCalledTimes(1);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith(VIDEO_ID_NOT_FOUND);
+    expect(DialogUtil.showToast.mock.calls).toEqual([[VIDEO_ID_NOT_FOUND], [VIDEO_ID_NOT_FOUND]]);
     view.rerender(
       <MaterialVideos raws={[new DseListeningRaw('link', 'https://example.com/other')]} screenWidth={400} />,
     );
     expect(view.container.querySelectorAll('iframe')).toHaveLength(0);
+    expect(DialogUtil.showToast).toHaveBeenCalledTimes(2);
   });
 
   it('puts a finished video back to its start and pauses it there 500 ms later', () => {
     endsLoggingErrors(FRAME_NOT_LOADED);
     vi.useFakeTimers();
     const view = render(
-      <MaterialVideos raws={[new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ')]} screenWidth={400} />,
+      <MaterialVideos
+        raws={[new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ')]}
+        screenWidth={400}
+      />,
     );
     // The player's frame, as the page sees it: a window to post to, the source of its messages.
     const posted = vi.fn();

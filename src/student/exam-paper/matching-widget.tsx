@@ -87,10 +87,9 @@ const MenuButton = observer(function MenuButton({
   const title = single ? item.itemInstruction : `(${itemNumber}) ${item.itemInstruction}`;
   const choose = (index: number) => {
     if (index < 0 || index >= prefixes.length) return;
+    // A choice refused as late work keeps the stored answer, while the dropdown shows the choice.
     setSelected(index);
     vm.onMatchingQuestionValueChange(item, number - 1, prefixes[index]);
-    // A refused choice (late work) keeps the stored answer: show that one again.
-    setSelected(indexOfCode(prefixes, vm.studentAnswer.get(item.itemId)?.answer));
   };
   const box = {
     width,

@@ -31,7 +31,7 @@ import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 export const VIDEO_ID_NOT_FOUND = 'Youtube id not found.';
 
-/** One player per link entry; an address without a usable id says so once, when the view is made. */
+/** One player per link entry; each address without a usable id says so, once, when the view is made. */
 export function MaterialVideos({
   raws,
   screenWidth,
@@ -40,9 +40,12 @@ export function MaterialVideos({
   screenWidth: number;
 }) {
   const ids = useMemo(() => raws.map((raw) => videoIdOf(raw.url)), [raws]);
+  const told = useRef(false);
   useEffect(() => {
-    if (raws.some((raw, i) => ids[i] === '' && (raw.url ?? '').trim() !== ''))
-      DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
+    if (told.current) return;
+    told.current = true;
+    for (const [i, raw] of raws.entries())
+      if (ids[i] === '' && (raw.url ?? '').trim() !== '') DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
   }, [raws, ids]);
   return (
     <>
@@ -126,7 +129,7 @@ export const AudioWidget = observer(function AudioWidget({
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
   const [playing, setPlaying] = useState(false);
-  // The recording that would not load: the bar says so instead of standing at 00:00.
+  const bar = useRef<HTMLDivElement>(null);
   const speed = audioSpeed();
   const shown = vm.outerPageController.index;
 
@@ -141,6 +144,21 @@ export const AudioWidget = observer(function AudioWidget({
       setPlaying(false);
     }
   }, [shown, materialIndex]);
+
+  // A bar scrolled or paged wholly out of sight pauses its recording.
+  useEffect(() => {
+    const el = bar.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver((entries) => {
+      const player = audio.current;
+      if (entries.some((e) => !e.isIntersecting) && player && !player.paused) {
+        player.pause();
+        setPlaying(false);
+      }
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, []);
 
   // Upright screens take the vertical layout.
   useEffect(() => {
@@ -171,9 +189,10 @@ export const AudioWidget = observer(function AudioWidget({
   const showPlay = atEnd || !playing;
   const width = 0.96 * layoutWidth(vm.splitType.get(), screenWidth);
   const fraction = duration > 0 ? Math.min(1, position / duration) : 0;
-  const grey = argb(0xff757575);
+  const grey = argb(0xff9e9e9e);
   return (
     <div
+      ref={bar}
       data-testid="audio-bar"
       data-playing={playing && !atEnd ? 'true' : 'false'}
       style={{

@@ -44,7 +44,7 @@ export const TextDescription = observer(function TextDescription({
   } else {
     head = (
       <>
-        {spec.title !== '' && <h2 style={{ ...titleStyle, margin: '4px 0 8px' }}>{spec.title}</h2>}
+        {spec.title !== '' && <h2 style={{ ...titleStyle, margin: '4px 0 0' }}>{spec.title}</h2>}
         {spec.kind === 'listening' ? null : (
           <PlainTextHighlight
             html={replaceUnderlines(spec.detail)}
@@ -59,7 +59,7 @@ export const TextDescription = observer(function TextDescription({
     <div data-testid="material-view">
       {head}
       {spec.pics.map((pic, i) => (
-        <div key={i} style={{ margin: '8px 0' }}>
+        <div key={i}>
           <PaperImage src={pic} width={0.9 * screenWidth} />
         </div>
       ))}

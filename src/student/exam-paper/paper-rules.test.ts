@@ -32,11 +32,16 @@ describe('the stem of a question', () => {
       'Choose the best answer.',
       'Choose the best answer.',
     ],
-    ['a bare text ending in a paragraph keeps its start', 'Read this<p>and this</p>', 'Read this<p>and this'],
-    ['a paragraph with one more letter keeps that letter', '<p>Text</p>x', 'Text</p>x'],
+    [
+      'a text that does not open a tag keeps both ends',
+      'Read this<p>and this</p>',
+      'Read this<p>and this</p>',
+    ],
+    ['a paragraph with one more letter keeps only its text', '<p>Text</p>x', 'Text'],
+    ['six characters or fewer stay as they are', '<p>ab<', '<p>ab'],
+    ['six characters after the empty paragraphs go stay too', '<p><br></p><b>a', '<b>a'],
     ['a lone paragraph', '<p>Hi</p>', 'Hi'],
     ['an empty paragraph alone', '<p><br></p>', ''],
-    ['a trailing bracket goes', '<p>Text <', 'Text '],
   ])('%s', (_, input, expected) => {
     expect(stemText(input)).toBe(expected);
   });

@@ -12,14 +12,13 @@ import type { Argb } from '@/core/theme/color';
 const EMPTY_PARAGRAPH = '<p><br></p>';
 
 /**
- * The stem of a question from its instruction: empty paragraphs go, then the opening "<p>" of
- * the first paragraph and the closing "</p>" of the last, each only when it is there (cutting a
- * fixed number of characters would garble an instruction that does not start with a paragraph).
+ * The stem of a question from its instruction: empty paragraphs go; a text of at least seven
+ * characters that opens a tag loses its first three and last four characters (the outer "<p>"
+ * and "</p>"), and then a "<" left at its end.
  */
 export function stemText(instruction: string): string {
   let text = instruction.split(EMPTY_PARAGRAPH).join('');
-  if (text.startsWith('<p>')) text = text.slice(3);
-  if (text.endsWith('</p>')) text = text.slice(0, -4);
+  if (text.length >= 7 && text.startsWith('<')) text = text.slice(3, -4);
   if (text.endsWith('<')) text = text.slice(0, -1);
   return text;
 }

@@ -263,7 +263,7 @@ export function PlainTextHighlight({
                   range: s.highlight as Highlight,
                 });
               }}
-              style={{ background: 'rgba(255, 235, 59, 0.5)', color: 'inherit', cursor: 'pointer' }}
+              style={{ background: '#ffeb3b80', color: 'inherit', cursor: 'pointer' }}
             >
               {s.text}
             </mark>

@@ -23,6 +23,7 @@ import {
 } from './paper-kit';
 import { PendingAnswerMark } from './pending-answer-mark';
 import { QuestionDescription } from './question-stem';
+import styles from './short-text-field.module.css';
 
 const MARKED_STATES = new Set([1, 2, 13]);
 
@@ -108,6 +109,7 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
                 >
                   <textarea
                     data-testid="short-answer-box"
+                    className={styles.box}
                     aria-label={`${S.current.dse_waitForAnswer} ${spec.number}${items.length >= 2 ? `(${i + 1})` : ''}`}
                     value={texts[i] ?? ''}
                     placeholder={review ? undefined : S.current.dse_waitForAnswer}
@@ -136,7 +138,7 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
                       resize: 'none',
                       border: `1px solid ${border}`,
                       borderRadius: 4,
-                      background: locked ? '#f5f5f5' : '#fff',
+                      background: '#fff',
                       color: '#212121',
                       fontFamily: 'inherit',
                     }}

@@ -50,7 +50,7 @@ export function SplitScreenMenuButton({
           data-testid="split-menu"
           style={{
             position: 'absolute',
-            right: 0,
+            left: 0,
             top: 40,
             background: '#fff',
             borderRadius: 12,

@@ -80,7 +80,7 @@ const TfngOption = observer(function TfngOption({
     }
   } else if (crossed) {
     border = '#9e9e9e';
-    color = '#757575';
+    color = '#9e9e9e';
     strike = true;
   } else if (chosen) {
     border = argb(0xff0d63fc);
@@ -182,6 +182,7 @@ const SubQuestionTFNG = observer(function SubQuestionTFNG({
       }
       pictureUrl={item.url}
       pictureStyle={{ textAlign: 'center' }}
+      pictureWidth={0.9 * screenWidth}
       entry={entry}
     >
       {labels.map((label, i) => (
