@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
   sourceOfAddress,
-  sourceOfReportHost,
   storageDomains,
   storageSources,
   withPolicy,
@@ -34,17 +33,6 @@ describe('sourceOfAddress', () => {
     [undefined, null],
   ])('%s gives %s', (value, expected) => {
     expect(sourceOfAddress(value)).toBe(expected);
-  });
-
-  it.each<[string, string | null]>([
-    ['report.example.org', 'https://report.example.org'],
-    ['Report.Example.org:8443', 'https://report.example.org:8443'],
-    ['https://report.example.org', null],
-    ['report.example.org/path', null],
-    ['*.example.org', null],
-    ['evil.org; script-src *', null],
-  ])('report host %s gives %s', (value, expected) => {
-    expect(sourceOfReportHost(value)).toBe(expected);
   });
 });
 
@@ -134,19 +122,14 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('font-src')).toEqual(["'self'"]);
-    expect(policy.get('frame-src')).toEqual(['https://www.youtube-nocookie.com']);
+    expect(policy.get('frame-src')).toEqual(['https://www.youtube-nocookie.com', 'https:']);
   });
 
-  it('frames the video site and the configured report hosts only', () => {
+  it('frames the report over https whatever host the back end names, and no other scheme', () => {
     const framed = directives(
-      contentSecurityPolicy({
-        VITE_REPORT_HOSTS: 'reports.example.org, https://bad.example.org *.example.org',
-      }),
+      contentSecurityPolicy({ VITE_REPORT_HOSTS: 'reports.example.org, http://bad.example.org *.example.org' }),
     );
-    expect(framed.get('frame-src')).toEqual([
-      'https://www.youtube-nocookie.com',
-      'https://reports.example.org',
-    ]);
+    expect(framed.get('frame-src')).toEqual(['https://www.youtube-nocookie.com', 'https:']);
   });
 
   it('frames a report page of the app itself only in a build with the mock', () => {
@@ -154,8 +137,8 @@ describe('contentSecurityPolicy', () => {
       directives(contentSecurityPolicy({ VITE_USE_MOCK: mock, VITE_REPORT_HOSTS: '/mock-report.html' })).get(
         'frame-src',
       );
-    expect(frames('true')).toEqual(['https://www.youtube-nocookie.com', "'self'"]);
-    expect(frames('false')).toEqual(['https://www.youtube-nocookie.com']);
+    expect(frames('true')).toEqual(['https://www.youtube-nocookie.com', 'https:', "'self'"]);
+    expect(frames('false')).toEqual(['https://www.youtube-nocookie.com', 'https:']);
   });
 
   it('connects only to the configured services, storage and media hosts', () => {

@@ -66,17 +66,6 @@ export function storageSources(settings: Settings): string[] {
   );
 }
 
-/**
- * The frame source of one configured report host: a bare host name (an optional port), over https.
- * Anything with a scheme, path, user or wildcard gives nothing.
- */
-export function sourceOfReportHost(value: string | undefined): string | null {
-  const text = value?.trim().toLowerCase() ?? '';
-  if (!/^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/.test(text))
-    return null;
-  return `https://${text}`;
-}
-
 function listOf(value: string | undefined): string[] {
   return (value ?? '').split(/[\s,]+/).filter((s) => s !== '');
 }
@@ -88,7 +77,7 @@ function unique(sources: Array<string | null>): string[] {
 /**
  * The policy of the app's page, from the build's settings: scripts only from the app itself
  * (WebAssembly may be compiled: SQLite, FFmpeg and PDFium are our own files), no plugins, frames
- * only from the video site's embed origin and the report hosts, and requests, pictures and media
+ * only from the video site's embed origin and, for the report, over https, and requests, pictures and media
  * only to the back end, the speech-scoring service, the listed storage hosts and media hosts.
  * Workers (the database's, FFmpeg's, the mock's service worker) are the app's own files.
  * Stylesheets and <style> elements come only from the app's files; style attributes stay open
@@ -105,12 +94,14 @@ export function contentSecurityPolicy(settings: Settings): string {
   ]);
   const storage = storageSources(settings);
   const media = unique(listOf(settings.VITE_MEDIA_HOSTS).map(sourceOfAddress));
-  // A build with the mock may frame a report page of its own origin ("/mock-report.html").
-  const reportHosts = unique(
-    listOf(settings.VITE_REPORT_HOSTS).map((h) =>
-      settings.VITE_USE_MOCK === 'true' && h.startsWith('/') ? sourceOfAddress(h) : sourceOfReportHost(h),
+  // The report server is whichever https host the back end names; a build with the mock may
+  // frame a report page of its own origin ("/mock-report.html") besides.
+  const reportHosts = unique([
+    'https:',
+    ...listOf(settings.VITE_REPORT_HOSTS).map((h) =>
+      settings.VITE_USE_MOCK === 'true' && h.startsWith('/') ? sourceOfAddress(h) : null,
     ),
-  );
+  ]);
   const self = "'self'";
   const remote = unique([self, ...services, ...storage, ...media]);
   const directives: Array<[string, string[]]> = [

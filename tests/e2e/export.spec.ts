@@ -57,6 +57,11 @@ test('a teacher chooses the parts, sees the samples, exports a PDF to its previe
   await option(page, 'grammarSelfCorrectionExercise').click();
   await expect(option(page, 'grammarSelfCorrectionTips')).toHaveAttribute('aria-checked', 'false');
   await expect(option(page, 'grammarSelfCorrectionTips')).toHaveAttribute('aria-disabled', 'true');
+  await expect(option(page, 'grammarSelfCorrectionTips').locator('span').last()).toHaveCSS(
+    'color',
+    'rgb(189, 189, 189)',
+  );
+  await expectAccessible(page);
   await expect(prepare(page).getByTestId('export-layout-onRight')).toHaveCount(0);
   await option(page, 'grammarSelfCorrectionExercise').click();
   await prepare(page).getByTestId('export-layout-onRight').click();

@@ -172,7 +172,7 @@ test('the web report of a reading paper opens the report server in its frame', a
   expect(asked).toHaveLength(1);
   expect(new URL(asked[0]).pathname).toBe('/taskReport');
   expect(new URL(asked[0]).searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/);
-  // The page's policy frames the report host and the video site only: the frame cannot wander elsewhere.
+  // The page's policy frames the video site and https pages only: the frame cannot load a plain page.
   const policy =
     (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
   expect(
@@ -180,7 +180,7 @@ test('the web report of a reading paper opens the report server in its frame', a
       .split(';')
       .map((d) => d.trim())
       .find((d) => d.startsWith('frame-src')),
-  ).toBe('frame-src https://www.youtube-nocookie.com https://report.quenmarix.example');
+  ).toBe('frame-src https://www.youtube-nocookie.com https:');
   await expect(web.getByTestId('dse-report-frame')).toHaveAttribute(
     'sandbox',
     'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',

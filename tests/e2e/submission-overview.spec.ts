@@ -307,12 +307,20 @@ test("a quiz-mode writing task: a student's menu, marking history, sending feedb
   await expect(page.getByText('Added successfully')).toBeVisible();
   await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan/, /Mr Wong.*Viewer/]);
   await expectAccessible(page);
+  // The role menu: the row's level ticked, Marker chosen at once, without a reload of the list.
+  await share.getByTestId('share-member').nth(1).getByRole('button', { name: /Viewer/ }).click();
+  const roles = page.getByTestId('grading-menu');
+  await expect(roles.getByRole('menuitem')).toHaveText(['Viewer', 'Marker', 'Remove access']);
+  await expectAccessible(page);
+  await roles.getByRole('menuitem', { name: 'Marker' }).click();
+  await expect(roles).toHaveCount(0);
+  await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan/, /Mr Wong.*Marker/]);
   // Closed by a tap beside it; opened again, it starts afresh and still lists the new viewer.
   await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
   await expect(share).toHaveCount(0);
   await info.getByTestId('task-actions').click();
   await menuItem(page, 'task-menu-share').click();
-  await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan/, /Mr Wong.*Viewer/], HAND_OVER);
+  await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan/, /Mr Wong.*Marker/], HAND_OVER);
   await share.getByRole('button', { name: 'Close' }).click();
   await expect(share).toHaveCount(0);
   await expect(dialog).toHaveCount(0);

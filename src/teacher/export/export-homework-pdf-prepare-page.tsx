@@ -5,6 +5,7 @@ import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import * as ImagesTeacherExportHomeworkPdf from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { ImageNotSupportedIcon } from '@/ui/image/image-icons';
 import { assetUrl } from '@/ui/dialog/assets';
 import { px } from '@/ui/scale/scale';
 import { TeacherGradingFontManager } from '@/ui/theme/text-styles';
@@ -79,9 +80,7 @@ function SampleImage({ path }: { path: string }) {
           gap: px(8),
         }}
       >
-        <span aria-hidden="true" style={{ fontSize: px(48), color: '#BDBDBD', lineHeight: 1 }}>
-          ▨
-        </span>
+        <ImageNotSupportedIcon size={px(48)} color="#BDBDBD" />
         <span style={{ fontSize: px(12), color: '#757575' }}>Image load failed</span>
       </div>
     );
@@ -351,7 +350,7 @@ const OptionPanel = observer(function OptionPanel({ c }: { c: ExportHomeworkPdfP
                   }}
                 >
                   <CheckBox checked={checked} enabled={enabled} />
-                  <span style={{ flex: 1, fontSize: px(18), color: enabled ? '#1A1D1F' : '#757575' }}>
+                  <span style={{ flex: 1, fontSize: px(18), color: enabled ? '#1A1D1F' : '#BDBDBD' }}>
                     {PdfExportContentOptionExtension.displayName(o)}
                   </span>
                 </button>

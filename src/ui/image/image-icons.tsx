@@ -16,3 +16,12 @@ export function BrokenImageIcon({ size = 48, color = '#9e9e9e' }: { size?: numbe
     </svg>
   );
 }
+
+/** A picture that is not there to show: a frame crossed out. */
+export function ImageNotSupportedIcon({ size = 48, color = '#bdbdbd' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d="M21.9 21.9l-8.49-8.49L9.9 9.9 2.1 2.1.69 3.51 3 5.83V19c0 1.1.9 2 2 2h13.17l2.31 2.31 1.42-1.41zM5 18l3.5-4.5 2.5 3.01L12.17 15l3 3H5zm16 .17L5.83 3H19c1.1 0 2 .9 2 2v13.17z" />
+    </svg>
+  );
+}

@@ -48,7 +48,7 @@ afterEach(async () => {
 });
 
 describe('DseReportPage', () => {
-  it('frames the report of the open homework on the trusted host, sandboxed, with "tc" for Hong Kong', () => {
+  it('frames the report of the open homework on the host the back end names, sandboxed, with "tc" for Hong Kong', () => {
     endsLoggingErrors(FRAME_NOT_LOADED);
     render(<DseReportPage />);
     const frame = screen.getByTestId('dse-report-frame');
@@ -64,7 +64,8 @@ describe('DseReportPage', () => {
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
   });
 
-  it.each(['evil.example', 'report.quenmarix.example/steal?x=', 'report.quenmarix.example@evil.example', ''])(
+  // The app's own host would give the framed page the app's rights.
+  it.each([window.location.host, 'report.quenmarix.example/steal?x=', 'report.quenmarix.example@evil.example', ''])(
     'loads nothing for the server address %j',
     (server) => {
       runInAction(() => (G.reportServerAddress = server));

@@ -9,13 +9,13 @@ import { devLog } from '@/platform/log/logger';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { acceptedReportHost, configuredReportHosts, dseReportAddress, reportLocale } from './report-address';
+import { acceptedReportHost, configuredReportPages, dseReportAddress, reportLocale } from './report-address';
 
 const TAG = 'DseReportPage';
 
-/** The report address of the open homework, or null when the server's address is not a trusted report host. */
+/** The report address of the open homework, or null when the server's address cannot be the report's host. */
 function buildAddress(): string | null {
-  const host = acceptedReportHost(G.reportServerAddress, configuredReportHosts(), window.location.host);
+  const host = acceptedReportHost(G.reportServerAddress, configuredReportPages(), window.location.host);
   if (host === null) {
     devLog(TAG, 'report server refused:', G.reportServerAddress);
     return null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { locale } from '@/core/locale';
 import { Global } from '@/ui/global';
-import { acceptedReportHost, dseReportAddress, reportHostsOf, reportLocale } from './report-address';
+import { acceptedReportHost, dseReportAddress, reportLocale, reportPagesOf } from './report-address';
 
 describe('reportLocale', () => {
   it.each([
@@ -16,30 +16,22 @@ describe('reportLocale', () => {
 });
 
 describe('the report host', () => {
-  const hosts = reportHostsOf('report.quenmarix.example, Reports.Example.org:8443 https://bad.example.org');
-
-  it('keeps only bare hosts of the setting', () => {
-    expect(hosts).toEqual(['report.quenmarix.example', 'reports.example.org:8443']);
-  });
-
   it.each<[string, string | null]>([
     ['report.quenmarix.example', 'report.quenmarix.example'],
     [' REPORT.quenmarix.example ', 'report.quenmarix.example'],
     ['reports.example.org:8443', 'reports.example.org:8443'],
-    ['reports.example.org', null],
-    ['evil.example', null],
-    ['report.quenmarix.example.evil.example', null],
+    ['any-school.example', 'any-school.example'],
     ['report.quenmarix.example/steal', null],
     ['user@report.quenmarix.example', null],
     ['report.quenmarix.example#x', null],
     ['https://report.quenmarix.example', null],
     ['', null],
   ])('%j is accepted as %j', (server, expected) => {
-    expect(acceptedReportHost(server, hosts, 'localhost:5173')).toBe(expected);
+    expect(acceptedReportHost(server, [], 'localhost:5173')).toBe(expected);
   });
 
-  it("refuses the app's own host even when it is listed", () => {
-    expect(acceptedReportHost('localhost:5173', ['localhost:5173'], 'localhost:5173')).toBeNull();
+  it("refuses the app's own host", () => {
+    expect(acceptedReportHost('LOCALHOST:5173', [], 'localhost:5173')).toBeNull();
   });
 });
 
@@ -47,13 +39,8 @@ describe("a report page of the app's own origin", () => {
   const setting =
     'report.quenmarix.example /mock-report.html /a//b.html //evil.example/x /x?y=1 https://x.example/p';
 
-  it('is kept from the setting only where the build allows it, as it is written', () => {
-    expect(reportHostsOf(setting)).toEqual(['report.quenmarix.example']);
-    expect(reportHostsOf(`${setting} /Reports/Page.html`, { ownPages: true })).toEqual([
-      'report.quenmarix.example',
-      '/mock-report.html',
-      '/Reports/Page.html',
-    ]);
+  it('is kept from the setting as it is written, and nothing else is', () => {
+    expect(reportPagesOf(`${setting} /Reports/Page.html`)).toEqual(['/mock-report.html', '/Reports/Page.html']);
   });
 
   it.each<[string, string | null]>([
@@ -65,12 +52,11 @@ describe("a report page of the app's own origin", () => {
     ['//mock-report.html', null],
     ['/mock-report.html/../index.html', null],
   ])('%j is accepted as %j when the build trusts it', (server, expected) => {
-    const hosts = reportHostsOf(setting, { ownPages: true });
-    expect(acceptedReportHost(server, hosts, 'localhost:5173')).toBe(expected);
+    expect(acceptedReportHost(server, reportPagesOf(setting), 'localhost:5173')).toBe(expected);
   });
 
   it('is refused where the build does not trust it', () => {
-    expect(acceptedReportHost('/mock-report.html', reportHostsOf(setting), 'localhost:5173')).toBeNull();
+    expect(acceptedReportHost('/mock-report.html', [], 'localhost:5173')).toBeNull();
   });
 });
 

@@ -8,40 +8,35 @@ const BARE_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-
 const OWN_PAGE = /^\/[a-z0-9][a-z0-9._-]*(?:\/[a-z0-9][a-z0-9._-]*)*$/i;
 
 /**
- * The report hosts of a setting: bare hosts separated by blanks or commas, lower case; anything
- * else is dropped. With `ownPages`, a path ("/report.html") is kept as well, as it is written: a
- * page of the app's own origin.
+ * The pages of the app's own origin that a setting names as the report server ("/report.html"),
+ * as they are written; bare hosts and anything else in it are dropped.
  */
-export function reportHostsOf(setting: string | undefined, { ownPages = false } = {}): string[] {
+export function reportPagesOf(setting: string | undefined): string[] {
   return (setting ?? '')
     .split(/[\s,]+/)
     .map((h) => h.trim())
-    .flatMap((h) =>
-      BARE_HOST.test(h.toLowerCase()) ? [h.toLowerCase()] : ownPages && OWN_PAGE.test(h) ? [h] : [],
-    );
+    .filter((h) => OWN_PAGE.test(h));
 }
 
 /**
- * The report hosts this build trusts. A page of the app's own origin counts only in a build with
- * the mock back end, whose report server is such a page: framed with the report's rights, a page
- * of our own origin could reach the app.
+ * The pages of the app's own origin this build may show as the report. Only a build with the mock
+ * has any: its report server is such a page, and framed with the report's rights, a page of our
+ * own origin could reach the app.
  */
-export function configuredReportHosts(): string[] {
-  return reportHostsOf(import.meta.env.VITE_REPORT_HOSTS, {
-    ownPages: import.meta.env.VITE_USE_MOCK === 'true',
-  });
+export function configuredReportPages(): string[] {
+  return import.meta.env.VITE_USE_MOCK === 'true' ? reportPagesOf(import.meta.env.VITE_REPORT_HOSTS) : [];
 }
 
 /**
- * The server address when it is a bare host on the trusted list and not the app's own host (a
- * page of our own origin in the frame could reach the app), or exactly a trusted page of the
- * app's own origin; null otherwise.
+ * The server address the back end names when it is a bare host (so that it stays the host of the
+ * address built on it) other than the app's own (a page of our own origin in the frame could reach
+ * the app), or exactly a trusted page of the app's own origin; null otherwise.
  */
-export function acceptedReportHost(server: string, hosts: readonly string[], ownHost: string): string | null {
+export function acceptedReportHost(server: string, ownPages: readonly string[], ownHost: string): string | null {
   const page = server.trim();
-  if (OWN_PAGE.test(page)) return hosts.includes(page) ? page : null;
+  if (OWN_PAGE.test(page)) return ownPages.includes(page) ? page : null;
   const host = page.toLowerCase();
-  if (!BARE_HOST.test(host) || !hosts.includes(host)) return null;
+  if (!BARE_HOST.test(host)) return null;
   if (host === ownHost.toLowerCase()) return null;
   return host;
 }

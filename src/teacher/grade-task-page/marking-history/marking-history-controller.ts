@@ -11,13 +11,13 @@ export interface MarkingHistoryServices {
   /** Null when the history could not be had or read. */
   getMarkingHistory: (studentHomeworkId: number) => Promise<MarkingHistoryModel[] | null>;
   storedTeacherInfo: () => Record<string, unknown> | null;
-  requestTeacherInfo: () => Promise<Record<string, unknown>>;
+  requestTeacherInfo: () => Promise<Record<string, unknown> | null>;
 }
 
 const defaultServices = (): MarkingHistoryServices => ({
   getMarkingHistory: (id) => TaskAccessApi.getMarkingHistory(id),
   storedTeacherInfo,
-  requestTeacherInfo: () => ProfileTool.requestTeacherProfileInfo(),
+  requestTeacherInfo: () => ProfileTool.requestTeacherAccountRecord(),
 });
 
 /** The marking history of one submission, read once per opening of its sheet. */
@@ -68,8 +68,8 @@ export class MarkingHistoryController implements Lifecycle {
         );
         return;
       }
-      // The profile request stores what it got as "teacherInfo".
       const fresh = await this.services.requestTeacherInfo();
+      if (fresh === null) return;
       runInAction(() => (this.currentAccountId = isWireInteger(fresh.accountId) ? fresh.accountId : null));
     } catch (error) {
       marixLog.d(`MarkingHistoryController initOwnerInfo error: ${errorText(error)}`);

@@ -57,4 +57,14 @@ export const ProfileTool = {
     await storeTeacherInfo(data);
     return { ...(data ?? {}) };
   },
+
+  /**
+   * The account record for a sheet that only needs to know who the teacher is: stored as
+   * "teacherInfo" when the reply holds one, the stored copy left as it was when it holds none (null).
+   */
+  async requestTeacherAccountRecord(): Promise<ProfileMap | null> {
+    const data = profileDataOf(await HttpUtil.get(TEACHER_INFO_PATH));
+    if (data !== null) await storeTeacherInfo(data);
+    return data;
+  },
 };

@@ -7,6 +7,8 @@ import { readRequest } from '@mock/handlers/endpoint';
 import { server } from '@mock/node';
 import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { PrefKeys } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
 import { setUserData } from '@/core/session/user-data';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { TaskShareController, taskShareServices } from './task-share-controller';
@@ -150,5 +152,23 @@ describe('sharing a task', () => {
     await c.loadAllTeachers();
     expect(calls).toBe(2);
     expect(c.isLoadingTeachers).toBe(false);
+  });
+});
+
+describe("the current teacher's own record", () => {
+  const KEPT = '{"name":"Ms Chan"}';
+  it.each([
+    ['a record in the reply becomes the row and the stored copy', { accountId: 1001, name: 'Ms Chan' }, 1001, true],
+    ['a reply without one leaves both as they were', null, null, false],
+  ])('%s', async (_, data, accountId, stored) => {
+    // A kept copy without an account id is asked for again.
+    await prefs.setString(PrefKeys.teacherInfo, KEPT);
+    server.use(http.get('*/user/info/teacher', () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data })));
+    const c = new TaskShareController(3, true, GRADING_SEED.progress);
+    await c._initOwnerInfo();
+    expect(c.currentUserId).toBe(accountId);
+    const kept = prefs.getString(PrefKeys.teacherInfo);
+    if (stored) expect(JSON.parse(kept ?? '')).toMatchObject({ accountId: 1001 });
+    else expect(kept).toBe(KEPT);
   });
 });

@@ -23,14 +23,15 @@ export interface TaskShareServices {
   api: TaskAccessApi;
   fetchAllTeacherData(): Promise<TeacherUsageItemDto[]>;
   storedTeacherInfo(): Record<string, unknown> | null;
-  requestTeacherInfo(): Promise<Record<string, unknown>>;
+  /** The account record the back end answers with, kept as "teacherInfo"; null when it sent none. */
+  requestTeacherInfo(): Promise<Record<string, unknown> | null>;
 }
 
 export const taskShareServices = (): TaskShareServices => ({
   api: new TaskAccessApi(),
   fetchAllTeacherData: () => TeacherUsageService.fetchAllTeacherData(),
   storedTeacherInfo,
-  requestTeacherInfo: () => ProfileTool.requestTeacherProfileInfo(),
+  requestTeacherInfo: () => ProfileTool.requestTeacherAccountRecord(),
 });
 
 /** The sharing sheet and its teacher picker for one sent task; lives while the sheet is open. */
@@ -96,9 +97,8 @@ export class TaskShareController implements Lifecycle {
         runInAction(() => (this.ownerInfo = stored));
         return;
       }
-      // The profile request stores what it got as "teacherInfo".
       const fresh = await this.services.requestTeacherInfo();
-      runInAction(() => (this.ownerInfo = fresh));
+      if (fresh !== null) runInAction(() => (this.ownerInfo = fresh));
     } catch (error) {
       marixLog.d(`initOwnerInfo error: ${errorText(error)}`);
     }

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
+import { showGradingMenu, type PopupMenuItemModel } from '@/teacher/kit/grading-frame';
 import { CommonAvatar } from '@/teacher/kit/profile';
 import * as GradePageImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AddCollaboratorSheet } from './add-collaborator-sheet';
@@ -39,15 +40,26 @@ interface ShareMemberItemProps {
 
 /** One person with access: avatar, names and, at the end, the owner mark or the role. */
 export function ShareMemberItem(p: ShareMemberItemProps) {
+  const roleAnchor = useRef<HTMLButtonElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const s = S.current;
   const editable = p.onRoleChanged !== undefined && p.onRemove !== undefined;
-  const choose = (run: () => void) => {
+  const openRoleMenu = async () => {
+    const level = (permission: number): PopupMenuItemModel => ({
+      title: roleText(permission),
+      isSelected: p.permission === permission,
+      onTap: () => p.onRoleChanged!(permission),
+    });
+    setMenuOpen(true);
+    await showGradingMenu(
+      roleAnchor.current,
+      [{ items: [level(1), level(2), { title: s.ty_remove_access, isDestructive: true, onTap: () => p.onRemove!() }] }],
+      200,
+    );
     setMenuOpen(false);
-    run();
   };
   return (
-    <div className={styles.member} data-testid="share-member" style={{ position: 'relative' }}>
+    <div className={styles.member} data-testid="share-member">
       <CommonAvatar url={p.avatar} radius={18} />
       <div className={styles.names}>
         <span className={styles.name}>
@@ -60,13 +72,14 @@ export function ShareMemberItem(p: ShareMemberItemProps) {
         <span className={styles.role}>{s.ty_owner}</span>
       ) : editable ? (
         <button
+          ref={roleAnchor}
           type="button"
           className={styles.roleButton}
           aria-haspopup="menu"
           aria-expanded={menuOpen}
           aria-label={`${roleText(p.permission) || s.ty_viewer}, ${p.displayName}`}
           onClick={() => {
-            if (p.permission !== null) setMenuOpen((o) => !o);
+            if (p.permission !== null) void openRoleMenu();
           }}
         >
           {roleText(p.permission)}
@@ -74,31 +87,6 @@ export function ShareMemberItem(p: ShareMemberItemProps) {
         </button>
       ) : (
         <span className={styles.role}>{roleText(p.permission)}</span>
-      )}
-      {menuOpen && (
-        <div className={styles.menu} role="menu" style={{ right: 0, top: '100%' }}>
-          {[1, 2].map((level) => (
-            <button
-              key={level}
-              type="button"
-              role="menuitemradio"
-              aria-checked={p.permission === level}
-              className={styles.menuItem}
-              onClick={() => choose(() => p.onRoleChanged!(level))}
-            >
-              {roleText(level)}
-              {p.permission === level ? <span aria-hidden="true">✓</span> : null}
-            </button>
-          ))}
-          <button
-            type="button"
-            role="menuitem"
-            className={`${styles.menuItem} ${styles.destructive}`}
-            onClick={() => choose(() => p.onRemove!())}
-          >
-            {s.ty_remove_access}
-          </button>
-        </div>
       )}
     </div>
   );
@@ -155,8 +143,6 @@ export const TaskShareSheet = observer(function TaskShareSheet({
             .filter((m) => me === null || m.teacherId !== me)
             .map((m, i) => {
               const id = m.teacherId;
-              // Role changes and removals are the owner's; the back end refuses them from anyone else.
-              const editable = c.isOwner;
               return (
                 <ShareMemberItem
                   key={id ?? `row-${i}`}
@@ -166,29 +152,21 @@ export const TaskShareSheet = observer(function TaskShareSheet({
                   userName={m.userName ?? ''}
                   avatar={m.teacherAvatar}
                   permission={m.permission}
-                  onRoleChanged={
-                    editable ? (level) => id !== null && void c.updateRole(id, level) : undefined
-                  }
-                  onRemove={editable ? () => id !== null && void c.removeCollaborator(id) : undefined}
+                  onRoleChanged={(level) => id !== null && void c.updateRole(id, level)}
+                  onRemove={() => id !== null && void c.removeCollaborator(id)}
                 />
               );
             })}
-          {c.isOwner && (
-            <button
-              type="button"
-              className={styles.addRow}
-              onClick={() =>
-                void showSheet(
-                  <AddCollaboratorSheet homeworkName={homeworkName} />,
-                  window.innerHeight,
-                  SHEET_OPTIONS,
-                )
-              }
-            >
-              {GradePageImages.gradingListAddCollaborators.svg({ width: 20, height: 20, color: 0xff0d63fc })}
-              {s.ty_add_collaborators}
-            </button>
-          )}
+          <button
+            type="button"
+            className={styles.addRow}
+            onClick={() =>
+              void showSheet(<AddCollaboratorSheet homeworkName={homeworkName} />, window.innerHeight, SHEET_OPTIONS)
+            }
+          >
+            {GradePageImages.gradingListAddCollaborators.svg({ width: 20, height: 20, color: 0xff0d63fc })}
+            {s.ty_add_collaborators}
+          </button>
         </div>
       )}
     </section>
