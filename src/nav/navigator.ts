@@ -27,6 +27,8 @@ export interface RouteDef {
   binding?: Binding | Binding[];
   middlewares?: Middleware[];
   transition?: Transition;
+  /** The page can be swiped back from its left edge (a page that slides in from the right). */
+  swipeBack?: boolean;
 }
 
 export interface RouteObserver {

@@ -90,7 +90,10 @@ export const RouterManager = {
     }
     StudentRouteSlot.displayName = `StudentRoute(${routeName})`;
     const module: PageModule = { default: StudentRouteSlot };
-    navigator.define([{ name: routeName, page: () => Promise.resolve(module), transition }]);
+    // A page that slides in from the right can be swiped back; a fade or a slide up cannot.
+    navigator.define([
+      { name: routeName, page: () => Promise.resolve(module), transition, swipeBack: transition === 'slide' },
+    ]);
   },
 
   /** A deferred view that loads the route's page with the route's inputs. */
