@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type MouseEvent as ReactMouseEvent,
+} from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 
 /** How far from the page's left edge a back swipe may start, in CSS pixels. */
@@ -156,7 +163,9 @@ export function useSwipeBack(
       const moved = t.lastX - t.startX;
       const back =
         !cancelled &&
-        (Math.abs(widthsPerSecond) >= MIN_FLING_WIDTHS_PER_SECOND ? widthsPerSecond > 0 : moved > t.width / 2);
+        (Math.abs(widthsPerSecond) >= MIN_FLING_WIDTHS_PER_SECOND
+          ? widthsPerSecond > 0
+          : moved > t.width / 2);
       settle(e.currentTarget, t, back);
     },
     [settle],

@@ -46,7 +46,9 @@ for (const c of cases) {
       // The page has slid back into its place and still takes taps.
       const settings = page.getByTestId('student-settings-page');
       await expect(settings).toBeVisible();
-      await expect.poll(() => settings.evaluate((el) => el.closest('[data-route]')!.getBoundingClientRect().left)).toBe(0);
+      await expect
+        .poll(() => settings.evaluate((el) => el.closest('[data-route]')!.getBoundingClientRect().left))
+        .toBe(0);
       await expect(page.getByTestId('student-home-page')).toBeHidden();
       await expect(page.getByTestId('dialog-custom-mask')).toHaveCount(0);
       await page.getByTestId('common-app-bar-back').click();
@@ -70,5 +72,19 @@ test('mid-swipe the page follows the pointer with the page below showing beneath
   await expect(page.getByTestId('student-home-page')).toBeVisible();
   await page.mouse.up();
   await expect(slot).toHaveCount(0);
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+});
+
+test('a finger swipe from the left edge goes back as well', async ({ page, context }) => {
+  await openSettings(page);
+  const { width, height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 4);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', 4 + Math.round((width * 0.7 * i) / 10));
+  await touch('touchEnd', 0);
+  await expect(page.getByTestId('student-settings-page')).toHaveCount(0);
   await expect(page.getByTestId('student-home-page')).toBeVisible();
 });
