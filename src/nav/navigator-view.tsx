@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
 import { OverlayLayer, TapShield } from './overlay-layer';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
 import { RouteContext } from './route-context';
-import { useSwipeBack } from './swipe-back';
 import styles from './navigator-view.module.css';
 
 // A page's code as it arrives. No Suspense: its fallback holds a page that has just arrived back
@@ -120,16 +119,22 @@ const PageSlot = observer(function PageSlot({
 }) {
   const { page: Page, failure } = usePage(entry.def);
   const transition = entry.def.transition ?? 'none';
-  const swipe = useSwipeBack(nav, entry, top && entry.def.swipeBack === true, reveal);
+  const slot = useRef<HTMLDivElement>(null);
+  const swipeBack = top ? entry.def.swipeBack : undefined;
+  useEffect(() => {
+    const el = slot.current;
+    if (!el || !swipeBack) return;
+    return swipeBack(el, { nav, entry, reveal });
+  }, [swipeBack, nav, entry, reveal]);
   return (
     <div
+      ref={slot}
       className={`${styles.page} ${styles[transition]}`}
       data-route={entry.name}
       data-top={top ? 'true' : 'false'}
       hidden={!top && !revealed}
       inert={!top}
       aria-hidden={!top}
-      {...(top && entry.def.swipeBack ? swipe : {})}
     >
       <RouteContext.Provider value={entry}>
         {failure && framed(Frame, entry.name, <Failed error={failure} />)}
