@@ -88,3 +88,21 @@ test('a finger swipe from the left edge goes back as well', async ({ page, conte
   await expect(page.getByTestId('student-settings-page')).toHaveCount(0);
   await expect(page.getByTestId('student-home-page')).toBeVisible();
 });
+
+test('a page that asks before it is left does not move under a swipe, and asks nothing', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-tool').click();
+  await page.getByTestId('tool-grammar-check').click();
+  const essayPage = page.locator('[data-route="recognize_essay"]');
+  await expect(essayPage.getByTestId('recognize-essay-page')).toBeVisible();
+  const { width, height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  await page.mouse.move(Math.round(width * 0.7), y, { steps: 8 });
+  expect(await essayPage.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await expect(page.getByTestId('student-home-page')).toBeHidden();
+  await page.mouse.up();
+  await expect(essayPage.getByTestId('recognize-essay-page')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
