@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
 import { OverlayLayer, TapShield } from './overlay-layer';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
@@ -105,21 +105,34 @@ const PageSlot = observer(function PageSlot({
   nav,
   entry,
   top,
+  revealed,
+  reveal,
   Frame,
 }: {
   nav: Navigator;
   entry: RouteEntry;
   top: boolean;
+  /** Shown under the top page while that page is being swiped back. */
+  revealed: boolean;
+  reveal: (shown: boolean) => void;
   Frame?: PageFrame;
 }) {
   const { page: Page, failure } = usePage(entry.def);
   const transition = entry.def.transition ?? 'none';
+  const slot = useRef<HTMLDivElement>(null);
+  const swipeBack = top ? entry.def.swipeBack : undefined;
+  useEffect(() => {
+    const el = slot.current;
+    if (!el || !swipeBack) return;
+    return swipeBack(el, { nav, entry, reveal });
+  }, [swipeBack, nav, entry, reveal]);
   return (
     <div
+      ref={slot}
       className={`${styles.page} ${styles[transition]}`}
       data-route={entry.name}
       data-top={top ? 'true' : 'false'}
-      hidden={!top}
+      hidden={!top && !revealed}
       inert={!top}
       aria-hidden={!top}
     >
@@ -154,10 +167,22 @@ export const NavigatorView = observer(function NavigatorView({
   frame?: PageFrame;
 }) {
   const top = nav.current;
+  // The page a back swipe uncovers: the one below the top page, while the swipe lasts.
+  const [revealedBelow, setRevealedBelow] = useState<RouteEntry | null>(null);
+  const below = nav.stack.length > 1 ? nav.stack[nav.stack.length - 2] : undefined;
+  const reveal = useCallback((shown: boolean) => setRevealedBelow(shown ? (below ?? null) : null), [below]);
   return (
     <div className={styles.stack}>
       {nav.stack.map((entry) => (
-        <PageSlot key={entry.key} nav={nav} entry={entry} top={entry === top} Frame={frame} />
+        <PageSlot
+          key={entry.key}
+          nav={nav}
+          entry={entry}
+          top={entry === top}
+          revealed={entry === revealedBelow}
+          reveal={reveal}
+          Frame={frame}
+        />
       ))}
     </div>
   );

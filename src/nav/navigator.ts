@@ -18,6 +18,8 @@ export interface RouteRequest {
 /** Decides, before a route is opened, whether it stacks or replaces the current page. */
 export type Middleware = (request: RouteRequest, navigator: Navigator) => 'push' | 'replace' | void;
 
+import type { SwipeBack } from './swipe-back';
+
 export type Transition = 'slide' | 'slideUp' | 'fade' | 'none';
 
 export interface RouteDef {
@@ -27,6 +29,8 @@ export interface RouteDef {
   binding?: Binding | Binding[];
   middlewares?: Middleware[];
   transition?: Transition;
+  /** Makes the page swipeable back from its left edge (a page that slides in from the right). */
+  swipeBack?: SwipeBack;
 }
 
 export interface RouteObserver {

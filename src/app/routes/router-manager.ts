@@ -3,6 +3,7 @@ import { WhitePage, withAllTexts } from '@/app/deferred/deferred-page-future';
 import { QmDefferedWidget } from '@/app/deferred/qm-deferred-widget';
 import type { Navigator, PageModule, Transition } from '@/nav/navigator';
 import { useRoute } from '@/nav/route-context';
+import { attachSwipeBack } from '@/nav/swipe-back';
 import { devLog } from '@/platform/log/logger';
 import { InputReader, WHITE_PAGE, type StudentRouteRequest } from '@/core/links/student-route-inputs';
 import { studentRouteTable, type StudentRoute } from './student-routes';
@@ -90,7 +91,15 @@ export const RouterManager = {
     }
     StudentRouteSlot.displayName = `StudentRoute(${routeName})`;
     const module: PageModule = { default: StudentRouteSlot };
-    navigator.define([{ name: routeName, page: () => Promise.resolve(module), transition }]);
+    // A page that slides in from the right can be swiped back; a fade or a slide up cannot.
+    navigator.define([
+      {
+        name: routeName,
+        page: () => Promise.resolve(module),
+        transition,
+        swipeBack: transition === 'slide' ? attachSwipeBack : undefined,
+      },
+    ]);
   },
 
   /** A deferred view that loads the route's page with the route's inputs. */

@@ -46,6 +46,9 @@ export interface BindAppleInputs {
   md5Key: string;
 }
 
+/** The one unit of both image viewers. */
+const loadImageViewers = () => import('@/ui/image/image-viewer-pages');
+
 function imagePage({ args }: StudentRouteRequest, read: InputReader): ImagePageInputs {
   const a = read.map(args);
   return {
@@ -77,13 +80,13 @@ export const studentRouteTable: StudentRoute[] = [
   ...accountRoutes,
   route<ImagePageInputs>({
     name: StudentRoutes.imagePageView,
-    page: () => import('@/ui/image/image-page-view'),
+    page: () => loadImageViewers().then((m) => ({ default: m.ImagePageViewPage })),
     inputs: imagePage,
     transition: 'fade',
   }),
   route<ImagePageInputs>({
     name: StudentRoutes.imagePageXfileView,
-    page: () => import('@/ui/image/image-page-xfile-view'),
+    page: () => loadImageViewers().then((m) => ({ default: m.ImagePageXFileViewPage })),
     inputs: imagePage,
     transition: 'fade',
   }),
