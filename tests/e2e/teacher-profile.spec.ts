@@ -28,6 +28,8 @@ test('the profile tab and the settings page with its dialogs', async ({ page }) 
   await settings(page).getByTestId('settings-name').click();
   await page.getByTestId('name-input').fill('A'.repeat(21));
   await expect(page.getByTestId('name-error')).toHaveText('Cannot exceed 20 characters');
+  await expect(page.getByTestId('name-error')).toHaveCSS('color', 'rgb(250, 81, 81)');
+  await expectAccessible(page);
   await page.getByTestId('name-done').click();
   await expect(page.getByTestId('name-dialog')).toBeVisible();
   await page.getByTestId('name-cancel').click();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { S } from '@/l10n/s';
 import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import styles from './settings-dialogs.module.css';
@@ -46,13 +46,17 @@ const NameDialog = observer(function NameDialog({
   onDone: () => void;
 }) {
   const s = S.current;
+  const titleId = useId();
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="name-dialog">
-      <h2 className={styles.title}>{s.ty_name_person}</h2>
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="name-dialog">
+      <h2 className={styles.title} id={titleId}>
+        {s.ty_name_person}
+      </h2>
       <div>
         <input
           className={styles.nameInput}
           value={state.text}
+          aria-labelledby={titleId}
           aria-invalid={state.error !== ''}
           autoFocus
           data-testid="name-input"
