@@ -15,17 +15,16 @@ import type { EssayControl } from './essay-control';
 const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: EssayControl }) {
   const { draft } = control;
   if (!draft.statusShown) return null;
-  // Why the draft waits, for a pointer and a screen reader; the toast said it once already.
+  // Why the draft waits, for a screen reader only: the status itself is all that shows.
   const why = draft.notSaved && draft.failureMessage !== '' ? draft.failureMessage : undefined;
   return (
     <span
       data-testid="essay-save-status"
       data-pending={draft.notSaved || undefined}
       role="status"
-      title={why}
       aria-description={why}
       style={{
-        color: draft.notSaved ? '#b3261e' : '#595959',
+        color: '#595959',
         fontSize: 13,
         display: 'inline-flex',
         alignItems: 'center',
