@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
 import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
 import { RecognizeEssayProvider } from '@/student/kit/essay';
@@ -12,6 +14,9 @@ import {
   viewerStart,
 } from './essay-attachments';
 import { keptIndex, swipeTarget } from './landscape-side-panel';
+
+const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: lottie.loadAnimation } }));
 
 afterEach(cleanup);
 
@@ -76,11 +81,14 @@ describe('swipeTarget', () => {
 
 describe('LoadingStateIndicator', () => {
   it.each([
-    [OcrState.compressing, 40, 'Compressing images...', '40%', null],
-    [OcrState.uploading, 150, 'Uploading images...', '100%', null],
-    [OcrState.recognizing, 0, 'Recognising text...', null, 'ocr-recognising-mark'],
-    [OcrState.organizing, 0, 'Analysing text...', null, 'ocr-analysing-mark'],
-  ])('%s at %i', (state, progress, label, ring, mark) => {
+    [OcrState.compressing, 40, 'Compressing images...', '40%', null, null],
+    [OcrState.uploading, 150, 'Uploading images...', '100%', null, null],
+    [OcrState.recognizing, 0, 'Recognising text...', null, 'ocr-recognising-mark', 'images/audio_play_load_icon.gif'],
+    [OcrState.organizing, 0, 'Analysing text...', null, 'ocr-analysing-mark', 'json/student/ocr_loading/data.json'],
+  ])('%s at %i', async (state, progress, label, ring, mark, file) => {
+    const animation = { v: '5.7.4', nm: 'organising', layers: [] };
+    server.use(http.get('*/json/student/ocr_loading/data.json', () => HttpResponse.json(animation)));
+    lottie.loadAnimation.mockClear();
     const item = new EssayData({ isDone: false, progress, ocrState: state });
     render(<LoadingStateIndicator item={item} />);
     expect(screen.getByText(label)).toBeTruthy();
@@ -88,6 +96,15 @@ describe('LoadingStateIndicator', () => {
     else expect(screen.queryByRole('img')).toBeNull();
     for (const id of ['ocr-recognising-mark', 'ocr-analysing-mark'])
       expect(screen.queryByTestId(id) !== null).toBe(id === mark);
+    // The marks are the named picture and animation file, not drawings of their own.
+    if (mark && file) {
+      const shown = screen.getByTestId(mark).querySelector('[data-asset], [data-animation]');
+      expect(shown?.getAttribute('data-asset') ?? shown?.getAttribute('data-animation')).toBe(file);
+    }
+    if (state === OcrState.organizing)
+      await waitFor(() =>
+        expect(lottie.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ animationData: animation })),
+      );
   });
 });
 
