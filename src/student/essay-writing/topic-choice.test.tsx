@@ -124,7 +124,11 @@ describe('MultiTopicSection cards', () => {
       'false',
       'false',
     ]);
-    expect(screen.queryByText('Details')).toBeNull();
+    // No card is chosen: every "Details" link is faded out and takes no tap.
+    for (const link of screen.getAllByTestId(/^topic-card-details-/)) {
+      expect([link.dataset.shown, link.style.opacity, link.hasAttribute('inert')]).toEqual(['false', '0', true]);
+      expect(link.style.transition).toBe('opacity 160ms');
+    }
     fireEvent.click(screen.getAllByRole('radio')[2]);
     fireEvent.click(screen.getAllByRole('radio')[2]);
     expect(picked.mock.calls).toEqual([[2]]);
@@ -136,6 +140,8 @@ describe('MultiTopicSection cards', () => {
     expect(
       screen.getByTestId('topic-card-details-2').querySelector('[data-asset]')?.getAttribute('data-asset'),
     ).toBe('images/student/essay/multi_topic_arrow.png');
+    expect(screen.getByTestId('topic-card-details-2').style.opacity).toBe('1');
+    expect(screen.getByTestId('topic-card-details-0').dataset.shown).toBe('false');
     fireEvent.click(screen.getByTestId('topic-card-details-2'));
     expect(details).toHaveBeenCalledWith(2);
   });

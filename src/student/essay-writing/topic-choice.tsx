@@ -185,6 +185,7 @@ function TopicSelectionCard({
 }) {
   // A selected card shows its whole text; the others keep two lines.
   const showDetails = onDetails !== undefined && isSelected;
+  const hasDetails = onDetails !== undefined;
   return (
     <div
       data-testid={`topic-card-${index}`}
@@ -232,11 +233,15 @@ function TopicSelectionCard({
           {data.content}
         </span>
       </button>
-      {showDetails && (
+      {hasDetails && (
+        // It fades in on the selected card; hidden, it takes no tap.
         <button
           type="button"
           data-testid={`topic-card-details-${index}`}
+          data-shown={showDetails}
           onClick={onDetails}
+          aria-hidden={showDetails ? undefined : true}
+          inert={showDetails ? undefined : true}
           style={{
             position: 'absolute',
             top: 10,
@@ -249,6 +254,9 @@ function TopicSelectionCard({
             display: 'flex',
             alignItems: 'center',
             gap: 2,
+            opacity: showDetails ? 1 : 0,
+            pointerEvents: showDetails ? undefined : 'none',
+            transition: 'opacity 160ms',
           }}
         >
           {S.current.detail}
