@@ -36,7 +36,6 @@ import { RecognizeEssayProvider, TypingAnimationController } from '@/student/kit
 import { onClickDone } from '../self-study-check';
 
 const PRIMARY = '#0D63FC';
-const GREY = '#6B6B6B';
 /** The first recognition pass is typed out over this time. */
 const TYPING_MS = 30_000;
 
@@ -123,7 +122,7 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
         borderRadius: 16,
         padding: '6px 16px',
         color: '#fff',
-        background: hasText ? PRIMARY : GREY,
+        background: hasText ? PRIMARY : MyColor.greyTextColor,
         cursor: 'pointer',
         fontSize: GlobalSize.smallTextSize,
       }}
