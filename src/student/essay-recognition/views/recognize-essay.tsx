@@ -191,7 +191,8 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
       </header>
       {landscape ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
-          {hasImages && <LandscapeImageSidePanel provider={provider} />}
+          {/* Kept while it has nothing to show (it draws nothing then), so its state survives. */}
+          <LandscapeImageSidePanel provider={provider} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <EssayTipBox provider={provider} />
             {textArea}
