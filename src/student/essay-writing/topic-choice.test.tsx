@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Attachment, EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
 import { essayCountText } from '@/student/kit/essay-views/essay-count-widget';
@@ -84,7 +84,7 @@ describe('EssayIntroduceContent', () => {
   it.each([
     [null, 1, 'Topic', true],
     [1, 2, 'Topic 2', false],
-  ])('index %s, showTip %i: header %s, tips shown %s', (topicIndex, showTip, header, tips) => {
+  ])('index %s, showTip %i: header %s, tips shown %s', async (topicIndex, showTip, header, tips) => {
     render(
       <EssayIntroduceContent
         topicIndex={topicIndex}
@@ -101,7 +101,7 @@ describe('EssayIntroduceContent', () => {
     const block = screen.queryByTestId('essay-writing-tips');
     expect(block !== null).toBe(tips);
     // Each line of a tip is its own paragraph.
-    if (block) expect(block.querySelectorAll('p')).toHaveLength(2);
+    if (block) await waitFor(() => expect(block.querySelectorAll('p')).toHaveLength(2));
   });
 });
 

@@ -7,6 +7,7 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay';
 import { EssayImagesGrid, SectionHeader, TipWidget } from './essay-topic-view';
+import { animateSnappedScroll, easeInOut } from '@/ui/utils/scroll-animation';
 
 /** The text, tip and image addresses of one topic. */
 export interface DisplayUiModel {
@@ -366,7 +367,8 @@ export function TopicPager({
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
     const target = safePageIndex(page, count) * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
+    // 300 ms on the ease-in-out curve.
+    if (Math.abs(el.scrollLeft - target) > 1) animateSnappedScroll(el, 'x', target, 300, easeInOut);
   }, [page, count]);
   return (
     <div

@@ -17,6 +17,7 @@ import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay'
 import type { RecognizeEssayProvider } from '@/student/kit/essay';
 import { isTablet, PRIMARY } from '@/student/kit/essay';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 /** The animation of an item whose recognised text is being organised. */
 export const OCR_LOADING_ANIMATION = 'json/student/ocr_loading/data.json';
@@ -458,7 +459,7 @@ export const CompositionAttachment = observer(function CompositionAttachment({
     const el = scroller.current;
     if (!el || !provider.isRecognizing) return;
     try {
-      el.scrollTo({ left: el.scrollWidth, behavior: 'smooth' });
+      animateScroll(el, 'x', Math.max(0, el.scrollWidth - el.clientWidth), 300, { curve: easeOut });
     } catch (error) {
       marixLog.i('CompositionAttachment', errorText(error));
     }
