@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
-import type { Picture } from '@/ui/assets/asset-image';
+import type { AssetGenImage } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -111,7 +111,7 @@ export function MediaButton({
   testId,
 }: {
   label: string;
-  picture: Picture;
+  picture: AssetGenImage;
   onTap: () => void;
   isGrey: boolean;
   testId: string;
@@ -163,7 +163,7 @@ export const MediaButtons = observer(function MediaButtons({
   onAlbum,
   onPdf,
 }: EssaySourceActions) {
-  const buttons: ReadonlyArray<[label: string, testId: string, picture: Picture, onTap: () => void]> = [
+  const buttons: ReadonlyArray<[label: string, testId: string, picture: AssetGenImage, onTap: () => void]> = [
     [S.current.takePhoto, 'essay-edit-camera', Icons.camera, onCamera],
     [S.current.chooseFromAlbum, 'essay-edit-album', Icons.album, onAlbum],
     [S.current.ty_pdf, 'essay-edit-pdf', Icons.pdf, onPdf],
