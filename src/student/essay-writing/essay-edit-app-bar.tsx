@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
+import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import {
   ESSAY_HEADER_STYLE,
   EssayHeaderStart,
@@ -52,14 +53,14 @@ function EssayEditTitle({
 }) {
   if (!isMultiTopic) {
     return (
-      <h1 data-testid="essay-edit-title" style={{ fontSize: 18, margin: 0, whiteSpace: 'pre' }}>
+      <h1 data-testid="essay-edit-title" style={{ ...AppbarTextStyle(), margin: 0, whiteSpace: 'pre' }}>
         {title}
       </h1>
     );
   }
   const topicName = `${S.current.ty_topic} ${topicIndex + 1}`;
   return (
-    <h1 style={{ fontSize: 18, margin: 0 }}>
+    <h1 style={{ ...AppbarTextStyle(), margin: 0 }}>
       <button
         type="button"
         data-testid="essay-edit-title"
@@ -69,6 +70,7 @@ function EssayEditTitle({
           border: 'none',
           background: 'transparent',
           font: 'inherit',
+          color: 'inherit',
           fontWeight: 600,
           cursor: 'pointer',
           display: 'flex',

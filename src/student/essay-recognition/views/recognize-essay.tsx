@@ -15,6 +15,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { useWillPop } from '@/nav/route-context';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
+import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -173,7 +174,7 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
           landscape={landscape}
           hasImages={hasImages}
         />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#333' }}>{S.current.composition}</h1>
+        <h1 style={{ ...AppbarTextStyle(), margin: 0 }}>{S.current.composition}</h1>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
           {busy && (
             <span
