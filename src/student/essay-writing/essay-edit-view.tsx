@@ -365,7 +365,7 @@ const EssayEditorArea = observer(function EssayEditorArea({
         <ChOcrLoadingSection headerText={control.streamText} />
       ) : control.isRecognizing && (control.streamText !== '' || control.mircoText !== '') ? (
         <div style={{ flex: 1, display: 'flex', background: '#fff', borderRadius: 8, padding: 12 }}>
-          <RecognitionTextArea provider={control} />
+          <RecognitionTextArea provider={control} typedOutAllGrey />
         </div>
       ) : (
         <EssayQuillEditor
