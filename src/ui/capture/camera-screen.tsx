@@ -138,7 +138,7 @@ export const CameraScreen = observer(function CameraScreen({
           onClick={() => close(undefined)}
           style={roundButton}
         >
-          {ImagesStudent.closeIcon.image({ width: 24, height: 24, color: '#ffffff' })}
+          {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
         </button>
         <button
           type="button"
@@ -175,7 +175,7 @@ export const CameraScreen = observer(function CameraScreen({
             onClick={() => close(undefined)}
             style={roundButton}
           >
-            {ImagesStudent.closeIcon.image({ width: 24, height: 24, color: '#ffffff' })}
+            {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
           </button>
         ) : (
           <span style={{ width: 56 }} />
