@@ -25,6 +25,7 @@ import {
   LandscapeImageSidePanel,
 } from '@/student/kit/essay-views';
 import {
+  EssayEditResult,
   TypingAnimationController,
   isTablet,
 } from '@/student/kit/essay';
@@ -46,11 +47,6 @@ export interface EssayEditViewProps {
   needPopMore: boolean;
 }
 
-/** The editor's closing results besides the plain true of a submission. */
-export const EssayEditResult = {
-  submitted: 'EssayEditResult.submitted',
-  topicChanged: 'EssayEditResult.topicChanged',
-} as const;
 
 /** The stored topic index kept inside the content's topic list. */
 export function safeTopicIndex(index: number, count: number): number {
