@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +13,8 @@ import {
   LoadingStateIndicator,
   viewerStart,
 } from './essay-attachments';
-import { keptIndex, swipeTarget } from './landscape-side-panel';
+import { keptIndex, LandscapeImageSidePanel, swipeTarget } from './landscape-side-panel';
+import motion from './essay-motion.module.css';
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: lottie.loadAnimation } }));
@@ -190,5 +191,29 @@ describe('CompositionAttachment', () => {
     expect(screen.getByTestId('ocr-timer').textContent).toContain('0s');
     fireEvent.click(screen.getByTestId('imgOcr-delete'));
     expect(cancel).toHaveBeenCalled();
+  });
+});
+
+describe('LandscapeImageSidePanel', () => {
+  it('a thumbnail of the strip jumps the page view to its page; a swipe slides it', () => {
+    const p = new RecognizeEssayProvider();
+    runInAction(() => {
+      p.uploadedData = [
+        new EssayData({ url: 'https://img.example/1.png' }),
+        new EssayData({ url: 'https://img.example/2.png' }),
+        new EssayData({ url: 'https://img.example/3.png' }),
+      ];
+    });
+    render(<LandscapeImageSidePanel provider={p} />);
+    const track = screen.getByTestId('side-panel-track');
+    fireEvent.click(within(screen.getByTestId('side-panel-strip')).getAllByRole('button', { name: /2/ })[0]);
+    expect(track.style.transform).toContain('-100%');
+    expect(track.className).toContain(motion.dragging);
+    const pages = screen.getByTestId('side-panel-pages');
+    fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(pages, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(pages, { pointerId: 1, clientX: 100, clientY: 100 });
+    expect(track.style.transform).toContain('-200%');
+    expect(track.className).not.toContain(motion.dragging);
   });
 });
