@@ -105,11 +105,51 @@ function recording() {
   return animation('recording', 160, frames, rings);
 }
 
+/** A white arc running round a faint ring: the recognised text being organised. */
+function organising() {
+  const frames = 30;
+  const ring = (index, name, trim, opacity) => ({
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: transform(14, 14, { opacity: still(opacity) }),
+    ao: 0,
+    shapes: [
+      {
+        ty: 'gr',
+        nm: name,
+        it: [
+          { ty: 'el', d: 1, s: still([20, 20]), p: still([0, 0]) },
+          { ty: 'st', c: still(WHITE), o: still(100), w: still(3), lc: 2, lj: 2 },
+          ...trim,
+          { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) },
+        ],
+      },
+    ],
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  });
+  // A quarter of the circle, turned once round in a second.
+  const turning = {
+    ty: 'tm',
+    s: still(0),
+    e: still(25),
+    o: { a: 1, k: [{ t: 0, s: [0] }, { t: frames, s: [360] }] },
+    m: 1,
+  };
+  return animation('organising', 28, frames, [ring(1, 'arc', [turning], 100), ring(2, 'track', [], 30)]);
+}
+
 /** Each animation file the app names, by its path under public/. */
 export const ANIMATIONS = {
   'json/teacher/discussion_audio_playing.json': audioPlaying,
   'json/teacher/speaking_audio_playing.json': audioPlaying,
   'json/teacher/speaking_recording/data.json': recording,
+  'json/student/ocr_loading/data.json': organising,
 };
 
 /** Writes every stand-in under `publicDir`; gives how many. */

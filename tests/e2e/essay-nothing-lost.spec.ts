@@ -105,7 +105,7 @@ test('typed text is on the device a second after the last key: a reload and a cl
   expect(takenAgain).toEqual(['Written just before the tab was closed.\n']);
 });
 
-test('"Save" offline says why and is not "Saved"; back online the server gets the draft once without a tap', async ({
+test('"Save" offline reads "Not saved yet" without a toast; back online the server gets the draft once without a tap', async ({
   page,
   context,
 }) => {
@@ -118,7 +118,9 @@ test('"Save" offline says why and is not "Saved"; back online the server gets th
   await context.setOffline(true);
   await page.getByTestId('essay-edit-save').click();
   await expect(status(page)).toHaveText('Not saved yet');
-  await expect(page.getByTestId('dialog-toast').filter({ hasText: WEAK_NETWORK })).toBeVisible();
+  // The save is silent: its status alone tells; why it failed is for a screen reader.
+  await expect(status(page)).toHaveAttribute('aria-description', WEAK_NETWORK);
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
   expect(taken).toEqual([]);
 
   await context.setOffline(false);
@@ -143,8 +145,9 @@ test('a draft store that fails with HTTP 500 leaves the draft "Not saved yet"; t
   await draftStore(page, '500');
   await page.getByTestId('essay-edit-save').click();
   await expect(status(page)).toHaveText('Not saved yet');
-  await expect(status(page)).toHaveAttribute('title', /\S/);
-  await expect(page.getByTestId('dialog-toast')).toBeVisible();
+  await expect(status(page)).toHaveAttribute('aria-description', /\S/);
+  await expect(status(page)).not.toHaveAttribute('title', /./);
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
   expect(taken).toEqual([]);
 
   await draftStore(page, null);

@@ -195,6 +195,9 @@ test.describe('choosing one of several topics', () => {
     await expect(editor).toBeVisible(HAND_OVER);
     // The title of a multi-topic essay names the chosen topic and changes it.
     await expect(page.getByTestId('essay-edit-title')).toHaveText(/^Topic 2/);
+    // In the app bar's title style: black, weight 600.
+    await expect(page.getByTestId('essay-edit-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(page.getByTestId('essay-edit-title')).toHaveCSS('font-weight', '600');
     const text = page.getByRole('textbox', { name: 'Essay Writing' });
     await text.click();
     await page.keyboard.type('We visited my grandmother in Sha Tin.');

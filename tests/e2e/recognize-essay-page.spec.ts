@@ -18,8 +18,12 @@ test('self-study: back with a typed word asks first; "No" keeps the essay open f
   page,
 }) => {
   const { essayPage, editor } = await openSelfStudyEssay(page);
+  // "Done" is in the grey text colour (black at 60 %) until there is text, then in the primary blue.
+  const done = essayPage.getByTestId('recognize-essay-done');
+  await expect(done).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
   await page.keyboard.type('Hello');
-  await expect(essayPage.getByTestId('recognize-essay-done')).toHaveAttribute('data-ready', 'true');
+  await expect(done).toHaveAttribute('data-ready', 'true');
+  await expect(done).toHaveCSS('background-color', 'rgb(13, 99, 252)');
 
   await essayPage.getByTestId('recognize-essay-back').click();
   const dialog = page.getByRole('dialog');

@@ -138,8 +138,10 @@ const EssayContentPage = observer(function EssayContentPage({ contentId, model }
               whiteSpace: 'pre-wrap',
               userSelect: 'text',
               margin: 0,
+              // The editor's text style.
               fontSize: GlobalSize.textSize,
               color: '#333',
+              wordSpacing: 2,
               lineHeight: 1.5,
             }}
           >

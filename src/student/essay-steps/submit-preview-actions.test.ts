@@ -184,12 +184,18 @@ describe('the writing step', () => {
     expect(p[opened as 'introduce' | 'editor']).toHaveBeenCalled();
   });
 
-  it('a submission from the editor finishes the step and marks the content submitted', async () => {
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['EssayEditResult.submitted', 'EssayEditResult.submitted', true],
+    ['EssayEditResult.topicChanged', 'EssayEditResult.topicChanged', false],
+    ['nothing', undefined, false],
+  ])('the editor closing with %s: a submission finishes the step and marks the content', async (_n, result, done) => {
     const { model, p, content } = setup({ submitted: false });
-    p.editor.mockResolvedValue('submitted');
+    p.editor.mockResolvedValue(result);
+    const before = model.writingState;
     await model.essayWritingClick();
-    expect(model.writingState).toBe(St.finish);
-    expect(content.contentState).toBe(1);
+    expect(model.writingState).toBe(done ? St.finish : before);
+    expect(content.contentState).toBe(done ? 1 : 0);
   });
 
   it('a submitted essay opens its read-only page', async () => {

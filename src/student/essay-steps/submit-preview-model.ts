@@ -21,6 +21,7 @@ import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { EssayRowItemState } from '@/student/kit/preview';
+import { isSubmittedResult } from '@/student/kit/essay';
 import { CheckResult, OperationType, EssayVModel } from '@/student/kit/view-models';
 import { StudyData } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
@@ -78,10 +79,6 @@ export interface StepPages {
   unlockQuestion(remain: string): Promise<'view' | 'fix' | undefined>;
 }
 
-/** The results that tell a submission from the pages between the editor and the hub. */
-export function isSubmittedResult(result: unknown): boolean {
-  return result === true || result === 'submitted';
-}
 
 export class SubmitPreviewModel {
   topicState: EssayRowItemState = S_.newState;

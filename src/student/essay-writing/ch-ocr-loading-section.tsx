@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { G } from '@/core/state/g';
 import { MyColor } from '@/core/theme/my-color';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 /** What the Chinese recognition narrates while it runs, in Traditional characters. */
 export const hkList = [
@@ -105,7 +106,9 @@ export function ChOcrLoadingSection({ headerText }: { headerText: string }) {
     };
   }, []);
   useEffect(() => {
-    list.current?.scrollTo?.({ top: list.current.scrollHeight, behavior: 'smooth' });
+    // The newest line comes into view: 300 ms on the ease-out curve.
+    const el = list.current;
+    if (el) animateScroll(el, 'y', Math.max(0, el.scrollHeight - el.clientHeight), 300, { curve: easeOut });
   }, [visible]);
   return (
     <div

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraftSaveState, type DraftSaveOutcome } from './draft-save-state';
 
-beforeEach(() => vi.useFakeTimers());
+const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn() }));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+});
 afterEach(() => vi.useRealTimers());
 
 const at1405 = () => new Date(2026, 11, 27, 14, 5, 30);
@@ -48,21 +54,21 @@ describe('a save that did not reach the server', () => {
     ['offline', () => Promise.resolve(OFFLINE), NO_NETWORK],
     ['a server error', () => Promise.resolve({ ok: false, message: 'Server error' }), 'Server error'],
     ['an exception', () => Promise.reject(new Error('boom')), ''],
-  ])('%s: never reads "Saved", on a tablet or a phone', async (_name, save, message) => {
-    const tell = vi.fn();
-    const s = new DraftSaveState(save, at1405, tell);
+  ])('%s: never reads "Saved", on a tablet or a phone, and shows no toast', async (_name, save, message) => {
+    const toasts = [DialogUtil.showError, DialogUtil.showToast];
+    const s = new DraftSaveState(save, at1405);
     await s.saveData();
     expect(s.isSaving).toBe(false);
     expect(s.statusShown).toBe(true);
     expect([s.statusText(false), s.statusText(true)]).toEqual(['Not saved yet', 'Not saved yet']);
     expect(s.failureMessage).toBe(message);
-    expect(tell.mock.calls).toEqual(message === '' ? [] : [[message]]);
+    for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
     expect(s.lastSaveTime).toBe('');
   });
 
   it('after a success, a failure takes "Saved" back', async () => {
     const outcomes = [OK, OFFLINE];
-    const s = new DraftSaveState(() => Promise.resolve(outcomes.shift()!), at1405, vi.fn());
+    const s = new DraftSaveState(() => Promise.resolve(outcomes.shift()!), at1405);
     await s.saveData();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(s.statusText(false)).toBe('Saved');
@@ -70,21 +76,21 @@ describe('a save that did not reach the server', () => {
     expect(s.statusText(false)).toBe('Not saved yet');
   });
 
-  it('says why on every save asked for, and for the automatic save only when it first fails', async () => {
-    const tell = vi.fn();
-    const s = new DraftSaveState(() => Promise.resolve(OFFLINE), at1405, tell);
+  it('stays silent through automatic and asked-for saves that fail; the status says it', async () => {
+    const toasts = [DialogUtil.showError, DialogUtil.showToast];
+    const s = new DraftSaveState(() => Promise.resolve(OFFLINE), at1405);
     s.onEditorChange();
     await vi.advanceTimersByTimeAsync(15_000);
     s.onEditorChange();
     await vi.advanceTimersByTimeAsync(15_000);
-    expect(tell).toHaveBeenCalledOnce();
     await s.saveData();
-    expect(tell).toHaveBeenCalledTimes(2);
+    for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
+    expect(s.statusText(false)).toBe('Not saved yet');
     s.dispose();
   });
 
   it('reads saved once the draft reached the server in the background, at that time', async () => {
-    const s = new DraftSaveState(() => Promise.resolve(OFFLINE), at1405, vi.fn());
+    const s = new DraftSaveState(() => Promise.resolve(OFFLINE), at1405);
     s.sentInBackground();
     expect(s.statusShown).toBe(false);
     s.markNotSaved(null);

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { S } from '@/l10n/s';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 
 /** The draft is saved this long after the last change of the editor. */
 export const DRAFT_SAVE_DEBOUNCE_MS = 15_000;
@@ -34,14 +33,12 @@ export class DraftSaveState {
   constructor(
     private readonly save: () => Promise<DraftSaveOutcome>,
     private readonly now: () => Date = () => new Date(),
-    private readonly tell: (message: string) => void = (message) => DialogUtil.showError(message),
   ) {
-    makeAutoObservable<this, 'saveTimer' | 'savingTimer' | 'save' | 'now' | 'tell'>(this, {
+    makeAutoObservable<this, 'saveTimer' | 'savingTimer' | 'save' | 'now'>(this, {
       saveTimer: false,
       savingTimer: false,
       save: false,
       now: false,
-      tell: false,
     });
   }
 
@@ -50,16 +47,15 @@ export class DraftSaveState {
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
-      void this.saveData({ asked: false });
+      void this.saveData();
     }, DRAFT_SAVE_DEBOUNCE_MS);
   }
 
   /**
-   * Saves now. A failure says why when the student asked for the save (`asked`, the default),
-   * and for the automatic save only when it is the first failure after a success, so a long
-   * offline spell does not repeat itself every pause.
+   * Saves now. A save that does not reach the server says so only in the status ("Not saved
+   * yet"): the draft waits on the device and is sent once the server can take it.
    */
-  async saveData({ asked = true }: { asked?: boolean } = {}): Promise<void> {
+  async saveData(): Promise<void> {
     if (this.saveTimer) {
       clearTimeout(this.saveTimer);
       this.saveTimer = null;
@@ -73,10 +69,8 @@ export class DraftSaveState {
       outcome = { ok: false, message: null };
     }
     if (!outcome.ok) {
-      const first = !this.notSaved;
       this.setSaving(false);
       this.markNotSaved(outcome.message);
-      if (outcome.message !== null && (asked || first)) this.tell(outcome.message);
       return;
     }
     this.saved(hhmm(this.now()));

@@ -579,7 +579,7 @@ describe('a draft the server did not take', () => {
       },
     ],
   ];
-  /** What the status and the toast say: the connection's text offline, the busy service's otherwise. */
+  /** What the status says why: the connection's text offline, the busy service's otherwise. */
   const failures: Array<[string, Answer, (said: string) => void]> = [
     ['offline', 'offline', (said) => expect(said).toBe(S.current.checkInternetConnection)],
     ['an HTTP 500', 'error500', (said) => expect(said).toBe(S.current.serverError)],
@@ -605,7 +605,7 @@ describe('a draft the server did not take', () => {
       ]);
       expect(c.draft.statusShown).toBe(true);
       message(c.draft.failureMessage);
-      expect(DialogUtil.showError).toHaveBeenCalledWith(c.draft.failureMessage);
+      expect(DialogUtil.showError).not.toHaveBeenCalled();
       expect(deviceCopy()?.pending).toBe(true);
       expect(back.taken).toEqual([]);
 
@@ -621,7 +621,7 @@ describe('a draft the server did not take', () => {
     },
   );
 
-  it('a refusal says the server’s message, reads "Not saved yet" and is not sent again by itself', async () => {
+  it('a refusal reads "Not saved yet" without a toast and is not sent again by itself', async () => {
     const back = backEnd();
     const { c } = control();
     await c.readFromDb();
@@ -629,7 +629,8 @@ describe('a draft the server did not take', () => {
     back.answer = 'refused';
     await c.saveData();
     expect(c.draft.statusText(false)).toBe('Not saved yet');
-    expect(DialogUtil.showError).toHaveBeenCalledWith('content not found');
+    expect(c.draft.failureMessage).toBe('content not found');
+    expect(DialogUtil.showError).not.toHaveBeenCalled();
     expect(deviceCopy()).toMatchObject({ pending: false, value: { html: 'Refused text.\n' } });
     const attempts = back.attempts;
     back.answer = 'ok';
@@ -638,7 +639,7 @@ describe('a draft the server did not take', () => {
     expect(back.attempts).toBe(attempts);
   });
 
-  it('says what a failed automatic save did only once, however often it fails', async () => {
+  it('a failed automatic save stays silent, however often it fails', async () => {
     const back = backEnd();
     const { c } = control();
     await c.readFromDb();
@@ -651,7 +652,7 @@ describe('a draft the server did not take', () => {
     }
     vi.useRealTimers();
     expect(c.draft.statusText(false)).toBe('Not saved yet');
-    expect(DialogUtil.showError).toHaveBeenCalledOnce();
+    expect(DialogUtil.showError).not.toHaveBeenCalled();
   });
 
   it.each<[string, Answer]>([
@@ -681,7 +682,7 @@ describe('a draft the server did not take', () => {
   );
 
   it.each(failures)(
-    'typed while the per-user table is still read (its engine starting), %s: on the device within a second, and "Save" says why it failed',
+    'typed while the per-user table is still read (its engine starting), %s: on the device within a second, and "Save" reads "Not saved yet"',
     async (_f, answer, message) => {
       const back = backEnd();
       // The table's engine has not started yet and does not answer during this test.
@@ -702,7 +703,7 @@ describe('a draft the server did not take', () => {
       online.mockRestore();
       expect(c.draft.statusText(false)).toBe('Not saved yet');
       message(c.draft.failureMessage);
-      expect(DialogUtil.showError).toHaveBeenCalledWith(c.draft.failureMessage);
+      expect(DialogUtil.showError).not.toHaveBeenCalled();
       expect(back.taken).toEqual([]);
     },
   );

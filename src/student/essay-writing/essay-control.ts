@@ -115,11 +115,9 @@ function serverDraftOf(reply: Reply): ServerDraft | null | undefined {
 
 /**
  * Drafts of other essays sent while no editor is open (the network came back, the editor
- * closed): only a refusal is worth a word, since everything else is sent again.
+ * closed). Like every draft save, they go silently: the editor's status tells how they stand.
  */
-const backgroundSender = essayDraftSender((_id, outcome) => {
-  if (outcome.kind === 'refused') DialogUtil.showError(outcome.message);
-});
+const backgroundSender = essayDraftSender(() => undefined);
 
 /** `getSplitList`: the comma-separated parts, empty ones left out, the rest not trimmed. */
 export function getSplitList(value: unknown): string[] {
@@ -437,17 +435,11 @@ export class EssayControl extends RecognizeEssayProvider {
 
   private onSent(id: string, outcome: EssayDraftOutcome): void {
     if (outcome.kind === 'notSent') this.lastFailure = outcome.message;
-    if (id !== this.workId) {
-      if (outcome.kind === 'refused') DialogUtil.showError(outcome.message);
-      return;
-    }
+    if (id !== this.workId) return;
     this.ownOutcome = outcome;
-    // A save of this page says for itself how it went; a send in the background says it here.
+    // A save of this page sets the status itself; a send in the background sets it here.
     if (outcome.kind === 'sent') this.draft.sentInBackground();
-    else if (!this.draft.isSaving) {
-      this.draft.markNotSaved(outcome.message);
-      if (outcome.kind === 'refused') DialogUtil.showError(outcome.message);
-    }
+    else if (!this.draft.isSaving) this.draft.markNotSaved(outcome.message);
   }
 
   /** "Discard": the device forgets this visit's changes and keeps the draft as last read or saved. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
+import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import {
   ESSAY_HEADER_STYLE,
   EssayHeaderStart,
@@ -15,17 +16,16 @@ import type { EssayControl } from './essay-control';
 const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: EssayControl }) {
   const { draft } = control;
   if (!draft.statusShown) return null;
-  // Why the draft waits, for a pointer and a screen reader; the toast said it once already.
+  // Why the draft waits, for a screen reader only: the status itself is all that shows.
   const why = draft.notSaved && draft.failureMessage !== '' ? draft.failureMessage : undefined;
   return (
     <span
       data-testid="essay-save-status"
       data-pending={draft.notSaved || undefined}
       role="status"
-      title={why}
       aria-description={why}
       style={{
-        color: draft.notSaved ? '#b3261e' : '#595959',
+        color: '#595959',
         fontSize: 13,
         display: 'inline-flex',
         alignItems: 'center',
@@ -53,14 +53,14 @@ function EssayEditTitle({
 }) {
   if (!isMultiTopic) {
     return (
-      <h1 data-testid="essay-edit-title" style={{ fontSize: 18, margin: 0, whiteSpace: 'pre' }}>
+      <h1 data-testid="essay-edit-title" style={{ ...AppbarTextStyle(), margin: 0, whiteSpace: 'pre' }}>
         {title}
       </h1>
     );
   }
   const topicName = `${S.current.ty_topic} ${topicIndex + 1}`;
   return (
-    <h1 style={{ fontSize: 18, margin: 0 }}>
+    <h1 style={{ ...AppbarTextStyle(), margin: 0 }}>
       <button
         type="button"
         data-testid="essay-edit-title"
@@ -70,6 +70,7 @@ function EssayEditTitle({
           border: 'none',
           background: 'transparent',
           font: 'inherit',
+          color: 'inherit',
           fontWeight: 600,
           cursor: 'pointer',
           display: 'flex',

@@ -59,6 +59,12 @@ describe('EssayEditBottomBar', () => {
     expect(screen.getByTestId('essay-word-count').textContent).toBe('0 word(s)');
     act(() => runInAction(() => (p.isRecognizing = true)));
     expect(screen.getByTestId('essay-edit-camera').getAttribute('data-grey')).toBe('true');
+    // Greyed is the picture tinted in the standard grey, not a faded copy of it.
+    for (const id of ['essay-edit-camera', 'essay-edit-album', 'essay-edit-pdf']) {
+      const picture = screen.getByTestId(id).querySelector<HTMLElement>('[data-asset]');
+      expect(picture?.style.backgroundColor, id).toMatch(/^(#9e9e9e|rgb\(158, 158, 158\))$/i);
+      expect(screen.getByTestId(id).style.opacity, id).toBe('');
+    }
     fireEvent.click(screen.getByTestId('essay-edit-camera'));
     expect(camera).toHaveBeenCalledTimes(1);
     const toggle = screen.getByRole('button', { name: 'Attachments' });

@@ -25,6 +25,7 @@ import {
   LandscapeImageSidePanel,
 } from '@/student/kit/essay-views';
 import {
+  EssayEditResult,
   TypingAnimationController,
   isTablet,
 } from '@/student/kit/essay';
@@ -46,11 +47,6 @@ export interface EssayEditViewProps {
   needPopMore: boolean;
 }
 
-/** The editor's closing results besides the plain true of a submission. */
-export const EssayEditResult = {
-  submitted: 'EssayEditResult.submitted',
-  topicChanged: 'EssayEditResult.topicChanged',
-} as const;
 
 /** The stored topic index kept inside the content's topic list. */
 export function safeTopicIndex(index: number, count: number): number {
@@ -365,7 +361,7 @@ const EssayEditorArea = observer(function EssayEditorArea({
         <ChOcrLoadingSection headerText={control.streamText} />
       ) : control.isRecognizing && (control.streamText !== '' || control.mircoText !== '') ? (
         <div style={{ flex: 1, display: 'flex', background: '#fff', borderRadius: 8, padding: 12 }}>
-          <RecognitionTextArea provider={control} />
+          <RecognitionTextArea provider={control} typedOutAllGrey />
         </div>
       ) : (
         <EssayQuillEditor

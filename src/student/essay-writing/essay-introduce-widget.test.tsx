@@ -120,8 +120,8 @@ describe('EssayIntroduceWidget', () => {
     fireEvent.click(within(screen.getByTestId('topic-card-1')).getByRole('radio'));
     expect((confirm as HTMLButtonElement).disabled).toBe(false);
     // Only the selected card offers its details.
-    expect(screen.queryByTestId('topic-card-details-0')).toBeNull();
-    expect(screen.getByTestId('topic-card-details-1')).toBeTruthy();
+    expect(screen.getByTestId('topic-card-details-0').dataset.shown).toBe('false');
+    expect(screen.getByTestId('topic-card-details-1').dataset.shown).toBe('true');
     fireEvent.click(confirm);
     await waitFor(() => expect(openDetail).toHaveBeenCalled());
     expect(vm.setTopicId).toHaveBeenCalledWith(9002, 1);

@@ -14,7 +14,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { EssayVModel } from '@/student/kit/view-models';
 import { StudyData } from '@/student/kit/overview';
-import { hasDeviceEssayDraft } from '@/student/kit/essay';
+import { hasDeviceEssayDraft, isClosingResult, isSubmittedResult } from '@/student/kit/essay';
 import { TaskModel } from '@/student/kit/task-list';
 import { essayEditTitle } from './essay-topic-view';
 import {
@@ -90,15 +90,6 @@ function startDoingHomework(): void {
   }
 }
 
-/** `true` or `EssayEditResult.submitted`: the essay went in. */
-export function isSubmittedResult(r: unknown): boolean {
-  return r === true || r === 'EssayEditResult.submitted';
-}
-
-/** A result that closes every screen down to the step hub. */
-export function isClosingResult(r: unknown): boolean {
-  return isSubmittedResult(r) || r === 'EssayEditResult.topicChanged';
-}
 
 /** What a topic's detail page is opened with (the route "essay_topic_detail"). */
 export interface TopicDetailArgs extends Omit<TopicDetailInputs, 'data'> {

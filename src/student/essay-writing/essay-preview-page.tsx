@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
+import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { BACK_HOVER_CLASS, mouseHover } from '@/student/kit/essay-views';
@@ -87,7 +88,7 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({
         </button>
         <h1
           id="essay-preview-title"
-          style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 18, margin: 0 }}
+          style={{ ...AppbarTextStyle(), position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0 }}
         >
           {S.current.essayPreview}
         </h1>

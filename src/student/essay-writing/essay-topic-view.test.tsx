@@ -46,12 +46,15 @@ describe('word counts', () => {
 });
 
 describe('writing tips', () => {
-  it('renders markdown, each line its own paragraph, and no raw HTML', () => {
+  it('renders markdown in the comment texts\' look, each line its own paragraph, and no raw HTML', async () => {
     const { container } = render(
       <TipWidget show tip={'**Plan** first\n<img src=x onerror="alert(1)"><b>loud</b>'} />,
     );
-    expect(screen.getByText('Plan').tagName).toBe('STRONG');
-    expect(container.querySelectorAll('p')).toHaveLength(2);
+    expect((await screen.findByText('Plan')).tagName).toBe('STRONG');
+    const paragraphs = container.querySelectorAll('p');
+    expect(paragraphs).toHaveLength(2);
+    // The comment style sheet: line height 1.5 and 15 between blocks.
+    expect([paragraphs[0].style.lineHeight, paragraphs[0].style.marginBottom]).toEqual(['1.5', '15px']);
     expect(container.querySelector('img, b')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import Markdown from 'react-markdown';
+import { lazy, Suspense, useState } from 'react';
+import { loadCommentMarkdown } from '@/student/essay-review';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
@@ -65,9 +65,12 @@ export function SectionHeader({
   );
 }
 
+/** The markdown of the comment texts, loaded with the first tips shown. */
+const CommentMarkdown = lazy(() => loadCommentMarkdown().then((m) => ({ default: m.CommentMarkdown })));
+
 /**
- * The teacher's writing tips. They are markdown from the server: rendered without raw HTML, so
- * markup in a tip shows as text and never reaches the page.
+ * The teacher's writing tips, in the look of the comment texts. They are markdown from the server:
+ * rendered without raw HTML, so markup in a tip shows as text and never reaches the page.
  */
 export function TipWidget({ show, tip, headerColor }: { show: boolean; tip: string; headerColor?: string }) {
   // Read once, when the block is first built.
@@ -76,9 +79,9 @@ export function TipWidget({ show, tip, headerColor }: { show: boolean; tip: stri
   return (
     <section data-testid="essay-writing-tips">
       <SectionHeader title={S.current.tipsForWriting} color={headerColor} />
-      <div style={{ color: '#333', fontSize: GlobalSize.textSize, userSelect: 'text' }}>
-        <Markdown skipHtml>{tip.replaceAll('\n', '\n\n')}</Markdown>
-      </div>
+      <Suspense fallback={null}>
+        <CommentMarkdown text={tip.replaceAll('\n', '\n\n')} />
+      </Suspense>
     </section>
   );
 }

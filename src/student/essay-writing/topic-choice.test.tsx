@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Attachment, EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
 import { essayCountText } from '@/student/kit/essay-views/essay-count-widget';
@@ -84,7 +84,7 @@ describe('EssayIntroduceContent', () => {
   it.each([
     [null, 1, 'Topic', true],
     [1, 2, 'Topic 2', false],
-  ])('index %s, showTip %i: header %s, tips shown %s', (topicIndex, showTip, header, tips) => {
+  ])('index %s, showTip %i: header %s, tips shown %s', async (topicIndex, showTip, header, tips) => {
     render(
       <EssayIntroduceContent
         topicIndex={topicIndex}
@@ -101,7 +101,7 @@ describe('EssayIntroduceContent', () => {
     const block = screen.queryByTestId('essay-writing-tips');
     expect(block !== null).toBe(tips);
     // Each line of a tip is its own paragraph.
-    if (block) expect(block.querySelectorAll('p')).toHaveLength(2);
+    if (block) await waitFor(() => expect(block.querySelectorAll('p')).toHaveLength(2));
   });
 });
 
@@ -124,7 +124,11 @@ describe('MultiTopicSection cards', () => {
       'false',
       'false',
     ]);
-    expect(screen.queryByText('Details')).toBeNull();
+    // No card is chosen: every "Details" link is faded out and takes no tap.
+    for (const link of screen.getAllByTestId(/^topic-card-details-/)) {
+      expect([link.dataset.shown, link.style.opacity, link.hasAttribute('inert')]).toEqual(['false', '0', true]);
+      expect(link.style.transition).toBe('opacity 160ms');
+    }
     fireEvent.click(screen.getAllByRole('radio')[2]);
     fireEvent.click(screen.getAllByRole('radio')[2]);
     expect(picked.mock.calls).toEqual([[2]]);
@@ -136,6 +140,8 @@ describe('MultiTopicSection cards', () => {
     expect(
       screen.getByTestId('topic-card-details-2').querySelector('[data-asset]')?.getAttribute('data-asset'),
     ).toBe('images/student/essay/multi_topic_arrow.png');
+    expect(screen.getByTestId('topic-card-details-2').style.opacity).toBe('1');
+    expect(screen.getByTestId('topic-card-details-0').dataset.shown).toBe('false');
     fireEvent.click(screen.getByTestId('topic-card-details-2'));
     expect(details).toHaveBeenCalledWith(2);
   });

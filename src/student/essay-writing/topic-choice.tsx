@@ -7,6 +7,7 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay';
 import { EssayImagesGrid, SectionHeader, TipWidget } from './essay-topic-view';
+import { animateSnappedScroll, easeInOut } from '@/ui/utils/scroll-animation';
 
 /** The text, tip and image addresses of one topic. */
 export interface DisplayUiModel {
@@ -185,6 +186,7 @@ function TopicSelectionCard({
 }) {
   // A selected card shows its whole text; the others keep two lines.
   const showDetails = onDetails !== undefined && isSelected;
+  const hasDetails = onDetails !== undefined;
   return (
     <div
       data-testid={`topic-card-${index}`}
@@ -232,11 +234,15 @@ function TopicSelectionCard({
           {data.content}
         </span>
       </button>
-      {showDetails && (
+      {hasDetails && (
+        // It fades in on the selected card; hidden, it takes no tap.
         <button
           type="button"
           data-testid={`topic-card-details-${index}`}
+          data-shown={showDetails}
           onClick={onDetails}
+          aria-hidden={showDetails ? undefined : true}
+          inert={showDetails ? undefined : true}
           style={{
             position: 'absolute',
             top: 10,
@@ -249,6 +255,9 @@ function TopicSelectionCard({
             display: 'flex',
             alignItems: 'center',
             gap: 2,
+            opacity: showDetails ? 1 : 0,
+            pointerEvents: showDetails ? undefined : 'none',
+            transition: 'opacity 160ms',
           }}
         >
           {S.current.detail}
@@ -358,7 +367,8 @@ export function TopicPager({
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
     const target = safePageIndex(page, count) * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
+    // 300 ms on the ease-in-out curve.
+    if (Math.abs(el.scrollLeft - target) > 1) animateSnappedScroll(el, 'x', target, 300, easeInOut);
   }, [page, count]);
   return (
     <div

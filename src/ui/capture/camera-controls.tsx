@@ -2,12 +2,13 @@ import { localFileAddress } from '@/platform/files/temporary-files';
 import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 
+/** A tap area around one of the camera's pictures, which shows as it is. */
 export const roundButton = {
   width: 44,
   height: 44,
   borderRadius: 22,
   border: 'none',
-  background: 'rgba(0,0,0,0.6)',
+  background: 'transparent',
   color: '#ffffff',
   fontSize: 20,
   cursor: 'pointer',

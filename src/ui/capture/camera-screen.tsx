@@ -8,7 +8,8 @@ import { Spinner } from '@/ui/dialog/spinner';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { roundButton, ShotThumbnail, ShutterButton } from './camera-controls';
 import { openCaptureScreen } from './capture-screen-host';
-import { screenStyle } from './capture-styles';
+import { PRIMARY, screenStyle } from './capture-styles';
+import { MyColor } from '@/core/theme/my-color';
 import type { PreviewResult } from './photo-preview-model';
 
 export interface CameraScreenProps {
@@ -106,11 +107,12 @@ export const CameraScreen = observer(function CameraScreen({
       aria-modal="true"
       aria-label={S.current.takePhoto}
       data-testid="camera-screen"
-      style={{ ...screenStyle, background: '#000000' }}
+      // Until the camera is open: a spinner on the page background; then the live picture.
+      style={{ ...screenStyle, background: stream ? '#000000' : MyColor.pageBackgroundColor }}
     >
       {!stream && (
         <div style={{ margin: 'auto', display: 'flex' }}>
-          <Spinner color="#ffffff" label={S.current.a11y_opening_camera} />
+          <Spinner color={PRIMARY} label={S.current.a11y_opening_camera} />
         </div>
       )}
       <video
@@ -136,7 +138,7 @@ export const CameraScreen = observer(function CameraScreen({
           onClick={() => close(undefined)}
           style={roundButton}
         >
-          {ImagesStudent.closeIcon.image({ width: 24, height: 24, color: '#ffffff' })}
+          {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
         </button>
         <button
           type="button"
@@ -173,7 +175,7 @@ export const CameraScreen = observer(function CameraScreen({
             onClick={() => close(undefined)}
             style={roundButton}
           >
-            {ImagesStudent.closeIcon.image({ width: 24, height: 24, color: '#ffffff' })}
+            {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
           </button>
         ) : (
           <span style={{ width: 56 }} />

@@ -21,6 +21,10 @@ import { barStyle, filledButton, GREY, PRIMARY, screenStyle, textButton } from '
 import { ContinueShootingPlaceholder, PreviewIpadTipOverlay, TipIconWidget } from './preview-tiles';
 import { errorText } from '@/platform/log/error-text';
 import { useThumbnailReorder, type CarriedThumbnail } from './thumbnail-reorder';
+import { animateSnappedScroll, easeInOut } from '@/ui/utils/scroll-animation';
+
+/** A tap on a thumbnail moves the page view to its page in this time. */
+const PAGE_MOVE_MS = 300;
 
 export interface PhotoPreviewScreenProps {
   options: Omit<PhotoPreviewOptions, 'showDialog' | 'readFile'>;
@@ -61,7 +65,8 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
   const current = m.paths[m.currentIndex] ?? CONTINUE_ENTRY;
   const pages = useRef<HTMLDivElement>(null);
   // A tap on a thumbnail slides the page view there; the page it comes to becomes the current one.
-  const showPage = (index: number) => scrollToPage(pages, index, 'smooth');
+  // 300 ms on the ease-in-out curve.
+  const showPage = (index: number) => scrollToPage(pages, index, 'animated');
 
   const onRotate = async () => {
     if (!m.canEditCurrent || m.isRotating) return;
@@ -235,17 +240,22 @@ const THUMB = 55;
 const ACTION_ICON = 28;
 
 /** Slides or jumps the page view so that page `index` stands in its middle. */
-function scrollToPage(scroller: RefObject<HTMLDivElement | null>, index: number, behavior: ScrollBehavior) {
+function scrollToPage(
+  scroller: RefObject<HTMLDivElement | null>,
+  index: number,
+  how: 'animated' | 'instant',
+) {
   const el = scroller.current;
   const page = el?.children[index] as HTMLElement | undefined;
   if (!el || !page) return;
   const vertical = el.dataset.axis === 'y';
-  el.scrollTo({
-    behavior,
-    ...(vertical
-      ? { top: page.offsetTop - (el.clientHeight - page.offsetHeight) / 2 }
-      : { left: page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2 }),
-  });
+  const to = vertical
+    ? page.offsetTop - (el.clientHeight - page.offsetHeight) / 2
+    : page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2;
+  if (how === 'animated') {
+    const max = vertical ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+    animateSnappedScroll(el, vertical ? 'y' : 'x', Math.min(Math.max(0, to), Math.max(0, max)), PAGE_MOVE_MS, easeInOut);
+  } else el.scrollTo({ behavior: 'instant', ...(vertical ? { top: to } : { left: to }) });
 }
 
 /** The page whose middle is nearest the middle of the page view. */

@@ -4,6 +4,7 @@ import { heldAnimationFrames, scrolledElement } from '@tests/unit-kit/animation-
 import {
   alignedScrollOffset,
   animateScroll,
+  animateSnappedScroll,
   cubicBezier,
   easeInOut,
   easeOut,
@@ -87,6 +88,23 @@ describe('the scroll animation', () => {
     expect(left()).toBe(300);
     frame(240);
     expect(pending()).toBe(0);
+    el.remove();
+  });
+
+  it('a snapping pager waits with its snapping while it moves, also when a second move takes over', () => {
+    const { frame } = heldAnimationFrames();
+    const { el, offset: left } = scrolledElement('x');
+    el.style.scrollSnapType = 'x mandatory';
+    animateSnappedScroll(el, 'x', 400, 300, easeInOut);
+    frame(100);
+    expect(el.style.scrollSnapType).toBe('none');
+    expect(left()).toBeCloseTo(400 * easeInOut(1 / 3));
+    animateSnappedScroll(el, 'x', 800, 300, easeInOut);
+    frame(250);
+    expect(el.style.scrollSnapType).toBe('none');
+    frame(400);
+    expect(left()).toBe(800);
+    expect(el.style.scrollSnapType).toBe('x mandatory');
     el.remove();
   });
 });

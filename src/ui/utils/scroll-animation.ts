@@ -114,3 +114,26 @@ export function ensureVisible(el: HTMLElement, axis: Axis, alignment: number, ms
       : scroller.scrollHeight - scroller.clientHeight;
   animateScroll(scroller, axis, alignedScrollOffset(start, extent, viewport, alignment, max), ms);
 }
+
+/**
+ * `animateScroll` for a scroller whose pages snap: the snapping waits while the move runs (else
+ * every step of it would be snapped back) and returns once it has ended.
+ */
+export function animateSnappedScroll(
+  el: HTMLElement,
+  axis: Axis,
+  to: number,
+  ms: number,
+  curve: (t: number) => number,
+): void {
+  const snap = el.dataset.snapType ?? el.style.scrollSnapType;
+  el.dataset.snapType = snap;
+  el.style.scrollSnapType = 'none';
+  animateScroll(el, axis, to, ms, {
+    curve,
+    onDone: () => {
+      el.style.scrollSnapType = snap;
+      delete el.dataset.snapType;
+    },
+  });
+}

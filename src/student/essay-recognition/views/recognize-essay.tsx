@@ -15,6 +15,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { useWillPop } from '@/nav/route-context';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
+import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -36,7 +37,6 @@ import { RecognizeEssayProvider, TypingAnimationController } from '@/student/kit
 import { onClickDone } from '../self-study-check';
 
 const PRIMARY = '#0D63FC';
-const GREY = '#6B6B6B';
 /** The first recognition pass is typed out over this time. */
 const TYPING_MS = 30_000;
 
@@ -123,7 +123,7 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
         borderRadius: 16,
         padding: '6px 16px',
         color: '#fff',
-        background: hasText ? PRIMARY : GREY,
+        background: hasText ? PRIMARY : MyColor.greyTextColor,
         cursor: 'pointer',
         fontSize: GlobalSize.smallTextSize,
       }}
@@ -174,7 +174,7 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
           landscape={landscape}
           hasImages={hasImages}
         />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#333' }}>{S.current.composition}</h1>
+        <h1 style={{ ...AppbarTextStyle(), margin: 0 }}>{S.current.composition}</h1>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
           {busy && (
             <span
@@ -192,7 +192,8 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
       </header>
       {landscape ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
-          {hasImages && <LandscapeImageSidePanel provider={provider} />}
+          {/* Kept while it has nothing to show (it draws nothing then), so its state survives. */}
+          <LandscapeImageSidePanel provider={provider} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <EssayTipBox provider={provider} />
             {textArea}

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
 import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
 import { RecognizeEssayProvider } from '@/student/kit/essay';
@@ -11,7 +13,11 @@ import {
   LoadingStateIndicator,
   viewerStart,
 } from './essay-attachments';
-import { keptIndex, swipeTarget } from './landscape-side-panel';
+import { keptIndex, LandscapeImageSidePanel, swipeTarget } from './landscape-side-panel';
+import motion from './essay-motion.module.css';
+
+const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: lottie.loadAnimation } }));
 
 afterEach(cleanup);
 
@@ -76,11 +82,14 @@ describe('swipeTarget', () => {
 
 describe('LoadingStateIndicator', () => {
   it.each([
-    [OcrState.compressing, 40, 'Compressing images...', '40%', null],
-    [OcrState.uploading, 150, 'Uploading images...', '100%', null],
-    [OcrState.recognizing, 0, 'Recognising text...', null, 'ocr-recognising-mark'],
-    [OcrState.organizing, 0, 'Analysing text...', null, 'ocr-analysing-mark'],
-  ])('%s at %i', (state, progress, label, ring, mark) => {
+    [OcrState.compressing, 40, 'Compressing images...', '40%', null, null],
+    [OcrState.uploading, 150, 'Uploading images...', '100%', null, null],
+    [OcrState.recognizing, 0, 'Recognising text...', null, 'ocr-recognising-mark', 'images/audio_play_load_icon.gif'],
+    [OcrState.organizing, 0, 'Analysing text...', null, 'ocr-analysing-mark', 'json/student/ocr_loading/data.json'],
+  ])('%s at %i', async (state, progress, label, ring, mark, file) => {
+    const animation = { v: '5.7.4', nm: 'organising', layers: [] };
+    server.use(http.get('*/json/student/ocr_loading/data.json', () => HttpResponse.json(animation)));
+    lottie.loadAnimation.mockClear();
     const item = new EssayData({ isDone: false, progress, ocrState: state });
     render(<LoadingStateIndicator item={item} />);
     expect(screen.getByText(label)).toBeTruthy();
@@ -88,6 +97,15 @@ describe('LoadingStateIndicator', () => {
     else expect(screen.queryByRole('img')).toBeNull();
     for (const id of ['ocr-recognising-mark', 'ocr-analysing-mark'])
       expect(screen.queryByTestId(id) !== null).toBe(id === mark);
+    // The marks are the named picture and animation file, not drawings of their own.
+    if (mark && file) {
+      const shown = screen.getByTestId(mark).querySelector('[data-asset], [data-animation]');
+      expect(shown?.getAttribute('data-asset') ?? shown?.getAttribute('data-animation')).toBe(file);
+    }
+    if (state === OcrState.organizing)
+      await waitFor(() =>
+        expect(lottie.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ animationData: animation })),
+      );
   });
 });
 
@@ -173,5 +191,29 @@ describe('CompositionAttachment', () => {
     expect(screen.getByTestId('ocr-timer').textContent).toContain('0s');
     fireEvent.click(screen.getByTestId('imgOcr-delete'));
     expect(cancel).toHaveBeenCalled();
+  });
+});
+
+describe('LandscapeImageSidePanel', () => {
+  it('a thumbnail of the strip jumps the page view to its page; a swipe slides it', () => {
+    const p = new RecognizeEssayProvider();
+    runInAction(() => {
+      p.uploadedData = [
+        new EssayData({ url: 'https://img.example/1.png' }),
+        new EssayData({ url: 'https://img.example/2.png' }),
+        new EssayData({ url: 'https://img.example/3.png' }),
+      ];
+    });
+    render(<LandscapeImageSidePanel provider={p} />);
+    const track = screen.getByTestId('side-panel-track');
+    fireEvent.click(within(screen.getByTestId('side-panel-strip')).getAllByRole('button', { name: /2/ })[0]);
+    expect(track.style.transform).toContain('-100%');
+    expect(track.className).toContain(motion.dragging);
+    const pages = screen.getByTestId('side-panel-pages');
+    fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(pages, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(pages, { pointerId: 1, clientX: 100, clientY: 100 });
+    expect(track.style.transform).toContain('-200%');
+    expect(track.className).not.toContain(motion.dragging);
   });
 });

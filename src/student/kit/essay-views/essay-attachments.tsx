@@ -10,12 +10,17 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { showLocalPdfViewer, fileNameOfPath } from '@/ui/pdf/local-pdf-viewer';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { LottieAnimation } from '@/ui/animation/lottie-animation';
+import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import type { RecognizeEssayProvider } from '@/student/kit/essay';
 import { isTablet, PRIMARY } from '@/student/kit/essay';
-import motion from './essay-motion.module.css';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
+
+/** The animation of an item whose recognised text is being organised. */
+export const OCR_LOADING_ANIMATION = 'json/student/ocr_loading/data.json';
 
 /**
  * Where the picture viewer starts for a tap on position `tapped` of the combined list, and what it
@@ -185,10 +190,8 @@ export const LoadingStateIndicator = observer(function LoadingStateIndicator({ i
     case OcrState.recognizing:
       body = (
         <>
-          <span className={motion.recognising} data-testid="ocr-recognising-mark" aria-hidden="true">
-            <span />
-            <span />
-            <span />
+          <span data-testid="ocr-recognising-mark" aria-hidden="true" style={{ display: 'flex' }}>
+            {Images.audioPlayLoadIcon.image({ width: 24, height: 24 })}
           </span>
           <span>{s.recognisingText}</span>
         </>
@@ -197,7 +200,9 @@ export const LoadingStateIndicator = observer(function LoadingStateIndicator({ i
     case OcrState.organizing:
       body = (
         <>
-          <span className={motion.analysing} data-testid="ocr-analysing-mark" aria-hidden="true" />
+          <span data-testid="ocr-analysing-mark" aria-hidden="true" style={{ display: 'flex' }}>
+            <LottieAnimation path={OCR_LOADING_ANIMATION} width={28} height={28} />
+          </span>
           <span>{s.analysingText}</span>
         </>
       );
@@ -454,7 +459,7 @@ export const CompositionAttachment = observer(function CompositionAttachment({
     const el = scroller.current;
     if (!el || !provider.isRecognizing) return;
     try {
-      el.scrollTo({ left: el.scrollWidth, behavior: 'smooth' });
+      animateScroll(el, 'x', Math.max(0, el.scrollWidth - el.clientWidth), 300, { curve: easeOut });
     } catch (error) {
       marixLog.i('CompositionAttachment', errorText(error));
     }

@@ -5,10 +5,11 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
-import type { Picture } from '@/ui/assets/asset-image';
+import type { AssetGenImage } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { MyColor } from '@/core/theme/my-color';
 import hoverStyles from './hover-buttons.module.css';
 import { StatusTipBox } from './status-tip-box';
 
@@ -98,16 +99,19 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
   );
 });
 
-/** A bar button with a picture; grey is a look only, the action checks for itself. */
+/** The tint of a greyed bar button: the standard grey. */
+export const MEDIA_BUTTON_GREY = MyColor.newGreyTextColor;
+
+/** A bar button with a picture, tinted grey when `isGrey`; grey is a look only, the action checks for itself. */
 export function MediaButton({
   label,
-  icon,
+  picture,
   onTap,
   isGrey,
   testId,
 }: {
   label: string;
-  icon: ReactNode;
+  picture: AssetGenImage;
   onTap: () => void;
   isGrey: boolean;
   testId: string;
@@ -129,30 +133,19 @@ export function MediaButton({
         border: 'none',
         borderRadius: 6,
         cursor: 'pointer',
-        opacity: isGrey ? 0.4 : 1,
-        filter: isGrey ? 'grayscale(1)' : undefined,
+        display: 'flex',
       }}
     >
-      {icon}
+      {picture.image({ width: size, height: size, color: isGrey ? MEDIA_BUTTON_GREY : undefined })}
     </button>
   );
 }
 
-const img = (picture: Picture) => (
-  <img
-    src={picture.url}
-    data-asset={picture.path}
-    alt=""
-    aria-hidden="true"
-    style={{ width: '100%', height: '100%', display: 'block' }}
-  />
-);
-
 export const Icons = {
-  camera: () => img(ImagesStudent.essayEditCameraIcon),
-  album: () => img(ImagesStudent.essayEditAlbumIcon),
-  pdf: () => img(ImagesStudentEssay.pdfIcon),
-  tip: () => img(ImagesStudent.essayEditTipIcon),
+  camera: ImagesStudent.essayEditCameraIcon,
+  album: ImagesStudent.essayEditAlbumIcon,
+  pdf: ImagesStudentEssay.pdfIcon,
+  tip: ImagesStudent.essayEditTipIcon,
 };
 
 /** The editor's provider and what its camera, album and PDF buttons do. */
@@ -170,19 +163,19 @@ export const MediaButtons = observer(function MediaButtons({
   onAlbum,
   onPdf,
 }: EssaySourceActions) {
-  const buttons: ReadonlyArray<[label: string, testId: string, icon: ReactNode, onTap: () => void]> = [
-    [S.current.takePhoto, 'essay-edit-camera', Icons.camera(), onCamera],
-    [S.current.chooseFromAlbum, 'essay-edit-album', Icons.album(), onAlbum],
-    [S.current.ty_pdf, 'essay-edit-pdf', Icons.pdf(), onPdf],
+  const buttons: ReadonlyArray<[label: string, testId: string, picture: AssetGenImage, onTap: () => void]> = [
+    [S.current.takePhoto, 'essay-edit-camera', Icons.camera, onCamera],
+    [S.current.chooseFromAlbum, 'essay-edit-album', Icons.album, onAlbum],
+    [S.current.ty_pdf, 'essay-edit-pdf', Icons.pdf, onPdf],
   ];
   return (
     <>
-      {buttons.map(([label, testId, icon, onTap]) => (
+      {buttons.map(([label, testId, picture, onTap]) => (
         <MediaButton
           key={testId}
           label={label}
           testId={testId}
-          icon={icon}
+          picture={picture}
           onTap={onTap}
           isGrey={provider.isRecognizing}
         />
@@ -256,7 +249,7 @@ function TipButton({ onTap }: { onTap: () => void }) {
     <MediaButton
       label={S.current.ty_topic}
       testId="essay-edit-tip"
-      icon={Icons.tip()}
+      picture={Icons.tip}
       onTap={onTap}
       isGrey={false}
     />

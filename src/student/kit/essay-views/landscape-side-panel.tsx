@@ -49,6 +49,8 @@ function PageView({
 }) {
   const drag = useRef<{ id: number; x: number; y: number } | null>(null);
   const swiped = useRef(false);
+  // A release slides the pages to their place; a page chosen by its thumbnail is jumped to.
+  const sliding = useRef(false);
   const [offset, setOffset] = useState(0);
   const onDown = (e: ReactPointerEvent) => {
     swiped.current = false;
@@ -64,11 +66,15 @@ function PageView({
   const onEnd = (e: ReactPointerEvent) => {
     const d = drag.current;
     drag.current = null;
+    if (offset !== 0) sliding.current = true;
     setOffset(0);
     if (!d || d.id !== e.pointerId) return;
     const next = swipeTarget(index, count, e.clientX - d.x, e.clientY - d.y);
     if (Math.abs(e.clientX - d.x) >= SWIPE_MIN) swiped.current = true;
-    if (next !== index) onIndex(next);
+    if (next !== index) {
+      sliding.current = true;
+      onIndex(next);
+    }
   };
   return (
     <div
@@ -91,7 +97,9 @@ function PageView({
       style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
     >
       <div
-        className={`${motion.track} ${offset !== 0 ? motion.dragging : ''}`}
+        data-testid="side-panel-track"
+        className={`${motion.track} ${offset !== 0 || !sliding.current ? motion.dragging : ''}`}
+        onTransitionEnd={() => (sliding.current = false)}
         style={{
           display: 'flex',
           height: '100%',

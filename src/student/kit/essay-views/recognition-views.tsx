@@ -151,6 +151,7 @@ const StreamTextView = observer(function StreamTextView({ provider }: { provider
         whiteSpace: 'pre-wrap',
         fontSize: GlobalSize.textSize,
         color: '#333333',
+        wordSpacing: 2,
         lineHeight: 1.5,
       }}
     >
@@ -159,8 +160,18 @@ const StreamTextView = observer(function StreamTextView({ provider }: { provider
   );
 });
 
-/** The current text, then the first pass typed out in grey; a finger on it stops the following. */
-const TypedOutView = observer(function TypedOutView({ provider }: { provider: RecognizeEssayProvider }) {
+/**
+ * The current text, then the first pass typed out in grey; a finger on it stops the following.
+ * The essay editor shows the current text in the same grey (`allGrey`); the self-study page in
+ * the editor's colour.
+ */
+const TypedOutView = observer(function TypedOutView({
+  provider,
+  allGrey,
+}: {
+  provider: RecognizeEssayProvider;
+  allGrey: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     provider.editorScrollController.attach(ref.current);
@@ -181,10 +192,13 @@ const TypedOutView = observer(function TypedOutView({ provider }: { provider: Re
         overflowY: 'auto',
         whiteSpace: 'pre-wrap',
         fontSize: GlobalSize.textSize,
+        wordSpacing: 2,
         lineHeight: 1.5,
       }}
     >
-      {provider.editorText !== '' && <span style={{ color: '#333333' }}>{provider.editorText}</span>}
+      {provider.editorText !== '' && (
+        <span style={{ color: allGrey ? MyColor.greyTextColor : '#333333' }}>{provider.editorText}</span>
+      )}
       <span style={{ color: MyColor.greyTextColor }}>{provider.mircoAnimation?.value ?? ''}</span>
     </div>
   );
@@ -193,11 +207,14 @@ const TypedOutView = observer(function TypedOutView({ provider }: { provider: Re
 /** One of the stream view, the typed-out first pass and the editor, as the recognition stands. */
 export const RecognitionTextArea = observer(function RecognitionTextArea({
   provider,
+  typedOutAllGrey = false,
 }: {
   provider: RecognizeEssayProvider;
+  /** The essay editor types the first pass out with the text before it in grey too. */
+  typedOutAllGrey?: boolean;
 }) {
   if (provider.streamText !== '') return <StreamTextView provider={provider} />;
-  if (provider.mircoText !== '') return <TypedOutView provider={provider} />;
+  if (provider.mircoText !== '') return <TypedOutView provider={provider} allGrey={typedOutAllGrey} />;
   return (
     <EssayQuillEditor
       controller={provider.editorController}

@@ -1,6 +1,7 @@
 export { BroadcastTextController, DataService } from './data-service';
 export type { TextSubscription } from './data-service';
 export type { EssayEditorController } from './essay-document';
+export { EssayEditResult, isClosingResult, isSubmittedResult } from './essay-edit-result';
 export {
   essayDraftOf,
   essayDraftSender,
