@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatReal } from '@/core/json/wire-values';
-import { argb } from '@/core/theme/color';
+import { argb, withOpacity } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { MathGradingQuestionModel, MathGradingQuestionType } from '@/models/teacher/math-grading';
 import { MathGradingFillBlankLeafItem, mathAnswerList } from '@/models/teacher/math-blank-rules';
@@ -399,7 +399,7 @@ function ReadonlyAnswerBlock({
   return (
     <div
       style={{
-        background: `color-mix(in srgb, ${argb(color)} 6%, white)`,
+        background: argb(withOpacity(color, 0.06)),
         borderRadius: px(8),
         padding: px(16),
         marginTop: px(16),
@@ -558,7 +558,7 @@ const GroupQuestion = observer(function GroupQuestion({
                 marginTop: px(16),
               }}
             >
-              <div style={{ fontSize: px(17), fontWeight: 700 }}>Explanation</div>
+              <div style={{ fontSize: px(17), fontWeight: 700, color: argb(0xff1a1d1f) }}>Explanation</div>
               <QmMathText text={normalizeQmMathText(question.answerPayload.explanation)} />
             </div>
           ) : null}
