@@ -636,7 +636,8 @@ export function FillBlankAnswers({
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          justifyContent: 'center',
+          // Centred while it fits; a longer answer starts at the left and scrolls sideways.
+          justifyContent: 'safe center',
           verticalAlign: 'middle',
           boxSizing: 'border-box',
           width: px(wide ? 260 : 172),

@@ -138,7 +138,7 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
           whiteSpace: 'nowrap',
           fontSize: px(20),
           fontWeight: 500,
-          color: argb(0xff5f6672),
+          color: argb(0xff999999),
         }}
       >
         {label}
