@@ -120,7 +120,8 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
   const result = mathBlankResult(code, score);
   const color = result === 'wrong' ? MATH_RED : MATH_GREEN;
   const answer = mathAnswerList(question.studentAnswerPayload?.answer ?? null)[blankIndex] ?? '';
-  const h = px(mathFillBlankAnswersHaveFormula([answer]) ? 72 : 56);
+  const formula = mathFillBlankAnswersHaveFormula([answer]);
+  const h = px(formula ? 72 : 56);
   const label = `Blank ${blankIndex + 1}`;
   return (
     <div
@@ -150,6 +151,9 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
           height: h,
           display: 'flex',
           alignItems: 'flex-end',
+          boxSizing: 'border-box',
+          // A typeset formula keeps 2 screen pixels clear of the line.
+          paddingBottom: formula ? 2 : 0,
           borderBottom: `2px solid ${argb(color)}`,
         }}
       >
