@@ -366,7 +366,8 @@ export const gradingOverviewHandlers = [
     (ctx) => {
       const send = sendOf(ctx);
       const q = ctx.rec.query;
-      if (q.version !== '2.0') reject('"version" must be "2.0"');
+      // The mathematics grading page asks without a version.
+      if (q.version !== undefined && q.version !== '2.0') reject('"version" must be "2.0"');
       const page = count(q, 'page', 1);
       const size = count(q, 'size', 0);
       const state = q.state ?? '';

@@ -121,13 +121,11 @@ test('marking a paper: blanks, a step, the grade, submit, the original pages and
   await expect(view.getByTestId('math-view-original')).toHaveCount(0);
   await expect(view.getByTestId('math-question-card')).toHaveCount(5, HAND_OVER);
 
-  // The system back asks the same question before it leaves edits behind.
+  // The system back leaves at once, without the question of the page's own back arrows.
   await card(view, 61004).getByRole('button', { name: 'Score of 4.' }).click();
   await card(view, 61004).getByRole('textbox', { name: 'Score of 4.' }).fill('1');
   await card(view, 61004).getByRole('textbox', { name: 'Score of 4.' }).press('Enter');
   await page.goBack();
-  await expect(dialog).toContainText('Unsaved changes');
-  await dialog.getByRole('button', { name: 'Don’t Save' }).click();
   await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
   await expect(dialog).toHaveCount(0);
   expect(errors).toEqual([]);

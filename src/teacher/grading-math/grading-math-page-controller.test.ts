@@ -98,7 +98,7 @@ describe('opening the page', () => {
   ])('asks the overview for the class with "totalStudents" %s', async (_, totalStudents, size) => {
     await open({ sendId: OWN, studentHomeworkId: CINDY, totalStudents });
     const [overview] = received('GET', /\/grading\/overview\/7050$/);
-    expect(overview.query).toMatchObject({ state: '', page: '1', size });
+    expect(overview.query).toEqual({ state: '', page: '1', size });
   });
 
   it('loads the paper, its totals and its original pages', async () => {

@@ -250,7 +250,7 @@ export class GradingMathPageController {
   private async loadStudentList(): Promise<void> {
     if (this.sendId === null) return;
     const [rows, record] = await Promise.all([
-      fetchGradingOverviewRows(this.sendId, this.totalStudents),
+      fetchGradingOverviewRows(this.sendId, this.totalStudents, { withVersion: false }),
       this.gradingTasksRepository.getSendRecord(this.sendId),
     ]);
     runInAction(() => {

@@ -340,7 +340,12 @@ export const DiscussionAiSelection = observer(function DiscussionAiSelection(
   const Card = tablet ? RoleCard : PhoneRoleCard;
   const gap = tablet ? px(12) : 12;
   const cardWidth = tablet ? (screenSize.width - 2 * px(16) - 4 * gap) / 5 : (screenSize.width - 32 - 24) / 3;
-  const height = tablet ? (landscape ? px(508) : px(480)) : screenSize.height * 0.9;
+  // A tablet in portrait adds the system's bottom bar.
+  const height = tablet
+    ? landscape
+      ? px(508)
+      : `calc(${px(480)}px + env(safe-area-inset-bottom, 0px))`
+    : screenSize.height * 0.9;
   return (
     <div
       className={styles.sheet}

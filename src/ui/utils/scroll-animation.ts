@@ -95,9 +95,15 @@ function scrollerOf(el: HTMLElement, axis: Axis): HTMLElement | null {
 
 /**
  * Scrolls the nearest scroller of `el` along `axis` until `el` stands at `alignment` of its
- * viewport, over `ms` on the ease-out cubic curve.
+ * viewport, over `ms` on the ease-out cubic curve unless another `curve` is given.
  */
-export function ensureVisible(el: HTMLElement, axis: Axis, alignment: number, ms: number): void {
+export function ensureVisible(
+  el: HTMLElement,
+  axis: Axis,
+  alignment: number,
+  ms: number,
+  { curve = easeOutCubic }: { curve?: (t: number) => number } = {},
+): void {
   const scroller = scrollerOf(el, axis);
   if (!scroller) return;
   const box = scroller.getBoundingClientRect();
@@ -112,7 +118,7 @@ export function ensureVisible(el: HTMLElement, axis: Axis, alignment: number, ms
     axis === 'x'
       ? scroller.scrollWidth - scroller.clientWidth
       : scroller.scrollHeight - scroller.clientHeight;
-  animateScroll(scroller, axis, alignedScrollOffset(start, extent, viewport, alignment, max), ms);
+  animateScroll(scroller, axis, alignedScrollOffset(start, extent, viewport, alignment, max), ms, { curve });
 }
 
 /**

@@ -198,6 +198,26 @@ describe('the recognition import', () => {
   });
 });
 
+describe('a recognition request that cannot be made', () => {
+  it('shows the failure’s own text and adds no section', async () => {
+    const c = await part();
+    const first = c.sections[0];
+    const unreadable = new DOMException('The page could not be read.', 'NotReadableError');
+    const read = vi.spyOn(LocalFile.prototype, 'read').mockRejectedValueOnce(unreadable);
+    try {
+      await c.getOcrQuestionInfoStream({ ocrImages: [new LocalFile('/tmp/page1.png')] });
+    } finally {
+      read.mockRestore();
+    }
+    expect(c.sections).toEqual([first]);
+    expect(DialogUtil.showToast.mock.calls).toEqual([
+      ['The page could not be read.'],
+      ['Retrieval failed, please try again.'],
+    ]);
+    expectLoadingClosed();
+  });
+});
+
 describe('article helpers', () => {
   it('an author without publisher gives three lines; blank paragraphs are left out', () => {
     const link = ReadingOcrLinkModel.fromJson({

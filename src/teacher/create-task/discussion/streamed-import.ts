@@ -21,7 +21,6 @@ import { CreateTaskRepository } from '../api/create-task-repository';
 import { recognitionFiles, type TaskFile } from '../api/task-file';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { loadingOnce, type RunLoading } from '../tool/loading-once';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 
 /** What an import needs of its part: where a new section goes and how its field is written. */
 export interface StreamedImportTarget<S> {
@@ -105,7 +104,7 @@ export async function importRecognition<S>(
   try {
     const files = recognitionFiles(o);
     const stream = await CreateTaskRepository.getOcrQuestionInfoStream(files).catch((error: unknown) => {
-      DialogUtil.showToast(failureTextForUser(error));
+      DialogUtil.showToast(errorText(error));
       return null;
     });
     if (!stream) {
@@ -153,7 +152,7 @@ export async function importLink<S>(
   try {
     const stream = await CreateTaskRepository.getContentStreamFromUrl(o.html ?? '', o.url ?? '').catch(
       (error: unknown) => {
-        DialogUtil.showToast(failureTextForUser(error));
+        DialogUtil.showToast(errorText(error));
         return null;
       },
     );

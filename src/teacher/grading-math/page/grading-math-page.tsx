@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import type { StudentModel } from '@/models/shared/student';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
-import { useController, useWillPop } from '@/nav/route-context';
+import { useController } from '@/nav/route-context';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { forceMobileLandscapeOrientation, restoreMobileDefaultOrientation } from '@/ui/scale/orientation';
 import widgetStyles from '@/ui/kit/widget-classes.module.css';
@@ -208,10 +208,12 @@ const TopBar = observer(function TopBar({
   return (
     <header
       style={{
-        minHeight: px(73),
+        // The larger of 73 and the status bar plus 49, the status bar kept clear above the texts.
+        boxSizing: 'border-box',
+        minHeight: `max(${px(73)}px, calc(env(safe-area-inset-top, 0px) + ${px(49)}px))`,
         background: '#fff',
         borderBottom: `1px solid ${LINE}`,
-        padding: `0 ${px(28)}px`,
+        padding: `env(safe-area-inset-top, 0px) ${px(28)}px 0`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -365,7 +367,7 @@ const Content = observer(function Content({
             display: 'flex',
             flexDirection: 'column',
             gap: px(16),
-            padding: `${px(18)}px ${px(24)}px ${px(120)}px`,
+            padding: `${px(18)}px ${px(24)}px 0`,
           }}
         >
           {page.questions.map((q, i) => (
@@ -422,22 +424,13 @@ function ViewOriginalButton({ onTap }: { onTap: () => void }) {
 const GradingMathPageView = observer(function GradingMathPageView() {
   const page = useController(GradingMathPageController);
   const [roster] = useState(() => registry.find(GradingHomeworkController));
-  const allowPop = useRef(false);
   useEffect(() => {
     void forceMobileLandscapeOrientation().catch(() => undefined);
     return () => void restoreMobileDefaultOrientation().catch(() => undefined);
   }, []);
-  const back = () =>
-    void page.showUnsavedChangesDialogIfNeeded(() => {
-      allowPop.current = true;
-      pageStack.pop();
-    });
-  // The system back goes through the same check as the page's own back arrows.
-  useWillPop(() => {
-    if (allowPop.current) return true;
-    back();
-    return false;
-  });
+  // Only the page's own back arrows ask about unsaved edits; the system back leaves at once (the
+  // edits stay kept on the device).
+  const back = () => void page.showUnsavedChangesDialogIfNeeded(() => pageStack.pop());
   const switchTo = (student: StudentModel) => {
     if (student.studentHomeworkId === roster.selectedStudent?.studentHomeworkId) return;
     void page.showUnsavedChangesDialogIfNeeded(() => page.selectStudent(student));

@@ -289,11 +289,11 @@ const OPTION_TEXT: CSSProperties = {
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 /** The width of one line of plain text in the option font; 0 where the browser cannot measure. */
-function measureOptionText(text: string): number {
+function measureOptionText(text: string, weight = 400): number {
   if (text === '') return 0;
   if (measureContext === undefined) measureContext = document.createElement('canvas').getContext('2d');
   if (!measureContext) return text.length * px(20) * 0.5;
-  measureContext.font = `400 ${px(20)}px sans-serif`;
+  measureContext.font = `${weight} ${px(20)}px sans-serif`;
   return measureContext.measureText(text).width;
 }
 
@@ -627,7 +627,8 @@ export function FillBlankAnswers({
   const box = (i: number, key: number) => {
     const color = colors[i] ?? MATH_DARK;
     const answer = answers[i] ?? '';
-    const wide = measureOptionText(answer) + px(24) > px(172);
+    // Measured as the box draws it: the title size in weight 500.
+    const wide = measureOptionText(answer, 500) + px(24) > px(172);
     return (
       <span
         key={key}
@@ -636,7 +637,8 @@ export function FillBlankAnswers({
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          justifyContent: 'center',
+          // Centred while it fits; a longer answer starts at the left and scrolls sideways.
+          justifyContent: 'safe center',
           verticalAlign: 'middle',
           boxSizing: 'border-box',
           width: px(wide ? 260 : 172),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
+import { easeOut, ensureVisible } from '@/ui/utils/scroll-animation';
 import { formatMathScore, mathScoreEditResult } from './math-grading-rules';
 
 export interface MathEditableScoreProps {
@@ -34,9 +35,13 @@ export function MathEditableScore(p: MathEditableScoreProps) {
     if (!editing) return;
     const el = input.current;
     if (!el) return;
-    el.focus();
+    el.focus({ preventScroll: true });
     el.select();
-    el.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    // The score at 0.35 of the page's height, and once more when the keyboard has come up.
+    const reveal = () => ensureVisible(el, 'y', 0.35, 260, { curve: easeOut });
+    reveal();
+    const again = window.setTimeout(reveal, 320);
+    return () => window.clearTimeout(again);
   }, [editing]);
 
   const start = () => {

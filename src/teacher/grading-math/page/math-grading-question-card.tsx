@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatReal } from '@/core/json/wire-values';
-import { argb } from '@/core/theme/color';
+import { argb, withOpacity } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { MathGradingQuestionModel, MathGradingQuestionType } from '@/models/teacher/math-grading';
 import { MathGradingFillBlankLeafItem, mathAnswerList } from '@/models/teacher/math-blank-rules';
@@ -120,7 +120,8 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
   const result = mathBlankResult(code, score);
   const color = result === 'wrong' ? MATH_RED : MATH_GREEN;
   const answer = mathAnswerList(question.studentAnswerPayload?.answer ?? null)[blankIndex] ?? '';
-  const h = px(mathFillBlankAnswersHaveFormula([answer]) ? 72 : 56);
+  const formula = mathFillBlankAnswersHaveFormula([answer]);
+  const h = px(formula ? 72 : 56);
   const label = `Blank ${blankIndex + 1}`;
   return (
     <div
@@ -138,7 +139,7 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
           whiteSpace: 'nowrap',
           fontSize: px(20),
           fontWeight: 500,
-          color: argb(0xff5f6672),
+          color: argb(0xff999999),
         }}
       >
         {label}
@@ -150,6 +151,9 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
           height: h,
           display: 'flex',
           alignItems: 'flex-end',
+          boxSizing: 'border-box',
+          // A typeset formula keeps 2 screen pixels clear of the line.
+          paddingBottom: formula ? 2 : 0,
           borderBottom: `2px solid ${argb(color)}`,
         }}
       >
@@ -399,7 +403,7 @@ function ReadonlyAnswerBlock({
   return (
     <div
       style={{
-        background: `color-mix(in srgb, ${argb(color)} 6%, white)`,
+        background: argb(withOpacity(color, 0.06)),
         borderRadius: px(8),
         padding: px(16),
         marginTop: px(16),
@@ -558,7 +562,7 @@ const GroupQuestion = observer(function GroupQuestion({
                 marginTop: px(16),
               }}
             >
-              <div style={{ fontSize: px(17), fontWeight: 700 }}>Explanation</div>
+              <div style={{ fontSize: px(17), fontWeight: 700, color: argb(0xff1a1d1f) }}>Explanation</div>
               <QmMathText text={normalizeQmMathText(question.answerPayload.explanation)} />
             </div>
           ) : null}

@@ -56,7 +56,17 @@ function StepIcon({ status, size = 24 }: { status: number; size?: number }) {
   );
 }
 
-function EditToggle({ editing, onTap, size }: { editing: boolean; onTap: () => void; size: number }) {
+function EditToggle({
+  editing,
+  onTap,
+  size,
+  iconSize,
+}: {
+  editing: boolean;
+  onTap: () => void;
+  size: number;
+  iconSize: number;
+}) {
   return (
     <button
       type="button"
@@ -81,8 +91,8 @@ function EditToggle({ editing, onTap, size }: { editing: boolean; onTap: () => v
             ? ImagesTeacherGradePage.gradingDetailMathSave
             : ImagesTeacherGradePage.gradingDetailMathEdit
         }
-        width={px(24)}
-        height={px(24)}
+        width={px(iconSize)}
+        height={px(iconSize)}
       />
       <span style={{ fontSize: px(size), fontWeight: 500 }}>{editing ? 'Save' : 'Edit'}</span>
     </button>
@@ -398,7 +408,12 @@ export const MathGradingStepAnalysisCard = observer(function MathGradingStepAnal
         <span style={{ width: px(4), height: px(28), background: argb(0xff206fff), flex: 'none' }} />
         <h4 style={{ margin: 0, flex: 1, fontSize: px(22), fontWeight: 500 }}>Student Answer & Analysis</h4>
         {!readOnly && (
-          <EditToggle editing={editing} size={18} onTap={editing ? () => setEditing(false) : enter} />
+          <EditToggle
+            editing={editing}
+            size={18}
+            iconSize={24}
+            onTap={editing ? () => setEditing(false) : enter}
+          />
         )}
       </div>
       <div style={{ height: px(24) }} />
@@ -529,7 +544,7 @@ export const MathGradingAiFeedbackCard = observer(function MathGradingAiFeedback
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <FeedbackTitle />
-        {!readOnly && <EditToggle editing={editing} size={16} onTap={editing ? save : enter} />}
+        {!readOnly && <EditToggle editing={editing} size={16} iconSize={20} onTap={editing ? save : enter} />}
       </div>
       <div style={{ height: px(8) }} />
       <AiFeedbackBody

@@ -41,6 +41,7 @@ export function isSignInRefusal(text: string): boolean {
 export async function fetchGradingOverviewRows(
   sendId: number | null,
   totalStudents: number,
+  { withVersion = true }: { withVersion?: boolean } = {},
 ): Promise<unknown[] | null> {
   if (sendId === null) return null;
   let body: unknown;
@@ -50,7 +51,8 @@ export async function fetchGradingOverviewRows(
         state: '',
         page: 1,
         size: totalStudents > 0 ? totalStudents : DEFAULT_ROSTER_PAGE_SIZE,
-        version: '2.0',
+        // The mathematics page asks without a version.
+        ...(withVersion ? { version: '2.0' } : {}),
       },
     });
     body = reply.data;

@@ -216,14 +216,21 @@ export function showImportSheet(c: ImportActions): void {
       <div
         key="menu"
         data-testid="spoken-import-menu"
-        style={{ height, display: 'flex', flexDirection: 'column' }}
+        style={{
+          // The rows and Cancel, 65 a row, clear of the screen's bottom inset.
+          boxSizing: 'border-box',
+          height: `calc(${height}px + env(safe-area-inset-bottom, 0px))`,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
       >
         <div>{items}</div>
-        <div style={{ flex: 1, background: '#f5f6fb', minHeight: px(8) }} />
         <MenuRow label={s.ty_cancel} divider={false} />
       </div>,
     ],
-    height + px(8),
+    height + px(64),
     { showDrag: false },
   );
 }

@@ -124,9 +124,9 @@ const QuestionEntry = observer(function QuestionEntry({
         siblings={strategy.questions}
         index={index}
         controller={strategy.controller}
-        previewMode
-        compact
-        onTapOpen={() => strategy._expandOnlyAndKeepPosition(question)}
+        collapsible
+        stackedBottomBar
+        onExpand={() => strategy._expandOnlyAndKeepPosition(question)}
       />
     </div>
   );

@@ -312,8 +312,8 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
                     siblings={c.questions}
                     index={i}
                     controller={c}
-                    previewMode
-                    onTapOpen={() => scroller._expandOnlyQuestionAndKeepPosition(q)}
+                    collapsible
+                    onExpand={() => scroller._expandOnlyQuestionAndKeepPosition(q)}
                   />
                 </TaskAbsorbWidget>
               </div>

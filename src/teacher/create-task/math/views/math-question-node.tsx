@@ -38,11 +38,11 @@ export interface MathQuestionNodeProps {
   parent?: MathQuestionModel;
   controller: MathPageController;
   /** A question shows as its preview card while it is not open. */
-  previewMode?: boolean;
+  collapsible?: boolean;
   /** The last two bottom buttons go on a row of their own. */
-  compact?: boolean;
+  stackedBottomBar?: boolean;
   /** What a tap on the preview card does; it opens the question when not given. */
-  onTapOpen?: () => void;
+  onExpand?: () => void;
 }
 
 /** What takes a tap itself; a tap anywhere else on the open card closes it. */
@@ -194,15 +194,15 @@ const BottomBar = observer(function BottomBar({
   siblings,
   index,
   controller,
-  compact,
+  stackedBottomBar,
 }: {
   question: MathQuestionModel;
   siblings: IObservableArray<MathQuestionModel>;
   index: number;
   controller: MathPageController;
-  compact: boolean;
+  stackedBottomBar: boolean;
 }) {
-  const width = compact ? undefined : px(215);
+  const width = stackedBottomBar ? undefined : px(215);
   const buttons = (
     <>
       <MathAddSubQuestion width={width} onSelected={(type) => controller.addSubQuestion(question, type)} />
@@ -227,9 +227,9 @@ const BottomBar = observer(function BottomBar({
           <AssetImage picture={ImagesTeacherTaskPage.readingCopy} width={px(24)} height={px(24)} />
         </QmGestureDetector>
         <TaskDeleteButton onTap={() => MathPageController.deleteQuestionIn(siblings, index)} />
-        {compact ? null : buttons}
+        {stackedBottomBar ? null : buttons}
       </div>
-      {compact ? (
+      {stackedBottomBar ? (
         <div className={styles.stackedButtons} style={{ gap: px(16) }}>
           {buttons}
         </div>
@@ -249,9 +249,9 @@ export const MathQuestionNode = observer(function MathQuestionNode({
   index,
   parent,
   controller,
-  previewMode = false,
-  compact = false,
-  onTapOpen,
+  collapsible = false,
+  stackedBottomBar = false,
+  onExpand,
 }: MathQuestionNodeProps) {
   const isLeaf = !MathQuestionMapper.isParent(q);
   if (level > 2) return null;
@@ -287,18 +287,18 @@ export const MathQuestionNode = observer(function MathQuestionNode({
     );
   }
 
-  if (previewMode && !q.isExpanded) {
+  if (collapsible && !q.isExpanded) {
     return (
       <MathQuestionPreviewCard
         question={q}
         index={index}
-        onTap={onTapOpen ?? (() => runInAction(() => (q.isExpanded = true)))}
+        onTap={onExpand ?? (() => runInAction(() => (q.isExpanded = true)))}
       />
     );
   }
 
   const collapse = (e: MouseEvent) => {
-    if (!previewMode) return;
+    if (!collapsible) return;
     if (e.target instanceof Element && e.target.closest(CONTROLS)) return;
     blurFocused();
     runInAction(() => (q.isExpanded = false));
@@ -326,7 +326,13 @@ export const MathQuestionNode = observer(function MathQuestionNode({
         ) : null}
       </div>
       <NodeContent question={q} level={0} controller={controller} />
-      <BottomBar question={q} siblings={siblings} index={index} controller={controller} compact={compact} />
+      <BottomBar
+        question={q}
+        siblings={siblings}
+        index={index}
+        controller={controller}
+        stackedBottomBar={stackedBottomBar}
+      />
     </div>
   );
 });

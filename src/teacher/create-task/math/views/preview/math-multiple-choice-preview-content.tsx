@@ -10,6 +10,7 @@ import {
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { LocalImage } from '@/teacher/kit/photo-gallery';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetPicture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { normalizeQmMathText } from '@/ui/math-text/math-text-rules';
@@ -152,7 +153,13 @@ function ImageHint() {
       style={{ display: 'inline-flex', alignItems: 'center', gap: px(6) }}
       data-testid="math-preview-image-hint"
     >
-      <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
+      <AssetPicture
+        picture={ImagesTeacherTaskPage.readingPhotoLight}
+        width={px(20)}
+        height={px(20)}
+        paint={PreviewColors.grey}
+        fit="contain"
+      />
       <span style={{ ...MyTextStyle.t2, fontSize: px(18), color: grey }}>
         {S.current.ty_math_image_question}
       </span>
