@@ -27,6 +27,7 @@ import {
   type ProfileLoadOutcome,
 } from './student-mine-controller';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { SystemStatusBar } from '@/platform/status-bar';
 import { useObjectUrl } from './use-object-url';
 import styles from './student-mine-page.module.css';
 
@@ -183,6 +184,8 @@ const SwitchRow = observer(function SwitchRow() {
  * no longer good) logs the student out; any other failure shows itself with a way to try again.
  */
 export const StudentMinePageView = observer(function StudentMinePageView() {
+  // Asked again at every drawing: a page shown over this one may have set the bar otherwise.
+  useEffect(() => SystemStatusBar.transparentWithLightIcons());
   const [outcome, setOutcome] = useState<ProfileLoadOutcome | null>(null);
   const [attempt, setAttempt] = useState(0);
   const loaded = globalUserInfoNotifier.get() !== null;
