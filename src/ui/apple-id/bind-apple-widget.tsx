@@ -9,7 +9,7 @@ import { topGradient } from '@/ui/app-bar/small-views';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showAdaptiveAlert } from '@/ui/dialog/adaptive-alert';
 import { G } from '@/core/state/g';
 import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
 import { BindAppleViewModel, type BindAppleServices } from './bind-apple-view-model';
@@ -31,14 +31,11 @@ export function policyLinkText(english: boolean, title: string): string {
 }
 
 function showForgotPassword(): void {
-  void DialogUtil.show((close) => (
-    <div className={styles.alert} role="alertdialog" data-testid="bind-apple-forgot-alert">
-      <p className={styles.alertMessage}>{S.current.contactTeach}</p>
-      <button type="button" className={styles.alertAction} data-testid="bind-apple-forgot-ok" onClick={() => close()}>
-        {S.current.ok}
-      </button>
-    </div>
-  ));
+  void showAdaptiveAlert({
+    content: S.current.contactTeach,
+    actions: [{ label: S.current.ok, testId: 'bind-apple-forgot-ok' }],
+    testId: 'bind-apple-forgot-alert',
+  });
 }
 
 interface FieldProps {
