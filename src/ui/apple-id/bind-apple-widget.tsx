@@ -1,6 +1,6 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { asAppleIdCredential } from '@/platform/web-auth/apple-sign-in';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
@@ -103,6 +103,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
   const s = S.current;
   const gap = pair(17, 35);
   const agreementFont = pair(sp(12), sp(40));
+  const agreementId = useId();
 
   return (
     <div className={styles.page} data-testid="bind-apple-widget">
@@ -172,6 +173,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
             type="button"
             role="checkbox"
             aria-checked={vm.agreed}
+            aria-labelledby={agreementId}
             className={`${styles.checkbox} ${vm.agreed ? styles.checkboxOn : ''}`}
             data-testid="bind-apple-agree"
             onClick={() => vm.toggleAgreed()}
@@ -182,7 +184,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
               </svg>
             )}
           </button>
-          <p className={styles.agreementText} style={{ fontSize: agreementFont }}>
+          <p id={agreementId} className={styles.agreementText} style={{ fontSize: agreementFont }}>
             {`${s.haveReadAndAgree} `}
             <button
               type="button"
