@@ -75,3 +75,24 @@ test('the Apple ID binding page stays put when binding fails without a credentia
   await expect(page.getByTestId('bind-apple-widget')).toBeVisible();
   await expect(page.getByTestId('bind-apple-username')).toHaveValue('student.demo');
 });
+
+test('"Forgot Password?" on the Apple ID binding page tells the student to ask the teacher; OK or a tap beside closes it', async ({
+  page,
+}) => {
+  await openDemo(page);
+  await page.getByTestId('open-bind-apple').click();
+  await expect(page.getByTestId('bind-apple-widget')).toBeVisible();
+  const alert = page.getByRole('alertdialog');
+  await page.getByTestId('bind-apple-forgot').click();
+  await expect(alert).toHaveText(/Please contact the teacher to reset the password\./);
+  await expect(alert.getByRole('button')).toHaveText(['OK']);
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await page.getByTestId('bind-apple-forgot').click();
+  await expect(alert).toBeVisible();
+  await page.getByTestId('bind-apple-forgot-alert-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('bind-apple-widget')).toBeVisible();
+});

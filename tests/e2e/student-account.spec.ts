@@ -393,3 +393,30 @@ test('About Us shows the version, and ten taps on it open Dev Info', async ({ pa
   await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
   faults.expectNone();
 });
+
+test('Check for Updates offers a newer build in the platform alert; Cancel leaves it', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const faults = watchConsoleFaults(page);
+  const back = await failing(page.context(), (_method, path) => path.endsWith('/auth/version/android'));
+  await openSettings(page);
+  await page.getByTestId('settings-about').click();
+  await expect(page.getByTestId('about-us-page')).toBeVisible(HAND_OVER);
+  // The back end now announces a newer build than the one installed.
+  back.fault = {
+    rewrite: (body) => {
+      const reply = JSON.parse(body) as { data: { updateInfo: { code: number } } };
+      reply.data.updateInfo.code = 99;
+      return JSON.stringify(reply);
+    },
+  };
+  await page.getByTestId('about-update').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toHaveText(/A new version is available, please update the application\./);
+  await expect(alert.getByRole('heading')).toHaveCount(0);
+  await expect(alert.getByRole('button')).toHaveText(['Cancel', 'Confirm']);
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('about-us-page')).toBeVisible();
+  faults.expectNone();
+});

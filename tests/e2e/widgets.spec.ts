@@ -140,7 +140,7 @@ test('the proxy dialog stores the address as typed and starts the app again', as
   await expect(dialog).toHaveText('ProxyIP Address:Confirm');
   await expectAccessible(page);
 
-  await dialog.getByTestId('proxy-address').fill('10.0.0.2:8888');
+  await dialog.getByTestId('proxy-address-input').fill('10.0.0.2:8888');
   await Promise.all([page.waitForEvent('load'), dialog.getByTestId('proxy-confirm').click()]);
   const stored = await page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.proxyState'),

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PracticeCategory } from '@/models/shared/api-enums';
 import { PlayerUtil } from '@/core/audio/player-util';
-import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
+import { loadProxyConfigPage } from '@/teacher/login';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { ExpandableText } from '@/ui/expandable-text/expandable-text';
@@ -203,7 +203,7 @@ export default function WidgetsDemoPage() {
         </span>
       </Section>
       <Section title="Proxy">
-        <button type="button" data-testid="demo-open-proxy" onClick={() => void showProxyConfigPage()}>
+        <button type="button" data-testid="demo-open-proxy" onClick={() => void loadProxyConfigPage().then((m) => m.showProxyConfigPage())}>
           Development proxy
         </button>
       </Section>

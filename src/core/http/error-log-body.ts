@@ -1,10 +1,11 @@
 import { FormBody } from './form-body';
-import { reportPath, withoutSecrets } from './secret-fields';
+import { withoutSecrets } from './secret-fields';
 
 /**
- * The map that the error report sends as "log": "url", "request_params", "request_data" and the
- * reply's keys beside them. Only the fields the report is meant to carry keep their values
- * (see `secret-fields`); the files of a form are never in it.
+ * The map that the error report sends as "log": "url" (the path as the caller gave it),
+ * "request_params", "request_data" (a form's text fields, never its files; {} for any other
+ * body; null without one) and the reply's keys beside them. Fields that hold a password, a token,
+ * a key or a code are left out (see `secret-fields`).
  */
 export function buildErrorLog(
   body: unknown,
@@ -17,7 +18,7 @@ export function buildErrorLog(
   else if (body instanceof FormBody) requestData = withoutSecrets(body.fields) as Record<string, unknown>;
   else requestData = {};
   const log: Record<string, unknown> = {
-    url: reportPath(path),
+    url: path,
     request_params: withoutSecrets(queryParams ?? null),
     request_data: requestData,
   };

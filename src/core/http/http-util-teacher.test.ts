@@ -11,7 +11,6 @@ import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { form } from './form-body';
 import { HttpUtil } from './http-util';
 import { HttpApiConfig, HttpUtil_teacher } from './http-util-teacher';
-import { MARK } from './secret-fields';
 
 const BASE = 'http://localhost/mock-api/v1';
 
@@ -61,7 +60,7 @@ describe('HttpUtil_teacher errCode 500 toast', () => {
     const reply = await HttpUtil_teacher.post('/t/grade', form({ score: 3 }), options);
     expect((reply.data as { errCode: number }).errCode).toBe(500);
     const [log] = await reportsSent(1);
-    expect(log).toMatchObject({ url: '/t/grade', request_data: { score: MARK }, errCode: 500 });
+    expect(log).toMatchObject({ url: '/t/grade', request_data: { score: '3' }, errCode: 500 });
     if (toasted) expect(toast).toHaveBeenCalledWith('Grading failed');
     else expect(toast).not.toHaveBeenCalled();
   });

@@ -12,7 +12,6 @@ import { form } from './form-body';
 import { HttpUtil } from './http-util';
 import { apiLanguageHeaderForLocale } from './language-header';
 import { ErrorLogTool } from './error-log-tool';
-import { MARK } from './secret-fields';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -133,7 +132,7 @@ describe('HttpUtil envelope rules', () => {
     await reportsSent(1);
   });
 
-  it('reports other codes without any password or token, also inside JSON text fields', async () => {
+  it('reports other codes with the text fields of the form, without any password or token, also inside JSON text fields', async () => {
     answer('/h/login', { errCode: 401, errMsg: 'wrong password' });
     const file = new Blob(['x']);
     await HttpUtil.post('/h/login', {
@@ -151,7 +150,7 @@ describe('HttpUtil envelope rules', () => {
       username: 'amy',
       type: '1',
       character: '2',
-      rows: JSON.stringify([{ name: MARK, nested: {} }]),
+      rows: JSON.stringify([{ name: 'a', nested: {} }]),
     });
     expect(db.errorLogs[0].log).not.toMatch(/secret1|123456/);
   });

@@ -17,7 +17,6 @@ import { HttpUtil } from './http-util';
 import { HttpUtil_teacher } from './http-util-teacher';
 import { HeavyTaskHttp } from './heavy-task-http';
 import { LongTimeoutHttpUtil } from './long-timeout-http-util';
-import { MARK } from './secret-fields';
 import { STREAM_NOT_READY, StreamHttpUtil } from './stream-http-util';
 import type { StreamClient } from '@/core/sse/stream-client';
 
@@ -84,7 +83,7 @@ describe('LongTimeoutHttpUtil replies and failures', () => {
     expect(reply).toMatchObject({ requestPath: '/l/gen', statusCode: 200, data: { errCode: 500 } });
     expect(toast).toHaveBeenCalledWith('Generation failed');
     await vi.waitFor(() => expect(db.errorLogs).toHaveLength(1));
-    expect(JSON.parse(db.errorLogs[0].log)).toMatchObject({ url: '/l/gen', request_params: { n: MARK }, request_data: { topic: MARK } });
+    expect(JSON.parse(db.errorLogs[0].log)).toMatchObject({ url: '/l/gen', request_params: { n: 2 }, request_data: { topic: 'sea' } });
   });
 
   it('hands transport failures to the caller instead of the empty reply', async () => {

@@ -79,7 +79,7 @@ const LoginPageNew = observer(function LoginPageNew() {
   // The development proxy is a development aid: only development builds open it.
   const logoPress = usePress(logDeviceFacts, () => {
     if (EnvConfig.env === Env.Development)
-      void import('@/ui/proxy/proxy-config-page').then((m) => m.showProxyConfigPage());
+      void import('./proxy-config/proxy-config-page').then((m) => m.showProxyConfigPage());
   });
 
   const side = px(getValueForDevice(16, 48));

@@ -18,6 +18,7 @@ import { dashArray, roundedRectPath } from './qm-dashed-border-container';
 import { QmButtonStyle, QmHoverIconButton, isVectorIcon } from './qm-hover-icon-button';
 import { reportKeyboardInset } from './qm-keyboard-detection-view';
 import { QmScreenView } from './qm-screen-view';
+import { circleNum } from './small-views';
 
 beforeEach(() => setScreenSize(400, 800));
 afterEach(() => {
@@ -201,5 +202,18 @@ describe('the swipe to the answer sheet', () => {
     fireEvent.pointerUp(pages);
     expect(code).toBe(102);
     expect(push).toHaveBeenCalledWith(DSE_ANSWER_SHEET_ROUTE, model);
+  });
+});
+
+describe('circleNum', () => {
+  it.each([
+    [390, 844],
+    [834, 1194],
+  ])('shows index + 1 at the default text size on a %s x %s window', (width, height) => {
+    setScreenSize(width, height);
+    render(<>{circleNum(2, { width: 30, height: 30 }, 4)}</>);
+    const circle = screen.getByTestId('circle-num');
+    expect(circle.textContent).toBe('3');
+    expect([circle.style.fontSize, circle.style.marginTop, circle.style.width]).toEqual(['14px', '4px', '30px']);
   });
 });

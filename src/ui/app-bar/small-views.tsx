@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import * as Images from '@/ui/assets/catalogue/images';
 import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
-import { GlobalSize } from '@/ui/sizes/global-size';
 
-/** An orange circle with the number `index + 1` in it. */
+/** The size of a text given no style of its own. */
+const DEFAULT_TEXT_SIZE = 14;
+
+/** An orange circle with the number `index + 1` in it, at the toolkit's default text size. */
 export function circleNum(index: number, size: { width: number; height: number }, topMargin = 0) {
   return (
     <div
@@ -15,7 +17,7 @@ export function circleNum(index: number, size: { width: number; height: number }
         borderRadius: '50%',
         background: '#ff8a00',
         color: '#fff',
-        fontSize: GlobalSize.textSize,
+        fontSize: DEFAULT_TEXT_SIZE,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

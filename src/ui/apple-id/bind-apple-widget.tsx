@@ -1,6 +1,6 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { asAppleIdCredential } from '@/platform/web-auth/apple-sign-in';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
@@ -9,7 +9,7 @@ import { topGradient } from '@/ui/app-bar/small-views';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showAdaptiveAlert } from '@/ui/dialog/adaptive-alert';
 import { G } from '@/core/state/g';
 import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
 import { BindAppleViewModel, type BindAppleServices } from './bind-apple-view-model';
@@ -31,14 +31,11 @@ export function policyLinkText(english: boolean, title: string): string {
 }
 
 function showForgotPassword(): void {
-  void DialogUtil.show((close) => (
-    <div className={styles.alert} role="alertdialog" data-testid="bind-apple-forgot-alert">
-      <p className={styles.alertMessage}>{S.current.contactTeach}</p>
-      <button type="button" className={styles.alertAction} data-testid="bind-apple-forgot-ok" onClick={() => close()}>
-        {S.current.ok}
-      </button>
-    </div>
-  ));
+  void showAdaptiveAlert({
+    content: S.current.contactTeach,
+    actions: [{ label: S.current.ok, testId: 'bind-apple-forgot-ok' }],
+    testId: 'bind-apple-forgot-alert',
+  });
 }
 
 interface FieldProps {
@@ -106,6 +103,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
   const s = S.current;
   const gap = pair(17, 35);
   const agreementFont = pair(sp(12), sp(40));
+  const agreementId = useId();
 
   return (
     <div className={styles.page} data-testid="bind-apple-widget">
@@ -175,6 +173,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
             type="button"
             role="checkbox"
             aria-checked={vm.agreed}
+            aria-labelledby={agreementId}
             className={`${styles.checkbox} ${vm.agreed ? styles.checkboxOn : ''}`}
             data-testid="bind-apple-agree"
             onClick={() => vm.toggleAgreed()}
@@ -185,7 +184,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
               </svg>
             )}
           </button>
-          <p className={styles.agreementText} style={{ fontSize: agreementFont }}>
+          <p id={agreementId} className={styles.agreementText} style={{ fontSize: agreementFont }}>
             {`${s.haveReadAndAgree} `}
             <button
               type="button"

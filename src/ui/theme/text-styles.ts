@@ -23,18 +23,34 @@ function style(color: Argb, fontSize: number, fontWeight: FontWeight = 400, line
 }
 
 /**
- * The shared styles. Each read scales with the window at that moment, so a style read after a
- * rotation or resize has the size for the new window.
+ * A value made at its first read and kept for the run, as the style statics are: a scaled size
+ * keeps the window of that moment. A read before the window has a size (a size of 0) is not kept.
  */
+function keptAtFirstRead<T>(make: () => T, size: (value: T) => number): () => T {
+  let kept: T | undefined;
+  return () => {
+    if (kept !== undefined) return kept;
+    const value = make();
+    if (size(value) > 0) kept = value;
+    return value;
+  };
+}
+
+const styleSize = (s: TextStyle) => s.fontSize;
+const keptT1 = keptAtFirstRead(() => style(0xff1a1d1f, px(16), 500), styleSize);
+const keptT2 = keptAtFirstRead(() => style(0xff1a1d1f, px(16), 400), styleSize);
+const keptCommonStyle = keptAtFirstRead(() => style(0xff333333, GlobalSize.textSize, 400), styleSize);
+
+/** The shared styles, each made at its first read and kept (copies are handed out). */
 export const MyTextStyle = {
   get t1(): TextStyle {
-    return style(0xff1a1d1f, px(16), 500);
+    return { ...keptT1() };
   },
   get t2(): TextStyle {
-    return style(0xff1a1d1f, px(16), 400);
+    return { ...keptT2() };
   },
   get commonStyle(): TextStyle {
-    return style(0xff333333, GlobalSize.textSize, 400);
+    return { ...keptCommonStyle() };
   },
   boldFontWeight: 700 as FontWeight,
 };
@@ -94,24 +110,44 @@ const GRADING_STYLES = {
 
 export type TeacherGradingStyleName = keyof typeof GRADING_STYLES;
 
+const identity = (n: number) => n;
+/** The six sizes of the teacher screens' styles, each scaled at its first read and kept. */
+const CACHED_SIZES = {
+  14: keptAtFirstRead(() => px(14), identity),
+  16: keptAtFirstRead(() => px(16), identity),
+  17: keptAtFirstRead(() => px(17), identity),
+  18: keptAtFirstRead(() => px(18), identity),
+  20: keptAtFirstRead(() => px(20), identity),
+  22: keptAtFirstRead(() => px(22), identity),
+};
+
+function isCachedSize(size: number): size is keyof typeof CACHED_SIZES {
+  return size in CACHED_SIZES;
+}
+
+/** The styles named after their size ("text16Black") and the two mathematics styles use the kept sizes. */
+function usesCachedSize(name: string): boolean {
+  return name.startsWith('text') || name.startsWith('math');
+}
+
 const gradingBase = {
   get size14(): number {
-    return px(14);
+    return CACHED_SIZES[14]();
   },
   get size16(): number {
-    return px(16);
+    return CACHED_SIZES[16]();
   },
   get size17(): number {
-    return px(17);
+    return CACHED_SIZES[17]();
   },
   get size18(): number {
-    return px(18);
+    return CACHED_SIZES[18]();
   },
   get size20(): number {
-    return px(20);
+    return CACHED_SIZES[20]();
   },
   get size22(): number {
-    return px(22);
+    return CACHED_SIZES[22]();
   },
   /** A new style with exactly a colour, a size, a weight and, when given, a line height. */
   _createTextStyle(
@@ -128,8 +164,9 @@ const gradingBase = {
 };
 
 /**
- * The text styles of the grading, sharing and mathematics screens. Every read builds a new style
- * scaled for the current window.
+ * The text styles of the grading, sharing and mathematics screens. Every read builds a new style:
+ * the size-named and mathematics styles take the kept sizes, the others scale with the window of
+ * that read.
  */
 export const TeacherGradingFontManager = Object.freeze(
   Object.defineProperties(
@@ -144,7 +181,8 @@ export const TeacherGradingFontManager = Object.freeze(
             FontWeight,
             number?,
           ];
-          return [name, { get: () => style(color, px(size), weight, height), enumerable: true }];
+          const fontSize = usesCachedSize(name) && isCachedSize(size) ? CACHED_SIZES[size] : () => px(size);
+          return [name, { get: () => style(color, fontSize(), weight, height), enumerable: true }];
         }),
       ),
     },

@@ -6,6 +6,7 @@ import {
   createMaterialColor,
   MyColor,
   MyColorArgb,
+  MyTextStyle,
   TeacherGradingFontManager as F,
   TextStyleExtension,
   ThemeConfig,
@@ -64,13 +65,27 @@ describe('material swatch', () => {
 });
 
 describe('text styles', () => {
-  it('scale with the window at each read, also after a rotation', () => {
-    setScreenSize(390, 844);
-    expect(F.text16Black.fontSize).toBeCloseTo(16.64, 10);
+  it('the size-named styles and the shared styles keep the window of their first read; the others follow each read', () => {
+    // A read before the window has a size is not kept.
+    setScreenSize(0, 0);
+    expect(F.size17).toBe(0);
+    // First read with the phone turned: every later read keeps 17 x 844 / 375.
     setScreenSize(844, 390);
-    expect(F.text16Black.fontSize).toBeCloseTo((16 * 844) / 375, 10);
+    expect(F.text17LightBlackBold.fontSize).toBeCloseTo((17 * 844) / 375, 10);
     setScreenSize(390, 844);
+    expect(F.text17LightBlackBold.fontSize).toBeCloseTo((17 * 844) / 375, 10);
+    expect(F.size17).toBeCloseTo((17 * 844) / 375, 10);
+    // First read upright, then turned.
     expect(F.text16Black.fontSize).toBeCloseTo(16.64, 10);
+    expect(MyTextStyle.t1.fontSize).toBeCloseTo(16.64, 10);
+    expect(MyTextStyle.commonStyle.fontSize).toBe(16);
+    setScreenSize(844, 390);
+    expect(F.text16Black.fontSize).toBeCloseTo(16.64, 10);
+    expect(F.mathScoreDisplay.fontSize).toBeCloseTo(16.64, 10);
+    expect(MyTextStyle.t1.fontSize).toBeCloseTo(16.64, 10);
+    expect(F.gradingButtonPrimary.fontSize).toBeCloseTo((16 * 844) / 375, 10);
+    setScreenSize(390, 844);
+    expect(F.gradingButtonPrimary.fontSize).toBeCloseTo(16.64, 10);
   });
 
   it('carry exactly colour, size, weight and the line height where given', () => {

@@ -95,12 +95,12 @@ describe('CheckUpdate.check', () => {
     installed('10');
     newest({ code: 12, upgrade: 2 });
     const done = run(() => CheckUpdate.check());
-    expect((await screen.findByTestId('alert-content')).textContent).toBe(
+    expect((await screen.findByTestId('update-alert-content')).textContent).toBe(
       'A new version is available, please update the application.',
     );
-    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(UpdateInfo.ins.upgrade).toBe(UpgradeType.NOTIFY);
-    run(() => fireEvent.click(screen.getByTestId('alert-confirm')));
+    run(() => fireEvent.click(screen.getByTestId('update-alert-confirm')));
     await done;
     await vi.waitFor(() => expect(opened).toEqual([DOWNLOAD]));
     expect(dialogs()).toHaveLength(0);
@@ -116,10 +116,10 @@ describe('CheckUpdate.check', () => {
       await vi.waitFor(() => expect(complete).toHaveBeenCalledWith('home'));
       expect(dialogs()).toHaveLength(0);
       run(() => textsArrive());
-      expect((await screen.findByTestId('alert-content')).textContent).toBe(
+      expect((await screen.findByTestId('update-alert-content')).textContent).toBe(
         'A new version is available, please update the application.',
       );
-      run(() => fireEvent.click(screen.getByTestId('alert-cancel')));
+      run(() => fireEvent.click(screen.getByTestId('update-alert-cancel')));
       await done;
     } finally {
       complete.mockRestore();
@@ -130,8 +130,23 @@ describe('CheckUpdate.check', () => {
     installed('10');
     newest({ code: 12 });
     const done = run(() => CheckUpdate.check());
-    const cancel = await screen.findByTestId('alert-cancel');
+    const cancel = await screen.findByTestId('update-alert-cancel');
     run(() => fireEvent.click(cancel));
+    await done;
+    expect(opened).toEqual([]);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['a tap beside it', () => fireEvent.click(screen.getByTestId('update-alert-barrier'))],
+    ['the back gesture', () => void overlays.handleBack()],
+  ])('the offered update closed by %s ends the check without opening anything', async (_how, closeIt) => {
+    installed('10');
+    newest({ code: 12 });
+    const done = run(() => CheckUpdate.check());
+    const alert = await screen.findByTestId('update-alert');
+    expect([...alert.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancel', 'Confirm']);
+    run(closeIt);
     await done;
     expect(opened).toEqual([]);
     expect(dialogs()).toHaveLength(0);

@@ -8,7 +8,7 @@ import { devLog } from '@/platform/log/logger';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { Mask } from '@/ui/dialog/loading-views';
-import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { showAdaptiveAlert } from '@/ui/dialog/adaptive-alert';
 import { errorText } from '@/platform/log/error-text';
 
 export const FORCE_UPGRADE_DIALOG_TAG = 'force_upgrade_dialog';
@@ -34,11 +34,13 @@ export class CheckUpdate {
       CheckUpdate.showForceUpgradeDialog();
       return;
     }
-    await QmAlertView.show({
+    await showAdaptiveAlert({
       content: S.current.upgradeTips,
-      cancelText: S.current.cancel,
-      confirmText: S.current.confirm,
-      onConfirm: upgradeFromDialog,
+      actions: [
+        { label: S.current.cancel, testId: 'update-alert-cancel' },
+        { label: S.current.confirm, onPressed: upgradeFromDialog, testId: 'update-alert-confirm' },
+      ],
+      testId: 'update-alert',
     });
   }
 

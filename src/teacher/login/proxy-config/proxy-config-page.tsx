@@ -5,6 +5,7 @@ import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-bu
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import { TaskTextFieldType, TaskTextfield } from '@/teacher/kit/text-field';
 import styles from './proxy-config-page.module.css';
 
 /** What the page does once the setting is stored; the clients read it only at start. */
@@ -73,18 +74,19 @@ export function ProxyConfigPage({ endProcess = restartApp }: ProxyConfigPageProp
           <div className={styles.addressRow}>
             <span style={t1}>IP Address:</span>
             <span style={{ width: px(10), flex: 'none' }} />
-            <input
-              className={styles.input}
-              style={{ width: px(170), fontSize: px(18) }}
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              spellCheck={false}
-              value={address}
-              aria-label="IP Address"
-              data-testid="proxy-address"
-              onChange={(e) => setAddress(e.currentTarget.value)}
-            />
+            <div style={{ width: px(170), flex: 'none' }}>
+              <TaskTextfield
+                type={TaskTextFieldType.TaskTextFieldTypeNormal}
+                text={address}
+                keyboardType="decimal"
+                textAlign="start"
+                maxLines={1}
+                fontSize={px(18)}
+                ariaLabel="IP Address"
+                onChanged={setAddress}
+                data-testid="proxy-address"
+              />
+            </div>
           </div>
         </div>
       )}

@@ -22,16 +22,20 @@ describe('ProxyConfigPage', () => {
   it('shows the stored setting', async () => {
     await open({ proxyState: 'true', proxyIpAddress: '"10.0.0.2:8888"' });
     expect((screen.getByTestId('proxy-enabled') as HTMLInputElement).checked).toBe(true);
-    expect((screen.getByTestId('proxy-address') as HTMLInputElement).value).toBe('10.0.0.2:8888');
+    const field = screen.getByTestId('proxy-address-input') as HTMLInputElement;
+    expect(field.value).toBe('10.0.0.2:8888');
+    // The task kit's one-line field, with the number keyboard that has a decimal point.
+    expect([field.tagName, field.inputMode]).toEqual(['INPUT', 'decimal']);
+    expect(screen.getByTestId('proxy-address-decorator')).toBeTruthy();
     // The dialog says nothing beyond its two labels and its button.
     expect(screen.getByTestId('proxy-config-page').textContent).toBe('ProxyIP Address:Confirm');
   });
 
   it('switched off, stores false and an empty address whatever was typed, then restarts', async () => {
     const { backend, endProcess } = await open({ proxyState: 'true', proxyIpAddress: '"10.0.0.2"' });
-    fireEvent.change(screen.getByTestId('proxy-address'), { target: { value: '10.0.0.9' } });
+    fireEvent.change(screen.getByTestId('proxy-address-input'), { target: { value: '10.0.0.9' } });
     fireEvent.click(screen.getByText('Proxy'));
-    expect(screen.queryByTestId('proxy-address')).toBeNull();
+    expect(screen.queryByTestId('proxy-address-input')).toBeNull();
     await confirm();
     expect(backend.data).toEqual({ proxyState: 'false', proxyIpAddress: '""' });
     expect(endProcess).toHaveBeenCalledOnce();
@@ -43,7 +47,7 @@ describe('ProxyConfigPage', () => {
     async (address) => {
       const { backend, endProcess } = await open();
       fireEvent.click(screen.getByTestId('proxy-enabled'));
-      fireEvent.change(screen.getByTestId('proxy-address'), { target: { value: address } });
+      fireEvent.change(screen.getByTestId('proxy-address-input'), { target: { value: address } });
       await confirm();
       expect(backend.data).toEqual({ proxyState: 'true', proxyIpAddress: JSON.stringify(address) });
       expect(endProcess).toHaveBeenCalledOnce();
