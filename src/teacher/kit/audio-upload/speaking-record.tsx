@@ -132,7 +132,7 @@ export const SpeakingRecord = observer(function SpeakingRecord({
           >
             {remaining >= 0 && (
               <>
-                <span style={{ color: '#d2381c' }}>{`${remaining}″ `}</span>
+                <span style={{ color: '#f44336' }}>{`${remaining}″ `}</span>
                 <span style={{ color: '#0b0b0d' }}>until recording stops</span>
               </>
             )}
