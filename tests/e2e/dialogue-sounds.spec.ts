@@ -13,13 +13,13 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
  * The voices of a dialogue and of its better speaking, as the service may give them: a voice
  * that cannot be played, whatever its address, or whose host never answers, leaves its turn as
  * its text and the dialogue goes on to its hand-in; a suggestion's sound that exists plays with
- * its length, one that does not says so. The in-page back end's own replies are rewritten: the turns' voices, and the speech of
- * the suggestions where the row says it has none.
+ * its length and takes its verdict, one that does not keeps its loading look without verdicts.
+ * The in-page back end's own replies are rewritten: the turns' voices, and the speech of the
+ * suggestions where the row says it has none.
  */
 
 const HEARD = 'I think this idea would help students a lot.';
 const NOT_THERE = 'https://media.example.invalid/discussion-voice/no-such-voice.wav';
-const NO_AUDIO = 'No Audio Generated';
 /** A voice of the app's own host whose request is taken and never answered. */
 const HELD = '/discussion-voice-held/turn.wav';
 
@@ -53,7 +53,7 @@ for (const [kind, voice, sound] of [
   ['discussion', HELD, 'exists'],
 ] as const) {
   const told = voice === HELD ? 'asked for and never answered' : (voice ?? 'not given');
-  test(`a ${kind} whose voice is ${told} goes on as text and is handed in; a suggestion whose sound ${sound === 'exists' ? 'exists plays with its length' : 'is missing says so'}`, async ({
+  test(`a ${kind} whose voice is ${told} goes on as text and is handed in; a suggestion whose sound ${sound === 'exists' ? 'exists plays with its length' : 'is missing stays loading'}`, async ({
     page,
     context,
   }) => {
@@ -105,27 +105,33 @@ for (const [kind, voice, sound] of [
     await practice.getByTestId('common-app-bar-back').click();
 
     // The better speaking of the student's turn.
+    const spoken =
+      sound === 'missing' ? page.waitForResponse((r) => r.url().endsWith('/betterSpeaking/tts')) : null;
     await entry.getByText('Better Speaking').click();
     const item = topPage(page).getByTestId('better-speaking-item').first();
     const own = item.getByTestId('gd-right-bubble-0');
+    const ai = item.getByTestId('better-speaking-ai');
     await expect(own).toContainText(HEARD, HAND_OVER);
-    await expect(own).toHaveAttribute('aria-busy', 'false', HAND_OVER);
-    await expect(item.getByTestId('better-speaking-ai')).toHaveAttribute('data-loading', 'false', HAND_OVER);
     if (sound === 'exists') {
+      await expect(own).toHaveAttribute('aria-busy', 'false', HAND_OVER);
+      await expect(ai).toHaveAttribute('data-loading', 'false', HAND_OVER);
       const voiceLine = item.getByTestId('better-speaking-voice');
       await expect(voiceLine).toHaveText(/^[1-9]\d*s"$/);
       await voiceLine.click();
       await expect(voiceLine).toHaveAccessibleName(/^Pause/);
       await own.click();
       await expect(own.getByTestId('gd-bubble-icon')).toHaveAttribute('data-icon', /audio_playing_icon/);
+      await item.getByTestId('better-speaking-helpful').click();
+      await expect(item.getByTestId('better-speaking-verdict')).toHaveAttribute('data-status', 'helpful');
     } else {
-      await expect(item.getByTestId('better-speaking-no-audio')).toHaveText(NO_AUDIO);
+      // Once the speech came back without sounds, both bubbles keep their loading look, and the
+      // suggestion offers no verdict.
+      await spoken;
+      await expect(own).toHaveAttribute('aria-busy', 'true');
+      await expect(ai).toHaveAttribute('data-loading', 'true');
       await expect(item.getByTestId('better-speaking-voice')).toHaveCount(0);
-      await expect(own.getByTestId('gd-bubble-no-audio')).toHaveText(NO_AUDIO);
+      await expect(item.getByTestId('better-speaking-helpful')).toHaveCount(0);
     }
-    // Its verdict can be given either way.
-    await item.getByTestId('better-speaking-helpful').click();
-    await expect(item.getByTestId('better-speaking-verdict')).toHaveAttribute('data-status', 'helpful');
     await expectAccessible(page);
 
     // The only console errors are the page refusing, or the media host not having, the planted sounds.

@@ -161,6 +161,8 @@ export class WebWaveformPlayerController extends WaveformListeners implements Wa
   private state: WaveformPlayerState = 'stopped';
   private readonly removers: (() => void)[] = [];
   private disposed = false;
+  /** Counts the starts, so that a pause still under way does not undo a later start. */
+  private starts = 0;
 
   constructor(
     private readonly player: AudioPlayerLayer = new HtmlAudioPlayer(),
@@ -212,6 +214,7 @@ export class WebWaveformPlayerController extends WaveformListeners implements Wa
 
   async startPlayer(): Promise<void> {
     if (this.disposed || (this.state !== 'initialized' && this.state !== 'paused')) return;
+    this.starts++;
     this.setState('playing');
     // Playing completes only at the end or a pause; the state already says where it is.
     this.player.play().catch((e: unknown) => {
@@ -222,8 +225,10 @@ export class WebWaveformPlayerController extends WaveformListeners implements Wa
 
   async pausePlayer(): Promise<void> {
     if (this.disposed) return;
+    const starts = this.starts;
     await this.player.pause();
-    if (this.state === 'playing') this.setState('paused');
+    // A start made while the pause was on its way (a tap that pauses, then plays) stands.
+    if (this.state === 'playing' && this.starts === starts) this.setState('paused');
   }
 
   async seekTo(positionMs: number): Promise<void> {

@@ -230,6 +230,7 @@ export default observer(function DeviceTestingPage({
               filePath={vm.recordPath}
               title={s.yourRecording}
               playerController={player}
+              onTap={() => void player.pausePlayer()}
             />
           </div>
         )}

@@ -12,7 +12,7 @@ import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { AudioListeningController } from '@/student/kit/speaking';
+import { audioSliderClass, audioSliderStyle, type AudioListeningController } from '@/student/kit/speaking';
 import { formatDuration } from '@/student/exam-paper';
 import { PublicAudioModel } from './public-audio-model';
 import { SpeakingSettingContext } from './speaking-context';
@@ -20,6 +20,8 @@ import { useVisibleFraction } from './visible-fraction';
 import styles from './speaking.module.css';
 
 const PRIMARY = '#0d63fc';
+/** The primary colour of the page's theme (the speaking paper has its own). */
+const THEME_PRIMARY = 'var(--theme-primary, #0d63fc)';
 /** The largest button that fits the 54-high bar (a phone held sideways scales by its long side). */
 const BUTTON_MAX = 46;
 
@@ -101,7 +103,18 @@ export const PublicAudioListening = observer(function PublicAudioListening({
       </span>
       <input
         type="range"
-        className={styles.audioSlider}
+        className={`${styles.audioSlider} ${audioSliderClass}`}
+        style={audioSliderStyle(
+          {
+            trackHeight: 3,
+            active: THEME_PRIMARY,
+            inactive: MyColor.sliderGreyColor,
+            thumb: THEME_PRIMARY,
+            thumbRadius: 8,
+          },
+          Math.min(model.position, total),
+          total,
+        )}
         aria-label={s.a11y_playback_position}
         aria-valuetext={formatDuration(model.position)}
         min={0}

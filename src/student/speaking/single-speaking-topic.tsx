@@ -23,7 +23,6 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import {
   SingleSpeakingController,
   YourRecordingWidget,
-  sharedPlayerController,
   SpeakingBottomModel,
   SpeakingBottomWidget,
 } from '@/student/kit/speaking';
@@ -155,8 +154,7 @@ const RecordingSection = observer(function RecordingSection({
           verticalPadding={0}
           playerController={player}
           width={width}
-          // The other recordings of the speaking pages stop first; this one's own pause would stop it again.
-          onTap={() => void sharedPlayerController().pausePlayer()}
+          onTap={() => void player.pausePlayer()}
         />
       </div>
     </section>

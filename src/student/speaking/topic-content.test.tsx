@@ -129,6 +129,8 @@ describe('the pictures', () => {
     render(<TopicContentWidget controller={c} showTips />);
     const [picture] = screen.getAllByTestId('topic-picture');
     expect(picture.style.width).toBe('343px');
+    // Scaled down into its box, never enlarged, its proportions kept.
+    expect(picture.querySelector('img')!.style.objectFit).toBe('scale-down');
     fireEvent.click(picture);
     expect(viewer.open).toHaveBeenCalledWith(0, {
       fileList: [expect.objectContaining({ path: 'blob:one' })],
@@ -141,6 +143,7 @@ describe('the pictures', () => {
     render(<TopicContentWidget controller={c} showTips />);
     const pictures = screen.getAllByTestId('topic-picture');
     expect(pictures.map((p) => p.style.width)).toEqual(['164px', '164px', '164px']);
+    expect(pictures.map((p) => p.querySelector('img')!.style.objectFit)).toEqual(['fill', 'fill', 'fill']);
     expect(screen.getByRole('button', { name: 'Picture 2' })).toBe(pictures[1]);
     fireEvent.click(pictures[1]);
     const [index, lists] = viewer.open.mock.calls[0] as unknown as [number, { fileList: { path: string }[] }];

@@ -97,7 +97,7 @@ const TopicPictures = observer(function TopicPictures({ files }: { files: readon
           <img
             src={files[0]}
             alt={label(0)}
-            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
           />
         </button>
       </div>

@@ -12,6 +12,8 @@ import { openSpeakingHomework, topicJson } from '@/student/kit/speaking/speaking
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { EssayCommentSampleReadModel } from '@/models/student/essay-comment-sample-read-model';
 import { getStatus } from '@/models/student/better-writing-model';
+import { EssayRowItemState } from '@/student/kit/preview';
+import { EventFilter } from '@/ui/event-bus/event-filter';
 import { SpeakingSubmitView } from './speaking-submit-view';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -67,6 +69,28 @@ describe('the speaking step list', () => {
     serviceLocator.get(StudyData).clear();
     show(TaskMode.train, 11, 2);
     await vi.waitFor(() => expect(rows(101)).toEqual(['topic', 'record', 'evaluation']));
+  });
+
+  it('recomputes the steps once for a burst of redraws by the overview, not for its own changes', () => {
+    EventFilter.removeState('initSpeakingBtnState');
+    const opened = openSpeakingHomework(TaskMode.train, { finishState: 11 });
+    const cards = () => (
+      <>
+        {opened.vm.contentIds.map((id, i) => (
+          <SpeakingSubmitView key={id} vm={opened.vm} index={i} />
+        ))}
+      </>
+    );
+    const view = render(cards());
+    const [first, second] = opened.vm.singleSpeakingControllers;
+    const recompute = [vi.spyOn(first!, 'initBtnState'), vi.spyOn(second!, 'initBtnState')];
+    act(() => runInAction(() => (first!.recordState = first!.recordState)));
+    act(() => runInAction(() => (first!.topicState = EssayRowItemState.finish)));
+    expect(recompute.map((r) => r.mock.calls.length)).toEqual([0, 0]);
+    view.rerender(cards());
+    view.rerender(cards());
+    view.rerender(cards());
+    expect(recompute.map((r) => r.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('asks for criteria-aligned suggestions when the sending says so', () => {

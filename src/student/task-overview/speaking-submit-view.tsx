@@ -6,7 +6,7 @@
  */
 import { computed, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
@@ -17,6 +17,7 @@ import { useRouteAwareMixin } from '@/nav/route-aware';
 import { StudentRoutes } from '@/nav/route-names';
 import { devLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { EventFilter } from '@/ui/event-bus/event-filter';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { currentFinishState } from '@/student/kit/api';
 import { SingleSpeakingController } from '@/student/kit/speaking';
@@ -170,7 +171,7 @@ const StepRow = observer(function StepRow({
   );
 });
 
-export const SpeakingSubmitView = observer(function SpeakingSubmitView({
+const SpeakingSubmitCard = observer(function SpeakingSubmitCard({
   vm,
   index,
 }: {
@@ -251,3 +252,23 @@ export const SpeakingSubmitView = observer(function SpeakingSubmitView({
     </div>
   );
 });
+
+/**
+ * The card of a topic. Each time the overview draws the card again (not when the card's own
+ * states change) the step states are recomputed, once for a burst of redraws.
+ */
+export function SpeakingSubmitView({ vm, index }: { vm: SpeakingVModel; index: number }) {
+  const drawn = useRef(false);
+  const controller = vm.singleSpeakingControllers[index];
+  useEffect(() => {
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    if (!controller) return;
+    EventFilter.throttle(`initSpeakingBtnState${controller.contentId}${index}`, () => {
+      void controller.initBtnState();
+    });
+  });
+  return <SpeakingSubmitCard vm={vm} index={index} />;
+}

@@ -16,6 +16,7 @@ import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { getValueForDevice } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { audioSliderClass, audioSliderStyle } from './audio-slider';
 import { positionText } from './speaking-audio';
 
 type Listener = (playerId: string) => void;
@@ -223,6 +224,7 @@ export function AudioPlayerControlWidget({
       </button>
       <input
         type="range"
+        className={audioSliderClass}
         aria-label={`${s.a11y_playback_position}: ${label}`}
         data-testid="audio-control-slider"
         min={0}
@@ -234,13 +236,26 @@ export function AudioPlayerControlWidget({
         style={{
           flex: 1,
           minWidth: 0,
-          margin: `0 ${getValueForDevice(10, 8)}px`,
-          accentColor: color,
+          // The gaps beside the slider, and on phones its own padding of 8.
+          margin: `0 ${getValueForDevice(10, 8)}px 0 ${getValueForDevice(10, 4)}px`,
+          ...audioSliderStyle(
+            {
+              trackHeight: 6,
+              active: color,
+              inactive: `color-mix(in srgb, ${color} 20%, transparent)`,
+              thumb: color,
+              thumbRadius: getValueForDevice(6, 8),
+              overlay: `color-mix(in srgb, ${color} 10%, transparent)`,
+              overlayRadius: 12,
+            },
+            slider.value,
+            slider.max,
+          ),
         }}
       />
       <span
         data-testid="audio-control-time"
-        style={{ color: '#666', fontSize: getValueForDevice(12, 16), fontVariantNumeric: 'tabular-nums' }}
+        style={{ color: '#999999', fontSize: getValueForDevice(12, 16), fontVariantNumeric: 'tabular-nums' }}
       >
         {controlTimeText(state.positionMs, state.durationMs)}
       </span>

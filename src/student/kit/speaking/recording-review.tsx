@@ -152,8 +152,12 @@ export const SpeakingRecordAndTranscript = observer(function SpeakingRecordAndTr
       <div style={{ height: 12 }} />
       {recordPath !== '' && (
         <div style={{ margin: '0 16px' }}>
-          {/* No pause before play here: pausing the player the card starts would stop it again. */}
-          <SpeakingCommonWave filePath={recordPath} title={S.current.yourRecording} playerController={playerController} />
+          <SpeakingCommonWave
+            filePath={recordPath}
+            title={S.current.yourRecording}
+            playerController={playerController}
+            onTap={() => void playerController.pausePlayer()}
+          />
         </div>
       )}
       <p

@@ -49,7 +49,7 @@ export function UploadProgressComponent({ duration, label, isCompleted }: Upload
       data-testid="upload-progress"
       style={{ fontSize: GlobalSize.smallTextSize }}
     >
-      {!isCompleted && <Spinner color="#0d63fc" strokeWidth={2} size={px(16)} />}
+      <Spinner color="#0d63fc" strokeWidth={2} size={px(16)} />
       <span className={styles.progressLabel}>{label}</span>
       <span
         className={styles.progressTrack}

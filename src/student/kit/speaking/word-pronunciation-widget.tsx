@@ -14,9 +14,10 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { HeadWidget } from '@/student/kit/report-views';
 import { referencePhones, studentPhones, WordPronunciationPlayback } from './word-pronunciation';
 
-// Red and grey dark enough to read as small text on white.
-const MISSING = '#d92d20';
-const LINE_GREY = '#6b7080';
+/** A phone that was not heard: red. */
+const MISSING = '#f44336';
+/** The light grey of the phone lines. */
+const LINE_GREY = MyColor.newGreyTextColor;
 
 function PlayIcon({ label, onTap }: { label: string; onTap: () => void }) {
   return (

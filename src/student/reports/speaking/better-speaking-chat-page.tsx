@@ -249,8 +249,7 @@ export const AiTextWidget = observer(function AiTextWidget({
   const tablet = isTablet();
   const avatar = tablet ? 48 : 30;
   const teacher = (s.writer === 1 || s.writer === 2) && c.teacherHeadUrl !== '';
-  const missing = c.improvedMissing.has(s);
-  const loading = !missing && (s.improvedAudioUrl === '' || s.improvedDuration === 0);
+  const loading = s.improvedAudioUrl === '' || s.improvedDuration === 0;
   const handled = !isUndoStatus(s.currentStatus);
   const bubble = { background: '#fff', borderRadius: 8, padding: '10px 12px' } as const;
   return (
@@ -303,44 +302,35 @@ export const AiTextWidget = observer(function AiTextWidget({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ position: 'relative', paddingRight: 26 }}>
             <div style={bubble}>
-              {missing ? (
-                <p
-                  data-testid="better-speaking-no-audio"
-                  style={{ margin: 0, color: SOFT, fontSize: GlobalSize.smallTextSize }}
-                >
-                  {S.current.ty_tts_no_audio_generated}
-                </p>
-              ) : (
-                <button
-                  type="button"
-                  data-testid="better-speaking-voice"
-                  aria-label={
-                    s.isImprovedPlaying
-                      ? S.current.a11y_pause_named(formatDuration(s.improvedDuration))
-                      : S.current.a11y_play_named(formatDuration(s.improvedDuration))
-                  }
-                  onClick={() => c.playImproved(index)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 4,
-                    border: 'none',
-                    background: 'none',
-                    padding: 0,
-                    cursor: 'pointer',
-                    color: TEXT,
-                    fontSize: GlobalSize.textSize,
-                  }}
-                >
-                  <AssetPicture
-                    picture={s.isImprovedPlaying ? ImagesStudent.playingVoice : ImagesStudent.playVoice}
-                    width={GlobalSize.btnSize}
-                    height={GlobalSize.btnSize}
-                    fit="contain"
-                  />
-                  {`${formatDuration(s.improvedDuration)}"`}
-                </button>
-              )}
+              <button
+                type="button"
+                data-testid="better-speaking-voice"
+                aria-label={
+                  s.isImprovedPlaying
+                    ? S.current.a11y_pause_named(formatDuration(s.improvedDuration))
+                    : S.current.a11y_play_named(formatDuration(s.improvedDuration))
+                }
+                onClick={() => c.playImproved(index)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                  color: TEXT,
+                  fontSize: GlobalSize.textSize,
+                }}
+              >
+                <AssetPicture
+                  picture={s.isImprovedPlaying ? ImagesStudent.playingVoice : ImagesStudent.playVoice}
+                  width={GlobalSize.btnSize}
+                  height={GlobalSize.btnSize}
+                  fit="contain"
+                />
+                {`${formatDuration(s.improvedDuration)}"`}
+              </button>
               {s.showOriginal && (
                 <>
                   <div style={{ height: 1, background: MyColor.pageBackgroundColor, margin: '8px 0' }} />
@@ -508,8 +498,7 @@ const ChatItem = observer(function ChatItem({
               text={s.original ?? ''}
               index={index}
               isPlaying={s.isOriginalPlaying}
-              isLoading={s.originalAudioUrl === '' && !c.originalMissing.has(s)}
-              unavailable={c.originalMissing.has(s) ? S.current.ty_tts_no_audio_generated : undefined}
+              isLoading={s.originalAudioUrl === ''}
               onTap={(i) => c.playOriginal(i)}
             />
           </Lazy>

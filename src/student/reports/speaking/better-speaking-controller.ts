@@ -22,6 +22,7 @@ import { AudioSource } from '@/platform/audio/audio-source';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { animateScroll, easeInOut } from '@/ui/utils/scroll-animation';
 import { betterSpeakingApi, betterSpeakingTTS, currentFinishState } from '@/student/kit/api';
 import { SpeakingVModel } from '@/student/kit/view-models';
 import { StudyData, OVERVIEW_TABLE, type TaskOverviewModel } from '@/student/kit/overview';
@@ -38,13 +39,18 @@ export interface BetterSpeakingAnswer {
   betterSpeakingJson: string | null;
 }
 
+/** How long the chat takes to scroll to its end. */
+export const SCROLL_MS = 1000;
+
 /** Scrolls the chat list; the page attaches its element. */
 export class ChatScrollController {
   element: HTMLElement | null = null;
 
+  /** To the end of the list as it is now, over a second on the ease-in-out curve. */
   animateToEnd(): void {
     const el = this.element;
-    if (el && el.isConnected) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    if (!el || !el.isConnected) return;
+    animateScroll(el, 'y', Math.max(0, el.scrollHeight - el.clientHeight), SCROLL_MS, { curve: easeInOut });
   }
 }
 
@@ -81,12 +87,6 @@ export abstract class BetterSpeakingCommonController {
   readonly isShowAllOriginal: IObservableValue<boolean> = observable.box(false);
   /** The suggestions whose own two toggles show: those whose improved audio plays. */
   readonly showActions = observable.set<BetterWritingModel>([], { deep: false });
-  /**
-   * The suggestions whose improved sentence, or whose student's sentence, has no sound to play:
-   * the service gave none, or what it gave cannot be loaded. The page says so instead of waiting.
-   */
-  readonly improvedMissing = observable.set<BetterWritingModel>([], { deep: false });
-  readonly originalMissing = observable.set<BetterWritingModel>([], { deep: false });
   /** Bumped by `update`: the page rebuilds on it. */
   revision = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -204,14 +204,11 @@ export abstract class BetterSpeakingCommonController {
     try {
       const duration = (await s.improvedPlayer.setAudioSource(await this.sourceOf(url))) ?? 0;
       runInAction(() => (s.improvedDuration = duration));
-      // A sound without any length has nothing to play.
-      if (duration <= 0) throw new Error('the improved audio has no length');
     } catch (error) {
+      // The suggestion keeps its loading look.
       marixLog.d('loadUrlAndDuration', errorText(error));
-      runInAction(() => this.improvedMissing.add(s));
       return;
     }
-    runInAction(() => this.improvedMissing.delete(s));
     s.improvedSubscription?.();
     s.improvedSubscription = s.improvedPlayer.playerStateStream.listen((state) => {
       runInAction(() => {
@@ -227,18 +224,16 @@ export abstract class BetterSpeakingCommonController {
     });
   }
 
-  /** The student's own audio of a suggestion, when the service gave one; else it is marked missing. */
+  /** The student's own audio of a suggestion, when the service gave one. */
   private async loadOriginal(s: BetterWritingModel): Promise<void> {
     const url = s.originalAudio ?? '';
+    if (url === '') return;
     try {
-      if (url === '') throw new Error('the service gave no audio of the student’s sentence');
       await s.originalPlayer.setAudioSource(await this.sourceOf(url));
     } catch (error) {
       marixLog.d('loadUrlAndDuration', errorText(error));
-      runInAction(() => this.originalMissing.add(s));
       return;
     }
-    runInAction(() => this.originalMissing.delete(s));
     s.originalSubscription?.();
     s.originalSubscription = s.originalPlayer.playerStateStream.listen((state) => {
       runInAction(() => (s.isOriginalPlaying = state.playing));
@@ -259,7 +254,6 @@ export abstract class BetterSpeakingCommonController {
       const body = reply.data;
       if (!isSuccessEnvelope(body)) {
         DialogUtil.showToast(reply.statusMessage ?? '');
-        this.markMissing(s);
         return;
       }
       const data = isJsonObject(body.data) ? body.data : {};
@@ -271,23 +265,11 @@ export abstract class BetterSpeakingCommonController {
         s.originalAudio = original;
         s.originalAudioUrl = original ?? '';
       });
-      if ((improved ?? '') === '') {
-        runInAction(() => this.improvedMissing.add(s));
-        await this.loadOriginal(s);
-      } else await this.loadUrlAndDuration(improved!, i);
+      await this.loadUrlAndDuration(improved ?? '', i);
       this.answer.betterSpeakingJson = this.betterWritingJson();
     } catch (error) {
       marixLog.d('getBetterSpeakingTTS', errorText(error));
-      this.markMissing(s);
     }
-  }
-
-  /** Nothing came of the request for the suggestion's sound: neither sentence waits for one. */
-  private markMissing(s: BetterWritingModel): void {
-    runInAction(() => {
-      this.improvedMissing.add(s);
-      this.originalMissing.add(s);
-    });
   }
 
   /** Plays or pauses the improved sentence of suggestion i; every other player of the chat stops. */

@@ -196,7 +196,7 @@ describe('the sound of a discussion’s suggestion', () => {
       { improved: false, original: false },
     ],
   ])(
-    '%s: what can be played plays, what cannot says so and waits for nothing',
+    '%s: what can be played plays, what cannot keeps its loading look',
     async (_, arrange, playable) => {
       arrange();
       const answer = GroupDiscussionContentModel.fromJson({
@@ -208,17 +208,19 @@ describe('the sound of a discussion’s suggestion', () => {
         },
       }).discussion!;
       const vm = new GDBetterSpeakingController(answer, CONTENT);
+      const speaking = vi.spyOn(vm, 'getBetterSpeakingTTS');
       vm.onInit();
       const s = vm.showList[0]!;
       // The player cannot load what it is given for the improved sentence, as for an address the
       // media host does not have; the speech is still being asked for.
       if (!playable.improved)
         (s.improvedPlayer as FakeAudioPlayer).loadError = new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
-      await vi.waitFor(() => expect(vm.improvedMissing.has(s) || s.improvedDuration > 0).toBe(true));
-      await vi.waitFor(() => expect(vm.originalMissing.has(s) || s.originalAudioUrl !== '').toBe(true));
-      expect({ improved: !vm.improvedMissing.has(s), original: !vm.originalMissing.has(s) }).toEqual(
-        playable,
-      );
+      expect(speaking).toHaveBeenCalledTimes(1);
+      await speaking.mock.results[0]!.value;
+      const loaded = (p: unknown) => (p as FakeAudioPlayer).source !== null;
+      expect({ improved: loaded(s.improvedPlayer), original: loaded(s.originalPlayer) }).toEqual(playable);
+      // The page draws the loading bubble while either the address or the length is missing.
+      expect(s.improvedAudioUrl === '' || s.improvedDuration === 0).toBe(!playable.improved);
       if (playable.improved) expect(s.improvedDuration).toBe(1000);
       if (playable.original) expect(s.originalAudioUrl).toContain(KEY);
       vm.onClose();

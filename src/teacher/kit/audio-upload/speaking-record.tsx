@@ -10,6 +10,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 import { LottieAnimation } from '@/ui/animation/lottie-animation';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
@@ -131,7 +132,7 @@ export const SpeakingRecord = observer(function SpeakingRecord({
           >
             {remaining >= 0 && (
               <>
-                <span style={{ color: '#d2381c' }}>{`${remaining}″ `}</span>
+                <span style={{ color: '#f44336' }}>{`${remaining}″ `}</span>
                 <span style={{ color: '#0b0b0d' }}>until recording stops</span>
               </>
             )}
@@ -171,7 +172,7 @@ export const SpeakingRecord = observer(function SpeakingRecord({
         >
           <TaskAudioPlayer
             audioPath={recordPath}
-            width={px(320)}
+            width={screenSize.width - 68}
             waveScale={60}
             controller={owner.playerController(index)}
             data-testid="speaking-record-player"

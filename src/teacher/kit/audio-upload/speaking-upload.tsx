@@ -9,6 +9,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { LocalFile } from '@/core/files/local-file';
 import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
@@ -100,48 +101,56 @@ export const SpeakingUpload = observer(function SpeakingUpload({
   return (
     <div data-testid="speaking-upload">
       <AudioSheetTop owner={owner} index={index} path={path} file={null} close={close} />
-      <div
-        style={{
-          padding: `${px(24)}px ${px(16)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: px(12),
-        }}
-      >
-        {path === null ? (
-          <>
+      {path === null ? (
+        <div
+          style={{
+            margin: px(16),
+            background: '#f5f6fb',
+            borderRadius: px(12),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${px(22)}px ${px(16)}px`,
+          }}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.speakingUpload} width={px(60)} height={px(60)} />
+          <span
+            style={{ marginTop: px(6), ...MyTextStyle.t2, fontSize: px(14), color: MyColor.lightBlack }}
+            data-testid="speaking-upload-note"
+          >
+            {allowAac ? s.ty_audio_format_support : s.ty_audio_format_support_without_aac}
+          </span>
+          <div style={{ marginTop: px(14) }}>
             <QmGeneralButton
               text={s.ty_select_file}
               enabled
-              width={px(240)}
-              height={px(44)}
-              fontSize={px(16)}
+              height={px(36)}
+              radius={px(4)}
+              padding={{ left: px(16), top: 0, right: px(16), bottom: 0 }}
+              fontSize={px(14)}
               data-testid="speaking-upload-select"
               onTap={() => void select()}
             />
-            <span
-              style={{ ...MyTextStyle.t2, fontSize: px(14), color: MyColor.lightBlack }}
-              data-testid="speaking-upload-note"
-            >
-              {allowAac ? s.ty_audio_format_support : s.ty_audio_format_support_without_aac}
-            </span>
-          </>
-        ) : (
-          <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-            <TaskAudioPlayer audioPath={path} width={px(320)} controller={owner.playerController(index)} />
-            <button
-              type="button"
-              aria-label={S.current.a11y_t_remove_audio}
-              data-testid="speaking-upload-remove"
-              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
-              onClick={() => setPath(null)}
-            >
-              <AssetImage picture={ImagesTeacherTaskPage.taskTtsDelete} width={px(24)} height={px(24)} />
-            </button>
           </div>
-        )}
-      </div>
+        </div>
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `${px(16)}px ${px(16)}px 0` }}>
+          <TaskAudioPlayer
+            audioPath={path}
+            width={screenSize.width - 68}
+            controller={owner.playerController(index)}
+          />
+          <button
+            type="button"
+            aria-label={S.current.a11y_t_remove_audio}
+            data-testid="speaking-upload-remove"
+            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', marginTop: px(21) }}
+            onClick={() => setPath(null)}
+          >
+            <AssetImage picture={ImagesTeacherTaskPage.taskTtsDelete} width={px(20)} height={px(20)} />
+          </button>
+        </div>
+      )}
     </div>
   );
 });
