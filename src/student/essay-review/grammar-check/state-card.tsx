@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { currentFinishState } from '@/student/kit/api';
 import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -32,8 +33,8 @@ import { GrammarAnswerCompare } from './grammar-answer-compare';
 import type { GrammarCheckViewModel } from './grammar-check-view-model';
 
 const PRIMARY = '#0D63FC';
-const STUDENT = '#7A45F0';
-const AI = '#B35600';
+const STUDENT = MyColor.studentColor;
+const AI = MyColor.quizTitle;
 
 export interface StateCardProps {
   checkResult: CheckResult;
