@@ -23,6 +23,7 @@ import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-
 import { PracticeCategory } from '@/models/student/task-entity';
 import { SAMPLE_SPEEDS, formatDuration } from './sample-audio-rules';
 import { SampleAudioController, type SampleEssayArgs } from './sample-essay-controller';
+import { animateScroll } from '@/ui/utils/scroll-animation';
 
 const PRIMARY = '#0D63FC';
 const MAX_WIDTH = 1000;
@@ -364,7 +365,9 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
 const Content = observer(function Content({ controller }: { controller: SampleAudioController }) {
   const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    controller.scrollToTop = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    controller.scrollToTop = () => {
+      if (listRef.current) animateScroll(listRef.current, 'y', 0, 500, { curve: (t) => t });
+    };
   }, [controller]);
   if (!controller.essayReady) {
     return (
