@@ -151,6 +151,11 @@ export class AskAiController {
     this.inputBarVersion += 1;
   }
 
+  /** The page tells whether the on-screen keyboard is up. */
+  setKeyboardVisible(visible: boolean): void {
+    if (this.isKeyboardVisible !== visible) this.isKeyboardVisible = visible;
+  }
+
   setInput(text: string): void {
     this.inputText = text;
   }

@@ -7,6 +7,7 @@ import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { px } from '@/ui/scale/scale';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
 import { AskAiController, isPlaceholder } from './ask-ai-controller';
@@ -172,6 +173,8 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
       if (c.scrollElement === el) c.scrollElement = null;
     };
   }, [c]);
+  const keyboard = useKeyboardInset();
+  useEffect(() => c.setKeyboardVisible(keyboard > 0), [c, keyboard]);
   const column = ResponsiveLayoutHelper.containerStyle(width, px(88), px);
   const barMargin = ResponsiveLayoutHelper.getHorizontalMargin(width, px(88));
   const onSuggestionTap = (text: string) => {
