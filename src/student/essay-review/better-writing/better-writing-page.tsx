@@ -242,7 +242,7 @@ const Body = observer(function Body({ vm }: { vm: BetterWritingViewModel }) {
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
           <EssayView vm={vm} split />
         </div>
-        <div style={{ width: 1, background: 'rgba(128, 128, 128, 0.2)' }} />
+        <div style={{ width: 1, background: 'rgba(158, 158, 158, 0.2)' }} />
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
           {hasCards && <BetterWritingCard vm={vm} isSplit />}
         </div>

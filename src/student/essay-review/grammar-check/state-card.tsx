@@ -79,7 +79,7 @@ function RowWrapper({
   const iconSize = tablet ? 30 : 24;
   return (
     <div data-testid={testId} style={{ marginBottom: 12 }}>
-      <p style={{ margin: '0 0 4px', color: '#5E5E5E', fontSize: tablet ? 16 : 12 }}>{label}</p>
+      <p style={{ margin: '0 0 4px', color: '#9E9E9E', fontSize: tablet ? 16 : 12 }}>{label}</p>
       <div
         style={{
           display: 'flex',
