@@ -202,7 +202,7 @@ function SheetHandle({
 function SuggestionTip({ message, explanation }: { message: string; explanation: string | null | undefined }) {
   return (
     <div data-testid="grammar-suggestion-tip" style={{ display: 'flex', gap: 8, margin: '4px 0 12px' }}>
-      <AssetImage picture={ImagesStudentCheckIcon.explanationIcon} width={20} height={20} />
+      {ImagesStudentCheckIcon.explanationIcon.image({ width: 20, height: 20, color: MyColor.newGreyTextColor })}
       <div style={{ userSelect: 'text' }}>
         <p style={{ margin: 0, fontWeight: 600, color: '#333' }}>{message}</p>
         {explanation && <p style={{ margin: '4px 0 0', color: '#555' }}>{explanation}</p>}
