@@ -387,7 +387,7 @@ test.describe('student', () => {
     test.setTimeout(120_000);
   });
 
-  test('the translation of a comment: a stream that fails says so, keeps the comment and translates on the next tap', async ({
+  test('the translation of a comment: a stream that fails says so, keeps the comment and translates on the next tap; a stray line is passed over', async ({
     context,
   }) => {
     const back = await failing(
@@ -407,11 +407,14 @@ test.describe('student', () => {
     const comment = (await area.textContent()) ?? '';
     const translate = panel.getByRole('button', { name: 'Translate' });
     const fence = 'id:1\ndata:```\ndata:markdown\n\n';
-    for (const [name, fault] of endings({
+    const faults = endings({
       half: `${fence}data:【譯】Half of it`,
       garbage: `${fence}<html><body>Maintenance</body></html>\ndata:【譯】Text\n\nevent:done\n\n`,
       unfinished: `${fence}data:【譯】Text without its end\n\n`,
-    })) {
+    });
+    // A line that is no event-stream field is passed over: the translation around it still comes.
+    const stray = faults.find(([name]) => name === 'a garbage line')![1];
+    for (const [name, fault] of faults.filter(([, f]) => f !== stray)) {
       back.fault = fault;
       await translate.click();
       await expect(toast(page), name).toHaveText('The translation could not be finished. Please try again.', {
@@ -424,8 +427,9 @@ test.describe('student', () => {
       await expect(toast(page)).toHaveCount(0, HAND_OVER);
       await expectSettled(page, errors);
     }
-    back.fault = null;
+    back.fault = stray;
     await translate.click();
-    await expect(area).toHaveText(`【譯】${comment}`, HAND_OVER);
+    await expect(area).toHaveText('【譯】Text', HAND_OVER);
+    await expect(toast(page)).toHaveCount(0);
   });
 });

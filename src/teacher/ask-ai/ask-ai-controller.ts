@@ -12,11 +12,16 @@ import {
   ImageItem,
   ImageUploadStatus,
 } from './models/ask-ai-models';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 export const ASK_AI_MAIN_TAG = 'ask_ai_main';
 export const MAX_IMAGES = 5;
 /** The list counts as at its end within this distance. */
 const END_SLACK = 10;
+/** How long the chat takes to scroll to its end. */
+const SCROLL_MS = 200;
+
+const maxScroll = (el: HTMLElement) => Math.max(0, el.scrollHeight - el.clientHeight);
 
 /** A message is a placeholder when it is an answer that still says it is being written. */
 export function isPlaceholder(m: AskAiMessage): boolean {
@@ -146,6 +151,11 @@ export class AskAiController {
     this.inputBarVersion += 1;
   }
 
+  /** The page tells whether the on-screen keyboard is up. */
+  setKeyboardVisible(visible: boolean): void {
+    if (this.isKeyboardVisible !== visible) this.isKeyboardVisible = visible;
+  }
+
   setInput(text: string): void {
     this.inputText = text;
   }
@@ -196,7 +206,7 @@ export class AskAiController {
   autoScroll(): void {
     this.later(300, () => {
       const el = this.scrollElement;
-      if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      if (el) animateScroll(el, 'y', maxScroll(el), SCROLL_MS, { curve: easeOut });
     });
   }
 
@@ -204,7 +214,8 @@ export class AskAiController {
     this.later(50, () => {
       const el = this.scrollElement;
       if (!el || this.atEnd()) return;
-      el.scrollTo({ top: el.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
+      if (animated) animateScroll(el, 'y', maxScroll(el), SCROLL_MS, { curve: easeOut });
+      else el.scrollTop = maxScroll(el);
     });
   }
 

@@ -7,6 +7,7 @@ import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { px } from '@/ui/scale/scale';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
 import { AskAiController, isPlaceholder } from './ask-ai-controller';
@@ -71,12 +72,12 @@ export const ModelChip = observer(function ModelChip({ c }: { c: AskAiController
     >
       {c.isLoadingModels && <span className={styles.chipSpinner} style={{ width: px(12), height: px(12) }} />}
       {error && !c.isLoadingModels && (
-        <IconCanvas size={px(16)} fill="#d32f2f" data-testid="ask-ai-model-error-icon">
+        <IconCanvas size={px(16)} fill="#f44336" data-testid="ask-ai-model-error-icon">
           <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
         </IconCanvas>
       )}
       <span>{label}</span>
-      {ImagesTeacherAskAiPage.modelSwitch.svg({ width: px(24), height: px(24), color: error ? 0xffd32f2f : undefined })}
+      {ImagesTeacherAskAiPage.modelSwitch.svg({ width: px(24), height: px(24), color: error ? 0xfff44336 : undefined })}
     </button>
   );
 });
@@ -172,6 +173,8 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
       if (c.scrollElement === el) c.scrollElement = null;
     };
   }, [c]);
+  const keyboard = useKeyboardInset();
+  useEffect(() => c.setKeyboardVisible(keyboard > 0), [c, keyboard]);
   const column = ResponsiveLayoutHelper.containerStyle(width, px(88), px);
   const barMargin = ResponsiveLayoutHelper.getHorizontalMargin(width, px(88));
   const onSuggestionTap = (text: string) => {

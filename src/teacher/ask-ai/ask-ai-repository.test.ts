@@ -49,15 +49,22 @@ describe('AskAiRepository.askAi', () => {
   });
 
   it.each([
-    [{ errCode: 200, errMsg: 'success' }],
-    [{ errCode: 200, data: 'unexpected' }],
-    [{ errCode: 200, data: {} }],
-    [{ errCode: 200, data: { text: '  ' } }],
-    [{ errCode: 200, data: { text: 42 } }],
-  ])('an accepted reply without an answer (%j) fails, so the chat says so', async (body) => {
+    [{ errCode: 200, errMsg: 'success' }, ''],
+    [{ errCode: 200, data: {} }, ''],
+    [{ errCode: 200, data: { text: null } }, ''],
+    [{ errCode: 200, data: { text: '\n\nAnswer  ' } }, '\n\nAnswer  '],
+  ])('an accepted reply %j answers %j', async (body, text) => {
     answerWith(body);
-    await expect(new AskAiRepository().askAi({ prompt: 'q' })).rejects.toBeInstanceOf(TypeError);
+    expect((await new AskAiRepository().askAi({ prompt: 'q' })).text).toBe(text);
   });
+
+  it.each([[{ errCode: 200, data: 'unexpected' }], [{ errCode: 200, data: { text: 42 } }]])(
+    'a field of the wrong type (%j) fails',
+    async (body) => {
+      answerWith(body);
+      await expect(new AskAiRepository().askAi({ prompt: 'q' })).rejects.toBeInstanceOf(TypeError);
+    },
+  );
 
   it('throws a transport failure', async () => {
     server.use(http.post('*/boss/homework/ai40', () => HttpResponse.error()));
@@ -93,5 +100,13 @@ describe('AskAiRepository.getModels', () => {
       ),
     );
     await expect(new AskAiRepository().getModels()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each([
+    [{ errCode: 200, data: {} }, []],
+    [{ errCode: 200 }, []],
+  ])('reads %j as the list %j', async (body, list) => {
+    server.use(http.get('*/boss/homework/ai/models', () => HttpResponse.json(body)));
+    expect((await new AskAiRepository().getModels()).models).toEqual(list);
   });
 });

@@ -65,6 +65,21 @@ describe('BetterWritingPage', () => {
     expect(vm.isReleased).toBe(true);
   });
 
+  it('in landscape offers the split toggle with its column picture, and it stacks the layout', () => {
+    setScreenSize(1180, 820);
+    const record = new EssayRecord([], 'Hi. Bye.');
+    record.betterContent = 'Hi. Bye.';
+    record.betterWritingList = [BetterWritingModel.fromJson({ Original: 'Hi.', Improved: 'Hello.' })];
+    openPage(record);
+    const toggle = screen.getByTestId('split-toggle-button');
+    expect(toggle.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'images/student/column_split_icon.png',
+    );
+    expect(screen.getByTestId('better-writing-split')).toBeTruthy();
+    fireEvent.click(toggle);
+    expect(screen.getByTestId('better-writing-stacked')).toBeTruthy();
+  });
+
   it('with every suggestion refused earlier shows only the essay, unmarked, and a full progress bar', () => {
     const record = new EssayRecord([], 'Hi. Bye.');
     record.betterContent = 'Hi. Bye.';

@@ -18,6 +18,7 @@ import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { EssayCommonLoadingBottom } from '@/student/essay-review/grammar-check/grammar-layout-views';
 import { BetterWritingCard, BRAND } from './better-writing-card';
 import { BetterWritingViewModel } from './better-writing-view-model';
@@ -94,6 +95,7 @@ const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) 
             <span style={{ width: 20 }} />
             <SplitToggleButton
               value={{ get: () => vm.isSplit }}
+              picture={ImagesStudent.columnSplitIcon}
               label={S.current.a11y_s_side_by_side}
               onTap={() => runInAction(() => (vm.isSplit = !vm.isSplit))}
             />
@@ -242,7 +244,7 @@ const Body = observer(function Body({ vm }: { vm: BetterWritingViewModel }) {
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
           <EssayView vm={vm} split />
         </div>
-        <div style={{ width: 1, background: 'rgba(128, 128, 128, 0.2)' }} />
+        <div style={{ width: 1, background: 'rgba(158, 158, 158, 0.2)' }} />
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
           {hasCards && <BetterWritingCard vm={vm} isSplit />}
         </div>

@@ -31,6 +31,7 @@ import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { EssayVModel } from '@/student/kit/view-models';
 import { StudyData, OVERVIEW_TABLE } from '@/student/kit/overview';
+import { animateScroll } from '@/ui/utils/scroll-animation';
 
 /** How often and how far apart the suggestions are asked for before their generation is requested. */
 export const BETTER_WRITING_RETRIES = 10;
@@ -59,7 +60,7 @@ export class EssayScrollController {
   }
 
   animateTo(offset: number): void {
-    this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+    if (this.element) animateScroll(this.element, 'y', offset, 300, { curve: (t) => t });
   }
 }
 

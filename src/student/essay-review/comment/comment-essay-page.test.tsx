@@ -106,7 +106,11 @@ describe('layout', () => {
     act(() => setScreenSize(1180, 820));
     const page = screen.getByTestId('comment-essay-page');
     expect(page.dataset.layout).toBe('split');
+    const picture = () =>
+      screen.getByTestId('split-toggle-button').querySelector('[data-asset]')?.getAttribute('data-asset');
+    expect(picture()).toBe('images/student/column_split_icon.png');
     fireEvent.click(screen.getByTestId('split-toggle-button'));
+    expect(picture()).toBe('images/student/splited.png');
     expect(page.dataset.layout).toBe('stack');
     fireEvent.click(screen.getByTestId('split-toggle-button'));
     expect(page.dataset.layout).toBe('split');

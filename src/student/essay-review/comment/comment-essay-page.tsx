@@ -17,6 +17,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayCountWidget } from '@/student/kit/essay-views';
 import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { CommentEssayController, type CommentEssayArgs } from './comment-essay-controller';
 import { DraggableBottomWidget, hiddenByTeacher } from './draggable-bottom-widget';
 import { BackgroundPage } from '@/ui/app-bar/background-page';
@@ -154,6 +155,7 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
               <span style={{ width: tablet ? 20 : 6 }} />
               <SplitToggleButton
                 value={controller.isSplit}
+                picture={ImagesStudent.columnSplitIcon}
                 label={S.current.a11y_s_split_view}
                 onTap={() => runInAction(() => controller.isSplit.set(!controller.isSplit.get()))}
               />

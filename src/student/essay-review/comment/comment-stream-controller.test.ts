@@ -59,12 +59,8 @@ describe('the line reader', () => {
     expect(feed(lines)).toEqual({ text, ended });
   });
 
-  it('takes a line of no event-stream field for a reply that is not a translation: an error, then the end', () => {
-    expect(feed(['data:a', '', '<html>Maintenance</html>', 'data:b'])).toEqual({
-      text: 'a\n',
-      ended: true,
-      failed: true,
-    });
+  it('skips any other line and forgets that data came before it', () => {
+    expect(feed(['data:a', '<html>Maintenance</html>', '', 'data:b'])).toEqual({ text: 'ab', ended: false });
   });
 });
 

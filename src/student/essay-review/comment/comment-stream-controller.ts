@@ -12,9 +12,6 @@ export function translatePath(studentHomeworkId: number, contentId: number): str
 /** Code-fence markers the service wraps a translation in; they arrive as lines of their own. */
 const FENCE_PIECES = new Set(['```', 'markdown']);
 
-/** The fields an event stream may carry besides "data:", and its comment lines. */
-const OTHER_FIELD = /^(id|event|retry)?:/;
-
 /**
  * Reads one translation request's event stream into text pieces. One reader serves one request:
  * a new attempt takes a new reader.
@@ -80,11 +77,6 @@ export class CommentStreamController {
       return;
     }
     this.lastLineWasData = false;
-    if (!OTHER_FIELD.test(line)) {
-      // Not a line of an event stream: the reply is not the translation service's.
-      this.pieces.addError(new Error('an unreadable line in the translation'));
-      this.pieces.close();
-    }
   }
 
   /** Stops reading: the request is cancelled and the piece stream ends. */

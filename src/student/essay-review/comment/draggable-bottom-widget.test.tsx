@@ -129,6 +129,20 @@ describe('loaded', () => {
     expect(screen.getByText('Content :')).toBeTruthy();
   });
 
+  it('draws the translate control with its two pictures, the translated one while the translation shows', () => {
+    panel();
+    const picture = () =>
+      screen.getByRole('button', { name: 'Translate' }).querySelector('img')?.getAttribute('src') ?? '';
+    expect(picture()).toMatch(/images\/student\/comment_translate\.svg$/);
+    act(() =>
+      runInAction(() => {
+        logic.translatedText = '譯文';
+        logic.showTranslated = true;
+      }),
+    );
+    expect(picture()).toMatch(/images\/student\/comment_translated\.svg$/);
+  });
+
   it('without translation offers no button, but shows a running translation', () => {
     panel({ hideTranslate: true });
     expect(screen.queryByRole('button', { name: 'Translate' })).toBeNull();

@@ -66,45 +66,6 @@ export function hiddenByTeacher(contentId: number, part: 'showComment' | 'showSc
   return content instanceof EssayContent && content[part] === 2;
 }
 
-/** The two translate pictures, drawn inline; `data-picture` names the catalogue picture shown. */
-function TranslateGlyph({ translated, size }: { translated: boolean; size: number }) {
-  const color = translated ? '#0D63FC' : '#5C6370';
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 28 28"
-      aria-hidden="true"
-      data-picture={(translated ? TRANSLATED_PICTURE : TRANSLATE_PICTURE).path}
-    >
-      <rect
-        x="1.5"
-        y="1.5"
-        width="25"
-        height="25"
-        rx="6"
-        fill={translated ? '#E7EFFF' : 'none'}
-        stroke={color}
-        strokeWidth="1.6"
-      />
-      {/* "A" and a character-like glyph as strokes: no font is needed to draw them. */}
-      <path
-        d="M6 15 L9 6 L12 15 M7.2 11.8 H10.8"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.5"
-        strokeLinecap="round"
-      />
-      <path
-        d="M15 13 H23 M19 11 V13 M16.5 15 C18 19 20 21 23 22 M21.5 15 C20 19 18 21 15 22"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.5"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
 
 /** Three dots bouncing in turn, one cycle per 1400 ms. */
 function BouncingDots() {
@@ -168,7 +129,7 @@ const TitleRow = observer(function TitleRow({
             cursor: 'pointer',
           }}
         >
-          <TranslateGlyph translated={logic.showTranslated} size={iconSize} />
+          {(logic.showTranslated ? TRANSLATED_PICTURE : TRANSLATE_PICTURE).image({ width: iconSize, height: iconSize })}
         </button>
       );
   }

@@ -98,6 +98,26 @@ describe('the result card built by checking', () => {
     expect(buttons()).toEqual(shown);
   });
 
+  it('draws the correction in the student\'s purple and the suggestion in orange', () => {
+    const vm = viewModel([result(0), result(1)]);
+    render(
+      <StateCard
+        checkResult={vm.checkResultList[0]}
+        isWide={false}
+        viewModel={vm}
+        correction={new Suggestion('goes')}
+        fromCheck
+        showIWasCorrect
+        isDiffAi
+      />,
+    );
+    const colour = (id: string) => screen.getByTestId(id).style.color.toLowerCase();
+    expect([colour('grammar-your-correction-text'), colour('grammar-suggestion-text')]).toEqual([
+      expect.stringMatching(/^(#8e59ff|rgb\(142, 89, 255\))$/),
+      expect.stringMatching(/^(#ff7b00|rgb\(255, 123, 0\))$/),
+    ]);
+  });
+
   it('an answer that differs stays after the primary button, which then offers "Next"', () => {
     const vm = viewModel([result(0), result(1)]);
     render(

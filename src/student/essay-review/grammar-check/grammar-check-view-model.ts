@@ -30,6 +30,7 @@ import {
   practiceStudy,
 } from '@/student/kit/view-models';
 import { hasTeacher } from './card-rules';
+import { alignedScrollOffset, animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 /** Runs after the next frame, so that what the last change drew is laid out. */
 export function afterFrame(fn: () => void): void {
@@ -495,9 +496,9 @@ export class GrammarCheckViewModel {
       const box = this.scrollController.current;
       if (!word || !box || !word.isConnected) return;
       const wordTop = word.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      const top = Math.max(0, wordTop - 0.12 * (box.clientHeight - word.offsetHeight));
-      if (typeof box.scrollTo === 'function') box.scrollTo({ top, behavior: 'smooth' });
-      else box.scrollTop = top;
+      const max = box.scrollHeight - box.clientHeight;
+      const top = alignedScrollOffset(wordTop, word.offsetHeight, box.clientHeight, 0.12, max);
+      animateScroll(box, 'y', top, 300, { curve: easeOut });
     });
   }
 

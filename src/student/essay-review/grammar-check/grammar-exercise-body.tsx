@@ -247,7 +247,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
     return (
       <div
         ref={vm.bottomSheetKey}
-        style={{ width: '100%', height: wide ? '100%' : 210, background: wide ? '#fff' : 'transparent' }}
+        style={{ width: '100%', height: wide ? '100%' : 210, background: '#fff' }}
       >
         <GrammarSuggestionPanel
           report={vm.grammarErrorResponse}

@@ -29,6 +29,7 @@ import { afterInputChange, checkOutcome } from './card-rules';
 import { afterFrame, type GrammarCheckViewModel } from './grammar-check-view-model';
 import { StateCard, type StateCardProps } from './state-card';
 import { GrammarCardContainer } from './grammar-layout-views';
+import styles from './input-card.module.css';
 
 const PRIMARY = '#0D63FC';
 
@@ -215,7 +216,7 @@ function InputCardAction({
         height: tablet ? 32 : 30,
         borderRadius: 6,
         border: 0,
-        background: typed ? PRIMARY : '#8A8A8A',
+        background: typed ? PRIMARY : MyColor.newGreyColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -420,6 +421,7 @@ export const InputCard = observer(function InputCard({
           <textarea
             ref={field}
             data-testid="grammar-input-field"
+            className={styles.field}
             aria-label={S.current.tapToInputTheCorrection}
             placeholder={S.current.tapToInputTheCorrection}
             rows={1}

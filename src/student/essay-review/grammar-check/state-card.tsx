@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { currentFinishState } from '@/student/kit/api';
 import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -32,8 +33,8 @@ import { GrammarAnswerCompare } from './grammar-answer-compare';
 import type { GrammarCheckViewModel } from './grammar-check-view-model';
 
 const PRIMARY = '#0D63FC';
-const STUDENT = '#7A45F0';
-const AI = '#B35600';
+const STUDENT = MyColor.studentColor;
+const AI = MyColor.quizTitle;
 
 export interface StateCardProps {
   checkResult: CheckResult;
@@ -78,7 +79,7 @@ function RowWrapper({
   const iconSize = tablet ? 30 : 24;
   return (
     <div data-testid={testId} style={{ marginBottom: 12 }}>
-      <p style={{ margin: '0 0 4px', color: '#5E5E5E', fontSize: tablet ? 16 : 12 }}>{label}</p>
+      <p style={{ margin: '0 0 4px', color: '#9E9E9E', fontSize: tablet ? 16 : 12 }}>{label}</p>
       <div
         style={{
           display: 'flex',
@@ -201,7 +202,7 @@ function SheetHandle({
 function SuggestionTip({ message, explanation }: { message: string; explanation: string | null | undefined }) {
   return (
     <div data-testid="grammar-suggestion-tip" style={{ display: 'flex', gap: 8, margin: '4px 0 12px' }}>
-      <AssetImage picture={ImagesStudentCheckIcon.explanationIcon} width={20} height={20} />
+      {ImagesStudentCheckIcon.explanationIcon.image({ width: 20, height: 20, color: MyColor.newGreyTextColor })}
       <div style={{ userSelect: 'text' }}>
         <p style={{ margin: 0, fontWeight: 600, color: '#333' }}>{message}</p>
         {explanation && <p style={{ margin: '4px 0 0', color: '#555' }}>{explanation}</p>}

@@ -117,3 +117,28 @@ it.each([
     expect([button.textContent, icon?.getAttribute('width')]).toEqual(['', String(size)]);
   }
 });
+
+it.each([
+  ['English', PracticeCategory.essay, ['#0d63fc', '#0d63fc'], ['#333333', '#333333']],
+  ['Chinese writing', PracticeCategory.chineseWriting, ['#333333', '#0d63fc'], ['#333333', '#333333']],
+])(
+  '%s: the paragraph being read has blue headings and its body follows the category',
+  async (_, category, first, second) => {
+    open(category, { aiSample: '# Title\nBody one.\n\n# Next\nBody two.' });
+    await screen.findAllByTestId('sample-paragraph');
+    const colours = (i: number) => {
+      const p = screen.getAllByTestId('sample-paragraph')[i]!;
+      return [p.querySelector('p')!.style.color, p.querySelector('h1')!.style.color].map((c) =>
+        c.startsWith('rgb')
+          ? `#${c
+              .match(/\d+/g)!
+              .map((n) => Number(n).toString(16).padStart(2, '0'))
+              .join('')}`
+          : c.toLowerCase(),
+      );
+    };
+    // Paragraph 0 is current at the start: its body, then its heading.
+    expect(colours(0)).toEqual(first);
+    expect(colours(1)).toEqual(second);
+  },
+);

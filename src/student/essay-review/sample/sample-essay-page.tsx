@@ -15,16 +15,48 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showPopRoute } from '@/ui/popup/pop-route';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, screenAdapter } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
-import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
+import { CommentMarkdown, type MarkdownStyleSheet } from '@/student/essay-review/views/custom-markdown';
 import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { SAMPLE_SPEEDS, formatDuration } from './sample-audio-rules';
 import { SampleAudioController, type SampleEssayArgs } from './sample-essay-controller';
+import { animateScroll } from '@/ui/utils/scroll-animation';
 
 const PRIMARY = '#0D63FC';
+const BODY = '#333333';
+
+const sheets = new Map<string, MarkdownStyleSheet>();
+
+/**
+ * A paragraph's markdown look: body text 16 (20 on a tablet), headings of levels 1 to 4 bold 18
+ * (24), 15 between blocks; the paragraph being read has blue headings and, but in Chinese
+ * writing, a blue body.
+ */
+export function paragraphSheet(blueBody: boolean, blueHeadings: boolean): MarkdownStyleSheet {
+  const tablet = isTablet();
+  const key = `${tablet}-${blueBody}-${blueHeadings}`;
+  let sheet = sheets.get(key);
+  if (!sheet) {
+    const p = {
+      fontSize: tablet ? 20 : screenAdapter.sp(16),
+      fontWeight: 400,
+      lineHeight: 1.5,
+      color: blueBody ? PRIMARY : BODY,
+    };
+    const headings = {
+      fontSize: tablet ? 24 : screenAdapter.sp(18),
+      fontWeight: MyTextStyle.boldFontWeight,
+      color: blueHeadings ? PRIMARY : BODY,
+    };
+    sheet = { p, h3: headings, headings, listBullet: p, blockSpacing: 15 };
+    sheets.set(key, sheet);
+  }
+  return sheet;
+}
 const MAX_WIDTH = 1000;
 
 const speedListBtnWidth = (): number => (isTablet() ? 160 : 120);
@@ -199,11 +231,8 @@ const ParagraphRow = observer(function ParagraphRow({
           )}
         </button>
       )}
-      <div
-        style={{ flex: 1, minWidth: 0, color: highlight ? PRIMARY : '#333333' }}
-        data-highlighted={highlight}
-      >
-        <CommentMarkdown text={text} />
+      <div style={{ flex: 1, minWidth: 0 }} data-highlighted={highlight}>
+        <CommentMarkdown text={text} sheet={paragraphSheet(highlight, current)} />
       </div>
     </div>
   );
@@ -364,7 +393,9 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
 const Content = observer(function Content({ controller }: { controller: SampleAudioController }) {
   const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    controller.scrollToTop = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    controller.scrollToTop = () => {
+      if (listRef.current) animateScroll(listRef.current, 'y', 0, 500, { curve: (t) => t });
+    };
   }, [controller]);
   if (!controller.essayReady) {
     return (

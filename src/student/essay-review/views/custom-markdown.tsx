@@ -16,6 +16,8 @@ export interface MarkdownStyleSheet {
   h3: CSSProperties;
   listBullet: CSSProperties;
   blockSpacing: number;
+  /** When given, headings of levels 1 to 4 all take this style (else only level 3 is restyled). */
+  headings?: CSSProperties;
 }
 
 export const CustomMarkdown = Object.freeze({
@@ -56,9 +58,18 @@ export function DraggableEssayStyle(): CSSProperties {
 
 function componentsOf(sheet: MarkdownStyleSheet): Components {
   const gap = { marginTop: 0, marginBottom: sheet.blockSpacing };
+  const headings = sheet.headings;
+  const levels: Components = headings
+    ? {
+        h1: ({ children }) => <h1 style={{ ...headings, ...gap }}>{children}</h1>,
+        h2: ({ children }) => <h2 style={{ ...headings, ...gap }}>{children}</h2>,
+        h3: ({ children }) => <h3 style={{ ...headings, ...gap }}>{children}</h3>,
+        h4: ({ children }) => <h4 style={{ ...headings, ...gap }}>{children}</h4>,
+      }
+    : { h3: ({ children }) => <h3 style={{ ...sheet.h3, ...gap }}>{children}</h3> };
   return {
     p: ({ children }) => <p style={{ ...sheet.p, ...gap }}>{children}</p>,
-    h3: ({ children }) => <h3 style={{ ...sheet.h3, ...gap }}>{children}</h3>,
+    ...levels,
     ul: ({ children }) => <ul style={{ ...sheet.listBullet, ...gap, paddingLeft: '1.2em' }}>{children}</ul>,
     ol: ({ children, start }) => (
       <ol start={start} style={{ ...sheet.listBullet, ...gap, paddingLeft: '1.4em' }}>
@@ -77,11 +88,23 @@ function componentsOf(sheet: MarkdownStyleSheet): Components {
  * A comment text as markdown in the comment style. Raw HTML in the text is dropped, never drawn:
  * the text comes from the AI or a teacher.
  */
-export function CommentMarkdown({ text, 'data-testid': testId }: { text: string; 'data-testid'?: string }) {
+export function CommentMarkdown({
+  text,
+  sheet,
+  'data-testid': testId,
+}: {
+  text: string;
+  /** Another style sheet than the comments' (kept the same object from draw to draw). */
+  sheet?: MarkdownStyleSheet;
+  'data-testid'?: string;
+}) {
   const tablet = isTablet();
   // Renderers made anew on every draw would be new element types, so a streamed translation would
   // rebuild the whole text for each piece instead of updating it.
-  const components = useMemo(() => componentsOf(CustomMarkdown.commentMarkdownStyleSheet(tablet)), [tablet]);
+  const components = useMemo(
+    () => componentsOf(sheet ?? CustomMarkdown.commentMarkdownStyleSheet(tablet)),
+    [sheet, tablet],
+  );
   return (
     <div data-testid={testId} style={{ userSelect: 'text', padding: 0, overflowWrap: 'anywhere' }}>
       <Markdown skipHtml components={components}>

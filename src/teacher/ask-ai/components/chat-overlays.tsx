@@ -4,6 +4,7 @@ import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 import { modelCardHeight, MODEL_OPTION_HEIGHT, plusMenuOrigin } from './overlay-geometry';
 import styles from './chat-overlays.module.css';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 const ANIMATION_MS = 200;
 
@@ -85,13 +86,17 @@ function ModelSelectorOverlay({
   const { closing, dismiss } = useClosing(onDismiss);
   const scroller = useRef<HTMLDivElement>(null);
   const { height, scrolls } = modelCardHeight(names.length, window.innerHeight, px);
+  const scrolled = useRef(false);
   const onAnimationEnd = () => {
+    // The scale and the fade both end here; the list scrolls once.
+    if (scrolled.current) return;
+    scrolled.current = true;
     const el = scroller.current;
     const i = names.indexOf(selected);
     if (!el || !scrolls || i < 0) return;
     const step = px(MODEL_OPTION_HEIGHT + 1);
     const target = i * step - el.clientHeight / 2 + px(MODEL_OPTION_HEIGHT) / 2;
-    el.scrollTo({ top: Math.max(0, Math.min(target, el.scrollHeight - el.clientHeight)), behavior: 'smooth' });
+    animateScroll(el, 'y', Math.max(0, Math.min(target, el.scrollHeight - el.clientHeight)), 300, { curve: easeOut });
   };
   return (
     <>

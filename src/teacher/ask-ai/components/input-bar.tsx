@@ -74,7 +74,7 @@ export function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; 
         </div>
       )}
       {failed && (
-        <div className={styles.thumbCover} style={{ background: 'rgba(180,0,0,0.55)' }}>
+        <div className={styles.thumbCover} style={{ background: 'rgba(244, 67, 54, 0.3)' }}>
           <IconCanvas size={px(16)} fill="#fff" data-testid="input-thumb-failed-icon">
             <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
           </IconCanvas>

@@ -44,7 +44,10 @@ export function envelopeData(body: unknown): Record<string, unknown> {
   const errCode = code === undefined ? -1 : Math.trunc(code);
   const errMsg = envelope.errMsg === undefined || envelope.errMsg === null ? 'unknown' : String(envelope.errMsg);
   if (errCode !== 200) throw new ApiError(errCode, errMsg);
-  return isJsonObject(envelope.data) ? envelope.data : {};
+  const data = envelope.data;
+  if (data === undefined || data === null) return {};
+  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  return data;
 }
 
 export class GetModelsResponse {
@@ -52,21 +55,20 @@ export class GetModelsResponse {
 
   static fromEnvelope(body: unknown): GetModelsResponse {
     const models = envelopeData(body).models;
-    return new GetModelsResponse(Array.isArray(models) ? models.map((m) => AiModel.fromJson(m)) : []);
+    if (models === undefined || models === null) return new GetModelsResponse([]);
+    if (!Array.isArray(models)) throw new TypeError('"models" is not a list');
+    return new GetModelsResponse(models.map((m) => AiModel.fromJson(m)));
   }
 }
 
 export class AskAiResponse {
   constructor(readonly text: string) {}
 
-  /**
-   * The answer of a successful envelope. A reply without an answer to show (no "data", no text,
-   * a text of blanks) fails like a refused one, so the chat says the response stopped instead of
-   * leaving the question unanswered.
-   */
+  /** The answer of a successful envelope; an accepted reply without "text" answers "". */
   static fromEnvelope(body: unknown): AskAiResponse {
     const text = envelopeData(body).text;
-    if (typeof text !== 'string' || text.trim() === '') throw new TypeError('the reply holds no answer');
+    if (text === undefined || text === null) return new AskAiResponse('');
+    if (typeof text !== 'string') throw new TypeError('"text" is not a text');
     return new AskAiResponse(text);
   }
 }

@@ -30,7 +30,7 @@ import {
 } from './batch-account';
 import { BatchDialogHeader, PasswordStep, SelectUsersStep } from './batch-account-steps';
 import styles from './batch-account-operation-dialog.module.css';
-import { useKeyboardInset } from './use-keyboard-inset';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 
 /** What the dialog reaches outside itself; tests replace any of it. */
 export interface BatchDialogServices {
