@@ -180,8 +180,8 @@ describe('LoginStateCleaner.clearForDeviceReboot', () => {
     const study = serviceLocator.get(StudyData);
     const studyClear = vi.spyOn(study, 'clear');
     const teacher = serviceLocator.get(TeacherTaskModel);
-    teacher.homeworkMy.push({});
-    teacher.homeworkSchool.push({});
+    teacher.HomeworkData_my.push({});
+    teacher.HomeworkData_school.push({});
     const refresh = vi.fn();
     bus.on(BusEvent.taskListRefresh, refresh);
 
@@ -194,7 +194,7 @@ describe('LoginStateCleaner.clearForDeviceReboot', () => {
     expect(G.schoolLogo).toBe('');
     expect(tasks.allTasks.size).toBe(0);
     expect(studyClear).toHaveBeenCalledOnce();
-    expect([teacher.homeworkMy.length, teacher.homeworkSchool.length]).toEqual([0, 0]);
+    expect([teacher.HomeworkData_my.length, teacher.HomeworkData_school.length]).toEqual([0, 0]);
     bus.emit(BusEvent.taskListRefresh);
     expect(refresh).not.toHaveBeenCalled();
   });

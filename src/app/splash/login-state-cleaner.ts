@@ -138,8 +138,8 @@ export class LoginStateCleaner {
     if (serviceLocator.isRegistered(TeacherTaskModel)) {
       const teacher = serviceLocator.get(TeacherTaskModel);
       runInAction(() => {
-        teacher.homeworkMy.splice(0);
-        teacher.homeworkSchool.splice(0);
+        teacher.HomeworkData_my.splice(0);
+        teacher.HomeworkData_school.splice(0);
       });
     }
   }

@@ -80,10 +80,11 @@ describe('discussion card', () => {
     expect(vm.isSubmitted).toBe(true);
   });
 
-  it('giving up says "Network Error" and closes the overview only', async () => {
+  it('giving up closes the overview only, without a message', async () => {
     await showCard();
     act(() => vi.advanceTimersByTime(3000));
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('Network Error');
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(DialogUtil.showError).not.toHaveBeenCalled();
     expect(pageStack.stack.map((e) => e.name)).toEqual(['/home']);
   });
 

@@ -10,13 +10,11 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
-import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { useRoute } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { PreviewCardSection } from '@/student/task-overview/preview-card-frame';
 import { PreviewLoading } from '@/student/kit/preview';
 import { aiRoleKey, StudyData } from '@/student/kit/overview';
@@ -69,8 +67,8 @@ export function prefetchRolePictures(roles: readonly AiRoleModel[]): void {
 }
 
 /**
- * The part's view model: at once, or once more after 3 s. When it is still missing the student is
- * told, and the overview's own page closes (never a page that covered it meanwhile).
+ * The part's view model: at once, or once more after 3 s. When it is still missing the overview's
+ * own page closes (never a page that covered it meanwhile).
  */
 function useDiscussionModel<T>(look: () => T | null, onFound: (vm: T) => void): T | null {
   const route = useRoute();
@@ -88,7 +86,6 @@ function useDiscussionModel<T>(look: () => T | null, onFound: (vm: T) => void): 
         setVm(found);
         return;
       }
-      DialogUtil.showToast(S.current.networkError);
       if (pageStack.current === route) pageStack.pop();
       else pageStack.removeRoute(route);
     }, RETRY_MS);

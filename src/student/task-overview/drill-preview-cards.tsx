@@ -116,7 +116,9 @@ function DrillRow({
       type="button"
       data-testid={`drill-row-${PracticeCategory[category]}`}
       data-done={done}
-      onClick={() => void tapDrillRow(category, progress)}
+      onClick={() =>
+        void tapDrillRow(category, progress).catch((error: unknown) => marixLog.e('tapDrillRow', errorText(error)))
+      }
       style={{
         width: '100%',
         height: isTablet() ? 60 : 48,

@@ -1,3 +1,5 @@
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
 import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
@@ -121,5 +123,17 @@ describe('word-choosing options', () => {
     await loadOptions({ trainContentIds: new Map([[PracticeCategory.wordChoosing, [9001]]]) });
     expect(word.options).toEqual(['harbour', 'ferry', 'lantern', 'festival', 'market', 'island']);
     expect(DialogUtil.dismiss).toHaveBeenCalled();
+  });
+
+  it('a reply without a body fails the load after the loading layer went, and sets no options', async () => {
+    const study = serviceLocator.get(StudyData);
+    const word = WordContent.fromJson({ contentId: 9001, contentType: 1, content: 'harbour' });
+    study.setQuestionContent(word);
+    server.use(http.get('*/app/homework/practice/chooseWords/9001', () => HttpResponse.error()));
+    await expect(
+      loadOptions({ trainContentIds: new Map([[PracticeCategory.wordChoosing, [9001]]]) }),
+    ).rejects.toThrow();
+    expect(DialogUtil.dismiss).toHaveBeenCalled();
+    expect(word.options).toEqual([]);
   });
 });

@@ -82,6 +82,8 @@ export async function loadOptions(model: Pick<TaskOverviewModel, 'trainContentId
   const study = serviceLocator.get(StudyData);
   for (const reply of replies) {
     const body = reply.data;
+    // Without the options the drill cannot be played: the caller does not open it.
+    if (body === null || body === undefined || body === '') throw new Error('a word-choosing reply has no body');
     const data = isJsonObject(body) && isJsonObject(body.data) ? body.data : null;
     if (!data) continue;
     const content = study.getContent(Number(data.contentId), WordContent);

@@ -200,12 +200,15 @@ describe('onSubmit', () => {
     bus.off('task_list_refresh', refreshed);
   });
 
-  it("a refused hand-in shows the reply's message, keeps the state and the page", async () => {
+  it("a refused hand-in shows only the HTTP client's report, keeps the state and the page", async () => {
     open(760, { finishState: 99 }, [[C.wordSpell, new Progress(2, 2)]]);
     void pageStack.push('/a');
     void pageStack.push('/drill');
     await full().onSubmit();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('homework already submitted');
+    expect(paths().filter((p) => p.endsWith('/submit'))).toEqual(['POST /app/homework/student/760/submit']);
+    // The client reports a refusal (errCode 500) itself; the hand-in adds nothing beside it.
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(vi.mocked(DialogUtil.showError).mock.calls).toEqual([['homework already submitted']]);
     expect(serviceLocator.get(TaskModel).getTaskData()?.finishState).toBe(99);
     expect(pageStack.stack).toHaveLength(2);
   });

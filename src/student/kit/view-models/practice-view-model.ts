@@ -184,7 +184,7 @@ export class PracticeViewModel {
 
   /**
    * Hands in the whole task. The task counts as submitted only when the back end says so; any
-   * other reply shows its message (or the network toast) and leaves the state as it was.
+   * other reply leaves the state as it was (the HTTP client reports failures itself).
    */
   async autoSubmit({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
     if (showLoading) DialogUtil.showLoading();
@@ -196,13 +196,7 @@ export class PracticeViewModel {
       } catch (error) {
         marixLog.e('autoSubmit', errorText(error));
       }
-      const body = reply?.data;
-      if (!isSuccessEnvelope(body)) {
-        const msg = isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : '';
-        if (msg !== '') DialogUtil.showToast(msg);
-        else DialogUtil.showError(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
-        return false;
-      }
+      if (!isSuccessEnvelope(reply?.data)) return false;
       taskModel()?.updateFinishState(id, 1);
       if (this.mode === TaskMode.test) overview()?.notifyListeners();
       bus.emit(BusEvent.taskListRefresh);
