@@ -31,6 +31,7 @@ import styles from './tts.module.css';
 const TTS_MAX_WORDS = 800;
 const wordLimit = [TtsInputLimitFormatter(TTS_MAX_WORDS)];
 const GREY = '#737373';
+const COUNTER_GREY = '#999999';
 const BLUE = '#0d63fc';
 
 function blurFocus(): void {
@@ -151,7 +152,7 @@ const ToolRow = observer(function ToolRow({ c }: { c: TtsPageController }) {
       </button>
       <SpeedButton c={c} />
       <span style={{ flex: 1 }} />
-      <span style={{ color: GREY, fontSize: px(16) }} data-testid="tts-count">
+      <span style={{ color: COUNTER_GREY, fontSize: px(16) }} data-testid="tts-count">
         {`${WordCounter.count(c.text)}/${TTS_MAX_WORDS}`}
       </span>
       <QmGeneralButton

@@ -44,15 +44,16 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
   const s = S.current;
   const sideText = { ...MyTextStyle.t1, fontSize: GlobalSize.size1618px };
   const r = px(16);
+  const fullHeight = { display: 'flex', alignItems: 'center' } as const;
   return (
     <div
       data-testid="speaking-sheet-top"
       style={{
-        position: 'relative',
+        // The bar is 60 high; the line follows under it.
         height: px(60),
-        boxSizing: 'border-box',
+        boxSizing: 'content-box',
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'stretch',
         justifyContent: 'space-between',
         padding: `0 ${px(16)}px`,
         background: '#fff',
@@ -62,6 +63,7 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
     >
       <QmGestureDetector
         onTap={onCancel}
+        style={fullHeight}
         data-testid="speaking-sheet-top-cancel"
         aria-label={
           cancelType === SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelClose ? s.ty_close : undefined
@@ -78,10 +80,7 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
           <span style={{ ...sideText, color: MyColor.lightBlack }}>{cancelText ?? s.ty_cancel}</span>
         )}
       </QmGestureDetector>
-      <div
-        style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none' }}
-        data-testid="speaking-sheet-top-title"
-      >
+      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="speaking-sheet-top-title">
         {title}
       </div>
       <QmGestureDetector
@@ -90,7 +89,7 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
         }}
         showClickCursor={confirmEnabled && confirmVisible}
         data-testid="speaking-sheet-top-confirm"
-        style={{ opacity: confirmVisible ? 1 : 0 }}
+        style={{ ...fullHeight, opacity: confirmVisible ? 1 : 0 }}
       >
         <span
           data-enabled={confirmEnabled ? 'true' : 'false'}
