@@ -82,7 +82,12 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   await expectAccessible(page);
   await page.getByTestId('qm-slider-captcha-close').click();
   await expect(page.getByTestId('qm-slider-captcha')).toHaveCount(0);
-  // Five syntheses went out; the sixth press asked for the check and closing it sent nothing.
+  // A tap beside the check closes it too.
+  await tab.getByTestId('tts-generate').click();
+  await expect(page.getByTestId('qm-slider-captcha')).toBeVisible();
+  await page.getByTestId('tts-captcha-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('qm-slider-captcha')).toHaveCount(0);
+  // Five syntheses went out; the later presses asked for the check and closing it sent nothing.
   expect(posts).toBe(5);
 
   await result.getByTestId('tts-delete').click();

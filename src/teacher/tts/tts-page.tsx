@@ -45,7 +45,18 @@ function regionText(language: string | null | undefined, region: string | null |
 async function generate(c: TtsPageController): Promise<void> {
   blurFocus();
   if (await TtsTool.needVerification()) {
-    void DialogUtil.show(() => <QmSliderCaptcha onSuccess={() => void c.beginGeneration()} />);
+    void DialogUtil.show((close) => (
+      // A tap beside the check closes it, and nothing is generated.
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        data-testid="tts-captcha-barrier"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close();
+        }}
+      >
+        <QmSliderCaptcha onSuccess={() => void c.beginGeneration()} />
+      </div>
+    ));
     return;
   }
   await c.beginGeneration();
