@@ -105,7 +105,7 @@ export const ReadingAloudSection = observer(function ReadingAloudSection({ index
           onSchemeChanged={(scheme) => c.setSchemeSelected(index, scheme)}
         />
         <div style={{ height: px(24) }} />
-        <TaskUpDown leadingSpace={px(32)} onDown={() => c.fallSection(index)} onUp={() => c.riseSection(index)} />
+        <TaskUpDown leadingSpace={px(32)} iconSize={20} onDown={() => c.fallSection(index)} onUp={() => c.riseSection(index)} />
         <div style={{ height: px(24) }} />
       </section>
     </TaskAbsorbWidget>
