@@ -21,13 +21,13 @@ export enum SpeakingSheetTopCancelType {
 export const SHEET_CLOSE_ICON = ImagesTeacherTaskPage.taskAlertClose;
 
 export interface SpeakingSheetTopProps {
-  /** Centred. */
-  title: ReactNode;
+  /** Between the two controls; nothing there when absent. */
+  title?: ReactNode;
   cancelText?: string;
   onCancel?: () => void;
   onConfirm?: () => void;
   confirmEnabled?: boolean;
-  confirmVisible?: boolean;
+  showConfirm?: boolean;
   cancelType?: SpeakingSheetTopCancelType;
 }
 
@@ -38,7 +38,7 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
   onCancel,
   onConfirm,
   confirmEnabled = true,
-  confirmVisible = true,
+  showConfirm = true,
   cancelType = SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelNormal,
 }: SpeakingSheetTopProps) {
   const s = S.current;
@@ -87,9 +87,9 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
         onTap={() => {
           if (confirmEnabled) onConfirm?.();
         }}
-        showClickCursor={confirmEnabled && confirmVisible}
+        showClickCursor={confirmEnabled && showConfirm}
         data-testid="speaking-sheet-top-confirm"
-        style={{ ...fullHeight, opacity: confirmVisible ? 1 : 0 }}
+        style={{ ...fullHeight, opacity: showConfirm ? 1 : 0 }}
       >
         <span
           data-enabled={confirmEnabled ? 'true' : 'false'}

@@ -366,7 +366,7 @@ export function openAiTipsSheet(
 export const TipsHead = observer(function TipsHead({
   title,
   tips,
-  selectedTip,
+  tipIndex,
   enabled,
   testId,
   onSelect,
@@ -374,7 +374,7 @@ export const TipsHead = observer(function TipsHead({
 }: {
   title: string;
   tips: readonly string[];
-  selectedTip: number;
+  tipIndex: number;
   enabled: boolean;
   testId: string;
   onSelect: (i: number) => void;
@@ -393,7 +393,7 @@ export const TipsHead = observer(function TipsHead({
       )}
       <VersionChips
         count={count}
-        selected={selectedTip}
+        selected={tipIndex}
         label={title}
         testId={testId}
         groupTestId={`${testId}-tip-versions`}

@@ -94,7 +94,7 @@ describe('the sheet header', () => {
     const view = render(<SpeakingSheetTop title="T" onConfirm={onConfirm} confirmEnabled={false} />);
     click('speaking-sheet-top-confirm');
     expect(onConfirm).not.toHaveBeenCalled();
-    view.rerender(<SpeakingSheetTop title="T" onConfirm={onConfirm} confirmVisible={false} />);
+    view.rerender(<SpeakingSheetTop title="T" onConfirm={onConfirm} showConfirm={false} />);
     expect(screen.getByTestId('speaking-sheet-top-confirm').style.opacity).toBe('0');
     click('speaking-sheet-top-confirm');
     expect(onConfirm).toHaveBeenCalledTimes(1);
