@@ -42,7 +42,7 @@ describe('section records', () => {
 
     const speaking = new SpeakingSectionModel();
     expect(speaking.language).toBe(SpeakingLanguageType.mandarin);
-    expect([speaking.topic, speaking.audioPath, speaking.schemeSelected, speaking.tipIndex]).toEqual([
+    expect([speaking.topic, speaking.audioPath, speaking.schemeSelected, speaking.selectedTip]).toEqual([
       '',
       '',
       null,
@@ -56,7 +56,7 @@ describe('section records', () => {
     });
     expect(new WritingSectionModel()).toMatchObject({
       selectedIndex: 0,
-      hasMultipleTopics: false,
+      multipleTopics: false,
       schemeSelected: null,
     });
   });
@@ -125,7 +125,7 @@ describe('writing sections', () => {
     const section = new WritingSectionModel();
     section.addTopic();
     const second = section.addTopic();
-    expect(section.hasMultipleTopics).toBe(true);
+    expect(section.multipleTopics).toBe(true);
     expect(section.selectedIndex).toBe(1);
     expect(section.selectedContent).toBe(second);
     section.selectedIndex = 2;
@@ -137,7 +137,7 @@ describe('writing sections', () => {
     topic.setTipText('typed');
     expect(topic.currentTip).toBe('typed');
     topic.tips.push('v1', 'v2');
-    topic.tipIndex = 1;
+    topic.selectedTip = 1;
     topic.setTipText('edited');
     expect([...topic.tips]).toEqual(['v1', 'edited']);
     expect(topic.currentTip).toBe('edited');

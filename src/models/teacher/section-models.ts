@@ -192,8 +192,8 @@ export class SpeakingSectionModel {
   numberPhrases: string | null = null;
   tips: IObservableArray<string> = observableList<string>();
   /** For each entry of `tips`, the generation settings that produced it. */
-  tipParams: JsonObject[] = [];
-  tipIndex = 0;
+  tipSettings: JsonObject[] = [];
+  selectedTip = 0;
   /** The tip typed by the teacher while `tips` is empty. */
   tip: string | null = null;
   language: SpeakingLanguageType;
@@ -212,7 +212,7 @@ export class SpeakingSectionModel {
     this.preMin = args.preMin ?? 0;
     this.schemeSelected = args.schemeSelected ?? null;
     this.topic = args.topic ?? '';
-    makeAutoObservable(this, { tipParams: false, audioFile: observable.ref });
+    makeAutoObservable(this, { tipSettings: false, audioFile: observable.ref });
   }
 
   /** Preparation time in seconds, as saved in "preparationTime". */
@@ -228,7 +228,7 @@ export class SpeakingSectionModel {
   /** The tip that is saved: the chosen entry of `tips`, or the typed tip while there are none. */
   get currentTip(): string {
     if (this.tips.length === 0) return this.tip ?? '';
-    return this.tips[this.tipIndex] ?? '';
+    return this.tips[this.selectedTip] ?? '';
   }
 }
 
@@ -250,7 +250,7 @@ export class WritingSectionContentModel {
   /** 1 with vocabulary suggestions, 2 without. */
   vocab: number | null = null;
   tips: IObservableArray<string> = observableList<string>();
-  tipIndex = 0;
+  selectedTip = 0;
   tip: string | null = null;
 
   constructor() {
@@ -260,13 +260,13 @@ export class WritingSectionContentModel {
   /** The tip that is saved: the chosen entry of `tips`, or the typed tip while there are none. */
   get currentTip(): string {
     if (this.tips.length === 0) return this.tip ?? '';
-    return this.tips[this.tipIndex] ?? '';
+    return this.tips[this.selectedTip] ?? '';
   }
 
   /** The teacher's edit of the tip text: it replaces the chosen tip version, or is the typed tip. */
   setTipText(text: string): void {
-    if (this.tips.length > 0 && this.tipIndex >= 0 && this.tipIndex < this.tips.length) {
-      this.tips[this.tipIndex] = text;
+    if (this.tips.length > 0 && this.selectedTip >= 0 && this.selectedTip < this.tips.length) {
+      this.tips[this.selectedTip] = text;
     } else if (this.tips.length === 0) {
       this.tip = text;
     }
@@ -278,7 +278,7 @@ export class WritingSectionModel {
   contentId: number | null = null;
   topics: IObservableArray<WritingSectionContentModel> = observableList<WritingSectionContentModel>();
   selectedIndex = 0;
-  hasMultipleTopics = false;
+  multipleTopics = false;
   schemeSelected: CreateTaskSchemeModel | null;
   schemeError = false;
 
@@ -297,7 +297,7 @@ export class WritingSectionModel {
   addTopic(topic: WritingSectionContentModel = new WritingSectionContentModel()): WritingSectionContentModel {
     this.topics.push(topic);
     this.selectedIndex = this.topics.length - 1;
-    this.hasMultipleTopics = this.topics.length >= 2;
+    this.multipleTopics = this.topics.length >= 2;
     return topic;
   }
 }

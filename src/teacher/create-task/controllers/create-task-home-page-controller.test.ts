@@ -117,7 +117,7 @@ describe('tabs of a new task', () => {
 describe('removeTab records the stored contents to delete', () => {
   function storedSpeaking(): SpeakingPageController {
     const p = new SpeakingPageController();
-    p.loadedFromTask = true;
+    p.fromStoredTask = true;
     for (const id of [301, 302, 303])
       p.sections.push(Object.assign(new SpeakingSectionModel(), { contentId: id }));
     p.contentId = 999; // a per-section part never sends its own id
@@ -125,7 +125,7 @@ describe('removeTab records the stored contents to delete', () => {
   }
   function storedWriting(): WritingPageController {
     const p = new WritingPageController();
-    p.loadedFromTask = true;
+    p.fromStoredTask = true;
     for (const id of [501, 502]) p.sections.push(Object.assign(new WritingSectionModel(), { contentId: id }));
     return p;
   }

@@ -104,7 +104,7 @@ async function readingPart(task: AiRecTaskModel, listening: boolean, deps: PartL
 
 function speakingPart(task: AiRecTaskModel): SpeakingPageController {
   const part = new SpeakingPageController();
-  part.fromAiRecommendation = true;
+  part.fromAiTask = true;
   part.onInit();
   runInAction(() => {
     for (const t of task.topicList ?? []) {

@@ -178,7 +178,7 @@ export function writingPartFromContents(
 ): WritingPageController {
   const part = new WritingPageController();
   part.pageType = pageType;
-  part.loadedFromTask = true;
+  part.fromStoredTask = true;
   part.onInit();
   runInAction(() => {
     for (const content of contents) {
@@ -199,7 +199,7 @@ export function readingAloudPartFromContents(
   contents: readonly TaskContentModel[],
 ): ReadingAloudPageController {
   const part = new ReadingAloudPageController();
-  part.loadedFromTask = true;
+  part.fromStoredTask = true;
   part.onInit();
   runInAction(() => {
     for (const content of contents) {
@@ -339,7 +339,7 @@ export async function speakingPartFromContents(
 ): Promise<SpeakingPageController> {
   const part = new SpeakingPageController();
   part.pageType = pageType;
-  part.loadedFromTask = true;
+  part.fromStoredTask = true;
   part.onInit();
   for (const content of contents) {
     const o = content.optional;
@@ -372,7 +372,7 @@ export async function speakingPartFromContents(
     runInAction(() => {
       section.contentId = content.contentId;
       section.tips.push(content.tip ?? '');
-      section.tipParams.push({
+      section.tipSettings.push({
         grade: o?.grade ?? null,
         style: o?.style ?? null,
         number: o?.number ?? null,

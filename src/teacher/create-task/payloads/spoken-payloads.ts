@@ -177,7 +177,7 @@ async function speakingSectionJson(
   await attachments.addPictures(section.images, part.uploadedImageKeys, uploads);
 
   const settings: JsonObject | undefined =
-    section.tips.length > 0 ? section.tipParams[section.tipIndex] : undefined;
+    section.tips.length > 0 ? section.tipSettings[section.selectedTip] : undefined;
   const chinese = part.pageType !== SpeakingPageType.SpeakingPageTypeEnglish;
   const optional: JsonObject = {
     grade: settings ? (settings.grade ?? null) : '',

@@ -16,7 +16,7 @@ function part(scripts: (string | [string, number])[] | null = null) {
   const host = { checkNextEnable: vi.fn(), deletedContentIds: [] as number[] };
   c.host = host;
   if (scripts) {
-    c.loadedFromTask = true;
+    c.fromStoredTask = true;
     for (const s of scripts) {
       const section = new ReadingAloudSectionModel({ script: typeof s === 'string' ? s : s[0] });
       if (typeof s !== 'string') section.contentId = s[1];

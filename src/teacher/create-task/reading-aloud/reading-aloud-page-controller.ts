@@ -26,7 +26,7 @@ export class ReadingAloudPageController
 {
   contentId: number | null = null;
   /** Loaded from a saved task: its sections are the saved ones. */
-  loadedFromTask = false;
+  fromStoredTask = false;
   readonly sections: IObservableArray<ReadingAloudSectionModel> = observableList<ReadingAloudSectionModel>();
   readonly grades: IObservableArray<ReadingGradeModel> = observableList<ReadingGradeModel>();
   readonly schemes: CreateTaskSchemeModel[] = [];
@@ -42,7 +42,7 @@ export class ReadingAloudPageController
   }
 
   onInit(): void {
-    if (!this.loadedFromTask) this.addSection({ isInit: true });
+    if (!this.fromStoredTask) this.addSection({ isInit: true });
   }
 
   addSection({ isInit = false }: { isInit?: boolean } = {}): void {

@@ -111,7 +111,7 @@ describe('a new part', () => {
   );
 
   it('a part loaded from a task or filled from recommendations adds no empty section', () => {
-    for (const flag of ['loadedFromTask', 'fromAiRecommendation'] as const) {
+    for (const flag of ['fromStoredTask', 'fromAiTask'] as const) {
       const c = Object.assign(new SpeakingPageController(), { [flag]: true });
       c.onInit();
       expect(c.sections).toHaveLength(0);
@@ -257,8 +257,8 @@ describe('tips', () => {
       images: ['tolvane/1001/saved.png'],
     });
     expect(s.tips).toHaveLength(2);
-    expect(s.tipIndex).toBe(1);
-    expect(s.tipParams[1]).toEqual({
+    expect(s.selectedTip).toBe(1);
+    expect(s.tipSettings[1]).toEqual({
       grade: '1,2',
       style: 2,
       number: 3,
@@ -280,7 +280,7 @@ describe('tips', () => {
     const [s] = c.sections;
     expect(s.tips).toHaveLength(1);
     expect(s.tips[0]).not.toBe('Speak about the food.');
-    expect(s.tipParams).toHaveLength(1);
+    expect(s.tipSettings).toHaveLength(1);
     expect(s.currentTip).toBe(s.tips[0]);
     const [saved] = await speakingPartJson(c, noUploads);
     expect(saved.tip).toBe(s.tips[0]);

@@ -154,9 +154,9 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   contentId: number | null = null;
   pageType = SpeakingPageType.SpeakingPageTypeEnglish;
   /** Set by the loader when the part comes from a saved task; it then keeps the loaded sections. */
-  loadedFromTask = false;
+  fromStoredTask = false;
   /** Set when the part was filled from AI task recommendations. */
-  fromAiRecommendation = false;
+  fromAiTask = false;
   readonly sections: IObservableArray<SpeakingSectionModel> = observableList<SpeakingSectionModel>();
   readonly grades: IObservableArray<ReadingGradeModel> = observableList<ReadingGradeModel>();
   /** What the scheme chooser offers: the built-in schemes, then the back end's; filled once. */
@@ -204,7 +204,7 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   }
 
   onInit(): void {
-    if (!this.loadedFromTask && !this.fromAiRecommendation) this.addSection({ isInit: true });
+    if (!this.fromStoredTask && !this.fromAiTask) this.addSection({ isInit: true });
   }
 
   onClose(): void {
@@ -263,8 +263,8 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
     const section = this.sections[index];
     if (!section) return;
     if (section.tips.length > 0) {
-      if (section.tipIndex >= 0 && section.tipIndex < section.tips.length)
-        section.tips[section.tipIndex] = text;
+      if (section.selectedTip >= 0 && section.selectedTip < section.tips.length)
+        section.tips[section.selectedTip] = text;
     } else {
       section.tip = text;
     }
@@ -272,7 +272,7 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
 
   setTipsSelected(index: number, tipIndex: number): void {
     const section = this.sections[index];
-    if (section && tipIndex >= 0 && tipIndex < section.tips.length) section.tipIndex = tipIndex;
+    if (section && tipIndex >= 0 && tipIndex < section.tips.length) section.selectedTip = tipIndex;
   }
 
   /** The time picker's two texts (minutes, seconds) as the section's preparation time. */
@@ -347,8 +347,8 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
     const text = tip;
     runInAction(() => {
       section.tips.push(text);
-      section.tipParams.push(settings);
-      section.tipIndex = section.tips.length - 1;
+      section.tipSettings.push(settings);
+      section.selectedTip = section.tips.length - 1;
     });
   }
 

@@ -366,7 +366,7 @@ export function openAiTipsSheet(
 export const TipsHead = observer(function TipsHead({
   title,
   tips,
-  tipIndex,
+  selectedTip,
   enabled,
   testId,
   onSelect,
@@ -374,7 +374,7 @@ export const TipsHead = observer(function TipsHead({
 }: {
   title: string;
   tips: readonly string[];
-  tipIndex: number;
+  selectedTip: number;
   enabled: boolean;
   testId: string;
   onSelect: (i: number) => void;
@@ -393,7 +393,7 @@ export const TipsHead = observer(function TipsHead({
       )}
       <VersionChips
         count={count}
-        selected={tipIndex}
+        selected={selectedTip}
         label={title}
         testId={testId}
         groupTestId={`${testId}-tip-versions`}

@@ -98,11 +98,11 @@ describe('sections', () => {
     const [section] = c.sections;
     expect(section.topics.map((t) => t.topic)).toEqual(['']);
     expect(section.selectedIndex).toBe(0);
-    expect(section.hasMultipleTopics).toBe(false);
+    expect(section.multipleTopics).toBe(false);
     expect(section.schemeSelected).toBeNull();
 
     const stored = new WritingPageController();
-    stored.loadedFromTask = true;
+    stored.fromStoredTask = true;
     stored.onInit();
     expect(stored.sections).toHaveLength(0);
   });
@@ -172,7 +172,7 @@ describe('topics', () => {
     c.addSectionContent({ sectionIndex: 0 });
     expect(c.sections[0].topics).toHaveLength(2);
     expect(c.sections[0].selectedIndex).toBe(1);
-    expect(c.sections[0].hasMultipleTopics).toBe(true);
+    expect(c.sections[0].multipleTopics).toBe(true);
     expect(checks()).toBe(1);
   });
 
@@ -191,7 +191,7 @@ describe('topics', () => {
       expect(section.topics.map((t) => t.topic)).toEqual(left);
       expect(section.selectedIndex).toBe(index);
       expect(section.selectedContent?.topic).toBe(now);
-      expect(section.hasMultipleTopics).toBe(true);
+      expect(section.multipleTopics).toBe(true);
     },
   );
 
@@ -199,7 +199,7 @@ describe('topics', () => {
     const { c } = part();
     const section = withTopics(c, ['A', 'B'], 1);
     c.deleteSectionContent(0, 1);
-    expect(section.hasMultipleTopics).toBe(false);
+    expect(section.multipleTopics).toBe(false);
     c.deleteSectionContent(0, 0);
     expect(section.topics.map((t) => t.topic)).toEqual(['A']);
     expect(DialogUtil.showToast).toHaveBeenCalledWith('This section cannot be empty');
@@ -304,13 +304,13 @@ describe('requests', () => {
       images: ['tolvane/1001/saved.png'],
     });
     expect(topic.tips).toHaveLength(1);
-    expect(topic.tipIndex).toBe(0);
+    expect(topic.selectedTip).toBe(0);
     expect(topic.tips[0]).toContain('My hero');
     expect(DialogUtil.showLoading).toHaveBeenCalledWith('Generating...');
 
     await c.getAiTips(0);
     expect(topic.tips).toHaveLength(2);
-    expect(topic.tipIndex).toBe(1);
+    expect(topic.selectedTip).toBe(1);
   });
 
   it('a local picture is uploaded once for two generations and its key is reused by the save', async () => {
@@ -344,7 +344,7 @@ describe('requests', () => {
     const topic = c.sections[0].topics[0];
     expect(topic.tips).toHaveLength(1);
     expect(topic.tips[0]).not.toBe('Name one person you admire.');
-    expect(topic.tipIndex).toBe(0);
+    expect(topic.selectedTip).toBe(0);
     expect(topic.currentTip).toBe(topic.tips[0]);
     const [saved] = await writingPartJson(c, noUploads);
     expect(saved.tip).toBe(topic.tips[0]);

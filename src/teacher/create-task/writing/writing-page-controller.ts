@@ -83,7 +83,7 @@ export class WritingPageController
   contentId: number | null = null;
   pageType = WritingPageType.WritingPageTypeEnglish;
   /** Set by the loader when the part comes from a saved task; it then keeps the loaded sections. */
-  loadedFromTask = false;
+  fromStoredTask = false;
   readonly sections: IObservableArray<WritingSectionModel> = observableList<WritingSectionModel>();
   readonly grades: IObservableArray<ReadingGradeModel> = observableList<ReadingGradeModel>();
   readonly schemes: CreateTaskSchemeModel[] = [];
@@ -116,7 +116,7 @@ export class WritingPageController
   }
 
   onInit(): void {
-    if (!this.loadedFromTask) this.addSection({ isInit: true });
+    if (!this.fromStoredTask) this.addSection({ isInit: true });
   }
 
   private selected(index: number): WritingSectionContentModel | null {
@@ -160,7 +160,7 @@ export class WritingPageController
     else if (topicIndex === selected && selected === section.topics.length - 1)
       section.selectedIndex = selected - 1;
     section.topics.splice(topicIndex, 1);
-    section.hasMultipleTopics = section.topics.length >= 2;
+    section.multipleTopics = section.topics.length >= 2;
     this.checkNext();
   }
 
@@ -181,8 +181,8 @@ export class WritingPageController
     const topic = this.selected(index);
     if (!topic) return;
     if (topic.tips.length > 0) {
-      if (topic.tipIndex >= 0 && topic.tipIndex < topic.tips.length)
-        topic.tips[topic.tipIndex] = text;
+      if (topic.selectedTip >= 0 && topic.selectedTip < topic.tips.length)
+        topic.tips[topic.selectedTip] = text;
     } else {
       topic.tip = text;
     }
@@ -190,7 +190,7 @@ export class WritingPageController
 
   setTipsSelected(index: number, tipIndex: number): void {
     const topic = this.selected(index);
-    if (topic) topic.tipIndex = tipIndex;
+    if (topic) topic.selectedTip = tipIndex;
   }
 
   setInternalMarkingInstructions(index: number, text: string): void {
@@ -258,7 +258,7 @@ export class WritingPageController
     const text = tip;
     runInAction(() => {
       topic.tips.push(text);
-      topic.tipIndex = topic.tips.length - 1;
+      topic.selectedTip = topic.tips.length - 1;
     });
   }
 

@@ -82,7 +82,7 @@ function Title({ text, required = false }: { text: string; required?: boolean })
 
 function shownTip(section: SpeakingSectionModel): string {
   if (section.tips.length === 0) return section.tip ?? '';
-  return section.tips[section.tipIndex] ?? '';
+  return section.tips[section.selectedTip] ?? '';
 }
 
 function sheetOptions() {
@@ -369,7 +369,7 @@ const TipsBlock = observer(function TipsBlock({ index, section, controller: c }:
         <TipsHead
           title={s.ty_tips_for_speaking}
           tips={section.tips}
-          tipIndex={section.tipIndex}
+          selectedTip={section.selectedTip}
           enabled={enabled}
           testId="speaking"
           onSelect={(i) => c.setTipsSelected(index, i)}
@@ -378,7 +378,7 @@ const TipsBlock = observer(function TipsBlock({ index, section, controller: c }:
       </TaskLeading>
       <div style={{ padding: `${px(7)}px ${px(16)}px 0` }}>
         <TaskEditableTextField
-          key={`${count}-${section.tipIndex}`}
+          key={`${count}-${section.selectedTip}`}
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={shownTip(section)}
           hintText={s.ty_tips_for_speaking}

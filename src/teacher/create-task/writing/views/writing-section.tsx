@@ -77,7 +77,7 @@ export function isDeductionRow(row: CreateTaskScoreModel): boolean {
 /** The tip the field shows: the current AI version, or the typed tip while there is none. */
 function shownTip(topic: WritingSectionContentModel): string {
   if (topic.tips.length === 0) return topic.tip ?? '';
-  return topic.tips[topic.tipIndex] ?? '';
+  return topic.tips[topic.selectedTip] ?? '';
 }
 
 const TopicTabs = observer(function TopicTabs({
@@ -120,7 +120,7 @@ const TopicTabs = observer(function TopicTabs({
             >
               {label}
             </button>
-            {selected && section.hasMultipleTopics && (
+            {selected && section.multipleTopics && (
               <div className={styles.tabDelete}>
                 <TaskAbsorbWidget data-testid="writing-topic-delete-gate">
                   <button
@@ -406,7 +406,7 @@ const TipsBlock = observer(function TipsBlock({
             <TipsHead
               title={s.ty_tips_for_writing}
               tips={topic.tips}
-              tipIndex={topic.tipIndex}
+              selectedTip={topic.selectedTip}
               enabled={enabled}
               testId="writing"
               onSelect={(i) => c.setTipsSelected(index, i)}
@@ -460,7 +460,7 @@ export const WritingSection = observer(function WritingSection(props: WritingSec
       />
       <div style={{ height: px(practical ? 28 : 32) }} />
       {!practical && <TopicTabs {...props} />}
-      {section.hasMultipleTopics && (
+      {section.multipleTopics && (
         <p
           style={{ ...MyTextStyle.t2, fontSize: px(18), color: GREY, margin: 0, padding: `0 ${px(16)}px` }}
           data-testid="writing-multiple-topics"

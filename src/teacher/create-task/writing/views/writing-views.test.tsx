@@ -162,7 +162,7 @@ describe('the writing page', () => {
   it('while the task is only looked at, deleting a saved picture explains why and keeps it', () => {
     gate({ isViewMode: true, hasServerId: true });
     const c = new WritingPageController();
-    c.loadedFromTask = true;
+    c.fromStoredTask = true;
     c.onInit();
     c.addSection({ isInit: true });
     c.sections[0].topics[0].attachments.push(
