@@ -99,4 +99,14 @@ describe('the sheet header', () => {
     click('speaking-sheet-top-confirm');
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
+
+  it('without a title or a cancel text shows "Cancel" and "Confirm" only; cancel works while confirm is off', () => {
+    const onCancel = vi.fn();
+    render(<SpeakingSheetTop onCancel={onCancel} confirmEnabled={false} />);
+    expect(screen.getByTestId('speaking-sheet-top-cancel').textContent).toBe('Cancel');
+    expect(screen.getByTestId('speaking-sheet-top-title').textContent).toBe('');
+    expect(screen.getByTestId('speaking-sheet-top-confirm').textContent).toBe('Confirm');
+    click('speaking-sheet-top-cancel');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
 });
