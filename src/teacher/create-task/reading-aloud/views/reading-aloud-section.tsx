@@ -82,19 +82,22 @@ export const ReadingAloudSection = observer(function ReadingAloudSection({ index
             </button>
           </div>
         </TaskLeading>
-        <div style={{ padding: `${px(12)}px ${px(16)}px 0`, minHeight: px(264) }}>
-          <TaskEditableTextField
-            type={TaskTextFieldType.TaskTextFieldTypeWrap}
-            text={section.script}
-            hintText={s.ty_reading_aloud_script_tips}
-            fontSize={px(20)}
-            textAlign="start"
-            isBold={false}
-            scrollPhysics="never"
-            inputFormatters={scriptLimit}
-            data-testid="reading-aloud-script"
-            onChanged={(text) => c.setScript(index, text)}
-          />
+        <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+          {/* The field fills the box, which is at least 264 high. */}
+          <div style={{ display: 'grid', minHeight: px(264) }}>
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeWrap}
+              text={section.script}
+              hintText={s.ty_reading_aloud_script_tips}
+              fontSize={px(20)}
+              textAlign="start"
+              isBold={false}
+              scrollPhysics="never"
+              inputFormatters={scriptLimit}
+              data-testid="reading-aloud-script"
+              onChanged={(text) => c.setScript(index, text)}
+            />
+          </div>
         </div>
         <div style={{ height: px(32) }} />
         <TaskSchemeSelection
