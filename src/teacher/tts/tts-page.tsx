@@ -32,6 +32,8 @@ const TTS_MAX_WORDS = 800;
 const wordLimit = [TtsInputLimitFormatter(TTS_MAX_WORDS)];
 const GREY = '#737373';
 const COUNTER_GREY = '#999999';
+/** What the input's frame holds beside the text: its border and padding, and the 44-high tool row. */
+const FRAME_BESIDE_TEXT = 2 * 1 + 2 * 12 + 44;
 const BLUE = '#0d63fc';
 
 function blurFocus(): void {
@@ -256,7 +258,7 @@ const TtsBody = observer(function TtsBody({ c }: { c: TtsPageController }) {
               scrollPhysics="scrollable"
               inputFormatters={wordLimit}
               fieldBuilder={(area) => (
-                <div style={{ height: px(landscape ? 464 : 688) - px(60), overflowY: 'auto' }}>{area}</div>
+                <div style={{ height: px(landscape ? 464 : 688) - px(FRAME_BESIDE_TEXT), overflowY: 'auto' }}>{area}</div>
               )}
               bottom={<ToolRow c={c} />}
               data-testid="tts-input"
