@@ -118,6 +118,10 @@ test('a reading-aloud part: one section only, the 5000-word limit and an AI scri
   const part = visible(page, 'reading-aloud-page');
   await expect(part.getByTestId('reading-aloud-section')).toHaveCount(1);
   const script = part.getByTestId('reading-aloud-script').getByRole('textbox');
+  // The empty script field stands at least 264 design pixels high (a tablet's design side is 810).
+  const size = page.viewportSize()!;
+  const field = await part.getByTestId('reading-aloud-script').boundingBox();
+  expect(field!.height).toBeGreaterThanOrEqual((264 * Math.min(size.width, size.height)) / 810 - 1);
   const many = Array.from({ length: 5001 }, (_, i) => `w${i}`).join(' ');
   await script.fill(many);
   await expect(page.getByTestId('dialog-toast').filter({ hasText: 'Cannot exceed 5000 words.' })).toBeVisible();

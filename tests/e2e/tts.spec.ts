@@ -35,6 +35,11 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   await expect(tab.getByTestId('tts-add')).toHaveCount(0);
   await expect(tab.getByTestId('tts-empty')).toContainText('No Audio Generated');
 
+  // The input's frame is 464 design pixels high on a landscape tablet (design side 810).
+  const size = page.viewportSize()!;
+  const frame = (await tab.getByTestId('tts-input').boundingBox())!;
+  expect(size.width).toBeGreaterThan(size.height);
+  expect(Math.abs(frame.height - (464 * size.height) / 810)).toBeLessThan(1);
   const input = tab.getByTestId('tts-input').getByRole('textbox');
   await input.fill(words(900));
   await expect(input).toHaveValue('');
@@ -82,7 +87,12 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   await expectAccessible(page);
   await page.getByTestId('qm-slider-captcha-close').click();
   await expect(page.getByTestId('qm-slider-captcha')).toHaveCount(0);
-  // Five syntheses went out; the sixth press asked for the check and closing it sent nothing.
+  // A tap beside the check closes it too.
+  await tab.getByTestId('tts-generate').click();
+  await expect(page.getByTestId('qm-slider-captcha')).toBeVisible();
+  await page.getByTestId('tts-captcha-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('qm-slider-captcha')).toHaveCount(0);
+  // Five syntheses went out; the later presses asked for the check and closing it sent nothing.
   expect(posts).toBe(5);
 
   await result.getByTestId('tts-delete').click();

@@ -31,6 +31,9 @@ import styles from './tts.module.css';
 const TTS_MAX_WORDS = 800;
 const wordLimit = [TtsInputLimitFormatter(TTS_MAX_WORDS)];
 const GREY = '#737373';
+const COUNTER_GREY = '#999999';
+/** What the input's frame holds beside the text: its border and padding, and the 44-high tool row. */
+const FRAME_BESIDE_TEXT = 2 * 1 + 2 * 12 + 44;
 const BLUE = '#0d63fc';
 
 function blurFocus(): void {
@@ -44,7 +47,18 @@ function regionText(language: string | null | undefined, region: string | null |
 async function generate(c: TtsPageController): Promise<void> {
   blurFocus();
   if (await TtsTool.needVerification()) {
-    void DialogUtil.show(() => <QmSliderCaptcha onSuccess={() => void c.beginGeneration()} />);
+    void DialogUtil.show((close) => (
+      // A tap beside the check closes it, and nothing is generated.
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        data-testid="tts-captcha-barrier"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close();
+        }}
+      >
+        <QmSliderCaptcha onSuccess={() => void c.beginGeneration()} />
+      </div>
+    ));
     return;
   }
   await c.beginGeneration();
@@ -151,7 +165,7 @@ const ToolRow = observer(function ToolRow({ c }: { c: TtsPageController }) {
       </button>
       <SpeedButton c={c} />
       <span style={{ flex: 1 }} />
-      <span style={{ color: GREY, fontSize: px(16) }} data-testid="tts-count">
+      <span style={{ color: COUNTER_GREY, fontSize: px(16) }} data-testid="tts-count">
         {`${WordCounter.count(c.text)}/${TTS_MAX_WORDS}`}
       </span>
       <QmGeneralButton
@@ -244,7 +258,7 @@ const TtsBody = observer(function TtsBody({ c }: { c: TtsPageController }) {
               scrollPhysics="scrollable"
               inputFormatters={wordLimit}
               fieldBuilder={(area) => (
-                <div style={{ height: px(landscape ? 464 : 688) - px(60), overflowY: 'auto' }}>{area}</div>
+                <div style={{ height: px(landscape ? 464 : 688) - px(FRAME_BESIDE_TEXT), overflowY: 'auto' }}>{area}</div>
               )}
               bottom={<ToolRow c={c} />}
               data-testid="tts-input"

@@ -370,7 +370,7 @@ export const DiscussionAiSelection = observer(function DiscussionAiSelection(
         onCancel={() => void cancel()}
         onConfirm={() => void confirm()}
         confirmEnabled={state.confirmEnabled}
-        confirmVisible={!showBottomConfirm}
+        showConfirm={!showBottomConfirm}
       />
       <div style={{ height: px(16), flex: 'none' }} />
       <div

@@ -21,13 +21,13 @@ export enum SpeakingSheetTopCancelType {
 export const SHEET_CLOSE_ICON = ImagesTeacherTaskPage.taskAlertClose;
 
 export interface SpeakingSheetTopProps {
-  /** Centred. */
-  title: ReactNode;
+  /** Between the two controls; nothing there when absent. */
+  title?: ReactNode;
   cancelText?: string;
   onCancel?: () => void;
   onConfirm?: () => void;
   confirmEnabled?: boolean;
-  confirmVisible?: boolean;
+  showConfirm?: boolean;
   cancelType?: SpeakingSheetTopCancelType;
 }
 
@@ -38,21 +38,22 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
   onCancel,
   onConfirm,
   confirmEnabled = true,
-  confirmVisible = true,
+  showConfirm = true,
   cancelType = SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelNormal,
 }: SpeakingSheetTopProps) {
   const s = S.current;
   const sideText = { ...MyTextStyle.t1, fontSize: GlobalSize.size1618px };
   const r = px(16);
+  const fullHeight = { display: 'flex', alignItems: 'center' } as const;
   return (
     <div
       data-testid="speaking-sheet-top"
       style={{
-        position: 'relative',
+        // The bar is 60 high; the line follows under it.
         height: px(60),
-        boxSizing: 'border-box',
+        boxSizing: 'content-box',
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'stretch',
         justifyContent: 'space-between',
         padding: `0 ${px(16)}px`,
         background: '#fff',
@@ -62,6 +63,7 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
     >
       <QmGestureDetector
         onTap={onCancel}
+        style={fullHeight}
         data-testid="speaking-sheet-top-cancel"
         aria-label={
           cancelType === SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelClose ? s.ty_close : undefined
@@ -78,19 +80,16 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
           <span style={{ ...sideText, color: MyColor.lightBlack }}>{cancelText ?? s.ty_cancel}</span>
         )}
       </QmGestureDetector>
-      <div
-        style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none' }}
-        data-testid="speaking-sheet-top-title"
-      >
+      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="speaking-sheet-top-title">
         {title}
       </div>
       <QmGestureDetector
         onTap={() => {
           if (confirmEnabled) onConfirm?.();
         }}
-        showClickCursor={confirmEnabled && confirmVisible}
+        showClickCursor={confirmEnabled && showConfirm}
         data-testid="speaking-sheet-top-confirm"
-        style={{ opacity: confirmVisible ? 1 : 0 }}
+        style={{ ...fullHeight, opacity: showConfirm ? 1 : 0 }}
       >
         <span
           data-enabled={confirmEnabled ? 'true' : 'false'}

@@ -272,17 +272,18 @@ describe('tips', () => {
     expect([...s.tips]).toEqual(['edited first', s.tips[1]]);
   });
 
-  it('a tip typed before the first generation stays as the first version; the generated one is current', async () => {
+  it('a tip typed before the first generation gives way to the generated one, shown and saved', async () => {
     const { c } = part();
     c.setTopic(0, 'A festival');
     c.setTips(0, 'Speak about the food.');
     await c.getAiTips(0);
     const [s] = c.sections;
-    expect(s.tips[0]).toBe('Speak about the food.');
-    expect(s.tips).toHaveLength(2);
-    expect(s.currentTip).toBe(s.tips[1]);
+    expect(s.tips).toHaveLength(1);
+    expect(s.tips[0]).not.toBe('Speak about the food.');
+    expect(s.tipSettings).toHaveLength(1);
+    expect(s.currentTip).toBe(s.tips[0]);
     const [saved] = await speakingPartJson(c, noUploads);
-    expect(saved.tip).toBe(s.tips[1]);
+    expect(saved.tip).toBe(s.tips[0]);
   });
 
   it('a failed tip request adds nothing and closes the dialog', async () => {

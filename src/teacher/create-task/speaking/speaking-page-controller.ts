@@ -324,8 +324,8 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   }
 
   /**
-   * Asks the back end for one more tip and makes it current. A tip the teacher typed before the
-   * first generation stays as the first version, so the generated one does not wipe it out.
+   * Asks the back end for one more tip and makes it current. From the first generated tip on, the
+   * generated tips are the section's tip: a tip typed before is neither shown nor saved.
    */
   async getAiTips(index: number): Promise<void> {
     const section = this.sections[index];
@@ -346,11 +346,6 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
     if (tip === null) return;
     const text = tip;
     runInAction(() => {
-      const typed = section.tip ?? '';
-      if (section.tips.length === 0 && typed.trim() !== '') {
-        section.tips.push(typed);
-        section.tipSettings.push({ grade: '', style: 0, number: 0, numberWords: '0', numberPhrases: '0' });
-      }
       section.tips.push(text);
       section.tipSettings.push(settings);
       section.selectedTip = section.tips.length - 1;

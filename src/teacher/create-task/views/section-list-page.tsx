@@ -4,11 +4,13 @@ import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskSectionBottom } from '@/teacher/kit/task-widgets';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { px } from '@/ui/scale/scale';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 import { objectKey } from '../reading/views/question-card-frame';
 import styles from './section-card.module.css';
 
 /** A new section is scrolled to once the list has laid it out. */
 const SCROLL_DELAY_MS = 100;
+const SCROLL_MS = 200;
 
 /** Whether the cards mark what is missing: from the first Next that the task home page held back. */
 export function faultsShownBy(host: { readonly faultShown?: number } | null | undefined): boolean {
@@ -62,7 +64,7 @@ export function SectionListPage<H>({
     timer.current = setTimeout(() => {
       timer.current = null;
       const el = scroll.current;
-      el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
+      if (el) animateScroll(el, 'y', Math.max(0, el.scrollHeight - el.clientHeight), SCROLL_MS, { curve: easeOut });
     }, SCROLL_DELAY_MS);
   };
 

@@ -336,17 +336,18 @@ describe('requests', () => {
     expect(saved.attachments).toEqual([{ ossKey: key, name: key }]);
   });
 
-  it('a tip typed before the first generation stays as the first version; the generated one is current', async () => {
+  it('a tip typed before the first generation gives way to the generated one, shown and saved', async () => {
     const { c } = part();
     c.setTopic(0, 'My hero');
     c.setTips(0, 'Name one person you admire.');
     await c.getAiTips(0);
     const topic = c.sections[0].topics[0];
-    expect(topic.tips[0]).toBe('Name one person you admire.');
-    expect(topic.tips).toHaveLength(2);
-    expect(topic.currentTip).toBe(topic.tips[1]);
+    expect(topic.tips).toHaveLength(1);
+    expect(topic.tips[0]).not.toBe('Name one person you admire.');
+    expect(topic.selectedTip).toBe(0);
+    expect(topic.currentTip).toBe(topic.tips[0]);
     const [saved] = await writingPartJson(c, noUploads);
-    expect(saved.tip).toBe(topic.tips[1]);
+    expect(saved.tip).toBe(topic.tips[0]);
   });
 
   it('a failed tip request changes nothing and closes the dialog', async () => {

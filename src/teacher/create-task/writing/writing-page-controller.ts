@@ -239,8 +239,8 @@ export class WritingPageController
   }
 
   /**
-   * Asks the back end for one more tip version of the selected topic and makes it current. A tip
-   * the teacher typed before the first generation stays as the first version.
+   * Asks the back end for one more tip version of the selected topic and makes it current; from
+   * then on the versions are the topic's tip, not a tip typed before.
    */
   async getAiTips(index: number): Promise<void> {
     const topic = this.selected(index) ?? new WritingSectionContentModel();
@@ -257,8 +257,6 @@ export class WritingPageController
     if (tip === null) return;
     const text = tip;
     runInAction(() => {
-      const typed = topic.tip ?? '';
-      if (topic.tips.length === 0 && typed.trim() !== '') topic.tips.push(typed);
       topic.tips.push(text);
       topic.selectedTip = topic.tips.length - 1;
     });

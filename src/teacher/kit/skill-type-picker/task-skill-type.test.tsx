@@ -94,9 +94,19 @@ describe('the sheet header', () => {
     const view = render(<SpeakingSheetTop title="T" onConfirm={onConfirm} confirmEnabled={false} />);
     click('speaking-sheet-top-confirm');
     expect(onConfirm).not.toHaveBeenCalled();
-    view.rerender(<SpeakingSheetTop title="T" onConfirm={onConfirm} confirmVisible={false} />);
+    view.rerender(<SpeakingSheetTop title="T" onConfirm={onConfirm} showConfirm={false} />);
     expect(screen.getByTestId('speaking-sheet-top-confirm').style.opacity).toBe('0');
     click('speaking-sheet-top-confirm');
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a title or a cancel text shows "Cancel" and "Confirm" only; cancel works while confirm is off', () => {
+    const onCancel = vi.fn();
+    render(<SpeakingSheetTop onCancel={onCancel} confirmEnabled={false} />);
+    expect(screen.getByTestId('speaking-sheet-top-cancel').textContent).toBe('Cancel');
+    expect(screen.getByTestId('speaking-sheet-top-title').textContent).toBe('');
+    expect(screen.getByTestId('speaking-sheet-top-confirm').textContent).toBe('Confirm');
+    click('speaking-sheet-top-cancel');
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

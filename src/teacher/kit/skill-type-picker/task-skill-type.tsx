@@ -61,7 +61,7 @@ export const TaskSkillTypeDrawer = observer(function TaskSkillTypeDrawer({
           cancelType={SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelNormal}
           onCancel={() => close()}
           confirmEnabled={selectedIndex >= 0}
-          confirmVisible
+          showConfirm
           onConfirm={() => {
             const entry = entries[selectedIndex];
             if (!entry) return;

@@ -11,6 +11,10 @@ export const TASK_ORDER_ARROW_UP = ImagesTeacherTaskPage.taskOrderArrowUp;
 
 export interface TaskUpDownProps {
   leadingSpace?: number;
+  /** The arrows' size in design pixels; 24 unless an editor draws them otherwise. */
+  iconSize?: number;
+  downPicture?: Picture;
+  upPicture?: Picture;
   /** Moves the item one place up. */
   onUp?: () => void;
   /** Moves the item one place down. */
@@ -18,17 +22,26 @@ export interface TaskUpDownProps {
 }
 
 /** The move-down and move-up arrows of an item in a task editor, the down arrow first. */
-export const TaskUpDown = observer(function TaskUpDown({ leadingSpace = px(16), onUp, onDown }: TaskUpDownProps) {
-  const icon = (picture: Picture) => <AssetImage picture={picture} width={px(24)} height={px(24)} style={{ display: 'block' }} />;
+export const TaskUpDown = observer(function TaskUpDown({
+  leadingSpace = px(16),
+  iconSize = 24,
+  downPicture = TASK_ORDER_ARROW_DOWN,
+  upPicture = TASK_ORDER_ARROW_UP,
+  onUp,
+  onDown,
+}: TaskUpDownProps) {
+  const icon = (picture: Picture) => (
+    <AssetImage picture={picture} width={px(iconSize)} height={px(iconSize)} style={{ display: 'block' }} />
+  );
   return (
     <div data-testid="task-up-down" style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ width: leadingSpace, flex: 'none' }} />
       <QmGestureDetector onTap={onDown} showClickCursor={false} data-testid="task-down" aria-label={S.current.a11y_t_move_down}>
-        {icon(TASK_ORDER_ARROW_DOWN)}
+        {icon(downPicture)}
       </QmGestureDetector>
       <span style={{ width: px(24), flex: 'none' }} />
       <QmGestureDetector onTap={onUp} showClickCursor={false} data-testid="task-up" aria-label={S.current.a11y_t_move_up}>
-        {icon(TASK_ORDER_ARROW_UP)}
+        {icon(upPicture)}
       </QmGestureDetector>
     </div>
   );

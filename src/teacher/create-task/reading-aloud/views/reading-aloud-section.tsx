@@ -82,19 +82,22 @@ export const ReadingAloudSection = observer(function ReadingAloudSection({ index
             </button>
           </div>
         </TaskLeading>
-        <div style={{ padding: `${px(12)}px ${px(16)}px 0`, minHeight: px(264) }}>
-          <TaskEditableTextField
-            type={TaskTextFieldType.TaskTextFieldTypeWrap}
-            text={section.script}
-            hintText={s.ty_reading_aloud_script_tips}
-            fontSize={px(20)}
-            textAlign="start"
-            isBold={false}
-            scrollPhysics="never"
-            inputFormatters={scriptLimit}
-            data-testid="reading-aloud-script"
-            onChanged={(text) => c.setScript(index, text)}
-          />
+        <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+          {/* The field fills the box, which is at least 264 high. */}
+          <div style={{ display: 'grid', minHeight: px(264) }}>
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeWrap}
+              text={section.script}
+              hintText={s.ty_reading_aloud_script_tips}
+              fontSize={px(20)}
+              textAlign="start"
+              isBold={false}
+              scrollPhysics="never"
+              inputFormatters={scriptLimit}
+              data-testid="reading-aloud-script"
+              onChanged={(text) => c.setScript(index, text)}
+            />
+          </div>
         </div>
         <div style={{ height: px(32) }} />
         <TaskSchemeSelection
@@ -105,7 +108,7 @@ export const ReadingAloudSection = observer(function ReadingAloudSection({ index
           onSchemeChanged={(scheme) => c.setSchemeSelected(index, scheme)}
         />
         <div style={{ height: px(24) }} />
-        <TaskUpDown leadingSpace={px(32)} onDown={() => c.fallSection(index)} onUp={() => c.riseSection(index)} />
+        <TaskUpDown leadingSpace={px(32)} iconSize={20} onDown={() => c.fallSection(index)} onUp={() => c.riseSection(index)} />
         <div style={{ height: px(24) }} />
       </section>
     </TaskAbsorbWidget>

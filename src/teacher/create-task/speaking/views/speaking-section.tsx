@@ -455,6 +455,8 @@ export const SpeakingSection = observer(function SpeakingSection(props: Speaking
           <div style={{ height: px(24) }} />
           <TaskUpDown
             leadingSpace={px(24)}
+            downPicture={ImagesTeacherTaskPage.speakingArrowDown}
+            upPicture={ImagesTeacherTaskPage.speakingArrowUp}
             onDown={() => c.fallSection(index)}
             onUp={() => c.riseSection(index)}
           />

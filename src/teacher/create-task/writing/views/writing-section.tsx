@@ -282,7 +282,7 @@ const SchemeRow = observer(function SchemeRow({
                   height: px(24),
                   borderRadius: px(4),
                   fontSize: px(14),
-                  color: '#c8102e',
+                  color: MyColor.requiredFieldColor,
                   background: 'rgb(254 77 80 / 10%)',
                 }}
               >
