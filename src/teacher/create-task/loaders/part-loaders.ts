@@ -99,9 +99,7 @@ export function quickQuestionsPartFromContent(content: TaskContentModel): QuickQ
     part.tip = content.tip ?? '';
   });
   part.onInit();
-  runInAction(() =>
-    part.sectionList.push(new ReadingSectionModel({ questions: storedQuestions(content) })),
-  );
+  runInAction(() => part.sectionList.push(new ReadingSectionModel({ questions: storedQuestions(content) })));
   return part;
 }
 
