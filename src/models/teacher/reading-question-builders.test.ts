@@ -47,7 +47,7 @@ describe('questions of a saved task', () => {
       ['x', 'o'],
       ['y', null],
     ]);
-    expect(q.subQuestions!.map((s) => [s.question, s.correctIndex, s.points])).toEqual([['Q2', '', '1.0']]);
+    expect(q.subQuestions!.map((s) => [s.question, s.correctIndex, s.points])).toEqual([['Q2', '0', '1.0']]);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('questions of a saved task', () => {
     expect(tf.instruction).toBe('Judge.');
     expect(tf.subQuestions.map((s) => [s.question, s.correctAnswer, s.points])).toEqual([
       ['a', 0, '1.0'],
-      ['b', -1, '2.0'],
+      ['b', 2, '2.0'],
     ]);
     const sa = questionFromSaved(
       stored(
@@ -111,23 +111,29 @@ describe('questions of a saved task', () => {
   });
 
   it.each([
-    ['a missing answer', '', '', -1],
-    ['a null answer', ',"answer":null', '', -1],
-    ['an empty answer', ',"answer":""', '', 2],
-  ])('load a saved item with %s unchosen rather than as option A or Not Given', (_, answer, mcIndex, tfIndex) => {
-    const mc = questionFromSaved(
-      stored(`{"type":1,"items":[{"item":{"options":[{"text":"x"}]}${answer}}]}`),
-    ) as ReadingChoiceQuestionModel;
-    expect(mc.correctIndex).toBe(mcIndex);
-    const m = questionFromSaved(
-      stored(`{"type":9,"optional":{"options":[{"text":"x"}]},"items":[{"item":{"text":"s"}${answer}}]}`),
-    ) as ReadingMatchingModel;
-    expect(m.questions[0].correctIndex).toBe(mcIndex);
-    const tf = questionFromSaved(
-      stored(`{"type":4,"items":[{"item":{"text":"s"}${answer}}]}`),
-    ) as ReadingTrueFalseQuestionModel;
-    expect(tf.subQuestions[0].correctAnswer).toBe(tfIndex);
-  });
+    ['a missing answer', '', '0', '', 2],
+    ['a null answer', ',"answer":null', '0', '', 2],
+    ['an empty answer', ',"answer":""', '', '', 2],
+    ['the answer "C"', ',"answer":"C"', '2', '2', 2],
+  ])(
+    'load a saved item with %s: choice %j, matching %j, true/false %i',
+    (_, answer, mcIndex, matchIndex, tfIndex) => {
+      const mc = questionFromSaved(
+        stored(
+          `{"type":1,"items":[{"item":{"options":[{"text":"x"}]}${answer}},{"item":{"options":[{"text":"y"}]}${answer}}]}`,
+        ),
+      ) as ReadingChoiceQuestionModel;
+      expect([mc.correctIndex, mc.subQuestions?.[0]?.correctIndex]).toEqual([mcIndex, mcIndex]);
+      const m = questionFromSaved(
+        stored(`{"type":9,"optional":{"options":[{"text":"x"}]},"items":[{"item":{"text":"s"}${answer}}]}`),
+      ) as ReadingMatchingModel;
+      expect(m.questions[0].correctIndex).toBe(matchIndex);
+      const tf = questionFromSaved(
+        stored(`{"type":4,"items":[{"item":{"text":"s"}${answer}}]}`),
+      ) as ReadingTrueFalseQuestionModel;
+      expect(tf.subQuestions[0].correctAnswer).toBe(tfIndex);
+    },
+  );
 
   it('skip questions of other types', () => {
     expect(questionFromSaved(stored('{"type":5}'))).toBeNull();

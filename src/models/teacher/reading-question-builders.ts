@@ -73,20 +73,20 @@ function optionIndexText(options: readonly (string | null)[], answer: string | n
 // Saved questions
 
 /**
- * The position of a saved option letter as decimal text ("A" gives "0"). A missing answer stays
- * unchosen (""): read as option A it would pass the completeness check and be saved as an answer
- * the teacher never gave.
+ * The position of a saved option letter as decimal text ("A" gives "0"). A multiple-choice item
+ * whose answer is missing reads as "0"; a matching item's stays unchosen (""), as does an empty
+ * answer, which the editor never writes.
  */
-function letterIndexText(answer: unknown): string {
+function letterIndexText(answer: unknown, missing: string): string {
   const text = textOf(answer);
-  if (text === null || text === '') return '';
+  if (text === null) return missing;
+  if (text === '') return '';
   return String(text.charCodeAt(0) - 65);
 }
 
-/** A saved true/false answer's position; a missing answer stays unchosen (-1) rather than Not Given. */
+/** A saved true/false answer's position; a missing answer reads as its text "null", Not Given. */
 function savedTrueFalseIndex(answer: unknown): number {
-  const text = textOf(answer);
-  return text === null ? -1 : trueFalseTitleToIndex(text);
+  return trueFalseTitleToIndex(textOf(answer) ?? 'null');
 }
 
 function marksText(mark: number | null, missing: string): string {
@@ -111,7 +111,7 @@ function fillChoiceItem(
   target.affix = first(item.item?.affix);
   target.skillType = item.skillType;
   target.explanation = item.explanation;
-  target.correctIndex = letterIndexText(item.answer);
+  target.correctIndex = letterIndexText(item.answer, '0');
   target.points = marksText(item.itemMark, '1.0');
   target.options = observableList(choiceOptions(item));
 }
@@ -196,7 +196,7 @@ function savedMatching(saved: TaskDseQuestionModel): ReadingMatchingModel {
   const statements = (saved.items ?? []).map((item) => {
     const statement = new ReadingMatchingQuestionModel({
       question: item.item?.text ?? null,
-      correctIndex: letterIndexText(item.answer),
+      correctIndex: letterIndexText(item.answer, ''),
       explanation: item.explanation,
     });
     statement.itemId = item.itemId;

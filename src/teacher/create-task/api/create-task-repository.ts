@@ -10,7 +10,12 @@ import {
 import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { downloadAudioFile, plainDownload, safeExtension } from '@/teacher/kit/task-tool';
+import {
+  downloadAudioFile,
+  downloadAudioFileOutcome,
+  plainDownload,
+  safeExtension,
+} from '@/teacher/kit/task-tool';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskApi, type AiTipSettings } from './create-task-api';
 import { taskFileBlob, taskFileExtension, taskFileName, type TaskFile } from './task-file';
@@ -283,6 +288,9 @@ export const CreateTaskRepository = Object.freeze({
 
   /** The listening-audio download of the kit, which the marking pages use as well. */
   downloadAudioFile,
+
+  /** The same download, with the server's status message when it refused the file. */
+  downloadAudioFileOutcome,
 
   async downloadFileBytes(
     url: string,

@@ -10,15 +10,17 @@ export const AUDIO_DOWNLOAD_ERROR = 'Audio file download error';
 /**
  * Downloads a stored audio into the temporary folder under a generated name (only a short
  * alphanumeric extension is taken from the key), without the app's headers. A failure closes the
- * loading indicator and says so.
+ * top dialog and says so: with the server's status message when it refused the file.
  */
 export async function downloadAudioFile(affix: TaskAffixModel): Promise<string | null> {
-  const path = await CreateTaskRepository.downloadAudioFile(affix.ossKey, affix.url ?? '').catch(() => null);
-  if (path === null) {
+  const outcome = await CreateTaskRepository.downloadAudioFileOutcome(affix.ossKey, affix.url ?? '').catch(
+    () => ({ path: null, statusMessage: null }),
+  );
+  if (outcome.path === null) {
     await DialogUtil.dismiss();
-    DialogUtil.showToast(AUDIO_DOWNLOAD_ERROR);
+    DialogUtil.showToast(outcome.statusMessage || AUDIO_DOWNLOAD_ERROR);
   }
-  return path;
+  return outcome.path;
 }
 
 async function aiCharacters(contentType: number): Promise<DiscussionAiCharacterModel[]> {

@@ -66,13 +66,14 @@ export async function readingPartFromContent(
   const part = new ReadingPageController();
   part.partType = listening ? 1 : 0;
   part.isFromSavedTask = true;
-  part.onInit();
   part.isChinese = taskSubject === 'hk';
   part.contentId = content.contentId;
   runInAction(() => {
     part.title = content.content ?? '';
     part.tip = content.tip ?? '';
   });
+  // Started once its stored fields are in, so that a part stored without a title gets the default.
+  part.onInit();
   for (const material of content.materials ?? []) {
     const section = sectionFromSaved(material);
     if (section.videoLink !== '' || (material.raw ?? []).some((r) => r.type === 'link')) {
@@ -92,13 +93,13 @@ export async function readingPartFromContent(
 export function quickQuestionsPartFromContent(content: TaskContentModel): QuickQuestionsPageController {
   const part = new QuickQuestionsPageController();
   part.isFromSavedTask = true;
-  part.onInit();
   part.contentId = content.contentId;
   runInAction(() => {
     part.title = content.content ?? '';
     part.tip = content.tip ?? '';
-    part.sectionList.push(new ReadingSectionModel({ questions: storedQuestions(content) }));
   });
+  part.onInit();
+  runInAction(() => part.sectionList.push(new ReadingSectionModel({ questions: storedQuestions(content) })));
   return part;
 }
 

@@ -91,6 +91,22 @@ describe('an exam-style task', () => {
     ]);
   });
 
+  it('a reading-family part stored without a title starts with the default one; a stored title stays', async () => {
+    dseReply([
+      { contentId: 1, contentType: 101, materials: [] },
+      { contentId: 2, contentType: 102, content: 'Story time', materials: [] },
+      { contentId: 3, contentType: 121, content: '', questions: [] },
+    ]);
+    const c = home({ homeworkId: 1, homeworkType: 2 });
+    await _getDseTaskContent(c, 1, deps);
+    const parts = c.parts as ReadingPageController[];
+    expect(parts.map((p) => [p.title, p.sectionList.length])).toEqual([
+      ['Reading Part', 0],
+      ['Story time', 0],
+      ['Quick Questions', 1],
+    ]);
+  });
+
   it('closes the loading indicator just before the first speaking-like part is appended, not after the last', async () => {
     dseReply([
       { contentId: 1, contentType: 101, materials: [] },

@@ -1,4 +1,12 @@
-export { afterLastDot, downloadAudioFile, plainDownload, safeExtension } from './task-downloads';
+export {
+  afterLastDot,
+  downloadAudioFile,
+  downloadAudioFileOutcome,
+  plainDownload,
+  plainDownloadOutcome,
+  safeExtension,
+} from './task-downloads';
+export type { DownloadOutcome } from './task-downloads';
 export { toPhotoGallery } from './task-gallery';
 export type { PhotoGalleryOptions } from './task-gallery';
 export { removeDecimalZero, textFromHtmlString } from './task-text';
