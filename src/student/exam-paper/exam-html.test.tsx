@@ -13,6 +13,16 @@ vi.mock('@/ui/scale/scale', async (real) => ({
 
 const STYLE = { fontSize: 16, lineHeight: 1.5 };
 
+/** The first `tag` element of `source` drawn as a text, or with `table` as a blank-filling passage. */
+function drawnTag(source: string, tag: string, table?: 'blank'): HTMLElement {
+  const testId = table ?? 'exam';
+  return render(
+    createElement('div', { 'data-testid': testId }, renderExamHtml(source, STYLE, undefined, undefined, table)),
+  )
+    .getByTestId(testId)
+    .querySelector(tag) as HTMLElement;
+}
+
 function html(source: string): HTMLElement {
   return render(<ExamHtml html={source} style={STYLE} testId="out" />).getByTestId('out');
 }
@@ -72,16 +82,7 @@ describe('teacher HTML', () => {
     (tablet, tag, exam, blank) => {
       screenType.tablet = tablet;
       const source = `<p>lead</p><${tag}>A</${tag}>`;
-      const drawn = (table?: 'blank') =>
-        render(
-          createElement(
-            'div',
-            { 'data-testid': table ?? 'exam' },
-            renderExamHtml(source, STYLE, undefined, undefined, table),
-          ),
-        )
-          .getByTestId(table ?? 'exam')
-          .querySelector(tag) as HTMLElement;
+      const drawn = (table?: 'blank') => drawnTag(source, tag, table);
       expect(drawn().style.fontSize).toBe(exam);
       expect(drawn('blank').style.fontSize).toBe(blank);
       screenType.tablet = false;
@@ -97,16 +98,7 @@ describe('teacher HTML', () => {
     (tablet, tag, exam, blank) => {
       screenType.tablet = tablet;
       const source = `<p>lead</p><${tag}><li>x</li></${tag}>`;
-      const drawn = (table?: 'blank') =>
-        render(
-          createElement(
-            'div',
-            { 'data-testid': table ?? 'exam' },
-            renderExamHtml(source, STYLE, undefined, undefined, table),
-          ),
-        )
-          .getByTestId(table ?? 'exam')
-          .querySelector(tag) as HTMLElement;
+      const drawn = (table?: 'blank') => drawnTag(source, tag, table);
       expect(drawn().style.marginLeft).toBe(exam);
       expect(drawn('blank').style.marginLeft).toBe(blank);
       screenType.tablet = false;

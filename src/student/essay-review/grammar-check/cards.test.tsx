@@ -43,6 +43,23 @@ function viewModel(list: CheckResult[]): GrammarCheckViewModel {
 
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
+/** The first of two findings, corrected by the student to "goes" where the AI differs. */
+function correctedCard(): GrammarCheckViewModel {
+  const vm = viewModel([result(0), result(1)]);
+  render(
+    <StateCard
+      checkResult={vm.checkResultList[0]}
+      isWide={false}
+      viewModel={vm}
+      correction={new Suggestion('goes')}
+      fromCheck
+      showIWasCorrect
+      isDiffAi
+    />,
+  );
+  return vm;
+}
+
 beforeAll(prepareApiTests);
 beforeEach(async () => {
   loginStudent();
@@ -99,18 +116,7 @@ describe('the result card built by checking', () => {
   });
 
   it('draws the correction in the student\'s purple and the suggestion in orange', () => {
-    const vm = viewModel([result(0), result(1)]);
-    render(
-      <StateCard
-        checkResult={vm.checkResultList[0]}
-        isWide={false}
-        viewModel={vm}
-        correction={new Suggestion('goes')}
-        fromCheck
-        showIWasCorrect
-        isDiffAi
-      />,
-    );
+    correctedCard();
     const colour = (id: string) => screen.getByTestId(id).style.color.toLowerCase();
     expect([colour('grammar-your-correction-text'), colour('grammar-suggestion-text')]).toEqual([
       expect.stringMatching(/^(#8e59ff|rgb\(142, 89, 255\))$/),
@@ -119,18 +125,7 @@ describe('the result card built by checking', () => {
   });
 
   it('an answer that differs stays after the primary button, which then offers "Next"', () => {
-    const vm = viewModel([result(0), result(1)]);
-    render(
-      <StateCard
-        checkResult={vm.checkResultList[0]}
-        isWide={false}
-        viewModel={vm}
-        correction={new Suggestion('goes')}
-        fromCheck
-        showIWasCorrect
-        isDiffAi
-      />,
-    );
+    const vm = correctedCard();
     fireEvent.click(screen.getByRole('button', { name: "Accept AI's" }));
     expect(vm.checkResultList[0].operation).toBe(OperationType.diffFromAI);
     expect(vm.pageViewIndex).toBe(0);
