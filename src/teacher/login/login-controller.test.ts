@@ -12,6 +12,7 @@ import { getDatabaseName, clearDatabaseName } from '@/core/db/db-name';
 import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData, getUserData } from '@/core/session/user-data';
+import { globalUserInfoNotifier, setGlobalUserInfo } from '@/core/session/user-info';
 import { FakeConnectivity } from '@/platform/network/fake-connectivity';
 import { setConnectivity } from '@/platform/network/connectivity';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
@@ -76,6 +77,7 @@ afterEach(() => {
   setConnectivity(null);
   installSecureStore(noSecureStore);
   clearUserData();
+  setGlobalUserInfo(null);
   clearDatabaseName();
   G.oldSimplePw = '';
   G.simplePwAccount = '';
@@ -233,6 +235,8 @@ describe('successful logins', () => {
     expect(pageStack.stack.map((e) => e.name)).toEqual([STUDENT_HOME_ROUTE]);
     expect(getDatabaseName()).toBe('Quenmarix_database_student.demo.db');
     expect([G.oldSimplePw, G.simplePwAccount, G.showSimplePwTip]).toEqual(['408917', '', false]);
+    // The login itself asks for the student's profile and picture; the home page drawn here is empty.
+    await vi.waitFor(() => expect(globalUserInfoNotifier.get()?.userName).toBe('student.demo'));
   });
 
   it('the demo student with an initial password is warned once, with the password handed on', async () => {

@@ -352,10 +352,11 @@ export class LoginPageController extends LoginControllerBase {
 
   async studentLoginCallback(): Promise<void> {
     setUserAccount(this.studentAccount.trim());
-    const { studentState } = await loadPress();
+    const { studentState, refreshUserInfoAndAvatar } = await loadPress();
     studentState.clearTaskList();
     studentState.clearStudyData();
     const stored = this.keepCredentials('student', this.studentForm.snapshot());
+    void refreshUserInfoAndAvatar();
     await this.openHome(STUDENT_HOME_ROUTE, stored);
   }
 
