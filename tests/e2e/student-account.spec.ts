@@ -398,9 +398,16 @@ test('Check for Updates offers a newer build in the platform alert; Cancel leave
   test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
   const faults = watchConsoleFaults(page);
   const back = await failing(page.context(), (_method, path) => path.endsWith('/auth/version/android'));
+  let checksAnswered = 0;
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith('/auth/version/android')) checksAnswered++;
+  });
   await openSettings(page);
   await page.getByTestId('settings-about').click();
   await expect(page.getByTestId('about-us-page')).toBeVisible(HAND_OVER);
+  // The app checks by itself a while after its start and on opening Settings; both are answered
+  // before the back end changes its mind, so that only the tap's check hears of the newer build.
+  await expect.poll(() => checksAnswered, HAND_OVER).toBe(2);
   // The back end now announces a newer build than the one installed.
   back.fault = {
     rewrite: (body) => {
