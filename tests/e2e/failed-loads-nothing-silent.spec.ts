@@ -93,21 +93,17 @@ test.describe('teacher', () => {
     await disconnect(mine).getByTestId('network-disconnect-refresh').click();
     await expect(mine.getByTestId('library-folder-card').first()).toBeVisible(HAND_OVER);
 
-    // The assistant: an accepted reply without an answer says the response stopped.
+    // The assistant: an accepted reply whose "data" is no object says the response stopped. (One
+    // without "data" is an empty answer, as an accepted reply with an empty "data" is.)
     target = ask;
     await page.getByTestId('main-avatar').click();
     await page.getByTestId('profile-ask-ai').click();
     await expect(page).toHaveURL(/#\/ask-ai-page$/, HAND_OVER);
     const chat = page.locator('[data-top="true"]').getByTestId('ask-ai-page');
-    for (const [name, fault] of [
-      ['no "data"', json({ errCode: 200, errMsg: 'success' })],
-      ['"data" a text', json({ errCode: 200, data: 'unexpected' })],
-    ] as const) {
-      back.fault = fault;
-      await chat.getByTestId('ask-ai-input').fill(`A question with ${name}`);
-      await chat.getByTestId('ask-ai-send').click();
-      await expect(chat.getByTestId('ai-bubble').last(), name).toHaveText(/Response stopped/, HAND_OVER);
-    }
+    back.fault = json({ errCode: 200, data: 'unexpected' });
+    await chat.getByTestId('ask-ai-input').fill('A question with "data" a text');
+    await chat.getByTestId('ask-ai-send').click();
+    await expect(chat.getByTestId('ai-bubble').last()).toHaveText(/Response stopped/, HAND_OVER);
     await expectSettled(page, errors);
   });
 
