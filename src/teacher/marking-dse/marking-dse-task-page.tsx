@@ -155,8 +155,12 @@ const PortraitContent = observer(function PortraitContent({ c }: { c: C }) {
           {c.contents.map((content, i) => (
             <PartEntry key={i} c={c} content={content} />
           ))}
-          <div style={{ height: px(4) }} />
-          <OverallSection c={c} />
+          {c.contents.length > 0 && (
+            // With the column's own gap this leaves 16 px above the overall section.
+            <div style={{ paddingTop: px(4) }}>
+              <OverallSection c={c} />
+            </div>
+          )}
           <BottomSection c={c} />
           <div style={{ flex: 'none', height: `calc(env(safe-area-inset-bottom, 0px) + ${px(40)}px)` }} />
         </main>

@@ -270,6 +270,7 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
               contentId={content.contentId}
             />
           </div>
+          <div style={{ flex: 'none', height: 10 }} />
           <ArchivePicture
             url={content.images[0] ?? ''}
             width={300}
@@ -283,6 +284,7 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
           <p className={repeatingStyles.phonetic} style={{ fontSize: GlobalSize.textSize }}>
             {content.phonetic}
           </p>
+          <div style={{ flex: 'none', height: 40 }} />
           <div className={drillStyles.flex} />
         </div>,
         { height: sizeResponse(screenAdapter.h(330), screenAdapter.h(1000)) },

@@ -204,6 +204,22 @@ describe('the recording cycle in training', () => {
     expect(pages).toEqual([1]);
   });
 
+  it.each([
+    ['a word', WORD_REPEATING, ['playback', 'scoring']],
+    ['a sentence', SENTENCE_REPEATING, ['scoring', 'playback']],
+  ] as const)('%s starts its playback and its scoring in its own order', async (_name, kind, order) => {
+    const { control, devices, scoreRecording } = drill(TaskMode.train, [{ score: 95 }], kind);
+    const started: string[] = [];
+    devices.playRecord.mockImplementation(async () => void started.push('playback'));
+    const score = scoreRecording.getMockImplementation()!;
+    scoreRecording.mockImplementation((...args) => {
+      started.push('scoring');
+      return score(...args);
+    });
+    await recordOnce(control);
+    expect(started).toEqual(order);
+  });
+
   it('a failed scoring ends the busy state and unlocks the pager without stars or record', async () => {
     endsLoggingErrors('ERROR [marix] repeatingRecordOver speech scoring failed');
     const { vm, control, scoreRecording, pages } = drill(TaskMode.train, []);

@@ -41,17 +41,21 @@ export interface RepeatingKind {
   trainMoveMs: number;
   /** The demand to record again waits for the model recording to end (the word drill) or not. */
   awaitPronunciationOnRetry: boolean;
+  /** In training the scoring is sent before the own recording starts playing (the sentence drill). */
+  scoreBeforePlayback: boolean;
 }
 
 export const WORD_REPEATING: RepeatingKind = {
   limitMs: 5000,
   trainMoveMs: 1000,
   awaitPronunciationOnRetry: true,
+  scoreBeforePlayback: false,
 };
 export const SENTENCE_REPEATING: RepeatingKind = {
   limitMs: 15000,
   trainMoveMs: 2000,
   awaitPronunciationOnRetry: false,
+  scoreBeforePlayback: true,
 };
 
 /** What the cycle uses of the device; tests give fakes. */
@@ -181,13 +185,24 @@ export class RepeatingControl extends RecordingCycleControl {
       this.isScoring = true;
     });
     this.notifyListeners();
-    const playing = this.devices
-      .playRecord(path)
-      .catch(logged('repeatingPlayRecord'))
-      .finally(() => runInAction(() => (this.isPlaying = false)));
-    const scoring = this.vModel
-      .scoreRecording(file, this.text, wordScores, this.contentId)
-      .finally(() => runInAction(() => (this.isScoring = false)));
+    const play = () =>
+      this.devices
+        .playRecord(path)
+        .catch(logged('repeatingPlayRecord'))
+        .finally(() => runInAction(() => (this.isPlaying = false)));
+    const score = () =>
+      this.vModel
+        .scoreRecording(file, this.text, wordScores, this.contentId)
+        .finally(() => runInAction(() => (this.isScoring = false)));
+    let playing: Promise<void>;
+    let scoring: ReturnType<typeof score>;
+    if (this.kind.scoreBeforePlayback) {
+      scoring = score();
+      playing = play();
+    } else {
+      playing = play();
+      scoring = score();
+    }
     const [, result] = await Promise.all([playing, scoring]);
     if (this.isDisposed) return;
     const stars = calcStarNum(result.score);

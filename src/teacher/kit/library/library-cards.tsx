@@ -321,7 +321,7 @@ export const LibraryFolderCard = observer(function LibraryFolderCard({
       <CardTap label={name} onTap={onTap} pressed={isSelectMode ? isSelected : undefined} />
       <CardBody name={name} cover={cover} bottom={bottom}>
         {shared && (
-          <div className={styles.author} style={{ gap: px(4) }}>
+          <div className={styles.author} style={{ gap: px(4), paddingRight: px(8) }}>
             <Avatar url={folder?.teacherAvatar} placeholder={L.libraryTeacherPlaceholder} />
             <span className={styles.ellipsis} style={{ fontSize: px(14) }} data-testid="library-card-teacher">
               {folder?.teacherName ?? ''}

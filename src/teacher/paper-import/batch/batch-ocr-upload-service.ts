@@ -2,10 +2,8 @@
  * The transport of the batch review page: a class's papers sent in one streamed request, or the
  * status stream of a split task, every answer line turned into a `BatchOcrStreamItem` on one
  * broadcast stream. Failures become items with errCode -1; nothing is thrown to the caller.
- * An upload's answer ends where its body ends: a line that cannot be read is skipped, and the
- * papers that got no answer are reckoned by the controller once the run is over. A split task's
- * stream that is cut, holds a line that cannot be read or ends without its end event is not
- * whole: its rows would wait for answers that never come, so it ends in a failure item and false.
+ * Either answer ends where its body ends: a line that cannot be read is skipped, and the papers
+ * or rows that got no answer are reckoned by the controller once the run is over.
  */
 import { FormBody } from '@/core/http/form-body';
 import { transportFailureKind } from '@/core/http/http-errors';

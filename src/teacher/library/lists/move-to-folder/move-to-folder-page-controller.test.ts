@@ -98,6 +98,16 @@ describe('MoveToFolderPageController', () => {
     expect(moves()).toHaveLength(1);
   });
 
+  it('keeps Confirm enabled while a move is on its way, and a second tap sends no second move', async () => {
+    const { c } = await open(SEED_TASK.generalWriting);
+    choose(c, LIBRARY_FOLDER.ideas);
+    const first = c.confirm();
+    expect([c.moving, c.canConfirm]).toEqual([true, true]);
+    const second = c.confirm();
+    await Promise.all([first, second]);
+    expect(moves()).toHaveLength(1);
+  });
+
   it('moves nothing when the warning is cancelled, and keeps the choice', async () => {
     const { c } = await open(SEED_TASK.generalWriting);
     choose(c, LIBRARY_FOLDER.examPractice);

@@ -36,7 +36,7 @@ export class MoveToFolderPageController implements Lifecycle {
   readonly libraryTaskId: number | null;
   /** The chosen folder's place in `folders`; -1 while none is chosen. */
   selectedIndex = -1;
-  /** A move is on its way: the confirm button waits for it. */
+  /** A move is on its way: a second tap on Confirm waits for it. */
   moving = false;
 
   private readonly route: RouteEntry | undefined;
@@ -85,7 +85,7 @@ export class MoveToFolderPageController implements Lifecycle {
   }
 
   get canConfirm(): boolean {
-    return this.selectedIndex >= 0 && !this.moving;
+    return this.selectedIndex >= 0;
   }
 
   /** The confirm button: a shared folder first warns that the task will be shared there too. */
