@@ -67,4 +67,19 @@ describe('showSheet', () => {
     run(() => showSheet(<p>a</p>, 120, { scrollControlled: true }));
     expect(screen.getByTestId('sheet').style.maxHeight).toBe('120px');
   });
+
+  it.each([
+    [{}, 'rgba(0, 0, 0, 0.25)'],
+    [{ barrierOpacity: 0.3 }, 'rgba(0, 0, 0, 0.3)'],
+  ])('with %j lays a black barrier of %s under the sheet', (options, background) => {
+    renderOverlayHost();
+    run(() => showSheet(<p>a</p>, 300, options));
+    expect(screen.getByTestId('sheet-barrier').style.background).toBe(background);
+  });
+
+  it('keeps a sheet inside the safe area below the status bar when asked', () => {
+    renderOverlayHost();
+    run(() => showSheet(<p>a</p>, 120, { scrollControlled: true, useSafeArea: true }));
+    expect(screen.getByTestId('sheet').style.maxHeight).toContain('safe-area-inset-top');
+  });
 });

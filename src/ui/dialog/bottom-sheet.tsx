@@ -22,6 +22,10 @@ export interface ShowSheetOptions {
   isDismissible?: boolean;
   /** Lets the sheet grow past the usual 9/16 of the screen height, up to `maxHeight`. */
   scrollControlled?: boolean;
+  /** The black barrier's opacity, 0.25 unless given. */
+  barrierOpacity?: number;
+  /** Keeps the sheet below the status bar's area. */
+  useSafeArea?: boolean;
 }
 
 /** A modal sheet is at most this share of the screen high unless it is scroll-controlled. */
@@ -45,7 +49,7 @@ function openSheet<T>(
         <DialogScope close={(r) => close(r as T | undefined)}>
           <div
             className={styles.barrier}
-            style={{ background: `rgb(0 0 0 / ${barrierOpacity * 100}%)` }}
+            style={{ background: `rgba(0, 0, 0, ${barrierOpacity})` }}
             data-testid={`${testId}-barrier`}
             onClick={(e) => {
               if (isDismissible && e.target === e.currentTarget) close();
@@ -80,7 +84,9 @@ const Sheet = observer(function Sheet({
       data-testid="sheet"
       style={{
         background: argb(options.bodyColor ?? 0xffffffff),
-        maxHeight: Math.min(maxHeight, limit),
+        maxHeight: options.useSafeArea
+          ? `min(${Math.min(maxHeight, limit)}px, calc(100% - env(safe-area-inset-top, 0px)))`
+          : Math.min(maxHeight, limit),
         borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
         // The system navigation bar's area is added below the body.
         padding: `${pad.top}px ${pad.right}px calc(${pad.bottom}px + env(safe-area-inset-bottom, 0px)) ${pad.left}px`,
@@ -107,7 +113,7 @@ export function showSheet<T = unknown>(
         {typeof body === 'function' ? body(close) : body}
       </Sheet>
     ),
-    0.25,
+    options.barrierOpacity ?? 0.25,
     options.isDismissible ?? true,
     'sheet',
   );

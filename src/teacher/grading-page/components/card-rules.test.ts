@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '@/l10n/s';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import { GradingTabType as T } from '@/teacher/kit/grading';
 import {
@@ -145,6 +146,17 @@ describe('card texts', () => {
     { sendTime: 'yesterday', endTime: '2025-06-20 18:00:00', sent: null, due: 'Due Jun 20, 2025 18:00' },
   ])('sent $sendTime, due $endTime', ({ sendTime, endTime, sent, due }) => {
     expect(dateParts({ sendTime, endTime }, now)).toEqual({ sent, due });
+  });
+
+  it('writes the dates in their English form under a Chinese language too', async () => {
+    await S.load('zh_CN');
+    try {
+      const { sent, due } = dateParts({ sendTime: '2024-05-11 09:30:00', endTime: '2025-06-20 18:00:00' }, now);
+      expect(sent).toBe(`${S.current.ty_sent} May 11, 2024`);
+      expect(due).toBe(`${S.current.ty_due_datetime} Jun 20, 2025 18:00`);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it.each([

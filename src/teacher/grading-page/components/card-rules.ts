@@ -81,7 +81,10 @@ function parseTime(value: unknown): dayjs.Dayjs | null {
 /** A deadline after this year means the task has none. */
 const NO_END_AFTER_YEAR = 2100;
 
-/** The sent part and the due part of the date line; the sent part is null when the time is unreadable. */
+/**
+ * The sent part and the due part of the date line; the sent part is null when the time is
+ * unreadable. The dates keep their English form in every language; only the words are localized.
+ */
 export function dateParts(item: TaskItem, now: Date = new Date()): { sent: string | null; due: string } {
   const s = S.current;
   const sentAt = parseTime(item.sendTime);
@@ -89,13 +92,13 @@ export function dateParts(item: TaskItem, now: Date = new Date()): { sent: strin
   if (sentAt) {
     const days = Math.trunc((now.getTime() - sentAt.valueOf()) / 86_400_000);
     const pattern = days > 365 ? 'monthDayYear' : days > 7 ? 'monthDay' : 'monthDaySpaceTime';
-    sent = `${s.ty_sent} ${formatScreenDate(sentAt.toDate(), pattern)}`;
+    sent = `${s.ty_sent} ${formatScreenDate(sentAt.toDate(), pattern, 'en')}`;
   }
   const endAt = parseTime(item.endTime);
   const due =
     endAt === null || endAt.year() > NO_END_AFTER_YEAR
       ? s.ty_no_deadline
-      : `${s.ty_due_datetime} ${formatScreenDate(endAt.toDate(), 'monthDayYearTime')}`;
+      : `${s.ty_due_datetime} ${formatScreenDate(endAt.toDate(), 'monthDayYearTime', 'en')}`;
   return { sent, due };
 }
 

@@ -32,8 +32,9 @@ describe('the student password rules', () => {
     ['abcdefghijklmn16', { digit: true, letter: true, length: true }],
     ['abcdefghijklmn17x', { digit: true, letter: true, length: false }],
     ['abcd123', { digit: true, letter: true, length: false }],
-    // Blanks do not make up a length: the password sent is the trimmed one.
-    ['       a1', { digit: true, letter: true, length: false }],
+    // Blanks count as typed, though the password sent is trimmed.
+    ['      a1', { digit: true, letter: true, length: true }],
+    ['        abcdefgh1', { digit: true, letter: true, length: false }],
     ['  abcd1234  ', { digit: true, letter: true, length: true }],
   ])('%j gives %j', (typed, rules) => {
     expect(studentPasswordRules(typed)).toEqual(rules);

@@ -18,16 +18,12 @@ export interface StudentPasswordRules {
   length: boolean;
 }
 
-/**
- * The rules, on the password as it is sent: without the blanks around it, so that blanks never
- * make up a length the account does not get.
- */
+/** The rules, on the password as typed: blanks around it count, though the password sent is trimmed. */
 export function studentPasswordRules(typed: string): StudentPasswordRules {
-  const sent = typed.trim();
   return {
-    digit: /[0-9]/.test(sent),
-    letter: /[a-zA-Z]/.test(sent),
-    length: sent.length >= 8 && sent.length <= 16,
+    digit: /[0-9]/.test(typed),
+    letter: /[a-zA-Z]/.test(typed),
+    length: typed.length >= 8 && typed.length <= 16,
   };
 }
 

@@ -44,7 +44,12 @@ const StudentInformationPage = observer(function StudentInformationPage() {
         />
       ),
       Number.MAX_SAFE_INTEGER,
-      { scrollControlled: true, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
+      {
+        scrollControlled: true,
+        useSafeArea: true,
+        barrierOpacity: 0.3,
+        bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+      },
     );
   const gap = px(16);
   return (
