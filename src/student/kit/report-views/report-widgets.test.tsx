@@ -139,6 +139,24 @@ describe('the score gauge', () => {
     expect(progressArcPath(180, 90, 0.5)).toMatch(/ 90\.000 5\.000$/);
   });
 
+  it('paints the progress, the track and the light-blue inner fill in their own colours', () => {
+    const { container } = render(<BallScoreWidget score={10} total={20} />);
+    const part = (name: string) => container.querySelector(`[data-part="${name}"]`)!;
+    expect(['stroke', 'stroke-width', 'stroke-opacity'].map((a) => part('progress').getAttribute(a))).toEqual([
+      '#0d63fc',
+      '8',
+      null,
+    ]);
+    expect(['stroke', 'stroke-width', 'stroke-opacity'].map((a) => part('track').getAttribute(a))).toEqual([
+      '#0d63fc',
+      '6',
+      '0.1',
+    ]);
+    expect(part('fill').getAttribute('fill-opacity')).toBe('0.7');
+    const stops = [...container.querySelectorAll('linearGradient stop')].map((s) => s.getAttribute('stop-color'));
+    expect(stops).toEqual(['#e6effe', '#ffffff']);
+  });
+
   it('reads 17.5/20 over "Score"; with total 0 the track only and 17.5/0', () => {
     const { rerender, container } = render(<BallScoreWidget score={17.5} total={20} />);
     expect(screen.getByTestId('ball-score-text').textContent).toBe('17.5/20');
