@@ -92,6 +92,15 @@ describe('the comment blocks', () => {
     expect(screen.queryByTestId('task-comments-audio')).toBeNull();
     expect(screen.getByText('Ms Chan')).toBeTruthy();
   });
+
+  it('TaskCommentsWidget plays a comment audio in the shared listening bar', () => {
+    const audio = 'https://media.example.invalid/comment/teacher.mp3';
+    render(<TaskCommentsWidget teacherName="Ms Chan" teacherAvatar="" comment="Good" commentAudio={audio} />);
+    const bar = screen.getByTestId('task-comments-audio');
+    expect(bar.querySelector('[data-testid="public-audio-listening"]')?.getAttribute('data-key')).toBe(
+      `audioPlayerKey${audio}`,
+    );
+  });
 });
 
 describe('a teacher avatar that cannot be loaded', () => {
