@@ -149,9 +149,4 @@ export const VIDEO_LISTENING = JSON.stringify({ event: 'listening', id: 1, chann
 /** After the end: back to the start at once, and paused a moment later. */
 export const VIDEO_PAUSE_AFTER_END_MS = 500;
 
-/** mm:ss of a duration in milliseconds; the minutes are not limited to 59. */
-export function formatDuration(ms: number): string {
-  const total = Math.floor(Math.max(0, Math.trunc(ms)) / 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
-}
+export { formatDuration } from '@/ui/audio/time-format';

@@ -30,7 +30,7 @@ import type { SpeakingVModel } from '@/student/kit/view-models';
 import { TaskModel } from '@/student/kit/task-list';
 import { countdownText, TopicRecordCountdown } from './topic-countdown';
 import { TopicContentWidget, TopicTipWidget } from './topic-content';
-import { useVisibleFraction } from './visible-fraction';
+import { useVisibleFraction } from '@/student/kit/listening-bar';
 import styles from './speaking.module.css';
 
 const PERMISSION_TOAST_MS = 3000;

@@ -17,7 +17,7 @@ import { TaskModel } from '@/student/kit/task-list';
 import type { SpeakingModuleInputs } from './routes';
 import { SingleSpeakingTopic } from './single-speaking-topic';
 import { SpeakingAppBar } from './speaking-app-bar';
-import { SpeakingSettingContext } from './speaking-context';
+import { SpeakingSettingContext } from '@/student/kit/listening-bar';
 import { SpeakingModuleState, type SpeakingModuleDeps } from './speaking-module-state';
 import type { SpeakingPagerController } from './speaking-pager-controller';
 import styles from './speaking.module.css';

@@ -9,8 +9,8 @@ import { S } from '@/l10n/s';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { SingleSpeakingController } from '@/student/kit/speaking';
+import { isLocalAudio } from '@/student/kit/listening-bar';
 import { StudyData } from '@/student/kit/overview';
-import { isLocalAudio } from './public-audio-model';
 import { getLanguageString, resolveContentAudio, TopicContentWidget, TopicTipWidget } from './topic-content';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
@@ -18,7 +18,7 @@ vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 const viewer = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/ui/image/image-viewer-routes', () => ({ ImagePageView: viewer }));
 // The bar's own behaviour is tested with its model; here it only has to be there or not.
-vi.mock('./public-audio-listening', () => ({
+vi.mock('@/student/kit/listening-bar/public-audio-listening', () => ({
   PublicAudioListening: ({ source }: { source: string }) => (
     <div data-testid="public-audio-listening">{source}</div>
   ),

@@ -22,8 +22,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import type { SingleSpeakingController } from '@/student/kit/speaking';
 import { StudyData } from '@/student/kit/overview';
 import type { TaskOverviewModel } from '@/student/kit/overview';
-import { isLocalAudio } from './public-audio-model';
-import { PublicAudioListening } from './public-audio-listening';
+import { PublicAudioListening, isLocalAudio } from '@/student/kit/listening-bar';
 import styles from './speaking.module.css';
 
 const PRIMARY = MyColor.gotItColor;

@@ -38,3 +38,9 @@ export function clockText(ms: number): string {
 export function remainingText(durationMs: number, positionMs: number): string {
   return clockText(Math.max(0, durationMs - positionMs));
 }
+
+/** mm:ss of a duration in milliseconds; the minutes are not limited to 59. */
+export function formatDuration(ms: number): string {
+  const total = Math.floor(Math.max(0, Math.trunc(ms)) / 1000);
+  return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
+}

@@ -92,6 +92,15 @@ describe('the comment blocks', () => {
     expect(screen.queryByTestId('task-comments-audio')).toBeNull();
     expect(screen.getByText('Ms Chan')).toBeTruthy();
   });
+
+  it('TaskCommentsWidget plays a comment audio in the shared listening bar', () => {
+    const audio = 'https://media.example.invalid/comment/teacher.mp3';
+    render(<TaskCommentsWidget teacherName="Ms Chan" teacherAvatar="" comment="Good" commentAudio={audio} />);
+    const bar = screen.getByTestId('task-comments-audio');
+    expect(bar.querySelector('[data-testid="public-audio-listening"]')?.getAttribute('data-key')).toBe(
+      `audioPlayerKey${audio}`,
+    );
+  });
 });
 
 describe('a teacher avatar that cannot be loaded', () => {
@@ -137,6 +146,24 @@ describe('the score gauge', () => {
     expect(progressArcPath(180, 90, 0)).toBe('');
     expect(progressArcPath(180, 90, 1)).toMatch(/^M 0 95 A 90 90 0 0 1 180\.000 95\.000$/);
     expect(progressArcPath(180, 90, 0.5)).toMatch(/ 90\.000 5\.000$/);
+  });
+
+  it('paints the progress, the track and the light-blue inner fill in their own colours', () => {
+    const { container } = render(<BallScoreWidget score={10} total={20} />);
+    const part = (name: string) => container.querySelector(`[data-part="${name}"]`)!;
+    expect(['stroke', 'stroke-width', 'stroke-opacity'].map((a) => part('progress').getAttribute(a))).toEqual([
+      '#0d63fc',
+      '8',
+      null,
+    ]);
+    expect(['stroke', 'stroke-width', 'stroke-opacity'].map((a) => part('track').getAttribute(a))).toEqual([
+      '#0d63fc',
+      '6',
+      '0.1',
+    ]);
+    expect(part('fill').getAttribute('fill-opacity')).toBe('0.7');
+    const stops = [...container.querySelectorAll('linearGradient stop')].map((s) => s.getAttribute('stop-color'));
+    expect(stops).toEqual(['#e6effe', '#ffffff']);
   });
 
   it('reads 17.5/20 over "Score"; with total 0 the track only and 17.5/0', () => {

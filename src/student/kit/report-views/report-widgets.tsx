@@ -6,10 +6,10 @@ import { localeName } from '@/core/locale';
 import { S } from '@/l10n/s';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import * as Images from '@/ui/assets/catalogue/images';
-import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { HeadAvatarPicture } from '@/ui/image/head-avatar-picture';
 import { RoundFrame } from '@/ui/image/round-frame';
+import { PublicAudioListening } from '@/student/kit/listening-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { DoubleExtension } from '@/ui/utils/number-extension';
@@ -199,7 +199,7 @@ export function TaskCommentsWidget(props: {
       <CommentText text={props.comment} testId="task-comments-text" />
       {props.commentAudio !== '' && (
         <div style={{ padding: `0 ${sizeResponse(16, 24)}px` }} data-testid="task-comments-audio">
-          <SeekBar audioUrl={props.commentAudio} />
+          <PublicAudioListening source={props.commentAudio} isLocalFile={false} />
         </div>
       )}
     </ReportBlock>

@@ -16,7 +16,7 @@ import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { getValueForDevice } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { audioSliderClass, audioSliderStyle } from './audio-slider';
+import { audioSliderClass, audioSliderStyle } from '@/student/kit/listening-bar';
 import { positionText } from './speaking-audio';
 
 type Listener = (playerId: string) => void;

@@ -1,6 +1,5 @@
 export { AudioListeningController } from './audio-listening-controller';
 export { ReadAloudAudioCard, pauseAllAudioControls } from './audio-player-control';
-export { audioSliderClass, audioSliderStyle } from './audio-slider';
 export { GrammarCheckWidget } from './grammar-check-widget';
 export { LiveLevelFeed } from './live-level-feed';
 export { RecorderStopButton, RecordingReviewPanel } from './recorder-controls';

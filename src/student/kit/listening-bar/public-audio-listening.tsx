@@ -12,12 +12,13 @@ import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { audioSliderClass, audioSliderStyle, type AudioListeningController } from '@/student/kit/speaking';
-import { formatDuration } from '@/student/exam-paper';
+import type { AudioListeningController } from '@/student/kit/speaking';
+import { audioSliderClass, audioSliderStyle } from './audio-slider';
+import { formatDuration } from '@/ui/audio/time-format';
 import { PublicAudioModel } from './public-audio-model';
 import { SpeakingSettingContext } from './speaking-context';
 import { useVisibleFraction } from './visible-fraction';
-import styles from './speaking.module.css';
+import styles from './public-audio-listening.module.css';
 
 const PRIMARY = '#0d63fc';
 /** The primary colour of the page's theme (the speaking paper has its own). */
@@ -91,7 +92,7 @@ export const PublicAudioListening = observer(function PublicAudioListening({
     >
       <button
         type="button"
-        className={styles.plainButton}
+        className={styles.playButton}
         aria-label={playing ? s.a11y_pause : s.a11y_play}
         data-testid="public-audio-play"
         onClick={() => model.toggle()}
