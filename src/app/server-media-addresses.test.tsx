@@ -60,7 +60,7 @@ describe('the one media-address check', () => {
 const views: [string, (address: string) => ReactElement][] = [
   ['a picture (MyImage: covers, question and essay pictures)', (a) => <MyImage url={a} />],
   ['a network picture (QmNetworkImage: group avatars of the recommended tasks, voices, roles)', (a) => <QmNetworkImage url={a} />],
-  ["a teacher's or collaborator's headUrl (CommonAvatar)", (a) => <CommonAvatar url={a} radius={18} />],
+  ["a teacher's or collaborator's headUrl (CommonAvatar)", (a) => <CommonAvatar avatarUrl={a} radius={18} />],
   ["the teacher's own avatar in the main page", (a) => <MainAvatar c={{ avatarUrl: a } as unknown as MainPageController} />],
   ["the student's avatar", (a) => <AvatarPicture src={a} />],
   ['an AI role headUrl in a report pie chart', (a) => (

@@ -286,7 +286,7 @@ const TaskFacts = observer(function TaskFacts({ task: t }: { task: GradingListTa
         <div data-testid="task-owner" style={{ display: 'flex', alignItems: 'center', gap: px(8), ...INFO }}>
           {owner !== '' && (
             <>
-              <CommonAvatar url={textOf(t.teacherAvatar)} radius={px(10)} />
+              <CommonAvatar avatarUrl={textOf(t.teacherAvatar)} radius={px(10)} />
               <span
                 style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
               >{`${owner} ${s.ty_owner_bracket}`}</span>

@@ -58,7 +58,7 @@ const MarkingHistoryBody = observer(function MarkingHistoryBody({
             </div>
             <div className={styles.content}>
               <div className={styles.first}>
-                <CommonAvatar url={h.teacherAvatar} radius={16} />
+                <CommonAvatar avatarUrl={h.teacherAvatar} radius={16} />
                 <span className={styles.name}>{name}</span>
                 <span className={styles.time}>{formatMarkingTime(h.createTime)}</span>
               </div>

@@ -187,7 +187,7 @@ function sharedBy(item: TaskItem) {
       {name !== '' && (
         <>
           <CommonAvatar
-            url={typeof item.teacherAvatar === 'string' ? item.teacherAvatar : null}
+            avatarUrl={typeof item.teacherAvatar === 'string' ? item.teacherAvatar : null}
             radius={px(9)}
           />
           <span className={styles.sharedName}>{name}</span>

@@ -34,7 +34,7 @@ function UserRow({
         onChange={() => onToggle(user.id)}
         aria-label={user.displayName}
       />
-      <CommonAvatar url={user.avatarUrl} radius={px(18)} />
+      <CommonAvatar avatarUrl={user.avatarUrl} radius={px(18)} />
       <span className={styles.names}>
         <span className={styles.displayName}>{user.displayName}</span>
         <span className={styles.username}>{user.username}</span>

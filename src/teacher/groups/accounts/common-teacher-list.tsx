@@ -118,7 +118,7 @@ const TeacherRow = observer(function TeacherRow({
       onClick={() => onTap(teacher)}
       data-testid="teacher-row"
     >
-      <CommonAvatar url={teacher.headUrl} radius={px(24)} />
+      <CommonAvatar avatarUrl={teacher.headUrl} radius={px(24)} />
       {landscape ? (
         <span className={styles.texts}>
           <span className={styles.line}>

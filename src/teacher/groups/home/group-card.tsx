@@ -47,7 +47,7 @@ function HeadImages({ group, width }: { group: GroupModel; width: number }) {
     >
       {shown.map((m, i) => (
         <span key={`${m.stuId ?? 'x'}-${i}`} className={styles.headRing} style={place(i)}>
-          <CommonAvatar url={m.headUrl ?? ''} radius={px(15)} />
+          <CommonAvatar avatarUrl={m.headUrl ?? ''} radius={px(15)} />
         </span>
       ))}
       {overflow && (

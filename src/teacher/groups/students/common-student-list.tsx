@@ -120,7 +120,7 @@ function StudentRow({ student, query, selectable, checked, already, onTap }: Row
           {checked ? '✓' : ''}
         </span>
       )}
-      <CommonAvatar url={student.headUrl} radius={px(24)} />
+      <CommonAvatar avatarUrl={student.headUrl} radius={px(24)} />
       <span className={styles.texts}>
         <NameLine student={student} query={query} />
         <UsernameAndGroups student={student} query={query} />
@@ -251,7 +251,7 @@ export function CommonStudentList({
               {selection.picked.map((s) => (
                 <CommonAvatar
                   key={`${s.englishName}\u0000${s.username}`}
-                  url={s.headUrl}
+                  avatarUrl={s.headUrl}
                   radius={px(24)}
                   alt={s.englishName}
                 />

@@ -49,7 +49,7 @@ describe('CommonAvatar', () => {
     ['an empty address', ''],
     ['a refused address', 'javascript:alert(1)'],
   ])('%s gives the default picture, uncut, twice the radius across', (_name, url) => {
-    const { container } = render(<CommonAvatar url={url} radius={24} />);
+    const { container } = render(<CommonAvatar avatarUrl={url} radius={24} />);
     const imgs = pictures(container);
     expect(imgs).toHaveLength(1);
     expect(imgs[0]!.getAttribute('src')).toContain(DEFAULT);
@@ -61,7 +61,7 @@ describe('CommonAvatar', () => {
 
   it('shows the default picture while the photo loads, then the photo cut to a circle', async () => {
     const url = 'https://media.example/t/head.png';
-    const { container } = render(<CommonAvatar url={url} radius={18} alt="Amy" />);
+    const { container } = render(<CommonAvatar avatarUrl={url} radius={18} alt="Amy" />);
     const photo = await photoIn(container);
     expect(photo.getAttribute('src')).toMatch(/^blob:test\//);
     expect(photo.getAttribute('alt')).toBe('Amy');
@@ -82,7 +82,7 @@ describe('CommonAvatar', () => {
   it('falls back to the default picture when the photo fails', async () => {
     endsLoggingErrors('ERROR [marix] _loadFileInsert--- _dio.download Request failed with status code 404');
     const url = 'https://media.example/t/missing.png';
-    const { container } = render(<CommonAvatar url={url} radius={18} alt="Amy" />);
+    const { container } = render(<CommonAvatar avatarUrl={url} radius={18} alt="Amy" />);
     const photo = await photoIn(container);
     act(() => {
       fireEvent.error(photo);

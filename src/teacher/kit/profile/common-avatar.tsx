@@ -12,11 +12,11 @@ const DEFAULT_AVATAR = ImagesTeacherGradePage.gradingOnePdfNewCanAssign;
  * never changes size; the photo replaces it at once, without a fade.
  */
 export function CommonAvatar({
-  url,
+  avatarUrl: url,
   radius,
   alt = '',
 }: {
-  url: string | null | undefined;
+  avatarUrl: string | null | undefined;
   radius: number;
   alt?: string;
 }) {

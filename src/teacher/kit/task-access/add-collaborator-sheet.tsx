@@ -139,7 +139,7 @@ export const AddCollaboratorSheet = observer(function AddCollaboratorSheet({
                     data-testid="teacher-result"
                     onClick={() => c.toggleTeacherSelection(t.accountId)}
                   >
-                    <CommonAvatar url={t.headUrl} radius={18} />
+                    <CommonAvatar avatarUrl={t.headUrl} radius={18} />
                     <span className={styles.names}>
                       <Highlighted text={t.name} search={c.searchText} className={styles.name} />
                       <Highlighted text={t.username} search={c.searchText} className={styles.userName} />

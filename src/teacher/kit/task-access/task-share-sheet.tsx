@@ -60,7 +60,7 @@ export function ShareMemberItem(p: ShareMemberItemProps) {
   };
   return (
     <div className={styles.member} data-testid="share-member">
-      <CommonAvatar url={p.avatar} radius={18} />
+      <CommonAvatar avatarUrl={p.avatar} radius={18} />
       <div className={styles.names}>
         <span className={styles.name}>
           {p.displayName}

@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { MarkingTaskContentModel, MarkingTaskMaterialModel } from '@/models/teacher/reading-marking';
+import type { EmbedSettings } from '@/platform/video/video-embed-backend';
+import { youtubeIframeBackend } from '@/platform/video/youtube-iframe-backend';
 import { YoutubePlayerController } from '@/platform/video/youtube-player-controller';
 import { downloadAudioFile } from '@/teacher/kit/task-tool';
 import { toPhotoGallery } from '@/teacher/kit/task-tool';
@@ -46,6 +48,13 @@ export interface MarkingReadingPartProps {
 export function videoUrlOf(material: MarkingTaskMaterialModel): string | null {
   return material.raw?.find((r) => r.type === 'link')?.url ?? null;
 }
+
+/** The section video starts at its beginning with English captions on. */
+export const SECTION_VIDEO_SETTINGS: EmbedSettings = Object.freeze({
+  captions: true,
+  captionLanguage: 'en',
+  startAt: 0,
+});
 
 /** One part of the paper: its instructions, then its sections with their questions. */
 export const MarkingReadingPart = observer(function MarkingReadingPart({
@@ -231,7 +240,11 @@ export function MarkingReadingSectionDetail({
 }: MarkingReadingSectionDetailProps) {
   const [controller] = useState(() =>
     isListening && (material.raw?.length ?? 0) > 0
-      ? new YoutubePlayerController(videoIdFromYoutubeUrl(videoUrl ?? ''))
+      ? new YoutubePlayerController(
+          videoIdFromYoutubeUrl(videoUrl ?? ''),
+          youtubeIframeBackend,
+          SECTION_VIDEO_SETTINGS,
+        )
       : null,
   );
   useEffect(() => () => controller?.dispose(), [controller]);

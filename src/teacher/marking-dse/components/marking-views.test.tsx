@@ -19,6 +19,8 @@ import {
   MarkingTaskMaterialModel,
   MarkingTaskQuestionModel,
 } from '@/models/teacher/reading-marking';
+import { TaskRawModel } from '@/models/teacher/task-dse-question-model';
+import { youtubeIframeBackend } from '@/platform/video/youtube-iframe-backend';
 import { tabTitles } from '../marking-dse-task-page';
 import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
 
@@ -289,6 +291,31 @@ describe('the section sheet', () => {
     );
     expect(screen.getByTestId('marking-detail-no-media')).toBeTruthy();
     expect(screen.queryByTestId('marking-detail-video')).toBeNull();
+  });
+
+  it('starts the video of a listening section at its beginning with English captions', async () => {
+    const embed = vi.spyOn(youtubeIframeBackend, 'embed').mockReturnValue(new Promise(() => {}));
+    try {
+      render(
+        <MarkingReadingSectionDetail
+          material={
+            new MarkingTaskMaterialModel({
+              raw: [TaskRawModel.fromJson({ type: 'link', url: 'https://youtu.be/dQw4w9WgXcQ' })],
+            })
+          }
+          isListening
+          audioPath={null}
+          videoUrl="https://youtu.be/dQw4w9WgXcQ"
+        />,
+      );
+      await vi.waitFor(() => expect(embed).toHaveBeenCalled());
+      expect([embed.mock.calls[0]![1], embed.mock.calls[0]![3]]).toEqual([
+        'dQw4w9WgXcQ',
+        { captions: true, captionLanguage: 'en', startAt: 0 },
+      ]);
+    } finally {
+      embed.mockRestore();
+    }
   });
 
   it('reads a passage as plain text: tags and their attributes never reach the page', () => {

@@ -66,6 +66,7 @@ describe('the open-ended review card of the graded sheet', () => {
     const feedback = within(view).getByTestId('math-review-feedback');
     expect(feedback.dataset.fromTeacher).toBe('true');
     expect(feedback.textContent).toBe("Teacher's FeedbackGood start; divide by 2 at the end.");
+    expect(within(feedback).getByRole('heading').style.color.toLowerCase()).toBe('#ff7b00');
     expect(within(view).getAllByTestId('math-answer-attachment')).toHaveLength(1);
   });
 

@@ -24,7 +24,7 @@ import {
 import styles from './review.module.css';
 
 const PRIMARY = '#0D63FC';
-const FEEDBACK_ORANGE = '#B35600';
+const FEEDBACK_ORANGE = '#FF7B00';
 
 function statusLabel(view: StatusView): string {
   if (view.kind === 'correct') return S.current.correct;

@@ -63,7 +63,7 @@ export const MemberGridView = observer(function MemberGridView({
     if (c.kind === 'member') {
       return (
         <div key={c.tile.key} className={styles.tile} style={{ width: tileWidth }} data-testid="member-tile">
-          <CommonAvatar url={c.tile.headUrl} radius={px(32)} />
+          <CommonAvatar avatarUrl={c.tile.headUrl} radius={px(32)} />
           <span
             className={styles.name}
             style={{ marginTop: nameGap, fontSize: px(14), color: argb(0xff1a1d1f) }}
