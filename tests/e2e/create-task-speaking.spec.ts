@@ -79,6 +79,13 @@ test('a speaking part: sections, times, a recorded reference audio and one from 
   await expect(second.getByTestId('speaking-section-title')).toHaveText('SECTION 2 of 2');
   await second.getByTestId('speaking-audio-add').click();
   await expect(page.getByTestId('speaking-audio-upload')).toBeVisible();
+  // The sheet stands 72 design pixels per entry (three here) plus the bottom inset, none in this browser.
+  const unit = await page.evaluate(() => {
+    const [w, h] = [window.innerWidth, window.innerHeight];
+    return Math.min(w, h) >= 600 ? Math.min(w, h) / 810 : w / 375;
+  });
+  const sheet = await page.getByTestId('sheet').boundingBox();
+  expect(sheet!.height).toBeCloseTo(3 * 72 * unit, 0);
   await page.getByTestId('speaking-audio-tts').click();
   const tts = page.getByTestId('tts-route');
   await expect(tts).toBeVisible(HAND_OVER);

@@ -348,6 +348,19 @@ test.describe('a PDF essay', () => {
     await expect(
       strip.getByTestId('img-delete-0').locator('[data-asset="images/student/ocr_delete_icon.png"]'),
     ).toHaveCount(1);
+    // The PDF's page is a square of 90 scaled units in the top-left corner of its item.
+    const unit = await page.evaluate(() => {
+      const [w, h] = [window.innerWidth, window.innerHeight];
+      return Math.min(w, h) >= 600 ? Math.min(w, h) / 810 : w / 375;
+    });
+    const itemBox = await strip.getByTestId('img0').boundingBox();
+    const pictureBox = await strip.getByTestId('img0').getByTestId('item-picture').boundingBox();
+    expect(itemBox && pictureBox).toBeTruthy();
+    const side = Math.min(90 * unit, itemBox!.width, itemBox!.height);
+    expect(pictureBox!.width).toBeCloseTo(side, 0);
+    expect(pictureBox!.height).toBeCloseTo(side, 0);
+    expect(pictureBox!.x - itemBox!.x).toBeCloseTo(0, 0);
+    expect(pictureBox!.y - itemBox!.y).toBeCloseTo(0, 0);
     await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
     await expectAccessible(page);
 

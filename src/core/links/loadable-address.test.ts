@@ -116,7 +116,10 @@ const downloaders: Downloader[] = [
       return shared.length === 1;
     },
   ],
-  ['the avatar download', async (url) => (await blobStoreAvatarFiles(memoryStore()).download(url)) !== null],
+  [
+    'the avatar download',
+    async (url) => (await blobStoreAvatarFiles(memoryStore()).downloadImage(url)) !== null,
+  ],
 ];
 
 describe.each(downloaders)('%s', (_name, run) => {

@@ -29,7 +29,7 @@ describe('avatar download', () => {
   it('keeps a picture answered with 200 under a ".jpg" name', async () => {
     server.use(http.get(URL_, () => new HttpResponse(new Uint8Array([1, 2, 3]))));
     const store = memoryStore();
-    const got = await blobStoreAvatarFiles(store).download(URL_);
+    const got = await blobStoreAvatarFiles(store).downloadImage(URL_);
     expect(got?.path).toMatch(/^\d+\.jpg$/);
     expect([...store.files.keys()]).toEqual([got?.path]);
   });
@@ -41,7 +41,7 @@ describe('avatar download', () => {
     server.use(http.get(URL_, () => new HttpResponse('no', { status })));
     const log = vi.spyOn(HiLog, 'd');
     const store = memoryStore();
-    expect(await blobStoreAvatarFiles(store).download(URL_)).toBeNull();
+    expect(await blobStoreAvatarFiles(store).downloadImage(URL_)).toBeNull();
     expect(store.files.size).toBe(0);
     expect(log).toHaveBeenCalledWith(line);
   });
@@ -50,7 +50,7 @@ describe('avatar download', () => {
     server.use(http.get(URL_, () => HttpResponse.error()));
     const log = vi.spyOn(HiLog, 'd');
     const store = memoryStore();
-    expect(await blobStoreAvatarFiles(store).download(URL_)).toBeNull();
+    expect(await blobStoreAvatarFiles(store).downloadImage(URL_)).toBeNull();
     expect(store.files.size).toBe(0);
     expect(String(log.mock.calls.at(-1)?.[0])).toMatch(/^Error downloading image: ./);
   });

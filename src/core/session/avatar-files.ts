@@ -8,7 +8,7 @@ export interface AvatarFiles {
   /** The picture stored at `path`, or null when that file no longer exists. */
   read(path: string): Promise<Blob | null>;
   /** Downloads the picture at `url` into a new local file; null when that fails. */
-  download(url: string): Promise<{ path: string; file: Blob } | null>;
+  downloadImage(url: string): Promise<{ path: string; file: Blob } | null>;
   /** Stores a picture of the user's own under `path`. */
   write(path: string, file: Blob): Promise<void>;
 }
@@ -21,7 +21,7 @@ export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvata
   return {
     read: (path) => store.get(path),
     write: (path, file) => store.put(path, file),
-    async download(url) {
+    async downloadImage(url) {
       if (!isLoadableImageAddress(url)) {
         HiLog.d('avatar download: address not allowed', addressForLog(url));
         return null;

@@ -10,7 +10,7 @@ let vault: FakeSecureStore;
 beforeEach(async () => {
   vault = new FakeSecureStore();
   installSecureStore(vault);
-  setAvatarFiles({ read: async () => null, download: async () => null, write: async () => {} });
+  setAvatarFiles({ read: async () => null, downloadImage: async () => null, write: async () => {} });
   prefs.reset(memoryBackend({}));
   await prefs.init();
 });

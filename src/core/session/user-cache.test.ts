@@ -48,7 +48,7 @@ class FakeAvatarFiles implements AvatarFiles {
   async read(path: string) {
     return this.files.get(path) ?? null;
   }
-  async download(url: string) {
+  async downloadImage(url: string) {
     this.downloads.push(url);
     return this.remote ? { path: 'tmp/1.jpg', file: this.remote } : null;
   }

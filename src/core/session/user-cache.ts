@@ -38,7 +38,7 @@ async function restoreAvatar(): Promise<void> {
     return;
   }
   if (address === '') return;
-  const downloaded = await (await files()).download(address);
+  const downloaded = await (await files()).downloadImage(address);
   if (!downloaded) return;
   runInAction(() => avatarEntityNotifier.set(downloaded.file));
   await prefs.setString(PrefKeys.userAvatar, downloaded.path);

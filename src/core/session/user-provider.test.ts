@@ -17,7 +17,7 @@ beforeAll(prepareApiTests);
 beforeEach(() => {
   loginStudent();
   setGlobalUserInfo(null);
-  setAvatarFiles({ read: async () => null, download: async () => null, write: async () => {} });
+  setAvatarFiles({ read: async () => null, downloadImage: async () => null, write: async () => {} });
   runInAction(() => {
     G.userSchoolInfoList.splice(0);
     G.schoolLogo = '';

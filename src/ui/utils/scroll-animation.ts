@@ -31,6 +31,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 /** The ease-in-out curve, CSS's `ease-in-out`. */
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+/** Even speed from start to end. */
+export const linear = (t: number): number => Math.min(1, Math.max(0, t));
 
 /**
  * The scroll offset that puts an item at `alignment` of the viewport: 0 its start at the

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { heldAnimationFrames } from '@tests/unit-kit/animation-frames-test-kit';
 import { S } from '@/l10n/s';
 import { BetterWritingModel } from '@/models/student/better-writing-model';
 import { EssayRecord } from '@/models/student/essay-record';
@@ -24,6 +25,8 @@ beforeAll(() => S.load('en'));
 afterEach(() => {
   cleanup();
   task.finishState = 13;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function cardOf(suggestions: Record<string, unknown>[]): BetterWritingViewModel {
@@ -93,6 +96,24 @@ describe('the verdict row of a card', () => {
     act(() => fireEvent.click(page(0).getByRole('button', { name: "It's not helpful" })));
     expect(screen.getAllByTestId('better-writing-page-item')).toHaveLength(1);
     expect(page(0).getByTestId('better-writing-card-original').textContent).toBe('B.');
+  });
+
+  it('"helpful" moves the pager on to the next card over 300 ms at an even pace, its snapping held', () => {
+    cardOf([{ Original: 'A.' }, { Original: 'B.' }]);
+    const pager = screen.getByTestId('better-writing-pager');
+    let left = 0;
+    Object.defineProperty(pager, 'clientWidth', { get: () => 400 });
+    Object.defineProperty(pager, 'scrollLeft', { get: () => left, set: (v: number) => (left = v) });
+    const { frame } = heldAnimationFrames();
+    act(() => fireEvent.click(page(0).getByRole('button', { name: 'It’s helpful' })));
+    frame(75);
+    expect(left).toBeCloseTo(100);
+    expect(pager.style.scrollSnapType).toBe('none');
+    frame(150);
+    expect(left).toBeCloseTo(200);
+    frame(300);
+    expect(left).toBe(400);
+    expect(pager.style.scrollSnapType).toBe('x mandatory');
   });
 
   it.each([

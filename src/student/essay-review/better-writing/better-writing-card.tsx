@@ -15,6 +15,7 @@ import {
 import { MyColor } from '@/core/theme/my-color';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { animateSnappedScroll, linear } from '@/ui/utils/scroll-animation';
 import type { BetterWritingViewModel, PagerControl } from './better-writing-view-model';
 
 export const BRAND = '#0D63FC';
@@ -252,9 +253,9 @@ function usePager(vm: BetterWritingViewModel) {
       const el = ref.current;
       if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' });
     },
-    animateToPage(page) {
+    animateToPage(page, ms) {
       const el = ref.current;
-      if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+      if (el) animateSnappedScroll(el, 'x', page * el.clientWidth, ms, linear);
     },
   }));
   useLayoutEffect(() => {

@@ -366,17 +366,45 @@ describe('stepping after an answer', () => {
   const A = OperationType.sameWithAI;
   const U = OperationType.undo;
   it.each([
-    { name: 'skips answered errors to the next open one', ops: [U, U, A, U], current: 1, next: 3 },
-    { name: 'stops at the last error when every later one is answered', ops: [A, U, A], current: 1, next: 2 },
-    { name: 'after the last error: the first open one from the start', ops: [U, A, U], current: 2, next: 0 },
-    { name: 'after the last error with none open: stays', ops: [A, A, U], current: 2, next: 2 },
-  ])('$name', async ({ ops: start, current, next }) => {
+    {
+      name: 'skips answered errors to the next open one',
+      ops: [U, U, A, U],
+      current: 1,
+      next: 3,
+      slides: true,
+    },
+    {
+      name: 'stops at the last error when every later one is answered',
+      ops: [A, U, A],
+      current: 1,
+      next: 2,
+      slides: true,
+    },
+    {
+      name: 'after the last error: the first open one from the start',
+      ops: [U, A, U],
+      current: 2,
+      next: 0,
+      slides: false,
+    },
+    {
+      name: 'after the last error with none open: stays',
+      ops: [A, A, U],
+      current: 2,
+      next: 2,
+      slides: false,
+    },
+  ])('$name', async ({ ops: start, current, next, slides }) => {
     const { vm } = model(start.map((op, i) => match(i, { operation: op })));
     vm.setPageViewIndex(current);
+    vm.pageController.jumpToPage(current);
+    vm.pageController.attached = true;
     await vm.tapNextBtn(new Suggestion(`fix ${current}`), A);
     vm.jumpNext();
     expect(vm.pageViewIndex).toBe(next);
     expect(vm.pageController.page).toBe(next);
+    // Onwards the pager slides to the card; back to the start it jumps.
+    expect(vm.pageController.movingFrom).toBe(slides ? current : null);
     expect(vm.textSpanList.filter((s) => s.isChoose).map((s) => s.index)).toEqual([next]);
   });
 
@@ -393,11 +421,16 @@ describe('stepping after an answer', () => {
     expect(vm.pageViewIndex).toBe(next);
   });
 
-  it('a tap on an error mark makes it current', () => {
+  it('a tap on an error mark makes it current and jumps the pager; previous and next slide it', () => {
     const { vm } = model([match(0), match(1), match(2)]);
+    vm.pageController.attached = true;
     vm.textSpanList.find((s) => s.index === 2)!.onTap!(2);
     expect(vm.pageViewIndex).toBe(2);
-    expect(vm.pageController.page).toBe(2);
+    expect([vm.pageController.page, vm.pageController.movingFrom]).toEqual([2, null]);
+    vm.jumpPrevPage();
+    expect([vm.pageController.page, vm.pageController.movingFrom]).toEqual([1, 2]);
+    vm.jumpToGrammarPage(0);
+    expect([vm.pageController.page, vm.pageController.movingFrom]).toEqual([0, 1]);
   });
 });
 

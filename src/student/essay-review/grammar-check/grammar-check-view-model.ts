@@ -38,9 +38,16 @@ export function afterFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
+/** How long an animated move of the card pager takes. */
+export const GRAMMAR_PAGE_MOVE_MS = 300;
+
 /** The pager of the correction cards: the page view draws `page`; the view model moves it. */
 export class GrammarPagerController {
   page: number;
+  /** While an animated move runs: the page it left. */
+  movingFrom: number | null = null;
+  /** Tells one animated move from the next, so that an old move ending leaves a newer one alone. */
+  move = 0;
   /** A page view is drawing this pager. */
   attached = false;
   private readonly listeners = new Set<() => void>();
@@ -49,13 +56,35 @@ export class GrammarPagerController {
     this.page = initialPage;
     makeObservable(this, {
       page: observable,
+      movingFrom: observable,
+      move: observable,
       jumpToPage: action,
+      animateToPage: action,
+      endMove: action,
     });
   }
 
   jumpToPage(page: number): void {
     this.page = page;
+    this.movingFrom = null;
     this.notify();
+  }
+
+  /** Moves to `page` in `GRAMMAR_PAGE_MOVE_MS` at an even pace; without a page view it jumps. */
+  animateToPage(page: number): void {
+    if (!this.attached || page === this.page) {
+      this.jumpToPage(page);
+      return;
+    }
+    this.movingFrom = this.page;
+    this.move++;
+    this.page = page;
+    this.notify();
+  }
+
+  /** The page view has finished move `move`. */
+  endMove(move: number): void {
+    if (move === this.move) this.movingFrom = null;
   }
 
   addListener(listener: () => void): () => void {
@@ -515,7 +544,7 @@ export class GrammarCheckViewModel {
     if (index < 0 || index >= this.checkResultList.length) return;
     this.setPageViewIndex(index);
     this.updateChoosing();
-    this.pageController.jumpToPage(index);
+    this.pageController.animateToPage(index);
     this.autoScroll(index);
   }
 
@@ -539,7 +568,7 @@ export class GrammarCheckViewModel {
         this.setPageViewIndex(i);
       }
       this.updateChoosing();
-      this.pageController.jumpToPage(i);
+      this.pageController.animateToPage(i);
     } else {
       const i = list.findIndex((r) => r.operation === OperationType.undo);
       if (i < 0) {

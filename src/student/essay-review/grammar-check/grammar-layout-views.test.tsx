@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
+import { heldAnimationFrames } from '@tests/unit-kit/animation-frames-test-kit';
 import { ErrorInfo, GrammarErrorResponse } from '@/models/student/grammar-error-response';
 import FocusedGrammarCorrectionPage from './focused-grammar-correction-page';
 import { FocusGrammarHelper } from './focus-grammar-helper';
@@ -143,6 +144,51 @@ describe('GrammarCardContainer', () => {
 });
 
 describe('GrammarPageView', () => {
+  it('slides to a page over 300 ms at an even pace past the pages between, then shows it alone', () => {
+    const controller = new GrammarPagerController(0);
+    const { getByTestId, getAllByTestId } = render(
+      <GrammarPageView
+        controller={controller}
+        items={['a', 'b', 'c', 'd']}
+        itemKey={(x) => x}
+        itemBuilder={(x) => <p>{x}</p>}
+      />,
+    );
+    const view = getByTestId('grammar-page-view');
+    let left = 0;
+    Object.defineProperty(view, 'clientWidth', { get: () => 400 });
+    Object.defineProperty(view, 'scrollLeft', { get: () => left, set: (v: number) => (left = v) });
+    const { frame } = heldAnimationFrames();
+    const shown = () =>
+      getAllByTestId('grammar-page')
+        .filter((e) => !e.hidden || e.style.display === 'block')
+        .map((e) => `${e.textContent}${e.hidden ? ' passing' : ''}${e.inert ? ' inert' : ''}`);
+    try {
+      act(() => controller.animateToPage(2));
+      expect(shown()).toEqual(['a passing inert', 'b passing inert', 'c']);
+      expect(view.style.overflow).toBe('hidden');
+      act(() => frame(150));
+      expect(left).toBeCloseTo(400);
+      act(() => frame(300));
+      expect(shown()).toEqual(['c']);
+      expect(left).toBe(0);
+      // Back again: from its place among the pages, towards the start.
+      act(() => controller.animateToPage(1));
+      expect(shown()).toEqual(['b', 'c passing inert']);
+      expect(left).toBe(400);
+      act(() => frame(450));
+      expect(left).toBeCloseTo(200);
+      act(() => frame(600));
+      expect(shown()).toEqual(['b']);
+      // A jump shows the page at once.
+      act(() => controller.jumpToPage(3));
+      expect(shown()).toEqual(['d']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it.each([
     { name: 'a swipe to the left turns to the next card', start: 0, dx: -80, dy: 5, page: 1 },
     { name: 'a swipe to the right turns back', start: 1, dx: 80, dy: 0, page: 0 },

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { Fragment, useEffect, useRef, type TouchEvent } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, type TouchEvent } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { GrammarErrorResponse } from '@/models/student/grammar-error-response';
@@ -16,7 +16,8 @@ import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { GrammarPagerController } from './grammar-check-view-model';
+import { animateScroll, linear } from '@/ui/utils/scroll-animation';
+import { GRAMMAR_PAGE_MOVE_MS, type GrammarPagerController } from './grammar-check-view-model';
 
 const PRIMARY = '#0D63FC';
 const LINE = '#E4E7EF';
@@ -431,6 +432,12 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
   fill?: boolean;
 }) {
   const page = controller.page;
+  const from = controller.movingFrom;
+  const move = controller.move;
+  // During a move the pages from the one left to the one reached stand side by side.
+  const first = from === null ? page : Math.min(from, page);
+  const last = from === null ? page : Math.max(from, page);
+  const viewport = useRef<HTMLDivElement>(null);
   const touch = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => {
     controller.attached = true;
@@ -438,6 +445,24 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
       controller.attached = false;
     };
   }, [controller]);
+  useLayoutEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    if (from === null) {
+      el.scrollLeft = 0;
+      el.style.height = '';
+      return;
+    }
+    // The pager is as high as the page it moves to, as it is once there.
+    const target = el.querySelector<HTMLElement>(`[data-testid="grammar-page"][data-index="${page}"]`);
+    if (!fill && target) el.style.height = `${target.offsetHeight}px`;
+    const width = el.clientWidth;
+    el.scrollLeft = (from - first) * width;
+    animateScroll(el, 'x', (page - first) * width, GRAMMAR_PAGE_MOVE_MS, {
+      curve: linear,
+      onDone: () => controller.endMove(move),
+    });
+  }, [controller, from, page, first, move, fill]);
   const onTouchEnd = (e: TouchEvent) => {
     const start = touch.current;
     touch.current = null;
@@ -453,26 +478,45 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
   };
   return (
     <div
+      ref={viewport}
       data-testid="grammar-page-view"
       data-page={page}
-      style={{ width: '100%', height: fill ? '100%' : undefined }}
+      // Clipped only while pages slide; at rest a page's overflow is its container's to scroll.
+      style={{
+        width: '100%',
+        height: fill ? '100%' : undefined,
+        overflow: from === null ? undefined : 'hidden',
+      }}
       onTouchStart={(e) => {
         const t = e.touches[0];
         touch.current = t ? { x: t.clientX, y: t.clientY } : null;
       }}
       onTouchEnd={onTouchEnd}
     >
-      {items.map((item, i) => (
-        <div
-          key={itemKey(item, i)}
-          data-testid="grammar-page"
-          data-index={i}
-          hidden={i !== page}
-          style={fill ? { height: '100%' } : undefined}
-        >
-          {itemBuilder(item, i)}
-        </div>
-      ))}
+      <div style={{ display: 'flex', alignItems: 'flex-start', height: fill ? '100%' : undefined }}>
+        {items.map((item, i) => {
+          // A page the move passes is seen sliding by but is not the current one.
+          const passing = i !== page && i >= first && i <= last;
+          return (
+            <div
+              key={itemKey(item, i)}
+              data-testid="grammar-page"
+              data-index={i}
+              hidden={i !== page}
+              inert={passing ? true : undefined}
+              aria-hidden={passing ? true : undefined}
+              style={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                ...(passing ? { display: 'block' } : {}),
+                ...(fill ? { height: '100%' } : {}),
+              }}
+            >
+              {itemBuilder(item, i)}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });

@@ -7,10 +7,14 @@ import { server } from '@mock/node';
 import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
 import { RecognizeEssayProvider } from '@/student/kit/essay';
+import { setScreenSize } from '@/ui/scale/screen-size';
 import {
+  AttachmentImageItem,
   attachmentStripHeight,
   CompositionAttachment,
+  itemPictureBox,
   LoadingStateIndicator,
+  OcrGroupItem,
   viewerStart,
 } from './essay-attachments';
 import { keptIndex, LandscapeImageSidePanel, swipeTarget } from './landscape-side-panel';
@@ -78,6 +82,51 @@ describe('swipeTarget', () => {
   ])('page %i of %i, dragged %i by %i: page %i', (index, count, dx, dy, want) =>
     expect(swipeTarget(index, count, dx, dy)).toBe(want),
   );
+});
+
+describe('item pictures', () => {
+  const saved = { isPdf: false, url: 'https://img.example/1.png' };
+  const local = { isPdf: false, url: '' };
+  const savedPdf = { isPdf: true, url: 'https://img.example/1.pdf' };
+
+  it.each([
+    ['phone 375', 375, 812, saved, 100, 90, [100, 100]],
+    ['phone 375', 375, 812, local, 100, 90, [100, 90]],
+    ['phone 375', 375, 812, savedPdf, 100, 90, [90, 90]],
+    ['phone 450 (units scaled by its width)', 450, 900, local, 100, 90, [100, 108]],
+    ['tablet 810', 810, 1080, local, 136, 90, [136, 90]],
+    ['tablet 810, a tile', 810, 1080, savedPdf, 96, 96, [96, 96]],
+  ])('%s: %o in an item of %i', (_n, w, h, item, side, pdfSide, want) => {
+    setScreenSize(w, h);
+    try {
+      const box = itemPictureBox(item, side, pdfSide);
+      expect([box.width, box.height]).toEqual(want);
+    } finally {
+      setScreenSize(375, 812);
+    }
+  });
+
+  it('draws a device picture 90 units high and an item’s PDF in a 90-unit square, a tile’s PDF filling it', () => {
+    setScreenSize(375, 812);
+    const p = new RecognizeEssayProvider();
+    runInAction(() => {
+      p.ocrImageData = [new EssayData({ imgFile: '/tmp/b.pdf', isPdf: true })];
+    });
+    const sizes = () =>
+      screen.getAllByTestId('item-picture').map((el) => [el.style.width, el.style.height]);
+    render(
+      <>
+        <AttachmentImageItem data={new EssayData({ imgFile: '/tmp/a.png' })} index={0} provider={p} />
+        <AttachmentImageItem data={new EssayData({ imgFile: '/tmp/a.pdf', isPdf: true })} index={1} provider={p} />
+        <OcrGroupItem provider={p} isVertical={false} isLarge />
+      </>,
+    );
+    expect(sizes()).toEqual([
+      ['100px', '90px'],
+      ['90px', '90px'],
+      ['100px', '100px'],
+    ]);
+  });
 });
 
 describe('LoadingStateIndicator', () => {

@@ -9,6 +9,7 @@ import { localFileAddress } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { showLocalPdfViewer, fileNameOfPath } from '@/ui/pdf/local-pdf-viewer';
+import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { LottieAnimation } from '@/ui/animation/lottie-animation';
 import * as Images from '@/ui/assets/catalogue/images';
@@ -228,23 +229,51 @@ export const LoadingStateIndicator = observer(function LoadingStateIndicator({ i
   );
 });
 
+/** A local picture is drawn at this height in scaled units, whatever its item's size. */
+const LOCAL_PICTURE_HEIGHT = 90;
+/** An item's PDF page is a square of this side in scaled units; a tile's fills the tile. */
+const PDF_ITEM_SIDE = 90;
+
+/**
+ * The box an item's picture is drawn in, for an item of size `side`: a PDF in a square of `pdfSide`,
+ * a saved picture s x s, a picture on the device s wide and 90 scaled units high.
+ */
+export function itemPictureBox(
+  item: Pick<EssayData, 'isPdf' | 'url'>,
+  side: number,
+  pdfSide: number,
+): { width: number; height: number } {
+  if (item.isPdf) return { width: pdfSide, height: pdfSide };
+  if (item.url !== '') return { width: side, height: side };
+  return { width: side, height: px(LOCAL_PICTURE_HEIGHT) };
+}
+
 /** One item's picture: PDF first page, the saved picture's address or the file on the device. */
 const ItemPicture = observer(function ItemPicture({
   item,
   provider,
   label,
+  side,
+  pdfSide,
 }: {
   item: EssayData;
   provider: RecognizeEssayProvider;
   label: string;
+  side: number;
+  pdfSide: number;
 }) {
   const src = item.isPdf ? null : item.url !== '' ? fetchableMediaAddress(item.url) : localFileAddress(item.imgFile);
+  const box = itemPictureBox(item, side, pdfSide);
   return (
     <div
+      data-testid="item-picture"
       style={{
         position: 'relative',
-        width: '100%',
-        height: '100%',
+        width: box.width,
+        height: box.height,
+        // Never larger than the item that holds it.
+        maxWidth: '100%',
+        maxHeight: '100%',
         borderRadius: 6,
         overflow: 'hidden',
         background: '#eee',
@@ -342,9 +371,12 @@ export const AttachmentImageItem = observer(function AttachmentImageItem({
           borderRadius: 8,
           background: 'transparent',
           cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: 'flex-start',
         }}
       >
-        <ItemPicture item={data} provider={provider} label={label} />
+        <ItemPicture item={data} provider={provider} label={label} side={w} pdfSide={px(PDF_ITEM_SIDE)} />
       </button>
       <DeleteButton
         label={S.current.a11y_delete_item(label)}
@@ -403,9 +435,18 @@ export const OcrGroupItem = observer(function OcrGroupItem({
             background: 'transparent',
             cursor: 'pointer',
             flex: 'none',
+            display: 'flex',
+            alignItems: 'flex-start',
+            justifyContent: 'flex-start',
           }}
         >
-          <ItemPicture item={item} provider={provider} label={S.current.a11y_s_picture_n(base + i + 1)} />
+          <ItemPicture
+            item={item}
+            provider={provider}
+            label={S.current.a11y_s_picture_n(base + i + 1)}
+            side={tile}
+            pdfSide={tile}
+          />
         </button>
       ))}
       <DeleteButton

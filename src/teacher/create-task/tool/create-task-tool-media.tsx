@@ -79,10 +79,7 @@ export const ImageConvertHelper = Object.freeze({
       const name = file.name.replace(/\.(heic|heif)$/i, jpg ? '.jpg' : '.webp');
       return new File([bytes], name, { type });
     } catch (error) {
-      devLog(
-        'CreateTaskTool',
-        `HEIC 图片转换失败: ${file.name}, 错误: ${errorText(error)}`,
-      );
+      devLog('CreateTaskTool', `HEIC 图片转换失败: ${file.name}, 错误: ${errorText(error)}`);
       return null;
     }
   },
@@ -160,12 +157,7 @@ export async function downloadImage(url: string, fetcher: PlainFetch = plainFetc
     temporaryFiles.write(path, blob);
     return path;
   } catch (error) {
-    devLog(
-      'CreateTaskTool',
-      'downloadImage failed',
-      addressForLog(url),
-      errorText(error),
-    );
+    devLog('CreateTaskTool', 'downloadImage failed', addressForLog(url), errorText(error));
     return null;
   }
 }
@@ -247,21 +239,24 @@ function DragHandle() {
   );
 }
 
-/** A white sheet of at most `height`, with a drag handle unless asked otherwise. */
+/**
+ * A white sheet of at most `height`, with a drag handle unless asked otherwise. With `fullHeight`
+ * it stands at `height` plus the bottom inset, however little its entries take.
+ */
 export function showBottomSheet(
   children: readonly ReactNode[],
   height: number,
-  o: { showDrag?: boolean } = {},
+  o: { showDrag?: boolean; fullHeight?: boolean } = {},
 ): Promise<unknown> {
   const body = (
     <TaskPointerInterceptor>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: o.fullHeight ? height : undefined }}>
         {(o.showDrag ?? true) && <DragHandle />}
         {children}
       </div>
     </TaskPointerInterceptor>
   );
-  return showSheet(body, height, {
+  return showSheet(body, o.fullHeight ? height + bottomInset() : height, {
     bodyColor: 0xffffffff,
     borderRadius: TOP_ROUNDED,
     isDismissible: true,

@@ -139,7 +139,7 @@ function showAudioPicker(c: SpeakingPageController, index: number): void {
       />,
     );
   }
-  void CreateTaskTool.showBottomSheet(rows, rows.length * px(72) + px(20));
+  void CreateTaskTool.showBottomSheet(rows, rows.length * px(72), { fullHeight: true });
 }
 
 const AudioRow = observer(function AudioRow({ index, section, controller: c }: SpeakingSectionProps) {
