@@ -216,7 +216,10 @@ export class EvaluationController extends UnsavedChangesTracker {
 
   /** Asks for one more AI evaluation and selects it when one comes back. */
   async generateAiEvaluation(): Promise<void> {
-    if (this.isGenerating) return;
+    if (this.isGenerating) {
+      marixLog.d('generateAiEvaluation: a request is already running');
+      return;
+    }
     runInAction(() => {
       this.isGenerating = true;
       this.refreshSelectedEvaluation();
