@@ -328,6 +328,12 @@ describe('the better-sentence card', () => {
         i.querySelector('[data-testid^="sentence-"][data-testid$="liked"]')?.getAttribute('data-testid'),
       ),
     ).toEqual(['sentence-liked', 'sentence-disliked']);
+    // The reaction icons keep their own colours: no tint paints over them.
+    for (const id of ['sentence-liked', 'sentence-disliked']) {
+      const icon = screen.getByTestId(id).querySelector<HTMLElement>('[data-asset]');
+      expect(icon?.dataset.asset).toMatch(/grading_detail_(likes|dislikes)\.svg$/);
+      expect(icon?.style.backgroundColor).toBe('');
+    }
     fireEvent.click(screen.getByTestId('sentence-liked'));
     expect(DialogUtil.showToast).toHaveBeenLastCalledWith('Student found the revision helpful.');
     fireEvent.click(screen.getByTestId('sentence-disliked'));
