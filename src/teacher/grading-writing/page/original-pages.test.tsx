@@ -52,6 +52,10 @@ describe('the page strip', () => {
     expect(screen.getByTestId('section-card-title').textContent).toBe('Pages');
     expect(screen.getAllByTestId('original-page-image')).toHaveLength(2);
     expect(screen.getByTestId('full-comparison-button').textContent).toBe('Full Comparison');
+    // The arrow is painted in the primary colour.
+    const arrow = screen.getByTestId('full-comparison-button').querySelector<HTMLElement>('[data-asset]');
+    expect(arrow?.dataset.asset).toMatch(/grading_detail_copy_original_forword\.svg$/);
+    expect(arrow?.style.backgroundColor.toUpperCase()).toMatch(/^(#0D63FC|RGB\(13, 99, 252\))$/);
   });
 
   it.each([
@@ -180,6 +184,27 @@ describe('the task requirement sheet', () => {
     const tips = within(sheet).getByTestId('task-tips');
     expect(tips.querySelector('h3')?.textContent).toBe('Discussion Topic and Guidance');
     expect(tips.textContent).toContain('Discuss school uniforms.');
+  });
+
+  it('every card is a grading section card: white except the material, a divider only under material and tips', async () => {
+    const sheet = await sheetOf({
+      content: 'Write.',
+      detail: 'The harbour.',
+      tip: 'Use the past tense.',
+      optional: OptionalModel.fromJson({ scores: [{ name: 'A', max_score: 5 }] }),
+    });
+    const look = (id: string) => {
+      const card = within(sheet).getByTestId(id);
+      return [
+        card.querySelector('[data-testid="section-card-header"]') !== null,
+        card.style.background.toUpperCase(),
+        card.querySelector('[role="separator"]') !== null,
+      ];
+    };
+    expect(look('task-topic')).toEqual([true, '#FFFFFF', false]);
+    expect(look('task-material')).toEqual([true, expect.not.stringMatching(/^#FFFFFF$/), true]);
+    expect(look('task-tips')).toEqual([true, '#FFFFFF', true]);
+    expect(look('marking-scheme')).toEqual([true, '#FFFFFF', false]);
   });
 
   it('the marking scheme: total without deductions, one line per item', async () => {
