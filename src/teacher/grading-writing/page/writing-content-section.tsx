@@ -20,7 +20,7 @@ import type { GradingWritingPageController } from '../grading-writing-page-contr
 import { BetterSentenceSection } from '@/teacher/kit/grading-frame';
 import { EvaluationSection } from '@/teacher/kit/grading-frame';
 import { TaskRequirementSection } from '@/teacher/kit/grading-frame';
-import { ModelEssaySection } from '../sections/writing-sections';
+import { AiRevisionSection } from '../sections/writing-sections';
 import { pageContentType, schemeNameOf, WritingContentStrings } from '../sections/writing-strings';
 import { WritingContentReaction } from '../writing-content-reaction';
 import { GrammarCorrectionSection } from './grammar-section';
@@ -350,7 +350,7 @@ export const WritingContentSection = observer(function WritingContentSection({
         subtitle={schemeNameOf(studentContent)}
         strings={strings}
       />
-      <ModelEssaySection
+      <AiRevisionSection
         controller={revision}
         readOnly={readOnly}
         title={strings.aiRevisionTitle}
