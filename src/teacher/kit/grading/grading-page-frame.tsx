@@ -15,7 +15,7 @@ import { px } from '@/ui/scale/scale';
 import { GradingHomeworkController } from './grading-homework-controller';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
-import { GradingNewAppBar } from '@/teacher/kit/grading-frame';
+import { GradingNewAppBar, MarixIcons } from '@/teacher/kit/grading-frame';
 import { buttonModel } from '@/teacher/kit/grading-frame';
 import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
 import { GradingSideStudents } from '@/teacher/kit/grading-frame';
@@ -128,7 +128,7 @@ export const GradingButtonBar = observer(function GradingButtonBar({
           pointerEvents: 'none',
         }}
       >
-        {gradingIcon(ImagesTeacherMarkingPage.markingViewOnly, 32)}
+        {MarixIcons.getIcon(ImagesTeacherMarkingPage.markingViewOnly, 32, '#FFFFFF')}
         {S.current.ty_view_only_marking_unavailable}
       </div>
     );
