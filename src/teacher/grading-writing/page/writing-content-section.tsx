@@ -311,7 +311,7 @@ export const WritingContentSection = observer(function WritingContentSection({
         content={studentContent.content}
         index={index}
         contentCount={contentCount}
-        typeTitle={page.selectedContentType ? localizedTitle(page.selectedContentType) : ''}
+        typeTitle={strings.taskTypeTitle}
       />
       <OriginalImagesSection
         title={S.current.ty_student_manuscript_and_text}
@@ -409,7 +409,7 @@ export const GradingContentTypeTab = observer(function GradingContentTypeTab({
             {title}
             <span
               style={{
-                height: 2,
+                height: px(2),
                 width: on ? title.length * px(20) : 0,
                 background: '#0D63FC',
                 transition: 'width 200ms ease-in-out',
