@@ -218,9 +218,11 @@ export function ErrorAnalysisSection({
               <li
                 key={code}
                 data-code={code}
-                style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '4px 0' }}
+                style={{ display: 'flex', alignItems: 'center', gap: px(10), margin: `${px(4)}px 0` }}
               >
-                <span style={{ width: 10, height: 10, borderRadius: 5, background: categoryColour(code) }} />
+                <span
+                  style={{ width: px(10), height: px(10), borderRadius: '50%', background: categoryColour(code) }}
+                />
                 <span style={{ ...MarixTextStyle.auxiliaryGrey }}>
                   {errorTitle(code)} ({n})
                 </span>
