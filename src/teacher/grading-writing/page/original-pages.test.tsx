@@ -265,5 +265,9 @@ describe('the original text', () => {
       />,
     );
     expect(screen.getByTestId('original-word-count').textContent).toBe('(Word: 4)');
+    // The text is the read-only editable markdown text, never a field.
+    const body = screen.getByTestId('original-text-body');
+    expect(body.textContent).toBe('去年夏天');
+    expect(body.querySelector('textarea')).toBeNull();
   });
 });
