@@ -18,7 +18,13 @@ import {
   stripAddress,
 } from './original-images-section';
 import { TaskRequirementsDetailView } from '@/teacher/kit/grading-frame';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { TaskRequirementsDetailViewController } from '@/teacher/kit/grading-frame/task-requirement-detail-controller';
+
+vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
+  return { ...original, DialogUtil: { ...original.DialogUtil, showToast: vi.fn() } };
+});
 
 afterEach(cleanup);
 
@@ -99,11 +105,21 @@ describe('the full comparison sheet', () => {
   });
 
   it('copies the whole text; an empty text copies nothing', async () => {
+    vi.mocked(DialogUtil.showToast).mockClear();
     const write = vi.fn(() => Promise.resolve());
     await copyRecognisedText('', write);
     expect(write).not.toHaveBeenCalled();
     await copyRecognisedText('Line one\nLine two', write);
     expect(write).toHaveBeenCalledWith('Line one\nLine two');
+    expect(DialogUtil.showToast).toHaveBeenLastCalledWith('Copied to Clipboard');
+  });
+
+  it('a clipboard that refuses the text shows no toast at all', async () => {
+    const errors = loggedErrors();
+    vi.mocked(DialogUtil.showToast).mockClear();
+    await copyRecognisedText('Line one', () => Promise.reject(new Error('denied')));
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(errors()).toEqual([expect.stringContaining('denied')]);
   });
 });
 
