@@ -204,14 +204,18 @@ export function GradingScrollList({
   onScroll,
   testId,
   padTop,
+  bottomSafeArea = false,
   children,
 }: {
   listRef?: React.Ref<HTMLDivElement>;
   onScroll: () => void;
   testId: string;
   padTop: number;
+  /** The room at the foot grows by the bottom safe-area inset. */
+  bottomSafeArea?: boolean;
   children: ReactNode;
 }) {
+  const foot = bottomSafeArea ? `calc(${px(200)}px + env(safe-area-inset-bottom, 0px))` : `${px(200)}px`;
   return (
     <div
       ref={listRef}
@@ -220,7 +224,10 @@ export function GradingScrollList({
       style={{
         height: '100%',
         overflowY: 'auto',
-        padding: `${px(padTop)}px ${px(16)}px ${px(200)}px`,
+        paddingTop: px(padTop),
+        paddingLeft: px(16),
+        paddingRight: px(16),
+        paddingBottom: foot,
         boxSizing: 'border-box',
       }}
     >
