@@ -6,6 +6,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
+import { COMPARISON_VIEWER_CONTROLS } from '@/ui/image/viewer-controls';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 
@@ -76,7 +77,7 @@ export function FullComparisonSheet({
   );
   const imageSection = (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid="comparison-images">
-      <MarixMultiImageViewer isEmbedded imageUrls={imageUrls} />
+      <MarixMultiImageViewer isEmbedded imageUrls={imageUrls} controlsLook={COMPARISON_VIEWER_CONTROLS} />
     </div>
   );
   return (

@@ -19,6 +19,7 @@ import {
 } from './original-images-section';
 import { TaskRequirementsDetailView } from '@/teacher/kit/grading-frame';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
 import { TaskRequirementsDetailViewController } from '@/teacher/kit/grading-frame/task-requirement-detail-controller';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
@@ -102,6 +103,24 @@ describe('the full comparison sheet', () => {
     expect(screen.getByTestId('viewer-counter').textContent).toBe('1 / 2');
     fireEvent.click(screen.getByTestId('comparison-back'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('its pages half has the sheet’s own counter pill and tool bar', () => {
+    render(<FullComparisonSheet imageUrls={[`${M}page-1.jpg`, `${M}page-2.jpg`]} text="Recognised" onClose={() => {}} />);
+    // Design sizes: each length divided by the scale of one design unit.
+    const design = (css: string) => css.split(' ').map((v) => Math.round(Number.parseFloat(v) / px(1)));
+    const counter = screen.getByTestId('viewer-counter');
+    expect([design(counter.style.height), design(counter.style.padding), counter.style.lineHeight]).toEqual([
+      [28],
+      [2, 24],
+      '1.2',
+    ]);
+    const bar = screen.getByRole('toolbar');
+    expect([design(bar.style.height), design(bar.style.padding), design(bar.style.gap)]).toEqual([
+      [40],
+      [10, 20],
+      [24],
+    ]);
   });
 
   it('copies the whole text; an empty text copies nothing', async () => {
