@@ -68,7 +68,7 @@ const ContentSections = observer(function ContentSections({
   return (
     <>
       <sections.EvaluationSection controller={evaluation} readOnly={readOnly} />
-      <sections.ModelEssaySection controller={revision} readOnly={readOnly} />
+      <sections.AiRevisionSection controller={revision} readOnly={readOnly} />
       <sections.BetterSentenceSection controller={better} readOnly={readOnly} />
     </>
   );

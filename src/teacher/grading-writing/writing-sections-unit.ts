@@ -6,6 +6,6 @@
 export { GradingWritingPageController } from './grading-writing-page-controller';
 export { GradingWritingReaction } from './grading-writing-reaction';
 export { WritingContentReaction } from './writing-content-reaction';
-export { ModelEssaySection, OverallPerformanceSection } from './sections/writing-sections';
+export { AiRevisionSection, OverallPerformanceSection } from './sections/writing-sections';
 export { BetterSentenceSection } from '@/teacher/kit/grading-frame';
 export { EvaluationSection } from '@/teacher/kit/grading-frame';

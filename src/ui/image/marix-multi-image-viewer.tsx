@@ -6,7 +6,14 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { ImageDownloader } from './image-downloader';
 import { PAGE_MS, usePageTrack } from './use-page-track';
-import { RoundButton, VIEWER_PICTURES, ViewerCounter, ViewerToolbar, viewerTools } from './viewer-controls';
+import {
+  RoundButton,
+  VIEWER_PICTURES,
+  ViewerCounter,
+  type ViewerControlsLook,
+  ViewerToolbar,
+  viewerTools,
+} from './viewer-controls';
 
 export { VIEWER_PICTURES };
 import { PdfView, PdfViewController } from './pdf-view';
@@ -35,6 +42,8 @@ export interface MarixMultiImageViewerProps {
   pdfFlags?: readonly boolean[] | null;
   /** The back button's action; the page's pop by default. */
   onBack?: () => void;
+  /** The sizes of the counter and the tool bar. */
+  controlsLook?: ViewerControlsLook;
 }
 
 /** Whether the save action can fetch the entry: network addresses only, not `blob:` or local files. */
@@ -226,7 +235,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
           testId="viewer-back"
         />
       )}
-      <ViewerCounter top={m.counter} index={currentIndex} count={count} />
+      <ViewerCounter top={m.counter} index={currentIndex} count={count} look={props.controlsLook} />
       {currentIndex > 0 && (
         <RoundButton
           label={S.current.a11y_previous_page}
@@ -245,7 +254,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
           testId="viewer-next"
         />
       )}{' '}
-      <ViewerToolbar bottom={m.bottom} tools={tools} />
+      <ViewerToolbar bottom={m.bottom} tools={tools} look={props.controlsLook} />
     </div>
   );
 });

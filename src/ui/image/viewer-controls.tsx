@@ -19,6 +19,33 @@ export const VIEWER_PICTURES = {
 
 const DARK = 'rgb(0 0 0 / 40%)';
 
+/** The sizes of the counter pill and the tool bar. */
+export interface ViewerControlsLook {
+  counterPadding: readonly [number, number];
+  counterHeight: number | null;
+  counterLineHeight: number;
+  toolbarSidePadding: number;
+  toolbarGap: number;
+}
+
+/** The viewer as a page or a panel of its own. */
+export const VIEWER_CONTROLS: ViewerControlsLook = {
+  counterPadding: [4, 24],
+  counterHeight: null,
+  counterLineHeight: 1.0,
+  toolbarSidePadding: 34,
+  toolbarGap: 32,
+};
+
+/** The viewer as the pages half of the full comparison sheet. */
+export const COMPARISON_VIEWER_CONTROLS: ViewerControlsLook = {
+  counterPadding: [2, 24],
+  counterHeight: 28,
+  counterLineHeight: 1.2,
+  toolbarSidePadding: 20,
+  toolbarGap: 24,
+};
+
 /** One button of the bottom bar: label, picture, test id, enabled, action. */
 export type ViewerTool = [string, Picture, string, boolean, () => void];
 
@@ -62,7 +89,17 @@ export function RoundButton({
 }
 
 /** "3 / 7" over the top of the page. */
-export function ViewerCounter({ top, index, count }: { top: number; index: number; count: number }) {
+export function ViewerCounter({
+  top,
+  index,
+  count,
+  look = VIEWER_CONTROLS,
+}: {
+  top: number;
+  index: number;
+  count: number;
+  look?: ViewerControlsLook;
+}) {
   return (
     <div
       style={{
@@ -70,13 +107,17 @@ export function ViewerCounter({ top, index, count }: { top: number; index: numbe
         top: px(top),
         left: '50%',
         transform: 'translateX(-50%)',
-        padding: `${px(4)}px ${px(24)}px`,
+        boxSizing: 'border-box',
+        ...(look.counterHeight === null
+          ? {}
+          : { height: px(look.counterHeight), display: 'flex', alignItems: 'center' }),
+        padding: `${px(look.counterPadding[0])}px ${px(look.counterPadding[1])}px`,
         borderRadius: px(14),
         background: DARK,
         color: '#E6E6E6',
         fontSize: pxFont(16),
         fontWeight: 400,
-        lineHeight: 1.0,
+        lineHeight: look.counterLineHeight,
       }}
       data-testid="viewer-counter"
     >
@@ -86,7 +127,15 @@ export function ViewerCounter({ top, index, count }: { top: number; index: numbe
 }
 
 /** The bar of picture tools; a disabled tool stays in place, dimmed, and does nothing. */
-export function ViewerToolbar({ bottom, tools }: { bottom: number; tools: readonly ViewerTool[] }) {
+export function ViewerToolbar({
+  bottom,
+  tools,
+  look = VIEWER_CONTROLS,
+}: {
+  bottom: number;
+  tools: readonly ViewerTool[];
+  look?: ViewerControlsLook;
+}) {
   return (
     <div
       role="toolbar"
@@ -98,12 +147,12 @@ export function ViewerToolbar({ bottom, tools }: { bottom: number; tools: readon
         transform: 'translateX(-50%)',
         height: px(40),
         boxSizing: 'border-box',
-        padding: `${px(10)}px ${px(34)}px`,
+        padding: `${px(10)}px ${px(look.toolbarSidePadding)}px`,
         borderRadius: px(20),
         background: DARK,
         display: 'flex',
         alignItems: 'center',
-        gap: px(32),
+        gap: px(look.toolbarGap),
       }}
     >
       {tools.map(([label, picture, testId, enabled, act]) => (

@@ -6,6 +6,9 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
+import { COMPARISON_VIEWER_CONTROLS } from '@/ui/image/viewer-controls';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
 
 export const COMPARISON_PICTURES = {
   back: ImagesTeacherGradePage.gradingDetailCopyOriginalBack,
@@ -21,10 +24,12 @@ export async function copyRecognisedText(
   if (!text) return;
   try {
     await write(text);
-    DialogUtil.showToast(S.current.ty_copied_to_clipboard);
-  } catch {
-    DialogUtil.showToast(S.current.ty_pic_save_error_desc('clipboard unavailable'));
+  } catch (error) {
+    // Nothing was copied: no word of success.
+    marixLog.e(`Copying the recognised text failed: ${errorText(error)}`);
+    return;
   }
+  DialogUtil.showToast(S.current.ty_copied_to_clipboard);
 }
 
 /**
@@ -72,7 +77,7 @@ export function FullComparisonSheet({
   );
   const imageSection = (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid="comparison-images">
-      <MarixMultiImageViewer isEmbedded imageUrls={imageUrls} />
+      <MarixMultiImageViewer isEmbedded imageUrls={imageUrls} controlsLook={COMPARISON_VIEWER_CONTROLS} />
     </div>
   );
   return (

@@ -7,7 +7,7 @@ import { MarixCard, SectionCard } from '@/teacher/kit/grading-frame';
 import { GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
 import { MarixImageCard } from '@/teacher/kit/grading-frame';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
-import { MarkdownView } from '@/teacher/kit/grading-frame';
+import { EditableMarkdownText } from '@/teacher/kit/grading-frame';
 import { isPdfUrl } from '@/ui/image/viewer-zoom';
 import { ForwardAction } from '@/teacher/kit/grading-frame';
 import { showFullComparisonSheet } from './full-comparison-sheet';
@@ -67,13 +67,13 @@ export function OriginalImagesSection({
             listStyle: 'none',
             margin: 0,
             padding: 0,
-            height: px(170) + 8,
+            height: px(170) + 2 * px(4),
             display: 'flex',
             overflowX: 'auto',
           }}
         >
           {images.map((image, i) => (
-            <li key={`${i}_${image.ossKey}`} style={{ padding: 4, flex: 'none' }} data-testid="original-page">
+            <li key={`${i}_${image.ossKey}`} style={{ padding: px(4), flex: 'none' }} data-testid="original-page">
               {isPdfUrl(image.ossKey) ? (
                 <button
                   type="button"
@@ -146,7 +146,7 @@ export function OriginalTextSection({
   return (
     <MarixCard maxWidth={px(920)}>
       <SectionCard title={title} data-testid="original-text">
-        <MarkdownView text={originalTextSource(text)} />
+        <EditableMarkdownText readOnly text={originalTextSource(text)} data-testid="original-text-body" />
         <p
           style={{ ...MarixTextStyle.title, textAlign: 'end', margin: `${px(16)}px 0 0` }}
           data-testid="original-word-count"

@@ -18,7 +18,14 @@ import {
   stripAddress,
 } from './original-images-section';
 import { TaskRequirementsDetailView } from '@/teacher/kit/grading-frame';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
 import { TaskRequirementsDetailViewController } from '@/teacher/kit/grading-frame/task-requirement-detail-controller';
+
+vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
+  return { ...original, DialogUtil: { ...original.DialogUtil, showToast: vi.fn() } };
+});
 
 afterEach(cleanup);
 
@@ -52,6 +59,10 @@ describe('the page strip', () => {
     expect(screen.getByTestId('section-card-title').textContent).toBe('Pages');
     expect(screen.getAllByTestId('original-page-image')).toHaveLength(2);
     expect(screen.getByTestId('full-comparison-button').textContent).toBe('Full Comparison');
+    // The arrow is painted in the primary colour.
+    const arrow = screen.getByTestId('full-comparison-button').querySelector<HTMLElement>('[data-asset]');
+    expect(arrow?.dataset.asset).toMatch(/grading_detail_copy_original_forword\.svg$/);
+    expect(arrow?.style.backgroundColor.toUpperCase()).toMatch(/^(#0D63FC|RGB\(13, 99, 252\))$/);
   });
 
   it.each([
@@ -94,12 +105,40 @@ describe('the full comparison sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('its pages half has the sheet’s own counter pill and tool bar', () => {
+    render(<FullComparisonSheet imageUrls={[`${M}page-1.jpg`, `${M}page-2.jpg`]} text="Recognised" onClose={() => {}} />);
+    // Design sizes: each length divided by the scale of one design unit.
+    const design = (css: string) => css.split(' ').map((v) => Math.round(Number.parseFloat(v) / px(1)));
+    const counter = screen.getByTestId('viewer-counter');
+    expect([design(counter.style.height), design(counter.style.padding), counter.style.lineHeight]).toEqual([
+      [28],
+      [2, 24],
+      '1.2',
+    ]);
+    const bar = screen.getByRole('toolbar');
+    expect([design(bar.style.height), design(bar.style.padding), design(bar.style.gap)]).toEqual([
+      [40],
+      [10, 20],
+      [24],
+    ]);
+  });
+
   it('copies the whole text; an empty text copies nothing', async () => {
+    vi.mocked(DialogUtil.showToast).mockClear();
     const write = vi.fn(() => Promise.resolve());
     await copyRecognisedText('', write);
     expect(write).not.toHaveBeenCalled();
     await copyRecognisedText('Line one\nLine two', write);
     expect(write).toHaveBeenCalledWith('Line one\nLine two');
+    expect(DialogUtil.showToast).toHaveBeenLastCalledWith('Copied to Clipboard');
+  });
+
+  it('a clipboard that refuses the text shows no toast at all', async () => {
+    const errors = loggedErrors();
+    vi.mocked(DialogUtil.showToast).mockClear();
+    await copyRecognisedText('Line one', () => Promise.reject(new Error('denied')));
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(errors()).toEqual([expect.stringContaining('denied')]);
   });
 });
 
@@ -182,6 +221,27 @@ describe('the task requirement sheet', () => {
     expect(tips.textContent).toContain('Discuss school uniforms.');
   });
 
+  it('every card is a grading section card: white except the material, a divider only under material and tips', async () => {
+    const sheet = await sheetOf({
+      content: 'Write.',
+      detail: 'The harbour.',
+      tip: 'Use the past tense.',
+      optional: OptionalModel.fromJson({ scores: [{ name: 'A', max_score: 5 }] }),
+    });
+    const look = (id: string) => {
+      const card = within(sheet).getByTestId(id);
+      return [
+        card.querySelector('[data-testid="section-card-header"]') !== null,
+        card.style.background.toUpperCase(),
+        card.querySelector('[role="separator"]') !== null,
+      ];
+    };
+    expect(look('task-topic')).toEqual([true, '#FFFFFF', false]);
+    expect(look('task-material')).toEqual([true, expect.not.stringMatching(/^#FFFFFF$/), true]);
+    expect(look('task-tips')).toEqual([true, '#FFFFFF', true]);
+    expect(look('marking-scheme')).toEqual([true, '#FFFFFF', false]);
+  });
+
   it('the marking scheme: total without deductions, one line per item', async () => {
     const sheet = await sheetOf({
       optional: OptionalModel.fromJson({
@@ -240,5 +300,9 @@ describe('the original text', () => {
       />,
     );
     expect(screen.getByTestId('original-word-count').textContent).toBe('(Word: 4)');
+    // The text is the read-only editable markdown text, never a field.
+    const body = screen.getByTestId('original-text-body');
+    expect(body.textContent).toBe('去年夏天');
+    expect(body.querySelector('textarea')).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ import type { GradingWritingPageController } from '../grading-writing-page-contr
 import { BetterSentenceSection } from '@/teacher/kit/grading-frame';
 import { EvaluationSection } from '@/teacher/kit/grading-frame';
 import { TaskRequirementSection } from '@/teacher/kit/grading-frame';
-import { ModelEssaySection } from '../sections/writing-sections';
+import { AiRevisionSection } from '../sections/writing-sections';
 import { pageContentType, schemeNameOf, WritingContentStrings } from '../sections/writing-strings';
 import { WritingContentReaction } from '../writing-content-reaction';
 import { GrammarCorrectionSection } from './grammar-section';
@@ -218,9 +218,11 @@ export function ErrorAnalysisSection({
               <li
                 key={code}
                 data-code={code}
-                style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '4px 0' }}
+                style={{ display: 'flex', alignItems: 'center', gap: px(10), margin: `${px(4)}px 0` }}
               >
-                <span style={{ width: 10, height: 10, borderRadius: 5, background: categoryColour(code) }} />
+                <span
+                  style={{ width: px(10), height: px(10), borderRadius: '50%', background: categoryColour(code) }}
+                />
                 <span style={{ ...MarixTextStyle.auxiliaryGrey }}>
                   {errorTitle(code)} ({n})
                 </span>
@@ -311,7 +313,7 @@ export const WritingContentSection = observer(function WritingContentSection({
         content={studentContent.content}
         index={index}
         contentCount={contentCount}
-        typeTitle={page.selectedContentType ? localizedTitle(page.selectedContentType) : ''}
+        typeTitle={strings.taskTypeTitle}
       />
       <OriginalImagesSection
         title={S.current.ty_student_manuscript_and_text}
@@ -350,7 +352,7 @@ export const WritingContentSection = observer(function WritingContentSection({
         subtitle={schemeNameOf(studentContent)}
         strings={strings}
       />
-      <ModelEssaySection
+      <AiRevisionSection
         controller={revision}
         readOnly={readOnly}
         title={strings.aiRevisionTitle}
@@ -409,7 +411,7 @@ export const GradingContentTypeTab = observer(function GradingContentTypeTab({
             {title}
             <span
               style={{
-                height: 2,
+                height: px(2),
                 width: on ? title.length * px(20) : 0,
                 background: '#0D63FC',
                 transition: 'width 200ms ease-in-out',

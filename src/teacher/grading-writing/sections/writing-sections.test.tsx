@@ -26,7 +26,7 @@ import {
   toggleSentence,
 } from '@/teacher/kit/grading-frame';
 import { EvaluationSection } from '@/teacher/kit/grading-frame';
-import { ModelEssaySection } from './writing-sections';
+import { AiRevisionSection } from './writing-sections';
 import { WritingContentStrings } from './writing-strings';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
@@ -221,7 +221,7 @@ describe('the model essay card', () => {
     // More candidates than may be generated (kept from before): each has its button.
     [8, true],
   ])('with %i candidates "AI Re-generate" is disabled: %s', (count, disabled) => {
-    render(<ModelEssaySection controller={controller(count)} readOnly={false} />);
+    render(<AiRevisionSection controller={controller(count)} readOnly={false} />);
     const generate = screen.getByRole('button', { name: 'AI Re-generate' }) as HTMLButtonElement;
     expect(generate.disabled).toBe(disabled);
     expect(screen.getByTestId('ai-buttons').querySelectorAll('[aria-pressed]')).toHaveLength(count);
@@ -233,7 +233,7 @@ describe('the model essay card', () => {
   });
 
   it('read-only keeps the buttons, disabled, and shows no edit button', () => {
-    render(<ModelEssaySection controller={controller(2)} readOnly />);
+    render(<AiRevisionSection controller={controller(2)} readOnly />);
     const buttons = [...screen.getByTestId('ai-buttons').querySelectorAll('button')];
     expect(buttons.map((b) => [b.textContent, b.disabled])).toEqual([
       ['1', true],
@@ -328,6 +328,12 @@ describe('the better-sentence card', () => {
         i.querySelector('[data-testid^="sentence-"][data-testid$="liked"]')?.getAttribute('data-testid'),
       ),
     ).toEqual(['sentence-liked', 'sentence-disliked']);
+    // The reaction icons keep their own colours: no tint paints over them.
+    for (const id of ['sentence-liked', 'sentence-disliked']) {
+      const icon = screen.getByTestId(id).querySelector<HTMLElement>('[data-asset]');
+      expect(icon?.dataset.asset).toMatch(/grading_detail_(likes|dislikes)\.svg$/);
+      expect(icon?.style.backgroundColor).toBe('');
+    }
     fireEvent.click(screen.getByTestId('sentence-liked'));
     expect(DialogUtil.showToast).toHaveBeenLastCalledWith('Student found the revision helpful.');
     fireEvent.click(screen.getByTestId('sentence-disliked'));

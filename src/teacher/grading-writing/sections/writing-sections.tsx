@@ -16,7 +16,7 @@ export const MAX_REVISIONS = 6;
 const fallbackStrings = new WritingContentStrings();
 
 /** The model essay card: numbered candidates (at most six), generating one more, editing the shown one. */
-export const ModelEssaySection = observer(function ModelEssaySection({
+export const AiRevisionSection = observer(function AiRevisionSection({
   controller,
   readOnly,
   title,

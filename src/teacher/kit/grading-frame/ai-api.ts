@@ -5,7 +5,7 @@
 import { ApiEndpoints } from '@/teacher/kit/api';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { LONG_TIMEOUT, LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
-import type { Reply } from '@/core/http/reply';
+import { type Reply, replyFailure } from '@/core/http/reply';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
 import { type CommentTypeEnum, PreRequest } from '@/models/shared/enums';
@@ -14,15 +14,20 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import type { AiRepository as EvaluationAiRepository } from './evaluation-controller';
 
+const SERVER_RESPONSE_EMPTY = 'Server response is empty';
+
 /** Whole integers only: an id cannot bend the address into another one. */
 const id = (n: number) => Math.trunc(n);
 
 function resultOf(name: string, reply: Reply): ApiResult {
   if (isJsonObject(reply.data)) return ApiResult.fromJson(reply.data);
   const empty = reply.data === null || reply.data === undefined || reply.data === '';
-  marixLog.e(
-    `API error in ${name}: ${empty ? 'Server response is empty' : 'the reply is not a JSON object'}`,
-  );
+  // A reply without a body that no failure explains is the server's silence, said as such.
+  if (empty && replyFailure(reply) === undefined) {
+    marixLog.e(`API error in ${name}: ${SERVER_RESPONSE_EMPTY}`);
+    return new ApiResult({ errMsg: SERVER_RESPONSE_EMPTY });
+  }
+  marixLog.e(`API error in ${name}: ${empty ? SERVER_RESPONSE_EMPTY : 'the reply is not a JSON object'}`);
   return new ApiResult({ errMsg: replyErrorMessage(reply) });
 }
 

@@ -88,6 +88,39 @@ export function SentenceActionButton({
   );
 }
 
+/** The student's reaction: its icon in its own colours, 24 by 24; a tap tells it as a toast. */
+function ReactionIcon({
+  picture,
+  label,
+  'data-testid': testId,
+}: {
+  picture: Picture;
+  label: string;
+  'data-testid': string;
+}) {
+  return (
+    <button
+      type="button"
+      className={widget.tap}
+      aria-label={label}
+      onClick={() => DialogUtil.showToast(label)}
+      data-testid={testId}
+      style={{
+        width: px(24),
+        height: px(24),
+        border: 'none',
+        padding: 0,
+        background: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {MarixIcons.getIcon24px(picture)}
+    </button>
+  );
+}
+
 const fieldStyle = (): TextStyle => ({
   color: MarixColors.text,
   fontSize: pxFont(20),
@@ -308,20 +341,16 @@ export function SentenceItem({
       >
         <div style={{ display: 'flex' }}>
           {suggestion.isLiked && (
-            <SentenceActionButton
+            <ReactionIcon
               picture={ImagesTeacherGradePage.gradingDetailLikes}
-              isActive
               label={S.current.ty_student_found_helpful}
-              onTap={() => DialogUtil.showToast(S.current.ty_student_found_helpful)}
               data-testid="sentence-liked"
             />
           )}
           {suggestion.isDisliked && (
-            <SentenceActionButton
+            <ReactionIcon
               picture={ImagesTeacherGradePage.gradingDetailDislikes}
-              isActive
               label={S.current.ty_student_found_not_helpful}
-              onTap={() => DialogUtil.showToast(S.current.ty_student_found_not_helpful)}
               data-testid="sentence-disliked"
             />
           )}

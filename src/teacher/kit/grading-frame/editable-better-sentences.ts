@@ -2,6 +2,7 @@ import { action, makeObservable } from 'mobx';
 import { S } from '@/l10n/s';
 import type { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { animateScroll, easeInOut } from '@/ui/utils/scroll-animation';
 import { BetterSentenceController, sortSentencesList } from './better-sentence-controller';
 
 /** Where a shown suggestion's view is, for scrolling to it. */
@@ -123,10 +124,11 @@ export class EditableBetterSentenceController extends BetterSentenceController {
 
 /** Where a scrolled-to entry's top comes to rest: a tenth of the way down the visible height. */
 const SCROLL_ALIGNMENT = 0.1;
+const SCROLL_MS = 600;
 
 /**
  * Scrolls the nearest scrollable view around `el` so that its top stands at `alignment` of the
- * view's visible height, smoothly.
+ * view's visible height, over 600 ms on the ease-in-out curve.
  */
 export function scrollIntoViewAt(el: HTMLElement, alignment: number): void {
   for (let box = el.parentElement; box; box = box.parentElement) {
@@ -135,7 +137,7 @@ export function scrollIntoViewAt(el: HTMLElement, alignment: number): void {
     const offset = el.getBoundingClientRect().top - box.getBoundingClientRect().top;
     const top = box.scrollTop + offset - alignment * box.clientHeight;
     const max = box.scrollHeight - box.clientHeight;
-    box.scrollTo({ top: Math.min(Math.max(0, top), max), behavior: 'smooth' });
+    animateScroll(box, 'y', Math.min(Math.max(0, top), max), SCROLL_MS, { curve: easeInOut });
     return;
   }
 }

@@ -98,3 +98,30 @@ describe('EvaluationController.updateScore', () => {
     expect(c.editedScores![0].score).toBe(-2);
   });
 });
+
+describe('EvaluationController draft and evaluation text', () => {
+  it('the draft choice carries the edited score of the selected candidate, and its index', () => {
+    const c = controllerWith(evaluation('A'), evaluation('B', 6));
+    c.setSelectedEvaluationIndex(1);
+    c.updateScore(c.editedScores![0], 7);
+    const draft = JSON.parse(c.draftReviseCommentString ?? 'null') as {
+      marks: { comments: string; scores: { name: string; score: number }[] }[];
+      selected: number;
+    };
+    expect(draft.selected).toBe(1);
+    expect(draft.marks.map((m) => [m.comments, m.scores[0].score])).toEqual([
+      ['A', 5],
+      ['B', 7],
+    ]);
+    expect(c.draftReviseComment.selected).toBe(1);
+  });
+
+  it('writes the shown evaluation as its evaluation text, none for none', () => {
+    const c = controllerWith(evaluation('A'));
+    expect(c.computedEvaluationString(null)).toBeNull();
+    expect(c.computedEvaluationString(c.computedEvaluationForDisplay)).toBe(
+      '{"comments":"A","scores":[{"name":"Content","points":"8.0","max_score":8.0,"score":5.0,"min_score":null},' +
+        '{"name":"Language","points":"8.0","max_score":8.0,"score":3.0,"min_score":null}]}',
+    );
+  });
+});

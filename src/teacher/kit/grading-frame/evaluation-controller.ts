@@ -4,6 +4,8 @@ import { EvaluationModel, ScoreListManipulation, ScoreModel } from '@/models/sha
 import { type CommentTypeEnum, PreRequest } from '@/models/shared/enums';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
+import type { DraftReviseComment } from './draft-revise-comment';
+import { computedEvaluationString, draftReviseCommentOf } from './evaluation-text';
 import { UnsavedChangesTracker } from './unsaved-changes-tracker';
 
 /** Asks for a newly generated AI evaluation of one content of a submission. */
@@ -214,9 +216,26 @@ export class EvaluationController extends UnsavedChangesTracker {
     this.savedComment = this.editedComment ?? null;
   }
 
+  /** The evaluation text of a content's "comment"; none for none. */
+  computedEvaluationString(evaluation: EvaluationModel | null | undefined): string | null {
+    return computedEvaluationString(evaluation);
+  }
+
+  /** The candidates, the shown one in its place, and the choice, as the draft stores them. */
+  get draftReviseComment(): DraftReviseComment {
+    return draftReviseCommentOf(this);
+  }
+
+  get draftReviseCommentString(): string | null {
+    return this.draftReviseComment.toJsonString();
+  }
+
   /** Asks for one more AI evaluation and selects it when one comes back. */
   async generateAiEvaluation(): Promise<void> {
-    if (this.isGenerating) return;
+    if (this.isGenerating) {
+      marixLog.d('generateAiEvaluation: a request is already running');
+      return;
+    }
     runInAction(() => {
       this.isGenerating = true;
       this.refreshSelectedEvaluation();

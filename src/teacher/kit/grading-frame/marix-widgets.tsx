@@ -14,7 +14,11 @@ const DIVIDER = 'rgb(11 11 13 / 15%)';
 export const MarixIcons = {
   /** The picture scaled to fit inside 24 by 24, painted in `color` when one is given. */
   getIcon24px(picture: Picture, color?: AssetColor): ReactElement {
-    const size = px(24);
+    return MarixIcons.getIcon(picture, 24, color);
+  },
+  /** The icon at a design size, tinted with `color` when one is given. */
+  getIcon(picture: Picture, designSize: number, color?: AssetColor): ReactElement {
+    const size = px(designSize);
     return picture instanceof SvgGenImage
       ? picture.svg({ width: size, height: size, color })
       : picture.image({ width: size, height: size, color });

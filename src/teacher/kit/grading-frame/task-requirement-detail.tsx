@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { S } from '@/l10n/s';
 import { AttachmentModelListManipulation } from '@/models/shared/attachment';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
@@ -7,8 +7,10 @@ import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { screenSize } from '@/ui/scale/screen-size';
-import { px } from '@/ui/scale/scale';
+import { px, pxFont } from '@/ui/scale/scale';
 import { MarixAudioPlayer } from './marix-audio-player';
+import { MarixTextStyle } from './marix-styles';
+import { SectionCard } from './marix-widgets';
 import { MarixImageCard } from './marix-image-card';
 import { MarkdownView } from './markdown-view';
 import type { ContentModel } from '@/models/shared/content';
@@ -17,7 +19,6 @@ import { TaskRequirementsDetailViewController } from './task-requirement-detail-
 import type { ScoreModel } from '@/models/shared/evaluation';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 
-/** The sheet's own text styles: fixed sizes, not scaled with the screen. */
 /** The marking scheme's heading and one line per item; none without items. */
 export function schemeLines(
   scores: readonly ScoreModel[] | null | undefined,
@@ -36,23 +37,13 @@ export function schemeLines(
   return { heading, items };
 }
 
+/** The sheet's own text styles: fixed sizes, not scaled with the screen. */
 export const DetailPageTheme = {
   bodyMedium: { fontSize: 20, fontWeight: 400, color: '#1A1D1F', lineHeight: 1.5 },
   titleMedium: { fontSize: 24, fontWeight: 500, color: '#1A1D1F', lineHeight: 1.25 },
 } as const satisfies Record<string, CSSProperties>;
 
-function Card({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
-  return (
-    <section
-      aria-label={title}
-      data-testid={testId}
-      style={{ background: '#fff', padding: `${px(8)}px ${px(16)}px` }}
-    >
-      <h3 style={{ ...DetailPageTheme.titleMedium, fontSize: 20, margin: `0 0 ${px(8)}px` }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
+const WHITE = '#FFFFFF';
 
 const isDiscussion = (type: HomeworkContentTypeEnum | null) =>
   type === HomeworkContentTypeEnum.groupDiscussion || type === HomeworkContentTypeEnum.chineseGroupDiscussion;
@@ -110,21 +101,26 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
         </QmGestureDetector>
       </div>
       {!discussion && c.content && (
-        <Card title={S.current.ty_topic_and_instructions} testId="task-topic">
-          <div style={body}>
+        <SectionCard
+          title={S.current.ty_topic_and_instructions}
+          backgroundColor={WHITE}
+          showDivider={false}
+          data-testid="task-topic"
+        >
+          <div style={MarixTextStyle.regular}>
             <MarkdownView text={c.content} />
           </div>
-        </Card>
+        </SectionCard>
       )}
       {c.detail && (
-        <Card
+        <SectionCard
           title={discussion ? 'Material for Discussion' : `Material for ${ownTypeTitle}`}
-          testId="task-material"
+          data-testid="task-material"
         >
           <div style={body}>
             <MarkdownView text={c.detail} />
           </div>
-        </Card>
+        </SectionCard>
       )}
       {c.attachments && c.audioPath !== null && (
         <div style={{ padding: `${px(8)}px ${px(16)}px` }}>
@@ -166,21 +162,27 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
       )}
       <div style={{ height: px(8), flex: 'none' }} />
       {tipText && (
-        <Card
+        <SectionCard
           title={discussion ? 'Discussion Topic and Guidance' : S.current.ty_tip_title(typeTitle)}
-          testId="task-tips"
+          backgroundColor={WHITE}
+          data-testid="task-tips"
         >
           <div style={body}>
             <MarkdownView text={tipText} />
           </div>
-        </Card>
+        </SectionCard>
       )}
       <div style={{ height: px(8), flex: 'none' }} />
       {scheme && (
-        <Card title={S.current.ty_marking_scheme} testId="marking-scheme">
+        <SectionCard
+          title={S.current.ty_marking_scheme}
+          backgroundColor={WHITE}
+          showDivider={false}
+          data-testid="marking-scheme"
+        >
           <p
             style={{
-              fontSize: px(20),
+              fontSize: pxFont(20),
               fontWeight: 500,
               color: '#1A1D1F',
               lineHeight: 1.4,
@@ -192,12 +194,12 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
           {scheme.items.map((line, i) => (
             <p
               key={i}
-              style={{ fontSize: px(20), color: '#666666', lineHeight: 1.4, margin: `0 0 ${px(8)}px` }}
+              style={{ fontSize: pxFont(20), color: '#666666', lineHeight: 1.4, margin: `0 0 ${px(8)}px` }}
             >
               {line}
             </p>
           ))}
-        </Card>
+        </SectionCard>
       )}
       <div style={{ height: px(20), flex: 'none' }} />
     </div>

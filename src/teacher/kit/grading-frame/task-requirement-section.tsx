@@ -3,11 +3,10 @@ import type { ContentModel } from '@/models/shared/content';
 import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px, pxFont } from '@/ui/scale/scale';
 import { MarixCard } from './grading-sections';
-import { MarixTextStyle } from './marix-styles';
-import { SectionCard } from './marix-widgets';
+import { MarixColors, MarixTextStyle } from './marix-styles';
+import { MarixIcons, SectionCard } from './marix-widgets';
 import { showTaskRequirements } from './task-requirement-detail';
 
 export const FORWARD_PICTURE = ImagesTeacherGradePage.gradingDetailCopyOriginalForword;
@@ -49,14 +48,14 @@ export function ForwardAction({
         textAlign: 'end',
         display: 'flex',
         alignItems: 'center',
-        gap: 2,
+        gap: px(2),
         color: '#0D63FC',
         fontSize: pxFont(18),
         fontWeight: 400,
       }}
     >
       {label}
-      <AssetImage picture={FORWARD_PICTURE} width={px(24)} height={px(24)} />
+      {MarixIcons.getIcon24px(FORWARD_PICTURE, MarixColors.primary)}
     </button>
   );
 }

@@ -15,7 +15,7 @@ import { px } from '@/ui/scale/scale';
 import { GradingHomeworkController } from './grading-homework-controller';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
-import { GradingNewAppBar } from '@/teacher/kit/grading-frame';
+import { GradingNewAppBar, MarixIcons } from '@/teacher/kit/grading-frame';
 import { buttonModel } from '@/teacher/kit/grading-frame';
 import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
 import { GradingSideStudents } from '@/teacher/kit/grading-frame';
@@ -128,7 +128,7 @@ export const GradingButtonBar = observer(function GradingButtonBar({
           pointerEvents: 'none',
         }}
       >
-        {gradingIcon(ImagesTeacherMarkingPage.markingViewOnly, 32)}
+        {MarixIcons.getIcon(ImagesTeacherMarkingPage.markingViewOnly, 32, '#FFFFFF')}
         {S.current.ty_view_only_marking_unavailable}
       </div>
     );
@@ -204,14 +204,18 @@ export function GradingScrollList({
   onScroll,
   testId,
   padTop,
+  bottomSafeArea = false,
   children,
 }: {
   listRef?: React.Ref<HTMLDivElement>;
   onScroll: () => void;
   testId: string;
   padTop: number;
+  /** The room at the foot grows by the bottom safe-area inset. */
+  bottomSafeArea?: boolean;
   children: ReactNode;
 }) {
+  const foot = bottomSafeArea ? `calc(${px(200)}px + env(safe-area-inset-bottom, 0px))` : `${px(200)}px`;
   return (
     <div
       ref={listRef}
@@ -220,7 +224,10 @@ export function GradingScrollList({
       style={{
         height: '100%',
         overflowY: 'auto',
-        padding: `${px(padTop)}px ${px(16)}px ${px(200)}px`,
+        paddingTop: px(padTop),
+        paddingLeft: px(16),
+        paddingRight: px(16),
+        paddingBottom: foot,
         boxSizing: 'border-box',
       }}
     >
