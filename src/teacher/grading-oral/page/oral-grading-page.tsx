@@ -23,6 +23,8 @@ import type { OralGradingPageController } from '../oral-grading-page-controller'
 import { SpeakingContentStrings } from '../sections/oral-content-sections';
 import {
   firstContentIndexForTab,
+  selectedTab,
+  type ChosenTab,
   hasMultipleContentTypes,
   tabForVisibleItems,
   tabTitles,
@@ -289,7 +291,10 @@ export const OralGradingPage = observer(function OralGradingPage({
   testId: string;
 }) {
   const { visible, onScroll } = useFloatingBar();
-  const [tab, setTab] = useState(0);
+  const tabCount = tabTitles(page.contents).length;
+  const [chosen, setChosen] = useState<ChosenTab>({ count: tabCount, tab: 0 });
+  const tab = selectedTab(chosen, tabCount);
+  const setTab = (t: number) => setChosen({ count: tabCount, tab: t });
   const listRef = useRef<HTMLDivElement | null>(null);
   const typing = useTyping();
 
