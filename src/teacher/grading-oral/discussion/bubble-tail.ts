@@ -9,7 +9,12 @@ export interface BubbleTail {
   readonly direction: BubbleTailDirection;
 }
 
-export const STUDENT_BUBBLE_TAIL: BubbleTail = { radius: 8, tailWidth: 12, tailHeight: 6, direction: 'right' };
+export const STUDENT_BUBBLE_TAIL: BubbleTail = {
+  radius: 8,
+  tailWidth: 12,
+  tailHeight: 6,
+  direction: 'right',
+};
 export const OTHER_BUBBLE_TAIL: BubbleTail = { radius: 8, tailWidth: 12, tailHeight: 6, direction: 'left' };
 export const MENU_TAIL: BubbleTail = { radius: 8, tailWidth: 8, tailHeight: 6, direction: 'bottom' };
 
