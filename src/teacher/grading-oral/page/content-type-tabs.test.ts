@@ -24,6 +24,7 @@ describe('tabs by content type', () => {
     ['alternating types', [112, 91, 112], ['Group Discussion', 'Reading Aloud']],
     ['a conversation', [113, 91], ['Conversation', 'Reading Aloud']],
     ['unknown codes count as one type', [7, 8, 91], ['Group Discussion', 'Reading Aloud']],
+    ['unknown codes beside a discussion: two tabs of one title', [112, 7], ['Group Discussion', 'Group Discussion']],
   ])('%s', (_name, types, titles) => {
     const list = contents(...types);
     expect(tabTitles(list)).toEqual(titles);

@@ -224,7 +224,7 @@ const TabBar = observer(function TabBar({
     >
       {titles.map((t, i) => (
         <button
-          key={t}
+          key={i}
           type="button"
           role="tab"
           aria-selected={i === selected}
