@@ -176,6 +176,7 @@ const MainBody = observer(function MainBody({
         onScroll={onScroll}
         testId={tabbed ? 'oral-grading-tabbed-list' : 'oral-grading-content'}
         padTop={8}
+        bottomInset
       >
         {page.contents.map((content, index) => (
           <div key={`content_${index}_${page.studentHomeworkId}`} data-item-index={index}>

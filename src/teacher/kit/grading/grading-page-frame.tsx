@@ -204,12 +204,15 @@ export function GradingScrollList({
   onScroll,
   testId,
   padTop,
+  bottomInset = false,
   children,
 }: {
   listRef?: React.Ref<HTMLDivElement>;
   onScroll: () => void;
   testId: string;
   padTop: number;
+  /** The room at the foot also clears the device's bottom system inset. */
+  bottomInset?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -220,7 +223,9 @@ export function GradingScrollList({
       style={{
         height: '100%',
         overflowY: 'auto',
-        padding: `${px(padTop)}px ${px(16)}px ${px(200)}px`,
+        padding: `${px(padTop)}px ${px(16)}px ${
+          bottomInset ? `calc(${px(200)}px + env(safe-area-inset-bottom, 0px))` : `${px(200)}px`
+        }`,
         boxSizing: 'border-box',
       }}
     >
