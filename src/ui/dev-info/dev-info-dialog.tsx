@@ -15,52 +15,67 @@ export interface DevInfo {
   onCopyAll: () => void;
 }
 
+const DEV_ORANGE = '#ff9800';
+
 /** The hidden build-information dialog ("Dev Info"). */
 export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
   return showDismissible(
     (close) => (
       <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="dev-info-dialog">
         <h2 className={styles.title}>
-          <GlyphIcon glyph={Glyphs.developerMode} size={24} color="currentColor" testId="dev-info-icon" />
+          <GlyphIcon glyph={Glyphs.developerMode} size={24} color={DEV_ORANGE} testId="dev-info-icon" />
           Dev Info
         </h2>
         <div className={styles.devLine}>
-          <span aria-hidden="true">{'\u{1F3F7}\uFE0F'}</span>
+          <span className={styles.emoji} aria-hidden="true">
+            {'\u{1F3F7}\uFE0F'}
+          </span>
           <span
             className={styles.mono}
             data-testid="dev-info-version"
           >{`${d.fullVersion}.dev.${d.info.internalVersion}`}</span>
         </div>
         <div className={styles.devLine}>
-          <span aria-hidden="true">🕒</span>
+          <span className={styles.emoji} aria-hidden="true">
+            🕒
+          </span>
           <span className={styles.mono}>{d.info.buildTime}</span>
         </div>
         <div className={styles.devLine}>
-          <span aria-hidden="true">🌿</span>
-          <span className={styles.chip} style={{ background: branchColor(d.info.branch) }}>
+          <span className={styles.emoji} aria-hidden="true">
+            🌿
+          </span>
+          <span
+            className={`${styles.chip} ${styles.monoChip}`}
+            style={{ background: branchColor(d.info.branch) }}
+          >
             {d.info.branch}
           </span>
         </div>
         <div className={styles.devLine}>
-          <span aria-hidden="true">📝</span>
-          <span className={styles.chip} style={{ background: '#607d8b' }}>
-            {d.info.shortCommit}
+          <span className={styles.emoji} aria-hidden="true">
+            📝
           </span>
-          <button
-            type="button"
-            className={styles.copyIcon}
-            aria-label={S.current.a11y_copy_commit}
-            data-testid="dev-info-copy-commit"
-            onClick={d.onCopyCommit}
-          >
-            ⧉
-          </button>
+          <span className={`${styles.chip} ${styles.monoChip}`} style={{ background: '#607d8b' }}>
+            {d.info.shortCommit}
+            <button
+              type="button"
+              className={styles.chipIcon}
+              aria-label={S.current.a11y_copy_commit}
+              data-testid="dev-info-copy-commit"
+              onClick={d.onCopyCommit}
+            >
+              <GlyphIcon glyph={Glyphs.contentCopy} size={14} color="#fff" />
+            </button>
+          </span>
         </div>
         <div className={styles.devLine}>
-          <span aria-hidden="true">🔧</span>
+          <span className={styles.emoji} aria-hidden="true">
+            🔧
+          </span>
           <span
-            className={styles.chip}
-            style={{ background: d.env === 'D' ? '#ff9800' : '#4caf50' }}
+            className={`${styles.chip} ${styles.envChip}`}
+            style={{ background: d.env === 'D' ? DEV_ORANGE : '#4caf50' }}
             data-testid="dev-info-env"
           >
             {d.env}

@@ -25,6 +25,13 @@ import {
   isContinuation,
 } from './discussion-chat-controller';
 import { gradingFrameStyles as frame } from '@/teacher/kit/grading-frame';
+import {
+  bubbleTailInset,
+  bubbleTailPath,
+  MENU_TAIL,
+  OTHER_BUBBLE_TAIL,
+  STUDENT_BUBBLE_TAIL,
+} from './bubble-tail';
 import styles from './discussion-chat.module.css';
 
 const STUDENT_BUBBLE = '#EBE4FC';
@@ -32,6 +39,9 @@ const OTHER_BUBBLE = '#F5F6FB';
 /** The accent of the student's duration. */
 const STUDENT_ACCENT = '#7948EA';
 const LONG_PRESS_MS = 500;
+const BUBBLE_HEIGHT = 54;
+const MENU_WIDTH = 128;
+const MENU_ITEM_HEIGHT = 96;
 
 const isStudentMessage = (m: DiscussionMessageModel) => m.roleTypeEnum === RoleTypeEnum.student;
 
@@ -130,6 +140,7 @@ function MessageBubble(props: BubbleProps) {
     return () => player.removeListener(startWhenReady);
   }, [isPlaying, player]);
   const colour = isStudent ? STUDENT_BUBBLE : OTHER_BUBBLE;
+  const tail = isStudent ? STUDENT_BUBBLE_TAIL : OTHER_BUBBLE_TAIL;
   const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(false);
   const cancelHold = () => {
@@ -183,11 +194,14 @@ function MessageBubble(props: BubbleProps) {
               />
               <button
                 type="button"
-                className={`${styles.bubble} ${isStudent ? styles.tailRight : styles.tailLeft}`}
+                className={styles.bubble}
                 style={{
                   width: bubbleWidth(durationMs),
+                  height: BUBBLE_HEIGHT,
                   background: colour,
-                  ['--bubble-colour' as string]: colour,
+                  clipPath: `path('${bubbleTailPath(bubbleWidth(durationMs), BUBBLE_HEIGHT, tail)}')`,
+                  paddingLeft: bubbleTailInset(tail).left,
+                  paddingRight: bubbleTailInset(tail).right,
                 }}
                 // The speaker's name in its own language ("You" of an English hand-in), then the length.
                 aria-labelledby={nameId}
@@ -291,7 +305,13 @@ function DiscussionMessageRow(props: RowProps) {
         <button
           type="button"
           className={styles.menu}
-          style={student ? { right: 0 } : { left: 0 }}
+          style={{
+            ...(student ? { right: 0 } : { left: 0 }),
+            width: MENU_WIDTH,
+            height: MENU_ITEM_HEIGHT + MENU_TAIL.tailHeight,
+            paddingBottom: bubbleTailInset(MENU_TAIL).bottom,
+            clipPath: `path('${bubbleTailPath(MENU_WIDTH, MENU_ITEM_HEIGHT + MENU_TAIL.tailHeight, MENU_TAIL)}')`,
+          }}
           data-testid={`message-menu-${message.messageId}`}
           onClick={() => {
             setShowText((v) => !v);

@@ -3,6 +3,7 @@ import { ContentModel } from '@/models/shared/content';
 import {
   firstContentIndexForTab,
   hasMultipleContentTypes,
+  selectedTab,
   tabForVisibleItems,
   tabTitles,
 } from './content-type-tabs';
@@ -23,6 +24,7 @@ describe('tabs by content type', () => {
     ['alternating types', [112, 91, 112], ['Group Discussion', 'Reading Aloud']],
     ['a conversation', [113, 91], ['Conversation', 'Reading Aloud']],
     ['unknown codes count as one type', [7, 8, 91], ['Group Discussion', 'Reading Aloud']],
+    ['unknown codes beside a discussion: two tabs of one title', [112, 7], ['Group Discussion', 'Group Discussion']],
   ])('%s', (_name, types, titles) => {
     const list = contents(...types);
     expect(tabTitles(list)).toEqual(titles);
@@ -43,5 +45,15 @@ describe('tabs by content type', () => {
     ['nothing reported', [91, 112], [], null],
   ])('%s', (_name, types, items, tab) => {
     expect(tabForVisibleItems(contents(...types), items)).toBe(tab);
+  });
+});
+
+describe('the selected tab across homeworks', () => {
+  it.each<[string, { count: number; tab: number }, number, number]>([
+    ['same number of tabs keeps the choice', { count: 3, tab: 2 }, 3, 2],
+    ['fewer tabs start again at the first', { count: 3, tab: 2 }, 2, 0],
+    ['more tabs start again at the first', { count: 2, tab: 1 }, 3, 0],
+  ])('%s', (_name, chosen, count, tab) => {
+    expect(selectedTab(chosen, count)).toBe(tab);
   });
 });

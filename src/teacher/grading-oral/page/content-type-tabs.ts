@@ -69,3 +69,14 @@ export function tabForVisibleItems(
   const first = Math.min(...inView.map((i) => i.index));
   return first < contents.length ? tabIndexForContent(contents, first) : null;
 }
+
+/** The tab chosen last, while the bar still has as many tabs as when it was chosen. */
+export interface ChosenTab {
+  readonly count: number;
+  readonly tab: number;
+}
+
+/** The selected tab: a bar whose number of tabs changed (another homework) starts again at 0. */
+export function selectedTab(chosen: ChosenTab, count: number): number {
+  return chosen.count === count ? chosen.tab : 0;
+}

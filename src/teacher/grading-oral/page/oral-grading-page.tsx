@@ -23,6 +23,8 @@ import type { OralGradingPageController } from '../oral-grading-page-controller'
 import { SpeakingContentStrings } from '../sections/oral-content-sections';
 import {
   firstContentIndexForTab,
+  selectedTab,
+  type ChosenTab,
   hasMultipleContentTypes,
   tabForVisibleItems,
   tabTitles,
@@ -174,6 +176,7 @@ const MainBody = observer(function MainBody({
         onScroll={onScroll}
         testId={tabbed ? 'oral-grading-tabbed-list' : 'oral-grading-content'}
         padTop={8}
+        bottomSafeArea
       >
         {page.contents.map((content, index) => (
           <div key={`content_${index}_${page.studentHomeworkId}`} data-item-index={index}>
@@ -222,7 +225,7 @@ const TabBar = observer(function TabBar({
     >
       {titles.map((t, i) => (
         <button
-          key={t}
+          key={i}
           type="button"
           role="tab"
           aria-selected={i === selected}
@@ -289,7 +292,10 @@ export const OralGradingPage = observer(function OralGradingPage({
   testId: string;
 }) {
   const { visible, onScroll } = useFloatingBar();
-  const [tab, setTab] = useState(0);
+  const tabCount = tabTitles(page.contents).length;
+  const [chosen, setChosen] = useState<ChosenTab>({ count: tabCount, tab: 0 });
+  const tab = selectedTab(chosen, tabCount);
+  const setTab = (t: number) => setChosen({ count: tabCount, tab: t });
   const listRef = useRef<HTMLDivElement | null>(null);
   const typing = useTyping();
 

@@ -66,19 +66,16 @@ export function buildHeaderCell(flex: number, label: string, o: HeaderCellOption
         {text}
       </div>
     ) : (
+      // The whole cell takes the tap; the button inside gives keyboard users the same action.
       <div
         role="columnheader"
         aria-sort={sorted}
         className={styles.headerCell}
-        style={{ flex, padding: `0 ${pad}px` }}
+        style={{ flex, padding: `0 ${pad}px`, cursor: 'pointer' }}
+        data-testid={`sort-cell-${o.sortKey}`}
+        onClick={o.onSortTap}
       >
-        <button
-          type="button"
-          className={styles.sortButton}
-          title={label}
-          data-testid={`sort-${o.sortKey}`}
-          onClick={o.onSortTap}
-        >
+        <button type="button" className={styles.sortButton} title={label} data-testid={`sort-${o.sortKey}`}>
           {text}
           <AssetImage
             picture={sortPicture(o.isActive ?? false, o.isAscending ?? true)}
