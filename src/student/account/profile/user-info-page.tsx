@@ -35,11 +35,11 @@ function Category({
     </>
   );
   return onTap ? (
-    <button type="button" className={rowStyles.row} onClick={onTap} data-testid={testId}>
+    <button type="button" className={`${rowStyles.row} ${rowStyles.lined}`} onClick={onTap} data-testid={testId}>
       {body}
     </button>
   ) : (
-    <div className={`${rowStyles.row} ${rowStyles.still}`} data-testid={testId}>
+    <div className={`${rowStyles.row} ${rowStyles.lined} ${rowStyles.still}`} data-testid={testId}>
       {body}
     </div>
   );

@@ -75,6 +75,7 @@ const AccountInformation = observer(function AccountInformation() {
       <CommonAppBar title={s.accountInformation} />
       <main>
         <SettingRow label={s.usernameNew} value={st.userName} showArrow={false} testId="security-username" />
+        <div className={rowStyles.divider} />
         <SettingRow
           label={s.changePassword}
           onTap={() => void pageStack.push(StudentRoutes.checkOldPasswordPage)}
@@ -89,6 +90,7 @@ const AccountInformation = observer(function AccountInformation() {
           testId="security-edcity"
           arrow="forward"
         />
+        <div className={rowStyles.divider} />
         <SettingRow
           label={s.email}
           value={st.emailLinked ? st.email : s.notLinked}
@@ -96,6 +98,7 @@ const AccountInformation = observer(function AccountInformation() {
           testId="security-email"
           arrow="forward"
         />
+        <div className={rowStyles.divider} />
         <SettingRow
           label={s.accountCancellation}
           onTap={() => void pageStack.push(StudentRoutes.accountCancellation)}

@@ -1,4 +1,6 @@
-import { act } from '@testing-library/react';
+// @vitest-environment happy-dom
+import { act, render } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
@@ -91,6 +93,35 @@ describe('unlinking the e-mail', () => {
     await st.unLinkEmail();
     expect(toasts()).toContain('no e-mail address is linked');
     expect(st.email).toBe('kelvin@example.com');
+  });
+});
+
+describe('the loading indicator of the two requests', () => {
+  it.each([
+    [
+      'the unlinking',
+      (services: typeof securityServices) => new AccountInformationState(services).unLinkEmail(),
+    ],
+    [
+      'the password check',
+      (services: typeof securityServices) => {
+        const st = new CheckOldPasswordState(services);
+        st.setPassword('Study1234');
+        return st.verifyOldPwd();
+      },
+    ],
+  ])('%s shows the indicator alone, without a text', async (_, run) => {
+    let answer: (r: Reply) => void = () => {};
+    const pending = new Promise<Reply>((resolve) => (answer = resolve));
+    const done = run({ ...securityServices, unbindEmail: () => pending, checkOldPassword: () => pending });
+    await Promise.resolve();
+    const loading = overlays.entries.filter((e) => e.kind === 'loading');
+    expect(loading).toHaveLength(1);
+    const view = render(createElement(Fragment, null, loading[0].render()));
+    expect(view.container.textContent).toBe('');
+    view.unmount();
+    answer(reply(null));
+    await done;
   });
 });
 

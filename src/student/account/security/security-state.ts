@@ -89,7 +89,7 @@ export class AccountInformationState {
 
   /** Runs once the student confirmed the unlinking. */
   async unLinkEmail(): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     let reply: Reply;
     try {
       reply = await this.services.unbindEmail();
@@ -139,7 +139,7 @@ export class CheckOldPasswordState {
 
   async verifyOldPwd(): Promise<void> {
     const password = this.password;
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     try {
       const reply = await this.services.checkOldPassword(password);
       if (isSuccessReply(reply)) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { S } from '@/l10n/s';
 import { LANGUAGE_NAME_LANG, LanguageType } from '@/core/state/g';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
@@ -16,15 +16,17 @@ const LanguageSettingPage = observer(function LanguageSettingPage() {
     <div className={styles.page} data-testid="language-setting-page">
       <CommonAppBar title={s.language} />
       <main className={styles.page} role="radiogroup" aria-label={s.language}>
-        {ORDER.map((type) => (
-          <RowWidget
-            key={type}
-            label={languageLabel(type)}
-            selected={st.selected === type}
-            onTap={() => st.select(type)}
-            testId={`language-row-${type}`}
-            lang={LANGUAGE_NAME_LANG[type]}
-          />
+        {ORDER.map((type, i) => (
+          <Fragment key={type}>
+            {i > 0 ? <div className={styles.divider} /> : null}
+            <RowWidget
+              label={languageLabel(type)}
+              selected={st.selected === type}
+              onTap={() => st.select(type)}
+              testId={`language-row-${type}`}
+              lang={LANGUAGE_NAME_LANG[type]}
+            />
+          </Fragment>
         ))}
         <SaveButton
           label={s.saveChanges}

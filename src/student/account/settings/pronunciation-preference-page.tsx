@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -24,14 +24,16 @@ const PronunciationPreferencePage = observer(function PronunciationPreferencePag
           <span>{s.selectPronunciationStyle}</span>
         </p>
         <div role="radiogroup" aria-label={s.pronunciationPreference}>
-          {ORDER.map((type) => (
-            <RowWidget
-              key={type}
-              label={accentLabel(type)}
-              selected={st.selected === type}
-              onTap={() => st.select(type)}
-              testId={`accent-row-${type}`}
-            />
+          {ORDER.map((type, i) => (
+            <Fragment key={type}>
+              {i > 0 ? <div className={styles.divider} /> : null}
+              <RowWidget
+                label={accentLabel(type)}
+                selected={st.selected === type}
+                onTap={() => st.select(type)}
+                testId={`accent-row-${type}`}
+              />
+            </Fragment>
           ))}
         </div>
         <p className={styles.note}>{s.adjustForNew}</p>

@@ -25,6 +25,16 @@ describe('the batch calls', () => {
     expect((r.data as { text: string }).text).toMatch(/^My name is David Ho\./);
   });
 
+  it('ask the overview for every state on one page, and for nothing more', async () => {
+    const r = await BatchOcrApi.getGradingOverview(SEND, 50);
+    expect([last().path, last().query]).toEqual([
+      `/boss/homework/grading/overview/${SEND}`,
+      { state: '', page: '1', size: '50' },
+    ]);
+    const rows = (r.data as { datas: { studentId: number; studentHomeworkId: number }[] }).datas;
+    expect(rows.find((row) => row.studentId === DAVID)?.studentHomeworkId).toBe(DAVID_HW);
+  });
+
   it('confirm one text with the homework record first', async () => {
     expect(await BatchOcrApi.updateOcrText(SEND * 10 + 1, DAVID_HW, '[1] Fine.')).toBe(true);
     expect([last().method, last().path, last().form.text]).toEqual([

@@ -49,10 +49,9 @@ export const BatchOcrApi = Object.freeze({
   },
 
   getGradingOverview(sendId: number, size: number): Promise<ApiResult> {
-    // The overview answers its version 2.0 rows only when asked for them.
     return call('getGradingOverview', () =>
       LongTimeoutHttpUtil.get(`/boss/homework/grading/overview/${id(sendId)}`, {
-        queryParameters: { state: '', page: 1, size: Math.trunc(size), version: '2.0' },
+        queryParameters: { state: '', page: 1, size: Math.trunc(size) },
       }),
     );
   },

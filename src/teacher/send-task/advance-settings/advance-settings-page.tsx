@@ -69,7 +69,7 @@ const AdvanceSettingsView = observer(function AdvanceSettingsView() {
         {value}
       </span>
       <GlyphIcon
-        glyph={Glyphs.arrowForwardIosOutlined}
+        glyph={Glyphs.arrowForwardIosRounded}
         size={titleSize}
         color={argb(0xff979797)}
         testId="advance-row-arrow"

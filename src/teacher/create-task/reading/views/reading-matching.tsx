@@ -71,12 +71,14 @@ const SubQuestionRow = observer(function SubQuestionRow({
   sub,
   letters,
   row,
+  last,
   ...card
 }: QuestionCardProps & {
   index: number;
   sub: ReadingMatchingQuestionModel;
   letters: string[];
   row: ReorderRowState;
+  last: boolean;
 }) {
   const { c, section, question } = card;
   const s = S.current;
@@ -151,6 +153,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
         explanation={sub.explanation}
         onChanged={(text) => c.edit(() => (sub.explanation = text))}
       />
+      {last ? <div className={styles.line} data-testid="reading-matching-subs-end" /> : null}
     </div>
   );
 });
@@ -166,7 +169,14 @@ const SubQuestions = observer(function SubQuestions(card: QuestionCardProps) {
       data-testid="reading-matching-subs"
       onMove={(from, to) => alterQuestion(card, () => c.swapMatchingSubQuestion(section, question, from, to))}
       renderRow={(sub, index, row) => (
-        <SubQuestionRow {...card} index={index} sub={sub} letters={letters} row={row} />
+        <SubQuestionRow
+          {...card}
+          index={index}
+          sub={sub}
+          letters={letters}
+          row={row}
+          last={index === q.questions.length - 1}
+        />
       )}
     />
   );
@@ -208,7 +218,6 @@ export const ReadingMatching = observer(function ReadingMatching(card: QuestionC
         testId="reading-matching-add-option"
         onTap={() => alterQuestion(card, () => c.addMatchingOption(section, question))}
       />
-      <div className={styles.line} />
       <Heading text={s.ty_question} />
       <SubQuestions {...card} />
       <AddRow

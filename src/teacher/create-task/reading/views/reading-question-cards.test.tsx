@@ -138,6 +138,14 @@ describe('matching card', () => {
       (screen.getAllByTestId('reading-matching-points-input') as HTMLInputElement[]).map((f) => f.value),
     ).toEqual(['1', '1', '1']);
   });
+
+  it('closes the sub-question list with a divider under the last one only', () => {
+    show(new ReadingMatchingModel());
+    const subs = screen.getAllByTestId('reading-matching-sub');
+    expect(
+      subs.map((row) => row.querySelector('[data-testid="reading-matching-subs-end"]') !== null),
+    ).toEqual([false, false, true]);
+  });
 });
 
 describe('fill-in-the-blank card', () => {
