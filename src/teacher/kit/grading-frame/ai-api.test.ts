@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import { failedReply, type Reply } from '@/core/http/reply';
 import { CommentTypeEnum, PreRequest } from '@/models/shared/enums';
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { AiApi } from './ai-api';
 
 const reply = (data: unknown): Reply => ({ requestPath: '/x', statusCode: 200, statusMessage: 'OK', data });
@@ -15,7 +16,9 @@ const calls = [
 afterEach(() => vi.restoreAllMocks());
 
 describe('the automatic-help calls read a reply without a body', () => {
-  it.each(calls)('%s: an empty body is "Server response is empty", never a success', async (_, call) => {
+  it.each(calls)('%s: an empty body is "Server response is empty", never a success', async (name, call) => {
+    const logged = `API error in ${name}: Server response is empty`;
+    endsLoggingErrors(logged, logged);
     for (const data of [null, '']) {
       vi.spyOn(LongTimeoutHttpUtil, 'get').mockResolvedValue(reply(data));
       vi.spyOn(LongTimeoutHttpUtil, 'post').mockResolvedValue(reply(data));
@@ -26,7 +29,8 @@ describe('the automatic-help calls read a reply without a body', () => {
     }
   });
 
-  it.each(calls)('%s: a failed request keeps the failure\'s own text', async (_, call) => {
+  it.each(calls)('%s: a failed request keeps the failure\'s own text', async (name, call) => {
+    endsLoggingErrors(`API error in ${name}`);
     const failed = failedReply(new Error('socket hang up'));
     vi.spyOn(LongTimeoutHttpUtil, 'get').mockResolvedValue(failed);
     vi.spyOn(LongTimeoutHttpUtil, 'post').mockResolvedValue(failed);
