@@ -468,7 +468,7 @@ export const OcrTimerRow = observer(function OcrTimerRow({ provider }: { provide
       style={{
         margin: '4px 0 0',
         fontSize: 12,
-        color: '#737373',
+        color: '#9e9e9e',
         display: 'flex',
         alignItems: 'center',
         gap: 4,
