@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { SubmitPreviewModel } from '@/student/essay-steps/submit-preview-model';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { EssayContent } from '@/models/student/essay-content';
@@ -126,6 +127,11 @@ describe('word card', () => {
 });
 
 describe('essay card', () => {
+  // Which hubs the card shows is the card's; what each hub reads of the device is the hub's own.
+  beforeEach(() => {
+    vi.spyOn(SubmitPreviewModel.prototype, 'initBtnState').mockResolvedValue();
+  });
+
   it('a view model registered after 7 s is picked up on the third poll, with one hub per content in order', () => {
     vi.useFakeTimers();
     const model = openTask(TaskMode.train);
