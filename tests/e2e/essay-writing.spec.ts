@@ -362,6 +362,8 @@ test.describe('a PDF essay', () => {
     expect(pictureBox!.x - itemBox!.x).toBeCloseTo(0, 0);
     expect(pictureBox!.y - itemBox!.y).toBeCloseTo(0, 0);
     await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
+    // The recognition clock goes 2 s after the run: the page is checked once it has settled.
+    await expect(page.getByTestId('ocr-timer')).toHaveCount(0, HAND_OVER);
     await expectAccessible(page);
 
     await strip.getByRole('button', { name: 'PDF, 2 pages', exact: true }).click();
