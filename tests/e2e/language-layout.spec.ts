@@ -40,7 +40,7 @@ async function expectWholeTabs(strip: Locator): Promise<void> {
 }
 
 test.describe('dates in Traditional Chinese', () => {
-  test('the teacher who reads Chinese on an English browser reads Chinese dates on the grading tab', async ({
+  test('the teacher who reads Chinese on an English browser: the grading cards keep English dates, declared so; the overview reads Chinese dates', async ({
     page,
   }, info) => {
     test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -54,8 +54,9 @@ test.describe('dates in Traditional Chinese', () => {
 
     const grading = page.getByTestId('grading-page');
     const dates = grading.getByTestId('date-line');
-    await expect(dates.first()).toContainText('月', HAND_OVER);
-    for (const text of await dates.allTextContents()) expect(text).not.toMatch(ENGLISH_DATE_WORD);
+    // The card's words are Chinese; its dates are written the English way and marked English.
+    await expect(dates.first()).toContainText('已發送', HAND_OVER);
+    await expect(dates.first().locator('span[lang="en"]').first()).toHaveText(ENGLISH_DATE_WORD);
 
     await grading.getByTestId('grade-card').first().getByRole('article').click();
     const overview = page.getByTestId('grade-task-page');

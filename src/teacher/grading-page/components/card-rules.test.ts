@@ -145,7 +145,7 @@ describe('card texts', () => {
     { sendTime: '2025-06-16 08:00:00', endTime: 'soon', sent: 'Sent Jun 16 08:00', due: 'No Deadline' },
     { sendTime: 'yesterday', endTime: '2025-06-20 18:00:00', sent: null, due: 'Due Jun 20, 2025 18:00' },
   ])('sent $sendTime, due $endTime', ({ sendTime, endTime, sent, due }) => {
-    expect(dateParts({ sendTime, endTime }, now)).toEqual({ sent, due });
+    expect(dateParts({ sendTime, endTime }, now)).toMatchObject({ sent, due });
   });
 
   it('writes the dates in their English form under a Chinese language too', async () => {

@@ -83,23 +83,30 @@ const NO_END_AFTER_YEAR = 2100;
 
 /**
  * The sent part and the due part of the date line; the sent part is null when the time is
- * unreadable. The dates keep their English form in every language; only the words are localized.
+ * unreadable. The dates keep their English form in every language (`sentDate`, `dueDate`, null
+ * where there is none); only the words are localized.
  */
-export function dateParts(item: TaskItem, now: Date = new Date()): { sent: string | null; due: string } {
+export function dateParts(
+  item: TaskItem,
+  now: Date = new Date(),
+): { sent: string | null; due: string; sentDate: string | null; dueDate: string | null } {
   const s = S.current;
   const sentAt = parseTime(item.sendTime);
-  let sent: string | null = null;
+  let sentDate: string | null = null;
   if (sentAt) {
     const days = Math.trunc((now.getTime() - sentAt.valueOf()) / 86_400_000);
     const pattern = days > 365 ? 'monthDayYear' : days > 7 ? 'monthDay' : 'monthDaySpaceTime';
-    sent = `${s.ty_sent} ${formatScreenDate(sentAt.toDate(), pattern, 'en')}`;
+    sentDate = formatScreenDate(sentAt.toDate(), pattern, 'en');
   }
   const endAt = parseTime(item.endTime);
-  const due =
-    endAt === null || endAt.year() > NO_END_AFTER_YEAR
-      ? s.ty_no_deadline
-      : `${s.ty_due_datetime} ${formatScreenDate(endAt.toDate(), 'monthDayYearTime', 'en')}`;
-  return { sent, due };
+  const dueDate =
+    endAt === null || endAt.year() > NO_END_AFTER_YEAR ? null : formatScreenDate(endAt.toDate(), 'monthDayYearTime', 'en');
+  return {
+    sent: sentDate === null ? null : `${s.ty_sent} ${sentDate}`,
+    due: dueDate === null ? s.ty_no_deadline : `${s.ty_due_datetime} ${dueDate}`,
+    sentDate,
+    dueDate,
+  };
 }
 
 export type SlideActionKind = 'restore' | 'delete' | 'pin' | 'share';

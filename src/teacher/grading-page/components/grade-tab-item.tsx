@@ -169,12 +169,24 @@ function progressRowView(item: TaskItem, tab: GradingTabType) {
 }
 
 function dateLine(item: TaskItem) {
-  const { sent, due } = dateParts(item);
+  const { sentDate, dueDate } = dateParts(item);
+  const s = S.current;
+  // The dates are written the English way in every language, and marked so for a screen reader.
   return (
     <span className={styles.dateLine} data-testid="date-line">
-      {sent}
-      {sent !== null && separator()}
-      {due}
+      {sentDate !== null && (
+        <>
+          {s.ty_sent} <span lang="en">{sentDate}</span>
+          {separator()}
+        </>
+      )}
+      {dueDate === null ? (
+        s.ty_no_deadline
+      ) : (
+        <>
+          {s.ty_due_datetime} <span lang="en">{dueDate}</span>
+        </>
+      )}
     </span>
   );
 }
