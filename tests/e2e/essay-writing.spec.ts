@@ -458,6 +458,8 @@ test.describe(TABLET_BLOCK, () => {
     await page.getByRole('button', { name: 'Select' }).click();
     await expect(panel.getByTestId('img2')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
+    // The recognition clock goes 2 s after the run: the page is checked once it has settled.
+    await expect(page.getByTestId('ocr-timer')).toHaveCount(0, HAND_OVER);
     await panel.getByRole('button', { name: 'PDF, 2 pages', exact: true }).click();
     await expect(panel.getByTestId('student-pdf-viewer').getByTestId('student-pdf-pages')).toHaveText(
       '1 / 2',
