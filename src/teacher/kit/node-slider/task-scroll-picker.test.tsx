@@ -99,6 +99,17 @@ describe('the scroll picker', () => {
     expect(onSelected.mock.calls).toEqual([[3]]);
   });
 
+  it('a render that finds the wheel on its row, to the device pixel, neither moves it nor reports', () => {
+    vi.useFakeTimers();
+    const { view, all, onSelected } = renderPicker();
+    scrollTo(53);
+    endScroll();
+    onSelected.mockClear();
+    view.rerender(<TaskScrollPicker {...all} selectedIndex={2} />);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect([wheel().scrollTop, wheel().style.scrollSnapType, onSelected.mock.calls.length]).toEqual([53, '', 0]);
+  });
+
   it("the user's touch takes the wheel over from a move still running", () => {
     vi.useFakeTimers();
     const { view, all, onSelected } = renderPicker();

@@ -121,7 +121,8 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
       const wheel = wheelRef.current;
       if (!wheel) return false;
       const top = clampIndex(index, latest.current.items.length) * rowHeight;
-      if (Math.abs(wheel.scrollTop - top) < 0.5) return false;
+      // A wheel already on the row (to the device pixel) stays, and reports nothing.
+      if (Math.abs(wheel.scrollTop - top) <= ALIGN_TOLERANCE) return false;
       if (!smooth) {
         shifting.current = false;
         stopScrollAnimation(wheel);
