@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { MyColor } from '@/core/theme/my-color';
+import { MyColor, MyColorArgb } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { MarkingTaskItemModel } from '@/models/teacher/reading-marking';
 import { maxScoreInputFormatters } from '@/teacher/kit/text-field';
@@ -72,7 +72,7 @@ function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, 
           enabled={editable}
           keyboardType="decimal"
           textAlign="center"
-          textColor={0x99000000}
+          textColor={MyColorArgb.lightBlack}
           autocorrect={false}
           trimTrailingDot
           inputFormatters={formatters}
@@ -239,7 +239,8 @@ export function MarkingReadingExplanation({
               ({index + 1})
             </span>
           ) : (
-            <span style={{ width: px(44), flex: 'none' }} />
+            // The empty label column: the texts stand where those of labelled rows do.
+            <span className={styles.label} aria-hidden="true" />
           )}
           <div className={styles.grow} style={{ gap: px(4) }}>
             <span style={MyTextStyle.t2} data-testid="marking-explanation-answer">

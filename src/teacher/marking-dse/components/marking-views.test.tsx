@@ -10,7 +10,11 @@ import { blankRowValue, blankStoredScore, initialScoreText, shortAnswerRowValue,
 import { explanationAnswerText, trueFalseIndex } from './marking-score-items';
 import { MarkingDseTaskStudents } from './marking-students';
 import { MarkingTaskOverall, levelLayout } from './marking-task-overall';
-import { MarkingReadingFillBlankItem, MarkingReadingShortAnswerItem } from './marking-score-items';
+import {
+  MarkingReadingExplanation,
+  MarkingReadingFillBlankItem,
+  MarkingReadingShortAnswerItem,
+} from './marking-score-items';
 import { MarkingReadingSectionDetail } from './marking-reading-part';
 import { MarkingReadingFillBlank } from './marking-question-views';
 import {
@@ -100,6 +104,36 @@ describe('answer and explanation', () => {
     [3, null],
   ])('%j is option %s', (text, index) => {
     expect(trueFalseIndex(text)).toBe(index);
+  });
+});
+
+describe('the answer and explanation block', () => {
+  it.each([
+    // A single item has an empty label column, so that its texts line up with labelled ones.
+    ['one item', [{ answer: 'C', explanation: 'See line 4.' }], [['', 'C', 'Explanation: See line 4.']]],
+    [
+      'two items',
+      [{ answer: 'C', explanation: '' }, { answer: 'A' }],
+      [
+        ['(1)', 'C', 'Explanation: -'],
+        ['(2)', 'A', 'Explanation: -'],
+      ],
+    ],
+    ['no items', null, []],
+  ])('%s: rows of label, answer and explanation %j', (_, items, rows) => {
+    render(
+      <MarkingReadingExplanation
+        questionType={1}
+        items={items === null ? null : items.map((fields) => new MarkingTaskItemModel(fields))}
+      />,
+    );
+    // Each row: its label column, then the column of answer and explanation.
+    const shown = screen.queryAllByTestId('marking-explanation-row').map((row) => {
+      const [label, texts] = [...row.children];
+      return [label.textContent, ...[...texts.children].map((el) => el.textContent)];
+    });
+    expect(shown).toEqual(rows);
+    expect(screen.getByTestId('marking-explanation').textContent).toMatch(/^Answer and Explanation/);
   });
 });
 
