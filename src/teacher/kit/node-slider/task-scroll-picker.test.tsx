@@ -110,6 +110,21 @@ describe('the scroll picker', () => {
     expect([wheel().scrollTop, wheel().style.scrollSnapType, onSelected.mock.calls.length]).toEqual([53, '', 0]);
   });
 
+  it('a new selectedIndex during a move turns the wheel to it, also when the move is just passing it', () => {
+    vi.useFakeTimers();
+    const { frame } = heldAnimationFrames();
+    const { view, all, onSelected } = renderPicker();
+    view.rerender(<TaskScrollPicker {...all} selectedIndex={4} />);
+    act(() => frame(27));
+    // On its way to row 4 the wheel is within a pixel of row 1 (26) now.
+    expect(Math.abs(wheel().scrollTop - 26)).toBeLessThan(1.5);
+    view.rerender(<TaskScrollPicker {...all} selectedIndex={1} />);
+    act(() => frame(400));
+    expect([wheel().scrollTop, selectedRow()]).toEqual([26, '1']);
+    endScroll();
+    expect(onSelected.mock.calls).toEqual([[1]]);
+  });
+
   it("the user's touch takes the wheel over from a move still running", () => {
     vi.useFakeTimers();
     const { view, all, onSelected } = renderPicker();

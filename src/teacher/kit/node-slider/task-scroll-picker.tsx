@@ -121,8 +121,9 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
       const wheel = wheelRef.current;
       if (!wheel) return false;
       const top = clampIndex(index, latest.current.items.length) * rowHeight;
-      // A wheel already on the row (to the device pixel) stays, and reports nothing.
-      if (Math.abs(wheel.scrollTop - top) <= ALIGN_TOLERANCE) return false;
+      // A wheel resting on the row (to the device pixel) stays, and reports nothing; one that is
+      // passing it on a move elsewhere is turned back to it.
+      if (!shifting.current && Math.abs(wheel.scrollTop - top) <= ALIGN_TOLERANCE) return false;
       if (!smooth) {
         shifting.current = false;
         stopScrollAnimation(wheel);
