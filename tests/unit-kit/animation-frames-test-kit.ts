@@ -2,22 +2,28 @@ import { vi } from 'vitest';
 
 /**
  * The page's clock and animation frames held by the test: `frame(at)` moves the clock to `at`
- * and runs the frames asked for until then; `pending()` tells how many are still asked for.
+ * and runs the frames asked for until then (a cancelled one does not run); `pending()` tells how
+ * many are still asked for.
  * Restore with `vi.unstubAllGlobals()` and `vi.restoreAllMocks()`.
  */
 export function heldAnimationFrames(): { frame: (at: number) => void; pending: () => number } {
   let now = 0;
-  let frames: FrameRequestCallback[] = [];
+  let lastId = 0;
+  let frames = new Map<number, FrameRequestCallback>();
   vi.spyOn(performance, 'now').mockImplementation(() => now);
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    frames.set(++lastId, cb);
+    return lastId;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   return {
     frame: (at) => {
       now = at;
       const due = frames;
-      frames = [];
-      for (const cb of due) cb(at);
+      frames = new Map();
+      for (const cb of due.values()) cb(at);
     },
-    pending: () => frames.length,
+    pending: () => frames.size,
   };
 }
 

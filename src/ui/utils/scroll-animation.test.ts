@@ -6,6 +6,7 @@ import {
   animateScroll,
   animateSnappedScroll,
   cubicBezier,
+  decelerate,
   easeInOut,
   easeOut,
   easeOutCubic,
@@ -39,6 +40,16 @@ describe('the scroll animation', () => {
     [2, 1],
   ])('the ease-out cubic curve at %s is %s', (t, value) => {
     expect(easeOutCubic(t)).toBeCloseTo(value);
+  });
+
+  it.each([
+    [0, 0],
+    [0.25, 0.4375],
+    [0.5, 0.75],
+    [1, 1],
+    [2, 1],
+  ])('the decelerating curve at %s is %s', (t, value) => {
+    expect(decelerate(t)).toBeCloseTo(value);
   });
 
   it.each([

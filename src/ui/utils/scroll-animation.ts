@@ -31,6 +31,11 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 /** The ease-in-out curve, CSS's `ease-in-out`. */
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+/** The decelerating curve: fastest at the start, slowing evenly to rest (1 − (1 − t)²). */
+export function decelerate(t: number): number {
+  const u = 1 - Math.min(1, Math.max(0, t));
+  return 1 - u * u;
+}
 /** Even speed from start to end. */
 export const linear = (t: number): number => Math.min(1, Math.max(0, t));
 
@@ -125,7 +130,7 @@ export function ensureVisible(
 
 /**
  * `animateScroll` for a scroller whose pages snap: the snapping waits while the move runs (else
- * every step of it would be snapped back) and returns once it has ended.
+ * every step of it would be snapped back) and returns once it has ended; `onDone` runs then.
  */
 export function animateSnappedScroll(
   el: HTMLElement,
@@ -133,6 +138,7 @@ export function animateSnappedScroll(
   to: number,
   ms: number,
   curve: (t: number) => number,
+  onDone?: () => void,
 ): void {
   const snap = el.dataset.snapType ?? el.style.scrollSnapType;
   el.dataset.snapType = snap;
@@ -140,8 +146,27 @@ export function animateSnappedScroll(
   animateScroll(el, axis, to, ms, {
     curve,
     onDone: () => {
-      el.style.scrollSnapType = snap;
-      delete el.dataset.snapType;
+      restoreSnap(el);
+      onDone?.();
     },
   });
+}
+
+function restoreSnap(el: HTMLElement): void {
+  const snap = el.dataset.snapType;
+  if (snap === undefined) return;
+  el.style.scrollSnapType = snap;
+  delete el.dataset.snapType;
+}
+
+/**
+ * Stops a running move of `el` where it is, without its `onDone`, and gives a snapping scroller
+ * its snapping back: a scroll of the user's takes over from it.
+ */
+export function stopScrollAnimation(el: HTMLElement): void {
+  const frame = running.get(el);
+  if (frame === undefined) return;
+  cancelAnimationFrame(frame);
+  running.delete(el);
+  restoreSnap(el);
 }

@@ -109,4 +109,19 @@ describe('SpeakingTimePicker', () => {
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(['6', '45']);
   });
+
+  it('a minutes wheel still running out stays where it is when the seconds wheel stops', () => {
+    const onConfirm = open();
+    turn('minutes', 2);
+    const minutes = screen.getByTestId('speaking-time-minutes-wheel');
+    act(() => {
+      minutes.scrollTop = 5 * px(26);
+      fireEvent.scroll(minutes);
+    });
+    turn('seconds', 1);
+    expect(minutes.scrollTop).toBe(5 * px(26));
+    act(() => void fireEvent(minutes, new Event('scrollend')));
+    confirm();
+    expect(onConfirm).toHaveBeenCalledWith(['6', '15']);
+  });
 });

@@ -100,7 +100,8 @@ export const SpeakingTimePicker = observer(function SpeakingTimePicker({
           <TaskScrollPicker
             items={minutes}
             height={px(WHEEL_HEIGHT)}
-            selectedIndex={sel.minuteIndex}
+            // Only this wheel moves its own row: a render for the seconds must not turn it back
+            // while it is still running out.
             label={s.a11y_t_minute}
             data-testid="speaking-time-minutes"
             onSelected={(m) => setSel((cur) => minuteWheelStopped(cur, m, minutes.length))}

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldAnimationFrames } from '@tests/unit-kit/animation-frames-test-kit';
 import { screenSize } from '@/ui/scale/screen-size';
 import { TaskScrollPicker, type TaskScrollPickerProps } from './task-scroll-picker';
 
 beforeEach(() => screenSize.set(375, 812));
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -41,6 +43,17 @@ describe('the scroll picker', () => {
     } as typeof HTMLElement.prototype.scrollTo);
   });
 
+  /** Lets a move of the wheel run for `ms`, the wheel telling of its scroll at every frame as a browser's does. */
+  const turn = (ms: number) =>
+    act(() => {
+      for (let t = 0; t < ms; t += 16) {
+        vi.advanceTimersByTime(Math.min(16, ms - t));
+        fireEvent.scroll(wheel());
+      }
+    });
+  /** A little more than a move to a row takes. */
+  const SHIFT = 220;
+
   const scrollTo = (top: number) =>
     act(() => {
       wheel().scrollTop = top;
@@ -64,11 +77,65 @@ describe('the scroll picker', () => {
     expect(onSelected).toHaveBeenCalledWith(2);
   });
 
-  it('a render by the parent with selectedIndex 3 moves the wheel to row 3', () => {
-    const { view, all } = renderPicker();
+  it('a render by the parent with selectedIndex 3 turns the wheel to row 3 in 200 ms, slowing to rest, and reports it once', () => {
+    vi.useFakeTimers();
+    const { frame } = heldAnimationFrames();
+    const { view, all, onSelected } = renderPicker();
     view.rerender(<TaskScrollPicker {...all} selectedIndex={3} />);
     expect(selectedRow()).toBe('3');
+    expect(screen.getByTestId('task-scroll-picker-row-3').style.fontSize).toBe('20px');
+    // Snapping would pull every step of the move back to a row.
+    expect(wheel().style.scrollSnapType).toBe('none');
+    act(() => frame(100));
+    // Half the time, three quarters of the way: 1 − (1 − 0.5)².
+    expect(wheel().scrollTop).toBeCloseTo(78 * 0.75);
+    act(() => frame(150));
+    expect(wheel().scrollTop).toBeCloseTo(78 * (1 - 0.25 ** 2));
+    act(() => frame(200));
     expect(wheel().scrollTop).toBe(78);
+    expect(wheel().style.scrollSnapType).toBe('');
+    expect(onSelected).not.toHaveBeenCalled();
+    endScroll();
+    expect(onSelected.mock.calls).toEqual([[3]]);
+  });
+
+  it('a render that finds the wheel on its row, to the device pixel, neither moves it nor reports', () => {
+    vi.useFakeTimers();
+    const { view, all, onSelected } = renderPicker();
+    scrollTo(53);
+    endScroll();
+    onSelected.mockClear();
+    view.rerender(<TaskScrollPicker {...all} selectedIndex={2} />);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect([wheel().scrollTop, wheel().style.scrollSnapType, onSelected.mock.calls.length]).toEqual([53, '', 0]);
+  });
+
+  it('a new selectedIndex during a move turns the wheel to it, also when the move is just passing it', () => {
+    vi.useFakeTimers();
+    const { frame } = heldAnimationFrames();
+    const { view, all, onSelected } = renderPicker();
+    view.rerender(<TaskScrollPicker {...all} selectedIndex={4} />);
+    act(() => frame(27));
+    // On its way to row 4 the wheel is within a pixel of row 1 (26) now.
+    expect(Math.abs(wheel().scrollTop - 26)).toBeLessThan(1.5);
+    view.rerender(<TaskScrollPicker {...all} selectedIndex={1} />);
+    act(() => frame(400));
+    expect([wheel().scrollTop, selectedRow()]).toEqual([26, '1']);
+    endScroll();
+    expect(onSelected.mock.calls).toEqual([[1]]);
+  });
+
+  it("the user's touch takes the wheel over from a move still running", () => {
+    vi.useFakeTimers();
+    const { view, all, onSelected } = renderPicker();
+    view.rerender(<TaskScrollPicker {...all} selectedIndex={4} />);
+    turn(50);
+    const stoppedAt = wheel().scrollTop;
+    fireEvent.touchStart(wheel());
+    expect(wheel().style.scrollSnapType).toBe('');
+    turn(300);
+    expect(wheel().scrollTop).toBe(stoppedAt);
+    expect(onSelected).not.toHaveBeenCalled();
   });
 
   it('a longer list without selectedIndex keeps the wheel where the user left it', () => {
@@ -124,6 +191,7 @@ describe('the scroll picker', () => {
     act(() => void fireEvent.scroll(wheel()));
     expect(selectedRow()).toBe('2');
     fireEvent.pointerUp(wheel(), { ...mouse, clientY: 50 });
+    turn(SHIFT);
     expect(wheel().scrollTop).toBe(52);
     endScroll();
     expect(onSelected).toHaveBeenLastCalledWith(2);
@@ -133,6 +201,7 @@ describe('the scroll picker', () => {
   });
 
   it('turns by one row for a mouse tap above or below the centre, and not for a press that barely moved', () => {
+    vi.useFakeTimers();
     renderPicker({ selectedIndex: 2 });
     fireEvent.pointerDown(wheel(), { ...mouse, clientY: 100 });
     fireEvent.pointerMove(wheel(), { ...mouse, clientY: 98 });
@@ -140,8 +209,10 @@ describe('the scroll picker', () => {
     expect(wheel().scrollTop).toBe(52);
     // The wheel's box has no size here: a tap's height is its distance from the centre.
     fireEvent.click(wheel(), { clientY: 40 });
-    expect(selectedRow()).toBe('3');
+    turn(SHIFT);
+    expect([wheel().scrollTop, selectedRow()]).toEqual([78, '3']);
     fireEvent.click(wheel(), { clientY: -40 });
-    expect(selectedRow()).toBe('2');
+    turn(SHIFT);
+    expect([wheel().scrollTop, selectedRow()]).toEqual([52, '2']);
   });
 });

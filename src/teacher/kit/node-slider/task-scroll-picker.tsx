@@ -5,6 +5,7 @@ import { argb, withOpacity } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './task-scroll-picker.module.css';
+import { animateSnappedScroll, decelerate, stopScrollAnimation } from '@/ui/utils/scroll-animation';
 import { settleSnap, useWheelMouseState, wheelMouseHandlers } from './wheel-mouse';
 
 export interface TaskScrollPickerProps {
@@ -25,6 +26,8 @@ export interface TaskScrollPickerProps {
 const SCROLL_END_QUIET_MS = 120;
 /** The viewer's distance from the wheel, for its depth. */
 const PERSPECTIVE = 330;
+/** A move of the wheel to a row (a new `selectedIndex`, a tap): this long, slowing to rest. */
+const SHIFT_MS = 200;
 /** Scroll positions are rounded to device pixels; this close to a row counts as on it. */
 const ALIGN_TOLERANCE = 1.5;
 
@@ -50,12 +53,19 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
   const quietJump = useRef(false);
   const mouse = useWheelMouseState();
   const made = useRef(false);
+  /** While the wheel moves to a row by itself, its scroll has not ended. */
+  const shifting = useRef(false);
 
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   const reportEnd = useCallback(() => {
+    if (endTimer.current !== null) {
+      clearTimeout(endTimer.current);
+      endTimer.current = null;
+    }
+    if (shifting.current) return;
     if (quietJump.current) {
       quietJump.current = false;
       return;
@@ -102,10 +112,7 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
     layoutRows();
     if (!supportsScrollEnd()) {
       if (endTimer.current !== null) clearTimeout(endTimer.current);
-      endTimer.current = setTimeout(() => {
-        endTimer.current = null;
-        reportEnd();
-      }, SCROLL_END_QUIET_MS);
+      endTimer.current = setTimeout(reportEnd, SCROLL_END_QUIET_MS);
     }
   };
 
@@ -114,11 +121,26 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
       const wheel = wheelRef.current;
       if (!wheel) return false;
       const top = clampIndex(index, latest.current.items.length) * rowHeight;
-      if (Math.abs(wheel.scrollTop - top) < 0.5) return false;
-      wheel.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
+      // A wheel resting on the row (to the device pixel) stays, and reports nothing; one that is
+      // passing it on a move elsewhere is turned back to it.
+      if (!shifting.current && Math.abs(wheel.scrollTop - top) <= ALIGN_TOLERANCE) return false;
+      if (!smooth) {
+        shifting.current = false;
+        stopScrollAnimation(wheel);
+        wheel.scrollTo({ top, behavior: 'auto' });
+        return true;
+      }
+      shifting.current = true;
+      animateSnappedScroll(wheel, 'y', top, SHIFT_MS, decelerate, () => {
+        shifting.current = false;
+        // The end of the move is reported as the browser's end of scroll, or after a quiet spell
+        // where it sends none for a scroll by script: whichever comes first, once.
+        if (endTimer.current !== null) clearTimeout(endTimer.current);
+        endTimer.current = setTimeout(reportEnd, SCROLL_END_QUIET_MS);
+      });
       return true;
     },
-    [rowHeight],
+    [rowHeight, reportEnd],
   );
 
   useEffect(() => {
@@ -128,12 +150,13 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
     return () => wheel.removeEventListener('scrollend', reportEnd);
   }, [reportEnd]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const wheel = wheelRef.current;
+    return () => {
       if (endTimer.current !== null) clearTimeout(endTimer.current);
-    },
-    [],
-  );
+      if (wheel) stopScrollAnimation(wheel);
+    };
+  }, []);
 
   // Every render by the parent (a new props object) applies its `selectedIndex`; the first one
   // places the wheel without an animation.
@@ -158,8 +181,12 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
     layoutRows();
   }, [layoutRows, count, height]);
 
+  /** The user's hand takes over the wheel, also from a move still running. */
   const userStarts = () => {
     quietJump.current = false;
+    if (!shifting.current) return;
+    shifting.current = false;
+    if (wheelRef.current) stopScrollAnimation(wheelRef.current);
   };
 
   const mouseHandlers = wheelMouseHandlers(mouse, {

@@ -16,7 +16,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
-import { scoreText } from './marking-row-status';
+import { blankStoredScore, scoreText } from './marking-row-status';
 import {
   MarkingReadingExplanation,
   MarkingReadingFillBlankItem,
@@ -330,8 +330,10 @@ export function MarkingReadingFillBlank({ controller, index, question }: MarkedQ
           <MarkingReadingFillBlankItem
             key={`${item.answerId}_${i}`}
             controller={controller}
-            blank={blanks[i] ?? undefined}
+            scoreByManual={typeof blanks[i]?.scoreByManual === 'string' ? blanks[i].scoreByManual : null}
             label={`(${i + 1})`}
+            answer={typeof blanks[i]?.answer === 'string' ? blanks[i].answer : null}
+            score={blankStoredScore(blanks[i] ?? undefined, maxScore)}
             maxScore={maxScore}
             onChanged={(t) => {
               const blank = blanks[i];

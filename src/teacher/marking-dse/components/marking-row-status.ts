@@ -6,7 +6,8 @@ import { typedValue } from '../marking-dse-rules';
 /** Status of a hand-scored row: 1 full marks, 2 partial, 3 zero. */
 export type RowStatus = 1 | 2 | 3;
 
-export function statusOf(value: number, max: number): RowStatus {
+/** 1 when `value` is exactly the maximum, else 3 for 0, else 2; a missing maximum is never reached. */
+export function statusOf(value: number, max: number | null): RowStatus {
   if (value === max) return 1;
   return value === 0 ? 3 : 2;
 }
@@ -24,11 +25,9 @@ export function blankStoredScore(blank: Record<string, unknown> | undefined, max
   return code === 1 || code === 4 ? maxScore : 0;
 }
 
-/** The score a blank row counts: its typed text (empty counts 0) once typed, else its stored score. */
-export function blankRowValue(blank: Record<string, unknown> | undefined, maxScore: number): number {
-  const typed = blank?.scoreByManual;
-  if (typeof typed === 'string') return typedValue(typed);
-  return blankStoredScore(blank, maxScore);
+/** The score a blank row counts: the text last typed into it (empty counts 0), else its stored score. */
+export function blankRowValue(scoreText: string | null, score: number): number {
+  return scoreText === null ? score : typedValue(scoreText);
 }
 
 export function shortAnswerRowValue(item: MarkingTaskItemModel): number {

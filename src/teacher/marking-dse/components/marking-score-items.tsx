@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { MyColor } from '@/core/theme/my-color';
+import { MyColor, MyColorArgb } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { MarkingTaskItemModel } from '@/models/teacher/reading-marking';
 import { maxScoreInputFormatters } from '@/teacher/kit/text-field';
@@ -13,7 +13,6 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
 import {
   blankRowValue,
-  blankStoredScore,
   initialScoreText,
   scoreText,
   shortAnswerRowValue,
@@ -73,7 +72,7 @@ function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, 
           enabled={editable}
           keyboardType="decimal"
           textAlign="center"
-          textColor={0x99000000}
+          textColor={MyColorArgb.lightBlack}
           autocorrect={false}
           trimTrailingDot
           inputFormatters={formatters}
@@ -89,41 +88,59 @@ function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, 
 
 export interface MarkingReadingFillBlankItemProps {
   controller: MarkingDseTaskPageController;
-  /** The blank's object in the student's answer; every blank has one once the paper is loaded. */
-  blank: Record<string, unknown> | undefined;
+  /** The score already typed for this blank (the blank's "scoreByManual"). */
+  scoreByManual: string | null;
   label: string;
+  /** What the student wrote in this blank. */
+  answer: string | null;
+  /** The blank's stored score. */
+  score: number;
+  /** The blank's share of the item's mark. */
   maxScore: number;
   onChanged: (text: string) => void;
 }
 
+interface FillBlankRowState {
+  /** The props of the last render by the view: a new object is a rebuild by the view. */
+  props: MarkingReadingFillBlankItemProps;
+  /** The score text as last typed, starting as the blank's typed score. */
+  scoreText: string | null;
+  /** The text the field starts from. */
+  fieldText: string;
+}
+
 /** One blank of a fill-in-the-blanks item, scored by hand. */
-export const MarkingReadingFillBlankItem = observer(function MarkingReadingFillBlankItem({
-  controller,
-  blank,
-  label,
-  maxScore,
-  onChanged,
-}: MarkingReadingFillBlankItemProps) {
-  const [, setVersion] = useState(0);
-  // The field starts again from the blank whenever a load brings a new blank object.
-  const fieldText = useMemo(
-    () => initialScoreText(blank?.scoreByManual, blankStoredScore(blank, maxScore)),
-    [blank, maxScore],
-  );
-  const status = statusOf(blankRowValue(blank, maxScore), maxScore);
+export const MarkingReadingFillBlankItem = observer(function MarkingReadingFillBlankItem(
+  props: MarkingReadingFillBlankItemProps,
+) {
+  const { controller, scoreByManual, label, answer, score, maxScore, onChanged } = props;
+  const [held, setHeld] = useState<FillBlankRowState>(() => ({
+    props,
+    scoreText: scoreByManual,
+    fieldText: initialScoreText(scoreByManual, score),
+  }));
+  let row = held;
+  if (held.props !== props) {
+    // Rebuilt by the view: until a score is typed after the last load, the row follows the
+    // blank's new stored score. What was typed since stays in the field as typed.
+    row = controller.isBlankScoreEdited
+      ? { ...held, props }
+      : { props, scoreText: null, fieldText: initialScoreText(scoreByManual, score) };
+    setHeld(row);
+  }
   return (
     <ScoreRow
       label={label}
-      answer={typeof blank?.answer === 'string' ? blank.answer : null}
-      status={status}
-      fieldText={fieldText}
+      answer={answer}
+      status={statusOf(blankRowValue(row.scoreText, score), maxScore)}
+      fieldText={row.fieldText}
       max={maxScore}
       editable={controller.isTaskEditable()}
       testId="marking-blank-row"
       onChanged={(t) => {
         controller.isBlankScoreEdited = true;
+        setHeld((r) => ({ ...r, scoreText: t }));
         onChanged(t);
-        setVersion((v) => v + 1);
       }}
     />
   );
@@ -145,12 +162,15 @@ export const MarkingReadingShortAnswerItem = observer(function MarkingReadingSho
 }: MarkingReadingShortAnswerItemProps) {
   const [, setVersion] = useState(0);
   const max = item.itemMark ?? 0;
+  // The field starts again from the item when a load brings a new one; between loads it keeps
+  // what was typed (a cleared field stays empty).
   const fieldText = useMemo(() => initialScoreText(item.scoreByManual, item.score), [item]);
   return (
     <ScoreRow
       label={label}
       answer={studentAnswer}
-      status={statusOf(shortAnswerRowValue(item), max)}
+      // An item without a mark never has full marks.
+      status={statusOf(shortAnswerRowValue(item), item.itemMark)}
       fieldText={fieldText}
       max={max}
       editable={controller.isTaskEditable()}
@@ -219,7 +239,8 @@ export function MarkingReadingExplanation({
               ({index + 1})
             </span>
           ) : (
-            <span style={{ width: px(44), flex: 'none' }} />
+            // The empty label column: the texts stand where those of labelled rows do.
+            <span className={styles.label} aria-hidden="true" />
           )}
           <div className={styles.grow} style={{ gap: px(4) }}>
             <span style={MyTextStyle.t2} data-testid="marking-explanation-answer">

@@ -6,11 +6,15 @@ import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { afterEach, beforeEach } from 'vitest';
 
 afterEach(cleanup);
-import { blankRowValue, initialScoreText, shortAnswerRowValue, statusOf } from './marking-row-status';
+import { blankRowValue, blankStoredScore, initialScoreText, shortAnswerRowValue, statusOf } from './marking-row-status';
 import { explanationAnswerText, trueFalseIndex } from './marking-score-items';
 import { MarkingDseTaskStudents } from './marking-students';
 import { MarkingTaskOverall, levelLayout } from './marking-task-overall';
-import { MarkingReadingFillBlankItem } from './marking-score-items';
+import {
+  MarkingReadingExplanation,
+  MarkingReadingFillBlankItem,
+  MarkingReadingShortAnswerItem,
+} from './marking-score-items';
 import { MarkingReadingSectionDetail } from './marking-reading-part';
 import { MarkingReadingFillBlank } from './marking-question-views';
 import {
@@ -31,19 +35,31 @@ describe('row status', () => {
     [0, 2, 3],
     [0.3, 1 / 3, 2],
     [1 / 3, 1 / 3, 1],
+    [0, 0, 1],
+    // A short answer without a mark.
+    [0, null, 3],
+    [1, null, 2],
   ])('%s of %s is status %s', (value, max, status) => {
     expect(statusOf(value, max)).toBe(status);
   });
 
   it.each([
     [{ score: 1 }, 1],
+    [{ score: 0, isRight: 1 }, 0],
     [{ isRight: 4 }, 2],
+    [{ isRight: 1 }, 2],
     [{ isRight: 2 }, 0],
-    [{ score: 1, scoreByManual: '' }, 0],
-    [{ score: 1, scoreByManual: '1.5' }, 1.5],
     [undefined, 0],
-  ])('the blank %j counts %s of a share of 2', (blank, value) => {
-    expect(blankRowValue(blank, 2)).toBe(value);
+  ])('the blank %j has the stored score %s of a share of 2', (blank, value) => {
+    expect(blankStoredScore(blank, 2)).toBe(value);
+  });
+
+  it.each([
+    [null, 1, 1],
+    ['', 1, 0],
+    ['1.5', 1, 1.5],
+  ])('a blank row typed %j with the stored score %s counts %s', (typed, score, value) => {
+    expect(blankRowValue(typed, score)).toBe(value);
   });
 
   it.each([
@@ -88,6 +104,36 @@ describe('answer and explanation', () => {
     [3, null],
   ])('%j is option %s', (text, index) => {
     expect(trueFalseIndex(text)).toBe(index);
+  });
+});
+
+describe('the answer and explanation block', () => {
+  it.each([
+    // A single item has an empty label column, so that its texts line up with labelled ones.
+    ['one item', [{ answer: 'C', explanation: 'See line 4.' }], [['', 'C', 'Explanation: See line 4.']]],
+    [
+      'two items',
+      [{ answer: 'C', explanation: '' }, { answer: 'A' }],
+      [
+        ['(1)', 'C', 'Explanation: -'],
+        ['(2)', 'A', 'Explanation: -'],
+      ],
+    ],
+    ['no items', null, []],
+  ])('%s: rows of label, answer and explanation %j', (_, items, rows) => {
+    render(
+      <MarkingReadingExplanation
+        questionType={1}
+        items={items === null ? null : items.map((fields) => new MarkingTaskItemModel(fields))}
+      />,
+    );
+    // Each row: its label column, then the column of answer and explanation.
+    const shown = screen.queryAllByTestId('marking-explanation-row').map((row) => {
+      const [label, texts] = [...row.children];
+      return [label.textContent, ...[...texts.children].map((el) => el.textContent)];
+    });
+    expect(shown).toEqual(rows);
+    expect(screen.getByTestId('marking-explanation').textContent).toMatch(/^Answer and Explanation/);
   });
 });
 
@@ -140,7 +186,7 @@ describe('the avatar strip', () => {
 });
 
 describe('a blank score field', () => {
-  /** A blank of a one-blank item of mark 2, as the fill-in view hands it to its row. */
+  /** A blank of a one-blank item of mark 2, scored 0 when loaded, as the fill-in view hands it to its row. */
   function renderBlank(editable = true) {
     const blank: Record<string, unknown> = { answer: 'seven', score: 0, isRight: 2 };
     const controller = {
@@ -148,22 +194,25 @@ describe('a blank score field', () => {
       isTaskEditable: () => editable,
     } as unknown as MarkingDseTaskPageController;
     const typed: string[] = [];
-    render(
+    const row = (score: number, scoreByManual: string | null = null) => (
       <MarkingReadingFillBlankItem
         controller={controller}
-        blank={blank}
+        scoreByManual={scoreByManual}
         label="(1)"
+        answer="seven"
+        score={score}
         maxScore={2}
         onChanged={(t) => {
           blank.scoreByManual = t;
           typed.push(t);
         }}
-      />,
+      />
     );
+    const view = render(row(0));
     const input = screen.getByTestId('marking-blank-row-score-input') as HTMLInputElement;
     const type = (text: string) => act(() => void fireEvent.change(input, { target: { value: text } }));
     const status = () => screen.getByTestId('marking-blank-row').getAttribute('data-status');
-    return { blank, controller, typed, input, type, status };
+    return { blank, controller, typed, input, type, status, view, row };
   }
 
   it.each(['01', '1000', '1.25', '-1', '2.5', '3'])('refuses %s and keeps its text', (text) => {
@@ -188,8 +237,69 @@ describe('a blank score field', () => {
     expect(controller.isBlankScoreEdited).toBe(true);
   });
 
+  it.each([
+    // A render while scoring keeps what was typed.
+    ['while scoring', true, '1.5', ['1.5', '2']],
+    // A load resets the flag and brings a blank without a typed score.
+    ['after a fresh load', false, null, ['2', '1']],
+  ])('typed 1.5, then rendered by the view with the stored score 2 %s', (_, edited, typedInBlank, after) => {
+    const { input, type, status, view, row, controller } = renderBlank();
+    type('1.5');
+    controller.isBlankScoreEdited = edited;
+    view.rerender(row(2, typedInBlank));
+    expect([input.value, status()]).toEqual(after);
+  });
+
+  it('starts from the typed score of a blank that has one', () => {
+    const { view, row } = renderBlank();
+    view.unmount();
+    render(row(0, '1.5'));
+    const input = screen.getByTestId('marking-blank-row-score-input') as HTMLInputElement;
+    expect([input.value, screen.getByTestId('marking-blank-row').getAttribute('data-status')]).toEqual(['1.5', '2']);
+  });
+
   it('is disabled while the paper may not be edited', () => {
     expect(renderBlank(false).input.disabled).toBe(true);
+  });
+});
+
+describe('a short-answer score field', () => {
+  const controller = () =>
+    ({
+      isTaskEditable: () => true,
+      calculateStudentScore: vi.fn(),
+      checkSubmitAvalable: vi.fn(),
+    }) as unknown as MarkingDseTaskPageController;
+  const shown = (fields: Record<string, unknown>) => {
+    const item = new MarkingTaskItemModel(fields);
+    render(<MarkingReadingShortAnswerItem controller={controller()} label="(1)" studentAnswer="at dusk" item={item} />);
+    const input = screen.getByTestId('marking-short-answer-row-score-input') as HTMLInputElement;
+    return { item, input, status: () => screen.getByTestId('marking-short-answer-row').getAttribute('data-status') };
+  };
+
+  it.each([
+    [{ itemMark: 2 }, '0', '3'],
+    [{ itemMark: 2, score: 2 }, '2', '1'],
+    [{ itemMark: 2, score: 1 }, '1', '2'],
+    [{ itemMark: 2, score: 2, scoreByManual: '' }, '0', '3'],
+    [{ itemMark: 2, score: 0, scoreByManual: '1.5' }, '1.5', '2'],
+    [{ score: 0 }, '0', '3'],
+  ])('%j starts with %s and status %s', (fields, text, status) => {
+    const row = shown(fields);
+    expect([row.input.value, row.status()]).toEqual([text, status]);
+  });
+
+  it('writes a typed score into the item, has the totals and the submit check run, and recolours', () => {
+    const ctl = controller();
+    const item = new MarkingTaskItemModel({ itemMark: 2, score: 0 });
+    render(<MarkingReadingShortAnswerItem controller={ctl} label="(1)" studentAnswer={null} item={item} />);
+    const input = screen.getByTestId('marking-short-answer-row-score-input');
+    act(() => void fireEvent.change(input, { target: { value: '2' } }));
+    expect([item.scoreByManual, screen.getByTestId('marking-short-answer-row').getAttribute('data-status')]).toEqual([
+      '2',
+      '1',
+    ]);
+    expect([vi.mocked(ctl.calculateStudentScore).mock.calls.length, vi.mocked(ctl.checkSubmitAvalable).mock.calls.length]).toEqual([1, 1]);
   });
 });
 
