@@ -98,7 +98,12 @@ export function buildCell(
 ): ReactNode {
   const pad = horizontalPadding ?? px(12);
   return (
-    <div role="cell" key={key} className={styles.cell} style={{ flex, padding: `0 ${pad}px`, height: px(48) }}>
+    <div
+      role="cell"
+      key={key}
+      className={styles.cell}
+      style={{ flex, padding: `0 ${pad}px`, height: px(48) }}
+    >
       {child}
     </div>
   );
@@ -119,7 +124,12 @@ export function TeacherUsageDataTable({
   return (
     <div className={styles.tableScroller} data-testid="usage-table">
       {/* As wide as the scroller, or as the least width when that is more; never as the texts. */}
-      <div className={styles.table} role="table" aria-label={label} style={{ width: `max(100%, ${minWidth}px)` }}>
+      <div
+        className={styles.table}
+        role="table"
+        aria-label={label}
+        style={{ width: `max(100%, ${minWidth}px)` }}
+      >
         <div role="rowgroup" className={styles.headerBar} style={{ height: px(38) }}>
           <div role="row" className={styles.row}>
             {headers.map((h) => (
