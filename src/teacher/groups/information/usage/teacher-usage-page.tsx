@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { formatScreenDate } from '@/l10n/date-format';
+import type { WireDateTime } from '@/core/json/readers';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/scaffold';
@@ -30,10 +30,15 @@ export { TeacherUsageBinding } from './teacher-usage-binding';
 const SELECTED = '#ffffff';
 const UNSELECTED = 'rgb(226 232 240 / 50%)';
 
-/** "MM/dd/yyyy HH:mm" in every language, in the device's time; none shows as empty text. */
-export function _formatDateTime(d: Date | null): string {
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "MM/dd/yyyy HH:mm" in every language, from the time's own fields: a time the server wrote with
+ * a zone reads in UTC, one without in the device's time. None shows as empty text.
+ */
+export function _formatDateTime(d: WireDateTime | null): string {
   if (d === null) return '';
-  return formatScreenDate(d, 'slashMonthDayYearTime', 'en');
+  return `${pad2(d.month)}/${pad2(d.day)}/${d.year} ${pad2(d.hour)}:${pad2(d.minute)}`;
 }
 
 /** The outline of one tab as the interlocking shapes draw it, for a tab of width w and height h. */
