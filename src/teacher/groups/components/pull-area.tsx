@@ -20,6 +20,7 @@ export function PullArea({
   label,
   testId,
   scrolls = true,
+  strokeWidth,
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
@@ -27,12 +28,14 @@ export function PullArea({
   testId?: string;
   /** False when the content scrolls itself (a virtual list): the area only catches the pull. */
   scrolls?: boolean;
+  /** The indicator's stroke, where a page draws it thinner or thicker than the kit's. */
+  strokeWidth?: number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const ptr = usePullToRefresh(scroller, onRefresh);
   return (
     <div className={styles.frame}>
-      <PullIndicator ptr={ptr} />
+      <PullIndicator ptr={ptr} strokeWidth={strokeWidth} />
       <div
         ref={scroller}
         className={scrolls ? styles.scroller : styles.holder}

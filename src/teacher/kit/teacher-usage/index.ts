@@ -1,4 +1,4 @@
-export { TeacherUsageService, parseLoginTime } from './teacher-usage-service';
+export { TeacherUsageService, parseLoginTime, readLoginTime } from './teacher-usage-service';
 export type {
   LoginRecordModel,
   PaginatedResponse,

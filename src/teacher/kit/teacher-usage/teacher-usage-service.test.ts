@@ -6,6 +6,7 @@ import { setUserData } from '@/core/session/user-data';
 import { parseWireJson } from '@/core/json/wire-json';
 import {
   parseLoginTime,
+  readLoginTime,
   TeacherUsageApi,
   TeacherUsageItemDto,
   TeacherUsageListDto,
@@ -145,15 +146,16 @@ describe('the request', () => {
 describe('login times', () => {
   const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
   it.each([
-    ['2024-05-06 07:08:09', local(2024, 5, 6, 7, 8, 9)],
-    ['2024-05-06T07:08', local(2024, 5, 6, 7, 8)],
-    ['20240506 070809', local(2024, 5, 6, 7, 8, 9)],
-    ['2024-05-06', local(2024, 5, 6)],
-    ['2025-08-28T04:00:00Z', new Date(Date.UTC(2025, 7, 28, 4))],
-    ['2025-08-28T12:00:00+08:00', new Date(Date.UTC(2025, 7, 28, 4))],
-    ['2025-08-28 01:30-0230', new Date(Date.UTC(2025, 7, 28, 4))],
-  ])('reads %s', (text, date) => {
+    ['2024-05-06 07:08:09', local(2024, 5, 6, 7, 8, 9), false],
+    ['2024-05-06T07:08', local(2024, 5, 6, 7, 8), false],
+    ['20240506 070809', local(2024, 5, 6, 7, 8, 9), false],
+    ['2024-05-06', local(2024, 5, 6), false],
+    ['2025-08-28T04:00:00Z', new Date(Date.UTC(2025, 7, 28, 4)), true],
+    ['2025-08-28T12:00:00+08:00', new Date(Date.UTC(2025, 7, 28, 4)), true],
+    ['2025-08-28 01:30-0230', new Date(Date.UTC(2025, 7, 28, 4)), true],
+  ])('reads %s (UTC: %s)', (text, date, utc) => {
     expect(parseLoginTime(text)?.getTime()).toBe(date.getTime());
+    expect([readLoginTime(text)?.epochMs, readLoginTime(text)?.isUtc]).toEqual([date.getTime(), utc]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   readRecordList,
   readText,
   requireObject,
+  WireDateTime,
 } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { getUserData } from '@/core/session/user-data';
@@ -147,7 +148,8 @@ export interface TeachingMetricsModel {
 /** One row of the login records tab. */
 export interface LoginRecordModel {
   teacherName: string;
-  lastLogin: Date | null;
+  /** UTC when the server wrote a zone, else the device's local time; shown in its own fields. */
+  lastLogin: WireDateTime | null;
 }
 
 /** One page of rows as a tab shows it; `total` counts the rows of every page after the search. */
@@ -166,6 +168,11 @@ const LOGIN_TIME =
  * Without a zone the time is local; with one it is that instant. Anything else gives none.
  */
 export function parseLoginTime(text: string | null | undefined): Date | null {
+  return readLoginTime(text)?.toDate() ?? null;
+}
+
+/** The same reading, keeping whether the time is UTC (written with a zone) or local. */
+export function readLoginTime(text: string | null | undefined): WireDateTime | null {
   if (text === null || text === undefined || text === '') return null;
   const m = LOGIN_TIME.exec(text);
   if (!m) return null;
@@ -192,7 +199,7 @@ export function parseLoginTime(text: string | null | undefined): Date | null {
   }
   // A day past the month's end (31 April) is no date.
   const check = zone === undefined ? date.getDate() : new Date(Date.UTC(year, month - 1, day)).getUTCDate();
-  return check === day ? date : null;
+  return check === day ? WireDateTime.fromDate(date, zone !== undefined) : null;
 }
 
 /** The teacher list request. Never throws: every failure comes back as errCode -1 with a message. */
@@ -235,6 +242,6 @@ export const TeacherUsageService = Object.freeze({
   },
 
   mapToLoginRecord(item: TeacherUsageItemDto): LoginRecordModel {
-    return { teacherName: item.name, lastLogin: parseLoginTime(item.loginTime) };
+    return { teacherName: item.name, lastLogin: readLoginTime(item.loginTime) };
   },
 });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
-import { parseLoginTime, type TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
+import { readLoginTime, type TeacherUsageItemDto } from '@/teacher/kit/teacher-usage';
 import {
   _cmpDateString,
   TeacherUsageController,
@@ -217,15 +217,19 @@ describe('login times on screen', () => {
     ['zh_CN', null, ''],
   ])('in %s shows %s as "%s"', async (locale, text, shown) => {
     await S.load(locale);
-    expect(_formatDateTime(parseLoginTime(text))).toBe(shown);
+    expect(_formatDateTime(readLoginTime(text))).toBe(shown);
   });
 
-  it('shows a time written with its zone in the device’s time', () => {
-    const utc = new Date(Date.UTC(2025, 7, 28, 4, 0));
-    const local = `${String(utc.getMonth() + 1).padStart(2, '0')}/${String(utc.getDate()).padStart(2, '0')}/2025 ${String(utc.getHours()).padStart(2, '0')}:00`;
-    const { c } = usage([teacher(1, { loginTime: '2025-08-28T04:00:00Z' })]);
+  it.each([
+    // A zone makes the time UTC, whatever the device's zone; no zone keeps it as written.
+    ['2025-08-28T04:00:00Z', '08/28/2025 04:00'],
+    ['2025-08-28T12:30:00+08:00', '08/28/2025 04:30'],
+    ['2025-08-28 23:10-0200', '08/29/2025 01:10'],
+    ['2025-08-28 23:10', '08/28/2025 23:10'],
+  ])('shows %s as "%s"', (loginTime, shown) => {
+    const { c } = usage([teacher(1, { loginTime })]);
     return c
       .loadAllData()
-      .then(() => expect(_formatDateTime(c.loginRecordPage!.items[0]!.lastLogin)).toBe(local));
+      .then(() => expect(_formatDateTime(c.loginRecordPage!.items[0]!.lastLogin)).toBe(shown));
   });
 });

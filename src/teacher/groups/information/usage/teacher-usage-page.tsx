@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { formatScreenDate } from '@/l10n/date-format';
+import type { WireDateTime } from '@/core/json/readers';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
+import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { px } from '@/ui/scale/scale';
 import { PullArea } from '../../components/pull-area';
 import { CrossIcon } from '../account-dialog-parts';
@@ -28,10 +30,15 @@ export { TeacherUsageBinding } from './teacher-usage-binding';
 const SELECTED = '#ffffff';
 const UNSELECTED = 'rgb(226 232 240 / 50%)';
 
-/** "MM/dd/yyyy HH:mm" in every language, in the device's time; none shows as empty text. */
-export function _formatDateTime(d: Date | null): string {
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "MM/dd/yyyy HH:mm" in every language, from the time's own fields: a time the server wrote with
+ * a zone reads in UTC, one without in the device's time. None shows as empty text.
+ */
+export function _formatDateTime(d: WireDateTime | null): string {
   if (d === null) return '';
-  return formatScreenDate(d, 'slashMonthDayYearTime', 'en');
+  return `${pad2(d.month)}/${pad2(d.day)}/${d.year} ${pad2(d.hour)}:${pad2(d.minute)}`;
 }
 
 /** The outline of one tab as the interlocking shapes draw it, for a tab of width w and height h. */
@@ -175,18 +182,20 @@ function ContentCard({ tab, children }: { tab: number; children: ReactNode }) {
 
 const SearchBar = observer(function SearchBar({ c }: { c: TeacherUsageController }) {
   return (
-    <div className={styles.search} style={{ width: Math.min(px(313), 9999), height: px(40) }}>
+    <div className={styles.search} style={{ width: px(313), height: px(40) }}>
       <AssetImage picture={GroupImages.groupLogSearch} width={px(16)} height={px(16)} />
-      <input
-        className={styles.searchInput}
-        style={{ fontSize: px(14) }}
-        type="search"
-        placeholder={S.current.ty_search_teachers}
-        aria-label={S.current.ty_search_teachers}
-        value={c.searchInput}
-        data-testid="usage-search"
-        onChange={(e) => c.onSearchChanged(e.target.value)}
-      />
+      <InputGestureInterceptor>
+        <input
+          className={styles.searchInput}
+          style={{ fontSize: px(14) }}
+          type="search"
+          placeholder={S.current.ty_search_teachers}
+          aria-label={S.current.ty_search_teachers}
+          value={c.searchInput}
+          data-testid="usage-search"
+          onChange={(e) => c.onSearchChanged(e.target.value)}
+        />
+      </InputGestureInterceptor>
       {c.searchInput !== '' && (
         <button
           type="button"
@@ -300,7 +309,12 @@ const UsageTab = observer(function UsageTab({ c, tab }: { c: TeacherUsageControl
         ) : !model || model.items.length === 0 ? (
           <EmptyState />
         ) : (
-          <PullArea onRefresh={() => c.refreshCurrentPage()} label={label} scrolls={false}>
+          <PullArea
+            onRefresh={() => c.refreshCurrentPage()}
+            label={label}
+            scrolls={false}
+            strokeWidth={px(2.5)}
+          >
             <TeacherUsageDataTable
               headers={headers(c, tab)}
               rows={rows}
@@ -328,22 +342,30 @@ const TeacherUsagePage = observer(function TeacherUsagePage() {
   if (!c) return null;
   return (
     <QmScaffold
-      title={S.current.ty_teacher_usage}
+      titleWidget={
+        <h1
+          data-testid="qm-scaffold-title"
+          style={{ margin: 0, fontSize: px(20), fontWeight: 500, color: '#000000', whiteSpace: 'nowrap' }}
+        >
+          {S.current.ty_teacher_usage}
+        </h1>
+      }
       centerTitle
       onBack={() => pageStack.pop()}
+      backIcon={<GlyphIcon glyph={Glyphs.arrowBackIosOutlined} size={px(20)} color="#666666" />}
       backgroundColor={0xfff5f6fb}
       data-testid="teacher-usage-page"
       body={
-        <div className={styles.page} style={{ padding: '0 16px' }}>
+        <div className={styles.page} style={{ padding: `0 ${px(16)}px` }}>
           <div className={styles.column} style={{ maxWidth: px(1100) }}>
-            <div style={{ height: 16, flex: 'none' }} />
+            <div style={{ height: px(16), flex: 'none' }} />
             <TeacherUsageTabBar
               selectedIndex={c.currentTabIndex}
               onChange={(i) => c.switchTab(i)}
               labels={[S.current.ty_login_record, S.current.ty_statistics]}
             />
             <UsageTab c={c} tab={c.currentTabIndex === 1 ? 1 : 0} />
-            <div style={{ height: 16, flex: 'none' }} />
+            <div style={{ height: px(16), flex: 'none' }} />
           </div>
         </div>
       }

@@ -98,7 +98,12 @@ export function buildCell(
 ): ReactNode {
   const pad = horizontalPadding ?? px(12);
   return (
-    <div role="cell" key={key} className={styles.cell} style={{ flex, padding: `0 ${pad}px`, height: 48 }}>
+    <div
+      role="cell"
+      key={key}
+      className={styles.cell}
+      style={{ flex, padding: `0 ${pad}px`, height: px(48) }}
+    >
       {child}
     </div>
   );
@@ -118,8 +123,14 @@ export function TeacherUsageDataTable({
 }) {
   return (
     <div className={styles.tableScroller} data-testid="usage-table">
-      <div className={styles.table} role="table" aria-label={label} style={{ minWidth }}>
-        <div role="rowgroup" className={styles.headerBar} style={{ height: 38 }}>
+      {/* As wide as the scroller, or as the least width when that is more; never as the texts. */}
+      <div
+        className={styles.table}
+        role="table"
+        aria-label={label}
+        style={{ width: `max(100%, ${minWidth}px)` }}
+      >
+        <div role="rowgroup" className={styles.headerBar} style={{ height: px(38) }}>
           <div role="row" className={styles.row}>
             {headers.map((h) => (
               <Fragment key={h.key}>{h.node}</Fragment>
@@ -136,7 +147,7 @@ export function TeacherUsageDataTable({
 
 function Chevron({ left }: { left: boolean }) {
   return (
-    <IconCanvas size={18} fill="none" stroke="currentColor" strokeWidth="2">
+    <IconCanvas size={px(18)} fill="none" stroke="currentColor" strokeWidth="2">
       <path d={left ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} />
     </IconCanvas>
   );
