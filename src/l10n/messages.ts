@@ -944,7 +944,6 @@ export interface SimpleMessages {
   readonly ty_description_optional: string;
   readonly ty_unsaved_changes: string;
   readonly ty_leave_page_save_prompt: string;
-  readonly ty_parts_will_not_be_saved: string;
   readonly ty_dont_save: string;
   readonly ty_edit: string;
   readonly ty_send: string;

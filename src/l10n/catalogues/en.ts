@@ -729,7 +729,6 @@ export const messagesEnLater = {
   ty_description_optional: 'Instructions：Please complete the task within 15 minutes. (Optional)',
   ty_unsaved_changes: 'Unsaved changes',
   ty_leave_page_save_prompt: 'Leaving this page will discard all content. Would you like to save this task?',
-  ty_parts_will_not_be_saved: 'Incomplete parts will not be saved',
   ty_dont_save: 'Discard',
   ty_edit: 'Edit',
   ty_send: 'Send',

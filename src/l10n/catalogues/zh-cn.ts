@@ -1365,7 +1365,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_leave: '离开',
   ty_leave_page: '离开本页面',
   ty_leave_page_save_prompt: '离开此页面会丢失所有内容。要保存此作业吗？',
-  ty_parts_will_not_be_saved: '未完成的部分不会保存',
   ty_left_hand_options: '左侧选项',
   ty_letter_required: '须包含字母',
   ty_library: '题目库',

@@ -1365,7 +1365,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_leave: '離開',
   ty_leave_page: '離開本页面',
   ty_leave_page_save_prompt: '離開此頁面會遺失所有內容。要儲存此功課嗎？',
-  ty_parts_will_not_be_saved: '未完成的部分不會儲存',
   ty_left_hand_options: '左側選項',
   ty_letter_required: '須包含字母',
   ty_library: '題目庫',

@@ -18,14 +18,7 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository, successData } from '../api/create-task-repository';
 import { CreateTaskTool } from '../tool/create-task-tool';
-import {
-  checkUnsavedTask,
-  leaveReport,
-  nextEnableOf,
-  partComplete,
-  taskNamePlan,
-  type LeaveReport,
-} from '../validation/part-validation';
+import { checkUnsavedTask, nextEnableOf, partComplete, taskNamePlan } from '../validation/part-validation';
 import { _dseTypes, _partTitle, isFixedPartTitle } from '../create-task-types';
 import { handleAiTasks } from '../loaders/ai-task-loader';
 import { _getDseTaskContent, _getTaskContent } from '../loaders/stored-task-loader';
@@ -56,10 +49,6 @@ import {
   type TaskPartController,
 } from './part-controllers';
 
-/** A note that names incomplete parts after its lead-in, in the app's language. */
-function partsNote(leadIn: string, titles: readonly string[]): string {
-  return `${leadIn}: ${titles.join(', ')}`;
-}
 /** The mathematics editor's orientation is asserted again once the dialog is up. */
 const LANDSCAPE_AGAIN_MS = 350;
 
@@ -652,11 +641,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     return checkUnsavedTask(this.parts);
   }
 
-  /** What "Save" on leaving would keep, and the parts holding work that it would leave out. */
-  leaveReport(): LeaveReport {
-    return leaveReport(this.parts, (part) => _partTitle(typeOfPart(part)));
-  }
-
   /**
    * The header's Next: with every part complete, the settings page with a proposed name; otherwise
    * the toast that says why, and the editors mark what is missing.
@@ -704,37 +688,27 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   /**
-   * The back arrow. While the task is editable and some part holds work, the teacher is asked
-   * whether to save; the parts that are incomplete, and so would not be saved, are named. A task
-   * with nothing in it closes at once.
+   * The back arrow. An editable task whose parts are all complete (a speaking part without a
+   * scheme aside) is offered for saving; any other page closes at once.
    */
   showSaveAlert(): void {
-    const report = this.isEditable ? this.leaveReport() : { saved: [], leftOut: [] };
-    if (report.saved.length === 0 && report.leftOut.length === 0) {
+    if (this.checkUnsavedTask().length === 0 || !this.isEditable) {
       pageStack.pop();
       return;
     }
     const math = () => this.parts.some((p) => p instanceof MathPageController);
     if (math()) void setScreenLandscape().catch(() => undefined);
     const s = S.current;
-    const note =
-      report.leftOut.length > 0 ? `\n${partsNote(s.ty_parts_will_not_be_saved, report.leftOut)}` : '';
-    const canSave = report.saved.length > 0;
     void CreateTaskTool.showCommonDialog({
       title: s.ty_unsaved_changes,
-      content: `${s.ty_leave_page_save_prompt}${note}`,
+      content: s.ty_leave_page_save_prompt,
       showCloseIcon: true,
       wrapWithPointerInterceptor: true,
-      // With nothing complete there is nothing to save: the teacher may only discard or stay.
-      ...(canSave
-        ? {
-            confirmText: s.ty_save,
-            cancelText: s.ty_dont_save,
-            cancelTextColor: MyColorArgb.dseWrongBorderColor,
-            onConfirm: () => void this.saveTask(),
-            onCancel: () => this.leaveWithoutSaving(),
-          }
-        : { isSingleButton: true, confirmText: s.ty_dont_save, onConfirm: () => this.leaveWithoutSaving() }),
+      confirmText: s.ty_save,
+      cancelText: s.ty_dont_save,
+      cancelTextColor: MyColorArgb.dseWrongBorderColor,
+      onConfirm: () => void this.saveTask(),
+      onCancel: () => this.leaveWithoutSaving(),
       onClose: () => undefined,
     });
     if (math()) {
@@ -753,8 +727,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   /**
-   * "Save" on leaving: the complete parts are saved (incomplete ones are left out, as the leave
-   * dialog named them), and the flow closes on the library when the save succeeded.
+   * "Save" on leaving: the complete parts are saved and incomplete ones left out (their tabs stay),
+   * and the flow closes on the library when the save succeeded.
    */
   async saveTask(): Promise<void> {
     for (const part of [...this.parts]) {

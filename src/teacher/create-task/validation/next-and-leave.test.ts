@@ -4,7 +4,6 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
@@ -18,11 +17,11 @@ import { CreateTaskHomePageController } from '../controllers/create-task-home-pa
 import { CreateTaskPageController } from '../controllers/create-task-page-controller';
 import { MathQuestionModel } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
-import type {
-  MathPageController,
+import {
+  type MathPageController,
   ReadingPageController,
-  SpeakingPageController,
-  WritingPageController,
+  type SpeakingPageController,
+  type WritingPageController,
 } from '../controllers/part-controllers';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
@@ -176,57 +175,67 @@ describe('leaving', () => {
   it('offers saving a complete part; Discard closes, the close icon stays', () => {
     const c = withReading();
     act(() => c.showSaveAlert());
-    expect(screen.getByTestId('alert-title').textContent).toBe('Unsaved changes');
+    expect(
+      ['alert-title', 'alert-content', 'alert-confirm', 'alert-cancel'].map(
+        (id) => screen.getByTestId(id).textContent,
+      ),
+    ).toEqual([
+      'Unsaved changes',
+      'Leaving this page will discard all content. Would you like to save this task?',
+      'Save',
+      'Discard',
+    ]);
     click('alert-close');
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
     act(() => c.showSaveAlert());
-    expect(screen.getByTestId('alert-cancel').textContent).toBe('Discard');
     expect(['#ff4d4f', 'rgb(255, 77, 79)']).toContain(screen.getByTestId('alert-cancel').style.color);
     click('alert-cancel');
     expect(pageStack.current?.name).toBe(Routes.mainPage);
   });
 
-  it('an incomplete part holding work is not dropped without a word', () => {
-    const c = withReading('0');
+  it.each([
+    ['an incomplete part holding work', () => withReading('0')],
+    [
+      'a complete part beside an incomplete one',
+      () => {
+        const c = withReading();
+        c.addTabSelection();
+        c.addPage(CreateTaskType.listening, false);
+        return c;
+      },
+    ],
+    [
+      'a stored task not opened for editing',
+      () => {
+        const c = open({ homeworkId: 5 });
+        const part = new ReadingPageController();
+        part.onInit();
+        part.host = c;
+        c.addTab(part, 'Reading');
+        fillReading(part);
+        expect([c.nextEnable, c.isEditable]).toEqual([true, false]);
+        return c;
+      },
+    ],
+  ])('closes at once, without a question, with %s', (_name, make) => {
+    const c = make();
     act(() => c.showSaveAlert());
-    expect(screen.getByTestId('alert-content').textContent).toContain(
-      'Incomplete parts will not be saved: Reading',
-    );
-    expect(screen.queryByTestId('alert-cancel')).toBeNull();
-    expect(screen.getByTestId('alert-confirm').textContent).toBe('Discard');
-    click('alert-confirm');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(pageStack.current?.name).toBe(Routes.mainPage);
   });
 
-  it.each([
-    ['zh_HK', '未完成的部分不會儲存: 閱讀'],
-    ['zh_CN', '未完成的部分不会保存: 阅读'],
-  ])('names the incomplete part in %s', async (locale, note) => {
-    await S.load(locale);
-    try {
-      const c = withReading('0');
-      act(() => c.showSaveAlert());
-      expect(screen.getByTestId('alert-content').textContent).toContain(note);
-    } finally {
-      await S.load('en');
-    }
-  });
-
-  it('Save leaves out the incomplete part the dialog named, says no more, and ends on the library', async () => {
+  it('Save leaves out a speaking part without topic or scheme and ends on the library', async () => {
     const c = withReading();
     c.addTabSelection();
     c.addPage(CreateTaskType.speaking, false);
     const speaking = c.parts[1] as SpeakingPageController;
-    // Work in the part, but no topic: the save cannot keep it.
+    // Work in the part, but neither topic nor scheme: leaving passes it over, the save leaves it out.
     runInAction(() => (speaking.sections[0].audioPath = 'prompt.m4a'));
     const save = vi.spyOn(CreateTaskPageController.prototype, 'createDseTask').mockResolvedValue(77);
     const tabs = vi.fn();
     const stop = bus.on(BusEvent.mainPageIndexSelect, tabs);
     act(() => c.showSaveAlert());
-    expect(screen.getByTestId('alert-content').textContent).toContain(
-      'Incomplete parts will not be saved: Speaking',
-    );
     click('alert-confirm');
     await waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
     stop();

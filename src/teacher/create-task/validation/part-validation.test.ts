@@ -22,6 +22,8 @@ import {
 } from '@/models/teacher/reading-question-models';
 import {
   DiscussionAiCharacterModel,
+  DiscussionSectionModel,
+  ReadingAloudSectionModel,
   SpeakingSectionModel,
   WritingSectionContentModel,
   WritingSectionModel,
@@ -32,15 +34,16 @@ import {
   DiscussionPageType,
   MathPageController,
   QuickQuestionsPageController,
+  ReadingAloudPageController,
   ReadingPageController,
   SpeakingPageController,
+  SpeakingPageType,
   WritingPageController,
   WritingPageType,
 } from '../controllers/part-controllers';
 import {
   _checkContentEmpty,
   checkUnsavedTask,
-  leaveReport,
   nextEnableOf,
   partComplete,
   taskNamePlan,
@@ -263,14 +266,56 @@ describe('Next and leaving', () => {
     expect(checkUnsavedTask([])).toEqual([]);
   });
 
-  it('names the parts holding work that the save would leave out', () => {
-    const half = readingPart(0, [choice('0')]);
-    const empty = new ReadingPageController();
-    empty.onInit();
-    const report = leaveReport([complete(), half, empty], () => 'Reading');
-    expect(report).toEqual({ saved: ['Reading Part'], leftOut: ['Reading'] });
+  it.each([
+    ['a complete reading part', () => [complete()], ['Reading Part']],
+    [
+      'a speaking part with a scheme and its topic, in Cantonese too',
+      () => [speakingPart('Talk', points5()), cantonese(speakingPart('講吓', points5()))],
+      ['Speaking', 'Speaking'],
+    ],
+    ['a speaking part with a scheme but no topic fails', () => [complete(), speakingPart(' ', points5())], []],
+    ['a speaking part without scheme alone adds nothing', () => [speakingPart('', null)], []],
+    [
+      'a Chinese writing part with its scheme',
+      () => [writingPart(WritingPageType.WritingPageTypeDseChinese, ['我的暑假'], points5())],
+      ['命題寫作'],
+    ],
+    [
+      'a writing part without scheme fails',
+      () => [complete(), writingPart(WritingPageType.WritingPageTypeEnglish, ['My summer'], null)],
+      [],
+    ],
+    ['a discussion with its topic needs no scheme', () => [discussionPart('Night ferries?')], ['Group Discussion']],
+    ['a discussion without topic fails', () => [complete(), discussionPart(' ')], []],
+    ['a reading-aloud part with its script needs no scheme', () => [readingAloudPart('Read me.')], ['Reading Aloud']],
+    ['an incomplete part after a complete one', () => [complete(), readingPart(0, [choice('0')])], []],
+  ])('leaving with %s', (_name, parts, titles) => {
+    expect(checkUnsavedTask(parts())).toEqual(titles);
   });
 });
+
+function points5() {
+  return scheme([{ name: 'Ideas', points: '5' }]);
+}
+
+function cantonese(c: SpeakingPageController) {
+  c.pageType = SpeakingPageType.SpeakingPageTypeCantonese;
+  return c;
+}
+
+function discussionPart(topic: string) {
+  const c = new DiscussionPageController();
+  c.pageType = DiscussionPageType.DiscussionPageTypeChinese;
+  c.sections.push(new DiscussionSectionModel());
+  c.sections[0].topics[0] = topic;
+  return c;
+}
+
+function readingAloudPart(script: string) {
+  const c = new ReadingAloudPageController();
+  c.sections.push(new ReadingAloudSectionModel({ script }));
+  return c;
+}
 
 describe('taskNamePlan', () => {
   it.each([

@@ -350,59 +350,6 @@ export function checkUnsavedTask(parts: readonly TaskPartController[]): string[]
   return titles;
 }
 
-/** Whether the teacher has put anything into a part: a text, a question, a picture or media. */
-export function partHoldsContent(part: TaskPartController): boolean {
-  const any = (...values: unknown[]) => values.some((v) => !_checkContentEmpty([v]));
-  if (part instanceof ReadingPageController) {
-    return (
-      any(part.tip) ||
-      part.sectionList.some(
-        (s) =>
-          s.questions.length > 0 ||
-          s.images.length > 0 ||
-          any(s.title, s.detail, s.mediaText, s.audioPath, s.videoLink),
-      )
-    );
-  }
-  if (part instanceof WritingPageController) {
-    return part.sections.some((s) => s.topics.some((t) => t.images.length > 0 || any(t.topic)));
-  }
-  if (part instanceof SpeakingPageController) {
-    return part.sections.some((s) => s.images.length > 0 || any(s.topic, s.audioPath));
-  }
-  if (part instanceof DiscussionPageController) {
-    return part.sections.some((s) => s.images.length > 0 || any(s.material, ...s.topics));
-  }
-  if (part instanceof TsInteractionPageController) {
-    return part.sections.some((s) => s.images.length > 0 || any(s.topic, ...s.questions));
-  }
-  if (part instanceof ReadingAloudPageController) return part.sections.some((s) => any(s.script));
-  return part.questions.length > 0;
-}
-
-/** What leaving the page may keep: the parts that will be saved, and those holding work that will not. */
-export interface LeaveReport {
-  saved: string[];
-  leftOut: string[];
-}
-
-/**
- * The parts "Save" would keep (those the auto-save writes), and the parts that hold work but are
- * incomplete and so would be left out. A task whose parts are all empty has nothing to offer.
- */
-export function leaveReport(
-  parts: readonly TaskPartController[],
-  title: (p: TaskPartController) => string,
-): LeaveReport {
-  const saved: string[] = [];
-  const leftOut: string[] = [];
-  for (const part of parts) {
-    if (partComplete(part)) saved.push(savedPartTitle(part));
-    else if (partHoldsContent(part)) leftOut.push(title(part));
-  }
-  return { saved, leftOut };
-}
-
 // ---------------------------------------------------------------------------------------------
 // Name proposal
 
