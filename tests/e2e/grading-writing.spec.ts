@@ -338,3 +338,27 @@ test("the legend's Non-Focused entry explains itself in a bubble that a tap anyw
   await expect(bubble).toHaveCount(0);
   await expect(icon).toHaveAttribute('aria-expanded', 'false');
 });
+
+test('the buttons step aside while the essay scrolls; system back saves a changed marking, then leaves', async ({
+  page,
+}) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  const bar = writingPage(page).getByTestId('grading-floating-bar');
+  await expect(bar).toHaveAttribute('aria-hidden', 'false');
+  await writingPage(page)
+    .getByTestId('grading-writing-content')
+    .evaluate((list) => list.scrollBy(0, 400));
+  await expect(bar).toHaveAttribute('aria-hidden', 'true');
+  await expect(bar).toHaveAttribute('aria-hidden', 'false');
+
+  const drafts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/draft$/.test(new URL(r.url()).pathname)) drafts.push(r.postData() ?? '');
+  });
+  await writingPage(page).getByTestId('feedback-section-switch').check();
+  await writingPage(page).getByTestId('feedback-section-field').fill('Clear and lively.');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(writingPage(page)).toHaveCount(0);
+  expect(drafts.some((d) => d.includes('Clear and lively.'))).toBe(true);
+});

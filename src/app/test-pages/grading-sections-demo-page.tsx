@@ -84,9 +84,7 @@ const SectionsDemo = observer(function SectionsDemo({ sections }: { sections: Wr
       <button type="button" onClick={() => void pageStack.pop()}>
         Back
       </button>
-      {page.rosterLoadFailed ? (
-        <PagePlaceholder type="error" onRetry={() => void page.loadInitialData()} />
-      ) : loading ? (
+      {loading ? (
         <PagePlaceholder type="loading" />
       ) : (
         <>

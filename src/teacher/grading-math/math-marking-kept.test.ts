@@ -66,8 +66,8 @@ const toasts = () => vi.mocked(DialogUtil.showToast).mock.calls.map((c) => c[0])
 describe('mathematics marking kept on the device until Submit succeeds', () => {
   it('a reload shows the edits with a notice; a failed submit keeps them; a successful one lets them go', async () => {
     endsLoggingErrors(
-      'ERROR [marix] API error in submitMathStudentHomework: the reply is not a JSON object',
-      'ERROR [marix] API error in submitMathStudentHomework: the reply is not a JSON object',
+      'ERROR [marix] API error in submitMathStudentHomework: Evaluation service is busy. Please try again later.',
+      'ERROR [marix] API error in submitMathStudentHomework: Weak network detected.',
     );
     let page = await reopen();
     const leaf = firstLeaf(page);

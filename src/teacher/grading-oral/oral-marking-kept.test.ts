@@ -123,7 +123,7 @@ const sent = (path: string) => db.received.filter((r) => r.path === path);
 
 describe('oral marking kept on the device', () => {
   it("a kept marking of work the server reports sent opens with it, read-only by the server's flags", async () => {
-    endsLoggingErrors('ERROR [marix] API error in saveStudentHomeworkDraft: the reply is not a JSON object');
+    endsLoggingErrors('ERROR [marix] API error in saveStudentHomeworkDraft: Weak network detected.');
     let page = await open();
     server.use(http.post(api(DRAFT), () => HttpResponse.error()));
     page.setComment('Clear and lively.');

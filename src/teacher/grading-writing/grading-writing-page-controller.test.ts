@@ -144,7 +144,7 @@ describe('the roster of the writing page', () => {
     expect(roster.studentList).toEqual([]);
   });
 
-  it('shows "token expired" for an overview refused with 401, closes the page after 100 ms and offers Retry', async () => {
+  it('shows "token expired" for an overview refused with 401 and closes the page after 100 ms', async () => {
     endsLoggingErrors(
       'ERROR [marix] Failed to fetch overview data: 401:token expired',
       'ERROR [marix] Error during parallel data loading: Exception: 401:token expired',
@@ -161,13 +161,10 @@ describe('the roster of the writing page', () => {
     const before = Date.now();
     const { page } = open({ sendId: TRAINING }, { react: false });
     await vi.waitFor(() => expect(toasts()).toContain('token expired'));
-    expect(page.rosterLoadFailed).toBe(true);
     expect(pageStack.current?.name).toBe(PAGE);
     await vi.waitFor(() => expect(pageStack.current?.name).toBe('/home'));
     expect(Date.now() - before).toBeGreaterThanOrEqual(95);
-    server.resetHandlers();
-    await page.loadInitialData();
-    expect(page.rosterLoadFailed).toBe(false);
+    expect(page.studentContents).toEqual([]);
   });
 });
 

@@ -101,8 +101,6 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
   selectedContentType: HomeworkContentTypeEnum | null = null;
   readonly closedGrammarTipKeys = new Set<string>();
   reCorrectConfirmed = false;
-  /** The roster could not be loaded: the page shows the error placeholder with Retry. */
-  rosterLoadFailed = false;
 
   constructor(deps: GradingWritingPageDeps = {}) {
     super(deps, markingWorks);
@@ -119,7 +117,6 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
       isGrammarRedoLoading: observable,
       selectedContentType: observable.ref,
       reCorrectConfirmed: observable,
-      rosterLoadFailed: observable,
       orderedContentTypes: computed,
       shouldShowTabs: computed,
       currentTabContents: computed,
@@ -170,10 +167,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
 
   /** The send record and the submission overview at once, handed to the roster together. */
   async loadInitialData(): Promise<void> {
-    runInAction(() => (this.rosterLoadFailed = false));
-    const started = await this.loadRoster(this.tasksRepository, Promise.resolve());
-    // Instead of a loading placeholder that never ends: the error placeholder with Retry.
-    if (!started) runInAction(() => (this.rosterLoadFailed = true));
+    await this.loadRoster(this.tasksRepository, Promise.resolve());
   }
 
   // ------------------------------------------------------------------------------------------

@@ -3,15 +3,15 @@
  * the feedback state, the submission and the return for revision. Each answers an `ApiResult`
  * (the draft: a `DraftSaveOutcome`) and never raises.
  */
-import { ApiEndpoints, guardedRequest } from '@/teacher/kit/api';
+import { ApiEndpoints, envelopeOf, guardedRequest } from '@/teacher/kit/api';
 import { form } from '@/core/http/form-body';
-import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
+import { serverMessageOf } from '@/core/http/error-toast-message';
 import { isTransportError } from '@/core/http/http-errors';
 import { HttpApiConfig, HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { envelopeCode, replyFailure, type Reply } from '@/core/http/reply';
-import { isJsonObject } from '@/core/json/wire-json';
+import { real, stringifyWireJson } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
-import { ApiResult } from '@/models/shared/api-result';
+import type { ApiResult } from '@/models/shared/api-result';
 import type { StudentHomeworkModel } from '@/models/shared/homework';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { errorText } from '@/platform/log/error-text';
@@ -21,8 +21,11 @@ const id = (n: number) => Math.trunc(n);
 
 /** A JSON array text of the rows; an empty list gives the empty text. */
 function jsonRows(rows: readonly Record<string, unknown>[]): string {
-  return rows.length === 0 ? '' : JSON.stringify(rows);
+  return rows.length === 0 ? '' : stringifyWireJson(rows);
 }
+
+/** A score as the back end's real number ("12.0"); none stays none. */
+const realOrNull = (n: number | null) => (n === null ? null : real(n));
 
 /** What a draft carries beside its entries: the overall feedback and the grade. */
 export interface DraftOverall {
@@ -53,20 +56,26 @@ function worthSendingAgain(reply: Reply): boolean {
   return code === undefined || code >= 500;
 }
 
-function isSuccessful(body: unknown): boolean {
-  try {
-    return isJsonObject(body) && ApiResult.fromJson(body).isSuccess;
-  } catch {
-    // An envelope with wrongly typed fields is no success.
-    return false;
-  }
+/** A draft that was not stored: worth sending again, or refused for good. */
+function unsaved(reply: Reply, message: string): DraftSaveOutcome {
+  return worthSendingAgain(reply) ? { kind: 'notSent', message } : { kind: 'refused', message };
 }
 
-/** Reads the reply of a draft request. */
-export function draftOutcomeOf(reply: Reply): DraftSaveOutcome {
-  if (isSuccessful(reply.data)) return { kind: 'saved' };
-  const message = replyErrorMessage(reply) ?? S.current.serverError;
-  return worthSendingAgain(reply) ? { kind: 'notSent', message } : { kind: 'refused', message };
+/**
+ * Reads the reply of a draft request as every request of the page reads its envelope; a reply
+ * that cannot be read is told to `onUnread` with the failure's text, which it also carries.
+ */
+export function draftOutcomeOf(reply: Reply, onUnread: (text: string) => void = () => {}): DraftSaveOutcome {
+  let result: ApiResult;
+  try {
+    result = envelopeOf(reply);
+  } catch (error) {
+    const text = errorText(error);
+    onUnread(text);
+    return unsaved(reply, text);
+  }
+  if (result.isSuccess) return { kind: 'saved' };
+  return unsaved(reply, serverMessageOf(reply.data) ?? S.current.serverError);
 }
 
 /** One content's entry of the server draft, in the key order it is sent with. */
@@ -103,7 +112,7 @@ export function contentScoresOf(contents: readonly TsaStudentContentModel[]): Re
     contentId: c.content?.contentId ?? null,
     aiSample: c.aiSample,
     reviseSample: c.reviseSample,
-    score: c.score,
+    score: realOrNull(c.score),
     comment: c.submittableComment ?? c.comment,
     commentType: c.commentType,
     checkResult: c.checkResult,
@@ -133,13 +142,14 @@ export const GradingWritingTaskApi = Object.freeze({
     studentHomeworkId: number,
   ): Promise<DraftSaveOutcome> {
     const body = form({ body: jsonRows(entries), comment: overall.comment, levelScore: overall.levelScore });
+    const logFailure = (text: string) => marixLog.e(`API error in saveStudentHomeworkDraft: ${text}`);
     try {
       const url = ApiEndpoints.studentHomeworkDraftUrl(id(studentHomeworkId));
       const reply = await HttpUtil_teacher.post(url, body, { extra: new HttpApiConfig(false).toJson() });
-      return draftOutcomeOf(reply);
+      return draftOutcomeOf(reply, logFailure);
     } catch (error) {
-      marixLog.e(`API error in saveStudentHomeworkDraft: ${errorText(error)}`);
-      return { kind: 'notSent', message: getErrorToastMessage(error) };
+      logFailure(errorText(error));
+      return { kind: 'notSent', message: errorText(error) };
     }
   },
 
@@ -169,17 +179,18 @@ export const GradingWritingTaskApi = Object.freeze({
       comment: studentHomework.comment,
       commentAudio: studentHomework.commentAudio,
       levelScore: studentHomework.levelScore,
-      score: studentHomework.score,
+      score: realOrNull(studentHomework.score),
       version: '2.0',
     });
-    marixLog.d(`Submitting student homework : ${studentHomeworkId}`);
-    const result = await guardedRequest('submitStudentHomework', () =>
-      HttpUtil_teacher.put(ApiEndpoints.submitStudentHomeworkUrl(id(studentId), id(studentHomeworkId)), {
-        data: body,
-      }),
-    );
-    marixLog.d(`Submit student homework response: ${JSON.stringify(result.data ?? null)}`);
-    return result;
+    marixLog.d(`Submitting student homework : ${stringifyWireJson(body.fields)}`);
+    return guardedRequest('submitStudentHomework', async () => {
+      const reply = await HttpUtil_teacher.put(
+        ApiEndpoints.submitStudentHomeworkUrl(id(studentId), id(studentHomeworkId)),
+        { data: body },
+      );
+      marixLog.d(`Submit student homework response: ${stringifyWireJson(reply.data ?? null)}`);
+      return reply;
+    });
   },
 
   /** The return carries no body: the teacher's reason stays on the page. */

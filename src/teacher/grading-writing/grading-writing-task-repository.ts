@@ -1,4 +1,3 @@
-import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { isJsonObject } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
 import type { StudentHomeworkModel } from '@/models/shared/homework';
@@ -148,8 +147,9 @@ export class GradingWritingTaskRepository {
     try {
       return await call();
     } catch (error) {
-      marixLog.e(`${prefix}${errorText(error)}`);
-      return new ApiResult({ errMsg: getErrorToastMessage(error) });
+      const text = errorText(error);
+      marixLog.e(`${prefix}${text}`);
+      return new ApiResult({ errMsg: text });
     }
   }
 }

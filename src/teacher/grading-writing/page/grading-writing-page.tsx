@@ -9,8 +9,8 @@ import {
   GradingScrollList,
   isViewOnly,
   useFloatingBar,
-  useTyping,
 } from '@/teacher/kit/grading';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { GradingWritingPageController } from '../grading-writing-page-controller';
 import { GradingWritingReaction } from '../grading-writing-reaction';
@@ -53,8 +53,6 @@ const MainBody = observer(function MainBody({
     page.isPageLoading([page.isLoadingStudentHomework]) ||
     !roster.selectedStudent ||
     roster.selectedStudent.studentHomeworkId === null;
-  if (page.rosterLoadFailed)
-    return <PagePlaceholder type="error" onRetry={() => void page.loadInitialData()} />;
   if (loading) return <PagePlaceholder type="loading" />;
   const readOnly = page.isReadOnly(page.isSubmitting) || isViewer(page.owner, page.permission);
   const contents = page.currentTabContents;
@@ -84,7 +82,8 @@ const MainBody = observer(function MainBody({
 const GradingWritingPage = observer(function GradingWritingPage() {
   const page = useController(GradingWritingPageController);
   const { visible, onScroll } = useFloatingBar();
-  const typing = useTyping();
+  // The on-screen keyboard covers the foot of the page: the bar steps aside while it is up.
+  const keyboardUp = useKeyboardInset() > 0;
   const makeReaction = (roster: GradingHomeworkController) => {
     const reaction = new GradingWritingReaction(roster, page);
     return {
@@ -110,7 +109,7 @@ const GradingWritingPage = observer(function GradingWritingPage() {
       portraitHead={<GradingContentTypeTab page={page} />}
       landscapeHead={<GradingContentTypeTab page={page} />}
       body={(roster) => (
-        <MainBody page={page} roster={roster} onScroll={onScroll} barVisible={visible && !typing} />
+        <MainBody page={page} roster={roster} onScroll={onScroll} barVisible={visible && !keyboardUp} />
       )}
       overlay={<RedoWaiting page={page} />}
     />

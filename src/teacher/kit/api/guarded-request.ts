@@ -1,14 +1,28 @@
-import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
-import type { Reply } from '@/core/http/reply';
+import { getErrorToastMessage } from '@/core/http/error-toast-message';
+import { ReplyFormatError } from '@/core/http/http-errors';
+import { replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 
 /**
- * Sends one request and reads its envelope, never raising: a reply that is no envelope, or a
- * failure on the way, becomes a result holding only the text the teacher reads (the network, the
- * server's own message, or that the reply was unreadable). `logPrefix` starts the failure's log line.
+ * The envelope of a reply. A reply without one raises: one that is no JSON object with the
+ * reader's own words, one whose request failed on the way (the client hands it back without a
+ * body) in the words the teacher reads for that failure.
+ */
+export function envelopeOf(reply: Reply): ApiResult {
+  if (isJsonObject(reply.data)) return ApiResult.fromJson(reply.data);
+  const failure = replyFailure(reply);
+  if (failure instanceof ReplyFormatError) throw failure;
+  if (failure === undefined) throw new ReplyFormatError('the reply is not a JSON object');
+  throw new Error(getErrorToastMessage(failure));
+}
+
+/**
+ * Sends one request and reads its envelope, never raising: any failure on the way is logged and
+ * becomes a result that holds only the failure's own text, so it is never a success.
+ * `logPrefix` starts the failure's log line.
  */
 export async function guardedRequest(
   name: string,
@@ -16,14 +30,10 @@ export async function guardedRequest(
   logPrefix = '',
 ): Promise<ApiResult> {
   try {
-    const reply = await call();
-    if (!isJsonObject(reply.data)) {
-      marixLog.e(`API error in ${name}: the reply is not a JSON object`);
-      return new ApiResult({ errMsg: replyErrorMessage(reply) });
-    }
-    return ApiResult.fromJson(reply.data);
+    return envelopeOf(await call());
   } catch (error) {
-    marixLog.e(`${logPrefix}API error in ${name}: ${errorText(error)}`);
-    return new ApiResult({ errMsg: getErrorToastMessage(error) });
+    const text = errorText(error);
+    marixLog.e(`${logPrefix}API error in ${name}: ${text}`);
+    return new ApiResult({ errMsg: text });
   }
 }

@@ -3,4 +3,4 @@ export { HomeworkDseApi } from './homework-dse-api';
 export { resetTeacherHeadName } from './teacher-api';
 export { TeacherEmailApi } from './teacher-email-api';
 export { TeacherEmailRepository } from './teacher-email-repository';
-export { guardedRequest } from './guarded-request';
+export { envelopeOf, guardedRequest } from './guarded-request';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { GradingButtonBar, type GradingFramePage, GradingScrollList } from './grading-page-frame';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GradingButtonBar, type GradingFramePage, GradingScrollList, useFloatingBar } from './grading-page-frame';
 
 afterEach(cleanup);
 
@@ -28,5 +28,32 @@ describe('the grading list foot', () => {
       </GradingScrollList>,
     );
     expect(screen.getByTestId('list').style.paddingBottom).toMatch(foot);
+  });
+});
+
+describe('the floating bar while the list scrolls', () => {
+  it('steps aside at the first scroll event, stays away while scrolling goes on, returns 300 ms after the last', () => {
+    vi.useFakeTimers();
+    try {
+      const { result, unmount } = renderHook(() => useFloatingBar());
+      expect(result.current.visible).toBe(true);
+      act(() => result.current.onScroll());
+      expect(result.current.visible).toBe(false);
+      for (let i = 0; i < 5; i++) {
+        act(() => vi.advanceTimersByTime(200));
+        act(() => result.current.onScroll());
+        expect(result.current.visible).toBe(false);
+      }
+      act(() => vi.advanceTimersByTime(299));
+      expect(result.current.visible).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      expect(result.current.visible).toBe(true);
+      // A page that is gone sets nothing when its last timer would have run.
+      act(() => result.current.onScroll());
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

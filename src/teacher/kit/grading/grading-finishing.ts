@@ -5,7 +5,7 @@
  * failed auto-save) and the roster entry written after a save or a finishing action.
  */
 import { runInAction } from 'mobx';
-import { isJsonObject } from '@/core/json/wire-json';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import type { ApiResult } from '@/models/shared/api-result';
 import { errorText } from '@/platform/log/error-text';
@@ -22,9 +22,9 @@ export class GradingFeedbackState {
     readonly isMarked: boolean,
   ) {}
 
-  /** A flag counts only when it is the number 1 (true, "1" and 1.5 are no 1). */
+  /** A flag counts only when it is the number 1, written 1 or 1.0 (true, "1" and 1.5 are no 1). */
   static fromStudentHomework(json: Record<string, unknown>): GradingFeedbackState {
-    const one = (v: unknown) => typeof v === 'number' && v === 1;
+    const one = (v: unknown) => numberOf(v) === 1;
     return new GradingFeedbackState(one(json.isDraft), one(json.isSend), one(json.isMarked));
   }
 }

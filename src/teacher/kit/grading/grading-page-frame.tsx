@@ -11,7 +11,9 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { MyColor } from '@/core/theme/my-color';
 import { px } from '@/ui/scale/scale';
+import styles from './grading-page-frame.module.css';
 import { GradingHomeworkController } from './grading-homework-controller';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
@@ -22,7 +24,6 @@ import { GradingSideStudents } from '@/teacher/kit/grading-frame';
 import { GradingSubmitButton } from '@/teacher/kit/grading-frame';
 
 const SCROLL_SETTLE_MS = 300;
-const GRADE_BACKGROUND = '#EFF0F2';
 const SEND_ICON = ImagesTeacherGradePage.gradingDetailSendFeedback;
 const COMPLETE_ICON = ImagesTeacherGradePage.gradingDetailCompleteMark;
 const EDIT_ICON = ImagesTeacherGradePage.gradingDetailEdit;
@@ -112,7 +113,7 @@ export const GradingButtonBar = observer(function GradingButtonBar({
         role="status"
         data-testid="view-only-banner"
         style={{
-          minHeight: px(54),
+          height: px(54),
           borderRadius: px(12),
           background: '#6B6F76',
           color: '#fff',
@@ -189,7 +190,7 @@ export function FloatingButtonBar({ visible, children }: { visible: boolean; chi
         margin: '0 auto',
         opacity: visible ? 1 : 0,
         visibility: visible ? 'visible' : 'hidden',
-        transition: 'bottom 300ms ease-in-out, opacity 200ms, visibility 300ms',
+        transition: 'bottom 300ms ease-in-out, opacity 200ms linear, visibility 300ms',
       }}
       data-testid="grading-floating-bar"
     >
@@ -256,38 +257,49 @@ export const GradingInfoBar = observer(function GradingInfoBar({
   return (
     <header
       style={{
-        minHeight: px(73),
+        position: 'relative',
+        height: px(73),
+        // The status bar's height stays free above the content.
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingLeft: px(25),
+        paddingRight: px(25),
         background: '#fff',
         borderBottom: '1px solid #F5F6FB',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        padding: `${px(4)}px ${px(25)}px`,
         boxSizing: 'border-box',
         flex: 'none',
       }}
       data-testid="grading-info-bar"
     >
       <h1 style={{ fontSize: px(20), fontWeight: 500, margin: 0, ...oneLine }}>{title}</h1>
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(12), minWidth: 0 }}>
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 1, minWidth: 0, ...quiet }}
-          data-testid="grading-info-student"
-        >
-          {gradingIcon(ImagesTeacherGradePage.gradingDetailStudentName, 20)}
-          <span style={oneLine}>{`${s?.name ?? ''} (${s?.englishName ?? ''})`}</span>
-        </div>
-        {status && (
-          <div
-            role="status"
-            style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 'none', ...quiet }}
-            data-testid="grading-info-status"
-          >
-            {gradingIcon(ImagesTeacherGradePage.gradingDetailAutoSaveStatus, 24)}
-            {status}
-          </div>
-        )}
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: px(2), minWidth: 0, ...quiet }}
+        data-testid="grading-info-student"
+      >
+        {gradingIcon(ImagesTeacherGradePage.gradingDetailStudentName, 20)}
+        <span style={oneLine}>{`${s?.name ?? ''} (${s?.englishName ?? ''})`}</span>
       </div>
+      {status && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            right: px(25),
+            bottom: px(6),
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(2),
+            background: '#fff',
+            ...quiet,
+          }}
+          data-testid="grading-info-status"
+        >
+          {gradingIcon(ImagesTeacherGradePage.gradingDetailAutoSaveStatus, 24)}
+          {status}
+        </div>
+      )}
     </header>
   );
 });
@@ -326,6 +338,11 @@ export const GradingPageFrame = observer(function GradingPageFrame({
 }) {
   const [roster] = useState(() => registry.find(GradingHomeworkController));
   const allowPop = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
   useEffect(() => {
     const reaction = makeReaction(roster);
     reaction.init();
@@ -333,15 +350,22 @@ export const GradingPageFrame = observer(function GradingPageFrame({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roster, page]);
 
-  const back = () =>
+  // The back controls go one route back once the marking is safe.
+  const back = () => void page.showUnsavedChangesDialogIfNeeded(() => void pageStack.pop());
+  // The system back is refused until the marking is safe; then the page lets itself go and
+  // leaves after the next frame, unless it is gone by then.
+  const onPopRefused = () =>
     void page.showUnsavedChangesDialogIfNeeded(() => {
+      if (!mounted.current) return;
       allowPop.current = true;
-      pageStack.pop();
+      requestAnimationFrame(() => {
+        if (mounted.current) void pageStack.pop();
+      });
     });
   useWillPop(() => {
     if (holdBack()) return false;
     if (allowPop.current) return true;
-    back();
+    onPopRefused();
     return false;
   });
   const switchTo = (student: StudentModel) => {
@@ -353,23 +377,39 @@ export const GradingPageFrame = observer(function GradingPageFrame({
     page.isQuizMode ? roster.isSend(s.studentHomeworkId) : teacherGraded(s);
 
   const portrait = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FB' }}>
-      <div style={{ flex: 'none', background: '#fff' }}>
-        <GradingNewAppBar
-          title={portraitTitle}
-          onBack={back}
-          roster={roster}
-          isLoading={page.isLoadingStudentHomework}
-          shouldShowCompletedTick={completed}
-          onSelect={switchTo}
-        />
+    <div style={{ height: '100%', background: MyColor.pageBackgroundColor }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          boxSizing: 'border-box',
+          background: '#fff',
+          // Clear of the status bar and the side insets; the list itself keeps clear of the bottom.
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        <div style={{ flex: 'none', background: '#fff' }}>
+          <GradingNewAppBar
+            title={portraitTitle}
+            onBack={back}
+            roster={roster}
+            isLoading={page.isLoadingStudentHomework}
+            shouldShowCompletedTick={completed}
+            onSelect={switchTo}
+          />
+        </div>
+        {portraitHead}
+        <div style={{ flex: 1, minHeight: 0, background: MyColor.pageGradeDetailBackgroundColor }}>
+          {body(roster, false)}
+        </div>
       </div>
-      {portraitHead}
-      <div style={{ flex: 1, minHeight: 0, background: GRADE_BACKGROUND }}>{body(roster, false)}</div>
     </div>
   );
   const landscape = (
-    <div style={{ height: '100%', background: GRADE_BACKGROUND }}>
+    <div style={{ height: '100%', background: MyColor.pageGradeDetailBackgroundColor }}>
       <GradingLandscapeSidebarLayout
         isExpanded={sidebarExpanded}
         onToggle={() => page.toggleSidebar()}
@@ -402,7 +442,7 @@ export const GradingPageFrame = observer(function GradingPageFrame({
   );
   return (
     <QmUnfocusView>
-      <div style={{ height: '100dvh' }} data-testid={testId}>
+      <div className={styles.frame} data-testid={testId}>
         <QmScreenView portrait={portrait} landscape={landscape} />
         {overlay}
       </div>
