@@ -5,6 +5,7 @@ import { api } from '@mock/envelope';
 import { resetWritingMockSwitches } from '@mock/handlers/grading-writing';
 import { server } from '@mock/node';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
+import { endsLoggingErrors, loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { failedReply, type Reply } from '@/core/http/reply';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
@@ -116,7 +117,8 @@ const tick = () => vi.advanceTimersByTimeAsync(AUTO_SAVE_PERIOD_MS);
 let failed: string[] = [];
 
 /** The draft requests fail; "no answer" ones are answered with a network error when the test ends. */
-function failDrafts(how: 'network' | 'status 500' | 'no answer') {
+/** Drafts fail as `how` says; the returned call answers a request left without an answer. */
+function failDrafts(how: 'network' | 'status 500' | 'no answer'): () => void {
   let answer: () => void = () => {};
   const answered = new Promise<void>((resolve) => (answer = resolve));
   cleanups.push(() => answer());
@@ -128,6 +130,7 @@ function failDrafts(how: 'network' | 'status 500' | 'no answer') {
       return HttpResponse.error();
     }),
   );
+  return () => answer();
 }
 
 describe('the device record of a marking', () => {
@@ -251,10 +254,17 @@ describe('the server draft carries the overall feedback and follows the 30-secon
   });
 });
 
+/** The line a draft save that failed on its way logs, before the failure's own text. */
+const DRAFT_FAILED = 'ERROR [marix] API error in saveStudentHomeworkDraft: ';
+const WEAK_NETWORK = 'Weak network detected.';
+const BUSY = 'Evaluation service is busy.';
+
 describe('a save that did not reach the server', () => {
   it.each(['network', 'status 500'] as const)(
     'after a failure (%s) the auto-save stays silent, shows it in the status, stays pending, and the returning network sends it once',
     async (how) => {
+      const said = how === 'network' ? WEAK_NETWORK : BUSY;
+      endsLoggingErrors(`${DRAFT_FAILED}${said}`, `${DRAFT_FAILED}${said}`);
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const { page } = await openAmy();
       failDrafts(how);
@@ -280,8 +290,9 @@ describe('a save that did not reach the server', () => {
   );
 
   it('a tab closed while the save had no answer: reopening shows the kept marking and sends it', async () => {
+    const errors = loggedErrors();
     const first = await openAmy();
-    failDrafts('no answer');
+    const answer = failDrafts('no answer');
     first.page.setComment('Lively and clear.');
     first.page.evaluationControllers.get(501)!.setEditedComment('Vivid details.');
     void first.page.saveDraft(true);
@@ -296,6 +307,11 @@ describe('a save that did not reach the server', () => {
     expect(second.page.evaluationControllers.get(501)!.editedComment).toBe('Vivid details.');
     await vi.waitFor(() => expect(second.page.isWorkPending).toBe(false));
     expect(drafts().map((d) => d.form.comment)).toEqual(['Lively and clear.']);
+    // The closed tab's save, answered at last, fails on its way.
+    answer();
+    await vi.waitFor(() =>
+      expect(errors()).toEqual([expect.stringContaining(`${DRAFT_FAILED}${WEAK_NETWORK}`)]),
+    );
   });
 
   it('a marking the server took is not shown over a newer server copy', async () => {
@@ -312,6 +328,7 @@ describe('a save that did not reach the server', () => {
   });
 
   it("marking of sent work edited again and kept on the device opens with it, locked by the server's flags", async () => {
+    const errors = loggedErrors();
     const ben = { studentId: 322, id: `${TRAINING}:700202` };
     const first = await openAmy(ben.studentId);
     expect(first.page.isLocked).toBe(true);
@@ -331,6 +348,10 @@ describe('a save that did not reach the server', () => {
     ]);
     second.page.editAgain();
     expect([second.page.comment, second.page.isLocked]).toEqual(['Edited after sending.', false]);
+    // Each visit's try to send it failed on the way.
+    await vi.waitFor(() =>
+      expect(errors()).toEqual([0, 1].map(() => expect.stringContaining(`${DRAFT_FAILED}${WEAK_NETWORK}`))),
+    );
   });
 
   it('a submitted marking leaves the device', async () => {
@@ -345,6 +366,7 @@ describe('a save that did not reach the server', () => {
   });
 
   it('marking kept after its page closed goes out when the network returns, and what is left, at the next start', async () => {
+    endsLoggingErrors(`${DRAFT_FAILED}${WEAK_NETWORK}`, `${DRAFT_FAILED}${WEAK_NETWORK}`);
     const { page } = await openAmy();
     failDrafts('network');
     page.setComment('Lively and clear.');
