@@ -91,6 +91,13 @@ const mathJobEndings = (kind: string) =>
     unfinished: sse({ type: 'status', message: 'processing' }),
   });
 
+/** A press on a sheet still rising lets go over another row: its rows are pressed once it has risen. */
+async function sheetRisen(page: Page): Promise<void> {
+  await page
+    .getByTestId('sheet')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
 /**
  * Each broken recognition stream of a maths import ends with nothing taken in and no busy
  * placeholder, in the message `said` names for it; a sound one then brings the `results` in. An
@@ -244,6 +251,7 @@ test.describe('teacher', () => {
     const png = await pngBytes(page, 600, 800);
     const pick = async () => {
       await importPage.getByTestId('ocr-source-gallery').click();
+      await sheetRisen(page);
       const chooser = page.waitForEvent('filechooser');
       await page.locator('[data-testid^="math-ocr-import-"]').filter({ hasText: 'Questions only' }).click();
       await (await chooser).setFiles([{ name: 'page-1.png', mimeType: 'image/png', buffer: png }]);
@@ -315,6 +323,7 @@ test.describe('teacher', () => {
       cut: 'when-told',
     };
     await importPage.getByTestId('ocr-source-gallery').click();
+    await sheetRisen(page);
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-testid^="math-ocr-import-"]').filter({ hasText: 'Questions only' }).click();
     const png = await pngBytes(page, 600, 800);

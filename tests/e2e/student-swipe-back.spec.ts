@@ -10,6 +10,9 @@ async function openSettings(page: Page) {
   await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
   await page.getByTestId('mine-settings').click();
   await expect(page.getByTestId('student-settings-page')).toBeVisible();
+  // Until it has slid in, the page's left edge is not under the pointer that starts a swipe.
+  const slot = page.locator('[data-route="settings"]');
+  await expect.poll(() => slot.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
 /**
