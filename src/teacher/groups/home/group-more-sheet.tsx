@@ -1,3 +1,4 @@
+import { MyColorArgb } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { GroupModel } from '@/models/teacher/groups';
 import { pageStack } from '@/nav/navigator';
@@ -46,7 +47,7 @@ export function showGroupMoreSheet(group: GroupModel): Promise<unknown> {
     Number.POSITIVE_INFINITY,
     {
       scrollControlled: true,
-      bodyColor: 0xfff4f5f7,
+      bodyColor: MyColorArgb.pageBackgroundColor,
       bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
       borderRadius: { topLeft: px(16), topRight: px(16), bottomRight: 0, bottomLeft: 0 },
     },
