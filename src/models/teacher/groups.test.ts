@@ -28,8 +28,11 @@ describe('group sections', () => {
     expect([section.year, section.halfYear]).toEqual(['0', 0]);
   });
 
-  it('takes a month that is no number as 0', () => {
-    const [section] = buildGroupSections([GroupModel.fromJson({ createTime: '2023-xx-01' })]);
+  it.each([
+    ['a month that is no number', '2023-xx-01 09:00:00'],
+    ['a year alone, without blank or month', '2023'],
+  ])('takes %s as month 0, the first half', (_name, createTime) => {
+    const [section] = buildGroupSections([GroupModel.fromJson({ createTime })]);
     expect([section.year, section.halfYear]).toEqual(['2023', 0]);
   });
 
