@@ -14,7 +14,8 @@ import { brokenPictures, watchConsole } from './support/page-errors';
 /**
  * Loads and streams whose reply cannot be used (HTTP 500, "data" missing or of another type, a
  * reply or stream cut short, garbage) must end in a failure the user can read and a way to try
- * again, never in an empty list, silence or a logged-out student. The in-page back end answers
+ * again, never in silence or a logged-out student; the groups tab tells it in its error toast
+ * over its empty state and loads again when pulled down. The in-page back end answers
  * as the test's `__qmBackEndFault` says.
  */
 
@@ -63,21 +64,25 @@ test.describe('teacher', () => {
     await disconnect(grading).first().getByTestId('network-disconnect-refresh').click();
     await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
 
+    // The groups tab says what failed in its error toast; pulled down, it loads again.
     target = groups;
     back.fault = UNREADABLE[0][1];
     await page.getByTestId('main-item-groups').first().click();
     const groupPage = page.getByTestId('main-tab-3').getByTestId('group-page');
+    const toast = page.getByTestId('dialog-toast');
     for (const [name, fault] of UNREADABLE) {
       back.fault = fault;
-      if (name !== UNREADABLE[0][0])
-        await disconnect(groupPage).getByTestId('network-disconnect-refresh').click();
-      await expect(disconnect(groupPage), name).toBeVisible(HAND_OVER);
-      await expect(groupPage.getByTestId('groups-empty')).toHaveCount(0);
-      await expect(groupPage.getByText('No groups found', { exact: false })).toHaveCount(0);
+      if (name !== UNREADABLE[0][0]) {
+        await expect(toast).toHaveCount(0, HAND_OVER);
+        await pullGroupsDown(page, groupPage);
+      }
+      await expect(toast, name).toHaveCount(1, HAND_OVER);
+      await expect(groupPage.getByTestId('groups-empty')).toBeVisible();
+      await expect(groupPage.getByTestId('groups-loading')).toHaveCount(0);
     }
     await expectSettled(page, errors);
     back.fault = null;
-    await disconnect(groupPage).getByTestId('network-disconnect-refresh').click();
+    await pullGroupsDown(page, groupPage);
     await expect(groupPage.getByTestId('group-section').first()).toBeVisible(HAND_OVER);
 
     target = library;
@@ -119,7 +124,7 @@ test.describe('teacher', () => {
     await page.getByTestId('main-item-groups').first().click();
     await expect(page.getByTestId('dialog-toast')).toHaveText('Data Exception', HAND_OVER);
     await expect(page.getByText(/is not a list|"data"/)).toHaveCount(0);
-    await expect(disconnect(groupsPage(page))).toBeVisible();
+    await expect(groupsPage(page).getByTestId('groups-empty')).toBeVisible();
     await expectSettled(page, errors);
   });
 
@@ -273,6 +278,15 @@ interface AccountList {
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const groupsPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
+
+/** Pulls the groups tab down with the mouse from near its top, as a refresh. */
+async function pullGroupsDown(page: Page, groupPage: Locator): Promise<void> {
+  const box = (await groupPage.getByTestId('groups-scroller').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+}
 const refreshButton = (failure: Locator) => failure.getByTestId('network-disconnect-refresh');
 
 /** The groups tab, its groups listed. */

@@ -74,18 +74,19 @@ describe('loading the groups', () => {
     expect(services.showError).toHaveBeenCalledWith(shown);
   });
 
-  it('a failed first load is a failure, not an empty list, until a load succeeds', async () => {
+  it('a failed first load ends the loading with no sections, and the next load fills them', async () => {
     vi.useFakeTimers();
     let fail = true;
-    const { c } = controller(async () => {
+    const { c, services } = controller(async () => {
       if (fail) throw new TypeError('"data" is not a list');
-      return [];
+      return [group('a', '2024-03-05 10:00:00')];
     });
     await c.getClasses();
-    expect([c.loadFailed, c.data, c.isLoading]).toEqual([true, [], false]);
+    vi.advanceTimersByTime(ERROR_TOAST_DELAY_MS);
+    expect([c.data, c.isLoading, vi.mocked(services.showError).mock.calls.length]).toEqual([[], false, 1]);
     fail = false;
     await c.getClasses();
-    expect([c.loadFailed, c.data]).toEqual([false, []]);
+    expect([c.groupCount, c.isLoading]).toEqual([1, false]);
   });
 
   it('reloads on "groupPageRefresh" without the progress indicator, and stops listening when closed', async () => {

@@ -53,8 +53,6 @@ export async function safeApiCall<T>(
 export class GroupPageController implements Lifecycle {
   data: GroupSectionModel[] = [];
   isLoading = true;
-  /** The last load failed: with no groups on screen the tab shows the failure, not the empty state. */
-  loadFailed = false;
   /** Kept so that a page built again opens on the same tab. */
   selectedTabIndex = 0;
 
@@ -64,7 +62,6 @@ export class GroupPageController implements Lifecycle {
     makeObservable(this, {
       data: observable.ref,
       isLoading: observable,
-      loadFailed: observable,
       selectedTabIndex: observable,
       groupCount: computed,
       selectTab: action,
@@ -94,15 +91,11 @@ export class GroupPageController implements Lifecycle {
   /** Loads the groups; a refresh keeps the sections on screen without the progress indicator. */
   async getClasses({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!isRefresh) runInAction(() => (this.isLoading = true));
-    const loaded = await safeApiCall(async () => {
+    await safeApiCall(async () => {
       const groups = await this.services.fetchGroupList();
       runInAction(() => (this.data = buildGroupSections(groups)));
-      return true;
     }, this.services.showError);
-    runInAction(() => {
-      this.loadFailed = loaded !== true;
-      this.isLoading = false;
-    });
+    runInAction(() => (this.isLoading = false));
   }
 
   clickCreateGroup(): void {

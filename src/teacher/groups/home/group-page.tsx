@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { useContext, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
@@ -60,7 +59,6 @@ const GroupsTab = observer(function GroupsTab({ c }: { c: GroupPageController })
       </div>
     );
   }
-  if (c.loadFailed && c.data.length === 0) return <NetworkDisconnect onRefresh={() => void c.getClasses()} />;
   return (
     <PullArea onRefresh={() => c.getClasses()} label={s.ty_groups} testId="groups-scroller">
       {c.data.length === 0 ? (
