@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
-import { DRILL_BLUE } from '../pager/drill-widgets';
+import { DRILL_BLUE, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { JudgedAnswer, useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import {
   LettersOrderingControl,
@@ -24,6 +24,7 @@ function LettersOrderingSpellResult({ control }: { control: LettersOrderingContr
       text={control.spellResult}
       fontSize={screenAdapter.sp(isTablet() ? 70 : 26)}
       testId="letters-result"
+      wrongColor={WRONG_MARK_COLOR}
     />
   );
 }
