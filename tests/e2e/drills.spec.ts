@@ -217,9 +217,12 @@ test('training words: letters ordered into their slots and a word chosen, each j
   await choices.filter({ hasText: 'pear' }).click();
   await expect(choices.filter({ hasText: 'pear' })).toHaveAttribute('data-correct', 'false');
   await expect(choices.filter({ hasText: 'pear' }).getByTestId('wrong-mark')).toBeVisible();
+  // A picked option is filled with its verdict's colour at alpha 128 of 255.
+  await expect(choices.filter({ hasText: 'pear' })).toHaveCSS('background-color', 'rgba(250, 81, 81, 0.5)');
   await expect(drill(page).getByTestId('drill-progress-count')).toHaveText('0/3');
   await choices.filter({ hasText: 'Apple' }).click();
   await expect(choices.filter({ hasText: 'Apple' })).toHaveAttribute('data-correct', 'true');
+  await expect(choices.filter({ hasText: 'Apple' })).toHaveCSS('background-color', 'rgba(7, 193, 96, 0.5)');
   await expect.poll(() => posts.length).toBe(2);
   expect(formOf(posts[1])).toMatchObject({
     contentId: '79001',

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
-import { DRILL_BLUE } from '../pager/drill-widgets';
+import { DRILL_BLUE, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { JudgedAnswer, useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import {
   LettersOrderingControl,
@@ -11,6 +12,9 @@ import {
   type LettersOrderingOptionData,
 } from './letters-ordering-control';
 import styles from '../drills.module.css';
+
+/** The underline of an empty slot away from the cursor: grey at alpha 150 of 255. */
+const EMPTY_SLOT_GREY = argb(0x969e9e9e);
 
 /** The arranged answer judged: green with a check when right, red with a cross when wrong. */
 function LettersOrderingSpellResult({ control }: { control: LettersOrderingControl }) {
@@ -20,6 +24,7 @@ function LettersOrderingSpellResult({ control }: { control: LettersOrderingContr
       text={control.spellResult}
       fontSize={screenAdapter.sp(isTablet() ? 70 : 26)}
       testId="letters-result"
+      wrongColor={WRONG_MARK_COLOR}
     />
   );
 }
@@ -39,7 +44,7 @@ function Slot({ control, slot }: { control: LettersOrderingControl; slot: EditLa
     fontSize: long ? control.fontSize : control.letterSize,
     borderBottom: filled
       ? 'none'
-      : `2px solid ${slot.index === control.editIndex ? DRILL_BLUE : 'rgb(158 158 158 / 0.588)'}`,
+      : `2px solid ${slot.index === control.editIndex ? DRILL_BLUE : EMPTY_SLOT_GREY}`,
   };
   if (!filled) {
     return (

@@ -69,10 +69,13 @@ export function JudgedAnswer({
   text,
   fontSize,
   testId,
+  wrongColor = WRONG_COLOR,
 }: {
   right: boolean;
   text: string;
   fontSize: number;
+  /** A wrong answer's text colour. */
+  wrongColor?: string;
   /** The area's test id; its text's is this with "-text" after it. */
   testId: string;
 }) {
@@ -80,7 +83,7 @@ export function JudgedAnswer({
     <div className={styles.answerArea} data-testid={testId} data-right={right}>
       <span
         data-testid={`${testId}-text`}
-        style={{ color: right ? RIGHT_COLOR : WRONG_COLOR, fontSize, whiteSpace: 'pre' }}
+        style={{ color: right ? RIGHT_COLOR : wrongColor, fontSize, whiteSpace: 'pre' }}
       >
         {text}
       </span>

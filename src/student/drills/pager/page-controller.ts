@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Global } from '@/ui/global';
 import type { PracticeViewModel } from '@/student/kit/view-models';
 
-/** The turn of the drill pagers: 250 ms, linear. */
-export const PAGE_ANIMATE_MS = 250;
+/** The turn of the drill pagers: the app's page animation (250 ms), linear. */
+export const PAGE_ANIMATE_MS = Global.pageAnimateDuration;
 
 /** A downward or sideways fling faster than this (px per ms) turns the page, however short. */
 const FLING_VELOCITY = 0.5;

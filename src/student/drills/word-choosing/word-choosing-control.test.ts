@@ -47,3 +47,14 @@ describe('choosing the word', () => {
     expect(control.options.some((o) => o.isCorrect)).toBe(false);
   });
 });
+
+describe('the fill of a picked option', () => {
+  it.each([
+    { text: 'cat', fill: 0x8007c160 },
+    { text: 'dog', fill: 0x80fa5151 },
+    { text: 'cap', fill: 0x80fa5151 },
+  ])('$text for the word cat fills with $fill', ({ text, fill }) => {
+    const { control } = setUp('cat', ['cat', 'dog', 'cap']);
+    expect(control.options.find((o) => o.text === text)?.color).toBe(fill);
+  });
+});

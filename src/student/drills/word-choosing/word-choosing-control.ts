@@ -1,3 +1,5 @@
+import { type Argb, withOpacity } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import type { WordContent } from '@/models/student/content';
 import { Global } from '@/ui/global';
 import type { SpellVModel } from '@/student/kit/view-models';
@@ -11,6 +13,13 @@ export interface WordChoosingOptionData {
   isCorrect: boolean;
   /** Picked once; it keeps its colour and mark from then on. */
   selected: boolean;
+  /** The fill once picked. */
+  color: Argb;
+}
+
+/** A picked option's fill: the success or the error colour at alpha 128 of 255. */
+export function optionColor(isCorrect: boolean): Argb {
+  return withOpacity(isCorrect ? MyColorArgb.successColor : MyColorArgb.errorColor, 128 / 255);
 }
 
 /** The back end's options of a word, in the order they are shown. */
@@ -19,7 +28,12 @@ export function buildChoices(
   options: readonly string[],
   shuffle: <T>(list: T[]) => T[] = (list) => Global.shuffleArray(list),
 ): WordChoosingOptionData[] {
-  return shuffle(options.map((text) => ({ text, isCorrect: text === word, selected: false })));
+  return shuffle(
+    options.map((text) => {
+      const isCorrect = text === word;
+      return { text, isCorrect, selected: false, color: optionColor(isCorrect) };
+    }),
+  );
 }
 
 /**

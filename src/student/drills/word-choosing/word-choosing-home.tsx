@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { argb } from '@/core/theme/color';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
@@ -7,10 +8,6 @@ import { RIGHT_COLOR, VerdictCanvas, WRONG_MARK_COLOR } from '../pager/drill-wid
 import { useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import { WordChoosingControl, type WordChoosingOptionData } from './word-choosing-control';
 import styles from '../drills.module.css';
-
-// The fills of a picked option: the success and error colours at half strength.
-const RIGHT_FILL = 'rgb(7 193 96 / 50%)';
-const WRONG_FILL = 'rgb(250 81 81 / 50%)';
 
 function PickMark({ right }: { right: boolean }) {
   const size = 30;
@@ -33,7 +30,7 @@ function PickMark({ right }: { right: boolean }) {
 }
 
 function Choice({ control, option }: { control: WordChoosingControl; option: WordChoosingOptionData }) {
-  const fill = option.selected ? (option.isCorrect ? RIGHT_FILL : WRONG_FILL) : '#fff';
+  const fill = option.selected ? argb(option.color) : '#fff';
   return (
     <button
       type="button"
