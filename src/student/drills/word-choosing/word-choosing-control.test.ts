@@ -3,7 +3,7 @@ import { openTask } from '@tests/unit-kit/api-test-kit';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { drillViewModel, openPager, runInDrillControlSession, word } from '../pager/drill-test-kit';
-import { WordChoosingControl } from './word-choosing-control';
+import { WordChoosingControl, optionColor } from './word-choosing-control';
 
 runInDrillControlSession(790);
 
@@ -55,6 +55,6 @@ describe('the fill of a picked option', () => {
     { text: 'cap', fill: 0x80fa5151 },
   ])('$text for the word cat fills with $fill', ({ text, fill }) => {
     const { control } = setUp('cat', ['cat', 'dog', 'cap']);
-    expect(control.options.find((o) => o.text === text)?.color).toBe(fill);
+    expect(optionColor(control.options.find((o) => o.text === text)!.isCorrect)).toBe(fill);
   });
 });

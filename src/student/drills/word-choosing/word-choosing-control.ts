@@ -13,8 +13,6 @@ export interface WordChoosingOptionData {
   isCorrect: boolean;
   /** Picked once; it keeps its colour and mark from then on. */
   selected: boolean;
-  /** The fill once picked. */
-  color: Argb;
 }
 
 /** A picked option's fill: the success or the error colour at alpha 128 of 255. */
@@ -28,12 +26,7 @@ export function buildChoices(
   options: readonly string[],
   shuffle: <T>(list: T[]) => T[] = (list) => Global.shuffleArray(list),
 ): WordChoosingOptionData[] {
-  return shuffle(
-    options.map((text) => {
-      const isCorrect = text === word;
-      return { text, isCorrect, selected: false, color: optionColor(isCorrect) };
-    }),
-  );
+  return shuffle(options.map((text) => ({ text, isCorrect: text === word, selected: false })));
 }
 
 /**

@@ -6,7 +6,7 @@ import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { RIGHT_COLOR, VerdictCanvas, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
-import { WordChoosingControl, type WordChoosingOptionData } from './word-choosing-control';
+import { optionColor, WordChoosingControl, type WordChoosingOptionData } from './word-choosing-control';
 import styles from '../drills.module.css';
 
 function PickMark({ right }: { right: boolean }) {
@@ -30,7 +30,7 @@ function PickMark({ right }: { right: boolean }) {
 }
 
 function Choice({ control, option }: { control: WordChoosingControl; option: WordChoosingOptionData }) {
-  const fill = option.selected ? argb(option.color) : '#fff';
+  const fill = option.selected ? argb(optionColor(option.isCorrect)) : '#fff';
   return (
     <button
       type="button"

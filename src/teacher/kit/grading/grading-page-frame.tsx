@@ -258,8 +258,8 @@ export const GradingInfoBar = observer(function GradingInfoBar({
     <header
       style={{
         position: 'relative',
-        height: px(73),
-        // The status bar's height stays free above the content.
+        // 73 high below the status bar, whose height stays free above the content.
+        height: `calc(${px(73)}px + env(safe-area-inset-top, 0px))`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingLeft: px(25),
         paddingRight: px(25),
