@@ -198,7 +198,7 @@ export const DialogueReport = observer(function DialogueReport({
             <ContentReport
               key={i}
               answer={a}
-              title={answers.length > 1 ? S.current.sectionTitle.replace('{0}', String(i + 1)) : null}
+              title={answers.length > 1 ? S.current.sectionTitle.replaceAll('{0}', String(i + 1)) : null}
             />
           ))
         )}

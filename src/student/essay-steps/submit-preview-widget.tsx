@@ -269,7 +269,7 @@ export const SubmitPreviewWidget = observer(function SubmitPreviewWidget({
             color: '#595959',
           }}
         >
-          {S.current.sectionTitle.replace('{0}', String(index + 1))}
+          {S.current.sectionTitle.replaceAll('{0}', String(index + 1))}
         </h3>
       )}
       <EssayStepRows configs={buildStepList(model)} />

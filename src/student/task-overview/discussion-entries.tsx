@@ -43,7 +43,7 @@ function betterSpeakingJudged(vModel: ConversationVModel | GroupDiscussionVModel
 
 /** "Section {0}" only when the part has two or more contents. */
 export function sectionTitle(count: number, index: number): string | null {
-  return count >= 2 ? S.current.sectionTitle.replace('{0}', String(index + 1)) : null;
+  return count >= 2 ? S.current.sectionTitle.replaceAll('{0}', String(index + 1)) : null;
 }
 
 interface Row {

@@ -139,7 +139,7 @@ const FIRST_LINE = {
 } as const;
 
 function sectionTitle(i: number): string {
-  return S.current.sectionTitle.replace('{0}', String(i + 1));
+  return S.current.sectionTitle.replaceAll('{0}', String(i + 1));
 }
 
 /** The reading and listening cards. */

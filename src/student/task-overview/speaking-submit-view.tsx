@@ -235,7 +235,7 @@ const SpeakingSubmitCard = observer(function SpeakingSubmitCard({
             color: '#333',
           }}
         >
-          {S.current.sectionTitle.replace('{0}', String(index + 1))}
+          {S.current.sectionTitle.replaceAll('{0}', String(index + 1))}
         </h3>
       ) : (
         <div style={{ height: GlobalSize.size1221 }} />

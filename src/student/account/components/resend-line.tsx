@@ -23,7 +23,7 @@ export function ResendLine({
       data-testid={testId}
       onClick={onTap}
     >
-      {counting ? s.resetTip.replace('{0}', `${seconds}s`) : s.resendCode}
+      {counting ? s.resetTip.replaceAll('{0}', `${seconds}s`) : s.resendCode}
     </button>
   );
 }

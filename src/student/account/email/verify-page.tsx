@@ -22,7 +22,7 @@ const VerifyPage = observer(function VerifyPage(props: VerifyEmailArgs) {
           {s.linkYourEmail}
         </h2>
         <p className={pageStyles.verifyHint} data-testid="verify-hint">
-          {s.enterVerification.replace('{0}', props.email)}
+          {s.enterVerification.replaceAll('{0}', () => props.email)}
         </p>
         <CodeEntry
           entry={st}

@@ -20,7 +20,7 @@ const FPEnterVerifyPage = observer(function FPEnterVerifyPage(props: VerifyPageA
       <CommonAppBar title="" />
       <main className={styles.body}>
         <p className={styles.verifyHint} data-testid="fp-verify-hint">
-          {s.enterVerificationCodeHint.replace('{0}', StringExt.encryptEmail(props.email))}
+          {s.enterVerificationCodeHint.replaceAll('{0}', () => StringExt.encryptEmail(props.email))}
         </p>
         <CodeEntry
           entry={st}

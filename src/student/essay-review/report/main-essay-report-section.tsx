@@ -543,7 +543,7 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
           boxSizing: 'border-box',
         }}
       >
-        {S.current.sectionTitle.replace('{0}', String(sectionNumber))}
+        {S.current.sectionTitle.replaceAll('{0}', String(sectionNumber))}
       </h2>
       <div style={{ height: 16 }} />
       <TopicCard topic={content.content} pad={pad} />

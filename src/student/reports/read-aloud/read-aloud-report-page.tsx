@@ -61,7 +61,7 @@ function Section({ c, index }: { c: ReadAloudReportController; index: number }) 
           padding: `8px ${side}px`,
         }}
       >
-        {S.current.sectionTitle.replace('{0}', String(index + 1))}
+        {S.current.sectionTitle.replaceAll('{0}', String(index + 1))}
       </h3>
       <div style={{ background: '#fff', paddingBottom: 12 }}>
         <TappableTitle

@@ -122,7 +122,7 @@ const Sections = observer(function Sections({
                 padding: '8px 16px',
               }}
             >
-              {S.current.sectionTitle.replace('{0}', String(i + 1))}
+              {S.current.sectionTitle.replaceAll('{0}', String(i + 1))}
             </h3>
             {player && (
               <YourRecordingWidget
