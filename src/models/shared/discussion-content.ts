@@ -4,7 +4,7 @@
  */
 import { BetterSentenceModel } from './better-sentence';
 import { EnumConverter, RoleTypeEnum } from './enums';
-import { withAnswerEvaluations } from './evaluation';
+import { type EvaluationModel, evaluationInForce, withAnswerEvaluations } from './evaluation';
 import { f, readValueRecord, valueRecord } from './value-record';
 
 const roleConverter = new EnumConverter(RoleTypeEnum.values);
@@ -81,6 +81,11 @@ export class DiscussionContentModel extends withAnswerEvaluations(
 ) {
   static fromJson(json: unknown, at?: string): DiscussionContentModel {
     return readValueRecord(DiscussionContentModel, json, at);
+  }
+
+  /** The teacher's evaluation, else the AI's. */
+  get evaluation(): EvaluationModel | null {
+    return evaluationInForce(this);
   }
 
   get betterSpeakings(): BetterSentenceModel[] {

@@ -263,24 +263,30 @@ export function withAnswerEvaluations<B extends new (...args: any[]) => Commente
       return cachedDerived(this, 'marker2Evaluation', () => marker2EvaluationOf(this.markerComments));
     }
 
-    /** The teacher's evaluation, else the AI's. */
-    get evaluation(): EvaluationModel | null {
-      return this.teacherEvaluation ?? this.aiEvaluation;
-    }
-
     /** Of the teacher's evaluation, else the AI's; 0 without either. */
     get evaluationScore(): number {
-      return evaluationScoreOf(this.evaluation);
+      return evaluationScoreOf(evaluationInForce(this));
     }
 
     get evaluationPoint(): number {
-      return evaluationPointOf(this.evaluation);
+      return evaluationPointOf(evaluationInForce(this));
     }
 
     get submittableComment(): string | null {
       return submittableCommentOf(this.comment, this.teacherEvaluation);
     }
   };
+}
+
+/**
+ * The evaluation that counts: the teacher's, else the AI's. The discussion and writing answers
+ * hand it out as `evaluation`; the speaking answer only sums it.
+ */
+export function evaluationInForce(answer: {
+  readonly teacherEvaluation: EvaluationModel | null;
+  readonly aiEvaluation: EvaluationModel | null;
+}): EvaluationModel | null {
+  return answer.teacherEvaluation ?? answer.aiEvaluation;
 }
 
 /** The second marker's evaluation: the first marker comment, trimmed; any failure gives null. */

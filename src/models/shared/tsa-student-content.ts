@@ -8,7 +8,13 @@ import { StringUtil } from '@/core/text/string-util';
 import { BetterSentenceModel } from './better-sentence';
 import { ContentModel } from './content';
 import { GrammarErrorEnum, GrammarSubErrorEnum } from './enums';
-import { holdsJsonObject, sumScores, withAnswerEvaluations } from './evaluation';
+import {
+  type EvaluationModel,
+  evaluationInForce,
+  holdsJsonObject,
+  sumScores,
+  withAnswerEvaluations,
+} from './evaluation';
 import { MISCELLANEOUS_ERROR_TYPE } from './grammar-correction';
 import { f, readValueRecord, valueRecord } from './value-record';
 
@@ -89,6 +95,11 @@ export class TsaStudentContentModel extends withAnswerEvaluations(
 ) {
   static fromJson(json: unknown, at?: string): TsaStudentContentModel {
     return readValueRecord(TsaStudentContentModel, json, at);
+  }
+
+  /** The teacher's evaluation, else the AI's. */
+  get evaluation(): EvaluationModel | null {
+    return evaluationInForce(this);
   }
 
   /** The handed-in pages, paired with the thumbnails by position. */
