@@ -127,7 +127,7 @@ describe('roster student', () => {
     expect(s.displayScore).toBe(0);
     s.homeworkScore = 4;
     expect(s.displayScore).toBe(4);
-    s.markingScore = 5.5;
+    s.liveScore = 5.5;
     expect(s.displayScore).toBe(5.5);
   });
 
@@ -135,10 +135,10 @@ describe('roster student', () => {
     const s = TaskStudentModel.fromJson(wire('{"studentId":1,"homeworkScore":3}'));
     const seen: number[] = [];
     const stop = autorun(() => seen.push(s.displayScore));
-    runInAction(() => (s.markingScore = 7));
+    runInAction(() => (s.liveScore = 7));
     stop();
     expect(seen).toEqual([3, 7]);
-    expect(Object.keys(s.toJson())).not.toContain('markingScore');
+    expect(Object.keys(s.toJson())).not.toContain('liveScore');
     expect(Object.keys(s.toJson())).toHaveLength(12);
   });
 });

@@ -2,7 +2,7 @@
  * One student's reading, listening or quick-question paper as the marking page reads it, with the
  * student's answers and the automatic results, and the roster of the send at its side. The page
  * scores fill-in-the-blanks and short-answer items by hand in place (`scoreByManual`, the blank
- * objects inside `studentAnswer`, `markingScore`).
+ * objects inside `studentAnswer`, `liveScore`).
  */
 import { makeObservable, observable } from 'mobx';
 import { lenientReal, parseDecimalText } from '@/core/json/readers';
@@ -235,11 +235,11 @@ const studentFields = {
 /** One student of the send record, beside the marking page. */
 export class TaskStudentModel extends plainRecord('TaskStudentModel', studentFields) {
   /** The total that the marking page recomputes while the teacher marks; never in JSON. */
-  markingScore: number | null = null;
+  liveScore: number | null = null;
 
   constructor(init?: Partial<PlainValues<typeof studentFields>>) {
     super(init);
-    makeObservable(this, { markingScore: observable });
+    makeObservable(this, { liveScore: observable });
   }
 
   static fromJson(json: unknown, at?: string): TaskStudentModel {
@@ -248,6 +248,6 @@ export class TaskStudentModel extends plainRecord('TaskStudentModel', studentFie
 
   /** The score the roster shows. */
   get displayScore(): number {
-    return this.markingScore ?? this.homeworkScore ?? 0;
+    return this.liveScore ?? this.homeworkScore ?? 0;
   }
 }

@@ -117,7 +117,7 @@ describe('switching students', () => {
       else c.selectStudentPortrait(fay);
       c.setCurrentStudentId(fay.studentId!);
       await waitFor(() => expect(c.studentHomeworkId).toBe(38006));
-      expect(c.students.find((s) => s.studentId === 3803)?.markingScore ?? null).toBe(left);
+      expect(c.students.find((s) => s.studentId === 3803)?.liveScore ?? null).toBe(left);
       expect([c.studentEnglishName, c.studentName, c.totalScore]).toEqual([en, zh, null]);
     },
   );
@@ -141,7 +141,7 @@ describe('marking', () => {
     blank.scoreByManual = '2';
     c.calculateStudentScore();
     expect([c.totalScore, c.readingScore, c.listeningScore, c.quickQuestionScore]).toEqual([12, 9, 1, 2]);
-    expect(c.students.find((s) => s.studentId === 3803)?.markingScore).toBe(12);
+    expect(c.students.find((s) => s.studentId === 3803)?.liveScore).toBe(12);
   });
 
   it('asks for a level before Submit, and refuses an empty typed score', async () => {

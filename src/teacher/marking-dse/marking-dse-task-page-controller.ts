@@ -278,7 +278,7 @@ export class MarkingDseTaskPageController {
     this.listeningScore = sums.listening;
     this.quickQuestionScore = sums.quickQuestion;
     const current = this.students.find((s) => s.studentId === this.currentStudentId);
-    if (current) current.markingScore = sums.total;
+    if (current) current.liveScore = sums.total;
   }
 
   checkSubmitAvalable(): void {
@@ -331,7 +331,7 @@ export class MarkingDseTaskPageController {
   /** Landscape switch: the live total of the student left behind goes, the new paper loads. */
   selectStudentLandscape(student: TaskStudentModel): void {
     const leaving = this.students.find((s) => s.studentId === this.currentStudentId);
-    if (leaving) runInAction(() => (leaving.markingScore = null));
+    if (leaving) runInAction(() => (leaving.liveScore = null));
     if (student.studentHomeworkId !== null) void this.getMarkingResult(student.studentHomeworkId);
     runInAction(() => {
       this.studentEnglishName = student.englishName ?? '';

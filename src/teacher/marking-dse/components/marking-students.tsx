@@ -82,7 +82,7 @@ function HeadImage({
 }
 
 const ScoreText = observer(function ScoreText({ student }: { student: TaskStudentModel }) {
-  const score = student.markingScore ?? student.homeworkScore;
+  const score = student.liveScore ?? student.homeworkScore;
   return (
     <span
       style={{
