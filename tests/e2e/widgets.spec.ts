@@ -132,6 +132,21 @@ test('the tooltip bubble stays on the screen and closes on the next tap', async 
   await expect(page.getByTestId('custom-keyboard')).toHaveAttribute('data-layout', 'alphabet');
 });
 
+test('the proxy dialog closed by a tap beside it stores nothing', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('demo-open-proxy').click();
+  const dialog = page.getByTestId('proxy-config-page');
+  await dialog.getByText('Proxy', { exact: true }).click();
+  await dialog.getByTestId('proxy-address-input').fill('10.0.0.2:8888');
+  await page.getByTestId('proxy-config-outside').click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toHaveCount(0);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.proxyState'),
+    localStorage.getItem('CapacitorStorage.proxyIpAddress'),
+  ]);
+  expect(stored).toEqual([null, null]);
+});
+
 test('the proxy dialog stores the address as typed and starts the app again', async ({ page }) => {
   await openDemo(page);
   await page.getByTestId('demo-open-proxy').click();

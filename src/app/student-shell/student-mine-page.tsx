@@ -26,7 +26,6 @@ import {
   openStudentRoute,
   type ProfileLoadOutcome,
 } from './student-mine-controller';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { useObjectUrl } from './use-object-url';
 import styles from './student-mine-page.module.css';
@@ -181,13 +180,13 @@ const SwitchRow = observer(function SwitchRow() {
 /**
  * The profile tab ("Me"): picture, name and user name, the settings entry and, for test accounts,
  * the switch back to the teacher account. A profile the back end refuses to give (the login is
- * no longer good) logs the student out; any other failure shows itself with a way to try again.
+ * no longer good) logs the student out; after any other failure the tab is drawn all the same,
+ * its name block empty until the profile arrives (the home asks for it too).
  */
 export const StudentMinePageView = observer(function StudentMinePageView() {
   // Asked again at every drawing: a page shown over this one may have set the bar otherwise.
   useEffect(() => SystemStatusBar.transparentWithLightIcons());
   const [outcome, setOutcome] = useState<ProfileLoadOutcome | null>(null);
-  const [attempt, setAttempt] = useState(0);
   const loaded = globalUserInfoNotifier.get() !== null;
   // The spinner shows only while a profile request runs and no profile has arrived.
   const waiting = !loaded && outcome === null;
@@ -202,7 +201,7 @@ export const StudentMinePageView = observer(function StudentMinePageView() {
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, []);
 
   if (waiting) {
     return (
@@ -218,20 +217,8 @@ export const StudentMinePageView = observer(function StudentMinePageView() {
       </div>
     );
   }
-  if (!loaded && outcome === 'failed') {
-    return (
-      <div className={styles.waiting} data-testid="student-mine-page" data-state="failed">
-        <NetworkDisconnect
-          onRefresh={() => {
-            setOutcome(null);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      </div>
-    );
-  }
   return (
-    <div className={styles.page} data-testid="student-mine-page" data-state="ready">
+    <div className={styles.page} data-testid="student-mine-page" data-state={loaded ? 'ready' : 'failed'}>
       <UserInfoBox />
       <div style={{ height: isPhone() ? screenAdapter.h(5) : 16 }} />
       <Cards />

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TaskTextFieldType, TaskTextfield } from '@/teacher/kit/text-field';
@@ -107,7 +107,7 @@ export function ProxyConfigPage({ endProcess = restartApp }: ProxyConfigPageProp
   );
 }
 
-/** Opens the proxy dialog; the back button closes it without storing anything. */
+/** Opens the proxy dialog; a tap beside it or the back button closes it without storing anything. */
 export function showProxyConfigPage(): Promise<unknown> {
-  return DialogUtil.show(() => <ProxyConfigPage />);
+  return showDismissible(() => <ProxyConfigPage />, 'proxy-config');
 }
