@@ -275,8 +275,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   private loadStarted = false;
   /** Why the stored task could not be opened: the server's message; null while nothing failed. */
   loadError: string | null = null;
-  /** How many loads of the stored task have failed: each failure shows afresh. */
-  failedLoads = 0;
   /** The editor shows work this device kept of an earlier visit; the page says so, with a way to discard it. */
   draftRestored = false;
   /** The settings page's fields as the teacher left them; null while they are as the page started. */
@@ -317,13 +315,11 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       isSent: observable,
       taskInfo: observable.ref,
       loadError: observable,
-      failedLoads: observable,
       draftRestored: observable,
       keptSettings: observable.ref,
       keepSettings: action,
       discardDraft: action,
       loadFailed: action,
-      retryLoad: action,
       selectTab: action,
       addTabSelection: action,
       addPage: action,
@@ -506,22 +502,12 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     (this.drafts ??= deviceWork<TaskDraft>(TASK_DRAFT_KIND)).remove(taskDraftId(this.homeworkId));
   }
 
-  /** The stored task could not be opened: the page says why, with a way to try again or leave. */
+  /**
+   * The stored task could not be opened: the page says why rather than showing an empty task, and
+   * the header's arrow leaves it.
+   */
   loadFailed(message: string): void {
     this.loadError = message;
-    this.failedLoads++;
-  }
-
-  /** Asks for the stored task again after a failed load; a load that filled tabs is not repeated. */
-  retryLoad(): void {
-    if (this.homeworkId === null || this.loadError === null || this.partTitles.length > 0) return;
-    this.loadError = null;
-    this.loadStoredTask(this.homeworkId);
-  }
-
-  /** Leaves a page whose task could not be opened: there is nothing on it to keep. */
-  leaveFailedPage(): void {
-    pageStack.pop();
   }
 
   /**
