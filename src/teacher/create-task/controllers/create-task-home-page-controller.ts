@@ -243,8 +243,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   selectedTabIndex = 0;
-  /** Bumped by a Next that a part keeps back: the part editors then mark the fields at fault. */
-  faultShown = 0;
   /** Bumped whenever the tab count changes: the view picks up the new tabs and selection. */
   tabGeneration = 0;
   readonly partTitles: IObservableArray<string> = observable.array<string>([], { deep: false });
@@ -308,7 +306,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     });
     makeObservable<CreateTaskHomePageController, '_initTabController'>(this, {
       selectedTabIndex: observable,
-      faultShown: observable,
       tabGeneration: observable,
       nextEnable: observable,
       libraryLocked: observable,
@@ -649,8 +646,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       DialogUtil.showToast(s.ty_select_task_type_for_template);
       return;
     }
-    // The part editors mark their missing fields from here on.
-    runInAction(() => this.faultShown++);
     DialogUtil.showToast(s.ty_required_fields_note);
     for (const part of this.parts) if (part instanceof MathPageController) part.scrollToFirstInvalid();
   }
