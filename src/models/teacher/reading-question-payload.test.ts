@@ -173,6 +173,11 @@ describe('saving reading questions', () => {
     expect(entry.seq).toBe(4);
   });
 
+  it('sends a kind without a saved form as its position alone', async () => {
+    const q = { type: { name: 'unknown', code: 99 } } as unknown as ReadingShortAnswerModel;
+    expect(await questionEntry(q, 2, fakeUpload().upload)).toEqual({ seq: 2 });
+  });
+
   it('refuses points that are no number', async () => {
     const q = new ReadingShortAnswerModel();
     q.points = '';

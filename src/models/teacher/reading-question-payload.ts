@@ -210,11 +210,15 @@ export function questionJson(question: ReadingQuestion, upload: UploadPicture): 
   }
 }
 
-/** A question of a material as saved: its 1-based position "seq" first, then its object. */
+/**
+ * A question of a material as saved: its 1-based position "seq" first, then its object; a kind
+ * without a saved form is sent as its position alone.
+ */
 export async function questionEntry(
   question: ReadingQuestion,
   seq: number,
   upload: UploadPicture,
 ): Promise<JsonObject> {
+  if (!ReadingQuestionType.values.includes(question.type)) return { seq };
   return { seq, ...(await questionJson(question, upload)) };
 }

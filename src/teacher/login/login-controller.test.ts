@@ -211,7 +211,7 @@ describe('refusals before any request', () => {
 });
 
 describe('successful logins', () => {
-  it('the demo teacher reaches the main page as the only page, with the database named after the account', async () => {
+  it('the demo teacher reaches the main page as the only page, with the database named after the account as typed', async () => {
     await prefs.setInt(getTtsCountKey(1001), 4);
     const c = controller();
     await fillLogin(c, LoginTab.teacher, '  teacher.demo ', 'Teach1234');
@@ -219,7 +219,8 @@ describe('successful logins', () => {
     expect(loginRequests().at(-1)?.form).toEqual({ type: '1', character: '2', username: 'teacher.demo', password: 'Teach1234' });
     expect(pageStack.stack.map((e) => e.name)).toEqual([MAIN_PAGE_ROUTE]);
     expect(getUserData()).toMatchObject({ accountId: 1001, account: 'teacher.demo' });
-    expect(getDatabaseName()).toBe('Quenmarix_database_teacher.demo.db');
+    // The request carries the trimmed account; the file keeps the spaces typed around it.
+    expect(getDatabaseName()).toBe('Quenmarix_database__u20__u20_teacher.demo_u20_.db');
     await vi.waitFor(() => expect(prefs.getInt(getTtsCountKey(1001))).toBe(0));
     expect(overlays.entries.filter((e) => e.kind === 'loading')).toHaveLength(0);
   });

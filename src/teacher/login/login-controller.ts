@@ -329,8 +329,8 @@ export class LoginPageController extends LoginControllerBase {
     const outcome = await this.request(account, this.teacherPassword, LoginCharacter.teacher);
     if (outcome.kind !== 'success') return this.showFailure(outcome);
 
-    // The file is named after the account the back end accepted, not the stray spaces around it.
-    setUserAccount(account);
+    // The file is named after the account as typed on the page, as the binding page names it too.
+    setUserAccount(this.teacherAccount);
     const stored = this.keepCredentials('teacher', this.teacherForm.snapshot());
     this.resetSpeechCount();
     await this.applyUserLanguage();
@@ -351,7 +351,7 @@ export class LoginPageController extends LoginControllerBase {
   }
 
   async studentLoginCallback(): Promise<void> {
-    setUserAccount(this.studentAccount.trim());
+    setUserAccount(this.studentAccount);
     const { studentState, refreshUserInfoAndAvatar } = await loadPress();
     studentState.clearTaskList();
     studentState.clearStudyData();

@@ -9,6 +9,7 @@ import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { screenSize } from '@/ui/scale/screen-size';
 import { getValueForDevice, isMobileDevice, isTablet, px } from '@/ui/scale/scale';
+import { bottomInset } from '@/ui/scale/safe-area';
 import { LoginAgreement } from './components/login-agreement';
 import { LoginInput } from './components/login-input';
 import { LoginTypeSwitch } from './components/login-type-switch';
@@ -117,8 +118,8 @@ const LoginPageNew = observer(function LoginPageNew() {
             <AssetImage picture={LoginPictures.loginEdcity} width={px(28)} height={px(28)} />
           </button>
         </div>
-        {/* A device with a bottom inset (a home indicator) gets the inset on top of the gap. */}
-        <div style={{ height: `calc(${px(40)}px + env(safe-area-inset-bottom, 0px))` }} />
+        {/* A screen with a bottom inset (a home indicator) keeps a wider gap under the portal button. */}
+        <div style={{ height: px(bottomInset() > 0 ? getValueForDevice(80, 60) : 40) }} data-testid="login-bottom-gap" />
       </div>
     </main>
   );

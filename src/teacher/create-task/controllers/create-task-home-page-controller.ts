@@ -243,8 +243,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   selectedTabIndex = 0;
-  /** Bumped by a Next that a part keeps back: the part editors then mark the fields at fault. */
-  faultShown = 0;
   /** Bumped whenever the tab count changes: the view picks up the new tabs and selection. */
   tabGeneration = 0;
   readonly partTitles: IObservableArray<string> = observable.array<string>([], { deep: false });
@@ -275,8 +273,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   private loadStarted = false;
   /** Why the stored task could not be opened: the server's message; null while nothing failed. */
   loadError: string | null = null;
-  /** How many loads of the stored task have failed: each failure shows afresh. */
-  failedLoads = 0;
   /** The editor shows work this device kept of an earlier visit; the page says so, with a way to discard it. */
   draftRestored = false;
   /** The settings page's fields as the teacher left them; null while they are as the page started. */
@@ -310,20 +306,17 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     });
     makeObservable<CreateTaskHomePageController, '_initTabController'>(this, {
       selectedTabIndex: observable,
-      faultShown: observable,
       tabGeneration: observable,
       nextEnable: observable,
       libraryLocked: observable,
       isSent: observable,
       taskInfo: observable.ref,
       loadError: observable,
-      failedLoads: observable,
       draftRestored: observable,
       keptSettings: observable.ref,
       keepSettings: action,
       discardDraft: action,
       loadFailed: action,
-      retryLoad: action,
       selectTab: action,
       addTabSelection: action,
       addPage: action,
@@ -506,22 +499,12 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     (this.drafts ??= deviceWork<TaskDraft>(TASK_DRAFT_KIND)).remove(taskDraftId(this.homeworkId));
   }
 
-  /** The stored task could not be opened: the page says why, with a way to try again or leave. */
+  /**
+   * The stored task could not be opened: the page says why rather than showing an empty task, and
+   * the header's arrow leaves it.
+   */
   loadFailed(message: string): void {
     this.loadError = message;
-    this.failedLoads++;
-  }
-
-  /** Asks for the stored task again after a failed load; a load that filled tabs is not repeated. */
-  retryLoad(): void {
-    if (this.homeworkId === null || this.loadError === null || this.partTitles.length > 0) return;
-    this.loadError = null;
-    this.loadStoredTask(this.homeworkId);
-  }
-
-  /** Leaves a page whose task could not be opened: there is nothing on it to keep. */
-  leaveFailedPage(): void {
-    pageStack.pop();
   }
 
   /**
@@ -663,8 +646,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       DialogUtil.showToast(s.ty_select_task_type_for_template);
       return;
     }
-    // The part editors mark their missing fields from here on.
-    runInAction(() => this.faultShown++);
     DialogUtil.showToast(s.ty_required_fields_note);
     for (const part of this.parts) if (part instanceof MathPageController) part.scrollToFirstInvalid();
   }

@@ -27,8 +27,6 @@ export const CLEAR_SECTION_FIRST = 'Please clear the current section before addi
 export interface SpokenPartHost {
   /** Recomputes whether "Next" may be pressed. */
   checkNextEnable(): void;
-  /** How many times Next was held back; from the first on, the cards mark what is missing. */
-  readonly faultShown?: number;
   /** The stored contents the next save removes; a removed saved section joins it. */
   readonly deletedContentIds?: number[];
 }

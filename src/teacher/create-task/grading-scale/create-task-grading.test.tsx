@@ -36,6 +36,26 @@ async function open(levelScores: string) {
 }
 
 describe("the grading-scale editor against the demo teacher's scales", () => {
+  it('leaves room under the levels for the on-screen keyboard', async () => {
+    const viewport = { height: window.innerHeight - 300, offsetTop: 0, addEventListener() {}, removeEventListener() {} };
+    const had = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      await open('A,B,C');
+      const space = screen.getByTestId('grading-right-space');
+      const withKeyboard = parseFloat(space.style.height);
+      cleanup();
+      resetOverlays();
+      renderOverlayHost();
+      Object.defineProperty(window, 'visualViewport', { value: { ...viewport, height: window.innerHeight }, configurable: true });
+      await open('A,B,C');
+      expect(withKeyboard - parseFloat(screen.getByTestId('grading-right-space').style.height)).toBeCloseTo(300);
+    } finally {
+      if (had) Object.defineProperty(window, 'visualViewport', had);
+      else Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
+
   it("starts on the task's scale; another scale without edits answers at once without a request", async () => {
     const answer = await open('A,B,C');
     expect(rows().map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);

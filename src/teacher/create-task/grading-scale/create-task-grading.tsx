@@ -10,6 +10,7 @@ import { TaskTextfield, type TaskInputFormatter } from '@/teacher/kit/text-field
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CreateTaskRepository } from '../api/create-task-repository';
@@ -72,6 +73,8 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
     count: st.selected.scores?.length ?? 0,
     onMove: (from, to) => st.moveLevel(from, to),
   });
+  // The last level field can scroll above the on-screen keyboard.
+  const keyboard = useKeyboardInset();
   if (st.selectedIndex === 0) return <div className={styles.right} data-testid="grading-right" />;
   const levels = st.selected.scores ?? [];
   return (
@@ -130,7 +133,7 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
         >
           + {s.ty_add_grade}
         </button>
-        <div style={{ height: px(100) }} />
+        <div style={{ height: px(100) + keyboard }} data-testid="grading-right-space" />
       </div>
       <div className={styles.bottom} style={{ padding: `${px(12)}px ${px(16)}px` }}>
         <QmGeneralButton

@@ -147,32 +147,16 @@ describe('an exam-style task', () => {
 
 describe('a stored task that does not load', () => {
   it.each([
-    [
-      'a task the service does not know',
-      '/boss/homework/:id',
-      () => fail(404, 'task not found'),
-      'task not found',
-    ],
-    ['contents the service cannot give', '/boss/homework/:id/content', () => fail(500, 'down'), 'down'],
-    ['a request that never arrives', '/boss/homework/:id', () => Response.error(), 'Failed to load data.'],
-  ])('%s: the page says why', async (_n, path, reply, message) => {
+    ['a task the service does not know', '/boss/homework/:id', () => fail(404, 'task not found'), 'task not found', null],
+    ['a request that never arrives', '/boss/homework/:id', () => Response.error(), 'Failed to load data.', null],
+    // The contents' failure is the toast's to tell; the page stays without tabs.
+    ['contents the service cannot give', '/boss/homework/:id/content', () => fail(500, 'down'), null, 'Failed to load data.'],
+  ])('%s', async (_n, path, reply, message, toast) => {
     server.use(http.get(api(path), reply));
     const c = home({ homeworkId: SEED_TASK.generalWriting });
     await _getTaskContent(c, SEED_TASK.generalWriting, deps);
-    expect([c.loadError, c.failedLoads, c.partTitles.length]).toEqual([message, 1, 0]);
-  });
-
-  it('opens once asked again, when the service answers', async () => {
-    let refuse = true;
-    server.use(http.get(api('/boss/homework/:id'), () => (refuse ? fail(404, 'task not found') : undefined)));
-    const c = home({ homeworkId: SEED_TASK.generalWriting });
-    c.onReady();
-    await waitFor(() => expect(c.loadError).toBe('task not found'));
-    refuse = false;
-    c.retryLoad();
-    expect(c.loadError).toBeNull();
-    await waitFor(() => expect([...c.partTitles]).toEqual(['Writing']));
-    expect(c.failedLoads).toBe(1);
+    expect([c.loadError, c.partTitles.length]).toEqual([message, 0]);
+    if (toast) await waitFor(() => expect(screen.getByTestId('dialog-toast').textContent).toBe(toast));
   });
 });
 

@@ -80,7 +80,7 @@ function errCode(reply: Reply | null): unknown {
 
 /**
  * The task request failed: an expired session says so and leaves; anything else stays on the
- * page, which shows the server's message (or that the data did not load) with a retry.
+ * page, which shows the server's message (or that the data did not load) in place of the tabs.
  */
 async function taskFailed(host: TaskLoaderHost, reply: Reply | null): Promise<void> {
   await DialogUtil.dismiss();
@@ -125,8 +125,8 @@ export async function _getTaskContent(
   await DialogUtil.dismiss();
   const contents = successData(reply);
   if (!contents) {
+    // The toast tells it; the page stays without tabs.
     DialogUtil.showToast(LOAD_FAILED);
-    host.loadFailed(errMsg(reply) || LOAD_FAILED);
     return;
   }
   const stored = contentsOf(isJsonObject(contents.data) ? contents.data.contents : null);

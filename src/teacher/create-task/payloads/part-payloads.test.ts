@@ -34,7 +34,7 @@ import {
   writingPartFromContents,
   type PartLoaderDeps,
 } from '../loaders/part-loaders';
-import { createPartPayloads } from './part-payloads';
+import { createPartPayloads, mathFailureText } from './part-payloads';
 import { repositoryUploads, UPLOAD_FAILED, UploadFailedError, type PayloadUploads } from './payload-uploads';
 
 type Json = Record<string, unknown>;
@@ -322,6 +322,15 @@ describe('uploads', () => {
       built = await payloads.speaking(speaking);
     }
     expect(built).toEqual({ error: UPLOAD_FAILED });
+  });
+});
+
+describe('the mathematics item', () => {
+  it.each([
+    ['a picture that gave no key', new UploadFailedError(), 'Exception: Upload failed, please try again.'],
+    ['any other failure', new TypeError('the event is no JSON object'), 'the event is no JSON object'],
+  ])('%s fails with its own text', (_n, error, text) => {
+    expect(mathFailureText(error)).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import { S } from '@/l10n/s';
+import { errorText } from '@/platform/log/error-text';
 import type { PartPayload, PartPayloads } from '../controllers/create-task-page-controller';
 import { handleMathItem } from '../math/math-answer-jobs';
 import { repositoryUploads, UPLOAD_FAILED, UploadFailedError, type PayloadUploads } from './payload-uploads';
@@ -21,6 +22,22 @@ async function built(build: () => Promise<readonly unknown[]> | readonly unknown
   }
 }
 
+/**
+ * The mathematics item tells its own failure's text: a picture that gave no key reads as the
+ * exception it is ("Exception: " before the upload's message).
+ */
+export function mathFailureText(error: unknown): string {
+  return error instanceof UploadFailedError ? `Exception: ${UPLOAD_FAILED}` : errorText(error);
+}
+
+async function builtMath(build: () => Promise<readonly unknown[]>): Promise<PartPayload> {
+  try {
+    return { contents: await build() };
+  } catch (error) {
+    return { error: mathFailureText(error) };
+  }
+}
+
 /** The content builders of every part kind, uploading through `uploads`. */
 export function createPartPayloads(uploads: PayloadUploads = repositoryUploads): PartPayloads {
   return {
@@ -31,7 +48,7 @@ export function createPartPayloads(uploads: PayloadUploads = repositoryUploads):
     readingAloud: (part) => built(() => readingAloudPartJson(part)),
     reading: (part) => built(async () => [await readingPartJson(part, uploads)]),
     quickQuestions: (part) => built(async () => [await quickQuestionsPartJson(part, uploads)]),
-    math: (part) => built(() => handleMathItem(part)),
+    math: (part) => builtMath(() => handleMathItem(part)),
   };
 }
 

@@ -58,8 +58,6 @@ export { BOTTOM_REACHED, TOP_REACHED } from '../controllers/section-list-operati
 export interface SpeakingPartHost {
   /** Recomputes whether "Next" may be pressed. */
   checkNextEnable(): void;
-  /** How many times Next was held back; from the first on, the cards mark what is missing. */
-  readonly faultShown?: number;
   /** The stored contents the next save removes. */
   readonly deletedContentIds: number[];
 }

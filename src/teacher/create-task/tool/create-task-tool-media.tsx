@@ -1,4 +1,5 @@
 import { Routes } from '@/nav/route-names';
+import { bottomInset } from '@/ui/scale/safe-area';
 import type { ReactNode, RefObject } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
@@ -306,16 +307,6 @@ function keyboardHeight(): number {
   const vv = typeof window !== 'undefined' ? window.visualViewport : null;
   if (!vv) return 0;
   return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
-}
-
-function bottomInset(): number {
-  if (typeof document === 'undefined') return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden;';
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return h;
 }
 
 /**

@@ -234,16 +234,10 @@ function PartPage({
 
 const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) {
   if (c.loadError !== null) {
-    // A new placeholder for each failure, so that its retry works again.
+    // Reopening the task loads it again; the header's arrow leaves.
     return (
       <div className={styles.body} data-testid="create-task-load-error">
-        <PagePlaceholder
-          key={c.failedLoads}
-          type="error"
-          message={c.loadError}
-          onBack={() => c.leaveFailedPage()}
-          onRetry={() => c.retryLoad()}
-        />
+        <PagePlaceholder type="error" message={c.loadError} />
       </div>
     );
   }

@@ -12,11 +12,6 @@ import styles from './section-card.module.css';
 const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 200;
 
-/** Whether the cards mark what is missing: from the first Next that the task home page held back. */
-export function faultsShownBy(host: { readonly faultShown?: number } | null | undefined): boolean {
-  return (host?.faultShown ?? 0) > 0;
-}
-
 /** What a part tab made of section cards needs from its controller. */
 export interface SectionListController<H> {
   host: H | null;
@@ -104,7 +99,7 @@ export interface SectionCardProps<S, C> {
  */
 export const SectionCardsPage = observer(function SectionCardsPage<
   S extends object,
-  H extends { readonly faultShown?: number },
+  H,
   C extends SectionListController<H> & { readonly sections: readonly S[]; readonly pageType: string },
 >({
   controller: c,
@@ -138,7 +133,7 @@ export const SectionCardsPage = observer(function SectionCardsPage<
   );
 }) as <
   S extends object,
-  H extends { readonly faultShown?: number },
+  H,
   C extends SectionListController<H> & { readonly sections: readonly S[]; readonly pageType: string },
 >(props: {
   controller: C;
