@@ -118,8 +118,6 @@ export class SendTaskPageController {
   readonly advancedGrammarTypes: SendFocusGrammarModel[];
 
   private readonly args: Record<string, unknown>;
-  /** The last load of the groups failed: the groups sheet shows the failure with a retry. */
-  groupsLoadFailed = false;
   /** The group load in flight, so a second call waits for it instead of adding the groups twice. */
   private groupLoad: Promise<void> | null = null;
 
@@ -135,7 +133,6 @@ export class SendTaskPageController {
     this.advancedGrammarTypes = advanced;
     makeObservable<SendTaskPageController, 'applyRecord'>(this, {
       taskInfo: observable.ref,
-      groupsLoadFailed: observable,
       showRank: observable,
       skipGrammar: observable,
       modelEssayType: observable.ref,
@@ -219,10 +216,7 @@ export class SendTaskPageController {
       try {
         const groups = await SendTaskRepository.getStudentList(this.homeworkId, classId);
         const known = new Set(this.classList.map((g) => g.classId));
-        runInAction(() => {
-          this.groupsLoadFailed = groups === null;
-          if (groups) this.classList.push(...groups.filter((g) => !known.has(g.classId)));
-        });
+        runInAction(() => this.classList.push(...groups.filter((g) => !known.has(g.classId))));
       } finally {
         if (showLoading) await DialogUtil.dismiss();
         this.groupLoad = null;
