@@ -17,11 +17,13 @@ import {
   sendSettingsTaskInfo,
 } from '@/models/teacher/sending';
 import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { marixLog } from '@/platform/log/logger';
 import { markGradingListDirty } from '@/teacher/kit/grading';
 import { LibraryTool } from '@/teacher/kit/library';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { AdvancedSettingsValues } from './components/advanced-settings-model';
+import { knowSendTaskController } from './leftover-send-task';
 import { SendTaskApi } from './send-task-api';
 import { SendTaskRepository, envelopeOf, isSuccess } from './send-task-repository';
 import { BetterWritingType } from './utils/better-writing-type';
@@ -521,3 +523,7 @@ export class SendTaskPageController {
 function splitCodes(text: unknown): string[] {
   return typeof text === 'string' && text !== '' ? text.split(',') : [];
 }
+
+knowSendTaskController(() => {
+  if (registry.isRegistered(SendTaskPageController)) registry.delete(SendTaskPageController, { force: true });
+});
