@@ -254,7 +254,7 @@ const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
 const TaskPageView = observer(function TaskPageView() {
   const c = useController(TaskPageController);
   const actions =
-    c.lib === 'my' && !c.isLoading && !c.isError
+    c.lib === 'my' && !c.isLoading
       ? [
           <span key="more" style={{ marginRight: px(16) }}>
             <TaskBottomMenu />
