@@ -15,8 +15,9 @@ import { brokenPictures, watchConsole } from './support/page-errors';
  * Loads and streams whose reply cannot be used (HTTP 500, "data" missing or of another type, a
  * reply or stream cut short, garbage) must end in a failure the user can read and a way to try
  * again, never in silence or a logged-out student; the groups tab tells it in its error toast
- * over its empty state and loads again when pulled down, and the student's "Me" tab keeps the
- * student signed in and draws its entries with an empty name block. The in-page back end answers
+ * over its empty state and loads again when pulled down, the grading tab shows its empty state and
+ * loads again when pulled down, and the student's "Me" tab keeps the student signed in and draws its
+ * entries with an empty name block. The in-page back end answers
  * as the test's `__qmBackEndFault` says.
  */
 
@@ -63,14 +64,19 @@ test.describe('teacher', () => {
     const page = await context.newPage();
     const errors = watchConsole(page);
 
-    // The grading tab, the first screen: its lists cannot be had.
+    // The grading tab, the first screen: its lists cannot be had; pulled down, it loads again.
     back.fault = UNREADABLE[0][1];
     await logInAsDemoTeacher(page);
     const grading = page.getByTestId('grading-page');
-    await expect(disconnect(grading).first()).toBeVisible(HAND_OVER);
-    await expect(grading.getByTestId('grading-empty')).toHaveCount(0);
+    const allList = grading.getByTestId('grade-list-0');
+    await expect(allList.getByTestId('grading-empty')).toBeVisible(HAND_OVER);
+    await expect(disconnect(grading)).toHaveCount(0);
     back.fault = null;
-    await disconnect(grading).first().getByTestId('network-disconnect-refresh').click();
+    const box = (await allList.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
     await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
 
     // The groups tab says what failed in its error toast; pulled down, it loads again.

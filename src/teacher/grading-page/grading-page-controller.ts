@@ -37,8 +37,6 @@ export class GradingPageController extends GradingPageContract implements Lifecy
   scheduledTasks: TaskItem[] = [];
   deletedTasks: TaskItem[] = [];
   isLoading = true;
-  /** The last load of the lists failed: an empty tab shows the failure, not "no homework". */
-  loadFailed = false;
   isLoadingMore = false;
   confirmationStates = new Map<string, string>();
   closeSlidablesSignal = 0;
@@ -62,7 +60,6 @@ export class GradingPageController extends GradingPageContract implements Lifecy
       scheduledTasks: observable.ref,
       deletedTasks: observable.ref,
       isLoading: observable,
-      loadFailed: observable,
       isLoadingMore: observable,
       confirmationStates: observable,
       closeSlidablesSignal: observable,
@@ -137,10 +134,8 @@ export class GradingPageController extends GradingPageContract implements Lifecy
         const items = await this.getGradeList(this.tabStates[tab], tab);
         if (generation === this.generations[tab]) this.setList(tab, items);
       }
-      this.noteLoad(true);
     } catch (error) {
       marixLog.d(`grading list: the first load failed: ${errorText(error)}`);
-      this.noteLoad(false);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -166,15 +161,9 @@ export class GradingPageController extends GradingPageContract implements Lifecy
         for (const tab of homeTabs)
           if (generations[tab] === this.generations[tab]) this.setList(tab, results[tab]);
       });
-      this.noteLoad(true);
     } catch (error) {
       marixLog.d(`grading list: reloading the tabs failed: ${errorText(error)}`);
-      this.noteLoad(false);
     }
-  }
-
-  private noteLoad(loaded: boolean): void {
-    runInAction(() => (this.loadFailed = !loaded));
   }
 
   /** Starts a tab over at page 1; what was asked for it before is stale from now on. */
@@ -221,10 +210,8 @@ export class GradingPageController extends GradingPageContract implements Lifecy
     try {
       const items = await this.getGradeList(this.tabStates[index], index);
       if (generation === this.generations[index]) this.setList(index, items);
-      this.noteLoad(true);
     } catch (error) {
       marixLog.d(`grading list: refreshing failed: ${errorText(error)}`);
-      this.noteLoad(false);
     }
   }
 

@@ -1,1 +1,2 @@
 export { sendTaskRoutes } from './routes';
+export { deleteLeftoverSendTaskController } from './leftover-send-task';

@@ -17,11 +17,13 @@ import {
   sendSettingsTaskInfo,
 } from '@/models/teacher/sending';
 import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { marixLog } from '@/platform/log/logger';
 import { markGradingListDirty } from '@/teacher/kit/grading';
 import { LibraryTool } from '@/teacher/kit/library';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { AdvancedSettingsValues } from './components/advanced-settings-model';
+import { knowSendTaskController } from './leftover-send-task';
 import { SendTaskApi } from './send-task-api';
 import { SendTaskRepository, envelopeOf, isSuccess } from './send-task-repository';
 import { BetterWritingType } from './utils/better-writing-type';
@@ -118,8 +120,6 @@ export class SendTaskPageController {
   readonly advancedGrammarTypes: SendFocusGrammarModel[];
 
   private readonly args: Record<string, unknown>;
-  /** The last load of the groups failed: the groups sheet shows the failure with a retry. */
-  groupsLoadFailed = false;
   /** The group load in flight, so a second call waits for it instead of adding the groups twice. */
   private groupLoad: Promise<void> | null = null;
 
@@ -135,7 +135,6 @@ export class SendTaskPageController {
     this.advancedGrammarTypes = advanced;
     makeObservable<SendTaskPageController, 'applyRecord'>(this, {
       taskInfo: observable.ref,
-      groupsLoadFailed: observable,
       showRank: observable,
       skipGrammar: observable,
       modelEssayType: observable.ref,
@@ -219,10 +218,7 @@ export class SendTaskPageController {
       try {
         const groups = await SendTaskRepository.getStudentList(this.homeworkId, classId);
         const known = new Set(this.classList.map((g) => g.classId));
-        runInAction(() => {
-          this.groupsLoadFailed = groups === null;
-          if (groups) this.classList.push(...groups.filter((g) => !known.has(g.classId)));
-        });
+        runInAction(() => this.classList.push(...groups.filter((g) => !known.has(g.classId))));
       } finally {
         if (showLoading) await DialogUtil.dismiss();
         this.groupLoad = null;
@@ -527,3 +523,7 @@ export class SendTaskPageController {
 function splitCodes(text: unknown): string[] {
   return typeof text === 'string' && text !== '' ? text.split(',') : [];
 }
+
+knowSendTaskController(() => {
+  if (registry.isRegistered(SendTaskPageController)) registry.delete(SendTaskPageController, { force: true });
+});

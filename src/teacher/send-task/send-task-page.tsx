@@ -245,14 +245,6 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
           data={c.classList}
           onConfirm={(list) => c.updateSelectClass(list)}
           close={() => close()}
-          onRetry={
-            c.groupsLoadFailed && c.classList.length === 0
-              ? () => {
-                  close();
-                  void showGroup();
-                }
-              : undefined
-          }
         />
       ),
       screenSize.height,

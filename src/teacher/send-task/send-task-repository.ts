@@ -29,11 +29,10 @@ export const SendTaskRepository = Object.freeze({
    * The groups of a reply, whatever its code: an empty or failed reply gives none. A group that
    * does not read is left out, so one bad entry does not hide the others.
    */
-  /** The groups, or null when none could be had or read: a failed load is no school without groups. */
-  async getStudentList(homeworkId: number | null, classId?: number | null): Promise<SendClassModel[] | null> {
+  async getStudentList(homeworkId: number | null, classId?: number | null): Promise<SendClassModel[]> {
     const e = envelopeOf(await SendTaskApi.getStudentList(homeworkId, classId));
-    const classes = isSuccess(e) && isJsonObject(e?.data) ? e.data.classes : null;
-    if (!Array.isArray(classes)) return null;
+    const classes = isJsonObject(e?.data) ? e.data.classes : null;
+    if (!Array.isArray(classes)) return [];
     const out: SendClassModel[] = [];
     classes.forEach((json, i) => {
       try {

@@ -128,11 +128,36 @@ describe('loading a task', () => {
     expect(info.headers.authorization).toBe('bearer demo-teacher-token');
   });
 
-  it('without a logged-in teacher sends no bearer token', async () => {
+  it('without a logged-in teacher sends the bearer word with no token after it', async () => {
     clearUserData();
     await open({ homeworkId: String(TASK_PAGE_TASK.own), typeNumList: [1, 0, 0, 0, 0, 0] });
-    expect(requests(`/boss/homework/dse/${TASK_PAGE_TASK.own}`)[0].headers.authorization).toBeUndefined();
+    // "bearer " goes out; the wire drops a header value's trailing blank.
+    expect(requests(`/boss/homework/dse/${TASK_PAGE_TASK.own}`)[0].headers.authorization).toBe('bearer');
   });
+
+  it.each([
+    [
+      'HTTP 404',
+      () => HttpResponse.json({ errCode: 200, data: { favoriteAmount: 1 } }, { status: 404 }),
+      true,
+    ],
+    [
+      'errCode 500 with its data',
+      () => HttpResponse.json({ errCode: 500, errMsg: 'down', data: { name: 'T', favoriteAmount: 2 } }),
+      false,
+    ],
+    ['errCode 999', () => HttpResponse.json({ errCode: 999, errMsg: 'expired' }), true],
+  ])(
+    'task information that answers %s is read by no rule of the shared clients',
+    async (_, answer, failed) => {
+      server.use(http.get('*/boss/homework/dse/:id', answer));
+      const c = await open({ homeworkId: String(TASK_PAGE_TASK.own), typeNumList: [1, 0, 0, 0, 0, 0] });
+      expect(c.isError).toBe(failed);
+      expect(toasts()).toEqual([]);
+      // An expired token here is no logout: only the alert of a failed load shows.
+      expect(pageStack.stack.map((e) => e.name)).toEqual(failed ? ['/home'] : ['/home', '/task-under-test']);
+    },
+  );
 
   it('selecting a tab twice loads its part once, also while the first request runs', async () => {
     const c = await open({ homeworkId: String(TASK_PAGE_TASK.own), typeNumList: [5, 0, 2, 0, 1, 0] });

@@ -87,6 +87,8 @@ export class TaskPageController implements Lifecycle {
   readonly homeworkId: string;
   readonly typeNumList: readonly unknown[] | null;
   readonly lib: string | null;
+  /** The logged-in teacher's access token, copied at start; "" without a login. */
+  token = '';
   isFavorite = false;
   favoriteCount = 0;
   taskInfo: JsonMap = {};
@@ -121,6 +123,7 @@ export class TaskPageController implements Lifecycle {
     this.lib = args.getString('lib');
     this.ready = new Promise((r) => (this.resolveReady = r));
     makeObservable<TaskPageController, 'setPart'>(this, {
+      token: observable,
       isFavorite: observable,
       favoriteCount: observable,
       taskInfo: observable.ref,
@@ -145,6 +148,7 @@ export class TaskPageController implements Lifecycle {
   }
 
   private async start(): Promise<void> {
+    this.getToken();
     await this.requestTaskData();
     this.resolveReady();
     await this.onReady();
@@ -166,6 +170,11 @@ export class TaskPageController implements Lifecycle {
   /** The "deleted" alert; it closes itself after 2 s (only itself, never a page). */
   _showPopup(): Promise<unknown> {
     return DialogUtil.show((close) => createElement(DeletedTaskAlert, { close }));
+  }
+
+  getToken(): void {
+    const user = getUserData();
+    if (user) runInAction(() => (this.token = user.value));
   }
 
   get isOwnTask(): boolean {
@@ -203,7 +212,7 @@ export class TaskPageController implements Lifecycle {
   async getTaskContent(): Promise<void> {
     if (this.homeworkId === '') throw new TypeError('homeworkId is not a task id');
     marixLog.d(`getTaskContent: homeworkId:${this.homeworkId}`);
-    const { info, favoriteCount } = await TaskPageRepository.taskInfo(this.homeworkId);
+    const { info, favoriteCount } = await TaskPageRepository.taskInfo(this.homeworkId, this.token);
     runInAction(() => {
       this.taskInfo = info;
       this.favoriteCount = favoriteCount;

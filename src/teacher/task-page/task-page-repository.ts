@@ -24,8 +24,8 @@ function outcomeOf(body: unknown): ChangeOutcome {
 /** The task detail page's calls with their envelopes checked. */
 export const TaskPageRepository = Object.freeze({
   /** The task information; a reply whose "data" is no map or whose "favoriteAmount" is no integer fails. */
-  async taskInfo(homeworkId: string): Promise<TaskInfo> {
-    const reply = await TaskPageApi.getTaskInfo(homeworkId);
+  async taskInfo(homeworkId: string, token: string): Promise<TaskInfo> {
+    const reply = await TaskPageApi.getTaskInfo(homeworkId, token);
     const data = isJsonObject(reply.data) ? reply.data.data : undefined;
     if (!isJsonObject(data)) throw new TypeError('task information: "data" is not a map');
     if (!isWireInteger(data.favoriteAmount))

@@ -73,3 +73,16 @@ describe('the owner marker of a school-library task', () => {
     expect(marker.textContent).toBe('');
   });
 });
+
+describe('the back button', () => {
+  it('deletes a send-task controller left over from an earlier visit, a permanent one too', async () => {
+    const { SendTaskPageController } = await import('@/teacher/send-task/send-task-controller');
+    const leftover = new SendTaskPageController({});
+    leftover.onInit = () => Promise.resolve();
+    registry.put(SendTaskPageController, leftover, { permanent: true });
+    controllerWithoutInfo('my');
+    const { getByTestId } = render(<TaskPageView />);
+    act(() => getByTestId('qm-scaffold-back').click());
+    expect(registry.isRegistered(SendTaskPageController)).toBe(false);
+  });
+});

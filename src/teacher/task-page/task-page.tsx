@@ -17,6 +17,7 @@ import styles from './task-page.module.css';
 import { S } from '@/l10n/s';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
+import { deleteLeftoverSendTaskController } from '@/teacher/send-task';
 
 const FAVORITE_ON = ImagesTeacherLibraryPage.libraryFavoriteOn;
 const FAVORITE_OFF = ImagesTeacherLibraryPage.libraryFavorite;
@@ -253,7 +254,7 @@ const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
 const TaskPageView = observer(function TaskPageView() {
   const c = useController(TaskPageController);
   const actions =
-    c.lib === 'my' && !c.isLoading && !c.isError
+    c.lib === 'my' && !c.isLoading
       ? [
           <span key="more" style={{ marginRight: px(16) }}>
             <TaskBottomMenu />
@@ -297,7 +298,10 @@ const TaskPageView = observer(function TaskPageView() {
           Task
         </h1>
       }
-      onBack={() => pageStack.pop()}
+      onBack={() => {
+        deleteLeftoverSendTaskController();
+        pageStack.pop();
+      }}
       backIcon={<GlyphIcon glyph={Glyphs.arrowBackIosOutlined} size={px(20)} color="#979797" />}
       actions={ownMarker ? [ownMarker, ...actions] : actions}
       toolbarHeight={getValueForDevice(pt(88), pt(75))}

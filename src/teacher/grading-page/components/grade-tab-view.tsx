@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
@@ -129,8 +128,6 @@ export const GradeTabView = observer(function GradeTabView({
       </div>
     );
   }
-  if (c.loadFailed && tasks.length === 0)
-    return <NetworkDisconnect onRefresh={() => void c.refreshAllTabs()} />;
   const label = `${s.ty_marking}`;
   return (
     <div className={styles.tabPage}>

@@ -11,7 +11,7 @@ function path(id: Id): string {
 }
 
 /**
- * One DSE task, "/boss/homework/dse/:id": task authoring and the task detail page read it here,
+ * One DSE task, "/boss/homework/dse/:id": task authoring reads it here,
  * on the shared client, which gives the bearer token only to the back end's own origin.
  */
 export const HomeworkDseApi = Object.freeze({

@@ -13,6 +13,7 @@ import { TaskTextfield } from '@/teacher/kit/text-field';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
+import { VirtualList } from '@/ui/virtual-list';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { NOT_SUBMITTED_TEXT } from '../marking-dse-task-page-controller';
@@ -198,48 +199,51 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
           <MarkingSearchWidget onChanged={(q) => setFiltered(filterStudents(students, q))} />
         )}
         <div style={{ height: 1, background: '#e7e8ee' }} />
-        <ul className={styles.sideRows} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {shown.map((s, i) => (
-            <li key={s.studentId ?? `i${i}`}>
-              <button
-                type="button"
-                className={`${styles.plainButton} ${styles.sideRow}`}
-                style={{
-                  background: s.studentId !== null && s.studentId === selected ? '#f2f3f5' : '#fff',
-                  opacity: isUnsent(s) ? 0.3 : 1,
-                  justifyContent: isFold ? 'center' : undefined,
-                  // The page's fold button floats 16 px inside the list's right edge: the scores
-                  // keep clear of it.
-                  paddingRight: isFold ? undefined : px(16) + 12,
-                }}
-                aria-current={s.studentId !== null && s.studentId === selected ? 'true' : undefined}
-                aria-disabled={isUnsent(s) ? 'true' : undefined}
-                onClick={() => choose(s, setSelected, props)}
-                data-testid="marking-side-student"
-                data-state={s.homeworkState ?? ''}
-              >
-                <HeadImage
-                  student={s}
-                  size={px(40)}
-                  tick={isMarkedStudent(s) ? ImagesTeacherMarkingPage.markingTickUnselected : null}
-                />
-                {!isFold && (
-                  <>
-                    <span className={styles.grow} style={{ gap: px(2) }}>
-                      <span className={styles.ellipsis} style={{ ...MyTextStyle.t1, fontSize: px(15) }}>
-                        {s.name ?? ''} ({s.englishName ?? ''})
-                      </span>
-                      <span style={{ ...MyTextStyle.t2, fontSize: px(13), color: MyColor.newGreyTextColor }}>
-                        {s.userName ?? ''}
-                      </span>
+        <VirtualList
+          items={shown}
+          estimateSize={px(64)}
+          itemKey={(s, i) => s.studentId ?? `i${i}`}
+          label={S.current.ty_students}
+          className={styles.sideRows}
+          renderItem={(s) => (
+            <button
+              type="button"
+              className={`${styles.plainButton} ${styles.sideRow}`}
+              style={{
+                background: s.studentId !== null && s.studentId === selected ? '#f2f3f5' : '#fff',
+                opacity: isUnsent(s) ? 0.3 : 1,
+                justifyContent: isFold ? 'center' : undefined,
+                // The page's fold button floats 16 px inside the list's right edge: the scores
+                // keep clear of it.
+                paddingRight: isFold ? undefined : px(16) + 12,
+              }}
+              aria-current={s.studentId !== null && s.studentId === selected ? 'true' : undefined}
+              aria-disabled={isUnsent(s) ? 'true' : undefined}
+              onClick={() => choose(s, setSelected, props)}
+              data-testid="marking-side-student"
+              data-state={s.homeworkState ?? ''}
+            >
+              <HeadImage
+                student={s}
+                size={px(40)}
+                tick={isMarkedStudent(s) ? ImagesTeacherMarkingPage.markingTickUnselected : null}
+              />
+              {!isFold && (
+                <>
+                  <span className={styles.grow} style={{ gap: px(2) }}>
+                    <span className={styles.ellipsis} style={{ ...MyTextStyle.t1, fontSize: px(15) }}>
+                      {s.name ?? ''} ({s.englishName ?? ''})
                     </span>
-                    <ScoreText student={s} />
-                  </>
-                )}
-              </button>
-            </li>
-          ))}
-        </ul>
+                    <span style={{ ...MyTextStyle.t2, fontSize: px(13), color: MyColor.newGreyTextColor }}>
+                      {s.userName ?? ''}
+                    </span>
+                  </span>
+                  <ScoreText student={s} />
+                </>
+              )}
+            </button>
+          )}
+        />
       </nav>
     </QmSelectableArea>
   );

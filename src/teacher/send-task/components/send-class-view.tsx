@@ -18,7 +18,6 @@ import { AVATAR_ROW, avatarRowLayout } from './avatar-row';
 import { SendClassSheetModel } from './send-class-sheet-model';
 import styles from './send-class-view.module.css';
 import { cardsPerLine, studentLines, type StudentLine } from './student-grid';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 
 export const CHECK_BOX_IMAGES: Record<number, Picture> = {
   [CheckState.all]: ImagesTeacher.taskCheckBoxSelected,
@@ -31,8 +30,6 @@ export interface SendClassViewProps {
   data: readonly SendClassModel[];
   onConfirm: (groups: SendClassModel[]) => void;
   close: () => void;
-  /** Set when the groups could not be loaded: the sheet shows the failure, and this tries again. */
-  onRetry?: () => void;
 }
 
 /** Sizes in design units, as the stylesheet has them: a card, the space around cards, the group list. */
@@ -56,7 +53,6 @@ export const SendClassView = observer(function SendClassView({
   data,
   onConfirm,
   close,
-  onRetry,
 }: SendClassViewProps) {
   const [m] = useState(() => new SendClassSheetModel(data));
   const s = S.current;
@@ -76,11 +72,7 @@ export const SendClassView = observer(function SendClassView({
           close();
         }}
       />
-      {m.groupCount === 0 && onRetry ? (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <NetworkDisconnect onRefresh={onRetry} />
-        </div>
-      ) : m.groupCount === 0 ? (
+      {m.groupCount === 0 ? (
         <p
           style={{ marginTop: px(80), textAlign: 'center', fontSize: px(16) }}
           data-testid="send-class-empty"

@@ -79,7 +79,7 @@ export const TabSwitcher = observer(function TabSwitcher() {
           >
             {tabLabel(c.tabNames[p], c.typeNumList?.[p])}
             {i === selected && (
-              <span className={styles.tabIndicator} style={{ height: pt(2), left: px(8), right: px(8) }} />
+              <span className={styles.tabIndicator} style={{ height: pt(2), borderRadius: pt(2), left: px(8), right: px(8) }} />
             )}
           </button>
         ))}

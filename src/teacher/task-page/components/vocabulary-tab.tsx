@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { jsonValueText } from '@/models/teacher/json-value-text';
 import { isJsonObject } from '@/core/json/wire-json';
 import { pageStack } from '@/nav/navigator';
@@ -7,6 +8,7 @@ import { useController } from '@/nav/route-context';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
+import { VirtualList } from '@/ui/virtual-list';
 import { TaskPageController } from '../task-page-controller';
 import { CentredProgress } from './progress-ring';
 import { TASK_ICON, TaskPicture } from './task-picture';
@@ -39,7 +41,7 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
     : { left: px(12), top: pt(44), width: px(140), height: pt(90) };
   const icon = { width: px(20), height: pt(20) };
   return (
-    <li
+    <div
       className={styles.card}
       style={{ height: getValueForDevice(pt(146), pt(156)), borderRadius: pt(8), position: 'relative' }}
       data-testid="vocabulary-item"
@@ -74,7 +76,7 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
         <AssetImage picture={SPELL} style={{ position: 'absolute', top: pt(16), right: px(48), ...icon }} />
       )}
       <AssetImage picture={VOICE} style={{ position: 'absolute', top: pt(16), right: px(16), ...icon }} />
-    </li>
+    </div>
   );
 }
 
@@ -82,22 +84,26 @@ function numberIs(v: unknown, n: number): boolean {
   return typeof v === 'number' && v === n;
 }
 
-/** The vocabulary part, read-only: one card per word with its picture. */
+/** The vocabulary part, read-only: one card per word with its picture, drawn as it scrolls into view. */
 export const VocabularyTab = observer(function VocabularyTab() {
   const c = useController(TaskPageController);
   const part = c.vocabularyData;
+  const renderItem = useCallback(
+    (entry: Record<string, unknown>) => <VocabularyCard entry={entry} />,
+    [],
+  );
   if (Object.keys(part).length === 0) return <CentredProgress />;
   const entries = contentsOf(part);
   const count = shownCount(c.typeNumList?.[0], entries.length);
   return (
-    <ul
-      className={styles.list}
-      style={{ padding: `${pt(16)}px ${px(16)}px`, gap: pt(10) }}
-      data-testid="vocabulary-tab"
-    >
-      {entries.slice(0, count).map((entry, i) => (
-        <VocabularyCard key={i} entry={entry} />
-      ))}
-    </ul>
+    <VirtualList
+      items={entries.slice(0, count)}
+      estimateSize={getValueForDevice(pt(146), pt(156))}
+      gap={pt(10)}
+      renderItem={renderItem}
+      label={c.tabNames[0]}
+      testId="vocabulary-tab"
+      style={{ flex: 1, minHeight: 0, padding: `${pt(16)}px ${px(16)}px 0`, boxSizing: 'border-box' }}
+    />
   );
 });

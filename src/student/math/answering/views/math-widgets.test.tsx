@@ -137,6 +137,7 @@ describe('choosing an option', () => {
     const none = screen.getByTestId('math-choice-none-2');
     expect(none.textContent).toBe('No options available');
     expect(none.style.paddingLeft).toBe('40px');
+    expect(none.style.color).toBe('#999999');
   });
 });
 

@@ -287,7 +287,7 @@ export const MultipleChoiceWidget = observer(function MultipleChoiceWidget({
         style={{
           margin: 0,
           paddingLeft: defaultInset,
-          color: argb(0xff767676),
+          color: argb(0xff999999),
           fontSize: GlobalSize.textSize,
         }}
         data-testid={`math-choice-none-${path}`}
