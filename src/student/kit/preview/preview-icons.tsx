@@ -46,7 +46,8 @@ export function PreviewLoading() {
       data-testid="preview-loading"
       style={{
         width: '100%',
-        minHeight: 120,
+        // A screen high: the waiting card or page fills the view until its model is there.
+        height: '100vh',
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
