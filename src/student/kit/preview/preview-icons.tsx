@@ -37,6 +37,26 @@ export function TimerIcon() {
   return <Glyph picture={ImagesStudentEssay.grammarLoadingTimerIcon} testId="preview-timer" />;
 }
 
+/** Three bouncing dots: blue, 20 high, one cycle per 1400 ms. */
+export function ThreeBounce() {
+  return (
+    <span data-testid="three-bounce" style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      {[0, 1, 2].map((i) => (
+        <span
+          key={i}
+          style={{
+            width: 10,
+            height: 10,
+            borderRadius: 5,
+            background: ACTION_BLUE,
+            animation: `qm-dot-bounce 1400ms ${i * 160}ms infinite ease-in-out both`,
+          }}
+        />
+      ))}
+    </span>
+  );
+}
+
 /** Three bouncing dots in place of a card or page whose view model is still loading. */
 export function PreviewLoading() {
   return (
@@ -52,21 +72,9 @@ export function PreviewLoading() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 6,
       }}
     >
-      {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          style={{
-            width: 10,
-            height: 10,
-            borderRadius: 5,
-            background: ACTION_BLUE,
-            animation: `qm-dot-bounce 1400ms ${i * 160}ms infinite ease-in-out both`,
-          }}
-        />
-      ))}
+      <ThreeBounce />
     </div>
   );
 }
