@@ -71,7 +71,7 @@ test.describe('dates in Traditional Chinese', () => {
   test.describe(() => {
     test.use({ locale: 'zh-HK' });
 
-    test('the student’s task list names its days in English, declared so, and its deadlines in Chinese', async ({
+    test('the student’s task list names its days in English, declared so, and its deadlines by numbers', async ({
       page,
     }, info) => {
       test.skip(info.project.name !== 'phone', 'the task list is checked on the phone');
@@ -82,7 +82,7 @@ test.describe('dates in Traditional Chinese', () => {
       await expect(days.first()).toHaveAttribute('lang', 'en');
       const block = list.getByTestId('task-day-block').first();
       await expect(block).toHaveAccessibleName(/^[A-Z][a-z]{2} \d{2}, \d{4}\s+[A-Z][a-z]+day$/);
-      await expect(list.getByTestId('task-due').first()).toContainText(/\d{4}年\d{1,2}月\d{1,2}日/);
+      await expect(list.getByTestId('task-due').first()).toContainText(/\d{4}\/\d{1,2}\/\d{1,2} /);
       // Apart from the day labels, no date on the list is English.
       const rest = await list.evaluate((el) => {
         const copy = el.cloneNode(true) as HTMLElement;

@@ -57,11 +57,11 @@ describe('the stored login', () => {
   it.each([
     ['an expired login', { ...LOGIN, expiration: '2020-01-01 00:00:00' }],
     ['an expired login stored the old way', { ...LOGIN, expiration: '2020-01-01T00:00:00Z' }],
-  ])('deletes %s, token included', async (_name, login) => {
+  ])('reads %s as no login and leaves it stored', async (_name, login) => {
     await storeLogin(login);
     expect(await readStoredLogin(NOW)).toBeNull();
-    expect(prefs.getString(PrefKeys.userData)).toBeNull();
-    expect(vault.data.has(LOGIN_TOKEN_KEY)).toBe(false);
+    expect(prefs.getString(PrefKeys.userData)).not.toBeNull();
+    expect(await readStoredLogin(NOW)).toBeNull();
   });
 
   it('is no login without its token, and a token without its login is dropped', async () => {

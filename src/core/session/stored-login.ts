@@ -82,7 +82,7 @@ async function readToken(): Promise<string | null> {
 
 /**
  * The stored login (the login reply's data map, token included) when there is one with a token
- * and it has not expired, else null. An expired login is deleted; a login stored
+ * and it has not expired, else null. An expired login is kept as stored; a login stored
  * the old way, token and all in the plain preference, is moved over once. Never throws.
  */
 export async function readStoredLogin(now: () => Date = () => new Date()): Promise<JsonObject | null> {
@@ -108,10 +108,8 @@ export async function readStoredLogin(now: () => Date = () => new Date()): Promi
     return null;
   }
   HiLog.d('stored login expired:', expired);
-  if (expired) {
-    await removeStoredLogin();
-    return null;
-  }
+  // The text stays: the next login writes over it, and a log-out removes it.
+  if (expired) return null;
   const plain = map[TOKEN_FIELD];
   if (typeof plain === 'string' && plain !== '') {
     await storeLogin(map);

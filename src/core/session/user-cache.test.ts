@@ -74,7 +74,7 @@ describe('getUserDataInCache: the stored login', () => {
   it.each<[string, unknown, boolean, boolean]>([
     // what, expiration, read, still stored
     ['expires a minute from now', new Date(NOW.getTime() + MINUTE).toISOString(), true, true],
-    ['expired a minute ago', new Date(NOW.getTime() - MINUTE).toISOString(), false, false],
+    ['expired a minute ago', new Date(NOW.getTime() - MINUTE).toISOString(), false, true],
     [
       'a local date-time with a space (as the service writes it) well ahead',
       '2099-01-01 00:00:00',

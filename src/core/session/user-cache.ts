@@ -63,7 +63,7 @@ function dropLeftoverTokenAtFirstInput(): void {
 /**
  * The stored login (the login reply's data map, its token read from the protected store) when
  * there is one and it has not expired, else null. Restores the avatar first. Nothing here throws
- * but a failed load of the code that reads a stored login; an expired login is deleted.
+ * but a failed load of the code that reads a stored login; the stored text is never deleted here.
  */
 export async function getUserDataInCache(
   now: () => Date = () => new Date(),

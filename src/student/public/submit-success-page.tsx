@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 
@@ -67,7 +67,7 @@ export default function SubmitSuccess({ title, msg, callback }: SubmitSuccessPro
             marginTop: 16,
             width: 'calc(100% - 32px)',
             height: height / (isTablet() ? 1.3 : 1.5),
-            borderRadius: 10,
+            borderRadius: px(10),
             background: '#fff',
             boxShadow: '0 0 15px 6px rgba(158,158,158,0.39)',
             display: 'flex',

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 /** A chip: its label and id; the empty id is the row's "all" chip. */
@@ -147,8 +147,8 @@ function Chip({
         flex: 'none',
         width,
         height: GlobalSize.size2632,
-        padding: '0 8px',
-        borderRadius: 4,
+        padding: `0 ${px(8)}px`,
+        borderRadius: px(4),
         border: 'none',
         background: selected ? '#DBE8FF' : '#f6f7fb',
         color: selected ? '#0D63FC' : '#1A1D1F',
@@ -176,7 +176,7 @@ export const TaskFilterSection = observer(function TaskFilterSection({
     tap: (id: string) => void,
     firstWide: boolean,
   ) => (
-    <div style={{ display: 'flex', gap: 16, overflowX: 'auto' }}>
+    <div style={{ display: 'flex', gap: px(16), overflowX: 'auto' }}>
       {chips.map((c, i) => (
         <Chip
           key={c.id + c.label}
@@ -194,7 +194,12 @@ export const TaskFilterSection = observer(function TaskFilterSection({
   return (
     <div
       data-testid="task-filter-section"
-      style={{ background: '#f6f7fb', display: 'flex', flexDirection: 'column', gap: isTablet() ? 32 : 24 }}
+      style={{
+        background: '#f6f7fb',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(isTablet() ? 32 : 24),
+      }}
     >
       {row(languageTypes(), selection.selectedSubjects, (id) => selection.clickLanguageTypes(id), !english)}
       {row(

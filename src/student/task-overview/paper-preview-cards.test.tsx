@@ -12,7 +12,8 @@ import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Task } from '@/models/student/task';
-import { TaskMode, TaskType } from '@/models/student/task-entity';
+import { Progress } from '@/models/student/progress';
+import { PracticeCategory, TaskMode, TaskType } from '@/models/student/task-entity';
 import { dseServices, DseStudyStore } from '@/student/kit/dse';
 import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
@@ -49,7 +50,11 @@ function overviewOf(content: Record<string, unknown>, firstItem: number): TaskOv
   });
   // As the reply brings them: the marks are reals.
   const dseContents = parseWireJson(jsonWithReals(contents, ['mark', 'itemMark'])) as never;
-  serviceLocator.get(StudyData).dseContentsMap.set(HW, { dseContents, finishState: 98, dseAnswer: '[]' });
+  const study = serviceLocator.get(StudyData);
+  study.dseContentsMap.set(HW, { dseContents, finishState: 98, dseAnswer: '[]' });
+  // The progress the overview computes before the papers' models are made.
+  const kinds = [PracticeCategory.dseReading, PracticeCategory.dseListening, PracticeCategory.quickQuestion];
+  study.dseProgressMap.set(HW, new Map(kinds.map((k) => [k, new Progress(0, 1, { submit: false })])));
   const model = new TaskOverviewModel();
   Object.assign(model, { _mode: TaskMode.test, _type: TaskType.dse });
   return model;

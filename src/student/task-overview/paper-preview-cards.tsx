@@ -3,7 +3,7 @@
  * with its state; a tap tells the server the student started and opens the paper at that section.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
@@ -42,9 +42,6 @@ export function removeHtmlTags(text: string): string {
   return text.replace(/<[^>]*>/gm, '');
 }
 
-const LOOKUPS = 40;
-const LOOKUP_MS = 250;
-
 function modelOf(category: PracticeCategory): DseViewModel | null {
   ensureDseSections();
   if (category === PracticeCategory.dseReading) return sectionModel('reading');
@@ -52,22 +49,12 @@ function modelOf(category: PracticeCategory): DseViewModel | null {
   return sectionModel('quickQuestion');
 }
 
-/** The part's exam view model; the overview hands the papers over just after it shows the cards. */
+/**
+ * The part's exam view model, looked up at every build: the overview hands the papers over as it
+ * loads and redraws its cards when it has, and a reloaded paper replaces the model.
+ */
 function usePaperModel(category: PracticeCategory): DseViewModel | null {
-  const [vm, setVm] = useState(() => modelOf(category));
-  useEffect(() => {
-    if (vm) return;
-    let tries = 0;
-    const timer = setInterval(() => {
-      const found = modelOf(category);
-      if (found || ++tries >= LOOKUPS) {
-        clearInterval(timer);
-        if (found) setVm(found);
-      }
-    }, LOOKUP_MS);
-    return () => clearInterval(timer);
-  }, [vm, category]);
-  return vm;
+  return modelOf(category);
 }
 
 /** Tells the server the student started (when the overview is there), then opens the section. */

@@ -25,6 +25,7 @@ import { ExpandableText } from '@/ui/expandable-text/expandable-text';
 import { MyImage } from '@/ui/image/my-image';
 import '@/ui/kit/keyframes.css';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
 import { TaskDueSection, formatDateTime } from '@/student/kit/task-card';
 import { MathViewModel } from '@/student/kit/view-models';
@@ -40,7 +41,7 @@ import { PAPER_CARD_CATEGORIES, PaperPreview } from './paper-preview-cards';
 import { EssayTaskPreview, SentencePreview, WordPreview } from './drill-preview-cards';
 import { EXAM_PART_CARD_CATEGORIES, ExamPartPreview } from './exam-part-cards';
 import { ConversationPreview, GroupDiscussionPreview } from './discussion-preview-cards';
-import { ACTION_BLUE, PreviewLoading } from '@/student/kit/preview';
+import { ACTION_BLUE, ThreeBounce } from '@/student/kit/preview';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
 import { WaveProgressBar } from '@/ui/wave-progress-bar/wave-progress-bar';
@@ -117,7 +118,7 @@ const Cover = observer(function Cover({ model }: { model: TaskOverviewModel }) {
       style={{
         width: w,
         height: h,
-        borderRadius: sizeResponse(10, 30),
+        borderRadius: px(sizeResponse(10, 30)),
         overflow: 'hidden',
         flex: 'none',
         background: '#e8eefc',
@@ -395,7 +396,13 @@ const ReportButton = observer(function ReportButton({ model }: { model: TaskOver
       {grading && (
         <span
           data-testid="task-overview-report-grading"
-          style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden', background: '#dbe8ff' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 8,
+            overflow: 'hidden',
+            background: '#dbe8ff',
+          }}
         >
           <WaveProgressBar color="#d1d2d5" />
         </span>
@@ -447,14 +454,28 @@ const Body = observer(function Body({ model }: { model: TaskOverviewModel }) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
-        style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 100px)',
+        }}
         data-testid="task-overview-content"
       >
         <div style={{ height: 16 }} />
         <HeadingCard model={model} />
         <div style={{ height: 16 }} />
         <div style={{ padding: '0 16px' }} data-testid="task-overview-parts">
-          {items.length === 0 ? <PreviewLoading /> : items.map((item, i) => cardOf(model, item, i))}
+          {items.length === 0 ? (
+            <div
+              role="status"
+              aria-label={S.current.loading}
+              style={{ display: 'flex', justifyContent: 'center' }}
+            >
+              <ThreeBounce />
+            </div>
+          ) : (
+            items.map((item, i) => cardOf(model, item, i))
+          )}
         </div>
         <div style={{ height: 32 }} />
       </div>

@@ -81,4 +81,16 @@ describe('TaskItem', () => {
     );
     expect(draws.get(1)).toBe(before);
   });
+
+  it.each([
+    ['test-and-train', 3],
+    ['placeholder', 0],
+  ])('gives a %s task its filled button without a text', (_mode, taskMode) => {
+    const a = Task.fromJson({ studentHomeworkId: 5, finishState: 99, taskMode, homeworkType: 1 });
+    runInAction(() => (model.taskData = new Map([[5, a]])));
+    render(<Card record={a} />);
+    const go = within(screen.getByTestId('task-item-5')).getByTestId('task-go');
+    expect(go.textContent).toBe('');
+    expect(go.dataset.filled).toBe('true');
+  });
 });

@@ -40,9 +40,9 @@ const GREY = argb(DEADLINE_GREY);
 // every row scrolled into view, and each component costs its making and its removal.
 
 function goButton(text: string, filled: boolean, color: number, returned: boolean) {
-  // A mode without a label (test-and-train, placeholder) gets no button: a box without a text
-  // would read as a fault and says nothing. Its one colour is the only property set on it.
-  const button = text !== '' && (
+  // A mode without a label (test-and-train, placeholder) still shows its button, empty. Its one
+  // colour is the only property set on it.
+  const button = (
     <span
       data-testid="task-go"
       data-filled={filled ? 'true' : 'false'}
@@ -53,7 +53,7 @@ function goButton(text: string, filled: boolean, color: number, returned: boolea
     </span>
   );
   // The row around them only when there are two: the state area itself lays the button out.
-  if (!returned) return button || null;
+  if (!returned) return button;
   return (
     <div className={styles.returnedRow}>
       {button}

@@ -31,7 +31,12 @@ async function handOver(contents: unknown[], finishState = 98): Promise<void> {
     finishState,
     dseAnswer: stringifyWireJson((reply.data as { data: unknown }).data as never),
   });
-  study.dseProgressMap.set(HW, new Map([[C.dseReading, new Progress(0, 3, { submit: false })]]));
+  study.dseProgressMap.set(
+    HW,
+    new Map(
+      [C.dseReading, C.dseListening, C.quickQuestion].map((kind) => [kind, new Progress(0, 3, { submit: false })]),
+    ),
+  );
   study.markedQuestionIds.splice(0, study.markedQuestionIds.length, 603);
 }
 
@@ -70,6 +75,14 @@ describe('the papers of the open homework', () => {
     expect(ensureDseSections()).toBe(1);
     expect(sectionModel('reading')).toBeNull();
     expect(sectionModel('listening')).not.toBeNull();
+  });
+
+  it('make no model for a part without progress, and take the later of two contents of a kind', async () => {
+    await handOver([examPapers[0], { ...examPapers[0], contentId: 9901 }, examPapers[1]]);
+    study.dseProgressMap.get(HW)!.delete(C.dseListening);
+    expect(ensureDseSections()).toBe(1);
+    expect(sectionModel('listening')).toBeNull();
+    expect(sectionModel('reading')?.dseContent.contentId).toBe(9901);
   });
 
   /** The handed-over sheet with the first item that has an answer changed by `change`. */

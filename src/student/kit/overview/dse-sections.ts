@@ -177,9 +177,18 @@ export function ensureDseSections(): number {
     }
   }
   let made = 0;
+  const progress = data.dseProgressMap.get(id);
   for (const section of SECTIONS) {
     if (cachedSection(section.type)) continue;
-    const json = contents.find((c) => isJsonObject(c) && numberOf(c.contentType) === section.contentType);
+    // A paper's model reads and writes its part's progress: a part without one gets no model.
+    if (!progress?.has(section.category)) continue;
+    // A later content of the same kind stands for the paper, as it replaced the earlier one.
+    const json = contents.findLast(
+      (c) =>
+        isJsonObject(c) &&
+        numberOf(c.contentType) === section.contentType &&
+        (section.contentType === QUICK_QUESTION_CONTENT_TYPE || c.chunk != null || c.materials != null),
+    );
     if (!json) continue;
     try {
       const content = DseContent.fromJson(stringifyWireJson(json));

@@ -61,6 +61,8 @@ describe('the loading counter', () => {
     expect(seconds()).toBe('0s');
     // The counter is in the light grey of the design.
     expect(screen.getByTestId('essay-row-seconds').style.color).toBe('#999999');
+    // The wave shows through a veil of the page background at 60 % laid over it.
+    expect(screen.getByTestId('essay-row-loading-veil').style.background).toBe('#f6f7fb99');
     act(() => void vi.advanceTimersByTime(1000));
     expect(seconds()).toBe('1s');
     act(() => void vi.advanceTimersByTime(2000));

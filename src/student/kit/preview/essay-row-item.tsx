@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
-import { MyColor } from '@/core/theme/my-color';
+import { MyColor, MyColorArgb } from '@/core/theme/my-color';
+import { argb, withOpacity } from '@/core/theme/color';
 import { WaveProgressBar } from '@/ui/wave-progress-bar/wave-progress-bar';
 import {
   ACTION_BLUE,
@@ -177,6 +178,9 @@ function TimelineDot({
   );
 }
 
+/** The page background at 60 %: the two veils of a loading step, the wave showing through the upper one. */
+const LOADING_VEIL = argb(withOpacity(MyColorArgb.pageBackgroundColor, 0.6));
+
 /** Laid over a loading step: the wave, the title and subtitle on one line each, and the seconds. */
 function LoadingOverlay({
   title,
@@ -205,9 +209,13 @@ function LoadingOverlay({
         gap: sizeResponse(8, 12),
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0, background: LOADING_VEIL }}>
         <WaveProgressBar />
       </div>
+      <div
+        data-testid="essay-row-loading-veil"
+        style={{ position: 'absolute', inset: 0, background: LOADING_VEIL }}
+      />
       <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
         <div
           style={{

@@ -1,3 +1,3 @@
 export { getCategoryIcon } from './category-icon';
 export { EssayRowItem, EssayRowItemState, PreviewActionText, isAvailableState } from './essay-row-item';
-export { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon, PreviewLoading } from './preview-icons';
+export { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon, PreviewLoading, ThreeBounce } from './preview-icons';

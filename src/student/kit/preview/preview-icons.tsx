@@ -37,23 +37,10 @@ export function TimerIcon() {
   return <Glyph picture={ImagesStudentEssay.grammarLoadingTimerIcon} testId="preview-timer" />;
 }
 
-/** Three bouncing dots in place of a card or page whose view model is still loading. */
-export function PreviewLoading() {
+/** Three bouncing dots: blue, 20 high, one cycle per 1400 ms. */
+export function ThreeBounce() {
   return (
-    <div
-      role="status"
-      aria-label={S.current.loading}
-      data-testid="preview-loading"
-      style={{
-        width: '100%',
-        minHeight: 120,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-      }}
-    >
+    <span data-testid="three-bounce" style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
       {[0, 1, 2].map((i) => (
         <span
           key={i}
@@ -66,6 +53,28 @@ export function PreviewLoading() {
           }}
         />
       ))}
+    </span>
+  );
+}
+
+/** Three bouncing dots in place of a card or page whose view model is still loading. */
+export function PreviewLoading() {
+  return (
+    <div
+      role="status"
+      aria-label={S.current.loading}
+      data-testid="preview-loading"
+      style={{
+        width: '100%',
+        // A screen high: the waiting card or page fills the view until its model is there.
+        height: '100vh',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ThreeBounce />
     </div>
   );
 }

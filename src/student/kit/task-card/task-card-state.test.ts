@@ -187,6 +187,7 @@ describe('lines', () => {
     ['en', '2101-01-01 00:00:00', 'Due: No Due Date'],
     ['zh', '2101-01-01 00:00:00', 'No Due Date'],
     ['en', '2025-13-01 00:00:00', '2026/1/1 '],
+    ['zh', '2025-03-07 08:09:10', '2025/3/7 '],
   ])('formatDateTime in %s of %s', (lang, text, expected) => {
     G.language = locale(lang);
     expect(formatDateTime(text)).toBe(expected);

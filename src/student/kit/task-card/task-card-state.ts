@@ -3,7 +3,6 @@ import { numberOf } from '@/core/json/wire-json';
 import { localeName } from '@/core/locale';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
-import { formatScreenDate } from '@/l10n/date-format';
 import type { Task } from '@/models/student/task';
 import { TaskMode } from '@/models/student/task-entity';
 import { DoubleExtension } from '@/ui/utils/number-extension';
@@ -127,7 +126,7 @@ export function yearOf(text: unknown): number | null {
 }
 
 /**
- * The due-date text: "2025/3/7 " in the app's language for a date up to 2100; a later year is
+ * The due-date text: "2025/3/7 " for a date up to 2100, in every language; a later year is
  * the back end's "no deadline". A text that is not a date-time shows as it came.
  */
 export function formatDateTime(text: string | null | undefined): string {
@@ -142,11 +141,8 @@ export function formatDateTime(text: string | null | undefined): string {
 function writeDateTime(text: string): string {
   const p = dateParts(text);
   if (!p) return text;
-  if (p.year <= 2100) {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(p.year, p.month - 1, p.day);
-    return `${formatScreenDate(date, 'slashDate')} `;
-  }
+  // Year, month and day without leading zeros, the same in every language.
+  if (p.year <= 2100) return `${p.year}/${p.month}/${p.day} `;
   return localeName(G.language) === 'en' ? `Due: ${S.current.notEndDate}` : S.current.notEndDate;
 }
 
