@@ -168,7 +168,7 @@ const OFFERED_KEYS = new Set(['aiCharacters', 'schemes']);
 const FAULT_KEYS = new Set([
   'aiLevelError',
   'answerError',
-  'blankFormatError',
+  'hasBlankFormatError',
   'contentError',
   'faultShown',
   'hasError',

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { LocalFile } from '@/core/files/local-file';
 import {
   ReadingChoiceQuestionModel,
+  ReadingMatchingModel,
   ReadingQuestionType,
   ReadingShortAnswerModel,
+  ReadingTrueFalseQuestionModel,
 } from '@/models/teacher/reading-question-models';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { MathPageController } from '../math/math-page-controller';
@@ -75,5 +77,40 @@ describe('a task part written for the device and read back', () => {
     expect(back.sections[0].topics[0].topic).toBe('A day at the beach');
     expect(back.uploadedImageKeys.get('tmp/a.png')).toBe('oss/a.png');
     expect(back.sections).not.toBe(part.sections);
+  });
+
+  it('reads a reading part written before its fields were renamed into the fields of today', () => {
+    const part = new ReadingPageController();
+    part.onInit();
+    part.addSectionQuestion(0, ReadingQuestionType.matching);
+    part.addSectionQuestion(0, ReadingQuestionType.trueOrFalse);
+    const written = JSON.parse(JSON.stringify(encodeFields(part))) as {
+      sectionList: { $f: Record<string, unknown> }[];
+    };
+    const section = written.sectionList[0].$f;
+    const [matching, trueFalse] = section.questions as { $f: Record<string, unknown> }[];
+    // The earlier names, as older builds wrote them.
+    for (const [record, from, to, value] of [
+      [section, 'youtubeUrl', 'videoLink', 'https://youtu.be/abc'],
+      [section, 'hasBlankFormatError', 'blankFormatError', true],
+      [matching.$f, 'question', 'instruction', 'Match the halves.'],
+      [trueFalse.$f, 'question', 'instruction', 'Judge each line.'],
+    ] as const) {
+      delete record[from];
+      record[to] = value;
+    }
+
+    const fresh = new ReadingPageController();
+    fresh.onInit();
+    applyFields(fresh, written as never);
+    const back = fresh.sectionList[0];
+    const [m, tf] = back.questions;
+    expect([back.youtubeUrl, back.hasBlankFormatError]).toEqual(['https://youtu.be/abc', true]);
+    expect(m).toBeInstanceOf(ReadingMatchingModel);
+    expect(tf).toBeInstanceOf(ReadingTrueFalseQuestionModel);
+    expect([(m as ReadingMatchingModel).question, (tf as ReadingTrueFalseQuestionModel).question]).toEqual([
+      'Match the halves.',
+      'Judge each line.',
+    ]);
   });
 });

@@ -120,10 +120,10 @@ export abstract class ReadingPartBase {
     for (const section of this.sectionList) {
       const waveform = this.waveforms.get(section);
       if (waveform) void waveform.dispose().catch(() => undefined);
-      releaseHandle(section.waveformPlayer);
+      releaseHandle(section.playerController);
       releaseHandle(section.audioPlayer);
       releaseHandle(section.embeddedVideoController);
-      releaseHandle(section.videoController);
+      releaseHandle(section.youtubeController);
     }
     this.aiCancelToken.abort();
     this.scrollController.dispose();
@@ -171,7 +171,7 @@ export abstract class ReadingPartBase {
     if (!section) return Promise.resolve();
     if (section.materialId !== null) this.deletedMaterialIds.push(section.materialId);
     void this.stopYoutubePlayers();
-    releaseHandle(section.videoController);
+    releaseHandle(section.youtubeController);
     this.sectionList.splice(index, 1);
     this.checkNext();
     return Promise.resolve();
@@ -191,7 +191,7 @@ export abstract class ReadingPartBase {
       last.images.length > 0 ||
       last.questions.length > 0 ||
       last.audioPath !== '' ||
-      last.videoLink !== '' ||
+      last.youtubeUrl !== '' ||
       (last.affix !== null && last.affix.length > 0) ||
       nonEmpty(last.mediaText) ||
       last.materialId !== null;
