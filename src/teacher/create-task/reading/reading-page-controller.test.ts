@@ -473,9 +473,12 @@ describe('listening media', () => {
 
   it('a video section from the menu replaces a blank last section', async () => {
     const { c } = part({ partType: 1 });
+    const title = vi.fn((_id: string) => Promise.resolve('Rivers of the world'));
+    c.videoTitle = title;
     await c.addVideoSection('https://youtu.be/abc123');
     expect(c.sectionList).toHaveLength(1);
     expect(c.sectionList[0].youtubeUrl).toBe('https://youtu.be/abc123');
+    expect([title.mock.calls, c.sectionList[0].title]).toEqual([[['abc123']], 'Rivers of the world']);
   });
 });
 

@@ -196,9 +196,9 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
     return s.youtubeController as YoutubePlayerController;
   }
 
-  /** The title of a linked video; the browser cannot read the video site, so none. */
-  titleFromYoutubeUrl(_url: string): Promise<string> {
-    return Promise.resolve('');
+  /** The title of a linked video, looked up by its id on the device; "" when it cannot be read. */
+  titleFromYoutubeUrl(url: string): Promise<string> {
+    return this.videoTitle(CreateTaskTool.videoIdFromYoutubeUrl(url));
   }
 
   /** A new section holding a video, in place of a blank last section. */

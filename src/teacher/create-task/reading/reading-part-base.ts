@@ -22,6 +22,7 @@ import { LocalFile } from '@/core/files/local-file';
 import { CreateTaskRepository, type YoutubeSubtitleDownloader } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
 import { CreateTaskTool } from '../tool/create-task-tool';
+import { deviceVideoTitle } from './device-subtitle-reader';
 import {
   carriedText,
   defaultPlayerFactories,
@@ -65,6 +66,8 @@ export abstract class ReadingPartBase {
   players: ReadingPlayerFactories = defaultPlayerFactories;
   /** A caption reader to use in place of a new device reader per request (tests hand in fakes). */
   subtitleDownloader: YoutubeSubtitleDownloader | undefined = undefined;
+  /** Looks a video's title up by its id (tests hand in fakes). */
+  videoTitle: (videoId: string) => Promise<string> = (videoId) => deviceVideoTitle(videoId);
   pickImages: () => Promise<File[]> = () => CreateTaskTool.pickMultiImages();
   pickImage: () => Promise<File | null> = () => ImagePicker.pickImage();
 
