@@ -11,7 +11,11 @@ import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { MathPageController } from '../math/math-page-controller';
 import { ReadingPageController } from '../reading/reading-page-controller';
 import { WritingPageController } from '../writing/writing-page-controller';
+import { CreateTaskType } from '@/models/teacher/create-task-model';
+import { holdsNoWork } from '../controllers/create-task-home-page-controller';
+import { _partTitle } from '../create-task-types';
 import { applyFields, encodeFields } from './draft-codec';
+import { draftTabOf } from './task-draft';
 
 /** Written, read back onto a fresh controller, and written again. */
 function roundTrip<T extends object>(filled: T, fresh: T): T {
@@ -112,5 +116,23 @@ describe('a task part written for the device and read back', () => {
       'Match the halves.',
       'Judge each line.',
     ]);
+  });
+
+  it('counts a reading part kept untouched under the earlier field names as no work', () => {
+    const part = new ReadingPageController();
+    part.onInit();
+    const tab = JSON.parse(JSON.stringify(draftTabOf(_partTitle(CreateTaskType.reading), { controller: part, type: CreateTaskType.reading }))) as {
+      fields: { sectionList: { $f: Record<string, unknown> }[] };
+    };
+    // The earlier names, each where the field stands in the record.
+    const earlier: Record<string, string> = { youtubeUrl: 'videoLink', hasBlankFormatError: 'blankFormatError' };
+    const section = Object.fromEntries(
+      Object.entries(tab.fields.sectionList[0].$f).map(([key, value]) => [earlier[key] ?? key, value]),
+    );
+    tab.fields.sectionList[0].$f = section;
+    const draft = { tabs: [tab as never], selected: 0, deletedContentIds: [] };
+    expect(holdsNoWork(draft)).toBe(true);
+    section.videoLink = 'https://youtu.be/abc';
+    expect(holdsNoWork(draft)).toBe(false);
   });
 });

@@ -163,6 +163,16 @@ function encodeObject(v: unknown, open: WeakSet<object>): Encoded {
   return { $c: name, $f: encodeFields(v, open) };
 }
 
+/** Written JSON with every record's fields under the names its class has now, as it is read. */
+export function withCurrentNames(v: DraftJson): DraftJson {
+  if (Array.isArray(v)) return v.map(withCurrentNames);
+  if (!isObject(v)) return v;
+  const out: { [key: string]: DraftJson } = {};
+  for (const [key, value] of Object.entries(v)) out[key] = withCurrentNames(value);
+  if (typeof out.$c === 'string' && isObject(out.$f)) out.$f = currentNames(out.$c, out.$f);
+  return out;
+}
+
 function isObject(v: DraftJson | undefined): v is { [key: string]: DraftJson } {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
