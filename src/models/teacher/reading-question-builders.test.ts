@@ -80,7 +80,7 @@ describe('questions of a saved task', () => {
         '{"type":4,"question":"Judge.","items":[{"answer":"T","item":{"text":"a"}},{"itemMark":2,"item":{"text":"b"}}]}',
       ),
     ) as ReadingTrueFalseQuestionModel;
-    expect(tf.instruction).toBe('Judge.');
+    expect(tf.question).toBe('Judge.');
     expect(tf.subQuestions.map((s) => [s.question, s.correctAnswer, s.points])).toEqual([
       ['a', 0, '1.0'],
       ['b', 2, '2.0'],
@@ -101,7 +101,7 @@ describe('questions of a saved task', () => {
           '"items":[{"answer":"B","skillType":1,"item":{"text":"s1"}},{"answer":"A","skillType":2,"item":{"text":"s2"}}]}',
       ),
     ) as ReadingMatchingModel;
-    expect(q.instruction).toBe('Match.');
+    expect(q.question).toBe('Match.');
     expect(q.options.map((o) => o.content)).toEqual(['one', 'two']);
     expect(q.questions.map((s) => [s.question, s.correctIndex, s.points])).toEqual([
       ['s1', '1', '1.0'],
@@ -148,7 +148,7 @@ describe('questions of a saved task', () => {
         ),
       ),
     );
-    expect([section.materialId, section.title, section.videoLink]).toEqual([3, 'T', 'u2']);
+    expect([section.materialId, section.title, section.youtubeUrl]).toEqual([3, 'T', 'u2']);
     expect(section.affix).toHaveLength(0);
     expect(section.questions.map((q) => q.type.code)).toEqual([7, 1]);
   });
@@ -203,7 +203,7 @@ describe('recognised questions', () => {
         items: ['True', 'FALSE', 'Not Given', 'T', 'NG'].map((answer, i) => ({ question: `s${i}`, answer })),
       }),
     ) as ReadingTrueFalseQuestionModel[];
-    expect(q.instruction).toBe('Judge.');
+    expect(q.question).toBe('Judge.');
     expect(q.subQuestions.map((s) => s.correctAnswer)).toEqual([0, 1, 2, -1, -1]);
   });
 
@@ -284,7 +284,7 @@ describe('generated questions', () => {
       4,
     ) as ReadingTrueFalseQuestionModel;
     expect(q.subQuestions.map((s) => s.correctAnswer)).toEqual([1, 2, -1]);
-    expect([q.instruction, q.origin]).toEqual([null, 4]);
+    expect([q.question, q.origin]).toEqual([null, 4]);
   });
 
   it('give fill-in and short answers one answer text', () => {

@@ -164,7 +164,7 @@ function savedTrueFalse(saved: TaskDseQuestionModel): ReadingTrueFalseQuestionMo
     statement.points = marksText(item.itemMark, '1.0');
     return statement;
   });
-  return new ReadingTrueFalseQuestionModel({ instruction: saved.question, subQuestions: statements });
+  return new ReadingTrueFalseQuestionModel({ question: saved.question, subQuestions: statements });
 }
 
 /** The accepted answers of a saved short answer: its first text split at every "//". */
@@ -205,7 +205,7 @@ function savedMatching(saved: TaskDseQuestionModel): ReadingMatchingModel {
     return statement;
   });
   const question = new ReadingMatchingModel({ options, questions: statements });
-  question.instruction = saved.question;
+  question.question = saved.question;
   question.affix = first(saved.affix);
   // One tag for the whole question; every item is saved with the same one.
   question.skillType =
@@ -258,7 +258,7 @@ export function sectionFromSaved(material: TaskReadingSectionModel): ReadingSect
   section.detail = material.detail;
   section.mediaText = material.mediaText;
   section.affix = observableList<TaskAffixModel>(material.affix ?? []);
-  for (const raw of material.raw ?? []) if (raw.type === 'link') section.videoLink = raw.url ?? '';
+  for (const raw of material.raw ?? []) if (raw.type === 'link') section.youtubeUrl = raw.url ?? '';
   return section;
 }
 
@@ -335,7 +335,7 @@ function recognizedTrueFalse(data: ReadingQuestionData): ReadingTrueFalseQuestio
   );
   return [
     new ReadingTrueFalseQuestionModel({
-      instruction: items.length >= 2 ? data.question : null,
+      question: items.length >= 2 ? data.question : null,
       subQuestions: statements,
     }),
   ];
@@ -370,7 +370,7 @@ function recognizedMatching(data: ReadingQuestionData): ReadingMatchingModel[] {
         }),
     ),
   });
-  question.instruction = data.question;
+  question.question = data.question;
   return [question];
 }
 
@@ -465,7 +465,7 @@ function generatedMatching(data: ReadingQuestionData): ReadingMatchingModel {
         }),
     ),
   });
-  question.instruction = data.question;
+  question.question = data.question;
   return question;
 }
 

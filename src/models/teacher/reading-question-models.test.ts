@@ -60,19 +60,19 @@ describe('new question records', () => {
   it('a material starts empty, with no players of its own', () => {
     const section = new ReadingSectionModel();
     expect(isObservableObject(section)).toBe(true);
-    expect([section.images.length, section.questions.length, section.audioPath, section.videoLink]).toEqual([
+    expect([section.images.length, section.questions.length, section.audioPath, section.youtubeUrl]).toEqual([
       0,
       0,
       '',
       '',
     ]);
-    expect([section.affix, section.waveformPlayer, section.videoController, section.audioPlayer]).toEqual([
+    expect([section.affix, section.playerController, section.youtubeController, section.audioPlayer]).toEqual([
       null,
       null,
       null,
       null,
     ]);
-    expect([section.showAiQuestion, section.importing, section.blankFormatError]).toEqual([
+    expect([section.showAiQuestion, section.importing, section.hasBlankFormatError]).toEqual([
       false,
       false,
       false,

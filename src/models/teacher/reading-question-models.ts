@@ -327,8 +327,8 @@ export class ReadingMatchingModel implements ReadingQuestionMixin {
   questionId: number | null = null;
   origin: number = QuestionOrigin.teacher;
   readonly type = ReadingQuestionType.matching;
-  /** Saved as the question's "question". */
-  instruction: string | null = null;
+  /** The instruction, as HTML; saved as the question's "question". */
+  question: string | null = null;
   image: LocalFile = emptyLocalFile();
   options: IObservableArray<ReadingMatchingOptionModel>;
   questions: IObservableArray<ReadingMatchingQuestionModel>;
@@ -453,14 +453,14 @@ export class ReadingTrueFalseQuestionModel implements ReadingQuestionMixin {
   questionId: number | null = null;
   origin: number = QuestionOrigin.teacher;
   readonly type = ReadingQuestionType.trueOrFalse;
-  /** Saved as the question's "question". */
-  instruction: string | null;
+  /** The instruction of the group; saved as the question's "question". */
+  question: string | null;
   subQuestions: IObservableArray<ReadingTrueFalseSubQuestionModel>;
 
   constructor(
-    args: { instruction?: string | null; subQuestions?: readonly ReadingTrueFalseSubQuestionModel[] } = {},
+    args: { question?: string | null; subQuestions?: readonly ReadingTrueFalseSubQuestionModel[] } = {},
   ) {
-    this.instruction = args.instruction ?? null;
+    this.question = args.question ?? null;
     this.subQuestions = observableList(args.subQuestions);
     makeAutoObservable(this);
   }
@@ -492,18 +492,18 @@ export class ReadingSectionModel {
   /** The picked file of `audioPath`; null for a recording. */
   audioFile: LocalFile | null = null;
   /** An online video; when set it is saved as the material's only "raw" entry. */
-  videoLink = '';
+  youtubeUrl = '';
   /** The transcript of the material's media. */
   mediaText: string | null = null;
   /** The material's files already on the server; null for a new material. */
   affix: IObservableArray<TaskAffixModel> | null = null;
   /** Set by the fill-in-the-blanks editor while blank marks and answers differ in number. */
-  blankFormatError = false;
+  hasBlankFormatError = false;
   /** True while a recognition or link import streams text into the material. */
   importing = false;
   // Players are created by the editor's views and only held here for it to pause and release.
-  waveformPlayer: MediaPlayerHandle | null = null;
-  videoController: MediaPlayerHandle | null = null;
+  playerController: MediaPlayerHandle | null = null;
+  youtubeController: MediaPlayerHandle | null = null;
   audioPlayer: MediaPlayerHandle | null = null;
   embeddedVideoController: MediaPlayerHandle | null = null;
 
@@ -513,8 +513,8 @@ export class ReadingSectionModel {
     makeAutoObservable(this, {
       audioFile: observable.ref,
       affix: observable.ref,
-      waveformPlayer: false,
-      videoController: false,
+      playerController: false,
+      youtubeController: false,
       audioPlayer: false,
       embeddedVideoController: false,
     });

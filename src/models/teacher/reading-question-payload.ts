@@ -90,15 +90,16 @@ async function choiceItemJson(
 /** The head of a question that opens with an instruction: its id, kind, origin and that instruction. */
 function instructedQuestionJson(
   q: ReadingChoiceQuestionModel | ReadingTrueFalseQuestionModel | ReadingMatchingModel,
+  instruction: string | null,
 ): JsonObject {
-  return { questionId: q.questionId, type: q.type.code, origin: q.origin, question: q.instruction ?? '' };
+  return { questionId: q.questionId, type: q.type.code, origin: q.origin, question: instruction ?? '' };
 }
 
 async function multipleChoiceJson(q: ReadingChoiceQuestionModel, upload: UploadPicture): Promise<JsonObject> {
   const items = [await choiceItemJson(q, upload)];
   for (const sub of q.subQuestions ?? []) items.push(await choiceItemJson(sub, upload));
   return {
-    ...instructedQuestionJson(q),
+    ...instructedQuestionJson(q, q.instruction),
     items,
   };
 }
@@ -116,7 +117,7 @@ async function trueFalseJson(q: ReadingTrueFalseQuestionModel, upload: UploadPic
     });
   }
   return {
-    ...instructedQuestionJson(q),
+    ...instructedQuestionJson(q, q.question),
     items,
   };
 }
@@ -163,7 +164,7 @@ async function matchingJson(q: ReadingMatchingModel, upload: UploadPicture): Pro
     });
   }
   return {
-    ...instructedQuestionJson(q),
+    ...instructedQuestionJson(q, q.question),
     ossKey,
     optional: { snType: 1, options },
     items,

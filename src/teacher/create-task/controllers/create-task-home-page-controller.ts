@@ -32,7 +32,7 @@ import {
   type TaskDraft,
   type TaskSettingsDraft,
 } from '../draft/task-draft';
-import type { DraftJson } from '../draft/draft-codec';
+import { type DraftJson, withCurrentNames } from '../draft/draft-codec';
 import {
   DiscussionPageController,
   DiscussionPageType,
@@ -168,7 +168,7 @@ const OFFERED_KEYS = new Set(['aiCharacters', 'schemes']);
 const FAULT_KEYS = new Set([
   'aiLevelError',
   'answerError',
-  'blankFormatError',
+  'hasBlankFormatError',
   'contentError',
   'faultShown',
   'hasError',
@@ -188,9 +188,9 @@ function workOf(fields: { [key: string]: DraftJson }): string {
         .map(([key, value]) => [key, strip(value)]),
     );
   };
-  return JSON.stringify(
-    strip(Object.fromEntries(Object.entries(fields).filter(([key]) => !OFFERED_KEYS.has(key)))),
-  );
+  const work = Object.fromEntries(Object.entries(fields).filter(([key]) => !OFFERED_KEYS.has(key)));
+  // A draft written before fields were renamed is compared under the names of today.
+  return JSON.stringify(strip(withCurrentNames(work)));
 }
 
 /** The work of a part of a kind as it opens, by kind, language of the part and of the page. */

@@ -2,14 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { LocalFile } from '@/core/files/local-file';
 import {
   ReadingChoiceQuestionModel,
+  ReadingMatchingModel,
   ReadingQuestionType,
   ReadingShortAnswerModel,
+  ReadingTrueFalseQuestionModel,
 } from '@/models/teacher/reading-question-models';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { MathPageController } from '../math/math-page-controller';
 import { ReadingPageController } from '../reading/reading-page-controller';
 import { WritingPageController } from '../writing/writing-page-controller';
+import { CreateTaskType } from '@/models/teacher/create-task-model';
+import { holdsNoWork } from '../controllers/create-task-home-page-controller';
+import { _partTitle } from '../create-task-types';
 import { applyFields, encodeFields } from './draft-codec';
+import { draftTabOf } from './task-draft';
 
 /** Written, read back onto a fresh controller, and written again. */
 function roundTrip<T extends object>(filled: T, fresh: T): T {
@@ -75,5 +81,58 @@ describe('a task part written for the device and read back', () => {
     expect(back.sections[0].topics[0].topic).toBe('A day at the beach');
     expect(back.uploadedImageKeys.get('tmp/a.png')).toBe('oss/a.png');
     expect(back.sections).not.toBe(part.sections);
+  });
+
+  it('reads a reading part written before its fields were renamed into the fields of today', () => {
+    const part = new ReadingPageController();
+    part.onInit();
+    part.addSectionQuestion(0, ReadingQuestionType.matching);
+    part.addSectionQuestion(0, ReadingQuestionType.trueOrFalse);
+    const written = JSON.parse(JSON.stringify(encodeFields(part))) as {
+      sectionList: { $f: Record<string, unknown> }[];
+    };
+    const section = written.sectionList[0].$f;
+    const [matching, trueFalse] = section.questions as { $f: Record<string, unknown> }[];
+    // The earlier names, as older builds wrote them.
+    for (const [record, from, to, value] of [
+      [section, 'youtubeUrl', 'videoLink', 'https://youtu.be/abc'],
+      [section, 'hasBlankFormatError', 'blankFormatError', true],
+      [matching.$f, 'question', 'instruction', 'Match the halves.'],
+      [trueFalse.$f, 'question', 'instruction', 'Judge each line.'],
+    ] as const) {
+      delete record[from];
+      record[to] = value;
+    }
+
+    const fresh = new ReadingPageController();
+    fresh.onInit();
+    applyFields(fresh, written as never);
+    const back = fresh.sectionList[0];
+    const [m, tf] = back.questions;
+    expect([back.youtubeUrl, back.hasBlankFormatError]).toEqual(['https://youtu.be/abc', true]);
+    expect(m).toBeInstanceOf(ReadingMatchingModel);
+    expect(tf).toBeInstanceOf(ReadingTrueFalseQuestionModel);
+    expect([(m as ReadingMatchingModel).question, (tf as ReadingTrueFalseQuestionModel).question]).toEqual([
+      'Match the halves.',
+      'Judge each line.',
+    ]);
+  });
+
+  it('counts a reading part kept untouched under the earlier field names as no work', () => {
+    const part = new ReadingPageController();
+    part.onInit();
+    const tab = JSON.parse(JSON.stringify(draftTabOf(_partTitle(CreateTaskType.reading), { controller: part, type: CreateTaskType.reading }))) as {
+      fields: { sectionList: { $f: Record<string, unknown> }[] };
+    };
+    // The earlier names, each where the field stands in the record.
+    const earlier: Record<string, string> = { youtubeUrl: 'videoLink', hasBlankFormatError: 'blankFormatError' };
+    const section = Object.fromEntries(
+      Object.entries(tab.fields.sectionList[0].$f).map(([key, value]) => [earlier[key] ?? key, value]),
+    );
+    tab.fields.sectionList[0].$f = section;
+    const draft = { tabs: [tab as never], selected: 0, deletedContentIds: [] };
+    expect(holdsNoWork(draft)).toBe(true);
+    section.videoLink = 'https://youtu.be/abc';
+    expect(holdsNoWork(draft)).toBe(false);
   });
 });

@@ -65,6 +65,30 @@ const byName = new Map<string, Ctor>([
 ]);
 const nameOf = new Map<Ctor, string>([...byName].map(([name, ctor]) => [ctor, name]));
 
+/**
+ * Fields that records once kept under another name, by class and earlier name: drafts written
+ * before the rename are still on devices, and their values are read into the field's new name.
+ */
+const EARLIER_NAMES = new Map<string, Readonly<Record<string, string>>>([
+  ['reading.ReadingSectionModel', { videoLink: 'youtubeUrl', blankFormatError: 'hasBlankFormatError' }],
+  ['reading.ReadingMatchingModel', { instruction: 'question' }],
+  ['reading.ReadingTrueFalseQuestionModel', { instruction: 'question' }],
+]);
+
+/** A record's written fields under the names its class has now. */
+function currentNames(className: string, fields: { [key: string]: DraftJson }): { [key: string]: DraftJson } {
+  const renamed = EARLIER_NAMES.get(className);
+  if (!renamed) return fields;
+  const out: { [key: string]: DraftJson } = {};
+  for (const [key, value] of Object.entries(fields)) {
+    const name = renamed[key] ?? key;
+    // A field written under its new name wins over one left under the earlier name.
+    if (name !== key && name in fields) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
 const SKIP = Symbol('skip');
 type Encoded = DraftJson | typeof SKIP;
 
@@ -139,6 +163,16 @@ function encodeObject(v: unknown, open: WeakSet<object>): Encoded {
   return { $c: name, $f: encodeFields(v, open) };
 }
 
+/** Written JSON with every record's fields under the names its class has now, as it is read. */
+export function withCurrentNames(v: DraftJson): DraftJson {
+  if (Array.isArray(v)) return v.map(withCurrentNames);
+  if (!isObject(v)) return v;
+  const out: { [key: string]: DraftJson } = {};
+  for (const [key, value] of Object.entries(v)) out[key] = withCurrentNames(value);
+  if (typeof out.$c === 'string' && isObject(out.$f)) out.$f = currentNames(out.$c, out.$f);
+  return out;
+}
+
 function isObject(v: DraftJson | undefined): v is { [key: string]: DraftJson } {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -167,7 +201,7 @@ function decode(v: DraftJson): unknown {
     } catch {
       return SKIP;
     }
-    if (isObject(v.$f)) applyFields(record, v.$f);
+    if (isObject(v.$f)) applyFields(record, currentNames(v.$c, v.$f));
     return record;
   }
   return SKIP;

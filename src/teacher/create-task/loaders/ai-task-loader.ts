@@ -89,10 +89,10 @@ async function readingPart(task: AiRecTaskModel, listening: boolean, deps: PartL
     section.mediaText = plainTextOfHtml(task.mediaText);
     section.showAiQuestion = (task.content ?? '').trim() !== '';
     section.affix = observableList(task.affix ?? []);
-    for (const raw of task.raw ?? []) if (raw.type === 'link') section.videoLink = raw.url ?? '';
+    for (const raw of task.raw ?? []) if (raw.type === 'link') section.youtubeUrl = raw.url ?? '';
   });
   if ((task.raw ?? []).some((r) => r.type === 'link'))
-    part.updateYoutubePlayerController(section, section.videoLink);
+    part.updateYoutubePlayerController(section, section.youtubeUrl);
   if (listening && section.affix && section.affix.length > 0) {
     const path = await deps.downloadAudio(section.affix[0]);
     if (path !== null) runInAction(() => (section.audioPath = path));

@@ -76,8 +76,8 @@ export async function readingPartFromContent(
   part.onInit();
   for (const material of content.materials ?? []) {
     const section = sectionFromSaved(material);
-    if (section.videoLink !== '' || (material.raw ?? []).some((r) => r.type === 'link')) {
-      part.updateYoutubePlayerController(section, section.videoLink);
+    if (section.youtubeUrl !== '' || (material.raw ?? []).some((r) => r.type === 'link')) {
+      part.updateYoutubePlayerController(section, section.youtubeUrl);
     }
     if (listening && section.affix && section.affix.length > 0) {
       const path = await deps.downloadAudio(section.affix[0]);

@@ -59,7 +59,7 @@ async function materialJson(
     detail: typeof section.detail === 'string' ? cleanMultiLineText(section.detail) : section.detail,
     mediaText: section.mediaText ?? '',
     ossKey,
-    raw: section.videoLink !== '' ? [{ type: 'link', url: section.videoLink }] : [],
+    raw: section.youtubeUrl !== '' ? [{ type: 'link', url: section.youtubeUrl }] : [],
     questions,
   };
 }

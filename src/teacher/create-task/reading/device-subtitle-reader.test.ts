@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   chooseTrack,
   DeviceSubtitleReader,
+  deviceVideoTitle,
   isTrackAddressAllowed,
   parseTimedText,
   type DeviceFetch,
@@ -109,5 +110,27 @@ describe('timed text', () => {
     expect(() => chooseTrack([], 'en')).toThrow();
     expect(isTrackAddressAllowed(`${ORIGIN}/t`)).toBe(true);
     expect(isTrackAddressAllowed('javascript:alert(1)')).toBe(false);
+  });
+});
+
+describe('the title of a video', () => {
+  it.each([
+    ['the page title', '<meta name="title" content="Tom &amp; Jerry">', 200, 'Tom & Jerry'],
+    ['the shared title', '<meta property="og:title" content="Rivers">', 200, 'Rivers'],
+    ['a page without one', '<html></html>', 200, ''],
+    ['a refused page', '<meta name="title" content="x">', 404, ''],
+  ])('%s', async (_n, text, status, title) => {
+    const asked: string[] = [];
+    const fetcher: DeviceFetch = (url) => {
+      asked.push(url);
+      return Promise.resolve({ status, text });
+    };
+    expect(await deviceVideoTitle('abc123', fetcher, 'https://v.example')).toBe(title);
+    expect(asked).toEqual(['https://v.example/watch?v=abc123']);
+  });
+
+  it('is empty without a reader and when the request fails', async () => {
+    expect(await deviceVideoTitle('abc123', null)).toBe('');
+    expect(await deviceVideoTitle('abc123', () => Promise.reject(new Error('offline')))).toBe('');
   });
 });

@@ -153,6 +153,43 @@ export class DeviceSubtitleReader implements YoutubeSubtitleDownloader {
   }
 }
 
+const TITLE_PATTERNS = [
+  /<meta\s+name="title"\s+content="([^"]*)"/,
+  /<meta\s+property="og:title"\s+content="([^"]*)"/,
+];
+
+/** The title a watch page gives its video; "" when the page names none. */
+export function titleOfWatchPage(html: string): string {
+  for (const pattern of TITLE_PATTERNS) {
+    const found = pattern.exec(html)?.[1];
+    if (found !== undefined) return decodeReferences(found);
+  }
+  return '';
+}
+
+/**
+ * The title of a video, read from its watch page over Android's HTTP stack; "" in a browser,
+ * which cannot read the page across origins, and on any failure.
+ */
+export async function deviceVideoTitle(
+  videoId: string,
+  fetcher: DeviceFetch | null = nativePlainHttp(),
+  origin: string = VIDEO_SERVICE_ORIGIN,
+): Promise<string> {
+  if (!fetcher) return '';
+  try {
+    const page = await fetcher(`${origin}/watch?v=${encodeURIComponent(videoId)}`, {
+      method: 'GET',
+      headers: HEADERS,
+      timeoutMs: 20_000,
+    });
+    return page.status === 200 ? titleOfWatchPage(page.text) : '';
+  } catch (error) {
+    devLog('DeviceSubtitleReader', errorText(error));
+    return '';
+  }
+}
+
 /** The web build's reader: the video service's pages cannot be read across origins here. */
 export const unavailableDeviceSubtitles: YoutubeSubtitleDownloader = {
   getSubtitles: () => Promise.resolve(null),

@@ -85,7 +85,7 @@ export abstract class ReadingAnswerKinds extends ReadingChoiceKinds {
       else this.blankWarnings.delete(q);
       any ||= mismatch;
     }
-    s.blankFormatError = any;
+    s.hasBlankFormatError = any;
   }
 
   /** Appends a copy without ids, at 1 point per blank, with answers of its own. */
@@ -175,7 +175,7 @@ export abstract class ReadingAnswerKinds extends ReadingChoiceKinds {
         return sub;
       }),
     });
-    copy.instruction = src.instruction;
+    copy.question = src.question;
     copy.origin = src.origin;
     copy.image = new LocalFile(src.image.path);
     this.sectionList[section].questions.push(copy);

@@ -164,7 +164,7 @@ describe('sections', () => {
     ['a local picture', (s) => s.images.push(new LocalFile('/tmp/a.png')), true],
     ['a question', (s) => s.questions.push(new ReadingShortAnswerModel()), true],
     ['an audio file', (s) => (s.audioPath = '/tmp/a.mp3'), true],
-    ['a video link', (s) => (s.videoLink = 'https://youtu.be/abc'), true],
+    ['a video link', (s) => (s.youtubeUrl = 'https://youtu.be/abc'), true],
     ['stored audio that did not download', (s) => (s.affix = observableAffix()), true],
     ['a transcript', (s) => (s.mediaText = 'Hello'), true],
     ['a server id', (s) => (s.materialId = 9), true],
@@ -445,7 +445,7 @@ describe('listening media', () => {
   it('every video player starts paused, with English captions shown, from the start', () => {
     const { c } = part({ partType: 1, isChinese: true });
     void c.setYoutubeUrl(0, 'https://youtu.be/first01');
-    const flags = (c.sectionList[0].videoController as unknown as { flags: Record<string, unknown> }).flags;
+    const flags = (c.sectionList[0].youtubeController as unknown as { flags: Record<string, unknown> }).flags;
     expect(flags).toMatchObject({ autoPlay: false, enableCaption: true, captionLanguage: 'en', startAt: 0, endAt: null });
   });
 
@@ -458,7 +458,7 @@ describe('listening media', () => {
     s.affix = observableAffix();
     s.mediaText = 'Words';
     c.deleteYoutubeVideo(0);
-    expect([s.videoLink, s.mediaText, s.showAiQuestion, s.affix?.length]).toEqual(['', '', false, 1]);
+    expect([s.youtubeUrl, s.mediaText, s.showAiQuestion, s.affix?.length]).toEqual(['', '', false, 1]);
     expect(checks()).toBe(3);
   });
 
@@ -473,9 +473,12 @@ describe('listening media', () => {
 
   it('a video section from the menu replaces a blank last section', async () => {
     const { c } = part({ partType: 1 });
+    const title = vi.fn((_id: string) => Promise.resolve('Rivers of the world'));
+    c.videoTitle = title;
     await c.addVideoSection('https://youtu.be/abc123');
     expect(c.sectionList).toHaveLength(1);
-    expect(c.sectionList[0].videoLink).toBe('https://youtu.be/abc123');
+    expect(c.sectionList[0].youtubeUrl).toBe('https://youtu.be/abc123');
+    expect([title.mock.calls, c.sectionList[0].title]).toEqual([[['abc123']], 'Rivers of the world']);
   });
 });
 

@@ -86,7 +86,7 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
       const made = this.players.waveform();
       player = made;
       this.waveforms.set(s, made);
-      s.waveformPlayer = {
+      s.playerController = {
         pause: () => (made.playerState === 'playing' ? made.pausePlayer() : undefined),
         dispose: () => made.dispose(),
       };
@@ -169,7 +169,7 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
   async setYoutubeUrl(section: number, url: string): Promise<void> {
     const s = this.sectionList[section];
     if (!s) return;
-    s.videoLink = url;
+    s.youtubeUrl = url;
     this.updateYoutubePlayerController(s, url);
     this.checkNext();
     return Promise.resolve();
@@ -177,8 +177,8 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
 
   /** Gives the section a new player for the link's video; the old one is released. */
   updateYoutubePlayerController(section: ReadingSectionModel, url: string): void {
-    releaseHandle(section.videoController);
-    section.videoController = this.players.video(
+    releaseHandle(section.youtubeController);
+    section.youtubeController = this.players.video(
       url === '' ? '' : CreateTaskTool.videoIdFromYoutubeUrl(url),
       this._defaultYoutubeFlags(),
     );
@@ -186,25 +186,25 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
 
   youtubeController(section: number): YoutubePlayerController {
     const s = this.sectionList[section];
-    if (!(s.videoController instanceof YoutubePlayerController)) {
-      releaseHandle(s.videoController);
-      s.videoController = this.players.video(
-        s.videoLink === '' ? '' : CreateTaskTool.videoIdFromYoutubeUrl(s.videoLink),
+    if (!(s.youtubeController instanceof YoutubePlayerController)) {
+      releaseHandle(s.youtubeController);
+      s.youtubeController = this.players.video(
+        s.youtubeUrl === '' ? '' : CreateTaskTool.videoIdFromYoutubeUrl(s.youtubeUrl),
         this._defaultYoutubeFlags(),
       );
     }
-    return s.videoController as YoutubePlayerController;
+    return s.youtubeController as YoutubePlayerController;
   }
 
-  /** The title of a linked video; the browser cannot read the video site, so none. */
-  titleFromYoutubeUrl(_url: string): Promise<string> {
-    return Promise.resolve('');
+  /** The title of a linked video, looked up by its id on the device; "" when it cannot be read. */
+  titleFromYoutubeUrl(url: string): Promise<string> {
+    return this.videoTitle(CreateTaskTool.videoIdFromYoutubeUrl(url));
   }
 
   /** A new section holding a video, in place of a blank last section. */
   async addVideoSection(url: string): Promise<void> {
     const section = new ReadingSectionModel({ images: [], questions: [] });
-    section.videoLink = url;
+    section.youtubeUrl = url;
     void DialogUtil.showLoading(S.current.ty_loading);
     let title = '';
     try {
@@ -225,9 +225,9 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
   deleteYoutubeVideo(section: number): void {
     const s = this.sectionList[section];
     if (!s) return;
-    releaseHandle(s.videoController);
-    s.videoController = this.players.video('', this._defaultYoutubeFlags());
-    s.videoLink = '';
+    releaseHandle(s.youtubeController);
+    s.youtubeController = this.players.video('', this._defaultYoutubeFlags());
+    s.youtubeUrl = '';
     s.mediaText = '';
     s.showAiQuestion = false;
     this.checkNext();
@@ -235,14 +235,14 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
 
   stopPlayers(): void {
     for (const section of this.sectionList) {
-      pauseHandle(section.waveformPlayer);
+      pauseHandle(section.playerController);
       pauseHandle(section.audioPlayer);
     }
   }
 
   stopYoutubePlayers(): Promise<void> {
     for (const section of this.sectionList) {
-      pauseHandle(section.videoController);
+      pauseHandle(section.youtubeController);
       pauseHandle(section.embeddedVideoController);
     }
     return Promise.resolve();
@@ -250,13 +250,13 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
 
   stopPlayersExcept(index: number): void {
     this.sectionList.forEach((section, i) => {
-      if (i !== index) pauseHandle(section.waveformPlayer);
+      if (i !== index) pauseHandle(section.playerController);
     });
   }
 
   stopYoutubePlayersExcept(index: number): void {
     this.sectionList.forEach((section, i) => {
-      if (i !== index) pauseHandle(section.videoController);
+      if (i !== index) pauseHandle(section.youtubeController);
     });
   }
 
@@ -312,8 +312,8 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
     if (nonEmpty(s.mediaText)) return { open: true, text: s.mediaText ?? '' };
     if (s.audioPath !== '')
       return { open: true, text: await this.getTextFromAudio(s.audioPath, s.audioFile) };
-    let text = await this.getYoutubeSubtitle(s.videoLink);
-    if (text === '') text = await this.getYoutubeSubtitleLocal(s.videoLink);
+    let text = await this.getYoutubeSubtitle(s.youtubeUrl);
+    if (text === '') text = await this.getYoutubeSubtitleLocal(s.youtubeUrl);
     if (text === '') DialogUtil.showToast(S.current.ty_youtube_subtitle_empty_tips);
     if (text.length > MAX_TRANSCRIPT_LENGTH) {
       DialogUtil.showToast(S.current.ty_youtube_duration_exceed_tips);
@@ -325,7 +325,7 @@ export class ReadingPageController extends ReadingAnswerKinds implements TaskCon
   /** Whether a section's assistant entry is active. */
   aiEntryActive(section: number): boolean {
     const s = this.sectionList[section];
-    return !!s && (s.showAiQuestion || s.audioPath !== '' || s.videoLink !== '');
+    return !!s && (s.showAiQuestion || s.audioPath !== '' || s.youtubeUrl !== '');
   }
 
   /** Stops the assistant request still running when its wizard closes. */

@@ -22,6 +22,7 @@ import { LocalFile } from '@/core/files/local-file';
 import { CreateTaskRepository, type YoutubeSubtitleDownloader } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
 import { CreateTaskTool } from '../tool/create-task-tool';
+import { deviceVideoTitle } from './device-subtitle-reader';
 import {
   carriedText,
   defaultPlayerFactories,
@@ -65,6 +66,8 @@ export abstract class ReadingPartBase {
   players: ReadingPlayerFactories = defaultPlayerFactories;
   /** A caption reader to use in place of a new device reader per request (tests hand in fakes). */
   subtitleDownloader: YoutubeSubtitleDownloader | undefined = undefined;
+  /** Looks a video's title up by its id (tests hand in fakes). */
+  videoTitle: (videoId: string) => Promise<string> = (videoId) => deviceVideoTitle(videoId);
   pickImages: () => Promise<File[]> = () => CreateTaskTool.pickMultiImages();
   pickImage: () => Promise<File | null> = () => ImagePicker.pickImage();
 
@@ -120,10 +123,10 @@ export abstract class ReadingPartBase {
     for (const section of this.sectionList) {
       const waveform = this.waveforms.get(section);
       if (waveform) void waveform.dispose().catch(() => undefined);
-      releaseHandle(section.waveformPlayer);
+      releaseHandle(section.playerController);
       releaseHandle(section.audioPlayer);
       releaseHandle(section.embeddedVideoController);
-      releaseHandle(section.videoController);
+      releaseHandle(section.youtubeController);
     }
     this.aiCancelToken.abort();
     this.scrollController.dispose();
@@ -171,7 +174,7 @@ export abstract class ReadingPartBase {
     if (!section) return Promise.resolve();
     if (section.materialId !== null) this.deletedMaterialIds.push(section.materialId);
     void this.stopYoutubePlayers();
-    releaseHandle(section.videoController);
+    releaseHandle(section.youtubeController);
     this.sectionList.splice(index, 1);
     this.checkNext();
     return Promise.resolve();
@@ -191,7 +194,7 @@ export abstract class ReadingPartBase {
       last.images.length > 0 ||
       last.questions.length > 0 ||
       last.audioPath !== '' ||
-      last.videoLink !== '' ||
+      last.youtubeUrl !== '' ||
       (last.affix !== null && last.affix.length > 0) ||
       nonEmpty(last.mediaText) ||
       last.materialId !== null;

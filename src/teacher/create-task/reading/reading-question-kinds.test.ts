@@ -101,7 +101,7 @@ describe('true, false or not given', () => {
   it('a copy goes to the end at 1 point, without ids or instruction, and answers of its own', () => {
     const image = new LocalFile('/tmp/t.png');
     const src = new ReadingTrueFalseQuestionModel({
-      instruction: 'Decide.',
+      question: 'Decide.',
       subQuestions: [
         statement({
           itemId: 3,
@@ -121,7 +121,7 @@ describe('true, false or not given', () => {
     c.copyTrueFalseQuestion(0, 0);
     const copy = section.questions[2] as ReadingTrueFalseQuestionModel;
     const s = copy.subQuestions[0];
-    expect([copy.questionId, copy.instruction, copy.origin]).toEqual([null, null, QuestionOrigin.generated]);
+    expect([copy.questionId, copy.question, copy.origin]).toEqual([null, null, QuestionOrigin.generated]);
     expect([s.itemId, s.question, s.correctAnswer, s.points, s.skillType, s.explanation]).toEqual([
       null,
       'S',
@@ -168,7 +168,7 @@ describe('fill in the blank', () => {
     const q = fill(text, answers);
     const { c, section } = part(q);
     c.checkBlankFormat(0);
-    expect([c.hasBlankWarning(q), section.blankFormatError]).toEqual([mismatch, mismatch]);
+    expect([c.hasBlankWarning(q), section.hasBlankFormatError]).toEqual([mismatch, mismatch]);
   });
 
   it('the section is flagged while any of its fill-in questions mismatches, and cleared with the last one', () => {
@@ -177,11 +177,11 @@ describe('fill in the blank', () => {
     const { c, section } = part(bad, good, new ReadingChoiceQuestionModel(), fill('(__)(__)(__)', 1));
     // The good question was checked last; the others still keep "Next" disabled.
     c.checkBlankFormat(0);
-    expect(section.blankFormatError).toBe(true);
+    expect(section.hasBlankFormatError).toBe(true);
     c.deleteQuestion(0, 3);
-    expect(section.blankFormatError).toBe(true);
+    expect(section.hasBlankFormatError).toBe(true);
     c.changeQuestion(0, 0, ReadingQuestionType.shortAnswer);
-    expect([section.blankFormatError, c.hasBlankWarning(good)]).toEqual([false, false]);
+    expect([section.hasBlankFormatError, c.hasBlankWarning(good)]).toEqual([false, false]);
   });
 
   it('answer rows: added empty, deleted to none, moved to their final place', () => {
@@ -296,7 +296,7 @@ describe('matching', () => {
 
   it('a copy goes to the end without ids or stored pictures, with the local pictures and answers', () => {
     const src = matching(2, ['1']);
-    Object.assign(src, { questionId: 1, instruction: 'Match.', skillType: 5, affix: picture });
+    Object.assign(src, { questionId: 1, question: 'Match.', skillType: 5, affix: picture });
     src.options[0].content = 'Tea';
     src.options[0].affix = picture;
     src.options[1].image = new LocalFile('/tmp/o.png');
@@ -311,7 +311,7 @@ describe('matching', () => {
     c.copyMatchingQuestion(0, 0);
     const copy = section.questions[1] as ReadingMatchingModel;
     const sub = copy.questions[0];
-    expect([copy.questionId, copy.instruction, copy.skillType, copy.affix]).toEqual([
+    expect([copy.questionId, copy.question, copy.skillType, copy.affix]).toEqual([
       null,
       'Match.',
       5,

@@ -65,7 +65,7 @@ function readingPart(
   partType: number,
   questions: ReadingQuestion[],
   section: Partial<
-    Pick<ReadingSectionModel, 'detail' | 'audioPath' | 'videoLink' | 'title' | 'mediaText'>
+    Pick<ReadingSectionModel, 'detail' | 'audioPath' | 'youtubeUrl' | 'title' | 'mediaText'>
   > = {},
 ): ReadingPageController {
   const c = partType === 2 ? new QuickQuestionsPageController() : new ReadingPageController();
@@ -141,7 +141,7 @@ describe('reading, listening and quick-question parts', () => {
     ['blank passage paragraph', readingPart(0, [choice()], { detail: '<p> </p><p>later</p>' }), false],
     [
       'listening with a video link only',
-      readingPart(1, [choice()], { videoLink: 'https://youtu.be/x' }),
+      readingPart(1, [choice()], { youtubeUrl: 'https://youtu.be/x' }),
       true,
     ],
     ['listening with neither audio nor video', readingPart(1, [choice()]), false],
@@ -190,7 +190,7 @@ describe('reading, listening and quick-question parts', () => {
 
   it('a fill-in-the-blank format error blocks the section', () => {
     const part = readingPart(2, [choice()]);
-    part.sectionList[0].blankFormatError = true;
+    part.sectionList[0].hasBlankFormatError = true;
     expect(partComplete(part)).toBe(false);
   });
 });

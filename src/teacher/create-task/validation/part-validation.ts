@@ -181,9 +181,9 @@ function questionComplete(q: ReadingQuestion): boolean {
 }
 
 function readingSectionComplete(section: ReadingSectionModel, partType: number): boolean {
-  if (section.questions.length === 0 || section.blankFormatError) return false;
+  if (section.questions.length === 0 || section.hasBlankFormatError) return false;
   if (partType === 0 && !filled(section.detail)) return false;
-  if (partType === 1 && !filled(section.audioPath) && !filled(section.videoLink)) return false;
+  if (partType === 1 && !filled(section.audioPath) && !filled(section.youtubeUrl)) return false;
   return section.questions.every(questionComplete);
 }
 

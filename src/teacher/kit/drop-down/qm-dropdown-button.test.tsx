@@ -79,6 +79,17 @@ describe('choosing', () => {
     expect(markedRows()).toEqual(['A']);
   });
 
+  it('a caller that rebuilds it still without a value empties the face after a choice', () => {
+    const { view, all } = renderDropdown();
+    openMenu();
+    act(() => void fireEvent.click(screen.getByTestId('qm-dropdown-row-1')));
+    expect(face().textContent).toBe('B');
+    view.rerender(<QmDropdownButton {...all} />);
+    expect(face().textContent).toBe('');
+    openMenu();
+    expect(markedRows()).toEqual(['B']);
+  });
+
   it('a new value from the caller moves the face and the mark', () => {
     const { view, all } = renderDropdown({ selectedValue: 0 });
     view.rerender(<QmDropdownButton {...all} selectedValue={2} />);

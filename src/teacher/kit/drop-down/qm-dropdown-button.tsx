@@ -158,7 +158,12 @@ const DropdownMenu = observer(function DropdownMenu(props: MenuProps) {
  * The small chooser of the task editors: a blue title over a thin rule, which opens a menu of
  * labelled rows below it. It shows the chosen value's label and reports a new choice.
  */
-export const QmDropdownButton = observer(function QmDropdownButton({
+export function QmDropdownButton(props: QmDropdownButtonProps) {
+  // A token new at each rebuild by the caller, so that the button sees every one of them.
+  return <DropdownButtonView {...props} rebuild={{}} />;
+}
+
+const DropdownButtonView = observer(function DropdownButtonView({
   titles,
   values,
   selectedValue = null,
@@ -171,12 +176,22 @@ export const QmDropdownButton = observer(function QmDropdownButton({
   isError = false,
   label,
   'data-testid': testId = 'qm-dropdown',
-}: QmDropdownButtonProps) {
+  rebuild,
+}: QmDropdownButtonProps & { rebuild: object }) {
   const [state, setState] = useState(() => {
     if (selectedValue === null) return { title: '', chosen: null as number | null };
     return { title: dropdownTitleOf(titles, values, selectedValue) ?? '', chosen: selectedValue as number | null };
   });
   const [previous, setPrevious] = useState(selectedValue);
+  const [seenRebuild, setSeenRebuild] = useState(rebuild);
+  if (seenRebuild !== rebuild) {
+    setSeenRebuild(rebuild);
+    // Every rebuild by the caller without a value empties the face; the chosen row stays marked.
+    if (selectedValue === null) {
+      setPrevious(selectedValue);
+      if (state.title !== '') setState((s) => ({ ...s, title: '' }));
+    }
+  }
   if (previous !== selectedValue) {
     setPrevious(selectedValue);
     if (selectedValue === null) setState((s) => ({ ...s, title: '' }));

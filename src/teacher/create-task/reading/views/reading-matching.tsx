@@ -196,10 +196,10 @@ export const ReadingMatching = observer(function ReadingMatching(card: QuestionC
     >
       <QuestionTextRow
         c={c}
-        content={q.instruction ?? ''}
+        content={q.question ?? ''}
         hintText={s.ty_detailed_instruction_text}
         testId="reading-matching-instruction"
-        onChanged={(html) => alterQuestion(card, () => c.edit(() => (q.instruction = html)))}
+        onChanged={(html) => alterQuestion(card, () => c.edit(() => (q.question = html)))}
         picture={{
           label: S.current.a11y_t_add_picture_to_instruction,
           onAdd: () => void c.addMatchingQuestionImage(section, question),

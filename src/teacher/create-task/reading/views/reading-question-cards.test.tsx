@@ -160,7 +160,7 @@ describe('fill-in-the-blank card', () => {
     expect(screen.getByTestId('reading-fill-blank-warning').textContent).toBe(
       'Please ensure the number of blanks and answers match. Blanks must use the fixed format created by clicking "Add Blank".',
     );
-    expect(c.sectionList[0].blankFormatError).toBe(true);
+    expect(c.sectionList[0].hasBlankFormatError).toBe(true);
     expect(texts('reading-fill-blank-number')).toEqual(['(1)']);
     click(screen.getByTestId('reading-fill-blank-answer-delete'));
     // No rows left: no heading, rows or points, but the warning stays.

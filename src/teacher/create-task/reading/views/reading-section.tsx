@@ -220,7 +220,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
       </div>
     );
   }
-  if (section.videoLink !== '') {
+  if (section.youtubeUrl !== '') {
     return (
       <div
         style={{ position: 'relative', padding: `${px(8)}px ${px(16)}px` }}

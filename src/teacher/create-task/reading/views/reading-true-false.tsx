@@ -169,11 +169,11 @@ export const ReadingTrueFalse = observer(function ReadingTrueFalse(card: Questio
           <div style={{ padding: `${px(8)}px ${px(16)}px` }}>
             <TaskEditableTextField
               type={TaskTextFieldType.TaskTextFieldTypeNormal}
-              text={q.instruction ?? ''}
+              text={q.question ?? ''}
               hintText={s.ty_detailed_instruction_text}
               fontSize={px(16)}
               data-testid="reading-true-false-instruction"
-              onChanged={(text) => alterQuestion(card, () => c.edit(() => (q.instruction = text)))}
+              onChanged={(text) => alterQuestion(card, () => c.edit(() => (q.question = text)))}
             />
           </div>
         </TaskAbsorbWidget>
