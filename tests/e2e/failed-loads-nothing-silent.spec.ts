@@ -340,7 +340,6 @@ const ACCOUNT_LISTS: AccountList[] = [
   },
 ];
 
-
 /**
  * A student picker of a group, whose failed load leaves "No students available" (with a toast
  * where the page has one), and which loads its students when it is opened again.
@@ -382,8 +381,20 @@ const PICKER_LISTS: PickerList[] = [
       ["a group's students", 'group-detail-view-list', 'group-students-page', false, undefined],
       // The school's students are kept on the device once the groups tab has loaded them, and the
       // page takes the kept list when the back end fails: the fault is in force from the start.
-      ['the students to add to a group', 'member-add-tile', 'group-add-students-page', true, /^Failed to load list of/],
-      ['the members to take out of a group', 'member-remove-tile', 'group-remove-students-page', false, /^Failed to load list of students in the group$/],
+      [
+        'the students to add to a group',
+        'member-add-tile',
+        'group-add-students-page',
+        true,
+        /^Failed to load list of/,
+      ],
+      [
+        'the members to take out of a group',
+        'member-remove-tile',
+        'group-remove-students-page',
+        false,
+        /^Failed to load list of students in the group$/,
+      ],
     ] as const
   ).map(([name, opener, pageId, faultFirst, toast]): PickerList => ({
     name,

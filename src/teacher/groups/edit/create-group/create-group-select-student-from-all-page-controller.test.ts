@@ -30,17 +30,23 @@ describe('choosing the first members', () => {
     expect(c.allStudents.map((s) => s.englishName)).toEqual(['Amy', 'Ben', '3rd']);
   });
 
-  it.each(['en', 'zh_CN', 'zh_HK'])('a failed load says so in English under %s and lists nothing', async (locale) => {
-    await S.load(locale);
-    try {
-      const c = open(undefined, fakeServices({ getAllStudents: () => Promise.reject(new Error('offline')) }));
-      expect(await screen.findByText('load all students failed: offline')).toBeTruthy();
-      await waitFor(() => expect(c.isLoading).toBe(false));
-      expect(c.allStudents).toEqual([]);
-    } finally {
-      await S.load('en');
-    }
-  });
+  it.each(['en', 'zh_CN', 'zh_HK'])(
+    'a failed load says so in English under %s and lists nothing',
+    async (locale) => {
+      await S.load(locale);
+      try {
+        const c = open(
+          undefined,
+          fakeServices({ getAllStudents: () => Promise.reject(new Error('offline')) }),
+        );
+        expect(await screen.findByText('load all students failed: offline')).toBeTruthy();
+        await waitFor(() => expect(c.isLoading).toBe(false));
+        expect(c.allStudents).toEqual([]);
+      } finally {
+        await S.load('en');
+      }
+    },
+  );
 
   it("a load that wraps a reader's failure names the error's own text; a failed reload keeps the list", async () => {
     let fail = true;
