@@ -339,24 +339,6 @@ const ACCOUNT_LISTS: AccountList[] = [
     empty: (scope) => scope.getByTestId('usage-empty'),
   },
   {
-    name: "A new group's first members",
-    path: /^\/user\/students\/list$/,
-    // The groups tab opens with the fault in force, so no list of students the device kept from
-    // before can stand in for the picker's own load.
-    open: async () => {},
-    load: async (page) => {
-      await openGroupsTab(page);
-      await groupsPage(page).getByTestId('create-group').click();
-      return top(page).getByTestId('create-group-select-student-page');
-    },
-    failure: disconnect,
-    retry: refreshButton,
-    loaded: (scope) => scope.getByTestId('student-row').first(),
-    empty: (scope) => scope.getByTestId('member-page-empty'),
-    // The cache's own failure, which wraps the reader's.
-    toast: 'load all students failed: Load students failed: ',
-  },
-  {
     name: 'All students',
     path: /^\/user\/students\/list$/,
     open: openGroupsTab,
@@ -371,27 +353,80 @@ const ACCOUNT_LISTS: AccountList[] = [
     loaded: (scope) => scope.getByTestId('student-row').first(),
     empty: (scope) => scope.getByTestId('all-students-list'),
   },
+];
+
+/**
+ * A student picker of a group, whose failed load leaves "No students available" (with a toast
+ * where the page has one), and which loads its students when it is opened again.
+ */
+interface PickerList {
+  name: string;
+  /** Opens the page with the back end still answering; the fault is set after. */
+  open(page: Page): Promise<void>;
+  /** Reaches the picker itself, which loads with the fault in force. */
+  load(page: Page): Promise<Locator>;
+  /** Leaves the picker for the page that opened it. */
+  leave(scope: Locator): Promise<void>;
+  /** How the toast of a picker that toasts its failure begins. */
+  toast?: RegExp;
+}
+
+const cancelPicker = (scope: Locator) => scope.getByTestId('member-page-cancel').click();
+
+const PICKER_LISTS: PickerList[] = [
+  {
+    name: "A new group's first members",
+    // The groups tab opens with the fault in force, so no list of students the device kept from
+    // before can stand in for the picker's own load.
+    open: async () => {},
+    load: async (page) => {
+      await openGroupsTab(page);
+      await groupsPage(page).getByTestId('create-group').click();
+      return top(page).getByTestId('create-group-select-student-page');
+    },
+    leave: async (scope) => {
+      await cancelPicker(scope);
+      await expect(scope).toHaveCount(0, HAND_OVER);
+    },
+    // The cache's own failure, which wraps the reader's.
+    toast: /^load all students failed: Load students failed: \S/,
+  },
   ...(
     [
-      ["a group's students", 'group-detail-view-list', 'group-students-page', false],
+      ["a group's students", 'group-detail-view-list', 'group-students-page', false, undefined],
       // The school's students are kept on the device once the groups tab has loaded them, and the
       // page takes the kept list when the back end fails: the fault is in force from the start.
-      ['the students to add to a group', 'member-add-tile', 'group-add-students-page', true],
-      ['the members to take out of a group', 'member-remove-tile', 'group-remove-students-page', false],
+      [
+        'the students to add to a group',
+        'member-add-tile',
+        'group-add-students-page',
+        true,
+        /^Failed to load list of/,
+      ],
+      [
+        'the members to take out of a group',
+        'member-remove-tile',
+        'group-remove-students-page',
+        false,
+        /^Failed to load list of students in the group$/,
+      ],
     ] as const
-  ).map(([name, opener, pageId, faultFirst]): AccountList => ({
+  ).map(([name, opener, pageId, faultFirst, toast]): PickerList => ({
     name,
-    path: /^\/user\/students\/list$/,
     open: faultFirst ? async () => {} : openFirstGroup,
     load: async (page) => {
-      if (faultFirst) await openFirstGroup(page);
-      await top(page).getByTestId('group-detail-page').getByTestId(opener).click();
+      const detail = top(page).getByTestId('group-detail-page');
+      if (faultFirst && (await detail.count()) === 0) await openFirstGroup(page);
+      await detail.getByTestId(opener).click();
       return top(page).getByTestId(pageId);
     },
-    failure: disconnect,
-    retry: refreshButton,
-    loaded: (scope) => scope.getByTestId('student-row').first(),
-    empty: (scope) => scope.getByTestId('member-page-empty'),
+    leave: async (scope) => {
+      await (pageId === 'group-students-page'
+        ? scope.getByTestId('qm-scaffold-back').click()
+        : cancelPicker(scope));
+      await expect(scope).toHaveCount(0, HAND_OVER);
+    },
+    toast,
   })),
 ];
 
@@ -449,6 +484,45 @@ test.describe('the accounts lists of an administrator', () => {
       await list.retry(list.failure(scope)).click();
       await expect(list.loaded(scope)).toBeVisible(HAND_OVER);
       await expect(list.failure(scope)).toHaveCount(0);
+    });
+  }
+
+  for (const list of PICKER_LISTS) {
+    test(`${list.name}: an unreadable load lists no students, and the page opened again lists them`, async ({
+      context,
+    }) => {
+      const back = await failing(
+        context,
+        (method, path) =>
+          method === 'GET' && /^\/user\/students\/list$/.test(path.replace(/^.*?(?=\/user\/)/, '')),
+      );
+      const page = await context.newPage();
+      const errors = watchConsole(page);
+      await logInAsDemoAdmin(page);
+      await list.open(page);
+      const toast = page.getByTestId('dialog-toast');
+      let scope: Locator | undefined;
+      for (const [i, [name, fault]] of ACCOUNT_FAULTS.entries()) {
+        back.fault = fault;
+        if (i > 0) await list.leave(scope!);
+        const asked = back.faulted;
+        scope = await list.load(page);
+        await expect.poll(() => back.faulted, { message: name, ...HAND_OVER }).toBeGreaterThan(asked);
+        await expect(scope.getByTestId('member-page-empty'), name).toBeVisible(HAND_OVER);
+        await expect(scope.getByTestId('student-row'), name).toHaveCount(0);
+        await expect(scope.getByTestId('network-disconnect'), name).toHaveCount(0);
+        if (list.toast !== undefined) {
+          await expect(toast, name).toHaveText(list.toast, HAND_OVER);
+          await expect(toast, name).not.toHaveText(NOT_A_MESSAGE);
+          await expect(toast, name).toHaveCount(0, HAND_OVER);
+        }
+      }
+      await expectSettled(page, errors);
+      back.fault = null;
+      await list.leave(scope!);
+      scope = await list.load(page);
+      await expect(scope.getByTestId('student-row').first()).toBeVisible(HAND_OVER);
+      await expect(scope.getByTestId('member-page-empty')).toHaveCount(0);
     });
   }
 });

@@ -72,7 +72,7 @@ test('the administrator lists the school’s teachers by name and by last login,
   await expect(cheung.getByTestId('teacher-state')).toHaveText('Disabled');
   const chan = rows.filter({ hasText: 'Ms Chan' });
   await expect(chan).toContainText('teacher.demo@harbourview.example');
-  await expect(chan.getByTestId('teacher-groups')).toHaveText('Groups(5): 3A, 3B, Choir, Drama Club, 2A');
+  await expect(chan.getByTestId('teacher-groups')).toHaveText('Groups(5):3A, 3B, Choir, Drama Club, 2A');
   await expect(chan.getByTestId('teacher-login-time')).toHaveText('2025-09-02 08:10');
   // Stored in UTC: shown in the device's time.
   await expect(rows.filter({ hasText: 'Ms Lee' }).getByTestId('teacher-login-time')).toHaveText(

@@ -61,7 +61,7 @@ function GroupsLine({ teacher }: { teacher: TeacherModel }) {
     <span className={styles.groups} data-testid="teacher-groups">
       <span className={styles.groupsLabel}>{S.current.ty_groups_label}</span>
       <span className={styles.groupsCount}>{`(${teacher.classNames.length}):`}</span>
-      {` ${teacher.classNames.join(', ')}`}
+      {teacher.classNames.join(', ')}
     </span>
   );
 }

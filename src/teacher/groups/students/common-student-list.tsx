@@ -275,6 +275,8 @@ export function CommonStudentList({
             <button
               type="button"
               className={accountList.clear}
+              // Clearing leaves the focus where it was: the field keeps it, and its icon stays away.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={clear}
               aria-label={S.current.ty_clear}
               data-testid="student-search-clear"

@@ -18,8 +18,8 @@ import styles from '../group-edit-pages.module.css';
 export { CreateGroupEditGroupDetailPageController };
 export { CreateGroupEditGroupDetailPageBinding } from './create-group-edit-group-detail-page-binding';
 
-/** Grey enough for the white label to stay readable while the form is incomplete. */
-export const CONFIRM_OFF_COLOR = 0xff767676;
+/** The plain grey of Confirm while the form is incomplete (it still takes the tap). */
+export const CONFIRM_OFF_COLOR = 0xff9e9e9e;
 
 const ConfirmButton = observer(function ConfirmButton({
   c,

@@ -30,19 +30,25 @@ describe('choosing the first members', () => {
     expect(c.allStudents.map((s) => s.englishName)).toEqual(['Amy', 'Ben', '3rd']);
   });
 
-  it.each(['en', 'zh_CN', 'zh_HK'])('a failed load says so in English under %s and lists nothing', async (locale) => {
-    await S.load(locale);
-    try {
-      const c = open(undefined, fakeServices({ getAllStudents: () => Promise.reject(new Error('offline')) }));
-      expect(await screen.findByText('load all students failed: offline')).toBeTruthy();
-      await waitFor(() => expect(c.isLoading).toBe(false));
-      expect([c.allStudents, c.loadFailed]).toEqual([[], true]);
-    } finally {
-      await S.load('en');
-    }
-  });
+  it.each(['en', 'zh_CN', 'zh_HK'])(
+    'a failed load says so in English under %s and lists nothing',
+    async (locale) => {
+      await S.load(locale);
+      try {
+        const c = open(
+          undefined,
+          fakeServices({ getAllStudents: () => Promise.reject(new Error('offline')) }),
+        );
+        expect(await screen.findByText('load all students failed: offline')).toBeTruthy();
+        await waitFor(() => expect(c.isLoading).toBe(false));
+        expect(c.allStudents).toEqual([]);
+      } finally {
+        await S.load('en');
+      }
+    },
+  );
 
-  it("a load that wraps a reader's failure names the error's own text, and Retry loads the list", async () => {
+  it("a load that wraps a reader's failure names the error's own text; a failed reload keeps the list", async () => {
     let fail = true;
     const reader = new TypeError('"data.datas" is not a list');
     const c = open(
@@ -57,10 +63,13 @@ describe('choosing the first members', () => {
     expect(
       await screen.findByText('load all students failed: Load students failed: "data.datas" is not a list'),
     ).toBeTruthy();
-    await waitFor(() => expect(c.loadFailed).toBe(true));
+    await waitFor(() => expect(c.isLoading).toBe(false));
     fail = false;
     await c._loadAllStudents();
-    expect([c.allStudents.map((s) => s.englishName), c.loadFailed]).toEqual([['Amy'], false]);
+    expect(c.allStudents.map((s) => s.englishName)).toEqual(['Amy']);
+    fail = true;
+    await c._loadAllStudents();
+    expect(c.allStudents.map((s) => s.englishName)).toEqual(['Amy']);
   });
 
   it('"Next" opens the second step with the ticks and takes back its members as new ticks', async () => {

@@ -18,8 +18,6 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
   alreadySelectedStudents: SuspenstionStudentModel[] = [];
   selectedStudents: SuspenstionStudentModel[] = [];
   isLoading = false;
-  /** The last load failed: the page shows the failure with Retry, not "no students". */
-  loadFailed = false;
   /** A new value gives the page a fresh list, ticked from `selectedStudents`. */
   listRefreshKey = 0;
 
@@ -32,7 +30,6 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
       alreadySelectedStudents: observable.ref,
       selectedStudents: observable.ref,
       isLoading: observable,
-      loadFailed: observable,
       listRefreshKey: observable,
       onSelectionChanged: action,
     });
@@ -48,20 +45,16 @@ export class CreateGroupSelectStudentFromAllPageController implements Lifecycle 
     if (list) runInAction(() => (this.selectedStudents = list));
   }
 
-  /** The load, and the failure view's Retry. */
+  /** A failed load keeps what was listed before; its toast says why. */
   async _loadAllStudents(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
       const students = prepareAzList([...(await this.services.getAllStudents())]);
-      runInAction(() => {
-        this.allStudents = students;
-        this.loadFailed = false;
-      });
+      runInAction(() => (this.allStudents = students));
     } catch (error) {
       devLog('create_group', 'loading all students failed:', errorText(error));
       // A fixed English text in every language.
       DialogUtil.showToast(`load all students failed: ${errorText(error)}`);
-      runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -3,7 +3,6 @@ import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { MyColorArgb } from '@/core/theme/my-color';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { CommonStudentList } from '../../students/common-student-list';
 import { LoadingView, NoStudentsView } from '../members/loading-or-empty';
 import { MemberActionButton, MemberPageBar } from '../members/member-page-bar';
@@ -21,8 +20,6 @@ export function nextLabel(count: number): string {
 
 const Body = observer(function Body({ c }: { c: CreateGroupSelectStudentFromAllPageController }) {
   if (c.isLoading) return <LoadingView />;
-  if (c.loadFailed && c.allStudents.length === 0)
-    return <NetworkDisconnect onRefresh={() => void c._loadAllStudents()} />;
   if (c.allStudents.length === 0) return <NoStudentsView />;
   return (
     <div className={styles.list}>
@@ -50,6 +47,7 @@ const CreateGroupSelectStudentFromAllPage = observer(function CreateGroupSelectS
           title={S.current.ty_add_students}
           onCancel={() => c.onBack()}
           cancelSize={18}
+          cancelText={S.current.cancel}
           action={
             <MemberActionButton
               label={nextLabel(c.selectedStudents.length)}

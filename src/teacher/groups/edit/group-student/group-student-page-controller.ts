@@ -16,8 +16,6 @@ export class GroupStudentPageController implements Lifecycle {
   readonly groupName: string;
   students: SuspenstionStudentModel[] = [];
   isLoading = false;
-  /** The last load failed: the page shows the failure with a retry, not "no students". */
-  loadFailed = false;
 
   constructor(
     args: unknown = pageStack.current?.args,
@@ -26,7 +24,7 @@ export class GroupStudentPageController implements Lifecycle {
     const read = readMemberPageArgs(args);
     this.classId = read.classId;
     this.groupName = read.groupName;
-    makeObservable(this, { students: observable.ref, isLoading: observable, loadFailed: observable });
+    makeObservable(this, { students: observable.ref, isLoading: observable });
   }
 
   onInit(): void {
@@ -39,13 +37,10 @@ export class GroupStudentPageController implements Lifecycle {
     runInAction(() => (this.isLoading = true));
     try {
       const members = (await this.services.getGroupStudentsList(this.classId)).map(memberOfGroupStudent);
-      runInAction(() => {
-        this.students = members;
-        this.loadFailed = false;
-      });
+      runInAction(() => (this.students = members));
     } catch (error) {
+      // Nothing is said: the page keeps the list it had, or "No students available".
       devLog('group_students', 'loading the members failed:', errorText(error));
-      runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -4,7 +4,6 @@ import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import * as ImagesTeacherGroupPage from '@/ui/assets/catalogue/images-teacher-group-page';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyColorArgb } from '@/core/theme/my-color';
@@ -20,8 +19,6 @@ export const ADD_MEMBER_PICTURE = ImagesTeacherGroupPage.groupToAddMember;
 
 const Body = observer(function Body({ c }: { c: GroupStudentPageController }) {
   if (c.isLoading) return <LoadingView bare />;
-  if (c.loadFailed && c.students.length === 0)
-    return <NetworkDisconnect onRefresh={() => void c.loadGroupStudents()} />;
   if (c.students.length === 0) return <NoStudentsView />;
   return (
     <div className={styles.list}>

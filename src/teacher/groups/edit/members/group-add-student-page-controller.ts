@@ -75,7 +75,6 @@ export class GroupAddStudentPageController extends GroupMemberPageController {
     } catch (error) {
       devLog('group_members', 'loading all students failed:', errorText(error));
       DialogUtil.showToast(S.current.ty_load_all_students_failed);
-      runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoadingAllStudents = false));
     }

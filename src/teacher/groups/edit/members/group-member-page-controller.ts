@@ -32,8 +32,6 @@ export abstract class GroupMemberPageController implements Lifecycle {
   readonly groupName: string;
   readonly isCreatingGroup: boolean;
   isSubmitting = false;
-  /** The last load of the page's students failed: the page shows the failure with a retry, not "no students". */
-  loadFailed = false;
   protected readonly pageArgs: MemberPageArgs;
 
   constructor(
@@ -45,7 +43,7 @@ export abstract class GroupMemberPageController implements Lifecycle {
     this.classId = this.pageArgs.classId;
     this.groupName = this.pageArgs.groupName;
     this.isCreatingGroup = this.pageArgs.isCreatingGroup;
-    makeObservable(this, { isSubmitting: observable, loadFailed: observable });
+    makeObservable(this, { isSubmitting: observable });
   }
 
   abstract onInit(): void;
@@ -61,13 +59,10 @@ export abstract class GroupMemberPageController implements Lifecycle {
     if (this.classId === null) return null;
     runInAction(() => setLoading(true));
     try {
-      const members = (await this.services.getGroupStudentsList(this.classId)).map(memberOfGroupStudent);
-      runInAction(() => (this.loadFailed = false));
-      return members;
+      return (await this.services.getGroupStudentsList(this.classId)).map(memberOfGroupStudent);
     } catch (error) {
       devLog('group_members', 'loading the members failed:', errorText(error));
       DialogUtil.showToast(S.current.ty_load_group_students_failed);
-      runInAction(() => (this.loadFailed = true));
       return null;
     } finally {
       runInAction(() => setLoading(false));

@@ -224,7 +224,7 @@ describe('the group students page', () => {
 });
 
 describe('a failed load of a group’s members', () => {
-  type Page = { onInit(): void; loadFailed: boolean; isLoading: boolean };
+  type Page = { onInit(): void; isLoading: boolean };
   const students = (s: ReturnType<typeof fakeServices>) => {
     const c = new GroupStudentPageController({ classId: 31 }, s);
     return { c: c as Page, listed: () => c.students };
@@ -237,24 +237,24 @@ describe('a failed load of a group’s members', () => {
   it.each([
     ['the group students page', students],
     ['the remove page', remove],
-  ])('on %s is a failure to retry, not an empty group, until a load succeeds', async (_, make) => {
+  ])('on %s lists nothing, and a later load lists the members', async (_, make) => {
     void pageStack.push(Routes.groupDetailPage);
     const services = fakeServices();
     services.getGroupStudentsList.mockRejectedValueOnce(new Error('offline'));
     const { c, listed } = make(services);
     c.onInit();
-    await waitFor(() => expect([c.loadFailed, c.isLoading]).toEqual([true, false]));
+    await waitFor(() => expect(c.isLoading).toBe(false));
     expect(listed()).toHaveLength(0);
     c.onInit();
-    await waitFor(() => expect(c.loadFailed).toBe(false));
-    expect(listed()).toHaveLength(1);
+    await waitFor(() => expect(listed()).toHaveLength(1));
   });
 
-  it('on the add page, as the list of all students, is a failure to retry', async () => {
+  it('on the add page, as the list of all students, lists nothing', async () => {
     const { c } = openAdd(
       { classId: 31 },
       fakeServices({ getAllStudents: () => Promise.reject(new Error('x')) }),
     );
-    await waitFor(() => expect([c.loadFailed, c.isAnyLoading]).toEqual([true, false]));
+    await waitFor(() => expect(c.isAnyLoading).toBe(false));
+    expect(c.allStudents).toEqual([]);
   });
 });

@@ -12,10 +12,13 @@ export const MemberPageBar = observer(function MemberPageBar({
   title,
   onCancel,
   cancelSize,
+  cancelText = S.current.ty_cancel,
   action,
 }: {
   title: string;
   onCancel: () => void;
+  /** The create-group step says it with the general "Cancel", the member pages with their own. */
+  cancelText?: string;
   /** Design size of the "Cancel" text. */
   cancelSize: number;
   action: ReactNode;
@@ -35,7 +38,7 @@ export const MemberPageBar = observer(function MemberPageBar({
             onClick={onCancel}
             data-testid="member-page-cancel"
           >
-            {S.current.ty_cancel}
+            {cancelText}
           </button>
         </div>
         <h1

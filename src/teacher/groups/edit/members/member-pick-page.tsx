@@ -4,7 +4,6 @@ import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import type { Ctor } from '@/nav/registry';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/scaffold';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { CommonStudentList } from '../../students/common-student-list';
 import type { GroupMemberPageController } from './group-member-page-controller';
 import { LoadingView, NoStudentsView } from './loading-or-empty';
@@ -63,8 +62,6 @@ export const MemberPickPage = observer(function MemberPickPage({
       body={
         loading ? (
           <LoadingView />
-        ) : c.loadFailed && students.length === 0 ? (
-          <NetworkDisconnect onRefresh={() => c.onInit()} />
         ) : students.length === 0 ? (
           <NoStudentsView />
         ) : (
