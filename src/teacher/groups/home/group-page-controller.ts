@@ -56,6 +56,8 @@ export class GroupPageController implements Lifecycle {
   /** Kept so that a page built again opens on the same tab. */
   selectedTabIndex = 0;
 
+  private stopRefresh: (() => void) | null = null;
+
   constructor(private readonly services: GroupPageServices = groupPageServices) {
     makeObservable(this, {
       data: observable.ref,
@@ -73,15 +75,14 @@ export class GroupPageController implements Lifecycle {
 
   onInit(): void {
     void this.getClasses();
-    bus.on(BusEvent.groupPageRefresh, this.onGroupPageRefresh);
+    this.stopRefresh = bus.on(BusEvent.groupPageRefresh, () => void this.getClasses({ isRefresh: true }));
   }
 
-  /** The groups page is the event's only listener: closing silences the name as a whole. */
   onClose(): void {
-    bus.off(BusEvent.groupPageRefresh);
+    // Only this page's own listener goes: whoever else listens to the event keeps listening.
+    this.stopRefresh?.();
+    this.stopRefresh = null;
   }
-
-  private readonly onGroupPageRefresh = (): void => void this.getClasses({ isRefresh: true });
 
   selectTab(index: number): void {
     this.selectedTabIndex = index;
