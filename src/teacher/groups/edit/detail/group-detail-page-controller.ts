@@ -54,6 +54,8 @@ export class GroupDetailPageController implements Lifecycle {
   gradeList: ReadingGradeModel[] = [];
   hasChanges = false;
 
+  private stopListening: (() => void) | null = null;
+
   constructor(
     private readonly args: unknown = pageStack.current?.args,
     private readonly services: GroupEditServices = groupEditServices,
@@ -76,12 +78,13 @@ export class GroupDetailPageController implements Lifecycle {
       this.groupNameText = group.name ?? '';
     });
     void this.getGradeId();
-    bus.on(BusEvent.groupStudentsListRefresh, this._onStudentsListChanged);
+    // Only this page's own listener goes with it: another page may listen to the same event.
+    this.stopListening = bus.on(BusEvent.groupStudentsListRefresh, this._onStudentsListChanged);
   }
 
-  /** The detail page is the event's only listener: closing silences the name as a whole. */
   onClose(): void {
-    bus.off(BusEvent.groupStudentsListRefresh);
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   get title(): string {
