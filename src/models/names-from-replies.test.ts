@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readLines, withCleanNames } from '@/core/json/readers';
+import { withCleanNames } from '@/core/json/readers';
 import { userInfoFromJson } from '@/core/session/user-provider';
 import { UserData } from '@/core/session/user-data';
 import { UserSchoolInfo } from '@/core/state/user-school-info';
@@ -17,12 +17,12 @@ import { LibraryFolderModel, LibraryTaskHomeworkModel } from '@/models/teacher/l
 /**
  * Names arrive as anybody typed them. Control characters and direction overrides (U+202E turns
  * a task name around on every student's screen) are dropped where a record reads its names;
- * texts of several lines keep their line breaks, and other fields stay as they came.
+ * the other fields of the same reply, the texts of a task or a dialogue among them, stay as they came.
  */
 const dirty = (name: string) => `\u202e${name.slice(0, 1)}\u0001${name.slice(1)}\u0007\u2066`;
 const NOTE = 'Read the passage.\nThen answer\tall questions.';
 
-describe('the names of a reply are read without control or direction characters', () => {
+describe('the names of a reply are read without control or direction characters, its other texts as they came', () => {
   it.each<[string, () => unknown[], unknown[]]>([
     [
       'a student task of the task list, through its cache form too',
@@ -33,13 +33,13 @@ describe('the names of a reply are read without control or direction characters'
           homeworkName: dirty('Harbour Life'),
           teacherName: dirty('Ms Chan'),
           className: dirty('3A'),
-          introduction: NOTE,
+          introduction: dirty(NOTE),
           homeworkId: 7,
         });
         const again = Task.fromJson(t.toMap());
         return [t.homeworkName, t.teacherName, t.className, t.introduction, t.homeworkId, again.homeworkName];
       },
-      ['Harbour Life', 'Ms Chan', '3A', NOTE, 7, 'Harbour Life'],
+      ['Harbour Life', 'Ms Chan', '3A', dirty(NOTE), 7, 'Harbour Life'],
     ],
     [
       "the student's profile",
@@ -72,7 +72,7 @@ describe('the names of a reply are read without control or direction characters'
       ['Ada', 'Examiner', 'https://x.test/a.png'],
     ],
     [
-      "a discussion content's topic, material and tip, with their lines",
+      "a discussion content's topic, material and tip, as they came",
       () => {
         const c = GroupDiscussionContentModel.fromJson({
           contentId: 1,
@@ -82,7 +82,7 @@ describe('the names of a reply are read without control or direction characters'
         });
         return [c.content, c.detail, c.tip];
       },
-      [NOTE, NOTE, 'Be polite.'],
+      [dirty(NOTE), dirty(NOTE), dirty('Be polite.')],
     ],
     [
       'a turn of a dialogue, by the student or an AI',
@@ -90,18 +90,17 @@ describe('the names of a reply are read without control or direction characters'
         const m = GDChatModel.fromJson({ name: dirty('Ada'), content: dirty('I agree.\nCars are loud.'), roleType: 2 });
         return [m.name, m.content];
       },
-      ['Ada', 'I agree.\nCars are loud.'],
+      ['Ada', dirty('I agree.\nCars are loud.')],
     ],
     [
-      "a graded part's topic, tip and material, and a turn of its discussion",
+      "a graded part's topic, tip and material as they came, and a turn of its discussion",
       () => {
         const c = ContentModel.fromJson({ contentId: 1, content: dirty(NOTE), tip: dirty('Tip'), detail: dirty(NOTE) });
         const m = DiscussionMessageModel.fromJson({ name: dirty('Ada'), content: dirty('I agree.') });
         return [c.content, c.tip, c.detail, m.name, m.content];
       },
-      [NOTE, 'Tip', NOTE, 'Ada', 'I agree.'],
+      [dirty(NOTE), dirty('Tip'), dirty(NOTE), 'Ada', dirty('I agree.')],
     ],
-    ['a text of several lines read alone', () => [readLines(dirty(NOTE)), readLines(null)], [NOTE, null]],
     [
       'a sent homework and a student',
       () => {
@@ -136,10 +135,10 @@ describe('the names of a reply are read without control or direction characters'
     [
       'a map kept as it came',
       () => {
-        const m = withCleanNames({ homeworkName: dirty('Unit 2'), teacherName: 5, comment: NOTE }, ['homeworkName', 'teacherName']);
+        const m = withCleanNames({ homeworkName: dirty('Unit 2'), teacherName: 5, comment: dirty(NOTE) }, ['homeworkName', 'teacherName']);
         return [m.homeworkName, m.teacherName, m.comment];
       },
-      ['Unit 2', 5, NOTE],
+      ['Unit 2', 5, dirty(NOTE)],
     ],
   ])('%s', (_, read, shown) => {
     expect(read()).toEqual(shown);

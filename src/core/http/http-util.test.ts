@@ -189,37 +189,28 @@ describe('HttpUtil envelope rules', () => {
 });
 
 describe('HttpUtil reply texts', () => {
+  // The names among them are cleaned where their records read them; the reply itself, its
+  // message included, reaches the app as the back end sent it.
   const MARKS = '\u202e\u0001\u0007\u2066';
-  it('reach the app without control and direction characters, line breaks and tabs kept', async () => {
-    answer('/h/marked', {
-      errCode: 200,
-      errMsg: `ok${MARKS}`,
-      data: {
-        name: `${MARKS}Amy${MARKS} Chan`,
-        essay: `Line one.\r\n\tLine two.${MARKS}`,
-        submitTime: `2025-03-20 10:00:00${MARKS}`,
-        checkResult: `${JSON.stringify({ matches: [{ offset: 2, AI: 'went' }] })}${MARKS}`,
-        rows: [`a${MARKS}`, 7, 1.5, null, true],
-      },
-    });
-    const reply = await HttpUtil.get('/h/marked');
-    expect(reply.data).toEqual({
+  it('reach the app as the back end sent them', async () => {
+    const sent = {
       errCode: 200,
       errMsg: 'ok',
       data: {
-        name: 'Amy Chan',
-        essay: 'Line one.\r\n\tLine two.',
-        submitTime: '2025-03-20 10:00:00',
-        checkResult: JSON.stringify({ matches: [{ offset: 2, AI: 'went' }] }),
-        rows: ['a', 7, 1.5, null, true],
+        name: `${MARKS}Amy${MARKS} Chan`,
+        essay: `Line one.\r\n\tLine two.${MARKS}`,
+        rows: [`a${MARKS}`, 7, 1.5, null, true],
       },
-    });
+    };
+    answer('/h/marked', sent);
+    const reply = await HttpUtil.get('/h/marked');
+    expect(reply.data).toEqual(sent);
   });
 
-  it("errCode 500 shows the back end's message clean", async () => {
+  it("errCode 500 shows the back end's message as it came", async () => {
     answer('/h/marked-boom', { errCode: 500, errMsg: `${MARKS}Database busy${MARKS}` });
     await HttpUtil.get('/h/marked-boom');
-    expect(DialogUtil.showError).toHaveBeenCalledWith('Database busy');
+    expect(DialogUtil.showError).toHaveBeenCalledWith(`${MARKS}Database busy${MARKS}`);
     await reportsSent(1);
   });
 });

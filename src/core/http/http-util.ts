@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
-import { cleanMultiLineText } from '@/core/text/control-characters';
 import { getUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { ErrorLogTool } from './error-log-tool';
@@ -59,29 +58,11 @@ export function decodeBody(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
   const type = String((headers as { [k: string]: unknown } | undefined)?.['content-type'] ?? '');
   if (!type.includes('json')) return data;
-  let body: unknown;
   try {
-    body = parseWireJson(data);
+    return parseWireJson(data);
   } catch {
     return data;
   }
-  return withCleanTexts(body);
-}
-
-/**
- * A reply's texts without control and direction characters (line breaks and tabs stay): they
- * are shown (the envelope's message in toasts, names, essays, comments), compared ("ok" is
- * success), read as times and as JSON kept in a text, and one such character would turn a text
- * around on screen or fail the whole reply. A valid JSON text holds none outside its whitespace.
- */
-function withCleanTexts(value: unknown): unknown {
-  if (typeof value === 'string') return cleanMultiLineText(value);
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = withCleanTexts(value[i]);
-  } else if (isJsonObject(value)) {
-    for (const key of Object.keys(value)) value[key] = withCleanTexts(value[key]);
-  }
-  return value;
 }
 
 /** Writes a request body: maps as JSON with reals printed "7.0", forms as multipart. */

@@ -18,7 +18,7 @@
  * Dates are `WireDateTime` values: an instant plus the flag telling whether it was a UTC or a
  * local date-time, so that a value is written back in the convention it was read in.
  */
-import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { WireReal, formatReal, isJsonObject, isWireNumber, numberOf, parseWireJson, real } from './wire-json';
 
 export type JsonObject = Record<string, unknown>;
@@ -142,15 +142,6 @@ export function readText(v: unknown, at: JsonPath = 'value'): string | null {
 export function readName(v: unknown, at: JsonPath = 'value'): string | null {
   const text = readText(v, at);
   return text === null ? null : cleanOneLineText(text);
-}
-
-/**
- * A text of several lines (a topic, a material, a tip, an essay, what the AI said) as the app
- * shows it: its line breaks and tabs kept, the other control and direction characters dropped.
- */
-export function readLines(v: unknown, at: JsonPath = 'value'): string | null {
-  const text = readText(v, at);
-  return text === null ? null : cleanMultiLineText(text);
 }
 
 /** A name kept as any JSON value the back end sent: a text is cleaned as `readName` does, the rest is left. */
@@ -324,10 +315,6 @@ export class JsonReader {
   /** A one-line name (`readName`). */
   name(key: string): string | null {
     return readName(this.object[key], this.path(key));
-  }
-  /** A text of several lines (`readLines`). */
-  lines(key: string): string | null {
-    return readLines(this.object[key], this.path(key));
   }
   bool(key: string): boolean | null {
     return readBool(this.object[key], this.path(key));

@@ -16,9 +16,8 @@ import { LibraryApi } from '@/teacher/kit/library';
 /** A name as pasted from somewhere hostile: NUL, U+0001 and a right-to-left override inside. */
 const TYPED = '\u202eUnit\u0000 1\u0001 review\u2066';
 const SENT = 'Unit 1 review';
-/** A text of several lines keeps its lines and tabs and loses the other controls. */
+/** A text of several lines (an introduction, a topic, a material) is content: it goes out as typed. */
 const TYPED_LINES = '\u202eLine 1\r\n\tLine 2\u0000\u0007';
-const SENT_LINES = 'Line 1\r\n\tLine 2';
 
 const formOf = (path: string) => {
   const r = db.received.filter((x) => x.path === path).at(-1);
@@ -32,7 +31,7 @@ beforeEach(loginTeacher);
 describe('names the teacher types are sent without control and direction characters', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
     [
-      'a task name and its introduction',
+      'a task name, its introduction going as typed',
       () =>
         CreateTaskApi.createTask({
           name: TYPED,
@@ -44,7 +43,7 @@ describe('names the teacher types are sent without control and direction charact
           taskSubject: null,
         } as never),
       '/boss/homework',
-      { name: SENT, introduction: SENT_LINES },
+      { name: SENT, introduction: TYPED_LINES },
     ],
     ['a new folder', () => LibraryApi.createFolder(TYPED), '/boss/homework/library', { name: SENT }],
     ['a renamed folder', () => LibraryApi.editFolder(31, { name: TYPED }), '/boss/homework/library/31', { name: SENT }],
@@ -75,13 +74,13 @@ describe('names the teacher types are sent without control and direction charact
   });
 });
 
-describe('titles and topics inside a task part', () => {
+describe('titles inside a task part, the texts beside them as typed', () => {
   const noUploads: PayloadUploads = {
     picture: () => Promise.reject(new Error('nothing should be uploaded')),
     audio: () => Promise.reject(new Error('nothing should be uploaded')),
   };
 
-  it("a reading part's title and its material's title, the material's text keeping its lines", async () => {
+  it("a reading part's title and its material's title, the material's text as typed", async () => {
     const part = new ReadingPageController();
     part.isFromSavedTask = true;
     part.onInit();
@@ -91,10 +90,10 @@ describe('titles and topics inside a task part', () => {
     if ('error' in built) throw new Error(built.error);
     const [content] = built.contents as { content: string; materials: { title: string; detail: string }[] }[];
     expect(content!.content).toBe(SENT);
-    expect(content!.materials[0]).toMatchObject({ title: SENT, detail: SENT_LINES });
+    expect(content!.materials[0]).toMatchObject({ title: SENT, detail: TYPED_LINES });
   });
 
-  it("a discussion's topic and its material, both keeping their lines", async () => {
+  it("a discussion's topic and its material, both as typed", async () => {
     const stored = TaskContentModel.fromJson({
       contentId: 61503,
       detail: TYPED_LINES,
@@ -109,6 +108,6 @@ describe('titles and topics inside a task part', () => {
     });
     const built = await createPartPayloads(noUploads).discussion(part);
     if ('error' in built) throw new Error(built.error);
-    expect(built.contents[0]).toMatchObject({ content: SENT_LINES, detail: SENT_LINES });
+    expect(built.contents[0]).toMatchObject({ content: TYPED_LINES, detail: TYPED_LINES });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanMultiLineText, cleanOneLineText } from './control-characters';
+import { cleanOneLineText } from './control-characters';
 
 describe('control characters', () => {
   it.each([
@@ -11,13 +11,5 @@ describe('control characters', () => {
     ['Chinese and emoji untouched', '三甲班 📚', '三甲班 📚'],
   ])('a one-line name: %s', (_, text, sent) => {
     expect(cleanOneLineText(text)).toBe(sent);
-  });
-
-  it.each([
-    ['keeps line breaks and tabs', 'Line 1\r\n\tLine 2\nLine 3\r', 'Line 1\r\n\tLine 2\nLine 3\r'],
-    ['drops NUL, bell, escape and the rest of C0', 'a\u0000b\u0007c\u001bd\u000be\u000cf\u001fg', 'abcdefg'],
-    ['drops the direction overrides and isolates', '\u202eLine 1\n\u2066Line 2\u2069', 'Line 1\nLine 2'],
-  ])('a text of several lines %s', (_, text, sent) => {
-    expect(cleanMultiLineText(text)).toBe(sent);
   });
 });

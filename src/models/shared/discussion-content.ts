@@ -20,7 +20,7 @@ const messageFields = {
   headUrl: f.text('headUrl'),
   ossKey: f.text('ossKey'),
   url: f.text('url'),
-  content: f.lines('content'),
+  content: f.text('content'),
   voice: f.text('voice'),
   duration: f.int('duration'),
   createTime: f.text('createTime'),

@@ -27,7 +27,6 @@ import {
   readInt,
   readIntMap,
   readMap,
-  readLines,
   readName,
   readReal,
   readRecord,
@@ -117,8 +116,6 @@ export const f = {
   text: (key: string) => field<string | null>(key, readText, asIs),
   /** A one-line name: a text without the control and direction characters it may have come with. */
   name: (key: string) => field<string | null>(key, readName, asIs),
-  /** A text of several lines, its breaks kept and its other control and direction characters dropped. */
-  lines: (key: string) => field<string | null>(key, readLines, asIs),
   bool: (key: string) => field<boolean | null>(key, readBool, asIs),
   /** A date-time text read and written through `DateTimeConverter`. */
   dateTime: (key: string) =>

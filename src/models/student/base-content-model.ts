@@ -63,21 +63,17 @@ export abstract class BaseContentModel implements BaseContentFields {
     this.attachments = fields.attachments;
   }
 
-  /**
-   * Reads the shared keys: ids and codes truncated to whole numbers, the texts as texts; the tip,
-   * the material and the topic keep their lines but lose the control and direction characters
-   * they were typed with.
-   */
+  /** Reads the shared keys: ids and codes truncated to whole numbers, the texts as texts. */
   static readBaseFields(r: JsonReader): BaseContentFields {
     return {
       contentId: r.int('contentId'),
       contentSeq: r.int('contentSeq'),
       contentType: r.int('contentType'),
       commentType: r.int('commentType'),
-      tip: r.lines('tip'),
+      tip: r.text('tip'),
       optional: r.record('optional', (o, at) => Optional.fromJson(o, at)),
-      detail: r.lines('detail'),
-      content: r.lines('content'),
+      detail: r.text('detail'),
+      content: r.text('content'),
       standardAudio: r.text('standardAudio'),
       createTime: r.text('createTime'),
       contentUrl: r.text('contentUrl'),

@@ -95,7 +95,7 @@ export class GDChatModel {
   /** Fails on a value of the wrong type; "roleType" and "roleId" must be integer literals. */
   static fromJson(json: unknown, at = 'GDChatModel'): GDChatModel {
     const r = new JsonReader(json, at);
-    const m = new GDChatModel(r.name('name') ?? '', r.lines('content') ?? '');
+    const m = new GDChatModel(r.name('name') ?? '', r.text('content') ?? '');
     m.voice = r.text('voice');
     m.roleId = r.integerLiteral('roleId');
     m.roleType = r.integerLiteral('roleType');

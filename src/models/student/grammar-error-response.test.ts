@@ -30,10 +30,10 @@ describe('GrammarErrorResponse', () => {
     );
   });
 
-  it('shows the title and message without control or direction characters, the lines kept', () => {
-    const info = errorOf(JSON.stringify({ title: '\u202eQuo\u0007ta\u2066', message: 'Try\n\u0001tomorrow\u202b' }));
-    expect([info?.title, info?.message]).toEqual(['Quota', 'Try\ntomorrow']);
-    expect(errorOf(JSON.stringify({ title: '\u202e\u0001' }))?.title).toBe('Error');
+  it('shows the title and message as the check gave them, control and direction characters included', () => {
+    const [title, message] = ['\u202eQuo\u0007ta\u2066', 'Try\n\u0001tomorrow\u202b'];
+    const info = errorOf(JSON.stringify({ title, message }));
+    expect([info?.title, info?.message]).toEqual([title, message]);
   });
 
   it('names the software "Unknown" when its name is missing, blank or not a text', () => {

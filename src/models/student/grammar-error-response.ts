@@ -4,16 +4,10 @@
  * used becomes a default text rather than failing the check result.
  */
 import { JsonReader, type JsonObject } from '@/core/json/readers';
-import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 
 function nonBlank(v: unknown): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v : null;
-}
-
-/** A text the screen shows as the check gave it, without control or direction characters. */
-function shownText(v: unknown, clean: (text: string) => string): unknown {
-  return typeof v === 'string' ? clean(v) : v;
 }
 
 /** The checker's name (not the spoken answer's check record of the same name). */
@@ -62,8 +56,8 @@ export class ErrorInfo {
     const codeText = typeof code === 'number' && Number.isInteger(code) ? String(code) : nonBlank(code);
     return new ErrorInfo(
       codeText ?? 'UNKNOWN',
-      nonBlank(shownText(json.title, cleanOneLineText)) ?? 'Error',
-      nonBlank(shownText(json.message, cleanMultiLineText)) ?? 'An error occurred',
+      nonBlank(json.title) ?? 'Error',
+      nonBlank(json.message) ?? 'An error occurred',
     );
   }
 

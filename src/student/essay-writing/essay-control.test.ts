@@ -236,21 +236,18 @@ describe('a picture listed by its address', () => {
 });
 
 describe('an essay the server keeps', () => {
-  it.each([
-    ['a direction override', '\u202eMy holiday: we went to <u>Lantau</u>.'],
-    ['control characters and an isolate', 'My\u0001 holiday\u0007: we went\u2066 to <u>Lantau</u>.'],
-  ])('comes into the editor without %s, and goes back without them', async (_name, content) => {
-    const posts = serverDraft({ content, ossKey: '', url: '' });
+  it('comes into the editor as it was kept, control and direction characters included, and goes back so', async () => {
+    const essay = '\u202eMy\u0001 holiday\u0007: we went\u2066 to Lantau.';
+    const posts = serverDraft({ content: essay.replace('Lantau', '<u>Lantau</u>'), ossKey: '', url: '' });
     const { c } = control();
     await c.readFromDb();
-    expect(c.editorController.plainText).toBe('My holiday: we went to Lantau.\n');
+    expect(c.editorController.plainText).toBe(`${essay}\n`);
     // The student goes on writing under what came back.
     c.editorController.setContents(new Delta(c.editorController.delta.ops).insert('It rained.\n'), 'user');
     c.updateWordCount();
     await c.saveData();
     await vi.waitFor(() => expect(posts.at(-1)?.content).toMatch(/Lantau.*It rained/s));
-    for (const mark of ['\u202e', '\u0001', '\u0007', '\u2066'])
-      expect(posts.map((p) => p.content).join(''), JSON.stringify(mark)).not.toContain(mark);
+    expect(posts.at(-1)?.content).toContain('\u202eMy\u0001 holiday\u0007: we went\u2066 to ');
   });
 });
 

@@ -11,7 +11,6 @@ import { prefs } from '@/core/prefs/prefs';
 import { errCodeOf, replyFailure, type Reply } from '@/core/http/reply';
 import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
-import { cleanMultiLineText } from '@/core/text/control-characters';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { OSSService } from '@/core/oss/oss-service';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
@@ -104,9 +103,7 @@ function serverDraftOf(reply: Reply): ServerDraft | null | undefined {
   if (!isJsonObject(data)) return null;
   const time = typeof data.updateTime === 'string' ? Date.parse(data.updateTime) : Number.NaN;
   return {
-    // The essay goes into the editor and is sent back from there: without the control and
-    // direction characters a stored copy may hold.
-    html: typeof data.content === 'string' ? cleanMultiLineText(data.content) : '',
+    html: typeof data.content === 'string' ? data.content : '',
     keys: getSplitList(data.ossKey),
     urls: getSplitList(data.url),
     savedAt: Number.isFinite(time) ? time : null,

@@ -33,10 +33,10 @@ async function turnOf(body: string): Promise<TurnPiece[]> {
 
 describe("an AI turn's text", () => {
   it.each([
-    ['a direction override', 'data:\u202eGood morning.\n\n', 'Good morning.'],
-    ['control characters and an isolate', 'data:Good\u0001 morn\u0007ing.\u2066\n\n', 'Good morning.'],
-    ['lines and tabs, which stay', 'data:First,\ndata:\tsecond.\n\n', 'First,\n\tsecond.'],
-  ])('comes without %s', async (_name, stream, text) => {
+    ['a direction override', 'data:\u202eGood morning.\n\n', '\u202eGood morning.'],
+    ['control characters and an isolate', 'data:Good\u0001 morn\u0007ing.\u2066\n\n', 'Good\u0001 morn\u0007ing.\u2066'],
+    ['lines and tabs', 'data:First,\ndata:\tsecond.\n\n', 'First,\n\tsecond.'],
+  ])('comes as the AI said it, with %s', async (_name, stream, text) => {
     const pieces = await turnOf(`${stream}event:audio\ndata:https://media.example.invalid/v-3s.wav\n\n`);
     expect(pieces).toEqual([{ text }, { audio: 'https://media.example.invalid/v-3s.wav' }]);
   });

@@ -5,7 +5,6 @@ import type { Reply } from '@/core/http/reply';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { G } from '@/core/state/g';
 import { readSseEvents } from '@/core/sse/sse-reader';
-import { cleanMultiLineText } from '@/core/text/control-characters';
 
 /** A group discussion's calls live under "discussion", a conversation's under "interaction". */
 export type DialogueKind = 'discussion' | 'interaction';
@@ -42,9 +41,7 @@ export async function* streamNextTurn(
   });
   for await (const event of readSseEvents(reply.body)) {
     if (event.event === 'audio') yield { audio: event.data.trim() };
-    // What the AI says is shown as it comes and sent back with the transcript: no control or
-    // direction character of it turns the bubble around.
-    else yield { text: cleanMultiLineText(event.data) };
+    else yield { text: event.data };
   }
 }
 

@@ -215,16 +215,17 @@ describe('loading order: the kept row first, or the back end first', () => {
     }
   });
 
-  it('the essay topic shown for an empty introduction has no control or direction characters', async () => {
+  it('the essay topic shown for an empty introduction is the text as the teacher typed it', async () => {
     const essay = db.student.homework.find((h) => h.id === 548)!.contents[0].essay!;
     const kept = essay.content;
+    const typed = '\u202eWrite about\u0007 a day\u2066 out.\nSay where.\u0000';
     try {
-      essay.content = '\u202eWrite about\u0007 a day\u2066 out.\nSay where.\u0000';
+      essay.content = typed;
       open(548, { taskMode: 1, finishState: 0 });
       const model = new TaskOverviewModel();
       await model.init();
       await vi.waitFor(() => expect(model.isIntroductionLoading).toBe(false));
-      expect(model.topicText).toBe('Write about a day out.\nSay where.');
+      expect(model.topicText).toBe(typed);
     } finally {
       essay.content = kept;
     }

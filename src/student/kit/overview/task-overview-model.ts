@@ -12,7 +12,6 @@ import { requestFailureMessage } from '@/core/http/error-toast-message';
 import { ReplyFormatError } from '@/core/http/http-errors';
 import { DBUtil, isDatabaseReady, type RowValues } from '@/core/db/db-util';
 import { withCleanNames, type JsonObject } from '@/core/json/readers';
-import { cleanMultiLineText } from '@/core/text/control-characters';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { getProgressSubmitKey, getSelectTopicKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -67,12 +66,6 @@ import {
   reportButtonStates,
 } from './report-readiness';
 import { categoryKey, readSummarySection, summaryWithCounts } from './summary-progress';
-
-
-/** The task's introduction as the overview shows it: its lines kept, control and direction characters dropped. */
-function introductionOf(record: JsonObject): string {
-  return cleanMultiLineText(text(record.introduction));
-}
 
 export { OVERVIEW_TABLE, SAMPLE_AUDIO_TABLE };
 export { DSE_PROGRESS_TABLE, SPEAKING_PROGRESS_TABLE };
@@ -554,7 +547,7 @@ export class TaskOverviewModel {
       if (typeof homework.name !== 'string') throw new TypeError('the summary names no homework');
       runInAction(() => {
         this.taskName = text(homework.name);
-        this.introduction = introductionOf(homework);
+        this.introduction = text(homework.introduction);
         this.showSender(teacher.headUrl, homework.teacherName, homework.updateTime);
         // The maps were changed in place: hand the page new references.
         this.trainProgress = new Map(this.trainProgress);
@@ -653,9 +646,7 @@ export class TaskOverviewModel {
           ? (topics[index] ?? topics[0]).content
           : (content?.content ?? '');
       runInAction(() => {
-        // The teacher's text as stored may hold control and direction characters, which would turn
-        // the line around or show as boxes.
-        this.topicText = cleanMultiLineText(topic);
+        this.topicText = topic;
         this.isIntroductionLoading = false;
       });
       this.notifyListeners();
@@ -702,7 +693,7 @@ export class TaskOverviewModel {
         this.showSample = flag(send.showSample);
         this.showTip = flag(send.showTip);
         this.taskSubject = typeof homework.taskSubject === 'string' ? homework.taskSubject : null;
-        this.introduction = introductionOf(homework) || 'dse introduction';
+        this.introduction = text(homework.introduction) || 'dse introduction';
         this.taskName = text(homework.name) || 'dse homework name';
         if (this.teacherAvatar === '') this.teacherAvatar = text(homework.teacherAvatar);
       });
@@ -776,7 +767,7 @@ export class TaskOverviewModel {
     if (!isJsonObject(summary)) return;
     runInAction(() => {
       this.taskName = text(summary.name) || 'dse TaskName';
-      this.introduction = introductionOf(summary) || 'dse introduction';
+      this.introduction = text(summary.introduction) || 'dse introduction';
       this.cover = text(summary.coverImg);
       this.showSender(summary.teacherAvatar, summary.teacherName, summary.createTime);
     });

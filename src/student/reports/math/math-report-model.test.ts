@@ -39,6 +39,22 @@ describe('MathReportModel.fromJson', () => {
     expect(read(text)).toMatchObject(expected);
   });
 
+  it('shows its names without control or direction characters and the comment as the teacher wrote it', () => {
+    const marks = (text: string) => `\u202e${text}\u0001\u2066`;
+    const report = MathReportModel.fromJson({
+      homeworkTitle: marks('Maths paper'),
+      studentName: marks('Lee Ka Ho'),
+      teacherName: marks('Ms Chan'),
+      textComment: marks('Good factorising.\nCheck signs.'),
+    });
+    expect(report).toMatchObject({
+      homeworkTitle: 'Maths paper',
+      studentName: 'Lee Ka Ho',
+      teacherName: 'Ms Chan',
+      textComment: marks('Good factorising.\nCheck signs.'),
+    });
+  });
+
   it('fails on a score given as a text that is no number', () => {
     expect(() => read('{"studentScore": "ninety"}')).toThrow(TypeError);
   });

@@ -1,5 +1,5 @@
 import { isJsonObject, numberOf, WireReal } from '@/core/json/wire-json';
-import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
+import { cleanOneLineText } from '@/core/text/control-characters';
 
 /** Any value as text: none stays none, numbers as the wire wrote them. */
 function toText(v: unknown): string | null {
@@ -74,13 +74,13 @@ export class MathReportModel {
   static fromJson(json: unknown, at = 'MathReportModel'): MathReportModel {
     if (!isJsonObject(json)) throw new TypeError(`${at} is not an object`);
     const m = new MathReportModel();
-    // Names and the comment show as given, without control or direction characters.
+    // Names show as given, without control or direction characters.
     m.homeworkTitle = cleaned(toText(json.homeworkTitle), cleanOneLineText);
     m.studentName = cleaned(toText(json.studentName), cleanOneLineText);
     m.studentAvatar = toText(json.studentAvatar);
     m.teacherName = cleaned(toText(json.teacherName), cleanOneLineText);
     m.teacherAvatar = toText(json.teacherAvatar);
-    m.textComment = cleaned(toText(json.textComment), cleanMultiLineText);
+    m.textComment = toText(json.textComment);
     m.studentScore = toDouble(json.studentScore, `${at}.studentScore`);
     m.totalMark = toDouble(json.totalMark, `${at}.totalMark`);
     m.lastUpdateTime = toText(json.lastUpdateTime);

@@ -1,6 +1,6 @@
 import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { form, type FormBody } from '@/core/http/form-body';
-import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
@@ -136,7 +136,6 @@ export function aiQuestionArg(s: AiQuestionSettings): Record<string, unknown> {
 }
 
 const oneLine = (text: string | null): string | null => (text === null ? null : cleanOneLineText(text));
-const multiLine = (text: string | null): string | null => (text === null ? null : cleanMultiLineText(text));
 
 function fields(map: Record<string, FieldValue>): FormBody {
   const out: Record<string, string> = {};
@@ -192,7 +191,7 @@ export const CreateTaskApi = Object.freeze({
         homeworkId: s.homeworkId ?? '',
         name: oneLine(s.name),
         gradeId: s.gradeId,
-        introduction: multiLine(s.introduction),
+        introduction: s.introduction,
         coverUrl: s.coverUrl,
         levelScores: s.levelScores,
         commentType: s.commentType,
@@ -215,7 +214,7 @@ export const CreateTaskApi = Object.freeze({
       name: oneLine(s.name),
       gradeId: s.gradeId,
       details: stringifyWireJson(s.details),
-      introduction: multiLine(s.introduction),
+      introduction: s.introduction,
       coverUrl: s.coverUrl,
       levelScores: s.levelScores,
       commentType: s.commentType,

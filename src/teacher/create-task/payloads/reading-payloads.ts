@@ -4,7 +4,7 @@
  * uploaded first, in document order; the stored keys of loaded media are sent again as they are.
  */
 import type { JsonObject } from '@/core/json/readers';
-import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { questionEntry } from '@/models/teacher/reading-question-payload';
 import type { ReadingQuestion, ReadingSectionModel } from '@/models/teacher/reading-question-models';
 import type { ReadingPageController } from '../reading/reading-page-controller';
@@ -56,7 +56,7 @@ async function materialJson(
   return {
     materialId: section.materialId,
     title: cleanOneLineText(section.title ?? ''),
-    detail: typeof section.detail === 'string' ? cleanMultiLineText(section.detail) : section.detail,
+    detail: section.detail,
     mediaText: section.mediaText ?? '',
     ossKey,
     raw: section.youtubeUrl !== '' ? [{ type: 'link', url: section.youtubeUrl }] : [],
@@ -75,7 +75,7 @@ export async function readingPartJson(
   return {
     contentId: part.contentId,
     content: cleanOneLineText(part.title),
-    tip: cleanMultiLineText(part.tip ?? ''),
+    tip: part.tip ?? '',
     contentType: readingContentType(part.partType),
     materials,
   };
@@ -90,7 +90,7 @@ export async function quickQuestionsPartJson(
   return {
     contentId: part.contentId,
     content: cleanOneLineText(part.title),
-    tip: cleanMultiLineText(part.tip ?? ''),
+    tip: part.tip ?? '',
     contentType: 121,
     questions: first ? await questionEntries(first.questions, uploads) : [],
   };

@@ -4,7 +4,6 @@
  * one at a time; stored attachments are sent again under their keys.
  */
 import type { JsonObject } from '@/core/json/readers';
-import { cleanMultiLineText } from '@/core/text/control-characters';
 import { real, stringifyWireJson } from '@/core/json/wire-json';
 import type { LocalFile } from '@/core/files/local-file';
 import type { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
@@ -86,8 +85,8 @@ async function writingTopicJson(
 ): Promise<JsonObject> {
   return {
     topicId: topic.topicId,
-    content: cleanMultiLineText(topic.topic),
-    tip: cleanMultiLineText(topic.currentTip),
+    content: topic.topic,
+    tip: topic.currentTip,
     attachments: await writingAttachments(topic, uploaded, uploads),
     info: stringifyWireJson({ internal_marking_instructions: topic.internalMarkingInstructions }),
   };
@@ -193,8 +192,8 @@ async function speakingSectionJson(
   };
   return {
     contentId: section.contentId,
-    content: cleanMultiLineText(section.topic),
-    tip: cleanMultiLineText(section.currentTip),
+    content: section.topic,
+    tip: section.currentTip,
     contentType: SPEAKING_CONTENT_TYPES[part.pageType],
     attachments: attachments.list,
     optional,
@@ -233,8 +232,8 @@ async function discussionSectionJson(
   const chinese = part.pageType === DiscussionPageType.DiscussionPageTypeChinese;
   return {
     contentId: section.contentId,
-    detail: cleanMultiLineText(section.material),
-    content: cleanMultiLineText(section.currentTopic),
+    detail: section.material,
+    content: section.currentTopic,
     contentType: DISCUSSION_CONTENT_TYPES[part.pageType],
     attachments: attachments.list,
     optional: {
@@ -267,8 +266,8 @@ async function tsInteractionSectionJson(
   await attachments.addPictures(section.images, part.uploadedImageKeys, uploads);
   return {
     contentId: section.contentId,
-    content: cleanMultiLineText(section.topic),
-    detail: cleanMultiLineText(section.currentQuestion),
+    content: section.topic,
+    detail: section.currentQuestion,
     contentType: 113,
     attachments: attachments.list,
     optional: {
@@ -291,7 +290,7 @@ export async function tsInteractionPartJson(
 function readingAloudSectionJson(section: ReadingAloudSectionModel): JsonObject {
   return {
     contentId: section.contentId,
-    detail: cleanMultiLineText(section.script),
+    detail: section.script,
     contentType: 91,
     optional: {
       schemeName: section.schemeSelected?.name ?? null,

@@ -14,7 +14,6 @@ import { px } from '@/ui/scale/scale';
 import { numberOf } from '@/core/json/wire-json';
 import { isWireInteger } from '@/core/json/wire-json';
 import { parseLocalDateTime, textOf, type JsonMap } from '../utils/grading-values';
-import { cleanOneLineText } from '@/core/text/control-characters';
 import { argb } from '@/core/theme/color';
 import { ExportIcon, ImportIcon, RestoreIcon, SettingIcon, ShareIcon, SmallIcon } from './grading-list-icons';
 import { showGradingMenu, type PopupMenuSection } from '@/teacher/kit/grading-frame';
@@ -41,8 +40,7 @@ export function topicContent(taskItem: JsonMap): string | null {
   const f = first as JsonMap;
   if (!(isWireInteger(f.topicType) && f.topicType === 1) || f.content === undefined || f.content === null)
     return null;
-  // One line, as typed: without the control or direction characters that would turn it around.
-  const text = cleanOneLineText(textOf(f.content).replace(/\s+/g, ' ')).trim();
+  const text = textOf(f.content).replace(/\s+/g, ' ').trim();
   return text === '' ? null : text;
 }
 

@@ -121,7 +121,7 @@ describe('the task header', () => {
     [{ contentType: '5,', contents: [{ topicType: 1, content: 'Trip' }] }, 'Trip'],
     [
       { contentType: '5', contents: [{ topicType: 1, content: '\u202eMy\u0001 \u2066trip\u0007' }] },
-      'My trip',
+      '\u202eMy\u0001 \u2066trip\u0007',
     ],
     [{ contentType: '5,135', contents: [{ topicType: 1, content: 'Trip' }] }, null],
     [{ contentType: ' 102 ', contents: [{ topicType: 1, content: 'Trip' }] }, null],
