@@ -72,30 +72,39 @@ describe('the phone inner page', () => {
   });
 
   it.each([
-    // Labels that fit spread over the width and the strip stands still; two split it in halves.
-    [4, { justifyContent: 'space-between', overflowX: 'hidden', gap: '0' }, '0'],
-    [2, { justifyContent: 'space-between', overflowX: 'hidden', gap: '0' }, '1'],
-    // One label, or labels that do not fit, stand at the start 36 apart, and the strip scrolls.
-    [1, { justifyContent: 'flex-start', overflowX: 'hidden', gap: '0' }, '0'],
-    [12, { justifyContent: 'flex-start', overflowX: 'auto', gap: '36px' }, '0'],
-  ])('%s questions lay the strip out as %j', (n, strip, grow) => {
+    // Labels that fit spread over the width by even side padding (none outside the first and last)
+    // and the strip stands still; two split it in halves.
+    [4, 'hidden', ['first', 'inner', 'inner', 'last'], ''],
+    [2, 'hidden', ['none', 'none'], `${(412 - 32) / 2}px`],
+    // One label, or labels that do not fit, stand at the start with 36 after each, and the strip scrolls.
+    [1, 'hidden', ['36'], ''],
+    [12, 'auto', Array(12).fill('36'), ''],
+  ])('%s questions: the strip overflows %s, the labels are padded %j', (n, overflow, sides, width) => {
     phone(n);
-    const list = screen.getByRole('tablist');
-    expect({
-      justifyContent: list.style.justifyContent,
-      overflowX: list.style.overflowX,
-      gap: list.style.gap,
-    }).toEqual(strip);
-    expect(screen.getAllByRole('tab')[0]!.style.flexGrow).toBe(grow);
+    expect(screen.getByRole('tablist').style.overflowX).toBe(overflow);
+    const tabs = screen.getAllByRole('tab');
+    const g = tabs[1]?.style.paddingLeft ?? '';
+    const kinds = tabs.map((t) => {
+      const { paddingLeft: l, paddingRight: r } = t.style;
+      if (l === '0px' && r === '36px') return '36';
+      if (l === '0px' && r === '0px') return 'none';
+      if (l === '0px' && r === g) return 'first';
+      if (l === g && r === '0px') return 'last';
+      return l === g && r === g ? 'inner' : `${l} ${r}`;
+    });
+    expect(kinds).toEqual(sides);
+    if (n === 4) expect(parseFloat(g)).toBeGreaterThan(0);
+    expect(tabs[0]!.style.width).toBe(width);
   });
 
   it.each([
-    [121, '12px 0px'],
+    [121, '12px'],
     [101, '0px'],
     [102, '0px'],
-  ])('content type %s pads the labels %s', (contentType, padding) => {
+  ])('content type %s pads the labels %s above and below', (contentType, padding) => {
     phone(3, { contentType });
-    expect(screen.getAllByRole('tab')[0]!.style.padding).toBe(padding);
+    const tab = screen.getAllByRole('tab')[0]!;
+    expect([tab.style.paddingTop, tab.style.paddingBottom]).toEqual([padding, padding]);
   });
 });
 

@@ -119,6 +119,7 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
   // The width of a sample label, "Q5" in size 16 and weight 600.
   const labelWidth = measureLabel('Q5', { fontSize: 16 }, 600);
   const fit = n >= 1 && W >= n * labelWidth + (n - 1) * 36;
+  const spread = n > 1 ? (W - n * labelWidth) / (n - 1) / 2 : 0;
   const current = Math.min(controller.index, Math.max(0, n - 1));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -130,8 +131,6 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
           margin: '0 auto',
           padding: '12px 0',
           display: 'flex',
-          justifyContent: fit && n > 1 ? 'space-between' : 'flex-start',
-          gap: fit ? 0 : 36,
           overflowX: fit ? 'hidden' : 'auto',
           borderBottom: '1px solid rgba(0, 0, 0, 0.06)',
           flex: 'none',
@@ -139,6 +138,12 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
       >
         {pages.map((_, i) => {
           const selected = i === current;
+          const vertical = contentType === 121 ? 12 : 0;
+          // Fitting labels spread over the width by even side padding; others stand 36 apart.
+          const side =
+            fit && n > 2
+              ? { left: i === 0 ? 0 : spread, right: i === n - 1 ? 0 : spread }
+              : { left: 0, right: fit && n === 2 ? 0 : 36 };
           return (
             <button
               key={i}
@@ -150,11 +155,11 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
               style={{
                 background: 'none',
                 border: 'none',
-                padding: contentType === 121 ? '12px 0' : 0,
-                flex: fit && n === 2 ? 1 : 'none',
+                padding: `${vertical}px ${side.right}px ${vertical}px ${side.left}px`,
+                flex: 'none',
+                width: fit && n === 2 ? W / 2 : undefined,
                 textAlign: fit && n === 2 ? 'center' : 'start',
                 color: argb(colors[i] ?? 0xff848484),
-                borderBottom: `3px solid ${argb(colors[i] ?? 0xff848484)}`,
                 fontSize: selected ? 16 : 14,
                 fontWeight: selected ? 600 : 400,
                 textDecoration: selected ? 'underline' : 'none',

@@ -61,8 +61,15 @@ export const ReportInfoWidget = observer(function ReportInfoWidget({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: sizeResponse(8, 12) }}>
         <HeadWidget />
+        {/* As high as the avatar: the name at its top, the second line at its bottom. */}
         <div
-          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            alignSelf: 'stretch',
+            minWidth: 0,
+          }}
         >
           <span data-testid="report-info-name" style={{ color: '#000', fontSize: sizeResponse(14, 18) }}>
             {reportStudentName()}

@@ -22,7 +22,8 @@ export function rankingTexts(model: MathReportModel) {
   return {
     lastUpdate: `${S.current.dse_math_last_update_prefix}${model.lastUpdateTime ?? '--'}`,
     submitted: `${S.current.submitted}: ${model.submittedCount ?? 0}/${model.totalCount ?? 0}`,
-    rank: `${S.current.dse_math_your_rank}: ${model.currentRank ?? '--'}`,
+    rankLabel: `${S.current.dse_math_your_rank}: `,
+    rank: `${model.currentRank ?? '--'}`,
     outOf: ` / ${model.totalCount ?? '--'}`,
     yourScore: formatNumber(model.studentScore),
     highestScore: formatNumber(model.highestScore),
@@ -151,7 +152,10 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
               {model.studentName ?? ''}
             </span>
             <p data-testid="math-ranking-rank" style={{ margin: 0, fontSize: sizeResponse(16, 22) }}>
-              <span style={{ color: DARK, fontWeight: 500 }}>{t.rank}</span>
+              <span style={{ color: DARK }}>{t.rankLabel}</span>
+              <span data-testid="math-ranking-rank-value" style={{ color: DARK, fontWeight: 500 }}>
+                {t.rank}
+              </span>
               <span style={{ color: LIGHT }}>{t.outOf}</span>
             </p>
           </div>

@@ -79,6 +79,9 @@ describe('the ranking page', () => {
     expect([banner.textContent, banner.style.color]).toEqual([texts.last, '#0d63fc']);
     expect(screen.getByTestId('math-ranking-submitted').textContent).toBe(texts.chip);
     expect(screen.getByTestId('math-ranking-rank').textContent).toBe(texts.rank);
+    // Only the rank itself stands out in medium weight.
+    expect(screen.getByTestId('math-ranking-rank-value').style.fontWeight).toBe('500');
+    expect(screen.getByTestId('math-ranking-rank').firstElementChild?.getAttribute('style')).not.toContain('font-weight');
     expect(screen.getByTestId('math-ranking-your-score-value').textContent).toBe(texts.your);
     expect(screen.getByTestId('math-ranking-highest-score-value').textContent).toBe(texts.high);
     expect(screen.getByTestId('math-ranking-average-score-value').textContent).toBe(texts.avg);

@@ -6,6 +6,7 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { S } from '@/l10n/s';
 import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudentMath from '@/ui/assets/catalogue/images-student-math';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { screenSize } from '@/ui/scale/screen-size';
 import { sizeResponse } from '@/ui/sizes/global-size';
@@ -136,8 +137,7 @@ export function MathStatusCircle({
           style={{
             position: 'relative',
             margin: 'auto',
-            // Dark digits: white could not be read on the green and grey discs.
-            color: '#1a1d1f',
+            color: '#fff',
             fontWeight: 500,
             fontSize: sizeResponse(14, 18),
           }}
@@ -210,17 +210,7 @@ export function ballTotal(totalMark: number | null): number {
 
 function MathIcon() {
   const size = sizeResponse(20, 28);
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="1" y="1" width="22" height="22" rx="5" fill={BLUE} />
-      <path
-        d="M6 8h5M8.5 5.5v5M13 8h5M6 16l4 0M13.5 14l4 4M17.5 14l-4 4"
-        stroke="#fff"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
+  return <AssetImage picture={ImagesStudentMath.iconMath} width={size} height={size} />;
 }
 
 /** The score card: the mathematics title and the score ball. */

@@ -49,6 +49,10 @@ describe('QmScaffold', () => {
     expect(qmToolbarCssHeight(toolbarHeight)).toBe(css);
   });
 
+  it('a whole bar height takes the status bar out of it, as the default does', () => {
+    expect(qmToolbarCssHeight(undefined, 88)).toBe('max(88px, env(safe-area-inset-top, 0px))');
+  });
+
   it('shows the body, the bottom bar and the background colour', () => {
     render(<QmScaffold body={<p>content</p>} bottomNavigationBar={<footer>bar</footer>} backgroundColor={0xfff5f6fb} />);
     expect(screen.getByTestId('qm-scaffold-body').textContent).toBe('content');

@@ -22,6 +22,11 @@ export interface QmScaffoldProps {
   centerTitle?: boolean;
   /** Height of the bar below the status bar; by default bar and status bar are 75 design units together. */
   toolbarHeight?: number;
+  /**
+   * The whole height of bar and status bar together, where a page gives its bar's height less the
+   * top inset; 75 design units by default. Not read when `toolbarHeight` is given.
+   */
+  barHeight?: number;
   /** A complete bar used instead of the built one. */
   appBar?: ReactNode;
   actions?: ReactNode[];
@@ -40,9 +45,9 @@ export interface QmScaffoldProps {
 }
 
 /** The bar's own height, status bar included, as CSS. */
-export function qmToolbarCssHeight(toolbarHeight: number | undefined): string {
+export function qmToolbarCssHeight(toolbarHeight: number | undefined, barHeight: number = px(75)): string {
   if (toolbarHeight !== undefined) return `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
-  return `max(${px(75)}px, env(safe-area-inset-top, 0px))`;
+  return `max(${barHeight}px, env(safe-area-inset-top, 0px))`;
 }
 
 function shadowOf(elevation: number): string | undefined {
@@ -56,6 +61,7 @@ const QmToolbar = observer(function QmToolbar({
   titleWidget,
   centerTitle,
   toolbarHeight,
+  barHeight,
   actions,
   onBack,
   backIcon,
@@ -63,7 +69,7 @@ const QmToolbar = observer(function QmToolbar({
 }: Required<Pick<QmScaffoldProps, 'centerTitle' | 'elevation'>> &
   Pick<
     QmScaffoldProps,
-    'title' | 'titleLang' | 'titleWidget' | 'toolbarHeight' | 'actions' | 'onBack' | 'backIcon'
+    'title' | 'titleLang' | 'titleWidget' | 'toolbarHeight' | 'barHeight' | 'actions' | 'onBack' | 'backIcon'
   >) {
   const titleView = titleWidget ?? (
     <h1
@@ -79,7 +85,7 @@ const QmToolbar = observer(function QmToolbar({
     <header
       className={styles.bar}
       data-testid="qm-scaffold-bar"
-      style={{ height: qmToolbarCssHeight(toolbarHeight), boxShadow: shadowOf(elevation) }}
+      style={{ height: qmToolbarCssHeight(toolbarHeight, barHeight), boxShadow: shadowOf(elevation) }}
     >
       <div className={`${styles.toolbar} ${centerTitle ? '' : styles.toolbarStart}`}>
         <div className={styles.leading}>
@@ -120,6 +126,7 @@ export const QmScaffold = observer(function QmScaffold({
   titleWidget,
   centerTitle = true,
   toolbarHeight,
+  barHeight,
   appBar,
   actions,
   onBack,
@@ -143,6 +150,7 @@ export const QmScaffold = observer(function QmScaffold({
           titleWidget={titleWidget}
           centerTitle={centerTitle}
           toolbarHeight={toolbarHeight}
+          barHeight={barHeight}
           actions={actions}
           onBack={onBack}
           backIcon={backIcon}

@@ -30,6 +30,8 @@ describe('the advanced settings page', () => {
     ],
     ['a quick question with no counts', { contentTypes: '121', readingAmount: 0 }, ['ranking']],
     ['no counts at all', { vocabularyAmount: 0, writingAmount: null }, []],
+    // Present means "not 0", whatever its sign.
+    ['a listening count below 0', { listeningAmount: -1 }, ['ranking']],
   ])('%s', (_name, info, rows) => {
     expect(open(info).c.rows()).toEqual(rows);
   });

@@ -97,14 +97,16 @@ export class AdvanceSettingsController {
   /** The rows the page shows, in order, by the task's counts. */
   rows(): string[] {
     const n = this.typeNumInstance ?? new typeNum();
-    const speech = n.vocabularyAmount > 0 || n.sentenceAmount > 0 || n.speakingAmount > 0;
-    const writing = n.writingAmount > 0;
+    // Any count other than 0 counts as present.
+    const present = (count: number) => count !== 0;
+    const speech = present(n.vocabularyAmount) || present(n.sentenceAmount) || present(n.speakingAmount);
+    const writing = present(n.writingAmount);
     const rows: string[] = [];
-    if (n.listeningAmount > 0 || n.readingAmount > 0 || this.contentTypes.includes('121'))
+    if (present(n.listeningAmount) || present(n.readingAmount) || this.contentTypes.includes('121'))
       rows.push('ranking');
     if (speech) rows.push('divider', 'synthesized', 'divider', 'evaluation');
     if (writing) rows.push('divider', 'scheme', 'divider');
-    if (writing || n.speakingAmount > 0) rows.push('skipGrammar');
+    if (writing || present(n.speakingAmount)) rows.push('skipGrammar');
     return rows;
   }
 }

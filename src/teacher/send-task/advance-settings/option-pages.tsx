@@ -127,7 +127,8 @@ const OptionPage = observer(function OptionPage({
             {title}
           </h1>
         }
-        toolbarHeight={getValueForDevice(pt(88), pt(75))}
+        // 88 / 75 with the status bar's height taken out of it.
+        barHeight={getValueForDevice(pt(88), pt(75))}
         onBack={close}
         backIcon={<GlyphIcon glyph={Glyphs.arrowBackIosOutlined} size={px(20)} color={argb(0xff979797)} />}
         elevation={0.2}

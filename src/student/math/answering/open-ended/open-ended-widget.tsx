@@ -20,6 +20,9 @@ import { useItemTextController } from './item-text-controller';
 import { boxMinHeight, defaultLineCount, firstLineAnchor, firstValidAnswerLength, lineCountForWidth, PHONE_BOX, TABLET_BOX } from './open-ended-rules';
 import styles from './open-ended.module.css';
 
+const TOOL_DARK = 0xff333333;
+const TOOL_GREY = 0xff9e9e9e;
+
 function ToolButton({
   icon,
   label,
@@ -37,14 +40,28 @@ function ToolButton({
       label={label}
       onTap={onTap}
       className={styles.toolButton}
-      style={{ opacity: grey ? 0.6 : 1 }}
+      style={{}}
+      paint={grey ? TOOL_GREY : TOOL_DARK}
     />
   );
 }
 
-function OpenEndedToolbar({ actions, expand }: { actions: ToolbarActions; expand: () => void }) {
+function OpenEndedToolbar({
+  actions,
+  expand,
+  height,
+}: {
+  actions: ToolbarActions;
+  expand: () => void;
+  height: number;
+}) {
   return (
-    <div role="toolbar" aria-label={S.current.dse_math_answer_text_image_hint} className={styles.toolbar}>
+    <div
+      role="toolbar"
+      aria-label={S.current.dse_math_answer_text_image_hint}
+      className={styles.toolbar}
+      style={{ height }}
+    >
       <div className={styles.toolRow}>
         <ToolButton icon={Images.mathOpenEndedCamera} label={S.current.takePhoto} onTap={actions.camera} />
         <ToolButton
@@ -190,7 +207,7 @@ const StudentOpenEndedTextField = observer(function StudentOpenEndedTextField({
           <AnswerImageStrip item={item} assignment={context.controller} photos={photosOf(context)} />
         </div>
       ) : null}
-      {toolbarVisible ? <OpenEndedToolbar actions={actions} expand={onExpand} /> : null}
+      {toolbarVisible ? <OpenEndedToolbar actions={actions} expand={onExpand} height={metrics.toolbar} /> : null}
     </div>
   );
 });

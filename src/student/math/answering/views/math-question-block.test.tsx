@@ -94,15 +94,13 @@ describe('the question block', () => {
   });
 
   it.each([
-    [false, false, '[2 point]'],
-    [true, false, '[2 point]'],
-    [true, true, '[1.5/2 point]'],
-  ])('submitted %s with review %s shows %s', (submitted, review, text) => {
-    renderBlock(
-      { type: 8, mark: 2, score: 1.5, questionPayload: { content: 'Prove it' } },
-      submitted,
-      review,
-    );
+    // Two spaces part the score text from a stem; a blank stem shows the score text alone.
+    [false, false, 'Prove it', '  [2 point]'],
+    [true, false, 'Prove it', '  [2 point]'],
+    [true, true, 'Prove it', '  [1.5/2 point]'],
+    [true, true, '  ', '[1.5/2 point]'],
+  ])('submitted %s with review %s after the stem %j shows %j', (submitted, review, content, text) => {
+    renderBlock({ type: 8, mark: 2, score: 1.5, questionPayload: { content } }, submitted, review);
     expect(screen.getByTestId('math-score-text').textContent).toBe(text);
   });
 

@@ -58,12 +58,7 @@ export function QuestionContentView({
           text={blank ? '' : stem}
           style={{ fontSize: GlobalSize.textSize, fontWeight: 400, lineHeight: 1.5, color: '#1a1d1f' }}
           trailing={
-            scoreText !== null ? (
-              <>
-                {blank ? '' : '  '}
-                <ScoreText text={scoreText} />
-              </>
-            ) : null
+            scoreText !== null ? <ScoreText text={scoreText} lead={blank ? '' : '  '} /> : null
           }
         />
       ) : null}

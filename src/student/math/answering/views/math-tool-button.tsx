@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Picture } from '@/ui/assets/asset-image';
+import { AssetPicture, type AssetColor, type Picture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
@@ -13,12 +13,15 @@ export function MathToolButton({
   onTap,
   className,
   style,
+  paint,
 }: {
   icon: Picture;
   label: string;
   onTap: () => void;
   className: string;
   style: CSSProperties;
+  /** The colour the icon is painted in; its own colours without one. */
+  paint?: AssetColor;
 }) {
   return (
     <button
@@ -30,7 +33,17 @@ export function MathToolButton({
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
     >
-      <AssetImage picture={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
+      {paint === undefined ? (
+        <AssetImage picture={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
+      ) : (
+        <AssetPicture
+          picture={icon}
+          width={GlobalSize.btnSize}
+          height={GlobalSize.btnSize}
+          paint={paint}
+          fit="contain"
+        />
+      )}
     </button>
   );
 }
