@@ -304,7 +304,7 @@ const TaskPageView = observer(function TaskPageView() {
       }}
       backIcon={<GlyphIcon glyph={Glyphs.arrowBackIosOutlined} size={px(20)} color="#979797" />}
       actions={ownMarker ? [ownMarker, ...actions] : actions}
-      toolbarHeight={getValueForDevice(pt(88), pt(75))}
+      barHeight={getValueForDevice(pt(88), pt(75))}
       backgroundColor={0xfff5f6fb}
       data-testid="task-page"
       body={
