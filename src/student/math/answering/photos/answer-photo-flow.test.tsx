@@ -199,6 +199,19 @@ describe('camera permission', () => {
     expect(refusals.showRejectDialog).not.toHaveBeenCalled();
   });
 
+  it('a first answer of restricted asks once more and opens the camera when that is granted', async () => {
+    const answers: CameraPermissionStatus[] = ['restricted', 'granted'];
+    const { s, flow } = setup({
+      cameraStatus: vi.fn((): Promise<CameraPermissionStatus> => Promise.resolve('restricted')),
+      requestCamera: vi.fn((): Promise<CameraPermissionStatus> =>
+        Promise.resolve(answers.shift() ?? 'denied'),
+      ),
+    });
+    await flow.pickAnswerImage(itemWith(0, 0), 'camera');
+    expect(s.requestCamera).toHaveBeenCalledTimes(2);
+    expect(s.openCamera).toHaveBeenCalledOnce();
+  });
+
   it('permanently denied shows the refusal dialog', async () => {
     const { s, flow } = setup({
       cameraStatus: vi.fn((): Promise<CameraPermissionStatus> => Promise.resolve('permanentlyDenied')),

@@ -149,7 +149,7 @@ export class AnswerPhotoFlow {
   async _requestAnswerCameraPermissionAndOpen(target: PhotoTarget): Promise<void> {
     try {
       let answer = await this.s.requestCamera();
-      if (answer === 'denied') answer = await this.s.requestCamera();
+      if (answer === 'denied' || answer === 'restricted') answer = await this.s.requestCamera();
       if (answer === 'granted') return await this._openAnswerCamera(target);
       if ((await this.s.cameraStatus()) === 'permanentlyDenied') showRejectDialog();
     } catch (error) {
