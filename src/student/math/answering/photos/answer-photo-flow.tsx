@@ -140,7 +140,9 @@ export class AnswerPhotoFlow {
     blurFocus();
     const status = await this.s.cameraStatus();
     if (status === 'denied') {
-      showCameraAccessDialog(() => void this._requestAnswerCameraPermissionAndOpen(target));
+      showCameraAccessDialog(() => void this._requestAnswerCameraPermissionAndOpen(target), {
+        singleButton: true,
+      });
     } else if (status === 'granted') await this._openAnswerCamera(target);
     else if (status === 'permanentlyDenied') showRejectDialog();
     else await this._requestAnswerCameraPermissionAndOpen(target);
@@ -149,7 +151,7 @@ export class AnswerPhotoFlow {
   async _requestAnswerCameraPermissionAndOpen(target: PhotoTarget): Promise<void> {
     try {
       let answer = await this.s.requestCamera();
-      if (answer === 'denied' || answer === 'restricted') answer = await this.s.requestCamera();
+      if (answer === 'denied') answer = await this.s.requestCamera();
       if (answer === 'granted') return await this._openAnswerCamera(target);
       if ((await this.s.cameraStatus()) === 'permanentlyDenied') showRejectDialog();
     } catch (error) {
