@@ -124,7 +124,7 @@ test('the speaking report of a graded quiz and of a training task, and the learn
   await expectAccessible(page);
 });
 
-test('the speaking report offline shows the disconnected view, and its refresh loads the report', async ({
+test('the speaking report offline stays on its progress indicator, with no retry; reopened online it loads', async ({
   page,
   context,
 }) => {
@@ -138,17 +138,18 @@ test('the speaking report offline shows the disconnected view, and its refresh l
   await context.setOffline(true);
   await page.getByTestId('reports-open-speaking-test').click();
   const offline = topPage(page).getByTestId('learning-report-page');
-  await expect(offline.getByTestId('network-disconnect')).toBeVisible(HAND_OVER);
-  await expect(offline.getByTestId('report-loading')).toHaveCount(0);
+  await expect(offline.getByTestId('report-loading')).toBeVisible(HAND_OVER);
+  await expect(offline.getByTestId('network-disconnect')).toHaveCount(0);
+  await expect(offline.getByRole('button', { name: /retry|refresh/i })).toHaveCount(0);
   await expectAccessible(page);
 
   await context.setOffline(false);
-  await offline.getByTestId('network-disconnect-refresh').click();
-  await expect(offline.getByTestId('report-info-title')).toHaveText(
+  await offline.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('reports-open-speaking-test').click();
+  await expect(topPage(page).getByTestId('report-info-title')).toHaveText(
     'English practice 4: speaking',
     HAND_OVER,
   );
-  await expect(offline.getByTestId('network-disconnect')).toHaveCount(0);
   await expectAccessible(page);
 });
 

@@ -159,23 +159,19 @@ test('a mathematics report shows its score and total as sent, whatever their ran
       r.studentScore = studentScore;
       r.totalMark = totalMark;
     };
-  // First a report that cannot be read at all (a score in words): Retry, and nothing to show.
+  // First a report that cannot be read at all (a score in words): nothing to show, and no retry.
   let fault: Fault = reportOf('ninety', 100);
   await rewriteReplies(page, /\/python\/api\/v1\/math\/report$/, () => fault);
   await logInAsDemoStudent(page);
   const report = page.locator('[data-top="true"]').getByTestId('math-report-page');
   await openMathReport(page);
   await expect(report.getByTestId('math-report-empty')).toHaveText('No report data available', HAND_OVER);
-  await expect(report.getByTestId('math-report-retry')).toHaveText('Retry');
+  await expect(report.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   await expect(report.getByTestId('ball-score-text')).toHaveCount(0);
   await expectAccessible(page);
-  // The back end answers readably: Retry brings the report, its figures as sent.
-  fault = reportOf(cases[0][1], cases[0][2]);
-  await report.getByTestId('math-report-retry').click();
-  await expect(report.getByTestId('ball-score-text')).toHaveText(cases[0][3], HAND_OVER);
-  await expect(report.getByTestId('math-report-retry')).toHaveCount(0);
+  // The back end answers readably: reopening the report shows its figures as sent.
   const errors = watchConsole(page);
-  for (const [name, studentScore, totalMark, shown] of cases.slice(1)) {
+  for (const [name, studentScore, totalMark, shown] of cases) {
     await test.step(name, async () => {
       await page.goBack();
       await expect(report).toHaveCount(0, HAND_OVER);

@@ -29,7 +29,7 @@ import {
   submitLook,
   submitTap,
 } from './paper-rules';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 
@@ -190,12 +190,9 @@ const SheetSection = observer(function SheetSection({
             >
               {i + 1}
               {pinned && (
-                <IconCanvas
-                  size={GlobalSize.middleBtnSize}
-                  style={{ position: 'absolute', top: -8, right: -8 }}
-                >
-                  <path d="M6 3h12v18l-6-4-6 4z" fill="none" stroke="#ff8f00" strokeWidth="2" />
-                </IconCanvas>
+                <span style={{ position: 'absolute', top: -8, right: -8 }}>
+                  <GlyphIcon glyph={Glyphs.bookmarkBorder} size={GlobalSize.middleBtnSize} color={argb(0xffff8f00)} />
+                </span>
               )}
             </button>
           );

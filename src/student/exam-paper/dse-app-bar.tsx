@@ -55,7 +55,6 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
         display: 'flex',
         alignItems: 'center',
         background: '#fff',
-        boxShadow: '0 1px 2px rgba(173, 173, 173, 0.1)',
         flex: 'none',
       }}
     >

@@ -40,7 +40,6 @@ export default observer(function DseIntroductionPage({ kind }: DseIntroductionPa
           height: 56,
           display: 'flex',
           alignItems: 'center',
-          boxShadow: '0 1px 0 rgba(158, 158, 158, 0.6)',
           flex: 'none',
         }}
       >

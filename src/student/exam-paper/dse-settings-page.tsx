@@ -12,7 +12,7 @@ import { S } from '@/l10n/s';
 import { TextSize } from '@/models/student/user-setting';
 import { UserSettingProvider } from '@/models/student/user-setting-provider';
 import { pageStack } from '@/nav/navigator';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonIcons, GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
@@ -69,7 +69,6 @@ function Row({
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: '0 10px 0 15px',
-        borderBottom: '1px solid #eee',
       }}
     >
       <span style={{ fontSize: GlobalSize.textSize, color: grey ? MyColor.greyTextColor : '#000' }}>
@@ -127,7 +126,7 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
   return (
     <div
       data-testid="dse-settings-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f6fa' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--theme-canvas)' }}
     >
       <header
         style={{
@@ -150,11 +149,9 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
             border: 'none',
             cursor: 'pointer',
             width: 60,
-            color: argb(0xff939292),
-            fontSize: tablet ? 30 : 26,
           }}
         >
-          ✕
+          <GlyphIcon glyph={Glyphs.closeRounded} size={tablet ? 30 : 26} color={argb(0xff939292)} />
         </button>
         <h1
           style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: GlobalSize.textSize, fontWeight: 600 }}
@@ -184,13 +181,11 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
                       data-testid={`dse-font-${b.name}`}
                       onClick={() => provider.onChangeTextSize(b.size)}
                       style={{
-                        // At least the designed width and height (7 % of the screen's width), and
-                        // wider or taller where the label needs it (a Chinese face's lines are
-                        // taller than a Latin one's); the three grow together, so they stay one
-                        // row of equal pills.
+                        // The designed height is 7 % of the screen's width; a Chinese face's
+                        // lines are taller than a Latin one's, so the pill may grow to its label.
                         flex: 'none',
-                        minWidth: 4 * (tablet ? 24 : 18),
-                        padding: '0 10px',
+                        width: 4 * (tablet ? 24 : 18),
+                        padding: 0,
                         whiteSpace: 'nowrap',
                         minHeight: 0.07 * screenSize.width,
                         margin: 5,

@@ -360,4 +360,26 @@ describe('the listening recording’s bar', () => {
     expect(within(bar).getByTestId('audio-bar-button')).toHaveProperty('disabled', false);
     expect(bar.textContent).not.toContain('Failed');
   });
+
+  it.each([
+    [SplitType.vertical, 400, 184],
+    [SplitType.horizontal23, 1000, 184],
+    [SplitType.horizontal11, 1000, 280],
+  ])('in the %s layout of a %i-wide screen has a track %i wide', (split, screenWidth, track) => {
+    const vm = reading(paper());
+    vm.outerPageController = new DseTabController(1);
+    runInAction(() => vm.splitType.set(split));
+    render(
+      <PaperContext.Provider value={vm}>
+        <AudioWidget
+          spec={{ widget: 'AudioWidget', audioUrl: 'https://media.example.invalid/dse/a.mp3', viewModel: vm }}
+          materialIndex={0}
+          screenWidth={screenWidth}
+        />
+      </PaperContext.Provider>,
+    );
+    const bar = screen.getByTestId('audio-bar');
+    expect(parseFloat(bar.style.width)).toBeCloseTo(track + 200);
+    expect(parseFloat(within(bar).getByRole('progressbar').parentElement!.style.width)).toBeCloseTo(track);
+  });
 });

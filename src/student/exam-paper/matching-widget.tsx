@@ -1,6 +1,7 @@
 /**
  * A matching question: the lettered options once, then one dropdown per item. A choice is stored
- * in the paper's model and saved at once; a refused choice shows the stored answer again. Once
+ * in the paper's model and saved at once; a choice refused as late work still shows in the
+ * dropdown while the stored answer keeps the old one. Once
  * the part is handed in the dropdowns are locked; in review each item shows its result.
  */
 import { observer } from 'mobx-react-lite';

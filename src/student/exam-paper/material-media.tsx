@@ -258,7 +258,7 @@ export const AudioWidget = observer(function AudioWidget({
       >
         {formatDuration(position)}
       </span>
-      <span style={{ display: 'block', marginLeft: 10, flex: 1, minWidth: 20, height: 5 }}>
+      <span style={{ display: 'block', marginLeft: 10, width: Math.max(0, width - 200), height: 5, flex: 'none' }}>
         <RoundedLinearProgressIndicator
           value={fraction}
           backgroundColor={MyColor.pageBackgroundColor}

@@ -79,8 +79,9 @@ export interface AnswerLockState {
 export type ChoiceOutcome = 'late' | 'finished' | 'apply';
 
 /**
- * A tap or a long press on a multiple-choice option. Both take the late check first: a long
- * press that crossed out the chosen option would clear it here while the save is refused.
+ * A tap or a long press on a multiple-choice option: the late check first, then the locks of a
+ * paper in review or handed in. A long press (crossing out) is no answer, so its caller passes
+ * the state without the late flag.
  */
 export function choiceOutcome(state: AnswerLockState): ChoiceOutcome {
   if (state.overdueNoLate) return 'late';

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { SplitType } from '@/student/kit/dse';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import type { AssetGenImage } from '@/ui/assets/asset-image';
 
@@ -87,7 +88,7 @@ export function SplitScreenMenuButton({
             >
               {e.picture.image({ width: 28, height: 28 })}
               <span style={{ flex: 1 }}>{e.label}</span>
-              {e.value === current && <span aria-hidden="true">✓</span>}
+              {e.value === current && <GlyphIcon glyph={Glyphs.check} size={18} color="rgba(0, 0, 0, 0.87)" />}
             </button>
           ))}
         </div>

@@ -7,6 +7,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { WaveProgressBar } from '@/ui/wave-progress-bar/wave-progress-bar';
 import { PreviewArrowIcon, PreviewFinishIcon } from '@/student/kit/preview';
@@ -20,22 +21,6 @@ const GREY = argb(0xff7f7f7f);
 const BLUE = argb(MATH_BLUE);
 /** The two small status texts (awaiting the teacher, automatic grading). */
 const STATUS_TEXT = '#6b6d78';
-
-function Glyph({ children, size, label }: { children: React.ReactNode; size: number; label?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden={label ? undefined : true}
-      aria-label={label}
-      role={label ? 'img' : undefined}
-      style={{ flex: 'none' }}
-    >
-      {children}
-    </svg>
-  );
-}
 
 /** The number of questions of the homework's first content. */
 function questionCount(vm: MathViewModel): number {
@@ -96,24 +81,13 @@ const CardState = observer(function CardState({
           text={S.current.dse_math_ai_grading_failed_retry}
           colour={GREY}
           icon={
-            <Glyph size={size}>
-              <path
-                d="M19 12a7 7 0 1 1-2.05-4.95M19 5v4h-4"
-                fill="none"
-                stroke={GREY}
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </Glyph>
+            <GlyphIcon glyph={Glyphs.refresh} size={size} color={GREY} />
           }
         />
       )}
       {state === 'grading' && (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: GREY }}>
-          <Glyph size={size}>
-            <circle cx="12" cy="13" r="7" fill="none" stroke={GREY} strokeWidth="2" />
-            <path d="M12 9v4l3 2" fill="none" stroke={GREY} strokeWidth="2" strokeLinecap="round" />
-          </Glyph>
+          <GlyphIcon glyph={Glyphs.alarm} size={size} color={GREY} />
           <span style={{ fontSize: GlobalSize.smallTextSize }}>{`${seconds}秒`}</span>
         </span>
       )}
@@ -122,9 +96,7 @@ const CardState = observer(function CardState({
           text={S.current.dse_math_view_breakdown}
           colour={BLUE}
           icon={
-            <Glyph size={size}>
-              <path d="M9 6l6 6-6 6" fill="none" stroke={BLUE} strokeWidth="2.2" strokeLinecap="round" />
-            </Glyph>
+            <GlyphIcon glyph={Glyphs.chevronRight} size={size} color={BLUE} />
           }
         />
       )}

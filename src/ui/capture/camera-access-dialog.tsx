@@ -4,14 +4,16 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 
 /**
  * Explains why the camera is wanted before the browser or the system asks for it; "Continue"
- * closes the dialog and goes on to the asking.
+ * closes the dialog and goes on to the asking. The essay's dialog also offers "Cancel"; the
+ * mathematics answers' has "Continue" alone.
  */
-export function showCameraAccessDialog(onContinue: () => void): void {
+export function showCameraAccessDialog(onContinue: () => void, { singleButton = false } = {}): void {
   void DialogUtil.show(() => (
     <CommonDialog
       title={S.current.enableCameraAccess}
       content={S.current.enableCamera}
       confirmText={S.current.speakingContinue}
+      isSingleButton={singleButton}
       onConfirm={() => {
         void DialogUtil.dismiss();
         onContinue();

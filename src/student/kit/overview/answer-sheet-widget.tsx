@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TaskMode } from '@/models/shared/api-enums';
 import { currentFinishState, currentTaskMode } from '@/student/kit/api';
 import { G } from '@/core/state/g';
@@ -8,6 +8,8 @@ import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { isTablet } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { useElementSize } from '@/ui/image/use-element-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StudyData } from './study-data';
 import { AnswerSheetBox, AnswerSheetNumberBox } from '@/student/kit/report-views';
@@ -25,6 +27,16 @@ export function chosenFinishedIds(finishedIds: number[]): number[] {
   return chosen.length === 0 ? finishedIds : chosen;
 }
 
+/**
+ * The columns of the numbered grid over a usable width: as many as squares of at most 48 (54 on
+ * a tablet) need with their gaps, each square then sharing the width evenly.
+ */
+export function gridAnswerColumns(usableWidth: number, tablet: boolean): number {
+  const extent = tablet ? 54 : 48;
+  const gap = tablet ? 47 : 26;
+  return Math.max(1, Math.ceil(usableWidth / (extent + gap)));
+}
+
 /** The numbered grid: square i shows i + 1 and is blue when its content id is finished. */
 export function GridAnswerWidget({
   contentIds,
@@ -35,16 +47,22 @@ export function GridAnswerWidget({
 }) {
   const [finished] = useState(() => [...finishedIds]);
   const tablet = isTablet();
+  const side = tablet ? 24 : 16;
+  const box = useRef<HTMLOListElement>(null);
+  const measured = useElementSize(box).width;
+  const columns = gridAnswerColumns((measured > 0 ? measured : screenSize.width) - 2 * side, tablet);
   return (
     <ol
+      ref={box}
       data-testid="grid-answer"
+      data-columns={columns}
       aria-label={S.current.answerSheet}
       style={{
         listStyle: 'none',
         margin: 0,
-        padding: `12px ${tablet ? 24 : 16}px`,
+        padding: `12px ${side}px`,
         display: 'grid',
-        gridTemplateColumns: `repeat(auto-fill, minmax(${tablet ? 40 : 34}px, ${tablet ? 54 : 48}px))`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         rowGap: 10,
         columnGap: tablet ? 47 : 26,
       }}

@@ -10,6 +10,7 @@ import { FocusNode } from '@/ui/kit/focus-node';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import type { MathAssignmentController, MathQuestionRef } from '../math-assignment-controller';
 import { mathRegistry } from '../math-registry';
@@ -29,7 +30,6 @@ import {
   scrolledDrawerSize,
 } from './long-answer-rules';
 import styles from './long-answer.module.css';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 /** What the editor works with: the assignment, its phone navigation and the answer photographs. */
 export interface LongAnswerContext {
@@ -335,9 +335,7 @@ export const PhoneLongAnswerDrawer = observer(function PhoneLongAnswerDrawer({
           onClick={closeOnly}
           data-testid="math-answer-drawer-close"
         >
-          <IconCanvas size={GlobalSize.btnSize}>
-            <path d="M6 6l12 12M18 6L6 18" stroke="#1f2329" strokeWidth="2" strokeLinecap="round" />
-          </IconCanvas>
+          <GlyphIcon glyph={Glyphs.close} size={GlobalSize.btnSize} color="#1f2329" />
         </button>
         <div className={styles.segmentsSlot}>
           {refs.length >= 2 ? (

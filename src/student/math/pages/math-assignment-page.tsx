@@ -25,7 +25,7 @@ import type { MathViewModel } from '@/student/kit/view-models';
 import { MathOriginalManuscriptMenuButton } from './math-original-manuscript';
 import { MathPhoneReviewSheet } from './math-phone-review-sheet';
 import { isFastLeftSwipe, MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 
 export interface MathAssignmentPageProps {
   viewModel: object;
@@ -257,9 +257,7 @@ const PhoneTopBar = observer(function PhoneTopBar({ controller }: { controller: 
         onClick={() => pageStack.pop()}
         style={{ background: 'none', border: 'none', padding: '0 12px', height: '100%', cursor: 'pointer' }}
       >
-        <IconCanvas size={size}>
-          <path d="M15 5l-7 7 7 7" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" />
-        </IconCanvas>
+        <GlyphIcon glyph={Glyphs.arrowBackIosNew} size={size} color="#000" />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         <ProgressBar controller={controller} />

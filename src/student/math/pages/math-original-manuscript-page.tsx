@@ -14,7 +14,7 @@ import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { attachmentUrls, isLoadableAddress, isPdfAttachment, thumbnailUrl } from './math-page-rules';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 
 const loadable = (url: string) => url !== '' && isLoadableAddress(url, window.location.origin);
 
@@ -28,38 +28,11 @@ const RADIUS = 12;
 const PDF_SIZE = 360;
 
 function PdfIcon() {
-  return (
-    <IconCanvas size={48}>
-      <path
-        d="M7 3h7l5 5v13H7z M14 3v5h5"
-        fill="none"
-        stroke={MyColor.errorColor}
-        strokeWidth="1.5"
-        strokeLinejoin="round"
-      />
-      <text x="8.2" y="17" fontSize="5" fontWeight="700" fill={MyColor.errorColor}>
-        PDF
-      </text>
-    </IconCanvas>
-  );
+  return <GlyphIcon glyph={Glyphs.pictureAsPdfOutlined} size={48} color={MyColor.errorColor} />;
 }
 
 function PictureIcon() {
-  return (
-    <IconCanvas size={48}>
-      <rect
-        x="3"
-        y="5"
-        width="18"
-        height="14"
-        rx="2"
-        fill="none"
-        stroke={argb(0xfff3f3f3)}
-        strokeWidth="1.5"
-      />
-      <path d="M5 17l4-5 3 3 2-2 5 4" fill="none" stroke={argb(0xfff3f3f3)} strokeWidth="1.5" />
-    </IconCanvas>
-  );
+  return <GlyphIcon glyph={Glyphs.imageOutlined} size={48} color={argb(0xfff3f3f3)} />;
 }
 
 function Centred({ children }: { children: React.ReactNode }) {

@@ -14,7 +14,7 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { MathAssignmentController } from '../math-assignment-controller';
 import { menuPlacement } from './math-page-rules';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 
 /** The pause before the menu opens, so that a keyboard closing first does not move it. */
 export const MENU_DELAY_MS = 350;
@@ -198,11 +198,7 @@ export const MathOriginalManuscriptMenuButton = observer(function MathOriginalMa
       onClick={() => void showDelayedMenu()}
       style={{ background: 'none', border: 'none', padding: 6, display: 'inline-flex', cursor: 'pointer' }}
     >
-      <IconCanvas size={size}>
-        <circle cx="5" cy="12" r="2" fill="#333" />
-        <circle cx="12" cy="12" r="2" fill="#333" />
-        <circle cx="19" cy="12" r="2" fill="#333" />
-      </IconCanvas>
+      <GlyphIcon glyph={Glyphs.moreHoriz} size={size} color="#333" />
     </button>
   );
 });

@@ -22,13 +22,11 @@ function reportCache(): Map<number, string> {
 export class MathReportController {
   isLoading = true;
   report: MathReportModel | null = null;
-  /** The last load brought no report the page can show, and none is on screen: it offers Retry. */
-  loadFailed = false;
   /** Settles when the first load (and, after a stored copy, its refresh) has run; for tests and callers that wait. */
   readonly loaded: Promise<void>;
 
   constructor() {
-    makeObservable(this, { isLoading: observable, report: observable.ref, loadFailed: observable });
+    makeObservable(this, { isLoading: observable, report: observable.ref });
     this.loaded = this.initMathReport();
   }
 
@@ -54,18 +52,8 @@ export class MathReportController {
     await this.refreshMathReport();
   }
 
-  /** The report asked for again after a failed load. */
-  async retry(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    await this.refreshMathReport();
-  }
-
   async refreshMathReport(): Promise<void> {
     const id = G.curStudentHomeworkId;
-    let shown = false;
     try {
       const studentId = userInfo()?.studentId;
       const reply = await mathGetReport(
@@ -77,15 +65,11 @@ export class MathReportController {
         const report = MathReportModel.fromJson(body.data);
         runInAction(() => (this.report = report));
         reportCache().set(id, stringifyWireJson(body.data));
-        shown = true;
       }
     } catch (error) {
       marixLog.e(`get math report error: ${errorText(error)}`);
     } finally {
-      runInAction(() => {
-        this.loadFailed = !shown && this.report === null;
-        this.isLoading = false;
-      });
+      runInAction(() => (this.isLoading = false));
     }
   }
 }

@@ -166,20 +166,15 @@ describe('MathReportPage', () => {
     server.use(http.get(REPORT, () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data })));
     render(<MathReportPage />);
     expect((await screen.findByTestId('ball-score-text')).textContent).toBe(shown);
-    expect(screen.queryByTestId('math-report-retry')).toBeNull();
   });
 
-  it('offers Retry for a report it cannot read, and Retry brings the report once it can', async () => {
-    vi.spyOn(marixLog, 'e').mockImplementation(() => undefined);
-    let data: unknown = { homeworkTitle: 'Unreadable', studentScore: 'ninety', totalMark: 100 };
+  it('shows no report, with no retry, for a report it cannot read', async () => {
+    endsLoggingErrors('get math report error');
+    const data = { homeworkTitle: 'Unreadable', studentScore: 'ninety', totalMark: 100 };
     server.use(http.get(REPORT, () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data })));
     render(<MathReportPage />);
-    const retry = await screen.findByTestId('math-report-retry');
-    expect(retry.textContent).toBe('Retry');
+    expect((await screen.findByTestId('math-report-empty')).textContent).toBe('No report data available');
     expect(screen.queryByTestId('ball-score-text')).toBeNull();
-    data = { homeworkTitle: 'In range', studentScore: 87.5, totalMark: 100 };
-    retry.click();
-    expect((await screen.findByTestId('ball-score-text')).textContent).toBe('87.5/100');
-    expect(screen.queryByTestId('math-report-retry')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -20,36 +20,12 @@ const MathReportPage = observer(function MathReportPage({
   if (c.isLoading) body = <ReportSpinner />;
   else if (!report)
     body = (
-      <div
-        style={{ margin: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+      <p
+        data-testid="math-report-empty"
+        style={{ margin: 'auto', color: '#4b4e58', fontSize: sizeResponse(14, 18) }}
       >
-        <p
-          data-testid="math-report-empty"
-          style={{ margin: 0, color: '#4b4e58', fontSize: sizeResponse(14, 18) }}
-        >
-          {S.current.dse_math_no_report_data}
-        </p>
-        {c.loadFailed && (
-          <button
-            type="button"
-            data-testid="math-report-retry"
-            onClick={() => void c.retry()}
-            style={{
-              minWidth: 120,
-              height: 46,
-              padding: '0 24px',
-              borderRadius: 23,
-              border: 0,
-              background: '#0d63fc',
-              color: '#fff',
-              fontSize: sizeResponse(14, 16),
-              cursor: 'pointer',
-            }}
-          >
-            {S.current.ty_retry}
-          </button>
-        )}
-      </div>
+        {S.current.dse_math_no_report_data}
+      </p>
     );
   else
     body = (

@@ -51,14 +51,12 @@ function reportCache(): Map<number, string> {
 
 /**
  * Loads the speaking report of the open homework, from the overview's stored copy or the back
- * end, and its recordings and sample audio. A request that fails leaves the page on the
- * disconnected view, whose retry asks again.
+ * end, and its recordings and sample audio. A stored copy that cannot be read, or a request that
+ * fails, leaves the page on its progress indicator; reopening the page asks again.
  */
 export class LearningReportController {
   dseReportModel: DseReportModel | null = null;
   isLoading = true;
-  /** The last request failed: the page shows the disconnected view with its retry. */
-  loadFailed = false;
   contentIds: number[] = [];
   finishedContentIds: number[] = [];
   speakings: DseReportSpeakingModel[] = [];
@@ -90,9 +88,8 @@ export class LearningReportController {
       try {
         this.answerInit(DseReportModel.fromJson(parseWireJson(cached)));
       } catch (error) {
-        // An unreadable stored copy is asked for again rather than left spinning.
         marixLog.e('LearningReport cache', errorText(error));
-        return this.getReportApi();
+        return;
       }
       this.isLoading = false;
       await this.initRecordSubmit();
@@ -118,23 +115,11 @@ export class LearningReportController {
       this.answerInit(DseReportModel.fromJson(body.data));
     } catch (error) {
       marixLog.e('LearningReport request', errorText(error));
-      this.isLoading = false;
-      this.loadFailed = true;
-      this.update();
       return;
     }
     this.isLoading = false;
-    this.loadFailed = false;
     await this.initRecordSubmit();
     this.update();
-  }
-
-  /** The disconnected view's retry: back to the progress indicator and ask again. */
-  retry(): Promise<void> {
-    this.loadFailed = false;
-    this.isLoading = true;
-    this.update();
-    return this.getReportApi();
   }
 
   answerInit(model: DseReportModel): void {

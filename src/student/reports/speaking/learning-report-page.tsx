@@ -13,7 +13,6 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { MyColor } from '@/core/theme/my-color';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
@@ -190,8 +189,7 @@ const LearningReport = observer(function LearningReport({
   void c.revision;
   const report = c.dseReportModel;
   let body;
-  if (c.loadFailed) body = <NetworkDisconnect onRefresh={() => void c.retry()} />;
-  else if (c.isLoading || !report) body = <ReportSpinner />;
+  if (c.isLoading || !report) body = <ReportSpinner />;
   else {
     const rows = learningReportRows(currentTaskMode(), currentFinishState());
     const score = numberOf(report.studentScore) ?? 0;

@@ -124,7 +124,7 @@ describe('LearningReportController', () => {
     open(717, TaskMode.train, 11);
     const c = new LearningReportController(fetcher);
     await c.initDseReport();
-    expect(c.loadFailed).toBe(false);
+    expect(c.isLoading).toBe(false);
     expect(c.contentIds).toEqual([97170, 97172]);
     expect(c.finishedContentIds).toEqual([97170]);
     expect(c.sectionCount).toBe(2);
@@ -146,21 +146,25 @@ describe('LearningReportController', () => {
     expect([...c.recordingPaths]).toEqual(['', '']);
   });
 
-  it('shows the disconnected view when the request fails, and its retry loads the report', async () => {
-    endsLoggingErrors('ERROR [marix] LearningReport request no report: null');
+  it.each<[string, () => void, string]>([
+    [
+      'the request fails',
+      () =>
+        server.use(http.get('*/app/analysis/dse/share/703/report', () => HttpResponse.error(), { once: true })),
+      'ERROR [marix] LearningReport request no report: null',
+    ],
+    [
+      'the stored copy cannot be read',
+      () => study.dseReportMap.set(703, '{not json'),
+      'ERROR [marix] LearningReport cache',
+    ],
+  ])('stays on its progress indicator, with no retry, when %s', async (_name, arrange, logged) => {
+    endsLoggingErrors(logged);
     open(703, TaskMode.test, 2);
-    server.use(http.get('*/app/analysis/dse/share/703/report', () => HttpResponse.error(), { once: true }));
-    render(
-      <LearningReport
-        category={PracticeCategory.speaking}
-        controller={new LearningReportController(fetcher)}
-      />,
-    );
-    const refresh = await screen.findByTestId('network-disconnect-refresh');
-    expect(screen.queryByTestId('report-loading')).toBeNull();
-    fireEvent.click(refresh);
-    expect(await screen.findByText('English practice 4: speaking')).toBeTruthy();
-    expect(screen.queryByTestId('network-disconnect')).toBeNull();
+    arrange();
+    const c = new LearningReportController(fetcher);
+    await c.initDseReport();
+    expect([c.isLoading, c.revision, c.contentIds]).toEqual([true, 0, []]);
   });
 
   it('shows a stored report at once without asking the back end', async () => {

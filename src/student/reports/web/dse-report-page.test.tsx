@@ -71,7 +71,7 @@ describe('DseReportPage', () => {
       runInAction(() => (G.reportServerAddress = server));
       render(<DseReportPage />);
       expect(screen.queryByTestId('dse-report-frame')).toBeNull();
-      expect(screen.getByTestId('dse-report-unavailable')).toBeTruthy();
+      expect(screen.getByTestId('dse-report-unavailable').textContent).toBe('');
     },
   );
 

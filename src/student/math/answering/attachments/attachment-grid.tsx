@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Attachment } from '@/models/student/math-content-model';
 import { S } from '@/l10n/s';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
-import { BrokenImageIcon } from '@/ui/image/image-icons';
+import { ImageNotSupportedIcon } from '@/ui/image/image-icons';
 import { isLoadableImageAddress } from '@/ui/image/image-address';
 import type { BoxFit } from '@/ui/image/my-image';
 import { QmNetworkImage, qmNetworkImageSource } from '@/ui/image/qm-network-image';
@@ -20,7 +20,7 @@ import {
   viewerStart,
 } from './attachment-rules';
 import styles from './attachments.module.css';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 
 /** The pixel size of an image, loaded through the network image's own cached copy. */
 function loadImageSize(address: string): Promise<Size> {
@@ -64,7 +64,7 @@ const frameStyle = (width: number, height: number): CSSProperties => ({
 function ErrorView() {
   return (
     <div className={styles.error} role="img" aria-label={S.current.ty_image_load_failed}>
-      <BrokenImageIcon size={GlobalSize.btnSize * 1.5} />
+      <ImageNotSupportedIcon size={GlobalSize.btnSize * 1.5} />
     </div>
   );
 }
@@ -215,9 +215,7 @@ function DeleteBadge({ onTap, label }: { onTap: () => void; label: string }) {
       aria-label={label}
       data-testid="math-attachment-delete"
     >
-      <IconCanvas size={GlobalSize.size1820}>
-        <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-      </IconCanvas>
+      <GlyphIcon glyph={Glyphs.close} size={GlobalSize.size1820} color="#fff" />
     </button>
   );
 }

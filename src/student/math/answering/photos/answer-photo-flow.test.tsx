@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -193,6 +195,11 @@ describe('camera permission', () => {
     });
     await flow.pickAnswerImage(itemWith(0, 0), 'camera');
     expect(DialogUtil.show).toHaveBeenCalledOnce();
+    // The explanation offers "Continue" alone.
+    const build = (DialogUtil.show.mock.calls[0] as unknown[])[0] as (close: () => void) => React.ReactElement;
+    render(build(() => undefined));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Continue']);
+    cleanup();
     await flow._requestAnswerCameraPermissionAndOpen(flow.targetOf(itemWith(0, 0)));
     expect(s.requestCamera).toHaveBeenCalledTimes(2);
     expect(s.openCamera).not.toHaveBeenCalled();

@@ -140,7 +140,9 @@ export class AnswerPhotoFlow {
     blurFocus();
     const status = await this.s.cameraStatus();
     if (status === 'denied') {
-      showCameraAccessDialog(() => void this._requestAnswerCameraPermissionAndOpen(target));
+      showCameraAccessDialog(() => void this._requestAnswerCameraPermissionAndOpen(target), {
+        singleButton: true,
+      });
     } else if (status === 'granted') await this._openAnswerCamera(target);
     else if (status === 'permanentlyDenied') showRejectDialog();
     else await this._requestAnswerCameraPermissionAndOpen(target);

@@ -29,7 +29,7 @@ import {
 import { showMathOcrAnswerPage } from './math-ocr-answer-panel';
 import { ResultMark } from './multiple-choice-widget';
 import { ScoreText } from './score-text';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 
 interface Props {
   question: StudentMathQuestionModel;
@@ -62,11 +62,9 @@ function recogniseBlank(item: QuestionItemController, index: number): void {
 
 function PartlyRightMark({ size }: { size: number }) {
   return (
-    <IconCanvas size={size} data-mark="partial">
-      <circle cx="12" cy="12" r="10" fill="#FFA51F" />
-      <path d="M12 7v6" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="16.5" r="1.3" fill="#fff" />
-    </IconCanvas>
+    <span data-mark="partial" style={{ display: 'inline-flex', flex: 'none' }}>
+      <GlyphIcon glyph={Glyphs.error} size={size} color="#FFA51F" />
+    </span>
   );
 }
 

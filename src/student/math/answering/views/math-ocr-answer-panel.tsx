@@ -5,6 +5,7 @@ import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -214,9 +215,9 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
           aria-label={S.current.back}
           data-testid="math-ocr-back"
           onClick={back}
-          style={{ border: 'none', background: 'transparent', fontSize: px(22), cursor: 'pointer' }}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
         >
-          ‹
+          {CommonIcons.backIcon()}
         </button>
         <h2 id="math-ocr-title" style={{ margin: 0, fontSize: px(17) }}>
           OCR

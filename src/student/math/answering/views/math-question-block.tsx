@@ -217,7 +217,7 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
         />
       ) : null}
       {leaf && !answerable ? (
-        <p className="math-block-unsupported" style={{ color: '#767676', margin: 0 }}>
+        <p className="math-block-unsupported" style={{ color: '#9e9e9e', margin: 0 }}>
           {S.current.dse_math_unsupported_question_type}
         </p>
       ) : null}
