@@ -119,6 +119,23 @@ describe('loading the overview', () => {
     expect(received('/boss/homework/grading/overview/')).toHaveLength(0);
   });
 
+  it('keeps the counts of a refused counts reply on a pull and reloads the tab for the whole class, saying nothing', async () => {
+    const c = await open({ sendId: WRITING_QUIZ });
+    const counts = c.counts;
+    server.use(
+      http.get(api('/boss/homework/grading/stat/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
+      ),
+    );
+    const rowsBefore = received('/boss/homework/grading/overview/').length;
+    await act(() => c.refreshCurrentTab());
+    expect(c.counts).toEqual(counts);
+    const asked = received('/boss/homework/grading/overview/');
+    expect(asked).toHaveLength(rowsBefore + 1);
+    expect(asked.at(-1)?.query.size).toBe(String(counts.all));
+    expect(screen.queryByText('stat down')).toBeNull();
+  });
+
   it('ends the loading with Retry when the detail gets no reply, and Retry loads the page', async () => {
     server.use(
       http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.error(), { once: true }),
@@ -130,8 +147,21 @@ describe('loading the overview', () => {
     expect(c.overviewTabs).toHaveLength(6);
   });
 
+  it('tells "Data Exception" and leaves when the detail reply has no "data"', async () => {
+    void pageStack.push(Routes.mainPage);
+    server.use(
+      http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json({ errCode: 200, errMsg: 'success' }), {
+        once: true,
+      }),
+    );
+    const errors = loggedErrors();
+    await open({ sendId: WRITING_QUIZ });
+    expect(screen.getByText('Data Exception')).toBeTruthy();
+    await vi.waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
+    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] No data found for this task\./)]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
-    ['"data" missing', { errCode: 200, errMsg: 'success' }],
     ['"data" a text', { errCode: 200, errMsg: 'success', data: 'unexpected' }],
     ['"data" a list', { errCode: 200, errMsg: 'success', data: [] }],
   ])('stays open with Retry when the detail reply has %s, and Retry loads the page', async (_name, body) => {

@@ -55,6 +55,9 @@ import {
 
 export type { PickedFileHandle } from './overview-import-files';
 
+/** The task detail's own words for a refusal without a message or a reply without a detail. */
+const DATA_EXCEPTION = 'Data Exception';
+
 /** One tab on screen: what it asks for, its rows and its count, read live from the controller. */
 export interface OverviewTabConfig extends OverviewTabSpec {
   readonly items: JsonMap[];
@@ -249,13 +252,19 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     if (!e.readable) throw new LoadFailure(e.errMsg ?? S.current.ty_data_exception);
     if (e.code !== 200 && e.code !== 0) {
       if (hadNone) {
-        DialogUtil.showToast(e.errMsg ?? S.current.ty_data_exception);
+        DialogUtil.showToast(e.errMsg ?? DATA_EXCEPTION);
         if (e.code === 401) this.closePageSoon();
       }
       throw new LoadFailure(e.errMsg ?? 'Invalid request data');
     }
-    // A reply without a detail is a failed load like any other: shown with Retry, not a toast
-    // over a page that closes at once. The task's name is optional: its readers fall back.
+    if (e.data === null || e.data === undefined) {
+      marixLog.e('No data found for this task.');
+      DialogUtil.showToast(DATA_EXCEPTION);
+      this.closePageSoon();
+      throw new LoadFailure(DATA_EXCEPTION);
+    }
+    // A detail that is no map cannot be read as one: a failed load, shown with Retry.
+    // The task's name is optional: its readers fall back.
     if (!isJsonObject(e.data)) {
       marixLog.e('No data found for this task.');
       throw new LoadFailure(S.current.ty_data_exception);
@@ -344,11 +353,8 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   /** Pull to refresh, the return from a grading page and the actions: the counts and the tab on screen. */
   async refreshCurrentTab(): Promise<void> {
     this.lastRefreshTime = this.now();
-    const problem = await this.getStatusNumber();
-    if (problem !== null) {
-      DialogUtil.showError(problem);
-      return;
-    }
+    // Counts that could not be had stay as they were, so the rows are still asked for the whole class.
+    await this.getStatusNumber();
     await this.changeIndex(this.currentIndex);
   }
 
@@ -442,8 +448,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       return;
     }
     try {
-      const problem = await this.getStatusNumber();
-      if (problem !== null) throw new Error(problem);
+      await this.getStatusNumber();
       await this.getGradingList(this.currentIndex, false);
     } catch (error) {
       marixLog.e(`Silent refresh failed: ${errorText(error)}`);
