@@ -150,9 +150,13 @@ describe('loading the overview', () => {
   it('tells "Data Exception" and leaves when the detail reply has no "data"', async () => {
     void pageStack.push(Routes.mainPage);
     server.use(
-      http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json({ errCode: 200, errMsg: 'success' }), {
-        once: true,
-      }),
+      http.get(
+        api('/boss/homework/grading/detail/:id'),
+        () => HttpResponse.json({ errCode: 200, errMsg: 'success' }),
+        {
+          once: true,
+        },
+      ),
     );
     const errors = loggedErrors();
     await open({ sendId: WRITING_QUIZ });
@@ -165,7 +169,9 @@ describe('loading the overview', () => {
     ['"data" a text', { errCode: 200, errMsg: 'success', data: 'unexpected' }],
     ['"data" a list', { errCode: 200, errMsg: 'success', data: [] }],
   ])('stays open with Retry when the detail reply has %s, and Retry loads the page', async (_name, body) => {
-    server.use(http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }));
+    server.use(
+      http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }),
+    );
     const errors = loggedErrors();
     const c = await open({ sendId: WRITING_QUIZ });
     expect(c.loadError).toBe('Data Exception');
@@ -396,7 +402,8 @@ describe('task and per-student actions', () => {
     const returned = markingWorkId(WRITING_QUIZ, WRITING_QUIZ * 100 + 1)!;
     const other = markingWorkId(WRITING_QUIZ, WRITING_QUIZ * 100 + 2)!;
     const kinds = Object.values(MARKING_WORK_KINDS);
-    for (const kind of kinds) for (const id of [returned, other]) deviceWork(kind).put(id, { comment: 'old' });
+    for (const kind of kinds)
+      for (const id of [returned, other]) deviceWork(kind).put(id, { comment: 'old' });
     await act(() => c.returnedRevisionTask(WRITING_QUIZ * 100 + 1));
     expect(screen.getByText('Successfully returned to student for revision')).toBeTruthy();
     expect(kinds.map((k) => [deviceWork(k).read(returned), deviceWork(k).read(other)?.value])).toEqual(
@@ -440,7 +447,9 @@ describe('task and per-student actions', () => {
     // Toasts queue: the reload's problem follows the success.
     await vi.waitFor(() => expect(screen.getByText('stat down')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByText('Restore Failed')).toBeNull();
-    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] reload after restore failed: stat down/)]);
+    expect(errors()).toEqual([
+      expect.stringMatching(/ERROR \[marix\] reload after restore failed: stat down/),
+    ]);
   });
 
   it('says "Send ID is missing" for Task Settings without a send id, and otherwise opens the send page', async () => {
