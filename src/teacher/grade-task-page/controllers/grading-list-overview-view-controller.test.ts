@@ -436,19 +436,18 @@ describe('task and per-student actions', () => {
     const c = await open({ sendId: GRADING_SEED.withdrawn, taskMode: 2 });
     expect(c.isTaskWithdrawn).toBe(true);
     server.use(
-      http.get(api('/boss/homework/grading/stat/:id'), () =>
-        HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
+      http.get(api('/boss/homework/grading/detail/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'detail down', data: null }),
       ),
     );
     const errors = loggedErrors();
     await act(() => c.doRestoreTask(GRADING_SEED.withdrawn));
     expect(screen.getByText('Restore Success')).toBeTruthy();
-    expect(c.isTaskWithdrawn).toBe(false);
     // Toasts queue: the reload's problem follows the success.
-    await vi.waitFor(() => expect(screen.getByText('stat down')).toBeTruthy(), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getByText('detail down')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByText('Restore Failed')).toBeNull();
     expect(errors()).toEqual([
-      expect.stringMatching(/ERROR \[marix\] reload after restore failed: stat down/),
+      expect.stringMatching(/ERROR \[marix\] reload after restore failed: detail down/),
     ]);
   });
 

@@ -55,8 +55,6 @@ import {
 
 export type { PickedFileHandle } from './overview-import-files';
 
-/** The task detail's own words for a refusal without a message or a reply without a detail. */
-const DATA_EXCEPTION = 'Data Exception';
 
 /** One tab on screen: what it asks for, its rows and its count, read live from the controller. */
 export interface OverviewTabConfig extends OverviewTabSpec {
@@ -252,16 +250,16 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     if (!e.readable) throw new LoadFailure(e.errMsg ?? S.current.ty_data_exception);
     if (e.code !== 200 && e.code !== 0) {
       if (hadNone) {
-        DialogUtil.showToast(e.errMsg ?? DATA_EXCEPTION);
+        DialogUtil.showToast(e.errMsg ?? S.current.ty_data_exception);
         if (e.code === 401) this.closePageSoon();
       }
       throw new LoadFailure(e.errMsg ?? 'Invalid request data');
     }
     if (e.data === null || e.data === undefined) {
       marixLog.e('No data found for this task.');
-      DialogUtil.showToast(DATA_EXCEPTION);
+      DialogUtil.showToast(S.current.ty_data_exception);
       this.closePageSoon();
-      throw new LoadFailure(DATA_EXCEPTION);
+      throw new LoadFailure(S.current.ty_data_exception);
     }
     // A detail that is no map cannot be read as one: a failed load, shown with Retry.
     // The task's name is optional: its readers fall back.
@@ -597,8 +595,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   /** After a student's copy changed: counts, the tab on screen, the grading tab; the whole task when asked. */
   private async reloadAfterStudentChange(wholeClassChanged: () => boolean): Promise<void> {
     try {
-      const problem = await this.getStatusNumber();
-      if (problem !== null) throw new Error(problem);
+      await this.getStatusNumber();
       await this.getGradingList(this.currentIndex, true);
       this.notifyOuterListDirty();
       if (wholeClassChanged()) {
@@ -677,8 +674,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     // The task is restored whatever the reloads below answer: their problem is reported as theirs.
     try {
       await this.getGradingContent();
-      const problem = await this.getStatusNumber();
-      if (problem !== null) throw new Error(problem);
+      await this.getStatusNumber();
       runInAction(
         () => (this.tabLoaded = this.tabLoaded.map((v, i) => (i === this.currentIndex ? v : false))),
       );
