@@ -330,7 +330,7 @@ describe('opening a submission', () => {
     expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
   });
 
-  it('says so again when the row is tapped again while the first message shows', async () => {
+  it('says why in an error toast, which a second tap within 2 s does not repeat', async () => {
     const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
     const eva = c.tabItemsForIndex(0).find((r) => r.studentEnglishName === 'Eva Lam')!;
     vi.useFakeTimers();
@@ -338,9 +338,9 @@ describe('opening a submission', () => {
       await act(() => c.openSubmission(eva));
       act(() => vi.advanceTimersByTime(1000));
       await act(() => c.openSubmission(eva));
-      // The first message has gone; the second tap's message follows it.
+      // The first message has gone, and the second tap's was dropped.
       act(() => vi.advanceTimersByTime(1500));
-      expect(screen.getByText('AI Marking in progress, please check later.')).toBeTruthy();
+      expect(screen.queryByText('AI Marking in progress, please check later.')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -495,7 +495,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     const decision = this.openDecision(row);
     if (decision.kind === 'none') return;
     if (decision.kind === 'toast') {
-      DialogUtil.showToast(decision.text);
+      DialogUtil.showError(decision.text);
       return;
     }
     // Every grading page carries its arguments in its address too, so that a reload comes back to it.
