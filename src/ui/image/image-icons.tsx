@@ -43,3 +43,12 @@ export function MoreHorizIcon({ size = 24, color = '#000' }: { size?: number; co
     </svg>
   );
 }
+
+/** The filled error sign: a disc with an exclamation mark cut out. */
+export function ErrorIcon({ size = 24, color = '#9e9e9e' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
+    </svg>
+  );
+}
