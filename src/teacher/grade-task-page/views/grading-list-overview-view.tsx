@@ -119,7 +119,6 @@ const TabBar = observer(function TabBar({
               fontSize: px(18),
               whiteSpace: 'nowrap',
               flex: 'none',
-              maxWidth: '70%',
             }}
           >
             <span
@@ -130,7 +129,7 @@ const TabBar = observer(function TabBar({
                 color: selected ? '#0D63FC' : argb(0xff999999),
               }}
             >
-              <span className={styles.tabText}>{text}</span>
+              <span>{text}</span>
             </span>
             {selected && (
               <span
