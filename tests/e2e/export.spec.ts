@@ -126,18 +126,20 @@ test('a missing file shows the download-failed dialog, and Retry downloads again
   const first = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.zip'));
   await chooseType(page, 'zip');
   await first;
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog.getByTestId('alert-title')).toHaveText('Download Failed');
-  await expect(dialog.getByTestId('alert-content')).toHaveText(
+  // The platform's standard alert, its three text buttons in the order Cancel, Retry, Open in Browser.
+  const dialog = page.getByTestId('zip-download-failed');
+  await expect(dialog.getByRole('heading')).toHaveText('Download Failed');
+  await expect(dialog.getByTestId('zip-download-failed-content')).toHaveText(
     'Failed to download ZIP file. Would you like to try again or open in browser?',
   );
+  await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Retry', 'Open in Browser']);
   await expectAccessible(page);
   const again = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.zip'));
   await dialog.getByRole('button', { name: 'Retry' }).click();
   await again;
-  await expect(dialog.getByTestId('alert-title')).toHaveText('Download Failed');
+  await expect(dialog.getByRole('heading')).toHaveText('Download Failed');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('zip-download-failed')).toHaveCount(0);
 
   // The combined PDF of the same send: the preview's error view, and Retry tries again.
   await chooseType(page, 'pdf');

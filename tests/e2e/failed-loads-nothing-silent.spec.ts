@@ -143,7 +143,7 @@ test.describe('teacher', () => {
     await expectSettled(page, errors);
   });
 
-  test('the submission overview: a detail reply without a detail stays open with its failure and Retry', async ({
+  test('the submission overview: a detail reply without "data" tells so and leaves; an unreadable detail stays open with its failure and Retry', async ({
     context,
   }) => {
     const back = await failing(
@@ -173,7 +173,13 @@ test.describe('teacher', () => {
       await page.goBack();
       await expect(page.getByTestId('grading-page')).toBeVisible(HAND_OVER);
     }
-    for (const [name, fault] of UNREADABLE.slice(0, 2)) {
+    // No detail at all: the toast, then back to the grading tab.
+    back.fault = UNREADABLE[0][1];
+    await harbour.getByRole('article').click();
+    await expect(page.getByTestId('dialog-toast')).toHaveText('Data Exception', HAND_OVER);
+    await expect(page.getByTestId('grading-page')).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+    for (const [name, fault] of UNREADABLE.slice(1, 2)) {
       back.fault = fault;
       await harbour.getByRole('article').click();
       await expect(failure, name).toBeVisible(HAND_OVER);

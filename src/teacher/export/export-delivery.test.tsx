@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
@@ -148,10 +148,15 @@ describe('ZIP delivery', () => {
     expect(fileGets(file)).toBe(1);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     await waitFor(() => expect(fileGets(file)).toBe(2));
+    expect(
+      within(screen.getByTestId('zip-download-failed'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel', 'Retry', 'Open in Browser']);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
     await act(() => done);
     expect(shared).toHaveLength(0);
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.queryByTestId('zip-download-failed')).toBeNull();
     expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
   });
 

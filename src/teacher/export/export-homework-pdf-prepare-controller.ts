@@ -25,7 +25,8 @@ import {
 import { exportFailureAlertText, ExportFailure, ExportHomeworkApi, ExportType } from './export-homework-api';
 import { homeworkZipFileName } from './export-file-names';
 import { downloadToTemporary, megabytesOf, percentOf } from './file-download';
-import { launchFileUrl, showDownloadFailedDialog, showExportErrorAlert } from './export-dialogs';
+import { showAdaptiveAlert } from '@/ui/dialog/adaptive-alert';
+import { launchFileUrl, showExportErrorAlert } from './export-dialogs';
 import { shareTemporaryFile } from './share-file';
 
 /** How long the Export button waits before opening its pop-up. */
@@ -218,14 +219,30 @@ export class ExportHomeworkPdfPrepareController {
       marixLog.e(`ZIP delivery failed: ${errorText(error)}`);
     }
     if (this.isDownloadCancelled || this.closed) return false;
-    const choice = await showDownloadFailedDialog(S.current.ty_download_failed_message, [
-      'cancel',
-      'retry',
-      'browser',
-    ]);
+    const choice = await this._showDownloadFailedDialog();
     if (choice === 'retry') return this._shareZipFileWithProgress(url);
     if (choice === 'browser') await launchFileUrl(url);
     return false;
+  }
+
+  /** The platform's standard alert with Cancel, Retry and Open in Browser; yields the choice. */
+  _showDownloadFailedDialog(): Promise<'cancel' | 'retry' | 'browser' | undefined> {
+    const s = S.current;
+    let choice: 'cancel' | 'retry' | 'browser' | undefined;
+    return showAdaptiveAlert({
+      title: s.ty_download_failed,
+      content: s.ty_download_failed_message,
+      testId: 'zip-download-failed',
+      actions: [
+        { label: s.ty_cancel, testId: 'download-failed-cancel', onPressed: () => (choice = 'cancel') },
+        { label: s.ty_retry, testId: 'download-failed-retry', onPressed: () => (choice = 'retry') },
+        {
+          label: s.ty_open_in_browser,
+          testId: 'download-failed-browser',
+          onPressed: () => (choice = 'browser'),
+        },
+      ],
+    }).then(() => choice);
   }
 
   /** The download with its progress dialog; yields the local path, or null. */

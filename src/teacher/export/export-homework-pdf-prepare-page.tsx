@@ -32,8 +32,47 @@ export { ExportHomeworkPdfPrepareController } from './export-homework-pdf-prepar
 const PRIMARY = '#0D63FC';
 const DIVIDER = '#F5F6FB';
 
-/** A diagonal "SAMPLE" watermark over the whole sample column, in front of the pictures. */
+/** "SAMPLE" as the watermark draws it: 20 (unscaled), bold, letter spacing 2. */
+const MARK_FONT = '700 20px sans-serif';
+const MARK_SPACING = 2;
+/** The height of one line of the mark's text. */
+const MARK_LINE = 24;
+
+/** The width of the mark's text, measured where a canvas is at hand. */
+function markWidth(): number {
+  const fallback = 6 * 13 + 6 * MARK_SPACING;
+  if (typeof document === 'undefined') return fallback;
+  try {
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!ctx) return fallback;
+    ctx.font = MARK_FONT;
+    return ctx.measureText('SAMPLE').width + 6 * MARK_SPACING;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * A diagonal "SAMPLE" watermark over the whole sample column, in front of the pictures: rows
+ * turned by -35 degrees about the column's centre, a text every (width + 40) along a row, a row
+ * every (line height + 50), every second row moved back by half a step.
+ */
 function Watermark() {
+  const [width] = useState(markWidth);
+  const stepX = width + 40;
+  const stepY = MARK_LINE + 50;
+  const text = (x: number, y: number) => (
+    <text
+      x={x}
+      y={y + 19}
+      fill="rgb(158 158 158 / 12%)"
+      fontSize="20"
+      fontWeight="700"
+      letterSpacing={MARK_SPACING}
+    >
+      SAMPLE
+    </text>
+  );
   return (
     <svg
       aria-hidden="true"
@@ -43,20 +82,14 @@ function Watermark() {
       <defs>
         <pattern
           id="export-sample-mark"
-          width="130"
-          height="74"
+          width={stepX}
+          height={2 * stepY}
           patternUnits="userSpaceOnUse"
           patternTransform="rotate(-35)"
         >
-          <text x="0" y="24" fill="rgb(158 158 158 / 12%)" fontSize="20" fontWeight="700" letterSpacing="2">
-            SAMPLE
-          </text>
-          <text x="-65" y="61" fill="rgb(158 158 158 / 12%)" fontSize="20" fontWeight="700" letterSpacing="2">
-            SAMPLE
-          </text>
-          <text x="65" y="61" fill="rgb(158 158 158 / 12%)" fontSize="20" fontWeight="700" letterSpacing="2">
-            SAMPLE
-          </text>
+          {text(0, 0)}
+          {text(-stepX / 2, stepY)}
+          {text(stepX / 2, stepY)}
         </pattern>
       </defs>
       <rect width="100%" height="100%" fill="url(#export-sample-mark)" />
@@ -137,7 +170,7 @@ const SamplePanel = observer(function SamplePanel({ c }: { c: ExportHomeworkPdfP
             >
               {c.getTemplatesForOption(o).map((path) => (
                 <div key={path}>
-                  <div style={{ height: 1, background: 'rgb(121 121 121 / 40%)' }} />
+                  <div style={{ height: px(1), background: 'rgb(121 121 121 / 40%)' }} />
                   <SampleImage path={path} />
                 </div>
               ))}
@@ -171,7 +204,7 @@ const CheckBox = ({ checked, enabled }: { checked: boolean; enabled: boolean }) 
       flex: 'none',
       boxSizing: 'border-box',
       borderRadius: px(4),
-      border: `1px solid ${checked ? PRIMARY : enabled ? '#BDBDBD' : 'rgb(189 189 189 / 50%)'}`,
+      border: `${px(1)}px solid ${checked ? PRIMARY : enabled ? '#BDBDBD' : 'rgb(189 189 189 / 50%)'}`,
       background: checked ? PRIMARY : '#fff',
       color: '#fff',
       display: 'flex',
@@ -232,7 +265,7 @@ const GrammarSubOptions = observer(function GrammarSubOptions({
                     height: px(24),
                     boxSizing: 'border-box',
                     borderRadius: '50%',
-                    border: '1.5px solid #BDBDBD',
+                    border: `${px(1.5)}px solid #BDBDBD`,
                   }}
                 />
               )}
@@ -306,7 +339,7 @@ const OptionPanel = observer(function OptionPanel({ c }: { c: ExportHomeworkPdfP
                 style={{
                   flex: 'none',
                   borderRadius: px(24),
-                  border: `1px solid ${chosen ? PRIMARY : 'rgb(0 0 0 / 60%)'}`,
+                  border: `${px(1)}px solid ${chosen ? PRIMARY : 'rgb(0 0 0 / 60%)'}`,
                   background: chosen ? PRIMARY : '#fff',
                   color: chosen ? '#fff' : 'rgb(0 0 0 / 60%)',
                   padding: `${px(4)}px ${px(16)}px`,
@@ -359,7 +392,7 @@ const OptionPanel = observer(function OptionPanel({ c }: { c: ExportHomeworkPdfP
                 <GrammarSubOptions c={c} />
               )}
               {c.isLastInSection(o) && i < options.length - 1 && (
-                <div style={{ height: 1, background: DIVIDER, margin: `${px(8)}px 0` }} />
+                <div style={{ height: px(1), background: DIVIDER, margin: `${px(8)}px 0` }} />
               )}
             </div>
           );
@@ -419,9 +452,7 @@ const ExportHomeworkPdfPreparePage = observer(function ExportHomeworkPdfPrepareP
       actions={[exportButton]}
       body={
         c.hasSend ? (
-          <div
-            style={{ display: 'flex', height: '100%', minHeight: 0, gap: 1, background: argb(0xfff5f6fb) }}
-          >
+          <div style={{ display: 'flex', height: '100%', minHeight: 0, background: argb(0xfff5f6fb) }}>
             <SamplePanel c={c} />
             <OptionPanel c={c} />
           </div>

@@ -89,7 +89,7 @@ export const EnhancedExportTypePopup = {
           >
             <div
               style={{
-                marginTop: 10,
+                marginTop: px(10),
                 background: '#fff',
                 borderRadius: 16,
                 boxShadow: '0 8px 20px rgb(0 0 0 / 15%)',
@@ -104,6 +104,7 @@ export const EnhancedExportTypePopup = {
                 label={S.current.ty_export_single_pdf}
                 onTap={tap(onPdf)}
               />
+              {/* One unscaled line. */}
               <div style={{ height: 1, background: '#EEEEEE' }} />
               <OptionRow
                 first={false}
@@ -115,9 +116,9 @@ export const EnhancedExportTypePopup = {
             </div>
             <svg
               aria-hidden="true"
-              width={18}
-              height={12}
-              style={{ position: 'absolute', top: 0, right: 30 }}
+              width={px(18)}
+              height={px(12)}
+              style={{ position: 'absolute', top: 0, right: px(30) }}
               viewBox="0 0 18 12"
             >
               <path d="M9 0 L0 12 L18 12 Z" fill="#fff" />

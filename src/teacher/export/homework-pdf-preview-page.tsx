@@ -9,6 +9,7 @@ import '@/ui/kit/keyframes.css';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
+import { ErrorOutlineIcon, MoreHorizIcon } from '@/ui/image/image-icons';
 import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
 import { errorText } from '@/platform/log/error-text';
 
@@ -69,7 +70,7 @@ const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreview
           </svg>
           <span
             data-testid="pdf-preview-percent"
-            style={{ position: 'absolute', color: '#1565C0', fontSize: px(24), fontWeight: 700 }}
+            style={{ position: 'absolute', color: '#2196F3', fontSize: px(24), fontWeight: 700 }}
           >
             {percent}%
           </span>
@@ -91,7 +92,7 @@ const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreview
       <div style={{ height: px(24) }} />
       <p
         data-testid="pdf-preview-status"
-        style={{ margin: 0, color: '#616161', fontSize: px(16), textAlign: 'center' }}
+        style={{ margin: 0, color: '#757575', fontSize: px(16), textAlign: 'center' }}
       >
         {c.downloadStatus || S.current.ty_loading}
       </p>
@@ -102,9 +103,7 @@ const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreview
 const ErrorView = observer(function ErrorView({ c }: { c: HomeworkPdfPreviewController }) {
   return (
     <div data-testid="pdf-preview-error" style={centredPanelStyle()}>
-      <span aria-hidden="true" style={{ fontSize: px(64), color: '#BDBDBD', lineHeight: 1 }}>
-        ⓘ
-      </span>
+      <ErrorOutlineIcon size={px(64)} color="#BDBDBD" />
       <div style={{ height: px(16) }} />
       <h2 style={{ margin: 0, color: '#616161', fontSize: 18, fontWeight: 500 }}>
         {S.current.ty_failed_load_pdf}
@@ -112,7 +111,7 @@ const ErrorView = observer(function ErrorView({ c }: { c: HomeworkPdfPreviewCont
       <div style={{ height: px(8) }} />
       <p
         data-testid="pdf-preview-error-text"
-        style={{ margin: 0, color: '#616161', fontSize: px(14), textAlign: 'center' }}
+        style={{ margin: 0, color: '#757575', fontSize: px(14), textAlign: 'center' }}
       >
         {c.errorMessage}
       </p>
@@ -156,7 +155,8 @@ const PdfCard = observer(function PdfCard({ c }: { c: HomeworkPdfPreviewControll
       data-testid="pdf-preview-card"
       style={{
         position: 'absolute',
-        inset: px(16),
+        // A card's own margin, 4 all round.
+        inset: 4,
         background: '#fff',
         borderRadius: px(8),
         boxShadow: '0 2px 4px rgb(0 0 0 / 10%)',
@@ -189,13 +189,13 @@ const HomeworkPdfPreviewPage = observer(function HomeworkPdfPreviewPage() {
         style={{
           border: 'none',
           background: 'transparent',
-          fontSize: px(24),
-          color: '#000',
+          display: 'flex',
+          alignItems: 'center',
           cursor: 'pointer',
           marginRight: px(16),
         }}
       >
-        ⋯
+        <MoreHorizIcon size={px(24)} color="#000" />
       </button>
     </QmMouseRegion>
   );

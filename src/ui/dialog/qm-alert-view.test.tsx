@@ -67,6 +67,15 @@ describe('QmAlertView.show', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  it('opened as a plain modal dialog, a tap beside it closes it without a result', async () => {
+    const onCancel = vi.fn();
+    const result = open({ title: 'T', cancelText: 'Cancel', onCancel, dismissOnBarrierTap: true });
+    click('alert-barrier');
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['horizontal', ['Cancel', 'OK']],
     ['vertical', ['OK', 'Cancel']],

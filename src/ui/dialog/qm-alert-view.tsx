@@ -71,6 +71,8 @@ export interface QmAlertShowOptions<T> extends QmAlertLook {
   cancelResult?: T;
   confirmResult?: T;
   closeResult?: T;
+  /** A tap beside the alert closes it without a result (an alert opened as a plain modal dialog). */
+  dismissOnBarrierTap?: boolean;
   /** Run after the dialog has closed through that button. */
   onCancel?: () => void;
   onConfirm?: () => void;
@@ -311,7 +313,16 @@ const QmAlertViewComponent = observer(function QmAlertView(props: QmAlertViewPro
  * caller's callback. Without `closeResult` and `onClose` the close button acts as cancel.
  */
 function show<T = unknown>(options: QmAlertShowOptions<T> = {}): Promise<T | undefined> {
-  const { cancelResult, confirmResult, closeResult, onCancel, onConfirm, onClose, ...look } = options;
+  const {
+    cancelResult,
+    confirmResult,
+    closeResult,
+    onCancel,
+    onConfirm,
+    onClose,
+    dismissOnBarrierTap,
+    ...look
+  } = options;
   return new Promise((resolve) => {
     let id = 0;
     // Only the press that actually closed the dialog runs its callback.
@@ -333,7 +344,13 @@ function show<T = unknown>(options: QmAlertShowOptions<T> = {}): Promise<T | und
       closeOnBack: true,
       render: () => (
         <DialogScope close={(r) => void pop(r as T | undefined)}>
-          <div className={styles.barrier} data-testid="alert-barrier">
+          <div
+            className={styles.barrier}
+            data-testid="alert-barrier"
+            onClick={(e) => {
+              if (dismissOnBarrierTap && e.target === e.currentTarget) pop();
+            }}
+          >
             <QmAlertViewComponent
               {...look}
               onCancel={handleCancel}

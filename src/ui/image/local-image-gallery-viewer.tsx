@@ -10,6 +10,7 @@ import {
 import { S } from '@/l10n/s';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { ErrorIcon } from '@/ui/image/image-icons';
 import { DialogScope, useDialogClose } from '@/ui/dialog/dialog-scope';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
@@ -45,10 +46,7 @@ function FailedImage() {
         color: '#9E9E9E',
       }}
     >
-      <svg width="50" height="50" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="#9E9E9E" />
-        <path d="M12 7v6M12 16v1" stroke="#424242" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <ErrorIcon size={50} color="#9E9E9E" />
       <div style={{ height: 16 }} />
       <span>{S.current.ty_image_load_failed}</span>
     </div>

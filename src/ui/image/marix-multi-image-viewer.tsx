@@ -173,7 +173,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
           }}
         />
       );
-    return <ViewerPicture entry={u} style={{ inset: 16 }} />;
+    return <ViewerPicture entry={u} style={{ inset: px(16) }} />;
   };
 
   return (
@@ -253,7 +253,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
           style={{ right: px(m.side), top: '50%', transform: 'translateY(-50%)' }}
           testId="viewer-next"
         />
-      )}{' '}
+      )}
       <ViewerToolbar bottom={m.bottom} tools={tools} look={props.controlsLook} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { ErrorOutlineIcon } from '@/ui/image/image-icons';
 import { DialogScope, useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
@@ -20,10 +21,7 @@ function ErrorView({ loadError, onRetry }: { loadError: string; onRetry: () => v
   const s = S.current;
   return (
     <div data-testid="local-pdf-error" style={centredRest}>
-      <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="#EF5350" strokeWidth="2" />
-        <path d="M12 7v6M12 16v1" stroke="#EF5350" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <ErrorOutlineIcon size={64} color="#EF5350" />
       <div style={{ height: 16 }} />
       <span style={{ color: '#fff', fontSize: 18, fontWeight: 500 }}>{s.ty_failed_load_pdf}</span>
       {loadError !== '' && (

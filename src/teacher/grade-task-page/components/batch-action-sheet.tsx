@@ -28,7 +28,8 @@ export function BatchActionSheet({
         style={{
           background: '#fff',
           borderRadius: px(16),
-          margin: `0 ${px(16)}px calc(${px(16)}px + env(safe-area-inset-bottom, 0px))`,
+          // The sheet itself adds the system's bottom inset below this margin.
+          margin: `0 ${px(16)}px ${px(16)}px`,
           alignSelf: 'stretch',
         }}
       >
@@ -67,13 +68,24 @@ export function BatchActionSheet({
   );
 }
 
-/** Shows the sheet; the chosen row's action runs once the sheet has closed. */
-export async function showBatchActionSheet(items: readonly BatchActionItem[]): Promise<void> {
+/**
+ * Shows the sheet on the page background with rounded top corners; the chosen row's action runs
+ * once the sheet has closed. The batch sheets grow with their rows (`fitContent`); one student's
+ * sheet keeps the usual limit of a sheet's height.
+ */
+export async function showBatchActionSheet(
+  items: readonly BatchActionItem[],
+  { fitContent = true }: { fitContent?: boolean } = {},
+): Promise<void> {
+  const radius = px(16);
   const chosen = await showSheet<number>(
     (close) => <BatchActionSheet items={items} close={close} />,
-    0.8 * window.innerHeight,
+    Number.POSITIVE_INFINITY,
     {
-      bodyColor: 0x00000000,
+      bodyColor: 0xfff5f6fb,
+      bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+      borderRadius: { topLeft: radius, topRight: radius, bottomRight: 0, bottomLeft: 0 },
+      scrollControlled: fitContent,
     },
   );
   if (chosen !== undefined) items[chosen]?.onTap();

@@ -46,7 +46,8 @@ export const GradingListSortHeader = observer(function GradingListSortHeader({
   c: GradingListOverviewViewController;
 }) {
   const s = S.current;
-  const studentKey = useRef<HTMLButtonElement>(null);
+  // The student menu hangs from the Student column's sort icon.
+  const studentKey = useRef<HTMLSpanElement>(null);
   const [isStudentMenuOpen, setMenuOpen] = useState(false);
   const state = c.getCurrentSortState();
   const { shares, gap } = columnShares(screenSize.width, 'header');
@@ -84,10 +85,9 @@ export const GradingListSortHeader = observer(function GradingListSortHeader({
     title: string,
     onTap: () => void,
     right = false,
-    ref?: React.Ref<HTMLButtonElement>,
+    iconRef?: React.Ref<HTMLSpanElement>,
   ) => (
     <button
-      ref={ref}
       type="button"
       data-testid={`sort-${key}`}
       data-sort-state={iconState(key)}
@@ -107,7 +107,10 @@ export const GradingListSortHeader = observer(function GradingListSortHeader({
       }}
     >
       <span>{title}</span>
-      <span style={{ display: 'inline-flex', opacity: key === 'student' && isStudentMenuOpen ? 0.6 : 1 }}>
+      <span
+        ref={iconRef}
+        style={{ display: 'inline-flex', opacity: key === 'student' && isStudentMenuOpen ? 0.6 : 1 }}
+      >
         {sortPicture(iconState(key)).svg({ width: px(24), height: px(24) })}
       </span>
     </button>
@@ -119,8 +122,8 @@ export const GradingListSortHeader = observer(function GradingListSortHeader({
       style={{
         height: px(40),
         background: '#fff',
-        borderTop: '1px solid #E7E8EE',
-        borderBottom: '1px solid #E7E8EE',
+        borderTop: `${px(1)}px solid #E7E8EE`,
+        borderBottom: `${px(1)}px solid #E7E8EE`,
         padding: `0 ${px(16)}px`,
         display: 'flex',
         alignItems: 'center',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { formatScreenDate, type DateLanguage } from '@/l10n/date-format';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
@@ -70,6 +70,47 @@ export interface GradingListStudentItemProps {
   onMoreTap: (anchor: HTMLElement | null, item: JsonMap) => Promise<void>;
 }
 
+/**
+ * One line that never wraps and is drawn smaller, right-aligned, when it is wider than its cell,
+ * so that a long score stays whole.
+ */
+function ScaleDownLine({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      const room = outer.clientWidth;
+      const need = inner.scrollWidth;
+      setScale(need > room && need > 0 ? room / need : 1);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(outer);
+    watch.observe(inner);
+    return () => watch.disconnect();
+  }, [children]);
+  return (
+    <div ref={box} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>
+      <span
+        ref={line}
+        style={{
+          whiteSpace: 'nowrap',
+          flex: 'none',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'right center',
+        }}
+      >
+        {children}
+      </span>
+    </div>
+  );
+}
+
 /** Who handed in: photo (or initial), name, group number and user name. */
 function StudentIdentity({ item, flex }: { item: JsonMap; flex: number }) {
   const english = textOf(item.studentEnglishName);
@@ -137,7 +178,7 @@ function StudentIdentity({ item, flex }: { item: JsonMap; flex: number }) {
               <span
                 aria-hidden="true"
                 style={{
-                  width: 1,
+                  width: px(1),
                   height: px(14),
                   background: 'rgba(11,11,13,0.15)',
                   margin: `0 ${px(8)}px`,
@@ -270,7 +311,7 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
       style={{
         height: px(84),
         background: '#fff',
-        borderBottom: '1px solid #F5F7FB',
+        borderBottom: `${px(1)}px solid #F5F7FB`,
         padding: `0 ${px(16)}px`,
         display: 'flex',
         alignItems: 'center',
@@ -301,7 +342,15 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
         {timeText !== null && (
           <span
             data-testid="student-submit-time"
-            style={{ fontSize: px(16), lineHeight: 1.5, color: argb(0xff999999) }}
+            style={{
+              fontSize: px(16),
+              lineHeight: 1.5,
+              color: argb(0xff999999),
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+            }}
           >
             {timeText}
             {late && <span style={{ marginLeft: px(4), color: argb(0xffff6a55) }}>{s.ty_late}</span>}
@@ -313,7 +362,7 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
         style={{ flex: shares[2], minWidth: 0, textAlign: 'right', whiteSpace: 'nowrap' }}
       >
         {score ? (
-          <>
+          <ScaleDownLine>
             <span
               style={
                 highlight
@@ -324,7 +373,7 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
               {score.value}
             </span>
             <span style={{ fontSize: px(18), color: 'rgba(0,0,0,0.3)' }}>/{score.total}</span>
-          </>
+          </ScaleDownLine>
         ) : (
           <span style={{ fontSize: px(18), fontWeight: 500, color: 'rgba(0,0,0,0.3)' }}>―</span>
         )}
@@ -404,7 +453,9 @@ function ActionLabel({ action }: { action: GradingListActionType }) {
             fontWeight: 600,
           }}
         >
-          {s.ty_view}
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {s.ty_view}
+          </span>
         </span>
       );
   }

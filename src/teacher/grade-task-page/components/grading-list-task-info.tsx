@@ -383,8 +383,8 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
       data-testid="task-info"
       style={{
         background: '#fff',
-        borderTop: '1px solid #E6E8EB',
-        borderBottom: '1px solid #E6E8EB',
+        borderTop: `${px(1)}px solid #E6E8EB`,
+        borderBottom: `${px(1)}px solid #E6E8EB`,
         padding: px(16),
         display: 'flex',
         gap: px(12),

@@ -90,19 +90,22 @@ export function showBatchExportSheet(
 export function showSingleExportSheet(c: GradingListOverviewViewController, row: JsonMap): Promise<void> {
   const s = S.current;
   const studentId = toIntOrNull(row.studentId);
-  return showBatchActionSheet([
-    {
-      icon: <FileKindIcon kind="pdf" />,
-      title: s.ty_export_pdf_report,
-      onTap: () =>
-        void reportExportsFor(c).then((e) => studentId !== null && e.navigateToExportPdf(studentId)),
-    },
-    {
-      icon: <FileKindIcon kind="txt" />,
-      title: s.ty_export_text_report,
-      onTap: () => void reportExportsFor(c).then((e) => e.handleExportTxtReport(studentId)),
-    },
-  ]);
+  return showBatchActionSheet(
+    [
+      {
+        icon: <FileKindIcon kind="pdf" />,
+        title: s.ty_export_pdf_report,
+        onTap: () =>
+          void reportExportsFor(c).then((e) => studentId !== null && e.navigateToExportPdf(studentId)),
+      },
+      {
+        icon: <FileKindIcon kind="txt" />,
+        title: s.ty_export_text_report,
+        onTap: () => void reportExportsFor(c).then((e) => e.handleExportTxtReport(studentId)),
+      },
+    ],
+    { fitContent: false },
+  );
 }
 
 /** The quiz actions apply to this task (test mode, a part marked by hand). */

@@ -30,6 +30,7 @@ function confirmDelete(c: GradingListOverviewViewController, row: JsonMap): void
     cancelText: s.ty_cancel,
     confirmText: s.ty_delete,
     isDestructive: true,
+    dismissOnBarrierTap: true,
     onConfirm: () => {
       void DialogUtil.dismiss();
       void c.withdrawStudentTask(id);
@@ -40,7 +41,7 @@ function confirmDelete(c: GradingListOverviewViewController, row: JsonMap): void
 function confirmReturn(c: GradingListOverviewViewController, row: JsonMap): void {
   const id = toIntOrNull(row.studentHomeworkId);
   if (id === null) return;
-  void showReturnForRedoConfirmationDialog().then((confirmed) => {
+  void showReturnForRedoConfirmationDialog({ dismissOnBarrierTap: true }).then((confirmed) => {
     if (!confirmed) return;
     void DialogUtil.dismiss();
     void c.returnedRevisionTask(id).then(() => c.refreshCurrentTab());
@@ -54,6 +55,7 @@ function confirmSendFeedback(c: GradingListOverviewViewController, id: number): 
     content: s.ty_send_feedback_to_student_content,
     cancelText: s.ty_cancel,
     confirmText: s.ty_send_feedback,
+    dismissOnBarrierTap: true,
     onConfirm: () => void c.sendFeedback(id),
   });
 }
@@ -136,6 +138,7 @@ export function showStudentMoreMenu(
                   void QmAlertView.show({
                     content: s.ty_confirm_draft_on_detail_before_sending,
                     confirmText: s.ty_got_it,
+                    dismissOnBarrierTap: true,
                   })
               : undefined,
             testId: 'student-menu-send-feedback',

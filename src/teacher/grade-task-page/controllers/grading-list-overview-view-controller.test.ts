@@ -119,6 +119,23 @@ describe('loading the overview', () => {
     expect(received('/boss/homework/grading/overview/')).toHaveLength(0);
   });
 
+  it('keeps the counts of a refused counts reply on a pull and reloads the tab for the whole class, saying nothing', async () => {
+    const c = await open({ sendId: WRITING_QUIZ });
+    const counts = c.counts;
+    server.use(
+      http.get(api('/boss/homework/grading/stat/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
+      ),
+    );
+    const rowsBefore = received('/boss/homework/grading/overview/').length;
+    await act(() => c.refreshCurrentTab());
+    expect(c.counts).toEqual(counts);
+    const asked = received('/boss/homework/grading/overview/');
+    expect(asked).toHaveLength(rowsBefore + 1);
+    expect(asked.at(-1)?.query.size).toBe(String(counts.all));
+    expect(screen.queryByText('stat down')).toBeNull();
+  });
+
   it('ends the loading with Retry when the detail gets no reply, and Retry loads the page', async () => {
     server.use(
       http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.error(), { once: true }),
@@ -130,12 +147,31 @@ describe('loading the overview', () => {
     expect(c.overviewTabs).toHaveLength(6);
   });
 
+  it('tells "Data Exception" and leaves when the detail reply has no "data"', async () => {
+    void pageStack.push(Routes.mainPage);
+    server.use(
+      http.get(
+        api('/boss/homework/grading/detail/:id'),
+        () => HttpResponse.json({ errCode: 200, errMsg: 'success' }),
+        {
+          once: true,
+        },
+      ),
+    );
+    const errors = loggedErrors();
+    await open({ sendId: WRITING_QUIZ });
+    expect(screen.getByText('Data Exception')).toBeTruthy();
+    await vi.waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
+    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] No data found for this task\./)]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
-    ['"data" missing', { errCode: 200, errMsg: 'success' }],
     ['"data" a text', { errCode: 200, errMsg: 'success', data: 'unexpected' }],
     ['"data" a list', { errCode: 200, errMsg: 'success', data: [] }],
   ])('stays open with Retry when the detail reply has %s, and Retry loads the page', async (_name, body) => {
-    server.use(http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }));
+    server.use(
+      http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }),
+    );
     const errors = loggedErrors();
     const c = await open({ sendId: WRITING_QUIZ });
     expect(c.loadError).toBe('Data Exception');
@@ -294,7 +330,7 @@ describe('opening a submission', () => {
     expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
   });
 
-  it('says so again when the row is tapped again while the first message shows', async () => {
+  it('says why in an error toast, which a second tap within 2 s does not repeat', async () => {
     const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
     const eva = c.tabItemsForIndex(0).find((r) => r.studentEnglishName === 'Eva Lam')!;
     vi.useFakeTimers();
@@ -302,9 +338,9 @@ describe('opening a submission', () => {
       await act(() => c.openSubmission(eva));
       act(() => vi.advanceTimersByTime(1000));
       await act(() => c.openSubmission(eva));
-      // The first message has gone; the second tap's message follows it.
+      // The first message has gone, and the second tap's was dropped.
       act(() => vi.advanceTimersByTime(1500));
-      expect(screen.getByText('AI Marking in progress, please check later.')).toBeTruthy();
+      expect(screen.queryByText('AI Marking in progress, please check later.')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -366,7 +402,8 @@ describe('task and per-student actions', () => {
     const returned = markingWorkId(WRITING_QUIZ, WRITING_QUIZ * 100 + 1)!;
     const other = markingWorkId(WRITING_QUIZ, WRITING_QUIZ * 100 + 2)!;
     const kinds = Object.values(MARKING_WORK_KINDS);
-    for (const kind of kinds) for (const id of [returned, other]) deviceWork(kind).put(id, { comment: 'old' });
+    for (const kind of kinds)
+      for (const id of [returned, other]) deviceWork(kind).put(id, { comment: 'old' });
     await act(() => c.returnedRevisionTask(WRITING_QUIZ * 100 + 1));
     expect(screen.getByText('Successfully returned to student for revision')).toBeTruthy();
     expect(kinds.map((k) => [deviceWork(k).read(returned), deviceWork(k).read(other)?.value])).toEqual(
@@ -399,18 +436,19 @@ describe('task and per-student actions', () => {
     const c = await open({ sendId: GRADING_SEED.withdrawn, taskMode: 2 });
     expect(c.isTaskWithdrawn).toBe(true);
     server.use(
-      http.get(api('/boss/homework/grading/stat/:id'), () =>
-        HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
+      http.get(api('/boss/homework/grading/detail/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'detail down', data: null }),
       ),
     );
     const errors = loggedErrors();
     await act(() => c.doRestoreTask(GRADING_SEED.withdrawn));
     expect(screen.getByText('Restore Success')).toBeTruthy();
-    expect(c.isTaskWithdrawn).toBe(false);
     // Toasts queue: the reload's problem follows the success.
-    await vi.waitFor(() => expect(screen.getByText('stat down')).toBeTruthy(), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getByText('detail down')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByText('Restore Failed')).toBeNull();
-    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] reload after restore failed: stat down/)]);
+    expect(errors()).toEqual([
+      expect.stringMatching(/ERROR \[marix\] reload after restore failed: detail down/),
+    ]);
   });
 
   it('says "Send ID is missing" for Task Settings without a send id, and otherwise opens the send page', async () => {

@@ -55,6 +55,7 @@ import {
 
 export type { PickedFileHandle } from './overview-import-files';
 
+
 /** One tab on screen: what it asks for, its rows and its count, read live from the controller. */
 export interface OverviewTabConfig extends OverviewTabSpec {
   readonly items: JsonMap[];
@@ -254,8 +255,14 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       }
       throw new LoadFailure(e.errMsg ?? 'Invalid request data');
     }
-    // A reply without a detail is a failed load like any other: shown with Retry, not a toast
-    // over a page that closes at once. The task's name is optional: its readers fall back.
+    if (e.data === null || e.data === undefined) {
+      marixLog.e('No data found for this task.');
+      DialogUtil.showToast(S.current.ty_data_exception);
+      this.closePageSoon();
+      throw new LoadFailure(S.current.ty_data_exception);
+    }
+    // A detail that is no map cannot be read as one: a failed load, shown with Retry.
+    // The task's name is optional: its readers fall back.
     if (!isJsonObject(e.data)) {
       marixLog.e('No data found for this task.');
       throw new LoadFailure(S.current.ty_data_exception);
@@ -344,11 +351,8 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   /** Pull to refresh, the return from a grading page and the actions: the counts and the tab on screen. */
   async refreshCurrentTab(): Promise<void> {
     this.lastRefreshTime = this.now();
-    const problem = await this.getStatusNumber();
-    if (problem !== null) {
-      DialogUtil.showError(problem);
-      return;
-    }
+    // Counts that could not be had stay as they were, so the rows are still asked for the whole class.
+    await this.getStatusNumber();
     await this.changeIndex(this.currentIndex);
   }
 
@@ -442,8 +446,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       return;
     }
     try {
-      const problem = await this.getStatusNumber();
-      if (problem !== null) throw new Error(problem);
+      await this.getStatusNumber();
       await this.getGradingList(this.currentIndex, false);
     } catch (error) {
       marixLog.e(`Silent refresh failed: ${errorText(error)}`);
@@ -492,7 +495,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     const decision = this.openDecision(row);
     if (decision.kind === 'none') return;
     if (decision.kind === 'toast') {
-      DialogUtil.showToast(decision.text);
+      DialogUtil.showError(decision.text);
       return;
     }
     // Every grading page carries its arguments in its address too, so that a reload comes back to it.
@@ -592,8 +595,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   /** After a student's copy changed: counts, the tab on screen, the grading tab; the whole task when asked. */
   private async reloadAfterStudentChange(wholeClassChanged: () => boolean): Promise<void> {
     try {
-      const problem = await this.getStatusNumber();
-      if (problem !== null) throw new Error(problem);
+      await this.getStatusNumber();
       await this.getGradingList(this.currentIndex, true);
       this.notifyOuterListDirty();
       if (wholeClassChanged()) {
@@ -672,8 +674,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     // The task is restored whatever the reloads below answer: their problem is reported as theirs.
     try {
       await this.getGradingContent();
-      const problem = await this.getStatusNumber();
-      if (problem !== null) throw new Error(problem);
+      await this.getStatusNumber();
       runInAction(
         () => (this.tabLoaded = this.tabLoaded.map((v, i) => (i === this.currentIndex ? v : false))),
       );

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/nav/registry';
 import { MarkingHistoryModel } from '@/teacher/kit/task-access';
@@ -71,15 +71,11 @@ describe('marking history sheet', () => {
     expect(only.querySelectorAll('[data-testid="history-line-below"]')).toHaveLength(0);
   });
 
-  it('a failed or unreadable load shows the failure, not "no history"; Refresh loads again', async () => {
-    const s = services(null);
-    show(s);
-    expect(await screen.findByTestId('network-disconnect')).toBeTruthy();
+  it('a failed or unreadable load says it failed, not "no history", and offers nothing of its own', async () => {
+    show(services(null));
+    expect(await screen.findByTestId('marking-history-failed')).toBeTruthy();
     expect(screen.queryByTestId('marking-history-empty')).toBeNull();
-    vi.mocked(s.getMarkingHistory).mockResolvedValueOnce([entry(1001, 'Ms Chan', '2')]);
-    fireEvent.click(screen.getByTestId('network-disconnect-refresh'));
-    expect(await screen.findAllByTestId('marking-history-entry')).toHaveLength(1);
-    expect(screen.queryByTestId('network-disconnect')).toBeNull();
+    expect(screen.queryByRole('button', { name: /refresh|retry/i })).toBeNull();
   });
 
   it('lives with its sheet: registered while shown, removed when the sheet goes', async () => {

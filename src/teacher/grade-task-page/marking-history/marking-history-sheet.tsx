@@ -5,7 +5,8 @@ import { registry } from '@/nav/registry';
 import { CommonAvatar } from '@/teacher/kit/profile';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import * as GroupPageImages from '@/ui/assets/catalogue/images-teacher-group-page';
+import { px } from '@/ui/scale/scale';
 import { Spinner } from '@/ui/dialog/spinner';
 import { formatMarkingAction, formatMarkingTime } from '../utils/marking-history-format';
 import { MarkingHistoryController, type MarkingHistoryServices } from './marking-history-controller';
@@ -13,12 +14,7 @@ import { sheetFrameStyles as frame } from '@/teacher/kit/task-access';
 import styles from './marking-history-sheet.module.css';
 
 function EmptyPicture() {
-  return (
-    <svg width="96" height="80" viewBox="0 0 96 80" aria-hidden="true">
-      <rect x="18" y="14" width="60" height="52" rx="6" fill="#EEF3FF" stroke="#C9D7F5" strokeWidth="2" />
-      <path d="M30 30h36M30 40h28M30 50h20" stroke="#C9D7F5" strokeWidth="3" strokeLinecap="round" />
-    </svg>
-  );
+  return GroupPageImages.groupEmpty.svg({ width: px(180), height: px(120) });
 }
 
 /** The sheet's body, bound to its controller. */
@@ -36,7 +32,13 @@ const MarkingHistoryBody = observer(function MarkingHistoryBody({
         <Spinner color="#0D63FC" />
       </div>
     );
-  if (c.loadFailed) return <NetworkDisconnect onRefresh={() => void c._initData()} />;
+  // A failed load is not "no history": it says it failed; opening the sheet again loads again.
+  if (c.loadFailed)
+    return (
+      <div className={styles.center} data-testid="marking-history-failed">
+        <p className={styles.empty}>{s.failToLoad}</p>
+      </div>
+    );
   if (c.histories.length === 0)
     return (
       <div className={styles.center} data-testid="marking-history-empty">

@@ -119,7 +119,6 @@ const TabBar = observer(function TabBar({
               fontSize: px(18),
               whiteSpace: 'nowrap',
               flex: 'none',
-              maxWidth: '70%',
             }}
           >
             <span
@@ -130,7 +129,7 @@ const TabBar = observer(function TabBar({
                 color: selected ? '#0D63FC' : argb(0xff999999),
               }}
             >
-              <span className={styles.tabText}>{text}</span>
+              <span>{text}</span>
             </span>
             {selected && (
               <span
@@ -158,6 +157,19 @@ const ROW_ESTIMATE = 84;
 /** Rows kept beyond each edge of the view: about a screen, so scrolling shows rows, not blank space. */
 const OVERSCAN = 10;
 const NO_ROWS: readonly JsonMap[] = [];
+/** The tab bar and the sort header stay pinned above a tab's list. */
+const PINNED_HEADER = 60 + 48;
+/**
+ * A tab without rows fills what the pinned header leaves of the scrolling area (whose height
+ * the scroller gives as its container size), its content in the middle.
+ */
+const FILLS_TAB = {
+  minHeight: `calc(100cqh - ${px(PINNED_HEADER)}px)`,
+  margin: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 const StudentList = observer(function StudentList({
   c,
@@ -196,19 +208,13 @@ const StudentList = observer(function StudentList({
   const rowKey = useCallback((row: JsonMap, i: number) => textOf(row.studentHomeworkId) || i, []);
   if (c.isListLoading)
     return (
-      <div
-        data-testid="overview-list-loading"
-        style={{ display: 'flex', justifyContent: 'center', padding: px(40) }}
-      >
+      <div data-testid="overview-list-loading" style={FILLS_TAB}>
         <Spinner color="#0D63FC" />
       </div>
     );
   if (rows.length === 0)
     return (
-      <p
-        data-testid="overview-empty"
-        style={{ textAlign: 'center', color: argb(0xff999999), padding: px(40), margin: 0 }}
-      >
+      <p data-testid="overview-empty" style={{ ...FILLS_TAB, textAlign: 'center', color: argb(0xff999999) }}>
         {config ? config.emptyText() : S.current.ty_no_task_available}
       </p>
     );
@@ -291,7 +297,13 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
         role="region"
         aria-label={textOf(c.taskItem.homeworkName) || S.current.ty_task_management}
         tabIndex={0}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          containerType: 'size',
+        }}
         onPointerDown={(e) => {
           if (e.pointerType === 'mouse') ptr.begin(e.clientY);
         }}

@@ -193,6 +193,7 @@ export const AvatarList = observer(function AvatarList({
             marginRight: gap,
             borderRadius: radius(i),
             overflow: 'hidden',
+            background: i === selected ? '#DBE8FF' : 'transparent',
             opacity: isGradableStudent(s) ? 1 : 0.3,
           }}
         >

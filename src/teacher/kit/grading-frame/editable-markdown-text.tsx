@@ -52,10 +52,7 @@ export function EditableMarkdownText(props: EditableMarkdownTextProps) {
         <MarkdownView text={value} data-testid={`${testId}-html`} />
       </div>
     ) : (
-      <div
-        style={MarixTextStyle.regularGrey}
-        data-testid={`${testId}-hint`}
-      >
+      <div style={MarixTextStyle.regularGrey} data-testid={`${testId}-hint`}>
         {hintText ?? ''}
         {'\u200b'}
       </div>
@@ -69,7 +66,7 @@ export function EditableMarkdownText(props: EditableMarkdownTextProps) {
       data-editing={editing ? 'true' : 'false'}
       style={
         editing
-          ? { padding: px(12), border: '1px solid #1A1D1F', borderRadius: px(8) }
+          ? { padding: px(12), border: `${px(1)}px solid #1A1D1F`, borderRadius: px(8) }
           : { padding: 0, border: 'none', borderRadius: 0 }
       }
     >

@@ -158,7 +158,7 @@ export function showGradingMenu(
               overflowY: 'auto',
               background: '#fff',
               borderRadius: px(12),
-              boxShadow: '0 4px 16px rgba(0,0,0,0.1)',
+              boxShadow: `0 4px 16px ${argb(0x1a000000)}`,
               padding: `${px(8)}px 0`,
               boxSizing: 'border-box',
             }}

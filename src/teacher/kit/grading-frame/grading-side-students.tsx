@@ -1,3 +1,4 @@
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { StudentModel } from '@/models/shared/student';
@@ -23,6 +24,8 @@ export const BACK_ARROW = ImagesTeacher.backArrow;
 export const SEARCH_PICTURE = ImagesTeacherGradePage.gradingDetailSearch;
 export const COLLAPSED_WIDTH = 88;
 export const NO_RESULTS = 'No results';
+/** The search box's hint, a fixed English word like "No results". */
+export const SEARCH_HINT = 'Search';
 const LINE = '#F5F6FB';
 const SELECTED_BACKGROUND = '#EDF4FF';
 const COUNT_GREY = '#999999';
@@ -66,7 +69,7 @@ function headerHeight(inset: number): number {
   return Math.max(px(72), inset + px(48));
 }
 
-const Line = () => <div style={{ height: 1, background: LINE, flex: 'none' }} />;
+const Line = () => <div style={{ height: px(1), background: LINE, flex: 'none' }} />;
 const Gap = ({ height }: { height: number }) => <div style={{ height: px(height) }} />;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -230,7 +233,7 @@ function SideSearchField({
           type="search"
           className={styles.plainInput}
           style={{ fontSize: px(18), fontWeight: 400, color: '#000' }}
-          placeholder={S.current.ty_search}
+          placeholder={SEARCH_HINT}
           aria-label={S.current.ty_search}
           value={text}
           onChange={(e) => onChange(e.target.value)}
@@ -246,13 +249,12 @@ function SideSearchField({
               border: 'none',
               background: 'none',
               padding: `0 ${px(12)}px`,
-              color: '#999999',
-              fontSize: px(20),
-              lineHeight: 1,
+              display: 'flex',
+              alignItems: 'center',
             }}
             data-testid="side-students-search-clear"
           >
-            ×
+            <GlyphIcon glyph={Glyphs.close} size={px(20)} color="#999999" />
           </button>
         )}
       </div>
@@ -297,10 +299,7 @@ function ExpandedStudentRow({
           </span>
           <div style={{ width: px(8) }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{ fontSize: px(16), color: '#1A1D1F', ...oneLine }}
-              data-testid="side-student-name"
-            >
+            <div style={{ fontSize: px(16), color: '#1A1D1F', ...oneLine }} data-testid="side-student-name">
               {studentDisplayName(s)}
             </div>
             {s.userName ? (
@@ -412,13 +411,11 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
   latestQuery.current = searchText.trim();
   const width = isExpanded ? SidebarLayoutConfig.getExpandedWidth() : COLLAPSED_WIDTH;
   const rowHeight = px(72);
-  // Each row is 72 high and each line between rows 1.
-  const rowPitch = rowHeight + 1;
 
   const scrollToSelected = (index: number, animate: boolean) => {
     const el = list.current;
     if (latestQuery.current !== '' || !el || students.length === 0) return;
-    const offset = centredRowOffset(index, rowPitch, el.clientHeight, el.scrollHeight - el.clientHeight);
+    const offset = centredRowOffset(index, rowHeight, el.clientHeight, el.scrollHeight - el.clientHeight);
     if (animate && typeof el.scrollTo === 'function') el.scrollTo({ top: offset, behavior: 'smooth' });
     else el.scrollTop = offset;
   };

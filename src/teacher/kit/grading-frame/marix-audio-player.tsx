@@ -99,8 +99,8 @@ const NativeLook = observer(function NativeLook({
         height: px(100),
         boxSizing: 'border-box',
         background: '#fff',
-        border: `1.2px solid ${MyColor.sliderGreyColor}`,
-        borderRadius: 4,
+        border: `${px(1.2)}px solid ${MyColor.sliderGreyColor}`,
+        borderRadius: px(4),
         padding: px(12),
         display: 'flex',
         flexDirection: 'column',
@@ -170,7 +170,7 @@ const NativeLook = observer(function NativeLook({
         {model.durationMs !== null && (
           <span data-testid={`${testId}-duration`}>{millisecondsText(model.durationMs)}</span>
         )}
-        <span style={{ width: 2 }} />
+        <span style={{ width: px(2) }} />
       </div>
     </div>
   );

@@ -12,6 +12,10 @@ export type PagePlaceholderType = 'loading' | 'empty' | 'error';
 
 export const EMPTY_PAGE_PICTURE = Images.emptyPageIcon2x;
 
+/** The placeholder's two buttons say these fixed English words, whatever the language shown. */
+export const BACK_TEXT = 'Back';
+export const RETRY_TEXT = 'Retry';
+
 export interface PagePlaceholderProps {
   message?: string | null;
   type: PagePlaceholderType;
@@ -69,17 +73,13 @@ export function PagePlaceholder({ message, type, onRetry, onBack }: PagePlacehol
         <div style={{ ...item, display: 'flex', justifyContent: 'center' }}>
           {onBack && (
             <div style={item}>
-              <MarixOutlinedButton
-                text={S.current.ty_back}
-                onPressed={onBack}
-                data-testid="page-placeholder-back"
-              />
+              <MarixOutlinedButton text={BACK_TEXT} onPressed={onBack} data-testid="page-placeholder-back" />
             </div>
           )}
           {onRetry && (
             <div style={item}>
               <MarixOutlinedButton
-                text={S.current.ty_retry}
+                text={RETRY_TEXT}
                 onPressed={
                   isRetrying
                     ? null

@@ -119,9 +119,12 @@ export async function showSendFeedbackConfirmationDialog(): Promise<boolean> {
  * The confirmation before work goes back to the student for redo: the student may then change it,
  * and the marking so far is not kept. Dismissing it is a no.
  */
-export async function showReturnForRedoConfirmationDialog(): Promise<boolean> {
+export async function showReturnForRedoConfirmationDialog({
+  dismissOnBarrierTap = false,
+}: { dismissOnBarrierTap?: boolean } = {}): Promise<boolean> {
   const s = S.current;
   const answer = await QmAlertView.show<boolean>({
+    dismissOnBarrierTap,
     title: s.ty_return_for_revision,
     content: s.ty_return_homework_warning,
     cancelText: s.ty_cancel,

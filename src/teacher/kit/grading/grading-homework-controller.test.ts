@@ -8,6 +8,7 @@ import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
 import { StudentModel } from '@/models/shared/student';
 import { GradingHomeworkController } from './grading-homework-controller';
+import { GradingTasksApi } from './grading-tasks-api';
 import { GradingTasksRepository } from './grading-tasks-repository';
 
 const snackbar = vi.hoisted(() => vi.fn());
@@ -114,12 +115,16 @@ describe('the grading roster', () => {
     await expect(repo.getSendRecord(null)).resolves.toBeNull();
     await expect(repo.getSendRecord(7007)).rejects.toThrow('403:you have no access to this task');
     server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.error(), { once: true }));
-    await expect(repo.getSendRecord(7010)).rejects.toThrow(/^null:/);
+    await expect(repo.getSendRecord(7010)).rejects.toThrow('null:Network error');
+    server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.text('busy'), { once: true }));
+    const notObject = await GradingTasksApi.fetchSendRecord(7010);
+    expect([notObject.errCode, notObject.errMsg]).toEqual([null, 'reply is not a JSON object']);
     expect(errors()).toEqual(
       [
         'Failed to get sendRecord list: 403:you have no access to this task',
-        'API error in getStudentList: the reply is not a JSON object',
-        'Failed to get sendRecord list: null:Weak network detected. For better experience, please use stable Wi-Fi.',
+        'API error in getStudentList: Network error',
+        'Failed to get sendRecord list: null:Network error',
+        'API error in getStudentList: reply is not a JSON object',
       ].map((m) => expect.stringContaining(`ERROR [marix] ${m}`)),
     );
   });

@@ -55,8 +55,7 @@ export class TaskAccessApi {
     );
   }
 
-  /** One page of up to 100 entries in the reply's order; any failure gives an empty list. */
-  /** The entries, or null when the history could not be had or read: a failure is no empty history. */
+  /** One page of up to 100 entries in the reply's order, or null when the history could not be had or read: a failure is no empty history. */
   static async getMarkingHistory(studentHomeworkId: number): Promise<MarkingHistoryModel[] | null> {
     try {
       const reply = await HttpUtil_teacher._sendRequest(
