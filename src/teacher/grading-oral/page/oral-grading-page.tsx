@@ -17,7 +17,7 @@ import {
 } from '@/teacher/kit/grading';
 import { ReturnableOverallCard } from '@/teacher/kit/grading-frame';
 import type { EvaluationController } from '@/teacher/kit/grading-frame';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame';
+import { MarixColors, PagePlaceholder } from '@/teacher/kit/grading-frame';
 import type { IGetReaction } from '@/teacher/kit/grading-frame';
 import type { OralGradingPageController } from '../oral-grading-page-controller';
 import { SpeakingContentStrings } from '../sections/oral-content-sections';
@@ -229,7 +229,7 @@ const TabBar = observer(function TabBar({
             fontSize: px(20),
             fontFamily: 'inherit',
             fontWeight: i === selected ? 500 : 400,
-            color: i === selected ? '#0D63FC' : '#6B6F76',
+            color: i === selected ? MarixColors.primary : MarixColors.greyColor,
             position: 'relative',
           }}
         >
