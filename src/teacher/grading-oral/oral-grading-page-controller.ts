@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { chooseCopy, type WorkRecord } from '@/core/persist/device-work';
-import { S } from '@/l10n/s';
 import type { ApiResult } from '@/models/shared/api-result';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { type ContentModel, ContentModelListManuplation } from '@/models/shared/content';
@@ -134,10 +133,6 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
   returnReason: string | null;
   isReturned = false;
   isSidebarVisible = true;
-  /** The start failed (send record or overview): the page shows its error placeholder with Retry. */
-  startFailed = false;
-  /** Counts the starts, so that each failed one offers its own Retry. */
-  startAttempt = 0;
   readonly contentDrafts = new Map<number, GradingSpeakingContentDraft>();
   readonly transcriptionControllers = new Map<number, TranscriptionController>();
 
@@ -161,8 +156,6 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
       returnReason: observable,
       isReturned: observable,
       isSidebarVisible: observable,
-      startFailed: observable,
-      startAttempt: observable,
       toggleSidebar: action,
       setReturnReason: action,
       updateContent: action,
@@ -239,7 +232,6 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
     homeworkContent: DseHomeworkContentModel | null,
     studentHomework: DseHomeworkModel | null,
   ): string | null {
-    if (this.startFailed) return S.current.ty_load_students_failed;
     return this.missingWorkError(homeworkContent, studentHomework);
   }
 
@@ -284,16 +276,8 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
 
   /** The task content, the send record and the overview at once; the roster once all three are in. */
   async loadInitialData(): Promise<void> {
-    runInAction(() => {
-      this.startFailed = false;
-      this.startAttempt += 1;
-    });
-    const started = await this.loadRoster(
-      this.gradingTasksRepository,
-      this.loadHomeworkContent(this.homeworkId),
-    );
-    // Instead of a loading placeholder that never ends: the error placeholder with Retry.
-    if (!started) runInAction(() => (this.startFailed = true));
+    // A failed start has said so in its toast; the roster stays empty and the page keeps loading.
+    await this.loadRoster(this.gradingTasksRepository, this.loadHomeworkContent(this.homeworkId));
   }
 
   async loadHomeworkContent(homeworkId: number | null): Promise<void> {

@@ -57,7 +57,7 @@ export function BlankToolButton({ testId, onTap }: { testId: string; onTap: () =
       type="button"
       className={styles.tool}
       data-testid={`${testId}-blank`}
-      style={{ ...MyTextStyle.t1, fontSize: px(16), color: argb(0xff5c6370) }}
+      style={{ ...MyTextStyle.t1, fontSize: px(16), color: argb(0xff999999) }}
       onMouseDown={keepFocus}
       onClick={onTap}
     >

@@ -2,7 +2,6 @@ import { FormBody } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 import type { JsonObject } from '@/core/json/readers';
 import type { StreamReply } from '@/core/sse/stream-client';
 import { errorText } from '@/platform/log/error-text';
@@ -86,7 +85,7 @@ export const CreateTaskMathApi = Object.freeze({
       return await StreamHttpUtil.get(path, cancelToken);
     } catch (error) {
       devLog('CreateTaskMathApi', `stream ${path} failed:`, errorText(error));
-      if (!cancelToken.aborted) DialogUtil.showToast(failureTextForUser(error));
+      if (!cancelToken.aborted) DialogUtil.showToast(errorText(error));
       return null;
     }
   },

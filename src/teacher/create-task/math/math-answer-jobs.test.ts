@@ -257,7 +257,7 @@ describe('answer generation', () => {
     const c = part(leaf(T.proof, { content: 'a' }));
     await generateMathAnswers(c, () => undefined, c.questions, {}, watched());
     expect(vi.mocked(DialogUtil.showToast).mock.calls.map((call) => call[0])).toEqual([
-      'Evaluation service is busy. Please try again later.',
+      'Request failed with status code 404',
       GENERATE_FAILED,
     ]);
     expect(DialogUtil.dismiss).toHaveBeenCalledTimes(1);

@@ -17,7 +17,7 @@ import {
 } from '@/teacher/kit/grading';
 import { ReturnableOverallCard } from '@/teacher/kit/grading-frame';
 import type { EvaluationController } from '@/teacher/kit/grading-frame';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame';
+import { MarixColors, PagePlaceholder } from '@/teacher/kit/grading-frame';
 import type { IGetReaction } from '@/teacher/kit/grading-frame';
 import type { OralGradingPageController } from '../oral-grading-page-controller';
 import { SpeakingContentStrings } from '../sections/oral-content-sections';
@@ -143,24 +143,16 @@ const MainBody = observer(function MainBody({
   barVisible: boolean;
 }) {
   const selected = roster.selectedStudent;
-  // A failed start leaves no student to select: without this the spinner would never end.
-  const startFailed = page.startFailed && !page.isLoadingContent;
   const loading =
-    !startFailed &&
-    (page.isPageLoading([page.isLoadingContent, page.isLoadingStudentHomework]) ||
-      !selected ||
-      selected.studentHomeworkId === null);
-  const error = startFailed
-    ? S.current.ty_load_students_failed
-    : loading
-      ? null
-      : page.getErrorOrNull(page.homeworkContent, page.studentHomework);
+    page.isPageLoading([page.isLoadingContent, page.isLoadingStudentHomework]) ||
+    !selected ||
+    selected.studentHomeworkId === null;
+  const error = loading ? null : page.getErrorOrNull(page.homeworkContent, page.studentHomework);
   let body: ReactNode;
   if (loading) body = <PagePlaceholder type="loading" />;
   else if (error !== null)
     body = (
       <PagePlaceholder
-        key={`start_${page.startAttempt}`}
         type="error"
         message={error}
         onRetry={() => page.init()}
@@ -190,7 +182,7 @@ const MainBody = observer(function MainBody({
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {body}
-      {!loading && !startFailed && (
+      {!loading && (
         <FloatingButtonBar visible={barVisible}>
           <ButtonBar page={page} />
         </FloatingButtonBar>
@@ -237,7 +229,7 @@ const TabBar = observer(function TabBar({
             fontSize: px(20),
             fontFamily: 'inherit',
             fontWeight: i === selected ? 500 : 400,
-            color: i === selected ? '#0D63FC' : '#6B6F76',
+            color: i === selected ? MarixColors.primary : MarixColors.greyColor,
             position: 'relative',
           }}
         >

@@ -46,7 +46,7 @@ export { IGetReaction, ReactionWorker } from './i-get-reaction';
 export { MarixAudioPlayer } from './marix-audio-player';
 export { MarixImageCard } from './marix-image-card';
 export { MarixOutlinedButton } from './marix-outlined-button';
-export { HomeworkStrings, MarixTextStyle } from './marix-styles';
+export { HomeworkStrings, MarixColors, MarixTextStyle } from './marix-styles';
 export { MarixEditButton, MarixIcons, MarixVerticalDivider, SectionCard } from './marix-widgets';
 export { MarkdownView } from './markdown-view';
 export {

@@ -369,7 +369,7 @@ describe('the stream of a run', () => {
     expect(end).toBe('done');
     expect(events.map((e) => (e as { text?: string }).text)).toEqual(['']);
     expect(strategy.questions).toEqual([]);
-    expect(shown.mock.calls.map((c) => c[0])).toEqual(['Evaluation service is busy. Please try again later.']);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['Request failed with status code 404']);
   });
 
   it('fails without a task id', async () => {

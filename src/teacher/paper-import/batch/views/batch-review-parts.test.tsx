@@ -8,7 +8,14 @@ import type { BatchEditOcrController } from '../controllers/batch-edit-ocr-contr
 import { BatchUploadErrorModel } from '../batch-upload-errors';
 import { OcrStudentStateModel, OcrStudentStatus } from '../ocr-student-state';
 import { showAllImportFailedDialog } from './all-import-failed-dialog';
-import { entryOpacity, sidebarTarget, StripPhoto, stripTarget, webImageUrls } from './batch-review-parts';
+import {
+  entryOpacity,
+  OcrStudentAvatarList,
+  sidebarTarget,
+  StripPhoto,
+  stripTarget,
+  webImageUrls,
+} from './batch-review-parts';
 
 setUpTeacherPageTests([Routes.gradeTaskPage]);
 
@@ -50,6 +57,27 @@ describe('the student lists', () => {
     ['the sidebar never scrolls before its start', sidebarTarget(1, 73, 600, 5000), 0],
   ])('scroll: %s', (_n, got, expected) => {
     expect(got).toBe(expected);
+  });
+});
+
+describe('the strip marks', () => {
+  it.each([
+    [OcrStudentStatus.processing, 'spinner'],
+    [OcrStudentStatus.confirmed, 'badge'],
+    [OcrStudentStatus.completed, 'none'],
+  ])('of a %s student: %s', (status, mark) => {
+    const students = [new OcrStudentStateModel(new StudentModel({ studentId: 1 }), { status })];
+    const c = { isUploading: false } as BatchEditOcrController;
+    const { container, unmount } = render(
+      <OcrStudentAvatarList c={c} students={students} selectedIndex={-1} onTap={() => undefined} />,
+    );
+    const badge = screen.queryByTestId('ocr-confirmed-badge');
+    expect(badge !== null).toBe(mark === 'badge');
+    if (badge) expect(badge.querySelector('circle')?.getAttribute('fill')).toBe('#52C41A');
+    expect(container.querySelector('[role="progressbar"]') !== null).toBe(
+      mark === 'spinner',
+    );
+    unmount();
   });
 });
 

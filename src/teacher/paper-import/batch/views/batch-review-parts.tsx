@@ -28,6 +28,7 @@ type C = BatchEditOcrController;
 export const PRIMARY = '#0D63FC';
 export const HINT = 'rgb(0 0 0 / 30%)';
 export const ERROR_RED = '#F94C30';
+const CONFIRMED_GREEN = '#52C41A';
 /** The strip's entries, in the height-scaled unit: a square as tall as the strip. */
 const STRIP_ENTRY = 64;
 const STRIP_PHOTO = 44;
@@ -247,6 +248,7 @@ export const OcrStudentAvatarList = observer(function OcrStudentAvatarList(props
                   <Spinner color={PRIMARY} size={px(14)} strokeWidth={2} />
                 </span>
               )}
+              {row.status === OcrStudentStatus.confirmed && <ConfirmedBadge size={px(16)} />}
             </button>
           </div>
         );
@@ -254,6 +256,23 @@ export const OcrStudentAvatarList = observer(function OcrStudentAvatarList(props
     </div>
   );
 });
+
+/** The green check at the bottom-right corner of a confirmed student's square. */
+function ConfirmedBadge({ size }: { size: number }) {
+  return (
+    <svg
+      aria-hidden
+      data-testid="ocr-confirmed-badge"
+      width={size}
+      height={size}
+      viewBox="0 0 16 16"
+      style={{ position: 'absolute', right: px(2), bottom: px(2) }}
+    >
+      <circle cx="8" cy="8" r="8" fill={CONFIRMED_GREEN} />
+      <path d="M4.5 8.2l2.3 2.3 4.7-4.9" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 /** The students down the left in landscape, with the back arrow and their number. */
 export const OcrStudentSidebar = observer(function OcrStudentSidebar(props: OcrStudentListProps) {

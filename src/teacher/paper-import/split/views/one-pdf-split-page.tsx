@@ -112,7 +112,7 @@ const Rows = observer(function Rows({ c }: { c: C }) {
         onClick={() => c.addNewRow()}
         data-testid="split-add-row"
       >
-        <span className={styles.add}>
+        <span className={styles.add} style={{ maxWidth: px(1024) }}>
           <QmDashedBorderContainer
             strokeWidth={1.5}
             borderColor={0xff0d63fc}
