@@ -150,7 +150,7 @@ export class ReadAloudOverviewController {
         await this.saveData();
       }
     } catch (error) {
-      marixLog.e(`queryListByHelper=ESSAYREADTABLE === ${errorText(error)}`);
+      marixLog.e(`queryListByHelper=ESSAYREADTABLE ===${errorText(error)}`);
     }
   }
 
@@ -158,7 +158,7 @@ export class ReadAloudOverviewController {
     try {
       await this.readModel.save(this.db());
     } catch (error) {
-      marixLog.e(`insertByHelper=ESSAYDRAFTTABLE === ${errorText(error)}`);
+      marixLog.e(`insertByHelper=ESSAYDRAFTTABLE ===${errorText(error)}`);
     }
   }
 

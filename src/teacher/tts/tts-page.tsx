@@ -114,7 +114,7 @@ const SpeedButton = observer(function SpeedButton({ c }: { c: TtsPageController 
         <span style={{ fontSize: px(16) }}>{c.speedLabel}</span>
       </button>
       {c.isRatePopupShown && (
-        <div className={styles.popover} style={{ top: px(50), left: 0, width: px(140) }} role="listbox" aria-label={S.current.a11y_t_speed} data-testid="tts-speed-list">
+        <div className={styles.popover} style={{ top: px(50), left: 0, width: px(140), height: px(156) }} role="listbox" aria-label={S.current.a11y_t_speed} data-testid="tts-speed-list">
           {c.speeds.map((v, i) => {
             const on = i === c.speedIndex;
             return (
@@ -266,23 +266,24 @@ const TtsBody = observer(function TtsBody({ c }: { c: TtsPageController }) {
             />
             <h2 style={heading}>{s.ty_tts_generated_voice}</h2>
             <GeneratedBox c={c} shareAnchor={shareAnchor} />
-            {!c.isToolType && (
-              <div style={{ display: 'flex', justifyContent: 'center', margin: `${px(32)}px 0 calc(${px(20)}px + env(safe-area-inset-bottom, 0px))` }}>
-                <QmGeneralButton
-                  text={s.ty_add}
-                  enabled={c.audioFilePath !== ''}
-                  width={px(440)}
-                  height={px(54)}
-                  radius={px(12)}
-                  fontSize={px(18)}
-                  data-testid="tts-add"
-                  onTap={() => void pageStack.pop(c.result)}
-                />
-              </div>
-            )}
           </div>
         </QmUnfocusView>
       </div>
+      {/* The editor's Add stays at the foot of the page, under the scrolling column. */}
+      {!c.isToolType && (
+        <div style={{ display: 'flex', justifyContent: 'center', flex: 'none', padding: `0 0 calc(${px(20)}px + env(safe-area-inset-bottom, 0px))` }}>
+          <QmGeneralButton
+            text={s.ty_add}
+            enabled={c.audioFilePath !== ''}
+            width={px(440)}
+            height={px(54)}
+            radius={px(12)}
+            fontSize={px(18)}
+            data-testid="tts-add"
+            onTap={() => void pageStack.pop(c.result)}
+          />
+        </div>
+      )}
     </div>
   );
 });

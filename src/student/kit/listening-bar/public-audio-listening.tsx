@@ -15,6 +15,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import type { AudioListeningController } from '@/student/kit/speaking';
 import { audioSliderClass, audioSliderStyle } from './audio-slider';
 import { formatDuration } from '@/ui/audio/time-format';
+import { devLog } from '@/platform/log/logger';
 import { PublicAudioModel } from './public-audio-model';
 import { SpeakingSettingContext } from './speaking-context';
 import { useVisibleFraction } from './visible-fraction';
@@ -25,6 +26,12 @@ const PRIMARY = '#0d63fc';
 const THEME_PRIMARY = 'var(--theme-primary, #0d63fc)';
 /** The largest button that fits the 54-high bar (a phone held sideways scales by its long side). */
 const BUTTON_MAX = 46;
+
+/** The length as the bar writes it, noted in the debug log as it is drawn. */
+function totalText(ms: number): string {
+  devLog('PublicAudioListening', `duration===${ms}`);
+  return formatDuration(ms);
+}
 
 function RoundIcon({ playing, size }: { playing: boolean; size: number }) {
   return (
@@ -127,7 +134,7 @@ export const PublicAudioListening = observer(function PublicAudioListening({
         onKeyUp={() => model.release()}
       />
       <span data-testid="public-audio-total" lang="en" className={styles.audioTime} style={timeBox}>
-        {formatDuration(total)}
+        {totalText(total)}
       </span>
     </div>
   );

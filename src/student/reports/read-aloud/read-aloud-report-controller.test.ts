@@ -178,19 +178,17 @@ describe('loading the report', () => {
     const c = new ReadAloudReportController(null);
     await c.initDseReport();
     expect(DialogUtil.showToast).toHaveBeenCalledWith('report key does not match');
-    expect([c.dseReportModel, c.loadFailed]).toEqual([null, true]);
+    expect([c.dseReportModel, c.isLoading]).toEqual([null, true]);
   });
 
-  it('a request without reply says nothing; the retry asks again', async () => {
+  it('a request without reply says nothing and the spinner stays', async () => {
     server.use(
       http.get(`${BASE}/app/analysis/dse/share/:id/report`, () => HttpResponse.error(), { once: true }),
     );
     const c = new ReadAloudReportController(null);
     await c.initDseReport();
     expect(DialogUtil.showToast).not.toHaveBeenCalled();
-    expect(c.loadFailed).toBe(true);
-    await c.retry();
-    expect([c.loadFailed, c.isLoading, c.totalScore]).toEqual([false, false, 20]);
+    expect([c.dseReportModel, c.isLoading]).toEqual([null, true]);
   });
 
   it('takes each section’s model reading from the part’s content at its place, none past its end', async () => {

@@ -56,8 +56,6 @@ export function scoreTotals(scores: readonly Score[]): { total: number; score: n
 export class ReadAloudReportController {
   dseReportModel: DseReportModel | null = null;
   isLoading = true;
-  /** The last request brought no report and there is none to show: the page offers a retry. */
-  loadFailed = false;
   totalScore = 0;
   score = 0;
   /** Handed to the answer sheet; a reading has no questions to list. */
@@ -69,10 +67,8 @@ export class ReadAloudReportController {
   constructor(readonly viewModel: ReadAloudViewModel | null) {
     makeObservable(this, {
       isLoading: observable,
-      loadFailed: observable,
       revision: observable,
       take: action,
-      failed: action,
     });
   }
 
@@ -111,43 +107,25 @@ export class ReadAloudReportController {
     }
     if (!isJsonObject(body)) {
       // No reply at all: nothing to say, the page keeps what it shows.
-      this.failed();
       return;
     }
     if (envelopeCode(body) !== 200) {
       const message = body.errMsg;
       DialogUtil.showToast(typeof message === 'string' ? message : '');
-      this.failed();
       return;
     }
     try {
       this.take(DseReportModel.fromJson(body.data));
     } catch (error) {
       marixLog.e('ReadAloudReport reply', errorText(error));
-      this.failed();
     }
-  }
-
-  /** The retry of the page shown when no report came: back to the spinner and ask again. */
-  retry(): Promise<void> {
-    this.isLoading = true;
-    this.loadFailed = false;
-    return this.getReportApi();
   }
 
   take(report: DseReportModel): void {
     this.dseReportModel = report;
     this.calculateScore();
     this.isLoading = false;
-    this.loadFailed = false;
     this.revision++;
-  }
-
-  failed(): void {
-    if (this.dseReportModel === null) {
-      this.isLoading = false;
-      this.loadFailed = true;
-    }
   }
 
   calculateScore(): void {

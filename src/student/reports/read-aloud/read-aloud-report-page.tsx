@@ -10,7 +10,6 @@ import { TaskMode } from '@/models/shared/api-enums';
 import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { curTaskData, currentFinishState, currentTaskMode } from '@/student/kit/api';
@@ -127,8 +126,7 @@ const ReadAloudReportPage = observer(function ReadAloudReportPage(_: Partial<Rea
         )}
       </div>
     );
-  } else if (c.loadFailed) body = <NetworkDisconnect onRefresh={() => void c.retry()} />;
-  else body = <ReportSpinner />;
+  } else body = <ReportSpinner />;
   return (
     <ReportPageFrame testId="read-aloud-report-page" title={S.current.checkReport}>
       {body}

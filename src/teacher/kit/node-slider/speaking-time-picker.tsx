@@ -127,7 +127,13 @@ export const SpeakingTimePicker = observer(function SpeakingTimePicker({
 export function showSpeakingTimePicker(
   props: Omit<SpeakingTimePickerProps, 'onConfirm'> = {},
 ): Promise<SpeakingTime | undefined> {
-  return showSheet<SpeakingTime>(<SpeakingTimePicker {...props} />, px(SHEET_HEIGHT), {
+  // A fixed height above the system's bottom inset, as the other teacher sheets.
+  return showSheet<SpeakingTime>(
+    <div style={{ height: px(SHEET_HEIGHT) }}>
+      <SpeakingTimePicker {...props} />
+    </div>,
+    px(SHEET_HEIGHT) + px(60),
+    {
     bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
   });
 }

@@ -5,7 +5,7 @@ import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { S } from '@/l10n/s';
 import { PlayerState } from '@/platform/video/video-embed-backend';
-import { SpeakingUpload } from '@/teacher/kit/audio-upload';
+import { showAudioSheet, SpeakingUpload } from '@/teacher/kit/audio-upload';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
 import { LocalImage } from '@/teacher/kit/photo-gallery';
 import { TaskImageWithDelete, TaskImageWithDeleteType } from '@/teacher/kit/photo-gallery';
@@ -20,7 +20,6 @@ import { TaskSheetItem } from '@/teacher/kit/task-widgets';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
@@ -162,10 +161,7 @@ function showAudioPicker(c: ReadingPageController, index: number): void {
         showDivider
         data-testid="reading-audio-upload"
         onTap={() =>
-          void showSheet(<SpeakingUpload index={index} allowAac={false} owner={c} />, px(342) + px(60), {
-            isDismissible: false,
-            bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-          })
+          void showAudioSheet(<SpeakingUpload index={index} allowAac={false} owner={c} />)
         }
       />,
       <TaskSheetItem

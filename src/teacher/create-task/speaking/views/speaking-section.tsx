@@ -8,7 +8,7 @@ import { Routes } from '@/nav/route-names';
 import type { SpeakingSectionModel } from '@/models/teacher/section-models';
 import { SpeakingLanguageType } from '@/models/teacher/speaking-language-type';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
-import { SpeakingRecord } from '@/teacher/kit/audio-upload';
+import { showAudioSheet, SpeakingRecord } from '@/teacher/kit/audio-upload';
 import { SpeakingUpload } from '@/teacher/kit/audio-upload';
 import { formatDecimal, schemeScores } from '@/teacher/kit/marking-scheme';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
@@ -21,7 +21,6 @@ import { showSpeakingTimePicker } from '@/teacher/kit/node-slider';
 import type { TtsPageArgs } from '@/teacher/tts';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -46,7 +45,6 @@ import { dataTextLang } from '@/l10n/text-language';
 /** A section keeps at most this many AI tips. */
 export const MAX_SPEAKING_TIPS = 8;
 const ENGLISH_TOPIC_HINT = 'Talk about a memorable adventure';
-const SHEET_HEIGHT = 342;
 
 export interface SpeakingSectionProps {
   index: number;
@@ -85,10 +83,6 @@ function shownTip(section: SpeakingSectionModel): string {
   return section.tips[section.selectedTip] ?? '';
 }
 
-function sheetOptions() {
-  return { isDismissible: false, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } };
-}
-
 function showAudioPicker(c: SpeakingPageController, index: number): void {
   const s = S.current;
   const icon = (picture: typeof ImagesTeacherTaskPage.speakingUploadItem) => (
@@ -102,11 +96,7 @@ function showAudioPicker(c: SpeakingPageController, index: number): void {
       showDivider
       data-testid="speaking-audio-upload"
       onTap={() =>
-        void showSheet(
-          <SpeakingUpload index={index} allowAac owner={c} />,
-          px(SHEET_HEIGHT) + px(60),
-          sheetOptions(),
-        )
+        void showAudioSheet(<SpeakingUpload index={index} allowAac owner={c} />)
       }
     />,
     <TaskSheetItem
@@ -116,7 +106,7 @@ function showAudioPicker(c: SpeakingPageController, index: number): void {
       showDivider={c.pageType !== SpeakingPageType.SpeakingPageTypeCantonese}
       data-testid="speaking-audio-record"
       onTap={() =>
-        void showSheet(<SpeakingRecord index={index} owner={c} />, px(SHEET_HEIGHT) + px(60), sheetOptions())
+        void showAudioSheet(<SpeakingRecord index={index} owner={c} />)
       }
     />,
   ];
