@@ -194,7 +194,7 @@ export class LinkPageState {
   }
 
   private async bindPortal(): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     const stop = (message: string | null) => {
       void DialogUtil.dismiss({ status: 'loading' }).then(() => {
         if (message !== null) DialogUtil.showToast(message);
@@ -250,7 +250,7 @@ export class LinkPageState {
       return;
     }
     const credential = result.credential;
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     let message: string | null = null;
     let toastShown = false;
     try {
@@ -288,7 +288,7 @@ export class LinkPageState {
 
   /** "Unlink" takes effect at once, without a question. */
   async unBind(): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     let message: string | null = null;
     try {
       const reply = await this.services.unbindAccount(this.bindId);
