@@ -680,7 +680,6 @@ export interface SimpleMessages {
   readonly dialogueSubmitFailed: string;
   // Drills: practice, answer sheets and reports
   readonly isScoring: string;
-  readonly portalLinkUnreadable: string;
   readonly enterAllGrid: string;
   readonly thisIsYourAnswerSheet: string;
   readonly note: string;

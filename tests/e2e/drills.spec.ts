@@ -328,14 +328,14 @@ test('a quiz stores the answers unjudged, lists them on the answer sheet and han
   await expect(currentSlot(page).getByTestId('word-spell-result')).toHaveCount(0);
   await expect(drill(page).getByTestId('page_view')).toHaveAttribute('data-page', '1', HAND_OVER);
 
-  // The answer sheet before the last word: "Undone", and "Submit" says why it does not go.
+  // The answer sheet before the last word: "Undone" in the plain red, and "Submit" says why it does not go.
   await swipeLeft(page);
   const sheetPage = currentSlot(page).getByTestId('drill-answer-sheet');
   await expect(sheetPage).toBeVisible();
   await expect(sheetPage.getByTestId('drill-end-row')).toHaveText([/pare/, /Undone/]);
   await expect(sheetPage.getByTestId('drill-end-row').nth(1).getByText('Undone')).toHaveCSS(
     'color',
-    'rgb(250, 81, 81)',
+    'rgb(244, 67, 54)',
   );
   const submit = currentSlot(page).getByTestId('drill-submit');
   await expect(submit).toHaveText('Submit');

@@ -512,7 +512,6 @@ export const messagesEnLater = {
   dialogueSubmitFailed: 'Your work could not be handed in. It is kept: please try again.',
   // Drills: practice, answer sheets and reports
   isScoring: 'Scoring...',
-  portalLinkUnreadable: 'The server\'s answer to the Edcity sign-in could not be read. Please try again.',
   enterAllGrid: 'Please enter all grids.',
   thisIsYourAnswerSheet: 'This is your Answer Sheet:',
   pleaseComplete: 'Please complete this section.',

@@ -437,7 +437,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   instant_ai_feedback_enabled: '已开启即时AI反馈',
   intermediate_grammatical_precision: '中级：提升语法准确度',
   isScoring: '正在评分',
-  portalLinkUnreadable: '无法读取服务器对Edcity登录的回复，请再试一次。',
   isSubmitted: '正在提交...',
   join_the_discussion: '加入讨论',
   jumpDescription: '你所做的更改可能不会被保存。',

@@ -438,7 +438,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   instant_ai_feedback_enabled: '已開啟即時AI回饋',
   intermediate_grammatical_precision: '中級：提升文法準確度',
   isScoring: '評分中',
-  portalLinkUnreadable: '無法讀取伺服器對Edcity登入的回覆，請再試一次。',
   isSubmitted: '正在提交...',
   join_the_discussion: '加入討論',
   jumpDescription: '你所做的更改可能不會被保存。',

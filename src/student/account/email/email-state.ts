@@ -106,7 +106,7 @@ export class EmailFormState {
 
   async checkEmail(): Promise<void> {
     if (this.patternFails()) return;
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     let reply: Reply;
     try {
       reply = await this.services.checkEmail(this.email);
@@ -194,7 +194,7 @@ export class VerifyEmailState extends SerialCode {
   }
 
   async toBindEmail(): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     let reply: Reply;
     try {
       reply = await this.services.bindEmail(this.args.email, this.code, this.serial);

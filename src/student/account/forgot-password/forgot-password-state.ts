@@ -102,7 +102,7 @@ export class UsernamePageState {
   }
 
   async verifyAndSendEmail(): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     try {
       const reply = await this.services.sendEmail(roleOf(this.isTeacher), this.name);
       if (!hasEnvelope(reply)) {
@@ -175,7 +175,7 @@ export class VerifyPageState extends SerialCode {
   }
 
   async verifyCode(): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     let message: string | null = null;
     try {
       const { name, isTeacher } = this.args;
@@ -273,7 +273,7 @@ export class ResetPageState {
       DialogUtil.showToast(S.current.passwordMismatchError);
       return;
     }
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     const old = this.args.oldPassword;
     if (old === null) await this.emailResetApi();
     else await this.currentResetApi(old);

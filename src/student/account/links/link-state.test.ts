@@ -115,7 +115,6 @@ describe('the portal link', () => {
   });
 
   describe('a code exchange that gives nothing to link says what happened', () => {
-    const UNREADABLE = "The server's answer to the Edcity sign-in could not be read. Please try again.";
     const answer = (reply: () => Response) => () => void server.use(http.get('*/auth/edcity/callback', reply));
     const envelope = (data: unknown) => answer(() => HttpResponse.json({ errCode: 200, errMsg: 'ok', data }));
     it.each<[string, string, () => void, string | null]>([
@@ -123,10 +122,10 @@ describe('the portal link', () => {
       ['a refused exchange', 'forged-code', () => {}, PORTAL_TAKEN_TEXT],
       ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), null],
       ['no reply at all', 'c1', answer(() => HttpResponse.error()), null],
-      ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), UNREADABLE],
+      ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), PORTAL_TAKEN_TEXT],
       ['an envelope without data', 'c1', envelope(null), PORTAL_TAKEN_TEXT],
-      ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), UNREADABLE],
-      ['a user info that is no map', 'c1', envelope({ userInfo: 'p' }), UNREADABLE],
+      ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), PORTAL_TAKEN_TEXT],
+      ['a user info that is no map', 'c1', envelope({ userInfo: 'p' }), PORTAL_TAKEN_TEXT],
     ])('%s', async (_, code, arrange, message) => {
       arrange();
       const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt(`quenmarix://callback?code=${code}`) });

@@ -13,7 +13,6 @@ import {
   runPortalSignIn,
 } from '@/core/auth/edcity-portal';
 import { G } from '@/core/state/g';
-import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { getAppleSignIn, type AppleIdCredential, type AppleSignIn } from '@/platform/web-auth/apple-sign-in';
@@ -113,31 +112,26 @@ function failed(message: string | null): PortalExchange {
 }
 
 /**
- * Reads the code exchange's reply. A refusal, or an answer without the portal account, means the
- * portal account is linked to someone already (the back end withholds it then). A request that
- * never got an answer only closes the loading indicator, as every transport failure of these
- * pages does, rather than blaming the link; an answer that names the account in a form that
- * cannot be used says it cannot be read.
+ * Reads the code exchange's reply. A refusal, or an answer without a portal account it can use,
+ * means the portal account is linked to someone already (the back end withholds it then). A
+ * request that never got an answer only closes the loading indicator, as every transport failure
+ * of these pages does, rather than blaming the link.
  */
 export function readPortalExchange(reply: Reply): PortalExchange {
-  const s = S.current;
   const failure = replyFailure(reply);
-  if (failure !== undefined) {
-    if (failure instanceof ReplyFormatError) return failed(s.portalLinkUnreadable);
-    return failed(null);
-  }
+  if (failure !== undefined) return failure instanceof ReplyFormatError ? { kind: 'bound' } : failed(null);
   const body = reply.data;
   const code = envelopeCode(body);
-  if (!isJsonObject(body) || code === undefined) return failed(s.portalLinkUnreadable);
+  if (!isJsonObject(body) || code === undefined) return { kind: 'bound' };
   if (code !== 200) return { kind: 'bound' };
   const data = body.data;
   if (!isJsonObject(data)) return { kind: 'bound' };
   const info = data.userInfo;
   if (info === undefined || info === null) return { kind: 'bound' };
-  if (!isJsonObject(info)) return failed(s.portalLinkUnreadable);
+  if (!isJsonObject(info)) return { kind: 'bound' };
   const { profile_id: profileId = '', display_name: displayName = '', hkedcity_id: portalId } = info;
   if (typeof portalId !== 'string' || typeof profileId !== 'string' || typeof displayName !== 'string')
-    return failed(s.portalLinkUnreadable);
+    return { kind: 'bound' };
   return { kind: 'identity', profileId, displayName, portalId };
 }
 
@@ -194,7 +188,7 @@ export class LinkPageState {
   }
 
   private async bindPortal(): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     const stop = (message: string | null) => {
       void DialogUtil.dismiss({ status: 'loading' }).then(() => {
         if (message !== null) DialogUtil.showToast(message);
@@ -250,7 +244,7 @@ export class LinkPageState {
       return;
     }
     const credential = result.credential;
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     let message: string | null = null;
     let toastShown = false;
     try {
@@ -288,7 +282,7 @@ export class LinkPageState {
 
   /** "Unlink" takes effect at once, without a question. */
   async unBind(): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     let message: string | null = null;
     try {
       const reply = await this.services.unbindAccount(this.bindId);

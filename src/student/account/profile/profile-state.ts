@@ -160,7 +160,7 @@ export class UserInfoState {
   async save(path: string): Promise<void> {
     let saved = false;
     let file: File | null = null;
-    void DialogUtil.showLoading(S.current.ty_loading);
+    void DialogUtil.showLoading();
     try {
       file = await this.services.readFile(path);
       const shown = file;

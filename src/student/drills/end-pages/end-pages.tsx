@@ -17,7 +17,7 @@ import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import type { PracticeViewModel, SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
 import { isOverdueAndNotAllow, isTaskHandedIn, taskRevision } from '../pager/drill-task';
-import { RIGHT_COLOR, RowPlayButton, WRONG_COLOR } from '../pager/drill-widgets';
+import { RIGHT_COLOR, RowPlayButton, WRONG_COLOR, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { DrillPageController } from '../pager/page-controller';
 import styles from '../drills.module.css';
 
@@ -301,7 +301,7 @@ export const WordSpellingAnswerSheet = observer(function WordSpellingAnswerSheet
               record ? (
                 <span style={{ color: '#000' }}>{record.spellAnswer}</span>
               ) : (
-                <span style={{ color: WRONG_COLOR }}>{S.current.unDone}</span>
+                <span style={{ color: WRONG_MARK_COLOR }}>{S.current.unDone}</span>
               )
             }
             aside={<RowPlayButton url={content?.pronunciation ?? ''} category={vm.practiceCategory} />}

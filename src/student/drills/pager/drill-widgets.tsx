@@ -19,9 +19,7 @@ export const DRILL_BLUE = '#2977f4';
 export const RIGHT_COLOR = MyColor.successColor;
 /** Wrong answers' texts and counts. */
 export const WRONG_COLOR = MyColor.errorColor;
-/** The red of the marks and texts that are simply red, of no named shade. */
-export const RED = '#d42a2a';
-/** The red of the disc behind a wrong answer's white cross. */
+/** The plain red: the disc behind a wrong answer's white cross, and the texts that are simply red. */
 export const WRONG_MARK_COLOR = '#f44336';
 
 /** The white loudspeaker on the drills' play buttons. */

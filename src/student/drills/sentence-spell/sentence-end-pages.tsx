@@ -11,7 +11,7 @@ import {
   TrainReportCard,
   WrongCount,
 } from '../end-pages/end-pages';
-import { PRIMARY, RowPlayButton, WRONG_COLOR } from '../pager/drill-widgets';
+import { PRIMARY, RowPlayButton, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { getTrainReportSentence } from '@/student/kit/report-views';
 
 /** A sentence with each blank as underscores, its marks after them. */
@@ -36,7 +36,7 @@ export const SentenceSpellingAnswerSheet = observer(function SentenceSpellingAns
               {record ? (
                 <span style={{ color: PRIMARY }}>{record.spellAnswer.split(',').join(', ')}</span>
               ) : (
-                <span style={{ color: WRONG_COLOR }}>{S.current.unDone}</span>
+                <span style={{ color: WRONG_MARK_COLOR }}>{S.current.unDone}</span>
               )}
             </div>
           </EndPageRow>

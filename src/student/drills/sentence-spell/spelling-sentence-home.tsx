@@ -7,7 +7,7 @@ import { TextInput } from '@/ui/keyboard/text-input';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import type { SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
-import { PRIMARY, RED, RightMark, VoiceButton, WrongMark } from '../pager/drill-widgets';
+import { PRIMARY, RightMark, VoiceButton, WRONG_MARK_COLOR, WrongMark } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl } from '../pager/item-page';
 import { measureText } from '../pager/measure-text';
 import { FOCUS_DELAY_MS } from '../word-spell/word-spell-home';
@@ -56,7 +56,7 @@ function SentenceSpellingSpellResult({
             key={i}
             className={styles.piece}
             data-wrong={p.wrong || undefined}
-            style={p.blank ? { color: p.wrong ? RED : PRIMARY } : undefined}
+            style={p.blank ? { color: p.wrong ? WRONG_MARK_COLOR : PRIMARY } : undefined}
           >
             {p.typed}
           </span>

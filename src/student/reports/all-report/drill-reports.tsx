@@ -36,8 +36,8 @@ import styles from './all-report.module.css';
 export const RIGHT_TEXT = '#07c160';
 /** The error colour: wrong attempts, a wrong answer. */
 export const WRONG_TEXT = '#fa5151';
-/** The heading line's light blue, dark enough for its small text on white. */
-const HEADING_BLUE = '#1f6bd6';
+/** The heading line's light blue. */
+const HEADING_BLUE = '#03a9f4';
 
 /** The mark of a right answer. */
 function FinishIcon({ size }: { size: number }) {

@@ -19,8 +19,8 @@ import { reportStudentName } from '@/student/kit/report-views';
 import styles from './all-report.module.css';
 
 const PRIMARY = '#0d63fc';
-/** Light blue of the item counts, dark enough for bold text on white. */
-const COUNT_BLUE = '#1f6bd6';
+/** Light blue of the item counts. */
+const COUNT_BLUE = '#03a9f4';
 const GREY = '#6b6d78';
 
 /** The open task's progress by practice kind in this mode, as its overview holds it. */

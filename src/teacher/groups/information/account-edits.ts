@@ -2,7 +2,6 @@ import type { OssUploadResult } from '@/core/oss/oss-service-adapter';
 import { S } from '@/l10n/s';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import { errorText } from '@/platform/log/error-text';
-import { isOfferedAvatar } from './avatar-files';
 
 /** What an account page's edits reach outside their controller. */
 export interface AccountEditServices {
@@ -52,21 +51,14 @@ export async function saveAccountChange(
   }
 }
 
-/** One picture of the offered kinds from the album or the camera; null, after a toast where due, otherwise. */
+/** One picture from the album or the camera; null when cancelled, or after the picker's failure is toasted. */
 export async function pickAccountAvatar(s: AccountEditServices, source: ImageSource): Promise<File | null> {
-  let file: File | null;
   try {
-    file = await s.pickImage(source);
+    return await s.pickImage(source);
   } catch (error) {
     s.showToast(`${S.current.ty_pick_image_failed}: ${errorText(error)}`);
     return null;
   }
-  if (file === null) return null;
-  if (!isOfferedAvatar(file)) {
-    s.showToast(S.current.ty_file_type_not_supported);
-    return null;
-  }
-  return file;
 }
 
 /**

@@ -401,11 +401,6 @@ describe('the photo', () => {
 
   it.each([
     [
-      'a picture of another kind',
-      { pickImage: vi.fn(async () => file('me.gif')) },
-      'File type not supported',
-    ],
-    [
       'an upload without an address',
       { pickImage: vi.fn(async () => file('me.jpg')), upload: vi.fn(async () => ({ ossKey: 'k', url: '' })) },
       'Upload failed',

@@ -233,13 +233,19 @@ describe('the account state', () => {
 });
 
 describe('the one-time code', () => {
-  it('shows the code and copies it', async () => {
-    const s = fakes();
+  it.each([
+    ['copies it', async () => undefined, ['Copied to Clipboard']],
+    ['says nothing was copied when the clipboard refuses', () => Promise.reject(new Error('denied')), []],
+  ])('shows the code and %s', async (_, write, said) => {
+    const writeClipboard = vi.fn(write);
+    const s = fakes({ writeClipboard });
     await open(s).generateOneTimeVerificationCode();
     expect(s.api.generateTeacherOtp).toHaveBeenCalledWith('ho.teacher', 1010);
     expect(s.showCode).toHaveBeenCalledWith('123456', expect.any(Function));
-    await vi.waitFor(() => expect(s.toasts).toEqual(['Copied to Clipboard']));
-    expect(s.writeClipboard).toHaveBeenCalledWith('123456');
+    await vi.waitFor(() => expect(writeClipboard).toHaveBeenCalledWith('123456'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(s.toasts).toEqual(said);
   });
 
   it.each([

@@ -344,8 +344,11 @@ export class TeacherInformationController implements Lifecycle {
       () =>
         void this.s
           .writeClipboard(shown)
-          .then(() => this.s.showToast(S.current.ty_copied_to_clipboard))
-          .catch(() => this.s.showToast(S.current.ty_generate_verification_code_failed)),
+          // A refused clipboard copied nothing, so nothing is said to have been copied.
+          .then(
+            () => this.s.showToast(S.current.ty_copied_to_clipboard),
+            () => undefined,
+          ),
     );
   }
 

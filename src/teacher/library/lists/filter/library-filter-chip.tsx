@@ -41,8 +41,10 @@ export function LibraryFilterChip({
         height: px(36),
         borderRadius: px(4),
         padding: `0 ${px(8)}px`,
-        // The all chip is 80 wide; a longer label ("Grade Level") widens it rather than being cut.
-        minWidth: isAll ? px(80) : undefined,
+        // The all chip keeps its 80 wide; a label longer than that wraps inside it.
+        width: isAll ? px(80) : undefined,
+        whiteSpace: isAll ? 'normal' : undefined,
+        textAlign: 'center',
         background: argb(chosen ? CHOSEN_FILL : 0xffffffff),
         ...MyTextStyle.t2,
         fontSize: px(14),
