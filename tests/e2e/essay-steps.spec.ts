@@ -60,11 +60,11 @@ test('the submitted English essay: its steps open as the review arrives; the ess
   await expect(attachments.first()).toHaveAttribute('data-pdf', 'true');
   await expectAccessible(page);
 
-  // The second picture opens the gallery of the two pictures at the second one.
+  // A picture opens the gallery of the record's whole attachment list, the PDF among them, at its place.
   await content.getByRole('button', { name: 'Picture 3' }).click();
   const gallery = topPage(page).getByTestId('image-page-view');
-  await expect(gallery).toHaveAttribute('data-count', '2', HAND_OVER);
-  await expect(gallery).toHaveAttribute('data-index', '1');
+  await expect(gallery).toHaveAttribute('data-count', '3', HAND_OVER);
+  await expect(gallery).toHaveAttribute('data-index', '2');
   await page.goBack();
   await expect(topPage(page).getByTestId('essay-content-page')).toBeVisible();
 

@@ -9,6 +9,7 @@ import type { EssayRecord } from '@/models/student/essay-record';
 import { isChineseCategory } from '@/models/student/task-entity';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
+import { showLocalPdfViewer } from '@/ui/pdf/local-pdf-viewer';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
@@ -16,7 +17,7 @@ import { EssayCountWidget, PDF_ICON_GREY, PdfBadge, showPdfViewer } from '@/stud
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import {
   galleryIndexOf,
-  imageUrlsOf,
+  attachmentUrlsOf,
   loadContentMedia,
   type ContentMedia,
   type MediaAsset,
@@ -64,17 +65,12 @@ function PdfPreview({ thumbnail }: { thumbnail: Uint8Array | null }) {
 
 function openAsset(media: ContentMedia, asset: MediaAsset): void {
   if (asset.isPdf) {
-    if (media.isLocal)
-      showPdfViewer(asset.file.path, asset.file.path.slice(asset.file.path.lastIndexOf('/') + 1));
+    if (media.isLocal) void showLocalPdfViewer(asset.file.path);
     else showPdfViewer(asset.url, 'PDF 预览');
     return;
   }
   if (media.isLocal) void ImagePageView.open(galleryIndexOf(media, asset), { fileList: media.galleryFiles });
-  else {
-    // The gallery pages through pictures only: a PDF has its own viewer.
-    const urls = imageUrlsOf(media);
-    void ImagePageView.open(urls.indexOf(asset.url), { urlList: urls });
-  }
+  else void ImagePageView.open(asset.index, { urlList: attachmentUrlsOf(media) });
 }
 
 function MediaItem({ media, asset, side }: { media: ContentMedia; asset: MediaAsset; side: number }) {

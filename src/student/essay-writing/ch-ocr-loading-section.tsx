@@ -67,12 +67,20 @@ function StepLine({
     <li
       data-testid="ch-ocr-step"
       data-done={done}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, listStyle: 'none', color: MyColor.lightBlack }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        listStyle: 'none',
+        color: MyColor.lightBlack,
+      }}
     >
+      {/* The mark stands on its still picture from the line's start; a finished line only marks it played. */}
       <span
         aria-hidden="true"
         data-testid="ch-ocr-done-mark"
-        style={{ width: 16, display: 'flex', opacity: done ? 1 : 0, transition: 'opacity 300ms' }}
+        data-played={done}
+        style={{ width: 16, display: 'flex' }}
       >
         {ImagesTeacherTaskPage.readingAiDone.image({ width: 16, height: 16 })}
       </span>

@@ -72,6 +72,11 @@ describe('hasLocalDraft', () => {
     expect(await hasLocalDraft(9002, db)).toBe(want);
   });
 
+  it('a table that cannot be read counts as no draft', async () => {
+    const db = { queryListByHelper: () => Promise.reject(new Error('database closed')) } as unknown as DBUtil;
+    expect(await hasLocalDraft(9002, db)).toBe(false);
+  });
+
   it.each([
     [{ html: '<p>x</p>', ossKeys: [] }, true],
     [{ html: '', ossKeys: ['k'] }, true],

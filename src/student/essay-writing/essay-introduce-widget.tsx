@@ -8,6 +8,8 @@ import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import { EssayDraftModel } from '@/models/student/essay-draft-model';
 import { DBUtil } from '@/core/db/db-util';
+import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
@@ -66,7 +68,8 @@ export async function hasLocalDraft(contentId: number, db: DBUtil = DBUtil.getIn
     const draft = await EssayDraftModel.load(db, G.curStudentHomeworkId, contentId);
     if (!draft) return false;
     return draft.draftText !== '' || (draft.draftImageUrls.length > 0 && draft.draftImageUrls[0] !== '');
-  } catch {
+  } catch (error) {
+    devLog('EssayIntroduceWidget', `queryListByHelper=ESSAYDRAFTTABLE ===${errorText(error)}`);
     return false;
   }
 }

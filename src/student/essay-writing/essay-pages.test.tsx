@@ -80,6 +80,12 @@ describe('Chinese recognition loading', () => {
     expect(steps).toHaveLength(2);
     expect(steps[0].textContent).toContain(first);
     expect(steps[0].getAttribute('data-done')).toBe('true');
+    // The line being typed already shows its mark, standing still.
+    const marks = screen.getAllByTestId('ch-ocr-done-mark');
+    expect(marks.map((m) => [m.dataset.played, m.style.opacity])).toEqual([
+      ['true', ''],
+      ['false', ''],
+    ]);
   });
 
   it('marks the generating step only after the last line, and stops when removed', () => {

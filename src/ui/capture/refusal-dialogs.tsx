@@ -17,7 +17,7 @@ function showRefusal(title: string): void {
     <ColumnCommonDialog
       title={title}
       confirmText={S.current.goToSettings}
-      cancelText={S.current.ty_cancel}
+      cancelText={S.current.cancel}
       // A browser keeps its own site settings; the page can only tell the user to go there.
       onConfirm={() => void DialogUtil.dismiss()}
       onCancel={() => void DialogUtil.dismiss()}

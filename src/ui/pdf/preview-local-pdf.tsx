@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useRef } from 'react';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
@@ -8,6 +8,7 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { useLocalPdfPages } from './local-pdf-pages';
 import { PdfLoadingOverlay, PdfPageCounter } from './pdf-overlays';
+import { usePdfZoom } from './pdf-zoom';
 import { px } from '@/ui/scale/scale';
 import { centredRest, fullScreenColumn, pagesArea } from './pdf-screen-styles';
 
@@ -35,36 +36,10 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
   onSelect,
 }: PreviewLocalPdfProps) {
   const close = useDialogClose();
-  const [zoom, setZoom] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
   const pdf = useLocalPdfPages(filePath, scroller);
   const { pages, errorMessage, onScroll, retry } = pdf;
-  const pinch = useRef(new Map<number, { x: number; y: number }>());
-  const pinchStart = useRef<{ distance: number; zoom: number } | null>(null);
-
-  const zoomTo = (z: number) => setZoom(Math.min(MAX_ZOOM, Math.max(1, z)));
-  const onWheel = (e: WheelEvent) => {
-    if (e.ctrlKey) zoomTo(zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1));
-  };
-  const distance = () => {
-    const [a, b] = [...pinch.current.values()];
-    return Math.hypot(a.x - b.x, a.y - b.y);
-  };
-  const onPointerDown = (e: PointerEvent) => {
-    pinch.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pinch.current.size === 2) pinchStart.current = { distance: distance(), zoom };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (!pinch.current.has(e.pointerId)) return;
-    pinch.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const start = pinchStart.current;
-    if (start && pinch.current.size === 2 && start.distance > 0)
-      zoomTo((start.zoom * distance()) / start.distance);
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    pinch.current.delete(e.pointerId);
-    if (pinch.current.size < 2) pinchStart.current = null;
-  };
+  const { zoom, handlers } = usePdfZoom(1, MAX_ZOOM);
 
   return (
     <div
@@ -165,11 +140,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
             role="region"
             aria-label={S.current.a11y_pages}
             onScroll={onScroll}
-            onWheel={onWheel}
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
+            {...handlers}
             style={{
               position: 'absolute',
               inset: 0,

@@ -6,12 +6,18 @@ import { useLocalPdfPages } from './local-pdf-pages';
 import { fileNameOfPath } from './local-pdf-viewer';
 import { PdfLoadingOverlay, PdfPageCounter } from './pdf-overlays';
 import { centredRest, pagesArea } from './pdf-screen-styles';
+import { usePdfZoom } from './pdf-zoom';
+
+/** The pages shrink to a tenth of the box's width and grow to five times it. */
+const MIN_ZOOM = 0.1;
+const MAX_ZOOM = 5;
 
 /** A whole local PDF inside its box: a header with its name, the pages and a page counter. */
 export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const pdf = useLocalPdfPages(pdfPath, scroller);
   const { pages, errorMessage, onScroll, retry } = pdf;
+  const { zoom, handlers } = usePdfZoom(MIN_ZOOM, MAX_ZOOM);
   const name = fileNameOfPath(pdfPath);
   return (
     <div
@@ -68,25 +74,28 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
           <div
             ref={scroller}
             onScroll={onScroll}
+            {...handlers}
             tabIndex={0}
             role="region"
             aria-label={name}
-            style={{ height: '100%', overflow: 'auto', background: '#9e9e9e' }}
+            style={{ height: '100%', overflow: 'auto', background: '#9e9e9e', touchAction: 'pan-x pan-y' }}
           >
-            {pages.map((p, i) => (
-              <div
-                key={i}
-                style={{
-                  width: '100%',
-                  aspectRatio: `1 / ${p.ratio}`,
-                  marginBottom: 4,
-                  boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-                  background: '#fff',
-                }}
-              >
-                {p.url ? <img src={p.url} alt="" style={{ width: '100%', display: 'block' }} /> : null}
-              </div>
-            ))}
+            <div data-testid="student-pdf-zoom" style={{ width: `${zoom * 100}%`, margin: '0 auto' }}>
+              {pages.map((p, i) => (
+                <div
+                  key={i}
+                  style={{
+                    width: '100%',
+                    aspectRatio: `1 / ${p.ratio}`,
+                    marginBottom: 4,
+                    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+                    background: '#fff',
+                  }}
+                >
+                  {p.url ? <img src={p.url} alt="" style={{ width: '100%', display: 'block' }} /> : null}
+                </div>
+              ))}
+            </div>
           </div>
           <PdfPageCounter pdf={pdf} radius={12} testId="student-pdf-pages" />
           <PdfLoadingOverlay pdf={pdf} background="rgba(255,255,255,0.6)" spinnerColor="#0d63fc" gap={8} />

@@ -8,7 +8,10 @@ afterEach(cleanup);
 describe('nextProgress', () => {
   it.each([
     [0, 0, 0],
+    // The ease-in-out curve, a quarter of the way in.
+    [15_000, 0, 0.129],
     [30_000, 0, 0.5],
+    [45_000, 0, 0.871],
     [60_000, 0.98, 0.98],
     [90_000, 0.985, 0.985],
   ])('%i ms into a 60 s fill after %f shows %f', (ms, previous, want) =>

@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
 import { isTabletType, screenSize, screenTypeOf } from '@/ui/scale/screen-size';
+import { easeInOut } from '@/ui/utils/scroll-animation';
 
 /** The bar never fills by itself: it stops at the last value not above this. */
 export const PROGRESS_CAP = 0.99;
-
-function easeInOut(t: number): number {
-  // The ease-in-out cubic curve.
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}
 
 /**
  * The shown fraction `elapsedMs` into a fill of `seconds`: the eased value while it is at most

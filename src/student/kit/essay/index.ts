@@ -11,7 +11,7 @@ export {
 } from './essay-draft-work';
 export type { EssayDraftOutcome, EssayDraftWork } from './essay-draft-work';
 export { PRIMARY, SECONDARY_TEXT, isTablet } from './essay-style';
-export { THUMBNAIL_SIZE, galleryIndexOf, imageUrlsOf, loadContentMedia } from './media-assets';
+export { THUMBNAIL_SIZE, galleryIndexOf, attachmentUrlsOf, loadContentMedia } from './media-assets';
 export type { ContentMedia, MediaAsset } from './media-assets';
 export { CHINESE_MAX_IMAGE_COUNT, essayPageCount } from './page-limit';
 export { checkEssayPdf } from './pdf-check';

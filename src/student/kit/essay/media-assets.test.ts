@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EssayRecord } from '@/models/student/essay-record';
-import { galleryIndexOf, imageUrlsOf, isPdfAddress, isPickedPdf, loadContentMedia } from './media-assets';
+import { attachmentUrlsOf, galleryIndexOf, isPdfAddress, isPickedPdf, loadContentMedia } from './media-assets';
 
 const thumbs = () => ({
   fromFile: vi.fn(() => Promise.resolve(new Uint8Array([1]))),
@@ -59,7 +59,7 @@ describe('the attachments of the page', () => {
     expect(media.isLocal).toBe(false);
     expect(media.assets.map((a) => a.isPdf)).toEqual([true, false, false]);
     expect(maker.fromUrl).toHaveBeenCalledWith('https://h.example/e.PDF');
-    expect(imageUrlsOf(media)).toEqual(urls.slice(1));
+    expect(attachmentUrlsOf(media)).toEqual(urls);
     expect(media.galleryFiles).toEqual([]);
   });
 

@@ -103,7 +103,7 @@ export function galleryIndexOf(media: ContentMedia, asset: MediaAsset): number {
   return media.galleryFiles.indexOf(asset.file);
 }
 
-/** The addresses of the attachments that are pictures, in record order: what the gallery of an address holds. */
-export function imageUrlsOf(media: ContentMedia): string[] {
-  return media.assets.filter((a) => !a.isPdf && a.url !== '').map((a) => a.url);
+/** The record's attachment addresses in their order, PDFs among them: what the gallery of an address pages through. */
+export function attachmentUrlsOf(media: ContentMedia): string[] {
+  return media.assets.map((a) => a.url);
 }
