@@ -347,14 +347,6 @@ const Content = observer(function Content({
   roster: GradingHomeworkController;
 }) {
   const wide = !page.isOriginalVisible && !page.isSidebarExpanded;
-  const student = roster.selectedStudent;
-  if (page.paperLoadFailed && student)
-    return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <TopBar page={page} roster={roster} />
-        <PagePlaceholder type="error" onRetry={() => void page.selectStudent(student)} />
-      </div>
-    );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <TopBar page={page} roster={roster} />
