@@ -114,20 +114,19 @@ test('a mathematics paper with scores and marks of any range opens, is marked an
   expect(errors).toEqual([]);
 });
 
-test('a mathematics paper that cannot be read offers Retry, and Retry brings it once it can', async ({
+test('a mathematics paper that cannot be read says so and shows no questions; opened again once it can, it shows', async ({
   page,
 }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   let fault: Fault | null = (data) => (questionOf(data, 61004).id = '61004');
   const view = await openMathPaper(page, () => fault);
-  await expect(view.getByTestId('page-placeholder-retry')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('dialog-toast')).toHaveText('Failed to load student homework', HAND_OVER);
   await expect(view.getByTestId('math-question-card')).toHaveCount(0);
-  await expect(view.getByTestId('grading-submit')).toHaveCount(0);
+  await expect(view.getByTestId('page-placeholder')).toHaveCount(0);
   await expectAccessible(page);
   fault = null;
-  await view.getByTestId('page-placeholder-retry').click();
+  await page.reload();
   await expect(view.getByTestId('math-question-card')).toHaveCount(5, HAND_OVER);
-  await expect(view.getByTestId('page-placeholder')).toHaveCount(0);
   await expect(view.getByTestId('grading-submit')).toBeVisible();
 });
 

@@ -190,11 +190,7 @@ describe('opening the page', () => {
       expect.stringContaining('ERROR [marix] Math result API failed: the student has not handed in'),
     ]);
     expect([page.result, roster.totalScore, roster.totalPoint]).toEqual([null, 0, 0]);
-    // The page offers to load it again; a paper that loads clears the failure.
-    expect(page.paperLoadFailed).toBe(true);
-    await page.loadStudentHomework(CINDY);
-    expect(page.paperLoadFailed).toBe(false);
-    expect(page.result).not.toBeNull();
+    expect(page.questions).toEqual([]);
   });
 });
 

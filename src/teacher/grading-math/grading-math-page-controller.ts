@@ -102,8 +102,6 @@ export class GradingMathPageController {
   totalStudents = DEFAULT_ROSTER_PAGE_SIZE;
 
   isLoading = true;
-  /** The selected student's paper could not be had or read: the page offers to load it again. */
-  paperLoadFailed = false;
   isSubmitting = false;
   isSubmitted = false;
   isReturned = false;
@@ -141,7 +139,6 @@ export class GradingMathPageController {
     this.works = deps.works ?? mathMarkingWorks();
     makeObservable<GradingMathPageController, 'applyResult' | 'resetStudentState' | 'refreshTotals'>(this, {
       isLoading: observable,
-      paperLoadFailed: observable,
       isSubmitting: observable,
       isSubmitted: observable,
       isReturned: observable,
@@ -282,14 +279,12 @@ export class GradingMathPageController {
     runInAction(() => {
       this.currentStudentHomeworkId = id;
       this.resetStudentState();
-      this.paperLoadFailed = false;
     });
     if (id === null) return;
     const model = await this.mathTaskRepository.getStudentHomework(id);
     if (load !== this.paperLoad) return;
     if (!model) {
       DialogUtil.showError(S.current.ty_failed_to_load_student_homework);
-      runInAction(() => (this.paperLoadFailed = true));
       return;
     }
     this.applyResult(model, true);

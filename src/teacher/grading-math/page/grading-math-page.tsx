@@ -11,6 +11,7 @@ import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { forceMobileLandscapeOrientation, restoreMobileDefaultOrientation } from '@/ui/scale/orientation';
 import widgetStyles from '@/ui/kit/widget-classes.module.css';
 import { px } from '@/ui/scale/scale';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GradingHomeworkController } from '@/teacher/kit/grading';
 import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
@@ -99,11 +100,13 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
     >
       <div
         style={{
+          // 73 high with the status bar inside it, as the side list's header.
+          boxSizing: 'border-box',
           height: px(73),
           display: 'flex',
           alignItems: 'center',
           gap: px(8),
-          padding: `0 ${px(12)}px`,
+          padding: `env(safe-area-inset-top, 0px) ${px(12)}px 0`,
           borderBottom: `1px solid ${LINE}`,
           flex: 'none',
         }}
@@ -347,14 +350,7 @@ const Content = observer(function Content({
   roster: GradingHomeworkController;
 }) {
   const wide = !page.isOriginalVisible && !page.isSidebarExpanded;
-  const student = roster.selectedStudent;
-  if (page.paperLoadFailed && student)
-    return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <TopBar page={page} roster={roster} />
-        <PagePlaceholder type="error" onRetry={() => void page.selectStudent(student)} />
-      </div>
-    );
+  const keyboard = useKeyboardInset();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <TopBar page={page} roster={roster} />
@@ -381,7 +377,8 @@ const Content = observer(function Content({
           ))}
         </div>
         <OverallCard page={page} roster={roster} />
-        <div style={{ height: px(120) }} />
+        {/* The last card scrolls clear of the floating button and of the keyboard. */}
+        <div style={{ height: px(120) + keyboard }} />
       </div>
       <SubmitBar page={page} roster={roster} />
     </div>

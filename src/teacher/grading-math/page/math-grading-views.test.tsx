@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeArgs } from '@/core/links/route-args';
@@ -262,6 +262,24 @@ describe('the step analysis card', () => {
       'Correct',
       'Correct with Minor Errors',
     ]);
+  });
+
+  it('keeps the formula button a moment after the step field loses focus', () => {
+    vi.useFakeTimers();
+    try {
+      render(<MathGradingStepAnalysisCard question={worked()} controller={page()} isWide />);
+      fireEvent.click(screen.getByTestId('math-edit'));
+      const field = screen.getAllByTestId('math-step-field')[0];
+      fireEvent.focusIn(field);
+      expect(screen.getAllByTestId('math-step-formula')).toHaveLength(1);
+      fireEvent.focusOut(field);
+      act(() => vi.advanceTimersByTime(119));
+      expect(screen.getAllByTestId('math-step-formula')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('math-step-formula')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offers no Edit on a view-only paper', () => {

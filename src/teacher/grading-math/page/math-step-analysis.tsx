@@ -15,7 +15,7 @@ import {
 } from '@/models/teacher/math-grading-payloads';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import type { Picture } from '@/ui/assets/asset-image';
+import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { collapsedAt, TextEditingController } from '@/ui/keyboard/text-editing';
 import { normalizeQmMathText } from '@/ui/math-text/math-text-rules';
@@ -198,7 +198,13 @@ function MathGradingStepEditRow({
 }) {
   const [text] = useState(() => new TextEditingController(normalizeQmMathText(step.step)));
   const [focused, setFocused] = useState(false);
-  const [inserting, setInserting] = useState(false);
+  const [inserting, setInsertingState] = useState(false);
+  // Read by the late blur check, which must see the flag as it is then.
+  const insertingNow = useRef(false);
+  const setInserting = (value: boolean) => {
+    insertingNow.current = value;
+    setInsertingState(value);
+  };
   const last = useRef({ start: -1, end: -1 });
   const mounted = useRef(true);
   useEffect(() => {
@@ -238,7 +244,14 @@ function MathGradingStepEditRow({
       <div
         ref={box}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          // A little later, so that a press on the formula button keeps the field's look and the button.
+          window.setTimeout(() => {
+            if (!mounted.current || insertingNow.current) return;
+            if (box.current?.contains(document.activeElement)) return;
+            setFocused(false);
+          }, 120);
+        }}
         onKeyUp={remember}
         onPointerUp={remember}
         style={{
@@ -272,7 +285,13 @@ function MathGradingStepEditRow({
             display: 'flex',
           }}
         >
-          <AssetImage picture={ImagesTeacherTaskPage.mathFormula} width={px(24)} height={px(24)} />
+          <AssetPicture
+            picture={ImagesTeacherTaskPage.mathFormula}
+            width={px(24)}
+            height={px(24)}
+            paint={0xff999999}
+            fit="contain"
+          />
         </button>
       )}
     </div>

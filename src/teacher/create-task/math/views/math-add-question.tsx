@@ -109,7 +109,10 @@ export function showMathAddQuestion(onSelected: (type: MathQuestionType) => void
   });
 }
 
-/** The outlined button of the question tree's actions, with its black icon before its text. */
+/**
+ * The outlined button of the question tree's actions, with its black icon before its text; 215
+ * wide, or a length of its own, or 'fill' for the share its row gives it.
+ */
 export function MathOutlineButton({
   text,
   icon,
@@ -119,7 +122,7 @@ export function MathOutlineButton({
 }: {
   text: string;
   icon: Picture;
-  width?: number;
+  width?: number | 'fill';
   testId: string;
   onTap: () => void;
 }) {
@@ -129,7 +132,7 @@ export function MathOutlineButton({
       text={text}
       enabled
       isBold={false}
-      width={width ?? px(215)}
+      width={width === 'fill' ? undefined : (width ?? px(215))}
       height={px(40)}
       radius={px(8)}
       fontSize={px(18)}
@@ -147,7 +150,7 @@ export function MathAddSubQuestion({
   width,
 }: {
   onSelected: (type: MathQuestionType) => void;
-  width?: number;
+  width?: number | 'fill';
 }) {
   return (
     <MathOutlineButton

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
 import { MathBlankModel, type MathQuestionModel } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
+import { px } from '@/ui/scale/scale';
 import { MathPageController } from '../math-page-controller';
 import { MathAddQuestion } from './math-add-question';
 import { MathQuestionNode } from './math-question-node';
@@ -237,6 +238,33 @@ describe('the question card', () => {
     runInAction(() => (sub.questionPayload.options[2].text = 'o2'));
     fireEvent.click(screen.getByRole('button', { name: 'Regenerate Answer' }));
     expect(jobs.generateMathAnswers).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    ['on the bottom row, each 215 wide', false, Math.round(px(215))],
+    ['on a row of their own, sharing it', true, null],
+  ])('sets the two answer buttons %s', (_case, stacked, width) => {
+    const c = new MathPageController();
+    c.addQuestion(T.proof);
+    render(
+      <MathQuestionNode
+        question={c.questions[0]}
+        level={0}
+        siblings={c.questions}
+        index={0}
+        controller={c}
+        stackedBottomBar={stacked}
+      />,
+    );
+    for (const id of ['math-add-sub-question', 'math-generate-answer']) {
+      const button = screen.getByTestId(id);
+      const widths = [button, button.firstElementChild as HTMLElement].map((e) =>
+        e.style.width === '' ? null : Math.round(parseFloat(e.style.width)),
+      );
+      expect(widths).toEqual([width, width]);
+    }
   });
 });
 

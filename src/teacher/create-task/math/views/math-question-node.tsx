@@ -155,7 +155,7 @@ const GenerateAnswerButton = observer(function GenerateAnswerButton({
   question: MathQuestionModel;
   siblings: IObservableArray<MathQuestionModel>;
   controller: MathPageController;
-  width?: number;
+  width?: number | 'fill';
 }) {
   const s = S.current;
   const any = MathQuestionMapper.hasAnyAnswer(question);
@@ -202,7 +202,8 @@ const BottomBar = observer(function BottomBar({
   controller: MathPageController;
   stackedBottomBar: boolean;
 }) {
-  const width = stackedBottomBar ? undefined : px(215);
+  // On a row of their own the two buttons share it half and half.
+  const width = stackedBottomBar ? 'fill' : px(215);
   const buttons = (
     <>
       <MathAddSubQuestion width={width} onSelected={(type) => controller.addSubQuestion(question, type)} />
