@@ -367,25 +367,24 @@ describe('the better-sentence card', () => {
 
 describe('the overall card', () => {
   it.each([
-    [false, true],
-    [true, false],
-  ])('with the return tab locked (%s) a tap on it switches: %s', (locked, switches) => {
+    [false, 'Overall Comments', false],
+    [false, 'Return for Redo', true],
+    [true, 'Return for Redo', true],
+  ])('in return mode %s a tap on "%s" asks for return mode %s', (isReturnMode, name, asked) => {
     const onTabChanged = vi.fn();
     render(
       <OverAllPerformanceTab
         overallSections={<p>overall</p>}
         returnSections={<p>return</p>}
-        isReturnMode={false}
+        isReturnMode={isReturnMode}
         onTabChanged={onTabChanged}
         strings={strings}
         showTabBar
-        returnLocked={locked}
       />,
     );
-    const tab = screen.getByRole('tab', { name: 'Return for Redo' });
-    expect(tab.getAttribute('aria-disabled')).toBe(locked ? 'true' : null);
-    fireEvent.click(tab);
-    expect(onTabChanged).toHaveBeenCalledTimes(switches ? 1 : 0);
-    expect(screen.getByText('overall')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name }));
+    expect(onTabChanged).toHaveBeenCalledExactlyOnceWith(asked);
+    // The page decides: the card shows what it is given.
+    expect(screen.getByText(isReturnMode ? 'return' : 'overall')).toBeTruthy();
   });
 });

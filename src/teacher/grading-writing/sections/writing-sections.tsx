@@ -109,7 +109,6 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
       onReasonChanged={(t) => page.setRevisionReason(t)}
       isReturnMode={page.isReturnMode}
       onTabChanged={(r) => page.setReturnMode(r)}
-      returnLocked={page.isLocked || page.isNotInitiated}
     />
   );
 });
