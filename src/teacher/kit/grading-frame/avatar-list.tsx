@@ -228,19 +228,13 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
   const { totalScore, totalPoint } = strip.roster;
   return (
     <header
-      style={{ background: '#fff', display: 'flex', flexDirection: 'column', flex: 'none' }}
+      style={{ background: '#fff', height: px(120), display: 'flex', flexDirection: 'column', flex: 'none' }}
       data-testid="grading-app-bar"
     >
-      {/* The page already stands below the status bar, so the toolbar gives that inset back. */}
+      {/* The page's fixed band is 120 high: the toolbar takes what the strip leaves of it. */}
       <div
         data-testid="grading-app-bar-toolbar"
-        style={{
-          height: `max(0px, calc(${px(75)}px - env(safe-area-inset-top, 0px)))`,
-          flex: 'none',
-          display: 'flex', alignItems: 'center',
-          padding: `0 ${px(12)}px`,
-          gap: px(8),
-        }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(8) }}
       >
         <button
           type="button"
