@@ -62,7 +62,7 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
 });
 
-test('a Chinese writing task in Chinese: every label from the catalogue, no grade section, the title a heading, a locked return tab', async ({
+test('a Chinese writing task in Chinese: every label from the catalogue, no grade section, the title a heading, the return tab once marked', async ({
   page,
 }) => {
   const errors = consoleErrors(page);

@@ -497,15 +497,18 @@ export function ReturnableOverallCard({
   onReasonChanged,
   isReturnMode,
   onTabChanged,
+  margin = 0,
   ...overall
 }: OverallSectionsProps & {
+  /** Around the card (a CSS margin); none stands for 12 below it. */
+  margin?: number | string;
   reasonKey?: string;
   onReasonChanged: (text: string) => void;
   isReturnMode: boolean;
   onTabChanged: (returnMode: boolean) => void;
 }) {
   return (
-    <MarixCard maxWidth={px(920)}>
+    <MarixCard maxWidth={px(920)} margin={margin}>
       <section aria-label={overall.strings.overallComment} data-testid="overall-section">
         <OverAllPerformanceTab
           overallSections={<OverallSections {...overall} />}
