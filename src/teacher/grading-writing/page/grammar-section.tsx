@@ -48,9 +48,7 @@ export function saveBubble(
   const change = correctionChange(open, covered, suggestion, errorType, emptyMatch);
   if (change.kind === 'delete') return controller.deleteGrammarCorrection(change.match);
   if (change.kind === 'none') return controller.corrections;
-  const list = controller.addGrammarCorrection(change.match);
-  if (list) controller.setDraftGrammarCorrection(change.match);
-  return list ?? controller.corrections;
+  return controller.addGrammarCorrection(change.match) ?? controller.corrections;
 }
 
 /**
@@ -122,7 +120,8 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
     : null;
 
   const solutionButtons = (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }}>
+    // The numbered buttons keep 8 to their right, the generate button among them.
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
       <AiButtons
         readOnly={readOnly}
         length={controller.solutions.length}
