@@ -48,7 +48,10 @@ export function saveBubble(
   const change = correctionChange(open, covered, suggestion, errorType, emptyMatch);
   if (change.kind === 'delete') return controller.deleteGrammarCorrection(change.match);
   if (change.kind === 'none') return controller.corrections;
-  return controller.addGrammarCorrection(change.match) ?? controller.corrections;
+  const list = controller.addGrammarCorrection(change.match);
+  // The open correction becomes the one saved, so the editor is rebuilt with it.
+  if (list) controller.setDraftGrammarCorrection(change.match);
+  return list ?? controller.corrections;
 }
 
 /**
