@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { px } from '@/ui/scale/scale';
 import type { TextStyle } from '@/ui/theme/text-styles';
 import { growToContent } from './auto-grow';
 import { MarixColors } from './marix-styles';
@@ -32,7 +33,7 @@ export function EditableTextWithPlaceholder(props: EditableTextWithPlaceholderPr
   }, [canEdit, value]);
 
   const frame = {
-    paddingBottom: 4,
+    paddingBottom: px(4),
     borderBottom: `1px solid ${canEdit ? '#1A1D1F' : MarixColors.dividerColor}`,
   };
   const shownStyle = { ...textStyle, textAlign: 'justify' as const, margin: 0 };
