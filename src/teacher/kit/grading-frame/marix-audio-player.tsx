@@ -100,7 +100,7 @@ const NativeLook = observer(function NativeLook({
         boxSizing: 'border-box',
         background: '#fff',
         border: `1.2px solid ${MyColor.sliderGreyColor}`,
-        borderRadius: 4,
+        borderRadius: px(4),
         padding: px(12),
         display: 'flex',
         flexDirection: 'column',
