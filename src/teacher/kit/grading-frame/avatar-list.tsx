@@ -103,6 +103,7 @@ export function StudentAvatar({
           width={photo}
           height={photo}
           radius={photo / 2}
+          progressRing
           errorWidget={() => <AssetImage picture={HEAD_FALLBACK} width={circle} height={circle} />}
         />
       </div>
