@@ -62,7 +62,7 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
 });
 
-test('a Chinese writing task in Chinese: every label from the catalogue, no grade section, the title a heading, a locked return tab', async ({
+test('a Chinese writing task in Chinese: every label from the catalogue, no grade section, the title a heading, the return tab once marked', async ({
   page,
 }) => {
   const errors = consoleErrors(page);
@@ -104,18 +104,18 @@ test('a Chinese writing task in Chinese: every label from the catalogue, no grad
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 
-  // Once marked the page is locked: the return tab stays in its place, disabled.
+  // Once marked the page is locked; the return tab still turns the card to the reason.
   const submit = grading.getByTestId('grading-submit');
   await expect(submit).toHaveAttribute('aria-disabled', 'false');
   await submit.click();
   await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(grading.getByRole('button', { name: 'AI 重新生成' })).toBeDisabled();
   const returnTab = grading.getByTestId('overall-tab-return');
   await expect(returnTab).toHaveText('退回重做');
-  await expect(returnTab).toHaveAttribute('aria-disabled', 'true');
-  await returnTab.dispatchEvent('click');
-  await expect(grading.getByTestId('overall-tab-overall')).toHaveAttribute('aria-selected', 'true');
-  await expect(grading.getByTestId('feedback-section')).toBeVisible();
-  await expect(grading.getByRole('button', { name: 'AI 重新生成' })).toBeDisabled();
+  await expect(returnTab).not.toHaveAttribute('aria-disabled');
+  await returnTab.click();
+  await expect(returnTab).toHaveAttribute('aria-selected', 'true');
+  await expect(grading.getByTestId('revision-section')).toBeVisible();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expectAccessible(page);
   await language.expectScreen('Chinese writing grading');

@@ -101,6 +101,11 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
   selectedContentType: HomeworkContentTypeEnum | null = null;
   readonly closedGrammarTipKeys = new Set<string>();
   reCorrectConfirmed = false;
+  /**
+   * The overall feedback as this student's work was opened with it (the stored one, or the
+   * draft's): the feedback card starts from it and is made afresh when it differs.
+   */
+  loadedComment: string | null = null;
 
   constructor(deps: GradingWritingPageDeps = {}) {
     super(deps, markingWorks);
@@ -117,6 +122,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
       isGrammarRedoLoading: observable,
       selectedContentType: observable.ref,
       reCorrectConfirmed: observable,
+      loadedComment: observable,
       orderedContentTypes: computed,
       shouldShowTabs: computed,
       currentTabContents: computed,
@@ -182,6 +188,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
         this.displayContents = [];
         this.isNotInitiated = false;
         this.revisionReason = '';
+        this.loadedComment = null;
       });
       this.clearMarkingState();
       this.stopAutoSaveTimer();
@@ -283,6 +290,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
     const overall = kept ?? (this.isDraft ? homeworkDraft : null);
     this.levelScore = overall ? overall.levelScore : (studentHomework?.levelScore ?? null);
     this.comment = overall ? overall.comment : (studentHomework?.comment ?? null);
+    this.loadedComment = this.comment;
     this.isSubmitted = this.isLocked;
     const status = studentHomework?.status ?? null;
     this.isNotInitiated = status !== null && NOT_INITIATED.includes(status);

@@ -86,14 +86,7 @@ const GradingWritingPage = observer(function GradingWritingPage() {
   const keyboardUp = useKeyboardInset() > 0;
   const makeReaction = (roster: GradingHomeworkController) => {
     const reaction = new GradingWritingReaction(roster, page);
-    return {
-      init: () => {
-        reaction.init();
-        // The roster may have loaded before the reaction was listening.
-        if (page.sendId !== null && roster.studentList.length === 0) void roster.loadStudentList(page.sendId);
-      },
-      dispose: () => reaction.dispose(),
-    };
+    return { init: () => reaction.init(), dispose: () => reaction.dispose() };
   };
   const title = page.studentHomework?.homeworkName ?? undefined;
   return (

@@ -49,6 +49,7 @@ export function saveBubble(
   if (change.kind === 'delete') return controller.deleteGrammarCorrection(change.match);
   if (change.kind === 'none') return controller.corrections;
   const list = controller.addGrammarCorrection(change.match);
+  // The open correction becomes the one saved, so the editor is rebuilt with it.
   if (list) controller.setDraftGrammarCorrection(change.match);
   return list ?? controller.corrections;
 }
@@ -122,7 +123,8 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
     : null;
 
   const solutionButtons = (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }}>
+    // The numbered buttons keep 8 to their right, the generate button among them.
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
       <AiButtons
         readOnly={readOnly}
         length={controller.solutions.length}

@@ -39,6 +39,24 @@ describe('a content whose controllers are missing', () => {
   });
 });
 
+describe('a content without its model or id', () => {
+  it.each([
+    ['no model', {}],
+    ['a model without id', { content: { contentType: 5 } }],
+  ])('shows nothing: %s', (_, json) => {
+    const { container } = render(
+      <WritingContentSection
+        page={pageWithoutControllers}
+        studentContent={TsaStudentContentModel.fromJson(json)}
+        index={0}
+        contentCount={1}
+        readOnly={false}
+      />,
+    );
+    expect(container.innerHTML).toBe('');
+  });
+});
+
 describe('the error analysis card', () => {
   it('writes each category’s count on its section of the ring, in legend order', () => {
     render(

@@ -288,7 +288,8 @@ export const WritingContentSection = observer(function WritingContentSection({
     reaction.init();
     return () => reaction.dispose();
   }, [page, contentId, evaluation, revision, better, grammar]);
-  if (!studentContent.content) return null;
+  // A content without its model or id has nothing to show.
+  if (!studentContent.content || studentContent.content.contentId === null) return null;
   if (!evaluation || !revision || !better || !grammar)
     return (
       <p lang="en" style={{ textAlign: 'center' }} data-testid="controller-missing">

@@ -26,7 +26,9 @@ import {
   toggleSentence,
 } from '@/teacher/kit/grading-frame';
 import { EvaluationSection } from '@/teacher/kit/grading-frame';
-import { AiRevisionSection } from './writing-sections';
+import { observable, runInAction } from 'mobx';
+import type { GradingWritingPageController } from '../grading-writing-page-controller';
+import { AiRevisionSection, OverallPerformanceSection } from './writing-sections';
 import { WritingContentStrings } from './writing-strings';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
@@ -367,25 +369,63 @@ describe('the better-sentence card', () => {
 
 describe('the overall card', () => {
   it.each([
-    [false, true],
-    [true, false],
-  ])('with the return tab locked (%s) a tap on it switches: %s', (locked, switches) => {
+    [false, 'Overall Comments', false],
+    [false, 'Return for Redo', true],
+    [true, 'Return for Redo', true],
+  ])('in return mode %s a tap on "%s" asks for return mode %s', (isReturnMode, name, asked) => {
     const onTabChanged = vi.fn();
     render(
       <OverAllPerformanceTab
         overallSections={<p>overall</p>}
         returnSections={<p>return</p>}
-        isReturnMode={false}
+        isReturnMode={isReturnMode}
         onTabChanged={onTabChanged}
         strings={strings}
         showTabBar
-        returnLocked={locked}
       />,
     );
-    const tab = screen.getByRole('tab', { name: 'Return for Redo' });
-    expect(tab.getAttribute('aria-disabled')).toBe(locked ? 'true' : null);
-    fireEvent.click(tab);
-    expect(onTabChanged).toHaveBeenCalledTimes(switches ? 1 : 0);
-    expect(screen.getByText('overall')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name }));
+    expect(onTabChanged).toHaveBeenCalledExactlyOnceWith(asked);
+    // The page decides: the card shows what it is given.
+    expect(screen.getByText(isReturnMode ? 'return' : 'overall')).toBeTruthy();
+  });
+});
+
+describe('the overall feedback of the writing page', () => {
+  /** What the overall section reads of its page: the feedback it was opened with, and the live one. */
+  function pageOpenedWith(loadedComment: string | null) {
+    const page = observable({
+      owner: 1,
+      permission: 3,
+      isSubmitting: false,
+      isNotInitiated: false,
+      isReturnMode: false,
+      studentContents: [],
+      studentHomework: null,
+      levelScore: null,
+      comment: loadedComment,
+      loadedComment,
+      homeworkController: { totalScore: null, totalPoint: null },
+      isReadOnly: () => false,
+      setComment(t: string | null) {
+        runInAction(() => (page.comment = t));
+      },
+      setLevelScore: () => {},
+      setRevisionReason: () => {},
+      setReturnMode: () => {},
+    });
+    return page;
+  }
+
+  it.each([
+    ['cleared', ''],
+    ['rewritten', 'Another text'],
+  ])('stays open with what the teacher typed when the stored feedback is %s', (_, typed) => {
+    const page = pageOpenedWith('Good work');
+    render(<OverallPerformanceSection page={page as unknown as GradingWritingPageController} />);
+    fireEvent.change(screen.getByTestId('feedback-section-field'), { target: { value: typed } });
+    expect(page.comment).toBe(typed);
+    expect((screen.getByTestId('feedback-section-switch') as HTMLInputElement).checked).toBe(true);
+    expect((screen.getByTestId('feedback-section-field') as HTMLTextAreaElement).value).toBe(typed);
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
+import { px } from '@/ui/scale/scale';
 import { ShowLevelEnum } from '@/models/shared/enums';
 import { EditableMarkdownText } from '@/teacher/kit/grading-frame';
 import { AiButtons, MarixCard, ReturnableOverallCard } from '@/teacher/kit/grading-frame';
@@ -96,6 +97,7 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
   const hideGrade = homework !== null && homework.showLevelEnum === ShowLevelEnum.hide;
   return (
     <ReturnableOverallCard
+      margin={`0 auto ${px(11)}px`}
       strings={strings}
       readOnly={readOnly}
       showGrade={!hideGrade}
@@ -104,12 +106,14 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
       onSelectGrade={(g) => page.setLevelScore(g)}
       score={roster.totalScore}
       total={roster.totalPoint}
-      feedback={page.comment}
+      // The card starts from the feedback the work was opened with, not from each keystroke.
+      feedback={page.loadedComment}
+      feedbackKey={`${page.loadedComment}`}
+      reasonKey={`${page.loadedComment}`}
       onFeedbackChanged={(t) => page.setComment(t)}
       onReasonChanged={(t) => page.setRevisionReason(t)}
       isReturnMode={page.isReturnMode}
       onTabChanged={(r) => page.setReturnMode(r)}
-      returnLocked={page.isLocked || page.isNotInitiated}
     />
   );
 });

@@ -36,7 +36,6 @@ describe('the automatic-help calls read a reply without a body', () => {
     vi.spyOn(LongTimeoutHttpUtil, 'post').mockResolvedValue(failed);
     const result = await call();
     expect(result.isSuccess).toBe(false);
-    expect(result.errMsg).not.toBe('Server response is empty');
-    expect(result.errMsg).toBeTruthy();
+    expect(result.errMsg).toContain('socket hang up');
   });
 });

@@ -3,7 +3,6 @@
  * re-correction. They take long, so they go through the long-time-out client (600 s).
  */
 import { ApiEndpoints } from '@/teacher/kit/api';
-import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { LONG_TIMEOUT, LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import { type Reply, replyFailure } from '@/core/http/reply';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
@@ -21,22 +20,27 @@ const id = (n: number) => Math.trunc(n);
 
 function resultOf(name: string, reply: Reply): ApiResult {
   if (isJsonObject(reply.data)) return ApiResult.fromJson(reply.data);
+  const failure = replyFailure(reply);
   const empty = reply.data === null || reply.data === undefined || reply.data === '';
   // A reply without a body that no failure explains is the server's silence, said as such.
-  if (empty && replyFailure(reply) === undefined) {
+  if (empty && failure === undefined) {
     marixLog.e(`API error in ${name}: ${SERVER_RESPONSE_EMPTY}`);
     return new ApiResult({ errMsg: SERVER_RESPONSE_EMPTY });
   }
-  marixLog.e(`API error in ${name}: ${empty ? SERVER_RESPONSE_EMPTY : 'the reply is not a JSON object'}`);
-  return new ApiResult({ errMsg: replyErrorMessage(reply) });
+  // Otherwise the result answers the failure's own text, the one it is logged with.
+  const text = failure !== undefined ? errorText(failure) : 'the reply is not a JSON object';
+  marixLog.e(`API error in ${name}: ${text}`);
+  return new ApiResult({ errMsg: text });
 }
 
 async function guarded(name: string, call: () => Promise<Reply>): Promise<ApiResult> {
   try {
     return resultOf(name, await call());
   } catch (error) {
-    marixLog.e(`API error in ${name}: ${errorText(error)}`);
-    return new ApiResult({ errMsg: getErrorToastMessage(error) });
+    // The result answers the failure's own text, the one it is logged with.
+    const text = errorText(error);
+    marixLog.e(`API error in ${name}: ${text}`);
+    return new ApiResult({ errMsg: text });
   }
 }
 

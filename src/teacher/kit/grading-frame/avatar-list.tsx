@@ -11,9 +11,14 @@ import { HEAD_FALLBACK } from './student-head-image';
 import { isGradableStudent, studentDisplayName } from './student-search';
 import styles from '@/ui/kit/widget-classes.module.css';
 import { S } from '@/l10n/s';
+import { animateScroll, easeInOut } from '@/ui/utils/scroll-animation';
 
 /** The strip's own text for a student not ready: fixed, in English, as the strip always had it. */
 export const STRIP_NOT_PREPARED = 'This student homework has not be prepared yet.';
+
+/** The strip follows a new selection this long after it, centring it over the scroll's length. */
+const SELECTION_SCROLL_DELAY_MS = 50;
+const SELECTION_SCROLL_MS = 300;
 
 /** The grey of the app bar's " / " and total. */
 const TOTAL_GREY = '#767779';
@@ -98,6 +103,7 @@ export function StudentAvatar({
           width={photo}
           height={photo}
           radius={photo / 2}
+          progressRing
           errorWidget={() => <AssetImage picture={HEAD_FALLBACK} width={circle} height={circle} />}
         />
       </div>
@@ -157,8 +163,8 @@ export const AvatarList = observer(function AvatarList({
           const el = strip.current;
           if (index === null || !el || roster.studentList.length === 0) return;
           const target = avatarOffset(index, item, gap, window.innerWidth, el.scrollWidth - el.clientWidth);
-          if (typeof el.scrollTo === 'function') el.scrollTo({ left: target, behavior: 'smooth' });
-        }, 50);
+          animateScroll(el, 'x', target, SELECTION_SCROLL_MS, { curve: easeInOut });
+        }, SELECTION_SCROLL_DELAY_MS);
       },
     );
     return () => {
@@ -224,10 +230,14 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
   const { totalScore, totalPoint } = strip.roster;
   return (
     <header
-      style={{ background: '#fff', height: px(120), display: 'flex', flexDirection: 'column' }}
+      style={{ background: '#fff', height: px(120), display: 'flex', flexDirection: 'column', flex: 'none' }}
       data-testid="grading-app-bar"
     >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(8) }}>
+      {/* The page's fixed band is 120 high: the toolbar takes what the strip leaves of it. */}
+      <div
+        data-testid="grading-app-bar-toolbar"
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(8) }}
+      >
         <button
           type="button"
           aria-label={S.current.ty_back}

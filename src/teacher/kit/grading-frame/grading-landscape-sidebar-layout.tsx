@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { COLLAPSED_WIDTH, SidebarLayoutConfig } from './grading-side-students';
 import styles from '@/ui/kit/widget-classes.module.css';
 import { S } from '@/l10n/s';
+
+/** The arrows of the fold button are painted in the primary blue. */
+const PRIMARY = '#0D63FC';
 
 export interface GradingLandscapeSidebarLayoutProps {
   sidebar: ReactNode;
@@ -79,13 +81,12 @@ export function GradingLandscapeSidebarLayout({
               { picture: ImagesTeacherGradePage.gradingDetailCollapseArrow, shown: isExpanded },
               { picture: ImagesTeacherGradePage.gradingDetailExpandArrow, shown: !isExpanded },
             ].map(({ picture, shown }) => (
-              <AssetImage
+              <span
                 key={picture.url}
-                picture={picture}
-                width={px(20)}
-                height={px(20)}
-                style={{ position: 'absolute', opacity: shown ? 1 : 0, transition: 'opacity 200ms' }}
-              />
+                style={{ position: 'absolute', display: 'flex', opacity: shown ? 1 : 0, transition: 'opacity 200ms' }}
+              >
+                {picture.svg({ width: px(20), height: px(20), color: PRIMARY })}
+              </span>
             ))}
           </span>
         </button>

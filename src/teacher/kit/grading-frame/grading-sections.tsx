@@ -73,7 +73,7 @@ export function ExpandableFeedbackCard({
             <textarea
               ref={area}
               className={styles.plainField}
-              style={{ ...MarixTextStyle.regular, textAlign: 'justify' }}
+              style={{ ...MarixTextStyle.regular, textAlign: 'justify', scrollMarginBottom: px(180) }}
               value={value}
               placeholder={hintText}
               aria-label={hintText ?? title}
@@ -83,6 +83,7 @@ export function ExpandableFeedbackCard({
                 setValue(e.target.value);
                 onChanged?.(e.target.value);
               }}
+              // The keyboard leaves room below the field.
               onFocus={(e) => e.currentTarget.scrollIntoView({ block: 'nearest' })}
               data-testid={`${testId}-field`}
             />
@@ -322,8 +323,7 @@ const TAB_GREY_TEXT = '#757575';
 
 /**
  * The overall card: the two tabs ("Overall Comments", "Return for Redo"), or only the title,
- * above the sections of the current tab. The page decides what a tab tap means; a locked return
- * tab stays in its place but takes no taps.
+ * above the sections of the current tab. The page decides what a tab tap means.
  */
 export function OverAllPerformanceTab({
   overallSections,
@@ -332,7 +332,6 @@ export function OverAllPerformanceTab({
   onTabChanged,
   strings,
   showTabBar,
-  returnLocked = false,
 }: {
   overallSections: ReactNode;
   returnSections: ReactNode;
@@ -340,8 +339,6 @@ export function OverAllPerformanceTab({
   onTabChanged: (returnMode: boolean) => void;
   strings: HomeworkStrings;
   showTabBar: boolean;
-  /** The work can no longer be returned: the tab shows, disabled. */
-  returnLocked?: boolean;
 }) {
   const body = isReturnMode ? returnSections : overallSections;
   if (!showTabBar) {
@@ -356,19 +353,15 @@ export function OverAllPerformanceTab({
   }
   const tab = (returnTab: boolean, label: string) => {
     const current = isReturnMode === returnTab;
-    const locked = returnTab && returnLocked;
     const radius = px(24);
     return (
       <button
         type="button"
         role="tab"
         aria-selected={current}
-        aria-disabled={locked || undefined}
         className={widget.tap}
         data-testid={returnTab ? 'overall-tab-return' : 'overall-tab-overall'}
-        onClick={() => {
-          if (!locked) onTabChanged(returnTab);
-        }}
+        onClick={() => onTabChanged(returnTab)}
         style={{
           ...MarixTextStyle.headline,
           flex: 1,
@@ -376,7 +369,7 @@ export function OverAllPerformanceTab({
           padding: px(16),
           textAlign: 'center',
           fontFamily: 'inherit',
-          cursor: locked ? 'default' : 'pointer',
+          cursor: 'pointer',
           background: current ? (returnTab ? '#FFFFFF' : MarixColors.cardBackground) : TAB_GREY,
           color: current ? '#000000' : TAB_GREY_TEXT,
           borderRadius: returnTab ? `${radius}px 0 0 ${radius}px` : `0 ${radius}px ${radius}px 0`,
@@ -504,17 +497,18 @@ export function ReturnableOverallCard({
   onReasonChanged,
   isReturnMode,
   onTabChanged,
-  returnLocked,
+  margin = 0,
   ...overall
 }: OverallSectionsProps & {
+  /** Around the card (a CSS margin); none stands for 12 below it. */
+  margin?: number | string;
   reasonKey?: string;
   onReasonChanged: (text: string) => void;
   isReturnMode: boolean;
   onTabChanged: (returnMode: boolean) => void;
-  returnLocked?: boolean;
 }) {
   return (
-    <MarixCard maxWidth={px(920)}>
+    <MarixCard maxWidth={px(920)} margin={margin}>
       <section aria-label={overall.strings.overallComment} data-testid="overall-section">
         <OverAllPerformanceTab
           overallSections={<OverallSections {...overall} />}
@@ -530,7 +524,6 @@ export function ReturnableOverallCard({
           onTabChanged={onTabChanged}
           strings={overall.strings}
           showTabBar
-          returnLocked={returnLocked}
         />
       </section>
     </MarixCard>

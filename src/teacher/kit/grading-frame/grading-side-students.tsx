@@ -9,6 +9,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { DoubleExtension } from '@/ui/utils/number-extension';
+import { animateScroll, easeInOut } from '@/ui/utils/scroll-animation';
 import { StudentHeadImage } from './student-head-image';
 import {
   centredRowOffset,
@@ -30,6 +31,8 @@ const LINE = '#F5F6FB';
 const SELECTED_BACKGROUND = '#EDF4FF';
 const COUNT_GREY = '#999999';
 const FADED_TEXT = 'rgb(0 0 0 / 30%)';
+/** A new selection is brought to the list's middle over this long. */
+const SELECTION_SCROLL_MS = 300;
 
 /** The expanded width of the side list. */
 export const SidebarLayoutConfig = {
@@ -254,7 +257,7 @@ function SideSearchField({
             }}
             data-testid="side-students-search-clear"
           >
-            <GlyphIcon glyph={Glyphs.close} size={px(20)} color="#999999" />
+            <GlyphIcon glyph={Glyphs.close} size={px(20)} color={COUNT_GREY} />
           </button>
         )}
       </div>
@@ -416,7 +419,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
     const el = list.current;
     if (latestQuery.current !== '' || !el || students.length === 0) return;
     const offset = centredRowOffset(index, rowHeight, el.clientHeight, el.scrollHeight - el.clientHeight);
-    if (animate && typeof el.scrollTo === 'function') el.scrollTo({ top: offset, behavior: 'smooth' });
+    if (animate) animateScroll(el, 'y', offset, SELECTION_SCROLL_MS, { curve: easeInOut });
     else el.scrollTop = offset;
   };
 

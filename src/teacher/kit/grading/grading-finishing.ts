@@ -14,6 +14,8 @@ import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
 import type { GradingHomeworkController } from './grading-homework-controller';
 import { markGradingListDirty } from './grading-page-contract';
 
+export { showSendFeedbackConfirmationDialog } from './send-feedback-confirmation';
+
 /** The three feedback flags of a student's work: a draft exists, feedback was sent, it was marked. */
 export class GradingFeedbackState {
   constructor(
@@ -98,21 +100,6 @@ export function oralSubmitAction(f: SubmitChoiceFlags): GradingSubmitAction {
   if (f.taskMode === 1) return GradingSubmitAction.completeMarking;
   if (f.isSend || f.isMarked) return GradingSubmitAction.sendFeedback;
   return GradingSubmitAction.completeMarking;
-}
-
-/** The confirmation before feedback first reaches the student; dismissing it is a no. */
-export async function showSendFeedbackConfirmationDialog(): Promise<boolean> {
-  const s = S.current;
-  const answer = await QmAlertView.show<boolean>({
-    title: s.ty_send_feedback_to_student_title,
-    content: s.ty_send_feedback_to_student_content,
-    dialogWidth: 308,
-    cancelText: s.ty_cancel,
-    confirmText: s.ty_confirm,
-    cancelResult: false,
-    confirmResult: true,
-  });
-  return answer === true;
 }
 
 /**
