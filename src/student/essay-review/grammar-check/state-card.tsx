@@ -317,8 +317,8 @@ export const StateCard = observer(function StateCard({
   const { sheetRef, height, onDragStart, onDragMove, onDragEnd } = useDraggableSheetHeight(tablet);
 
   useEffect(() => {
-    if (isCurrent && fromCheck) sheetRef.current?.focus({ preventScroll: true });
-  }, [isCurrent, fromCheck, sheetRef]);
+    if (isCurrent) sheetRef.current?.focus({ preventScroll: true });
+  }, [isCurrent, sheetRef]);
 
   const tapNext = () => {
     const operation = operationOnNext(checkResult, correction, { fromDonKnow, fromCheck, iWasCorrectTapped });
