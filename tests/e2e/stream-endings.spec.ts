@@ -43,7 +43,6 @@ async function expectNoRawError(page: Page): Promise<void> {
 
 const toast = (page: Page) => page.getByTestId('dialog-toast');
 const RECOGNITION_FAILED = 'Text recognition failed. Please upload the photo again and try.';
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const pdf = (name: string, pages = 1) => ({
   name,
@@ -396,7 +395,7 @@ test.describe('student', () => {
     test.setTimeout(120_000);
   });
 
-  test('the translation of a comment: a stream that fails says so, keeps the comment and translates on the next tap; a stray line is passed over', async ({
+  test('the translation of a comment: a refused request leaves the comment, a stream cut half-way keeps what came, and a tap then toggles it', async ({
     context,
   }) => {
     const back = await failing(
@@ -416,29 +415,31 @@ test.describe('student', () => {
     const comment = (await area.textContent()) ?? '';
     const translate = panel.getByRole('button', { name: 'Translate' });
     const fence = 'id:1\ndata:```\ndata:markdown\n\n';
-    const faults = endings({
-      half: `${fence}data:【譯】Half of it`,
-      garbage: `${fence}<html><body>Maintenance</body></html>\ndata:【譯】Text\n\nevent:done\n\n`,
-      unfinished: `${fence}data:【譯】Text without its end\n\n`,
-    });
-    // A line that is no event-stream field is passed over: the translation around it still comes.
-    const stray = faults.find(([name]) => name === 'a garbage line')![1];
-    for (const [name, fault] of faults.filter(([, f]) => f !== stray)) {
-      back.fault = fault;
-      await translate.click();
-      await expect(toast(page), name).toHaveText('The translation could not be finished. Please try again.', {
-        timeout: 30_000,
-      });
-      await expect(panel.getByTestId('comment-translating')).toHaveCount(0);
-      // The panel shows the comment, or the part that came before the failure; the next tap asks again.
-      await expect(area, name).toHaveText(new RegExp(`^(${escaped(comment)}|【譯】.+)$`));
-      await expectNoRawError(page);
-      await expect(toast(page)).toHaveCount(0, HAND_OVER);
-      await expectSettled(page, errors);
-    }
-    back.fault = stray;
+
+    // No stream starts: the attempt ends, the comment stays and the button is offered again.
+    back.fault = '500';
     await translate.click();
-    await expect(area).toHaveText('【譯】Text', HAND_OVER);
+    await expect.poll(() => back.faulted, HAND_OVER).toBe(1);
+    await expect(panel.getByTestId('comment-translating')).toHaveCount(0, HAND_OVER);
+    await expect(area).toHaveText(comment);
+    await expectNoRawError(page);
+
+    // Cut half-way: what came stays on screen, with no message of the panel's own.
+    back.fault = eventStream(`${fence}data:【譯】Half of it\n\n`, 'when-told');
+    await translate.click();
+    await expect(area).toHaveText(/^【譯】Half of it\s*$/, HAND_OVER);
+    back.cutNow();
+    await expect(panel.getByTestId('comment-translating')).toHaveCount(0, HAND_OVER);
+    await expect(area).toHaveText(/^【譯】Half of it\s*$/);
     await expect(toast(page)).toHaveCount(0);
+    await expectNoRawError(page);
+
+    // The text in hand is toggled with the comment; no request is made for it.
+    await translate.click();
+    await expect(area).toHaveText(comment);
+    await translate.click();
+    await expect(area).toHaveText(/^【譯】Half of it\s*$/);
+    expect(back.faulted).toBe(2);
+    await expectSettled(page, errors);
   });
 });

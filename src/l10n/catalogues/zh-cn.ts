@@ -1996,7 +1996,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_task_preview: '预览版',
   ty_task_private_success: '已设为私人作业',
   ty_marking_restored: '未提交的批改已保留在本设备上，现已恢复。请提交以发送。',
-  translationFailed: '翻译未能完成，请再试一次。',
   ty_task_settings: '作业设置',
   ty_task_share: '分享',
   ty_task_shared_with_school_success: '已成功分享至学校共享库',

@@ -49,7 +49,7 @@ export async function failing(context: BrowserContext, match: (method: string, p
 export const json = (body: unknown): Fault => ({ body: JSON.stringify(body) });
 
 /** An event stream of the given text; with `cut`, its connection breaks after it. */
-export const eventStream = (body: string, cut = false): Fault => ({
+export const eventStream = (body: string, cut: Cut = false): Fault => ({
   body,
   contentType: 'text/event-stream',
   cut,

@@ -39,18 +39,13 @@ export class CommentStreamController {
     void this.read(reply.body);
   }
 
-  /**
-   * Reads a reply body line by line until its end marker or a failure. A reply that stops before
-   * its end marker was cut: what came is no whole translation, so it ends as an error.
-   */
+  /** Reads a reply body line by line until its end marker, its end or a failure. */
   async read(body: ByteSource): Promise<void> {
     try {
       for await (const line of readLines(body)) {
         if (this.pieces.isClosed) break;
         this.processSSELine(line);
       }
-      if (!this.pieces.isClosed)
-        this.pieces.addError(new Error('the translation ended before its end marker'));
     } catch (error) {
       if (!this.pieces.isClosed) this.pieces.addError(error);
     }

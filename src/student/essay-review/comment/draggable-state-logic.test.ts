@@ -35,7 +35,6 @@ class FakeStream {
 function setup({ rows = [] as Record<string, unknown>[], failDb = false, refuse = [] as boolean[] } = {}) {
   const streams: FakeStream[] = [];
   const inserted: Record<string, unknown>[] = [];
-  const toasts: string[] = [];
   const db = {
     queryListByHelper: vi.fn(() => (failDb ? Promise.reject(new Error('locked')) : Promise.resolve(rows))),
     insertByHelper: vi.fn((_t: string, values: Record<string, unknown>) => {
@@ -51,9 +50,8 @@ function setup({ rows = [] as Record<string, unknown>[], failDb = false, refuse 
       return s;
     },
     now: () => Date.now(),
-    showToast: (message: string) => void toasts.push(message),
   } as unknown as TranslateDeps;
-  return { logic: new DraggableStateLogic(CONTENT, deps), streams, inserted, db, toasts };
+  return { logic: new DraggableStateLogic(CONTENT, deps), streams, inserted, db };
 }
 
 beforeEach(() => {
@@ -163,35 +161,34 @@ describe('translating', () => {
     expect(streams).toHaveLength(1);
   });
 
-  it('keeps what arrived when the stream fails, stops the spinner, says so, and a tap asks again', async () => {
-    const { logic, streams, toasts, inserted } = setup();
+  it('keeps what arrived when the stream fails, stops the spinner, caches nothing, and a tap toggles it', async () => {
+    const { logic, streams, inserted, db } = setup();
     await logic.translateCommentStream('Good.');
     streams[0].dataStream.add('好');
     streams[0].dataStream.addError(new Error('cut'));
     streams[0].dataStream.close();
     expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual(['好', false, true]);
-    expect(toasts).toEqual(['The translation could not be finished. Please try again.']);
     logic.onTranslateTap('Good.');
-    await vi.waitFor(() => expect(streams).toHaveLength(2));
-    streams[1].dataStream.add('好的');
-    streams[1].dataStream.close();
-    expect(logic.translatedText).toBe('好的');
-    await vi.waitFor(() => expect(inserted).toHaveLength(1));
+    expect(logic.showTranslated).toBe(false);
+    logic.onTranslateTap('Good.');
+    expect([logic.showTranslated, streams.length]).toEqual([true, 1]);
+    await Promise.resolve();
+    expect(inserted).toHaveLength(0);
+    expect(db.insertByHelper).not.toHaveBeenCalled();
   });
 
   it.each([
     ['ends', false],
     ['fails', true],
   ])(
-    'a stream that %s without a word is no translation: said, nothing kept, the button offered again',
+    'a stream that %s without a word is no translation: nothing kept, the button offered again',
     async (_, fails) => {
-      const { logic, streams, toasts, inserted } = setup();
+      const { logic, streams, inserted } = setup();
       await logic.translateCommentStream('Good.');
       streams[0].dataStream.add('\n');
       if (fails) streams[0].dataStream.addError(new Error('cut'));
       streams[0].dataStream.close();
       expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual(['', false, false]);
-      expect(toasts).toEqual(['The translation could not be finished. Please try again.']);
       expect(inserted).toHaveLength(0);
     },
   );

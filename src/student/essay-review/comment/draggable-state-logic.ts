@@ -4,8 +4,6 @@ import { G } from '@/core/state/g';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import type { TextSubscription } from '@/student/kit/essay';
-import { S } from '@/l10n/s';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { translationSource } from './comment-text';
 import { CommentStreamController } from './comment-stream-controller';
 import { TextEncryptionHelper } from './text-encryption-helper';
@@ -31,15 +29,12 @@ export interface TranslateDeps {
   db: () => Pick<DBUtil, 'queryListByHelper' | 'insertByHelper'>;
   newStream: () => Pick<CommentStreamController, 'dataStream' | 'fetchData' | 'close'>;
   now: () => number;
-  /** Tells the student that a translation did not come through. */
-  showToast?: (message: string) => void;
 }
 
 const defaultDeps: TranslateDeps = {
   db: () => DBUtil.getInstance(),
   newStream: () => new CommentStreamController(),
   now: () => Date.now(),
-  showToast: (message) => DialogUtil.showToast(message),
 };
 
 /**
@@ -101,8 +96,6 @@ export class DraggableStateLogic {
   streamSubscription: TextSubscription | null = null;
   /** The current attempt's stream failed; its end keeps what arrived. */
   private failed = false;
-  /** The translation shown is only what arrived before a failure: a tap asks again. */
-  private incomplete = false;
   /** Asked after each piece, so that the panel can keep the newest text in view. */
   onPiece: (() => void) | null = null;
 
@@ -156,7 +149,7 @@ export class DraggableStateLogic {
 
   /** The translate button: a known translation is toggled, else one is asked for. */
   onTranslateTap(comment: string): void {
-    if (this.translatedText !== '' && !this.incomplete) {
+    if (this.translatedText !== '') {
       runInAction(() => (this.showTranslated = !this.showTranslated));
       return;
     }
@@ -196,34 +189,29 @@ export class DraggableStateLogic {
       },
       onDone: () => {
         paced.cancel();
+        this.isDone = true;
         if (this.failed) {
-          // What arrived before the failure stays on screen, whole; the student is told, and the
-          // next tap asks again.
+          // What arrived before the failure stays on screen, but it is no whole translation: the
+          // cache keeps only complete ones.
           this.failed = false;
-          this.incomplete = true;
-          // Only blank lines before the failure are no part of a translation: the comment shows again.
           const came = this.pieceBuffer.trim() === '' ? '' : this.pieceBuffer;
           runInAction(() => {
             this.translatedText = came;
+            // Nothing came: the comment shows again rather than an empty area.
             if (came === '') this.showTranslated = false;
           });
-          this.deps.showToast?.(S.current.translationFailed);
           return;
         }
-        this.isDone = true;
         const text = this.pieceBuffer;
         if (text.trim() === '') {
-          // A stream that ended without a word is no translation: nothing is kept of it.
-          this.incomplete = false;
+          // A blank reply is no translation: kept, it would stand in the comment's place.
           runInAction(() => {
             this.translatedText = '';
             this.isTranslating = false;
             this.showTranslated = false;
           });
-          this.deps.showToast?.(S.current.translationFailed);
           return;
         }
-        this.incomplete = false;
         runInAction(() => {
           this.translatedText = text;
           this.isTranslating = false;
@@ -241,7 +229,6 @@ export class DraggableStateLogic {
         this.isTranslating = false;
         if (this.translatedText === '') this.showTranslated = false;
       });
-      this.deps.showToast?.(S.current.translationFailed);
     }
   }
 

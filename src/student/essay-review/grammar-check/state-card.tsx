@@ -213,7 +213,6 @@ function SuggestionTip({ message, explanation }: { message: string; explanation:
 
 /** "I was correct", the answer's own step, and next once it is recorded. */
 function StateCardButtons({
-  isWide,
   width,
   buttonHeight,
   btnText,
@@ -226,7 +225,6 @@ function StateCardButtons({
   onPrimary,
   onNext,
 }: {
-  isWide: boolean;
   width: number;
   buttonHeight: number;
   btnText: number;
@@ -246,9 +244,8 @@ function StateCardButtons({
         justifyContent: 'center',
         gap: 12,
         margin: '8px auto 16px',
-        // Beside the essay the pane is the limit: two buttons in 300 would wrap their labels.
-        width: isWide ? '100%' : width,
-        maxWidth: '100%',
+        // "I was correct" and the primary button share the row; a button alone is `width` wide.
+        width: '100%',
       }}
     >
       {showIWasCorrect && (
@@ -266,7 +263,7 @@ function StateCardButtons({
           type="button"
           data-testid="grammar-primary"
           onClick={onPrimary}
-          style={pill(true, buttonHeight, btnText, showIWasCorrect ? undefined : '100%')}
+          style={{ ...pill(true, buttonHeight, btnText, showIWasCorrect ? undefined : width), maxWidth: '100%' }}
         >
           {primaryText}
         </button>
@@ -276,7 +273,7 @@ function StateCardButtons({
           type="button"
           data-testid="grammar-next"
           onClick={onNext}
-          style={pill(true, buttonHeight, btnText, '100%')}
+          style={{ ...pill(true, buttonHeight, btnText, width), maxWidth: '100%' }}
         >
           {nextText}
         </button>
@@ -320,8 +317,8 @@ export const StateCard = observer(function StateCard({
   const { sheetRef, height, onDragStart, onDragMove, onDragEnd } = useDraggableSheetHeight(tablet);
 
   useEffect(() => {
-    if (isCurrent && fromCheck) sheetRef.current?.focus({ preventScroll: true });
-  }, [isCurrent, fromCheck, sheetRef]);
+    if (isCurrent) sheetRef.current?.focus({ preventScroll: true });
+  }, [isCurrent, sheetRef]);
 
   const tapNext = () => {
     const operation = operationOnNext(checkResult, correction, { fromDonKnow, fromCheck, iWasCorrectTapped });
@@ -451,7 +448,6 @@ export const StateCard = observer(function StateCard({
           </p>
         )}
         <StateCardButtons
-          isWide={isWide}
           width={w}
           buttonHeight={buttonHeight}
           btnText={btnText}

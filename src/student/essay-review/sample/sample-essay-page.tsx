@@ -2,6 +2,7 @@
  * The student's "Personalised Model Essay": the model essay paragraph by paragraph, with a player
  * at the bottom that reads it aloud and highlights the paragraph being read.
  */
+import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
@@ -22,6 +23,7 @@ import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { CommentMarkdown, type MarkdownStyleSheet } from '@/student/essay-review/views/custom-markdown';
 import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
 import { PracticeCategory } from '@/models/student/task-entity';
+import { StatusTipBox } from '@/student/kit/essay-views';
 import { SAMPLE_SPEEDS, formatDuration } from './sample-audio-rules';
 import { SampleAudioController, type SampleEssayArgs } from './sample-essay-controller';
 import { animateScroll } from '@/ui/utils/scroll-animation';
@@ -411,37 +413,7 @@ const Content = observer(function Content({ controller }: { controller: SampleAu
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {controller.generating && (
-        <div
-          role="note"
-          data-testid="sample-init-audio"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            background: 'rgb(13 99 252 / 10%)',
-            padding: 8,
-            fontSize: GlobalSize.smallTextSize,
-            color: '#333333',
-          }}
-        >
-          <span style={{ flex: 1 }}>{S.current.initAudio}</span>
-          <button
-            type="button"
-            aria-label={S.current.ty_close}
-            onClick={() => controller.hideTip()}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              fontSize: 16,
-              color: '#333333',
-            }}
-          >
-            ×
-          </button>
-        </div>
-      )}
+      <InitAudioTip controller={controller} />
       <div
         ref={listRef}
         data-testid="sample-paragraphs"
@@ -469,6 +441,23 @@ const Content = observer(function Content({ controller }: { controller: SampleAu
     </div>
   );
 });
+
+/** The tip of the first audio download, shown while a generation runs; closing it only hides it. */
+function InitAudioTip({ controller }: { controller: SampleAudioController }) {
+  const [shown] = useState(() => observable.box(controller.generating));
+  useEffect(
+    () => reaction(() => controller.generating, (g) => runInAction(() => shown.set(g)), { fireImmediately: true }),
+    [controller, shown],
+  );
+  return (
+    <StatusTipBox
+      visible={shown}
+      backgroundColor="rgb(13 99 252 / 10%)"
+      text={S.current.initAudio}
+      onClose={() => controller.hideTip()}
+    />
+  );
+}
 
 const SampleEssay = observer(function SampleEssay(props: SampleEssayArgs) {
   const controller = useSampleController(props);

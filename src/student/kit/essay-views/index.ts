@@ -17,3 +17,4 @@ export { LandscapeImageSidePanel } from './landscape-side-panel';
 export { MyContentImage, PdfBadge, PDF_ICON_GREY } from './my-content-image';
 export { showPdfViewer } from './pdf-viewer-dialog';
 export { OcrElapsedRow, RecognitionItems, RecognitionTextArea } from './recognition-views';
+export { StatusTipBox } from './status-tip-box';

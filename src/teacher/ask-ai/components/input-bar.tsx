@@ -70,7 +70,7 @@ export function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; 
       {uploading && (
         <div className={styles.thumbCover} style={{ background: 'rgba(0,0,0,0.3)' }}>
           <span className={styles.spinner} style={{ width: px(20), height: px(20) }} />
-          <span style={{ fontSize: Math.max(8, px(8)), marginTop: px(4) }}>{s.ty_uploading}</span>
+          <span style={{ fontSize: px(8), marginTop: px(4) }}>{s.ty_uploading}</span>
         </div>
       )}
       {failed && (
@@ -78,7 +78,7 @@ export function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; 
           <IconCanvas size={px(16)} fill="#fff" data-testid="input-thumb-failed-icon">
             <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
           </IconCanvas>
-          <span style={{ fontSize: Math.max(8, px(8)), marginTop: px(2) }}>{s.ty_upload_failed}</span>
+          <span style={{ fontSize: px(8), marginTop: px(2) }}>{s.ty_upload_failed}</span>
         </div>
       )}
       <button

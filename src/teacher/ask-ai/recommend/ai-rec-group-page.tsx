@@ -37,7 +37,7 @@ const AiRecGroupCard = observer(function AiRecGroupCard({ group, onTap }: { grou
       onClick={onTap}
       data-testid="ai-rec-group-card"
     >
-      <div style={{ marginLeft: px(12), fontSize: px(18), fontWeight: 500 }}>
+      <div className={styles.groupTitle} style={{ marginLeft: px(12), fontSize: px(18), fontWeight: 500 }}>
         {group.name ?? ''}
         <span className={styles.grey} style={{ fontWeight: 400 }}>{` (${(group.students ?? []).length})`}</span>
       </div>
@@ -58,7 +58,7 @@ const AiRecGroupCard = observer(function AiRecGroupCard({ group, onTap }: { grou
           .reverse()}
       </div>
       <div style={{ flex: 1 }} />
-      <div className={styles.row} style={{ marginLeft: px(12), gap: px(4), fontSize: px(14), width: '100%' }}>
+      <div className={styles.row} style={{ marginLeft: px(12), fontSize: px(14), width: '100%' }}>
         {ImagesTeacherGroupPage.groupSend.svg({ width: px(24), height: px(24) })}
         <span className={styles.grey}>{group.sendNum ?? ''}</span>
         <span style={{ width: px(24) }} />
@@ -91,7 +91,7 @@ export const AiRecGroupPageView = observer(function AiRecGroupPageView() {
           <AiRecGroupCard key={g.classId ?? i} group={g} onTap={() => c.updateSelectedCard(i)} />
         ))}
       </div>
-      <div className={styles.bottom} style={{ padding: `${px(16)}px ${px(16)}px calc(${px(24)}px + env(safe-area-inset-bottom, 0px))` }}>
+      <div className={styles.bottom} style={{ padding: `0 ${px(16)}px calc(${px(24)}px + env(safe-area-inset-bottom, 0px))` }}>
         <div className={styles.grey} style={{ fontSize: px(16), marginBottom: px(14) }}>
           {s.ty_ai_recommend_quiz_note}
         </div>

@@ -78,7 +78,7 @@ export const AiRecReadingMenu = observer(function AiRecReadingMenu({
         confirmEnabled={values.some((n) => n > 0)}
         onConfirm={() => onConfirm(level, values)}
       />
-      <div className={styles.sheetBody} style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
+      <div className={styles.sheetBody} style={{ padding: `${px(16)}px ${px(16)}px env(safe-area-inset-bottom, 0px)` }}>
         <Heading text={s.ty_difficulty_level} />
         <div style={{ height: px(16) }} />
         <Chips labels={[0, 1, 2].map(_difficultyTitle)} selected={level} onTap={setLevel} />
@@ -141,7 +141,7 @@ export const AiRecSpeakingMenu = observer(function AiRecSpeakingMenu({
   return (
     <div data-testid="ai-rec-speaking-menu">
       <SpeakingSheetTop title={null} onCancel={onCancel} onConfirm={() => onConfirm(level, topic + 1)} />
-      <div className={styles.sheetBody} style={{ padding: `${px(16)}px ${px(16)}px ${px(40)}px` }}>
+      <div className={styles.sheetBody} style={{ padding: `${px(16)}px ${px(16)}px calc(${px(40)}px + env(safe-area-inset-bottom, 0px))` }}>
         <Heading text={s.ty_difficulty_level} />
         <div style={{ height: px(16) }} />
         <Chips labels={[0, 1, 2].map(_difficultyTitle)} selected={level} onTap={setLevel} />

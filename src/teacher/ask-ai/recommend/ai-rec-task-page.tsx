@@ -152,7 +152,7 @@ export const AiRecTaskPageView = observer(function AiRecTaskPageView() {
           <TaskItem key={type.name} c={c} type={type} />
         ))}
       </div>
-      <div className={styles.bottom} style={{ padding: `${px(16)}px ${px(16)}px calc(${px(24)}px + env(safe-area-inset-bottom, 0px))` }}>
+      <div className={styles.bottom} style={{ padding: `0 ${px(16)}px calc(${px(24)}px + env(safe-area-inset-bottom, 0px))` }}>
         <QmGeneralButton
           text={s.ty_next}
           height={px(54)}
