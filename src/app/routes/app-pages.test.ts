@@ -29,9 +29,9 @@ const OPENED_OVER: Record<string, string> = { '/create-task-page': '/create-task
 const LOGGED_WITHOUT_ARGUMENTS: Record<string, string[]> = {
   '/homework-pdf-preview-page': ['PDF download failed: Exception: Refused download address'],
   '/one_pdf_split_page': [
-    'API error in getStudentList: the reply is not a JSON object',
-    'Failed to get sendRecord list: null:An unknown error occurred.',
-    '[OnePdfSplitController] roster: null:An unknown error occurred.',
+    'API error in getStudentList: reply withheld',
+    'Failed to get sendRecord list: null:reply withheld',
+    '[OnePdfSplitController] roster: null:reply withheld',
   ],
 };
 
