@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { HTMLAttributes, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -27,6 +27,10 @@ export interface CommonAppBarProps {
   titleTestId?: string;
   /** Handlers of the title (a development long press). */
   titleProps?: Omit<HTMLAttributes<HTMLHeadingElement>, 'children' | 'className' | 'style'>;
+  /** A page whose bar is drawn in its own look: the title's style, the back arrow's colour, the bar's shadow. */
+  titleStyle?: TextStyle;
+  backColor?: string;
+  shadow?: string;
 }
 
 /** The student pages' white app bar: back button, centred title, actions. */
@@ -39,9 +43,14 @@ export const CommonAppBar = observer(function CommonAppBar({
   backTestId = 'common-app-bar-back',
   titleTestId = 'common-app-bar-title',
   titleProps,
+  titleStyle,
+  backColor,
+  shadow,
 }: CommonAppBarProps) {
+  // A shadow has to lie over what follows the bar (a framed page), so the bar stands above it.
+  const look: CSSProperties | undefined = shadow === undefined ? undefined : { zIndex: 1, boxShadow: shadow };
   const bar = (
-    <header className={styles.appBar} data-testid="common-app-bar">
+    <header className={styles.appBar} style={look} data-testid="common-app-bar">
       <div className={styles.leadingGroup}>
         <button
           type="button"
@@ -50,11 +59,11 @@ export const CommonAppBar = observer(function CommonAppBar({
           data-testid={backTestId}
           onClick={() => (onBack ? onBack() : pageStack.pop())}
         >
-          {CommonIcons.backIcon()}
+          {CommonIcons.backIcon({ color: backColor })}
         </button>
         {leading}
       </div>
-      <h1 {...titleProps} className={styles.title} style={AppbarTextStyle()} data-testid={titleTestId}>
+      <h1 {...titleProps} className={styles.title} style={titleStyle ?? AppbarTextStyle()} data-testid={titleTestId}>
         {title}
       </h1>
       <div className={styles.actions}>

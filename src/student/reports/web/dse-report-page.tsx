@@ -6,8 +6,7 @@ import { userInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
-import { pageStack } from '@/nav/navigator';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -78,53 +77,12 @@ const DseReportPage = observer(function DseReportPage() {
       data-testid="dse-report-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <header
-        data-testid="common-app-bar"
-        style={{
-          position: 'relative',
-          zIndex: 1,
-          flex: 'none',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          background: '#fff',
-          boxShadow: '0 2px 4px rgba(158, 158, 158, 0.6)',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={S.current.back}
-          data-testid="common-app-bar-back"
-          onClick={() => pageStack.pop()}
-          style={{
-            width: 56,
-            height: 56,
-            padding: 0,
-            border: 0,
-            background: 'none',
-            cursor: 'pointer',
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {CommonIcons.backIcon({ color: '#000' })}
-        </button>
-        <h1
-          data-testid="common-app-bar-title"
-          style={{
-            flex: 1,
-            margin: '0 56px 0 0',
-            textAlign: 'center',
-            color: '#000',
-            fontSize: isTablet() ? 24 : 16,
-            fontWeight: 400,
-          }}
-        >
-          {S.current.dse_learning_record}
-        </h1>
-      </header>
+      <CommonAppBar
+        title={S.current.dse_learning_record}
+        titleStyle={{ color: '#000', fontSize: isTablet() ? 24 : 16, fontWeight: 400 }}
+        backColor="#000"
+        shadow="0 2px 4px rgba(158, 158, 158, 0.6)"
+      />
       <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{body}</main>
     </div>
   );
