@@ -13,11 +13,7 @@ import { EditableTextWithPlaceholder } from '@/teacher/kit/grading-frame';
 import { EvaluationController } from '@/teacher/kit/grading-frame';
 import { FileApi } from '@/teacher/kit/grading-frame';
 import { FileRepository } from '@/teacher/kit/grading-frame';
-import {
-  FeedbackSection,
-  MarixCard,
-  PerformanceScoreSection,
-} from '@/teacher/kit/grading-frame';
+import { FeedbackSection, MarixCard, PerformanceScoreSection } from '@/teacher/kit/grading-frame';
 import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame';
 import { GradingSideStudents } from '@/teacher/kit/grading-frame';
 import { MarixAudioPlayer } from '@/teacher/kit/grading-frame';
@@ -181,7 +177,7 @@ const BetterSentencesDemo = observer(function BetterSentencesDemo({
   return (
     <>
       <ol data-testid="demo-better-sentences" style={{ paddingLeft: 20 }}>
-        {controller.betterSentences.map((b) => (
+        {controller.editedSentences.map((b) => (
           <li key={b.Id} style={{ marginBottom: 8 }}>
             <div style={MarixTextStyle.auxiliaryGrey}>{b.Original}</div>
             <EditableTextWithPlaceholder
@@ -193,7 +189,7 @@ const BetterSentencesDemo = observer(function BetterSentencesDemo({
         ))}
       </ol>
       <pre data-testid="demo-better-json" style={{ whiteSpace: 'pre-wrap', fontSize: 11, color: '#555' }}>
-        {controller.computedBetterSentenceString(controller.betterSentences)}
+        {controller.computedBetterSentenceString(controller.editedSentences)}
       </pre>
     </>
   );

@@ -89,7 +89,7 @@ export class GradingSpeakingPageController extends OralGradingPageController {
       const better = this.betterSentenceControllers.get(id);
       if (better)
         answer = answer.copyWith({
-          betterSpeaking: better.computedBetterSentenceString(better.betterSentences),
+          betterSpeaking: better.computedBetterSentenceString(better.editedSentences),
         });
       return c.copyWith({ speaking: answer });
     });

@@ -291,7 +291,7 @@ describe('one student on the speaking page', () => {
       'Clear ideas, delivered with some hesitation.',
       'Second marker: fluent and well organised.',
     ]);
-    expect(page.betterSentenceControllers.get(cid(SPEAKING, 0))?.sentenceList).toEqual([
+    expect(page.betterSentenceControllers.get(cid(SPEAKING, 0))?.sentences).toEqual([
       'I like to visit Victoria Harbour.',
       'At night the lights are beautiful.',
     ]);
@@ -397,7 +397,7 @@ describe('one student on the group-discussion page', () => {
     ]);
     expect([...page.evaluationControllers.keys()]).toEqual([0, 1, 2].map((k) => cid(DISCUSSION, k)));
     expect([...page.betterSentenceControllers.keys()]).toEqual([0, 1].map((k) => cid(DISCUSSION, k)));
-    expect(page.betterSentenceControllers.get(cid(DISCUSSION, 0))?.sentenceList).toEqual([
+    expect(page.betterSentenceControllers.get(cid(DISCUSSION, 0))?.sentences).toEqual([
       'I agree, and we could have lunch in the park.',
       '\n',
     ]);
@@ -599,7 +599,9 @@ describe('drafts and the 30-second auto-save', () => {
       const errors = loggedErrors();
       await page.showUnsavedChangesDialogIfNeeded(action);
       expect(errors()).toEqual(
-        Array.from({ length: requests }, () => expect.stringContaining('Draft save failed: draft store unavailable')),
+        Array.from({ length: requests }, () =>
+          expect.stringContaining('Draft save failed: draft store unavailable'),
+        ),
       );
       expect(vi.mocked(QmAlertView.show)).toHaveBeenCalledTimes(1);
       expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({
@@ -702,7 +704,7 @@ describe('the checks before finishing', () => {
   it('a blank better-speaking suggestion fails before the grading check', async () => {
     const { page } = await openLoaded('speaking', speakingArgs());
     const better = page.betterSentenceControllers.get(cid(SPEAKING, 1))!;
-    better.updateImprovedSentence(better.betterSentences[0], ' ');
+    better.updateImprovedSentence(better.editedSentences[0], ' ');
     expect(page.performPreSubmitValidations()).toBe(false);
     expect(toasts()).toEqual(['1. Better Writing: Suggestion cannot be empty']);
     expect(errors()).toEqual([]);
@@ -836,24 +838,27 @@ describe('finishing', () => {
   it.each<[Kind, { sendId: number; homeworkId: number; taskMode: number }, number]>([
     ['speaking', speakingArgs(), 99],
     ['discussion', discussionArgs(), 11],
-  ])('a %s return goes out at once without the reason and turns the roster entry %i', async (kind, args, state) => {
-    const list = gradingList();
-    const { roster, page } = await openLoaded(kind, args);
-    page.setReturnMode(true);
-    page.setReturnReason('Please record it again.');
-    await page.submit();
-    expect(QmAlertView.show).not.toHaveBeenCalled();
-    const put = received('PUT', '/return');
-    expect(put.map((r) => r.path)).toEqual([`/boss/homework/grading/${shid(args.sendId, 0)}/return`]);
-    expect(put[0]).toMatchObject({ form: {}, query: {}, files: {} });
-    expect(done()).toEqual(['Successfully returned to student for revision']);
-    expect([roster.studentList[0].homeworkState, page.isReturned, page.isSubmitted, list.dirty]).toEqual([
-      state,
-      true,
-      true,
-      1,
-    ]);
-  });
+  ])(
+    'a %s return goes out at once without the reason and turns the roster entry %i',
+    async (kind, args, state) => {
+      const list = gradingList();
+      const { roster, page } = await openLoaded(kind, args);
+      page.setReturnMode(true);
+      page.setReturnReason('Please record it again.');
+      await page.submit();
+      expect(QmAlertView.show).not.toHaveBeenCalled();
+      const put = received('PUT', '/return');
+      expect(put.map((r) => r.path)).toEqual([`/boss/homework/grading/${shid(args.sendId, 0)}/return`]);
+      expect(put[0]).toMatchObject({ form: {}, query: {}, files: {} });
+      expect(done()).toEqual(['Successfully returned to student for revision']);
+      expect([roster.studentList[0].homeworkState, page.isReturned, page.isSubmitted, list.dirty]).toEqual([
+        state,
+        true,
+        true,
+        1,
+      ]);
+    },
+  );
 
   it.each([
     [
@@ -933,7 +938,7 @@ describe('content reactions', () => {
 
     ev.setEditedComment('Speak a little slower.');
     revision.setEditedText(null);
-    while (better.betterSentences.length > 0) better.deleteSentence(0);
+    while (better.editedSentences.length > 0) better.deleteSentence(0);
     const answer = working().speaking!;
     expect(JSON.parse(answer.comment ?? '{}').comments).toBe('Speak a little slower.');
     expect([answer.reviseSample, answer.betterSpeaking]).toEqual(['', '']);

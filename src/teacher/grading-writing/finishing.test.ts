@@ -316,18 +316,21 @@ describe('finishing against the mock', () => {
   it.each([
     [TRAINING, 1, 11],
     [QUIZ, 2, 99],
-  ])('a return on send %i (mode %i) goes out at once without the reason and turns the roster entry %i', async (sendId, taskMode, state) => {
-    const { roster, page } = await openLoaded({ sendId, taskMode });
-    page.setReturnMode(true);
-    page.setRevisionReason('Please add an ending.');
-    await page.submit();
-    expect(QmAlertView.show).not.toHaveBeenCalled();
-    const put = db.received.find((r) => r.path.endsWith('/return'));
-    expect(put).toMatchObject({ method: 'PUT', form: {}, query: {}, files: {} });
-    expect(done()).toEqual(['Successfully returned to student for revision']);
-    expect(roster.studentList[0].homeworkState).toBe(state);
-    expect([page.isNotInitiated, page.isSubmitted]).toEqual([true, true]);
-  });
+  ])(
+    'a return on send %i (mode %i) goes out at once without the reason and turns the roster entry %i',
+    async (sendId, taskMode, state) => {
+      const { roster, page } = await openLoaded({ sendId, taskMode });
+      page.setReturnMode(true);
+      page.setRevisionReason('Please add an ending.');
+      await page.submit();
+      expect(QmAlertView.show).not.toHaveBeenCalled();
+      const put = db.received.find((r) => r.path.endsWith('/return'));
+      expect(put).toMatchObject({ method: 'PUT', form: {}, query: {}, files: {} });
+      expect(done()).toEqual(['Successfully returned to student for revision']);
+      expect(roster.studentList[0].homeworkState).toBe(state);
+      expect([page.isNotInitiated, page.isSubmitted]).toEqual([true, true]);
+    },
+  );
 });
 
 describe('drafts and the 30-second auto-save', () => {
@@ -388,7 +391,9 @@ describe('drafts and the 30-second auto-save', () => {
       expect(toasts().includes(KEPT_ON_DEVICE)).toBe(leaves);
       expect(page.topStatusText).toBe('Not saved yet');
       expect(errors()).toEqual(
-        Array.from({ length: requests }, () => expect.stringContaining('ERROR [marix] Draft save failed: draft store unavailable')),
+        Array.from({ length: requests }, () =>
+          expect.stringContaining('ERROR [marix] Draft save failed: draft store unavailable'),
+        ),
       );
     },
   );
@@ -409,10 +414,10 @@ describe('edits flow into the contents', () => {
     contentReaction(page);
     page.revisionControllers.get(501)!.setEditedText(null);
     const better = page.betterSentenceControllers.get(501)!;
-    better.updateImprovedSentence(better.betterSentences[0], 'Improved.');
+    better.updateImprovedSentence(better.editedSentences[0], 'Improved.');
     const grammar = page.grammarCorrectionControllers.get(501)!;
     // As the content section wires it: the solution carries the current suggestions.
-    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.betterSentences);
+    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.editedSentences);
     runInAction(() => (grammar.corrections = []));
     for (const [offset, errorType] of [
       [1, 102],

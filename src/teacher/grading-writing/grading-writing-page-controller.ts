@@ -28,10 +28,7 @@ import {
 import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame';
 import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame';
 import { EvaluationController } from '@/teacher/kit/grading-frame';
-import {
-  computedEvaluationString,
-  initEvaluationController,
-} from '@/teacher/kit/grading-frame';
+import { computedEvaluationString, initEvaluationController } from '@/teacher/kit/grading-frame';
 import { RevisionController } from '@/teacher/kit/grading-frame';
 import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame';
 import { GrammarCorrectionController } from './grammar-correction-controller';
@@ -449,7 +446,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
       if (revision) c = c.copyWith({ reviseSample: revision.editedText ?? '' });
       const better = this.betterSentenceControllers.get(id);
       if (better)
-        c = c.copyWith({ betterWriting: better.computedBetterSentenceString(better.betterSentences) });
+        c = c.copyWith({ betterWriting: better.computedBetterSentenceString(better.editedSentences) });
       const solution = this.grammarCorrectionControllers.get(id)?.selectedSolution ?? null;
       if (solution) {
         c = c.copyWith({

@@ -81,7 +81,7 @@ export class WritingContentReaction extends IGetReaction {
       ),
       new ReactionWorker(
         reaction(
-          () => better.betterSentences,
+          () => better.editedSentences,
           (list) =>
             this.update((c) => c.copyWith({ betterWriting: better.computedBetterSentenceString(list) })),
         ),

@@ -90,7 +90,7 @@ abstract class OralContentReaction extends IGetReaction {
       ),
       new ReactionWorker(
         reaction(
-          () => better.betterSentences,
+          () => better.editedSentences,
           (list) =>
             this.changeAnswer(
               (a) =>

@@ -221,7 +221,12 @@ export function ErrorAnalysisSection({
                 style={{ display: 'flex', alignItems: 'center', gap: px(10), margin: `${px(4)}px 0` }}
               >
                 <span
-                  style={{ width: px(10), height: px(10), borderRadius: '50%', background: categoryColour(code) }}
+                  style={{
+                    width: px(10),
+                    height: px(10),
+                    borderRadius: '50%',
+                    background: categoryColour(code),
+                  }}
                 />
                 <span style={{ ...MarixTextStyle.auxiliaryGrey }}>
                   {errorTitle(code)} ({n})
@@ -274,7 +279,7 @@ export const WritingContentSection = observer(function WritingContentSection({
   useEffect(() => {
     if (!evaluation || !revision || !better || !grammar) return;
     grammar.confirmReCorrection = () => confirmReCorrection(page);
-    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.betterSentences);
+    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.editedSentences);
     grammar.onSolutionChanged = (solution, sentences) => {
       let list: BetterSentenceModel[] = [];
       try {

@@ -29,18 +29,18 @@ export function computedBetterSentenceString(suggestions: readonly BetterSentenc
 
 /** The better-sentence suggestions of one graded content, in the order of the student's text. */
 export class BetterSentenceController extends UnsavedChangesTracker {
-  sentenceList: string[] = [];
-  savedBetterSentences: BetterSentenceModel[] = [];
-  betterSentences: BetterSentenceModel[] = [];
-  expandedList: boolean[] = [];
+  sentences: string[] = [];
+  originalSentences: BetterSentenceModel[] = [];
+  editedSentences: BetterSentenceModel[] = [];
+  expandedFlags: boolean[] = [];
 
   constructor() {
     super();
     makeObservable(this, {
-      sentenceList: observable.ref,
-      savedBetterSentences: observable.ref,
-      betterSentences: observable.ref,
-      expandedList: observable.ref,
+      sentences: observable.ref,
+      originalSentences: observable.ref,
+      editedSentences: observable.ref,
+      expandedFlags: observable.ref,
       hasUnsavedChanges: computed,
       init: action,
       markAsSaved: action,
@@ -48,11 +48,11 @@ export class BetterSentenceController extends UnsavedChangesTracker {
   }
 
   init(sentences: readonly string[], suggestions: readonly BetterSentenceModel[]): void {
-    this.sentenceList = [...sentences];
+    this.sentences = [...sentences];
     const sorted = sortSentencesList([...suggestions], sentences);
-    this.savedBetterSentences = [...sorted];
-    this.betterSentences = [...sorted];
-    this.expandedList = sorted.map(() => false);
+    this.originalSentences = [...sorted];
+    this.editedSentences = [...sorted];
+    this.expandedFlags = sorted.map(() => false);
   }
 
   computedBetterSentenceString(suggestions: readonly BetterSentenceModel[]): string | null {
@@ -60,12 +60,12 @@ export class BetterSentenceController extends UnsavedChangesTracker {
   }
 
   get hasUnsavedChanges(): boolean {
-    const a = this.betterSentences;
-    const b = this.savedBetterSentences;
+    const a = this.editedSentences;
+    const b = this.originalSentences;
     return a.length !== b.length || a.some((s, i) => !s.equals(b[i]));
   }
 
   markAsSaved(): void {
-    this.savedBetterSentences = [...this.betterSentences];
+    this.originalSentences = [...this.editedSentences];
   }
 }

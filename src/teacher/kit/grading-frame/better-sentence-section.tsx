@@ -536,8 +536,8 @@ function openSelectSheet(controller: EditableBetterSentenceController, strings: 
   void showSheet(
     (close) => (
       <SelectSentenceComponent
-        sentences={controller.sentenceList}
-        existingSentences={controller.betterSentences}
+        sentences={controller.sentences}
+        existingSentences={controller.editedSentences}
         strings={strings}
         onCancel={() => close()}
         onDone={(picked) => {
@@ -557,8 +557,8 @@ const ExpandAllSwitch = observer(function ExpandAllSwitch({
 }: {
   controller: EditableBetterSentenceController;
 }) {
-  if (!controller.betterSentences.some((s) => (s.Original ?? '') !== '')) return null;
-  const all = controller.isAllExpanded(controller.expandedList);
+  if (!controller.editedSentences.some((s) => (s.Original ?? '') !== '')) return null;
+  const all = controller.isAllExpanded(controller.expandedFlags);
   return (
     <button
       type="button"
@@ -598,7 +598,7 @@ export const BetterSentenceSection = observer(function BetterSentenceSection({
   title?: string;
   strings?: HomeworkStrings;
 }) {
-  const list = controller.betterSentences;
+  const list = controller.editedSentences;
   // Each suggestion keeps its place in the list: two turns may say the same sentence.
   const shown = list.flatMap((s, i) => ((s.Original ?? '') !== '' ? [{ s, i }] : []));
   return (
@@ -621,7 +621,7 @@ export const BetterSentenceSection = observer(function BetterSentenceSection({
                 index={p}
                 suggestion={s}
                 readOnly={readOnly}
-                isExpanded={controller.expandedList[i] ?? false}
+                isExpanded={controller.expandedFlags[i] ?? false}
                 onImprovedChanged={(t) => controller.updateImprovedSentence(s, t)}
                 onExplanationChanged={(t) => controller.updateExplanation(s, t)}
                 onTipsChanged={(t) => controller.updateTips(s, t)}
