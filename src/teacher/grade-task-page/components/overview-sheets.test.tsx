@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { S } from '@/l10n/s';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
@@ -93,5 +94,19 @@ describe('the sharing sheet opened from the header', () => {
     act(() => overlays.closeTop());
     await done;
     expect(registry.isRegistered(TaskShareController)).toBe(false);
+  });
+
+  it.each([
+    ['a text', 'Unit 1 Writing', 'Unit 1 Writing'],
+    ['a number', 2025, '2025'],
+    ['absent', undefined, ''],
+  ])('names the task in its title from a name that is %s', async (_kind, homeworkName, shown) => {
+    let done!: Promise<void>;
+    act(() => void (done = openTaskShareSheet({ sendId: 7010, homeworkName, owner: 1 })));
+    expect((await screen.findByRole('heading', { level: 2 })).textContent).toBe(
+      S.current.ty_share_task(shown),
+    );
+    act(() => overlays.closeTop());
+    await done;
   });
 });

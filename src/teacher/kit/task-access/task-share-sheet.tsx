@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { lenientText } from '@/core/json/readers';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
@@ -53,7 +54,15 @@ export function ShareMemberItem(p: ShareMemberItemProps) {
     setMenuOpen(true);
     await showGradingMenu(
       roleAnchor.current,
-      [{ items: [level(1), level(2), { title: s.ty_remove_access, isDestructive: true, onTap: () => p.onRemove!() }] }],
+      [
+        {
+          items: [
+            level(1),
+            level(2),
+            { title: s.ty_remove_access, isDestructive: true, onTap: () => p.onRemove!() },
+          ],
+        },
+      ],
       200,
     );
     setMenuOpen(false);
@@ -161,7 +170,11 @@ export const TaskShareSheet = observer(function TaskShareSheet({
             type="button"
             className={styles.addRow}
             onClick={() =>
-              void showSheet(<AddCollaboratorSheet homeworkName={homeworkName} />, window.innerHeight, SHEET_OPTIONS)
+              void showSheet(
+                <AddCollaboratorSheet homeworkName={homeworkName} />,
+                window.innerHeight,
+                SHEET_OPTIONS,
+              )
             }
           >
             {GradePageImages.gradingListAddCollaborators.svg({ width: 20, height: 20, color: 0xff0d63fc })}
@@ -182,7 +195,7 @@ export async function openTaskShareSheet(item: Record<string, unknown>): Promise
   const isOwner = access.isOwner;
   const permission = isOwner ? 3 : intField(item, 'permission');
   const sendId = intField(item, 'sendId') ?? 0;
-  const homeworkName = typeof item.homeworkName === 'string' ? item.homeworkName : '';
+  const homeworkName = lenientText(item.homeworkName) ?? '';
   registry.delete(TaskShareController, { force: true });
   registry.put(TaskShareController, new TaskShareController(permission, isOwner, sendId));
   try {
