@@ -181,10 +181,12 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
                       data-testid={`dse-font-${b.name}`}
                       onClick={() => provider.onChangeTextSize(b.size)}
                       style={{
-                        // The designed height is 7 % of the screen's width; a Chinese face's
-                        // lines are taller than a Latin one's, so the pill may grow to its label.
+                        // The designed width, and the designed height of 7 % of the screen's
+                        // width; a label that would not fit (the large size's "medium" on a
+                        // tablet, a Chinese face's taller lines) widens or heightens its pill
+                        // rather than spilling out of it.
                         flex: 'none',
-                        width: 4 * (tablet ? 24 : 18),
+                        minWidth: 4 * (tablet ? 24 : 18),
                         padding: 0,
                         whiteSpace: 'nowrap',
                         minHeight: 0.07 * screenSize.width,

@@ -237,6 +237,8 @@ function SideSearchField({
           className={styles.plainInput}
           style={{ fontSize: px(18), fontWeight: 400, color: '#000' }}
           placeholder={SEARCH_HINT}
+          // The hint is English in every language; what the teacher types is in theirs.
+          lang={text === '' ? 'en' : undefined}
           aria-label={S.current.ty_search}
           value={text}
           onChange={(e) => onChange(e.target.value)}
