@@ -261,7 +261,7 @@ test.describe('teacher', () => {
       'a garbage line': null,
       'an end without its final event': null,
       // The stream that does not open: its request's failure, then the run ends with nothing.
-      'HTTP 500': { before: 'Evaluation service is busy. Please try again later.' },
+      'HTTP 500': { before: 'Request failed with status code 500' },
     });
     await expect(importPage.getByTestId('math-ocr-question')).toHaveCount(3, HAND_OVER);
 
@@ -283,7 +283,7 @@ test.describe('teacher', () => {
         } else {
           // A stream that does not open says its request's failure, which the job's own, at once
           // after it, cannot follow.
-          const text = name === 'HTTP 500' ? 'Evaluation service is busy. Please try again later.' : said;
+          const text = name === 'HTTP 500' ? 'Request failed with status code 500' : said;
           await expect(toast(page), `${button}, ${name}`).toHaveText(text, { timeout: 30_000 });
           await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
         }
