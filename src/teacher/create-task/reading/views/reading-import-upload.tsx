@@ -127,7 +127,15 @@ export function ReadingImportUpload({
               <button
                 type="button"
                 className={styles.addTile}
-                style={{ width: size, height: size, position: 'relative' }}
+                // The tile is its two pictures alone: no frame or ground of its own.
+                style={{
+                  width: size,
+                  height: size,
+                  position: 'relative',
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                }}
                 aria-label={s.ty_upload_image}
                 data-testid="reading-import-add-image"
                 onClick={() =>
