@@ -208,7 +208,6 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
             <QmGeneralButton
               type={QmGeneralButtonType.text}
               enabled
-              bgColor={0x00000000}
               fontSize={px(16)}
               text={s.ty_switch_to_test_student_account}
               height={minTarget()}
@@ -221,7 +220,6 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
             <QmGeneralButton
               type={QmGeneralButtonType.text}
               enabled
-              bgColor={0x00000000}
               fontSize={px(16)}
               text={s.ty_log_out}
               height={minTarget()}

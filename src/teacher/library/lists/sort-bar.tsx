@@ -11,10 +11,9 @@ import listStyles from './list-pages.module.css';
 import styles from './sort-bar.module.css';
 
 const BLUE = 0xff0d63fc;
-/** The arrow that is not lit; the pictures themselves are drawn in the blue. */
-const ARROW_GREY = 0xffa0a7b4;
 
-function painted(p: Picture, width: number, height: number, color: number) {
+/** A picture in a box, tinted when a colour is given, else in its own colours. */
+function painted(p: Picture, width: number, height: number, color?: number) {
   return p instanceof SvgGenImage ? p.svg({ width, height, color }) : p.image({ width, height, color });
 }
 
@@ -69,13 +68,13 @@ export function CountSortButton({
           ImagesTeacherLibraryPage.libraryFavoriteCountUp,
           px(12),
           px(6),
-          value === 0 ? BLUE : ARROW_GREY,
+          value === 0 ? BLUE : undefined,
         )}
         {painted(
           ImagesTeacherLibraryPage.libraryFavoriteCountDown,
           px(12),
           px(6),
-          value === 1 ? BLUE : ARROW_GREY,
+          value === 1 ? BLUE : undefined,
         )}
       </span>
     </button>
@@ -95,7 +94,7 @@ export function FilterSwitchButton({ open, onTap }: { open: boolean; onTap: () =
       data-testid="library-filter-switch"
     >
       <span aria-hidden="true" style={{ display: 'flex', marginRight: px(2) }}>
-        {painted(icon, px(20), px(20), open ? BLUE : ARROW_GREY)}
+        {painted(icon, px(20), px(20))}
       </span>
       <span>{S.current.ty_filter}</span>
     </button>

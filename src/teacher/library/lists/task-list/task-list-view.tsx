@@ -133,7 +133,6 @@ const TaskList = observer(function TaskList({ c, label }: { c: AnyTaskListContro
 const FilterIcon = observer(function FilterIcon({ c }: { c: MyTaskPageController }) {
   const open = c.filterVisible;
   const icon = open ? ImagesTeacherLibraryPage.libraryFindOn : ImagesTeacherLibraryPage.libraryFind;
-  const color = open ? 0xff0d63fc : 0xffa0a7b4;
   return (
     <button
       type="button"
@@ -145,8 +144,8 @@ const FilterIcon = observer(function FilterIcon({ c }: { c: MyTaskPageController
       data-testid="library-filter-switch"
     >
       {icon instanceof SvgGenImage
-        ? icon.svg({ width: px(24), height: px(24), color })
-        : icon.image({ width: px(24), height: px(24), color })}
+        ? icon.svg({ width: px(24), height: px(24) })
+        : icon.image({ width: px(24), height: px(24) })}
     </button>
   );
 });
