@@ -54,14 +54,14 @@ export function checkCurrentStudentPage(): boolean {
   return name === STUDENT_HOME_ROUTE || name === STUDENT_MINE_ROUTE;
 }
 
-/** How a profile load ended: loaded, failed (the tab offers to try again) or refused (logged out). */
+/** How a profile load ended: loaded, failed (the tab is drawn with an empty name block) or refused (logged out). */
 export type ProfileLoadOutcome = 'loaded' | 'failed' | 'loggedOut';
 
 /**
  * Loads the profile when none is loaded. Only a back end that refuses the login (while the device
  * is online and the student shell is on top) logs the student out: a server error, an unreadable
- * reply or a time-out says nothing about the login, so the session stays and the tab shows the
- * failure with a way to try again.
+ * reply or a time-out says nothing about the login, so the session stays and the tab is drawn
+ * all the same, its name block empty.
  */
 export async function loadProfileOrLogOut(
   services: StudentMineServices = studentMineServices,

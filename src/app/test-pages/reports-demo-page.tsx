@@ -130,7 +130,7 @@ async function loadSpeakingPart(c: ReportCase): Promise<void> {
       );
     serviceLocator.get(StudyData).setSpeakingContent(answers, PracticeCategory.speaking);
   } catch {
-    // Offline the report page shows its own disconnected view.
+    // Offline the report page stays on its progress indicator.
   }
 }
 

@@ -85,6 +85,18 @@ describe('the papers of the open homework', () => {
     expect(sectionModel('reading')?.dseContent.contentId).toBe(9901);
   });
 
+  it('are made in a WebView whose lists have no findLast', async () => {
+    await handOver([examPapers[0], { ...examPapers[0], contentId: 9901 }, examPapers[1]]);
+    const had = Object.getOwnPropertyDescriptor(Array.prototype, 'findLast')!;
+    Reflect.deleteProperty(Array.prototype, 'findLast');
+    try {
+      expect(ensureDseSections()).toBe(2);
+    } finally {
+      Object.defineProperty(Array.prototype, 'findLast', had);
+    }
+    expect(sectionModel('reading')?.dseContent.contentId).toBe(9901);
+  });
+
   /** The handed-over sheet with the first item that has an answer changed by `change`. */
   function changeFirstItem(change: (item: Record<string, unknown>) => void): void {
     const homework = study.dseContentsMap.get(HW)!;

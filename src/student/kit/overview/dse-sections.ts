@@ -183,7 +183,8 @@ export function ensureDseSections(): number {
     // A paper's model reads and writes its part's progress: a part without one gets no model.
     if (!progress?.has(section.category)) continue;
     // A later content of the same kind stands for the paper, as it replaced the earlier one.
-    const json = contents.findLast(
+    // Searched from the end by hand: `findLast` is missing from the older WebViews the app runs in.
+    const json = [...contents].reverse().find(
       (c) =>
         isJsonObject(c) &&
         numberOf(c.contentType) === section.contentType &&

@@ -335,12 +335,15 @@ describe('opening a submission', () => {
     const eva = c.tabItemsForIndex(0).find((r) => r.studentEnglishName === 'Eva Lam')!;
     vi.useFakeTimers();
     try {
+      const said = () => screen.queryAllByText('AI Marking in progress, please check later.');
       await act(() => c.openSubmission(eva));
+      expect(said()).toHaveLength(1);
       act(() => vi.advanceTimersByTime(1000));
       await act(() => c.openSubmission(eva));
+      expect(said()).toHaveLength(1);
       // The first message has gone, and the second tap's was dropped.
       act(() => vi.advanceTimersByTime(1500));
-      expect(screen.queryByText('AI Marking in progress, please check later.')).toBeNull();
+      expect(said()).toHaveLength(0);
     } finally {
       vi.useRealTimers();
     }

@@ -55,7 +55,6 @@ import {
 
 export type { PickedFileHandle } from './overview-import-files';
 
-
 /** One tab on screen: what it asks for, its rows and its count, read live from the controller. */
 export interface OverviewTabConfig extends OverviewTabSpec {
   readonly items: JsonMap[];

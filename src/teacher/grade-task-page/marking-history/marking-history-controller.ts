@@ -23,7 +23,7 @@ const defaultServices = (): MarkingHistoryServices => ({
 /** The marking history of one submission, read once per opening of its sheet. */
 export class MarkingHistoryController implements Lifecycle {
   isLoading = true;
-  /** The last load failed: the sheet shows the failure with a retry, not "no history". */
+  /** The last load failed: the sheet says so, not "no history"; opening it again loads again. */
   loadFailed = false;
   histories: MarkingHistoryModel[] = [];
   currentAccountId: number | null = null;

@@ -40,7 +40,6 @@ function ToolButton({
       label={label}
       onTap={onTap}
       className={styles.toolButton}
-      style={{}}
       paint={grey ? TOOL_GREY : TOOL_DARK}
     />
   );

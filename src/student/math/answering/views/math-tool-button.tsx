@@ -19,7 +19,7 @@ export function MathToolButton({
   label: string;
   onTap: () => void;
   className: string;
-  style: CSSProperties;
+  style?: CSSProperties;
   /** The colour the icon is painted in; its own colours without one. */
   paint?: AssetColor;
 }) {

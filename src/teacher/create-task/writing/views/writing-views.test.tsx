@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locale } from '@/core/locale';
 import { G } from '@/core/state/g';
@@ -176,14 +176,14 @@ describe('the writing page', () => {
   });
 });
 
-describe('a held-back Next marks no topic', () => {
+describe('the topic editor marks no topic of its own', () => {
   /** Two topics; the first is shown. */
   it.each([
-    ['no Next held back yet', 0, ['', '']],
-    ['the shown topic is blank', 1, ['', 'Holidays']],
-    ['a blank topic behind its tab', 1, ['Holidays', ' ']],
-    ['every topic filled', 2, ['Holidays', 'School']],
-  ])('%s', (_name, heldBack, topics) => {
+    ['both topics blank', ['', '']],
+    ['the shown topic is blank', ['', 'Holidays']],
+    ['a blank topic behind its tab', ['Holidays', ' ']],
+    ['every topic filled', ['Holidays', 'School']],
+  ])('%s', (_name, topics) => {
     gate();
     const c = new WritingPageController();
     c.onInit();
@@ -193,10 +193,7 @@ describe('a held-back Next marks no topic', () => {
       c.setTopic(0, text);
     });
     c.setTopicSelectedIndex(0, 0);
-    const host = observable({ faultShown: 0, checkNextEnable: () => undefined });
-    render(<WritingPage controller={c} host={host} />);
-    // However many Nexts the host held back.
-    act(() => runInAction(() => (host.faultShown = heldBack)));
+    render(<WritingPage controller={c} host={{ checkNextEnable: () => undefined }} />);
     const field = screen.getByTestId('writing-topic-field-input');
     expect(field.getAttribute('aria-invalid') === 'true').toBe(false);
     const tabs = screen.getAllByTestId('writing-topic-tab');
