@@ -111,11 +111,11 @@ export async function countExamProgress(
       const p = map.get(category);
       row[column] = p ? stringifyWireJson(p.toJson()) : 'null';
     }
-    try {
-      await source.db.insertByHelper(DSE_PROGRESS_TABLE, row);
-    } catch (error) {
-      devLog('overview', 'writing the exam progress failed:', error);
-    }
+    // Written behind the count, not waited for: the progress shown needs nothing of the storage,
+    // and a later read of the file is queued behind this write.
+    void source.db
+      .insertByHelper(DSE_PROGRESS_TABLE, row)
+      .catch((error: unknown) => devLog('overview', 'writing the exam progress failed:', error));
   }
   return map;
 }
@@ -248,15 +248,13 @@ async function speakingProgress(
     write = true;
   }
   if (write && source.db !== null) {
-    try {
-      await source.db.insertByHelper(SPEAKING_PROGRESS_TABLE, {
-        stuHWId: source.studentHomeworkId,
-        speaking: stringifyWireJson(map.get(category)!.toJson()),
-      });
-      await source.db.close();
-    } catch (error) {
-      devLog('overview', 'writing the speaking progress failed:', error);
-    }
+    // Behind the count too, as the other parts' progress.
+    const db = source.db;
+    const speaking = stringifyWireJson(map.get(category)!.toJson());
+    void db
+      .insertByHelper(SPEAKING_PROGRESS_TABLE, { stuHWId: source.studentHomeworkId, speaking })
+      .then(() => db.close())
+      .catch((error: unknown) => devLog('overview', 'writing the speaking progress failed:', error));
   }
   return map;
 }

@@ -440,6 +440,31 @@ describe('exam progress: counted from the contents, restored from the tables', (
     expect(again.get(C.dseReading)).toMatchObject({ finished: 2, total: 3 });
   });
 
+  it('fresh progress is counted without waiting for the storage to keep it, and is kept once it can', async () => {
+    const m = await model(750, 99);
+    const tables = DBUtil.getInstance();
+    let land = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const insert = tables.insertByHelper.bind(tables);
+    const writes = vi.spyOn(tables, 'insertByHelper').mockImplementation(async (...args) => {
+      await landed;
+      return insert(...args);
+    });
+    const kept = async () =>
+      (await tables.queryListByHelper(DSE_PROGRESS_TABLE, { whereStr: 'stuHwId=?', whereArgs: [750] }))[0];
+    try {
+      const map = await m.analyzeDseContentAndState(contents, '[]', 99);
+      expect(map.get(C.dseReading)).toMatchObject({ finished: 0, total: 3, submit: false });
+      expect(writes).toHaveBeenCalledWith(DSE_PROGRESS_TABLE, expect.objectContaining({ stuHWId: 750 }));
+      expect(await kept()).toBeUndefined();
+      land();
+      await vi.waitFor(async () => expect(Progress.fromString(String((await kept())?.reading)).total).toBe(3));
+    } finally {
+      land();
+      writes.mockRestore();
+    }
+  });
+
   it('a column holding "null" or unreadable text counts as nothing stored and is written again', async () => {
     const m = await model(720, 99);
     await DBUtil.getInstance().insertByHelper(DSE_PROGRESS_TABLE, {
