@@ -816,7 +816,7 @@ async function studentFigures(browser, base) {
 }
 
 /** Pairs of first overviews for each tap, each beside the same tap with the engine held back; the figure is the middle pair. */
-const FIRST_OVERVIEW_PAIRS = 3;
+const FIRST_OVERVIEW_PAIRS = 5;
 /** A task of each kind, by its card in the to-do list of the mock's demo student. */
 const FIRST_OVERVIEWS = [
   { kind: 'exam paper', id: 560 },
