@@ -86,9 +86,12 @@ export class TablesInit {
           await tx.exec(missing.map((table) => tables.get(table)!).join(';\n'));
         });
       }
-      for (const [table, columns] of ADDED_COLUMNS) await syncTableColumns(db, table, columns);
+      // A table made just now has every column and holds nothing to clear.
+      for (const [table, columns] of ADDED_COLUMNS) {
+        if (present.has(table)) await syncTableColumns(db, table, columns);
+      }
       log.d(': tables', await tableNames(db));
-      await TablesInit.clearOldCache(db);
+      if (present.has('studentCommentTranslate')) await TablesInit.clearOldCache(db);
     } catch (error) {
       log.e(': CreateTables init Error ', error);
     } finally {
