@@ -1,3 +1,4 @@
+import type { Row } from '@/core/db/database';
 import type { DBUtil, RowValues } from '@/core/db/db-util';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
@@ -45,10 +46,31 @@ export interface ExamProgressSource {
    */
   db: DBUtil | null;
   studentHomeworkId: number;
+  /**
+   * The paper's kept rows, read beforehand (`readKeptExamRows`): the count then reads nothing of
+   * `db`, which it still writes.
+   */
+  kept?: KeptExamRows;
   /** Told each content's type as the count reaches it. */
   onContentType(contentType: number): void;
   /** Told of each discussion or conversation, whose AI peers load beside the count. */
   onDiscussion(contentId: unknown, assignType: number | null, contentType: number): void;
+}
+
+/** An exam paper's kept progress rows, each undefined when none is kept. */
+export interface KeptExamRows {
+  dse: Row | undefined;
+  speaking: Row | undefined;
+}
+
+/** Reads the paper's kept progress rows, so that a count can be made without waiting for them. */
+export async function readKeptExamRows(db: DBUtil, studentHomeworkId: number): Promise<KeptExamRows> {
+  const where = { whereStr: 'stuHwId = ?', whereArgs: [studentHomeworkId] };
+  const [dse, speaking] = await Promise.all([
+    db.queryListByHelper(DSE_PROGRESS_TABLE, where),
+    db.queryListByHelper(SPEAKING_PROGRESS_TABLE, where),
+  ]);
+  return { dse: dse[0], speaking: speaking[0] };
 }
 
 /**
@@ -90,12 +112,16 @@ export async function countExamProgress(
       continue;
     }
     try {
-      const rows = await source.db.queryListByHelper(DSE_PROGRESS_TABLE, {
-        selects: [column],
-        whereStr: 'stuHWId = ?',
-        whereArgs: [source.studentHomeworkId],
-      });
-      stored = storedProgress(rows[0]?.[column]);
+      const row = source.kept
+        ? source.kept.dse
+        : (
+            await source.db.queryListByHelper(DSE_PROGRESS_TABLE, {
+              selects: [column],
+              whereStr: 'stuHWId = ?',
+              whereArgs: [source.studentHomeworkId],
+            })
+          )[0];
+      stored = storedProgress(row?.[column]);
     } catch (error) {
       devLog('overview', 'reading the exam progress failed, counted afresh:', error);
     }
@@ -213,7 +239,8 @@ async function speakingProgress(
     )
     .map((a) => a.contentId as number);
   let rowValue: unknown;
-  if (source.db !== null) {
+  if (source.kept) rowValue = source.kept.speaking?.speaking;
+  else if (source.db !== null) {
     try {
       const rows = await source.db.queryListByHelper(SPEAKING_PROGRESS_TABLE, {
         whereStr: 'stuHwId = ?',

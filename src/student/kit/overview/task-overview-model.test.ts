@@ -411,6 +411,43 @@ describe('loading order: the kept row first, or the back end first', () => {
     }
   });
 
+  it("an exam task's kept progress is read while the back end is asked, and is what its answer is shown with", async () => {
+    const fields = { homeworkType: 2, taskMode: 1, finishState: 99, homeworkId: 3160 };
+    open(560, fields);
+    await new TaskOverviewModel().init();
+    const tables = DBUtil.getInstance();
+    await tables.updateByHelper(
+      DSE_PROGRESS_TABLE,
+      { reading: JSON.stringify({ finished: 2, total: 9, submit: false }) },
+      'stuHwId=?',
+      [560],
+    );
+    open(560, fields);
+    const reads = vi.spyOn(tables, 'queryListByHelper');
+    const progressReads = () => reads.mock.calls.filter(([table]) => table === DSE_PROGRESS_TABLE).length;
+    let readWhileAsked = 0;
+    server.use(
+      http.get('*/app/homework/dse/560/sheet', async () => {
+        // The answer sheet is held until the kept progress has been asked for; then the mock answers.
+        await vi.waitFor(() => expect(progressReads()).toBeGreaterThan(0));
+        readWhileAsked = progressReads();
+      }),
+    );
+    const model = new TaskOverviewModel();
+    const refresh = vi.spyOn(model, 'updateDataFromServer');
+    try {
+      await model.init();
+      expect(readWhileAsked).toBe(1);
+      expect(model.taskModeMap().get(C.dseReading)).toMatchObject({ finished: 2, total: 9 });
+      // The count after the answer read the table no more.
+      expect(progressReads()).toBe(1);
+    } finally {
+      // The kept row's refresh follows in the background: it ends here, in this test's file.
+      await refresh.mock.results[0]?.value;
+      reads.mockRestore();
+    }
+  });
+
   it('an unknown task type ends in the retry view instead of spinning for ever', async () => {
     const errors = loggedErrors();
     open(501, { homeworkType: 7 });

@@ -37,7 +37,7 @@ import { ensureDseSections } from './dse-sections';
 import { isSuccessEnvelope, replyFailure, type Reply } from '@/core/http/reply';
 import { aiRolesOf } from '@/models/student/ai-role-model';
 import { TaskModel } from '@/student/kit/task-list';
-import { countExamProgress, type ExamProgressSource } from './exam-progress';
+import { countExamProgress, readKeptExamRows, type ExamProgressSource, type KeptExamRows } from './exam-progress';
 import {
   ANSWER_SHEET_FREE,
   MATH_ONLY,
@@ -158,6 +158,8 @@ export class TaskOverviewModel {
    * for it, or the row written after it would put back what the change replaced.
    */
   private rowWritten: Promise<void> = Promise.resolve();
+  /** The exam's kept progress, read beside the back end's answer for the opening's count. */
+  private keptExamRows: Promise<KeptExamRows | null> | null = null;
 
   constructor() {
     this.cover = text(this.curTask()?.coverUrl);
@@ -257,7 +259,14 @@ export class TaskOverviewModel {
    * The kept exam paper's progress in the task's state; without `kept`, counted from the back
    * end's contents alone, the device's tables neither read nor written.
    */
-  private countExam(task: Task, { kept = true } = {}): Promise<Map<PracticeCategory, Progress>> {
+  private countExam(
+    task: Task,
+    { kept = true, rows = null }: { kept?: boolean; rows?: KeptExamRows | null } = {},
+  ): Promise<Map<PracticeCategory, Progress>> {
+    if (rows) {
+      const source = { ...this.progressSource(this.dbUtil), kept: rows };
+      return countExamProgress(source, this.dseContentsJson, this.dseAnswerJson, task.finishState);
+    }
     if (kept) return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
     return countExamProgress(this.progressSource(null), this.dseContentsJson, this.dseAnswerJson, task.finishState);
   }
@@ -318,6 +327,14 @@ export class TaskOverviewModel {
     if ((exam && returnNum > 0) || this.forceRefresh) this.dropKinds(SPOKEN);
     this._db = DBUtil.getInstance();
     if (normal) void this.initSampleAudio(this._db);
+    // Read while the back end is asked: the count after its answer then waits for no read.
+    this.keptExamRows =
+      exam && isDatabaseReady()
+        ? readKeptExamRows(this._db, this.id).catch((error: unknown) => {
+            devLog('overview', 'reading the exam progress ahead failed, read with the count:', error);
+            return null;
+          })
+        : null;
     try {
       // Reading the kept copy is quick once the database's engine runs, and it does soon after the
       // first screen has settled. A task opened before then does not wait for the engine: the back
@@ -427,7 +444,9 @@ export class TaskOverviewModel {
         // While the database's engine still starts, the page shows what the back end sent, each
         // part counted afresh; the progress kept on the device takes its place once it is read.
         const ready = isDatabaseReady();
-        this.dseContentInit(await this.countExam(task, { kept: ready }));
+        const rows = ready ? await this.keptExamRows : null;
+        this.keptExamRows = null;
+        this.dseContentInit(await this.countExam(task, { kept: ready, rows }));
         if (!ready) this.joinKeptExamProgress(task);
       } catch (error) {
         marixLog.e('analyzeDseContentAndState', error);
