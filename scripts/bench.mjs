@@ -117,9 +117,10 @@ const BUDGET = {
   // figure before its cards took their sizes from one shared observer (task list 5.46x, grading tab
   // 5.87x: medians of three runs of this measure on that code, at loads of 1-2).
   scrollScriptRatio: { taskList: 3.6, gradingTab: 3.9 },
-  // A task's first overview tapped the moment the first card shows, against the same tap made once
-  // the app has settled (the database's engine started): 2.18x for an exam paper while its page
-  // waited for that engine to start.
+  // A task's first overview, tapped the moment the first card shows and tapped once the app has
+  // settled (the database's engine started), each against the same tap with the engine's
+  // WebAssembly held back: the settled taps were 1.4x-1.8x while the overview read its kept row
+  // and the exam's kept progress, and wrote its row, before drawing.
   firstOverviewRatio: 1.2,
   // Script, layout and style per row over the same pairs: what the user waits for while a list
   // scrolls, forced layouts included, against the same reference.
@@ -814,27 +815,37 @@ async function studentFigures(browser, base) {
   }
 }
 
-/** Pairs of first overviews, each an early tap beside a settled one; the figure is the middle pair. */
-const FIRST_OVERVIEW_PAIRS = 3;
+/** Pairs of first overviews for each tap, each beside the same tap with the engine held back; the figure is the middle pair. */
+const FIRST_OVERVIEW_PAIRS = 5;
 /** A task of each kind, by its card in the to-do list of the mock's demo student. */
 const FIRST_OVERVIEWS = [
   { kind: 'exam paper', id: 560 },
   { kind: 'drills', id: 501 },
+];
+/** When a first overview is tapped: as soon as the first card shows, or once the page has settled. */
+const FIRST_OVERVIEW_TAPS = [
+  { tap: 'early', name: 'tapped at the first card', settled: false },
+  { tap: 'settled', name: 'tapped once settled', settled: true },
 ];
 const OVERVIEW_CONTENT = `${TOP} [data-testid="task-overview-parts"] [data-testid^="preview-card-"]`;
 
 /**
  * The wall time from the tap on task `id`'s card to its overview's parts drawn, in a new login of
  * the short lists: tapped as soon as the first card shows, or, `settled`, once the database's
- * engine has been fetched and the page has then had two idle moments.
+ * engine's WebAssembly has been fetched (with `held`, asked for) and the page has then had two
+ * idle moments. With `held` the engine's WebAssembly is asked for and never answered: the engine
+ * never starts, so nothing the tap does can wait on the device's database.
  */
-async function firstOverviewMs(browser, base, id, settled) {
+async function firstOverviewMs(browser, base, id, { settled, held }) {
   const { context, page, cdp } = await newContext(browser, phone, { rows: 0 });
   try {
+    const isEngine = (url) => new URL(url).pathname.endsWith('.wasm');
+    // Held in the context's route: the page's and its worker's requests both pass it.
+    if (held) await context.route((url) => isEngine(url.href), () => new Promise(() => {}));
     // The engine's WebAssembly is fetched by the page or by its worker; the context sees both.
     const engine = new Promise((resolve) =>
-      context.on('requestfinished', (r) => {
-        if (new URL(r.url()).pathname.endsWith('.wasm')) resolve();
+      context.on(held ? 'request' : 'requestfinished', (r) => {
+        if (isEngine(r.url())) resolve();
       }),
     );
     await fillLogin(page, base, 'student');
@@ -846,7 +857,7 @@ async function firstOverviewMs(browser, base, id, settled) {
       await Promise.race([
         engine,
         new Promise((_, fail) => {
-          timer = setTimeout(() => fail(new Error('the database engine was never fetched')), WAIT_MS);
+          timer = setTimeout(() => fail(new Error('the database engine was never asked for')), WAIT_MS);
         }),
       ]).finally(() => clearTimeout(timer));
       for (let i = 0; i < 2; i++)
@@ -867,20 +878,25 @@ async function firstOverviewMs(browser, base, id, settled) {
   }
 }
 
-/** Each kind's first overview: early against settled, in pairs; the middle pair by its ratio. */
+/**
+ * Each kind's first overview, tapped early and tapped settled, each tap beside the same tap with
+ * the engine held back, in pairs; per tap the middle pair by its ratio.
+ */
 async function firstOverviewFigures(browser, base) {
   const figures = {};
   for (const { kind, id } of FIRST_OVERVIEWS) {
-    figures[kind] = await attempt(`first overview of the ${kind} task`, async () => {
-      const pairs = [];
-      for (let i = 0; i < FIRST_OVERVIEW_PAIRS; i++) {
-        const earlyMs = await firstOverviewMs(browser, base, id, false);
-        const settledMs = await firstOverviewMs(browser, base, id, true);
-        pairs.push({ earlyMs, settledMs, ratio: earlyMs / settledMs });
-      }
-      const sorted = [...pairs].sort((a, b) => a.ratio - b.ratio);
-      return { id, ...sorted[Math.floor((sorted.length - 1) / 2)], pairs };
-    });
+    for (const { tap, settled } of FIRST_OVERVIEW_TAPS) {
+      figures[`${kind}/${tap}`] = await attempt(`first overview of the ${kind} task, ${tap}`, async () => {
+        const pairs = [];
+        for (let i = 0; i < FIRST_OVERVIEW_PAIRS; i++) {
+          const ms = await firstOverviewMs(browser, base, id, { settled, held: false });
+          const heldMs = await firstOverviewMs(browser, base, id, { settled, held: true });
+          pairs.push({ ms, heldMs, ratio: ms / heldMs });
+        }
+        const sorted = [...pairs].sort((a, b) => a.ratio - b.ratio);
+        return { id, kind, tap, ...sorted[Math.floor((sorted.length - 1) / 2)], pairs };
+      });
+    }
   }
   return figures;
 }
@@ -1675,15 +1691,16 @@ function tableRows(results) {
     screen(`task list (${rowsNote})`, student.list);
     navigation('task list <-> task overview', student.navigation);
   }
-  for (const [kind, o] of Object.entries(overviews ?? {})) {
-    const name = `first overview of a ${kind} task, tapped at the first card`;
+  for (const [key, o] of Object.entries(overviews ?? {})) {
+    const [kind, tap] = key.split('/');
+    const name = `first overview of a ${kind} task, ${FIRST_OVERVIEW_TAPS.find((t) => t.tap === tap).name}`;
     if (o.error) {
       failed(`${name}: measuring`, o);
       continue;
     }
     row(
-      `${name} / once settled`,
-      `${o.ratio.toFixed(2)}x (${ms(o.earlyMs)} / ${ms(o.settledMs)})`,
+      `${name} / engine held back`,
+      `${o.ratio.toFixed(2)}x (${ms(o.ms)} / ${ms(o.heldMs)})`,
       `<= ${BUDGET.firstOverviewRatio}x`,
       withinBudget(o.ratio, BUDGET.firstOverviewRatio),
       `task ${o.id}, tap to its parts drawn, each in a new login; the middle of ${o.pairs.length} pairs: ${o.pairs.map((p) => `${p.ratio.toFixed(2)}x`).join(', ')}`,
@@ -1887,7 +1904,7 @@ async function main() {
         student = await studentFigures(browser, mock.base);
       }
       if (parts.has('overview')) {
-        log('student: the first overview of a task, early and settled');
+        log('student: the first overview of a task, early and settled, each beside a tap with the engine held back');
         overviews = await firstOverviewFigures(browser, mock.base);
       }
       if (parts.has('archive')) {

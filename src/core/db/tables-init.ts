@@ -75,16 +75,23 @@ export class TablesInit {
       if (missing.length === 0) {
         log.d(': all tables exist');
       } else {
-        const [{ user_version: version }] = await db.select<{ user_version: number }>('PRAGMA user_version');
-        if (version === 0) {
-          await db.exec('PRAGMA user_version = 1');
-          log.d(': database created, version 1');
-        }
-        for (const table of missing) await db.exec(tables.get(table)!);
+        // One transaction, one write to the file: the first read of a table waits for all of them,
+        // and made one by one each would wait for the storage on its own.
+        await db.transaction(async (tx) => {
+          const [{ user_version: version }] = await tx.select<{ user_version: number }>('PRAGMA user_version');
+          if (version === 0) {
+            await tx.exec('PRAGMA user_version = 1');
+            log.d(': database created, version 1');
+          }
+          await tx.exec(missing.map((table) => tables.get(table)!).join(';\n'));
+        });
       }
-      for (const [table, columns] of ADDED_COLUMNS) await syncTableColumns(db, table, columns);
+      // A table made just now has every column and holds nothing to clear.
+      for (const [table, columns] of ADDED_COLUMNS) {
+        if (present.has(table)) await syncTableColumns(db, table, columns);
+      }
       log.d(': tables', await tableNames(db));
-      await TablesInit.clearOldCache(db);
+      if (present.has('studentCommentTranslate')) await TablesInit.clearOldCache(db);
     } catch (error) {
       log.e(': CreateTables init Error ', error);
     } finally {

@@ -1,3 +1,4 @@
+import type { Row } from '@/core/db/database';
 import type { DBUtil, RowValues } from '@/core/db/db-util';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
@@ -45,10 +46,31 @@ export interface ExamProgressSource {
    */
   db: DBUtil | null;
   studentHomeworkId: number;
+  /**
+   * The paper's kept rows, read beforehand (`readKeptExamRows`): the count then reads nothing of
+   * `db`, which it still writes.
+   */
+  kept?: KeptExamRows;
   /** Told each content's type as the count reaches it. */
   onContentType(contentType: number): void;
   /** Told of each discussion or conversation, whose AI peers load beside the count. */
   onDiscussion(contentId: unknown, assignType: number | null, contentType: number): void;
+}
+
+/** An exam paper's kept progress rows, each undefined when none is kept. */
+export interface KeptExamRows {
+  dse: Row | undefined;
+  speaking: Row | undefined;
+}
+
+/** Reads the paper's kept progress rows, so that a count can be made without waiting for them. */
+export async function readKeptExamRows(db: DBUtil, studentHomeworkId: number): Promise<KeptExamRows> {
+  const where = { whereStr: 'stuHwId = ?', whereArgs: [studentHomeworkId] };
+  const [dse, speaking] = await Promise.all([
+    db.queryListByHelper(DSE_PROGRESS_TABLE, where),
+    db.queryListByHelper(SPEAKING_PROGRESS_TABLE, where),
+  ]);
+  return { dse: dse[0], speaking: speaking[0] };
 }
 
 /**
@@ -90,12 +112,16 @@ export async function countExamProgress(
       continue;
     }
     try {
-      const rows = await source.db.queryListByHelper(DSE_PROGRESS_TABLE, {
-        selects: [column],
-        whereStr: 'stuHWId = ?',
-        whereArgs: [source.studentHomeworkId],
-      });
-      stored = storedProgress(rows[0]?.[column]);
+      const row = source.kept
+        ? source.kept.dse
+        : (
+            await source.db.queryListByHelper(DSE_PROGRESS_TABLE, {
+              selects: [column],
+              whereStr: 'stuHWId = ?',
+              whereArgs: [source.studentHomeworkId],
+            })
+          )[0];
+      stored = storedProgress(row?.[column]);
     } catch (error) {
       devLog('overview', 'reading the exam progress failed, counted afresh:', error);
     }
@@ -111,11 +137,11 @@ export async function countExamProgress(
       const p = map.get(category);
       row[column] = p ? stringifyWireJson(p.toJson()) : 'null';
     }
-    try {
-      await source.db.insertByHelper(DSE_PROGRESS_TABLE, row);
-    } catch (error) {
-      devLog('overview', 'writing the exam progress failed:', error);
-    }
+    // Written behind the count, not waited for: the progress shown needs nothing of the storage,
+    // and a later read of the file is queued behind this write.
+    void source.db
+      .insertByHelper(DSE_PROGRESS_TABLE, row)
+      .catch((error: unknown) => devLog('overview', 'writing the exam progress failed:', error));
   }
   return map;
 }
@@ -213,7 +239,8 @@ async function speakingProgress(
     )
     .map((a) => a.contentId as number);
   let rowValue: unknown;
-  if (source.db !== null) {
+  if (source.kept) rowValue = source.kept.speaking?.speaking;
+  else if (source.db !== null) {
     try {
       const rows = await source.db.queryListByHelper(SPEAKING_PROGRESS_TABLE, {
         whereStr: 'stuHwId = ?',
@@ -248,15 +275,13 @@ async function speakingProgress(
     write = true;
   }
   if (write && source.db !== null) {
-    try {
-      await source.db.insertByHelper(SPEAKING_PROGRESS_TABLE, {
-        stuHWId: source.studentHomeworkId,
-        speaking: stringifyWireJson(map.get(category)!.toJson()),
-      });
-      await source.db.close();
-    } catch (error) {
-      devLog('overview', 'writing the speaking progress failed:', error);
-    }
+    // Behind the count too, as the other parts' progress.
+    const db = source.db;
+    const speaking = stringifyWireJson(map.get(category)!.toJson());
+    void db
+      .insertByHelper(SPEAKING_PROGRESS_TABLE, { stuHWId: source.studentHomeworkId, speaking })
+      .then(() => db.close())
+      .catch((error: unknown) => devLog('overview', 'writing the speaking progress failed:', error));
   }
   return map;
 }

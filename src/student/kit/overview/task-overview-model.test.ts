@@ -92,7 +92,8 @@ describe('loading order: the kept row first, or the back end first', () => {
       C.wordDictating,
       C.essay,
     ]);
-    expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing');
+    // Kept behind the page, which does not wait for the storage.
+    await vi.waitFor(async () => expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing'));
 
     db.received.length = 0;
     const again = new TaskOverviewModel();
@@ -102,6 +103,34 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(again.taskName).toBe('Unit 3 Vocabulary and Writing');
     expect(again.isLoading).toBe(false);
     await vi.waitFor(() => expect(paths()).toContain('GET /app/homework/student/summary/501'));
+  });
+
+  it('a first opening draws its parts before the row is kept; a change made meanwhile is kept after it', async () => {
+    open(501);
+    const tables = DBUtil.getInstance();
+    let land = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const insert = tables.insertByHelper.bind(tables);
+    const writes = vi.spyOn(tables, 'insertByHelper').mockImplementation(async (...args) => {
+      if (args[0] === OVERVIEW_TABLE) await landed;
+      return insert(...args);
+    });
+    try {
+      const model = new TaskOverviewModel();
+      await model.init();
+      expect([model.isLoading, model.taskName]).toEqual([false, 'Unit 3 Vocabulary and Writing']);
+      expect(await row(501)).toBeNull();
+      // An essay handed in before the row landed: its mark is not undone by the row's write.
+      const marking = model.updateEssayContentStateToDB(9002);
+      land();
+      await marking;
+      const contents = JSON.parse(String((await row(501))?.contents));
+      expect(contents.studentContents.find((e: { content: { contentId: number } }) => e.content.contentId === 9002))
+        .toMatchObject({ state: 1, content: { state: 1 } });
+    } finally {
+      land();
+      writes.mockRestore();
+    }
   });
 
   it.each([
@@ -382,6 +411,43 @@ describe('loading order: the kept row first, or the back end first', () => {
     }
   });
 
+  it("an exam task's kept progress is read while the back end is asked, and is what its answer is shown with", async () => {
+    const fields = { homeworkType: 2, taskMode: 1, finishState: 99, homeworkId: 3160 };
+    open(560, fields);
+    await new TaskOverviewModel().init();
+    const tables = DBUtil.getInstance();
+    await tables.updateByHelper(
+      DSE_PROGRESS_TABLE,
+      { reading: JSON.stringify({ finished: 2, total: 9, submit: false }) },
+      'stuHwId=?',
+      [560],
+    );
+    open(560, fields);
+    const reads = vi.spyOn(tables, 'queryListByHelper');
+    const progressReads = () => reads.mock.calls.filter(([table]) => table === DSE_PROGRESS_TABLE).length;
+    let readWhileAsked = 0;
+    server.use(
+      http.get('*/app/homework/dse/560/sheet', async () => {
+        // The answer sheet is held until the kept progress has been asked for; then the mock answers.
+        await vi.waitFor(() => expect(progressReads()).toBeGreaterThan(0));
+        readWhileAsked = progressReads();
+      }),
+    );
+    const model = new TaskOverviewModel();
+    const refresh = vi.spyOn(model, 'updateDataFromServer');
+    try {
+      await model.init();
+      expect(readWhileAsked).toBe(1);
+      expect(model.taskModeMap().get(C.dseReading)).toMatchObject({ finished: 2, total: 9 });
+      // The count after the answer read the table no more.
+      expect(progressReads()).toBe(1);
+    } finally {
+      // The kept row's refresh follows in the background: it ends here, in this test's file.
+      await refresh.mock.results[0]?.value;
+      reads.mockRestore();
+    }
+  });
+
   it('an unknown task type ends in the retry view instead of spinning for ever', async () => {
     const errors = loggedErrors();
     open(501, { homeworkType: 7 });
@@ -438,6 +504,31 @@ describe('exam progress: counted from the contents, restored from the tables', (
     );
     const again = await m.analyzeDseContentAndState(contents, '[]', 99);
     expect(again.get(C.dseReading)).toMatchObject({ finished: 2, total: 3 });
+  });
+
+  it('fresh progress is counted without waiting for the storage to keep it, and is kept once it can', async () => {
+    const m = await model(750, 99);
+    const tables = DBUtil.getInstance();
+    let land = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const insert = tables.insertByHelper.bind(tables);
+    const writes = vi.spyOn(tables, 'insertByHelper').mockImplementation(async (...args) => {
+      await landed;
+      return insert(...args);
+    });
+    const kept = async () =>
+      (await tables.queryListByHelper(DSE_PROGRESS_TABLE, { whereStr: 'stuHwId=?', whereArgs: [750] }))[0];
+    try {
+      const map = await m.analyzeDseContentAndState(contents, '[]', 99);
+      expect(map.get(C.dseReading)).toMatchObject({ finished: 0, total: 3, submit: false });
+      expect(writes).toHaveBeenCalledWith(DSE_PROGRESS_TABLE, expect.objectContaining({ stuHWId: 750 }));
+      expect(await kept()).toBeUndefined();
+      land();
+      await vi.waitFor(async () => expect(Progress.fromString(String((await kept())?.reading)).total).toBe(3));
+    } finally {
+      land();
+      writes.mockRestore();
+    }
   });
 
   it('a column holding "null" or unreadable text counts as nothing stored and is written again', async () => {

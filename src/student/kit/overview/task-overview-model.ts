@@ -37,7 +37,7 @@ import { ensureDseSections } from './dse-sections';
 import { isSuccessEnvelope, replyFailure, type Reply } from '@/core/http/reply';
 import { aiRolesOf } from '@/models/student/ai-role-model';
 import { TaskModel } from '@/student/kit/task-list';
-import { countExamProgress, type ExamProgressSource } from './exam-progress';
+import { countExamProgress, readKeptExamRows, type ExamProgressSource, type KeptExamRows } from './exam-progress';
 import {
   ANSWER_SHEET_FREE,
   MATH_ONLY,
@@ -153,6 +153,13 @@ export class TaskOverviewModel {
   private examCounts = 0;
   /** The task's state the last opening loaded; undefined before the first. */
   private loadedState: number | null | undefined;
+  /**
+   * The opening's write of the whole row, not waited for by the page: a change of the row waits
+   * for it, or the row written after it would put back what the change replaced.
+   */
+  private rowWritten: Promise<void> = Promise.resolve();
+  /** The exam's kept progress, read beside the back end's answer for the opening's count. */
+  private keptExamRows: Promise<KeptExamRows | null> | null = null;
 
   constructor() {
     this.cover = text(this.curTask()?.coverUrl);
@@ -252,7 +259,14 @@ export class TaskOverviewModel {
    * The kept exam paper's progress in the task's state; without `kept`, counted from the back
    * end's contents alone, the device's tables neither read nor written.
    */
-  private countExam(task: Task, { kept = true } = {}): Promise<Map<PracticeCategory, Progress>> {
+  private countExam(
+    task: Task,
+    { kept = true, rows = null }: { kept?: boolean; rows?: KeptExamRows | null } = {},
+  ): Promise<Map<PracticeCategory, Progress>> {
+    if (rows) {
+      const source = { ...this.progressSource(this.dbUtil), kept: rows };
+      return countExamProgress(source, this.dseContentsJson, this.dseAnswerJson, task.finishState);
+    }
     if (kept) return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
     return countExamProgress(this.progressSource(null), this.dseContentsJson, this.dseAnswerJson, task.finishState);
   }
@@ -313,6 +327,14 @@ export class TaskOverviewModel {
     if ((exam && returnNum > 0) || this.forceRefresh) this.dropKinds(SPOKEN);
     this._db = DBUtil.getInstance();
     if (normal) void this.initSampleAudio(this._db);
+    // Read while the back end is asked: the count after its answer then waits for no read.
+    this.keptExamRows =
+      exam && isDatabaseReady()
+        ? readKeptExamRows(this._db, this.id).catch((error: unknown) => {
+            devLog('overview', 'reading the exam progress ahead failed, read with the count:', error);
+            return null;
+          })
+        : null;
     try {
       // Reading the kept copy is quick once the database's engine runs, and it does soon after the
       // first screen has settled. A task opened before then does not wait for the engine: the back
@@ -374,13 +396,15 @@ export class TaskOverviewModel {
         }
         if (!unanswered || usable(row)) await this.examStep(row, returnNum);
       }
-      if (late) {
-        // The whole row, whether one was kept or not; written once the engine is there.
-        void this.insertDataToDBOverviewTable().catch((error: unknown) =>
+      if (row && !late) void this.updateDataFromServer();
+      else {
+        // The whole row, whether one was kept or not (the engine may still start), written behind
+        // the page as the kept row's refresh is: what the page shows needs nothing of the storage,
+        // and a later read of the row is queued behind this write.
+        this.rowWritten = this.insertDataToDBOverviewTable().catch((error: unknown) =>
           marixLog.e('insertDataToDBOverviewTable', error),
         );
-      } else if (row) void this.updateDataFromServer();
-      else await this.insertDataToDBOverviewTable();
+      }
       runInAction(() => {
         if (!G.isDisconnectNetwork) this.isNetworkError = false;
       });
@@ -420,7 +444,9 @@ export class TaskOverviewModel {
         // While the database's engine still starts, the page shows what the back end sent, each
         // part counted afresh; the progress kept on the device takes its place once it is read.
         const ready = isDatabaseReady();
-        this.dseContentInit(await this.countExam(task, { kept: ready }));
+        const rows = ready ? await this.keptExamRows : null;
+        this.keptExamRows = null;
+        this.dseContentInit(await this.countExam(task, { kept: ready, rows }));
         if (!ready) this.joinKeptExamProgress(task);
       } catch (error) {
         marixLog.e('analyzeDseContentAndState', error);
@@ -928,7 +954,9 @@ export class TaskOverviewModel {
       this.updatePracticeJson(this.trainProgress, 'train');
       this.updatePracticeJson(this.testProgress, 'test');
     }
-    await updateTaskRow(this.dbUtil, OVERVIEW_TABLE, this.id, this.row());
+    const row = this.row();
+    await this.rowWritten;
+    await updateTaskRow(this.dbUtil, OVERVIEW_TABLE, this.id, row);
   }
 
   /**
@@ -970,6 +998,7 @@ export class TaskOverviewModel {
   async updateEssayContentStateToDB(contentId: number): Promise<void> {
     if (this.contentsJson === '') return;
     try {
+      await this.rowWritten;
       const contents = contentsWithContentDone(this.contentsJson, contentId);
       if (contents === null) return;
       this.contentsJson = contents;
