@@ -92,8 +92,7 @@ describe('loading order: the kept row first, or the back end first', () => {
       C.wordDictating,
       C.essay,
     ]);
-    // Kept behind the page, which does not wait for the storage.
-    await vi.waitFor(async () => expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing'));
+    expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing');
 
     db.received.length = 0;
     const again = new TaskOverviewModel();
@@ -103,34 +102,6 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(again.taskName).toBe('Unit 3 Vocabulary and Writing');
     expect(again.isLoading).toBe(false);
     await vi.waitFor(() => expect(paths()).toContain('GET /app/homework/student/summary/501'));
-  });
-
-  it('a first opening draws its parts before the row is kept; a change made meanwhile is kept after it', async () => {
-    open(501);
-    const tables = DBUtil.getInstance();
-    let land = () => {};
-    const landed = new Promise<void>((resolve) => (land = resolve));
-    const insert = tables.insertByHelper.bind(tables);
-    const writes = vi.spyOn(tables, 'insertByHelper').mockImplementation(async (...args) => {
-      if (args[0] === OVERVIEW_TABLE) await landed;
-      return insert(...args);
-    });
-    try {
-      const model = new TaskOverviewModel();
-      await model.init();
-      expect([model.isLoading, model.taskName]).toEqual([false, 'Unit 3 Vocabulary and Writing']);
-      expect(await row(501)).toBeNull();
-      // An essay handed in before the row landed: its mark is not undone by the row's write.
-      const marking = model.updateEssayContentStateToDB(9002);
-      land();
-      await marking;
-      const contents = JSON.parse(String((await row(501))?.contents));
-      expect(contents.studentContents.find((e: { content: { contentId: number } }) => e.content.contentId === 9002))
-        .toMatchObject({ state: 1, content: { state: 1 } });
-    } finally {
-      land();
-      writes.mockRestore();
-    }
   });
 
   it.each([

@@ -153,11 +153,6 @@ export class TaskOverviewModel {
   private examCounts = 0;
   /** The task's state the last opening loaded; undefined before the first. */
   private loadedState: number | null | undefined;
-  /**
-   * The opening's write of the whole row, not waited for by the page: a change of the row waits
-   * for it, or the row written after it would put back what the change replaced.
-   */
-  private rowWritten: Promise<void> = Promise.resolve();
   /** The exam's kept progress, read beside the back end's answer for the opening's count. */
   private keptExamRows: Promise<KeptExamRows | null> | null = null;
 
@@ -396,15 +391,13 @@ export class TaskOverviewModel {
         }
         if (!unanswered || usable(row)) await this.examStep(row, returnNum);
       }
-      if (row && !late) void this.updateDataFromServer();
-      else {
-        // The whole row, whether one was kept or not (the engine may still start), written behind
-        // the page as the kept row's refresh is: what the page shows needs nothing of the storage,
-        // and a later read of the row is queued behind this write.
-        this.rowWritten = this.insertDataToDBOverviewTable().catch((error: unknown) =>
+      if (late) {
+        // The whole row, whether one was kept or not; written once the engine is there.
+        void this.insertDataToDBOverviewTable().catch((error: unknown) =>
           marixLog.e('insertDataToDBOverviewTable', error),
         );
-      }
+      } else if (row) void this.updateDataFromServer();
+      else await this.insertDataToDBOverviewTable();
       runInAction(() => {
         if (!G.isDisconnectNetwork) this.isNetworkError = false;
       });
@@ -954,9 +947,7 @@ export class TaskOverviewModel {
       this.updatePracticeJson(this.trainProgress, 'train');
       this.updatePracticeJson(this.testProgress, 'test');
     }
-    const row = this.row();
-    await this.rowWritten;
-    await updateTaskRow(this.dbUtil, OVERVIEW_TABLE, this.id, row);
+    await updateTaskRow(this.dbUtil, OVERVIEW_TABLE, this.id, this.row());
   }
 
   /**
@@ -998,7 +989,6 @@ export class TaskOverviewModel {
   async updateEssayContentStateToDB(contentId: number): Promise<void> {
     if (this.contentsJson === '') return;
     try {
-      await this.rowWritten;
       const contents = contentsWithContentDone(this.contentsJson, contentId);
       if (contents === null) return;
       this.contentsJson = contents;
