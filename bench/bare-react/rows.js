@@ -1,4 +1,4 @@
-/* global document, location, requestAnimationFrame, URLSearchParams */
+/* global document, location, requestAnimationFrame, setTimeout, URLSearchParams */
 // The benchmark's reference list: React alone keeping the rows of a long list that are on
 // screen, each a card of a picture, a title, two lines and a label strip, as a list of the app
 // does without any measuring of its own. Scrolled as the app's lists are, its script per row is
@@ -6,8 +6,12 @@
 //
 // `?card=grading` draws the grading tab's card instead: the design's 30 elements (13 div, 14 span,
 // 2 img, h3, button, article) at the card's height, so that the layout and style that card
-// costs a row is the reference's too, and what the app spends beyond it is its own.
-import { createElement as h, useState } from 'react';
+// costs a row is the reference's too, and what the app spends beyond it is its own. That list
+// also pages as the grading tab does: 15 cards a page, the next asked once the scroll is within
+// 50 px of the end and answered in a later task, a load-more row (a spinner and a word) shown
+// until the page is drawn; so its layouts a row count what that paging costs, and the app's
+// beyond them are the app's own.
+import { createElement as h, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const GRADING = new URLSearchParams(location.search).get('card') === 'grading';
@@ -15,6 +19,9 @@ const ROWS = 1000;
 // The grading card is 156 high with 8 above and below it.
 const ROW_HEIGHT = GRADING ? 172 : 128;
 const OVERSCAN = 6;
+/** The grading tab's page, and how near the end the next one is asked. */
+const PAGE = 15;
+const LOAD_MORE_EDGE = 50;
 
 const PICTURE =
   'data:image/svg+xml,' +
@@ -25,13 +32,13 @@ const GREY = { fontSize: 12, color: '#8b8f96' };
 const ELLIPSIS = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /** The grading tab's card: its picture, title, kinds, progress, class, counts and dates. */
-function GradingRow({ index }) {
+function GradingRow({ index, count }) {
   const marked = index % 7;
   return h(
     'article',
     {
       'data-testid': 'reference-row',
-      'aria-setsize': ROWS,
+      'aria-setsize': count,
       'aria-posinset': index + 1,
       'aria-label': `Task ${index + 1}`,
       style: {
@@ -205,13 +212,71 @@ function Row({ index }) {
   );
 }
 
+// The loading footer's spinner: a turning ring whose dash grows and shrinks.
+const SPINNER_STYLE = `
+@keyframes spin { to { transform: rotate(360deg); } }
+@keyframes dash {
+  0% { stroke-dasharray: 1 150; stroke-dashoffset: 0; }
+  50% { stroke-dasharray: 75 150; stroke-dashoffset: -15; }
+  100% { stroke-dasharray: 75 150; stroke-dashoffset: -100; }
+}`;
+
+function LoadMore() {
+  return h(
+    'div',
+    {
+      style: {
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        minHeight: 44,
+        fontSize: 14,
+      },
+    },
+    h(
+      'svg',
+      { width: 18, height: 18, viewBox: '0 0 18 18', style: { animation: 'spin 1.4s linear infinite' } },
+      h('circle', {
+        cx: 9,
+        cy: 9,
+        r: 7.5,
+        fill: 'none',
+        stroke: '#595e66',
+        strokeWidth: 3,
+        pathLength: 100,
+        style: { strokeLinecap: 'square', animation: 'dash 1.4s ease-in-out infinite' },
+      }),
+    ),
+    h('span', { style: GREY }, 'Loading'),
+  );
+}
+
 function List() {
   const [top, setTop] = useState(0);
   const [height, setHeight] = useState(0);
+  // The grading card's list holds the pages loaded so far; the plain one all its rows.
+  const [count, setCount] = useState(GRADING ? PAGE : ROWS);
+  const [loading, setLoading] = useState(false);
+  // A page in flight is known at once, before its load-more row is drawn: it is asked once.
+  const asking = useRef(false);
   const first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(ROWS - 1, Math.ceil((top + height) / ROW_HEIGHT) + OVERSCAN);
+  const last = Math.min(count - 1, Math.ceil((top + height) / ROW_HEIGHT) + OVERSCAN);
   const rows = [];
-  for (let i = first; i <= last; i++) rows.push(h(GRADING ? GradingRow : Row, { key: i, index: i }));
+  for (let i = first; i <= last; i++) rows.push(h(GRADING ? GradingRow : Row, { key: i, index: i, count }));
+  const onScroll = (e) => {
+    const el = e.currentTarget;
+    setTop(el.scrollTop);
+    if (!GRADING || asking.current || count >= ROWS) return;
+    if (el.scrollTop < el.scrollHeight - el.clientHeight - LOAD_MORE_EDGE) return;
+    asking.current = true;
+    setLoading(true);
+    setTimeout(() => {
+      asking.current = false;
+      setCount((n) => Math.min(ROWS, n + PAGE));
+      setLoading(false);
+    }, 0);
+  };
   return h(
     'div',
     {
@@ -219,10 +284,12 @@ function List() {
       ref: (el) => {
         if (el && height === 0) requestAnimationFrame(() => setHeight(el.clientHeight));
       },
-      onScroll: (e) => setTop(e.currentTarget.scrollTop),
+      onScroll,
       style: { height: '100vh', overflowY: 'auto', background: '#f4f5f7' },
     },
-    h('div', { style: { position: 'relative', height: ROWS * ROW_HEIGHT } }, rows),
+    GRADING && h('style', null, SPINNER_STYLE),
+    h('div', { style: { position: 'relative', height: count * ROW_HEIGHT } }, rows),
+    loading && h(LoadMore),
   );
 }
 
