@@ -124,7 +124,12 @@ const BUDGET = {
   firstOverviewRatio: 1.2,
   // Script, layout and style per row over the same pairs: what the user waits for while a list
   // scrolls, forced layouts included, against the same reference.
-  scrollBusyRatio: { taskList: 2.4, gradingTab: 2.3 },
+  // The grading tab's is against the reference drawn with the grading card's 30 elements
+  // (`besideCardReference`): its card draws three times the elements of the plain reference's.
+  scrollBusyRatio: { taskList: 2.4, gradingTab: 1.5 },
+  // Layouts and style recalculations per row over the same scrolls, against the reference drawn
+  // with the grading card's elements: a list committing each row's card once lays out as often.
+  scrollLayoutsRatio: 1.3,
   // Layouts the app's own script forces per row while a list scrolls to its end, counted in a
   // trace: a count, so the machine's load does not move it.
   forcedLayoutsPerRow: 0.1,
@@ -546,6 +551,90 @@ async function besideReference(browser, scroll, profile) {
   } finally {
     await context.close();
   }
+}
+
+/** The reference list drawn with the grading tab's card: the design's 30 elements at its height. */
+const CARD_REFERENCE_PAGE = 'rows.html?card=grading';
+
+/** Layouts and style recalculations the page has run so far. */
+async function layoutCountsNow(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { layouts: of('LayoutCount'), recalcs: of('RecalcStyleCount') };
+}
+
+/** `scrollToEnd`, with the layouts and style recalculations the page ran over the scroll, per row. */
+async function scrollToEndCounted(page, cdp, rowSelector) {
+  const before = await layoutCountsNow(cdp);
+  const scroll = await scrollToEnd(page, cdp, rowSelector);
+  const after = await layoutCountsNow(cdp);
+  const layouts = after.layouts - before.layouts;
+  const recalcs = after.recalcs - before.recalcs;
+  return {
+    ...scroll,
+    layouts,
+    recalcs,
+    layoutsPerRow: scroll.setSize ? (layouts + recalcs) / scroll.setSize : NaN,
+  };
+}
+
+/**
+ * The grading tab's scroll (`scroll`, from `scrollToEndCounted`) beside the reference list drawn
+ * with the grading card's elements, scrolled right after it: what the card's layout and style
+ * cost is the reference's too, so the busy time per row and the layouts per row compare what the
+ * app adds to it. Then `besideReference`, whose plain card the script per row is held against.
+ */
+async function besideCardReference(browser, scroll, profile) {
+  const { context, page, cdp } = await newContext(browser, profile);
+  let card;
+  try {
+    await page.goto(`${referenceBase}/${CARD_REFERENCE_PAGE}`);
+    await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    const ref = await scrollToEndCounted(page, cdp, REFERENCE_ROW);
+    card = {
+      rows: ref.setSize,
+      elements: await page.evaluate(
+        (s) => document.querySelector(s).querySelectorAll('*').length + 1,
+        REFERENCE_ROW,
+      ),
+      busyPerRowMs: ref.setSize ? ref.busyMs / ref.setSize : NaN,
+      layoutsPerRow: ref.layoutsPerRow,
+      layouts: ref.layouts,
+      recalcs: ref.recalcs,
+    };
+  } finally {
+    await context.close();
+  }
+  const pair = await besideReference(browser, scroll, profile);
+  return {
+    ...pair,
+    busyPerRowRatio: pair.busyPerRowMs / card.busyPerRowMs,
+    reference: {
+      ...pair.reference,
+      busyPerRowMs: card.busyPerRowMs,
+      busyOf: `${card.elements} elements a card`,
+    },
+    cardReference: card,
+    layoutsPerRowRatio: scroll.layoutsPerRow / card.layoutsPerRow,
+  };
+}
+
+/** The layouts-per-row figure of a list's pairs: the pair of the middle ratio, every pair's beside it. */
+function middleLayouts(pairs) {
+  const failed = pairs.find((p) => p.error);
+  if (failed) return failed;
+  const sorted = [...pairs].sort((a, b) => a.layoutsPerRowRatio - b.layoutsPerRowRatio);
+  const middle = sorted[Math.floor((pairs.length - 1) / 2)];
+  return {
+    perRow: middle.layoutsPerRow,
+    layouts: middle.layouts,
+    recalcs: middle.recalcs,
+    rows: middle.setSize,
+    reachedEnd: pairs.every((p) => p.reachedEnd),
+    reference: middle.cardReference,
+    ratio: middle.layoutsPerRowRatio,
+    ratios: pairs.map((p) => p.layoutsPerRowRatio),
+  };
 }
 
 /**
@@ -1123,9 +1212,11 @@ async function teacherFigures(browser, base) {
       await attempt('back to the grading tab', () => timed(page, cdp, pop, pop.until));
     }
     if (!grading.error) {
-      const first = await attempt('grading tab scroll', async () =>
-        besideReference(browser, await scrollToEndWithHeap(page, cdp, gradingShown.shown), tablet),
-      );
+      const first = await attempt('grading tab scroll', async () => {
+        const scroll = await scrollToEndCounted(page, cdp, gradingShown.shown);
+        scroll.heapBytes = await heapUsed(cdp);
+        return besideCardReference(browser, scroll, tablet);
+      });
       const pairs = [first];
       // The further pairs each in a new login, its list read from the start again.
       for (let i = 1; i < SCROLL_PAIRS && !first.error; i++)
@@ -1141,9 +1232,9 @@ async function teacherFigures(browser, base) {
                 .waitFor({ state: 'visible', timeout: WAIT_MS });
               await run.cdp.send('Runtime.disable');
               await atRest(run.page, gradingShown.shown);
-              return besideReference(
+              return besideCardReference(
                 browser,
-                await scrollToEnd(run.page, run.cdp, gradingShown.shown),
+                await scrollToEndCounted(run.page, run.cdp, gradingShown.shown),
                 tablet,
               );
             } finally {
@@ -1152,6 +1243,7 @@ async function teacherFigures(browser, base) {
           }),
         );
       grading.scroll = { ...middlePair(pairs, 'gradingTab'), heapBytes: first.heapBytes };
+      grading.layouts = middleLayouts(pairs);
       grading.forcedLayouts = await attempt('grading tab traced scroll', () =>
         forcedLayoutScroll(browser, tablet, base, (p) => teacherLogin(p, base), gradingShown.shown),
       );
@@ -1604,6 +1696,16 @@ function tableRows(results) {
     if (s.scroll) scrollRows(name, s.scroll);
     if (s.forcedLayouts) forcedLayoutRow(name, s.forcedLayouts);
   };
+  function layoutsRow(name, l) {
+    if (l.error) return failed(`${name}: scrolling to the end`, l);
+    row(
+      `${name}: layouts a row while scrolling`,
+      `${l.perRow.toFixed(3)} (${l.ratio.toFixed(2)}x the reference)`,
+      `<= ${BUDGET.scrollLayoutsRatio}x`,
+      withinBudget(l.ratio, BUDGET.scrollLayoutsRatio) && l.reachedEnd,
+      `${l.layouts} layouts and ${l.recalcs} style recalculations over the ${l.rows} rows scrolled to the end, against the reference drawn with ${l.reference.elements} elements a card scrolled right after (${l.reference.layoutsPerRow.toFixed(3)} a row: ${l.reference.layouts} and ${l.reference.recalcs} over ${l.reference.rows}); the middle of ${l.ratios.length} such pairs: ${l.ratios.map((r) => `${r.toFixed(2)}x`).join(', ')}`,
+    );
+  }
   function forcedLayoutRow(name, f) {
     if (f.error) return failed(`${name}: tracing a scroll`, f);
     row(
@@ -1646,7 +1748,7 @@ function tableRows(results) {
         `${scroll.busyPerRowMs.toFixed(2)} ms (${scroll.busyPerRowRatio.toFixed(2)}x the reference)`,
         `<= ${scroll.busyBudgetRatio}x`,
         withinBudget(scroll.busyPerRowRatio, scroll.busyBudgetRatio),
-        `script, layout and style over the same scrolls, against the reference's (${scroll.reference.busyPerRowMs.toFixed(2)} ms a row); the middle of ${scroll.pairs.length} such pairs: ${ratios('busyPerRowRatio')}`,
+        `script, layout and style over the same scrolls, against the reference's${scroll.reference.busyOf ? ` drawn with ${scroll.reference.busyOf}` : ''} (${scroll.reference.busyPerRowMs.toFixed(2)} ms a row); the middle of ${scroll.pairs.length} such pairs: ${ratios('busyPerRowRatio')}`,
       );
     }
   }
@@ -1733,6 +1835,8 @@ function tableRows(results) {
   }
   if (teacher) {
     screen(`grading tab (${rowsNote})`, teacher.grading);
+    if (!teacher.grading.error && teacher.grading.layouts)
+      layoutsRow(`grading tab (${rowsNote})`, teacher.grading.layouts);
     heapRow(`grading tab (${rowsNote})`, teacher.grading);
     screen(`submission overview (${rowsNote})`, teacher.overview);
     navigation('grading tab <-> submission overview', teacher.navigation);
