@@ -1215,12 +1215,26 @@ async function heapSnapshotBytes(cdp) {
 }
 
 /**
- * The page's documents, DOM nodes and JavaScript event listeners, read once a heap snapshot has
- * collected what nothing holds: a page closed for good leaves none of the three behind.
+ * The page's documents, DOM nodes and JavaScript event listeners (`Memory.getDOMCounters`), once
+ * they have stopped falling: the browser counts a listener or a node until it has been swept,
+ * some time after the collection that found nothing holding it, so the counters are read after
+ * forced collections again and again, half a second apart, until two readings agree. A page
+ * closed for good leaves none of the three behind.
  */
 async function domCounters(cdp) {
-  const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { documents, nodes, jsEventListeners };
+  const read = async () => {
+    await heapUsed(cdp);
+    const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { documents, nodes, jsEventListeners };
+  };
+  let last = await read();
+  for (let i = 0; i < 20; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const now = await read();
+    if (countersDiffering(last, now).length === 0) return now;
+    last = now;
+  }
+  return last;
 }
 
 /**
