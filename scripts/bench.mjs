@@ -105,7 +105,7 @@ const BUDGET = {
   popMs: 200,
   heapGrowth: 0.1,
   // An editor opened and closed again may keep nothing of itself.
-  editorHeapPerCycle: 20 * KIB,
+  editorHeapPerCycle: 5 * KIB,
   // Nor a grading page opened from its submission overview and closed again.
   gradingPageHeapPerCycle: 5 * KIB,
   // Lighthouse's blocking time on the login page against a bare React page of the same run.
@@ -1910,7 +1910,7 @@ function tableRows(results) {
         `${kb(f.perCycle)}, DOM counters ${same ? 'the same' : 'differ'}`,
         kind === 'none' ? 'passes' : 'fails',
         planted && (kind === 'none' ? !kept && same : kept),
-        `the heap row's reading of the page with the plant in it; its controller found at ${f.plantsFound} of ${cyclesOf(f)} openings; the series' growth a cycle ${f.slopes.map((v) => kb(v)).join(', ')}; JS event listeners ${f.startCounters?.jsEventListeners} before, ${f.endCounters?.jsEventListeners} after`,
+        `the heap row's reading of the page with the plant in it; its controller found at ${f.plantsFound} openings in ${cyclesOf(f)} cycles and the first opening; the series' growth a cycle ${f.slopes.map((v) => kb(v)).join(', ')}; JS event listeners ${f.startCounters?.jsEventListeners} before, ${f.endCounters?.jsEventListeners} after`,
       );
     }
   }
