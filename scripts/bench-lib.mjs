@@ -121,3 +121,11 @@ export const scriptObjectBytes = (bytes) =>
   Object.entries(bytes)
     .filter(([type]) => type !== 'code' && type !== 'native' && type !== 'synthetic')
     .reduce((sum, [, size]) => sum + size, 0);
+
+/** The DOM counters (`Memory.getDOMCounters`) a page holds; a page opened and closed again must end with as many of each as it started with. */
+export const DOM_COUNTERS = ['documents', 'nodes', 'jsEventListeners'];
+
+/** The DOM counters that differ between two readings, by name; a counter missing from either differs. */
+export function countersDiffering(start, end) {
+  return DOM_COUNTERS.filter((name) => !Number.isFinite(start?.[name]) || start[name] !== end?.[name]);
+}

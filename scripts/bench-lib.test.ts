@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   byteTotals,
+  countersDiffering,
   forcedLayoutsOf,
   formatTable,
   heapGrowth,
@@ -145,5 +146,17 @@ describe('heap snapshot bytes', () => {
     const bytes = snapshotBytesByType(snapshot);
     expect(bytes).toEqual({ object: 120, code: 5000, native: 700, string: 36, synthetic: 0 });
     expect(scriptObjectBytes(bytes)).toBe(156);
+  });
+});
+
+describe('countersDiffering', () => {
+  const start = { documents: 2, nodes: 1400, jsEventListeners: 60 };
+  it.each([
+    ['the same counters', { ...start }, []],
+    ['a listener more', { ...start, jsEventListeners: 61 }, ['jsEventListeners']],
+    ['fewer nodes and a document more', { ...start, documents: 3, nodes: 1399 }, ['documents', 'nodes']],
+    ['no reading at the end', null, ['documents', 'nodes', 'jsEventListeners']],
+  ])('%s', (_what, end, differing) => {
+    expect(countersDiffering(start, end)).toEqual(differing);
   });
 });

@@ -21,13 +21,14 @@ import { measureStartFetch } from './start-fetch.mjs';
 import { firstScreenFigures, firstScreenRows } from './bench-first-screens.mjs';
 import {
   byteTotals,
+  countersDiffering,
+  DOM_COUNTERS,
   forcedLayoutsOf,
   formatTable,
   heapGrowth,
   kb,
   median,
   ms,
-  perCycleGrowth,
   percent,
   scriptObjectBytes,
   snapshotBytesByType,
@@ -104,7 +105,7 @@ const BUDGET = {
   popMs: 200,
   heapGrowth: 0.1,
   // An editor opened and closed again may keep nothing of itself.
-  editorHeapPerCycle: 20 * KIB,
+  editorHeapPerCycle: 5 * KIB,
   // Nor a grading page opened from its submission overview and closed again.
   gradingPageHeapPerCycle: 5 * KIB,
   // Lighthouse's blocking time on the login page against a bare React page of the same run.
@@ -732,17 +733,6 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/**
- * The lowest of a few readings: with nothing happening in the page, readings after forced
- * collections still differ by some 100 KB from one to the next, more than a cycle may gain; the
- * floor is what the page really holds.
- */
-async function heapFloor(cdp, readings = 4) {
-  let least = Infinity;
-  for (let i = 0; i < readings; i++) least = Math.min(least, await heapUsed(cdp));
-  return least;
-}
-
 /** The first open (the pushed page's code not loaded), then NAV_RUNS timed pushes and pops, then the heap over HEAP_CYCLES more. */
 async function pushPop(page, cdp, { push, pushed, pop, before }) {
   await before?.();
@@ -1333,31 +1323,62 @@ async function heapSnapshotBytes(cdp) {
 }
 
 /**
- * The heap of a page opened and closed again and again: `warm` cycles first, then `seriesCount`
- * series of `cycles`, the floor of the used heap read after each cycle; each series starts from
- * the last reading of the one before, and the figure is the median of the series' slopes.
- * `onFirstReading` runs once the first reading is taken, before the measured cycles.
+ * The page's documents, DOM nodes and JavaScript event listeners (`Memory.getDOMCounters`), once
+ * they have stopped falling: the browser counts a listener or a node until it has been swept,
+ * some time after the collection that found nothing holding it, so the counters are read after
+ * forced collections again and again, half a second apart, until two readings agree. A page
+ * closed for good leaves none of the three behind.
  */
-async function heapSeries(cdp, cycle, { warm, seriesCount, cycles, onFirstReading }) {
-  for (let i = 0; i < warm; i++) await cycle();
-  const series = [];
-  let samples = [await heapFloor(cdp)];
-  await onFirstReading?.();
-  for (let k = 0; k < seriesCount; k++) {
-    for (let i = 0; i < cycles; i++) {
-      await cycle();
-      samples.push(await heapFloor(cdp));
-    }
-    series.push(samples);
-    samples = [samples.at(-1)];
+async function domCounters(cdp) {
+  const read = async () => {
+    await heapUsed(cdp);
+    const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { documents, nodes, jsEventListeners };
+  };
+  let last = await read();
+  for (let i = 0; i < 20; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const now = await read();
+    if (countersDiffering(last, now).length === 0) return now;
+    last = now;
   }
-  const slopes = series.map((s) => perCycleGrowth(s));
+  return last;
+}
+
+/**
+ * What a page opened and closed again and again keeps: `warm` cycles first, then `seriesCount`
+ * series of `cycles`, a heap snapshot before the first series and after each, read as the self
+ * sizes of every kind of node but compiled code and the browser's own objects
+ * (`scriptObjectBytes`). A series' growth a cycle is the difference of its two snapshots over its
+ * cycles, and the figure is the median of the series', so that one series in which something is
+ * made once (a cache filled the first time) does not decide it. The DOM counters are read with
+ * the first snapshot and the last; compiled code and the browser's objects go to the note.
+ */
+async function heapSeries(cdp, cycle, { warm, seriesCount, cycles }) {
+  for (let i = 0; i < warm; i++) await cycle();
+  const first = await heapSnapshotBytes(cdp);
+  const startCounters = await domCounters(cdp);
+  const readings = [scriptObjectBytes(first)];
+  let last = first;
+  for (let k = 0; k < seriesCount; k++) {
+    for (let i = 0; i < cycles; i++) await cycle();
+    last = await heapSnapshotBytes(cdp);
+    readings.push(scriptObjectBytes(last));
+  }
+  const endCounters = await domCounters(cdp);
+  const slopes = readings.slice(1).map((bytes, k) => (bytes - readings[k]) / cycles);
+  const measured = seriesCount * cycles;
+  const perCycleOf = (type) => ((last[type] ?? 0) - (first[type] ?? 0)) / measured;
   return {
-    series,
+    readings,
     slopes,
     perCycle: median(slopes),
-    firstBytes: series[0][0],
-    lastBytes: series.at(-1).at(-1),
+    firstBytes: readings[0],
+    lastBytes: readings.at(-1),
+    codePerCycle: perCycleOf('code'),
+    nativePerCycle: perCycleOf('native'),
+    startCounters,
+    endCounters,
   };
 }
 
@@ -1425,97 +1446,171 @@ async function drivenCycle(cdp) {
 }
 
 /**
- * Each grading page, in a context of its own: the grading tab's card of a seeded task, its
- * submission overview, then a submitted student's work and back to the overview; the used heap
- * after each measured cycle, once the warm-up cycles are done, read as the editors' is. A heap
- * snapshot before and after the series tells apart, for the note, what the page's script holds
- * more, what V8 compiled meanwhile and the browser's own objects.
+ * Put in every document of a context before the app's script (an init script), to show that the
+ * heap row fails a page that keeps itself: each time the page `shown` opens, its controller (the
+ * `page` or `controller` prop of the nearest React component around or under it) is kept by a
+ * `resize` listener on the window that is never removed (`kind` "listener"), or by a map of this
+ * script's own that is never trimmed ("map"); "none" finds the controller and keeps nothing, the
+ * clean page with the same script running. `window.__benchPlant.found` counts the openings whose
+ * controller was found.
  */
+function plantLeak({ kind, shown }) {
+  const kept = new Map();
+  const plant = { found: 0 };
+  window.__benchPlant = plant;
+  const controllerIn = (fiber) => {
+    const props = fiber?.memoizedProps;
+    if (!props || typeof props !== 'object') return null;
+    for (const key of ['page', 'controller']) {
+      const value = props[key];
+      if (value && typeof value === 'object' && Object.getPrototypeOf(value) !== Object.prototype) return value;
+    }
+    return null;
+  };
+  const controllerOf = (el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    if (!key) return null;
+    for (let fiber = el[key], up = 0; fiber && up < 40; fiber = fiber.return, up++) {
+      const found = controllerIn(fiber);
+      if (found) return found;
+    }
+    const queue = [el[key].child];
+    for (let seen = 0; queue.length > 0 && seen < 5000; seen++) {
+      const fiber = queue.shift();
+      if (!fiber) continue;
+      const found = controllerIn(fiber);
+      if (found) return found;
+      queue.push(fiber.child, fiber.sibling);
+    }
+    return null;
+  };
+  let open = null;
+  let held = false;
+  const look = () => {
+    const el = document.querySelector(shown);
+    if (el !== open) {
+      open = el;
+      held = false;
+    }
+    if (!el || held) return;
+    const controller = controllerOf(el);
+    if (!controller) return;
+    held = true;
+    plant.found += 1;
+    if (kind === 'listener') window.addEventListener('resize', () => controller.constructor);
+    else if (kind === 'map') kept.set(plant.found, controller);
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * One grading page, in a context of its own: the grading tab's card of a seeded task, its
+ * submission overview, then a submitted student's work and back to the overview, again and again
+ * (`heapSeries`). `plant` puts a leak in the page from outside (`plantLeak`), to show that the
+ * figure tells one apart from the clean page.
+ */
+async function gradingPageFigure(browser, base, grading, plant = null) {
+  const { context, page, cdp } = await newContext(browser, tablet);
+  try {
+    if (plant) await context.addInitScript(plantLeak, { kind: plant, shown: `${TOP} ${grading.shown}` });
+    await teacherLogin(page, base);
+    const card = page
+      .locator(GRADING_SHOWN)
+      .filter({ has: page.getByTestId('task-title').getByText(grading.task, { exact: true }) });
+    // The list pages as it scrolls: enough turns to reach the last seeded send.
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+      await page.locator(GRADING_SHOWN).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 600);
+    }
+    await card.getByRole('article').click();
+    const rows = page.locator(OVERVIEW_PUSHED.shown);
+    await rows.first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    const shown = page.locator(`${TOP} ${grading.shown}`).first();
+    // The first student whose work opens (one who has not handed in gets a toast instead).
+    let student = null;
+    const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-student')));
+    for (const name of names.filter(Boolean)) {
+      await page.locator(`${OVERVIEW_PUSHED.shown}[data-student="${name}"]`).first().click();
+      const opened = await shown.waitFor({ state: 'visible', timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+      if (opened) {
+        student = name;
+        break;
+      }
+    }
+    if (student === null) throw new Error(`no student's work of "${grading.task}" opens`);
+    const row = page.locator(`${OVERVIEW_PUSHED.shown}[data-student="${student}"]`);
+    // Back only once the page has come to rest and loaded its student: while the loading
+    // dialog shows, a back closes nothing.
+    await settled(shown);
+    await page.getByTestId('dialog-loading').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await page.evaluate(() => history.back());
+    await row.waitFor({ state: 'visible', timeout: WAIT_MS });
+    // The measured cycles are driven from one script put in the page once, with the pointer's
+    // own input: each query of the test library runs its own script in the page's heap, whose
+    // objects and code are none of the page's.
+    await page.evaluate(installCycleDriver, {
+      row: `${OVERVIEW_PUSHED.shown}[data-student="${student}"]`,
+      shown: `${TOP} ${grading.shown}`,
+      loading: '[data-testid="dialog-loading"]',
+      limitMs: WAIT_MS,
+    });
+    const cycle = () => drivenCycle(cdp);
+    const heap = await heapSeries(cdp, cycle, {
+      warm: GRADING_WARM_CYCLES,
+      seriesCount: GRADING_SERIES,
+      cycles: GRADING_CYCLES,
+    });
+    return {
+      cycles: GRADING_CYCLES,
+      warmCycles: GRADING_WARM_CYCLES,
+      ...heap,
+      ...(plant ? { plantsFound: await page.evaluate(() => window.__benchPlant?.found ?? 0) } : {}),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each grading page opened from its submission overview and closed, as `gradingPageFigure` reads it. */
 async function gradingPageFigures(browser, base) {
   const figures = {};
-  for (const grading of GRADING_PAGES) {
-    figures[grading.name] = await attempt(`${grading.name} grading page open and close`, async () => {
-      const { context, page, cdp } = await newContext(browser, tablet);
-      try {
-        await teacherLogin(page, base);
-        const card = page
-          .locator(GRADING_SHOWN)
-          .filter({ has: page.getByTestId('task-title').getByText(grading.task, { exact: true }) });
-        // The list pages as it scrolls: enough turns to reach the last seeded send.
-        for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-          await page.locator(GRADING_SHOWN).last().scrollIntoViewIfNeeded();
-          await page.mouse.wheel(0, 600);
-        }
-        await card.getByRole('article').click();
-        const rows = page.locator(OVERVIEW_PUSHED.shown);
-        await rows.first().waitFor({ state: 'visible', timeout: WAIT_MS });
-        const shown = page.locator(`${TOP} ${grading.shown}`).first();
-        // The first student whose work opens (one who has not handed in gets a toast instead).
-        let student = null;
-        const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-student')));
-        for (const name of names.filter(Boolean)) {
-          await page.locator(`${OVERVIEW_PUSHED.shown}[data-student="${name}"]`).first().click();
-          const opened = await shown.waitFor({ state: 'visible', timeout: 3000 }).then(
-            () => true,
-            () => false,
-          );
-          if (opened) {
-            student = name;
-            break;
-          }
-        }
-        if (student === null) throw new Error(`no student's work of "${grading.task}" opens`);
-        const row = page.locator(`${OVERVIEW_PUSHED.shown}[data-student="${student}"]`);
-        // Back only once the page has come to rest and loaded its student: while the loading
-        // dialog shows, a back closes nothing.
-        await settled(shown);
-        await page.getByTestId('dialog-loading').waitFor({ state: 'detached', timeout: WAIT_MS });
-        await page.evaluate(() => history.back());
-        await row.waitFor({ state: 'visible', timeout: WAIT_MS });
-        // The measured cycles are driven from one script put in the page once, with the pointer's
-        // own input: each query of the test library runs its own script in the page, and the code
-        // V8 compiled for it, in the same heap, read as the page's growth (about half the figure).
-        await page.evaluate(installCycleDriver, {
-          row: `${OVERVIEW_PUSHED.shown}[data-student="${student}"]`,
-          shown: `${TOP} ${grading.shown}`,
-          loading: '[data-testid="dialog-loading"]',
-          limitMs: WAIT_MS,
-        });
-        const cycle = () => drivenCycle(cdp);
-        let before = null;
-        const heap = await heapSeries(cdp, cycle, {
-          warm: GRADING_WARM_CYCLES,
-          seriesCount: GRADING_SERIES,
-          cycles: GRADING_CYCLES,
-          onFirstReading: async () => {
-            before = await heapSnapshotBytes(cdp);
-          },
-        });
-        const after = await heapSnapshotBytes(cdp);
-        const measured = GRADING_SERIES * GRADING_CYCLES;
-        const snapshotPerCycle = (pick) => (pick(after) - pick(before)) / measured;
-        const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
-        return {
-          cycles: GRADING_CYCLES,
-          warmCycles: GRADING_WARM_CYCLES,
-          ...heap,
-          objectsPerCycle: snapshotPerCycle(scriptObjectBytes),
-          codePerCycle: snapshotPerCycle((b) => b.code ?? 0),
-          nativePerCycle: snapshotPerCycle((b) => b.native ?? 0),
-          domNodes: dom?.nodes ?? null,
-        };
-      } finally {
-        await context.close();
-      }
-    });
-  }
+  for (const grading of GRADING_PAGES)
+    figures[grading.name] = await attempt(`${grading.name} grading page open and close`, () =>
+      gradingPageFigure(browser, base, grading),
+    );
   return figures;
+}
+
+/** The plants of `plantLeak` the leak part measures, by what the table calls them. */
+const LEAK_KINDS = {
+  none: 'the clean page',
+  listener: 'a resize listener never removed that keeps its controller',
+  map: 'a map never trimmed that keeps its controller',
+};
+/** The grading page the leak part plants in. */
+const LEAK_PAGE = 'writing';
+
+/**
+ * The heap row's reading of one grading page with each plant of `LEAK_KINDS` in it, each in a
+ * context of its own: the clean page must pass the row, each leak fail it.
+ */
+async function leakFigures(browser, base) {
+  const grading = GRADING_PAGES.find((g) => g.name === LEAK_PAGE);
+  const figures = {};
+  for (const kind of Object.keys(LEAK_KINDS))
+    figures[kind] = await attempt(`the ${LEAK_PAGE} grading page with ${LEAK_KINDS[kind]}`, () =>
+      gradingPageFigure(browser, base, grading, kind),
+    );
+  return { page: LEAK_PAGE, figures };
 }
 
 /**
  * Each heavy editor, in a context of its own: New Task, the editor's card (later openings restore
- * the draft's part and show the editor at once), then back to the main page; the heap after each
- * measured cycle, once the warm-up cycles are done.
+ * the draft's part and show the editor at once), then back to the main page, read as a grading
+ * page is (`heapSeries`).
  */
 async function editorFigures(browser, base) {
   const figures = {};
@@ -1552,13 +1647,7 @@ async function editorFigures(browser, base) {
           seriesCount: EDITOR_SERIES,
           cycles: EDITOR_CYCLES,
         });
-        const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
-        return {
-          cycles: EDITOR_CYCLES,
-          warmCycles: EDITOR_WARM_CYCLES,
-          ...heap,
-          domNodes: dom?.nodes ?? null,
-        };
+        return { cycles: EDITOR_CYCLES, warmCycles: EDITOR_WARM_CYCLES, ...heap };
       } finally {
         await context.close();
       }
@@ -1594,6 +1683,7 @@ function tableRows(results) {
     sendSheet,
     gradingPages,
     editors,
+    leaks,
   } = results;
   const rows = [];
   const row = (measure, value, budget, pass, note) => rows.push({ measure, value, budget, pass, note });
@@ -1891,37 +1981,65 @@ function tableRows(results) {
       'after opening',
     );
   }
-  for (const [name, g] of Object.entries(gradingPages ?? {})) {
-    if (g.error) {
-      failed(`${name} grading page: measuring`, g);
-      continue;
-    }
+  /** A page opened and closed again and again: what its script kept a cycle, and its DOM counters. */
+  function keptRows(name, f, budget, how) {
     row(
-      `${name} grading page: heap growth per open-close`,
-      kb(g.perCycle),
-      `<= ${kb(BUDGET.gradingPageHeapPerCycle)}`,
-      withinBudget(g.perCycle, BUDGET.gradingPageHeapPerCycle),
-      `opened from its submission overview and closed: median of ${g.slopes.length} slopes (${g.slopes.map((v) => kb(v)).join(', ')}), each over ${g.cycles} cycles, after ${g.warmCycles} to warm up, lowest of 4 readings after forced GC; ${kb(g.firstBytes)} to ${kb(g.lastBytes)}; heap snapshots before and after the series, a cycle: the script's objects ${kb(g.objectsPerCycle)}, compiled code ${kb(g.codePerCycle)}, the browser's objects ${kb(g.nativePerCycle)}${g.domNodes === null ? '' : `; ${g.domNodes} DOM nodes at the end`}`,
+      `${name}: heap growth per open-close`,
+      kb(f.perCycle),
+      `<= ${kb(budget)}`,
+      withinBudget(f.perCycle, budget),
+      `${how}: heap snapshots before and after each of ${f.slopes.length} series of ${f.cycles} cycles (after ${f.warmCycles} to warm up), every kind of node but compiled code and the browser's own; the median of the series' growth a cycle (${f.slopes.map((v) => kb(v)).join(', ')}); ${kb(f.firstBytes)} to ${kb(f.lastBytes)}; not counted, a cycle: compiled code ${kb(f.codePerCycle)}, the browser's objects ${kb(f.nativePerCycle)}`,
+    );
+    const differing = countersDiffering(f.startCounters, f.endCounters);
+    row(
+      `${name}: DOM counters after the series`,
+      differing.length === 0 ? 'the same' : `${differing.join(', ')} differ`,
+      'the same as before',
+      differing.length === 0,
+      `documents, nodes, JS event listeners: ${DOM_COUNTERS.map((c) => f.startCounters?.[c]).join(' / ')} before the measured cycles, ${DOM_COUNTERS.map((c) => f.endCounters?.[c]).join(' / ')} after`,
     );
   }
+  for (const [name, g] of Object.entries(gradingPages ?? {})) {
+    if (g.error) failed(`${name} grading page: measuring`, g);
+    else
+      keptRows(
+        `${name} grading page`,
+        g,
+        BUDGET.gradingPageHeapPerCycle,
+        'opened from its submission overview and closed',
+      );
+  }
   for (const [name, e] of Object.entries(editors ?? {})) {
-    if (e.error) {
-      failed(`${name} editor: measuring`, e);
-      continue;
+    if (e.error) failed(`${name} editor: measuring`, e);
+    else keptRows(`${name} editor`, e, BUDGET.editorHeapPerCycle, 'opened from New Task and closed');
+  }
+  if (leaks?.error) failed('planted leaks: measuring', leaks);
+  else if (leaks) {
+    const cyclesOf = (f) => f.warmCycles + f.slopes.length * f.cycles;
+    for (const [kind, f] of Object.entries(leaks.figures)) {
+      const name = `planted leaks, ${leaks.page} grading page, ${LEAK_KINDS[kind]}`;
+      if (f.error) {
+        failed(`${name}: measuring`, f);
+        continue;
+      }
+      const kept = withinBudget(f.perCycle, BUDGET.gradingPageHeapPerCycle) === false;
+      const same = countersDiffering(f.startCounters, f.endCounters).length === 0;
+      // A plant that found no controller to keep shows nothing.
+      const planted = f.plantsFound >= cyclesOf(f);
+      row(
+        `${name}: heap row`,
+        `${kb(f.perCycle)}, DOM counters ${same ? 'the same' : 'differ'}`,
+        kind === 'none' ? 'passes' : 'fails',
+        planted && (kind === 'none' ? !kept && same : kept),
+        `the heap row's reading of the page with the plant in it; its controller found at ${f.plantsFound} openings in ${cyclesOf(f)} cycles and the first opening; the series' growth a cycle ${f.slopes.map((v) => kb(v)).join(', ')}; JS event listeners ${f.startCounters?.jsEventListeners} before, ${f.endCounters?.jsEventListeners} after`,
+      );
     }
-    row(
-      `${name} editor: heap growth per open-close`,
-      kb(e.perCycle),
-      `<= ${kb(BUDGET.editorHeapPerCycle)}`,
-      withinBudget(e.perCycle, BUDGET.editorHeapPerCycle),
-      `median of ${e.slopes.length} slopes (${e.slopes.map((v) => kb(v)).join(', ')}), each over ${e.cycles} cycles, after ${e.warmCycles} to warm up, lowest of 4 readings after forced GC; ${kb(e.firstBytes)} to ${kb(e.lastBytes)}${e.domNodes === null ? '' : `, ${e.domNodes} DOM nodes at the end`}`,
-    );
   }
   return rows;
 }
 
 /** The parts of a run, in the order they run; `--only=` names some of them. */
-const PARTS = ['start', 'first', 'student', 'overview', 'archive', 'teacher', 'grading', 'editors'];
+const PARTS = ['start', 'first', 'student', 'overview', 'archive', 'teacher', 'grading', 'editors', 'leaks'];
 
 function partsAsked() {
   const only = process.argv.find((a) => a.startsWith('--only='));
@@ -1987,6 +2105,7 @@ async function main() {
   let sendSheet;
   let gradingPages;
   let editors;
+  let leaks;
   if (screens) {
     const mock = await serve(MOCK_DIR, 'e2e');
     const bare = await serveBare();
@@ -2033,6 +2152,10 @@ async function main() {
         log('teacher: the heavy editors opened and closed');
         editors = await editorFigures(browser, mock.base);
       }
+      if (parts.has('leaks')) {
+        log(`teacher: the ${LEAK_PAGE} grading page with a leak planted, and clean`);
+        leaks = await attempt('planted leaks', () => leakFigures(browser, mock.base));
+      }
     } finally {
       await browser.close();
       await mock.close();
@@ -2058,6 +2181,7 @@ async function main() {
     sendSheet,
     gradingPages,
     editors,
+    leaks,
   };
   const rows = tableRows(results);
   results.table = rows;
