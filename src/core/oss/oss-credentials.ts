@@ -90,7 +90,7 @@ export async function _getStsInfo(): Promise<Reply> {
 
 /**
  * One service's credential cache: fetches temporary credentials, hands them to the service's
- * client with the kept expiry, and keeps them until shortly before that expiry.
+ * client with the kept expiry, and keeps them until that expiry.
  */
 export class OssCredentialCache {
   initialised = false;
