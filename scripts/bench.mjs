@@ -1877,7 +1877,7 @@ async function main() {
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: [...BROWSER_FLAGS, ...jsFlags] });
     try {
       if (parts.has('first')) {
-        log('the first screens after login: their JavaScript from a late press');
+        log('the first screens after login: their JavaScript from a late and an early press, ten of each');
         first = await attempt('first screens', () =>
           firstScreenFigures(browser, mock.base, { phone, tablet }),
         );
