@@ -25,7 +25,8 @@ function json(body: unknown): Response {
   return jsonText(JSON.stringify(body));
 }
 
-function jsonText(text: string): Response {
+/** A JSON reply of text already written. */
+export function jsonText(text: string): Response {
   return new HttpResponse(text, {
     headers: { 'Content-Type': 'application/json', 'Content-Length': String(utf8Length(text)) },
   });
