@@ -25,6 +25,7 @@ import {
   formatTable,
   heapGrowth,
   kb,
+  mainThreadScriptMs,
   median,
   ms,
   perCycleGrowth,
@@ -1061,11 +1062,12 @@ async function overviewSizeFigures(browser, base) {
           const { page, cdp } = run;
           await timed(page, cdp, OVERVIEW_POP, OVERVIEW_POP.until);
           run.replyBytes = await overviewReplyAhead(page, run.listAddress);
-          mounts[k].push(await timed(page, cdp, OVERVIEW_PUSH, OVERVIEW_PUSHED));
+          mounts[k].push(await tracedMount(cdp, () => timed(page, cdp, OVERVIEW_PUSH, OVERVIEW_PUSHED)));
           const waiting = await page.evaluate(() => window.__qmMockBench.overviewListRepliesWaiting());
           if (waiting !== 0) throw new Error('the mount did not take the reply written before its press');
         }
-      const what = 'card press to first row drawn, page code loaded, the reply written before the press, in turns with the other size';
+      const what =
+        'card press to first row drawn, page code loaded, the reply written before the press, in turns with the other size; script traced, microtasks counted';
       const figures = async (run, k) => ({
         mount: summariseMounts(mounts[k], what),
         domRows: await countRows(run.page, STUDENT_ROW),
@@ -1084,6 +1086,32 @@ async function overviewSizeFigures(browser, base) {
 
 /** Milliseconds to a tenth: a decoding of a short class takes about one. */
 const ms1 = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+
+/**
+ * A timed mount traced (`devtools.timeline`, `v8.execute`): its script on the main thread with
+ * the microtasks that follow each task and the reply's dispatch to its handlers, which the
+ * `ScriptDuration` metric leaves out, though the reply's reading and decoding and most of the
+ * mount's own work run there (`mainThreadScriptMs`). The metric's figure is kept as
+ * `metricScriptMs`.
+ */
+async function tracedMount(cdp, mount) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute'], recordMode: 'recordAsMuchAsPossible' },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    const timing = await mount();
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    return { ...timing, metricScriptMs: timing.scriptMs, scriptMs: mainThreadScriptMs(events) };
+  } finally {
+    cdp.off('Tracing.dataCollected', collect);
+  }
+}
 
 /** Timed decodings of one reply: the first warms the code up, as the app's first open does. */
 const DECODE_RUNS = 5;
@@ -1802,7 +1830,7 @@ function tableRows(results) {
         ms(s.mount.scriptMs),
         `<= ${BUDGET.mountScriptMs} ms`,
         withinBudget(s.mount.scriptMs, BUDGET.mountScriptMs),
-        `median of ${s.mount.runs.length}, ${s.mount.what}; wall ${ms(s.mount.wallMs)}; ${s.domRows} rows in the DOM; reply ${kb(s.replyBytes)}`,
+        `median of ${s.mount.runs.length}, ${s.mount.what}; ScriptDuration ${ms(median(s.mount.runs.map((r) => r.metricScriptMs)))}; wall ${ms(s.mount.wallMs)}; ${s.domRows} rows in the DOM; reply ${kb(s.replyBytes)}`,
       );
     const growth = large.mount.scriptMs / small.mount.scriptMs;
     row(
