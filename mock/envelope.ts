@@ -25,10 +25,16 @@ function json(body: unknown): Response {
   return jsonText(JSON.stringify(body));
 }
 
-/** A JSON reply of text already written. */
-export function jsonText(text: string): Response {
+function jsonText(text: string): Response {
   return new HttpResponse(text, {
     headers: { 'Content-Type': 'application/json', 'Content-Length': String(utf8Length(text)) },
+  });
+}
+
+/** A JSON reply of text already written and encoded: nothing is left to make of it at the request. */
+export function jsonBytes(bytes: Uint8Array<ArrayBuffer>): Response {
+  return new HttpResponse(bytes, {
+    headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) },
   });
 }
 

@@ -13,7 +13,7 @@ import {
 import { mockListRows } from '../db/list-size';
 import { withMathTotals } from '../db/marking-math-seed';
 import { ORAL_SENDS, withOralTotals } from '../db/grading-oral-seed';
-import { api, fail, jsonText, ok } from '../envelope';
+import { api, fail, jsonBytes, ok } from '../envelope';
 import {
   gradingStateOf,
   isMarkedWork,
@@ -307,7 +307,7 @@ const listKey = (sendId: number, q: ListQuery) => `${sendId} ${q.state} ${q.canc
  * Each serves the one list request that follows it, if that is its own: the next list request
  * drops them all.
  */
-const madeAhead = new Map<string, string>();
+const madeAhead = new Map<string, Uint8Array<ArrayBuffer>>();
 
 /**
  * The text of the overview list's reply to `address` (its path and query, as the app asks), as
@@ -321,7 +321,8 @@ export function overviewListReply(address: string, keep: boolean): string {
   if (!send) throw new Error(`no grading send's overview at ${address}`);
   const query = listQueryOf(Object.fromEntries(url.searchParams));
   const text = JSON.stringify({ errCode: 200, errMsg: 'ok', data: listData(send, query) });
-  if (keep) madeAhead.set(listKey(send.sendId, query), text);
+  // Kept encoded: turning a text of megabytes into a reply's bytes is most of what making it costs.
+  if (keep) madeAhead.set(listKey(send.sendId, query), new TextEncoder().encode(text));
   return text;
 }
 
@@ -421,7 +422,7 @@ export const gradingOverviewHandlers = [
       const query = listQueryOf(ctx.rec.query);
       const ready = madeAhead.get(listKey(send.sendId, query));
       madeAhead.clear();
-      return ready === undefined ? ok(listData(send, query)) : jsonText(ready);
+      return ready === undefined ? ok(listData(send, query)) : jsonBytes(ready);
     },
     T,
   ),
