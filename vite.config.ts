@@ -145,6 +145,7 @@ const DEV_PREBUNDLED = [
 
 /** The entry and the route tables' chunk, which name every page of both sides. */
 const ROUTE_TABLE_CHUNK = /(^|\/)(index|later-routes)-[\w-]+\.js$/;
+const LATER_ROUTES_CHUNK = /(^|\/)later-routes-[\w-]+\.js$/;
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 
 export default defineConfig(({ mode }) => {
@@ -215,8 +216,14 @@ export default defineConfig(({ mode }) => {
         polyfill: false,
         // The route tables name every page of both sides; listing each page's chunks beside them
         // would put the names of most of the app's files into the first downloads. A page's own
-        // imports still load with it, one level after the page.
-        resolveDependencies: (_file, deps, { hostId }) => (ROUTE_TABLE_CHUNK.test(hostId) ? [] : deps),
+        // imports still load with it, one level after the page. The tables themselves are listed
+        // with every chunk they import, however deep: the login page asks for them at its first
+        // input, and a login pressed right after the form was filled (a password manager) then
+        // finds all of them on their way, none still to be asked for one import level at a time.
+        resolveDependencies: (file, deps, { hostId }) => {
+          if (!ROUTE_TABLE_CHUNK.test(hostId)) return deps;
+          return LATER_ROUTES_CHUNK.test(file) ? deps.filter((d) => d.endsWith('.js')) : [];
+        },
       },
     },
     test: {

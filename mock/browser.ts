@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { addressMatches, indexedHandlers, quickHandler } from './handler-index';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './handlers/oss';
+import { overviewListRepliesWaiting, overviewListReply } from './handlers/grading-overview';
 import { startWorkerOrFail, workerControls } from './worker-start';
 import { indexedDbJournal, pageJournal, profileSchoolSwitchedOn, sharedSchoolHandler } from './school-sync';
 
@@ -155,7 +156,20 @@ const RELOADED_FOR_WORKER = 'quenmarix.mock.reloadedForWorker';
  * that the browser loaded past its service worker (a hard reload) is never taken over by it: such
  * a tab is loaded once more, normally, rather than left without its back end.
  */
+/**
+ * What the benchmark asks of the in-page back end: the submission overview's list reply written
+ * before the press that asks for it (`overviewListReply`), so that the press times the app alone,
+ * and whether the press took it (`overviewListRepliesWaiting`).
+ */
+function exposeBenchHooks(): void {
+  (globalThis as { __qmMockBench?: object }).__qmMockBench = {
+    overviewListReply,
+    overviewListRepliesWaiting,
+  };
+}
+
 export async function startMockBackEnd(): Promise<void> {
+  exposeBenchHooks();
   try {
     await startWorkerOrFail(
       () => worker.start({ onUnhandledRequest: 'bypass', quiet: true }),

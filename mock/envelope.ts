@@ -31,6 +31,13 @@ function jsonText(text: string): Response {
   });
 }
 
+/** A JSON reply of text already written and encoded: nothing is left to make of it at the request. */
+export function jsonBytes(bytes: Uint8Array<ArrayBuffer>): Response {
+  return new HttpResponse(bytes, {
+    headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) },
+  });
+}
+
 /** The back end's reply envelope. */
 export function ok(data: unknown = null, errMsg: string | null = 'ok') {
   return json({ errCode: 200, errMsg, data });

@@ -129,3 +129,40 @@ export const DOM_COUNTERS = ['documents', 'nodes', 'jsEventListeners'];
 export function countersDiffering(start, end) {
   return DOM_COUNTERS.filter((name) => !Number.isFinite(start?.[name]) || start[name] !== end?.[name]);
 }
+
+/**
+ * Trace events that run script on a thread: the script a task runs; apart from it, the
+ * microtasks run after it (promise continuations), which the DevTools `ScriptDuration` metric
+ * leaves out, though a reply's decoding and most of a mount's work run there; and the dispatch
+ * of a request's reply to the page's handlers, which includes reading its body into a string.
+ */
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'RunMicrotasks',
+  'XHRReadyStateChange',
+  'XHRLoad',
+]);
+
+/**
+ * Milliseconds of script on the renderer's main thread in `events` (a trace of
+ * `devtools.timeline` and `v8.execute`): the union of the script events' complete ("X") spans,
+ * so that one nested in another counts once.
+ */
+export function mainThreadScriptMs(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return NaN;
+  const spans = events
+    .filter((e) => e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && e.pid === main.pid && e.tid === main.tid)
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)])
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
+}

@@ -5,6 +5,7 @@ import {
   forcedLayoutsOf,
   formatTable,
   heapGrowth,
+  mainThreadScriptMs,
   median,
   perCycleGrowth,
   scriptObjectBytes,
@@ -158,5 +159,23 @@ describe('countersDiffering', () => {
     ['no reading at the end', null, ['documents', 'nodes', 'jsEventListeners']],
   ])('%s', (_what, end, differing) => {
     expect(countersDiffering(start, end)).toEqual(differing);
+  });
+});
+
+describe('mainThreadScriptMs', () => {
+  const thread = { name: 'thread_name', ph: 'M', pid: 1, tid: 7, args: { name: 'CrRendererMain' } };
+  const span = (name: string, ts: number, dur: number, tid = 7) => ({ name, ph: 'X', pid: 1, tid, ts, dur });
+  it.each([
+    ["a task's script and the microtasks after it", [span('FunctionCall', 0, 2000), span('RunMicrotasks', 2000, 6000)], 8],
+    ['a call nested in another, once', [span('EventDispatch', 0, 9000), span('FunctionCall', 0, 3000), span('FunctionCall', 1000, 1000)], 3],
+    ['spans that overlap, their union', [span('FunctionCall', 0, 3000), span('RunMicrotasks', 2000, 3000)], 5],
+    ["another thread's script, none", [span('FunctionCall', 0, 3000, 8)], 0],
+    ["a reply's dispatch to its handlers, with their microtasks", [span('XHRLoad', 0, 4000), span('RunMicrotasks', 3000, 2000)], 5],
+    ['layout and paint, none', [span('Layout', 0, 3000), span('Paint', 0, 1000)], 0],
+  ])('%s', (_what, events, ms) => {
+    expect(mainThreadScriptMs([thread, ...events])).toBe(ms);
+  });
+  it('is unknown without the main thread', () => {
+    expect(mainThreadScriptMs([span('FunctionCall', 0, 1000)])).toBeNaN();
   });
 });

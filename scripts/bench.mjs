@@ -4,7 +4,7 @@
 // gives the real screens: the student's task list on a phone, the teacher's grading tab and a
 // submission overview on a tablet. Prints one table, each figure beside its budget, and writes
 // bench/results.json. Timings vary from run to run; byte figures do not.
-/* global window, document, history, location, performance, PerformanceObserver, MutationObserver, getComputedStyle, localStorage, requestAnimationFrame, requestIdleCallback */
+/* global window, document, history, location, performance, PerformanceObserver, MutationObserver, getComputedStyle, localStorage, requestAnimationFrame, requestIdleCallback, TextEncoder */
 // (the names above belong to the browser, where the functions handed to page.evaluate run)
 import console from 'node:console';
 import process from 'node:process';
@@ -27,6 +27,7 @@ import {
   formatTable,
   heapGrowth,
   kb,
+  mainThreadScriptMs,
   median,
   ms,
   percent,
@@ -1115,10 +1116,23 @@ async function overviewMounts(page, cdp) {
   };
 }
 
+/** The overview's list request: its class, asked for whole. */
+const OVERVIEW_LIST_REQUEST = /\/boss\/homework\/grading\/overview\/\d+\?/;
+
+/**
+ * Has the in-page back end write the overview list's reply to `address` now, before the press
+ * that asks for it, so that the press times the app's mount alone; the reply's bytes.
+ */
+async function overviewReplyAhead(page, address) {
+  await page.waitForFunction(() => window.__qmMockBench !== undefined, undefined, { timeout: WAIT_MS });
+  return page.evaluate((a) => new TextEncoder().encode(window.__qmMockBench.overviewListReply(a, true)).length, address);
+}
+
 /**
  * The submission overview at both list sizes (its class as large as the list), each in a login
- * of its own: after one open that loads its code, mounted in turns, so that both meet the
- * machine alike.
+ * of its own: after one open that loads its code (and shows which list request a mount makes),
+ * mounted in turns, so that both meet the machine alike. Before each press the mock writes the
+ * class's reply, so the press times what the app does with it, not the mock making it in the page.
  */
 async function overviewSizeFigures(browser, base) {
   return attempt('submission overview at two list sizes', async () => {
@@ -1128,24 +1142,100 @@ async function overviewSizeFigures(browser, base) {
       const runs = [small, large];
       for (const run of runs) {
         await teacherLogin(run.page, base);
+        const asked = [];
+        const note = (request) => OVERVIEW_LIST_REQUEST.test(request.url()) && asked.push(request.url());
+        run.page.on('request', note);
         await timed(run.page, run.cdp, OVERVIEW_PUSH, OVERVIEW_PUSHED);
+        await atRest(run.page, OVERVIEW_PUSHED.shown);
+        run.page.off('request', note);
+        if (asked.length !== 1) throw new Error(`an overview mount asked for its list ${asked.length} times`);
+        run.listAddress = asked[0];
       }
       const mounts = [[], []];
       for (let i = 0; i < MOUNT_RUNS; i++)
-        for (const [k, { page, cdp }] of runs.entries()) {
+        for (const [k, run] of runs.entries()) {
+          const { page, cdp } = run;
           await timed(page, cdp, OVERVIEW_POP, OVERVIEW_POP.until);
-          mounts[k].push(await timed(page, cdp, OVERVIEW_PUSH, OVERVIEW_PUSHED));
+          run.replyBytes = await overviewReplyAhead(page, run.listAddress);
+          mounts[k].push(await tracedMount(cdp, () => timed(page, cdp, OVERVIEW_PUSH, OVERVIEW_PUSHED)));
+          const waiting = await page.evaluate(() => window.__qmMockBench.overviewListRepliesWaiting());
+          if (waiting !== 0) throw new Error('the mount did not take the reply written before its press');
         }
-      const what = 'card press to first row drawn, page code loaded, in turns with the other size';
-      return {
-        small: { mount: summariseMounts(mounts[0], what), domRows: await countRows(small.page, STUDENT_ROW) },
-        large: { mount: summariseMounts(mounts[1], what), domRows: await countRows(large.page, STUDENT_ROW) },
-      };
+      const what =
+        'card press to first row drawn, page code loaded, the reply written before the press and kept encoded, in turns with the other size';
+      const figures = async (run, k) => ({
+        mount: summariseMounts(mounts[k], what),
+        domRows: await countRows(run.page, STUDENT_ROW),
+        replyBytes: run.replyBytes,
+        decode: await attempt('the overview reply decoded', () =>
+          overviewDecodeFigures(browser, base, run.listAddress, k === 0 ? LIST_ROWS : LARGE_LIST_ROWS),
+        ),
+      });
+      return { small: await figures(small, 0), large: await figures(large, 1) };
     } finally {
       await small.context.close();
       await large.context.close();
     }
   });
+}
+
+/** Milliseconds to a tenth: a decoding of a short class takes about one. */
+const ms1 = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+
+/**
+ * A timed mount traced (`devtools.timeline`, `v8.execute`). Its `scriptMs` stays the
+ * `ScriptDuration` metric's, as in every other mount row; beside it, as information,
+ * `mainThreadScriptMs` is the whole script on the main thread, with the microtasks that follow
+ * each task (where the reply's decoding runs, which the metric leaves out) and the reply's
+ * dispatch to its handlers.
+ */
+async function tracedMount(cdp, mount) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute'], recordMode: 'recordAsMuchAsPossible' },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    const timing = await mount();
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    return { ...timing, mainThreadScriptMs: mainThreadScriptMs(events) };
+  } finally {
+    cdp.off('Tracing.dataCollected', collect);
+  }
+}
+
+/** Timed decodings of one reply: the first warms the code up, as the app's first open does. */
+const DECODE_RUNS = 5;
+
+/**
+ * The overview list's reply to `address` at `rows` extra rows, decoded with the app's own code
+ * in the page (the test page `/test/overview-decode`: the HTTP client's JSON reading of the body,
+ * then the rows' names read and cleaned), timed there: the medians of DECODE_RUNS after one.
+ */
+async function overviewDecodeFigures(browser, base, address, rows) {
+  const { context, page } = await newContext(browser, tablet, { rows });
+  try {
+    await page.goto(`${base}/#/test/overview-decode`);
+    await page.getByTestId('overview-decode-ready').waitFor({ state: 'attached', timeout: WAIT_MS });
+    await page.waitForFunction(() => window.__qmMockBench !== undefined, undefined, { timeout: WAIT_MS });
+    const runs = await page.evaluate(
+      ([a, n]) => {
+        const text = window.__qmMockBench.overviewListReply(a, false);
+        const out = [];
+        for (let i = 0; i <= n; i++) out.push(window.__qmDecodeOverviewReply(text));
+        return out.slice(1);
+      },
+      [address, DECODE_RUNS],
+    );
+    const mid = (key) => median(runs.map((r) => r[key]));
+    return { parseMs: mid('parseMs'), namesMs: mid('namesMs'), totalMs: median(runs.map((r) => r.parseMs + r.namesMs)), rows: runs[0].rows, runs: runs.length };
+  } finally {
+    await context.close();
+  }
 }
 
 /** The grading tab at the larger list size: logged in, scrolled to its end, its heap read. */
@@ -1951,16 +2041,32 @@ function tableRows(results) {
         ms(s.mount.scriptMs),
         `<= ${BUDGET.mountScriptMs} ms`,
         withinBudget(s.mount.scriptMs, BUDGET.mountScriptMs),
-        `median of ${s.mount.runs.length}, ${s.mount.what}; wall ${ms(s.mount.wallMs)}; ${s.domRows} rows in the DOM`,
+        `median of ${s.mount.runs.length}, ${s.mount.what}; wall ${ms(s.mount.wallMs)}; ${s.domRows} rows in the DOM; reply ${kb(s.replyBytes)}`,
       );
     const growth = large.mount.scriptMs / small.mount.scriptMs;
+    const traced = (s) => median(s.mount.runs.map((r) => r.mainThreadScriptMs));
     row(
       `submission overview: mount script at ${LARGE_LIST_ROWS} / ${LIST_ROWS} extra rows`,
       `${growth.toFixed(2)}x`,
       `<= ${BUDGET.overviewMountGrowth}x`,
       withinBudget(growth, BUDGET.overviewMountGrowth),
-      'the two medians above; the mock answers inside the page, and the class, asked for in one request, is made, sent and read whole at each size',
+      `the two medians above; the class comes in one request, its reply written by the in-page mock before each press and kept encoded, so the mock's building of it is not in the press; whole main-thread script of the same mounts, traced, microtasks included (no budget): ${ms(traced(large))} / ${ms(traced(small))} = ${(traced(large) / traced(small)).toFixed(2)}x`,
     );
+    for (const [rows, s] of [
+      [LARGE_LIST_ROWS, large],
+      [LIST_ROWS, small],
+    ]) {
+      const name = `submission overview (${rows} extra rows in the mock): decoding its class's reply`;
+      if (s.decode.error) failed(`${name}: measuring`, s.decode);
+      else
+        row(
+          name,
+          ms1(s.decode.totalMs),
+          '',
+          null,
+          `the app's own code in the page, median of ${s.decode.runs} after one: JSON ${ms1(s.decode.parseMs)}, names ${ms1(s.decode.namesMs)}; ${s.decode.rows} rows, ${kb(s.replyBytes)}; it runs in promise continuations, left out of the mount rows' ScriptDuration, counted in the traced script`,
+        );
+    }
   }
   if (sendSheet?.error) failed('send page sheet: measuring', sendSheet);
   else if (sendSheet) {
@@ -2117,7 +2223,7 @@ async function main() {
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: [...BROWSER_FLAGS, ...jsFlags] });
     try {
       if (parts.has('first')) {
-        log('the first screens after login: their JavaScript from a late press');
+        log('the first screens after login: their JavaScript from a late and an early press, ten of each');
         first = await attempt('first screens', () =>
           firstScreenFigures(browser, mock.base, { phone, tablet }),
         );

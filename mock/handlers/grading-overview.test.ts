@@ -6,6 +6,7 @@ import { FormBody } from '@/core/http/form-body';
 import { GradeTaskApi } from '@/teacher/grade-task-page/api/grade-task-api';
 import { markingHistoryUrl, TaskAccessApi } from '@/teacher/kit/task-access';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
+import { overviewListRepliesWaiting, overviewListReply } from './grading-overview';
 
 setUpTeacherPageTests([], { teacherClient: true });
 beforeEach(() => resetMockDb());
@@ -91,5 +92,38 @@ describe('a mathematics send', () => {
     expect(marked.data).toMatchObject({ errCode: 200 });
     const after = (await rows()).find((r) => r.studentHomeworkId === 705001)!;
     expect([after.score, after.totalScore]).toEqual([studentScore, totalScore]);
+  });
+});
+
+describe("the overview list's reply written before its request", () => {
+  const address = (send: number, state: string) =>
+    `/mock-api/boss/homework/grading/overview/${send}?state=${state}&page=1&size=50&version=2.0`;
+  const tab = async (send: number, state: string) => {
+    const reply = await HttpUtil_teacher.get(`/boss/homework/grading/overview/${send}`, {
+      queryParams: { state, page: 1, size: 50, version: '2.0' },
+    });
+    const body = reply.data as { errCode: number; data: { datas: Record<string, unknown>[] } | null };
+    return body.errCode === 200 ? body.data!.datas.map((r) => String(r.studentEnglishName)) : body.errCode;
+  };
+
+  it('answers the one request of its own address that follows, as written then; later ones are written afresh', async () => {
+    const written = JSON.parse(overviewListReply(address(7001, 'tograde'), true)) as { data: { datas: unknown[] } };
+    expect(written.data.datas).toHaveLength(2);
+    await GradeTaskApi.quizAction(7001, 'mark', null);
+    expect(await tab(7001, 'tograde')).toEqual(['Amy Chan', 'Eva Lam']);
+    expect(overviewListRepliesWaiting()).toBe(0);
+    expect(await tab(7001, 'tograde')).toEqual(['Eva Lam']);
+  });
+
+  it('is dropped by a list request of another address, kept only when asked, and still checks the caller', async () => {
+    overviewListReply(address(7001, 'tograde'), true);
+    await tab(7001, 'graded');
+    expect(overviewListRepliesWaiting()).toBe(0);
+    overviewListReply(address(7001, ''), false);
+    expect(overviewListRepliesWaiting()).toBe(0);
+    // 7007's access has been removed from the demo teacher.
+    overviewListReply(address(7007, ''), true);
+    expect(await tab(7007, '')).toBe(403);
+    expect(() => overviewListReply('/mock-api/boss/homework/grading/overview/1?state=', true)).toThrow(/no grading send/);
   });
 });

@@ -13,7 +13,7 @@ import {
 import { mockListRows } from '../db/list-size';
 import { withMathTotals } from '../db/marking-math-seed';
 import { ORAL_SENDS, withOralTotals } from '../db/grading-oral-seed';
-import { api, fail, ok } from '../envelope';
+import { api, fail, jsonBytes, ok } from '../envelope';
 import {
   gradingStateOf,
   isMarkedWork,
@@ -275,6 +275,60 @@ function count(query: Record<string, string>, key: string, min: number): number 
   return Number(v);
 }
 
+interface ListQuery {
+  page: number;
+  size: number;
+  state: string;
+  cancelled: boolean;
+}
+
+function listQueryOf(q: Record<string, string>): ListQuery {
+  // The mathematics grading page asks without a version.
+  if (q.version !== undefined && q.version !== '2.0') reject('"version" must be "2.0"');
+  const page = count(q, 'page', 1);
+  const size = count(q, 'size', 0);
+  const state = q.state ?? '';
+  if (!['', 'unsubmitted', 'tograde', 'graded', 'sendfeedback'].includes(state)) reject('unknown "state"');
+  if (q.cancelled !== undefined && q.cancelled !== '1') reject('"cancelled" must be 1');
+  return { page, size, state, cancelled: q.cancelled === '1' };
+}
+
+function listData(send: MockGradingSend, { page, size, state, cancelled }: ListQuery) {
+  const rows = workOf(send).filter((w) => inTab(send, w, state, cancelled));
+  const datas = rows.slice((page - 1) * size, page * size).map((w) => rowJson(send, w));
+  return { datas, total: rows.length, page, size };
+}
+
+const listKey = (sendId: number, q: ListQuery) => `${sendId} ${q.state} ${q.cancelled} ${q.page} ${q.size}`;
+
+/**
+ * Replies of the overview's list written before their request came, by request: the benchmark
+ * times the app's work on a class of thousands, not this side making the reply in the same page.
+ * Each serves the one list request that follows it, if that is its own: the next list request
+ * drops them all.
+ */
+const madeAhead = new Map<string, Uint8Array<ArrayBuffer>>();
+
+/**
+ * The text of the overview list's reply to `address` (its path and query, as the app asks), as
+ * the handler writes it; with `keep`, kept for the next list request of that address. The
+ * caller's access is still checked when the request comes.
+ */
+export function overviewListReply(address: string, keep: boolean): string {
+  const url = new URL(address, 'http://mock.invalid');
+  const id = /\/boss\/homework\/grading\/overview\/(\d+)$/.exec(url.pathname)?.[1];
+  const send = id === undefined ? undefined : gradingState().sends.get(Number(id));
+  if (!send) throw new Error(`no grading send's overview at ${address}`);
+  const query = listQueryOf(Object.fromEntries(url.searchParams));
+  const text = JSON.stringify({ errCode: 200, errMsg: 'ok', data: listData(send, query) });
+  // Kept encoded: turning a text of megabytes into a reply's bytes is most of what making it costs.
+  if (keep) madeAhead.set(listKey(send.sendId, query), new TextEncoder().encode(text));
+  return text;
+}
+
+/** How many replies written ahead no request has taken yet. */
+export const overviewListRepliesWaiting = (): number => madeAhead.size;
+
 const WRITE = 2;
 const T = 'teacher' as const;
 
@@ -365,18 +419,10 @@ export const gradingOverviewHandlers = [
     '/boss/homework/grading/overview/:id',
     (ctx) => {
       const send = sendOf(ctx);
-      const q = ctx.rec.query;
-      // The mathematics grading page asks without a version.
-      if (q.version !== undefined && q.version !== '2.0') reject('"version" must be "2.0"');
-      const page = count(q, 'page', 1);
-      const size = count(q, 'size', 0);
-      const state = q.state ?? '';
-      if (!['', 'unsubmitted', 'tograde', 'graded', 'sendfeedback'].includes(state))
-        reject('unknown "state"');
-      if (q.cancelled !== undefined && q.cancelled !== '1') reject('"cancelled" must be 1');
-      const rows = workOf(send).filter((w) => inTab(send, w, state, q.cancelled === '1'));
-      const datas = rows.slice((page - 1) * size, page * size).map((w) => rowJson(send, w));
-      return ok({ datas, total: rows.length, page, size });
+      const query = listQueryOf(ctx.rec.query);
+      const ready = madeAhead.get(listKey(send.sendId, query));
+      madeAhead.clear();
+      return ready === undefined ? ok(listData(send, query)) : jsonBytes(ready);
     },
     T,
   ),

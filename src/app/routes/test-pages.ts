@@ -20,5 +20,6 @@ export const testPages: RouteDef[] = [
   { name: '/test/reports', page: () => import('@/app/test-pages/reports-demo-page') },
   { name: '/test/comment-score-cards', page: () => import('@/app/test-pages/comment-score-cards-demo-page') },
   { name: '/test/render-error', page: () => import('@/app/test-pages/render-error-demo-page') },
+  { name: '/test/overview-decode', page: () => import('@/app/test-pages/overview-decode-page') },
   { name: '/test/speaking-recorder', page: () => import('@/app/test-pages/speaking-recorder-demo-page') },
 ];
