@@ -341,7 +341,8 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init ReplyFormatError: /));
   });
 
-  it("an exam task opened while the engine still starts shows the back end's paper before the kept progress is read, which then takes its place", async () => {
+  /** Exam 560 opened once, its reading kept at 2 of 9, and made the current task again. */
+  async function examOpenedBeforeWithKeptReading(): Promise<DBUtil> {
     const fields = { homeworkType: 2, taskMode: 1, finishState: 99, homeworkId: 3160 };
     open(560, fields);
     await new TaskOverviewModel().init();
@@ -353,6 +354,11 @@ describe('loading order: the kept row first, or the back end first', () => {
       [560],
     );
     open(560, fields);
+    return tables;
+  }
+
+  it("an exam task opened while the engine still starts shows the back end's paper before the kept progress is read, which then takes its place", async () => {
+    const tables = await examOpenedBeforeWithKeptReading();
     engine.running = false;
     // The progress table is read only once the engine runs, which is let happen below.
     let engineUp = () => {};
@@ -383,17 +389,7 @@ describe('loading order: the kept row first, or the back end first', () => {
   });
 
   it("an exam task's kept progress is read while the back end is asked, and is what its answer is shown with", async () => {
-    const fields = { homeworkType: 2, taskMode: 1, finishState: 99, homeworkId: 3160 };
-    open(560, fields);
-    await new TaskOverviewModel().init();
-    const tables = DBUtil.getInstance();
-    await tables.updateByHelper(
-      DSE_PROGRESS_TABLE,
-      { reading: JSON.stringify({ finished: 2, total: 9, submit: false }) },
-      'stuHwId=?',
-      [560],
-    );
-    open(560, fields);
+    const tables = await examOpenedBeforeWithKeptReading();
     const reads = vi.spyOn(tables, 'queryListByHelper');
     const progressReads = () => reads.mock.calls.filter(([table]) => table === DSE_PROGRESS_TABLE).length;
     let readWhileAsked = 0;
