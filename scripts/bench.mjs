@@ -565,8 +565,26 @@ async function layoutCountsNow(cdp) {
   return { layouts: of('LayoutCount'), recalcs: of('RecalcStyleCount') };
 }
 
-/** `scrollToEnd`, with the layouts and style recalculations the page ran over the scroll, per row. */
+/** The height of the scrolling area holding the first visible `rowSelector`, as `scrollToEnd` finds it. */
+function scrollingListHeight(page, rowSelector) {
+  return page.evaluate((selector) => {
+    const row = [...document.querySelectorAll(selector)].find((el) => el.checkVisibility());
+    let list = row?.parentElement ?? null;
+    while (list) {
+      const overflow = getComputedStyle(list).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && list.scrollHeight > list.clientHeight) break;
+      list = list.parentElement;
+    }
+    return list ? list.clientHeight : null;
+  }, rowSelector);
+}
+
+/**
+ * `scrollToEnd`, with the layouts and style recalculations the page ran over the scroll, per row,
+ * and the height of the list scrolled.
+ */
 async function scrollToEndCounted(page, cdp, rowSelector) {
+  const listHeight = await scrollingListHeight(page, rowSelector);
   const before = await layoutCountsNow(cdp);
   const scroll = await scrollToEnd(page, cdp, rowSelector);
   const after = await layoutCountsNow(cdp);
@@ -574,6 +592,7 @@ async function scrollToEndCounted(page, cdp, rowSelector) {
   const recalcs = after.recalcs - before.recalcs;
   return {
     ...scroll,
+    listHeight,
     layouts,
     recalcs,
     layoutsPerRow: scroll.setSize ? (layouts + recalcs) / scroll.setSize : NaN,
@@ -582,15 +601,17 @@ async function scrollToEndCounted(page, cdp, rowSelector) {
 
 /**
  * The grading tab's scroll (`scroll`, from `scrollToEndCounted`) beside the reference list drawn
- * with the grading card's elements, scrolled right after it: what the card's layout and style
- * cost is the reference's too, so the busy time per row and the layouts per row compare what the
- * app adds to it. Then `besideReference`, whose plain card the script per row is held against.
+ * with the grading card's elements at the height of the tab's list, scrolled right after it: what
+ * the card's layout and style cost is the reference's too, and each frame of the scroll moves as
+ * many rows in both, so the busy time per row and the layouts per row compare what the app adds
+ * to it. Then `besideReference`, whose plain card the script per row is held against.
  */
 async function besideCardReference(browser, scroll, profile) {
   const { context, page, cdp } = await newContext(browser, profile);
   let card;
   try {
-    await page.goto(`${referenceBase}/${CARD_REFERENCE_PAGE}`);
+    const height = scroll.listHeight ? `&height=${scroll.listHeight}` : '';
+    await page.goto(`${referenceBase}/${CARD_REFERENCE_PAGE}${height}`);
     await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
     const ref = await scrollToEndCounted(page, cdp, REFERENCE_ROW);
     card = {
@@ -603,6 +624,7 @@ async function besideCardReference(browser, scroll, profile) {
       layoutsPerRow: ref.layoutsPerRow,
       layouts: ref.layouts,
       recalcs: ref.recalcs,
+      listHeight: ref.listHeight,
     };
   } finally {
     await context.close();
@@ -632,6 +654,7 @@ function middleLayouts(pairs) {
     layouts: middle.layouts,
     recalcs: middle.recalcs,
     rows: middle.setSize,
+    listHeight: middle.listHeight,
     reachedEnd: pairs.every((p) => p.reachedEnd),
     reference: middle.cardReference,
     ratio: middle.layoutsPerRowRatio,
@@ -1883,7 +1906,7 @@ function tableRows(results) {
       `${l.perRow.toFixed(3)} (${l.ratio.toFixed(2)}x the reference)`,
       `<= ${BUDGET.scrollLayoutsRatio}x`,
       withinBudget(l.ratio, BUDGET.scrollLayoutsRatio) && l.reachedEnd,
-      `${l.layouts} layouts and ${l.recalcs} style recalculations over the ${l.rows} rows scrolled to the end, against the reference drawn with ${l.reference.elements} elements a card scrolled right after (${l.reference.layoutsPerRow.toFixed(3)} a row: ${l.reference.layouts} and ${l.reference.recalcs} over ${l.reference.rows}); the middle of ${l.ratios.length} such pairs: ${l.ratios.map((r) => `${r.toFixed(2)}x`).join(', ')}`,
+      `${l.layouts} layouts and ${l.recalcs} style recalculations over the ${l.rows} rows of the ${l.listHeight} px high list scrolled to the end, against the reference drawn with ${l.reference.elements} elements a card at ${l.reference.listHeight} px scrolled right after (${l.reference.layoutsPerRow.toFixed(3)} a row: ${l.reference.layouts} and ${l.reference.recalcs} over ${l.reference.rows}); the middle of ${l.ratios.length} such pairs: ${l.ratios.map((r) => `${r.toFixed(2)}x`).join(', ')}`,
     );
   }
   function forcedLayoutRow(name, f) {

@@ -8,13 +8,18 @@
 // 2 img, h3, button, article) at the card's height, so that the layout and style that card
 // costs a row is the reference's too, and what the app spends beyond it is its own. That list
 // also pages as the grading tab does: 15 cards a page, the next asked once the scroll is within
-// 50 px of the end and answered in a later task, a load-more row (a spinner and a word) shown
-// until the page is drawn; so its layouts a row count what that paging costs, and the app's
-// beyond them are the app's own.
+// 50 px of the end and answered in a later task, a load-more row (a spinner and a word) drawn
+// from the scroll that asks until the page is drawn; so its layouts a row count what that paging
+// costs, and the app's beyond them are the app's own. `&height=<px>` gives the list the height of
+// the list it is held against: a scroll moving most of a screen a frame lays out once a frame, so
+// a shorter list lays out more often a row.
 import { createElement as h, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-const GRADING = new URLSearchParams(location.search).get('card') === 'grading';
+const QUERY = new URLSearchParams(location.search);
+const GRADING = QUERY.get('card') === 'grading';
+const LIST_HEIGHT = Number(QUERY.get('height')) || null;
 const ROWS = 1000;
 // The grading card is 156 high with 8 above and below it.
 const ROW_HEIGHT = GRADING ? 172 : 128;
@@ -270,7 +275,9 @@ function List() {
     if (!GRADING || asking.current || count >= ROWS) return;
     if (el.scrollTop < el.scrollHeight - el.clientHeight - LOAD_MORE_EDGE) return;
     asking.current = true;
-    setLoading(true);
+    // Drawn before this frame is, as the tab draws its own from the scroll that asks: rendered
+    // later with the rest, it would be gone again with the page before any frame showed it.
+    flushSync(() => setLoading(true));
     setTimeout(() => {
       asking.current = false;
       setCount((n) => Math.min(ROWS, n + PAGE));
@@ -285,7 +292,7 @@ function List() {
         if (el && height === 0) requestAnimationFrame(() => setHeight(el.clientHeight));
       },
       onScroll,
-      style: { height: '100vh', overflowY: 'auto', background: '#f4f5f7' },
+      style: { height: LIST_HEIGHT ?? '100vh', overflowY: 'auto', background: '#f4f5f7' },
     },
     GRADING && h('style', null, SPINNER_STYLE),
     h('div', { style: { position: 'relative', height: count * ROW_HEIGHT } }, rows),
