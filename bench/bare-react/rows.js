@@ -14,10 +14,20 @@
 import { createElement as h, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-const GRADING = new URLSearchParams(location.search).get('card') === 'grading';
+const QUERY = new URLSearchParams(location.search);
+const GRADING = QUERY.get('card') === 'grading';
 const ROWS = 1000;
-// The grading card is 156 high with 8 above and below it.
-const ROW_HEIGHT = GRADING ? 172 : 128;
+/** A whole number of pixels from the query, or `fallback`. */
+const pixels = (name, fallback) => {
+  const value = Math.round(Number(QUERY.get(name)));
+  return value > 0 ? value : fallback;
+};
+// The grading card is 156 high with 8 above and below it. `?row=` gives the plain list the rows'
+// spacing of the app's list it stands beside, and `?view=` that list's height (else the whole
+// screen): the list scrolled a screen per frame then draws as many rows a frame as the app's.
+const ROW_HEIGHT = GRADING ? 172 : pixels('row', 128);
+const VIEW = GRADING ? 0 : pixels('view', 0);
+const VIEW_HEIGHT = VIEW > 0 ? `${VIEW}px` : '100vh';
 const OVERSCAN = 6;
 /** The grading tab's page, and how near the end the next one is asked. */
 const PAGE = 15;
@@ -285,7 +295,7 @@ function List() {
         if (el && height === 0) requestAnimationFrame(() => setHeight(el.clientHeight));
       },
       onScroll,
-      style: { height: '100vh', overflowY: 'auto', background: '#f4f5f7' },
+      style: { height: VIEW_HEIGHT, overflowY: 'auto', background: '#f4f5f7' },
     },
     GRADING && h('style', null, SPINNER_STYLE),
     h('div', { style: { position: 'relative', height: count * ROW_HEIGHT } }, rows),
