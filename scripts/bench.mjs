@@ -565,8 +565,11 @@ async function layoutCountsNow(cdp) {
   return { layouts: of('LayoutCount'), recalcs: of('RecalcStyleCount') };
 }
 
-/** The height of the scrolling area holding the first visible `rowSelector`, as `scrollToEnd` finds it. */
-function scrollingListHeight(page, rowSelector) {
+/**
+ * The scrolling list holding the first visible `rowSelector`: its height and its rows' mean spacing
+ * (its content's height over the rows it says it holds, NaN where none says), or null without one.
+ */
+function readListShape(page, rowSelector) {
   return page.evaluate((selector) => {
     const row = [...document.querySelectorAll(selector)].find((el) => el.checkVisibility());
     let list = row?.parentElement ?? null;
@@ -575,8 +578,21 @@ function scrollingListHeight(page, rowSelector) {
       if ((overflow === 'auto' || overflow === 'scroll') && list.scrollHeight > list.clientHeight) break;
       list = list.parentElement;
     }
-    return list ? list.clientHeight : null;
+    if (!list) return null;
+    const rows = Math.max(
+      0,
+      ...[...list.querySelectorAll('[aria-setsize]')].map((el) => Number(el.getAttribute('aria-setsize'))),
+    );
+    return {
+      viewPx: Math.round(list.clientHeight),
+      rowPx: rows > 0 ? Math.round(list.scrollHeight / rows) : NaN,
+    };
   }, rowSelector);
+}
+
+/** The height of the scrolling area holding the first visible `rowSelector`, as `scrollToEnd` finds it. */
+async function scrollingListHeight(page, rowSelector) {
+  return (await readListShape(page, rowSelector))?.viewPx ?? null;
 }
 
 /**
@@ -610,7 +626,7 @@ async function besideCardReference(browser, scroll, profile) {
   const { context, page, cdp } = await newContext(browser, profile);
   let card;
   try {
-    const height = scroll.listHeight ? `&height=${scroll.listHeight}` : '';
+    const height = scroll.listHeight ? `&view=${scroll.listHeight}` : '';
     await page.goto(`${referenceBase}/${CARD_REFERENCE_PAGE}${height}`);
     await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
     const ref = await scrollToEndCounted(page, cdp, REFERENCE_ROW);
@@ -640,6 +656,51 @@ async function besideCardReference(browser, scroll, profile) {
     },
     cardReference: card,
     layoutsPerRowRatio: scroll.layoutsPerRow / card.layoutsPerRow,
+  };
+}
+
+/** `readListShape` once the list has been scrolled to its end, where it must be found. */
+async function listShapeOf(page, rowSelector) {
+  const shape = await readListShape(page, rowSelector);
+  if (!shape) throw new Error(`no scrolling list holds ${rowSelector}`);
+  return shape;
+}
+
+/**
+ * The task list's scroll (`scroll`, from `scrollToEnd`, its list's `shape` from `listShapeOf`)
+ * beside the plain reference list given the app list's height and its rows' spacing, scrolled
+ * right after it. The scroll moves a share of the list's height each frame, and every frame lays
+ * out and restyles what is on screen: a shorter list of taller rows takes more frames, and so
+ * more of that work, for each row in any list; laid out alike, the busy time per row compares
+ * what the app adds. Then `besideReference`, whose full-screen list the script per row is held
+ * against, as before.
+ */
+async function besideShapedReference(browser, scroll, profile, shape) {
+  const { context, page, cdp } = await newContext(browser, profile);
+  let shaped;
+  try {
+    await page.goto(`${referenceBase}/rows.html?row=${shape.rowPx}&view=${shape.viewPx}`);
+    await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    const ref = await scrollToEnd(page, cdp, REFERENCE_ROW);
+    shaped = {
+      ...shape,
+      rows: ref.setSize,
+      frames: ref.frames,
+      busyPerRowMs: ref.setSize ? ref.busyMs / ref.setSize : NaN,
+    };
+  } finally {
+    await context.close();
+  }
+  const pair = await besideReference(browser, scroll, profile);
+  return {
+    ...pair,
+    busyPerRowRatio: pair.busyPerRowMs / shaped.busyPerRowMs,
+    reference: {
+      ...pair.reference,
+      busyPerRowMs: shaped.busyPerRowMs,
+      busyOf: `its rows ${shape.rowPx} px apart in a list ${shape.viewPx} px high, as the app's`,
+    },
+    shapedReference: shaped,
   };
 }
 
@@ -847,7 +908,8 @@ async function studentFigures(browser, base) {
     attempt('task list scroll', async () => {
       await run.cdp.send('Runtime.disable');
       await atRest(run.page, allRows);
-      return besideReference(browser, await scrollToEnd(run.page, run.cdp, allRows), phone);
+      const scroll = await scrollToEnd(run.page, run.cdp, allRows);
+      return besideShapedReference(browser, scroll, phone, await listShapeOf(run.page, allRows));
     });
   let last = null;
   const mounted = await attempt('task list mount', async () => {

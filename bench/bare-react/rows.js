@@ -10,19 +10,26 @@
 // also pages as the grading tab does: 15 cards a page, the next asked once the scroll is within
 // 50 px of the end and answered in a later task, a load-more row (a spinner and a word) drawn
 // from the scroll that asks until the page is drawn; so its layouts a row count what that paging
-// costs, and the app's beyond them are the app's own. `&height=<px>` gives the list the height of
-// the list it is held against: a scroll moving most of a screen a frame lays out once a frame, so
-// a shorter list lays out more often a row.
+// costs, and the app's beyond them are the app's own.
 import { createElement as h, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 const QUERY = new URLSearchParams(location.search);
 const GRADING = QUERY.get('card') === 'grading';
-const LIST_HEIGHT = Number(QUERY.get('height')) || null;
 const ROWS = 1000;
-// The grading card is 156 high with 8 above and below it.
-const ROW_HEIGHT = GRADING ? 172 : 128;
+/** A whole number of pixels from the query, or `fallback`. */
+const pixels = (name, fallback) => {
+  const value = Math.round(Number(QUERY.get(name)));
+  return value > 0 ? value : fallback;
+};
+// The grading card is 156 high with 8 above and below it. `?row=` gives the plain list the rows'
+// spacing of the app's list it stands beside, and `?view=` (either list) that list's height, else
+// the whole screen: the list scrolled most of its height a frame then draws as many rows a frame
+// as the app's.
+const ROW_HEIGHT = GRADING ? 172 : pixels('row', 128);
+const VIEW = pixels('view', 0);
+const VIEW_HEIGHT = VIEW > 0 ? `${VIEW}px` : '100vh';
 const OVERSCAN = 6;
 /** The grading tab's page, and how near the end the next one is asked. */
 const PAGE = 15;
@@ -292,7 +299,7 @@ function List() {
         if (el && height === 0) requestAnimationFrame(() => setHeight(el.clientHeight));
       },
       onScroll,
-      style: { height: LIST_HEIGHT ?? '100vh', overflowY: 'auto', background: '#f4f5f7' },
+      style: { height: VIEW_HEIGHT, overflowY: 'auto', background: '#f4f5f7' },
     },
     GRADING && h('style', null, SPINNER_STYLE),
     h('div', { style: { position: 'relative', height: count * ROW_HEIGHT } }, rows),
