@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { FIRST_SCREEN_JS_BUDGET_GZIP } from '../../scripts/check-start-budget.mjs';
 import {
   FIRST_SCREENS,
@@ -157,3 +157,49 @@ for (const way of ENGINE_STARTS) {
     expect(errors).toEqual([]);
   });
 }
+
+/**
+ * What a login press needs is asked for as soon as the login page takes input, all of it at once:
+ * a press made the moment the form is filled then finds it on its way, and nothing of it is asked
+ * for only after the press. The chunks that other code of the press could be asked for behind
+ * (the press's own, the stored login's reader) are held back here, and so is the update check's,
+ * whose request on its own clock would bring the request's client: what is asked for meanwhile
+ * is what the first input asks for by itself.
+ */
+const HELD_BACK = /\/assets\/(login-press|stored-login|check-update-dialogs)-[\w-]{8}\.js(\?.*)?$/;
+const ASKED_AT_INPUT = [
+  { what: "the request's client", chunk: /\/assets\/axios-[\w-]+\.js$/ },
+  { what: 'the protected store the token is kept in', chunk: /\/assets\/web-secure-store-[\w-]+\.js$/ },
+  { what: 'the dialogs of the wait and the outcome', chunk: /\/assets\/dialog-service-[\w-]+\.js$/ },
+  { what: "the route tables and the student's", chunk: /\/assets\/student-routes-[\w-]+\.js$/ },
+];
+
+test("a login press's code is all asked for at the first input, none of it behind another chunk's arrival", async ({
+  page,
+  context,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the chunks are named by the production build; the student logs in on the phone');
+  const errors = watchErrors(page);
+  const held: Route[] = [];
+  await context.route(HELD_BACK, (route) => void held.push(route));
+  const asked: string[] = [];
+  page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
+
+  // The page's load event would wait for the chunks held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('login-student-account')).toBeEditable(HAND_OVER);
+  await STUDENT.fill(page);
+  await expect.poll(() => held.length, 'the press\'s own chunk is asked for and held back').toBeGreaterThan(0);
+  await expect
+    .poll(
+      () => ASKED_AT_INPUT.filter((n) => !asked.some((p) => n.chunk.test(p))).map((n) => n.what),
+      'not asked for while the chunks it could wait for are held back',
+    )
+    .toEqual([]);
+
+  await Promise.all(held.map((route) => route.continue()));
+  await context.unroute(HELD_BACK);
+  await page.getByTestId('login-button').click();
+  await expect(page.locator(STUDENT.shown).first()).toBeVisible(HAND_OVER);
+  expect(errors).toEqual([]);
+});

@@ -31,6 +31,7 @@ import {
 } from '@/core/session/code-reload-return';
 import { CodeLoadError } from '@/nav/retryable-lazy';
 import { preloadRoute } from '@/nav/navigator-view';
+import { platformSecureStore } from '@/platform/secure-store/secure-store';
 import { errorText } from '@/platform/log/error-text';
 
 /**
@@ -40,12 +41,19 @@ import { errorText } from '@/platform/log/error-text';
 const loadPress = deferredModule(() => import('./login-press'));
 
 /**
+ * The request's client, asked for beside the press's code: asked for only once that chunk had
+ * come, it would still be on its way, or not yet asked for, at a press made as soon as the form
+ * was filled. The press's own loader then finds it there.
+ */
+const loadClient = deferredModule(() => import('axios'));
+
+/**
  * Every piece of code a press runs before its request has an answer: its own, the request's
  * client and the dialogs that show the wait and the outcome. Whichever of them could not be had,
- * the press goes the same way.
+ * the press goes the same way. All are asked for at once.
  */
 async function loadPressCode(): Promise<Awaited<ReturnType<typeof loadPress>>> {
-  const [press] = await Promise.all([loadPress(), loadDialogViews()]);
+  const [press] = await Promise.all([loadPress(), loadDialogViews(), loadClient()]);
   await press.loadAxios();
   return press;
 }
@@ -171,12 +179,19 @@ export class LoginPageController extends LoginControllerBase {
       return JSON.stringify(kept);
     });
     // The request's client (axios) would load with the first request otherwise: that would be the
-    // press itself, and a press made offline would leave it missing for the presses after it.
+    // press itself, and a press made offline would leave it missing for the presses after it. The
+    // protected store a success keeps the token in comes at the same moment, not only once other
+    // code that reads it has come.
     this.stopWaitingForInput = whenPageTakesInput(() => {
       this.stopLoadingAhead = loadAhead([
         () =>
           loadPressCode().catch((error: unknown) => {
             devLog('login', 'loading the login code failed:', errorText(error));
+            throw error;
+          }),
+        () =>
+          platformSecureStore().catch((error: unknown) => {
+            devLog('login', 'loading the protected store failed:', errorText(error));
             throw error;
           }),
       ]);
