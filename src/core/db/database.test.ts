@@ -58,6 +58,27 @@ describe('openDatabase', () => {
     await c.close();
   });
 
+  it('opens every file with a journal kept between writes, which still rolls a failed write back', async () => {
+    const name = freshName();
+    const mode = async (db: Awaited<ReturnType<typeof openDatabase>>) =>
+      (await db.select<{ journal_mode: string }>('PRAGMA journal_mode'))[0].journal_mode;
+    const first = await openDatabase(name);
+    expect(await mode(first)).toBe('truncate');
+    await first.exec('CREATE TABLE t (v TEXT)');
+    await first.close();
+    // The mode belongs to the connection: a file opened again has it set again.
+    const again = await openDatabase(name);
+    expect(await mode(again)).toBe('truncate');
+    await expect(
+      again.transaction(async (tx) => {
+        await tx.run('INSERT INTO t VALUES (?)', ['lost']);
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    expect(await again.select('SELECT v FROM t')).toEqual([]);
+    await again.close();
+  });
+
   it.each(['', '../x.db', 'a/b.db', '.hidden', 'a b.db', 'x\u0000.db'])(
     'refuses the file name %j',
     async (name) => {

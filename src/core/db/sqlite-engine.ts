@@ -14,6 +14,16 @@ export class SqliteEngine {
 
   async open(name: string): Promise<number> {
     const db = await this.openFile(name);
+    // The rollback journal stays between writes and is emptied at each commit: a crash still rolls
+    // an unfinished write back, but a commit no longer makes, syncs and removes a journal file (on
+    // the OPFS pool each of those rewrites and flushes a slot's header). The mode is the
+    // connection's, so every open sets it.
+    try {
+      db.exec('PRAGMA journal_mode=TRUNCATE');
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     const handle = this.next++;
     this.dbs.set(handle, db);
     return handle;
