@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { db } from '@mock/db';
 import { pageStack } from '@/nav/navigator';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
@@ -125,6 +125,63 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(model.taskName).toBe('Unit 3 Vocabulary and Writing');
   });
 
+  const NORMAL_REQUESTS = [
+    'GET /app/homework/student/summary/501',
+    'GET /app/homework/student/501/details',
+    'GET /app/homework/practice/proceed/501',
+  ];
+  it.each([
+    // what was kept, the task's fields, the name drawn first, how often each request is sent in all
+    ['a row that may be drawn', 'row', {}, 'Kept name', 1],
+    ['no row', 'none', {}, 'Unit 3 Vocabulary and Writing', 1],
+    ['a row of work returned for redo', 'row', { returnNum: 1 }, 'Unit 3 Vocabulary and Writing', 2],
+  ] as const)(
+    'with %s the back end is asked while the row is read, and what shows first is as before',
+    async (_, kept, fields, drawnFirst, times) => {
+      open(501, fields);
+      if (kept === 'row') {
+        await new TaskOverviewModel().init();
+        // The kept copy names the task differently from the back end, so that the drawn one shows.
+        const practice = JSON.parse(String((await row(501))?.practice)) as { homework: { name: string } };
+        practice.homework.name = 'Kept name';
+        await DBUtil.getInstance().updateByHelper(
+          OVERVIEW_TABLE,
+          { practice: JSON.stringify(practice) },
+          'id=?',
+          [501],
+        );
+      }
+      const model = new TaskOverviewModel();
+      const read = model.queryDBDataOverviewTable.bind(model);
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      vi.spyOn(model, 'queryDBDataOverviewTable').mockImplementation(async () => {
+        await held;
+        return read();
+      });
+      const firstDrawn = new Promise<string>((done) =>
+        when(
+          () => !model.isLoading,
+          () => done(model.taskName),
+        ),
+      );
+      db.received.length = 0;
+      const shown = model.init();
+      // The three requests go out while the read has not answered.
+      await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(NORMAL_REQUESTS)));
+      release();
+      await shown;
+      expect(await firstDrawn).toBe(drawnFirst);
+      // The refresh after a kept row takes the answers asked for beside the read; a load before
+      // the page shows leaves the refresh to ask again.
+      await vi.waitFor(() => expect(model.taskName).toBe('Unit 3 Vocabulary and Writing'));
+      await vi.waitFor(async () => expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing'));
+      if (times === 2)
+        await vi.waitFor(() => expect(paths().filter((p) => p === NORMAL_REQUESTS[0])).toHaveLength(2));
+      for (const request of NORMAL_REQUESTS) expect(paths().filter((p) => p === request)).toHaveLength(times);
+    },
+  );
+
   it('the kept overview, opened again after the work was marked, loads from the back end first', async () => {
     open(501, { finishState: 1 });
     const model = new TaskOverviewModel();
@@ -139,7 +196,10 @@ describe('loading order: the kept row first, or the back end first', () => {
     await loading;
     expect(model.isLoading).toBe(false);
     expect(paths()).toEqual(
-      expect.arrayContaining(['GET /app/homework/student/summary/501', 'GET /app/homework/student/501/details']),
+      expect.arrayContaining([
+        'GET /app/homework/student/summary/501',
+        'GET /app/homework/student/501/details',
+      ]),
     );
   });
 
@@ -207,9 +267,16 @@ describe('loading order: the kept row first, or the back end first', () => {
       const tab = Task.fromJson({ studentHomeworkId: id, ...stale, date: 'Fri' });
       runInAction(() => (tasks.completedTaskData = new Map([[id, tab]])));
       await new TaskOverviewModel().init();
-      await vi.waitFor(() => expect(tasks.getTask(id)).toMatchObject({ ...fields, finishState: 2, scoreTime }));
+      await vi.waitFor(() =>
+        expect(tasks.getTask(id)).toMatchObject({ ...fields, finishState: 2, scoreTime }),
+      );
       // The tab's own record (the card) follows, keeping the day it is listed under.
-      expect(tasks.completedTaskData.get(id)).toMatchObject({ ...fields, finishState: 2, scoreTime, date: 'Fri' });
+      expect(tasks.completedTaskData.get(id)).toMatchObject({
+        ...fields,
+        finishState: 2,
+        scoreTime,
+        date: 'Fri',
+      });
     } finally {
       Object.assign(hw, kept);
     }
@@ -252,16 +319,22 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(spy).toHaveBeenCalled();
     expect(model.isNetworkError).toBe(true);
     expect(model.isLoading).toBe(false);
-    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init SyntaxError/));
+    expect(errors()).toContainEqual(
+      expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init SyntaxError/),
+    );
   });
 
   it('contents that never arrive online end in the retry view too, and the retry loads them', async () => {
     const errors = loggedErrors();
     open(501);
     server.use(
-      http.get('*/app/homework/student/501/details', () => new HttpResponse('<html>busy</html>', { status: 502 }), {
-        once: true,
-      }),
+      http.get(
+        '*/app/homework/student/501/details',
+        () => new HttpResponse('<html>busy</html>', { status: 502 }),
+        {
+          once: true,
+        },
+      ),
     );
     const model = new TaskOverviewModel();
     await model.init();
@@ -277,22 +350,28 @@ describe('loading order: the kept row first, or the back end first', () => {
   it.each([
     ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
     ['"data" a text', () => HttpResponse.json({ errCode: 200, data: 'unexpected' })],
-    ['a summary of the wrong types', () => HttpResponse.json({ errCode: 200, data: { homework: { name: 7 } } })],
+    [
+      'a summary of the wrong types',
+      () => HttpResponse.json({ errCode: 200, data: { homework: { name: 7 } } }),
+    ],
     ['HTTP 500', () => new HttpResponse('<html>busy</html>', { status: 500 })],
-  ])('a summary reply with %s ends in the retry view, not in a task without name or parts', async (_, reply) => {
-    const errors = loggedErrors();
-    open(501);
-    server.use(http.get('*/app/homework/student/summary/501', reply, { once: true }));
-    const model = new TaskOverviewModel();
-    await model.init();
-    expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
-    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init /));
-    const failed = errors().length;
-    await model.init();
-    expect(model.isNetworkError).toBe(false);
-    expect(model.taskName).not.toBe('');
-    expect(errors()).toHaveLength(failed);
-  });
+  ])(
+    'a summary reply with %s ends in the retry view, not in a task without name or parts',
+    async (_, reply) => {
+      const errors = loggedErrors();
+      open(501);
+      server.use(http.get('*/app/homework/student/summary/501', reply, { once: true }));
+      const model = new TaskOverviewModel();
+      await model.init();
+      expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
+      expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init /));
+      const failed = errors().length;
+      await model.init();
+      expect(model.isNetworkError).toBe(false);
+      expect(model.taskName).not.toBe('');
+      expect(errors()).toHaveLength(failed);
+    },
+  );
 
   it("a task opened while the engine still starts shows the back end's answer without waiting for the kept row, then keeps it", async () => {
     open(501);
@@ -325,21 +404,34 @@ describe('loading order: the kept row first, or the back end first', () => {
   });
 
   it.each([
-    ['details without "data"', '*/app/homework/student/501/details', () => HttpResponse.json({ errCode: 200 })],
-    ['a page of HTML for the summary', '*/app/homework/student/summary/501', () => HttpResponse.html('<p>busy</p>')],
-  ])('a task opened while the engine still starts, answered with %s, fails at once', async (_, path, reply) => {
-    const errors = loggedErrors();
-    open(501);
-    engine.running = false;
-    server.use(http.get(path, reply));
-    const model = new TaskOverviewModel();
-    // The kept copy's read waits for the engine, which does not come.
-    const read = vi.spyOn(model, 'queryDBDataOverviewTable').mockReturnValue(new Promise(() => {}));
-    await model.init();
-    expect(read).toHaveBeenCalled();
-    expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
-    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init ReplyFormatError: /));
-  });
+    [
+      'details without "data"',
+      '*/app/homework/student/501/details',
+      () => HttpResponse.json({ errCode: 200 }),
+    ],
+    [
+      'a page of HTML for the summary',
+      '*/app/homework/student/summary/501',
+      () => HttpResponse.html('<p>busy</p>'),
+    ],
+  ])(
+    'a task opened while the engine still starts, answered with %s, fails at once',
+    async (_, path, reply) => {
+      const errors = loggedErrors();
+      open(501);
+      engine.running = false;
+      server.use(http.get(path, reply));
+      const model = new TaskOverviewModel();
+      // The kept copy's read waits for the engine, which does not come.
+      const read = vi.spyOn(model, 'queryDBDataOverviewTable').mockReturnValue(new Promise(() => {}));
+      await model.init();
+      expect(read).toHaveBeenCalled();
+      expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
+      expect(errors()).toContainEqual(
+        expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init ReplyFormatError: /),
+      );
+    },
+  );
 
   /** Exam 560 opened once, its reading kept at 2 of 9, and made the current task again. */
   async function examOpenedBeforeWithKeptReading(): Promise<DBUtil> {
@@ -491,7 +583,9 @@ describe('exam progress: counted from the contents, restored from the tables', (
       expect(writes).toHaveBeenCalledWith(DSE_PROGRESS_TABLE, expect.objectContaining({ stuHWId: 750 }));
       expect(await kept()).toBeUndefined();
       land();
-      await vi.waitFor(async () => expect(Progress.fromString(String((await kept())?.reading)).total).toBe(3));
+      await vi.waitFor(async () =>
+        expect(Progress.fromString(String((await kept())?.reading)).total).toBe(3),
+      );
     } finally {
       land();
       writes.mockRestore();

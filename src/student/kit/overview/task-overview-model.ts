@@ -37,7 +37,12 @@ import { ensureDseSections } from './dse-sections';
 import { isSuccessEnvelope, replyFailure, type Reply } from '@/core/http/reply';
 import { aiRolesOf } from '@/models/student/ai-role-model';
 import { TaskModel } from '@/student/kit/task-list';
-import { countExamProgress, readKeptExamRows, type ExamProgressSource, type KeptExamRows } from './exam-progress';
+import {
+  countExamProgress,
+  readKeptExamRows,
+  type ExamProgressSource,
+  type KeptExamRows,
+} from './exam-progress';
 import {
   ANSWER_SHEET_FREE,
   MATH_ONLY,
@@ -85,6 +90,16 @@ const SPOKEN = new Set([
 const NOT_STARTED = new Set([11, 98, 99]);
 /** The one-line names of a summary's homework, shown in the heading. */
 const HOMEWORK_NAMES = ['name', 'teacherName'];
+
+/**
+ * The three requests of a task of drills and writing, asked for together: the summary (none
+ * without an open task), the contents and the study records.
+ */
+interface NormalAsk {
+  summary: Promise<Reply> | null;
+  details: Promise<Reply>;
+  records: Promise<Reply>;
+}
 
 /** The key under which the kept exam summary records the work's state it was read in. */
 const KEPT_FOR_STATE = 'keptForState';
@@ -262,8 +277,14 @@ export class TaskOverviewModel {
       const source = { ...this.progressSource(this.dbUtil), kept: rows };
       return countExamProgress(source, this.dseContentsJson, this.dseAnswerJson, task.finishState);
     }
-    if (kept) return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
-    return countExamProgress(this.progressSource(null), this.dseContentsJson, this.dseAnswerJson, task.finishState);
+    if (kept)
+      return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
+    return countExamProgress(
+      this.progressSource(null),
+      this.dseContentsJson,
+      this.dseAnswerJson,
+      task.finishState,
+    );
   }
 
   /**
@@ -336,8 +357,14 @@ export class TaskOverviewModel {
       // end's answer is shown, and the copy read is drawn only when the back end does not answer.
       let late: Promise<Record<string, unknown> | null> | null = null;
       let row: Record<string, unknown> | null = null;
-      if (isDatabaseReady()) row = await this.queryDBDataOverviewTable();
-      else
+      // A task of drills and writing asks the back end for the same three answers whether its row
+      // is drawn (the refresh that follows it) or not (the load before it): they are asked for
+      // while the row is read, and taken only where that load or that refresh would have asked.
+      let asked: NormalAsk | null = null;
+      if (isDatabaseReady()) {
+        if (normal) asked = this.askNormal(this._mode);
+        row = await this.queryDBDataOverviewTable();
+      } else
         late = this.queryDBDataOverviewTable().catch((error: unknown) => {
           marixLog.e('queryDBDataOverviewTable', error);
           return null;
@@ -368,7 +395,9 @@ export class TaskOverviewModel {
           fromRow = !this.forceRefresh;
         }
         if (!fromRow && !loaded) {
-          await this.loadNormalFromServer(this._mode);
+          await this.loadNormalFromServer(this._mode, asked ?? undefined);
+          // Taken by the load: a row's refresh after it asks again.
+          asked = null;
         }
         await this.normalContentInit();
       } else if (exam && late && (await this.examStep(null, returnNum))) {
@@ -396,7 +425,7 @@ export class TaskOverviewModel {
         void this.insertDataToDBOverviewTable().catch((error: unknown) =>
           marixLog.e('insertDataToDBOverviewTable', error),
         );
-      } else if (row) void this.updateDataFromServer();
+      } else if (row) void this.updateDataFromServer(asked ?? undefined);
       else await this.insertDataToDBOverviewTable();
       runInAction(() => {
         if (!G.isDisconnectNetwork) this.isNetworkError = false;
@@ -457,10 +486,11 @@ export class TaskOverviewModel {
     }
   }
 
-  async updateDataFromServer(): Promise<void> {
+  /** `asked`: the normal task's requests, when they were sent already (while the row was read). */
+  async updateDataFromServer(asked?: NormalAsk): Promise<void> {
     try {
       if (this.curHomeworkType === TaskType.normal) {
-        await this.loadNormalFromServer(this.mode);
+        await this.loadNormalFromServer(this.mode, asked);
         await this.showNormalTask();
         await this.updateDBData({ syncRecords: false });
       } else {
@@ -489,8 +519,25 @@ export class TaskOverviewModel {
    * task without name, teacher, date or parts.
    */
   /** The summary, contents and records of a task of drills and writing, from the back end. */
-  private async loadNormalFromServer(mode: TaskMode): Promise<void> {
-    await Promise.all([this.loadNormalTaskInfo(), this.loadNormalContent(mode), this.loadNormalRecord(mode)]);
+  private async loadNormalFromServer(mode: TaskMode, asked: NormalAsk = this.askNormal(mode)): Promise<void> {
+    await Promise.all([
+      this.loadNormalTaskInfo(asked.summary),
+      this.loadNormalContent(mode, asked.details),
+      this.loadNormalRecord(mode, asked.records),
+    ]);
+  }
+
+  /** Sends the three requests of a normal task; their answers are read by `loadNormalFromServer`. */
+  private askNormal(mode: TaskMode): NormalAsk {
+    const asked: NormalAsk = {
+      summary: this.id === 0 ? null : getNewSummaryApi(this.id),
+      details: getHomeworkDetail(this.id, mode),
+      records: studyRecordApi(mode),
+    };
+    // Asked ahead, an answer may go unread (a kept row that cannot be drawn ends the opening):
+    // its failure is then no unhandled one. Where it is read, it fails that load as before.
+    for (const reply of [asked.summary, asked.details, asked.records]) void reply?.catch(() => undefined);
+    return asked;
   }
 
   /** Hands the kept summary, contents and records to the page and the study data. */
@@ -500,9 +547,10 @@ export class TaskOverviewModel {
     this.setRecords(parseWireJson(this.recordsJson), () => this.notifyListeners());
   }
 
-  async loadNormalTaskInfo(): Promise<void> {
+  /** `asked`: the summary's request when it was sent already. */
+  async loadNormalTaskInfo(asked?: Promise<Reply> | null): Promise<void> {
     if (this.id === 0) return;
-    const reply = await getNewSummaryApi(this.id);
+    const reply = await (asked ?? getNewSummaryApi(this.id));
     throwUnreadable(reply);
     const failed = requestFailureMessage(reply);
     if (failed !== null) throw new Error(failed);
@@ -517,8 +565,11 @@ export class TaskOverviewModel {
    * contents (no "data" object, a page in place of the reply): the page offers to try again
    * rather than show the task's parts as if none had been started.
    */
-  async loadNormalContent(mode: TaskMode): Promise<void> {
-    const reply = await getHomeworkDetail(this.id, mode);
+  async loadNormalContent(
+    mode: TaskMode,
+    asked: Promise<Reply> = getHomeworkDetail(this.id, mode),
+  ): Promise<void> {
+    const reply = await asked;
     throwUnreadable(reply);
     const failed = requestFailureMessage(reply);
     if (failed !== null) throw new Error(failed);
@@ -527,8 +578,8 @@ export class TaskOverviewModel {
     this.contentsJson = stringifyWireJson(data);
   }
 
-  async loadNormalRecord(mode: TaskMode): Promise<unknown> {
-    const reply = await studyRecordApi(mode);
+  async loadNormalRecord(mode: TaskMode, asked: Promise<Reply> = studyRecordApi(mode)): Promise<unknown> {
+    const reply = await asked;
     this.recordsFailed = reply.data === null || reply.data === undefined;
     if (this.recordsFailed) {
       marixLog.e('loadNormalRecord', 'no reply body');
@@ -561,7 +612,10 @@ export class TaskOverviewModel {
         await this.analyzeSummaryData(practice.test, this.testProgress, this.testContentIds);
       if (isJsonObject(practice.train))
         await this.analyzeSummaryData(practice.train, this.trainProgress, this.trainContentIds);
-      const homework = withCleanNames(isJsonObject(practice.homework) ? practice.homework : {}, HOMEWORK_NAMES);
+      const homework = withCleanNames(
+        isJsonObject(practice.homework) ? practice.homework : {},
+        HOMEWORK_NAMES,
+      );
       const teacher = isJsonObject(practice.teacher) ? practice.teacher : {};
       if (typeof homework.name !== 'string') throw new TypeError('the summary names no homework');
       runInAction(() => {
