@@ -125,32 +125,45 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(model.taskName).toBe('Unit 3 Vocabulary and Writing');
   });
 
+  const NORMAL = { homeworkType: 1 };
+  const EXAM = { homeworkType: 2, taskMode: 1, finishState: 99, homeworkId: 3160 };
   const NORMAL_REQUESTS = [
     'GET /app/homework/student/summary/501',
     'GET /app/homework/student/501/details',
     'GET /app/homework/practice/proceed/501',
   ];
+  const EXAM_REQUESTS = ['GET /app/homework/student/560/state', 'GET /app/homework/dse/560/v2'];
+  /** Renames the task in its kept row, so that a name drawn from the row tells itself apart. */
+  async function renameKept(id: number): Promise<void> {
+    const kept = (await row(id))!;
+    const values =
+      String(kept.dseSummary) === ''
+        ? { practice: JSON.stringify(renamed(JSON.parse(String(kept.practice)), 'homework')) }
+        : { dseSummary: JSON.stringify(renamed(JSON.parse(String(kept.dseSummary)))) };
+    await DBUtil.getInstance().updateByHelper(OVERVIEW_TABLE, values, 'id=?', [id]);
+  }
+  function renamed(json: Record<string, Record<string, unknown>>, under?: string) {
+    if (under) json[under].name = 'Kept name';
+    else (json as Record<string, unknown>).name = 'Kept name';
+    return json;
+  }
   it.each([
-    // what was kept, the task's fields, the name drawn first, how often each request is sent in all
-    ['a row that may be drawn', 'row', {}, 'Kept name', 1],
-    ['no row', 'none', {}, 'Unit 3 Vocabulary and Writing', 1],
-    ['a row of work returned for redo', 'row', { returnNum: 1 }, 'Unit 3 Vocabulary and Writing', 2],
+    // the task, what was kept, the name drawn first (else the back end's), each request's count in all
+    ['drills', 'a row that may be drawn', 501, NORMAL, NORMAL_REQUESTS, 'row', {}, true, 1],
+    ['drills', 'no row', 501, NORMAL, NORMAL_REQUESTS, 'none', {}, false, 1],
+    ['drills', 'its work returned for redo', 501, NORMAL, NORMAL_REQUESTS, 'row', { returnNum: 1 }, false, 2],
+    ['exam', 'a row that may be drawn', 560, EXAM, EXAM_REQUESTS, 'row', {}, true, 1],
+    ['exam', 'no row', 560, EXAM, EXAM_REQUESTS, 'none', {}, false, 1],
+    ['exam', 'its work returned for redo', 560, EXAM, EXAM_REQUESTS, 'row', { returnNum: 1 }, false, 2],
   ] as const)(
-    'with %s the back end is asked while the row is read, and what shows first is as before',
-    async (_, kept, fields, drawnFirst, times) => {
-      open(501, fields);
-      if (kept === 'row') {
-        await new TaskOverviewModel().init();
-        // The kept copy names the task differently from the back end, so that the drawn one shows.
-        const practice = JSON.parse(String((await row(501))?.practice)) as { homework: { name: string } };
-        practice.homework.name = 'Kept name';
-        await DBUtil.getInstance().updateByHelper(
-          OVERVIEW_TABLE,
-          { practice: JSON.stringify(practice) },
-          'id=?',
-          [501],
-        );
-      }
+    '%s, %s: the back end is asked while the row is read, and what shows first is as before',
+    async (_, _what, id, task, requests, kept, fields, rowDrawn, times) => {
+      open(id, { ...task, ...fields });
+      const fresh = new TaskOverviewModel();
+      await fresh.init();
+      const name = fresh.taskName;
+      if (kept === 'row') await renameKept(id);
+      else await DBUtil.getInstance().deleteByHelper(OVERVIEW_TABLE, 'id=?', [id]);
       const model = new TaskOverviewModel();
       const read = model.queryDBDataOverviewTable.bind(model);
       let release = () => {};
@@ -167,18 +180,18 @@ describe('loading order: the kept row first, or the back end first', () => {
       );
       db.received.length = 0;
       const shown = model.init();
-      // The three requests go out while the read has not answered.
-      await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(NORMAL_REQUESTS)));
+      // The first requests go out while the read has not answered.
+      await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(requests)));
       release();
       await shown;
-      expect(await firstDrawn).toBe(drawnFirst);
+      expect(await firstDrawn).toBe(rowDrawn ? 'Kept name' : name);
       // The refresh after a kept row takes the answers asked for beside the read; a load before
       // the page shows leaves the refresh to ask again.
-      await vi.waitFor(() => expect(model.taskName).toBe('Unit 3 Vocabulary and Writing'));
-      await vi.waitFor(async () => expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing'));
-      if (times === 2)
-        await vi.waitFor(() => expect(paths().filter((p) => p === NORMAL_REQUESTS[0])).toHaveLength(2));
-      for (const request of NORMAL_REQUESTS) expect(paths().filter((p) => p === request)).toHaveLength(times);
+      await vi.waitFor(() => expect(model.taskName).toBe(name));
+      await vi.waitFor(async () => expect((await row(id))?.title).toBe(name));
+      const sent = (request: string) => paths().filter((p) => p === request);
+      await vi.waitFor(() => expect(sent(requests[0])).toHaveLength(times));
+      for (const request of requests) expect(sent(request)).toHaveLength(times);
     },
   );
 

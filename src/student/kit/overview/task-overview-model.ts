@@ -101,6 +101,24 @@ interface NormalAsk {
   records: Promise<Reply>;
 }
 
+/** The first two requests of an exam task, its state and its paper, which every load starts with. */
+interface ExamAsk {
+  state: Promise<Reply>;
+  details: Promise<Reply>;
+}
+
+/** Requests sent while the kept row is read, for the load or the refresh that reads them first. */
+interface AskedAhead {
+  normal?: NormalAsk;
+  exam?: ExamAsk;
+}
+
+/** Keeps an answer asked for ahead, which may go unread, from failing as an unhandled one. */
+function askedAhead<T extends Record<string, Promise<Reply> | null>>(asked: T): T {
+  for (const reply of Object.values(asked)) void reply?.catch(() => undefined);
+  return asked;
+}
+
 /** The key under which the kept exam summary records the work's state it was read in. */
 const KEPT_FOR_STATE = 'keptForState';
 
@@ -357,12 +375,13 @@ export class TaskOverviewModel {
       // end's answer is shown, and the copy read is drawn only when the back end does not answer.
       let late: Promise<Record<string, unknown> | null> | null = null;
       let row: Record<string, unknown> | null = null;
-      // A task of drills and writing asks the back end for the same three answers whether its row
-      // is drawn (the refresh that follows it) or not (the load before it): they are asked for
-      // while the row is read, and taken only where that load or that refresh would have asked.
-      let asked: NormalAsk | null = null;
+      // A task asks the back end for the same first answers whether its row is drawn (the refresh
+      // that follows it) or not (the load before it): they are asked for while the row is read,
+      // and taken only where that load or that refresh would have asked.
+      let asked: AskedAhead = {};
       if (isDatabaseReady()) {
-        if (normal) asked = this.askNormal(this._mode);
+        if (normal) asked = { normal: this.askNormal(this._mode) };
+        else if (exam) asked = { exam: this.askExam() };
         row = await this.queryDBDataOverviewTable();
       } else
         late = this.queryDBDataOverviewTable().catch((error: unknown) => {
@@ -395,9 +414,9 @@ export class TaskOverviewModel {
           fromRow = !this.forceRefresh;
         }
         if (!fromRow && !loaded) {
-          await this.loadNormalFromServer(this._mode, asked ?? undefined);
+          await this.loadNormalFromServer(this._mode, asked.normal);
           // Taken by the load: a row's refresh after it asks again.
-          asked = null;
+          asked = {};
         }
         await this.normalContentInit();
       } else if (exam && late && (await this.examStep(null, returnNum))) {
@@ -418,14 +437,19 @@ export class TaskOverviewModel {
           this.dropKinds(SPOKEN);
           runInAction(() => (this.isLoading = true));
         }
-        if (!unanswered || usable(row)) await this.examStep(row, returnNum);
+        if (!unanswered || usable(row)) {
+          const fromServer = !usable(row);
+          await this.examStep(row, returnNum, asked.exam);
+          // Taken by the load: a row's refresh after it asks again.
+          if (fromServer) asked = {};
+        }
       }
       if (late) {
         // The whole row, whether one was kept or not; written once the engine is there.
         void this.insertDataToDBOverviewTable().catch((error: unknown) =>
           marixLog.e('insertDataToDBOverviewTable', error),
         );
-      } else if (row) void this.updateDataFromServer(asked ?? undefined);
+      } else if (row) void this.updateDataFromServer(asked);
       else await this.insertDataToDBOverviewTable();
       runInAction(() => {
         if (!G.isDisconnectNetwork) this.isNetworkError = false;
@@ -441,7 +465,11 @@ export class TaskOverviewModel {
   }
 
   /** False when its loading failed (the back end did not answer). */
-  private async examStep(row: Record<string, unknown> | null, returnNum: number): Promise<boolean> {
+  private async examStep(
+    row: Record<string, unknown> | null,
+    returnNum: number,
+    asked?: ExamAsk,
+  ): Promise<boolean> {
     try {
       if (row && returnNum === 0 && !this.forceRefresh) {
         this.dseSummaryJson = text(row.dseSummary);
@@ -455,8 +483,8 @@ export class TaskOverviewModel {
         this.introductionInit();
         await this.loadDseAnswerSheetIfNeeded();
       } else {
-        await this.takeStateFromServer();
-        await this.loadDseContentsInfo();
+        await this.takeStateFromServer(asked?.state);
+        await this.loadDseContentsInfo(asked?.details);
         await this.loadDseAnswerSheetIfNeeded();
         await this.loadDseReportIfNeeded();
       }
@@ -486,16 +514,16 @@ export class TaskOverviewModel {
     }
   }
 
-  /** `asked`: the normal task's requests, when they were sent already (while the row was read). */
-  async updateDataFromServer(asked?: NormalAsk): Promise<void> {
+  /** `asked`: the first requests, when they were sent already (while the row was read). */
+  async updateDataFromServer(asked: AskedAhead = {}): Promise<void> {
     try {
       if (this.curHomeworkType === TaskType.normal) {
-        await this.loadNormalFromServer(this.mode, asked);
+        await this.loadNormalFromServer(this.mode, asked.normal);
         await this.showNormalTask();
         await this.updateDBData({ syncRecords: false });
       } else {
-        const state = (await this.takeStateFromServer()) ?? 13;
-        await this.loadDseContentsInfo();
+        const state = (await this.takeStateFromServer(asked.exam?.state)) ?? 13;
+        await this.loadDseContentsInfo(asked.exam?.details);
         await Promise.all([this.loadDseAnswerSheetIfNeeded(), this.loadDseReportIfNeeded()]);
         const progress = await this.countExam(this.openTask());
         this.showExamProgress(progress);
@@ -529,15 +557,18 @@ export class TaskOverviewModel {
 
   /** Sends the three requests of a normal task; their answers are read by `loadNormalFromServer`. */
   private askNormal(mode: TaskMode): NormalAsk {
-    const asked: NormalAsk = {
+    // Asked ahead, an answer may go unread (a kept row that cannot be drawn ends the opening);
+    // where it is read, it fails that load as before.
+    return askedAhead({
       summary: this.id === 0 ? null : getNewSummaryApi(this.id),
       details: getHomeworkDetail(this.id, mode),
       records: studyRecordApi(mode),
-    };
-    // Asked ahead, an answer may go unread (a kept row that cannot be drawn ends the opening):
-    // its failure is then no unhandled one. Where it is read, it fails that load as before.
-    for (const reply of [asked.summary, asked.details, asked.records]) void reply?.catch(() => undefined);
-    return asked;
+    });
+  }
+
+  /** Sends an exam task's state and paper requests; read by `takeStateFromServer` and `loadDseContentsInfo`. */
+  private askExam(): ExamAsk {
+    return askedAhead({ state: getHomeworkDseState(this.id), details: getHomeworkDseV2(this.id) });
   }
 
   /** Hands the kept summary, contents and records to the page and the study data. */
@@ -742,8 +773,9 @@ export class TaskOverviewModel {
 
   // Exam task data --------------------------------------------------------------------------------
 
-  async loadDseContentsInfo(): Promise<void> {
-    const reply = await getHomeworkDseV2(this.id);
+  /** `asked`: the paper's request when it was sent already. */
+  async loadDseContentsInfo(asked?: Promise<Reply>): Promise<void> {
+    const reply = await (asked ?? getHomeworkDseV2(this.id));
     if (reply.data === null || reply.data === undefined) {
       DialogUtil.showToast(S.current.networkError);
       throw new Error('the exam details reply has no body');
@@ -775,9 +807,9 @@ export class TaskOverviewModel {
     }
   }
 
-  async loadDseState(): Promise<number | null> {
+  async loadDseState(asked?: Promise<Reply>): Promise<number | null> {
     try {
-      const data = dataOf((await getHomeworkDseState(this.id)).data);
+      const data = dataOf((await (asked ?? getHomeworkDseState(this.id))).data);
       return isJsonObject(data) && typeof data.state === 'number' ? data.state : null;
     } catch {
       return null;
@@ -790,8 +822,8 @@ export class TaskOverviewModel {
    * list or the parts opened from them show it as still handed in. Gives the state the overview
    * goes on with: the back end's, else the list's.
    */
-  private async takeStateFromServer(): Promise<number | null> {
-    const state = await this.loadDseState();
+  private async takeStateFromServer(asked?: Promise<Reply>): Promise<number | null> {
+    const state = await this.loadDseState(asked);
     const task = this.curTask();
     if (state !== null && task !== null && task.finishState !== state) {
       const tasks = serviceLocator.get(TaskModel);
