@@ -136,7 +136,7 @@ describe('loading order: the kept row first, or the back end first', () => {
   /** Renames the task in its kept row, so that a name drawn from the row tells itself apart. */
   async function renameKept(id: number): Promise<void> {
     const kept = (await row(id))!;
-    const values =
+    const values: Record<string, string> =
       String(kept.dseSummary) === ''
         ? { practice: JSON.stringify(renamed(JSON.parse(String(kept.practice)), 'homework')) }
         : { dseSummary: JSON.stringify(renamed(JSON.parse(String(kept.dseSummary)))) };
