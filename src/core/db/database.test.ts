@@ -1,6 +1,6 @@
 import { endsLoggingWarnings } from '@tests/unit-kit/logged-errors-test-kit';
-import { describe, expect, it } from 'vitest';
-import { identifier, isSafeDatabaseName, openDatabase } from './database';
+import { describe, expect, it, vi } from 'vitest';
+import { identifier, isSafeDatabaseName, LINGER_MS, openDatabase } from './database';
 import { SqliteEngine, serveEngine, type BootedEngine, type EngineRequest } from './sqlite-engine';
 import { workerDriver, type EngineWorker } from './sqlite-worker-client';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
@@ -77,6 +77,34 @@ describe('openDatabase', () => {
     ).rejects.toThrow('boom');
     expect(await again.select('SELECT v FROM t')).toEqual([]);
     await again.close();
+  });
+
+  it('keeps a file open a moment after its last handle closes, so that opening it again costs the engine nothing', async () => {
+    const opens = vi.spyOn(SqliteEngine.prototype, 'open');
+    const closes = vi.spyOn(SqliteEngine.prototype, 'close');
+    try {
+      const name = freshName();
+      const first = await openDatabase(name);
+      await first.exec('CREATE TABLE t (v TEXT)');
+      await first.close();
+      const again = await openDatabase(name);
+      await again.run('INSERT INTO t VALUES (?)', ['kept']);
+      await again.close();
+      expect(opens.mock.calls.filter(([n]) => n === name)).toHaveLength(1);
+      const handle = await opens.mock.results[opens.mock.calls.findIndex(([n]) => n === name)].value;
+      expect(closes.mock.calls.filter(([h]) => h === handle)).toEqual([]);
+      // Left alone, it is closed; the next open opens it afresh and finds what was written.
+      await vi.waitFor(() => expect(closes.mock.calls.filter(([h]) => h === handle)).toHaveLength(1), {
+        timeout: LINGER_MS * 5,
+      });
+      const later = await openDatabase(name);
+      expect(await later.select('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+      await later.close();
+      expect(opens.mock.calls.filter(([n]) => n === name)).toHaveLength(2);
+    } finally {
+      opens.mockRestore();
+      closes.mockRestore();
+    }
   });
 
   it.each(['', '../x.db', 'a/b.db', '.hidden', 'a b.db', 'x\u0000.db'])(
