@@ -58,27 +58,6 @@ describe('openDatabase', () => {
     await c.close();
   });
 
-  it('opens every file with a journal kept between writes, which still rolls a failed write back', async () => {
-    const name = freshName();
-    const mode = async (db: Awaited<ReturnType<typeof openDatabase>>) =>
-      (await db.select<{ journal_mode: string }>('PRAGMA journal_mode'))[0].journal_mode;
-    const first = await openDatabase(name);
-    expect(await mode(first)).toBe('truncate');
-    await first.exec('CREATE TABLE t (v TEXT)');
-    await first.close();
-    // The mode belongs to the connection: a file opened again has it set again.
-    const again = await openDatabase(name);
-    expect(await mode(again)).toBe('truncate');
-    await expect(
-      again.transaction(async (tx) => {
-        await tx.run('INSERT INTO t VALUES (?)', ['lost']);
-        throw new Error('boom');
-      }),
-    ).rejects.toThrow('boom');
-    expect(await again.select('SELECT v FROM t')).toEqual([]);
-    await again.close();
-  });
-
   it('keeps a file open a moment after its last handle closes, so that opening it again costs the engine nothing', async () => {
     const opens = vi.spyOn(SqliteEngine.prototype, 'open');
     const closes = vi.spyOn(SqliteEngine.prototype, 'close');
@@ -121,6 +100,31 @@ describe('openDatabase', () => {
 
   it.each(['a"b', 'a b', 'x;DROP TABLE t', '1abc', ''])('refuses the identifier %j', (name) => {
     expect(() => identifier(name)).toThrow(/invalid SQL identifier/);
+  });
+});
+
+describe('SqliteEngine', () => {
+  it('opens every file with its journal kept between writes and its lock held, and still rolls back', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const engine = new SqliteEngine((n) => new sqlite3.oo1.DB(`/${n}`, 'c'));
+    const name = freshName();
+    const modes = (handle: number) => [
+      engine.select(handle, 'PRAGMA journal_mode', [])[0].journal_mode,
+      engine.select(handle, 'PRAGMA locking_mode', [])[0].locking_mode,
+    ];
+    const first = await engine.open(name);
+    expect(modes(first)).toEqual(['truncate', 'exclusive']);
+    engine.exec(first, 'CREATE TABLE t (v TEXT)');
+    engine.close(first);
+    // The modes belong to the connection: a file opened again has them set again.
+    const again = await engine.open(name);
+    expect(modes(again)).toEqual(['truncate', 'exclusive']);
+    engine.exec(again, 'BEGIN');
+    engine.run(again, 'INSERT INTO t VALUES (?)', ['lost']);
+    engine.exec(again, 'ROLLBACK');
+    engine.run(again, 'INSERT INTO t VALUES (?)', ['kept']);
+    expect(engine.select(again, 'SELECT v FROM t', [])).toEqual([{ v: 'kept' }]);
+    engine.close(again);
   });
 });
 
