@@ -1,6 +1,6 @@
 import { endsLoggingWarnings } from '@tests/unit-kit/logged-errors-test-kit';
-import { describe, expect, it } from 'vitest';
-import { identifier, isSafeDatabaseName, openDatabase } from './database';
+import { describe, expect, it, vi } from 'vitest';
+import { identifier, isSafeDatabaseName, LINGER_MS, openDatabase } from './database';
 import { SqliteEngine, serveEngine, type BootedEngine, type EngineRequest } from './sqlite-engine';
 import { workerDriver, type EngineWorker } from './sqlite-worker-client';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
@@ -58,6 +58,34 @@ describe('openDatabase', () => {
     await c.close();
   });
 
+  it('keeps a file open a moment after its last handle closes, so that opening it again costs the engine nothing', async () => {
+    const opens = vi.spyOn(SqliteEngine.prototype, 'open');
+    const closes = vi.spyOn(SqliteEngine.prototype, 'close');
+    try {
+      const name = freshName();
+      const first = await openDatabase(name);
+      await first.exec('CREATE TABLE t (v TEXT)');
+      await first.close();
+      const again = await openDatabase(name);
+      await again.run('INSERT INTO t VALUES (?)', ['kept']);
+      await again.close();
+      expect(opens.mock.calls.filter(([n]) => n === name)).toHaveLength(1);
+      const handle = await opens.mock.results[opens.mock.calls.findIndex(([n]) => n === name)].value;
+      expect(closes.mock.calls.filter(([h]) => h === handle)).toEqual([]);
+      // Left alone, it is closed; the next open opens it afresh and finds what was written.
+      await vi.waitFor(() => expect(closes.mock.calls.filter(([h]) => h === handle)).toHaveLength(1), {
+        timeout: LINGER_MS * 5,
+      });
+      const later = await openDatabase(name);
+      expect(await later.select('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+      await later.close();
+      expect(opens.mock.calls.filter(([n]) => n === name)).toHaveLength(2);
+    } finally {
+      opens.mockRestore();
+      closes.mockRestore();
+    }
+  });
+
   it.each(['', '../x.db', 'a/b.db', '.hidden', 'a b.db', 'x\u0000.db'])(
     'refuses the file name %j',
     async (name) => {
@@ -72,6 +100,31 @@ describe('openDatabase', () => {
 
   it.each(['a"b', 'a b', 'x;DROP TABLE t', '1abc', ''])('refuses the identifier %j', (name) => {
     expect(() => identifier(name)).toThrow(/invalid SQL identifier/);
+  });
+});
+
+describe('SqliteEngine', () => {
+  it('opens every file with its journal kept between writes and its lock held, and still rolls back', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const engine = new SqliteEngine((n) => new sqlite3.oo1.DB(`/${n}`, 'c'));
+    const name = freshName();
+    const modes = (handle: number) => [
+      engine.select(handle, 'PRAGMA journal_mode', [])[0].journal_mode,
+      engine.select(handle, 'PRAGMA locking_mode', [])[0].locking_mode,
+    ];
+    const first = await engine.open(name);
+    expect(modes(first)).toEqual(['truncate', 'exclusive']);
+    engine.exec(first, 'CREATE TABLE t (v TEXT)');
+    engine.close(first);
+    // The modes belong to the connection: a file opened again has them set again.
+    const again = await engine.open(name);
+    expect(modes(again)).toEqual(['truncate', 'exclusive']);
+    engine.exec(again, 'BEGIN');
+    engine.run(again, 'INSERT INTO t VALUES (?)', ['lost']);
+    engine.exec(again, 'ROLLBACK');
+    engine.run(again, 'INSERT INTO t VALUES (?)', ['kept']);
+    expect(engine.select(again, 'SELECT v FROM t', [])).toEqual([{ v: 'kept' }]);
+    engine.close(again);
   });
 });
 

@@ -176,7 +176,16 @@ interface Entry {
   conn: Promise<Connection>;
   /** Handles that hold, or are about to hold, this connection. */
   refs: number;
+  /** Runs while no handle holds the file: it is closed then, unless opened again meanwhile. */
+  linger: ReturnType<typeof setTimeout> | null;
 }
+
+/**
+ * How long a file stays open once its last handle has closed. The app opens and closes the file
+ * around every operation, and one screen's operations come moments apart: opened again within
+ * this time, the file costs the engine no close and open, each a round trip to its worker.
+ */
+export const LINGER_MS = 1000;
 
 const entries = new Map<string, Entry>();
 const closing = new Map<string, Promise<void>>();
@@ -247,6 +256,17 @@ async function connect(name: string): Promise<Connection> {
 function release(name: string, entry: Entry, conn: Connection): Promise<void> {
   entry.refs -= 1;
   if (entry.refs > 0) return Promise.resolve();
+  entry.linger = setTimeout(() => {
+    entry.linger = null;
+    if (entry.refs === 0)
+      shut(name, entry, conn).catch((error: unknown) =>
+        marixLog.w('[database] closing failed:', String(error)),
+      );
+  }, LINGER_MS);
+  return Promise.resolve();
+}
+
+function shut(name: string, entry: Entry, conn: Connection): Promise<void> {
   if (entries.get(name) === entry) entries.delete(name);
   const done = conn.serial(() => conn.driver.close(conn.handle));
   // A new open of the same file waits until this connection is really gone.
@@ -266,9 +286,11 @@ export async function openDatabase(name: string): Promise<Database> {
   if (!isSafeDatabaseName(name)) throw new Error(`unsafe database name: ${JSON.stringify(name)}`);
   let entry = entries.get(name);
   if (!entry) {
-    entry = { conn: connect(name), refs: 0 };
+    entry = { conn: connect(name), refs: 0, linger: null };
     entries.set(name, entry);
   }
+  if (entry.linger !== null) clearTimeout(entry.linger);
+  entry.linger = null;
   entry.refs += 1;
   const held = entry;
   let conn: Connection;

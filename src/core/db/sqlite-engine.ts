@@ -14,6 +14,19 @@ export class SqliteEngine {
 
   async open(name: string): Promise<number> {
     const db = await this.openFile(name);
+    // The rollback journal stays between writes and is emptied at each commit: a crash still rolls
+    // an unfinished write back, but a commit no longer makes, syncs and removes a journal file (on
+    // the OPFS pool each of those rewrites and flushes a slot's header). The one connection a file
+    // has (database.ts shares it between handles) also keeps its lock, so the journal stays open
+    // and what was read stays cached between transactions instead of being checked again at
+    // each. Both modes are the connection's, so every open sets them.
+    try {
+      db.exec('PRAGMA journal_mode=TRUNCATE');
+      db.exec('PRAGMA locking_mode=EXCLUSIVE');
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     const handle = this.next++;
     this.dbs.set(handle, db);
     return handle;

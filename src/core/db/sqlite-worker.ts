@@ -21,8 +21,9 @@ async function boot(): Promise<BootedEngine> {
     const options = { initialCapacity: 8, preserveOnInitFailure: true, verbosity: 0 };
     const pool = await sqlite3.installOpfsSAHPoolVfs(options);
     const engine = new SqliteEngine(async (name) => {
-      // Every file holds a pool slot for good, and each open file may add a journal while it
-      // writes: keep a few slots spare before a new file appears.
+      // Every file holds a pool slot for good, and so does its journal once it has written (the
+      // journal is kept between writes, sqlite-engine.ts): keep a few slots spare before a new
+      // file or journal appears. The count holds the journals already made.
       await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 4);
       return new pool.OpfsSAHPoolDb(`/${name}`);
     });

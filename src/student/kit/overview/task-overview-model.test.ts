@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { db } from '@mock/db';
 import { pageStack } from '@/nav/navigator';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
@@ -125,6 +125,76 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(model.taskName).toBe('Unit 3 Vocabulary and Writing');
   });
 
+  const NORMAL = { homeworkType: 1 };
+  const EXAM = { homeworkType: 2, taskMode: 1, finishState: 99, homeworkId: 3160 };
+  const NORMAL_REQUESTS = [
+    'GET /app/homework/student/summary/501',
+    'GET /app/homework/student/501/details',
+    'GET /app/homework/practice/proceed/501',
+  ];
+  const EXAM_REQUESTS = ['GET /app/homework/student/560/state', 'GET /app/homework/dse/560/v2'];
+  /** Renames the task in its kept row, so that a name drawn from the row tells itself apart. */
+  async function renameKept(id: number): Promise<void> {
+    const kept = (await row(id))!;
+    const values: Record<string, string> =
+      String(kept.dseSummary) === ''
+        ? { practice: JSON.stringify(renamed(JSON.parse(String(kept.practice)), 'homework')) }
+        : { dseSummary: JSON.stringify(renamed(JSON.parse(String(kept.dseSummary)))) };
+    await DBUtil.getInstance().updateByHelper(OVERVIEW_TABLE, values, 'id=?', [id]);
+  }
+  function renamed(json: Record<string, Record<string, unknown>>, under?: string) {
+    if (under) json[under].name = 'Kept name';
+    else (json as Record<string, unknown>).name = 'Kept name';
+    return json;
+  }
+  it.each([
+    // the task, what was kept, the name drawn first (else the back end's), each request's count in all
+    ['drills', 'a row that may be drawn', 501, NORMAL, NORMAL_REQUESTS, 'row', {}, true, 1],
+    ['drills', 'no row', 501, NORMAL, NORMAL_REQUESTS, 'none', {}, false, 1],
+    ['drills', 'its work returned for redo', 501, NORMAL, NORMAL_REQUESTS, 'row', { returnNum: 1 }, false, 2],
+    ['exam', 'a row that may be drawn', 560, EXAM, EXAM_REQUESTS, 'row', {}, true, 1],
+    ['exam', 'no row', 560, EXAM, EXAM_REQUESTS, 'none', {}, false, 1],
+    ['exam', 'its work returned for redo', 560, EXAM, EXAM_REQUESTS, 'row', { returnNum: 1 }, false, 2],
+  ] as const)(
+    '%s, %s: the back end is asked while the row is read, and what shows first is as before',
+    async (_, _what, id, task, requests, kept, fields, rowDrawn, times) => {
+      open(id, { ...task, ...fields });
+      const fresh = new TaskOverviewModel();
+      await fresh.init();
+      const name = fresh.taskName;
+      if (kept === 'row') await renameKept(id);
+      else await DBUtil.getInstance().deleteByHelper(OVERVIEW_TABLE, 'id=?', [id]);
+      const model = new TaskOverviewModel();
+      const read = model.queryDBDataOverviewTable.bind(model);
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      vi.spyOn(model, 'queryDBDataOverviewTable').mockImplementation(async () => {
+        await held;
+        return read();
+      });
+      const firstDrawn = new Promise<string>((done) =>
+        when(
+          () => !model.isLoading,
+          () => done(model.taskName),
+        ),
+      );
+      db.received.length = 0;
+      const shown = model.init();
+      // The first requests go out while the read has not answered.
+      await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(requests)));
+      release();
+      await shown;
+      expect(await firstDrawn).toBe(rowDrawn ? 'Kept name' : name);
+      // The refresh after a kept row takes the answers asked for beside the read; a load before
+      // the page shows leaves the refresh to ask again.
+      await vi.waitFor(() => expect(model.taskName).toBe(name));
+      await vi.waitFor(async () => expect((await row(id))?.title).toBe(name));
+      const sent = (request: string) => paths().filter((p) => p === request);
+      await vi.waitFor(() => expect(sent(requests[0])).toHaveLength(times));
+      for (const request of requests) expect(sent(request)).toHaveLength(times);
+    },
+  );
+
   it('the kept overview, opened again after the work was marked, loads from the back end first', async () => {
     open(501, { finishState: 1 });
     const model = new TaskOverviewModel();
@@ -139,7 +209,10 @@ describe('loading order: the kept row first, or the back end first', () => {
     await loading;
     expect(model.isLoading).toBe(false);
     expect(paths()).toEqual(
-      expect.arrayContaining(['GET /app/homework/student/summary/501', 'GET /app/homework/student/501/details']),
+      expect.arrayContaining([
+        'GET /app/homework/student/summary/501',
+        'GET /app/homework/student/501/details',
+      ]),
     );
   });
 
@@ -207,9 +280,16 @@ describe('loading order: the kept row first, or the back end first', () => {
       const tab = Task.fromJson({ studentHomeworkId: id, ...stale, date: 'Fri' });
       runInAction(() => (tasks.completedTaskData = new Map([[id, tab]])));
       await new TaskOverviewModel().init();
-      await vi.waitFor(() => expect(tasks.getTask(id)).toMatchObject({ ...fields, finishState: 2, scoreTime }));
+      await vi.waitFor(() =>
+        expect(tasks.getTask(id)).toMatchObject({ ...fields, finishState: 2, scoreTime }),
+      );
       // The tab's own record (the card) follows, keeping the day it is listed under.
-      expect(tasks.completedTaskData.get(id)).toMatchObject({ ...fields, finishState: 2, scoreTime, date: 'Fri' });
+      expect(tasks.completedTaskData.get(id)).toMatchObject({
+        ...fields,
+        finishState: 2,
+        scoreTime,
+        date: 'Fri',
+      });
     } finally {
       Object.assign(hw, kept);
     }
@@ -252,16 +332,22 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(spy).toHaveBeenCalled();
     expect(model.isNetworkError).toBe(true);
     expect(model.isLoading).toBe(false);
-    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init SyntaxError/));
+    expect(errors()).toContainEqual(
+      expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init SyntaxError/),
+    );
   });
 
   it('contents that never arrive online end in the retry view too, and the retry loads them', async () => {
     const errors = loggedErrors();
     open(501);
     server.use(
-      http.get('*/app/homework/student/501/details', () => new HttpResponse('<html>busy</html>', { status: 502 }), {
-        once: true,
-      }),
+      http.get(
+        '*/app/homework/student/501/details',
+        () => new HttpResponse('<html>busy</html>', { status: 502 }),
+        {
+          once: true,
+        },
+      ),
     );
     const model = new TaskOverviewModel();
     await model.init();
@@ -277,22 +363,28 @@ describe('loading order: the kept row first, or the back end first', () => {
   it.each([
     ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
     ['"data" a text', () => HttpResponse.json({ errCode: 200, data: 'unexpected' })],
-    ['a summary of the wrong types', () => HttpResponse.json({ errCode: 200, data: { homework: { name: 7 } } })],
+    [
+      'a summary of the wrong types',
+      () => HttpResponse.json({ errCode: 200, data: { homework: { name: 7 } } }),
+    ],
     ['HTTP 500', () => new HttpResponse('<html>busy</html>', { status: 500 })],
-  ])('a summary reply with %s ends in the retry view, not in a task without name or parts', async (_, reply) => {
-    const errors = loggedErrors();
-    open(501);
-    server.use(http.get('*/app/homework/student/summary/501', reply, { once: true }));
-    const model = new TaskOverviewModel();
-    await model.init();
-    expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
-    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init /));
-    const failed = errors().length;
-    await model.init();
-    expect(model.isNetworkError).toBe(false);
-    expect(model.taskName).not.toBe('');
-    expect(errors()).toHaveLength(failed);
-  });
+  ])(
+    'a summary reply with %s ends in the retry view, not in a task without name or parts',
+    async (_, reply) => {
+      const errors = loggedErrors();
+      open(501);
+      server.use(http.get('*/app/homework/student/summary/501', reply, { once: true }));
+      const model = new TaskOverviewModel();
+      await model.init();
+      expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
+      expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init /));
+      const failed = errors().length;
+      await model.init();
+      expect(model.isNetworkError).toBe(false);
+      expect(model.taskName).not.toBe('');
+      expect(errors()).toHaveLength(failed);
+    },
+  );
 
   it("a task opened while the engine still starts shows the back end's answer without waiting for the kept row, then keeps it", async () => {
     open(501);
@@ -325,21 +417,34 @@ describe('loading order: the kept row first, or the back end first', () => {
   });
 
   it.each([
-    ['details without "data"', '*/app/homework/student/501/details', () => HttpResponse.json({ errCode: 200 })],
-    ['a page of HTML for the summary', '*/app/homework/student/summary/501', () => HttpResponse.html('<p>busy</p>')],
-  ])('a task opened while the engine still starts, answered with %s, fails at once', async (_, path, reply) => {
-    const errors = loggedErrors();
-    open(501);
-    engine.running = false;
-    server.use(http.get(path, reply));
-    const model = new TaskOverviewModel();
-    // The kept copy's read waits for the engine, which does not come.
-    const read = vi.spyOn(model, 'queryDBDataOverviewTable').mockReturnValue(new Promise(() => {}));
-    await model.init();
-    expect(read).toHaveBeenCalled();
-    expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
-    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init ReplyFormatError: /));
-  });
+    [
+      'details without "data"',
+      '*/app/homework/student/501/details',
+      () => HttpResponse.json({ errCode: 200 }),
+    ],
+    [
+      'a page of HTML for the summary',
+      '*/app/homework/student/summary/501',
+      () => HttpResponse.html('<p>busy</p>'),
+    ],
+  ])(
+    'a task opened while the engine still starts, answered with %s, fails at once',
+    async (_, path, reply) => {
+      const errors = loggedErrors();
+      open(501);
+      engine.running = false;
+      server.use(http.get(path, reply));
+      const model = new TaskOverviewModel();
+      // The kept copy's read waits for the engine, which does not come.
+      const read = vi.spyOn(model, 'queryDBDataOverviewTable').mockReturnValue(new Promise(() => {}));
+      await model.init();
+      expect(read).toHaveBeenCalled();
+      expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
+      expect(errors()).toContainEqual(
+        expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init ReplyFormatError: /),
+      );
+    },
+  );
 
   /** Exam 560 opened once, its reading kept at 2 of 9, and made the current task again. */
   async function examOpenedBeforeWithKeptReading(): Promise<DBUtil> {
@@ -491,7 +596,9 @@ describe('exam progress: counted from the contents, restored from the tables', (
       expect(writes).toHaveBeenCalledWith(DSE_PROGRESS_TABLE, expect.objectContaining({ stuHWId: 750 }));
       expect(await kept()).toBeUndefined();
       land();
-      await vi.waitFor(async () => expect(Progress.fromString(String((await kept())?.reading)).total).toBe(3));
+      await vi.waitFor(async () =>
+        expect(Progress.fromString(String((await kept())?.reading)).total).toBe(3),
+      );
     } finally {
       land();
       writes.mockRestore();

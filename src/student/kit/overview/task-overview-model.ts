@@ -37,7 +37,12 @@ import { ensureDseSections } from './dse-sections';
 import { isSuccessEnvelope, replyFailure, type Reply } from '@/core/http/reply';
 import { aiRolesOf } from '@/models/student/ai-role-model';
 import { TaskModel } from '@/student/kit/task-list';
-import { countExamProgress, readKeptExamRows, type ExamProgressSource, type KeptExamRows } from './exam-progress';
+import {
+  countExamProgress,
+  readKeptExamRows,
+  type ExamProgressSource,
+  type KeptExamRows,
+} from './exam-progress';
 import {
   ANSWER_SHEET_FREE,
   MATH_ONLY,
@@ -85,6 +90,34 @@ const SPOKEN = new Set([
 const NOT_STARTED = new Set([11, 98, 99]);
 /** The one-line names of a summary's homework, shown in the heading. */
 const HOMEWORK_NAMES = ['name', 'teacherName'];
+
+/**
+ * The three requests of a task of drills and writing, asked for together: the summary (none
+ * without an open task), the contents and the study records.
+ */
+interface NormalAsk {
+  summary: Promise<Reply> | null;
+  details: Promise<Reply>;
+  records: Promise<Reply>;
+}
+
+/** The first two requests of an exam task, its state and its paper, which every load starts with. */
+interface ExamAsk {
+  state: Promise<Reply>;
+  details: Promise<Reply>;
+}
+
+/** Requests sent while the kept row is read, for the load or the refresh that reads them first. */
+interface AskedAhead {
+  normal?: NormalAsk;
+  exam?: ExamAsk;
+}
+
+/** Keeps an answer asked for ahead, which may go unread, from failing as an unhandled one. */
+function askedAhead<T extends Record<string, Promise<Reply> | null>>(asked: T): T {
+  for (const reply of Object.values(asked)) void reply?.catch(() => undefined);
+  return asked;
+}
 
 /** The key under which the kept exam summary records the work's state it was read in. */
 const KEPT_FOR_STATE = 'keptForState';
@@ -262,8 +295,14 @@ export class TaskOverviewModel {
       const source = { ...this.progressSource(this.dbUtil), kept: rows };
       return countExamProgress(source, this.dseContentsJson, this.dseAnswerJson, task.finishState);
     }
-    if (kept) return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
-    return countExamProgress(this.progressSource(null), this.dseContentsJson, this.dseAnswerJson, task.finishState);
+    if (kept)
+      return this.analyzeDseContentAndState(this.dseContentsJson, this.dseAnswerJson, task.finishState);
+    return countExamProgress(
+      this.progressSource(null),
+      this.dseContentsJson,
+      this.dseAnswerJson,
+      task.finishState,
+    );
   }
 
   /**
@@ -336,8 +375,15 @@ export class TaskOverviewModel {
       // end's answer is shown, and the copy read is drawn only when the back end does not answer.
       let late: Promise<Record<string, unknown> | null> | null = null;
       let row: Record<string, unknown> | null = null;
-      if (isDatabaseReady()) row = await this.queryDBDataOverviewTable();
-      else
+      // A task asks the back end for the same first answers whether its row is drawn (the refresh
+      // that follows it) or not (the load before it): they are asked for while the row is read,
+      // and taken only where that load or that refresh would have asked.
+      let asked: AskedAhead = {};
+      if (isDatabaseReady()) {
+        if (normal) asked = { normal: this.askNormal(this._mode) };
+        else if (exam) asked = { exam: this.askExam() };
+        row = await this.queryDBDataOverviewTable();
+      } else
         late = this.queryDBDataOverviewTable().catch((error: unknown) => {
           marixLog.e('queryDBDataOverviewTable', error);
           return null;
@@ -368,7 +414,9 @@ export class TaskOverviewModel {
           fromRow = !this.forceRefresh;
         }
         if (!fromRow && !loaded) {
-          await this.loadNormalFromServer(this._mode);
+          await this.loadNormalFromServer(this._mode, asked.normal);
+          // Taken by the load: a row's refresh after it asks again.
+          asked = {};
         }
         await this.normalContentInit();
       } else if (exam && late && (await this.examStep(null, returnNum))) {
@@ -389,14 +437,19 @@ export class TaskOverviewModel {
           this.dropKinds(SPOKEN);
           runInAction(() => (this.isLoading = true));
         }
-        if (!unanswered || usable(row)) await this.examStep(row, returnNum);
+        if (!unanswered || usable(row)) {
+          const fromServer = !usable(row);
+          await this.examStep(row, returnNum, asked.exam);
+          // Taken by the load: a row's refresh after it asks again.
+          if (fromServer) asked = {};
+        }
       }
       if (late) {
         // The whole row, whether one was kept or not; written once the engine is there.
         void this.insertDataToDBOverviewTable().catch((error: unknown) =>
           marixLog.e('insertDataToDBOverviewTable', error),
         );
-      } else if (row) void this.updateDataFromServer();
+      } else if (row) void this.updateDataFromServer(asked);
       else await this.insertDataToDBOverviewTable();
       runInAction(() => {
         if (!G.isDisconnectNetwork) this.isNetworkError = false;
@@ -412,7 +465,11 @@ export class TaskOverviewModel {
   }
 
   /** False when its loading failed (the back end did not answer). */
-  private async examStep(row: Record<string, unknown> | null, returnNum: number): Promise<boolean> {
+  private async examStep(
+    row: Record<string, unknown> | null,
+    returnNum: number,
+    asked?: ExamAsk,
+  ): Promise<boolean> {
     try {
       if (row && returnNum === 0 && !this.forceRefresh) {
         this.dseSummaryJson = text(row.dseSummary);
@@ -426,8 +483,8 @@ export class TaskOverviewModel {
         this.introductionInit();
         await this.loadDseAnswerSheetIfNeeded();
       } else {
-        await this.takeStateFromServer();
-        await this.loadDseContentsInfo();
+        await this.takeStateFromServer(asked?.state);
+        await this.loadDseContentsInfo(asked?.details);
         await this.loadDseAnswerSheetIfNeeded();
         await this.loadDseReportIfNeeded();
       }
@@ -457,15 +514,16 @@ export class TaskOverviewModel {
     }
   }
 
-  async updateDataFromServer(): Promise<void> {
+  /** `asked`: the first requests, when they were sent already (while the row was read). */
+  async updateDataFromServer(asked: AskedAhead = {}): Promise<void> {
     try {
       if (this.curHomeworkType === TaskType.normal) {
-        await this.loadNormalFromServer(this.mode);
+        await this.loadNormalFromServer(this.mode, asked.normal);
         await this.showNormalTask();
         await this.updateDBData({ syncRecords: false });
       } else {
-        const state = (await this.takeStateFromServer()) ?? 13;
-        await this.loadDseContentsInfo();
+        const state = (await this.takeStateFromServer(asked.exam?.state)) ?? 13;
+        await this.loadDseContentsInfo(asked.exam?.details);
         await Promise.all([this.loadDseAnswerSheetIfNeeded(), this.loadDseReportIfNeeded()]);
         const progress = await this.countExam(this.openTask());
         this.showExamProgress(progress);
@@ -489,8 +547,28 @@ export class TaskOverviewModel {
    * task without name, teacher, date or parts.
    */
   /** The summary, contents and records of a task of drills and writing, from the back end. */
-  private async loadNormalFromServer(mode: TaskMode): Promise<void> {
-    await Promise.all([this.loadNormalTaskInfo(), this.loadNormalContent(mode), this.loadNormalRecord(mode)]);
+  private async loadNormalFromServer(mode: TaskMode, asked: NormalAsk = this.askNormal(mode)): Promise<void> {
+    await Promise.all([
+      this.loadNormalTaskInfo(asked.summary),
+      this.loadNormalContent(mode, asked.details),
+      this.loadNormalRecord(mode, asked.records),
+    ]);
+  }
+
+  /** Sends the three requests of a normal task; their answers are read by `loadNormalFromServer`. */
+  private askNormal(mode: TaskMode): NormalAsk {
+    // Asked ahead, an answer may go unread (a kept row that cannot be drawn ends the opening);
+    // where it is read, it fails that load as before.
+    return askedAhead({
+      summary: this.id === 0 ? null : getNewSummaryApi(this.id),
+      details: getHomeworkDetail(this.id, mode),
+      records: studyRecordApi(mode),
+    });
+  }
+
+  /** Sends an exam task's state and paper requests; read by `takeStateFromServer` and `loadDseContentsInfo`. */
+  private askExam(): ExamAsk {
+    return askedAhead({ state: getHomeworkDseState(this.id), details: getHomeworkDseV2(this.id) });
   }
 
   /** Hands the kept summary, contents and records to the page and the study data. */
@@ -500,9 +578,10 @@ export class TaskOverviewModel {
     this.setRecords(parseWireJson(this.recordsJson), () => this.notifyListeners());
   }
 
-  async loadNormalTaskInfo(): Promise<void> {
+  /** `asked`: the summary's request when it was sent already. */
+  async loadNormalTaskInfo(asked?: Promise<Reply> | null): Promise<void> {
     if (this.id === 0) return;
-    const reply = await getNewSummaryApi(this.id);
+    const reply = await (asked ?? getNewSummaryApi(this.id));
     throwUnreadable(reply);
     const failed = requestFailureMessage(reply);
     if (failed !== null) throw new Error(failed);
@@ -517,8 +596,11 @@ export class TaskOverviewModel {
    * contents (no "data" object, a page in place of the reply): the page offers to try again
    * rather than show the task's parts as if none had been started.
    */
-  async loadNormalContent(mode: TaskMode): Promise<void> {
-    const reply = await getHomeworkDetail(this.id, mode);
+  async loadNormalContent(
+    mode: TaskMode,
+    asked: Promise<Reply> = getHomeworkDetail(this.id, mode),
+  ): Promise<void> {
+    const reply = await asked;
     throwUnreadable(reply);
     const failed = requestFailureMessage(reply);
     if (failed !== null) throw new Error(failed);
@@ -527,8 +609,8 @@ export class TaskOverviewModel {
     this.contentsJson = stringifyWireJson(data);
   }
 
-  async loadNormalRecord(mode: TaskMode): Promise<unknown> {
-    const reply = await studyRecordApi(mode);
+  async loadNormalRecord(mode: TaskMode, asked: Promise<Reply> = studyRecordApi(mode)): Promise<unknown> {
+    const reply = await asked;
     this.recordsFailed = reply.data === null || reply.data === undefined;
     if (this.recordsFailed) {
       marixLog.e('loadNormalRecord', 'no reply body');
@@ -561,7 +643,10 @@ export class TaskOverviewModel {
         await this.analyzeSummaryData(practice.test, this.testProgress, this.testContentIds);
       if (isJsonObject(practice.train))
         await this.analyzeSummaryData(practice.train, this.trainProgress, this.trainContentIds);
-      const homework = withCleanNames(isJsonObject(practice.homework) ? practice.homework : {}, HOMEWORK_NAMES);
+      const homework = withCleanNames(
+        isJsonObject(practice.homework) ? practice.homework : {},
+        HOMEWORK_NAMES,
+      );
       const teacher = isJsonObject(practice.teacher) ? practice.teacher : {};
       if (typeof homework.name !== 'string') throw new TypeError('the summary names no homework');
       runInAction(() => {
@@ -688,8 +773,9 @@ export class TaskOverviewModel {
 
   // Exam task data --------------------------------------------------------------------------------
 
-  async loadDseContentsInfo(): Promise<void> {
-    const reply = await getHomeworkDseV2(this.id);
+  /** `asked`: the paper's request when it was sent already. */
+  async loadDseContentsInfo(asked?: Promise<Reply>): Promise<void> {
+    const reply = await (asked ?? getHomeworkDseV2(this.id));
     if (reply.data === null || reply.data === undefined) {
       DialogUtil.showToast(S.current.networkError);
       throw new Error('the exam details reply has no body');
@@ -721,9 +807,9 @@ export class TaskOverviewModel {
     }
   }
 
-  async loadDseState(): Promise<number | null> {
+  async loadDseState(asked?: Promise<Reply>): Promise<number | null> {
     try {
-      const data = dataOf((await getHomeworkDseState(this.id)).data);
+      const data = dataOf((await (asked ?? getHomeworkDseState(this.id))).data);
       return isJsonObject(data) && typeof data.state === 'number' ? data.state : null;
     } catch {
       return null;
@@ -736,8 +822,8 @@ export class TaskOverviewModel {
    * list or the parts opened from them show it as still handed in. Gives the state the overview
    * goes on with: the back end's, else the list's.
    */
-  private async takeStateFromServer(): Promise<number | null> {
-    const state = await this.loadDseState();
+  private async takeStateFromServer(asked?: Promise<Reply>): Promise<number | null> {
+    const state = await this.loadDseState(asked);
     const task = this.curTask();
     if (state !== null && task !== null && task.finishState !== state) {
       const tasks = serviceLocator.get(TaskModel);
