@@ -476,13 +476,17 @@ async function scrollToEnd(page, cdp, rowSelector) {
           const setSizes = [...list.querySelectorAll('[aria-setsize]')].map((el) =>
             Number(el.getAttribute('aria-setsize')),
           );
+          const setSize = setSizes.length > 0 ? Math.max(...setSizes) : null;
           done({
             reachedEnd,
             frames,
             wallMs: performance.now() - start,
             longTasks: tasks.length,
             longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-            setSize: setSizes.length > 0 ? Math.max(...setSizes) : null,
+            setSize,
+            // The list's shape: its height, and its rows' mean spacing (its content over its rows).
+            viewPx: Math.round(list.clientHeight),
+            rowPx: setSize ? Math.round(list.scrollHeight / setSize) : NaN,
           });
         };
         const step = () => {
@@ -566,41 +570,10 @@ async function layoutCountsNow(cdp) {
 }
 
 /**
- * The scrolling list holding the first visible `rowSelector`: its height and its rows' mean spacing
- * (its content's height over the rows it says it holds, NaN where none says), or null without one.
- */
-function readListShape(page, rowSelector) {
-  return page.evaluate((selector) => {
-    const row = [...document.querySelectorAll(selector)].find((el) => el.checkVisibility());
-    let list = row?.parentElement ?? null;
-    while (list) {
-      const overflow = getComputedStyle(list).overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll') && list.scrollHeight > list.clientHeight) break;
-      list = list.parentElement;
-    }
-    if (!list) return null;
-    const rows = Math.max(
-      0,
-      ...[...list.querySelectorAll('[aria-setsize]')].map((el) => Number(el.getAttribute('aria-setsize'))),
-    );
-    return {
-      viewPx: Math.round(list.clientHeight),
-      rowPx: rows > 0 ? Math.round(list.scrollHeight / rows) : NaN,
-    };
-  }, rowSelector);
-}
-
-/** The height of the scrolling area holding the first visible `rowSelector`, as `scrollToEnd` finds it. */
-async function scrollingListHeight(page, rowSelector) {
-  return (await readListShape(page, rowSelector))?.viewPx ?? null;
-}
-
-/**
  * `scrollToEnd`, with the layouts and style recalculations the page ran over the scroll, per row,
  * and the height of the list scrolled.
  */
 async function scrollToEndCounted(page, cdp, rowSelector) {
-  const listHeight = await scrollingListHeight(page, rowSelector);
   const before = await layoutCountsNow(cdp);
   const scroll = await scrollToEnd(page, cdp, rowSelector);
   const after = await layoutCountsNow(cdp);
@@ -608,10 +581,40 @@ async function scrollToEndCounted(page, cdp, rowSelector) {
   const recalcs = after.recalcs - before.recalcs;
   return {
     ...scroll,
-    listHeight,
+    listHeight: scroll.viewPx,
     layouts,
     recalcs,
     layoutsPerRow: scroll.setSize ? (layouts + recalcs) / scroll.setSize : NaN,
+  };
+}
+
+/**
+ * A reference list (`path`, scrolled by `scrollRef`) scrolled right after the app's `scroll`, then
+ * `besideReference`'s full-screen plain one: the busy time per row is held against the first, the
+ * script per row against the second. `read` gives what the first's figure keeps beside its rows
+ * and busy time, `busyOf` what the note calls it.
+ */
+async function besideBusyReference(browser, scroll, profile, { path, scrollRef, read, busyOf }) {
+  const { context, page, cdp } = await newContext(browser, profile);
+  let ref;
+  try {
+    await page.goto(`${referenceBase}/${path}`);
+    await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    const scrolled = await scrollRef(page, cdp, REFERENCE_ROW);
+    ref = {
+      ...(await read(page, scrolled)),
+      rows: scrolled.setSize,
+      busyPerRowMs: scrolled.setSize ? scrolled.busyMs / scrolled.setSize : NaN,
+    };
+  } finally {
+    await context.close();
+  }
+  const pair = await besideReference(browser, scroll, profile);
+  return {
+    ...pair,
+    busyPerRowRatio: pair.busyPerRowMs / ref.busyPerRowMs,
+    reference: { ...pair.reference, busyPerRowMs: ref.busyPerRowMs, busyOf: busyOf(ref) },
+    ref,
   };
 }
 
@@ -623,51 +626,31 @@ async function scrollToEndCounted(page, cdp, rowSelector) {
  * to it. Then `besideReference`, whose plain card the script per row is held against.
  */
 async function besideCardReference(browser, scroll, profile) {
-  const { context, page, cdp } = await newContext(browser, profile);
-  let card;
-  try {
-    const height = scroll.listHeight ? `&view=${scroll.listHeight}` : '';
-    await page.goto(`${referenceBase}/${CARD_REFERENCE_PAGE}${height}`);
-    await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-    const ref = await scrollToEndCounted(page, cdp, REFERENCE_ROW);
-    card = {
-      rows: ref.setSize,
+  const height = scroll.listHeight ? `&view=${scroll.listHeight}` : '';
+  const { ref: card, ...pair } = await besideBusyReference(browser, scroll, profile, {
+    path: `${CARD_REFERENCE_PAGE}${height}`,
+    scrollRef: scrollToEndCounted,
+    read: async (page, ref) => ({
       elements: await page.evaluate(
         (s) => document.querySelector(s).querySelectorAll('*').length + 1,
         REFERENCE_ROW,
       ),
-      busyPerRowMs: ref.setSize ? ref.busyMs / ref.setSize : NaN,
       layoutsPerRow: ref.layoutsPerRow,
       layouts: ref.layouts,
       recalcs: ref.recalcs,
       listHeight: ref.listHeight,
-    };
-  } finally {
-    await context.close();
-  }
-  const pair = await besideReference(browser, scroll, profile);
+    }),
+    busyOf: (card) => `${card.elements} elements a card`,
+  });
   return {
     ...pair,
-    busyPerRowRatio: pair.busyPerRowMs / card.busyPerRowMs,
-    reference: {
-      ...pair.reference,
-      busyPerRowMs: card.busyPerRowMs,
-      busyOf: `${card.elements} elements a card`,
-    },
     cardReference: card,
     layoutsPerRowRatio: scroll.layoutsPerRow / card.layoutsPerRow,
   };
 }
 
-/** `readListShape` once the list has been scrolled to its end, where it must be found. */
-async function listShapeOf(page, rowSelector) {
-  const shape = await readListShape(page, rowSelector);
-  if (!shape) throw new Error(`no scrolling list holds ${rowSelector}`);
-  return shape;
-}
-
 /**
- * The task list's scroll (`scroll`, from `scrollToEnd`, its list's `shape` from `listShapeOf`)
+ * The task list's scroll (`scroll`, from `scrollToEnd`, which gives its list's shape too)
  * beside the plain reference list given the app list's height and its rows' spacing, scrolled
  * right after it. The scroll moves a share of the list's height each frame, and every frame lays
  * out and restyles what is on screen: a shorter list of taller rows takes more frames, and so
@@ -675,33 +658,15 @@ async function listShapeOf(page, rowSelector) {
  * what the app adds. Then `besideReference`, whose full-screen list the script per row is held
  * against, as before.
  */
-async function besideShapedReference(browser, scroll, profile, shape) {
-  const { context, page, cdp } = await newContext(browser, profile);
-  let shaped;
-  try {
-    await page.goto(`${referenceBase}/rows.html?row=${shape.rowPx}&view=${shape.viewPx}`);
-    await page.locator(REFERENCE_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-    const ref = await scrollToEnd(page, cdp, REFERENCE_ROW);
-    shaped = {
-      ...shape,
-      rows: ref.setSize,
-      frames: ref.frames,
-      busyPerRowMs: ref.setSize ? ref.busyMs / ref.setSize : NaN,
-    };
-  } finally {
-    await context.close();
-  }
-  const pair = await besideReference(browser, scroll, profile);
-  return {
-    ...pair,
-    busyPerRowRatio: pair.busyPerRowMs / shaped.busyPerRowMs,
-    reference: {
-      ...pair.reference,
-      busyPerRowMs: shaped.busyPerRowMs,
-      busyOf: `its rows ${shape.rowPx} px apart in a list ${shape.viewPx} px high, as the app's`,
-    },
-    shapedReference: shaped,
-  };
+async function besideShapedReference(browser, scroll, profile) {
+  const shape = { viewPx: scroll.viewPx, rowPx: scroll.rowPx };
+  const { ref: shaped, ...pair } = await besideBusyReference(browser, scroll, profile, {
+    path: `rows.html?row=${shape.rowPx}&view=${shape.viewPx}`,
+    scrollRef: scrollToEnd,
+    read: async (_page, ref) => ({ ...shape, frames: ref.frames }),
+    busyOf: () => `its rows ${shape.rowPx} px apart in a list ${shape.viewPx} px high, as the app's`,
+  });
+  return { ...pair, shapedReference: shaped };
 }
 
 /** The layouts-per-row figure of a list's pairs: the pair of the middle ratio, every pair's beside it. */
@@ -909,7 +874,7 @@ async function studentFigures(browser, base) {
       await run.cdp.send('Runtime.disable');
       await atRest(run.page, allRows);
       const scroll = await scrollToEnd(run.page, run.cdp, allRows);
-      return besideShapedReference(browser, scroll, phone, await listShapeOf(run.page, allRows));
+      return besideShapedReference(browser, scroll, phone);
     });
   let last = null;
   const mounted = await attempt('task list mount', async () => {
