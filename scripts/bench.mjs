@@ -569,10 +569,7 @@ async function layoutCountsNow(cdp) {
   return { layouts: of('LayoutCount'), recalcs: of('RecalcStyleCount') };
 }
 
-/**
- * `scrollToEnd`, with the layouts and style recalculations the page ran over the scroll, per row,
- * and the height of the list scrolled.
- */
+/** `scrollToEnd`, with the layouts and style recalculations the page ran over the scroll, per row. */
 async function scrollToEndCounted(page, cdp, rowSelector) {
   const before = await layoutCountsNow(cdp);
   const scroll = await scrollToEnd(page, cdp, rowSelector);
@@ -581,7 +578,6 @@ async function scrollToEndCounted(page, cdp, rowSelector) {
   const recalcs = after.recalcs - before.recalcs;
   return {
     ...scroll,
-    listHeight: scroll.viewPx,
     layouts,
     recalcs,
     layoutsPerRow: scroll.setSize ? (layouts + recalcs) / scroll.setSize : NaN,
@@ -626,7 +622,7 @@ async function besideBusyReference(browser, scroll, profile, { path, scrollRef, 
  * to it. Then `besideReference`, whose plain card the script per row is held against.
  */
 async function besideCardReference(browser, scroll, profile) {
-  const height = scroll.listHeight ? `&view=${scroll.listHeight}` : '';
+  const height = scroll.viewPx ? `&view=${scroll.viewPx}` : '';
   const { ref: card, ...pair } = await besideBusyReference(browser, scroll, profile, {
     path: `${CARD_REFERENCE_PAGE}${height}`,
     scrollRef: scrollToEndCounted,
@@ -638,7 +634,7 @@ async function besideCardReference(browser, scroll, profile) {
       layoutsPerRow: ref.layoutsPerRow,
       layouts: ref.layouts,
       recalcs: ref.recalcs,
-      listHeight: ref.listHeight,
+      listHeight: ref.viewPx,
     }),
     busyOf: (card) => `${card.elements} elements a card`,
   });
@@ -680,7 +676,7 @@ function middleLayouts(pairs) {
     layouts: middle.layouts,
     recalcs: middle.recalcs,
     rows: middle.setSize,
-    listHeight: middle.listHeight,
+    listHeight: middle.viewPx,
     reachedEnd: pairs.every((p) => p.reachedEnd),
     reference: middle.cardReference,
     ratio: middle.layoutsPerRowRatio,
