@@ -43,7 +43,8 @@ const loadPress = deferredModule(() => import('./login-press'));
 /**
  * The request's client, asked for beside the press's code: asked for only once that chunk had
  * come, it would still be on its way, or not yet asked for, at a press made as soon as the form
- * was filled. The press's own loader then finds it there.
+ * was filled. The press's own loader then finds it there; that loader (and the request gate it
+ * waits on) is not called from here, so that its code stays out of the start chunk.
  */
 const loadClient = deferredModule(() => import('axios'));
 
