@@ -3,8 +3,6 @@
 // setting that no production code reads by name reached the output: such a value is in the
 // bundle only because the settings object was read as a whole. It builds once for each
 // environment and fails too when the secrets of the other environment reached the output.
-// A speech-scoring token is never a setting: the back end issues a short-lived one to each
-// logged-in user, so any code that reads one, or a build that carries one, fails the check.
 import process, { stderr, stdout } from 'node:process';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -41,38 +39,9 @@ export function markersFor(names) {
 
 /** The secrets that belong to one environment; a build for the other must not carry them. */
 export const ENVIRONMENT_SECRETS = {
-  product: ['VITE_JPUSH_KEY_PRODUCT'],
-  development: ['VITE_JPUSH_KEY_DEVELOPMENT'],
+  product: ['VITE_JPUSH_KEY_PRODUCT', 'VITE_MDD_TOKEN_PRODUCT'],
+  development: ['VITE_JPUSH_KEY_DEVELOPMENT', 'VITE_MDD_TOKEN_DEVELOPMENT'],
 };
-
-/** Settings that would put a speech-scoring token into the app; none may be read or built in. */
-export const SCORING_TOKEN_SETTING = /^VITE_(?:MDD|[A-Z0-9_]*(?:SCORING|SPEECH))[A-Z0-9_]*TOKEN/;
-/** The names earlier builds used, always given a marker so that any way of reading them shows. */
-export const KNOWN_SCORING_TOKEN_SETTINGS = ['VITE_MDD_TOKEN_PRODUCT', 'VITE_MDD_TOKEN_DEVELOPMENT'];
-
-/** Where source files read a speech-scoring token setting, as readable lines. */
-export function scoringTokenReaders(sources) {
-  const out = [];
-  for (const [name, text] of sources) {
-    for (const setting of new Set(settingsReadIn(text))) {
-      if (SCORING_TOKEN_SETTING.test(setting))
-        out.push(`${name}: reads ${setting}; the scoring token comes from the back end, never from a setting`);
-    }
-  }
-  return out;
-}
-
-/** Where the markers of speech-scoring token settings reached a build, as readable lines. */
-export function scoringTokensInBuild(files, markers) {
-  const out = [];
-  for (const [name, text] of files) {
-    for (const [setting, marker] of Object.entries(markers)) {
-      if (SCORING_TOKEN_SETTING.test(setting) && text.includes(marker))
-        out.push(`${name}: holds ${setting}, a speech-scoring token`);
-    }
-  }
-  return out;
-}
 
 /** One build per environment, chosen by the application id as the app decides it. */
 export const BUILDS = [
@@ -123,13 +92,8 @@ function main() {
       /\.(ts|tsx)$/.test(p) && !/\.test\.tsx?$/.test(p) && !p.includes(`${join('src', 'app', 'test-pages')}`),
   );
   const read = new Set(production.flatMap((p) => settingsReadIn(readFileSync(p, 'utf8'))));
-  // The mock and the test pages go into builds too; tests do not.
-  const bundled = ['src', 'mock']
-    .flatMap((dir) => filesUnder(dir))
-    .filter((p) => /\.(ts|tsx|js|mjs)$/.test(p) && !/\.test\.tsx?$/.test(p));
-  const readers = scoringTokenReaders(bundled.map((p) => [p, readFileSync(p, 'utf8')]));
-  for (const line of readers) stderr.write(`scoring token: ${line}\n`);
-  const defined = new Set([UNUSED_SETTING, ...KNOWN_SCORING_TOKEN_SETTINGS]);
+  // Every secret gets a marker even when no env file names it, so that a build losing it shows.
+  const defined = new Set([UNUSED_SETTING, ...Object.values(ENVIRONMENT_SECRETS).flat()]);
   for (const f of ['.env', '.env.example', '.env.production']) {
     try {
       for (const n of settingsDefinedIn(readFileSync(f, 'utf8'))) defined.add(n);
@@ -138,7 +102,7 @@ function main() {
     }
   }
   const markers = markersFor([...defined].filter((n) => n !== 'VITE_USE_MOCK' && n !== 'VITE_TEST_PAGES'));
-  let failed = readers.length > 0;
+  let failed = false;
   for (const { environment, appId } of BUILDS) {
     const outDir = mkdtempSync(join(tmpdir(), 'quenmarix-env-'));
     try {
@@ -158,7 +122,6 @@ function main() {
       const found = [
         ...unusedInBuild(files, markers, read),
         ...environmentSecretsInBuild(files, markers, environment),
-        ...scoringTokensInBuild(files, markers),
       ];
       for (const line of found) stderr.write(`setting in the ${environment} build: ${line}\n`);
       if (found.length > 0) failed = true;
@@ -168,7 +131,7 @@ function main() {
   }
   if (failed) process.exit(1);
   stdout.write(
-    `env check: no scoring token, no unread setting and only its own environment's secrets in each build (${BUILDS.map((b) => b.environment).join(', ')})\n`,
+    `env check: no unread setting and only its own environment's secrets in each build (${BUILDS.map((b) => b.environment).join(', ')})\n`,
   );
 }
 

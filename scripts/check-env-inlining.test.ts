@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   environmentSecretsInBuild,
   markersFor,
-  scoringTokenReaders,
-  scoringTokensInBuild,
   settingsDefinedIn,
   settingsReadIn,
   unusedInBuild,
@@ -37,35 +35,18 @@ describe('the settings check', () => {
     for (const a of m) expect(m.filter((b) => b.includes(a))).toEqual([a]);
   });
 
-  describe('a speech-scoring token', () => {
-    it.each([
-      ['the old setting of production', 'send(import.meta.env.VITE_MDD_TOKEN_PRODUCT ?? "")', ['VITE_MDD_TOKEN_PRODUCT']],
-      ['the old setting of the test environment', 'x = import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT', ['VITE_MDD_TOKEN_DEVELOPMENT']],
-      ['a new name for it', 'x = import.meta.env.VITE_SPEECH_SCORING_TOKEN', ['VITE_SPEECH_SCORING_TOKEN']],
-      ['the scoring address is no token', 'x = import.meta.env.VITE_MDD_SERVER', []],
-      ['nor the push key', 'x = import.meta.env.VITE_JPUSH_KEY_PRODUCT', []],
-    ])('read by code: %s', (_name, source, settings) => {
-      expect(scoringTokenReaders([['src/a.ts', source]])).toEqual(
-        settings.map((s) => `src/a.ts: reads ${s}; the scoring token comes from the back end, never from a setting`),
-      );
-    });
-
-    it('built into the bundle by any means, also with the settings object read whole', () => {
-      const markers = markersFor(['VITE_MDD_TOKEN_PRODUCT', 'VITE_MDD_SERVER']);
-      const files: [string, string][] = [
-        ['app.js', `const env={a:"${markers.VITE_MDD_TOKEN_PRODUCT}",b:"${markers.VITE_MDD_SERVER}"}`],
-        ['other.js', `u="${markers.VITE_MDD_SERVER}"`],
-      ];
-      expect(scoringTokensInBuild(files, markers)).toEqual([
-        'app.js: holds VITE_MDD_TOKEN_PRODUCT, a speech-scoring token',
-      ]);
-    });
-  });
-
   describe('secrets of the other environment', () => {
-    const markers = markersFor(['VITE_JPUSH_KEY_PRODUCT', 'VITE_JPUSH_KEY_DEVELOPMENT']);
+    const markers = markersFor([
+      'VITE_JPUSH_KEY_PRODUCT',
+      'VITE_JPUSH_KEY_DEVELOPMENT',
+      'VITE_MDD_TOKEN_PRODUCT',
+      'VITE_MDD_TOKEN_DEVELOPMENT',
+    ]);
     const bundle = (...names: string[]) => names.map((n) => `k="${markers[n]}";`).join('');
-    const own = { product: ['VITE_JPUSH_KEY_PRODUCT'], development: ['VITE_JPUSH_KEY_DEVELOPMENT'] };
+    const own = {
+      product: ['VITE_JPUSH_KEY_PRODUCT', 'VITE_MDD_TOKEN_PRODUCT'],
+      development: ['VITE_JPUSH_KEY_DEVELOPMENT', 'VITE_MDD_TOKEN_DEVELOPMENT'],
+    };
 
     it.each<[string, 'product' | 'development', string[], string[]]>([
       ['a product build with its own secrets only', 'product', own.product, []],
@@ -83,9 +64,21 @@ describe('the settings check', () => {
         ['app.js: holds VITE_JPUSH_KEY_PRODUCT, a secret of the product environment, in a development build'],
       ],
       [
+        'a product build that carries the test scoring token',
+        'product',
+        [...own.product, 'VITE_MDD_TOKEN_DEVELOPMENT'],
+        ['app.js: holds VITE_MDD_TOKEN_DEVELOPMENT, a secret of the development environment, in a product build'],
+      ],
+      [
+        'a build whose own scoring token never arrived',
+        'development',
+        ['VITE_JPUSH_KEY_DEVELOPMENT'],
+        ['no file holds VITE_MDD_TOKEN_DEVELOPMENT: the development build lost its own secret or the check its marker'],
+      ],
+      [
         'a build whose own key never arrived',
         'product',
-        [],
+        ['VITE_MDD_TOKEN_PRODUCT'],
         ['no file holds VITE_JPUSH_KEY_PRODUCT: the product build lost its own secret or the check its marker'],
       ],
     ])('%s', (_name, environment, inBundle, expected) => {

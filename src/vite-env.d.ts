@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_PRODUCT?: string;
   readonly VITE_SERVER_DEVELOPMENT?: string;
   readonly VITE_MDD_SERVER?: string;
+  readonly VITE_MDD_TOKEN_PRODUCT?: string;
+  readonly VITE_MDD_TOKEN_DEVELOPMENT?: string;
   readonly VITE_JPUSH_KEY_PRODUCT?: string;
   readonly VITE_JPUSH_KEY_DEVELOPMENT?: string;
   readonly VITE_TEST_PAGES?: string;

@@ -1,35 +1,18 @@
 import { HttpResponse, http } from 'msw';
 import { db } from '../db';
 import { keepReceived } from '../db/received';
-import { fail, ok } from '../envelope';
-import { readRequest, route } from './endpoint';
+import { readRequest } from './endpoint';
 
 /**
- * The speech-scoring service: its own host, a bearer token (capital "Bearer") that the back end
- * issued a logged-in user a short while ago, a WAV file and the text read. It answers with a
+ * The speech-scoring service: its own host, the bearer token (capital "Bearer") of the
+ * environment the build is configured with, a WAV file and the text read. It answers with a
  * JSON text: "err_code" on failure, else the scores.
  */
 
-/** How long an issued scoring token lasts; unit tests shorten it or have the back end refuse. */
-export const scoringTokenSwitches = { lifetimeSeconds: 600, refuse: false };
-
-/** The tokens the back end issued, by seeded database, with their owner and end. */
-const issued = new WeakMap<object, Map<string, { accountId: number; expiresAt: number }>>();
-
-function issuedTokens(): Map<string, { accountId: number; expiresAt: number }> {
-  let tokens = issued.get(db);
-  if (!tokens) issued.set(db, (tokens = new Map()));
-  return tokens;
-}
-
-function randomToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(18));
-  return `mdd.${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-}
-
-function isLiveToken(token: string): boolean {
-  const held = issuedTokens().get(token);
-  return held !== undefined && held.expiresAt > Date.now();
+/** The tokens the service takes: those the build's settings give the two environments. */
+function isKnownToken(token: string): boolean {
+  const known = [import.meta.env.VITE_MDD_TOKEN_PRODUCT, import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT];
+  return token !== '' && known.includes(token);
 }
 
 function jsonText(body: unknown, status = 200) {
@@ -68,25 +51,11 @@ function scoreOf(word: string): number {
 }
 
 export const mddHandlers = [
-  // The back end's side: a scoring token for the logged-in user, valid for a few minutes.
-  route(
-    'get',
-    '/app/homework/mdd/token',
-    ({ account }) => {
-      if (scoringTokenSwitches.refuse) return fail(503, 'speech scoring is not available');
-      const token = randomToken();
-      const lifetime = scoringTokenSwitches.lifetimeSeconds;
-      issuedTokens().set(token, { accountId: account.id, expiresAt: Date.now() + lifetime * 1000 });
-      return ok({ token, expiresIn: lifetime });
-    },
-    'any',
-  ),
-
   http.post('*/MDD_Server/mdd_v18', async ({ request }) => {
     const rec = await readRequest(request);
     keepReceived(db, rec);
     const auth = request.headers.get('Authorization') ?? '';
-    if (!auth.startsWith('Bearer ') || !isLiveToken(auth.slice('Bearer '.length))) {
+    if (!auth.startsWith('Bearer ') || !isKnownToken(auth.slice('Bearer '.length))) {
       return jsonText({ err_code: '401', err_msg: 'invalid token' }, 401);
     }
     if (rec.files.myWavfile === undefined) return jsonText({ err_code: '1001', err_msg: 'myWavfile is required' });

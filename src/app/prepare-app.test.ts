@@ -30,6 +30,7 @@ async function freshStart() {
   vi.spyOn(EnvConfig, 'init').mockResolvedValue();
   vi.spyOn(EnvConfig, 'baseUrl').mockReturnValue(BASE);
   vi.spyOn(EnvConfig, 'getJPushAppKey').mockReturnValue('push-key');
+  vi.spyOn(EnvConfig, 'getMddToken').mockImplementation((env) => `scoring-token-of-${env}`);
   return import('./prepare-app');
 }
 
@@ -56,6 +57,14 @@ describe('prepareApp', () => {
     await vi.waitFor(() => expect(db.errorLogs.length).toBe(before + 1));
     expect(loads.mainClient).toBe(1);
     expect(JSON.parse(db.errorLogs[before].log)).toMatchObject({ url: 'splash', errMsg: 'Error: boom' });
+  });
+
+  it('sets the scoring token of the running environment before the first page', async () => {
+    const { prepareApp } = await freshStart();
+    const { G } = await import('@/core/state/g');
+    const { speechScoringToken } = await import('@/core/env/speech-scoring-token');
+    await prepareApp();
+    expect(speechScoringToken()).toBe(`scoring-token-of-${G.curEnvironment}`);
   });
 
   it.each([

@@ -32,17 +32,20 @@ describe('environment decision', () => {
 
 describe('secrets of the build environment only', () => {
   it.each([
-    // build application id, environment asked for, push key
-    ['com.vantrel.Quenmarix', Env.Product, '000000000000000000000000'],
-    ['com.vantrel.Quenmarix', Env.Development, ''],
-    ['com.vantrel.Quenmarix.dev', Env.Development, '111111111111111111111111'],
-    ['com.vantrel.Quenmarix.dev', Env.Product, ''],
-    ['com.vantrel.quenmarix.dev', Env.Development, ''],
-  ])('a build for %j asked for environment %s: push key %j', async (appId, env, pushKey) => {
+    // build application id, environment asked for, push key, speech-scoring token
+    ['com.vantrel.Quenmarix', Env.Product, '000000000000000000000000', 'scoring.product.token'],
+    ['com.vantrel.Quenmarix', Env.Development, '', ''],
+    ['com.vantrel.Quenmarix.dev', Env.Development, '111111111111111111111111', 'scoring.test.token'],
+    ['com.vantrel.Quenmarix.dev', Env.Product, '', ''],
+    ['com.vantrel.quenmarix.dev', Env.Development, '', ''],
+  ])('a build for %j asked for environment %s: push key %j, scoring token %j', async (appId, env, pushKey, token) => {
     vi.stubEnv('VITE_APP_ID', appId);
+    vi.stubEnv('VITE_MDD_TOKEN_PRODUCT', 'scoring.product.token');
+    vi.stubEnv('VITE_MDD_TOKEN_DEVELOPMENT', 'scoring.test.token');
     vi.resetModules();
     const fresh = await import('./env-config');
     expect(fresh.EnvConfig.getJPushAppKey(env)).toBe(pushKey);
+    expect(fresh.EnvConfig.getMddToken(env)).toBe(token);
   });
 });
 

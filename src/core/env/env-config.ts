@@ -62,6 +62,14 @@ export const EnvConfig = {
     );
   },
 
+  /** The speech-scoring service's bearer token of an environment; the build's own only. */
+  getMddToken(e: Env): string {
+    if (e !== buildEnvironment) return '';
+    return (
+      (isDevBuild ? import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT : import.meta.env.VITE_MDD_TOKEN_PRODUCT) ?? ''
+    );
+  },
+
   getJPushAlias(e: Env, accountId: number): string {
     return `${accountId}${e > 0 ? '_student_push_pre' : '_student_push_pro'}`;
   },

@@ -1,4 +1,5 @@
 import { resolveAddress } from '@/core/env/env-config';
+import { speechScoringToken } from '@/core/env/speech-scoring-token';
 import { httpHooks } from '@/core/http/http-hooks';
 import { transportFailureKind } from '@/core/http/http-errors';
 import { loadAxios } from '@/core/http/axios-loader';
@@ -7,7 +8,6 @@ import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
 import { errorText } from '@/platform/log/error-text';
-import { dropScoringToken, scoringToken } from './speech-scoring-token';
 
 export const MDD_PATH = '/MDD_Server/mdd_v18';
 
@@ -23,8 +23,7 @@ const DEFAULT_FILE_NAME = 'record.wav';
  * it came ("err_code" on failure, else "score" and "words"); null after a failure, which has
  * then been shown to the user. The recording itself is the caller's and stays for another try.
  *
- * The service is not the back end: it gets a short-lived token of its own, which the back end
- * issues, and never the user's.
+ * The service is not the back end: it gets the environment's scoring token, never the user's.
  */
 export async function send2MDD(recording: Blob, word: string): Promise<string | null> {
   const body = new FormData();
@@ -35,36 +34,15 @@ export async function send2MDD(recording: Blob, word: string): Promise<string | 
   try {
     const axios = await loadAxios();
     const client = axios.create({ responseType: 'text', transformResponse: [(data) => data] });
-    // A token the service no longer takes (expired early, revoked) is replaced once.
-    for (let attempt = 0; ; attempt++) {
-      const token = await scoringToken();
-      if (token === null) return failedScoring();
-      try {
-        const res = await client.post(mddUrl(), body, { headers: { Authorization: `Bearer ${token}` } });
-        return typeof res.data === 'string' ? res.data : String(res.data ?? '');
-      } catch (error) {
-        if (!isRefusedToken(error)) throw error;
-        dropScoringToken(token);
-        if (attempt > 0) return failedScoring();
-      }
-    }
+    const res = await client.post(mddUrl(), body, {
+      headers: { Authorization: `Bearer ${speechScoringToken()}` },
+    });
+    return typeof res.data === 'string' ? res.data : String(res.data ?? '');
   } catch (error) {
     if (transportFailureKind(error) !== null) {
       devLog('send2MDD', 'speech scoring failed:', errorText(error));
     }
-    return failedScoring();
+    httpHooks().requestFailed(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
+    return null;
   }
-}
-
-/** A scoring that came to nothing, told as any failed scoring request is. */
-function failedScoring(): null {
-  httpHooks().requestFailed(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
-  return null;
-}
-
-function isRefusedToken(error: unknown): boolean {
-  return (
-    transportFailureKind(error) === 'badStatus' &&
-    (error as { response?: { status?: number } }).response?.status === 401
-  );
 }
