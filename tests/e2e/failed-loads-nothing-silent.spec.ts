@@ -79,21 +79,33 @@ test.describe('teacher', () => {
     await page.mouse.up();
     await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
 
-    // The groups tab says what failed in its error toast; pulled down, it loads again.
+    // The groups tab says what failed in its error toast; pulled down, it loads again. An
+    // accepted reply whose "data" is no list is a teacher without groups, with no toast.
     target = groups;
-    back.fault = UNREADABLE[0][1];
+    back.fault = UNREADABLE[2][1];
     await page.getByTestId('main-item-groups').first().click();
     const groupPage = page.getByTestId('main-tab-3').getByTestId('group-page');
     const toast = page.getByTestId('dialog-toast');
-    for (const [name, fault] of UNREADABLE) {
+    for (const [name, fault] of UNREADABLE.slice(2)) {
       back.fault = fault;
-      if (name !== UNREADABLE[0][0]) {
+      if (name !== UNREADABLE[2][0]) {
         await expect(toast).toHaveCount(0, HAND_OVER);
         await pullGroupsDown(page, groupPage);
       }
       await expect(toast, name).toHaveCount(1, HAND_OVER);
       await expect(groupPage.getByTestId('groups-empty')).toBeVisible();
       await expect(groupPage.getByTestId('groups-loading')).toHaveCount(0);
+    }
+    await expect(toast).toHaveCount(0, HAND_OVER);
+    back.fault = null;
+    await pullGroupsDown(page, groupPage);
+    await expect(groupPage.getByTestId('group-section').first()).toBeVisible(HAND_OVER);
+    for (const [name, fault] of UNREADABLE.slice(0, 2)) {
+      back.fault = fault;
+      await pullGroupsDown(page, groupPage);
+      await expect(groupPage.getByTestId('groups-empty'), name).toBeVisible(HAND_OVER);
+      await expect(groupPage.getByTestId('group-section')).toHaveCount(0);
+      await expect(toast).toHaveCount(0);
     }
     await expectSettled(page, errors);
     back.fault = null;
@@ -127,7 +139,9 @@ test.describe('teacher', () => {
     await expectSettled(page, errors);
   });
 
-  test("the groups tab's failure toast is in the user's words, never the reader's", async ({ context }) => {
+  test("the groups tab's failure toast is the back end's message, never the reader's", async ({
+    context,
+  }) => {
     const back = await failing(
       context,
       (method, path) => method === 'GET' && /\/user\/classes\/student$/.test(path),
@@ -135,10 +149,13 @@ test.describe('teacher', () => {
     const page = await context.newPage();
     const errors = watchConsole(page);
     await logInAsDemoTeacher(page);
-    back.fault = UNREADABLE[1][1];
+    back.fault = json({ errCode: 500, errMsg: 'The groups are being moved' });
     await page.getByTestId('main-item-groups').first().click();
-    await expect(page.getByTestId('dialog-toast')).toHaveText('Data Exception', HAND_OVER);
-    await expect(page.getByText(/is not a list|"data"/)).toHaveCount(0);
+    await expect(page.getByTestId('dialog-toast').first()).toHaveText(
+      'The groups are being moved',
+      HAND_OVER,
+    );
+    await expect(page.getByText(/is not a list|"data"|Exception/)).toHaveCount(0);
     await expect(groupsPage(page).getByTestId('groups-empty')).toBeVisible();
     await expectSettled(page, errors);
   });

@@ -85,6 +85,19 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(form.getByTestId('create-group-name')).not.toHaveAttribute('aria-invalid');
   await expect(form.getByTestId('create-group-grade')).not.toHaveAttribute('data-missing');
   await expectAccessible(page);
+  // The field takes 50 characters; a change of more than 50 code units is refused with a message.
+  const name = form.getByTestId('create-group-name');
+  await name.fill('x'.repeat(51));
+  await expect(name).toHaveValue('x'.repeat(50));
+  await name.fill('');
+  await name.fill('😀'.repeat(30));
+  await expect(
+    page.getByTestId('dialog-toast').filter({ hasText: 'Group name cannot exceed 50 characters' }),
+  ).toBeVisible();
+  await expect(name).toHaveValue('');
+  await name.fill('😀'.repeat(25));
+  await expect(name).toHaveValue('😀'.repeat(25));
+  await name.fill('');
   await form.getByTestId('create-group-name').fill(' Reading Club');
   await expect(form.getByTestId('create-group-name')).toHaveValue('Reading Club');
   await chooseGrade(page, form.getByTestId('create-group-grade'), 'S1');

@@ -167,9 +167,9 @@ describe('the calls against the mock', () => {
     ['"data" missing', { errCode: 200, errMsg: 'success' }],
     ['"data" a text', { errCode: 200, data: 'unexpected' }],
     ['"data" an object', { errCode: 200, data: {} }],
-  ])('a group list reply with %s fails in words the screen can show', async (_, body) => {
+  ])('an accepted group list reply with %s reads as no groups', async (_, body) => {
     server.use(http.get(api('/user/classes/student'), () => HttpResponse.json(body)));
-    await expect(GroupApi.fetchGroupList()).rejects.toThrow(new Error('Data Exception'));
+    expect(await GroupApi.fetchGroupList()).toEqual([]);
   });
 
   it('a group list with a group of the wrong types fails', async () => {

@@ -9,7 +9,6 @@ import { cleanOneLineText } from '@/core/text/control-characters';
 import { NameSortUtil } from '@/core/text/name-sort-util';
 import { GroupModel, GroupStudentInfoModel } from '@/models/teacher/groups';
 import { StudentPreviewModel, TeacherModel, TeacherPreviewModel } from '@/models/teacher/accounts';
-import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 
@@ -167,17 +166,15 @@ export const GroupApi = Object.freeze({
   },
 
   /**
-   * The teacher's groups, oldest first as the request asks; throws the back end's message. A reply
-   * whose "data" is no list (missing, a text) is no answer: it fails, in words the screen can show,
-   * rather than read as a teacher without groups.
+   * The teacher's groups, oldest first as the request asks; throws the back end's message. An
+   * accepted reply whose "data" is no list reads as a teacher without groups.
    */
   async fetchGroupList(): Promise<GroupModel[]> {
     try {
       const reply = await HttpUtil.get(GROUP_PATHS.classes, { queryParams: { orderBy: 'createTime_1' } });
-      return handleResponse(reply, (data) => {
-        if (!Array.isArray(data)) throw new Error(S.current.ty_data_exception);
-        return data.map((g) => GroupModel.fromJson(g));
-      });
+      return handleResponse(reply, (data) =>
+        Array.isArray(data) ? data.map((g) => GroupModel.fromJson(g)) : [],
+      );
     } catch (error) {
       return logged('Fetch group list failed: ', error);
     }

@@ -11,7 +11,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { GradeRowButton } from '../members/group-chevron';
 import { creationGridLayout } from '../members/member-grid';
 import { MemberGridView } from '../members/member-grid-view';
-import { GROUP_NAME_MAX_LENGTH, withoutLeadingBlank } from '../members/group-name-rules';
+import { limitCharacters, withoutLeadingBlank } from '../members/group-name-rules';
 import { CreateGroupEditGroupDetailPageController } from './create-group-edit-group-detail-page-controller';
 import styles from '../group-edit-pages.module.css';
 
@@ -68,11 +68,12 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
               className={styles.nameInput}
               style={{ ...MyTextStyle.t2, marginLeft: px(16) }}
               value={c.groupName}
-              maxLength={GROUP_NAME_MAX_LENGTH}
               placeholder={s.ty_new_unnamed_group}
               autoComplete="off"
               data-testid="create-group-name"
-              onChange={(e) => c.updateGroupName(withoutLeadingBlank(e.target.value))}
+              onChange={(e) =>
+                c.updateGroupName(withoutLeadingBlank(limitCharacters(e.target.value, c.groupName)))
+              }
             />
           </InputGestureInterceptor>
         </div>

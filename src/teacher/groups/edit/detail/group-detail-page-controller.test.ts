@@ -88,32 +88,30 @@ describe('leaving the page', () => {
   it.each([
     ['throws', () => Promise.reject(new Error('Exception: Name already used'))],
     ['answers false', () => Promise.resolve(false)],
-  ])('a save that %s stays open without a message of its own; the next back press tries again', async (_how, updateGroup) => {
-    const services = fakeServices({ updateGroup });
-    const { c } = await open(group(), services);
-    c.setGroupNameText('3B');
-    expect(await c.handleBackPress()).toBe(false);
-    expect(screen.queryByTestId('dialog-toast')).toBeNull();
-    expect(screen.queryByTestId('dialog-loading')).toBeNull();
-    expect(c.hasChanges).toBe(true);
-    services.updateGroup.mockResolvedValueOnce(true);
-    expect(await c.handleBackPress()).toBe(true);
-    expect(services.updateGroup).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'a save that %s stays open without a message of its own; the next back press tries again',
+    async (_how, updateGroup) => {
+      const services = fakeServices({ updateGroup });
+      const { c } = await open(group(), services);
+      c.setGroupNameText('3B');
+      expect(await c.handleBackPress()).toBe(false);
+      expect(screen.queryByTestId('dialog-toast')).toBeNull();
+      expect(screen.queryByTestId('dialog-loading')).toBeNull();
+      expect(c.hasChanges).toBe(true);
+      services.updateGroup.mockResolvedValueOnce(true);
+      expect(await c.handleBackPress()).toBe(true);
+      expect(services.updateGroup).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  it('after a member change alone, a grade the list does not know lets the page close unsaved', async () => {
+  it.each([
+    ['a member change alone', () => bus.emit(BusEvent.groupStudentsListRefresh, { classId: 31 })],
+    ['a new name', (c: GroupDetailPageController) => c.setGroupNameText('3B')],
+  ])('after %s, a grade the list does not know keeps the page with a message', async (_, edit) => {
     const services = fakeServices({ getGroupStudentsList: () => Promise.resolve([testMember(1, 'Amy')]) });
     const { c } = await open(group('Year 9'), services);
-    bus.emit(BusEvent.groupStudentsListRefresh, { classId: 31 });
-    await waitFor(() => expect(c.data.students).toHaveLength(1));
-    expect(c.hasChanges).toBe(true);
-    expect(await c.handleBackPress()).toBe(true);
-    expect(services.updateGroup).not.toHaveBeenCalled();
-  });
-
-  it('a renamed group whose grade the list does not know stays with a message', async () => {
-    const { c, services } = await open(group('Year 9'));
-    c.setGroupNameText('3B');
+    edit(c);
+    await waitFor(() => expect(c.hasChanges).toBe(true));
     expect(await c.handleBackPress()).toBe(false);
     expect(await toastText()).toBe('Update failed: Invalid grade level');
     expect(services.updateGroup).not.toHaveBeenCalled();

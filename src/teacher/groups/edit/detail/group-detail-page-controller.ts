@@ -204,9 +204,6 @@ export class GroupDetailPageController implements Lifecycle {
     }
     const gradeId = gradeIdByName(this.gradeList, this.data.grade);
     if (gradeId === null) {
-      // The member pages saved the members already; with name and grade as opened there is
-      // nothing left to send, and an unknown grade must not keep the teacher on the page.
-      if (!this._nameChanged() && !this._gradeChanged()) return true;
       DialogUtil.showError(s.ty_update_failed_invalid_grade_level);
       return false;
     }
