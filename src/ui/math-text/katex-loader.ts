@@ -11,10 +11,17 @@ let loading: Promise<Katex> | null = null;
  * formulas never pay for them.
  */
 export function loadKatex(): Promise<Katex> {
-  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(([m]) => {
-    loaded = m.default;
-    return loaded;
-  });
+  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
+    ([m]) => {
+      loaded = m.default;
+      return loaded;
+    },
+    (error: unknown) => {
+      // A fetch that failed (offline) is tried again by the next caller.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

@@ -18,7 +18,14 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository, successData } from '../api/create-task-repository';
 import { CreateTaskTool } from '../tool/create-task-tool';
-import { checkUnsavedTask, nextEnableOf, partComplete, taskNamePlan } from '../validation/part-validation';
+import {
+  checkUnsavedTask,
+  nextEnableOf,
+  partComplete,
+  partsFormulasCheckable,
+  partsFormulasReady,
+  taskNamePlan,
+} from '../validation/part-validation';
 import { _dseTypes, _partTitle, isFixedPartTitle } from '../create-task-types';
 import { handleAiTasks } from '../loaders/ai-task-loader';
 import { _getDseTaskContent, _getTaskContent } from '../loaders/stored-task-loader';
@@ -617,6 +624,11 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   /** Recomputes whether every part is complete; Next alone asks the editors to mark what is missing. */
   checkNextEnable({ needUpdateUi = false }: { needUpdateUi?: boolean } = {}): void {
     this.nextEnable = nextEnableOf(this.parts, needUpdateUi);
+    // A mathematics part is not judged before the formula parser is there: judged again once it is.
+    if (!partsFormulasCheckable(this.parts))
+      void partsFormulasReady(this.parts).then(() => {
+        if (partsFormulasCheckable(this.parts)) this.checkNextEnable({ needUpdateUi });
+      });
   }
 
   /** The titles of the parts when every part is complete, else none. */
@@ -629,6 +641,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
    * the toast that says why, and the editors mark what is missing.
    */
   async next(): Promise<void> {
+    if (!partsFormulasCheckable(this.parts)) await partsFormulasReady(this.parts);
     this.checkNextEnable({ needUpdateUi: true });
     if (this.nextEnable) {
       this.stopPlayers();
@@ -673,6 +686,14 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
    * scheme aside) is offered for saving; any other page closes at once.
    */
   showSaveAlert(): void {
+    if (!partsFormulasCheckable(this.parts)) {
+      void partsFormulasReady(this.parts).then(() => this.offerSaveOnLeaving());
+      return;
+    }
+    this.offerSaveOnLeaving();
+  }
+
+  private offerSaveOnLeaving(): void {
     if (this.checkUnsavedTask().length === 0 || !this.isEditable) {
       pageStack.pop();
       return;
@@ -712,6 +733,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
    * and the flow closes on the library when the save succeeded.
    */
   async saveTask(): Promise<void> {
+    if (!partsFormulasCheckable(this.parts)) await partsFormulasReady(this.parts);
     for (const part of [...this.parts]) {
       if (!partComplete(part)) runInAction(() => this.parts.remove(part));
     }

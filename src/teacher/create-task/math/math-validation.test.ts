@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalFile } from '@/core/files/local-file';
 import {
   MathAnswerPayload,
@@ -128,6 +128,48 @@ describe('checkAvailable', () => {
     second.answerPayload.answer = 'a';
     expect(checkAvailable({ questions: [first, second] })).toBe(true);
     expect([flags(first), flags(second)]).toEqual([NONE, NONE]);
+  });
+});
+
+describe('before the formula parser has arrived', () => {
+  /** The checks and the records as a page sees them before any formula has been typeset. */
+  async function freshRun() {
+    vi.resetModules();
+    const validation = await import('./math-validation');
+    const loader = await import('@/ui/math-text/katex-loader');
+    const models = await import('@/models/teacher/math-question-model');
+    const { MathQuestionType: Type } = await import('@/models/teacher/math-question-type');
+    const proof = (content: string) =>
+      new models.MathQuestionModel(Type.proof, Type.proof, {
+        questionPayload: new models.MathQuestionPayload({ content }),
+        answerPayload: new models.MathAnswerPayload({ answer: 'p' }),
+      });
+    return { ...validation, loader, proof };
+  }
+
+  it('passes no formula unjudged, and judges each once the parser is there', async () => {
+    const run = await freshRun();
+    expect(run.loader.katexIfLoaded()).toBeNull();
+    const broken = run.proof('\\(\\frac{1}{\\)');
+    const sound = run.proof('\\(x^2\\)');
+    // Not judged yet: the part is not available, and nothing is marked in error meanwhile.
+    expect(run.checkAvailable({ questions: [broken] })).toBe(false);
+    expect(run.checkAvailable({ questions: [sound] })).toBe(false);
+    expect([broken.hasError, sound.hasError]).toEqual([false, false]);
+    expect(run.formulasCheckable({ questions: [sound] })).toBe(false);
+
+    await run.formulaParserReady();
+    expect(run.formulasCheckable({ questions: [broken, sound] })).toBe(true);
+    expect(run.checkAvailable({ questions: [broken] })).toBe(false);
+    expect(broken.hasError).toBe(true);
+    expect(run.checkAvailable({ questions: [sound] })).toBe(true);
+  });
+
+  it('needs no parser for a part whose formulas are empty or unclosed', async () => {
+    const run = await freshRun();
+    const part = { questions: [run.proof('a \\(\\) b'), run.proof('an open \\(x')] };
+    expect(run.formulasCheckable(part)).toBe(true);
+    expect(run.checkAvailable(part)).toBe(true);
   });
 });
 

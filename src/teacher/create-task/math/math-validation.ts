@@ -5,7 +5,7 @@
 import { runInAction } from 'mobx';
 import type { MathQuestionModel } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
-import { isLatexValid, katexIfLoaded, loadKatex } from '@/ui/math-text/katex-loader';
+import { isLatexValid, katexIfLoaded, loadKatex, type Katex } from '@/ui/math-text/katex-loader';
 import { FORMULA_CLOSE, FORMULA_OPEN } from '@/ui/math-text/math-text-rules';
 import { blankMarkerCount, MathQuestionMapper } from './math-question-mapper';
 
@@ -27,35 +27,59 @@ function notPositive(v: number): boolean {
   return !(v > 0);
 }
 
-/**
- * A formula run whose LaTeX does not parse. The parser arrives with the first formula the editor
- * shows; until it is there no formula counts as broken, and it is sent for.
- */
-function _textHasFormulaError(text: string): boolean {
-  if (text === '') return false;
-  const katex = katexIfLoaded();
+/** Every formula run of the text, as the LaTeX between its delimiters; an unclosed "\\(" is none. */
+function formulaSources(text: string): string[] {
+  const sources: string[] = [];
   let at = 0;
   for (;;) {
     const open = text.indexOf(FORMULA_OPEN, at);
-    if (open < 0) return false;
+    if (open < 0) return sources;
     const close = text.indexOf(FORMULA_CLOSE, open + FORMULA_OPEN.length);
-    if (close < 0) return false;
-    if (!katex) {
-      void loadKatex();
-      return false;
-    }
-    if (!isLatexValid(katex, text.slice(open + FORMULA_OPEN.length, close))) return true;
+    if (close < 0) return sources;
+    sources.push(text.slice(open + FORMULA_OPEN.length, close));
     at = close + FORMULA_CLOSE.length;
   }
 }
 
-function _mathQuestionHasFormulaError(node: MathQuestionModel): boolean {
+/** A formula run whose LaTeX does not parse; without the parser only an empty LaTeX counts as parsing. */
+function _textHasFormulaError(katex: Katex | null, text: string): boolean {
+  if (text === '') return false;
+  return formulaSources(text).some((latex) => latex !== '' && !(katex && isLatexValid(katex, latex)));
+}
+
+function nodeTexts(node: MathQuestionModel): string[] {
+  return [
+    node.questionPayload.content,
+    node.answerPayload.answer,
+    ...node.questionPayload.options.map((o) => o.text),
+    ...node.answerPayload.blankAnswers.map((b) => b.text),
+  ];
+}
+
+/** Whether some formula of the tree can only be judged by the parser (an empty one is always valid). */
+function needsParser(node: MathQuestionModel): boolean {
   return (
-    _textHasFormulaError(node.questionPayload.content) ||
-    _textHasFormulaError(node.answerPayload.answer) ||
-    node.questionPayload.options.some((o) => _textHasFormulaError(o.text)) ||
-    node.answerPayload.blankAnswers.some((b) => _textHasFormulaError(b.text))
+    nodeTexts(node).some((t) => formulaSources(t).some((latex) => latex !== '')) ||
+    children(node).some(needsParser)
   );
+}
+
+/**
+ * Whether the part's formulas can be judged now. The parser is fetched on first need; until it is
+ * there a part with formulas cannot be found valid, so callers that decide something (Next, a save)
+ * wait for `formulaParserReady` first.
+ */
+export function formulasCheckable(part: MathQuestionsHolder): boolean {
+  return katexIfLoaded() !== null || !part.questions.some(needsParser);
+}
+
+/** Settles once the formula parser is there, or could not be fetched (then formulas stay unjudged). */
+export async function formulaParserReady(): Promise<void> {
+  await loadKatex().catch(() => undefined);
+}
+
+function _mathQuestionHasFormulaError(katex: Katex | null, node: MathQuestionModel): boolean {
+  return nodeTexts(node).some((t) => _textHasFormulaError(katex, t));
 }
 
 function _answerHasContent(node: MathQuestionModel): boolean {
@@ -111,10 +135,10 @@ function _leafAnswerAndMarkValid(leaf: MathQuestionModel): boolean {
   }
 }
 
-function _validateMathNode(node: MathQuestionModel): boolean {
-  let valid = !_mathQuestionHasFormulaError(node);
+function _validateMathNode(katex: Katex | null, node: MathQuestionModel): boolean {
+  let valid = !_mathQuestionHasFormulaError(katex, node);
   if (isParent(node)) {
-    for (const c of children(node)) valid = _validateMathNode(c) && valid;
+    for (const c of children(node)) valid = _validateMathNode(katex, c) && valid;
   } else {
     if (!MathQuestionMapper.hasQuestionContent(node)) {
       node.contentError = true;
@@ -153,16 +177,22 @@ export function refreshBlankFormatFor(node: MathQuestionModel): void {
 
 /**
  * Recomputes every flag of the part's tree and tells whether it may be saved. A part without
- * questions may not, and keeps its flags.
+ * questions may not, and keeps its flags; so does a part whose formulas wait for the parser (the
+ * check is not made yet, and the parser is sent for).
  */
 export function checkAvailable(part: MathQuestionsHolder): boolean {
   const questions = part.questions;
   if (questions.length === 0) return false;
+  const katex = katexIfLoaded();
+  if (!formulasCheckable(part)) {
+    void formulaParserReady();
+    return false;
+  }
   return runInAction(() => {
     for (const q of questions) _refreshBlankFormatError(q);
     for (const q of questions) _clearAllFieldErrors(q);
     let valid = true;
-    for (const q of questions) valid = _validateMathNode(q) && valid;
+    for (const q of questions) valid = _validateMathNode(katex, q) && valid;
     return valid;
   });
 }

@@ -21,7 +21,7 @@ import type { DiscussionSectionModel, TsInteractionSectionModel } from '@/models
 import { S } from '@/l10n/s';
 import { schemeScores } from '@/teacher/kit/marking-scheme';
 import { _partTitle } from '../create-task-types';
-import { checkAvailable } from '../math/math-validation';
+import { checkAvailable, formulaParserReady, formulasCheckable } from '../math/math-validation';
 import {
   DiscussionPageController,
   DiscussionPageType,
@@ -258,6 +258,19 @@ export function _checkTsInteractionAvailable(part: TsInteractionPageController):
  */
 export function mathCheckAvailable(part: MathPageController): boolean {
   return checkAvailable(part);
+}
+
+/**
+ * Whether every mathematics part's formulas can be judged now; until then such a part counts as
+ * not complete, so what decides something waits for `partsFormulasReady` first.
+ */
+export function partsFormulasCheckable(parts: readonly TaskPartController[]): boolean {
+  return parts.every((p) => !(p instanceof MathPageController) || formulasCheckable(p));
+}
+
+/** Settles once the formulas of the parts can be judged, or the parser could not be fetched. */
+export async function partsFormulasReady(parts: readonly TaskPartController[]): Promise<void> {
+  if (!partsFormulasCheckable(parts)) await formulaParserReady();
 }
 
 /** The completeness rule of a part's kind, without its scheme or teammate checks. */
