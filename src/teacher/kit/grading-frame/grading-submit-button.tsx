@@ -36,8 +36,9 @@ const frame = {
 } as const;
 
 /**
- * One button of the bar: filled in the primary colour when it has an action and is not outlined;
- * otherwise white with a border and label in the primary colour, grey when the bar is disabled.
+ * One button of the bar: filled in the primary colour when it has an action and is not outlined,
+ * white with a border and label in the primary colour when outlined, and grey whenever it takes no
+ * tap (no action, or the bar disabled).
  */
 function Button({
   onPress,
@@ -55,8 +56,8 @@ function Button({
   testId: string;
 }) {
   const action = enabled ? onPress : null;
-  const filled = enabled && !outlined && action !== null;
-  const colour = enabled ? PRIMARY : GREY_BORDER;
+  const filled = !outlined && action !== null;
+  const colour = action !== null ? PRIMARY : GREY_BORDER;
   return (
     <button
       type="button"
@@ -67,7 +68,7 @@ function Button({
         ...frame,
         border: filled ? 'none' : `1px solid ${colour}`,
         background: filled ? PRIMARY : '#fff',
-        color: filled ? '#fff' : enabled ? PRIMARY : GREY_TEXT,
+        color: filled ? '#fff' : action !== null ? PRIMARY : GREY_TEXT,
         cursor: action ? 'pointer' : 'default',
       }}
     >

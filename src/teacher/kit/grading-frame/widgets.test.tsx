@@ -385,10 +385,25 @@ describe('GradingSubmitButton', () => {
     if (props.isSubmitting) expect(screen.getByTestId('grading-submit-busy').textContent).toBe('Submitting...');
   });
 
-  it('an enabled primary without an action is white with the primary border, not greyed', () => {
-    render(<GradingSubmitButton {...base} onSubmit={null} />);
+  it.each([
+    ['a primary with its action', {}, 'blue'],
+    ['an outlined primary with its action', { outlined: true }, 'outlined'],
+    ['a primary without an action on an enabled bar', { onSubmit: null }, 'grey'],
+    ['a return button without an action', { onSubmit: null, isReturnMode: true }, 'grey'],
+    ['a primary on a disabled bar', { enabled: false }, 'grey'],
+  ] as [string, Partial<GradingSubmitButtonProps>, string][])('%s is drawn %s', (_, props, look) => {
+    render(<GradingSubmitButton {...base} {...props} />);
     const button = screen.getByTestId('grading-submit');
-    expect(button.style.background).toMatch(/#fff|rgb\(255, 255, 255\)/);
-    expect(button.style.border).toMatch(/#0D63FC|rgb\(13, 99, 252\)/i);
+    const blue = /#0D63FC|rgb\(13, 99, 252\)/i;
+    const grey = /#9E9E9E|rgb\(158, 158, 158\)/i;
+    const drawn =
+      blue.test(button.style.background) && button.style.color.match(/#fff|255, 255, 255/)
+        ? 'blue'
+        : blue.test(button.style.border) && blue.test(button.style.color)
+          ? 'outlined'
+          : grey.test(button.style.border) && grey.test(button.style.color)
+            ? 'grey'
+            : `unknown: ${button.getAttribute('style')}`;
+    expect(drawn).toBe(look);
   });
 });
