@@ -325,7 +325,6 @@ async function pullGroupsDown(page: Page, groupPage: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
   await page.mouse.up();
 }
-const refreshButton = (failure: Locator) => failure.getByTestId('network-disconnect-refresh');
 
 /** The groups tab, its groups listed. */
 async function openGroupsTab(page: Page): Promise<void> {
@@ -341,26 +340,6 @@ async function openFirstGroup(page: Page): Promise<void> {
 }
 
 const ACCOUNT_LISTS: AccountList[] = [
-  {
-    name: 'Teacher Usage',
-    path: /^\/user\/account\/teacher\/list$/,
-    open: async (page) => {
-      await page.getByTestId('main-item-groups').first().click();
-      await groupsPage(page)
-        .getByRole('tab', { name: /^All teachers/ })
-        .click();
-      await expect(groupsPage(page).getByTestId('teacher-row').first()).toBeVisible(HAND_OVER);
-    },
-    load: async (page) => {
-      await groupsPage(page).getByTestId('teacher-usage').click();
-      await expect(page).toHaveURL(/#\/teacher_usage_page$/, HAND_OVER);
-      return top(page).getByTestId('teacher-usage-page');
-    },
-    failure: disconnect,
-    retry: refreshButton,
-    loaded: (scope) => scope.getByTestId('usage-row').first(),
-    empty: (scope) => scope.getByTestId('usage-empty'),
-  },
   {
     name: 'All students',
     path: /^\/user\/students\/list$/,
@@ -509,6 +488,46 @@ test.describe('the accounts lists of an administrator', () => {
       await expect(list.failure(scope)).toHaveCount(0);
     });
   }
+
+  test('Teacher Usage: an unreadable load shows "No data found" with no pagination row, and the page opened again lists the teachers', async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) =>
+        method === 'GET' && /^\/user\/account\/teacher\/list$/.test(path.replace(/^.*?(?=\/user\/)/, '')),
+    );
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await logInAsDemoAdmin(page);
+    await page.getByTestId('main-item-groups').first().click();
+    await groupsPage(page)
+      .getByRole('tab', { name: /^All teachers/ })
+      .click();
+    await expect(groupsPage(page).getByTestId('teacher-row').first()).toBeVisible(HAND_OVER);
+    const openUsage = async () => {
+      await groupsPage(page).getByTestId('teacher-usage').click();
+      await expect(page).toHaveURL(/#\/teacher_usage_page$/, HAND_OVER);
+      return top(page).getByTestId('teacher-usage-page');
+    };
+    for (const [name, fault] of ACCOUNT_FAULTS) {
+      back.fault = fault;
+      const asked = back.faulted;
+      const usage = await openUsage();
+      await expect.poll(() => back.faulted, { message: name, ...HAND_OVER }).toBeGreaterThan(asked);
+      await expect(usage.getByTestId('usage-empty'), name).toHaveText('No data found', HAND_OVER);
+      await expect(usage.getByTestId('usage-pagination'), name).toHaveCount(0);
+      await expect(usage.getByTestId('usage-row'), name).toHaveCount(0);
+      await expect(disconnect(usage), name).toHaveCount(0);
+      await usage.getByTestId('qm-scaffold-back').click();
+      await expect(usage).toHaveCount(0, HAND_OVER);
+    }
+    await expectSettled(page, errors);
+    back.fault = null;
+    const usage = await openUsage();
+    await expect(usage.getByTestId('usage-row').first()).toBeVisible(HAND_OVER);
+    await expect(usage.getByTestId('usage-pagination')).toBeVisible();
+  });
 
   for (const list of PICKER_LISTS) {
     test(`${list.name}: an unreadable load lists no students, and the page opened again lists them`, async ({

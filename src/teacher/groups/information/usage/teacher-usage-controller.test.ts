@@ -190,20 +190,20 @@ describe('the search', () => {
     expect([c.loginRecordPage!.currentPage, c.loginSortKey, c.isLoading]).toEqual([2, 'teacher', false]);
   });
 
-  it('offers a retry while no list has loaded, and no longer once one has', async () => {
+  it('leaves both tabs without a page after a failed first load, and the list of a later one after a failed reload', async () => {
     let fail = true;
     const { c } = usage(async () => {
       if (fail) throw new Error('HTTP 500');
       return [teacher(1)];
     });
     await c.loadAllData();
-    expect([c.loadFailed, c.loginRecordPage]).toEqual([true, null]);
+    expect([c.loginRecordPage, c.metricsPage, c.isLoading]).toEqual([null, null, false]);
     fail = false;
     await c.loadAllData();
-    expect([c.loadFailed, names(c)]).toEqual([false, ['T01']]);
+    expect(names(c)).toEqual(['T01']);
     fail = true;
     await c.refreshCurrentPage();
-    expect([c.loadFailed, names(c)]).toEqual([false, ['T01']]);
+    expect(names(c)).toEqual(['T01']);
   });
 });
 

@@ -77,8 +77,6 @@ export function sortedBy<T>(list: readonly T[], compare: Compare<T> | undefined,
 export class TeacherUsageController implements Lifecycle {
   currentTabIndex = 0;
   isLoading = false;
-  /** No list has loaded since the page opened and the last load failed: the page offers a retry. */
-  loadFailed = false;
   loginSortKey: string | null = null;
   loginSortAscending = true;
   metricsSortKey: string | null = null;
@@ -93,14 +91,12 @@ export class TeacherUsageController implements Lifecycle {
   private _filteredData: TeacherUsageItemDto[] = [];
   private _currentPageData: TeacherUsageItemDto[] = [];
   private _currentPage = 1;
-  private _hasLoaded = false;
   private _cancelDebounce: (() => void) | null = null;
 
   constructor(private readonly s: TeacherUsageServices = teacherUsageServices) {
     makeObservable<TeacherUsageController, '_updatePageData' | '_applyLocalFilter'>(this, {
       currentTabIndex: observable,
       isLoading: observable,
-      loadFailed: observable,
       loginSortKey: observable,
       loginSortAscending: observable,
       metricsSortKey: observable,
@@ -135,16 +131,13 @@ export class TeacherUsageController implements Lifecycle {
     runInAction(() => (this.isLoading = true));
     try {
       const list = await this.s.fetchAllTeacherData();
-      this._hasLoaded = true;
-      runInAction(() => (this.loadFailed = false));
       this._allData = list;
       this._filteredData = [...list];
       if (this.searchText !== '') this._applyLocalFilter(this.searchText);
       else this._updatePageData(1);
     } catch (error) {
+      // What was on screen stays; before any list the tabs show their empty state.
       devLog('TeacherUsageController', `Error loading data: ${errorText(error)}`);
-      // A failed reload keeps the list on screen; with none yet, an empty table would read as no teachers.
-      if (!this._hasLoaded) runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -6,7 +6,6 @@ import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -304,8 +303,6 @@ const UsageTab = observer(function UsageTab({ c, tab }: { c: TeacherUsageControl
           <div className={styles.center} data-testid="usage-loading">
             <Spinner color="#0D63FC" />
           </div>
-        ) : c.loadFailed ? (
-          <NetworkDisconnect onRefresh={() => void c.loadAllData()} />
         ) : !model || model.items.length === 0 ? (
           <EmptyState />
         ) : (
