@@ -1,5 +1,4 @@
 import { seg, type Id } from '@/core/api/path-segment';
-import { cleanOneLineText } from '@/core/text/control-characters';
 import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
@@ -95,15 +94,14 @@ export const LibraryApi = Object.freeze({
   },
 
   createFolder(name: string): Promise<Reply> {
-    return HttpUtil.post(LIB, { data: form({ name: cleanOneLineText(name), description: null, coverUrl: null }) });
+    return HttpUtil.post(LIB, { data: form({ name, description: null, coverUrl: null }) });
   },
 
   editFolder(
     folderId: Id,
     { name, coverUrl, color }: { name?: string | null; coverUrl?: string | null; color?: string | null } = {},
   ): Promise<Reply> {
-    const cleaned = typeof name === 'string' ? cleanOneLineText(name) : name;
-    return HttpUtil.put(`${LIB}/${seg(folderId)}`, { data: form(given({ name: cleaned, coverUrl, color })) });
+    return HttpUtil.put(`${LIB}/${seg(folderId)}`, { data: form(given({ name, coverUrl, color })) });
   },
 
   deleteFolder(folderId: Id): Promise<Reply> {

@@ -153,18 +153,18 @@ describe('the requests', () => {
       query: { page: '1', size: '20' },
     },
     {
-      name: 'createFolder sends the description and cover empty',
+      name: 'createFolder sends the name as typed, the description and cover empty',
       call: () => LibraryRepository.createFolder('  '),
       method: 'POST',
       path: '/boss/homework/library',
       form: { name: '  ', description: '', coverUrl: '' },
     },
     {
-      name: 'editFolder with a name sends the name alone',
-      call: () => LibraryRepository.editFolder(7101, { name: 'Unit 1' }),
+      name: 'editFolder with a name sends the name alone, as typed',
+      call: () => LibraryRepository.editFolder(7101, { name: 'Unit\u202e 1\t' }),
       method: 'PUT',
       path: '/boss/homework/library/7101',
-      form: { name: 'Unit 1' },
+      form: { name: 'Unit\u202e 1\t' },
     },
     {
       name: 'editFolder with a cover sends the cover and colour alone',
