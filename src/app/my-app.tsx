@@ -16,6 +16,7 @@ import { testPages } from './routes/test-pages';
 import { setPrivacyPolicyOpener } from '@/ui/apple-id/privacy-policy-opener';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
 import { initScreenUtil } from '@/ui/scale/scale';
+import { loadFont } from '@/ui/display-font';
 import { applyCssSizeVariables, loadCssSizeNames } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
 import { DialogUtil, loadDialogViews } from '@/ui/dialog/dialog-util';
@@ -133,7 +134,7 @@ export const MyApp = observer(function MyApp() {
     setPrivacyPolicyOpener(() => {
       void withAllTexts(loadPrivacyPolicy)().then((m) => m.PrivacyPolicy.open());
     });
-    // The display font loads where a screen first uses it (Global.loadFont), not at start.
+    void loadFont();
     const stopObserver = pageStack.addObserver(new LifecycleObserver());
     const stopLaterRoutes = loadLaterRoutesOnceUsable();
     const stopReporting = reportTablesMissing();

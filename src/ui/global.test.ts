@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setMediaConverterForTest } from '@/platform/media-convert/media-converter';
 import { Global } from './global';
@@ -57,32 +57,40 @@ describe('Global', () => {
 });
 
 describe('Global.loadFont', () => {
-  /** A fresh copy of the module, so that no earlier load is remembered. */
-  async function freshGlobal(load: () => Promise<unknown>) {
-    vi.resetModules();
-    const fonts = { load: vi.fn(load) };
-    vi.stubGlobal('document', { fonts });
-    return { fonts, Global: (await import('./global')).Global };
+  class FakeFace {
+    static made: FakeFace[] = [];
+    static fails = false;
+    constructor(
+      readonly family: string,
+      readonly source: string,
+    ) {
+      FakeFace.made.push(this);
+    }
+    load() {
+      return FakeFace.fails ? Promise.reject(new Error('404')) : Promise.resolve(this);
+    }
   }
+  const added: unknown[] = [];
+  beforeEach(() => {
+    FakeFace.made = [];
+    FakeFace.fails = false;
+    added.length = 0;
+    vi.stubGlobal('FontFace', FakeFace);
+    vi.stubGlobal('document', { fonts: { add: (f: unknown) => added.push(f) } });
+  });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('loads the display font once for every screen that asks', async () => {
-    const { fonts, Global } = await freshGlobal(async () => []);
-    await Promise.all([Global.loadFont(), Global.loadFont()]);
+  it('registers the font file of the assets under the family "ZCoolFont"', async () => {
     await Global.loadFont();
-    expect(fonts.load).toHaveBeenCalledTimes(1);
-    expect(fonts.load).toHaveBeenCalledWith('16px "ZCOOL KuaiLe"');
+    expect(FakeFace.made.map((f) => [f.family, f.source])).toEqual([
+      ['ZCoolFont', `url("${import.meta.env.BASE_URL}assets/fonts/zcoolfont.ttf")`],
+    ]);
+    expect(added).toEqual(FakeFace.made);
   });
 
-  it('resolves without the font when it cannot load, and the next use tries again', async () => {
-    let calls = 0;
-    const { fonts, Global } = await freshGlobal(async () => {
-      if (++calls === 1) throw new Error('offline');
-      return [];
-    });
+  it('resolves without the font when the file cannot load, registering nothing', async () => {
+    FakeFace.fails = true;
     await expect(Global.loadFont()).resolves.toBeUndefined();
-    await Global.loadFont();
-    await Global.loadFont();
-    expect(fonts.load).toHaveBeenCalledTimes(2);
+    expect(added).toEqual([]);
   });
 });

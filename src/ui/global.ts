@@ -4,12 +4,7 @@ import { devLog } from '@/platform/log/logger';
 import { readLocalFile, temporaryFiles } from '@/platform/files/temporary-files';
 import { getMediaConverter, UPLOAD_MP3 } from '@/platform/media-convert/media-converter';
 import { networkStatus } from '@/platform/network/connectivity';
-
-/** The family under which the display font is registered. */
-export const DISPLAY_FONT_FAMILY = 'ZCOOL KuaiLe';
-
-/** The display font's one load, shared by every screen that asks for it. */
-let displayFont: Promise<void> | null = null;
+import { loadFont } from '@/ui/display-font';
 
 /** The word in the middle of the pronunciation play event's name; emitter and listener share it. */
 const PRONUNCIATION_EVENT_WORD = 'play_pronunciation';
@@ -123,22 +118,6 @@ export const Global = {
     return readLocalFile(path);
   },
 
-  /**
-   * Loads the display font, once: its stylesheet and files come from their own chunk the first
-   * time a screen asks, so no screen that does without it pays for it. Failures are only logged
-   * (the text falls back to the normal font), and the next call tries again.
-   */
-  loadFont(): Promise<void> {
-    displayFont ??= (async () => {
-      try {
-        await import('@fontsource/zcool-kuaile/index.css');
-        if (typeof document !== 'undefined') await document.fonts.load(`16px "${DISPLAY_FONT_FAMILY}"`);
-        devLog('Global', 'display font loaded');
-      } catch (e) {
-        displayFont = null;
-        devLog('Global', 'display font failed', e instanceof Error ? e.message : e);
-      }
-    })();
-    return displayFont;
-  },
+  /** Loads and registers the display font; the start calls it without waiting. */
+  loadFont,
 };

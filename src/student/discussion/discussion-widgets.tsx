@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { DISPLAY_FONT_FAMILY } from '@/ui/global';
+import { DISPLAY_FONT_FAMILY } from '@/ui/display-font';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { GDUtil } from './gd-util';
 
@@ -93,7 +93,7 @@ export const GroupDiscussionCountingSection = observer(function GroupDiscussionC
         padding: '4px 12px',
         background: '#e8efff',
         color: '#0a3a99',
-        fontFamily: `"${DISPLAY_FONT_FAMILY}", "zCoolFont", sans-serif`,
+        fontFamily: `"${DISPLAY_FONT_FAMILY}", sans-serif`,
         fontSize: GlobalSize.size1618,
       }}
     >
