@@ -45,6 +45,14 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
   const sideText = { ...MyTextStyle.t1, fontSize: GlobalSize.size1618px };
   const r = px(16);
   const fullHeight = { display: 'flex', alignItems: 'center' } as const;
+  const confirmText = (
+    <span
+      data-enabled={confirmEnabled ? 'true' : 'false'}
+      style={{ ...sideText, color: confirmEnabled ? argb(0xff0d63fc) : MyColor.lightBlack }}
+    >
+      {s.ty_confirm}
+    </span>
+  );
   return (
     <div
       data-testid="speaking-sheet-top"
@@ -83,21 +91,23 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
       <div style={{ display: 'flex', alignItems: 'center' }} data-testid="speaking-sheet-top-title">
         {title}
       </div>
-      <QmGestureDetector
-        onTap={() => {
-          if (confirmEnabled) onConfirm?.();
-        }}
-        showClickCursor={confirmEnabled && showConfirm}
-        data-testid="speaking-sheet-top-confirm"
-        style={{ ...fullHeight, opacity: showConfirm ? 1 : 0 }}
-      >
-        <span
-          data-enabled={confirmEnabled ? 'true' : 'false'}
-          style={{ ...sideText, color: confirmEnabled ? argb(0xff0d63fc) : MyColor.lightBlack }}
+      {showConfirm ? (
+        <QmGestureDetector
+          onTap={() => {
+            if (confirmEnabled) onConfirm?.();
+          }}
+          showClickCursor={confirmEnabled}
+          data-testid="speaking-sheet-top-confirm"
+          style={fullHeight}
         >
-          {s.ty_confirm}
-        </span>
-      </QmGestureDetector>
+          {confirmText}
+        </QmGestureDetector>
+      ) : (
+        // Hidden, it keeps its place so that the title stays where it was, and takes no tap.
+        <div aria-hidden="true" style={{ ...fullHeight, visibility: 'hidden' }}>
+          {confirmText}
+        </div>
+      )}
     </div>
   );
 });

@@ -89,14 +89,21 @@ describe('the skill-type row and sheet', () => {
 });
 
 describe('the sheet header', () => {
-  it('runs confirm only while enabled and hides it when not visible', () => {
+  it('runs confirm only while enabled; a hidden confirm is no button and takes no tap', () => {
     const onConfirm = vi.fn();
     const view = render(<SpeakingSheetTop title="T" onConfirm={onConfirm} confirmEnabled={false} />);
     click('speaking-sheet-top-confirm');
     expect(onConfirm).not.toHaveBeenCalled();
-    view.rerender(<SpeakingSheetTop title="T" onConfirm={onConfirm} showConfirm={false} />);
-    expect(screen.getByTestId('speaking-sheet-top-confirm').style.opacity).toBe('0');
+    view.rerender(<SpeakingSheetTop title="T" onConfirm={onConfirm} />);
     click('speaking-sheet-top-confirm');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    view.rerender(<SpeakingSheetTop title="T" onConfirm={onConfirm} showConfirm={false} />);
+    expect(screen.queryByTestId('speaking-sheet-top-confirm')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    const hidden = screen.getByText('Confirm');
+    fireEvent.click(hidden);
+    fireEvent.pointerDown(hidden);
+    fireEvent.pointerUp(hidden);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
