@@ -373,14 +373,15 @@ for (const mode of ['fetches again', 'keeps'] as const) {
           await page.getByTestId('login-button').click();
           if (keeps) {
             // No address brings back in this document what the browser kept as failed: the page
-            // loads again by itself, with the account and the agreement, and asks for the password.
+            // loads again by itself, with the account and the agreement; the empty password field
+            // asks for the password with its hint, and no toast says it again.
             await expect.poll(loads, HAND_OVER).toBe(1);
-            await expect(page.getByText('Please enter password.')).toBeVisible(HAND_OVER);
-            await expect(account).toBeVisible();
+            await expect(account).toBeVisible(HAND_OVER);
             await expect(account).toHaveValue(who.account);
             await expect(password).toHaveValue('');
             await expect(agreement).toHaveAttribute('aria-checked', 'true');
             await expect(page.getByTestId('login-button')).toBeDisabled();
+            await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
             await expectAccessible(page);
             await password.fill(who.password);
             await page.getByTestId('login-button').click();

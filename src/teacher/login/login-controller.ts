@@ -260,7 +260,7 @@ export class LoginPageController extends LoginControllerBase {
 
   /**
    * The form as it was when the app loaded again for the press's code: its tab, account, boxes
-   * and agreement; the password is typed again, and the page says so.
+   * and agreement; the password is typed again, as the empty field's hint asks.
    */
   private takeKeptForm(): void {
     const kept = readKeptForm(takeKeptAfterCodeReload(LOGIN_FORM_KEPT));
@@ -277,7 +277,6 @@ export class LoginPageController extends LoginControllerBase {
       });
       this.isAgreed = kept.agreed;
     });
-    DialogUtil.showToast(S.current.inputCorrectPassword);
   }
 
   get currentRole(): LoginRole {

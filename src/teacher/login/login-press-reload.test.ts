@@ -87,7 +87,8 @@ describe('a press whose code only a new document can bring', () => {
     expect(again.rememberTeacherAccount).toBe(true);
     expect(again.isAgreed).toBe(true);
     expect(again.loginEnabled).toBe(false);
-    expect(toasts()).toEqual([S.current.inputCorrectPassword]);
+    // The empty password field's own hint asks for it; no toast on top.
+    expect(toasts()).toEqual([]);
   });
 
   it('where loading again cannot help, the press says the network is unstable and keeps the page', async () => {
