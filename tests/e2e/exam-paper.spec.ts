@@ -155,11 +155,25 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
   if (!tablet) await first.getByTestId('question-tab').nth(1).click();
   const dropdowns = first.getByTestId('matching-dropdown');
   const matchSave = page.waitForResponse((r) => r.url().includes('/app/homework/dse/560/answer'));
-  await dropdowns.first().selectOption({ label: 'A. sells fish' });
+  // The dropdown opens its own menu over itself, the chosen entry on its fill.
+  const menu = page.getByRole('listbox');
+  await dropdowns.first().click();
+  await menu.getByRole('option', { name: 'A. sells fish' }).click();
   expect((await matchSave).request().postData() ?? '').toContain(
     '"itemId":6021,"questionType":9,"answer":"A"',
   );
-  await dropdowns.nth(1).selectOption({ label: 'B. steers the ferry' });
+  await expect(menu).toHaveCount(0);
+  await expect(dropdowns.first()).toHaveText('A. sells fish');
+  await dropdowns.nth(1).click();
+  await menu.getByRole('option', { name: 'B. steers the ferry' }).click();
+  await dropdowns.first().click();
+  await expect(menu.getByRole('option', { name: 'A. sells fish' })).toHaveCSS(
+    'background-color',
+    'rgb(201, 214, 255)',
+  );
+  await expect(menu.getByRole('option', { name: 'A. sells fish' })).toHaveCSS('height', '48px');
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
 
   // A sentence of the passage is highlighted, and the mark is kept for the next visit.
   const passage = first.getByTestId('highlight-text');

@@ -61,6 +61,13 @@ test('a graded question shows its feedback, and an open-ended one its review wit
   await expectAccessible(page);
 
   await page.getByTestId('math-tab-1').click();
+  // The written answer's reference folds under its button, whose face is PingFang SC where the
+  // device has it.
+  const fold = page.getByTestId('math-block-2').getByTestId('math-feedback-summary').getByRole('button');
+  await expect(fold).toHaveText('Collapse All');
+  await expect
+    .poll(() => fold.evaluate((el) => getComputedStyle(el).fontFamily.split(',')[0]!.trim()))
+    .toMatch(/^"?PingFang SC"?$/);
   const review = page.getByTestId('math-review-panel');
   await expect(review.getByTestId('math-review-status')).toHaveText('Partially Correct');
   await expect(review.getByTestId('math-review-step')).toHaveCount(2);

@@ -12,13 +12,15 @@ import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { setScreenSize } from '@/ui/scale/screen-size';
+import { overlays } from '@/nav/overlay-stack';
+import { OverlayHost } from '@/nav/navigator-view';
 import type {
   DseAnswerEntry,
   DseAnswerMap,
   MatchingWidgetSpec,
   RadioChoiceWidgetSpec,
 } from '@/student/kit/dse';
-import { openDseSectionBody, DseStudyStore } from '@/student/kit/dse';
+import { openDseSectionBody, DseStudyStore, SplitType } from '@/student/kit/dse';
 import {
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
@@ -316,27 +318,75 @@ describe('multiple choice', () => {
 });
 
 describe('matching', () => {
-  const dropdowns = () => screen.getAllByTestId('matching-dropdown') as HTMLSelectElement[];
+  const dropdowns = () => screen.getAllByTestId('matching-dropdown');
+  const shown = (i: number) => Number(dropdowns()[i].dataset.selected);
+  /** Opens the item's menu and taps the entry at `index`. */
+  function pick(item: number, index: number) {
+    fireEvent.click(dropdowns()[item]);
+    fireEvent.click(within(screen.getByTestId('matching-menu')).getAllByTestId('matching-menu-entry')[index]);
+  }
+  /** The matching question with the overlay layer its menus open in. */
+  function renderMatching(vm: DseViewModel) {
+    openDseSectionBody(vm, 0);
+    return render(
+      <>
+        <PaperContext.Provider value={vm}>
+          <MatchingWidget spec={vm.bottomSheetPages[0][1].child as MatchingWidgetSpec} screenWidth={400} />
+        </PaperContext.Provider>
+        <OverlayHost />
+      </>,
+    );
+  }
+  afterEach(() => overlays.clear());
 
   it('the stored option sends nothing, another one sends one save at once', () => {
     const vm = reading({ stored: { 6021: 'A' } });
     const save = vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
-    renderQuestion(vm, 1);
-    expect(dropdowns()[0].value).toBe('0');
-    fireEvent.change(dropdowns()[0], { target: { value: '0' } });
+    renderMatching(vm);
+    expect(shown(0)).toBe(0);
+    pick(0, 0);
     expect(save).not.toHaveBeenCalled();
-    fireEvent.change(dropdowns()[0], { target: { value: '1' } });
+    expect(screen.queryByTestId('matching-menu')).toBeNull();
+    pick(0, 1);
     expect(save).toHaveBeenCalledTimes(1);
     expect(vm.studentAnswer.get(6021)?.answer).toBe('B');
+    expect(dropdowns()[0].textContent).toBe('B. steers the ferry');
+  });
+
+  it('the open menu is white with entries 48 high, the current one on its own fill', () => {
+    renderMatching(reading({ stored: { 6021: 'B' } }));
+    fireEvent.click(dropdowns()[0]);
+    const menu = screen.getByTestId('matching-menu');
+    expect(menu.style.background).toBe('#fff');
+    const entries = within(menu).getAllByTestId('matching-menu-entry');
+    expect(entries.map((e) => [e.textContent, e.style.height, e.style.background])).toEqual([
+      ['A. sells fish', '48px', '#fff'],
+      ['B. steers the ferry', '48px', '#c9d6ff'],
+    ]);
+    const arrow = within(dropdowns()[0]).getByTestId('matching-dropdown-arrow');
+    expect([arrow.getAttribute('width'), arrow.getAttribute('fill')]).toEqual(['24', '#000']);
+  });
+
+  it.each([
+    // The widest label, "B. steers the ferry", measures 19 x 16 x 0.6 here.
+    ['fit on the screen: 100 wider than the widest label', 400, '282.4px'],
+    ['wider than the screen: the screen\'s width', 150, '150px'],
+  ])('labels that %s, also in a split layout', (_, screenWidth, width) => {
+    setScreenSize(screenWidth, 800);
+    const vm = reading();
+    runInAction(() => vm.splitType.set(SplitType.horizontal23));
+    renderMatching(vm);
+    expect(dropdowns()[0].style.width).toBe(width);
+    expect(dropdowns()[0].style.maxWidth).toBe('');
   });
 
   it('a choice refused as late still shows the new label, while the stored answer stays', () => {
     late = true;
     const vm = reading({ stored: { 6021: 'A' } });
-    renderQuestion(vm, 1);
-    fireEvent.change(dropdowns()[0], { target: { value: '1' } });
+    renderMatching(vm);
+    pick(0, 1);
     expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
-    expect(dropdowns()[0].value).toBe('1');
+    expect(shown(0)).toBe(1);
     expect(vm.studentAnswer.get(6021)?.answer).toBe('A');
   });
 
@@ -357,17 +407,17 @@ describe('matching', () => {
 
   it('a stored answer that is no option leaves the dropdown empty', () => {
     const vm = reading({ stored: { 6021: 'Z' } });
-    renderQuestion(vm, 1);
-    expect(dropdowns()[0].value).toBe('');
+    renderMatching(vm);
+    expect(shown(0)).toBe(-1);
+    expect(dropdowns()[0].textContent).toBe('');
   });
 
-  it('after submission the dropdown is locked and a tap says so', () => {
+  it('after submission the dropdown is locked: a tap opens no menu and says so', () => {
     const vm = reading({ finishState: 1, stored: { 6021: 'A' } });
-    renderQuestion(vm, 1);
-    const locked = screen.getAllByTestId('matching-dropdown')[0];
-    expect(locked.tagName).toBe('BUTTON');
-    fireEvent.click(locked);
+    renderMatching(vm);
+    fireEvent.click(dropdowns()[0]);
     expect(DialogUtil.showToast).toHaveBeenCalledWith(SUBMITTED);
+    expect(screen.queryByTestId('matching-menu')).toBeNull();
   });
 });
 

@@ -66,11 +66,12 @@ function reading(
   return vm;
 }
 
-function show(vm: DseReadModuleViewModel, index: number) {
+/** `paneWidth`: the width the layout hands the question, narrower than the screen in a split. */
+function show(vm: DseReadModuleViewModel, index: number, paneWidth = 400) {
   const spec = vm.bottomSheetPages[0]![index]!.child as QuestionWidgetSpec;
   return render(
     <PaperContext.Provider value={vm}>
-      <QuestionView spec={spec} screenWidth={400} />
+      <QuestionView spec={spec} screenWidth={paneWidth} />
     </PaperContext.Provider>,
   );
 }
@@ -120,7 +121,8 @@ describe('true/false/not-given', () => {
     });
     const vm = reading(c);
     runInAction(() => vm.splitType.set(SplitType.horizontal23));
-    show(vm, 0);
+    // The questions' pane of a 2:3 split of the 400-wide screen.
+    show(vm, 0, 240);
     const picture = within(screen.getByTestId('tfng-item')).getByTestId('paper-image');
     expect(picture.parentElement!.style.width).toBe('360px');
   });

@@ -9,6 +9,7 @@ import { useId, useMemo, useState } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { screenSize } from '@/ui/scale/screen-size';
 import type { MatchingWidgetSpec } from '@/student/kit/dse';
 import { DseMatchingItemElement } from '@/models/student/dse-item';
 import { DseMatchingQuestion, type DseMatchingOption } from '@/models/student/dse-questions';
@@ -30,6 +31,7 @@ import {
 } from './paper-kit';
 import { dropdownWidth, indexOfCode, matchingLocked, pictureBase } from './paper-rules';
 import { argb } from '@/core/theme/color';
+import { MatchingDropdown } from './matching-dropdown';
 import { PendingAnswerMark } from './pending-answer-mark';
 import { QuestionDescription } from './question-stem';
 
@@ -76,9 +78,10 @@ const MenuButton = observer(function MenuButton({
   const correctLabel = correctIndex >= 0 ? labels[correctIndex] : '';
   const review = vm.isReview;
   const locked = matchingLocked(lockState(vm));
+  // The window's width, also in a split layout whose pane is narrower.
   const width = dropdownWidth(
     labels.map((l) => measureLabel(l, style)),
-    screenWidth,
+    screenSize.width,
   );
   const isRight = entry?.isRight === true;
   const chosenLabel = selected >= 0 ? labels[selected] : '';
@@ -92,12 +95,12 @@ const MenuButton = observer(function MenuButton({
     setSelected(index);
     vm.onMatchingQuestionValueChange(item, number - 1, prefixes[index]);
   };
+  // The box for the correct label under a wrong choice: as wide as the dropdown.
   const box = {
     width,
-    maxWidth: '100%',
+    flex: 'none',
     background: '#fff',
     borderRadius: 5,
-    border: `1.5px solid ${border}`,
     marginRight: 10,
     boxSizing: 'border-box' as const,
     fontSize: style.fontSize,
@@ -114,33 +117,19 @@ const MenuButton = observer(function MenuButton({
       {item.url !== '' && <PaperImage src={item.url} width={0.9 * base} />}
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {locked ? (
-          <button
-            id={selectId}
-            type="button"
-            data-testid="matching-dropdown"
-            aria-disabled="true"
-            onClick={() => DialogUtil.showToast(S.current.toast_part_finished)}
-            style={{ ...box, textAlign: 'left', color: labelColor, padding: '0 10px' }}
-          >
-            {chosenLabel}
-          </button>
-        ) : (
-          <select
-            id={selectId}
-            data-testid="matching-dropdown"
-            value={selected >= 0 ? String(selected) : ''}
-            onChange={(e) => choose(Number(e.target.value))}
-            style={{ ...box, color: labelColor, padding: '0 10px' }}
-          >
-            <option value="" disabled hidden />
-            {labels.map((l, i) => (
-              <option key={i} value={String(i)} style={{ color: '#000' }}>
-                {l}
-              </option>
-            ))}
-          </select>
-        )}
+        <MatchingDropdown
+          id={selectId}
+          labels={labels}
+          selected={selected}
+          width={width}
+          fontSize={style.fontSize}
+          labelColor={labelColor}
+          borderColor={border}
+          locked={locked}
+          menuLabel={title}
+          onChoose={choose}
+          onLockedTap={() => DialogUtil.showToast(S.current.toast_part_finished)}
+        />
         {review &&
           (isRight ? <CorrectIcon size={feedbackIconSize()} /> : <ErrorIcon size={feedbackIconSize()} />)}
       </div>

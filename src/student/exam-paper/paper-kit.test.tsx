@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CorrectAnswerCard, CorrectIcon, HalfCorrectIcon, WrongAnswerCard } from './paper-kit';
+import { Glyphs } from '@/ui/app-bar/common-icons';
+import { CorrectAnswerCard, CorrectIcon, ErrorIcon, HalfCorrectIcon, WrongAnswerCard } from './paper-kit';
 
 afterEach(cleanup);
 
@@ -56,5 +57,15 @@ describe('the feedback marks', () => {
     ]);
     expect(right.querySelector('svg')?.getAttribute('width')).toBe('16');
     expect(screen.getByRole('img', { name: 'Partially Correct' }).style.width).toBe('30px');
+  });
+
+  it.each([
+    ['Correct', CorrectIcon, Glyphs.check],
+    ['Incorrect', ErrorIcon, Glyphs.close],
+  ])('the %s mark holds the icon set\'s glyph in white, 4 under its size', (name, Icon, glyph) => {
+    render(<Icon size={24} />);
+    const svg = screen.getByRole('img', { name }).querySelector('svg')!;
+    expect([svg.getAttribute('width'), svg.getAttribute('fill')]).toEqual(['20', '#fff']);
+    expect(svg.querySelector('path')!.getAttribute('d')).toBe(glyph.path);
   });
 });

@@ -3,7 +3,7 @@
  * student's exam text style, the pin slot, the divider, the result icons and the answer cards.
  */
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
@@ -17,7 +17,7 @@ import { TaskModel } from '@/student/kit/task-list';
 import type { DseAnswerEntry, DseViewModel } from '@/student/kit/dse';
 import type { ExamTextStyle } from './exam-html';
 import { type AnswerLockState } from './paper-rules';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs, type IconGlyph } from '@/ui/app-bar/common-icons';
 
 export const PaperContext = createContext<DseViewModel | null>(null);
 
@@ -57,12 +57,12 @@ function RoundIcon({
   size,
   color,
   label,
-  children,
+  glyph,
 }: {
   size: number;
   color: string;
   label: string;
-  children: ReactNode;
+  glyph: IconGlyph;
 }) {
   return (
     <span
@@ -79,24 +79,20 @@ function RoundIcon({
         flex: 'none',
       }}
     >
-      <IconCanvas size={size - 4}>{children}</IconCanvas>
+      <GlyphIcon glyph={glyph} size={size - 4} color="#fff" />
     </span>
   );
 }
 
 export function CorrectIcon({ size }: { size: number }) {
   return (
-    <RoundIcon size={size} color={GREEN} label={S.current.correct}>
-      <path d="M5 12.5l4.5 4.5L19 7.5" stroke="#fff" strokeWidth="2.6" fill="none" />
-    </RoundIcon>
+    <RoundIcon size={size} color={GREEN} label={S.current.correct} glyph={Glyphs.check} />
   );
 }
 
 export function ErrorIcon({ size }: { size: number }) {
   return (
-    <RoundIcon size={size} color={RED} label={S.current.incorrect}>
-      <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" stroke="#fff" strokeWidth="2.6" fill="none" />
-    </RoundIcon>
+    <RoundIcon size={size} color={RED} label={S.current.incorrect} glyph={Glyphs.close} />
   );
 }
 

@@ -10,6 +10,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { DseTrueFalseItemElement } from '@/models/student/dse-item';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { screenSize } from '@/ui/scale/screen-size';
 import type { TFNGWidgetSpec } from '@/student/kit/dse';
 import { StudyData } from '@/student/kit/overview';
 import type { TaskOverviewModel } from '@/student/kit/overview';
@@ -182,7 +183,8 @@ const SubQuestionTFNG = observer(function SubQuestionTFNG({
       }
       pictureUrl={item.url}
       pictureStyle={{ textAlign: 'center' }}
-      pictureWidth={0.9 * screenWidth}
+      // The window's width, also in a split layout whose pane is narrower.
+      pictureWidth={0.9 * screenSize.width}
       entry={entry}
     >
       {labels.map((label, i) => (

@@ -49,7 +49,7 @@ export function SemiCirclePainter({ fraction, width }: { fraction: number; width
     >
       <defs>
         <linearGradient id={gradient} gradientUnits="userSpaceOnUse" x1="0" y1={h / 2} x2="0" y2={h}>
-          <stop offset="0" stopColor="#e6effe" />
+          <stop offset="0" stopColor="#e6effd" />
           <stop offset="1" stopColor="#ffffff" />
         </linearGradient>
       </defs>

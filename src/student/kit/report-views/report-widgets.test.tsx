@@ -163,7 +163,7 @@ describe('the score gauge', () => {
     ]);
     expect(part('fill').getAttribute('fill-opacity')).toBe('0.7');
     const stops = [...container.querySelectorAll('linearGradient stop')].map((s) => s.getAttribute('stop-color'));
-    expect(stops).toEqual(['#e6effe', '#ffffff']);
+    expect(stops).toEqual(['#e6effd', '#ffffff']);
   });
 
   it('reads 17.5/20 over "Score"; with total 0 the track only and 17.5/0', () => {

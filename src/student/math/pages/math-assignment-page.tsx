@@ -26,6 +26,7 @@ import { MathOriginalManuscriptMenuButton } from './math-original-manuscript';
 import { MathPhoneReviewSheet } from './math-phone-review-sheet';
 import { isFastLeftSwipe, MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { Spinner } from '@/ui/dialog/spinner';
 
 export interface MathAssignmentPageProps {
   viewModel: object;
@@ -42,10 +43,18 @@ export function mathTitleOf(vm: MathViewModel): string {
   return resolveMathTitle(vm.contents[0]?.content, S.current.math);
 }
 
-const ProgressBar = observer(function ProgressBar({ controller }: { controller: MathAssignmentController }) {
+/** The answered share; the phone's bar in the top bar has rounded ends, the tablet's is square. */
+const ProgressBar = observer(function ProgressBar({
+  controller,
+  rounded,
+}: {
+  controller: MathAssignmentController;
+  rounded: boolean;
+}) {
   void controller.revisions.progress;
   if (controller.isSubmitted) return null;
   const height = GlobalSize.size68;
+  const radius = rounded ? height / 2 : 0;
   const value = Math.round(controller.progress * 100);
   return (
     <div
@@ -59,7 +68,7 @@ const ProgressBar = observer(function ProgressBar({ controller }: { controller: 
         flex: 1,
         minWidth: 0,
         height,
-        borderRadius: height / 2,
+        borderRadius: radius,
         background: argb(0xffe7e8ee),
         overflow: 'hidden',
       }}
@@ -68,7 +77,7 @@ const ProgressBar = observer(function ProgressBar({ controller }: { controller: 
         style={{
           width: `${value}%`,
           height: '100%',
-          borderRadius: height / 2,
+          borderRadius: radius,
           background: argb(MATH_BLUE),
           transition: 'width 200ms ease-out',
         }}
@@ -99,7 +108,6 @@ const AnswerSheetButton = observer(function AnswerSheetButton({
         padding: 6,
         display: 'inline-flex',
         cursor: enabled ? 'pointer' : 'default',
-        opacity: enabled ? 1 : 0.4,
       }}
     >
       <img src={Images.dseIcoAnswer3x.url} alt="" width={size} height={size} />
@@ -125,22 +133,10 @@ function NoQuestions({ text }: { text: string }) {
   );
 }
 
-function Spinner() {
+function LoadingSpinner() {
   return (
-    <div
-      role="status"
-      aria-label={S.current.loading}
-      style={{ flex: 1, display: 'grid', placeItems: 'center' }}
-    >
-      <span
-        style={{
-          width: 28,
-          height: 28,
-          borderRadius: '50%',
-          border: `3px solid ${argb(0xffe7e8ee)}`,
-          borderTopColor: argb(MATH_BLUE),
-        }}
-      />
+    <div data-testid="math-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Spinner color={argb(MATH_BLUE)} label={S.current.loading} />
     </div>
   );
 }
@@ -189,11 +185,11 @@ const MathAssignmentIpadPage = observer(function MathAssignmentIpadPage({
           <span key="gap" style={{ width: GlobalSize.size0810 }} />,
         ]}
       />
-      <div style={{ display: 'flex', padding: '0 16px' }}>
-        <ProgressBar controller={controller} />
+      <div style={{ display: 'flex' }}>
+        <ProgressBar controller={controller} rounded={false} />
       </div>
       {controller.isInitializing ? (
-        <Spinner />
+        <LoadingSpinner />
       ) : questions.length === 0 ? (
         <NoQuestions text={S.current.dse_math_no_questions_available} />
       ) : (
@@ -260,7 +256,7 @@ const PhoneTopBar = observer(function PhoneTopBar({ controller }: { controller: 
         <GlyphIcon glyph={Glyphs.arrowBackIosNew} size={size} color="#000" />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        <ProgressBar controller={controller} />
+        <ProgressBar controller={controller} rounded />
       </div>
       <span style={{ width: GlobalSize.textSize, flex: 'none' }} />
       <AnswerSheetButton controller={controller} />
@@ -400,9 +396,15 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
   void controller.revisions.progress;
   const body = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  // Pages are built as they come near and kept from then on, so that each keeps its own scroll
+  // position (and what its fields hold) while the body lives.
+  const built = useRef(new Set<string>());
   const refs = controller.answerableRefs({ flatten: false });
   const count = refs.length;
   const index = count === 0 ? 0 : Math.min(Math.max(controller.currentIndex, 0), count - 1);
+  refs.forEach((ref, i) => {
+    if (Math.abs(i - index) <= 1) built.current.add(ref.path);
+  });
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
@@ -476,7 +478,7 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
               padding: `12px 16px calc(env(safe-area-inset-bottom, 0px) + ${free}px)`,
             }}
           >
-            {Math.abs(i - index) <= 1 && (
+            {built.current.has(ref.path) && (
               <MathQuestionBlock
                 controller={controller}
                 nav={nav}
@@ -529,7 +531,7 @@ const MathAssignmentPhonePage = observer(function MathAssignmentPhonePage({
       <PhoneTopBar controller={controller} />
       <PhoneQuestionTabs controller={controller} nav={nav} />
       {controller.isInitializing ? (
-        <Spinner />
+        <LoadingSpinner />
       ) : controller.questions.length > 0 ? (
         <MathPhoneSingleQuestionBody controller={controller} nav={nav} />
       ) : (

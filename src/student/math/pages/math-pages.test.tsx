@@ -31,6 +31,7 @@ import MathOriginalManuscriptPage from './math-original-manuscript-page';
 import { MENU_DELAY_MS } from './math-original-manuscript';
 import { MathPhoneReviewSheet, reviewSheetSizeAfterDrag } from './math-phone-review-sheet';
 import { MathPhoneNavigation } from '../answering/phone-navigation';
+import dialogStyles from '@/ui/dialog/dialog-views.module.css';
 
 // The dialog service's code loads at its first use; these tests read the overlays right after a call.
 beforeAll(() => loadDialogViews());
@@ -230,12 +231,56 @@ describe('the assignment page', () => {
     ).toEqual(['Q1', 'Q2', 'Q3']);
   });
 
-  it('without questions the answer-sheet button is disabled and the page says so', async () => {
+  it('without questions the answer-sheet button is disabled, undimmed, and the page says so', async () => {
     openMathHomework(TaskMode.train, 11);
     const vm = new MathViewModel([], TaskMode.train, MATH_HW);
     await openAssignment(vm);
-    expect(top().getByTestId('math-answer-sheet-button').hasAttribute('disabled')).toBe(true);
+    const button = top().getByTestId('math-answer-sheet-button');
+    expect(button.hasAttribute('disabled')).toBe(true);
+    expect(button.style.opacity).toBe('');
     expect(top().getByTestId('math-empty').textContent).toBe('No questions available.');
+  });
+
+  it.each([
+    ['phone', 412, 915],
+    ['tablet', 1180, 820],
+  ])('on a %s, while the questions are set up, a turning spinner stands in their place', async (_, w, h) => {
+    screenSize.set(w, h);
+    // The set-up held back: the questions are not read yet.
+    const proto = MathAssignmentController.prototype as unknown as { _init: () => void };
+    vi.spyOn(proto, '_init').mockImplementation(() => undefined);
+    await openAssignment(openMathHomework(TaskMode.train, 11));
+    const ring = top().getByTestId('math-loading').querySelector('svg')!;
+    expect(ring.classList.contains(dialogStyles.spinner!)).toBe(true);
+  });
+
+  it.each([
+    // The phone's bar sits in its top bar with rounded ends; the tablet's spans the page, square.
+    ['phone', '3px', 412, 915],
+    ['tablet', '0px', 1180, 820],
+  ])('on a %s the progress bar has corners of %s', async (_, radius, w, h) => {
+    screenSize.set(w, h);
+    await openAssignment(openMathHomework(TaskMode.train, 11));
+    const bar = top().getByTestId('math-progress');
+    expect([bar.style.borderRadius, (bar.firstElementChild as HTMLElement).style.borderRadius]).toEqual([
+      radius,
+      radius,
+    ]);
+    // Nothing insets it from the sides.
+    expect(bar.parentElement!.style.padding).toBe('');
+  });
+
+  it('a phone page keeps what it shows, and so its scroll position, when the student moves far from it', async () => {
+    await openAssignment(paperWithLeadingText());
+    const first = top().getByTestId('math_phone_question_2');
+    expect(within(first).getByText('Choice 2')).toBeTruthy();
+    first.scrollTop = 120;
+    fireEvent.click(top().getByTestId('math-phone-tab-2'));
+    await waitFor(() => expect(registry.find(MathAssignmentController).currentIndex).toBe(2));
+    const again = top().getByTestId('math_phone_question_2');
+    expect(again).toBe(first);
+    expect(within(again).getByText('Choice 2')).toBeTruthy();
+    expect(again.scrollTop).toBe(120);
   });
 
   it('an open answer drawer leaves 32 % of the body free below the question', async () => {

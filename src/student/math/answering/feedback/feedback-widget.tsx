@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
@@ -10,7 +11,7 @@ import styles from './feedback.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 import * as ImagesStudentMath from '@/ui/assets/catalogue/images-student-math';
 
-const GREY_TEXT = '#666666';
+const GREY_TEXT = MyColor.greyTextColor;
 
 function CorrectAnswerOnlyCard({ reference }: { reference: string }) {
   return (

@@ -13,7 +13,9 @@ import { collapsedAt, TextEditingController } from '@/ui/keyboard/text-editing';
 import { QmFormulaEditor } from '@/ui/math-text/qm-formula-editor';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { isTablet } from '@/ui/scale/scale';
+import { EASE_OUT_CUBIC_CSS } from '@/ui/utils/scroll-animation';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { mathRegistry } from '../../math-registry';
 import type { QuestionItemController } from '../../question-item-controller';
@@ -98,6 +100,8 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
   const tablet = isTablet();
   // A drag down on the sheet (not in its field or on its buttons) closes it.
   const [drag, setDrag] = useState<{ from: number; by: number } | null>(null);
+  // The sheet rides on the on-screen keyboard.
+  const keyboard = useKeyboardInset();
   const iconButton = (label: string, icon: Picture, onClick: () => void, testId: string) => (
     <button
       type="button"
@@ -198,7 +202,8 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom: keyboard,
+        transition: `bottom 180ms ${EASE_OUT_CUBIC_CSS}`,
         background: '#fff',
         borderRadius: tablet ? `${GlobalSize.size0810}px ${GlobalSize.size0810}px 0 0` : '12px 12px 0 0',
         padding: `16px 16px calc(16px + env(safe-area-inset-bottom, 0px))`,

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { OverlayHost } from '@/nav/navigator-view';
+import { overlays } from '@/nav/overlay-stack';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { mathRegistry, type AssignmentHooks } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
@@ -290,6 +292,38 @@ describe('blank filling', () => {
     act(() => fireEvent.click(screen.getByTestId('math-blank-6-0')));
     expect(hooks.toasts).toEqual([TOAST]);
     expect(screen.queryByTestId('math-blank-sheet')).toBeNull();
+  });
+
+  it('the answer sheet rides on the on-screen keyboard, moving over 180 ms on an ease-out cubic', () => {
+    assignment(false);
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 300, offsetTop: 0 });
+    const had = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      const item = blankQuestion('x = __');
+      render(
+        <>
+          <FillBlankWidget question={item.question} item={item} path="8" label="" />
+          <OverlayHost />
+        </>,
+      );
+      act(() => fireEvent.click(screen.getByTestId('math-blank-8-0')));
+      const sheet = screen.getByTestId('math-blank-sheet');
+      expect([sheet.style.bottom, sheet.style.transition]).toEqual([
+        '300px',
+        'bottom 180ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+      ]);
+      // The keyboard goes down.
+      act(() => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.getByTestId('math-blank-sheet').style.bottom).toBe('0px');
+    } finally {
+      act(() => overlays.clear());
+      if (had) Object.defineProperty(window, 'visualViewport', had);
+      else Reflect.deleteProperty(window, 'visualViewport');
+    }
   });
 
   it('shows a chip whose text is only spaces empty', () => {

@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MathContentModel } from '@/models/student/math-content-model';
+import { FeedbackWidget } from './feedback-widget';
+
+afterEach(cleanup);
+
+/** A written answer, half right, whose own answer the card shows beside the reference. */
+function writtenAnswer() {
+  const content = MathContentModel.fromJson({
+    contentId: 1,
+    contentType: 151,
+    complexQuestions: [
+      {
+        id: 7,
+        seq: 1,
+        type: 8,
+        mark: 4,
+        score: 2,
+        isRight: 3,
+        questionPayload: { content: 'Solve 2x + 4 = 10.' },
+        answerPayload: { answer: ['x = 3'] },
+        studentAnswerPayload: { answer: 'x = 7', attachments: [] },
+      },
+    ],
+  });
+  return content.complexQuestions![0]!;
+}
+
+describe('the expandable answer summary', () => {
+  it('shows the own answer and its title in the grey text colour, black at opacity 0.6', () => {
+    render(<FeedbackWidget question={writtenAnswer()} showOwnAnswer showAiFeedback={false} />);
+    const card = screen.getByTestId('math-feedback-summary');
+    expect(card.dataset.expanded).toBe('true');
+    const title = within(card).getByText('Your Answer');
+    const own = within(card).getByText('x = 7');
+    const grey = (el: HTMLElement) => el.closest<HTMLElement>('[style*="color"]')!.style.color;
+    expect([grey(title), grey(own)]).toEqual(['#00000099', '#00000099']);
+  });
+});
