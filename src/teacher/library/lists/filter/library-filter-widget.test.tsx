@@ -46,19 +46,53 @@ const chosen = (rowId: string) =>
     .map((b) => b.textContent);
 
 describe('LibraryFilterWidget', () => {
-  it('hands a snapshot only on taps and keeps its own choice when the owner hands it back', () => {
+  it('hands a snapshot only on taps and restores the type row from what the owner hands back', () => {
     const onChanged = vi.fn();
     render(<Owner onChanged={onChanged} />);
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(chip('library-filter-subjects', 'Chinese'));
     fireEvent.click(chip('library-filter-types', 'Speaking'));
     expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ contentTypes: '211,212,231' }));
-    // The owner now holds codes that only Chinese speaking expands to; the chip stays chosen.
-    expect(chosen('library-filter-types')).toEqual(['Speaking']);
+    // The owner now holds codes that only Chinese speaking expands to: no type chip, not even "Type".
+    expect(chosen('library-filter-types')).toEqual([]);
     fireEvent.click(chip('library-filter-grades', 'P1'));
     expect(onChanged).toHaveBeenLastCalledWith(
-      expect.objectContaining({ taskSubject: 'hk', contentTypes: '211,212,231', gradeIds: '21' }),
+      expect.objectContaining({ taskSubject: 'hk', contentTypes: null, gradeIds: '21' }),
     );
+    expect(chosen('library-filter-types')).toEqual(['Type']);
+    fireEvent.click(chip('library-filter-types', 'Writing'));
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ contentTypes: '135,136' }));
+    expect(chosen('library-filter-types')).toEqual([]);
+    expect(onChanged).toHaveBeenCalledTimes(4);
+  });
+
+  it('restores the rows from the same values handed back again', () => {
+    // An owner that keeps the values it was handed without building anything new when they are equal.
+    const values = { contentTypes: null as string | null, gradeIds: null as string | null };
+    const onChanged = vi.fn((s: LibraryFilterSnapshot) => Object.assign(values, s));
+    const { rerender } = render(
+      <LibraryFilterWidget
+        contentTypes="211,212,231"
+        gradeIds={null}
+        grades={grades}
+        showVisibility
+        onChanged={onChanged}
+      />,
+    );
+    expect(chosen('library-filter-types')).toEqual([]);
+    fireEvent.click(chip('library-filter-subjects', 'Chinese'));
+    fireEvent.click(chip('library-filter-types', 'Speaking'));
+    expect(values.contentTypes).toBe('211,212,231');
+    rerender(
+      <LibraryFilterWidget
+        contentTypes="211,212,231"
+        gradeIds={null}
+        grades={grades}
+        showVisibility
+        onChanged={onChanged}
+      />,
+    );
+    expect(chosen('library-filter-types')).toEqual([]);
   });
 
   it('restores the type and grade rows when the owner resets them, keeping subject and visibility', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { px } from '@/ui/scale/scale';
@@ -23,19 +23,12 @@ export interface LibraryFilterWidgetProps {
   onChanged: (snapshot: LibraryFilterSnapshot) => void;
 }
 
-/** What the rows are restored from; the grade list may be filled in place, so its ids count. */
-function inputsKey(
-  contentTypes: string | null,
-  gradeIds: string | null,
-  grades: readonly ReadingGradeModel[],
-) {
-  return JSON.stringify([contentTypes, gradeIds, grades.map((g) => [g.gradeId, g.name])]);
-}
-
 /**
  * The chip filter above the library's task lists: subject, content type (hidden while Math is a
  * chosen subject), grade, and on the teacher's own list visibility. Every tap hands the owner a
- * snapshot; the filter never calls it on its own.
+ * snapshot; the filter never calls it on its own. Each time the owner builds it (and the owner
+ * builds it again after every snapshot it takes), the type and grade rows are restored from the
+ * owner's values, so codes that only a subject's expansion holds choose no type chip.
  */
 export const LibraryFilterWidget = observer(function LibraryFilterWidget({
   contentTypes,
@@ -45,24 +38,29 @@ export const LibraryFilterWidget = observer(function LibraryFilterWidget({
   onChanged,
 }: LibraryFilterWidgetProps) {
   const [state] = useState(() => new LibraryFilterState());
-  const key = inputsKey(contentTypes, gradeIds, grades);
-  // The values the filter itself handed on last: when the owner hands those very values back, the
-  // filter keeps its own choice, so that a chip whose codes only its subject's expansion holds
-  // (Speaking for Chinese alone) stays chosen while the list is filtered by it.
-  const own = useRef<string | null>(null);
-  const restored = useRef<string | null>(null);
+  const [, rebuilt] = useState(0);
+  // Read here so that grades filled in place build the filter again as well.
+  for (const g of grades) void [g.gradeId, g.name];
   useLayoutEffect(() => {
-    if (restored.current === key) return;
-    restored.current = key;
-    if (own.current === key) return;
     state.initData(contentTypes, gradeIds, grades);
-  }, [state, key, contentTypes, gradeIds, grades]);
-
-  const s = S.current;
+  });
   const emit = (snapshot: LibraryFilterSnapshot) => {
-    own.current = inputsKey(snapshot.contentTypes, snapshot.gradeIds, grades);
     onChanged(snapshot);
+    rebuilt((n) => n + 1);
   };
+  return <LibraryFilterRows state={state} showVisibility={showVisibility} emit={emit} />;
+});
+
+const LibraryFilterRows = observer(function LibraryFilterRows({
+  state,
+  showVisibility,
+  emit,
+}: {
+  state: LibraryFilterState;
+  showVisibility: boolean;
+  emit: (snapshot: LibraryFilterSnapshot) => void;
+}) {
+  const s = S.current;
   const rowStyle = { paddingBottom: px(16) };
   const subjects = subjectOptions(s);
   const types = contentTypeOptions(s);
