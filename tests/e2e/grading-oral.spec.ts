@@ -72,8 +72,20 @@ test('discussion training: tabs by content type and the chat replay', async ({ p
   await expect(discussion).toBeVisible(HAND_OVER);
   const tabs = view.getByTestId('oral-content-type-tabs').getByRole('tab');
   await expect(tabs).toHaveText(['Group Discussion', 'Conversation', 'Reading Aloud']);
+  // One underline, which moves from tab to tab rather than jumping, and comes to rest under the chosen one.
+  const underline = view.getByTestId('oral-tab-underline');
+  const restsUnder = async (tab: number) =>
+    expect(async () => {
+      const line = (await underline.boundingBox())!;
+      const box = (await tabs.nth(tab).boundingBox())!;
+      expect(line.x + line.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+      expect(line.width).toBeLessThan(box.width);
+    }).toPass();
+  await restsUnder(0);
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(underline).toHaveCSS('transition-duration', '0.3s, 0.3s');
+  await restsUnder(2);
   await expect(view.getByTestId('reading-aloud-content-section')).toBeInViewport();
   await expect(view.getByTestId('reading-aloud-transcript')).toContainText('Wrong');
   await tabs.nth(0).click();

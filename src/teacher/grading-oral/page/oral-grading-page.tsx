@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { ContentModel } from '@/models/shared/content';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
@@ -191,6 +191,9 @@ const MainBody = observer(function MainBody({
   );
 });
 
+/** How the underline moves to another tab: as the platform's tab bar moves it. */
+const TAB_MOVE = '300ms ease';
+
 const TabBar = observer(function TabBar({
   contents,
   selected,
@@ -201,7 +204,21 @@ const TabBar = observer(function TabBar({
   onTap: (tab: number) => void;
 }) {
   const titles = tabTitles(contents);
-  if (titles.length < 2) return null;
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  // Where the underline stands: under the selected tab, inset 12 on each side. It is placed
+  // without a move when it first shows, and moves to every tab selected after that.
+  const [line, setLine] = useState<{ left: number; width: number; moves: boolean } | null>(null);
+  const count = titles.length;
+  useLayoutEffect(() => {
+    const tab = tabs.current[selected];
+    if (!tab || count < 2) return;
+    const inset = px(12);
+    const next = { left: tab.offsetLeft + inset, width: Math.max(0, tab.offsetWidth - 2 * inset) };
+    setLine((was) =>
+      was && was.left === next.left && was.width === next.width ? was : { ...next, moves: was !== null },
+    );
+  }, [selected, count, contents]);
+  if (count < 2) return null;
   return (
     <div
       role="tablist"
@@ -209,6 +226,7 @@ const TabBar = observer(function TabBar({
       data-testid="oral-content-type-tabs"
       style={{
         display: 'flex',
+        position: 'relative',
         background: '#fff',
         borderBottom: '1px solid #F5F6FB',
         overflowX: 'auto',
@@ -218,6 +236,7 @@ const TabBar = observer(function TabBar({
       {titles.map((t, i) => (
         <button
           key={i}
+          ref={(el) => void (tabs.current[i] = el)}
           type="button"
           role="tab"
           aria-selected={i === selected}
@@ -230,25 +249,28 @@ const TabBar = observer(function TabBar({
             fontFamily: 'inherit',
             fontWeight: i === selected ? 500 : 400,
             color: i === selected ? MarixColors.primary : MarixColors.greyColor,
-            position: 'relative',
+            flex: 'none',
           }}
         >
           {t}
-          {i === selected && (
-            <span
-              aria-hidden
-              style={{
-                position: 'absolute',
-                left: px(12),
-                right: px(12),
-                bottom: 0,
-                height: px(2),
-                background: '#0D63FC',
-              }}
-            />
-          )}
         </button>
       ))}
+      {line && (
+        <span
+          aria-hidden
+          data-testid="oral-tab-underline"
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            width: line.width,
+            height: px(2),
+            background: '#0D63FC',
+            transform: `translateX(${line.left}px)`,
+            transition: line.moves ? `transform ${TAB_MOVE}, width ${TAB_MOVE}` : 'none',
+          }}
+        />
+      )}
     </div>
   );
 });
@@ -326,6 +348,7 @@ export const OralGradingPage = observer(function OralGradingPage({
       makeReaction={makeReaction}
       sidebarExpanded={page.isSidebarVisible}
       infoTitle={page.studentHomework?.homeworkName ?? ''}
+      infoBarInsetIncluded
       landscapeHead={withTabs && <TabBar contents={page.contents} selected={tab} onTap={jumpToTab} />}
       body={body}
     />

@@ -1,7 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GradingButtonBar, type GradingFramePage, GradingScrollList, useFloatingBar } from './grading-page-frame';
+import { px } from '@/ui/scale/scale';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import type { GradingHomeworkController } from './grading-homework-controller';
+import {
+  GradingButtonBar,
+  GradingInfoBar,
+  type GradingFramePage,
+  GradingScrollList,
+  useFloatingBar,
+} from './grading-page-frame';
 
 afterEach(cleanup);
 
@@ -14,6 +23,22 @@ describe('the view-only banner', () => {
     const icon = banner.querySelector<HTMLElement>('[data-asset]');
     expect(icon?.dataset.asset).toMatch(/marking_view_only\.svg$/);
     expect(icon?.style.backgroundColor.toUpperCase()).toMatch(/^(#FFFFFF|RGB\(255, 255, 255\))$/);
+  });
+});
+
+describe('the information bar', () => {
+  it.each([
+    ['holds the status bar in its 73 on the oral pages', true, /^\d+(\.\d+)?px$/],
+    ['puts its 73 below the status bar on the writing page', false, /^calc\(.*\+ env\(safe-area-inset-top/],
+  ])('%s', (_, insetIncluded, height) => {
+    setScreenSize(1180, 820);
+    const page = { topStatusText: null } as unknown as GradingFramePage;
+    const roster = { selectedStudent: null } as unknown as GradingHomeworkController;
+    render(<GradingInfoBar page={page} roster={roster} title="Unit 1" insetIncluded={insetIncluded} />);
+    const bar = screen.getByTestId('grading-info-bar');
+    expect(bar.style.boxSizing).toBe('border-box');
+    expect(bar.style.height).toMatch(height);
+    expect(Number.parseFloat(bar.style.height.replace(/^calc\(/, ''))).toBeCloseTo(px(73), 3);
   });
 });
 

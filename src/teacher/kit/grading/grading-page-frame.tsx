@@ -246,10 +246,13 @@ export const GradingInfoBar = observer(function GradingInfoBar({
   page,
   roster,
   title,
+  insetIncluded = false,
 }: {
   page: GradingFramePage;
   roster: GradingHomeworkController;
   title: string;
+  /** The bar's 73 hold the status bar's height too (the oral pages); else it comes on top. */
+  insetIncluded?: boolean;
 }) {
   const s = roster.selectedStudent;
   const status = page.topStatusText;
@@ -258,8 +261,8 @@ export const GradingInfoBar = observer(function GradingInfoBar({
     <header
       style={{
         position: 'relative',
-        // 73 high below the status bar, whose height stays free above the content.
-        height: `calc(${px(73)}px + env(safe-area-inset-top, 0px))`,
+        // The status bar's height stays free above the content, inside the 73 or on top of them.
+        height: insetIncluded ? px(73) : `calc(${px(73)}px + env(safe-area-inset-top, 0px))`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingLeft: px(25),
         paddingRight: px(25),
@@ -321,6 +324,7 @@ export const GradingPageFrame = observer(function GradingPageFrame({
   landscapeHead,
   body,
   overlay,
+  infoBarInsetIncluded = false,
 }: {
   page: GradingFramePage;
   testId: string;
@@ -335,6 +339,8 @@ export const GradingPageFrame = observer(function GradingPageFrame({
   landscapeHead?: ReactNode;
   body: (roster: GradingHomeworkController, landscape: boolean) => ReactNode;
   overlay?: ReactNode;
+  /** Whether the information bar's height holds the status bar's (see `GradingInfoBar`). */
+  infoBarInsetIncluded?: boolean;
 }) {
   const [roster] = useState(() => registry.find(GradingHomeworkController));
   const allowPop = useRef(false);
@@ -432,7 +438,7 @@ export const GradingPageFrame = observer(function GradingPageFrame({
         }
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <GradingInfoBar page={page} roster={roster} title={infoTitle} />
+            <GradingInfoBar page={page} roster={roster} title={infoTitle} insetIncluded={infoBarInsetIncluded} />
             {landscapeHead}
             <div style={{ flex: 1, minHeight: 0 }}>{body(roster, true)}</div>
           </div>
