@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
 import { MathBottomSheet } from './qm-formula-editor';
@@ -21,6 +21,26 @@ describe('the formula sheet', () => {
     expect(heading.textContent).toBe('编辑公式');
     expect(heading.getAttribute('lang')).toBe('zh-CN');
     expect(screen.getByRole('group', { name: '编辑公式' })).toBe(screen.getByTestId('qm-formula-editor'));
-    expect(screen.getByTestId('qm-formula-editor-cancel').textContent).toBe(cancel);
+    expect(screen.getByTestId('speaking-sheet-top-cancel').textContent).toBe(cancel);
+  });
+
+  it('confirms at once, before its editor has started, with the formula it opened with', async () => {
+    await S.load('en');
+    const close = vi.fn();
+    const onConfirm = vi.fn();
+    render(<MathBottomSheet initialLatex="x^2" onConfirm={onConfirm} close={close} />);
+    const confirm = screen.getByTestId('speaking-sheet-top-confirm');
+    expect(confirm.querySelector('[data-enabled]')?.getAttribute('data-enabled')).toBe('true');
+    fireEvent.click(confirm);
+    expect(onConfirm).toHaveBeenCalledWith('x^2');
+    expect(close).toHaveBeenCalledWith('x^2');
+  });
+
+  it('cancels without a value', async () => {
+    await S.load('en');
+    const close = vi.fn();
+    render(<MathBottomSheet initialLatex="x" close={close} />);
+    fireEvent.click(screen.getByTestId('speaking-sheet-top-cancel'));
+    expect(close).toHaveBeenCalledWith();
   });
 });

@@ -1,8 +1,8 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { S } from '@/l10n/s';
+import { useEffect, useId, useRef } from 'react';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { argb } from '@/core/theme/color';
@@ -31,11 +31,10 @@ interface SheetProps extends FormulaEditorOptions {
   close: (latex?: string) => void;
 }
 
-/** The formula sheet: a MathLive editor under a Cancel / title / Confirm header. */
+/** The formula sheet: a MathLive editor under the sheets' Cancel / title / Confirm header. */
 export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const field = useRef<MathfieldElement | null>(null);
-  const [ready, setReady] = useState(false);
   const titleId = useId();
   useEffect(() => {
     let live = true;
@@ -50,7 +49,6 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
       mf.value = initialLatex;
       el.appendChild(mf);
       field.current = mf;
-      setReady(true);
       mf.focus();
     });
     return () => {
@@ -73,53 +71,29 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
     close(latex);
   };
 
-  const side = {
-    ...MyTextStyle.t1,
-    fontSize: px(16),
-    background: 'none',
-    border: 0,
-    padding: px(8),
-    cursor: 'pointer',
-  };
   return (
     <div
       data-testid="qm-formula-editor"
       role="group"
       aria-labelledby={titleId}
-      style={{ height: px(HEIGHT), display: 'flex', flexDirection: 'column', background: argb(0xfff8f9fa) }}
+      style={{
+        height: px(HEIGHT),
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(0xfff8f9fa),
+        borderRadius: `${px(16)}px ${px(16)}px 0 0`,
+      }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          height: px(60),
-          padding: `0 ${px(8)}px`,
-          background: '#fff',
-          borderRadius: `${px(16)}px ${px(16)}px 0 0`,
-        }}
-      >
-        <button
-          type="button"
-          data-testid="qm-formula-editor-cancel"
-          style={{ ...side, color: argb(0xff666666) }}
-          onClick={() => close()}
-        >
-          {S.current.ty_cancel}
-        </button>
-        <h2 id={titleId} lang={TITLE_LANG} style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>
-          {TITLE}
-        </h2>
-        <button
-          type="button"
-          data-testid="qm-formula-editor-confirm"
-          style={{ ...side, color: argb(0xff0d63fc) }}
-          disabled={!ready}
-          onClick={save}
-        >
-          {S.current.ty_confirm}
-        </button>
-      </div>
+      <SpeakingSheetTop
+        title={
+          <h2 id={titleId} lang={TITLE_LANG} style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>
+            {TITLE}
+          </h2>
+        }
+        onCancel={() => close()}
+        // Before the editor has started, Confirm keeps the formula the sheet opened with.
+        onConfirm={save}
+      />
       <div
         ref={host}
         style={{
