@@ -1,12 +1,12 @@
 /**
- * A mark as the previews print it: a whole number without a decimal point ("2"), anything else
- * with at most two decimals ("1.5"). Marks are summed from their parts, and a sum such as
- * 0.1 + 0.2 is not exactly 0.3 in binary: printing it as it stands would show the rounding error.
+ * A mark as the previews print it: a whole number without a decimal point ("2"), anything else as
+ * the shortest decimal that reads back as the same number ("1.5"; a sum of 0.1 and 0.2 shows what
+ * it is, 0.30000000000000004).
  */
 export function toTrimmedString(x: number): string {
   if (!Number.isFinite(x)) return String(x);
-  const rounded = Math.round(x * 100) / 100;
-  return Number.isInteger(rounded) ? String(Math.trunc(rounded)) : String(rounded);
+  // Every digit of a large whole number, never an exponent.
+  return Number.isInteger(x) ? BigInt(x).toString() : String(x);
 }
 
 export const DoubleFormatExt = Object.freeze({ toTrimmedString });
