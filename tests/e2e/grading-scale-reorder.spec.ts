@@ -82,3 +82,27 @@ test('a grading scale reorders its levels by touch on their handles and by the a
   await expect(grading).toHaveCount(0);
   await expect(settings.getByTestId('create-task-grading-field')).toHaveText('A, C, B');
 });
+
+test('the level handle shows the click cursor, and the Delete strip lies over the bottom of the scrolling levels', async ({
+  page,
+}) => {
+  const settings = await openSettings(page);
+  await settings.getByTestId('create-task-grading-field').click();
+  const grading = page.getByTestId('create-task-grading');
+  await grading.getByTestId('grading-row').nth(1).click();
+  await expect(grading.getByTestId('grading-level-handle').first()).toHaveCSS('cursor', 'pointer');
+  const right = (await grading.getByTestId('grading-right').boundingBox())!;
+  const strip = (await grading.getByTestId('grading-bottom').boundingBox())!;
+  const scroll = (await grading.getByTestId('grading-right-space').evaluate((el) => {
+    const r = el.parentElement!.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  }))!;
+  // The list scrolls under the strip down to the column's bottom; the strip is pinned there.
+  expect(Math.abs(scroll.bottom - (right.y + right.height))).toBeLessThan(1);
+  expect(Math.abs(strip.y + strip.height - (right.y + right.height))).toBeLessThan(1);
+  await expect(grading.getByTestId('grading-bottom-fade')).toHaveCSS(
+    'background-image',
+    'linear-gradient(rgba(255, 255, 255, 0), rgb(255, 255, 255))',
+  );
+  await expect(grading.getByTestId('grading-delete').locator('..')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});

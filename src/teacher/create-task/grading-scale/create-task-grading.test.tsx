@@ -101,11 +101,18 @@ describe("the grading-scale editor against the demo teacher's scales", () => {
     expect(JSON.parse(saved.form.body)).toEqual([{ levelScoreId: 901, levelScores: 'A,B,C' }]);
   });
 
-  it('a comma typed into a level is refused', async () => {
-    await open('A,B,C');
+  it('a comma typed into a level stays in it and is saved as it stands', async () => {
+    const answer = await open('A,B,C');
+    // The other scale goes, so that the save carries a removal (see above).
+    tap(rows()[2]);
+    tap(within(screen.getByTestId('grading-delete')).getByRole('button'));
+    tap(rows()[1]);
     const input = screen.getAllByTestId('grading-level-field-input')[0] as HTMLInputElement;
-    act(() => void fireEvent.change(input, { target: { value: 'A,' } }));
-    expect(input.value).toBe('A');
+    act(() => void fireEvent.change(input, { target: { value: 'A,A+' } }));
+    expect(input.value).toBe('A,A+');
+    confirm();
+    await waitFor(() => expect(answer).toHaveBeenCalledExactlyOnceWith(901, 'A,A+,B,C'));
+    expect(JSON.parse(db.received.at(-1)!.form.body)).toEqual([{ levelScoreId: 901, levelScores: 'A,A+,B,C' }]);
   });
 
   it.each(['zh_HK', 'zh_CN', 'en'])('an empty level field hints "Enter grade" in %s too', async (locale) => {

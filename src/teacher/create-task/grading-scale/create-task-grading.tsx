@@ -6,7 +6,7 @@ import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-bu
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { usePointerReorder } from '@/teacher/kit/reorder';
 import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
-import { TaskTextfield, type TaskInputFormatter } from '@/teacher/kit/text-field';
+import { TaskTextfield } from '@/teacher/kit/text-field';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -14,15 +14,11 @@ import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CreateTaskRepository } from '../api/create-task-repository';
-import { GradingEditorState, LEVEL_HINT, LEVEL_SEPARATOR } from './grading-editor-state';
+import { GradingEditorState, LEVEL_HINT } from './grading-editor-state';
 import styles from './create-task-grading.module.css';
 
 /** The answer: the chosen scale's id (-1 for "No grading system", none for a new scale) and its levels. */
 export type GradingAnswer = (id: number | null, levels: string | null) => void;
-
-/** A level field refuses "," outright: the levels are stored joined by it. */
-const noSeparator: TaskInputFormatter = (oldValue, newValue) =>
-  newValue.includes(LEVEL_SEPARATOR) ? oldValue : newValue;
 
 const LeftSection = observer(function LeftSection({ st }: { st: GradingEditorState }) {
   const s = S.current;
@@ -95,7 +91,6 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
                   hintText={LEVEL_HINT}
                   maxLines={1}
                   fontSize={px(16)}
-                  inputFormatters={[noSeparator]}
                   data-testid="grading-level-field"
                   onChanged={(text) => st.setLevel(index, text)}
                 />
@@ -135,17 +130,20 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
         </button>
         <div style={{ height: px(100) + keyboard }} data-testid="grading-right-space" />
       </div>
-      <div className={styles.bottom} style={{ padding: `${px(12)}px ${px(16)}px` }}>
-        <QmGeneralButton
-          type={QmGeneralButtonType.plain}
-          text={s.ty_delete}
-          enabled
-          width={px(160)}
-          height={px(44)}
-          fontSize={px(16)}
-          data-testid="grading-delete"
-          onTap={() => st.deleteScale()}
-        />
+      <div className={styles.bottom} data-testid="grading-bottom">
+        <div className={styles.fade} style={{ height: px(24) }} data-testid="grading-bottom-fade" />
+        <div className={styles.strip} style={{ padding: `${px(12)}px ${px(16)}px` }}>
+          <QmGeneralButton
+            type={QmGeneralButtonType.plain}
+            text={s.ty_delete}
+            enabled
+            width={px(160)}
+            height={px(44)}
+            fontSize={px(16)}
+            data-testid="grading-delete"
+            onTap={() => st.deleteScale()}
+          />
+        </div>
       </div>
     </div>
   );

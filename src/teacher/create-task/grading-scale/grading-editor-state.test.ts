@@ -37,11 +37,15 @@ describe('GradingEditorState', () => {
     expect(st.answer()).toEqual({ id: null, levels: 'Pass,Fail' });
   });
 
-  it('a level holding "," is refused', () => {
+  it('a level holding "," is saved as it stands and reads back as two levels', () => {
     const st = new GradingEditorState('A,B,C', [scale(4, 'A,B,C')]);
-    expect(st.setLevel(0, 'A,B')).toBe(false);
-    expect(st.selected.scores).toEqual(['A', 'B', 'C']);
-    expect(st.isChanged).toBe(false);
+    st.setLevel(0, 'A,B');
+    expect(st.selected.scores).toEqual(['A,B', 'B', 'C']);
+    expect(st.isChanged).toBe(true);
+    expect(st.saveList()).toEqual([{ levelScoreId: 4, levelScores: 'A,B,B,C' }]);
+    expect(st.answer()).toEqual({ id: 4, levels: 'A,B,B,C' });
+    const reread = new GradingEditorState('', [scale(4, 'A,B,B,C')]);
+    expect(reread.leftList[1]!.scores).toEqual(['A', 'B', 'B', 'C']);
   });
 
   it('deleting a stored scale remembers its id and falls back to "No grading system"', () => {

@@ -89,14 +89,12 @@ export class GradingEditorState {
     return null;
   }
 
-  /** Sets a level's text; a text holding "," is refused, since it would come back as two levels. */
-  setLevel(index: number, text: string): boolean {
-    if (text.includes(LEVEL_SEPARATOR)) return false;
+  /** Sets a level's text as typed; one holding "," is saved so and reads back as two levels. */
+  setLevel(index: number, text: string): void {
     const scores = [...(this.selected.scores ?? [])];
     scores[index] = text;
     this.selected.scores = scores;
     this._checkConfrim();
-    return true;
   }
 
   removeLevel(index: number): void {
