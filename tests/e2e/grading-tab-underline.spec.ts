@@ -8,7 +8,11 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const grading = (page: Page) => page.getByTestId('grading-page');
 
-test('the underline of the selected tab is its label less 20 on each side, at least 15, centred', async ({
+// A tablet whose design sizes scale visibly: the shorter side over the design's 810.
+test.use({ viewport: { width: 1366, height: 940 } });
+const SCALE = 940 / 810;
+
+test('the underline of the selected tab is its label less 20 on each side, at least 15, centred, all scaled', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -24,18 +28,23 @@ test('the underline of the selected tab is its label less 20 on each side, at le
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     const underlines = grading(page).getByTestId('tab-underline');
     await expect(underlines).toHaveCount(1);
-    const label = (await tab.locator('span').first().boundingBox())!;
+    const text = tab.locator('span').first();
+    const label = (await text.boundingBox())!;
     const line = (await tab.getByTestId('tab-underline').boundingBox())!;
     const box = (await tab.boundingBox())!;
-    expect(line.width).toBeCloseTo(Math.max(15, label.width - 40), 0);
+    expect(line.width).toBeCloseTo(Math.max(15 * SCALE, label.width - 40 * SCALE), 0);
     expect(line.x + line.width / 2).toBeCloseTo(label.x + label.width / 2, 0);
-    expect(line.height).toBeCloseTo(2, 0);
+    expect(line.height).toBeCloseTo(2 * SCALE, 0);
     expect(line.y + line.height).toBeCloseTo(box.y + box.height, 0);
+    // The label stands whole, 20 from each side of its tab.
+    expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await expect(text).toHaveCSS('text-overflow', 'clip');
+    expect(label.x - box.x).toBeCloseTo(20 * SCALE, 0);
     widths.push(line.width);
   }
   // "All" is too short for the insets; "Scheduled" is long enough to lose 40.
-  expect(widths[0]).toBeCloseTo(15, 0);
-  expect(widths[3]).toBeGreaterThan(15);
+  expect(widths[0]).toBeCloseTo(15 * SCALE, 0);
+  expect(widths[3]).toBeGreaterThan(15 * SCALE);
 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);

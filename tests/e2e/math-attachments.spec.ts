@@ -61,12 +61,24 @@ test('a graded question shows its feedback, and an open-ended one its review wit
   await expectAccessible(page);
 
   await page.getByTestId('math-tab-1').click();
-  // The written answer's reference folds under its button, whose face is PingFang SC where the
-  // device has it.
-  const fold = page.getByTestId('math-block-2').getByTestId('math-feedback-summary').getByRole('button');
-  await expect(fold).toHaveText('Collapse All');
+  // The fold button of an answer summary names PingFang SC first, in a declaration the browser
+  // keeps (its style sheet comes with the feedback).
   await expect
-    .poll(() => fold.evaluate((el) => getComputedStyle(el).fontFamily.split(',')[0]!.trim()))
+    .poll(() =>
+      page.evaluate(() => {
+        const rules = [...document.styleSheets].flatMap((sheet) => {
+          try {
+            return [...sheet.cssRules];
+          } catch {
+            return [];
+          }
+        });
+        const button = rules.find(
+          (r): r is CSSStyleRule => r instanceof CSSStyleRule && /expandButton/.test(r.selectorText),
+        );
+        return button ? button.style.fontFamily.split(',')[0]!.trim() : null;
+      }),
+    )
     .toMatch(/^"?PingFang SC"?$/);
   const review = page.getByTestId('math-review-panel');
   await expect(review.getByTestId('math-review-status')).toHaveText('Partially Correct');

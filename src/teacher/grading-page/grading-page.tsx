@@ -11,15 +11,19 @@ import type { GradingPageController } from './grading-page-controller';
 import { homeTabs, tabLabel } from '@/teacher/kit/grading';
 import styles from './grading-page.module.css';
 import { S } from '@/l10n/s';
+import { px } from '@/ui/scale/scale';
 
-const UNDERLINE = {
-  minWidth: 15,
-  borderSide: { color: '#0d63fc', width: 2 },
-  insets: { left: 20, right: 20 },
-};
+/** The underline's design sizes, scaled to the screen as it is now. */
+function underline() {
+  return {
+    minWidth: px(15),
+    borderSide: { color: '#0d63fc', width: px(2) },
+    insets: { left: px(20), right: px(20) },
+  };
+}
 
 /** One label of the header; the selected one carries the underline sized to its text. */
-function GradingTab({
+const GradingTab = observer(function GradingTab({
   tab,
   selected,
   onSelect,
@@ -38,6 +42,7 @@ function GradingTab({
       aria-controls={`grading-panel-${tab}`}
       tabIndex={selected ? 0 : -1}
       className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+      style={{ padding: `0 ${px(20)}px` }}
       onClick={() => onSelect(tab)}
       onKeyDown={(e) => {
         if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
@@ -49,10 +54,10 @@ function GradingTab({
       <span ref={label} className={styles.tabText}>
         {tabLabel(tab)}
       </span>
-      {selected && <MinWidthUnderlineTabIndicator label={label} {...UNDERLINE} />}
+      {selected && <MinWidthUnderlineTabIndicator label={label} {...underline()} />}
     </button>
   );
-}
+});
 
 /** The header: five labels, the selected one blue with a short underline. */
 const Header = observer(function Header({ c }: { c: GradingPageController }) {
