@@ -1,4 +1,3 @@
-import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { form, type FormBody } from '@/core/http/form-body';
 import { cleanOneLineText } from '@/core/text/control-characters';
 import { HttpUtil } from '@/core/http/http-util';
@@ -162,7 +161,7 @@ async function postStream(path: string, data: FormBody): Promise<StreamReply | n
     return await StreamHttpUtil.post(path, data);
   } catch (error) {
     devLog('CreateTaskApi', `stream ${path} failed:`, errorText(error));
-    DialogUtil.showToast(getErrorToastMessage(error));
+    DialogUtil.showToast(errorText(error));
     return null;
   }
 }

@@ -439,14 +439,14 @@ describe('streams', () => {
     expect(events).toEqual(['link_error']);
   });
 
-  it('a refused stream shows the server error as the user reads it and gives null', async () => {
+  it("a refused stream toasts the error's own text and gives null", async () => {
     server.use(
       http.post('*/boss/homework/content/link/stream', () => new HttpResponse(null, { status: 502 })),
     );
     expect(
       await CreateTaskRepository.getContentStreamFromUrl('<p>x</p>', 'https://news.example/a'),
     ).toBeNull();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('Evaluation service is busy. Please try again later.');
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('Request failed with status code 502');
   });
 });
 
