@@ -66,6 +66,7 @@ test('the question editors: options, blanks, a sub-question and a type change, s
   await expect(choice.getByRole('radio', { name: 'Answer C' })).toHaveAttribute('aria-checked', 'true');
   await expect(choice.getByTestId('math-answer-dropdown-face')).toHaveText('C');
   await expect(choice.getByRole('button', { name: 'Regenerate Answer' })).toBeVisible();
+  await expect(choice.getByTestId('math-option-handle').first()).toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
 
   // A fill-blank question: two blanks typed with the Blank button give two answer rows.
@@ -85,6 +86,9 @@ test('the question editors: options, blanks, a sub-question and a type change, s
   await expect(rows.getByTestId('math-blank-field')).toHaveText(['7', '10']);
   await expect(blanks.getByTestId('math-blank-label')).toHaveText(['(i)', '(ii)']);
   await expect(blanks.getByTestId('math-blank-format-tip')).toHaveCount(0);
+  // The drag handles show the click cursor, not a grabbing hand.
+  const handles = [math.getByTestId('math-order-handle').first(), rows.first().getByTestId('math-blank-handle')];
+  for (const handle of handles) await expect(handle).toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
 
   // A proof question turned into a long answer keeps its text; it then gets a sub-question.
