@@ -14,7 +14,6 @@ import {
   downloadImageUniversal,
   IMAGE_DOWNLOAD_FAILED,
   isCreateTaskFlowRoute,
-  MAX_DOWNLOADED_IMAGE_BYTES,
   OBSCURED_CHECK_DELAY_MS,
   pickPdf,
   popOutOfCreateTaskFlow,
@@ -175,36 +174,24 @@ describe('downloads into the temporary folder', () => {
     vi.fn((_url: string) => Promise.resolve(new Response(body, { status })));
 
   it.each([
-    { url: 'https://img.example/a/photo.png', ext: 'png' },
-    { url: 'https://img.example/a/photo.png?sig=../../x', ext: '' },
-    { url: 'https://img.example/a/noextension', ext: '' },
-  ])('downloadImage of $url keeps the extension "$ext"', async ({ url, ext }) => {
-    const path = await downloadImage(url, served('img'));
-    expect(path).toMatch(new RegExp(`^/tmp/image_download_\\d+\\.${ext}$`));
-    expect(temporaryFiles.exists(path!)).toBe(true);
-  });
-
-  it.each([
-    { url: 'https://img.example/a/photo', type: 'image/png', ext: 'png' },
-    { url: 'https://img.example/a/photo.php', type: 'image/jpeg; charset=binary', ext: 'jpg' },
+    { url: 'https://img.example/a/photo.png', type: 'image/png', ext: 'png' },
+    { url: 'https://img.example/a/photo.php', type: 'image/jpeg', ext: 'php' },
     { url: 'https://img.example/a/photo.webp', type: 'image/png', ext: 'webp' },
-    { url: 'https://img.example/a/photo.exe', type: 'application/octet-stream', ext: '' },
+    { url: 'https://img.example/a/photo.png?sig=../../x', type: 'image/png', ext: '' },
+    { url: 'https://img.example/a/noextension', type: 'image/png', ext: '' },
   ])('downloadImage of $url served as $type names the file ".$ext"', async ({ url, type, ext }) => {
     const fetcher = vi.fn(() =>
       Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': type } })),
     );
-    expect(await downloadImage(url, fetcher)).toMatch(new RegExp(`^/tmp/image_download_\\d+\\.${ext}$`));
+    const path = await downloadImage(url, fetcher);
+    expect(path).toMatch(new RegExp(`^/tmp/image_download_\\d+\\.${ext}$`));
+    expect(temporaryFiles.exists(path!)).toBe(true);
   });
 
-  it('downloadImage keeps no reply above the size cap, declared or real', async () => {
-    const big = new Uint8Array(MAX_DOWNLOADED_IMAGE_BYTES + 1);
-    const declared = vi.fn(() =>
-      Promise.resolve(
-        new Response('x', { headers: { 'Content-Length': String(MAX_DOWNLOADED_IMAGE_BYTES + 1) } }),
-      ),
-    );
-    expect(await downloadImage('https://img.example/a.png', served(big))).toBeNull();
-    expect(await downloadImage('https://img.example/a.png', declared)).toBeNull();
+  it('downloadImage keeps a large picture whole', async () => {
+    const big = new Uint8Array(16 * 1024 * 1024);
+    const path = await downloadImage('https://img.example/a.png', served(big));
+    expect(temporaryFiles.read(path!)?.size).toBe(big.length);
   });
 
   it.each([

@@ -113,47 +113,18 @@ export async function cropImage(path: string): Promise<LocalFile | null> {
   return crop(path);
 }
 
-/** The largest picture a download keeps (a scraped article's images are photos, not archives). */
-export const MAX_DOWNLOADED_IMAGE_BYTES = 15 * 1024 * 1024;
-
-const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif']);
-const IMAGE_TYPES: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/bmp': 'bmp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-};
-
 /**
- * The extension of a downloaded picture's file name: the address's own when it is a picture
- * extension, else the one of the reply's picture type, else none. Never more of the address.
- */
-export function downloadedImageExtension(url: string, contentType: string | null): string {
-  const own = safeExtension(afterLastDot(url));
-  if (IMAGE_EXTENSIONS.has(own.toLowerCase())) return own;
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return IMAGE_TYPES[type] ?? '';
-}
-
-/**
- * Downloads an image into the temporary folder as "image_download_<ms>.<ext>" and gives the
- * path; null on any failure and for a reply above `MAX_DOWNLOADED_IMAGE_BYTES`. The extension
- * comes from `downloadedImageExtension`.
+ * Downloads an image into the temporary folder as "image_download_<ms>.<ext>", the extension being
+ * the text after the address's last "." (only when it can name no other place), and gives the
+ * path; null for a status other than 200 and on any failure.
  */
 export async function downloadImage(url: string, fetcher: PlainFetch = plainFetch): Promise<string | null> {
   try {
     if (!isLoadableImageAddress(url)) return null;
     const res = await fetcher(url);
     if (res.status !== 200) return null;
-    // Scraped pages can point anywhere: an image too large to be a picture is not kept in memory.
-    const declared = Number(res.headers.get('content-length') ?? '0');
-    if (declared > MAX_DOWNLOADED_IMAGE_BYTES) return null;
     const blob = await res.blob();
-    if (blob.size > MAX_DOWNLOADED_IMAGE_BYTES) return null;
-    const ext = downloadedImageExtension(url, res.headers.get('content-type'));
+    const ext = safeExtension(afterLastDot(url));
     const path = temporaryFiles.pathOf(`image_download_${Date.now()}.${ext}`);
     temporaryFiles.write(path, blob);
     return path;
