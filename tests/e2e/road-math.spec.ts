@@ -279,9 +279,6 @@ test('mathematics: a task written in the editor is answered on a phone, typed an
   };
   await expectScores(['[1/1]', '[2/2]', '[2/4]'], ['1', '1'], '7');
   await expect(questions.nth(2).getByTestId('math-score')).toHaveText('2');
-  // What the student typed is there for the teacher, beside the photograph.
-  await expect(questions.nth(2).getByTestId('math-student-answer')).toHaveText('2x = 6, so x = 3');
-  await expect(questions.nth(3).getByTestId('math-student-answer')).toHaveText(['2', '1']);
   await expect(questions.nth(0).locator('[data-option="A"]')).toHaveAttribute('data-look', /chosen/);
   await expect(questions.nth(1).getByTestId('math-blank-answers')).toContainText('4');
   // The photographed working shows on the long answer.

@@ -3,7 +3,7 @@ import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 import { easeOut, ensureVisible } from '@/ui/utils/scroll-animation';
-import { formatMathScore, mathScoreEditResult } from './math-grading-rules';
+import { formatMathScore, parseMathScoreInput } from './math-grading-rules';
 
 export interface MathEditableScoreProps {
   score: number;
@@ -22,13 +22,12 @@ const TEXT = { fontSize: px(18), fontWeight: 400, lineHeight: 1.2 } as const;
 
 /**
  * A score over an underline with "/ max" beside it. A tap opens a one-line number field seeded
- * with the shown score; confirming or leaving it hands on a number from 0 to the maximum, unless
- * the text is still the one it was seeded with.
+ * with the shown score; confirming or leaving it hands on what it reads when that is a number from
+ * 0 to the maximum (the seeded text too: a third, shown as 0.3, becomes 0.3).
  */
 export function MathEditableScore(p: MathEditableScoreProps) {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
-  const seeded = useRef('');
   const input = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
@@ -46,13 +45,12 @@ export function MathEditableScore(p: MathEditableScoreProps) {
 
   const start = () => {
     if (p.readOnly) return;
-    seeded.current = formatMathScore(p.score);
-    setText(seeded.current);
+    setText(formatMathScore(p.score));
     setEditing(true);
   };
   const finish = () => {
     if (!editing) return;
-    const value = mathScoreEditResult(seeded.current, text, p.maxScore);
+    const value = parseMathScoreInput(text, p.maxScore);
     setEditing(false);
     if (value !== null) p.onChanged(value);
   };

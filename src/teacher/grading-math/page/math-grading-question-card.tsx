@@ -201,9 +201,12 @@ function FillBlankRows({
   controller: GradingMathPageController;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: px(14), marginTop: px(16) }}>
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="math-blank-rows">
       {Array.from({ length: leaf.blankCount }, (_, i) => (
-        <MathGradingFillBlankAnswerRow key={i} leaf={leaf} blankIndex={i} controller={controller} />
+        // Each row, the last one too, is followed by 14 of space.
+        <div key={i} style={{ marginBottom: px(14) }}>
+          <MathGradingFillBlankAnswerRow leaf={leaf} blankIndex={i} controller={controller} />
+        </div>
       ))}
     </div>
   );

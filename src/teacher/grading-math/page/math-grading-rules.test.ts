@@ -9,7 +9,6 @@ import {
   mathFillBlankAnswersHaveFormula,
   mathMarkingStateShown,
   mathQuestionSeqPrefix,
-  mathScoreEditResult,
   mathStepStatusLabel,
   MATH_GREEN,
   MATH_RED,
@@ -60,14 +59,6 @@ describe('score texts', () => {
     expect(parseDecimalOr(text, 3)).toBe(value),
   );
 
-  it.each([
-    ['0.3', '0.3', null],
-    ['0.3', ' 0.3 ', null],
-    ['0.3', '1', 1],
-    ['2', '9', null],
-  ])('seeded %s, confirmed %j hands on %s', (seeded, typed, value) =>
-    expect(mathScoreEditResult(seeded, typed, 3)).toBe(value),
-  );
 });
 
 describe('question numbers', () => {

@@ -139,12 +139,3 @@ export function insertMathToken(
   const [lo, hi] = a <= b ? [a, b] : [b, a];
   return { text: text.slice(0, lo) + token + text.slice(hi), caret: lo + token.length };
 }
-
-/**
- * The score a finished edit hands on, or none: a text left as the field was seeded with changes
- * nothing (so opening a third, shown as 0.3, and confirming keeps the third), else what parses.
- */
-export function mathScoreEditResult(seeded: string, typed: string, max: number): number | null {
-  if (typed.trim() === seeded) return null;
-  return parseMathScoreInput(typed, max);
-}

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeArgs } from '@/core/links/route-args';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
+import { px } from '@/ui/scale/scale';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { GradingHomeworkController } from '@/teacher/kit/grading';
 import { GradingTasksRepository } from '@/teacher/kit/grading';
@@ -50,15 +51,18 @@ describe('the editable score', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
-  it('keeps a third as it is when opened and confirmed without typing', () => {
+  it.each([
+    ['confirmed', (input: HTMLElement) => fireEvent.keyDown(input, { key: 'Enter' })],
+    ['left', (input: HTMLElement) => fireEvent.blur(input)],
+  ])('stores a third as 0.3 when opened and %s without typing', (_, finish) => {
     const onChanged = vi.fn();
     score(1 / 3, 1, onChanged);
     expect(screen.getByRole('button', { name: 'Score of Blank 1' }).textContent).toBe('0.3');
     fireEvent.click(screen.getByRole('button', { name: 'Score of Blank 1' }));
     const input = screen.getByRole('textbox', { name: 'Score of Blank 1' });
     expect((input as HTMLInputElement).value).toBe('0.3');
-    fireEvent.blur(input);
-    expect(onChanged).not.toHaveBeenCalled();
+    finish(input);
+    expect(onChanged.mock.calls).toEqual([[0.3]]);
   });
 
   it('does not open on a read-only page', () => {
@@ -97,6 +101,16 @@ describe('the fill-in-the-blank card', () => {
         ],
       },
     });
+
+  it('follows each blank row, the last one too, with 14 of space and puts nothing above the first', () => {
+    render(<MathGradingQuestionCard question={question()} controller={page()} depth={0} isWide={false} />);
+    const rows = screen.getByTestId('math-blank-rows');
+    expect(rows.style.marginTop).toBe('');
+    expect(rows.style.gap).toBe('');
+    const after = [...rows.children].map((r) => Number.parseFloat((r as HTMLElement).style.marginBottom));
+    expect(after).toHaveLength(2);
+    for (const space of after) expect(space).toBeCloseTo(px(14), 3);
+  });
 
   it('colours the boxes by score, totals the title and lists the answers', () => {
     render(<MathGradingQuestionCard question={question()} controller={page()} depth={0} isWide={false} />);
@@ -185,15 +199,15 @@ describe('a score the teacher changes', () => {
   });
 
   it.each([
-    ['each part', parts, ['2', '1']],
-    ['a long answer', alone, ['2x = 6, so x = 3']],
-    ['no long answer without typed text', () => MathGradingQuestionModel.fromJson(part(7, 1, 0, ' ')), []],
-  ])('shows the student’s typed answer under "Student Answer & Analysis" on %s', (_name, make, typed) => {
+    ['each part', parts],
+    ['a long answer', alone],
+  ])('on %s, the analysis card holds its header, its steps and the feedback, and no copy of the typed answer', (_name, make) => {
     render(<MathGradingQuestionCard question={make()} controller={page()} depth={0} isWide={false} />);
-    const cards = screen.getAllByTestId('math-step-analysis');
-    expect(
-      cards.map((c) => c.querySelector('[data-testid="math-student-answer"]')?.textContent ?? null),
-    ).toEqual(typed.length === 0 ? [null] : typed);
+    for (const card of screen.getAllByTestId('math-step-analysis')) {
+      expect(card.querySelector('[data-testid="math-student-answer"]')).toBeNull();
+      expect(card.textContent).not.toContain('2x = 6, so x = 3');
+      expect(card.textContent).toContain('Student Answer & Analysis');
+    }
   });
 });
 

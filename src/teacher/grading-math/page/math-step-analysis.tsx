@@ -9,10 +9,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
-import {
-  type MathGradingStepAnalysis,
-  mathGradingAnswerToText,
-} from '@/models/teacher/math-grading-payloads';
+import type { MathGradingStepAnalysis } from '@/models/teacher/math-grading-payloads';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
@@ -354,28 +351,6 @@ function StepHead({ index, evidence }: { index: number; evidence: string | null 
   );
 }
 
-/**
- * What the student typed as the answer, above the steps that analyse it; nothing when the
- * student only handed in photographs.
- */
-function StudentTypedAnswer({ question }: { question: MathGradingQuestionModel }) {
-  const typed = normalizeQmMathText(mathGradingAnswerToText(question.studentAnswerPayload?.answer).trim());
-  if (typed === '') return null;
-  return (
-    <div
-      data-testid="math-student-answer"
-      style={{
-        border: `1px solid ${argb(0xffe7e8ee)}`,
-        borderRadius: px(8),
-        padding: `${px(8)}px ${px(12)}px`,
-        marginBottom: px(24),
-      }}
-    >
-      <QmMathText text={typed} style={BODY} />
-    </div>
-  );
-}
-
 function FeedbackTitle() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(8), flex: 1 }}>
@@ -436,7 +411,6 @@ export const MathGradingStepAnalysisCard = observer(function MathGradingStepAnal
         )}
       </div>
       <div style={{ height: px(24) }} />
-      <StudentTypedAnswer question={question} />
       {steps.length === 0 && !editing ? (
         <div style={{ height: px(40) }} />
       ) : (
