@@ -239,7 +239,7 @@ describe('questions', () => {
       ReadingQuestionType.fillBlank,
       'Which ferry?',
     ],
-  ])('changing the kind: %s, keeps the origin and records the stored ids', (_n, make, kind, text) => {
+  ])('changing the kind: %s, keeps the origin and records no stored id as deleted', (_n, make, kind, text) => {
     const { c, checks } = part();
     const old = make();
     c.sectionList[0].questions.push(old);
@@ -250,8 +250,8 @@ describe('questions', () => {
     expect(q.questionId).toBeNull();
     const carried = q instanceof ReadingMatchingModel ? null : (q as ReadingShortAnswerModel).question;
     expect(carried).toBe(text);
-    expect(c.deletedQuestionIds).toEqual([501]);
-    expect(c.deletedItemIds).toEqual(old instanceof ReadingChoiceQuestionModel ? [601, 602] : [701]);
+    expect(c.deletedQuestionIds).toEqual([]);
+    expect(c.deletedItemIds).toEqual([]);
     expect(checks()).toBe(1);
   });
 

@@ -33,7 +33,6 @@ import {
   ReadingScrollController,
   releaseHandle,
   SCROLL_DELAY_MS,
-  storedItemIds,
 } from './reading-part-helpers';
 
 export abstract class ReadingPartBase {
@@ -283,8 +282,8 @@ export abstract class ReadingPartBase {
   }
 
   /**
-   * Replaces a question by one of another kind with the same text and origin. The old question
-   * and its items are recorded as deleted, so that a stored one does not linger on the server.
+   * Replaces a question by one of another kind with the same text and origin; the old question's
+   * id and its items' ids are not recorded as deleted.
    */
   changeQuestion(section: number, question: number, kind: ReadingQuestionType): void {
     const list = this.sectionList[section]?.questions;
@@ -293,8 +292,6 @@ export abstract class ReadingPartBase {
     const next =
       kind === ReadingQuestionType.matching ? newQuestion(kind) : newQuestion(kind, carriedText(old));
     next.origin = old.origin;
-    if (old.questionId !== null) this.deletedQuestionIds.push(old.questionId);
-    this.deletedItemIds.push(...storedItemIds(old));
     list.splice(question, 1);
     list.splice(question, 0, next);
     if (old instanceof ReadingFillBlankModel) {

@@ -148,21 +148,6 @@ export function releaseHandle(player: MediaPlayerHandle | null | undefined): voi
   }
 }
 
-/** The server ids of a question's items, which the back end keeps apart from the question. */
-export function storedItemIds(q: ReadingQuestion): number[] {
-  const ids: (number | null)[] = [];
-  if (q instanceof ReadingChoiceQuestionModel) {
-    ids.push(q.itemId, ...(q.subQuestions ?? []).map((s) => s.itemId));
-  } else if (q instanceof ReadingTrueFalseQuestionModel) {
-    ids.push(...q.subQuestions.map((s) => s.itemId));
-  } else if (q instanceof ReadingMatchingModel) {
-    ids.push(...q.questions.map((s) => s.itemId));
-  } else {
-    ids.push(q.itemId);
-  }
-  return ids.filter((id): id is number => id !== null);
-}
-
 /** The option an answer names ("0" is the first); null for none or one that names no position. */
 export function answerPosition(correctIndex: string): number | null {
   if (correctIndex.trim() === '') return null;
