@@ -113,6 +113,7 @@ test('a reading part: title, passage, picture, a second section, a multiple-choi
 
   // Dragging A just below C keeps the answer on C, now the second option.
   const handleA = main.getByTestId('reading-choice-handle').first();
+  await expect(handleA).toHaveCSS('cursor', 'pointer');
   const rowC = main.getByTestId('reading-choice-option').nth(2);
   const from = (await handleA.boundingBox())!;
   const to = (await rowC.boundingBox())!;
