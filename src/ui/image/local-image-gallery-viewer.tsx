@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -53,75 +54,165 @@ function FailedImage() {
   );
 }
 
-/** One page: the image fitted inside, zoomed from half to four times with the wheel or a double tap. */
-function GalleryPage({ path, active }: { path: string; active: boolean }) {
+/** How far the picture's box may be dragged beyond each edge of its page. */
+const EDGE_MARGIN = 20;
+/** Above this the picture is zoomed: a drag pans it rather than turning the page. */
+const ZOOMED = 1.01;
+
+/** The zoom of one page: its scale, then the offset of the picture's box, in page pixels. */
+export interface GalleryView {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+const UNZOOMED: GalleryView = { scale: 1, x: 0, y: 0 };
+
+/**
+ * The view kept within its limits: the scale from 0.5 to 4, and the zoomed box placed so that
+ * it covers the page but for at most 20 beyond any of its edges. A box too small for that stands
+ * centred on that axis.
+ */
+export function clampGalleryView(v: GalleryView, width: number, height: number): GalleryView {
+  const scale = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, v.scale));
+  const axis = (length: number, offset: number) => {
+    const lowest = length - length * scale - EDGE_MARGIN;
+    const highest = EDGE_MARGIN;
+    return lowest <= highest ? Math.min(highest, Math.max(lowest, offset)) : (length - length * scale) / 2;
+  };
+  return { scale, x: axis(width, v.x), y: axis(height, v.y) };
+}
+
+/** The view zoomed by `factor` about the page point (`fx`, `fy`), which stays where it is. */
+export function zoomGalleryAbout(
+  v: GalleryView,
+  factor: number,
+  fx: number,
+  fy: number,
+  width: number,
+  height: number,
+): GalleryView {
+  const scale = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, v.scale * factor));
+  const k = scale / v.scale;
+  return clampGalleryView({ scale, x: fx - (fx - v.x) * k, y: fy - (fy - v.y) * k }, width, height);
+}
+
+/**
+ * One page: the image fitted inside, zoomed from half to four times with two fingers or the
+ * wheel; a zoomed picture pans under one finger. Whether it is zoomed is reported, since a drag
+ * over a zoomed picture is no swipe to the next page.
+ */
+function GalleryPage({
+  path,
+  active,
+  onZoomed,
+}: {
+  path: string;
+  active: boolean;
+  onZoomed: (zoomed: boolean) => void;
+}) {
   const url = localFileAddress(path);
   const [failed, setFailed] = useState(false);
-  const [zoom, setZoom] = useState(1);
+  const [view, setView] = useState<GalleryView>(UNZOOMED);
+  const area = useRef<HTMLDivElement>(null);
+  const current = useRef(view);
+  current.current = view;
+  const zoomed = view.scale > ZOOMED;
   useEffect(() => {
-    if (!active) setZoom(1);
+    if (!active) setView(UNZOOMED);
   }, [active]);
-  const clamp = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
-  const zoomBy = (f: number) => setZoom((z) => clamp(z * f));
-  const onWheel = (e: WheelEvent) => zoomBy(e.deltaY < 0 ? 1.1 : 1 / 1.1);
-  // Two fingers zoom; the page's own swipe ignores a pinch.
-  const fingers = useRef(new Map<number, { x: number; y: number }>());
-  const pinchStart = useRef<{ distance: number; zoom: number } | null>(null);
-  const spread = () => {
-    const [a, b] = [...fingers.current.values()];
-    return Math.hypot(a.x - b.x, a.y - b.y);
+  useEffect(() => {
+    if (active) onZoomed(zoomed);
+  }, [active, zoomed, onZoomed]);
+  const size = () => ({ width: area.current?.clientWidth ?? 0, height: area.current?.clientHeight ?? 0 });
+  const local = (x: number, y: number) => {
+    const r = area.current?.getBoundingClientRect();
+    return { x: x - (r?.left ?? 0), y: y - (r?.top ?? 0) };
   };
+  const zoomAbout = (factor: number, clientX: number, clientY: number) => {
+    const p = local(clientX, clientY);
+    const { width, height } = size();
+    setView(zoomGalleryAbout(current.current, factor, p.x, p.y, width, height));
+  };
+  const onWheel = (e: WheelEvent) => zoomAbout(e.deltaY < 0 ? 1.1 : 1 / 1.1, e.clientX, e.clientY);
+  const fingers = useRef(new Map<number, { x: number; y: number }>());
   const onPointerDown = (e: PointerEvent) => {
     fingers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (fingers.current.size === 2) pinchStart.current = { distance: spread(), zoom };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent) => {
-    if (!fingers.current.has(e.pointerId)) return;
-    fingers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const start = pinchStart.current;
-    if (start && fingers.current.size === 2 && start.distance > 0) {
-      e.stopPropagation();
-      setZoom(clamp((start.zoom * spread()) / start.distance));
+    const before = fingers.current.get(e.pointerId);
+    if (!before) return;
+    const v = current.current;
+    const { width, height } = size();
+    if (fingers.current.size >= 2) {
+      // Two fingers: zoom about their middle, which also carries the picture along.
+      const other = [...fingers.current.entries()].find(([id]) => id !== e.pointerId)![1];
+      const d0 = Math.hypot(before.x - other.x, before.y - other.y);
+      const d1 = Math.hypot(e.clientX - other.x, e.clientY - other.y);
+      const m0 = local((before.x + other.x) / 2, (before.y + other.y) / 2);
+      const m1 = local((e.clientX + other.x) / 2, (e.clientY + other.y) / 2);
+      if (d0 > 0) {
+        const next = zoomGalleryAbout(v, d1 / d0, m0.x, m0.y, width, height);
+        setView(clampGalleryView({ ...next, x: next.x + m1.x - m0.x, y: next.y + m1.y - m0.y }, width, height));
+      }
+    } else if (v.scale > ZOOMED) {
+      setView(
+        clampGalleryView(
+          { ...v, x: v.x + e.clientX - before.x, y: v.y + e.clientY - before.y },
+          width,
+          height,
+        ),
+      );
     }
+    fingers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
   };
   const onPointerEnd = (e: PointerEvent) => {
     fingers.current.delete(e.pointerId);
-    if (fingers.current.size < 2) pinchStart.current = null;
   };
   return (
     <div
+      ref={area}
+      data-testid="gallery-page"
       style={{
         flex: '0 0 100%',
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: zoom > 1 ? 'auto' : 'hidden',
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'none',
       }}
       onWheel={onWheel}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onDoubleClick={() => setZoom((z) => (z === 1 ? 2 : 1))}
+      onDoubleClick={(e) => zoomAbout((view.scale === 1 ? 2 : 1) / view.scale, e.clientX, e.clientY)}
     >
-      {url === null || failed ? (
-        <FailedImage />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-          style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
-            objectFit: 'contain',
-            transform: `scale(${zoom})`,
-            transformOrigin: 'center',
-          }}
-        />
-      )}
+      <div
+        data-testid="gallery-zoom"
+        data-scale={view.scale}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transformOrigin: '0 0',
+          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+        }}
+      >
+        {url === null || failed ? (
+          <FailedImage />
+        ) : (
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            onError={() => setFailed(true)}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none' }}
+          />
+        )}
+      </div>
     </div>
   );
 }
@@ -180,13 +271,18 @@ export function LocalImageGalleryViewer({
   const chrome = galleryChrome(count, index);
   const go = (i: number) => setIndex(Math.min(Math.max(0, i), count - 1));
   const pointers = useRef(0);
+  // A drag over a zoomed picture pans it; only an unzoomed one swipes to another page.
+  const zoomed = useRef(false);
+  const onZoomed = useCallback((z: boolean) => {
+    zoomed.current = z;
+  }, []);
   const onPointerDown = (e: PointerEvent) => {
     pointers.current += 1;
-    start.current = pointers.current === 1 ? e.clientX : null;
+    start.current = pointers.current === 1 && !zoomed.current ? e.clientX : null;
   };
   const onPointerUp = (e: PointerEvent) => {
     pointers.current = Math.max(0, pointers.current - 1);
-    if (start.current === null) return;
+    if (start.current === null || zoomed.current) return;
     const dx = e.clientX - start.current;
     start.current = null;
     if (dx <= -SWIPE_MIN) go(index + 1);
@@ -206,7 +302,6 @@ export function LocalImageGalleryViewer({
           height: '100%',
           transform: `translateX(-${index * 100}%)`,
           transition: 'transform 300ms ease-in-out',
-          touchAction: 'pan-y',
         }}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
@@ -216,7 +311,7 @@ export function LocalImageGalleryViewer({
         }}
       >
         {imagePaths.map((p, i) => (
-          <GalleryPage key={`${i}-${p}`} path={p} active={i === index} />
+          <GalleryPage key={`${i}-${p}`} path={p} active={i === index} onZoomed={onZoomed} />
         ))}
       </div>
       <div

@@ -2,7 +2,7 @@
 import { cleanup, act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
-import { galleryChrome, LocalImageGalleryViewer } from './local-image-gallery-viewer';
+import { clampGalleryView, galleryChrome, LocalImageGalleryViewer } from './local-image-gallery-viewer';
 import { LocalPdfViewer } from '@/ui/pdf/local-pdf-viewer';
 
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `/tmp/photo${i}.jpg`);
@@ -16,7 +16,10 @@ function gallery(n: number, initialIndex: number, close = vi.fn()) {
   return close;
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('local image gallery', () => {
   it.each([
@@ -48,6 +51,72 @@ describe('local image gallery', () => {
     expect(screen.getAllByText('Failed to load image')).toHaveLength(6);
     act(() => fireEvent.click(screen.getByTestId('gallery-close')));
     expect(close).toHaveBeenCalled();
+  });
+});
+
+describe('zooming a gallery picture', () => {
+  // A page 400 x 800.
+  it.each([
+    ['unzoomed, dragged far right: 20 beyond the left edge', { scale: 1, x: 300, y: 0 }, { scale: 1, x: 20, y: 0 }],
+    ['unzoomed, dragged far up: 20 beyond the bottom edge', { scale: 1, x: 0, y: -300 }, { scale: 1, x: 0, y: -20 }],
+    ['at 2, its left edge in reach, 20 beyond', { scale: 2, x: 500, y: -100 }, { scale: 2, x: 20, y: -100 }],
+    ['at 2, its right and bottom edges in reach, 20 beyond', { scale: 2, x: -900, y: -2000 }, { scale: 2, x: -420, y: -820 }],
+    ['at 4 at most', { scale: 6, x: 0, y: 0 }, { scale: 4, x: 0, y: 0 }],
+    ['at 0.5 at least, standing centred', { scale: 0.2, x: 0, y: 0 }, { scale: 0.5, x: 100, y: 200 }],
+  ])('%s', (_, view, kept) => {
+    expect(clampGalleryView(view, 400, 800)).toEqual(kept);
+  });
+
+  function sized(el: HTMLElement) {
+    vi.spyOn(el, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(el, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 800 }));
+  }
+  const transformOf = (page: HTMLElement) =>
+    (page.querySelector('[data-testid="gallery-zoom"]') as HTMLElement).style.transform;
+
+  it('a zoomed picture pans to its corner under one finger, and that drag turns no page', () => {
+    gallery(2, 0);
+    const page = screen.getAllByTestId('gallery-page')[0]!;
+    sized(page);
+    // Two fingers spread apart near the top left corner zoom to the most, four times.
+    act(() => {
+      fireEvent.pointerDown(page, { pointerId: 1, clientX: 10, clientY: 10 });
+      fireEvent.pointerDown(page, { pointerId: 2, clientX: 20, clientY: 20 });
+      fireEvent.pointerMove(page, { pointerId: 2, clientX: 110, clientY: 110 });
+      fireEvent.pointerUp(page, { pointerId: 2, clientX: 110, clientY: 110 });
+      fireEvent.pointerUp(page, { pointerId: 1, clientX: 10, clientY: 10 });
+    });
+    expect(page.querySelector<HTMLElement>('[data-testid="gallery-zoom"]')!.dataset.scale).toBe('4');
+    // A long drag to the left and up brings the bottom right corner in, 20 beyond it.
+    act(() => {
+      fireEvent.pointerDown(page, { pointerId: 3, clientX: 300, clientY: 700 });
+      fireEvent.pointerMove(page, { pointerId: 3, clientX: -2000, clientY: -3000 });
+      fireEvent.pointerUp(page, { pointerId: 3, clientX: -2000, clientY: -3000 });
+    });
+    // The box, 1600 x 3200 now, ends 20 inside the page's right and bottom edges.
+    expect(transformOf(page)).toBe('translate(-1220px, -2420px) scale(4)');
+    expect(screen.getByTestId('gallery-counter').textContent).toBe('1 / 2');
+    // Back the other way, the top left corner, 20 beyond.
+    act(() => {
+      fireEvent.pointerDown(page, { pointerId: 4, clientX: 0, clientY: 0 });
+      fireEvent.pointerMove(page, { pointerId: 4, clientX: 3000, clientY: 4000 });
+      fireEvent.pointerUp(page, { pointerId: 4, clientX: 3000, clientY: 4000 });
+    });
+    expect(transformOf(page)).toMatch(/^translate\(20px, 20px\)/);
+    expect(screen.getByTestId('gallery-counter').textContent).toBe('1 / 2');
+  });
+
+  it('an unzoomed picture swipes to the next page', () => {
+    gallery(2, 0);
+    const page = screen.getAllByTestId('gallery-page')[0]!;
+    sized(page);
+    act(() => {
+      fireEvent.pointerDown(page, { pointerId: 1, clientX: 300, clientY: 400 });
+      fireEvent.pointerMove(page, { pointerId: 1, clientX: 100, clientY: 400 });
+      fireEvent.pointerUp(page, { pointerId: 1, clientX: 100, clientY: 400 });
+    });
+    expect(screen.getByTestId('gallery-counter').textContent).toBe('2 / 2');
   });
 });
 
