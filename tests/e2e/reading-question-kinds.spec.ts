@@ -101,7 +101,7 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await page.getByTestId('reading-matching-answer-row-2').click();
   await mt.getByTestId('reading-matching-option-delete').nth(2).click();
   await expect(mt.getByTestId('reading-matching-letter')).toHaveText(['A', 'B']);
-  // The answer on the deleted option is cleared, none left pointing past the list.
+  // The last letter is gone: the answer on it is cleared, none left pointing past the list.
   await expect(mt.getByTestId('reading-matching-answer-face').first()).toHaveText('');
   await mt.getByTestId('reading-matching-option-delete').first().click();
   await expect(toast(page, 'Can not be less than 2 options.')).toBeVisible();
@@ -119,7 +119,7 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await mt.getByTestId('reading-matching-sub-field-input').fill('The red stall');
   await pick(page, mt.getByTestId('reading-matching-answer-face'), 'reading-matching-answer', 1);
   await expect(mt.getByTestId('reading-matching-answer-face')).toHaveText('B');
-  // Dragging "Toys" above "Tea" takes its answer along: the sub-question now reads A.
+  // Dragging "Toys" above "Tea" leaves the answer on its letter: B, now "Tea".
   const handleB = mt.getByTestId('reading-matching-option-handle').nth(1);
   const rowA = mt.getByTestId('reading-matching-option').first();
   const from = (await handleB.boundingBox())!;
@@ -129,7 +129,7 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.25, { steps: 5 });
   await page.mouse.up();
   await expect(optionFields.first()).toHaveValue('Toys');
-  await expect(mt.getByTestId('reading-matching-answer-face')).toHaveText('A');
+  await expect(mt.getByTestId('reading-matching-answer-face')).toHaveText('B');
 
   // Short answer: the main answer stays; alternatives are relabelled by position.
   const sa = await addQuestion(page, section, 'shortAnswer');

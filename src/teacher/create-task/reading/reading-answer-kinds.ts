@@ -21,7 +21,6 @@ import {
   answerPosition,
   MATCHING_LESS_THAN_ONE_QUESTION,
   MATCHING_LESS_THAN_TWO_OPTIONS,
-  movedPosition,
   type PictureSlot,
   removePicture,
   SHORT_ANSWER_SEPARATOR,
@@ -187,8 +186,8 @@ export abstract class ReadingAnswerKinds extends ReadingChoiceKinds {
   }
 
   /**
-   * Removes an option, never one of the last two. Answers follow their option: those on the
-   * removed option are cleared and those on a later option move up with it.
+   * Removes an option, never one of the last two. An answer names a letter, not an option: the
+   * answers stay on their letters, and only those on the last letter, which disappears, are cleared.
    */
   deleteMatchingOption(section: number, question: number, option: number): void {
     const q = this.matching(section, question);
@@ -196,26 +195,19 @@ export abstract class ReadingAnswerKinds extends ReadingChoiceKinds {
       DialogUtil.showToast(MATCHING_LESS_THAN_TWO_OPTIONS);
       return;
     }
+    const last = q.options.length - 1;
     for (const sub of q.questions) {
       const answer = answerPosition(sub.correctIndex);
-      if (answer === null) continue;
-      if (answer === option) sub.correctIndex = '';
-      else if (answer > option) sub.correctIndex = String(answer - 1);
+      if (answer !== null && answer >= last) sub.correctIndex = '';
     }
     q.options.splice(option, 1);
     this.updateQuestionOrigin(section, question);
     this.checkNext();
   }
 
-  /** Moves an option to its final position `to`; every answer stays on the option it named. */
+  /** Moves an option to its final position `to`; every answer stays on its letter. */
   swapMatchingOption(section: number, question: number, from: number, to: number): void {
     const q = this.matching(section, question);
-    for (const sub of q.questions) {
-      const answer = answerPosition(sub.correctIndex);
-      if (answer === null) continue;
-      const next = movedPosition(answer, from, to);
-      if (next !== answer) sub.correctIndex = String(next);
-    }
     const [moved] = q.options.splice(from, 1);
     q.options.splice(to, 0, moved);
   }

@@ -239,40 +239,42 @@ describe('matching', () => {
   });
 
   it.each([
+    // options, answers before, the operation, its argument, answers after
     [
-      'deleting B clears its answer and moves C and D up',
+      'deleting B of four keeps "B" and "C" on their letters and clears "D"',
       4,
-      ['1', '2', '3', '0'],
+      ['1', '3', '2', '0'],
       'delete',
       1,
-      ['', '1', '2', '0'],
+      ['1', '', '2', '0'],
     ],
-    ['deleting the last option clears only its answers', 3, ['2', '0', '2'], 'delete', 2, ['', '0', '']],
     [
-      'moving A below C keeps every answer on its option',
+      'deleting the last option clears only the answers on its letter',
       3,
-      ['0', '1', '2'],
-      'move',
-      [0, 2],
-      ['2', '0', '1'],
+      ['2', '0', '2'],
+      'delete',
+      2,
+      ['', '0', ''],
     ],
-    ['moving C to the top', 3, ['0', '1', '2'], 'move', [2, 0], ['1', '2', '0']],
+    [
+      'deleting the first option also clears only the last letter',
+      3,
+      ['0', '2', '1'],
+      'delete',
+      0,
+      ['0', '', '1'],
+    ],
+    ['moving A below C changes no answer', 3, ['0', '1', '2'], 'move', [0, 2], ['0', '1', '2']],
+    ['moving C to the top changes no answer', 3, ['0', '1', '2'], 'move', [2, 0], ['0', '1', '2']],
     ['an answer naming no option is left alone', 3, ['-1', ''], 'delete', 0, ['-1', '']],
   ] as const)('%s', (_, options, answers, op, arg, after) => {
     const q = matching(options, [...answers]);
-    const contents = q.options.map((o, i) => (o.content = `o${i}`));
-    const named = q.questions.map((s) =>
-      s.correctIndex === '' || s.correctIndex === '-1' ? null : contents[Number(s.correctIndex)],
-    );
+    q.options.forEach((o, i) => (o.content = `o${i}`));
     const { c } = part(q);
     if (op === 'delete') c.deleteMatchingOption(0, 0, arg as number);
     else c.swapMatchingOption(0, 0, ...(arg as readonly [number, number]));
     expect(q.questions.map((s) => s.correctIndex)).toEqual(after);
-    // Every answer still kept names the option it named before.
-    q.questions.forEach((s, i) => {
-      if (s.correctIndex !== '' && s.correctIndex !== '-1')
-        expect(q.options[Number(s.correctIndex)].content).toBe(named[i]);
-    });
+    expect(q.options).toHaveLength(op === 'delete' ? options - 1 : options);
   });
 
   it('keeps two options and one sub-question; a stored sub-question is recorded once', () => {
@@ -311,12 +313,7 @@ describe('matching', () => {
     c.copyMatchingQuestion(0, 0);
     const copy = section.questions[1] as ReadingMatchingModel;
     const sub = copy.questions[0];
-    expect([copy.questionId, copy.question, copy.skillType, copy.affix]).toEqual([
-      null,
-      'Match.',
-      5,
-      null,
-    ]);
+    expect([copy.questionId, copy.question, copy.skillType, copy.affix]).toEqual([null, 'Match.', 5, null]);
     expect([copy.options[0].content, copy.options[0].affix, copy.options[1].image.path]).toEqual([
       'Tea',
       null,
