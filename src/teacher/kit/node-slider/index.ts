@@ -1,2 +1,2 @@
 export { showSpeakingTimePicker } from './speaking-time-picker';
-export { TaskScrollPicker } from './task-scroll-picker';
+export { TaskScrollPicker, type ScrollPickerLook } from './task-scroll-picker';

@@ -1,15 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { px } from '@/ui/scale/scale';
-import { argb, withOpacity } from '@/core/theme/color';
+import { argb, withOpacity, type Argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './task-scroll-picker.module.css';
 import { animateSnappedScroll, decelerate, stopScrollAnimation } from '@/ui/utils/scroll-animation';
 import { settleSnap, useWheelMouseState, wheelMouseHandlers } from './wheel-mouse';
 
+/** How a wheel draws its rows and its centre band; the time and voice pickers keep the default. */
+export interface ScrollPickerLook {
+  /** The height of one row, in CSS pixels. */
+  rowHeight: number;
+  band: { height: number; sideMargin: number; radius: number; color: Argb };
+  selected: CSSProperties;
+  other: CSSProperties;
+}
+
+function defaultLook(): ScrollPickerLook {
+  return {
+    rowHeight: px(26),
+    band: { height: px(46), sideMargin: 0, radius: 0, color: withOpacity(0xff0d63fc, 0.05) },
+    selected: { ...MyTextStyle.t1, fontSize: px(20) },
+    other: { ...MyTextStyle.t2, fontSize: px(18), color: argb(withOpacity(MyColorArgb.lightBlack, 0.4)) },
+  };
+}
+
 export interface TaskScrollPickerProps {
   items: readonly string[];
+  /** Absent: the shared look. */
+  look?: ScrollPickerLook;
   /** At the end of every scroll of the wheel, with the selected row. */
   onSelected: (index: number) => void;
   /** Absent: as wide as the parent allows. */
@@ -40,7 +60,8 @@ const supportsScrollEnd = () => typeof window !== 'undefined' && 'onscrollend' i
  */
 export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskScrollPickerProps) {
   const { items, width, height, 'data-testid': testId = 'task-scroll-picker' } = props;
-  const rowHeight = px(26);
+  const look = props.look ?? defaultLook();
+  const rowHeight = look.rowHeight;
   const padding = Math.max(0, (height - rowHeight) / 2);
   const count = items.length;
 
@@ -198,7 +219,6 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
   });
 
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
-  const otherColor = argb(withOpacity(MyColorArgb.lightBlack, 0.4));
 
   return (
     <div
@@ -209,7 +229,14 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
     >
       <div
         className={styles.band}
-        style={{ height: px(46), background: argb(withOpacity(0xff0d63fc, 0.05)) }}
+        data-testid={`${testId}-band`}
+        style={{
+          height: look.band.height,
+          left: look.band.sideMargin,
+          right: look.band.sideMargin,
+          borderRadius: look.band.radius,
+          background: argb(look.band.color),
+        }}
       />
       <div
         ref={wheelRef}
@@ -243,9 +270,7 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
             data-testid={`${testId}-row-${i}`}
             style={{
               height: rowHeight,
-              ...(i === selected
-                ? { ...MyTextStyle.t1, fontSize: px(20) }
-                : { ...MyTextStyle.t2, fontSize: px(18), color: otherColor }),
+              ...(i === selected ? look.selected : look.other),
             }}
           >
             {item}

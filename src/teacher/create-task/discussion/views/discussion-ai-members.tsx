@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
-import { TaskScrollPicker } from '@/teacher/kit/node-slider';
+import { TaskScrollPicker, type ScrollPickerLook } from '@/teacher/kit/node-slider';
+import { argb } from '@/core/theme/color';
 import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -16,6 +17,17 @@ import styles from './discussion.module.css';
 export interface DiscussionCountPickerProps {
   initialCount: number | null;
   onConfirm: (count: number) => void;
+}
+
+/** The count wheel: 44 high rows over a grey band with 8 at its sides. */
+function countWheelLook(): ScrollPickerLook {
+  const extent = px(44);
+  return {
+    rowHeight: extent,
+    band: { height: extent, sideMargin: px(8), radius: px(8), color: 0xfff5f6fb },
+    selected: { fontSize: px(18), color: argb(0xff1a1d1f), fontWeight: 500 },
+    other: { fontSize: px(16), color: argb(0xff999999), fontWeight: 400 },
+  };
 }
 
 /** The sheet's wheel of 2 and 3; Confirm reports the centre row, Cancel nothing. */
@@ -41,6 +53,7 @@ export const DiscussionCountPicker = observer(function DiscussionCountPicker({
       <div className={styles.wheel} style={{ height: px(290) }}>
         <TaskScrollPicker
           items={AI_MEMBER_OPTIONS.map(String)}
+          look={countWheelLook()}
           height={px(290)}
           selectedIndex={start}
           label={s.ty_ai_group_members}

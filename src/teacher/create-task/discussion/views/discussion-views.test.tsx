@@ -10,6 +10,8 @@ import { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { TaskEditableGate } from '@/teacher/kit/editing';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
+import { px } from '@/ui/scale/scale';
+import { setScreenSize } from '@/ui/scale/screen-size';
 import { DiscussionPageController, DiscussionPageType } from '../discussion-page-controller';
 import { DiscussionAiCharacters, DiscussionAiSelection } from '@/ui/discussion-ai';
 import { DiscussionAiMembers } from './discussion-ai-members';
@@ -139,6 +141,33 @@ describe('the member count field', () => {
     click(screen.getByTestId('ai-members-field'));
     click(within(screen.getByTestId('ai-count-picker')).getByTestId('speaking-sheet-top-confirm'));
     expect(onChanged).toHaveBeenCalledWith(confirmed);
+  });
+});
+
+describe('the count wheel', () => {
+  const colour = (c: string) => c.toLowerCase();
+  const size = (v: string) => Number.parseFloat(v);
+
+  it('rests on a grey rounded band, 44 high and 8 in from its sides, the centre row darker and larger', () => {
+    setScreenSize(1180, 820);
+    render(<DiscussionAiMembers memberCount={3} triangleLeft={44} onChanged={vi.fn()} />);
+    click(screen.getByTestId('ai-members-field'));
+    const band = screen.getByTestId('ai-count-wheel-band').style;
+    expect(colour(band.background || band.backgroundColor)).toBe('#f5f6fb');
+    for (const [value, design] of [
+      [band.height, 44],
+      [band.left, 8],
+      [band.right, 8],
+      [band.borderRadius, 8],
+    ] as const)
+      expect(size(value)).toBeCloseTo(px(design), 3);
+    const rows = [0, 1].map((i) => screen.getByTestId(`ai-count-wheel-row-${i}`).style);
+    expect(rows.map((r) => [colour(r.color), r.fontWeight])).toEqual([
+      ['#999999', '400'],
+      ['#1a1d1f', '500'],
+    ]);
+    expect(rows.map((r) => size(r.fontSize) / px(1))).toEqual([expect.closeTo(16, 3), expect.closeTo(18, 3)]);
+    expect(size(rows[0].height)).toBeCloseTo(px(44), 3);
   });
 });
 
