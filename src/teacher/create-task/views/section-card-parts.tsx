@@ -263,13 +263,13 @@ export function VersionChips({
             aria-pressed={on}
             data-testid={chipTestId}
             style={{
-              ...(bold ? MyTextStyle.t1 : MyTextStyle.t2),
+              // The version chips of a tips block are bold and 18; those of a topic or question are t2 as it stands.
+              ...(bold ? { ...MyTextStyle.t1, fontSize: px(18) } : MyTextStyle.t2),
               width: px(32),
               height: px(32),
               border: `1px solid ${BLUE}`,
               background: on ? BLUE : '#fff',
               color: on ? '#fff' : BLUE,
-              fontSize: px(18),
             }}
             onClick={() => onSelect(i)}
           >

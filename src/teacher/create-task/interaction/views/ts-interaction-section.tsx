@@ -8,7 +8,6 @@ import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-wi
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
-import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { MoveArrows, STREAMING_TEXT, TimeLimits } from '../../discussion/views/spoken-section-parts';
@@ -116,11 +115,7 @@ const QuestionsBlock = observer(function QuestionsBlock({
               data-testid="interaction-ai-question"
               data-look={button.style}
               onClick={() => {
-                if (button.enabled)
-                  EventFilter.throttle(
-                    'interaction_ai_question',
-                    () => void c.getAiInteractionQuestions(index),
-                  );
+                if (button.enabled) void c.getAiInteractionQuestions(index);
               }}
             >
               <TaskAiGenerateButton

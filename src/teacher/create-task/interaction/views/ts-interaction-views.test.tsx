@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locale } from '@/core/locale';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
 import { TaskEditableGate } from '@/teacher/kit/editing';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TsInteractionPageController } from '../ts-interaction-page-controller';
 import { TsInteractionPage } from './ts-interaction-page';
 
@@ -69,6 +71,34 @@ describe('the interaction page', () => {
     expect(ai.getAttribute('data-look')).toBe('refresh');
     act(() => runInAction(() => c.sections[0].questions.replace(['a', 'b', 'c', 'd'])));
     expect(ai.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('asks for questions on every tap while enabled, and never while disabled', () => {
+    const c = page();
+    const ask = vi.spyOn(c, 'getAiInteractionQuestions').mockResolvedValue(undefined);
+    const ai = screen.getByTestId('interaction-ai-question');
+    act(() => void fireEvent.click(ai));
+    expect(ask).not.toHaveBeenCalled();
+    act(() => c.setTopic(0, 'My school'));
+    act(() => void fireEvent.click(ai));
+    act(() => void fireEvent.click(ai));
+    expect(ask.mock.calls).toEqual([[0], [0]]);
+  });
+
+  it('labels the question chips in the shared body text, the chosen one white on blue', () => {
+    setScreenSize(1180, 820);
+    const c = page();
+    act(() => {
+      c.setTopic(0, 'My school');
+      runInAction(() => c.sections[0].questions.replace(['a', 'b']));
+    });
+    const chips = screen.getAllByTestId('interaction-question-chip').map((e) => e.style);
+    const t2 = MyTextStyle.t2;
+    expect(chips.map((e) => [Number.parseFloat(e.fontSize), e.fontWeight])).toEqual([
+      [expect.closeTo(t2.fontSize, 3), String(t2.fontWeight)],
+      [expect.closeTo(t2.fontSize, 3), String(t2.fontWeight)],
+    ]);
+    expect(chips.map((e) => e.color.toLowerCase())).toEqual(['#fff', '#0d63fc']);
   });
 
   it.each([
