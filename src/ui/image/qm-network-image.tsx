@@ -15,8 +15,11 @@ export interface QmNetworkImageProps {
   height?: number;
   /** Corner radius of the clip. */
   radius?: number;
-  /** 'fitHeight': as high as the box, the width following, centred and cut at the sides. */
-  fit?: BoxFit | 'fitHeight';
+  /**
+   * 'fitHeight': as high as the box, the width following, centred and cut at the sides;
+   * 'fitWidth': as wide as the box, the height following, centred and cut above and below.
+   */
+  fit?: BoxFit | 'fitHeight' | 'fitWidth';
   /** Shown when the image cannot be loaded. */
   errorWidget?: (url: string, error: unknown) => ReactNode;
   /** While the picture downloads, a progress ring stands in for the shimmer. */
@@ -127,6 +130,14 @@ const FIT_HEIGHT = {
   transform: 'translateX(-50%)',
 } as const;
 
+const FIT_WIDTH = {
+  width: '100%',
+  height: 'auto',
+  maxHeight: 'none',
+  top: '50%',
+  transform: 'translateY(-50%)',
+} as const;
+
 /**
  * A network picture, clipped to rounded corners, cached under an address without its query;
  * a shimmer stands in while it loads and `errorWidget` when it cannot be shown. Only https
@@ -168,9 +179,9 @@ export const QmNetworkImage = observer(function QmNetworkImage({
           draggable={false}
           data-testid={`${testId}-img`}
           style={{
-            ...(fit === 'fitHeight' ? FIT_HEIGHT : { objectFit: fit }),
+            ...(fit === 'fitHeight' ? FIT_HEIGHT : fit === 'fitWidth' ? FIT_WIDTH : { objectFit: fit }),
             visibility: loading ? 'hidden' : undefined,
-            position: loading ? 'absolute' : fit === 'fitHeight' ? 'relative' : undefined,
+            position: loading ? 'absolute' : fit === 'fitHeight' || fit === 'fitWidth' ? 'relative' : undefined,
           }}
           onLoad={() => setShown({ src: source.src!, state: 'loaded' })}
           onError={() => setShown({ src: source.src!, state: 'failed', error: new Error('image failed to load') })}

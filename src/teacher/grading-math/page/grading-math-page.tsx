@@ -278,7 +278,7 @@ const OverallCard = observer(function OverallCard({
   );
   return (
     <div style={{ padding: `${px(12)}px ${px(24)}px 0` }}>
-      <MarixCard maxWidth={px(920)} margin={`0 auto ${px(11)}px`}>
+      <MarixCard maxWidth={px(920)} margin={{ bottom: px(11) }}>
         <OverAllPerformanceTab
           overallSections={sections}
           returnSections={null}

@@ -18,6 +18,10 @@ const PICTURE_AS_PDF: IconGlyph = {
   path: 'M20 2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-8.5 7.5c0 .83-.67 1.5-1.5 1.5H9v2H7.5V7H10c.83 0 1.5.67 1.5 1.5v1zm5 2c0 .83-.67 1.5-1.5 1.5h-2.5V7H15c.83 0 1.5.67 1.5 1.5v3zm4-3H19v1h1.5V11H19v2h-1.5V7h3v1.5zM9 9.5h1v-1H9v1zM4 6H2v14c0 1.1.9 2 2 2h14v-2H4V6zm10 5.5h1v-3h-1v3z',
 };
 
+/** The strip's height, and the height a page keeps in it inside its 4 of padding above and below. */
+const STRIP_HEIGHT = 170;
+const PAGE_HEIGHT = STRIP_HEIGHT - 2 * 4;
+
 /** Whether the comparison action is offered: there are pages or there is recognised text. */
 export function showFullComparisonButton(
   images: readonly ImageUrlModel[],
@@ -67,13 +71,17 @@ export function OriginalImagesSection({
             listStyle: 'none',
             margin: 0,
             padding: 0,
-            height: px(170) + 2 * px(4),
+            height: px(STRIP_HEIGHT),
             display: 'flex',
             overflowX: 'auto',
           }}
         >
           {images.map((image, i) => (
-            <li key={`${i}_${image.ossKey}`} style={{ padding: px(4), flex: 'none' }} data-testid="original-page">
+            <li
+              key={`${i}_${image.ossKey}`}
+              style={{ padding: px(4), flex: 'none', height: '100%', boxSizing: 'border-box' }}
+              data-testid="original-page"
+            >
               {isPdfUrl(image.ossKey) ? (
                 <button
                   type="button"
@@ -82,7 +90,7 @@ export function OriginalImagesSection({
                   data-testid="original-page-pdf"
                   style={{
                     width: px(120),
-                    height: px(170),
+                    height: px(PAGE_HEIGHT),
                     border: 'none',
                     borderRadius: px(10),
                     background: '#F2F3F5',
@@ -103,7 +111,7 @@ export function OriginalImagesSection({
                 <MarixImageCard
                   url={stripAddress(image)}
                   width={120}
-                  height={170}
+                  height={PAGE_HEIGHT}
                   fit="contain"
                   borderRadius={10}
                   label={S.current.a11y_page(i + 1)}

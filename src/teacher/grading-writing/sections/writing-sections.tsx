@@ -97,7 +97,7 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
   const hideGrade = homework !== null && homework.showLevelEnum === ShowLevelEnum.hide;
   return (
     <ReturnableOverallCard
-      margin={`0 auto ${px(11)}px`}
+      margin={{ bottom: px(11) }}
       strings={strings}
       readOnly={readOnly}
       showGrade={!hideGrade}

@@ -5,7 +5,7 @@ import type { StudentModel } from '@/models/shared/student';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { px } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import { HEAD_FALLBACK } from './student-head-image';
 import { isGradableStudent, studentDisplayName } from './student-search';
@@ -103,6 +103,7 @@ export function StudentAvatar({
           width={photo}
           height={photo}
           radius={photo / 2}
+          fit={isTablet() ? 'cover' : 'fitWidth'}
           progressRing
           errorWidget={() => <AssetImage picture={HEAD_FALLBACK} width={circle} height={circle} />}
         />

@@ -95,9 +95,12 @@ export function ExpandableFeedbackCard({
   );
 }
 
+/** Space around a card: the same on every side, or per side (sides not named have none). */
+export type CardMargin = number | { top?: number; right?: number; bottom?: number; left?: number };
+
 /**
- * A light card with 8 px corners, centred and at most `maxWidth` wide; a zero margin stands for
- * 12 px below it, any other margin (a CSS margin) is used as given.
+ * A light card with 8 px corners, at most `maxWidth` wide and centred in the room its margin
+ * leaves; a zero margin stands for 12 px below it, any other margin is used as given.
  */
 export function MarixCard({
   children,
@@ -105,22 +108,36 @@ export function MarixCard({
   maxWidth,
 }: {
   children: ReactNode;
-  margin?: number | string;
+  margin?: CardMargin;
   maxWidth?: number;
 }) {
-  return (
+  const card = (
     <div
       style={{
         background: MarixColors.cardBackground,
         borderRadius: px(8),
         overflow: 'hidden',
-        margin: margin === 0 ? `0 auto ${px(12)}px` : margin,
+        margin: margin === 0 ? `0 auto ${px(12)}px` : '0 auto',
         maxWidth,
         width: '100%',
         boxSizing: 'border-box',
       }}
     >
       {children}
+    </div>
+  );
+  if (margin === 0) return card;
+  const side = typeof margin === 'number' ? { top: margin, right: margin, bottom: margin, left: margin } : margin;
+  // The margin is the padding of a frame around the card, so the card centres inside it.
+  return (
+    <div
+      style={{
+        padding: `${side.top ?? 0}px ${side.right ?? 0}px ${side.bottom ?? 0}px ${side.left ?? 0}px`,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      {card}
     </div>
   );
 }
@@ -500,8 +517,8 @@ export function ReturnableOverallCard({
   margin = 0,
   ...overall
 }: OverallSectionsProps & {
-  /** Around the card (a CSS margin); none stands for 12 below it. */
-  margin?: number | string;
+  /** Around the card; none stands for 12 below it. */
+  margin?: CardMargin;
   reasonKey?: string;
   onReasonChanged: (text: string) => void;
   isReturnMode: boolean;

@@ -69,7 +69,8 @@ function Button({
         border: filled ? 'none' : `1px solid ${colour}`,
         background: filled ? PRIMARY : '#fff',
         color: filled ? '#fff' : action !== null ? PRIMARY : GREY_TEXT,
-        cursor: action ? 'pointer' : 'default',
+        // The hand shows over every button of the bar, also one that takes no tap.
+        cursor: 'pointer',
       }}
     >
       {icon}
@@ -106,13 +107,24 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
         {S.current.ty_submitting}
       </div>
     );
-  const primary = (
+  /**
+   * A submit button; what is given replaces the bar's own submit action, label, icon and outline.
+   * In return mode it always reads "Return for Redo", outlined and without an icon.
+   */
+  const submitButton = (
+    testId: string,
+    given: { onPressed?: (() => void) | null; buttonText?: string | null; buttonIcon?: ReactNode; outlined?: boolean } = {},
+  ) => (
     <Button
-      testId="grading-submit"
-      onPress={p.onSubmit}
-      label={p.isReturnMode ? S.current.ty_return_for_revision : (p.submitText ?? S.current.ty_submit)}
-      icon={p.isReturnMode ? undefined : p.submitIcon}
-      outlined={p.isReturnMode || p.outlined}
+      testId={testId}
+      onPress={given.onPressed !== undefined ? given.onPressed : p.onSubmit}
+      label={
+        p.isReturnMode
+          ? S.current.ty_return_for_revision
+          : (given.buttonText ?? p.submitText ?? S.current.ty_submit)
+      }
+      icon={p.isReturnMode ? undefined : (given.buttonIcon ?? p.submitIcon)}
+      outlined={p.isReturnMode || (given.outlined ?? p.outlined)}
       enabled={p.enabled}
     />
   );
@@ -126,19 +138,17 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
       enabled={p.enabled}
     />
   );
-  const secondary = p.onSecondary && (
-    <Button
-      testId="grading-secondary"
-      onPress={p.onSecondary}
-      label={p.secondaryText ?? ''}
-      icon={p.secondaryIcon}
-      outlined={false}
-      enabled={p.enabled}
-    />
-  );
+  const secondary =
+    p.onSecondary &&
+    submitButton('grading-secondary', {
+      onPressed: p.onSecondary,
+      buttonText: p.secondaryText,
+      buttonIcon: p.secondaryIcon,
+      outlined: false,
+    });
   return (
     <div style={{ display: 'flex', gap: px(12) }} data-testid="grading-submit-bar">
-      {editAgain ?? primary}
+      {editAgain ?? submitButton('grading-submit')}
       {secondary}
     </div>
   );

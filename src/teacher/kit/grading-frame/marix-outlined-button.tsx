@@ -1,3 +1,4 @@
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { px } from '@/ui/scale/scale';
 import styles from '@/ui/kit/widget-classes.module.css';
 import { S } from '@/l10n/s';
@@ -30,14 +31,19 @@ export function MarixOutlinedButton({
   const colour = enabled ? BLUE : GREY;
   // A text of at most two characters (a candidate number) gives the compact circle.
   const round = [...text].length <= 2;
+  const ink = useInkRipple(round ? px(14) : px(16));
   return (
     <button
       type="button"
       disabled={!enabled}
       aria-pressed={pressed}
       onClick={() => enabled && onPressed?.()}
+      // A button that takes no tap does not splash.
+      onPointerDown={enabled ? ink.onPointerDown : undefined}
       data-testid={testId}
       style={{
+        position: 'relative',
+        isolation: 'isolate',
         height: round ? px(28) : height,
         width: round ? px(28) : undefined,
         padding: round ? 0 : `${px(2)}px ${px(12)}px`,
@@ -47,9 +53,11 @@ export function MarixOutlinedButton({
         color: filled ? '#fff' : colour,
         fontSize: px(18),
         lineHeight: 1.2,
-        cursor: enabled ? 'pointer' : 'default',
+        // The hand shows over the button whether or not it takes a tap.
+        cursor: 'pointer',
       }}
     >
+      {ink.layer}
       {isLoading ? (
         <span
           className={styles.spinner}

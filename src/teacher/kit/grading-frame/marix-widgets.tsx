@@ -138,13 +138,10 @@ export function SectionCard({
         flexDirection: 'column',
       }}
     >
-      {/* On a narrow screen the actions go under the title rather than past the card's edge. */}
       <div
         style={{
           display: 'flex',
-          flexWrap: 'wrap',
           alignItems: 'center',
-          rowGap: px(4),
           minWidth: 0,
           paddingRight: px(32),
         }}
@@ -177,16 +174,19 @@ export function SectionCard({
         ) : null}
         <span style={{ flex: 1 }} />
         {secondaryActions.length > 0 && (
+          // One row with the title, which gives way first; the actions wrap among themselves only
+          // where they alone would be wider than the card.
           <div
             style={{
+              flex: 'none',
               paddingTop: px(5),
               display: 'flex',
               flexWrap: 'wrap',
               alignItems: 'center',
               justifyContent: 'flex-end',
-              marginLeft: 'auto',
-              maxWidth: '100%',
+              maxWidth: `calc(100% - ${px(8) + px(16)}px)`,
             }}
+            data-testid="section-card-actions"
           >
             {secondaryActions.map((action, i) => (
               <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>

@@ -5,15 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScoreModel } from '@/models/shared/evaluation';
 import { StudentModel } from '@/models/shared/student';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { AvatarList, GradingNewAppBar, STRIP_NOT_PREPARED } from './avatar-list';
+import { AvatarList, GradingNewAppBar, STRIP_NOT_PREPARED, StudentAvatar } from './avatar-list';
 import { EditableMarkdownText } from './editable-markdown-text';
 import { EditableTextWithPlaceholder } from './editable-text-with-placeholder';
 import { ExpandableFeedbackCard, MarixCard } from './grading-sections';
 import { GradingSideStudents } from './grading-side-students';
 import { GradingSubmitButton, type GradingSubmitButtonProps } from './grading-submit-button';
 import { HomeworkStrings, MarixColors, MarixTextStyle } from './marix-styles';
+import { MarixOutlinedButton } from './marix-outlined-button';
 import { PagePlaceholder } from './page-placeholder';
 import { px } from '@/ui/scale/scale';
+import { setScreenSize } from '@/ui/scale/screen-size';
 import { ScoreRow, scoreRowMaxText } from './score-row';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
@@ -82,14 +84,60 @@ describe('EditableMarkdownText', () => {
 
 describe('MarixCard', () => {
   it.each([
-    ['no margin', undefined, 12],
-    ['a zero margin', 0, 12],
-    ['a margin of its own', '0 auto 11px', null],
-  ])('with %s is centred with its space below', (_name, margin, below) => {
+    ['no margin', undefined],
+    ['a zero margin', 0],
+  ])('with %s is centred with 12 below it', (_name, margin) => {
     const { container } = render(<MarixCard margin={margin}>x</MarixCard>);
     const card = (container.firstElementChild as HTMLElement).style;
     expect([card.marginTop, card.marginLeft, card.marginRight]).toEqual(['0px', 'auto', 'auto']);
-    expect(parseFloat(card.marginBottom)).toBeCloseTo(below === null ? 11 : px(below), 4);
+    expect(parseFloat(card.marginBottom)).toBeCloseTo(px(12), 4);
+  });
+
+  it.each([
+    ['11 below', { bottom: 11 }, ['0px', '0px', '11px', '0px']],
+    ['16 on every side', 16, ['16px', '16px', '16px', '16px']],
+  ])('with a margin of %s keeps it around the card and centres the card inside it', (_name, margin, around) => {
+    const { container } = render(
+      <MarixCard margin={margin} maxWidth={300}>
+        x
+      </MarixCard>,
+    );
+    const frame = container.firstElementChild as HTMLElement;
+    const card = frame.firstElementChild as HTMLElement;
+    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = frame.style;
+    expect([paddingTop, paddingRight, paddingBottom, paddingLeft]).toEqual(around);
+    expect([card.style.marginLeft, card.style.marginRight, card.style.marginBottom]).toEqual(['auto', 'auto', '0px']);
+    expect(card.textContent).toBe('x');
+  });
+});
+
+describe('MarixOutlinedButton', () => {
+  const tap = (button: HTMLElement) => {
+    button.getBoundingClientRect = () => ({ left: 0, top: 0, width: 80, height: 30 }) as DOMRect;
+    fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+  };
+  it.each([
+    ['with its action', { onPressed: () => {} }, 1],
+    ['without an action', {}, 0],
+    ['while it loads', { onPressed: () => {}, isLoading: true }, 0],
+  ])('%s shows the hand, and splashes only when it takes the tap', (_name, props, splashes) => {
+    render(<MarixOutlinedButton text="Apply" data-testid="outlined" {...props} />);
+    const button = screen.getByTestId('outlined');
+    expect(button.style.cursor).toBe('pointer');
+    tap(button);
+    expect(screen.queryAllByTestId('ink-splash')).toHaveLength(splashes);
+  });
+
+  it.each([
+    ['a short text', '1', 14],
+    ['a longer text', 'Apply', 16],
+  ])('the splash of %s keeps to its shape', (_name, text, radius) => {
+    render(<MarixOutlinedButton text={text} onPressed={() => {}} data-testid="outlined" />);
+    const button = screen.getByTestId('outlined');
+    tap(button);
+    const clip = screen.getByTestId('ink-splash').parentElement!;
+    expect(parseFloat(clip.style.borderRadius)).toBeCloseTo(px(radius), 4);
+    expect(parseFloat(button.style.borderRadius)).toBeCloseTo(px(radius), 4);
   });
 });
 
@@ -379,6 +427,22 @@ describe('GradingSubmitButton', () => {
       ],
     ],
     ['a submission under way', { isSubmitting: true, onEditAgain: () => {} }, []],
+    [
+      'a secondary without a label of its own, beside a labelled primary',
+      { submitText: 'Complete Marking', onSecondary: () => {}, secondaryText: null },
+      [
+        ['Complete Marking', 'false'],
+        ['Complete Marking', 'false'],
+      ],
+    ],
+    [
+      'a secondary without a label where the primary has none either',
+      { onSecondary: () => {}, secondaryText: null },
+      [
+        ['Submit', 'false'],
+        ['Submit', 'false'],
+      ],
+    ],
   ] as [string, Partial<GradingSubmitButtonProps>, string[][]][])('%s', (_, props, buttons) => {
     render(<GradingSubmitButton {...base} {...props} />);
     expect(shown()).toEqual(buttons);
@@ -405,5 +469,43 @@ describe('GradingSubmitButton', () => {
             ? 'grey'
             : `unknown: ${button.getAttribute('style')}`;
     expect(drawn).toBe(look);
+  });
+});
+
+describe('the hand over the grading bar', () => {
+  it.each([
+    ['an enabled bar', true],
+    ['a disabled bar', false],
+  ])('shows over every button of %s, with or without an action', (_name, enabled) => {
+    render(
+      <GradingSubmitButton
+        isSubmitting={false}
+        isReturnMode={false}
+        enabled={enabled}
+        onSubmit={null}
+        submitText={null}
+        outlined={false}
+        onEditAgain={null}
+        onSecondary={() => {}}
+        secondaryText="Send Feedback"
+      />,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    expect(buttons.map((b) => b.style.cursor)).toEqual(['pointer', 'pointer']);
+  });
+});
+
+describe('the strip photo', () => {
+  afterEach(() => setScreenSize(window.innerWidth, window.innerHeight));
+  it.each([
+    ['a phone', 390, 844, { width: '100%', height: 'auto', objectFit: '' }],
+    ['a tablet', 1180, 820, { width: '', height: '', objectFit: 'cover' }],
+  ])('on %s', (_name, w, h, look) => {
+    setScreenSize(w, h);
+    const student = new StudentModel({ name: 'Andy', homeworkState: 2, displayHeadUrl: '/media/andy.png' });
+    render(<StudentAvatar student={student} selected={false} onTap={() => {}} />);
+    const img = screen.getByTestId('qm-network-image-img');
+    expect({ width: img.style.width, height: img.style.height, objectFit: img.style.objectFit }).toEqual(look);
   });
 });
