@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
+import { pngHeader } from '../../src/ui/capture/capture-fixtures';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
@@ -166,11 +167,13 @@ test('album: picked photos with their quality marks, one added through the tile,
     await chooser
   ).setFiles([
     { name: 'good.png', mimeType: 'image/png', buffer: png(1500, 900) },
+    // Its header says 999 × 999, but there is no picture to decode: no mark.
+    { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from(pngHeader(999, 999)) },
     { name: 'small.png', mimeType: 'image/png', buffer: png(999, 999) },
   ]);
   const preview = page.getByTestId('preview-screen-album');
   await expect(preview).toBeVisible();
-  await expect(page.getByTestId('preview-title')).toHaveText('1/2');
+  await expect(page.getByTestId('preview-title')).toHaveText('1/3');
   await expect(page.getByTestId('quality-mark-error')).toHaveCount(1);
   await expect(page.getByTestId('quality-mark-warning')).toHaveCount(0);
   await expectAccessible(page);
@@ -180,12 +183,18 @@ test('album: picked photos with their quality marks, one added through the tile,
   await (
     await more
   ).setFiles([{ name: 'notes.txt', mimeType: 'image/png', buffer: Buffer.from('not a picture') }]);
-  await expect(page.getByTestId('preview-thumb')).toHaveCount(3);
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(4);
   // Not a picture: no mark.
   await expect(page.getByTestId('quality-mark-error')).toHaveCount(1);
   // The page view slides to the tapped thumbnail's page.
-  await page.getByTestId('preview-thumb').nth(2).getByRole('button').click();
-  await expect(page.getByTestId('preview-title')).toHaveText('3/3');
+  await page.getByTestId('preview-thumb').nth(3).getByRole('button').click();
+  await expect(page.getByTestId('preview-title')).toHaveText('4/4');
+  await page.getByTestId('preview-delete').click();
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(3);
+  // The one mark is the small picture's, the last one.
+  await expect(page.getByTestId('preview-thumb').nth(2).getByTestId('quality-mark-error')).toHaveCount(1);
+  await page.getByTestId('preview-thumb').nth(1).getByRole('button').click();
+  await expect(page.getByTestId('preview-title')).toHaveText('2/3');
   await page.getByTestId('preview-delete').click();
   await expect(page.getByTestId('preview-thumb')).toHaveCount(2);
   await page.getByTestId('preview-done').click();

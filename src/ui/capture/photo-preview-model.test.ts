@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pngHeader } from './capture-fixtures';
 import { ImageQualityStatus } from './image-quality';
 import { CONTINUE_ENTRY, PhotoPreviewModel, type PhotoPreviewOptions } from './photo-preview-model';
+
+afterEach(() => vi.unstubAllGlobals());
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `/tmp/p${i + 1}.png`);
 
@@ -137,6 +139,8 @@ describe('delete, back and edits', () => {
   });
 
   it('gets the continue page back after a crop and marks qualities per path', async () => {
+    // Every picture decodes to 999 × 999 here.
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 999, height: 999, close: () => {} }));
     const { m } = model();
     m.open();
     await vi.waitFor(() => expect(m.qualityResults.size).toBe(3));

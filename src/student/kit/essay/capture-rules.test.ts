@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeTestPdf } from '@/core/pdf/pdf-test-kit';
 import { setPdfiumWasmBinaryForTest } from '@/core/pdf/pdfium-loader';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { jpegHeader, NOT_A_PICTURE, pngHeader } from '@/ui/capture/capture-fixtures';
+import { NOT_A_PICTURE, pngHeader } from '@/ui/capture/capture-fixtures';
 import { LimitTexts } from '@/ui/capture/capture-limits';
 import { finishCrop, type CropPageState } from '@/ui/capture/crop-model';
 import { ImageQualityChecker, ImageQualityStatus } from '@/ui/capture/image-quality';
@@ -17,19 +17,39 @@ beforeAll(() => {
 });
 
 describe('image quality', () => {
+  /** A decoder that answers the first frame's size, or fails as it does on bytes it cannot read. */
+  const decoder = (frame: { width: number; height: number } | null) => {
+    const close = vi.fn();
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => {
+        if (!frame) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+        return { ...frame, close };
+      }),
+    );
+    return close;
+  };
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
-    ['1500 × 900 PNG', pngHeader(1500, 900), ImageQualityStatus.good],
-    ['900 × 1500 JPEG', jpegHeader(900, 1500), ImageQualityStatus.good],
-    ['1499 × 1499', pngHeader(1499, 1499), ImageQualityStatus.warning],
-    ['1000 × 400 JPEG', jpegHeader(1000, 400), ImageQualityStatus.warning],
-    ['999 × 999', pngHeader(999, 999), ImageQualityStatus.error],
-    ['not a picture', NOT_A_PICTURE, ImageQualityStatus.good],
-  ])('%s', async (_, bytes, want) => {
-    expect(await ImageQualityChecker.checkQuality(new Blob([bytes.slice()]))).toBe(want);
+    ['1500 × 900', { width: 1500, height: 900 }, ImageQualityStatus.good],
+    ['900 × 1500', { width: 900, height: 1500 }, ImageQualityStatus.good],
+    ['1499 × 1499', { width: 1499, height: 1499 }, ImageQualityStatus.warning],
+    ['1000 × 400', { width: 1000, height: 400 }, ImageQualityStatus.warning],
+    ['999 × 999', { width: 999, height: 999 }, ImageQualityStatus.error],
+    // A header that names a small size says nothing when the picture itself does not decode.
+    ['a picture that does not decode', null, ImageQualityStatus.good],
+  ])('%s', async (_, frame, want) => {
+    const close = decoder(frame);
+    expect(await ImageQualityChecker.checkQuality(new Blob([pngHeader(999, 999).slice()]))).toBe(want);
+    // The decoded frame is let go once measured.
+    expect(close).toHaveBeenCalledTimes(frame ? 1 : 0);
   });
 
-  it('counts a missing file as good', async () => {
+  it('counts a missing file, or a browser without a decoder, as good', async () => {
     expect(await ImageQualityChecker.checkQuality(null)).toBe(ImageQualityStatus.good);
+    vi.stubGlobal('createImageBitmap', undefined);
+    expect(await ImageQualityChecker.checkQuality(new Blob([NOT_A_PICTURE.slice()]))).toBe(ImageQualityStatus.good);
   });
 });
 
