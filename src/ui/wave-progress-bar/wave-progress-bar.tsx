@@ -88,8 +88,6 @@ export function WaveProgressBar({ color }: { color?: string }) {
     const ctx = el?.getContext('2d');
     if (!el || !ctx || typeof requestAnimationFrame === 'undefined') return;
     const start = performance.now();
-    // With reduced motion the fill still grows, but its edge stands still.
-    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     let last: WavePaint | null = null;
     let frame = 0;
     const draw = (now: number) => {
@@ -104,7 +102,7 @@ export function WaveProgressBar({ color }: { color?: string }) {
       }
       const next: WavePaint = {
         progress: waveProgressAt(elapsed),
-        wavePhase: still ? 0 : ((elapsed % WAVE_PERIOD_MS) / WAVE_PERIOD_MS) * 2 * Math.PI,
+        wavePhase: ((elapsed % WAVE_PERIOD_MS) / WAVE_PERIOD_MS) * 2 * Math.PI,
         amplitude: 5,
         frequency: 0.08,
         color: colorRef.current,
