@@ -354,3 +354,49 @@ test('a sideways swipe of the views chooses the tab beside; the filter panel fad
   await page.getByTestId('task-filter-button').click();
   await expect.poll(look).toEqual({ opacity: '0', visibility: 'hidden', fade: '0.1s' });
 });
+
+test('a list at its end asks for its next page when a hand-in brings back its first page alone', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the list loads its pages alike on every screen');
+  // A window tall enough for the whole to-do list: its end, and the footer, are always in view.
+  await page.setViewportSize({ width: 412, height: 6000 });
+  const toDoPages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/app/homework/student/v2') && url.searchParams.get('state') === 'todo')
+      toDoPages.push(url.searchParams.get('page') ?? '');
+  });
+  await openTaskList(page);
+  await page.getByTestId('task-tab-todo').click();
+  const toDo = page.getByTestId('task-tab-list-todo');
+  // The last to-dos sent come on the second page.
+  const last = toDo.getByTestId('task-item-723');
+  await expect(last).toBeVisible(HAND_OVER);
+
+  // The spelling quiz handed in: the list asks for its first page again, and that alone is
+  // shorter than the window.
+  await toDo.getByTestId('task-item-792').click();
+  const top = page.locator('[data-top="true"]');
+  await top.getByTestId('drill-row-wordSpell').click();
+  for (const [word, next] of [
+    ['pear', '1'],
+    ['grape', '2'],
+  ] as const) {
+    const sheet = page.getByTestId('custom-keyboard-widget');
+    await expect(sheet).toBeVisible(HAND_OVER);
+    for (const c of word) await page.getByTestId(`sheet-key-${c}`).click();
+    await page.getByTestId('sheet-keyboard-confirm').click();
+    await expect(top.getByTestId('page_view')).toHaveAttribute('data-page', next, HAND_OVER);
+  }
+  const asked = toDoPages.length;
+  await top.locator('[data-testid="drill-page-slot"][data-current="true"]').getByTestId('drill-submit').click();
+  await expect(top.getByTestId('drill-page')).toHaveCount(0, HAND_OVER);
+  await expect.poll(() => toDoPages.slice(asked)).toContain('1');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  // The end of the list is in view, so its next page is asked for without a scroll.
+  await expect(last).toBeVisible(HAND_OVER);
+  await expect(toDo.getByTestId('task-item-792')).toHaveCount(0);
+  expect(toDoPages.slice(asked)).toEqual(expect.arrayContaining(['1', '2']));
+});

@@ -204,8 +204,11 @@ function useListBlocks(tasks: ReadonlyMap<number, Task>, failed: boolean): reado
   return kept.blocks;
 }
 
-/** Pull-down refresh and load-more around one tab's list; one of them runs at a time. */
-function useLoads(model: TaskModel) {
+/**
+ * Pull-down refresh and load-more around one tab's list (`tasks`, the tab's own map); one of them
+ * runs at a time.
+ */
+function useLoads(model: TaskModel, tasks: ReadonlyMap<number, Task>) {
   // The footer follows its own state: the rows drawn around it stay as they are when it changes.
   const [footer] = useState(() => observable.box<LoadState>('inactive'));
   const setFooter = useCallback((state: LoadState) => runInAction(() => footer.set(state)), [footer]);
@@ -256,6 +259,18 @@ function useLoads(model: TaskModel) {
     [load],
   );
 
+  // The list can change under a footer that is in view and stays there: a refresh after a hand-in
+  // (the page beneath a task is hidden, not taken out of the layout) or a new filter brings back the
+  // first page alone, shorter than the scroll that stood at its end. The footer gives no new sign
+  // then, so the change itself asks for the next page. A page that brought nothing leaves the map
+  // as it was: the end of the list asks no further.
+  const seenTasks = useRef(tasks);
+  useEffect(() => {
+    if (seenTasks.current === tasks) return;
+    seenTasks.current = tasks;
+    if (footerInView.current) void load();
+  }, [tasks, load]);
+
   return { footer, refresh, onFooterSeen };
 }
 
@@ -295,7 +310,8 @@ const OVERSCAN = 6;
 
 const TabList = observer(function TabList({ model, filter }: { model: TaskModel; filter: TaskFilter }) {
   void model.revision;
-  const { footer, refresh, onFooterSeen } = useLoads(model);
+  const tasks = tasksOf(model, filter);
+  const { footer, refresh, onFooterSeen } = useLoads(model, tasks);
   const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
   const drawn = !model.isLoading;
   useEffect(() => {
@@ -320,7 +336,7 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
     [area],
   );
 
-  const blocks = useListBlocks(tasksOf(model, filter), model.loadFailed);
+  const blocks = useListBlocks(tasks, model.loadFailed);
   // Read here, for all the day blocks: a change of width draws each of them again.
   const wide = shouldUseWideTaskLayout(screenSize.width);
   const listId = useId();
