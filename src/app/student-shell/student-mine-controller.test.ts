@@ -6,7 +6,7 @@ import { api, fail, formOf, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
-import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { loginAs, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
@@ -119,6 +119,20 @@ describe('the log-out rule of the profile tab', () => {
   ])('%s keeps the session and reports the failure', async (name, overrides) => {
     endsLoggingErrors(...(name === 'a request that throws' ? ['ERROR [marix] getUserInfo down'] : []));
     const { s } = services(overrides);
+    expect(await loadProfileOrLogOut(s)).toBe('failed');
+    expect(s.logout).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['a log-out', () => clearUserData()],
+    ['a log-out and the next login', () => (clearUserData(), loginAs(2002, 'student.new', 'token-of-b'))],
+  ])("a refusal that lands after %s logs nobody out", async (_, change) => {
+    const { s } = services({
+      getUserInfo: async () => {
+        change();
+        return null;
+      },
+    });
     expect(await loadProfileOrLogOut(s)).toBe('failed');
     expect(s.logout).not.toHaveBeenCalled();
   });

@@ -14,6 +14,7 @@ import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
 import { getUserInfo, profileLoadRefused } from '@/core/session/user-provider';
+import { isLoginOf, loginEpoch } from '@/core/session/user-data';
 import { errorText } from '@/platform/log/error-text';
 
 /** The profile tab keeps no state of its own; everything it shows lives in app-wide holders. */
@@ -61,17 +62,20 @@ export type ProfileLoadOutcome = 'loaded' | 'failed' | 'loggedOut';
  * Loads the profile when none is loaded. Only a back end that refuses the login (while the device
  * is online and the student shell is on top) logs the student out: a server error, an unreadable
  * reply or a time-out says nothing about the login, so the session stays and the tab is drawn
- * all the same, its name block empty.
+ * all the same, its name block empty. A refusal that lands after the login it was asked for has
+ * ended (a log-out, and maybe the next student's login) logs nobody out.
  */
 export async function loadProfileOrLogOut(
   services: StudentMineServices = studentMineServices,
 ): Promise<ProfileLoadOutcome> {
   if (userInfo() !== null) return 'loaded';
+  const login = loginEpoch();
   try {
     await services.getUserInfo();
   } catch (error) {
     marixLog.e('getUserInfo', errorText(error));
   }
+  if (!isLoginOf(login)) return 'failed';
   if (userInfo() !== null) return 'loaded';
   if (services.profileRefused() && G.isDisconnectNetwork !== true && checkCurrentStudentPage()) {
     services.logout().catch((error: unknown) => marixLog.e('logout', errorText(error)));

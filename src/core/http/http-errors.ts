@@ -17,6 +17,19 @@ export class SwallowedReply extends Error {
 }
 
 /**
+ * The answer of a request made under a login that has ended since (a log-out, another account's
+ * login in the meantime). It belongs to nobody logged in now: it is withheld from its caller like
+ * an expired token's reply, and nothing it says (an expired token, a server error) is acted on.
+ */
+export class DisownedReply extends SwallowedReply {
+  constructor() {
+    super();
+    this.message = 'reply of an ended login withheld';
+    this.name = 'DisownedReply';
+  }
+}
+
+/**
  * A reply arrived but is not what its reader expects: no envelope, a body that is not JSON, an
  * envelope whose data has the wrong shape. Its message is for the developer's log only.
  */

@@ -12,14 +12,16 @@ import { form } from './form-body';
 import { HttpUtil } from './http-util';
 import { apiLanguageHeaderForLocale } from './language-header';
 import { ErrorLogTool } from './error-log-tool';
+import { DisownedReply, SwallowedReply } from './http-errors';
+import { replyFailure } from './reply';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
 const BASE = 'http://localhost/mock-api/v1';
 
-function loginAs(token: string) {
-  setUserData({ userDetails: { id: 1, username: 'u', tokenType: 1 }, value: token });
+function loginAs(token: string, id = 1) {
+  setUserData({ userDetails: { id, username: 'u', tokenType: 1 }, value: token });
 }
 
 /** Records what reached the back end for a path and answers with `body`. */
@@ -185,6 +187,86 @@ describe('HttpUtil envelope rules', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('【http_util】: Token 已过期，请重新登录', { lang: 'zh-CN' });
     expect(pageStack.stack.map((e) => e.name)).toEqual(['/login-page']);
+  });
+});
+
+describe('HttpUtil and a login that changes while a request is on its way', () => {
+  /** The back end has the request and answers once the test lets it go. */
+  function held(path: string, reply: () => Response) {
+    let reached!: () => void;
+    let letGo!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    server.use(
+      http.all(`*${path}`, async () => {
+        reached();
+        await released;
+        return reply();
+      }),
+    );
+    return { arrived, release: letGo };
+  }
+
+  const replies: Array<[string, () => Response]> = [
+    ['an expired token (errCode 999)', () => HttpResponse.json({ errCode: 999, errMsg: 'token expired' })],
+    ['a server error (errCode 500)', () => HttpResponse.json({ errCode: 500, errMsg: 'Database busy' })],
+    ['another failure code', () => HttpResponse.json({ errCode: 403, errMsg: 'not yours' })],
+    ['the data asked for', () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { students: [1, 2] } })],
+    ['HTTP 500', () => new HttpResponse('<html></html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+  ];
+  const changes: Array<[string, () => void]> = [
+    ['a log-out', () => clearUserData()],
+    ['a log-out and the next login', () => (clearUserData(), loginAs('token-b', 2))],
+    ["another account's login over the first", () => loginAs('token-b', 2)],
+  ];
+  const cases = changes.flatMap(([change, act]) => replies.map(([what, reply]) => [what, change, act, reply] as const));
+
+  it.each(cases)('%s, answering a request made before %s, is withheld and nothing of it is acted on', async (_, __, change, reply) => {
+    const report = vi.spyOn(ErrorLogTool, 'errorLog');
+    loginAs('token-a');
+    const { arrived, release } = held('/h/late', reply);
+    const asked = HttpUtil.get('/h/late');
+    await arrived;
+    change();
+    release();
+    const answer = await asked;
+    expect(answer.data).toBeNull();
+    expect(replyFailure(answer)).toBeInstanceOf(DisownedReply);
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(DialogUtil.showError).not.toHaveBeenCalled();
+    expect(DialogUtil.dismiss).not.toHaveBeenCalled();
+    expect(pageStack.stack).toEqual([]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('the same login taken again (its reply read twice) keeps its replies', async () => {
+    loginAs('token-a');
+    const { arrived, release } = held('/h/same', () => HttpResponse.json({ errCode: 200, data: 7 }));
+    const asked = HttpUtil.get('/h/same');
+    await arrived;
+    loginAs('token-a');
+    release();
+    expect((await asked).data).toEqual({ errCode: 200, data: 7 });
+  });
+
+  it('a refusal of a request asked while nobody was logged in sends the next login to no login page', async () => {
+    const { arrived, release } = held('/h/nobody', () => HttpResponse.json({ errCode: 999, errMsg: 'no token' }));
+    const asked = HttpUtil.get('/h/nobody');
+    await arrived;
+    loginAs('token-b', 2);
+    release();
+    expect(replyFailure(await asked)).toBeInstanceOf(SwallowedReply);
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(pageStack.stack).toEqual([]);
+  });
+
+  it('a request asked while nobody was logged in and answered after a login reaches its caller', async () => {
+    const { arrived, release } = held('/h/before-login', () => HttpResponse.json({ errCode: 200, data: 'school' }));
+    const asked = HttpUtil.get('/h/before-login');
+    await arrived;
+    loginAs('token-b', 2);
+    release();
+    expect((await asked).data).toEqual({ errCode: 200, data: 'school' });
   });
 });
 

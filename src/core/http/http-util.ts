@@ -1,11 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
-import { getUserData } from '@/core/session/user-data';
+import { getUserData, isLoginOf, loginEpoch } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { ErrorLogTool } from './error-log-tool';
 import { FormBody } from './form-body';
-import { isTransportError, ReplyFormatError, SwallowedReply, transportFailureKind } from './http-errors';
+import { DisownedReply, isTransportError, ReplyFormatError, SwallowedReply, transportFailureKind } from './http-errors';
 import { loadAxios, requireAxios, keepAxios } from './axios-loader';
 import { onClientBase } from './client-base';
 import { requestsMayGo } from './transport-gate';
@@ -47,7 +47,43 @@ declare module 'axios' {
     qmBody?: RequestBody;
     qmPath?: string;
     qmExtra?: Record<string, unknown>;
+    /** The login the request was made under (`noteRequestLogin`). */
+    qmLogin?: RequestLogin;
   }
+}
+
+/** The login a request was made under: its number (`loginEpoch`), and whether anybody was logged in. */
+export interface RequestLogin {
+  readonly epoch: number;
+  readonly signedIn: boolean;
+}
+
+/** Takes the login a request is made under, when its token is read; a config sent again keeps the first. */
+export function noteRequestLogin(config: AxiosRequestConfig): void {
+  const user = getUserData();
+  config.qmLogin ??= { epoch: loginEpoch(), signedIn: user !== null && user.value !== '' };
+}
+
+/**
+ * Whether a request was made under a login that has ended since. Its answer, whatever it says,
+ * belongs to the user before: a request made while nobody was logged in belongs to nobody and
+ * is not disowned by the next login.
+ */
+export function isOfEndedLogin(config: AxiosRequestConfig | undefined): boolean {
+  const at = config?.qmLogin;
+  return at !== undefined && at.signedIn && !isLoginOf(at.epoch);
+}
+
+/** Whether an answer speaks of the login in use: it was asked under that login (or asked by none of our handlers). */
+function speaksOfLoginInUse(config: AxiosRequestConfig | undefined): boolean {
+  const at = config?.qmLogin;
+  return at === undefined || isLoginOf(at.epoch);
+}
+
+/** What the caller of a request of an ended login gets instead of its answer; with a debug line. */
+function disowned(config: AxiosRequestConfig): DisownedReply {
+  devLog('http', 'reply of an ended login withheld', config.qmPath ?? config.url);
+  return new DisownedReply();
 }
 
 export const CONNECT_TIMEOUT = 20_000;
@@ -99,11 +135,13 @@ export function settleRequestUrl(config: AxiosRequestConfig): boolean {
 
 /**
  * The expired-token rule of every client: a JSON object with errCode 999 is reported once per
- * reply through the hooks and never reaches the caller.
+ * reply through the hooks and never reaches the caller. Only a request of the login in use says
+ * that login expired: one asked before a log-out and the next login refuses a token (or no token)
+ * that is no longer anybody's, and must not send the next user to the login page.
  */
-export function checkTokenExpired(body: unknown): void {
+export function checkTokenExpired(body: unknown, config?: AxiosRequestConfig): void {
   if (isJsonObject(body) && numberOf(body.errCode) === 999) {
-    httpHooks().tokenExpired();
+    if (speaksOfLoginInUse(config)) httpHooks().tokenExpired();
     throw new SwallowedReply();
   }
 }
@@ -130,8 +168,9 @@ export interface ReplyRules {
  * object fails, so that its caller receives the empty reply.
  */
 export function handleReply(res: AxiosResponse, rules: ReplyRules): void {
+  if (isOfEndedLogin(res.config)) throw disowned(res.config);
   const body = res.data;
-  checkTokenExpired(body);
+  checkTokenExpired(body, res.config);
   if (body === null || body === undefined || body === '' || res.status !== 200) {
     if (rules.logBare) devLog(rules.logBare, `reply ${res.status} without an envelope`, res.config.url);
     return;
@@ -152,6 +191,7 @@ export function handleReply(res: AxiosResponse, rules: ReplyRules): void {
 export function addCommonHeaders(config: AxiosRequestConfig, own: boolean): void {
   const headers = config.headers as unknown as { has(k: string): boolean; set(k: string, v: string): void; delete(k: string): void };
   if (!headers.has('language')) headers.set('language', apiLanguageHeaderForLocale(G.language));
+  noteRequestLogin(config);
   const user = getUserData();
   if (user && user.value !== '' && own) {
     headers.set('Authorization', `bearer ${user.value}`);
@@ -194,6 +234,8 @@ export function onTransportFailure(error: unknown): Promise<never> {
   const config = typeof error === 'object' && error !== null ? (error as { config?: AxiosRequestConfig }).config : undefined;
   const failure = settleRequest(config, error);
   logTransportFailure(failure);
+  // A failure of the user before is not the next user's to be told of.
+  if (config && isOfEndedLogin(config)) return Promise.reject(disowned(config));
   return Promise.reject(failure);
 }
 
@@ -358,11 +400,12 @@ export function createExtraHttpClient(ax: AxiosStatic = requireAxios()): AxiosIn
   // The media caches hold their own axios, so they wait here for requests to be allowed at all.
   client.interceptors.request.use(async (config) => {
     await requestsMayGo();
+    noteRequestLogin(config);
     return config;
   });
   client.interceptors.response.use(
     (res) => {
-      checkTokenExpired(res.data);
+      checkTokenExpired(res.data, res.config);
       return res;
     },
     (error) => {

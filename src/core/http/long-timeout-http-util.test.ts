@@ -12,7 +12,8 @@ import { readSseData } from '@/core/sse/sse-reader';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { form } from './form-body';
-import { transportFailureKind } from './http-errors';
+import { DisownedReply, transportFailureKind } from './http-errors';
+import { clearUserData, setUserData } from '@/core/session/user-data';
 import { HttpUtil } from './http-util';
 import { HttpUtil_teacher } from './http-util-teacher';
 import { HeavyTaskHttp } from './heavy-task-http';
@@ -94,6 +95,28 @@ describe('LongTimeoutHttpUtil replies and failures', () => {
     ctrl.abort();
     server.use(http.post('*/l/cancel', () => HttpResponse.json({ errCode: 200 })));
     expect(axios.isCancel(await LongTimeoutHttpUtil.post('/l/cancel', { cancelToken: ctrl.signal }).catch((e: unknown) => e))).toBe(true);
+  });
+
+  it.each([
+    ['the list', () => HttpResponse.json({ errCode: 200, data: { datas: [{ studentId: 1 }] } })],
+    ['an expired token', () => HttpResponse.json({ errCode: 999, errMsg: 'token expired' })],
+    ['HTTP 500', () => new HttpResponse('busy', { status: 500 })],
+  ])('%s answered after the teacher logged out fails to its caller as withheld, and says nothing', async (_, reply) => {
+    setUserData({ userDetails: { id: 1001, tokenType: 2 }, value: 'token-a' });
+    let letGo!: () => void;
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    server.use(http.get('*/l/students', async () => (reached(), await released, reply())));
+    const asked = LongTimeoutHttpUtil.get('/l/students').catch((e: unknown) => e);
+    await arrived;
+    clearUserData();
+    setUserData({ userDetails: { id: 1201, tokenType: 2 }, value: 'token-b' });
+    letGo();
+    expect(await asked).toBeInstanceOf(DisownedReply);
+    expect(toast).not.toHaveBeenCalled();
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    clearUserData();
   });
 
   it('streamPost sends the form as it is, with the stream headers', async () => {

@@ -76,16 +76,47 @@ export function hasAccessToken(map: unknown): boolean {
 /** The account in use; null when nobody is logged in. */
 let current: UserData | null = null;
 
+/**
+ * Moves on whenever the login in use changes: a log-out, or a login of another account or token.
+ * Work started under one login (a request, a load shared by several screens) takes the number
+ * when it starts and compares it when its answer lands, so that an answer of the user before is
+ * never shown, stored or acted on for the user after; the same login taken again (a login page
+ * that sets the reply's user twice) keeps the number.
+ */
+let epoch = 0;
+
+/** Who the current login is, as far as a change of it matters: account and token. */
+function loginKey(): string | null {
+  return current === null ? null : `${current.tokenType}:${current.schoolId}:${current.accountId}:${current.value}`;
+}
+
+/** The number of the login in use (see `epoch`). */
+export function loginEpoch(): number {
+  return epoch;
+}
+
+/** Whether the login in use is still the one `since` was taken under. */
+export function isLoginOf(since: number): boolean {
+  return since === epoch;
+}
+
 export function getUserData(): UserData | null {
   return current;
 }
 
 export function clearUserData(): void {
+  if (current !== null) epoch += 1;
   current = null;
 }
 
 /** Makes a login data map the current user. */
 export function setUserData(map: unknown): void {
-  current = UserData.fromJson(map);
+  const before = loginKey();
+  try {
+    current = UserData.fromJson(map);
+  } finally {
+    // The one account object is filled in place, so a reading that failed halfway changed it too.
+    if (loginKey() !== before) epoch += 1;
+  }
   HiLog.d('user set', current.userName, current.role);
 }

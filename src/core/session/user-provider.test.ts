@@ -1,16 +1,25 @@
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { MOCK_REPORT_SERVER } from '@mock/handlers/report-server';
 import { server } from '@mock/node';
-import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { loginAs, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { fetchServerAddress, getSchool } from '@/student/kit/api';
 import { setAvatarFiles } from '@/core/session/user-cache';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
-import { getUserInfo, profileLoadRefused, refreshUserInfoAndAvatar, userInfoFromJson } from './user-provider';
+import { userSettingSlot } from '@/core/api/session-slots';
+import { db } from '@mock/db';
+import {
+  getUserInfo,
+  getUserSetting,
+  profileLoadRefused,
+  refreshUserInfo,
+  refreshUserInfoAndAvatar,
+  userInfoFromJson,
+} from './user-provider';
 
 beforeAll(prepareApiTests);
 
@@ -134,5 +143,91 @@ describe('the profile', () => {
 
   it('fails on a value of the wrong type', () => {
     expect(() => userInfoFromJson({ name: 7 })).toThrow();
+  });
+});
+
+describe('the profile and the settings across a log-out and the next login', () => {
+  /** The back end answers by the token it was asked with, once the test lets it go. */
+  function heldByToken(path: string, body: (token: string) => Response) {
+    const asked: string[] = [];
+    let letGo!: () => void;
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    server.use(
+      http.get(api(path), async ({ request }) => {
+        const token = request.headers.get('Authorization') ?? '';
+        asked.push(token);
+        if (token === 'bearer token-a') await released;
+        return body(token);
+      }),
+    );
+    return { asked, release: letGo };
+  }
+  const profileOf = (token: string) =>
+    token === 'bearer token-a' ? ok({ englishName: 'First Student' }) : ok({ englishName: 'Next Student' });
+  const studentA = () => loginAs(3001, 'a', 'token-a');
+  const studentB = () => loginAs(3002, 'b', 'token-b');
+
+  it('asks nothing while nobody is logged in', async () => {
+    const { asked } = heldByToken('/user/info/student', profileOf);
+    clearUserData();
+    await expect(getUserInfo()).resolves.toBeNull();
+    await expect(refreshUserInfoAndAvatar()).resolves.toBeNull();
+    await expect(refreshUserInfo()).resolves.toBeNull();
+    expect(asked).toEqual([]);
+    expect(profileLoadRefused()).toBe(false);
+  });
+
+  it("hands the next student a request of their own, and never the first student's profile", async () => {
+    studentA();
+    const { asked, release } = heldByToken('/user/info/student', profileOf);
+    const first = getUserInfo();
+    await vi.waitFor(() => expect(asked).toEqual(['bearer token-a']));
+    clearUserData();
+    setGlobalUserInfo(null);
+    studentB();
+    const next = getUserInfo();
+    expect(next).not.toBe(first);
+    await expect(next).resolves.toMatchObject({ englishName: 'Next Student' });
+    release();
+    await expect(first).resolves.toBeNull();
+    expect(userInfo()?.englishName).toBe('Next Student');
+  });
+
+  it.each([
+    ['the expired-login code 999', () => fail(999, 'expired')],
+    ['errCode 401', () => fail(401, 'not signed in')],
+  ])("a refusal with %s of the first student's request is no refusal of the next login", async (_, refusal) => {
+    studentA();
+    const { asked, release } = heldByToken('/user/info/student', (token) =>
+      token === 'bearer token-a' ? refusal() : ok({ englishName: 'Next Student' }),
+    );
+    const first = getUserInfo();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    clearUserData();
+    studentB();
+    release();
+    await first;
+    expect(profileLoadRefused()).toBe(false);
+  });
+
+  it("keeps the first student's settings from the next login and sends none of them back", async () => {
+    userSettingSlot.current = null;
+    studentA();
+    const { asked, release } = heldByToken('/user/setting/student', (token) =>
+      ok(token === 'bearer token-a' ? '{"appSetting":{"phonation":2}}' : null),
+    );
+    const posted = () => db.received.filter((r) => r.method === 'POST' && r.path === '/user/setting/student');
+    const before = posted().length;
+    const first = getUserSetting();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    clearUserData();
+    userSettingSlot.current = null;
+    studentB();
+    release();
+    await first;
+    expect(userSettingSlot.current).toBeNull();
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    expect(posted()).toHaveLength(before);
+    userSettingSlot.current = null;
   });
 });

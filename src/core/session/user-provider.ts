@@ -18,9 +18,10 @@ import {
 } from '@/core/json/readers';
 import { cleanOneLineText } from '@/core/text/control-characters';
 import { devLog } from '@/platform/log/logger';
-import { SwallowedReply } from '@/core/http/http-errors';
+import { DisownedReply, SwallowedReply } from '@/core/http/http-errors';
 import { type Reply, replyFailure } from '@/core/http/reply';
 import { getUserDataInCache } from '@/core/session/user-cache';
+import { getUserData, isLoginOf, loginEpoch } from '@/core/session/user-data';
 import { setGlobalUserInfo, userInfo, type UserInfo } from '@/core/session/user-info';
 import { errorText } from '@/platform/log/error-text';
 
@@ -74,7 +75,8 @@ export function userInfoFromJson(json: unknown): UserInfo {
   };
 }
 
-let pendingProfile: Promise<UserInfo | null> | null = null;
+/** The one profile request in flight, with the login it asks for (`loginEpoch`). */
+let pendingProfile: { readonly login: number; readonly request: Promise<UserInfo | null> } | null = null;
 /** Whether the last profile request failed because the back end refused the login. */
 let lastProfileRefused = false;
 
@@ -88,6 +90,8 @@ const REFUSED_LOGIN_CODES = [999, 401];
  */
 export function isLoginRefusal(reply: Reply): boolean {
   const failure = replyFailure(reply);
+  // The answer of a login that has ended refuses nobody logged in now.
+  if (failure instanceof DisownedReply) return false;
   if (failure instanceof SwallowedReply) return true;
   const status =
     typeof failure === 'object' && failure !== null
@@ -104,18 +108,41 @@ export function profileLoadRefused(): boolean {
   return lastProfileRefused;
 }
 
+/** Whether somebody is logged in with a token: without one the back end gives no profile. */
+function signedIn(): boolean {
+  const user = getUserData();
+  return user !== null && user.value !== '';
+}
+
 function track(request: Promise<UserInfo | null>): Promise<UserInfo | null> {
-  const shared = request.finally(() => {
-    if (pendingProfile === shared) pendingProfile = null;
-  });
-  pendingProfile = shared;
-  return shared;
+  const pending = {
+    login: loginEpoch(),
+    request: request.finally(() => {
+      if (pendingProfile === pending) pendingProfile = null;
+    }),
+  };
+  pendingProfile = pending;
+  return pending.request;
+}
+
+/**
+ * The profile request in flight for the login in use; one asked for the user before a log-out is
+ * not the next user's to wait for.
+ */
+function pendingOfThisLogin(): Promise<UserInfo | null> | null {
+  return pendingProfile !== null && isLoginOf(pendingProfile.login) ? pendingProfile.request : null;
 }
 
 async function requestProfile(withAvatar: boolean): Promise<UserInfo | null> {
   lastProfileRefused = false;
+  // Nobody to ask for (a log-out has just forgotten the user): a request without a token would
+  // only be refused, and that refusal would be taken for the next user's.
+  if (!signedIn()) return null;
+  const login = loginEpoch();
   try {
     const reply = await requestUserInfo();
+    // The profile, or the refusal, of the user before is neither shown nor acted on.
+    if (!isLoginOf(login)) return null;
     lastProfileRefused = isLoginRefusal(reply);
     const body = reply.data;
     const data = isJsonObject(body) ? body.data : undefined;
@@ -142,13 +169,16 @@ export function refreshUserInfoAndAvatar(): Promise<UserInfo | null> {
 export function getUserInfo(): Promise<UserInfo | null> {
   const loaded = userInfo();
   if (loaded !== null) return Promise.resolve(loaded);
-  return pendingProfile ?? track(requestProfile(false));
+  return pendingOfThisLogin() ?? track(requestProfile(false));
 }
 
 /** Requests the profile again; the loaded one stays when that fails. */
 export async function refreshUserInfo(): Promise<UserInfo | null> {
+  if (!signedIn()) return null;
+  const login = loginEpoch();
   try {
     const reply = await requestUserInfo();
+    if (!isLoginOf(login)) return null;
     const body = reply.data;
     const data = isJsonObject(body) ? body.data : undefined;
     if (data === undefined || data === null) throw new TypeError('the profile reply has no "data"');
@@ -174,8 +204,12 @@ export function userSetting(): UserSetting | null {
 export async function getUserSetting(): Promise<UserSetting> {
   const loaded = userSettingSlot.current;
   if (loaded) return loaded;
+  const login = loginEpoch();
   const text = await fetchUserSettingFromServer();
   let setting = UserSetting.resetToDefault();
+  // Settings asked for the user before a log-out are neither kept for the next user nor sent back
+  // under the next user's token; the caller of before gets the defaults.
+  if (!isLoginOf(login)) return setting;
   if (text !== null && text !== 'null' && text !== '') {
     try {
       setting = UserSetting.fromJson(text);

@@ -2,7 +2,7 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { prefs } from '@/core/prefs/prefs';
 import { isTransportError, transportFailureKind } from '@/core/http/http-errors';
-import { getUserData } from '@/core/session/user-data';
+import { getUserData, isLoginOf, loginEpoch } from '@/core/session/user-data';
 import { SuspenstionStudentModel, type GroupStudentInfoModel } from './groups';
 import { openDatabase, type Database, type SqlValue } from '@/core/db/database';
 import { cleanOneLineText } from '@/core/text/control-characters';
@@ -45,6 +45,18 @@ export interface StudentListSource {
   /** Every student of the school; throws on failure, a time-out included. */
   getGroupStudentsList(): Promise<GroupStudentInfoModel[]>;
 }
+
+/**
+ * Whose a load is: the login it was started under and the copies it found (`clearCache` moves the
+ * service's turn on). A load that is no longer its owner's saves nothing and answers nothing.
+ */
+interface LoadOwner {
+  readonly login: number;
+  readonly turn: number;
+}
+
+/** A load's slot: the load handed to its callers, and whose it is. */
+type Slot<T> = { readonly run: Promise<T>; readonly owner: LoadOwner } | null;
 
 const emptyResult = (): StudentLoadResult => ({
   students: [],
@@ -158,9 +170,11 @@ export class StudentCacheService {
   private static db: Database | null = null;
   private static starting: Promise<void> | null = null;
   private static source: StudentListSource | null = null;
-  private static normalLoad: Promise<StudentLoadResult> | null = null;
-  private static forcedLoad: Promise<StudentLoadResult> | null = null;
-  private static backgroundLoad: Promise<void> | null = null;
+  private static normalLoad: Slot<StudentLoadResult> = null;
+  private static forcedLoad: Slot<StudentLoadResult> = null;
+  private static backgroundLoad: Slot<void> = null;
+  /** Moves on at every `clearCache`: the loads running then belong to the copies it emptied. */
+  private static turn = 0;
 
   /** Hands in the back-end calls of the loads. */
   static setSource(source: StudentListSource): void {
@@ -195,8 +209,41 @@ export class StudentCacheService {
     return StudentCacheService.starting;
   }
 
-  /** Empties both copies of the list. Failures reach the caller. */
-  static async clearCache(): Promise<void> {
+  /**
+   * Empties both copies of the list. Failures reach the caller. The loads running now are
+   * disowned at once: a log-out or the wipe of a restarted device must not have a reply still on
+   * its way saved for the next account, nor handed to the next account's callers.
+   */
+  static clearCache(): Promise<void> {
+    StudentCacheService.disownLoads();
+    return StudentCacheService.emptyCopies();
+  }
+
+  private static disownLoads(): void {
+    StudentCacheService.turn += 1;
+    StudentCacheService.normalLoad = null;
+    StudentCacheService.forcedLoad = null;
+    StudentCacheService.backgroundLoad = null;
+  }
+
+  private static owner(): LoadOwner {
+    return { login: loginEpoch(), turn: StudentCacheService.turn };
+  }
+
+  /** Whether a load still works for the login and the copies it started with. */
+  private static owns(owner: LoadOwner): boolean {
+    return isLoginOf(owner.login) && owner.turn === StudentCacheService.turn;
+  }
+
+  /**
+   * A running load of the slot when it is still the current login's; one started under a login
+   * that has ended is left to end alone, and the caller gets a load of its own.
+   */
+  private static running<T>(slot: { run: Promise<T>; owner: LoadOwner } | null): Promise<T> | null {
+    return slot !== null && StudentCacheService.owns(slot.owner) ? slot.run : null;
+  }
+
+  private static async emptyCopies(): Promise<void> {
     await StudentCacheService.init();
     await prefs.remove(STUDENT_CACHE_KEYS.allStudents);
     await prefs.remove(STUDENT_CACHE_KEYS.updateTime);
@@ -208,11 +255,11 @@ export class StudentCacheService {
 
   /** The normal load: the local copy when the back end confirms it, else the server's list. */
   static getAllStudentsResult(): Promise<StudentLoadResult> {
-    return (StudentCacheService.normalLoad ??= StudentCacheService.shared(
-      StudentCacheService.loadNormally(),
+    return StudentCacheService.shared(
       () => StudentCacheService.normalLoad,
-      () => (StudentCacheService.normalLoad = null),
-    ));
+      (slot) => (StudentCacheService.normalLoad = slot),
+      (owner) => StudentCacheService.loadNormally(owner),
+    );
   }
 
   static async getAllStudents(): Promise<SuspenstionStudentModel[]> {
@@ -221,27 +268,29 @@ export class StudentCacheService {
 
   /** The server's list, saved; the local copy only when the server fails. */
   static forceRefreshAllStudentsResult(): Promise<StudentLoadResult> {
-    return (StudentCacheService.forcedLoad ??= StudentCacheService.shared(
-      StudentCacheService.refresh(),
+    return StudentCacheService.shared(
       () => StudentCacheService.forcedLoad,
-      () => (StudentCacheService.forcedLoad = null),
-    ));
+      (slot) => (StudentCacheService.forcedLoad = slot),
+      (owner) => StudentCacheService.refresh(owner),
+    );
   }
 
   /** A forced refresh whose server result reaches `onLoaded`; one at a time, never throws. */
   static refreshAllStudentsInBackground(onLoaded: (result: StudentLoadResult) => void): Promise<void> {
-    if (StudentCacheService.backgroundLoad) return Promise.resolve();
+    if (StudentCacheService.running(StudentCacheService.backgroundLoad)) return Promise.resolve();
+    const owner = StudentCacheService.owner();
     const run = (async () => {
       try {
         const result = await StudentCacheService.forceRefreshAllStudentsResult();
-        if (result.source === StudentLoadSource.server) onLoaded(result);
+        if (result.source === StudentLoadSource.server && StudentCacheService.owns(owner)) onLoaded(result);
       } catch (error) {
         devLog('StudentCacheService', 'background refresh failed:', errorText(error));
       }
     })();
-    StudentCacheService.backgroundLoad = run;
+    const slot = { run, owner };
+    StudentCacheService.backgroundLoad = slot;
     void run.finally(() => {
-      if (StudentCacheService.backgroundLoad === run) StudentCacheService.backgroundLoad = null;
+      if (StudentCacheService.backgroundLoad === slot) StudentCacheService.backgroundLoad = null;
     });
     return run;
   }
@@ -297,26 +346,49 @@ export class StudentCacheService {
     }
   }
 
-  /** Hands one running load to every caller and empties its slot when it ends. */
+  /**
+   * Hands one running load to every caller of the login it runs for and empties its slot when it
+   * ends. The callers of that login only: a load still running when the login changed (or when
+   * the copies were emptied) answers its own callers, and nothing of what it found.
+   */
   private static shared(
-    run: Promise<StudentLoadResult>,
-    slot: () => Promise<StudentLoadResult> | null,
-    empty: () => void,
+    slot: () => Slot<StudentLoadResult>,
+    fill: (slot: Slot<StudentLoadResult>) => void,
+    start: (owner: LoadOwner) => Promise<StudentLoadResult>,
   ): Promise<StudentLoadResult> {
+    const running = StudentCacheService.running(slot());
+    if (running) return running;
+    const owner = StudentCacheService.owner();
+    const run = StudentCacheService.forOwner(owner, start(owner));
+    const filled = { run, owner };
+    fill(filled);
     const settle = () => {
-      if (slot() === run) empty();
+      if (slot() === filled) fill(null);
     };
     void run.then(settle, settle);
     return run;
   }
 
-  private static async loadNormally(): Promise<StudentLoadResult> {
+  /** What a load gives its callers: once disowned, the empty result, whatever it found or failed with. */
+  private static async forOwner(owner: LoadOwner, load: Promise<StudentLoadResult>): Promise<StudentLoadResult> {
+    try {
+      const result = await load;
+      return StudentCacheService.owns(owner) ? result : emptyResult();
+    } catch (error) {
+      if (!StudentCacheService.owns(owner)) return emptyResult();
+      throw error;
+    }
+  }
+
+  private static async loadNormally(owner: LoadOwner): Promise<StudentLoadResult> {
     await StudentCacheService.init();
     try {
       await StudentCacheService.checkOwner();
       const savedTime = prefs.getInt(STUDENT_CACHE_KEYS.updateTime);
       const schema = prefs.getInt(STUDENT_CACHE_KEYS.schemaVersion) ?? 1;
       const check = await StudentCacheService.api.checkStudentUpdateTime(savedTime);
+      // Nothing more is asked, read or saved for a login that has ended.
+      if (!StudentCacheService.owns(owner)) return emptyResult();
       if (check === null) {
         const local = await StudentCacheService.readLocal();
         if (local.length > 0)
@@ -330,9 +402,10 @@ export class StudentCacheService {
           return { students: local, source: StudentLoadSource.cache, isFallback: false, error: null };
       }
       const list = await StudentCacheService.api.getGroupStudentsList();
+      if (!StudentCacheService.owns(owner)) return emptyResult();
       if (list.length > 0) {
         const students = list.map(studentOfInfo);
-        await StudentCacheService.save(students, serverTime);
+        await StudentCacheService.save(students, serverTime, owner);
         return { students, source: StudentLoadSource.server, isFallback: false, error: null };
       }
       const local = await StudentCacheService.readLocal();
@@ -340,29 +413,34 @@ export class StudentCacheService {
         return { students: local, source: StudentLoadSource.cache, isFallback: true, error: null };
       return emptyResult();
     } catch (error) {
-      return StudentCacheService.fallBack(error, 'Load students failed: ');
+      return StudentCacheService.fallBack(error, 'Load students failed: ', owner);
     }
   }
 
-  private static async refresh(): Promise<StudentLoadResult> {
+  private static async refresh(owner: LoadOwner): Promise<StudentLoadResult> {
     await StudentCacheService.init();
     try {
       await StudentCacheService.checkOwner();
       const list = await StudentCacheService.api.getGroupStudentsList();
+      if (!StudentCacheService.owns(owner)) return emptyResult();
       if (list.length === 0) {
-        await StudentCacheService.clearCache();
+        // The school has no students: its copies go, the loads running beside this one stay shared.
+        await StudentCacheService.emptyCopies();
         return emptyResult();
       }
       const students = list.map(studentOfInfo);
       const check = await StudentCacheService.api.checkStudentUpdateTime();
-      await StudentCacheService.save(students, check?.updateTime ?? Date.now());
+      if (!StudentCacheService.owns(owner)) return emptyResult();
+      await StudentCacheService.save(students, check?.updateTime ?? Date.now(), owner);
       return { students, source: StudentLoadSource.server, isFallback: false, error: null };
     } catch (error) {
-      return StudentCacheService.fallBack(error, 'Refresh students failed: ');
+      return StudentCacheService.fallBack(error, 'Refresh students failed: ', owner);
     }
   }
 
-  private static async fallBack(error: unknown, prefix: string): Promise<StudentLoadResult> {
+  private static async fallBack(error: unknown, prefix: string, owner: LoadOwner): Promise<StudentLoadResult> {
+    // The next account's copy is no stand-in for a list asked for the account before.
+    if (!StudentCacheService.owns(owner)) return emptyResult();
     const local = await StudentCacheService.readLocal();
     // The log reads the message; a screen speaks of the failure it carries.
     if (local.length === 0) throw new Error(`${prefix}${errorText(error)}`, { cause: error });
@@ -381,7 +459,7 @@ export class StudentCacheService {
     // A copy saved before owners were kept names none: the first account to load adopts it.
     if (owner !== null) {
       try {
-        await StudentCacheService.clearCache();
+        await StudentCacheService.emptyCopies();
       } catch (error) {
         devLog('StudentCacheService', "clearing another account's copy failed:", errorText(error));
       }
@@ -389,19 +467,31 @@ export class StudentCacheService {
     if (me !== null) await prefs.setInt(STUDENT_CACHE_KEYS.owner, me);
   }
 
-  /** Saves both copies; a failure leaves the previous ones. */
-  private static async save(students: readonly SuspenstionStudentModel[], serverTime: number): Promise<void> {
+  /** Saves both copies for the load's owner; a failure leaves the previous ones. */
+  private static async save(
+    students: readonly SuspenstionStudentModel[],
+    serverTime: number,
+    owner: LoadOwner,
+  ): Promise<void> {
+    if (!StudentCacheService.owns(owner)) return;
+    const me = getUserData()?.accountId ?? null;
+    const writes: Array<() => Promise<void>> = [
+      () => prefs.setString(STUDENT_CACHE_KEYS.allStudents, JSON.stringify(students.map((s) => s.toJson()))),
+      () => prefs.setInt(STUDENT_CACHE_KEYS.updateTime, serverTime),
+      () => prefs.setInt(STUDENT_CACHE_KEYS.schemaVersion, STUDENT_CACHE_SCHEMA_VERSION),
+      () => (me !== null ? prefs.setInt(STUDENT_CACHE_KEYS.owner, me) : Promise.resolve()),
+    ];
     try {
-      await prefs.setString(STUDENT_CACHE_KEYS.allStudents, JSON.stringify(students.map((s) => s.toJson())));
-      await prefs.setInt(STUDENT_CACHE_KEYS.updateTime, serverTime);
-      await prefs.setInt(STUDENT_CACHE_KEYS.schemaVersion, STUDENT_CACHE_SCHEMA_VERSION);
-      const me = getUserData()?.accountId ?? null;
-      if (me !== null) await prefs.setInt(STUDENT_CACHE_KEYS.owner, me);
+      // A log-out between two writes empties the copy: nothing of this list is written after it.
+      for (const write of writes) {
+        if (!StudentCacheService.owns(owner)) return;
+        await write();
+      }
     } catch (error) {
       devLog('StudentCacheService', 'saving the preference copy failed:', errorText(error));
     }
     const db = StudentCacheService.db;
-    if (!db?.isOpen) return;
+    if (!db?.isOpen || !StudentCacheService.owns(owner)) return;
     try {
       if (students.length < SQLITE_MIN_ROWS) {
         await db.run('DELETE FROM students');

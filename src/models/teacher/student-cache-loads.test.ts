@@ -234,3 +234,124 @@ describe('the background refresh', () => {
     expect(seen).toEqual(['server']);
   });
 });
+
+describe('a load still running when the login ends', () => {
+  /** A reply held until the test lets it go. */
+  function held<T>() {
+    let release!: (value: T) => void;
+    let fail!: (error: unknown) => void;
+    const promise = new Promise<T>((resolve, reject) => {
+      release = resolve;
+      fail = reject;
+    });
+    return { promise, release, fail };
+  }
+
+  async function twoTeachers() {
+    const t = await fresh();
+    const login = (id: number) =>
+      t.session.setUserData({ userDetails: { id, tokenType: 2, schoolId: id }, value: `token-${id}` });
+    /** The teacher's log-out as it reaches this cache: the user is forgotten, then the copies emptied. */
+    const logOut = () => {
+      t.session.clearUserData();
+      return t.S.clearCache();
+    };
+    login(1);
+    return { ...t, login, logOut };
+  }
+
+  const loads = {
+    normal: (S: Awaited<ReturnType<typeof fresh>>['S']) => S.getAllStudentsResult(),
+    forced: (S: Awaited<ReturnType<typeof fresh>>['S']) => S.forceRefreshAllStudentsResult(),
+  } as const;
+
+  it.each(Object.keys(loads) as Array<keyof typeof loads>)(
+    "the %s load: the first school's list saves nothing and goes to nobody of the next login",
+    async (kind) => {
+      const t = await twoTeachers();
+      const first = held<GroupStudentInfoModel[]>();
+      t.source.getGroupStudentsList.mockReturnValueOnce(first.promise);
+      const before = loads[kind](t.S);
+      await vi.waitFor(() => expect(t.source.getGroupStudentsList).toHaveBeenCalledTimes(1));
+      await t.logOut();
+      t.login(2);
+      t.source.getGroupStudentsList.mockResolvedValueOnce([info(7, 'Other School')]);
+      const next = loads[kind](t.S);
+      expect(next).not.toBe(before);
+      first.release(infos(55));
+      const [old, mine] = await Promise.all([before, next]);
+      expect(old.students).toEqual([]);
+      expect(mine.students.map((s) => s.englishName)).toEqual(['Other School']);
+      expect(JSON.parse(t.prefs.getString(KEYS.all)!)).toHaveLength(1);
+      expect(await rowCount(t.S.database)).toBe(0);
+      // A later load of the next teacher reads only the next school's copy.
+      t.source.checkStudentUpdateTime.mockResolvedValue(null);
+      const kept = await t.S.getAllStudentsResult();
+      expect(kept.students.map((s) => s.englishName)).toEqual(['Other School']);
+    },
+  );
+
+  it.each([
+    ['answered', (r: ReturnType<typeof held<GroupStudentInfoModel[]>>) => r.release(infos(55))],
+    ['failed', (r: ReturnType<typeof held<GroupStudentInfoModel[]>>) => r.fail(new Error('token expired'))],
+  ])('a list %s after the log-out leaves the copies empty, also without a next login', async (_, end) => {
+    const t = await twoTeachers();
+    const first = held<GroupStudentInfoModel[]>();
+    t.source.getGroupStudentsList.mockReturnValueOnce(first.promise);
+    const before = t.S.getAllStudentsResult();
+    await vi.waitFor(() => expect(t.source.getGroupStudentsList).toHaveBeenCalledTimes(1));
+    await t.logOut();
+    end(first);
+    await expect(before).resolves.toEqual({ students: [], source: 'server', isFallback: false, error: null });
+    expect([t.prefs.getString(KEYS.all), t.prefs.getInt(KEYS.time), t.prefs.getInt('students_cache_account')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(await rowCount(t.S.database)).toBe(0);
+  });
+
+  it('a freshness check answered after the login changed asks for no list under the next login', async () => {
+    const t = await twoTeachers();
+    const check = held<{ updateTime: number; updated: boolean } | null>();
+    t.source.checkStudentUpdateTime.mockReturnValueOnce(check.promise);
+    const before = t.S.getAllStudentsResult();
+    await vi.waitFor(() => expect(t.source.checkStudentUpdateTime).toHaveBeenCalledTimes(1));
+    t.session.clearUserData();
+    t.login(2);
+    check.release({ updateTime: 1, updated: true });
+    await expect(before).resolves.toMatchObject({ students: [] });
+    expect(t.source.getGroupStudentsList).not.toHaveBeenCalled();
+  });
+
+  it('emptying the copies (a restarted device) disowns a load of the same login', async () => {
+    const t = await twoTeachers();
+    const first = held<GroupStudentInfoModel[]>();
+    t.source.getGroupStudentsList.mockReturnValueOnce(first.promise);
+    const before = t.S.getAllStudentsResult();
+    await vi.waitFor(() => expect(t.source.getGroupStudentsList).toHaveBeenCalledTimes(1));
+    await t.S.clearCache();
+    const after = t.S.getAllStudentsResult();
+    expect(after).not.toBe(before);
+    first.release(infos(55));
+    await expect(before).resolves.toMatchObject({ students: [] });
+    await expect(after).resolves.toMatchObject({ students: infos(3).map(() => expect.anything()) });
+    expect(JSON.parse(t.prefs.getString(KEYS.all)!)).toHaveLength(3);
+  });
+
+  it('a background refresh of the first login hands nothing on', async () => {
+    const t = await twoTeachers();
+    const first = held<GroupStudentInfoModel[]>();
+    t.source.getGroupStudentsList.mockReturnValueOnce(first.promise);
+    const seen: number[] = [];
+    const before = t.S.refreshAllStudentsInBackground((r) => seen.push(r.students.length));
+    await vi.waitFor(() => expect(t.source.getGroupStudentsList).toHaveBeenCalledTimes(1));
+    await t.logOut();
+    t.login(2);
+    // The next teacher's own background refresh is not turned away by the one still running.
+    const next = t.S.refreshAllStudentsInBackground((r) => seen.push(r.students.length));
+    first.release(infos(55));
+    await Promise.all([before, next]);
+    expect(seen).toEqual([3]);
+  });
+});

@@ -4,6 +4,7 @@ import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
 import { G } from '@/core/state/g';
+import { clearUserData, getUserData, setUserData } from '@/core/session/user-data';
 import { UserSetting } from '@/models/student/user-setting';
 import type { ConnectivityResult } from '@/platform/network/connectivity';
 import { TaskModel, type TaskListState, type TaskModelServices } from './task-model';
@@ -497,4 +498,74 @@ describe('TaskModel cache', () => {
     await model.filterTask();
     expect(await rowIds()).toEqual([1]);
   });
+});
+
+describe('TaskModel lists asked for before a log-out', () => {
+  const loads: Record<string, (m: TaskModel) => Promise<unknown>> = {
+    'the first load': (m) => m.init(),
+    'a pull-down refresh': (m) => m.refresh(),
+    'the next page': (m) => m.load(),
+    'a filter': (m) => m.filterTask(),
+  };
+  const student = (id: number) =>
+    setUserData({ userDetails: { id, username: `s${id}`, tokenType: 3 }, value: `token-${id}` });
+  /** What the back end holds for each student, page by page. */
+  const lists: Record<number, Record<number, Partial<Answers>>> = {
+    1: {
+      1: { todo: [group('2025', item(1), item(2))], completed: [group('2025', item(4, { finishState: 2 }))] },
+      2: { todo: [group('2025', item(3))] },
+    },
+    2: { 1: { todo: [group('2025', item(50))] } },
+  };
+
+  it.each(Object.keys(loads))(
+    "%s of the first student, answered after the next one logged in, leaves nothing of the first",
+    async (name) => {
+      student(1);
+      const { model, services } = await setup({});
+      let release!: () => void;
+      let gate: Promise<void> | null = null;
+      let held = 0;
+      let asked = 0;
+      // The back end answers for the student whose token went with the request.
+      services.fetchTasksOrder = async (page, _size, state) => {
+        const asker = getUserData()?.accountId ?? 0;
+        asked++;
+        const waitFor = gate;
+        if (waitFor) {
+          held++;
+          await waitFor;
+        }
+        const answer = lists[asker]?.[page]?.[state as TaskListState];
+        return answer === undefined ? [] : answer;
+      };
+      if (name !== 'the first load') {
+        await model.init();
+        await model.copyWritten();
+      }
+      gate = new Promise<void>((resolve) => (release = resolve));
+      const first = loads[name]!(model);
+      await vi.waitFor(() => expect(held).toBeGreaterThan(0));
+      // The log-out, then the next student's login and first load while the answer is on its way.
+      model.clear();
+      clearUserData();
+      student(2);
+      await newAccount();
+      gate = null;
+      const askedBefore = asked;
+      await model.init();
+      release();
+      await first;
+      await model.copyWritten();
+      expect(ids(model.taskData)).toEqual([50]);
+      expect(ids(model.todoTaskData)).toEqual([50]);
+      expect(ids(model.completedTaskData)).toEqual([]);
+      expect(model.page).toBe(1);
+      expect(model.isLoading).toBe(false);
+      expect(await rowIds()).toEqual([50]);
+      // Nothing more was asked for the first student once the lists had changed hands.
+      expect(asked - askedBefore).toBe(3);
+      clearUserData();
+    },
+  );
 });

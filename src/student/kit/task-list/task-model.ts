@@ -5,6 +5,7 @@ import { whenScrollRests } from '@/platform/schedule/scroll-rest';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { Logger } from '@/platform/log/logger';
 import { getUserSetting } from '@/core/session/user-provider';
+import { isLoginOf, loginEpoch } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { formatEEEEDate, Task } from '@/models/student/task';
@@ -105,6 +106,15 @@ function readTask(item: Record<string, unknown>, date: string, year: unknown): T
     log.d('task item skipped:', errorText(error));
     return null;
   }
+}
+
+/**
+ * Whose lists a load asks for: the login it was started under and the lists' run (`clear` moves
+ * it on). Answers of a load that is no longer its owner's are neither shown nor kept.
+ */
+interface ListOwner {
+  readonly login: number;
+  readonly run: number;
 }
 
 /** `into` gains the entries of `page`: a known id keeps its place and takes the new record. */
@@ -236,6 +246,7 @@ export class TaskModel {
 
   /** The first load: settings, the back end, and the cached copy where the back end failed. */
   async init(onDone?: () => void | Promise<void>): Promise<void> {
+    const owner = this.owner();
     try {
       bus.on(BusEvent.updateTaskList, this.onUpdateTaskList);
       this._dbUtil = this.services.db();
@@ -243,18 +254,21 @@ export class TaskModel {
       // database, whose engine is large and slow to start, so it is read only for the states the
       // back end could not give, and written once the engine is there anyway (`copyWrite`). The
       // settings (which a task's pages read, not the list) follow the cards.
-      const lists = await this.fetchLists().catch((error: unknown) => {
+      const lists = await this.fetchLists(owner).catch((error: unknown) => {
         log.d('the first task request failed:', errorText(error));
         return STATES.map(() => null);
       });
+      // A log-out (and maybe the next student's login) came first: this first load is nobody's now.
+      if (!this.owns(owner)) return;
       if (lists.every((l) => l !== null)) {
-        this.applyLists(lists);
+        this.applyLists(lists, owner);
         this.noteFirstPage(lists);
         this.endLoading();
         // Asked for with the cards, not after them: a page put away the moment they show still
         // writes the copy.
         void this._updateAllDBData();
         await this.services.afterCardsDrawn();
+        if (!this.owns(owner)) return;
         await this.loadSetting();
       } else {
         let rows: TaskRow[] = [];
@@ -263,8 +277,9 @@ export class TaskModel {
         } catch (error) {
           log.d('reading the cached tasks failed:', errorText(error));
         }
+        if (!this.owns(owner)) return;
         if (rows.length > 0) this.updateDataByDB(rows);
-        this.applyLists(lists);
+        this.applyLists(lists, owner);
         this.noteFirstPage(lists);
         this.endLoading();
         if (rows.length > 0) void this._updateAllDBData();
@@ -273,15 +288,17 @@ export class TaskModel {
             log.d('caching the tasks failed:', errorText(error)),
           );
         await this.services.afterCardsDrawn();
+        if (!this.owns(owner)) return;
         await this.loadSetting();
       }
+      if (!this.owns(owner)) return;
       try {
         await onDone?.();
       } catch (error) {
         log.d('the first-load action failed:', errorText(error));
       }
       const network = await this.services.checkConnectivity().catch(() => 'other' as const);
-      if (network === 'none') {
+      if (network === 'none' && this.owns(owner)) {
         const nothing = this.taskData.size === 0;
         runInAction(() => (this.isNoneNetWork = nothing));
         if (nothing) this.services.showToast(S.current.netWorkDisConnect);
@@ -290,7 +307,8 @@ export class TaskModel {
     } catch (error) {
       log.d('init failed:', errorText(error));
     } finally {
-      this.endLoading();
+      // The lists of the next login end their own loading.
+      if (this.owns(owner)) this.endLoading();
     }
   }
 
@@ -314,9 +332,11 @@ export class TaskModel {
 
   /** Pull-down: page 1 again, and the cache rewritten from it. */
   async refresh(): Promise<void> {
+    const owner = this.owner();
     runInAction(() => (this.page = 1));
-    const lists = await this.fetchLists();
-    this.applyLists(lists);
+    const lists = await this.fetchLists(owner);
+    if (!this.owns(owner)) return;
+    this.applyLists(lists, owner);
     this.noteFirstPage(lists);
     void this._updateAllDBData();
   }
@@ -334,6 +354,8 @@ export class TaskModel {
   async load(): Promise<void> {
     runInAction(() => (this.page += 1));
     const added = await this._requestNewItems();
+    // Dropped for a log-out: the page counter is the next login's now.
+    if (added === null) return;
     if (added.size === 0) {
       runInAction(() => (this.page -= 1));
       return;
@@ -374,7 +396,9 @@ export class TaskModel {
   async takeFreshItem(studentHomeworkId: number, state?: number): Promise<boolean> {
     const before = this.taskData.get(studentHomeworkId)?.finishState;
     const types = this.contentTypes === null ? null : this.contentTypes.join(',');
+    const owner = this.owner();
     for (let page = 1; page <= Math.max(this.page, 1); page += 1) {
+      if (!this.owns(owner)) return false;
       const lists = await Promise.all(
         STATES.map((state) =>
           this.services
@@ -384,6 +408,7 @@ export class TaskModel {
             .catch(() => null),
         ),
       );
+      if (!this.owns(owner)) return false;
       for (const list of lists) {
         for (const group of list ? groupsOf(list) : []) {
           const item = itemsOf(group).find((i) => numberOf(i.studentHomeworkId) === studentHomeworkId);
@@ -469,30 +494,49 @@ export class TaskModel {
     });
   }
 
-  /** The three states one after the other, then the lists and the all-tasks merge. */
-  private async _requestNewItems(): Promise<Map<number, Task>> {
-    return this.applyLists(await this.fetchLists());
+  private owner(): ListOwner {
+    return { login: loginEpoch(), run: this.copyRun };
   }
 
-  /** The answers of the three states, asked one after the other; null for a state that failed. */
-  private async fetchLists(): Promise<Array<unknown[] | null>> {
+  /** Whether the lists are still those of the login and the run a load started under. */
+  private owns(owner: ListOwner): boolean {
+    return isLoginOf(owner.login) && owner.run === this.copyRun;
+  }
+
+  /**
+   * The three states one after the other, then the lists and the all-tasks merge; null when the
+   * lists changed hands meanwhile.
+   */
+  private async _requestNewItems(): Promise<Map<number, Task> | null> {
+    const owner = this.owner();
+    return this.applyLists(await this.fetchLists(owner), owner);
+  }
+
+  /**
+   * The answers of the three states, asked one after the other; null for a state that failed.
+   * Once the lists are no longer the owner's, nothing more is asked for them.
+   */
+  private async fetchLists(owner: ListOwner): Promise<Array<unknown[] | null>> {
     const lists: Array<unknown[] | null> = [];
-    for (const state of STATES) lists.push(await this.request(state));
-    runInAction(() => (this.isRequesting = false));
+    for (const state of STATES) lists.push(this.owns(owner) ? await this.request(state) : null);
+    if (this.owns(owner)) runInAction(() => (this.isRequesting = false));
     return lists;
   }
 
   /** The three states at once; one failing does not stop the others. */
-  private async _requestFilterItems(): Promise<Map<number, Task>> {
+  private async _requestFilterItems(): Promise<Map<number, Task> | null> {
+    const owner = this.owner();
     const lists = await Promise.all(STATES.map((s) => this.request(s).catch(() => null)));
-    return this.applyLists(lists);
+    return this.applyLists(lists, owner);
   }
 
   /**
    * One change of the lists for all three answers: each card on screen works out its view again
-   * after every change it hears of, and a page brings four of them.
+   * after every change it hears of, and a page brings four of them. Answers asked for before a
+   * log-out or another student's login are dropped (null): they are the student's of before.
    */
-  private applyLists(lists: Array<unknown[] | null>): Map<number, Task> {
+  private applyLists(lists: Array<unknown[] | null>, owner: ListOwner): Map<number, Task> | null {
+    if (!this.owns(owner)) return null;
     return runInAction(() => this.applyListsNow(lists));
   }
 
