@@ -97,6 +97,68 @@ test('the chat is tab 5 of the main page, without a back arrow; Enter on an empt
   await expectAccessible(page);
 });
 
+test('the question field grows with its wrapped lines up to twelve; a tap on the bar off its controls takes the focus away', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-tool-ask-ai').click();
+  const tab = page.getByTestId('main-tab-5');
+  const input = tab.getByTestId('ask-ai-input');
+  await expect(input).toBeVisible(HAND_OVER);
+  const lines = () =>
+    input.evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      return { shown: Math.round(el.clientHeight / line), scrolls: el.scrollHeight > el.clientHeight + 1 };
+    });
+  await input.fill('One line');
+  expect(await lines()).toEqual({ shown: 1, scrolls: false });
+  // One paragraph, no line break: it wraps, and the field shows its lines.
+  await input.fill('A question long enough to wrap over several lines of the field. '.repeat(4));
+  const wrapped = await lines();
+  expect(wrapped.shown).toBeGreaterThan(1);
+  expect(wrapped.scrolls).toBe(false);
+  await input.fill('A question long enough to wrap over several lines of the field. '.repeat(60));
+  expect(await lines()).toEqual({ shown: 12, scrolls: true });
+
+  // The model list: no hover fill of its own; a press splashes, clipped to the option's corners.
+  await tab.getByTestId('ask-ai-model-chip').click();
+  const selector = page.getByTestId('model-selector');
+  const last = selector.getByRole('option', { name: 'Marix Text' });
+  await last.hover();
+  await expect(last).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // Read when the splash is drawn, before it can have faded.
+  const press = await last.evaluate(
+    (el) =>
+      new Promise<{ option: string; layer: string[] }>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const layer = el.querySelector('[data-testid="ink-splash"]')?.parentElement;
+          if (!layer) return;
+          seen.disconnect();
+          resolve({
+            option: getComputedStyle(el).borderRadius,
+            layer: [getComputedStyle(layer).borderRadius, getComputedStyle(layer).overflow],
+          });
+        });
+        seen.observe(el, { childList: true, subtree: true });
+        const box = el.getBoundingClientRect();
+        el.dispatchEvent(
+          new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + 20, clientY: box.top + box.height / 2 }),
+        );
+      }),
+  );
+  expect(press.option).toMatch(/^0px 0px \d/);
+  expect(press.layer).toEqual([press.option, 'hidden']);
+  await last.click();
+  await expect(selector).toHaveCount(0);
+
+  await input.focus();
+  await expect(input).toBeFocused();
+  await tab.getByTestId('ask-ai-input-bar').click({ position: { x: 4, y: 4 } });
+  await expect(input).not.toBeFocused();
+  await input.click();
+  await expect(input).toBeFocused();
+});
+
 test('a recommendation for a group: reading and quick questions reach the task editor', async ({ page }) => {
   const faults = watchConsoleFaults(page);
   await logInAsDemoTeacher(page);

@@ -187,6 +187,11 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
   const blur = (e: { target: EventTarget; currentTarget: EventTarget }) => {
     if (e.target === e.currentTarget) c.inputElement?.blur();
   };
+  // A tap on the bar's card, its divider or its margins: the field, the tiles and the buttons keep theirs.
+  const blurOffControls = (e: { target: EventTarget }) => {
+    if (e.target instanceof Element && e.target.closest('button, textarea, input, a')) return;
+    c.inputElement?.blur();
+  };
   const body = (
     <div className={styles.body} data-testid="ask-ai-page">
       <div ref={chatRef} className={styles.chat} onScroll={() => c.onScroll()} onClick={blur} data-testid="ask-ai-chat">
@@ -210,7 +215,16 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
           )}
         </div>
       </div>
-      <div ref={inputBarRef} style={{ margin: `0 ${barMargin}px`, paddingBottom: c.isKeyboardVisible ? 0 : px(40) }}>
+      <div
+        ref={inputBarRef}
+        style={{
+          margin: `0 ${barMargin}px ${c.isKeyboardVisible ? 0 : px(40)}px`,
+          // The keyboard covers the bottom safe area while it is up, so the bar then sits right on it.
+          paddingBottom: c.isKeyboardVisible ? 0 : 'env(safe-area-inset-bottom, 0px)',
+        }}
+        onClick={blurOffControls}
+        data-testid="ask-ai-input-section"
+      >
         <InputBar c={c} onPlusTap={onPlusTap} />
       </div>
       {c.showScrollToBottom && (

@@ -16,7 +16,7 @@ interface Splash {
  * `layer`, placed inside the surface, draws it clipped to `radius` over the surface's fill and
  * under its content. The surface is positioned and isolated (`isolation: isolate`).
  */
-export function useInkRipple(radius: number): {
+export function useInkRipple(radius: number | string): {
   onPointerDown: (e: PointerEvent<HTMLElement>) => void;
   layer: ReactNode;
 } {

@@ -5,6 +5,7 @@ import { px } from '@/ui/scale/scale';
 import { modelCardHeight, MODEL_OPTION_HEIGHT, plusMenuOrigin } from './overlay-geometry';
 import styles from './chat-overlays.module.css';
 import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 
 const ANIMATION_MS = 200;
 
@@ -122,30 +123,55 @@ function ModelSelectorOverlay({
           {names.map((name, i) => (
             <div key={`${name}-${i}`}>
               {i > 0 && <div className={styles.line} />}
-              <button
-                type="button"
-                role="option"
-                aria-selected={name === selected}
-                className={styles.option}
-                style={{
-                  height: px(MODEL_OPTION_HEIGHT),
-                  padding: `0 ${px(16)}px`,
-                  fontSize: px(18),
-                  borderRadius: corners(i, names.length),
-                  color: name === selected ? '#0D63FC' : '#0B0B0D',
-                }}
-                onClick={() => {
+              <ModelOption
+                name={name}
+                chosen={name === selected}
+                radius={corners(i, names.length)}
+                onTap={() => {
                   OverlayModelSelector.hide();
                   afterFrame(() => onSelected(name));
                 }}
-              >
-                <span className={styles.optionText}>{name}</span>
-              </button>
+              />
             </div>
           ))}
         </div>
       </div>
     </>
+  );
+}
+
+/** One model of the list; its ripple keeps to the option's own corners. */
+function ModelOption({
+  name,
+  chosen,
+  radius,
+  onTap,
+}: {
+  name: string;
+  chosen: boolean;
+  radius: string;
+  onTap: () => void;
+}) {
+  const ink = useInkRipple(radius);
+  return (
+    <button
+      type="button"
+      role="option"
+      aria-selected={chosen}
+      className={styles.option}
+      style={{
+        height: px(MODEL_OPTION_HEIGHT),
+        padding: `0 ${px(16)}px`,
+        fontSize: px(18),
+        borderRadius: radius,
+        color: chosen ? '#0D63FC' : '#0B0B0D',
+      }}
+      onPointerDown={ink.onPointerDown}
+      onClick={onTap}
+    >
+      {ink.layer}
+      <span className={styles.optionText}>{name}</span>
+    </button>
   );
 }
 

@@ -144,7 +144,7 @@ export const InputBar = observer(function InputBar({
           }}
           className={styles.textField}
           style={{ fontSize: px(16), lineHeight: 1.4, maxHeight: `${12 * 1.4}em` }}
-          rows={Math.min(12, Math.max(1, c.inputText.split('\n').length))}
+          rows={1}
           value={c.inputText}
           placeholder={c.hintText}
           aria-label={c.hintText}
