@@ -97,6 +97,8 @@ test('the suggestions of a submitted essay: marked sentence, cards, verdicts, an
   await expect(cards).toHaveCount(1);
   await expect(marks).toHaveCount(0);
   await expect(screen.getByTestId('better-writing-progress')).toHaveAttribute('aria-valuenow', '50');
+  // The bar stands at the count at once, with no animation of its own.
+  await expect(screen.getByTestId('better-writing-progress').locator('div')).toHaveCSS('transition-duration', '0s');
   await expect(cards.first().getByTestId('better-writing-card-original')).toHaveText('We go home late.');
   await expect(cards.first()).toBeInViewport();
 

@@ -148,6 +148,15 @@ test('tablet: side by side with previous and next, the stacked view, and skippin
 
   // The menu: the focused types (first visit: a dot) and skipping all.
   await expect(checker.getByTestId('grammar-focus-menu-dot')).toBeVisible();
+  // The dot stands 1 above and 3 beyond the picture's top-right corner; the tap area is 56 high.
+  const box = async (id: string) => (await checker.getByTestId(id).boundingBox())!;
+  const [picture, dot, action] = await Promise.all(
+    ['grammar-focus-menu-picture', 'grammar-focus-menu-dot', 'grammar-focus-menu-action'].map(box),
+  );
+  expect(dot.y - picture.y).toBeCloseTo(-1, 1);
+  expect(dot.x + dot.width - (picture.x + picture.width)).toBeCloseTo(3, 1);
+  expect([picture.width, dot.width, action.height]).toEqual([28, 6, 56]);
+  expect(picture.x + picture.width).toBeCloseTo(action.x + action.width, 1);
   await checker.getByTestId('grammar-focus-menu-action').click();
   await expect(checker.getByTestId('grammar-focus-menu-dot')).toHaveCount(0);
   await checker.getByRole('menuitem', { name: 'Focused Types（5/15）' }).click();

@@ -5,12 +5,13 @@ describe('extractAudioPrefixAndId', () => {
   it.each([
     ['https://oss.example.org/sample/2024/a1b2.mp3?Expires=1&Signature=x', '2024+a1b2.mp3'],
     ['https://cdn.example/a/voice/p1.mp3?sig=1', 'voice+p1.mp3'],
-    ['https://oss.example.org/sample/a1b2.mp3', 'sample+a1b2.mp3'],
-    ['https://oss.example.org:8443/sample/a1b2.mp3#t=3', 'sample+a1b2.mp3'],
     ['https://oss.example.org/d/x.mp3?next=/e/y.mp3?z', 'd+x.mp3'],
     ['/grading-media/a1b2.mp3?sig=1', 'grading-media+a1b2.mp3'],
-    // No folder, or no file name: the address itself, query and all.
-    ['https://oss.example.org/a1b2.mp3?sig=1', 'https://oss.example.org/a1b2.mp3?sig=1'],
+    // A file directly under the host: the host and the file name.
+    ['https://oss.example.org/a1b2.mp3?sig=1', 'oss.example.org+a1b2.mp3'],
+    // No query, or no file name before it: the address itself.
+    ['https://oss.example.org/sample/a1b2.mp3', 'https://oss.example.org/sample/a1b2.mp3'],
+    ['https://oss.example.org:8443/sample/a1b2.mp3#t=3', 'https://oss.example.org:8443/sample/a1b2.mp3#t=3'],
     ['https://oss.example.org/voice/?sig=1', 'https://oss.example.org/voice/?sig=1'],
     ['a1b2.mp3', 'a1b2.mp3'],
     ['', ''],

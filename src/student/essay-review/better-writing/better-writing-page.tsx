@@ -74,7 +74,7 @@ const ProgressBar = observer(function ProgressBar({ vm }: { vm: BetterWritingVie
       style={{ height: GlobalSize.size68, width: '100%', background: 'rgba(51, 51, 51, 0.15)' }}
     >
       <div
-        style={{ height: '100%', width: `${clamped * 100}%`, background: BRAND, transition: 'width 200ms' }}
+        style={{ height: '100%', width: `${clamped * 100}%`, background: BRAND }}
       />
     </div>
   );

@@ -120,30 +120,33 @@ function FocusMenuAction({
       aria-expanded={open}
       onClick={onTap}
       style={{
-        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
         marginRight: 12,
         height: 56,
-        padding: '0 8px',
+        padding: 0,
         border: 0,
         background: 'transparent',
         cursor: 'pointer',
       }}
     >
-      <FocusMenuIcon size={tablet ? 28 : 20} />
-      {dot && (
-        <span
-          data-testid="grammar-focus-menu-dot"
-          style={{
-            position: 'absolute',
-            top: 18,
-            right: 5,
-            width: tablet ? 6 : 4,
-            height: tablet ? 6 : 4,
-            borderRadius: '50%',
-            background: '#F94C30',
-          }}
-        />
-      )}
+      <span style={{ position: 'relative', display: 'block', lineHeight: 0 }} data-testid="grammar-focus-menu-picture">
+        <FocusMenuIcon size={tablet ? 28 : 20} />
+        {dot && (
+          <span
+            data-testid="grammar-focus-menu-dot"
+            style={{
+              position: 'absolute',
+              top: -1,
+              right: -3,
+              width: tablet ? 6 : 4,
+              height: tablet ? 6 : 4,
+              borderRadius: '50%',
+              background: '#F94C30',
+            }}
+          />
+        )}
+      </span>
     </button>
   );
 }

@@ -140,11 +140,11 @@ describe('finding the audio', () => {
         }),
       );
 
-    it('asks the back end once for all the missing paragraphs', async () => {
+    it('asks the back end for each missing paragraph in turn', async () => {
       keepOnly(CODES[0]);
       serveAudio(CODES);
       const c = await started(record({ aiSample: SAMPLE }));
-      expect(asked).toEqual(['1']);
+      expect(asked).toEqual(['1', '1']);
       expect(cacheKeys).toEqual([
         'kept+0.wav',
         's+1.wav',
@@ -154,7 +154,7 @@ describe('finding the audio', () => {
       expect(c.playlist).toHaveLength(3);
     });
 
-    it('a refused list says once that the audio failed to load, and the kept paragraph still plays', async () => {
+    it('a refused list says that the audio failed to load, and the kept paragraph still plays', async () => {
       keepOnly(CODES[0]);
       let requests = 0;
       server.use(
@@ -172,7 +172,16 @@ describe('finding the audio', () => {
       expect(c.playlist).toEqual(['blob:kept+0.wav']);
     });
 
-    it('a kept empty list asks the back end, and a tap on play then has the audio made', async () => {
+    it('a kept empty list is a list: each paragraph takes its audio from the back end in turn', async () => {
+      study().setSampleAudioData(Global.generateMd5(SAMPLE), JSON.stringify({ audioList: [] }));
+      serveAudio(CODES);
+      const c = await started(record({ aiSample: SAMPLE }));
+      expect(asked).toEqual(['1', '1', '1']);
+      expect(cacheKeys).toEqual(['s+0.wav', 's+1.wav', 's+2.wav']);
+      expect(c.playlist).toHaveLength(3);
+    });
+
+    it('a kept empty list is a list: its first paragraph asks the back end, and a tap on play then has the audio made', async () => {
       study().setSampleAudioData(Global.generateMd5(SAMPLE), JSON.stringify({ audioList: [] }));
       serveAudio([]);
       let made = 0;

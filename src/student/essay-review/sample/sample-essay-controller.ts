@@ -270,23 +270,19 @@ export class SampleAudioController {
 
   async initDB(): Promise<void> {
     const list = cachedAudioList(study()?.getSampleAudioData(this.textKey()));
-    // A kept empty list (stored before any audio was made) says no more than no list at all.
-    if (list === null || (Array.isArray(list) && list.length === 0)) {
+    if (list === null) {
       await this.getAudioFileApi();
       return;
     }
     const entries = readAudioList(list);
-    // The back end's list is asked for once, by the first paragraph the kept list lacks; the
-    // other missing paragraphs look in the same answer (a failed answer is reported once).
-    let fresh: Promise<SampleAudioEntry[] | null> | null = null;
-    const freshList = (): Promise<SampleAudioEntry[] | null> =>
-      (fresh ??= (async () => {
-        if (this.mode === TaskMode.train) this.type = this.typeValue();
-        const reply = envelope(await postSampleForAudioApi(this.contentId, this.type));
-        if (reply.errCode === 200) return readAudioList(reply.data ?? []);
-        this.toast(S.current.audioFailed);
-        return null;
-      })());
+    // A paragraph the kept list lacks asks the back end's list for itself.
+    const freshList = async (): Promise<SampleAudioEntry[] | null> => {
+      if (this.mode === TaskMode.train) this.type = this.typeValue();
+      const reply = envelope(await postSampleForAudioApi(this.contentId, this.type));
+      if (reply.errCode === 200) return readAudioList(reply.data ?? []);
+      this.toast(S.current.audioFailed);
+      return null;
+    };
     try {
       for (let i = 0; i < this.items.length; i++) {
         if (this.isClosed) return;

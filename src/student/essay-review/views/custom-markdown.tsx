@@ -2,8 +2,10 @@
  * The markdown look of comment texts on the essay pages: the style sheet, the heading style of a
  * comment's parts and one markdown block of such a part.
  */
-import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { useMemo, type ComponentProps, type CSSProperties, type ReactElement } from 'react';
 import Markdown, { type Components } from 'react-markdown';
+import { isHttpsAddress } from '@/core/links/loadable-address';
+import { httpsAddress, openExternal } from '@/platform/links/open-external';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -56,6 +58,35 @@ export function DraggableEssayStyle(): CSSProperties {
   };
 }
 
+/**
+ * A link as the renderer draws it. Only an https address is opened, and outside the app: followed
+ * in place it would replace the app's page, and whatever the student was doing with it.
+ */
+function CommentLink({ href, title, children }: ComponentProps<'a'>) {
+  const url = typeof href === 'string' ? httpsAddress(href) : null;
+  if (!url) return <a title={title}>{children}</a>;
+  return (
+    <a
+      href={url.href}
+      title={title}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={(e) => {
+        e.preventDefault();
+        void openExternal(url.href);
+      }}
+    >
+      {children}
+    </a>
+  );
+}
+
+/** A picture as the renderer draws it, fetched over https only; it stays within the text's width. */
+function CommentPicture({ src, alt, title }: ComponentProps<'img'>) {
+  if (typeof src !== 'string' || !isHttpsAddress(src)) return null;
+  return <img src={src} alt={alt ?? ''} title={title} style={{ maxWidth: '100%' }} />;
+}
+
 function componentsOf(sheet: MarkdownStyleSheet): Components {
   const gap = { marginTop: 0, marginBottom: sheet.blockSpacing };
   const headings = sheet.headings;
@@ -78,9 +109,8 @@ function componentsOf(sheet: MarkdownStyleSheet): Components {
     ),
     // Items sit on the baseline of their marker; a paragraph inside keeps the item tight.
     li: ({ children }) => <li style={{ ...sheet.listBullet }}>{children}</li>,
-    // A comment opens nothing: a link reads as underlined text, a picture is left out.
-    a: ({ children }) => <span style={{ textDecoration: 'underline' }}>{children}</span>,
-    img: () => null,
+    a: CommentLink,
+    img: CommentPicture,
   };
 }
 
