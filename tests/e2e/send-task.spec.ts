@@ -42,6 +42,14 @@ async function chooseTwoOf3A(page: Page) {
   await sheet.getByTestId('send-student-item').filter({ hasText: 'Chan Ka Yan' }).click();
   await sheet.getByTestId('send-student-item').filter({ hasText: 'Wong Sze Ki' }).click();
   await expect(sheet.getByTestId('send-class-count')).toHaveText('Selected: 2');
+  // A chosen chip carries a white check mark, drawn, on its blue circle.
+  const tick = sheet
+    .getByTestId('send-student-item')
+    .filter({ hasText: 'Wong Sze Ki' })
+    .getByTestId('send-student-tick');
+  await expect(tick).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+  await expect(tick).toHaveText('');
+  await expect(tick.locator('svg')).toHaveAttribute('fill', '#fff');
   await expect(sheet.getByTestId('send-class-check').first()).toHaveAttribute('aria-checked', 'mixed');
   await expectAccessible(page);
   await sheet.getByTestId('speaking-sheet-top-confirm').click();

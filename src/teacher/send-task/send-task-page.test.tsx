@@ -10,6 +10,8 @@ import SendTaskPageView, { SingleLineItem, authorLine } from './send-task-page';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { SendTaskPageController } from './send-task-controller';
 import { setUpTeacherPageTests } from '../teacher-page-test-kit';
+import { px } from '@/ui/scale/scale';
+import { setScreenSize } from '@/ui/scale/screen-size';
 
 setUpTeacherPageTests([Routes.mainPage, Routes.sendTaskPage], { teacherClient: true });
 
@@ -164,5 +166,24 @@ describe('the shared row’s arrow', () => {
     const arrow = document.querySelector(`[data-asset="${ARROW_FILE}"]`) as HTMLElement | null;
     expect(arrow?.style.backgroundColor).toMatch(/^(#0d63fc|rgb\(13, ?99, ?252\))$/i);
     expect(arrow?.style.filter).toBe('');
+  });
+});
+
+describe('the group sheet', () => {
+  it('has top corners of 16, scaled', async () => {
+    setScreenSize(1194, 834);
+    try {
+      await mount('5', 2);
+      fireEvent.click(screen.getByTestId('send-targets'));
+      const sheet = await screen.findByTestId('sheet');
+      const r = px(16);
+      expect(r).not.toBe(16);
+      const [topLeft, topRight, ...bottom] = sheet.style.borderRadius.split(' ').map(parseFloat);
+      expect(topLeft).toBeCloseTo(r, 4);
+      expect(topRight).toBeCloseTo(r, 4);
+      expect(bottom).toEqual([0, 0]);
+    } finally {
+      setScreenSize(810, 1080);
+    }
   });
 });

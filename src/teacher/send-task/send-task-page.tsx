@@ -248,7 +248,10 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
         />
       ),
       screenSize.height,
-      { bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
+      {
+        bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+        borderRadius: { topLeft: px(16), topRight: px(16), bottomRight: 0, bottomLeft: 0 },
+      },
     );
   };
   return (

@@ -10,6 +10,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { VirtualList } from '@/ui/virtual-list';
@@ -225,8 +226,8 @@ const StudentItem = observer(function StudentItem({ m, index }: { m: SendClassSh
       <QmNetworkImage url={st.headUrl ?? ''} width={px(50)} height={px(50)} radius={px(25)} />
       <span className={styles.cardName}>{name}</span>
       {st.isSelected && (
-        <span aria-hidden="true" className={styles.tick}>
-          ✓
+        <span aria-hidden="true" className={styles.tick} data-testid="send-student-tick">
+          <GlyphIcon glyph={Glyphs.check} size={px(11)} color="#fff" />
         </span>
       )}
     </button>
