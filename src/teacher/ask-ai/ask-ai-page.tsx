@@ -218,9 +218,10 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
       <div
         ref={inputBarRef}
         style={{
-          margin: `0 ${barMargin}px ${c.isKeyboardVisible ? 0 : px(40)}px`,
-          // The keyboard covers the bottom safe area while it is up, so the bar then sits right on it.
-          paddingBottom: c.isKeyboardVisible ? 0 : 'env(safe-area-inset-bottom, 0px)',
+          margin: `0 ${barMargin}px`,
+          // The 40 below and the bottom safe area count in the height the scroll button stands on;
+          // the keyboard covers the safe area while it is up, so the bar then sits right on it.
+          paddingBottom: c.isKeyboardVisible ? 0 : `calc(${px(40)}px + env(safe-area-inset-bottom, 0px))`,
         }}
         onClick={blurOffControls}
         data-testid="ask-ai-input-section"
