@@ -16,12 +16,22 @@ export const MIN_FLING_SPEED = 50;
 const VELOCITY_WINDOW_MS = 100;
 
 /**
- * How far a fling released at `speed` (pixels per second) has carried after `t` seconds, and its
- * speed then: the speed falls by the friction, so the distance approaches speed / -ln(drag).
+ * Where a pan released at `vx`, `vy` (pixels per second) from the offset `x`, `y` glides to, and
+ * for how long: each axis runs a friction of `FLING_DRAG` to its end, over the time in which the
+ * release speed would fall to 10. Null for a release slower than `MIN_FLING_SPEED`.
  */
-export function flingAt(speed: number, t: number, drag = FLING_DRAG): { distance: number; speed: number } {
-  const decay = Math.pow(drag, t);
-  return { distance: (speed * (decay - 1)) / Math.log(drag), speed: speed * decay };
+export function panFlingOf(
+  x: number,
+  y: number,
+  vx: number,
+  vy: number,
+): { x: number; y: number; durationMs: number } | null {
+  const speed = Math.hypot(vx, vy);
+  if (speed < MIN_FLING_SPEED) return null;
+  const seconds = Math.log(10 / speed) / Math.log(FLING_DRAG / 100);
+  // A friction simulation comes to rest `v / -ln(drag)` past where it started.
+  const rest = -Math.log(FLING_DRAG);
+  return { x: x + vx / rest, y: y + vy / rest, durationMs: Math.round(seconds * 1000) };
 }
 
 /** A pinch let go slower than this (scale per second) does not fling. */
@@ -58,6 +68,72 @@ export function releaseVelocity(samples: readonly { x: number; y: number; time: 
   const dt = (last.time - first.time) / 1000;
   if (dt <= 0) return { vx: 0, vy: 0 };
   return { vx: (last.x - first.x) / dt, vy: (last.y - first.y) / dt };
+}
+
+/** What one wheel event does to the view: pan it, zoom it by a factor, or nothing. */
+export type WheelAction = { pan: { dx: number; dy: number } } | { zoom: number } | null;
+
+/**
+ * Whether a wheel event comes from a trackpad: a trackpad reports pixel deltas that are no whole
+ * notches of a wheel (a notch is 120 in the legacy wheel deltas). Where the browser gives no
+ * legacy deltas, a fraction of a pixel tells the same.
+ */
+export function isTrackpadWheel(e: {
+  deltaMode: number;
+  deltaX: number;
+  deltaY: number;
+  wheelDeltaX?: number;
+  wheelDeltaY?: number;
+}): boolean {
+  if (e.deltaMode !== 0) return false;
+  if (typeof e.wheelDeltaX === 'number' && typeof e.wheelDeltaY === 'number')
+    return e.wheelDeltaX % 120 !== 0 || e.wheelDeltaY % 120 !== 0;
+  return !Number.isInteger(e.deltaX) || !Number.isInteger(e.deltaY);
+}
+
+/**
+ * The viewer's answer to a wheel event. A trackpad's two-finger scroll pans by its delta; its
+ * pinch (which the browser sends as a wheel event with Control held, the fingers spreading as
+ * the delta falls below 0) zooms by the pinch's own scale. A mouse wheel zooms the other way
+ * round, on a PDF only with Control or Meta held, and leaves a sideways roll alone.
+ */
+export function wheelAction(
+  isPdf: boolean,
+  e: {
+    deltaMode: number;
+    deltaX: number;
+    deltaY: number;
+    ctrlKey: boolean;
+    metaKey: boolean;
+    wheelDeltaX?: number;
+    wheelDeltaY?: number;
+  },
+): WheelAction {
+  if (isTrackpadWheel(e)) {
+    if (e.ctrlKey) return e.deltaY === 0 ? null : { zoom: Math.exp(-e.deltaY / 100) };
+    return e.deltaX === 0 && e.deltaY === 0 ? null : { pan: { dx: e.deltaX, dy: e.deltaY } };
+  }
+  if (!wheelZooms(isPdf, e) || e.deltaY === 0) return null;
+  return { zoom: wheelZoomFactor(e.deltaY) };
+}
+
+/**
+ * One step of a two-finger gesture: the scale becomes `desiredScale` (held within the viewer's
+ * bounds) and the content point `anchor` (content coordinates) moves under the fingers' focal
+ * point, so the fingers stay on the content they touched; the frame then keeps the content
+ * inside. The anchor comes back as the content point under the focal point now, which differs
+ * only where the frame held the content back.
+ */
+export function pinchStep(
+  desiredScale: number,
+  anchor: { x: number; y: number },
+  focal: { x: number; y: number },
+  w: number,
+  h: number,
+): { t: ViewTransform; anchor: { x: number; y: number } } {
+  const scale = Math.min(VIEWER_MAX_SCALE, Math.max(VIEWER_MIN_SCALE, desiredScale));
+  const t = clampTransform({ scale, x: focal.x - anchor.x * scale, y: focal.y - anchor.y * scale }, w, h);
+  return { t, anchor: { x: (focal.x - t.x) / t.scale, y: (focal.y - t.y) / t.scale } };
 }
 
 /** The zoom of one wheel event: rolling as if to scroll down zooms in. */
@@ -99,8 +175,18 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
   const frame = useRef<HTMLDivElement>(null);
   const [t, setT] = useState<ViewTransform>(IDENTITY);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
-  /** The pinch under way: its scale since it began, its recent scales, and its last focal point. */
-  const pinch = useRef({ scale: 1, samples: [] as { x: number; y: number; time: number }[], fx: 0, fy: 0 });
+  /**
+   * The two-finger gesture under way: the scale and finger distance it began with, the content
+   * point under its focal point, its recent scales (relative to its start) and its last focal point.
+   */
+  const pinch = useRef({
+    startScale: 1,
+    startDistance: 0,
+    anchor: { x: 0, y: 0 },
+    samples: [] as { x: number; y: number; time: number }[],
+    fx: 0,
+    fy: 0,
+  });
   /** The recent positions of a one-finger pan, for the speed it is let go with. */
   const samples = useRef<{ x: number; y: number; time: number }[]>([]);
   const fling = useRef<number | null>(null);
@@ -109,21 +195,28 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
     fling.current = null;
   };
   useEffect(() => stopFling, []);
-  /** Lets a released pan glide on and slow down, always inside the frame. */
+  const tRef = useRef(t);
+  tRef.current = t;
+  /** Lets a released pan glide on to where its friction would stop it, along the decelerate curve. */
   const startFling = (vx: number, vy: number) => {
-    const speed = Math.hypot(vx, vy);
-    if (speed < MIN_FLING_SPEED || typeof requestAnimationFrame !== 'function') return;
+    if (typeof requestAnimationFrame !== 'function') return;
+    const from = tRef.current;
+    const glide = panFlingOf(from.x, from.y, vx, vy);
+    if (!glide || glide.durationMs <= 0) return;
     const start = performance.now();
-    let carried = 0;
     const step = (now: number) => {
-      const at = flingAt(speed, (now - start) / 1000);
-      const move = at.distance - carried;
-      carried = at.distance;
+      const share = Math.min(1, (now - start) / glide.durationMs);
+      const eased = decelerate(share);
       const { w, h } = size();
+      // The glide's own offset, held inside the frame: at an edge the content stays there.
       setT((cur) =>
-        clampTransform({ ...cur, x: cur.x + (move * vx) / speed, y: cur.y + (move * vy) / speed }, w, h),
+        clampTransform(
+          { ...cur, x: from.x + (glide.x - from.x) * eased, y: from.y + (glide.y - from.y) * eased },
+          w,
+          h,
+        ),
       );
-      fling.current = at.speed < 1 ? null : requestAnimationFrame(step);
+      fling.current = share >= 1 ? null : requestAnimationFrame(step);
     };
     fling.current = requestAnimationFrame(step);
   };
@@ -144,19 +237,38 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
     };
     fling.current = requestAnimationFrame(step);
   };
-  const tRef = useRef(t);
-  tRef.current = t;
   const size = () => ({ w: frame.current?.clientWidth ?? 0, h: frame.current?.clientHeight ?? 0 });
   const local = (e: { clientX: number; clientY: number }) => {
     const r = frame.current?.getBoundingClientRect();
     return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
   };
+  /** The two fingers' focal point and distance. */
+  const fingers = () => {
+    const [a, b] = [...pointers.current.values()];
+    return { fx: (a.x + b.x) / 2, fy: (a.y + b.y) / 2, distance: Math.hypot(a.x - b.x, a.y - b.y) };
+  };
 
   const onWheel = (e: WheelEvent) => {
-    if (!wheelZooms(isPdf, e)) return;
+    const native = e.nativeEvent as globalThis.WheelEvent & { wheelDeltaX?: number; wheelDeltaY?: number };
+    const action = wheelAction(isPdf, {
+      deltaMode: e.deltaMode,
+      deltaX: e.deltaX,
+      deltaY: e.deltaY,
+      ctrlKey: e.ctrlKey,
+      metaKey: e.metaKey,
+      wheelDeltaX: native.wheelDeltaX,
+      wheelDeltaY: native.wheelDeltaY,
+    });
+    if (!action) return;
+    stopFling();
     const { w, h } = size();
+    if ('pan' in action) {
+      // The content moves against the scroll, as a page under the fingers would.
+      setT((cur) => clampTransform({ ...cur, x: cur.x - action.pan.dx, y: cur.y - action.pan.dy }, w, h));
+      return;
+    }
     const p = local(e);
-    setT((cur) => zoomAbout(cur, wheelZoomFactor(e.deltaY), p.x, p.y, w, h));
+    setT((cur) => zoomAbout(cur, action.zoom, p.x, p.y, w, h));
   };
 
   return (
@@ -169,7 +281,18 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
         stopFling();
         samples.current = [];
         pointers.current.set(e.pointerId, local(e));
-        if (pointers.current.size === 2) pinch.current = { scale: 1, samples: [], fx: 0, fy: 0 };
+        if (pointers.current.size === 2) {
+          const { fx, fy, distance } = fingers();
+          const cur = tRef.current;
+          pinch.current = {
+            startScale: cur.scale,
+            startDistance: distance,
+            anchor: { x: (fx - cur.x) / cur.scale, y: (fy - cur.y) / cur.scale },
+            samples: [],
+            fx,
+            fy,
+          };
+        }
         e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
@@ -177,6 +300,7 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
         if (!before) return;
         const now = local(e);
         const { w, h } = size();
+        pointers.current.set(e.pointerId, now);
         if (pointers.current.size === 1) {
           // The finger left of a pinch starts a pan of its own, which ends the pinch's glide.
           stopFling();
@@ -187,24 +311,19 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
               clampTransform({ ...cur, x: cur.x + now.x - before.x, y: cur.y + now.y - before.y }, w, h),
             );
         } else if (pointers.current.size === 2) {
-          const other = [...pointers.current.entries()].find(([id]) => id !== e.pointerId)?.[1];
-          if (other) {
-            const d0 = Math.hypot(before.x - other.x, before.y - other.y);
-            const d1 = Math.hypot(now.x - other.x, now.y - other.y);
-            const fx = (now.x + other.x) / 2;
-            const fy = (now.y + other.y) / 2;
-            if (d0 > 0) {
-              const p = pinch.current;
-              p.scale *= d1 / d0;
-              p.fx = fx;
-              p.fy = fy;
-              p.samples.push({ x: p.scale, y: 0, time: e.timeStamp });
-              if (p.samples.length > 20) p.samples.shift();
-              setT((cur) => zoomAbout(cur, d1 / d0, fx, fy, w, h));
-            }
-          }
+          const p = pinch.current;
+          const { fx, fy, distance } = fingers();
+          if (p.startDistance <= 0) return;
+          const ratio = distance / p.startDistance;
+          p.fx = fx;
+          p.fy = fy;
+          p.samples.push({ x: ratio, y: 0, time: e.timeStamp });
+          if (p.samples.length > 20) p.samples.shift();
+          // The scale follows the fingers' spread and the content their focal point.
+          const next = pinchStep(p.startScale * ratio, p.anchor, { x: fx, y: fy }, w, h);
+          p.anchor = next.anchor;
+          setT(next.t);
         }
-        pointers.current.set(e.pointerId, now);
       }}
       onPointerUp={(e) => {
         const alone = pointers.current.size === 1;
