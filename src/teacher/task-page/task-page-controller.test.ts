@@ -159,22 +159,22 @@ describe('loading a task', () => {
     },
   );
 
-  it('selecting a tab twice loads its part once, also while the first request runs', async () => {
+  it('a tab selected again while its part is on the way asks again; once loaded, never again', async () => {
     const c = await open({ homeworkId: String(TASK_PAGE_TASK.own), typeNumList: [5, 0, 2, 0, 1, 0] });
     await Promise.all([c.loadTabIfEmpty(2), c.loadTabIfEmpty(2)]);
     await c.loadTabIfEmpty(2);
-    expect(contentRequests(TASK_PAGE_TASK.own)).toEqual(['1', '101']);
+    expect(contentRequests(TASK_PAGE_TASK.own)).toEqual(['1', '101', '101']);
     expect(Object.keys(c.readingData)).toEqual(['contents']);
   });
 
-  it('a part that failed is asked for again on the next selection', async () => {
+  it('a part that failed reaches the caller, stays empty and is asked for again on the next selection', async () => {
     const c = await open({ homeworkId: String(TASK_PAGE_TASK.own), typeNumList: [5, 0, 2, 0, 1, 0] });
     server.use(
       http.get('*/boss/homework/:id/content', () => HttpResponse.json({ errCode: 200, data: null }), {
         once: true,
       }),
     );
-    await c.loadTabIfEmpty(4);
+    await expect(c.loadTabIfEmpty(4)).rejects.toThrow();
     expect(c.writingData).toEqual({});
     await c.loadTabIfEmpty(4);
     expect(Object.keys(c.writingData)).toEqual(['contents']);

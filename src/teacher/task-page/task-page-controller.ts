@@ -108,8 +108,6 @@ export class TaskPageController implements Lifecycle {
   private readonly route: RouteEntry | undefined;
   private resolveReady!: () => void;
   private errorShown = false;
-  /** Tab positions whose part is being requested: a second selection meanwhile sends nothing. */
-  private readonly partsInFlight = new Set<number>();
   private closed = false;
 
   constructor(route: RouteEntry | undefined = pageStack.current) {
@@ -227,18 +225,14 @@ export class TaskPageController implements Lifecycle {
     this.setPart(partKeyOf(code), data);
   }
 
-  /** The part of a tab position, loaded unless it has arrived already. A failure leaves it empty. */
+  /**
+   * The part of a tab position, loaded while its map is empty: a selection made while a request
+   * is on its way asks again, and each reply replaces the map. A failure reaches the caller and
+   * leaves the map empty, so the next selection asks again.
+   */
   async loadTabIfEmpty(position: number): Promise<void> {
-    const key = PART_KEYS[position];
-    if (Object.keys(this[key]).length > 0 || this.partsInFlight.has(position)) return;
-    this.partsInFlight.add(position);
-    try {
-      await this.getTaskPart(String(position));
-    } catch (error) {
-      marixLog.d(`getTaskPart: ${errorText(error)}`);
-    } finally {
-      this.partsInFlight.delete(position);
-    }
+    if (Object.keys(this[PART_KEYS[position]]).length > 0) return;
+    await this.getTaskPart(String(position));
   }
 
   partOf(position: number): JsonMap {
