@@ -3,7 +3,7 @@
  * instruction, multiple choice and matching with pictures; listening with a recording; quick
  * questions) and a one-material reading check whose hand-in the service refuses.
  */
-import { sentAt } from './seed-days';
+import { openToDoDue, sentAt } from './seed-days';
 import type { MockStudentHomework } from './student-seed';
 import { paperHomework, widgetPaperAnswers, widgetPaperHomework, widgetPapers } from './exam-widgets-seed';
 
@@ -209,6 +209,7 @@ export function examPaperHomework(): MockStudentHomework[] {
       homeworkId: 3160,
       name: 'DSE Paper: harbour life',
       ...sentAt('2025-03-11 08:00:00'),
+      endTime: openToDoDue('2025-03-26 23:59:00'),
       introduction: 'Reading, listening and quick questions about life by the harbour.',
       contents: [
         { id: 9601, contentType: 101, title: 'Harbour life' },
@@ -221,6 +222,7 @@ export function examPaperHomework(): MockStudentHomework[] {
       homeworkId: 3161,
       name: 'DSE Reading check: lanterns',
       ...sentAt('2025-03-11 09:00:00'),
+      endTime: openToDoDue('2025-03-24 23:59:00'),
       introduction: 'One passage and one question.',
       contents: [{ id: 9631, contentType: 101, title: 'Lantern festival' }],
     }),

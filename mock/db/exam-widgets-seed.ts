@@ -3,7 +3,7 @@
  * questions, the videos of a listening material and a long recording; and an overdue task that
  * takes no late work, whose blank refuses typing.
  */
-import { seedTime, sentAt } from './seed-days';
+import { openToDoDue, seedTime, sentAt } from './seed-days';
 import type { MockStudentHomework } from './student-seed';
 import { freshStudentSide } from './homework-state';
 
@@ -158,7 +158,7 @@ export function paperHomework(
     taskMode: 2,
     finishState: 98,
     year: '2025',
-    endTime: '2099-12-31 23:59:00',
+    endTime: openToDoDue('2025-03-27 23:59:00'),
     started: false,
     submitted: false,
     teacherComment: null,

@@ -1,4 +1,4 @@
-import { sentAt } from './seed-days';
+import { openToDoDue, sentAt } from './seed-days';
 import type { MockStudentHomework } from './student-seed';
 import { freshStudentSide } from './homework-state';
 
@@ -136,7 +136,7 @@ export function mathTodoHomework(): MockStudentHomework {
     taskMode: 2,
     finishState: 99,
     ...sentAt('2025-03-11 10:00:00'),
-    endTime: '2099-12-31 23:59:00',
+    endTime: openToDoDue('2025-03-25 23:59:00'),
     started: false,
     submitted: false,
     teacherComment: null,

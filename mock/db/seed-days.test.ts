@@ -97,6 +97,25 @@ describe("the students' seeded tasks", () => {
       .map((h) => `${h.id} ${h.year}-${h.date} ${h.sendTime}`);
     expect(misfiled).toEqual([]);
   });
+
+  it("are due after the day they were sent in the demo, none at the back end's far end of time", () => {
+    vi.useFakeTimers({ now: local(2026, 12, 28, 6) });
+    setSeedToday(true);
+    const toDos = seedStudentData().homework.filter((h) => h.state === 'todo');
+    // "2125" is the back end's "no due date", which the cards say as such.
+    const farOff = toDos.filter((h) => h.endTime.startsWith('2099')).map((h) => `${h.id} ${h.name}`);
+    expect(farOff).toEqual([]);
+    const dueBeforeSent = toDos.filter((h) => h.endTime < h.sendTime).map((h) => `${h.id} ${h.endTime}`);
+    expect(dueBeforeSent).toEqual([]);
+  });
+
+  it('that the tests keep open for good stay so with the moving off', () => {
+    setSeedToday(false);
+    const kept = seedStudentData()
+      .homework.filter((h) => [560, 561, 562, 570].includes(h.id))
+      .map((h) => h.endTime);
+    expect(kept).toEqual(Array(4).fill('2099-12-31 23:59:00'));
+  });
 });
 
 describe('the whole days between two local days', () => {

@@ -117,6 +117,18 @@ export function seedHalfYearTime(text: string, around: string = SCHOOL_YEAR_DAY)
   return (date > today ? today : date) + text.slice(m[0].length);
 }
 
+/** The back end's due time of a task the tests keep open for good. */
+const KEPT_OPEN_DUE = '2099-12-31 23:59:00';
+
+/**
+ * The due time of a to-do that the tests keep open for good; in the demo, `demoDue` (a day after
+ * `SEED_DAY`) moved as every seeded time is, so that it is due in the days ahead as the other
+ * to-dos are, not at the back end's far end of time.
+ */
+export function openToDoDue(demoDue: string): string {
+  return seedToday() ? seedTime(demoDue) : KEPT_OPEN_DUE;
+}
+
 /** The send time of a seeded student task with the year and day the task list files it under. */
 export function sentAt(text: string): { year: string; date: string; sendTime: string } {
   const sendTime = seedTime(text);
