@@ -57,6 +57,7 @@ export function mathStudentAnswerChoiceLayout(
 function Letter({ sn, selected, size }: { sn: string | null; selected: boolean; size: number }) {
   return (
     <span
+      data-testid="math-answer-letter"
       style={{
         flex: 'none',
         width: px(size),
@@ -67,7 +68,6 @@ function Letter({ sn, selected, size }: { sn: string | null; selected: boolean; 
         justifyContent: 'center',
         background: selected ? argb(PRIMARY) : '#ffffff',
         color: selected ? '#ffffff' : argb(GREY_TEXT),
-        border: selected ? 'none' : `1px solid ${argb(GREY_LINE)}`,
         fontSize: px(16),
         fontWeight: 600,
       }}

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 import { loadKatex } from '@/ui/math-text/katex-loader';
 import { MathGradingAttachment, MathGradingOption } from '@/models/teacher/math-grading-payloads';
 import { MathStudentAnswerAttachmentStrip, mathStudentAnswerViewerList } from './math-answer-pictures';
+import { argb } from '@/core/theme/color';
+import { PRIMARY } from './math-answer-look';
 import { MathStudentAnswerChoiceEditor, mathStudentAnswerChoiceLayout } from './math-student-answer-choice';
 import { MathStudentAnswerOcrResult, removeAnswerPicture } from './math-student-answer-review';
 
@@ -63,6 +65,27 @@ describe('the choice layout', () => {
     expect(answers.get(9)).toBe('A');
     expect(changed).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('radio', { checked: true }).textContent).toContain('A');
+  });
+});
+
+describe('the letter circles', () => {
+  it('fill the chosen letter in blue and leave the others white, without a ring', () => {
+    const question = q({ id: 9, seq: 1, type: 1, questionPayload: { content: 'Pick', options: [] } });
+    question.questionPayload.options = options(['1', '2']);
+    const view = within(
+      render(<MathStudentAnswerChoiceEditor question={question} answers={new Map()} onChanged={vi.fn()} />)
+        .container,
+    );
+    fireEvent.click(view.getAllByRole('radio')[0]!);
+    const look = view.getAllByTestId('math-answer-letter').map((l) => ({
+      letter: l.textContent,
+      fill: l.style.background.toLowerCase(),
+      ring: l.style.border,
+    }));
+    expect(look).toEqual([
+      { letter: 'A', fill: argb(PRIMARY).toLowerCase(), ring: '' },
+      { letter: 'B', fill: '#ffffff', ring: '' },
+    ]);
   });
 });
 
