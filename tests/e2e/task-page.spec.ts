@@ -98,6 +98,34 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await expect(reading.getByTestId('fill-blank')).toHaveText(['harbour']);
   await expect(reading.getByTestId('fill-empty')).toHaveCount(1);
   await expect(reading).toContainText('When do the ferries cross? [2 point]');
+  // The boxes and paddings as drawn: the design units read off the first section (778 wide, its
+  // bar 42 high); the blank box is its text's width plus 4 and 4, border included.
+  const drawn = await reading.evaluate((tab) => {
+    const section = tab.querySelector('[data-testid="reading-section"]')!;
+    const unit = section.getBoundingClientRect().width / 778;
+    const point = section.querySelector('h3')!.getBoundingClientRect().height / 42;
+    const css = (el: Element) => getComputedStyle(el);
+    const blank = tab.querySelector('[data-testid="fill-blank"]')!;
+    const range = document.createRange();
+    range.selectNodeContents(blank);
+    const questions = section.querySelector('[data-testid="reading-section-questions"]')!;
+    const title = css(section.querySelector('h4')!);
+    return {
+      blankExtra: (blank.getBoundingClientRect().width - range.getBoundingClientRect().width) / unit,
+      titlePadding: [parseFloat(title.paddingLeft) / unit, parseFloat(title.paddingRight) / unit],
+      detailPadding: [
+        css(tab.querySelector('[data-testid="material-detail"]')!).paddingLeft,
+        css(tab.querySelector('[data-testid="material-detail"]')!).paddingRight,
+      ],
+      questionsGap: [parseFloat(css(questions).marginTop) / point, css(questions).paddingBottom],
+      answerMinHeight: css(tab.querySelector('[data-testid="matching-answer"]')!).minHeight,
+    };
+  });
+  expect(drawn.blankExtra).toBeCloseTo(8, 1);
+  expect(drawn.titlePadding.map((v) => Math.round(v * 10) / 10)).toEqual([12, 12]);
+  expect(drawn.detailPadding).toEqual(['0px', '0px']);
+  expect([Math.round(drawn.questionsGap[0] as number), drawn.questionsGap[1]]).toEqual([16, '0px']);
+  expect(['auto', '0px']).toContain(drawn.answerMinHeight);
   // The material's server HTML is shown without its script or handler.
   const detail = reading.getByTestId('material-detail').first();
   await expect(detail).toContainText('Every morning the ferries cross the harbour.');

@@ -387,7 +387,6 @@ export function TaskReadingMatchingView({ questionIndex, questionData: q }: Ques
                 borderRadius: pt(4),
                 padding: `${pt(6)}px ${pt(8)}px`,
                 boxSizing: 'border-box',
-                minHeight: pt(36),
                 ...t16(),
               }}
             >

@@ -65,7 +65,7 @@ export function HtmlText({ detail, fontSize }: { detail: string; fontSize: numbe
   return (
     <div
       className={styles.htmlText}
-      style={{ fontSize, padding: `0 ${px(12)}px` }}
+      style={{ fontSize }}
       data-testid="material-detail"
       dangerouslySetInnerHTML={{ __html: sanitizeHtml(detail) }}
     />
@@ -117,7 +117,7 @@ function Material({ material, index, count }: { material: Json; index: number; c
             )}
           </div>
         )}
-        <div style={{ marginTop: pt(16), paddingBottom: pt(16) }}>
+        <div style={{ marginTop: pt(16) }} data-testid="reading-section-questions">
           {questions.map((q, i) =>
             isJsonObject(q) ? <QuestionWidget key={i} questionIndex={i} questionData={q} /> : null,
           )}

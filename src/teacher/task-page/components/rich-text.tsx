@@ -98,7 +98,11 @@ export function HtmlToRichText_fill({
                 verticalAlign: 'middle',
                 border: '1px solid #000',
                 borderRadius: px(4),
-                padding: `0 ${px(4)}px`,
+                // The box is the text's width plus 4 and 4, its border and 2 of padding on each side
+                // included: the text sits 2 from the left, the rest of the width stays on its right.
+                boxSizing: 'border-box',
+                paddingLeft: px(2),
+                paddingRight: Math.max(0, px(6) - 2),
                 margin: `${pt(2)}px ${px(4)}px`,
                 fontWeight: 700,
                 fontSize: pt(16),
