@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
+import { failing } from './support/back-end-fault';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -236,6 +237,26 @@ test('training words: letters ordered into their slots and a word chosen, each j
   await expect(drill(page).getByTestId('page_view')).toHaveAttribute('data-page', '1', HAND_OVER);
   await drill(page).getByTestId('drill-back').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  faults.expectNone();
+});
+
+test('word choosing: an item whose options did not arrive opens without options, and the others can be answered', async ({
+  context,
+  page,
+}) => {
+  const faults = watchConsoleFaults(page);
+  const back = await failing(context, (method, path) => method === 'GET' && /\/chooseWords\/79001$/.test(path));
+  back.fault = { body: '', cut: true };
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', 790);
+  await openDrill(page, 'wordChoosing');
+  expect(back.faulted).toBeGreaterThan(0);
+  await expect(currentSlot(page).getByTestId('word-choice')).toHaveCount(0);
+  // The page has slid in (its box holds still) before it is dragged.
+  await drill(page).getByTestId('page_view').hover({ trial: true });
+  await swipeLeft(page);
+  await expect(drill(page).getByTestId('page_view')).toHaveAttribute('data-page', '1', HAND_OVER);
+  await expect(currentSlot(page).getByTestId('word-choice')).toHaveText(['cat', 'dog', 'cap']);
   faults.expectNone();
 });
 

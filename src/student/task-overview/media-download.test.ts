@@ -125,15 +125,25 @@ describe('word-choosing options', () => {
     expect(DialogUtil.dismiss).toHaveBeenCalled();
   });
 
-  it('a reply without a body fails the load after the loading layer went, and sets no options', async () => {
+  it.each([
+    ['without a body', () => HttpResponse.error()],
+    ['without "data"', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
+    ['naming a content not in the task', () => HttpResponse.json({ errCode: 200, data: { contentId: 1, options: 'a,b' } })],
+  ])('a reply %s leaves its content without options and the others loaded', async (_, reply) => {
     const study = serviceLocator.get(StudyData);
     const word = WordContent.fromJson({ contentId: 9001, contentType: 1, content: 'harbour' });
+    const other = WordContent.fromJson({ contentId: 9002, contentType: 1, content: 'ferry' });
     study.setQuestionContent(word);
-    server.use(http.get('*/app/homework/practice/chooseWords/9001', () => HttpResponse.error()));
-    await expect(
-      loadOptions({ trainContentIds: new Map([[PracticeCategory.wordChoosing, [9001]]]) }),
-    ).rejects.toThrow();
+    study.setQuestionContent(other);
+    server.use(
+      http.get('*/app/homework/practice/chooseWords/9001', reply),
+      http.get('*/app/homework/practice/chooseWords/9002', () =>
+        HttpResponse.json({ errCode: 200, data: { contentId: 9002, options: 'ferry,harbour' } }),
+      ),
+    );
+    await loadOptions({ trainContentIds: new Map([[PracticeCategory.wordChoosing, [9001, 9002]]]) });
     expect(DialogUtil.dismiss).toHaveBeenCalled();
     expect(word.options).toEqual([]);
+    expect(other.options).toEqual(['ferry', 'harbour']);
   });
 });

@@ -78,16 +78,20 @@ export async function loadOptions(model: Pick<TaskOverviewModel, 'trainContentId
   const ids = model.trainContentIds.get(PracticeCategory.wordChoosing) ?? [];
   const requests = ids.map((id) => wordChoosingOptionsApi(id));
   void DialogUtil.showLoading();
-  const replies = await Promise.all(requests).finally(() => void DialogUtil.dismiss());
+  const replies = await Promise.allSettled(requests).finally(() => void DialogUtil.dismiss());
   const study = serviceLocator.get(StudyData);
-  for (const reply of replies) {
-    const body = reply.data;
-    // Without the options the drill cannot be played: the caller does not open it.
-    if (body === null || body === undefined || body === '') throw new Error('a word-choosing reply has no body');
+  // A reply that brings no options leaves its content as it was: the drill still opens, and that
+  // item shows no options while the student can swipe past it.
+  for (const settled of replies) {
+    if (settled.status === 'rejected') {
+      marixLog.e('loadOptions', errorText(settled.reason));
+      continue;
+    }
+    const body = settled.value.data;
     const data = isJsonObject(body) && isJsonObject(body.data) ? body.data : null;
     if (!data) continue;
     const content = study.getContent(Number(data.contentId), WordContent);
-    if (!content) throw new Error(`word-choosing content ${String(data.contentId)} is not in the task`);
+    if (!content) continue;
     content.options = String(data.options ?? '').split(',');
   }
 }
