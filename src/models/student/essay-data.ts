@@ -23,8 +23,11 @@ export class EssayData {
   isPdf: boolean;
   /** Pages a PDF item stands for (0 for an image). */
   pdfPageCount: number;
-  /** First-page thumbnail of a PDF (empty for an image). */
-  thumbnail: Uint8Array;
+  /**
+   * First-page thumbnail of a PDF (empty for an image, and for a PDF none could be made of);
+   * null while it is still being made.
+   */
+  thumbnail: Uint8Array | null;
   /** Upload progress in percent, 0 to 100. */
   progress: number;
   ocrState: OcrState;
@@ -44,7 +47,7 @@ export class EssayData {
     isDone?: boolean;
     isPdf?: boolean;
     pdfPageCount?: number;
-    thumbnail?: Uint8Array;
+    thumbnail?: Uint8Array | null;
     progress?: number;
     ocrState?: OcrState;
   } = {}) {

@@ -206,6 +206,9 @@ describe('the pictures an essay opens with', () => {
       ['https://img.example/1.jpg', '', false],
       ['https://img.example/2.PDF', '', true],
     ]);
+    // The PDF's thumbnail could not be made (its download failed): empty bytes, not waiting for ever.
+    await vi.waitFor(() => expect(c.uploadedData[1].thumbnail).toEqual(new Uint8Array(0)));
+    expect(c.uploadedData[0].thumbnail).toEqual(new Uint8Array(0));
     vi.unstubAllGlobals();
   });
 });

@@ -216,27 +216,33 @@ export class EssayControl extends RecognizeEssayProvider {
    * where `countPages`, its page count (the page limit counts a PDF's pages), once it has loaded.
    */
   private addItem(url: string, key: string | null, countPages = false): void {
-    const item = new EssayData({ url, isPdf: url.split('?')[0].toLowerCase().endsWith('.pdf') });
+    const isPdf = url.split('?')[0].toLowerCase().endsWith('.pdf');
+    // A PDF is listed at once; its thumbnail has no value until it has been made (or failed).
+    const item = new EssayData({ url, isPdf, thumbnail: isPdf ? null : undefined });
     if (key !== null && key !== '') this.imageKeys.set(item, [key]);
     runInAction(() => this.uploadedData.push(item));
     if (item.isPdf) void this.completePdf(item, countPages);
   }
 
   private async completePdf(item: EssayData, countPages: boolean): Promise<void> {
+    let thumbnail: Uint8Array | null = null;
+    let pages: number | null = null;
     try {
       const address = fetchableMediaAddress(item.url);
       if (address === undefined) return;
       const res = await fetch(address);
       if (res.status !== 200) return;
       const blob = await res.blob();
-      const thumbnail = await OptimizedPdfHelper.generateThumbnail(blob, PDF_THUMBNAIL_SIZE, PDF_THUMBNAIL_SIZE);
-      const pages = countPages ? await OptimizedPdfHelper.pageCount(blob) : null;
-      runInAction(() => {
-        if (thumbnail) item.thumbnail = thumbnail;
-        if (pages !== null) item.pdfPageCount = pages;
-      });
+      thumbnail = await OptimizedPdfHelper.generateThumbnail(blob, PDF_THUMBNAIL_SIZE, PDF_THUMBNAIL_SIZE);
+      pages = countPages ? await OptimizedPdfHelper.pageCount(blob) : null;
     } catch (error) {
       marixLog.e('completePdf', errorText(error));
+    } finally {
+      // Empty bytes when none could be made, so the item stops waiting for one.
+      runInAction(() => {
+        item.thumbnail = thumbnail ?? new Uint8Array(0);
+        if (pages !== null) item.pdfPageCount = pages;
+      });
     }
   }
 

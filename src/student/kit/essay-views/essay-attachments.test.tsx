@@ -15,6 +15,7 @@ import {
   itemPictureBox,
   LoadingStateIndicator,
   OcrGroupItem,
+  PdfPreview,
   viewerStart,
 } from './essay-attachments';
 import { keptIndex, LandscapeImageSidePanel, swipeTarget } from './landscape-side-panel';
@@ -49,6 +50,30 @@ describe('viewerStart', () => {
     const r = viewerStart(items, tapped);
     expect(r.index).toBe(index);
     expect(r.pictures.map((p) => p.name)).toEqual(names);
+  });
+});
+
+describe('a PDF item', () => {
+  it.each([
+    ['whose thumbnail is still being made', null, 'placeholder'],
+    ['of which no thumbnail could be made', new Uint8Array(0), 'picture'],
+    ['with its thumbnail', new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'picture'],
+  ])('%s', (_name, thumbnail, shown) => {
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:thumbnail');
+    render(<PdfPreview item={new EssayData({ imgFile: '/tmp/files/essay.pdf', isPdf: true, thumbnail })} />);
+    if (shown === 'placeholder') {
+      const box = screen.getByTestId('pdf-preview-loading');
+      // The spinner in the primary colour, then the fixed text and the file name.
+      expect(within(box).getByTestId('pdf-preview-spinner').style.color).toMatch(/#0d63fc|rgb\(13, 99, 252\)/i);
+      expect(box.textContent).toBe('生成预览essay.pdf');
+      expect(created).not.toHaveBeenCalled();
+    } else {
+      // Empty bytes too are handed to the picture, which shows its own failure under the mark.
+      expect(screen.queryByTestId('pdf-preview-loading')).toBeNull();
+      expect(screen.getByRole('img').getAttribute('src')).toBe('blob:thumbnail');
+      expect(screen.getByTestId('pdf-mark')).toBeTruthy();
+    }
+    created.mockRestore();
   });
 });
 

@@ -18,6 +18,7 @@ import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay'
 import type { RecognizeEssayProvider } from '@/student/kit/essay';
 import { isTablet, PRIMARY } from '@/student/kit/essay';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
+import widget from '@/ui/kit/widget-classes.module.css';
 import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 /** The animation of an item whose recognised text is being organised. */
@@ -88,7 +89,10 @@ export function DotsCircle({ color, label, size = 40 }: { color: string; label: 
   );
 }
 
-/** A PDF's first page, as the essay pages show it; a placeholder until its thumbnail exists. */
+/**
+ * A PDF's first page, as the essay pages show it; a placeholder until its thumbnail has a value.
+ * Empty bytes (no thumbnail could be made) are drawn as a picture that fails, under the PDF mark.
+ */
 export const PdfPreview = observer(function PdfPreview({
   item,
   showPdfLogo = true,
@@ -98,7 +102,7 @@ export const PdfPreview = observer(function PdfPreview({
 }) {
   const bytes = item.thumbnail;
   const url = useMemo(
-    () => (bytes.length > 0 ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : null),
+    () => (bytes ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : null),
     [bytes],
   );
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
@@ -119,6 +123,13 @@ export const PdfPreview = observer(function PdfPreview({
           overflow: 'hidden',
         }}
       >
+        <span
+          role="progressbar"
+          aria-label={S.current.loading}
+          className={widget.spinner}
+          data-testid="pdf-preview-spinner"
+          style={{ display: 'block', flex: 'none', width: 20, height: 20, borderWidth: 2, color: PRIMARY }}
+        />
         <span lang="zh">生成预览</span>
         <span
           style={{

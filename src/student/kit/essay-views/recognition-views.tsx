@@ -45,9 +45,9 @@ export const OcrElapsedRow = observer(function OcrElapsedRow({
 });
 
 /** A PDF's thumbnail bytes as an address for an image, released with the view. */
-function useThumbnailAddress(bytes: Uint8Array): string | null {
+function useThumbnailAddress(bytes: Uint8Array | null): string | null {
   const url = useMemo(
-    () => (bytes.length > 0 ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : null),
+    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : null),
     [bytes],
   );
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);

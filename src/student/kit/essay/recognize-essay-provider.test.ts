@@ -557,7 +557,7 @@ describe('a recognition run against the mock back end', () => {
     const run = p.newAnalyzeImage(typing(), [pdf]);
     await vi.waitFor(() => expect(p.ocrImageData).toHaveLength(1));
     expect(p.ocrImageData[0]).toMatchObject({ isPdf: true, pdfPageCount: 2 });
-    expect(p.ocrImageData[0].thumbnail.length).toBeGreaterThan(0);
+    expect(p.ocrImageData[0].thumbnail?.length).toBeGreaterThan(0);
     const items = await run;
     expect(compress).not.toHaveBeenCalled();
     expect(items.map((i) => [i.imgFile, i.isPdf, i.pdfPageCount])).toEqual([[pdf, true, 2]]);
