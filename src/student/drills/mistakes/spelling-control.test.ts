@@ -32,6 +32,7 @@ describe('spelling an archived word', () => {
     ['a capital first letter', 'book', letters('Book'), true],
     ['a phrase with its space', 'ice cream', letters('ice cream'), true],
     ['b, space, o, k', 'book', letters('b ok'), false],
+    ['a phrase whose space is typed elsewhere', 'ice cream', letters('ic ecream'), false],
     ['too many letters replacing the last', 'cat', letters('catx'), false],
     ['a long press types upper case', 'cat', [...letters('ca'), ['long', KeyType.common, 't']], true],
   ])('%s: right = %s', (_what, word, keys, right) => {
@@ -47,7 +48,7 @@ describe('spelling an archived word', () => {
     expect(sounds.wrong).toHaveBeenCalledTimes(1);
     expect(DialogUtil.showToast).toHaveBeenCalledWith('Try again');
     expect(vm.uploadSpellResult).not.toHaveBeenCalled();
-    expect(c.spellResult).toBe('b ok');
+    expect(c.spellResult).toBe('bok');
     expect(c.showResult).toBe(false);
   });
 
@@ -58,6 +59,15 @@ describe('spelling an archived word', () => {
     expect(sounds.right).toHaveBeenCalledTimes(1);
     expect(vm.uploadSpellResult).toHaveBeenCalledExactlyOnceWith(805, 'ice cream');
     expect(c.showResult).toBe(true);
+  });
+
+  it('the space key leaves its box empty and moves on: a space alone does not make "Done" active', () => {
+    const { c } = page('book');
+    tap(c, [[KeyType.space, ' ']]);
+    expect([c.editedLetters, c.editIndex, c.confirmBtnActive.get()]).toEqual([['', '', '', ''], 1, false]);
+    const phrase = page('ice cream').c;
+    tap(phrase, [[KeyType.space, ' ']]);
+    expect(phrase.confirmBtnActive.get()).toBe(false);
   });
 
   it('delete: on an empty box it clears the previous one; a long press empties all and "Done" is then ignored', () => {

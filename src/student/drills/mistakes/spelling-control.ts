@@ -62,8 +62,13 @@ export class SpellingControll {
     this.letterWidth = letterWidthFor(this.letters.length, rowWidth);
   }
 
+  /**
+   * The spelled text. The space key leaves its box empty, so in a word that holds a space (a
+   * phrase such as "ice cream") a box left empty where the word has its space reads as that
+   * space; anywhere else an empty box adds nothing ("b", space, "o", "k" is "bok").
+   */
   get spellResult(): string {
-    return this.editedLetters.join('');
+    return this.editedLetters.map((l, i) => (l === '' && this.letters[i] === ' ' ? ' ' : l)).join('');
   }
 
   get isCorrect(): boolean {
@@ -99,7 +104,7 @@ export class SpellingControll {
   }
 
   private updateConfirm(): void {
-    this.confirmBtnActive.set(this.spellResult !== '');
+    this.confirmBtnActive.set(this.editedLetters.join('') !== '');
   }
 
   onTapKeyboard = action((kind: KeyType, letter: string): void => {
@@ -111,8 +116,7 @@ export class SpellingControll {
         this.onDelete();
         break;
       case KeyType.space:
-        // A phrase's space is typed into its box, so a phrase can be spelled right.
-        this.printLetter(' ');
+        this.printLetter('');
         break;
       case KeyType.clear:
         this.clearEdited();
