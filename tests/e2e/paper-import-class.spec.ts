@@ -73,6 +73,17 @@ test('two papers of the class are matched, recognised, one corrected, and all co
   const confirmAll = batchPage(page).getByTestId('ocr-confirm-all');
   await expect(confirmAll).toBeEnabled(HAND_OVER);
   await expectPicturesShown(page);
+  // A page card shows its page as wide as the card, centred, its own height kept (cut above and below).
+  const card = batchPage(page).getByTestId('ocr-page-cards').locator('[data-state="ready"]').first();
+  const picture = card.locator('img');
+  const cardBox = (await card.boundingBox())!;
+  const pictureBox = (await picture.boundingBox())!;
+  const aspect = await picture.evaluate((i) => (i as HTMLImageElement).naturalHeight / (i as HTMLImageElement).naturalWidth);
+  expect(pictureBox.width).toBeCloseTo(cardBox.width, 0);
+  expect(pictureBox.height).toBeCloseTo(cardBox.width * aspect, 0);
+  expect(pictureBox.y + pictureBox.height / 2).toBeCloseTo(cardBox.y + cardBox.height / 2, 0);
+  // The seeded pages are 3 by 4 like the card: what shows it is not cropped to cover is the fit itself.
+  await expect(picture).toHaveCSS('object-fit', 'fill');
   await expectAccessible(page);
 
   // Zooming in gives the editor the whole width; zooming out brings the students back.
@@ -183,6 +194,11 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await rows.nth(2).getByTestId('split-verify').click();
   await expect(page.getByTestId('dialog-toast')).toHaveText('Please assign a student');
   const start = rows.nth(2).getByTestId('split-start-page');
+  // The steppers, the clear button and the check badge are drawn icons, not typed characters.
+  for (const stepper of ['split-start-up', 'split-start-down', 'split-end-up', 'split-end-down']) {
+    await expect(rows.nth(2).getByTestId(stepper).locator('svg')).toBeVisible();
+    await expect(rows.nth(2).getByTestId(stepper)).toHaveText('');
+  }
   await start.fill('12');
   await start.press('Tab');
   await expect(start).toHaveValue('9');
@@ -198,6 +214,8 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(sheet.locator('[data-username="s3a04"]')).toContainText('Assigned');
   await expect(sheet.locator('[data-username="s3a04"]')).toHaveCSS('opacity', '0.5');
   await expect(sheet.getByTestId('split-sheet-none')).toContainText('None (Unassigned)');
+  await expect(sheet.getByTestId('split-sheet-none').getByTestId('split-sheet-check').locator('svg')).toBeVisible();
+  await expect(sheet.getByTestId('split-sheet-none').getByTestId('split-sheet-check')).toHaveText('');
   await expect(sheet.getByTestId('split-sheet-none').getByText('None (Unassigned)')).toHaveCSS(
     'color',
     'rgb(255, 123, 0)',
@@ -209,6 +227,8 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(page.getByTestId('dialog-toast')).toHaveText('This student is already assigned');
   await sheet.getByTestId('split-sheet-search').fill('s3a08');
   await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(1);
+  await expect(sheet.getByTestId('split-sheet-clear').locator('svg')).toBeVisible();
+  await expect(sheet.getByTestId('split-sheet-clear')).toHaveText('');
   await sheet.locator('[data-username="s3a08"]').click();
   await expect(sheet).toHaveCount(0);
   await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'assigned');

@@ -179,6 +179,12 @@ test.describe('teacher', () => {
       back.fault = fault;
       await upload();
       await expect(failed, name).toBeVisible({ timeout: 30_000 });
+      // 600 wide and at most 700 high in the app's unit, which a tablet scales by its shorter side.
+      const screen = page.viewportSize()!;
+      const unit = Math.min(screen.width, screen.height) / 810;
+      const box = (await failed.boundingBox())!;
+      expect(box.width, name).toBeCloseTo(600 * unit, 0);
+      expect(box.height, name).toBeLessThanOrEqual(700 * unit + 0.5);
       await expect(failed, name).toContainText('"s3a04.pdf" cannot be imported.');
       await expect(failed.getByRole('button', { name: 'Re-upload File' }), name).toBeVisible();
       await expect(page.getByTestId('dialog-loading')).toHaveCount(0);

@@ -42,6 +42,8 @@ export const Glyphs = Object.freeze({
   error: { path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z' },
   arrowBackIosNew: { path: 'M17.77 3.77L16 2 6 12l10 10 1.77-1.77L9.54 12z' },
   check: { path: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' },
+  arrowDropUp: { path: 'M7 14l5-5 5 5z' },
+  arrowDropDown: { path: 'M7 10l5 5 5-5z' },
   close: {
     path: 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   },

@@ -9,13 +9,27 @@ export interface MarixImageCardProps {
   url: string;
   width?: number;
   height?: number;
-  fit?: CSSProperties['objectFit'];
+  /** How the picture fills the card; "fitWidth": as wide as the card, centred and cut above and below. */
+  fit?: CSSProperties['objectFit'] | 'fitWidth';
   /** Corner radius in design pixels; 8 when absent. */
   borderRadius?: number;
   onTap?: () => void;
   /** What a screen reader says for the picture. */
   label?: string;
   'data-testid'?: string;
+}
+
+const FIT_WIDTH: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: '50%',
+  width: '100%',
+  height: 'auto',
+  transform: 'translateY(-50%)',
+};
+
+function pictureFit(fit: MarixImageCardProps['fit']): CSSProperties {
+  return fit === 'fitWidth' ? FIT_WIDTH : { objectFit: fit };
 }
 
 /**
@@ -50,7 +64,7 @@ export function MarixImageCard({
       >
         {picture.state === 'loading' ? <span className={styles.inner} /> : null}
         {picture.state === 'ready' ? (
-          <img src={picture.src} alt={label} draggable={false} style={{ objectFit: fit }} onError={fail} />
+          <img src={picture.src} alt={label} draggable={false} style={pictureFit(fit)} onError={fail} />
         ) : null}
       </div>
     </QmGestureDetector>

@@ -8,6 +8,18 @@ import type { BatchUploadErrorModel } from '../batch-upload-errors';
 import { ErrorItem } from './batch-review-parts';
 import styles from './batch-edit-ocr-page.module.css';
 
+/**
+ * 600 wide and at most 700 high in the app's unit, and never wider or higher than the screen
+ * leaves a dialog (40 at the sides, 24 above and below): on a phone 600 would pass its edges and
+ * hide the list's ends and the Close button.
+ */
+export function dialogSize(): { width: string; maxHeight: string } {
+  return {
+    width: `min(${px(600)}px, calc(100vw - 80px))`,
+    maxHeight: `min(${px(700)}px, calc(100vh - 48px))`,
+  };
+}
+
 /** Nothing of the import came through: what failed, a re-upload where it may help, and the way out. */
 export function showAllImportFailedDialog(
   errors: readonly BatchUploadErrorModel[],
@@ -21,6 +33,7 @@ export function showAllImportFailedDialog(
       aria-modal="true"
       aria-labelledby="ocr-all-failed-title"
       className={styles.dialog}
+      style={dialogSize()}
       data-testid="ocr-all-failed"
     >
       <div className={styles.dialogHead}>

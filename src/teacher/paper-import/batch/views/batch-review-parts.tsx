@@ -348,7 +348,7 @@ export const OcrResultEditor = observer(function OcrResultEditor({
               url={u}
               width={90}
               height={120}
-              fit="cover"
+              fit="fitWidth"
               label={`${S.current.a11y_t_open_picture} ${i + 1}`}
               onTap={() => openImageViewer(urls, i)}
             />

@@ -4,7 +4,12 @@ import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetPicture } from '@/ui/assets/asset-image';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import styles from './one-pdf-split-page.module.css';
+
+/** The steppers' arrows fill their half of the 32 high box. */
+const STEP_ICON = 16;
+const STEP_COLOUR = '#555555';
 
 /** A box's number: its text as a decimal integer; nothing for an empty box or any other text. */
 export function readPageNumber(text: string): number | null {
@@ -158,7 +163,7 @@ export const PageRangeInput = observer(function PageRangeInput({
             onClick={() => adjust(which, 1)}
             data-testid={`split-${which}-up`}
           >
-            ▲
+            <GlyphIcon glyph={Glyphs.arrowDropUp} size={STEP_ICON} color={STEP_COLOUR} />
           </button>
           <button
             type="button"
@@ -169,7 +174,7 @@ export const PageRangeInput = observer(function PageRangeInput({
             onClick={() => adjust(which, -1)}
             data-testid={`split-${which}-down`}
           >
-            ▼
+            <GlyphIcon glyph={Glyphs.arrowDropDown} size={STEP_ICON} color={STEP_COLOUR} />
           </button>
         </span>
       </span>

@@ -4,6 +4,7 @@ import { S } from '@/l10n/s';
 import type { StudentModel } from '@/models/shared/student';
 import { QmDashedBorderContainer } from '@/ui/app-bar/qm-dashed-border-container';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -144,8 +145,8 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
         <span style={{ color: '#999999' }}>{s.ty_release_current_student}</span>
       </span>
       {noneSelected && (
-        <span className={styles.check} aria-hidden="true">
-          ✓
+        <span className={styles.check} aria-hidden="true" data-testid="split-sheet-check">
+          <GlyphIcon glyph={Glyphs.check} size={14} color="#ffffff" />
         </span>
       )}
     </>
@@ -188,8 +189,9 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
               if (timer.current) clearTimeout(timer.current);
               setFiltered(roster);
             }}
+            data-testid="split-sheet-clear"
           >
-            ×
+            <GlyphIcon glyph={Glyphs.close} size={18} color="#999999" />
           </button>
         )}
       </div>
@@ -256,8 +258,8 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
                       </span>
                     </span>
                     {selected && (
-                      <span className={styles.check} aria-hidden="true">
-                        ✓
+                      <span className={styles.check} aria-hidden="true" data-testid="split-sheet-check">
+                        <GlyphIcon glyph={Glyphs.check} size={14} color="#ffffff" />
                       </span>
                     )}
                     {taken && <span className={styles.assigned}>{s.ty_assigned}</span>}
