@@ -328,6 +328,10 @@ test('account security: the password is checked before it can change; the deleti
   await expect(page.getByTestId('account-information-page')).toBeVisible(HAND_OVER);
   await page.getByTestId('security-password').click();
   await expect(page.getByTestId('check-old-password-page')).toBeVisible(HAND_OVER);
+  // Without a keyboard, "Confirm" stands 46 above the foot of the page.
+  const pageBox = (await page.getByTestId('check-old-password-page').boundingBox())!;
+  const confirmBox = (await page.getByTestId('check-old-password-confirm').boundingBox())!;
+  expect(pageBox.y + pageBox.height - (confirmBox.y + confirmBox.height)).toBeCloseTo(46, 0);
   await page.getByTestId('check-old-password').fill('Wrong1234');
   await page.getByTestId('check-old-password-confirm').click();
   await expect(page.getByTestId('check-old-password-error')).not.toBeEmpty();

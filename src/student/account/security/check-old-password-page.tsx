@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
+import { GlobalSize } from '@/ui/sizes/global-size';
 import { PasswordTextField } from '../components/text-fields';
 import { PageButton } from '../components/page-button';
 import { CheckOldPasswordState } from './security-state';
@@ -11,11 +13,12 @@ import styles from './security.module.css';
 /** The current password, checked by the service before the change page opens. */
 const CheckOldPasswordPage = observer(function CheckOldPasswordPage() {
   const [st] = useState(() => new CheckOldPasswordState());
+  const keyboardVisible = useKeyboardInset() > 0;
   const s = S.current;
   return (
     <div className={pageStyles.page} data-testid="check-old-password-page">
       <CommonAppBar title="" />
-      <main className={pageStyles.body}>
+      <main className={pageStyles.body} style={{ paddingBottom: 0 }}>
         <h2 className={styles.heading}>{s.inputCurrentPassword}</h2>
         <PasswordTextField
           value={st.password}
@@ -36,6 +39,7 @@ const CheckOldPasswordPage = observer(function CheckOldPasswordPage() {
           onTap={() => st.confirm()}
           disabled={st.password === ''}
           testId="check-old-password-confirm"
+          bottomMargin={keyboardVisible ? 10 : GlobalSize.size4670}
         />
       </main>
     </div>
