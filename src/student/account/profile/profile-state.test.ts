@@ -128,6 +128,18 @@ describe('the gender', () => {
     expect([genderLabel(st.sex), userInfo()?.sex]).toEqual(['/', 0]);
   });
 
+  it('a choice made before the profile has come sends nothing, and the row goes back to "/"', async () => {
+    setGlobalUserInfo(null);
+    const resetSex = vi.fn(async () => reply({ errCode: 200 }));
+    const { st } = state({ resetSex });
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(genderLabel(st.sex)));
+    await st.chooseGender(1);
+    stop();
+    expect(resetSex).not.toHaveBeenCalled();
+    expect(shown).toEqual(['/', 'Female', '/']);
+  });
+
   it('a dismissed sheet changes nothing', async () => {
     const { st } = state();
     await st.chooseGender(undefined);

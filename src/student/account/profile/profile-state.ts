@@ -99,19 +99,22 @@ export class UserInfoState {
 
   /**
    * A change the back end did not take puts the stored gender back on the row, so the page never
-   * shows a gender the account does not have.
+   * shows a gender the account does not have. The change carries the account's name, so it is not
+   * sent while the profile has not come: an empty name would blank the student's name.
    */
   async changeSex(value: number): Promise<void> {
-    try {
-      const reply = await this.services.resetSex(value);
-      if (isSuccessReply(reply)) {
-        const info = userInfo();
-        if (info) info.sex = value;
-        void this.services.refreshUserInfo();
-        return;
+    if (userInfo()) {
+      try {
+        const reply = await this.services.resetSex(value);
+        if (isSuccessReply(reply)) {
+          const info = userInfo();
+          if (info) info.sex = value;
+          void this.services.refreshUserInfo();
+          return;
+        }
+      } catch (error) {
+        devLog('profile', 'changing the gender failed:', errorText(error));
       }
-    } catch (error) {
-      devLog('profile', 'changing the gender failed:', errorText(error));
     }
     // A later choice already on its way decides the row.
     if (this.sex === value) runInAction(() => (this.sex = userInfo()?.sex ?? null));

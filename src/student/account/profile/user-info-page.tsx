@@ -103,8 +103,7 @@ const UserInfoPage = observer(function UserInfoPage() {
         <Category
           label={s.gender}
           value={genderLabel(st.sex)}
-          // A change sends the name along, so it waits until the profile is there.
-          onTap={info ? () => void chooseGender() : undefined}
+          onTap={() => void chooseGender()}
           testId="profile-gender"
         />
         <Category label={s.school} value={info?.school[0] ?? ''} testId="profile-school" />
