@@ -128,7 +128,8 @@ export const examTaskHandlers = [
         createTime: hw.sendTime,
         commentType: 2,
         taskSubject: SUBJECT_CODES[hw.subject],
-        contents: hw.contents.map(examContentOf),
+        // Each content carries its rank in the homework; a seeded paper brings its own.
+        contents: hw.contents.map((c, i) => ({ contentSeq: i + 1, ...examContentOf(c) })),
       },
       sendRecord: { showBetter: 1, showSample: 1, showTip: 1, ...hw.sendRecord },
     }, DSE_REAL_KEYS);

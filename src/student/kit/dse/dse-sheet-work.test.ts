@@ -13,7 +13,7 @@ import { clearUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
-import { PracticeCategory as C } from '@/models/student/task-entity';
+import { PracticeCategory as C, TaskType } from '@/models/student/task-entity';
 import { memoryDeviceStore, type MemoryDeviceStore } from '@/platform/device-store/device-store';
 import type { PageEvents } from '@/platform/device-store/page-events';
 import { StudyData, ensureDseSections, sectionModel } from '@/student/kit/overview';
@@ -185,9 +185,13 @@ describe('a reopened paper', () => {
     await vi.waitFor(() => expect(isSheetPending(HW)).toBe(false));
     expect(taken()).toEqual(['C']);
 
-    // Laid out again from the sheet the overview read before the send, it keeps the answer.
+    // Put in again with the sheet the overview read before the send, it keeps the answer.
     const study = serviceLocator.get(StudyData);
-    study.dseContentsMap.set(HW, { ...study.dseContentsMap.get(HW)!, dseAnswer: staleSheet, finishState: 0 });
+    study.setDseAnswer(staleSheet as string);
+    study.setContents(
+      { ...study.dseContentsMap.get(HW)!, dseAnswer: staleSheet, finishState: 0 },
+      { homeworkType: TaskType.dse },
+    );
     ensureDseSections();
     expect(sectionModel('reading')).not.toBe(again);
     expect(sectionModel('reading')?.studentAnswer.get(CHOICE)?.answer).toBe('C');

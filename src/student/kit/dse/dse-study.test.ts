@@ -110,7 +110,9 @@ describe('the exam progress of the study store', () => {
     expect(DialogUtil.showError).toHaveBeenLastCalledWith('dseProgressMap[7] == null');
     store.progress.set(7, new Map([[C.dseListening, new Progress(0, 2, { submit: true })]]));
     store.updateDseProgress(C.quickQuestion, 1, 7);
-    expect(DialogUtil.showError).toHaveBeenLastCalledWith('dseProgressMap[7]![quickQuestion] == null');
+    expect(DialogUtil.showError).toHaveBeenLastCalledWith(
+      'dseProgressMap[7]![PracticeCategory.quickQuestion] == null',
+    );
     store.updateDseProgress(C.dseListening, 2, 7);
     expect(writes).toEqual([[7, 'listening', '{"finished":2,"total":2,"submit":true}']]);
   });

@@ -70,19 +70,25 @@ export function progressColumnOf(category: PracticeCategory): 'reading' | 'liste
 
 export type ProgressWriter = (studentHomeworkId: number, column: string, text: string) => void;
 
-/** Writes a progress text into the homework's row, making the row when there is none. */
+/** Writes a progress text into the homework's row (an update: a missing row stays missing). */
 export const writeProgressRow: ProgressWriter = (studentHomeworkId, column, text) => {
   void (async () => {
     const db = DBUtil.getInstance();
-    const changed = await db.updateByHelper('dseProgressTable', { [column]: text }, 'stuHwId=?', [
-      studentHomeworkId,
-    ]);
-    if (changed === 0)
-      await db.insertByHelper('dseProgressTable', { stuHwId: studentHomeworkId, [column]: text });
+    await db.open();
+    await db.updateByHelper('dseProgressTable', { [column]: text }, 'stuHwId = ?', [studentHomeworkId]);
+    await db.close();
   })().catch((error: unknown) =>
     devLog('dse_study', 'dseProgressTable write failed:', error instanceof Error ? error.message : error),
   );
 };
+
+/** Where a progress change goes when the study data holds the homework's progress. */
+export type ProgressUpdate = (
+  category: PracticeCategory,
+  finished: number,
+  studentHomeworkId: number,
+  options: { submit?: boolean },
+) => Promise<void>;
 
 /** The exam state of the open homeworks, keyed by student homework id. */
 export class DseStudyStore implements DseStudyPort {
@@ -92,6 +98,12 @@ export class DseStudyStore implements DseStudyPort {
   readonly results = new Map<number, DseResultMap>();
   readonly viewModels = new Map<string, DseCachedSection>();
   readonly overviews = new Map<number, DseOverviewHook>();
+
+  /**
+   * Set by the study data that holds the progress: a change then goes through its update, which
+   * checks, writes and tells the overview in its order. Without it the store does so itself.
+   */
+  progressUpdate: ProgressUpdate | null = null;
 
   constructor(private readonly writeProgress: ProgressWriter = writeProgressRow) {}
 
@@ -113,6 +125,16 @@ export class DseStudyStore implements DseStudyPort {
     studentHomeworkId: number,
     options: { submit?: boolean } = {},
   ): void {
+    if (this.progressUpdate) {
+      this.progressUpdate(category, finished, studentHomeworkId, options).catch((error: unknown) =>
+        devLog(
+          'dse_study',
+          'the progress could not be written:',
+          error instanceof Error ? error.message : error,
+        ),
+      );
+      return;
+    }
     const map = this.progress.get(studentHomeworkId);
     if (!map) {
       DialogUtil.showError(`dseProgressMap[${studentHomeworkId}] == null`);
@@ -121,7 +143,7 @@ export class DseStudyStore implements DseStudyPort {
     const progress = map.get(category);
     if (!progress) {
       DialogUtil.showError(
-        `dseProgressMap[${studentHomeworkId}]![${practiceCategoryName(category)}] == null`,
+        `dseProgressMap[${studentHomeworkId}]![PracticeCategory.${practiceCategoryName(category)}] == null`,
       );
       return;
     }
@@ -179,6 +201,7 @@ export class DseStudyStore implements DseStudyPort {
   clear(): void {
     for (const m of [this.pinned, this.progress, this.answers, this.results, this.viewModels, this.overviews])
       m.clear();
+    this.progressUpdate = null;
   }
 }
 

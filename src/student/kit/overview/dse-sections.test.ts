@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBUtil } from '@/core/db/db-util';
 import { resetMockDb } from '@mock/db';
 import { examPapers } from '@mock/db/exam-paper-seed';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
@@ -8,7 +9,7 @@ import { jsonWithReals } from '@mock/envelope';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
-import { PracticeCategory as C } from '@/models/student/task-entity';
+import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
 import { StudyData } from './study-data';
 import {
   getAnswerSheet,
@@ -19,6 +20,14 @@ import {
   QuickQuestionModuleViewModel,
 } from '@/student/kit/dse';
 import { cachedSection, ensureDseSections, sectionModel } from './dse-sections';
+import { SpeakingVModel } from '@/student/kit/view-models';
+
+const DialogUtil = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showError: vi.fn(),
+  dismiss: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
 const HW = 560;
 let study: StudyData;
@@ -112,60 +121,93 @@ describe('the papers of the open homework', () => {
     study.dseContentsMap.set(HW, { ...homework, dseAnswer: JSON.stringify(sheet) });
   }
 
+  /** Puts the handed-over homework in again, as the overview does: its sheet first. */
+  function putInAgain(): void {
+    const homework = study.dseContentsMap.get(HW)!;
+    study.setDseAnswer(homework.dseAnswer as string);
+    study.setContents({ ...homework }, { homeworkType: TaskType.dse });
+  }
+
   it.each([
-    {
-      what: 'the student’s own answer changed',
-      change: () => changeFirstItem((i) => (i.studentAnswer = 'B')),
-      again: false,
-    },
-    {
-      what: 'the teacher marked an item',
-      change: () => changeFirstItem((i) => (i.isRight = 4)),
-      again: true,
-    },
+    { what: 'the same sheet', change: () => undefined },
+    { what: 'the teacher marked an item', change: () => changeFirstItem((i) => (i.isRight = 4)) },
     {
       what: 'the finish state changed',
       change: () => study.dseContentsMap.set(HW, { ...study.dseContentsMap.get(HW)!, finishState: 1 }),
-      again: true,
     },
-  ])(
-    'are made again when handed over anew only if the marks or the finish state differ: $what',
-    async ({ change, again }) => {
-      await handOver(examPapers.slice(0, 3));
-      ensureDseSections();
-      const reading = sectionModel('reading')!;
-      const listening = sectionModel('listening')!;
-      change();
-      expect(ensureDseSections()).toBe(again ? 3 : 0);
-      expect(sectionModel('reading') === reading).toBe(!again);
-      if (again) {
-        // The new models still share one answer map, the one the study store holds.
-        expect(sectionModel('listening')?.studentAnswer).toBe(sectionModel('reading')?.studentAnswer);
-        expect(sectionModel('listening')).not.toBe(listening);
-        const store = dseServices.study as DseStudyStore;
-        expect(store.answers.get(HW)).toBe(sectionModel('reading')?.studentAnswer);
-      }
-      // Handed over the same again, the models are kept.
-      const now = sectionModel('reading');
-      expect(ensureDseSections()).toBe(0);
-      expect(sectionModel('reading')).toBe(now);
-    },
-  );
-
-  it('show the teacher’s new mark once handed over anew', async () => {
+  ])('are made anew each time the contents are put in ($what); asking alone keeps them', async ({ change }) => {
     await handOver(examPapers.slice(0, 3));
-    ensureDseSections();
+    putInAgain();
+    const reading = sectionModel('reading')!;
+    expect(ensureDseSections()).toBe(0);
+    expect(sectionModel('reading')).toBe(reading);
+    change();
+    putInAgain();
+    expect(sectionModel('reading')).not.toBe(reading);
+    // The new models share one answer map, the one the study data and the study store hold.
+    expect(sectionModel('listening')?.studentAnswer).toBe(sectionModel('reading')?.studentAnswer);
+    expect((dseServices.study as DseStudyStore).answers.get(HW)).toBe(sectionModel('reading')?.studentAnswer);
+    expect(study.dseAnswerMap.get(HW)).toBe(sectionModel('reading')?.studentAnswer);
+  });
+
+  it('show the teacher’s new mark once put in anew', async () => {
+    await handOver(examPapers.slice(0, 3));
+    putInAgain();
     let itemId = 0;
     changeFirstItem((i) => {
       itemId = i.itemId as number;
       i.isRight = 4;
     });
     expect(sectionModel('reading')?.studentAnswer.get(itemId)?.isRight ?? false).toBe(false);
-    ensureDseSections();
+    putInAgain();
     const answer = [sectionModel('reading'), sectionModel('listening'), sectionModel('quickQuestion')]
       .map((vm) => vm?.studentAnswer.get(itemId))
       .find((a) => a !== undefined);
     expect(answer?.isRight).toBe(true);
+  });
+
+  it('leave out a content that is no readable exam content, also a spoken one', async () => {
+    const speaking = { contentId: 9701, contentType: 111, title: 'Talk', chunk: { contentId: 9701, state: 0 } };
+    await handOver([examPapers[0], speaking, { ...speaking, contentId: 9702, contentSeq: 4 }]);
+    putInAgain();
+    expect(sectionModel('reading')).not.toBeNull();
+    // The first has no "contentSeq", so it is read by no exam content and left out.
+    const spoken = study.getViewModel(C.speaking, TaskMode.train, SpeakingVModel);
+    expect(spoken?.contents.map((c) => c.contentId)).toEqual([9702]);
+  });
+
+  it('the answer sheet’s progress goes through the study data: an update only, in order, the overview told last', async () => {
+    await handOver(examPapers.slice(0, 3));
+    const steps: string[] = [];
+    study.setOverviewModel(HW, {
+      reloadDseModel: () => Promise.resolve(),
+      initReportButtonState: () => undefined,
+      notifyListeners: () => undefined,
+      setDseProgress: () => void steps.push('overview'),
+    });
+    putInAgain();
+    const dbu = DBUtil.getInstance();
+    const record = (name: string) => async () => void steps.push(name);
+    vi.spyOn(dbu, 'open').mockImplementation(record('open'));
+    vi.spyOn(dbu, 'close').mockImplementation(record('close'));
+    vi.spyOn(dbu, 'insertByHelper').mockImplementation(async () => (steps.push('insert'), 0));
+    const update = vi.spyOn(dbu, 'updateByHelper').mockImplementation(async () => (steps.push('update'), 0));
+    try {
+      dseServices.study.updateDseProgress(C.dseListening, 2, HW);
+      await vi.waitFor(() => expect(steps).toContain('overview'));
+      expect(steps).toEqual(['open', 'update', 'close', 'overview']);
+      expect(update).toHaveBeenCalledWith(
+        'dseProgressTable',
+        { listening: '{"finished":2,"total":3,"submit":false}' },
+        'stuHwId = ?',
+        [HW],
+      );
+      study.dseProgressMap.get(HW)!.delete(C.quickQuestion);
+      dseServices.study.updateDseProgress(C.quickQuestion, 1, HW);
+      expect(DialogUtil.showError).toHaveBeenCalledWith(`dseProgressMap[${HW}]![PracticeCategory.quickQuestion] == null`);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('are none without a handed-over homework', () => {

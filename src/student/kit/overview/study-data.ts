@@ -26,7 +26,7 @@ import type { AiRoleModel } from '@/models/student/ai-role-model';
 import { parseAnswerSheet, progressColumnOf, SHEET_PARSE_ERROR } from '@/student/kit/dse';
 import { linkSpeakingStudy } from '@/student/kit/speaking';
 import type { JsonObject } from '@/core/json/readers';
-import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
+import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import type { Content } from '@/models/student/content';
@@ -48,6 +48,7 @@ import {
 import { devLog, marixLog } from '@/platform/log/logger';
 import { TaskModel } from '@/student/kit/task-list';
 import type { TaskOverviewModel } from './task-overview-model';
+import { makeQuestionPaper, paperSheet, readDseContent, wireDseStore } from './dse-papers';
 
 /** Emitted after a speaking view model was registered anew. */
 export const SPEAKING_CONTENT_DETAIL_REFRESH = 'speaking_content_detail_refresh';
@@ -215,14 +216,19 @@ export class StudyData {
   }
 
   /**
-   * Builds the exam view models of the spoken, mathematics and dialogue parts, one per kind in the
-   * current mode. The reading, listening and quick-question papers are made from `dseContentsMap`
-   * by the exam-paper side when their cards or pages first ask.
+   * Builds the exam view models anew each time the contents are put in: the question papers'
+   * (the last content of a kind standing for it), and one per kind in the current mode of the
+   * spoken, mathematics and dialogue parts. A content that cannot be read as an exam content is
+   * left out. Pages that hold an older model go on with it.
    */
   private handleDseHomework(homework: JsonObject): void {
-    this.dseContentsMap.set(this.curId, homework);
+    const id = this.curId;
+    this.dseContentsMap.set(id, homework);
     const contents = list(homework.dseContents);
     if (contents.length === 0) return;
+    const finishState = numberOf(homework.finishState) ?? 0;
+    wireDseStore(this, id);
+    const sheet = paperSheet(this, id, finishState, homework.dseAnswer);
     const homeworkComment = homework.commentType;
     const speaking = new Map<PracticeCategory, DseSpeakingContent[]>();
     const discussion = new Map<DiscussionCategory, GroupDiscussionContentModel[]>();
@@ -234,6 +240,8 @@ export class StudyData {
       const content: JsonObject =
         raw.commentType === undefined ? { ...raw, commentType: homeworkComment ?? null } : raw;
       const type = content.contentType;
+      const read = readDseContent(content);
+      if (!read) continue;
       try {
         const speakingKind = SPEAKING_KINDS.get(type as number);
         if (speakingKind !== undefined) {
@@ -249,6 +257,7 @@ export class StudyData {
         } else if (type === 113) conversation.push(ConversationContentModel.fromJson(content));
         else if (type === 91) readAloud.push(ReadAloudContentModel.fromJson(content));
         else if (type === 151) math.push(MathContentModel.fromJson(content));
+        else makeQuestionPaper(this, id, content, read, finishState, sheet);
       } catch (error) {
         devLog('study_data', `exam content ${String(content.contentId)} skipped:`, errorText(error));
       }
