@@ -160,7 +160,7 @@ test.describe('teacher', () => {
     await expectSettled(page, errors);
   });
 
-  test('the submission overview: a detail reply without "data" tells so and leaves; an unreadable detail stays open with its failure and Retry', async ({
+  test('the submission overview: a detail reply without "data" tells so and leaves; an unreadable detail leaves the page drawn without its tabs, no view or Retry of its own', async ({
     context,
   }) => {
     const back = await failing(
@@ -199,19 +199,21 @@ test.describe('teacher', () => {
     for (const [name, fault] of UNREADABLE.slice(1, 2)) {
       back.fault = fault;
       await harbour.getByRole('article').click();
-      await expect(failure, name).toBeVisible(HAND_OVER);
-      await expect(failure.getByTestId('page-placeholder-message')).toHaveText('Data Exception');
-      await expect(failure.getByTestId('page-placeholder-retry')).toBeEnabled();
+      // The load ends at the detail: the page as it is drawn, with no rows and nothing of ours.
+      await expect(overview.getByTestId('overview-scroller'), name).toBeVisible(HAND_OVER);
+      await expect(overview.getByTestId('overview-loading')).toHaveCount(0);
+      await expect(failure).toHaveCount(0);
+      await expect(overview.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      await expect(rows).toHaveCount(0);
       await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
       await expect(page).toHaveURL(/#\/grade-task-page/);
       await expectSettled(page, errors);
-      await failure.getByTestId('page-placeholder-back').click();
+      await page.goBack();
       await expect(page.getByTestId('grading-page')).toBeVisible(HAND_OVER);
     }
-    await harbour.getByRole('article').click();
-    await expect(failure).toBeVisible(HAND_OVER);
+    // Opened again once the detail answers, the page lists the class.
     back.fault = null;
-    await failure.getByTestId('page-placeholder-retry').click();
+    await harbour.getByRole('article').click();
     await expect(rows.first()).toBeVisible(HAND_OVER);
     await expect(failure).toHaveCount(0);
   });

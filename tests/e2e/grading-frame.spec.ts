@@ -75,6 +75,27 @@ test('the side student list searches, folds and refuses a student who has not st
   await expect(side.getByTestId('side-student-name')).toContainText(['Lee Chun (Andy)']);
   await search.fill('nobody here');
   await expect(side.getByTestId('side-students-no-results')).toHaveText('No results');
+  // One clear control only, the list's own: a rule of the page hides the browser's in this field.
+  expect(
+    await search.evaluate((el) => {
+      const pseudo = '::-webkit-search-cancel-button';
+      return [...document.styleSheets]
+        .flatMap((sheet) => {
+          try {
+            return [...sheet.cssRules];
+          } catch {
+            return [];
+          }
+        })
+        .some(
+          (r) =>
+            r instanceof CSSStyleRule &&
+            r.selectorText.endsWith(pseudo) &&
+            el.matches(r.selectorText.slice(0, -pseudo.length)) &&
+            r.style.display === 'none',
+        );
+    }),
+  ).toBe(true);
   await side.getByTestId('side-students-search-clear').click();
   await expect(side.getByTestId('side-student')).toHaveCount(4);
 

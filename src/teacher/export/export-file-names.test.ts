@@ -20,9 +20,13 @@ describe('safe file names', () => {
     ['a/../../etc/passwd', 'passwd'],
     ['..\\..\\win.ini', 'win.ini'],
     ['evil\u0000name\n.zip', 'evilname.zip'],
-    ['<script>x.zip', 'scriptx.zip'],
+    // A right-to-left override would show "exe.zip" as "piz.exe".
+    ['report\u202Eexe.zip', 'reportexe.zip'],
+    ['   ', null],
+    // Every other character stays.
+    ['<script>x.zip', '<script>x.zip'],
     ['Class (1) - 作文_v2.zip', 'Class (1) - 作文_v2.zip'],
-    ['!!!', null],
+    ['Rep,&#+1 !.xlsx', 'Rep,&#+1 !.xlsx'],
   ])('%j → %j', (segment, name) => {
     expect(safeFileName(segment)).toBe(name);
   });
@@ -42,8 +46,9 @@ describe('homework ZIP names', () => {
     [`${H}/out/class3.zip?sig=1`, null, 'class3.zip'],
     [`${H}/out/%2e%2e`, null, 'Homework_All_Students_20250307.zip'],
     [`${H}/out/a%2F..%2F..%2Fsecret.zip`, 7, 'secret.zip'],
-    // Decoded once: an encoded "%" stays a "%" and is then dropped from the name.
-    [`${H}/out/class%25203.pdf`, null, 'class203.zip'],
+    // Decoded once: an encoded "%" stays a "%".
+    [`${H}/out/class%25203.pdf`, null, 'class%203.zip'],
+    [`${H}/out/a+b%231.pdf`, null, 'a+b#1.zip'],
     [`${H}`, 42, 'Homework_Student_42_20250307.zip'],
     ['not an address', null, 'Homework_All_Students_20250307.zip'],
   ])('%s', (url, student, name) => {
@@ -61,6 +66,7 @@ describe('homework ZIP names', () => {
 describe('report names', () => {
   it.each<[string, unknown, string]>([
     [`${H}/x/Class%2520Report`, null, 'Class Report.xlsx'],
+    [`${H}/x/Rep%2C%26%23%2B1.xlsx`, null, 'Rep,&#+1.xlsx'],
     [`${H}/x/sheet.csv`, null, 'sheet.csv'],
     [`${H}/x/bad%25zz`, 'Week 3: Essays! ', 'Student_Report_Week 3 Essays_20250307.xlsx'],
     [H, '作文', 'Student_Report__20250307.xlsx'],

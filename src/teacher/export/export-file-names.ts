@@ -1,7 +1,8 @@
 /**
- * Names of downloaded export files. The name comes from a server address, so it is reduced to a
- * plain file name before it is joined to the temporary folder: no folder parts, no "." or "..",
- * no control characters, only letters, digits, blanks and ".()_-", and a bounded length.
+ * Names of downloaded export files. The name comes from a server address, so before it is joined
+ * to the temporary folder it loses what could lead it elsewhere or disguise it: folder parts, a
+ * name of dots only, control and direction characters, and length beyond a bound. Every other
+ * character stays as the address decodes to.
  */
 
 export const MAX_FILE_NAME_LENGTH = 120;
@@ -21,15 +22,13 @@ export function safeFileName(segment: string): string | null {
   const cut = Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\'));
   if (cut >= 0) name = name.slice(cut + 1);
   // eslint-disable-next-line no-control-regex
-  name = name.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
-  name = name.replace(/[^\p{L}\p{N} .()_-]/gu, '');
-  name = name.trim();
+  name = name.replace(/[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
   if (name.length > MAX_FILE_NAME_LENGTH) {
     const dot = name.lastIndexOf('.');
     const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
     name = name.slice(0, MAX_FILE_NAME_LENGTH - ext.length) + ext;
   }
-  if (name === '' || /^\.+$/.test(name)) return null;
+  if (name.trim() === '' || /^[.\s]+$/.test(name)) return null;
   return name;
 }
 

@@ -17,6 +17,8 @@ export { HomeworkPdfPreviewController } from './homework-pdf-preview-controller'
 
 const PRIMARY = '#0D63FC';
 
+const RING_STROKE = 8;
+
 /** The preview's loading and failure panels: one column centred in the whole page. */
 function centredPanelStyle(): CSSProperties {
   return {
@@ -31,7 +33,10 @@ function centredPanelStyle(): CSSProperties {
 
 const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreviewController }) {
   const percent = Math.trunc(c.downloadProgress * 100);
-  const r = 56;
+  // The ring is drawn in screen units: its size follows the screen, its stroke does not.
+  const side = px(120);
+  const centre = side / 2;
+  const r = (side - RING_STROKE) / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <div data-testid="pdf-preview-loading" style={centredPanelStyle()}>
@@ -47,25 +52,26 @@ const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreview
           }}
         >
           <svg
-            width={px(120)}
-            height={px(120)}
-            viewBox="0 0 120 120"
+            data-testid="pdf-preview-ring"
+            width={side}
+            height={side}
+            viewBox={`0 0 ${side} ${side}`}
             role="progressbar"
             aria-label={S.current.ty_downloading_pdf}
             aria-valuenow={percent}
             aria-valuemin={0}
             aria-valuemax={100}
           >
-            <circle cx="60" cy="60" r={r} fill="none" stroke="#E0E0E0" strokeWidth="8" />
+            <circle cx={centre} cy={centre} r={r} fill="none" stroke="#E0E0E0" strokeWidth={RING_STROKE} />
             <circle
-              cx="60"
-              cy="60"
+              cx={centre}
+              cy={centre}
               r={r}
               fill="none"
               stroke={PRIMARY}
-              strokeWidth="8"
+              strokeWidth={RING_STROKE}
               strokeDasharray={`${circumference * c.downloadProgress} ${circumference}`}
-              transform="rotate(-90 60 60)"
+              transform={`rotate(-90 ${centre} ${centre})`}
             />
           </svg>
           <span

@@ -69,8 +69,12 @@ export function taskTypeText(taskItem: JsonMap): string {
     .join(', ');
 }
 
+/** Month and day, and with the time the 24-hour time after ", ", in every language alike. */
 function dateText(d: Date, withTime: boolean): string {
-  return formatScreenDate(d, withTime ? 'monthDayTime' : 'monthDay');
+  const day = formatScreenDate(d, 'monthDay');
+  if (!withTime) return day;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day}, ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 /** The start entry: "To Send" for a scheduled task, else "Sent"; none without a readable start. */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 import { columnShares, sortPicture } from './grading-list-sort-header';
 import { formatScoreText, isLate, scoreParts, submitTimeLine, submitTimeText } from './grading-list-student-item';
@@ -163,5 +164,18 @@ describe('the task header', () => {
     expect(startEntry('null', now)).toBeNull();
     expect(endEntry('2101-01-01 00:00:00')).toBe('No Deadline');
     expect(endEntry('2100-12-31 23:00:00')).toContain('23:00');
+  });
+
+  it.each([
+    ['en', 'Dec 27, 16:50'],
+    ['zh_CN', '12月27日, 16:50'],
+    ['zh_HK', '12月27日, 16:50'],
+  ])('in %s a date with its time reads %s', async (locale, text) => {
+    await S.load(locale);
+    try {
+      expect(endEntry('2026-12-27 16:50:00')).toBe(text);
+    } finally {
+      await S.load('en');
+    }
   });
 });

@@ -9,6 +9,7 @@ import { api } from '@mock/envelope';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import type { Reply } from '@/core/http/reply';
 import { pageStack } from '@/nav/navigator';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { deviceWork } from '@/core/persist/device-work';
@@ -17,6 +18,12 @@ import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { GradeTaskApi, type GradeTaskApiType } from '../api/grade-task-api';
 import { GradingListOverviewViewController } from './grading-list-overview-view-controller';
+
+// The error messages asked for, each still shown by the real service.
+vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
+  return { ...real, DialogUtil: { ...real.DialogUtil, showError: vi.fn(real.DialogUtil.showError) } };
+});
 
 setUpTeacherPageTests(
   [
@@ -108,43 +115,51 @@ describe('loading the overview', () => {
     expect(c.currentIndex).toBe(0);
   });
 
-  it('reports failed counts instead of asking for no rows', async () => {
+  it('reads a refused counts reply without data as 0 everywhere, asks for that many rows and says nothing', async () => {
     server.use(
       http.get(api('/boss/homework/grading/stat/:id'), () =>
         HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
       ),
     );
     const c = await open({ sendId: WRITING_QUIZ });
-    expect(c.loadError).toBe('stat down');
-    expect(received('/boss/homework/grading/overview/')).toHaveLength(0);
-  });
-
-  it('keeps the counts of a refused counts reply on a pull and reloads the tab for the whole class, saying nothing', async () => {
-    const c = await open({ sendId: WRITING_QUIZ });
-    const counts = c.counts;
-    server.use(
-      http.get(api('/boss/homework/grading/stat/:id'), () =>
-        HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
-      ),
-    );
-    const rowsBefore = received('/boss/homework/grading/overview/').length;
-    await act(() => c.refreshCurrentTab());
-    expect(c.counts).toEqual(counts);
-    const asked = received('/boss/homework/grading/overview/');
-    expect(asked).toHaveLength(rowsBefore + 1);
-    expect(asked.at(-1)?.query.size).toBe(String(counts.all));
+    expect(Object.values(c.counts)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(received('/boss/homework/grading/overview/').map((r) => r.query.size)).toEqual(['0']);
     expect(screen.queryByText('stat down')).toBeNull();
   });
 
-  it('ends the loading with Retry when the detail gets no reply, and Retry loads the page', async () => {
-    server.use(
-      http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.error(), { once: true }),
-    );
+  it('sets the counts to 0 on a pull answered by a refused counts reply, and asks the rows for that many', async () => {
     const c = await open({ sendId: WRITING_QUIZ });
-    expect(c.loadError).toBe('Weak network detected. For better experience, please use stable Wi-Fi.');
-    await c.reloadFromNewParameters();
-    expect(c.loadError).toBeNull();
-    expect(c.overviewTabs).toHaveLength(6);
+    expect(c.counts.all).toBeGreaterThan(0);
+    server.use(
+      http.get(api('/boss/homework/grading/stat/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
+      ),
+    );
+    await act(() => c.refreshCurrentTab());
+    expect(Object.values(c.counts)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(received('/boss/homework/grading/overview/').at(-1)?.query.size).toBe('0');
+    expect(screen.queryByText('stat down')).toBeNull();
+  });
+
+  it.each<[string, () => Response]>([
+    ['gets no reply', () => HttpResponse.error()],
+    ['answers with "data" a text', () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: 'unexpected' })],
+    ['answers with "data" a list', () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: [] })],
+  ])('a detail that %s ends the loading there: the page without tabs, no view or Retry of its own', async (_, answer) => {
+    server.use(http.get(api('/boss/homework/grading/detail/:id'), answer, { once: true }));
+    const c = await open({ sendId: WRITING_QUIZ });
+    expect([c.isLoading, c.overviewTabs, c.taskItem]).toEqual([false, [], {}]);
+    expect(received('/boss/homework/grading/stat/')).toHaveLength(0);
+    expect(screen.queryByText('Data Exception')).toBeNull();
+    expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
+  });
+
+  it('a counts request that gets no reply ends the loading there, asking for no rows', async () => {
+    server.use(http.get(api('/boss/homework/grading/stat/:id'), () => HttpResponse.error(), { once: true }));
+    const c = await open({ sendId: WRITING_QUIZ });
+    expect(c.isLoading).toBe(false);
+    expect(c.overviewTabs.length).toBeGreaterThan(0);
+    expect(received('/boss/homework/grading/overview/')).toHaveLength(0);
   });
 
   it('tells "Data Exception" and leaves when the detail reply has no "data"', async () => {
@@ -166,24 +181,6 @@ describe('loading the overview', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['"data" a text', { errCode: 200, errMsg: 'success', data: 'unexpected' }],
-    ['"data" a list', { errCode: 200, errMsg: 'success', data: [] }],
-  ])('stays open with Retry when the detail reply has %s, and Retry loads the page', async (_name, body) => {
-    server.use(
-      http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.json(body), { once: true }),
-    );
-    const errors = loggedErrors();
-    const c = await open({ sendId: WRITING_QUIZ });
-    expect(c.loadError).toBe('Data Exception');
-    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] No data found for this task\./)]);
-    // The failure shows on the page itself: no toast over a page that leaves.
-    expect(screen.queryByText('Data Exception')).toBeNull();
-    await c.reloadFromNewParameters();
-    expect(c.loadError).toBeNull();
-    expect(c.overviewTabs).toHaveLength(6);
-  });
-
-  it.each<[string, Record<string, unknown>]>([
     ['an empty map', {}],
     ['no name', { sendId: 7010, taskMode: 1 }],
     ['a name that is a number', { sendId: 7010, homeworkName: 7 }],
@@ -194,13 +191,14 @@ describe('loading the overview', () => {
       ),
     );
     const c = await open({ sendId: WRITING_QUIZ });
-    expect(c.loadError).toBeNull();
+    expect(c.overviewTabs.length).toBeGreaterThan(0);
     expect(c.taskItem).toEqual(data);
   });
 
   it('refuses another teacher without access, and puts ids into paths encoded', async () => {
     const c = await open({ sendId: GRADING_SEED.staleShared });
-    expect(c.loadError).toBe('you have no access to this task');
+    expect(screen.getByText('you have no access to this task')).toBeTruthy();
+    expect(c.overviewTabs).toEqual([]);
     const get = vi.spyOn(HttpUtil_teacher, 'get').mockResolvedValue(reply(null));
     await GradeTaskApi.detail('7001/../7002?x=1');
     expect(get).toHaveBeenCalledWith('/boss/homework/grading/detail/7001%2F..%2F7002%3Fx%3D1');
@@ -444,14 +442,38 @@ describe('task and per-student actions', () => {
       ),
     );
     const errors = loggedErrors();
+    const shownError = vi.mocked(DialogUtil.showError);
+    shownError.mockClear();
     await act(() => c.doRestoreTask(GRADING_SEED.withdrawn));
     expect(screen.getByText('Restore Success')).toBeTruthy();
-    // Toasts queue: the reload's problem follows the success.
-    await vi.waitFor(() => expect(screen.getByText('detail down')).toBeTruthy(), { timeout: 5000 });
+    // The reload's problem goes to the error message at once, under its own rule of showing.
+    expect(shownError.mock.calls).toEqual([['detail down']]);
     expect(screen.queryByText('Restore Failed')).toBeNull();
     expect(errors()).toEqual([
       expect.stringMatching(/ERROR \[marix\] reload after restore failed: detail down/),
     ]);
+  });
+
+  it('restores one student while every copy was withdrawn, then names the detail reload\'s problem at once', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    // The counts after the withdraw: every copy withdrawn.
+    server.use(
+      http.get(api('/boss/homework/grading/stat/:id'), () =>
+        HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { total: 9, cancelledCount: 9 } }),
+      ),
+    );
+    await c.withdrawStudentTask(WRITING_QUIZ * 100 + 1);
+    expect(c.counts.deleted).toBe(c.counts.all);
+    server.use(
+      http.get(api('/boss/homework/grading/detail/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'detail down', data: null }),
+      ),
+    );
+    const shownError = vi.mocked(DialogUtil.showError);
+    shownError.mockClear();
+    await act(() => c.restoreSingleStudentTask(WRITING_QUIZ * 100 + 1));
+    expect(shownError.mock.calls).toEqual([['detail down']]);
+    expect(screen.queryByText('Restore Failed')).toBeNull();
   });
 
   it('says "Send ID is missing" for Task Settings without a send id, and otherwise opens the send page', async () => {

@@ -12,7 +12,6 @@ import { GradeTaskOverview } from '@/teacher/kit/grading';
 import { forgetKeptMarking, markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grading';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
 import { pickFiles, type PickOptions } from '@/platform/picker/image-picker';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
@@ -102,8 +101,6 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   pageNumbers: number[] = [];
   tabLoaded: boolean[] = [];
   isLoading = true;
-  /** Why the page could not load; the page then offers Retry. */
-  loadError: string | null = null;
   currentIndex = 0;
   tabSortStates = new Map<number, TabSortState>();
   lastRefreshTime: number | null = null;
@@ -142,7 +139,6 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       overviewTabs: observable.ref,
       tabLoaded: observable.ref,
       isLoading: observable,
-      loadError: observable,
       currentIndex: observable,
       tabSortStates: observable.shallow,
       listLoads: observable,
@@ -189,12 +185,12 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     this.stopSilentRefresh();
   }
 
-  /** Reads the route's arguments and loads the page; a failure is shown with Retry. */
+  /**
+   * Reads the route's arguments and loads the page. A step that fails ends the load there, and
+   * the page shows what it holds: a reply that never came would otherwise leave the spinner on.
+   */
   async reloadFromNewParameters(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadError = null;
-    });
+    runInAction(() => (this.isLoading = true));
     try {
       const args = unifiedArgs(this.route);
       this.tabType = args.getEnum('type', homeTabs) ?? GradingTabType.all;
@@ -225,12 +221,10 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
             ? this.indexOfTabKind(OverviewTabKind.graded)
             : 0;
       runInAction(() => (this.currentIndex = first));
-      await this.requireCounts();
+      // Counts that cannot be read end the load, as a detail that cannot be had does.
+      if (!(await this.getStatusNumber())) return;
       await this.getGradingList(first, false);
     } catch (error) {
-      runInAction(
-        () => (this.loadError = error instanceof LoadFailure ? error.message : S.current.ty_data_exception),
-      );
       if (!(error instanceof LoadFailure)) marixLog.e(`reload failed: ${errorText(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -260,7 +254,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       this.closePageSoon();
       throw new LoadFailure(S.current.ty_data_exception);
     }
-    // A detail that is no map cannot be read as one: a failed load, shown with Retry.
+    // A detail that is no map cannot be read as one: the load ends here.
     // The task's name is optional: its readers fall back.
     if (!isJsonObject(e.data)) {
       marixLog.e('No data found for this task.');
@@ -275,26 +269,19 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   }
 
   /**
-   * The six counts. A refused or missing reply leaves them as they are and answers its reason:
-   * the rows are asked for as many as the count, so a count of 0 made up from a failure would
-   * show an empty class.
+   * The six counts from the reply's "data", whatever its "errCode": a refused reply without data
+   * sets them all to 0. A reply that cannot be read at all changes nothing and answers false.
    */
-  async getStatusNumber(): Promise<string | null> {
+  async getStatusNumber(): Promise<boolean> {
     const seq = ++this.statSeq;
     const e = envelopeOf(await this.api.stat(this.sendId));
-    if (seq !== this.statSeq) return null;
-    if (!e.readable) return e.errMsg ?? S.current.ty_data_exception;
-    if (e.code !== 200) return e.errMsg ?? S.current.ty_data_exception;
+    if (seq !== this.statSeq) return true;
+    if (!e.readable) return false;
     const data = isJsonObject(e.data) ? e.data : {};
     const counts = { ...this.counts };
     for (const [kind, key] of COUNT_KEYS) counts[kind] = toInt(data[key]);
     runInAction(() => (this.counts = counts));
-    return null;
-  }
-
-  private async requireCounts(): Promise<void> {
-    const problem = await this.getStatusNumber();
-    if (problem !== null) throw new LoadFailure(problem);
+    return true;
   }
 
   /** Loads the rows of one tab; only the newest request of that tab sets its list. */
@@ -350,7 +337,6 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   /** Pull to refresh, the return from a grading page and the actions: the counts and the tab on screen. */
   async refreshCurrentTab(): Promise<void> {
     this.lastRefreshTime = this.now();
-    // Counts that could not be had stay as they were, so the rows are still asked for the whole class.
     await this.getStatusNumber();
     await this.changeIndex(this.currentIndex);
   }
@@ -603,16 +589,9 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       }
     } catch (error) {
       this.notifyOuterListDirty();
-      this.showAfterSuccess(errorText(error));
+      // The change itself went through: the reload's own problem is named, not a failure of it.
+      DialogUtil.showError(errorText(error));
     }
-  }
-
-  /**
-   * Reports a problem that follows a success toast: the toast layer drops a toast that comes
-   * right after another one, so it waits until this one is sure to be queued.
-   */
-  private showAfterSuccess(text: string): void {
-    setTimeout(() => DialogUtil.showError(text), TOAST_REQUEST_GAP_MS + 50);
   }
 
   async returnedRevisionTask(studentHomeworkId: number): Promise<void> {
@@ -680,7 +659,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       await this.getGradingList(this.currentIndex, true);
     } catch (error) {
       marixLog.e(`reload after restore failed: ${errorText(error)}`);
-      this.showAfterSuccess(errorText(error));
+      DialogUtil.showError(errorText(error));
     }
   }
 

@@ -73,5 +73,5 @@ export const emptyLists = (): Record<OverviewTabKind, JsonMap[]> => ({
   deleted: [],
 });
 
-/** A load that failed for a reason the page shows (with Retry when nothing is shown yet). */
+/** A load that failed: it ends the load at that step. */
 export class LoadFailure extends Error {}

@@ -357,6 +357,14 @@ describe('the per-student menu', () => {
       perms(F, T, T, T, T, F, T),
     ],
     [
+      'import given as an empty text: not "1", so off',
+      { state: 1 },
+      { owner: 1, importEnable: '' },
+      ['5'],
+      2,
+      perms(F, T, T, T, T, F, T),
+    ],
+    [
       'import allowed as number 1',
       { state: 1 },
       { owner: 1, importEnable: 1 },

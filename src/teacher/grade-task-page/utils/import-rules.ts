@@ -10,21 +10,21 @@ export function isWritingExportType(types: readonly number[]): boolean {
   return types.some((t) => WRITING_TYPES.includes(t));
 }
 
-/** The text form of "importEnable"; "" when the detail has none. */
-function importEnableText(taskItem: JsonMap): string {
+/** The text form of "importEnable"; null when the detail has none. */
+function importEnableText(taskItem: JsonMap): string | null {
   const v = taskItem.importEnable;
-  return v === undefined || v === null ? '' : textOf(v);
+  return v === undefined || v === null ? null : textOf(v);
 }
 
-/** Absent or "1": the task's papers may be imported. */
+/** Absent or "1": the task's papers may be imported; a present empty text is neither. */
 export function isImportEnabled(taskItem: JsonMap): boolean {
   const t = importEnableText(taskItem);
-  return t === '' || t === '1';
+  return t === null || t === '1';
 }
 
 /** "0", "2", "3" and "4" switch import off with an explanation. */
 export function isImportDisabledWithMessage(taskItem: JsonMap): boolean {
-  return ['0', '2', '3', '4'].includes(importEnableText(taskItem));
+  return ['0', '2', '3', '4'].includes(importEnableText(taskItem) ?? '');
 }
 
 /** Import is open and at least one of the task's submissions is not graded yet. */

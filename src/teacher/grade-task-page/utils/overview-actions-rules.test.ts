@@ -19,6 +19,8 @@ import { formatMarkingAction, formatMarkingTime } from './marking-history-format
 describe('import checks', () => {
   it.each([
     ['absent', {}, 10, 3, true, false],
+    ['null', { importEnable: null }, 10, 3, true, false],
+    ['an empty text', { importEnable: '' }, 10, 3, false, false],
     ['number 1', { importEnable: 1 }, 10, 3, true, false],
     ['text 1, everything graded', { importEnable: '1' }, 12, 12, false, false],
     ['no submission', {}, 0, 0, false, false],

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { usePullToRefresh } from '@/teacher/kit/scaffold';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { openTaskShareSheet } from '@/teacher/kit/task-access';
 import { TaskAccessPermission } from '@/teacher/kit/task-access';
@@ -260,15 +259,6 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
       >
         <Spinner color="#0D63FC" />
       </div>
-    );
-  if (c.loadError !== null)
-    return (
-      <PagePlaceholder
-        type="error"
-        message={c.loadError}
-        onBack={() => pageStack.pop()}
-        onRetry={() => void c.reloadFromNewParameters()}
-      />
     );
   const permission = TaskAccessPermission.fromTaskItem({ ...c.taskItem });
   const types = parseContentTypes(c.taskItem.contentType);

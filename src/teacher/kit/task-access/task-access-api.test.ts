@@ -82,6 +82,8 @@ describe('the marking history reply', () => {
     ['data as a text', { errCode: 200, data: 'unexpected' }, null, 'an unreadable reply'],
     ['a list that is no list', { errCode: 200, data: { datas: 'x' } }, null, 'an unreadable reply'],
     ['an empty list', { errCode: 200, data: { datas: [] } }, 0, null],
+    ['data without its list', { errCode: 200, data: { total: 0 } }, 0, null],
+    ['a list that is null', { errCode: 200, data: { datas: null } }, 0, null],
   ])('%s gives %s entries (null: no history could be had)', async (_name, body, length, failure) => {
     server.use(http.get('*/boss/homework/grading/:id/marking/history', () => HttpResponse.json(body)));
     loginTeacher();

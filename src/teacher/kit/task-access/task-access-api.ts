@@ -65,8 +65,11 @@ export class TaskAccessApi {
         { options: QUIET },
       );
       const result = resultOf(reply);
-      const datas = result.isSuccess && isJsonObject(result.data) ? result.data.datas : undefined;
-      if (Array.isArray(datas)) return datas.map((d) => MarkingHistoryModel.fromJson(d));
+      if (result.isSuccess && isJsonObject(result.data)) {
+        // A reply without its list holds no entries.
+        const datas = result.data.datas ?? [];
+        if (Array.isArray(datas)) return datas.map((d) => MarkingHistoryModel.fromJson(d));
+      }
       marixLog.e(`getMarkingHistory failed: ${result.isSuccess ? 'an unreadable reply' : result.errMsg}`);
       return null;
     } catch (error) {
