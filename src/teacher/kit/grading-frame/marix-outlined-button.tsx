@@ -1,4 +1,6 @@
 import { useInkRipple } from '@/ui/kit/ink-ripple';
+// The splash's keyframes, which the grading pages may not have loaded otherwise.
+import '@/ui/kit/keyframes.css';
 import { px } from '@/ui/scale/scale';
 import styles from '@/ui/kit/widget-classes.module.css';
 import { S } from '@/l10n/s';
