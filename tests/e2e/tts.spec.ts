@@ -74,6 +74,17 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   const result = tab.getByTestId('tts-result');
   await expect(result.getByTestId('tts-result-name')).toHaveText('Amy', HAND_OVER);
   await expect(result.getByTestId('tts-player')).toBeVisible();
+  // The player is 888 wide in landscape, narrowed only as far as the row needs to keep its icons
+  // inside: it takes all the row leaves, one gap before the download icon.
+  const unit = size.height / 810;
+  const [box, player, download, remove] = await Promise.all(
+    ['tts-result', 'tts-player', 'tts-download', 'tts-delete'].map(async (id) =>
+      (id === 'tts-result' ? result : result.getByTestId(id)).boundingBox(),
+    ),
+  );
+  expect(player!.width).toBeLessThanOrEqual(888 * unit + 0.5);
+  expect(download!.x - (player!.x + player!.width)).toBeCloseTo(12 * unit, 0);
+  expect(remove!.x + remove!.width).toBeLessThanOrEqual(box!.x + box!.width);
 
   // The login reset the count; four more make five, and the sixth press asks for the check first.
   for (let i = 2; i <= 5; i++) {

@@ -211,7 +211,13 @@ const GeneratedBox = observer(function GeneratedBox({ c, shareAnchor }: { c: Tts
         </div>
       </div>
       <span style={{ flex: 1 }} />
-      <TaskAudioPlayer2 player={c.player} filePath={c.audioFilePath} width={px(landscape ? 888 : 720) * 0.6} data-testid="tts-player" />
+      {/*
+        888 wide in landscape and 720 in portrait, narrowed, before anything else in the row, only as
+        far as the row needs to keep the download and delete icons on screen.
+      */}
+      <div style={{ flex: '0 1000 auto', width: px(landscape ? 888 : 720), minWidth: 0 }}>
+        <TaskAudioPlayer2 player={c.player} filePath={c.audioFilePath} width="100%" data-testid="tts-player" />
+      </div>
       <button
         ref={shareAnchor}
         type="button"

@@ -22,8 +22,8 @@ export interface TaskAudioPlayer2Props {
   player: AudioPlayerLayer;
   /** Path of the local audio file to play. */
   filePath: string;
-  /** Width of the card, already scaled. */
-  width: number;
+  /** Width of the card, already scaled (or a CSS length, such as the room its parent gives). */
+  width: number | string;
   'data-testid'?: string;
 }
 
@@ -31,7 +31,7 @@ function logFailure(e: unknown): void {
   devLog('TaskAudioPlayer2', 'load failed', errorText(e));
 }
 
-const TaskAudioPlayer2View = observer(function TaskAudioPlayer2View({ model, width, testId }: { model: TaskAudioPlayer2Model; width: number; testId: string }) {
+const TaskAudioPlayer2View = observer(function TaskAudioPlayer2View({ model, width, testId }: { model: TaskAudioPlayer2Model; width: number | string; testId: string }) {
   const timeStyle = { ...MyTextStyle.t2, fontSize: px(14), color: MyColor.sheetTextGrey };
   const button = px(38);
   const holding = useRef(false);
