@@ -179,8 +179,7 @@ export const SpeakingRecordAndTranscript = observer(function SpeakingRecordAndTr
           picture={Images.speedSelectedIcon}
           width={16}
           height={16}
-          // Greyed rather than painted: a one-colour paint would fill the picture's tinted ground too.
-          filter="grayscale(1)"
+          paint={MyColor.greyTextColor}
           fit="contain"
         />
         <span style={{ fontSize: GlobalSize.size1416, color: MyColor.greyTextColor }}>

@@ -113,7 +113,11 @@ describe('the feedback of an answer', () => {
       />,
     );
     expect(screen.getByTestId('speaking-transcript').textContent).toBe('My answer.');
-    expect(screen.getByText('Transcribed by AI')).toBeTruthy();
+    // The mark's picture is painted in the grey of its text, not a greyed copy of the picture.
+    const mark = screen.getByText('Transcribed by AI');
+    const picture = mark.parentElement!.querySelector<HTMLElement>('[data-asset="images/speed_selected_icon.png"]')!;
+    expect(mark.style.color).not.toBe('');
+    expect([picture.style.backgroundColor, picture.style.filter]).toEqual([mark.style.color, '']);
     const sheet = await screen.findByTestId('comment-panel', {}, SLOW);
     expect(within(sheet).getByText("Teacher's Feedback")).toBeTruthy();
     expect(within(sheet).getByText('Fluency')).toBeTruthy();
