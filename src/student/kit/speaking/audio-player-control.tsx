@@ -16,6 +16,7 @@ import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { getValueForDevice } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
 import { audioSliderClass, audioSliderStyle } from '@/student/kit/listening-bar';
 import { positionText } from './speaking-audio';
 
@@ -188,6 +189,8 @@ export function AudioPlayerControlWidget({
   useRouteAwareMixin({ didPushNext: () => stateRef.current?.pauseAudio() });
   const s = S.current;
   const button = getValueForDevice(30, 40);
+  // While the source is set, the spinner sits in a square a little smaller than the button.
+  const box = state.isLoading ? getValueForDevice(28, 38) : button;
   const slider = sliderValues(state.positionMs, state.durationMs);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }} data-testid="audio-control">
@@ -198,8 +201,8 @@ export function AudioPlayerControlWidget({
         data-testid="audio-control-button"
         onClick={() => state.toggle()}
         style={{
-          width: button,
-          height: button,
+          width: box,
+          height: box,
           padding: 0,
           border: 'none',
           background: 'none',
@@ -314,7 +317,7 @@ export function ReadAloudAudioCard({
         <span
           style={{
             marginLeft: getValueForDevice(12, 8),
-            fontWeight: 600,
+            fontWeight: MyTextStyle.boldFontWeight,
             color: '#1a1d1f',
             fontSize: GlobalSize.textSize,
           }}
