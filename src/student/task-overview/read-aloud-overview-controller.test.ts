@@ -171,53 +171,53 @@ describe('the rows of a reading-aloud content', () => {
     );
 
   it.each([
-    [
-      'a refused comment shows the back end’s message',
-      refuse('comment'),
-      'The assessment is not ready.',
-      null,
-    ],
-    [
-      'a refused alignment shows the back end’s message',
-      refuse('alignment'),
-      'The assessment is not ready.',
-      null,
-    ],
-    ['a comment request without reply', failing('comment'), AI_DATA_FAILED, 'no reply body'],
-    ['an alignment request without reply', failing('alignment'), AI_DATA_FAILED, 'no reply body'],
-    ['a comment reply without a comment', empty('comment'), AI_DATA_FAILED, 'a reply without a comment'],
-    [
-      'an alignment reply without an alignment',
-      empty('alignment'),
-      AI_DATA_FAILED,
-      'a reply without an alignment',
-    ],
-  ])(
-    '%s and leaves the row failed; its reload action fetches again',
-    async (_name, handler, toast, logged) => {
-      const errors = loggedErrors();
-      openTask(HW, { mode: TaskMode.test, finishState: 1 });
-      server.use(handler);
-      const { c, vm } = build([{ state: 1, content: 'Our school library.' }]);
-      const refresh = vi.spyOn(vm, 'updateContentState');
-      await settled(c);
-      expect(c.evaluationState).toBe(St.fail);
-      expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
-      expect(refresh).not.toHaveBeenCalled();
-      expect(errors()).toEqual(
-        logged === null
-          ? []
-          : [expect.stringContaining(`ERROR [marix] Error in getCommentAndAlignmentOnDemand: ${logged}`)],
-      );
-      // Tapping a failed row opens nothing.
-      c.evaluationClick();
-      server.resetHandlers();
-      c.retry();
-      expect(c.evaluationState).toBe(St.loading);
-      await settled(c);
-      expect(c.evaluationState).toBe(St.newState);
-    },
-  );
+    ['a refused comment shows the back end’s message', 'comment', refuse, 'The assessment is not ready.'],
+    ['a refused alignment shows the back end’s message', 'alignment', refuse, 'The assessment is not ready.'],
+    ['a comment reply without a comment', 'comment', empty, null],
+    ['an alignment reply without an alignment', 'alignment', empty, null],
+  ] as const)('%s: the row is to view all the same', async (_name, missing, reply, toast) => {
+    const errors = loggedErrors();
+    openTask(HW, { mode: TaskMode.test, finishState: 1 });
+    server.use(reply(missing));
+    const { c, vm } = build([{ state: 1, content: 'Our school library.' }]);
+    const refresh = vi.spyOn(vm, 'updateContentState');
+    await settled(c);
+    expect(c.evaluationState).toBe(St.newState);
+    expect(refresh).toHaveBeenCalledWith(READ, 0);
+    if (toast === null) expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    else expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(errors()).toEqual([]);
+    // What was answered is taken; what was refused or left out stays missing.
+    const answer = vm.answers.get(READ)!;
+    expect([answer.aiComment === null, answer.alignment === null]).toEqual(
+      missing === 'comment' ? [true, false] : [false, true],
+    );
+  });
+
+  it.each([
+    ['a comment request without reply', failing('comment')],
+    ['an alignment request without reply', failing('alignment')],
+  ])('%s leaves the row failed with the fixed toast; its reload action fetches again', async (_name, handler) => {
+    const errors = loggedErrors();
+    openTask(HW, { mode: TaskMode.test, finishState: 1 });
+    server.use(handler);
+    const { c, vm } = build([{ state: 1, content: 'Our school library.' }]);
+    const refresh = vi.spyOn(vm, 'updateContentState');
+    await settled(c);
+    expect(c.evaluationState).toBe(St.fail);
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(AI_DATA_FAILED);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(errors()).toEqual([
+      expect.stringContaining('ERROR [marix] Error in getCommentAndAlignmentOnDemand: no reply body'),
+    ]);
+    // Tapping a failed row opens nothing.
+    c.evaluationClick();
+    server.resetHandlers();
+    c.retry();
+    expect(c.evaluationState).toBe(St.loading);
+    await settled(c);
+    expect(c.evaluationState).toBe(St.newState);
+  });
 });
 
 describe('tapping the rows', () => {

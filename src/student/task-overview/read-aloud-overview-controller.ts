@@ -62,11 +62,10 @@ function envelopeOf(reply: Reply): Record<string, unknown> {
   return body;
 }
 
-/** The "data" of a successful envelope; null when the back end refused. */
+/** The "data" of a successful envelope (empty when it brings none); null when the back end refused. */
 function dataOf(body: Record<string, unknown>): Record<string, unknown> | null {
   if (!isSuccessEnvelope(body)) return null;
-  if (!isJsonObject(body.data)) throw new Error('a reply without data');
-  return body.data;
+  return isJsonObject(body.data) ? body.data : {};
 }
 
 export class ReadAloudOverviewController {
@@ -163,9 +162,9 @@ export class ReadAloudOverviewController {
   }
 
   /**
-   * Fetches what the answer lacks, the comment and the alignment side by side. The row is ready
-   * only when both were given; a refusal toasts the back end's message and a failure the fixed
-   * text, and either leaves the row failed with its reload action.
+   * Fetches what the answer lacks, the comment and the alignment side by side. Once both have
+   * answered the row is ready, also after a refusal (which toasts the back end's message); only a
+   * fetch that threw toasts the fixed text and leaves the row failed with its reload action.
    */
   async getCommentAndAlignmentOnDemand(): Promise<void> {
     const answer = this.viewModel.answers.get(this.contentId);
@@ -175,8 +174,8 @@ export class ReadAloudOverviewController {
     if (!needComment && !needAlignment) return;
     const own = this.contentAnswer();
     const results = await Promise.allSettled([
-      needComment ? this.fetchComment(answer, own) : Promise.resolve(true),
-      needAlignment ? this.fetchAlignment(answer, own) : Promise.resolve(true),
+      needComment ? this.fetchComment(answer, own) : Promise.resolve(),
+      needAlignment ? this.fetchAlignment(answer, own) : Promise.resolve(),
     ]);
     const thrown = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (thrown) {
@@ -185,46 +184,38 @@ export class ReadAloudOverviewController {
       this.set('evaluationState', EssayRowItemState.fail);
       return;
     }
-    if (results.some((r) => r.status === 'fulfilled' && !r.value)) {
-      this.set('evaluationState', EssayRowItemState.fail);
-      return;
-    }
     this.set('evaluationState', this.readyState());
     this.viewModel.refreshReportButton();
     void this.viewModel.updateContentState(this.contentId, this.index);
   }
 
-  /** True when the comment was taken; false when the back end refused (its message is shown). */
-  private async fetchComment(answer: ReadAloudModel, own: ReadAloudModel | null): Promise<boolean> {
+  /** Takes the reply's comment when it brings one; a refusal shows the back end's message. */
+  private async fetchComment(answer: ReadAloudModel, own: ReadAloudModel | null): Promise<void> {
     const body = envelopeOf(await getReadAloudCommentApi(this.contentId));
     const data = dataOf(body);
     if (!data) return this.refused(body);
+    if (data.comment === undefined || data.comment === null) return;
     const comment = StringToAiCommentConverter.fromJson(data.comment);
-    // A success that brings no comment would leave the feedback empty: it fails like no reply.
-    if (!comment) throw new Error('a reply without a comment');
     runInAction(() => {
       answer.aiComment = comment;
       if (own) own.aiComment = comment;
     });
-    return true;
   }
 
-  private async fetchAlignment(answer: ReadAloudModel, own: ReadAloudModel | null): Promise<boolean> {
+  /** Takes the reply's alignment, absent or not; a refusal shows the back end's message. */
+  private async fetchAlignment(answer: ReadAloudModel, own: ReadAloudModel | null): Promise<void> {
     const body = envelopeOf(await getReadAloudAlignmentApi(this.contentId));
     const data = dataOf(body);
     if (!data) return this.refused(body);
-    const alignment = data.alignment;
-    if (typeof alignment !== 'string') throw new Error('a reply without an alignment');
+    const alignment = typeof data.alignment === 'string' ? data.alignment : null;
     runInAction(() => {
       answer.alignment = alignment;
       if (own) own.alignment = alignment;
     });
-    return true;
   }
 
-  private refused(body: Record<string, unknown>): false {
+  private refused(body: Record<string, unknown>): void {
     DialogUtil.showToast(typeof body.errMsg === 'string' ? body.errMsg : '');
-    return false;
   }
 
   /** The reload action of a failed row. */
