@@ -151,6 +151,15 @@ test('the handed-in reading: the missing feedback is fetched, and a text never r
   await expect(evaluation.getByTestId('comment-speaking-score')).toContainText('Accuracy', HAND_OVER);
   await expect(evaluation.getByTestId('alignment-text')).toContainText('Our school library is');
   await expect(evaluation.getByTestId('alignment-added')).toContainText(['[very]']);
+  // No room of its own around an added word; under the text, the scroll view's padding and the
+  // box at its end each keep 300 free (the test browser has no bottom inset).
+  await expect(evaluation.getByTestId('alignment-added').first()).toHaveCSS('margin-left', '0px');
+  await expect(evaluation.getByTestId('alignment-added').first()).toHaveCSS('margin-right', '0px');
+  await expect(evaluation.getByTestId('read-aloud-evaluation-scroll')).toHaveCSS('padding-bottom', '300px');
+  await expect(evaluation.getByTestId('read-aloud-evaluation-scroll').locator(':scope > div').last()).toHaveCSS(
+    'height',
+    '300px',
+  );
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

@@ -29,6 +29,7 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   await expect(assignment.getByRole('heading', { name: 'Read Aloud' })).toBeVisible(HAND_OVER);
   const standard = assignment.getByTestId('read-aloud-standard-card');
   await expect(standard).toContainText('Standard');
+  await expect(standard.getByText('Standard', { exact: true })).toHaveCSS('font-weight', '700');
   await expect(standard.getByRole('button', { name: 'Play Standard' })).toHaveAttribute(
     'aria-disabled',
     'false',
@@ -90,6 +91,11 @@ test('back while the sheet is open asks first; "Leave" closes the sheet and the 
   const assignment = topPage(page).getByTestId('read-aloud-assignment-page');
   await assignment.getByRole('button', { name: 'Record your answer' }).click();
   await expect(assignment.getByTestId('read-aloud-sheet')).toBeVisible();
+  // The sheet lies over the page without blocking it: the text and the model reading still take taps.
+  await assignment.getByTestId('read-aloud-text').click({ trial: true });
+  await assignment.getByTestId('read-aloud-standard-card').getByRole('button', { name: 'Play Standard' }).click({
+    trial: true,
+  });
   await assignment.getByTestId('common-app-bar-back').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Leave current page?');

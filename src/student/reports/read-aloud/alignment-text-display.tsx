@@ -124,13 +124,10 @@ function Span({ span }: { span: AlignmentSpan }) {
       return (
         <span
           data-testid="alignment-added"
-          // An added word stands where it was heard, often right against the next word: a little
-          // room on either side keeps the two apart without adding to the text.
           style={{
             color: argb(ADDED_COLOUR),
             textDecorationLine: 'underline',
             textDecorationColor: argb(ADDED_COLOUR),
-            marginInline: '0.15em',
           }}
         >
           {span.text}

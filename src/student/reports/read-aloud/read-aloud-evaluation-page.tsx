@@ -73,7 +73,8 @@ const CommentPanel = retryableLazy(async () => {
   return { default: CommentPanel };
 });
 
-// Room under the text so that its end can be scrolled above the panel.
+// Room under the text so that its end can be scrolled above the panel: the scroll view's bottom
+// padding, and as much again in a box at the end of its content.
 const UNDER_PANEL = 'calc(env(safe-area-inset-bottom, 0px) + 300px)';
 
 const ReadAloudEvaluationPage = observer(function ReadAloudEvaluationPage({
@@ -88,7 +89,10 @@ const ReadAloudEvaluationPage = observer(function ReadAloudEvaluationPage({
       title={S.current.my_evaluation}
       mainStyle={EVALUATION_MAIN}
     >
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: UNDER_PANEL, boxSizing: 'border-box' }}
+        data-testid="read-aloud-evaluation-scroll"
+      >
         <div style={{ padding: `12px ${side}px 0` }}>
           <ReadAloudAudioCards standardAudio={standardAudio} recording={answer.ossKey ?? ''} />
         </div>

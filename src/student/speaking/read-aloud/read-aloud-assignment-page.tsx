@@ -29,7 +29,12 @@ const RecordEntryWidget = function RecordEntryWidget({ onTap }: { onTap: () => v
   const outer = getValueForDevice(60, 72);
   const inner = getValueForDevice(48, 60);
   return (
-    <div className={styles.recordBar} style={{ height: BAR_HEIGHT }} data-testid="read-aloud-record-bar">
+    // 124 above the bottom inset, which the bar's padding keeps clear.
+    <div
+      className={styles.recordBar}
+      style={{ height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` }}
+      data-testid="read-aloud-record-bar"
+    >
       <button
         type="button"
         className={styles.recordButton}
@@ -104,7 +109,7 @@ const ReadAloudAssignmentPage = observer(function ReadAloudAssignmentPage({
     >
       <CommonAppBar title={s.read_aloud} onBack={showExitConfirmDialog} />
       <main className={styles.body}>
-        <div className={styles.information} inert={controller.sheetOpen}>
+        <div className={styles.information}>
           <div className={styles.cards}>
             <ReadAloudAudioCard
               title={s.standard}
