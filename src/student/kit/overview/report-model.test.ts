@@ -139,29 +139,33 @@ describe('report rows', () => {
     expect(m.isLoaded).toBe(true);
   });
 
-  it.each([
-    ['got no reply', { recordsFailed: true, read: true }],
-    ['cannot be read', { recordsFailed: false, read: false }],
-  ])('records that %s fail the load, and Retry starts it afresh', async (_, { recordsFailed, read }) => {
-    const overview = {
-      recordsFailed: false,
-      loadNormalRecord: vi.fn(async () => void (overview.recordsFailed = recordsFailed)),
-      setRecords: vi.fn(() => read),
-    };
+  it('records the overview could not load last time are not loaded again when the study data holds some', async () => {
+    words(3);
+    register(new RepeatingVModel(C.wordRead, TaskMode.train), [new RepeatRecord(3)]);
+    const overview = { recordsFailed: true, loadNormalRecord: vi.fn(), setRecords: vi.fn(() => true) };
     study.setOverviewModel(ID, overview);
-    const errors = loggedErrors();
     const m = new ReportModel(TaskMode.train);
     await m.getReportData(() => {});
-    expect([m.loadFailed, m.isLoaded]).toEqual([true, true]);
-    [recordsFailed, read] = [false, true];
-    await m.retry(() => {});
-    expect(overview.loadNormalRecord).toHaveBeenCalledTimes(2);
-    expect([m.loadFailed, m.isLoaded]).toEqual([false, true]);
-    expect(errors()).toEqual([
-      expect.stringContaining(
-        'ERROR [marix] ReportModel.getReportData the study records could not be loaded or read',
-      ),
-    ]);
+    expect(overview.loadNormalRecord).not.toHaveBeenCalled();
+    expect(rowIds(m, C.wordRead)).toEqual([3]);
+  });
+
+  it.each([
+    ['got no reply', null],
+    ['cannot be read', { [String(C.wordRead)]: 'not records' }],
+  ])('records that %s leave the report without rows, loaded, with no view of its own', async (_, loaded) => {
+    const overview = {
+      recordsFailed: loaded === null,
+      loadNormalRecord: vi.fn().mockResolvedValue(loaded),
+      setRecords: vi.fn(() => loaded !== null),
+    };
+    study.setOverviewModel(ID, overview);
+    const m = new ReportModel(TaskMode.train);
+    await expect(m.getReportData(() => {})).resolves.toBe(true);
+    expect(overview.loadNormalRecord).toHaveBeenCalledTimes(1);
+    expect(overview.setRecords).toHaveBeenCalledWith(loaded, expect.any(Function));
+    expect([m.isLoaded, m.reportDataMap.size]).toEqual([true, 0]);
+    expect('loadFailed' in m).toBe(false);
   });
 
   it.each([

@@ -65,8 +65,6 @@ export class ReportModel {
   levelScore = '';
   homeworkSeq = 0;
   isLoaded = false;
-  /** The student's records could not be loaded or read: the page offers to try again. */
-  loadFailed = false;
   isContentLoaded = false;
   homeworkContent: HomeworkContent | null = null;
 
@@ -78,7 +76,6 @@ export class ReportModel {
       levelScore: observable,
       homeworkSeq: observable,
       isLoaded: observable,
-      loadFailed: observable,
       homeworkContent: observable.ref,
     });
   }
@@ -88,9 +85,8 @@ export class ReportModel {
   }
 
   /**
-   * Fills the model; always ends loaded, keeping the rows gathered before a failure. Records that
-   * the overview could not read are loaded again; when they still cannot be had, `loadFailed` is
-   * set, since a report without them would be pages with nothing on them.
+   * Fills the model; always ends loaded, keeping the rows gathered before a failure (logged).
+   * Records the study data does not hold are loaded from the server through the overview.
    */
   async getReportData(onChange: () => void): Promise<boolean> {
     try {
@@ -98,17 +94,10 @@ export class ReportModel {
       const id = G.curStudentHomeworkId;
       let records = study.getStudyRecords(this.mode, id);
       await this.loadTeacherComment();
-      const overview = study.getOverviewModel<TaskOverviewModel>(id);
-      if (records === null || overview?.recordsFailed === true) {
+      if (records === null) {
+        const overview = study.getOverviewModel<TaskOverviewModel>(id);
         if (!overview) throw new Error(`no overview model for ${id}`);
-        const loaded = await overview.loadNormalRecord(this.mode).catch((error: unknown) => {
-          runInAction(() => (this.loadFailed = true));
-          throw error;
-        });
-        if (overview.recordsFailed || !overview.setRecords(loaded, () => {})) {
-          runInAction(() => (this.loadFailed = true));
-          throw new Error('the study records could not be loaded or read');
-        }
+        overview.setRecords(await overview.loadNormalRecord(this.mode), () => {});
         records = study.getStudyRecords(this.mode, id);
       }
       const all = records ?? new Map<PracticeCategory, Map<number, StudyRecord>>();
@@ -124,16 +113,6 @@ export class ReportModel {
     }
     runInAction(() => (this.isLoaded = true));
     return true;
-  }
-
-  /** Starts the report afresh after a failed load: the spinner, then what the load gives. */
-  retry(onChange: () => void): Promise<boolean> {
-    runInAction(() => {
-      this.loadFailed = false;
-      this.isLoaded = false;
-      this.reportDataMap.clear();
-    });
-    return this.getReportData(onChange);
   }
 
   private addRows(category: PracticeCategory, byId: Map<number, StudyRecord>): void {

@@ -204,31 +204,17 @@ describe('records that cannot be read', () => {
     [String(C.wordRead)]: { done: [{ contentId: 1, mddAudio: 'a.m4a', mddScore: 80, richText: '[["harbour",8]]' }] },
   };
 
-  it('show the failure with Retry and a way back instead of empty pages; Retry brings the report', async () => {
+  it('leave the spinner for the report without their rows, with no failure view of its own', async () => {
     endsLoggingErrors(
       'ERROR [marix] setRecords失败 JsonTypeError: RepeatRecord.richText[0][1]: expected a real number written with a fraction, got number 8',
-      'ERROR [marix] setRecords失败 JsonTypeError: RepeatRecord.richText[0][1]: expected a real number written with a fraction, got number 8',
-      'ERROR [marix] ReportModel.getReportData the study records could not be loaded or read',
     );
     const m = await overviewOf(766, { finishState: 2, taskMode: 1 });
-    // The overview could not read them either.
+    // The overview could not read them: the report does not ask again, and shows what it has.
     expect(m.setRecords(unreadable, () => {})).toBe(false);
-    const served = m.loadNormalRecord.bind(m);
-    vi.spyOn(m, 'loadNormalRecord')
-      .mockImplementationOnce(async () => {
-        runInAction(() => (m.recordsFailed = false));
-        return unreadable;
-      })
-      .mockImplementation(served);
+    const load = vi.spyOn(m, 'loadNormalRecord');
     renderReport(m, TaskMode.train, { categoryList: [C.wordRead, C.wordSpell] });
-    const failure = await screen.findByTestId('network-disconnect');
-    expect(screen.queryByTestId('all_report_column')).toBeNull();
-    const pop = vi.spyOn(pageStack, 'pop').mockReturnValue(true);
-    fireEvent.click(screen.getByTestId('common-app-bar-back'));
-    expect(pop).toHaveBeenCalledTimes(1);
-    fireEvent.click(within(failure).getByTestId('network-disconnect-refresh'));
-    const repeat = await screen.findByTestId('word_repeat_report');
-    expect(within(repeat).getAllByTestId('word_repeat_report-row')).toHaveLength(4);
+    await waitFor(() => expect(screen.getByTestId('all_report_column')).toBeTruthy());
+    expect(load).not.toHaveBeenCalled();
     expect(screen.queryByTestId('network-disconnect')).toBeNull();
   });
 });

@@ -13,8 +13,6 @@ import { pageStack } from '@/nav/navigator';
 import { ReportModel } from '@/student/kit/overview';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { ReportSpinner } from '@/student/kit/report-views';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
-import { ReportPageFrame } from '../report-page-frame';
 import { barLeaves, buildReportPages, isLastIndex, type ReportPage } from './all-report-pages';
 import { EssayReportPage } from './essay-report-page';
 import {
@@ -97,15 +95,6 @@ export const AllReport = observer(function AllReport({
     // The report is loaded once for the page; its inputs do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
-
-  // Without the student's records the pages would have nothing on them: the failure says so, with
-  // Retry, and the bar's back button leaves.
-  if (model.loadFailed)
-    return (
-      <ReportPageFrame testId="all_report" title={S.current.learningReport}>
-        <NetworkDisconnect onRefresh={() => void model.retry(rebuild).then(rebuild)} />
-      </ReportPageFrame>
-    );
 
   const leaves = barLeaves(pages.length, lastPage);
   const onBar = () => {
