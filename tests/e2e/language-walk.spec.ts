@@ -369,7 +369,7 @@ test.describe('a Hong Kong teacher with an English browser', () => {
 test.describe('at 360 wide in English', () => {
   test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
 
-  test('a card’s part strip scrolls to its last label and shows it whole; a tab strip too narrow fades', async ({
+  test('a card’s part strip scrolls to its last label and shows it whole, unfaded; a tab strip too narrow fades', async ({
     page,
   }, info) => {
     test.skip(info.project.name !== 'phone', 'phone widths');
@@ -379,10 +379,10 @@ test.describe('at 360 wide in English', () => {
     expect(await declaredLanguage(page.getByTestId('task-list-greeting')), 'the greeting').toBe('en');
     const strip = card.getByTestId('task-kinds');
     const last = strip.getByTestId('task-kind').filter({ hasText: 'Group Discussion' });
-    // It does not fit: the strip fades at its end and takes the keyboard focus.
+    // It does not fit: the strip scrolls as it is drawn, with no fade and no focus of its own.
     expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
-    await expect(strip).toHaveCSS('mask-image', /linear-gradient/);
-    await expect(strip).toHaveAttribute('tabindex', '0');
+    await expect(strip).toHaveCSS('mask-image', 'none');
+    await expect(strip).not.toHaveAttribute('tabindex');
     await last.scrollIntoViewIfNeeded();
     await expect(async () => {
       const box = (await strip.boundingBox())!;

@@ -146,7 +146,7 @@ function Chip({
       style={{
         flex: 'none',
         width,
-        height: GlobalSize.size2632,
+        height: GlobalSize.size2632px,
         padding: `0 ${px(8)}px`,
         borderRadius: px(4),
         border: 'none',

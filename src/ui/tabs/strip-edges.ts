@@ -94,25 +94,6 @@ export function followStripEdges(
 }
 
 /**
- * A strip of a long list that follows its own ends without drawing again: the fade (`fadeWidth`)
- * and the keyboard focus of a strip that hides labels are written on the element itself. Give it
- * as the strip's `ref`; the strip's first child holds everything it shows.
- */
-export function fadingStripRef(fadeWidth: number): (el: HTMLElement | null) => (() => void) | undefined {
-  return (el) => {
-    const content = el?.firstElementChild;
-    if (!el || !content) return undefined;
-    return followStripEdges(el, content, (edges) => {
-      const mask = stripFadeMask(edges, fadeWidth) ?? '';
-      el.style.maskImage = mask;
-      el.style.setProperty('-webkit-mask-image', mask);
-      if (edges.start || edges.end) el.tabIndex = 0;
-      else el.removeAttribute('tabindex');
-    });
-  };
-}
-
-/**
  * Follows where the strip in `strip` hides content (`followStripEdges`) as the component's state.
  */
 export function useStripEdges(

@@ -2,18 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { comparer, computed } from 'mobx';
 import { useMemo, type CSSProperties } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
-import { StudentRoutes } from '@/nav/route-names';
-import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import type { Task } from '@/models/student/task';
 import { getContentName } from '@/models/student/task-entity';
 import { hasUnreadPush, markTaskOpened } from '../task-list/task-list-push';
-import { TaskModel } from '@/student/kit/task-list';
+import { pushTaskOverview, TaskModel } from '@/student/kit/task-list';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet } from '@/ui/scale/scale';
-import { fadingStripRef } from '@/ui/tabs/strip-edges';
 import { argb } from '@/core/theme/color';
 import type { TaskFilter } from '@/student/kit/task-card';
 import {
@@ -119,18 +116,10 @@ function labels(subject: string, kinds: readonly string[], first: boolean) {
   );
 }
 
-/** Follows each strip's ends from the shared observer and the document's one scroll listener. */
-const KIND_STRIP_REF = fadingStripRef(16);
-
-/**
- * The part labels: one line that scrolls sideways when it is longer than the card, every label
- * whole, faded at an end beyond which more labels lie. A strip that hides labels takes the
- * keyboard focus, so that its arrow keys can scroll it too. Both are written on the strip by its
- * ref, so the card neither draws again nor holds an effect for them.
- */
+/** The part labels: one line, 22 high, that scrolls sideways when it is longer than the card. */
 function kindStrip(kinds: readonly string[]) {
   return (
-    <div ref={KIND_STRIP_REF} className={styles.strip} data-testid="task-kinds">
+    <div className={styles.strip} data-testid="task-kinds">
       <span className={styles.kinds}>
         {kinds.map((k, i) => (
           <span key={i} className={styles.kind} data-testid="task-kind">
@@ -156,7 +145,7 @@ function deadlineLine(line: DeadlineLine, endTime: unknown) {
 /** Makes the task the current one, drops its unread notifications and opens its overview. */
 export function openTask(studentHomeworkId: number): void {
   markTaskOpened(studentHomeworkId);
-  void pageStack.push(StudentRoutes.taskOverview, studentHomeworkId);
+  void pushTaskOverview(studentHomeworkId);
 }
 
 /** Everything a card shows of its task, as plain values: two equal views draw the same card. */
