@@ -30,6 +30,14 @@ describe('attachments', () => {
     expect(AttachmentModelListManipulation.imageAttachments([])).toEqual([]);
   });
 
+  it('carries the name and the other carried fields back exactly', () => {
+    const json = '{"contentId":1,"contentType":3,"seq":0,"attachmentId":9,"source":2,"name":"a\u202eb\\n.png",' +
+      '"ossKey":"k","attachmentSuffix":"png","createTime":null,"thumbnailKey":"t"}';
+    const a = AttachmentModel.fromJson(parseWireJson(json));
+    expect(a.name).toBe('a\u202eb\n.png');
+    expect(stringifyWireJson(a.toJson())).toBe(json);
+  });
+
   it('writes all ten keys in order', () => {
     expect(Object.keys(AttachmentModel.fromJson({}).toJson())).toEqual([
       'contentId',

@@ -10,7 +10,8 @@ const attachmentFields = {
   seq: f.int('seq'),
   attachmentId: f.int('attachmentId'),
   source: f.int('source'),
-  name: f.name('name'),
+  // Only carried back to the server; no screen shows it.
+  name: f.text('name'),
   ossKey: f.text('ossKey'),
   attachmentSuffix: f.text('attachmentSuffix'),
   createTime: f.dateTime('createTime'),

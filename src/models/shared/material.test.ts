@@ -17,6 +17,13 @@ describe('material tree', () => {
     expect(ContentModel.fromJson(parseWireJson(written)).equals(content)).toBe(true);
   });
 
+  it('writes a title back exactly as it came, whatever characters it holds', () => {
+    const material = '{"title":"a\u202eb\\n","detail":null,"ossKey":null,"questions":[],"materialId":null,"createTime":null}';
+    const content = ContentModel.fromJson(parseWireJson(`{"materials":[${material}]}`));
+    expect(content.materials[0].title).toBe('a\u202eb\n');
+    expect(stringifyWireJson(content.toJson())).toContain(`"materials":[${material}]`);
+  });
+
   it('reads absent lists as empty and writes them as empty arrays', () => {
     const json = parseWireJson('{"materials":[{"questions":[{"mark":2.5,"items":[{"item":{}}]}]}]}');
     const written = stringifyWireJson(ContentModel.fromJson(json).toJson());

@@ -70,7 +70,8 @@ export class MaterialQuestionModel extends valueRecord('MaterialQuestionModel', 
 }
 
 const materialFields = {
-  title: f.name('title'),
+  // Kept exactly, so that the tree writes back as it was read; no screen shows it.
+  title: f.text('title'),
   detail: f.text('detail'),
   ossKey: f.text('ossKey'),
   questions: f.listOrEmpty('questions', MaterialQuestionModel.fromJson),
