@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setScreenSize } from '@/ui/scale/screen-size';
 import { S } from '@/l10n/s';
 import { EssayRowItem, EssayRowItemState as St, isAvailableState, rowActionText } from './essay-row-item';
 
@@ -99,5 +100,43 @@ describe('taps', () => {
     );
     fireEvent.click(screen.getByTestId('essay-row-item'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the tile height', () => {
+  // Phone sizes: the spacing V is 12, the right-hand mark 20.
+  beforeEach(() => setScreenSize(375, 812));
+  afterEach(() => setScreenSize(window.innerWidth, window.innerHeight));
+
+  it.each([
+    [
+      'a title of two lines and a subtitle',
+      'Writing',
+      'Handed in',
+      37.3,
+      18,
+      Math.ceil(36 + 37.3 + 2 + 18 + 1),
+    ],
+    ['a title alone still counts the 2 under it', 'Writing', '', 24, 0, Math.ceil(36 + 24 + 2 + 1)],
+    ['texts lower than the mark take its height', '', '', 0, 0, 36 + 20 + 1],
+  ])('%s: given, rounded up', (_name, title, subtitle, titleHeight, subtitleHeight, height) => {
+    const heights = new Map([
+      [title, titleHeight],
+      [subtitle, subtitleHeight],
+    ]);
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return { height: heights.get(this.textContent ?? '') ?? 0 } as DOMRect;
+    });
+    try {
+      const { container } = render(
+        <EssayRowItem title={title} subtitle={subtitle} state={St.todo} onTap={() => {}} progressText="" />,
+      );
+      const tile = container.firstElementChild as HTMLElement;
+      expect(parseFloat(tile.style.height)).toBe(height);
+    } finally {
+      rect.mockRestore();
+    }
   });
 });

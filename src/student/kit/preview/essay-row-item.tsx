@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
@@ -122,7 +122,12 @@ function RowActionMark({ state, label }: { state: EssayRowItemState; label: stri
   // The reload mark stands beside the row's own button, not inside it: a control in a control is
   // neither reachable nor announced. Its place in the row is kept free.
   if (state === EssayRowItemState.fail)
-    return <span aria-hidden="true" style={{ width: 24, height: 24, flex: 'none' }} />;
+    return (
+      <span
+        aria-hidden="true"
+        style={{ width: GlobalSize.btnSize, height: GlobalSize.btnSize, flex: 'none' }}
+      />
+    );
   return null;
 }
 
@@ -283,6 +288,35 @@ function RetryButton({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
+/**
+ * The tile's height, given to it rather than taken from its content: the spacing above and below
+ * (`v`), the body's padding (twice `v`), the larger of the right-hand mark and the title, 2 and the
+ * subtitle as laid out at their widths, and 1, rounded up to a whole number.
+ */
+function useTileHeight(v: number, title: string, subtitle: string) {
+  const titleRef = useRef<HTMLDivElement>(null);
+  const subtitleRef = useRef<HTMLDivElement>(null);
+  const [texts, setTexts] = useState<{ title: number; subtitle: number } | null>(null);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const heightOf = (el: HTMLElement | null) => (el ? el.getBoundingClientRect().height : 0);
+      const next = { title: heightOf(titleRef.current), subtitle: heightOf(subtitleRef.current) };
+      setTexts((was) => (was && was.title === next.title && was.subtitle === next.subtitle ? was : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    for (const el of [titleRef.current, subtitleRef.current]) if (el) observer.observe(el);
+    return () => observer.disconnect();
+  }, [title, subtitle]);
+  const content = texts === null ? null : Math.max(GlobalSize.btnSize, texts.title + 2 + texts.subtitle);
+  return {
+    titleRef,
+    subtitleRef,
+    height: content === null ? undefined : Math.ceil(v + 2 * v + content + 1),
+  };
+}
+
 /** One step of a dashed timeline: title and subtitle, and what the student can do with it now. */
 export function EssayRowItem({
   title,
@@ -302,9 +336,10 @@ export function EssayRowItem({
   const v = sizeResponse(12, 15);
   const bg = MyColor.pageBackgroundColor;
   const label = rowActionText(state, progressText, actionText);
+  const tile = useTileHeight(v, title, subtitle);
 
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div style={{ position: 'relative', width: '100%', height: tile.height }}>
       <div
         role="button"
         tabIndex={0}
@@ -315,7 +350,7 @@ export function EssayRowItem({
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') onTap();
         }}
-        style={{ display: 'flex', width: '100%', cursor: 'pointer' }}
+        style={{ display: 'flex', width: '100%', height: '100%', cursor: 'pointer' }}
       >
         <TimelineDot isFirst={isFirst} isLast={isLast} disabled={disabled} />
         <div style={{ position: 'relative', flex: 1, minWidth: 0, marginLeft: 12, padding: `${v / 2}px 0` }}>
@@ -324,18 +359,23 @@ export function EssayRowItem({
               background: bg,
               borderRadius: 8,
               padding: `${v}px 12px`,
+              boxSizing: 'border-box',
+              height: tile.height === undefined ? undefined : tile.height - v,
               display: 'flex',
               alignItems: 'center',
-              gap: 8,
               visibility: loading ? 'hidden' : 'visible',
             }}
           >
             <div style={{ flex: 1, minWidth: 0, opacity: disabled ? 0.6 : 1 }}>
-              <div style={{ fontWeight: 700, fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}>
+              <div
+                ref={tile.titleRef}
+                style={{ fontWeight: 700, fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}
+              >
                 {title}
               </div>
               {subtitle !== '' && (
                 <div
+                  ref={tile.subtitleRef}
                   style={{
                     marginTop: 2,
                     fontSize: sizeResponse(12, 16),
