@@ -6,6 +6,8 @@ import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import { StatusTipBox, tipBoxBackground, TipBoxStatus } from '@/student/kit/essay-views/status-tip-box';
 import SubmitSuccess from './submit-success-page';
+import { Glyphs } from '@/ui/app-bar/common-icons';
+import { GlobalSize } from '@/ui/sizes/global-size';
 
 beforeAll(() => S.load('en'));
 afterEach(() => {
@@ -30,6 +32,14 @@ describe('submit-success countdown', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Submitted Successfully')).toBeTruthy();
+  });
+
+  it('shows the check-circle icon in the primary colour, as big as a middle button', () => {
+    render(<SubmitSuccess title="Essay" msg="" callback={() => {}} />);
+    const icon = screen.getByTestId('submit-success-check');
+    expect(icon.querySelector('path')!.getAttribute('d')).toBe(Glyphs.checkCircle.path);
+    expect(icon.getAttribute('fill')).toBe(MyColor.gotItColor);
+    expect(Number(icon.getAttribute('width'))).toBe(GlobalSize.middleBtnSize);
   });
 
   it('leaving after 2 s: the callback never runs', () => {

@@ -8,7 +8,7 @@ import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 
 export const COUNTDOWN_FROM = 3;
 
@@ -43,12 +43,13 @@ export function useCountdown(onZero: () => void): number {
 }
 
 function CheckCircle() {
-  const size = GlobalSize.middleBtnSize;
   return (
-    <IconCanvas size={size}>
-      <circle cx="12" cy="12" r="11" fill={MyColor.gotItColor} />
-      <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
-    </IconCanvas>
+    <GlyphIcon
+      glyph={Glyphs.checkCircle}
+      size={GlobalSize.middleBtnSize}
+      color={MyColor.gotItColor}
+      testId="submit-success-check"
+    />
   );
 }
 
