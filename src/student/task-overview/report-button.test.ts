@@ -35,12 +35,20 @@ describe('the report button of a task', () => {
     ],
     ['a maths quiz in state 1 is grey and asks to wait', task(2, 1), null, false, 'grey', 'waitForTeacher'],
     [
-      'training maths being graded by the AI shows the wave and does nothing',
+      'training maths in state 111 shows the wave and, disabled there, does nothing',
       task(1, 111),
       null,
       false,
       'aiGrading',
       'nothing',
+    ],
+    [
+      'training maths the AI is grading in another state shows the wave, and the report decides',
+      task(1, 12),
+      'grading',
+      false,
+      'aiGrading',
+      'open',
     ],
     [
       'a training maths task whose AI grading failed is grey and does nothing',
@@ -57,6 +65,7 @@ describe('the report button of a task', () => {
     runInAction(() => tasks().allTasks.set(1, t));
     const vm = vmState === null ? null : new MathViewModel([], t.taskMode, 1);
     if (vm && vmState === 'failed') vm.isAiGradingFailed = true;
+    if (vm && vmState === 'grading') vm.isAiGrading = true;
     const math = mathReportStates(t, vm);
     expect(reportButtonLook(enabled, math)).toBe(look);
     if (look !== 'hidden') expect(reportTap(t, math)).toBe(tap);

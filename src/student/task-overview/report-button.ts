@@ -48,7 +48,6 @@ export type ReportTap = 'waitForTeacher' | 'nothing' | 'open';
 
 /** What a tap does: a blocked mathematics report tells a quiz to wait; anything else opens. */
 export function reportTap(task: Task | null, math: MathReportStates): ReportTap {
-  if (math.aiGrading && !math.disabled && !math.aiGradingFailed) return 'nothing';
   if (math.disabled || math.aiGradingFailed)
     return task?.taskMode === TaskMode.test ? 'waitForTeacher' : 'nothing';
   return 'open';
