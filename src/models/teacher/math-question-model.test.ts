@@ -60,8 +60,8 @@ describe('mathematics editor questions', () => {
       null,
       1,
     ]);
-    // Without a blank yet, a fill-blank is worth nothing.
-    expect(q.mark).toBe(0);
+    // Without a blank yet there is nothing to count: a new fill-blank reads the mark it was given.
+    expect(q.mark).toBe(1);
     expect(q.answerPayload.pointsPerBlank).toBe(1);
     expect([q.questionPayload.content, q.answerPayload.answer]).toEqual(['', '']);
     expect([
@@ -82,6 +82,7 @@ describe('mathematics editor questions', () => {
 
   it.each([
     ['a fill-blank of one blank of 2', () => blanks(1, 2), 2],
+    ['a fill-blank given 4 without a blank yet', () => new MathQuestionModel(fillBlank, fillBlank, { mark: 4 }), 4],
     ['a fill-blank of three blanks of 0.1', () => blanks(3, 0.1), 0.3],
     ['a long answer of 3', () => new MathQuestionModel(longAnswer, longAnswer, { mark: 3 }), 3],
     ['a group whose own mark is stale: the sum of its parts', () => withParts(1, [points(2), points(2)]), 4],

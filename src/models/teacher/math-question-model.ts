@@ -295,17 +295,20 @@ export class MathQuestionModel {
    * What the question is worth, the figure saved as its "mark" and shown on its header: a
    * group's is the sum of its sub-questions' and sub-parts', a fill-blank's its blanks times their
    * points, any other leaf's the points given it. Every screen of both sides and the back end
-   * count from the saved figure, so it is never a second, stale one.
+   * count from the saved figure, so it is never a second, stale one. A fill-blank without a blank
+   * yet has nothing to count and keeps the points given it (1 for a new question); it cannot be
+   * saved so.
    */
   get mark(): number {
     const children = [...this.subQuestions, ...this.subParts];
     if (children.length > 0) return roundedMark(children.reduce((sum, c) => sum + c.mark, 0));
-    if (this.type === MathQuestionType.fillBlank)
-      return roundedMark(this.answerPayload.blankAnswers.length * this.answerPayload.pointsPerBlank);
+    const blanks = this.answerPayload.blankAnswers.length;
+    if (this.type === MathQuestionType.fillBlank && blanks > 0)
+      return roundedMark(blanks * this.answerPayload.pointsPerBlank);
     return this.ownMark;
   }
 
-  /** The points of a leaf that is no fill-blank; a group's and a fill-blank's follow their parts. */
+  /** The points given the question; a group's and a fill-blank's with blanks follow their parts. */
   set mark(value: number) {
     this.ownMark = value;
   }
