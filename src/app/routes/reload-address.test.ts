@@ -2,7 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinkCodec } from '@/core/links/deep-link-codec';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
-import { toUnifiedNamed } from '@/core/links/route-args';
+import { loadDeepLinkCodec, toUnifiedNamed } from '@/core/links/route-args';
+import { runInAction } from 'mobx';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { pushTaskOverview, TaskModel } from '@/student/kit/task-list';
 import { installScreenHooks, screenHooks } from '@/core/screen/screen-hooks';
 import { forgetPageOwner, pageOwnerMark } from '@/core/session/page-owner';
 import { clearUserData, setUserData } from '@/core/session/user-data';
@@ -106,6 +110,50 @@ describe('a reloaded address the app wrote', () => {
   });
 });
 
+describe("a reloaded address of the student's task overview", () => {
+  const tasks = { page: 1, getTask: (id: number) => (id === 560 ? {} : null), load: () => Promise.resolve() };
+  beforeEach(() => {
+    setUserData({ userDetails: { id: 2001, schoolId: 11, tokenType: 3, name: 'S' }, value: 'token' });
+    serviceLocator.registerSingleton(TaskModel, tasks as unknown as TaskModel);
+    pageStack.define([{ name: 'task_overview', page }]);
+  });
+  afterEach(() => {
+    serviceLocator.reset();
+    runInAction(() => (G.curStudentHomeworkId = 0));
+  });
+
+  it('opens the overview again with the task it showed as the open one, its address written again', async () => {
+    await loadDeepLinkCodec();
+    void pushTaskOverview(560);
+    const { hash, state } = reload();
+    expect(hash).toMatch(/^#task_overview\?d=/);
+    keepPageOfAddress(hash, state);
+    void handler.jumpStudentPages((route) => route === 'task_overview');
+    await vi.waitFor(() => expect(pageStack.current?.name).toBe('task_overview'));
+    expect(pageStack.stack.map((r) => [r.name, r.args])).toEqual([
+      ['/main-page', undefined],
+      ['task_overview', 560],
+    ]);
+    expect(G.curStudentHomeworkId).toBe(560);
+    // So that the next reload finds it too.
+    await vi.waitFor(() => expect(location.hash).toMatch(/^#task_overview\?d=/));
+    expect(DeepLinkCodec.decrypt(location.hash.split('d=')[1])).toEqual({ studentHomeworkId: '560' });
+    expect(toasts).toEqual([]);
+  });
+
+  it('does not open for the next login after a log-out', async () => {
+    await loadDeepLinkCodec();
+    void pushTaskOverview(560);
+    const { hash, state } = reload();
+    expect(hash).toMatch(/^#task_overview\?d=/);
+    keepPageOfAddress(hash, state);
+    forgetPageOwner();
+    void handler.jumpStudentPages((route) => route === 'task_overview');
+    expect(pageStack.stack.map((r) => r.name)).toEqual(['/main-page']);
+    expect(G.curStudentHomeworkId).toBe(0);
+  });
+});
+
 describe('an address the app cannot read back', () => {
   const real = () => address('/grading-writing-page', GRADING);
   const protoKeys = () =>
@@ -145,11 +193,13 @@ describe('an address the app cannot read back', () => {
   it.each([
     ['a grading page without its arguments', '#/grading-writing-page'],
     ['a page that takes no arguments', '#/settings-page'],
+    ["a task's overview without its arguments", '#task_overview'],
   ])("on the student's side, %s is dropped without a word", (_n, hash) => {
     keepPageOfAddress(hash, null);
-    handler.dropPendingPage();
+    void handler.jumpStudentPages(() => true);
     expect(toasts).toEqual([]);
     expect(handler.hasTeacherDeepLink).toBe(false);
+    expect(pageStack.stack.map((r) => r.name)).toEqual(['/main-page']);
   });
 
   it.each([

@@ -30,15 +30,16 @@ export function pageOfAddress(address: string): PendingPage | null {
 /**
  * A reloaded tab goes back to the page it showed, and to the pages beneath it, when its address is
  * one the app wrote itself: the history entry keeps the addresses of the stack the app wrote, and
- * the address in the bar must be the top one. They wait as a link that the main page opens once it
- * is ready, which opens only the pages a link may open, with their own arguments, and only for the
- * login that wrote them (the entry's `owner`: see `pageOwnerMark`). An address with
- * a query that is not the app's own, or that cannot be read, leaves the main page with a message.
+ * the address in the bar must be the top one. They wait as a link that the teacher's main page or
+ * the student's home opens once it is ready, which opens only the pages a link may open, with their
+ * own arguments, and only for the login that wrote them (the entry's `owner`: see `pageOwnerMark`).
+ * An address with a query that is not the app's own, or that cannot be read, opens no page: the
+ * main page or the home stays, as it does when no page is pending.
  */
 export function keepPageOfAddress(hash: string, historyState: unknown): void {
   const handler = DeepLinkHandler.instance;
   if (!hash.includes('?')) {
-    // A page without arguments: the main page says so when it is one a link opens only with them.
+    // A page without arguments: one a link opens only with them cannot be opened from it.
     if (BARE_PAGE.test(hash)) handler.setBare(hash.slice(1));
     return;
   }

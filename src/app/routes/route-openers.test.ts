@@ -24,8 +24,9 @@ afterEach(() => {
 });
 
 describe('the pages a link may open', () => {
-  it('are the submission overview, the grading pages and the exam marking, each with the arguments it takes', () => {
+  it("are the submission overview, the grading pages, the exam marking and the student's task overview, each with the arguments it takes", () => {
     expect(Object.fromEntries(linkableRoutesOf([...AppPages.entries, ...studentRouteTable]))).toEqual({
+      task_overview: { studentHomeworkId: 'id' },
       '/grading-writing-page': GRADING,
       '/grading-math-page': GRADING,
       '/grading-speaking-page': GRADING,

@@ -1,13 +1,13 @@
-import { setLinkableRoutes, type LinkArgKinds } from '@/core/links/linkable-routes';
+import { setLinkableRoutes, type LinkArgKinds, type LinkOpener } from '@/core/links/linkable-routes';
 import { AppPages } from './app-pages';
 import { studentRouteTable } from './student-routes';
 
-/** The pages whose entries let a link open them, with the arguments each takes. */
+/** The pages whose entries let a link open them, with the arguments each takes and its own opener. */
 export function linkableRoutesOf(
-  entries: Iterable<{ readonly name: string; readonly link?: LinkArgKinds }>,
-): Array<[string, LinkArgKinds]> {
-  const out: Array<[string, LinkArgKinds]> = [];
-  for (const { name, link } of entries) if (link) out.push([name, link]);
+  entries: Iterable<{ readonly name: string; readonly link?: LinkArgKinds; readonly linkOpener?: LinkOpener }>,
+): Array<[string, LinkArgKinds, LinkOpener?]> {
+  const out: Array<[string, LinkArgKinds, LinkOpener?]> = [];
+  for (const { name, link, linkOpener } of entries) if (link) out.push([name, link, linkOpener]);
   return out;
 }
 

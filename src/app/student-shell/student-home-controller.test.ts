@@ -62,7 +62,7 @@ function makeHarness(overrides: Partial<StudentHomeServices> = {}, perm = permis
     getSchool: note('getSchool'),
     refreshUserInfoAndAvatar: note('refreshUserInfoAndAvatar'),
     afterFirstCards: (then: () => void) => then(),
-    dropPendingPage: () => undefined,
+    openKeptPages: () => undefined,
     prepareLaterPages: note('prepareLaterPages'),
     ...overrides,
   };

@@ -23,6 +23,14 @@ import { afterFirstTaskLoad } from '@/app/task-list-services';
 import { S } from '@/l10n/s';
 import { loadDeepLinkCodec } from '@/core/links/route-args';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
+import { StudentRoutes } from '@/nav/route-names';
+
+const STUDENT_ROUTES: ReadonlySet<string> = new Set(Object.values(StudentRoutes));
+
+/** Whether a page is one of the student's side. */
+function isStudentRoute(route: string): boolean {
+  return STUDENT_ROUTES.has(route);
+}
 
 /** The tabs of the student home. */
 export const StudentHomeTab = { task: 0, mine: 1 } as const;
@@ -42,8 +50,12 @@ export interface StudentHomeServices {
   showRiskWarn(oldPassword: string): void;
   /** Runs `then` once the task list's first cards are drawn (or its first load has failed). */
   afterFirstCards(then: () => void): void;
-  /** Drops the page an address named (the home shows instead), telling the student. */
-  dropPendingPage(): void;
+  /**
+   * Opens again over the home the student's pages that a reload of the tab kept (those whose
+   * address holds their arguments), for the login that wrote them; anything else an address named
+   * is dropped.
+   */
+  openKeptPages(): void;
   /**
    * Loads what the pages beyond the home need and the home does not (the rest of the texts, the
    * link cipher), so that the next page opened need not wait for it.
@@ -64,7 +76,7 @@ export const studentHomeServices: StudentHomeServices = {
   getSchool,
   refreshUserInfoAndAvatar: () => refreshUserInfoAndAvatar(),
   afterFirstCards: afterFirstTaskLoad,
-  dropPendingPage: () => DeepLinkHandler.instance.dropPendingPage(),
+  openKeptPages: () => void DeepLinkHandler.instance.jumpStudentPages(isStudentRoute),
   prepareLaterPages: () => Promise.all([S.complete(), loadDeepLinkCodec()]).then(() => {}),
 };
 
@@ -106,8 +118,6 @@ export class StudentHomePageController implements Lifecycle {
       runInAction(() => this.revision++);
     });
     this.changePage(StudentHomeTab.task);
-    // A reload or a link that named a page: the student's side reopens none of them.
-    this.services.dropPendingPage();
     this.networkSubscription = this.services.connectivity().onConnectivityChanged(this.onConnectivityChanged);
 
     // None of these is on the first card's way: they come once it is drawn, so that its mount is
@@ -115,6 +125,8 @@ export class StudentHomePageController implements Lifecycle {
     this.services.afterFirstCards(() => {
       if (!this.open) return;
       runInAction(() => (this.firstCardsDrawn = true));
+      // A page a reload kept reads its task from the list, which has loaded by now.
+      this.services.openKeptPages();
       this.start('prepareLaterPages', () => this.services.prepareLaterPages());
       this.start('fetchServerAddress', () => this.services.fetchServerAddress());
       this.start('getSchool', () => this.services.getSchool());

@@ -43,7 +43,7 @@ const quietServices: StudentHomeServices = {
   fetchServerAddress: async () => '',
   getSchool: async () => {},
   refreshUserInfoAndAvatar: async () => null,
-  dropPendingPage: () => {},
+  openKeptPages: () => {},
   prepareLaterPages: () => Promise.resolve(),
   afterFirstCards: (then) => then(),
 };

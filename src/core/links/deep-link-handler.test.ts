@@ -6,6 +6,7 @@ import { installScreenHooks, screenHooks } from '@/core/screen/screen-hooks';
 import { DeepLinkHandler } from './deep-link-handler';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { forgetPageOwner, pageOwnerMark } from '@/core/session/page-owner';
+import { setLinkableRoutes } from './linkable-routes';
 
 const page = () => Promise.resolve({ default: () => null });
 const handler = DeepLinkHandler.instance;
@@ -186,15 +187,55 @@ describe('DeepLinkHandler', () => {
 });
 
 describe('DeepLinkHandler on the student side', () => {
+  const OVERVIEW = 'task_overview';
+  const isStudentRoute = (route: string) => route === OVERVIEW;
+  const opened: unknown[] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    pageStack.define([{ name: OVERVIEW, page }]);
+    // The overview opens from its link by its own opener, which sets the open task beside its argument.
+    setLinkableRoutes([
+      ['/grading-writing-page', { sendId: 'id', homeworkId: 'id', studentHomeworkId: 'id', studentId: 'id' }],
+      [
+        OVERVIEW,
+        { studentHomeworkId: 'id' },
+        (args) => {
+          opened.push(args);
+          return pageStack.push(OVERVIEW, Number(args.studentHomeworkId));
+        },
+      ],
+    ]);
+    setUserData({ userDetails: { id: 2001, schoolId: 1, tokenType: 3 }, value: 'token' });
+  });
+  afterEach(() => {
+    forgetPageOwner();
+    clearUserData();
+  });
+
+  it("opens a page a reload kept of the student's side, once, through the page's own opener", () => {
+    handler.setPending(OVERVIEW, { studentHomeworkId: '560', token: 'x' }, [], pageOwnerMark());
+    void handler.jumpStudentPages(isStudentRoute);
+    void handler.jumpStudentPages(isStudentRoute);
+    expect(opened).toEqual([{ studentHomeworkId: '560' }]);
+    expect(pageStack.stack.map((r) => [r.name, r.args])).toEqual([
+      ['/main-page', undefined],
+      [OVERVIEW, 560],
+    ]);
+  });
+
   it.each<[string, () => void]>([
     ['an address that cannot be read', () => handler.setUnreadable()],
-    ['a page a reload kept', () => handler.setPending('/grading-writing-page', IDS, [], 'someone')],
+    ['a page of the other side', () => handler.setPending('/grading-writing-page', IDS, [], pageOwnerMark())],
+    ['a page kept by the login before a log-out', () => handler.setPending(OVERVIEW, { studentHomeworkId: 5 }, [], 'f'.repeat(32))],
+    ['a page kept for no login', () => handler.setPending(OVERVIEW, { studentHomeworkId: 5 }, [], null)],
+    ['a page whose id is no id', () => handler.setPending(OVERVIEW, { studentHomeworkId: '0' }, [], pageOwnerMark())],
     ['nothing', () => undefined],
   ])('drops %s, once, without a word', (_what, before) => {
     before();
-    handler.dropPendingPage();
-    handler.dropPendingPage();
+    void handler.jumpStudentPages(isStudentRoute);
+    void handler.jumpStudentPages(isStudentRoute);
     expect(toasts).toEqual([]);
+    expect(opened).toEqual([]);
     expect(handler.hasTeacherDeepLink).toBe(false);
     expect(handler.pendingUnreadable).toBe(false);
     expect(pageStack.stack.map((r) => r.name)).toEqual(['/main-page']);

@@ -1,7 +1,7 @@
 import { pageStack as appNavigator } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
 import { isPageOwner } from '@/core/session/page-owner';
-import { isLinkableRoute, linkArgumentsFor } from './linkable-routes';
+import { isLinkableRoute, linkArgumentsFor, linkOpenerOf } from './linkable-routes';
 import { toUnifiedNamed, type ArgumentMap } from './route-args';
 
 /** A page a link names, with the arguments it carries. */
@@ -10,7 +10,10 @@ export interface PendingPage {
   readonly args: ArgumentMap | null;
 }
 
-/** Holds a teacher link that waits until the teacher's main page is ready to open it. */
+/**
+ * Holds a teacher link that waits until the teacher's main page is ready to open it, and the pages
+ * a reload of either side's tab kept, which its home opens once it is ready.
+ */
 export class DeepLinkHandler {
   private static _instance: DeepLinkHandler | null = null;
 
@@ -79,11 +82,6 @@ export class DeepLinkHandler {
     this.pendingUnreadable = true;
   }
 
-  /** The student side opens no page of an address: whatever one named is dropped, once. */
-  dropPendingPage(): void {
-    this._clear();
-  }
-
   /**
    * Opens the pending link, once; the main page calls it when it is ready. Only the pages a link
    * may open are opened, with the arguments they take, each of its kind. A page that takes no link
@@ -92,6 +90,18 @@ export class DeepLinkHandler {
    * page, so the page can bring its lists up to date as it does when it opened them itself.
    */
   jumpTeacherLink(): Promise<void> {
+    return this.openPending(() => true);
+  }
+
+  /**
+   * The student home's side of `jumpTeacherLink`: once the home is ready, opens the pending pages
+   * of the student's side (`isOwnRoute`) the same way, once; anything else pending is dropped.
+   */
+  jumpStudentPages(isOwnRoute: (route: string) => boolean): Promise<void> {
+    return this.openPending(isOwnRoute);
+  }
+
+  private openPending(isOwnRoute: (route: string) => boolean): Promise<void> {
     const unreadable = this.pendingUnreadable || this.bareUnreadable;
     if (!this.hasTeacherDeepLink && !unreadable) {
       this._clear();
@@ -105,7 +115,8 @@ export class DeepLinkHandler {
     this._clear();
     // Pages another login kept in this tab's history are not this user's to see.
     if (unreadable || (owner !== undefined && !isPageOwner(owner))) return Promise.resolve();
-    if (!isLinkableRoute(route) || !appNavigator.hasRoute(route)) {
+    const opens = (name: string) => isOwnRoute(name) && isLinkableRoute(name) && appNavigator.hasRoute(name);
+    if (!opens(route)) {
       devLog('DeepLinkHandler', 'link dropped:', route);
       return Promise.resolve();
     }
@@ -118,9 +129,9 @@ export class DeepLinkHandler {
     const opened: Promise<unknown>[] = [];
     for (const page of beneath) {
       const pageArgs = linkArgumentsFor(page.route, page.args);
-      if (pageArgs !== null && appNavigator.hasRoute(page.route)) opened.push(toUnifiedNamed(page.route, pageArgs));
+      if (pageArgs !== null && opens(page.route)) opened.push(openLinked(page.route, pageArgs));
     }
-    opened.push(toUnifiedNamed(route, linkArgs));
+    opened.push(openLinked(route, linkArgs));
     // The lowest page opened is the last to close: its end is the return to the main page.
     return opened[0].then(
       () => undefined,
@@ -136,4 +147,10 @@ export class DeepLinkHandler {
     this.pendingOwner = undefined;
     this.pendingBare = null;
   }
+}
+
+/** A linked page opened with its link's arguments, by its own opener where it has one. */
+function openLinked(route: string, args: ArgumentMap): Promise<unknown> {
+  const open = linkOpenerOf(route);
+  return open ? open(args) : toUnifiedNamed(route, args);
 }

@@ -26,9 +26,24 @@ const isWhole = (value: unknown) =>
  */
 let linkableRoutes: ReadonlyMap<string, LinkArgKinds> = new Map();
 
+/**
+ * How a page opens from its link's arguments where that is more than opening it with them (a
+ * page whose opener also sets what it reads beside its arguments).
+ */
+export type LinkOpener = (args: ArgumentMap) => Promise<unknown>;
+
+let linkOpeners: ReadonlyMap<string, LinkOpener> = new Map();
+
 /** Installed by the app at start, before any link can be opened. */
-export function setLinkableRoutes(routes: Iterable<readonly [string, LinkArgKinds]>): void {
-  linkableRoutes = new Map(routes);
+export function setLinkableRoutes(routes: Iterable<readonly [string, LinkArgKinds, LinkOpener?]>): void {
+  const all = [...routes];
+  linkableRoutes = new Map(all.map(([name, kinds]) => [name, kinds]));
+  linkOpeners = new Map(all.flatMap(([name, , open]) => (open ? [[name, open] as const] : [])));
+}
+
+/** The page's own way of opening from a link, if it has one. */
+export function linkOpenerOf(route: string): LinkOpener | undefined {
+  return linkOpeners.get(route);
 }
 
 /** Whether a link may open the page. */

@@ -146,6 +146,11 @@ export function urlParamsOf(route: RouteEntry): Record<string, string> {
 export interface ToUnifiedNamedOptions {
   /** Keys that stay in memory even when their values are plain. */
   excludeFromUrl?: readonly string[];
+  /**
+   * Opens the page in place of the pages above the first one for which this holds (a route name or
+   * a test), as `pushAndRemoveUntil` does; when none holds, in place of all of them.
+   */
+  removeUntil?: string | ((entry: RouteEntry) => boolean);
 }
 
 /** The link form of an argument map: its plain values, first entry of a key wins, none left out. */
@@ -173,20 +178,43 @@ export function toUnifiedNamed<R = unknown>(
   args?: ArgumentMap | null,
   options: ToUnifiedNamedOptions = {},
 ): Promise<R | undefined> {
-  const urlMap = urlMapOf(args, options.excludeFromUrl);
+  return openWithAddress<R>(routeName, args, urlMapOf(args, options.excludeFromUrl), options.removeUntil);
+}
+
+/**
+ * Opens a page whose argument is one plain value, not a map (a student page opened with a task's
+ * id): the page gets the value in memory as it always does, and its address carries `address` as
+ * "d", so that the page can be opened again from there as `toUnifiedNamed` makes it possible.
+ */
+export function toNamedWithAddress<R = unknown>(
+  routeName: string,
+  args: unknown,
+  address: ArgumentMap,
+  options: Pick<ToUnifiedNamedOptions, 'removeUntil'> = {},
+): Promise<R | undefined> {
+  return openWithAddress<R>(routeName, args, urlMapOf(address), options.removeUntil);
+}
+
+function openWithAddress<R>(
+  routeName: string,
+  args: unknown,
+  urlMap: UrlMap,
+  removeUntil: ToUnifiedNamedOptions['removeUntil'],
+): Promise<R | undefined> {
   // Opened before the cipher came: the page opens once it is there (or could not be had), since
   // its loader waits for it anyway.
   if (codec === null && Object.keys(urlMap).length > 0)
     return loadDeepLinkCodec()
       .catch((e: unknown) => devLog('UnifiedArgsExtension', 'link cipher not loaded:', e instanceof Error ? e.message : e))
-      .then(() => toUnifiedNamedNow<R>(routeName, args, urlMap));
-  return toUnifiedNamedNow<R>(routeName, args, urlMap);
+      .then(() => toUnifiedNamedNow<R>(routeName, args, urlMap, removeUntil));
+  return toUnifiedNamedNow<R>(routeName, args, urlMap, removeUntil);
 }
 
 function toUnifiedNamedNow<R>(
   routeName: string,
-  args: ArgumentMap | null | undefined,
+  args: unknown,
   urlMap: UrlMap,
+  removeUntil: ToUnifiedNamedOptions['removeUntil'],
 ): Promise<R | undefined> {
   let query = '';
   if (Object.keys(urlMap).length > 0 && codec !== null) {
@@ -201,7 +229,10 @@ function toUnifiedNamedNow<R>(
   // One transaction, so the address bar follows the new page with its query already set.
   runInAction(() => {
     const before = appNavigator.current;
-    result = appNavigator.push<R>(routeName, args);
+    result =
+      removeUntil === undefined
+        ? appNavigator.push<R>(routeName, args)
+        : appNavigator.pushAndRemoveUntil<R>(routeName, removeUntil, args);
     const opened = appNavigator.current;
     if (query && opened && opened !== before) opened.urlQuery = query;
   });

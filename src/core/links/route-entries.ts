@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Binding, PageModule, Transition } from '@/nav/navigator';
 import type { PushProviders } from '@/core/push/push-state';
-import type { LinkArgKinds } from './linkable-routes';
+import type { LinkArgKinds, LinkOpener } from './linkable-routes';
 import type { InputReader, StudentRouteRequest, WhitePage } from './student-route-inputs';
 
 // What a feature says about each of its pages. The feature's own routes file lists its entries;
@@ -28,6 +28,11 @@ interface RouteEntryBase {
   name: string;
   /** Present when a link from outside the app may open the page: the arguments it takes, with their kinds. */
   link?: LinkArgKinds;
+  /**
+   * With `link`, where opening the page with the link's arguments is not all it takes: how it
+   * opens from them (checked against `link` first).
+   */
+  linkOpener?: LinkOpener;
 }
 
 /** A teacher page loaded on first use, behind the deferred loader and the route middleware. */

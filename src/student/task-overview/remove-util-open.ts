@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
-import { TaskModel } from '@/student/kit/task-list';
+import { pushTaskOverview, TaskModel } from '@/student/kit/task-list';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
@@ -54,7 +54,7 @@ async function navigateToTask(studentHomeworkId: number, targetType: number): Pr
   }
   // Whatever the student was doing above the home is closed, so back returns there; without the
   // home on the stack (a page restored on reload) every page goes.
-  void pageStack.pushAndRemoveUntil(TASK_OVERVIEW_ROUTE, Routes.studentHomePage, studentHomeworkId);
+  void pushTaskOverview(studentHomeworkId, Routes.studentHomePage);
 }
 
 /**

@@ -8,11 +8,16 @@ export interface TaskOverviewInputs {
   isPush: boolean;
 }
 
-/** A task's overview; a tapped push message about a task opens it too. */
+/**
+ * A task's overview; a tapped push message about a task opens it too. Its address keeps the task's
+ * id, so that a reload of the tab opens it again over the home.
+ */
 export const taskOverviewRoutes: StudentRoute[] = [
   studentRoute<TaskOverviewInputs>({
     name: StudentRoutes.taskOverview,
     page: () => import('./task-overview-page'),
+    link: { studentHomeworkId: 'id' },
+    linkOpener: (args) => import('@/student/kit/task-list').then((m) => m.reopenTaskOverview(args)),
     inputs: ({ args }, read) => ({
       studentHomeworkId: read.int(args, 'the student homework id'),
       isPush: false,

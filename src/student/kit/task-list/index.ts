@@ -1,2 +1,3 @@
 export { TaskModel } from './task-model';
 export { TeacherTaskModel } from './teacher-task-model';
+export { pushTaskOverview, reopenTaskOverview } from './open-task-overview';
