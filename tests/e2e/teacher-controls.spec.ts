@@ -58,6 +58,30 @@ test('the rich-text field loads saved HTML safely, types, styles and adds blanks
   await expect(page.getByTestId('demo-rich-wrap-html')).toHaveText('<p>Hi</p>');
 });
 
+test('only the style toggles and the node slider show the click cursor; text lines are the font’s own height', async ({
+  page,
+}) => {
+  await openDemo(page);
+  await caretAtEnd(page.getByTestId('demo-rich-editor'));
+  await expect(page.getByTestId('demo-rich-toolbar')).toBeVisible();
+  const cases: [testId: string, property: 'cursor' | 'lineHeight', value: string][] = [
+    ['demo-rich-bold', 'cursor', 'pointer'],
+    ['demo-rich-italic', 'cursor', 'pointer'],
+    ['demo-rich-underline', 'cursor', 'pointer'],
+    ['demo-rich-add-blank', 'cursor', 'auto'],
+    ['demo-rich-wrap-strip', 'cursor', 'auto'],
+    ['demo-rich-editor', 'lineHeight', 'normal'],
+    ['demo-minutes-wheel', 'cursor', 'auto'],
+    ['task-node-slider', 'cursor', 'pointer'],
+  ];
+  for (const [testId, property, value] of cases) {
+    const computed = await page
+      .getByTestId(testId)
+      .evaluate((el, p) => getComputedStyle(el)[p], property);
+    expect(`${testId} ${property} ${computed}`).toBe(`${testId} ${property} ${value}`);
+  }
+});
+
 test('a read-only rich-text field cannot be typed in and reports a tap', async ({ page }) => {
   await openDemo(page);
   const locked = page.getByTestId('demo-rich-locked-editor');
