@@ -67,7 +67,51 @@ test('the slider player plays the app’s sound and comes back to the start', as
   await page.getByTestId('demo-tts-player-button').click();
   await expect(card).toHaveAttribute('data-playing', 'true');
   await expect(card).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
-  await expect(page.getByTestId('demo-tts-player-slider')).toHaveValue('0');
+  await expect(page.getByTestId('demo-tts-player-slider')).toHaveAttribute('aria-valuenow', '0');
+});
+
+test('the slider player’s seek slider is drawn by the card and follows a touch, a drag and the arrow keys', async ({
+  page,
+}) => {
+  const card = page.getByTestId('demo-tts-player');
+  const slider = page.getByTestId('demo-tts-player-slider');
+  await expect(page.getByTestId('demo-tts-player-total')).toHaveText(/^\d\d:\d\d$/);
+  await expect(card.locator('input')).toHaveCount(0);
+  await expect(slider).toHaveRole('slider');
+  await expect(slider).toHaveAccessibleName('Position');
+
+  for (const [testId, property, value] of [
+    ['demo-tts-player-slider-active', 'backgroundColor', 'rgb(13, 99, 252)'],
+    ['demo-tts-player-slider-thumb', 'backgroundColor', 'rgb(13, 99, 252)'],
+    ['demo-tts-player-slider-thumb', 'borderRadius', '50%'],
+    ['demo-tts-player-slider', 'cursor', 'pointer'],
+  ] as const) {
+    const computed = await page.getByTestId(testId).evaluate((el, p) => getComputedStyle(el)[p], property);
+    expect(`${testId} ${property} ${computed}`).toBe(`${testId} ${property} ${value}`);
+  }
+
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  const box = (await slider.boundingBox())!;
+  // The track runs between the thumb's radius from either end.
+  const xAt = (share: number) => box.x + 10 + (box.width - 20) * share;
+  const y = box.y + box.height / 2;
+  const near = async (share: number) =>
+    expect
+      .poll(async () => Math.abs(Number(await slider.getAttribute('aria-valuenow')) - share * max))
+      .toBeLessThanOrEqual(max * 0.05);
+
+  await page.touchscreen.tap(xAt(0.75), y);
+  await near(0.75);
+  await page.mouse.move(xAt(0.75), y);
+  await page.mouse.down();
+  await page.mouse.move(xAt(0.25), y, { steps: 6 });
+  await page.mouse.up();
+  await near(0.25);
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await near(0.3);
+  // Touched while paused, the card stays paused.
+  await expect(card).toHaveAttribute('data-playing', 'false');
 });
 
 test('a picked image opens in the gallery and is cropped there', async ({ page }) => {
