@@ -379,10 +379,10 @@ test.describe('at 360 wide in English', () => {
     expect(await declaredLanguage(page.getByTestId('task-list-greeting')), 'the greeting').toBe('en');
     const strip = card.getByTestId('task-kinds');
     const last = strip.getByTestId('task-kind').filter({ hasText: 'Group Discussion' });
-    // It does not fit: the strip scrolls as it is drawn, with no fade and no focus of its own.
+    // It does not fit: the strip has no fade, and takes the keyboard focus so that it can be scrolled.
     expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     await expect(strip).toHaveCSS('mask-image', 'none');
-    await expect(strip).not.toHaveAttribute('tabindex');
+    await expect(strip).toHaveAttribute('tabindex', '0');
     await last.scrollIntoViewIfNeeded();
     await expect(async () => {
       const box = (await strip.boundingBox())!;

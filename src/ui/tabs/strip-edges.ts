@@ -94,6 +94,20 @@ export function followStripEdges(
 }
 
 /**
+ * A strip of a long list that takes the keyboard focus while it hides labels, so that its arrow
+ * keys can scroll them into view, without drawing again: written on the element itself. Give it
+ * as the strip's `ref`; the strip's first child holds everything it shows.
+ */
+export function focusWhileHidingRef(el: HTMLElement | null): (() => void) | undefined {
+  const content = el?.firstElementChild;
+  if (!el || !content) return undefined;
+  return followStripEdges(el, content, (edges) => {
+    if (edges.start || edges.end) el.tabIndex = 0;
+    else el.removeAttribute('tabindex');
+  });
+}
+
+/**
  * Follows where the strip in `strip` hides content (`followStripEdges`) as the component's state.
  */
 export function useStripEdges(

@@ -27,6 +27,7 @@ import {
   TaskDueSection,
 } from '@/student/kit/task-card';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { focusWhileHidingRef } from '@/ui/tabs/strip-edges';
 import styles from './task-item.module.css';
 
 const BLUE = argb(CARD_BLUE);
@@ -116,10 +117,13 @@ function labels(subject: string, kinds: readonly string[], first: boolean) {
   );
 }
 
-/** The part labels: one line, 22 high, that scrolls sideways when it is longer than the card. */
+/**
+ * The part labels: one line, 22 high, that scrolls sideways when it is longer than the card. While
+ * it hides labels it takes the keyboard focus, so that they can be scrolled to without a finger.
+ */
 function kindStrip(kinds: readonly string[]) {
   return (
-    <div className={styles.strip} data-testid="task-kinds">
+    <div ref={focusWhileHidingRef} className={styles.strip} data-testid="task-kinds">
       <span className={styles.kinds}>
         {kinds.map((k, i) => (
           <span key={i} className={styles.kind} data-testid="task-kind">
