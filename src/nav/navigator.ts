@@ -20,7 +20,11 @@ export type Middleware = (request: RouteRequest, navigator: Navigator) => 'push'
 
 import type { SwipeBack } from './swipe-back';
 
-export type Transition = 'slide' | 'slideUp' | 'fade' | 'none';
+/**
+ * How a page comes in: `cupertino` is the iOS-style slide from the right in the platform's own
+ * time and curve; `slide`, `slideUp` and `fade` are drawn in the router's own 250 ms.
+ */
+export type Transition = 'cupertino' | 'slide' | 'slideUp' | 'fade' | 'none';
 
 export interface RouteDef {
   /** The route's name; a segment ":x" is a path parameter ("/word_spell_pageview/:mode"). */

@@ -29,6 +29,38 @@ test('a student route opened without its required input shows the failure view',
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();
 });
 
+test('a student page comes in the iOS way, in 500 ms; one opened without arguments where it takes none shows', async ({
+  page,
+}) => {
+  await openRoutesDemo(page);
+  await page.getByTestId('routes-open-about-us').click();
+  const slot = page.locator('[data-top="true"][data-route="about_us_page"]');
+  await expect(slot.getByTestId('about-us-page')).toBeVisible();
+  await expect(slot.getByTestId('deferred-failure')).toHaveCount(0);
+  await expect(slot).toHaveCSS('animation-duration', '0.5s');
+  await expect(slot).toHaveCSS('animation-name', /cupertino-in/);
+  // Its curve is the platform's: fast at first, most of the way in within the first fifth.
+  const steps = await page.evaluate(() => {
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (!(rule instanceof CSSKeyframesRule) || !rule.name.includes('cupertino-in')) continue;
+        return Array.from(rule.cssRules).map((k) => {
+          const frame = k as CSSKeyframeRule;
+          return [frame.keyText, frame.style.transform, frame.style.animationTimingFunction];
+        });
+      }
+    }
+    return null;
+  });
+  // The build may write a sideways move as translate(x).
+  const across = (x: string) => expect.stringMatching(new RegExp(`^translateX?\\(${x}\\)$`));
+  expect(steps).toEqual([
+    ['0%', across('100%'), 'cubic-bezier(0.2828, 0.0444, 0.5455, 0.5702)'],
+    ['19.8%', across('45.9%'), 'cubic-bezier(0.2089, 1, 0.4345, 0.976)'],
+    ['100%', across('0(px)?'), ''],
+  ]);
+});
+
 test('speaking grading takes the place of writing grading: back skips the writing page', async ({ page }) => {
   await openRoutesDemo(page);
   await page.getByTestId('routes-writing-then-speaking').click();

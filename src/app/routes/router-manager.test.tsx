@@ -16,6 +16,10 @@ import {
 } from '@/core/links/student-route-inputs';
 import { drillRouteName, studentRouteTable } from './student-routes';
 import { StudentRoutes } from '@/nav/route-names';
+import { EssayRecord } from '@/models/student/essay-record';
+import { HomeworkContent } from '@/models/student/homework-content';
+import { UserSettingProvider } from '@/models/student/user-setting-provider';
+import { EssayTrainRecord, EssayVModel, SpeakingVModel } from '@/student/kit/view-models';
 
 function inputsOf(
   routeName: string,
@@ -27,10 +31,17 @@ function inputsOf(
   return def.inputs({ name: opened, args, params }, new InputReader(routeName));
 }
 
+/** An object that only looks like a model. */
 const model = { kind: 'a model' };
+/** An instance made without its constructor: the routes look only at what their inputs are. */
+function instance<T extends object>(type: abstract new (...args: never[]) => T): T {
+  return Object.create(type.prototype as object) as T;
+}
+const essayVm = instance(EssayVModel);
+const record = instance(EssayRecord);
 const essayArgs = {
   contentId: 12,
-  essayVModel: model,
+  essayVModel: essayVm,
   mode: TaskMode.train,
   appTitle: 'Essay',
   needPopMore: true,
@@ -40,7 +51,7 @@ afterEach(() => cleanup());
 
 describe('the student route table', () => {
   it.each(Object.values(StudentRoutes))(
-    'defines %s once; it fades in only if it is an image viewer, and slides up if it is submit_success',
+    'defines %s once; it fades in only if it is an image viewer, slides up if it is submit_success, and else comes in the iOS way',
     (name) => {
       const nav = new Navigator();
       const defined: RouteDef[] = [];
@@ -54,7 +65,7 @@ describe('the student route table', () => {
       expect(mine).toHaveLength(1);
       expect(nav.hasRoute(name)).toBe(true);
       expect(mine[0].transition).toBe(
-        name.startsWith('image_page_') ? 'fade' : name === StudentRoutes.submitSuccess ? 'slideUp' : 'slide',
+        name.startsWith('image_page_') ? 'fade' : name === StudentRoutes.submitSuccess ? 'slideUp' : 'cupertino',
       );
     },
   );
@@ -81,16 +92,16 @@ describe('student route inputs', () => {
     ['wrong_words_swiper', PracticeCategory.wordSpell, { category: PracticeCategory.wordSpell }],
     ['verify_page', { email: 'amy@school.hk' }, { email: 'amy@school.hk', serial: '' }],
     ['essay_edit_view', essayArgs, essayArgs],
-    ['grammar_checker', essayArgs, { contentId: 12, essayVModel: model }],
+    ['grammar_checker', essayArgs, { contentId: 12, essayVModel: essayVm }],
     [
       'grammar_done_page',
-      { record: model, mode: TaskMode.test, selfCorrect: false },
-      { record: model, mode: TaskMode.test, selfCorrect: true },
+      { record, mode: TaskMode.test, selfCorrect: false },
+      { record, mode: TaskMode.test, selfCorrect: true },
     ],
     [
       'speaking_preparation_page',
-      { contModel: model, index: 0 },
-      { contModel: model, index: 0, isFinish: false },
+      { contModel: instance(SpeakingVModel), index: 0 },
+      { contModel: instance(SpeakingVModel), index: 0, isFinish: false },
     ],
     [
       'image_page_view',
@@ -98,21 +109,27 @@ describe('student route inputs', () => {
       { initIndex: 2, urlList: ['https://a/1.png'] },
     ],
     ['settings', undefined, {}],
-    ['dse_settings_widget', model, { userSettingProvider: model, isShow: true }],
+    ['about_us_page', undefined, { isNewVersion: false }],
+    ['about_us_page', { isNewVersion: true }, { isNewVersion: true }],
+    [
+      'dse_settings_widget',
+      instance(UserSettingProvider),
+      { userSettingProvider: instance(UserSettingProvider), isShow: true },
+    ],
     [
       'sample_essay',
-      { record: model },
-      { record: model, title: '', mode: TaskMode.train, practiceCategory: undefined },
+      { record: instance(EssayTrainRecord) },
+      { record: instance(EssayTrainRecord), title: '', mode: TaskMode.train, practiceCategory: undefined },
     ],
     [
       'comment_essay',
-      { record: model, mode: TaskMode.test, index: 0, practiceCategory: PracticeCategory.essay },
-      { record: model, mode: TaskMode.test, index: 0, practiceCategory: PracticeCategory.essay },
+      { record, mode: TaskMode.test, index: 0, practiceCategory: PracticeCategory.essay },
+      { record, mode: TaskMode.test, index: 0, practiceCategory: PracticeCategory.essay },
     ],
     [
       'comment_essay',
-      { record: model, mode: null, index: null },
-      { record: model, mode: TaskMode.train, index: 2, practiceCategory: undefined },
+      { record, mode: null, index: null },
+      { record, mode: TaskMode.train, index: 2, practiceCategory: undefined },
     ],
   ])('%s made from %j gives %j', (route, args, want) => {
     const got = inputsOf(route, args);
@@ -120,7 +137,11 @@ describe('student route inputs', () => {
   });
 
   it('"all_report_provider" without "returnMore" behaves as false', () => {
-    const args = { categoryList: [PracticeCategory.wordRead], mode: TaskMode.train, homeworkContent: model };
+    const args = {
+      categoryList: [PracticeCategory.wordRead],
+      mode: TaskMode.train,
+      homeworkContent: instance(HomeworkContent),
+    };
     expect(inputsOf('all_report_provider', args)).toMatchObject({ returnMore: false });
     expect(() => inputsOf('all_report_provider', { ...args, categoryList: [99] })).toThrow(RouteInputError);
   });
@@ -138,12 +159,31 @@ describe('student route inputs', () => {
     ['image_page_view', { urlList: [] }],
     ['image_page_view', { initIndex: 0, urlList: [1] }],
     ['image_page_view', [0]],
-    ['speaking_preparation_page', { contModel: model, index: 1, isFinish: 'yes' }],
-    ['grammar_done_page', { record: model, mode: TaskMode.test, selfCorrect: 'no' }],
+    ['speaking_preparation_page', { contModel: instance(SpeakingVModel), index: 1, isFinish: 'yes' }],
+    ['grammar_done_page', { record, mode: TaskMode.test, selfCorrect: 'no' }],
     ['bind_apple_widget', { credential: model }],
-    ['sample_essay', { record: model, mode: 'train' }],
-    ['comment_essay', { record: model, index: 1.5 }],
-    ['comment_essay', { record: model, practiceCategory: 999 }],
+    ['sample_essay', { record, mode: 'train' }],
+    ['comment_essay', { record, index: 1.5 }],
+    ['comment_essay', { record, practiceCategory: 999 }],
+    // Objects of the wrong class, or plain objects that only look like the model.
+    ['essay_edit_view', { ...essayArgs, essayVModel: model }],
+    ['grammar_checker', { ...essayArgs, essayVModel: instance(SpeakingVModel) }],
+    ['grammar_done_page', { record: model, mode: TaskMode.test }],
+    ['speaking_preparation_page', { contModel: essayVm, index: 0 }],
+    [
+      'all_report_provider',
+      { categoryList: [PracticeCategory.wordRead], mode: TaskMode.train, homeworkContent: model },
+    ],
+    [
+      'essay_report',
+      {
+        content: record,
+        record,
+        mode: TaskMode.test,
+        practiceCategory: PracticeCategory.essay,
+        sections: [],
+      },
+    ],
   ])('%s refuses %j', (route, args) => {
     expect(() => inputsOf(route, args)).toThrow(RouteInputError);
   });
@@ -179,8 +219,12 @@ describe('student route inputs', () => {
     }
   });
 
-  it('the settings page without a settings provider is a white page', () => {
-    expect(inputsOf('dse_settings_widget', 'false')).toBe(WHITE_PAGE);
+  it.each([
+    ['a text', 'false'],
+    ['an object that only looks like one', { setting: {}, revision: 0 }],
+    ['no value', undefined],
+  ])('the settings page without a settings provider (%s) is a white page', (_label, args) => {
+    expect(inputsOf('dse_settings_widget', args)).toBe(WHITE_PAGE);
   });
 });
 
@@ -236,6 +280,10 @@ describe('student routes in the page stack', () => {
     ['group_discussion_practice', undefined],
     ['conversation_practice', { step: 'not a step' }],
     ['submit_success', { title: 'Submitted' }],
+    [
+      'all_report_provider',
+      { categoryList: [PracticeCategory.wordRead], mode: TaskMode.train, homeworkContent: model },
+    ],
   ])(
     '%s with wrong inputs shows the failure view',
     async (name, args) => {
@@ -279,10 +327,13 @@ describe('student routes in the page stack', () => {
     CHUNK_LOAD.timeout,
   );
 
-  it(
-    'an answer sheet opened with no section model is a white page',
-    async () => {
-      await openStudent('dse_answer_sheet', { not: 'a section' });
+  it.each([
+    ['an answer sheet opened with no section model', 'dse_answer_sheet', { not: 'a section' }],
+    ['the exam settings opened with no settings provider', 'dse_settings_widget', { setting: {} }],
+  ])(
+    '%s is a white page',
+    async (_label, name, args) => {
+      await openStudent(name, args);
       expect(await screen.findByTestId('white-page', {}, CHUNK_LOAD)).toBeTruthy();
     },
     CHUNK_LOAD.timeout,

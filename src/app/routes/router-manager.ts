@@ -74,16 +74,16 @@ export const RouterManager = {
   /** Registers every student route, in table order. */
   defineRoutes(navigator: Navigator): void {
     for (const def of studentRouteTable) {
-      RouterManager.myDefine(handlerOf(def), def.name, navigator, def.transition ?? 'slide');
+      RouterManager.myDefine(handlerOf(def), def.name, navigator, def.transition ?? 'cupertino');
     }
   },
 
-  /** Registers one route; student pages slide in from the right unless the route says otherwise. */
+  /** Registers one route; student pages come in the iOS way unless the route says otherwise. */
   myDefine(
     handler: StudentRouteHandler,
     routeName: string,
     navigator: Navigator,
-    transition: Transition = 'slide',
+    transition: Transition = 'cupertino',
   ): void {
     function StudentRouteSlot() {
       const route = useRoute();
@@ -91,13 +91,13 @@ export const RouterManager = {
     }
     StudentRouteSlot.displayName = `StudentRoute(${routeName})`;
     const module: PageModule = { default: StudentRouteSlot };
-    // A page that slides in from the right can be swiped back; a fade or a slide up cannot.
+    // An iOS-style page can be swiped back; a fade or a slide up cannot.
     navigator.define([
       {
         name: routeName,
         page: () => Promise.resolve(module),
         transition,
-        swipeBack: transition === 'slide' ? attachSwipeBack : undefined,
+        swipeBack: transition === 'cupertino' ? attachSwipeBack : undefined,
       },
     ]);
   },

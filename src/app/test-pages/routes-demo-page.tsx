@@ -65,6 +65,7 @@ export default function RoutesDemoPage() {
     ['routes-open-ask-ai-page', 'Ask AI page', () => open(Routes.askAiPage)],
     ['routes-open-teacher-usage-page', 'Teacher usage page', () => open(Routes.teacherUsagePage)],
     ['routes-open-settings', 'Student settings', () => open(StudentRoutes.settings)],
+    ['routes-open-about-us', 'About us, opened without arguments', () => open(StudentRoutes.aboutUsPage)],
     [
       'routes-open-conversation-practice',
       'Conversation practice',

@@ -31,17 +31,44 @@ export const isObjectInput = (v: unknown): v is object => typeof v === 'object' 
 
 export { none } from './route-entries';
 
+/** The classes a route input may have to be an instance of, by name. */
+export type InputTypeName =
+  | 'HomeworkContent'
+  | 'EssayContent'
+  | 'EssayRecord'
+  | 'EssayVModel'
+  | 'SpeakingVModel'
+  | 'UserSettingProvider';
+
+type InputClass = abstract new (...args: any[]) => object;
+
+const inputClasses = new Map<InputTypeName, InputClass>();
+
 /**
- * Tests of route inputs whose classes are not part of the app yet: until they are, any object
- * stands for them. Each becomes an `instanceof` test of its class once the class exists.
+ * Names the class of a route input. Each class's own module calls it as it loads, so that the
+ * inputs can be tested here without this layer knowing the records and view models above it. No
+ * value can be an instance of a class whose module has not loaded, so until then the test fails.
  */
+export function registerInputType(name: InputTypeName, type: InputClass): void {
+  inputClasses.set(name, type);
+}
+
+function instanceOf(name: InputTypeName): Guard<object> {
+  return (v: unknown): v is object => {
+    const type = inputClasses.get(name);
+    return type !== undefined && v instanceof type;
+  };
+}
+
+/** Tests of route inputs that must be of a class (an instance of a subclass counts). */
 export const inputTypes = {
-  HomeworkContent: isObject as Guard<object>,
-  EssayContent: isObject as Guard<object>,
-  EssayRecord: isObject as Guard<object>,
-  EssayVModel: isObject as Guard<object>,
-  SpeakingVModel: isObject as Guard<object>,
-  UserSettingProvider: isObject as Guard<object>,
+  HomeworkContent: instanceOf('HomeworkContent'),
+  EssayContent: instanceOf('EssayContent'),
+  EssayRecord: instanceOf('EssayRecord'),
+  EssayVModel: instanceOf('EssayVModel'),
+  SpeakingVModel: instanceOf('SpeakingVModel'),
+  UserSettingProvider: instanceOf('UserSettingProvider'),
+  // The sign-in's credential is a plain record of the platform layer, not a class.
   AppleIdCredential: isObject as Guard<object>,
 };
 

@@ -6,6 +6,7 @@ import { JsonReader, WireDateTime, readArray, readText, requireObject, type Json
 import { isJsonObject } from '@/core/json/wire-json';
 import { Content } from './content';
 import { ContentType } from './task-entity';
+import { registerInputType } from '@/core/links/student-route-inputs';
 
 /** A file of a topic (not the homework content's attachment of the same name). */
 export class Attachment {
@@ -234,3 +235,6 @@ export class EssayContent extends Content {
     this.grammarTime = WireDateTime.fromDate(now).toString();
   }
 }
+
+// A page opened with one of these can tell it from any other object.
+registerInputType('EssayContent', EssayContent);

@@ -4,6 +4,7 @@ import { stringifyWireJson } from '@/core/json/wire-json';
 import type { BetterWritingModel } from './better-writing-model';
 import type { EssayData } from './essay-data';
 import { StudyRecord } from './study-record';
+import { registerInputType } from '@/core/links/student-route-inputs';
 
 /**
  * One finding of an essay's grammar check, as the essay record holds it: the record reads whose
@@ -144,3 +145,6 @@ export class EssayRecord extends StudyRecord implements SampleAssignable {
     this.betterWritingList = [];
   }
 }
+
+// A page opened with one of these can tell it from any other object.
+registerInputType('EssayRecord', EssayRecord);

@@ -8,6 +8,7 @@ import { registerJsonTReader } from '@/models/shared/base-resp';
 import { GrammarMistakesV2 } from './grammar-mistake-v2';
 import { countMap, reader, reqInt, reqRecords } from './homework-json';
 import { Attachment, StudentAttachments } from './attachment-record';
+import { registerInputType } from '@/core/links/student-route-inputs';
 
 /** A content of the homework, as the student sees it. */
 export class RealContent {
@@ -177,3 +178,6 @@ export class HomeworkContent {
 }
 
 registerJsonTReader('HomeworkContent', (json) => HomeworkContent.fromJson(json));
+
+// A page opened with one of these can tell it from any other object.
+registerInputType('HomeworkContent', HomeworkContent);

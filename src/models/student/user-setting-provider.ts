@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { setUserSettingToServer } from '@/core/api/student-account-port';
 import { userSettingSlot } from '@/core/api/session-slots';
 import { TextSize, UserSetting } from './user-setting';
+import { registerInputType } from '@/core/links/student-route-inputs';
 
 /** The reading text of the exam practice: a font size and a line height factor. */
 export interface SettingTextStyle {
@@ -89,3 +90,6 @@ export class UserSettingProvider {
     this.tabletSettingTextStyle = { fontSize: sizes.tablet, lineHeight: LINE_HEIGHT };
   }
 }
+
+// A page opened with one of these can tell it from any other object.
+registerInputType('UserSettingProvider', UserSettingProvider);

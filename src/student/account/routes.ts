@@ -70,8 +70,9 @@ export const accountRoutes: StudentRoute[] = [
   studentRoute<{ isNewVersion: boolean }>({
     name: StudentRoutes.aboutUsPage,
     page: () => import('./about/about-us-page'),
-    inputs: ({ args }, read) => ({
-      isNewVersion: read.optBool(read.map(args).isNewVersion, 'isNewVersion', false),
+    // The page takes no inputs; the settings page's new-version flag rides along when it is given.
+    inputs: ({ args }) => ({
+      isNewVersion: typeof args === 'object' && args !== null && (args as { isNewVersion?: unknown }).isNewVersion === true,
     }),
   }),
   studentRoute({

@@ -25,6 +25,7 @@ import {
   practiceStudy,
   practiceTaskModel,
 } from './practice-view-model';
+import { registerInputType } from '@/core/links/student-route-inputs';
 
 /** An essay record as the overview keeps it: the served row with its student content's state. */
 export class EssayTrainRecord extends EssayRecord {
@@ -519,3 +520,6 @@ export class EssayVModel extends PracticeViewModel {
     await prefs.setInt(getSelectTopicKey(contentId), topic);
   }
 }
+
+// A page opened with one of these can tell it from any other object.
+registerInputType('EssayVModel', EssayVModel);

@@ -19,6 +19,7 @@ import { submitSpeakingApi, submitTask, getHomeworkDseV2 } from '@/student/kit/a
 import { answerState, SingleSpeakingController, speakingStudy } from '@/student/kit/speaking';
 import { TaskModel } from '@/student/kit/task-list';
 import type { TaskOverviewModel } from '@/student/kit/overview';
+import { registerInputType } from '@/core/links/student-route-inputs';
 
 let overviewLink: (() => TaskOverviewModel | null) | null = null;
 
@@ -311,3 +312,6 @@ export class ReadAloudViewModel {
     refreshReportFlag(this.mode, () => this.isAllCompletedAndCommentedStrict());
   }
 }
+
+// A page opened with one of these can tell it from any other object.
+registerInputType('SpeakingVModel', SpeakingVModel);
