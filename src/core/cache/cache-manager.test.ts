@@ -93,16 +93,13 @@ describe('getFileFromCache', () => {
     expect(await textOf(A)).toBe('bytes of /a.mp3 #2');
   });
 
-  it('downloads an address once for concurrent requests, whichever call started it', async () => {
+  it('does not look at the queue: two requests at once download twice, each into its own path', async () => {
     serveMedia(20);
-    const results = await Promise.all([
-      CacheManager.getFileFromCache(A),
-      CacheManager.getFileFromCache(A),
-      CacheManager.downloadStealthily([A]).then(() => CacheManager.getFileFromCache(A)),
-      CacheManager.downloadFiles([A]).then(() => CacheManager.getFileFromCache(A)),
-    ]);
-    expect(hits['/a.mp3']).toBe(1);
-    expect(new Set(results.map((f) => f?.path)).size).toBe(1);
+    const [one, two] = await Promise.all([CacheManager.getFileFromCache(A), CacheManager.getFileFromCache(A)]);
+    expect(hits['/a.mp3']).toBe(2);
+    expect(one!.path).not.toBe(two!.path);
+    // Whichever finished last is the one the index points to.
+    expect([one!.path, two!.path]).toContain(prefs.getString(A));
   });
 
   it.each([
@@ -203,14 +200,33 @@ describe('downloadFiles and downloadStealthily', () => {
     expect(hits['/b.jpg']).toBe(1);
   });
 
-  it('records background downloads with a time stamp, so that they expire too', async () => {
+  it('records background downloads by their path alone: found again later, but never expired', async () => {
     await CacheManager.downloadStealthily([A, `${HOST}/missing.mp3`, B]);
-    expect(prefs.getInt(`${A}_timestamp`)).toBe(T0);
-    expect(prefs.getInt(`${B}_timestamp`)).toBe(T0);
-    clock = T0 + MEDIA_MAX_AGE_MS + 1;
+    expect(prefs.getString(A)).toMatch(/^quen_marix_.*\.mp3$/);
+    expect(prefs.getString(B)).toMatch(/^quen_marix_.*\.jpg$/);
+    expect(prefs.getString(`${HOST}/missing.mp3`)).toBeNull();
+    expect(prefs.getKeys().filter((k) => k.endsWith('_timestamp'))).toEqual([]);
+    clock = T0 + 10 * MEDIA_MAX_AGE_MS;
     await CacheManager.clearExpiredCache();
-    expect(prefs.getString(A)).toBeNull();
-    expect(await store.keys()).toEqual([]);
+    expect(await textOf(A)).toBe('bytes of /a.mp3 #1');
+    expect(hits['/a.mp3']).toBe(1);
+  });
+
+  it('keeps no background download in memory: its file gone from disk is fetched again', async () => {
+    await CacheManager.downloadStealthily([A]);
+    await store.delete(prefs.getString(A)!);
+    expect(await textOf(A)).toBe('bytes of /a.mp3 #2');
+  });
+
+  it('skips an address already in the queue, but not one that getFileFromCache is fetching', async () => {
+    serveMedia(20);
+    await Promise.all([
+      CacheManager.downloadFiles([A]),
+      CacheManager.downloadStealthily([A, B, B]),
+      CacheManager.getFileFromCache(B),
+    ]);
+    expect(hits['/a.mp3']).toBe(1);
+    expect(hits['/b.jpg']).toBe(2);
   });
 
   it('filterBufferedAsset removes, in place, every address already on disk, twice-listed ones too', async () => {

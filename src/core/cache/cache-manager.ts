@@ -38,6 +38,11 @@ interface DownloadOptions {
   onProgress?: (received: number, total: number) => void;
   /** The log line's label when the download fails. */
   failure: string;
+  /**
+   * Whether the file is recorded with its time stamp (so that it expires) and kept in memory;
+   * the background downloads record only the path.
+   */
+  stampAndRemember: boolean;
 }
 
 /**
@@ -49,8 +54,11 @@ export class CacheManager {
   private static ins: CacheManager | null = null;
 
   private readonly _dio: AxiosInstance = createExtraHttpClient(axios);
-  /** Downloads running now, by full address; a second request for one joins the first. */
-  private readonly downloadQueue = new Map<string, Promise<CachedFile | null>>();
+  /**
+   * The addresses that `downloadFiles` and `downloadStealthily` are downloading now: those two
+   * skip an address in it. `getFileFromCache` neither looks at it nor enters it.
+   */
+  private readonly downloadQueue = new Set<string>();
   /** Files found or downloaded during this run, by full address (query included). */
   private readonly memoryMap = new Map<string, CachedFile>();
   /** The index key of the addresses asked for under a key of the caller's. */
@@ -105,8 +113,6 @@ export class CacheManager {
     if (key !== undefined) this.givenKeys.set(url, key);
     const known = this.memoryMap.get(url);
     if (known) return known;
-    const running = this.downloadQueue.get(url);
-    if (running) return running;
     const stored = await this.storedFile(indexKey);
     if (stored) {
       this.memoryMap.set(url, stored);
@@ -133,20 +139,30 @@ export class CacheManager {
     for (let index = 0; index < count; index++) {
       const url = urls[index];
       if (this._isInQueue(url) || !isWebAddress(url)) continue;
-      await this.download(url, {
+      await this.queued(url, {
         key: _getUrlKey(url),
         failure: 'downloadFiles',
         onProgress: onProgress && ((received, total) => onProgress(received, total, index, count)),
+        stampAndRemember: true,
       });
     }
   }
 
-  /** Starts every download at once in the background and completes when all have ended. */
+  /**
+   * Starts every download at once in the background and completes when all have ended. Their
+   * files are indexed by path alone: no time stamp, so they never expire, and nothing in memory.
+   */
   async downloadStealthily(urls: string[]): Promise<void> {
     const started: Promise<unknown>[] = [];
     for (const url of urls) {
       if (this._isInQueue(url) || !isWebAddress(url)) continue;
-      started.push(this.download(url, { key: _getUrlKey(url), failure: 'futures.add(_dio.downloadin-side' }));
+      started.push(
+        this.queued(url, {
+          key: _getUrlKey(url),
+          failure: 'futures.add(_dio.downloadin-side',
+          stampAndRemember: false,
+        }),
+      );
     }
     await Promise.all(started);
   }
@@ -197,7 +213,7 @@ export class CacheManager {
     key: string,
     onProgress?: (received: number, total: number) => void,
   ): Promise<CachedFile | null> {
-    return this.download(url, { key, onProgress, failure: '_loadFileInsert--- _dio.download' });
+    return this.fetchInto(url, { key, onProgress, failure: '_loadFileInsert--- _dio.download', stampAndRemember: true });
   }
 
   /** The file indexed under the key when its bytes are still there. */
@@ -216,13 +232,10 @@ export class CacheManager {
     void prefs.setInt(key + TIMESTAMP_SUFFIX, Date.now());
   }
 
-  /** One download at a time per address: whoever asks while it runs gets the same result. */
-  private download(url: string, o: DownloadOptions): Promise<CachedFile | null> {
-    const running = this.downloadQueue.get(url);
-    if (running) return running;
-    const job = this.fetchInto(url, o).finally(() => this.downloadQueue.delete(url));
-    this.downloadQueue.set(url, job);
-    return job;
+  /** A download with its address in the queue while it runs. */
+  private queued(url: string, o: DownloadOptions): Promise<CachedFile | null> {
+    this.downloadQueue.add(url);
+    return this.fetchInto(url, o).finally(() => this.downloadQueue.delete(url));
   }
 
   private async fetchInto(url: string, o: DownloadOptions): Promise<CachedFile | null> {
@@ -234,9 +247,13 @@ export class CacheManager {
       });
       const type = String(res.headers['content-type'] ?? '');
       await this.store.put(path, new Blob([res.data], { type }));
-      this._saveInSharePref(o.key, path);
       const file = new CachedFile(path, this.store);
-      this.memoryMap.set(url, file);
+      if (o.stampAndRemember) {
+        this._saveInSharePref(o.key, path);
+        this.memoryMap.set(url, file);
+      } else {
+        void prefs.setString(o.key, path);
+      }
       return file;
     } catch (error) {
       marixLog.e(o.failure, errorText(error));
