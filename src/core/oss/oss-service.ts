@@ -97,10 +97,7 @@ export class OSSService {
         const ossKey = isJsonObject(body.data) ? body.data.ossKey : undefined;
         return typeof ossKey === 'string' ? ossKey : null;
       }
-      // An HTTP 200 envelope was reported by the client already; report what it could not see.
-      if (!(reply.statusCode === 200 && isJsonObject(body))) {
-        ErrorLogTool.errorLog(null, null, isJsonObject(body) ? body : null, STUDENT_UPLOAD_PATH);
-      }
+      ErrorLogTool.errorLog(null, null, isJsonObject(body) ? body : null, STUDENT_UPLOAD_PATH);
       return null;
     } catch (error) {
       marixLog.e(`[OSSService] upload failed: ${errorText(error)}`);

@@ -219,8 +219,43 @@ describe('OSSService', () => {
     expect(ossMock.stsRequests).toBe(0);
   });
 
-  it('sendXFileToOSS yields null when the back end refuses', async () => {
+  it('sendXFileToOSS yields null when the back end refuses, and reports the refusal itself', async () => {
     server.use(http.post('*/app/homework/student/resource/upload', () => HttpResponse.json({ errCode: 400, errMsg: 'no', data: null })));
+    const before = db.errorLogs.length;
     expect(await OSSService.sendXFileToOSS(photo('a.jpg', 'a'))).toBeNull();
+    // Its own report beside the client's (which carries the form's fields as the request data).
+    await vi.waitFor(() =>
+      expect(reportsSince(before)).toContainEqual({
+        url: '/app/homework/student/resource/upload',
+        request_params: null,
+        request_data: null,
+        errCode: 400,
+        errMsg: 'no',
+        data: null,
+      }),
+    );
+  });
+});
+
+function reportsSince(before: number): Record<string, unknown>[] {
+  return db.errorLogs.slice(before).map((e) => JSON.parse(e.log) as Record<string, unknown>);
+}
+
+describe('a storage answer other than 200', () => {
+  it.each([
+    ['sendToOSS', () => OSSService.sendToOSS(photo('a.jpg', 'a'))],
+    ['sendToOSSProgress', () => OSSProgressService.sendToOSSProgress(photo('a.jpg', 'a'), 0, () => {})],
+  ])('%s yields null and reports it with what the storage answered', async (_name, upload) => {
+    server.use(http.put(() => true, () => new HttpResponse('<Result>kept for review</Result>', { status: 203 })));
+    const before = db.errorLogs.length;
+    expect(await upload()).toBeNull();
+    await vi.waitFor(() => expect(reportsSince(before)).toHaveLength(1));
+    const [log] = reportsSince(before);
+    expect(log).toEqual({
+      url: expect.stringMatching(/^2001\/toolkit\/image\/2025-01-09\/img_[0-9a-f]{8}\.jpg$/),
+      request_params: null,
+      request_data: {},
+      data: '<Result>kept for review</Result>',
+    });
   });
 });
