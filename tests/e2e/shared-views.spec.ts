@@ -62,6 +62,33 @@ test('a tap closes the viewer; a long press offers save and share', async ({ pag
   await expect(viewer).toHaveCount(0);
 });
 
+test('the hover button draws its tooltip below itself while the mouse is over it', async ({ page }) => {
+  await openDemo(page);
+  const button = page.getByTestId('hover-icon-button');
+  const tip = page.getByTestId('toolkit-tooltip');
+  await expect(button).not.toHaveAttribute('title');
+  await button.hover();
+  await expect(tip).toHaveText('Delete');
+  await expect(tip).toHaveAttribute('data-shown', 'true');
+  for (const [property, value] of [
+    ['background-color', 'rgba(97, 97, 97, 0.9)'],
+    ['color', 'rgb(255, 255, 255)'],
+    ['border-radius', '4px'],
+    ['font-size', '14px'],
+    ['padding', '4px 16px'],
+    ['min-height', '32px'],
+  ]) {
+    await expect(tip).toHaveCSS(property, value);
+  }
+  const b = (await button.boundingBox())!;
+  const t = (await tip.boundingBox())!;
+  expect(t.y).toBeCloseTo(b.y + b.height / 2 + 24, 0);
+  expect(t.x + t.width).toBeLessThanOrEqual(page.viewportSize()!.width - 10 + 0.5);
+  await page.mouse.move(5, 500);
+  await expect(tip).toHaveCount(0);
+  await expect(page.getByTestId('shared-views-log')).not.toHaveText('hover button tapped');
+});
+
 test('the Apple ID binding page stays put when binding fails without a credential', async ({ page }) => {
   await openDemo(page);
   await expect(page.getByTestId('demo-apple-status')).toContainText('unavailable');

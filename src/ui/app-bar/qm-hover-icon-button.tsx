@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '@/ui/dialog/assets';
 import { px } from '@/ui/scale/scale';
+import { useToolkitTooltip } from '@/ui/tooltip/toolkit-tooltip';
 
 /** The looks of a hover icon button; `destructive` turns red under the pointer. */
 export enum QmButtonStyle {
@@ -25,19 +26,28 @@ export interface QmHoverIconButtonProps {
 /** A small icon button that lights up under a mouse pointer. */
 export function QmHoverIconButton({ iconPath, onTap, style, tooltip }: QmHoverIconButtonProps) {
   const [isHovered, setHovered] = useState(false);
+  const tip = useToolkitTooltip(tooltip);
   const icon = px(24);
   const url = assetUrl(iconPath);
   const kind = isVectorIcon(iconPath) ? 'vector' : 'raster';
   return (
     <div
       role="button"
-      title={tooltip}
       aria-label={tooltip}
       data-testid="hover-icon-button"
       data-hovered={isHovered ? 'true' : 'false'}
-      onPointerEnter={() => setHovered(true)}
-      onPointerLeave={() => setHovered(false)}
-      onClick={onTap}
+      {...tip.handlers}
+      onPointerEnter={(e) => {
+        setHovered(true);
+        tip.handlers.onPointerEnter(e);
+      }}
+      onPointerLeave={(e) => {
+        setHovered(false);
+        tip.handlers.onPointerLeave(e);
+      }}
+      onClick={() => {
+        if (tip.takesTap()) onTap();
+      }}
       style={{
         width: px(32),
         height: px(32),
@@ -84,6 +94,7 @@ export function QmHoverIconButton({ iconPath, onTap, style, tooltip }: QmHoverIc
           }}
         />
       )}
+      {tip.bubble}
     </div>
   );
 }

@@ -70,7 +70,6 @@ describe('QmHoverIconButton', () => {
     expect(button.dataset.hovered).toBe('false');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(button.getAttribute('title')).toBe('Delete');
   });
 });
 
