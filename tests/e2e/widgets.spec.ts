@@ -67,6 +67,38 @@ test('the letter keyboard types in both layouts', async ({ page }) => {
   await expect(page.getByTestId('demo-model-confirmed')).toHaveText('dogS');
 });
 
+test('the letter keyboards splash ink where pressed; the confirm keys sit flush right; the sheet keeps no bottom room of its own', async ({
+  page,
+}) => {
+  await openDemo(page);
+  const keyboard = page.getByTestId('custom-keyboard');
+  const press = async (target: ReturnType<Page['getByTestId']>) => {
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.mouse.down();
+    // The splash spreads from the press and goes once it has faded.
+    await expect(target.getByTestId('ink-splash')).toHaveCount(1);
+    await page.mouse.up();
+    await expect(target.getByTestId('ink-splash')).toHaveCount(0);
+  };
+  await press(page.getByTestId('key-q'));
+  const rightEdge = async (target: ReturnType<Page['getByTestId']>) => {
+    const box = (await target.boundingBox())!;
+    return box.x + box.width;
+  };
+  expect(await rightEdge(page.getByTestId('keyboard-confirm'))).toBeCloseTo(await rightEdge(keyboard), 0);
+
+  await page.getByTestId('demo-answer-0').tap();
+  const sheet = page.getByTestId('custom-keyboard-widget');
+  await expect(sheet).toBeVisible();
+  // No system keyboard is up here: its inset, the sheet's bottom room, is none.
+  await expect(sheet.locator(':scope > div')).toHaveCSS('padding-bottom', '0px');
+  const confirm = page.getByTestId('sheet-keyboard-confirm');
+  expect(await rightEdge(confirm)).toBeCloseTo((await rightEdge(sheet)) - 10, 0);
+  await press(confirm);
+  await expect(page.getByTestId('demo-answer-1')).toBeFocused();
+});
+
 test('play buttons toggle and stop each other, while the seek bar plays and pauses on its own', async ({
   page,
 }) => {

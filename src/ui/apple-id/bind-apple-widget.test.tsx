@@ -219,8 +219,13 @@ describe('BindAppleWidget', () => {
     expect(zh.style.fontStyle).toBe('normal');
   });
 
-  it('"Forgot Password?" shows the contact message with one OK that closes it', () => {
+  it('"Forgot Password?" splashes ink, then shows the contact message with one OK that closes it', () => {
     renderPage();
+    const link = screen.getByTestId('bind-apple-forgot');
+    fireEvent.pointerDown(link, { clientX: 4, clientY: 4 });
+    const splash = screen.getByTestId('ink-splash');
+    expect(link.contains(splash)).toBe(true);
+    expect(link.textContent).toBe('Forgot Password?');
     click('bind-apple-forgot');
     expect(screen.getByTestId('bind-apple-forgot-alert').textContent).toContain('Please contact the teacher to reset the password.');
     click('bind-apple-forgot-ok');

@@ -9,6 +9,7 @@ import { topGradient } from '@/ui/app-bar/small-views';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { showAdaptiveAlert } from '@/ui/dialog/adaptive-alert';
 import { G } from '@/core/state/g';
 import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
@@ -101,6 +102,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
 
   const english = G.isEnglish;
   const s = S.current;
+  const forgotInk = useInkRipple(0);
   const gap = pair(17, 35);
   const agreementFont = pair(sp(12), sp(40));
   const agreementId = useId();
@@ -208,8 +210,10 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
           className={styles.forgot}
           data-testid="bind-apple-forgot"
           style={{ fontSize: pair(sp(12), sp(50)) }}
+          onPointerDown={forgotInk.onPointerDown}
           onClick={showForgotPassword}
         >
+          {forgotInk.layer}
           {s.forgotPassword}
         </button>
       </div>

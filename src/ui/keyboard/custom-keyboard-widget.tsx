@@ -5,8 +5,10 @@ import { S } from '@/l10n/s';
 import { Haptics } from '@/platform/haptics/haptics';
 import { isTablet, pt, px, screenAdapter } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { CAPITAL_BAR_COLOR, KeyIcon } from './keyboard-icons';
 import { STANDARD_LAYOUT } from './key-type';
+import { useKeyboardInset } from './use-keyboard-inset';
 import { usePress } from './use-press';
 import styles from './custom-keyboard-widget.module.css';
 
@@ -169,6 +171,7 @@ const ConfirmKey = observer(function ConfirmKey({
   fontSize: number;
 }) {
   const filled = isLast && active.get();
+  const ink = useInkRipple(7);
   return (
     <button
       type="button"
@@ -177,9 +180,11 @@ const ConfirmKey = observer(function ConfirmKey({
       data-testid="sheet-keyboard-confirm"
       data-filled={String(filled)}
       onMouseDown={(e) => e.preventDefault()}
+      onPointerDown={ink.onPointerDown}
       onClick={onConfirm}
       style={{ background: filled ? BLUE : 'transparent', color: filled ? '#fff' : BLUE, fontSize }}
     >
+      {ink.layer}
       {isLast ? S.current.confirm : S.current.next}
     </button>
   );
@@ -200,6 +205,8 @@ export function CustomKeyboardWidget(props: CustomKeyboardWidgetProps) {
   const [capital, setCapital] = useState(false);
   const { btnWidth } = fixed;
   const fontSize = labelFontSize();
+  // The area the system keyboard covers: none while the letter keyboard keeps it down.
+  const bottomInset = useKeyboardInset();
 
   const keyOf = (text: string) => {
     switch (text) {
@@ -267,7 +274,7 @@ export function CustomKeyboardWidget(props: CustomKeyboardWidgetProps) {
 
   return (
     <div className={styles.surface} data-testid="custom-keyboard-widget" data-capital={String(capital)}>
-      <div className={styles.box}>
+      <div className={styles.box} style={{ paddingBottom: bottomInset }}>
         <div className={styles.column}>
           <div className={styles.confirmRow}>
             <ConfirmKey

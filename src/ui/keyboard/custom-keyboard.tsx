@@ -6,6 +6,7 @@ import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb, type Argb } from '@/core/theme/color';
 import { G } from '@/core/state/g';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { CAPITAL_BAR_COLOR, KeyIcon } from './keyboard-icons';
 import { KeyboardModel, type KeyCallback } from './keyboard-model';
 import { KeyType, type KeyboardLayout, type KeyItemEntity } from './key-type';
@@ -42,6 +43,8 @@ const KeyItem = observer(function KeyItem({
     () => model.tap(entity),
     () => model.longPress(entity),
   );
+  // A plain rectangle: the tap area has no corners of its own.
+  const ink = useInkRipple(0);
   const highlight = model.isHighlight(entity.text);
   let label;
   switch (entity.type) {
@@ -83,6 +86,10 @@ const KeyItem = observer(function KeyItem({
       data-testid={`key-${entity.text}`}
       aria-label={entity.text}
       {...press}
+      onPointerDown={(e) => {
+        ink.onPointerDown(e);
+        press.onPointerDown(e);
+      }}
     >
       <span
         className={styles.key}
@@ -96,6 +103,7 @@ const KeyItem = observer(function KeyItem({
       >
         {label}
       </span>
+      {ink.layer}
     </button>
   );
 });

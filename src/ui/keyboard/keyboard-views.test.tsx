@@ -96,6 +96,18 @@ describe('CustomKeyboard', () => {
     fireEvent.click(key);
     expect(events).toEqual([]);
   });
+
+  it('splashes ink from where a key is pressed, over its whole tap area', () => {
+    renderKeyboard();
+    const key = screen.getByTestId('key-q');
+    key.getBoundingClientRect = () => ({ left: 0, top: 0, width: 39, height: 41 }) as DOMRect;
+    fireEvent.pointerDown(key, { clientX: 10, clientY: 20, pointerId: 1 });
+    const splash = screen.getByTestId('ink-splash');
+    expect(key.contains(splash)).toBe(true);
+    const area = splash.parentElement!;
+    expect([area.style.borderRadius, area.style.overflow]).toEqual(['0px', 'hidden']);
+    expect(parseFloat(splash.style.left)).toBeCloseTo(10 - Math.hypot(29, 21));
+  });
 });
 
 describe('TextInput with the sheet keyboard', () => {
@@ -184,6 +196,34 @@ describe('TextInput with the sheet keyboard', () => {
       expect([key.textContent, key.dataset.filled]).toEqual([label, filled]);
     },
   );
+
+  it('its confirm key splashes ink within its corners', () => {
+    const { field } = renderField();
+    focus(field);
+    const confirm = screen.getByTestId('sheet-keyboard-confirm');
+    fireEvent.pointerDown(confirm, { clientX: 3, clientY: 3, pointerId: 1 });
+    const splash = screen.getByTestId('ink-splash');
+    expect(confirm.contains(splash)).toBe(true);
+    expect(splash.parentElement!.style.borderRadius).toBe('7px');
+    expect(confirm.textContent).toBe('Next');
+  });
+
+  it.each([
+    ['no system keyboard is up', 844, 0],
+    ['the system keyboard covers the bottom', 544, 300],
+  ])('sits above the area the system keyboard covers: %s', (_label, visibleHeight, inset) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.stubGlobal('visualViewport', Object.assign(new EventTarget(), { height: visibleHeight, offsetTop: 0 }));
+    try {
+      const { field } = renderField();
+      focus(field);
+      const box = sheet()!.firstElementChild as HTMLElement;
+      expect(box.style.paddingBottom).toBe(`${inset}px`);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 
   it('confirm takes the focus away, then confirms; the sheet goes with the focus', () => {
     const { field, confirmed, focusNode } = renderField(true);

@@ -1,4 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+// The splash's animation, which also takes it away once it has faded.
+import './keyframes.css';
 
 /** The splash colour of a tapped surface, light over any fill. */
 const SPLASH = 'rgba(200, 200, 200, 0.4)';
