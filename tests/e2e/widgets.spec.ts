@@ -73,6 +73,7 @@ test('the letter keyboards splash ink where pressed; the confirm keys sit flush 
   await openDemo(page);
   const keyboard = page.getByTestId('custom-keyboard');
   const press = async (target: ReturnType<Page['getByTestId']>) => {
+    await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     await page.mouse.move(box.x + 4, box.y + box.height / 2);
     await page.mouse.down();
