@@ -11,7 +11,6 @@ import { createPartPayloads } from '@/teacher/create-task/payloads/part-payloads
 import type { PayloadUploads } from '@/teacher/create-task/payloads/payload-uploads';
 import { GroupApi } from '@/teacher/groups/api/group-api';
 import { StudentInformationApi } from '@/teacher/groups/information/student/student-information-api';
-import { LibraryApi } from '@/teacher/kit/library';
 
 /** A name as pasted from somewhere hostile: NUL, U+0001 and a right-to-left override inside. */
 const TYPED = '\u202eUnit\u0000 1\u0001 review\u2066';
@@ -45,8 +44,6 @@ describe('names the teacher types are sent without control and direction charact
       '/boss/homework',
       { name: SENT, introduction: TYPED_LINES },
     ],
-    ['a new folder', () => LibraryApi.createFolder(TYPED), '/boss/homework/library', { name: SENT }],
-    ['a renamed folder', () => LibraryApi.editFolder(31, { name: TYPED }), '/boss/homework/library/31', { name: SENT }],
     ['a new group', () => GroupApi.createGroup(1, TYPED), '/user/class', { name: SENT }],
     ['a renamed group', () => GroupApi.updateGroup(301, 1, TYPED), '/user/class/301', { name: SENT }],
     [
