@@ -220,9 +220,9 @@ async function networkGoesAtLogin(context: BrowserContext): Promise<() => boolea
   return () => gone;
 }
 
-async function retryOnline(context: BrowserContext, page: Page): Promise<void> {
+/** The network comes back: the screen whose code was missing asks for it again by itself, without a tap. */
+async function backOnline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(false);
-  await topPage(page).getByTestId('page-load-retry').click();
   await expect(page.getByTestId('page-load-failure')).toHaveCount(0, HAND_OVER);
 }
 
@@ -395,7 +395,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         });
       }
 
-      test('a student whose network goes as the login hands over sees it missing, and Retry brings the home', async ({
+      test('a student whose network goes as the login hands over sees it missing, and the home comes by itself once it is back', async ({
         context,
       }, info) => {
         test.skip(info.project.name !== 'phone', 'the student side on a phone');
@@ -412,7 +412,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         await expectOfflineFailure(page);
         expect(loads()).toBe(0);
 
-        await retryOnline(context, page);
+        await backOnline(context, page);
         await expect(page.getByTestId('student-home-page')).toBeVisible(HAND_OVER);
         await expect(page.getByTestId('student-tab-mine')).toBeVisible();
         // Where the browser keeps the failure, the app loaded again once, on the same login.
@@ -422,7 +422,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         faults.expectNone();
       });
 
-      test('a teacher offline opens a tab whose code is not there yet: the network is missing, Retry brings the tab', async ({
+      test('a teacher offline opens a tab whose code is not there yet: the network is missing, and the tab comes by itself once it is back', async ({
         context,
       }, info) => {
         test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -436,7 +436,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         await expectOfflineFailure(page);
 
         const loads = documentLoads(page);
-        await retryOnline(context, page);
+        await backOnline(context, page);
         // Where the browser keeps the failure the app loads again, on the main page of the same login.
         await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
         await page.getByTestId('main-item-groups').first().click();
@@ -536,14 +536,9 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         const loads = documentLoads(page);
         await context.setOffline(false);
         await failure.getByRole('button', { name: 'Refresh' }).click();
-        if (keeps) {
-          // The app loaded again on the same login; the task's page has no address of its own to
-          // come back to, so the student opens it again from the home.
-          await expect(page.getByTestId('student-home-page')).toBeVisible(HAND_OVER);
-          await page.getByTestId('task-tab-todo').click();
-          await task().click();
-        }
-        await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+        // Where the app loaded again, on the same login, the overview's address brings it back.
+        await expect(topPage(page).getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+        if (keeps) await expect(page).toHaveURL(/#task_overview\?d=/);
         await expect(page.getByTestId('deferred-failure')).toHaveCount(0);
         expect(loads()).toBe(keeps ? 1 : 0);
         expect(offlineFetches(errors)).toEqual([]);
@@ -570,7 +565,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
       ];
 
       for (const [fault, answer] of FAULTS) {
-        test(`the server answers the tab's code with ${fault}: Retry leaves the failure and the bar, never loads the app again, and brings the tab once the code comes`, async ({
+        test(`the server answers the tab's code with ${fault}: asking again leaves the failure and the bar, never loads the app again, and brings the tab once the code comes`, async ({
           context,
         }, info) => {
           test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -589,22 +584,25 @@ for (const mode of ['fetches again', 'keeps'] as const) {
               else held.push(route);
             },
           );
-          await context.setOffline(false);
           const loads = documentLoads(page);
           const retry = topPage(page).getByTestId('page-load-retry');
           const waiting = answer === null && !keeps;
-          // Pressed twice where the answer fails at once; a check that waits for no answer takes a while.
-          for (let press = 0; press < (answer ? 2 : 1); press++) {
-            const before = asked;
-            await retry.click();
-            await expect.poll(() => asked, HAND_OVER).toBeGreaterThan(before);
-            if (waiting) {
-              // The request is still open: the failure stays, its Retry busy, until an answer comes.
-              await expect(retry).toHaveAttribute('aria-busy', 'true');
-              await expect(topPage(page).getByTestId('page-load-failure')).toBeVisible();
-              break;
-            }
+          // Back online, the tab asks for its code again by itself.
+          await context.setOffline(false);
+          await expect.poll(() => asked, HAND_OVER).toBeGreaterThan(0);
+          if (waiting) {
+            // The request is still open: the failure stays, its Retry busy, until an answer comes.
+            await expect(retry).toHaveAttribute('aria-busy', 'true');
+            await expect(topPage(page).getByTestId('page-load-failure')).toBeVisible();
+          } else {
             await expectOnlineFailure(page);
+            // Pressed twice more where the answer fails at once: each asks again and leaves the failure.
+            for (let press = 0; press < 2; press++) {
+              const before = asked;
+              await retry.click();
+              await expect.poll(() => asked, HAND_OVER).toBeGreaterThan(before);
+              await expectOnlineFailure(page);
+            }
           }
           // The bar still leads to a tab whose code is there.
           await page.getByTestId('main-item-marking').first().click();
@@ -636,9 +634,9 @@ for (const mode of ['fetches again', 'keeps'] as const) {
         const tab = await groupsTabOffline(context);
         const { page, errors } = tab;
         const failed = new Set(tab.failed);
-        await context.setOffline(false);
 
-        // The chunks that another of the failed ones imports: the server loses them.
+        // The chunks that another of the failed ones imports: the server loses them. (Read by the
+        // test's own requests, which the page's being offline does not stop.)
         const imported = new Set<string>();
         for (const url of failed) {
           const code = await (await page.request.get(url)).text();
@@ -658,8 +656,9 @@ for (const mode of ['fetches again', 'keeps'] as const) {
 
         const loads = documentLoads(page);
         const retry = topPage(page).getByTestId('page-load-retry');
-        await retry.click();
-        // The tab's own code answers, so the app loads again, once, in case the browser kept the failure.
+        // Back online the tab asks again by itself. Its own code answers, so the app loads again,
+        // once, in case the browser kept the failure.
+        await context.setOffline(false);
         await expect.poll(loads, HAND_OVER).toBe(1);
         await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
         await page.getByTestId('main-item-groups').first().click();

@@ -189,6 +189,56 @@ describe('a screen whose code cannot be loaded', () => {
     },
   );
 
+  it.each<[string, (load: ReturnType<typeof failingOffline>) => () => Promise<PageModule>]>([
+    ["the page's own code", (load) => load],
+    [
+      'a part of the page loaded lazily',
+      (load) => {
+        const Part = retryableLazy(load);
+        return () => Promise.resolve<PageModule>({ default: () => <Part /> });
+      },
+    ],
+  ])('%s: the failure follows the network, and the page comes back by itself once it is back', async (_name, make) => {
+    const load = failingOffline();
+    const nav = stackWith(make(load));
+    await act(async () => void nav.push('/home'));
+    setOnline(false);
+    await act(async () => void nav.push('/chart'));
+    const failure = await screen.findByTestId('page-load-failure');
+    expect(failure.dataset.offline).toBe('true');
+    const asked = load.mock.calls.length;
+
+    setOnline(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('the chart')).toBeTruthy();
+    expect(load.mock.calls.length).toBe(asked + 1);
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+  });
+
+  it('a failure seen online says the network is gone once it goes, and no longer once it is back', async () => {
+    // The chunk the server does not give: no new document could bring it either.
+    const answers = vi.spyOn(codeReloadDeps, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
+    const load = vi.fn<() => Promise<PageModule>>().mockRejectedValue(notFetched());
+    const nav = stackWith(load);
+    await act(async () => void nav.push('/chart'));
+    const failure = await screen.findByTestId('page-load-failure');
+    expect(failure.dataset.offline).toBe('false');
+    setOnline(false);
+    await act(async () => void window.dispatchEvent(new Event('offline')));
+    expect(screen.getByTestId('page-load-failure').dataset.offline).toBe('true');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
+      'Network disconnected. Please check your settings.',
+    );
+    setOnline(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    // Asked again by itself, and still missing: the failure stays, without the network's words.
+    await vi.waitFor(() => expect(load.mock.calls.length).toBe(2));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Retry' }).getAttribute('aria-busy')).toBeNull());
+    expect(screen.getByTestId('page-load-failure').dataset.offline).toBe('false');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Failed to load this page, please try again.');
+    answers.mockRestore();
+  });
+
   it("a part of a page whose code fails says so in the part's place: the rest of the page stays usable", async () => {
     const load = failingOffline();
     const Tab = retryableLazy(load);

@@ -75,6 +75,8 @@ interface State {
 export class RenderErrorBoundary extends Component<Props, State> {
   override state: State = { error: null, failed: false, retrying: false };
   private mounted = false;
+  /** Set while code that did not arrive is on the screen: stops following the network. */
+  private stopFollowingNetwork: (() => void) | null = null;
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error, failed: true, retrying: false };
@@ -82,10 +84,43 @@ export class RenderErrorBoundary extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.followNetworkWhileCodeIsMissing();
+  }
+
+  override componentDidUpdate(): void {
+    this.followNetworkWhileCodeIsMissing();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopFollowingNetwork?.();
+    this.stopFollowingNetwork = null;
+  }
+
+  /**
+   * Code that did not arrive most often stayed away with the network: the failure says the network
+   * is gone while it is, and once it is back the code is asked for again by itself, as the
+   * splash does, so that the screen comes back without a tap.
+   */
+  private followNetworkWhileCodeIsMissing(): void {
+    const missing = this.state.failed && isCodeLoadFailure(this.state.error);
+    if (!missing) {
+      this.stopFollowingNetwork?.();
+      this.stopFollowingNetwork = null;
+      return;
+    }
+    if (this.stopFollowingNetwork !== null || typeof window === 'undefined') return;
+    const gone = () => this.forceUpdate();
+    const back = () => {
+      this.forceUpdate();
+      this.retry();
+    };
+    window.addEventListener('offline', gone);
+    window.addEventListener('online', back);
+    this.stopFollowingNetwork = () => {
+      window.removeEventListener('offline', gone);
+      window.removeEventListener('online', back);
+    };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
