@@ -28,6 +28,23 @@ test('the submitted English essay: its steps open as the review arrives; the ess
     /^Personalised Model Essay/,
   ]);
   await expect(step(hub, 'Topic Details')).toContainText('To View');
+  // A row as drawn: the title column reaches the right-hand mark, and the tile is given the
+  // spacing, the body's padding, the texts (and 2) or the mark, and 1, rounded up.
+  const drawn = await step(hub, 'Topic Details').evaluate((row) => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    const body = row.children[1]!.firstElementChild as HTMLElement;
+    const [column, mark] = [body.children[0]!, body.children[1]!];
+    const v = parseFloat(getComputedStyle(body).paddingTop);
+    const texts = [...column.children].map((el) => box(el).height);
+    const markHeight = box(mark.querySelector('img, [data-asset]') ?? mark).height;
+    return {
+      gap: box(mark).left - box(column).right,
+      tile: box(row.parentElement!).height,
+      reckoned: Math.ceil(3 * v + Math.max(markHeight, (texts[0] ?? 0) + 2 + (texts[1] ?? 0)) + 1),
+    };
+  });
+  expect(drawn.gap).toBeCloseTo(0, 1);
+  expect(drawn.tile).toBeCloseTo(drawn.reckoned, 1);
   await expect(step(hub, 'Essay Writing')).toHaveAttribute('data-state', 'finish');
   await expect(step(hub, 'Essay Writing')).toContainText('Submitted on 2025/3/14');
   // Half of the ten grammar issues are answered: the review steps open and fetch what they lack.

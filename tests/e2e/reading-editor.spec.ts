@@ -25,6 +25,10 @@ test('a reading part: title, passage, picture, a second section, a multiple-choi
   page,
 }) => {
   await openNewTaskAsDemoTeacher(page);
+  // The type cards are white boxes without a border.
+  const typeCard = page.locator('[data-testid="task-type-card"]').filter({ visible: true }).first();
+  await expect(typeCard).toHaveCSS('border-top-style', 'none');
+  await expect(typeCard).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await choose(page, 'reading');
   await expect(editor(page).getByTestId('reading-page-tip-input')).toHaveAttribute(
     'placeholder',

@@ -78,6 +78,10 @@ test('the filter panel narrows the task list to Chinese tasks', async ({ page })
   const panel = page.getByTestId('task-filter-panel');
   await expect(panel).toHaveAttribute('data-open', 'true');
   await expect(panel.getByTestId('filter-chip-Subject')).toHaveAttribute('aria-pressed', 'true');
+  // A chip is 26 design pixels high on a phone, scaled to the screen's width (375 wide by design).
+  const chip = (await panel.getByTestId('filter-chip-Subject').boundingBox())!;
+  const width = await page.evaluate(() => window.innerWidth);
+  expect(chip.height).toBeCloseTo((26 * width) / 375, 1);
   await panel.getByTestId('filter-chip-Chinese').click();
   await expect(panel.getByTestId('filter-chip-Chinese')).toHaveAttribute('aria-pressed', 'true');
   // Under Chinese the type row offers no listening.
