@@ -8,6 +8,7 @@ import { collectDependencyLicenses } from './build/dependency-licenses.ts';
 import { mockFilesPlugin } from './build/mock-files.ts';
 import { warmupAfterFirstVisit } from './build/dev-warmup.ts';
 import { bootSplashHtml } from './src/app/splash/marix-logo-markup.ts';
+import { bootFailureScript } from './src/app/splash/boot-failure-script.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -38,12 +39,15 @@ function cspPlugin(settings: Record<string, string>): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withPolicy(html, contentSecurityPolicy(settings)),
+      handler: (html) => withPolicy(html, contentSecurityPolicy(settings, [bootFailureScript()])),
     },
   };
 }
 
-/** The page's HTML shows the splash itself, so a slow network does not leave the screen blank. */
+/**
+ * The page's HTML shows the splash itself, so a slow network does not leave the screen blank, and
+ * says so with Retry when the start's code could not be fetched (`bootFailureScript`).
+ */
 function bootSplashPlugin(): Plugin {
   const emptyRoot = '<div id="root"></div>';
   let base = '/';
@@ -54,7 +58,11 @@ function bootSplashPlugin(): Plugin {
     },
     transformIndexHtml(html) {
       if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot} to put the splash in`);
-      return html.replace(emptyRoot, `<div id="root">${bootSplashHtml(base)}</div>`);
+      if (!html.includes('</body>')) throw new Error('index.html has no </body> to put the start failure in');
+      return html
+        .replace(emptyRoot, `<div id="root">${bootSplashHtml(base)}</div>`)
+        .replace('</body>', `  <script>${bootFailureScript()}</script>
+  </body>`);
     },
   };
 }

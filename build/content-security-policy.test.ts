@@ -125,6 +125,14 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('frame-src')).toEqual(['https://www.youtube-nocookie.com', 'https:']);
   });
 
+  it("admits a script the page's HTML carries by its hash alone: not another one, nor inline scripts at large", () => {
+    const script = 'console.log(1);';
+    const sources = directives(contentSecurityPolicy({}, [script])).get('script-src');
+    // The value a browser compares: the base64 SHA-256 of the script's text.
+    expect(sources).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-NcFG924SlHfGQGG8hFEeEJDz1NgFlxPmZj3Us1sfdkI='"]);
+    expect(sources).not.toContain("'unsafe-inline'");
+  });
+
   it('frames the report over https whatever host the back end names, and no other scheme', () => {
     const framed = directives(
       contentSecurityPolicy({ VITE_REPORT_HOSTS: 'reports.example.org, http://bad.example.org *.example.org' }),

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** The embed origin of the video site, framed by the app besides the report hosts. */
 export const VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
@@ -76,7 +78,8 @@ function unique(sources: Array<string | null>): string[] {
 
 /**
  * The policy of the app's page, from the build's settings: scripts only from the app itself
- * (WebAssembly may be compiled: SQLite, FFmpeg and PDFium are our own files), no plugins, frames
+ * (WebAssembly may be compiled: SQLite, FFmpeg and PDFium are our own files) and the scripts the
+ * page's HTML carries (`inlineScripts`, each admitted by its hash alone), no plugins, frames
  * only from the video site's embed origin and, for the report, over https, and requests, pictures and media
  * only to the back end, the speech-scoring service, the listed storage hosts and media hosts.
  * Workers (the database's, FFmpeg's, the mock's service worker) are the app's own files.
@@ -84,7 +87,7 @@ function unique(sources: Array<string | null>): string[] {
  * because formulas, the editors and the material's HTML lay out through them, and a style
  * attribute runs no script.
  */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(settings: Settings, inlineScripts: readonly string[] = []): string {
   const services = unique([
     sourceOfAddress(settings.VITE_SERVER_PRODUCT),
     sourceOfAddress(settings.VITE_SERVER_DEVELOPMENT),
@@ -106,7 +109,7 @@ export function contentSecurityPolicy(settings: Settings): string {
   const remote = unique([self, ...services, ...storage, ...media]);
   const directives: Array<[string, string[]]> = [
     ['default-src', [self]],
-    ['script-src', [self, "'wasm-unsafe-eval'"]],
+    ['script-src', [self, "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)]],
     ['style-src', [self]],
     ['style-src-attr', ["'unsafe-inline'"]],
     ['font-src', [self]],
@@ -123,6 +126,11 @@ export function contentSecurityPolicy(settings: Settings): string {
   // Every parser above refuses wildcards; this keeps a later source from bringing one in.
   if (wildcard !== undefined) throw new Error(`The page's policy may name no wildcard source: ${wildcard}`);
   return directives.map(([name, sources]) => `${name} ${unique(sources).join(' ')}`).join('; ');
+}
+
+/** The source that admits one script the page's HTML carries itself, and no other. */
+function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
 /** The page with its policy as the first element after the character set, before any script. */

@@ -723,3 +723,49 @@ for (const mode of ['fetches again', 'keeps'] as const) {
     },
   );
 }
+
+/**
+ * The start's own code, which the page's HTML names, could not be fetched: none of the app runs,
+ * and the page's splash says so itself. A new document is the way on in every browser, so these
+ * ask nothing of the module map.
+ */
+for (const [fault, how] of [
+  ['the network cut as it is fetched', 'offline'],
+  ['HTTP 500', 500],
+] as const) {
+  base(`a start whose own code fails with ${fault} says so on the splash with Retry, and opens the login page once the code comes`, async ({
+    context,
+  }, info) => {
+    base.skip(info.project.name !== 'phone', 'the start is the same on every screen');
+    let faulty = true;
+    await context.route(/\/assets\/navigator-[\w-]+\.js$/, async (route) => {
+      if (!faulty) return route.fallback();
+      if (how === 'offline') {
+        await context.setOffline(true);
+        return route.abort('internetdisconnected');
+      }
+      return route.fulfill({ status: how, contentType: 'text/plain', body: 'Internal Server Error' });
+    });
+    const page = await context.newPage();
+    const loads = documentLoads(page);
+    await page.goto('/');
+    const failure = page.getByTestId('boot-failure');
+    await expect(failure).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
+    await expect(failure.getByRole('heading', { level: 1 })).toHaveText(
+      how === 'offline' ? NETWORK_MISSING : 'Failed to load this page, please try again.',
+    );
+    await expect(failure).toHaveAttribute('data-offline', how === 'offline' ? 'true' : 'false');
+    await expectAccessible(page);
+    const before = loads();
+
+    faulty = false;
+    // Back online the page loads again by itself; a server that answers again needs Retry.
+    if (how === 'offline') await context.setOffline(false);
+    else await failure.getByTestId('boot-failure-retry').click();
+    await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+    await expect(page.getByTestId('login-button')).toBeVisible(HAND_OVER);
+    await expect(failure).toHaveCount(0);
+    expect(loads()).toBe(before + 1);
+  });
+}
