@@ -136,8 +136,8 @@ export function settleRequestUrl(config: AxiosRequestConfig): boolean {
 /**
  * The expired-token rule of every client: a JSON object with errCode 999 is reported once per
  * reply through the hooks and never reaches the caller. Only a request of the login in use says
- * that login expired: one asked before a log-out and the next login refuses a token (or no token)
- * that is no longer anybody's, and must not send the next user to the login page.
+ * that login expired: a request asked before a log-out and the next login was refused a token (or
+ * no token) that is nobody's now, and must not send the next user to the login page.
  */
 export function checkTokenExpired(body: unknown, config?: AxiosRequestConfig): void {
   if (isJsonObject(body) && numberOf(body.errCode) === 999) {
