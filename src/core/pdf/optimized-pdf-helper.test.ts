@@ -56,6 +56,12 @@ describe('OptimizedPdfHelper', () => {
     expect(await OptimizedPdfHelper.pageCount(pdf)).toBe(2);
   });
 
+  it('takes the box as width, then height', async () => {
+    const pdf = new Blob([makeTestPdf([[595, 842]]).slice()]);
+    // A portrait page in a wide box is held by the height; the other order would give 300 × 424.
+    expect(pngSize((await OptimizedPdfHelper.generateThumbnail(pdf, 500, 300))!)).toEqual([211, 300]);
+  });
+
   it('keeps the colours: the red square in the lower left of the page, white paper elsewhere', async () => {
     const png = (await OptimizedPdfHelper.generateThumbnail(
       new Blob([makeTestPdf([[100, 100]]).slice()]),
@@ -74,7 +80,7 @@ describe('OptimizedPdfHelper', () => {
   });
 
   it('downloads a PDF for its thumbnail, and gives nothing for a 404 or a body that is not a PDF', async () => {
-    const bytes = makeTestPdf([[100, 100]]);
+    const bytes = makeTestPdf([[100, 200]]);
     server.use(
       http.get('https://files.example.com/ok.pdf', () => HttpResponse.arrayBuffer(bytes.slice().buffer)),
       http.get('https://files.example.com/missing.pdf', () => new HttpResponse(null, { status: 404 })),
@@ -82,9 +88,9 @@ describe('OptimizedPdfHelper', () => {
     );
     expect(
       pngSize(
-        (await OptimizedPdfHelper.generateThumbnailFromUrl('https://files.example.com/ok.pdf', 360, 360))!,
+        (await OptimizedPdfHelper.generateThumbnailFromUrl('https://files.example.com/ok.pdf', 360, 100))!,
       ),
-    ).toEqual([360, 360]);
+    ).toEqual([50, 100]);
     expect(
       await OptimizedPdfHelper.generateThumbnailFromUrl('https://files.example.com/missing.pdf', 360, 360),
     ).toBeNull();

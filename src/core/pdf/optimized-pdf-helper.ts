@@ -22,7 +22,7 @@ async function withDocument<T>(bytes: Uint8Array, read: (doc: PdfDocument) => Pr
   }
 }
 
-async function renderFirstPage(bytes: Uint8Array, maxHeight: number, maxWidth: number): Promise<Uint8Array> {
+async function renderFirstPage(bytes: Uint8Array, maxWidth: number, maxHeight: number): Promise<Uint8Array> {
   return withDocument(bytes, async (doc) => (await doc.renderPage(0, maxWidth, maxHeight)).png);
 }
 
@@ -39,10 +39,10 @@ export const OptimizedPdfHelper = Object.freeze({
   isPdfFile: OptimizedPdfHelperImpl.isPdfFile,
 
   /** A local file's first page fitted into maxWidth × maxHeight; null for an empty file. */
-  async generateThumbnail(file: Blob, maxHeight: number, maxWidth: number): Promise<Uint8Array | null> {
+  async generateThumbnail(file: Blob, maxWidth: number, maxHeight: number): Promise<Uint8Array | null> {
     try {
       if (file.size === 0) return null;
-      return await renderFirstPage(new Uint8Array(await file.arrayBuffer()), maxHeight, maxWidth);
+      return await renderFirstPage(new Uint8Array(await file.arrayBuffer()), maxWidth, maxHeight);
     } catch (error) {
       devLog('OptimizedPdfHelper', 'thumbnail failed:', errorText(error));
       return null;
@@ -55,14 +55,14 @@ export const OptimizedPdfHelper = Object.freeze({
    */
   async generateThumbnailFromUrl(
     url: string,
-    maxHeight: number,
     maxWidth: number,
+    maxHeight: number,
   ): Promise<Uint8Array | null> {
     if (!isFetchableMediaAddress(url)) return null;
     try {
       const res = await fetch(url);
       if (res.status !== 200) return null;
-      return await renderFirstPage(new Uint8Array(await res.arrayBuffer()), maxHeight, maxWidth);
+      return await renderFirstPage(new Uint8Array(await res.arrayBuffer()), maxWidth, maxHeight);
     } catch (error) {
       devLog('OptimizedPdfHelper', 'thumbnail from address failed:', errorText(error));
       return null;

@@ -6,17 +6,21 @@ import {
 } from './math-student-answer-ocr-events';
 
 const NONE = 'No answer detected';
-const BAD = 'bad';
 
 async function* stream(events: MathStudentAnswerOcrEvent[]) {
   for (const e of events) yield e;
 }
 
 describe('hostile recognition events end the run without a crash', () => {
+  it.each([
+    '{"type":"answer","data":{"id":1,"subParts":"x"}}',
+    '{"type":"answer","data":{"id":7,"studentAnswerPayload":"text"}}',
+    '{"type":"answer","data":{"id":{"n":7},"answerPayload":[1]}}',
+  ])('a question that cannot be read, %s, throws its reading failure to the reader', (data) => {
+    expect(() => parseMathOcrEvent(data)).toThrow(Error);
+  });
+
   it.each<[string, string]>([
-    ['{"type":"answer","data":{"id":1,"subParts":"x"}}', BAD],
-    ['{"type":"answer","data":{"id":7,"studentAnswerPayload":"text"}}', BAD],
-    ['{"type":"answer","data":{"id":{"n":7},"answerPayload":[1]}}', BAD],
     ['null', NONE],
     ['"finished"', NONE],
     ['[1,2]', NONE],
@@ -26,7 +30,7 @@ describe('hostile recognition events end the run without a crash', () => {
     ['{"type":"status","message":{"x":1}}', NONE],
   ])('%s ends as %s', async (data, text) => {
     let event: MathStudentAnswerOcrEvent | null = null;
-    expect(() => (event = parseMathOcrEvent(data, BAD))).not.toThrow();
+    expect(() => (event = parseMathOcrEvent(data))).not.toThrow();
     await expect(foldOcrEvents(stream(event ? [event] : []), 7, NONE)).resolves.toEqual({ ok: false, text });
   });
 });

@@ -61,11 +61,10 @@ function plain(value: unknown): string {
 
 /**
  * Reads one "data:" payload of the stream; null for a payload the app skips (an empty one, a JSON
- * value that is no object, an event of no known type). Text that is no JSON throws its decoding
- * failure, which ends the stream. A question that cannot be read becomes an error event, so the
- * run ends in its error state instead of failing mid-way.
+ * value that is no object, an event of no known type). Text that is no JSON, and a question that
+ * cannot be read, throw their failure, which ends the stream and reaches its reader.
  */
-export function parseMathOcrEvent(data: string, malformedText: string): MathStudentAnswerOcrEvent | null {
+export function parseMathOcrEvent(data: string): MathStudentAnswerOcrEvent | null {
   const text = data.trim();
   if (text === '') return null;
   const json = parseWireJson(text);
@@ -74,11 +73,7 @@ export function parseMathOcrEvent(data: string, malformedText: string): MathStud
   switch (json.type) {
     case 'answer': {
       if (!isJsonObject(json.data)) return null;
-      try {
-        return MathStudentAnswerOcrEvent.answer(MathGradingQuestionModel.fromJson(json.data));
-      } catch {
-        return MathStudentAnswerOcrEvent.error(malformedText);
-      }
+      return MathStudentAnswerOcrEvent.answer(MathGradingQuestionModel.fromJson(json.data));
     }
     case 'status':
       return MathStudentAnswerOcrEvent.status(message);

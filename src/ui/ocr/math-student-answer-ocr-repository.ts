@@ -67,7 +67,10 @@ export class MathStudentAnswerOcrRepository {
    * The events of the task's status stream, one per "data:" line (lines are never joined), until
    * a terminal event, the caller stopping or the end of the body.
    */
-  async *streamSplitAnswerTask(cancelToken: AbortSignal, taskId: string): AsyncGenerator<MathStudentAnswerOcrEvent> {
+  async *streamSplitAnswerTask(
+    cancelToken: AbortSignal,
+    taskId: string,
+  ): AsyncGenerator<MathStudentAnswerOcrEvent> {
     const stream = await LongTimeoutHttpUtil.streamGet(
       `/python/api/v1/math/api/split_paper/status/${encodeURIComponent(taskId)}/stream`,
       { cancelToken },
@@ -81,7 +84,7 @@ export class MathStudentAnswerOcrRepository {
         if (next.done) return;
         const line = next.value.trim();
         if (line === '' || line.startsWith(':') || !line.startsWith('data:')) continue;
-        const event = parseMathOcrEvent(line.slice(5).trim(), INVALID_STREAM);
+        const event = parseMathOcrEvent(line.slice(5).trim());
         if (event === null) continue;
         yield event;
         if (event.isTerminal) return;

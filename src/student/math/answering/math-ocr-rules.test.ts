@@ -57,28 +57,34 @@ describe('reading the stream', () => {
     expect(result.ok ? result.answer.answer : result.text).toEqual(expected);
   });
 
-  it.each(['not json', '{"type":"answer","data":'])('data %s that is no JSON throws its decoding failure', (data) => {
-    expect(() => parseMathOcrEvent(data, 'bad')).toThrow(SyntaxError);
+  it.each(['not json', '{"type":"answer","data":'])(
+    'data %s that is no JSON throws its decoding failure',
+    (data) => {
+      expect(() => parseMathOcrEvent(data)).toThrow(SyntaxError);
+    },
+  );
+
+  it('an answer whose question cannot be read throws its reading failure, not an event', () => {
+    expect(() => parseMathOcrEvent('{"type":"answer","data":{"id":"three"}}')).toThrow(Error);
   });
 
   it.each(['[1]', '1', '"ping"', 'null', '  '])('skips data %j that is no JSON object', (data) => {
-    expect(parseMathOcrEvent(data, 'bad')).toBeNull();
+    expect(parseMathOcrEvent(data)).toBeNull();
   });
 
   it.each<[string, E | null]>([
     ['{"type":"status","message":"finished"}', E.status('finished')],
     ['{"type":"task_info","data":{"status":"success"}}', E.taskInfo('success')],
     ['{"type":"answer","data":"x"}', null],
-    ['{"type":"answer","data":{"id":"three"}}', E.error('bad')],
     ['{"type":"error"}', E.error('Split answer task failed.')],
     ['{"type":"progress"}', null],
     ['{"type":"status","message":7.0}', E.status('7.0')],
     ['{"type":"task_info","data":{"status":true}}', E.taskInfo('true')],
     ['{"type":"error","message":""}', E.error('Split answer task failed.')],
-  ])('reads %s', (data, event) => expect(parseMathOcrEvent(data, 'bad')).toEqual(event));
+  ])('reads %s', (data, event) => expect(parseMathOcrEvent(data)).toEqual(event));
 
   it('reads an answer as a recognised question tree', () => {
-    const event = parseMathOcrEvent('{"type":"answer","data":{"id":3,"subParts":[{"id":4}]}}', 'bad');
+    const event = parseMathOcrEvent('{"type":"answer","data":{"id":3,"subParts":[{"id":4}]}}');
     expect(event?.question?.id).toBe(3);
     expect(event?.question?.subParts.map((p) => p.id)).toEqual([4]);
   });
