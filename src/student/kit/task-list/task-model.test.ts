@@ -7,6 +7,7 @@ import { G } from '@/core/state/g';
 import { clearUserData, getUserData, setUserData } from '@/core/session/user-data';
 import { UserSetting } from '@/models/student/user-setting';
 import type { ConnectivityResult } from '@/platform/network/connectivity';
+import { Logger } from '@/platform/log/logger';
 import { TaskModel, type TaskListState, type TaskModelServices } from './task-model';
 
 type Item = Record<string, unknown>;
@@ -497,6 +498,20 @@ describe('TaskModel cache', () => {
     model.subject = 'math';
     await model.filterTask();
     expect(await rowIds()).toEqual([1]);
+  });
+
+  it('a full rewrite logs the rows it reads back, not just their number', async () => {
+    const { model } = await setup({ 1: { todo: [group('2025', item(1))] } });
+    await model.init();
+    await model.copyWritten();
+    const debug = vi.spyOn(Logger.prototype, 'd');
+    await model.refresh();
+    await model.copyWritten();
+    const line = debug.mock.calls.find(([text]) => text === 'task table rewritten:');
+    debug.mockRestore();
+    const [row] = (line?.[1] ?? []) as Array<Record<string, unknown>>;
+    expect(row).toMatchObject({ id: 1, year: '2025' });
+    expect(String(row?.studentHomeworks)).toContain('"homeworkName":"Task 1"');
   });
 });
 

@@ -775,8 +775,8 @@ export class TaskModel {
       batch.delete(TASK_TABLE);
       for (const task of tasks) batch.insert(TASK_TABLE, rowOf(task).toMap() as RowValues, 'replace');
       await batch.commit();
-      const back = await util.queryListByHelper(TASK_TABLE, { selects: ['id'] });
-      log.d(`task table rewritten: ${back.length} rows`);
+      const back = await util.queryListByHelper(TASK_TABLE);
+      log.d('task table rewritten:', back);
     } catch (error) {
       log.d('rewriting the task table failed:', errorText(error));
     } finally {
