@@ -35,6 +35,11 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   const wizard = page.getByTestId('reading-ai-question');
   await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 1/2: Select Grade Level');
   await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Cancel');
+  // A tablet in landscape: the sheet stands 640 design units high (its bottom inset included).
+  const sheetHeight = await page
+    .getByTestId('sheet')
+    .evaluate((el) => ({ height: el.getBoundingClientRect().height, screen: window.innerHeight }));
+  expect(sheetHeight.height).toBeCloseTo((sheetHeight.screen * 640) / 810, 0);
   const next = wizard.getByTestId('reading-ai-next');
   await expect(next).toHaveAttribute('data-enabled', 'false');
   await wizard.getByTestId('reading-ai-grade').first().click();
@@ -44,6 +49,7 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 2/2: Question Generation Focus');
   await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Back');
   await wizard.getByTestId('reading-ai-by-format').click();
+  await expect(wizard.getByTestId('reading-ai-by-format')).toHaveCSS('font-weight', '700');
   const choiceRow = wizard.getByTestId('reading-ai-format-row').first();
   await expect(choiceRow).toContainText('Multiple Choice');
   await choiceRow.getByTestId('reading-ai-plus').click();
@@ -125,11 +131,21 @@ test('"Link for Website" refuses a link without http or https', async ({ page })
   const main = sheet.getByTestId('reading-web-link-main');
   await expect(main).toHaveText('Next');
   await expect(main).toHaveAttribute('data-enabled', 'false');
+  // The bar ends 10 above the sheet's bottom inset.
+  await expect(sheet).toHaveCSS('padding-bottom', '10px');
+  // The hidden message keeps its place: nothing under it moves when it shows.
+  const invalid = sheet.getByTestId('reading-web-link-invalid');
+  await expect(invalid).toBeHidden();
+  const belowTop = () => invalid.evaluate((el) => el.nextElementSibling!.getBoundingClientRect().top);
+  const hiddenBox = await invalid.evaluate((el) => el.getBoundingClientRect().height);
+  const topBefore = await belowTop();
+  expect(hiddenBox).toBeGreaterThan(0);
   await sheet.getByRole('textbox').fill('news.example/harbour');
   await main.click();
-  await expect(sheet.getByTestId('reading-web-link-invalid')).toHaveText(
-    "Invalid link. Note that links must start with 'http://' or 'https://'.",
-  );
+  await expect(invalid).toBeVisible();
+  await expect(invalid).toHaveText("Invalid link. Note that links must start with 'http://' or 'https://'.");
+  expect(await invalid.evaluate((el) => el.getBoundingClientRect().height)).toBe(hiddenBox);
+  expect(await belowTop()).toBe(topBefore);
   await expect(main).toHaveText('Next');
   await expect(sheet.getByTestId('reading-web-link-page')).toHaveCount(0);
   await expectAccessible(page);

@@ -13,6 +13,7 @@ import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { isScreenLandscape, isSimulator, px } from '@/ui/scale/scale';
+import { bottomInset } from '@/ui/scale/safe-area';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { nativeKeyboardHeight } from '@/platform/keyboard/keyboard-height';
 import type { AiQuestionResult } from '../reading-assistant';
@@ -69,7 +70,7 @@ function ChooseItem({
         padding: `${px(14)}px ${px(16)}px`,
         borderTop: showLine ? '1px solid rgb(11 11 13 / 10%)' : 'none',
         fontSize: px(17),
-        fontWeight: isBold ? 600 : 400,
+        fontWeight: isBold ? 700 : 400,
       }}
       data-testid={testId}
       onClick={onTap}
@@ -443,7 +444,7 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
 /**
  * The assistant-question wizard: transcript (listening), grade pair, what to generate, then the
  * progress lines while the request runs. A refusal or a reply closes it; a generation that ends
- * without a reply brings the focus step back, silently, so the wait does not run for ever.
+ * without a reply leaves the progress lines with the spinner turning until the teacher cancels.
  */
 export const ReadingAIQuestion = observer(function ReadingAIQuestion({
   controller: c,
@@ -468,11 +469,9 @@ export const ReadingAIQuestion = observer(function ReadingAIQuestion({
   const start = () => {
     const run = st.run;
     void onGenerate(st.settings(), st.transcript).then((result) => {
-      if (disposed.current || st.run !== run || st.step !== WizardStep.progress) return;
-      if (result === -1) {
-        st.returnToFocus();
-        return;
-      }
+      // Without a reply the progress lines stay, the spinner turning; "Cancel" or closing the
+      // sheet leaves them.
+      if (disposed.current || st.run !== run || st.step !== WizardStep.progress || result === -1) return;
       setTimeout(() => {
         if (!disposed.current) close();
       }, 100);
@@ -485,7 +484,9 @@ export const ReadingAIQuestion = observer(function ReadingAIQuestion({
     else if (what === 'cancel') c.cancelAiQuestionRequest();
   };
 
-  const height = isScreenLandscape() ? px(640) : px(794);
+  // The sheet itself adds the bottom inset under its body, so the sheet stands 640 high in
+  // landscape and 794 plus the inset in portrait.
+  const height = isScreenLandscape() ? Math.max(0, px(640) - bottomInset()) : px(794);
   return (
     <TaskPointerInterceptor>
       <div className={styles.wizard} style={{ height }} data-testid="reading-ai-question">
@@ -539,6 +540,6 @@ export function showAiQuestionWizard(
       />
     ),
     Number.MAX_SAFE_INTEGER,
-    { scrollControlled: true },
+    { scrollControlled: true, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
   ).then(() => c.cancelAiRequest());
 }

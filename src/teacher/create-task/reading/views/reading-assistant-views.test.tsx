@@ -63,19 +63,26 @@ function wizard(onGenerate: () => Promise<AiQuestionResult>) {
 }
 
 describe('the wizard with its generation', () => {
-  it.each([['without a reply', -1 as const]])(
-    'a generation %s says nothing and returns to the focus step with the choices kept',
-    async (_, result) => {
-      const w = wizard(() => Promise.resolve(result));
-      await act(async () => w.next());
-      expect(DialogUtil.showToast).not.toHaveBeenCalled();
-      expect(screen.getByTestId('reading-ai-title').textContent).toBe('Step 2/2: Question Generation Focus');
-      expect(
-        within(screen.getAllByTestId('reading-ai-format-row')[0]).getByTestId('reading-ai-count').textContent,
-      ).toBe('1');
-      expect(w.close).not.toHaveBeenCalled();
-    },
-  );
+  it('a generation without a reply keeps the progress lines and the spinner until "Cancel", which keeps the choices', async () => {
+    vi.useFakeTimers();
+    const w = wizard(() => Promise.resolve(-1));
+    await act(async () => w.next());
+    const title = () => screen.getByTestId('reading-ai-title').textContent;
+    // Every line is typed out and the spinner under the last one turns, with no reply.
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    expect(title()).toBe('Generating quiz (10/10)');
+    const lines = screen.getAllByTestId('reading-ai-line');
+    const spinner = lines[lines.length - 1].querySelectorAll('img')[1] as HTMLElement;
+    expect(spinner.style.opacity).toBe('1');
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(w.close).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('reading-ai-back'));
+    expect(w.cancel).toHaveBeenCalledTimes(1);
+    expect(title()).toBe('Step 2/2: Question Generation Focus');
+    expect(
+      within(screen.getAllByTestId('reading-ai-format-row')[0]).getByTestId('reading-ai-count').textContent,
+    ).toBe('1');
+  });
 
   it('a reply closes the sheet 100 ms later; "Cancel" on the progress step stops the request', async () => {
     vi.useFakeTimers();

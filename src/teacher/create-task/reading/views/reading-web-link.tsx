@@ -59,7 +59,8 @@ export function ReadingWebLink({
         height,
         display: 'flex',
         flexDirection: 'column',
-        padding: px(16),
+        // The sheet adds the bottom inset under this gap.
+        padding: `${px(16)}px ${px(16)}px 10px`,
         gap: px(8),
         boxSizing: 'border-box',
         transition: 'height 100ms',
@@ -83,7 +84,7 @@ export function ReadingWebLink({
         data-testid="reading-web-link-invalid"
         style={{ color: MyColor.requiredFieldColor, fontSize: px(14), visibility: invalid ? 'visible' : 'hidden' }}
       >
-        {invalid ? s.ty_invalid_link : ''}
+        {s.ty_invalid_link}
       </div>
       {shown !== null ? (
         <iframe
