@@ -38,6 +38,25 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
     img.src = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="40"/>')}`;
   });
   await coverFitsItsHeight();
+  // On a tablet in landscape a design unit across is the screen height / 810, one up and down / 1080.
+  const screenHeight = await page.evaluate(() => window.innerHeight);
+  const pt = (n: number) => (screenHeight * n) / 1080;
+  const px = (n: number) => (screenHeight * n) / 810;
+  // A cover that cannot be drawn gives the shipped one, 150 high, centred in the box.
+  await cover.evaluate((img: HTMLImageElement) => {
+    img.src = 'data:image/png;base64,bm90IGEgcGljdHVyZQ==';
+  });
+  await expect(card.getByTestId('task-picture')).toHaveAttribute('data-state', 'failed');
+  const fallback = await card
+    .getByTestId('task-picture')
+    .locator('img')
+    .evaluate((img) => {
+      const box = img.parentElement!.parentElement!.getBoundingClientRect();
+      const r = img.getBoundingClientRect();
+      return { height: r.height, offset: r.top + r.height / 2 - (box.top + box.height / 2) };
+    });
+  expect(fallback.height).toBeCloseTo(pt(150), 0);
+  expect(fallback.offset).toBeCloseTo(0, 0);
   await expect(taskPage(page).getByRole('tab')).toHaveText([
     'Vocabulary (3)',
     'Sentence (2)',
@@ -143,10 +162,41 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
     'Keep private from school library',
     'Delete',
   ]);
-  await expectAccessible(page);
+  // Each row as the menus draw it: 60 high, the icon 20 high 16 in, the label 16 in weight 500.
+  const row = await menu
+    .getByTestId('task-menu-row')
+    .first()
+    .evaluate((el) => {
+      const button = el.querySelector('button')!.getBoundingClientRect();
+      const icon = el.querySelector('svg')!.getBoundingClientRect();
+      const label = getComputedStyle(el.querySelectorAll('button > span')[1]);
+      return {
+        height: button.height,
+        right: button.right - el.getBoundingClientRect().right,
+        icon: icon.height,
+        iconLeft: icon.left - button.left,
+        font: parseFloat(label.fontSize),
+        weight: label.fontWeight,
+        colour: label.color,
+      };
+    });
+  expect(row.height).toBeCloseTo(pt(60), 0);
+  expect(row.right).toBeLessThanOrEqual(0);
+  expect(row.icon).toBeCloseTo(pt(20), 0);
+  expect(row.iconLeft).toBeCloseTo(px(16), 0);
+  expect(row.font).toBeCloseTo(pt(16), 0);
+  expect([row.weight, row.colour]).toEqual(['500', 'rgba(11, 11, 13, 0.8)']);
+  // The share question closes on a tap beside it, and the page stays.
+  await menu.getByRole('button', { name: 'Keep private from school library' }).click();
+  await expect(page.getByTestId('task-dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('task-dialog')).toHaveCount(0);
+  await expect(taskPage(page)).toBeVisible();
+  await taskPage(page).getByTestId('task-more-button').click();
   await menu.getByRole('button', { name: 'Delete' }).click();
   const dialog = page.getByTestId('task-dialog');
   await expect(dialog.getByRole('heading')).toHaveText(/Are you sure you want\s+to delete this task\?/);
+  expect((await dialog.boundingBox())!.height).toBeCloseTo(pt(144), 0);
   await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Deleted successfully')).toBeVisible();

@@ -11,7 +11,7 @@ import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { CentredProgress } from './components/progress-ring';
 import { TabSwitcher } from './components/tab-switcher';
 import { TaskBottomMenu } from './components/task-more-button';
-import { TaskIcon, TaskPicture } from './components/task-picture';
+import { TASK_ICON, TaskPicture } from './components/task-picture';
 import { gradeDisplay, TaskPageController, taskInfoOf } from './task-page-controller';
 import styles from './task-page.module.css';
 import { S } from '@/l10n/s';
@@ -110,6 +110,16 @@ function LockIcon({ open, size }: { open: boolean; size: number }) {
   );
 }
 
+/** The shipped cover, 150 high with its width following, centred and cut by the cover's box. */
+function DefaultCover() {
+  return (
+    <AssetImage
+      picture={TASK_ICON}
+      style={{ height: pt(150), width: 'auto', flex: 'none', display: 'block' }}
+    />
+  );
+}
+
 const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
   const info = taskInfoOf(c);
   const tablet = isTablet();
@@ -136,15 +146,15 @@ const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
     >
       <div className={styles.cover} style={{ ...coverBox, borderRadius: pt(8) }}>
         {cover === 'null' ? (
-          <TaskIcon height={pt(150)} />
+          <DefaultCover />
         ) : (
           <TaskPicture
             url={cover}
             width="100%"
             height={pt(150)}
             fit="fit-height"
-            fallback={<TaskIcon />}
-            style={{ maxHeight: '100%' }}
+            fallback={<DefaultCover />}
+            style={{ flex: 'none' }}
             label={S.current.a11y_t_cover}
           />
         )}

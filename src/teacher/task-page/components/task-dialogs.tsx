@@ -1,6 +1,7 @@
 import { jsonValueText } from '@/models/teacher/json-value-text';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';
+import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { pt, px } from '@/ui/scale/scale';
 import { TaskPageRepository } from '../task-page-repository';
@@ -49,14 +50,24 @@ function ButtonRow({
   );
 }
 
-function DialogBox({ width, title, children }: { width: number; title: string; children?: React.ReactNode }) {
+function DialogBox({
+  width,
+  height,
+  title,
+  children,
+}: {
+  width: number;
+  height?: number;
+  title: string;
+  children?: React.ReactNode;
+}) {
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-labelledby="task-dialog-title"
       className={styles.dialog}
-      style={{ width: px(width), borderRadius: px(8), padding: `${pt(16)}px ${px(16)}px` }}
+      style={{ width: px(width), height, borderRadius: px(8), padding: `${pt(16)}px ${px(16)}px` }}
       data-testid="task-dialog"
     >
       <h2
@@ -78,11 +89,14 @@ export function deleteTask(id: string): Promise<boolean> {
 
 /** The deletion question; on "Delete" the task goes and `onDeleted` runs, else "Save Failed". */
 export function deleteDialog(id: string, onDeleted: () => void): void {
-  void DialogUtil.show<boolean>((close) => (
-    <DialogBox width={278} title={DELETE_TITLE}>
-      <ButtonRow confirm="Delete" onCancel={() => close(false)} onConfirm={() => close(true)} />
-    </DialogBox>
-  )).then(async (confirmed) => {
+  void showDismissible<boolean>(
+    (close) => (
+      <DialogBox width={278} height={pt(144)} title={DELETE_TITLE}>
+        <ButtonRow confirm="Delete" onCancel={() => close(false)} onConfirm={() => close(true)} />
+      </DialogBox>
+    ),
+    'task-dialog',
+  ).then(async (confirmed) => {
     if (!confirmed) return;
     if (await deleteTask(id)) {
       DialogUtil.showDeleteDone();
@@ -129,17 +143,20 @@ export function refusedShareText(state: number, errMsg: string | null): string {
  */
 export function shareStateDialog(taskInfo: Record<string, unknown>, onChanged: () => void): void {
   const toPrivate = taskInfo.shareState === 2;
-  void DialogUtil.show<boolean>((close) => (
-    <DialogBox
-      width={311}
-      title={toPrivate ? 'Keep private from school library?' : 'Make public to school library?'}
-    >
-      <p className={styles.dialogNote} style={{ fontSize: pt(16), marginTop: pt(5) }}>
-        {SHARE_NOTE}
-      </p>
-      <ButtonRow confirm="Sure" onCancel={() => close(false)} onConfirm={() => close(true)} />
-    </DialogBox>
-  )).then(async (confirmed) => {
+  void showDismissible<boolean>(
+    (close) => (
+      <DialogBox
+        width={311}
+        title={toPrivate ? 'Keep private from school library?' : 'Make public to school library?'}
+      >
+        <p className={styles.dialogNote} style={{ fontSize: pt(16), marginTop: pt(5) }}>
+          {SHARE_NOTE}
+        </p>
+        <ButtonRow confirm="Sure" onCancel={() => close(false)} onConfirm={() => close(true)} />
+      </DialogBox>
+    ),
+    'task-dialog',
+  ).then(async (confirmed) => {
     if (!confirmed) return;
     const state = toPrivate ? 1 : 2;
     let outcome;

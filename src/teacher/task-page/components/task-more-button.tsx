@@ -11,6 +11,7 @@ import { getValueForDevice, pt } from '@/ui/scale/scale';
 import { TaskPageController, taskInfoOf } from '../task-page-controller';
 import { deleteDialog, shareStateDialog } from './task-dialogs';
 import styles from '../task-page.module.css';
+import { SendCustomButton } from '@/ui/keyboard/custom-keyboard-widget';
 import { S } from '@/l10n/s';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 
@@ -26,7 +27,7 @@ const ICON_PATHS = {
 
 function Icon({ path }: { path: string }) {
   return (
-    <IconCanvas size={24} fill="#1a1d1f" style={{ flex: 'none' }}>
+    <IconCanvas size={pt(20)} fill="currentColor" style={{ flex: 'none' }}>
       <path d={path} />
     </IconCanvas>
   );
@@ -38,18 +39,12 @@ interface Row {
   run: () => void;
 }
 
+// The row's own width is wider than any phone: like a box in a column, it keeps to the sheet's width.
 function SheetRow({ row }: { row: Row }) {
   return (
-    <button
-      type="button"
-      className={styles.sheetRow}
-      style={{ height: pt(60) }}
-      onClick={row.run}
-      data-testid="task-menu-row"
-    >
-      <Icon path={row.icon} />
-      <span>{row.label}</span>
-    </button>
+    <div style={{ display: 'flex' }} data-testid="task-menu-row">
+      <SendCustomButton onTap={row.run} icon={<Icon path={row.icon} />} text={row.label} />
+    </div>
   );
 }
 

@@ -21,6 +21,7 @@ export function TaskPicture({
   onTap,
   label = S.current.a11y_picture,
   style,
+  ringBox,
 }: {
   url: string;
   /** The cache key; the address cut after its extension when none is given. */
@@ -36,6 +37,8 @@ export function TaskPicture({
   onTap?: () => void;
   label?: string;
   style?: CSSProperties;
+  /** The box the loading ring is centred in; a 20 px square when none is given. */
+  ringBox?: { width: number; height: number };
 }) {
   const { picture: value, fail } = useCachedPicture(url, cacheKey);
   const box: CSSProperties = {
@@ -49,7 +52,16 @@ export function TaskPicture({
   };
   let body: ReactNode;
   if (value.state === 'failed') body = fallback;
-  else if (value.state === 'loading') body = <ProgressRing value={value.share} size={20} />;
+  else if (value.state === 'loading')
+    body = ringBox ? (
+      <span
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...ringBox }}
+      >
+        <ProgressRing value={value.share} size={Math.min(ringBox.width, ringBox.height)} />
+      </span>
+    ) : (
+      <ProgressRing value={value.share} size={20} />
+    );
   else
     body = (
       <img

@@ -1,15 +1,20 @@
 // @vitest-environment happy-dom
-import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
+import { pt } from '@/ui/scale/scale';
 import { hashTagSpans, parseHashTags } from './sentence-tab';
 import { QuestionWidget, sectionTitle } from './reading-tab';
 import { acceptedAnswersText, matchedOptionIndex } from './reading-questions';
 import { HtmlToRichText_fill, HtmlToRichText_title, pointsText } from './rich-text';
 import { dashStarts } from './writing-tab';
 import { menuRows } from './task-more-button';
-import { refusedShareText } from './task-dialogs';
+import { deleteDialog, refusedShareText, shareStateDialog } from './task-dialogs';
 import type { TaskPageController } from '../task-page-controller';
+
+const repository = vi.hoisted(() => ({ deleteTask: vi.fn(), shareStateTask: vi.fn() }));
+vi.mock('../task-page-repository', () => ({ TaskPageRepository: repository }));
 
 afterEach(cleanup);
 
@@ -242,5 +247,36 @@ describe('a refused share change', () => {
     ['to the school library, a reply without a message', 2, null, ''],
   ])('%s', (_name, state, errMsg, shown) => {
     expect(refusedShareText(state, errMsg)).toBe(shown);
+  });
+});
+
+describe('the confirmation dialogs', () => {
+  afterEach(() => {
+    resetOverlays();
+    repository.deleteTask.mockClear();
+    repository.shareStateTask.mockClear();
+  });
+
+  it.each([
+    ['deletion', () => deleteDialog('6001', vi.fn())],
+    ['share change', () => shareStateDialog({ id: 6001, shareState: 2 }, vi.fn())],
+  ])('the %s closes on a tap beside it and sends nothing', async (_name, open) => {
+    renderOverlayHost();
+    run(open);
+    expect(screen.getByTestId('task-dialog')).toBeTruthy();
+    // A tap on the dialog itself keeps it.
+    run(() => fireEvent.click(screen.getByTestId('task-dialog')));
+    expect(screen.getByTestId('task-dialog')).toBeTruthy();
+    run(() => fireEvent.click(screen.getByTestId('task-dialog-outside')));
+    expect(screen.queryByTestId('task-dialog')).toBeNull();
+    await Promise.resolve();
+    expect(repository.deleteTask).not.toHaveBeenCalled();
+    expect(repository.shareStateTask).not.toHaveBeenCalled();
+  });
+
+  it('the deletion box stands 144 high', () => {
+    renderOverlayHost();
+    run(() => deleteDialog('6001', vi.fn()));
+    expect(screen.getByTestId('task-dialog').style.height).toBe(`${pt(144)}px`);
   });
 });

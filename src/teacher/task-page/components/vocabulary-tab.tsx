@@ -68,6 +68,7 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
             height={getValueForDevice(pt(90), pt(100))}
             fit={tablet ? 'fit-height' : 'fit-width'}
             label={S.current.a11y_t_picture_of(jsonValueText(entry.content))}
+            ringBox={{ width: px(20), height: pt(20) }}
             onTap={() => void pageStack.push(Routes.imageView, ossKey)}
           />
         )}
