@@ -10,6 +10,10 @@ import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { EssayVModel, RepeatingVModel, SpellVModel } from '@/student/kit/view-models';
 import { aiRoleKey, StudyData, viewModelKey } from './study-data';
 import { TaskModel } from '@/student/kit/task-list';
+import type { JsonObject } from '@/core/json/readers';
+import { parseWireJson } from '@/core/json/wire-json';
+import { WordContent } from '@/models/student/content';
+import { EssayContent } from '@/models/student/essay-content';
 
 beforeAll(async () => {
   setupServiceLocator();
@@ -175,6 +179,27 @@ describe('contents and comments', () => {
     });
     expect(study.getContents().map((c) => c.contentId)).toEqual([1, 2]);
     expect(study.getComment(1)).toMatchObject({ comment: 'Good', correctingScore: 9 });
+  });
+
+  it.each([
+    ['85.0', 85],
+    ['72.5', 72.5],
+    ['60', 60],
+  ])('a teacher score sent as %s reads as %s, in the comment and in a repeating record', (wire, score) => {
+    const homework = parseWireJson(
+      `{"studentContents":[{"content":{"contentId":21,"contentType":1,"content":"harbour"},"correctingScore":${wire}}]}`,
+    ) as JsonObject;
+    study.setContents(homework);
+    expect(study.getComment(21)?.correctingScore).toBe(score);
+    study.setRecords(noop, homework, [], { '0': { done: [{ contentId: 21, richText: '[]', mddScore: 70, mddAudio: '' }] } }, TaskMode.train, new Map(), noop);
+    expect(study.getViewModel(C.wordRead, TaskMode.train, RepeatingVModel)?.records.get(21)).toMatchObject({ score });
+  });
+
+  it('asked for a content of another kind, answers none instead of raising', () => {
+    study.setContents(contents);
+    expect(study.getContent(21, WordContent)?.contentId).toBe(21);
+    expect(() => study.getContent(21, EssayContent)).not.toThrow();
+    expect(study.getContent(21, EssayContent)).toBeNull();
   });
 
   it('is empty after clear', () => {

@@ -94,7 +94,8 @@ export const WRITING_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const numOrNull = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+// A score may come as a real with a whole value (85.0): it is the same number.
+const numOrNull = (v: unknown): number | null => numberOf(v) ?? null;
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
@@ -478,7 +479,8 @@ export class StudyData {
   getContent<T extends Content = Content>(contentId: number, type?: Ctor<T>): T | null {
     const found = this.contentMap.get(this.curId)?.find((c) => c.contentId === contentId);
     if (!found) return null;
-    if (type && !(found instanceof type)) throw new TypeError(`content ${contentId} is not a ${type.name}`);
+    // A content of another kind is not the one asked for: no content rather than a wrong one.
+    if (type && !(found instanceof type)) return null;
     return found as T;
   }
 
