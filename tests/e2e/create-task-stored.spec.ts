@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { failing, json } from './support/back-end-fault';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
@@ -45,6 +46,29 @@ test('a stored exam-style task opens with one filled tab per stored part', async
   // The stored audio was downloaded: its player shows.
   await expect(visibleTab(page).getByTestId('task-audio-player-position')).toBeVisible();
   await expect(page.locator('[role="dialog"], [data-testid="alert-dialog"]')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a stored task whose details cannot be had leaves the page open with no parts and nothing said', async ({
+  context,
+}) => {
+  const back = await failing(context, (method, path) => method === 'GET' && /\/boss\/homework\/dse\/5005$/.test(path));
+  back.fault = json({ errCode: 404, errMsg: 'task not found' });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 1180, height: 820 });
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-stored-dse-task').click();
+
+  await expect(home(page)).toBeVisible(HAND_OVER);
+  await expect.poll(() => back.faulted, HAND_OVER).toBeGreaterThan(0);
+  await expect(page.getByText('Loading...')).toHaveCount(0, HAND_OVER);
+  await expect(titles(page)).toHaveCount(0);
+  await expect(page.getByText('task not found')).toHaveCount(0);
+  await expect(page.getByText('Failed to load data.')).toHaveCount(0);
+  // The strip keeps its add button.
+  await expect(home(page).getByTestId('create-task-tab-add')).toBeVisible();
   await expectAccessible(page);
 });
 

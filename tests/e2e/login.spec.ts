@@ -103,13 +103,20 @@ test("a teacher's test student account switches back to the teacher account on a
   await expect(page.getByTestId('main-page')).toBeVisible();
 });
 
-test('Enter in the password field logs in, as the login button does', async ({ page }) => {
+test('Enter in the password field does not log in; the login button does', async ({ page }) => {
   await openLogin(page);
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/login')) requests.push(r.url());
+  });
   await fill(page, 'student', 'student.demo', 'Study1234');
   await page.getByTestId('login-agreement-check').click();
   await page.getByTestId('login-student-password').press('Enter');
+  await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   await expect(page.getByTestId('student-home-page')).toBeVisible();
+  // Had Enter sent the form, the button's press would have been the second login.
+  expect(requests).toHaveLength(1);
 });
 
 test('the login page loads with its icon and nothing missing, and passes the accessibility check', async ({ page }) => {

@@ -110,8 +110,11 @@ export class HttpUtil_teacher {
     return HttpUtil_teacher._sendRequest(HttpMethod.POST, path, undefined, { data, options });
   }
 
-  static put(path: string, o: { data?: RequestBody; queryParams?: Record<string, unknown> } = {}): Promise<Reply> {
-    return HttpUtil_teacher._sendRequest(HttpMethod.PUT, path, o.queryParams, { data: o.data });
+  static put(
+    path: string,
+    o: { data?: RequestBody; queryParams?: Record<string, unknown>; options?: TeacherRequestOptions } = {},
+  ): Promise<Reply> {
+    return HttpUtil_teacher._sendRequest(HttpMethod.PUT, path, o.queryParams, { data: o.data, options: o.options });
   }
 
   static delete(path: string, data: FormBody): Promise<Reply> {

@@ -20,7 +20,6 @@ import { loadDialogViews } from '@/ui/dialog/dialog-util';
 // The dialog service's code loads at its first use; these tests read the overlays right after a call.
 /** The lines of a reply the email service cannot read. */
 const NO_DATA = 'Failed to send email verification: the reply has no "data" map';
-const NO_ENVELOPE = 'TeacherEmailApi: the reply has no envelope';
 
 beforeAll(() => loadDialogViews());
 
@@ -207,18 +206,31 @@ describe('link failures', () => {
 });
 
 describe('the access layer', () => {
-  it('a request without a reply is a failure carrying its text, never an exception', async () => {
+  it("a request without a reply is a failure carrying the transport's text, never an exception", async () => {
     server.use(http.put('*/user/account/teacher/checkBindEmail', () => HttpResponse.error()));
     const errors = loggedErrors();
     const result = await new TeacherEmailApi().checkBindEmail('me@school.example');
     expect(result.isSuccess).toBe(false);
-    expect(result.errMsg).not.toBeNull();
+    // The transport's own words, not a catalogue text.
+    const text = result.errMsg!;
+    expect(text).toMatch(/network/i);
     const onError = vi.fn();
     expect(await new TeacherEmailRepository().checkBindEmail('me@school.example', onError)).toBe(false);
-    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(text);
     expect(errors()).toEqual(
-      [NO_ENVELOPE, NO_ENVELOPE].map((m) => expect.stringContaining(`ERROR [marix] ${m}`)),
+      [1, 2].map(() => expect.stringContaining(`ERROR [marix] API error in checkBindEmail: ${text}`)),
     );
+  });
+
+  it.each<[string, (api: TeacherEmailApi) => Promise<unknown>]>([
+    ['checkBindEmail', (api) => api.checkBindEmail('me@school.example')],
+    ['bindEmail', (api) => api.bindEmail('me@school.example', '123456')],
+    ['unbindEmail', (api) => api.unbindEmail('me@school.example')],
+  ])("%s: a refusal with errCode 500 leaves the message to the page; the client shows none", async (path, send) => {
+    answer(path, { errCode: 500, errMsg: 'mail server down' });
+    const result = (await send(new TeacherEmailApi())) as { errMsg: string | null };
+    expect(result.errMsg).toBe('mail server down');
+    expect(toasts()).toEqual([]);
   });
 
   it('a code reply without "data" gives no response', async () => {

@@ -124,6 +124,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
             <QmGeneralButton
               text={s.ty_confirm}
               enabled={c.confirmEnabled}
+              disabledColor={0x4d000000}
               height={px(48)}
               radius={px(8)}
               fontSize={px(18)}

@@ -42,6 +42,7 @@ const CheckPasswordPage = observer(function CheckPasswordPage() {
             <QmGeneralButton
               text={s.ty_next}
               enabled={c.nextEnabled}
+              disabledColor={0x4d000000}
               height={px(48)}
               radius={px(8)}
               fontSize={px(18)}

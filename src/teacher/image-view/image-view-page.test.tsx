@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { MemoryBlobStore } from '@/core/cache/blob-store';
+import { CustomCacheManager } from '@/core/cache/image-cache';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { prepareProfileTests, resetProfileTests, stackNames } from '@/teacher/profile/profile-test-kit';
@@ -14,9 +18,28 @@ beforeAll(async () => {
     { name: '/image-view', page: () => Promise.resolve({ default: () => null }), binding: ImageViewBinding },
   ]);
 });
+
+const HOST = 'https://media.example.org';
+let hits: string[];
+
+beforeEach(() => {
+  CustomCacheManager.resetForTest(new MemoryBlobStore());
+  hits = [];
+  let n = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++n}`);
+  server.use(
+    http.get(`${HOST}/*`, ({ request }) => {
+      const url = new URL(request.url);
+      hits.push(url.pathname + url.search);
+      if (url.pathname.startsWith('/missing')) return new HttpResponse(null, { status: 404 });
+      return new HttpResponse('<svg xmlns="http://www.w3.org/2000/svg"/>', { headers: { 'content-type': 'image/png' } });
+    }),
+  );
+});
 afterEach(() => {
   cleanup();
   resetProfileTests();
+  vi.restoreAllMocks();
 });
 
 function open(address: unknown, { show = true } = {}) {
@@ -55,5 +78,34 @@ describe('ImageViewView', () => {
     const img = await screen.findByTestId('image-view-picture');
     fireEvent.error(img);
     expect(screen.getByTestId('image-view-placeholder')).toBeTruthy();
+  });
+
+  it('two addresses of one picture that differ only in their query load one cached file', async () => {
+    open(`${HOST}/word.png?Signature=1`);
+    await screen.findByTestId('image-view-picture');
+    cleanup();
+    resetProfileTests();
+    open(`${HOST}/word.png?Signature=2`);
+    await screen.findByTestId('image-view-picture');
+    expect(hits).toEqual(['/word.png?Signature=1']);
+  });
+
+  it('shows one loading display until the picture is drawn, and the placeholder when the picture cannot be had', async () => {
+    open(`${HOST}/word.png?Signature=1`);
+    const page = screen.getByTestId('image-view');
+    expect(screen.getAllByTestId('image-view-loading')).toHaveLength(1);
+    const img = await screen.findByTestId('image-view-picture');
+    // Decoding: the picture is there but hidden, under the same display.
+    expect(screen.getAllByTestId('image-view-loading')).toHaveLength(1);
+    fireEvent.load(img);
+    expect(screen.queryByTestId('image-view-loading')).toBeNull();
+    expect(page.dataset.state).toBe('ready');
+    cleanup();
+    resetProfileTests();
+
+    open(`${HOST}/missing.png`);
+    await waitFor(() => expect(screen.getByTestId('image-view-placeholder')).toBeTruthy());
+    expect(screen.queryByTestId('image-view-picture')).toBeNull();
+    expect(screen.queryByTestId('image-view-loading')).toBeNull();
   });
 });

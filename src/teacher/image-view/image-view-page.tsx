@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
-import { CacheManager } from '@/core/cache/cache-manager';
+import { CustomCacheManager } from '@/core/cache/image-cache';
 import { devLog } from '@/platform/log/logger';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
-import { FadingGrid } from '@/ui/image/fading-grid';
 import { MY_IMAGE_GESTURE_CONFIG } from '@/ui/image/gesture-config';
 import { GestureSurface } from '@/ui/image/gesture-surface';
 import { isHttpsAddress, isLoadableImageAddress } from '@/ui/image/image-address';
@@ -24,8 +23,9 @@ export const IMAGE_VIEW_PLACEHOLDER = ImagesTeacherLibraryPage.libraryTaskIcon;
 type Shown = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
 
 /**
- * The address to show: the media cache's copy of an https picture (the cache keys addresses
- * without their query, so signed addresses of one picture share one file), else the address.
+ * The address to show: an https picture through its own picture cache (keyed by the address cut
+ * after its picture extension, so signed addresses of one picture share one file); the app's own
+ * pictures as they are.
  */
 function useSource(address: string): Shown {
   const [shown, setShown] = useState<{ address: string; value: Shown } | null>(null);
@@ -33,14 +33,15 @@ function useSource(address: string): Shown {
     if (!isLoadableImageAddress(address)) return;
     if (!isHttpsAddress(address)) return;
     let live = true;
-    CacheManager.getFileFromCache(address)
+    CustomCacheManager.getInstance(address)
+      .getSingleFile(address)
       .then(async (file) => (file ? await file.toObjectUrl() : null))
       .catch((e: unknown) => {
         devLog('image_view', 'cache lookup failed', errorText(e));
         return null;
       })
       .then((local) => {
-        if (live) setShown({ address, value: { state: 'ready', src: local ?? address } });
+        if (live) setShown({ address, value: local ? { state: 'ready', src: local } : { state: 'failed' } });
       });
     return () => {
       live = false;
@@ -66,6 +67,8 @@ const ImageViewView = observer(function ImageViewView() {
   useEffect(() => () => surface.dispose(), [surface]);
 
   const failed = source.state === 'failed' || (source.state === 'ready' && failedSrc === source.src);
+  // One loading display until the picture can be drawn: while the cache answers and while it decodes.
+  const loading = !failed && !(source.state === 'ready' && loadedSrc === source.src);
   let content;
   if (failed) {
     content = (
@@ -73,42 +76,38 @@ const ImageViewView = observer(function ImageViewView() {
         <AssetImage picture={IMAGE_VIEW_PLACEHOLDER} height={px(150)} style={{ width: 'auto' }} />
       </div>
     );
-  } else if (source.state === 'loading') {
-    content = (
-      <div className={styles.center}>
-        <Spinner color="#fff" strokeWidth={3} />
-      </div>
-    );
   } else {
     content = (
       <>
-        <div
-          className={styles.picture}
-          style={{
-            transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-            transition: zoom.animating ? 'transform 200ms ease-out' : 'none',
-          }}
-          onTransitionEnd={() => zoom.endAnimation()}
-        >
-          <img
-            src={source.src}
-            alt=""
-            draggable={false}
-            data-testid="image-view-picture"
-            style={{ visibility: loadedSrc === source.src ? undefined : 'hidden' }}
-            onLoad={(e) => {
-              zoom.setNaturalSize({
-                width: e.currentTarget.naturalWidth,
-                height: e.currentTarget.naturalHeight,
-              });
-              setLoadedSrc(source.src);
+        {source.state === 'ready' ? (
+          <div
+            className={styles.picture}
+            style={{
+              transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+              transition: zoom.animating ? 'transform 200ms ease-out' : 'none',
             }}
-            onError={() => setFailedSrc(source.src)}
-          />
-        </div>
-        {loadedSrc !== source.src ? (
-          <div className={styles.center}>
-            <FadingGrid color="#ffffff" size={30} cycleMs={1200} />
+            onTransitionEnd={() => zoom.endAnimation()}
+          >
+            <img
+              src={source.src}
+              alt=""
+              draggable={false}
+              data-testid="image-view-picture"
+              style={{ visibility: loading ? 'hidden' : undefined }}
+              onLoad={(e) => {
+                zoom.setNaturalSize({
+                  width: e.currentTarget.naturalWidth,
+                  height: e.currentTarget.naturalHeight,
+                });
+                setLoadedSrc(source.src);
+              }}
+              onError={() => setFailedSrc(source.src)}
+            />
+          </div>
+        ) : null}
+        {loading ? (
+          <div className={styles.center} data-testid="image-view-loading">
+            <Spinner color="#fff" strokeWidth={3} />
           </div>
         ) : null}
       </>
@@ -119,7 +118,7 @@ const ImageViewView = observer(function ImageViewView() {
       ref={boxRef}
       className={styles.page}
       data-testid="image-view"
-      data-state={failed ? 'failed' : source.state}
+      data-state={failed ? 'failed' : loading ? 'loading' : 'ready'}
       {...pointerHandlers(surface)}
     >
       {content}

@@ -41,7 +41,7 @@ function blurFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/** The login button's action; Enter in a password field does the same while the button is enabled. */
+/** The login button's action. */
 function submitLogin(c: LoginPageController): void {
   if (!c.loginEnabled) return;
   blurFocus();
@@ -64,7 +64,6 @@ const RoleInput = observer(function RoleInput({ c, role, hidden }: { c: LoginPag
         onRememberAccountChanged={(v) => c.setRememberAccount(role, v)}
         onRememberPasswordChanged={(v) => c.setRememberPassword(role, v)}
         onForget={() => c.openForgotPassword(role)}
-        onPasswordSubmitted={() => submitLogin(c)}
       />
     </div>
   );

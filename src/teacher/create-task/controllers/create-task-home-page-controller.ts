@@ -278,8 +278,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   aiRecommendTasks: readonly unknown[] | null = null;
   /** The stored or recommended task is loaded once per visit. */
   private loadStarted = false;
-  /** Why the stored task could not be opened: the server's message; null while nothing failed. */
-  loadError: string | null = null;
   /** The editor shows work this device kept of an earlier visit; the page says so, with a way to discard it. */
   draftRestored = false;
   /** The settings page's fields as the teacher left them; null while they are as the page started. */
@@ -318,12 +316,10 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       libraryLocked: observable,
       isSent: observable,
       taskInfo: observable.ref,
-      loadError: observable,
       draftRestored: observable,
       keptSettings: observable.ref,
       keepSettings: action,
       discardDraft: action,
-      loadFailed: action,
       selectTab: action,
       addTabSelection: action,
       addPage: action,
@@ -379,7 +375,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     const load = this.homeworkType === 2 ? _getDseTaskContent : _getTaskContent;
     void load(this, homeworkId).then(() => {
       // Unsaved edits are laid over the stored task only once it is there to compare with.
-      if (this.loadError === null && this.partTitles.length > 0) this.keepOnDevice();
+      if (this.partTitles.length > 0) this.keepOnDevice();
     });
   }
 
@@ -504,14 +500,6 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     this.stopKeeping = null;
     runInAction(() => (this.keptSettings = null));
     (this.drafts ??= deviceWork<TaskDraft>(TASK_DRAFT_KIND)).remove(taskDraftId(this.homeworkId));
-  }
-
-  /**
-   * The stored task could not be opened: the page says why rather than showing an empty task, and
-   * the header's arrow leaves it.
-   */
-  loadFailed(message: string): void {
-    this.loadError = message;
   }
 
   /**

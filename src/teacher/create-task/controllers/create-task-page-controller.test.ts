@@ -281,24 +281,53 @@ describe('saving a DSE task', () => {
     expect(JSON.parse(db.received[n + 1].form.contents)).toHaveLength(2);
   });
 
-  it.each([
-    ['the update of its basics', `/boss/homework/dse/:id`, 'put', 1],
-    ['its contents', `/boss/homework/:id/content/all`, 'post', 2],
-  ] as const)(
-    'a stored one fails when %s is refused, with the refusal shown',
-    async (_name, path, method, sent) => {
-      server.use(http[method](api(path), () => fail(500, 'Refused here'), { once: true }));
-      const c = controller(home([storedReading()]), {
-        task_homework_id: SEED_TASK.unsentReading,
-        task_info: { name: 'Stored paper', gradeId: '7' },
-      });
-      const n = db.received.length;
-      expect(await c.createDseTask()).toBeNull();
-      expect(toastText()).toBe('Refused here');
-      // A refused update sends no contents after it; the mock's own handlers record what reached them.
-      expect(db.received.length - n).toBe(sent - 1);
-    },
-  );
+  it.each<[string, Response | null, Response | null, number | null, string | null]>([
+    [
+      'a refused update of its basics still sends the contents; without the update\'s id nothing counts as saved',
+      fail(500, 'Refused here'),
+      null,
+      null,
+      null,
+    ],
+    [
+      'the update\'s answer is not judged: one that is refused but names the task gives its id',
+      fail(400, 'Odd', { id: SEED_TASK.unsentReading }),
+      null,
+      SEED_TASK.unsentReading,
+      null,
+    ],
+    [
+      'refused contents show their refusal',
+      null,
+      fail(500, 'Refused here'),
+      null,
+      'Refused here',
+    ],
+  ])('a stored one: %s', async (_name, putAnswer, allAnswer, expectedId, toast) => {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method !== 'GET') sent.push(`${request.method} ${new URL(request.url).pathname.replace(/^.*\/v1/, '')}`);
+    });
+    if (putAnswer) server.use(http.put(api('/boss/homework/dse/:id'), () => putAnswer, { once: true }));
+    if (allAnswer) server.use(http.post(api('/boss/homework/:id/content/all'), () => allAnswer, { once: true }));
+    const forgetDraft = vi.fn();
+    const c = controller(
+      { ...home([storedReading()]), forgetDraft },
+      { task_homework_id: SEED_TASK.unsentReading, task_info: { name: 'Stored paper', gradeId: '7' } },
+    );
+    try {
+      expect(await c.createDseTask()).toBe(expectedId);
+    } finally {
+      server.events.removeAllListeners('request:start');
+    }
+    expect(sent).toEqual([
+      `PUT /boss/homework/dse/${SEED_TASK.unsentReading}`,
+      `POST /boss/homework/${SEED_TASK.unsentReading}/content/all`,
+    ]);
+    expect(toastText()).toBe(toast);
+    // What was not saved stays on the device.
+    expect(forgetDraft).toHaveBeenCalledTimes(expectedId === null ? 0 : 1);
+  });
 });
 
 describe('what a failed save says', () => {

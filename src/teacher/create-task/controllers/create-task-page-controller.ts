@@ -89,6 +89,12 @@ function errMsgOf(reply: Reply | null): string | null {
   return typeof body.errMsg === 'string' ? body.errMsg : null;
 }
 
+/** The "data" of a reply's envelope, whatever its "errCode" says. */
+function dataOf(reply: Reply | null): { data: unknown } | null {
+  const body = reply?.data;
+  return isJsonObject(body) ? { data: body.data } : null;
+}
+
 function idOf(ok: { data: unknown } | null): number | null {
   if (!ok || !isJsonObject(ok.data)) return null;
   const id = numberOf(ok.data.id);
@@ -514,18 +520,17 @@ export class CreateTaskPageController implements Lifecycle {
       taskSubject: this._taskSubject(),
     };
     const reply = await CreateTaskApi.createDseTask(settings, id).catch(() => null);
-    const ok = successData(reply);
     if (id === null) {
       await DialogUtil.dismiss();
-      const newId = idOf(ok);
+      const newId = idOf(successData(reply));
       if (newId === null) return this.fail(errMsgOf(reply), { dismissed: true });
       runInAction(() => (this.taskHomeworkId = newId));
       this.created();
       DialogUtil.showToast('Created successfully.');
       return newId;
     }
-    // An update counts only when both the basics and the contents were taken.
-    if (!ok) return this.fail(errMsgOf(reply));
+    // A stored task: the contents go again with their removals, whatever the update's answer; the
+    // contents' answer decides, and the update's answer gives the id.
     const removed = {
       contentIds: [...home.deletedContentIds],
       materialIds,
@@ -535,7 +540,9 @@ export class CreateTaskPageController implements Lifecycle {
     const all = await CreateTaskApi.updateDseTaskContent(contents, removed, id).catch(() => null);
     await DialogUtil.dismiss();
     if (!successData(all)) return this.fail(errMsgOf(all), { dismissed: true });
-    this.created();
-    return idOf(ok) ?? id;
+    const savedId = idOf(dataOf(reply));
+    // Without an id nothing counts as saved, so the device keeps the teacher's work.
+    if (savedId !== null) this.created();
+    return savedId;
   }
 }

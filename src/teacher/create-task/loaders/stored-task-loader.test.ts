@@ -129,9 +129,9 @@ describe('an exam-style task', () => {
   });
 
   it.each([
-    ['an expired session says so and leaves', 401, 'Please log in again.', Routes.mainPage, null],
-    ['any other failure stays, saying why', 500, null, Routes.createTaskHomePage, 'Please log in again.'],
-  ])('%s', async (_n, code, toast, top, error) => {
+    ['an expired session says so and leaves', 401, 'Please log in again.', Routes.mainPage],
+    ['any other failure stays with no parts and nothing said', 500, null, Routes.createTaskHomePage],
+  ])('%s', async (_n, code, toast, top) => {
     server.use(http.get(api('/boss/homework/dse/:id'), () => fail(code, 'Please log in again.')));
     void pageStack.push(Routes.mainPage);
     void pageStack.push(Routes.createTaskHomePage);
@@ -139,7 +139,6 @@ describe('an exam-style task', () => {
     await _getDseTaskContent(c, 1, deps);
     expect(c.partTitles.length).toBe(0);
     expect(pageStack.current?.name).toBe(top);
-    expect(c.loadError).toBe(error);
     if (toast) await waitFor(() => expect(screen.getByTestId('dialog-toast').textContent).toBe(toast));
     else expect(screen.queryByTestId('dialog-toast')).toBeNull();
   });
@@ -147,16 +146,18 @@ describe('an exam-style task', () => {
 
 describe('a stored task that does not load', () => {
   it.each([
-    ['a task the service does not know', '/boss/homework/:id', () => fail(404, 'task not found'), 'task not found', null],
-    ['a request that never arrives', '/boss/homework/:id', () => Response.error(), 'Failed to load data.', null],
+    // The task's own failure says nothing; the page stays without tabs.
+    ['a task the service does not know', '/boss/homework/:id', () => fail(404, 'task not found'), null],
+    ['a request that never arrives', '/boss/homework/:id', () => Response.error(), null],
     // The contents' failure is the toast's to tell; the page stays without tabs.
-    ['contents the service cannot give', '/boss/homework/:id/content', () => fail(500, 'down'), null, 'Failed to load data.'],
-  ])('%s', async (_n, path, reply, message, toast) => {
+    ['contents the service cannot give', '/boss/homework/:id/content', () => fail(500, 'down'), 'Failed to load data.'],
+  ])('%s', async (_n, path, reply, toast) => {
     server.use(http.get(api(path), reply));
     const c = home({ homeworkId: SEED_TASK.generalWriting });
     await _getTaskContent(c, SEED_TASK.generalWriting, deps);
-    expect([c.loadError, c.partTitles.length]).toEqual([message, 0]);
+    expect(c.partTitles.length).toBe(0);
     if (toast) await waitFor(() => expect(screen.getByTestId('dialog-toast').textContent).toBe(toast));
+    else expect(screen.queryByTestId('dialog-toast')).toBeNull();
   });
 });
 

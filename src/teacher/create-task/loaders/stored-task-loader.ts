@@ -43,8 +43,6 @@ export interface TaskLoaderHost {
   updateTaskTypesSelcted(): void;
   _checkIsSchoolOrPublic(task: { teacherId: number | null; shareState: number | null }): void;
   _partTitleFromController(controller: TaskPartController): string;
-  /** The stored task could not be opened, for the reason given (the server's message). */
-  loadFailed(message: string): void;
 }
 
 export const LOAD_FAILED = 'Failed to load data.';
@@ -79,18 +77,15 @@ function errCode(reply: Reply | null): unknown {
 }
 
 /**
- * The task request failed: an expired session says so and leaves; anything else stays on the
- * page, which shows the server's message (or that the data did not load) in place of the tabs.
+ * The task request failed: an expired session says so and leaves; anything else leaves the page
+ * open with no parts and nothing said.
  */
-async function taskFailed(host: TaskLoaderHost, reply: Reply | null): Promise<void> {
+async function taskFailed(reply: Reply | null): Promise<void> {
   await DialogUtil.dismiss();
+  if (Number(errCode(reply)) !== 401) return;
   const msg = errMsg(reply);
-  if (Number(errCode(reply)) === 401) {
-    if (msg) DialogUtil.showToast(msg);
-    pageStack.pop();
-    return;
-  }
-  host.loadFailed(msg || LOAD_FAILED);
+  if (msg) DialogUtil.showToast(msg);
+  pageStack.pop();
 }
 
 function readTask(host: TaskLoaderHost, data: Record<string, unknown>): TaskDseContentModel | null {
@@ -117,7 +112,7 @@ export async function _getTaskContent(
   void DialogUtil.showLoading(S.current.ty_loading);
   const info = await CreateTaskApi.getTaskInfo(homeworkId, false).catch(() => null);
   const ok = successData(info);
-  if (!ok || !isJsonObject(ok.data)) return taskFailed(host, info);
+  if (!ok || !isJsonObject(ok.data)) return taskFailed(info);
   const task = readTask(host, ok.data as Record<string, unknown>);
   const commentType = task?.commentType ?? null;
 
@@ -151,7 +146,7 @@ export async function _getDseTaskContent(
   void DialogUtil.showLoading(S.current.ty_loading);
   const reply = await CreateTaskApi.getDseTaskContent(homeworkId).catch(() => null);
   const ok = successData(reply);
-  if (!ok || !isJsonObject(ok.data)) return taskFailed(host, reply);
+  if (!ok || !isJsonObject(ok.data)) return taskFailed(reply);
   const data = ok.data as Record<string, unknown>;
   const task = readTask(host, data);
   const subject = task?.taskSubject ?? null;

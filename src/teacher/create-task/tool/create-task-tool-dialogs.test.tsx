@@ -3,7 +3,15 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/nav/overlay-stack';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
-import { showCommonDialog } from './create-task-tool-media';
+import { px } from '@/ui/scale/scale';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { showCommonDialog, showOcrUpload } from './create-task-tool-media';
+
+// A phone with a system navigation bar of 34 below the page.
+vi.mock('@/ui/scale/safe-area', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/ui/scale/safe-area')>()),
+  bottomInset: () => 34,
+}));
 
 afterEach(() => {
   resetOverlays();
@@ -44,5 +52,15 @@ describe('showCommonDialog', () => {
     run(() => void showCommonDialog({ content: 'Stay' }));
     run(() => fireEvent.click(screen.getByTestId('alert-barrier')));
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+  });
+});
+
+describe('showOcrUpload', () => {
+  it('gives the import view its 380 and the system navigation bar its inset on top', () => {
+    setScreenSize(1180, 820);
+    renderOverlayHost();
+    run(() => void showOcrUpload<File>(() => {}, () => <div data-testid="ocr-view" />));
+    expect(screen.getByTestId('ocr-view')).toBeTruthy();
+    expect(screen.getByTestId('sheet').style.maxHeight).toBe(`${px(380) + 34}px`);
   });
 });

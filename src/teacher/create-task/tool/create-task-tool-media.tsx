@@ -244,7 +244,8 @@ export async function showOcrUpload<F>(
   onFiles: (files: F[]) => void,
   view: (onFiles: (files: F[]) => void) => ReactNode,
 ): Promise<void> {
-  await showSheet(<TaskPointerInterceptor>{view(onFiles)}</TaskPointerInterceptor>, px(380), {
+  // The system navigation bar's area comes on top of the view's height.
+  await showSheet(<TaskPointerInterceptor>{view(onFiles)}</TaskPointerInterceptor>, px(380) + bottomInset(), {
     bodyColor: 0xffffffff,
     borderRadius: TOP_ROUNDED,
     isDismissible: true,

@@ -7,7 +7,6 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import { QM_BACK_ARROW } from '@/teacher/kit/scaffold';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
@@ -128,7 +127,7 @@ const Topic = observer(function Topic({ c }: { c: CreateTaskHomePageController }
           <TopicItem key={`${c.tabGeneration}-${index}`} c={c} title={c.titleOfTab(index)} index={index} />
         ))}
       </div>
-      {c.isTypePageExisted() || c.loadError !== null ? null : (
+      {c.isTypePageExisted() ? null : (
         <TaskAbsorbWidget controller={c} data-testid="create-task-tab-add-gate">
           <button
             type="button"
@@ -233,14 +232,6 @@ function PartPage({
 }
 
 const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) {
-  if (c.loadError !== null) {
-    // Reopening the task loads it again; the header's arrow leaves.
-    return (
-      <div className={styles.body} data-testid="create-task-load-error">
-        <PagePlaceholder type="error" message={c.loadError} />
-      </div>
-    );
-  }
   return (
     <div className={styles.body}>
       {c.partPages.map((page, index) => (

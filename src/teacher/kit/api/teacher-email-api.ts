@@ -1,18 +1,21 @@
 import { ApiEndpoints } from './api-endpoints';
 import { form } from '@/core/http/form-body';
-import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
-import type { Reply } from '@/core/http/reply';
+import { replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { ApiResult } from '@/models/shared/api-result';
 import { errorText } from '@/platform/log/error-text';
 
-/** The envelope of a reply; a reply whose body is not a map is a failure, told in the user's words. */
-function resultOf(reply: Reply): ApiResult {
+/**
+ * The envelope of a reply. A reply whose body is not a map is a failure: its text is what the
+ * request failed with (the transport's own words), logged and carried as the result's message.
+ */
+function resultOf(name: string, reply: Reply): ApiResult {
   if (!isJsonObject(reply.data)) {
-    marixLog.e('TeacherEmailApi: the reply has no envelope');
-    return new ApiResult({ errMsg: replyErrorMessage(reply) });
+    const text = errorText(replyFailure(reply) ?? new TypeError('the reply body is not a map'));
+    marixLog.e(`API error in ${name}: ${text}`);
+    return new ApiResult({ errMsg: text });
   }
   return ApiResult.fromJson(reply.data);
 }
@@ -27,10 +30,10 @@ const QUIET = { extra: { showErrorMsg: false } };
 export class TeacherEmailApi {
   private async call(name: string, send: () => Promise<Reply>): Promise<ApiResult> {
     try {
-      return resultOf(await send());
+      return resultOf(name, await send());
     } catch (error) {
       marixLog.e(`API error in ${name}: ${errorText(error)}`);
-      return new ApiResult({ errMsg: getErrorToastMessage(error) });
+      return new ApiResult({ errMsg: errorText(error) });
     }
   }
 
@@ -48,21 +51,21 @@ export class TeacherEmailApi {
   /** Asks whether the address may be linked to this account. */
   checkBindEmail(email: string): Promise<ApiResult> {
     return this.call('checkBindEmail', () =>
-      HttpUtil_teacher.put(ApiEndpoints.checkTeacherEmailUrl(), { data: form({ email }) }),
+      HttpUtil_teacher.put(ApiEndpoints.checkTeacherEmailUrl(), { data: form({ email }), options: QUIET }),
     );
   }
 
   /** Links the address with the code that was sent to it; the serial is not part of it. */
   bindEmail(email: string, code: string): Promise<ApiResult> {
     return this.call('bindEmail', () =>
-      HttpUtil_teacher.put(ApiEndpoints.bindTeacherEmailUrl(), { data: form({ email, code }) }),
+      HttpUtil_teacher.put(ApiEndpoints.bindTeacherEmailUrl(), { data: form({ email, code }), options: QUIET }),
     );
   }
 
   /** Unlinks the linked address. */
   unbindEmail(email: string): Promise<ApiResult> {
     return this.call('unbindEmail', () =>
-      HttpUtil_teacher.put(ApiEndpoints.unbindTeacherEmailUrl(), { data: form({ email }) }),
+      HttpUtil_teacher.put(ApiEndpoints.unbindTeacherEmailUrl(), { data: form({ email }), options: QUIET }),
     );
   }
 }

@@ -59,20 +59,20 @@ describe('LoginInput', () => {
     expect(calls).toEqual(['user:x', 'password:y']);
   });
 
-  it.each<[string, string, Record<string, unknown>, string[]]>([
-    ['Enter in the password field submits', 'login-password', { key: 'Enter' }, ['submit']],
-    ['Enter in the account field does not', 'login-account', { key: 'Enter' }, []],
-    ['another key in the password field does not', 'login-password', { key: 'a' }, []],
-    [
-      'Enter while an input method composes does not',
-      'login-password',
-      { key: 'Enter', isComposing: true },
-      [],
-    ],
-  ])('%s', (_name, field, key, expected) => {
-    const calls = renderInput({ onPasswordSubmitted: () => calls.push('submit') });
-    fireEvent.keyDown(screen.getByTestId(field), key);
-    expect(calls).toEqual(expected);
+  it.each([
+    ['account', 'Username or email', 'Please enter username or email'],
+    ['password', 'Password', 'Please enter password.'],
+  ])('the %s field: its label lies in the line while empty, and floats over the hint once focused or filled', (field, label, hint) => {
+    renderInput({ userName: '', password: '' });
+    const input = screen.getByTestId(`login-${field}`) as HTMLInputElement;
+    const floating = screen.getByTestId(`login-${field}-field-label`);
+    const resting = () => screen.queryAllByText(label).filter((el) => el !== floating);
+    expect([floating.style.visibility, input.placeholder, resting().length]).toEqual(['hidden', '', 1]);
+    fireEvent.focus(input);
+    expect([floating.style.visibility, input.placeholder, resting().length]).toEqual(['visible', hint, 0]);
+    fireEvent.change(input, { target: { value: 'x' } });
+    fireEvent.blur(input);
+    expect([floating.style.visibility, resting().length]).toEqual(['visible', 0]);
   });
 
   it.each([

@@ -10,12 +10,16 @@ import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
 import { px } from '@/ui/scale/scale';
 import { LoginAgreement } from '../components/login-agreement';
 import { LoginInput } from '../components/login-input';
 import { canRememberPassword } from '../remembered-credentials';
 import { LoginAuthPageController } from './login-auth-page-controller';
 import styles from './login-auth-page.module.css';
+
+/** The primary colour at 30 % opacity. */
+const BIND_DISABLED = 0x4d0d63fc;
 
 /** "Forgot Password?" here opens no flow: it tells whom to ask. */
 export function _showForgetAlert(isTeacher: boolean): Promise<unknown> {
@@ -69,18 +73,21 @@ const LoginAuthPage = observer(function LoginAuthPage() {
                 onRememberPasswordChanged={(v) => c.setRememberPassword(v)}
                 onForget={() => void _showForgetAlert(c.isTeacher)}
               />
-              <button
-                type="button"
-                className={styles.bind}
-                disabled={!c.bindEnabled}
-                data-testid="login-auth-bind"
-                onClick={() => {
-                  blurFocus();
-                  void c.loginBind();
-                }}
-              >
-                {s.login_bind}
-              </button>
+              <div className={styles.bind}>
+                <QmGeneralButton
+                  text={s.login_bind}
+                  enabled={c.bindEnabled}
+                  disabledColor={BIND_DISABLED}
+                  height={px(48)}
+                  radius={px(8)}
+                  fontSize={px(18)}
+                  data-testid="login-auth-bind"
+                  onTap={() => {
+                    blurFocus();
+                    void c.loginBind();
+                  }}
+                />
+              </div>
               <div className={styles.agreement}>
                 <LoginAgreement controller={c} />
               </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
@@ -10,6 +10,7 @@ import { isMobileDevice, px } from '@/ui/scale/scale';
 import { MainTab, type MainPageController } from '../main-page-controller';
 import styles from '../main-page.module.css';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 
 interface ItemSpec {
   tab: number;
@@ -65,7 +66,6 @@ const AddButton = observer(function AddButton({ c }: { c: MainPageController }) 
       data-testid="main-add"
       onClick={() => c.openCreateTask()}
     >
-      +
       <AssetImage picture={ImagesTeacher.mainAdd} />
     </button>
   );
@@ -108,26 +108,11 @@ export function avatarNameSize(name: string): number {
 export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageController }) {
   // An address that may not be loaded counts as no picture: the name shows instead.
   const url = c.avatarUrl === null ? null : (fetchableMediaAddress(c.avatarUrl) ?? '');
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const name = getUserData()?.userName ?? '';
-  let body: ReactNode = null;
-  const showsName = url !== null && (url === '' || failedUrl === url);
-  if (url !== null) {
-    body =
-      showsName ? (
-        <span
-          className={styles.avatarName}
-          style={{ fontSize: px(avatarNameSize(name)) }}
-          data-testid="main-avatar-name"
-        >
-          {name}
-        </span>
-      ) : (
-        <img src={url} alt="" onError={() => setFailedUrl(url)} />
-      );
-  }
-  // The photo, or the grey disc before the profile answers, says nothing: the button is then named
-  // after the tab it opens, as the portrait bar's item is.
+  const size = px(56);
+  // The grey disc, or a photo, says nothing: the button is then named after the tab it opens, as
+  // the portrait bar's item is. Without an address the name stands there and names it.
+  const showsName = url === '';
   return (
     <button
       type="button"
@@ -136,7 +121,25 @@ export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageContr
       data-testid="main-avatar"
       onClick={() => c.changePage(MainTab.profile)}
     >
-      {body}
+      {url === null ? null : (
+        <QmNetworkImage
+          url={url}
+          width={size}
+          height={size}
+          radius={size / 2}
+          fit="cover"
+          data-testid="main-avatar-photo"
+          errorWidget={() => (
+            <span
+              className={styles.avatarName}
+              style={{ fontSize: px(avatarNameSize(name)) }}
+              data-testid="main-avatar-name"
+            >
+              {name}
+            </span>
+          )}
+        />
+      )}
     </button>
   );
 });
@@ -162,7 +165,7 @@ export const MainSideBar = observer(function MainSideBar({ c }: { c: MainPageCon
           key={tab}
           type="button"
           aria-label={label()}
-          className={`${styles.toolIcon} ${c.selectedIndex === tab ? styles.toolIconOn : ''}`}
+          className={styles.toolIcon}
           aria-pressed={c.selectedIndex === tab}
           data-testid={testId}
           onClick={() => c.changePage(tab)}

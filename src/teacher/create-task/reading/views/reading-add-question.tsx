@@ -46,7 +46,15 @@ export function ReadingAddQuestion({ onSelected }: { onSelected: (kind: ReadingQ
             key={kind.name}
             type="button"
             className={styles.tile}
-            style={{ gap: px(8), fontSize: px(16), width: px(150) }}
+            style={{
+              gap: px(8),
+              fontSize: px(16),
+              width: px(182),
+              height: px(100),
+              boxSizing: 'border-box',
+              padding: 0,
+              justifyContent: 'center',
+            }}
             data-testid="reading-add-question-kind"
             data-kind={kind.name}
             onClick={() => {
@@ -65,7 +73,7 @@ export function ReadingAddQuestion({ onSelected }: { onSelected: (kind: ReadingQ
           text={S.current.ty_cancel}
           enabled
           width={px(200)}
-          height={px(44)}
+          height={px(54)}
           fontSize={px(16)}
           data-testid="reading-add-question-cancel"
           onTap={() => close()}

@@ -1,0 +1,92 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.setViewportSize({ width: 1180, height: 820 });
+});
+
+/** One design unit in CSS pixels on this screen. */
+async function designUnit(page: Page): Promise<number> {
+  return page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+}
+
+/** A computed style: a text as the browser writes it, or a length in design units. */
+type Look = { what: string; el: Locator; css: string; want: string | { units: number } };
+
+/** Checks the computed style of each element against what it should be. */
+async function expectLooks(page: Page, looks: Look[]): Promise<void> {
+  const unit = await designUnit(page);
+  for (const { what, el, css, want } of looks) {
+    if (typeof want === 'string') {
+      await expect(el, what).toHaveCSS(css, want);
+      continue;
+    }
+    const px = await el.evaluate((e, name) => parseFloat(getComputedStyle(e).getPropertyValue(name)), css);
+    expect(px, what).toBeCloseTo(want.units * unit, 1);
+  }
+}
+
+/** The fill of a kit button is drawn by the tap target inside it. */
+const buttonFace = (button: Locator) => button.locator(':scope > *').first();
+
+test('the teacher shell: bars, settings rows, password and binding buttons, and the question-kind sheet', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  const side = page.getByTestId('main-side-bar');
+  await side.getByTestId('main-tool-settings').click();
+  await expect(side.getByTestId('main-tool-settings')).toHaveAttribute('aria-pressed', 'true');
+  const settings = page.getByTestId('main-tab-7');
+  await expect(settings.getByTestId('settings-password')).toBeVisible(HAND_OVER);
+  // The add button is its picture alone.
+  await expect(side.getByTestId('main-add')).toHaveText('');
+  await expectLooks(page, [
+    { what: 'the add button has no fill of its own', el: side.getByTestId('main-add'), css: 'background-color', want: 'rgba(0, 0, 0, 0)' },
+    { what: 'the chosen tool has no fill', el: side.getByTestId('main-tool-settings'), css: 'background-color', want: 'rgba(0, 0, 0, 0)' },
+    { what: 'the last row of the first card has its line', el: settings.getByTestId('settings-password'), css: 'border-bottom-width', want: '1px' },
+    { what: 'the last row of the second card has its line', el: settings.getByTestId('settings-licenses'), css: 'border-bottom-width', want: '1px' },
+  ]);
+
+  await settings.getByTestId('settings-password').click();
+  await expect(page).toHaveURL(/#\/check-password-page$/, HAND_OVER);
+  const next = page.getByTestId('check-password-next');
+  await expect(next).toHaveAttribute('data-enabled', 'false');
+  await expectLooks(page, [
+    { what: '"Next" while disabled', el: buttonFace(next), css: 'background-color', want: 'rgba(0, 0, 0, 0.3)' },
+  ]);
+  await page.getByTestId('check-password-input').fill('Teach1234');
+  await next.click();
+  await expect(page).toHaveURL(/#\/change-password-page$/, HAND_OVER);
+  const confirm = page.getByTestId('change-password-confirm');
+  await expect(confirm).toHaveAttribute('data-enabled', 'false');
+  await expectLooks(page, [
+    { what: '"Confirm" while disabled', el: buttonFace(confirm), css: 'background-color', want: 'rgba(0, 0, 0, 0.3)' },
+  ]);
+
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-login-auth').click();
+  const bind = page.locator('[data-top="true"]').getByTestId('login-auth-bind');
+  await expect(bind).toHaveAttribute('data-enabled', 'false', HAND_OVER);
+  await expectLooks(page, [
+    { what: '"Bind" while disabled: the primary colour at 30 %', el: buttonFace(bind), css: 'background-color', want: 'rgba(13, 99, 252, 0.3)' },
+  ]);
+
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await page.getByTestId('main-add').click();
+  await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await visible('create-task-question-type').locator('[data-testid="task-type-card"][data-type="reading"]').click();
+  await visible('reading-section').first().getByTestId('reading-section-add-question').click();
+  const tiles = page.getByTestId('reading-add-question-kind');
+  await expect(tiles).toHaveCount(5);
+  const looks: Look[] = [];
+  for (let i = 0; i < 5; i++) {
+    looks.push({ what: `tile ${i + 1} width`, el: tiles.nth(i), css: 'width', want: { units: 182 } });
+    looks.push({ what: `tile ${i + 1} height`, el: tiles.nth(i), css: 'height', want: { units: 100 } });
+  }
+  looks.push({ what: 'Cancel height', el: page.getByTestId('reading-add-question-cancel'), css: 'height', want: { units: 54 } });
+  await expectLooks(page, looks);
+});
