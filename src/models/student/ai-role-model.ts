@@ -1,8 +1,9 @@
-import { isJsonObject } from '@/core/json/wire-json';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { cleanOneLineText } from '@/core/text/control-characters';
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const num = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+// Any JSON number, a real with a whole value (1.0) among them.
+const num = (v: unknown): number | null => numberOf(v) ?? null;
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 /** A name as the member list shows it: without the control and direction characters it was typed with. */
 const name = (v: unknown): string | null => (typeof v === 'string' ? cleanOneLineText(v) : null);
@@ -82,4 +83,16 @@ export class AiRoleModel {
 /** The roles of a reply's "data": one per JSON object, in order; anything else is passed over. */
 export function aiRolesOf(data: unknown): AiRoleModel[] {
   return Array.isArray(data) ? data.filter(isJsonObject).map((o) => AiRoleModel.fromJson(o)) : [];
+}
+
+/**
+ * The roles of a fresh reply's "data", every element a JSON object: an element of another kind
+ * fails the whole list, so that the roles already held are not replaced by part of a reply.
+ */
+export function aiRolesOfReply(data: unknown): AiRoleModel[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((o, i) => {
+    if (!isJsonObject(o)) throw new TypeError(`AI role ${i} is not an object`);
+    return AiRoleModel.fromJson(o);
+  });
 }

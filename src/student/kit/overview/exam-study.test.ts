@@ -193,6 +193,32 @@ describe('AI roles of the dialogue parts', () => {
   });
 });
 
+describe('AI roles as the wire writes them', () => {
+  const rolesReply = (data: string) =>
+    http.get(
+      `${BASE}/app/homework/dse/interaction/roles`,
+      () =>
+        new HttpResponse(`{"errCode":200,"errMsg":"","data":${data}}`, {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    );
+
+  it('a speech rate sent as 1.0 reads as the rate 1', async () => {
+    server.use(rolesReply('[{"roleId":1,"name":"Examiner","speed":1.0},{"roleId":2,"speed":0.8}]'));
+    await loaded(533, { taskMode: 1, finishState: 11 });
+    await vi.waitFor(() => expect(study().aiRoleMap.get('533_9771')?.map((r) => r.speed)).toEqual([1, 0.8]));
+  });
+
+  it('a reply list holding something other than roles keeps the roles held and still keeps its text', async () => {
+    const model = await loaded(533, { taskMode: 1, finishState: 11 });
+    await vi.waitFor(() => expect(study().aiRoleMap.get('533_9771')?.[0].name).toBe('Mr Examiner'));
+    server.use(rolesReply('[{"roleId":5,"name":"Someone else"},7]'));
+    await expect(model.loadAiRoles(9771, null, 113, '533_9771')).rejects.toThrow();
+    expect(model.aiRolesMap.get('533_9771')).toBe('[{"roleId":5,"name":"Someone else"},7]');
+    expect(study().aiRoleMap.get('533_9771')?.[0].name).toBe('Mr Examiner');
+  });
+});
+
 describe('answer sheet and progress updates', () => {
   it('an unreadable sheet keeps the maps of the last good one and says so', () => {
     open(540, {});

@@ -35,7 +35,7 @@ import {
 } from './study-data';
 import { ensureDseSections } from './dse-sections';
 import { isSuccessEnvelope, replyFailure, type Reply } from '@/core/http/reply';
-import { aiRolesOf } from '@/models/student/ai-role-model';
+import { aiRolesOfReply } from '@/models/student/ai-role-model';
 import { TaskModel } from '@/student/kit/task-list';
 import {
   countExamProgress,
@@ -943,7 +943,7 @@ export class TaskOverviewModel {
     const data = reply.data.data;
     this.aiRolesMap.set(key, stringifyWireJson(data ?? null));
     void this.updateDBData().catch((error: unknown) => devLog('overview', 'updateDBData', error));
-    const roles = aiRolesOf(data);
+    const roles = aiRolesOfReply(data);
     if (roles.length > 0) this.study().aiRoleMap.set(key, roles);
   }
 
