@@ -368,4 +368,14 @@ describe('updateRecordFromTrainJson', () => {
     expect(store({ text: undefined, content: '' })).toBeNull();
     expect(() => store({ checkResult: 5 })).toThrow();
   });
+
+  it.each([
+    ['a check that is no JSON text', { checkResult: 'not json' }, {}],
+    ['suggestions that are no JSON text', {}, { betterWriting: 'plain words' }],
+  ])('%s keeps the record, with no matches and no suggestions', (_name, row, sc) => {
+    const r = store(row, sc);
+    expect(r).not.toBeNull();
+    expect([r?.matches, r?.betterWritingList]).toEqual([[], []]);
+    expect(r?.toMap()).toMatchObject({ ...row, ...sc });
+  });
 });

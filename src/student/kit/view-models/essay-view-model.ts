@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { getHomeworkContent, homeworkRecordApi, postSampleForAudioApi } from '@/student/kit/api';
 import { DBUtil } from '@/core/db/db-util';
-import { parseJsonText, type JsonObject } from '@/core/json/readers';
+import { JsonFormatError, parseJsonText, type JsonObject } from '@/core/json/readers';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
 import { getSelectTopicKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -48,11 +48,20 @@ export class EssayTrainRecord extends EssayRecord {
   }
 }
 
+/** The decoded value of a text that holds JSON; undefined for a text that holds none. */
+function jsonTextOrUndefined(text: string, at: string): unknown {
+  try {
+    return parseJsonText(text, at);
+  } catch (error) {
+    if (error instanceof JsonFormatError) return undefined;
+    throw error;
+  }
+}
+
 function matchesOf(checkResult: unknown): CheckResult[] {
   if (checkResult === undefined || checkResult === null) return [];
   if (typeof checkResult !== 'string') throw new TypeError('checkResult is not a text');
-  if (checkResult.trim() === '') return [];
-  const parsed = parseJsonText(checkResult, 'checkResult');
+  const parsed = jsonTextOrUndefined(checkResult, 'checkResult');
   if (!isJsonObject(parsed)) return [];
   const list = Array.isArray(parsed.matches) ? parsed.matches : [];
   return list.map((m) => {
@@ -76,7 +85,10 @@ function present<T>(value: T | null | undefined): T | null {
 
 /** The suggestion list of a "betterWriting" text; anything but a JSON list is an error. */
 function betterWritingListOf(text: string): BetterWritingModel[] {
-  const parsed = parseJsonText(text, 'betterWriting');
+  return betterWritingOfDecoded(parseJsonText(text, 'betterWriting'));
+}
+
+function betterWritingOfDecoded(parsed: unknown): BetterWritingModel[] {
   if (!Array.isArray(parsed)) throw new TypeError('betterWriting is not a list');
   return parsed.map((item) => BetterWritingModel.fromJson(item));
 }
@@ -385,8 +397,12 @@ export class EssayVModel extends PracticeViewModel {
       r.betterContent =
         optText(sc.betterContent, 'betterContent') ?? optText(record.betterContent, 'betterContent');
       r.originalText = optText(sc.originalText, 'originalText');
-      if (r.betterWriting !== null && r.betterWriting !== '')
-        r.betterWritingList = betterWritingListOf(r.betterWriting);
+      // Suggestions only from a text that holds JSON: other text leaves the list empty.
+      const better =
+        r.betterWriting !== null && r.betterWriting !== ''
+          ? jsonTextOrUndefined(r.betterWriting, 'betterWriting')
+          : undefined;
+      if (better !== undefined) r.betterWritingList = betterWritingOfDecoded(better);
       this.records.set(contentId, r);
     } catch (error) {
       marixLog.e('updateRecordFromTrainJson', errorText(error));
