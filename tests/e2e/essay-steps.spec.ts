@@ -220,19 +220,28 @@ test('Grammar Check recognises an imported PDF into the editor without naming a 
   await page.getByRole('button', { name: 'Select' }).click();
   await expect(screen.getByTestId('recognize-essay-recognizing')).toBeVisible(HAND_OVER);
   await expect(screen.getByTestId('recognize-essay-recognizing')).toHaveCount(0, { timeout: 60_000 });
-  await expect(screen.getByRole('textbox', { name: 'Essay' })).toContainText(
-    'I went to the beech with my family.',
-    {
-      timeout: 60_000,
-    },
-  );
+  const essay = screen.getByRole('textbox', { name: 'Essay' });
+  await expect(essay).toContainText('I went to the beech with my family.', { timeout: 60_000 });
+  // The recognised text types itself into the editor: the screen is read once it has stopped.
+  let before: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await essay.textContent();
+        const same = now === before;
+        before = now;
+        return same;
+      },
+      { intervals: [300], timeout: 60_000 },
+    )
+    .toBe(true);
+  await expect(screen.getByTestId('recognize-essay-done')).toHaveAttribute('data-ready', 'true');
   await expectAccessible(page);
   expect(streams.length).toBeGreaterThan(0);
   for (const body of streams) {
     expect(body).not.toContain('name="contentId"');
     expect(body).not.toContain('name="studentHomeworkId"');
   }
-  await expect(screen.getByTestId('recognize-essay-done')).toHaveAttribute('data-ready', 'true');
 });
 
 test('right after an English training essay is handed in: no stored check, the retry checks it, the review stays locked', async ({

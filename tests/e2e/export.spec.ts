@@ -91,10 +91,22 @@ test('a teacher chooses the parts, sees the samples, exports a PDF to its previe
   // Back on the export page: the ZIP with its progress, then the share step (a download here).
   await page.goBack();
   await expect(prepare(page).getByTestId('export-option-list')).toBeVisible(HAND_OVER);
+  // The progress shows for as long as the download lasts, which may be too short to be looked at:
+  // every text the page shows is noted as it comes, and read once the download is done.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as { __qmProgressSeen?: string[] }).__qmProgressSeen = seen;
+    new MutationObserver(() => {
+      const text = document.body.textContent ?? '';
+      const progress = /Downloading\.\.\. \(\d+\.\dMB\)/.exec(text);
+      if (progress) seen.push(progress[0]);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   const sharedZip = page.waitForEvent('download');
   await chooseType(page, 'zip');
-  await expect(page.getByText(/Downloading\.\.\. \(\d+\.\dMB\)/)).toBeVisible();
   expect((await sharedZip).suggestedFilename()).toBe('homework-reports.zip');
+  const progress = await page.evaluate(() => (window as { __qmProgressSeen?: string[] }).__qmProgressSeen ?? []);
+  expect(progress.length).toBeGreaterThan(0);
   await expect(page.getByText(/Downloading\.\.\./)).toHaveCount(0);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });

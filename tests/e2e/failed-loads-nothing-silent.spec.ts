@@ -304,7 +304,7 @@ interface AccountList {
   name: string;
   /** The request of the list, by its path. */
   path: RegExp;
-  /** Opens the page with the back end still answering; the fault is set after. */
+  /** Opens the page that holds the list; the fault is in force already. */
   open(page: Page): Promise<void>;
   /** Reaches the list itself, which loads with the fault in force. */
   load(page: Page): Promise<Locator>;
@@ -461,9 +461,12 @@ test.describe('the accounts lists of an administrator', () => {
       const page = await context.newPage();
       const errors = watchConsole(page);
       await logInAsDemoAdmin(page);
-      await list.open(page);
+      // In force before the list is first asked for: a load the page made on its way in (the groups
+      // tab's own, in the background) could otherwise answer first, and the device keep its list.
       back.fault = ACCOUNT_FAULTS[0][1];
+      await list.open(page);
       const scope = await list.load(page);
+      await expect.poll(() => back.faulted, HAND_OVER).toBeGreaterThan(0);
       const toast = page.getByTestId('dialog-toast');
       for (const [i, [name, fault]] of ACCOUNT_FAULTS.entries()) {
         back.fault = fault;

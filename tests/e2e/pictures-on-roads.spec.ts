@@ -385,17 +385,28 @@ async function imagesSettled(page: Page): Promise<boolean> {
     .evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete || i.loading === 'lazy'));
 }
 
+/** The files under public/ the document has fetched so far, as the browser's resource timing lists them. */
+async function fetchedByDocument(page: Page): Promise<Set<string>> {
+  const names = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  return new Set(names.map((name) => new URL(name).pathname.slice(1)));
+}
+
 async function walk(page: Page, screen: Screen) {
   await screen.start?.(page);
   const { faults, pending, loaded } = watch(page, screen.expectedConsole ?? []);
   await screen.open(page);
+  // A picture drawn once the screen has settled (a card the list draws after its first ones) comes
+  // later than the others: each the screen shows is waited for until it has loaded. One the
+  // document had fetched before (which the browser then gives from its memory, unasked) counts.
+  await expect
+    .poll(async () => {
+      const fetched = await fetchedByDocument(page);
+      return screen.shows.filter((p) => !loaded.has(p) && !fetched.has(p));
+    }, { ...HAND_OVER, message: `${screen.name}: pictures it shows` })
+    .toEqual([]);
   await expect.poll(async () => pending.size === 0 && (await imagesSettled(page)), HAND_OVER).toBe(true);
   const broken = await brokenImages(page);
   expect([...broken.map((src) => `broken picture: ${src}`), ...faults], screen.name).toEqual([]);
-  expect(
-    screen.shows.filter((p) => !loaded.has(p)),
-    `${screen.name}: pictures it shows`,
-  ).toEqual([]);
 }
 
 test.describe('teacher', () => {
