@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { parseWireJson } from '@/core/json/wire-json';
 import { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { MathAssignmentController } from './math-assignment-controller';
@@ -15,6 +16,9 @@ describe('the stored answer as text and as list', () => {
     ['a bare list', ['1', '2'], '1\n2', ['1', '2']],
     ['a number', 5, '5', ['5']],
     ['a map around a number', { answer: 5 }, '5', ['5']],
+    ['a real', parseWireJson('5.0'), '5.0', ['5.0']],
+    ['a map around a real', parseWireJson('{"answer":{"answer":2.50}}'), '2.5', ['2.5']],
+    ['a list with a real', parseWireJson('[1.0,"x"]'), '1.0\nx', ['1.0', 'x']],
     ['nothing', null, '', []],
   ])('%s', (_, answer, text, list) => {
     const question = model({ id: 1, type: 8, studentAnswerPayload: { answer } });

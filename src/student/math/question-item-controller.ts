@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
+import { isJsonObject, WireReal } from '@/core/json/wire-values';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { Attachment, type StudentMathQuestionModel } from '@/models/student/math-content-model';
@@ -42,6 +43,8 @@ export function setAnswerImageUploader(uploader: AnswerImageUploader): AnswerIma
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
+  // A number written as a real keeps the text it came with ("5.0").
+  if (value instanceof WireReal) return value.toString();
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
@@ -129,8 +132,7 @@ export class QuestionItemController implements ClosableController {
 
   static _unwrapAnswer(value: unknown): unknown {
     let v = value;
-    while (v !== null && typeof v === 'object' && !Array.isArray(v))
-      v = (v as Record<string, unknown>).answer;
+    while (isJsonObject(v)) v = v.answer;
     return v;
   }
 
@@ -141,8 +143,7 @@ export class QuestionItemController implements ClosableController {
   }
 
   static _answerAsList(value: unknown): string[] {
-    if (value !== null && typeof value === 'object' && !Array.isArray(value))
-      return QuestionItemController._answerAsList((value as Record<string, unknown>).answer);
+    if (isJsonObject(value)) return QuestionItemController._answerAsList(value.answer);
     if (Array.isArray(value)) return value.map(textOf);
     const text = textOf(value);
     return text === '' ? [] : [text];
