@@ -4,24 +4,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { showBatchActionSheet } from './batch-action-sheet';
 import { showGradingMenu } from '@/teacher/kit/grading-frame';
+import { Glyphs } from '@/ui/app-bar/common-icons';
+import { px } from '@/ui/scale/scale';
+
+const insets = vi.hoisted(() => ({ top: 0, bottom: 0 }));
+vi.mock('@/ui/scale/safe-area', () => ({ topInset: () => insets.top, bottomInset: () => insets.bottom }));
 
 beforeEach(() => renderOverlayHost());
 afterEach(() => {
   resetOverlays();
   cleanup();
+  insets.top = 0;
+  insets.bottom = 0;
 });
 
-function anchor(): HTMLElement {
+function anchor(top = 100): HTMLElement {
   const el = document.createElement('button');
   el.getBoundingClientRect = () => ({
     left: 100,
-    top: 100,
+    top,
     width: 40,
     height: 40,
     right: 140,
-    bottom: 140,
+    bottom: top + 40,
     x: 100,
-    y: 100,
+    y: top,
     toJSON: () => ({}),
   });
   document.body.appendChild(el);
@@ -52,7 +59,9 @@ describe('the grading pop-up menu', () => {
         ).then(() => (closed = true));
       });
     open();
-    expect(screen.getByRole('menuitem', { name: 'Both' }).querySelector('svg')).not.toBeNull();
+    const check = screen.getByRole('menuitem', { name: 'Both' }).querySelector('[data-testid="grading-menu-check"]');
+    expect(check?.querySelector('path')?.getAttribute('d')).toBe(Glyphs.check.path);
+    expect(check?.querySelector('svg')?.getAttribute('width')).toBe(String(px(20)));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Never' }));
     expect(screen.getByRole('menu')).toBeTruthy();
     expect(tap).not.toHaveBeenCalled();
@@ -63,6 +72,24 @@ describe('the grading pop-up menu', () => {
     open();
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Go' })));
     expect(order).toEqual(['before']);
+  });
+
+  it.each([
+    ['no insets', 0, 0, 'below'],
+    ['a bottom inset that leaves too little room below', 0, 200, 'above'],
+    ['a top inset that leaves too little room above as well', 400, 200, 'below'],
+  ])('with %s it opens %s the anchor', (_name, top, bottom, side) => {
+    // Four items need 4 x 48 + 16: the anchor leaves that room below with 50 to spare, and more above.
+    const need = 2 * px(8) + 4 * px(48);
+    const h = window.innerHeight;
+    const y = h - (need + px(12) + px(20) + 44) - 40 - 10;
+    insets.top = top;
+    insets.bottom = bottom;
+    act(() => {
+      void showGradingMenu(anchor(y), [{ items: ['a', 'b', 'c', 'd'].map((title) => ({ title })) }], 200);
+    });
+    const menu = screen.getByRole('menu');
+    expect(menu.style.top !== '' ? 'below' : 'above').toBe(side);
   });
 
   it('opens nothing without a laid-out anchor', async () => {

@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, type Argb } from '@/core/theme/color';
 import { overlays } from '@/nav/overlay-stack';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { px } from '@/ui/scale/scale';
+import { bottomInset, topInset } from '@/ui/scale/safe-area';
 
 /** One item of a grading pop-up menu. */
 export interface PopupMenuItemModel {
@@ -93,15 +95,9 @@ function itemLook(item: PopupMenuItemModel, o: GradingMenuOptions): { style: CSS
 
 function CheckMark() {
   return (
-    <svg
-      width={px(20)}
-      height={px(20)}
-      viewBox="0 0 20 20"
-      aria-hidden="true"
-      style={{ flex: 'none', marginLeft: px(8) }}
-    >
-      <path d="M4 10.5l4 4 8-9" fill="none" stroke={argb(BLUE)} strokeWidth="2" strokeLinecap="round" />
-    </svg>
+    <span data-testid="grading-menu-check" style={{ flex: 'none', marginLeft: px(8), display: 'flex' }}>
+      <GlyphIcon glyph={Glyphs.check} size={px(20)} color={argb(BLUE)} />
+    </span>
   );
 }
 
@@ -121,7 +117,7 @@ export function showGradingMenu(
     { x: box.left, y: box.top, w: box.width, h: box.height },
     sections,
     width,
-    { w: window.innerWidth, h: window.innerHeight, top: 0, bottom: 0 },
+    { w: window.innerWidth, h: window.innerHeight, top: topInset(), bottom: bottomInset() },
     o,
   );
   const itemHeight = o.itemHeight ?? 48;
