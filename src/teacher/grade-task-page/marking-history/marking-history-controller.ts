@@ -23,8 +23,6 @@ const defaultServices = (): MarkingHistoryServices => ({
 /** The marking history of one submission, read once per opening of its sheet. */
 export class MarkingHistoryController implements Lifecycle {
   isLoading = true;
-  /** The last load failed: the sheet says so, not "no history"; opening it again loads again. */
-  loadFailed = false;
   histories: MarkingHistoryModel[] = [];
   currentAccountId: number | null = null;
 
@@ -34,7 +32,6 @@ export class MarkingHistoryController implements Lifecycle {
   ) {
     makeObservable(this, {
       isLoading: observable,
-      loadFailed: observable,
       histories: observable.ref,
       currentAccountId: observable,
       _initData: action,
@@ -52,11 +49,9 @@ export class MarkingHistoryController implements Lifecycle {
   }
 
   async _loadData(): Promise<void> {
+    // A history that could not be had shows as none: the sheet has nothing else to say.
     const list = await this.services.getMarkingHistory(this.studentHomeworkId);
-    runInAction(() => {
-      this.loadFailed = list === null;
-      this.histories = list ?? [];
-    });
+    runInAction(() => (this.histories = list ?? []));
   }
 
   async _initOwnerInfo(): Promise<void> {

@@ -71,10 +71,12 @@ describe('marking history sheet', () => {
     expect(only.querySelectorAll('[data-testid="history-line-below"]')).toHaveLength(0);
   });
 
-  it('a failed or unreadable load says it failed, not "no history", and offers nothing of its own', async () => {
+  it('a failed or unreadable load shows the empty state, and offers nothing of its own', async () => {
     show(services(null));
-    expect(await screen.findByTestId('marking-history-failed')).toBeTruthy();
-    expect(screen.queryByTestId('marking-history-empty')).toBeNull();
+    const empty = await screen.findByTestId('marking-history-empty');
+    expect(empty.textContent).toBe('No marking history.');
+    expect(empty.querySelector('svg, img')).not.toBeNull();
+    expect(screen.queryByText('Failed to load this page, please try again.')).toBeNull();
     expect(screen.queryByRole('button', { name: /refresh|retry/i })).toBeNull();
   });
 

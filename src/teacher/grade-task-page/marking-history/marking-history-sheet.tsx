@@ -32,13 +32,6 @@ const MarkingHistoryBody = observer(function MarkingHistoryBody({
         <Spinner color="#0D63FC" />
       </div>
     );
-  // A failed load is not "no history": it says it failed; opening the sheet again loads again.
-  if (c.loadFailed)
-    return (
-      <div className={styles.center} data-testid="marking-history-failed">
-        <p className={styles.empty}>{s.failToLoad}</p>
-      </div>
-    );
   if (c.histories.length === 0)
     return (
       <div className={styles.center} data-testid="marking-history-empty">
