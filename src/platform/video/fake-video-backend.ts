@@ -40,6 +40,10 @@ export class FakeEmbeddedVideo implements EmbeddedVideo {
     this.log.push(`load ${videoId}`);
   }
 
+  hideCaptions(): void {
+    this.log.push('hide captions');
+  }
+
   destroy(): void {
     this.log.push('destroy');
     this.destroyed = true;

@@ -47,16 +47,22 @@ export interface EmbeddedVideo {
   setPlaybackRate(rate: number): void;
   /** Shows another video in the same player. */
   load(videoId: string): void;
+  /** Unloads the player's captions module and clears its caption track, so no captions show. */
+  hideCaptions(): void;
   /** Removes the player from the page. */
   destroy(): void;
 }
 
-/** How a player starts out: captions on or off, the captions' preferred language, where it starts. */
+/**
+ * How a player starts out: captions on or off, the captions' preferred language, where it starts,
+ * and whether a finished video is loaded again.
+ */
 export interface EmbedSettings {
   captions?: boolean;
   captionLanguage?: string;
   /** Seconds into the video; 0 or none from the start. */
   startAt?: number;
+  loop?: boolean;
 }
 
 /**

@@ -69,6 +69,24 @@ describe('YoutubePlayerController', () => {
     expect(heard.at(-1)).toBe(PlayerState.paused);
   });
 
+  it('a looping player loads its video again at the end, before its listeners hear of the end', async () => {
+    const backend = new FakeVideoBackend();
+    const looping = new YoutubePlayerController('abc', backend, { loop: true });
+    const once = new YoutubePlayerController('def', backend);
+    const heard: string[] = [];
+    looping.addListener(() => {
+      if (looping.value.playerState === PlayerState.ended) heard.push(...backend.videos[0]!.log);
+    });
+    looping.attach(document.createElement('div'));
+    once.attach(document.createElement('div'));
+    await settle();
+    looping.hideCaptions();
+    backend.videos[0]!.end();
+    backend.videos[1]!.end();
+    expect(heard).toEqual(['hide captions', 'load abc']);
+    expect(backend.videos[1]!.log).toEqual([]);
+  });
+
   it('says why a video cannot be shown', async () => {
     const backend = new FakeVideoBackend();
     backend.unavailable = 'offline';
@@ -174,7 +192,7 @@ describe('YoutubeIframeBackend', () => {
   it.each([
     ['no settings', {}, {}],
     ['captions in English from the start', { captions: true, captionLanguage: 'en', startAt: 0 }, { cc_load_policy: '1', cc_lang_pref: 'en' }],
-    ['captions off, from 12.7 s', { captions: false, startAt: 12.7 }, { start: '12' }],
+    ['captions off, from 12.7 s', { captions: false, startAt: 12.7 }, { cc_load_policy: '0', start: '12' }],
   ])('asks the player for %s', (_, settings, expected) => {
     const params = Object.fromEntries(new URL(embedAddress('abc', 'https://app.example', settings)).searchParams);
     const asked = Object.fromEntries(
@@ -215,12 +233,15 @@ describe('YoutubeIframeBackend', () => {
       video.setPlaybackRate(1.5);
       video.load('xyz');
       video.pause();
+      video.hideCaptions();
       expect(page.commands().slice(4)).toEqual([
         'playVideo []',
         'seekTo [2.5,true]',
         'setPlaybackRate [1.5]',
         'loadVideoById ["xyz"]',
         'pauseVideo []',
+        'unloadModule ["captions"]',
+        'setOption ["captions","track",{}]',
       ]);
 
       page.answer(host, { event: 'infoDelivery', info: { currentTime: 10, playbackRate: 2 } });

@@ -87,7 +87,7 @@ export function embedAddress(videoId: string, origin: string, settings: EmbedSet
     iv_load_policy: '3',
     widgetid: '1',
   });
-  if (settings.captions) query.set('cc_load_policy', '1');
+  if (settings.captions !== undefined) query.set('cc_load_policy', settings.captions ? '1' : '0');
   if (settings.captionLanguage) query.set('cc_lang_pref', settings.captionLanguage);
   if (settings.startAt && settings.startAt > 0) query.set('start', String(Math.floor(settings.startAt)));
   return `${YOUTUBE_EMBED_HOST}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
@@ -181,6 +181,10 @@ export class YoutubeIframeBackend implements VideoEmbedBackend {
       },
       setPlaybackRate: (r) => send('setPlaybackRate', [r]),
       load: (id) => send('loadVideoById', [id]),
+      hideCaptions: () => {
+        send('unloadModule', ['captions']);
+        send('setOption', ['captions', 'track', {}]);
+      },
       destroy,
     };
 

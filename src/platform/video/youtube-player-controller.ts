@@ -90,7 +90,13 @@ export class YoutubePlayerController {
     const live = () => id === this.attachCount && !this.disposed;
     this.backend
       .embed(host, this.videoId, {
-        onStateChange: (playerState) => live() && this.update({ playerState }),
+        onStateChange: (playerState) => {
+          if (!live()) return;
+          // A looping player loads its video again once it has ended, before anyone hears of the end.
+          if (playerState === PlayerState.ended && this.settings.loop && this.videoId !== null)
+            this.video?.load(this.videoId);
+          this.update({ playerState });
+        },
         onProgress: (position, duration) => live() && this.update({ position, duration }),
         onPlaybackRate: (playbackRate) => live() && this.update({ playbackRate }),
         onError: (errorCode) => live() && this.update({ errorCode, availability: 'unavailable', unavailableReason: 'video-error' }),
@@ -134,6 +140,11 @@ export class YoutubePlayerController {
 
   setPlaybackRate(rate: number): void {
     this.video?.setPlaybackRate(rate);
+  }
+
+  /** Takes the captions off the video; nothing before the player is on the page. */
+  hideCaptions(): void {
+    this.video?.hideCaptions();
   }
 
   /** Shows another video in the same player. */

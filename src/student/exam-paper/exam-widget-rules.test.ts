@@ -3,8 +3,6 @@ import {
   blankIndexFor,
   formatDuration,
   initialBlankTexts,
-  isVideoEndedMessage,
-  videoEmbedUrl,
   videoIdOf,
 } from './exam-widget-rules';
 
@@ -27,31 +25,12 @@ describe('video ids', () => {
     ['https://example.com/shorts/a%22b', ''],
     ['javascript:alert(1)//shorts/abcdefghijk', 'abcdefghijk'],
     ['https://example.com/page', ''],
+    // An 11-character text is an id only when it is made of an id's characters.
+    ['abc/def/ghi', ''],
+    ['a_b-C012345', 'a_b-C012345'],
     ['', ''],
   ])('%s gives %j', (address, id) => {
     expect(videoIdOf(address)).toBe(id);
-  });
-
-  it('builds the player address from the id alone', () => {
-    expect(videoEmbedUrl('dQw4w9WgXcQ')).toMatch(
-      /^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?.*cc_load_policy=0/,
-    );
-  });
-
-  it('plays a video once: the player does not start it again at its end', () => {
-    expect(new URL(videoEmbedUrl('dQw4w9WgXcQ')).searchParams.get('loop')).toBeNull();
-  });
-
-  it.each([
-    ['{"event":"onStateChange","info":0}', true],
-    ['{"event":"infoDelivery","info":{"playerState":0,"currentTime":12}}', true],
-    [{ event: 'onStateChange', info: 0 }, true],
-    ['{"event":"onStateChange","info":1}', false],
-    ['{"event":"infoDelivery","info":{"currentTime":3}}', false],
-    ['not json', false],
-    [null, false],
-  ])('the player message %j tells an end: %s', (data, ended) => {
-    expect(isVideoEndedMessage(data)).toBe(ended);
   });
 });
 

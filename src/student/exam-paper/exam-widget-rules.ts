@@ -1,7 +1,5 @@
 /** Pure rules of the true/false, blank-filling and short-answer questions. */
 
-import { readPlayerMessage } from '@/platform/video/player-message';
-
 /** The stored codes of a true/false/not-given item, in option order. */
 export const TFNG_CODES = ['T', 'F', 'NG'] as const;
 
@@ -87,9 +85,12 @@ function parsedUrl(address: string, base?: string): URL | null {
   }
 }
 
-/** The id a YouTube player reads from an 11-character id or a secure YouTube address. */
+/**
+ * The id a YouTube player reads from an 11-character id or a secure YouTube address. An id goes
+ * into the player's address, so an 11-character text of other characters is no id.
+ */
 function playerVideoId(address: string): string {
-  if (!address.includes('http') && address.length === 11) return address;
+  if (!address.includes('http') && address.length === 11) return ID_CHARACTERS.test(address) ? address : '';
   const url = parsedUrl(address);
   if (!url || url.protocol !== 'https:') return '';
   const segments = url.pathname.split('/').filter((s) => s !== '');
@@ -120,31 +121,6 @@ export function videoIdOf(raw: string | null): string {
       : (url.searchParams.get('v') ?? '');
   return ID_CHARACTERS.test(id) ? id : '';
 }
-
-/** The player's origin, to which its commands are posted. */
-export const VIDEO_ORIGIN = 'https://www.youtube-nocookie.com';
-
-/** The player address we build ourselves; captions are kept off by the player's own setting. */
-export function videoEmbedUrl(id: string): string {
-  return `${VIDEO_ORIGIN}/embed/${id}?controls=1&autoplay=0&cc_load_policy=0&start=0&enablejsapi=1`;
-}
-
-/** True when a message of the player says that its video has ended. */
-export function isVideoEndedMessage(data: unknown): boolean {
-  const message = readPlayerMessage(data);
-  if (message?.event === 'onStateChange') return message.info === 0;
-  if (message?.event === 'infoDelivery' && typeof message.info === 'object' && message.info !== null)
-    return (message.info as { playerState?: unknown }).playerState === 0;
-  return false;
-}
-
-/** A command to the player, in the form its frame reads. */
-export function videoCommand(func: 'seekTo' | 'pauseVideo', args: unknown[] = []): string {
-  return JSON.stringify({ event: 'command', func, args, id: 1, channel: 'widget' });
-}
-
-/** Asks the player to report its state changes. */
-export const VIDEO_LISTENING = JSON.stringify({ event: 'listening', id: 1, channel: 'widget' });
 
 /** After the end: back to the start at once, and paused a moment later. */
 export const VIDEO_PAUSE_AFTER_END_MS = 500;

@@ -4,11 +4,12 @@ import { jsonWithReals } from '@mock/envelope';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { widgetPapers } from '@mock/db/exam-widgets-seed';
-import { endsLoggingErrors, FRAME_NOT_LOADED } from '@tests/unit-kit/logged-errors-test-kit';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { DseContent, DseListeningRaw } from '@/models/student/dse-content';
 import { Progress } from '@/models/student/progress';
+import { FakeVideoBackend } from '@/platform/video/fake-video-backend';
+import { youtubeIframeBackend } from '@/platform/video/youtube-iframe-backend';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import type { DseAnswerEntry, DseAnswerMap, QuestionWidgetSpec } from '@/student/kit/dse';
@@ -282,8 +283,18 @@ describe('short answer', () => {
 });
 
 describe('material videos', () => {
-  it('embeds a checked id only, and says so once for each address without one, when the view is made', () => {
-    endsLoggingErrors(FRAME_NOT_LOADED);
+  /** The site's player, as a fake that reaches no network, behind the app's one video backend. */
+  function fakeSite() {
+    const site = new FakeVideoBackend();
+    const embed = vi
+      .spyOn(youtubeIframeBackend, 'embed')
+      .mockImplementation((host, id, events) => site.embed(host, id, events));
+    return { site, embed };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws a player for every link entry, also without an id, and says so once for each address without one', async () => {
+    const { site, embed } = fakeSite();
     const view = render(
       <MaterialVideos
         raws={[
@@ -295,44 +306,73 @@ describe('material videos', () => {
         screenWidth={400}
       />,
     );
-    const frames = view.container.querySelectorAll('iframe');
-    expect([...frames].map((f) => f.getAttribute('src'))).toEqual([
-      expect.stringMatching(/^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?/),
+    await act(async () => {});
+    const blocks = screen.getAllByTestId('material-video');
+    expect(blocks.map((b) => [b.style.width, b.style.margin])).toEqual([
+      ['368px', '12px 0px 20px'],
+      ['368px', '12px 0px 20px'],
     ]);
+    // Only a checked id reaches the site; the player of an empty id says the video is unavailable.
+    expect(embed.mock.calls.map((c) => [c[1], c[3]])).toEqual([
+      ['dQw4w9WgXcQ', { captions: false, captionLanguage: 'en', startAt: 0, loop: true }],
+    ]);
+    expect(within(blocks[1]!).getByTestId('material-video-player').dataset.availability).toBe('unavailable');
     expect(DialogUtil.showToast.mock.calls).toEqual([[VIDEO_ID_NOT_FOUND], [VIDEO_ID_NOT_FOUND]]);
     view.rerender(
       <MaterialVideos raws={[new DseListeningRaw('link', 'https://example.com/other')]} screenWidth={400} />,
     );
-    expect(view.container.querySelectorAll('iframe')).toHaveLength(0);
     expect(DialogUtil.showToast).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect(site.last!.destroyed).toBe(true);
   });
 
-  it('puts a finished video back to its start and pauses it there 500 ms later', () => {
-    endsLoggingErrors(FRAME_NOT_LOADED);
+  it('keeps captions off: when ready, and at each start, buffering and cue', async () => {
+    const { site } = fakeSite();
+    render(<MaterialVideos raws={[new DseListeningRaw('link', 'dQw4w9WgXcQ')]} screenWidth={400} />);
+    await act(async () => {});
+    const video = site.last!;
+    expect(video.log).toEqual(['hide captions']);
+    act(() => video.play());
+    act(() => video.pause());
+    expect(video.log).toEqual(['hide captions', 'play', 'hide captions', 'pause']);
+  });
+
+  it('loads a finished video again, puts it back to its start and pauses it there 500 ms later', async () => {
+    const { site } = fakeSite();
+    render(<MaterialVideos raws={[new DseListeningRaw('link', 'dQw4w9WgXcQ')]} screenWidth={400} />);
+    await act(async () => {});
+    const video = site.last!;
+    video.log.length = 0;
     vi.useFakeTimers();
-    const view = render(
-      <MaterialVideos
-        raws={[new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ')]}
-        screenWidth={400}
-      />,
-    );
-    // The player's frame, as the page sees it: a window to post to, the source of its messages.
-    const posted = vi.fn();
-    const player = { postMessage: posted } as unknown as Window;
-    Object.defineProperty(view.container.querySelector('iframe')!, 'contentWindow', { value: player });
-    const commands = () => posted.mock.calls.map(([m]) => (JSON.parse(String(m)) as { func?: string }).func);
-    const say = (data: string, source: Window = player) =>
-      act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
-    say('{"event":"onStateChange","info":1}');
-    say('{"event":"onStateChange","info":0}', window);
-    expect(commands()).toEqual([]);
-    say('{"event":"onStateChange","info":0}');
-    expect(commands()).toEqual(['seekTo']);
-    act(() => vi.advanceTimersByTime(499));
-    expect(commands()).toEqual(['seekTo']);
-    act(() => vi.advanceTimersByTime(1));
-    expect(commands()).toEqual(['seekTo', 'pauseVideo']);
-    vi.useRealTimers();
+    try {
+      act(() => video.end());
+      const atEnd = ['load dQw4w9WgXcQ', 'seek 0', 'hide captions', 'seek 0', 'hide captions'];
+      expect(video.log).toEqual(atEnd);
+      act(() => vi.advanceTimersByTime(499));
+      expect(video.log).toEqual(atEnd);
+      act(() => vi.advanceTimersByTime(1));
+      expect(video.log).toEqual([...atEnd, 'pause', 'hide captions']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws its own bar: 14 of space, the position, 8 of space, the progress, the time left and the speed, padded 8', async () => {
+    fakeSite();
+    render(<MaterialVideos raws={[new DseListeningRaw('link', 'dQw4w9WgXcQ')]} screenWidth={400} />);
+    await act(async () => {});
+    const bar = screen.getByTestId('material-video-player-bar');
+    expect(bar.style.padding).toBe('8px');
+    expect(
+      [...bar.children].map((c) => (c as HTMLElement).dataset.testid ?? `space ${(c as HTMLElement).style.width}`),
+    ).toEqual([
+      'space 14px',
+      'material-video-player-position',
+      'space 8px',
+      'online-video-progress',
+      'material-video-player-remaining',
+      expect.stringMatching(/^space/),
+    ]);
   });
 });
 

@@ -1,37 +1,52 @@
 /**
- * The media of a material: the videos of its links (played in the privacy-enhanced YouTube
- * player, built from a checked id) and the listening recording's player bar, which follows the
- * audio-speed setting and pauses when the student pages to another material.
+ * The media of a material: the videos of its links (the video site's player, built from a checked
+ * id, with its captions kept off and our own control bar over it) and the listening recording's
+ * player bar, which follows the audio-speed setting and pauses when the student pages to another
+ * material.
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { serviceLocator } from '@/core/state/service-locator';
 import type { DseListeningRaw } from '@/models/student/dse-content';
+import { PlayerState, type EmbedSettings } from '@/platform/video/video-embed-backend';
+import { youtubeIframeBackend } from '@/platform/video/youtube-iframe-backend';
+import { YoutubePlayerController } from '@/platform/video/youtube-player-controller';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { OnlineVideoPlayer, type BarSpacing } from '@/ui/video/online-video-player';
 import type { AudioWidgetSpec } from '@/student/kit/dse';
 import { SplitType } from '@/student/kit/dse';
 import { TaskModel } from '@/student/kit/task-list';
 import { RoundedLinearProgressIndicator } from '@/student/kit/speaking';
-import {
-  formatDuration,
-  isVideoEndedMessage,
-  VIDEO_LISTENING,
-  VIDEO_ORIGIN,
-  VIDEO_PAUSE_AFTER_END_MS,
-  videoCommand,
-  videoEmbedUrl,
-  videoIdOf,
-} from './exam-widget-rules';
+import { formatDuration, VIDEO_PAUSE_AFTER_END_MS, videoIdOf } from './exam-widget-rules';
 import { usePaperModel } from './paper-kit';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 export const VIDEO_ID_NOT_FOUND = 'Youtube id not found.';
 
-/** One player per link entry; each address without a usable id says so, once, when the view is made. */
+/** Every material video starts paused at its beginning, captions off, and is loaded again at its end. */
+export const MATERIAL_VIDEO_SETTINGS: EmbedSettings = Object.freeze({
+  captions: false,
+  captionLanguage: 'en',
+  startAt: 0,
+  loop: true,
+});
+const CONTROLS_TIMEOUT_MS = 3000;
+const BAR_SPACING: BarSpacing = Object.freeze({ lead: 14, afterPosition: 8, padding: 8 });
+/** The states in which the player may have brought its captions back. */
+const CAPTION_STATES: ReadonlySet<PlayerState> = new Set([
+  PlayerState.playing,
+  PlayerState.buffering,
+  PlayerState.cued,
+]);
+
+/**
+ * One player per raw entry, made with the view; a "link" entry shows its player, whatever its id.
+ * Each address without a usable id says so, once, when the view is made.
+ */
 export function MaterialVideos({
   raws,
   screenWidth,
@@ -39,24 +54,30 @@ export function MaterialVideos({
   raws: readonly DseListeningRaw[];
   screenWidth: number;
 }) {
-  const ids = useMemo(() => raws.map((raw) => videoIdOf(raw.url)), [raws]);
-  const told = useRef(false);
+  const [entries] = useState(() =>
+    raws.map((raw) => {
+      const id = videoIdOf(raw.url);
+      return {
+        raw,
+        unrecognised: id === '' && (raw.url ?? '').trim() !== '',
+        controller: new YoutubePlayerController(id, youtubeIframeBackend, MATERIAL_VIDEO_SETTINGS),
+      };
+    }),
+  );
   useEffect(() => {
-    if (told.current) return;
-    told.current = true;
-    for (const [i, raw] of raws.entries())
-      if (ids[i] === '' && (raw.url ?? '').trim() !== '') DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
-  }, [raws, ids]);
+    for (const entry of entries) if (entry.unrecognised) DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
+    return () => entries.forEach((entry) => entry.controller.dispose());
+  }, [entries]);
   return (
     <>
-      {raws.map((raw, i) =>
-        raw.type === 'link' && ids[i] ? (
-          <div key={i} style={{ margin: '12px 0 20px' }} data-testid="material-video">
-            <VideoPlayer
-              id={ids[i]}
-              title={S.current.a11y_s_video_n(i + 1)}
-              width={Math.max(0, screenWidth - 32)}
-            />
+      {entries.map(({ raw, controller }, i) =>
+        raw.type === 'link' ? (
+          <div
+            key={i}
+            style={{ margin: '12px 0 20px', width: Math.max(0, screenWidth - 32), maxWidth: '100%' }}
+            data-testid="material-video"
+          >
+            <MaterialVideo controller={controller} />
           </div>
         ) : null,
       )}
@@ -64,39 +85,52 @@ export function MaterialVideos({
   );
 }
 
-/** One video's player; a finished video goes back to its start and rests there paused. */
-function VideoPlayer({ id, title, width }: { id: string; title: string; width: number }) {
-  const frame = useRef<HTMLIFrameElement>(null);
+/**
+ * One video's player. The player may bring captions back whenever it (re)starts a video, so they
+ * are taken off again when it is ready and at each start, buffering and cue; a finished video is
+ * put back to its start and rests there paused.
+ */
+function MaterialVideo({ controller }: { controller: YoutubePlayerController }) {
   useEffect(() => {
+    let ready = controller.value.availability === 'ready';
+    let last = controller.value.playerState;
     let pause: ReturnType<typeof setTimeout> | undefined;
-    const onMessage = (e: MessageEvent) => {
-      const player = frame.current?.contentWindow;
-      if (!player || e.source !== player || !isVideoEndedMessage(e.data)) return;
-      player.postMessage(videoCommand('seekTo', [0, true]), VIDEO_ORIGIN);
-      clearTimeout(pause);
-      pause = setTimeout(
-        () => frame.current?.contentWindow?.postMessage(videoCommand('pauseVideo'), VIDEO_ORIGIN),
-        VIDEO_PAUSE_AFTER_END_MS,
-      );
+    const backToStart = () => {
+      controller.seekTo(0);
+      controller.hideCaptions();
     };
-    window.addEventListener('message', onMessage);
+    const listener = () => {
+      const value = controller.value;
+      if (!ready && value.availability === 'ready') {
+        ready = true;
+        controller.hideCaptions();
+      }
+      if (value.playerState === last) return;
+      last = value.playerState;
+      if (CAPTION_STATES.has(last)) controller.hideCaptions();
+      if (last !== PlayerState.ended) return;
+      backToStart();
+      clearTimeout(pause);
+      pause = setTimeout(() => {
+        controller.pause();
+        controller.hideCaptions();
+      }, VIDEO_PAUSE_AFTER_END_MS);
+      backToStart();
+    };
+    controller.addListener(listener);
     return () => {
-      window.removeEventListener('message', onMessage);
+      controller.removeListener(listener);
       clearTimeout(pause);
     };
-  }, []);
+  }, [controller]);
   return (
-    <iframe
-      ref={frame}
-      title={title}
-      src={videoEmbedUrl(id)}
-      width={width}
-      style={{ border: 0, aspectRatio: '2 / 1', width, maxWidth: '100%' }}
-      allow="encrypted-media; picture-in-picture"
-      referrerPolicy="strict-origin-when-cross-origin"
-      sandbox="allow-scripts allow-same-origin allow-presentation"
-      allowFullScreen
-      onLoad={() => frame.current?.contentWindow?.postMessage(VIDEO_LISTENING, VIDEO_ORIGIN)}
+    <OnlineVideoPlayer
+      controller={controller}
+      aspectRatio={2}
+      controlsTimeoutMs={CONTROLS_TIMEOUT_MS}
+      showVideoProgressIndicator
+      barSpacing={BAR_SPACING}
+      data-testid="material-video-player"
     />
   );
 }

@@ -4,6 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
+import { isScreenLandscape } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { OuterPageSpec, TextDescriptionWidgetSpec } from '@/student/kit/dse';
 import { AudioWidget, MaterialVideos } from './material-media';
@@ -12,6 +13,8 @@ import { PlainTextHighlight } from './plain-text-highlight';
 import { replaceUnderlines } from './paper-rules';
 
 const EMPTY_DETAIL = '<p><br></p>';
+/** The size of a text given no style of its own. */
+const DEFAULT_TEXT_SIZE = 14;
 /** The line of an empty material of a page that is neither listening nor reading. */
 export const UNKNOWN_KIND_TEXT = 'Unknow T Type';
 
@@ -38,19 +41,23 @@ export const TextDescription = observer(function TextDescription({
         : spec.kind === 'reading'
           ? S.current.dse_emptyMaterial
           : UNKNOWN_KIND_TEXT;
-    head = <p style={{ fontSize: style.fontSize }}>{message}</p>;
+    // A plain text, at the toolkit's default size: the setting's style is for the material's own text.
+    head = <div style={{ fontSize: DEFAULT_TEXT_SIZE }}>{message}</div>;
   } else if (spec.title !== '' && spec.detail === EMPTY_DETAIL) {
     head = <h2 style={{ ...titleStyle, margin: '12px 0 0' }}>{spec.title}</h2>;
   } else {
     head = (
       <>
         {spec.title !== '' && <h2 style={{ ...titleStyle, margin: '4px 0 0' }}>{spec.title}</h2>}
-        {spec.kind === 'listening' ? null : (
+        {spec.kind !== 'listening' ? (
           <PlainTextHighlight
             html={replaceUnderlines(spec.detail)}
             contentId={spec.contentId}
             style={style}
           />
+        ) : isScreenLandscape() ? null : (
+          // A listening passage is heard, not read: an empty line stands in its place upright.
+          <PlainTextHighlight html="" contentId={spec.contentId} style={style} />
         )}
       </>
     );

@@ -243,6 +243,8 @@ export function PlainTextHighlight({
           whiteSpace: 'pre-wrap',
           fontSize: style.fontSize,
           lineHeight: style.lineHeight,
+          // An empty text still takes its one line.
+          minHeight: '1lh',
           userSelect: 'text',
           WebkitUserSelect: 'text',
         }}

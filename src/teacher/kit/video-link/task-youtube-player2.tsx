@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { PlayerState } from '@/platform/video/video-embed-backend';
 import type { YoutubePlayerController } from '@/platform/video/youtube-player-controller';
-import { OnlineVideoPlayer } from './online-video-player';
+import { OnlineVideoPlayer } from '@/ui/video/online-video-player';
 
 export interface TaskYoutubePlayer2Props {
   /** The page's controller; the widget never creates, closes or disposes it. */

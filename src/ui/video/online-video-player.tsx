@@ -19,7 +19,18 @@ export interface OnlineVideoPlayerProps {
   controlsTimeoutMs: number;
   /** A thin progress line while the controls are hidden. */
   showVideoProgressIndicator: boolean;
+  /**
+   * The bottom bar's own spacing: space before the position, space after it, and the padding
+   * round the bar, with nothing between the other items. Without it the items sit evenly apart.
+   */
+  barSpacing?: BarSpacing;
   'data-testid'?: string;
+}
+
+export interface BarSpacing {
+  readonly lead: number;
+  readonly afterPosition: number;
+  readonly padding: number;
 }
 
 /** The controller's value; the view draws again at every change. */
@@ -34,14 +45,22 @@ export function useVideoValue(controller: YoutubePlayerController): YoutubePlaye
 }
 
 function unavailableText(value: YoutubePlayerValue): string {
-  return value.unavailableReason === 'offline' || value.unavailableReason === 'load-failed' ? S.current.networkError : VIDEO_UNAVAILABLE_TEXT;
+  return value.unavailableReason === 'offline' || value.unavailableReason === 'load-failed'
+    ? S.current.networkError
+    : VIDEO_UNAVAILABLE_TEXT;
 }
 
 function speedLabel(rate: number): string {
   return `${rate}x`;
 }
 
-function ProgressBar({ controller, value }: { controller: YoutubePlayerController; value: YoutubePlayerValue }) {
+function ProgressBar({
+  controller,
+  value,
+}: {
+  controller: YoutubePlayerController;
+  value: YoutubePlayerValue;
+}) {
   const seeking = useRef<number | null>(null);
   const share = value.duration > 0 ? Math.min(1, Math.max(0, value.position / value.duration)) : 0;
   const seekAt = (e: PointerEvent<HTMLDivElement>) => {
@@ -86,7 +105,14 @@ function ProgressBar({ controller, value }: { controller: YoutubePlayerControlle
  * button, and a bar with the position, the progress, the time left and the speed). Where the
  * site's player cannot be loaded it says so.
  */
-export function OnlineVideoPlayer({ controller, aspectRatio, controlsTimeoutMs, showVideoProgressIndicator, 'data-testid': testId = 'online-video-player' }: OnlineVideoPlayerProps) {
+export function OnlineVideoPlayer({
+  controller,
+  aspectRatio,
+  controlsTimeoutMs,
+  showVideoProgressIndicator,
+  barSpacing,
+  'data-testid': testId = 'online-video-player',
+}: OnlineVideoPlayerProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const value = useVideoValue(controller);
   const [controlsShown, setControlsShown] = useState(true);
@@ -157,16 +183,28 @@ export function OnlineVideoPlayer({ controller, aspectRatio, controlsTimeoutMs, 
                   {playing ? <path d="M6 5h4v14H6zM14 5h4v14h-4z" /> : <path d="M8 5v14l11-7z" />}
                 </svg>
               </button>
-              <div className={styles.bottomBar} onPointerDown={touch}>
+              <div
+                className={styles.bottomBar}
+                style={barSpacing ? { gap: 0, padding: barSpacing.padding } : undefined}
+                data-testid={`${testId}-bar`}
+                onPointerDown={touch}
+              >
+                {barSpacing && <span style={{ width: barSpacing.lead, flex: 'none' }} />}
                 <span className={styles.time} data-testid={`${testId}-position`}>
                   {clockText(value.position)}
                 </span>
+                {barSpacing && <span style={{ width: barSpacing.afterPosition, flex: 'none' }} />}
                 <ProgressBar controller={controller} value={value} />
                 <span className={styles.time} data-testid={`${testId}-remaining`}>
                   -{remainingText(value.duration, value.position)}
                 </span>
                 <div className={styles.speed}>
-                  <button type="button" className={styles.speedButton} data-testid={`${testId}-speed`} onClick={() => setSpeedMenu((m) => !m)}>
+                  <button
+                    type="button"
+                    className={styles.speedButton}
+                    data-testid={`${testId}-speed`}
+                    onClick={() => setSpeedMenu((m) => !m)}
+                  >
                     {speedLabel(value.playbackRate)}
                   </button>
                   {speedMenu && (
@@ -193,7 +231,9 @@ export function OnlineVideoPlayer({ controller, aspectRatio, controlsTimeoutMs, 
               </div>
             </>
           )}
-          {!controlsShown && showVideoProgressIndicator && <div className={styles.indicator} style={{ width: `${share * 100}%` }} />}
+          {!controlsShown && showVideoProgressIndicator && (
+            <div className={styles.indicator} style={{ width: `${share * 100}%` }} />
+          )}
         </div>
       )}
     </div>
