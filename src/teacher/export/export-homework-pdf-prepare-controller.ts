@@ -6,6 +6,7 @@ import { isJsonObject } from '@/core/json/wire-json';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { easeInOut, ensureVisible, stopScrollAnimation } from '@/ui/utils/scroll-animation';
 import {
   availableOptionsFor,
   changeSelectionModeIn,
@@ -31,6 +32,8 @@ import { shareTemporaryFile } from './share-file';
 
 /** How long the Export button waits before opening its pop-up. */
 export const EXPORT_POPUP_DELAY_MS = 350;
+/** How long the preview takes to bring a sample into view. */
+export const SAMPLE_SCROLL_MS = 300;
 
 export interface ExportPrepareArgs {
   sendId: number;
@@ -78,6 +81,9 @@ export class ExportHomeworkPdfPrepareController {
   /** The Export button, where the pop-up is placed. */
   exportButton: HTMLElement | null = null;
   private closed = false;
+  /** The frame a scroll to a sample waits for, and the preview it moves once it runs. */
+  private scrollFrame: number | null = null;
+  private scrolledPreview: HTMLElement | null = null;
 
   /** Made by the route's loader while the route is the top one: its argument map is the current one. */
   constructor(args: ExportPrepareArgs = readPrepareArgs(pageStack.current?.args)) {
@@ -152,14 +158,23 @@ export class ExportHomeworkPdfPrepareController {
     return generateExportItems(this.selection);
   }
 
-  /** After the next frame, brings the option's sample block into view when it is built. */
+  /** After the next frame, brings the option's sample block to the top of the preview when it is built. */
   private scrollToOption(option: PdfExportContentOption): void {
-    const run = () => {
+    if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = null;
       const el = this.optionElements.get(option);
-      el?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-    else setTimeout(run, 0);
+      if (!el?.isConnected) return;
+      this.scrolledPreview = ensureVisible(el, 'y', 0, SAMPLE_SCROLL_MS, { curve: easeInOut });
+    });
+  }
+
+  /** Drops a scroll to a sample that waits or runs: the preview stays where it is. */
+  stopSampleScroll(): void {
+    if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
+    this.scrollFrame = null;
+    if (this.scrolledPreview) stopScrollAnimation(this.scrolledPreview);
+    this.scrolledPreview = null;
   }
 
   /**
@@ -293,6 +308,7 @@ export class ExportHomeworkPdfPrepareController {
 
   onClose(): void {
     this.closed = true;
+    this.stopSampleScroll();
     void this.cancelZipDownload();
   }
 }

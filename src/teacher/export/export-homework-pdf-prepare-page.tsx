@@ -408,6 +408,7 @@ const ExportHomeworkPdfPreparePage = observer(function ExportHomeworkPdfPrepareP
   useEffect(
     () => () => {
       c.exportButton = null;
+      c.stopSampleScroll();
     },
     [c],
   );

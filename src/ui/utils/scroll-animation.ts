@@ -102,7 +102,8 @@ function scrollerOf(el: HTMLElement, axis: Axis): HTMLElement | null {
 
 /**
  * Scrolls the nearest scroller of `el` along `axis` until `el` stands at `alignment` of its
- * viewport, over `ms` on the ease-out cubic curve unless another `curve` is given.
+ * viewport, over `ms` on the ease-out cubic curve unless another `curve` is given. Gives the
+ * scroller it moves (so that its owner can stop the move), or null when nothing scrolls.
  */
 export function ensureVisible(
   el: HTMLElement,
@@ -110,9 +111,9 @@ export function ensureVisible(
   alignment: number,
   ms: number,
   { curve = easeOutCubic }: { curve?: (t: number) => number } = {},
-): void {
+): HTMLElement | null {
   const scroller = scrollerOf(el, axis);
-  if (!scroller) return;
+  if (!scroller) return null;
   const box = scroller.getBoundingClientRect();
   const at = el.getBoundingClientRect();
   const start =
@@ -126,6 +127,7 @@ export function ensureVisible(
       ? scroller.scrollWidth - scroller.clientWidth
       : scroller.scrollHeight - scroller.clientHeight;
   animateScroll(scroller, axis, alignedScrollOffset(start, extent, viewport, alignment, max), ms, { curve });
+  return scroller;
 }
 
 /**
