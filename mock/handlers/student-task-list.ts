@@ -196,8 +196,9 @@ export const studentTaskListHandlers = [
     if (text(q, 'type') !== '0') reject('"type" must be 0');
     const state = oneOf(q, 'state', ['todo', 'overdue', 'completed'] as const);
     const contentTypes = optionalText(q, 'contentTypes');
+    // "" (every type) or codes joined with ",".
     const types =
-      contentTypes === null
+      contentTypes === null || contentTypes === ''
         ? null
         : contentTypes
             .split(',')

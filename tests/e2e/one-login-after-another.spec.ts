@@ -236,7 +236,7 @@ test("the next student gets nothing of the first one's task lists or expired tok
   await page.reload();
   await expect(page.getByTestId('login-page')).toBeVisible(HAND_OVER);
   await studentLogsInHere(page, 'student.test', 'Study1234');
-  await expect(page.getByTestId('task-tab-list-all').getByTestId('network-disconnect')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('task-tab-list-all').getByTestId('task-list-empty')).toBeVisible(HAND_OVER);
   await expect(studentTasks(page)).toHaveCount(0);
   expect(tokenless).toEqual([]);
 });

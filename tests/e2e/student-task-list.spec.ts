@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
 import { expectAccessible } from './support/a11y';
+import { failing } from './support/back-end-fault';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { expectStyleSheetPicture } from './support/named-pictures';
 import { watchErrors } from './support/page-errors';
@@ -390,7 +391,10 @@ test('a list at its end asks for its next page when a hand-in brings back its fi
     await expect(top.getByTestId('page_view')).toHaveAttribute('data-page', next, HAND_OVER);
   }
   const asked = toDoPages.length;
-  await top.locator('[data-testid="drill-page-slot"][data-current="true"]').getByTestId('drill-submit').click();
+  await top
+    .locator('[data-testid="drill-page-slot"][data-current="true"]')
+    .getByTestId('drill-submit')
+    .click();
   await expect(top.getByTestId('drill-page')).toHaveCount(0, HAND_OVER);
   await expect.poll(() => toDoPages.slice(asked)).toContain('1');
   await page.goBack();
@@ -399,4 +403,86 @@ test('a list at its end asks for its next page when a hand-in brings back its fi
   await expect(last).toBeVisible(HAND_OVER);
   await expect(toDo.getByTestId('task-item-792')).toHaveCount(0);
   expect(toDoPages.slice(asked)).toEqual(expect.arrayContaining(['1', '2']));
+});
+
+test.describe('the list when its first load fails, and what it asks with the filter', () => {
+  const isTaskList = (method: string, path: string) =>
+    method === 'GET' && path.endsWith('/app/homework/student/v2');
+
+  test('a first load that cannot be had shows the empty state in every tab; a pull-down loads again', async ({
+    context,
+  }) => {
+    const back = await failing(context, isTaskList);
+    back.fault = '500';
+    const page = await context.newPage();
+    await openTaskList(page);
+    for (const name of ['all', 'todo', 'overdue', 'completed']) {
+      await page.getByTestId(`task-tab-${name}`).click();
+      const list = page.getByTestId(`task-tab-list-${name}`);
+      await expect(list.getByTestId('task-list-empty'), name).toContainText('No tasks have been posted yet.');
+      await expect(list.getByTestId('network-disconnect'), name).toHaveCount(0);
+    }
+    await page.getByTestId('task-tab-all').click();
+    back.fault = null;
+    await pullDown(page, 'mouse', 160, allList(page).getByTestId('task-list-empty'));
+    await expect(allList(page).getByTestId('task-day-block').first()).toBeVisible(HAND_OVER);
+  });
+
+  test("a subject chosen and then the whole row again asks with the chips' values as they are", async ({
+    page,
+  }) => {
+    await openTaskList(page);
+    await expect(allList(page).getByTestId('task-day-block').first()).toBeVisible();
+    const asked: URLSearchParams[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/app/homework/student/v2')) asked.push(url.searchParams);
+    });
+    await page.getByTestId('task-filter-button').click();
+    const filter = (label: string) =>
+      page.getByTestId('task-filter-section').getByTestId(`filter-chip-${label}`);
+    for (const [chip, subject] of [
+      ['English', 'en'],
+      ['Subject', ''],
+    ] as const) {
+      const from = asked.length;
+      await filter(chip).click();
+      await expect.poll(() => asked.length, HAND_OVER).toBeGreaterThan(from);
+      const query = asked[from];
+      expect([query.get('subject'), query.get('contentTypes')]).toEqual([subject, '']);
+      await expect(allList(page).getByTestId('task-day-block').first()).toBeVisible(HAND_OVER);
+    }
+  });
+
+  test('the loading indicator, the tab markers, the greeting and the tab strip take their given looks', async ({
+    context,
+  }) => {
+    const back = await failing(context, isTaskList);
+    back.fault = 'hang';
+    const page = await context.newPage();
+    await openTaskList(page);
+    const spinner = page
+      .getByRole('tabpanel', { name: 'All' })
+      .getByTestId('task-list-loading')
+      .getByRole('progressbar');
+    await expect(spinner).toBeVisible();
+    const looks = await page.evaluate(() => {
+      const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+      const marker = style('[data-testid="task-tab-all"] [data-testid="task-tab-marker"]');
+      return {
+        spin: style('[data-testid="task-list-loading"] [role="progressbar"]').animationDuration,
+        dash: style('[data-testid="task-list-loading"] [role="progressbar"] circle').animationDuration,
+        marker: [marker.width, marker.height, marker.marginLeft, marker.borderRadius, marker.opacity],
+        greeting: style('[data-testid="task-list-greeting"]').fontWeight,
+        strip: style('[role="tablist"]').maskImage,
+      };
+    });
+    expect(looks).toEqual({
+      spin: '1.2s',
+      dash: '1.2s',
+      marker: ['8px', '8px', '4px', '50%', '0'],
+      greeting: '400',
+      strip: 'none',
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import type { SVGProps } from 'react';
+import type { CSSProperties, SVGProps } from 'react';
 import styles from './dialog-views.module.css';
 
 type RingProps = { size: number; strokeWidth: number; color: string } & Omit<
@@ -30,11 +30,14 @@ export function Spinner({
   color,
   strokeWidth = 4,
   size = 36,
+  cycleMs,
   label,
 }: {
   color: string;
   strokeWidth?: number;
   size?: number;
+  /** One turn of the ring, where a view gives its own. */
+  cycleMs?: number;
   /** What is being waited for, where no text beside the spinner says it. */
   label?: string;
 }) {
@@ -47,6 +50,7 @@ export function Spinner({
       role="progressbar"
       aria-busy="true"
       aria-label={label}
+      style={cycleMs === undefined ? undefined : ({ '--spinner-cycle': `${cycleMs}ms` } as CSSProperties)}
     >
       <RingCircle size={size} strokeWidth={strokeWidth} color={color} />
     </svg>

@@ -1,6 +1,9 @@
 import { runInAction } from 'mobx';
 import { pushState } from '@/core/push/push-state';
 import { G } from '@/core/state/g';
+import { Logger } from '@/platform/log/logger';
+
+const log = new Logger('task_list');
 
 /**
  * The task list takes the notification that started the application once it shows: each such
@@ -10,8 +13,9 @@ export async function takePendingNotification(): Promise<void> {
   const message = pushState.pendingNotification;
   // Only the loaded push layer leaves a notification here, so its actions are there too.
   if (message === null || pushState.layer === null) return;
-  pushState.pendingNotification = null;
   const id = message._j_msgid;
+  log.i('pending launch notification handled:', id ?? null);
+  pushState.pendingNotification = null;
   if (G.checkAndMarkId(id)) return;
   runInAction(() => G.markAsHandled(id));
   await pushState.layer.handleJump(message, { coldStart: true });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useSideSwipe } from '@/ui/tabs/side-swipe';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { G } from '@/core/state/g';
@@ -24,7 +23,6 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { VirtualList } from '@/ui/virtual-list';
 import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
-import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
 import { isPhone, NetworkStatusBand } from '@/student/kit/device';
 import { TaskItem } from '../task-card/task-item';
 import { ALARM_LOOK, displayName, TASK_FILTERS, TaskFilter } from '@/student/kit/task-card';
@@ -41,6 +39,8 @@ const BLUE = '#0d63fc';
 const FINISHED_MS = 1000;
 /** How long the filter panel's content takes to fade in or out. */
 const FILTER_FADE_MS = 100;
+/** One turn of the list's loading indicator. */
+const LOADING_CYCLE_MS = 1200;
 
 function tasksOf(model: TaskModel, filter: TaskFilter): Map<number, Task> {
   switch (filter) {
@@ -158,12 +158,10 @@ type Block =
   | { kind: 'status' }
   | { kind: 'group'; group: DayGroup }
   | { kind: 'empty' }
-  | { kind: 'failed' }
   | { kind: 'footer' };
 
 const STATUS: Block = { kind: 'status' };
 const EMPTY: Block = { kind: 'empty' };
-const FAILED: Block = { kind: 'failed' };
 const FOOTER: Block = { kind: 'footer' };
 const blockOfGroup = new WeakMap<DayGroup, Block>();
 
@@ -180,22 +178,20 @@ const blockKey = (b: Block) => (b.kind === 'group' ? `day:${b.group.date}` : b.k
  * whose tasks did not change keeps its group and block, and a list that did not change keeps its
  * blocks, so that a new page, or a change elsewhere in the lists, draws again only what changed.
  */
-function useListBlocks(tasks: ReadonlyMap<number, Task>, failed: boolean): readonly Block[] {
+function useListBlocks(tasks: ReadonlyMap<number, Task>): readonly Block[] {
   const [kept] = useState(() => ({
     grouping: NO_GROUPING,
     blocks: [] as readonly Block[],
     tasks: null as ReadonlyMap<number, Task> | null,
-    failed,
   }));
   // Every tab draws again when any list gains a page: one whose own list is the same keeps its
   // blocks without grouping all its tasks again.
-  if (kept.tasks === tasks && kept.failed === failed) return kept.blocks;
+  if (kept.tasks === tasks) return kept.blocks;
   kept.tasks = tasks;
-  kept.failed = failed;
   const grouping = regroup(kept.grouping, tasks.values());
   const { groups } = grouping;
   const blocks: Block[] = [STATUS];
-  if (groups.length === 0) blocks.push(failed ? FAILED : EMPTY);
+  if (groups.length === 0) blocks.push(EMPTY);
   else for (const group of groups) blocks.push(groupBlock(group));
   blocks.push(FOOTER);
   const same = blocks.length === kept.blocks.length && blocks.every((b, i) => b === kept.blocks[i]);
@@ -336,7 +332,7 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
     [area],
   );
 
-  const blocks = useListBlocks(tasks, model.loadFailed);
+  const blocks = useListBlocks(tasks);
   // Read here, for all the day blocks: a change of width draws each of them again.
   const wide = shouldUseWideTaskLayout(screenSize.width);
   const listId = useId();
@@ -348,19 +344,13 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
           return <NetworkStatusBand />;
         case 'empty':
           return <EmptyBlock />;
-        case 'failed':
-          return (
-            <div style={{ paddingTop: isPhone() ? 96 : 160 }}>
-              <NetworkDisconnect onRefresh={() => void refresh()} />
-            </div>
-          );
         case 'group':
           return dayBlock(block.group, filter, wide, listId);
         case 'footer':
           return <FooterSentinel state={footer} onSeen={onFooterSeen} />;
       }
     },
-    [filter, footer, onFooterSeen, refresh, wide, listId],
+    [filter, footer, onFooterSeen, wide, listId],
   );
 
   // A day is estimated by its lines of cards, so that the list learns each size apart.
@@ -379,7 +369,7 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
   if (model.isLoading) {
     return (
       <div className={styles.loading} data-testid="task-list-loading">
-        <Spinner color={BLUE} size={50} />
+        <Spinner color={BLUE} size={50} cycleMs={LOADING_CYCLE_MS} />
       </div>
     );
   }
@@ -432,21 +422,12 @@ const TabBar = observer(function TabBar({
 }) {
   const color = model.isShowFilter ? BLUE : 'rgba(0, 0, 0, 0.6)';
   const strip = useRef<HTMLDivElement>(null);
-  const row = useRef<HTMLDivElement>(null);
+  // On a narrow phone the four tabs may not fit beside the filter: the strip then scrolls.
   useSelectedTabInView(strip, selected);
-  // On a narrow phone the four tabs may not fit beside the filter: the strip then scrolls, and
-  // fades out at the end beyond which more tabs lie so that a cut label reads as the start of more.
-  const mask = stripFadeMask(useStripEdges(strip, row));
   return (
     <div className={styles.tabBar}>
-      <div
-        ref={strip}
-        className={styles.tabs}
-        role="tablist"
-        aria-label={S.current.taskSummary}
-        style={{ maskImage: mask, WebkitMaskImage: mask }}
-      >
-        <div ref={row} className={styles.tabRow}>
+      <div ref={strip} className={styles.tabs} role="tablist" aria-label={S.current.taskSummary}>
+        <div className={styles.tabRow}>
           {TASK_FILTERS.map((f) => (
             <button
               key={f}
@@ -463,13 +444,15 @@ const TabBar = observer(function TabBar({
               {displayName(f)}
               <span
                 style={{
-                  width: 6,
+                  width: 8,
                   height: 8,
-                  marginLeft: 2,
+                  marginLeft: 4,
+                  borderRadius: '50%',
                   alignSelf: 'flex-start',
                   marginTop: isPhone() ? 8 : 16,
                   opacity: 0,
                 }}
+                data-testid="task-tab-marker"
               />
             </button>
           ))}
@@ -536,11 +519,9 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
                 runInAction(() => (model.contentTypes = types));
                 void filterWithLoading(model);
               }}
-              onContentTypesAdjusted={(types) =>
-                runInAction(() => (model.contentTypes = types.join(',') === '' ? null : types))
-              }
+              onContentTypesAdjusted={(types) => runInAction(() => (model.contentTypes = types))}
               onSubjectChanged={(subject) => {
-                runInAction(() => (model.subject = subject === '' ? null : subject));
+                runInAction(() => (model.subject = subject));
                 void filterWithLoading(model);
               }}
             />
