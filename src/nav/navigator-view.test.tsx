@@ -47,6 +47,34 @@ describe('NavigatorView', () => {
     expect(page.load).toHaveBeenCalledTimes(1);
   });
 
+  it("a page opened another way than its route's comes in that way, without the route's swipe back", async () => {
+    const nav = new Navigator();
+    const swipeBack = vi.fn(() => () => {});
+    const def = {
+      name: '/c',
+      page: async () => ({ default: () => <p>page</p> }),
+      transition: 'cupertino' as const,
+      swipeBack,
+    };
+    nav.define([def]);
+    await preloadPage(def);
+    const { container } = render(<NavigatorView nav={nav} />);
+    const slots = () => [...container.querySelectorAll('[data-route="/c"]')].map((el) => el.className);
+    act(() => void nav.push('/c'));
+    expect(swipeBack).toHaveBeenCalledTimes(1);
+    act(() => {
+      void nav.push('/c');
+      nav.current!.transition = 'zoom';
+    });
+    expect(swipeBack).toHaveBeenCalledTimes(1);
+    const [first, second] = slots();
+    expect([first.includes('cupertino'), second.includes('zoom'), second.includes('cupertino')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
   it('asks again for code that failed to load', async () => {
     const def = {
       name: '/c',

@@ -118,9 +118,10 @@ const PageSlot = observer(function PageSlot({
   Frame?: PageFrame;
 }) {
   const { page: Page, failure } = usePage(entry.def);
-  const transition = entry.def.transition ?? 'none';
+  const transition = entry.transition ?? entry.def.transition ?? 'none';
   const slot = useRef<HTMLDivElement>(null);
-  const swipeBack = top ? entry.def.swipeBack : undefined;
+  // The swipe back belongs to the route's own way in: a page that came in otherwise has none.
+  const swipeBack = top && entry.transition === null ? entry.def.swipeBack : undefined;
   useEffect(() => {
     const el = slot.current;
     if (!el || !swipeBack) return;

@@ -22,9 +22,11 @@ import type { SwipeBack } from './swipe-back';
 
 /**
  * How a page comes in: `cupertino` is the iOS-style slide from the right in the platform's own
- * time and curve; `slide`, `slideUp` and `fade` are drawn in the router's own 250 ms.
+ * time and curve; `zoom` is the page transition Android and the web have by default, the page
+ * fading in as it grows to its size; `slide`, `slideUp` and `fade` are drawn in the router's own
+ * 250 ms.
  */
-export type Transition = 'cupertino' | 'slide' | 'slideUp' | 'fade' | 'none';
+export type Transition = 'cupertino' | 'zoom' | 'slide' | 'slideUp' | 'fade' | 'none';
 
 export interface RouteDef {
   /** The route's name; a segment ":x" is a path parameter ("/word_spell_pageview/:mode"). */
@@ -69,6 +71,8 @@ export class RouteEntry {
   willPop: WillPop | null = null;
   /** Query text the address bar shows for this page (the encrypted link parameter). */
   urlQuery = '';
+  /** How this page came in when it was opened otherwise than its route's pages come. */
+  transition: Transition | null = null;
   resolve!: (result: unknown) => void;
   readonly result: Promise<unknown>;
 

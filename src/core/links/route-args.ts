@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { pageStack as appNavigator, type RouteEntry } from '@/nav/navigator';
+import { pageStack as appNavigator, type RouteEntry, type Transition } from '@/nav/navigator';
 import { isWireInteger, WireReal } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import type { DeepLinkCodec as Codec, UrlMap } from './deep-link-codec';
@@ -151,6 +151,8 @@ export interface ToUnifiedNamedOptions {
    * a test), as `pushAndRemoveUntil` does; when none holds, in place of all of them.
    */
   removeUntil?: string | ((entry: RouteEntry) => boolean);
+  /** How the page comes in, where not as its route's pages do. */
+  transition?: Transition;
 }
 
 /** The link form of an argument map: its plain values, first entry of a key wins, none left out. */
@@ -178,7 +180,7 @@ export function toUnifiedNamed<R = unknown>(
   args?: ArgumentMap | null,
   options: ToUnifiedNamedOptions = {},
 ): Promise<R | undefined> {
-  return openWithAddress<R>(routeName, args, urlMapOf(args, options.excludeFromUrl), options.removeUntil);
+  return openWithAddress<R>(routeName, args, urlMapOf(args, options.excludeFromUrl), options);
 }
 
 /**
@@ -190,31 +192,33 @@ export function toNamedWithAddress<R = unknown>(
   routeName: string,
   args: unknown,
   address: ArgumentMap,
-  options: Pick<ToUnifiedNamedOptions, 'removeUntil'> = {},
+  options: Pick<ToUnifiedNamedOptions, 'removeUntil' | 'transition'> = {},
 ): Promise<R | undefined> {
-  return openWithAddress<R>(routeName, args, urlMapOf(address), options.removeUntil);
+  return openWithAddress<R>(routeName, args, urlMapOf(address), options);
 }
+
+type OpenOptions = Pick<ToUnifiedNamedOptions, 'removeUntil' | 'transition'>;
 
 function openWithAddress<R>(
   routeName: string,
   args: unknown,
   urlMap: UrlMap,
-  removeUntil: ToUnifiedNamedOptions['removeUntil'],
+  options: OpenOptions,
 ): Promise<R | undefined> {
   // Opened before the cipher came: the page opens once it is there (or could not be had), since
   // its loader waits for it anyway.
   if (codec === null && Object.keys(urlMap).length > 0)
     return loadDeepLinkCodec()
       .catch((e: unknown) => devLog('UnifiedArgsExtension', 'link cipher not loaded:', e instanceof Error ? e.message : e))
-      .then(() => toUnifiedNamedNow<R>(routeName, args, urlMap, removeUntil));
-  return toUnifiedNamedNow<R>(routeName, args, urlMap, removeUntil);
+      .then(() => toUnifiedNamedNow<R>(routeName, args, urlMap, options));
+  return toUnifiedNamedNow<R>(routeName, args, urlMap, options);
 }
 
 function toUnifiedNamedNow<R>(
   routeName: string,
   args: unknown,
   urlMap: UrlMap,
-  removeUntil: ToUnifiedNamedOptions['removeUntil'],
+  { removeUntil, transition }: OpenOptions,
 ): Promise<R | undefined> {
   let query = '';
   if (Object.keys(urlMap).length > 0 && codec !== null) {
@@ -234,7 +238,10 @@ function toUnifiedNamedNow<R>(
         ? appNavigator.push<R>(routeName, args)
         : appNavigator.pushAndRemoveUntil<R>(routeName, removeUntil, args);
     const opened = appNavigator.current;
-    if (query && opened && opened !== before) opened.urlQuery = query;
+    if (opened && opened !== before) {
+      if (query) opened.urlQuery = query;
+      if (transition !== undefined) opened.transition = transition;
+    }
   });
   return result;
 }

@@ -55,6 +55,8 @@ describe('removeUtilOpen', () => {
       await expect(removeUtilOpen(501, 2, false)).resolves.toBe('opened');
       expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
       expect(pageStack.current?.args).toBe(501);
+      // The platform's own way in, not the student pages' iOS-style slide.
+      expect(pageStack.current?.transition).toBe('zoom');
       expect(G.curStudentHomeworkId).toBe(501);
     },
   );

@@ -53,8 +53,9 @@ async function navigateToTask(studentHomeworkId: number, targetType: number): Pr
     await delay(TASK_WAIT_MS);
   }
   // Whatever the student was doing above the home is closed, so back returns there; without the
-  // home on the stack (a page restored on reload) every page goes.
-  void pushTaskOverview(studentHomeworkId, Routes.studentHomePage);
+  // home on the stack (a page restored on reload) every page goes. The overview comes in as the
+  // platform's pages do, not with the student pages' iOS-style slide.
+  void pushTaskOverview(studentHomeworkId, Routes.studentHomePage, 'zoom');
 }
 
 /**

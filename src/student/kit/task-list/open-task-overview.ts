@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { RouteEntry } from '@/nav/navigator';
+import type { RouteEntry, Transition } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { toNamedWithAddress, type ArgumentMap } from '@/core/links/route-args';
 import { G } from '@/core/state/g';
@@ -9,13 +9,20 @@ import { TaskModel } from './task-model';
 /**
  * Opens a task's overview. The page takes the task's id as its argument; its address carries the
  * id as well, so that a reload of the tab comes back to the overview (`reopenTaskOverview`). With
- * `removeUntil`, it opens in place of the pages above the first one for which that holds.
+ * `removeUntil`, it opens in place of the pages above the first one for which that holds; with
+ * `transition`, it comes in that way instead of as the student pages do.
  */
 export function pushTaskOverview(
   studentHomeworkId: number,
   removeUntil?: string | ((entry: RouteEntry) => boolean),
+  transition?: Transition,
 ): Promise<unknown> {
-  return toNamedWithAddress(StudentRoutes.taskOverview, studentHomeworkId, { studentHomeworkId }, { removeUntil });
+  return toNamedWithAddress(
+    StudentRoutes.taskOverview,
+    studentHomeworkId,
+    { studentHomeworkId },
+    { removeUntil, transition },
+  );
 }
 
 /**
