@@ -11,6 +11,7 @@ import { Progress } from '@/models/student/progress';
 import { FakeVideoBackend } from '@/platform/video/fake-video-backend';
 import { youtubeIframeBackend } from '@/platform/video/youtube-iframe-backend';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
+import { Glyphs } from '@/ui/app-bar/common-icons';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import type { DseAnswerEntry, DseAnswerMap, QuestionWidgetSpec } from '@/student/kit/dse';
 import { DseStudyStore, SplitType } from '@/student/kit/dse';
@@ -401,6 +402,10 @@ describe('the listening recording’s bar', () => {
     expect(within(bar).getByTestId('audio-bar-remaining').textContent).toBe('00:00');
     expect(within(bar).getByTestId('audio-bar-button')).toHaveProperty('disabled', false);
     expect(bar.textContent).not.toContain('Failed');
+    // The toolkit's rounded play circle, 40 in the primary blue.
+    const icon = within(bar).getByTestId('audio-bar-play-icon');
+    expect([icon.getAttribute('width'), icon.getAttribute('fill')]).toEqual(['40', '#0d63fc']);
+    expect(icon.querySelector('path')!.getAttribute('d')).toBe(Glyphs.playCircleRounded.path);
   });
 
   it.each([

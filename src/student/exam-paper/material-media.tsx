@@ -15,6 +15,7 @@ import type { DseListeningRaw } from '@/models/student/dse-content';
 import { PlayerState, type EmbedSettings } from '@/platform/video/video-embed-backend';
 import { youtubeIframeBackend } from '@/platform/video/youtube-iframe-backend';
 import { YoutubePlayerController } from '@/platform/video/youtube-player-controller';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { OnlineVideoPlayer, type BarSpacing } from '@/ui/video/online-video-player';
 import type { AudioWidgetSpec } from '@/student/kit/dse';
@@ -276,14 +277,12 @@ export const AudioWidget = observer(function AudioWidget({
           flex: 'none',
         }}
       >
-        <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-          <circle cx="20" cy="20" r="18" fill={argb(0xff0d63fc)} />
-          {showPlay ? (
-            <path d="M16 12 L29 20 L16 28 Z" fill="#fff" />
-          ) : (
-            <path d="M14 12 h4 v16 h-4 Z M22 12 h4 v16 h-4 Z" fill="#fff" />
-          )}
-        </svg>
+        <GlyphIcon
+          glyph={showPlay ? Glyphs.playCircleRounded : Glyphs.pauseCircleRounded}
+          size={40}
+          color={argb(0xff0d63fc)}
+          testId={showPlay ? 'audio-bar-play-icon' : 'audio-bar-pause-icon'}
+        />
       </button>
       <span
         data-testid="audio-bar-elapsed"

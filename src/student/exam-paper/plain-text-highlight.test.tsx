@@ -19,59 +19,49 @@ afterEach(() => {
   runInAction(() => (G.curStudentHomeworkId = 0));
 });
 
-/** Opens the remove menu of the stored mark and lets a frame pass, as a reader's next scroll would. */
+/** Opens the remove menu of the stored mark and lets a frame pass. */
 async function openRemoveMenu(): Promise<void> {
   fireEvent.click(screen.getByTestId('highlight-mark'));
   expect(screen.getByTestId('highlight-remove')).toBeTruthy();
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
-/** A scroll that moves the passage by `dy` pixels, as the page reports it. */
-function scrollBy(target: Document | Element, dy: number): void {
-  const passage = screen.getByTestId('highlight-text').parentElement!;
-  const rect = passage.getBoundingClientRect();
-  passage.getBoundingClientRect = () => ({ ...rect.toJSON(), top: rect.top - dy, y: rect.y - dy }) as DOMRect;
-  fireEvent.scroll(target);
-}
-
-describe('the highlight menu and scrolling', () => {
-  it.each<[string, () => Document | Element]>([
-    ['the page holding the passage', () => screen.getByTestId('highlight-scroller')],
-    ['the document', () => document],
-    ['the passage itself', () => screen.getByTestId('highlight-text')],
-  ])('a scroll of %s closes the menu', async (_name, target) => {
-    render(
-      <div data-testid="highlight-scroller" style={{ overflowY: 'auto', height: 50 }}>
-        <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
-      </div>,
-    );
+describe('hiding the menu', () => {
+  it('a tap on the text that selects nothing hides the remove menu; a tap on the mark opens it again', async () => {
+    render(<PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />);
     await openRemoveMenu();
-    scrollBy(target(), 40);
+    const plain = screen.getByText('world', { exact: false, selector: 'span' });
+    window.getSelection()?.removeAllRanges();
+    fireEvent.mouseUp(plain);
     expect(screen.queryByTestId('highlight-remove')).toBeNull();
-  });
-
-  it('the scroll that brought the tapped words into view, reported late after the tap, leaves the menu open', async () => {
-    render(
-      <div data-testid="highlight-scroller" style={{ overflowY: 'auto', height: 50 }}>
-        <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
-      </div>,
-    );
-    await openRemoveMenu();
-    // The passage stands where it stood when the menu opened: the scroll was over before.
-    fireEvent.scroll(screen.getByTestId('highlight-scroller'));
+    // The mouse-up of a tap on the mark itself leaves its own menu to its click.
+    fireEvent.mouseUp(screen.getByTestId('highlight-mark'));
+    fireEvent.click(screen.getByTestId('highlight-mark'));
     expect(screen.getByTestId('highlight-remove')).toBeTruthy();
   });
 
-  it('a scroll of a pane beside the passage leaves the menu open', async () => {
+  it('a scroll of the page holding the passage leaves the menu where it stands, beside its words', async () => {
+    render(
+      <div data-testid="highlight-scroller" style={{ overflowY: 'auto', height: 50 }}>
+        <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
+      </div>,
+    );
+    await openRemoveMenu();
+    fireEvent.scroll(screen.getByTestId('highlight-scroller'));
+    fireEvent.scroll(document);
+    expect(screen.getByTestId('highlight-remove')).toBeTruthy();
+  });
+
+  it('a press outside the passage hides the menu', async () => {
     render(
       <>
-        <div data-testid="other-pane" style={{ overflowY: 'auto', height: 50 }} />
+        <button type="button">elsewhere</button>
         <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
       </>,
     );
     await openRemoveMenu();
-    scrollBy(screen.getByTestId('other-pane'), 40);
-    expect(screen.getByTestId('highlight-remove')).toBeTruthy();
+    fireEvent.pointerDown(screen.getByText('elsewhere'));
+    expect(screen.queryByTestId('highlight-remove')).toBeNull();
   });
 });
 

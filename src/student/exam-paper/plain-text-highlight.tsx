@@ -145,11 +145,18 @@ export function PlainTextHighlight({
     [contentId],
   );
 
-  const readSelection = () => {
+  /**
+   * Opens the add menu over a selection. `tapped` is where a tap on the text landed: a tap that
+   * selects nothing hides whatever menu shows, unless it landed on a mark, whose own tap opens
+   * its remove menu.
+   */
+  const readSelection = (tapped?: EventTarget | null) => {
     const container = box.current;
     const sel = window.getSelection();
     if (!container || !sel || sel.rangeCount === 0 || sel.isCollapsed) {
-      setMenu((m) => (m?.kind === 'add' ? null : m));
+      if (tapped === undefined) setMenu((m) => (m?.kind === 'add' ? null : m));
+      else if (!(tapped instanceof Element && tapped.closest('[data-testid="highlight-mark"]')))
+        setMenu(null);
       return;
     }
     const r = sel.getRangeAt(0);
@@ -175,30 +182,6 @@ export function PlainTextHighlight({
     document.addEventListener('pointerdown', onDocDown);
     return () => document.removeEventListener('pointerdown', onDocDown);
   }, []);
-
-  useEffect(() => {
-    if (!menu) return;
-    // The menu stands over the words it acts on; once the passage moves it would point elsewhere,
-    // so a scroll of the passage or of anything holding it closes the menu. The scroll that
-    // brought the tapped words into view happened before the menu opened, though its event may
-    // come a frame or more later on a busy device: only a scroll that moved the passage from
-    // where it stood when the menu opened counts.
-    const own = wrapper.current;
-    if (!own) return;
-    const at = own.getBoundingClientRect();
-    const onScroll = (e: Event) => {
-      const moved = e.target;
-      const holds =
-        moved === document ||
-        moved === window ||
-        (moved instanceof Node && (moved.contains(own) || own.contains(moved)));
-      if (!holds) return;
-      const now = own.getBoundingClientRect();
-      if (Math.abs(now.top - at.top) > 1 || Math.abs(now.left - at.left) > 1) setMenu(null);
-    };
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => document.removeEventListener('scroll', onScroll, { capture: true });
-  }, [menu]);
 
   useLayoutEffect(() => {
     const own = wrapper.current;
@@ -236,9 +219,12 @@ export function PlainTextHighlight({
         ref={box}
         data-testid="highlight-text"
         data-select-text="true"
-        onMouseUp={readSelection}
-        onTouchEnd={() => setTimeout(readSelection, 0)}
-        onKeyUp={readSelection}
+        onMouseUp={(e) => readSelection(e.target)}
+        onTouchEnd={(e) => {
+          const tapped = e.target;
+          setTimeout(() => readSelection(tapped), 0);
+        }}
+        onKeyUp={() => readSelection()}
         style={{
           whiteSpace: 'pre-wrap',
           fontSize: style.fontSize,

@@ -121,11 +121,12 @@ const SingleOption = observer(function SingleOption({
     >
       {option.text !== '' ? (
         <>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
             {circle}
             <span
               style={{
                 flex: 1,
+                marginLeft: 8,
                 fontSize: style.fontSize,
                 lineHeight: style.lineHeight,
                 color: isCrossed && !review ? '#9e9e9e' : textColor,
@@ -199,10 +200,11 @@ const SubRadioChoice = observer(function SubRadioChoice({
       markStyle={{ paddingTop: GlobalSize.size1012, pointerEvents: single ? 'auto' : 'none' }}
       onStemTap={() => single && vm.onTapNewPushpin(number)}
       stem={
-        <>
-          <span style={{ flex: 'none', lineHeight: style.lineHeight }}>{prefix}</span>
-          <MyHtmlText text={item.content} style={style} tail={<PointTag mark={item.itemMark} />} />
-        </>
+        <MyHtmlText
+          text={`${prefix}${item.content}`}
+          style={style}
+          tail={<PointTag mark={item.itemMark} />}
+        />
       }
       pictureUrl={item.itemContent.picURL}
       entry={entry}

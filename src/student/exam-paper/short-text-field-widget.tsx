@@ -91,8 +91,9 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
                       fontSize: fs,
                       fontWeight: 700,
                       lineHeight: 1.5,
-                      minWidth: fs * (String(i).length + 1),
+                      width: fs * (String(i).length + 1),
                       height: fs + 10,
+                      flex: 'none',
                     }}
                   >
                     {`(${i + 1})`}
@@ -101,7 +102,8 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
                 <div
                   style={{
                     padding: '5px 16px 5px 24px',
-                    width: Math.max(120, screenWidth - 70),
+                    width: screenWidth - 70,
+                    minHeight: 80,
                     maxWidth: '100%',
                     boxSizing: 'border-box',
                     position: 'relative',
@@ -129,7 +131,9 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
                     onBlur={(e) => focus.onBlur(i, e.target.value)}
                     style={{
                       width: '100%',
-                      minHeight: 80,
+                      // The box is at least 80 high with its padding; the field fills it.
+                      minHeight: 70,
+                      display: 'block',
                       boxSizing: 'border-box',
                       padding: 8,
                       paddingRight: mark ? fs + 14 : 8,
