@@ -63,6 +63,25 @@ describe('ImageSaver', () => {
     expect(gallery.saved).toHaveLength(0);
   });
 
+  it('reads a file at a path only after the permission, with the loading showing', async () => {
+    const file = {
+      read: vi.fn(async () => {
+        calls.push('read');
+        return new Blob([new Uint8Array([4, 5])]);
+      }),
+    };
+    gallery.permission = false;
+    await ImageSaver.saveLocalImage(file);
+    expect(file.read).not.toHaveBeenCalled();
+    expect(calls).toEqual(['toast 存储权限被拒绝']);
+
+    calls.length = 0;
+    gallery.permission = true;
+    await ImageSaver.saveLocalImage(file);
+    expect([...gallery.saved[0].bytes]).toEqual([4, 5]);
+    expect(calls).toEqual(['loading', 'read', 'dismiss', 'toast 图片已保存到相册']);
+  });
+
   it('reports a gallery that answers failure', async () => {
     gallery.answer = { isSuccess: false };
     await ImageSaver.saveLocalImage(new Blob(['x']));
@@ -89,6 +108,11 @@ describe('ImageSaver', () => {
         return ImageSaver.saveNetworkImage(IMG);
       },
       '保存失败: Request failed with status code 404',
+    ],
+    [
+      'a file at a path that cannot be read',
+      () => ImageSaver.saveLocalImage({ read: () => Promise.reject(new Error('No such file: /tmp/nope.png')) }),
+      '保存失败: No such file: /tmp/nope.png',
     ],
     [
       'a gallery that throws',

@@ -14,6 +14,11 @@ export const GALLERY_SAVE_FAILED = '保存到相册失败';
 
 const GALLERY_QUALITY = 90;
 
+/** A local file whose bytes are read on demand. */
+export interface ReadableImageFile {
+  read(): Promise<Blob>;
+}
+
 async function save(bytes: () => Promise<Uint8Array>, done: string): Promise<void> {
   if (!(await ImageSaver._requestPermission())) {
     screenHooks().showToast(SAVE_PERMISSION_DENIED);
@@ -35,8 +40,12 @@ async function save(bytes: () => Promise<Uint8Array>, done: string): Promise<voi
 
 /** Stores images in the device's photo gallery, telling the user how it went. */
 export const ImageSaver = Object.freeze({
-  saveLocalImage(file: Blob): Promise<void> {
-    return save(async () => new Uint8Array(await file.arrayBuffer()), SAVED_TO_GALLERY);
+  /** A file at a path is read only once the permission is there and the loading shows. */
+  saveLocalImage(file: Blob | ReadableImageFile): Promise<void> {
+    return save(async () => {
+      const blob = file instanceof Blob ? file : await file.read();
+      return new Uint8Array(await blob.arrayBuffer());
+    }, SAVED_TO_GALLERY);
   },
 
   saveNetworkImage(url: string): Promise<void> {

@@ -1,30 +1,17 @@
 import { useMemo } from 'react';
-import { ImageSaver, SAVE_FAILED_PREFIX } from '@/core/share/image-saver';
+import { ImageSaver } from '@/core/share/image-saver';
 import { ShareUtil } from '@/core/share/share-util';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { ImageViewer, type LocalOps } from './image-viewer';
 import { LocalFile } from '@/core/files/local-file';
 import { useCloseOwnRoute } from './use-close-own-route';
 import { viewerItems } from './viewer-items';
-import { errorText } from '@/platform/log/error-text';
-import { devLog } from '@/platform/log/logger';
 
 /** Local images of this viewer: files at a path. */
 export const localFileOps: LocalOps<LocalFile> = {
   is: (item): item is LocalFile => item instanceof LocalFile,
   address: (file) => file.address(),
   path: (file) => file.path,
-  async save(file) {
-    let blob: Blob;
-    try {
-      blob = await file.read();
-    } catch (e) {
-      devLog('ImagePageView', 'read failed', errorText(e));
-      DialogUtil.showToast(SAVE_FAILED_PREFIX + errorText(e));
-      return;
-    }
-    await ImageSaver.saveLocalImage(blob);
-  },
+  save: (file) => ImageSaver.saveLocalImage(file),
   share: (file) => ShareUtil.shareLocalFile(file.path),
 };
 
