@@ -30,6 +30,35 @@ async function expectLooks(page: Page, looks: Look[]): Promise<void> {
 /** The fill of a kit button is drawn by the tap target inside it. */
 const buttonFace = (button: Locator) => button.locator(':scope > *').first();
 
+test('the login fields look as the kit text field does: the label in the line, then floating small over the hint', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await page.getByTestId('login-tab-teacher').click();
+  const field = page.getByTestId('login-teacher-account-field');
+  const input = page.getByTestId('login-teacher-account');
+  const resting = field.locator('span[aria-hidden="true"]');
+  const floating = page.getByTestId('login-teacher-account-label');
+  await expect(resting).toHaveText('Username or email');
+  expect(await input.getAttribute('placeholder')).toBeNull();
+  await expectLooks(page, [
+    { what: 'the resting label: the size of the text', el: resting, css: 'font-size', want: { units: 16 } },
+    { what: 'the resting label: the hint colour', el: resting, css: 'color', want: 'rgba(0, 0, 0, 0.3)' },
+    { what: 'no floating label yet', el: floating, css: 'visibility', want: 'hidden' },
+    { what: 'the text', el: input, css: 'color', want: 'rgb(26, 29, 31)' },
+    { what: 'the text size', el: input, css: 'font-size', want: { units: 16 } },
+  ]);
+  await input.focus();
+  await expect(resting).toHaveCount(0);
+  await expect(input).toHaveAttribute('placeholder', 'Please enter username or email');
+  await expectLooks(page, [
+    { what: 'the floating label shows', el: floating, css: 'visibility', want: 'visible' },
+    { what: 'the floating label: three quarters of the text', el: floating, css: 'font-size', want: { units: 12 } },
+    { what: 'the floating label: the hint colour', el: floating, css: 'color', want: 'rgba(0, 0, 0, 0.3)' },
+  ]);
+});
+
 test('the teacher shell: bars, settings rows, password and binding buttons, and the question-kind sheet', async ({
   page,
 }) => {

@@ -53,7 +53,6 @@ export function useGrowingArea(
 export interface TaskTextfieldInputProps {
   inputRef: (el: FieldElement | null) => void;
   node: QmFocusNode;
-  /** The input's test id. */
   testId: string;
   value: string;
   placeholder: string | undefined;
@@ -72,7 +71,6 @@ export interface TaskTextfieldInputProps {
   obscureText: boolean;
   disabled: boolean;
   autocorrect: boolean;
-  autoComplete: string | undefined;
   ariaLabel: string | undefined;
   lang: string | undefined;
   isError: boolean;
@@ -92,7 +90,6 @@ export function TaskTextfieldInput(p: TaskTextfieldInputProps) {
     maxLength: p.maxLength,
     disabled: p.disabled,
     autoCorrect: p.autocorrect ? 'on' : 'off',
-    autoComplete: p.autoComplete,
     spellCheck: true,
     enterKeyHint: p.textInputAction === 'newline' ? ('enter' as const) : p.textInputAction,
     inputMode: INPUT_MODES[keyboard],
@@ -100,7 +97,7 @@ export function TaskTextfieldInput(p: TaskTextfieldInputProps) {
     lang: p.lang,
     // A field marked at fault says so to a screen reader too, and "Next" finds it to show it.
     'aria-invalid': p.isError ? true : undefined,
-    'data-testid': p.testId,
+    'data-testid': `${p.testId}-input`,
     'data-keyboard': keyboard,
     style: {
       ...p.textStyle,

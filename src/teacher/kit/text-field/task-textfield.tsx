@@ -117,8 +117,6 @@ export interface TaskTextfieldProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   onFocusChanged?: (hasFocus: boolean) => void;
-  /** What the browser may fill in (a login's "username", "current-password"). */
-  autoComplete?: string;
   /** Wrap look: the least height of the box. */
   minHeight?: number;
   /** Wrap look: corner radius of the box. */
@@ -130,8 +128,6 @@ export interface TaskTextfieldProps {
   /** Wrap look: wraps the text area (to give it a fixed height, for example). */
   fieldBuilder?: (area: ReactElement) => ReactElement;
   'data-testid'?: string;
-  /** The input's own test id, when it is not the field's id followed by "-input". */
-  inputTestId?: string;
 }
 
 interface Underline {
@@ -207,9 +203,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     bottom,
     bottomSpacing = px(46),
     fieldBuilder,
-    autoComplete,
     'data-testid': testId = 'task-textfield',
-    inputTestId,
   } = props;
   const wrap = type === TaskTextFieldType.TaskTextFieldTypeWrap;
   // A fault colours the underlines alone: the box look keeps its border and hint.
@@ -288,7 +282,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       <TaskTextfieldInput
         inputRef={setInput}
         node={node}
-        testId={inputTestId ?? `${testId}-input`}
+        testId={testId}
         value={value}
         placeholder={placeholder}
         textStyle={textStyle}
@@ -304,7 +298,6 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
         obscureText={obscureText}
         disabled={enabled === false}
         autocorrect={autocorrect}
-        autoComplete={autoComplete}
         ariaLabel={ariaLabel ?? labelText ?? hintText}
         lang={lang}
         isError={isError}

@@ -64,15 +64,21 @@ describe('LoginInput', () => {
     ['password', 'Password', 'Please enter password.'],
   ])('the %s field: its label lies in the line while empty, and floats over the hint once focused or filled', (field, label, hint) => {
     renderInput({ userName: '', password: '' });
+    const box = screen.getByTestId(`login-${field}-field`);
     const input = screen.getByTestId(`login-${field}`) as HTMLInputElement;
-    const floating = screen.getByTestId(`login-${field}-field-label`);
-    const resting = () => screen.queryAllByText(label).filter((el) => el !== floating);
-    expect([floating.style.visibility, input.placeholder, resting().length]).toEqual(['hidden', '', 1]);
+    const resting = () => screen.queryAllByText(label).filter((el) => el.tagName === 'SPAN').length;
+    const state = () => [box.dataset.floating, input.placeholder, resting()];
+    expect(state()).toEqual(['false', '', 1]);
     fireEvent.focus(input);
-    expect([floating.style.visibility, input.placeholder, resting().length]).toEqual(['visible', hint, 0]);
-    fireEvent.change(input, { target: { value: 'x' } });
+    expect(state()).toEqual(['true', hint, 0]);
     fireEvent.blur(input);
-    expect([floating.style.visibility, resting().length]).toEqual(['visible', 0]);
+    expect(state()).toEqual(['false', '', 1]);
+  });
+
+  it('a field with text keeps its label floating without the focus', () => {
+    renderInput({ userName: 'acc', password: '' });
+    expect(screen.getByTestId('login-account-field').dataset.floating).toBe('true');
+    expect(screen.getByTestId('login-password-field').dataset.floating).toBe('false');
   });
 
   it.each([
