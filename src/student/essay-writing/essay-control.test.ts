@@ -346,6 +346,13 @@ describe('a submission that stops', () => {
       null,
     ],
     [
+      'the format request gets no answer',
+      () => [http.post('*/app/homework/student/essay/format', () => HttpResponse.error())],
+      () => {},
+      '作文排版出现异常，请重新提交',
+      null,
+    ],
+    [
       'a picture has no file to upload',
       () => [formatted()],
       (c: EssayControl) => c.uploadedData.push(new EssayData({ imgFile: '' })),

@@ -702,7 +702,7 @@ export class EssayControl extends RecognizeEssayProvider {
       const essay = formatted.data?.essay;
       if (formatted.errCode !== 200 || typeof essay !== 'string') {
         void DialogUtil.dismiss();
-        // A failed request carries its own user text (the network, the server); else the format's.
+        // The server's message (or a failed request's status line); else the format's.
         DialogUtil.showToast(formatted.errMsg || '作文排版出现异常，请重新提交');
         return false;
       }

@@ -163,12 +163,12 @@ describe('assayFormat', () => {
       'format busy',
     ],
     [
-      'the empty reply gives errCode 0 and says what went wrong',
+      'the empty reply gives errCode 0 and no message',
       () => server.use(http.post('*/app/homework/student/essay/format', () => HttpResponse.error())),
       0,
-      'Weak network detected. For better experience, please use stable Wi-Fi.',
+      null,
     ],
-  ])('%s', async (_name, arrange, errCode, errMsg) => {
+  ])('%s', async (_name, arrange, errCode, errMsg: string | null) => {
     arrange();
     const resp = await essay.assayFormat(errCode === 400 ? '  ' : 'text');
     expect(resp).toMatchObject({ errCode, errMsg, data: null });
