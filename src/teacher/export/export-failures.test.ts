@@ -8,6 +8,8 @@ import {
 } from './export-homework-api';
 import { reportAlertText, reportFailureText } from './report-exports';
 import { popupPosition } from './export-type-popup';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 
 const status = (code: number, text = '') =>
   new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
@@ -78,10 +80,13 @@ describe('report failure texts', () => {
 });
 
 describe('export pop-up placement', () => {
-  it('aligns the right edges under the button and never starts nearer than 10 to the left edge', () => {
+  it('aligns the right edges 10 under the button and never starts nearer than 10 to the left edge', () => {
+    // A tablet a little larger than the design, where the scaled 10 is more than 10.
+    screenSize.set(1180, 1620);
+    expect(px(10)).toBeGreaterThan(10);
     expect(popupPosition({ left: 900, top: 20, width: 100, height: 40 }, 300)).toEqual({
       left: 700,
-      top: 70,
+      top: 60 + px(10),
     });
     expect(popupPosition({ left: 0, top: 0, width: 80, height: 30 }, 300).left).toBe(10);
   });

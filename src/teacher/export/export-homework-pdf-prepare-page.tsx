@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import * as ImagesTeacherExportHomeworkPdf from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { ImageNotSupportedIcon } from '@/ui/image/image-icons';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { assetUrl } from '@/ui/dialog/assets';
 import { px } from '@/ui/scale/scale';
 import { TeacherGradingFontManager } from '@/ui/theme/text-styles';
@@ -52,13 +53,41 @@ function markWidth(): number {
   }
 }
 
+/** The turn of the mark's rows. */
+const MARK_ANGLE = -35;
+
 /**
- * A diagonal "SAMPLE" watermark over the whole sample column, in front of the pictures: rows
- * turned by -35 degrees about the column's centre, a text every (width + 40) along a row, a row
- * every (line height + 50), every second row moved back by half a step.
+ * Where the mark's grid stands in an area of `w` x `h`: its rows turned by -35 degrees about the
+ * area's centre, the first row and column starting 1.5 times the area's larger side before it, so
+ * that the grid covers every corner however the area is shaped.
+ */
+export function watermarkTransform(w: number, h: number): string {
+  const e = 1.5 * Math.max(w, h);
+  return `translate(${w / 2} ${h / 2}) rotate(${MARK_ANGLE}) translate(${-e} ${-e})`;
+}
+
+/**
+ * A diagonal "SAMPLE" watermark over the whole sample column, in front of the pictures: a text
+ * every (width + 40) along a row, a row every (line height + 50), every second row moved back by
+ * half a step.
  */
 function Watermark() {
   const [width] = useState(markWidth);
+  const [area, setArea] = useState<{ w: number; h: number } | null>(null);
+  const ref = useRef<SVGSVGElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const box = el.getBoundingClientRect();
+      setArea((a) => (a && a.w === box.width && a.h === box.height ? a : { w: box.width, h: box.height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const stepX = width + 40;
   const stepY = MARK_LINE + 50;
   const text = (x: number, y: number) => (
@@ -75,24 +104,29 @@ function Watermark() {
   );
   return (
     <svg
+      ref={ref}
       aria-hidden="true"
       data-testid="export-watermark"
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
     >
-      <defs>
-        <pattern
-          id="export-sample-mark"
-          width={stepX}
-          height={2 * stepY}
-          patternUnits="userSpaceOnUse"
-          patternTransform="rotate(-35)"
-        >
-          {text(0, 0)}
-          {text(-stepX / 2, stepY)}
-          {text(stepX / 2, stepY)}
-        </pattern>
-      </defs>
-      <rect width="100%" height="100%" fill="url(#export-sample-mark)" />
+      {area && (
+        <>
+          <defs>
+            <pattern
+              id="export-sample-mark"
+              width={stepX}
+              height={2 * stepY}
+              patternUnits="userSpaceOnUse"
+              patternTransform={watermarkTransform(area.w, area.h)}
+            >
+              {text(0, 0)}
+              {text(-stepX / 2, stepY)}
+              {text(stepX / 2, stepY)}
+            </pattern>
+          </defs>
+          <rect width="100%" height="100%" fill="url(#export-sample-mark)" />
+        </>
+      )}
     </svg>
   );
 }
@@ -206,15 +240,12 @@ const CheckBox = ({ checked, enabled }: { checked: boolean; enabled: boolean }) 
       borderRadius: px(4),
       border: `${px(1)}px solid ${checked ? PRIMARY : enabled ? '#BDBDBD' : 'rgb(189 189 189 / 50%)'}`,
       background: checked ? PRIMARY : '#fff',
-      color: '#fff',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      fontSize: px(16),
-      lineHeight: 1,
     }}
   >
-    {checked ? '✓' : ''}
+    {checked && <GlyphIcon glyph={Glyphs.check} size={px(16)} color="#fff" testId="export-option-check" />}
   </span>
 );
 
@@ -297,13 +328,15 @@ const OptionPanel = observer(function OptionPanel({ c }: { c: ExportHomeworkPdfP
       <div
         style={{
           height: px(40),
-          margin: px(8),
+          boxSizing: 'border-box',
+          flex: 'none',
+          padding: px(8),
           background: 'rgb(13 99 252 / 10%)',
           display: 'flex',
           alignItems: 'center',
           gap: px(4),
-          paddingLeft: px(8),
         }}
+        data-testid="export-notice"
       >
         <span
           aria-hidden="true"

@@ -5,15 +5,16 @@ import * as ImagesTeacherExportHomeworkPdf from '@/ui/assets/catalogue/images-te
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 
 export const POPUP_WIDTH = 300;
 
-/** Where the pop-up's card goes: under the anchor, right edges aligned, never nearer than 10 to the left edge. */
+/** Where the pop-up goes: under the anchor, right edges aligned, never nearer than 10 (unscaled) to the left edge. */
 export function popupPosition(
   anchor: { left: number; top: number; width: number; height: number },
   width: number = px(POPUP_WIDTH),
 ): { left: number; top: number } {
-  return { top: anchor.top + anchor.height + 10, left: Math.max(10, anchor.left + anchor.width - width) };
+  return { top: anchor.top + anchor.height + px(10), left: Math.max(10, anchor.left + anchor.width - width) };
 }
 
 function OptionRow({
@@ -29,14 +30,20 @@ function OptionRow({
   onTap: () => void;
   testId: string;
 }) {
-  const r = 16;
+  // The splash is rounded only where the row meets the card's rounded corners.
+  const r = px(16);
+  const corners = first ? `${r}px ${r}px 0 0` : `0 0 ${r}px ${r}px`;
+  const ink = useInkRipple(corners);
   return (
     <QmMouseRegion>
       <button
         type="button"
         data-testid={testId}
         onClick={onTap}
+        onPointerDown={ink.onPointerDown}
         style={{
+          position: 'relative',
+          isolation: 'isolate',
           display: 'flex',
           alignItems: 'center',
           gap: px(16),
@@ -44,12 +51,13 @@ function OptionRow({
           padding: px(16),
           border: 'none',
           background: 'transparent',
-          borderRadius: first ? `${r}px ${r}px 0 0` : `0 0 ${r}px ${r}px`,
+          borderRadius: corners,
           textAlign: 'left',
           font: 'inherit',
           cursor: 'pointer',
         }}
       >
+        {ink.layer}
         <AssetImage picture={icon} width={px(24)} height={px(24)} />
         <span style={{ flex: 1, fontSize: px(16), fontWeight: 500, color: 'rgb(0 0 0 / 87%)' }}>{label}</span>
       </button>
