@@ -4,7 +4,10 @@ import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(!['phone', 'phone-dev'].includes(info.project.name), 'the overview cards are checked on the phone');
+  test.skip(
+    !['phone', 'phone-dev'].includes(info.project.name),
+    'the overview cards are checked on the phone',
+  );
 });
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
@@ -57,6 +60,33 @@ test('a normal task lists its drill and essay rows; a drill row opens its page; 
   await expectAccessible(page);
 });
 
+test("a reading section's line runs as wide as the screen less its margins; its detail follows its title", async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', 560);
+  await expect(page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row')).toHaveCount(
+    2,
+    HAND_OVER,
+  );
+  // 28 at each side on a phone, 40 on a tablet; no gap of the card's own between the two lines.
+  const divider = page.getByTestId('paper-preview-divider').first();
+  await expect(divider).toBeAttached();
+  const looks = await divider.evaluate((el) => {
+    const row = el.closest('[data-testid="paper-preview-row"]')!;
+    const line = el.getBoundingClientRect();
+    const title = row.children[0].getBoundingClientRect();
+    const detail = row.children[1].getBoundingClientRect();
+    const inset = Math.min(innerWidth, innerHeight) >= 600 ? 40 : 28;
+    return {
+      width: line.width - (innerWidth - 2 * inset),
+      centre: Math.round(line.left + line.width / 2 - innerWidth / 2),
+      gap: detail.top - title.bottom,
+    };
+  });
+  expect(looks).toEqual({ width: 0, centre: 0, gap: 0 });
+});
+
 test('a done drill row of a handed-in test answers with its toast and opens nothing', async ({ page }) => {
   // The word-spelling part of quiz 760 was handed in on this device.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.760_6_Progress_Submit_Key', 'true'));
@@ -96,35 +126,37 @@ test('the filter panel narrows the task list to Chinese tasks', async ({ page })
   await expectAccessible(page);
 });
 
-test('the speaking card and the conversation card fill in; their steps open their pages', { tag: '@dev-build' }, async ({
-  page,
-}) => {
-  const faults = watchConsoleFaults(page);
-  await logInAsDemoStudent(page);
-  await openTask(page, 'overdue', 530);
-  const speaking = page.getByTestId('preview-card-speaking');
-  await expect(speaking.getByTestId('speaking-step-9301')).toBeVisible(HAND_OVER);
-  await expectAccessible(page);
-  // A topic still to be answered opens the device test first.
-  await speaking.getByTestId('speaking-step-9301').click();
-  await expect(topPage(page).getByTestId('device-testing-page')).toBeVisible(HAND_OVER);
-  await page.goBack();
-  await expect(speaking).toBeVisible();
-  await page.getByTestId('common-app-bar-back').click();
+test(
+  'the speaking card and the conversation card fill in; their steps open their pages',
+  { tag: '@dev-build' },
+  async ({ page }) => {
+    const faults = watchConsoleFaults(page);
+    await logInAsDemoStudent(page);
+    await openTask(page, 'overdue', 530);
+    const speaking = page.getByTestId('preview-card-speaking');
+    await expect(speaking.getByTestId('speaking-step-9301')).toBeVisible(HAND_OVER);
+    await expectAccessible(page);
+    // A topic still to be answered opens the device test first.
+    await speaking.getByTestId('speaking-step-9301').click();
+    await expect(topPage(page).getByTestId('device-testing-page')).toBeVisible(HAND_OVER);
+    await page.goBack();
+    await expect(speaking).toBeVisible();
+    await page.getByTestId('common-app-bar-back').click();
 
-  await openTask(page, 'todo', 533);
-  const conversation = page.getByTestId('preview-card-conversation');
-  await expect(conversation.getByTestId('dialogue-section-title')).toHaveText(
-    ['Section 1', 'Section 2'],
-    HAND_OVER,
-  );
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expectAccessible(page);
-  await conversation.getByTestId('conversation-entry-0').getByTestId('essay-row-item').nth(1).click();
-  // The dialogue row opens the conversation's practice on its topic.
-  await expect(topPage(page).getByTestId('dialogue-practice-page')).toBeVisible(HAND_OVER);
-  await expect(topPage(page).getByTestId('not-available-page')).toHaveCount(0);
-  await page.goBack();
-  await expect(conversation).toBeVisible();
-  faults.expectNone();
-});
+    await openTask(page, 'todo', 533);
+    const conversation = page.getByTestId('preview-card-conversation');
+    await expect(conversation.getByTestId('dialogue-section-title')).toHaveText(
+      ['Section 1', 'Section 2'],
+      HAND_OVER,
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectAccessible(page);
+    await conversation.getByTestId('conversation-entry-0').getByTestId('essay-row-item').nth(1).click();
+    // The dialogue row opens the conversation's practice on its topic.
+    await expect(topPage(page).getByTestId('dialogue-practice-page')).toBeVisible(HAND_OVER);
+    await expect(topPage(page).getByTestId('not-available-page')).toHaveCount(0);
+    await page.goBack();
+    await expect(conversation).toBeVisible();
+    faults.expectNone();
+  },
+);

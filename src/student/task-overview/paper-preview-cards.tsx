@@ -12,6 +12,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { screenSize } from '@/ui/scale/screen-size';
 import { MyColor } from '@/core/theme/my-color';
 import {
   ensureDseSections,
@@ -71,10 +72,13 @@ function SectionRow({
   last,
   rounded = last,
   onTap,
+  lineWidth,
   children,
 }: {
   index: number;
   last: boolean;
+  /** The dividing line's width, which follows the screen rather than the row. */
+  lineWidth: number;
   /** Rounded bottom corners: the last row's unless the card rounds every row. */
   rounded?: boolean;
   onTap: () => void;
@@ -102,10 +106,12 @@ function SectionRow({
       {!last && (
         <span
           aria-hidden="true"
+          data-testid="paper-preview-divider"
           style={{
             position: 'absolute',
-            left: GlobalSize.size2840,
-            right: GlobalSize.size2840,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: lineWidth,
             bottom: 0,
             height: 1,
             background: MyColor.pageBackgroundColor,
@@ -125,6 +131,11 @@ const FIRST_LINE = {
   fontSize: GlobalSize.textSize,
 } as const;
 
+/** The screen's width less the line's margin at each side; read while an observing card draws. */
+function dividerWidth(): number {
+  return Math.max(0, screenSize.width - 2 * GlobalSize.size2840);
+}
+
 function sectionTitle(i: number): string {
   return S.current.sectionTitle.replaceAll('{0}', String(i + 1));
 }
@@ -139,7 +150,7 @@ const SectionCard = observer(function SectionCard({
 }) {
   void model.revision;
   const vm = usePaperModel(category);
-  vm?.trackChanges();
+  const lineWidth = dividerWidth();
   const partDone = isProgressDone(cardProgressMap(model).get(category));
   const materials: readonly DseMaterial[] = vm?.dseContent.materials ?? [];
   return (
@@ -152,6 +163,7 @@ const SectionCard = observer(function SectionCard({
             key={i}
             index={i}
             last={i === materials.length - 1}
+            lineWidth={lineWidth}
             onTap={() => openPaperSection(category, i)}
           >
             <span style={FIRST_LINE}>
@@ -166,7 +178,6 @@ const SectionCard = observer(function SectionCard({
                   WebkitLineClamp: 3,
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
-                  marginTop: 4,
                   color: '#999999',
                   fontSize: GlobalSize.smallTextSize,
                 }}
@@ -180,7 +191,6 @@ const SectionCard = observer(function SectionCard({
                   display: 'flex',
                   alignItems: 'center',
                   gap: 4,
-                  marginTop: 4,
                   color: '#999999',
                   fontSize: GlobalSize.smallTextSize,
                 }}
@@ -218,7 +228,7 @@ export const QuickQuestionPreview = observer(function QuickQuestionPreview({
   void model.revision;
   serviceLocator.get(TaskModel);
   const vm = usePaperModel(PracticeCategory.quickQuestion);
-  vm?.trackChanges();
+  const lineWidth = dividerWidth();
   const task = model.curTask();
   const done =
     isProgressDone(cardProgressMap(model).get(PracticeCategory.quickQuestion)) ||
@@ -232,6 +242,7 @@ export const QuickQuestionPreview = observer(function QuickQuestionPreview({
           key={i}
           index={i}
           last={i === materials.length - 1}
+          lineWidth={lineWidth}
           rounded
           onTap={() => openPaperSection(PracticeCategory.quickQuestion, i)}
         >
