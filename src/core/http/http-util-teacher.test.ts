@@ -10,7 +10,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { form } from './form-body';
 import { HttpUtil } from './http-util';
-import { HttpApiConfig, HttpUtil_teacher } from './http-util-teacher';
+import { HttpApiConfig, HttpMethod, HttpUtil_teacher } from './http-util-teacher';
 
 const BASE = 'http://localhost/mock-api/v1';
 
@@ -61,6 +61,25 @@ describe('HttpUtil_teacher errCode 500 toast', () => {
     expect((reply.data as { errCode: number }).errCode).toBe(500);
     const [log] = await reportsSent(1);
     expect(log).toMatchObject({ url: '/t/grade', request_data: { score: '3' }, errCode: 500 });
+    if (toasted) expect(toast).toHaveBeenCalledWith('Grading failed');
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the public put, which takes no options', () => HttpUtil_teacher.put('/t/grade', { data: form({ score: 3 }) }), true],
+    [
+      'the request form with "showErrorMsg" = false',
+      () =>
+        HttpUtil_teacher._sendRequest(HttpMethod.PUT, '/t/grade', undefined, {
+          data: form({ score: 3 }),
+          options: { extra: new HttpApiConfig(false).toJson() },
+        }),
+      false,
+    ],
+  ])('a PUT through %s', async (_name, send, toasted) => {
+    answer('/t/grade', { errCode: 500, errMsg: 'Grading failed' });
+    await send();
+    await reportsSent(1);
     if (toasted) expect(toast).toHaveBeenCalledWith('Grading failed');
     else expect(toast).not.toHaveBeenCalled();
   });

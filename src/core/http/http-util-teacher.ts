@@ -110,11 +110,9 @@ export class HttpUtil_teacher {
     return HttpUtil_teacher._sendRequest(HttpMethod.POST, path, undefined, { data, options });
   }
 
-  static put(
-    path: string,
-    o: { data?: RequestBody; queryParams?: Record<string, unknown>; options?: TeacherRequestOptions } = {},
-  ): Promise<Reply> {
-    return HttpUtil_teacher._sendRequest(HttpMethod.PUT, path, o.queryParams, { data: o.data, options: o.options });
+  /** A PUT with its data and query parameters; one that needs options goes through `_sendRequest`. */
+  static put(path: string, o: { data?: RequestBody; queryParams?: Record<string, unknown> } = {}): Promise<Reply> {
+    return HttpUtil_teacher._sendRequest(HttpMethod.PUT, path, o.queryParams, { data: o.data });
   }
 
   static delete(path: string, data: FormBody): Promise<Reply> {

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from './api-endpoints';
 import { form } from '@/core/http/form-body';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { HttpMethod, HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
@@ -20,7 +20,10 @@ function resultOf(name: string, reply: Reply): ApiResult {
   return ApiResult.fromJson(reply.data);
 }
 
-/** The e-mail requests never ask the client to show the server's message. */
+/**
+ * The e-mail requests never ask the client to show the server's message. The public `put` takes
+ * no options, so the PUTs name their kind to the client's request form.
+ */
 const QUIET = { extra: { showErrorMsg: false } };
 
 /**
@@ -51,21 +54,30 @@ export class TeacherEmailApi {
   /** Asks whether the address may be linked to this account. */
   checkBindEmail(email: string): Promise<ApiResult> {
     return this.call('checkBindEmail', () =>
-      HttpUtil_teacher.put(ApiEndpoints.checkTeacherEmailUrl(), { data: form({ email }), options: QUIET }),
+      HttpUtil_teacher._sendRequest(HttpMethod.PUT, ApiEndpoints.checkTeacherEmailUrl(), undefined, {
+        data: form({ email }),
+        options: QUIET,
+      }),
     );
   }
 
   /** Links the address with the code that was sent to it; the serial is not part of it. */
   bindEmail(email: string, code: string): Promise<ApiResult> {
     return this.call('bindEmail', () =>
-      HttpUtil_teacher.put(ApiEndpoints.bindTeacherEmailUrl(), { data: form({ email, code }), options: QUIET }),
+      HttpUtil_teacher._sendRequest(HttpMethod.PUT, ApiEndpoints.bindTeacherEmailUrl(), undefined, {
+        data: form({ email, code }),
+        options: QUIET,
+      }),
     );
   }
 
   /** Unlinks the linked address. */
   unbindEmail(email: string): Promise<ApiResult> {
     return this.call('unbindEmail', () =>
-      HttpUtil_teacher.put(ApiEndpoints.unbindTeacherEmailUrl(), { data: form({ email }), options: QUIET }),
+      HttpUtil_teacher._sendRequest(HttpMethod.PUT, ApiEndpoints.unbindTeacherEmailUrl(), undefined, {
+        data: form({ email }),
+        options: QUIET,
+      }),
     );
   }
 }
