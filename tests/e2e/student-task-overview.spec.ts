@@ -231,7 +231,17 @@ test('a drill task fetches its first audio under a dialog that counts the files 
       const line = box.querySelector<HTMLElement>('[data-testid="task-overview-progress-text"]')!;
       const look = getComputedStyle(box);
       const circles = box.querySelectorAll('[data-testid="progress-dialog-circle"]').length;
-      const entry = [line.textContent, look.backgroundColor, getComputedStyle(line).fontWeight, circles].join('|');
+      // The text sits right under the circles, with no gap of the box's own.
+      const gap = Math.round(
+        line.getBoundingClientRect().top - box.firstElementChild!.getBoundingClientRect().bottom,
+      );
+      const entry = [
+        line.textContent,
+        look.backgroundColor,
+        getComputedStyle(line).fontWeight,
+        circles,
+        gap,
+      ].join('|');
       if (seen.at(-1) !== entry) seen.push(entry);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
@@ -240,7 +250,7 @@ test('a drill task fetches its first audio under a dialog that counts the files 
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { dialogSeen: string[] }).dialogSeen), HAND_OVER)
-    .toContain('Loading... 3/3|rgb(255, 255, 255)|700|4');
+    .toContain('Loading... 3/3|rgb(255, 255, 255)|700|4|0');
   await expect(page.getByTestId('task-overview-progress-dialog')).toHaveCount(0, HAND_OVER);
   const seen = await page.evaluate(() => (window as unknown as { dialogSeen: string[] }).dialogSeen);
   // "Loading..." first, then which of the three files loads, never going back.

@@ -54,6 +54,21 @@ describe('the download dialog', () => {
     expect(text()).toBe('Loading');
   });
 
+  it('built again for a turned screen, says "Loading" alone for the rest of the run', () => {
+    setScreenSize(375, 812);
+    const progress = new DownloadProgress();
+    render(<TaskOverviewProgressDialog progress={progress} />);
+    act(() => progress.add({ fileNumber: 1, fileCount: 3 }));
+    expect(text()).toBe('Loading... 1/3');
+    act(() => setScreenSize(812, 375));
+    expect(text()).toBe('Loading');
+    act(() => {
+      setScreenSize(375, 812);
+      progress.add({ fileNumber: 2, fileCount: 3 });
+    });
+    expect(text()).toBe('Loading');
+  });
+
   it('stays up on the back button until its run closes it', () => {
     render(<OverlayHost />);
     let close = () => {};

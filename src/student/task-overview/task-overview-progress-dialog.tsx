@@ -5,6 +5,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
 import { ACTION_BLUE } from '@/student/kit/preview';
 import { px, pxFont } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import styles from './task-overview-progress-dialog.module.css';
 
@@ -71,14 +72,25 @@ const ListeningText = observer(function ListeningText({ progress }: { progress: 
   return <>{mediaProgressText(progress.latest)}</>;
 });
 
-/** The modal box over the task overview while the first drills' audio downloads. */
-export function TaskOverviewProgressDialog({ progress }: { progress: DownloadProgress }) {
-  // Only the first body built for the run hears it; decided once, when this body is made.
-  const [listening] = useState(() => {
-    if (progress.listened) return false;
+/**
+ * The modal box over the task overview while the first drills' audio downloads. Its size follows
+ * the screen; built again for a new screen size (the screen turned), it says the plain loading
+ * word for the rest of the run, as a box built anew for the same run does.
+ */
+export const TaskOverviewProgressDialog = observer(function TaskOverviewProgressDialog({
+  progress,
+}: {
+  progress: DownloadProgress;
+}) {
+  const size = `${screenSize.width}x${screenSize.height}`;
+  // Only the first body built for the run hears it; decided when this box is first made.
+  const [first] = useState(() => {
+    if (progress.listened) return null;
     progress.listened = true;
-    return true;
+    return { size, rebuilt: false };
   });
+  if (first !== null && size !== first.size) first.rebuilt = true;
+  const listening = first !== null && !first.rebuilt;
   return (
     <div
       className={styles.box}
@@ -99,7 +111,7 @@ export function TaskOverviewProgressDialog({ progress }: { progress: DownloadPro
       </div>
     </div>
   );
-}
+});
 
 /**
  * Shows the dialog over the page for the run of `progress`; neither a tap beside it nor the back
