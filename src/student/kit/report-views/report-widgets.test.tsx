@@ -77,6 +77,12 @@ describe('OverallCommentsWidget', () => {
     expect(
       (screen.getByTestId('overall-comments-score').parentElement as HTMLElement).style.justifyContent,
     ).toBe('space-evenly');
+    // Only the score is bold; the level is in large type of the normal weight.
+    const score = screen.getByTestId('overall-comments-score').querySelector('span > span') as HTMLElement;
+    expect([screen.getByTestId('overall-comments-level').style.fontWeight, score.style.fontWeight]).toEqual([
+      '',
+      '700',
+    ]);
   });
 });
 

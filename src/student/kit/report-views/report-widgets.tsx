@@ -137,7 +137,12 @@ export function OverallCommentsWidget({
       >
         {level !== '' && (
           <div style={column} data-testid="overall-comments-grade">
-            <span style={{ fontSize: sizeResponse(28, 40), fontWeight: 700, color: '#1a1d1f' }}>{level}</span>
+            <span
+              style={{ fontSize: sizeResponse(28, 40), color: '#1a1d1f' }}
+              data-testid="overall-comments-level"
+            >
+              {level}
+            </span>
             <p style={label}>{S.current.taskGrade}</p>
           </div>
         )}
