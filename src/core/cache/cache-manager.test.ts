@@ -65,7 +65,8 @@ describe('getFileFromCache', () => {
     expect((await first!.getFileBlob())!.type).toBe('audio/mpeg');
     expect(prefs.getString(A)).toBe(first!.path);
     expect(prefs.getInt(`${A}_timestamp`)).toBe(T0);
-    expect(first!.path).toMatch(/^quen_marix_[0-9a-f-]{36}\.mp3$/);
+    // A time-based (version 1) UUID names the file.
+    expect(first!.path).toMatch(/^quen_marix_[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.mp3$/);
   });
 
   it('finds the file again after a restart through the index', async () => {

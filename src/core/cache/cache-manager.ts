@@ -2,7 +2,8 @@ import axios, { type AxiosInstance } from 'axios';
 import { createExtraHttpClient } from '@/core/http/http-util';
 import { marixLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
-import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
+import { CachedFile, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
+import { uuidV1 } from '@/core/id/uuid-v1';
 import { errorText } from '@/platform/log/error-text';
 import { isFetchableMediaAddress } from '@/platform/links/media-address';
 
@@ -224,7 +225,7 @@ export class CacheManager {
   }
 
   private _getUrlCachePath(url: string): string {
-    return newLocalKey('quen_marix_', _getMediaType(url));
+    return `quen_marix_${uuidV1()}.${_getMediaType(url)}`;
   }
 
   private _saveInSharePref(key: string, path: string): void {

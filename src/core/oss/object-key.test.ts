@@ -32,11 +32,15 @@ describe('object keys', () => {
     expect(generateFileKey(file(name), kind, '1234')).toMatch(pattern);
   });
 
-  it('gives a fresh id to every key', () => {
+  it('gives a fresh id to every key, the low time group of a version-1 UUID made now', () => {
     const ids = new Set(Array.from({ length: 50 }, () => newKeyId()));
     expect(ids.size).toBe(50);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}$/);
     expect(generateXFileKey(file('x'), 'p')).toMatch(/img_[0-9a-f]{8}$/);
+    // The group counts 100 ns steps from 1582-10-15; ids made in the same millisecond count on.
+    const low = Number((BigInt(Date.now()) * 10_000n + 0x01b21dd213814000n) & 0xffffffffn);
+    const step = (parseInt(newKeyId(), 16) - low + 2 ** 32) % 2 ** 32;
+    expect(step).toBeLessThan(10_000);
   });
 
   it('prefixes with the account id, or "common" without a user', () => {

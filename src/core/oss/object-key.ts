@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { uuidV1 } from '@/core/id/uuid-v1';
 import { getUserData } from '@/core/session/user-data';
 import { MMediaType } from './media-type';
 import { extensionOf, keySafeExtension } from './mime';
@@ -8,15 +9,9 @@ export interface NamedFile {
   readonly name: string;
 }
 
-/**
- * Eight lowercase hexadecimal digits, standing in for the first group of a version-1 UUID. That
- * group is the low half of a time stamp; here the digits are random, which serves the key's only
- * purpose (telling files of the same day apart) at least as well.
- */
+/** The first group of a new version-1 UUID: eight lowercase hexadecimal digits of its time stamp. */
 export function newKeyId(): string {
-  const bytes = new Uint8Array(4);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return uuidV1().slice(0, 8);
 }
 
 /** The key prefix: the logged-in account's id, or "common" when nobody is logged in. */

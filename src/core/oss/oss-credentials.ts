@@ -121,8 +121,9 @@ export class OssCredentialCache {
     const reply = await _getStsInfo();
     const data = isJsonObject(reply.data) ? reply.data.data : undefined;
     try {
-      if (!isJsonObject(data) || data.statusCode !== '200') screenHooks().showToast(OSS_INIT_FAILED);
+      // Without data there is no status to read: that is itself the failure, shown with its error.
       if (!isJsonObject(data)) throw new Error('no credentials in the reply');
+      if (data.statusCode !== '200') screenHooks().showToast(OSS_INIT_FAILED);
       for (const f of FIELDS) if (data[f] === undefined || data[f] === null) marixLog.i(`缺少必要字段: ${f}`);
       const read = readStsCredentials(data);
       const credentials = { ...read, expiration: keptExpiry(read.expiration) };

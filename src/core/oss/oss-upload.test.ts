@@ -139,11 +139,12 @@ describe('credentials', () => {
     expect(ossMock.stsRequests).toBe(2);
   });
 
-  it('a credential request that fails in transport toasts the same', async () => {
+  it('a credential request that fails in transport shows only the error toast with its error', async () => {
     server.use(http.get('*/boss/homework/oss/android', () => new HttpResponse(null, { status: 502 })));
     const errors = loggedErrors();
     expect(await OSSService.sendToOSS(photo('a.jpg', 'a'))).toBeNull();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('OSS初始化失败');
+    expect(DialogUtil.showToast).not.toHaveBeenCalledWith('OSS初始化失败');
+    expect(DialogUtil.showError).toHaveBeenCalledWith('OSS初始化失败: no credentials in the reply');
     expect(errors()).toEqual([expect.stringContaining('ERROR [marix] [OSSService] upload failed: storage client is not initialised')]);
   });
 
