@@ -97,6 +97,7 @@ describe('the roster of the writing page', () => {
           errMsg: 'ok',
           data: {
             className: '3A',
+            createTime: '2024-03-05T14:07:00',
             owner: 1,
             permission: 3,
             students: [

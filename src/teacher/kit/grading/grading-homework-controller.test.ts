@@ -10,6 +10,7 @@ import { StudentModel } from '@/models/shared/student';
 import { GradingHomeworkController } from './grading-homework-controller';
 import { GradingTasksApi } from './grading-tasks-api';
 import { GradingTasksRepository } from './grading-tasks-repository';
+import { fetchSendRoster, LoadException } from './grading-roster-load';
 
 const snackbar = vi.hoisted(() => vi.fn());
 vi.mock('@/ui/dialog/dismissible-dialog', () => ({ showSnackbar: snackbar }));
@@ -89,24 +90,38 @@ describe('the grading roster', () => {
     expect(c.studentList).toHaveLength(8);
   });
 
-  it('reads a send record whose createTime is missing or malformed', async () => {
-    for (const createTime of [undefined, 'yesterday']) {
+  it.each([
+    ['without "createTime"', { className: '3B', students: [{ studentId: 1, homeworkState: 2 }] }],
+    ['with a "createTime" that is no time', { className: '3B', createTime: 'yesterday', students: [] }],
+    ['that is no object', 'busy'],
+  ])('a send record %s raises, and a roster load takes its failed path', async (_name, data) => {
+    const reply = () =>
       server.use(
         http.get(
           api('/boss/homework/sendRecord/:id'),
-          () =>
-            HttpResponse.json({
-              errCode: 200,
-              errMsg: 'ok',
-              data: { className: '3B', createTime, students: [{ studentId: 1, homeworkState: 2 }] },
-            }),
-          { once: true },
+          () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data }),
+          {
+            once: true,
+          },
         ),
       );
-      const record = await new GradingTasksRepository().getSendRecord(7010);
-      expect(record?.students.map((s) => s.studentId)).toEqual([1]);
-      expect(record?.createTime).toBeNull();
-    }
+    const errors = loggedErrors();
+    reply();
+    await expect(new GradingTasksRepository().getSendRecord(7010)).rejects.toThrow();
+    expect(errors()).toEqual([expect.stringContaining('ERROR [marix] Failed to get sendRecord list: ')]);
+    // A grading page's start: the roster load fails as a whole.
+    reply();
+    await expect(fetchSendRoster(new GradingTasksRepository(), 7010)).rejects.toBeInstanceOf(LoadException);
+    // The roster reloaded alone: the snackbar, and the roster stays.
+    snackbar.mockClear();
+    reply();
+    const c = controller();
+    c.processAndSetStudentLists('3A', [student(1, 2)], null);
+    await c.loadStudentList(7010);
+    expect(snackbar.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['Something went wrong', 'Please try again later'],
+    ]);
+    expect([ids(c), c.className, c.isLoading]).toEqual([[1], '3A', false]);
   });
 
   it('asks nothing without a send id and raises the refusal of the back end', async () => {
@@ -116,7 +131,9 @@ describe('the grading roster', () => {
     await expect(repo.getSendRecord(7007)).rejects.toThrow('403:you have no access to this task');
     server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.error(), { once: true }));
     await expect(repo.getSendRecord(7010)).rejects.toThrow('null:Network error');
-    server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.text('busy'), { once: true }));
+    server.use(
+      http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.text('busy'), { once: true }),
+    );
     const notObject = await GradingTasksApi.fetchSendRecord(7010);
     expect([notObject.errCode, notObject.errMsg]).toEqual([null, 'reply is not a JSON object']);
     expect(errors()).toEqual(
@@ -158,7 +175,12 @@ describe('the grading roster', () => {
     server.use(
       http.get(
         api('/boss/homework/sendRecord/:id'),
-        () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { className: '', students: [] } }),
+        () =>
+          HttpResponse.json({
+            errCode: 200,
+            errMsg: 'ok',
+            data: { className: '', createTime: '2024-03-05T14:07:00', students: [] },
+          }),
         { once: true },
       ),
     );

@@ -1,16 +1,10 @@
-import { JsonTypeError, readDateTime, readInt, readName, readRecordList, readText } from '@/core/json/readers';
 import type { WireDateTime } from '@/core/json/readers';
-import { isJsonObject } from '@/core/json/wire-json';
-import { SendRecordModel, StudentModel } from '@/models/shared/student';
+import { SendRecordModel, type StudentModel } from '@/models/shared/student';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { GradingTasksApi } from './grading-tasks-api';
 
-/**
- * What the roster reads of a send record. A `SendRecordModel` is one; a record whose
- * "createTime" is missing or malformed is read with that field empty, because the roster does
- * not use it and one bad time must not hide the whole class.
- */
+/** What the roster reads of a send record (a `SendRecordModel` is one). */
 export interface SendRoster {
   readonly sendId: number | null;
   readonly sendSequence: string | null;
@@ -22,29 +16,9 @@ export interface SendRoster {
   readonly permission: number | null;
 }
 
-function createTimeReads(json: Record<string, unknown>): boolean {
-  try {
-    return readDateTime(json.createTime, 'data.createTime') !== null;
-  } catch {
-    return false;
-  }
-}
-
-/** The send record read strictly, except for its "createTime". */
+/** The send record, read strictly: a missing or malformed field, "createTime" too, raises. */
 export function readSendRoster(json: unknown): SendRoster {
-  if (!isJsonObject(json)) throw new JsonTypeError('data', 'an object', json);
-  if (createTimeReads(json)) return SendRecordModel.fromJson(json, 'data');
-  marixLog.d('send record without a readable createTime; the roster reads on');
-  return {
-    sendId: readInt(json.sendId, 'data.sendId'),
-    sendSequence: readText(json.sendSequence, 'data.sendSequence'),
-    classId: readInt(json.classId, 'data.classId'),
-    className: readName(json.className, 'data.className'),
-    students: readRecordList(json.students, (o, at) => StudentModel.fromJson(o, at), 'data.students') ?? [],
-    createTime: null,
-    owner: readInt(json.owner, 'data.owner'),
-    permission: readInt(json.permission, 'data.permission'),
-  };
+  return SendRecordModel.fromJson(json, 'data');
 }
 
 export class GradingTasksRepository {
