@@ -21,6 +21,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
+import { bottomInset } from '@/ui/scale/safe-area';
 import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import {
@@ -84,7 +85,7 @@ export const MarkingReadingPart = observer(function MarkingReadingPart({
         audioPath={audioPaths.current.get(index) ?? null}
         videoUrl={videoUrlOf(material)}
       />,
-      px(724),
+      px(724) + bottomInset(),
       { bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 }, scrollControlled: true, isDismissible: true },
     );
   };
