@@ -486,10 +486,26 @@ describe('setJPushAlias', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(push.aliases()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    // Two calls while waiting made one chain: one setting.
-    expect(push.aliases()).toEqual(['2001_student_push_pro']);
+    // Each call waited on its own and sets the alias once the id is there.
+    expect(push.aliases()).toEqual(['2001_student_push_pro', '2001_student_push_pro']);
     await vi.advanceTimersByTimeAsync(10_000);
+    expect(push.aliases()).toHaveLength(2);
+  });
+
+  it('a call while a retry is pending sets the alias at once; the retry still comes', async () => {
+    push.register('rid-1');
+    await vi.advanceTimersByTimeAsync(0);
+    push.setAliasErrors = [new Error('e1')];
+    loggedErrors();
+    await JPushUtil.setJPushAlias();
     expect(push.aliases()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await JPushUtil.setJPushAlias();
+    expect(push.aliases()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(push.aliases()).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(push.aliases()).toHaveLength(3);
   });
 
   it('uses the test suffix in the test environment', async () => {

@@ -153,7 +153,8 @@ export class JPushUtil {
   /** Failed alias settings retried so far in this run. */
   static aliasRetries = 0;
 
-  private static aliasTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The waits of the alias settings under way: each call keeps its own. */
+  private static readonly aliasTimers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The push service, made on first use. */
   static get instance(): PushService {
@@ -500,7 +501,7 @@ export class JPushUtil {
   /**
    * Binds the device to the logged-in student. Until the service has registered this
    * installation it tries again every second; a failed setting is retried a limited number of
-   * times a run. Calls while a retry is pending join it rather than start a second chain.
+   * times a run. Each call acts at once, whatever earlier calls still wait for.
    */
   static async setJPushAlias(): Promise<void> {
     const push = JPushUtil.instance;
@@ -528,17 +529,17 @@ export class JPushUtil {
   }
 
   private static scheduleAlias(ms: number): void {
-    if (JPushUtil.aliasTimer !== null) return;
-    JPushUtil.aliasTimer = setTimeout(() => {
-      JPushUtil.aliasTimer = null;
+    const timer = setTimeout(() => {
+      JPushUtil.aliasTimers.delete(timer);
       void JPushUtil.setJPushAlias();
     }, ms);
+    JPushUtil.aliasTimers.add(timer);
   }
 
   /** Forgets the run's state and the service (tests). */
   static resetForTest(): void {
-    if (JPushUtil.aliasTimer !== null) clearTimeout(JPushUtil.aliasTimer);
-    JPushUtil.aliasTimer = null;
+    for (const timer of JPushUtil.aliasTimers) clearTimeout(timer);
+    JPushUtil.aliasTimers.clear();
     JPushUtil._instance = null;
     runInAction(() => JPushUtil.unreadPushMap.clear());
     JPushUtil.badgeCount = 0;
