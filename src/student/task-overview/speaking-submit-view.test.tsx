@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { untilQuiet } from '@tests/unit-kit/quiet-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
@@ -29,8 +30,11 @@ beforeEach(() => {
   loginStudent();
   DialogUtil.showToast.mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // The rows' read marks are read from the database as the cards are made, without waiting: they
+  // end here, before the next test's log-in drops the tables they read.
+  await untilQuiet();
   serviceLocator.get(StudyData).clear();
   vi.restoreAllMocks();
 });

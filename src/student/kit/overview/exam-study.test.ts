@@ -7,6 +7,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { BASE, loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { untilQuiet } from '@tests/unit-kit/quiet-test-kit';
 import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
@@ -55,7 +56,10 @@ beforeEach(async () => {
   db.received.length = 0;
   runInAction(() => (G.isDisconnectNetwork = false));
 });
-afterEach(() => {
+afterEach(async () => {
+  // What an opening sets off without waiting (its table writes, the list item asked again) ends
+  // here, in its own test: after the log-out below it would find the user's database closed.
+  await untilQuiet();
   clearUserData();
   setGlobalUserInfo(null);
   vi.clearAllMocks();

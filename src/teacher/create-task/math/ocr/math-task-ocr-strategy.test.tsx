@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server } from '@mock/node';
 import { sseResponse } from '@mock/sse';
 import { BASE, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { untilQuiet } from '@tests/unit-kit/quiet-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import {
   OcrBusinessException,
@@ -48,8 +49,25 @@ beforeAll(async () => {
   await prepareApiTests();
   StreamHttpUtil.init(BASE);
 });
-beforeEach(() => loginTeacher());
-afterEach(() => {
+/** The strategies a test started a recognition with: each is ended with its test. */
+const started = new Set<MathTaskOcrStrategy>();
+const startStreamingOcr = MathTaskOcrStrategy.prototype.startStreamingOcr;
+beforeEach(() => {
+  loginTeacher();
+  vi.spyOn(MathTaskOcrStrategy.prototype, 'startStreamingOcr').mockImplementation(function (
+    this: MathTaskOcrStrategy,
+    ...args
+  ) {
+    started.add(this);
+    return startStreamingOcr.apply(this, args);
+  });
+});
+afterEach(async () => {
+  // A recognition the test did not wait out (its uploads, the status stream) stops here: running
+  // on past the file's end it would reach for the real network.
+  for (const strategy of started) strategy.dispose();
+  started.clear();
+  await untilQuiet({ database: false });
   resetOverlays();
   cleanup();
   clearUserData();
