@@ -89,10 +89,41 @@ test('a true/false, a blank and a short answer are saved; the settings change th
   await module.getByTestId('dse-app-bar-settings').click();
   const settings = page.getByTestId('dse-settings-page');
   await expect(settings.getByTestId('dse-speed-label')).toHaveText('1.0x', HAND_OVER);
-  await settings.getByTestId('dse-speed-slider').fill('0.3');
+  // The slider is drawn by the page: a track, 13 step marks and a round thumb, no native control.
+  const slider = settings.getByTestId('dse-speed-slider');
+  await expect(settings.locator('input')).toHaveCount(0);
+  await expect(slider).toHaveRole('slider');
+  await expect(slider.getByTestId('dse-speed-slider-tick')).toHaveCount(13);
+  const saved: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('/user/setting/student')) return;
+    const speed = /"audioSpeed":([\d.]+)/.exec(new URL(r.url()).searchParams.get('setting') ?? '');
+    if (speed) saved.push(speed[1]!);
+  });
+  // Measured once the page has slid in.
+  await expect.poll(async () => Math.round((await settings.boundingBox())?.x ?? -1)).toBe(0);
+  const track = (await slider.boundingBox())!;
+  const y = track.y + track.height / 2;
+  // Its track runs 24 inside either end; a drag from the middle to the left end saves every step.
+  await page.mouse.move(track.x + track.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + 2, y, { steps: 12 });
+  await page.mouse.up();
   await expect(settings.getByTestId('dse-speed-label')).toHaveText('0.3x');
-  await settings.getByTestId('dse-speed-slider').fill('1.5');
+  await expect.poll(() => saved.at(-1)).toBe('0.3');
+  // Each step it passed was saved once, on the way down (a busy browser may merge moves).
+  expect(saved.map(Number)).toEqual([...saved.map(Number)].sort((a, b) => b - a));
+  expect(new Set(saved).size).toBe(saved.length);
+  expect(saved[0]).toBe('0.9');
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(settings.getByTestId('dse-speed-label')).toHaveText('0.4x');
+  await page.touchscreen.tap(track.x + track.width - 2, y);
   await expect(settings.getByTestId('dse-speed-label')).toHaveText('1.5x');
+  // The forward arrows are buttons that do nothing.
+  await settings.getByTestId('dse-settings-sound-forward').click();
+  await settings.getByTestId('dse-settings-keyboard-forward').click();
+  await expect(settings).toBeVisible();
   await settings.getByTestId('dse-font-large').click();
   await expect(settings.getByTestId('dse-font-large')).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page);

@@ -15,9 +15,11 @@ import { pageStack } from '@/nav/navigator';
 import { CommonIcons, GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { DrawnSlider } from '@/ui/slider/drawn-slider';
 
 const PRIMARY = argb(0xff0d63fc);
 export const SPEED_MIN = 0.3;
@@ -76,6 +78,39 @@ function Row({
       </span>
       <span style={{ display: 'flex', alignItems: 'center' }}>{children}</span>
     </div>
+  );
+}
+
+/** The speed runs in steps of 0.1. */
+const SPEED_DIVISIONS = 12;
+/** The slider's own size where nothing stretches it: a track of 144 between room for its halo. */
+const SLIDER_INSET = 24;
+const SLIDER_WIDTH = 144 + 2 * SLIDER_INSET;
+const SLIDER_HEIGHT = 48;
+
+/** A forward arrow that answers a press with its ink and does nothing more. */
+function InertForwardButton({ label, testId }: { label: string; testId: string }) {
+  const ink = useInkRipple('50%');
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onPointerDown={ink.onPointerDown}
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        display: 'inline-flex',
+        padding: 8,
+        border: 'none',
+        borderRadius: '50%',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {ink.layer}
+      {CommonIcons.forwardIcon()}
+    </button>
   );
 }
 
@@ -215,29 +250,32 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
           >
             {speedLabel(task.audioSpeed)}
           </span>
-          <input
-            type="range"
-            data-testid="dse-speed-slider"
-            aria-label={S.current.audio_playback_speed}
+          <DrawnSlider
+            testId="dse-speed-slider"
+            ariaLabel={S.current.audio_playback_speed}
             min={SPEED_MIN}
             max={SPEED_MAX}
-            step={0.1}
+            divisions={SPEED_DIVISIONS}
             value={task.audioSpeed}
-            onChange={(e) => provider.onChangeAudioSpeed(Math.round(Number(e.target.value) * 10) / 10)}
+            onChanged={(v) => provider.onChangeAudioSpeed(Math.round(v * 10) / 10)}
+            color={0xff0d63fc}
+            inset={SLIDER_INSET}
+            halo
+            style={{ width: SLIDER_WIDTH, height: SLIDER_HEIGHT, flex: 'none' }}
           />
         </Row>
         <Row label={S.current.audio_accent} grey>
           <span style={{ color: MyColor.greyTextColor, fontSize: GlobalSize.smallTextSize }}>
             {S.current.new_task_only}
           </span>
-          {forward}
+          <InertForwardButton label={S.current.audio_accent} testId="dse-settings-sound-forward" />
         </Row>
         <Header>{S.current.general_settings}</Header>
         <Row label={S.current.keyboard_preference} grey>
           <span style={{ color: MyColor.greyTextColor, fontSize: GlobalSize.smallTextSize }}>
             {S.current.standard_keyboard_default}
           </span>
-          {forward}
+          <InertForwardButton label={S.current.keyboard_preference} testId="dse-settings-keyboard-forward" />
         </Row>
         <div style={{ height: '3vh' }} />
         <button

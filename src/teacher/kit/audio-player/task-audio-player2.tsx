@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { DrawnSlider } from '@/ui/slider/drawn-slider';
 import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
-import { argb, withOpacity } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { millisecondsText, secondsText } from './audio-time';
 import { TaskAudioPlayer2Model } from './task-audio-player2-model';
@@ -32,21 +32,13 @@ function logFailure(e: unknown): void {
   devLog('TaskAudioPlayer2', 'load failed', errorText(e));
 }
 
-const ACTIVE_TRACK = 0xff0d63fc;
-/** The app's primary colour: the thumb, and under a quarter's opacity the rest of the track. */
+/** The app's primary colour: the played part and the thumb. */
 const PRIMARY = 0xff0d63fc;
-const THUMB_RADIUS = 10;
-const TRACK_HEIGHT = 4;
-/** The played part stands a little taller than the rest. */
-const ACTIVE_TRACK_HEIGHT = TRACK_HEIGHT + 2;
-/** An arrow key moves the thumb by this share of the slider's range. */
-const KEY_STEP = 0.05;
 
 /**
- * The card's seek slider: a track in two parts meeting at a round thumb, no halo around it. A
- * pointer going down anywhere on it holds playback until it comes up (the card listens for the
- * lift on the window, so that a lift outside counts too); the thumb follows the pointer and every
- * new value seeks.
+ * The card's seek slider, with no halo round its thumb. A pointer going down anywhere on it holds
+ * playback until it comes up (the card listens for the lift on the window, so that a lift outside
+ * counts too); the thumb follows the pointer and every new value seeks.
  */
 const SeekSlider = observer(function SeekSlider({
   model,
@@ -57,90 +49,20 @@ const SeekSlider = observer(function SeekSlider({
   testId: string;
   onHold: () => void;
 }) {
-  const drag = useRef<{ pointerId: number; value: number } | null>(null);
-  const max = model.sliderMax;
-  const value = model.sliderValue;
-  const fraction = max > 0 ? value / max : 0;
-
-  const valueAt = (e: PointerEvent<HTMLDivElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    const span = r.width - 2 * THUMB_RADIUS;
-    if (span <= 0) return value;
-    const f = Math.min(1, Math.max(0, (e.clientX - r.left - THUMB_RADIUS) / span));
-    return f * max;
-  };
-  const seek = (v: number) => {
-    const d = drag.current;
-    if (d && d.value === v) return;
-    if (d) d.value = v;
-    model.sliderMoved(v);
-  };
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    onHold();
-    model.sliderDown();
-    if (!e.isPrimary || e.button !== 0) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { pointerId: e.pointerId, value: Number.NaN };
-    seek(valueAt(e));
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointerId === e.pointerId) seek(valueAt(e));
-  };
-  const endDrag = () => (drag.current = null);
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const step =
-      e.key === 'ArrowRight' || e.key === 'ArrowUp' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    model.sliderMoved(Math.min(max, Math.max(0, value + step * KEY_STEP * max)));
-  };
-
-  const thumbLeft = `calc(${THUMB_RADIUS}px + (100% - ${2 * THUMB_RADIUS}px) * ${fraction})`;
   return (
-    <div
+    <DrawnSlider
       className={styles.slider}
-      role="slider"
-      tabIndex={0}
-      aria-label={S.current.a11y_t_audio_position}
-      aria-valuemin={0}
-      aria-valuemax={max}
-      aria-valuenow={value}
-      data-testid={`${testId}-slider`}
-      data-value={value}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
-      onKeyDown={onKeyDown}
-    >
-      <span
-        className={styles.track}
-        style={{
-          left: thumbLeft,
-          right: THUMB_RADIUS,
-          height: TRACK_HEIGHT,
-          borderRadius: `0 ${TRACK_HEIGHT / 2}px ${TRACK_HEIGHT / 2}px 0`,
-          background: argb(withOpacity(PRIMARY, 0.24)),
-        }}
-      />
-      <span
-        className={styles.track}
-        data-testid={`${testId}-slider-active`}
-        style={{
-          left: THUMB_RADIUS,
-          width: `calc((100% - ${2 * THUMB_RADIUS}px) * ${fraction})`,
-          height: ACTIVE_TRACK_HEIGHT,
-          borderRadius: `${ACTIVE_TRACK_HEIGHT / 2}px 0 0 ${ACTIVE_TRACK_HEIGHT / 2}px`,
-          background: argb(ACTIVE_TRACK),
-        }}
-      />
-      <span
-        className={styles.thumb}
-        data-testid={`${testId}-slider-thumb`}
-        style={{ left: thumbLeft, width: 2 * THUMB_RADIUS, height: 2 * THUMB_RADIUS, background: argb(PRIMARY) }}
-      />
-    </div>
+      value={model.sliderValue}
+      max={model.sliderMax}
+      onPress={() => {
+        onHold();
+        model.sliderDown();
+      }}
+      onChanged={(v) => model.sliderMoved(v)}
+      color={PRIMARY}
+      ariaLabel={S.current.a11y_t_audio_position}
+      testId={`${testId}-slider`}
+    />
   );
 });
 

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+test.beforeEach(({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'phone', 'the question blocks are laid out alike on every screen');
+});
+
+/** From the student home, the reading paper of a task, past its introduction. */
+async function openReading(page: Page, task: number): Promise<void> {
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId(`task-item-${task}`).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+  await page.getByTestId('dse-introduction-page').getByTestId('dse-introduction-continue').click();
+  await expect(page.getByTestId('dse-module-page').getByTestId('common-app-bar-title')).toHaveText(
+    'Reading',
+    HAND_OVER,
+  );
+}
+
+const shown = (page: Page) => page.locator('[data-testid="outer-page"]:not([aria-hidden="true"])');
+
+test('a one-item choice question: its number runs in the stem text, and an option text stands 8 from its circle', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openReading(page, 560);
+  const item = shown(page).locator('[data-testid="choice-item"][data-item-id="6011"]');
+  await expect(item).toHaveText(/^1\. When does the first ferry leave the pier\?/);
+  // The number is text of the stem's own HTML, not a column of its own beside it.
+  const stem = item.getByText('1.', { exact: false }).first();
+  expect(await stem.evaluate((el) => el.textContent?.startsWith('1. '))).toBe(true);
+  await expect(stem).toContainText('When does the first ferry');
+
+  const gaps = await item.locator('[data-testid="choice-option"]').evaluateAll((rows) =>
+    rows.map((row) => {
+      const [circle, text] = [...row.querySelectorAll(':scope > div > span')].slice(0, 2);
+      return Math.round(text!.getBoundingClientRect().left - circle!.getBoundingClientRect().right);
+    }),
+  );
+  expect(gaps).toEqual([8, 8, 8, 8]);
+});
+
+test('a short answer box: the screen width less 70 wide, at least 80 high with its padding', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openReading(page, 562);
+  await shown(page).getByTestId('question-tab').nth(2).click();
+  const field = shown(page).getByTestId('short-answer-box');
+  await expect(field).toBeVisible();
+  const box = await field.evaluate((el) => {
+    const outer = el.parentElement!.getBoundingClientRect();
+    const inner = el.getBoundingClientRect();
+    return { width: outer.width, height: outer.height, above: inner.top - outer.top, below: outer.bottom - inner.bottom };
+  });
+  const screenWidth = page.viewportSize()!.width;
+  expect(box).toEqual({ width: screenWidth - 70, height: 80, above: 5, below: 5 });
+});
