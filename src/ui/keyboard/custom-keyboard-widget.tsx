@@ -117,13 +117,16 @@ export function SendCustomButton({
   icon: ReactNode;
   text: string;
 }) {
+  const ink = useInkRipple(0);
   return (
     <button
       type="button"
       className={styles.menuButton}
       style={{ width: px(810), height: pt(60) }}
+      onPointerDown={ink.onPointerDown}
       onClick={onTap}
     >
+      {ink.layer}
       <span
         style={{
           marginLeft: px(16),

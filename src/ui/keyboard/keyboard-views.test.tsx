@@ -7,6 +7,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { Haptics } from '@/platform/haptics/haptics';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CustomKeyboard } from './custom-keyboard';
+import { SendCustomButton } from './custom-keyboard-widget';
 import { KeyType } from './key-type';
 import { LONG_PRESS_MS } from './use-press';
 import { TextInput } from './text-input';
@@ -107,6 +108,22 @@ describe('CustomKeyboard', () => {
     const area = splash.parentElement!;
     expect([area.style.borderRadius, area.style.overflow]).toEqual(['0px', 'hidden']);
     expect(parseFloat(splash.style.left)).toBeCloseTo(10 - Math.hypot(29, 21));
+  });
+});
+
+describe('SendCustomButton', () => {
+  it('splashes ink from where it is pressed, over its whole area, and taps', () => {
+    const onTap = vi.fn();
+    render(<SendCustomButton onTap={onTap} icon={<svg />} text="Share" />);
+    const row = screen.getByRole('button', { name: 'Share' });
+    row.getBoundingClientRect = () => ({ left: 0, top: 0, width: 300, height: 60 }) as DOMRect;
+    fireEvent.pointerDown(row, { clientX: 100, clientY: 30, pointerId: 1 });
+    const splash = screen.getByTestId('ink-splash');
+    expect(row.contains(splash)).toBe(true);
+    expect([splash.parentElement!.style.borderRadius, splash.parentElement!.style.overflow]).toEqual(['0px', 'hidden']);
+    expect(parseFloat(splash.style.left)).toBeCloseTo(100 - Math.hypot(200, 30));
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -33,7 +33,7 @@ export const TaskYoutubeInputDialog = observer(function TaskYoutubeInputDialog({
   const buttonLabel = { width: px(115), height: px(44), isBold: true, fontSize: px(18) };
   return (
     <div className={styles.place} style={{ marginBottom: isScreenLandscape() && !isSimulator ? px(260) : px(100) }}>
-      <div className={styles.card} style={{ width: px(352), borderRadius: px(8), padding: px(24), gap: px(16) }} data-testid="task-youtube-input-dialog">
+      <div className={styles.card} style={{ width: px(352), borderRadius: px(8) }} data-testid="task-youtube-input-dialog">
         <div style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{S.current.ty_paste_youtube_link}</div>
         <TaskTextfield type={TaskTextFieldType.TaskTextFieldTypeNormal} text={state.link} maxLines={1} onChanged={onChanged} ariaLabel={S.current.ty_paste_youtube_link} data-testid="task-youtube-link" />
         {state.error !== '' && (
