@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('the notification that started the application', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, string, string, boolean]>([
     ['a new message opens its task once', { _j_msgid: 'm-2', extras: { id: 7 } }, 'm-1', 'm-2', true],
     ['a message handled before opens nothing', { _j_msgid: 'm-1', extras: { id: 7 } }, 'm-1', 'm-1', false],
     ['a message without an id opens and leaves the last id', { extras: { id: 7 } }, 'm-1', 'm-1', true],
