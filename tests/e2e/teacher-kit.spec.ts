@@ -81,6 +81,31 @@ test('the task text field: typing, the trailing dot, clearing, submitting', asyn
   await expect(page.getByTestId('kit-log')).toHaveText('read-only tapped');
 });
 
+test('a bold field with a line height draws its hint at the hint colour and size only', async ({ page }) => {
+  await openKit(page);
+  const unit = await designUnit(page);
+  const looks = await page.getByTestId('kit-bold-field-input').evaluate((el) =>
+    [getComputedStyle(el), getComputedStyle(el, '::placeholder')].map((s) => ({
+      weight: s.fontWeight,
+      lineHeight: s.lineHeight,
+      size: parseFloat(s.fontSize),
+      color: s.color,
+    })),
+  );
+  const [text, hint] = looks;
+  const size = 20 * unit;
+  for (const [what, got, want] of [
+    ['text weight', text.weight, '500'],
+    ['text line height', (parseFloat(text.lineHeight) / size).toFixed(2), '1.50'],
+    ['hint weight', hint.weight, '400'],
+    ['hint line height', hint.lineHeight, 'normal'],
+    ['hint colour', hint.color, 'rgba(0, 0, 0, 0.3)'],
+  ] as const) {
+    expect(`${what}: ${got}`).toBe(`${what}: ${want}`);
+  }
+  expect(Math.abs(hint.size - size)).toBeLessThan(0.01);
+});
+
 test('the editability gate asks before editing; in view mode it only explains', async ({ page }) => {
   await openKit(page);
   const inner = page.getByTestId('kit-gate-inner');

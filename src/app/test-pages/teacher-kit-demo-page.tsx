@@ -135,6 +135,7 @@ const TeacherKitDemoPage = observer(function TeacherKitDemoPage() {
               data-testid="kit-wrap-field"
             />
             <TaskTextfield readOnly text="" hintText="Nothing written yet" onTap={() => setLog('read-only tapped')} data-testid="kit-read-only" />
+            <TaskTextfield hintText="Points" isBold lineHeight={1.5} fontSize={px(20)} data-testid="kit-bold-field" />
           </Section>
 
           <Section title="Editability">
