@@ -131,6 +131,43 @@ test('two recordings play in turn, one at a time', async ({ page }) => {
   await expect(second.getByTestId('demo-player-2-duration')).toHaveText('00:02');
   await expect(first.getByTestId('demo-player-1-wave')).toBeVisible();
 
+  // The two rows stand from the top of the box; the waveform's bars are 2 thick and cut at the
+  // view's edges, and its white seek line, 2 thick, stands where playback is.
+  const unit = await page.evaluate(() => Math.min(innerWidth, innerHeight) / 810);
+  const wave = second.getByTestId('demo-player-2-wave');
+  const seekLine = second.getByTestId('demo-player-2-wave-seek-line');
+  const looks = await second.evaluate((box) => {
+    const svg = box.querySelector('[data-testid="demo-player-2-wave"] svg')!;
+    const controls = svg.closest('[data-testid="demo-player-2-wave"]')!.parentElement!;
+    const times = box.querySelector('[data-testid="demo-player-2-position"]')!.parentElement!;
+    const padTop =
+      parseFloat(getComputedStyle(box).paddingTop) + parseFloat(getComputedStyle(box).borderTopWidth);
+    return {
+      controlsTop: controls.getBoundingClientRect().top - box.getBoundingClientRect().top - padTop,
+      timesTop: times.getBoundingClientRect().top - controls.getBoundingClientRect().bottom,
+      overflow: getComputedStyle(svg).overflow,
+      bar: parseFloat(svg.querySelector('g line')!.getAttribute('stroke-width')!),
+    };
+  });
+  expect(looks).toEqual({
+    controlsTop: expect.closeTo(0, 1),
+    timesTop: expect.closeTo(0, 1),
+    overflow: 'hidden',
+    bar: expect.closeTo(2 * unit, 3),
+  });
+  await expect(seekLine).toHaveAttribute('stroke', '#ffffff');
+  expect(parseFloat((await seekLine.getAttribute('stroke-width'))!)).toBeCloseTo(2 * unit, 3);
+  await expect(seekLine).toHaveAttribute('x1', '0');
+  // Where the line stood is noted as it moves: the playback is short.
+  await wave.evaluate((el) => {
+    const w = window as { __qmSeekSeen?: number };
+    w.__qmSeekSeen = 0;
+    const line = el.querySelector('[data-testid$="-seek-line"]')!;
+    new MutationObserver(() => {
+      w.__qmSeekSeen = Math.max(w.__qmSeekSeen ?? 0, parseFloat(line.getAttribute('x1') ?? '0'));
+    }).observe(line, { attributes: true });
+  });
+
   await first.getByRole('button', { name: 'Play' }).click();
   await expect(first).toHaveAttribute('data-playing', 'true');
   await second.getByRole('button', { name: 'Play' }).click();
@@ -141,6 +178,8 @@ test('two recordings play in turn, one at a time', async ({ page }) => {
   });
   await expect(second).toHaveAttribute('data-playing', 'false');
   await expect(second.getByRole('button', { name: 'Play' })).toBeVisible();
+  const seen = await page.evaluate(() => (window as { __qmSeekSeen?: number }).__qmSeekSeen ?? 0);
+  expect(seen).toBeGreaterThan(0);
 
   await page.getByTestId('demo-download-empty').click();
   await expect(page.getByTestId('demo-empty-result')).toHaveText('Downloaded file is empty');

@@ -12,6 +12,10 @@ export interface WaveStyle {
   /** Each bar reaches sample x this above and below the middle line. */
   scaleFactor: number;
   roundCaps: boolean;
+  /** A line across the view where playback stands; none without it. */
+  seekLine?: { color: Argb; thickness: number };
+  /** Bars that reach past the view's edges are cut there. */
+  clipped?: boolean;
 }
 
 /** Movement below this is still a tap, not a drag. */
@@ -36,6 +40,12 @@ export function playedBars(count: number, positionMs: number, durationMs: number
   if (durationMs <= 0 || count <= 0) return 0;
   const share = Math.min(1, Math.max(0, positionMs / durationMs));
   return Math.floor(share * count);
+}
+
+/** Where the seek line stands at `positionMs` of `durationMs`: the played share of `width`. */
+export function seekLineX(width: number, positionMs: number, durationMs: number): number {
+  if (durationMs <= 0) return 0;
+  return Math.min(1, Math.max(0, positionMs / durationMs)) * width;
 }
 
 /** The position a tap or drag at `x` of `width` asks for. */
@@ -98,7 +108,13 @@ export function WaveformView({ controller, samples, width, height, waveStyle, 'd
       }}
       onPointerCancel={() => (press.current = null)}
     >
-      <svg width={width} height={height} className={styles.svg} aria-hidden="true">
+      <svg
+        width={width}
+        height={height}
+        className={styles.svg}
+        style={waveStyle.clipped ? { overflow: 'hidden' } : undefined}
+        aria-hidden="true"
+      >
         <g className={styles.bars}>
           {samples.map((sample, i) => {
             const x = barCentre(i, count, width);
@@ -117,6 +133,17 @@ export function WaveformView({ controller, samples, width, height, waveStyle, 'd
             );
           })}
         </g>
+        {waveStyle.seekLine && (
+          <line
+            data-testid={`${testId}-seek-line`}
+            x1={seekLineX(width, position, controller.maxDuration)}
+            x2={seekLineX(width, position, controller.maxDuration)}
+            y1={0}
+            y2={height}
+            stroke={argb(waveStyle.seekLine.color)}
+            strokeWidth={waveStyle.seekLine.thickness}
+          />
+        )}
       </svg>
     </div>
   );

@@ -16,16 +16,19 @@ export const COMPLETE_DELAY_MS = 50;
  */
 export const WAVEFORM_RETRY_DELAYS_MS: readonly number[] = [100, 200, 400, 800];
 
-/** The waveform's look: grey bars, played ones blue, 3 apart, 2 thick, round ends. */
+/** The waveform's look: grey bars, played ones blue, 3 apart, 2 thick, round ends, a white seek line. */
 export function marixWaveStyle(): WaveStyle {
   return {
     fixedWaveColor: MyColorArgb.sliderGreyColor,
     liveWaveColor: 0xff0d63fc,
-    waveThickness: 2,
+    waveThickness: px(2),
     spacing: 3,
-    // Samples run from 0 to 1; a full one reaches the top and bottom of the 48 high view.
-    scaleFactor: px(24),
+    // Samples run from 0 to 1, so a loud bar passes the 48 high view: it is cut at its edges
+    // rather than drawn over the card's times and border.
+    scaleFactor: 100,
     roundCaps: true,
+    seekLine: { color: 0xffffffff, thickness: px(2) },
+    clipped: true,
   };
 }
 

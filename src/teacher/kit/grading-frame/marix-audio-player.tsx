@@ -104,7 +104,6 @@ const NativeLook = observer(function NativeLook({
         padding: px(12),
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'space-between',
       }}
       data-testid={testId}
       data-playing={model.isPlaying ? 'true' : 'false'}
