@@ -10,20 +10,15 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { acceptedReportHost, configuredReportPages, dseReportAddress, reportLocale } from './report-address';
+import { configuredReportPages, dseReportAddress, reportLocale } from './report-address';
 
 const TAG = 'DseReportPage';
 
-/** The report address of the open homework, or null when the server's address cannot be the report's host. */
-function buildAddress(): string | null {
-  const host = acceptedReportHost(G.reportServerAddress, configuredReportPages(), window.location.host);
-  if (host === null) {
-    devLog(TAG, 'report server refused:', G.reportServerAddress);
-    return null;
-  }
+/** The report address of the open homework, on the server the back end names. */
+function buildAddress(): string {
   const task = curTaskData() as { homeworkId?: unknown } | null;
   const address = dseReportAddress(
-    host,
+    G.reportServerAddress,
     {
       studentId: userInfo()?.studentId ?? 0,
       homeworkId: numberOf(toPlainJson(task?.homeworkId)) ?? 0,
@@ -31,6 +26,7 @@ function buildAddress(): string | null {
     },
     reportLocale(G.language, G.isTraditional),
     window.location.origin,
+    configuredReportPages(),
   );
   devLog(TAG, 'Page started loading: ', address);
   return address;
@@ -38,9 +34,8 @@ function buildAddress(): string | null {
 
 /**
  * The web report of a reading, listening or quick-question homework, from the report server.
- * The frame holds that one origin: it runs its own scripts but cannot reach or navigate the app,
- * the page's policy keeps the frame's navigations on the report hosts, and links it opens in a
- * new window leave for the browser.
+ * The frame runs the report's own scripts but cannot navigate the app, the page's policy lets it
+ * hold https pages only, and links it opens in a new window leave for the browser.
  */
 const DseReportPage = observer(function DseReportPage() {
   const [address] = useState(buildAddress);
@@ -56,9 +51,6 @@ const DseReportPage = observer(function DseReportPage() {
         }}
       />
     );
-  } else if (address === null) {
-    // An address that cannot be the report's host loads nothing.
-    body = <div data-testid="dse-report-unavailable" />;
   } else {
     body = (
       <iframe

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { locale } from '@/core/locale';
 import { Global } from '@/ui/global';
-import { acceptedReportHost, dseReportAddress, reportLocale, reportPagesOf } from './report-address';
+import { dseReportAddress, reportLocale, reportPagesOf, reportServerOf } from './report-address';
 
 describe('reportLocale', () => {
   it.each([
@@ -15,23 +15,17 @@ describe('reportLocale', () => {
   });
 });
 
-describe('the report host', () => {
-  it.each<[string, string | null]>([
-    ['report.quenmarix.example', 'report.quenmarix.example'],
-    [' REPORT.quenmarix.example ', 'report.quenmarix.example'],
-    ['reports.example.org:8443', 'reports.example.org:8443'],
-    ['any-school.example', 'any-school.example'],
-    ['report.quenmarix.example/steal', null],
-    ['user@report.quenmarix.example', null],
-    ['report.quenmarix.example#x', null],
-    ['https://report.quenmarix.example', null],
-    ['', null],
-  ])('%j is accepted as %j', (server, expected) => {
-    expect(acceptedReportHost(server, [], 'localhost:5173')).toBe(expected);
-  });
-
-  it("refuses the app's own host", () => {
-    expect(acceptedReportHost('LOCALHOST:5173', [], 'localhost:5173')).toBeNull();
+describe('the server the report is built on', () => {
+  it.each<[string, string]>([
+    ['report.quenmarix.example', 'https://report.quenmarix.example/taskReport'],
+    ['report.quenmarix.example/school', 'https://report.quenmarix.example/school/taskReport'],
+    ['reports.example.org:8443', 'https://reports.example.org:8443/taskReport'],
+    // Written as the back end names it: nothing is trimmed or encoded.
+    ['REPORT.example ', 'https://REPORT.example /taskReport'],
+    ['/mock-report.html', 'https:///mock-report.html/taskReport'],
+  ])('%j gives %j', (server, page) => {
+    const address = dseReportAddress(server, { studentId: 1, homeworkId: 2, studentHomeworkId: 3 }, 'en');
+    expect(address.slice(0, address.indexOf('?'))).toBe(page);
   });
 });
 
@@ -43,20 +37,18 @@ describe("a report page of the app's own origin", () => {
     expect(reportPagesOf(`${setting} /Reports/Page.html`)).toEqual(['/mock-report.html', '/Reports/Page.html']);
   });
 
-  it.each<[string, string | null]>([
+  it.each<[string, string]>([
     ['/mock-report.html', '/mock-report.html'],
     [' /mock-report.html ', '/mock-report.html'],
-    ['/MOCK-REPORT.HTML', null],
-    ['/other.html', null],
-    ['/mock-report.html?x=1', null],
-    ['//mock-report.html', null],
-    ['/mock-report.html/../index.html', null],
-  ])('%j is accepted as %j when the build trusts it', (server, expected) => {
-    expect(acceptedReportHost(server, reportPagesOf(setting), 'localhost:5173')).toBe(expected);
+    ['/MOCK-REPORT.HTML', '/MOCK-REPORT.HTML'],
+    ['/mock-report.html?x=1', '/mock-report.html?x=1'],
+    ['report.quenmarix.example', 'report.quenmarix.example'],
+  ])('%j stands for %j where the build trusts that page', (server, expected) => {
+    expect(reportServerOf(server, reportPagesOf(setting))).toBe(expected);
   });
 
-  it('is refused where the build does not trust it', () => {
-    expect(acceptedReportHost('/mock-report.html', [], 'localhost:5173')).toBeNull();
+  it('is an address like any other where the build does not trust it', () => {
+    expect(reportServerOf('/mock-report.html', [])).toBe('/mock-report.html');
   });
 });
 
@@ -84,7 +76,9 @@ describe('dseReportAddress', () => {
 
   it("opens a page of the app's own origin with the same query", () => {
     const ids = { studentId: 2001, homeworkId: 3762, studentHomeworkId: 762 };
-    const own = new URL(dseReportAddress('/mock-report.html', ids, 'tc', 'http://localhost:5173'));
+    const own = new URL(
+      dseReportAddress('/mock-report.html', ids, 'tc', 'http://localhost:5173', ['/mock-report.html']),
+    );
     const remote = new URL(dseReportAddress('report.quenmarix.example', ids, 'tc'));
     expect(own.origin).toBe('http://localhost:5173');
     expect(own.pathname).toBe('/mock-report.html');

@@ -1,9 +1,6 @@
 import type { AppLocale } from '@/core/locale';
 import { Global } from '@/ui/global';
 
-/** A bare host name, optionally with a port: no scheme, user, path, query or fragment. */
-const BARE_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/;
-
 /** A page of the app's own origin standing in for the report server: an absolute path, nothing more. */
 const OWN_PAGE = /^\/[a-z0-9][a-z0-9._-]*(?:\/[a-z0-9][a-z0-9._-]*)*$/i;
 
@@ -28,17 +25,13 @@ export function configuredReportPages(): string[] {
 }
 
 /**
- * The server address the back end names when it is a bare host (so that it stays the host of the
- * address built on it) other than the app's own (a page of our own origin in the frame could reach
- * the app), or exactly a trusted page of the app's own origin; null otherwise.
+ * What the report's address is built on: a trusted page of the app's own origin when the server
+ * address is exactly one (the mock's stand-in for the report server), else the server address as
+ * the back end names it.
  */
-export function acceptedReportHost(server: string, ownPages: readonly string[], ownHost: string): string | null {
+export function reportServerOf(server: string, ownPages: readonly string[]): string {
   const page = server.trim();
-  if (OWN_PAGE.test(page)) return ownPages.includes(page) ? page : null;
-  const host = page.toLowerCase();
-  if (!BARE_HOST.test(host)) return null;
-  if (host === ownHost.toLowerCase()) return null;
-  return host;
+  return OWN_PAGE.test(page) && ownPages.includes(page) ? page : server;
 }
 
 /** The report's locale parameter: "en", "zh", else "tc"; Traditional Chinese always "tc". */
@@ -57,12 +50,20 @@ export interface ReportIds {
 }
 
 /**
- * The web report's address on an accepted host, or on the accepted page of the app's own origin
- * (`ownOrigin`); the ids in plain decimals, the key their MD5.
+ * The web report's address: "https://" and the server address with "/taskReport", or a trusted
+ * page of the app's own origin (`ownPages`, on `ownOrigin`); the ids in plain decimals, the key
+ * their MD5. Nothing of it is encoded further.
  */
-export function dseReportAddress(host: string, ids: ReportIds, locale: string, ownOrigin = ''): string {
+export function dseReportAddress(
+  server: string,
+  ids: ReportIds,
+  locale: string,
+  ownOrigin = '',
+  ownPages: readonly string[] = [],
+): string {
   const { studentId, homeworkId, studentHomeworkId } = ids;
   const key = Global.generateMd5(`${studentId}:${homeworkId}:${studentHomeworkId}`);
-  const page = host.startsWith('/') ? `${ownOrigin}${host}` : `https://${host}/taskReport`;
+  const base = reportServerOf(server, ownPages);
+  const page = ownPages.includes(base) ? `${ownOrigin}${base}` : `https://${base}/taskReport`;
   return `${page}?key=${key}&studentId=${studentId}&homeworkId=${homeworkId}&studentHomeworkId=${studentHomeworkId}&locale=${locale}`;
 }
