@@ -161,3 +161,30 @@ test('the training report graded by the AI: its one recorded answer, and a verdi
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the graded report and its record page keep only the spacing they are given', async ({ page }, info) => {
+  await logInAsDemoStudent(page);
+  const report = await openReport(page, 'reports-open-speaking-test');
+  const side = info.project.name === 'tablet' ? '24px' : '16px';
+  const styleOf = (target: Locator, property: string) =>
+    target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+  const button = report.getByTestId('learning-record-button');
+  const section = report.getByTestId('learning-report-section').first();
+  for (const [name, target, property, value] of [
+    ['record button', button, 'margin', `0px ${side}`],
+    ['record button', button, 'column-gap', 'normal'],
+    ['section', section, 'margin-top', '0px'],
+    ['section title', section.getByRole('heading'), 'padding', '0px'],
+    ['section title', section.getByRole('heading'), 'margin-bottom', '1px'],
+  ] as const) {
+    expect(`${name} ${property} ${await styleOf(target, property)}`).toBe(`${name} ${property} ${value}`);
+  }
+
+  await button.click();
+  const record = topPage(page).getByTestId('learning-record-page');
+  await expect(record).toBeVisible(HAND_OVER);
+  const legend = record.getByTestId('answer-legend');
+  await expect(legend).toBeVisible();
+  expect(await styleOf(legend.locator('xpath=..'), 'padding')).toBe('0px');
+  expect(await styleOf(legend.locator('xpath=../..'), 'padding-top')).toBe('0px');
+});

@@ -20,8 +20,8 @@ export default function LearningRecord({
       <CommonAppBar title={S.current.learningRecord} />
       <main style={{ flex: 1, overflowY: 'auto' }}>
         <TitleWidget title="Speaking Part" />
-        <div style={{ background: '#fff', paddingTop: 12 }}>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${tablet ? 24 : 16}px` }}>
+        <div style={{ background: '#fff' }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <AnswerLegend size={8} fontSize={tablet ? 14 : 10} color={MyColor.greyTextColor} />
           </div>
           <GridAnswerWidget contentIds={contentIds} finishedIds={finishedIds} />

@@ -53,8 +53,9 @@ function RecordButton({ c }: { c: LearningReportController }) {
         })
       }
       style={{
-        margin: `12px ${tablet ? 24 : 16}px 0`,
+        margin: `0 ${tablet ? 24 : 16}px`,
         height: tablet ? 46 : 40,
+        padding: 0,
         background: '#c9d6ff',
         border: `1.2px solid ${BLUE}`,
         borderRadius: 4,
@@ -63,7 +64,6 @@ function RecordButton({ c }: { c: LearningReportController }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 4,
         cursor: 'pointer',
       }}
     >
@@ -109,7 +109,7 @@ const Sections = observer(function Sections({
         const better = betterSpeakingResult(speakingViewModel, s.contentId);
         const assessment = assessmentOf(s);
         return (
-          <section key={i} data-testid="learning-report-section" style={{ marginTop: 12 }}>
+          <section key={i} data-testid="learning-report-section">
             <h3
               style={{
                 margin: 0,
@@ -118,7 +118,6 @@ const Sections = observer(function Sections({
                 color: '#333333',
                 fontSize: GlobalSize.bigTextSize,
                 fontWeight: 600,
-                padding: '8px 16px',
               }}
             >
               {S.current.sectionTitle.replaceAll('{0}', String(i + 1))}
