@@ -9,6 +9,7 @@ import { getUserData } from '@/core/session/user-data';
 import { storedLoginKey } from '@/core/session/stored-login-keys';
 import { userInfo } from '@/core/session/user-info';
 import { preferredLanguages } from '@/platform/device/package-info';
+import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import type { UserSchoolInfo } from './user-school-info';
 
 /** The user's language choice; its preference value is the member's name. */
@@ -61,6 +62,12 @@ class GlobalState {
   simplePwAccount = '';
   bindingList: unknown = null;
   /**
+   * The waveform player of the task overview: each overview that opens puts a new one here and
+   * disposes it when it goes. None before the first overview: one made at start would need the
+   * browser's audio before any page asks for it.
+   */
+  playerController: WaveformPlayerController | null = null;
+  /**
    * The weak initial password the student logged in with, handed to the security warning; the
    * schools' first initial password until a login sets it.
    */
@@ -72,6 +79,7 @@ class GlobalState {
     makeAutoObservable<GlobalState, 'localeListeners'>(this, {
       localeListeners: false,
       bindingList: observable.ref,
+      playerController: false,
     });
   }
 

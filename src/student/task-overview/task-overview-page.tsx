@@ -33,6 +33,7 @@ import { StudyData, WRITING_CATEGORIES, TaskOverviewModel } from '@/student/kit/
 import { TaskModel } from '@/student/kit/task-list';
 import { takeForceRefresh } from './force-refresh';
 import { downloadMedias } from './media-download';
+import { openOverviewPlayer } from './overview-player';
 import { marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { openReport } from './open-report';
@@ -493,6 +494,7 @@ const TaskOverview = observer(function TaskOverview({
     modelFor(studentHomeworkId, forceRefresh || takeForceRefresh(studentHomeworkId)),
   );
   useEffect(() => {
+    const closePlayer = openOverviewPlayer();
     PlayerUtil.getInstance().initGlobalPlayer();
     void model.init().then(() => {
       model.initReportButtonState();
@@ -502,7 +504,10 @@ const TaskOverview = observer(function TaskOverview({
     if (serviceLocator.get(TaskModel).isOverdueAndNotAllow()) DialogUtil.showToast(S.current.noLateTip);
     model.initReportButtonState();
     // A recorder a practice page left open would hold the microphone after the task is closed.
-    return () => void Recorder.getInstance().dispose();
+    return () => {
+      void Recorder.getInstance().dispose();
+      closePlayer();
+    };
   }, [model]);
   return (
     <TaskOverviewContext.Provider value={model}>
