@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { runInAction } from 'mobx';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
@@ -61,6 +61,18 @@ describe('the grading poll', () => {
     expect(await vm.pollAiGradingAndRefreshSheet()).toBe(true);
     expect(vm.aiGradingFailed).toBe(false);
     expect(vm.contents[0]!.complexQuestions![0]!.isRight).toBe(1);
+  });
+
+  it('a state that changed is written into the task list; the poll is the only request', async () => {
+    // The list holds 11; the mock's first answer is 111.
+    const vm = openMathHomework(TaskMode.train, 11);
+    const before = db.received.length;
+    const askedAgain = vi.spyOn(serviceLocator.get(TaskModel), 'takeFreshItem');
+    expect(await vm.pollAiGradingAndRefreshSheet()).toBe(false);
+    expect(askedAgain).not.toHaveBeenCalled();
+    expect(serviceLocator.get(TaskModel).getTask(MATH_HW)!.finishState).toBe(111);
+    expect(db.received.slice(before).map((r) => r.path)).toEqual([POLL]);
+    askedAgain.mockRestore();
   });
 
   it('follows the mock: 111 twice, then 13', async () => {

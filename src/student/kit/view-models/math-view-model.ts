@@ -156,13 +156,8 @@ export class MathViewModel {
         failed = true;
         return false;
       }
-      if (serviceLocator.isRegistered(TaskModel)) {
-        const tasks = serviceLocator.get(TaskModel);
-        const before = tasks.getTask(this.studentHomeworkId)?.finishState;
-        tasks.updateFinishState(this.studentHomeworkId, state);
-        // A marked paper's score and marking time come with the list's item, not with its state.
-        if (before !== undefined && before !== state) void tasks.takeFreshItem(this.studentHomeworkId, state);
-      }
+      if (serviceLocator.isRegistered(TaskModel))
+        serviceLocator.get(TaskModel).updateFinishState(this.studentHomeworkId, state);
       if (this.studentHomeworkId !== G.curStudentHomeworkId) return false;
       this.updateAiGradingState();
       if (!this.canViewMathReview) {
