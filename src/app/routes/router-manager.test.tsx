@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WhitePage } from '@/app/deferred/deferred-page-future';
 import { Navigator, type RouteDef } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
 import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
+import { PageErrorBoundary } from '@/app/render-error/render-error-boundary';
 import { AppPages } from './app-pages';
 import { deferredStudentPageFuture, fetchAhead, RouterManager } from './router-manager';
 import {
@@ -257,7 +258,8 @@ describe('student routes in the page stack', () => {
     nav.define([{ name: '/student-home-page', page: () => Promise.resolve({ default: () => <p>home</p> }) }]);
     RouterManager.defineRoutes(nav);
     void nav.push('/student-home-page');
-    render(<NavigatorView nav={nav} />);
+    // The app's own frame of each page, which shows a page that cannot be built.
+    render(<NavigatorView nav={nav} frame={PageErrorBoundary} />);
     await act(async () => {
       void nav.push(name, args);
     });
@@ -276,10 +278,9 @@ describe('student routes in the page stack', () => {
 
   it.each([
     ['task_overview', undefined],
-    ['/word_spell_pageview/exam', undefined],
+    ['/sentence_repeating_pageview/exam', undefined],
     ['group_discussion_practice', undefined],
     ['conversation_practice', { step: 'not a step' }],
-    ['submit_success', { title: 'Submitted' }],
     [
       'all_report_provider',
       { categoryList: [PracticeCategory.wordRead], mode: TaskMode.train, homeworkContent: model },
@@ -290,6 +291,26 @@ describe('student routes in the page stack', () => {
       await openStudent(name, args);
       expect(await screen.findByTestId('deferred-failure', {}, CHUNK_LOAD)).toBeTruthy();
       expect(screen.queryByTestId('not-available-page')).toBeNull();
+    },
+    CHUNK_LOAD.timeout,
+  );
+
+  it.each([
+    ['/word_spell_pageview/exam', undefined],
+    ['/word_repeating_pageview/2', undefined],
+    ['/letters_ordering_pageview/constructor', undefined],
+    ['submit_success', { title: 'Submitted' }],
+    ['grammar_done_page', { record: model, mode: TaskMode.test }],
+  ])(
+    '%s with inputs its handler refuses cannot be built: the page frame shows it, not the failure view',
+    async (name, args) => {
+      // React reports the error it caught on the console.
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await openStudent(name, args);
+      expect(await screen.findByTestId('render-error-page', {}, CHUNK_LOAD)).toBeTruthy();
+      // The failure view (and the version check it starts) never comes.
+      expect(screen.queryByTestId('deferred-failure')).toBeNull();
+      errors.mockRestore();
     },
     CHUNK_LOAD.timeout,
   );

@@ -65,10 +65,6 @@ export async function deferredStudentPageFuture(
   return bind(chunk.default, inputs, routeName);
 }
 
-function failedPage(error: unknown): ReactElement {
-  return createElement(QmDefferedWidget, { loader: () => Promise.reject(error) });
-}
-
 /** The student router's side of the one page stack. */
 export const RouterManager = {
   /** Registers every student route, in table order. */
@@ -108,22 +104,32 @@ export const RouterManager = {
   },
 };
 
+/**
+ * The handler of a route. Inputs that the handler itself reads (a page built at once, a route
+ * marked `readInHandler`) and refuses throw here, as the route's page is made: the route cannot
+ * be built, and the page's frame shows so, as for any page that fails to draw.
+ */
 function handlerOf(def: StudentRoute): StudentRouteHandler {
   return (request) => {
     devLog('RouterManager', def.name);
     for (const name of def.fetchAhead ?? []) void fetchAhead(name);
-    if ('page' in def) return RouterManager._defferedPage(def.name, request);
+    if ('page' in def) {
+      if (def.readInHandler) readInputs(def, request);
+      return RouterManager._defferedPage(def.name, request);
+    }
+    const inputs = readInputs(def, request);
     const Page = 'ahead' in def ? fetchedAhead.get(def.name) : def.atOnce;
     if (!Page) return RouterManager._defferedPage(def.name, request);
-    let inputs: object | typeof WHITE_PAGE;
-    try {
-      inputs = def.inputs(request, new InputReader(def.name));
-    } catch (e) {
-      // A page built at once cannot be made; the route shows the same failure view as a failed load.
-      devLog('RouterManager', 'cannot build', def.name, e instanceof Error ? e.message : e);
-      return failedPage(e);
-    }
     if (inputs === WHITE_PAGE) return createElement(WhitePage);
     return createElement(Page as ComponentType<object>, inputs);
   };
+}
+
+function readInputs(def: StudentRoute, request: StudentRouteRequest): object | typeof WHITE_PAGE {
+  try {
+    return def.inputs(request, new InputReader(def.name)) as object | typeof WHITE_PAGE;
+  } catch (e) {
+    devLog('RouterManager', 'cannot build', def.name, e instanceof Error ? e.message : e);
+    throw e;
+  }
 }

@@ -82,6 +82,11 @@ interface StudentRouteBase<P> extends RouteEntryBase {
    * missing or of the wrong kind, gives `WHITE_PAGE` for a plain white page.
    */
   inputs: (request: StudentRouteRequest, read: InputReader) => P | WhitePage;
+  /**
+   * The route's handler reads the inputs before the page loads, so that inputs it refuses leave
+   * the route unbuilt rather than failing the page's load.
+   */
+  readInHandler?: true;
   transition?: Transition;
   /** Present on the page a tapped push message opens: how it opens for the message's task. */
   push?: PushOpener;

@@ -21,32 +21,41 @@ const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillRouteIn
   mode: read.modeParam(params),
 });
 
-/** The six drills and the mistakes archive, each loaded on first use. */
+/**
+ * The six drills and the mistakes archive, each loaded on first use. Five drills read their mode
+ * as they are opened, so a path naming no mode cannot be opened; the sentence repeating drill
+ * reads it as its page loads.
+ */
 export const drillsRoutes: StudentRoute[] = [
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordSpellPageview,
     page: () => drillPages().then((m) => ({ default: m.WordSpellPageview })),
     inputs: drill,
+    readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.sentenceSpellPageview,
     page: () => drillPages().then((m) => ({ default: m.SentenceSpellPageview })),
     inputs: drill,
+    readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.lettersOrderingPageview,
     page: () => drillPages().then((m) => ({ default: m.LettersOrderingPageView })),
     inputs: drill,
+    readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordChoosingPageview,
     page: () => drillPages().then((m) => ({ default: m.WordChoosingPageview })),
     inputs: drill,
+    readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordRepeatingPageview,
     page: () => drillPages().then((m) => ({ default: m.WordRepeatingPageView })),
     inputs: drill,
+    readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.sentenceRepeatingPageview,
