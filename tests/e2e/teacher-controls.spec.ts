@@ -158,6 +158,64 @@ test('the skill-type sheet confirms a chosen tag', async ({ page }) => {
   await expect(page.getByTestId('demo-skill')).toHaveText('skill 5');
 });
 
+/** One design unit in CSS pixels, as the app scales it for this window. */
+async function designUnit(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    return Math.min(w, h) >= 600 ? Math.min(w, h) / 810 : w / 375;
+  });
+}
+
+/** The space between the bottom of `last` (and its 1-unit divider) and the open sheet's bottom edge, once the sheet has risen. */
+async function spaceUnderLast(page: Page, last: Locator, divider: number): Promise<number> {
+  const sheet = page.getByTestId('sheet');
+  await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const sheetBox = (await sheet.boundingBox())!;
+  const lastBox = (await last.boundingBox())!;
+  return sheetBox.y + sheetBox.height - (lastBox.y + lastBox.height) - divider;
+}
+
+test('a long score-item name wraps in its field instead of scrolling in one line', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('task-scheme-selection-row').click();
+  await page.getByTestId('task-scheme-type-row-3').click();
+  const name = page.getByTestId('task-scheme-score-0-name-input');
+  await expect(name).toHaveValue(/^Organisation of ideas/);
+  const fits = await name.evaluate((el) => {
+    const lineHeight = parseFloat(getComputedStyle(el).fontSize) * 1.2;
+    return { wraps: el.clientHeight > 1.5 * lineHeight, noSideScroll: el.scrollWidth <= el.clientWidth };
+  });
+  expect(fits).toEqual({ wraps: true, noSideScroll: true });
+});
+
+test('under a navigation bar the scheme sheet adds no space and the skill sheet one inset and 24', async ({ page }) => {
+  const inset = 30;
+  await openDemo(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset, bottomMax: inset } });
+  const unit = await designUnit(page);
+  const divider = 1 * unit;
+
+  await page.getByTestId('task-scheme-selection-row').click();
+  await expect(page.getByTestId('task-scheme-type')).toBeVisible();
+  const schemeGap = await spaceUnderLast(page, page.getByTestId('task-scheme-type-row-3'), divider);
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+
+  await page.getByTestId('task-skill-type-tag').click();
+  await expect(page.getByTestId('task-skill-type-drawer')).toBeVisible();
+  const lastSkill = page.locator('[data-testid^="task-skill-item-"]').last();
+  const skillGap = await spaceUnderLast(page, lastSkill, divider);
+
+  for (const [sheet, gap, want] of [
+    ['scheme', schemeGap, 0],
+    ['skill', skillGap, inset + 24 * unit],
+  ] as const) {
+    expect(`${sheet} ${Math.round(gap)}`).toBe(`${sheet} ${Math.round(want)}`);
+  }
+});
+
 test('the drop-down opens its menu below the face and takes a choice', async ({ page }) => {
   await openDemo(page);
   const face = page.getByTestId('demo-dropdown-face');

@@ -21,6 +21,7 @@ const SCHEMES_JSON = [
   '{"name":"HKDSE Writing","commentType":1,"scheme":{"scores":[{"name":"Content","min_score":0,"max_score":10},{"name":"Language","min_score":0,"max_score":10.5}]}}',
   '{"name":"Short task","commentType":2,"scheme":{"scores":[{"name":"Ideas","min_score":1,"max_score":3},{"name":"Accuracy","min_score":0,"max_score":4}]}}',
   '{"name":"Quarter points","commentType":3,"scheme":{"scores":[{"name":"Part A","max_score":0.25},{"name":"Part B","max_score":0.25}]}}',
+  '{"name":"Long criteria","commentType":4,"scheme":{"scores":[{"name":"Organisation of ideas across paragraphs, with linking devices and a clear ending","max_score":6}]}}',
 ];
 
 const MINUTES = Array.from({ length: 11 }, (_, i) => `${i} min`);

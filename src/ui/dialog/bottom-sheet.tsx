@@ -26,6 +26,11 @@ export interface ShowSheetOptions {
   barrierOpacity?: number;
   /** Keeps the sheet below the status bar's area. */
   useSafeArea?: boolean;
+  /**
+   * Adds the system navigation bar's area below the body (true unless given). A plain modal
+   * sheet, whose body keeps that space itself or none, turns it off.
+   */
+  bottomInset?: boolean;
 }
 
 /** A modal sheet is at most this share of the screen high unless it is scroll-controlled. */
@@ -76,6 +81,7 @@ const Sheet = observer(function Sheet({
   const pad = options.bodyPadding ?? { left: 20, top: 20, right: 20, bottom: 20 };
   const r = options.borderRadius ?? { topLeft: 16, topRight: 16, bottomRight: 0, bottomLeft: 0 };
   const limit = options.scrollControlled ? screenSize.height : screenSize.height * DEFAULT_SHEET_SHARE;
+  const bottom = options.bottomInset === false ? `${pad.bottom}px` : `calc(${pad.bottom}px + env(safe-area-inset-bottom, 0px))`;
   return (
     <div
       className={styles.sheet}
@@ -88,8 +94,8 @@ const Sheet = observer(function Sheet({
           ? `min(${Math.min(maxHeight, limit)}px, calc(100% - env(safe-area-inset-top, 0px)))`
           : Math.min(maxHeight, limit),
         borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
-        // The system navigation bar's area is added below the body.
-        padding: `${pad.top}px ${pad.right}px calc(${pad.bottom}px + env(safe-area-inset-bottom, 0px)) ${pad.left}px`,
+        // The system navigation bar's area is added below the body unless `bottomInset` is off.
+        padding: `${pad.top}px ${pad.right}px ${bottom} ${pad.left}px`,
       }}
     >
       {children}

@@ -46,7 +46,6 @@ const ScoreItem = observer(function ScoreItem({ item, index }: { item: CreateTas
           ariaLabel={S.current.a11y_t_scheme_row_name(index + 1)}
           textAlign="start"
           fontSize={px(20)}
-          maxLines={1}
           enabled={false}
           data-testid={`task-scheme-score-${index}-name`}
         />
@@ -59,7 +58,6 @@ const ScoreItem = observer(function ScoreItem({ item, index }: { item: CreateTas
           ariaLabel={`${item.name ?? ''} ${S.current.ty_points}`}
           textAlign="end"
           fontSize={px(20)}
-          maxLines={1}
           keyboardType="decimal"
           trimTrailingDot
           inputFormatters={SCORE_FORMATTERS}

@@ -93,6 +93,8 @@ export function showTaskSchemeSheet(
       scrollControlled: true,
       bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
       borderRadius: { topLeft: r, topRight: r, bottomRight: 0, bottomLeft: 0 },
+      // A plain modal sheet: the list ends at the sheet's bottom edge.
+      bottomInset: false,
     },
   ).then(() => undefined);
 }

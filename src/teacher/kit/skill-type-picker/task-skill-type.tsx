@@ -116,6 +116,8 @@ export function showSkillTypeSheet(props: TaskSkillTypeProps): Promise<void> {
     bodyColor: 0xffffffff,
     bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
     borderRadius: { topLeft: r, topRight: r, bottomRight: 0, bottomLeft: 0 },
+    // The list keeps the navigation bar's area under its rows itself.
+    bottomInset: false,
   }).then(() => undefined);
 }
 
