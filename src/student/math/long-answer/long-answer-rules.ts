@@ -39,7 +39,7 @@ export function draggedDrawerSize(
 
 /**
  * The drawer's size after its content was scrolled by `deltaY` pixels (positive when the content
- * moves up): the drawer grows to its largest size before the content itself scrolls, and shrinks
+ * moves up): the drawer grows to its largest size (`max`) before the content itself scrolls, and shrinks
  * back towards its smallest size only while the content stands at its top. Null when the drawer
  * keeps its size and the content takes the scroll.
  */
@@ -49,11 +49,12 @@ export function scrolledDrawerSize(
   parentHeight: number,
   min: number,
   contentAtTop: boolean,
+  max: number = DRAWER_MAX_SIZE,
 ): number | null {
   if (!(parentHeight > 0) || deltaY === 0) return null;
   if (deltaY > 0) {
-    if (current >= DRAWER_MAX_SIZE) return null;
-    return Math.min(current + deltaY / parentHeight, DRAWER_MAX_SIZE);
+    if (current >= max) return null;
+    return Math.min(current + deltaY / parentHeight, max);
   }
   if (!contentAtTop || current <= min) return null;
   return Math.max(current + deltaY / parentHeight, min);

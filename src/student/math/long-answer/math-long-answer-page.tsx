@@ -21,13 +21,13 @@ import { type AnswerPhotoFlow, sharedAnswerPhotoFlow } from '../answering/photos
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import { showMathOcrAnswerPage } from '../answering/views/math-ocr-answer-panel';
 import { AnswerPartTabs } from '../answering/views/answer-part-tabs';
+import { useScrollMovesSheet } from '../answering/use-scroll-moves-sheet';
 import { MathToolButton } from '../answering/views/math-tool-button';
 import {
   clampIndex,
   draggedDrawerSize,
   drawerSizes,
   phoneAnswerLabel,
-  scrolledDrawerSize,
 } from './long-answer-rules';
 import styles from './long-answer.module.css';
 
@@ -222,48 +222,8 @@ export const PhoneLongAnswerDrawer = observer(function PhoneLongAnswerDrawer({
   sizeNow.current = size;
 
   // Scrolling the answer moves the sheet first: up to its largest size, and back down once the
-  // answer stands at its top. The listeners are the element's own, so that they may cancel the
-  // scroll the sheet has taken.
-  useEffect(() => {
-    const el = answerArea.current;
-    if (!el) return;
-    const take = (deltaY: number): boolean => {
-      const next = scrolledDrawerSize(sizeNow.current, deltaY, parentHeight, sizes.min, el.scrollTop <= 0);
-      if (next === null) return false;
-      sizeNow.current = next;
-      setSize(next);
-      return true;
-    };
-    const onWheel = (e: WheelEvent) => {
-      if (take(e.deltaY)) e.preventDefault();
-    };
-    let lastY: number | null = null;
-    const onTouchStart = (e: TouchEvent) => {
-      lastY = e.touches.length === 1 ? e.touches[0]!.clientY : null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (lastY === null || e.touches.length !== 1) return;
-      const y = e.touches[0]!.clientY;
-      const delta = lastY - y;
-      lastY = y;
-      if (take(delta) && e.cancelable) e.preventDefault();
-    };
-    const onTouchEnd = () => {
-      lastY = null;
-    };
-    el.addEventListener('wheel', onWheel, { passive: false });
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    return () => {
-      el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-    };
-  }, [parentHeight, sizes.min]);
+  // answer stands at its top.
+  useScrollMovesSheet(answerArea, sizeNow, setSize, { parentHeight, min: sizes.min, max: sizes.max });
 
   const selected = refs[clampIndex(selectedIndex, refs.length)]!;
   controller.ensureItemController(selected.question, selected.path);

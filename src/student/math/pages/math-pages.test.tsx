@@ -348,6 +348,40 @@ describe('the phone review sheet', () => {
     controller.onClose();
   });
 
+  it('its content moves the sheet first: up to 0.92 before it scrolls, down to 0.32 from its top', () => {
+    const vm = openMathHomework(TaskMode.train, 13);
+    const controller = new MathAssignmentController(vm);
+    const nav = new MathPhoneNavigation(controller);
+    render(
+      <MathPhoneReviewSheet
+        controller={controller}
+        nav={nav}
+        refs={nav.phoneAnswerableRefsFor('2')}
+        initialIndex={0}
+        height={600}
+      />,
+    );
+    const sheet = screen.getByTestId('math-phone-review-sheet');
+    const content = screen.getByTestId('math-phone-review-content');
+    fireEvent.wheel(content, { deltaY: 60 });
+    expect(sheet.dataset.size).toBe('0.62');
+    fireEvent.wheel(content, { deltaY: 600 });
+    expect(sheet.dataset.size).toBe('0.92');
+    // With the content scrolled down, scrolling back up is the content's own.
+    content.scrollTop = 40;
+    fireEvent.wheel(content, { deltaY: -60 });
+    expect(sheet.dataset.size).toBe('0.92');
+    // A finger pulling down over the content at its top shrinks the sheet, never below 0.32.
+    content.scrollTop = 0;
+    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientY: 400 }] });
+    expect(sheet.dataset.size).toBe('0.42');
+    fireEvent.touchMove(content, { touches: [{ clientY: 700 }] });
+    expect(sheet.dataset.size).toBe('0.32');
+    fireEvent.touchEnd(content, { touches: [] });
+    controller.onClose();
+  });
+
   it.each([
     [0.52, -600, 0.92],
     [0.52, 120, 0.32],

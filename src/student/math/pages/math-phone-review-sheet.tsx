@@ -1,14 +1,15 @@
 /**
  * The review of the open-ended parts under the phone's current question: a sheet over the bottom
- * of the page, dragged by its handle between 0.32 and 0.92 of the height, with one segment per
- * answerable part and the review of the selected one.
+ * of the page, dragged by its handle or moved by its content's scrolling between 0.32 and 0.92 of
+ * the height, with one segment per answerable part and the review of the selected one.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { SheetDragHandle, sheetFrameStyle } from '@/ui/sheet/sheet-drag-handle';
 import { OpenEndedReviewSegments, PhoneReviewSheetContent } from '../answering/review/open-ended-review';
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
+import { useScrollMovesSheet } from '../answering/use-scroll-moves-sheet';
 import type { MathAssignmentController, MathQuestionRef } from '../math-assignment-controller';
 
 export const REVIEW_SHEET_MIN = 0.32;
@@ -42,6 +43,15 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
 }) {
   const [selectedIndex, setSelectedIndex] = useState(() => clampReviewIndex(initialIndex, refs.length));
   const [size, setSize] = useState(REVIEW_SHEET_START);
+  const sizeNow = useRef(size);
+  sizeNow.current = size;
+  const content = useRef<HTMLDivElement>(null);
+  // The sheet and its content scroll as one: the content moves the sheet before it scrolls itself.
+  useScrollMovesSheet(content, sizeNow, setSize, {
+    parentHeight: height,
+    min: REVIEW_SHEET_MIN,
+    max: REVIEW_SHEET_MAX,
+  });
   const ref = refs[clampReviewIndex(selectedIndex, refs.length)];
   if (!ref) return null;
   const item = controller.ensureItemController(ref.question, ref.path);
@@ -74,6 +84,8 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
       />
       <OpenEndedReviewSegments refs={refs} selectedIndex={selectedIndex} onSelect={selectIndex} />
       <div
+        ref={content}
+        data-testid="math-phone-review-content"
         tabIndex={0}
         role="group"
         aria-label={S.current.a11y_s_review}
