@@ -70,6 +70,22 @@ test('the slider player plays the app’s sound and comes back to the start', as
   await expect(page.getByTestId('demo-tts-player-slider')).toHaveAttribute('aria-valuenow', '0');
 });
 
+test('the slider player’s elapsed time stands at the start of its 42-unit box', async ({ page }) => {
+  const position = page.getByTestId('demo-tts-player-position');
+  await expect(position).toHaveText('00:00');
+  const { box, text } = await position.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    const unit = Math.min(innerWidth, innerHeight) >= 600 ? Math.min(innerWidth, innerHeight) / 810 : innerWidth / 375;
+    return { box: { left: b.left, width: b.width / unit }, text: { left: t.left, width: t.width } };
+  });
+  expect(Math.round(box.width)).toBe(42);
+  expect(text.width).toBeGreaterThan(0);
+  expect(Math.abs(text.left - box.left)).toBeLessThan(0.5);
+});
+
 test('the slider player’s seek slider is drawn by the card and follows a touch, a drag and the arrow keys', async ({
   page,
 }) => {
