@@ -85,12 +85,14 @@ describe('the verdict on what the browser fetched', () => {
     wasm: more.wasm ?? [],
     usableAtMs: 900,
   });
+  // The figure the messages give for a total of exactly the budget.
+  const BUDGET_KB = `${(JS_BUDGET_GZIP / 1024).toFixed(1)} KB`;
   it.each([
     ['fits', result([file('/a.js', JS_BUDGET_GZIP - 1), file('/a.css', 40 * 1024, 'other')]), []],
     [
       'counts every script together',
       result([file('/a.js', JS_BUDGET_GZIP / 2), file('/b.js', JS_BUDGET_GZIP / 2 + 1)]),
-      ['JavaScript fetched before the login page is usable: 120.0 KB gzip, budget 120.0 KB'],
+      [`JavaScript fetched before the login page is usable: ${BUDGET_KB} gzip, budget ${BUDGET_KB}`],
     ],
     [
       'names WebAssembly and workers started before login',

@@ -38,8 +38,8 @@ test('the login fields look as the kit text field does: the label in the line, t
   await page.getByTestId('login-tab-teacher').click();
   const field = page.getByTestId('login-teacher-account-field');
   const input = page.getByTestId('login-teacher-account');
-  const resting = field.locator('span[aria-hidden="true"]');
-  const floating = page.getByTestId('login-teacher-account-label');
+  const resting = field.getByTestId('login-teacher-account-field-resting-label');
+  const floating = field.getByTestId('login-teacher-account-field-label');
   await expect(resting).toHaveText('Username or email');
   expect(await input.getAttribute('placeholder')).toBeNull();
   await expectLooks(page, [

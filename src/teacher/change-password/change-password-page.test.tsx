@@ -52,11 +52,12 @@ describe('ChangePasswordPage', () => {
     expect(screen.getByTestId('change-password-confirm').dataset.enabled).toBe('true');
   });
 
-  it('the clear icon empties the field and counts as an edit', () => {
+  it('the clear icon empties the field and counts as an edit', async () => {
     const c = mountChange({});
     fireEvent.change(screen.getByTestId('new-password-input'), { target: { value: 'abcd1234' } });
     expect(c.isLengthMatched).toBe(true);
-    fireEvent.click(screen.getByTestId('new-password-clear'));
+    // The icon's code comes with the first keystroke.
+    fireEvent.click(await screen.findByTestId('new-password-clear'));
     expect(c.password).toBe('');
     expect(c.isLengthMatched).toBe(false);
   });

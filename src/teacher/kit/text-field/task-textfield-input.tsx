@@ -53,6 +53,7 @@ export function useGrowingArea(
 export interface TaskTextfieldInputProps {
   inputRef: (el: FieldElement | null) => void;
   node: QmFocusNode;
+  /** The input's test id. */
   testId: string;
   value: string;
   placeholder: string | undefined;
@@ -71,6 +72,7 @@ export interface TaskTextfieldInputProps {
   obscureText: boolean;
   disabled: boolean;
   autocorrect: boolean;
+  autoComplete: string | undefined;
   ariaLabel: string | undefined;
   lang: string | undefined;
   isError: boolean;
@@ -90,6 +92,7 @@ export function TaskTextfieldInput(p: TaskTextfieldInputProps) {
     maxLength: p.maxLength,
     disabled: p.disabled,
     autoCorrect: p.autocorrect ? 'on' : 'off',
+    autoComplete: p.autoComplete,
     spellCheck: true,
     enterKeyHint: p.textInputAction === 'newline' ? ('enter' as const) : p.textInputAction,
     inputMode: INPUT_MODES[keyboard],
@@ -97,7 +100,7 @@ export function TaskTextfieldInput(p: TaskTextfieldInputProps) {
     lang: p.lang,
     // A field marked at fault says so to a screen reader too, and "Next" finds it to show it.
     'aria-invalid': p.isError ? true : undefined,
-    'data-testid': `${p.testId}-input`,
+    'data-testid': p.testId,
     'data-keyboard': keyboard,
     style: {
       ...p.textStyle,

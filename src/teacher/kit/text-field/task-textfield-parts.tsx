@@ -1,50 +1,79 @@
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
-import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetImage } from '@/ui/dialog/asset-image';
+import {
+  useEffect,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
-import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
-import { S } from '@/l10n/s';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { deferredModule } from '@/core/session/deferred-code';
+import { keepFocus } from './keep-focus';
 import styles from './task-textfield.module.css';
 
-export const TASK_TEXTFIELD_DELETE_ICON = ImagesTeacherTaskPage.taskTextfieldDelete;
+type ClearButtonModule = typeof import('./task-textfield-clear');
 
-/** A press on the field's own buttons keeps the focus in its input. */
-export const keepFocus = (e: MouseEvent) => e.preventDefault();
+/**
+ * The clear button's code (its picture, the tap detector) comes with the first field that may
+ * show it, at its first focus or keystroke: a page whose fields have no clear button never
+ * fetches it. A failed fetch is tried again at the next focus or keystroke.
+ */
+export const loadClearButton = deferredModule<ClearButtonModule>(() => import('./task-textfield-clear'));
+let clearButtonModule: ClearButtonModule | null = null;
+
+/**
+ * The clear button once its code is there; asks for the code while `wanted`, and again whenever
+ * `attempt` changes until it has come.
+ */
+export function useClearButton(
+  wanted: boolean,
+  attempt: unknown,
+): ClearButtonModule['TaskTextfieldClearButton'] | null {
+  const [module, setModule] = useState(clearButtonModule);
+  useEffect(() => {
+    if (!wanted || module) return;
+    let live = true;
+    loadClearButton().then(
+      (m) => {
+        clearButtonModule = m;
+        if (live) setModule(m);
+      },
+      () => {
+        /* asked for again at the next attempt */
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module, attempt]);
+  return module?.TaskTextfieldClearButton ?? null;
+}
 
 /** The clear button and the caller's widget at the end of the input. */
 export function TaskTextfieldSuffix({
   testId,
   showClear,
+  clearWanted,
+  clearAttempt,
   onClear,
   suffix,
 }: {
   testId: string;
+  /** Whether the clear button shows now: the field has one and something was typed. */
   showClear: boolean;
+  /** Whether the field may show it soon (it has one, and the focus or a text typed). */
+  clearWanted: boolean;
+  /** Changes with each focus and keystroke: a fetch of the button's code that failed is made again. */
+  clearAttempt: string;
   onClear: () => void;
   suffix: ReactNode;
 }) {
+  const ClearButton = useClearButton(clearWanted || showClear, clearAttempt);
   return (
     <div className={styles.suffix}>
-      {showClear && (
-        <span onMouseDown={keepFocus} style={{ display: 'contents' }}>
-          <QmGestureDetector
-            onTap={onClear}
-            data-testid={`${testId}-clear`}
-            aria-label={S.current.ty_clear}
-            style={{ display: 'flex' }}
-          >
-            <AssetImage
-              picture={TASK_TEXTFIELD_DELETE_ICON}
-              width={px(24)}
-              height={px(24)}
-              style={{ display: 'block' }}
-            />
-          </QmGestureDetector>
-        </span>
-      )}
+      {showClear && ClearButton && <ClearButton testId={testId} onClear={onClear} />}
       {suffix !== undefined && <div style={{ marginLeft: px(18), display: 'flex' }}>{suffix}</div>}
     </div>
   );
@@ -110,6 +139,7 @@ export function TaskTextfieldDecorator({
             <span
               className={styles.restingLabel}
               style={{ ...textStyle, color: argb(hintColor), ...labelStyle }}
+              data-testid={`${testId}-resting-label`}
             >
               {labelText}
             </span>
@@ -217,7 +247,11 @@ export function TaskTextfieldWrapBox({
   );
 }
 
-/** The text's look, and the read-only hint's in its place. */
+/**
+ * The text's look, and the read-only hint's in its place. They are the shared styles t1 and t2
+ * with every property those set (colour, size, weight) given here, so the style table itself is
+ * not needed: the login page draws this field before that table has loaded.
+ */
 export function taskTextStyles(o: {
   textColor: Argb;
   hintColor: Argb;
@@ -227,19 +261,12 @@ export function taskTextStyles(o: {
 }): { textStyle: CSSProperties; readOnlyHintStyle: CSSProperties } {
   const weight = o.isBold ? 500 : 400;
   const textStyle: CSSProperties = {
-    ...MyTextStyle.t1,
     color: argb(o.textColor),
     fontSize: o.fontSize,
     fontWeight: weight,
     ...(o.lineHeight !== undefined ? { lineHeight: o.lineHeight } : null),
   };
-  const readOnlyHintStyle: CSSProperties = {
-    ...textStyle,
-    ...MyTextStyle.t2,
-    color: argb(o.hintColor),
-    fontSize: o.fontSize,
-    fontWeight: weight,
-  };
+  const readOnlyHintStyle: CSSProperties = { ...textStyle, color: argb(o.hintColor) };
   return { textStyle, readOnlyHintStyle };
 }
 

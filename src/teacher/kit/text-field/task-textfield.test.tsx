@@ -7,6 +7,7 @@ import { setScreenSize } from '@/ui/scale/screen-size';
 import { QmFocusNode } from './qm-focus-node';
 import { TaskEditableGate } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from './task-editable-text-field';
+import { loadClearButton } from './task-textfield-parts';
 import {
   READ_ONLY_TAP_DELAY_MS,
   TaskTextfield,
@@ -113,9 +114,12 @@ describe('the text', () => {
 });
 
 describe('clear button', () => {
-  it('an initial text shows no clear button until the first keystroke; clearing empties and reports ""', () => {
+  it('an initial text shows no clear button until the first keystroke; clearing empties and reports ""', async () => {
     const onChanged = vi.fn();
     render(<TaskTextfield text="abc" showClear onChanged={onChanged} />);
+    // Its code comes with the first focus: nothing shows for it yet.
+    focus();
+    await act(() => loadClearButton());
     expect(screen.queryByTestId('task-textfield-clear')).toBeNull();
     type('abcd');
     act(() => void fireEvent.click(screen.getByTestId('task-textfield-clear')));

@@ -56,7 +56,6 @@ const TRANSPARENT = 0x00000000;
 /** What a required choice left empty is drawn in once a Next was refused: the kit's error red. */
 export const MISSING_RED_ARGB: Argb = ERROR_RED;
 export const MISSING_RED = argb(MISSING_RED_ARGB);
-export { TASK_TEXTFIELD_DELETE_ICON } from './task-textfield-parts';
 export { READ_ONLY_TAP_DELAY_MS } from './use-read-only-tap';
 
 export { trimTrailingDots } from './use-task-field-text';
@@ -117,6 +116,8 @@ export interface TaskTextfieldProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   onFocusChanged?: (hasFocus: boolean) => void;
+  /** What the browser may fill in (a login's "username", "current-password"). */
+  autoComplete?: string;
   /** Wrap look: the least height of the box. */
   minHeight?: number;
   /** Wrap look: corner radius of the box. */
@@ -128,6 +129,8 @@ export interface TaskTextfieldProps {
   /** Wrap look: wraps the text area (to give it a fixed height, for example). */
   fieldBuilder?: (area: ReactElement) => ReactElement;
   'data-testid'?: string;
+  /** The input's own test id, when it is not the field's id followed by "-input". */
+  inputTestId?: string;
 }
 
 interface Underline {
@@ -203,7 +206,9 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     bottom,
     bottomSpacing = px(46),
     fieldBuilder,
+    autoComplete,
     'data-testid': testId = 'task-textfield',
+    inputTestId,
   } = props;
   const wrap = type === TaskTextFieldType.TaskTextFieldTypeWrap;
   // A fault colours the underlines alone: the box look keeps its border and hint.
@@ -282,7 +287,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       <TaskTextfieldInput
         inputRef={setInput}
         node={node}
-        testId={testId}
+        testId={inputTestId ?? `${testId}-input`}
         value={value}
         placeholder={placeholder}
         textStyle={textStyle}
@@ -298,6 +303,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
         obscureText={obscureText}
         disabled={enabled === false}
         autocorrect={autocorrect}
+        autoComplete={autoComplete}
         ariaLabel={ariaLabel ?? labelText ?? hintText}
         lang={lang}
         isError={isError}
@@ -326,6 +332,8 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
           <TaskTextfieldSuffix
             testId={testId}
             showClear={showClear && typed !== ''}
+            clearWanted={showClear && (hasFocus || typed !== '')}
+            clearAttempt={`${hasFocus}:${typed}`}
             onClear={clear}
             suffix={suffix}
           />

@@ -64,21 +64,31 @@ describe('LoginInput', () => {
     ['password', 'Password', 'Please enter password.'],
   ])('the %s field: its label lies in the line while empty, and floats over the hint once focused or filled', (field, label, hint) => {
     renderInput({ userName: '', password: '' });
-    const box = screen.getByTestId(`login-${field}-field`);
     const input = screen.getByTestId(`login-${field}`) as HTMLInputElement;
-    const resting = () => screen.queryAllByText(label).filter((el) => el.tagName === 'SPAN').length;
-    const state = () => [box.dataset.floating, input.placeholder, resting()];
-    expect(state()).toEqual(['false', '', 1]);
-    fireEvent.focus(input);
-    expect(state()).toEqual(['true', hint, 0]);
-    fireEvent.blur(input);
-    expect(state()).toEqual(['false', '', 1]);
+    const floating = screen.getByTestId(`login-${field}-field-label`);
+    const resting = () => screen.queryAllByText(label).filter((el) => el !== floating).length;
+    const state = () => [floating.style.visibility, input.placeholder, resting()];
+    expect(state()).toEqual(['hidden', '', 1]);
+    act(() => input.focus());
+    expect(state()).toEqual(['visible', hint, 0]);
+    act(() => input.blur());
+    expect(state()).toEqual(['hidden', '', 1]);
+    fireEvent.change(input, { target: { value: 'x' } });
+    expect(state()).toEqual(['visible', hint, 0]);
   });
 
-  it('a field with text keeps its label floating without the focus', () => {
+  it('a field given a text keeps its label floating without the focus', () => {
     renderInput({ userName: 'acc', password: '' });
-    expect(screen.getByTestId('login-account-field').dataset.floating).toBe('true');
-    expect(screen.getByTestId('login-password-field').dataset.floating).toBe('false');
+    const visibility = (field: string) => screen.getByTestId(`login-${field}-field-label`).style.visibility;
+    expect([visibility('account'), visibility('password')]).toEqual(['visible', 'hidden']);
+  });
+
+  it('offers the account and the password to the browser to fill in, and leaves the account uncorrected', () => {
+    renderInput();
+    const account = screen.getByTestId('login-account') as HTMLInputElement;
+    const password = screen.getByTestId('login-password') as HTMLInputElement;
+    expect([account.autocomplete, account.getAttribute('autocorrect')]).toEqual(['username', 'off']);
+    expect(password.autocomplete).toBe('current-password');
   });
 
   it.each([

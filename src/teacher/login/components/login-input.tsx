@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import { getValueForDevice, isScreenLandscape, px } from '@/ui/scale/scale';
 import { AssetIcon, EyeGlyph } from './asset-icon';
 import { LoginCheckRow } from './login-check-box';
-import { LoginTextField } from './login-text-field';
+import { TaskTextfield } from '@/teacher/kit/text-field';
 import styles from './login-controls.module.css';
 
 export interface LoginInputProps {
@@ -50,24 +50,30 @@ export const LoginInput = observer(function LoginInput(props: LoginInputProps) {
 
   return (
     <div data-testid={`${testId}-input`}>
-      <LoginTextField
-        label={s.ty_username_email}
-        hint={s.ty_input_username_email}
-        value={userName}
-        onChange={props.onUserNameChanged}
+      <TaskTextfield
+        text={userName}
+        labelText={s.ty_username_email}
+        hintText={s.ty_input_username_email}
+        maxLines={1}
+        autocorrect={false}
         autoComplete="username"
-        testId={`${testId}-account`}
+        onChanged={props.onUserNameChanged}
+        data-testid={`${testId}-account-field`}
+        inputTestId={`${testId}-account`}
       />
       <LoginCheckRow checked={rememberAccount} label={s.remberAccount} onTap={toggleRememberAccount} testId={`${testId}-remember-account`} />
       <div style={{ height: px(gap) }} />
-      <LoginTextField
-        label={s.password}
-        hint={s.inputCorrectPassword}
-        value={password}
-        onChange={props.onPasswordChanged}
-        obscure={passwordHidden}
+      <TaskTextfield
+        text={password}
+        labelText={s.password}
+        hintText={s.inputCorrectPassword}
+        maxLines={1}
+        obscureText={passwordHidden}
+        autocorrect={false}
         autoComplete="current-password"
-        testId={`${testId}-password`}
+        onChanged={props.onPasswordChanged}
+        data-testid={`${testId}-password-field`}
+        inputTestId={`${testId}-password`}
         suffix={
           <button
             type="button"
