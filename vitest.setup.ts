@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { server } from './mock/node';
+import { mockQuiet } from './tests/unit-kit/mock-activity';
 import { resetMockDb } from './mock/db';
 import { memoryBackend, prefs } from './src/core/prefs/prefs';
 import { S } from './src/l10n/s';
@@ -59,18 +60,12 @@ if (typeof document !== 'undefined' && document.compatMode === undefined) {
 // The app loads the link cipher after its first screens; tests of pages have it from the start.
 await loadDeepLinkCodec();
 
-// Taken before any test can install fake timers: the wait for open requests needs real ones.
-const realSetTimeout = globalThis.setTimeout;
-
 /**
  * Requests that no handler answered since the last check. MSW refuses them, but the code under
  * test turns a refusal into an empty reply, and the fake back end records nothing: a test that
  * looks only at what the back end received would pass whatever the request was.
  */
 const unanswered: string[] = [];
-/** Requests the mock has taken and not answered yet. */
-const open = new Set<string>();
-let lastActivity = 0;
 
 function failOnUnanswered(): void {
   const refused = unanswered.splice(0);
@@ -79,29 +74,8 @@ function failOnUnanswered(): void {
   }
 }
 
-/**
- * Waits, at most `limitMs`, until every request the mock took is answered and none has started
- * for a moment: an answer often sets off another request (the error report), and one still
- * open when the server closes would go out to the real network.
- */
-async function settle(limitMs: number): Promise<void> {
-  const QUIET_MS = 50;
-  const end = Date.now() + limitMs;
-  while (Date.now() < end && (open.size > 0 || Date.now() - lastActivity < QUIET_MS)) {
-    await new Promise((resolve) => realSetTimeout(resolve, 10));
-  }
-}
-
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ requestId }) => {
-    open.add(requestId);
-    lastActivity = Date.now();
-  });
-  server.events.on('request:end', ({ requestId }) => {
-    open.delete(requestId);
-    lastActivity = Date.now();
-  });
   server.events.on('request:unhandled', ({ request }) => {
     unanswered.push(`${request.method} ${request.url}`);
   });
@@ -124,7 +98,8 @@ afterEach(() => {
   failOnUnanswered();
 });
 afterAll(async () => {
-  await settle(2000);
+  // A request still open when the server closes would go out to the real network.
+  await mockQuiet(2000);
   server.close();
   failOnUnanswered();
 });

@@ -1,28 +1,5 @@
-import { server } from '@mock/node';
+import { lastMockActivity, mockQuiet, openRequests, pause, QUIET_MS } from './mock-activity';
 import { DBUtil } from '@/core/db/db-util';
-
-// Taken before any test can install fake timers: the waits below need real ones.
-const realSetTimeout = globalThis.setTimeout;
-const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
-
-/** Requests the mock has taken and not answered yet, and when one last started or ended. */
-const open = new Set<string>();
-let lastActivity = 0;
-server.events.on('request:start', ({ requestId }) => {
-  open.add(requestId);
-  lastActivity = Date.now();
-});
-server.events.on('request:end', ({ requestId }) => {
-  open.delete(requestId);
-  lastActivity = Date.now();
-});
-
-/** How long no request may start or end for the back end to count as quiet. */
-const QUIET_MS = 50;
-
-async function requestsQuiet(): Promise<void> {
-  while (open.size > 0 || Date.now() - lastActivity < QUIET_MS) await pause(10);
-}
 
 /**
  * Waits until the work a test set off without waiting for it is done: the requests it made are
@@ -34,11 +11,11 @@ async function requestsQuiet(): Promise<void> {
  */
 export async function untilQuiet({ database = true }: { database?: boolean } = {}): Promise<void> {
   for (;;) {
-    await requestsQuiet();
-    const seen = lastActivity;
+    await mockQuiet();
+    const seen = lastMockActivity();
     if (database) await DBUtil.getInstance().queryListByHelper('sqlite_master').catch(() => undefined);
     await pause(QUIET_MS);
-    if (open.size === 0 && lastActivity === seen) return;
+    if (openRequests() === 0 && lastMockActivity() === seen) return;
   }
 }
 
