@@ -93,8 +93,11 @@ test('speaking: the teacher’s new tasks are prepared, recorded and recognised 
   await student.goBack();
   await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
 
-  // A reload keeps the hand-in: the task is under Submitted.
+  // A reload keeps the hand-in: the overview comes back with it, and the task is under Submitted.
   await student.reload();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await expect(topPage(student)).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/, HAND_OVER);
+  await student.goBack();
   await student.getByTestId('task-tab-completed').click();
   const completed = student.getByTestId('task-tab-list-completed');
   await expect(completed.locator('[data-testid^="task-item-"]').filter({ hasText: english })).toBeVisible(
