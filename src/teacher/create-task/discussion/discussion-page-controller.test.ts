@@ -1,6 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { db } from '@mock/db';
+import { api, fail } from '@mock/envelope';
+import { server } from '@mock/node';
 import { loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
+import { untilQuiet } from '@tests/unit-kit/quiet-test-kit';
 import { LocalFile } from '@/core/files/local-file';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import { clearUserData } from '@/core/session/user-data';
@@ -11,6 +15,7 @@ import {
 } from '@/models/teacher/create-task-model';
 import { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import { TaskContentModel } from '@/models/teacher/task-dse-content-model';
+import { defaultPartLoaderDeps } from '../loaders/loader-deps';
 import { discussionPartFromContents, type PartLoaderDeps } from '../loaders/part-loaders';
 import { discussionPartJson } from '../payloads/spoken-payloads';
 import {
@@ -209,6 +214,85 @@ describe('reading a saved section back and saving it', () => {
     ]);
     expect(c.aiCharacters).toHaveLength(3);
     expect(roleRequests()).toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'came back empty',
+      load: (asked: number[]): PartLoaderDeps => {
+        const answers = [[], [role(801), role(802)]];
+        return {
+          downloadAudio: () => Promise.resolve(null),
+          aiCharacters: (contentType) => {
+            asked.push(contentType);
+            return Promise.resolve(answers[asked.length - 1] ?? []);
+          },
+        };
+      },
+    },
+    {
+      name: 'could not be fetched',
+      load: (asked: number[]): PartLoaderDeps => {
+        // The first request fails; later ones go on to the mock's role list.
+        server.use(
+          http.get(api('/boss/homework/role/list'), ({ request }) => {
+            asked.push(Number(new URL(request.url).searchParams.get('contentType')));
+            return asked.length === 1 ? fail(500, 'Server busy') : undefined;
+          }),
+        );
+        return defaultPartLoaderDeps;
+      },
+    },
+  ])('a role list that $name is asked for again by the next teacher-customised content', async ({ load }) => {
+    // The role requests that earlier editors started on their own are answered first.
+    await untilQuiet({ database: false });
+    const asked: number[] = [];
+    const deps = load(asked);
+    const c = await discussionPartFromContents(
+      [801, 802].map((roleId, i) =>
+        saved({ aiRole: { type: 3, num: 1, teammates: [{ roleId, level: 3 }] } }, { contentId: 61900 + i }),
+      ),
+      2,
+      DiscussionPageType.DiscussionPageTypeEnglish,
+      deps,
+    );
+    expect(asked).toEqual([112, 112]);
+    expect(c.sections.map((s) => s.aiCharacters.map((t) => [t.roleId, t.level]))).toEqual([[], [[802, 3]]]);
+    expect(c.sections.map((s) => s.aiTypeSelected.label)).toEqual([
+      'Teacher-Customised',
+      'Teacher-Customised',
+    ]);
+  });
+
+  it('two contents storing one role at different levels keep their own, and save them back unchanged', async () => {
+    let requests = 0;
+    const c = await discussionPartFromContents(
+      [
+        { level: 2, speed: 0.75 },
+        { level: 4, speed: 1.5 },
+      ].map((t, i) =>
+        saved({ aiRole: { type: 3, num: 1, teammates: [{ roleId: 801, ...t }] } }, { contentId: 61900 + i }),
+      ),
+      2,
+      DiscussionPageType.DiscussionPageTypeEnglish,
+      {
+        downloadAudio: () => Promise.resolve(null),
+        aiCharacters: () => {
+          requests++;
+          return Promise.resolve([role(801), role(802)]);
+        },
+      },
+    );
+    expect(requests).toBe(1);
+    expect(c.sections.map((s) => s.aiCharacters.map((t) => [t.roleId, t.level, t.speed]))).toEqual([
+      [[801, 2, 0.75]],
+      [[801, 4, 1.5]],
+    ]);
+    const records = JSON.parse(stringifyWireJson(await discussionPartJson(c, noUploads))) as Json[];
+    expect(records.map((r) => ((r.optional as Json).aiRole as Json).teammates)).toEqual([
+      [expect.objectContaining({ roleId: 801, level: 2, speed: 0.75 })],
+      [expect.objectContaining({ roleId: 801, level: 4, speed: 1.5 })],
+    ]);
   });
 
   it.each([

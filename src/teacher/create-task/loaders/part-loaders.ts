@@ -263,6 +263,21 @@ function aiTypeLabel(type: number): string | null {
 
 const TEACHER_CUSTOMISED = 3;
 
+/**
+ * A section's own copy of an offered role with the level and speed its content stored. Two
+ * sections may store the same role at different levels; on one shared object the later would
+ * overwrite the earlier, and a save without edits would write that level for both.
+ */
+function restoredTeammate(
+  role: DiscussionAiCharacterModel,
+  stored: DiscussionAiCharacterModel,
+): DiscussionAiCharacterModel {
+  const copy = DiscussionAiCharacterModel.fromJson(role.toJson());
+  copy.level = stored.level;
+  copy.speed = stored.speed;
+  return copy;
+}
+
 export async function discussionPartFromContents(
   contents: readonly TaskContentModel[],
   commentType: number | null,
@@ -286,16 +301,13 @@ export async function discussionPartFromContents(
     const teammates: DiscussionAiCharacterModel[] = [];
     const stored = o?.aiRole?.teammates;
     if (mode === TEACHER_CUSTOMISED && stored) {
-      roles ??= await deps.aiCharacters(chinese ? 212 : 112);
+      // An empty list is what a failed request gives too, so it is asked for again.
+      if (roles === null || roles.length === 0) roles = await deps.aiCharacters(chinese ? 212 : 112);
       const byRole = new Map(stored.map((t) => [t.roleId, t]));
       for (const role of roles) {
         const t = byRole.get(role.roleId);
         if (!t) continue;
-        runInAction(() => {
-          role.level = t.level;
-          role.speed = t.speed;
-        });
-        teammates.push(role);
+        teammates.push(restoredTeammate(role, t));
       }
     }
     const pre = storedTime(o?.preparationTime);
