@@ -239,6 +239,21 @@ describe('recognised questions', () => {
       'a multiple-choice answer that is no text',
       { 'question-type': 1, items: [{ answer: ['a'], options: ['a'] }] },
     ],
+    ['a multiple-choice item without an answer', { 'question-type': 1, items: [{ options: ['a'] }] }],
+    [
+      'a multiple-choice item whose answer is null',
+      { 'question-type': 1, items: [{ answer: null, options: ['a'] }] },
+    ],
+    [
+      'a multiple-choice sub-question without an answer',
+      {
+        'question-type': 1,
+        items: [
+          { answer: 'a', options: ['a'] },
+          { question: 'Q2', options: ['a'] },
+        ],
+      },
+    ],
     ['a short answer with an empty item list', { 'question-type': 7, items: [] }],
     ['matching statements without options', { 'question-type': 9, items: [{ answer: 'a' }] }],
     ['a blank answer that is no text', { 'question-type': 3, items: [{ answer: [1] }] }],

@@ -275,7 +275,8 @@ function recognizedOptions(options: readonly string[] | null): ReadingChoiceOpti
 }
 
 function recognizedChoiceIndex(options: readonly string[], answer: unknown): string {
-  if (answer !== null && typeof answer !== 'string') {
+  // A missing answer is no text either: only true/false and matching items may lack one.
+  if (typeof answer !== 'string') {
     throw new ReadingImportFormatError('a multiple-choice answer is not a text');
   }
   return optionIndexText(options, answer);

@@ -262,17 +262,23 @@ describe('recognition adders', () => {
     expect(tf.origin).toBe(QuestionOrigin.recognized);
   });
 
-  it('a failing third of five entries keeps the first two, clears the passage and reports', () => {
-    const ok = { 'question-type': 7, question: 'Why?', items: [{ answer: 'Because' }] };
-    const section = run(0, {
-      materials: [{ material: 'Text' }],
-      'question-list': [ok, ok, { 'question-type': 7, items: [] }, ok, ok],
-    });
-    expect(section.questions).toHaveLength(2);
-    expect(section.detail).toBe('');
-    expect(section.showAiQuestion).toBe(false);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('Data format error.');
-  });
+  it.each([
+    ['a short answer with no items', { 'question-type': 7, items: [] }],
+    ['a multiple-choice item without an answer', { 'question-type': 1, items: [{ options: ['x', 'y'] }] }],
+  ])(
+    'a failing third of five entries (%s) keeps the first two, clears the passage and reports',
+    (_case, failing) => {
+      const ok = { 'question-type': 7, question: 'Why?', items: [{ answer: 'Because' }] };
+      const section = run(0, {
+        materials: [{ material: 'Text' }],
+        'question-list': [ok, ok, failing, ok, ok],
+      });
+      expect(section.questions).toHaveLength(2);
+      expect(section.detail).toBe('');
+      expect(section.showAiQuestion).toBe(false);
+      expect(DialogUtil.showToast).toHaveBeenCalledWith('Data format error.');
+    },
+  );
 
   it('in a listening part the material is the title; nothing at all leaves the streamed text', () => {
     const listening = run(1, { materials: [{ material: 'Heard' }] });
