@@ -5,6 +5,7 @@ import { api } from '@mock/envelope';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { parseWireJson } from '@/core/json/wire-json';
 import { SafeArgs } from '@/core/links/route-args';
 import { StudentModel } from '@/models/shared/student';
 import { GradingHomeworkController } from './grading-homework-controller';
@@ -38,20 +39,21 @@ describe('the grading roster', () => {
   });
 
   it.each([
-    ['a draft shows its draft score', { isDraft: 1, draftScore: 7, score: 9 }, 7],
-    ['a final score', { isDraft: 0, draftScore: 7, score: 9 }, 9],
-    ['a draft without a draft score', { isDraft: 1, score: 9 }, null],
-    ['a flag that is no integer 1', { isDraft: true, draftScore: 7, score: 9 }, 9],
-  ])('merges the overview row: %s', (_name, row, score) => {
+    ['a draft shows its draft score', '"isDraft": 1, "draftScore": 7, "score": 9', 7, true],
+    ['a final score', '"isDraft": 0, "draftScore": 7, "score": 9', 9, false],
+    ['a draft without a draft score', '"isDraft": 1, "score": 9', null, true],
+    ['a draft flag written 1.0', '"isDraft": 1.0, "isSend": 1.0, "draftScore": 7, "score": 9', 7, true],
+    ['a flag that is a boolean', '"isDraft": true, "draftScore": 7, "score": 9', 9, false],
+    ['a flag that is a text', '"isDraft": "1", "draftScore": 7, "score": 9', 9, false],
+    ['a flag of 1.5', '"isDraft": 1.5, "draftScore": 7, "score": 9', 9, false],
+  ])('merges the overview row: %s', (_name, fields, score, draft) => {
     const c = controller();
-    c.processAndSetStudentLists(
-      null,
-      [student(1, 0)],
-      [{ studentHomeworkId: 10, state: 2, totalScore: 25, ...row }],
-    );
+    const row = parseWireJson(`{"studentHomeworkId": 10, "state": 2, "totalScore": 25, ${fields}}`);
+    c.processAndSetStudentLists(null, [student(1, 0)], [row]);
     expect(c.studentList[0].score).toBe(score);
     expect(c.studentList[0].homeworkState).toBe(2);
-    expect(c.isDraft(10)).toBe(row.isDraft === 1);
+    expect(c.isDraft(10)).toBe(draft);
+    expect(c.isSend(10)).toBe(fields.includes('"isSend": 1.0'));
   });
 
   it('drops withdrawn students, uses the later of two rows and keeps a student without a row', () => {

@@ -9,8 +9,11 @@ import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { isGradableStudent } from '@/teacher/kit/grading-frame';
 import { GradingTasksRepository } from './grading-tasks-repository';
 
-/** The roster frame counts a flag only when it is the integer 1. */
-const flag = (v: unknown) => numberOf(v) === 1 && typeof v === 'number';
+/**
+ * A flag of an overview row counts when its number is 1, whether the wire wrote it 1 or 1.0; a
+ * boolean true or a text "1" does not count.
+ */
+const flag = (v: unknown) => numberOf(v) === 1;
 
 /** An integer field of an overview row, or none. */
 function intOf(v: unknown): number | null {
