@@ -25,6 +25,7 @@ import { hasUnreadPush, takePendingNotification } from '@/student/home/task-list
 import { TaskModel } from '@/student/kit/task-list';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
+import { pushedTaskOpener } from '@/app/routes/pushed-task';
 import { JPushUtil } from './jpush-util';
 
 const HOME = '/student-home-page';
@@ -51,6 +52,19 @@ const unread = (id: number) => [...(JPushUtil.unreadPushMap.get(id) ?? [])];
 /** The ids of every overview pushed since the test began (a later one removes an earlier one from the stack). */
 let pushedOverviews: unknown[] = [];
 const overviewsOpened = () => pushedOverviews;
+/** An opening is started and not awaited: waits until it shows. */
+const overviewsOpen = (...ids: number[]) => vi.waitFor(() => expect(overviewsOpened()).toEqual(ids));
+const LAST = 599;
+/**
+ * The overviews opened once every opening started so far is through: one more opened for `LAST`
+ * behind them shows that no other is still on its way.
+ */
+async function overviewsOpenedInAll(): Promise<unknown[]> {
+  fill('allTasks', task(LAST));
+  pushedTaskOpener()(LAST, 1, true);
+  await vi.waitFor(() => expect(overviewsOpened().at(-1)).toBe(LAST));
+  return overviewsOpened().slice(0, -1);
+}
 
 function fill(map: 'allTasks' | 'todoTasks' | 'completedTasks', ...tasks: Task[]): void {
   runInAction(() => {
@@ -367,8 +381,8 @@ describe('an opened message opens the task overview', () => {
   it('from the home page opens the overview at once and reads the task', async () => {
     await push.receive(message('m1', 501, 2));
     await push.open(message('m1', 501, 2));
+    await overviewsOpen(501);
     expect(pageStack.stack.map((e) => e.name)).toEqual([HOME, OVERVIEW]);
-    expect(overviewsOpened()).toEqual([501]);
     expect(G.curStudentHomeworkId).toBe(501);
     expect(hasUnreadPush(501)).toBe(false);
     expect(JPushUtil.badgeCount).toBe(0);
@@ -378,14 +392,14 @@ describe('an opened message opens the task overview', () => {
   it('the same message id opened twice opens the overview once', async () => {
     await push.open(message(42, 501, 2));
     await push.open(message('42', 501, 2));
-    expect(overviewsOpened()).toEqual([501]);
+    expect(await overviewsOpenedInAll()).toEqual([501]);
   });
 
   it('is ignored while the splash page shows', async () => {
     pageStack.reset();
     void pageStack.push(SPLASH);
     await push.open(message('m1', 501, 2));
-    expect(overviewsOpened()).toEqual([]);
+    expect(await overviewsOpenedInAll()).toEqual([]);
     expect(G.lastHandledMessageId).toBeNull();
   });
 
@@ -395,24 +409,33 @@ describe('an opened message opens the task overview', () => {
     void pageStack.push(HOME);
     void pageStack.push(ELSEWHERE);
     await push.open(message('m2', 501, 2));
-    expect(overviewsOpened()).toEqual([]);
 
     // A cold start never asks to leave the page.
     await takePendingNotification();
     expect(JPushUtil.pendingNotification).toBeNull();
+    await overviewsOpen(501);
     expect(pageStack.stack.map((e) => e.name)).toEqual([HOME, OVERVIEW]);
     await takePendingNotification();
-    expect(overviewsOpened()).toEqual([501]);
+    expect(await overviewsOpenedInAll()).toEqual([501]);
   });
 
   it('the tap that started the app, delivered again once the home shows, is opened once by the task list', async () => {
     JPushUtil.pendingNotification = message('m1', 501, 2);
     await push.open(message('m1', 501, 2));
-    expect(overviewsOpened()).toEqual([]);
+    expect(await overviewsOpenedInAll()).toEqual([]);
     await takePendingNotification();
-    expect(overviewsOpened()).toEqual([501]);
+    await overviewsOpen(LAST, 501);
     await push.open(message('m1', 501, 2));
-    expect(overviewsOpened()).toEqual([501]);
+    expect(await overviewsOpenedInAll()).toEqual([LAST, 501]);
+  });
+
+  it("a launch notification whose task is not in the list yet does not hold up the task list's first load", async () => {
+    JPushUtil.pendingNotification = message('m1', 777, 2);
+    await takePendingNotification();
+    // The opening waits for the task on its own.
+    expect(overviewsOpened()).toEqual([]);
+    fill('allTasks', task(777));
+    await overviewsOpen(777);
   });
 
   it('the task list skips a launch notification that was handled already', async () => {
@@ -426,7 +449,7 @@ describe('an opened message opens the task overview', () => {
   it('new homework opens the fetched task', async () => {
     summaryReplies({ studentHomeworkId: 601, finishState: 0 });
     await push.open(message('m1', 33, 1));
-    expect(overviewsOpened()).toEqual([601]);
+    await overviewsOpen(601);
   });
 });
 

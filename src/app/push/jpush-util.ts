@@ -284,7 +284,7 @@ export class JPushUtil {
         return;
       }
       JPushUtil.consumePushForTask(target);
-      await pushProviders().openTask(target, targetType, coldStart);
+      pushProviders().openTask(target, targetType, coldStart);
     } catch (error) {
       log.e('handleJump', errorText(error));
     }

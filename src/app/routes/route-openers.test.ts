@@ -6,7 +6,7 @@ import { pushedTaskOpener } from './pushed-task';
 import { installLinkableRoutes, linkableRoutesOf } from './route-openers';
 import { studentRouteTable } from './student-routes';
 
-const overview = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve('opened')) }));
+const overview = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('@/student/task-overview/remove-util-open', () => ({ removeUtilOpen: overview.open }));
 
 const GRADING = {
@@ -63,12 +63,13 @@ describe('the pages a link may open', () => {
 });
 
 describe('the page a tapped push message opens', () => {
-  const opener: PushOpener = () => Promise.resolve('opened');
+  const opener: PushOpener = () => undefined;
 
   it("is the task overview: its entry opens the task's overview", async () => {
     expect(studentRouteTable.filter((r) => r.push).map((r) => r.name)).toEqual(['task_overview']);
-    await expect(pushedTaskOpener()(501, 2, true)).resolves.toBe('opened');
-    expect(overview.open).toHaveBeenCalledWith(501, 2, true);
+    // Started, not awaited: the notification's handler goes on at once.
+    expect(pushedTaskOpener()(501, 2, true)).toBeUndefined();
+    await vi.waitFor(() => expect(overview.open).toHaveBeenCalledWith(501, 2, true));
   });
 
   it.each([

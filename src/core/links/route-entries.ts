@@ -73,7 +73,7 @@ export const none = (): Record<string, never> => ({});
 /** A chunk whose default export is the page. */
 export type PageChunk<P> = () => Promise<{ default: ComponentType<P> }>;
 
-/** Opens the page for the task a push message concerns; completes once it is open or the student stayed. */
+/** Starts opening the page for the task a push message concerns; returns before it is open. */
 export type PushOpener = PushProviders['openTask'];
 
 interface StudentRouteBase<P> extends RouteEntryBase {

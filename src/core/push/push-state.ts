@@ -19,8 +19,8 @@ export interface PushTaskList {
 /** What the app decides for the push layer: which task list a message changes and how its task opens. */
 export interface PushProviders {
   taskList(): PushTaskList;
-  /** Opens the overview of the task a message concerns. */
-  openTask(studentHomeworkId: number, targetType: number, coldStart: boolean): Promise<unknown>;
+  /** Starts opening the overview of the task a message concerns and returns without waiting for it. */
+  openTask(studentHomeworkId: number, targetType: number, coldStart: boolean): void;
   /** The student's requests a message leads to; they belong to the student side. */
   fetchSummaryFromJPush(targetId: number): Promise<Reply>;
   studyProceedApi(studentHomeworkId: number, mode: TaskMode): Promise<Reply>;

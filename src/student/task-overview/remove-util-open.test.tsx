@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
 import { setupServiceLocator } from '@/app/service-locator';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -9,12 +9,17 @@ import { Task } from '@/models/student/task';
 import { TaskModel } from '@/student/kit/task-list';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { G } from '@/core/state/g';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { MAX_TASK_WAITS, removeUtilOpen, TASK_OVERVIEW_ROUTE, TASK_WAIT_MS } from './remove-util-open';
 
 const HOME = '/student-home-page';
 const page = () => Promise.resolve({ default: () => null });
 const names = () => pageStack.stack.map((e) => e.name);
 const model = () => serviceLocator.get(TaskModel);
+/** Lets every step already queued run (the opening's steps wait on promises only, not on timers). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const overviewOpened = () =>
+  vi.waitFor(() => expect(names().at(-1)).toBe(TASK_OVERVIEW_ROUTE));
 
 function listTask(id: number): void {
   runInAction(() => model().allTasks.set(id, Task.fromJson({ studentHomeworkId: id, finishState: 0 })));
@@ -52,7 +57,8 @@ describe('removeUtilOpen', () => {
     async (current) => {
       listTask(501);
       openPages(...new Set([HOME, current]));
-      await expect(removeUtilOpen(501, 2, false)).resolves.toBe('opened');
+      removeUtilOpen(501, 2, false);
+      await overviewOpened();
       expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
       expect(pageStack.current?.args).toBe(501);
       // The platform's own way in, not the student pages' iOS-style slide.
@@ -67,7 +73,8 @@ describe('removeUtilOpen', () => {
   ])('on a cold start never asks, and closes %s', async (_, pages, after) => {
     listTask(501);
     openPages(...pages);
-    await expect(removeUtilOpen(501, 1, true)).resolves.toBe('opened');
+    removeUtilOpen(501, 1, true);
+    await overviewOpened();
     expect(names()).toEqual(after);
   });
 
@@ -75,7 +82,8 @@ describe('removeUtilOpen', () => {
     renderOverlayHost();
     listTask(501);
     openPages(HOME, '/essay');
-    const result = run(() => removeUtilOpen(501, 2, false));
+    // Back at once, while the dialog still asks.
+    expect(run(() => removeUtilOpen(501, 2, false))).toBeUndefined();
     await vi.waitFor(() => screen.getByTestId('common-dialog-title'));
     expect([
       screen.getByTestId('common-dialog-title').textContent,
@@ -84,7 +92,8 @@ describe('removeUtilOpen', () => {
       screen.getByTestId('common-dialog-confirm').textContent,
     ]).toEqual(['Leave current page?', 'Changes you made may not be saved.', 'Cancel', 'Leave']);
     run(() => fireEvent.click(screen.getByTestId('common-dialog-cancel')));
-    await expect(result).resolves.toBe('cancelled');
+    await vi.waitFor(() => expect(screen.queryByTestId('common-dialog-title')).toBeNull());
+    await settle();
     expect(names()).toEqual([HOME, '/essay']);
     expect(G.curStudentHomeworkId).toBe(7);
   });
@@ -93,10 +102,10 @@ describe('removeUtilOpen', () => {
     renderOverlayHost();
     listTask(501);
     openPages(HOME, '/essay');
-    const result = run(() => removeUtilOpen(501, 2, false));
+    run(() => removeUtilOpen(501, 2, false));
     await vi.waitFor(() => screen.getByTestId('common-dialog-confirm'));
     run(() => fireEvent.click(screen.getByTestId('common-dialog-confirm')));
-    await expect(result).resolves.toBe('opened');
+    await overviewOpened();
     expect(screen.queryByTestId('common-dialog-title')).toBeNull();
     expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
   });
@@ -104,23 +113,37 @@ describe('removeUtilOpen', () => {
   it('waits for the task to reach the list, checking every 500 ms', async () => {
     vi.useFakeTimers();
     openPages(HOME);
-    const done = removeUtilOpen(501, 1, true);
+    removeUtilOpen(501, 1, true);
     await vi.advanceTimersByTimeAsync(2 * TASK_WAIT_MS);
     expect(names()).toEqual([HOME]);
     listTask(501);
     await vi.advanceTimersByTimeAsync(TASK_WAIT_MS);
-    await expect(done).resolves.toBe('opened');
+    await overviewOpened();
     expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+  });
+
+  it('a navigation that fails is logged, not thrown at the caller', async () => {
+    const errors = loggedErrors();
+    const push = vi.spyOn(pageStack, 'pushAndRemoveUntil').mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    onTestFinished(() => push.mockRestore());
+    listTask(501);
+    openPages(HOME);
+    expect(() => removeUtilOpen(501, 1, true)).not.toThrow();
+    await vi.waitFor(() =>
+      expect(errors()).toEqual([expect.stringContaining('ERROR [TaskOverview] removeUtilOpen no navigator')]),
+    );
   });
 
   it('opens a task that never reaches the list after 10 waits', async () => {
     vi.useFakeTimers();
     openPages(HOME);
-    const done = removeUtilOpen(501, 1, true);
+    removeUtilOpen(501, 1, true);
     await vi.advanceTimersByTimeAsync(MAX_TASK_WAITS * TASK_WAIT_MS - 1);
     expect(names()).toEqual([HOME]);
     await vi.advanceTimersByTimeAsync(1);
-    await expect(done).resolves.toBe('opened');
+    await overviewOpened();
     expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
   });
 });
@@ -142,8 +165,8 @@ describe('a push about a changed state opens the overview without trusting its k
           Task.fromJson({ studentHomeworkId: 880 + targetType, finishState: 0 }),
         ),
     );
-    await removeUtilOpen(880 + targetType, targetType, true);
-    expect(push).toHaveBeenCalled();
+    removeUtilOpen(880 + targetType, targetType, true);
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
     expect(takeForceRefresh(880 + targetType)).toBe(force);
     expect(takeForceRefresh(880 + targetType)).toBe(false);
     push.mockRestore();

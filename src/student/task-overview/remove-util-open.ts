@@ -8,7 +8,11 @@ import { pushTaskOverview, TaskModel } from '@/student/kit/task-list';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
+import { errorText } from '@/platform/log/error-text';
+import { Logger } from '@/platform/log/logger';
 import { requestForceRefresh } from './force-refresh';
+
+const log = new Logger('TaskOverview');
 
 export const TASK_OVERVIEW_ROUTE = StudentRoutes.taskOverview;
 
@@ -22,8 +26,6 @@ const OPEN_WITHOUT_ASKING = new Set<string>([
 /** The task of a notification may still be on its way into the list: checked this often, this many times. */
 export const TASK_WAIT_MS = 500;
 export const MAX_TASK_WAITS = 10;
-
-export type RemoveUtilOpenResult = 'opened' | 'cancelled';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -61,17 +63,15 @@ async function navigateToTask(studentHomeworkId: number, targetType: number): Pr
 /**
  * Opens a task's overview from a push notification: at once on a cold start or from the home,
  * mine or splash page, otherwise after the student confirms leaving the current page. Waits up to
- * about 5 s for the task to reach the task list, then opens it anyway. Completes when the
- * overview is open or the student chose to stay.
+ * about 5 s for the task to reach the task list, then opens it anyway. Returns as soon as this is
+ * started: whoever handles the notification (the task list's first load among them) does not wait
+ * for the dialog or the task; what goes wrong on the way is only logged.
  */
-export async function removeUtilOpen(
-  studentHomeworkId: number,
-  targetType: number,
-  coldStart: boolean,
-): Promise<RemoveUtilOpenResult> {
+export function removeUtilOpen(studentHomeworkId: number, targetType: number, coldStart: boolean): void {
   const current = pageStack.current?.name;
   const direct = coldStart || (current !== undefined && OPEN_WITHOUT_ASKING.has(current));
-  if (!direct && !(await confirmLeave())) return 'cancelled';
-  await navigateToTask(studentHomeworkId, targetType);
-  return 'opened';
+  void (async () => {
+    if (!direct && !(await confirmLeave())) return;
+    await navigateToTask(studentHomeworkId, targetType);
+  })().catch((error: unknown) => log.e('removeUtilOpen', errorText(error)));
 }

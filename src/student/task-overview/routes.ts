@@ -1,5 +1,9 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
+import { errorText } from '@/platform/log/error-text';
+import { Logger } from '@/platform/log/logger';
+
+const log = new Logger('TaskOverview');
 
 /** The inputs the task overview is made with (its props). */
 export interface TaskOverviewInputs {
@@ -22,7 +26,12 @@ export const taskOverviewRoutes: StudentRoute[] = [
       studentHomeworkId: read.int(args, 'the student homework id'),
       isPush: false,
     }),
-    push: (studentHomeworkId, targetType, coldStart) =>
-      import('./remove-util-open').then((m) => m.removeUtilOpen(studentHomeworkId, targetType, coldStart)),
+    // Started, not awaited: the caller goes on while the student answers the dialog or the task
+    // is still on its way into the list.
+    push: (studentHomeworkId, targetType, coldStart) => {
+      void import('./remove-util-open')
+        .then((m) => m.removeUtilOpen(studentHomeworkId, targetType, coldStart))
+        .catch((error: unknown) => log.e('open a pushed task', errorText(error)));
+    },
   }),
 ];
