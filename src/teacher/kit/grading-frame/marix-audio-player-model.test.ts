@@ -5,8 +5,10 @@ import { AudioPlayerManager } from './audio-player-manager';
 import {
   COMPLETE_DELAY_MS,
   MarixAudioPlayerModel,
-  WAVEFORM_RETRY_DELAYS_MS,
+  WAVEFORM_RETRIES,
+  WAVEFORM_RETRY_DELAY_MS,
 } from './marix-audio-player-model';
+import { WaveformPlatformError } from '@/platform/waveform/waveform-player-controller';
 
 const exists = () => true;
 /** Lets promise steps and the manager's queued events run. */
@@ -125,14 +127,40 @@ describe('one player at a time', () => {
     ]);
   });
 
+  const failure = new Error('unreadable');
+  const mediaFailure = Object.assign(new Error('no source'), { code: 4 });
+  const platformFailure = new WaveformPlatformError(null);
   it.each([
     [
-      'while it shows is logged',
+      'while it shows is logged with its trace',
       false,
-      ['Error preparing player: unreadable', 'Failed to initialize player: unreadable'],
+      failure,
+      ['Error preparing player: unreadable', 'Failed to initialize player: unreadable', `Stack trace: ${failure.stack}`],
     ],
-    ['after it left is its end, not a failure', true, []],
-  ])('a preparation that fails %s', async (_, leftFirst, logged) => {
+    [
+      'in the browser, with a code, also logs the details',
+      false,
+      mediaFailure,
+      [
+        'Error preparing player: no source',
+        'Platform Exception details - code: 4, message: no source',
+        'Failed to initialize player: no source',
+        `Stack trace: ${mediaFailure.stack}`,
+      ],
+    ],
+    [
+      'in the platform layer also logs the details, missing parts as null',
+      false,
+      platformFailure,
+      [
+        'Error preparing player: waveform extraction failed',
+        'Platform Exception details - code: null, message: null',
+        'Failed to initialize player: waveform extraction failed',
+        `Stack trace: ${platformFailure.stack}`,
+      ],
+    ],
+    ['after it left is its end, not a failure', true, failure, []],
+  ])('a preparation that fails %s', async (_, leftFirst, error, logged) => {
     const errors = loggedErrors();
     const controller = new FakeWaveformPlayerController();
     let fail: (e: Error) => void = () => {};
@@ -144,7 +172,7 @@ describe('one player at a time', () => {
     );
     model.mount();
     if (leftFirst) model.dispose();
-    fail(new Error('unreadable'));
+    fail(error);
     await settle();
     expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
     expect(model.durationMs).toBeNull();
@@ -154,19 +182,24 @@ describe('one player at a time', () => {
 describe('waveform extraction', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('tries a failing extraction a few times with growing waits, then shows no waveform', async () => {
+  it('tries a failing extraction again each 100 ms a few times, then shows no waveform', async () => {
     vi.useFakeTimers();
     const errors = loggedErrors();
     const manager = new (AudioPlayerManager as unknown as new () => AudioPlayerManager)();
     const { model, controller } = player(manager, 'w');
     controller.extractError = { message: 'cannot decode' };
+    const triesSoFar = () => controller.log.filter((l) => l.startsWith('extract')).length;
     await model.extractWaveform(300);
-    for (const wait of WAVEFORM_RETRY_DELAYS_MS) {
-      await vi.advanceTimersByTimeAsync(wait);
+    expect(triesSoFar()).toBe(1);
+    for (let retry = 1; retry <= WAVEFORM_RETRIES; retry++) {
+      await vi.advanceTimersByTimeAsync(WAVEFORM_RETRY_DELAY_MS - 1);
+      expect(triesSoFar()).toBe(retry);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(triesSoFar()).toBe(retry + 1);
     }
     await vi.advanceTimersByTimeAsync(10_000);
     const tries = controller.log.filter((l) => l.startsWith('extract'));
-    expect(tries).toHaveLength(WAVEFORM_RETRY_DELAYS_MS.length + 1);
+    expect(tries).toHaveLength(WAVEFORM_RETRIES + 1);
     expect(tries[0]).toBe('extract /tmp/w.wav 100');
     // A later draw asks no more either.
     await model.extractWaveform(300);

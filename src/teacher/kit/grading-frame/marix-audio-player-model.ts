@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { WaveStyle } from '@/teacher/kit/audio-player';
-import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
+import {
+  WaveformPlatformError,
+  type WaveformPlayerController,
+} from '@/platform/waveform/waveform-player-controller';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
@@ -10,11 +13,13 @@ import { AudioPlayerManager } from './audio-player-manager';
 
 /** How long after the end of playback `onComplete` runs. */
 export const COMPLETE_DELAY_MS = 50;
+/** The wait before a failed waveform extraction is tried again. */
+export const WAVEFORM_RETRY_DELAY_MS = 100;
 /**
- * Waits before each new try of a failed waveform extraction; after the last the player shows
- * without a waveform instead of asking again for as long as it is shown.
+ * How many times a failed extraction is tried again; after that the player shows without a
+ * waveform instead of asking for as long as it is shown.
  */
-export const WAVEFORM_RETRY_DELAYS_MS: readonly number[] = [100, 200, 400, 800];
+export const WAVEFORM_RETRIES = 4;
 
 /** The waveform's look: grey bars, played ones blue, 3 apart, 2 thick, round ends, a white seek line. */
 export function marixWaveStyle(): WaveStyle {
@@ -40,6 +45,17 @@ export function marixWaveWidth(width: number): number {
 /** Whether a local file is there: a temporary file, or an in-memory address. */
 export function localAudioExists(path: string): boolean {
   return path.startsWith('blob:') || path.startsWith('data:') || temporaryFiles.exists(path);
+}
+
+/**
+ * The code and message of a failure the platform layer reported: its waveform error, or a
+ * browser error that carries a code (a media or DOM exception). Missing parts read "null".
+ */
+function platformDetails(error: unknown): { code: string; message: string } | null {
+  if (error instanceof WaveformPlatformError) return { code: 'null', message: error.platformMessage ?? 'null' };
+  if (!(error instanceof Error) || !('code' in error)) return null;
+  const code = (error as { code: unknown }).code;
+  return { code: code == null ? 'null' : String(code), message: error.message || 'null' };
 }
 
 let unnamedPlayers = 0;
@@ -151,15 +167,19 @@ export class MarixAudioPlayerModel {
         return;
       }
       marixLog.e(`Error preparing player: ${errorText(error)}`);
+      const platform = platformDetails(error);
+      if (platform)
+        marixLog.e(`Platform Exception details - code: ${platform.code}, message: ${platform.message}`);
       marixLog.e(`Failed to initialize player: ${errorText(error)}`);
+      marixLog.e(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
     }
   }
 
-  /** Reads the samples once for a waveform `width` wide; a failure is tried again a few times. */
+  /** Reads the samples once for a waveform `width` wide; a failure is tried again 100 ms later, a few times. */
   async extractWaveform(width: number): Promise<void> {
     const path = this.audioPath;
     if (this.waveformSamples !== null || !path || this.extracting) return;
-    if (this.extractionFailures > WAVEFORM_RETRY_DELAYS_MS.length) return;
+    if (this.extractionFailures > WAVEFORM_RETRIES) return;
     if (!this.fileExists(path)) {
       marixLog.e(`Audio file does not exist at path: ${path}`);
       return;
@@ -176,9 +196,9 @@ export class MarixAudioPlayerModel {
     } catch (error) {
       this.extracting = false;
       marixLog.e(`Failed to create waveform: ${errorText(error)}`);
-      const wait = WAVEFORM_RETRY_DELAYS_MS[this.extractionFailures];
       this.extractionFailures++;
-      if (wait !== undefined && this.shown) setTimeout(() => void this.extractWaveform(width), wait);
+      if (this.extractionFailures <= WAVEFORM_RETRIES && this.shown)
+        setTimeout(() => void this.extractWaveform(width), WAVEFORM_RETRY_DELAY_MS);
     }
   }
 
