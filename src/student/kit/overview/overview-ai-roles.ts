@@ -1,4 +1,5 @@
 import type { Reply } from '@/core/http/reply';
+import { JsonUtil } from '@/core/json/json-helper';
 import { parseWireJson } from '@/core/json/wire-json';
 import { aiRolesOf } from '@/models/student/ai-role-model';
 import { devLog } from '@/platform/log/logger';
@@ -23,9 +24,12 @@ export function requestAiRoles(
   return getAiRoles();
 }
 
-/** Puts roles kept from an earlier visit (their reply text) back into the study data; an unreadable text is skipped. */
+/**
+ * Puts roles kept from an earlier visit (their reply text) back into the study data. A text that
+ * is no JSON is left alone quietly; JSON that makes no roles is only noted for the developer.
+ */
 export function restoreKeptAiRoles(study: StudyData, key: string, kept: string): void {
-  if (kept === '') return;
+  if (kept === '' || !JsonUtil.isJson(kept)) return;
   try {
     const roles = aiRolesOf(parseWireJson(kept));
     if (roles.length > 0) study.aiRoleMap.set(key, roles);
