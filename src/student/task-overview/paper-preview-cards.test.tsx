@@ -17,7 +17,7 @@ import { PracticeCategory, TaskMode, TaskType } from '@/models/student/task-enti
 import { dseServices, DseStudyStore } from '@/student/kit/dse';
 import { StudyData, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
-import { ListeningPreview, QuickQuestionPreview } from './paper-preview-cards';
+import { ListeningPreview, QuickQuestionPreview, ReadingPreview } from './paper-preview-cards';
 
 const HW = 561;
 
@@ -73,6 +73,19 @@ describe('the quick-question card', () => {
     const rows = screen.getAllByTestId('paper-preview-row');
     expect(rows).toHaveLength(count);
     expect(rows.map((r) => r.style.borderRadius)).toEqual(rows.map(() => '0px 0px 12px 12px'));
+  });
+
+  it('leaves no space of its own under it, where the reading card leaves 16', () => {
+    const model = quickQuestions(1);
+    render(
+      <>
+        <QuickQuestionPreview model={model} />
+        <ReadingPreview model={model} />
+      </>,
+    );
+    expect(
+      ['preview-card-quickQuestion', 'preview-card-dseReading'].map((id) => screen.getByTestId(id).style.marginBottom),
+    ).toEqual(['0px', '16px']);
   });
 });
 

@@ -236,7 +236,7 @@ export const QuickQuestionPreview = observer(function QuickQuestionPreview({
   const materials = vm?.dseContent.materials ?? [];
   const count = materials[0]?.questions.length ?? 0;
   return (
-    <PreviewCardSection category={PracticeCategory.quickQuestion}>
+    <PreviewCardSection category={PracticeCategory.quickQuestion} marginBottom={0}>
       {materials.map((_, i) => (
         <SectionRow
           key={i}

@@ -56,14 +56,19 @@ export function TaskPreviewTitle({ category }: { category: PracticeCategory }) {
   );
 }
 
-/** A part's card on the overview: the part's header, then its rows; a boxed card is one white panel. */
+/**
+ * A part's card on the overview: the part's header, then its rows; a boxed card is one white panel.
+ * The card below follows after `marginBottom` (the quick-question card has none).
+ */
 export function PreviewCardSection({
   category,
   boxed = false,
+  marginBottom = 16,
   children,
 }: {
   category: PracticeCategory;
   boxed?: boolean;
+  marginBottom?: number;
   children: ReactNode;
 }) {
   const box: CSSProperties = boxed ? { borderRadius: 12, overflow: 'hidden', background: '#fff' } : {};
@@ -71,7 +76,7 @@ export function PreviewCardSection({
     <section
       data-testid={`preview-card-${PracticeCategory[category]}`}
       aria-label={previewTitle(category)}
-      style={{ marginBottom: 16, ...box }}
+      style={{ marginBottom, ...box }}
     >
       <TaskPreviewTitle category={category} />
       {children}
