@@ -45,7 +45,21 @@ test('the export preparation page: check marks, notice bar, watermark, the pop-u
     ['circle inset', circle.x - notice.x, px(page, 8)],
     ['circle size', circle.width, px(page, 20)],
   ];
+  // The mode chips stand 16 apart, and the strip scrolls on to 16 after the last one and its inset.
+  const strip = page.getByTestId('export-mode-strip');
+  const chips = await Promise.all(
+    ['all', 'forExercise', 'exceptExercise'].map(async (m) => (await page.getByTestId(`export-mode-${m}`).boundingBox())!),
+  );
+  const stripBox = (await strip.boundingBox())!;
+  const scrollWidth = await strip.evaluate((el) => el.scrollWidth);
+  table.push(
+    ['first chip inset', chips[0].x - stripBox.x, px(page, 16)],
+    ['between chips', chips[1].x - (chips[0].x + chips[0].width), px(page, 16)],
+  );
   for (const [name, got, want] of table) expect([name, got]).toEqual([name, expect.closeTo(want, 1)]);
+  // The scroll width is a whole number of pixels.
+  const content = chips.reduce((sum, c) => sum + c.width + px(page, 16), px(page, 32));
+  expect(Math.abs(scrollWidth - content)).toBeLessThanOrEqual(1);
 
   // The watermark's rows turn about the middle of the sample column.
   const mark = page.getByTestId('export-watermark');

@@ -359,7 +359,7 @@ const OptionPanel = observer(function OptionPanel({ c }: { c: ExportHomeworkPdfP
           {S.current.ty_select_print_content}
         </span>
       </div>
-      <div style={{ display: 'flex', overflowX: 'auto', padding: px(16), gap: px(16) }}>
+      <div data-testid="export-mode-strip" style={{ display: 'flex', overflowX: 'auto', padding: px(16) }}>
         {SELECTION_MODES.map((m) => {
           const chosen = c.selection.selectionMode === m;
           return (
@@ -371,6 +371,8 @@ const OptionPanel = observer(function OptionPanel({ c }: { c: ExportHomeworkPdfP
                 onClick={() => c.changeSelectionMode(m)}
                 style={{
                   flex: 'none',
+                  // The last chip keeps its space too: the strip scrolls that far past it.
+                  marginRight: px(16),
                   borderRadius: px(24),
                   border: `${px(1)}px solid ${chosen ? PRIMARY : 'rgb(0 0 0 / 60%)'}`,
                   background: chosen ? PRIMARY : '#fff',
