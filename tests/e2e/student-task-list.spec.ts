@@ -454,6 +454,43 @@ test.describe('the list when its first load fails, and what it asks with the fil
     }
   });
 
+  test('the placeholder title, the selected tab, the filter button and the empty state take their given looks', async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => isTaskList(method, path) || (method === 'GET' && path.endsWith('/user/info/student')),
+    );
+    back.fault = '500';
+    const page = await context.newPage();
+    await logInAsDemoStudent(page);
+    await expect(page.getByTestId('task-list-title-placeholder')).toBeVisible();
+    await expect(allList(page).getByTestId('task-list-empty')).toBeVisible(HAND_OVER);
+    const looks = await page.evaluate(() => {
+      const one = (selector: string) => document.querySelector(selector)!;
+      const style = (selector: string) => getComputedStyle(one(selector));
+      const tab = '[data-testid="task-tab-all"]';
+      const label = `${tab} [data-testid="task-tab-label"]`;
+      return {
+        bar: style('[data-testid="task-list-title-placeholder"] > span').borderRadius,
+        // The line lies under the label (and its marker) alone: the tab's padding stays bare.
+        tabLine: style(tab).borderBottomWidth,
+        labelLine: [style(label).borderBottomWidth, style(label).borderBottomColor],
+        bareSides: one(tab).getBoundingClientRect().width - one(label).getBoundingClientRect().width,
+        filterGap: style('[data-testid="task-filter-button"]').gap,
+        emptyGap: style('[data-testid="task-tab-list-all"] [data-testid="task-list-empty"]').gap,
+      };
+    });
+    expect(looks).toEqual({
+      bar: '0px',
+      tabLine: '0px',
+      labelLine: ['2px', 'rgb(13, 99, 252)'],
+      bareSides: 24,
+      filterGap: 'normal',
+      emptyGap: 'normal',
+    });
+  });
+
   test('the loading indicator, the tab markers, the greeting and the tab strip take their given looks', async ({
     context,
   }) => {

@@ -63,7 +63,7 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
   if (profile === null) {
     return (
       <div className={styles.title} data-testid="task-list-title-placeholder">
-        <span style={{ width: 116, height: 22, background: '#eee', borderRadius: 4 }} />
+        <span style={{ width: 116, height: 22, background: '#eee' }} />
         <span style={{ width: 33, height: 33, background: '#eee', borderRadius: '50%' }} />
       </div>
     );
@@ -441,19 +441,21 @@ const TabBar = observer(function TabBar({
               onClick={() => onSelect(f)}
               data-testid={`task-tab-${TaskFilter[f]}`}
             >
-              {displayName(f)}
-              <span
-                style={{
-                  width: 8,
-                  height: 8,
-                  marginLeft: 4,
-                  borderRadius: '50%',
-                  alignSelf: 'flex-start',
-                  marginTop: isPhone() ? 8 : 16,
-                  opacity: 0,
-                }}
-                data-testid="task-tab-marker"
-              />
+              <span className={styles.tabLabel} data-testid="task-tab-label">
+                {displayName(f)}
+                <span
+                  style={{
+                    width: 8,
+                    height: 8,
+                    marginLeft: 4,
+                    borderRadius: '50%',
+                    alignSelf: 'flex-start',
+                    marginTop: isPhone() ? 8 : 16,
+                    opacity: 0,
+                  }}
+                  data-testid="task-tab-marker"
+                />
+              </span>
             </button>
           ))}
         </div>
