@@ -70,15 +70,25 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
   // Withdraw with the red confirmation, then restore from the deleted tab.
   const unit2 = card(page, 'Unit 2 Writing');
   await openActions(unit2);
-  const look = (e: Element) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight];
-  expect(await unit2.getByTestId('action-delete').evaluate(look)).toEqual(['rgb(255, 255, 255)', '400']);
+  // White text of the normal weight, with nothing between the picture and its label and no
+  // padding at the slot's sides.
+  const look = (e: Element) => {
+    const s = getComputedStyle(e);
+    return [s.color, s.fontWeight, s.rowGap, s.paddingLeft, s.paddingRight];
+  };
+  expect(await unit2.getByTestId('action-delete').evaluate(look)).toEqual([
+    'rgb(255, 255, 255)',
+    '400',
+    'normal',
+    '0px',
+    '0px',
+  ]);
   await unit2.getByTestId('action-delete').click();
   const confirmation = unit2.getByTestId('delete-confirmation');
   await expect(confirmation).toHaveText(
     'Permanently delete this task and all its data. Students will no longer have access.',
   );
-  // The actions' labels and the confirmation are white text of the normal weight.
-  expect(await confirmation.evaluate(look)).toEqual(['rgb(255, 255, 255)', '400']);
+  expect(await confirmation.evaluate(look)).toEqual(['rgb(255, 255, 255)', '400', 'normal', '0px', '0px']);
   await confirmation.click();
   await expect(page.getByText('Successfully withdrawn')).toBeVisible();
   await expect(unit2).toHaveCount(0);
