@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { failing } from './support/back-end-fault';
@@ -117,6 +117,42 @@ function lengthened(value: unknown): unknown {
   return out.name === SHORT_NAME ? { ...out, name: LONG_NAME, introduction: LONG_INTRODUCTION } : out;
 }
 
+/**
+ * The blanks drawn around the link, each as a count of blank widths: between the ellipsis and the
+ * link (collapsed only), the link's own first character (a blank for every link of the overview),
+ * and between the link and its icon.
+ */
+async function linkBlanks(where: Locator) {
+  return where.evaluate((root) => {
+    const link = root.querySelector<HTMLElement>('[data-testid="expandable-link"]')!;
+    const icon = root.querySelector<HTMLElement>('[data-testid="expandable-icon"]')!;
+    const ellipsis = root.querySelector<HTMLElement>('[data-testid="expandable-ellipsis"]');
+    const probe = document.createElement('span');
+    const style = getComputedStyle(link);
+    for (const key of ['fontFamily', 'fontSize', 'fontWeight', 'fontStyle', 'letterSpacing', 'wordSpacing'] as const) {
+      probe.style[key] = style[key];
+    }
+    probe.style.whiteSpace = 'pre';
+    probe.textContent = ' ';
+    document.body.appendChild(probe);
+    const blank = probe.getBoundingClientRect().width;
+    probe.remove();
+    const charBox = (el: HTMLElement, at: number) => {
+      const range = document.createRange();
+      range.setStart(el.firstChild!, at);
+      range.setEnd(el.firstChild!, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const linkBox = link.getBoundingClientRect();
+    return {
+      blank,
+      afterEllipsis: ellipsis === null ? null : (linkBox.left - charBox(ellipsis, 0).right) / blank,
+      linkStart: charBox(link, 0).width / blank,
+      beforeIcon: (icon.getBoundingClientRect().left - linkBox.right) / blank,
+    };
+  });
+}
+
 test('a long task name and introduction fold to two lines behind the see-all picture and unfold behind the fold picture', async ({
   page,
 }) => {
@@ -147,6 +183,12 @@ test('a long task name and introduction fold to two lines behind the see-all pic
     const folded = await text.evaluate((el) => el.getBoundingClientRect().height);
     if (lineHeight > 0) expect(folded, testId).toBeLessThanOrEqual(2 * lineHeight + 1);
     await expect(where.getByTestId('expandable-link'), testId).toHaveText(seeAll);
+    // Every blank is drawn: "… ", the link with its leading blank, a blank, the icon.
+    const collapsed = await linkBlanks(text);
+    expect(collapsed.blank, testId).toBeGreaterThan(0);
+    for (const gap of [collapsed.afterEllipsis!, collapsed.linkStart, collapsed.beforeIcon]) {
+      expect(gap, testId).toBeCloseTo(1, 0);
+    }
     // One control in the keyboard's order, named by the links' English words whatever the task's
     // language, whose link text may be a blank.
     const toggle = where.getByRole('button', { name: 'See All' });
@@ -163,6 +205,10 @@ test('a long task name and introduction fold to two lines behind the see-all pic
     await expect(text, testId).toHaveAttribute('data-expanded', 'true');
     await expect(where).toContainText(full);
     await expect(where.getByTestId('expandable-link'), testId).toHaveText(fold);
+    const unfolded = await linkBlanks(text);
+    expect(unfolded.afterEllipsis, testId).toBeNull();
+    expect(unfolded.linkStart, testId).toBeCloseTo(1, 0);
+    expect(unfolded.beforeIcon, testId).toBeCloseTo(1, 0);
     await expect(where.getByTestId('expandable-icon').locator('img')).toHaveAttribute('src', /task_info_fold_icon/);
     await expectPicturesLoaded(where);
     await expectAccessible(page);

@@ -58,14 +58,14 @@ describe('ExpandableText', () => {
 
   it('collapsed, cuts the text so that "… ", the link and the icon room end the second line', () => {
     renderText();
-    // 40 characters fit two lines; "… " (2), " See All" (8) and 20 px of icon (2) leave 28: the blank
-    // shown before the icon is not measured.
-    expect(shownText()).toBe(`${'x'.repeat(28)}\u2026  See All v`);
+    // 40 characters fit two lines; "… " (2), " See All" (8), the blank before the icon (1) and 20 px
+    // of icon (2) leave 27.
+    expect(shownText()).toBe(`${'x'.repeat(27)}\u2026  See All v`);
   });
 
   it.each([
-    [0, 30],
-    [-5, 30],
+    [0, 29],
+    [-5, 29],
   ])('an icon width of %i keeps no room for the icon', (iconWidth, cut) => {
     renderText({ iconWidth });
     expect(shownText()?.startsWith(`${'x'.repeat(cut)}\u2026`)).toBe(true);
@@ -78,7 +78,7 @@ describe('ExpandableText', () => {
       fireEvent.click(screen.getByTestId(target));
       expect(shownText()).toBe(`${LONG}  Fold ^`);
       fireEvent.click(screen.getByTestId('expandable-link'));
-      expect(shownText()).toBe(`${'x'.repeat(28)}\u2026  See All v`);
+      expect(shownText()).toBe(`${'x'.repeat(27)}\u2026  See All v`);
     },
   );
 

@@ -34,8 +34,9 @@ interface Fit {
 }
 
 /**
- * Fills the measuring box with the collapsed form: the text, "… ", the link text and the icon's
- * room; the blank shown before the icon is left out of the measure.
+ * Fills the measuring box with the collapsed form: the text, "… ", the link text, the blank shown
+ * before the icon and the icon's room. The blank is measured too: drawn but left out, it could push
+ * the icon, and the link with it, onto a third line.
  */
 function fillMeasure(box: HTMLElement, prefix: string, linkText: string, iconWidth: number): void {
   const doc = box.ownerDocument;
@@ -46,7 +47,7 @@ function fillMeasure(box: HTMLElement, prefix: string, linkText: string, iconWid
   if (linkText === '' && iconWidth <= 0) return;
   const tail = doc.createElement('span');
   tail.className = styles.tail;
-  tail.textContent = linkText;
+  tail.textContent = linkText === '' ? '' : `${linkText} `;
   if (iconWidth > 0) {
     const room = doc.createElement('span');
     room.className = styles.spacer;
