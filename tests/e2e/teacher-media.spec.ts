@@ -178,6 +178,47 @@ test('a picked image opens in the gallery and is cropped there', async ({ page }
   await expect(thumb).not.toHaveAttribute('src', before ?? '');
 });
 
+test('the thumbnails are their frames, in rows 8 units apart across and 12 down', async ({ page }) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('demo-pick-images').click();
+  const png = await pngBytes(page);
+  await (await chooser).setFiles(
+    Array.from({ length: 7 }, (_, k) => ({ name: `board-${k}.png`, mimeType: 'image/png', buffer: png })),
+  );
+  const items = page.getByTestId(/^demo-images-item-\d$/);
+  await expect(items).toHaveCount(8);
+  const boxes = await page.getByTestId('demo-images').evaluate((wrap) => {
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    };
+    return Array.from(wrap.children, (item) => {
+      const frame = item.querySelector('[data-type]')!;
+      return {
+        item: box(item),
+        frame: box(frame),
+        clip: box(frame.querySelector('[data-testid$="-clip"]')!),
+        border: parseFloat(getComputedStyle(frame).borderTopWidth),
+      };
+    });
+  });
+  // The picture's side is 80 units: one unit in pixels.
+  const unit = boxes[0].clip.width / 80;
+  for (const [k, { item, frame, clip, border }] of boxes.entries()) {
+    expect(clip.height, `thumbnail ${k}`).toBeCloseTo(clip.width, 1);
+    expect(frame.width, `thumbnail ${k}`).toBeCloseTo(clip.width + 2 * border, 1);
+    expect(frame.height, `thumbnail ${k}`).toBeCloseTo(clip.height + 2 * border, 1);
+    // The tap area is the frame, with nothing under it.
+    expect(item, `thumbnail ${k}`).toEqual(frame);
+  }
+  const rows = [...new Set(boxes.map((b) => b.item.top))].sort((a, b) => a - b);
+  expect(rows.length).toBeGreaterThan(1);
+  const first = boxes.filter((b) => b.item.top === rows[0]);
+  expect(first.length).toBeGreaterThan(1);
+  expect(first[1].item.left - (first[0].item.left + first[0].item.width)).toBeCloseTo(8 * unit, 1);
+  expect(rows[1] - (rows[0] + first[0].item.height)).toBeCloseTo(12 * unit, 1);
+});
+
 test('the video link dialog refuses a link without scheme, and the player says when it cannot load', async ({
   page,
 }) => {
