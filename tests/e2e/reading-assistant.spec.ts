@@ -164,11 +164,35 @@ test('"Link for Website" with a readable article fills a new section with its nu
     .getByTestId('reading-import-row')
     .filter({ hasText: 'Link for Website' })
     .click();
+  // The article page itself, served here: its script marks the page when it runs, and notes
+  // whether it could reach the app's document.
+  const article = 'https://news.quenmarix-mock.example/harbour-life';
+  await page.route(article, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<body><p>Life by the Harbour</p><script>
+        let reach = 'blocked';
+        try { void window.parent.document.body; reach = 'reached'; } catch {}
+        document.body.dataset.script = 'ran';
+        document.body.dataset.app = reach;
+      </script></body>`,
+    }),
+  );
   const sheet = page.getByTestId('reading-web-link');
-  await sheet.getByRole('textbox').fill('https://news.quenmarix-mock.example/harbour-life');
+  await sheet.getByRole('textbox').fill(article);
   await sheet.getByTestId('reading-web-link-main').click();
   await expect(sheet.getByTestId('reading-web-link-main')).toHaveText('Confirm');
-  await expect(sheet.getByTestId('reading-web-link-page')).toHaveAttribute('sandbox', '');
+  const frame = sheet.getByTestId('reading-web-link-page');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+  const body = page.frameLocator('[data-testid="reading-web-link-page"]').locator('body');
+  await expect(body).toHaveAttribute('data-script', 'ran');
+  await expect(body).toHaveAttribute('data-app', 'blocked');
+  // The page is as high as the sheet's content (0.8 of the screen, no bottom inset here) less 180.
+  const screenHeight = await page.evaluate(() => window.innerHeight);
+  expect(await frame.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(
+    screenHeight * 0.8 - 180,
+    0,
+  );
   await sheet.getByTestId('reading-web-link-main').click();
   await expect(page.getByTestId('reading-web-link')).toHaveCount(0);
 

@@ -176,6 +176,38 @@ describe('the web-link sheet', () => {
     },
   );
 
+  it.each([
+    {
+      name: 'a keyboard 300 high lifts the bar by its height less the inset',
+      visible: 544,
+      lift: 'calc(300px - env(safe-area-inset-bottom, 0px))',
+    },
+    { name: 'a covered band of 100 is no keyboard and lifts nothing', visible: 744, lift: '0px' },
+  ])('$name', ({ visible, lift }) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      render(<ReadingWebLink onConfirm={vi.fn()} />);
+      const bar = screen.getByTestId('reading-web-link-bar');
+      expect(bar.style.marginBottom).toBe('0px');
+      act(() => {
+        viewport.height = visible;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(bar.style.marginBottom).toBe(lift);
+      // The keyboard going down again puts the bar back.
+      act(() => {
+        viewport.height = 844;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(bar.style.marginBottom).toBe('0px');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('an https link shows the page in a sandboxed frame; Confirm hands over the link and what the platform read', async () => {
     endsLoggingErrors(FRAME_NOT_LOADED);
     const onConfirm = vi.fn();
@@ -183,7 +215,7 @@ describe('the web-link sheet', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'https://news.example/a' } });
     press('reading-web-link-main');
     const frame = screen.getByTestId('reading-web-link-page');
-    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(screen.getByTestId('reading-web-link-main').textContent).toBe('Confirm');
     await act(async () => press('reading-web-link-main'));
     expect(onConfirm).toHaveBeenCalledWith('https://news.example/a', '<p>x</p>');
