@@ -194,7 +194,7 @@ export const OverlayHost = observer(function OverlayHost({ stack = appOverlays }
   return (
     <>
       {stack.entries.map((e) => (
-        <OverlayLayer key={e.id} entry={e} />
+        <OverlayLayer key={e.id} entry={e} hidden={stack.isHidden(e)} />
       ))}
       <TapShield stack={stack} />
     </>

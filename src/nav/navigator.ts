@@ -122,6 +122,10 @@ export class Navigator {
       removeRoute: action,
       reset: action,
     });
+    overlayStack.setRouteCoverage((key) => {
+      const at = this.stack.findIndex((e) => e.key === key);
+      return at >= 0 && at < this.stack.length - 1;
+    });
   }
 
   /** Adds route definitions; a later definition of the same name replaces the earlier one. */

@@ -64,7 +64,7 @@ function useForAWhile(active: boolean, ms: number): boolean {
  * began before the layer opened neither closes it through its mask nor presses one of its
  * buttons. Clicks made without a pointer (the keyboard, assistive technology) always count.
  */
-export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+export function OverlayLayer({ entry, hidden = false }: { entry: OverlayEntry; hidden?: boolean }) {
   const modal = entry.kind !== 'toast';
   const opening = useForAWhile(modal, TAP_GUARD_MS);
   const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
@@ -86,6 +86,9 @@ export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       data-tag={entry.tag}
       data-opening={opening ? '' : undefined}
       onClickCapture={modal ? onClickCapture : undefined}
+      // A sheet of a page that another page now covers waits, as it is, until its page is back on top.
+      style={hidden ? { display: 'none' } : undefined}
+      inert={hidden || undefined}
     >
       {entry.render()}
     </div>

@@ -13,6 +13,12 @@ export interface OverlayEntry {
   /** Toasts never take back presses; loading layers sit above dialogs and toasts above both. */
   kind: 'dialog' | 'toast' | 'loading';
   onClose?: (result?: unknown) => void;
+  /**
+   * The key of the page the layer belongs to (a sheet of that page). While another page stands
+   * above that page the layer is hidden, kept as it is, and takes no back press; it shows again
+   * once its page is on top.
+   */
+  route?: string;
 }
 
 export type OverlayOptions = Omit<OverlayEntry, 'id' | 'kind' | 'closeOnBack'> & {
@@ -28,9 +34,21 @@ const LAYER_RANK: Record<OverlayEntry['kind'], number> = { dialog: 0, loading: 1
 /** The overlay stack; the back button closes the top closable dialog before any page pops. */
 export class OverlayStack {
   entries: OverlayEntry[] = [];
+  /** Whether the page of a key has another page above it now; the page stack tells. */
+  coveredRoute: (routeKey: string) => boolean = () => false;
 
   constructor() {
-    makeAutoObservable(this, { entries: true });
+    makeAutoObservable(this, { entries: true, coveredRoute: false });
+  }
+
+  /** Lets the page stack tell which pages have another page above them. */
+  setRouteCoverage(covered: (routeKey: string) => boolean): void {
+    this.coveredRoute = covered;
+  }
+
+  /** True while the page the layer belongs to has another page above it. */
+  isHidden(entry: OverlayEntry): boolean {
+    return entry.route !== undefined && this.coveredRoute(entry.route);
   }
 
   show(options: OverlayOptions): number {
@@ -55,7 +73,7 @@ export class OverlayStack {
   }
 
   get hasDialog(): boolean {
-    return this.entries.some((e) => e.kind !== 'toast');
+    return this.entries.some((e) => e.kind !== 'toast' && !this.isHidden(e));
   }
 
   close(id: number, result?: unknown): boolean {
@@ -69,7 +87,8 @@ export class OverlayStack {
   /** Closes the top dialog or loading layer (toasts stay); false when there is none. */
   closeTop(result?: unknown): boolean {
     for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i].kind !== 'toast') return this.close(this.entries[i].id, result);
+      const e = this.entries[i];
+      if (e.kind !== 'toast' && !this.isHidden(e)) return this.close(e.id, result);
     }
     return false;
   }
@@ -91,7 +110,7 @@ export class OverlayStack {
   handleBack(): boolean {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
-      if (e.kind === 'toast') continue;
+      if (e.kind === 'toast' || this.isHidden(e)) continue;
       if (e.onBack) e.onBack();
       else if (e.closeOnBack) this.close(e.id);
       return true;

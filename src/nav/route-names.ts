@@ -141,6 +141,8 @@ export const StudentRoutes = {
   mathAssignmentPage: 'math_assignment_page',
   mathAnswerSheetPage: 'math_answer_sheet_page',
   mathOriginalManuscriptPage: 'math_original_manuscript_page',
+  /** The recognition of a photographed mathematics answer. */
+  mathOcrAnswerPage: 'math_ocr_answer_page',
   readAloudReportPage: 'read_aloud_report_page',
   /** The feedback on one reading: both recordings, the painted text and the comment. */
   readAloudEvaluationPage: 'read_aloud_evaluation_page',

@@ -98,7 +98,14 @@ test('two album photographs go up to a long answer, its recognition reads the pa
 
   const ocr = await openRecognition(page, LONG_ANSWER);
   await expect(ocr.getByRole('heading', { name: 'OCR' })).toBeVisible();
+  // A page of its own over the assignment, whose drawer waits beneath it.
+  await expect(page.locator('[data-top="true"]').getByTestId('math-ocr-panel')).toBeVisible();
+  await expect(page.getByTestId('math-answer-drawer')).toBeHidden();
   await expect(ocr.getByTestId('math-ocr-confirm')).toHaveAttribute('aria-disabled', 'true');
+  // Its image panel's height moves along the toolkit's ease-out cubic curve.
+  expect(
+    await ocr.getByTestId('math-ocr-image-panel').evaluate((el) => getComputedStyle(el).transitionTimingFunction),
+  ).toBe('cubic-bezier(0.215, 0.61, 0.355, 1)');
   await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet-1.png', 'sheet-2.png']);
   await expect(ocr.getByTestId('math-ocr-text')).toHaveText('y = 7\nsince 2 \\times 3 + 1 = 7', HAND_OVER);
   // Finished files fold away until the student opens the panel.
@@ -265,6 +272,9 @@ test.describe('held sideways', () => {
     const ocr = await openRecognition(page, PROOF);
     await expect(ocr.getByTestId('math-ocr-image-panel')).toHaveCount(0);
     await expect(ocr.getByTestId('math-ocr-toggle')).toHaveCount(0);
+    const padding = () => ocr.getByTestId('math-ocr-text-area').evaluate((el) => getComputedStyle(el).padding);
+    // Without files the field keeps to the middle: 150 free at each side, 20 once there are files.
+    expect(await padding()).toBe('0px 150px');
     await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet.png']);
     await expect(ocr.getByTestId('math-ocr-text')).toHaveText(
       '7 > 3, so the point lies above y = x',
@@ -273,6 +283,7 @@ test.describe('held sideways', () => {
     const column = ocr.getByTestId('math-ocr-image-panel');
     await expect(column.getByTestId('ocr-thumb')).toHaveAttribute('data-state', 'done');
     expect((await column.boundingBox())?.width).toBe(192);
+    expect(await padding()).toBe('0px 20px');
     await expectAccessible(page);
 
     await column.getByRole('button', { name: 'sheet.png', exact: true }).click();

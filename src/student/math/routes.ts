@@ -11,7 +11,19 @@ export interface MathOriginalManuscriptInputs {
   attachments: unknown[];
 }
 
-/** A mathematics homework: the assignment, its answer sheet and the original manuscript. */
+/**
+ * The recognition of a photographed answer: the tag of the question's item controller, the answer
+ * text it starts from, and the blank it is for (none for the whole question).
+ */
+export interface MathOcrAnswerInputs {
+  tag: string;
+  initialText: string;
+  blankIndex: number | null;
+  /** What the page uses to pick, upload and recognise; the app's own when absent. */
+  services?: object;
+}
+
+/** A mathematics homework: the assignment, its answer sheet, the original manuscript and the recognition of a photographed answer. */
 export const mathRoutes: StudentRoute[] = [
   studentRoute<MathAssignmentInputs>({
     name: StudentRoutes.mathAssignmentPage,
@@ -29,5 +41,18 @@ export const mathRoutes: StudentRoute[] = [
     name: StudentRoutes.mathOriginalManuscriptPage,
     page: () => import('./pages/math-original-manuscript-page'),
     inputs: ({ args }, read) => ({ attachments: read.list(read.map(args).attachments, 'attachments') }),
+  }),
+  studentRoute<MathOcrAnswerInputs>({
+    name: StudentRoutes.mathOcrAnswerPage,
+    page: () => import('./answering/views/math-ocr-answer-panel'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        tag: read.string(a.tag, 'tag'),
+        initialText: read.string(a.initialText, 'initialText'),
+        blankIndex: a.blankIndex === null || a.blankIndex === undefined ? null : read.int(a.blankIndex, 'blankIndex'),
+        services: a.services === undefined ? undefined : read.of(a.services, 'services', isObjectInput, 'object'),
+      };
+    },
   }),
 ];

@@ -7,7 +7,7 @@ import { overlays, type OverlayOptions } from '@/nav/overlay-stack';
  */
 export function showBackClosableDialog(
   render: (close: () => void) => ReactNode,
-  options: Pick<OverlayOptions, 'onClose' | 'tag'> = {},
+  options: Pick<OverlayOptions, 'onClose' | 'tag' | 'route'> = {},
 ): () => void {
   let id = 0;
   const close = () => void overlays.close(id);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { pageStack } from '@/nav/navigator';
 import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import type { Picture } from '@/ui/assets/asset-image';
@@ -364,7 +365,8 @@ function showLayer(
           {content(closeLayer)}
         </div>
       ),
-      { onClose: () => resolve() },
+      // A sheet of the assignment page: a page it opens (the recognition) stands above it.
+      { onClose: () => resolve(), route: pageStack.current?.key },
     );
     onShown(close);
   });

@@ -65,6 +65,12 @@ function isCancelled(error: unknown, signal: AbortSignal): boolean {
   );
 }
 
+/** The answer text a question (or one of its blanks) holds now, as the recognition page starts from it. */
+export function ocrInitialText(item: QuestionItemController, blankIndex: number | null): string {
+  if (blankIndex !== null) return item.blanks[blankIndex] ?? '';
+  return item.question.type === MathQuestionType.fillBlank ? item.blanks.join('\n') : item.text;
+}
+
 /**
  * The recognition page of one question or one blank: the files it was given with their states,
  * the run that uploads them and reads the recognised answer into the field, and Confirm, which
@@ -85,14 +91,9 @@ export class MathOcrAnswerState {
     readonly item: QuestionItemController,
     readonly blankIndex: number | null,
     private readonly s: MathOcrServices,
+    initialText: string = ocrInitialText(item, blankIndex),
   ) {
-    this.textController = new TextEditingController(
-      blankIndex === null
-        ? item.question.type === MathQuestionType.fillBlank
-          ? item.blanks.join('\n')
-          : item.text
-        : (item.blanks[blankIndex] ?? ''),
-    );
+    this.textController = new TextEditingController(initialText);
     makeObservable<MathOcrAnswerState, 'addFiles'>(this, {
       files: observable.shallow,
       processing: observable,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { pageStack } from '@/nav/navigator';
 import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { argb } from '@/core/theme/color';
 import type { Picture } from '@/ui/assets/asset-image';
@@ -59,7 +60,7 @@ export async function addFormulaToBlank(item: QuestionItemController, index: num
 function recogniseBlank(item: QuestionItemController, index: number): void {
   const assignment = mathRegistry.assignment;
   if (assignment && !assignment.ensureCanEdit()) return;
-  showMathOcrAnswerPage(item, index);
+  void showMathOcrAnswerPage(item, index);
 }
 
 function PartlyRightMark({ size }: { size: number }) {
@@ -235,19 +236,24 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
 
 /** Opens the answer sheet of blank i over a 32 % barrier; a barrier tap or the back button closes it. */
 export function showBlankAnswerInputSheet(item: QuestionItemController, index: number): void {
-  showBackClosableDialog((close) => (
-    <DialogScope close={close}>
-      <div
-        data-testid="math-blank-sheet-barrier"
-        style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 32%)' }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close();
-        }}
-      >
-        <BlankAnswerInputSheet item={item} index={index} close={close} />
-      </div>
-    </DialogScope>
-  ));
+  // A sheet of the assignment page: the recognition page it opens stands above it.
+  const route = pageStack.current?.key;
+  showBackClosableDialog(
+    (close) => (
+      <DialogScope close={close}>
+        <div
+          data-testid="math-blank-sheet-barrier"
+          style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 32%)' }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) close();
+          }}
+        >
+          <BlankAnswerInputSheet item={item} index={index} close={close} />
+        </div>
+      </DialogScope>
+    ),
+    { route },
+  );
 }
 
 function ChipMark({ look }: { look: BlankChipStyle }) {

@@ -1,25 +1,54 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { pageStack } from '@/nav/navigator';
+import { NavigatorView } from '@/nav/navigator-view';
+import { useRouteArgs } from '@/nav/route-context';
+import { StudentRoutes } from '@/nav/route-names';
+import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { setScreenSize } from '@/ui/scale/screen-size';
+import { mathRegistry } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
+import type { MathOcrAnswerInputs } from '../../routes';
 import type { MathOcrServices } from '../photos/math-ocr-answer-state';
-import { showMathOcrAnswerPage } from './math-ocr-answer-panel';
+import MathOcrAnswerRoutePage, { showMathOcrAnswerPage } from './math-ocr-answer-panel';
 
-beforeEach(() => setScreenSize(375, 812));
+const HOME = 'home';
+
+beforeAll(() => {
+  // The app hands a page its inputs; here the route's page reads them from its arguments.
+  pageStack.define([
+    { name: HOME, page: async () => ({ default: () => <p>assignment</p> }) },
+    {
+      name: StudentRoutes.mathOcrAnswerPage,
+      page: async () => ({
+        default: function Page() {
+          return <MathOcrAnswerRoutePage {...useRouteArgs<MathOcrAnswerInputs>()} />;
+        },
+      }),
+    },
+  ]);
+});
+beforeEach(() => {
+  setScreenSize(375, 812);
+  void pageStack.push(HOME);
+});
 afterEach(() => {
   resetOverlays();
+  act(() => pageStack.reset());
+  mathRegistry.resetForTest();
   cleanup();
 });
 
-function itemOf(type: number): QuestionItemController {
+function itemOf(type: number, tag = `tag-${type}`): QuestionItemController {
   const item = new QuestionItemController(
     StudentMathQuestionModel.fromJson({ id: 7, type, questionPayload: { content: 'x = <uu>1</uu>' } }),
-    'tag',
+    tag,
   );
   item.onInit();
+  mathRegistry.putItem(tag, item);
   return item;
 }
 
@@ -33,28 +62,80 @@ function services(upload: MathOcrServices['upload']): MathOcrServices {
   };
 }
 
+/** The page stack and the overlays, as the app root draws them. */
+function renderApp() {
+  render(<NavigatorView />);
+  renderOverlayHost();
+}
+
+/** Opens the recognition page and waits until it shows. */
+async function open(item: QuestionItemController, blankIndex: number | null, s: MathOcrServices) {
+  run(() => void showMathOcrAnswerPage(item, blankIndex, s));
+  await screen.findAllByTestId('math-ocr-panel');
+}
+
 const disabled = (testId: string) => screen.getByTestId(testId).getAttribute('aria-disabled');
 
 describe('the recognition page', () => {
-  it('offers the PDF button for a question and not for one blank', () => {
-    renderOverlayHost();
-    const close = run(() => showMathOcrAnswerPage(itemOf(8), null, undefined, services(vi.fn())));
+  it('offers the PDF button for a question and not for one blank', async () => {
+    renderApp();
+    await open(itemOf(8), null, services(vi.fn()));
     expect(screen.getByTestId('math-ocr-pdf')).toBeTruthy();
-    run(close);
-    run(() => showMathOcrAnswerPage(itemOf(3), 0, undefined, services(vi.fn())));
+    // Nothing typed, no files: back closes the page at once.
+    await act(async () => void (await pageStack.handleBack()));
+    expect(pageStack.current?.name).toBe(HOME);
+    await open(itemOf(3), 0, services(vi.fn()));
     expect(screen.queryByTestId('math-ocr-pdf')).toBeNull();
     expect(screen.getByTestId('math-ocr-camera')).toBeTruthy();
   });
 
+  it('is a page of the stack over the one that opened it, a second one over the first; back asks before it drops typed text', async () => {
+    renderApp();
+    const item = itemOf(8);
+    item.setText('typed');
+    await open(item, null, services(vi.fn()));
+    await open(item, null, services(vi.fn()));
+    expect(pageStack.stack.map((e) => e.name)).toEqual([
+      HOME,
+      StudentRoutes.mathOcrAnswerPage,
+      StudentRoutes.mathOcrAnswerPage,
+    ]);
+    expect(pageStack.current?.args).toMatchObject({ tag: item.tag, initialText: 'typed', blankIndex: null });
+    // A plain pop is refused: the page asks first.
+    await act(async () => void (await pageStack.handleBack()));
+    expect(pageStack.stack).toHaveLength(3);
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(pageStack.stack).toHaveLength(2);
+    expect(item.text).toBe('typed');
+  });
+
+  it("a sheet of the page beneath waits under the recognition page and is back, as it was, once it goes", async () => {
+    renderApp();
+    const sheet = vi.fn();
+    run(() =>
+      showBackClosableDialog(() => <p data-testid="sheet">sheet</p>, {
+        route: pageStack.current!.key,
+        onClose: sheet,
+      }),
+    );
+    await open(itemOf(8), null, services(vi.fn()));
+    expect(screen.getByTestId('sheet').parentElement!.style.display).toBe('none');
+    // Back goes to the page on top, not to the sheet beneath it.
+    await act(async () => void (await pageStack.handleBack()));
+    expect(pageStack.current?.name).toBe(HOME);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sheet').parentElement!.style.display).toBe('');
+  });
+
   it('during a run dims every picking button and Confirm, while the pending files stay in view', async () => {
-    renderOverlayHost();
+    renderApp();
     let release!: (key: string | null) => void;
     const s = services(vi.fn(() => new Promise<string | null>((r) => (release = r))));
     s.photos.pickInto = vi.fn((target) => target.add(['/tmp/a.png']));
     s.photos.filesOf = vi.fn(() => Promise.resolve([new File(['x'], 'a.png', { type: 'image/png' })]));
     const item = itemOf(8);
     item.setText('typed');
-    run(() => showMathOcrAnswerPage(item, null, undefined, s));
+    await open(item, null, s);
     expect(disabled('math-ocr-confirm')).toBe('false');
     expect(disabled('math-ocr-toggle')).toBe('true');
 
@@ -82,12 +163,12 @@ describe('the recognition page', () => {
   });
 
   it('the panel toggle is named for the images, faint only without files, and tells whether the panel is open', async () => {
-    renderOverlayHost();
+    renderApp();
     let release!: (key: string | null) => void;
     const s = services(vi.fn(() => new Promise<string | null>((r) => (release = r))));
     s.photos.pickInto = vi.fn((target) => target.add(['/tmp/a.png']));
     s.photos.filesOf = vi.fn(() => Promise.resolve([new File(['x'], 'a.png', { type: 'image/png' })]));
-    run(() => showMathOcrAnswerPage(itemOf(8), null, undefined, s));
+    await open(itemOf(8), null, s);
     const toggle = () => screen.getByRole('button', { name: 'Images' });
     const look = () => [
       toggle().style.opacity,

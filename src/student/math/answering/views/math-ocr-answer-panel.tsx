@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, type CSSProperties } from 'react';
-import { overlays } from '@/nav/overlay-stack';
+import { createElement, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { pageStack } from '@/nav/navigator';
+import { useRoute, useWillPop } from '@/nav/route-context';
+import { StudentRoutes } from '@/nav/route-names';
 import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
@@ -13,12 +15,16 @@ import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { SingleOcrFileItemState, type SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
 import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from '@/ui/ocr/single-ocr-thumbnails';
+import { EASE_OUT_CUBIC_CSS } from '@/ui/utils/scroll-animation';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
+import { mathRegistry } from '../../math-registry';
 import type { QuestionItemController } from '../../question-item-controller';
+import type { MathOcrAnswerInputs } from '../../routes';
 import { sharedAnswerPhotoFlow } from '../photos/answer-photo-flow';
 import {
   defaultMathOcrServices,
   MathOcrAnswerState,
+  ocrInitialText,
   type MathOcrServices,
 } from '../photos/math-ocr-answer-state';
 
@@ -106,8 +112,9 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
     if (confirmEnabled && state.confirm()) close();
   };
   const bar: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px` };
-  const field = (sideInset: number) => (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${px(20)}px ${px(sideInset)}px` }}>
+  /** The answer field; `padding` is what the layout asks round it. */
+  const field = (padding: string) => (
+    <div data-testid="math-ocr-text-area" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>
       <QmMathTextField
         controller={state.textController}
         ariaLabel={S.current.dse_math_answer_hint}
@@ -195,13 +202,9 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
 
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="math-ocr-title"
       data-testid="math-ocr-panel"
       style={{
-        position: 'fixed',
-        inset: 0,
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: '#ffffff',
@@ -219,7 +222,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
         >
           {CommonIcons.backIcon()}
         </button>
-        <h2 id="math-ocr-title" style={{ margin: 0, fontSize: px(17) }}>
+        <h2 style={{ margin: 0, fontSize: px(17) }}>
           OCR
         </h2>
         <button
@@ -261,19 +264,20 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
             </section>
           ) : null}
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            {field(state.files.length > 0 ? 20 : 150)}
+            {/* Held to the middle of the width while there are no files. */}
+            {field(`0 ${state.files.length > 0 ? 20 : 150}px`)}
             {bottomBar(true)}
           </div>
         </div>
       ) : (
         <>
-          {field(20)}
+          {field(`${px(20)}px`)}
           <section
             aria-label={S.current.takePhoto}
             data-testid="math-ocr-image-panel"
             style={{
               height: pending.length > 0 || open ? px(tablet ? 472 : 368) : 0,
-              transition: 'height 220ms cubic-bezier(0.33, 1, 0.68, 1)',
+              transition: `height 220ms ${EASE_OUT_CUBIC_CSS}`,
               overflow: 'hidden',
               flex: 'none',
             }}
@@ -313,32 +317,52 @@ function previewFile(state: MathOcrAnswerState, item: SingleOcrFileItemModel): v
 }
 
 /**
- * Opens the recognition page of a question, or of one blank when `blankIndex` is given, above
- * the current page. Gives the function that closes it; `onClosed` runs when it has gone.
+ * Opens the recognition page of a question, or of one blank when `blankIndex` is given, as a new
+ * page over the current one (also when one is open already), from the answer it holds now. The
+ * promise settles when the page has gone.
  */
 export function showMathOcrAnswerPage(
   item: QuestionItemController,
   blankIndex: number | null,
-  onClosed: () => void = () => undefined,
   services?: MathOcrServices,
-): () => void {
-  const state = new MathOcrAnswerState(
-    item,
+): Promise<unknown> {
+  const inputs: MathOcrAnswerInputs = {
+    tag: item.tag,
+    initialText: ocrInitialText(item, blankIndex),
     blankIndex,
-    services ?? defaultMathOcrServices(sharedAnswerPhotoFlow()),
-  );
-  let id = 0;
-  const close = () => void overlays.close(id);
-  id = overlays.show({
-    kind: 'dialog',
-    // System back goes through the page's own back, which asks before dropping the files.
-    closeOnBack: false,
-    onBack: () => handleOcrBack(state, close),
-    render: () => createElement(MathOcrAnswerPage, { state, close }),
-    onClose: () => {
-      state.dispose();
-      onClosed();
-    },
+    services,
+  };
+  return pageStack.push(StudentRoutes.mathOcrAnswerPage, inputs);
+}
+
+/**
+ * The recognition page as a page of the stack: the question's item controller is the one
+ * registered under the tag. A plain pop is refused: back goes through the page's own back, which
+ * asks before dropping the files.
+ */
+export default function MathOcrAnswerRoutePage({ tag, initialText, blankIndex, services }: MathOcrAnswerInputs) {
+  const route = useRoute();
+  const [state] = useState(() => {
+    const item = mathRegistry.findItem<QuestionItemController>(tag);
+    return item
+      ? new MathOcrAnswerState(
+          item,
+          blankIndex,
+          (services as MathOcrServices | undefined) ?? defaultMathOcrServices(sharedAnswerPhotoFlow()),
+          initialText,
+        )
+      : null;
   });
-  return close;
+  useEffect(() => () => state?.dispose(), [state]);
+  const close = useCallback(() => {
+    if (pageStack.current === route) pageStack.pop();
+    else pageStack.removeRoute(route);
+  }, [route]);
+  const refusePop = useCallback(() => {
+    if (state) handleOcrBack(state, close);
+    else close();
+    return false;
+  }, [state, close]);
+  useWillPop(refusePop);
+  return state ? <MathOcrAnswerPage state={state} close={close} /> : null;
 }
