@@ -18,6 +18,8 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await expect(card.getByTestId('task-grade')).toHaveText('S1-S3');
   await expect(card.getByTestId('task-tags')).toHaveText(/Public\s*Sent: 4/);
   await expect(card.getByTestId('task-date')).toHaveText('2024-05-01');
+  // The introduction stands on one line in the middle of its box.
+  await expect(card.getByTestId('task-intro')).toHaveCSS('text-align', 'center');
   // The cover is as high as its box and as wide as its proportions give, cut at the box's sides:
   // the picture of the mock is wider than the box, and a tall one drawn in its place is narrower.
   const cover = card.getByTestId('task-picture').locator('img');
