@@ -171,7 +171,7 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
     .evaluate((el) => {
       const button = el.querySelector('button')!.getBoundingClientRect();
       const icon = el.querySelector('svg')!.getBoundingClientRect();
-      const label = getComputedStyle(el.querySelectorAll('button > span')[1]);
+      const label = getComputedStyle(el.querySelector('button > span:last-child')!);
       return {
         height: button.height,
         right: button.right - el.getBoundingClientRect().right,
