@@ -143,6 +143,8 @@ export const StudentRoutes = {
   mathOriginalManuscriptPage: 'math_original_manuscript_page',
   /** The recognition of a photographed mathematics answer. */
   mathOcrAnswerPage: 'math_ocr_answer_page',
+  /** The files of an original manuscript, full screen. */
+  mathManuscriptViewerPage: 'math_manuscript_viewer_page',
   readAloudReportPage: 'read_aloud_report_page',
   /** The feedback on one reading: both recordings, the painted text and the comment. */
   readAloudEvaluationPage: 'read_aloud_evaluation_page',

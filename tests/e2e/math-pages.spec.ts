@@ -130,8 +130,8 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   await expectAccessible(page);
 
   await tiles.nth(2).click();
-  // The viewer pages through all four files and opens at the tapped one.
-  const viewer = page.getByRole('dialog', { name: 'Original Manuscript' });
+  // The viewer, a page of its own, pages through all four files and opens at the tapped one.
+  const viewer = topPage(page).getByTestId('math-manuscript-viewer-page');
   await expect(viewer.getByText('3 / 4')).toBeVisible();
   await expectAccessible(page);
   await viewer.getByRole('button', { name: 'Back' }).click();

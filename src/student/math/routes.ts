@@ -11,6 +11,13 @@ export interface MathOriginalManuscriptInputs {
   attachments: unknown[];
 }
 
+/** The files of an original manuscript, full screen from one of them; which of them are PDFs. */
+export interface MathManuscriptViewerInputs {
+  imageUrls: string[];
+  initialIndex: number;
+  pdfFlags: boolean[];
+}
+
 /**
  * The recognition of a photographed answer: the tag of the question's item controller, the answer
  * text it starts from, and the blank it is for (none for the whole question).
@@ -41,6 +48,19 @@ export const mathRoutes: StudentRoute[] = [
     name: StudentRoutes.mathOriginalManuscriptPage,
     page: () => import('./pages/math-original-manuscript-page'),
     inputs: ({ args }, read) => ({ attachments: read.list(read.map(args).attachments, 'attachments') }),
+  }),
+  studentRoute<MathManuscriptViewerInputs>({
+    name: StudentRoutes.mathManuscriptViewerPage,
+    page: () => import('./pages/math-manuscript-viewer-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        imageUrls: read.list<string>(a.imageUrls, 'imageUrls', (u) => typeof u === 'string'),
+        initialIndex: read.int(a.initialIndex, 'initialIndex'),
+        pdfFlags: read.list<boolean>(a.pdfFlags, 'pdfFlags', (f) => typeof f === 'boolean'),
+      };
+    },
+    transition: 'none',
   }),
   studentRoute<MathOcrAnswerInputs>({
     name: StudentRoutes.mathOcrAnswerPage,

@@ -1,20 +1,22 @@
 /**
  * The original manuscript of a handed-in mathematics assignment: its images and PDFs as a
- * two-column grid of thumbnails; a tap opens every file full screen at that one.
+ * two-column grid of thumbnails; a tap opens every file full screen at that one, on a page of its own.
  */
 import { useEffect, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { S } from '@/l10n/s';
-import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
 import { Attachments } from '@/models/student/attachment-record';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { attachmentUrls, isLoadableAddress, isPdfAttachment, thumbnailUrl } from './math-page-rules';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
+import type { MathManuscriptViewerInputs } from '../routes';
 
 const loadable = (url: string) => url !== '' && isLoadableAddress(url, window.location.origin);
 
@@ -132,28 +134,57 @@ function OriginalManuscriptThumbnail({ attachment }: { attachment: Attachments }
   );
 }
 
-/** The viewer over every file of the list, at `index`, without a transition; back closes it. */
+/** The viewer over every file of the list, at `index`, as a new page coming in without a transition. */
 function openViewer(list: readonly Attachments[], index: number): void {
   const urls = attachmentUrls(list);
   if (urls.length === 0) return;
-  const flags = list.filter((a) => (a.ossKey ?? '').trim() !== '').map(isPdfAttachment);
-  showBackClosableDialog((close) => (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={S.current.dse_math_original_manuscript}
-      data-testid="image-viewer-layer"
+  const inputs: MathManuscriptViewerInputs = {
+    imageUrls: urls,
+    initialIndex: index,
+    pdfFlags: list.filter((a) => (a.ossKey ?? '').trim() !== '').map(isPdfAttachment),
+  };
+  void pageStack.push(StudentRoutes.mathManuscriptViewerPage, inputs);
+}
+
+/** One file of the grid: its thumbnail, under a tap whose ink keeps to the rounded corners. */
+function OriginalManuscriptTile({
+  attachment,
+  index,
+  onTap,
+}: {
+  attachment: Attachments;
+  index: number;
+  onTap: () => void;
+}) {
+  const ink = useInkRipple(RADIUS);
+  const pdf = isPdfAttachment(attachment);
+  return (
+    <button
+      type="button"
+      data-testid="math-manuscript-tile"
+      data-pdf={pdf}
+      aria-label={`${attachment.name ?? (pdf ? S.current.ty_pdf : S.current.ty_image)} ${index + 1}`}
+      onPointerDown={ink.onPointerDown}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 'none',
+        borderRadius: RADIUS,
+        background: 'none',
+        cursor: 'pointer',
+      }}
     >
-      <MarixMultiImageViewer
-        imageUrls={urls}
-        initialIndex={Math.min(Math.max(0, index), urls.length - 1)}
-        pdfFlags={flags}
-        isEmbedded={false}
-        showBackButton
-        onBack={close}
-      />
-    </div>
-  ));
+      <OriginalManuscriptThumbnail attachment={attachment} />
+      {/* Over the picture, as a tap's ink lies over what it touches. */}
+      <span style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 1, pointerEvents: 'none' }}>
+        {ink.layer}
+      </span>
+    </button>
+  );
 }
 
 function asAttachments(list: unknown[]): Attachments[] {
@@ -188,24 +219,7 @@ export default function MathOriginalManuscriptPage({ attachments }: MathOriginal
         >
           {list.map((a, i) => (
             <li key={`${i}-${a.ossKey ?? ''}`} style={{ aspectRatio: '1 / 1' }}>
-              <button
-                type="button"
-                data-testid="math-manuscript-tile"
-                data-pdf={isPdfAttachment(a)}
-                aria-label={`${a.name ?? (isPdfAttachment(a) ? S.current.ty_pdf : S.current.ty_image)} ${i + 1}`}
-                onClick={() => openViewer(list, i)}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  padding: 0,
-                  border: 'none',
-                  borderRadius: RADIUS,
-                  background: 'none',
-                  cursor: 'pointer',
-                }}
-              >
-                <OriginalManuscriptThumbnail attachment={a} />
-              </button>
+              <OriginalManuscriptTile attachment={a} index={i} onTap={() => openViewer(list, i)} />
             </li>
           ))}
         </ul>

@@ -15,6 +15,8 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import type { MathAssignmentController } from '../math-assignment-controller';
 import { menuPlacement } from './math-page-rules';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
+import { useToolkitTooltip } from '@/ui/tooltip/toolkit-tooltip';
 
 /** The pause before the menu opens, so that a keyboard closing first does not move it. */
 export const MENU_DELAY_MS = 350;
@@ -66,8 +68,8 @@ function ManuscriptMenu({
   onChoose: (action: OriginalManuscriptMenuAction) => void;
   onDismiss: () => void;
 }) {
-  const entry = useRef<HTMLButtonElement>(null);
-  useEffect(() => entry.current?.focus({ preventScroll: true }), []);
+  // The entry's ink stays within the menu's rounded shape.
+  const ink = useInkRipple(12);
   const style = menuTextStyle();
   return (
     <div
@@ -86,12 +88,14 @@ function ManuscriptMenu({
         style={{ position: 'fixed', left: place.left, top: place.top, width }}
       >
         <button
-          ref={entry}
           type="button"
           role="menuitem"
           data-testid="math-manuscript-menu-view"
+          onPointerDown={ink.onPointerDown}
           onClick={() => onChoose(OriginalManuscriptMenuAction.view)}
           style={{
+            position: 'relative',
+            isolation: 'isolate',
             width: '100%',
             display: 'flex',
             alignItems: 'center',
@@ -106,6 +110,7 @@ function ManuscriptMenu({
             ...style,
           }}
         >
+          {ink.layer}
           <img
             src={ImagesStudentMath.originalManuscriptAnswer.url}
             alt=""
@@ -134,6 +139,8 @@ export const MathOriginalManuscriptMenuButton = observer(function MathOriginalMa
       mounted.current = false;
     };
   }, []);
+  const tip = useToolkitTooltip(S.current.dse_math_original_manuscript);
+  const ink = useInkRipple('50%');
   void controller.isSubmitted;
   if (!controller.shouldShowOriginalManuscript) return null;
   const list = controller.originalManuscriptAttachments;
@@ -171,7 +178,6 @@ export const MathOriginalManuscriptMenuButton = observer(function MathOriginalMa
       onClose: () => {
         opening.current = false;
         if (chosen === OriginalManuscriptMenuAction.view && mounted.current) openOriginalManuscriptPage(list);
-        else if (mounted.current) button.current?.focus({ preventScroll: true });
       },
       render: () => (
         <ManuscriptMenu
@@ -194,11 +200,28 @@ export const MathOriginalManuscriptMenuButton = observer(function MathOriginalMa
       data-testid="math-manuscript-button"
       aria-label={S.current.dse_math_original_manuscript}
       aria-haspopup="menu"
-      title={S.current.dse_math_original_manuscript}
-      onClick={() => void showDelayedMenu()}
-      style={{ background: 'none', border: 'none', padding: 6, display: 'inline-flex', cursor: 'pointer' }}
+      {...tip.handlers}
+      onPointerDown={(e) => {
+        tip.handlers.onPointerDown(e);
+        ink.onPointerDown(e);
+      }}
+      onClick={() => {
+        if (tip.takesTap()) void showDelayedMenu();
+      }}
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        background: 'none',
+        border: 'none',
+        borderRadius: '50%',
+        padding: 8,
+        display: 'inline-flex',
+        cursor: 'pointer',
+      }}
     >
+      {ink.layer}
       <GlyphIcon glyph={Glyphs.moreHoriz} size={size} color="#333" />
+      {tip.bubble}
     </button>
   );
 });

@@ -18,6 +18,7 @@ import { pageStack } from '@/nav/navigator';
 import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
+import { useRouteArgs } from '@/nav/route-context';
 import { screenSize } from '@/ui/scale/screen-size';
 import { loadDialogViews, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -27,10 +28,12 @@ import { MATH_HW, openMathHomework } from '../math-test-kit';
 import { MathViewModel } from '@/student/kit/view-models';
 import MathAnswerSheetPage from './math-answer-sheet-page';
 import MathAssignmentPage from './math-assignment-page';
+import MathManuscriptViewerPage from './math-manuscript-viewer-page';
 import MathOriginalManuscriptPage from './math-original-manuscript-page';
 import { MENU_DELAY_MS } from './math-original-manuscript';
 import { MathPhoneReviewSheet, reviewSheetSizeAfterDrag } from './math-phone-review-sheet';
 import { MathPhoneNavigation } from '../answering/phone-navigation';
+import { mathRoutes, type MathManuscriptViewerInputs } from '../routes';
 import dialogStyles from '@/ui/dialog/dialog-views.module.css';
 
 // The dialog service's code loads at its first use; these tests read the overlays right after a call.
@@ -78,6 +81,11 @@ function openStack(vm: MathViewModel) {
           attachments={registry.find(MathAssignmentController).originalManuscriptAttachments}
         />
       )),
+    },
+    {
+      name: StudentRoutes.mathManuscriptViewerPage,
+      page: page(() => <MathManuscriptViewerPage {...useRouteArgs<MathManuscriptViewerInputs>()} />),
+      transition: mathRoutes.find((r) => r.name === StudentRoutes.mathManuscriptViewerPage)?.transition,
     },
   ]);
   render(
@@ -420,6 +428,10 @@ describe('the original manuscript', () => {
       { timeout: MENU_DELAY_MS + 1000 },
     );
     expect(entry.textContent).toBe('View Original Manuscript');
+    // The menu leaves the focus where it was; its entry answers a press with its ink.
+    expect(document.activeElement).not.toBe(entry);
+    fireEvent.pointerDown(entry, { clientX: 10, clientY: 10 });
+    expect(entry.querySelectorAll('[data-testid="ink-splash"]')).toHaveLength(1);
     fireEvent.click(entry);
     await waitFor(() => expect(pageStack.current?.name).toBe(StudentRoutes.mathOriginalManuscriptPage));
     // A page whose code has just arrived is drawn as a transition: wait for its tiles.
@@ -433,15 +445,24 @@ describe('the original manuscript', () => {
     expect(top().getAllByTestId('math-manuscript-pdf-badge')).toHaveLength(2);
     // The graph's ready thumbnail is shown rather than its first page.
     expect(tiles[1]!.querySelector('img')!.getAttribute('src')).toMatch(/graph-thumb\.svg$/);
+    fireEvent.pointerDown(tiles[2]!, { clientX: 10, clientY: 10 });
+    expect(tiles[2]!.querySelectorAll('[data-testid="ink-splash"]')).toHaveLength(1);
     fireEvent.click(tiles[2]!);
-    const viewer = await screen.findByTestId('image-viewer-layer');
-    expect(viewer).toBeTruthy();
+    // The viewer is a page of its own, coming in without a transition, at the tapped file.
+    await waitFor(() => expect(pageStack.current?.name).toBe(StudentRoutes.mathManuscriptViewerPage));
+    expect(pageStack.current?.args).toMatchObject({ initialIndex: 2, pdfFlags: [false, true, false, true] });
+    expect(pageStack.current?.def.transition).toBe('none');
+    expect(await waitFor(() => top().getByText('3 / 4'))).toBeTruthy();
     expect(screen.queryByTestId('math-manuscript-menu')).toBeNull();
   });
 
   it('a second press while the menu opens opens one menu', async () => {
     await openAssignment(submittedWithFiles());
     const button = top().getByTestId('math-manuscript-button');
+    // The toolkit's tooltip names it under a mouse, not the browser's own.
+    expect([button.getAttribute('title'), button.style.padding]).toEqual([null, '8px']);
+    fireEvent.pointerEnter(button, { pointerType: 'mouse' });
+    expect(screen.getByTestId('toolkit-tooltip').textContent).toBe('Original Manuscript');
     fireEvent.click(button);
     fireEvent.click(button);
     await screen.findByTestId('math-manuscript-menu', {}, { timeout: MENU_DELAY_MS + 1000 });
