@@ -52,7 +52,7 @@ afterEach(() => cleanup());
 
 describe('the student route table', () => {
   it.each(Object.values(StudentRoutes))(
-    'defines %s once; it fades in only if it is an image viewer, slides up if it is submit_success, and else comes in the iOS way',
+    'defines %s once; it fades in only if it is an image viewer, slides up if it is submit_success, comes in at once if it is the manuscript viewer, and else comes in the iOS way',
     (name) => {
       const nav = new Navigator();
       const defined: RouteDef[] = [];
@@ -66,7 +66,13 @@ describe('the student route table', () => {
       expect(mine).toHaveLength(1);
       expect(nav.hasRoute(name)).toBe(true);
       expect(mine[0].transition).toBe(
-        name.startsWith('image_page_') ? 'fade' : name === StudentRoutes.submitSuccess ? 'slideUp' : 'cupertino',
+        name.startsWith('image_page_')
+          ? 'fade'
+          : name === StudentRoutes.submitSuccess
+            ? 'slideUp'
+            : name === StudentRoutes.mathManuscriptViewerPage
+              ? 'none'
+              : 'cupertino',
       );
     },
   );
