@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
 import { OverlayStack } from './overlay-stack';
 
 describe('a layer that answers the back button itself', () => {
@@ -15,5 +16,35 @@ describe('a layer that answers the back button itself', () => {
     expect(stack.handleBack()).toBe(true);
     expect(stack.entries.some((e) => e.id === ask)).toBe(false);
     expect(onBack).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a sheet that belongs to a page', () => {
+  it('while a page stands above its own, is hidden, takes no back press and is not the top to close', () => {
+    const stack = new OverlayStack();
+    const nav = new Navigator(undefined, stack);
+    const page = async () => ({ default: () => null });
+    nav.define([
+      { name: 'a', page },
+      { name: 'b', page },
+    ]);
+    void nav.push('a');
+    const closed = vi.fn();
+    const sheet = stack.show({ render: () => null, route: nav.current!.key, onClose: closed });
+    const own = stack.entries.find((e) => e.id === sheet)!;
+    expect(stack.isHidden(own)).toBe(false);
+
+    void nav.push('b');
+    expect([stack.isHidden(own), stack.hasDialog, stack.closeTop(), stack.handleBack()]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(closed).not.toHaveBeenCalled();
+    nav.pop();
+    expect(stack.isHidden(own)).toBe(false);
+    expect(stack.handleBack()).toBe(true);
+    expect(closed).toHaveBeenCalledOnce();
   });
 });
