@@ -25,16 +25,27 @@ function cutWithoutEllipsis(elements: Locator): Promise<string[]> {
   });
 }
 
-/** Every tab of the strip shows whole inside it. */
+/**
+ * The strip scrolls where its tabs do not fit: the chosen tab shows whole inside it, and every other
+ * tab shows whole once scrolled to.
+ */
 async function expectWholeTabs(strip: Locator): Promise<void> {
   const hidden = await strip.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return [...el.querySelectorAll('[role="tab"]')]
-      .filter((tab) => {
-        const r = tab.getBoundingClientRect();
-        return r.left < box.left - 0.5 || r.right > box.right + 0.5;
-      })
-      .map((tab) => tab.textContent ?? '');
+    const scroller = [el, ...el.querySelectorAll('*')].find((e) => getComputedStyle(e).overflowX === 'auto') ?? el;
+    const wholeIn = (tab: Element) => {
+      const box = scroller.getBoundingClientRect();
+      const r = tab.getBoundingClientRect();
+      return r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+    };
+    const tabs = [...el.querySelectorAll('[role="tab"]')];
+    const chosen = tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true' && !wholeIn(tab));
+    const start = scroller.scrollLeft;
+    const others = tabs.filter((tab) => {
+      tab.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      return !wholeIn(tab);
+    });
+    scroller.scrollLeft = start;
+    return [...chosen, ...others].map((tab) => tab.textContent ?? '');
   });
   expect(hidden).toEqual([]);
 }
@@ -139,7 +150,7 @@ for (const locale of ['en-US', 'zh-HK', 'zh-Hans-CN']) {
         test.skip(info.project.name !== 'phone', 'phone widths');
         await logInAsDemoStudent(page);
 
-        // The tabs fit, the last one chosen as well.
+        // The tabs show whole, the last one chosen as well.
         const strip = page.getByRole('tablist').first();
         await page.getByTestId('task-tab-completed').click();
         await expect(page.getByTestId('task-tab-completed')).toHaveAttribute('aria-selected', 'true');
