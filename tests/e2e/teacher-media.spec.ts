@@ -178,7 +178,8 @@ test('a picked image opens in the gallery and is cropped there', async ({ page }
   await expect(thumb).not.toHaveAttribute('src', before ?? '');
 });
 
-test('the thumbnails are their frames, in rows 8 units apart across and 12 down', async ({ page }) => {
+test('the thumbnails are their frames, in rows 8 units apart across and 12 down', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'eight thumbnails wrap into rows on a phone width only');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('demo-pick-images').click();
   const png = await pngBytes(page);
