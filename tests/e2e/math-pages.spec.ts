@@ -175,13 +175,12 @@ test('a graded training task offers its breakdown once, also after a restart', a
   await assignment.getByTestId('math-phone-back').click();
   await expect(state).toHaveAttribute('data-state', 'finished');
 
-  // A restart: the kept login brings the student home, and the card keeps the viewed breakdown.
+  // A restart: the kept login brings the task's overview back, and the card keeps the viewed breakdown.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userData') !== null), HAND_OVER)
     .toBe(true);
   await page.reload();
-  await expect(page.getByTestId('student-home-page')).toBeVisible(HAND_OVER);
-  await openTask(page, 'completed', GRADED_MATHS);
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
   await expect(state).toHaveAttribute('data-state', 'finished', HAND_OVER);
   await expect(state.getByTestId('preview-finish')).toBeVisible();
   await expectNamedPicture(state.getByTestId('preview-finish'), 'images/student/green_check_icon.svg');
