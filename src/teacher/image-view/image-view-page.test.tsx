@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { server } from '@mock/node';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
 import { CustomCacheManager } from '@/core/cache/image-cache';
@@ -91,6 +92,7 @@ describe('ImageViewView', () => {
   });
 
   it('shows one loading display until the picture is drawn, and the placeholder when the picture cannot be had', async () => {
+    endsLoggingErrors('download Request failed with status code 404');
     open(`${HOST}/word.png?Signature=1`);
     const page = screen.getByTestId('image-view');
     expect(screen.getAllByTestId('image-view-loading')).toHaveLength(1);

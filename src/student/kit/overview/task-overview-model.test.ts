@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { runInAction, when } from 'mobx';
@@ -22,7 +22,8 @@ import {
   SAMPLE_AUDIO_TABLE,
   TaskOverviewModel,
 } from './task-overview-model';
-import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { endsLoggingErrors, loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { untilQuiet } from '@tests/unit-kit/quiet-test-kit';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -43,7 +44,9 @@ beforeEach(async () => {
   db.received.length = 0;
   runInAction(() => (G.isDisconnectNetwork = false));
 });
-afterEach(() => {
+afterEach(async () => {
+  // A refresh a test set off and did not wait for ends under its own login, not the next test's.
+  await untilQuiet();
   clearUserData();
   vi.clearAllMocks();
   engine.running = true;
@@ -266,6 +269,9 @@ describe('loading order: the kept row first, or the back end first', () => {
     ['a normal task marked again', 761, { homeworkType: 1, finishState: 2, score: 11 }, { score: 12 }],
     ['an exam task marked again', 762, { homeworkType: 2, finishState: 2, score: 19.5 }, { score: 20 }],
   ])('opening %s brings the list item of now into every copy of it', async (_, id, listed, marked) => {
+    // The seeded exam paper of 762 holds no answer sheet, which its reading part logs; nothing else may be.
+    const errors = loggedErrors();
+    onTestFinished(() => expect(errors().filter((l) => !l.includes('answerSheet is empty'))).toEqual([]));
     const hw = db.student.homework.find((h) => h.id === id)!;
     const kept = { finishState: hw.finishState, list: hw.list };
     try {
@@ -403,6 +409,7 @@ describe('loading order: the kept row first, or the back end first', () => {
   });
 
   it('a task opened while the engine still starts and the back end does not answer shows its kept row', async () => {
+    endsLoggingErrors('the overview table was not updated');
     open(501);
     await new TaskOverviewModel().init();
     engine.running = false;

@@ -146,6 +146,8 @@ describe('loading the overview', () => {
     ['answers with "data" a text', () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: 'unexpected' })],
     ['answers with "data" a list', () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: [] })],
   ])('a detail that %s ends the loading there: the page without tabs, no view or Retry of its own', async (_, answer) => {
+    // The unreadable detail is logged; what the page shows is what this is about.
+    loggedErrors();
     server.use(http.get(api('/boss/homework/grading/detail/:id'), answer, { once: true }));
     const c = await open({ sendId: WRITING_QUIZ });
     expect([c.isLoading, c.overviewTabs, c.taskItem]).toEqual([false, [], {}]);
