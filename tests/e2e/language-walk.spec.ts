@@ -369,7 +369,7 @@ test.describe('a Hong Kong teacher with an English browser', () => {
 test.describe('at 360 wide in English', () => {
   test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
 
-  test('a card’s part strip scrolls to its last label and shows it whole, unfaded; a tab strip too narrow fades', async ({
+  test('a card’s part strip scrolls to its last label and shows it whole, unfaded; a tab strip too narrow scrolls unfaded', async ({
     page,
   }, info) => {
     test.skip(info.project.name !== 'phone', 'phone widths');
@@ -393,15 +393,14 @@ test.describe('at 360 wide in English', () => {
     expect(await last.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await expect(last).toHaveText(/Group Discussion$/);
 
-    // A phone narrower still: the four tabs no longer fit beside the filter.
+    // A phone narrower still: the four tabs no longer fit beside the filter, and the strip scrolls
+    // to the chosen one with no fade.
     await page.setViewportSize({ width: 300, height: 640 });
     const tabs = page.getByRole('tablist').first();
-    await expect(tabs).toHaveCSS(
-      'mask-image',
-      /linear-gradient\(to right, rgb\(0, 0, 0\), rgb\(0, 0, 0\) calc/,
-    );
     await page.getByTestId('task-tab-completed').click();
-    await expect(tabs).toHaveCSS('mask-image', /linear-gradient\(to right, rgba\(0, 0, 0, 0\)/);
+    await expect(page.getByTestId('task-tab-completed')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs).toHaveCSS('mask-image', 'none');
+    await expect(page.getByTestId('task-tab-completed')).toBeInViewport({ ratio: 0.99 });
   });
 });
 
