@@ -39,7 +39,7 @@ async function selectText(target: Locator, text: string) {
   }, text);
 }
 
-test('a paper’s title shrinks to fit a narrow bar, and the highlight menu closes once the passage scrolls', async ({
+test('a paper’s title shrinks to fit a narrow bar, and the highlight menu stays while the page scrolls', async ({
   page,
 }, info) => {
   const errors = watchErrors(page);
@@ -61,13 +61,16 @@ test('a paper’s title shrinks to fit a narrow bar, and the highlight menu clos
   const passage = material.getByTestId('highlight-text');
   await selectText(passage, 'Every morning the first ferry leaves the pier at six.');
   await expect(material.getByTestId('highlight-add')).toBeVisible();
-  // The reader scrolls the passage: the menu would point elsewhere, so it goes.
+  // The page around the passage scrolls: only the passage's own scrolling would hide the menu.
   await passage.evaluate((el) => {
     let box: HTMLElement | null = el.parentElement;
     while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
     if (!box) throw new Error('the passage does not scroll');
     box.scrollBy(0, 40);
   });
+  await expect(material.getByTestId('highlight-add')).toBeVisible();
+  // A tap outside the passage hides it, and nothing is marked.
+  await title.click();
   await expect(material.getByTestId('highlight-add')).toHaveCount(0);
   await expect(material.getByTestId('highlight-mark')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
