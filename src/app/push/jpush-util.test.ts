@@ -247,7 +247,7 @@ describe('a received message changes the task list', () => {
   });
 
   const NOTHING_OPENED = 'handleJump: message m1 names no task that could be found; nothing opened';
-  const NO_TASK = ['Fetch JPush Task Error: no task for sending 33', NOTHING_OPENED];
+  const NO_TASK = [NOTHING_OPENED];
   it.each<[string, () => Response, string[], string[]]>([
     ['an error envelope', () => fail(500, 'server down'), [], NO_TASK],
     ['a reply without data', () => ok(null), [], NO_TASK],

@@ -351,10 +351,7 @@ export class JPushUtil {
     try {
       const reply = await pushProviders().fetchSummaryFromJPush(sendingId);
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-      if (data === undefined || data === null) {
-        log.w(`Fetch JPush Task Error: no task for sending ${sendingId}`);
-        return null;
-      }
+      if (data === undefined || data === null) return null;
       const task = Task.fromJson(data);
       target = task.studentHomeworkId;
       const start = typeof task.startTime === 'string' ? task.startTime : null;
