@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openDatabase, type Database } from './database';
 import { clearDatabaseName, databaseNameFor, getDatabaseName, setUserAccount } from './db-name';
 import { DBUtil, deleteAllSqlTable } from './db-util';
@@ -71,7 +71,11 @@ describe('database name', () => {
 describe('TablesInit.init', () => {
   it('gives a fresh account all ten tables with their columns', async () => {
     newUser();
+    // The clean-up runs on every start, the first one included.
+    const clear = vi.spyOn(TablesInit, 'clearOldCache');
+    onTestFinished(() => clear.mockRestore());
     await new TablesInit().init();
+    expect(clear).toHaveBeenCalledOnce();
     await withDb(async (db) => {
       expect(await tables(db)).toEqual([...ALL_TABLES].sort());
       expect(await columns(db, 'overviewTable')).toEqual([

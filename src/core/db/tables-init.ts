@@ -86,12 +86,9 @@ export class TablesInit {
           await tx.exec(missing.map((table) => tables.get(table)!).join(';\n'));
         });
       }
-      // A table made just now has every column and holds nothing to clear.
-      for (const [table, columns] of ADDED_COLUMNS) {
-        if (present.has(table)) await syncTableColumns(db, table, columns);
-      }
+      for (const [table, columns] of ADDED_COLUMNS) await syncTableColumns(db, table, columns);
       log.d(': tables', await tableNames(db));
-      if (present.has('studentCommentTranslate')) await TablesInit.clearOldCache(db);
+      await TablesInit.clearOldCache(db);
     } catch (error) {
       log.e(': CreateTables init Error ', error);
     } finally {
