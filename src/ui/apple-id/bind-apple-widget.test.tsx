@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { OverlayHost } from '@/nav/navigator-view';
@@ -23,6 +23,7 @@ import BindAppleWidget from './bind-apple-widget';
 import { readStoredLogin } from '@/core/session/stored-login';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { installSecureStore } from '@/platform/secure-store/secure-store';
+import { setScreenSize } from '@/ui/scale/screen-size';
 
 const LOGIN = {
   userDetails: { id: 3009, username: 'stu-new', name: 'New Student', tokenType: 3, schoolId: 1, role: 'student' },
@@ -89,6 +90,19 @@ const click = (id: string) => act(() => void fireEvent.click(screen.getByTestId(
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 describe('BindAppleWidget', () => {
+  it('draws the Bind button of a phone in plain pixels, whatever the screen width', () => {
+    // 414 wide: a width-scaled 323 would come out near 357.
+    setScreenSize(414, 896);
+    onTestFinished(() => setScreenSize(window.innerWidth, window.innerHeight));
+    renderPage();
+    const button = screen.getByTestId('bind-apple-bind');
+    expect([button.style.width, button.style.height, button.querySelector('span')!.style.fontSize]).toEqual([
+      '323px',
+      '44px',
+      '16px',
+    ]);
+  });
+
   it.each([
     ['with a stored last account the user name opens filled in', 'stu-old', 'stu-old'],
     ['without one it opens empty', null, ''],

@@ -200,7 +200,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
           </p>
         </div>
         <div style={{ marginTop: h(30) }}>
-          {ButtonUtils.getButton(s.bind, !vm.agreed, () => void vm.toBind(), pair(sp(16), sp(60)), pair(h(44), h(120)), pair(w(323), w(1400)), {
+          {ButtonUtils.getButton(s.bind, !vm.agreed, () => void vm.toBind(), pair(16, sp(60)), pair(44, h(120)), pair(323, w(1400)), {
             testId: 'bind-apple-bind',
           })}
         </div>
