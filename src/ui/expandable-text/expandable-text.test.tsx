@@ -114,6 +114,20 @@ describe('ExpandableText', () => {
     expect(shownText()).toBe(LONG);
   });
 
+  it('keeps the link and its icon together only while collapsed; expanded they wrap with the text', () => {
+    renderText();
+    expect(screen.getByTestId('expandable-link').closest('button')).toBe(
+      screen.getByTestId('expandable-icon').closest('button'),
+    );
+    const control = screen.getByRole('button', { name: 'See All' });
+    control.focus();
+    fireEvent.click(control);
+    expect(screen.getByTestId('expandable-link').closest('button')).toBeNull();
+    expect(screen.getByTestId('expandable-icon').closest('button')).not.toBeNull();
+    // The keyboard's focus stays on the control that now folds.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Fold' }));
+  });
+
   it('stays expanded when its text changes', () => {
     const { rerenderWith } = renderText();
     fireEvent.click(screen.getByTestId('expandable-link'));

@@ -123,6 +123,17 @@ export function ExpandableText(props: ExpandableTextProps) {
     body = <div className={styles.text}>{text}</div>;
   } else {
     const shown = expanded ? text : Array.from(text).slice(0, fit.cut).join('');
+    // Inside the control a tap on it reaches the control; outside, the link answers a tap itself.
+    const link = (
+      <span
+        className={styles.link}
+        style={linkStyle}
+        onClick={expanded ? toggle : undefined}
+        data-testid="expandable-link"
+      >
+        {linkText}
+      </span>
+    );
     body = (
       <div className={styles.text}>
         {shown}
@@ -153,19 +164,23 @@ export function ExpandableText(props: ExpandableTextProps) {
           ))}
         {linkText !== '' && (
           <>
+            {/* Expanded, the link and its icon are runs of the text and wrap with it. */}
             {expanded && ' '}
-            {/* The icon stays on the link's line: a line of its own would make a third line. */}
+            {expanded && link}
+            {expanded && ' '}
+            {/* One control in both forms, so that the keyboard's focus stays on it across a toggle.
+                Collapsed, it holds the link too: the icon stays on the link's line, as a line of
+                its own would make a third line. */}
             <button
               type="button"
-              className={`${styles.toggle} ${styles.tail}`}
+              className={expanded ? styles.toggle : `${styles.toggle} ${styles.tail}`}
               aria-expanded={expanded}
               aria-label={label}
               lang={props.linkLang}
               onClick={toggle}
             >
-              <span className={styles.link} style={linkStyle} data-testid="expandable-link">
-                {linkText}
-              </span>{' '}
+              {!expanded && link}
+              {!expanded && ' '}
               <span className={styles.icon} data-testid="expandable-icon">
                 {expanded ? props.collapseIcon : props.expandIcon}
               </span>
