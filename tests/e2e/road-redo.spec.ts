@@ -101,11 +101,11 @@ test('a returned reading aloud is read again: the recorder is back, also after a
   await expect(assignment.getByText('My Recording')).toHaveCount(0);
   await expectAccessible(student);
 
-  // Reloaded, the overview still offers the recorder.
+  // Reloaded, the overview comes back and still offers the recorder.
   await student.goBack();
+  await expect(student.getByTestId('task-overview-name')).toHaveText(NAME, HAND_OVER);
   await student.reload();
-  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-  await openTodo(student, NAME);
+  await expect(student.getByTestId('task-overview-name')).toHaveText(NAME, HAND_OVER);
   await expect(rows.first()).not.toHaveAttribute('data-state', 'finish', HAND_OVER);
   assignment = await openReading(student);
   await expect(assignment.getByRole('button', { name: 'Record your answer' })).toBeVisible(HAND_OVER);
