@@ -376,14 +376,14 @@ describe('TaskModel cache', () => {
     expect(ids(again.model.taskData).sort()).toEqual([1, 2]);
   });
 
-  it('online, no state answering and nothing cached is a failed load until a refresh answers', async () => {
+  it('online, no state answering and nothing cached ends the loading with empty lists until a refresh answers', async () => {
     const pages: Record<number, Partial<Answers>> = { 1: { todo: null, overdue: null, completed: null } };
     const { model } = await setup(pages);
     await model.init();
-    expect([model.isLoading, model.loadFailed, model.taskData.size]).toEqual([false, true, 0]);
-    pages[1] = { todo: [] };
+    expect([model.isLoading, model.taskData.size]).toEqual([false, 0]);
+    pages[1] = { todo: [group('2025', item(1))] };
     await model.refresh();
-    expect(model.loadFailed).toBe(false);
+    expect(ids(model.taskData)).toEqual([1]);
   });
 
   it('starting offline with nothing cached shows the toast and empty lists', async () => {

@@ -166,8 +166,6 @@ export class TaskModel {
   isRequesting = false;
   /** Offline with no task to show. */
   isNoneNetWork = false;
-  /** No list could be had and nothing is shown: the list says the load failed, not "no tasks". */
-  loadFailed = false;
   isShowFilter = false;
   contentTypes: string[] | null = null;
   subject: string | null = null;
@@ -195,7 +193,6 @@ export class TaskModel {
       isLoading: observable,
       isRequesting: observable,
       isNoneNetWork: observable,
-      loadFailed: observable,
       isShowFilter: observable,
       contentTypes: observable.ref,
       subject: observable,
@@ -262,7 +259,7 @@ export class TaskModel {
       if (!this.owns(owner)) return;
       if (lists.every((l) => l !== null)) {
         this.applyLists(lists, owner);
-        this.noteFirstPage(lists);
+        this.noteFirstPage();
         this.endLoading();
         // Asked for with the cards, not after them: a page put away the moment they show still
         // writes the copy.
@@ -280,7 +277,7 @@ export class TaskModel {
         if (!this.owns(owner)) return;
         if (rows.length > 0) this.updateDataByDB(rows);
         this.applyLists(lists, owner);
-        this.noteFirstPage(lists);
+        this.noteFirstPage();
         this.endLoading();
         if (rows.length > 0) void this._updateAllDBData();
         else
@@ -337,17 +334,13 @@ export class TaskModel {
     const lists = await this.fetchLists(owner);
     if (!this.owns(owner)) return;
     this.applyLists(lists, owner);
-    this.noteFirstPage(lists);
+    this.noteFirstPage();
     void this._updateAllDBData();
   }
 
-  /** A first page of which no state answered, with nothing to show, is a failed load. */
-  private noteFirstPage(lists: ReadonlyArray<unknown[] | null>): void {
-    const failed = lists.every((l) => l === null) && this.taskData.size === 0;
-    runInAction(() => {
-      this.loadFailed = failed;
-      this.notifyListeners();
-    });
+  /** The lists of a first page are in: the page draws them. */
+  private noteFirstPage(): void {
+    runInAction(() => this.notifyListeners());
   }
 
   /** The next page of every state; an empty answer means there is none. */
