@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { showTaskItem } from './support/student-tasks';
 
@@ -127,6 +127,9 @@ test('a training task graded by the AI: the sentence spelling and repeating page
   // The pronunciation plays to its end, which is reported to the back end; nothing else shows.
   const played = page.waitForResponse((r) => r.url().includes('/app/homework/practice/764/play'));
   const sound = rows.first().getByTestId('sentence-audio');
+  // Scrolled into view while the report still slides in, the button would turn the pager to the
+  // next page, away from under the tap.
+  await transitionsEnded(page);
   await sound.click();
   expect(await (await played).json()).toMatchObject({ errCode: 200 });
   await expect(sound).toHaveAttribute('data-playing', 'false');

@@ -92,6 +92,8 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
   await confirmation.click();
   await expect(page.getByText('Successfully withdrawn')).toBeVisible();
   await expect(unit2).toHaveCount(0);
+  // A toast asked for within 300 ms of the one before is dropped: the restore waits for this one to go.
+  await expect(page.getByText('Successfully withdrawn')).toHaveCount(0);
   await grading(page).getByRole('tab', { name: 'Deleted' }).click();
   const withdrawn = card(page, 'Unit 2 Writing');
   await openActions(withdrawn);

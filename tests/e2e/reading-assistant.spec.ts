@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
 
@@ -137,6 +137,8 @@ test('"Link for Website" refuses a link without http or https', async ({ page })
   const invalid = sheet.getByTestId('reading-web-link-invalid');
   await expect(invalid).toBeHidden();
   const belowTop = () => invalid.evaluate((el) => el.nextElementSibling!.getBoundingClientRect().top);
+  // Measured while the sheet still rises, every place would be a moment of the rise.
+  await transitionsEnded(page);
   const hiddenBox = await invalid.evaluate((el) => el.getBoundingClientRect().height);
   const topBefore = await belowTop();
   expect(hiddenBox).toBeGreaterThan(0);

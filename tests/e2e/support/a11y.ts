@@ -86,9 +86,10 @@ export interface AccessibleOptions {
 /**
  * Waits for the transitions and finite animations running now to end: axe reads the colours of
  * an element halfway through a fade (a bar going away as a text field takes the focus) as colours
- * that no one reads. Endless ones (a spinner) and paused ones are not waited for.
+ * that no one reads, and a tap on a page still sliding in lands where the page no longer is.
+ * Endless ones (a spinner) and paused ones are not waited for.
  */
-async function transitionsEnded(page: Page): Promise<void> {
+export async function transitionsEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
