@@ -14,62 +14,60 @@ export interface WrongWordsSwiperInputs {
   category: PracticeCategory;
 }
 
-/** One chunk for the drills, loaded when the first is opened. */
-const drillPages = () => import('./drill-pages');
-
 const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillRouteInputs => ({
   mode: read.modeParam(params),
 });
 
 /**
- * The six drills and the mistakes archive, each loaded on first use. Five drills read their mode
- * as they are opened, so a path naming no mode cannot be opened; the sentence repeating drill
- * reads it as its page loads.
+ * The six drills and the two pages of the mistakes archive, each page its own code loaded on first
+ * use (what they share, the pager and the end pages, comes with the first of them). Five drills
+ * read their mode as they are opened, so a path naming no mode cannot be opened; the sentence
+ * repeating drill reads it as its page loads.
  */
 export const drillsRoutes: StudentRoute[] = [
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordSpellPageview,
-    page: () => drillPages().then((m) => ({ default: m.WordSpellPageview })),
+    page: () => import('./word-spell/word-spell-pageview'),
     inputs: drill,
     readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.sentenceSpellPageview,
-    page: () => drillPages().then((m) => ({ default: m.SentenceSpellPageview })),
+    page: () => import('./sentence-spell/sentence-spell-pageview'),
     inputs: drill,
     readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.lettersOrderingPageview,
-    page: () => drillPages().then((m) => ({ default: m.LettersOrderingPageView })),
+    page: () => import('./letters-ordering/letters-ordering-pageview'),
     inputs: drill,
     readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordChoosingPageview,
-    page: () => drillPages().then((m) => ({ default: m.WordChoosingPageview })),
+    page: () => import('./word-choosing/word-choosing-pageview'),
     inputs: drill,
     readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordRepeatingPageview,
-    page: () => drillPages().then((m) => ({ default: m.WordRepeatingPageView })),
+    page: () => import('./repeating/word-repeating-pageview'),
     inputs: drill,
     readInHandler: true,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.sentenceRepeatingPageview,
-    page: () => drillPages().then((m) => ({ default: m.SentenceRepeatingPageView })),
+    page: () => import('./repeating/sentence-repeating-pageview'),
     inputs: drill,
   }),
   studentRoute({
     name: StudentRoutes.wrongWordsView,
-    page: () => drillPages().then((m) => ({ default: m.WrongWordsView })),
+    page: () => import('./mistakes/wrong-words-view').then((m) => ({ default: m.WrongWordsView })),
     inputs: none,
   }),
   studentRoute<WrongWordsSwiperInputs>({
     name: StudentRoutes.wrongWordsSwiper,
-    page: () => drillPages().then((m) => ({ default: m.WrongWordsSwiperPage })),
+    page: () => import('./mistakes/wrong-words-pages').then((m) => ({ default: m.WrongWordsSwiperPage })),
     inputs: ({ args }, read) => ({ category: read.practiceCategory(args, 'the category') }),
   }),
 ];

@@ -7,7 +7,8 @@ import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
-import { WrongWordsSwiperPage, WrongWordsView } from './wrong-words-pages';
+import { WrongWordsSwiperPage } from './wrong-words-pages';
+import { WrongWordsView } from './wrong-words-view';
 import { WrongWordsModel } from './wrong-words-model';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -52,45 +53,54 @@ describe('the archive entry page', () => {
 
 describe('a request of the archive that fails', () => {
   const FAILURES: [string, () => Response][] = [
-    ['HTTP 500', () => new HttpResponse('<html></html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+    [
+      'HTTP 500',
+      () => new HttpResponse('<html></html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
+    ],
     ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
     ['a refusal', () => HttpResponse.json({ errCode: 500, errMsg: 'busy', data: null })],
   ];
 
-  it.each(FAILURES)('%s: the entry page shows the failure, not the tiles, and Retry brings them', async (_name, answer) => {
-    let fail = true;
-    server.use(
-      http.get('*/app/homework/student/mistakes/count/list', () =>
-        fail ? answer() : HttpResponse.json({ errCode: 200, errMsg: null, data: [{ type: 2, total: 3 }] }),
-      ),
-    );
-    render(<WrongWordsView />);
-    expect(await screen.findByTestId('network-disconnect')).toBeTruthy();
-    expect(screen.queryByTestId('wrong-words-tile-wordRead')).toBeNull();
-    fail = false;
-    fireEvent.click(screen.getByTestId('network-disconnect-refresh'));
-    expect(await screen.findByTestId('wrong-words-tile-wordSpell')).toBeTruthy();
-    expect(screen.queryByTestId('network-disconnect')).toBeNull();
-  });
+  it.each(FAILURES)(
+    '%s: the entry page shows the failure, not the tiles, and Retry brings them',
+    async (_name, answer) => {
+      let fail = true;
+      server.use(
+        http.get('*/app/homework/student/mistakes/count/list', () =>
+          fail ? answer() : HttpResponse.json({ errCode: 200, errMsg: null, data: [{ type: 2, total: 3 }] }),
+        ),
+      );
+      render(<WrongWordsView />);
+      expect(await screen.findByTestId('network-disconnect')).toBeTruthy();
+      expect(screen.queryByTestId('wrong-words-tile-wordRead')).toBeNull();
+      fail = false;
+      fireEvent.click(screen.getByTestId('network-disconnect-refresh'));
+      expect(await screen.findByTestId('wrong-words-tile-wordSpell')).toBeTruthy();
+      expect(screen.queryByTestId('network-disconnect')).toBeNull();
+    },
+  );
 
-  it.each(FAILURES)('%s: the pager shows the failure instead of no pages, and Retry brings the words', async (_name, answer) => {
-    let fail = true;
-    server.use(
-      http.get('*/app/homework/student/mistakes', () =>
-        fail
-          ? answer()
-          : HttpResponse.json({
-              errCode: 200,
-              errMsg: null,
-              data: { datas: [{ mistakesId: 41, content: 'harbour', standardAudio: '', phonetic: '' }] },
-            }),
-      ),
-    );
-    render(<WrongWordsSwiperPage category={PracticeCategory.wordSpell} />);
-    expect(await screen.findByTestId('network-disconnect')).toBeTruthy();
-    fail = false;
-    fireEvent.click(screen.getByTestId('network-disconnect-refresh'));
-    expect(await screen.findByTestId('wrong-word-spell')).toBeTruthy();
-    expect(screen.queryByTestId('network-disconnect')).toBeNull();
-  });
+  it.each(FAILURES)(
+    '%s: the pager shows the failure instead of no pages, and Retry brings the words',
+    async (_name, answer) => {
+      let fail = true;
+      server.use(
+        http.get('*/app/homework/student/mistakes', () =>
+          fail
+            ? answer()
+            : HttpResponse.json({
+                errCode: 200,
+                errMsg: null,
+                data: { datas: [{ mistakesId: 41, content: 'harbour', standardAudio: '', phonetic: '' }] },
+              }),
+        ),
+      );
+      render(<WrongWordsSwiperPage category={PracticeCategory.wordSpell} />);
+      expect(await screen.findByTestId('network-disconnect')).toBeTruthy();
+      fail = false;
+      fireEvent.click(screen.getByTestId('network-disconnect-refresh'));
+      expect(await screen.findByTestId('wrong-word-spell')).toBeTruthy();
+      expect(screen.queryByTestId('network-disconnect')).toBeNull();
+    },
+  );
 });
