@@ -16,7 +16,10 @@ const BASE = 'http://localhost/mock-api/v1';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
-  return { ...actual, DialogUtil: { ...actual.DialogUtil, showError: vi.fn(), showToast: vi.fn(), dismiss: vi.fn() } };
+  return {
+    ...actual,
+    DialogUtil: { ...actual.DialogUtil, showError: vi.fn(), showToast: vi.fn(), dismiss: vi.fn() },
+  };
 });
 const toast = vi.mocked(DialogUtil.showError);
 
@@ -66,7 +69,11 @@ describe('HttpUtil_teacher errCode 500 toast', () => {
   });
 
   it.each([
-    ['the public put, which takes no options', () => HttpUtil_teacher.put('/t/grade', { data: form({ score: 3 }) }), true],
+    [
+      'the public put, which takes no options',
+      () => HttpUtil_teacher.put('/t/grade', { data: form({ score: 3 }) }),
+      true,
+    ],
     [
       'the request form with "showErrorMsg" = false',
       () =>
@@ -93,7 +100,7 @@ describe('HttpUtil_teacher errCode 500 toast', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('leaves the caller\'s options unchanged', async () => {
+  it("leaves the caller's options unchanged", async () => {
     answer('/t/opts', { errCode: 200 });
     const options = { headers: { 'X-Trace': '1' }, extra: { showErrorMsg: false } };
     await HttpUtil_teacher.post('/t/opts', null, options);
@@ -115,10 +122,32 @@ describe('HttpUtil_teacher requests', () => {
     expect(seen[2].headers.get('X-Trace')).toBe('abc');
   });
 
+  it.each([
+    [HttpMethod.PUT, 'abc'],
+    [HttpMethod.POST, 'abc'],
+    [HttpMethod.DELETE, null],
+    [HttpMethod.PATCH, null],
+  ])("%s through _sendRequest takes the caller's headers: %s", async (method, header) => {
+    const seen: Request[] = [];
+    server.use(
+      http.all('*/t/pass', ({ request }) => (seen.push(request), HttpResponse.json({ errCode: 200 }))),
+    );
+    await HttpUtil_teacher._sendRequest(method, '/t/pass', undefined, {
+      data: { a: 1 },
+      options: { headers: { 'X-Trace': 'abc' } },
+    });
+    expect(seen[0].headers.get('X-Trace')).toBe(header);
+  });
+
   it('adds language and, only for the back end, the bearer token', async () => {
     const own = answer('/t/auth', { errCode: 200 });
     const other: Request[] = [];
-    server.use(http.get('https://media.example.org/a.png', ({ request }) => (other.push(request), HttpResponse.json({ errCode: 200 }))));
+    server.use(
+      http.get(
+        'https://media.example.org/a.png',
+        ({ request }) => (other.push(request), HttpResponse.json({ errCode: 200 })),
+      ),
+    );
     await HttpUtil_teacher.get('/t/auth');
     setUserData({ userDetails: { id: 1, tokenType: 1 }, value: 'tt-1' });
     await HttpUtil_teacher.post('/t/auth', null, { headers: { Authorization: 'caller', language: 'en' } });
@@ -136,6 +165,11 @@ describe('HttpUtil_teacher requests', () => {
     ['errCode 999', () => answer('/t/fail', { errCode: 999 })],
   ])('%s gives the empty reply', async (_name, arrange) => {
     arrange();
-    expect(await HttpUtil_teacher.get('/t/fail')).toEqual({ requestPath: '', statusCode: null, statusMessage: null, data: null });
+    expect(await HttpUtil_teacher.get('/t/fail')).toEqual({
+      requestPath: '',
+      statusCode: null,
+      statusMessage: null,
+      data: null,
+    });
   });
 });

@@ -129,12 +129,8 @@ export class HttpUtil_teacher {
     if (!client) throw new Error('HttpUtil_teacher.init has not run');
     const pass: RequestOptions = { queryParams };
     if (method !== HttpMethod.GET) pass.data = o.data;
-    if (
-      method === HttpMethod.GET ||
-      method === HttpMethod.PUT ||
-      method === HttpMethod.POST ||
-      method === HttpMethod.DELETE
-    ) {
+    // A DELETE, like a PATCH, goes with its body and query parameters alone.
+    if (method === HttpMethod.GET || method === HttpMethod.PUT || method === HttpMethod.POST) {
       // A copy, so that the caller's options object never changes under it.
       const options = o.options ?? {};
       if (options.headers) pass.headers = { ...options.headers };
