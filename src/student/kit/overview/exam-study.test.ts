@@ -213,6 +213,23 @@ describe('AI roles as the wire writes them', () => {
     await vi.waitFor(() => expect(study().aiRoleMap.get('533_9771')?.map((r) => r.speed)).toEqual([1, 0.8]));
   });
 
+  it.each([
+    ['45', 45],
+    [' 45 ', 45],
+    ['-3', -3],
+    ['', null],
+    ['  ', null],
+    ['0x1F', null],
+    ['1e2', null],
+    ['45.5', null],
+  ])('a content id sent as the text %j asks for the roles of %s', async (contentId, asked) => {
+    const model = await loaded(533, { taskMode: 1, finishState: 11 });
+    const load = vi.spyOn(model, 'loadAiRoles').mockResolvedValue(undefined);
+    model.safeHandleAiRoles(contentId, null, 112);
+    if (asked === null) expect(load).not.toHaveBeenCalled();
+    else expect(load).toHaveBeenCalledWith(asked, null, 112, `533_${contentId}`);
+  });
+
   it('a reply list holding something other than roles keeps the roles held and still keeps its text', async () => {
     const model = await loaded(533, { taskMode: 1, finishState: 11 });
     await vi.waitFor(() => expect(study().aiRoleMap.get('533_9771')?.[0].name).toBe('Mr Examiner'));

@@ -130,6 +130,12 @@ function keptStateOf(row: Record<string, unknown>): number | null | undefined {
   return typeof kept === 'number' ? kept : null;
 }
 
+/** A content id sent as text counts only when it is written as a whole number; NaN otherwise. */
+function integerOfText(value: string): number {
+  const trimmed = value.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : NaN;
+}
+
 /** A reply that came and cannot be read (a page of HTML in place of the envelope) fails as such. */
 function throwUnreadable(reply: Reply): void {
   const failure = replyFailure(reply);
@@ -925,7 +931,7 @@ export class TaskOverviewModel {
     if (contentId === undefined || contentId === null) return;
     const key = aiRoleKey(this.id, String(contentId));
     restoreKeptAiRoles(this.study(), key, this.aiRolesMap.get(key) ?? '');
-    const id = typeof contentId === 'number' ? contentId : Number(String(contentId));
+    const id = typeof contentId === 'number' ? contentId : integerOfText(String(contentId));
     if (Number.isInteger(id))
       void this.loadAiRoles(id, assignType, contentType, key).catch((error: unknown) =>
         devLog('overview', 'loadAiRoles', error),
