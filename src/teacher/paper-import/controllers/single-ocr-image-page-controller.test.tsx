@@ -25,6 +25,9 @@ import {
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { LandscapeImageDisplayType } from '../landscape-image-display-type';
 import { TeacherGradingOcrStrategy } from '../teacher-grading-ocr-strategy';
+import type { SingleOcrStrategy } from '../single-ocr-strategy';
+import { MathStudentAnswerOcrStrategy } from '../math-answers/math-student-answer-ocr-strategy';
+import type { MathStudentAnswerOcrRepository } from '@/ui/ocr/math-student-answer-ocr-repository';
 import {
   PARTIAL_UPLOAD_FAILURE,
   SingleOcrImagePageController,
@@ -85,12 +88,28 @@ function services(over: Partial<SingleOcrPageServices> = {}): Partial<SingleOcrP
   };
 }
 
-function openPage(repository = fakeRepository(), over: Partial<SingleOcrPageServices> = {}) {
-  const strategy = new TeacherGradingOcrStrategy(
-    false,
-    701004,
-    repository.repo as unknown as StreamingOcrRepository,
+type StrategyMaker = (uploads: StreamingOcrRepository) => SingleOcrStrategy;
+
+const essayStrategy: StrategyMaker = (uploads) => new TeacherGradingOcrStrategy(false, 701004, uploads);
+
+/** The answers strategy over a recognition that streams nothing and never ends. */
+const mathAnswersStrategy: StrategyMaker = (uploads) =>
+  new MathStudentAnswerOcrStrategy(
+    705001,
+    {
+      startStreamingOcrWithOssKeys: () => ({
+        [Symbol.asyncIterator]: () => ({ next: () => new Promise<never>(() => undefined) }),
+      }),
+    } as unknown as MathStudentAnswerOcrRepository,
+    uploads,
   );
+
+function openPage(
+  repository = fakeRepository(),
+  over: Partial<SingleOcrPageServices> = {},
+  makeStrategy: StrategyMaker = essayStrategy,
+) {
+  const strategy = makeStrategy(repository.repo as unknown as StreamingOcrRepository);
   const args = { strategy };
   void pageStack.push(Routes.gradeTaskPage);
   const result = pageStack.push(Routes.singleOcrImage, args);
@@ -220,6 +239,44 @@ describe('a batch', () => {
     expect(c.previousText).toBe(c.recognizedText);
     expect(c.fileItems[0]!.state).toBe(St.done);
     expect(c.isConfirmEnabled).toBe(true);
+    c.onClose();
+  });
+
+  it.each([
+    ['the essay keeps', essayStrategy, true],
+    ['the mathematics answers hide', mathAnswersStrategy, false],
+  ])('a new run over text: %s the tip banner', async (_, makeStrategy, shown) => {
+    const { c } = openPage(fakeRepository(), {}, makeStrategy);
+    act(() => c.textController.setValue('Reviewed.'));
+    runInAction(() => (c.showTipBanner = true));
+    await c.handleCameraTap();
+    expect(c.fileItems[0]!.state).toBe(St.recognizing);
+    expect(c.showTipBanner).toBe(shown);
+    c.onClose();
+  });
+
+  it.each([
+    ['a file removed while it goes up is not recognised', ['1'], ['p0', 'p2'], []],
+    // The first file went up before it was removed: the removal itself takes its object.
+    ['with every file removed nothing is recognised', ['0', '1', '2'], null, ['p0']],
+    ['with the page closed nothing is recognised', null, null, []],
+  ])('%s, and what went up meanwhile stays in storage', async (_, removed, recognised, deleted) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { c, repo, lastRun } = openPage(
+      fakeRepository(async (f) => {
+        if (f.name === 'p1.png') await held;
+        return `ocr/1001/${f.name}`;
+      }),
+    );
+    const picking = c.handleGalleryTap();
+    await vi.waitFor(() => expect(repo.uploadFileToOss).toHaveBeenCalledTimes(2));
+    act(() => (removed ? removed.forEach((id) => c.removeImage(id)) : c.onClose()));
+    release();
+    await picking;
+    if (recognised) expect(lastRun().keys).toEqual(recognised.map((n) => `ocr/1001/${n}.png`));
+    else expect(repo.startStreamingOcr).not.toHaveBeenCalled();
+    expect(repo.deleteOssFile.mock.calls).toEqual(deleted.map((n) => [`ocr/1001/${n}.png`]));
     c.onClose();
   });
 

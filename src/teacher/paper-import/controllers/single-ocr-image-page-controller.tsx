@@ -554,17 +554,11 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
       for (const item of newItems) {
         const key = await this._strategy.uploadFileToOss(item.file);
         if (key) this._uploadedKeys.add(key);
-        if (!this._batchAlive(newItems)) {
-          // Stored for nothing: no file of the batch is left to recognise.
-          if (key) this._strategy.deleteOssFile(key);
-          return this._abandonBatch();
-        }
+        if (!this._batchAlive(newItems)) return this._abandonBatch();
         if (!key) {
           failed.push(item);
-        } else if (!this.fileItems.includes(item)) {
-          // Removed while it went up: its object goes as a removal would have taken it.
-          this._strategy.deleteOssFile(key);
-        } else {
+        } else if (this.fileItems.includes(item)) {
+          // A page removed while it went up is not recognised: its text would land in the editor.
           item.setOssKey(key);
           keys.push(key);
           recognised.push(item);

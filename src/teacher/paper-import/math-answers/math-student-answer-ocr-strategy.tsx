@@ -57,7 +57,7 @@ export class MathStudentAnswerOcrStrategy implements SingleOcrStrategy {
   readonly initialFileItems: readonly SingleOcrFileItemModel[] = [];
   readonly forcesLandscape = true;
   readonly preparesOcrTask = false;
-  readonly hidesTipOnNewRun = false;
+  readonly hidesTipOnNewRun = true;
 
   /** The recognised questions in sequence order. */
   readonly questions: IObservableArray<MathGradingQuestionModel> = observable.array([], { deep: false });
