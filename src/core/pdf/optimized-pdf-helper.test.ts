@@ -56,10 +56,10 @@ describe('OptimizedPdfHelper', () => {
     expect(await OptimizedPdfHelper.pageCount(pdf)).toBe(2);
   });
 
-  it('takes the box as width, then height', async () => {
+  it('takes the box as height, then width', async () => {
     const pdf = new Blob([makeTestPdf([[595, 842]]).slice()]);
     // A portrait page in a wide box is held by the height; the other order would give 300 × 424.
-    expect(pngSize((await OptimizedPdfHelper.generateThumbnail(pdf, 500, 300))!)).toEqual([211, 300]);
+    expect(pngSize((await OptimizedPdfHelper.generateThumbnail(pdf, 300, 500))!)).toEqual([211, 300]);
   });
 
   it('keeps the colours: the red square in the lower left of the page, white paper elsewhere', async () => {
@@ -88,7 +88,7 @@ describe('OptimizedPdfHelper', () => {
     );
     expect(
       pngSize(
-        (await OptimizedPdfHelper.generateThumbnailFromUrl('https://files.example.com/ok.pdf', 360, 100))!,
+        (await OptimizedPdfHelper.generateThumbnailFromUrl('https://files.example.com/ok.pdf', 100, 360))!,
       ),
     ).toEqual([50, 100]);
     expect(

@@ -38,8 +38,8 @@ export const OptimizedPdfHelperImpl = Object.freeze({
 export const OptimizedPdfHelper = Object.freeze({
   isPdfFile: OptimizedPdfHelperImpl.isPdfFile,
 
-  /** A local file's first page fitted into maxWidth × maxHeight; null for an empty file. */
-  async generateThumbnail(file: Blob, maxWidth: number, maxHeight: number): Promise<Uint8Array | null> {
+  /** A local file's first page fitted into the box (its height, then its width); null for an empty file. */
+  async generateThumbnail(file: Blob, maxHeight: number, maxWidth: number): Promise<Uint8Array | null> {
     try {
       if (file.size === 0) return null;
       return await renderFirstPage(new Uint8Array(await file.arrayBuffer()), maxWidth, maxHeight);
@@ -55,8 +55,8 @@ export const OptimizedPdfHelper = Object.freeze({
    */
   async generateThumbnailFromUrl(
     url: string,
-    maxWidth: number,
     maxHeight: number,
+    maxWidth: number,
   ): Promise<Uint8Array | null> {
     if (!isFetchableMediaAddress(url)) return null;
     try {
