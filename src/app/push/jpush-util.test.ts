@@ -420,8 +420,15 @@ describe('an opened message opens the task overview', () => {
   });
 
   it('the tap that started the app, delivered again once the home shows, is opened once by the task list', async () => {
+    let broughtToFront = 0;
+    installBringToFront(async () => {
+      broughtToFront += 1;
+      return 'intent-sent';
+    });
     JPushUtil.pendingNotification = message('m1', 501, 2);
     await push.open(message('m1', 501, 2));
+    // The app still comes forward; the tap is left unhandled for the task list to take.
+    expect([broughtToFront, G.lastHandledMessageId]).toEqual([1, null]);
     expect(await overviewsOpenedInAll()).toEqual([]);
     await takePendingNotification();
     await overviewsOpen(LAST, 501);

@@ -246,18 +246,15 @@ export class JPushUtil {
     try {
       // While the splash page shows, the launch notification path takes the message.
       if (pageStack.current?.name === SPLASH_ROUTE) return;
-      // The tap that started the application is still waiting for the task list, which opens it;
-      // recording it as handled here would make the task list skip it and nothing would open.
-      const pending = JPushUtil.pendingNotification;
-      if (pending !== null && messageIdOf(pending) === messageIdOf(message)) {
-        log.d('【JPush】检测到 pendingNotification 未消费，忽略本次 onOpenNotification 以防双重跳转');
-        return;
-      }
       if (G.checkAndMarkId(message._j_msgid)) {
         log.d(`【JPush】拦截到重复通知 ID: ${messageIdOf(message)}，来源: onOpenNotification`);
         return;
       }
-      runInAction(() => G.markAsHandled(message._j_msgid));
+      // The tap that started the application is still waiting for the task list, which opens it;
+      // recording it as handled here would make the task list skip it and nothing would open.
+      const pending = JPushUtil.pendingNotification;
+      const waitingLaunch = pending !== null && messageIdOf(pending) === messageIdOf(message);
+      if (!waitingLaunch) runInAction(() => G.markAsHandled(message._j_msgid));
       await JPushUtil.handleJump(message);
     } catch (error) {
       log.e('onOpenNotification', errorText(error));
