@@ -47,7 +47,10 @@ describe('TsaStudentContentModel', () => {
   });
 
   it.each([
-    [' Subject_Verb_Agreement_Error ', 105],
+    ['Subject_Verb_Agreement_Error', 105],
+    [' Subject_Verb_Agreement_Error ', 119],
+    [' spelling errors ', 119],
+    ['SPELLING_ERRORS', 102],
     ['Subject-Verb Agreement Error', 119],
     ['cardinal vs ordinal confusion', 112],
     ['Quantifier & Number Errors', 112],
