@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
@@ -72,6 +72,8 @@ test("a reading section's line runs as wide as the screen less its margins; its 
   // 28 at each side on a phone, 40 on a tablet; no gap of the card's own between the two lines.
   const divider = page.getByTestId('paper-preview-divider').first();
   await expect(divider).toBeAttached();
+  // Measured while the overview still slides in, the line would be off the centre by the slide.
+  await transitionsEnded(page);
   const looks = await divider.evaluate((el) => {
     const row = el.closest('[data-testid="paper-preview-row"]')!;
     const line = el.getBoundingClientRect();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 import { showTaskItem } from './support/student-tasks';
@@ -23,11 +23,6 @@ const tap = (button: Locator) => button.click({ force: true });
  * Waits until the page holding this element has slid in: a forced tap goes to where the element
  * is at that moment, and on a page still sliding that is no longer under the finger.
  */
-const slidIn = (el: Locator) =>
-  el.evaluate(async (node) => {
-    const slot = node.closest('[data-top="true"]');
-    await Promise.all((slot?.getAnimations() ?? []).map((a) => a.finished.catch(() => undefined)));
-  });
 /** A recording stops by itself at its limit; this waits well past it. */
 const PAST_LIMIT = { timeout: 12_000 };
 /**
@@ -121,6 +116,7 @@ test('a quiz: the word recorded without stars, then the answer sheet hands the p
   await topPage(page).getByTestId('drill-row-wordRead').click();
   await expect(drill(page).getByTestId('drill-app-bar')).toHaveText('Quiz Mode', HAND_OVER);
   const record = currentSlot(page).getByTestId('repeating-record');
+  await transitionsEnded(page);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
@@ -153,6 +149,8 @@ test('a sentence in training is coloured by its word scores, with the colour key
   const tips = currentSlot(page).getByTestId('repeating-color-tips');
   await expect(tips).toHaveText(/Good\s*Average\s*Wrong/);
   const record = currentSlot(page).getByTestId('repeating-record');
+  // A forced tap lands where the button is at that moment, not where a page still sliding in takes it.
+  await transitionsEnded(page);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   // Stopped by hand once the tap guard has passed.
@@ -219,7 +217,7 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   const repeat = topPage(page).locator('[data-testid="wrong-words-slot"][data-current="true"]');
   const record = repeat.getByTestId('repeating-record');
   await expect(record).toBeVisible(HAND_OVER);
-  await slidIn(record);
+  await transitionsEnded(page);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
