@@ -89,6 +89,18 @@ test('topics: tabs, the choice note, the eighth topic, and each tab keeps its ow
   await expect(section.getByTestId('writing-multiple-topics')).toHaveCount(0);
 
   const add = section.getByTestId('writing-topic-add');
+  // The add-topic box is framed by dashes of 3 with gaps of 2 on a 1.2 stroke, not by the
+  // browser's own dashed border.
+  const frame = await add.evaluate((el) => {
+    const rect = el.querySelector('[data-testid="writing-topic-add-outline"] rect')!;
+    return {
+      border: getComputedStyle(el).borderTopStyle,
+      dash: (rect.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number),
+      stroke: Number(rect.getAttribute('stroke-width')),
+    };
+  });
+  expect(frame.border).toBe('none');
+  expect(frame.dash.map((d) => d / frame.stroke)).toEqual([expect.closeTo(3 / 1.2, 5), expect.closeTo(2 / 1.2, 5)]);
   for (let i = 2; i <= 8; i++) {
     await add.click();
     await expect(tabs).toHaveCount(i);

@@ -156,8 +156,7 @@ const TopicTabs = observer(function TopicTabs({
               height: px(40),
               gap: px(4),
               borderRadius: px(8),
-              boxSizing: 'border-box',
-              border: `${px(1.2)}px dashed ${full ? '#c9cbd0' : BLUE}`,
+              position: 'relative',
               background: full ? '#f5f6fb' : '#fff',
               color: full ? '#8a8d91' : BLUE,
               fontSize: px(18),
@@ -166,6 +165,7 @@ const TopicTabs = observer(function TopicTabs({
               if (!full) c.addSectionContent({ sectionIndex: index });
             }}
           >
+            <AddTopicOutline color={full ? '#c9cbd0' : BLUE} />
             <AssetImage
               picture={full ? ImagesTeacherTaskPage.taskAddGrey : ImagesTeacherTaskPage.taskAddBlue}
               width={px(16)}
@@ -178,6 +178,35 @@ const TopicTabs = observer(function TopicTabs({
     </div>
   );
 });
+
+/**
+ * The add-topic box's frame: dashes of 3 with gaps of 2, drawn by hand because a browser's own
+ * dashed border picks its own rhythm. The stroke lies inside the 90 x 40 box.
+ */
+function AddTopicOutline({ color }: { color: string }) {
+  const stroke = px(1.2);
+  return (
+    <svg
+      aria-hidden="true"
+      data-testid="writing-topic-add-outline"
+      width={px(90)}
+      height={px(40)}
+      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+    >
+      <rect
+        x={stroke / 2}
+        y={stroke / 2}
+        width={px(90) - stroke}
+        height={px(40) - stroke}
+        rx={px(8) - stroke / 2}
+        fill="none"
+        stroke={color}
+        strokeWidth={stroke}
+        strokeDasharray={`${px(3)} ${px(2)}`}
+      />
+    </svg>
+  );
+}
 
 /** The picture actions of a topic: the stored ones are removed as the writing part does it. */
 function pictureActions(c: WritingPageController): PictureActions {
