@@ -49,6 +49,8 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   await tab.getByTestId('tts-voice').click();
   const sheet = page.getByTestId('tts-voice-selection');
   await expect(sheet.getByRole('option', { name: 'Amy (Female-Adult)' })).toBeVisible();
+  // The picture's place has no fill of its own: a picture that does not load leaves it empty.
+  await expect(sheet.getByTestId('tts-voice-picture')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expectAccessible(page);
   await sheet.getByTestId('speaking-sheet-top-confirm').click();
   await expect(sheet).toHaveCount(0);

@@ -6,7 +6,8 @@ import { SpeakingAccentData, SpeakingAccentModel } from '@/models/teacher/voices
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { accentEntry, TtsVoiceSelection, voiceEntry } from './tts-voice-selection';
+import { AudioSource } from '@/platform/audio/audio-source';
+import { accentEntry, sideMargin, TtsVoiceSelection, voiceEntry } from './tts-voice-selection';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -45,6 +46,20 @@ describe('the wheel entries', () => {
 
   it('names an accent by its first voice', () => {
     expect([accentEntry(UK), accentEntry(US), accentEntry(group(null))]).toEqual(['English (UK)', 'English (US)', ' ()']);
+  });
+});
+
+describe('the row margin', () => {
+  it.each([
+    ['a landscape tablet', 1194, 834, 280],
+    ['a 4:3 landscape tablet', 1024, 768, 280],
+    ['a portrait tablet', 834, 1194, 32],
+    ['a portrait phone', 390, 844, 32],
+    ['a phone held sideways, where the wide margins leave no voice wheel', 844, 390, 32],
+    ['a window barely wider than high', 900, 850, 32],
+  ])('%s (%i x %i) keeps %i on each side', (_, w, h, design) => {
+    screenSize.set(w, h);
+    expect(sideMargin()).toBeCloseTo(px(design));
   });
 });
 
@@ -89,6 +104,20 @@ describe('TtsVoiceSelection', () => {
     expect(loads(player).at(-1)).toBe('load https://x.test/Justin.wav');
     confirm();
     expect(onSelected.mock.calls[0][0].name).toBe('Justin');
+  });
+
+  it('shows the veil only once the sample has loaded', async () => {
+    let loaded = (): void => undefined;
+    class SlowPlayer extends FakeAudioPlayer {
+      override async setAudioSource(source: AudioSource, initialPositionMs = 0) {
+        await new Promise<void>((r) => (loaded = r));
+        return super.setAudioSource(source, initialPositionMs);
+      }
+    }
+    await open([UK], new SlowPlayer());
+    expect(screen.queryByTestId('tts-voice-playing')).toBeNull();
+    await act(async () => loaded());
+    expect(screen.getByTestId('tts-voice-playing')).toBeTruthy();
   });
 
   it('a sample that plays to its end takes the veil away', async () => {

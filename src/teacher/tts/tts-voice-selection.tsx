@@ -37,6 +37,17 @@ export function accentEntry(a: SpeakingAccentData): string {
   return `${first?.language ?? ''} (${first?.regionCode ?? ''})`;
 }
 
+/**
+ * The row's margin on each side: wide in landscape. Where the wide margins would leave the voice
+ * wheel no width at all (a window barely wider than high, a phone held sideways), the narrow one
+ * holds, so that a voice can still be chosen.
+ */
+export function sideMargin(): number {
+  if (!isScreenLandscape()) return px(32);
+  const voiceWheel = screenSize.width - 2 * px(280) - px(142 + 12 + 280);
+  return voiceWheel > 0 ? px(280) : px(32);
+}
+
 export interface TtsVoiceSelectionProps {
   accents: readonly SpeakingAccentData[];
   /** At "Confirm": the voice shown, or none when its accent has no voices. */
@@ -69,13 +80,13 @@ export const TtsVoiceSelection = observer(function TtsVoiceSelection({
   const play = (voice: SpeakingAccentModel | null) => {
     if (!voice) return;
     const id = ++playId.current;
-    setPlaying(true);
     void (async () => {
       try {
         await player.setAudioSource(AudioSource.uri(voice.sampleAudio ?? ''));
         if (id !== playId.current) return;
         // Playback runs on by itself; a new sample replaces it.
         void player.play().catch(() => failed(id));
+        setPlaying(true);
       } catch {
         failed(id);
       }
@@ -100,9 +111,7 @@ export const TtsVoiceSelection = observer(function TtsVoiceSelection({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player]);
 
-  // The wide landscape margins give way before the voice wheel gets narrower than the accent wheel.
-  const room = (screenSize.width - px(142 + 12 + 280 + 280)) / 2;
-  const side = isScreenLandscape() ? Math.max(px(32), Math.min(px(280), room)) : px(32);
+  const side = sideMargin();
   const wheelHeight = px(138);
   return (
     <div data-testid="tts-voice-selection" style={{ paddingBottom: `calc(${px(40)}px + env(safe-area-inset-bottom, 0px))` }}>
