@@ -80,6 +80,12 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   await expect(panel).toBeVisible(HAND_OVER);
   await expect(topic1.getByTestId('topic-countdown')).toHaveCount(0);
   await expect(topic1.getByTestId('topic-language')).toHaveText('Speaking Language:Mandarin');
+  // The language follows its label with no space between them.
+  const [label, language] = await topic1
+    .getByTestId('topic-language')
+    .locator('span')
+    .evaluateAll((spans) => spans.map((e) => e.getBoundingClientRect()));
+  expect(language!.left - label!.right).toBeCloseTo(0, 0);
 
   // Recorded, stopped, reviewed and handed in: the topic shows the answer and "Next Topic".
   const stop = panel.getByRole('button', { name: 'Stop recording' });
@@ -111,10 +117,31 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   await expect(topic2.getByTestId('topic-countdown')).toHaveCount(0);
   await expect(topic2.getByTestId('topic-next-area')).toHaveCount(0);
   await expectAccessible(page);
+  // The pictures stand right on the time-limit row; the round play button is 38 scaled.
+  const pictureArea = topic2.getByTestId('topic-picture').first().locator('..');
+  const [pictures, timeLimit] = await Promise.all([
+    pictureArea.boundingBox(),
+    topic2.getByTestId('topic-time-limit').boundingBox(),
+  ]);
+  expect(timeLimit!.y - (pictures!.y + pictures!.height)).toBeCloseTo(0, 0);
+  const viewport = page.viewportSize()!;
+  const playIcon = topic2.getByTestId('public-audio-play-icon');
+  expect((await playIcon.boundingBox())!.width).toBeCloseTo((38 * viewport.width) / 375, 0);
+  await expect(playIcon).toHaveAttribute('fill', '#0d63fc');
+  // The topic scrolls over a fixed reserve: 124 under the start panel, 206 once the bar opens;
+  // the panel stands on the page's bottom edge.
+  const answerScroll = topic2.getByTestId('topic-answer-scroll');
+  await expect(answerScroll).toHaveCSS('padding-bottom', '124px');
+  const [scrollBox, startBox] = await Promise.all([
+    answerScroll.boundingBox(),
+    topic2.getByTestId('topic-start-panel').boundingBox(),
+  ]);
+  expect(startBox!.y + startBox!.height).toBeCloseTo(scrollBox!.y + scrollBox!.height, 0);
 
   // While its recording bar is open the topic's audio only says why it does not play.
   await topic2.getByTestId('topic-record-button').click();
   await expect(topic2.getByTestId('speaking-bottom-widget')).toBeVisible(HAND_OVER);
+  await expect(answerScroll).toHaveCSS('padding-bottom', '206px');
   await topic2.getByTestId('topic-audio-blocked').click();
   await expect(page.getByText('Recording processing. Try again later')).toBeVisible();
 

@@ -67,6 +67,7 @@ function rig({
   converts = true,
   mediaVolume = 0.6 as number | null,
   outputMeter = (() => null) as DeviceTestDevices['outputMeter'],
+  recorderStartError = null as Error | null,
 } = {}): Rig {
   const recorders: FakeAudioRecorder[] = [];
   const meter = new FakeLevelMeter();
@@ -85,6 +86,7 @@ function rig({
     audioUtil: util,
     recorder: () => {
       const r = new FakeAudioRecorder();
+      r.startError = recorderStartError;
       recorders.push(r);
       return r;
     },
@@ -167,6 +169,19 @@ describe('the microphone test', () => {
     expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_MICROPHONE, { duration: 3000 });
     expect(vm.state).toBe(DeviceTestState.defaultState);
     expect(recorders.flatMap((r) => r.started)).toEqual([]);
+  });
+
+  it('a recorder that cannot start says nothing of its own and goes back to "Test"', async () => {
+    const { vm } = rig({ recorderStartError: new Error('busy') });
+    await vm.initFixPath();
+    await vm.tapInputButton();
+    await settle();
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(vm.state).toBe(DeviceTestState.defaultState);
+    expect(vm.countdown).toBe(10);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vm.countdown).toBe(10);
+    expect(vm.recordPath).toBe('');
   });
 
   it('shows no level when the meter cannot open the microphone, rather than a full one', async () => {

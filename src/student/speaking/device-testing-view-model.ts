@@ -192,8 +192,9 @@ export class DeviceTestingViewModel {
     try {
       await recorder.start(WAV_CONFIG, this.wavPath);
     } catch (error) {
+      // The box goes back to "Test" rather than showing a stop sign over a recorder that never
+      // ran; the missing recording and level tell the student the microphone failed.
       devLog('speaking', `device test: the microphone could not be opened: ${errorText(error)}`);
-      DialogUtil.showToast(S.current.microphone_close, { duration: PERMISSION_TOAST_MS });
       runInAction(() => {
         this.state = DeviceTestState.defaultState;
         this.countdown = TEST_SECONDS;

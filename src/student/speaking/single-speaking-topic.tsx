@@ -122,6 +122,16 @@ const StartPanel = observer(function StartPanel({
   );
 });
 
+/**
+ * The room kept under the topic for the bar pinned over it: the recording bar's height while it
+ * is open, else a fixed reserve that the taller counting start panel overlaps.
+ */
+export function answerReserve(barOpen: boolean): number {
+  const tablet = isTablet();
+  if (barOpen) return tablet ? 224 : 206;
+  return tablet ? 150 : 124;
+}
+
 function Columns({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <div className={styles.columns} data-testid="topic-columns">
@@ -260,12 +270,16 @@ export const SingleSpeakingTopic = observer(function SingleSpeakingTopic({
         }
       />
     ) : (
-      <>
-        <div className={styles.scroll}>
+      <div className={styles.reserveArea}>
+        <div
+          className={styles.scroll}
+          data-testid="topic-answer-scroll"
+          style={{ paddingBottom: `calc(${answerReserve(controller.showRecordingPanel)}px + ${SAFE_BOTTOM})` }}
+        >
           <TopicContentWidget controller={controller} showTips />
         </div>
-        {bar}
-      </>
+        <div className={styles.pinnedBottom}>{bar}</div>
+      </div>
     );
   } else {
     const hasNext = index < model.contentIds.length - 1;

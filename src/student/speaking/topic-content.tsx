@@ -61,17 +61,15 @@ function InfoRow({
   label,
   value,
   testId,
-  gap = 0,
 }: {
   label: string;
   value: string;
   testId: string;
-  gap?: number;
 }) {
   return (
     <p className={styles.infoRow} data-testid={testId} style={{ fontSize: GlobalSize.smallTextSize }}>
       <span style={{ color: HINT_GREY, whiteSpace: 'pre-wrap' }}>{label}</span>
-      <span style={{ color: PRIMARY, fontWeight: 500, marginLeft: gap }}>{value}</span>
+      <span style={{ color: PRIMARY, fontWeight: 500 }}>{value}</span>
     </p>
   );
 }
@@ -222,7 +220,6 @@ export const TopicContentWidget = observer(function TopicContentWidget({
             testId="topic-language"
             label={s.speaking_language_label}
             value={getLanguageString(type)}
-            gap={4}
           />
         )}
       </section>
