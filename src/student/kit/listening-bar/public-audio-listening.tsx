@@ -9,6 +9,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -24,8 +25,11 @@ import styles from './public-audio-listening.module.css';
 const PRIMARY = '#0d63fc';
 /** The primary colour of the page's theme (the speaking paper has its own). */
 const THEME_PRIMARY = 'var(--theme-primary, #0d63fc)';
-/** The largest button that fits the 54-high bar (a phone held sideways scales by its long side). */
-const BUTTON_MAX = 46;
+/**
+ * The bar's height inside its 1-px border: a phone held sideways scales by its long side, where
+ * the button would otherwise stand out of the bar over the text around it.
+ */
+const BAR_INNER_HEIGHT = 54 - 2;
 
 /** The length as the bar writes it, noted in the debug log as it is drawn. */
 function totalText(ms: number): string {
@@ -33,20 +37,9 @@ function totalText(ms: number): string {
   return formatDuration(ms);
 }
 
-function RoundIcon({ playing, size }: { playing: boolean; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill={PRIMARY} />
-      {playing ? (
-        <>
-          <rect x="8" y="7" width="2.6" height="10" rx="1" fill="#fff" />
-          <rect x="13.4" y="7" width="2.6" height="10" rx="1" fill="#fff" />
-        </>
-      ) : (
-        <path d="M9.5 7.2v9.6c0 .6.7 1 1.2.6l7-4.8c.4-.3.4-1 0-1.3l-7-4.8c-.5-.3-1.2 0-1.2.7z" fill="#fff" />
-      )}
-    </svg>
-  );
+/** The play button's side: 38 scaled, as long as the bar can hold it. */
+export function playButtonSize(): number {
+  return Math.min(px(38), BAR_INNER_HEIGHT);
 }
 
 export interface PublicAudioListeningProps {
@@ -104,7 +97,12 @@ export const PublicAudioListening = observer(function PublicAudioListening({
         data-testid="public-audio-play"
         onClick={() => model.toggle()}
       >
-        <RoundIcon playing={playing} size={Math.min(px(38), BUTTON_MAX)} />
+        <GlyphIcon
+          glyph={playing ? Glyphs.pauseCircleRounded : Glyphs.playCircleRounded}
+          size={playButtonSize()}
+          color={PRIMARY}
+          testId={playing ? 'public-audio-pause-icon' : 'public-audio-play-icon'}
+        />
       </button>
       <span data-testid="public-audio-position" lang="en" className={styles.audioTime} style={timeBox}>
         {formatDuration(model.position)}

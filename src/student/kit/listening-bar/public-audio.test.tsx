@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '@/l10n/s';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { AudioListeningController } from '@/student/kit/speaking';
-import { PublicAudioListening } from './public-audio-listening';
+import { Glyphs } from '@/ui/app-bar/common-icons';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { playButtonSize, PublicAudioListening } from './public-audio-listening';
 import { PublicAudioModel } from './public-audio-model';
 
 beforeAll(() => S.load('en'));
@@ -50,12 +53,31 @@ describe('the listening bar', () => {
     const player = new FakeAudioPlayer();
     render(<PublicAudioListening source="/tmp/a.mp3" isLocalFile makePlayer={() => player} />);
     await act(flush);
+    const glyph = () => screen.getByTestId('public-audio-play').querySelector('path')?.getAttribute('d');
+    expect(glyph()).toBe(Glyphs.playCircleRounded.path);
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(glyph()).toBe(Glyphs.pauseCircleRounded.path);
     act(() => player.finish());
     await act(flush);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(glyph()).toBe(Glyphs.playCircleRounded.path);
     expect(player.log.slice(-2)).toEqual(['seek 0', 'stop']);
+  });
+});
+
+describe('the play button', () => {
+  const before = { w: 0, h: 0 };
+  beforeEach(() => Object.assign(before, { w: screenSize.width, h: screenSize.height }));
+  afterEach(() => screenSize.set(before.w, before.h));
+  it.each([
+    ['a phone', 390, 844, () => px(38)],
+    ['a tablet', 810, 1080, () => px(38)],
+    ['a large tablet', 1366, 1024, () => px(38)],
+    ['a phone held sideways, held inside the 54-high bar', 844, 390, () => 52],
+  ])('on %s (%i x %i) is 38 scaled', (_, w, h, side) => {
+    screenSize.set(w, h);
+    expect(playButtonSize()).toBeCloseTo(side());
   });
 });
 
