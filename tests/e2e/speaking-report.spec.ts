@@ -43,6 +43,11 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
     const better = section.getByTestId('better-speaking-widget');
     await expect(better.getByRole('button', { name: 'Better Speaking' })).toBeVisible();
     await expect(better.getByTestId('better-writing-item')).toHaveCount(2, HAND_OVER);
+    // The suggestions follow one another with no space between them.
+    const [firstItem, secondItem] = await better
+      .getByTestId('better-writing-item')
+      .evaluateAll((items) => items.map((e) => e.getBoundingClientRect()));
+    expect(secondItem!.top - firstItem!.bottom).toBeCloseTo(0, 0);
     const assessment = section.getByTestId('ai-comment-widget');
     await expect(assessment.getByRole('button', { name: 'Assessment & Feedback' })).toBeVisible();
     await expect(assessment.getByTestId('comment-speaking-score')).toContainText(
@@ -106,6 +111,21 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
   const noted = chat.getByTestId('better-speaking-verdict').nth(1);
   await expect(noted).toHaveAttribute('data-status', 'got');
   await expectNamedPicture(noted.locator('img'), 'images/student/check_icon.svg');
+  // The assistant's bubble points left at its avatar, the student's right; the verdict's circle
+  // stands with its 10 of space centred on the bubble's height.
+  const answerBubble = chat.getByTestId('better-speaking-bubble').nth(1);
+  const leftPointer = answerBubble.getByTestId('chat-bubble-pointer');
+  await expect(leftPointer).toHaveAttribute('data-side', 'left');
+  await expect(
+    chat.getByTestId('better-speaking-original').nth(1).getByTestId('chat-bubble-pointer'),
+  ).toHaveAttribute('data-side', 'right');
+  const [bubbleBox, pointerBox, verdictBox] = await Promise.all([
+    answerBubble.boundingBox(),
+    leftPointer.boundingBox(),
+    noted.boundingBox(),
+  ]);
+  expect(pointerBox!.x + pointerBox!.width).toBeCloseTo(bubbleBox!.x, 0);
+  expect(bubbleBox!.y + bubbleBox!.height / 2 - (verdictBox!.y + verdictBox!.height / 2)).toBeCloseTo(5, 0);
   await expect(chat.getByTestId('better-speaking-progress')).toHaveAttribute('aria-valuenow', '100');
   await expectPicturesLoaded(chat);
   await expectAccessible(page);

@@ -214,7 +214,8 @@ const VerdictIcon = observer(function VerdictIcon({
         position: 'absolute',
         right: 0,
         top: '50%',
-        transform: 'translateY(-50%)',
+        // Centred with the 10 of space under it, so the circle sits 5 above the bubble's middle.
+        transform: 'translateY(calc(-50% - 5px))',
         width: circle,
         height: circle,
         borderRadius: '50%',
@@ -237,6 +238,34 @@ const VerdictIcon = observer(function VerdictIcon({
   );
 });
 
+/**
+ * A chat bubble's pointer: a small triangle in the bubble's fill on its outer edge, as high as
+ * the middle of the assistant's avatar. On the left it stays within the gap to the avatar.
+ */
+function BubblePointer({ side, color }: { side: 'left' | 'right'; color: string }) {
+  const tablet = isTablet();
+  const width = tablet ? 6 : 4;
+  const height = tablet ? 12 : 8;
+  const middle = (tablet ? 48 : 30) / 2;
+  return (
+    <span
+      aria-hidden="true"
+      data-testid="chat-bubble-pointer"
+      data-side={side}
+      style={{
+        position: 'absolute',
+        top: middle - height / 2,
+        [side]: -width,
+        width,
+        height,
+        background: color,
+        clipPath:
+          side === 'left' ? 'polygon(100% 0, 0 50%, 100% 100%)' : 'polygon(0 0, 100% 50%, 0 100%)',
+      }}
+    />
+  );
+}
+
 /** The improved sentence as a voice message, with its text, explanation and verdicts. */
 export const AiTextWidget = observer(function AiTextWidget({
   index,
@@ -251,7 +280,7 @@ export const AiTextWidget = observer(function AiTextWidget({
   const teacher = (s.writer === 1 || s.writer === 2) && c.teacherHeadUrl !== '';
   const loading = s.improvedAudioUrl === '' || s.improvedDuration === 0;
   const handled = !isUndoStatus(s.currentStatus);
-  const bubble = { background: '#fff', borderRadius: 8, padding: '10px 12px' } as const;
+  const bubble = { position: 'relative', background: '#fff', borderRadius: 8, padding: '10px 12px' } as const;
   return (
     <div
       data-testid="better-speaking-ai"
@@ -291,6 +320,7 @@ export const AiTextWidget = observer(function AiTextWidget({
       </span>
       {loading ? (
         <span role="status" aria-label={S.current.loading} style={{ ...bubble, display: 'flex' }}>
+          <BubblePointer side="left" color="#fff" />
           <AssetPicture
             picture={Images.audioPlayLoadIcon}
             width={GlobalSize.btnSize}
@@ -301,7 +331,8 @@ export const AiTextWidget = observer(function AiTextWidget({
       ) : (
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ position: 'relative', paddingRight: 26 }}>
-            <div style={bubble}>
+            <div style={bubble} data-testid="better-speaking-bubble">
+              <BubblePointer side="left" color="#fff" />
               <button
                 type="button"
                 data-testid="better-speaking-voice"
@@ -430,6 +461,8 @@ export const AiTextWidget = observer(function AiTextWidget({
   );
 });
 
+const ORIGIN_FILL = 'rgb(235, 228, 252)';
+
 /** The student's sentence, a bubble pointing right. */
 export function OriginTextWidget({ text }: { text: string }) {
   const tablet = isTablet();
@@ -437,15 +470,17 @@ export function OriginTextWidget({ text }: { text: string }) {
     <p
       data-testid="better-speaking-original"
       style={{
+        position: 'relative',
         margin: `0 0 ${tablet ? 24 : 16}px ${tablet ? 61 : 43}px`,
         padding: '8px 12px',
         borderRadius: 8,
-        background: 'rgb(235, 228, 252)',
+        background: ORIGIN_FILL,
         color: TEXT,
         fontSize: GlobalSize.textSize,
         textAlign: 'justify',
       }}
     >
+      <BubblePointer side="right" color={ORIGIN_FILL} />
       {text}
     </p>
   );
@@ -492,7 +527,7 @@ const ChatItem = observer(function ChatItem({
       {category === PracticeCategory.speaking ? (
         <OriginTextWidget text={s.original ?? ''} />
       ) : (
-        <div style={{ alignSelf: 'stretch', marginBottom: 16 }}>
+        <div style={{ alignSelf: 'stretch' }}>
           <Lazy>
             <GDAudioRightChatBubble
               text={s.original ?? ''}

@@ -115,7 +115,7 @@ export const BetterSpeakingWidget = observer(function BetterSpeakingWidget({
       <div style={{ height: 12 }} />
       <Lazy>
         {list.map((s, i) => (
-          <div key={i} style={{ paddingRight: 16, paddingBottom: 12 }}>
+          <div key={i} style={{ paddingRight: 16 }}>
             <BetterWritingItem
               originalText={s.original ?? ''}
               improvedText={s.improved ?? ''}
