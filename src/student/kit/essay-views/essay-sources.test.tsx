@@ -101,3 +101,30 @@ describe('handing the pages over', () => {
     expect([append.mock.calls.length, provider.saveData.mock.calls.length]).toEqual([0, 0]);
   });
 });
+
+describe('camera permission', () => {
+  it.each([
+    ['granted at once', ['granted'], 1, false],
+    ['granted on the second request', ['denied', 'granted'], 2, false],
+    ['granted on the third request', ['denied', 'denied', 'granted'], 3, false],
+    ['denied three times', ['denied', 'denied', 'denied'], 3, true],
+    ['refused for good', ['permanentlyDenied'], 1, true],
+    ['refused for good after a first denial', ['denied', 'permanentlyDenied', 'permanentlyDenied'], 3, true],
+  ] as const)('%s', async (_, answers, requests, refused) => {
+    const provider = new RecognizeEssayProvider();
+    const queue = [...answers];
+    const requestCamera = vi.fn(() => Promise.resolve(queue.shift() ?? 'denied'));
+    const cameraStatus = vi.fn(() => Promise.resolve('permanentlyDenied' as const));
+    const openCamera = vi.fn(() => Promise.resolve(undefined));
+    const sources = new EssaySources(provider, new TypingAnimationController(1000), {
+      requestCamera,
+      cameraStatus,
+      openCamera,
+    });
+    await sources.takePhoto();
+    expect(requestCamera).toHaveBeenCalledTimes(requests);
+    expect(openCamera).toHaveBeenCalledTimes(refused ? 0 : 1);
+    // The refusal is a dialog; the camera opening never is.
+    expect(DialogUtil.show).toHaveBeenCalledTimes(refused ? 1 : 0);
+  });
+});

@@ -157,11 +157,16 @@ export class EssaySources {
   async takePhoto(): Promise<void> {
     if (!this.canAddNewPhoto() || this.provider.isRecognizing) return;
     try {
-      let status = await this.s.cameraStatus();
-      if (status !== 'granted') status = await this.s.requestCamera();
+      const status = await this.s.requestCamera();
       devLog('EssaySources', `camera PermissionStatus==== ${status}`);
-      if (status === 'granted') await this.openCamera();
-      else showRejectDialog();
+      if (status === 'denied') {
+        // Asked up to three times before the refusal shows.
+        for (let asked = 1; asked < 3; asked++) {
+          if ((await this.s.requestCamera()) === 'granted') return await this.openCamera();
+        }
+        showRejectDialog();
+      } else if (status === 'permanentlyDenied') showRejectDialog();
+      else await this.openCamera();
     } catch (error) {
       devLog('EssaySources', String(error));
     }
