@@ -89,7 +89,7 @@ export function ShutterButton({
         // While a shot is taken: a white disc inside a ring that fills round, the whole a little larger.
         background: taking ? '#ffffff' : 'transparent',
         transform: taking ? 'scale(1.1)' : 'none',
-        transition: 'transform 200ms',
+        transition: 'transform 200ms linear',
         cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',

@@ -7,7 +7,7 @@ import { S } from '@/l10n/s';
 import { Spinner } from '@/ui/dialog/spinner';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { roundButton, ShotThumbnail, ShutterButton } from './camera-controls';
-import { openCaptureScreen } from './capture-screen-host';
+import { openCaptureScreen, useCaptureBack } from './capture-screen-host';
 import { PRIMARY, screenStyle } from './capture-styles';
 import { MyColor } from '@/core/theme/my-color';
 import type { PreviewResult } from './photo-preview-model';
@@ -99,6 +99,9 @@ export const CameraScreen = observer(function CameraScreen({
     setGeneration((g) => g + 1);
   };
 
+  // No back handling of its own: the system back closes the camera without a result.
+  useCaptureBack(() => close(undefined));
+
   const last = captured.filter((p) => p !== '').at(-1);
   const count = captured.filter((p) => p !== '').length;
   return (
@@ -130,63 +133,76 @@ export const CameraScreen = observer(function CameraScreen({
           display: stream ? 'block' : 'none',
         }}
       />
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', padding: 12 }}>
-        <button
-          type="button"
-          aria-label={S.current.ty_close}
-          data-testid="camera-close"
-          onClick={() => close(undefined)}
-          style={roundButton}
-        >
-          {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
-        </button>
-        <button
-          type="button"
-          aria-label={S.current.a11y_flash}
-          aria-pressed={flashOn}
-          data-testid="camera-flash"
-          onClick={() => {
-            const next = !flashOn;
-            setFlashOn(next);
-            if (stream) void setTorch(stream, next).catch(() => {});
-          }}
-          style={roundButton}
-        >
-          {(flashOn ? ImagesStudent.cameraFlashIcon : ImagesStudent.cameraFalshOffIcon).image({
-            width: 24,
-            height: 24,
-          })}
-        </button>
-      </div>
-      <div
-        style={{
-          position: 'relative',
-          marginTop: 'auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: 24,
-        }}
-      >
-        {singleShot ? (
-          <button
-            type="button"
-            aria-label={S.current.ty_close}
-            onClick={() => close(undefined)}
-            style={roundButton}
+      {stream && (
+        <>
+          <div
+            style={{
+              position: 'relative',
+              display: 'flex',
+              justifyContent: 'space-between',
+              padding: 12,
+              paddingTop: 'calc(12px + env(safe-area-inset-top, 0px))',
+            }}
           >
-            {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
-          </button>
-        ) : (
-          <span style={{ width: 56 }} />
-        )}
-        <ShutterButton ready={ready} taking={taking} onShoot={() => void takePicture()} />
-        {singleShot ? (
-          <span style={{ width: 56 }} />
-        ) : (
-          <ShotThumbnail last={last} count={count} onOpen={() => void toPreview()} />
-        )}
-      </div>
+            <button
+              type="button"
+              aria-label={S.current.ty_close}
+              data-testid="camera-close"
+              onClick={() => close(undefined)}
+              style={roundButton}
+            >
+              {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
+            </button>
+            <button
+              type="button"
+              aria-label={S.current.a11y_flash}
+              aria-pressed={flashOn}
+              data-testid="camera-flash"
+              onClick={() => {
+                const next = !flashOn;
+                setFlashOn(next);
+                if (stream) void setTorch(stream, next).catch(() => {});
+              }}
+              style={roundButton}
+            >
+              {(flashOn ? ImagesStudent.cameraFlashIcon : ImagesStudent.cameraFalshOffIcon).image({
+                width: 24,
+                height: 24,
+              })}
+            </button>
+          </div>
+          <div
+            style={{
+              position: 'relative',
+              marginTop: 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: 24,
+              paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+            }}
+          >
+            {singleShot ? (
+              <button
+                type="button"
+                aria-label={S.current.ty_close}
+                onClick={() => close(undefined)}
+                style={roundButton}
+              >
+                {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
+              </button>
+            ) : (
+              <span style={{ width: 56 }} />
+            )}
+            <ShutterButton ready={ready} taking={taking} onShoot={() => void takePicture()} />
+            {singleShot ? (
+              <span style={{ width: 56 }} />
+            ) : (
+              <ShotThumbnail last={last} count={count} onOpen={() => void toPreview()} />
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
 });
