@@ -264,3 +264,60 @@ test('PDF: a five-page file is looked through, then recognized as one item; crop
   await page.getByTestId('preview-done').click();
   await expect(page.getByTestId('capture-page-count')).toHaveText('Pages held: 6 of 8', HAND_OVER);
 });
+
+test('crop: a tall page fills the page view whole, zooms up to five times with its frame, pans, and zooms back', async ({
+  page,
+}) => {
+  await openCapturePage(page);
+  const album = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-album').click();
+  await (await album).setFiles([{ name: 'tall.png', mimeType: 'image/png', buffer: png(600, 2400) }]);
+  await expect(page.getByTestId('preview-screen-album')).toBeVisible();
+  await page.getByTestId('preview-crop').click();
+  const view = page.getByTestId('crop-view');
+  const picture = page.getByTestId('crop-image');
+  const frame = page.getByTestId('crop-frame');
+  await expect(frame).toBeVisible();
+
+  const box = async (l: typeof view) => (await l.boundingBox())!;
+  const near = (a: number, b: number) => Math.abs(a - b) < 1.5;
+  // Fitted whole: as high as the view, a quarter of that wide, centred.
+  const v = await box(view);
+  await expect
+    .poll(async () => {
+      const p = await box(picture);
+      return near(p.height, v.height) && near(p.width, v.height / 4) && near(p.x + p.width / 2, v.x + v.width / 2);
+    })
+    .toBe(true);
+  // The frame's line is 0.6 thick (a border that thin would be drawn a whole pixel).
+  expect(await frame.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('rgb(255, 255, 255) 0px 0px 0px 0.6px inset');
+
+  // A trackpad pinch (Ctrl + wheel) about the centre: the picture grows to five times and no more.
+  await page.mouse.move(v.x + v.width / 2, v.y + v.height / 2);
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+  await page.keyboard.up('Control');
+  await expect(view).toHaveAttribute('data-zoom', '5');
+  const zoomed = await box(picture);
+  expect(near(zoomed.height, v.height * 5)).toBe(true);
+  // The frame follows the picture: it still covers it whole.
+  const f = await box(frame);
+  expect([near(f.x, zoomed.x), near(f.y, zoomed.y), near(f.width, zoomed.width)]).toEqual([true, true, true]);
+
+  // A drag on the zoomed picture pans it.
+  await page.mouse.move(v.x + v.width / 2, v.y + v.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(v.x + v.width / 2, v.y + v.height / 2 + 100, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await box(picture)).y - zoomed.y)).toBe(100);
+
+  // Back to the fitted picture, and the list comes back unchanged.
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 400);
+  await page.keyboard.up('Control');
+  await expect(view).toHaveAttribute('data-zoom', '1');
+  await expect.poll(async () => near((await box(picture)).height, v.height)).toBe(true);
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(1);
+});

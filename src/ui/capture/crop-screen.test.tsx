@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { overlays } from '@/nav/overlay-stack';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
-import { dragCorner, openCropScreen } from './crop-screen';
+import type { ViewTransform } from '@/ui/image/viewer-zoom';
+import { clampCropView, dragCorner, openCropScreen, zoomCropView } from './crop-screen';
 
 afterEach(() => {
   resetOverlays();
@@ -112,5 +113,51 @@ describe('dragging a frame corner', () => {
     ],
   ] as const)('%s', (_, corner, x, y, want) => {
     expect(dragCorner(whole, corner, x, y, size)).toEqual(want);
+  });
+});
+
+describe('zooming a page', () => {
+  // A page as high as its 400 x 800 view and half as wide.
+  const view = { width: 400, height: 800 };
+  const fit = { width: 200, height: 800 };
+  // -0 and 0 place a picture alike.
+  const plain = (t: ViewTransform) => ({ scale: t.scale, x: t.x + 0, y: t.y + 0 });
+  it.each([
+    ['ten times asked, five given', { scale: 1, x: 0, y: 0 }, 10, 200, 400, { scale: 5, x: -800, y: -1600 }],
+    [
+      'below the fitted size, back to it',
+      { scale: 2, x: -200, y: -400 },
+      0.1,
+      200,
+      400,
+      { scale: 1, x: 0, y: 0 },
+    ],
+    // At twice the size the page is exactly as wide as the view: it stays centred across.
+    [
+      'about the top-left corner, kept over the view',
+      { scale: 1, x: 0, y: 0 },
+      2,
+      0,
+      0,
+      { scale: 2, x: -200, y: 0 },
+    ],
+  ])('%s', (_, from, factor, fx, fy, want) => {
+    expect(plain(zoomCropView(from, factor, fx, fy, fit, view))).toEqual(want);
+  });
+
+  it.each([
+    ['a pan past the top stops at the top edge', { scale: 3, x: -400, y: 500 }, { scale: 3, x: -400, y: 0 }],
+    [
+      'a pan past the bottom stops at the bottom edge',
+      { scale: 3, x: -400, y: -5000 },
+      { scale: 3, x: -400, y: -1600 },
+    ],
+    [
+      'a page narrower than the view stays centred across',
+      { scale: 1.5, x: 90, y: -100 },
+      { scale: 1.5, x: -100, y: -100 },
+    ],
+  ])('%s', (_, t, want) => {
+    expect(plain(clampCropView(t, fit, view))).toEqual(want);
   });
 });

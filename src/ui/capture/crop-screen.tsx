@@ -1,5 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
@@ -11,6 +17,9 @@ import { openCaptureScreen, useCaptureBack } from './capture-screen-host';
 import { finishCrop, type CropPageState, type CropRect } from './crop-model';
 import { cropToJpeg } from './image-edit';
 import { barStyle, PRIMARY, screenStyle, textButton } from './capture-styles';
+import { useElementSize } from '@/ui/image/use-element-size';
+import { IDENTITY, type ViewTransform } from '@/ui/image/viewer-zoom';
+import { fitContain, type Size } from '@/ui/image/zoom-state';
 
 /** A corner, or the middle of a side, of the crop frame. */
 type Corner = 'nw' | 'ne' | 'sw' | 'se';
@@ -22,6 +31,8 @@ const EDGE_TOUCH = 16;
 /** The mark on the middle of each side: 50 long, 4 thick, in the primary colour. */
 const EDGE_MARK_LENGTH = 50;
 const EDGE_MARK_THICKNESS = 4;
+/** The frame's line. */
+const FRAME_LINE = 0.6;
 /** How the pages slide when an arrow changes the page. */
 export const PAGE_MOVE = 'transform 300ms ease-in-out';
 
@@ -65,6 +76,37 @@ function edgeStyle(edge: Edge): CSSProperties {
   };
 }
 
+/** The zoom of a page: the picture's fitted size is multiplied by up to this. */
+export const CROP_MAX_ZOOM = 5;
+
+/**
+ * Keeps a zoomed picture over the view: no gap opens at a side while it is larger than the view,
+ * and it stays centred on an axis where it is not.
+ */
+export function clampCropView(t: ViewTransform, fit: Size, view: Size): ViewTransform {
+  const axis = (offset: number, fitted: number, room: number) => {
+    const start = ((room - fitted) / 2) * t.scale;
+    const drawn = fitted * t.scale;
+    if (drawn <= room) return (room - drawn) / 2 - start;
+    return Math.min(-start, Math.max(room - start - drawn, offset));
+  };
+  return { scale: t.scale, x: axis(t.x, fit.width, view.width), y: axis(t.y, fit.height, view.height) };
+}
+
+/** Zooms by `factor` about a point of the view, within 1 and the most the editor allows. */
+export function zoomCropView(
+  t: ViewTransform,
+  factor: number,
+  fx: number,
+  fy: number,
+  fit: Size,
+  view: Size,
+) {
+  const scale = Math.min(CROP_MAX_ZOOM, Math.max(1, t.scale * factor));
+  const k = scale / t.scale;
+  return clampCropView({ scale, x: fx - (fx - t.x) * k, y: fy - (fy - t.y) * k }, fit, view);
+}
+
 function FramedPage({
   path,
   state,
@@ -75,16 +117,55 @@ function FramedPage({
   onChange: (s: CropPageState) => void;
 }) {
   const img = useRef<HTMLImageElement>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const view = useElementSize(viewRef);
+  const [zoom, setZoom] = useState<ViewTransform>(IDENTITY);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
   const frame = state?.frame;
   const natural = state?.natural;
-  const scale = () => (img.current && natural ? img.current.clientWidth / natural.width : 1);
+  const fit = fitContain(natural ?? null, view);
+  // The picture fitted whole into the view, then zoomed and panned: all in the view's pixels.
+  const pictureLeft = zoom.x + ((view.width - fit.width) / 2) * zoom.scale;
+  const pictureTop = zoom.y + ((view.height - fit.height) / 2) * zoom.scale;
+  const k = natural && natural.width > 0 ? (fit.width * zoom.scale) / natural.width : 1;
+  const latestZoom = useRef(zoom);
+  latestZoom.current = zoom;
+  // Several pointer moves may come before the next render: each builds on the one before.
+  const apply = (t: ViewTransform) => {
+    latestZoom.current = t;
+    setZoom(t);
+  };
+  const zoomBy = (factor: number, clientX: number, clientY: number) => {
+    const box = viewRef.current?.getBoundingClientRect();
+    const fx = clientX - (box?.left ?? 0);
+    const fy = clientY - (box?.top ?? 0);
+    apply(zoomCropView(latestZoom.current, factor, fx, fy, fit, view));
+  };
+  const onViewMove = (e: ReactPointerEvent) => {
+    const map = pointers.current;
+    const before = map.get(e.pointerId);
+    if (!before) return;
+    const t = latestZoom.current;
+    if (map.size >= 2) {
+      const [a, b] = [...map.entries()];
+      const other = a[0] === e.pointerId ? b[1] : a[1];
+      const d0 = Math.hypot(before.x - other.x, before.y - other.y);
+      const d1 = Math.hypot(e.clientX - other.x, e.clientY - other.y);
+      if (d0 > 0) zoomBy(d1 / d0, (e.clientX + other.x) / 2, (e.clientY + other.y) / 2);
+    } else if (t.scale > 1) {
+      apply(clampCropView({ ...t, x: t.x + e.clientX - before.x, y: t.y + e.clientY - before.y }, fit, view));
+    }
+    map.set(e.pointerId, { x: e.clientX, y: e.clientY });
+  };
   const onCornerDown = (corner: Handle) => (e: ReactPointerEvent) => {
     e.preventDefault();
+    // A handle moves the frame; the view's own pan and pinch take only what starts beside it.
+    e.stopPropagation();
     (e.target as Element).setPointerCapture?.(e.pointerId);
     const move = (ev: PointerEvent) => {
       if (!img.current || !frame || !natural) return;
       const box = img.current.getBoundingClientRect();
-      const k = scale();
+      const scale = box.width > 0 ? box.width / natural.width : 1;
       const latest = stateRef.current;
       if (!latest?.frame) return;
       onChange({
@@ -92,8 +173,8 @@ function FramedPage({
         frame: dragCorner(
           latest.frame,
           corner,
-          (ev.clientX - box.left) / k,
-          (ev.clientY - box.top) / k,
+          (ev.clientX - box.left) / scale,
+          (ev.clientY - box.top) / scale,
           natural,
         ),
       });
@@ -107,32 +188,67 @@ function FramedPage({
   };
   const stateRef = useRef(state);
   stateRef.current = state;
-  const k = scale();
+  const latestZoomBy = useRef(zoomBy);
+  latestZoomBy.current = zoomBy;
+  useEffect(() => {
+    const el = viewRef.current;
+    if (!el) return;
+    // A trackpad's pinch arrives as a wheel with Ctrl held; it zooms the picture, not the page.
+    const onWheel = (e: WheelEvent) => {
+      if (!e.ctrlKey) return;
+      e.preventDefault();
+      latestZoomBy.current(Math.exp(-e.deltaY / 200), e.clientX, e.clientY);
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, []);
   return (
-    <div style={{ position: 'relative', display: 'inline-block', maxWidth: '100%', maxHeight: '100%' }}>
+    <div
+      ref={viewRef}
+      data-testid="crop-view"
+      data-zoom={zoom.scale}
+      style={{ position: 'absolute', inset: 16, touchAction: 'none' }}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={onViewMove}
+      onPointerUp={(e) => pointers.current.delete(e.pointerId)}
+      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
+    >
       <img
         ref={img}
         src={localFileAddress(path) ?? undefined}
         alt=""
+        draggable={false}
         data-testid="crop-image"
         onLoad={(e) => {
           if (state) return;
           const n = { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight };
           onChange({ natural: n, frame: { x: 0, y: 0, ...n } });
         }}
-        style={{ display: 'block', maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain' }}
+        style={{
+          position: 'absolute',
+          display: 'block',
+          left: pictureLeft,
+          top: pictureTop,
+          width: fit.width * zoom.scale,
+          height: fit.height * zoom.scale,
+          maxWidth: 'none',
+          userSelect: 'none',
+        }}
       />
       {frame && natural && (
         <div
           data-testid="crop-frame"
           style={{
             position: 'absolute',
-            left: frame.x * k,
-            top: frame.y * k,
+            left: pictureLeft + frame.x * k,
+            top: pictureTop + frame.y * k,
             width: frame.width * k,
             height: frame.height * k,
-            border: `1px solid #ffffff`,
-            boxShadow: '0 0 0 9999px rgba(0,0,0,0.4)',
+            // The line drawn as a shadow: a border thinner than a pixel is drawn one pixel thick.
+            boxShadow: `inset 0 0 0 ${FRAME_LINE}px #ffffff, 0 0 0 9999px rgba(0,0,0,0.4)`,
             boxSizing: 'border-box',
           }}
         >
@@ -255,15 +371,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
               key={`editor_${i}`}
               inert={i !== index}
               aria-hidden={i !== index}
-              style={{
-                flex: '0 0 100%',
-                minWidth: 0,
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 16,
-              }}
+              style={{ flex: '0 0 100%', minWidth: 0, position: 'relative', overflow: 'hidden' }}
             >
               <FramedPage
                 path={path}
