@@ -48,6 +48,12 @@ test('the thumbnails stand under the page on a phone and in a column to its left
 }) => {
   const errors = watchErrors(page);
   await previewOfThree(page);
+  // The title stands on the bar's centre, whatever the widths of the back button and "Retake".
+  const [title, bar] = [
+    await middle(page.getByTestId('preview-title')),
+    await middle(page.getByTestId('preview-screen-camera').locator('header')),
+  ];
+  expect(Math.abs(title.x - bar.x)).toBeLessThan(1);
   const list = page.getByTestId('preview-thumbnails');
   const pageView = page.getByTestId('preview-page');
   const [listBox, pageBox] = [(await list.boundingBox())!, (await pageView.boundingBox())!];
@@ -142,7 +148,9 @@ test('the system back leaves the preview as its back button does: the camera com
   expect(errors).toEqual([]);
 });
 
-test('the pages slide with their neighbours showing, and the tools and tiles are pictures', async ({ page }) => {
+test('the pages slide with their neighbours showing, and the tools and tiles are pictures', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await previewOfThree(page);
   const view = page.getByTestId('preview-pages');

@@ -122,10 +122,11 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
       data-testid={`preview-screen-${m.form}`}
       style={screenStyle}
     >
-      <header style={barStyle}>
+      {/* Three columns, the outer two alike, so that the title sits on the bar's centre. */}
+      <header style={{ ...barStyle, display: 'grid', gridTemplateColumns: '1fr auto 1fr' }}>
         <button
           type="button"
-          style={{ ...textButton, display: 'flex', padding: 8 }}
+          style={{ ...textButton, display: 'flex', padding: 8, justifySelf: 'start' }}
           aria-label={S.current.back}
           data-testid="preview-back"
           onClick={() => finish(m.back())}
@@ -138,7 +139,7 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
         {camera ? (
           <button
             type="button"
-            style={textButton}
+            style={{ ...textButton, justifySelf: 'end' }}
             data-testid="preview-retake"
             onClick={() => void onRetake()}
           >
@@ -150,7 +151,12 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
       </header>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'row' : 'column' }}>
         {column && (
-          <Thumbnails m={m} column onSelect={showPage} onAdd={camera ? undefined : () => void addFromAlbum()} />
+          <Thumbnails
+            m={m}
+            column
+            onSelect={showPage}
+            onAdd={camera ? undefined : () => void addFromAlbum()}
+          />
         )}
         <main
           style={{
@@ -196,7 +202,12 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
       <footer style={{ ...barStyle, justifyContent: 'space-around' }}>
         {(
           [
-            ['preview-delete', S.current.ty_delete, ImagesStudent.cameraDeleteIcon, () => finish(m.deleteCurrent())],
+            [
+              'preview-delete',
+              S.current.ty_delete,
+              ImagesStudent.cameraDeleteIcon,
+              () => finish(m.deleteCurrent()),
+            ],
             ['preview-crop', S.current.a11y_crop, ImagesStudent.cameraCutIcon, () => void onCrop()],
             ['preview-rotate', S.current.a11y_rotate, ImagesStudent.cameraRotateIcon, () => void onRotate()],
           ] as const
@@ -254,7 +265,13 @@ function scrollToPage(
     : page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2;
   if (how === 'animated') {
     const max = vertical ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
-    animateSnappedScroll(el, vertical ? 'y' : 'x', Math.min(Math.max(0, to), Math.max(0, max)), PAGE_MOVE_MS, easeInOut);
+    animateSnappedScroll(
+      el,
+      vertical ? 'y' : 'x',
+      Math.min(Math.max(0, to), Math.max(0, max)),
+      PAGE_MOVE_MS,
+      easeInOut,
+    );
   } else el.scrollTo({ behavior: 'instant', ...(vertical ? { top: to } : { left: to }) });
 }
 
