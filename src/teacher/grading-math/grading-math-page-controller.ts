@@ -50,19 +50,31 @@ function sumLeaves(
   return mathScoreTotal(questions.flatMap((q) => q.leaves).map(value));
 }
 
-/**
- * Every question with parts takes the sum of its parts' scores, from the deepest up, so that its
- * bracketed header always adds up what its parts show.
- */
-function sumContainerScores(questions: readonly MathGradingQuestionModel[]): void {
+/** The questions that hold `target`, the nearest first; empty for a top-level question. */
+function holdersOf(
+  questions: readonly MathGradingQuestionModel[],
+  target: MathGradingQuestionModel,
+): MathGradingQuestionModel[] {
   for (const q of questions) {
     const parts = [...q.subQuestions, ...q.subParts];
-    if (parts.length === 0) continue;
-    sumContainerScores(parts);
-    const sum = mathScoreTotal(parts.map((p) => p.score));
-    if (q.score === sum) continue;
-    q.score = sum;
-    q.isRight = markingStateFor(sum, q.mark);
+    if (parts.includes(target)) return [q];
+    const below = holdersOf(parts, target);
+    if (below.length > 0) return [...below, q];
+  }
+  return [];
+}
+
+/**
+ * A scored part's holders take the sum of their parts' scores, the nearest first, so that their
+ * bracketed headers add up what the parts now show; questions the teacher did not touch keep
+ * what was loaded.
+ */
+function sumHolderScores(questions: readonly MathGradingQuestionModel[], scored: MathGradingQuestionModel): void {
+  for (const holder of holdersOf(questions, scored)) {
+    const sum = mathScoreTotal([...holder.subQuestions, ...holder.subParts].map((p) => p.score));
+    if (holder.score === sum) continue;
+    holder.score = sum;
+    holder.isRight = markingStateFor(sum, holder.mark);
   }
 }
 
@@ -108,8 +120,8 @@ export class GradingMathPageController {
   isSidebarExpanded = true;
   isOriginalVisible = false;
   hasUnsavedChanges = false;
-  /** The paper's name; empty until a paper names itself, then kept by a paper without one. */
-  paperTitle = '';
+  /** The paper's name; this placeholder until a paper names itself, then kept by a paper without one. */
+  paperTitle = '2026 全港性系統評估中學三年級數學試題';
   feedback: string | null = null;
   /**
    * What the overall comment field opens with: the paper's comment, or the comment kept on the
@@ -362,12 +374,13 @@ export class GradingMathPageController {
   }
 
   private refreshTotals(): void {
-    sumContainerScores(this.questions);
     this.homeworkController.setTotalPoint(sumLeaves(this.questions, (q) => q.mark));
     this.homeworkController.setTotalScore(sumLeaves(this.questions, (q) => q.score));
   }
 
-  private markDirtyAndRefreshTotals(): void {
+  /** After `scored` was scored: its holders' sums, the totals, and the edit kept. */
+  private markDirtyAndRefreshTotals(scored: MathGradingQuestionModel): void {
+    sumHolderScores(this.questions, scored);
     this.refreshTotals();
     this.markEdited();
   }
@@ -378,7 +391,7 @@ export class GradingMathPageController {
     const clamped = Math.max(Math.min(score, question.mark), 0);
     question.score = clamped;
     question.isRight = markingStateFor(clamped, question.mark);
-    this.markDirtyAndRefreshTotals();
+    this.markDirtyAndRefreshTotals(question);
   }
 
   updateIsRight(question: MathGradingQuestionModel, isRight: number): void {
@@ -473,7 +486,7 @@ export class GradingMathPageController {
       parent.score = sum;
       parent.isRight = markingStateFor(sum, parent.mark);
     }
-    this.markDirtyAndRefreshTotals();
+    this.markDirtyAndRefreshTotals(question);
   }
 
   updateFeedback(text: string | null): void {
