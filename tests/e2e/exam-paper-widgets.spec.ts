@@ -104,6 +104,9 @@ test('a true/false, a blank and a short answer are saved; the settings change th
   await expect.poll(async () => Math.round((await settings.boundingBox())?.x ?? -1)).toBe(0);
   const track = (await slider.boundingBox())!;
   const y = track.y + track.height / 2;
+  // The slider follows the speed label directly.
+  const label = (await settings.getByTestId('dse-speed-label').boundingBox())!;
+  expect(Math.abs(label.x + label.width - track.x)).toBeLessThan(0.5);
   // Its track runs 24 inside either end; a drag from the middle to the left end saves every step.
   await page.mouse.move(track.x + track.width / 2, y);
   await page.mouse.down();

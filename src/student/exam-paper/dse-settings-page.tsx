@@ -244,10 +244,7 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
         )}
         <Header>{S.current.dse_listening_settings}</Header>
         <Row label={S.current.audio_playback_speed}>
-          <span
-            data-testid="dse-speed-label"
-            style={{ color: PRIMARY, fontSize: tablet ? 24 : 16, marginRight: 8 }}
-          >
+          <span data-testid="dse-speed-label" style={{ color: PRIMARY, fontSize: tablet ? 24 : 16 }}>
             {speedLabel(task.audioSpeed)}
           </span>
           <DrawnSlider
