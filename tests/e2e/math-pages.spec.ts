@@ -99,9 +99,22 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   await card.click();
   await expect(assignment).toBeVisible(HAND_OVER);
   await expect(assignment.getByTestId('math-progress')).toHaveCount(0);
+  // The menu is as wide as its entry laid out in the page's own face, whichever face that is.
+  await page.evaluate(() => {
+    const face = document.createElement('style');
+    face.id = 'another-face';
+    face.textContent = 'body, body [lang] { font-family: monospace !important; }';
+    document.head.append(face);
+  });
   await assignment.getByTestId('math-manuscript-button').click();
   const entry = page.getByRole('menuitem', { name: 'View Original Manuscript' });
   await expect(entry).toBeVisible();
+  const menuBox = (await page.getByTestId('math-manuscript-menu').boundingBox())!;
+  const textBox = (await entry.getByText('View Original Manuscript').boundingBox())!;
+  const roomAfterText = menuBox.x + menuBox.width - 16 - (textBox.x + textBox.width);
+  expect(roomAfterText).toBeGreaterThan(-0.5);
+  expect(roomAfterText).toBeLessThan(1.5);
+  await page.evaluate(() => document.getElementById('another-face')?.remove());
   await expectAccessible(page);
   await entry.click();
 
@@ -162,6 +175,8 @@ test('a graded training task offers its breakdown once, also after a restart', a
   // The second question holds open-ended parts: their review lies over the bottom of the page.
   await assignment.getByRole('tab', { name: 'Q2' }).click();
   await expect(assignment.getByTestId('math-phone-review-sheet')).toBeVisible(HAND_OVER);
+  // Its content runs the sheet's width and keeps below it only the room of the bottom inset (none here).
+  await expect(assignment.getByTestId('math-phone-review-content')).toHaveCSS('padding', '0px');
   await expectAccessible(page);
   // Graded: the sheet tells right from wrong.
   await assignment.getByTestId('math-answer-sheet-button').click();

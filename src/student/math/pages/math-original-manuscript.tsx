@@ -32,24 +32,45 @@ function menuTextStyle(): { fontSize: number; fontWeight: number; color: string 
 
 let measureCanvas: HTMLCanvasElement | null = null;
 
-function textWidth(text: string, fontSize: number, fontWeight: number): number {
+/** The face and direction in which a text is laid out. */
+interface TextContext {
+  fontFamily: string;
+  direction: CanvasDirection;
+}
+
+/** The face and direction of an element's own text, as the browser resolved them. */
+function textContextOf(element: Element): TextContext {
+  const computed = getComputedStyle(element);
+  return {
+    fontFamily: computed.fontFamily || 'sans-serif',
+    direction: computed.direction === 'rtl' ? 'rtl' : 'ltr',
+  };
+}
+
+function textWidth(text: string, fontSize: number, fontWeight: number, context?: TextContext): number {
   if (typeof document === 'undefined') return text.length * fontSize * 0.6;
   measureCanvas ??= document.createElement('canvas');
   const ctx = measureCanvas.getContext('2d');
   if (!ctx) return text.length * fontSize * 0.6;
+  // A face list the canvas cannot read leaves its font as it was; the generic face then stands in.
   ctx.font = `${fontWeight} ${fontSize}px sans-serif`;
+  if (context) ctx.font = `${fontWeight} ${fontSize}px ${context.fontFamily}`;
+  ctx.direction = context?.direction ?? 'ltr';
   return Math.ceil(ctx.measureText(text).width);
 }
 
-/** The card's padding (16 each side), the icon, the gap and the laid-out entry text. */
-export function menuWidth(): number {
+/**
+ * The card's padding (16 each side), the icon, the gap and the entry text laid out in the face
+ * and direction of the button's place on the page, where the menu's entry is drawn as well.
+ */
+export function menuWidth(context?: TextContext): number {
   const style = menuTextStyle();
   const gap = isTablet() ? 8 : 6;
   return (
     GlobalSize.btnSize +
     32 +
     gap +
-    textWidth(S.current.dse_math_view_original_manuscript, style.fontSize, style.fontWeight)
+    textWidth(S.current.dse_math_view_original_manuscript, style.fontSize, style.fontWeight, context)
   );
 }
 
@@ -159,7 +180,7 @@ export const MathOriginalManuscriptMenuButton = observer(function MathOriginalMa
       opening.current = false;
       return;
     }
-    const width = menuWidth();
+    const width = menuWidth(textContextOf(el));
     const place = menuPlacement({
       x: box.left,
       y: box.top,

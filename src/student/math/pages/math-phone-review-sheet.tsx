@@ -93,7 +93,7 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 12px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
         <PhoneReviewSheetContent key={ref.path} questionRef={ref} item={item} />
