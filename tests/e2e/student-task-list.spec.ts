@@ -250,8 +250,10 @@ test('a card and its day take the sizes of the screen they are on', async ({ pag
       labels: box(el.querySelector('[data-testid="task-subject"]')!.parentElement).height,
       day: font(day.querySelector('[data-testid="task-day-label"]')),
       weekday: font(day.querySelector('[data-testid="task-day-label"] span')),
+      dayPadding: getComputedStyle(day.querySelector('[data-testid="task-day-label"]')!).padding,
     };
   });
+  expect(seen.dayPadding).toBe('0px');
   const expected = seen.tablet
     ? { cover: [88, 110], name: '18px', day: '20px', weekday: '16px' }
     : { cover: [80, 100], name: '16px', day: '14px', weekday: '12px' };
@@ -352,6 +354,11 @@ test('a sideways swipe of the views chooses the tab beside; the filter panel fad
   await expect.poll(look).toEqual({ opacity: '0', visibility: 'hidden', fade: '0.1s' });
   await page.getByTestId('task-filter-button').click();
   await expect.poll(look).toEqual({ opacity: '1', visibility: 'visible', fade: '0.1s' });
+  // The chips' rows start at the panel's side, right under its line.
+  const panel = (await page.getByTestId('task-filter-panel').boundingBox())!;
+  const section = (await page.getByTestId('task-filter-section').boundingBox())!;
+  expect(section.x - panel.x).toBeCloseTo(0, 1);
+  expect(section.y - panel.y).toBeCloseTo(1, 1);
   await page.getByTestId('task-filter-button').click();
   await expect.poll(look).toEqual({ opacity: '0', visibility: 'hidden', fade: '0.1s' });
 });
@@ -473,20 +480,26 @@ test.describe('the list when its first load fails, and what it asks with the fil
       const label = `${tab} [data-testid="task-tab-label"]`;
       return {
         bar: style('[data-testid="task-list-title-placeholder"] > span').borderRadius,
-        // The line lies under the label (and its marker) alone: the tab's padding stays bare.
+        titlePadding: style('[data-testid="task-list-title-placeholder"]').padding,
+        // The line lies under the label and its marker, which fill the tab.
         tabLine: style(tab).borderBottomWidth,
         labelLine: [style(label).borderBottomWidth, style(label).borderBottomColor],
         bareSides: one(tab).getBoundingClientRect().width - one(label).getBoundingClientRect().width,
         filterGap: style('[data-testid="task-filter-button"]').gap,
+        filterPadding: style('[data-testid="task-filter-button"]').padding,
+        panelBackground: style('[data-testid="task-filter-panel"]').backgroundColor,
         emptyGap: style('[data-testid="task-tab-list-all"] [data-testid="task-list-empty"]').gap,
       };
     });
     expect(looks).toEqual({
       bar: '0px',
+      titlePadding: '0px',
       tabLine: '0px',
       labelLine: ['2px', 'rgb(13, 99, 252)'],
-      bareSides: 24,
+      bareSides: 0,
       filterGap: 'normal',
+      filterPadding: '0px',
+      panelBackground: 'rgba(0, 0, 0, 0)',
       emptyGap: 'normal',
     });
   });

@@ -498,7 +498,7 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
   return (
     <div
       className={styles.filterPanel}
-      style={{ height: open ? GlobalSize.size88100 + px(8) : 12, background: '#f6f7fb' }}
+      style={{ height: open ? GlobalSize.size88100 + px(8) : 12 }}
       data-testid="task-filter-panel"
       data-open={open ? 'true' : 'false'}
     >
@@ -512,23 +512,21 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
         }}
       >
         <div style={{ height: 1, background: '#e5e5e5' }} />
-        <div style={{ padding: `${px(8)}px 16px 0` }}>
-          {drawn && (
-            <TaskFilterSection
-              initialContentTypes={model.contentTypes}
-              initialSubject={model.subject}
-              onContentTypesChanged={(types) => {
-                runInAction(() => (model.contentTypes = types));
-                void filterWithLoading(model);
-              }}
-              onContentTypesAdjusted={(types) => runInAction(() => (model.contentTypes = types))}
-              onSubjectChanged={(subject) => {
-                runInAction(() => (model.subject = subject));
-                void filterWithLoading(model);
-              }}
-            />
-          )}
-        </div>
+        {drawn && (
+          <TaskFilterSection
+            initialContentTypes={model.contentTypes}
+            initialSubject={model.subject}
+            onContentTypesChanged={(types) => {
+              runInAction(() => (model.contentTypes = types));
+              void filterWithLoading(model);
+            }}
+            onContentTypesAdjusted={(types) => runInAction(() => (model.contentTypes = types))}
+            onSubjectChanged={(subject) => {
+              runInAction(() => (model.subject = subject));
+              void filterWithLoading(model);
+            }}
+          />
+        )}
       </div>
     </div>
   );
