@@ -106,6 +106,10 @@ test('two album photographs go up to a long answer, its recognition reads the pa
   expect(
     await ocr.getByTestId('math-ocr-image-panel').evaluate((el) => getComputedStyle(el).transitionTimingFunction),
   ).toBe('cubic-bezier(0.215, 0.61, 0.355, 1)');
+  // The bar of picking buttons draws no line of its own above it.
+  expect(
+    await ocr.getByTestId('math-ocr-toggle').evaluate((el) => getComputedStyle(el.closest('footer')!).borderTopWidth),
+  ).toBe('0px');
   await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet-1.png', 'sheet-2.png']);
   await expect(ocr.getByTestId('math-ocr-text')).toHaveText('y = 7\nsince 2 \\times 3 + 1 = 7', HAND_OVER);
   // Finished files fold away until the student opens the panel.
@@ -272,6 +276,9 @@ test.describe('held sideways', () => {
     const ocr = await openRecognition(page, PROOF);
     await expect(ocr.getByTestId('math-ocr-image-panel')).toHaveCount(0);
     await expect(ocr.getByTestId('math-ocr-toggle')).toHaveCount(0);
+    expect(
+      await ocr.getByTestId('math-ocr-gallery').evaluate((el) => getComputedStyle(el.closest('footer')!).borderTopWidth),
+    ).toBe('0px');
     const padding = () => ocr.getByTestId('math-ocr-text-area').evaluate((el) => getComputedStyle(el).padding);
     // Without files the field keeps to the middle: 150 free at each side, 20 once there are files.
     expect(await padding()).toBe('0px 150px');

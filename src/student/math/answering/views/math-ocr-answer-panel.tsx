@@ -175,7 +175,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const bottomBar = (landscapeLayout: boolean) =>
     landscapeLayout ? (
       <footer
-        style={{ ...bar, height: px(56), borderTop: '1px solid #eeeeee', justifyContent: 'space-evenly' }}
+        style={{ ...bar, height: px(56), justifyContent: 'space-evenly' }}
       >
         {[...picking, null, null].map((button, i) => (
           <span key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -184,7 +184,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
         ))}
       </footer>
     ) : (
-      <footer style={{ ...bar, height: px(56), borderTop: '1px solid #eeeeee' }}>
+      <footer style={{ ...bar, height: px(56) }}>
         {picking}
         <span style={{ flex: 1 }} />
         <IconButton
