@@ -493,6 +493,27 @@ describe('a recognition run against the mock back end', () => {
     spy.mockRestore();
   });
 
+  it('Chinese: deleting the images during the upload still sends the recognition, with no keys, which ends empty', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const upload = OSSProgressService.sendToOSSProgress.bind(OSSProgressService);
+    const spy = vi.spyOn(OSSProgressService, 'sendToOSSProgress').mockImplementation(async (...args) => {
+      await held;
+      return upload(...args);
+    });
+    const p = provider({ isChinese: true });
+    const before = p.editorController.plainText;
+    const run = p.newAnalyzeImage(typing(), [picture('zh.jpeg')]);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalled());
+    await p.delOcrData();
+    release();
+    expect(await run).toEqual([]);
+    expect(streamPosts().map((r) => [r.form.turbo, r.form.urls])).toEqual([['1', '[]']]);
+    expect([p.ossKeys, p.streamText, p.essayTitle]).toEqual([[], '', '']);
+    expect(p.editorController.plainText).toBe(before);
+    spy.mockRestore();
+  });
+
   it('an upload that throws says so in the recognition’s own fixed Chinese, and the run ends empty', async () => {
     const spy = vi
       .spyOn(OSSProgressService, 'sendToOSSProgress')

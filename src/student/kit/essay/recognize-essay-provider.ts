@@ -731,7 +731,6 @@ export class RecognizeEssayProvider {
       return failedRecognition();
     }
     const keys = (await RequestManager.fetch(() => this.processFiles(files), Op.zhUpload)) ?? [];
-    if (!this.ocrActive) return failedRecognition();
     runInAction(() => this.ossKeys.push(...keys));
     this.updateAllOcrState(OcrState.organizing);
     return (
