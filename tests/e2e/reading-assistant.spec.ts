@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, transitionsEnded } from './support/a11y';
+import { failing } from './support/back-end-fault';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
 
@@ -71,6 +72,84 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   await expect(first.getByTestId('reading-section-questions')).toContainText('Generated question 1');
   await expect(first.getByTestId('reading-section-questions')).toContainText('Generated question 2');
   await expectAccessible(page);
+});
+
+/** Where a progress picture's own animation stands: held (paused) or running, and its time; null before it loads. */
+const timeline = (mark: Locator) =>
+  mark.evaluate((el) => {
+    const root = el.querySelector('svg');
+    if (!root) return null;
+    return { paused: root.animationsPaused(), time: root.getCurrentTime() };
+  });
+
+test('each progress line plays its done mark once it is typed out, and the spinner runs once every line is shown', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  // No reply comes: the progress screen stays, typing on the page's clock, which the test moves on.
+  const back = await failing(
+    context,
+    (method, path) => method === 'POST' && /\/boss\/homework\/content\/ai\/question$/.test(path),
+  );
+  await page.clock.install();
+  await openReadingPart(page);
+  const first = sections(page).first();
+  await first.getByTestId('reading-section-passage-editor').click();
+  await page.keyboard.type('The ferries cross the harbour every morning.');
+  await first.getByTestId('reading-section-ai').click();
+  const wizard = page.getByTestId('reading-ai-question');
+  await wizard.getByTestId('reading-ai-grade').first().click();
+  await wizard.getByTestId('reading-ai-next').click();
+  await wizard.getByTestId('reading-ai-by-format').click();
+  await wizard.getByTestId('reading-ai-format-row').first().getByTestId('reading-ai-plus').click();
+  back.fault = 'hang';
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await wizard.getByTestId('reading-ai-next').click();
+
+  const lines = wizard.getByTestId('reading-ai-line');
+  const mark = (i: number) => lines.nth(i).getByTestId('reading-ai-line-done');
+  // The line being typed shows its mark whole, resting on its first frame.
+  await expect(lines).toHaveCount(1);
+  await expect.poll(() => timeline(mark(0))).toEqual({ paused: true, time: 0 });
+  await expect(mark(0)).toHaveCSS('opacity', '1');
+
+  // Moved on in steps far shorter than the second line takes to type, so the clock stops on it.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return lines.count();
+    })
+    .toBe(2);
+  await expect.poll(() => timeline(mark(0))).toMatchObject({ paused: false });
+  await expect.poll(() => timeline(mark(1))).toEqual({ paused: true, time: 0 });
+
+  // The spinner rides on the last line, "Generating quiz", which takes longer to type than a step.
+  const spinner = wizard.getByTestId('reading-ai-spinner');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return spinner.count();
+      },
+      { timeout: 60_000, intervals: [20] },
+    )
+    .toBe(1);
+  await expect(lines).toHaveCount(10);
+  await expect(spinner).toHaveCSS('opacity', '0');
+  await expect.poll(() => timeline(spinner)).toEqual({ paused: true, time: 0 });
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return spinner.evaluate((el) => getComputedStyle(el).opacity);
+    })
+    .toBe('1');
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Generating quiz (10/10)');
+  for (let i = 0; i < 10; i++) await expect.poll(() => timeline(mark(i))).toMatchObject({ paused: false });
+  // The spinner is the picture's own animation, nothing turned on top of it.
+  await expect.poll(() => timeline(spinner)).toMatchObject({ paused: false });
+  await expect(spinner).toHaveCSS('animation-name', 'none');
+  await expect(spinner).toHaveCSS('transform', 'none');
 });
 
 test('"Import" → "Image" recognises a picture into a new section with its questions', async ({ page }) => {
@@ -186,6 +265,15 @@ test('"Link for Website" with a readable article fills a new section with its nu
   await expect(sheet.getByTestId('reading-web-link-main')).toHaveText('Confirm');
   const frame = sheet.getByTestId('reading-web-link-page');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+  // The page is drawn without a frame, and the sheet's change of height runs evenly over 100 ms.
+  for (const [target, property, value] of [
+    [frame, 'border-top-width', '0px'],
+    [frame, 'border-left-width', '0px'],
+    [sheet, 'transition-property', 'height'],
+    [sheet, 'transition-duration', '0.1s'],
+    [sheet, 'transition-timing-function', 'linear'],
+  ] as const)
+    await expect(target, property).toHaveCSS(property, value);
   const body = page.frameLocator('[data-testid="reading-web-link-page"]').locator('body');
   await expect(body).toHaveAttribute('data-script', 'ran');
   await expect(body).toHaveAttribute('data-app', 'blocked');

@@ -25,6 +25,7 @@ import {
   WizardStep,
 } from '../reading-ai-question-state';
 import type { ReadingPageController } from '../reading-page-controller';
+import { HeldAnimation } from './held-animation';
 import styles from './reading.module.css';
 
 const BLUE = '#0d63fc';
@@ -182,20 +183,20 @@ function TypedLine({
   const complete = shown >= text.length;
   return (
     <li className={styles.wizardLine} style={{ gap: px(8), fontSize: px(15) }} data-testid="reading-ai-line">
-      <AssetImage
+      <HeldAnimation
         picture={ImagesTeacherTaskPage.readingAiDone}
-        width={px(18)}
-        height={px(18)}
-        style={{ opacity: complete ? 1 : 0.3 }}
+        size={px(18)}
+        playing={complete}
+        testId="reading-ai-line-done"
       />
       <span style={{ color: 'rgb(11 11 13 / 70%)' }}>
         {text.slice(0, shown)}
         {last ? (
-          <AssetImage
+          <HeldAnimation
             picture={ImagesTeacherTaskPage.readingAiGenerating}
-            width={px(18)}
-            height={px(18)}
-            className={spinning ? styles.wizardSpin : undefined}
+            size={px(18)}
+            playing={spinning}
+            testId="reading-ai-spinner"
             style={{ opacity: spinning ? 1 : 0, marginLeft: px(6), verticalAlign: 'middle' }}
           />
         ) : null}

@@ -74,7 +74,7 @@ export function ReadingWebLink({
           padding: `${px(16)}px ${px(16)}px 10px`,
           gap: px(8),
           boxSizing: 'border-box',
-          transition: 'height 100ms',
+          transition: 'height 100ms linear',
         }}
       >
         <TaskTextfield
@@ -115,7 +115,7 @@ export function ReadingWebLink({
               // Gives way only to the bar lifted above a keyboard opened while the page shows.
               flex: '0 1 auto',
               minHeight: 0,
-              border: '1px solid rgb(11 11 13 / 10%)',
+              border: 0,
             }}
           />
         ) : null}
