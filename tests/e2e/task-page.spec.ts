@@ -77,6 +77,17 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
 
   await taskPage(page).getByRole('tab', { name: 'Sentence (2)' }).click();
   await expect(taskPage(page).locator('mark')).toHaveText(['ferry', 'harbour']);
+  // The sentence list is inset at the top and the sides only: nothing is added under its last card.
+  const sentenceInsets = await taskPage(page)
+    .getByTestId('sentence-tab')
+    .evaluate((el) => {
+      const css = getComputedStyle(el);
+      return [css.paddingTop, css.paddingRight, css.paddingBottom, css.paddingLeft].map(parseFloat);
+    });
+  expect(sentenceInsets[0]).toBeCloseTo(pt(16), 1);
+  expect(sentenceInsets[1]).toBeCloseTo(px(16), 1);
+  expect(sentenceInsets[2]).toBe(0);
+  expect(sentenceInsets[3]).toBeCloseTo(px(16), 1);
 
   // A sideways swipe of the page moves the selection to the tab beside, and back.
   const swipePanel = async (towards: 'next' | 'previous') => {

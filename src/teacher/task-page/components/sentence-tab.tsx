@@ -61,7 +61,7 @@ export const SentenceTab = observer(function SentenceTab() {
   return (
     <ul
       className={styles.list}
-      style={{ padding: `${getValueForDevice(pt(12), pt(16))}px ${px(16)}px`, gap: pt(10) }}
+      style={{ padding: `${getValueForDevice(pt(12), pt(16))}px ${px(16)}px 0`, gap: pt(10) }}
       data-testid="sentence-tab"
     >
       {entries.slice(0, count).map((entry, i) => (
