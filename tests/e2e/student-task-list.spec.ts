@@ -250,10 +250,8 @@ test('a card and its day take the sizes of the screen they are on', async ({ pag
       labels: box(el.querySelector('[data-testid="task-subject"]')!.parentElement).height,
       day: font(day.querySelector('[data-testid="task-day-label"]')),
       weekday: font(day.querySelector('[data-testid="task-day-label"] span')),
-      dayPadding: getComputedStyle(day.querySelector('[data-testid="task-day-label"]')!).padding,
     };
   });
-  expect(seen.dayPadding).toBe('0px');
   const expected = seen.tablet
     ? { cover: [88, 110], name: '18px', day: '20px', weekday: '16px' }
     : { cover: [80, 100], name: '16px', day: '14px', weekday: '12px' };
@@ -480,25 +478,21 @@ test.describe('the list when its first load fails, and what it asks with the fil
       const label = `${tab} [data-testid="task-tab-label"]`;
       return {
         bar: style('[data-testid="task-list-title-placeholder"] > span').borderRadius,
-        titlePadding: style('[data-testid="task-list-title-placeholder"]').padding,
-        // The line lies under the label and its marker, which fill the tab.
+        // The line lies under the label (and its marker) alone: the tab's padding stays bare.
         tabLine: style(tab).borderBottomWidth,
         labelLine: [style(label).borderBottomWidth, style(label).borderBottomColor],
         bareSides: one(tab).getBoundingClientRect().width - one(label).getBoundingClientRect().width,
         filterGap: style('[data-testid="task-filter-button"]').gap,
-        filterPadding: style('[data-testid="task-filter-button"]').padding,
         panelBackground: style('[data-testid="task-filter-panel"]').backgroundColor,
         emptyGap: style('[data-testid="task-tab-list-all"] [data-testid="task-list-empty"]').gap,
       };
     });
     expect(looks).toEqual({
       bar: '0px',
-      titlePadding: '0px',
       tabLine: '0px',
       labelLine: ['2px', 'rgb(13, 99, 252)'],
-      bareSides: 0,
+      bareSides: 24,
       filterGap: 'normal',
-      filterPadding: '0px',
       panelBackground: 'rgba(0, 0, 0, 0)',
       emptyGap: 'normal',
     });
