@@ -69,3 +69,47 @@ test("a photo sent to the assistant shows whole, and an answer's two actions loo
   await expect(chat.getByTestId('ai-bubble').last()).toContainText('I looked at 1 image.', HAND_OVER);
   faults.expectNone();
 });
+
+/** A noisy picture as JPEG bytes of the best quality, so that a lower quality shows in its size. */
+async function noisyJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const ctx = c.getContext('2d')!;
+      const pixels = ctx.createImageData(w, h);
+      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      ctx.putImageData(pixels, 0, 0);
+      return c.toDataURL('image/jpeg', 1).split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+test('a picked photo is written again at a lower quality before it is attached, keeping its size and kind', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-avatar').click();
+  await page.getByTestId('profile-ask-ai').click();
+  const chat = top(page).getByTestId('ask-ai-page');
+  await expect(chat.getByText('Try to ask…')).toBeVisible(HAND_OVER);
+  const original = await noisyJpeg(page, 400, 300);
+
+  await chat.getByTestId('ask-ai-plus').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Photo Library' }).click();
+  await (await chooser).setFiles({ name: 'noise.jpg', mimeType: 'image/jpeg', buffer: original });
+  await expect(chat.getByTestId('input-thumb')).toHaveAttribute('data-status', 'uploaded');
+  await chat.getByTestId('ask-ai-input').fill('What is this?');
+  await chat.getByTestId('ask-ai-input').press('Enter');
+  const shown = chat.getByTestId('user-bubble').locator('img');
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toHaveJSProperty('complete', true);
+  const attached = await shown.evaluate(async (img: HTMLImageElement) => {
+    const blob = await (await fetch(img.src)).blob();
+    return { type: blob.type, size: blob.size, width: img.naturalWidth, height: img.naturalHeight };
+  });
+  expect(attached).toMatchObject({ type: 'image/jpeg', width: 400, height: 300 });
+  expect(attached.size).toBeLessThan(original.length * 0.8);
+});

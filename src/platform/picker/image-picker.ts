@@ -154,6 +154,48 @@ export const CameraAccess = Object.freeze({
   },
 });
 
+export interface ImageQualityOptions {
+  /**
+   * From 0 to 100: a picked JPEG or WebP picture is written again at this quality, turned upright.
+   * None: the picture as it was picked.
+   */
+  imageQuality?: number;
+}
+
+/** The lossy formats a quality means something for; any other picture is kept as it is. */
+const QUALITY_TYPES = new Set(['image/jpeg', 'image/webp']);
+
+function encoded(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
+}
+
+/**
+ * The picture written again in its own format at `imageQuality`. A picture the browser cannot read
+ * or write is handed on as it was picked, so that a pick is never lost.
+ */
+export async function withImageQuality(file: File, { imageQuality }: ImageQualityOptions, doc: Document = document): Promise<File> {
+  if (imageQuality === undefined || !QUALITY_TYPES.has(file.type)) return file;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return file;
+  }
+  try {
+    const canvas = doc.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return file;
+    ctx.drawImage(bitmap, 0, 0);
+    const blob = await encoded(canvas, file.type, Math.min(100, Math.max(0, imageQuality)) / 100);
+    if (!blob || blob.type !== file.type) return file;
+    return new File([blob], file.name, { type: blob.type, lastModified: file.lastModified });
+  } finally {
+    bitmap.close();
+  }
+}
+
 /** The image picker of the app. */
 export const ImagePicker = Object.freeze({
   /** One image, or null when the user cancels. */
@@ -162,13 +204,14 @@ export const ImagePicker = Object.freeze({
     return file ?? null;
   },
   /** Any number of images; empty when the user cancels. */
-  pickMultiImage(): Promise<File[]> {
-    return pickFiles({ accept: 'image/*', multiple: true });
+  async pickMultiImage(options: ImageQualityOptions = {}): Promise<File[]> {
+    const files = await pickFiles({ accept: 'image/*', multiple: true });
+    return Promise.all(files.map((f) => withImageQuality(f, options)));
   },
   /** A photo taken with the camera now, or null when the user backs out. */
-  async takePhoto(): Promise<File | null> {
+  async takePhoto(options: ImageQualityOptions = {}): Promise<File | null> {
     const [file] = await pickFiles({ accept: 'image/*', capture: 'environment' });
-    return file ?? null;
+    return file ? withImageQuality(file, options) : null;
   },
 });
 

@@ -16,6 +16,8 @@ import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 export const ASK_AI_MAIN_TAG = 'ask_ai_main';
 export const MAX_IMAGES = 5;
+/** The quality pictures are written again at before they are attached. */
+const IMAGE_QUALITY = 90;
 /** The list counts as at its end within this distance. */
 const END_SLACK = 10;
 /** How long the chat takes to scroll to its end. */
@@ -311,13 +313,13 @@ export class AskAiController {
 
   async pickFromGallery(): Promise<void> {
     if (!this.currentModelSupportsImages) return;
-    const files = await ImagePicker.pickMultiImage();
+    const files = await ImagePicker.pickMultiImage({ imageQuality: IMAGE_QUALITY });
     this.attach(files);
   }
 
   async takePhoto(): Promise<void> {
     if (!this.currentModelSupportsImages) return;
-    const file = await ImagePicker.takePhoto();
+    const file = await ImagePicker.takePhoto({ imageQuality: IMAGE_QUALITY });
     if (file && this.images.length < MAX_IMAGES) this.attach([file]);
   }
 
