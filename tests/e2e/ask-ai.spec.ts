@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 import { pngBytes } from './support/pictures';
 import { brokenPictures } from './support/page-errors';
 
@@ -172,9 +172,19 @@ test('a recommendation for a group: reading and quick questions reach the task e
   await expect(top(page).getByTestId('qm-general-button')).toHaveAttribute('data-enabled', 'false');
   await expectAccessible(page);
 
+  // Corners in the scaled unit: the cards, the empty squares, and the menu's chips and steppers.
+  const radius = (el: Element) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    return parseFloat(getComputedStyle(el).borderTopLeftRadius) / unit;
+  };
+  expect(await kinds.getByTestId('ai-rec-kind-Reading').evaluate(radius)).toBeCloseTo(8, 1);
+  expect(await kinds.getByTestId('ai-rec-empty-box').first().evaluate(radius)).toBeCloseTo(4, 1);
+
   // Reading: Confirm stays disabled until a count is above 0.
   await kinds.getByTestId('ai-rec-kind-Reading').click();
   const menu = page.getByTestId('ai-rec-reading-menu');
+  expect(await menu.getByRole('button', { name: 'Normal' }).evaluate(radius)).toBeCloseTo(4, 1);
+  expect(await menu.getByRole('button', { name: 'More Multiple Choice' }).evaluate(radius)).toBeCloseTo(4, 1);
   await menu.getByRole('button', { name: 'Normal' }).click();
   await menu.getByRole('button', { name: 'More Multiple Choice' }).click();
   await menu.getByRole('button', { name: 'More Multiple Choice' }).click();
@@ -194,4 +204,35 @@ test('a recommendation for a group: reading and quick questions reach the task e
   await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
   await expect(top(page).getByTestId('create-task-tab-title')).toHaveText(['Quick Questions Part', 'Reading Part'], HAND_OVER);
   faults.expectNone();
+});
+
+test('the group choice shares each row among as many cards as fit at most 380 wide, with 18 between them', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-ai-rec-group-page').click();
+  const groupPage = top(page).getByTestId('ai-rec-group-page');
+  const cards = groupPage.getByTestId('ai-rec-group-card');
+  await expect(cards.first()).toBeVisible(HAND_OVER);
+  expect(await cards.count()).toBeGreaterThanOrEqual(3);
+  const look = await groupPage.evaluate((el) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const grid = el.querySelector<HTMLElement>('[data-columns]')!;
+    const usable = grid.clientWidth - 32 * unit;
+    const tops = [...grid.querySelectorAll<HTMLElement>('[data-testid="ai-rec-group-card"]')].map((c) => c.getBoundingClientRect());
+    const row = tops.filter((r) => Math.abs(r.top - tops[0]!.top) < 1);
+    return {
+      expected: Math.ceil(usable / ((380 + 18) * unit)),
+      columns: row.length,
+      width: row[0]!.width,
+      shared: (usable - 18 * unit * (row.length - 1)) / row.length,
+      gap: row.length > 1 ? row[1]!.left - row[0]!.right : 18 * unit,
+      unit,
+      radius: getComputedStyle(grid.firstElementChild!).borderTopLeftRadius,
+    };
+  });
+  expect(look.columns).toBe(look.expected);
+  expect(look.width).toBeLessThanOrEqual(380 * look.unit + 0.5);
+  expect(look.width).toBeCloseTo(look.shared, 0);
+  expect(look.gap).toBeCloseTo(18 * look.unit, 0);
+  expect(parseFloat(look.radius)).toBeCloseTo(8 * look.unit, 1);
 });

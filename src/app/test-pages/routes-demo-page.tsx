@@ -64,6 +64,7 @@ export default function RoutesDemoPage() {
   const actions: [string, string, () => void][] = [
     ['routes-open-ask-ai-page', 'Ask AI page', () => open(Routes.askAiPage)],
     ['routes-open-teacher-usage-page', 'Teacher usage page', () => open(Routes.teacherUsagePage)],
+    ['routes-open-ai-rec-group-page', 'Group choice for recommended tasks', () => open(Routes.aiRecommendGroupPage)],
     ['routes-open-settings', 'Student settings', () => open(StudentRoutes.settings)],
     ['routes-open-about-us', 'About us, opened without arguments', () => open(StudentRoutes.aboutUsPage)],
     [

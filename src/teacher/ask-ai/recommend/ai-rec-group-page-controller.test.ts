@@ -6,7 +6,8 @@ import { Routes } from '@/nav/route-names';
 import { AiRecGroupModel } from '@/models/teacher/recommendation';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
 import { AiRecGroupPageController } from './ai-rec-group-page-controller';
-import { _headUrls } from './ai-rec-group-page';
+import { _headUrls, groupGridColumns } from './ai-rec-group-page';
+import { px } from '@/ui/scale/scale';
 
 setUpTeacherPageTests([Routes.aiRecommendTaskPage]);
 
@@ -43,5 +44,20 @@ describe('AiRecGroupPageController', () => {
   it('takes only the avatars that have an address', () => {
     expect(_headUrls(AiRecGroupModel.fromJson(groups[0]))).toEqual(['https://a/1.png']);
     expect(_headUrls(AiRecGroupModel.fromJson(groups[1]))).toEqual([]);
+  });
+});
+
+describe('groupGridColumns', () => {
+  // Widths in design units: a tile is at most 380 wide with 18 after it, and the tiles share the row.
+  it.each([
+    [200, 1],
+    [398, 1],
+    [399, 2],
+    [796, 2],
+    [800, 3],
+    [1194, 3],
+    [1195, 4],
+  ])('a grid %d wide has %d columns', (width, columns) => {
+    expect(groupGridColumns(px(width))).toBe(columns);
   });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
 import { useControllerAfterRender } from '@/nav/route-context';
@@ -6,6 +7,7 @@ import type { AiRecGroupModel } from '@/models/teacher/recommendation';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { useElementSize } from '@/ui/image/use-element-size';
 import { px } from '@/ui/scale/scale';
 import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as ImagesTeacherGroupPage from '@/ui/assets/catalogue/images-teacher-group-page';
@@ -18,6 +20,13 @@ const AVATAR = 24;
 const STEP = 22;
 const RING = AVATAR + 6;
 const MAX_AVATARS = 5;
+const TILE_MAX = 380;
+const COLUMN_GAP = 18;
+
+/** As many columns as tiles of at most 380 need with their gaps; the tiles then share the width. */
+export function groupGridColumns(usableWidth: number): number {
+  return Math.max(1, Math.ceil(usableWidth / (px(TILE_MAX) + px(COLUMN_GAP))));
+}
 
 /** The avatar addresses of a group's students, absent and empty ones left out. */
 export function _headUrls(group: AiRecGroupModel): string[] {
@@ -71,26 +80,38 @@ const AiRecGroupCard = observer(function AiRecGroupCard({ group, onTap }: { grou
   );
 });
 
+/** The cards of the groups, in as many columns as fit the grid's own width. */
+const AiRecGroupGrid = observer(function AiRecGroupGrid({ c }: { c: AiRecGroupPageController }) {
+  const grid = useRef<HTMLDivElement>(null);
+  const width = useElementSize(grid).width;
+  const columns = groupGridColumns(Math.max(0, width - 2 * px(16)));
+  return (
+    <div
+      ref={grid}
+      className={styles.grid}
+      data-columns={columns}
+      style={{
+        padding: `${px(16)}px ${px(16)}px 0`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gridAutoRows: px(130),
+        columnGap: px(COLUMN_GAP),
+        rowGap: px(16),
+      }}
+    >
+      {c.groups.map((g, i) => (
+        <AiRecGroupCard key={g.classId ?? i} group={g} onTap={() => c.updateSelectedCard(i)} />
+      ))}
+    </div>
+  );
+});
+
 export const AiRecGroupPageView = observer(function AiRecGroupPageView() {
   const c = useControllerAfterRender(AiRecGroupPageController);
   const s = S.current;
   if (!c) return null;
   const body = (
     <div className={styles.page} data-testid="ai-rec-group-page">
-      <div
-        className={styles.grid}
-        style={{
-          padding: `${px(16)}px ${px(16)}px 0`,
-          gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${px(300)}px), ${px(380)}px))`,
-          gridAutoRows: px(130),
-          columnGap: px(18),
-          rowGap: px(16),
-        }}
-      >
-        {c.groups.map((g, i) => (
-          <AiRecGroupCard key={g.classId ?? i} group={g} onTap={() => c.updateSelectedCard(i)} />
-        ))}
-      </div>
+      <AiRecGroupGrid c={c} />
       <div className={styles.bottom} style={{ padding: `0 ${px(16)}px calc(${px(24)}px + env(safe-area-inset-bottom, 0px))` }}>
         <div className={styles.grey} style={{ fontSize: px(16), marginBottom: px(14) }}>
           {s.ty_ai_recommend_quiz_note}

@@ -134,7 +134,7 @@ const TaskItem = observer(function TaskItem({ c, type }: { c: AiRecTaskPageContr
               open();
             }}
           >
-            <span className={styles.box} style={{ width: px(24), height: px(24), display: 'block' }} />
+            <span className={styles.box} style={{ width: px(24), height: px(24), display: 'block' }} data-testid="ai-rec-empty-box" />
           </button>
         )}
       </div>
