@@ -27,10 +27,17 @@ test('the student picks their own AI teammates for a discussion and sets their l
   const sheet = page.getByTestId('ai-selection-sheet');
   await expect(sheet.getByTestId('ai-role-card')).toHaveCount(5, HAND_OVER);
   await expect(sheet.getByTestId('ai-selection-title')).toHaveText('Select AI Teammates (0)');
-  // Every name is whole on its card: none is cut to "Candidate…" on the narrow phone cards.
+  // Every name is one line in the cards' one size, cut with an ellipsis where a card is too narrow.
   const names = sheet.getByTestId('ai-role-name');
   await expect(names).toHaveText(['Candidate A', 'Candidate B', 'Candidate C', 'Candidate D', 'Candidate E']);
-  expect(await names.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))).toEqual([]);
+  const looks = await names.evaluateAll((els) =>
+    els.map((e) => {
+      const cs = getComputedStyle(e);
+      return `${cs.fontSize} ${cs.whiteSpace} ${cs.textOverflow}`;
+    }),
+  );
+  expect(new Set(looks).size).toBe(1);
+  expect(looks[0]).toMatch(/ nowrap ellipsis$/);
   await expectPicturesLoaded(sheet);
   await expectAccessible(page);
   const confirm = sheet.getByTestId('ai-selection-confirm');
@@ -52,6 +59,8 @@ test('the student picks their own AI teammates for a discussion and sets their l
   const list = practice.getByTestId('ai-character');
   await expect(list).toHaveCount(3);
   await expect(list.first().getByTestId('ai-level-star')).toHaveCount(5);
+  // "Level" in black at 30 %.
+  await expect(list.first().getByText('Level', { exact: true })).toHaveCSS('color', 'rgba(0, 0, 0, 0.3)');
   await list.first().getByRole('button', { name: 'Level 2' }).click();
   await expect(list.first().getByTestId('ai-level-star').nth(1)).toHaveAttribute('data-colour', 'yellow');
   await expect(list.first().getByTestId('ai-level-star').nth(2)).toHaveAttribute('data-colour', 'grey');

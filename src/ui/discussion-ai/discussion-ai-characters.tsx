@@ -178,7 +178,7 @@ export const DiscussionAiCharacters = observer(function DiscussionAiCharacters(
     );
     const level = (
       <div className={styles.row} style={{ gap: px(8) }}>
-        <span style={{ ...MyTextStyle.t2, color: 'rgb(0 0 0 / 60%)', fontSize: textSize }}>
+        <span style={{ ...MyTextStyle.t2, color: 'rgb(0 0 0 / 30%)', fontSize: textSize }}>
           {S.current.ty_discussion_ai_teammate_level}
         </span>
         <DiscussionAiLevel

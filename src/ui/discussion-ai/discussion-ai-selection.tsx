@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
@@ -138,43 +138,17 @@ function RoleMarker({ marker, edge }: { marker: SelectionMarker; edge: number })
   );
 }
 
-/** The smallest share of its size a phone card's name may shrink to before it is cut. */
-const NAME_MIN_SCALE = 0.8;
-
-/**
- * A phone card's name on its one line: a name a little too wide for the narrow card ("Candidate
- * D" in a wide face) is set a little smaller rather than cut; only a much longer one is cut.
- */
+/** A phone card's name: one centred line at 16, cut with an ellipsis, 4 from the card's sides. */
 function PhoneRoleName({ name }: { name: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const size = px(16);
-  const [fontSize, setFontSize] = useState(size);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const cs = getComputedStyle(el);
-    const padding = (parseFloat(cs.paddingLeft) || 0) + (parseFloat(cs.paddingRight) || 0);
-    const room = el.clientWidth - padding;
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    // The text's own width, at the size it is set in now, carried over to the full size.
-    const natural = (range.getBoundingClientRect().width * size) / (parseFloat(cs.fontSize) || size);
-    const next =
-      natural <= room || room <= 0
-        ? size
-        : Math.max(size * NAME_MIN_SCALE, Math.floor(((size * room) / natural) * 10) / 10);
-    setFontSize((now) => (now === next ? now : next));
-  }, [name, size]);
   return (
     <span
-      ref={ref}
       className={styles.ellipsis}
       style={{
         ...MyTextStyle.t1,
-        fontSize,
+        fontSize: px(16),
         lineHeight: 1.2,
-        maxWidth: '100%',
-        padding: `0 ${px(4)}px`,
+        maxWidth: `calc(100% - ${2 * px(4)}px)`,
+        margin: `0 ${px(4)}px`,
       }}
       data-testid="ai-role-name"
     >
