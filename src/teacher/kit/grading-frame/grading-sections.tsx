@@ -67,12 +67,12 @@ export function ExpandableFeedbackCard({
           <div
             style={{
               paddingBottom: px(4),
-              borderBottom: `1px solid ${readOnly ? MarixColors.dividerColor : MarixColors.text}`,
+              borderBottom: `${px(1)}px solid ${readOnly ? MarixColors.dividerColor : MarixColors.text}`,
             }}
           >
             <textarea
               ref={area}
-              className={styles.plainField}
+              className={`${styles.plainField} ${styles.greyHint}`}
               style={{ ...MarixTextStyle.regular, textAlign: 'justify', scrollMarginBottom: px(180) }}
               value={value}
               placeholder={hintText}
@@ -127,7 +127,8 @@ export function MarixCard({
     </div>
   );
   if (margin === 0) return card;
-  const side = typeof margin === 'number' ? { top: margin, right: margin, bottom: margin, left: margin } : margin;
+  const side =
+    typeof margin === 'number' ? { top: margin, right: margin, bottom: margin, left: margin } : margin;
   // The margin is the padding of a frame around the card, so the card centres inside it.
   return (
     <div
@@ -201,7 +202,7 @@ export function PerformanceScoreSection({
     <SectionCard title={strings.performanceScore} data-testid="performance-score-section">
       <div style={{ display: 'flex', alignItems: 'flex-end' }} data-testid="performance-score">
         <span style={MarixTextStyle.display}>{DoubleExtension.formatedScore(score ?? 0)}</span>
-        <span style={{ ...MarixTextStyle.regular, color: MarixColors.auxiliaryColor, marginBottom: px(6) }}>
+        <span style={{ ...MarixTextStyle.regular, color: MarixColors.greyColor, marginBottom: px(6) }}>
           {' / '}
           {DoubleExtension.formatedScore(total ?? 0)}
         </span>
@@ -264,7 +265,7 @@ export function GradeSelectionItem({
           width: px(20),
           height: px(20),
           borderRadius: '50%',
-          border: `1px solid ${MyColor.commonIconColor}`,
+          border: `${px(1)}px solid ${MyColor.commonIconColor}`,
           background: isSelected ? fill : 'transparent',
           display: 'inline-flex',
           alignItems: 'center',
@@ -298,37 +299,41 @@ export function GradeSection({
   if (groups.length === 0) return null;
   return (
     <SectionCard title={strings.grade} data-testid="grade-section">
+      {/* Each group flows as one unit: a line breaks between groups before it breaks inside one. */}
       <div
         role="radiogroup"
         aria-label={strings.grade}
         style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}
       >
-        {groups.flatMap((group, gi) => [
-          ...group.map((g) => (
-            <GradeSelectionItem
-              key={g}
-              label={g}
-              isSelected={g === selected}
-              onTap={readOnly ? null : () => onSelect(g)}
-            />
-          )),
-          ...(gi < groups.length - 1
-            ? [
-                <span
-                  key={`divider-${gi}`}
-                  role="separator"
-                  aria-orientation="vertical"
-                  data-testid="grade-group-divider"
-                  style={{
-                    width: 1,
-                    height: px(24),
-                    background: MarixColors.dividerColor,
-                    margin: `0 ${px(2)}px 0 ${px(18)}px`,
-                  }}
-                />,
-              ]
-            : []),
-        ])}
+        {groups.map((group, gi) => (
+          <div
+            key={`${gi}-${group[0]}`}
+            data-testid="grade-group"
+            style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', maxWidth: '100%' }}
+          >
+            {group.map((g) => (
+              <GradeSelectionItem
+                key={g}
+                label={g}
+                isSelected={g === selected}
+                onTap={readOnly ? null : () => onSelect(g)}
+              />
+            ))}
+            {gi < groups.length - 1 && (
+              <span
+                role="separator"
+                aria-orientation="vertical"
+                data-testid="grade-group-divider"
+                style={{
+                  width: 1,
+                  height: px(24),
+                  background: MarixColors.dividerColor,
+                  margin: `0 ${px(2)}px 0 ${px(18)}px`,
+                }}
+              />
+            )}
+          </div>
+        ))}
       </div>
     </SectionCard>
   );
@@ -362,7 +367,9 @@ export function OverAllPerformanceTab({
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="overall-panel">
         <div style={{ background: '#fff', padding: px(16) }}>
-          <h3 style={{ ...MarixTextStyle.headline, margin: 0 }}>{S.current.ty_overall_comments}</h3>
+          <h3 style={{ ...MarixTextStyle.headline, color: '#000000', margin: 0 }}>
+            {S.current.ty_overall_comments}
+          </h3>
         </div>
         {body}
       </div>
