@@ -271,7 +271,7 @@ export function SentenceItem({
             borderRadius: px(8),
             display: 'flex',
             alignItems: 'stretch',
-            padding: `${px(6)}px ${px(12)}px`,
+            padding: `${px(6)}px 0`,
           }}
         >
           <span
@@ -513,7 +513,8 @@ export function SelectSentenceComponent({
                   tabIndex={covered ? -1 : 0}
                   aria-disabled={covered || undefined}
                   aria-pressed={covered ? undefined : selected}
-                  className={covered ? undefined : widget.tap}
+                  // Every piece shows the click cursor; a covered one just ignores the tap.
+                  className={widget.tap}
                   onClick={() => tap(s)}
                   onKeyDown={(e) => onKey(e, s)}
                   style={{ ...look, lineHeight: 1.8 }}
