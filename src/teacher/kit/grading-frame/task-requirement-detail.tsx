@@ -1,23 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { S } from '@/l10n/s';
 import { AttachmentModelListManipulation } from '@/models/shared/attachment';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
-import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { DRAG_SLOP } from '@/ui/kit/qm-gesture-detector';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
 import { MarixAudioPlayer } from './marix-audio-player';
 import { MarixTextStyle } from './marix-styles';
 import { SectionCard } from './marix-widgets';
 import { MarixImageCard } from './marix-image-card';
-import { MarkdownView } from './markdown-view';
 import type { ContentModel } from '@/models/shared/content';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { TaskRequirementsDetailViewController } from './task-requirement-detail-controller';
 import type { ScoreModel } from '@/models/shared/evaluation';
-import { DoubleExtension } from '@/ui/utils/number-extension';
 
 /** The marking scheme's heading and one line per item; none without items. */
 export function schemeLines(
@@ -27,7 +25,8 @@ export function schemeLines(
   if (!scores || scores.length === 0) return null;
   let total = 0;
   for (const s of scores) if ((s.minScore ?? 0) >= 0) total += s.pointsAsDouble;
-  const totalText = DoubleExtension.formatedScore(total);
+  // Whole totals without a fraction (20), others in the number's own decimal form (17.25).
+  const totalText = Number.isInteger(total) ? String(Math.trunc(total)) : String(total);
   const heading = schemeName
     ? S.current.ty_scheme_with_total_score(schemeName, totalText)
     : S.current.ty_total_score_only(totalText);
@@ -45,6 +44,9 @@ export const DetailPageTheme = {
 
 const WHITE = '#FFFFFF';
 
+/** A text as it was typed: line breaks and runs of blanks kept. */
+const typed: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word', margin: 0 };
+
 const isDiscussion = (type: HomeworkContentTypeEnum | null) =>
   type === HomeworkContentTypeEnum.groupDiscussion || type === HomeworkContentTypeEnum.chineseGroupDiscussion;
 
@@ -52,13 +54,16 @@ const isDiscussion = (type: HomeworkContentTypeEnum | null) =>
 export const TaskRequirementsDetailView = observer(function TaskRequirementsDetailView({
   controller: c,
   typeTitle,
-  onHandleDrag,
+  onSheetDrag,
 }: {
   controller: TaskRequirementsDetailViewController;
   /** The page's content type title, for the tips card. */
   typeTitle: string;
-  /** A drag on the handle, in pixels downwards; the sheet grows or shrinks by it. */
-  onHandleDrag?: (dy: number) => void;
+  /**
+   * One step of a drag over the sheet, in pixels downwards, with the scroll view it moved over;
+   * the sheet decides whether its extent or the content moves.
+   */
+  onSheetDrag?: (dy: number, scroller: HTMLElement) => void;
 }) {
   const discussion = isDiscussion(c.contentType);
   const ownTypeTitle = c.contentType ? localizedTitle(c.contentType) : '';
@@ -67,38 +72,36 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
     .filter((key) => key !== '');
   const tipText = discussion ? c.content : c.tip;
   const scheme = schemeLines(c.optional?.scores, c.optional?.schemeName);
-  const body = DetailPageTheme.bodyMedium;
+  const body = { ...DetailPageTheme.bodyMedium, ...typed };
+  const drag = useSheetDrag(onSheetDrag);
   return (
     <div
       data-testid="task-requirement-sheet"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        overflowY: 'auto',
+        // Vertical drags move the sheet or its content by the sheet's own rule.
+        ...(onSheetDrag ? { touchAction: 'pan-x' } : null),
+      }}
+      {...drag}
     >
       <div
         aria-hidden
-        style={{ alignSelf: 'stretch', flex: 'none' }}
-        // The handle is thin: it keeps the pointer from the press on, so a drag that leaves it
-        // at once still moves the sheet.
-        onPointerDownCapture={(e) => {
-          const handle = e.currentTarget.firstElementChild;
-          if (handle instanceof HTMLElement) handle.setPointerCapture?.(e.pointerId);
-        }}
+        data-sheet-handle
+        style={{ alignSelf: 'stretch', flex: 'none', display: 'flex', justifyContent: 'center' }}
+        data-testid="task-requirement-handle"
       >
-        <QmGestureDetector
-          showClickCursor={false}
-          onVerticalDragUpdate={onHandleDrag ? (d) => onHandleDrag(d.primaryDelta) : undefined}
-          style={{ display: 'flex', justifyContent: 'center' }}
-          data-testid="task-requirement-handle"
-        >
-          <div
-            style={{
-              width: px(40),
-              height: px(4),
-              borderRadius: px(2),
-              background: '#E0E0E0',
-              margin: `${px(8)}px ${px(16)}px`,
-            }}
-          />
-        </QmGestureDetector>
+        <div
+          style={{
+            width: px(40),
+            height: px(4),
+            borderRadius: px(2),
+            background: '#E0E0E0',
+            margin: `${px(8)}px ${px(16)}px`,
+          }}
+        />
       </div>
       {!discussion && c.content && (
         <SectionCard
@@ -107,9 +110,7 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
           showDivider={false}
           data-testid="task-topic"
         >
-          <div style={MarixTextStyle.regular}>
-            <MarkdownView text={c.content} />
-          </div>
+          <p style={{ ...MarixTextStyle.regular, ...typed }}>{c.content}</p>
         </SectionCard>
       )}
       {c.detail && (
@@ -117,9 +118,7 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
           title={discussion ? 'Material for Discussion' : `Material for ${ownTypeTitle}`}
           data-testid="task-material"
         >
-          <div style={body}>
-            <MarkdownView text={c.detail} />
-          </div>
+          <p style={body}>{c.detail}</p>
         </SectionCard>
       )}
       {c.attachments && c.audioPath !== null && (
@@ -167,9 +166,7 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
           backgroundColor={WHITE}
           data-testid="task-tips"
         >
-          <div style={body}>
-            <MarkdownView text={tipText} />
-          </div>
+          <p style={body}>{tipText}</p>
         </SectionCard>
       )}
       <div style={{ height: px(8), flex: 'none' }} />
@@ -206,13 +203,93 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
   );
 });
 
-/** The sheet opens at 0.6 of the screen's height and its handle drags it between 0.4 and 0.98. */
+/** The sheet opens at 0.6 of the screen's height and is dragged between 0.4 and 0.98 of it. */
 export const REQUIREMENT_SHEET_EXTENT = { start: 0.6, min: 0.4, max: 0.98 } as const;
 
 /** The share of the screen a drag of `dy` pixels (downwards) leaves the sheet, within its extent. */
 export function draggedShare(share: number, dy: number, screenHeight: number): number {
   const { min, max } = REQUIREMENT_SHEET_EXTENT;
   return Math.min(max, Math.max(min, share - dy / screenHeight));
+}
+
+/** The sheet's extent and how far its content is scrolled. */
+export interface SheetDragState {
+  share: number;
+  scrollTop: number;
+}
+
+/**
+ * One step of a drag of `dy` pixels (downwards) over the sheet's scroll view. While the content
+ * is at its top the drag moves the sheet: down to its smallest, up to its largest; past those
+ * ends, or once the content is scrolled, it scrolls the content instead.
+ */
+export function sheetDragStep(
+  state: SheetDragState,
+  dy: number,
+  screenHeight: number,
+  maxScrollTop: number,
+): SheetDragState {
+  const { min, max } = REQUIREMENT_SHEET_EXTENT;
+  const atMin = state.share <= min;
+  const atMax = state.share >= max;
+  const sheetMoves = state.scrollTop <= 0 && ((!atMin && !atMax) || (atMin && dy < 0) || (atMax && dy > 0));
+  if (sheetMoves) return { share: draggedShare(state.share, dy, screenHeight), scrollTop: state.scrollTop };
+  return {
+    share: state.share,
+    scrollTop: Math.min(Math.max(0, maxScrollTop), Math.max(0, state.scrollTop - dy)),
+  };
+}
+
+interface SheetDragTrack {
+  pointerId: number;
+  startY: number;
+  lastY: number;
+  dragging: boolean;
+}
+
+/**
+ * Vertical drags over the sheet: a finger or pen anywhere on it, a mouse on its handle. A press
+ * that became a drag is not also a tap on what lay under it.
+ */
+function useSheetDrag(onSheetDrag: ((dy: number, scroller: HTMLElement) => void) | undefined) {
+  const track = useRef<SheetDragTrack | null>(null);
+  const dragged = useRef(false);
+  if (!onSheetDrag) return {};
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      if (!e.isPrimary || e.button !== 0) return;
+      if (e.pointerType === 'mouse' && !(e.target as Element).closest?.('[data-sheet-handle]')) return;
+      dragged.current = false;
+      track.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, dragging: false };
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      const t = track.current;
+      if (!t || t.pointerId !== e.pointerId) return;
+      if (!t.dragging) {
+        if (Math.abs(e.clientY - t.startY) < DRAG_SLOP) return;
+        t.dragging = true;
+        dragged.current = true;
+        // The drag keeps its pointer when it leaves the sheet.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
+      const dy = e.clientY - t.lastY;
+      t.lastY = e.clientY;
+      onSheetDrag(dy, e.currentTarget);
+    },
+    onPointerUp: (e: PointerEvent<HTMLElement>) => {
+      if (track.current?.pointerId === e.pointerId) track.current = null;
+    },
+    onPointerCancel: () => {
+      track.current = null;
+      dragged.current = false;
+    },
+    onClickCapture: (e: { stopPropagation: () => void; preventDefault: () => void }) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
 }
 
 function ResizableRequirements({
@@ -223,17 +300,26 @@ function ResizableRequirements({
   typeTitle: string;
 }) {
   const [share, setShare] = useState<number>(REQUIREMENT_SHEET_EXTENT.start);
+  const shareNow = useRef(share);
+  shareNow.current = share;
+  const onSheetDrag = (dy: number, scroller: HTMLElement) => {
+    const next = sheetDragStep(
+      { share: shareNow.current, scrollTop: scroller.scrollTop },
+      dy,
+      screenSize.height,
+      scroller.scrollHeight - scroller.clientHeight,
+    );
+    scroller.scrollTop = next.scrollTop;
+    shareNow.current = next.share;
+    setShare(next.share);
+  };
   return (
     <div
       style={{ height: Math.round(screenSize.height * share) }}
       data-share={share.toFixed(2)}
       data-testid="task-requirement-extent"
     >
-      <TaskRequirementsDetailView
-        controller={controller}
-        typeTitle={typeTitle}
-        onHandleDrag={(dy) => setShare((s) => draggedShare(s, dy, screenSize.height))}
-      />
+      <TaskRequirementsDetailView controller={controller} typeTitle={typeTitle} onSheetDrag={onSheetDrag} />
     </div>
   );
 }
@@ -255,8 +341,9 @@ export async function showTaskRequirements(
       {
         scrollControlled: true,
         isDismissible: true,
+        useSafeArea: true,
         bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-        borderRadius: { topLeft: 20, topRight: 20, bottomRight: 0, bottomLeft: 0 },
+        borderRadius: { topLeft: px(20), topRight: px(20), bottomRight: 0, bottomLeft: 0 },
       },
     );
   } finally {

@@ -60,51 +60,55 @@ export function ForwardAction({
   );
 }
 
-/** The content's title and the start of its task, with the sheet of everything the task set. */
+/**
+ * The content's title and the start of its task, with the sheet of everything the task set; in
+ * a card of its own unless `bare`, when it stands in the card its caller draws around it.
+ */
 export function TaskRequirementSection({
   content,
   index,
   contentCount,
   typeTitle,
+  bare = false,
 }: {
   content: ContentModel | null;
   index: number;
   contentCount: number;
   /** The page's content type title, naming the tips in the sheet. */
   typeTitle: string;
+  bare?: boolean;
 }) {
   if (!content) return null;
   const title = displayTitle(content.contentTypeEnum, index, contentCount);
-  return (
-    <MarixCard maxWidth={px(CARD_WIDTH)}>
-      <SectionCard
-        title={title}
-        titleTestId="task-requirement-title"
-        secondaryActions={[
-          <ForwardAction
-            key="view"
-            label={S.current.ty_view_task_description}
-            onTap={() => void showTaskRequirements(content, typeTitle)}
-            testId="view-task-description"
-          />,
-        ]}
-        data-testid="task-requirement"
+  const section = (
+    <SectionCard
+      title={title}
+      titleTestId="task-requirement-title"
+      secondaryActions={[
+        <ForwardAction
+          key="view"
+          label={S.current.ty_view_task_description}
+          onTap={() => void showTaskRequirements(content, typeTitle)}
+          testId="view-task-description"
+        />,
+      ]}
+      data-testid="task-requirement"
+    >
+      <div
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          ...MarixTextStyle.regular,
+          margin: `${px(8)}px 0`,
+          whiteSpace: 'pre-wrap',
+        }}
+        data-testid="task-requirement-text"
       >
-        <div
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            ...MarixTextStyle.regular,
-            margin: `${px(8)}px 0`,
-            whiteSpace: 'pre-wrap',
-          }}
-          data-testid="task-requirement-text"
-        >
-          {content.content ?? ''}
-        </div>
-      </SectionCard>
-    </MarixCard>
+        {content.content ?? ''}
+      </div>
+    </SectionCard>
   );
+  return bare ? section : <MarixCard maxWidth={px(CARD_WIDTH)}>{section}</MarixCard>;
 }
