@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { S } from '@/l10n/s';
+import * as ImagesIcons from '@/ui/assets/catalogue/images-icons';
 import { isFetchableMediaAddress } from './media-address';
 import { pinchAbout, PAN_THRESHOLD, type ViewTransform } from './viewer-zoom';
 import styles from '@/ui/kit/widget-classes.module.css';
@@ -22,7 +23,7 @@ const centre: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** A picture that is loading shows a white spinner; one that cannot be shown a white broken-picture mark. */
+/** A picture that is loading shows a white spinner; one that cannot be shown the white broken-image icon. */
 export function ViewerPicture({
   entry,
   style,
@@ -65,12 +66,12 @@ export function ViewerPicture({
       )}
       {state === 'broken' && (
         <div
-          style={{ ...centre, color: '#fff', fontSize: 40 }}
+          style={centre}
           data-testid="viewer-picture-broken"
           role="img"
           aria-label={S.current.a11y_picture_not_shown}
         >
-          ⊘
+          {ImagesIcons.brokenImage.image({ width: 24, height: 24, color: '#FFFFFF' })}
         </div>
       )}
     </div>
