@@ -276,8 +276,6 @@ function SuggestionRow({
               fontSize: px(20),
               paddingRight: px(32),
               textDecoration: removeText ? 'line-through' : undefined,
-              border: 'none',
-              borderBottom: '2px solid #1A1D1F',
               background: 'transparent',
               color: '#1A1D1F',
             }}

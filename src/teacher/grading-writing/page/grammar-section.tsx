@@ -252,7 +252,13 @@ export function GrammarRedoLoadingDialog() {
       >
         <h2
           id="grammar-redo-title"
-          style={{ fontSize: px(tablet ? 18 : 16), fontWeight: 700, lineHeight: 1.5, margin: 0 }}
+          style={{
+            color: '#000000',
+            fontSize: px(tablet ? 18 : 16),
+            fontWeight: 700,
+            lineHeight: 1.5,
+            margin: 0,
+          }}
         >
           {S.current.ty_redoing_grammar_check}
         </h2>
