@@ -723,12 +723,18 @@ describe('finishing', () => {
     const { roster, page } = await openLoaded('speaking', speakingArgs());
     vi.mocked(QmAlertView.show).mockResolvedValue(true);
     await page.sendFeedback();
-    expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({
+    const asked = vi.mocked(QmAlertView.show).mock.calls[0][0];
+    expect(asked).toMatchObject({
       title: 'Send Feedback To Student?',
       content: 'Once sent, the student can view your comments and results.',
       confirmText: 'Confirm',
       cancelText: 'Cancel',
+      confirmResult: true,
+      cancelResult: false,
     });
+    // The shared alert's own look: no sizes or parts of another page's confirmation.
+    for (const own of ['titleWidget', 'contentWidget', 'customActions', 'dialogWidth', 'contentPadding'])
+      expect(asked).not.toHaveProperty(own);
     const writes = db.received.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
     expect(writes).toEqual([
       `PUT /boss/homework/dse/${shid(SPEAKING, 0)}/correct`,
@@ -795,6 +801,10 @@ describe('finishing', () => {
       [cid(SPEAKING, 1), 19, 2, 211],
       [cid(SPEAKING, 2), 19, 2, 91],
     ]);
+    // The item's score is a real field: a whole total keeps its fraction, the ids stay integers.
+    expect(form.body).toContain(
+      `{"contentId":${cid(SPEAKING, 0)},"score":19.0,"commentType":2,"contentType":111,`,
+    );
     expect(JSON.parse(items[0].comment as string)).toMatchObject({
       comments: 'Clear ideas, delivered with some hesitation.',
     });
@@ -917,6 +927,7 @@ describe('the score of a marking item', () => {
       { aiComment: JSON.stringify({ comments: '', scores: [{ score: 4 }] }) },
       4,
     ],
+    ['0 for an evaluation without rows', { comment: JSON.stringify({ comments: 'only text' }) }, 0],
     ['none without an evaluation', {}, null],
   ])('%s', (_n, speaking, score) => {
     const content = ContentModel.fromJson({ contentId: 1, contentType: 111, speaking });

@@ -6,6 +6,9 @@ import { type ContentModel, ContentModelListManuplation } from '@/models/shared/
 import type { DiscussionContentModel } from '@/models/shared/discussion-content';
 import { CommentTypeEnum, EnumConverter, HomeworkStateEnum } from '@/models/shared/enums';
 import { ScoreListManipulation } from '@/models/shared/evaluation';
+import { real } from '@/core/json/wire-json';
+import { S } from '@/l10n/s';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import type { DseHomeworkContentModel, DseHomeworkModel } from '@/models/shared/homework';
 import type { SpeakingContentModel } from '@/models/shared/speaking-content';
 import type { StudentModel } from '@/models/shared/student';
@@ -60,10 +63,13 @@ export function commentTypeOf(answer: OralAnswer | null): CommentTypeEnum {
   );
 }
 
-/** The score of one content item of a marking: the answer's evaluation total; none without one. */
+/**
+ * The score of one content item of a marking: the answer's evaluation total (0 for an evaluation
+ * without rows); none without an answer or an evaluation.
+ */
 export function itemScoreOf(answer: OralAnswer | null): number | null {
   const evaluation = answer ? (answer.teacherEvaluation ?? answer.aiEvaluation) : null;
-  if (!evaluation || evaluation.scores.length === 0) return null;
+  if (!evaluation) return null;
   return ScoreListManipulation.totalScore(evaluation.scores);
 }
 
@@ -212,9 +218,11 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
   /** One content's item of the marking: its answer's score and comment, with the page's own fields. */
   protected correctItemOf(content: ContentModel, commentAudio: string | null): Record<string, unknown> {
     const a = this.answerOf(content);
+    const score = itemScoreOf(a);
     return {
       contentId: content.contentId,
-      score: itemScoreOf(a),
+      // A real field of the back end: a whole total goes out as "12.0".
+      score: score === null ? null : real(score),
       commentType: 2,
       contentType: content.contentType,
       comment: a ? (a.submittableComment ?? a.comment) : null,
@@ -655,5 +663,19 @@ export abstract class OralGradingPageController extends MarkingPageController<Or
 
   protected markReturned(): void {
     this.isReturned = true;
+  }
+
+  /** The oral pages ask in the shared alert's own look; dismissing it is a no. */
+  override async showSendFeedbackConfirmationDialog(): Promise<boolean> {
+    const s = S.current;
+    const answer = await QmAlertView.show<boolean>({
+      title: s.ty_send_feedback_to_student_title,
+      content: s.ty_send_feedback_to_student_content,
+      confirmText: s.ty_confirm,
+      cancelText: s.ty_cancel,
+      confirmResult: true,
+      cancelResult: false,
+    });
+    return answer === true;
   }
 }

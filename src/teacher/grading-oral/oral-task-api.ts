@@ -8,7 +8,7 @@ import { ApiEndpoints, guardedRequest } from '@/teacher/kit/api';
 import { form } from '@/core/http/form-body';
 import { HttpApiConfig, HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import type { Reply } from '@/core/http/reply';
-import { real } from '@/core/json/wire-json';
+import { real, stringifyWireJson } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
 import { marixLog } from '@/platform/log/logger';
 
@@ -27,9 +27,12 @@ export interface OralCorrectForm {
   readonly score: number;
 }
 
-/** A JSON array text of the rows; none for no rows, which the form sends as an empty field. */
+/**
+ * A JSON array text of the rows, real-typed values with their fraction ("12.0"); none for no
+ * rows, which the form sends as an empty field.
+ */
 function jsonRows(rows: readonly unknown[]): string | null {
-  return rows.length === 0 ? null : JSON.stringify(rows);
+  return rows.length === 0 ? null : stringifyWireJson(rows);
 }
 
 /** The request methods of one page; `prefix` starts the page's log lines. */

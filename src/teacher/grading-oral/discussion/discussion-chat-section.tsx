@@ -48,7 +48,8 @@ const isStudentMessage = (m: DiscussionMessageModel) => m.roleTypeEnum === RoleT
 function UserAvatar({ headUrl, hidden, name }: { headUrl: string; hidden: boolean; name: string }) {
   return (
     <div style={{ width: 52, height: 52, flex: 'none', borderRadius: 26, overflow: 'hidden' }}>
-      {!hidden && headUrl !== '' && (
+      {/* A message without a head picture shows the card's plain grey circle. */}
+      {!hidden && (
         <MarixImageCard url={headUrl} width={52} height={52} fit="contain" borderRadius={26} label={name} />
       )}
     </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alignReading } from '@mock/db/read-aloud-feedback-seed';
+import { parseWireJson } from '@/core/json/wire-json';
 import {
   type AlignmentRecord,
   annotationLines,
@@ -91,6 +92,14 @@ describe('buildAnnotationsFromAlignment', () => {
         { offset: 0, length: 3, action: 'wrong', asr: 'x', sentence: 'yes' },
       ],
       '[+extra]|!yes(x)#1',
+    ],
+    [
+      'offsets and lengths the wire wrote as whole reals ("12.0") count as those integers',
+      'aa bb cc dd ee ff gg',
+      parseWireJson(
+        '[{"offset": 12.0, "length": 2.0, "action": "missed", "sentence": "ee"}]',
+      ) as AlignmentRecord[],
+      'aa| |bb| |cc| |dd| |~ee~| |ff| |gg',
     ],
     [
       'another action leaves its words normal',

@@ -4,6 +4,7 @@
  * passage with or without its line feeds; when neither fits their words the words are looked
  * for near the expected place.
  */
+import { numberOf } from '@/core/json/wire-values';
 
 export type AlignmentRecord = Readonly<Record<string, unknown>>;
 
@@ -51,8 +52,10 @@ function annotation(
   };
 }
 
+/** A record's whole number: a number truncated (also one the wire wrote as "12.0"), else its text. */
 export function intValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const n = numberOf(value);
+  if (n !== undefined) return Number.isFinite(n) ? Math.trunc(n) : 0;
   if (value === null || value === undefined) return 0;
   const text = String(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;

@@ -118,9 +118,7 @@ function AnnotationToken({
 
 function Line({ line, style }: { line: readonly ReadingAloudWordAnnotation[]; style: TextStyle }) {
   return (
-    <div
-      style={{ display: 'flex', flexWrap: 'wrap', rowGap: px(8), alignItems: 'flex-end', minHeight: '1em' }}
-    >
+    <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: px(8), alignItems: 'flex-end' }}>
       {lineTokens(line).map((a, i) =>
         a.text.trim() === '' ? (
           <span key={i} style={{ ...style, whiteSpace: 'pre', alignSelf: 'flex-end' }}>

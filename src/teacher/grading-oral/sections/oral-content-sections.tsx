@@ -53,7 +53,7 @@ interface CommonProps {
   schemeName: string | null;
 }
 
-/** The head of a content's first card: its requirement, placed among the task's contents. */
+/** The head of a content's first card: its requirement, placed among the task's contents, in that card. */
 function ContentRequirement(p: { content: ContentModel; index: number; contentCount: number }) {
   return (
     <TaskRequirementSection
@@ -61,6 +61,7 @@ function ContentRequirement(p: { content: ContentModel; index: number; contentCo
       index={p.index}
       contentCount={p.contentCount}
       typeTitle={typeTitleOf(p.content)}
+      bare
     />
   );
 }
