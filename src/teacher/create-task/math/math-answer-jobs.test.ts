@@ -209,7 +209,10 @@ describe('answer generation', () => {
   it.each([
     [
       'closes before "finished"',
-      () => sseResponse([`data: ${JSON.stringify({ type: 'answer', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`]),
+      () =>
+        sseResponse([
+          `data: ${JSON.stringify({ type: 'answer', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`,
+        ]),
       ['a1', ''],
     ],
     ['holds garbage only', () => sseResponse(['data: %%garbage%%\n\n', 'data: [DONE]\n\n']), ['', '']],
@@ -231,28 +234,40 @@ describe('answer generation', () => {
     expect(DialogUtil.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('a stream cut on the way says the generation failed', async () => {
+  it('a stream cut on the way keeps what it applied, closes the dialog and shows nothing', async () => {
     server.use(
       http.get(
         STREAM,
         () =>
           new HttpResponse(
-            new ReadableStream<Uint8Array>({
-              start(controller) {
-                controller.enqueue(new TextEncoder().encode('data: {"type":"ans'));
-                controller.error(new TypeError('connection reset'));
-              },
-            }),
+            // One whole event, then the connection breaks in the middle of the next.
+            new ReadableStream<Uint8Array>(
+              (() => {
+                const chunks = [
+                  `data: ${JSON.stringify({ type: 'answer', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`,
+                  'data: {"type":"ans',
+                ];
+                return {
+                  pull(controller: ReadableStreamDefaultController<Uint8Array>) {
+                    const next = chunks.shift();
+                    if (next === undefined) controller.error(new TypeError('connection reset'));
+                    else controller.enqueue(new TextEncoder().encode(next));
+                  },
+                };
+              })(),
+            ),
             { headers: { 'Content-Type': 'text/event-stream' } },
           ),
       ),
     );
     const c = part(leaf(T.proof, { content: 'a' }), leaf(T.proof, { content: 'b' }));
     await generateMathAnswers(c, () => undefined, c.questions, {}, watched());
-    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(GENERATE_FAILED);
+    expect(c.questions.map((q) => q.answerPayload.answer)).toEqual(['a1', '']);
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(DialogUtil.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('a stream that does not open shows the failure of its request, then the job\'s failure', async () => {
+  it("a stream that does not open shows the failure of its request, then the job's failure", async () => {
     server.use(http.get(STREAM, () => HttpResponse.json({}, { status: 404 })));
     const c = part(leaf(T.proof, { content: 'a' }));
     await generateMathAnswers(c, () => undefined, c.questions, {}, watched());

@@ -251,9 +251,9 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
     }
   } catch (error) {
     if (token.signal.aborted) return;
+    // A stream cut on the way is only logged: the answers applied so far stay, the caller closes
+    // the loading dialog and the editor is free for another try.
     devLog(LOG, `${what} stream error: ${errorText(error)}`);
-    // A stream cut on the way ends in the job's failure, not in silence.
-    DialogUtil.showToast(failure);
   }
 }
 
