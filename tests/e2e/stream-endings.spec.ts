@@ -276,8 +276,9 @@ test.describe('teacher', () => {
       ['math-ocr-generate-all-answers', 'Failed to generate answers, please try again.'],
       ['math-ocr-verify-answers', 'Failed to verify answers, please try again.'],
     ]) {
-      // A stream the server closes ends the job as "finished" does, whatever it held: quietly.
-      const quiet = new Set(['a garbage line', 'an end without its final event']);
+      // A stream the server closes ends the job as "finished" does, whatever it held, and one cut
+      // on the way is only logged: both quietly.
+      const quiet = new Set(['cut half-way', 'a garbage line', 'an end without its final event']);
       for (const [name, fault] of mathJobEndings('answer')) {
         back.fault = fault;
         const answered = back.faulted;
