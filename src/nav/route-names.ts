@@ -20,6 +20,8 @@ export const Routes = {
   batchEditOcrPage: '/batch-edit-ocr-page',
   onePdfSplitPage: '/one_pdf_split_page',
   singleOcrImage: '/single-ocr-image',
+  /** The pages of a paper import full screen: picked files, a student's answer pictures, a split PDF. */
+  paperViewerPage: '/paper-viewer-page',
   libraryPage: '/library-page',
   sendTaskPage: '/send-task-page',
   advanceSettings: '/advance-settings',

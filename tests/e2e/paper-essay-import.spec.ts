@@ -85,6 +85,11 @@ test("a student's paper essay comes in by photos and a PDF, is corrected and goe
   await expect(full.getByTestId('viewer-picture')).toBeVisible();
   await full.getByTestId('ocr-zoom-in').click();
   await expect(full.getByTestId('zoomable-image')).toHaveAttribute('data-scale', '2');
+  // The picture lies in the white pane, on nothing darker.
+  await expect(full.getByTestId('zoomable-image').locator('xpath=..')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
   await expect(full.getByTestId('ocr-zoom-out')).not.toHaveAttribute('aria-disabled', 'true');
   await expectPicturesShown(page);
   await expectAccessible(page);
@@ -119,6 +124,14 @@ test("a student's paper essay comes in by photos and a PDF, is corrected and goe
   await full.getByRole('button', { name: 'essay.pdf', exact: true }).click();
   await expect(full.getByTestId('ocr-pdf-title')).toHaveText('essay.pdf');
   await expect(full.getByTestId('ocr-pdf-page-tag')).toHaveText('1 / 2', HAND_OVER);
+  // The PDF's pages grow step by step over 200 ms, up to five times their width.
+  await expect(full.getByTestId('pdf-page').first()).toHaveCSS('transition-duration', '0.2s, 0.2s');
+  for (const zoom of ['1.5', '2', '3', '4', '5', '5']) {
+    await full.getByTestId('ocr-zoom-in').click();
+    await expect(full.getByTestId('pdf-view')).toHaveAttribute('data-zoom', zoom);
+  }
+  await full.getByTestId('ocr-zoom-out').click();
+  await expect(full.getByTestId('pdf-view')).toHaveAttribute('data-zoom', '4');
   await expectAccessible(page);
 
   // The teacher corrects the text and confirms: the overview shows the student marked by AI.
@@ -149,7 +162,9 @@ test('in portrait: the strip opens the full-screen viewer, and a page the servic
   const strip = importPage(page).getByTestId('ocr-strip');
   await expect(strip).toHaveAttribute('data-expanded', 'true');
   await strip.getByRole('button', { name: 'page-1.png', exact: true }).click();
-  const viewer = page.getByTestId('image-viewer-layer');
+  // The viewer is a page of its own over the import page.
+  const viewer = page.getByTestId('paper-viewer-page');
+  await expect(page).toHaveURL(/#\/paper-viewer-page/);
   await expect(viewer.getByTestId('viewer-picture')).toBeVisible();
   await expectPicturesShown(page);
   await expectAccessible(page);

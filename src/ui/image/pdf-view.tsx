@@ -8,23 +8,34 @@ import { pdfBytesOf, renderPdfPages, type RenderedPdfPage } from './pdf-pages';
 import styles from '@/ui/kit/widget-classes.module.css';
 import overlay from '@/ui/dialog/dialog-views.module.css';
 
-/** The zoom steps of the PDF pages. */
-export const PDF_ZOOM_STEPS: readonly number[] = [1, 1.5, 2, 3, 4];
+/** The zoom steps of the PDF pages; a viewer takes those up to its maximum. */
+export const PDF_ZOOM_STEPS: readonly number[] = [1, 1.5, 2, 3, 4, 5];
+
+export interface PdfViewOptions {
+  /** The largest zoom (4 unless given). */
+  maxZoom?: number;
+  /** How long the pages take to grow or shrink to a new zoom step (at once unless given). */
+  zoomDurationMs?: number;
+}
 
 /** The zoom of the PDF pages of one viewer; the toolbar's buttons step it. */
 export class PdfViewController {
   zoomIndex = 0;
+  readonly steps: readonly number[];
+  readonly zoomDurationMs: number;
 
-  constructor() {
+  constructor({ maxZoom = 4, zoomDurationMs = 0 }: PdfViewOptions = {}) {
+    this.steps = PDF_ZOOM_STEPS.filter((z) => z <= maxZoom);
+    this.zoomDurationMs = zoomDurationMs;
     makeObservable(this, { zoomIndex: observable, zoomUp: action, zoomDown: action });
   }
 
   get zoom(): number {
-    return PDF_ZOOM_STEPS[this.zoomIndex];
+    return this.steps[this.zoomIndex];
   }
 
   zoomUp(): void {
-    if (this.zoomIndex < PDF_ZOOM_STEPS.length - 1) this.zoomIndex++;
+    if (this.zoomIndex < this.steps.length - 1) this.zoomIndex++;
   }
 
   zoomDown(): void {
@@ -32,7 +43,15 @@ export class PdfViewController {
   }
 }
 
-function PageCanvas({ page, width }: { page: RenderedPdfPage; width: number }) {
+function PageCanvas({
+  page,
+  width,
+  durationMs,
+}: {
+  page: RenderedPdfPage;
+  width: number;
+  durationMs: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const c = canvas.current;
@@ -51,6 +70,10 @@ function PageCanvas({ page, width }: { page: RenderedPdfPage; width: number }) {
         height: (width * page.height) / page.width,
         margin: '0 auto 8px',
         background: '#fff',
+        transition:
+          durationMs > 0
+            ? `width ${durationMs}ms ease-in-out, height ${durationMs}ms ease-in-out`
+            : undefined,
       }}
       data-testid="pdf-page"
     />
@@ -213,7 +236,7 @@ export const PdfView = observer(function PdfView({
         }}
       >
         {pages?.map((p, i) => (
-          <PageCanvas key={i} page={p} width={pageWidth} />
+          <PageCanvas key={i} page={p} width={pageWidth} durationMs={controller.zoomDurationMs} />
         ))}
       </div>
       {pages === null && !failed && (

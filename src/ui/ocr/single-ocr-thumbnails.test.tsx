@@ -43,6 +43,12 @@ describe('the state card', () => {
     fireEvent.click(screen.getByTestId('ocr-thumb-delete'));
     expect(onDelete).toHaveBeenCalledOnce();
   });
+
+  it('without onTap its files are pictures, not buttons: only the delete button is one', () => {
+    render(<SingleOcrImageStateThumbnail items={[item('a', St.uploading)]} onDelete={() => undefined} />);
+    expect(screen.getAllByRole('button').map((b) => b.dataset.testid)).toEqual(['ocr-thumb-delete']);
+    expect(getComputedStyle(screen.getByTestId('ocr-thumb')).cursor).not.toBe('pointer');
+  });
 });
 
 describe('the thumbnail of a finished file', () => {

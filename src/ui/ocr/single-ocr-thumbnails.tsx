@@ -216,20 +216,33 @@ export const SingleOcrImageStateThumbnail = observer(function SingleOcrImageStat
         flex: 'none',
       }}
     >
-      {items.map((item) => (
-        <button
-          key={item.id}
-          type="button"
-          aria-label={item.file.name}
-          data-testid="ocr-thumb"
-          data-state={nameOf(item.state)}
-          onClick={onTap ? () => onTap(item) : undefined}
-          style={{ ...plainButton, position: 'relative', width: itemSize, height: itemSize }}
-        >
-          <Picture item={item} size={itemSize} />
-          <StateOverlay item={item} />
-        </button>
-      ))}
+      {items.map((item) => {
+        const square = { position: 'relative', width: itemSize, height: itemSize } as const;
+        const content = (
+          <>
+            <Picture item={item} size={itemSize} />
+            <StateOverlay item={item} />
+          </>
+        );
+        // Without a tap action a square is a picture, not a control.
+        return onTap ? (
+          <button
+            key={item.id}
+            type="button"
+            aria-label={item.file.name}
+            data-testid="ocr-thumb"
+            data-state={nameOf(item.state)}
+            onClick={() => onTap(item)}
+            style={{ ...plainButton, ...square }}
+          >
+            {content}
+          </button>
+        ) : (
+          <div key={item.id} data-testid="ocr-thumb" data-state={nameOf(item.state)} style={square}>
+            {content}
+          </div>
+        );
+      })}
       <DeleteButton onClick={onDelete} label={S.current.ty_delete} />
     </div>
   );

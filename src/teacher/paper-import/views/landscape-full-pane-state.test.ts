@@ -34,6 +34,17 @@ describe('the zoom steps of a picture', () => {
     expect(s.transform).toBe(IDENTITY);
   });
 
+  it('zooms a PDF one step at a time up to 5, each step over 200 ms', () => {
+    const s = pane();
+    const seen = [s.pdfController.zoom];
+    for (let i = 0; i < 7; i++) {
+      s.zoomIn(true);
+      seen.push(s.pdfController.zoom);
+    }
+    expect(seen).toEqual([1, 1.5, 2, 3, 4, 5, 5, 5]);
+    expect(s.pdfController.zoomDurationMs).toBe(200);
+  });
+
   it('goes to the next step from a pinch, about the centre', () => {
     const s = pane();
     s.setTransform({ scale: 2.95, x: 0, y: 0 });

@@ -8,7 +8,7 @@ import { applyZoom, IDENTITY, syncZoomIndex, ZOOM_LEVELS, type ViewTransform } f
  * open at. It lives as long as the viewer shows the same file.
  */
 export class LandscapeFullPaneState {
-  readonly pdfController = new PdfViewController();
+  readonly pdfController = new PdfViewController({ maxZoom: 5, zoomDurationMs: 200 });
   readonly zoomLevels = ZOOM_LEVELS;
   zoomIndex = 0;
   transform: ViewTransform = IDENTITY;

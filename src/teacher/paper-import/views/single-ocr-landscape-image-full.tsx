@@ -99,7 +99,7 @@ const ZoomImageSection = observer(function ZoomImageSection({
   const path = c.pathOf(item) ?? '';
   const pdf = item.isPdf;
   return (
-    <div ref={area} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#4e5052' }}>
+    <div ref={area} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {pdf ? (
         <PdfView
           key={path}
