@@ -8,7 +8,17 @@ import { MathStudentAnswerAttachmentStrip, mathStudentAnswerViewerList } from '.
 import { argb } from '@/core/theme/color';
 import { PRIMARY } from './math-answer-look';
 import { MathStudentAnswerChoiceEditor, mathStudentAnswerChoiceLayout } from './math-student-answer-choice';
-import { MathStudentAnswerOcrResult, removeAnswerPicture } from './math-student-answer-review';
+import {
+  addAnswerPicture,
+  MathStudentAnswerOcrResult,
+  removeAnswerPicture,
+} from './math-student-answer-review';
+import { overlays } from '@/nav/overlay-stack';
+import { DialogUtil, loadDialogViews } from '@/ui/dialog/dialog-util';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { openPaperViewer } from '../viewer/paper-viewer';
+
+vi.mock('../viewer/paper-viewer', () => ({ openPaperViewer: vi.fn() }));
 
 // The pictures themselves are the network image's concern; here only which tiles hold one.
 vi.mock('@/ui/image/qm-network-image', () => ({
@@ -121,6 +131,61 @@ describe('answer pictures', () => {
     });
     expect(removeAnswerPicture(question, index)).toBe(removed);
     expect(question.studentAnswerPayload!.attachments.map((x) => x.ossKey)).toEqual(left);
+  });
+});
+
+describe('opening and adding answer pictures', () => {
+  it('a tile opens the viewer on every picture, at the first of its own address', () => {
+    const list = [
+      new MathGradingAttachment('k1', 'https://cdn.example/a.png'),
+      new MathGradingAttachment('k2', 'https://cdn.example/b.png'),
+      new MathGradingAttachment('k3', 'https://cdn.example/a.png'),
+    ];
+    render(<MathStudentAnswerAttachmentStrip attachments={list} />);
+    fireEvent.click(screen.getAllByRole('button')[2]!);
+    expect(openPaperViewer).toHaveBeenCalledExactlyOnceWith(
+      ['https://cdn.example/a.png', 'https://cdn.example/b.png', 'https://cdn.example/a.png'],
+      0,
+    );
+  });
+
+  const toastShown = () =>
+    overlays.entries
+      .filter((e) => e.kind === 'toast')
+      .map((e) => renderToStaticMarkup(<>{e.render()}</>).replace(/<[^>]+>/g, ''));
+
+  let day = 0;
+  it.each([
+    ['an upload without a key', { answer: '', attachments: [] }, null, 'Image upload failed.'],
+    [
+      'a question without the answer record',
+      null,
+      { ossKey: 'k', url: '' },
+      'Student answer is unavailable.',
+    ],
+  ])('%s says so, also within an error toast’s time', async (_, payload, uploaded, said) => {
+    await loadDialogViews();
+    vi.useFakeTimers();
+    // Each case on a later day, past every toast of the cases before.
+    vi.setSystemTime(new Date(2030, 0, ++day));
+    try {
+      DialogUtil.showError('An earlier failure');
+      await vi.advanceTimersByTimeAsync(500);
+      const question = q({ id: 1, type: 8, studentAnswerPayload: payload });
+      const added = await addAnswerPicture(
+        question,
+        async () => uploaded,
+        new File(['x'], 'a.png'),
+        () => true,
+      );
+      expect(added).toBe(false);
+      // Queued behind the earlier toast, it shows once that one is gone.
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(toastShown()).toEqual([said]);
+      await vi.advanceTimersByTimeAsync(2500);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

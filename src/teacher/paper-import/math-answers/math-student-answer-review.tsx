@@ -227,12 +227,12 @@ export async function addAnswerPicture(
   const result = await upload(file);
   if (!stillShown()) return false;
   if (!result || result.ossKey === '') {
-    DialogUtil.showError(UPLOAD_FAILED);
+    DialogUtil.showToast(UPLOAD_FAILED);
     return false;
   }
   const list = question.studentAnswerPayload?.attachments;
   if (!list) {
-    DialogUtil.showError(NO_STUDENT_ANSWER);
+    DialogUtil.showToast(NO_STUDENT_ANSWER);
     return false;
   }
   list.push(new MathGradingAttachment(result.ossKey, result.url));
@@ -282,7 +282,7 @@ export function MathStudentAnswerTextEditor({ question, answers, onChanged }: Ma
         redraw((n) => n + 1);
       }
     } catch (error) {
-      if (mounted.current) DialogUtil.showError(String(error));
+      if (mounted.current) DialogUtil.showToast(String(error));
     } finally {
       await DialogUtil.dismiss({ status: 'loading' });
       busy.current = false;
