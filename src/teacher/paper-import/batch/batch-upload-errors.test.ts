@@ -89,11 +89,11 @@ describe('matching a file to its student', () => {
   it.each([
     ['24S001.PDF', 2],
     [' 24s001 .pdf', 2],
-    ['24s001_p1.png', 2],
     ['24s00.pdf', 1],
-    // The longest user name the file name holds wins, not the first in the roster.
-    ['24s001x.pdf', 2],
-    ['x24s0011.pdf', 3],
+    // Past the exact pass, the first student in roster order whose user name the file's holds.
+    ['24s001x.pdf', 1],
+    ['x24s0011.pdf', 1],
+    ['24s0011.pdf', 3],
     ['.pdf', null],
     ['nobody.pdf', null],
   ])('%j belongs to student %s', (name, id) => {
@@ -101,20 +101,19 @@ describe('matching a file to its student', () => {
   });
 
   it.each([
-    ['shorter first', ['24s00', '24s001']],
-    ['longer first', ['24s001', '24s00']],
+    ['24s001_p1.png', ['24s001'], '24s001'],
+    ['24s001_p1.png', ['24s00', '24s001'], '24s00'],
+    ['24s001x.pdf', ['24s00', '24s001'], '24s00'],
+    ['24s001x.pdf', ['24s001', '24s00'], '24s001'],
+    ['24s001.pdf', ['24s00', '24s001'], '24s001'],
+    ['ab_cd.pdf', ['cd', 'ab'], 'cd'],
   ])(
-    '"24s001x.pdf" holds "24s00" and "24s001" and belongs to "24s001", %s in the roster',
-    (_order, names) => {
-      const two = names.map((n, i) => student(i + 1, n));
-      expect(OcrUsernameMatcher.findStudentByFilename('24s001x.pdf', two)?.userName).toBe('24s001');
+    '%j with the roster %j belongs to %s: the roster order decides between fuzzy fits',
+    (file, names, owner) => {
+      const roster = names.map((n, i) => student(i + 1, n));
+      expect(OcrUsernameMatcher.findStudentByFilename(file, roster)?.userName).toBe(owner);
     },
   );
-
-  it('leaves a file unmatched when two user names of equal length fit it', () => {
-    const twins = [student(1, 'ab'), student(2, 'cd')];
-    expect(OcrUsernameMatcher.findStudentByFilename('ab_cd.pdf', twins)).toBeNull();
-  });
 
   it('never gives a file to a student whose user name is empty', () => {
     expect(

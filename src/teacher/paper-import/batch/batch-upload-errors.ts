@@ -99,37 +99,21 @@ function extractUsernameFromFilename(fileName: string): string | null {
 }
 
 /**
- * The student a file belongs to. A misfiled paper is graded for the wrong child, so the rule is
- * strict: an exact (case-blind) user name first; failing that, the longest user name the file's
- * name contains, and a tie between two equally long ones matches nobody. A student without a
- * user name, or with an empty one, never matches.
+ * The student a file belongs to: the first in roster order whose user name equals the file's
+ * (case-blind); failing that, the first in roster order whose user name the file's contains (the
+ * file may carry more, as "24s001_essay"). A student without a user name, or with an empty one,
+ * never matches: an empty one is contained in every name.
  */
 function findStudentByFilename(fileName: string, roster: readonly StudentModel[]): StudentModel | null {
   const name = extractUsernameFromFilename(fileName)?.toLowerCase() ?? '';
   if (name === '') return null;
   const named = roster.filter((s) => (s.userName ?? '') !== '');
-  const exact = named.find((s) => s.userName!.toLowerCase() === name);
-  if (exact) return exact;
-  let best: StudentModel | null = null;
-  let bestLength = 0;
-  let tie = false;
-  for (const s of named) {
-    const u = s.userName!.toLowerCase();
-    if (!name.includes(u)) continue;
-    if (u.length > bestLength) {
-      best = s;
-      bestLength = u.length;
-      tie = false;
-    } else if (u.length === bestLength && s.studentId !== best?.studentId) {
-      tie = true;
-    }
-  }
-  if (tie) {
-    devLog('OcrUsernameMatcher', `two students fit "${fileName}" equally well; it stays unmatched`);
-    return null;
-  }
-  if (!best) devLog('OcrUsernameMatcher', `no student for "${fileName}"`);
-  return best;
+  const found =
+    named.find((s) => s.userName!.toLowerCase() === name) ??
+    named.find((s) => name.includes(s.userName!.toLowerCase())) ??
+    null;
+  if (!found) devLog('OcrUsernameMatcher', `no student for "${fileName}"`);
+  return found;
 }
 
 export const OcrUsernameMatcher = Object.freeze({
