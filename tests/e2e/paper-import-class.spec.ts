@@ -141,6 +141,8 @@ test('in portrait: refused papers are listed in the error banner, and leaving wi
   ]);
   await expect(items.nth(0).getByTestId('ocr-reupload-link')).toHaveCount(0);
   await expect(items.nth(1).getByTestId('ocr-reupload-link')).toBeVisible();
+  // Two spaces stand before the link, drawn as two.
+  expect(await items.nth(1).evaluate((e) => (e as HTMLElement).innerText)).toMatch(/individually\. {2}Re-upload File$/);
   await expectAccessible(page);
 
   // One student's paper goes up again as a PDF and its text is read anew.
@@ -189,6 +191,24 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(thumb.locator('[data-state="ready"] img')).toHaveCSS('opacity', '1');
   await expectPicturesShown(page);
   await expectAccessible(page);
+  // A page picture opens the pages full screen, as a page of its own; its back returns here.
+  await thumb.click();
+  await expect(page).toHaveURL(/#\/paper-viewer-page/);
+  const viewer = page.getByTestId('paper-viewer-page');
+  await expect(viewer.getByTestId('viewer-picture').first()).toBeVisible();
+  await viewer.getByTestId('viewer-back').click();
+  await expect(page).toHaveURL(/#\/one_pdf_split_page/);
+  await expect(viewer).toHaveCount(0);
+  // A row added by hand goes again by its delete button, which names itself and reddens under the pointer.
+  await splitPage(page).getByTestId('split-add-row').click();
+  await expect(rows).toHaveCount(4);
+  const remove = rows.nth(3).getByTestId('hover-icon-button');
+  await remove.hover();
+  await expect(remove).toHaveAttribute('data-hovered', 'true');
+  await expect(remove.getByTestId('hover-icon')).toHaveCSS('background-color', 'rgb(255, 77, 79)');
+  await expect(page.getByTestId('toolkit-tooltip')).toHaveText('Delete');
+  await remove.click();
+  await expect(rows).toHaveCount(3);
 
   // Verify names the conflict; moving the third row's start past page 6 mends it.
   await rows.nth(2).getByTestId('split-verify').click();

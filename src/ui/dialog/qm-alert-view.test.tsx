@@ -131,6 +131,14 @@ describe('highlighting', () => {
     expect(highlightSegments('plain', ['zzz', ''])).toEqual([{ text: 'plain', bold: false }]);
   });
 
+  it.each([
+    [undefined, '400'],
+    [700, '700'],
+  ])('draws its content at weight %s as %s', (weight, drawn) => {
+    render(<QmAlertView content="Unable to analyze." contentFontWeight={weight} />);
+    expect(screen.getByTestId('alert-content').style.fontWeight).toBe(drawn);
+  });
+
   it('renders highlighted words at weight 600 inside the body', () => {
     render(
       <QmAlertView

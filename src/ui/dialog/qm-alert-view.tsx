@@ -42,6 +42,8 @@ export interface QmAlertLook {
   title?: string;
   titleWidget?: ReactNode;
   content?: string;
+  /** The weight of `content` (400 unless given). */
+  contentFontWeight?: number;
   /** Shown at weight 600 wherever they occur in `content`, letter for letter. */
   contentHighlightWords?: readonly string[];
   contentWidget?: ReactNode;
@@ -236,7 +238,11 @@ const QmAlertViewComponent = observer(function QmAlertView(props: QmAlertViewPro
   const body =
     props.contentWidget ??
     (props.content !== undefined ? (
-      <p className={styles.content} data-testid="alert-content" style={{ ...bodyStyle, fontWeight: 400 }}>
+      <p
+        className={styles.content}
+        data-testid="alert-content"
+        style={{ ...bodyStyle, fontWeight: props.contentFontWeight ?? 400 }}
+      >
         {highlightSegments(props.content, props.contentHighlightWords).map((s, i) =>
           s.bold ? (
             <span key={i} style={{ fontWeight: 600 }}>

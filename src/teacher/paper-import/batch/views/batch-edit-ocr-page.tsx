@@ -4,6 +4,7 @@ import { S } from '@/l10n/s';
 import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
 import { QmKeyboardDetectionView } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
+import { GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -151,6 +152,11 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
   );
 });
 
+/** An outlined person, drawn in the colour of the text around it. */
+const PERSON_OUTLINE: IconGlyph = {
+  path: 'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z',
+};
+
 const MainContent = observer(function MainContent({
   c,
   emptyText,
@@ -169,7 +175,7 @@ const MainContent = observer(function MainContent({
   if (!row)
     return (
       <div className={styles.empty} data-testid="ocr-batch-empty">
-        <AssetImage picture={GradePage.gradingOnePdfNewCanAssign} width={px(48)} height={px(48)} />
+        <GlyphIcon glyph={PERSON_OUTLINE} size={px(48)} color="currentColor" testId="ocr-batch-empty-icon" />
         <span>{emptyText}</span>
       </div>
     );

@@ -455,7 +455,8 @@ export function ErrorItem({
         <strong>{error.fileNames.map((f) => `"${f}"`).join(', ')}</strong> {error.getLocalizedErrorMessage()}
         {error.offersReupload && (
           <>
-            {'  '}
+            {/* Two spaces before the link, kept as two. */}
+            <span style={{ whiteSpace: 'pre-wrap' }}>{'  '}</span>
             <button
               type="button"
               className={styles.link}

@@ -81,6 +81,7 @@ function defaultServices(route: RouteEntry | undefined): OnePdfSplitServices {
         type: QmAlertType.none,
         title: s().ty_process_failed,
         content: message,
+        contentFontWeight: 700,
         cancelText: s().ty_exit,
         confirmText: s().ty_retry_select_pdf,
         cancelResult: false,

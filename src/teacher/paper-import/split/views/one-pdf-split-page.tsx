@@ -11,7 +11,8 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { argb } from '@/core/theme/color';
 import { Spinner } from '@/ui/dialog/spinner';
 import { BrokenImageIcon } from '@/ui/image/image-icons';
-import { openImageViewer } from '@/ui/image/image-viewer-layer';
+import { openPaperViewer } from '../../viewer/paper-viewer';
+import { QmButtonStyle, QmHoverIconButton } from '@/ui/app-bar/qm-hover-icon-button';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useCachedPicture } from '@/teacher/kit/photo-gallery';
 import { px } from '@/ui/scale/scale';
@@ -140,7 +141,7 @@ function Thumb({ c, page }: { c: C; page: number }) {
   const label = `${S.current.a11y_t_open_picture} ${page}`;
   return (
     <QmGestureDetector
-      onTap={() => openImageViewer([...c.pageUrls], page - 1)}
+      onTap={() => openPaperViewer([...c.pageUrls], page - 1)}
       showClickCursor
       behavior="opaque"
       data-testid="split-thumb"
@@ -355,16 +356,12 @@ const Row = observer(function Row({ c, row }: { c: C; row: StudentAssignmentMode
         <VerifyButton c={c} row={row} />
       </FocusRelease>
       <FocusRelease flex={FLEX.delete} centre>
-        <button
-          type="button"
-          className={styles.plain}
-          aria-label={`${s.ty_delete} ${label}`}
-          title={s.ty_delete}
-          onClick={() => c.deleteRow(row.sequence)}
-          data-testid="split-delete"
-        >
-          <AssetImage picture={GradePage.gradingOnePdfDelete} width={px(20)} height={px(20)} />
-        </button>
+        <QmHoverIconButton
+          iconPath={GradePage.gradingOnePdfDelete.path}
+          style={QmButtonStyle.destructive}
+          tooltip={s.ty_delete}
+          onTap={() => c.deleteRow(row.sequence)}
+        />
       </FocusRelease>
     </div>
   );
