@@ -247,6 +247,26 @@ test('the administrator adds one student in the form and more from a spreadsheet
   await expect(page.getByTestId('preview-tooltip')).toHaveText(
     'Required fields are missing, please check the form and upload again',
   );
+  // The page's lengths are design units, as its columns' widths and the tooltip's placement are
+  // (border widths are left out: the browser draws them in whole pixels).
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  const tooltip = page.getByTestId('preview-tooltip');
+  const bubble = tooltip.getByText('Required fields are missing');
+  for (const [box, property, units] of [
+    [tooltip, 'height', 200],
+    [bubble, 'max-width', 260],
+    [bubble, 'font-size', 14],
+    [bubble, 'top', 8],
+    [bubble, 'border-top-left-radius', 6],
+    [preview.getByTestId('preview-banner'), 'min-height', 56],
+    [preview.getByTestId('preview-reupload'), 'font-size', 18],
+    [preview.locator('[data-testid="preview-header"][data-key="className"]'), 'column-gap', 2],
+  ] as const) {
+    const drawn = await box.evaluate((e, p) => parseFloat(getComputedStyle(e).getPropertyValue(p)), property);
+    expect(drawn, `${property} of ${units} units`).toBeCloseTo(units * unit, 1);
+  }
   await preview.getByTestId('preview-total').click();
   await expect(page.getByTestId('preview-tooltip')).toHaveCount(0);
   // Past the order numbers the name column stays at the left.

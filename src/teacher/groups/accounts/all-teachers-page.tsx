@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
+import { px } from '@/ui/scale/scale';
 import { AccountTabLoadError, AccountTabLoading } from '../components/account-tab-states';
 import { PullArea } from '../components/pull-area';
 import { ErrorIcon } from './account-icons';
@@ -22,7 +23,7 @@ export const AllTeachersPage = observer(function AllTeachersPage() {
         testId="all-teachers-error"
         icon={
           <span className={styles.errorIcon}>
-            <ErrorIcon size={60} />
+            <ErrorIcon size={px(60)} />
           </span>
         }
         message={s.ty_load_teachers_failed}

@@ -7,7 +7,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
-import { ensureVisible } from '@/ui/utils/scroll-animation';
+import { easeOut, ensureVisible } from '@/ui/utils/scroll-animation';
 import { ModalDialog } from '../components/modal-dialog';
 import { GroupApi, type BatchAccountInput } from '../api/group-api';
 import {
@@ -107,7 +107,7 @@ export function BatchAccountOperationDialog({
     setTimeout(() => {
       if (stepRef.current !== 'password') return;
       const hint = hintRef.current;
-      if (hint) ensureVisible(hint, 'y', 0.9, 180);
+      if (hint) ensureVisible(hint, 'y', 0.9, 180, { curve: easeOut });
     }, 320);
   };
 

@@ -5,7 +5,7 @@ import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-page';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { px } from '@/ui/scale/scale';
-import { animateScroll } from '@/ui/utils/scroll-animation';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 import { VirtualList } from '@/ui/virtual-list';
 import { CommonAvatar } from '@/teacher/kit/profile';
 import { AddStudentMenuButton } from '../accounts/add-student-menu-button';
@@ -201,7 +201,7 @@ export function CommonStudentList({
       if (added) {
         requestAnimationFrame(() => {
           const el = strip.current;
-          if (el) animateScroll(el, 'x', el.scrollWidth - el.clientWidth, STRIP_SCROLL_MS);
+          if (el) animateScroll(el, 'x', el.scrollWidth - el.clientWidth, STRIP_SCROLL_MS, { curve: easeOut });
         });
       }
       onSelectionChanged?.(selection.selection);
