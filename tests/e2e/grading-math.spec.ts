@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { failing } from './support/back-end-fault';
 import { HAND_OVER } from './support/login';
 import { openGradedStudent } from './support/grading';
 import { watchConsole } from './support/page-errors';
@@ -129,6 +130,42 @@ test('marking a paper: blanks, a step, the grade, submit, the original pages and
   await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
   await expect(dialog).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('option cards: the spaces between letter, text and result icon, and a picture that fails', async ({
+  page,
+  context,
+}) => {
+  // The picture option of the first question names a picture that is not there.
+  const back = await failing(context, (method, path) => method === 'GET' && /\/boss\/homework\/dse\/\d+\/result$/.test(path));
+  back.fault = { rewrite: (body) => body.replaceAll('number-line.svg', 'no-such-picture.svg') };
+  const view = await openStudent(page, 'Algebra Practice', 'Cindy Wong');
+  const option = (id: number, sn: string) => card(view, id).locator(`[data-testid="math-option"][data-option="${sn}"]`);
+  const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
+  const unit = (await box(option(61002, 'A').getByTestId('math-option-letter'))).width / 40;
+  // Design sizes: after the letter, after the text, to the card's edge (padding 16).
+  const cases: [string, ReturnType<Page['locator']>, number, number | null][] = [
+    ['a text card with its icon', option(61002, 'C'), 12, 8],
+    ['a picture card with its icon', option(61001, 'B'), 8, 12],
+    ['a picture card without an icon', option(61001, 'C'), 8, null],
+  ];
+  for (const [name, o, afterLetter, beforeIcon] of cases) {
+    const letter = await box(o.getByTestId('math-option-letter'));
+    const text = await box(o.getByTestId('math-option-text'));
+    expect((text.x - letter.x - letter.width) / unit, name).toBeCloseTo(afterLetter, 0);
+    if (beforeIcon !== null) {
+      const icon = await box(o.locator('[data-testid^="math-option-icon-"]'));
+      expect((icon.x - text.x - text.width) / unit, name).toBeCloseTo(beforeIcon, 0);
+    } else {
+      const frame = await box(o);
+      const border = await o.evaluate((e) => parseFloat(getComputedStyle(e).borderRightWidth) || 0);
+      expect((frame.x + frame.width - border - text.x - text.width) / unit, name).toBeCloseTo(16 + 24, 0);
+    }
+  }
+  const broken = option(61001, 'D').getByTestId('math-picture-broken').locator('svg');
+  await expect(broken).toBeVisible(HAND_OVER);
+  expect((await box(broken)).width / unit).toBeCloseTo(26, 0);
+  await expect(broken).toHaveAttribute('fill', '#b8bec8');
 });
 
 test('a colleague’s mathematics task: a greyed, inert button and read-only cards', async ({ page }) => {

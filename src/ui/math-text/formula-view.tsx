@@ -36,13 +36,15 @@ export interface FormulaViewProps {
   highlight: boolean;
   maxWidth: number;
   style?: CSSProperties;
+  /** A formula that does not parse shows its LaTeX as plain text in the line's style, not "Formula error". */
+  invalidAsSource?: boolean;
 }
 
 /**
  * One formula: typeset, or "Formula error" in red when it does not parse; on a tinted chip when
  * `highlight` is set; never wider than `maxWidth`. Until KaTeX has arrived the source shows.
  */
-export function FormulaView({ latex, katex, highlight, maxWidth, style }: FormulaViewProps) {
+export function FormulaView({ latex, katex, highlight, maxWidth, style, invalidAsSource = false }: FormulaViewProps) {
   const html = katex ? renderFormulaHtml(katex, latex) : null;
   const chip: CSSProperties = highlight
     ? {
@@ -65,6 +67,12 @@ export function FormulaView({ latex, katex, highlight, maxWidth, style }: Formul
     return (
       <span className="qm-formula" data-latex={latex} data-state="loading" style={{ ...box, ...style }}>
         {`\\(${latex}\\)`}
+      </span>
+    );
+  if (html === null && invalidAsSource)
+    return (
+      <span className="qm-formula" data-latex={latex} data-state="source">
+        {latex}
       </span>
     );
   if (html === null)

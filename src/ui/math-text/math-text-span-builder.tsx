@@ -12,6 +12,8 @@ export interface MathTextSpanSettings {
   maxFormulaWidth: number;
   /** The typesetter once it has arrived; formulas show their source until then. */
   katex: Katex | null;
+  /** A formula that does not parse shows its LaTeX as plain text rather than "Formula error". */
+  invalidAsSource?: boolean;
 }
 
 /** One piece of a laid-out text: plain text, or a formula standing for its whole source. */
@@ -44,7 +46,7 @@ export class MathSpecialText {
     const latex = this.buffer.slice(0, this.buffer.length - this.endFlag.length);
     const source = formulaSource(latex);
     const end = this.start + source.length;
-    const { onFormulaTap, highlightFormulas, maxFormulaWidth, katex } = this.settings;
+    const { onFormulaTap, highlightFormulas, maxFormulaWidth, katex, invalidAsSource } = this.settings;
     const formula = (
       <FormulaView
         latex={latex}
@@ -52,6 +54,7 @@ export class MathSpecialText {
         highlight={highlightFormulas}
         maxWidth={maxFormulaWidth}
         style={this.style}
+        invalidAsSource={invalidAsSource}
       />
     );
     const view = onFormulaTap ? (

@@ -21,6 +21,8 @@ export interface QmMathTextProps {
   testId?: string;
   /** Views that follow the text in the same line (a score, say). */
   trailing?: ReactNode;
+  /** A formula that does not parse shows its LaTeX as plain text in the text's style, not "Formula error". */
+  invalidAsSource?: boolean;
 }
 
 /** Read-only mathematics text: plain runs as text, each formula typeset in its place. */
@@ -34,6 +36,7 @@ export function QmMathText({
   lang,
   testId,
   trailing,
+  invalidAsSource = false,
 }: QmMathTextProps) {
   const hasFormula = splitMathText(text).some((p) => p.kind === 'formula');
   const katex = useKatex(hasFormula);
@@ -48,7 +51,12 @@ export function QmMathText({
       : {};
   const Tag = inline ? 'span' : 'div';
   // Formulas here are not tapped.
-  const pieces = new MathTextSpanBuilder({ highlightFormulas, maxFormulaWidth: limit, katex }).build(text);
+  const pieces = new MathTextSpanBuilder({
+    highlightFormulas,
+    maxFormulaWidth: limit,
+    katex,
+    invalidAsSource,
+  }).build(text);
   return (
     <Tag
       ref={ref as never}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
@@ -7,6 +7,10 @@ import type { StudentModel } from '@/models/shared/student';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { useController } from '@/nav/route-context';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { ImageNotSupportedIcon } from '@/ui/image/image-icons';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { forceMobileLandscapeOrientation, restoreMobileDefaultOrientation } from '@/ui/scale/orientation';
 import widgetStyles from '@/ui/kit/widget-classes.module.css';
@@ -30,41 +34,12 @@ export { GradingMathPageController };
 const LINE = argb(0xfff5f6fb);
 const GREY_TEXT = argb(0xff5f6672);
 
+/** The outlined eye of "View Original", in the button's colour. */
 function EyeIcon() {
-  return (
-    <svg width={px(22)} height={px(22)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-      <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="1.8" />
-    </svg>
-  );
+  return <GlyphIcon glyph={Glyphs.visibilityOutlined} size={px(22)} color="currentColor" />;
 }
 
-function Glyph({ d, size = 24 }: { d: string; size?: number }) {
-  return (
-    <svg width={px(size)} height={px(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={d}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-const BACK_D = 'M15 5l-7 7 7 7';
-const CLOSE_D = 'M6 6l12 12M18 6L6 18';
-const DOCUMENT_D = 'M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6';
-const NO_IMAGE_D = 'M3 5h18v14H3zM3 15l5-5 4 4 3-3 6 6M2 2l20 20';
-
-function iconButton(label: string, onTap: () => void, d: string, testId: string) {
+function iconButton(label: string, onTap: () => void, icon: ReactNode, testId: string) {
   return (
     <button
       type="button"
@@ -74,7 +49,7 @@ function iconButton(label: string, onTap: () => void, d: string, testId: string)
       className={widgetStyles.bareButton}
       style={{ padding: px(4), display: 'flex', color: argb(0xff1a1d1f) }}
     >
-      <Glyph d={d} />
+      {icon}
     </button>
   );
 }
@@ -111,7 +86,12 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
           flex: 'none',
         }}
       >
-        {iconButton(S.current.ty_back, onBack, BACK_D, 'math-original-back')}
+        {iconButton(
+          S.current.ty_back,
+          onBack,
+          <AssetImage picture={ImagesTeacher.backArrow} width={px(24)} height={px(24)} />,
+          'math-original-back',
+        )}
         <span
           style={{
             fontSize: px(20),
@@ -148,7 +128,7 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
             flex: 'none',
           }}
         >
-          <Glyph d={DOCUMENT_D} />
+          <GlyphIcon glyph={Glyphs.descriptionOutlined} size={px(24)} color="currentColor" />
           <span
             style={{
               flex: 1,
@@ -161,7 +141,12 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
           >
             Original View
           </span>
-          {iconButton(S.current.ty_close, onClose, CLOSE_D, 'math-original-close')}
+          {iconButton(
+            S.current.ty_close,
+            onClose,
+            <GlyphIcon glyph={Glyphs.close} size={px(24)} color="currentColor" />,
+            'math-original-close',
+          )}
         </div>
         <div
           style={{
@@ -189,7 +174,7 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
               }}
               data-testid="math-original-empty"
             >
-              <Glyph d={NO_IMAGE_D} size={48} />
+              <ImageNotSupportedIcon size={px(48)} color="currentColor" />
               <span style={{ fontSize: px(18) }}>No original files</span>
               <span style={{ fontSize: px(14) }}>0 URLs parsed</span>
             </div>

@@ -14,6 +14,7 @@ import {
 } from '@/models/teacher/math-grading-payloads';
 import { mathBlankRomanLabel, parseMathFillBlankParts } from '@/models/teacher/math-blank-rules';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
@@ -65,7 +66,7 @@ export function MathTitleLine({
   return (
     <div style={style} data-testid={testId}>
       <span style={{ fontWeight: 500 }}>{`${prefix} `}</span>
-      <QmMathText inline text={mathTitleText(content)} style={style} />
+      <QmMathText inline text={mathTitleText(content)} style={style} invalidAsSource />
       {ending !== undefined && <> {ending}</>}
     </div>
   );
@@ -84,11 +85,13 @@ export function ScoreBracket({ score, mark }: { score: number; mark: number }) {
   );
 }
 
+/** The outlined broken-picture sign of a picture that failed, centred in its box. */
 function BrokenPicture({ size }: { size: number }) {
   return (
     <span
       role="img"
       aria-label={S.current.a11y_picture}
+      data-testid="math-picture-broken"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -97,14 +100,7 @@ function BrokenPicture({ size }: { size: number }) {
         height: '100%',
       }}
     >
-      <svg width={px(size)} height={px(size)} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M3 5h18v14H3zM3 15l5-5 4 4 3-3 6 6M16 5l-3 6"
-          fill="none"
-          stroke={argb(0xffb8bec8)}
-          strokeWidth="1.6"
-        />
-      </svg>
+      <GlyphIcon glyph={Glyphs.brokenImageOutlined} size={px(size)} color={argb(0xffb8bec8)} />
     </span>
   );
 }
@@ -119,6 +115,7 @@ function PictureButton({
   radius,
   background = 0xfff7f7f8,
   cached = false,
+  brokenSize = 28,
 }: {
   url: string;
   urls: readonly string[];
@@ -130,6 +127,8 @@ function PictureButton({
   background?: number;
   /** Through the picture cache of question previews. */
   cached?: boolean;
+  /** The design size of the broken-picture sign of a picture that fails. */
+  brokenSize?: number;
 }) {
   const tappable = index >= 0;
   return (
@@ -160,7 +159,7 @@ function PictureButton({
           height={height}
           fit={fit}
           radius={radius}
-          errorWidget={() => <BrokenPicture size={28} />}
+          errorWidget={() => <BrokenPicture size={brokenSize} />}
         />
       )}
     </button>
@@ -302,6 +301,7 @@ function Letter({ sn, look }: { sn: string | null; look: MathGradingOptionVisual
   return (
     <span
       aria-hidden="true"
+      data-testid="math-option-letter"
       style={{
         width: px(40),
         height: px(40),
@@ -403,14 +403,17 @@ function TextOptionCard({ option, look }: { option: MathGradingOption; look: Mat
         padding: `${px(8)}px ${px(16)}px`,
         display: 'flex',
         alignItems: 'center',
-        gap: px(12),
       }}
     >
       <Letter sn={option.sn} look={look} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div data-testid="math-option-text" style={{ flex: 1, minWidth: 0, marginLeft: px(12) }}>
         <QmMathText text={normalizeQmMathText(option.text ?? '')} style={OPTION_TEXT} />
       </div>
-      {look.trailingIcon && <TrailingIcon type={look.trailingIcon} />}
+      {look.trailingIcon && (
+        <span style={{ display: 'flex', flex: 'none', marginLeft: px(8) }}>
+          <TrailingIcon type={look.trailingIcon} />
+        </span>
+      )}
     </OptionCardFrame>
   );
 }
@@ -443,12 +446,18 @@ function ImageOptionCard({
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <Letter sn={option.sn} look={look} />
-        <div style={{ flex: 1, minWidth: 0, paddingTop: px(4) }}>
+        <div data-testid="math-option-text" style={{ flex: 1, minWidth: 0, marginLeft: px(8), paddingTop: px(4) }}>
           <QmMathText text={normalizeQmMathText(option.text ?? '')} style={OPTION_TEXT} />
         </div>
-        {look.trailingIcon ? <TrailingIcon type={look.trailingIcon} /> : <span style={{ width: px(24) }} />}
+        {look.trailingIcon ? (
+          <span style={{ display: 'flex', flex: 'none', marginLeft: px(12) }}>
+            <TrailingIcon type={look.trailingIcon} />
+          </span>
+        ) : (
+          <span data-testid="math-option-no-icon" style={{ width: px(24), flex: 'none' }} />
+        )}
       </div>
       {url !== null && (
         <div style={{ marginTop: px(8) }}>
@@ -461,6 +470,7 @@ function ImageOptionCard({
             fit="contain"
             radius={px(10)}
             background={0xfffafbfd}
+            brokenSize={26}
           />
         </div>
       )}
@@ -563,7 +573,9 @@ function FillBlankText({
       <span style={{ fontWeight: 500 }}>{`${prefix} `}</span>
       {parts.map((p, k) => {
         if (!p.isBlank)
-          return <QmMathText key={k} inline text={withDollarFormulas(p.text)} style={TITLE_STYLE} />;
+          return (
+            <QmMathText key={k} inline text={withDollarFormulas(p.text)} style={TITLE_STYLE} invalidAsSource />
+          );
         blank += 1;
         return renderBlank(blank, k);
       })}

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { formatReal } from '@/core/json/wire-values';
 import { argb, withOpacity } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { MathGradingQuestionModel, MathGradingQuestionType } from '@/models/teacher/math-grading';
 import { MathGradingFillBlankLeafItem, mathAnswerList } from '@/models/teacher/math-blank-rules';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import widgetStyles from '@/ui/kit/widget-classes.module.css';
 import { normalizeQmMathText } from '@/ui/math-text/math-text-rules';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { px } from '@/ui/scale/scale';
+import { showGradingMenu } from '@/teacher/kit/grading-frame';
 import type { GradingMathPageController } from '../grading-math-page-controller';
 import {
   FillBlankAnswers,
@@ -369,7 +372,6 @@ const LongAnswerQuestion = observer(function LongAnswerQuestion({
               </>
             )}
             <MathGradingStepAnalysisCard question={leaf} controller={controller} isWide={isWide} />
-            <StudentWork question={leaf} />
             <MathCorrectAnswerCard
               contents={mathAnswerCardContents(leaf.answerPayload?.answer ?? null)}
               attachments={leaf.answerPayload?.attachments ?? []}
@@ -380,17 +382,6 @@ const LongAnswerQuestion = observer(function LongAnswerQuestion({
     </>
   );
 });
-
-/** The photographs of the student's working under the steps, when there are any. */
-function StudentWork({ question }: { question: MathGradingQuestionModel }) {
-  const attachments = question.studentAnswerPayload?.attachments ?? [];
-  if (attachments.length === 0) return null;
-  return (
-    <div style={{ marginTop: px(16) }}>
-      <MathAnswerAttachmentGrid attachments={attachments} />
-    </div>
-  );
-}
 
 function ReadonlyAnswerBlock({
   title,
@@ -447,24 +438,78 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
           style={fieldStyle()}
         />
       </label>
-      <label style={{ flex: 1, display: 'flex', flexDirection: 'column', fontSize: px(14) }}>
-        <select
-          aria-label={S.current.ty_status}
-          disabled={readOnly}
-          value={mathMarkingStateShown(question.isRight)}
-          onChange={(e) => controller.updateIsRight(question, Number(e.target.value))}
-          style={{ padding: px(8), font: 'inherit' }}
-        >
-          {MATH_MARKING_STATES.map((s) => (
-            <option key={s.value} value={s.value}>
-              {s.label}
-            </option>
-          ))}
-        </select>
-      </label>
+      <MarkingStateDropdown
+        state={mathMarkingStateShown(question.isRight)}
+        onChanged={readOnly ? null : (state) => controller.updateIsRight(question, state)}
+      />
     </div>
   );
 });
+
+/**
+ * The marking state as a drop-down filling the rest of its row: the state's label and an arrow,
+ * opening the menu of the three states below it; greyed and inert without a change handler.
+ */
+function MarkingStateDropdown({ state, onChanged }: { state: number; onChanged: ((state: number) => void) | null }) {
+  const anchor = useRef<HTMLButtonElement | null>(null);
+  const label = MATH_MARKING_STATES.find((s) => s.value === state)?.label ?? '';
+  const open = () => {
+    const el = anchor.current;
+    if (!el || !onChanged) return;
+    void showGradingMenu(
+      el,
+      [
+        {
+          items: MATH_MARKING_STATES.map((s) => ({
+            title: s.label,
+            isSelected: s.value === state,
+            onTap: () => onChanged(s.value),
+            testId: `math-marking-state-${s.value}`,
+          })),
+        },
+      ],
+      el.getBoundingClientRect().width,
+      {
+        itemStyle: { fontSize: px(16), fontWeight: 400, color: argb(0xff1a1d1f) },
+        selectedItemStyle: { fontSize: px(16), fontWeight: 500, color: argb(0xff0d63fc) },
+        label: S.current.ty_status,
+      },
+    );
+  };
+  const color = onChanged ? argb(0xff1a1d1f) : 'rgb(0 0 0 / 38%)';
+  return (
+    <button
+      ref={anchor}
+      type="button"
+      aria-haspopup="menu"
+      aria-label={`${S.current.ty_status}: ${label}`}
+      disabled={!onChanged}
+      data-testid="math-marking-state"
+      data-value={state}
+      onClick={open}
+      className={widgetStyles.bareButton}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(8),
+        padding: `${px(8)}px 0`,
+        borderBottom: `1px solid ${onChanged ? argb(0xffc9cdd4) : 'rgb(0 0 0 / 12%)'}`,
+        color,
+        cursor: onChanged ? 'pointer' : 'default',
+        font: 'inherit',
+        fontSize: px(16),
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {label}
+      </span>
+      <GlyphIcon glyph={Glyphs.arrowDropDown} size={px(24)} color={onChanged ? argb(0xff757575) : 'rgb(0 0 0 / 38%)'} />
+    </button>
+  );
+}
 
 /**
  * A question's numbered text ending in its score out of its mark, with its attachments; a

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeArgs } from '@/core/links/route-args';
@@ -10,7 +10,7 @@ import { GradingHomeworkController } from '@/teacher/kit/grading';
 import { GradingTasksRepository } from '@/teacher/kit/grading';
 import { GradingMathPageController } from '../grading-math-page-controller';
 import { MathOriginalViewPanel } from './grading-math-page';
-import { FillBlankLines } from './math-answer-views';
+import { FillBlankLines, MathTitleLine } from './math-answer-views';
 import { MathEditableScore } from './math-editable-score';
 import { MathGradingQuestionCard } from './math-grading-question-card';
 import { MathGradingStepAnalysisCard } from './math-step-analysis';
@@ -81,6 +81,26 @@ function page(readOnly = false) {
   if (readOnly) controller.permission = 1;
   return controller;
 }
+
+describe('a title line', () => {
+  it.each([
+    ['a question title', () => <MathTitleLine prefix="1." content={'Find \\(\\frac{1}{\\) and \\(x^2\\).'} />],
+    ['a fill-blank title', () => <FillBlankLines prefix="1." content={'Find \\(\\frac{1}{\\) and \\(x^2\\) = (__)'} />],
+  ])('of %s shows a formula the typesetter rejects as its source, the others typeset', async (_name, make) => {
+    const { container } = render(make());
+    await waitFor(() =>
+      expect([...container.querySelectorAll('.qm-formula')].map((f) => f.getAttribute('data-state'))).toEqual([
+        'source',
+        'typeset',
+      ]),
+    );
+    const source = container.querySelector('.qm-formula[data-state="source"]')!;
+    expect(source.textContent).toBe('\\frac{1}{');
+    expect(container.textContent).not.toContain('Formula error');
+    // Plain text of the line: no size or colour of its own.
+    expect((source as HTMLElement).style.cssText).toBe('');
+  });
+});
 
 describe('the fill-in-the-blank card', () => {
   const question = () =>
@@ -211,6 +231,27 @@ describe('a score the teacher changes', () => {
   });
 });
 
+describe('a long answer\'s leaf block', () => {
+  it('holds its title, the analysis card and the correct answer, not the photos of the student\'s answer', () => {
+    const q = MathGradingQuestionModel.fromJson({
+      id: 6,
+      seq: 5,
+      type: 8,
+      mark: 2,
+      questionPayload: { content: 'Solve 2x = 6.' },
+      answerPayload: { answer: 'x = 3' },
+      studentAnswerPayload: { answer: '', attachments: [{ url: 'https://media.example/working.png' }] },
+    });
+    const { container } = render(
+      <MathGradingQuestionCard question={q} controller={page()} depth={0} isWide={false} />,
+    );
+    expect(screen.getByTestId('math-step-analysis')).toBeTruthy();
+    expect(container.textContent).toContain('Correct Answer');
+    expect(screen.queryByTestId('math-answer-pictures')).toBeNull();
+    expect(container.innerHTML).not.toContain('working.png');
+  });
+});
+
 describe('a question of another kind without children', () => {
   it('shows only the card\'s own texts around its marking controls', () => {
     const q = MathGradingQuestionModel.fromJson({
@@ -227,12 +268,19 @@ describe('a question of another kind without children', () => {
     });
     render(<MathGradingQuestionCard question={q} controller={page()} depth={0} isWide={false} />);
     const texts = [...document.querySelectorAll('label')].map((l) => l.textContent);
-    expect(texts).toEqual([
-      'Score / 4.0',
-      'CorrectCorrect with Minor ErrorsIncorrect',
-      'Teacher CommentLook at the angles.',
-    ]);
-    expect(screen.getByRole('combobox')).toHaveProperty('value', '6');
+    expect(texts).toEqual(['Score / 4.0', 'Teacher CommentLook at the angles.']);
+    expect(screen.getByTestId('math-marking-state').textContent).toBe('Correct with Minor Errors');
+  });
+
+  it.each([
+    ['unmarked', 0, 'Correct with Minor Errors'],
+    ['full marks', 4, 'Correct'],
+    ['no marks', 5, 'Incorrect'],
+  ])('shows the marking state of an %s question in its drop-down, inert while read-only', (_name, isRight, shown) => {
+    const q = MathGradingQuestionModel.fromJson({ id: 9, seq: 2, type: 2, mark: 4, isRight });
+    render(<MathGradingQuestionCard question={q} controller={page(true)} depth={0} isWide={false} />);
+    const face = screen.getByTestId('math-marking-state');
+    expect([face.textContent, (face as HTMLButtonElement).disabled]).toEqual([shown, true]);
   });
 });
 
