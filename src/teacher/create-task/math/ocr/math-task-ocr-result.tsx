@@ -14,7 +14,6 @@ import type { SingleOcrPageHost } from '@/teacher/paper-import';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { SingleOcrFileItemState } from '@/ui/ocr/single-ocr-file-item-model';
 import {
   generateAnswersWithValidation,
   generateMathAnswers,
@@ -183,12 +182,8 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
   const s = S.current;
   const list = useRef<HTMLDivElement | null>(null);
   const questions = strategy.questions;
+  // A file is busy until it is done: while it uploads, while it is recognised, and after it failed.
   const busy = page.isProcessing;
-  // A picture whose run failed keeps the page busy but is recognised no more.
-  const recognizing = page.fileItems.some(
-    (item) =>
-      item.state === SingleOcrFileItemState.uploading || item.state === SingleOcrFileItemState.recognizing,
-  );
   strategy.previewExpandCoordinator.prune();
   useLayoutEffect(() => {
     const element = list.current;
@@ -198,7 +193,7 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
     };
   });
 
-  if (questions.length === 0 && !recognizing) {
+  if (questions.length === 0 && !busy) {
     return (
       <div
         className={styles.empty}
@@ -251,7 +246,7 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
             index={i}
           />
         ))}
-        {recognizing ? <RecognizingPlaceholder /> : <AddQuestion strategy={strategy} />}
+        {busy ? <RecognizingPlaceholder /> : <AddQuestion strategy={strategy} />}
       </div>
     </div>
   );

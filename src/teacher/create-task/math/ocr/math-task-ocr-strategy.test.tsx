@@ -432,8 +432,9 @@ describe('what the page shows of the strategy', () => {
   it.each([
     [uploading, 0, 'AI is recognizing...'],
     [recognizing, 2, 'AI is recognizing...'],
-    [error, 2, 'Add Question'],
-    [error, 0, 'Upload Images or a Document'],
+    // A failed file stays busy until it is taken off (the state card's delete).
+    [error, 2, 'AI is recognizing...'],
+    [error, 0, 'AI is recognizing...'],
     [done, 2, 'Add Question'],
   ])('a picture %s with %i questions: the list ends in "%s"', (state, count, shown) => {
     const strategy = new MathTaskOcrStrategy(new MathPageController());
