@@ -98,11 +98,12 @@ async function sheetRisen(page: Page): Promise<void> {
 }
 
 /**
- * Each broken recognition stream of a maths import ends with nothing taken in and no busy
- * placeholder, in the message `said` names for it; a sound one then brings the `results` in. An
- * ending whose message is null is a run that read nothing it could take (an unreadable line is
- * passed over, or the job ended without its final event): it ends with no message; one whose
- * message is `{ before }` ends the same way after the failure of the stream's request is said.
+ * Each broken recognition stream of a maths import ends with nothing taken in and, once a failed
+ * file is taken off, no busy placeholder, in the message `said` names for it; a sound one then
+ * brings the `results` in. An ending whose message is null is a run that read nothing it could
+ * take (an unreadable line is passed over, or the job ended without its final event): it ends
+ * with no message; one whose message is `{ before }` ends the same way after the failure of the
+ * stream's request is said.
  */
 async function recogniseThroughFaults(
   page: Page,
@@ -343,13 +344,15 @@ test.describe('teacher', () => {
     await expect(questions).toHaveCount(2);
     const card = page.getByTestId('ocr-state-card');
     await expect(card.getByTestId('ocr-state-overlay')).toHaveText('Upload\nfailed');
-    // The run is over: nothing says it is still recognising.
-    await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(0);
-    await expect(page.getByText('AI is recognizing...')).toHaveCount(0);
+    // The failed picture keeps the page busy: the list still ends in the recognising card.
+    await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(1);
+    await expect(importPage.getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
 
     // The failed picture goes; the questions that arrived stay, ready to confirm.
     await card.getByTestId('ocr-thumb-delete').click();
     await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('math-ocr-recognizing')).toHaveCount(0);
+    await expect(importPage.getByText('Add Question')).toBeVisible();
     await expect(questions).toHaveCount(2);
     await expect(importPage.getByTestId('ocr-confirm')).toHaveText('Confirm (2)');
     await expect(importPage.getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'true');
