@@ -308,8 +308,12 @@ test('account security: the linked e-mail is unlinked, and another one linked wi
   await expect(page.getByTestId('verify-hint')).toContainText('kelvin@example.com');
   await expect(page.getByTestId('verify-resend')).toContainText(/Resend\(\d+s\)/);
   await expectAccessible(page);
-  await page.getByTestId('verify-code').press('End');
+  // The serial stands in front of the field; its text is the typed code alone.
+  await expect(page.getByTestId('verify-code-prefix')).toHaveText(/^\S+-$/);
   await page.getByTestId('verify-code').pressSequentially('246810');
+  await page.getByTestId('verify-code').press('Home');
+  await page.getByTestId('verify-code').press('Backspace');
+  await expect(page.getByTestId('verify-code')).toHaveValue('246810');
   await page.getByTestId('verify-confirm').click();
   await expect(page.getByTestId('email-linked-address')).toHaveText('kelvin@example.com', HAND_OVER);
   await expectAccessible(page);
@@ -393,6 +397,15 @@ test('About Us shows the version, and ten taps on it open Dev Info', async ({ pa
   await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
   await version.click();
   await expect(page.getByTestId('dev-info-dialog')).toBeVisible();
+  // The version, the build time and the branch stand under their emoji; the commit and the
+  // environment beside theirs.
+  const placement = await page.getByTestId('dev-info-entry').evaluateAll((entries) =>
+    entries.map((e) => {
+      const [emoji, value] = [...e.children].map((c) => c.getBoundingClientRect());
+      return value.top >= emoji.bottom - 1 ? 'over' : value.left >= emoji.right - 1 ? 'beside' : 'other';
+    }),
+  );
+  expect(placement).toEqual(['over', 'over', 'over', 'beside', 'beside']);
   await page.getByTestId('dev-info-close').click();
   await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
   faults.expectNone();

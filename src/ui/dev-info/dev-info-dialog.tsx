@@ -26,7 +26,7 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
           <GlyphIcon glyph={Glyphs.developerMode} size={24} color={DEV_ORANGE} testId="dev-info-icon" />
           Dev Info
         </h2>
-        <div className={styles.devLine}>
+        <div className={styles.devColumn} data-testid="dev-info-entry">
           <span className={styles.emoji} aria-hidden="true">
             {'\u{1F3F7}\uFE0F'}
           </span>
@@ -35,13 +35,13 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
             data-testid="dev-info-version"
           >{`${d.fullVersion}.dev.${d.info.internalVersion}`}</span>
         </div>
-        <div className={styles.devLine}>
+        <div className={styles.devColumn} data-testid="dev-info-entry">
           <span className={styles.emoji} aria-hidden="true">
             🕒
           </span>
           <span className={styles.mono}>{d.info.buildTime}</span>
         </div>
-        <div className={styles.devLine}>
+        <div className={styles.devColumn} data-testid="dev-info-entry">
           <span className={styles.emoji} aria-hidden="true">
             🌿
           </span>
@@ -52,7 +52,7 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
             {d.info.branch}
           </span>
         </div>
-        <div className={styles.devLine}>
+        <div className={styles.devLine} data-testid="dev-info-entry">
           <span className={styles.emoji} aria-hidden="true">
             📝
           </span>
@@ -69,7 +69,7 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
             </button>
           </span>
         </div>
-        <div className={styles.devLine}>
+        <div className={styles.devLine} data-testid="dev-info-entry">
           <span className={styles.emoji} aria-hidden="true">
             🔧
           </span>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
-import { PrefixTextField } from './text-fields';
+import { PrefixedCodeField, PrefixTextField } from './text-fields';
 import { PageButton } from './page-button';
 import { ResendLine } from './resend-line';
 import type { SerialCode } from './serial-code';
@@ -12,22 +12,35 @@ export const CodeEntry = observer(function CodeEntry({
   onResend,
   onConfirm,
   testIds,
+  prefixOutsideText = false,
 }: {
   entry: SerialCode;
   onResend: () => void;
   onConfirm: () => void;
   testIds: { field: string; resend: string; confirm: string };
+  /** The serial drawn in front of a field that holds the code alone, rather than as its first characters. */
+  prefixOutsideText?: boolean;
 }) {
   const s = S.current;
   return (
     <>
-      <PrefixTextField
-        text={entry.text}
-        prefix={entry.prefix}
-        onText={(t) => entry.setText(t)}
-        label={s.enterVerificationCode}
-        testId={testIds.field}
-      />
+      {prefixOutsideText ? (
+        <PrefixedCodeField
+          code={entry.code}
+          prefix={entry.prefix}
+          onCode={(c) => entry.setText(entry.prefix + c)}
+          label={s.enterVerificationCode}
+          testId={testIds.field}
+        />
+      ) : (
+        <PrefixTextField
+          text={entry.text}
+          prefix={entry.prefix}
+          onText={(t) => entry.setText(t)}
+          label={s.enterVerificationCode}
+          testId={testIds.field}
+        />
+      )}
       <ResendLine seconds={entry.resend.seconds} onTap={onResend} testId={testIds.resend} />
       <div className={styles.flex} />
       <PageButton

@@ -207,6 +207,43 @@ export const PrefixTextField = observer(function PrefixTextField(p: PrefixTextFi
   );
 });
 
+export interface PrefixedCodeFieldProps {
+  /** The typed code alone. */
+  code: string;
+  /** Shown in front of the code, outside the field's text: it cannot be selected or deleted. */
+  prefix: string;
+  onCode: (t: string) => void;
+  label: string;
+  testId: string;
+}
+
+/** A code field with its serial and hyphen drawn in front, not part of what is edited. */
+export const PrefixedCodeField = observer(function PrefixedCodeField(p: PrefixedCodeFieldProps) {
+  const id = useId();
+  return (
+    <FieldFrame id={id} label={p.label}>
+      <span
+        className={styles.prefix}
+        style={{ fontSize: GlobalSize.textSize }}
+        aria-hidden="true"
+        data-testid={`${p.testId}-prefix`}
+      >
+        {p.prefix}
+      </span>
+      <FieldInput
+        id={id}
+        testId={p.testId}
+        autoComplete="one-time-code"
+        inputMode="text"
+        placeholder={p.label}
+        value={p.code}
+        onChange={(e) => p.onCode(e.target.value)}
+      />
+      <ClearButton shown={p.code !== ''} onTap={() => p.onCode('')} testId={`${p.testId}-clear`} />
+    </FieldFrame>
+  );
+});
+
 export interface EmailTextFieldProps {
   value: string;
   onChange: (t: string) => void;

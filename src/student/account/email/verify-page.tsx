@@ -29,6 +29,7 @@ const VerifyPage = observer(function VerifyPage(props: VerifyEmailArgs) {
           onResend={() => st.tapResend()}
           onConfirm={() => st.confirm()}
           testIds={{ field: 'verify-code', resend: 'verify-resend', confirm: 'verify-confirm' }}
+          prefixOutsideText
         />
       </main>
     </div>
