@@ -51,7 +51,7 @@ test.describe('teacher', () => {
     test.setTimeout(120_000);
   });
 
-  test('the grading tab, the groups tab, the library and the assistant show what failed, and load again', async ({
+  test('the grading tab, the groups tab and the assistant show what failed, the library its empty view, and all load again', async ({
     context,
   }) => {
     const groups = /^\/user\/classes\/student$/;
@@ -114,15 +114,20 @@ test.describe('teacher', () => {
 
     target = library;
     back.fault = UNREADABLE[1][1];
+    const faultedBefore = back.faulted;
     await page.getByTestId('main-item-library').click();
     const mine = page
       .locator('[data-top="true"]')
       .getByTestId('library-page')
       .getByTestId('library-panel-mine');
-    await expect(disconnect(mine)).toBeVisible(HAND_OVER);
-    await expect(mine.getByText('No related content')).toHaveCount(0);
+    // A library never loaded shows its empty view, without a refresh of its own; choosing the
+    // library tab again loads it.
+    await expect.poll(() => back.faulted, HAND_OVER).toBeGreaterThan(faultedBefore);
+    await expect(mine.getByText('No related content')).toBeVisible(HAND_OVER);
+    await expect(disconnect(mine)).toHaveCount(0);
     back.fault = null;
-    await disconnect(mine).getByTestId('network-disconnect-refresh').click();
+    await page.getByTestId('main-item-groups').first().click();
+    await page.getByTestId('main-item-library').click();
     await expect(mine.getByTestId('library-folder-card').first()).toBeVisible(HAND_OVER);
 
     // The assistant: an accepted reply whose "data" is no object says the response stopped. (One

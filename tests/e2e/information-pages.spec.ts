@@ -63,6 +63,14 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(dialog).toHaveCount(0);
   await expect(student.getByTestId('student-english-name')).toHaveText('Joanna K Lau');
 
+  // A tap beside the dialog closes it as Cancel does: nothing is sent (the name still reads as
+  // before once the next change has gone through).
+  const chineseName = await student.getByTestId('student-chinese-name').textContent();
+  await student.getByTestId('student-row-chinese-name').click();
+  await dialog.getByTestId('student-edit-field-input').fill('改了');
+  await page.getByTestId('account-edit-outside').click({ position: { x: 8, y: 8 } });
+  await expect(dialog).toHaveCount(0);
+
   await student.getByTestId('student-row-gender').click();
   const genders = page.getByTestId('student-gender-sheet');
   await expect(genders.getByRole('menuitemradio', { name: 'Male', exact: true })).toHaveAttribute(
@@ -73,6 +81,7 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await genders.getByRole('menuitemradio', { name: 'Female' }).click();
   await expect(toast(page)).toHaveText('Gender updated successfully', HAND_OVER);
   await expect(student.getByTestId('student-gender')).toHaveText('Female');
+  await expect(student.getByTestId('student-chinese-name')).toHaveText(chineseName ?? '');
 
   // The group number: letters typed are dropped.
   await student.getByTestId('student-row-group-number').click();
@@ -144,6 +153,16 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(classes.locator('input[type="checkbox"]').first()).toHaveCSS('accent-color', 'rgb(13, 99, 252)');
   await classes.getByRole('button', { name: 'Cancel' }).click();
   await expect(classes).toHaveCount(0);
+  // Dragged down, the class sheet closes without a change.
+  await info.getByTestId('assigned-groups-select').click();
+  await expect(classes.getByTestId('grade-item').first()).toBeVisible(HAND_OVER);
+  const sheetBox = (await classes.boundingBox())!;
+  await page.mouse.move(sheetBox.x + sheetBox.width / 2, sheetBox.y + 6);
+  await page.mouse.down();
+  await page.mouse.move(sheetBox.x + sheetBox.width / 2, sheetBox.y + sheetBox.height - 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(classes).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 
   await info.getByTestId('status-disabled').click();
   await expect(page.getByText('Disable This Account?')).toBeVisible();

@@ -73,6 +73,37 @@ test('the three libraries: their folders and tasks, and the selected library sta
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 
+  // Sizes in the app's unit, and no spacing beyond the page's own: the views and the cards keep
+  // no padding, the indicator lies at the foot of its tab, the views slide over 300 ms.
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  const selectedTab = library(page).getByRole('tab', { selected: true });
+  const indicator = selectedTab.locator('[aria-hidden="true"]');
+  const firstFolder = mine.getByTestId('library-folder-card').first();
+  const styles: [Locator, string, number][] = [
+    [indicator, 'height', 2 * unit],
+    [library(page).getByTestId('library-add'), 'border-top-left-radius', 8 * unit],
+    [firstFolder, 'border-top-left-radius', 8 * unit],
+    [mine.getByTestId('library-view-mine'), 'padding-left', 0],
+    [mine.getByTestId('library-view-mine'), 'padding-bottom', 0],
+  ];
+  for (const [target, property, expected] of styles) {
+    const value = await target.evaluate((el, p) => parseFloat(getComputedStyle(el).getPropertyValue(p)), property);
+    expect(value, property).toBeCloseTo(expected, 1);
+  }
+  await expect(library(page).getByTestId('library-panel-mine').locator('..')).toHaveCSS(
+    'transition-duration',
+    '0.3s',
+  );
+  const [tabBox, lineBox] = [(await selectedTab.boundingBox())!, (await indicator.boundingBox())!];
+  expect(lineBox.y + lineBox.height).toBeCloseTo(tabBox.y + tabBox.height, 0);
+  const [cardBox, coverBox] = [
+    (await firstFolder.boundingBox())!,
+    (await firstFolder.locator('img, svg').first().boundingBox())!,
+  ];
+  expect([coverBox.x - cardBox.x, coverBox.y - cardBox.y]).toEqual([0, 0]);
+
   // The school library: no add button, the colleagues' folders with their author.
   await library(page).getByRole('tab', { name: 'School Library' }).click();
   const school = view(page, 'school');
@@ -122,6 +153,16 @@ test('sharing a task to the school, duplicating it, and a copy the back end refu
   const festival = taskCard(mine, 'Writing: My Favourite Festival');
   await festival.getByTestId('library-card-more').click();
   const sheet = page.getByTestId('library-task-sheet');
+  // Dragged down, the sheet closes without doing anything.
+  await expect(sheet).toBeVisible();
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await festival.getByTestId('library-card-more').click();
   await expect(sheet.getByTestId('library-sheet-item')).toHaveText([
     'Send',
     'Duplicate',

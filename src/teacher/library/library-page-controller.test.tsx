@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -22,6 +22,7 @@ import { LibraryRepository } from '@/teacher/kit/library';
 import { LibraryTool } from '@/teacher/kit/library';
 import { LibraryMyViewType } from './library-kinds';
 import { LibraryPageController, type LibraryGradeSource } from './library-page-controller';
+import { LibraryMyView } from './library-page';
 import { openLibraryTask } from './open-library-task';
 
 const blank = () => Promise.resolve({ default: () => null });
@@ -116,15 +117,22 @@ describe('the library controller', () => {
     ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
     ['"data" a text', () => HttpResponse.json({ errCode: 200, data: 'unexpected' })],
     ['HTTP 500', () => new HttpResponse('<html>down</html>', { status: 500 })],
-  ])('a library whose load fails (%s) is a failure until a load succeeds, not an empty library', async (_, reply) => {
+  ])('a failed load (%s) keeps what was shown, and a library never loaded shows its empty view', async (_, reply) => {
     const c = registered();
     server.use(http.get(api('/boss/homework/library/index'), reply));
     await c.getMyData();
-    expect([c.myData, c.loadFailed(LibraryMyViewType.mine)]).toEqual([null, true]);
+    expect(c.myData).toBeNull();
+    render(createElement(LibraryMyView, { type: LibraryMyViewType.mine, c }));
+    expect(screen.getByTestId('library-empty')).toBeTruthy();
+    expect(screen.queryByTestId('network-disconnect')).toBeNull();
     server.resetHandlers();
+    await act(() => c.getMyData());
+    const shown = c.myData;
+    expect(shown).not.toBeNull();
+    expect(screen.queryByTestId('library-empty')).toBeNull();
+    server.use(http.get(api('/boss/homework/library/index'), reply));
     await c.getMyData();
-    expect(c.myData).not.toBeNull();
-    expect(c.loadFailed(LibraryMyViewType.mine)).toBe(false);
+    expect(c.myData).toBe(shown);
   });
 
   it.each([

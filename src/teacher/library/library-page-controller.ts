@@ -46,8 +46,6 @@ export class LibraryPageController extends LibraryPageContract implements Lifecy
   myData: LibraryHomeModel | null = null;
   schoolData: LibraryHomeModel | null = null;
   publicData: LibraryHomeModel | null = null;
-  /** The libraries whose last load failed; with nothing to show they show the failure. */
-  failedLoads: LibraryMyViewType[] = [];
   /** The selected library: 0 My Library, 1 school, 2 public. */
   currentIndex = 0;
   showAddPopup = false;
@@ -62,7 +60,6 @@ export class LibraryPageController extends LibraryPageContract implements Lifecy
       myData: observable.ref,
       schoolData: observable.ref,
       publicData: observable.ref,
-      failedLoads: observable.ref,
       currentIndex: observable,
       showAddPopup: observable,
       selectTab: action,
@@ -134,36 +131,18 @@ export class LibraryPageController extends LibraryPageContract implements Lifecy
 
   async getMyData(): Promise<void> {
     const home = await LibraryRepository.getFoldersAndTasks();
-    runInAction(() => {
-      if (home) this.myData = home;
-      this.noteLoad(LibraryMyViewType.mine, home !== null);
-    });
+    // A failed load keeps what was shown before.
+    if (home) runInAction(() => (this.myData = home));
   }
 
   async getSchoolData(): Promise<void> {
     const home = await LibraryRepository.getPublicFoldersAndTasks('2');
-    runInAction(() => {
-      if (home) this.schoolData = home;
-      this.noteLoad(LibraryMyViewType.school, home !== null);
-    });
+    if (home) runInAction(() => (this.schoolData = home));
   }
 
   async getPublicData(): Promise<void> {
     const home = await LibraryRepository.getPublicFoldersAndTasks('4');
-    runInAction(() => {
-      if (home) this.publicData = home;
-      this.noteLoad(LibraryMyViewType.public, home !== null);
-    });
-  }
-
-  private noteLoad(type: LibraryMyViewType, loaded: boolean): void {
-    const others = this.failedLoads.filter((t) => t !== type);
-    this.failedLoads = loaded ? others : [...others, type];
-  }
-
-  /** Whether the library's last load failed (a refusal, no reply, a reply it cannot read). */
-  loadFailed(type?: LibraryMyViewType | null): boolean {
-    return this.failedLoads.includes(type ?? LibraryMyViewType.mine);
+    if (home) runInAction(() => (this.publicData = home));
   }
 
   data(type?: LibraryMyViewType | null): LibraryHomeModel | null {

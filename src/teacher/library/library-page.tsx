@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { getUserData } from '@/core/session/user-data';
@@ -214,7 +213,7 @@ const AddButton = observer(function AddButton({ c }: { c: LibraryPageController 
 
 const Header = observer(function Header({ c }: { c: LibraryPageController }) {
   return (
-    <div className={styles.header} style={{ height: px(83), paddingRight: px(16) }}>
+    <div className={styles.header} style={{ height: px(83) }}>
       <div className={styles.tabBar} role="tablist" aria-label={S.current.ty_library}>
         {VIEWS.map((type, i) => {
           const selected = c.currentIndex === i;
@@ -251,9 +250,7 @@ const Header = observer(function Header({ c }: { c: LibraryPageController }) {
         })}
       </div>
       <span className={styles.grow} />
-      <span style={{ marginBottom: px(11) }}>
-        <AddButton c={c} />
-      </span>
+      <AddButton c={c} />
     </div>
   );
 });
@@ -271,7 +268,7 @@ function SectionHeader({
   testId: string;
 }) {
   return (
-    <div className={styles.sectionHeader} style={{ margin: `${px(16)}px 0 ${px(12)}px` }}>
+    <div className={styles.sectionHeader}>
       <h2 className={styles.sectionTitle} style={{ fontSize: px(20) }}>
         {title}
       </h2>
@@ -305,7 +302,6 @@ export const LibraryMyView = observer(function LibraryMyView({
   const isSchool = type === LibraryMyViewType.school;
   const isPublic = type === LibraryMyViewType.public;
   const s = S.current;
-  if (!data && c.loadFailed(type)) return <NetworkDisconnect onRefresh={() => void c.getData()} />;
   if (!data) return <LibraryEmptyWidget />;
   const folders = data.folders ?? [];
   const tasks = data.homeworks ?? [];
@@ -315,7 +311,6 @@ export const LibraryMyView = observer(function LibraryMyView({
       <div
         ref={scroller}
         className={styles.scroller}
-        style={{ padding: `0 ${px(16)}px ${px(24)}px` }}
         {...ptr.mouseHandlers}
         {...ptr.touchHandlers}
         data-testid={`library-view-${type.name}`}

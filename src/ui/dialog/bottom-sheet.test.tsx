@@ -83,3 +83,35 @@ describe('showSheet', () => {
     expect(screen.getByTestId('sheet').style.maxHeight).toContain('safe-area-inset-top');
   });
 });
+
+describe('dragging a sheet down', () => {
+  /** A pointer event at a time of the test's choosing (the DOM here stamps events itself). */
+  function pointer(type: string, clientY: number, timeStamp: number) {
+    const e = new PointerEvent(type, { bubbles: true, clientY, pointerId: 5 });
+    Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+    screen.getByTestId('sheet').dispatchEvent(e);
+  }
+
+  /** A press on the sheet's body moved from y 100 to `to`, the last stretch taking `ms`. */
+  function drag(to: number, ms: number) {
+    run(() => {
+      pointer('pointerdown', 100, 0);
+      pointer('pointermove', 130, 1000);
+      pointer('pointermove', to, 1000 + ms);
+      pointer('pointerup', to, 1000 + ms);
+    });
+  }
+
+  it.each([
+    ['a downward fling closes a sheet that may be dragged', { enableDrag: true }, 400, 50, false],
+    ['a slow short pull slides it back', { enableDrag: true }, 140, 500, true],
+    ['a sheet without the drag stays, however flung', {}, 400, 50, true],
+  ])('%s', async (_, options, to, ms, stays) => {
+    renderOverlayHost();
+    const result = run(() => showSheet(<p>body</p>, 300, options));
+    drag(to, ms);
+    expect(screen.queryByTestId('sheet') !== null).toBe(stays);
+    if (!stays) await expect(result).resolves.toBeUndefined();
+    else expect(screen.getByTestId('sheet').style.transform).toBe('');
+  });
+});

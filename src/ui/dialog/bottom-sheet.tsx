@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb, type Argb } from '@/core/theme/color';
-import { DialogScope } from './dialog-scope';
+import { DialogScope, useDialogClose } from './dialog-scope';
 import type { EdgeInsets } from './qm-alert-view';
+import { useSheetDrag } from './sheet-drag';
 import styles from './bottom-sheet.module.css';
 
 export interface BorderRadii {
@@ -31,6 +32,8 @@ export interface ShowSheetOptions {
    * sheet, whose body keeps that space itself or none, turns it off.
    */
   bottomInset?: boolean;
+  /** Dragging the sheet down closes it without a result. */
+  enableDrag?: boolean;
 }
 
 /** A modal sheet is at most this share of the screen high unless it is scroll-controlled. */
@@ -78,13 +81,30 @@ const Sheet = observer(function Sheet({
   maxHeight: number;
   options: ShowSheetOptions;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const close = useDialogClose();
+  const drag = useSheetDrag(ref, () => close());
+  const draggable = options.enableDrag === true;
+  // A sheet that cannot scroll gives every touch to the drag; one that can keeps its scrolling.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!draggable || !el) return;
+    const follow = () => {
+      el.style.touchAction = el.scrollHeight > el.clientHeight ? 'pan-y' : 'none';
+    };
+    follow();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [draggable]);
   const pad = options.bodyPadding ?? { left: 20, top: 20, right: 20, bottom: 20 };
   const r = options.borderRadius ?? { topLeft: 16, topRight: 16, bottomRight: 0, bottomLeft: 0 };
   const limit = options.scrollControlled ? screenSize.height : screenSize.height * DEFAULT_SHEET_SHARE;
   const bottom = options.bottomInset === false ? `${pad.bottom}px` : `calc(${pad.bottom}px + env(safe-area-inset-bottom, 0px))`;
   return (
     <div
-      className={styles.sheet}
+      ref={ref}
+      className={`${styles.sheet} ${draggable && drag.settling ? styles.settling : ''}`}
       role="dialog"
       aria-modal="true"
       data-testid="sheet"
@@ -96,7 +116,9 @@ const Sheet = observer(function Sheet({
         borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
         // The system navigation bar's area is added below the body unless `bottomInset` is off.
         padding: `${pad.top}px ${pad.right}px ${bottom} ${pad.left}px`,
+        transform: draggable && drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
       }}
+      {...(draggable ? drag.handlers : {})}
     >
       {children}
     </div>
@@ -106,7 +128,8 @@ const Sheet = observer(function Sheet({
 /**
  * A modal bottom sheet around `body`. The body may be a function that gets the sheet's close
  * function; views inside may also close it through `useDialogClose`. The back button closes it
- * without a result, and so does a barrier tap unless `isDismissible` is false.
+ * without a result, and so does a barrier tap unless `isDismissible` is false, and a downward
+ * drag with `enableDrag`.
  */
 export function showSheet<T = unknown>(
   body: SheetBody<T>,

@@ -1,18 +1,10 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
-import { TOUCH_SLOP } from './use-press';
+import { useSheetDrag } from '@/ui/dialog/sheet-drag';
 import styles from './keyboard-sheet.module.css';
 
 /** The tag of the letter keyboard's sheet in the overlay stack. */
 export const KEYBOARD_SHEET_TAG = 'custom_keyboard_sheet';
-
-/** A downward fling faster than this (px per ms) closes the sheet, however short. */
-const FLING_VELOCITY = 0.7;
-
-/** Whether a drag let go `dragged` px down, moving at `velocity` px/ms, closes a sheet `height` high. */
-export function shouldDismissSheet(dragged: number, height: number, velocity: number): boolean {
-  return velocity > FLING_VELOCITY || (height > 0 && dragged > height / 2);
-}
 
 export interface KeyboardSheetHandle {
   close(): void;
@@ -21,77 +13,18 @@ export interface KeyboardSheetHandle {
 /** Opens a sheet over the bottom of the page; `onClosed` runs once however it closes. */
 export type KeyboardSheetOpener = (render: () => ReactNode, onClosed: () => void) => KeyboardSheetHandle;
 
-interface Drag {
-  pointerId: number;
-  startY: number;
-  lastY: number;
-  lastT: number;
-  velocity: number;
-  active: boolean;
-}
-
 function DraggableSheet({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const [offset, setOffset] = useState(0);
-  const [settling, setSettling] = useState(false);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current) return;
-    drag.current = {
-      pointerId: e.pointerId,
-      startY: e.clientY,
-      lastY: e.clientY,
-      lastT: e.timeStamp,
-      velocity: 0,
-      active: false,
-    };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const dy = e.clientY - d.startY;
-    if (!d.active) {
-      if (dy <= TOUCH_SLOP) return;
-      d.active = true;
-      setSettling(false);
-      ref.current?.setPointerCapture?.(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = (e.clientY - d.lastY) / dt;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-    setOffset(Math.max(0, dy - TOUCH_SLOP));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (!d.active) return;
-    const height = ref.current?.offsetHeight ?? 0;
-    if (
-      !cancelled &&
-      shouldDismissSheet(Math.max(0, e.clientY - d.startY - TOUCH_SLOP), height, d.velocity)
-    ) {
-      onDismiss();
-      return;
-    }
-    setSettling(true);
-    setOffset(0);
-  };
-
+  const drag = useSheetDrag(ref, onDismiss);
   return (
     <div
       ref={ref}
-      className={`${styles.sheet} ${settling ? styles.settling : ''}`}
-      style={{ transform: `translateY(${offset}px)` }}
+      className={`${styles.sheet} ${drag.settling ? styles.settling : ''}`}
+      style={{ transform: `translateY(${drag.offset}px)` }}
       data-testid="keyboard-sheet"
       // Taps between the keys must not take the focus from the field.
       onMouseDown={(e) => e.preventDefault()}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => onPointerEnd(e, false)}
-      onPointerCancel={(e) => onPointerEnd(e, true)}
+      {...drag.handlers}
     >
       {children}
     </div>

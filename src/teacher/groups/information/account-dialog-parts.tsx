@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import { ModalDialog } from '../components/modal-dialog';
 import type { AccountPageServices } from './account-edits';
 import { pickAvatar } from './avatar-files';
@@ -79,16 +80,20 @@ export function accountPageServices(EditDialog: ComponentType<EditFieldDialogPro
     showToast: (message) => DialogUtil.showToast(message),
     showLoading: () => void DialogUtil.showLoading(),
     dismissLoading: () => void DialogUtil.dismiss({ status: 'loading' }),
+    // A tap beside the dialog closes it as Cancel does.
     editText: ({ title, initialValue, validator }) =>
-      DialogUtil.show<string>((close) => (
-        <EditDialog
-          title={title}
-          initialValue={initialValue}
-          validator={validator}
-          onCancel={() => close()}
-          onConfirm={(text) => close(text)}
-        />
-      )),
+      showDismissible<string>(
+        (close) => (
+          <EditDialog
+            title={title}
+            initialValue={initialValue}
+            validator={validator}
+            onCancel={() => close()}
+            onConfirm={(text) => close(text)}
+          />
+        ),
+        'account-edit',
+      ),
     pickImage: (source) => pickAvatar(source),
     upload: (file, prefix) => new OssServiceAdapter().uploadXFileForDetail(file, prefix),
   };

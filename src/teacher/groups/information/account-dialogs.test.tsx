@@ -68,6 +68,26 @@ describe('the group-number sheet', () => {
     expect([map.get(groups[0]!), map.get(groups[1]!)]).toEqual(['4', '123']);
   });
 
+  it('drawn again with the page’s groups, keeps its fields by position and keys the numbers by the groups shown', () => {
+    const onConfirm = vi.fn();
+    const opened = [new StudentGroupClassInfo(null, '3A', null)];
+    const { rerender } = render(
+      <StudentGroupNumberSheet groups={opened} onConfirm={onConfirm} onCancel={() => undefined} />,
+    );
+    fireEvent.change(screen.getByTestId('student-group-number-input'), { target: { value: '7' } });
+    // The detail has come meanwhile: the same group with its id and number, and one more.
+    const now = [new StudentGroupClassInfo(12, '3A', '4'), new StudentGroupClassInfo(13, 'Choir', '9')];
+    rerender(<StudentGroupNumberSheet groups={now} onConfirm={onConfirm} onCancel={() => undefined} />);
+    const inputs = screen.getAllByTestId('student-group-number-input') as HTMLInputElement[];
+    expect(inputs.map((i) => i.value)).toEqual(['7', '9']);
+    fireEvent.click(screen.getByTestId('student-group-number-confirm'));
+    const map = onConfirm.mock.calls[0]![0] as Map<StudentGroupClassInfo, string>;
+    expect([...map.entries()]).toEqual([
+      [now[0], '7'],
+      [now[1], '9'],
+    ]);
+  });
+
   it('with no groups says so and hands on an empty map', () => {
     const onConfirm = vi.fn();
     render(<StudentGroupNumberSheet groups={[]} onConfirm={onConfirm} onCancel={() => undefined} />);

@@ -44,21 +44,26 @@ export function showProfileSheet(): Promise<ImageSource | undefined> {
       </div>
     ),
     400,
-    { bodyPadding: { left: 0, top: 8, right: 0, bottom: 0 } },
+    { bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
   );
 }
 
-/** "Disabled" then "Active"; both always react, and the controller ignores the state already set. */
+/**
+ * "Disabled" then "Active"; both always react, and the controller ignores the state already set.
+ * An `animated` switch changes an item's background over 200 ms.
+ */
 export function StatusSwitch({
   active,
   onChange,
   label,
   colours,
+  animated = false,
 }: {
   active: boolean;
   onChange: (state: 1 | 2) => void;
   label: string;
   colours: StatusSwitchColours;
+  animated?: boolean;
 }) {
   const item = (state: 1 | 2, text: string, colour: string) => {
     const selected = (state === 1) === active;
@@ -67,7 +72,7 @@ export function StatusSwitch({
         type="button"
         role="radio"
         aria-checked={selected}
-        className={`${styles.pillItem} ${selected ? styles.pillItemSelected : ''}`}
+        className={`${styles.pillItem} ${animated ? styles.pillItemAnimated : ''} ${selected ? styles.pillItemSelected : ''}`}
         style={{ color: selected ? colour : colours.unselected, fontSize: px(14) }}
         data-testid={`status-${state === 1 ? 'active' : 'disabled'}`}
         onClick={() => onChange(state)}

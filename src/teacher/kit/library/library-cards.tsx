@@ -216,7 +216,7 @@ function CardBody({
   children?: ReactNode;
 }) {
   return (
-    <div className={styles.main} style={{ padding: px(8), gap: px(12) }}>
+    <div className={styles.main}>
       {cover}
       <div className={styles.column}>
         <div className={styles.name} style={{ fontSize: px(18) }} data-testid="library-card-name">

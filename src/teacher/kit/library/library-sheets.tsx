@@ -62,7 +62,7 @@ function Item({
     </>
   );
   // A disabled row is drawn faded as a whole: icon, title and switch.
-  const rowStyle = { minHeight: px(56), padding: `0 ${px(16)}px`, opacity: disable ? 0.3 : undefined };
+  const rowStyle = { opacity: disable ? 0.3 : undefined };
   const line = showLine ? styles.line : '';
   if (onSwitch) {
     return (
@@ -109,14 +109,14 @@ function Frame({ children, testId, label }: { children: ReactNode; testId: strin
   return (
     <div
       className={styles.frame}
-      style={{ padding: `${px(8)}px ${px(16)}px calc(${px(16)}px + env(safe-area-inset-bottom, 0px))` }}
+      style={{ padding: `0 ${px(16)}px calc(${px(16)}px + env(safe-area-inset-bottom, 0px))` }}
       data-testid={testId}
       aria-label={label}
       role="group"
     >
       <div
         className={styles.handle}
-        style={{ width: px(49), height: px(4), marginBottom: px(12) }}
+        style={{ width: px(49), height: px(4) }}
         aria-hidden="true"
       />
       {children}
@@ -169,7 +169,7 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
         radius={px(8)}
         errorWidget={() => pictureOf(L.libraryTaskIcon, px(90), px(120))}
       />
-      <div className={styles.headerText}>
+      <div className={styles.headerText} style={{ gap: px(4) }}>
         <div className={styles.name} style={{ fontSize: px(18) }} data-testid="library-sheet-name">
           {task?.name ?? ''}
         </div>
@@ -394,7 +394,7 @@ export const LibraryFolderSheet = observer(function LibraryFolderSheet(p: Librar
       {p.showHeader && (
         <div
           className={styles.header}
-          style={{ height: px(144), padding: px(12), gap: px(12), marginBottom: px(16) }}
+          style={{ height: px(144), padding: px(12), marginBottom: px(16) }}
         >
           <QmNetworkImage
             url={p.coverUrl}

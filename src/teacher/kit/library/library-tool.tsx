@@ -33,6 +33,7 @@ const SHEET_OPTIONS = {
   borderRadius: { topLeft: 16, topRight: 16, bottomRight: 0, bottomLeft: 0 },
   isDismissible: true,
   scrollControlled: true,
+  enableDrag: true,
 } as const;
 
 export interface TaskSheetOptions {

@@ -10,7 +10,16 @@ import {
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library';
-import { folderSectionRows, LibraryFolderSectionRow, taskCellHeight, taskSectionRows } from './date-sections';
+import { px } from '@/ui/scale/scale';
+import {
+  folderSectionRows,
+  LibraryFolderSectionRow,
+  MyTaskSectionRow,
+  rowEstimate,
+  TASK_DATE_GAP,
+  taskCellHeight,
+  taskSectionRows,
+} from './date-sections';
 
 setUpTeacherPageTests([]);
 
@@ -42,6 +51,49 @@ describe('the date sections', () => {
       new LibraryTaskSectionModel(null, tasks(3)),
     ]);
     expect(shape(rows)).toEqual(['-', [1, 2], '2024-09-02', '', [3]]);
+  });
+
+  it('keep 16 between the rows of one grid and none after its last row, so the next date follows it', () => {
+    setScreenSize(1024, 768);
+    const rows = taskSectionRows([
+      new LibraryTaskSectionModel('2024-09-03', tasks(1, 2, 3)),
+      new LibraryTaskSectionModel('2024-09-02', tasks(4, 5)),
+    ]);
+    const gaps = rows.map((row) => {
+      if (row.kind === 'date') return 'date';
+      const { container } = render(
+        <MyTaskSectionRow
+          row={row}
+          cardType={LibraryTaskCardType.LibraryTaskCardTypeNormal}
+          onTap={() => {}}
+          onMore={() => {}}
+        />,
+      );
+      const grid = container.querySelector<HTMLElement>('[data-testid="library-task-row"] > div')!;
+      return Math.round(parseFloat(grid.style.paddingBottom) * 100);
+    });
+    expect(gaps).toEqual(['date', Math.round(px(16) * 100), 0, 'date', 0]);
+    expect(rows.map((row) => rowEstimate(row, 104, TASK_DATE_GAP))).toEqual([
+      px(24) + px(11),
+      px(104) + px(16),
+      px(104),
+      px(24) + px(11),
+      px(104),
+    ]);
+  });
+
+  it('draw the date right after the calendar', () => {
+    const [row] = taskSectionRows([new LibraryTaskSectionModel('2024-09-02', [])]);
+    render(
+      <MyTaskSectionRow
+        row={row}
+        cardType={LibraryTaskCardType.LibraryTaskCardTypeNormal}
+        onTap={() => {}}
+        onMore={() => {}}
+      />,
+    );
+    const date = screen.getByText('2024-09-02');
+    expect([date.style.marginLeft, date.previousElementSibling?.tagName]).toEqual(['', 'IMG']);
   });
 
   it.each([

@@ -17,13 +17,19 @@ import styles from './library-list-view.module.css';
 
 /**
  * The date sections of the list pages, laid out as rows so that a long list keeps only the rows
- * on screen: a date row, then rows of two cards. A section's last row carries the space below it.
+ * on screen: a date row, then rows of two cards. A row of cards carries the space to the next row
+ * of its grid below it; a section's `last` row carries none, so that the next date follows it.
  */
 export type SectionRow<T> =
   | { readonly kind: 'date'; readonly key: string; readonly date: string }
-  | { readonly kind: 'cells'; readonly key: string; readonly items: readonly (T | null)[] };
+  | {
+      readonly kind: 'cells';
+      readonly key: string;
+      readonly items: readonly (T | null)[];
+      readonly last?: boolean;
+    };
 
-/** Space between two rows of cards and below a section. */
+/** Space between two rows of cards. */
 const ROW_GAP = 16;
 const COLUMN_GAP = 18;
 /** Space between the date of a folder section and its cards; 11 on the task lists. */
@@ -42,7 +48,7 @@ function gridRows<T>(sectionKey: string, items: readonly T[] | null): SectionRow
   const list = items ?? [];
   for (let i = 0; i < list.length; i += 2) {
     const pair = i + 1 < list.length ? [list[i], list[i + 1]] : [list[i]];
-    rows.push({ kind: 'cells', key: `${sectionKey}:${i}`, items: pair });
+    rows.push({ kind: 'cells', key: `${sectionKey}:${i}`, items: pair, last: i + 2 >= list.length });
   }
   return rows;
 }
@@ -86,7 +92,8 @@ export function rowEstimate(
   dateGap: number,
 ): number {
   if (!row) return 0;
-  return row.kind === 'date' ? px(ICON) + px(dateGap) : px(cellHeight) + px(ROW_GAP);
+  if (row.kind === 'date') return px(ICON) + px(dateGap);
+  return px(cellHeight) + (row.last ? 0 : px(ROW_GAP));
 }
 
 function DateRow({ date, gap }: { date: string; gap: number }) {
@@ -103,16 +110,16 @@ function DateRow({ date, gap }: { date: string; gap: number }) {
       }}
     >
       <AssetImage picture={ImagesTeacherLibraryPage.libraryCalendar} width={px(ICON)} height={px(ICON)} />
-      <span style={{ marginLeft: px(4) }}>{date}</span>
+      <span>{date}</span>
     </h2>
   );
 }
 
-function Grid({ height, children }: { height: number; children: ReactNode }) {
+function Grid({ height, last, children }: { height: number; last?: boolean; children: ReactNode }) {
   return (
     <div
       className={styles.grid}
-      style={{ columnGap: px(COLUMN_GAP), paddingBottom: px(ROW_GAP), gridAutoRows: px(height) }}
+      style={{ columnGap: px(COLUMN_GAP), paddingBottom: last ? 0 : px(ROW_GAP), gridAutoRows: px(height) }}
     >
       {children}
     </div>
@@ -145,7 +152,7 @@ export const LibraryFolderSectionRow = observer(function LibraryFolderSectionRow
   }
   return (
     <div style={{ paddingLeft: px(16), paddingRight: px(16) }} data-testid="library-folder-row">
-      <Grid height={FOLDER_CELL_HEIGHT}>
+      <Grid height={FOLDER_CELL_HEIGHT} last={row.last}>
         {row.items.map((folder, i) => (
           <div key={i} className={styles.cell}>
             <LibraryFolderCard
@@ -190,7 +197,7 @@ export const MyTaskSectionRow = observer(function MyTaskSectionRow({
   if (row.kind === 'date') return <DateRow date={row.date} gap={TASK_DATE_GAP} />;
   return (
     <div data-testid="library-task-row">
-      <Grid height={taskCellHeight(cardType)}>
+      <Grid height={taskCellHeight(cardType)} last={row.last}>
         {row.items.map((task, i) => (
           <div key={i} className={styles.cell}>
             <LibraryTaskCard

@@ -5,7 +5,7 @@ import type { StudentGroupClassInfo } from '@/models/teacher/groups';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { CrossIcon } from '../account-dialog-parts';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import styles from '../information.module.css';
 
 /** How many columns of groups fit the width W: as many as fit, but at most 4, 3 or 2 by the width. */
@@ -25,11 +25,15 @@ export interface StudentGroupNumberSheetProps {
   onCancel: () => void;
 }
 
-/** The student's number in each of the groups, all handed on at once. */
+/**
+ * The student's number in each of the groups, all handed on at once. The sheet is drawn again
+ * with the page's groups as they change; its fields are made once, by position, from the groups
+ * it opened with, and the numbers are handed on keyed by the groups it shows.
+ */
 export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: StudentGroupNumberSheetProps) {
-  // Made once from the groups the sheet opened with.
   const [numbers, setNumbers] = useState(() => groups.map((g) => g.classNumber ?? ''));
-  const [opened] = useState(() => [...groups]);
+  // A group beyond those the sheet opened with (the list grew meanwhile) starts from its own number.
+  const numberAt = (i: number) => numbers[i] ?? groups[i]?.classNumber ?? '';
   const [showTip, setShowTip] = useState(true);
   const grid = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -45,7 +49,7 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
   const columns = _resolveColumnCount(width);
   const confirm = () => {
     const map = new Map<StudentGroupClassInfo, string>();
-    opened.forEach((g, i) => map.set(g, (numbers[i] ?? '').trim()));
+    groups.forEach((g, i) => map.set(g, numberAt(i).trim()));
     onConfirm(map);
   };
   return (
@@ -54,7 +58,7 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
         <button
           type="button"
           className={styles.groupHeaderAction}
-          style={{ textAlign: 'left', color: '#4a4d52', paddingLeft: px(16) }}
+          style={{ textAlign: 'left', color: '#4a4d52' }}
           onClick={onCancel}
         >
           {S.current.ty_cancel}
@@ -63,7 +67,7 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
         <button
           type="button"
           className={styles.groupHeaderAction}
-          style={{ textAlign: 'right', color: MyColor.gotItColor, paddingRight: px(16) }}
+          style={{ textAlign: 'right', color: MyColor.gotItColor }}
           data-testid="student-group-number-confirm"
           onClick={confirm}
         >
@@ -80,19 +84,19 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
             aria-label={S.current.a11y_t_close_tip}
             onClick={() => setShowTip(false)}
           >
-            <CrossIcon size={px(16)} />
+            <GlyphIcon glyph={Glyphs.close} size={px(16)} color="currentColor" />
           </button>
         </div>
       )}
       <div
         ref={grid}
         className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${opened.length === 0 ? 1 : columns}, minmax(0, 1fr))` }}
+        style={{ gridTemplateColumns: `repeat(${groups.length === 0 ? 1 : columns}, minmax(0, 1fr))` }}
       >
-        {opened.length === 0 ? (
+        {groups.length === 0 ? (
           <p className={styles.empty}>{S.current.ty_no_class_information}</p>
         ) : (
-          opened.map((g, i) => {
+          groups.map((g, i) => {
             const name = g.className?.trim() ? g.className.trim() : S.current.ty_group_name;
             return (
               <label key={i} className={styles.groupItem} data-testid="student-group-number-item">
@@ -101,10 +105,12 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
                   className={styles.numberInput}
                   inputMode="numeric"
                   placeholder={S.current.ty_group_num_placeholder}
-                  value={numbers[i] ?? ''}
+                  value={numberAt(i)}
                   data-testid="student-group-number-input"
                   onChange={(e) => {
-                    const next = [...numbers];
+                    const next = Array.from({ length: Math.max(numbers.length, groups.length) }, (_, k) =>
+                      numberAt(k),
+                    );
                     next[i] = digitsOnly(e.target.value);
                     setNumbers(next);
                   }}

@@ -18,6 +18,26 @@ export { StudentInformationBinding } from './student-information-binding';
 const RED = '#ff6955';
 const GREEN = '#5ccf2d';
 
+/** The group-number sheet over the controller's groups as they are now, drawn again as they change. */
+const GroupNumberSheetContent = observer(function GroupNumberSheetContent({
+  c,
+  close,
+}: {
+  c: StudentInformationController;
+  close: () => void;
+}) {
+  return (
+    <StudentGroupNumberSheet
+      groups={[...c.groups]}
+      onCancel={close}
+      onConfirm={(numbers) => {
+        void c.reserveUpdateGroupNumbers(numbers);
+        close();
+      }}
+    />
+  );
+});
+
 const genderText = (sex: number | null) =>
   sex === 1 ? S.current.ty_male : sex === 2 ? S.current.ty_female : S.current.ty_select;
 
@@ -33,16 +53,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
   };
   const openGroupSheet = () =>
     void showSheet<void>(
-      (close) => (
-        <StudentGroupNumberSheet
-          groups={[...c.groups]}
-          onCancel={() => close()}
-          onConfirm={(numbers) => {
-            void c.reserveUpdateGroupNumbers(numbers);
-            close();
-          }}
-        />
-      ),
+      (close) => <GroupNumberSheetContent c={c} close={() => close()} />,
       Number.MAX_SAFE_INTEGER,
       {
         scrollControlled: true,

@@ -155,11 +155,29 @@ describe('the edits', () => {
     const s = fakes();
     s.api.getGradeClassList = vi.fn(async () => []);
     const c = open(s);
+    await vi.waitFor(() => expect(s.api.getGradeClassList).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
     await c.openClassSelector();
     await c.openClassSelector();
     expect(s.toasts).toEqual(['Failed to load classes', 'Failed to load classes']);
     expect(s.api.getGradeClassList).toHaveBeenCalledTimes(1);
     expect(s.selectClasses).not.toHaveBeenCalled();
+  });
+
+  it('asks for the grades again when the selector opens before the first load has finished', async () => {
+    const s = fakes();
+    let answerFirst: (grades: GradeClassModel[]) => void = () => undefined;
+    s.api.getGradeClassList = vi
+      .fn<() => Promise<GradeClassModel[]>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(async () => GRADES);
+    const c = open(s);
+    await c.openClassSelector();
+    expect(s.api.getGradeClassList).toHaveBeenCalledTimes(2);
+    expect(s.selectClasses).toHaveBeenCalledWith(GRADES, [12, 99]);
+    answerFirst([]);
+    await c.openClassSelector();
+    expect(s.api.getGradeClassList).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -71,7 +71,6 @@ export class TeacherInformationController implements Lifecycle {
   private _originalDto: TeacherUsageItemDto = blankDto();
   private _hasChanged = false;
   private _gradeData: GradeClassModel[] | null = null;
-  private _gradeLoad: Promise<void> | null = null;
   /** Chosen groups that no loaded grade holds: not shown, but kept in every later edit. */
   private _unlistedClassIds: number[] = [];
 
@@ -134,11 +133,9 @@ export class TeacherInformationController implements Lifecycle {
     if (this._hasChanged) this.s.handBack(this.getUpdatedDto());
   }
 
-  private _loadGradeData(): Promise<void> {
-    this._gradeLoad ??= this.s.api.getGradeClassList().then((grades) => {
-      this._gradeData = grades;
-    });
-    return this._gradeLoad;
+  /** Each call asks again; the selector calls it only while no load has finished. */
+  private async _loadGradeData(): Promise<void> {
+    this._gradeData = await this.s.api.getGradeClassList();
   }
 
   _getCurrentClassIds(): number[] {

@@ -166,6 +166,7 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
                     label={S.current.ty_account_status}
                     onChange={(state) => void c.toggleAccountState(state)}
                     colours={TEACHER_STATUS_COLOURS}
+                    animated
                   />
                 }
               />

@@ -14,21 +14,14 @@ import { ChangePasswordDialog, EditFieldDialog, SelectClassesSheet } from './tea
 import { TeacherInformationApi } from './teacher-information-api';
 import type { TeacherInformationServices } from './teacher-information-controller';
 import styles from '../information.module.css';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 
 function CopyButton({ onCopy }: { onCopy: () => void }) {
   return (
     <button type="button" className={styles.copyButton} data-testid="otp-copy" onClick={onCopy}>
-      <IconCanvas
-        size={px(14)}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        style={{ marginRight: 6, verticalAlign: '-2px' }}
-      >
-        <rect x="9" y="9" width="12" height="12" rx="2" />
-        <path d="M5 15V5a2 2 0 0 1 2-2h10" />
-      </IconCanvas>
+      <span style={{ display: 'inline-block', marginRight: 6, verticalAlign: '-2px' }}>
+        <GlyphIcon glyph={Glyphs.contentCopy} size={px(14)} color="currentColor" />
+      </span>
       {S.current.ty_copy}
     </button>
   );
@@ -61,7 +54,7 @@ export const teacherInformationServices: TeacherInformationServices = {
         />
       ),
       Number.MAX_SAFE_INTEGER,
-      { scrollControlled: true, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
+      { scrollControlled: true, enableDrag: true, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
     ),
   confirmDisable: async () =>
     (await QmAlertView.show<boolean>({

@@ -113,3 +113,16 @@ describe('a usage table header cell', () => {
     expect(screen.getByRole('columnheader').querySelector('img')!.getAttribute('src')).toBe(picture.url);
   });
 });
+
+describe('the tooltip of a header cell', () => {
+  it.each([
+    ['a cell without sorting', {}, 'columnheader'],
+    ['a sortable cell', { sortKey: 'groups' }, 'button'],
+  ] as const)('%s names its label under the mouse, with no title of the browser', async (_, o, role) => {
+    render(<div>{buildHeaderCell(3, 'Number of Groups', o).node}</div>);
+    const anchor = role === 'button' ? screen.getByRole('button') : screen.getByText('Number of Groups').parentElement!;
+    fireEvent.pointerEnter(anchor, { pointerType: 'mouse' });
+    expect((await screen.findByTestId('toolkit-tooltip')).textContent).toBe('Number of Groups');
+    expect(document.querySelector('[title]')).toBeNull();
+  });
+});

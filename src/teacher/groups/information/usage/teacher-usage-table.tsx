@@ -4,7 +4,8 @@ import * as GradeImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import styles from './teacher-usage.module.css';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { useToolkitTooltip } from '@/ui/tooltip/toolkit-tooltip';
 
 /** One item of the pagination row: a page button, or an ellipsis that jumps into its gap. */
 export type PageItem = { kind: 'page'; page: number } | { kind: 'ellipsis'; target: number };
@@ -46,47 +47,58 @@ function sortPicture(isActive: boolean, isAscending: boolean) {
   return isAscending ? GradeImages.gradingListSortAsc : GradeImages.gradingListSortDse;
 }
 
-/** A header cell; with a sort key it is a button carrying the three-state sort icon. */
-export function buildHeaderCell(flex: number, label: string, o: HeaderCellOptions = {}): HeaderCell {
+/**
+ * A header cell's content under the toolkit's tooltip naming its label; with a sort key the whole
+ * cell takes the tap (not the one that ends a long press showing the tooltip).
+ */
+function HeaderCellView({ flex, label, o }: { flex: number; label: string; o: HeaderCellOptions }) {
+  const tip = useToolkitTooltip(label);
   const pad = o.horizontalPadding ?? px(12);
   const text = (
     <span className={styles.headerText} style={{ fontSize: px(14) }}>
       {label}
     </span>
   );
-  const sorted = o.isActive ? (o.isAscending === false ? 'descending' : 'ascending') : 'none';
-  const node =
-    o.sortKey === undefined ? (
-      <div
-        role="columnheader"
-        className={styles.headerCell}
-        style={{ flex, padding: `0 ${pad}px` }}
-        title={label}
-      >
-        {text}
-      </div>
-    ) : (
-      // The whole cell takes the tap; the button inside gives keyboard users the same action.
-      <div
-        role="columnheader"
-        aria-sort={sorted}
-        className={styles.headerCell}
-        style={{ flex, padding: `0 ${pad}px`, cursor: 'pointer' }}
-        data-testid={`sort-cell-${o.sortKey}`}
-        onClick={o.onSortTap}
-      >
-        <button type="button" className={styles.sortButton} title={label} data-testid={`sort-${o.sortKey}`}>
+  if (o.sortKey === undefined) {
+    return (
+      <div role="columnheader" className={styles.headerCell} style={{ flex, padding: `0 ${pad}px` }}>
+        <span className={styles.headerContent} {...tip.handlers}>
           {text}
-          <AssetImage
-            picture={sortPicture(o.isActive ?? false, o.isAscending ?? true)}
-            width={px(20)}
-            height={px(20)}
-            style={{ flex: 'none', marginLeft: px(2) }}
-          />
-        </button>
+        </span>
+        {tip.bubble}
       </div>
     );
-  return { key: o.sortKey ?? label, flex, node };
+  }
+  const sorted = o.isActive ? (o.isAscending === false ? 'descending' : 'ascending') : 'none';
+  return (
+    // The whole cell takes the tap; the button inside gives keyboard users the same action.
+    <div
+      role="columnheader"
+      aria-sort={sorted}
+      className={styles.headerCell}
+      style={{ flex, padding: `0 ${pad}px`, cursor: 'pointer' }}
+      data-testid={`sort-cell-${o.sortKey}`}
+      onClick={() => {
+        if (tip.takesTap()) o.onSortTap?.();
+      }}
+    >
+      <button type="button" className={styles.sortButton} data-testid={`sort-${o.sortKey}`} {...tip.handlers}>
+        {text}
+        <AssetImage
+          picture={sortPicture(o.isActive ?? false, o.isAscending ?? true)}
+          width={px(20)}
+          height={px(20)}
+          style={{ flex: 'none', marginLeft: px(2) }}
+        />
+      </button>
+      {tip.bubble}
+    </div>
+  );
+}
+
+/** A header cell; with a sort key it is a button carrying the three-state sort icon. */
+export function buildHeaderCell(flex: number, label: string, o: HeaderCellOptions = {}): HeaderCell {
+  return { key: o.sortKey ?? label, flex, node: <HeaderCellView flex={flex} label={label} o={o} /> };
 }
 
 /** A body cell: 48 px high, the text left-aligned and centred vertically. */
@@ -146,11 +158,7 @@ export function TeacherUsageDataTable({
 }
 
 function Chevron({ left }: { left: boolean }) {
-  return (
-    <IconCanvas size={px(18)} fill="none" stroke="currentColor" strokeWidth="2">
-      <path d={left ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} />
-    </IconCanvas>
-  );
+  return <GlyphIcon glyph={left ? Glyphs.chevronLeft : Glyphs.chevronRight} size={px(18)} color="currentColor" />;
 }
 
 /** "Total n items", the arrows and the page buttons; nothing at all without items. */

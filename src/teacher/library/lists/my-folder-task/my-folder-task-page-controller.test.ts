@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
@@ -9,9 +10,11 @@ import { server } from '@mock/node';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { toUnifiedNamed } from '@/core/links/route-args';
 import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { MyFolderPageType } from '../../library-kinds';
+import MyFolderTaskPage from './my-folder-task-page';
 import { MyFolderTaskPageController } from './my-folder-task-page-controller';
 import { loadDialogViews } from '@/ui/dialog/dialog-util';
 
@@ -99,10 +102,15 @@ describe('MyFolderTaskPageController', () => {
     c.onClose();
   });
 
-  it('asks for nothing when the id names no folder', async () => {
+  it('asks for nothing when the id names no folder, and keeps its loading view', async () => {
     const before = folderRequests().length;
     const { c } = await open({ library_folder_id: 'none' });
-    expect([folderRequests().length, c.hasFolder, c.folder]).toEqual([before, false, null]);
+    expect([folderRequests().length, c.libraryFolderId, c.folder]).toEqual([before, null, null]);
+    registry.put(MyFolderTaskPageController, c);
+    render(createElement(MyFolderTaskPage));
+    expect(screen.getByTestId('shimmer-loading')).toBeTruthy();
+    expect(screen.queryByTestId('library-empty')).toBeNull();
+    c.onClose();
   });
 
   it('closes only itself on "libraryFolderDeleted", also beneath another page', async () => {

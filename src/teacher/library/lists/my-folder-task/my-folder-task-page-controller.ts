@@ -72,14 +72,10 @@ export class MyFolderTaskPageController implements Lifecycle {
     return this.pageType === MyFolderPageType.public;
   }
 
-  /** A folder id that does not read as a whole number names no folder: nothing is asked for. */
-  get hasFolder(): boolean {
-    return this.libraryFolderId !== null;
-  }
-
   /** The first page, or with `loadMore` the next one; also the pull-to-refresh action. */
   async getData({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     const folderId = this.libraryFolderId;
+    // A folder id that does not read as a whole number names no folder: nothing is asked for.
     if (folderId === null) return;
     // One further page at a time, and none while a first page is on its way.
     if (loadMore && this.loads.running) return;

@@ -14,7 +14,6 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/scaffold';
-import { LibraryEmptyWidget } from '@/teacher/kit/library';
 import { openLibraryTask } from '../../open-library-task';
 import { LibraryTool } from '@/teacher/kit/library';
 import { LibraryTaskCardType } from '@/teacher/kit/library';
@@ -159,7 +158,8 @@ const MyFolderTaskPage = observer(function MyFolderTaskPage() {
     </button>
   );
   let body;
-  if (folder === null) body = c.hasFolder ? <ShimmerLoadingWidget /> : <LibraryEmptyWidget />;
+  // Until a load succeeds the loading view stays; a folder id that is no id is never asked for.
+  if (folder === null) body = <ShimmerLoadingWidget />;
   else
     body = (
       <div className={styles.body}>

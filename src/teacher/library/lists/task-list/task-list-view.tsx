@@ -123,7 +123,6 @@ const TaskList = observer(function TaskList({ c, label }: { c: AnyTaskListContro
       onRefresh={() => load()}
       onLoadMore={c.noMore ? undefined : () => load({ loadMore: true })}
       label={label}
-      padding={{ top: px(12), side: px(16) }}
       data-testid="task-list"
     />
   );
