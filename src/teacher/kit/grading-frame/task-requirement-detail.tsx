@@ -258,7 +258,12 @@ function useSheetDrag(onSheetDrag: ((dy: number, scroller: HTMLElement) => void)
   return {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
       if (!e.isPrimary || e.button !== 0) return;
-      if (e.pointerType === 'mouse' && !(e.target as Element).closest?.('[data-sheet-handle]')) return;
+      if (e.pointerType === 'mouse') {
+        if (!(e.target as Element).closest?.('[data-sheet-handle]')) return;
+        // The handle is thin: it keeps the mouse from the press on, so a drag that leaves the
+        // sheet at once still moves it. (A finger stays with what it pressed by itself.)
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
       dragged.current = false;
       track.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, dragging: false };
     },
