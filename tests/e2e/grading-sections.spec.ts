@@ -51,3 +51,80 @@ test('a refused submission shows the reason and keeps the marking editable', asy
   await expect(scoreInput(page, 'Content')).not.toHaveAttribute('readonly');
   await expectAccessible(page);
 });
+
+test('the overall card and the better writing items are drawn to their sizes and colours', async ({
+  page,
+}) => {
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  const feedbackSwitch = page.getByTestId('feedback-section-switch');
+  if (await feedbackSwitch.isChecked()) await feedbackSwitch.uncheck();
+  const offTrack = await feedbackSwitch.evaluate((el) => getComputedStyle(el).backgroundColor);
+  await feedbackSwitch.check();
+  const field = page.getByTestId('feedback-section-field');
+  await field.fill('');
+  const box = (el: Element) => {
+    const s = getComputedStyle(el);
+    return [
+      parseFloat(s.width),
+      parseFloat(s.height),
+      parseFloat(s.borderBottomWidth),
+      parseFloat(s.paddingLeft),
+    ];
+  };
+  const radio = page.getByTestId('grade-section').getByRole('radio').first();
+  const cases: [string, number, number][] = [
+    ['switch width', (await feedbackSwitch.evaluate(box))[0], 51 * unit],
+    ['switch height', (await feedbackSwitch.evaluate(box))[1], 31 * unit],
+    ['feedback line', (await field.locator('..').evaluate(box))[2], unit],
+    [
+      'check box outline',
+      await radio
+        .locator('span')
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth)),
+      unit,
+    ],
+    [
+      'sentence card side padding',
+      (await page.getByTestId('sentence-original').first().locator('..').evaluate(box))[3],
+      0,
+    ],
+  ];
+  for (const [name, actual, expected] of cases) expect(actual, name).toBeCloseTo(expected, 1);
+
+  expect(offTrack).toBe('rgba(120, 120, 128, 0.16)');
+  await expect(page.getByTestId('performance-score').locator('span').nth(1)).toHaveCSS(
+    'color',
+    'rgba(0, 0, 0, 0.3)',
+  );
+  expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe(
+    'rgba(0, 0, 0, 0.3)',
+  );
+
+  // Each grade group wraps as a whole: in a row too narrow for two groups the second starts a
+  // line of its own, its labels together.
+  const groups = page.getByTestId('grade-section').getByTestId('grade-group');
+  await expect(groups).toHaveCount(3);
+  const first = (await groups.nth(0).boundingBox())!;
+  const second = (await groups.nth(1).boundingBox())!;
+  await page
+    .getByTestId('grade-section')
+    .getByRole('radiogroup')
+    .evaluate((el, w) => ((el as HTMLElement).style.width = `${w}px`), first.width + second.width / 2);
+  const tops = await groups
+    .nth(1)
+    .getByRole('radio')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+  expect(new Set(tops).size).toBe(1);
+  expect(tops[0]).toBeGreaterThan((await groups.nth(0).boundingBox())!.y + 1);
+
+  // Every sentence of the select sheet is a tap target with the click cursor, covered ones too.
+  await page.getByRole('button', { name: 'Add Sentence' }).click();
+  const pieces = page.getByTestId('select-sentence-piece');
+  await expect(pieces.first()).toBeVisible();
+  expect(new Set(await pieces.evaluateAll((els) => els.map((e) => getComputedStyle(e).cursor)))).toEqual(
+    new Set(['pointer']),
+  );
+});

@@ -26,6 +26,19 @@ async function openEssay(page: Page, task: string, student: string) {
   await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
 }
 
+/** One finger pressed at (x, y) and moved `dy` pixels downwards in even steps, then lifted. */
+async function touchDrag(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 1; i <= 20; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 20, id: 1 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Selects the given words of the essay as a drag of the mouse would. */
 async function selectWords(page: Page, words: string) {
   await page.evaluate((w) => {
@@ -66,8 +79,12 @@ test('landscape: the essay with its marks, a new correction, a score and sending
   const editor = page.getByTestId('grammar-editor');
   await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('delicious');
   await editor.getByTestId('grammar-suggestion').fill('tasty');
+  // The suggestion's dark line shows while it has the focus, and only then.
+  await expect(editor.getByTestId('grammar-suggestion')).toHaveCSS('border-bottom-color', 'rgb(26, 29, 31)');
+  await expect(editor.getByTestId('grammar-suggestion')).toHaveCSS('border-bottom-width', '2px');
   await editor.getByTestId('grammar-suggestion').press('Enter');
   await editor.getByTestId('grammar-category').fill('sub');
+  await expect(editor.getByTestId('grammar-suggestion')).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0)');
   await expect(editor.getByRole('option')).toHaveText(['Subject Verb Agreement Error']);
   await editor.getByRole('option').click();
   await expect(editor.getByRole('listbox')).toHaveCount(0);
@@ -204,6 +221,10 @@ test('AI Re-correct asks once, then adds a second solution', async ({ page }) =>
   // While the re-correction runs, its waiting view holds the page: system back does not leave.
   const waiting = page.getByTestId('grammar-redo-loading');
   await expect(waiting).toBeVisible();
+  await expect(waiting.getByRole('heading', { name: 'Re-doing Grammar Check' })).toHaveCSS(
+    'color',
+    'rgb(0, 0, 0)',
+  );
   await page.goBack();
   await expect(waiting).toBeVisible();
   await expect(page).toHaveURL(/#\/grading-writing-page/);
@@ -293,6 +314,30 @@ test('the task sheet shows the material, a picture and the audio; pages open ful
   await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 5 });
   await page.mouse.up();
   await expect.poll(async () => (await sheet.boundingBox())!.height).toBeGreaterThan(before + 100);
+  // A tap of a finger on a picture still opens it.
+  const picture = (await sheet.getByTestId('task-image').boundingBox())!;
+  await page.touchscreen.tap(picture.x + picture.width / 2, Math.min(picture.y + 40, 700));
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 1');
+  await viewer.getByTestId('viewer-back').click();
+  await expect(viewer).toHaveCount(0);
+  // A finger anywhere on the sheet drags it too: up to its largest, and back down.
+  const extent = page.getByTestId('task-requirement-extent');
+  const viewport = page.viewportSize()!;
+  const x = viewport.width / 2;
+  await touchDrag(page, x, viewport.height - 40, -400);
+  await expect(extent).toHaveAttribute('data-share', '0.98');
+  await touchDrag(page, x, 150, 450);
+  await expect.poll(() => sheet.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(async () => Number(await extent.getAttribute('data-share'))).toBeLessThan(0.9);
+  // The texts stand as typed, and the top corners are the design's 20, scaled.
+  await expect(sheet.getByTestId('task-topic').locator('p')).toHaveCSS('white-space', 'pre-wrap');
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  const radius = await page
+    .getByTestId('sheet')
+    .evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
+  expect(radius).toBeCloseTo(20 * unit, 1);
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
 
@@ -318,7 +363,9 @@ test('the task sheet shows the material, a picture and the audio; pages open ful
   await expect(grading.getByTestId('original-images').getByTestId('original-page')).toHaveCount(1);
 });
 
-test("the legend's Non-Focused entry explains itself in a bubble that a tap anywhere closes", async ({ page }) => {
+test("the legend's Non-Focused entry explains itself in a bubble that a tap anywhere closes", async ({
+  page,
+}) => {
   await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
   const legend = writingPage(page).getByTestId('grammar-legend');
   const icon = legend.getByTestId('tooltip-icon');
