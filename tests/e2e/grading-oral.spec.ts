@@ -28,6 +28,12 @@ test('speaking quiz: the recording and transcript, a score, a draft and complete
   await expect(section.getByTestId('task-requirement')).toBeVisible();
   await expect(section.getByTestId('student-recording-player')).toBeVisible(HAND_OVER);
   await expect(section.getByTestId('transcription-section')).toBeVisible();
+  // The requirement stands in the first card with the recording, not in a card of its own.
+  expect(
+    await section
+      .getByTestId('task-requirement')
+      .evaluate((el) => el.parentElement?.querySelector('[data-testid="transcription-section"]') != null),
+  ).toBe(true);
   await expect(view.getByTestId('grading-info-student')).toContainText('Amy Chan');
   await expectPicturesLoaded(page);
   await expectAccessible(page);
@@ -90,6 +96,12 @@ test('discussion training: tabs by content type and the chat replay', async ({ p
   await expect(view.getByTestId('reading-aloud-transcript')).toContainText('Wrong');
   await tabs.nth(0).click();
   await expect(discussion).toBeInViewport();
+  // Messages without a head picture still show the avatar card, as its plain grey circle.
+  const avatar = discussion.locator(
+    '[data-testid^="message-row-"] [data-testid="marix-image-card"] [data-state]',
+  );
+  await expect(avatar.first()).toHaveAttribute('data-state', 'failed');
+  await expect(avatar.first()).toHaveCSS('background-color', 'rgb(238, 238, 238)');
   const bubble = discussion.getByRole('button', { name: /Candidate A/ }).first();
   await expect(bubble).toBeVisible(HAND_OVER);
   await bubble.click();
