@@ -300,3 +300,71 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   await expect(topPage(page).getByTestId('recognize-essay-page')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('tablet: beside the essay the input stands in a box 360 high, raised by 40, with the tip right above it', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'the side-by-side layout is checked on the tablet');
+  const checker = await openChecker(page);
+  const card = current(checker);
+  /** Where the box, the input and the tip stand against the card's frame, once the page has come in. */
+  const placement = () =>
+    card.evaluate((el) => {
+      const rect = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect() ?? null;
+      const [frame, box, input, tip] = ['grammar-input-card', 'grammar-input-box', 'grammar-input-body', 'grammar-tip-panel'].map(rect);
+      const r = (v: number) => Math.round(v);
+      return {
+        // The pane's height less 80, the box 80 narrower than the pane, centred and raised by 40.
+        box: [r(box!.height), r(frame!.width - box!.width), r(box!.left - frame!.left), r(frame!.top + frame!.height / 2 - (box!.top + box!.height / 2))],
+        // The input in the middle of the box, the whole width of it.
+        input: [r(input!.top - box!.top - (360 - input!.height) / 2), r(box!.width - input!.width)],
+        // The tip right above the input, as wide.
+        tip: tip ? [r(input!.top - tip.bottom), r(box!.width - tip.width)] : null,
+      };
+    });
+  await expect.poll(placement).toEqual({ box: [360, 80, 40, 40], input: [0, 0], tip: null });
+  await card.getByRole('button', { name: "Don't know" }).click();
+  await expect.poll(placement).toEqual({ box: [360, 80, 40, 40], input: [0, 0], tip: [0, 0] });
+});
+
+test('phone: the tip grows from the bottom over 250 ms and goes at once; the done key checks and gives up the focus', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the stacked layout is checked on the phone');
+  const checker = await openChecker(page);
+  const card = current(checker);
+  const field = card.getByTestId('grammar-input-field');
+  // The current card takes the focus by itself.
+  await expect(field).toBeFocused();
+
+  const tipBox = card.getByTestId('grammar-tip-box');
+  await expect(tipBox).toHaveCSS('transition', 'height 0.25s ease-in-out');
+  await expect(tipBox).toHaveCSS('height', '0px');
+  await card.getByRole('button', { name: "Don't know" }).click();
+  const panel = card.getByTestId('grammar-tip-panel');
+  // While it grows, the panel is held at the box's bottom edge: its top is what is cut off.
+  const edges = () =>
+    tipBox.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const inner = el.querySelector('[data-testid="grammar-tip-panel"]')!.getBoundingClientRect();
+      return { bottoms: Math.round(inner.bottom - box.bottom), full: Math.round(box.height) === Math.round(inner.height) };
+    });
+  expect((await edges()).bottoms).toBe(0);
+  await expect.poll(async () => (await edges()).full).toBe(true);
+  expect((await edges()).bottoms).toBe(0);
+  await card.getByTestId('grammar-tip-close').click();
+  await expect(panel).toHaveCount(0);
+  await expect(tipBox).toHaveCSS('height', '0px');
+
+  // The done key on an empty field: the field gives up the focus and nothing is checked.
+  await field.focus();
+  await field.press('Enter');
+  await expect(field).not.toBeFocused();
+  await expect(card.getByTestId('grammar-state-card')).toHaveCount(0);
+
+  // Turning the phone gives the focus back to the current card.
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await expect(current(checker).getByTestId('grammar-input-field')).toBeFocused();
+  await page.setViewportSize(size);
+});

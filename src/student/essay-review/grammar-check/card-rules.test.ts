@@ -10,6 +10,8 @@ import {
   pickEncouragement,
   primaryLabel,
   shouldSkipAcceptAiStep,
+  wideInputFrame,
+  wideInputPlacement,
 } from './card-rules';
 
 beforeAll(() => S.load('en'));
@@ -246,5 +248,30 @@ describe('words of encouragement', () => {
     expect(encouragementWords(type)).toHaveLength(count);
     expect(pickEncouragement(type, () => 0)).toBe(first);
     expect(encouragementWords(type)).toContain(pickEncouragement(type, () => 0.9999));
+  });
+});
+
+describe('the input beside the essay', () => {
+  it.each([
+    // pane height, keyboard: the height left, the lift, how far the box reaches above its band
+    [780, 0, { available: 700, lift: 0, topOverflow: 0, keyboardVisible: false }],
+    [780, 300, { available: 700, lift: 150, topOverflow: 20, keyboardVisible: true }],
+    [400, 600, { available: 320, lift: 160, topOverflow: 220, keyboardVisible: true }],
+    [50, 0, { available: 0, lift: 0, topOverflow: 0, keyboardVisible: false }],
+  ])('a pane %d high with a keyboard of %d', (pane, keyboard, frame) => {
+    expect(wideInputFrame(pane, keyboard)).toEqual(frame);
+  });
+
+  it.each([
+    { why: 'alone: the middle of the box', input: 100, tip: null, kb: false, over: 0, at: [130, null] },
+    { why: 'the tip right above the input', input: 100, tip: 80, kb: false, over: 0, at: [130, 50] },
+    { why: 'keyboard up, room enough', input: 100, tip: 80, kb: true, over: 20, at: [130, 50] },
+    { why: 'keyboard up: the pair moves down under the hidden top', input: 100, tip: 80, kb: true, over: 120, at: [200, 120] },
+    { why: 'keyboard up, too little room: the input at the bottom, the tip under the hidden top', input: 100, tip: 80, kb: true, over: 250, at: [260, 250] },
+    { why: 'a tip taller than the room above: at the top edge', input: 300, tip: 200, kb: false, over: 0, at: [30, 0] },
+    { why: 'a hidden top lower than the tip may go: the top edge is the limit', input: 100, tip: 200, kb: true, over: 300, at: [260, 60] },
+  ])('$why', ({ input, tip, kb, over, at }) => {
+    const place = wideInputPlacement({ boxHeight: 360, inputHeight: input, tipHeight: tip, keyboardVisible: kb, topOverflow: over });
+    expect([place.inputTop, place.tipTop]).toEqual(at);
   });
 });

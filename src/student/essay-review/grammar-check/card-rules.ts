@@ -132,3 +132,58 @@ export function pickEncouragement(errorType: number | null, random: () => number
   const words = encouragementWords(errorType);
   return words[Math.min(words.length - 1, Math.floor(random() * words.length))];
 }
+
+/** The height of the box that holds the input and its tip beside the essay. */
+export const WIDE_INPUT_BOX_HEIGHT = 360;
+
+/**
+ * Where the box beside the essay stands in a pane: H is the pane's height less 80, and the box
+ * rises by 40 plus the lift L, half the keyboard's height but no more than H / 2. `topOverflow` is
+ * how far the box's top then lies above the middle band it may use, while the keyboard is up.
+ */
+export function wideInputFrame(
+  paneHeight: number,
+  keyboardInset: number,
+): { available: number; lift: number; topOverflow: number; keyboardVisible: boolean } {
+  const available = Math.max(paneHeight - 80, 0);
+  const lift = Math.min(Math.max(keyboardInset / 2, 0), available / 2);
+  const v = available / 2 - WIDE_INPUT_BOX_HEIGHT / 2 - 40 - lift;
+  const keyboardVisible = keyboardInset > 0;
+  return { available, lift, topOverflow: keyboardVisible && v < 0 ? -v : 0, keyboardVisible };
+}
+
+/**
+ * The input's and the tip's tops inside the box: the input in the middle of the free space, the
+ * tip right above it, kept under `topOverflow` while the keyboard is up and never under the box's
+ * top edge.
+ */
+export function wideInputPlacement({
+  boxHeight,
+  inputHeight,
+  tipHeight,
+  keyboardVisible,
+  topOverflow,
+}: {
+  boxHeight: number;
+  inputHeight: number;
+  /** None while the tip is closed. */
+  tipHeight: number | null;
+  keyboardVisible: boolean;
+  topOverflow: number;
+}): { inputTop: number; tipTop: number | null } {
+  const input = Math.min(Math.max(inputHeight, 0), boxHeight);
+  const free = boxHeight - input;
+  let y = free / 2;
+  if (tipHeight === null) return { inputTop: y, tipTop: null };
+  const tip = Math.min(Math.max(tipHeight, 0), boxHeight);
+  if (keyboardVisible) {
+    const need = tip + topOverflow;
+    if (free >= need) y = Math.min(Math.max(free / 2, need), free);
+    else if (free < 0) y = 0;
+    else y = free;
+  }
+  const maximum = Math.max(boxHeight - tip, 0);
+  let minimum = keyboardVisible ? topOverflow : 0;
+  if (minimum > maximum) minimum = 0;
+  return { inputTop: y, tipTop: Math.min(Math.max(y - tip, minimum), maximum) };
+}

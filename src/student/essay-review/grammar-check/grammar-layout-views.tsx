@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { Fragment, useEffect, useLayoutEffect, useRef, type TouchEvent } from 'react';
+import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { GrammarErrorResponse } from '@/models/student/grammar-error-response';
@@ -387,6 +387,33 @@ export function GrammarCardContainer({ constrain, children }: { constrain: boole
   );
 }
 
+const GrammarPaneSize = createContext<{ width: number; height: number } | null>(null);
+
+/** The pane's size, read before the first paint and followed as it changes. */
+function usePaneSize(ref: RefObject<HTMLDivElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** The size of the pane a view is drawn in: its wide-layout pane, else the screen. */
+export function useGrammarPaneSize(): { width: number; height: number } {
+  const pane = useContext(GrammarPaneSize);
+  return pane ?? { width: screenSize.width, height: screenSize.height };
+}
+
 /** One pane of the wide layout: its content sizes itself on the pane. */
 export function GrammarAdaptiveMediaQuery({
   children,
@@ -395,8 +422,11 @@ export function GrammarAdaptiveMediaQuery({
   children: ReactNode;
   style?: CSSProperties;
 }) {
+  const pane = useRef<HTMLDivElement>(null);
+  const size = usePaneSize(pane);
   return (
     <div
+      ref={pane}
       style={{
         position: 'relative',
         minWidth: 0,
@@ -406,7 +436,7 @@ export function GrammarAdaptiveMediaQuery({
         ...style,
       }}
     >
-      {children}
+      <GrammarPaneSize.Provider value={size}>{children}</GrammarPaneSize.Provider>
     </div>
   );
 }

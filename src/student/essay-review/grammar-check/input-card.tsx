@@ -4,8 +4,9 @@
  * turns the card, in place, into its result card.
  */
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -16,6 +17,7 @@ import {
 } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
+import { nativeKeyboardHeight } from '@/platform/keyboard/keyboard-height';
 import { devLog } from '@/platform/log/logger';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
@@ -25,10 +27,16 @@ import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import type { CheckResult } from '@/student/kit/view-models';
-import { afterInputChange, checkOutcome } from './card-rules';
+import {
+  afterInputChange,
+  checkOutcome,
+  WIDE_INPUT_BOX_HEIGHT,
+  wideInputFrame,
+  wideInputPlacement,
+} from './card-rules';
 import { afterFrame, type GrammarCheckViewModel } from './grammar-check-view-model';
 import { StateCard, type StateCardProps } from './state-card';
-import { GrammarCardContainer } from './grammar-layout-views';
+import { GrammarCardContainer, useGrammarPaneSize } from './grammar-layout-views';
 import styles from './input-card.module.css';
 
 const PRIMARY = '#0D63FC';
@@ -81,7 +89,6 @@ function GrammarTipPanel({
         background: '#EEF3FF',
         borderRadius: isWide ? 12 : '12px 12px 0 0',
         boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
-        padding: '8px 12px',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: GlobalSize.size68 }}>
@@ -122,7 +129,7 @@ function GrammarTipPanel({
             padding: 0,
           }}
         >
-          {ImagesStudent.closeIcon.image({ width: 20, height: 20 })}
+          {ImagesStudent.closeIcon.image()}
         </button>
       </div>
       {tip !== '' && <p style={{ margin: 0, fontSize: GlobalSize.size1416, color: '#333' }}>{tip}</p>}
@@ -151,7 +158,8 @@ function DeleteLineToggle({
       onClick={onTap}
       style={{
         flex: 'none',
-        padding: 4,
+        display: 'flex',
+        padding: 0,
         border: 0,
         background: 'transparent',
         cursor: 'pointer',
@@ -197,7 +205,7 @@ function InputCardAction({
           color: PRIMARY,
           fontSize: textSize,
           cursor: 'pointer',
-          padding: 4,
+          padding: 0,
         }}
       >
         {S.current.donKnow}
@@ -214,8 +222,8 @@ function InputCardAction({
         flex: 'none',
         width: tablet ? 32 : 30,
         height: tablet ? 32 : 30,
-        borderRadius: 6,
         border: 0,
+        padding: 0,
         background: typed ? PRIMARY : MyColor.newGreyColor,
         display: 'flex',
         alignItems: 'center',
@@ -223,60 +231,227 @@ function InputCardAction({
         cursor: 'pointer',
       }}
     >
-      {ImagesStudent.rightArrowIcon.image({ width: 18, height: 18 })}
+      {ImagesStudent.rightArrowIcon.image()}
     </button>
   );
 }
 
-/** Where the card stands: beside the essay a little above the middle, else in the sheet under it. */
-function InputCardFrame({
-  isWide,
+/** The element's height as laid out, followed while it is on screen. */
+function useMeasuredHeight(): [(el: HTMLElement | null) => void, number] {
+  const [height, setHeight] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el) return;
+    const read = () => setHeight(el.offsetHeight);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(read);
+    observer.current.observe(el);
+  }, []);
+  return [ref, height];
+}
+
+/**
+ * The keyboard's height, read again at every change of the window's metrics; `onChange` runs at
+ * each of them.
+ */
+function useWindowMetrics(onChange: () => void): number {
+  const [inset, setInset] = useState(() => keyboardInset());
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    const changed = () => {
+      setInset(keyboardInset());
+      latest.current();
+    };
+    const vv = window.visualViewport;
+    window.addEventListener('resize', changed);
+    vv?.addEventListener('resize', changed);
+    vv?.addEventListener('scroll', changed);
+    const stopNative = nativeKeyboardHeight.subscribe(changed);
+    return () => {
+      window.removeEventListener('resize', changed);
+      vv?.removeEventListener('resize', changed);
+      vv?.removeEventListener('scroll', changed);
+      stopNative();
+    };
+  }, []);
+  return inset;
+}
+
+const orientationName = () => (isScreenLandscape() ? 'landscape' : 'portrait');
+
+/** How many times one request tries to put the focus into the field. */
+const FOCUS_ATTEMPTS = 4;
+
+/**
+ * Keeps the keyboard focus on the field of the current card. A request waits for the next frame,
+ * then 120 ms, and tries; 40 ms later it tries again while the field still lacks the focus, up to
+ * four times. A later request, or the card going, ends every earlier one at its next step.
+ */
+export class InputFocusKeeper {
+  private serial = 0;
+  private mounted = true;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  field: HTMLTextAreaElement | null = null;
+  /** Whether the card may take the focus by itself, read when a step runs. */
+  autoFocus: () => boolean = () => true;
+  /** Whether the card is the pager's current one, read when a step runs. */
+  isCurrent: () => boolean = () => false;
+  /** The card still shows its input (not its result). */
+  inputMode = true;
+  /** Runs when the field has gained the focus. */
+  onGained: () => void = () => undefined;
+  /** The on-screen keyboard's height. */
+  keyboard: () => number = keyboardInset;
+
+  private hasFocus(): boolean {
+    return this.field !== null && this.field.ownerDocument.activeElement === this.field;
+  }
+
+  private attached(): boolean {
+    const f = this.field;
+    return f !== null && f.isConnected && f.getClientRects().length > 0;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  requestFocusAfterLayout({ requireKeyboardVisible = false } = {}): void {
+    const serial = ++this.serial;
+    if (this.autoFocus()) afterFrame(() => this.tryAcquireFocus(0, serial, requireKeyboardVisible));
+  }
+
+  private tryAcquireFocus(attempt: number, serial: number, requireKeyboardVisible: boolean): void {
+    this.later(120, () => {
+      if (!this.mounted || serial !== this.serial || !this.autoFocus() || !this.inputMode || !this.isCurrent()) return;
+      if (requireKeyboardVisible && !(this.keyboard() > 0)) return;
+      const f = this.field;
+      if (f && !f.disabled && this.attached()) f.focus({ preventScroll: true });
+      this.later(40, () => {
+        if (!this.mounted || serial !== this.serial || this.hasFocus() || attempt + 1 >= FOCUS_ATTEMPTS) return;
+        devLog(
+          'GrammarInputFocusRetry',
+          `orientation=${orientationName()}, attempt=${attempt + 2}, attached=${this.attached()}`,
+        );
+        this.tryAcquireFocus(attempt + 1, serial, true);
+      });
+    });
+  }
+
+  /** After a change of the window's metrics or a lost focus: the focus goes back while the keyboard is up. */
+  restoreFocusIfKeyboardVisible(): void {
+    if (!this.mounted || !this.autoFocus() || !this.inputMode || !this.isCurrent() || this.hasFocus()) return;
+    const inset = this.keyboard();
+    if (!(inset > 0)) return;
+    devLog('GrammarInputFocusRestore', `orientation=${orientationName()}, keyboardInset=${inset}`);
+    this.requestFocusAfterLayout({ requireKeyboardVisible: true });
+  }
+
+  handleFocusChanged(): void {
+    const hasFocus = this.hasFocus();
+    devLog('GrammarInputFocusChanged', `orientation=${orientationName()}, hasFocus=${hasFocus}, current=${this.isCurrent()}`);
+    if (hasFocus) this.onGained();
+    else this.restoreFocusIfKeyboardVisible();
+  }
+
+  dispose(): void {
+    this.serial++;
+    this.mounted = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
+
+/**
+ * The narrow layout's tip: its box grows and shrinks over 250 ms, the panel held at the box's
+ * bottom edge, so that it shows from the bottom up.
+ */
+function NarrowTipBox({ open, children }: { open: boolean; children: ReactNode }) {
+  const [panel, height] = useMeasuredHeight();
+  return (
+    <div
+      data-testid="grammar-tip-box"
+      style={{
+        height: open ? height : 0,
+        overflow: 'hidden',
+        transition: 'height 250ms ease-in-out',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      {open && (
+        <div ref={panel} style={{ flex: 'none' }}>
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Beside the essay: a box 360 high in the middle of the pane's height less 80, raised by 40 and by
+ * half the keyboard's height. The input stands in the middle of the box and the tip right above
+ * it, kept in the part of the box above the keyboard.
+ */
+function WideInputFrame({
   showTip,
   tipPanel,
+  keyboard,
   children,
 }: {
-  isWide: boolean;
   showTip: boolean;
   tipPanel: ReactNode;
+  keyboard: number;
   children: ReactNode;
 }) {
-  if (isWide) {
-    return (
+  const pane = useGrammarPaneSize();
+  const [input, inputHeight] = useMeasuredHeight();
+  const [tip, tipHeight] = useMeasuredHeight();
+  const frame = wideInputFrame(pane.height, keyboard);
+  const boxWidth = Math.max(pane.width - 80, 0);
+  const boxHeight = Math.min(WIDE_INPUT_BOX_HEIGHT, frame.available);
+  const place = wideInputPlacement({
+    boxHeight,
+    inputHeight,
+    tipHeight: showTip ? tipHeight : null,
+    keyboardVisible: frame.keyboardVisible,
+    topOverflow: frame.keyboardVisible ? frame.topOverflow : 0,
+  });
+  const slot: CSSProperties = { position: 'absolute', left: 0, width: '100%', maxHeight: boxHeight, overflow: 'hidden' };
+  return (
+    <div data-testid="grammar-input-card" style={{ position: 'relative', width: '100%', height: frame.available }}>
       <div
-        data-testid="grammar-input-card"
+        data-testid="grammar-input-box"
         style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          height: '100%',
-          padding: '0 40px 80px',
-          boxSizing: 'border-box',
+          position: 'absolute',
+          left: '50%',
+          top: (frame.available - boxHeight) / 2,
+          width: boxWidth,
+          height: boxHeight,
+          marginLeft: -boxWidth / 2,
+          transform: `translateY(${-(40 + frame.lift)}px)`,
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {showTip && tipPanel}
+        <div ref={input} style={{ ...slot, top: place.inputTop }}>
           {children}
         </div>
-      </div>
-    );
-  }
-  return (
-    <div data-testid="grammar-input-card">
-      <GrammarCardContainer constrain={false}>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div
-            inert={!showTip}
-            style={{
-              overflow: 'hidden',
-              transition: 'max-height 250ms ease-in-out',
-              maxHeight: showTip ? 400 : 0,
-            }}
-          >
+        {showTip && (
+          <div ref={tip} style={{ ...slot, top: place.tipTop ?? 0 }}>
             {tipPanel}
           </div>
-          {children}
-        </div>
-      </GrammarCardContainer>
+        )}
+      </div>
     </div>
   );
 }
@@ -297,24 +472,50 @@ export const InputCard = observer(function InputCard({
   const field = useRef<HTMLTextAreaElement | null>(null);
   const tablet = isTablet();
   const landscape = isScreenLandscape();
-  const list = vm.checkResultList;
-  const index = vm.pageViewIndex;
-  const isCurrent = index >= 0 && index < list.length && list[index] === checkResult;
-  const autoFocus = autoFocusEnabled?.get() ?? true;
   const checkedByTeacher = vm.isCheckedByTeacher;
+  const [focus] = useState(() => new InputFocusKeeper());
+  focus.autoFocus = () => autoFocusEnabled?.get() ?? true;
+  focus.isCurrent = () => {
+    const i = vm.pageViewIndex;
+    return i >= 0 && i < vm.checkResultList.length && vm.checkResultList[i] === checkResult;
+  };
+  focus.onGained = () => {
+    // The field has the focus: the essay shows the error, and the keyboard takes the reserve's place.
+    vm.autoScroll();
+    runInAction(() => (vm.showKeyboardReserve = false));
+  };
 
+  useEffect(() => () => focus.dispose(), [focus]);
+
+  // A turned screen asks for the focus again (and so does the card's first layout).
+  const lastOrientation = useRef<boolean | null>(null);
   useEffect(() => {
-    // The current card takes the keyboard focus once it is laid out; a later request supersedes it.
-    if (!isCurrent || !autoFocus || result) return;
-    let live = true;
-    afterFrame(() => {
-      if (live && field.current && document.activeElement !== field.current)
-        field.current.focus({ preventScroll: true });
-    });
-    return () => {
-      live = false;
-    };
-  }, [isCurrent, autoFocus, result, isWide]);
+    if (lastOrientation.current === landscape) return;
+    lastOrientation.current = landscape;
+    focus.requestFocusAfterLayout();
+  }, [focus, landscape]);
+
+  // The card that becomes the current one takes the focus.
+  useEffect(
+    () =>
+      reaction(
+        () => vm.pageViewIndex,
+        () => {
+          if (focus.inputMode && focus.isCurrent()) focus.requestFocusAfterLayout();
+        },
+      ),
+    [focus, vm],
+  );
+
+  // Moving between the side-by-side and the stacked layout keeps the focus on the current card.
+  const lastWide = useRef(isWide);
+  useEffect(() => {
+    if (lastWide.current === isWide) return;
+    lastWide.current = isWide;
+    if (focus.inputMode && focus.isCurrent()) focus.requestFocusAfterLayout();
+  }, [focus, isWide]);
+
+  const keyboard = useWindowMetrics(() => focus.restoreFocusIfKeyboardVisible());
 
   if (result) return <StateCard {...result} />;
 
@@ -326,6 +527,8 @@ export const InputCard = observer(function InputCard({
       vm.keyBoardHeight = landscape ? inset / 2 : inset;
       devLog('_viewModel.keyBoardHeight', vm.keyBoardHeight);
     }
+    // The card leaves its input now: the lost focus that follows asks for no focus back.
+    focus.inputMode = false;
     field.current?.blur();
     runInAction(() => (vm.showKeyboardReserve = true));
     vm.autoScroll();
@@ -360,8 +563,11 @@ export const InputCard = observer(function InputCard({
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    devLog('用户点击了回车，输入内容为: ', inputText);
+    // The keyboard's done key: the field gives up the focus, then the answer is checked.
+    const text = e.currentTarget.value;
+    e.currentTarget.blur();
     checkFunc();
+    devLog('用户点击了回车，输入内容为: ', text);
   };
 
   const tapDelLine = () => {
@@ -379,92 +585,101 @@ export const InputCard = observer(function InputCard({
   const btn = landscape ? (tablet ? 28 : 20) : GlobalSize.btnSize;
   const textSize = tablet ? 20 : 16;
   const toggleTip = () => setShowTip((v) => !v);
+  const focusChanged = () => queueMicrotask(() => focus.handleFocusChanged());
 
-  return (
-    <InputCardFrame
-      isWide={isWide}
-      showTip={showTip}
-      tipPanel={
-        <GrammarTipPanel
-          message={checkResult.message}
-          tip={checkResult.tip}
-          isWide={isWide}
-          onClose={toggleTip}
-        />
-      }
+  const tipPanel = (
+    <GrammarTipPanel message={checkResult.message} tip={checkResult.tip} isWide={isWide} onClose={toggleTip} />
+  );
+  const body = (
+    <div
+      data-testid="grammar-input-body"
+      style={{
+        background: '#fff',
+        borderRadius: isWide ? 0 : '16px 16px 0 0',
+        boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
+      }}
     >
-      <div
-        data-testid="grammar-input-body"
-        style={{
-          background: '#fff',
-          borderRadius: isWide ? 0 : '16px 16px 0 0',
-          boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
-          padding: '12px 16px 16px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <TipToggle open={showTip} size={btn} onTap={toggleTip} />
-          <p
-            data-testid="grammar-input-sentence"
-            style={{ margin: 0, fontSize: textSize, userSelect: 'text', color: '#1A1D1F' }}
-          >
-            {checkResult.sentence}
-          </p>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, width: '100%' }}>
-          <DeleteLineToggle
-            isDeleteLine={isDeleteLine}
-            visible={inputText === '' || isDeleteLine}
-            size={btn}
-            onTap={tapDelLine}
-          />
-          <textarea
-            ref={field}
-            data-testid="grammar-input-field"
-            className={styles.field}
-            aria-label={S.current.tapToInputTheCorrection}
-            placeholder={S.current.tapToInputTheCorrection}
-            rows={1}
-            value={inputText}
-            enterKeyHint="done"
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck={false}
-            onChange={onChange}
-            onKeyDown={onKeyDown}
-            onPointerDown={() => onInputTap?.()}
-            onFocus={() => {
-              vm.autoScroll();
-              runInAction(() => (vm.showKeyboardReserve = false));
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              resize: 'none',
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              fontSize: textSize,
-              fontFamily: 'inherit',
-              overflow: 'hidden',
-              // The field grows with what is typed (and with its hint), line by line.
-              ...({ fieldSizing: 'content' } as CSSProperties),
-              textDecorationLine: isDeleteLine ? 'line-through' : undefined,
-              textDecorationColor: isDeleteLine ? MyColor.errorColor : undefined,
-              textDecorationThickness: isDeleteLine ? 2 : undefined,
-            }}
-          />
-          <InputCardAction
-            typed={typed}
-            showTip={showTip}
-            tablet={tablet}
-            textSize={textSize}
-            onCheck={checkFunc}
-            onGiveUp={giveUp}
-            onShowTip={() => setShowTip(true)}
-          />
-        </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <TipToggle open={showTip} size={btn} onTap={toggleTip} />
+        <p
+          data-testid="grammar-input-sentence"
+          style={{ margin: 0, fontSize: textSize, userSelect: 'text', color: '#1A1D1F' }}
+        >
+          {checkResult.sentence}
+        </p>
       </div>
-    </InputCardFrame>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+        <DeleteLineToggle
+          isDeleteLine={isDeleteLine}
+          visible={inputText === '' || isDeleteLine}
+          size={btn}
+          onTap={tapDelLine}
+        />
+        <textarea
+          ref={(el) => {
+            field.current = el;
+            focus.field = el;
+          }}
+          data-testid="grammar-input-field"
+          className={styles.field}
+          aria-label={S.current.tapToInputTheCorrection}
+          placeholder={S.current.tapToInputTheCorrection}
+          rows={1}
+          value={inputText}
+          enterKeyHint="done"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={onChange}
+          onKeyDown={onKeyDown}
+          onPointerDown={() => onInputTap?.()}
+          onFocus={focusChanged}
+          onBlur={focusChanged}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            resize: 'none',
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            fontSize: textSize,
+            fontFamily: 'inherit',
+            overflow: 'hidden',
+            // The field grows with what is typed (and with its hint), line by line.
+            ...({ fieldSizing: 'content' } as CSSProperties),
+            textDecorationLine: isDeleteLine ? 'line-through' : undefined,
+            textDecorationColor: isDeleteLine ? MyColor.errorColor : undefined,
+            textDecorationThickness: isDeleteLine ? 2 : undefined,
+          }}
+        />
+        <InputCardAction
+          typed={typed}
+          showTip={showTip}
+          tablet={tablet}
+          textSize={textSize}
+          onCheck={checkFunc}
+          onGiveUp={giveUp}
+          onShowTip={() => setShowTip(true)}
+        />
+      </div>
+    </div>
+  );
+
+  if (isWide) {
+    return (
+      <WideInputFrame showTip={showTip} tipPanel={tipPanel} keyboard={keyboard}>
+        {body}
+      </WideInputFrame>
+    );
+  }
+  return (
+    <div data-testid="grammar-input-card">
+      <GrammarCardContainer constrain={false}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <NarrowTipBox open={showTip}>{tipPanel}</NarrowTipBox>
+          {body}
+        </div>
+      </GrammarCardContainer>
+    </div>
   );
 });
