@@ -192,6 +192,27 @@ describe('GrammarSection.grammarText', () => {
     expect(root.textContent).toBe(shown);
   });
 
+  it('runs drawn as text show the click cursor, plain text too; runs with a key and answered stacks keep the ordinary one and stand on the line\'s bottom', () => {
+    const results = [
+      match(0, 1),
+      match(2, 3, { AI: 'have', student: 'had', operation: OperationType.diffFromAI }),
+    ];
+    const list = observable<TextSpanEntity>([]);
+    GrammarSection.initTextSpanData(list, results, 'I has a apple.', () => {});
+    const keyed = (i: number) => (i === 0 ? { current: null } : undefined);
+    const drawn = (keyOfSpecialWord?: (i: number) => { current: null } | undefined) =>
+      render(<>{GrammarSection.grammarText(list, results, { keyOfSpecialWord: keyOfSpecialWord as never })}</>);
+    const look = (root: HTMLElement) => {
+      const error = root.querySelector<HTMLElement>('[data-error-index="0"]')!;
+      const stack = root.querySelector<HTMLElement>('[data-error-index="1"]')!;
+      const plain = [...root.querySelectorAll<HTMLElement>('span')].find((e) => e.textContent === ' a apple.' && e.style.display !== 'contents')!;
+      return [error.style.cursor, error.style.verticalAlign, plain.style.cursor, stack.style.cursor, stack.style.verticalAlign];
+    };
+    expect(look(drawn().getByTestId('grammar-text'))).toEqual(['pointer', '', 'pointer', '', 'bottom']);
+    cleanup();
+    expect(look(drawn(keyed).getByTestId('grammar-text'))).toEqual(['', 'baseline', 'pointer', '', 'bottom']);
+  });
+
   it('a tap on an error calls back with its index; plain text does nothing; a chosen flag redraws', () => {
     const tap = vi.fn();
     const { root, list } = draw([match(0, 1), match(2, 3)], 'I has a apple.', tap);

@@ -130,9 +130,10 @@ function normalTextStyle(run: TextSpanEntity, decoration: Decoration): CSSProper
 
 function normalTextSpan(run: TextSpanEntity, decoration: Decoration, key?: Ref<HTMLSpanElement>): ReactNode {
   const style = normalTextStyle(run, decoration);
-  if (run.onTap !== null && run.index !== null) style.cursor = 'pointer';
-  // A run a page scrolls to is a box of its own, so that it can be measured.
-  if (key !== undefined) Object.assign(style, { display: 'inline-block', verticalAlign: 'baseline' });
+  // A run of the text shows the click cursor, plain text too; a run a page scrolls to is a box of
+  // its own on the baseline, so that it can be measured, and keeps the ordinary cursor.
+  if (key === undefined) style.cursor = 'pointer';
+  else Object.assign(style, { display: 'inline-block', verticalAlign: 'baseline' });
   return (
     <span ref={key} style={style} {...tapProps(run)} data-error-index={run.index ?? undefined}>
       {run.text}
@@ -204,18 +205,16 @@ function specialTextThreeLineSpan(
   lines: ReactNode[],
   key?: Ref<HTMLSpanElement>,
 ): ReactNode {
-  const tappable = run.onTap !== null && run.index !== null;
   return (
     <span
       ref={key}
       {...tapProps(run)}
       data-error-index={run.index ?? undefined}
-      // An inline block sits on the baseline of its last line: the essay's own text stays in line.
+      // The stack stands on the bottom of its line.
       style={{
         display: 'inline-block',
         textAlign: 'center',
-        verticalAlign: 'baseline',
-        cursor: tappable ? 'pointer' : undefined,
+        verticalAlign: 'bottom',
       }}
     >
       {lines}
