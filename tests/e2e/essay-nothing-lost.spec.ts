@@ -183,3 +183,38 @@ test('a save the server never answers is never "Saved"; the tab closed meanwhile
   await expect(status(again)).toHaveText('Saved', HAND_OVER);
   expect(taken).toEqual(['Sent into silence.\n']);
 });
+
+test('reopened on its saved draft, the editor asks before it is left, even untouched; "Discard" keeps the draft', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await logInAsDemoStudent(page);
+  await openEssayEditor(page);
+  const taken = draftsTaken(page);
+  await typeEssay(page, 'Read back on the bus.');
+  await page.getByTestId('essay-edit-save').click();
+  await expect.poll(() => taken).toEqual(['Read back on the bus.\n']);
+  // Just saved: nothing to ask.
+  await page.getByTestId('essay-edit-back').click();
+  await expect(page.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+
+  // Shown again, the draft read is HTML and the editor's text is plain: leaving asks.
+  await page
+    .getByTestId(`submit_preview_${CONTENT}`)
+    .getByRole('button', { name: /^Essay Writing/ })
+    .click();
+  const editor = page.getByRole('textbox', { name: 'Essay Writing' });
+  await expect(editor).toHaveText('Read back on the bus.', HAND_OVER);
+  await page.getByTestId('essay-edit-back').click();
+  const ask = page.getByRole('dialog').filter({ hasText: 'Save Changes' });
+  await expect(ask).toContainText('You have unsaved changes. Do you want to save before leaving?');
+  await ask.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+
+  await page
+    .getByTestId(`submit_preview_${CONTENT}`)
+    .getByRole('button', { name: /^Essay Writing/ })
+    .click();
+  await expect(editor).toHaveText('Read back on the bus.', HAND_OVER);
+  expect(taken).toEqual(['Read back on the bus.\n']);
+});

@@ -88,7 +88,10 @@ describe('the timed draft save of a restored draft with images', () => {
     await c.readFromDb();
     expect(c.allEssayData).toHaveLength(2);
     const onDevice = () => essayDrafts().read(essayWorkId(H, CONTENT));
-    expect(onDevice()).toMatchObject({ pending: false, value: { ossKeys: ['essay/k1.jpg', 'essay/k2.jpg'] } });
+    expect(onDevice()).toMatchObject({
+      pending: false,
+      value: { ossKeys: ['essay/k1.jpg', 'essay/k2.jpg'] },
+    });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     c.editorController.insertText(0, 'So ');
     expect(onDevice()).toMatchObject({ pending: true, value: { html: expect.stringMatching(/^So We /) } });
@@ -109,28 +112,60 @@ describe('the timed draft save of a restored draft with images', () => {
   });
 });
 
-describe('leaving the editor after a server draft was read', () => {
-  it.each([
-    ['nothing changed', () => undefined, true],
-    ['a letter typed', (c: EssayControl) => c.editorController.insertText(0, 'x'), false],
-  ])('%s: unchanged %s', async (_l, change, unchanged) => {
-    serverDraftWithTwoImages();
+describe('leaving the editor: the draft as the editor holds it against the draft as last read or saved', () => {
+  type Step = (c: EssayControl) => void | Promise<void>;
+  const typeAndDelete: Step = (c) => {
+    c.editorController.insertText(0, 'x');
+    c.editorController.deleteText(0, 1);
+  };
+  it.each<[string, boolean, Step, boolean]>([
+    // The editor's text is plain, the draft read is HTML: once the draft is shown they differ.
+    ['a server draft shown, nothing typed', true, () => undefined, false],
+    ['a server draft saved, nothing after', true, (c) => c.saveData(), true],
+    [
+      'saved, then the cursor moved',
+      true,
+      async (c) => {
+        await c.saveData();
+        c.editorController.updateSelection(2);
+      },
+      false,
+    ],
+    [
+      'saved, then a letter typed',
+      true,
+      async (c) => {
+        await c.saveData();
+        c.editorController.insertText(0, 'x');
+      },
+      false,
+    ],
+    [
+      'saved, then a picture recognised',
+      true,
+      async (c) => {
+        await c.saveData();
+        // What a finished recognition batch does with the keys it uploaded.
+        runInAction(() => c.ossKeys.push('essay/k3.jpg'));
+      },
+      false,
+    ],
+    ['no draft anywhere, nothing typed', false, () => undefined, true],
+    ['no draft anywhere, a letter typed', false, (c) => c.editorController.insertText(0, 'x'), false],
+    ['no draft anywhere, a letter typed and deleted again', false, typeAndDelete, true],
+  ])('%s', async (_l, withDraft, step, unchanged) => {
+    if (withDraft) serverDraftWithTwoImages();
+    else
+      server.use(
+        http.get(`*/app/homework/student/${H}/${CONTENT}/snapshot`, () =>
+          HttpResponse.json({ errCode: 200 }),
+        ),
+      );
     const { c } = control();
+    // As the page does before the drafts are read.
+    c.followEditor();
     await c.readFromDb();
-    change(c);
+    await step(c);
     expect(c.isDraftUnchanged).toBe(unchanged);
-  });
-});
-
-describe('leaving the editor after a save', () => {
-  it('sees a picture recognised after the save as a change', async () => {
-    serverDraftWithTwoImages();
-    const { c } = control();
-    await c.readFromDb();
-    await c.saveData();
-    expect(c.isDraftUnchanged).toBe(true);
-    // What a finished recognition batch does with the keys it uploaded.
-    runInAction(() => c.ossKeys.push('essay/k3.jpg'));
-    expect(c.isDraftUnchanged).toBe(false);
   });
 });

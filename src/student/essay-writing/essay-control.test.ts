@@ -156,12 +156,12 @@ describe('the draft', () => {
     vi.useRealTimers();
     c.dispose();
 
-    // Reopened: the device's copy, and reading alone asks no "Save Changes".
+    // Reopened: the device's copy. The editor's plain text is not the HTML read, so leaving asks.
     const again = control().c;
+    again.followEditor();
     await again.readFromDb();
     expect(again.editorController.plainText).toBe('a&b<c> word end\n');
-    expect(again.isDraftUnchanged).toBe(true);
-    again.editorController.insertText(0, 'x');
+    expect([again.savedDraft.draftText, again.currentDraft.draftText]).toEqual([html, 'a&b<c> word end\n']);
     expect(again.isDraftUnchanged).toBe(false);
   });
 
@@ -822,7 +822,17 @@ describe('a submission that failed', () => {
     const { c } = control();
     await c.readFromDb();
     type(c, 'my essay');
+    const heard = vi.fn();
+    c.editorController.addListener(heard);
     expect(await c.onClickDone()).toBe(false);
     expect(deviceCopy()).toMatchObject({ pending: true, value: { html: 'Formatted essay.\n' } });
+    // The editor keeps the formatted essay, its cursor at the start; its listeners heard nothing of it,
+    // so no draft save was armed by the submission.
+    expect([c.editorController.plainText, c.editorController.selection, c.isReadOnly]).toEqual([
+      'Formatted essay.\n',
+      { index: 0, length: 0 },
+      false,
+    ]);
+    expect(heard).not.toHaveBeenCalled();
   });
 });

@@ -142,8 +142,6 @@ export class EssayControl extends RecognizeEssayProvider {
   /** Where the keys of the running recognition batch begin in `ossKeys`. */
   private batchKeyStart = 0;
   private removeSaveListener: (() => void) | null = null;
-  /** The document's text when reading ended or the last save was made. */
-  private baselineText: string | null = null;
   /** The signed-in student's drafts on the device, asked for when the page opens. */
   private readonly drafts: WorkBox<EssayDraftWork> = essayDrafts();
   /** The homework the open content belongs to, fixed when the content is set. */
@@ -327,7 +325,6 @@ export class EssayControl extends RecognizeEssayProvider {
     } finally {
       this.reading = false;
       this.watchForSave();
-      this.baselineText = this.editorController.plainText;
       await DialogUtil.dismiss({ status: 'loading' });
       this.editorController.setReadOnly(false);
       runInAction(() => (this.isReadOnly = false));
@@ -480,11 +477,11 @@ export class EssayControl extends RecognizeEssayProvider {
       marixLog.e('saveData', errorText(error));
       return { ok: false, message: null };
     }
+    // The draft as saved keeps its own list, so that "Discard" goes back to these very images.
     this.savedDraft.draftImageUrls = [...work.ossKeys];
     this.savedDraft.draftText = work.html;
-    this.currentDraft.draftImageUrls = [...work.ossKeys];
+    this.currentDraft.draftImageUrls = this.ossKeys;
     this.currentDraft.draftText = work.html;
-    this.baselineText = this.editorController.plainText;
     this.lastPut = JSON.stringify(work);
     this.ownOutcome = null;
     this.lastFailure = null;
@@ -500,19 +497,23 @@ export class EssayControl extends RecognizeEssayProvider {
   }
 
   /**
-   * True when the editor may be left without asking: the document, written the way a save writes
-   * it, equals what was last read or saved, and the image keys are as many.
+   * Follows every change of the editor (text or selection): the word count, then the draft as the
+   * editor holds it, its plain text without leading white space. The page adds it before the
+   * drafts are read; the leave check compares it with the draft as last read or saved.
    */
+  followEditor(): () => void {
+    return this.editorController.addListener(() => {
+      this.updateWordCount();
+      this.currentDraft.draftText = this.editorController.plainText.trimStart();
+    });
+  }
+
+  /** True when the editor may be left without asking: both drafts' texts alike, their keys as many. */
   get isDraftUnchanged(): boolean {
-    const html = DeltaHtmlUtil.convertDeltaToHtml(this.editorController.delta.ops);
-    const stored = this.savedDraft.draftText;
-    const plain = this.editorController.plainText;
-    const sameText =
-      html === stored ||
-      // A draft read back is compared by its text, so reading alone never counts as a change.
-      deltaPlain(stored) === plain ||
-      plain === this.baselineText;
-    return sameText && this.savedDraft.draftImageUrls.length === this.ossKeys.length;
+    return (
+      this.savedDraft.draftText === this.currentDraft.draftText &&
+      this.savedDraft.draftImageUrls.length === this.currentDraft.draftImageUrls.length
+    );
   }
 
   async deleteData(): Promise<void> {
@@ -706,10 +707,19 @@ export class EssayControl extends RecognizeEssayProvider {
         DialogUtil.showToast(formatted.errMsg || '作文排版出现异常，请重新提交');
         return false;
       }
-      // The formatted essay takes the place of the text; the document's last line break stays.
-      this.editorController.setContents(new Delta().insert(`${essay}\n`));
-      this.editorController.updateSelection(0);
-      runInAction(() => (this.submittedDelta = this.editorController.delta.ops));
+      // The formatted essay takes the place of the text, the document's last line break kept.
+      // The listeners are not told, so the draft save is not armed by the submission itself.
+      const doc = this.editorController;
+      runInAction(() => (this.isReadOnly = true));
+      doc.setReadOnly(true);
+      doc.compose(new Delta().delete(Math.max(0, doc.length - 1)).insert(essay), false);
+      runInAction(() => {
+        doc.selection = { index: 0, length: 0 };
+        this.submittedDelta = doc.delta.ops;
+      });
+      doc.unfocus();
+      runInAction(() => (this.isReadOnly = false));
+      doc.setReadOnly(false);
       const boldRanges = boldTextHandle(this.editorController.delta.ops);
       const known = this.knownKeys();
       const ossKey = known !== null ? known.join(',') : await this.sendImgToOSS();
@@ -797,13 +807,4 @@ export class EssayControl extends RecognizeEssayProvider {
     this.draft.dispose();
     super.dispose();
   }
-}
-
-/** The plain text of a stored draft, as the editor shows it after reading. */
-function deltaPlain(html: string): string {
-  if (html === '') return '\n';
-  let out = '';
-  for (const op of DeltaHtmlUtil.convertHtmlToDelta(html))
-    if (typeof op.insert === 'string') out += op.insert;
-  return out;
 }

@@ -177,10 +177,8 @@ function useEssayEditSession(
         control.currentDraft.draftText = '';
       }
     });
-    const stopCount = control.editorController.addListener(() => {
-      control.updateWordCount();
-      clearFormattingAfterSpace(control);
-    });
+    const stopFollow = control.followEditor();
+    const stopClearing = control.editorController.addListener(() => clearFormattingAfterSpace(control));
     void OSSProgressService.initOSSWithCache().catch(() => undefined);
     // The strip closes when the student goes back to writing.
     const onFocus = () => {
@@ -192,7 +190,8 @@ function useEssayEditSession(
     // The student put the keyboard away: the editor locks until it is tapped again.
     const stopKeyboard = onKeyboardHidden(() => control.hideKeyBoard());
     return () => {
-      stopCount();
+      stopClearing();
+      stopFollow();
       stopKeyboard();
       control.editorFocusNode.removeListener(onFocus);
       typing.dispose();
@@ -336,7 +335,8 @@ const EssayEditorArea = observer(function EssayEditorArea({
         flex: 1,
         minHeight: 0,
         display: 'flex',
-        padding: landscape ? `12px ${hasImages ? 20 : 150}px` : 12,
+        // Free room only beside the editor in landscape: narrower when pictures stand beside it.
+        padding: landscape ? `0 ${hasImages ? 20 : 150}px` : 0,
       }}
       data-essay-editor-area
       // A tap on the locked editor unlocks it and puts the cursor in it.
