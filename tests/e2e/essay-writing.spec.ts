@@ -82,6 +82,11 @@ test('a write refused twice leaves the preview open with its button usable', asy
   await page.getByTestId('essay-edit-tip').click();
   const sheet = page.getByRole('dialog', { name: 'Topic Details' });
   await expect(sheet.getByRole('heading', { name: 'Topic Details' })).toBeVisible();
+  // The section's title beside its blue bar is bold.
+  await expect(sheet.getByRole('heading', { name: 'Topic Details' }).locator('span').last()).toHaveCSS(
+    'font-weight',
+    '700',
+  );
   await expectAccessible(page);
   // The sheet has no close button of its own: a tap on the mask closes it.
   await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(0);
@@ -292,6 +297,9 @@ test.describe('a draft begun elsewhere, with its pages', () => {
     const help = page.getByTestId('check-instructions');
     await expect(help.getByRole('heading', { name: 'Things to Note' })).toBeVisible(HAND_OVER);
     await expect(help.getByText('Paragraphing of the article.')).toBeVisible();
+    await expect(
+      help.getByText('Please focus on checking the recognition results of the following contents:'),
+    ).toHaveCSS('font-weight', '700');
     await expectAccessible(page);
     await help.getByRole('button', { name: 'Got it' }).click();
     await expect(help).toHaveCount(0);
@@ -302,7 +310,7 @@ test.describe('a draft begun elsewhere, with its pages', () => {
 
     // The pictures open in the viewer on the tapped one: two saved addresses, then the new file.
     await strip.getByRole('button', { name: 'Picture 3', exact: true }).click();
-    const viewer = page.getByTestId('image-page-view');
+    const viewer = page.getByTestId('image-page-xfile-view');
     await expect(viewer).toHaveAttribute('data-count', '3', HAND_OVER);
     await expect(viewer).toHaveAttribute('data-index', '2');
     await expect(page.getByTestId('image-page-2')).toHaveAttribute('data-kind', 'local');
@@ -472,5 +480,93 @@ test.describe(TABLET_BLOCK, () => {
     await page.keyboard.press('End');
     await page.keyboard.type(' We swam.');
     await expect(page.getByTestId('essay-save-status')).toHaveText(/^Last saved at \d\d:\d\d$/, SAVE_WAIT);
+  });
+});
+
+test('portrait: the editor keeps no margin of its own, the strip lists its pages edge to edge and slides linearly, the save status shrinks down to 12 where room is short', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', 548);
+  await step(page, 9881, 'Essay Writing').click();
+  const area = page.locator('[data-essay-editor-area]');
+  await expect(area).toBeVisible(HAND_OVER);
+  for (const side of ['top', 'right', 'bottom', 'left'])
+    await expect(area).toHaveCSS(`padding-${side}`, '0px');
+
+  const toggle = page.getByTestId('essay-edit-attachments');
+  await expect(toggle.locator('img')).toHaveCSS('transition-timing-function', 'linear');
+  await toggle.click();
+  const strip = page.getByTestId('composition-attachment');
+  await expect(strip.getByTestId('img1')).toBeVisible();
+  await expect(strip).toHaveCSS('transition-timing-function', 'linear');
+  await expect(strip).toHaveCSS('transition-duration', '0.2s');
+  const [box, first, second] = await Promise.all(
+    [strip, strip.getByTestId('img0'), strip.getByTestId('img1')].map(async (l) => (await l.boundingBox())!),
+  );
+  expect([Math.round(first.x - box.x), Math.round(second.x - (first.x + first.width))]).toEqual([0, 0]);
+
+  await page.getByTestId('essay-edit-save').click();
+  const status = page.getByTestId('essay-save-status');
+  await expect(status).toHaveText('Saved', SAVE_WAIT);
+  const words = status.locator('span').last();
+  await expect(words).toHaveCSS('font-size', '13px');
+  // Less room than the text needs at 13: it is drawn smaller, and never below 12.
+  await status.evaluate((el) => (el.style.maxWidth = '30px'));
+  await expect(words).toHaveCSS('font-size', '12px');
+  await status.evaluate((el) => (el.style.maxWidth = ''));
+  await expect(words).toHaveCSS('font-size', '13px');
+});
+
+test.describe(TABLET_BLOCK, () => {
+  test('without pictures the editor stands 150 from each side and the split toggle is greyed', async ({
+    page,
+  }) => {
+    await logInAsDemoStudent(page);
+    await openEssayEditor(page);
+    const area = page.locator('[data-essay-editor-area]');
+    await expect(area).toHaveCSS('padding-left', '150px', HAND_OVER);
+    await expect(area).toHaveCSS('padding-right', '150px');
+    await expect(area).toHaveCSS('padding-top', '0px');
+    const split = page.getByTestId('essay-edit-split');
+    await expect(split).toHaveAttribute('aria-disabled', 'true');
+    await expect(split.locator('[data-asset]')).toHaveCSS('background-color', 'rgba(153, 153, 153, 0.3)');
+    // The picture sits in its tap area at 28 of 48.
+    const [outer, inner] = [
+      (await split.boundingBox())!,
+      (await split.locator('[data-asset]').boundingBox())!,
+    ];
+    expect([outer.width === outer.height, Math.round((inner.width / outer.width) * 48)]).toEqual([true, 28]);
+  });
+
+  test('with pictures the editor stands 20 from each side, the panel keeps a gap for its timer, and the last picture of the note is 727 wide', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await logInAsDemoStudent(page);
+    await openTask(page, 'todo', 548);
+    await step(page, 9881, 'Essay Writing').click();
+    const panel = page.getByTestId('side-panel-wide');
+    await expect(panel).toBeVisible(HAND_OVER);
+    const area = page.locator('[data-essay-editor-area]');
+    await expect(area).toHaveCSS('padding-left', '20px');
+    await expect(area).toHaveCSS('padding-right', '20px');
+    await expect(page.getByTestId('essay-edit-split')).toHaveAttribute('aria-disabled', 'false');
+    await expect(panel.getByTestId('ocr-timer-gap')).toHaveCSS('height', '8px');
+
+    // While a page is read, its note opens the instructions; their last picture is drawn 727 wide.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('essay-edit-album').click();
+    await (await chooser).setFiles([{ name: 'page3.png', mimeType: 'image/png', buffer: png(1500, 1000) }]);
+    await expect(page.getByTestId('preview-screen-album')).toBeVisible(HAND_OVER);
+    await page.getByTestId('preview-done').click();
+    await page.getByTestId('essay-things-to-note').click();
+    const help = page.getByTestId('check-instructions');
+    const last = help.locator('img').last();
+    await expect(last).toBeVisible(HAND_OVER);
+    await expect.poll(async () => Math.round((await last.boundingBox())!.width)).toBe(727);
+    await help.getByRole('button', { name: 'Got it' }).click();
+    await expect(help).toHaveCount(0);
   });
 });

@@ -8,7 +8,8 @@ import { S } from '@/l10n/s';
 import type { EssayRecord } from '@/models/student/essay-record';
 import { isChineseCategory } from '@/models/student/task-entity';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { ImagePageView } from '@/ui/image/image-viewer-routes';
+import { ImagePageView, ImagePageXFileView, pickedImageOf } from '@/ui/image/image-viewer-routes';
+import type { LocalFile } from '@/core/files/local-file';
 import { showLocalPdfViewer } from '@/ui/pdf/local-pdf-viewer';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -69,8 +70,14 @@ function openAsset(media: ContentMedia, asset: MediaAsset): void {
     else showPdfViewer(asset.url, 'PDF 预览');
     return;
   }
-  if (media.isLocal) void ImagePageView.open(galleryIndexOf(media, asset), { fileList: media.galleryFiles });
+  if (media.isLocal) void openGallery(galleryIndexOf(media, asset), media.galleryFiles);
   else void ImagePageView.open(asset.index, { urlList: attachmentUrlsOf(media) });
+}
+
+/** The viewer of picked images over the picked pictures, opened at `index`. */
+async function openGallery(index: number, files: readonly LocalFile[]): Promise<void> {
+  const allList = await Promise.all(files.map(pickedImageOf));
+  await ImagePageXFileView.open(index, { allList });
 }
 
 function MediaItem({ media, asset, side }: { media: ContentMedia; asset: MediaAsset; side: number }) {

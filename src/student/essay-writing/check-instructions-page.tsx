@@ -5,6 +5,7 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
 import { isTablet, PRIMARY } from '@/student/kit/essay';
 
 /** "1. Paragraphing." splits into "1." and "Paragraphing."; a text without ". " is all body. */
@@ -34,13 +35,23 @@ function TextItem({ text }: { text: string }) {
   );
 }
 
-function StyledImage({ picture, width }: { picture: Picture; width: number | '100%' }) {
+/** A picture at `width`; the group pictures' widths are scaled units, the tablet's last one is not. */
+function StyledImage({
+  picture,
+  width,
+  scaled = true,
+}: {
+  picture: Picture;
+  width: number | '100%';
+  scaled?: boolean;
+}) {
+  const shown = typeof width === 'number' && scaled ? px(width) : width;
   return (
     <img
       src={picture.url}
       alt=""
       aria-hidden="true"
-      style={{ width: typeof width === 'number' ? px(width) : width, height: 'auto', display: 'block' }}
+      style={{ width: shown, height: 'auto', display: 'block' }}
     />
   );
 }
@@ -79,7 +90,7 @@ export default function CheckInstructionsPage() {
             color: '#333',
           }}
         >
-          <p style={{ fontWeight: 600, margin: 0 }}>{s.check_instructions_title}</p>
+          <p style={{ fontWeight: MyTextStyle.boldFontWeight, margin: 0 }}>{s.check_instructions_title}</p>
           <TextItem text={s.check_item_1} />
           <TextItem text={s.check_item_2} />
           <ImageGroup pictures={[ImagesStudentEssay.check1]} />
@@ -89,7 +100,7 @@ export default function CheckInstructionsPage() {
           <ImageGroup pictures={[ImagesStudentEssay.check31, ImagesStudentEssay.check32]} />
           <p style={{ color: '#595959' }}>{s.arrow_insert_note}</p>
           {tablet ? (
-            <StyledImage picture={ImagesStudentEssay.check41} width={727} />
+            <StyledImage picture={ImagesStudentEssay.check41} width={727} scaled={false} />
           ) : (
             <StyledImage picture={ImagesStudentEssay.check41Ipad} width="100%" />
           )}

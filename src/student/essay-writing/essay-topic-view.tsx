@@ -5,6 +5,7 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { isTabletType, screenSize, screenTypeOf } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
 
 /** The word-count advice of a content: "Recommended word count: No more than 500 words"; empty for none. */
 export function recommendText(list: readonly unknown[] | null | undefined, isChinese: boolean): string {
@@ -60,7 +61,7 @@ export function SectionHeader({
       }}
     >
       <span aria-hidden="true" style={{ width: 4, height: 16, background: barColor, borderRadius: 2 }} />
-      <span style={{ color, fontWeight: 600 }}>{title}</span>
+      <span style={{ color, fontWeight: MyTextStyle.boldFontWeight }}>{title}</span>
     </h2>
   );
 }

@@ -27,6 +27,20 @@ export const ImagePageView = Object.freeze({
   },
 });
 
+/**
+ * A local file as the picked image the viewer of picked images shows; null when it cannot be
+ * read (that page then shows nothing).
+ */
+export async function pickedImageOf(file: LocalFile): Promise<PickedImage | null> {
+  try {
+    const blob = await file.read();
+    if (blob instanceof File) return blob;
+    return new File([blob], file.path.split('/').pop() ?? '', { type: blob.type });
+  } catch {
+    return null;
+  }
+}
+
 /** Opens the viewer of picked images (and a mixed list) at `initIndex`. */
 export const ImagePageXFileView = Object.freeze({
   routeName: IMAGE_PAGE_XFILE_VIEW_ROUTE,

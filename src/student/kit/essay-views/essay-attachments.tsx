@@ -3,8 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { LocalFile } from '@/core/files/local-file';
 import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
-import { pageStack } from '@/nav/navigator';
-import { StudentRoutes } from '@/nav/route-names';
+import { ImagePageXFileView, pickedImageOf } from '@/ui/image/image-viewer-routes';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
@@ -42,7 +41,7 @@ export function viewerStart<T extends { isPdf: boolean }>(
 }
 
 /** Opens the item at `tapped` of the saved items followed by the running batch. */
-export function openEssayItem(provider: RecognizeEssayProvider, tapped: number): void {
+export async function openEssayItem(provider: RecognizeEssayProvider, tapped: number): Promise<void> {
   provider.editorFocusNode.unfocus();
   const items = [...provider.allEssayData, ...provider.ocrImageData];
   const item = items[tapped];
@@ -52,9 +51,13 @@ export function openEssayItem(provider: RecognizeEssayProvider, tapped: number):
     return;
   }
   const { index, pictures } = viewerStart(items, tapped);
-  // Saved pictures are addresses on the server; new ones are files on the device.
-  const allList = pictures.map((p) => (p.imgFile !== '' ? new LocalFile(p.imgFile) : p.url));
-  void pageStack.push(StudentRoutes.imagePageView, { allList, initIndex: index });
+  // New pictures are files on the device; saved ones have no file here, only their address.
+  const allList = await Promise.all(
+    pictures.map((p) =>
+      p.imgFile !== '' ? pickedImageOf(new LocalFile(p.imgFile)) : Promise.resolve(p.url),
+    ),
+  );
+  await ImagePageXFileView.open(index, { allList });
 }
 
 const DOTS = 12;
@@ -273,7 +276,11 @@ const ItemPicture = observer(function ItemPicture({
   side: number;
   pdfSide: number;
 }) {
-  const src = item.isPdf ? null : item.url !== '' ? fetchableMediaAddress(item.url) : localFileAddress(item.imgFile);
+  const src = item.isPdf
+    ? null
+    : item.url !== ''
+      ? fetchableMediaAddress(item.url)
+      : localFileAddress(item.imgFile);
   const box = itemPictureBox(item, side, pdfSide);
   return (
     <div
@@ -329,8 +336,8 @@ function DeleteButton({ label, onTap, testId }: { label: string; onTap: () => vo
       }}
       style={{
         position: 'absolute',
-        top: -6,
-        right: -6,
+        top: 0,
+        right: 0,
         width: 22,
         height: 22,
         border: 'none',
@@ -373,7 +380,7 @@ export const AttachmentImageItem = observer(function AttachmentImageItem({
       <button
         type="button"
         aria-label={label}
-        onClick={() => (onTap ? onTap() : openEssayItem(provider, index))}
+        onClick={() => (onTap ? onTap() : void openEssayItem(provider, index))}
         style={{
           width: '100%',
           height: '100%',
@@ -437,7 +444,7 @@ export const OcrGroupItem = observer(function OcrGroupItem({
           type="button"
           aria-label={S.current.a11y_s_picture_n(base + i + 1)}
           data-testid="ocr-tile"
-          onClick={() => (onTap ? onTap(i) : openEssayItem(provider, base + i))}
+          onClick={() => (onTap ? onTap(i) : void openEssayItem(provider, base + i))}
           style={{
             width: tile,
             height: tile,
@@ -469,9 +476,29 @@ export const OcrGroupItem = observer(function OcrGroupItem({
   );
 });
 
-/** The elapsed recognition time: shown while it runs and for a moment after. */
-export const OcrTimerRow = observer(function OcrTimerRow({ provider }: { provider: RecognizeEssayProvider }) {
-  if (!provider.showOcrTimer && provider.ocrImageData.length === 0) return null;
+/** The small gap the side panel keeps where its timer row is hidden. */
+export const HIDDEN_TIMER_GAP = 8;
+
+/**
+ * The elapsed recognition time: shown while it runs and for a moment after. Hidden it takes no
+ * room, or, with `gapWhenHidden`, leaves a small gap in its place.
+ */
+export const OcrTimerRow = observer(function OcrTimerRow({
+  provider,
+  gapWhenHidden = false,
+}: {
+  provider: RecognizeEssayProvider;
+  gapWhenHidden?: boolean;
+}) {
+  if (!provider.showOcrTimer && provider.ocrImageData.length === 0) {
+    return gapWhenHidden ? (
+      <div
+        data-testid="ocr-timer-gap"
+        aria-hidden="true"
+        style={{ height: HIDDEN_TIMER_GAP, flex: 'none' }}
+      />
+    ) : null;
+  }
   return (
     <p
       data-testid="ocr-timer"
@@ -528,7 +555,7 @@ export const CompositionAttachment = observer(function CompositionAttachment({
         width: '100%',
         height: open ? `calc(${height}px + env(safe-area-inset-bottom, 0px))` : 0,
         overflow: 'hidden',
-        transition: 'height 200ms',
+        transition: 'height 200ms linear',
         boxSizing: 'border-box',
       }}
     >
@@ -538,25 +565,14 @@ export const CompositionAttachment = observer(function CompositionAttachment({
         </div>
       ) : (
         open && (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              padding: '12px 16px',
-            }}
-          >
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <div
               ref={scroller}
               style={{
                 display: 'flex',
-                gap: 12,
                 overflowX: 'auto',
                 maxWidth: '100%',
                 maxHeight: GlobalSize.size116160,
-                paddingTop: 6,
-                paddingRight: 6,
-                boxSizing: 'content-box',
               }}
             >
               {provider.allEssayData.map((d, i) => (

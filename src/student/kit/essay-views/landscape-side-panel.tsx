@@ -192,7 +192,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
           gap: 8,
         }}
       >
-        <OcrTimerRow provider={provider} />
+        <OcrTimerRow provider={provider} gapWhenHidden />
         {provider.allEssayData.map((d, i) => (
           <AttachmentImageItem key={i} data={d} index={i} provider={provider} width={136} height={136} />
         ))}
@@ -245,7 +245,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
           className={`${motion.strip} ${strip.fading ? motion.stripFading : ''}`}
           onTransitionEnd={strip.onFaded}
         >
-          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingTop: 6, paddingRight: 6 }}>
+          <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
             {provider.allEssayData.map((d, i) => (
               <AttachmentImageItem
                 key={i}
@@ -265,7 +265,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
               onTap={(i) => setCurrent(saved + i)}
             />
           </div>
-          {!fullView && <OcrTimerRow provider={provider} />}
+          {!fullView && <OcrTimerRow provider={provider} gapWhenHidden />}
         </div>
       )}
     </aside>
