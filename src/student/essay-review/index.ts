@@ -24,4 +24,4 @@ export const loadCommentMarkdown = () => import('./views/custom-markdown');
 export const loadCommonDraggableBottomWidget = () => import('./views/common-draggable-bottom-widget');
 export const loadBetterWritingItem = () => import('./better-writing/better-writing-item');
 /** The one- or two-column switch of landscape pages, for the speaking paper's app bar. */
-export const loadSplitToggleButton = () => import('./views/split-toggle-button');
+export const loadSplitToggleButton = () => import('@/ui/split-toggle/split-toggle-button');

@@ -11,6 +11,7 @@ import { isTablet } from '@/student/kit/essay';
 import { MyColor } from '@/core/theme/my-color';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { FitText } from '@/ui/kit/fit-text';
 import type { EssayControl } from './essay-control';
 
 const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: EssayControl }) {
@@ -26,7 +27,6 @@ const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: 
       aria-description={why}
       style={{
         color: '#595959',
-        fontSize: 13,
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
@@ -34,7 +34,8 @@ const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: 
       }}
     >
       {ImagesStudent.autoSaveIcon.image({ width: 16, height: 16 })}
-      {draft.statusText(isTablet())}
+      {/* Smaller, down to 12, where the bar's start leaves it little room. */}
+      <FitText text={draft.statusText(isTablet())} size={13} minSize={12} />
     </span>
   );
 });

@@ -17,7 +17,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
+import { SplitToggleButton } from '@/ui/split-toggle/split-toggle-button';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { EssayCommonLoadingBottom } from '@/student/essay-review/grammar-check/grammar-layout-views';
 import { BetterWritingCard, BRAND } from './better-writing-card';

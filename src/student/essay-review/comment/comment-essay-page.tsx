@@ -16,7 +16,7 @@ import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayCountWidget } from '@/student/kit/essay-views';
-import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
+import { SplitToggleButton } from '@/ui/split-toggle/split-toggle-button';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { CommentEssayController, type CommentEssayArgs } from './comment-essay-controller';
 import { DraggableBottomWidget, hiddenByTeacher } from './draggable-bottom-widget';

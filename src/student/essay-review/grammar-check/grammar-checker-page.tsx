@@ -24,7 +24,7 @@ import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
-import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
+import { SplitToggleButton } from '@/ui/split-toggle/split-toggle-button';
 import { OperationType } from '@/student/kit/view-models';
 import type { EssayVModel } from '@/student/kit/view-models';
 import { focusedTypes, GrammarCheckViewModel } from './grammar-check-view-model';

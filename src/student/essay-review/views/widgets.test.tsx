@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SPLITED_PICTURE, SPLIT_ORIGIN_PICTURE, SplitToggleButton } from './split-toggle-button';
+import { SPLITED_PICTURE, SPLIT_ORIGIN_PICTURE, SplitToggleButton } from '@/ui/split-toggle/split-toggle-button';
 import { px } from '@/ui/scale/scale';
 import { TrianglePainter } from '@/ui/popup/triangle-painter';
 

@@ -12,6 +12,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
 import hoverStyles from './hover-buttons.module.css';
 import { StatusTipBox } from './status-tip-box';
+import { SplitToggleButton } from '@/ui/split-toggle/split-toggle-button';
 
 /** The faint blue fill of a bar button under the pointer. */
 export const HOVER_BUTTON_CLASS = hoverStyles.hover;
@@ -58,8 +59,6 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
   hasImages: boolean;
   children?: ReactNode;
 }) {
-  // "Split origin" while the side panel is out, "split" while it is folded away.
-  const split = provider.isSidePanelCollapsed ? ImagesStudent.splited : ImagesStudent.splitOrigin;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
       <button
@@ -74,25 +73,15 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
         {CommonIcons.backIcon()}
       </button>
       {landscape && (
-        <button
-          type="button"
-          data-testid={`${testIdPrefix}-split`}
-          aria-label={S.current.a11y_s_side_panel}
-          aria-pressed={!provider.isSidePanelCollapsed}
+        // "Split origin" while the side panel is out, "split" while it is folded away.
+        <SplitToggleButton
+          value={{ get: () => provider.isSidePanelCollapsed }}
+          inverted
           disabled={!hasImages}
-          onClick={() =>
-            hasImages && runInAction(() => (provider.isSidePanelCollapsed = !provider.isSidePanelCollapsed))
-          }
-          style={{
-            border: 'none',
-            background: 'transparent',
-            cursor: hasImages ? 'pointer' : 'default',
-            opacity: hasImages ? 1 : 0.4,
-            display: 'flex',
-          }}
-        >
-          {split.image({ width: GlobalSize.btnSize, height: GlobalSize.btnSize })}
-        </button>
+          onTap={() => runInAction(() => (provider.isSidePanelCollapsed = !provider.isSidePanelCollapsed))}
+          label={S.current.a11y_s_side_panel}
+          testId={`${testIdPrefix}-split`}
+        />
       )}
       {children}
     </div>
@@ -212,7 +201,7 @@ export function AttachmentButton({ isOpen, onTap }: { isOpen: boolean; onTap: ()
           width: '100%',
           height: '100%',
           transform: isOpen ? 'none' : 'rotate(180deg)',
-          transition: 'transform 200ms',
+          transition: 'transform 200ms linear',
         }}
       />
     </button>

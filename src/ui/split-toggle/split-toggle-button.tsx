@@ -23,11 +23,12 @@ export interface SplitToggleButtonProps {
   /** The button follows the negated value. */
   inverted?: boolean;
   label?: string;
+  testId?: string;
 }
 
 
 /**
- * The landscape editor's toggle of the image side panel: the "split origin" picture while the
+ * The landscape pages' toggle of the image side panel: the "split origin" picture while the
  * value (negated when inverted) is true, the "split" one otherwise; greyed and inert when disabled.
  */
 export const SplitToggleButton = observer(function SplitToggleButton({
@@ -37,6 +38,7 @@ export const SplitToggleButton = observer(function SplitToggleButton({
   picture,
   inverted = false,
   label = S.current.a11y_s_image_panel,
+  testId = 'split-toggle-button',
 }: SplitToggleButtonProps) {
   const on = inverted ? !value.get() : value.get();
   const box = px(48);
@@ -48,7 +50,7 @@ export const SplitToggleButton = observer(function SplitToggleButton({
       }}
       aria-label={label}
       aria-disabled={disabled}
-      data-testid="split-toggle-button"
+      data-testid={testId}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
