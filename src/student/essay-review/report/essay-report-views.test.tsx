@@ -246,6 +246,24 @@ describe('MainEssayReportSection', () => {
     expect(record.matches).toBe(corrected.matches);
   });
 
+  it('a finished self-correction is taken over also when a suggestion was already used, and unlocks the cards', async () => {
+    const used = [
+      new BetterWritingModel({ original: 'o1', improved: 'i1', status: 'helpful' }),
+      new BetterWritingModel({ original: 'o2', improved: 'i2', status: null }),
+    ];
+    const { record, card } = mount({ total: 10, answered: 4, record: { betterWritingList: used } });
+    expect(within(card('comment')).queryByTestId('essay-report-comment-body')).toBeNull();
+    const vm = new EssayVModel(PracticeCategory.essay, TaskMode.train);
+    vm.records.set(TRAIN.content, new EssayRecord(matches(10, 6), ESSAY, { contentId: TRAIN.content }));
+    study().saveViewModel(PracticeCategory.essay, TaskMode.train, vm);
+    vi.spyOn(pageStack, 'push').mockResolvedValue(true);
+    fireEvent.click(screen.getByTestId('essay-report-essay-title'));
+    await vi.waitFor(() =>
+      expect(within(card('comment')).getByTestId('essay-report-comment-body').textContent).toContain('AI comment.'),
+    );
+    expect(record.betterWritingList).toBe(used);
+  });
+
   it('with half of the errors handled the comment shows', () => {
     const { card } = mount({ total: 10, answered: 5, feedback: { aiComment: '1. Good start.' } });
     expect(within(card('comment')).getByTestId('essay-report-comment-body').textContent).toContain(

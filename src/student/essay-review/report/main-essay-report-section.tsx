@@ -488,6 +488,10 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
     void GrammarChecker.open(record.contentId, vm, mode, S.current.essayReport).then((result) => {
       if (result !== true || isTeacherGraded()) return;
       if (!c.checkAllBetterWritingChange(record.betterWritingList)) record.clearBetterWriting();
+      // The answers are taken over whatever became of the suggestions: once the kept essay model
+      // holds a record of its own (the better-writing page hands one over), leaving them out when
+      // a suggestion was already used, or when there is none, would keep this record's old answers,
+      // and with them its marks and a progress that holds the follow-up cards locked.
       const theirs = vm.records.get(record.contentId) as EssayRecord | undefined;
       if (theirs) record.matches = theirs.matches;
       c.markEssay(record);
@@ -566,7 +570,7 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
           {hidden(suggestions.length === 0) ? (
             <span />
           ) : (
-            <div style={{ paddingTop: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div style={{ paddingTop: 12, display: 'flex', flexDirection: 'column' }}>
               {kept.map((b, i) => (
                 <BetterWritingItem
                   key={i}
