@@ -28,12 +28,12 @@ export interface DseIntroductionInputs {
 export const examPaperRoutes: StudentRoute[] = [
   studentRoute<DseModuleInputs>({
     name: StudentRoutes.dseReadModule,
-    page: () => import('./dse-module-page'),
+    page: () => import('./dse-read-module-page'),
     inputs: () => ({ kind: 'reading' }),
   }),
   studentRoute<DseModuleInputs>({
     name: StudentRoutes.dseListenModule,
-    page: () => import('./dse-module-page'),
+    page: () => import('./dse-listen-module-page'),
     inputs: () => ({ kind: 'listening' }),
   }),
   studentRoute<DseAnswerSheetInputs>({
@@ -62,7 +62,7 @@ export const examPaperRoutes: StudentRoute[] = [
   }),
   studentRoute<DseModuleInputs>({
     name: StudentRoutes.quickQuestionPage,
-    page: () => import('./dse-module-page'),
+    page: () => import('./quick-question-page'),
     inputs: () => ({ kind: 'quickQuestion' }),
   }),
 ];

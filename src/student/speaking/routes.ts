@@ -62,7 +62,7 @@ export const speakingRoutes: StudentRoute[] = [
   }),
   studentRoute<SpeakingPreparationInputs>({
     name: StudentRoutes.speakingPreparationPage,
-    page: () => pages().then((m) => ({ default: m.SpeakingPreparationPage })),
+    page: () => import('./speaking-preparation-page'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {
