@@ -8,6 +8,8 @@ import {
   renderFieldContent,
   serializeField,
 } from './math-field-dom';
+import { loadKatex } from './katex-loader';
+import { px } from '@/ui/scale/scale';
 
 const look = { katex: null, highlight: false, maxWidth: 300, chipClass: 'chip' };
 
@@ -56,5 +58,27 @@ describe('the editable field keeps its text in text nodes and formula chips', ()
     expect(chipStart(el, chip)).toBe(2);
     expect(chip.dataset.src).toBe('\\(x^2\\)');
     expect(chip.contentEditable).toBe('false');
+  });
+});
+
+describe('a formula chip of the editable field looks like the formula of the read-only text', () => {
+  it('sits on a chip in scaled sizes, typesets a valid formula and shows "Formula error" at 18 in red', async () => {
+    const katex = await loadKatex();
+    const el = document.createElement('div');
+    renderFieldContent(el, '\\(x^2\\) and \\(\\frac{1}{\\)', { ...look, katex, highlight: true });
+    const [typeset, error] = Array.from(el.querySelectorAll<HTMLElement>('[data-src]'));
+    // Design sizes: padding and margin 2 up and down and 4 across, corners 4.
+    const design = (css: string) => css.split(' ').map((v) => Math.round((parseFloat(v) / px(1)) * 100) / 100);
+    for (const chip of [typeset, error])
+      expect([chip.style.padding, chip.style.margin, chip.style.borderRadius].map(design)).toEqual([[2, 4], [2, 4], [4]]);
+    expect(typeset.dataset.state).toBe('typeset');
+    expect(typeset.querySelector('.katex')).not.toBeNull();
+    expect(error.dataset.state).toBe('error');
+    const text = error.firstElementChild as HTMLElement;
+    expect([text.textContent, design(text.style.fontSize), text.style.color]).toEqual([
+      'Formula error',
+      [18],
+      '#f94c30',
+    ]);
   });
 });

@@ -1,7 +1,9 @@
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
+import { px } from '@/ui/scale/scale';
 import { FORMULA_ERROR_COLOR } from './formula-view';
 import { renderFormulaHtml, type Katex } from './katex-loader';
+import { FORMULA_WRAP_CLASS, fitFormulaPieces } from './math-formula-wrap';
 import { formulaSource, splitMathText } from './math-text-rules';
 
 /**
@@ -23,6 +25,55 @@ function isChip(node: Node): node is HTMLElement {
   return node.nodeType === 1 && (node as HTMLElement).dataset.src !== undefined;
 }
 
+/**
+ * What a formula of an editable field shows: its pieces typeset and wrapping as in the
+ * read-only text, "Formula error" in red at 18 when it does not parse, or its source until the
+ * typesetter has arrived. `data-state` tells which.
+ */
+export function fillFormulaElement(el: HTMLElement, latex: string, katex: Katex | null): void {
+  const doc = el.ownerDocument;
+  const html = katex ? renderFormulaHtml(katex, latex) : null;
+  if (html !== null) {
+    const wrap = doc.createElement('span');
+    wrap.className = FORMULA_WRAP_CLASS;
+    wrap.style.setProperty('--qm-formula-row-gap', `${px(4)}px`);
+    // Typeset by KaTeX with trust off and sanitised again (katex-loader).
+    wrap.innerHTML = html;
+    el.replaceChildren(wrap);
+    el.dataset.state = 'typeset';
+  } else if (katex) {
+    const error = doc.createElement('span');
+    error.textContent = S.current.ty_math_formula_error;
+    error.style.fontSize = `${px(18)}px`;
+    error.style.color = argb(FORMULA_ERROR_COLOR);
+    el.replaceChildren(error);
+    el.dataset.state = 'error';
+  } else {
+    el.textContent = formulaSource(latex);
+    el.dataset.state = 'loading';
+  }
+}
+
+/**
+ * Brings the typeset formulas under `root` within five times its font size in height, piece by
+ * piece, and within `maxWidth`. Run once they are in the page.
+ */
+export function fitFieldFormulas(root: HTMLElement, maxWidth: number): void {
+  const fontSize = Number.parseFloat(getComputedStyle(root).fontSize) || px(20);
+  fitFormulaPieces(root, 5 * fontSize, maxWidth);
+}
+
+/** The chip a highlighted formula sits on, in scaled sizes. */
+export function formulaChipStyle(): Partial<CSSStyleDeclaration> {
+  return {
+    margin: `${px(2)}px ${px(4)}px`,
+    padding: `${px(2)}px ${px(4)}px`,
+    background: argb(0xfffbfcfd),
+    border: `1px solid ${argb(0xffedf3ff)}`,
+    borderRadius: `${px(4)}px`,
+  };
+}
+
 function makeChip(doc: Document, latex: string, look: ChipLook): HTMLElement {
   const chip = doc.createElement('span');
   chip.contentEditable = 'false';
@@ -33,19 +84,9 @@ function makeChip(doc: Document, latex: string, look: ChipLook): HTMLElement {
   chip.style.verticalAlign = 'middle';
   chip.style.maxWidth = `${look.maxWidth}px`;
   chip.style.overflow = 'hidden';
-  if (look.highlight) {
-    chip.style.margin = '2px 4px';
-    chip.style.padding = '2px 4px';
-    chip.style.background = '#fbfcfd';
-    chip.style.border = '1px solid #edf3ff';
-    chip.style.borderRadius = '4px';
-  }
-  const html = look.katex ? renderFormulaHtml(look.katex, latex) : null;
-  if (html !== null) chip.innerHTML = html;
-  else if (look.katex) {
-    chip.textContent = S.current.ty_math_formula_error;
-    chip.style.color = argb(FORMULA_ERROR_COLOR);
-  } else chip.textContent = formulaSource(latex);
+  chip.style.boxSizing = 'border-box';
+  if (look.highlight) Object.assign(chip.style, formulaChipStyle());
+  fillFormulaElement(chip, latex, look.katex);
   return chip;
 }
 
@@ -65,6 +106,7 @@ export function renderFieldContent(root: HTMLElement, text: string, look: ChipLo
     nodes.push(br);
   }
   root.replaceChildren(...nodes);
+  if (root.isConnected) fitFieldFormulas(root, look.maxWidth);
 }
 
 function nodeText(node: Node): string {

@@ -2,6 +2,22 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { px } from '@/ui/scale/scale';
 import styles from './math-formula-wrap.module.css';
 
+/** The class of a wrapping formula's box, for formulas drawn outside React (the editable fields). */
+export const FORMULA_WRAP_CLASS = styles.wrap;
+
+/**
+ * Scales each piece of the typeset formulas under `el` down (never up) to at most
+ * `maxPieceHeight` high and `maxWidth` wide. Measures, so `el` must be in the page.
+ */
+export function fitFormulaPieces(el: HTMLElement, maxPieceHeight: number, maxWidth: number): void {
+  for (const piece of Array.from(el.querySelectorAll<HTMLElement>('.katex-html > .katex-base'))) {
+    piece.style.zoom = '';
+    const { width, height } = piece.getBoundingClientRect();
+    const scale = Math.min(1, height > 0 ? maxPieceHeight / height : 1, width > 0 ? maxWidth / width : 1);
+    if (scale < 1) piece.style.zoom = String(scale);
+  }
+}
+
 export interface MathFormulaWrapProps {
   /** Typeset and sanitised markup of the formula (`renderFormulaHtml`). */
   html: string;
@@ -21,14 +37,7 @@ export interface MathFormulaWrapProps {
 export function MathFormulaWrap({ html, latex, style, maxPieceHeight, maxWidth }: MathFormulaWrapProps) {
   const ref = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    for (const piece of Array.from(el.querySelectorAll<HTMLElement>('.katex-html > .base'))) {
-      piece.style.zoom = '';
-      const { width, height } = piece.getBoundingClientRect();
-      const scale = Math.min(1, height > 0 ? maxPieceHeight / height : 1, width > 0 ? maxWidth / width : 1);
-      if (scale < 1) piece.style.zoom = String(scale);
-    }
+    if (ref.current) fitFormulaPieces(ref.current, maxPieceHeight, maxWidth);
   }, [html, maxPieceHeight, maxWidth]);
   return (
     <span

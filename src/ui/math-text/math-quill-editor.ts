@@ -5,9 +5,9 @@
 import 'quill/dist/quill.core.css';
 import Quill, { Delta, type Range } from 'quill/core';
 import Embed from 'quill/blots/embed';
-import { S } from '@/l10n/s';
 import { listenToQuill, sharedQuillRegistry } from '@/ui/kit/quill-registry';
-import { renderFormulaHtml, type Katex } from './katex-loader';
+import type { Katex } from './katex-loader';
+import { fillFormulaElement, fitFieldFormulas } from './math-field-dom';
 import { FORMULA_EMBED, firstTypedFormula, mathOpsToText, mathTextToOps } from './math-quill-delta';
 import { formulaSource } from './math-text-rules';
 
@@ -27,16 +27,7 @@ class MathFormulaBlot extends Embed {
     const latex = typeof value === 'string' ? value : '';
     node.setAttribute('data-latex', latex);
     node.setAttribute('data-src', formulaSource(latex));
-    const html = typesetter ? renderFormulaHtml(typesetter, latex) : null;
-    if (html !== null) {
-      // Typeset by KaTeX with trust off and sanitised again (katex-loader).
-      node.innerHTML = html;
-    } else if (typesetter) {
-      node.textContent = S.current.ty_math_formula_error;
-      node.setAttribute('data-state', 'error');
-    } else {
-      node.textContent = formulaSource(latex);
-    }
+    fillFormulaElement(node, latex, typesetter);
     return node;
   }
 
@@ -68,6 +59,7 @@ export class MathQuillEditor {
   private readonly element: HTMLDivElement;
   private lastRange: Range | null = null;
   private disposed = false;
+  private readonly resizeObserver: ResizeObserver | null;
 
   constructor(
     host: HTMLElement,
@@ -88,6 +80,10 @@ export class MathQuillEditor {
       onTextChange: this.onTextChange,
     });
     this.quill.root.addEventListener('click', this.onClick);
+    // A narrower or wider field (a turn of the device) fits its formulas again.
+    this.resizeObserver =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.fitFormulas());
+    this.resizeObserver?.observe(this.quill.root);
   }
 
   get root(): HTMLElement {
@@ -102,6 +98,7 @@ export class MathQuillEditor {
   setText(text: string): void {
     this.quill.setContents(new Delta(mathTextToOps(text)), 'silent');
     this.quill.history.clear();
+    this.fitFormulas();
     const end = this.quill.getLength() - 1;
     this.lastRange = { index: end, length: 0 };
     if (this.quill.hasFocus()) this.quill.setSelection(end, 0, 'silent');
@@ -154,6 +151,7 @@ export class MathQuillEditor {
     if (this.disposed) return;
     this.disposed = true;
     this.stopListening();
+    this.resizeObserver?.disconnect();
     this.quill.root.removeEventListener('click', this.onClick);
     this.element.remove();
   }
@@ -181,8 +179,16 @@ export class MathQuillEditor {
     if (this.disposed) return;
     // The selection follows the replacement, the formula now being one position.
     if (source === 'user') this.convertTypedFormulas();
+    this.fitFormulas();
     this.options.onChange(this.text());
   };
+
+  /** Tall or wide formula pieces are scaled down to the field's limits (see fitFieldFormulas). */
+  private fitFormulas(): void {
+    const root = this.quill.root;
+    if (!root.isConnected || !root.querySelector(`.${FORMULA_CLASS}`)) return;
+    fitFieldFormulas(root, root.clientWidth > 0 ? root.clientWidth : Number.POSITIVE_INFINITY);
+  }
 
   private readonly onClick = (e: MouseEvent) => {
     const target = e.target instanceof Element ? e.target.closest(`.${FORMULA_CLASS}`) : null;

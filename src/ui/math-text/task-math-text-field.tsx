@@ -194,6 +194,8 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
   const inputStyle = {
     ...MyTextStyle.t2,
     '--qm-field-size': `${px(20)}px`,
+    '--qm-chip-v': `${px(2)}px`,
+    '--qm-chip-h': `${px(4)}px`,
   } as CSSProperties;
   const input = (
     <div

@@ -300,7 +300,7 @@ export const MathMultipleChoicePreviewContent = observer(function MathMultipleCh
   const incorrect = question.answerCheckStatus === MathAnswerCheckStatus.incorrect;
   const gap = px(12);
   return (
-    <PreviewQuestionFrame label={label} question={question}>
+    <PreviewQuestionFrame label={label} question={question} bodyGaps={[12, 16]}>
       <div
         ref={ref}
         data-testid="math-preview-options"
@@ -311,9 +311,8 @@ export const MathMultipleChoicePreviewContent = observer(function MathMultipleCh
                 display: 'grid',
                 gridTemplateColumns: `repeat(2, calc((100% - ${gap}px) / 2))`,
                 gap,
-                marginTop: px(4),
               }
-            : { display: 'flex', flexDirection: 'column', gap, marginTop: px(4) }
+            : { display: 'flex', flexDirection: 'column', gap }
         }
       >
         {options.map((o, i) => (

@@ -255,6 +255,7 @@ export const PreviewQuestionFrame = observer(function PreviewQuestionFrame({
   question,
   bodyText,
   children,
+  bodyGaps,
 }: {
   label: string;
   question: MathQuestionModel;
@@ -262,7 +263,22 @@ export const PreviewQuestionFrame = observer(function PreviewQuestionFrame({
   bodyText?: ReactNode;
   /** What the kind shows after the body: options, an answer. */
   children?: ReactNode;
+  /**
+   * Fixed spaces (design sizes) above and below the body, kept also when the body is empty;
+   * without them the parts stand 12 apart and an empty body takes no space.
+   */
+  bodyGaps?: readonly [number, number];
 }) {
+  if (bodyGaps)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <PreviewHeader label={label} mark={question.mark} />
+        <div aria-hidden style={{ height: px(bodyGaps[0]), flex: 'none' }} />
+        <PreviewQuestionBody payload={question.questionPayload} text={bodyText} />
+        <div aria-hidden style={{ height: px(bodyGaps[1]), flex: 'none' }} />
+        {children}
+      </div>
+    );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: px(12) }}>
       <PreviewHeader label={label} mark={question.mark} />
