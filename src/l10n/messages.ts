@@ -926,7 +926,6 @@ export interface SimpleMessages {
   readonly ty_new_task_template: string;
   readonly ty_task_draft_restored: string;
   readonly ty_edit_task_template: string;
-  readonly ty_marking_restored: string;
   readonly ty_task_name: string;
   readonly ty_description: string;
   readonly ty_task_template_description_required: string;

@@ -51,7 +51,7 @@ describe('accessors', () => {
     const s = await m.S.load('en');
     const accessors = Object.getOwnPropertyNames(Object.getPrototypeOf(s)).filter((n) => n !== 'constructor');
     expect(new Set(accessors)).toEqual(new Set(Object.keys(m.messagesEn)));
-    expect(accessors).toHaveLength(1825);
+    expect(accessors).toHaveLength(1824);
     const methods = accessors.filter(
       (k) => typeof (s as unknown as Record<string, unknown>)[k] === 'function',
     );

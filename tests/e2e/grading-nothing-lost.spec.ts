@@ -230,7 +230,7 @@ test('an oral grading page whose start fails says so in its toast and keeps load
 
 const MATH_CORRECT = /\/boss\/homework\/dse\/\d+\/correct$/;
 
-test('mathematics marking: kept through a closed tab with a notice, and kept through failed submits', async ({
+test('mathematics marking: kept through a closed tab, and kept through failed submits', async ({
   context,
 }) => {
   let correctFault: Fault = null;
@@ -257,11 +257,9 @@ test('mathematics marking: kept through a closed tab with a notice, and kept thr
   const second = await reopen(context);
   const errors = watchConsole(second);
   view = await open(second);
+  // Restored as it was left, without a notice of its own.
   await expect(blanks(view).getByTestId('math-title-score').first()).toHaveText('[4/4]');
-  await expect(second.getByTestId('dialog-toast')).toContainText(
-    'Your unsent marking was kept on this device and has been restored.',
-  );
-  await expect(second.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+  await expect(second.getByTestId('dialog-toast')).toHaveCount(0);
 
   await view.getByTestId('grade-section').getByRole('radio', { name: 'B', exact: true }).click();
   for (const fail of ['500', 'offline'] as const) {

@@ -4,9 +4,9 @@ import { messagesEn } from './en';
 import { PRIVACY_HEADINGS } from './privacy-test-kit';
 
 describe('English catalogue', () => {
-  it('holds 1,825 keys, 76 of them texts with arguments', () => {
+  it('holds 1,824 keys, 76 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1825);
+    expect(entries).toHaveLength(1824);
     expect(entries.filter((e) => typeof e === 'function')).toHaveLength(76);
   });
 

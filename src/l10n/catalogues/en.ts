@@ -711,7 +711,6 @@ export const messagesEnLater = {
   ty_new_task_template: 'New Task Template',
   ty_task_draft_restored: 'Your unfinished task was kept on this device and has been restored.',
   ty_edit_task_template: 'Edit Task Template',
-  ty_marking_restored: 'Your unsent marking was kept on this device and has been restored. Submit to send it.',
   ty_task_name: 'Task Name',
   ty_description: 'Description',
   ty_task_template_description_required: 'Please add a task template description. (optional)',

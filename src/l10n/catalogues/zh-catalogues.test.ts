@@ -196,8 +196,8 @@ describe('the two catalogues', () => {
     ]);
     // Neither has a text of its own for the confirmation of sharing with the school.
     expect('ty_share_with_school_confirm' in cn || 'ty_share_with_school_confirm' in hk).toBe(false);
-    expect(Object.keys(cn)).toHaveLength(2518);
-    expect(Object.keys(hk)).toHaveLength(2516);
+    expect(Object.keys(cn)).toHaveLength(2517);
+    expect(Object.keys(hk)).toHaveLength(2515);
   });
 
   it('give arguments to the same keys, each taking as many in both', () => {

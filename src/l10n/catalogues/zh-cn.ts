@@ -1995,7 +1995,6 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_task_name: '作业名称',
   ty_task_preview: '预览版',
   ty_task_private_success: '已设为私人作业',
-  ty_marking_restored: '未提交的批改已保留在本设备上，现已恢复。请提交以发送。',
   ty_task_settings: '作业设置',
   ty_task_share: '分享',
   ty_task_shared_with_school_success: '已成功分享至学校共享库',

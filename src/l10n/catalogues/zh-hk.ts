@@ -1996,7 +1996,6 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_task_name: '功課名稱',
   ty_task_preview: '預覽版',
   ty_task_private_success: '已設為私人功課',
-  ty_marking_restored: '未提交的批改已保留在本裝置上，現已恢復。請提交以發送。',
   ty_task_settings: '功課設定',
   ty_task_share: '分享',
   ty_task_shared_with_school_success: '已成功分享至學校共享庫',

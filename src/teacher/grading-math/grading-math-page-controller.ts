@@ -341,7 +341,7 @@ export class GradingMathPageController {
     return markingWorkId(this.sendId, this.currentStudentHomeworkId);
   }
 
-  /** A marking the device kept of this paper, not yet submitted, is shown again, and said so. */
+  /** A marking the device kept of this paper, not yet submitted, is shown again. */
   private restoreKeptWork(): void {
     const id = this.workId;
     const record = id === null ? null : this.works.read(id);
@@ -353,7 +353,6 @@ export class GradingMathPageController {
     // A paper marked before and edited again opens as it was left: editable, unsent.
     this.isSubmitted = false;
     this.hasUnsavedChanges = true;
-    DialogUtil.showToast(S.current.ty_marking_restored);
   }
 
   /** An edit: unsaved, and on the device at once. */

@@ -35,7 +35,6 @@ const CINDY = OWN * 100 + MATH_GRADING_SEED.awaitingIndex + 1;
 const ARGS = { sendId: OWN, studentHomeworkId: CINDY, studentId: 323, totalStudents: 9 };
 const CORRECT = `/boss/homework/dse/${CINDY}/correct`;
 const events: PageEvents = { onHidden: () => () => {}, onOnline: () => () => {} };
-const RESTORED = 'Your unsent marking was kept on this device and has been restored. Submit to send it.';
 
 let store = memoryDeviceStore();
 
@@ -64,7 +63,7 @@ const firstLeaf = (page: GradingMathPageController) => leaves(page.questions)[0]
 const toasts = () => vi.mocked(DialogUtil.showToast).mock.calls.map((c) => c[0]);
 
 describe('mathematics marking kept on the device until Submit succeeds', () => {
-  it('a reload shows the edits with a notice; a failed submit keeps them; a successful one lets them go', async () => {
+  it('a reload shows the edits, without a notice; a failed submit keeps them; a successful one lets them go', async () => {
     endsLoggingErrors(
       'ERROR [marix] API error in submitMathStudentHomework: Evaluation service is busy. Please try again later.',
       'ERROR [marix] API error in submitMathStudentHomework: Weak network detected.',
@@ -74,15 +73,16 @@ describe('mathematics marking kept on the device until Submit succeeds', () => {
     const given = leaf.mark > 0 ? leaf.mark / 2 : 0;
     page.updateScore(leaf, given);
     page.updateFeedback('Check the signs.');
-    expect(toasts()).not.toContain(RESTORED);
 
     expect(page.feedbackOnOpen).toBeNull();
 
+    vi.mocked(DialogUtil.showToast).mockClear();
     page = await reopen();
     expect([firstLeaf(page).score, page.feedback, page.hasUnsavedChanges]).toEqual([given, 'Check the signs.', true]);
     // The comment field opens with the kept comment, the one a submit would send.
     expect(page.feedbackOnOpen).toBe('Check the signs.');
-    expect(toasts()).toContain(RESTORED);
+    // Restored as it was left; nothing says so.
+    expect(toasts()).toEqual([]);
 
     for (const reply of [
       () => new HttpResponse('<html>busy</html>', { status: 500 }),
@@ -102,7 +102,6 @@ describe('mathematics marking kept on the device until Submit succeeds', () => {
     expect(page.isSubmitted).toBe(true);
     vi.mocked(DialogUtil.showToast).mockClear();
     page = await reopen();
-    expect(toasts()).not.toContain(RESTORED);
     expect(page.hasUnsavedChanges).toBe(false);
   });
 
@@ -120,6 +119,5 @@ describe('mathematics marking kept on the device until Submit succeeds', () => {
     page.works.put(`${OWN}:${CINDY}`, { ...(record?.value as object), questions: value.questions.slice(1) } as never);
     page = await reopen();
     expect(page.hasUnsavedChanges).toBe(false);
-    expect(toasts().filter((t) => t === RESTORED)).toHaveLength(0);
   });
 });
