@@ -36,6 +36,17 @@ test('the comment of a corrected essay: shown at once, translated on a tap, the 
     'Last summer my family and I visited Cheung Chau.',
   );
   await expect(screen.getByTestId('comment-essay-count')).toHaveText('(30 words)');
+  // The word count follows the essay directly; held sideways, a tablet's bar gives its leading
+  // area a third of the width.
+  const [essayBox, countBox] = await Promise.all(
+    ['comment-essay-text', 'comment-essay-count'].map(async (id) => (await screen.getByTestId(id).boundingBox())!),
+  );
+  expect(countBox.y).toBeCloseTo(essayBox.y + essayBox.height, 0);
+  const leadingWidth = await screen
+    .getByTestId('comment-essay-back')
+    .evaluate((el) => [el.parentElement!.getBoundingClientRect().width, innerWidth / 3]);
+  if (tablet) expect(leadingWidth[0]).toBeCloseTo(leadingWidth[1]!, 0);
+  else expect(leadingWidth[0]).toBeLessThan(leadingWidth[1]!);
   const panel = screen.getByTestId('comment-panel');
   await expect(panel.getByRole('heading', { name: 'AI’s Feedback' })).toBeVisible();
   await expect(panel.getByTestId('comment-area')).toHaveText(COMMENT);

@@ -20,6 +20,8 @@ export interface CommonAppBarProps {
   onBack?: (() => void) | null;
   /** Shown right after the back button (the essay pages' split toggle). */
   leading?: ReactNode;
+  /** The width of the area of the back button and `leading`; the title keeps clear of it on both sides. */
+  leadingWidth?: number;
   /** Shown under the bar, inside it (a progress strip). */
   bottom?: ReactNode;
   /** Test ids of the back button and the title, where a page keeps its own. */
@@ -33,12 +35,16 @@ export interface CommonAppBarProps {
   shadow?: string;
 }
 
+/** The space between the leading area and the title. */
+const TITLE_SPACING = 16;
+
 /** The student pages' white app bar: back button, centred title, actions. */
 export const CommonAppBar = observer(function CommonAppBar({
   title,
   actions = [],
   onBack,
   leading,
+  leadingWidth,
   bottom,
   backTestId = 'common-app-bar-back',
   titleTestId = 'common-app-bar-title',
@@ -51,7 +57,7 @@ export const CommonAppBar = observer(function CommonAppBar({
   const look: CSSProperties | undefined = shadow === undefined ? undefined : { zIndex: 1, boxShadow: shadow };
   const bar = (
     <header className={styles.appBar} style={look} data-testid="common-app-bar">
-      <div className={styles.leadingGroup}>
+      <div className={styles.leadingGroup} style={leadingWidth === undefined ? undefined : { width: leadingWidth }}>
         <button
           type="button"
           className={styles.leading}
@@ -63,7 +69,15 @@ export const CommonAppBar = observer(function CommonAppBar({
         </button>
         {leading}
       </div>
-      <h1 {...titleProps} className={styles.title} style={titleStyle ?? AppbarTextStyle()} data-testid={titleTestId}>
+      <h1
+        {...titleProps}
+        className={styles.title}
+        style={{
+          ...(titleStyle ?? AppbarTextStyle()),
+          ...(leadingWidth === undefined ? {} : { left: leadingWidth + TITLE_SPACING, right: leadingWidth + TITLE_SPACING }),
+        }}
+        data-testid={titleTestId}
+      >
         {title}
       </h1>
       <div className={styles.actions}>

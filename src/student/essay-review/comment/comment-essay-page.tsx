@@ -82,7 +82,7 @@ const EssayView = observer(function EssayView({
         >
           {text}
         </p>
-        <p data-testid="comment-essay-count" style={{ margin: '8px 0 0' }}>
+        <p data-testid="comment-essay-count" style={{ margin: 0 }}>
           <EssayCountWidget text={text} isChinese={controller.isChinese} />
         </p>
       </div>
@@ -149,6 +149,7 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
         onBack={close}
         backTestId="comment-essay-back"
         titleTestId="comment-essay-title"
+        leadingWidth={tablet && landscape ? screenSize.width / 3 : undefined}
         leading={
           landscape && (
             <>
