@@ -178,20 +178,27 @@ describe('translating', () => {
   });
 
   it.each([
-    ['ends', false],
-    ['fails', true],
-  ])(
-    'a stream that %s without a word is no translation: nothing kept, the button offered again',
-    async (_, fails) => {
-      const { logic, streams, inserted } = setup();
-      await logic.translateCommentStream('Good.');
-      streams[0].dataStream.add('\n');
-      if (fails) streams[0].dataStream.addError(new Error('cut'));
-      streams[0].dataStream.close();
-      expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual(['', false, false]);
-      expect(inserted).toHaveLength(0);
-    },
-  );
+    { why: 'an empty translation is kept as well, and the comment shows', pieces: [], value: '', shown: false },
+    { why: 'a translation of blank lines is kept and shown as it came', pieces: ['\n'], value: '\n', shown: true },
+  ])('$why', async ({ pieces, value, shown }) => {
+    const { logic, streams, inserted } = setup();
+    await logic.translateCommentStream('Good.');
+    for (const piece of pieces) streams[0].dataStream.add(piece);
+    streams[0].dataStream.close();
+    expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual([value, false, shown]);
+    await Promise.resolve();
+    expect(inserted).toEqual([expect.objectContaining({ key: `${HW}_${CONTENT}`, value, hashValue: hash('Good.') })]);
+  });
+
+  it('a stream that fails without a word is no translation: nothing kept, the button offered again', async () => {
+    const { logic, streams, inserted } = setup();
+    await logic.translateCommentStream('Good.');
+    streams[0].dataStream.add('\n');
+    streams[0].dataStream.addError(new Error('cut'));
+    streams[0].dataStream.close();
+    expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual(['', false, false]);
+    expect(inserted).toHaveLength(0);
+  });
 
   it('offers the button again when the request fails before its stream, and a new tap asks afresh', async () => {
     const { logic, streams } = setup({ refuse: [true] });

@@ -203,18 +203,12 @@ export class DraggableStateLogic {
           return;
         }
         const text = this.pieceBuffer;
-        if (text.trim() === '') {
-          // A blank reply is no translation: kept, it would stand in the comment's place.
-          runInAction(() => {
-            this.translatedText = '';
-            this.isTranslating = false;
-            this.showTranslated = false;
-          });
-          return;
-        }
         runInAction(() => {
           this.translatedText = text;
           this.isTranslating = false;
+          // An empty translation leaves nothing to toggle: a tap asks again. Shown, it would hide
+          // the comment behind an empty area for good, so the comment shows.
+          if (text === '') this.showTranslated = false;
         });
         void this.saveData(text, comment);
       },
