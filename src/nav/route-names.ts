@@ -22,6 +22,8 @@ export const Routes = {
   singleOcrImage: '/single-ocr-image',
   /** The pages of a paper import full screen: picked files, a student's answer pictures, a split PDF. */
   paperViewerPage: '/paper-viewer-page',
+  /** The pictures of a question under mathematics marking full screen: its options, attachments, answers. */
+  mathGradingViewerPage: '/math-grading-viewer-page',
   libraryPage: '/library-page',
   sendTaskPage: '/send-task-page',
   advanceSettings: '/advance-settings',

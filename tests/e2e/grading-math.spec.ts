@@ -166,6 +166,15 @@ test('option cards: the spaces between letter, text and result icon, and a pictu
   await expect(broken).toBeVisible(HAND_OVER);
   expect((await box(broken)).width / unit).toBeCloseTo(26, 0);
   await expect(broken).toHaveAttribute('fill', '#b8bec8');
+  // A tap still opens the viewer at that picture, as a page of its own; its back button returns.
+  await option(61001, 'D').getByTestId('math-picture').click();
+  await expect(page).toHaveURL(/#\/math-grading-viewer-page/, HAND_OVER);
+  const viewer = page.getByTestId('math-grading-viewer-page');
+  await expect(viewer).toBeVisible();
+  await expect(page.getByTestId('image-viewer-layer')).toHaveCount(0);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#\/grading-math-page/, HAND_OVER);
+  await expect(view.getByTestId('math-question-card').first()).toBeVisible();
 });
 
 test('a colleague’s mathematics task: a greyed, inert button and read-only cards', async ({ page }) => {
