@@ -143,6 +143,26 @@ describe('waiting for the suggestions', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['refused: the failure view and the toast', failed, true],
+    ['without suggestions: the toast', served(''), false],
+  ])('a page left during the last query still asks for the generation; %s', async (_name, answer, isFailed) => {
+    let last: (r: Reply) => void = () => undefined;
+    for (let i = 0; i < BETTER_WRITING_RETRIES; i++) api.checkBetterWritingApi.mockResolvedValueOnce(failed);
+    api.checkBetterWritingApi.mockReturnValueOnce(new Promise<Reply>((resolve) => (last = resolve)));
+    api.createBetterWritingApi.mockResolvedValue(answer);
+    const vm = started();
+    await runPolling();
+    expect(api.checkBetterWritingApi).toHaveBeenCalledTimes(BETTER_WRITING_RETRIES + 1);
+    vm.onClose();
+    last(served(''));
+    await vi.advanceTimersByTimeAsync(BETTER_WRITING_RETRY_MS * 2);
+    expect(api.checkBetterWritingApi).toHaveBeenCalledTimes(BETTER_WRITING_RETRIES + 1);
+    expect(api.createBetterWritingApi).toHaveBeenCalledTimes(1);
+    expect(vm.isFailed).toBe(isFailed);
+    expect(toast).toHaveBeenCalledWith(NETWORK_ERROR_TOAST);
+  });
+
   it('a reply that is no list of suggestions is kept in the record and the page goes on waiting', async () => {
     endsLoggingErrors('ERROR [marix] BetterWritingViewModel.takeOver betterWriting is not a list');
     api.checkBetterWritingApi.mockResolvedValue(served('{"not":"a list"}'));

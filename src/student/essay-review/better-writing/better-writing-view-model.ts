@@ -197,8 +197,8 @@ export class BetterWritingViewModel {
       this.takeOver(text, data.betterContent);
       return;
     }
-    // The student left during the query: no further query or generation, no toast over another screen.
-    if (this.isReleased) return;
+    // After leaving, a waiting query still ends and the next one is not made (its start stops it);
+    // once the queries have run out, the generation is asked for all the same.
     if (retryCount < BETTER_WRITING_RETRIES) {
       await new Promise((resolve) => setTimeout(resolve, BETTER_WRITING_RETRY_MS));
       return this.getBetterWriting({ retryCount: retryCount + 1 });
@@ -220,7 +220,6 @@ export class BetterWritingViewModel {
       this.takeOver(text, data.betterContent);
       return;
     }
-    if (this.isReleased) return;
     if (data === null) {
       runInAction(() => (this.isFailed = true));
       DialogUtil.showToast(NETWORK_ERROR_TOAST);
