@@ -41,7 +41,9 @@ test('a one-item choice question: its number runs in the stem text, and an optio
   expect(gaps).toEqual([8, 8, 8, 8]);
 });
 
-test('a short answer box: the screen width less 70 wide, at least 80 high with its padding', async ({ page }) => {
+test('a short answer box: the screen width less 70 wide, at least 80 high with its padding', async ({
+  page,
+}) => {
   await logInAsDemoStudent(page);
   await openReading(page, 562);
   await shown(page).getByTestId('question-tab').nth(2).click();
@@ -50,8 +52,66 @@ test('a short answer box: the screen width less 70 wide, at least 80 high with i
   const box = await field.evaluate((el) => {
     const outer = el.parentElement!.getBoundingClientRect();
     const inner = el.getBoundingClientRect();
-    return { width: outer.width, height: outer.height, above: inner.top - outer.top, below: outer.bottom - inner.bottom };
+    return {
+      width: outer.width,
+      height: outer.height,
+      above: inner.top - outer.top,
+      below: outer.bottom - inner.bottom,
+    };
   });
   const screenWidth = page.viewportSize()!.width;
   expect(box).toEqual({ width: screenWidth - 70, height: 80, above: 5, below: 5 });
 });
+
+for (const sizing of ['the browser itself', 'its measure'] as const) {
+  test(`a stored long short answer shows whole when the paper opens again, sized by ${sizing}`, async ({
+    page,
+  }) => {
+    const byBrowser = sizing === 'the browser itself';
+    if (byBrowser) {
+      // Which Chromium runs decides whether a text area can follow its content by itself.
+      const native = await page.evaluate(() => CSS.supports('field-sizing', 'content'));
+      test.info().annotations.push({ type: 'field-sizing', description: String(native) });
+      test.skip(!native, 'this browser does not size text areas by their content');
+    } else {
+      // As a browser that cannot.
+      await page.addInitScript(() => {
+        const supports = CSS.supports.bind(CSS) as (a: string, b?: string) => boolean;
+        CSS.supports = ((a: string, b?: string) =>
+          a.includes('field-sizing') ? false : supports(a, b)) as typeof CSS.supports;
+      });
+    }
+    await logInAsDemoStudent(page);
+    await openReading(page, 562);
+    await shown(page).getByTestId('question-tab').nth(2).click();
+    const field = shown(page).getByTestId('short-answer-box');
+    const answer = Array.from(
+      { length: 8 },
+      (_, i) => `Line ${i + 1} of why a visitor would stop there`,
+    ).join('\n');
+    const saved = page.waitForRequest(
+      (r) =>
+        r.url().includes('/app/homework/dse/562/answer') &&
+        r.method() === 'POST' &&
+        (r.postData() ?? '').includes('Line 8'),
+    );
+    await field.fill(answer);
+    await field.blur();
+    await saved;
+
+    // Opened again, the box starts with the stored answer and never changes.
+    await page.getByTestId('dse-app-bar').getByTestId('common-app-bar-back').click();
+    await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+    await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+    await page.getByTestId('dse-introduction-page').getByTestId('dse-introduction-continue').click();
+    await shown(page).getByTestId('question-tab').nth(2).click();
+    await expect(field).toHaveValue(answer);
+    const fit = await field.evaluate((el) => ({
+      sizing: getComputedStyle(el).getPropertyValue('field-sizing'),
+      hidden: el.scrollHeight - el.clientHeight,
+      eightLinesHigh: el.clientHeight - 16 >= 8 * parseFloat(getComputedStyle(el).fontSize),
+    }));
+    // Every line in sight, none scrolled away inside the box.
+    expect(fit).toEqual({ sizing: byBrowser ? 'content' : 'fixed', hidden: 0, eightLinesHigh: true });
+  });
+}

@@ -4,7 +4,7 @@
  * its mark and border, and the accepted answers follow.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -27,8 +27,105 @@ import styles from './short-text-field.module.css';
 
 const MARKED_STATES = new Set([1, 2, 13]);
 
+/**
+ * Whether the browser sizes a text area by its content itself. Where it does not, the box is
+ * measured after each render instead.
+ */
+function sizesFieldsByContent(): boolean {
+  return (
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('field-sizing', 'content')
+  );
+}
+
+/**
+ * One answer box's text area: at least two lines, else as high as its text, from the first render
+ * on, so that a stored answer shows whole, in review as well as while typing.
+ */
+function useGrowingBox(text: string, fontSize: number, width: number) {
+  const ref = useRef<HTMLTextAreaElement | null>(null);
+  const [byContent] = useState(sizesFieldsByContent);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (byContent || !el) return;
+    el.style.height = 'auto';
+    // The box counts its border in its height; the measure leaves the border out.
+    const border = el.offsetHeight - el.clientHeight;
+    el.style.height = `${el.scrollHeight + border}px`;
+  }, [byContent, text, fontSize, width]);
+  return { ref, byContent };
+}
+
 function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
+}
+
+function ShortAnswerArea({
+  label,
+  value,
+  hint,
+  locked,
+  fontSize,
+  width,
+  paddingRight,
+  border,
+  onChange,
+  onFocus,
+  onBlur,
+}: {
+  label: string;
+  value: string;
+  hint: string | undefined;
+  locked: boolean;
+  fontSize: number;
+  width: number;
+  paddingRight: number;
+  border: string;
+  onChange: (value: string) => void;
+  onFocus: (value: string) => void;
+  onBlur: (value: string) => void;
+}) {
+  const { ref, byContent } = useGrowingBox(value, fontSize, width);
+  return (
+    <textarea
+      ref={ref}
+      data-testid="short-answer-box"
+      className={styles.box}
+      aria-label={label}
+      value={value}
+      placeholder={hint}
+      readOnly={locked}
+      aria-readonly={locked}
+      rows={2}
+      autoCorrect="off"
+      spellCheck
+      enterKeyHint="done"
+      onClick={() => locked && DialogUtil.showToast(S.current.toast_part_finished)}
+      onChange={(e) => onChange(e.target.value)}
+      onFocus={(e) => onFocus(e.target.value)}
+      onBlur={(e) => onBlur(e.target.value)}
+      style={{
+        width: '100%',
+        // The box is at least 80 high with its padding, and the field at least two lines.
+        minHeight: 'max(70px, calc(2lh + 18px))',
+        ...(byContent ? { fieldSizing: 'content' } : {}),
+        overflowY: 'hidden',
+        display: 'block',
+        boxSizing: 'border-box',
+        padding: 8,
+        paddingRight,
+        fontSize,
+        fontWeight: 700,
+        resize: 'none',
+        border: `1px solid ${border}`,
+        borderRadius: 4,
+        background: '#fff',
+        color: '#212121',
+        fontFamily: 'inherit',
+      }}
+    />
+  );
 }
 
 export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
@@ -109,43 +206,20 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
                     position: 'relative',
                   }}
                 >
-                  <textarea
-                    data-testid="short-answer-box"
-                    className={styles.box}
-                    aria-label={`${S.current.dse_waitForAnswer} ${spec.number}${items.length >= 2 ? `(${i + 1})` : ''}`}
+                  <ShortAnswerArea
+                    label={`${S.current.dse_waitForAnswer} ${spec.number}${items.length >= 2 ? `(${i + 1})` : ''}`}
                     value={texts[i] ?? ''}
-                    placeholder={review ? undefined : S.current.dse_waitForAnswer}
-                    readOnly={locked}
-                    aria-readonly={locked}
-                    rows={2}
-                    autoCorrect="off"
-                    spellCheck
-                    enterKeyHint="done"
-                    onClick={() => locked && DialogUtil.showToast(S.current.toast_part_finished)}
-                    onChange={(e) => {
-                      if (!locked) change(i, e.target.value);
-                      e.target.style.height = 'auto';
-                      e.target.style.height = `${e.target.scrollHeight}px`;
+                    hint={review ? undefined : S.current.dse_waitForAnswer}
+                    locked={locked}
+                    fontSize={fs}
+                    width={screenWidth}
+                    paddingRight={mark ? fs + 14 : 8}
+                    border={border}
+                    onChange={(value) => {
+                      if (!locked) change(i, value);
                     }}
-                    onFocus={(e) => focus.onFocus(i, e.target.value)}
-                    onBlur={(e) => focus.onBlur(i, e.target.value)}
-                    style={{
-                      width: '100%',
-                      // The box is at least 80 high with its padding; the field fills it.
-                      minHeight: 70,
-                      display: 'block',
-                      boxSizing: 'border-box',
-                      padding: 8,
-                      paddingRight: mark ? fs + 14 : 8,
-                      fontSize: fs,
-                      fontWeight: 700,
-                      resize: 'none',
-                      border: `1px solid ${border}`,
-                      borderRadius: 4,
-                      background: '#fff',
-                      color: '#212121',
-                      fontFamily: 'inherit',
-                    }}
+                    onFocus={(value) => focus.onFocus(i, value)}
+                    onBlur={(value) => focus.onBlur(i, value)}
                   />
                   {mark && (
                     <span
