@@ -2,6 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 test.use({ viewport: { width: 375, height: 812 } });
 
 async function openGradedAssignment(page: Page) {
@@ -167,6 +172,43 @@ test.describe('on a tablet', () => {
     await expect(editor).toHaveCount(0);
     expect((await saved).postData()).toContain('"answer":"y = 7"');
     await expect(box.getByRole('textbox')).toHaveText('y = 7');
+  });
+  test('the large editor keeps the answer pictures below its text, however long the text grows', async ({
+    page,
+  }) => {
+    await logInAsDemoStudent(page);
+    await openTestRoutes(page);
+    await page.getByTestId('routes-open-math-assignment').click();
+    await page.getByTestId('math-tab-1').click();
+    const box = page.getByTestId('math-open-answer-2.q.2.p.1');
+    await expect(box).toBeVisible(HAND_OVER);
+    await box.getByRole('textbox').click();
+    const chooser = page.waitForEvent('filechooser');
+    await box.getByRole('button', { name: 'Album' }).click();
+    await (await chooser).setFiles([{ name: 'working.png', mimeType: 'image/png', buffer: PNG }]);
+    await page.getByTestId('preview-done').click();
+    await expect(page.getByTestId('preview-screen-album')).toHaveCount(0);
+
+    await box.getByRole('textbox').click();
+    await box.getByRole('button', { name: 'Open the large editor' }).click();
+    const editor = page.getByTestId('math-long-answer-page');
+    await expect(editor.getByTestId('math-long-answer-field')).toBeFocused();
+    for (let i = 1; i <= 40; i++) {
+      await page.keyboard.type(`line ${i}`);
+      await page.keyboard.press('Enter');
+    }
+    const scroll = editor.getByTestId('math-long-answer-scroll');
+    const strip = editor.getByTestId('math-answer-image-strip');
+    await expect(strip).toBeVisible();
+    // The text scrolls in its own area; the pictures stand between it and the toolbar.
+    await expect.poll(() => scroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const [area, pictures, bar] = await Promise.all([
+      scroll.boundingBox(),
+      strip.boundingBox(),
+      editor.getByRole('toolbar').boundingBox(),
+    ]);
+    expect(pictures!.y).toBeGreaterThanOrEqual(area!.y + area!.height);
+    expect(pictures!.y + pictures!.height).toBeLessThanOrEqual(bar!.y);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
@@ -215,6 +216,33 @@ describe('on a tablet', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Save' }));
     await vi.waitFor(() => expect(mathPosts()).toHaveLength(1));
     expect(screen.queryByTestId('math-long-answer-page')).toBeNull();
+  });
+
+  it('keeps the pictures below the scrolling editor, and a lock stops only the field', async () => {
+    renderOverlayHost();
+    const { item } = renderBox();
+    runInAction(
+      () => (item.localImages = [new File([new Uint8Array([1])], 'working.png', { type: 'image/png' })]),
+    );
+    const field = within(screen.getByTestId(`math-open-answer-${LONG}`)).getByRole('textbox');
+    await act(async () => field.focus());
+    fireEvent.click(screen.getByRole('button', { name: 'Open the large editor' }));
+    const page = await screen.findByTestId('math-long-answer-page');
+    const scroll = within(page).getByTestId('math-long-answer-scroll');
+    const strip = within(page).getByTestId('math-answer-image-strip');
+    // The strip is an item of the page of its own, after the scrolling editor, not inside it.
+    expect(scroll.contains(strip)).toBe(false);
+    expect(scroll.compareDocumentPosition(strip) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    act(() => runInAction(() => (controller.isSubmitted = true)));
+    const blocked = (el: HTMLElement) =>
+      el.closest<HTMLElement>('[style*="pointer-events"]')?.style.pointerEvents;
+    expect({
+      field: blocked(within(page).getByTestId('math-long-answer-field')),
+      scroll: blocked(scroll),
+      strip: blocked(strip),
+    }).toEqual({ field: 'none', scroll: undefined, strip: undefined });
+    expect(within(page).queryByRole('toolbar')).toBeNull();
   });
 
   it('shows the review card in place of the box once the graded sheet may be seen', () => {

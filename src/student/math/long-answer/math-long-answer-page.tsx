@@ -24,12 +24,7 @@ import { showMathOcrAnswerPage } from '../answering/views/math-ocr-answer-panel'
 import { AnswerPartTabs } from '../answering/views/answer-part-tabs';
 import { useScrollMovesSheet } from '../answering/use-scroll-moves-sheet';
 import { MathToolButton } from '../answering/views/math-tool-button';
-import {
-  clampIndex,
-  draggedDrawerSize,
-  drawerSizes,
-  phoneAnswerLabel,
-} from './long-answer-rules';
+import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel } from './long-answer-rules';
 import styles from './long-answer.module.css';
 
 /** What the editor works with: the assignment, its phone navigation and the answer photographs. */
@@ -163,8 +158,12 @@ const MathLongAnswerPageView = observer(function MathLongAnswerPage({
   };
   return (
     <div className={styles.tabletPage} data-testid="math-long-answer-page">
-      <div className={styles.editor} style={{ pointerEvents: locked ? 'none' : undefined }}>
-        <div style={{ minHeight: 0.45 * screenSize.height }}>
+      <div className={styles.editor} data-testid="math-long-answer-scroll">
+        {/* Locked, the field takes no touches; its text still scrolls. */}
+        <div
+          data-testid="math-long-answer-field-slot"
+          style={{ minHeight: 0.45 * screenSize.height, pointerEvents: locked ? 'none' : undefined }}
+        >
           <QmMathTextField
             controller={textController}
             focusNode={focus}
@@ -176,12 +175,12 @@ const MathLongAnswerPageView = observer(function MathLongAnswerPage({
             testId="math-long-answer-field"
           />
         </div>
-        {stripShown ? (
-          <div style={{ marginTop: GlobalSize.btnSize }}>
-            <AnswerImageStrip item={item} assignment={controller} photos={photosOf(context)} />
-          </div>
-        ) : null}
       </div>
+      {stripShown ? (
+        <div className={styles.tabletStrip} style={{ marginTop: GlobalSize.btnSize }}>
+          <AnswerImageStrip item={item} assignment={controller} photos={photosOf(context)} />
+        </div>
+      ) : null}
       {!locked ? (
         <div
           role="toolbar"
