@@ -267,7 +267,7 @@ export function VersionChips({
               ...(bold ? { ...MyTextStyle.t1, fontSize: px(18) } : MyTextStyle.t2),
               width: px(32),
               height: px(32),
-              border: `1px solid ${BLUE}`,
+              border: `${px(1)}px solid ${BLUE}`,
               background: on ? BLUE : '#fff',
               color: on ? '#fff' : BLUE,
             }}
