@@ -104,3 +104,51 @@ test("the graded quiz's report opens the teacher's model essay", async ({ page }
   await expect(topPage(page).getByTestId('essay-report-page')).toBeVisible();
   await expect(page.getByTestId('sample-essay-page')).toHaveCount(0);
 });
+
+test('the player: a drawn position slider that pauses while held and plays on release, strips 20 wide, and the paragraph box as the body allows', async ({
+  page,
+}, info) => {
+  const { sample } = await openFromHub(page);
+  const play = sample.getByTestId('sample-play');
+  await play.click();
+  await expect(sample.getByTestId('sample-duration')).toHaveText('00:03', HAND_OVER);
+  await play.click();
+  await expect(play).toHaveAccessibleName('Play');
+
+  const slider = sample.getByTestId('sample-slider');
+  const look = await sample.evaluate((el) => {
+    const css = (id: string) => getComputedStyle(el.querySelector(`[data-testid="${id}"]`)!);
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const inactive = el.querySelector('[data-testid="sample-slider"] > span')!;
+    const body = el.querySelector('main')!.getBoundingClientRect().height;
+    const box = el.querySelector('[data-testid="sample-paragraphs"]')!;
+    return {
+      track: [parseFloat(getComputedStyle(inactive).height), getComputedStyle(inactive).backgroundColor],
+      active: [parseFloat(css('sample-slider-active').height), css('sample-slider-active').backgroundColor],
+      thumb: [css('sample-slider-thumb').backgroundColor, css('sample-slider-thumb').borderRadius],
+      strip: parseFloat(css('sample-paragraph-play').width),
+      times: [parseFloat(css('sample-position').width), parseFloat(css('sample-duration').width)].map((w) => Math.round(w / unit)),
+      box: [box.getBoundingClientRect().height - (body - 120), (box.lastElementChild as HTMLElement).offsetHeight - body * 0.4].map((d) => Math.abs(Math.round(d))),
+    };
+  });
+  expect(look).toEqual({
+    track: [8, 'rgb(231, 232, 238)'],
+    active: [10, 'rgb(13, 99, 252)'],
+    thumb: ['rgb(13, 99, 252)', '50%'],
+    strip: 20,
+    times: info.project.name === 'tablet' ? [60, 60] : [36, 36],
+    box: [0, 0],
+  });
+  await expect(slider.locator('input')).toHaveCount(0);
+
+  // Held, the slider pauses at the chosen place; let go, it plays from there.
+  const area = (await slider.boundingBox())!;
+  await play.click();
+  await expect(play).toHaveAccessibleName('Pause', HAND_OVER);
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.down();
+  await expect(play).toHaveAccessibleName('Play');
+  await expect(sample.getByTestId('sample-position')).toHaveText('00:01');
+  await page.mouse.up();
+  await expect(play).toHaveAccessibleName('Pause', HAND_OVER);
+});

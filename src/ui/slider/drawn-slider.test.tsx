@@ -94,3 +94,44 @@ describe('a stepped drawn slider', () => {
     expect([told, press.mock.calls.length]).toEqual([[], 1]);
   });
 });
+
+describe('a continuous drawn slider', () => {
+  it('tells the end of a drag and of each key move with the value reached; a plain hover tells nothing', () => {
+    const ended: number[] = [];
+    const moved: number[] = [];
+    function Position() {
+      const [value, setValue] = useState(0);
+      return (
+        <DrawnSlider
+          testId="s"
+          ariaLabel="Position"
+          max={3000}
+          value={value}
+          onChanged={(v) => {
+            moved.push(Math.round(v));
+            setValue(v);
+          }}
+          onChangeEnd={(v) => ended.push(Math.round(v))}
+          color={0xff0d63fc}
+          inactiveColor={0xffe7e8ee}
+          trackHeight={8}
+          inset={24}
+        />
+      );
+    }
+    render(<Position />);
+    const el = place();
+    fireEvent.pointerMove(el, at(0.5));
+    expect(ended).toEqual([]);
+    fireEvent.pointerDown(el, at(0.25));
+    fireEvent.pointerMove(el, at(0.5));
+    expect(ended).toEqual([]);
+    fireEvent.pointerUp(el, at(0.5));
+    expect([moved, ended]).toEqual([[750, 1500], [1500]]);
+    fireEvent.keyDown(el, { key: 'ArrowRight' });
+    expect(ended).toEqual([1500, 1650]);
+    const [inactive, active] = [...el.querySelectorAll('span')];
+    expect([inactive!.style.height, inactive!.style.background]).toEqual(['8px', '#e7e8ee']);
+    expect(active!.style.height).toBe('10px');
+  });
+});

@@ -12,8 +12,14 @@ export interface DrawnSliderProps {
   onChanged: (value: number) => void;
   /** Any press on the slider, before its value moves (whatever the button). */
   onPress?: () => void;
+  /** The end of a press or drag, and each move by a key, with the value reached. */
+  onChangeEnd?: (value: number) => void;
   /** The played part and the thumb; the rest of the track is this colour at a quarter's opacity. */
   color: Argb;
+  /** The rest of the track, where it is not `color` at a quarter's opacity. */
+  inactiveColor?: Argb;
+  /** The height of the track; the part before the thumb stands 2 taller. */
+  trackHeight?: number;
   /** The thumb's radius; the track runs from this far inside either end unless `inset` says otherwise. */
   thumbRadius?: number;
   /** How far inside either end of the box the track runs. */
@@ -28,8 +34,7 @@ export interface DrawnSliderProps {
 
 const TRACK_HEIGHT = 4;
 /** The part before the thumb stands a little taller than the rest. */
-const ACTIVE_TRACK_HEIGHT = TRACK_HEIGHT + 2;
-const TICK_RADIUS = TRACK_HEIGHT / 4;
+const ACTIVE_TRACK_EXTRA = 2;
 const HALO_RADIUS = 24;
 /** An arrow key moves a continuous slider by this share of its range. */
 const KEY_SHARE = 0.05;
@@ -46,7 +51,10 @@ export function DrawnSlider({
   divisions,
   onChanged,
   onPress,
+  onChangeEnd,
   color,
+  inactiveColor,
+  trackHeight = TRACK_HEIGHT,
   thumbRadius = 10,
   inset = thumbRadius,
   halo = false,
@@ -60,6 +68,8 @@ export function DrawnSlider({
   const range = max - min;
   const fraction = range > 0 ? Math.min(1, Math.max(0, (value - min) / range)) : 0;
   const steps = divisions !== undefined && divisions > 0 ? divisions : null;
+  const activeTrackHeight = trackHeight + ACTIVE_TRACK_EXTRA;
+  const tickRadius = trackHeight / 4;
 
   const snap = (f: number) => min + (steps === null ? f : Math.round(f * steps) / steps) * range;
   const valueAt = (e: PointerEvent<HTMLDivElement>) => {
@@ -87,8 +97,10 @@ export function DrawnSlider({
     if (drag.current?.pointerId === e.pointerId) change(valueAt(e));
   };
   const endDrag = () => {
+    const d = drag.current;
     drag.current = null;
     setHeld(false);
+    if (d) onChangeEnd?.(Number.isNaN(d.value) ? value : d.value);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const step =
@@ -100,7 +112,9 @@ export function DrawnSlider({
     if (step === 0) return;
     e.preventDefault();
     const f = Math.min(1, Math.max(0, fraction + step * (steps === null ? KEY_SHARE : 1 / steps)));
-    change(snap(f));
+    const v = snap(f);
+    change(v);
+    onChangeEnd?.(v);
   };
 
   const at = (f: number) => `calc(${inset}px + (100% - ${2 * inset}px) * ${f})`;
@@ -128,9 +142,9 @@ export function DrawnSlider({
         style={{
           left: thumbLeft,
           right: inset,
-          height: TRACK_HEIGHT,
-          borderRadius: `0 ${TRACK_HEIGHT / 2}px ${TRACK_HEIGHT / 2}px 0`,
-          background: argb(withOpacity(color, 0.24)),
+          height: trackHeight,
+          borderRadius: `0 ${trackHeight / 2}px ${trackHeight / 2}px 0`,
+          background: argb(inactiveColor ?? withOpacity(color, 0.24)),
         }}
       />
       <span
@@ -139,8 +153,8 @@ export function DrawnSlider({
         style={{
           left: inset,
           width: `calc((100% - ${2 * inset}px) * ${fraction})`,
-          height: ACTIVE_TRACK_HEIGHT,
-          borderRadius: `${ACTIVE_TRACK_HEIGHT / 2}px 0 0 ${ACTIVE_TRACK_HEIGHT / 2}px`,
+          height: activeTrackHeight,
+          borderRadius: `${activeTrackHeight / 2}px 0 0 ${activeTrackHeight / 2}px`,
           background: argb(color),
         }}
       />
@@ -152,8 +166,8 @@ export function DrawnSlider({
             data-testid={`${testId}-tick`}
             style={{
               left: at(k / steps),
-              width: 2 * TICK_RADIUS,
-              height: 2 * TICK_RADIUS,
+              width: 2 * tickRadius,
+              height: 2 * tickRadius,
               background:
                 k / steps <= fraction ? argb(withOpacity(0xffffffff, 0.54)) : argb(withOpacity(color, 0.54)),
             }}

@@ -6,7 +6,7 @@ import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
-import { MyColor } from '@/core/theme/my-color';
+import { MyColor, MyColorArgb } from '@/core/theme/my-color';
 import { registry } from '@/nav/registry';
 import { pageStack } from '@/nav/navigator';
 import { useRoute, useWillPop } from '@/nav/route-context';
@@ -16,10 +16,12 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showPopRoute } from '@/ui/popup/pop-route';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
-import { isTablet, screenAdapter } from '@/ui/scale/scale';
+import { isTablet, px, screenAdapter } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { DrawnSlider } from '@/ui/slider/drawn-slider';
+import { useElementSize } from '@/ui/image/use-element-size';
 import { CommentMarkdown, type MarkdownStyleSheet } from '@/student/essay-review/views/custom-markdown';
 import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
 import { PracticeCategory } from '@/models/student/task-entity';
@@ -62,6 +64,12 @@ export function paragraphSheet(blueBody: boolean, blueHeadings: boolean): Markdo
 const MAX_WIDTH = 1000;
 
 const speedListBtnWidth = (): number => (isTablet() ? 160 : 120);
+/** A time label: 36 scaled by the width on a phone, 60 in the scaled unit on a tablet. */
+const timeLabelWidth = (): number => px(isTablet() ? 60 : 36);
+/** The slider's box and how far inside it the track runs: room for the thumb's halo. */
+const SLIDER_HEIGHT = 48;
+const SLIDER_INSET = 24;
+const PRIMARY_ARGB = 0xff0d63fc;
 const speedListBtnHeight = (): number => (isTablet() ? 46 : 36);
 const timeStyle = () => ({ color: MyColor.greyTextColor, fontSize: GlobalSize.size1216 });
 
@@ -139,7 +147,7 @@ function SampleSpeedListWidget({
               justifyContent: 'space-between',
               width: '100%',
               height: speedListBtnHeight(),
-              padding: '0 12px',
+              padding: 0,
               border: 'none',
               borderBottom:
                 i < SAMPLE_SPEEDS.length - 1 ? `1px solid ${MyColor.pageBackgroundColor}` : 'none',
@@ -190,7 +198,7 @@ const ParagraphRow = observer(function ParagraphRow({
           data-testid="sample-paragraph-play"
           onClick={() => controller.clickTextPlay(index)}
           style={{
-            width: 28,
+            width: 20,
             flex: 'none',
             border: 'none',
             background: 'transparent',
@@ -277,22 +285,26 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 0' }}>
-        <span data-testid="sample-position" lang="en" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <span data-testid="sample-position" lang="en" style={{ ...timeStyle(), width: timeLabelWidth(), flex: 'none' }}>
           {formatDuration(c.position)}
         </span>
-        <input
-          type="range"
-          aria-label={S.current.a11y_playback_position}
+        <DrawnSlider
+          testId="sample-slider"
+          ariaLabel={S.current.a11y_playback_position}
           min={0}
           max={Math.max(c.duration, 0)}
-          value={Math.min(c.position, c.duration)}
-          onChange={(e) => c.seekTo(Number(e.target.value))}
-          onPointerUp={() => c.seekEnd()}
-          onKeyUp={() => c.seekEnd()}
-          style={{ flex: 1, accentColor: PRIMARY }}
+          value={Math.min(c.position, Math.max(c.duration, 0))}
+          onChanged={(ms) => c.seekTo(Math.round(ms))}
+          onChangeEnd={() => c.seekEnd()}
+          color={PRIMARY_ARGB}
+          inactiveColor={MyColorArgb.sliderGreyColor}
+          trackHeight={8}
+          inset={SLIDER_INSET}
+          halo
+          style={{ flex: 1, minWidth: 0, height: SLIDER_HEIGHT }}
         />
-        <span data-testid="sample-duration" lang="en" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
+        <span data-testid="sample-duration" lang="en" style={{ ...timeStyle(), width: timeLabelWidth(), flex: 'none' }}>
           {c.duration === 0 ? '' : formatDuration(c.duration)}
         </span>
       </div>
@@ -301,7 +313,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: `8px ${tablet ? 113 : 16}px 0`,
+          padding: `0 ${tablet ? 113 : 16}px`,
         }}
       >
         <button
@@ -392,7 +404,14 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
   );
 });
 
-const Content = observer(function Content({ controller }: { controller: SampleAudioController }) {
+const Content = observer(function Content({
+  controller,
+  available,
+}: {
+  controller: SampleAudioController;
+  /** The height the body gives the content. */
+  available: number;
+}) {
   const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.scrollToTop = () => {
@@ -421,11 +440,9 @@ const Content = observer(function Content({ controller }: { controller: SampleAu
         aria-label={S.current.modelEssay}
         tabIndex={0}
         style={{
-          flex: 1,
-          minHeight: 0,
+          height: Math.max(available - 120, 0),
+          flex: 'none',
           overflowY: 'auto',
-          margin: '10px 16px 0',
-          padding: 12,
           borderRadius: 8,
           background: MyColor.pageBackgroundColor,
           userSelect: 'text',
@@ -436,7 +453,7 @@ const Content = observer(function Content({ controller }: { controller: SampleAu
         {controller.paragraphs.map((_, i) => (
           <ParagraphRow key={i} controller={controller} index={i} />
         ))}
-        <div style={{ height: '40vh' }} />
+        <div style={{ height: available * 0.4 }} />
       </div>
     </div>
   );
@@ -474,6 +491,8 @@ const SampleEssay = observer(function SampleEssay(props: SampleEssayArgs) {
     return false;
   }, [close]);
   useWillPop(willPop);
+  const body = useRef<HTMLElement>(null);
+  const available = useElementSize(body).height;
 
   return (
     <div
@@ -481,18 +500,16 @@ const SampleEssay = observer(function SampleEssay(props: SampleEssayArgs) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
       <CommonAppBar title={S.current.modelEssay} onBack={close} />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main ref={body} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div
           style={{
             width: '100%',
             maxWidth: MAX_WIDTH,
             margin: '0 auto',
             height: '100%',
-            paddingBottom: controller.isChinese ? 0 : 120,
-            boxSizing: 'border-box',
           }}
         >
-          <Content controller={controller} />
+          <Content controller={controller} available={available} />
         </div>
         {!controller.isChinese && <PlayerPanel controller={controller} />}
       </main>
