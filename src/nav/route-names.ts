@@ -20,10 +20,8 @@ export const Routes = {
   batchEditOcrPage: '/batch-edit-ocr-page',
   onePdfSplitPage: '/one_pdf_split_page',
   singleOcrImage: '/single-ocr-image',
-  /** The pages of a paper import full screen: picked files, a student's answer pictures, a split PDF. */
-  paperViewerPage: '/paper-viewer-page',
-  /** The pictures of a question under mathematics marking full screen: its options, attachments, answers. */
-  mathGradingViewerPage: '/math-grading-viewer-page',
+  /** Pictures and PDFs full screen: a paper import's files, a marked mathematics question's pictures. */
+  viewerPage: '/viewer-page',
   libraryPage: '/library-page',
   sendTaskPage: '/send-task-page',
   advanceSettings: '/advance-settings',

@@ -168,8 +168,8 @@ test('option cards: the spaces between letter, text and result icon, and a pictu
   await expect(broken).toHaveAttribute('fill', '#b8bec8');
   // A tap still opens the viewer at that picture, as a page of its own; its back button returns.
   await option(61001, 'D').getByTestId('math-picture').click();
-  await expect(page).toHaveURL(/#\/math-grading-viewer-page/, HAND_OVER);
-  const viewer = page.getByTestId('math-grading-viewer-page');
+  await expect(page).toHaveURL(/#\/viewer-page/, HAND_OVER);
+  const viewer = page.getByTestId('viewer-page');
   await expect(viewer).toBeVisible();
   await expect(page.getByTestId('image-viewer-layer')).toHaveCount(0);
   await viewer.getByRole('button', { name: 'Back' }).click();

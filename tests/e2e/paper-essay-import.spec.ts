@@ -163,8 +163,8 @@ test('in portrait: the strip opens the full-screen viewer, and a page the servic
   await expect(strip).toHaveAttribute('data-expanded', 'true');
   await strip.getByRole('button', { name: 'page-1.png', exact: true }).click();
   // The viewer is a page of its own over the import page.
-  const viewer = page.getByTestId('paper-viewer-page');
-  await expect(page).toHaveURL(/#\/paper-viewer-page/);
+  const viewer = page.getByTestId('viewer-page');
+  await expect(page).toHaveURL(/#\/viewer-page/);
   await expect(viewer.getByTestId('viewer-picture')).toBeVisible();
   await expectPicturesShown(page);
   await expectAccessible(page);

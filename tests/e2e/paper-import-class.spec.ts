@@ -193,8 +193,8 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expectAccessible(page);
   // A page picture opens the pages full screen, as a page of its own; its back returns here.
   await thumb.click();
-  await expect(page).toHaveURL(/#\/paper-viewer-page/);
-  const viewer = page.getByTestId('paper-viewer-page');
+  await expect(page).toHaveURL(/#\/viewer-page/);
+  const viewer = page.getByTestId('viewer-page');
   await expect(viewer.getByTestId('viewer-picture').first()).toBeVisible();
   await viewer.getByTestId('viewer-back').click();
   await expect(page).toHaveURL(/#\/one_pdf_split_page/);

@@ -214,8 +214,8 @@ describe('the teacher entries', () => {
   const deferred = AppPages.entries.filter((e): e is DeferredTeacherRoute => !('atOnce' in e));
 
   it('place every page loaded on first use in one unit', () => {
-    // The 47 teacher pages, the login-binding page, the licence list and the paper and marking viewer pages.
-    expect(deferred).toHaveLength(51);
+    // The 47 teacher pages, the login-binding page, the licence list and the viewer page.
+    expect(deferred).toHaveLength(50);
     expect(new Set(deferred.map((e) => e.name)).size).toBe(deferred.length);
     const unitOf = (name: string) => deferred.find((e) => e.name === name)?.unit;
     expect(unitOf('/grading-writing-page')).toBe('grading_lib');

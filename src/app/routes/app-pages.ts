@@ -31,6 +31,7 @@ import { sendTaskRoutes } from '@/teacher/send-task';
 import { settingsRoutes } from '@/teacher/settings';
 import { taskPageRoutes } from '@/teacher/task-page';
 import { ttsRoutes } from '@/teacher/tts';
+import { viewerPageRoutes } from '@/teacher/kit/viewer-page';
 import { HotRouteMiddleware } from './hot-route-middleware';
 import { notAvailablePage } from './not-available';
 import { withStudentServices, withTaskListServices } from './student-services';
@@ -69,6 +70,7 @@ const teacherEntries: TeacherRoute[] = [
   ...markingDseRoutes,
   ...exportRoutes,
   ...paperImportRoutes,
+  ...viewerPageRoutes,
   ...libraryRoutes,
   ...sendTaskRoutes,
   ...groupsRoutes,

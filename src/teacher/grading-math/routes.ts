@@ -14,10 +14,4 @@ export const gradingMathRoutes: TeacherRoute[] = [
     loadController: () => import('./page/grading-math-page').then((m) => m.GradingMathPageController),
     link: GRADING_LINK_ARGS,
   },
-  {
-    name: Routes.mathGradingViewerPage,
-    unit: 'grading_lib',
-    page: () => import('./page/math-grading-viewer-page'),
-    transition: 'none',
-  },
 ];

@@ -12,12 +12,6 @@ export const paperImportRoutes: TeacherRoute[] = [
     loadBinding: () => import('./single-ocr-image-page-binding').then((m) => m.SingleOcrImagePageBinding),
   },
   {
-    name: Routes.paperViewerPage,
-    unit: 'grading_lib',
-    page: () => import('./viewer/paper-viewer-page'),
-    transition: 'none',
-  },
-  {
     name: Routes.batchEditOcrPage,
     unit: 'grading_lib',
     page: () => classImport().then((m) => ({ default: m.BatchEditOcrPage })),

@@ -16,7 +16,7 @@ import { mathBlankRomanLabel, parseMathFillBlankParts } from '@/models/teacher/m
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { openMathGradingViewer } from './math-grading-viewer';
+import { openViewerPage } from '@/teacher/kit/viewer-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { isHttpsAddress } from '@/core/links/loadable-address';
 import { useCachedPicture } from '@/teacher/kit/photo-gallery';
@@ -137,7 +137,7 @@ function PictureButton({
       aria-label={S.current.a11y_t_open_picture_n(index + 1)}
       data-testid="math-picture"
       aria-disabled={!tappable}
-      onClick={tappable ? () => openMathGradingViewer(urls, index) : undefined}
+      onClick={tappable ? () => openViewerPage(urls, index) : undefined}
       style={{
         width,
         height,

@@ -33,7 +33,7 @@ import { DEFAULT_MAX_IMAGE_COUNT, LimitTexts, showUploadFailure } from '@/ui/cap
 import { showPhotoRejectDialog, showRejectDialog } from '@/ui/capture/refusal-dialogs';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { openPaperViewer } from '../viewer/paper-viewer';
+import { openViewerPage } from '@/teacher/kit/viewer-page';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import {
   SingleOcrFileItemModel,
@@ -113,7 +113,7 @@ export const defaultPageServices = (): SingleOcrPageServices => ({
   },
   keepFile: keepPickedFile,
   thumbnail: (file) => OptimizedPdfHelper.generateThumbnail(file, 500, 500),
-  openViewer: (paths, pdfFlags, index) => openPaperViewer(paths, index, pdfFlags),
+  openViewer: (paths, pdfFlags, index) => openViewerPage(paths, index, pdfFlags),
   forceLandscape: () => void forceMobileLandscapeOrientation().catch(() => undefined),
   restoreOrientation: () => void restoreMobileDefaultOrientation().catch(() => undefined),
 });

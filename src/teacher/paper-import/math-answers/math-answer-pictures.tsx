@@ -2,7 +2,7 @@ import { argb } from '@/core/theme/color';
 import { isHttpsAddress } from '@/core/links/loadable-address';
 import { S } from '@/l10n/s';
 import type { MathGradingAttachment } from '@/models/teacher/math-grading-payloads';
-import { openPaperViewer } from '../viewer/paper-viewer';
+import { openViewerPage } from '@/teacher/kit/viewer-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { thumbnailCornerPlace } from '@/ui/ocr/single-ocr-thumbnails';
 import { px } from '@/ui/scale/scale';
@@ -74,7 +74,7 @@ export function MathStudentAnswerAttachmentStrip({
               <button
                 type="button"
                 aria-label={s.a11y_t_open_picture_n(index + 1)}
-                onClick={() => openPaperViewer(viewer, at)}
+                onClick={() => openViewerPage(viewer, at)}
                 style={{
                   ...tile,
                   padding: 0,

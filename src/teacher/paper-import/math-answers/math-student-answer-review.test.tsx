@@ -16,9 +16,9 @@ import {
 import { overlays } from '@/nav/overlay-stack';
 import { DialogUtil, loadDialogViews } from '@/ui/dialog/dialog-util';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { openPaperViewer } from '../viewer/paper-viewer';
+import { openViewerPage } from '@/teacher/kit/viewer-page';
 
-vi.mock('../viewer/paper-viewer', () => ({ openPaperViewer: vi.fn() }));
+vi.mock('@/teacher/kit/viewer-page', () => ({ openViewerPage: vi.fn() }));
 
 // The pictures themselves are the network image's concern; here only which tiles hold one.
 vi.mock('@/ui/image/qm-network-image', () => ({
@@ -143,7 +143,7 @@ describe('opening and adding answer pictures', () => {
     ];
     render(<MathStudentAnswerAttachmentStrip attachments={list} />);
     fireEvent.click(screen.getAllByRole('button')[2]!);
-    expect(openPaperViewer).toHaveBeenCalledExactlyOnceWith(
+    expect(openViewerPage).toHaveBeenCalledExactlyOnceWith(
       ['https://cdn.example/a.png', 'https://cdn.example/b.png', 'https://cdn.example/a.png'],
       0,
     );

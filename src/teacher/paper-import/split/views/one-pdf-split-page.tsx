@@ -11,7 +11,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { argb } from '@/core/theme/color';
 import { Spinner } from '@/ui/dialog/spinner';
 import { BrokenImageIcon } from '@/ui/image/image-icons';
-import { openPaperViewer } from '../../viewer/paper-viewer';
+import { openViewerPage } from '@/teacher/kit/viewer-page';
 import { QmButtonStyle, QmHoverIconButton } from '@/ui/app-bar/qm-hover-icon-button';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useCachedPicture } from '@/teacher/kit/photo-gallery';
@@ -141,7 +141,7 @@ function Thumb({ c, page }: { c: C; page: number }) {
   const label = `${S.current.a11y_t_open_picture} ${page}`;
   return (
     <QmGestureDetector
-      onTap={() => openPaperViewer([...c.pageUrls], page - 1)}
+      onTap={() => openViewerPage([...c.pageUrls], page - 1)}
       showClickCursor
       behavior="opaque"
       data-testid="split-thumb"
