@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endsLoggingErrors, FRAME_NOT_LOADED } from '@tests/unit-kit/logged-errors-test-kit';
 import { S } from '@/l10n/s';
@@ -64,6 +66,14 @@ function wizard(onGenerate: () => Promise<AiQuestionResult>) {
 
 describe('the wizard with its generation', () => {
   it('a generation without a reply keeps the progress lines and the spinner until "Cancel", which keeps the choices', async () => {
+    // The progress marks are the shipped animated pictures, drawn inline.
+    server.use(
+      http.get('*/images/teacher/task_page/*.svg', () =>
+        HttpResponse.text('<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18"></svg>', {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        }),
+      ),
+    );
     vi.useFakeTimers();
     const w = wizard(() => Promise.resolve(-1));
     await act(async () => w.next());
@@ -72,7 +82,7 @@ describe('the wizard with its generation', () => {
     await act(async () => vi.advanceTimersByTimeAsync(60_000));
     expect(title()).toBe('Generating quiz (10/10)');
     const lines = screen.getAllByTestId('reading-ai-line');
-    const spinner = lines[lines.length - 1].querySelectorAll('img')[1] as HTMLElement;
+    const spinner = within(lines[lines.length - 1]).getByTestId('reading-ai-spinner');
     expect(spinner.style.opacity).toBe('1');
     expect(DialogUtil.showToast).not.toHaveBeenCalled();
     expect(w.close).not.toHaveBeenCalled();
