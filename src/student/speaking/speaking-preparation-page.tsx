@@ -45,7 +45,13 @@ export function highlighted(text: string, words: string, colour: string) {
       <strong
         key={`w${i}`}
         data-testid="preparation-mode-words"
-        style={{ color: colour, fontWeight: 700, paddingBottom: isTablet() ? 2 : 0 }}
+        style={{
+          color: colour,
+          fontWeight: 700,
+          // On tablets the words keep 2 free below them; an inline box's padding would take no room
+          // in its line, so there they stand as one block on the line's baseline.
+          ...(isTablet() ? { display: 'inline-block', paddingBottom: 2 } : {}),
+        }}
       >
         {words}
       </strong>,
