@@ -145,7 +145,6 @@ export const CATALOGUE_FOLDERS = {
   ],
   'images/gif': ['audio_playing.gif', 'audio_playing_primary.gif'],
   'images/icons': [
-    'broken_image.png',
     'icon_add.png',
     'icon_arrow_next.png',
     'icon_audio_playing_primary.png',

@@ -524,8 +524,6 @@ const SPECIAL = {
   audio_playing_primary: () => animated.playing(),
   icon_audio_playing_primary: () => draw.line('audio-lines', '#7948EA'),
   icon_audio_playing_secondary: () => draw.line('audio-lines', DARK),
-  // The viewer's mark for a picture that cannot be loaded, white on the dark viewer.
-  broken_image: () => draw.line('image-off', WHITE),
   icon_hide_text: () => draw.line('eye-off', WHITE),
   icon_show_text: () => draw.line('captions', WHITE),
   read_aloud_default_icon: () => draw.line('book-open-text'),

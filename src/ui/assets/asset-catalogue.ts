@@ -1195,7 +1195,6 @@ export class $ImagesGifGen {
 
 /** The pictures of "images/icons". */
 export class $ImagesIconsGen {
-  readonly brokenImage = ImagesIcons.brokenImage;
   readonly iconAdd = ImagesIcons.iconAdd;
   readonly iconArrowNext = ImagesIcons.iconArrowNext;
   readonly iconAudioPlayingPrimary = ImagesIcons.iconAudioPlayingPrimary;
@@ -1207,7 +1206,6 @@ export class $ImagesIconsGen {
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage> = [
-    this.brokenImage,
     this.iconAdd,
     this.iconArrowNext,
     this.iconAudioPlayingPrimary,

@@ -148,7 +148,6 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/wrong_words_2.png', 'images/wrong_words_2.svg', 360, 240],
   ['images/gif/audio_playing.gif', 'images/gif/audio_playing.svg', 24, 24],
   ['images/gif/audio_playing_primary.gif', 'images/gif/audio_playing_primary.svg', 24, 24],
-  ['images/icons/broken_image.png', 'images/icons/broken_image.svg', 24, 24],
   ['images/icons/icon_add.png', 'images/icons/icon_add.svg', 24, 24],
   ['images/icons/icon_arrow_next.png', 'images/icons/icon_arrow_next.svg', 24, 24],
   ['images/icons/icon_audio_playing_primary.png', 'images/icons/icon_audio_playing_primary.svg', 24, 24],

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { S } from '@/l10n/s';
-import * as ImagesIcons from '@/ui/assets/catalogue/images-icons';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { isFetchableMediaAddress } from './media-address';
 import { pinchAbout, PAN_THRESHOLD, type ViewTransform } from './viewer-zoom';
 import styles from '@/ui/kit/widget-classes.module.css';
@@ -71,7 +71,7 @@ export function ViewerPicture({
           role="img"
           aria-label={S.current.a11y_picture_not_shown}
         >
-          {ImagesIcons.brokenImage.image({ width: 24, height: 24, color: '#FFFFFF' })}
+          <GlyphIcon glyph={Glyphs.brokenImage} size={24} color="#FFFFFF" testId="viewer-picture-broken-icon" />
         </div>
       )}
     </div>

@@ -3,11 +3,8 @@
 // The pictures of one folder, one handle per file (a sub-folder has a module of its own):
 // "images/icons".
 // A page imports the folder as a namespace and names a picture through it:
-// `ImagesIcons.brokenImage`.
+// `ImagesIcons.iconAdd`.
 import { AssetGenImage } from '../asset-image';
-
-/** images/icons/broken_image.png */
-export const brokenImage = /* @__PURE__ */ new AssetGenImage('images/icons/broken_image.png', 24, 24);
 
 /** images/icons/icon_add.png */
 export const iconAdd = /* @__PURE__ */ new AssetGenImage('images/icons/icon_add.png', 24, 24);
