@@ -74,6 +74,12 @@ test('the overall card and the better writing items are drawn to their sizes and
     ];
   };
   const radio = page.getByTestId('grade-section').getByRole('radio').first();
+  const sentenceCard = page.getByTestId('sentence-card').first();
+  // A one-line sentence is lower than the card's 48 minimum.
+  await sentenceCard.getByTestId('sentence-original').evaluate((el) => (el.textContent = 'Short.'));
+  const sentenceLine = await sentenceCard
+    .getByTestId('sentence-original')
+    .evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
   const cases: [string, number, number][] = [
     ['switch width', (await feedbackSwitch.evaluate(box))[0], 51 * unit],
     ['switch height', (await feedbackSwitch.evaluate(box))[1], 31 * unit],
@@ -86,10 +92,13 @@ test('the overall card and the better writing items are drawn to their sizes and
         .evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth)),
       unit,
     ],
+    ['sentence card side padding', (await sentenceCard.evaluate(box))[3], 0],
+    // The bar is as high as the sentence, also when the card is held at its 48 minimum.
+    ['sentence bar height', (await sentenceCard.getByTestId('sentence-bar').evaluate(box))[1], sentenceLine],
     [
-      'sentence card side padding',
-      (await page.getByTestId('sentence-original').first().locator('..').evaluate(box))[3],
-      0,
+      'sentence card height',
+      (await sentenceCard.evaluate(box))[1],
+      Math.max(48 * unit, sentenceLine + 12 * unit),
     ],
   ];
   for (const [name, actual, expected] of cases) expect(actual, name).toBeCloseTo(expected, 1);

@@ -270,25 +270,30 @@ export function SentenceItem({
             background: '#FFFFFF',
             borderRadius: px(8),
             display: 'flex',
-            alignItems: 'stretch',
+            alignItems: 'center',
             padding: `${px(6)}px 0`,
           }}
+          data-testid="sentence-card"
         >
-          <span
-            style={{ flex: 'none', width: px(4), background: 'rgb(13 99 252 / 50%)', marginRight: px(14) }}
-          />
-          <p
-            style={{
-              margin: 0,
-              fontSize: pxFont(20),
-              lineHeight: 1.5,
-              color: SENTENCE_GREY,
-              userSelect: 'text',
-            }}
-            data-testid="sentence-original"
-          >
-            {suggestion.Original ?? ''}
-          </p>
+          {/* The bar runs beside the text only, not down to the card's minimum height. */}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
+            <span
+              data-testid="sentence-bar"
+              style={{ flex: 'none', width: px(4), background: 'rgb(13 99 252 / 50%)', marginRight: px(14) }}
+            />
+            <p
+              style={{
+                margin: 0,
+                fontSize: pxFont(20),
+                lineHeight: 1.5,
+                color: SENTENCE_GREY,
+                userSelect: 'text',
+              }}
+              data-testid="sentence-original"
+            >
+              {suggestion.Original ?? ''}
+            </p>
+          </div>
         </div>
       </div>
       {isExpanded && (
