@@ -14,6 +14,19 @@ const groupPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('gr
 const top = (page: Page) => page.locator('[data-top="true"]');
 const toast = (page: Page) => page.getByTestId('dialog-toast');
 
+/** A finger put down at (x, y) and moved straight down to `toY`, in the browser's own touch input. */
+async function touchDrag(page: Page, x: number, y: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + ((toY - y) * step) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openTab(page: Page, tab: RegExp) {
   await page.getByTestId('main-item-groups').first().click();
   await groupPage(page).getByRole('tab', { name: tab }).click();
@@ -92,6 +105,26 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await number.fill('');
   await number.pressSequentially('1a5');
   await expect(number).toHaveValue('15');
+  // No space of its own around the tip's parts or the groups: only the 12 between a row's items.
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  const sheetLengths = await sheet.evaluate((el) => {
+    const rect = (e: Element) => e.getBoundingClientRect();
+    const tip = el.querySelector('img')!.parentElement!;
+    const [picture, text] = [...tip.children];
+    const grid = el.querySelector('[data-testid="student-group-number-item"]')!.parentElement!;
+    const style = getComputedStyle(grid);
+    return {
+      'tip: edge to picture': [rect(picture!).left - rect(tip).left, 0],
+      'tip: picture to text': [rect(text!).left - rect(picture!).right, 0],
+      'grid: edge to first item': [rect(grid.firstElementChild!).left - rect(el).left, 0],
+      'grid: space between items of a row': [parseFloat(style.columnGap), 12],
+      'grid: space between rows': [parseFloat(style.rowGap) || 0, 0],
+    };
+  });
+  for (const [what, [measured, design]] of Object.entries(sheetLengths))
+    expect(measured / unit, what).toBeCloseTo(design, 1);
   await expectAccessible(page);
   await sheet.getByTestId('student-group-number-confirm').click();
   await expect(sheet).toHaveCount(0);
@@ -150,7 +183,10 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(classes.getByTestId('grade-item').first()).toBeVisible(HAND_OVER);
   await expect(classes.getByTestId('select-classes-confirm')).toHaveCSS('color', 'rgb(13, 99, 252)');
   await expect(classes.locator('[aria-current="true"]')).toHaveCSS('color', 'rgb(13, 99, 252)');
-  await expect(classes.locator('input[type="checkbox"]').first()).toHaveCSS('accent-color', 'rgb(13, 99, 252)');
+  await expect(classes.locator('input[type="checkbox"]').first()).toHaveCSS(
+    'accent-color',
+    'rgb(13, 99, 252)',
+  );
   await classes.getByRole('button', { name: 'Cancel' }).click();
   await expect(classes).toHaveCount(0);
   // Dragged down, the class sheet closes without a change.
@@ -161,6 +197,21 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await page.mouse.down();
   await page.mouse.move(sheetBox.x + sheetBox.width / 2, sheetBox.y + sheetBox.height - 2, { steps: 8 });
   await page.mouse.up();
+  await expect(classes).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  // A finger put down on the grade list drags the sheet down as well, while the lists fit.
+  await info.getByTestId('assigned-groups-select').click();
+  const grade = classes.getByTestId('grade-item').first();
+  await expect(grade).toBeVisible(HAND_OVER);
+  // Measured once the sheet has risen.
+  await page.getByTestId('sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const [gradeBox, touchedBox] = [(await grade.boundingBox())!, (await classes.boundingBox())!];
+  await touchDrag(
+    page,
+    gradeBox.x + gradeBox.width / 2,
+    gradeBox.y + gradeBox.height / 2,
+    touchedBox.y + touchedBox.height - 2,
+  );
   await expect(classes).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0);
 
@@ -186,7 +237,11 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await page.getByTestId('otp-copy').click();
   await expect(toast(page)).toHaveText('Copied to Clipboard');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await code.textContent());
-  await page.getByTestId('otp-done').click();
+  // Done is the alert's own confirm button.
+  const done = page.getByTestId('alert-dialog').getByTestId('alert-confirm');
+  await expect(done).toHaveText('Done');
+  await expect(done).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+  await done.click();
   await expect(code).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);

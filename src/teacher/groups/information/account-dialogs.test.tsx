@@ -88,6 +88,27 @@ describe('the group-number sheet', () => {
     ]);
   });
 
+  it('stands on the on-screen keyboard while one is up', () => {
+    const had = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    const viewport = { height: window.innerHeight - 280, offsetTop: 0, addEventListener() {}, removeEventListener() {} };
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      const groups = [new StudentGroupClassInfo(12, '3A', '4')];
+      render(<StudentGroupNumberSheet groups={groups} onConfirm={() => undefined} onCancel={() => undefined} />);
+      expect(screen.getByTestId('student-group-number-sheet').style.paddingBottom).toBe('280px');
+      cleanup();
+      Object.defineProperty(window, 'visualViewport', {
+        value: { ...viewport, height: window.innerHeight },
+        configurable: true,
+      });
+      render(<StudentGroupNumberSheet groups={groups} onConfirm={() => undefined} onCancel={() => undefined} />);
+      expect(parseFloat(screen.getByTestId('student-group-number-sheet').style.paddingBottom || '0')).toBe(0);
+    } finally {
+      if (had) Object.defineProperty(window, 'visualViewport', had);
+      else Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
+
   it('with no groups says so and hands on an empty map', () => {
     const onConfirm = vi.fn();
     render(<StudentGroupNumberSheet groups={[]} onConfirm={onConfirm} onCancel={() => undefined} />);

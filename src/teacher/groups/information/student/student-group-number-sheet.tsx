@@ -5,6 +5,7 @@ import type { StudentGroupClassInfo } from '@/models/teacher/groups';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import styles from '../information.module.css';
 
@@ -40,21 +41,27 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth - px(32));
+    const measure = () => setWidth(el.clientWidth);
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);
   const columns = _resolveColumnCount(width);
+  // The sheet stands on the on-screen keyboard, so the field being typed in stays in sight.
+  const keyboard = useKeyboardInset();
   const confirm = () => {
     const map = new Map<StudentGroupClassInfo, string>();
     groups.forEach((g, i) => map.set(g, numberAt(i).trim()));
     onConfirm(map);
   };
   return (
-    <div className={styles.groupSheet} data-testid="student-group-number-sheet">
-      <div className={styles.groupHeader}>
+    <div
+      className={styles.groupSheet}
+      style={{ paddingBottom: keyboard }}
+      data-testid="student-group-number-sheet"
+    >
+      <div className={styles.numberSheetHeader}>
         <button
           type="button"
           className={styles.groupHeaderAction}

@@ -234,6 +234,21 @@ export function toggleGrade(grade: GradeClassModel, selected: readonly number[])
   return selected.filter((id) => !ids.includes(id));
 }
 
+/**
+ * A list of the class sheet that shows everything without scrolling leaves a finger's drag to the
+ * sheet, which then closes as when dragged by its header; a list that runs over keeps its scroll.
+ */
+function dragThroughWhileFitting(el: HTMLElement | null) {
+  if (!el) return;
+  const follow = () => {
+    el.style.touchAction = el.scrollHeight > el.clientHeight ? 'pan-y' : 'none';
+  };
+  follow();
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+  observer?.observe(el);
+  return () => observer?.disconnect();
+}
+
 /** The teacher's classes, chosen grade by grade. */
 export function SelectClassesSheet({
   grades,
@@ -282,7 +297,11 @@ export function SelectClassesSheet({
         </button>
       </div>
       <div className={own.columns}>
-        <ul className={own.grades} aria-label={S.current.ty_assigned_classes_groups}>
+        <ul
+          className={own.grades}
+          aria-label={S.current.ty_assigned_classes_groups}
+          ref={dragThroughWhileFitting}
+        >
           {grades.map((g, i) => {
             const tick = gradeTick(g, set);
             return (
@@ -325,7 +344,11 @@ export function SelectClassesSheet({
             );
           })}
         </ul>
-        <ul className={own.classes} key={grade ? `grade_${grade.gradeId}` : 'none'}>
+        <ul
+          className={own.classes}
+          key={grade ? `grade_${grade.gradeId}` : 'none'}
+          ref={dragThroughWhileFitting}
+        >
           {(grade?.classes ?? []).map((c) => (
             <li key={c.classId} className={own.classItem}>
               <label className={own.classLabel} data-testid="class-item">

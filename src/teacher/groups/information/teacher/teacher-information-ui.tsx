@@ -27,13 +27,10 @@ function CopyButton({ onCopy }: { onCopy: () => void }) {
   );
 }
 
+/** The alert's own confirm button; it closes the code's alert. */
 function DoneButton() {
   const close = useDialogClose();
-  return (
-    <button type="button" className={styles.primaryButton} data-testid="otp-done" onClick={() => close(true)}>
-      {S.current.ty_done}
-    </button>
-  );
+  return QmAlertView.buildConfirmButton(() => close(true), S.current.ty_done);
 }
 
 export const teacherInformationServices: TeacherInformationServices = {
