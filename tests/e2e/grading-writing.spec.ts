@@ -82,8 +82,12 @@ test('landscape: the essay with its marks, a new correction, a score and sending
   // The suggestion's dark line shows while it has the focus, and only then.
   await expect(editor.getByTestId('grammar-suggestion')).toHaveCSS('border-bottom-color', 'rgb(26, 29, 31)');
   await expect(editor.getByTestId('grammar-suggestion')).toHaveCSS('border-bottom-width', '2px');
+  // That line is the focused field's whole frame: the browser draws no focus ring around it.
+  await expect(editor.getByTestId('grammar-suggestion')).toHaveCSS('outline-style', 'none');
   await editor.getByTestId('grammar-suggestion').press('Enter');
   await editor.getByTestId('grammar-category').fill('sub');
+  await expect(editor.getByTestId('grammar-category')).toBeFocused();
+  await expect(editor.getByTestId('grammar-category')).toHaveCSS('outline-style', 'none');
   await expect(editor.getByTestId('grammar-suggestion')).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0)');
   await expect(editor.getByRole('option')).toHaveText(['Subject Verb Agreement Error']);
   await editor.getByRole('option').click();

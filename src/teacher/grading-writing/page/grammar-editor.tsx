@@ -134,6 +134,7 @@ function CategoryHeader({
             }}
             style={{
               border: 'none',
+              outline: 'none',
               background: 'transparent',
               fontSize: px(20),
               fontFamily: 'inherit',
