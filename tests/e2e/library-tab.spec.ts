@@ -89,7 +89,10 @@ test('the three libraries: their folders and tasks, and the selected library sta
     [mine.getByTestId('library-view-mine'), 'padding-bottom', 0],
   ];
   for (const [target, property, expected] of styles) {
-    const value = await target.evaluate((el, p) => parseFloat(getComputedStyle(el).getPropertyValue(p)), property);
+    const value = await target.evaluate(
+      (el, p) => parseFloat(getComputedStyle(el).getPropertyValue(p)),
+      property,
+    );
     expect(value, property).toBeCloseTo(expected, 1);
   }
   await expect(library(page).getByTestId('library-panel-mine').locator('..')).toHaveCSS(
@@ -350,4 +353,154 @@ test("shared libraries: one's own folder is shared from there, another's is adde
   await library(page).getByRole('tab', { name: 'My Library' }).click();
   await expect(folderCard(view(page, 'mine'), 'Speaking Corner')).toHaveCount(1);
   await expectAccessible(page);
+});
+
+test("the library's small lengths follow the app's unit", async ({ page }) => {
+  // A screen whose unit is well away from 1, so that a length left in plain pixels shows.
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  await openLibrary(page);
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  expect(unit).toBeGreaterThan(1.2);
+  const mine = view(page, 'mine');
+
+  // In-page measures, each in the app's unit: [what, measured, design length].
+  const lengths: [string, number, number][] = [];
+  const add = (values: Record<string, [number, number]>) => {
+    for (const [what, [measured, design]] of Object.entries(values))
+      lengths.push([what, measured / unit, design]);
+  };
+
+  // A folder card: count, 8, the 1 × 14 divider, 8, the share label; nothing beside the flexible gap.
+  add(
+    await mine
+      .getByTestId('library-folder-card')
+      .first()
+      .getByTestId('library-card-task-amount')
+      .evaluate((count) => {
+        const row = count.parentElement!;
+        const rect = (e: Element) => e.getBoundingClientRect();
+        const divider = [...row.children].find((e) => rect(e).width > 0 && rect(e).width < 3)!;
+        const share = row.querySelector('[data-testid="library-share-state"]')!;
+        const more = row.querySelector('[data-testid="library-card-more"]')!;
+        const grow = more.previousElementSibling!;
+        return {
+          'folder: count to divider': [rect(divider).left - rect(count).right, 8],
+          'folder: divider width': [rect(divider).width, 1],
+          'folder: divider to label': [rect(share).left - rect(divider).right, 8],
+          'folder: label to flexible gap': [rect(grow).left - rect(share).right, 0],
+          'folder: flexible gap to more': [rect(more).left - rect(grow).right, 0],
+        };
+      }),
+  );
+
+  // A task card of My Library: the cover's corners, the send pair, 16, the share state.
+  add(
+    await taskCard(mine, 'Fractions and Their Words').evaluate((card) => {
+      const rect = (e: Element) => e.getBoundingClientRect();
+      const send = card.querySelector('[data-testid="library-card-send-amount"]')!;
+      const share = card.querySelector('[data-testid="library-share-state"]')!;
+      const band = card.querySelector('[data-testid="library-card-grade"]')!;
+      const cover = band.parentElement!;
+      const [icon, count] = [...send.children];
+      return {
+        'task: cover corner': [parseFloat(getComputedStyle(cover).borderTopLeftRadius), 8],
+        'task: band corner': [parseFloat(getComputedStyle(band).borderBottomLeftRadius), 8],
+        'task: send icon to count': [rect(count!).left - rect(icon!).right, 0],
+        'task: send pair to share state': [rect(share).left - rect(send).right, 16],
+      };
+    }),
+  );
+
+  // The add pop-up's line.
+  await library(page).getByTestId('library-add').click();
+  add(
+    await page.getByTestId('library-add-popup').evaluate((popUp) => {
+      const line = [...popUp.querySelectorAll('[aria-hidden="true"]')].find(
+        (e) => e.getBoundingClientRect().width > 100,
+      )!;
+      return { 'pop-up line': [line.getBoundingClientRect().height, 1] };
+    }),
+  );
+
+  // The name dialog's vertical hairline between its buttons.
+  await page.getByTestId('library-add-popup').getByRole('menuitem', { name: 'Create Folder' }).click();
+  const nameDialog = page.getByTestId('library-input-dialog');
+  add(
+    await nameDialog.getByTestId('library-dialog-cancel').evaluate((cancel) => ({
+      'name dialog: button hairline': [cancel.nextElementSibling!.getBoundingClientRect().width, 0.5],
+    })),
+  );
+  await nameDialog.getByTestId('library-dialog-cancel').click();
+  await expect(nameDialog).toHaveCount(0);
+
+  // The task sheet: its top corners, and a header without inner space, followed at once by the menu.
+  await taskCard(mine, 'Fractions and Their Words').getByTestId('library-card-more').click();
+  const sheet = page.getByTestId('library-task-sheet');
+  await expect(sheet).toBeVisible();
+  add(
+    await sheet.getByTestId('library-sheet-name').evaluate((name) => {
+      const rect = (e: Element) => e.getBoundingClientRect();
+      const header = name.parentElement!.parentElement!;
+      const cover = header.firstElementChild!;
+      const menu = header.nextElementSibling!;
+      const send = [...header.querySelectorAll('img')].find((img) =>
+        img.getAttribute('src')?.includes('send'),
+      )!;
+      const amount = document.createRange();
+      amount.selectNodeContents(send.parentElement!);
+      amount.setStartAfter(send);
+      return {
+        'task sheet: corner': [
+          parseFloat(getComputedStyle(name.closest('[data-testid="sheet"]')!).borderTopLeftRadius),
+          16,
+        ],
+        'task sheet: cover to header edge': [rect(cover).left - rect(header).left, 0],
+        'task sheet: cover to text': [rect(name).left - rect(cover).right, 0],
+        'task sheet: header top to name': [rect(name).top - rect(header).top, 0],
+        'task sheet: header to menu': [rect(menu).top - rect(header).bottom, 0],
+        'task sheet: send icon to count': [amount.getBoundingClientRect().left - rect(send).right, 0],
+      };
+    }),
+  );
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+
+  // A public card's school row: 9 above and below, nothing at its sides, 8 between logo and name.
+  await library(page).getByRole('tab', { name: 'Public Library' }).click();
+  add(
+    await taskCard(view(page, 'public'), 'Writing: A Day in the Hills')
+      .getByTestId('library-card-school')
+      .evaluate((name) => {
+        const row = name.parentElement!;
+        const style = getComputedStyle(row);
+        const rect = (e: Element) => e.getBoundingClientRect();
+        return {
+          'school row: space above': [parseFloat(style.paddingTop), 9],
+          'school row: space at the left': [parseFloat(style.paddingLeft), 0],
+          'school row: logo to name': [rect(name).left - rect(row.firstElementChild!).right, 8],
+        };
+      }),
+  );
+
+  // A folder's task page: the header's line, and the more picture 16 from the bar's end.
+  await library(page).getByRole('tab', { name: 'My Library' }).click();
+  await folderCard(mine, 'Exam Practice').getByTestId('library-card-open').click();
+  const folderPage = page.locator('[data-top="true"]').getByTestId('my-folder-task-page');
+  await expect(folderPage.getByTestId('folder-task-name')).toHaveText('Exam Practice', HAND_OVER);
+  const barEnd = (await folderPage.getByTestId('qm-scaffold-bar').boundingBox())!;
+  const picture = (await folderPage.getByTestId('folder-task-more').locator('img').boundingBox())!;
+  add({
+    'folder page: more picture to bar end': [barEnd.x + barEnd.width - (picture.x + picture.width), 16],
+    'folder page: more picture width': [picture.width, 20],
+    ...(await folderPage.getByTestId('folder-task-header').evaluate((header) => ({
+      'folder page: header line': [header.firstElementChild!.getBoundingClientRect().height, 1] as [
+        number,
+        number,
+      ],
+    }))),
+  });
+
+  for (const [what, measured, design] of lengths) expect.soft(measured, what).toBeCloseTo(design, 1);
 });

@@ -73,6 +73,10 @@ function Divider() {
   return <span className={styles.vDivider} style={{ height: px(14) }} aria-hidden="true" />;
 }
 
+function Gap({ width }: { width: number }) {
+  return <span style={{ width, flex: 'none' }} aria-hidden="true" />;
+}
+
 function Avatar({
   url,
   placeholder,
@@ -128,11 +132,12 @@ export const LibraryTaskCard = observer(function LibraryTaskCard({
   const isPublic = cardType === LibraryTaskCardType.LibraryTaskCardTypePublic;
   const lit = task?.cloned === 1;
   const bottom: ReactNode = mine ? (
-    <div className={styles.bottom} style={{ gap: px(16) }}>
+    <div className={styles.bottom}>
       <span className={styles.pair} data-testid="library-card-send-amount">
         {pictureOf(L.librarySendAmount, px(24))}
         <span style={{ fontSize: px(14) }}>{task?.sendAmount ?? 0}</span>
       </span>
+      <Gap width={px(16)} />
       <LibraryShareStateWidget shareState={task?.shareState} />
       <span className={styles.grow} />
       <MoreButton label={name} onMore={onMore} />
@@ -148,7 +153,7 @@ export const LibraryTaskCard = observer(function LibraryTaskCard({
         {task?.teacherName ?? ''}
       </span>
       <Divider />
-      <span style={{ width: px(7) }} />
+      <Gap width={px(7)} />
       <Star
         lit={lit}
         count={task?.favoriteAmount ?? 0}
@@ -192,7 +197,7 @@ export const LibraryTaskCard = observer(function LibraryTaskCard({
         <LibraryTaskTypeNum mode={0} task={task} isChineseSubject={task?.taskSubject === 'hk'} />
       </CardBody>
       {isPublic && (
-        <div className={styles.school} style={{ padding: `${px(9)}px ${px(8)}px`, gap: px(8) }}>
+        <div className={styles.school} style={{ padding: `${px(9)}px 0`, gap: px(8) }}>
           <Avatar url={task?.schoolLogo} placeholder={L.librarySchoolPlaceholder} />
           <span className={styles.ellipsis} style={{ fontSize: px(14) }} data-testid="library-card-school">
             {task?.schoolName ?? ''}
@@ -277,9 +282,11 @@ export const LibraryFolderCard = observer(function LibraryFolderCard({
       />
     );
   const bottom = shared ? (
-    <div className={styles.bottom} style={{ gap: px(8) }}>
+    <div className={styles.bottom}>
       {count}
+      <Gap width={px(8)} />
       <Divider />
+      <Gap width={px(8)} />
       <Star
         plain
         lit={lit}
@@ -291,9 +298,11 @@ export const LibraryFolderCard = observer(function LibraryFolderCard({
       <MoreButton label={name} onMore={onMore} />
     </div>
   ) : (
-    <div className={styles.bottom} style={{ gap: px(8) }}>
+    <div className={styles.bottom}>
       {count}
+      <Gap width={px(8)} />
       <Divider />
+      <Gap width={px(8)} />
       <LibraryShareStateWidget shareState={folder?.shareState} />
       <span className={styles.grow} />
       {isSelectMode ? (

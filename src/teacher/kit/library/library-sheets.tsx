@@ -161,7 +161,7 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
   const received = task?.shareState;
   const date = formatDate(task?.createTime);
   const header = (
-    <div className={styles.header} style={{ height: px(144), padding: px(12), gap: px(12) }}>
+    <div className={styles.header} style={{ height: px(144) }}>
       <QmNetworkImage
         url={task?.coverUrl}
         width={px(90)}
@@ -169,7 +169,7 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
         radius={px(8)}
         errorWidget={() => pictureOf(L.libraryTaskIcon, px(90), px(120))}
       />
-      <div className={styles.headerText} style={{ gap: px(4) }}>
+      <div className={styles.headerText}>
         <div className={styles.name} style={{ fontSize: px(18) }} data-testid="library-sheet-name">
           {task?.name ?? ''}
         </div>
@@ -283,9 +283,7 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
   return (
     <Frame testId="library-task-sheet" label={task?.name ?? s.ty_tasks}>
       {header}
-      <div className={styles.menu} style={{ marginTop: px(16) }}>
-        {items}
-      </div>
+      <div className={styles.menu}>{items}</div>
     </Frame>
   );
 });

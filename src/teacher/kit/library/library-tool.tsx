@@ -7,6 +7,7 @@ import { Routes } from '@/nav/route-names';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { devLog } from '@/platform/log/logger';
 import { showLibraryFolderCoverDialog, showLibraryInputDialog } from './library-dialogs';
@@ -27,14 +28,16 @@ export const LIBRARY_REFRESH_EVENTS = [
 const SHARE_TYPE_SCHOOL = 1;
 const SHARE_TYPE_PUBLIC = 2;
 
-const SHEET_OPTIONS = {
-  bodyColor: 0xfff5f6fb,
-  bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-  borderRadius: { topLeft: 16, topRight: 16, bottomRight: 0, bottomLeft: 0 },
-  isDismissible: true,
-  scrollControlled: true,
-  enableDrag: true,
-} as const;
+/** Read at each opening, so that the corners follow the window's size unit. */
+const sheetOptions = () =>
+  ({
+    bodyColor: 0xfff5f6fb,
+    bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    borderRadius: { topLeft: px(16), topRight: px(16), bottomRight: 0, bottomLeft: 0 },
+    isDismissible: true,
+    scrollControlled: true,
+    enableDrag: true,
+  }) as const;
 
 export interface TaskSheetOptions {
   folderId?: Id | null;
@@ -230,7 +233,7 @@ function showTaskSheet(
       />
     ),
     screenSize.height,
-    SHEET_OPTIONS,
+    sheetOptions(),
   );
 }
 
@@ -319,7 +322,7 @@ function showFolderSheet(
       />
     ),
     screenSize.height,
-    SHEET_OPTIONS,
+    sheetOptions(),
   );
 }
 

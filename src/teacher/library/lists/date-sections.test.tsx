@@ -30,18 +30,30 @@ const shape = (rows: ReturnType<typeof folderSectionRows> | ReturnType<typeof ta
   rows.map((r) =>
     r.kind === 'date'
       ? r.date
-      : r.items.map((x) => (x as { folderId?: number; id?: number }).folderId ?? (x as { id?: number }).id),
+      : r.kind === 'gap'
+        ? `gap ${r.height}`
+        : r.items.map((x) => (x as { folderId?: number; id?: number }).folderId ?? (x as { id?: number }).id),
   );
 
 describe('the date sections', () => {
-  it('give a folder section whose date is a hyphen no title, with or without blanks, and still its cards', () => {
+  it('give a folder section whose date is a hyphen no title, with or without blanks, but the 12 under a title and its cards', () => {
+    setScreenSize(1024, 768);
     const rows = folderSectionRows([
       new LibraryFolderSectionModel('-', folders(1, 2, 3)),
       new LibraryFolderSectionModel(' - ', folders(4)),
       new LibraryFolderSectionModel('2024-09-02', folders(5)),
       new LibraryFolderSectionModel(null, null),
     ]);
-    expect(shape(rows)).toEqual([[1, 2], [3], [4], '2024-09-02', [5], '']);
+    expect(shape(rows)).toEqual(['gap 12', [1, 2], [3], 'gap 12', [4], '2024-09-02', [5], '']);
+    // The space stands before the cards as it does under a date title.
+    const gap = rows[3]!;
+    const { container } = render(
+      <LibraryFolderSectionRow row={gap} cardType={LibraryFolderCardType.noraml} onTap={() => {}} />,
+    );
+    const drawn = container.querySelector<HTMLElement>('[data-testid="library-section-gap"]')!;
+    expect(parseFloat(drawn.style.height)).toBeCloseTo(px(12), 4);
+    expect(rowEstimate(gap, 104, 12)).toBe(px(12));
+    expect(rowEstimate(rows[5], 104, 12)).toBe(px(24) + px(12));
   });
 
   it('show every task date, the hyphen included, and a section without tasks as its date alone', () => {
@@ -119,7 +131,7 @@ describe('the date sections', () => {
     },
   ])("open the folder sheet of the section's library from a card in $name", ({ cardType, items, absent }) => {
     setScreenSize(1024, 768);
-    const [row] = folderSectionRows([new LibraryFolderSectionModel('-', folders(7))]);
+    const row = folderSectionRows([new LibraryFolderSectionModel('-', folders(7))]).find((r) => r.kind === 'cells')!;
     render(<LibraryFolderSectionRow row={row} cardType={cardType} onTap={() => {}} />);
     fireEvent.click(screen.getByTestId('library-card-more'));
     const sheet = screen.getAllByTestId('library-sheet-item').map((e) => e.textContent);

@@ -19,9 +19,11 @@ import styles from './library-list-view.module.css';
  * The date sections of the list pages, laid out as rows so that a long list keeps only the rows
  * on screen: a date row, then rows of two cards. A row of cards carries the space to the next row
  * of its grid below it; a section's `last` row carries none, so that the next date follows it.
+ * A folder section without its date title keeps the space that stands under a title (`gap`).
  */
 export type SectionRow<T> =
   | { readonly kind: 'date'; readonly key: string; readonly date: string }
+  | { readonly kind: 'gap'; readonly key: string; readonly height: number }
   | {
       readonly kind: 'cells';
       readonly key: string;
@@ -67,6 +69,7 @@ export function folderSectionRows(
     const key = `s${n}`;
     if (showsFolderDate(section.date))
       rows.push({ kind: 'date', key: `${key}:date`, date: section.date ?? '' });
+    else rows.push({ kind: 'gap', key: `${key}:gap`, height: FOLDER_DATE_GAP });
     rows.push(...gridRows(key, section.folders));
   });
   return rows;
@@ -93,6 +96,7 @@ export function rowEstimate(
 ): number {
   if (!row) return 0;
   if (row.kind === 'date') return px(ICON) + px(dateGap);
+  if (row.kind === 'gap') return px(row.height);
   return px(cellHeight) + (row.last ? 0 : px(ROW_GAP));
 }
 
@@ -113,6 +117,10 @@ function DateRow({ date, gap }: { date: string; gap: number }) {
       <span>{date}</span>
     </h2>
   );
+}
+
+function GapRow({ height }: { height: number }) {
+  return <div style={{ height: px(height) }} aria-hidden="true" data-testid="library-section-gap" />;
 }
 
 function Grid({ height, last, children }: { height: number; last?: boolean; children: ReactNode }) {
@@ -145,11 +153,12 @@ export const LibraryFolderSectionRow = observer(function LibraryFolderSectionRow
 }: LibraryFolderSectionRowProps) {
   if (row.kind === 'date') {
     return (
-      <div style={{ paddingLeft: px(16), paddingRight: px(16) }}>
+      <div style={{ paddingLeft: px(16) }}>
         <DateRow date={row.date} gap={FOLDER_DATE_GAP} />
       </div>
     );
   }
+  if (row.kind === 'gap') return <GapRow height={row.height} />;
   return (
     <div style={{ paddingLeft: px(16), paddingRight: px(16) }} data-testid="library-folder-row">
       <Grid height={FOLDER_CELL_HEIGHT} last={row.last}>
@@ -195,6 +204,7 @@ export const MyTaskSectionRow = observer(function MyTaskSectionRow({
   onFavourite,
 }: MyTaskSectionRowProps) {
   if (row.kind === 'date') return <DateRow date={row.date} gap={TASK_DATE_GAP} />;
+  if (row.kind === 'gap') return <GapRow height={row.height} />;
   return (
     <div data-testid="library-task-row">
       <Grid height={taskCellHeight(cardType)} last={row.last}>

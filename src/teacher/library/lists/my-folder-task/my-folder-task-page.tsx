@@ -41,7 +41,7 @@ const FolderHeader = observer(function FolderHeader({ folder }: { folder: MyFold
   );
   return (
     <div style={{ height: px(144), background: '#fff', flex: 'none' }} data-testid="folder-task-header">
-      <div style={{ height: 1, background: '#F5F6FB' }} />
+      <div style={{ height: px(1), background: '#F5F6FB' }} />
       <div style={{ display: 'flex', height: px(120), margin: `${px(12)}px ${px(16)}px 0` }}>
         <QmNetworkImage
           url={folder.coverUrl}
@@ -145,7 +145,7 @@ const MyFolderTaskPage = observer(function MyFolderTaskPage() {
     <button
       type="button"
       className={styles.iconButton}
-      style={{ marginRight: px(16), width: px(36), height: px(36) }}
+      style={{ marginRight: px(16), width: px(20), height: px(36) }}
       aria-label={s.a11y_t_more}
       data-testid="folder-task-more"
       onClick={() =>
