@@ -112,7 +112,7 @@ const TopicTabs = observer(function TopicTabs({
                 borderRadius: px(8),
                 boxSizing: 'border-box',
                 background: selected ? BLUE : '#fff',
-                border: selected ? 'none' : `1px solid ${GREY}`,
+                border: selected ? 'none' : `${px(1)}px solid ${GREY}`,
                 color: selected ? '#fff' : GREY,
                 fontSize: px(18),
               }}
@@ -294,7 +294,7 @@ const SchemeRow = observer(function SchemeRow({
                 width: px(320),
                 flex: 'none',
                 gap: px(8),
-                borderBottom: `1px solid ${MyColor.sliderGreyColor}`,
+                borderBottom: `${px(1)}px solid ${MyColor.sliderGreyColor}`,
               }}
             >
               <span style={{ ...MyTextStyle.t2, fontSize: px(20) }} data-testid="writing-scheme-row-name">

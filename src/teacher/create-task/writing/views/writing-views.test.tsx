@@ -14,6 +14,7 @@ import {
 import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { TaskContentAttachmentModel } from '@/models/teacher/task-dse-question-model';
 import { TaskEditableGate } from '@/teacher/kit/editing';
+import { px } from '@/ui/scale/scale';
 import { overlays } from '@/nav/overlay-stack';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { WritingPageController, WritingPageType } from '../writing-page-controller';
@@ -198,8 +199,14 @@ describe('the topic editor marks no topic of its own', () => {
     expect(field.getAttribute('aria-invalid') === 'true').toBe(false);
     const tabs = screen.getAllByTestId('writing-topic-tab');
     expect(tabs.map((t) => t.getAttribute('data-invalid'))).toEqual([null, null]);
-    // The unselected tab keeps its grey border and text.
-    expect([tabs[1].style.border.replace(/\s+/g, ' '), tabs[1].style.color]).toEqual(['1px solid #999999', '#999999']);
+    // The unselected tab keeps its grey border, one unit of the scale, and its grey text.
+    const { borderWidth, borderStyle, borderColor, color } = tabs[1].style;
+    expect([parseFloat(borderWidth), borderStyle, borderColor, color]).toEqual([
+      expect.closeTo(px(1), 5),
+      'solid',
+      '#999999',
+      '#999999',
+    ]);
   });
 });
 
