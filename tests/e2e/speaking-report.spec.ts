@@ -126,6 +126,12 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
   ]);
   expect(pointerBox!.x + pointerBox!.width).toBeCloseTo(bubbleBox!.x, 0);
   expect(bubbleBox!.y + bubbleBox!.height / 2 - (verdictBox!.y + verdictBox!.height / 2)).toBeCloseTo(5, 0);
+  // The rule under each item runs from one edge of the screen to the other, as the progress bar does.
+  const progressBox = (await chat.getByTestId('better-speaking-progress').boundingBox())!;
+  for (const rule of await chat.getByTestId('better-speaking-item-rule').all()) {
+    const box = (await rule.boundingBox())!;
+    expect([box.x, box.width]).toEqual([progressBox.x, progressBox.width]);
+  }
   await expect(chat.getByTestId('better-speaking-progress')).toHaveAttribute('aria-valuenow', '100');
   await expectPicturesLoaded(chat);
   await expectAccessible(page);

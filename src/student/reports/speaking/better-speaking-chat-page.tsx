@@ -65,6 +65,8 @@ const GDAudioRightChatBubble = retryableLazy(() =>
 const BLUE = '#0d63fc';
 const TEXT = 'rgb(51, 51, 51)';
 const SOFT = 'rgba(0, 0, 0, 0.6)';
+/** A chat item's side padding. */
+const ITEM_SIDE = 16;
 
 /** The outlined thumb-down, thumb-up and check glyphs of the verdict buttons. */
 const THUMB_DOWN: IconGlyph = {
@@ -510,7 +512,7 @@ const ChatItem = observer(function ChatItem({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
-        padding: `${GlobalSize.verticalPadding}px 16px 0`,
+        padding: `${GlobalSize.verticalPadding}px ${ITEM_SIDE}px 0`,
       }}
     >
       {index === 0 && !c.isNewSuggestion && (
@@ -540,12 +542,14 @@ const ChatItem = observer(function ChatItem({
         </div>
       )}
       <AiTextWidget index={index} controller={c} />
+      {/* The rule runs from one screen edge to the other, out through the item's side padding. */}
       <div
+        data-testid="better-speaking-item-rule"
         style={{
           alignSelf: 'stretch',
           height: 1,
           background: 'rgb(237, 239, 247)',
-          marginTop: GlobalSize.verticalPadding,
+          margin: `${GlobalSize.verticalPadding}px -${ITEM_SIDE}px 0`,
         }}
       />
       {last && c.getUndo() === -1 && (
