@@ -178,6 +178,12 @@ test('in portrait: the strip opens the full-screen viewer, and a page the servic
   await expect(page.getByTestId('dialog-toast')).toHaveText('OCR识别失败', HAND_OVER);
   const failed = strip.getByTestId('ocr-state-card');
   await expect(failed.getByTestId('ocr-state-overlay')).toHaveText('Upload\nfailed');
+  // The card is as large as the one file it holds, with no room of its own around it.
+  const [cardBox, itemBox] = await Promise.all([
+    failed.boundingBox(),
+    failed.getByTestId('ocr-thumb').boundingBox(),
+  ]);
+  expect([cardBox!.width, cardBox!.height]).toEqual([itemBox!.width, itemBox!.height]);
   await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
   await failed.getByTestId('ocr-thumb-delete').click();
   await expect(failed).toHaveCount(0);

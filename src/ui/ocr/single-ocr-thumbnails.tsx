@@ -210,7 +210,6 @@ export const SingleOcrImageStateThumbnail = observer(function SingleOcrImageStat
         display: 'flex',
         flexDirection: axis === 'horizontal' ? 'row' : 'column',
         gap: px(12),
-        padding: px(8),
         borderRadius: px(8),
         background: '#f2f3f5',
         flex: 'none',

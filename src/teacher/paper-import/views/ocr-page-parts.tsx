@@ -26,7 +26,7 @@ export const iconButton: CSSProperties = {
   flex: 'none',
 };
 
-/** A landscape pane of the page: a white column `width` wide, ruled off on its right. */
+/** A landscape pane of the page: a white column `width` wide. */
 export function landscapePaneStyle(width: number | string): CSSProperties {
   return {
     width,
@@ -35,7 +35,6 @@ export function landscapePaneStyle(width: number | string): CSSProperties {
     background: '#ffffff',
     display: 'flex',
     flexDirection: 'column',
-    borderRight: '1px solid #eeeeee',
   };
 }
 
@@ -124,9 +123,7 @@ export const WordCount = observer(function WordCount({ c }: { c: SingleOcrImageP
 /** The clock and the seconds of the current run. */
 export const ClockRow = observer(function ClockRow({ c }: { c: SingleOcrImagePageController }) {
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), flex: 'none' }}
-    >
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
       <AssetImage picture={ImagesTeacherTaskPage.taskClock} width={px(16)} height={px(16)} />
       {/* The seconds' unit is English in every language. */}
       <span data-testid="ocr-elapsed" lang="en" style={{ fontSize: px(14), color: '#9e9e9e' }}>

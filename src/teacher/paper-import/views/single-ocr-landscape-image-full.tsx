@@ -47,7 +47,8 @@ export const SingleOcrLandscapeImageFull = observer(function SingleOcrLandscapeI
             flex: 'none',
             display: 'flex',
             alignItems: 'center',
-            padding: `0 ${px(16)}px`,
+            // The pane's left side is the screen's edge.
+            paddingLeft: px(16),
             borderBottom: '1px solid #eeeeee',
           }}
         >
@@ -67,15 +68,17 @@ export const SingleOcrLandscapeImageFull = observer(function SingleOcrLandscapeI
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
+          // Centred while the files fit; once they run past the pane the first of them stays
+          // reachable at its start.
+          justifyContent: 'safe center',
           gap: px(12),
           overflowX: 'auto',
-          padding: `0 ${px(12)}px`,
         }}
       >
         <FileEntries c={c} axis="horizontal" size={px(96)} cardSize={px(96)} />
       </div>
       {c.isProcessing && (
+        // The clock's line is kept off the screen's bottom edge.
         <div style={{ paddingBottom: px(8) }}>
           <ClockRow c={c} />
         </div>
@@ -127,8 +130,8 @@ const ZoomImageSection = observer(function ZoomImageSection({
             ...MyTextStyle.t1,
             color: '#595959',
             position: 'absolute',
-            top: px(12),
-            left: px(12),
+            top: 0,
+            left: 0,
             padding: `${px(2)}px ${px(10)}px`,
             borderRadius: px(12),
             background: MyColor.pageBackgroundColor,
@@ -146,7 +149,6 @@ const ZoomImageSection = observer(function ZoomImageSection({
           bottom: px(16),
           transform: 'translateX(-50%)',
           display: 'flex',
-          gap: px(16),
           padding: `${px(6)}px ${px(14)}px`,
           borderRadius: px(24),
           background: 'rgb(0 0 0 / 40%)',

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { thumbnailCornerPlace } from '@/ui/ocr/single-ocr-thumbnails';
 import { px } from '@/ui/scale/scale';
 import styles from '@/ui/kit/widget-classes.module.css';
 import type { SingleOcrImagePageController } from '../controllers/single-ocr-image-page-controller';
@@ -12,9 +13,7 @@ export const SingleOcrLandscapeImageSimple = observer(function SingleOcrLandscap
 }) {
   return (
     <aside data-testid="ocr-landscape-simple" style={landscapePaneStyle(px(192))}>
-      <div style={{ padding: `${px(12)}px 0` }}>
-        <ClockRow c={c} />
-      </div>
+      <ClockRow c={c} />
       <div
         className={styles.scrollY}
         style={{
@@ -24,7 +23,8 @@ export const SingleOcrLandscapeImageSimple = observer(function SingleOcrLandscap
           flexDirection: 'column',
           alignItems: 'center',
           gap: px(12),
-          padding: `${px(12)}px 0`,
+          // Room for the first thumbnail's delete button, which stands out above its corner.
+          paddingTop: -Number(thumbnailCornerPlace().top),
         }}
       >
         <FileEntries c={c} axis="vertical" />
