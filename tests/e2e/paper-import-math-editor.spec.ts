@@ -94,6 +94,9 @@ test('a paper with its answers comes into the mathematics part, with one questio
   await expect(empty).toContainText('Upload Images or a Document');
   await expect(empty).toContainText('Max file size: 20MB');
   await expect(empty).toHaveCSS('color', 'rgb(153, 153, 153)');
+  // The two tips stand one straight under the other.
+  const tips = await empty.locator('span').evaluateAll((lines) => lines.map((l) => l.getBoundingClientRect()));
+  expect(tips[1].top).toBeCloseTo(tips[0].bottom, 0);
   await expect(importPage(page).getByTestId('math-ocr-verify-answers')).toHaveCount(0);
   await expectConfirm(page, 'Confirm', false);
   await expectAccessible(page);
@@ -113,6 +116,19 @@ test('a paper with its answers comes into the mathematics part, with one questio
   await expect(importPage(page).getByTestId('math-ocr-verify-answers')).toHaveText('Verify Answers');
   await expect(importPage(page).getByTestId('math-ocr-generate-all-answers')).toHaveText('Auto-fill Answers');
   await expectConfirm(page, 'Confirm (3)', true);
+  // The two answer buttons stand side by side at the right end of their row, and the questions
+  // follow straight under it, one under the other.
+  const verify = (await importPage(page).getByTestId('math-ocr-verify-answers').boundingBox())!;
+  const fill = (await importPage(page).getByTestId('math-ocr-generate-all-answers').boundingBox())!;
+  const list = (await importPage(page).getByTestId('math-ocr-question-list').boundingBox())!;
+  expect(fill.x).toBeCloseTo(verify.x + verify.width, 0);
+  expect(fill.x + fill.width).toBeCloseTo(list.x + list.width, 0);
+  const entries = await importPage(page)
+    .getByTestId('math-ocr-question-list')
+    .evaluate((l) => [...l.children].map((e) => e.getBoundingClientRect()));
+  expect(entries[0].top).toBeCloseTo(list.y, 0);
+  expect(entries[0].top).toBeCloseTo(fill.y + fill.height, 0);
+  for (let i = 1; i < entries.length; i++) expect(entries[i].top).toBeCloseTo(entries[i - 1].bottom, 0);
   // The answers read from the paper are in the questions: the blank holds 7.
   await expect(recognised(page).nth(1).getByTestId('math-preview-blank')).toHaveText(['7']);
   await expectPicturesLoaded(importPage(page));
@@ -185,6 +201,8 @@ test('a recognised question opens again on its own page, and confirming keeps th
   const full = importPage(page).getByTestId('ocr-landscape-full');
   await expect(full.getByTestId('ocr-thumb')).toHaveCount(1);
   await expect(full.getByRole('button', { name: 'page-1.png', exact: true })).toBeVisible();
+  // The pane is a white column with no line of its own at its side.
+  await expect(full).toHaveCSS('border-right-width', '0px');
   await expect(full.getByTestId('viewer-picture')).toBeVisible();
   await expect(page.getByTestId('viewer-picture-broken')).toHaveCount(0);
   await expectPicturesLoaded(importPage(page));

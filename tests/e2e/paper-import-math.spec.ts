@@ -56,6 +56,22 @@ test("a student's mathematics answers come in from photos, are reviewed and hand
     importPage(page).getByTestId('math-answer-card').and(page.locator('[data-depth="0"]')),
   ).toHaveCount(3, HAND_OVER);
   await expect(importPage(page).getByTestId('math-answer-label')).toHaveText(['1.', '3.', '5.', '(a)']);
+  // The cards follow one another from the list's top with nothing between them, and a card's
+  // parts and nested cards stand straight under one another.
+  const look = await importPage(page)
+    .getByTestId('math-answer-result')
+    .evaluate((list) => {
+      const cards = [...list.children].map((c) => c.getBoundingClientRect());
+      const parts = [...list.querySelectorAll('[data-testid="math-answer-card"]')].flatMap((card) => {
+        const kids = [...card.children].map((k) => k.getBoundingClientRect());
+        return kids.slice(1).map((k, i) => k.top - kids[i].bottom);
+      });
+      return { top: list.getBoundingClientRect().top, cards, parts };
+    });
+  expect(look.cards[0].top).toBeCloseTo(look.top, 0);
+  for (let i = 1; i < look.cards.length; i++)
+    expect(look.cards[i].top).toBeCloseTo(look.cards[i - 1].bottom, 0);
+  for (const gap of look.parts) expect(gap).toBeCloseTo(0, 0);
   await expect(importPage(page).getByTestId('ocr-tip-banner')).toHaveText(
     'Please review the OCR-recognised content carefully. Once confirmed, AI grading and feedback will be generated.',
     HAND_OVER,

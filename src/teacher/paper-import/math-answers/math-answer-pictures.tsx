@@ -63,11 +63,11 @@ export function MathStudentAnswerAttachmentStrip({
   const s = S.current;
   const viewer = mathStudentAnswerViewerList(attachments);
   return (
-    <div data-testid="math-answer-attachments" style={{ display: 'flex', flexWrap: 'wrap', gap: px(12) }}>
+    <div data-testid="math-answer-attachments" style={{ display: 'flex', flexWrap: 'wrap' }}>
       {attachments.map((a, index) => {
         const address = displayAddress(a);
         const at = viewer.indexOf(address);
-        const tile = { width: px(150), height: px(110), borderRadius: px(8), overflow: 'hidden' } as const;
+        const tile = { width: px(150), height: px(110), overflow: 'hidden' } as const;
         return (
           <div key={`${index}_${address}`} style={{ position: 'relative' }}>
             {at >= 0 ? (

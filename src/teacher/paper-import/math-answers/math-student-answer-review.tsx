@@ -89,7 +89,6 @@ export function MathStudentAnswerOcrResult({
           justifyContent: 'center',
           alignItems: 'center',
           height: '100%',
-          gap: px(8),
           color: argb(GREY_TEXT),
           fontSize: px(16),
         }}
@@ -106,10 +105,8 @@ export function MathStudentAnswerOcrResult({
         height: '100%',
         overflowY: 'auto',
         overscrollBehavior: 'none',
-        padding: px(16),
-        paddingBottom: `calc(${px(16)}px + env(safe-area-inset-bottom, 0px))`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
-        background: '#f5f6f8',
       }}
     >
       {questions.map((q) => (
@@ -148,9 +145,9 @@ export function MathStudentAnswerQuestionCard({
   const type = MathGradingQuestionType.fromInt(question.type);
   const label = mathStudentAnswerQuestionLabelText(question.seq, depth);
   const fillBlankLeaf = leaf && type === MathGradingQuestionType.fillBlank;
-  const frame: CSSProperties = nested
-    ? { marginTop: px(16) }
-    : { background: '#ffffff', borderRadius: px(12), padding: px(16), marginBottom: px(16) };
+  // The box's padding keeps the title and the editor out of its rounded corners and off the
+  // screen's sides.
+  const frame: CSSProperties = nested ? {} : { background: '#ffffff', borderRadius: px(12), padding: px(16) };
   return (
     <section
       data-testid="math-answer-card"
@@ -177,19 +174,15 @@ export function MathStudentAnswerQuestionCard({
         </div>
       )}
       {question.questionPayload.attachments.length > 0 && (
-        <div style={{ marginTop: px(10) }}>
-          <MathStudentAnswerAttachmentStrip attachments={question.questionPayload.attachments} />
-        </div>
+        <MathStudentAnswerAttachmentStrip attachments={question.questionPayload.attachments} />
       )}
-      {leaf && !fillBlankLeaf && (
-        <div style={{ marginTop: px(12) }}>
-          {type === MathGradingQuestionType.multipleChoice ? (
-            <MathStudentAnswerChoiceEditor question={question} answers={answers} onChanged={onChanged} />
-          ) : (
-            <MathStudentAnswerTextEditor question={question} answers={answers} onChanged={onChanged} />
-          )}
-        </div>
-      )}
+      {leaf &&
+        !fillBlankLeaf &&
+        (type === MathGradingQuestionType.multipleChoice ? (
+          <MathStudentAnswerChoiceEditor question={question} answers={answers} onChanged={onChanged} />
+        ) : (
+          <MathStudentAnswerTextEditor question={question} answers={answers} onChanged={onChanged} />
+        ))}
       {!leaf &&
         [...question.subQuestions, ...question.subParts].map((child, i) => (
           <MathStudentAnswerQuestionCard

@@ -197,7 +197,7 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
     return (
       <div
         className={styles.empty}
-        style={{ gap: px(8), fontSize: px(16), color: argb(EMPTY_TIPS_GREY) }}
+        style={{ fontSize: px(16), color: argb(EMPTY_TIPS_GREY) }}
         data-testid="math-ocr-empty"
       >
         <span>{s.ty_math_ocr_upload_tips}</span>
@@ -210,7 +210,7 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
   return (
     <div className={styles.result}>
       {questions.length > 0 ? (
-        <div className={styles.jobs} style={{ gap: px(16), padding: `${px(12)}px ${px(16)}px` }}>
+        <div className={styles.jobs}>
           <AnswerJobButtons
             enabled={!busy}
             testIdPrefix="math-ocr"
@@ -232,7 +232,6 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
       <div
         ref={list}
         className={styles.list}
-        style={{ gap: px(16), padding: `${px(4)}px ${px(16)}px ${px(24)}px` }}
         tabIndex={0}
         role="region"
         aria-label={s.ty_math_question}
