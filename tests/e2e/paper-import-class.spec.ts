@@ -139,6 +139,21 @@ test('in portrait: refused papers are listed in the error banner, and leaving wi
     '(1) "s3a01.pdf" cannot be imported. The students have submitted their homework via the app.',
     /^\(2\) "s3a09-unreadable.pdf" cannot be imported. Please ensure that file is in a supported format.*Re-upload File$/,
   ]);
+  // The number keeps the space after its ")": its box is wider than "(1)" alone.
+  const number = await items.nth(0).evaluate((item) => {
+    const shown = item.firstElementChild as HTMLElement;
+    const bare = shown.cloneNode() as HTMLElement;
+    bare.textContent = '(1)';
+    item.append(bare);
+    const widths = [shown.getBoundingClientRect().width, bare.getBoundingClientRect().width];
+    bare.remove();
+    return widths;
+  });
+  expect(number[0]).toBeGreaterThan(number[1] + 1);
+  const [numberBox, textBox] = await items
+    .nth(0)
+    .evaluate((item) => [...item.children].slice(0, 2).map((c) => c.getBoundingClientRect().toJSON()));
+  expect(textBox.left).toBeCloseTo(numberBox.right, 0);
   await expect(items.nth(0).getByTestId('ocr-reupload-link')).toHaveCount(0);
   await expect(items.nth(1).getByTestId('ocr-reupload-link')).toBeVisible();
   // Two spaces stand before the link, drawn as two.

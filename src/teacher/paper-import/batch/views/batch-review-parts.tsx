@@ -450,7 +450,8 @@ export function ErrorItem({
 }) {
   return (
     <div className={styles.errorItem} data-testid="ocr-error-item" data-code={error.errorCode}>
-      <span style={{ flex: 'none' }}>({n}) </span>
+      {/* The space after the number is part of the text, kept at the end of its box. */}
+      <span style={{ flex: 'none', whiteSpace: 'pre' }}>({n}) </span>
       <span style={{ flex: 1 }}>
         <strong>{error.fileNames.map((f) => `"${f}"`).join(', ')}</strong> {error.getLocalizedErrorMessage()}
         {error.offersReupload && (
