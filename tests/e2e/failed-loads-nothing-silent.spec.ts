@@ -482,6 +482,19 @@ test.describe('the accounts lists of an administrator', () => {
           await expect.poll(() => back.faulted, { message: name, ...HAND_OVER }).toBeGreaterThan(asked);
         }
         await expect(list.failure(scope), name).toBeVisible(HAND_OVER);
+        if (i === 0) {
+          // The picture, the line and the button stand one straight under the other.
+          const rows = await list
+            .failure(scope)
+            .locator('p')
+            .evaluate((line) =>
+              [line.previousElementSibling!, line, line.parentElement!.querySelector('button')!].map((e) => {
+                const r = e.getBoundingClientRect();
+                return [r.top, r.bottom];
+              }),
+            );
+          for (let k = 1; k < rows.length; k++) expect(rows[k][0]).toBeCloseTo(rows[k - 1][1], 0);
+        }
         await expect(list.empty(scope), name).toHaveCount(0);
         await expect(list.loaded(scope), name).toHaveCount(0);
         if (list.toast !== undefined) {

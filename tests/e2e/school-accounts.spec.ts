@@ -260,7 +260,7 @@ test('the administrator adds one student in the form and more from a spreadsheet
     [bubble, 'font-size', 14],
     [bubble, 'top', 8],
     [bubble, 'border-top-left-radius', 6],
-    [preview.getByTestId('preview-banner'), 'min-height', 56],
+    [preview.getByTestId('preview-banner'), 'height', 56],
     [preview.getByTestId('preview-reupload'), 'font-size', 18],
     [preview.locator('[data-testid="preview-header"][data-key="className"]'), 'column-gap', 2],
   ] as const) {
@@ -273,6 +273,28 @@ test('the administrator adds one student in the form and more from a spreadsheet
   const table = preview.getByTestId('preview-table');
   await table.evaluate((t) => (t.scrollLeft = 400));
   await expect(table).toHaveAttribute('data-pinned', 'true');
+  // The pinned column's shadow lies 5 units to its right, blurred by 5.
+  const shadow = await table
+    .locator('[data-testid="preview-row"] [data-key="englishName"]')
+    .first()
+    .evaluate((e) => getComputedStyle(e).boxShadow);
+  const [, x, y, blur] = shadow.match(/(-?[\d.]+)px (-?[\d.]+)px (-?[\d.]+)px/) ?? [];
+  expect([Number(x), Number(y), Number(blur)]).toEqual([
+    expect.closeTo(5 * unit, 1),
+    0,
+    expect.closeTo(5 * unit, 1),
+  ]);
+  // A row and the header are as tall as their tallest cell's text, with no room around it.
+  for (const line of [preview.getByTestId('preview-row').first(), table.locator(':scope > div').first()]) {
+    const fit = await line.evaluate((row) => {
+      const cells = [...row.children] as HTMLElement[];
+      const tallest = Math.max(
+        ...cells.map((c) => Math.max(...[...c.children].map((t) => t.getBoundingClientRect().height))),
+      );
+      return { row: cells[0].getBoundingClientRect().height, tallest };
+    });
+    expect(fit.row).toBeCloseTo(fit.tallest, 0);
+  }
   await expectAccessible(page);
 
   // Re-upload a complete file: the page shows its rows instead, and imports them.
