@@ -145,6 +145,28 @@ test('each progress line plays its done mark once it is typed out, and the spinn
     })
     .toBe('1');
   await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Generating quiz (10/10)');
+  // Each line's text follows its mark directly, the spinner follows the last text directly, and the
+  // lines stand one straight under the other.
+  const layout = await wizard.getByTestId('reading-ai-progress').evaluate((list) => {
+    const rows = [...list.children] as HTMLElement[];
+    const textEnd = (span: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(span.firstChild!);
+      const rects = range.getClientRects();
+      return rects[rects.length - 1].right;
+    };
+    const last = rows[rows.length - 1];
+    return {
+      markToText: rows.map((r) => r.children[1].getBoundingClientRect().left - r.children[0].getBoundingClientRect().right),
+      between: rows.slice(1).map((r, i) => r.getBoundingClientRect().top - rows[i].getBoundingClientRect().bottom),
+      spinner:
+        last.querySelector('[data-testid="reading-ai-spinner"]')!.getBoundingClientRect().left -
+        textEnd(last.children[1]),
+    };
+  });
+  expect(layout.markToText.map((d) => Math.round(d))).toEqual(Array(10).fill(0));
+  expect(layout.between.map((d) => Math.round(d))).toEqual(Array(9).fill(0));
+  expect(Math.round(layout.spinner)).toBe(0);
   for (let i = 0; i < 10; i++) await expect.poll(() => timeline(mark(i))).toMatchObject({ paused: false });
   // The spinner is the picture's own animation, nothing turned on top of it.
   await expect.poll(() => timeline(spinner)).toMatchObject({ paused: false });
@@ -227,6 +249,16 @@ test('"Link for Website" refuses a link without http or https', async ({ page })
   await expect(invalid).toHaveText("Invalid link. Note that links must start with 'http://' or 'https://'.");
   expect(await invalid.evaluate((el) => el.getBoundingClientRect().height)).toBe(hiddenBox);
   expect(await belowTop()).toBe(topBefore);
+  // The field stands at the sheet's top, the message straight under it, and the two buttons side
+  // by side.
+  await expect(sheet).toHaveCSS('padding-top', '0px');
+  const [sheetBox, messageBox, cancelBox, mainBox] = await Promise.all(
+    [sheet, invalid, sheet.getByTestId('reading-web-link-cancel'), main].map(async (l) => (await l.boundingBox())!),
+  );
+  const fieldBottom = await invalid.evaluate((el) => el.previousElementSibling!.getBoundingClientRect().bottom);
+  expect(messageBox.y).toBeCloseTo(fieldBottom, 0);
+  expect(await invalid.evaluate((el) => el.previousElementSibling!.getBoundingClientRect().top)).toBeCloseTo(sheetBox.y, 0);
+  expect(mainBox.x).toBeCloseTo(cancelBox.x + cancelBox.width, 0);
   await expect(main).toHaveText('Next');
   await expect(sheet.getByTestId('reading-web-link-page')).toHaveCount(0);
   await expectAccessible(page);

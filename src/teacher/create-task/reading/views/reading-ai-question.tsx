@@ -182,7 +182,7 @@ function TypedLine({
   }, [text]);
   const complete = shown >= text.length;
   return (
-    <li className={styles.wizardLine} style={{ gap: px(8), fontSize: px(15) }} data-testid="reading-ai-line">
+    <li className={styles.wizardLine} style={{ fontSize: px(15) }} data-testid="reading-ai-line">
       <HeldAnimation
         picture={ImagesTeacherTaskPage.readingAiDone}
         size={px(18)}
@@ -197,7 +197,7 @@ function TypedLine({
             size={px(18)}
             playing={spinning}
             testId="reading-ai-spinner"
-            style={{ opacity: spinning ? 1 : 0, marginLeft: px(6), verticalAlign: 'middle' }}
+            style={{ opacity: spinning ? 1 : 0, verticalAlign: 'middle' }}
           />
         ) : null}
       </span>
@@ -425,7 +425,8 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
   return (
     <ol
       className={styles.wizardLines}
-      style={{ padding: px(16), gap: px(12) }}
+      // The lines stand one under the other, kept off the screen's sides and bottom.
+      style={{ padding: `0 ${px(16)}px ${px(16)}px` }}
       data-testid="reading-ai-progress"
       key={st.run}
     >

@@ -70,9 +70,9 @@ export function ReadingWebLink({
           height,
           display: 'flex',
           flexDirection: 'column',
-          // The sheet adds the bottom inset under this gap.
-          padding: `${px(16)}px ${px(16)}px 10px`,
-          gap: px(8),
+          // The sheet adds the bottom inset under this gap. The sides keep the link's text and the
+          // message off the screen's edges.
+          padding: `0 ${px(16)}px 10px`,
           boxSizing: 'border-box',
           transition: 'height 100ms linear',
         }}
@@ -125,7 +125,6 @@ export function ReadingWebLink({
           style={{
             display: 'flex',
             justifyContent: 'flex-end',
-            gap: px(12),
             // The keyboard covers the inset under the sheet as well.
             marginBottom: keyboard.shown ? `calc(${keyboard.height}px - ${BOTTOM_SAFE_AREA})` : 0,
           }}
