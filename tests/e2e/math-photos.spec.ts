@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
 const PNG = Buffer.from(
@@ -117,6 +117,25 @@ test('two album photographs go up to a long answer, its recognition reads the pa
   await ocr.getByTestId('math-ocr-toggle').click();
   await expect(ocr.getByTestId('ocr-thumb')).toHaveCount(2);
   await expect(ocr.getByTestId('ocr-state-overlay')).toHaveCount(0);
+  // The field starts right under the top bar; the thumbnails stand side by side with nothing
+  // between them, and their delete buttons stand whole above the list's top.
+  await transitionsEnded(page);
+  const look = await ocr.evaluate((panel) => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    const thumbs = [...panel.querySelectorAll('[data-testid="ocr-thumb"]')];
+    const list = thumbs[0].parentElement!;
+    return {
+      fieldTop: box(panel.querySelector('[data-testid="math-ocr-text-area"]')!).top,
+      barBottom: box(panel.querySelector('header')!).bottom,
+      between: box(thumbs[1]).left - box(thumbs[0]).right,
+      deleteTops: [...list.querySelectorAll('[data-testid="ocr-thumb-delete"]')].map(
+        (d) => box(d).top - box(list).top,
+      ),
+    };
+  });
+  expect(look.fieldTop).toBeCloseTo(look.barBottom, 0);
+  expect(look.between).toBeCloseTo(0, 0);
+  for (const top of look.deleteTops) expect(top).toBeGreaterThanOrEqual(-0.5);
   await expectAccessible(page);
 
   await ocr.getByTestId('math-ocr-text').fill('y = 7, checked');

@@ -14,7 +14,11 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { SingleOcrFileItemState, type SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
-import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from '@/ui/ocr/single-ocr-thumbnails';
+import {
+  SingleOcrImageStateThumbnail,
+  SingleOcrImageThumbnail,
+  thumbnailCornerPlace,
+} from '@/ui/ocr/single-ocr-thumbnails';
 import { EASE_OUT_CUBIC_CSS } from '@/ui/utils/scroll-animation';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { mathRegistry } from '../../math-registry';
@@ -104,6 +108,8 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const pending = state.files.filter((f) => f.state !== SingleOcrFileItemState.done);
   const open = state.panelOpen && state.files.length > 0;
   const thumb = px(tablet ? 272 : 208);
+  // How far a thumbnail's delete button stands out above its corner.
+  const overhang = -Number(thumbnailCornerPlace().top);
   const landscape = isScreenLandscape();
   const confirmEnabled = !state.processing && state.canConfirm;
 
@@ -111,6 +117,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const confirm = () => {
     if (confirmEnabled && state.confirm()) close();
   };
+  // The bars' end controls are kept off the screen's edges.
   const bar: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px` };
   /** The answer field; `padding` is what the layout asks round it. */
   const field = (padding: string) => (
@@ -175,7 +182,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const bottomBar = (landscapeLayout: boolean) =>
     landscapeLayout ? (
       <footer
-        style={{ ...bar, height: px(56), justifyContent: 'space-evenly' }}
+        style={{ ...bar, padding: 0, height: px(56), justifyContent: 'space-evenly' }}
       >
         {[...picking, null, null].map((button, i) => (
           <span key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -255,8 +262,8 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
-                gap: px(12),
-                padding: `${px(12)}px 0`,
+                // Room for the first thumbnail's delete button, which stands out above its corner.
+                paddingTop: overhang,
               }}
             >
               {done.map((f) => doneThumb(f, px(136)))}
@@ -271,7 +278,8 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
         </div>
       ) : (
         <>
-          {field(`${px(20)}px`)}
+          {/* The text is kept off the screen's sides. */}
+          {field(`0 ${px(20)}px`)}
           <section
             aria-label={S.current.takePhoto}
             data-testid="math-ocr-image-panel"
@@ -282,7 +290,14 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
               flex: 'none',
             }}
           >
-            <div style={{ display: 'flex', gap: px(12), overflowX: 'auto', padding: px(16) }}>
+            {/* Off the screen's sides, with room above for the delete buttons standing out over the corners. */}
+            <div
+              style={{
+                display: 'flex',
+                overflowX: 'auto',
+                padding: `${overhang}px ${px(16)}px 0`,
+              }}
+            >
               {open ? done.map((f) => doneThumb(f, thumb)) : null}
               {pendingCard('horizontal', thumb)}
             </div>
