@@ -102,6 +102,13 @@ test('discussion training: tabs by content type and the chat replay', async ({ p
   );
   await expect(avatar.first()).toHaveAttribute('data-state', 'failed');
   await expect(avatar.first()).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  // The chat's avatar keeps its logical size on every screen: the card fills the 52 box exactly.
+  for (const [property, value] of [
+    ['width', '52px'],
+    ['height', '52px'],
+    ['border-top-left-radius', '26px'],
+  ])
+    await expect(avatar.first(), property).toHaveCSS(property, value);
   const bubble = discussion.getByRole('button', { name: /Candidate A/ }).first();
   await expect(bubble).toBeVisible(HAND_OVER);
   await bubble.click();

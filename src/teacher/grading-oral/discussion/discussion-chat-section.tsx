@@ -50,7 +50,15 @@ function UserAvatar({ headUrl, hidden, name }: { headUrl: string; hidden: boolea
     <div style={{ width: 52, height: 52, flex: 'none', borderRadius: 26, overflow: 'hidden' }}>
       {/* A message without a head picture shows the card's plain grey circle. */}
       {!hidden && (
-        <MarixImageCard url={headUrl} width={52} height={52} fit="contain" borderRadius={26} label={name} />
+        <MarixImageCard
+          url={headUrl}
+          width={52}
+          height={52}
+          fit="contain"
+          borderRadius={26}
+          logicalSizes
+          label={name}
+        />
       )}
     </div>
   );

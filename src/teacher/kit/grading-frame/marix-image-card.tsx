@@ -13,6 +13,8 @@ export interface MarixImageCardProps {
   fit?: CSSProperties['objectFit'] | 'fitWidth';
   /** Corner radius in design pixels; 8 when absent. */
   borderRadius?: number;
+  /** The width, height and corner radius are logical pixels used as they stand, not design pixels. */
+  logicalSizes?: boolean;
   onTap?: () => void;
   /** What a screen reader says for the picture. */
   label?: string;
@@ -43,15 +45,17 @@ export function MarixImageCard({
   height,
   fit = 'cover',
   borderRadius = 8,
+  logicalSizes = false,
   onTap,
   label = S.current.a11y_picture,
   'data-testid': testId = 'marix-image-card',
 }: MarixImageCardProps) {
   const { picture, fail } = useCachedPicture(url);
+  const size = (v: number) => (logicalSizes ? v : px(v));
   const box: CSSProperties = {
-    width: width === undefined ? '100%' : px(width),
-    height: height === undefined ? '100%' : px(height),
-    borderRadius: px(borderRadius),
+    width: width === undefined ? '100%' : size(width),
+    height: height === undefined ? '100%' : size(height),
+    borderRadius: size(borderRadius),
   };
   return (
     <QmGestureDetector onTap={onTap} showClickCursor behavior="opaque" data-testid={testId}>
