@@ -304,6 +304,9 @@ const STUDENT: Screen[] = [
         await current().getByTestId('grammar-check-button').click();
         await expect(current().getByTestId('grammar-state-card')).toBeVisible();
       };
+      // The check's own tip, with its light picture, is drawn only while it is open.
+      await current().getByTestId('grammar-tip-toggle').click();
+      await expect(current().getByTestId('grammar-tip-panel')).toBeVisible();
       // The same answer as the AI's, then another one, so both kinds of result card show.
       await answer('fix');
       await current().getByRole('button', { name: 'Next', exact: true }).click();
