@@ -2,8 +2,19 @@ import { expect, type ConsoleMessage, type Locator, type Page } from '@playwrigh
 import { isLibraryFault } from './console-faults';
 import { HAND_OVER } from './login';
 
+/**
+ * The page's policy refusing a style the accessibility checker adds as it runs: the checker is
+ * evaluated by the test with no address of its own, while every script of the app has one.
+ */
+function isCheckersOwnStyle(m: ConsoleMessage): boolean {
+  return (
+    m.location().url === '' && /^Applying inline style violates .*Content Security Policy/.test(m.text())
+  );
+}
+
 /** A console error, or a warning of React or MobX: each fails a screen as an error does. */
 function isFault(m: ConsoleMessage): boolean {
+  if (isCheckersOwnStyle(m)) return false;
   return m.type() === 'error' || (m.type() === 'warning' && isLibraryFault(m));
 }
 
