@@ -98,6 +98,10 @@ export const StudentRoutes = {
   sampleEssay: 'sample_essay',
   commentEssay: 'comment_essay',
   bindAppleWidget: 'bind_apple_widget',
+  /** The full-screen camera, the photo preview and the crop screen of the photo capture. */
+  cameraScreen: 'camera_screen',
+  previewScreen: 'preview_screen',
+  customCropScreen: 'custom_crop_screen',
   grammarChecker: 'grammar_checker',
   /** The task's focused grammar error types, read-only; opened from the self-correction page's menu. */
   focusedGrammarCorrectionPage: 'focused_grammar_correction_page',

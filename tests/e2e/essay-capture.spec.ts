@@ -60,6 +60,8 @@ async function openCamera(page: Page) {
     await explain.getByRole('button', { name: 'Continue' }).click();
   }
   await expect(camera).toBeVisible();
+  // The camera is the top page of the stack, come in with the student pages' slide.
+  await expect(page.locator('[data-route="camera_screen"][data-top="true"]')).toHaveClass(/cupertino/);
   await expect(page.getByTestId('camera-shutter')).toBeEnabled(HAND_OVER);
 }
 
@@ -247,8 +249,10 @@ test('PDF: a five-page file is looked through, then recognized as one item; crop
   await page.getByTestId('capture-album').click();
   await (await album).setFiles([{ name: 'page.png', mimeType: 'image/png', buffer: png(1500, 900) }]);
   await expect(page.getByTestId('preview-screen-album')).toBeVisible();
+  await expect(page.locator('[data-route="preview_screen"][data-top="true"]')).toHaveClass(/cupertino/);
   await page.getByTestId('preview-crop').click();
   await expect(page.getByTestId('crop-screen')).toBeVisible();
+  await expect(page.locator('[data-route="custom_crop_screen"][data-top="true"]')).toHaveClass(/cupertino/);
   await expect(page.getByTestId('crop-frame')).toBeVisible();
   for (const [name, picture] of [
     ['Previous page', 'images/student/copper_pre.png'],
@@ -281,14 +285,14 @@ test('crop: a tall page fills the page view whole, zooms up to five times with i
 
   const box = async (l: typeof view) => (await l.boundingBox())!;
   const near = (a: number, b: number) => Math.abs(a - b) < 1.5;
-  // Fitted whole: as high as the view, a quarter of that wide, centred.
-  const v = await box(view);
+  // Fitted whole: as high as the view, a quarter of that wide, centred (once the page has slid in).
   await expect
     .poll(async () => {
-      const p = await box(picture);
+      const [v, p] = [await box(view), await box(picture)];
       return near(p.height, v.height) && near(p.width, v.height / 4) && near(p.x + p.width / 2, v.x + v.width / 2);
     })
     .toBe(true);
+  const v = await box(view);
   // The frame's line is 0.6 thick (a border that thin would be drawn a whole pixel).
   expect(await frame.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('rgb(255, 255, 255) 0px 0px 0px 0.6px inset');
 

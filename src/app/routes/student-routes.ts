@@ -20,6 +20,7 @@ import { publicRoutes } from '@/student/public';
 import { reportsRoutes } from '@/student/reports';
 import { speakingRoutes } from '@/student/speaking';
 import { taskOverviewRoutes } from '@/student/task-overview';
+import { CapturePage, CaptureRoutes, type CapturePageInputs } from '@/ui/capture/capture-screen-host';
 
 export type {
   AtOnceStudentRoute,
@@ -41,6 +42,7 @@ export interface ImagePageInputs {
   allList?: unknown[];
   urlList?: string[];
 }
+export type { CapturePageInputs } from '@/ui/capture/capture-screen-host';
 export interface BindAppleInputs {
   credential: object;
   md5Key: string;
@@ -48,6 +50,13 @@ export interface BindAppleInputs {
 
 /** The one unit of both image viewers. */
 const loadImageViewers = () => import('@/ui/image/image-viewer-pages');
+
+/** A capture page is opened by the app itself, with its screen: never from an address. */
+function capturePage({ args }: StudentRouteRequest, read: InputReader): CapturePageInputs {
+  const build = read.map(args).build;
+  if (typeof build !== 'function') return read.fail('build');
+  return { build: build as CapturePageInputs['build'] };
+}
 
 function imagePage({ args }: StudentRouteRequest, read: InputReader): ImagePageInputs {
   const a = read.map(args);
@@ -90,6 +99,9 @@ export const studentRouteTable: StudentRoute[] = [
     inputs: imagePage,
     transition: 'fade',
   }),
+  ...Object.values(CaptureRoutes).map((name) =>
+    route<CapturePageInputs>({ name, atOnce: CapturePage, inputs: capturePage }),
+  ),
   route<BindAppleInputs>({
     name: StudentRoutes.bindAppleWidget,
     page: () => import('@/ui/apple-id/bind-apple-widget'),

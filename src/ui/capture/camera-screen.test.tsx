@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '@/nav/overlay-stack';
-import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { run } from '@/ui/dialog/test-host';
+import { BASE_PAGE, renderCapturePages, resetCapturePages, settle } from './capture-test-host';
 
 // A camera that never opens: the page stays on its loading view.
 vi.mock('@/platform/camera/web-camera', () => ({
@@ -13,23 +15,26 @@ vi.mock('@/platform/camera/web-camera', () => ({
 import { openCameraScreen } from './camera-screen';
 
 afterEach(() => {
-  resetOverlays();
+  resetCapturePages();
   cleanup();
 });
 
 describe('the camera page before its camera opens', () => {
-  it('shows only its spinner, and the system back closes it without a result', async () => {
-    renderOverlayHost();
+  it('is a page of its own: only its spinner shows, and the system back pops it without a result', async () => {
+    await renderCapturePages();
     const openPreview = vi.fn(() => Promise.resolve(undefined));
     const closed = run(() => openCameraScreen({ singleShot: false, existingCount: 0, openPreview }));
+    await settle();
+    expect(pageStack.current?.name).toBe(StudentRoutes.cameraScreen);
     expect(screen.getByTestId('camera-screen')).toBeTruthy();
     expect(
       ['camera-close', 'camera-flash', 'camera-shutter', 'camera-thumbnail'].map((id) => screen.queryByTestId(id)),
     ).toEqual([null, null, null, null]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
-    expect(run(() => overlays.handleBack())).toBe(true);
+    await run(() => pageStack.handleBack());
     await expect(closed).resolves.toBeUndefined();
+    expect(pageStack.current?.name).toBe(BASE_PAGE);
     expect(screen.queryByTestId('camera-screen')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { S } from '@/l10n/s';
 import { Spinner } from '@/ui/dialog/spinner';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { roundButton, ShotThumbnail, ShutterButton } from './camera-controls';
-import { openCaptureScreen, useCaptureBack } from './capture-screen-host';
+import { CaptureRoutes, openCaptureScreen } from './capture-screen-host';
 import { PRIMARY, screenStyle } from './capture-styles';
 import { MyColor } from '@/core/theme/my-color';
 import type { PreviewResult } from './photo-preview-model';
@@ -99,8 +99,7 @@ export const CameraScreen = observer(function CameraScreen({
     setGeneration((g) => g + 1);
   };
 
-  // No back handling of its own: the system back closes the camera without a result.
-  useCaptureBack(() => close(undefined));
+  // No back handling of its own: the system back pops the camera page without a result.
 
   const last = captured.filter((p) => p !== '').at(-1);
   const count = captured.filter((p) => p !== '').length;
@@ -211,7 +210,7 @@ export const CameraScreen = observer(function CameraScreen({
 export function openCameraScreen(
   props: Omit<CameraScreenProps, 'close'>,
 ): Promise<string[] | string | undefined> {
-  return openCaptureScreen<string[] | string | undefined>((close) => (
+  return openCaptureScreen<string[] | string | undefined>(CaptureRoutes.camera, (close) => (
     <CameraScreen {...props} close={close} />
   ));
 }

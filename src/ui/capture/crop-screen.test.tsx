@@ -2,29 +2,31 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { overlays } from '@/nav/overlay-stack';
-import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
+import { pageStack } from '@/nav/navigator';
+import { run } from '@/ui/dialog/test-host';
 import type { ViewTransform } from '@/ui/image/viewer-zoom';
+import { BASE_PAGE, renderCapturePages, resetCapturePages, settle } from './capture-test-host';
 import { clampCropView, dragCorner, openCropScreen, zoomCropView } from './crop-screen';
 
 afterEach(() => {
-  resetOverlays();
+  resetCapturePages();
   cleanup();
 });
 
 const pages = ['/tmp/a.png', '/tmp/b.png'];
 const click = (el: HTMLElement) => run(() => fireEvent.click(el));
 
-function open() {
-  renderOverlayHost();
+async function open() {
+  await renderCapturePages();
   const write = vi.spyOn(temporaryFiles, 'write');
   const result = run(() => openCropScreen([...pages], 0));
+  await settle();
   return { result, write };
 }
 
 describe('crop screen', () => {
   it('"Done" with no frame moved returns the list unchanged and writes no file', async () => {
-    const { result, write } = open();
+    const { result, write } = await open();
     expect(screen.getByTestId('crop-indicator').textContent).toBe('1 / 2');
     click(screen.getByTestId('crop-done'));
     await expect(result).resolves.toEqual(pages);
@@ -33,7 +35,7 @@ describe('crop screen', () => {
   });
 
   it('"Cancel" asks about unsaved changes; its "Cancel" gives the list back as it came', async () => {
-    const { result, write } = open();
+    const { result, write } = await open();
     click(screen.getByTestId('crop-cancel'));
     await waitFor(() =>
       expect(screen.getByText('You have unsaved changes. Would you like to save them?')).toBeTruthy(),
@@ -47,8 +49,9 @@ describe('crop screen', () => {
   });
 
   it('the system back asks the same question, and its "Cancel" gives the list back', async () => {
-    const { result, write } = open();
-    expect(run(() => overlays.handleBack())).toBe(true);
+    const { result, write } = await open();
+    await run(() => pageStack.handleBack());
+    expect(pageStack.current?.name).not.toBe(BASE_PAGE);
     await waitFor(() =>
       expect(screen.getByText('You have unsaved changes. Would you like to save them?')).toBeTruthy(),
     );
@@ -59,8 +62,8 @@ describe('crop screen', () => {
     write.mockRestore();
   });
 
-  it('the arrows slide the pages over 300 ms, ease-in-out, and stop at the ends', () => {
-    open();
+  it('the arrows slide the pages over 300 ms, ease-in-out, and stop at the ends', async () => {
+    await open();
     const track = screen.getByTestId('crop-pages');
     expect(track.style.transition).toBe('transform 300ms ease-in-out');
     const shown = () => [track.style.transform, screen.getByTestId('crop-indicator').textContent];
@@ -76,7 +79,7 @@ describe('crop screen', () => {
   });
 
   it('"Save" in the question finishes like "Done"', async () => {
-    const { result } = open();
+    const { result } = await open();
     click(screen.getByTestId('crop-cancel'));
     await waitFor(() => expect(screen.getByTestId('alert-confirm')).toBeTruthy());
     click(screen.getByTestId('alert-confirm'));

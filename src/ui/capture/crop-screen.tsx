@@ -13,7 +13,7 @@ import { localFileAddress } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { openCaptureScreen, useCaptureBack } from './capture-screen-host';
+import { CaptureRoutes, openCaptureScreen, useCaptureBack } from './capture-screen-host';
 import { finishCrop, type CropPageState, type CropRect } from './crop-model';
 import { cropToJpeg } from './image-edit';
 import { barStyle, PRIMARY, screenStyle, textButton } from './capture-styles';
@@ -412,7 +412,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
 
 /** Opens the crop screen as a full-screen page; it always closes with a list. */
 export function openCropScreen(imagePaths: string[], initialIndex: number): Promise<string[] | undefined> {
-  return openCaptureScreen<string[]>((close) => (
+  return openCaptureScreen<string[]>(CaptureRoutes.crop, (close) => (
     <CustomCropScreen imagePaths={imagePaths} initialIndex={initialIndex} close={close} />
   ));
 }

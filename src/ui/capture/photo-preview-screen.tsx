@@ -16,7 +16,7 @@ import {
   type PhotoPreviewOptions,
   type PreviewResult,
 } from './photo-preview-model';
-import { openCaptureScreen, useCaptureBack } from './capture-screen-host';
+import { CaptureRoutes, openCaptureScreen, useCaptureBack } from './capture-screen-host';
 import { barStyle, filledButton, GREY, PRIMARY, screenStyle, textButton } from './capture-styles';
 import { ContinueShootingPlaceholder, PreviewIpadTipOverlay, TipIconWidget } from './preview-tiles';
 import { errorText } from '@/platform/log/error-text';
@@ -549,5 +549,7 @@ const Thumbnails = observer(function Thumbnails({
 export function openPhotoPreview(
   props: Omit<PhotoPreviewScreenProps, 'close'>,
 ): Promise<PreviewResult | undefined> {
-  return openCaptureScreen<PreviewResult>((close) => <PhotoPreviewScreen {...props} close={close} />);
+  return openCaptureScreen<PreviewResult>(CaptureRoutes.preview, (close) => (
+    <PhotoPreviewScreen {...props} close={close} />
+  ));
 }
