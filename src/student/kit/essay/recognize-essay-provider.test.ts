@@ -1,3 +1,4 @@
+import { Logger } from '@/platform/log/logger';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -280,9 +281,13 @@ describe('progress of an upload', () => {
 describe('a recognition run against the mock back end', () => {
   it('English: the plain pass, then the organised pass with its text, appended with title and uncertain word', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    const debugLines = vi.spyOn(Logger.prototype, 'd');
     const p = provider();
     const controller = typing();
     const items = await p.newAnalyzeImage(controller, [picture('a.jpeg')]);
+    // The plain pass's end is logged with the text it gave.
+    expect(debugLines.mock.calls.map((c) => c[0])).toContain(`dataStream==Done---${MOCK_FIRST_PASS.join('')}`);
+    debugLines.mockRestore();
 
     const posts = streamPosts();
     expect(posts.map((r) => [r.form.turbo, r.form.text])).toEqual([

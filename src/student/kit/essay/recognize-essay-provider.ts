@@ -602,7 +602,7 @@ export class RecognizeEssayProvider {
             const text = firstPassText(this.streamBuffer);
             this.textExtractor.dispose();
             this.streamBuffer = '';
-            devLog('RecognizeEssayProvider', `dataStream==Done--- ${text.length} characters`);
+            devLog('RecognizeEssayProvider', `dataStream==Done---${text}`);
             void this.animateMircoText(text, controller);
             finish(text);
           } catch (error) {
