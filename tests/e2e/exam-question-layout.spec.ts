@@ -63,6 +63,45 @@ test('a short answer box: the screen width less 70 wide, at least 80 high with i
   expect(box).toEqual({ width: screenWidth - 70, height: 80, above: 5, below: 5 });
 });
 
+test('a blank and a short answer box: a grey line at rest, 2 wide in the primary colour while typing, no focus ring', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openReading(page, 562);
+  const look = (el: Element) => {
+    const s = getComputedStyle(el);
+    return {
+      line: [s.borderTopWidth, s.borderTopColor, s.borderLeftWidth, s.borderLeftColor],
+      ring: s.outlineStyle,
+      // Where the text starts inside the box: it must not move when the box takes the focus.
+      textAt: [
+        parseFloat(s.borderTopWidth) + parseFloat(s.paddingTop),
+        parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft),
+      ],
+    };
+  };
+  for (const [tab, testId, padding] of [
+    [1, 'blank-box', 5],
+    [2, 'short-answer-box', 8],
+  ] as const) {
+    await shown(page).getByTestId('question-tab').nth(tab).click();
+    const field = shown(page).getByTestId(testId).first();
+    await expect(field).toBeVisible();
+    const textAt = [1 + padding, 1 + padding];
+    expect([testId, await field.evaluate(look)]).toEqual([
+      testId,
+      { line: ['1px', 'rgb(158, 158, 158)', '1px', 'rgb(158, 158, 158)'], ring: 'none', textAt },
+    ]);
+    await field.focus();
+    await page.keyboard.type('a');
+    expect([testId, await field.evaluate(look)]).toEqual([
+      testId,
+      { line: ['2px', 'rgb(13, 99, 252)', '2px', 'rgb(13, 99, 252)'], ring: 'none', textAt },
+    ]);
+    await field.blur();
+  }
+});
+
 for (const sizing of ['the browser itself', 'its measure'] as const) {
   test(`a stored long short answer shows whole when the paper opens again, sized by ${sizing}`, async ({
     page,

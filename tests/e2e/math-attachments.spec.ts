@@ -143,6 +143,32 @@ test('the long-answer drawer on a phone: parts to switch, the close button, and 
   await expect(box).toHaveText('y = 7');
 });
 
+test('the long-answer drawer on a phone with a home indicator: the toolbar keeps its 68 above it', async ({
+  page,
+}) => {
+  const inset = 34;
+  await logInAsDemoStudent(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset, bottomMax: inset } });
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-math-assignment').click();
+  await page.getByTestId('math-tab-1').click();
+  const box = page.getByTestId('math-open-answer-text-2.q.2.p.1');
+  await expect(box).toHaveText('Enter your answer (text or image)', HAND_OVER);
+  await box.click();
+  const drawer = page.getByTestId('math-answer-drawer');
+  await expect(drawer).toBeVisible();
+  const toolbar = drawer.getByRole('toolbar');
+  await expect(toolbar).toBeVisible();
+  const bar = await toolbar.evaluate((el) => {
+    const whole = el.getBoundingClientRect();
+    const below = parseFloat(getComputedStyle(el).paddingBottom);
+    const icons = el.firstElementChild!.getBoundingClientRect();
+    return { bar: whole.height - below, below, iconsAboveInset: whole.bottom - below >= icons.bottom };
+  });
+  expect(bar).toEqual({ bar: 68, below: inset, iconsAboveInset: true });
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
 

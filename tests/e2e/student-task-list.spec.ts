@@ -518,6 +518,11 @@ test.describe('the list when its first load fails, and what it asks with the fil
         dash: style('[data-testid="task-list-loading"] [role="progressbar"] circle').animationDuration,
         marker: [marker.width, marker.height, marker.marginLeft, marker.borderRadius, marker.opacity],
         greeting: style('[data-testid="task-list-greeting"]').fontWeight,
+        // The greeting runs up to the logo: the row keeps only its own insets.
+        titleRow: (() => {
+          const row = getComputedStyle(document.querySelector('[data-testid="task-list-greeting"]')!.parentElement!);
+          return [row.columnGap, row.padding];
+        })(),
         strip: style('[role="tablist"]').maskImage,
       };
     });
@@ -526,6 +531,7 @@ test.describe('the list when its first load fails, and what it asks with the fil
       dash: '1.2s',
       marker: ['8px', '8px', '4px', '50%', '0'],
       greeting: '400',
+      titleRow: ['normal', '8px 16px'],
       strip: 'none',
     });
   });

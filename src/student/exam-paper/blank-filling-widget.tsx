@@ -10,6 +10,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { BlankFillingWidgetSpec, DseViewModel } from '@/student/kit/dse';
 import { useBoxFocus, useBoxSave } from './box-save';
+import { outlinedBox } from './outlined-box';
 import { renderExamHtml } from './exam-html';
 import { PendingAnswerMark } from './pending-answer-mark';
 import {
@@ -70,6 +71,7 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
   });
   const schedule = useBoxSave(vm);
   const focus = useBoxFocus(blankNum, texts, schedule);
+  const [focusedBlank, setFocusedBlank] = useState<number | null>(null);
   const entry = vm.studentAnswer.get(itemId);
   const review = vm.isReview;
   const locked = isBoxLocked(vm);
@@ -104,17 +106,22 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
           spellCheck
           onClick={() => locked && DialogUtil.showToast(S.current.toast_test_finished)}
           onChange={(e) => !locked && change(i, e.target.value)}
-          onFocus={(e) => focus.onFocus(i, e.target.value)}
-          onBlur={(e) => focus.onBlur(i, e.target.value)}
+          onFocus={(e) => {
+            setFocusedBlank(i);
+            focus.onFocus(i, e.target.value);
+          }}
+          onBlur={(e) => {
+            setFocusedBlank((f) => (f === i ? null : f));
+            focus.onBlur(i, e.target.value);
+          }}
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
           style={{
             width: 180,
             height: 1.5 * fs,
             boxSizing: 'border-box',
-            padding: 5,
+            ...outlinedBox({ typing: focusedBlank === i && !locked, color: border, padding: [5, 5, 5, 5] }),
             fontSize: fs,
             fontWeight: 700,
-            border: `1px solid ${border}`,
             borderRadius: 4,
             background: '#fff',
             color: '#212121',

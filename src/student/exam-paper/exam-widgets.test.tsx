@@ -249,6 +249,45 @@ describe('a box whose change is refused as late work', () => {
   });
 });
 
+describe('the answer boxes while the student types', () => {
+  const BLUE_LINE = /^2px solid (#0d63fc|rgb\(13, 99, 252\))$/i;
+  const GREY = /9e9e9e|158, 158, 158/i;
+  const WRONG = /ff4d4f|255, 77, 79/i;
+  it.each([
+    ['a blank', 1, 'blank-box', 0, 5, GREY],
+    ['a short answer', 2, 'short-answer-box', 0, 8, GREY],
+    ['a marked blank', 1, 'blank-box', 2, 5, WRONG],
+    ['a marked short answer', 2, 'short-answer-box', 2, 8, WRONG],
+  ])(
+    '%s: 2 wide in the primary colour only while it can be edited, the text kept in place',
+    (_name, index, testId, finishState, padding, restColor) => {
+      const vm = reading(paper(), { finishState });
+      show(vm, index);
+      const box = screen.getAllByTestId(testId)[0]!;
+      // The line's width and, beside it, where the text starts from the box's top and left edges.
+      const look = () => {
+        const line = parseFloat(box.style.border);
+        return [line, line + parseFloat(box.style.paddingTop), line + parseFloat(box.style.paddingLeft)];
+      };
+      const atRest = [1, 1 + padding, 1 + padding];
+      expect(box.style.outlineStyle).toBe('none');
+      expect(box.style.border).toMatch(restColor);
+      expect(look()).toEqual(atRest);
+      fireEvent.focus(box);
+      if (finishState === 0) {
+        expect(box.style.border).toMatch(BLUE_LINE);
+        expect(look()).toEqual([2, 1 + padding, 1 + padding]);
+      } else {
+        expect(box.style.border).toMatch(restColor);
+        expect(look()).toEqual(atRest);
+      }
+      fireEvent.blur(box);
+      expect(box.style.border).toMatch(restColor);
+      expect(look()).toEqual(atRest);
+    },
+  );
+});
+
 describe('short answer', () => {
   it.each([
     ['the last item has an entry', true, 'Explanation: second'],

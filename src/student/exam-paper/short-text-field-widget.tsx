@@ -11,6 +11,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import type { ShortTextFieldWidgetSpec } from '@/student/kit/dse';
 import { isBoxLocked, MarkIcon } from './blank-filling-widget';
 import { useBoxFocus, useBoxSave } from './box-save';
+import { outlinedBox } from './outlined-box';
 import { resultMarkOf } from './exam-widget-rules';
 import {
   CorrectAnswerCard,
@@ -87,6 +88,7 @@ function ShortAnswerArea({
   onBlur: (value: string) => void;
 }) {
   const { ref, byContent } = useGrowingBox(value, fontSize, width);
+  const [focused, setFocused] = useState(false);
   return (
     <textarea
       ref={ref}
@@ -103,8 +105,14 @@ function ShortAnswerArea({
       enterKeyHint="done"
       onClick={() => locked && DialogUtil.showToast(S.current.toast_part_finished)}
       onChange={(e) => onChange(e.target.value)}
-      onFocus={(e) => onFocus(e.target.value)}
-      onBlur={(e) => onBlur(e.target.value)}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus(e.target.value);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur(e.target.value);
+      }}
       style={{
         width: '100%',
         // The box is at least 80 high with its padding, and the field at least two lines.
@@ -113,12 +121,10 @@ function ShortAnswerArea({
         overflowY: 'hidden',
         display: 'block',
         boxSizing: 'border-box',
-        padding: 8,
-        paddingRight,
+        ...outlinedBox({ typing: focused && !locked, color: border, padding: [8, paddingRight, 8, 8] }),
         fontSize,
         fontWeight: 700,
         resize: 'none',
-        border: `1px solid ${border}`,
         borderRadius: 4,
         background: '#fff',
         color: '#212121',

@@ -140,8 +140,6 @@ export function BallScoreWidget({
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-start',
-        paddingTop: 12,
-        boxSizing: 'border-box',
         marginBottom: bottomMargin ? GlobalSize.size1416 : 0,
       }}
     >
