@@ -257,10 +257,9 @@ describe('handing in the whole part', () => {
     },
   );
 
-  it('a refused hand-in of a quiz says so and changes nothing, so the student can hand in again', async () => {
+  it('a refused hand-in of a quiz changes nothing and keeps the recording, so the student can hand in again', async () => {
     speakingSwitches.refuseSubmit = 1;
     const { m, onExit, onSubmitted, refreshed, task, vm } = await recogniseLast(TaskMode.test);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('The task could not be handed in');
     const progress = serviceLocator
       .get(StudyData)
       .dseProgressMap.get(SPEAKING_HOMEWORK)!
@@ -295,10 +294,14 @@ describe('handing in the whole part', () => {
     expect(serviceLocator.get(TaskModel).getTask(SPEAKING_HOMEWORK)!.finishState).toBe(11);
   });
 
-  it('a refusal without a message shows the busy text', async () => {
+  it.each<[string, string | null]>([
+    ['with', 'The task could not be handed in'],
+    ['without', null],
+  ])('a quiz hand-in refused %s a message toasts nothing: the kept note alone tells the student', async (_n, refusal) => {
     speakingSwitches.refuseSubmit = 1;
-    speakingSwitches.submitRefusal = null;
-    await recogniseLast(TaskMode.test);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('Evaluation service is busy. Please try again later.');
+    speakingSwitches.submitRefusal = refusal;
+    const { m } = await recogniseLast(TaskMode.test);
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(m.handInKept).toBe(true);
   });
 });

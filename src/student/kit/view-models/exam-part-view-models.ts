@@ -1,11 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { serverMessageOf } from '@/core/http/error-toast-message';
-import { isSuccessReply, type Reply } from '@/core/http/reply';
+import { isSuccessReply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
-import { S } from '@/l10n/s';
 import { ReadAloudContentModel, type ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import type { DseSpeakingContent, SpeakingAnswerResult } from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
@@ -120,8 +118,9 @@ export class SpeakingVModel {
 
   /**
    * Hands in the whole part once every topic is answered: the answered topics, then in test mode
-   * the task itself. A refusal of either is shown and gives false before anything is marked
-   * handed in, so the student can try again; true when the back end took the part.
+   * the task itself. A refusal of either gives false before anything is marked handed in, so the
+   * student can try again (the recorder keeps the recording and says so); true when the back end
+   * took the part.
    */
   async submitSpeaking(contentIds: readonly number[]): Promise<boolean> {
     try {
@@ -137,10 +136,7 @@ export class SpeakingVModel {
       if (tasks?.getTaskData()?.taskMode === TaskMode.test) {
         const handIn = await submitTask(id);
         // A quiz the service did not take is not shown as handed in: the student can try again.
-        if (!isSuccessReply(handIn)) {
-          showRefusal(handIn);
-          return false;
-        }
+        if (!isSuccessReply(handIn)) return false;
       }
       const study = speakingStudy();
       await study?.updateSpeakingProgress(this.category, id, { submit: true });
@@ -158,18 +154,6 @@ export class SpeakingVModel {
       return false;
     }
   }
-}
-
-/**
- * Tells the student why the quiz's hand-in was refused: the server's message, or the busy text. An errCode
- * 500 was already shown by the client with its message; an empty reply by the transport hooks.
- */
-function showRefusal(reply: Reply): void {
-  const body = reply.data;
-  if (!isJsonObject(body)) return;
-  const message = serverMessageOf(body);
-  if (numberOf(body.errCode) === 500 && message !== null) return;
-  DialogUtil.showToast(message ?? S.current.serverError);
 }
 
 /** The cue sounds played around a reading-aloud recording. */
