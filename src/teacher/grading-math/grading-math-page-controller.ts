@@ -101,8 +101,8 @@ const sharedRepository = new GradingMathTaskRepository();
  * teacher's edits of scores, marking states, blank scores, steps and comments, the running totals
  * in the shared roster controller, and the marking sent back. There is no server draft and no
  * auto-save: every edit is kept on the device at once instead (`math-marking-work.ts`), until
- * Submit succeeds or the teacher chooses not to save, so a reload or a failed submit loses nothing;
- * a reopened paper shows the kept marking with a notice.
+ * Submit succeeds or the teacher chooses not to save, so a reload or a failed submit loses nothing:
+ * a reopened paper shows the kept marking.
  *
  * Replies are tied to the paper they were asked for: a paper load overtaken by a newer one, and a
  * reload after a submit that lands once the teacher has moved on or edited again, are dropped.
