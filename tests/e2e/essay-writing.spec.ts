@@ -494,6 +494,10 @@ test('portrait: the editor keeps no margin of its own, the strip lists its pages
   await expect(area).toBeVisible(HAND_OVER);
   for (const side of ['top', 'right', 'bottom', 'left'])
     await expect(area).toHaveCSS(`padding-${side}`, '0px');
+  // The editor lies on the page itself, in no box of its own.
+  const editor = area.locator(':scope > *').first();
+  await expect(editor).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(editor).toHaveCSS('border-top-left-radius', '0px');
 
   const toggle = page.getByTestId('essay-edit-attachments');
   await expect(toggle.locator('img')).toHaveCSS('transition-timing-function', 'linear');

@@ -141,14 +141,15 @@ describe('leaving the editor: the draft as the editor holds it against the draft
       false,
     ],
     [
-      'saved, then a picture recognised',
+      // A save makes both drafts hold the live list: a key added after it changes neither's count.
+      'saved, then a page uploaded whose text never came',
       true,
       async (c) => {
         await c.saveData();
-        // What a finished recognition batch does with the keys it uploaded.
+        // What a recognition batch does with the keys it uploaded.
         runInAction(() => c.ossKeys.push('essay/k3.jpg'));
       },
-      false,
+      true,
     ],
     ['no draft anywhere, nothing typed', false, () => undefined, true],
     ['no draft anywhere, a letter typed', false, (c) => c.editorController.insertText(0, 'x'), false],

@@ -792,6 +792,18 @@ describe('leaving with "Discard"', () => {
     expect(deviceCopy()).toMatchObject({ pending: false, value: { html: 'Theirs', ossKeys: ['k1'] } });
     expect(back.attempts).toBe(0);
   });
+
+  it('after a save, goes back to the keys as saved, not to the pages added since', async () => {
+    backEnd({ content: 'Theirs', ossKey: 'k1', url: 'https://img.example/1.jpg' });
+    const { c } = control();
+    await c.readFromDb();
+    await c.saveData();
+    runInAction(() => c.ossKeys.push('k2'));
+    c.discardChanges();
+    c.dispose();
+    await settle();
+    expect(deviceCopy()?.value.ossKeys).toEqual(['k1']);
+  });
 });
 
 describe('after the submission', () => {

@@ -132,6 +132,8 @@ export class EssayControl extends RecognizeEssayProvider {
   submittedDelta: Op[] | null = null;
   currentDraft = new EssayDraftModel();
   savedDraft = new EssayDraftModel();
+  /** The keys as last read or saved, apart from the lists the drafts share with `ossKeys`. */
+  private savedKeys: string[] = [];
   practiceCategory: PracticeCategory = PracticeCategory.essay;
   readonly draft: DraftSaveState;
   /**
@@ -358,6 +360,7 @@ export class EssayControl extends RecognizeEssayProvider {
 
   private showDeviceDraft(device: EssayDraftWork, pending: boolean): void {
     this.savedDraft = new EssayDraftModel(this.currentDraft.id, device.html, [...device.ossKeys]);
+    this.savedKeys = [...device.ossKeys];
     this.currentDraft = new EssayDraftModel(this.currentDraft.id, device.html, [...device.ossKeys]);
     this.savedPending = pending;
     runInAction(() => this.ossKeys.splice(0, this.ossKeys.length, ...device.ossKeys));
@@ -371,6 +374,7 @@ export class EssayControl extends RecognizeEssayProvider {
       if (url !== '') this.addItem(url, server.keys[i] ?? null, true);
     });
     this.savedDraft = new EssayDraftModel(this.currentDraft.id, server.html, [...this.ossKeys]);
+    this.savedKeys = [...this.ossKeys];
     this.currentDraft.draftText = server.html;
     this.currentDraft.draftImageUrls = this.ossKeys;
     this.savedPending = false;
@@ -446,7 +450,7 @@ export class EssayControl extends RecognizeEssayProvider {
   discardChanges(): void {
     const kept: EssayDraftWork = {
       html: this.savedDraft.draftText,
-      ossKeys: [...this.savedDraft.draftImageUrls],
+      ossKeys: [...this.savedKeys],
     };
     this.lastPut = JSON.stringify(kept);
     this.drafts.put(this.workId, kept, { pending: this.savedPending });
@@ -477,8 +481,9 @@ export class EssayControl extends RecognizeEssayProvider {
       marixLog.e('saveData', errorText(error));
       return { ok: false, message: null };
     }
-    // The draft as saved keeps its own list, so that "Discard" goes back to these very images.
-    this.savedDraft.draftImageUrls = [...work.ossKeys];
+    // Both drafts hold the live list after a save; "Discard" goes back to the keys as saved.
+    this.savedDraft.draftImageUrls = this.ossKeys;
+    this.savedKeys = [...work.ossKeys];
     this.savedDraft.draftText = work.html;
     this.currentDraft.draftImageUrls = this.ossKeys;
     this.currentDraft.draftText = work.html;

@@ -360,7 +360,8 @@ const EssayEditorArea = observer(function EssayEditorArea({
       control.isMerging ? (
         <ChOcrLoadingSection headerText={control.streamText} />
       ) : control.isRecognizing && (control.streamText !== '' || control.mircoText !== '') ? (
-        <div style={{ flex: 1, display: 'flex', background: '#fff', borderRadius: 8, padding: 12 }}>
+        // On the page as it is; in portrait the text keeps off the screen's sides.
+        <div style={{ flex: 1, display: 'flex', padding: landscape ? 0 : '0 12px' }}>
           <RecognitionTextArea provider={control} typedOutAllGrey />
         </div>
       ) : (
@@ -370,7 +371,7 @@ const EssayEditorArea = observer(function EssayEditorArea({
           scrollController={control.editorScrollController}
           aria-label={S.current.essayWriting}
           selectButton
-          style={{ flex: 1, background: '#fff', borderRadius: 8 }}
+          style={{ flex: 1 }}
           textStyle={control.editorTextStyle}
         />
       )}
