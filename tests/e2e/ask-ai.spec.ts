@@ -159,15 +159,20 @@ test('the question field grows with its wrapped lines up to twelve; a tap on the
   await expect(input).toBeFocused();
 });
 
-test('a recommendation for a group: reading and quick questions reach the task editor', async ({ page }) => {
-  const faults = watchConsoleFaults(page);
+/** The task kinds offered for group 3A, opened from its card's more menu. */
+async function openKinds(page: Page) {
   await logInAsDemoTeacher(page);
   await page.getByTestId('main-item-groups').first().click();
   const card = page.getByTestId('main-tab-3').getByTestId('group-card').filter({ hasText: '3A' }).first();
   await card.getByTestId('group-more').click();
   await page.getByTestId('group-more-sheet').getByTestId('group-ai-tasks').click();
   await expect(page).toHaveURL(/#\/ai-recommend-task-page$/, HAND_OVER);
-  const kinds = top(page).getByTestId('ai-rec-task-page');
+  return top(page).getByTestId('ai-rec-task-page');
+}
+
+test('a recommendation for a group: reading and quick questions reach the task editor', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  const kinds = await openKinds(page);
   await expect(top(page).getByTestId('qm-scaffold-title')).toHaveText('Select Task Type');
   await expect(top(page).getByTestId('qm-general-button')).toHaveAttribute('data-enabled', 'false');
   await expectAccessible(page);
@@ -204,6 +209,49 @@ test('a recommendation for a group: reading and quick questions reach the task e
   await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
   await expect(top(page).getByTestId('create-task-tab-title')).toHaveText(['Quick Questions Part', 'Reading Part'], HAND_OVER);
   faults.expectNone();
+});
+
+test('a chosen kind: its title 4 after the icon, then "Details" and its arrow; the menus: 16 corners and the bottom inset once', async ({
+  page,
+}) => {
+  const inset = 30;
+  const kinds = await openKinds(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset, bottomMax: inset } });
+  const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+  /** The open sheet's corner and the space between the bottom of `last` and the sheet's bottom edge. */
+  const sheetLook = (last: string) =>
+    page.getByTestId('sheet').evaluate((sheet, id) => {
+      const lasts = sheet.querySelectorAll(id);
+      const under = sheet.getBoundingClientRect().bottom - lasts[lasts.length - 1]!.getBoundingClientRect().bottom;
+      return { corner: parseFloat(getComputedStyle(sheet).borderTopLeftRadius), under };
+    }, last);
+
+  await kinds.getByTestId('ai-rec-kind-Speaking').click();
+  const speaking = page.getByTestId('ai-rec-speaking-menu');
+  await expect(speaking).toBeVisible();
+  const speakingLook = await sheetLook('[aria-pressed]');
+  await speaking.getByTestId('speaking-sheet-top-cancel').click();
+  await expect(speaking).toHaveCount(0);
+
+  await kinds.getByTestId('ai-rec-kind-Reading').click();
+  const reading = page.getByTestId('ai-rec-reading-menu');
+  await expect(reading).toBeVisible();
+  const readingLook = await sheetLook('[data-testid="ai-rec-format"]');
+  await reading.getByRole('button', { name: 'More Multiple Choice' }).click();
+  await reading.getByText('Confirm').click();
+  await expect(reading).toHaveCount(0);
+
+  const row = await kinds.getByTestId('ai-rec-kind-Reading').evaluate((card) => {
+    const [icon, title, details, arrow] = [...card.firstElementChild!.children].map((e) => e.getBoundingClientRect());
+    return { afterIcon: title!.left - icon!.right, afterTitle: details!.left - title!.right, afterDetails: arrow!.left - details!.right };
+  });
+  const round = (n: number) => Math.round(n * 10) / 10;
+  expect({
+    row: [row.afterIcon / unit, row.afterTitle, row.afterDetails].map(round),
+    speaking: [speakingLook.corner / unit, (speakingLook.under - inset) / unit].map(round),
+    reading: [readingLook.corner / unit, (readingLook.under - inset) / unit].map(round),
+  }).toEqual({ row: [4, 0, 0], speaking: [16, 40], reading: [16, 16] });
 });
 
 test('the group choice shares each row among as many cards as fit at most 380 wide, with 18 between them', async ({ page }) => {

@@ -6,7 +6,7 @@ import { CreateTaskType } from '@/models/teacher/create-task-model';
 import { AiRecTaskSelectModel } from '@/models/teacher/recommendation';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
-import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { showSheet, type ShowSheetOptions } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
 import * as ImagesTeacherAiRecommendPage from '@/ui/assets/catalogue/images-teacher-ai-recommend-page';
 import { AiRecTaskPageController } from './ai-rec-task-page-controller';
@@ -23,12 +23,18 @@ const KINDS = new Map([
   [CreateTaskType.speaking, { icon: ImagesTeacherAiRecommendPage.aiRecSpeaking, title: 'Speaking', note: () => S.current.ty_ai_speaking_questions_note }],
 ]);
 
-const SHEET = {
+/**
+ * The menus' sheet, sized to its menu. Its corners are in the scaled unit, so they are read when a
+ * sheet opens; each menu keeps the system's bottom inset below its own content, so the sheet adds none.
+ */
+const sheetOptions = (): ShowSheetOptions => ({
   scrollControlled: true,
   isDismissible: true,
   bodyColor: 0xfff5f6fb,
   bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-};
+  borderRadius: { topLeft: px(16), topRight: px(16), bottomRight: 0, bottomLeft: 0 },
+  bottomInset: false,
+});
 
 function _showReadingSheet(c: AiRecTaskPageController, type: CreateTaskType): void {
   const chosen = c.selectedTasks.find((t) => t.type === type);
@@ -47,7 +53,7 @@ function _showReadingSheet(c: AiRecTaskPageController, type: CreateTaskType): vo
       />
     ),
     Number.POSITIVE_INFINITY,
-    SHEET,
+    sheetOptions(),
   );
 }
 
@@ -66,7 +72,7 @@ function _showSpeakingSheet(c: AiRecTaskPageController): void {
       />
     ),
     Number.POSITIVE_INFINITY,
-    SHEET,
+    sheetOptions(),
   );
 }
 
@@ -89,9 +95,9 @@ const TaskItem = observer(function TaskItem({ c, type }: { c: AiRecTaskPageContr
       style={{ opacity: available ? 1 : 0.4, padding: `${px(15)}px ${px(12)}px ${px(14)}px`, marginTop: px(16) }}
       onClick={open}
     >
-      <div className={styles.row} style={{ gap: px(4) }}>
+      <div className={styles.row}>
         {kind.icon.svg({ width: px(24), height: px(24) })}
-        <span className={styles.title} style={{ fontSize: px(20) }}>
+        <span className={styles.title} style={{ fontSize: px(20), marginLeft: px(4) }}>
           {/* The kinds are named in English in every language. */}
           <span lang="en">{kind.title}</span>
           {chosen && <span className={styles.grey}>{` (${_difficultyTitle(chosen.difficulty)})`}</span>}
