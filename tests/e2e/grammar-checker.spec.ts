@@ -352,6 +352,12 @@ test('phone: the tip grows from the bottom over 250 ms and goes at once; the don
   expect((await edges()).bottoms).toBe(0);
   await expect.poll(async () => (await edges()).full).toBe(true);
   expect((await edges()).bottoms).toBe(0);
+  // Its first row: the bulb, 6, then the message, with the close button right after it.
+  const gaps = await panel.evaluate((el) => {
+    const [bulb, message, close] = [...el.firstElementChild!.children].map((e) => e.getBoundingClientRect());
+    return [message!.left - bulb!.right, close!.left - message!.right].map((d) => Math.round(d * 10) / 10);
+  });
+  expect(gaps).toEqual([6, 0]);
   await card.getByTestId('grammar-tip-close').click();
   await expect(panel).toHaveCount(0);
   await expect(tipBox).toHaveCSS('height', '0px');

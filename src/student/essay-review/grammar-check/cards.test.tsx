@@ -14,6 +14,13 @@ import { InputCard } from './input-card';
 import { StateCard } from './state-card';
 import { encouragementWords } from './card-rules';
 
+/** Debug lines as the logger prints them: the module's name in brackets, then the arguments. */
+const logged = vi.hoisted(() => [] as string[]);
+vi.mock('@/platform/log/logger', async (original) => ({
+  ...(await original<typeof import('@/platform/log/logger')>()),
+  devLog: (module: string, ...args: unknown[]) => logged.push([`[${module}]`, ...args].join(' ')),
+}));
+
 function result(
   i: number,
   { operation = OperationType.undo, errorType = 105, ai = 'went' } = {},
@@ -204,6 +211,20 @@ describe('the input card', () => {
     expect(pictureOf('grammar-tip-toggle')).toEqual(['images/student/tip_open.png']);
     expect(pictureOf('grammar-tip-close')).toEqual(['images/student/close_icon.png']);
     expect(screen.getByTestId('grammar-tip-close').textContent).toBe('');
+  });
+
+  it('the done key checks the answer; the card writes the typed text and the keyboard height after its own name', () => {
+    logged.length = 0;
+    const vm = viewModel([result(0), result(1)]);
+    render(<InputCard viewModel={vm} checkResult={vm.checkResultList[0]} isWide={false} />);
+    const field = screen.getByTestId('grammar-input-field');
+    fireEvent.change(field, { target: { value: 'gone ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(screen.getByTestId('grammar-state-card')).toBeTruthy();
+    expect(logged.filter((line) => line.startsWith('[InputCard]'))).toEqual([
+      '[InputCard] _viewModel.keyBoardHeight0',
+      '[InputCard] 用户点击了回车，输入内容为: gone ',
+    ]);
   });
 
   it('a blank answer is not checked', () => {

@@ -40,6 +40,8 @@ import { GrammarCardContainer, useGrammarPaneSize } from './grammar-layout-views
 import styles from './input-card.module.css';
 
 const PRIMARY = '#0D63FC';
+/** The card's own debug lines go out under this name. */
+const TAG = 'InputCard';
 
 export interface InputCardProps {
   viewModel: GrammarCheckViewModel;
@@ -91,7 +93,7 @@ function GrammarTipPanel({
         boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: GlobalSize.size68 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <AssetImage
           picture={ImagesStudentCheckIcon.grammarLightTip}
           width={GlobalSize.btnSize}
@@ -101,6 +103,7 @@ function GrammarTipPanel({
           style={{
             flex: 1,
             margin: 0,
+            marginLeft: GlobalSize.size68,
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
@@ -525,7 +528,7 @@ export const InputCard = observer(function InputCard({
     if (vm.keyBoardHeight === 0) {
       const inset = keyboardInset();
       vm.keyBoardHeight = landscape ? inset / 2 : inset;
-      devLog('_viewModel.keyBoardHeight', vm.keyBoardHeight);
+      devLog(TAG, `_viewModel.keyBoardHeight${vm.keyBoardHeight}`);
     }
     // The card leaves its input now: the lost focus that follows asks for no focus back.
     focus.inputMode = false;
@@ -567,7 +570,7 @@ export const InputCard = observer(function InputCard({
     const text = e.currentTarget.value;
     e.currentTarget.blur();
     checkFunc();
-    devLog('用户点击了回车，输入内容为: ', text);
+    devLog(TAG, `用户点击了回车，输入内容为: ${text}`);
   };
 
   const tapDelLine = () => {
