@@ -129,6 +129,7 @@ test('the player: a drawn position slider that pauses while held and plays on re
       strip: parseFloat(css('sample-paragraph-play').width),
       times: [parseFloat(css('sample-position').width), parseFloat(css('sample-duration').width)].map((w) => Math.round(w / unit)),
       box: [box.getBoundingClientRect().height - (body - 120), (box.lastElementChild as HTMLElement).offsetHeight - body * 0.4].map((d) => Math.abs(Math.round(d))),
+      speedCorner: css('sample-speed').borderTopLeftRadius,
     };
   });
   expect(look).toEqual({
@@ -138,8 +139,30 @@ test('the player: a drawn position slider that pauses while held and plays on re
     strip: 20,
     times: info.project.name === 'tablet' ? [60, 60] : [36, 36],
     box: [0, 0],
+    speedCorner: '0px',
   });
   await expect(slider.locator('input')).toHaveCount(0);
+
+  // Each strip is as tall as its paragraph's text less 20, with its sign 3 down (scaled to the
+  // screen's height; 7 on a tablet), and a tap on the sign lands on the strip.
+  const strips = () =>
+    sample.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-testid="sample-paragraph"]')].map((row) => {
+        const strip = row.querySelector('[data-testid="sample-paragraph-play"]')!;
+        const [s, sign, text] = [strip, strip.firstElementChild!, strip.nextElementSibling!.firstElementChild!].map((e) =>
+          e.getBoundingClientRect(),
+        );
+        const hit = document.elementFromPoint(sign!.left + sign!.width / 2, sign!.top + sign!.height / 2);
+        return {
+          height: Math.round(s!.height - Math.max(text!.height - 20, 0)),
+          signTop: Math.round((sign!.top - s!.top) * 10) / 10,
+          signHit: strip.contains(hit),
+        };
+      }),
+    );
+  const height = page.viewportSize()!.height;
+  const signTop = info.project.name === 'tablet' ? 7 : Math.round(((3 * height) / 812) * 10) / 10;
+  await expect.poll(strips).toEqual(Array(3).fill({ height: 0, signTop, signHit: true }));
 
   // Held, the slider pauses at the chosen place; let go, it plays from there.
   const area = (await slider.boundingBox())!;

@@ -185,6 +185,11 @@ const ParagraphRow = observer(function ParagraphRow({
   const text = controller.paragraphs[index] ?? '';
   const highlight = current && controller.practiceCategory !== PracticeCategory.chineseWriting;
   const playingHere = controller.playing && current;
+  // The strip is as tall as the paragraph's text less 20: the markdown's own box, which leaves out
+  // the space after its last block.
+  const markdown = useRef<HTMLElement | null>(null);
+  const textHeight = useElementSize(markdown).height;
+  const signTop = isTablet() ? 7 : screenAdapter.h(3);
   return (
     <div
       data-testid="sample-paragraph"
@@ -204,7 +209,8 @@ const ParagraphRow = observer(function ParagraphRow({
             background: 'transparent',
             padding: 0,
             cursor: 'pointer',
-            alignSelf: 'stretch',
+            height: Math.max(textHeight - 20, 0),
+            alignSelf: 'flex-start',
             display: 'flex',
             justifyContent: 'center',
           }}
@@ -215,7 +221,7 @@ const ParagraphRow = observer(function ParagraphRow({
               alt=""
               width={20}
               height={20}
-              style={{ marginTop: isTablet() ? 7 : 3 }}
+              style={{ marginTop: signTop }}
             />
           ) : (
             <svg
@@ -224,7 +230,7 @@ const ParagraphRow = observer(function ParagraphRow({
               height={20}
               viewBox="0 0 20 20"
               aria-hidden="true"
-              style={{ marginTop: isTablet() ? 7 : 3 }}
+              style={{ marginTop: signTop }}
             >
               <circle cx="10" cy="10" r="8" fill="none" stroke="#D8D8D8" strokeWidth="2" />
               <path d="M10 2 A8 8 0 0 1 18 10" fill="none" stroke="#9E9E9E" strokeWidth="2">
@@ -241,7 +247,13 @@ const ParagraphRow = observer(function ParagraphRow({
           )}
         </button>
       )}
-      <div style={{ flex: 1, minWidth: 0 }} data-highlighted={highlight}>
+      <div
+        style={{ flex: 1, minWidth: 0 }}
+        data-highlighted={highlight}
+        ref={(el) => {
+          markdown.current = el?.firstElementChild instanceof HTMLElement ? el.firstElementChild : null;
+        }}
+      >
         <CommentMarkdown text={text} sheet={paragraphSheet(highlight, current)} />
       </div>
     </div>
@@ -390,7 +402,6 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
             width: tablet ? 50 : 36,
             height: tablet ? 32 : 24,
             border: `1px solid ${MyColor.sliderGreyColor}`,
-            borderRadius: 4,
             background: 'transparent',
             cursor: 'pointer',
             padding: 0,
