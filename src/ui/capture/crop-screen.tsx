@@ -207,7 +207,7 @@ function FramedPage({
       ref={viewRef}
       data-testid="crop-view"
       data-zoom={zoom.scale}
-      style={{ position: 'absolute', inset: 16, touchAction: 'none' }}
+      style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       onPointerDown={(e) => {
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -254,20 +254,35 @@ function FramedPage({
         >
           {(['nw', 'ne', 'sw', 'se'] as Corner[]).map((c) => (
             <span
-              key={c}
-              data-testid={`crop-corner-${c}`}
-              onPointerDown={onCornerDown(c)}
+              key={`mark-${c}`}
+              aria-hidden
               style={{
                 position: 'absolute',
                 width: 30,
                 height: 30,
-                touchAction: 'none',
-                cursor: 'nwse-resize',
+                pointerEvents: 'none',
                 [c.includes('n') ? 'top' : 'bottom']: -5,
                 [c.includes('w') ? 'left' : 'right']: -5,
                 borderColor: PRIMARY,
                 borderStyle: 'solid',
                 borderWidth: `${c.includes('n') ? 5 : 0}px ${c.includes('e') ? 5 : 0}px ${c.includes('s') ? 5 : 0}px ${c.includes('w') ? 5 : 0}px`,
+              }}
+            />
+          ))}
+          {/* Each corner is taken by a square of the edges' touch width about its point. */}
+          {(['nw', 'ne', 'sw', 'se'] as Corner[]).map((c) => (
+            <span
+              key={c}
+              data-testid={`crop-corner-${c}`}
+              onPointerDown={onCornerDown(c)}
+              style={{
+                position: 'absolute',
+                width: EDGE_TOUCH,
+                height: EDGE_TOUCH,
+                touchAction: 'none',
+                cursor: 'nwse-resize',
+                [c.includes('n') ? 'top' : 'bottom']: -EDGE_TOUCH / 2,
+                [c.includes('w') ? 'left' : 'right']: -EDGE_TOUCH / 2,
               }}
             />
           ))}

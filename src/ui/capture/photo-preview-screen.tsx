@@ -167,7 +167,6 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            padding: 12,
           }}
         >
           {tablet && (
